@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from "vitest";
+import { Bloc, droppable, restartable, sequential, type Transformer } from "./bloc";
+
+class Ev {
+  constructor(readonly n: number) {}
+}
+class Other {}
+
+class Counter extends Bloc<Ev | Other, { n: number }> {
+  log: string[] = [];
+  constructor(transformer: Transformer = "concurrent", equality = false, delay = 0) {
+    super({ n: 0 }, { equality });
+    this.on(
+      Ev,
+      async (e, emit) => {
+        this.log.push(`start ${e.n}`);
+        if (delay) await new Promise((r) => setTimeout(r, delay * (4 - e.n)));
+        emit({ n: e.n });
+        this.log.push(`end ${e.n}`);
+      },
+      transformer,
+    );
+  }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 50));
+
+describe("Bloc", () => {
+  it.each([
+    [false, [1, 1]],
+    [true, [1]],
+  ] as const)("value equality %s delivers %j", async (equality, expected) => {
+    const b = new Counter("concurrent", equality);
+    const seen: number[] = [];
+    b.subscribe((s) => seen.push(s.n));
+    b.add(new Ev(1));
+    b.add(new Ev(1));
+    await flush();
+    expect(seen).toEqual(expected);
+  });
+
+  it.each([
+    ["concurrent", ["start 1", "start 2", "start 3"], [3, 2, 1]],
+    ["sequential", ["start 1"], [1, 2, 3]],
+    ["droppable", ["start 1"], [1]],
+    ["restartable", ["start 1", "start 2", "start 3"], [3]],
+  ] as const)("%s handlers", async (transformer, started, emitted) => {
+    const b = new Counter(transformer, false, 5);
+    const seen: number[] = [];
+    b.subscribe((s) => seen.push(s.n));
+    b.add(new Ev(1));
+    b.add(new Ev(2));
+    b.add(new Ev(3));
+    expect(b.log).toEqual(started);
+    await new Promise((r) => setTimeout(r, 80));
+    expect(seen).toEqual(emitted);
+  });
+
+  it("handles an add made by a listener after the current delivery reached every listener", () => {
+    class B extends Bloc<Ev, number> {
+      constructor() {
+        super(0);
+        this.on(Ev, (e, emit) => emit(e.n));
+      }
+    }
+    const b = new B();
+    const order: string[] = [];
+    b.subscribe((s) => {
+      order.push(`first ${s}`);
+      if (s === 1) b.add(new Ev(2));
+    });
+    b.subscribe((s) => order.push(`second ${s}`));
+    b.add(new Ev(1));
+    expect(order).toEqual(["first 1", "second 1", "first 2", "second 2"]);
+  });
+
+  it("stops delivering, aborts running handlers and drops events after close", async () => {
+    let signal: AbortSignal | undefined;
+    class B extends Bloc<Ev, number> {
+      constructor() {
+        super(0);
+        this.on(Ev, async (e, emit) => {
+          signal = emit.signal;
+          await new Promise((r) => setTimeout(r, 10));
+          emit(e.n);
+        });
+      }
+    }
+    const b = new B();
+    const seen = vi.fn();
+    b.subscribe(seen);
+    b.add(new Ev(1));
+    await b.close();
+    b.add(new Ev(2));
+    await flush();
+    expect(seen).not.toHaveBeenCalled();
+    expect(signal?.aborted).toBe(true);
+    expect(b.isClosed).toBe(true);
+  });
+
+  it("reports handler errors and events without a handler to the observer", async () => {
+    const onError = vi.fn();
+    Bloc.observer = { onError };
+    class B extends Bloc<Ev | Other, number> {
+      constructor() {
+        super(0);
+        this.on(Ev, async () => {
+          throw new Error("boom");
+        }, sequential);
+      }
+    }
+    const b = new B();
+    b.add(new Ev(1));
+    b.add(new Other());
+    await flush();
+    expect(onError.mock.calls.map((c) => (c[1] as Error).message)).toEqual([
+      "B: no handler for Other",
+      "boom",
+    ]);
+    Bloc.observer = {};
+  });
+
+  it("refuses a second handler for one event class", () => {
+    class B extends Bloc<Ev, number> {
+      constructor() {
+        super(0);
+        this.on(Ev, () => {}, droppable);
+        this.on(Ev, () => {}, restartable);
+      }
+    }
+    expect(() => new B()).toThrow(/already registered/);
+  });
+});

@@ -1,0 +1,275 @@
+// The event/state core every business-logic component is built on.
+// Events go in through `add`, states come out through `subscribe`.
+
+export type Listener<S> = (state: S) => void;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type EventClass<E> = abstract new (...args: any[]) => E;
+
+export interface Emitter<S> {
+  (state: S): void;
+  /** True once the handler finished, was cancelled or the component closed. */
+  readonly isDone: boolean;
+  /** Aborted when a restartable handler is replaced or the component closes. */
+  readonly signal: AbortSignal;
+}
+
+export type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
+
+/** How a handler treats events that arrive while an earlier one of its kind still runs. */
+export type Transformer = "concurrent" | "sequential" | "droppable" | "restartable";
+
+export const concurrent: Transformer = "concurrent";
+export const sequential: Transformer = "sequential";
+export const droppable: Transformer = "droppable";
+export const restartable: Transformer = "restartable";
+
+export interface BlocOptions<S> {
+  /**
+   * Value equality: a state equal to the current one is not delivered again.
+   * `true` uses structural equality; a function decides itself. Off by default.
+   */
+  equality?: boolean | ((a: S, b: S) => boolean);
+}
+
+export interface BlocObserver {
+  onError?(bloc: Bloc<unknown, unknown>, error: unknown): void;
+  onChange?(bloc: Bloc<unknown, unknown>, previous: unknown, next: unknown): void;
+}
+
+interface Registration<E, S> {
+  type: EventClass<E>;
+  handler: Handler<E, S>;
+  transformer: Transformer;
+  running: Set<Run<S>>;
+  queue: E[];
+}
+
+interface Run<S> {
+  emitter: Emitter<S>;
+  finish(): void;
+  controller: AbortController;
+}
+
+export function structuralEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (Array.isArray(a)) {
+    const bb = b as unknown[];
+    return a.length === bb.length && a.every((v, i) => structuralEqual(v, bb[i]));
+  }
+  if (a instanceof Map && b instanceof Map) {
+    if (a.size !== b.size) return false;
+    for (const [k, v] of a) if (!b.has(k) || !structuralEqual(v, b.get(k))) return false;
+    return true;
+  }
+  if (a instanceof Set && b instanceof Set) {
+    if (a.size !== b.size) return false;
+    for (const v of a) if (!b.has(v)) return false;
+    return true;
+  }
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  return ka.every((k) => structuralEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+export class Bloc<Event, State> {
+  static observer: BlocObserver = {};
+
+  private _state: State;
+  private readonly listeners = new Set<Listener<State>>();
+  private readonly registrations: Registration<Event, State>[] = [];
+  private readonly equals: ((a: State, b: State) => boolean) | null;
+  private closed = false;
+  // Work queued while states are being delivered, so that an `add` made from a listener
+  // or a handler runs only after every state emitted so far has reached every listener.
+  private readonly pending: (() => void)[] = [];
+  private depth = 0;
+
+  constructor(initialState: State, options: BlocOptions<State> = {}) {
+    this._state = initialState;
+    const eq = options.equality;
+    this.equals = eq === true ? structuralEqual : typeof eq === "function" ? eq : null;
+  }
+
+  get state(): State {
+    return this._state;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Registers the handler for one event class (and its subclasses). One handler per class. */
+  protected on<E extends Event>(
+    type: EventClass<E>,
+    handler: Handler<E, State>,
+    transformer: Transformer = concurrent,
+  ): void {
+    if (this.registrations.some((r) => r.type === type)) {
+      throw new Error(`${this.constructor.name}: a handler for ${type.name} is already registered`);
+    }
+    this.registrations.push({
+      type: type as EventClass<Event>,
+      handler: handler as Handler<Event, State>,
+      transformer,
+      running: new Set(),
+      queue: [],
+    });
+  }
+
+  /** Subscribes to state changes; returns the unsubscribe function. */
+  subscribe(listener: Listener<State>): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  add(event: Event): void {
+    if (this.closed) return; // a late event from an unmounted page is dropped
+    this.schedule(() => this.dispatch(event));
+  }
+
+  /** Emits a state outside any handler (used by subclasses for direct updates). */
+  protected emit(state: State): void {
+    this.setState(state);
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    for (const r of this.registrations) {
+      r.queue.length = 0;
+      for (const run of [...r.running]) run.finish();
+    }
+    this.listeners.clear();
+  }
+
+  protected onError(error: unknown): void {
+    Bloc.observer.onError?.(this as Bloc<unknown, unknown>, error);
+  }
+
+  private schedule(work: () => void): void {
+    if (this.depth > 0) {
+      this.pending.push(work);
+      return;
+    }
+    this.depth++;
+    try {
+      work();
+      while (this.pending.length > 0) this.pending.shift()!();
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private setState(state: State): void {
+    if (this.closed) return;
+    if (this.equals && this.equals(this._state, state)) return;
+    const previous = this._state;
+    this._state = state;
+    Bloc.observer.onChange?.(this as Bloc<unknown, unknown>, previous, state);
+    const deliver = () => {
+      for (const l of [...this.listeners]) {
+        try {
+          l(state);
+        } catch (e) {
+          this.onError(e);
+        }
+      }
+    };
+    if (this.depth > 0) {
+      // Deliver now, but keep further adds queued behind the delivery.
+      this.depth++;
+      try {
+        deliver();
+      } finally {
+        this.depth--;
+      }
+    } else {
+      this.schedule(deliver);
+    }
+  }
+
+  private dispatch(event: Event): void {
+    const reg = this.registrations.find((r) => event instanceof r.type);
+    if (!reg) {
+      this.onError(new Error(`${this.constructor.name}: no handler for ${describe(event)}`));
+      return;
+    }
+    switch (reg.transformer) {
+      case "droppable":
+        if (reg.running.size > 0) return;
+        break;
+      case "sequential":
+        if (reg.running.size > 0) {
+          reg.queue.push(event);
+          return;
+        }
+        break;
+      case "restartable":
+        for (const run of [...reg.running]) run.finish();
+        break;
+      case "concurrent":
+        break;
+    }
+    this.start(reg, event);
+  }
+
+  private start(reg: Registration<Event, State>, event: Event): void {
+    const controller = new AbortController();
+    let done = false;
+    const emitter = ((state: State) => {
+      if (done || this.closed) return;
+      this.setState(state);
+    }) as Emitter<State>;
+    Object.defineProperty(emitter, "isDone", { get: () => done || this.closed });
+    Object.defineProperty(emitter, "signal", { get: () => controller.signal });
+    const run: Run<State> = {
+      emitter,
+      controller,
+      finish: () => {
+        if (done) return;
+        done = true;
+        reg.running.delete(run);
+        controller.abort();
+      },
+    };
+    reg.running.add(run);
+    const next = () => {
+      run.finish();
+      if (reg.transformer === "sequential" && !this.closed) {
+        const queued = reg.queue.shift();
+        if (queued !== undefined) this.schedule(() => this.start(reg, queued));
+      }
+    };
+    let result: void | Promise<void>;
+    try {
+      result = reg.handler(event, emitter);
+    } catch (e) {
+      this.onError(e);
+      next();
+      return;
+    }
+    if (result && typeof (result as Promise<void>).then === "function") {
+      (result as Promise<void>).then(next, (e: unknown) => {
+        if (!controller.signal.aborted || !isAbort(e)) this.onError(e);
+        next();
+      });
+    } else {
+      next();
+    }
+  }
+}
+
+function isAbort(e: unknown): boolean {
+  return e instanceof DOMException ? e.name === "AbortError" : (e as { name?: string })?.name === "CanceledError";
+}
+
+function describe(event: unknown): string {
+  return (event as object)?.constructor?.name ?? String(event);
+}

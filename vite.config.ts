@@ -1,0 +1,20 @@
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+
+// `--mode demo` (npm start, the browser tests) answers the API from src/demo with MSW;
+// its worker script lives in demo-public/ so that a production build never ships it.
+export default defineConfig(({ mode }) => {
+  const demo = mode === "demo";
+  return {
+    plugins: [react()],
+    publicDir: demo ? "demo-public" : "public",
+    build: {
+      target: "es2022",
+      outDir: demo ? "dist-demo" : "dist",
+      sourcemap: false,
+      reportCompressedSize: true,
+    },
+    server: { port: 5173 },
+    preview: { port: 4173, strictPort: true },
+  };
+});
