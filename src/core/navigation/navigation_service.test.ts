@@ -1,0 +1,192 @@
+import { describe, expect, it, vi } from "vitest";
+import { NavigationService, joinPath, withQuery } from "./navigation_service";
+import { page, type PageLoader, type RouteNode } from "./route_types";
+
+const P: PageLoader = () => Promise.resolve({ default: () => null });
+const notFound: PageLoader = () => Promise.resolve({ default: () => null });
+
+function routes(): RouteNode[] {
+  return [
+    page("/", undefined, P),
+    page("/menu", "menu", P),
+    page("/cart_summary", "cart_summary", P, { transition: "fade" }),
+    {
+      kind: "shell",
+      shell: () => Promise.resolve({ default: () => null }),
+      branches: [
+        { navigator: "home", routes: [page("/home", "home", P, { children: [page("restaurant-list", "restaurant-list", P, { parent: "home" })] })] },
+        { navigator: "order_history", routes: [page("/order_history", "order_history", P)] },
+        { navigator: "feed", routes: [page("/feed", "feed", P)] },
+        { navigator: "account", routes: [page("/account_page", "account_page", P)] },
+      ],
+    },
+    page("/uk", "uk", undefined, {
+      redirect: (s) => (s.fullPath === "/uk" ? "/uk/login" : null),
+      children: [page("/login", "uk_login", P), page("/cart_summary", "uk_cart_summary", P)],
+    }),
+  ];
+}
+
+const make = (opts: Partial<ConstructorParameters<typeof NavigationService>[0]> = {}) =>
+  new NavigationService({ routes: routes(), notFound, history: "memory", ...opts });
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe("NavigationService", () => {
+  it("builds the shell's branch stack from a nested location and pops within it", () => {
+    const nav = make({ initialLocation: "/home/restaurant-list" });
+    expect(nav.currentLocation).toBe("/home/restaurant-list");
+    expect(nav.currentMatches().map((m) => [m.kind, m.children.map((c) => c.location)])).toEqual([
+      ["shell", ["/home", "/home/restaurant-list"]],
+    ]);
+    expect(nav.canPop()).toBe(true);
+    nav.pop();
+    expect(nav.currentLocation).toBe("/home");
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+  });
+
+  it("resolves a push with the value it is popped with; extras stay live objects", async () => {
+    const nav = make({ initialLocation: "/home" });
+    const extra = { live: true };
+    const result = nav.pushNamed<string>("menu", { extra });
+    expect(nav.currentState?.extra).toBe(extra);
+    expect(nav.current.root.length).toBe(2);
+    nav.pop("picked");
+    await expect(result).resolves.toBe("picked");
+    expect(nav.currentLocation).toBe("/home");
+  });
+
+  it("keeps each branch's stack across branch switches and resets a re-selected branch", () => {
+    const nav = make({ initialLocation: "/home" });
+    void nav.pushNamed("restaurant-list");
+    expect(nav.currentLocation).toBe("/home/restaurant-list");
+    nav.goBranch(1);
+    expect(nav.currentLocation).toBe("/order_history");
+    nav.goBranch(0);
+    expect(nav.currentLocation).toBe("/home/restaurant-list");
+    nav.goBranch(0);
+    expect(nav.currentLocation).toBe("/home");
+  });
+
+  it("keeps the shell under a pushed root page and restores it on pop", () => {
+    const nav = make({ initialLocation: "/home" });
+    nav.goBranch(2);
+    const shellKey = nav.current.root[0].key;
+    void nav.push("/cart_summary");
+    expect(nav.current.root.map((e) => e.kind)).toEqual(["shell", "page"]);
+    nav.pop();
+    expect(nav.current.root[0].key).toBe(shellKey);
+    expect(nav.currentLocation).toBe("/feed");
+  });
+
+  it("go keeps the shell's other branches", () => {
+    const nav = make({ initialLocation: "/home" });
+    void nav.pushNamed("restaurant-list");
+    nav.go("/account_page");
+    nav.goBranch(0);
+    expect(nav.currentLocation).toBe("/home/restaurant-list");
+  });
+
+  it.each([
+    ["/nowhere", "not found"],
+    ["/menu/extra", "not found"],
+    ["/MENU", "not found"],
+    ["/menu?x=1", "menu"],
+  ])("matches %s as %s", (location, expected) => {
+    const nav = make({ initialLocation: location });
+    const top = nav.topPage()!;
+    expect(top.loader === notFound ? "not found" : top.route.name).toBe(expected);
+  });
+
+  it("runs the root redirect and route redirects until they settle, carrying the extra", () => {
+    const seen: string[] = [];
+    const nav = make({
+      initialLocation: "/",
+      redirect: (s) => {
+        seen.push(s.fullPath);
+        if (s.fullPath === "/" || s.fullPath.startsWith("/uk")) return null;
+        return "/uk" + s.fullPath;
+      },
+    });
+    const extra = { a: 1 };
+    void nav.push("/cart_summary", { extra });
+    expect(nav.currentLocation).toBe("/uk/cart_summary");
+    expect(nav.currentState?.extra).toBe(extra);
+    nav.go("/uk");
+    expect(nav.currentLocation).toBe("/uk/login");
+    expect(seen).toContain("/cart_summary");
+  });
+
+  it("follows the browser's back and forward through snapshots", async () => {
+    const nav = make({ initialLocation: "/home" });
+    const result = nav.push("/menu", { extra: "x" });
+    await tick();
+    nav.historyGo(-1);
+    await tick();
+    expect(nav.currentLocation).toBe("/home");
+    await expect(result).resolves.toBeUndefined();
+    nav.historyGo(1);
+    await tick();
+    expect(nav.currentLocation).toBe("/menu");
+    expect(nav.currentState?.extra).toBe("x");
+  });
+
+  it("lets the top page's back handler refuse the browser's back", async () => {
+    const nav = make({ initialLocation: "/home" });
+    void nav.push("/menu");
+    await tick();
+    const handler = vi.fn(() => true);
+    nav.registerBackHandler(nav.topPage()!.key, handler);
+    nav.historyGo(-1);
+    await tick();
+    expect(handler).toHaveBeenCalledOnce();
+    expect(nav.currentLocation).toBe("/menu");
+  });
+
+  it("back goes to the page's handler, then pops, then the root fall-back", () => {
+    const onRootBack = vi.fn();
+    const nav = make({ initialLocation: "/home", onRootBack });
+    void nav.push("/menu");
+    nav.back();
+    expect(nav.currentLocation).toBe("/home");
+    nav.back();
+    expect(onRootBack).toHaveBeenCalledOnce();
+  });
+
+  it("tells observers about pushes and pops", () => {
+    const didPush = vi.fn();
+    const didPop = vi.fn();
+    const nav = make({ initialLocation: "/home", observers: [{ didPush, didPop }] });
+    void nav.pushNamed("menu");
+    nav.pop();
+    expect(didPush.mock.calls.map((c) => c[0].name)).toEqual(["home", "menu"]);
+    expect(didPop.mock.calls.map((c) => [c[0].name, c[1].name])).toEqual([["menu", "home"]]);
+  });
+
+  it("resolves names to paths and refuses unknown and duplicate names", () => {
+    const nav = make();
+    expect(nav.namedLocation("restaurant-list")).toBe("/home/restaurant-list");
+    expect(nav.namedLocation("uk_cart_summary", { a: "1 2" })).toBe("/uk/cart_summary?a=1+2");
+    expect(() => nav.namedLocation("nope")).toThrow(/No route named/);
+    expect(() => new NavigationService({ routes: [page("/a", "x", P), page("/b", "x", P)], notFound })).toThrow(
+      /Duplicate/,
+    );
+  });
+});
+
+describe("path helpers", () => {
+  it.each([
+    ["", "/menu", "/menu"],
+    ["/home", "restaurant-list", "/home/restaurant-list"],
+    ["/uk", "/cart_summary", "/uk/cart_summary"],
+    ["/uk", "/uk/x", "/uk/x"],
+    ["/uk/home", "restaurant-list", "/uk/home/restaurant-list"],
+  ])("joinPath(%s, %s)", (parent, path, expected) => {
+    expect(joinPath(parent, path)).toBe(expected);
+  });
+
+  it("encodes query values", () => {
+    expect(withQuery("/a?x=1", { y: "a&b", z: null })).toBe("/a?x=1&y=a%26b");
+  });
+});

@@ -1,0 +1,754 @@
+import { createBrowserRouter, createMemoryRouter, matchRoutes, type RouteObject } from "react-router";
+import type {
+  NavigatorId,
+  PageLoader,
+  PageRoute,
+  RouteNode,
+  RouterState,
+  ShellRoute,
+  Transition,
+} from "./route_types";
+
+// A push/pop stack navigator over react-router's data router. The stack model is the truth;
+// the browser history follows it, each history entry pointing at a snapshot of the stack.
+// Extras live only in those in-memory snapshots, never in history state or the address.
+
+/** A route of the tree with what the tree around it says about it. */
+export interface CompiledRoute {
+  readonly id: string;
+  readonly node: RouteNode;
+  /** Full path pattern from the root; the shell's is its parent's. */
+  readonly fullPath: string;
+  /** The route's own path as declared (the shell has none). */
+  readonly path: string;
+  readonly name: string | null;
+  readonly navigator: NavigatorId;
+  readonly shellId: string | null;
+  readonly branchIndex: number | null;
+  readonly parentId: string | null;
+}
+
+export interface PageEntry {
+  readonly kind: "page";
+  readonly key: string;
+  readonly route: CompiledRoute;
+  readonly state: RouterState;
+  readonly transition: Transition;
+  readonly loader: PageLoader;
+  /** Routes above this page in its match that have no page of their own ("/uk", "/india"). */
+  readonly ancestors: readonly CompiledRoute[];
+}
+
+export interface ShellEntry {
+  readonly kind: "shell";
+  readonly key: string;
+  readonly route: CompiledRoute;
+  /** One page stack per branch; null until the branch is first shown. */
+  readonly branches: readonly (readonly PageEntry[] | null)[];
+  readonly current: number;
+  readonly ancestors: readonly CompiledRoute[];
+}
+
+export type RootEntry = PageEntry | ShellEntry;
+
+export interface NavigationModel {
+  readonly root: readonly RootEntry[];
+}
+
+/** One entry of the current match list, top-level first. */
+export interface MatchInfo {
+  readonly kind: "page" | "shell";
+  readonly route: CompiledRoute;
+  /** The matched location ("/india/home"); for the shell, its innermost page's. */
+  readonly location: string;
+  readonly hasPage: boolean;
+  /** For the shell: the open branch's matches. */
+  readonly children: readonly MatchInfo[];
+}
+
+/** A page description handed to route observers. */
+export interface ObservedRoute {
+  readonly name: string | null;
+  readonly location: string;
+  readonly fullPath: string;
+  readonly navigator: NavigatorId;
+  readonly key: string;
+}
+
+export interface RouteObserver {
+  didPush?(route: ObservedRoute, previous: ObservedRoute | null): void;
+  didPop?(route: ObservedRoute, previous: ObservedRoute | null): void;
+  didReplace?(route: ObservedRoute, old: ObservedRoute | null): void;
+}
+
+export interface NavigateOptions {
+  query?: Record<string, string | number | boolean | null | undefined>;
+  extra?: unknown;
+}
+
+export interface RedirectContext {
+  readonly service: NavigationService;
+  readonly matchedRoutes: readonly CompiledRoute[];
+}
+
+export interface NavigationServiceOptions {
+  routes: readonly RouteNode[];
+  /** The page shown for a location that no route matches. */
+  notFound: PageLoader;
+  /** Runs before every navigation; returns another location, or null to stay. */
+  redirect?: (state: RouterState, context: RedirectContext) => string | null;
+  observers?: readonly RouteObserver[];
+  /** "browser" follows the address bar; "memory" is for tests and embedded use. */
+  history?: "browser" | "memory";
+  initialLocation?: string;
+  /** Called when back is pressed with nothing to pop and no page handled it. */
+  onRootBack?: () => void;
+}
+
+type BackHandler = () => boolean;
+
+const NOT_FOUND_ROUTE_ID = "__not_found__";
+const MAX_REDIRECTS = 20;
+
+let keySeq = 0;
+const nextKey = () => `e${++keySeq}`;
+
+export class NavigationError extends Error {}
+
+export class NavigationService {
+  private readonly routesById = new Map<string, CompiledRoute>();
+  private readonly routesByName = new Map<string, CompiledRoute>();
+  private readonly rrRoutes: RouteObject[];
+  private readonly router: ReturnType<typeof createMemoryRouter>;
+  private readonly observers: RouteObserver[];
+  private readonly listeners = new Set<() => void>();
+  private readonly resolvers = new Map<string, (value: unknown) => void>();
+  private readonly backHandlers = new Map<string, BackHandler[]>();
+  private readonly snapshots = new Map<string, NavigationModel>();
+  private readonly historyIds: string[] = [];
+  private historyIndex = 0;
+  private expectingPop = 0;
+  private model: NavigationModel = { root: [] };
+  private disposed = false;
+  private readonly unsubscribeRouter: () => void;
+
+  constructor(private readonly options: NavigationServiceOptions) {
+    this.observers = [...(options.observers ?? [])];
+    this.rrRoutes = this.compile(options.routes, null, "", "root", null, null);
+    const shell: RouteObject[] = [{ path: "*", element: null }];
+    this.router =
+      options.history === "browser"
+        ? createBrowserRouter(shell)
+        : createMemoryRouter(shell, { initialEntries: [options.initialLocation ?? "/"] });
+    this.unsubscribeRouter = this.router.subscribe((s) => this.onRouterChange(s.historyAction, s.location));
+    const start = this.router.state.location;
+    const initial = options.history === "browser" ? start.pathname + start.search : (options.initialLocation ?? "/");
+    this.commit(this.buildGo(initial, undefined, null), "replace", undefined, "push");
+  }
+
+  // ---------------------------------------------------------------- queries
+
+  get current(): NavigationModel {
+    return this.model;
+  }
+
+  /** The shown page's location, e.g. "/uk/cart_summary?x=1". */
+  get currentLocation(): string {
+    return this.topPage()?.state.location ?? "/";
+  }
+
+  get currentState(): RouterState | null {
+    return this.topPage()?.state ?? null;
+  }
+
+  /** The page entry shown on top (for the shell, its open branch's top page). */
+  topPage(model: NavigationModel = this.model): PageEntry | null {
+    const top = model.root[model.root.length - 1];
+    if (!top) return null;
+    if (top.kind === "page") return top;
+    const branch = top.branches[top.current];
+    return branch?.[branch.length - 1] ?? null;
+  }
+
+  canPop(): boolean {
+    const top = this.model.root[this.model.root.length - 1];
+    if (top?.kind === "shell" && (top.branches[top.current]?.length ?? 0) > 1) return true;
+    return this.model.root.length > 1;
+  }
+
+  /** The current match list: top-level matches in order, the shell's holding its open branch. */
+  currentMatches(): MatchInfo[] {
+    const out: MatchInfo[] = [];
+    const seen = new Set<string>();
+    const pushAncestors = (list: MatchInfo[], ancestors: readonly CompiledRoute[], location: string) => {
+      for (const a of ancestors) {
+        if (seen.has(a.id)) continue;
+        seen.add(a.id);
+        list.push({ kind: "page", route: a, location: trimToPattern(location, a.fullPath), hasPage: false, children: [] });
+      }
+    };
+    for (const entry of this.model.root) {
+      if (entry.kind === "page") {
+        pushAncestors(out, entry.ancestors, entry.state.pathname);
+        out.push({ kind: "page", route: entry.route, location: entry.state.pathname, hasPage: true, children: [] });
+      } else {
+        const branch = entry.branches[entry.current] ?? [];
+        const leafLocation = branch[branch.length - 1]?.state.pathname ?? "";
+        pushAncestors(out, entry.ancestors, leafLocation);
+        const children: MatchInfo[] = [];
+        for (const p of branch) {
+          pushAncestors(children, p.ancestors, p.state.pathname);
+          children.push({ kind: "page", route: p.route, location: p.state.pathname, hasPage: true, children: [] });
+        }
+        out.push({ kind: "shell", route: entry.route, location: leafLocation, hasPage: true, children });
+      }
+    }
+    return out;
+  }
+
+  /** True while a page whose route name is `name` lies anywhere in the stack. */
+  isNameInStack(name: string): boolean {
+    return this.allPages().some((p) => p.route.name === name);
+  }
+
+  route(name: string): CompiledRoute | undefined {
+    return this.routesByName.get(name);
+  }
+
+  /** The location of a named route with its query; throws for an unknown name. */
+  namedLocation(name: string, query?: NavigateOptions["query"]): string {
+    const route = this.routesByName.get(name);
+    if (!route) throw new NavigationError(`No route named "${name}"`);
+    return withQuery(route.fullPath, query);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  addObserver(observer: RouteObserver): void {
+    this.observers.push(observer);
+  }
+
+  // ------------------------------------------------------------- operations
+
+  /** Replaces the stack with the pages of `location` (the shell keeps its other branches). */
+  go(location: string, options: NavigateOptions = {}): void {
+    this.commit(this.buildGo(withQuery(location, options.query), options.extra, this.model), "push");
+  }
+
+  goNamed(name: string, options: NavigateOptions = {}): void {
+    this.go(this.namedLocation(name, options.query), { extra: options.extra });
+  }
+
+  /** Pushes the page of `location`; resolves with the value it is popped with. */
+  push<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    const built = this.buildPush(withQuery(location, options.query), options.extra);
+    const key = this.topPage(built)?.key;
+    const result = new Promise<T | undefined>((resolve) => {
+      if (key) this.resolvers.set(key, resolve as (v: unknown) => void);
+    });
+    this.commit(built, "push");
+    return result;
+  }
+
+  pushNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.push<T>(this.namedLocation(name, options.query), { extra: options.extra });
+  }
+
+  /** Replaces the top page. */
+  replace(location: string, options: NavigateOptions = {}): void {
+    const old = this.topPage();
+    const next = this.buildPush(withQuery(location, options.query), options.extra, true);
+    if (old) this.settle(old.key, undefined);
+    this.commit(next, "replace");
+  }
+
+  replaceNamed(name: string, options: NavigateOptions = {}): void {
+    this.replace(this.namedLocation(name, options.query), { extra: options.extra });
+  }
+
+  /** Pops the top page with `value` as its result; false when nothing can be popped. */
+  pop(value?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const popped = this.topPage()!;
+    const next = this.popModel(this.model);
+    this.settle(popped.key, value);
+    // Step the browser back when the entry behind us shows the same stack; else rewrite this one.
+    const behind = this.historyIndex > 0 ? this.snapshots.get(this.historyIds[this.historyIndex - 1]) : undefined;
+    if (behind && sameStack(behind, next)) {
+      this.expectingPop++;
+      this.historyIndex--;
+      this.setModel(next, "pop", popped);
+      this.snapshots.set(this.historyIds[this.historyIndex], next);
+      void this.router.navigate(-1);
+    } else {
+      this.commit(next, "replace", popped);
+    }
+    return true;
+  }
+
+  /** Shows branch `index` of the shell on top; re-selecting the shown branch returns it to its first page. */
+  goBranch(index: number, options: { initialLocation?: boolean } = {}): void {
+    const at = lastShellIndex(this.model);
+    if (at < 0) return;
+    const shell = this.model.root[at] as ShellEntry;
+    const def = shell.route.node as ShellRoute;
+    if (index < 0 || index >= def.branches.length) return;
+    const reset = options.initialLocation === true || index === shell.current;
+    let branch = shell.branches[index];
+    if (!branch || reset) {
+      const first = def.branches[index].routes[0];
+      const firstRoute = this.findByNode(first);
+      const location = firstRoute ? firstRoute.fullPath : "/";
+      const pages = this.buildGo(location, undefined, null);
+      const built = pages.root.find((e): e is ShellEntry => e.kind === "shell");
+      branch = built?.branches[index] ?? [];
+      for (const p of shell.branches[index] ?? []) if (!branch.includes(p)) this.settle(p.key, undefined);
+    }
+    const branches = shell.branches.slice();
+    branches[index] = branch;
+    for (const e of this.model.root.slice(at + 1)) this.settleEntry(e);
+    const root = [...this.model.root.slice(0, at), { ...shell, branches, current: index }];
+    this.commit({ root }, "push");
+  }
+
+  /**
+   * Back, as the browser, the host and in-page buttons press it: the top page's handler first,
+   * then a pop, then the root fall-back.
+   */
+  back(): void {
+    const top = this.topPage();
+    const handlers = top ? this.backHandlers.get(top.key) : undefined;
+    if (handlers && handlers.length > 0 && handlers[handlers.length - 1]()) return;
+    if (this.pop()) return;
+    this.options.onRootBack?.();
+  }
+
+  /** Lets a page intercept back; the handler returns true when it took care of it. */
+  registerBackHandler(entryKey: string, handler: BackHandler): () => void {
+    const list = this.backHandlers.get(entryKey) ?? [];
+    list.push(handler);
+    this.backHandlers.set(entryKey, list);
+    return () => {
+      const l = this.backHandlers.get(entryKey);
+      if (!l) return;
+      const i = l.indexOf(handler);
+      if (i >= 0) l.splice(i, 1);
+      if (l.length === 0) this.backHandlers.delete(entryKey);
+    };
+  }
+
+  /** Moves through the history as the browser's back and forward buttons do. */
+  historyGo(delta: number): void {
+    void this.router.navigate(delta);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.unsubscribeRouter();
+    this.router.dispose();
+    this.listeners.clear();
+  }
+
+  // --------------------------------------------------------------- building
+
+  private compile(
+    nodes: readonly RouteNode[],
+    parent: CompiledRoute | null,
+    parentPath: string,
+    navigator: NavigatorId,
+    shellId: string | null,
+    branchIndex: number | null,
+  ): RouteObject[] {
+    return nodes.map((node) => {
+      const id = `r${this.routesById.size}`;
+      if (node.kind === "shell") {
+        const compiled: CompiledRoute = {
+          id,
+          node,
+          fullPath: parentPath || "/",
+          path: "",
+          name: null,
+          navigator,
+          shellId: null,
+          branchIndex: null,
+          parentId: parent?.id ?? null,
+        };
+        this.routesById.set(id, compiled);
+        const children = node.branches.flatMap((b, i) =>
+          this.compile(b.routes, compiled, parentPath, b.navigator, id, i),
+        );
+        return { id, children } satisfies RouteObject;
+      }
+      const fullPath = joinPath(parentPath, node.path);
+      const compiled: CompiledRoute = {
+        id,
+        node,
+        fullPath,
+        path: node.path,
+        name: node.name ?? null,
+        navigator: node.parent ?? navigator,
+        shellId,
+        branchIndex,
+        parentId: parent?.id ?? null,
+      };
+      this.routesById.set(id, compiled);
+      if (compiled.name) {
+        if (this.routesByName.has(compiled.name)) throw new NavigationError(`Duplicate route name "${compiled.name}"`);
+        this.routesByName.set(compiled.name, compiled);
+      }
+      const children = node.children
+        ? this.compile(node.children, compiled, fullPath, compiled.navigator, shellId, branchIndex)
+        : undefined;
+      return { id, path: fullPath, children, caseSensitive: true } satisfies RouteObject;
+    });
+  }
+
+  private findByNode(node: RouteNode): CompiledRoute | undefined {
+    for (const r of this.routesById.values()) if (r.node === node) return r;
+    return undefined;
+  }
+
+  /** Matches a location, running the redirects until they settle. */
+  private resolve(location: string, extra: unknown): { chain: CompiledRoute[]; states: RouterState[] } {
+    let current = location;
+    for (let i = 0; i < MAX_REDIRECTS; i++) {
+      const { pathname, query } = splitLocation(current);
+      const matches = matchRoutes(this.rrRoutes, pathname) ?? [];
+      const chain = matches.map((m) => this.routesById.get(m.route.id!)!);
+      const params = matches.length ? (matches[matches.length - 1].params as Record<string, string>) : {};
+      const stateFor = (r: CompiledRoute | null, at = matches.length - 1): RouterState => ({
+        // A page above the leaf shows its own part of the path, without the query.
+        location: at === matches.length - 1 ? current : matches[at].pathname,
+        pathname: at === matches.length - 1 ? pathname : matches[at].pathname,
+        path: r?.path ?? pathname,
+        fullPath: r ? r.fullPath : pathname,
+        name: r?.name ?? null,
+        query,
+        params,
+        extra,
+      });
+      const leaf = chain[chain.length - 1] ?? null;
+      const leafState = stateFor(leaf);
+      const root = this.options.redirect?.(leafState, { service: this, matchedRoutes: chain }) ?? null;
+      if (root && root !== current) {
+        current = root;
+        continue;
+      }
+      let routeRedirect: string | null = null;
+      for (const r of chain) {
+        if (r.node.kind === "page" && r.node.redirect) {
+          routeRedirect = r.node.redirect(leafState);
+          if (routeRedirect && routeRedirect !== current) break;
+          routeRedirect = null;
+        }
+      }
+      if (routeRedirect) {
+        current = routeRedirect;
+        continue;
+      }
+      return { chain, states: chain.map((r, at) => stateFor(r, at)) };
+    }
+    throw new NavigationError(`Too many redirects from "${location}"`);
+  }
+
+  private makePage(route: CompiledRoute, state: RouterState, ancestors: CompiledRoute[]): PageEntry {
+    const node = route.node as PageRoute;
+    return {
+      kind: "page",
+      key: nextKey(),
+      route,
+      state,
+      transition: node.transition ?? "default",
+      loader: node.page!,
+      ancestors,
+    };
+  }
+
+  private notFoundEntry(location: string, extra: unknown): PageEntry {
+    const { pathname, query } = splitLocation(location);
+    const route: CompiledRoute = {
+      id: NOT_FOUND_ROUTE_ID,
+      node: { kind: "page", path: pathname },
+      fullPath: pathname,
+      path: pathname,
+      name: null,
+      navigator: "root",
+      shellId: null,
+      branchIndex: null,
+      parentId: null,
+    };
+    return {
+      kind: "page",
+      key: nextKey(),
+      route,
+      state: { location, pathname, path: pathname, fullPath: pathname, name: null, query, params: {}, extra },
+      transition: "default",
+      loader: this.options.notFound,
+      ancestors: [],
+    };
+  }
+
+  /** The stack for going to `location`; an existing shell of the same route keeps its other branches. */
+  private buildGo(location: string, extra: unknown, from: NavigationModel | null): NavigationModel {
+    const { chain, states } = this.resolve(location, extra);
+    const leaf = chain[chain.length - 1];
+    if (!leaf || leaf.node.kind !== "page" || !leaf.node.page) {
+      return { root: [this.notFoundEntry(states[states.length - 1]?.location ?? location, extra)] };
+    }
+    const root: RootEntry[] = [];
+    let shellAt = -1;
+    const built = new Set<number>();
+    let pending: CompiledRoute[] = [];
+    chain.forEach((route, i) => {
+      if (route.node.kind === "shell") {
+        const previous = from?.root.find((e): e is ShellEntry => e.kind === "shell" && e.route.id === route.id);
+        const count = route.node.branches.length;
+        shellAt = root.length;
+        root.push({
+          kind: "shell",
+          key: previous?.key ?? nextKey(),
+          route,
+          branches: previous ? previous.branches.slice() : new Array(count).fill(null),
+          current: 0,
+          ancestors: pending,
+        });
+        pending = [];
+        return;
+      }
+      if (!route.node.page) {
+        pending = [...pending, route];
+        return;
+      }
+      const entry = this.makePage(route, states[i], pending);
+      pending = [];
+      const shell = shellAt >= 0 ? (root[shellAt] as ShellEntry) : null;
+      if (shell && route.shellId === shell.route.id && route.navigator !== "root" && route.branchIndex !== null) {
+        const index = route.branchIndex;
+        const branches = shell.branches.slice();
+        // The first page of a branch built now replaces what the branch held.
+        branches[index] = built.has(index) ? [...(branches[index] ?? []), entry] : [entry];
+        built.add(index);
+        root[shellAt] = { ...shell, branches, current: index };
+      } else {
+        root.push(entry);
+      }
+    });
+    return { root };
+  }
+
+  /** The stack with the page of `location` pushed (or put in place of the top page). */
+  private buildPush(location: string, extra: unknown, replaceTop = false): NavigationModel {
+    const { chain, states } = this.resolve(location, extra);
+    const leaf = chain[chain.length - 1];
+    let root = this.model.root.slice();
+    if (replaceTop) root = this.popModel({ root }, true).root.slice();
+    if (!leaf || leaf.node.kind !== "page" || !leaf.node.page) {
+      root.push(this.notFoundEntry(states[states.length - 1]?.location ?? location, extra));
+      return { root };
+    }
+    const ancestors = chain.slice(0, -1).filter((r) => r.node.kind === "page" && !r.node.page);
+    const entry = this.makePage(leaf, states[states.length - 1], ancestors);
+    const top = root[root.length - 1];
+    if (
+      top?.kind === "shell" &&
+      leaf.shellId === top.route.id &&
+      leaf.navigator !== "root" &&
+      leaf.branchIndex !== null
+    ) {
+      const branches = top.branches.slice();
+      const branch = leaf.branchIndex;
+      branches[branch] = [...(branches[branch] ?? []), entry];
+      root[root.length - 1] = { ...top, branches, current: branch };
+    } else {
+      root.push(entry);
+    }
+    return { root };
+  }
+
+  private popModel(model: NavigationModel, allowEmpty = false): NavigationModel {
+    const root = model.root.slice();
+    const top = root[root.length - 1];
+    if (top?.kind === "shell") {
+      const branch = top.branches[top.current] ?? [];
+      if (branch.length > 1 || (allowEmpty && branch.length === 1 && root.length === 1)) {
+        const branches = top.branches.slice();
+        branches[top.current] = branch.slice(0, -1);
+        root[root.length - 1] = { ...top, branches };
+        return { root };
+      }
+    }
+    if (root.length > 1 || allowEmpty) root.pop();
+    return { root };
+  }
+
+  private allPages(model: NavigationModel = this.model): PageEntry[] {
+    return model.root.flatMap((e) => (e.kind === "page" ? [e] : e.branches.flatMap((b) => b ?? [])));
+  }
+
+  // ---------------------------------------------------------------- history
+
+  private commit(next: NavigationModel, mode: "push" | "replace", popped?: PageEntry, report = mode): void {
+    const id = nextKey();
+    this.snapshots.set(id, next);
+    if (mode === "push" && this.historyIds.length > 0) {
+      this.historyIds.splice(this.historyIndex + 1);
+      for (const stale of this.snapshots.keys()) if (!this.historyIds.includes(stale) && stale !== id) this.snapshots.delete(stale);
+      this.historyIds.push(id);
+      this.historyIndex = this.historyIds.length - 1;
+    } else {
+      if (this.historyIds.length === 0) this.historyIds.push(id);
+      else {
+        const old = this.historyIds[this.historyIndex];
+        this.historyIds[this.historyIndex] = id;
+        if (!this.historyIds.includes(old)) this.snapshots.delete(old);
+      }
+    }
+    const location = this.topPage(next)?.state.location ?? "/";
+    this.setModel(next, popped ? "pop" : report, popped);
+    if (!this.disposed) void this.router.navigate(location, { replace: mode === "replace", state: { navId: id } });
+  }
+
+  private onRouterChange(action: string, location: { pathname: string; search: string; state: unknown }): void {
+    if (action !== "POP") return;
+    if (this.expectingPop > 0) {
+      this.expectingPop--;
+      return;
+    }
+    const navId = (location.state as { navId?: string } | null)?.navId;
+    const index = navId ? this.historyIds.indexOf(navId) : -1;
+    const snapshot = navId ? this.snapshots.get(navId) : undefined;
+    if (index < 0 || !snapshot) {
+      // An entry from before a reload: its extras are gone, so rebuild it from the address.
+      const next = this.buildGo(location.pathname + location.search, undefined, this.model);
+      this.historyIds.splice(this.historyIndex + 1);
+      const id = nextKey();
+      this.snapshots.set(id, next);
+      this.historyIds[this.historyIndex] = id;
+      this.setModel(next, "replace");
+      void this.router.navigate(location.pathname + location.search, { replace: true, state: { navId: id } });
+      return;
+    }
+    const top = this.topPage();
+    if (index < this.historyIndex && top) {
+      const handlers = this.backHandlers.get(top.key);
+      if (handlers && handlers.length > 0) {
+        // The page takes back itself: put its entry back and let it decide.
+        const currentId = this.historyIds[this.historyIndex];
+        this.historyIndex = index;
+        this.historyIds.splice(index + 1);
+        this.historyIds.push(currentId);
+        this.historyIndex = this.historyIds.length - 1;
+        void this.router.navigate(top.state.location, { state: { navId: currentId } });
+        handlers[handlers.length - 1]();
+        return;
+      }
+    }
+    const before = this.model;
+    this.historyIndex = index;
+    const kept = new Set(this.allPages(snapshot).map((p) => p.key));
+    for (const p of this.allPages(before)) if (!kept.has(p.key)) this.settle(p.key, undefined);
+    this.setModel(snapshot, "pop", top ?? undefined);
+  }
+
+  private setModel(next: NavigationModel, how: "push" | "replace" | "pop", popped?: PageEntry): void {
+    const previousTop = this.topPage();
+    this.model = next;
+    const newTop = this.topPage();
+    for (const key of [...this.backHandlers.keys()]) {
+      if (!this.allPages().some((p) => p.key === key)) this.backHandlers.delete(key);
+    }
+    if (newTop && newTop.key !== previousTop?.key) {
+      const route = describe(newTop);
+      const prev = previousTop ? describe(previousTop) : null;
+      for (const o of this.observers) {
+        try {
+          if (how === "pop" && popped) o.didPop?.(describe(popped), route);
+          else if (how === "replace") o.didReplace?.(route, prev);
+          else o.didPush?.(route, prev);
+        } catch (e) {
+          console.error("route observer failed", e);
+        }
+      }
+    }
+    for (const l of [...this.listeners]) l();
+  }
+
+  private settle(key: string, value: unknown): void {
+    const resolve = this.resolvers.get(key);
+    if (resolve) {
+      this.resolvers.delete(key);
+      resolve(value);
+    }
+  }
+
+  private settleEntry(entry: RootEntry): void {
+    if (entry.kind === "page") this.settle(entry.key, undefined);
+    else for (const b of entry.branches) for (const p of b ?? []) this.settle(p.key, undefined);
+  }
+}
+
+// ---------------------------------------------------------------- helpers
+
+function describe(p: PageEntry): ObservedRoute {
+  return { name: p.route.name, location: p.state.location, fullPath: p.route.fullPath, navigator: p.route.navigator, key: p.key };
+}
+
+function lastShellIndex(model: NavigationModel): number {
+  for (let i = model.root.length - 1; i >= 0; i--) if (model.root[i].kind === "shell") return i;
+  return -1;
+}
+
+function sameStack(a: NavigationModel, b: NavigationModel): boolean {
+  if (a.root.length !== b.root.length) return false;
+  return a.root.every((e, i) => {
+    const o = b.root[i];
+    if (e.kind !== o.kind || e.key !== o.key) return false;
+    if (e.kind === "page" || o.kind === "page") return true;
+    if (e.current !== o.current) return false;
+    return e.branches.every((br, j) => {
+      const ob = o.branches[j];
+      if (!br || !ob) return br === ob || (br?.length ?? 0) === (ob?.length ?? 0);
+      return br.length === ob.length && br.every((p, k) => p.key === ob[k].key);
+    });
+  });
+}
+
+export function joinPath(parent: string, path: string): string {
+  if (path.startsWith("/")) {
+    // Edition tables declare absolute paths that live below their prefix.
+    if (parent && parent !== "/" && !(path === parent || path.startsWith(parent + "/"))) return parent + path;
+    return path;
+  }
+  const base = parent.endsWith("/") ? parent.slice(0, -1) : parent;
+  return `${base}/${path}`;
+}
+
+export function splitLocation(location: string): { pathname: string; query: Record<string, string> } {
+  const url = new URL(location, "http://app.local");
+  const query: Record<string, string> = {};
+  url.searchParams.forEach((v, k) => {
+    if (!(k in query)) query[k] = v;
+  });
+  return { pathname: decodeURI(url.pathname), query };
+}
+
+export function withQuery(location: string, query?: NavigateOptions["query"]): string {
+  if (!query) return location;
+  const entries = Object.entries(query).filter(([, v]) => v !== null && v !== undefined);
+  if (entries.length === 0) return location;
+  const url = new URL(location, "http://app.local");
+  for (const [k, v] of entries) url.searchParams.set(k, String(v));
+  return url.pathname + url.search;
+}
+
+/** The part of `location` that a pattern of the same depth covers ("/india/home" for "/india"). */
+function trimToPattern(location: string, pattern: string): string {
+  const depth = pattern.split("/").filter(Boolean).length;
+  const parts = location.split("/").filter(Boolean).slice(0, depth);
+  return "/" + parts.join("/");
+}

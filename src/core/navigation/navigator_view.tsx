@@ -1,0 +1,135 @@
+import { lazy, Suspense, useMemo, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from "react";
+import styles from "./navigator_view.module.css";
+import { EntryContext, NavigationContext } from "./navigation_context";
+import type { NavigationService, PageEntry, RootEntry, ShellEntry } from "./navigation_service";
+import type { NavigationShell, PageLoader, PageProps, ShellProps, ShellRoute } from "./route_types";
+
+// One lazy component per loader, so a page keeps its identity (and its state) across renders.
+const lazyPages = new WeakMap<PageLoader, LazyExoticComponent<ComponentType<PageProps>>>();
+const lazyShells = new WeakMap<ShellRoute["shell"], LazyExoticComponent<ComponentType<ShellProps>>>();
+
+function pageComponent(loader: PageLoader) {
+  let c = lazyPages.get(loader);
+  if (!c) {
+    c = lazy(loader);
+    lazyPages.set(loader, c);
+  }
+  return c;
+}
+
+function shellComponent(loader: ShellRoute["shell"]) {
+  let c = lazyShells.get(loader);
+  if (!c) {
+    c = lazy(loader);
+    lazyShells.set(loader, c);
+  }
+  return c;
+}
+
+/** Renders the whole stack; pages below the top stay mounted (hidden) so they keep their state. */
+export function NavigatorView({ service }: { service: NavigationService }) {
+  const model = useSyncExternalStore(
+    (cb) => service.subscribe(cb),
+    () => service.current,
+    () => service.current,
+  );
+  const root = model.root;
+  // A fade page lies over the page below, which stays visible underneath.
+  let firstVisible = root.length - 1;
+  while (firstVisible > 0 && isFade(root[firstVisible])) firstVisible--;
+  return (
+    <NavigationContext.Provider value={service}>
+      <div className={styles.stack}>
+        {root.map((entry, i) => (
+          <RootEntryView
+            key={entry.key}
+            entry={entry}
+            visible={i >= firstVisible}
+            isTop={i === root.length - 1}
+            service={service}
+          />
+        ))}
+      </div>
+    </NavigationContext.Provider>
+  );
+}
+
+function isFade(e: RootEntry): boolean {
+  return e.kind === "page" && e.transition === "fade";
+}
+
+function RootEntryView({
+  entry,
+  visible,
+  isTop,
+  service,
+}: {
+  entry: RootEntry;
+  visible: boolean;
+  isTop: boolean;
+  service: NavigationService;
+}) {
+  if (entry.kind === "page") return <PageHost entry={entry} visible={visible} isCurrent={isTop} />;
+  return <ShellHost entry={entry} visible={visible} isTop={isTop} service={service} />;
+}
+
+function PageHost({ entry, visible, isCurrent }: { entry: PageEntry; visible: boolean; isCurrent: boolean }) {
+  const Page = pageComponent(entry.loader);
+  const info = useMemo(() => ({ key: entry.key, state: entry.state, isCurrent }), [entry, isCurrent]);
+  return (
+    <div
+      className={entry.transition === "fade" ? styles.fade : styles.page}
+      hidden={!visible}
+      inert={!isCurrent && visible ? true : undefined}
+      data-route={entry.route.name ?? entry.state.pathname}
+    >
+      <EntryContext.Provider value={info}>
+        <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
+          <Page state={entry.state} />
+        </Suspense>
+      </EntryContext.Provider>
+    </div>
+  );
+}
+
+function ShellHost({
+  entry,
+  visible,
+  isTop,
+  service,
+}: {
+  entry: ShellEntry;
+  visible: boolean;
+  isTop: boolean;
+  service: NavigationService;
+}) {
+  const def = entry.route.node as ShellRoute;
+  const Shell = shellComponent(def.shell);
+  const current = entry.current;
+  const shell: NavigationShell = useMemo(
+    () => ({ currentIndex: current, goBranch: (index, options) => service.goBranch(index, options) }),
+    [current, service],
+  );
+  return (
+    <div className={styles.page} hidden={!visible} data-route="shell">
+      <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
+        <Shell shell={shell}>
+          {entry.branches.map((branch, i) =>
+            branch ? (
+              <div key={i} className={styles.branch} hidden={i !== current} data-branch={def.branches[i].navigator}>
+                {branch.map((p, j) => (
+                  <PageHost key={p.key} entry={p} visible={j === branch.length - 1 || isFadeAbove(branch, j)} isCurrent={isTop && i === current && j === branch.length - 1} />
+                ))}
+              </div>
+            ) : null,
+          )}
+        </Shell>
+      </Suspense>
+    </div>
+  );
+}
+
+function isFadeAbove(branch: readonly PageEntry[], index: number): boolean {
+  for (let k = index + 1; k < branch.length; k++) if (branch[k].transition !== "fade") return false;
+  return true;
+}
