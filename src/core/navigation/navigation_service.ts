@@ -101,6 +101,8 @@ export interface NavigationServiceOptions {
   /** "browser" follows the address bar; "memory" is for tests and embedded use. */
   history?: "browser" | "memory";
   initialLocation?: string;
+  /** Gives a page the state it is built from (edition pages take the caller's recorded one). */
+  stateFor?: (route: PageRoute, state: RouterState) => RouterState;
   /** Called when back is pressed with nothing to pop and no page handled it. */
   onRootBack?: () => void;
 }
@@ -414,7 +416,10 @@ export class NavigationService {
   }
 
   /** Matches a location, running the redirects until they settle. */
-  private resolve(location: string, extra: unknown): { chain: CompiledRoute[]; states: RouterState[] } {
+  private resolve(
+    location: string,
+    extra: unknown,
+  ): { chain: CompiledRoute[]; states: RouterState[]; location: string } {
     let current = location;
     for (let i = 0; i < MAX_REDIRECTS; i++) {
       const { pathname, query } = splitLocation(current);
@@ -451,7 +456,7 @@ export class NavigationService {
         current = routeRedirect;
         continue;
       }
-      return { chain, states: chain.map((r, at) => stateFor(r, at)) };
+      return { chain, states: chain.map((r, at) => stateFor(r, at)), location: current };
     }
     throw new NavigationError(`Too many redirects from "${location}"`);
   }
@@ -462,7 +467,7 @@ export class NavigationService {
       kind: "page",
       key: nextKey(),
       route,
-      state,
+      state: this.options.stateFor ? this.options.stateFor(node, state) : state,
       transition: node.transition ?? "default",
       loader: node.page!,
       ancestors,
@@ -495,10 +500,10 @@ export class NavigationService {
 
   /** The stack for going to `location`; an existing shell of the same route keeps its other branches. */
   private buildGo(location: string, extra: unknown, from: NavigationModel | null): NavigationModel {
-    const { chain, states } = this.resolve(location, extra);
+    const { chain, states, location: resolved } = this.resolve(location, extra);
     const leaf = chain[chain.length - 1];
     if (!leaf || leaf.node.kind !== "page" || !leaf.node.page) {
-      return { root: [this.notFoundEntry(states[states.length - 1]?.location ?? location, extra)] };
+      return { root: [this.notFoundEntry(resolved, extra)] };
     }
     const root: RootEntry[] = [];
     let shellAt = -1;
@@ -543,12 +548,12 @@ export class NavigationService {
 
   /** The stack with the page of `location` pushed (or put in place of the top page). */
   private buildPush(location: string, extra: unknown, replaceTop = false): NavigationModel {
-    const { chain, states } = this.resolve(location, extra);
+    const { chain, states, location: resolved } = this.resolve(location, extra);
     const leaf = chain[chain.length - 1];
     let root = this.model.root.slice();
     if (replaceTop) root = this.popModel({ root }, true).root.slice();
     if (!leaf || leaf.node.kind !== "page" || !leaf.node.page) {
-      root.push(this.notFoundEntry(states[states.length - 1]?.location ?? location, extra));
+      root.push(this.notFoundEntry(resolved, extra));
       return { root };
     }
     const ancestors = chain.slice(0, -1).filter((r) => r.node.kind === "page" && !r.node.page);
