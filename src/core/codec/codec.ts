@@ -1,0 +1,453 @@
+/**
+ * Declarative JSON records: one declaration per record gives its reader, its writer and its
+ * TypeScript type.
+ *
+ *   export const Currency = record("Currency", [
+ *     text("code"),                        // JSON key "code", property `code`: string | null
+ *     text("symbol_native"),               // property `symbolNative` (keys with "_" go camel case)
+ *     int("total_seats").default(0),       // any number, cut toward zero; 0 when missing or null
+ *     text("uniqid").required().always(),  // missing or null fails the read; always written
+ *     list("offer", recordKind(() => Offer)),
+ *     bool("rewards").only("global"),      // read and written by the Global edition only
+ *     real("display_price").as("displayPrice").only("uk"), // same property, another key per edition
+ *   ]);
+ *   export type Currency = RecordOf<typeof Currency>;
+ *
+ *   Currency.fromJson(json, edition)   // a new record, or throws RecordReadError (with `path`)
+ *   Currency.toJson(value, edition)    // a JSON object: keys in declaration order, nulls left out
+ *   Currency.create({ code: "GBP" })   // a record built in code; unset fields null (no defaults)
+ *   Currency.for("uk").fromJson        // bound reader, e.g. for the network repository
+ *   Request.extend("MenuRequest", [...]) // a record built on another one's fields
+ *
+ * Rules every record follows: keys it does not declare are ignored; a missing key and null read
+ * alike (null, or the field's default); `real` takes any number, `int` any number cut toward
+ * zero; every other type mismatch (text for a number, null inside a list) fails the whole read,
+ * leaving no partial record. Edition variants are the base declaration filtered by `only` /
+ * `except`: declare a field twice with disjoint editions where an edition puts it elsewhere, names
+ * it differently, requires it or types it differently. Each edition reads nested records with
+ * its own fields all the way down.
+ *
+ * Kinds: text, bool, real, int, anyJson (any JSON value kept as is), list, map (plain object),
+ * orderedMap (a `Map` in document order: use it where the order of a JSON map matters, and parse
+ * the text with `parseJson` from json_text.ts so integer-like keys keep their order), record
+ * (a thunk, so declarations may come in any order), selfKind (the record being declared: lists and
+ * ordered maps of it type-check; deeper recursion needs `lazyRecord` with an explicit type).
+ */
+import type { Edition } from "../edition/edition";
+import { EDITIONS } from "../edition/edition";
+import { formatPath, jsonTypeName, RecordReadError, type PathPart } from "./record_read_error";
+import { orderedKeys, parseJson, withKeyOrder } from "./json_text";
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/** Records nested deeper than this fail to read instead of exhausting the stack. */
+export const MAX_RECORD_DEPTH = 200;
+
+// ---------------------------------------------------------------------------------------------
+// Kinds
+
+export interface ReadContext {
+  readonly edition: Edition;
+  readonly path: PathPart[];
+  /** Innermost record being read. */
+  record: AnyRecordCodec;
+  depth: number;
+}
+
+export interface WriteContext {
+  readonly edition: Edition;
+  record: AnyRecordCodec;
+}
+
+/** How one JSON value is read and written. `read` never sees null unless `acceptsNull`. */
+export interface Kind<T> {
+  readonly expected: string;
+  readonly acceptsNull?: boolean;
+  read(raw: unknown, ctx: ReadContext): T;
+  write(value: T, ctx: WriteContext): JsonValue;
+}
+
+function fail(ctx: ReadContext, expected: string, raw: unknown): never {
+  throw new RecordReadError(ctx.record.name, formatPath(ctx.path), expected, jsonTypeName(raw));
+}
+
+function isJsonObject(raw: unknown): raw is Record<string, unknown> {
+  return typeof raw === "object" && raw !== null && !Array.isArray(raw);
+}
+
+function scalar<T extends string | boolean | number>(expected: string, convert?: (v: T) => T): Kind<T> {
+  return {
+    expected,
+    read(raw, ctx) {
+      if (typeof raw !== expected) fail(ctx, expected, raw);
+      return convert ? convert(raw as T) : (raw as T);
+    },
+    write: (v) => v,
+  };
+}
+
+export const textKind: Kind<string> = scalar<string>("string");
+export const boolKind: Kind<boolean> = scalar<boolean>("boolean");
+export const realKind: Kind<number> = scalar<number>("number");
+/** Any number, cut toward zero (7.9 gives 7, -7.9 gives -7). */
+export const intKind: Kind<number> = scalar<number>("number", (v) => Math.trunc(v) + 0);
+/** Any JSON value, null included, kept as it came. */
+export const anyKind: Kind<JsonValue> = {
+  expected: "a value",
+  acceptsNull: true,
+  read: (raw) => raw as JsonValue,
+  write: (v) => v,
+};
+
+function element<T>(kind: Kind<T>, raw: unknown, ctx: ReadContext, at: PathPart): T {
+  ctx.path.push(at);
+  if (raw === null && !kind.acceptsNull) fail(ctx, kind.expected, raw);
+  const v = kind.read(raw, ctx);
+  ctx.path.pop();
+  return v;
+}
+
+function writeElement<T>(kind: Kind<T>, v: T, ctx: WriteContext): JsonValue {
+  return v === null || v === undefined ? null : kind.write(v, ctx);
+}
+
+export function listKind<T>(of: Kind<T>): Kind<T[]> {
+  return {
+    expected: "array",
+    read(raw, ctx) {
+      if (!Array.isArray(raw)) fail(ctx, "array", raw);
+      return raw.map((e, i) => element(of, e, ctx, i));
+    },
+    write: (v, ctx) => v.map((e) => writeElement(of, e, ctx)),
+  };
+}
+
+/** A JSON object of values of one kind, as a plain object (key order not kept for integer-like keys). */
+export function mapKind<T>(of: Kind<T>): Kind<Record<string, T>> {
+  return {
+    expected: "object",
+    read(raw, ctx) {
+      if (!isJsonObject(raw)) fail(ctx, "object", raw);
+      // fromEntries defines own properties, so a "__proto__" key stays data.
+      return Object.fromEntries(Object.keys(raw).map((k) => [k, element(of, raw[k], ctx, k)]));
+    },
+    write: (v, ctx) => Object.fromEntries(Object.entries(v).map(([k, e]) => [k, writeElement(of, e, ctx)])),
+  };
+}
+
+/** A JSON object of values of one kind, as a `Map` in document order. */
+export function orderedMapKind<T>(of: Kind<T>): Kind<Map<string, T>> {
+  return {
+    expected: "object",
+    read(raw, ctx) {
+      if (!isJsonObject(raw)) fail(ctx, "object", raw);
+      const out = new Map<string, T>();
+      for (const k of orderedKeys(raw)) out.set(k, element(of, raw[k], ctx, k));
+      return out;
+    },
+    write(v, ctx) {
+      const keys = [...v.keys()];
+      const obj = Object.fromEntries(keys.map((k) => [k, writeElement(of, v.get(k) as T, ctx)]));
+      return withKeyOrder(obj, keys);
+    },
+  };
+}
+
+/** A nested record, read by its own codec with the current edition. */
+export function recordKind<C extends AnyRecordCodec>(ref: () => C): Kind<RecordOf<C>> {
+  return {
+    expected: "object",
+    read: (raw, ctx) => ref().readNested(raw, ctx) as RecordOf<C>,
+    write: (v, ctx) => ref().writeNested(v as never, ctx),
+  };
+}
+
+/** A nested record whose type cannot be inferred (mutual recursion): give the type yourself. */
+export function lazyRecordKind<T>(ref: () => AnyRecordCodec): Kind<T> {
+  return {
+    expected: "object",
+    read: (raw, ctx) => ref().readNested(raw, ctx) as T,
+    write: (v, ctx) => ref().writeNested(v as never, ctx),
+  };
+}
+
+declare const SELF: unique symbol;
+/** Type placeholder for "the record being declared"; replaced in `RecordOf`. */
+export type SelfRef = { readonly [SELF]: true };
+
+/** The record being declared (recursive records: child flows, nested option groups). */
+export const selfKind: Kind<SelfRef> = {
+  expected: "object",
+  read: (raw, ctx) => ctx.record.readNested(raw, ctx) as unknown as SelfRef,
+  write: (v, ctx) => ctx.record.writeNested(v as never, ctx),
+};
+
+// ---------------------------------------------------------------------------------------------
+// Fields
+
+type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;
+
+/** Property name of a JSON key: "free_quantity" gives freeQuantity; "isAvailable" stays. */
+export function propName(key: string): string {
+  const [first, ...rest] = key.split("_");
+  return first + rest.map((p) => p.charAt(0).toUpperCase() + p.slice(1)).join("");
+}
+
+interface FieldOptions<T> {
+  readonly isRequired: boolean;
+  readonly hasDefault: boolean;
+  readonly defaultValue: T | undefined;
+  readonly isAlways: boolean;
+  readonly editions: ReadonlySet<Edition> | null;
+}
+
+export class Field<K extends string, P extends string, T, R extends boolean> implements FieldOptions<T> {
+  readonly isRequired: boolean;
+  readonly hasDefault: boolean;
+  readonly defaultValue: T | undefined;
+  readonly isAlways: boolean;
+  readonly editions: ReadonlySet<Edition> | null;
+
+  constructor(
+    readonly key: K,
+    readonly prop: P,
+    readonly kind: Kind<T>,
+    options?: Partial<FieldOptions<T>>,
+  ) {
+    this.isRequired = options?.isRequired ?? false;
+    this.hasDefault = options?.hasDefault ?? false;
+    this.defaultValue = options?.defaultValue;
+    this.isAlways = options?.isAlways ?? false;
+    this.editions = options?.editions ?? null;
+  }
+
+  private options(): FieldOptions<T> {
+    const { isRequired, hasDefault, defaultValue, isAlways, editions } = this;
+    return { isRequired, hasDefault, defaultValue, isAlways, editions };
+  }
+
+  /** Another property name than the one made from the key. */
+  as<P2 extends string>(prop: P2): Field<K, P2, T, R> {
+    return new Field(this.key, prop, this.kind, this.options());
+  }
+
+  /** Missing or null fails the read; the property is never null after reading. */
+  required(): Field<K, P, T, true> {
+    return new Field(this.key, this.prop, this.kind, { ...this.options(), isRequired: true });
+  }
+
+  /** Value read for a missing key or null. Reading only: `create` leaves the field null. */
+  default(value: T): Field<K, P, T, R> {
+    return new Field(this.key, this.prop, this.kind, { ...this.options(), hasDefault: true, defaultValue: value });
+  }
+
+  /** Written even when null (as JSON null). */
+  always(): Field<K, P, T, R> {
+    return new Field(this.key, this.prop, this.kind, { ...this.options(), isAlways: true });
+  }
+
+  /** Only these editions read and write the key. */
+  only(...editions: Edition[]): Field<K, P, T, R> {
+    return new Field(this.key, this.prop, this.kind, { ...this.options(), editions: new Set(editions) });
+  }
+
+  /** Every edition but these reads and writes the key. */
+  except(...editions: Edition[]): Field<K, P, T, R> {
+    return this.only(...EDITIONS.filter((e) => !editions.includes(e)));
+  }
+
+  inEdition(edition: Edition): boolean {
+    return this.editions === null || this.editions.has(edition);
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyField = Field<string, string, any, boolean>;
+
+export function field<K extends string, T>(key: K, kind: Kind<T>): Field<K, Camel<K>, T, false> {
+  return new Field(key, propName(key) as Camel<K>, kind);
+}
+
+export const text = <K extends string>(key: K) => field(key, textKind);
+export const bool = <K extends string>(key: K) => field(key, boolKind);
+export const real = <K extends string>(key: K) => field(key, realKind);
+export const int = <K extends string>(key: K) => field(key, intKind);
+export const anyJson = <K extends string>(key: K) => field(key, anyKind);
+export const list = <K extends string, T>(key: K, of: Kind<T>) => field(key, listKind(of));
+export const map = <K extends string, T>(key: K, of: Kind<T>) => field(key, mapKind(of));
+export const orderedMap = <K extends string, T>(key: K, of: Kind<T>) => field(key, orderedMapKind(of));
+export const rec = <K extends string, C extends AnyRecordCodec>(key: K, ref: () => C) => field(key, recordKind(ref));
+
+// ---------------------------------------------------------------------------------------------
+// Record types
+
+type Subst<T, S> = T extends SelfRef
+  ? S
+  : T extends Map<infer MK, infer V>
+    ? Map<MK, Subst<V, S>>
+    : T extends readonly (infer E)[]
+      ? Subst<E, S>[]
+      : T;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ValueOf<F, S> = F extends Field<any, any, infer T, infer R> ? (R extends true ? Subst<T, S> : Subst<T, S> | null) : never;
+
+/** The in-memory record of a field list: one mutable property per field. */
+export type Shape<F extends AnyField> = { -readonly [X in F as X["prop"]]: ValueOf<X, Shape<F>> };
+
+// Props required in every entry that declares them (a prop may be declared once per edition).
+type RequiredProps<F extends AnyField, All extends AnyField = F> = F extends { prop: infer P; isRequired: boolean }
+  ? // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    F extends Field<any, any, any, true>
+    ? // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      [Extract<All, Field<any, P & string, any, false>>] extends [never]
+      ? P & string
+      : never
+    : never
+  : never;
+
+export type CreateInit<F extends AnyField> = Partial<Shape<F>> & Pick<Shape<F>, RequiredProps<F> & keyof Shape<F>>;
+
+/** The TypeScript type of a declared record: `type Location = RecordOf<typeof Location>`. */
+export type RecordOf<C extends { readonly __shape?: unknown }> = NonNullable<C["__shape"]>;
+
+export interface EditionCodec<T> {
+  fromJson(json: unknown): T;
+  fromJsonText(text: string): T;
+  toJson(value: T): JsonObject;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyRecordCodec = RecordCodec<any>;
+
+export class RecordCodec<F extends AnyField> {
+  /** Type carrier only; always undefined. */
+  declare readonly __shape?: Shape<F>;
+  private readonly byEdition = new Map<Edition, readonly F[]>();
+  private readonly props: readonly string[];
+
+  constructor(
+    readonly name: string,
+    readonly fields: readonly F[],
+  ) {
+    for (const e of EDITIONS) {
+      const own = fields.filter((f) => f.inEdition(e));
+      for (const [what, values] of [
+        ["key", own.map((f) => f.key)],
+        ["property", own.map((f) => f.prop)],
+      ] as const) {
+        const dup = values.find((v, i) => values.indexOf(v) !== i);
+        if (dup !== undefined) throw new Error(`${name}: ${what} "${dup}" declared twice for ${e}`);
+      }
+      this.byEdition.set(e, own);
+    }
+    this.props = [...new Set(fields.map((f) => f.prop))];
+  }
+
+  /** The fields an edition reads and writes, in writing order. */
+  fieldsFor(edition: Edition): readonly F[] {
+    return this.byEdition.get(edition) ?? [];
+  }
+
+  /** Reads a decoded JSON value; throws `RecordReadError` on any mismatch. */
+  fromJson(json: unknown, edition: Edition): Shape<F> {
+    const ctx: ReadContext = { edition, path: [], record: this, depth: 0 };
+    try {
+      return this.readNested(json, ctx);
+    } catch (e) {
+      // A stack overflow from an absurd input is a bad reply, not a crash.
+      if (e instanceof RangeError) throw new RecordReadError(ctx.record.name, formatPath(ctx.path), "less nesting", "too deep");
+      throw e;
+    }
+  }
+
+  /** Reads JSON text (document key order kept); malformed text fails like a bad value. */
+  fromJsonText(jsonText: string, edition: Edition): Shape<F> {
+    let decoded: JsonValue;
+    try {
+      decoded = parseJson(jsonText);
+    } catch {
+      throw new RecordReadError(this.name, "$", "JSON text", "malformed text");
+    }
+    return this.fromJson(decoded, edition);
+  }
+
+  /** A new JSON object with the edition's keys in declaration order; nulls left out unless always written. */
+  toJson(value: Shape<F>, edition: Edition): JsonObject {
+    return this.writeNested(value, { edition, record: this });
+  }
+
+  /** A record built in code: the given fields, everything else null (defaults apply to reading only). */
+  create(init: CreateInit<F>): Shape<F> {
+    const out: Record<string, unknown> = {};
+    const given = init as Record<string, unknown>;
+    for (const p of this.props) out[p] = given[p] ?? null;
+    return out as Shape<F>;
+  }
+
+  /** Reader and writer bound to one edition. */
+  for(edition: Edition): EditionCodec<Shape<F>> {
+    return {
+      fromJson: (json) => this.fromJson(json, edition),
+      fromJsonText: (t) => this.fromJsonText(t, edition),
+      toJson: (v) => this.toJson(v, edition),
+    };
+  }
+
+  /** A new record with these fields after this one's (requests built on the common request body). */
+  extend<const G extends readonly AnyField[]>(name: string, more: G): RecordCodec<F | G[number]> {
+    return new RecordCodec<F | G[number]>(name, [...this.fields, ...more]);
+  }
+
+  /** @internal Reads one nested value with the caller's context. */
+  readNested(raw: unknown, ctx: ReadContext): Shape<F> {
+    const outer = ctx.record;
+    ctx.record = this;
+    if (!isJsonObject(raw)) fail(ctx, "object", raw);
+    if (++ctx.depth > MAX_RECORD_DEPTH) throw new RecordReadError(this.name, formatPath(ctx.path), "less nesting", "too deep");
+    const out: Record<string, unknown> = {};
+    for (const p of this.props) out[p] = null;
+    for (const f of this.fieldsFor(ctx.edition)) {
+      const v = Object.hasOwn(raw, f.key) ? raw[f.key] : undefined;
+      ctx.path.push(f.key);
+      if (v === undefined || v === null) {
+        if (f.isRequired) fail(ctx, f.kind.expected, v);
+        out[f.prop] = f.hasDefault ? copyDefault(f.defaultValue) : null;
+      } else {
+        out[f.prop] = f.kind.read(v, ctx);
+      }
+      ctx.path.pop();
+    }
+    ctx.depth--;
+    ctx.record = outer;
+    return out as Shape<F>;
+  }
+
+  /** @internal */
+  writeNested(value: Shape<F>, ctx: WriteContext): JsonObject {
+    const outer = ctx.record;
+    ctx.record = this;
+    const src = value as Record<string, unknown>;
+    const out: JsonObject = {};
+    for (const f of this.fieldsFor(ctx.edition)) {
+      const v = src[f.prop];
+      if (v === null || v === undefined) {
+        if (f.isAlways) out[f.key] = null;
+      } else {
+        out[f.key] = f.kind.write(v, ctx);
+      }
+    }
+    ctx.record = outer;
+    return out;
+  }
+}
+
+function copyDefault<T>(v: T): T {
+  return typeof v === "object" && v !== null ? (structuredClone(v) as T) : v;
+}
+
+/** Declares a record from its ordered field list. */
+export function record<const F extends readonly AnyField[]>(name: string, fields: F): RecordCodec<F[number]> {
+  return new RecordCodec<F[number]>(name, fields);
+}

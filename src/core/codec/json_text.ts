@@ -1,0 +1,175 @@
+/**
+ * JSON text with document key order. Plain JS objects put integer-like keys ("2", "10") first and
+ * in numeric order, so a map such as {"20": …, "3": …} loses the server's order on JSON.parse and
+ * again on JSON.stringify. `parseJson` notes the document order on such objects (a hidden symbol
+ * property, invisible to Object.keys, spread and JSON.stringify); `stringifyJson` writes it back.
+ * Readers of ordered maps (`orderedMap` in codec.ts) follow that order.
+ */
+import type { JsonValue } from "./codec";
+
+const KEY_ORDER: unique symbol = Symbol("jsonKeyOrder");
+
+type Ordered = { [KEY_ORDER]?: readonly string[] };
+
+/** The document order of an object's keys, when it differs from its own enumeration order. */
+export function keyOrderOf(obj: object): readonly string[] | undefined {
+  return (obj as Ordered)[KEY_ORDER];
+}
+
+/** Keys of a JSON object in document order (falls back to enumeration order). */
+export function orderedKeys(obj: object): readonly string[] {
+  return keyOrderOf(obj) ?? Object.keys(obj);
+}
+
+/** Notes `keys` as the document order of `obj` when enumeration would give another order. */
+export function withKeyOrder<T extends object>(obj: T, keys: readonly string[]): T {
+  const own = Object.keys(obj);
+  if (own.length === keys.length && own.every((k, i) => k === keys[i])) return obj;
+  Object.defineProperty(obj, KEY_ORDER, { value: [...keys], enumerable: false, configurable: true });
+  return obj;
+}
+
+const MAYBE_INDEX_KEY = /"(?:0|[1-9]\d*)"\s*:/;
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+// Nesting beyond this falls back to the built-in parser (order of integer-like keys then lost).
+const MAX_DEPTH = 2000;
+
+class TooDeep extends Error {}
+
+/** Like JSON.parse (same errors), but objects keep their document key order. */
+export function parseJson(text: string): JsonValue {
+  const plain = JSON.parse(text) as JsonValue; // validates; throws SyntaxError
+  if (!MAYBE_INDEX_KEY.test(text)) return plain;
+  try {
+    return new OrderedParser(text).parse();
+  } catch (e) {
+    if (e instanceof TooDeep) return plain;
+    throw e;
+  }
+}
+
+/** Only ever runs on text that JSON.parse accepted. */
+class OrderedParser {
+  private i = 0;
+  constructor(private readonly text: string) {}
+
+  parse(): JsonValue {
+    return this.value(0);
+  }
+
+  private ws(): void {
+    const t = this.text;
+    while (this.i < t.length) {
+      const c = t.charCodeAt(this.i);
+      if (c !== 32 && c !== 9 && c !== 10 && c !== 13) return;
+      this.i++;
+    }
+  }
+
+  private value(depth: number): JsonValue {
+    if (depth > MAX_DEPTH) throw new TooDeep();
+    this.ws();
+    const c = this.text[this.i];
+    if (c === "{") return this.object(depth);
+    if (c === "[") return this.array(depth);
+    if (c === '"') return this.string();
+    if (c === "t") return this.word(4, true);
+    if (c === "f") return this.word(5, false);
+    if (c === "n") return this.word(4, null);
+    NUMBER.lastIndex = this.i;
+    const m = NUMBER.exec(this.text);
+    if (!m) throw new SyntaxError(`Unexpected character at ${this.i}`);
+    this.i += m[0].length;
+    return Number(m[0]);
+  }
+
+  private word<T>(length: number, v: T): T {
+    this.i += length;
+    return v;
+  }
+
+  private string(): string {
+    const t = this.text;
+    const start = this.i;
+    let j = start + 1;
+    let escaped = false;
+    while (t[j] !== '"') {
+      if (t[j] === "\\") {
+        escaped = true;
+        j++;
+      }
+      j++;
+    }
+    this.i = j + 1;
+    return escaped ? (JSON.parse(t.slice(start, j + 1)) as string) : t.slice(start + 1, j);
+  }
+
+  private array(depth: number): JsonValue[] {
+    this.i++;
+    const out: JsonValue[] = [];
+    this.ws();
+    if (this.text[this.i] === "]") {
+      this.i++;
+      return out;
+    }
+    for (;;) {
+      out.push(this.value(depth + 1));
+      this.ws();
+      if (this.text[this.i++] === "]") return out;
+    }
+  }
+
+  private object(depth: number): { [key: string]: JsonValue } {
+    this.i++;
+    const out: { [key: string]: JsonValue } = {};
+    const keys: string[] = [];
+    this.ws();
+    if (this.text[this.i] === "}") {
+      this.i++;
+      return out;
+    }
+    for (;;) {
+      this.ws();
+      const key = this.string();
+      this.ws();
+      this.i++; // ":"
+      const v = this.value(depth + 1);
+      if (!Object.hasOwn(out, key)) keys.push(key);
+      // defineProperty: a "__proto__" key stays a plain own key, as with JSON.parse.
+      Object.defineProperty(out, key, { value: v, writable: true, enumerable: true, configurable: true });
+      this.ws();
+      if (this.text[this.i++] === "}") return withKeyOrder(out, keys);
+    }
+  }
+}
+
+/** Like JSON.stringify without options, but honours the document order noted by `parseJson`
+ * and by the writers of ordered maps; a `Map` is written as an object in insertion order. */
+export function stringifyJson(value: unknown): string {
+  return write(value) ?? "null";
+}
+
+function write(v: unknown): string | undefined {
+  if (v === null) return "null";
+  switch (typeof v) {
+    case "string":
+    case "boolean":
+    case "number":
+      return JSON.stringify(v);
+    case "object":
+      break;
+    default:
+      return undefined; // undefined, functions, symbols: left out as JSON.stringify does
+  }
+  const o = v as { toJSON?: () => unknown };
+  if (typeof o.toJSON === "function") return write(o.toJSON());
+  if (Array.isArray(v)) return `[${v.map((e) => write(e) ?? "null").join(",")}]`;
+  const entries: [string, unknown][] =
+    v instanceof Map ? [...v.entries()].map(([k, e]) => [String(k), e]) : orderedKeys(v).map((k) => [k, (v as Record<string, unknown>)[k]]);
+  const parts: string[] = [];
+  for (const [k, e] of entries) {
+    const s = write(e);
+    if (s !== undefined) parts.push(`${JSON.stringify(k)}:${s}`);
+  }
+  return `{${parts.join(",")}}`;
+}
