@@ -1,0 +1,117 @@
+import { describe, expect, it, vi } from "vitest";
+import type { Edition } from "../core/edition/edition";
+import { NavigationService } from "../core/navigation/navigation_service";
+import { page, type PageLoader, type RouteNode } from "../core/navigation/route_types";
+import { createNewRoute, editionSubtree } from "./app_router";
+import { DialogObserver, GoRouterExtension, checkCurrentScreenOn } from "./navigation_helpers";
+
+const P: PageLoader = () => Promise.resolve({ default: () => null });
+
+function table(): RouteNode[] {
+  return [
+    page("/menu", "menu", P),
+    page("/menu_filter_page", "menu_filter_page", P),
+    {
+      kind: "shell",
+      shell: () => Promise.resolve({ default: () => null }),
+      branches: [
+        { navigator: "home", routes: [page("/home", "home", P, { children: [page("restaurant-list", "restaurant-list", P)] })] },
+        { navigator: "order_history", routes: [page("/order_history", "order_history", P)] },
+        { navigator: "feed", routes: [page("/feed", "feed", P)] },
+        { navigator: "account", routes: [page("/account_page", "account_page", P)] },
+      ],
+    },
+  ];
+}
+
+function setup(edition: Edition, initialLocation: string) {
+  const routes: RouteNode[] =
+    edition === "global"
+      ? [page("/", undefined, P), ...table()]
+      : [page("/", undefined, P), editionSubtree(edition, table(), () => {})];
+  const nav = new NavigationService({ routes, notFound: P, initialLocation });
+  const hostInvoke = vi.fn();
+  const selectHomeTab = vi.fn();
+  const helpers = new GoRouterExtension(edition, { navigation: () => nav, hostInvoke, selectHomeTab });
+  return { nav, helpers, hostInvoke, selectHomeTab };
+}
+
+describe("GoRouterExtension", () => {
+  it.each([
+    ["india", "/india/home/restaurant-list", "/home/restaurant-list", "/india/home/restaurant-list"],
+    ["india", "/india/home/restaurant-list", "home", "/india/home"],
+    ["global", "/home/restaurant-list", "home", "/home"],
+    ["global", "/home/restaurant-list", "/home/restaurant-list", "/home/restaurant-list"],
+  ] as const)("%s at %s: popUntilPath(%s) stops at %s", (edition, start, path, expected) => {
+    const { nav, helpers } = setup(edition, start);
+    helpers.popUntilPath(path);
+    expect(nav.currentLocation).toBe(expected);
+  });
+
+  it.each([
+    ["/order_history", "switches home", 1, 0],
+    ["/account_page", "switches home", 1, 0],
+    ["/home", "hands back to the host", 0, 1],
+  ])("customPop with nothing to pop on %s %s", (location, _what, homeTabs, hostCalls) => {
+    const { helpers, hostInvoke, selectHomeTab } = setup("global", location);
+    helpers.customPop();
+    expect(selectHomeTab).toHaveBeenCalledTimes(homeTabs);
+    expect(hostInvoke).toHaveBeenCalledTimes(hostCalls);
+    if (hostCalls) expect(hostInvoke).toHaveBeenCalledWith("back_button_click");
+  });
+
+  it("customPopWithValue on a tab with nothing to pop tells the host and keeps the tab", () => {
+    const { helpers, hostInvoke, selectHomeTab } = setup("uk", "/uk/account_page");
+    helpers.customPopWithValue(1);
+    expect(hostInvoke).toHaveBeenCalledWith("back_button_click");
+    expect(selectHomeTab).not.toHaveBeenCalled();
+  });
+
+  it("answers stack questions", () => {
+    const { nav, helpers } = setup("global", "/home");
+    expect(helpers.ishomePage()).toBe(true);
+    void nav.push("/menu_filter_page");
+    expect(helpers.isPageInStack("menu")).toBe(true);
+    expect(helpers.isPageInStack("restaurant-list")).toBe(false);
+    expect(helpers.isRouteReset()).toBe(false);
+    expect(helpers.isSameRoute("menu_filter")).toBe(true);
+    nav.go("/menu");
+    expect(helpers.isRouteReset()).toBe(true);
+    expect(helpers.ishomePage()).toBe(false);
+  });
+
+  it.each([
+    ["india", "/india/home", false],
+    ["global", "/menu", true],
+  ] as const)("isSinglePageInStack for %s %s", (edition, location, expected) => {
+    const { helpers } = setup(edition, location);
+    expect(helpers.isSinglePageInStack()).toBe(expected);
+  });
+
+  it.each([
+    ["global", "/order_history", "order_history", true],
+    ["global", "/order_history", "/order_history", true],
+    ["uk", "/uk/feed", "feed", true],
+    ["india", "/india/account_page", "account_page", true],
+    ["india", "/india/home", "account_page", false],
+  ] as const)("checkCurrentScreen %s %s %s", (edition, location, name, expected) => {
+    const { nav } = setup(edition, location);
+    expect(checkCurrentScreenOn(nav, edition, name)).toBe(expected);
+  });
+});
+
+describe("DialogObserver", () => {
+  it("reports a named dialog open only while it is the current route", () => {
+    const routes: RouteNode[] = [page("/", undefined, P), page("/d", "OrderJourneyFeedbackDialog", P), page("/x", "x", P)];
+    const observer = DialogObserver.instance;
+    const nav = new NavigationService({ routes: routes.map((r) => createNewRoute(r, "")), notFound: P, observers: [observer] });
+    observer.currentKey = () => nav.topPage()?.key ?? null;
+    void nav.push("/d");
+    expect(observer.isCustomDialogOpened("OrderJourneyFeedbackDialog")).toBe(true);
+    void nav.push("/x");
+    expect(observer.isCustomDialogOpened("OrderJourneyFeedbackDialog")).toBe(false);
+    nav.pop();
+    nav.pop();
+    expect(observer.isCustomDialogOpened("OrderJourneyFeedbackDialog")).toBe(false);
+  });
+});
