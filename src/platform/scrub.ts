@@ -2,7 +2,7 @@ const SECRET_NAMES =
   "cookie|set-cookie|unauthcookie|session|sessionid|authorization|auth|token|access_token|refresh_token|id_token|jwt|otp|password|passwd|pin|apikey|api_key|api-key|secret|cvv|cvc|card_number|cardnumber|hash|checksum|signature";
 
 const NAMED_VALUE = new RegExp(
-  `(["']?)\\b(${SECRET_NAMES})\\b\\1(\\s*[:=]\\s*)(["']?)([^"'\\s;&,}]+)\\4`,
+  `(["']?)\\b(${SECRET_NAMES})\\b\\1(\\s*[:=]\\s*)(["']?)(?!Bearer\\b|Basic\\b|\\[redacted)([^"'\\s;&,}]+)\\4`,
   "gi",
 );
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;

@@ -1,0 +1,112 @@
+import { BrowserCrashReporting } from "./crash_reporting_browser";
+import { MemoryCrashReporting } from "./crash_reporting_memory";
+import { scrubSecrets } from "./scrub";
+
+describe("scrubbing", () => {
+  it.each([
+    ["cookie=abc123; Path=/", "cookie=[redacted]; Path=/"],
+    ['{"token":"s3cr3t","id":"7"}', '{"token":"[redacted]","id":"7"}'],
+    ["Authorization: Bearer abc.def", "Authorization: Bearer [redacted]"],
+    ["jwt eyJhbGciOi.eyJzdWIiOi.sig here", "jwt [redacted-jwt] here"],
+    ["card 4111 1111 1111 1111 failed", "card [redacted-number] failed"],
+    ["user a.b@example.com", "user [redacted-email]"],
+    ["GET https://api.example.com/v2/pay?hash=1&amount=2 failed", "GET https://api.example.com/v2/pay?[redacted] failed"],
+    ["otp=123456", "otp=[redacted]"],
+  ])("%j becomes %j", (input, expected) => expect(scrubSecrets(input)).toBe(expected));
+
+  it("leaves ordinary texts alone", () => {
+    expect(scrubSecrets("TypeError: x is undefined at menu_page.tsx:12")).toBe("TypeError: x is undefined at menu_page.tsx:12");
+  });
+});
+
+describe("reports", () => {
+  it("carry the custom keys set before them, scrubbed; secret-named keys are refused", async () => {
+    const crash = new MemoryCrashReporting();
+    crash.setCustomKey("country", "GB");
+    crash.setCustomKey("cookie", "session=abc");
+    crash.setCustomKey("apiToken", "x");
+    crash.setCustomKey("lang", "en token=abc");
+    await crash.recordError(new Error("boom with cookie=abc"), { fatal: true, information: ["info email x@y.com"] });
+    const [r] = crash.reports();
+    expect(r.customKeys).toEqual({ country: "GB", lang: "en token=[redacted]" });
+    expect(r.exception).toBe("Error: boom with cookie=[redacted]");
+    expect(r.information).toEqual(["info email [redacted-email]"]);
+    expect(r.fatal).toBe(true);
+  });
+
+  it("keep the last fifty", async () => {
+    const crash = new MemoryCrashReporting();
+    for (let i = 0; i < 55; i++) await crash.recordError(`e${i}`);
+    expect(crash.reports()).toHaveLength(50);
+    expect(crash.reports()[0].exception).toBe("e5");
+  });
+});
+
+describe("browser error sources", () => {
+  let crash: BrowserCrashReporting;
+  afterEach(() => crash?.dispose());
+
+  it("window error events reach the uncaught handler as texts", () => {
+    crash = new BrowserCrashReporting("", window, null);
+    const uncaught = vi.fn();
+    crash.setHandlers({ uncaught });
+    const error = new Error("late");
+    window.dispatchEvent(new ErrorEvent("error", { error, message: "late" }));
+    window.dispatchEvent(new ErrorEvent("error", { message: "Script error." }));
+    expect(uncaught.mock.calls.map((c) => c[0])).toEqual(["Error: late", "Script error."]);
+    expect(uncaught.mock.calls[0][1]).toContain("late");
+  });
+
+  it("unhandled rejections reach the asynchronous handler, which marks them handled", () => {
+    crash = new BrowserCrashReporting("", window, null);
+    const asynchronous = vi.fn(() => true);
+    crash.setHandlers({ asynchronous });
+    const event = new Event("unhandledrejection", { cancelable: true }) as Event & { reason: unknown };
+    event.reason = new Error("rejected");
+    window.dispatchEvent(event);
+    expect(asynchronous).toHaveBeenCalledWith(event.reason, expect.stringContaining("rejected"));
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it.each([
+    ["onUncaughtError", "uncaught"],
+    ["onCaughtError", "caught"],
+    ["onRecoverableError", "recoverable"],
+  ] as const)("React's %s reaches the framework handler", (callback, context) => {
+    crash = new BrowserCrashReporting("", null, null);
+    const framework = vi.fn();
+    crash.setHandlers({ framework });
+    const error = new Error("render");
+    crash.reactRootCallbacks[callback](error, { componentStack: "\n  at Menu" });
+    expect(framework).toHaveBeenCalledWith({ error, stack: error.stack, context, information: ["at Menu"] });
+  });
+
+  it("an uninstalled handler set no longer receives errors", () => {
+    crash = new BrowserCrashReporting("", window, null);
+    const uncaught = vi.fn();
+    const off = crash.setHandlers({ uncaught });
+    off();
+    window.dispatchEvent(new ErrorEvent("error", { message: "x" }));
+    expect(uncaught).not.toHaveBeenCalled();
+  });
+
+  it("posts each scrubbed report to the endpoint without credentials; a failing post is swallowed", async () => {
+    const post = vi.fn(async () => {
+      throw new Error("offline");
+    });
+    crash = new BrowserCrashReporting("https://crash.example.com/r", null, post as unknown as typeof fetch);
+    await crash.recordError(new Error("token=abc"), { fatal: true });
+    const [url, init] = post.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toBe("https://crash.example.com/r");
+    expect(init).toMatchObject({ method: "POST", credentials: "omit" });
+    expect(String(init.body)).not.toContain("abc");
+    expect(crash.reports()).toHaveLength(1);
+  });
+
+  it("without an endpoint nothing is posted", async () => {
+    const post = vi.fn();
+    crash = new BrowserCrashReporting("", null, post as unknown as typeof fetch);
+    await crash.recordError("x");
+    expect(post).not.toHaveBeenCalled();
+  });
+});
