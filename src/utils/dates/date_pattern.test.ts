@@ -1,0 +1,87 @@
+import { describe, expect, it } from "vitest";
+import { loadDateLocale } from "./date_locales";
+import { formatPattern, parseIso, parsePattern, tryParsePattern } from "./date_pattern";
+
+const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
+
+describe("parsePattern", () => {
+  it.each([
+    ["05-03-2025 10:20", "dd-MM-yyyy HH:mm", local(2025, 3, 5, 10, 20)],
+    ["Sun Jan 05 01 2025", "EEE MMM dd MM yyyy", local(2025, 1, 5)],
+    ["01:05 PM", "hh:mm a", local(1970, 1, 1, 13, 5)],
+    ["12:30 AM", "hh:mm a", local(1970, 1, 1, 0, 30)],
+    ["10:20", "HH:mm", local(1970, 1, 1, 10, 20)],
+    ["5-3-2025", "dd-MM-yyyy", local(2025, 3, 5)],
+    ["32-01-2025", "dd-MM-yyyy", local(2025, 2, 1)],
+    ["2025-03-05 10:20:30 and more", "yyyy-MM-dd HH:mm:ss", local(2025, 3, 5, 10, 20, 30)],
+    ["2025/Mar/05 10:20:00", "yyyy/MMM/dd HH:mm:ss", local(2025, 3, 5, 10, 20)],
+    ["March 05, 09:15 pm", "MMMM dd, hh:mm a", local(1970, 3, 5, 21, 15)],
+  ])("reads %s leniently with %s", (text, pattern, expected) => {
+    expect(parsePattern(text, pattern)).toEqual(expected);
+  });
+
+  it.each([
+    ["2025-13-05", "yyyy-MM-dd"],
+    ["32-01-2025", "dd-MM-yyyy"],
+    ["2025-03-05 trailing", "yyyy-MM-dd"],
+    ["25:00", "HH:mm"],
+  ])("strict reading refuses %s with %s", (text, pattern) => {
+    expect(tryParsePattern(text, pattern, { strict: true })).toBeNull();
+    expect(tryParsePattern(text, pattern)).not.toBeNull();
+  });
+
+  it.each([
+    ["abc", "dd-MM-yyyy"],
+    ["05/03/2025", "dd-MM-yyyy"],
+    ["Foo 05", "MMM dd"],
+    ["", "HH:mm"],
+  ])("fails on %s with %s", (text, pattern) => {
+    expect(() => parsePattern(text, pattern)).toThrow();
+  });
+
+  it("reads month names of the locale", async () => {
+    await loadDateLocale("de");
+    expect(parsePattern("05 März 2025", "dd MMM yyyy", { locale: "de" })).toEqual(local(2025, 3, 5));
+  });
+});
+
+describe("formatPattern", () => {
+  it.each([
+    ["en_US", "EE MMM dd MM yyyy", "Sun Jan 05 01 2025"],
+    ["en_US", "dd-MMM-yyyy hh:mm a", "05-Jan-2025 02:07 PM"],
+    ["en_US", "EEEE", "Sunday"],
+  ])("writes in %s with %s", (locale, pattern, expected) => {
+    expect(formatPattern(local(2025, 1, 5, 14, 7), pattern, locale)).toBe(expected);
+  });
+
+  it.each([
+    ["de", "EEEE, dd. MMMM", "Sonntag, 05. Januar"],
+    ["fr", "EEEE dd MMMM", "dimanche 05 janvier"],
+    ["ja", "MMM", "1月"],
+  ])("writes names in %s", async (locale, pattern, expected) => {
+    await loadDateLocale(locale);
+    expect(formatPattern(local(2025, 1, 5), pattern, locale)).toBe(expected);
+  });
+});
+
+describe("parseIso", () => {
+  it.each([
+    ["2025-03-07T09:05:00Z", Date.UTC(2025, 2, 7, 9, 5)],
+    ["2025-03-07T09:05:00+05:30", Date.UTC(2025, 2, 7, 3, 35)],
+    ["2025-03-07T09:05:00.250-0100", Date.UTC(2025, 2, 7, 10, 5, 0, 250)],
+  ])("reads the instant of %s", (text, ms) => {
+    expect(parseIso(text).getTime()).toBe(ms);
+  });
+
+  it.each([
+    ["2025-03-07", local(2025, 3, 7)],
+    ["2025-03-07 09:05:10", local(2025, 3, 7, 9, 5, 10)],
+    ["20250307T0905", local(2025, 3, 7, 9, 5)],
+  ])("reads %s without a zone as local time", (text, expected) => {
+    expect(parseIso(text)).toEqual(expected);
+  });
+
+  it.each(["", "07-03-2025", "2025-03-07X09:05"])("refuses %j", (text) => {
+    expect(() => parseIso(text)).toThrow();
+  });
+});

@@ -1,0 +1,123 @@
+import type { ConditionTypes } from "../constants/app_enums";
+import { now } from "./clock";
+import { formatPattern } from "./date_pattern";
+
+/** The current local time "HH:mm" (the app keeps no offset from the server). */
+export function getServerSyncedTime(): string {
+  return formatPattern(now(), "HH:mm", "en_US_POSIX");
+}
+
+/** The moment order ids are built from: now plus 3 seconds. */
+export function serverSyncedTime(): Date {
+  return new Date(now().getTime() + 3000);
+}
+
+export function currentSqlDateTime(): string {
+  return formatPattern(now(), "yyyy-MM-dd HH:mm:ss");
+}
+
+export function currentDate(): string {
+  return formatPattern(now(), "dd-MM-yyyy");
+}
+
+export function currentTime(): string {
+  return formatPattern(now(), "HH:mm:ss");
+}
+
+/** UTC time of day plus some seconds, "H:mm:ss" (the pickup code's rotating part). */
+export function getCurrentSqlDateTimeByAdding(seconds: number): string {
+  const d = new Date(now().getTime() + Math.trunc(seconds) * 1000);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${d.getUTCHours()}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
+}
+
+export function getTimeComponent(): Date {
+  const d = now();
+  d.setSeconds(0, 0);
+  return d;
+}
+
+function lenientInt(text: string | undefined): number {
+  const t = (text ?? "").trim();
+  return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
+}
+
+/** "HH:mm" in minutes since midnight; unreadable parts count as 0. */
+function minutesOf(time: string): number {
+  const first = time.indexOf(":");
+  const last = time.lastIndexOf(":");
+  const hours = lenientInt(first < 0 ? time : time.slice(0, first));
+  const minutes = first < 0 ? 0 : lenientInt(time.slice(last + 1));
+  return hours * 60 + minutes;
+}
+
+/**
+ * Whether any window of a list such as "07:30-10:00,12:00-14:30" satisfies the test at `at`.
+ * Windows without ":" in a bound are skipped; a window never runs past midnight.
+ */
+export function windowsSatisfy(windows: string | null | undefined, type: ConditionTypes, at: string): boolean {
+  if (windows === null || windows === undefined) return false;
+  const nowMinutes = minutesOf(at);
+  let hit = false;
+  for (const w of windows.split(",")) {
+    const dashFirst = w.indexOf("-");
+    const dashLast = w.lastIndexOf("-");
+    if (dashFirst < 0) continue;
+    const start = w.slice(0, dashFirst);
+    const end = w.slice(dashLast + 1);
+    if (!start.includes(":") || !end.includes(":")) continue;
+    const s = minutesOf(start);
+    const e = minutesOf(end);
+    if (type === "withIn" && s <= nowMinutes && nowMinutes <= e) hit = true;
+    if (type === "lessThan" && nowMinutes <= s) hit = true;
+    if (type === "greaterThan" && nowMinutes >= e) hit = true;
+  }
+  return hit;
+}
+
+/** One preparation-time entry of an item. */
+export interface PrepParams {
+  starttime?: string | null;
+  endtime?: string | null;
+  preptime?: string | null;
+  preptimelabel?: string | null;
+}
+
+function strictTime(text: string): [number, number] {
+  const parts = text.split(":");
+  const read = (p: string | undefined) => {
+    if (p === undefined || !/^\s*[+-]?\d+\s*$/.test(p)) throw new Error(`FormatException: Invalid radix-10 number ${text}`);
+    return Number(p);
+  };
+  return [read(parts[0]), read(parts[1])];
+}
+
+export const ETAUtils = {
+  /** start ≤ now ≤ end by the time of day; both bounds included, no crossing of midnight. */
+  isInTimeRange(start: string, end: string): boolean {
+    const [nh, nm] = strictTime(formatPattern(now(), "HH:mm"));
+    const [sh, sm] = strictTime(start);
+    const [eh, em] = strictTime(end);
+    const n = nh * 60 + nm;
+    if (n < sh * 60 + sm) return false;
+    if (eh * 60 + em < n) return false;
+    return true;
+  },
+
+  /**
+   * The last entry whose window holds now, or an empty entry. An entry with an unreadable
+   * window is skipped: one bad menu entry must not break the whole order line.
+   */
+  prepTimeCalculation(list: readonly PrepParams[]): PrepParams {
+    let result: PrepParams = {};
+    for (const p of list) {
+      if (!p.starttime || !p.endtime) continue;
+      try {
+        if (ETAUtils.isInTimeRange(p.starttime, p.endtime)) result = p;
+      } catch {
+        console.debug("prepTimeCalculation: skipped an unreadable window");
+      }
+    }
+    return result;
+  },
+};
