@@ -3,7 +3,7 @@ import { BrowserHostChannel, HOST_DISPATCHER_NAME, HOST_INTERFACE_NAME } from ".
 import { FakeHost } from "./host_channel_memory";
 
 type W = Window & Record<string, unknown>;
-const w = window as W;
+const w = window as unknown as W;
 
 function withHost(): { posted: HostMessage[]; channel: BrowserHostChannel; dispatch: (m: unknown) => void } {
   const posted: HostMessage[] = [];
