@@ -1,0 +1,102 @@
+import { describe, expect, it } from "vitest";
+import {
+  DecimalInputFormatter,
+  formatNumberBasedCountry,
+  formatPrice,
+  stringFormatToDecimal,
+  type FormatPriceOptions,
+  type PriceContext,
+} from "./price_format";
+
+const gb: PriceContext = {
+  edition: "uk",
+  baseCountryCode: "GB",
+  priceFormat: null,
+  restaurantCurrency: null,
+  siteCurrency: { symbol: "£" },
+};
+const euro: PriceContext = {
+  ...gb,
+  priceFormat: { decimalSeparator: ",", numberSeparator: ".", currencyPosition: "right", currencySpace: false },
+  siteCurrency: { symbol: "€" },
+};
+
+describe("formatPrice", () => {
+  it.each<[string, PriceContext, string, FormatPriceOptions, string]>([
+    ["plain", gb, "1234.5", {}, "£ 1 234.50"],
+    ["grouping", gb, "1234567.891", {}, "£ 1 234 567.89"],
+    ["zero", gb, "0", {}, "£ 0.00"],
+    ["empty", gb, "", {}, "£ 0.00"],
+    ["unreadable", gb, "abc", {}, "£ 0.00"],
+    ["blanks around", gb, " 7.1 ", {}, "£ 7.10"],
+    ["plus", gb, "10+", {}, "£ 10.00+"],
+    ["many plus", gb, "1+2+", {}, "£ 12.00+"],
+    ["no decimals", gb, "99.4", { decimalFormat: "0" }, "£ 99"],
+    ["number only", gb, "1234.5", { isCurrencyFormattingNeeded: false }, "1 234.50"],
+    ["other currency", gb, "5", { currencyText: "€" }, "€ 5.00"],
+    ["site format", euro, "1234.5", {}, "1.234,50€"],
+    ["site format plus", euro, "10+", {}, "10,00+€"],
+    ["japan", { ...gb, baseCountryCode: "JP", siteCurrency: { symbol: "¥" } }, "1234.4", {}, "¥ 1 234"],
+    ["japan rounds up", { ...gb, baseCountryCode: "JP", siteCurrency: { symbol: "¥" } }, "1234.5", {}, "¥ 1 235"],
+    ["no currency", { ...gb, siteCurrency: null }, "5", {}, "￡ 5.00"],
+    ["restaurant symbol wins", { ...gb, restaurantCurrency: { symbol: "$" } }, "5", {}, "$ 5.00"],
+    ["empty restaurant symbol", { ...gb, restaurantCurrency: { symbol: "" } }, "5", {}, "£ 5.00"],
+    ["empty site symbol", { ...gb, siteCurrency: { symbol: "" } }, "5", {}, " 5.00"],
+    ["empty number separator", { ...gb, priceFormat: { numberSeparator: "" } }, "1234567", {}, "£ 1234567.00"],
+    ["RIGHT", { ...gb, priceFormat: { currencyPosition: "RIGHT" } }, "5", {}, "5.00 £"],
+    ["unknown position", { ...gb, priceFormat: { currencyPosition: "" } }, "5", {}, "£ 5.00"],
+    ["special symbol", { ...gb, priceFormat: { specialSymbol: "*" } }, "3+", {}, "£ 3.00*"],
+  ])("%s: %j", (_name, ctx, amount, options, expected) => {
+    expect(formatPrice(ctx, amount, options)).toBe(expected);
+  });
+
+  it.each<[string, PriceContext, string, FormatPriceOptions, string]>([
+    ["negative", gb, "-12.5", {}, "- £ 12.50"],
+    ["negative grouped", gb, "-1234.5", {}, "- £ 1 234.50"],
+    ["negative in the order's currency", gb, "-3", { currencyText: "€" }, "- € 3.00"],
+    ["negative at a right-placed site", euro, "-1234.5", {}, "- 1.234,50€"],
+    ["negative whole", gb, "-99.4", { decimalFormat: "0" }, "- £ 99"],
+  ])("%s: %j is its absolute value formatted after a minus", (_name, ctx, amount, options, expected) => {
+    expect(formatPrice(ctx, amount, options)).toBe(expected);
+  });
+
+  it("Global takes the caller's position when the site names none", () => {
+    const global = { ...gb, edition: "global" as const };
+    expect(formatPrice(global, "5", { currencyPosition: "right" })).toBe("5.00 £");
+    expect(formatPrice({ ...global, priceFormat: { currencyPosition: "left" } }, "5", { currencyPosition: "right" })).toBe("£ 5.00");
+    expect(formatPrice(gb, "5", { currencyPosition: "right" })).toBe("£ 5.00");
+  });
+});
+
+describe("number writers", () => {
+  it.each([
+    ["GB", 2.675, "2", "2.67"],
+    ["GB", 0.125, "2", "0.13"],
+    ["GB", -0.125, "2", "-0.13"],
+    ["GB", 5, "0", "5"],
+    ["JP", 2.5, "2", "3"],
+    ["JP", -2.5, "2", "-3"],
+  ])("%s %d with %s decimals", (baseCountryCode, value, format, expected) => {
+    expect(formatNumberBasedCountry({ baseCountryCode }, value, format)).toBe(expected);
+  });
+
+  it.each([
+    [1234.5, "1,234.50"],
+    [0, "0.00"],
+    [-1234567.891, "-1,234,567.89"],
+    [999.999, "1,000.00"],
+  ])("stringFormatToDecimal(%d)", (value, expected) => {
+    expect(stringFormatToDecimal(value)).toBe(expected);
+  });
+});
+
+describe("DecimalInputFormatter", () => {
+  const f = new DecimalInputFormatter(4, 2);
+  const old = { text: "12" };
+  it.each(["1234.56", ".", ".5", "12.", ""])("accepts %j", (text) => {
+    expect(f.formatEditUpdate(old, { text })).toEqual({ text });
+  });
+  it.each(["12345", "1.234", "1.2.3", "-1", "1,5", "1 2"])("refuses %j", (text) => {
+    expect(f.formatEditUpdate(old, { text })).toBe(old);
+  });
+});
