@@ -1,6 +1,6 @@
 import { BrowserCrashReporting } from "./crash_reporting_browser";
 import { MemoryCrashReporting } from "./crash_reporting_memory";
-import { scrubSecrets } from "./scrub";
+import { isSecretName, scrubSecrets } from "./scrub";
 
 describe("scrubbing", () => {
   it.each([
@@ -108,5 +108,25 @@ describe("browser error sources", () => {
     crash = new BrowserCrashReporting("", null, post as unknown as typeof fetch);
     await crash.recordError("x");
     expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe("secret names", () => {
+  it.each([
+    ["cookie", true],
+    ["unauthcookie", true],
+    ["apiToken", true],
+    ["access_token", true],
+    ["otp", true],
+    ["userOtp", true],
+    ["cardNumber", true],
+    ["hash", true],
+    ["footprint", false],
+    ["session_id", false],
+    ["country", false],
+    ["selected_restaurant_id", false],
+    ["item_price_total", false],
+  ])("%s is secret: %s", (name, secret) => {
+    expect(isSecretName(name)).toBe(secret);
   });
 });

@@ -11,9 +11,13 @@ const LONG_NUMBER = /\b\d(?:[ -]?\d){12,18}\b/g;
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
 const URL_QUERY = /(\bhttps?:\/\/[^\s?#"']+)\?[^\s#"']*/gi;
 
-/** Whether a key or property name names something secret. */
+const SECRET_PART = /token|cookie|secret|passw|authorization|api_?key|jwt|bearer|credential/i;
+const SECRET_WORD = /(^|_)(otp|cvv|cvc|pin|hash|checksum|signature|card_?number|card_?no|pan)(_|$)/i;
+
+/** Whether a key or property name names something secret (camelCase and snake_case alike). */
 export function isSecretName(name: string): boolean {
-  return new RegExp(`^(${SECRET_NAMES})$`, "i").test(name.trim()) || /token|cookie|secret|password|otp/i.test(name);
+  const snake = name.trim().replace(/([a-z0-9])([A-Z])/g, "$1_$2").replace(/[-.\s]+/g, "_").toLowerCase();
+  return SECRET_PART.test(snake) || SECRET_WORD.test(snake);
 }
 
 /**
