@@ -1,0 +1,113 @@
+import type { CSSProperties, ReactNode } from "react";
+import { useEditionProfile } from "../foundations/edition_profile";
+import { cssColor, type BVColor } from "../utilities/color";
+import { semanticProps, type SemanticRole } from "../utilities/semantics";
+
+export type BVCardShadowSide = "top" | "bottom" | "left" | "right";
+export type BVCardBorderSide = "topLeft" | "topRight" | "bottomLeft" | "bottomRight";
+export const ALL_CORNERS: readonly BVCardBorderSide[] = ["topLeft", "topRight", "bottomLeft", "bottomRight"];
+
+export type Insets = number | { left?: number; top?: number; right?: number; bottom?: number };
+
+export interface BVCardWidgetProps {
+  resourceId: string;
+  child?: ReactNode;
+  children?: ReactNode;
+  semanticRequired?: boolean;
+  resourceLabel?: string;
+  /** A role for the card's node (for example dialog); none for a plain surface. */
+  role?: SemanticRole;
+  backgroundColor?: BVColor;
+  /** None: the edition's default border colour. */
+  borderColor?: BVColor;
+  margin?: Insets;
+  padding?: Insets;
+  shadowSides?: readonly BVCardShadowSide[];
+  /** Corner-only form: only these corners are rounded (by cornerRadius). */
+  borderSides?: readonly BVCardBorderSide[];
+  shadowColor?: BVColor;
+  showBorder?: boolean;
+  elevation?: number;
+  shadowOffset?: number;
+  blurRadius?: number;
+  spreadRadius?: number;
+  borderWidth?: number;
+  cornerRadius?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const DEFAULT_SHADOW = "rgba(158, 158, 158, 0.5)";
+
+export function insetsCss(i: Insets | undefined): string | undefined {
+  if (i === undefined) return undefined;
+  if (typeof i === "number") return `${i}px`;
+  return `${i.top ?? 0}px ${i.right ?? 0}px ${i.bottom ?? 0}px ${i.left ?? 0}px`;
+}
+
+/** Corner radii with only the listed corners rounded. */
+export function cornerRadii(sides: readonly BVCardBorderSide[], r: number): string {
+  const has = (s: BVCardBorderSide) => (sides.includes(s) ? `${r}px` : "0");
+  return `${has("topLeft")} ${has("topRight")} ${has("bottomRight")} ${has("bottomLeft")}`;
+}
+
+/** One drop shadow per listed side, each moved out by the offset. */
+export function shadowList(
+  sides: readonly BVCardShadowSide[] | undefined,
+  offset: number,
+  blur: number,
+  spread: number,
+  color: string,
+): string[] {
+  if (!sides || sides.length === 0) return [];
+  const off: Record<BVCardShadowSide, [number, number]> = {
+    top: [0, -offset],
+    bottom: [0, offset],
+    left: [-offset, 0],
+    right: [offset, 0],
+  };
+  return sides.map((s) => `${off[s][0]}px ${off[s][1]}px ${blur}px ${spread}px ${color}`);
+}
+
+// The toolkit-style raised surface: a soft ambient shadow growing with elevation.
+function elevationShadow(elevation: number, color: string | undefined): string | undefined {
+  if (elevation <= 0) return undefined;
+  const c = color ?? "rgba(0, 0, 0, 0.2)";
+  return `0 ${elevation}px ${elevation * 2.5}px ${c}`;
+}
+
+/** The library's surface: fill, border, rounded corners, side shadows and elevation. */
+export function BVCardWidget(props: BVCardWidgetProps) {
+  const { profile } = useEditionProfile();
+  const {
+    resourceId, child, children, semanticRequired = true, resourceLabel, role, backgroundColor = 0xffffffff,
+    borderColor, margin, padding, shadowSides, borderSides, shadowColor, showBorder = true, elevation = 1,
+    shadowOffset = 4, blurRadius = 5, spreadRadius = 0, borderWidth = 1, cornerRadius = 8, className, style,
+  } = props;
+  const defaultBorder = profile.colorSource === "tokens" ? "var(--bv-border-default)" : "#d5d5d5";
+  const sideShadowColor = cssColor(shadowColor) ?? DEFAULT_SHADOW;
+  const shadows = shadowList(shadowSides, shadowOffset, blurRadius, spreadRadius, sideShadowColor);
+  const raised = elevationShadow(elevation, shadowSides && shadowSides.length > 0 ? sideShadowColor : undefined);
+  if (raised) shadows.push(raised);
+  const css: CSSProperties = {
+    boxSizing: "border-box",
+    background: cssColor(backgroundColor),
+    border: showBorder ? `${borderWidth}px solid ${cssColor(borderColor) ?? defaultBorder}` : undefined,
+    borderRadius: borderSides ? cornerRadii(borderSides, cornerRadius) : 8,
+    boxShadow: shadows.length ? shadows.join(", ") : undefined,
+    margin: insetsCss(margin),
+    padding: insetsCss(padding),
+    overflow: "hidden",
+    ...style,
+  };
+  return (
+    <div
+      {...semanticProps({ resourceId, resourceLabel, semanticRequired }, role)}
+      role={semanticRequired ? role : undefined}
+      className={className}
+      style={css}
+    >
+      {child ?? children}
+    </div>
+  );
+}

@@ -1,0 +1,251 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { labelWeight, SIZE_TABLE, type BVLabelType, type SizeType } from "../foundations/type_scale";
+import { useEditionProfile } from "../foundations/edition_profile";
+import { cssColor, type BVColor } from "../utilities/color";
+import { semanticProps, type SemanticAttributes } from "../utilities/semantics";
+import { parseStyledText, type SpanStyle } from "../utilities/html_tags";
+import { graphemes } from "../utilities/graphemes";
+import styles from "./bv_label.module.css";
+
+export type TextOverflow = "clip" | "ellipsis" | "fade" | "visible";
+export type TextAlign = "left" | "right" | "center" | "start" | "end" | "justify";
+
+export interface BVLabelProps {
+  resourceId: string;
+  text: string;
+  /** White when not given. */
+  textColor?: BVColor | null;
+  labelType?: BVLabelType;
+  /** Wins over labelType. */
+  fontWeight?: number;
+  sizeType?: SizeType;
+  /** Wins over sizeType. */
+  size?: number;
+  textAlign?: TextAlign;
+  maxLines?: number;
+  semanticRequired?: boolean;
+  resourceLabel?: string;
+  overflow?: TextOverflow;
+  /** Scale the text down (never up) to fit its box. */
+  autoShrink?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function overflowClass(overflow: TextOverflow | undefined, maxLines: number | undefined): string {
+  const parts = [styles.label];
+  if (maxLines !== undefined) parts.push(styles.clamp);
+  if (overflow === "ellipsis" && maxLines === undefined) parts.push(styles.ellipsis);
+  if (overflow === "clip" || overflow === "fade") parts.push(styles.clip);
+  return parts.join(" ");
+}
+
+/** The library's text element. */
+export function BVLabel(props: BVLabelProps) {
+  const {
+    resourceId, text, textColor, labelType = "normal", fontWeight, sizeType = "bodyM", size,
+    textAlign, maxLines, semanticRequired = true, resourceLabel, overflow, autoShrink = false,
+    className, style,
+  } = props;
+  const css: CSSProperties = {
+    color: cssColor(textColor) ?? "#ffffff",
+    fontSize: size ?? SIZE_TABLE[sizeType],
+    fontWeight: fontWeight ?? labelWeight(labelType),
+    textAlign,
+    ...(maxLines !== undefined ? { WebkitLineClamp: maxLines, lineClamp: maxLines } : null),
+    ...(overflow === "ellipsis" && maxLines === undefined ? { whiteSpace: "nowrap" } : null),
+    ...style,
+  };
+  const attrs = semanticProps({ resourceId, resourceLabel, semanticRequired });
+  const cls = className ? `${overflowClass(overflow, maxLines)} ${className}` : overflowClass(overflow, maxLines);
+  if (autoShrink) {
+    return <ShrinkToFit attrs={attrs} className={cls} style={css} text={text} />;
+  }
+  return (
+    <span {...attrs} className={cls} style={{ display: "block", ...css }}>
+      {text}
+    </span>
+  );
+}
+
+function ShrinkToFit({ attrs, className, style, text }: {
+  attrs: SemanticAttributes; className: string; style: CSSProperties; text: string;
+}) {
+  const box = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const measure = () => {
+      if (!box.current || !inner.current) return;
+      const avail = box.current.clientWidth;
+      const natural = inner.current.scrollWidth;
+      setScale(natural > avail && natural > 0 ? avail / natural : 1);
+    };
+    measure();
+    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(measure) : null;
+    if (ro && box.current) ro.observe(box.current);
+    return () => ro?.disconnect();
+  }, [text]);
+  return (
+    <span {...attrs} ref={box} className={`${className} ${styles.shrinkBox}`} style={style}>
+      <span ref={inner} className={styles.shrinkInner} style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}>
+        {text}
+      </span>
+    </span>
+  );
+}
+
+export interface BVStyledLabelColors {
+  underlineColor?: BVColor;
+  tapColor?: BVColor;
+}
+
+export interface BVStyledLabelProps extends Omit<BVLabelProps, "autoShrink" | "textColor"> {
+  /** Black when not given. */
+  textColor?: BVColor | null;
+  /** Called with the text of the tapped "tap" part. */
+  onTap?: (part: string) => void;
+  styledLabelColors?: BVStyledLabelColors;
+  /** Extra content after the parsed text. */
+  textSpans?: ReactNode;
+}
+
+function spanCss(s: SpanStyle): CSSProperties | undefined {
+  if (!s.bold && !s.italic && !s.underline && !s.lineThrough && !s.color) return undefined;
+  const deco = [s.underline ? "underline" : "", s.lineThrough ? "line-through" : ""].filter(Boolean).join(" ");
+  return {
+    fontWeight: s.bold ? 700 : undefined,
+    fontStyle: s.italic ? "italic" : undefined,
+    textDecoration: deco || undefined,
+    color: s.color,
+  };
+}
+
+/**
+ * A text with inline <b>, <i>, <u>, <strike> and <tap> parts, parsed into elements (never HTML).
+ * Tappable parts are real buttons, so keyboards and screen readers reach them.
+ */
+export function BVStyledLabel(props: BVStyledLabelProps) {
+  const { profile } = useEditionProfile();
+  const {
+    resourceId, text, textColor, labelType = "normal", fontWeight, sizeType = "bodyM", size,
+    textAlign = "center", maxLines, semanticRequired = true, resourceLabel, overflow = "clip",
+    onTap, styledLabelColors, textSpans, className, style,
+  } = props;
+  const color = cssColor(textColor) ?? "#000000";
+  const spans = parseStyledText(text, {
+    textColor: textColor == null ? undefined : color,
+    underlineColor: cssColor(styledLabelColors?.underlineColor),
+    tapColor: cssColor(styledLabelColors?.tapColor),
+  });
+  const lines = profile.styledMaxLines ? maxLines : undefined;
+  const css: CSSProperties = {
+    color,
+    fontSize: size ?? SIZE_TABLE[sizeType],
+    fontWeight: fontWeight ?? labelWeight(labelType),
+    textAlign,
+    ...(lines !== undefined ? { WebkitLineClamp: lines, lineClamp: lines } : null),
+    ...style,
+  };
+  const cls = [styles.styled, lines !== undefined ? styles.clamp : "", overflow !== "visible" ? styles.clip : "", className ?? ""]
+    .filter(Boolean)
+    .join(" ");
+  return (
+    <span {...semanticProps({ resourceId, resourceLabel, semanticRequired })} className={cls} style={css}>
+      {spans.map((s, i) =>
+        s.tap ? (
+          <button key={i} type="button" className={styles.tapPart} style={spanCss(s.style)} onClick={() => onTap?.(s.text)}>
+            {s.text}
+          </button>
+        ) : (
+          <span key={i} style={spanCss(s.style)}>
+            {s.text}
+          </span>
+        ),
+      )}
+      {textSpans}
+    </span>
+  );
+}
+
+BVLabel.styledLabel = BVStyledLabel;
+
+const DESCRIPTION_SIZE = 14;
+const DESCRIPTION_LINE_HEIGHT = 1.4;
+
+export interface BVDescriptionLabelProps {
+  text: string;
+  overflowText: string;
+  textColor?: BVColor;
+}
+
+/**
+ * A description cut to two lines, ending in a bold overflow text ("..more"). The cut never splits
+ * a character made of several code points.
+ */
+export function BVDescriptionLabel({ text, overflowText, textColor }: BVDescriptionLabelProps) {
+  const box = useRef<HTMLSpanElement>(null);
+  const probe = useRef<HTMLSpanElement>(null);
+  const [cut, setCut] = useState<string | null>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const m = probe.current;
+    if (!el || !m) return;
+    const run = () => {
+      m.style.width = `${el.clientWidth}px`;
+      const maxHeight = 2 * DESCRIPTION_SIZE * DESCRIPTION_LINE_HEIGHT + 0.5;
+      const fits = (s: string) => {
+        m.textContent = s;
+        return m.scrollHeight <= maxHeight;
+      };
+      if (el.clientWidth === 0 || fits(text)) {
+        setCut(null);
+        return;
+      }
+      const chars = graphemes(text);
+      const limit = chars.length - graphemes(overflowText).length - 2;
+      // Longest prefix that still fits with three spaces and the overflow text after it.
+      let lo = 1;
+      let hi = Math.max(1, limit);
+      let best = limit < 1 ? "" : chars.slice(0, 1).join("");
+      while (lo <= hi) {
+        const mid = (lo + hi) >> 1;
+        const prefix = chars.slice(0, mid).join("");
+        if (fits(`${prefix}   ${overflowText}`)) {
+          best = prefix;
+          lo = mid + 1;
+        } else {
+          hi = mid - 1;
+        }
+      }
+      setCut(best);
+    };
+    run();
+    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(run) : null;
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, [text, overflowText]);
+  const css: CSSProperties = {
+    color: cssColor(textColor) ?? "#ffffff",
+    fontSize: DESCRIPTION_SIZE,
+    fontWeight: 400,
+    lineHeight: DESCRIPTION_LINE_HEIGHT,
+    display: "block",
+    position: "relative",
+  };
+  return (
+    <span ref={box} data-resource-id="foodItemDescription" className={styles.label} style={css}>
+      {cut === null ? (
+        text
+      ) : (
+        <>
+          {cut}
+          <span style={{ fontWeight: 700 }}>{overflowText}</span>
+        </>
+      )}
+      <span ref={probe} aria-hidden="true" className={`${styles.label} ${styles.measure}`} style={{ fontSize: DESCRIPTION_SIZE, lineHeight: DESCRIPTION_LINE_HEIGHT }} />
+    </span>
+  );
+}
+
+BVLabel.customOverflow = BVDescriptionLabel;

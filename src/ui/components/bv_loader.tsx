@@ -1,0 +1,145 @@
+import { useState, type ReactNode } from "react";
+import { BVConstants } from "../foundations/app_type";
+import { useEditionProfile } from "../foundations/edition_profile";
+import { cssColor, type BVColor } from "../utilities/color";
+import type { OverlayHandle } from "../utilities/overlay";
+import type { BVContext } from "../utilities/bv_context";
+import { semanticProps } from "../utilities/semantics";
+import { randomItem } from "../utilities/random_item";
+import { BVLabel } from "./bv_label";
+import { LottiePlayer } from "./lottie_player";
+import { ProgressCircle } from "./progress_circle";
+import loaderLottieUrl from "../assets/loader_lottie.json?url";
+
+export type BVLoaderType = "adaptive" | "normal" | "lottie" | "animatedLoader";
+
+export interface BVLoaderProps {
+  loaderType: BVLoaderType;
+  resourceId: string;
+  resourceLabel?: string;
+  semanticRequired?: boolean;
+  isFullScreen?: boolean;
+  /** Local animation file of the lottie kind. */
+  lottieSource?: string;
+  lottieRepeat?: boolean;
+  loaderColor?: BVColor;
+  /** Animated loader: the message to show; drawn from the configured messages when not given. */
+  message?: string | null;
+}
+
+/**
+ * The next loader message: drawn at random without repetition until every configured message has
+ * been shown; an empty draw is replaced by one more draw.
+ */
+export function getLoaderMessage(random: () => number = Math.random): string | undefined {
+  if (BVConstants._workingLoaderMessages.length === 0) {
+    BVConstants._workingLoaderMessages = [...(BVConstants.loaderMessages ?? [])];
+  }
+  const draw = () => {
+    const pick = randomItem(BVConstants._workingLoaderMessages, random);
+    BVConstants._workingLoaderMessages = BVConstants._workingLoaderMessages.filter((m) => m !== pick);
+    return pick;
+  };
+  const first = draw();
+  if (first) return first;
+  return draw();
+}
+
+function AnimationLoader({ loaderText }: { loaderText?: string | null }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 10 }}>
+      <div style={{ width: 50, height: 50 }}>
+        <LottiePlayer src={loaderLottieUrl} repeat reverse width={50} height={50} />
+      </div>
+      {loaderText ? (
+        <BVLabel
+          resourceId="loader_string"
+          text={loaderText}
+          textAlign="center"
+          size={14}
+          fontWeight={400}
+          textColor="var(--bv-text-default)"
+          style={{ marginTop: 10 }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** An embedded loader (the full-screen form goes through BVLoader.showFullScreenLoader). */
+export function BVLoaderView(p: BVLoaderProps) {
+  const { profile } = useEditionProfile();
+  // One message per appearance, not per render.
+  const [message] = useState(() => (p.loaderType === "animatedLoader" && p.message === undefined ? getLoaderMessage() : p.message));
+  const color = cssColor(p.loaderColor);
+  let body: ReactNode;
+  let framed = p.isFullScreen ?? false;
+  switch (p.loaderType) {
+    case "adaptive":
+      body = (
+        <div style={framed ? { transform: "scale(1.5)" } : undefined}>
+          <ProgressCircle color={color} />
+        </div>
+      );
+      break;
+    case "normal":
+      body = <ProgressCircle color={color} />;
+      break;
+    case "lottie":
+      framed = false;
+      body = profile.richLoaders && p.lottieSource ? <LottiePlayer src={p.lottieSource} repeat={p.lottieRepeat !== false} /> : null;
+      break;
+    case "animatedLoader":
+      body = profile.richLoaders ? <AnimationLoader loaderText={message} /> : null;
+      break;
+  }
+  if (body === null) return <span style={{ display: "block", width: 0, height: 0 }} />;
+  return (
+    <div
+      role="progressbar"
+      {...semanticProps(p, "progressbar")}
+      style={framed ? { display: "flex", alignItems: "center", justifyContent: "center" } : { display: "inline-block" }}
+    >
+      {body}
+    </div>
+  );
+}
+
+// Which contexts show a full-screen loader now: one loader dialog per context.
+const contextLoaderShown = new Map<BVContext, true>();
+
+/**
+ * A page's full-screen loader. It closes only the dialog it opened, whatever else has been opened
+ * over it meanwhile.
+ */
+export class BVLoader {
+  private shownContext: BVContext | null = null;
+  private handle: OverlayHandle | null = null;
+
+  constructor(readonly props: BVLoaderProps) {}
+
+  showFullScreenLoader(context: BVContext): void {
+    if (contextLoaderShown.get(context)) return;
+    contextLoaderShown.set(context, true);
+    this.shownContext = context;
+    const message = this.props.loaderType === "animatedLoader" ? getLoaderMessage() : undefined;
+    const props: BVLoaderProps = { ...this.props, isFullScreen: true, message };
+    this.handle = context.overlay.openDialog(() => <BVLoaderView {...props} />, {
+      onBack: () => false,
+      fullScreenWhite: context.edition === "india",
+    });
+  }
+
+  hideLoader(): void {
+    const context = this.shownContext;
+    if (!context || !contextLoaderShown.get(context)) return;
+    contextLoaderShown.delete(context);
+    this.handle?.close();
+    this.handle = null;
+    this.shownContext = null;
+  }
+
+  isShown(): boolean {
+    return this.handle?.isOpen() ?? false;
+  }
+}
