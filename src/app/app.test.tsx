@@ -1,0 +1,114 @@
+import { act, configure, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetAllEditions } from "../core/edition/container";
+import type { Edition } from "../core/edition/edition";
+import { memoryPlatform, setPlatform, type MemoryPlatform } from "../platform/platform";
+import { appUtils } from "../utils/app_utils";
+import { App, appRoot, onAppResumed, type ResumeEnv } from "./app";
+import { createRootRouter } from "./start";
+
+configure({ testIdAttribute: "data-resource-id" });
+
+let p: MemoryPlatform;
+
+beforeEach(() => {
+  resetAllEditions();
+  p = memoryPlatform();
+  setPlatform(p);
+});
+
+afterEach(() => {
+  setPlatform(null);
+});
+
+function renderApp(location: string, prefs: MemoryPlatform["preferences"] = p.preferences) {
+  const router = createRootRouter("memory", location);
+  const view = render(<App router={router} preferences={prefs} />);
+  return { router, ...view };
+}
+
+describe("App", () => {
+  it("shows the start page at /", async () => {
+    renderApp("/");
+    expect(await screen.findByTestId("setupPage")).toBeInTheDocument();
+  });
+
+  it("reaches the main page with its bottom navigation at /home", async () => {
+    appUtils("global").baseCountryCode = "US";
+    renderApp("/home");
+    expect(await screen.findByTestId("bottomNavBar")).toBeInTheDocument();
+    expect(await screen.findByTestId("placeholder_home")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["GB", "/uk/home", "placeholder_uk_home"],
+    ["IE", "/uk/home", "placeholder_uk_home"],
+    ["IN", "/india/home", "placeholder_in_home"],
+    ["US", "/home", "placeholder_home"],
+  ])("country %s sends /home to %s", async (country, location, page) => {
+    appUtils("global").baseCountryCode = country;
+    const { router } = renderApp("/home");
+    expect(await screen.findByTestId(page)).toBeInTheDocument();
+    expect(router.currentLocation).toBe(location);
+  });
+
+  it.each([
+    [{ language_code: "fr", language_country: "CA" }, "fr"],
+    [{}, "en"],
+    [{ language_code: "pt", language_country: "BR" }, "en"],
+  ])("starts in the stored locale %j (lang %s)", async (prefs, lang) => {
+    const store = memoryPlatform({ preferences: prefs }).preferences;
+    await store.load();
+    const { container } = renderApp("/", store);
+    await screen.findByTestId("setupPage");
+    expect(container.querySelector("[lang]")?.getAttribute("lang")).toBe(lang);
+  });
+
+  it("setLocale stores canonical codes and re-renders in the new language", async () => {
+    const { container } = renderApp("/");
+    await screen.findByTestId("setupPage");
+    act(() => appRoot()!.setLocale({ languageCode: "iw", countryCode: null }));
+    expect(p.preferences.getString("language_code")).toBe("he");
+    expect(p.preferences.getString("language_country")).toBe("");
+    act(() => appRoot()!.setLocale({ languageCode: "de", countryCode: "DD" }));
+    expect(p.preferences.getString("language_country")).toBe("DE");
+    await waitFor(() => expect(container.querySelector("[lang]")?.getAttribute("lang")).toBe("de"));
+  });
+});
+
+describe("onAppResumed", () => {
+  function env(loggedIn: boolean, edition: Edition, due: Edition[]): ResumeEnv & { cleared: Edition[] } {
+    const cleared: Edition[] = [];
+    return {
+      cleared,
+      isUserLoggedIn: () => loggedIn,
+      selectedEdition: () => edition,
+      needsCartClear: (e) => due.includes(e),
+      clearCartAndGoHome: (e) => cleared.push(e),
+    };
+  }
+
+  it.each<[string, boolean, Edition, Edition[], Edition[]]>([
+    ["nobody signed in", false, "uk", ["uk", "global"], []],
+    ["UK cart due: only the UK cart", true, "uk", ["uk", "global"], ["uk"]],
+    ["UK cart not due: the Global one is still checked", true, "uk", ["global"], ["global"]],
+    ["India cart due", true, "india", ["india"], ["india"]],
+    ["Global edition", true, "global", ["global"], ["global"]],
+    ["nothing due", true, "global", [], []],
+    ["another edition's cart is not looked at", true, "global", ["uk"], []],
+  ])("%s", (_name, loggedIn, edition, due, expected) => {
+    const e = env(loggedIn, edition, due);
+    onAppResumed(e);
+    expect(e.cleared).toEqual(expected);
+  });
+
+  it("runs when the page becomes visible again", async () => {
+    const resume = env(true, "global", ["global"]);
+    const router = createRootRouter("memory", "/");
+    render(<App router={router} preferences={p.preferences} resume={resume} />);
+    await screen.findByTestId("setupPage");
+    vi.spyOn(document, "visibilityState", "get").mockReturnValue("visible");
+    document.dispatchEvent(new Event("visibilitychange"));
+    expect(resume.cleared).toEqual(["global"]);
+  });
+});

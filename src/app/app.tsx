@@ -1,0 +1,162 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from "react";
+import { editionForCountry, type Edition } from "../core/edition/edition";
+import type { NavigationService } from "../core/navigation/navigation_service";
+import { NavigatorView } from "../core/navigation/navigator_view";
+import type { PreferenceStore } from "../platform/preferences";
+import { appUtils } from "../utils/app_utils";
+import { resolveLocale, saveLocale, storedLocale } from "./app_locale";
+import { LocaleContext, type AppLocale } from "./locale_context";
+import { APP_THEME_COLOR } from "./pages/app_theme_color";
+import { AppBlocProviders, closeEditionBlocs } from "./providers";
+import styles from "./app.module.css";
+
+/** The colours the whole app is drawn in. */
+export interface AppTheme {
+  readonly primary: string;
+  readonly appBarBackground?: string | null;
+  readonly appBarForeground?: string | null;
+}
+
+/** A stream of themes: the last one set, and every one set after. */
+export interface ThemeSource {
+  current(): AppTheme;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The app type's own theme, unchanging (until the site themes arrive). */
+export function fixedThemeSource(): ThemeSource {
+  const theme: AppTheme = { primary: APP_THEME_COLOR[appUtils("global").appType], appBarForeground: "#FFFFFF" };
+  return { current: () => theme, subscribe: () => () => {} };
+}
+
+/** The root view's operations that code outside it may call (the language change). */
+export interface AppHandle {
+  readonly locale: AppLocale;
+  setLocale(locale: AppLocale): void;
+}
+
+let mounted: AppHandle | null = null;
+
+/** The mounted root view, or null before it runs. */
+export function appRoot(): AppHandle | null {
+  return mounted;
+}
+
+/** What a return to the foreground checks; each step belongs to the app state of one edition. */
+export interface ResumeEnv {
+  isUserLoggedIn(): boolean;
+  selectedEdition(): Edition;
+  needsCartClear(edition: Edition): boolean;
+  clearCartAndGoHome(edition: Edition): void;
+}
+
+/**
+ * Back in the foreground with a signed-in user: a cart whose automatic-clearing deadline passed is
+ * emptied and the user taken home; the selected edition's cart first, then the Global one.
+ */
+export function onAppResumed(env: ResumeEnv): void {
+  if (!env.isUserLoggedIn()) return;
+  const edition = env.selectedEdition();
+  if (edition !== "global" && env.needsCartClear(edition)) {
+    env.clearCartAndGoHome(edition);
+    return;
+  }
+  if (env.needsCartClear("global")) env.clearCartAndGoHome("global");
+}
+
+interface CartClearing {
+  isNeedToClearCart?: () => boolean;
+  clearCartAndTakeUserToHomePage?: () => void;
+}
+
+function defaultResumeEnv(prefs: PreferenceStore): ResumeEnv {
+  return {
+    isUserLoggedIn: () => prefs.getBool("isUserLoggedIn") === true || appUtils("global").isUserLoggedIn,
+    selectedEdition: () => editionForCountry(appUtils("global").baseCountryCode),
+    needsCartClear: (e) => (appUtils(e) as unknown as CartClearing).isNeedToClearCart?.() ?? false,
+    clearCartAndGoHome: (e) => (appUtils(e) as unknown as CartClearing).clearCartAndTakeUserToHomePage?.(),
+  };
+}
+
+export interface AppProps {
+  readonly router: NavigationService;
+  readonly preferences: PreferenceStore;
+  readonly themes?: ThemeSource;
+  readonly resume?: ResumeEnv;
+  /** Runs when the root view goes away for good (the analytics queue is flushed there). */
+  readonly onDispose?: () => void;
+}
+
+/** The root view: locale, theme, the shared components of the editions and the navigator. */
+export function App({ router, preferences, themes, resume, onDispose }: AppProps) {
+  const [locale, setLocaleState] = useState<AppLocale>(() => resolveLocale(storedLocale(preferences)));
+  const themeSource = useMemo(() => themes ?? fixedThemeSource(), [themes]);
+  const theme = useSyncExternalStore(
+    (cb) => themeSource.subscribe(cb),
+    () => themeSource.current(),
+    () => themeSource.current(),
+  );
+
+  const setLocale = useCallback(
+    (next: AppLocale) => {
+      try {
+        setLocaleState(resolveLocale(next));
+        saveLocale(preferences, next);
+      } catch (e) {
+        console.error("setLocale failed", e);
+      }
+    },
+    [preferences],
+  );
+
+  useEffect(() => {
+    mounted = { locale, setLocale };
+  }, [locale, setLocale]);
+
+  const resumeEnv = useMemo(() => resume ?? defaultResumeEnv(preferences), [resume, preferences]);
+  useEffect(() => {
+    console.debug("App didChangeAppLifecycleState initState");
+    const onVisibility = () => {
+      const state = document.visibilityState === "visible" ? "resumed" : "hidden";
+      console.debug(`App didChangeAppLifecycleState state = ${state}`);
+      if (state === "resumed") onAppResumed(resumeEnv);
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => document.removeEventListener("visibilitychange", onVisibility);
+  }, [resumeEnv]);
+
+  // StrictMode unmounts and mounts again at once: dispose only when the unmount sticks.
+  const alive = useRef(false);
+  const disposeRef = useRef(onDispose);
+  useEffect(() => {
+    disposeRef.current = onDispose;
+  });
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      queueMicrotask(() => {
+        if (alive.current) return;
+        mounted = null;
+        disposeRef.current?.();
+        closeEditionBlocs();
+      });
+    };
+  }, []);
+
+  const style = {
+    "--app-primary": theme.primary,
+    "--app-bar-background": theme.appBarBackground ?? theme.primary,
+    "--app-bar-foreground": theme.appBarForeground ?? "#FFFFFF",
+  } as CSSProperties;
+
+  return (
+    <LocaleContext.Provider value={locale}>
+      <AppBlocProviders>
+        <div className={styles.app} style={style} lang={locale.languageCode}>
+          <NavigatorView service={router} />
+        </div>
+      </AppBlocProviders>
+    </LocaleContext.Provider>
+  );
+}

@@ -1,0 +1,70 @@
+import type { PreferenceStore } from "../platform/preferences";
+import type { AppLocale } from "./locale_context";
+
+/** The locales the app has texts for, in this order. */
+export const SUPPORTED_LOCALES: readonly AppLocale[] = [
+  ["cy"],
+  ["de"],
+  ["en"],
+  ["es"],
+  ["es", "CL"],
+  ["es", "ES"],
+  ["es", "MX"],
+  ["fi"],
+  ["fr"],
+  ["fr", "CA"],
+  ["hi"],
+  ["it"],
+  ["ja"],
+  ["kn"],
+  ["nl"],
+  ["sv"],
+  ["zh"],
+  ["zh", "HK"],
+].map(([languageCode, countryCode]) => ({ languageCode, countryCode: countryCode ?? null }));
+
+const ENGLISH: AppLocale = { languageCode: "en", countryCode: null };
+
+/**
+ * The supported locale for a wanted one: same language and country, else the language, else the
+ * country; a locale matching none falls back to English.
+ */
+export function resolveLocale(wanted: AppLocale): AppLocale {
+  const exact = SUPPORTED_LOCALES.find(
+    (s) => s.languageCode === wanted.languageCode && s.countryCode === wanted.countryCode,
+  );
+  if (exact) return exact;
+  const language = SUPPORTED_LOCALES.find((s) => s.languageCode === wanted.languageCode);
+  if (language) return language;
+  if (wanted.countryCode) {
+    const country = SUPPORTED_LOCALES.find((s) => s.countryCode === wanted.countryCode);
+    if (country) return country;
+  }
+  return ENGLISH;
+}
+
+/** The locale stored under "language_code" and "language_country" ("en" without country by default). */
+export function storedLocale(prefs: PreferenceStore): AppLocale {
+  const languageCode = prefs.getString("language_code") || "en";
+  const country = prefs.getString("language_country");
+  return { languageCode, countryCode: country ? country : null };
+}
+
+/** Canonical codes: deprecated language and region subtags become their preferred values. */
+export function canonicalLocale(locale: AppLocale): AppLocale {
+  const tag = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+  try {
+    const [canonical] = Intl.getCanonicalLocales(tag);
+    const parsed = new Intl.Locale(canonical);
+    return { languageCode: parsed.language, countryCode: parsed.region ?? null };
+  } catch {
+    return locale;
+  }
+}
+
+/** Stores a locale in canonical form; "language_country" is "" for a locale without country. */
+export function saveLocale(prefs: PreferenceStore, locale: AppLocale): void {
+  const canonical = canonicalLocale(locale);
+  void prefs.setString("language_code", canonical.languageCode);
+  void prefs.setString("language_country", canonical.countryCode ?? "");
+}

@@ -1,0 +1,41 @@
+import { useState } from "react";
+import type { PageComponent, PageProps } from "../../core/navigation/route_types";
+import styles from "./placeholder_page.module.css";
+
+const byName = new Map<string, PageComponent>();
+
+/**
+ * The stand-in page of a route whose feature is not built yet. It names its route and keeps a
+ * little state of its own, so that a kept-alive page can be told from a fresh one.
+ */
+export function placeholderPageFor(name: string): PageComponent {
+  let component = byName.get(name);
+  if (!component) {
+    const Page = (props: PageProps) => <PlaceholderPage routeName={name} {...props} />;
+    Page.displayName = `PlaceholderPage(${name})`;
+    component = Page;
+    byName.set(name, component);
+  }
+  return component;
+}
+
+export function PlaceholderPage({ routeName, state }: PageProps & { routeName: string }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <section className={styles.page} data-resource-id={`placeholder_${routeName}`} aria-label={routeName}>
+      <h1 className={styles.title}>{routeName}</h1>
+      <p className={styles.location} data-resource-id="placeholderLocation">
+        {state.location}
+      </p>
+      <p className={styles.note}>This screen is coming soon.</p>
+      <button
+        type="button"
+        className={styles.counter}
+        data-resource-id="placeholderCounter"
+        onClick={() => setTaps((n) => n + 1)}
+      >
+        Tapped {taps} {taps === 1 ? "time" : "times"}
+      </button>
+    </section>
+  );
+}

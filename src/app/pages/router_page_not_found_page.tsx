@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState, type ComponentType } from "react";
+import type { Edition } from "../../core/edition/edition";
+import type { NavigationService } from "../../core/navigation/navigation_service";
+import { useNavigation } from "../../core/navigation/navigation_context";
+import type { PageProps } from "../../core/navigation/route_types";
+import { bottomNavBloc } from "../../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
+import { BottomNavItemSelected } from "../../modules/bottom_nav_bar/bloc/bottom_nav_event";
+import { platform } from "../../platform/platform";
+import { appUtils } from "../../utils/app_utils";
+import {
+  commonRequestFields,
+  JWTRequestLoginEvent,
+  loginBloc,
+  LoginFailureState,
+  LoginSuccessState,
+  RegisterForScreenResultLauncher,
+  type LoginState,
+} from "../placeholder_blocs";
+import { APP_THEME_COLOR } from "./app_theme_color";
+import { incomingLinkAction, withoutSecrets, type IncomingLinkAction } from "./incoming_link";
+import { PageSpinner } from "./page_spinner";
+import styles from "./router_page_not_found_page.module.css";
+
+/** Steps of the default action that belong to other features; they plug in when built. */
+export interface NotFoundPageHooks {
+  /** Empties the edition's cart. */
+  destroyCartData(edition: Edition): void;
+  /** After a successful sign-in from a link: tells the host and leads on. */
+  afterSignIn(edition: Edition): void;
+}
+
+let hooks: NotFoundPageHooks = {
+  destroyCartData: () => {},
+  afterSignIn: (edition) => {
+    const utils = appUtils(edition) as unknown as {
+      updateNativeDataFromLoginFlow?: (options: { isSuccessLogin: boolean }) => void;
+    };
+    utils.updateNativeDataFromLoginFlow?.({ isSuccessLogin: true });
+  },
+};
+
+export function setNotFoundPageHooks(next: Partial<NotFoundPageHooks>): void {
+  hooks = { ...hooks, ...next };
+}
+
+/** Back to the home page, with the home tab selected (the UK selects no tab). */
+function resetHistoryHome(edition: Edition, nav: NavigationService): void {
+  try {
+    if (edition === "uk") {
+      const utils = appUtils("uk") as unknown as { newOrderStatusTracker?: boolean };
+      utils.newOrderStatusTracker = false;
+      nav.goNamed("home");
+      return;
+    }
+    nav.goNamed("home");
+    bottomNavBloc(edition).add(new BottomNavItemSelected(0, false));
+  } catch (e) {
+    console.debug(`WebUtils resetHistory ${String(e)}`);
+  }
+}
+
+export function runIncomingLink(edition: Edition, action: IncomingLinkAction, nav: NavigationService): void {
+  switch (action.kind) {
+    case "sso-check":
+      loginBloc(edition).add(
+        new RegisterForScreenResultLauncher({ ...commonRequestFields(edition), action: "login", token: action.token }),
+      );
+      return;
+    case "jwt":
+      loginBloc(edition).add(new JWTRequestLoginEvent(action.jwt, action.location));
+      return;
+    case "open":
+      if (action.name === "qr-journey") console.debug("is qr-journey");
+      if (action.name === "aiFi" && edition === "global") console.debug("isWebView false");
+      if (action.siteLocation !== undefined) {
+        const utils = appUtils(edition) as unknown as { baseApiRequestMap?: Record<string, unknown> };
+        utils.baseApiRequestMap = { ...(utils.baseApiRequestMap ?? {}), location: action.siteLocation };
+      }
+      nav.goNamed(action.name, { query: action.query, extra: action.extra });
+      return;
+    case "nothing":
+      return;
+    case "default":
+      hooks.destroyCartData(edition);
+      console.debug("updateNativeDataFromLoginFlow");
+      resetHistoryHome(edition, nav);
+      return;
+  }
+}
+
+/**
+ * Shown for addresses no route matches, and under the "not-found" routes. It treats the address
+ * as an incoming link: sign-in links sign in, known screens open, anything else goes home.
+ */
+export function RouterPageNotFoundPage({ edition, state }: PageProps & { edition: Edition }) {
+  const nav = useNavigation();
+  const [loaderVisible, setLoaderVisible] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const firstFrame = useRef(true);
+
+  useEffect(() => {
+    return loginBloc(edition).subscribe((s: LoginState) => {
+      if (s instanceof LoginSuccessState) hooks.afterSignIn(edition);
+      else if (s instanceof LoginFailureState) setError(s.message);
+    });
+  }, [edition]);
+
+  useEffect(() => {
+    if (!firstFrame.current) return;
+    firstFrame.current = false;
+    // Sign-in secrets leave the address bar before anything else happens; they are never logged.
+    const doc = platform().document;
+    const clean = withoutSecrets(doc.pathname + doc.search + doc.hash);
+    if (clean !== null) doc.replaceUrl(clean);
+    runIncomingLink(edition, incomingLinkAction(edition, state.location), nav);
+  }, [edition, nav, state.location]);
+
+  const spinner =
+    edition === "global" ? (
+      <PageSpinner color={APP_THEME_COLOR[appUtils("global").appType]} background="#FFFFFF" label="Loading" />
+    ) : loaderVisible ? (
+      <PageSpinner label="Loading" />
+    ) : null;
+
+  return (
+    <div className={styles.page} data-resource-id="routerPageNotFound">
+      {spinner}
+      {error !== null && (
+        <div className={styles.barrier}>
+          <div className={styles.dialog} role="alertdialog" aria-modal="true" data-resource-id="alertMessage">
+            <p className={styles.message}>{error}</p>
+            <div className={styles.buttons}>
+              <button
+                type="button"
+                className={styles.ok}
+                onClick={() => {
+                  setError(null);
+                  if (edition !== "global") setLoaderVisible(false);
+                }}
+              >
+                Ok
+              </button>
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const byEdition = new Map<Edition, ComponentType<PageProps>>();
+
+export function notFoundPageFor(edition: Edition): ComponentType<PageProps> {
+  let page = byEdition.get(edition);
+  if (!page) {
+    const Page = (props: PageProps) => <RouterPageNotFoundPage edition={edition} {...props} />;
+    Page.displayName = `RouterPageNotFoundPage(${edition})`;
+    page = Page;
+    byEdition.set(edition, page);
+  }
+  return page;
+}

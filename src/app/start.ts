@@ -1,0 +1,106 @@
+import { createElement, StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { editionForCountry } from "../core/edition/edition";
+import type { NavigationService } from "../core/navigation/navigation_service";
+import { setEditionHostSender } from "../editions/edition_setup_env";
+import { browserPlatform, platform, setPlatform, type Platform } from "../platform/platform";
+import { appUtils } from "../utils/app_utils";
+import { App } from "./app";
+import { createAppRouter } from "./app_router";
+import { notFoundPageLoader } from "./pages/page_loaders";
+import { getGlobalRoutes } from "./routes/global_routes";
+
+/** The start-up steps, in the order they run. */
+export interface StartUpSteps {
+  /** Sets up the over-the-air text client, once for the process. */
+  setUpTexts(): void;
+  loadPreferences(): Promise<void>;
+  /** The web utilities' start-up log. */
+  webUtilLoad(): void;
+  /** Database app and analytics configuration; runs in the background. */
+  webAndAppSetUp(): Promise<void>;
+  initializeCrashReporting(): void;
+  runApp(): void;
+  log(line: string): void;
+}
+
+/**
+ * Runs the start-up: the rest waits for the preference store; the database set-up is started and
+ * not waited for, so the root view comes up while it runs. A store that cannot be loaded leaves
+ * the app starting with an empty one.
+ */
+export async function runStartUp(steps: StartUpSteps): Promise<void> {
+  steps.setUpTexts();
+  try {
+    await steps.loadPreferences();
+  } catch (e) {
+    steps.log(`Preferences could not be loaded, starting with an empty store: ${String(e)}`);
+  }
+  steps.webUtilLoad();
+  void steps.webAndAppSetUp().catch((e: unknown) => steps.log(`Fail setup: ${String(e)}`));
+  steps.initializeCrashReporting();
+  steps.runApp();
+}
+
+/** The root router over the three editions' route tables. */
+export function createRootRouter(history: "browser" | "memory" = "browser", initialLocation?: string): NavigationService {
+  return createAppRouter({
+    routes: getGlobalRoutes(),
+    notFound: notFoundPageLoader("global"),
+    redirect: {
+      // Read again on every navigation: the host may change the country at any time.
+      selectedEdition: () => editionForCountry(appUtils("global").baseCountryCode),
+      onGlobalNavigation: () => {
+        const host = platform().host;
+        if (host.available) host.invoke("current_router", JSON.stringify({ router: "Global" }));
+      },
+    },
+    history,
+    initialLocation,
+  });
+}
+
+export interface StartOptions {
+  /** Overrides of single steps (the pieces other features own plug in here). */
+  readonly steps?: Partial<StartUpSteps>;
+}
+
+interface GlobalAppSetUp {
+  webAndAppSetUp?: () => Promise<void>;
+  baseApiRequestMap?: Record<string, unknown>;
+}
+
+/** Starts the app into `root`. */
+export async function main(root: HTMLElement, options: StartOptions = {}): Promise<void> {
+  const demo = import.meta.env.VITE_DEMO === "true" ? await import("../demo/demo_start") : null;
+  if (demo) await demo.startDemo();
+  let p: Platform;
+  try {
+    p = platform();
+  } catch {
+    p = browserPlatform();
+    setPlatform(p);
+  }
+  setEditionHostSender((method, args) => {
+    if (p.host.available) p.host.invoke(method, args);
+  });
+  const log = (line: string) => console.debug(line);
+  const utils = appUtils("global") as unknown as GlobalAppSetUp;
+  const steps: StartUpSteps = {
+    setUpTexts: () => {},
+    loadPreferences: () => p.preferences.load(),
+    webUtilLoad: () => log(`load AppUtils().baseApiRequestMap: ${JSON.stringify(utils.baseApiRequestMap ?? {})}`),
+    webAndAppSetUp: () => utils.webAndAppSetUp?.() ?? Promise.resolve(),
+    initializeCrashReporting: () => {},
+    runApp: () => {
+      const router = createRootRouter("browser");
+      createRoot(root, p.crash.reactRootCallbacks).render(
+        createElement(StrictMode, null, createElement(App, { router, preferences: p.preferences })),
+      );
+      demo?.leaveStartPage(router);
+    },
+    log,
+    ...options.steps,
+  };
+  await runStartUp(steps);
+}

@@ -1,0 +1,36 @@
+import type { NavigationService } from "../core/navigation/navigation_service";
+import { setPlatform } from "../platform/platform";
+import { appUtils } from "../utils/app_utils";
+import { demoPlatform } from "./demo_platform";
+import { readDemoSession } from "./fixtures";
+
+function sessionStore(): Storage | null {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** Demo mode: in-memory platform, the API answered in the page by the MSW worker. */
+export async function startDemo(): Promise<void> {
+  setPlatform(demoPlatform());
+  const session = readDemoSession(window.location.search, sessionStore());
+  if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;
+  const [{ setupWorker }, { demoHandlers }] = await Promise.all([import("msw/browser"), import("./handlers")]);
+  await setupWorker(...demoHandlers).start({
+    serviceWorker: { url: "/mockServiceWorker.js" },
+    onUnhandledRequest: "bypass",
+    quiet: true,
+  });
+}
+
+/**
+ * Without a host nobody leads on from the start page; in the demo the app goes on to the home
+ * page as a host would send it there.
+ */
+export function leaveStartPage(router: NavigationService, delayMs = 400): void {
+  setTimeout(() => {
+    if (router.currentLocation === "/" || router.currentLocation.startsWith("/?")) router.replaceNamed("home");
+  }, delayMs);
+}

@@ -1,0 +1,128 @@
+import type { Edition } from "../core/edition/edition";
+import { bvAppTypeFromString, BVConstants } from "../ui/foundations/app_type";
+import type { AppTypes } from "../utils/app_types";
+
+export type SetupEdition = Exclude<Edition, "global">;
+
+/** The brand names the India edition hands to its component library. */
+export const APP_TYPE_DISPLAY_NAMES: Record<AppTypes, string> = {
+  Brivant: "Brivant",
+  Pelixa: "Pelixa",
+  Lumora: "Lumora",
+  Norvane: "Norvane",
+  Quillet: "Café Quillo 2.0",
+  Vantri: "Vantri",
+};
+
+const HOST_ROUTER_NAME: Record<SetupEdition, string> = { uk: "UK", india: "india" };
+
+export interface EditionColors {
+  readonly primary: string;
+  readonly appBarForeground: string | null;
+  readonly appBarBackground: string | null;
+}
+
+/** What an edition's first entry hands to its set-up. */
+export interface EditionConfiguration {
+  readonly edition: SetupEdition;
+  readonly locale: string;
+  /** True only on the first entry: the Global app state has just been copied in. */
+  readonly appStateCopied: boolean;
+  readonly colors: EditionColors;
+}
+
+/**
+ * The services an edition's preparation reaches. Kept behind one interface so the order of the
+ * steps can be checked without a browser.
+ */
+export interface EditionSetupEnv {
+  /** Sends a host method when the app runs inside a host; a no-op stand-alone. */
+  sendToHost(method: string, args: string): void;
+  /** The language picked on the language page, or null. */
+  selectedLocale(): string | null;
+  /** Copies the Global app state into the edition's (its JSON form, field by field). */
+  copyGlobalAppState(edition: SetupEdition): void;
+  globalColors(): EditionColors;
+  applyColors(edition: SetupEdition, colors: EditionColors): void;
+  /** Opens the edition's own host channel handler when it has none yet. */
+  initialiseChannel(edition: SetupEdition): void;
+  /** Starts the edition's realtime-database app; failures are logged by the callee. */
+  initializeDatabaseApp(edition: SetupEdition): Promise<unknown>;
+  loadPreferences(edition: SetupEdition): Promise<void>;
+  refreshTexts(locale: string): Promise<void>;
+  /** The India edition shares the root view's theme stream (its theme changes re-theme the app). */
+  shareThemeStream(edition: SetupEdition): void;
+  /** Applies the selected site's theme to the edition, when a site with a theme is selected. */
+  applySiteTheme(edition: SetupEdition): void;
+  appType(edition: SetupEdition): AppTypes;
+  loaderTexts(): readonly string[];
+  log(line: string): void;
+}
+
+const WHITE = "#FFFFFF";
+const BLACK = "#000000";
+
+/** Prepares the UK or India edition; the flags live as long as the process. */
+export class EditionSetup {
+  private readonly prepared = new Set<SetupEdition>();
+  private readonly firstSetUpDone = new Set<SetupEdition>();
+  /** Asset package the edition's component library loads the app's own images from. */
+  readonly assetPackage: Partial<Record<SetupEdition, string>> = {};
+
+  constructor(private readonly env: EditionSetupEnv) {}
+
+  /** Runs on every navigation into the edition's tree; the first one also copies the app state. */
+  enter(edition: SetupEdition): void {
+    const env = this.env;
+    env.sendToHost("current_router", JSON.stringify({ router: HOST_ROUTER_NAME[edition] }));
+    const locale = env.selectedLocale() ?? "en";
+    const firstEntry = !this.prepared.has(edition);
+    if (firstEntry) env.copyGlobalAppState(edition);
+    const config: EditionConfiguration = { edition, locale, appStateCopied: firstEntry, colors: env.globalColors() };
+    this.prepared.add(edition);
+    void this.setUp(config).catch((e: unknown) => env.log(`${edition} set-up failed: ${String(e)}`));
+  }
+
+  hasEntered(edition: SetupEdition): boolean {
+    return this.prepared.has(edition);
+  }
+
+  private async setUp(config: EditionConfiguration): Promise<void> {
+    const env = this.env;
+    const { edition, colors } = config;
+    // The UK keeps the Global app bar colours; India draws white app bars with black text.
+    env.applyColors(
+      edition,
+      edition === "uk"
+        ? colors
+        : {
+            primary: colors.primary,
+            appBarBackground: colors.appBarBackground ? WHITE : null,
+            appBarForeground: colors.appBarForeground ? BLACK : null,
+          },
+    );
+    if (edition === "india") env.shareThemeStream(edition);
+    env.initialiseChannel(edition);
+    if (this.firstSetUpDone.has(edition)) return;
+    if (edition === "uk") {
+      this.firstSetUpDone.add(edition);
+      void env.initializeDatabaseApp(edition);
+      env.log("first time, setting up uk setup");
+      this.assetPackage.uk = "lumora_uk";
+      await env.loadPreferences(edition);
+      await env.refreshTexts(config.locale);
+      env.log("Phrase Done!");
+      return;
+    }
+    BVConstants.apptype = bvAppTypeFromString(APP_TYPE_DISPLAY_NAMES[env.appType(edition)]);
+    BVConstants.loaderMessages = env.loaderTexts();
+    this.assetPackage.india = "brivant";
+    this.firstSetUpDone.add(edition);
+    if (config.appStateCopied) env.applySiteTheme(edition);
+    env.log("first time, setting up india setup");
+    await env.loadPreferences(edition);
+    await env.refreshTexts(config.locale);
+    env.log("Phrase Done!");
+    void env.initializeDatabaseApp(edition);
+  }
+}

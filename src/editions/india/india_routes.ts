@@ -1,0 +1,139 @@
+import { page, type PageRoute, type RouteNode, type ShellRoute } from "../../core/navigation/route_types";
+import { notFoundPageLoader, setupPageLoader, webViewPageLoader } from "../../app/pages/page_loaders";
+import { placeholder } from "../../app/pages/placeholder";
+import { mainPageLoader } from "../../modules/bottom_nav_bar/views/main_page_loader";
+
+// Paths here are unprefixed; the root router mounts the table below "/india" and puts "in_" in
+// front of every name. No India page fades in.
+
+type Options = Omit<PageRoute, "kind" | "path" | "name" | "page">;
+
+function soon(path: string, name: string, options: Options = {}): PageRoute {
+  return page(path, name, placeholder(`in_${name}`), options);
+}
+
+const root: Options = { parent: "root" };
+
+function indiaShell(): ShellRoute {
+  return {
+    kind: "shell",
+    shell: mainPageLoader("india"),
+    branches: [
+      {
+        navigator: "home",
+        routes: [soon("/home", "home", { children: [soon("restaurant-list", "restaurant-list", { parent: "home" })] })],
+      },
+      { navigator: "order_history", routes: [soon("/order_history", "order_history", { parent: "order_history" })] },
+      { navigator: "feed", routes: [soon("/feed", "feed")] },
+      { navigator: "account", routes: [soon("/account_page", "account_page")] },
+    ],
+  };
+}
+
+export function getIndiaRoutes(): RouteNode[] {
+  return [
+    soon("/order_receipt", "order_receipt", root),
+    page("/", undefined, setupPageLoader("india"), root),
+    soon("/sub_menu", "sub_menu"),
+    soon("/notification", "notification"),
+    indiaShell(),
+    soon("/allergens_page", "allergens_page"),
+    soon("/choose_foodcourt", "choose_foodcourt", root),
+    soon("/preorder", "preorder"),
+    soon("/loyalty_promotions", "loyalty_promotions"),
+    soon("/offers_and_discounts", "offers_and_discounts", root),
+    soon("/edit_order", "edit_order"),
+    soon("/partial_order_cancel_success", "partial_order_cancel_success"),
+    soon("/order_success", "order_success", root),
+    soon("/coming-soon", "coming-soon", root),
+    soon("/scan_go", "scan_go"),
+    soon("/loyalty_and_rewards", "loyalty_and_rewards"),
+    soon("/scannedlist", "scannedlist"),
+    soon("/my-preferences", "my-preferences", root),
+    soon("/menu", "menu", root),
+    soon("/cart_summary", "cart_summary", root),
+    soon("/location_permission", "location_permission", root),
+    soon("/transaction_history", "transaction_history", root),
+    soon("/payment", "payment"),
+    soon("/payment_methods", "payment_methods"),
+    page("/mobile-web-view", "mobile-web-view", webViewPageLoader("in_mobile-web-view")),
+    soon("/profile", "profile", root),
+    soon("/usertypeauth", "usertypeauth"),
+    soon("/CountrySelection", "CountrySelection", root),
+    soon("/wallet", "wallet"),
+    soon("/upi-payment-verification", "upi-payment-verification"),
+    page("/payment-web-view", "payment-web-view", webViewPageLoader("in_payment-web-view")),
+    soon("/login", "login", root),
+    soon("/guest_login", "guest_login", root),
+    soon("/accessCode", "accessCode"),
+    soon("/languageSelection", "languageSelection"),
+    page("/sodexo-payment-web-view", "sodexo-payment-web-view", webViewPageLoader("in_sodexo-payment-web-view")),
+    soon("/locations", "locations"),
+    soon("/verify", "verify"),
+    soon("/menu_filter_page", "menu_filter_page"),
+    soon("/favourities", "favourities"),
+    soon("/feedback", "feedback"),
+    soon("/loyalty-stamp", "loyalty-stamp"),
+    soon("/global_search", "global_search"),
+    soon("/loyalty-stamp-details", "loyalty-stamp-details"),
+    soon("/qr-journey", "qr-journey"),
+    page("/not-found", "not-found", notFoundPageLoader("india")),
+    soon("/refund-status", "refund-status"),
+    soon("/refund-details", "refund-details"),
+  ];
+}
+
+/** Every named route of the India table with its path, before the "/india" and "in_" prefixes. */
+export const INDIA_ROUTE_NAMES: readonly (readonly [string, string])[] = [
+  ["order_receipt", "/order_receipt"],
+  ["sub_menu", "/sub_menu"],
+  ["notification", "/notification"],
+  ["home", "/home"],
+  ["restaurant-list", "/home/restaurant-list"],
+  ["order_history", "/order_history"],
+  ["feed", "/feed"],
+  ["account_page", "/account_page"],
+  ["allergens_page", "/allergens_page"],
+  ["choose_foodcourt", "/choose_foodcourt"],
+  ["preorder", "/preorder"],
+  ["loyalty_promotions", "/loyalty_promotions"],
+  ["offers_and_discounts", "/offers_and_discounts"],
+  ["edit_order", "/edit_order"],
+  ["partial_order_cancel_success", "/partial_order_cancel_success"],
+  ["order_success", "/order_success"],
+  ["coming-soon", "/coming-soon"],
+  ["scan_go", "/scan_go"],
+  ["loyalty_and_rewards", "/loyalty_and_rewards"],
+  ["scannedlist", "/scannedlist"],
+  ["my-preferences", "/my-preferences"],
+  ["menu", "/menu"],
+  ["cart_summary", "/cart_summary"],
+  ["location_permission", "/location_permission"],
+  ["transaction_history", "/transaction_history"],
+  ["payment", "/payment"],
+  ["payment_methods", "/payment_methods"],
+  ["mobile-web-view", "/mobile-web-view"],
+  ["profile", "/profile"],
+  ["usertypeauth", "/usertypeauth"],
+  ["CountrySelection", "/CountrySelection"],
+  ["wallet", "/wallet"],
+  ["upi-payment-verification", "/upi-payment-verification"],
+  ["payment-web-view", "/payment-web-view"],
+  ["login", "/login"],
+  ["guest_login", "/guest_login"],
+  ["accessCode", "/accessCode"],
+  ["languageSelection", "/languageSelection"],
+  ["sodexo-payment-web-view", "/sodexo-payment-web-view"],
+  ["locations", "/locations"],
+  ["verify", "/verify"],
+  ["menu_filter_page", "/menu_filter_page"],
+  ["favourities", "/favourities"],
+  ["feedback", "/feedback"],
+  ["loyalty-stamp", "/loyalty-stamp"],
+  ["global_search", "/global_search"],
+  ["loyalty-stamp-details", "/loyalty-stamp-details"],
+  ["qr-journey", "/qr-journey"],
+  ["not-found", "/not-found"],
+  ["refund-status", "/refund-status"],
+  ["refund-details", "/refund-details"],
+];

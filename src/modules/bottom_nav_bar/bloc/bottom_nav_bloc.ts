@@ -1,0 +1,39 @@
+import { Bloc } from "../../../core/bloc/bloc";
+import { container, single } from "../../../core/edition/container";
+import type { Edition } from "../../../core/edition/edition";
+import { appUtils } from "../../../utils/app_utils";
+import { BottomNavItemSelected, type BottomNavEvent } from "./bottom_nav_event";
+import { BottomNavState } from "./bottom_nav_state";
+
+export class BottomNavBloc extends Bloc<BottomNavEvent, BottomNavState> {
+  /** `onSelection` runs for every selection, before the state goes out (it moves the cart deadline). */
+  constructor(
+    readonly edition: Edition,
+    private readonly onSelection: () => void = () => {},
+  ) {
+    super(new BottomNavState(0, false));
+    this.on(BottomNavItemSelected, (event, emit) => {
+      console.debug(`BottomNavBloc on BottomNavItemSelected ${event.index}`);
+      this.onSelection();
+      // Only the India edition carries the refresh wish.
+      emit(new BottomNavState(event.index, edition === "india" ? event.refresh : false));
+    });
+  }
+}
+
+/** Every tab selection moves the edition's automatic cart-clearing deadline forward. */
+function resetClearCartDeadline(edition: Edition): void {
+  const utils = appUtils(edition) as unknown as { resetClearCartTimeStamp?: () => void };
+  utils.resetClearCartTimeStamp?.();
+}
+
+export const BOTTOM_NAV_BLOC = single(
+  "BottomNavBloc",
+  (c) => new BottomNavBloc(c.edition, () => resetClearCartDeadline(c.edition)),
+  (bloc) => void bloc.close(),
+);
+
+/** The edition's tab component, also reachable outside React (back handling, host shortcuts). */
+export function bottomNavBloc(edition: Edition): BottomNavBloc {
+  return container(edition).get(BOTTOM_NAV_BLOC);
+}

@@ -1,0 +1,52 @@
+import type { Edition } from "../../core/edition/edition";
+
+/**
+ * What the main page asks of the features behind its tabs. The features register their part
+ * when they are built; until then each step is a no-op, so the tabs work on their own.
+ */
+export interface TabSideEffects {
+  /** Items in the cart (the home component's count). */
+  cartItemsCount(): number;
+  /** Home tapped again with a full cart: the restaurant list asks whether to clear it. */
+  askToClearCart(): void;
+  /** India: the home tab was tapped while the restaurant list is shown. */
+  restaurantRouteChanged(route: string): void;
+  dismissSnackBar(): void;
+  /** Clears the order-history search and fetches it again. */
+  reloadOrderHistory(): void;
+  restaurantsBackClick(): void;
+  /** After a user-type change: empty the cart and reload the home page. */
+  resetHomeAfterUserTypeChange(): void;
+  updateNotificationCount(): void;
+  trackEvent(source: string, event: string, properties?: Record<string, unknown>): void;
+  /** True when a flow is selected. */
+  hasFlow(): boolean;
+}
+
+const NONE: TabSideEffects = {
+  cartItemsCount: () => 0,
+  askToClearCart: () => {},
+  restaurantRouteChanged: () => {},
+  dismissSnackBar: () => {},
+  reloadOrderHistory: () => {},
+  restaurantsBackClick: () => {},
+  resetHomeAfterUserTypeChange: () => {},
+  updateNotificationCount: () => {},
+  trackEvent: () => {},
+  hasFlow: () => false,
+};
+
+const registered: Record<Edition, Partial<TabSideEffects>> = { global: {}, uk: {}, india: {} };
+
+/** Registers some of an edition's side effects; returns the function that takes them back. */
+export function registerTabSideEffects(edition: Edition, effects: Partial<TabSideEffects>): () => void {
+  const previous = registered[edition];
+  registered[edition] = { ...previous, ...effects };
+  return () => {
+    registered[edition] = previous;
+  };
+}
+
+export function tabSideEffects(edition: Edition): TabSideEffects {
+  return { ...NONE, ...registered[edition] };
+}

@@ -1,0 +1,230 @@
+import { useEffect, useRef, useState, type ComponentType } from "react";
+import { useBlocListener } from "../../../core/bloc/bloc_react";
+import type { Edition } from "../../../core/edition/edition";
+import type { NavigationService } from "../../../core/navigation/navigation_service";
+import { useNavigation } from "../../../core/navigation/navigation_context";
+import type { NavigationShell, ShellProps } from "../../../core/navigation/route_types";
+import type { TextKey } from "../../../l10n/text_keys";
+import type { AppTypes } from "../../../utils/app_types";
+import { appUtils, type AppUtils } from "../../../utils/app_utils";
+import { bottomNavBloc } from "../bloc/bottom_nav_bloc";
+import { BottomNavItemSelected } from "../bloc/bottom_nav_event";
+import type { BottomNavState } from "../bloc/bottom_nav_state";
+import { tabSideEffects, type TabSideEffects } from "../tab_side_effects";
+import { tabText } from "./main_page_texts";
+import styles from "./main_page.module.css";
+
+interface TabSpec {
+  readonly branch: string;
+  readonly title: TextKey;
+  readonly icon: string;
+  readonly globalEvent: string;
+}
+
+// Tab order is the branch order of the shell.
+export const TABS: readonly TabSpec[] = [
+  {
+    branch: "home",
+    title: "title_home",
+    icon: "M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z",
+    globalEvent: "bottom_nav_home_tab_clicked",
+  },
+  {
+    branch: "order_history",
+    title: "title_order",
+    icon: "M13 3a9 9 0 0 0-9 9H1l3.9 3.9L9 12H6a7 7 0 1 1 2.05 4.95l-1.42 1.42A9 9 0 1 0 13 3zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8z",
+    globalEvent: "bottom_nav_orders_tab_clicked",
+  },
+  {
+    branch: "feed",
+    title: "title_feeds",
+    icon: "M14.7 2.2 4.3 11.5c-.6.6-.3 1.7.6 1.7L13 14l-4.9 6.8c-.5.7.5 1.6 1.2 1L19.7 12.5c.6-.6.3-1.7-.6-1.7L11 10l4.9-6.8c.5-.7-.5-1.6-1.2-1z",
+    globalEvent: "bottom_nav_feed_tab_clicked",
+  },
+  {
+    branch: "account_page",
+    title: "title_account",
+    icon: "M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z",
+    globalEvent: "bottom_nav_account_tab_clicked",
+  },
+];
+
+const APP_THEME_COLOR: Record<AppTypes, string> = {
+  Brivant: "#FDBE34",
+  Pelixa: "#FDBE34",
+  Lumora: "#93C355",
+  Norvane: "#F36F20",
+  Quillet: "#000000",
+  Vantri: "#000000",
+};
+const UNSELECTED = "#6B6B6B";
+const BRANDED_LABEL = "#1A1A1A";
+
+export interface TabContext {
+  readonly edition: Edition;
+  readonly utils: AppUtils;
+  readonly effects: TabSideEffects;
+  readonly shell: NavigationShell;
+  readonly nav: Pick<NavigationService, "goNamed" | "currentLocation">;
+}
+
+function goBranch(ctx: TabContext, index: number): void {
+  // Choosing the branch already shown takes it back to its first page.
+  ctx.shell.goBranch(index, { initialLocation: index === ctx.shell.currentIndex });
+}
+
+function namesOrderHistory(ctx: TabContext, next: string | null): boolean {
+  if (!next) return false;
+  return ctx.edition === "global" ? next.replaceAll("/", "") === "order_history" : next.includes("order_history");
+}
+
+/** What a newly selected tab does: analytics, the branch switch and the tab's own side effects. */
+export function applyTabSelection(ctx: TabContext, previous: number, state: BottomNavState): void {
+  const next = state.index;
+  console.debug(`BottomNavBloc listener: ${next}`);
+  const refreshWish = ctx.edition === "india" ? (next === previous ? state.refresh : true) : true;
+  if (next !== previous) {
+    if (ctx.edition === "global") {
+      const tab = TABS[next];
+      if (tab) ctx.effects.trackEvent(tab.branch, tab.globalEvent);
+    } else {
+      ctx.effects.trackEvent("/main_page", "ge_page_load", {
+        current_page: "/main_page",
+        previous_index: previous,
+        current_index: next,
+      });
+    }
+  }
+  if (next !== 0) {
+    if (next === 1 && ctx.utils.isQRJourneyFlow && namesOrderHistory(ctx, ctx.utils.qrJourneyNextPageAfterLogin)) {
+      goBranch(ctx, 1);
+      ctx.effects.dismissSnackBar();
+      return;
+    }
+    goBranch(ctx, next);
+    if (next === 1 && refreshWish) ctx.effects.reloadOrderHistory();
+    ctx.effects.dismissSnackBar();
+    return;
+  }
+  if (ctx.nav.currentLocation.includes("restaurant-list")) ctx.effects.restaurantsBackClick();
+  if (ctx.utils.userTypeUpdate) {
+    ctx.effects.resetHomeAfterUserTypeChange();
+    ctx.utils.userTypeUpdate = false;
+  }
+  goBranch(ctx, 0);
+  if (!ctx.effects.hasFlow()) ctx.nav.goNamed("home");
+  ctx.effects.updateNotificationCount();
+}
+
+export function MainPage({ edition, shell, children }: ShellProps & { edition: Edition }) {
+  const bloc = bottomNavBloc(edition);
+  const nav = useNavigation();
+  const utils = appUtils(edition);
+  const [selected, setSelected] = useState(0);
+  const selectedRef = useRef(0);
+  const shellRef = useRef(shell);
+  useEffect(() => {
+    shellRef.current = shell;
+  });
+  useEffect(() => {
+    console.debug("MainPage initState selectedIndex: 0");
+  }, []);
+  // A branch can also change by navigation (a link, the browser's back): the bar follows it.
+  useEffect(() => {
+    selectedRef.current = shell.currentIndex;
+    setSelected(shell.currentIndex);
+  }, [shell.currentIndex]);
+
+  useBlocListener(bloc, (state: BottomNavState) => {
+    const previous = selectedRef.current;
+    selectedRef.current = state.index;
+    setSelected(state.index);
+    applyTabSelection(
+      { edition, utils, effects: tabSideEffects(edition), shell: shellRef.current, nav },
+      previous,
+      state,
+    );
+  });
+
+  const onTap = (index: number) => {
+    const effects = tabSideEffects(edition);
+    if (effects.cartItemsCount() > 0 && index === 0 && selectedRef.current === 0) {
+      effects.askToClearCart();
+    } else {
+      console.debug(`BottomNavBloc onTap: ${index}`);
+      bloc.add(new BottomNavItemSelected(index, false));
+    }
+    if (edition === "india" && index === 0) {
+      setTimeout(() => {
+        if (nav.currentLocation.includes("restaurant-list")) effects.restaurantRouteChanged("restaurant-list");
+      }, 100);
+    }
+  };
+
+  const theme = APP_THEME_COLOR[utils.appType];
+  const branded = edition === "india" && utils.appType === "Brivant";
+  return (
+    <div className={styles.main}>
+      <div className={styles.body}>{children}</div>
+      <nav
+        className={`${styles.bar} ${styles[edition]}`}
+        data-resource-id="bottomNavBar"
+        style={{ ["--tab-theme" as string]: theme }}
+      >
+        <div className={styles.tabs} role="tablist">
+          {TABS.map((tab, index) => {
+            const title = tabText(tab.title);
+            const isSelected = index === selected;
+            const color = isSelected ? theme : UNSELECTED;
+            return (
+              <button
+                key={tab.branch}
+                type="button"
+                role="tab"
+                aria-selected={isSelected}
+                aria-label={title}
+                className={`${styles.tab} ${isSelected ? styles.selected : ""}`}
+                onClick={() => onTap(index)}
+              >
+                <svg
+                  className={styles.icon}
+                  viewBox="0 0 24 24"
+                  width={24}
+                  height={24}
+                  aria-hidden="true"
+                  data-resource-id={`${title} icon`}
+                  fill={color}
+                  stroke={branded && isSelected ? "#000000" : "none"}
+                  strokeWidth={branded && isSelected ? 1 : 0}
+                >
+                  <path d={tab.icon} />
+                </svg>
+                <span
+                  className={`${styles.label} ${isSelected && edition === "india" ? styles.semibold : ""}`}
+                  data-resource-id={`${title} title`}
+                  style={{ color: branded ? BRANDED_LABEL : color }}
+                >
+                  {title}
+                </span>
+              </button>
+            );
+          })}
+        </div>
+      </nav>
+    </div>
+  );
+}
+
+const byEdition = new Map<Edition, ComponentType<ShellProps>>();
+
+/** The shell page of one edition (one component per edition, so its identity is stable). */
+export function mainPageFor(edition: Edition): ComponentType<ShellProps> {
+  let page = byEdition.get(edition);
+  if (!page) {
+    const Page = (props: ShellProps) => <MainPage edition={edition} {...props} />;
+    Page.displayName = `MainPage(${edition})`;
+    page = Page;
+    byEdition.set(edition, page);
+  }
+  return page;
+}
