@@ -1,6 +1,7 @@
 import {
   anyJson,
   bool,
+  constant,
   int,
   intKind,
   list,
@@ -34,7 +35,10 @@ const Sample = record("Sample", [
   map("labels", textKind),
   orderedMap("groups", intKind),
   rec("inner", () => Inner),
-  list("inners", recordKind(() => Inner)),
+  list(
+    "inners",
+    recordKind(() => Inner),
+  ),
   bool("enabled").default(false).always(),
   int("free_quantity").default(0),
   text("note").always(),
@@ -44,7 +48,11 @@ const Sample = record("Sample", [
 ]);
 type Sample = RecordOf<typeof Sample>;
 
-const Tree = record("Tree", [text("id").required(), list("children", selfKind), orderedMap("by_id", selfKind)]);
+const Tree = record("Tree", [
+  text("id").required(),
+  list("children", selfKind),
+  orderedMap("by_id", selfKind),
+]);
 type Tree = RecordOf<typeof Tree>;
 
 function readError(fn: () => unknown): RecordReadError {
@@ -125,7 +133,13 @@ describe("reading", () => {
     ["record as list", { inner: [] }, "$.inner", "object", "array"],
     ["required field inside a record", { inner: {} }, "$.inner.name", "string", "missing"],
     ["null record in a list", { inners: [{ name: "x" }, null] }, "$.inners[1]", "object", "null"],
-    ["bad field deep in a list", { inners: [{ name: "x" }, { name: "y", rank: "1" }] }, "$.inners[1].rank", "number", "string"],
+    [
+      "bad field deep in a list",
+      { inners: [{ name: "x" }, { name: "y", rank: "1" }] },
+      "$.inners[1].rank",
+      "number",
+      "string",
+    ],
   ])("fails the whole read on %s", (_what, extra, path, expected, found) => {
     const e = readError(() => Sample.fromJson({ id: "a", ...extra }, "india"));
     expect({ path: e.path, expected: e.expected, found: e.found }).toEqual({ path, expected, found });
@@ -165,11 +179,30 @@ describe("reading", () => {
 describe("writing", () => {
   it("emits keys in field order, leaves out nulls, writes always-written fields as null", () => {
     const s = Sample.fromJson(
-      { inners: [{ name: "x", rank: 2.5 }], count: 3, title: "t", id: "a", tags: [], labels: {}, inner: { name: "i" } },
+      {
+        inners: [{ name: "x", rank: 2.5 }],
+        count: 3,
+        title: "t",
+        id: "a",
+        tags: [],
+        labels: {},
+        inner: { name: "i" },
+      },
       "india",
     );
     const json = Sample.toJson(s, "india");
-    expect(Object.keys(json)).toEqual(["id", "title", "count", "tags", "labels", "inner", "inners", "enabled", "free_quantity", "note"]);
+    expect(Object.keys(json)).toEqual([
+      "id",
+      "title",
+      "count",
+      "tags",
+      "labels",
+      "inner",
+      "inners",
+      "enabled",
+      "free_quantity",
+      "note",
+    ]);
     expect(json).toEqual({
       id: "a",
       title: "t",
@@ -223,7 +256,13 @@ describe("editions", () => {
 
   it("binds a reader and writer to one edition", () => {
     const uk = Sample.for("uk");
-    expect(uk.toJson(uk.fromJson(json))).toEqual({ id: "a", enabled: false, free_quantity: 0, note: null, display_price: 1.5 });
+    expect(uk.toJson(uk.fromJson(json))).toEqual({
+      id: "a",
+      enabled: false,
+      free_quantity: 0,
+      note: null,
+      display_price: 1.5,
+    });
   });
 
   it("rejects a declaration with a key twice in one edition", () => {
@@ -290,12 +329,37 @@ describe("building", () => {
     expect(Sample.toJson(s, "global")).toEqual({ id: "a", title: "t", enabled: null, note: null });
   });
 
+  it("types required fields as never null and asks for them when building", () => {
+    const id: string = Sample.create({ id: "a" }).id;
+    // @ts-expect-error a required field must be given
+    Sample.create({ title: "t" });
+    // @ts-expect-error other fields may be null
+    const title: string = Sample.create({ id: "a" }).title;
+    const Either = record("Either", [text("a").required().only("uk"), text("a").except("uk")]);
+    // @ts-expect-error required in one edition only: may be null
+    const a: string = Either.create({}).a;
+    expect([id, title, a]).toEqual(["a", null, null]);
+  });
+
   it("extend puts the new fields after the base fields", () => {
     const Base = record("Base", [text("action"), text("lang")]);
     const Req = Base.extend("Req", [text("context").always()]);
     const r = Req.create({ lang: "en" });
     expect(Object.keys(Req.toJson(r, "uk"))).toEqual(["lang", "context"]);
-    expect(Req.fromJson({ action: "x", context: "support" }, "uk")).toEqual({ action: "x", lang: null, context: "support" });
+    expect(Req.fromJson({ action: "x", context: "support" }, "uk")).toEqual({
+      action: "x",
+      lang: null,
+      context: "support",
+    });
+  });
+
+  it("a constant is written with its value whatever the record holds", () => {
+    const Req = record("Req", [constant("type", "json"), bool("is_dynamic_translation").always()]);
+    const r = Req.create({});
+    expect(Req.toJson(r, "india")).toEqual({ type: "json", is_dynamic_translation: null });
+    r.type = "xml" as "json";
+    expect(Req.toJson(r, "india").type).toBe("json");
+    expect(() => Req.fromJson({ type: 1 }, "india")).toThrow(RecordReadError);
   });
 
   it("fromJsonText fails like a bad value on malformed text", () => {

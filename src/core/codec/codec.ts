@@ -27,6 +27,8 @@
  * it differently, requires it or types it differently. Each edition reads nested records with
  * its own fields all the way down.
  *
+ * `constant("type", "json")` is a key always written with one value (requests).
+ *
  * Kinds: text, bool, real, int, anyJson (any JSON value kept as is), list, map (plain object),
  * orderedMap (a `Map` in document order: use it where the order of a JSON map matters, and parse
  * the text with `parseJson` from json_text.ts so integer-like keys keep their order), record
@@ -64,6 +66,8 @@ export interface WriteContext {
 export interface Kind<T> {
   readonly expected: string;
   readonly acceptsNull?: boolean;
+  /** Written in place of whatever the field holds (fixed request values). */
+  readonly fixed?: JsonValue;
   read(raw: unknown, ctx: ReadContext): T;
   write(value: T, ctx: WriteContext): JsonValue;
 }
@@ -208,6 +212,9 @@ export class Field<K extends string, P extends string, T, R extends boolean> imp
   readonly defaultValue: T | undefined;
   readonly isAlways: boolean;
   readonly editions: ReadonlySet<Edition> | null;
+  /** Type carriers only. */
+  declare readonly __value: T;
+  declare readonly __required: R;
 
   constructor(
     readonly key: K,
@@ -239,7 +246,11 @@ export class Field<K extends string, P extends string, T, R extends boolean> imp
 
   /** Value read for a missing key or null. Reading only: `create` leaves the field null. */
   default(value: T): Field<K, P, T, R> {
-    return new Field(this.key, this.prop, this.kind, { ...this.options(), hasDefault: true, defaultValue: value });
+    return new Field(this.key, this.prop, this.kind, {
+      ...this.options(),
+      hasDefault: true,
+      defaultValue: value,
+    });
   }
 
   /** Written even when null (as JSON null). */
@@ -277,7 +288,14 @@ export const anyJson = <K extends string>(key: K) => field(key, anyKind);
 export const list = <K extends string, T>(key: K, of: Kind<T>) => field(key, listKind(of));
 export const map = <K extends string, T>(key: K, of: Kind<T>) => field(key, mapKind(of));
 export const orderedMap = <K extends string, T>(key: K, of: Kind<T>) => field(key, orderedMapKind(of));
-export const rec = <K extends string, C extends AnyRecordCodec>(key: K, ref: () => C) => field(key, recordKind(ref));
+export const rec = <K extends string, C extends AnyRecordCodec>(key: K, ref: () => C) =>
+  field(key, recordKind(ref));
+
+/** A key always written with one value, whatever the record holds; read as a value of its type. */
+export function constant<K extends string, V extends string | number | boolean>(key: K, value: V) {
+  const base = scalar<V>(typeof value);
+  return field(key, { ...base, fixed: value } as Kind<V>).always();
+}
 
 // ---------------------------------------------------------------------------------------------
 // Record types
@@ -290,24 +308,27 @@ type Subst<T, S> = T extends SelfRef
       ? Subst<E, S>[]
       : T;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ValueOf<F, S> = F extends Field<any, any, infer T, infer R> ? (R extends true ? Subst<T, S> : Subst<T, S> | null) : never;
+type ValueOf<F, S> = F extends { readonly __value: infer T; readonly __required: infer R }
+  ? [R] extends [true]
+    ? Subst<T, S>
+    : Subst<T, S> | null
+  : never;
 
 /** The in-memory record of a field list: one mutable property per field. */
 export type Shape<F extends AnyField> = { -readonly [X in F as X["prop"]]: ValueOf<X, Shape<F>> };
 
 // Props required in every entry that declares them (a prop may be declared once per edition).
-type RequiredProps<F extends AnyField, All extends AnyField = F> = F extends { prop: infer P; isRequired: boolean }
-  ? // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    F extends Field<any, any, any, true>
-    ? // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      [Extract<All, Field<any, P & string, any, false>>] extends [never]
-      ? P & string
-      : never
+type RequiredProps<F extends AnyField, All extends AnyField = F> = F extends {
+  readonly prop: infer P;
+  readonly __required: true;
+}
+  ? [Extract<All, { readonly prop: P; readonly __required: false }>] extends [never]
+    ? P & string
     : never
   : never;
 
-export type CreateInit<F extends AnyField> = Partial<Shape<F>> & Pick<Shape<F>, RequiredProps<F> & keyof Shape<F>>;
+export type CreateInit<F extends AnyField> = Partial<Shape<F>> &
+  Pick<Shape<F>, RequiredProps<F> & keyof Shape<F>>;
 
 /** The TypeScript type of a declared record: `type Location = RecordOf<typeof Location>`. */
 export type RecordOf<C extends { readonly __shape?: unknown }> = NonNullable<C["__shape"]>;
@@ -357,7 +378,8 @@ export class RecordCodec<F extends AnyField> {
       return this.readNested(json, ctx);
     } catch (e) {
       // A stack overflow from an absurd input is a bad reply, not a crash.
-      if (e instanceof RangeError) throw new RecordReadError(ctx.record.name, formatPath(ctx.path), "less nesting", "too deep");
+      if (e instanceof RangeError)
+        throw new RecordReadError(ctx.record.name, formatPath(ctx.path), "less nesting", "too deep");
       throw e;
     }
   }
@@ -405,7 +427,8 @@ export class RecordCodec<F extends AnyField> {
     const outer = ctx.record;
     ctx.record = this;
     if (!isJsonObject(raw)) fail(ctx, "object", raw);
-    if (++ctx.depth > MAX_RECORD_DEPTH) throw new RecordReadError(this.name, formatPath(ctx.path), "less nesting", "too deep");
+    if (++ctx.depth > MAX_RECORD_DEPTH)
+      throw new RecordReadError(this.name, formatPath(ctx.path), "less nesting", "too deep");
     const out: Record<string, unknown> = {};
     for (const p of this.props) out[p] = null;
     for (const f of this.fieldsFor(ctx.edition)) {
@@ -432,7 +455,9 @@ export class RecordCodec<F extends AnyField> {
     const out: JsonObject = {};
     for (const f of this.fieldsFor(ctx.edition)) {
       const v = src[f.prop];
-      if (v === null || v === undefined) {
+      if (f.kind.fixed !== undefined) {
+        out[f.key] = f.kind.fixed;
+      } else if (v === null || v === undefined) {
         if (f.isAlways) out[f.key] = null;
       } else {
         out[f.key] = f.kind.write(v, ctx);

@@ -47,7 +47,13 @@ describe("stringifyJson", () => {
   it.each([
     [{ a: undefined, b: 1 }, '{"b":1}'],
     [[undefined, NaN], "[null,null]"],
-    [new Map([["2", 1], ["1", 2]]), '{"2":1,"1":2}'],
+    [
+      new Map([
+        ["2", 1],
+        ["1", 2],
+      ]),
+      '{"2":1,"1":2}',
+    ],
     ["é\n", '"é\\n"'],
   ])("writes %j like JSON.stringify where no order is noted", (v, want) => {
     expect(stringifyJson(v)).toBe(want);

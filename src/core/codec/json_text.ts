@@ -165,7 +165,9 @@ function write(v: unknown): string | undefined {
   if (typeof o.toJSON === "function") return write(o.toJSON());
   if (Array.isArray(v)) return `[${v.map((e) => write(e) ?? "null").join(",")}]`;
   const entries: [string, unknown][] =
-    v instanceof Map ? [...v.entries()].map(([k, e]) => [String(k), e]) : orderedKeys(v).map((k) => [k, (v as Record<string, unknown>)[k]]);
+    v instanceof Map
+      ? [...v.entries()].map(([k, e]) => [String(k), e])
+      : orderedKeys(v).map((k) => [k, (v as Record<string, unknown>)[k]]);
   const parts: string[] = [];
   for (const [k, e] of entries) {
     const s = write(e);

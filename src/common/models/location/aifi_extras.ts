@@ -1,0 +1,28 @@
+import { int, list, record, recordKind, text, type RecordOf } from "../../../core/codec/codec";
+
+/** One image of a cashier-less store's entry carousel. */
+export const AiFiGifCarouselItem = record("AiFiGifCarouselItem", [
+  int("delay").required().always(),
+  text("img").required().always(),
+]);
+export type AiFiGifCarouselItem = RecordOf<typeof AiFiGifCarouselItem>;
+
+// Without its list the setting reads as empty in every edition: a site whose cashier-less
+// carousel is missing still loads, and the entry page shows no carousel.
+export const AiFiExtras = record("AiFiExtras", [
+  list(
+    "aifi_gif_carousel",
+    recordKind(() => AiFiGifCarouselItem),
+  ).always(),
+]);
+export type AiFiExtras = RecordOf<typeof AiFiExtras>;
+
+export const InstantSystemsExtras = record("InstantSystemsExtras", [
+  list(
+    "instant_systems_gif_carousel",
+    recordKind(() => AiFiGifCarouselItem),
+  )
+    .required()
+    .always(),
+]);
+export type InstantSystemsExtras = RecordOf<typeof InstantSystemsExtras>;

@@ -1,0 +1,41 @@
+import { bool, list, real, rec, record, recordKind, text, type RecordOf } from "../../../core/codec/codec";
+import { Labels } from "../stand_ins/menu_records";
+import { campaignKind, CartOptions, Offer } from "../stand_ins/offer_records";
+import { RestaurantExtras } from "./restaurant_extras";
+
+/** Further details of a restaurant (India and UK). */
+export const OtherDetails = record("OtherDetails", [bool("show_pending_orders_count").always()]);
+export type OtherDetails = RecordOf<typeof OtherDetails>;
+
+/**
+ * One restaurant of a food court. `isAvailable` reads as true when missing; features set it in
+ * place (slot capacity, view-menu mode, serving windows) and a later write carries that value.
+ */
+export const Restaurant = record("Restaurant", [
+  text("key"),
+  text("uniqid").required().always(),
+  rec("extras", () => RestaurantExtras),
+  text("deliveredin"),
+  bool("hasdelivery"),
+  bool("hasdinein"),
+  real("minimumdeliveryamount_number"),
+  text("name"),
+  list(
+    "offer",
+    recordKind(() => Offer),
+  ),
+  list("campaigns", campaignKind),
+  text("phonenumber"),
+  text("servingtime"),
+  text("thumbnail"),
+  bool("isAvailable").default(true),
+  bool("disabled"),
+  text("disabled_message"),
+  text("tags"),
+  text("info_message"),
+  rec("otherdetails", () => OtherDetails).except("global"),
+  rec("cartoptions", () => CartOptions).only("global"),
+  rec("messages", () => Labels).only("global"),
+  text("configured_session").only("global"),
+]);
+export type Restaurant = RecordOf<typeof Restaurant>;
