@@ -56,7 +56,7 @@ export interface FoodOrderListExtras {
 export const FoodOrderListExtras = record("FoodOrderListExtras", [
   list(
     "modified_foodorderlist",
-    lazyRecordKind<FoodOrderList>(() => FoodOrderListRecord as AnyRecordCodec),
+    lazyRecordKind<FoodOrderList>((): AnyRecordCodec => FoodOrderListRecord),
   ),
   text("name"),
   int("quantity"),
@@ -86,7 +86,7 @@ const FoodOrderListRecord = record("FoodOrderList", [
   real("pretaxTotalCost").except("india"),
   field(
     "extras",
-    lazyRecordKind<FoodOrderListExtras>(() => FoodOrderListExtras as AnyRecordCodec),
+    lazyRecordKind<FoodOrderListExtras>((): AnyRecordCodec => FoodOrderListExtras),
   ),
   bool("hidePrice"),
   bool("modifiedOrDeleted"),
