@@ -1,0 +1,111 @@
+import { describe, expect, it } from "vitest";
+import type { AppTypes } from "../app_types";
+import type { Location } from "../session_records";
+import { parseThemeColor, toColor, toHexString } from "./colors";
+import { bindThemeToDocument, ThemeUtility } from "./theme_utility";
+import type { Edition } from "../../core/edition/edition";
+
+function theme(edition: Edition, appType: AppTypes = "Lumora", site: Location | null = { theme: {} }) {
+  return new ThemeUtility({ edition, appType: () => appType, selectedSite: () => site });
+}
+
+describe("colour conversions", () => {
+  it.each([
+    [0x1f000000, "#000000"],
+    [0xff94c356, "#94C356"],
+    [0xff0000ff, "#0000FF"],
+  ])("toHexString(%d)", (argb, text) => {
+    expect(toHexString(argb)).toBe(text);
+  });
+
+  it.each([
+    ["#94C356", 0xff94c356],
+    ["#94c356", 0xff94c356],
+    ["#8094C356", 0xff8094c3],
+  ])("toColor(%s)", (text, argb) => {
+    expect(toColor(text)).toBe(argb);
+  });
+
+  it.each([
+    ["#94C356", 0xff94c356],
+    ["#8094C356", 0x8094c356],
+    ["94C356", null],
+    ["", null],
+    ["#zz", null],
+  ])("theme colour %j", (text, argb) => {
+    expect(parseThemeColor(text)).toBe(argb);
+  });
+});
+
+describe("ThemeUtility", () => {
+  it("the default theme uses the brand colour until a site theme arrives", () => {
+    const t = theme("global", "Norvane");
+    expect(t.getTheme().primary).toBe(0xfff37021);
+    expect(t.colors.themeColor).toBe(0xfff37021);
+  });
+
+  it.each([
+    ["global", { buttonbackground: "#94C356" }, { primary: 0xff94c356, appBarBackground: 0xff94c356, appBarForeground: 0xffffffff }],
+    ["uk", { buttonbackground: "#94C356", appbarBackground: "#000000" }, { primary: 0xff94c356, appBarBackground: 0xff000000, appBarForeground: 0xffffffff }],
+    ["india", { buttonbackground: "#94C356", appbarBackground: "#000000" }, { primary: 0xff94c356, appBarBackground: 0xffffffff, appBarForeground: 0xff000000 }],
+  ] as const)("%s site theme %j", (edition, config, expected) => {
+    const t = theme(edition, "Lumora", { theme: config });
+    t.changeTheme(config);
+    expect(t.getTheme()).toMatchObject(expected);
+  });
+
+  it.each([
+    ["global", "nunitosans", "Lumora", "NunitoSans"],
+    ["uk", "NunitoSans", "Lumora", "NunitoSans"],
+    ["india", "nunitosans", "Lumora", "Aestetico"],
+    ["global", undefined, "Quillet", "AgendaOne"],
+    ["uk", undefined, "Quillet", "Aestetico"],
+    ["india", undefined, "Lumora", "Figtree"],
+  ] as const)("%s font %j for %s", (edition, fontfamily, appType, family) => {
+    const t = theme(edition, appType);
+    expect(t.themeData({ buttonbackground: "#111111", fontfamily }).titleFontFamily).toBe(family);
+  });
+
+  it("an unreadable colour keeps the theme and still publishes it", () => {
+    const t = theme("global");
+    let published = 0;
+    t.subscribe(() => published++);
+    t.changeTheme({ buttonbackground: "red" });
+    expect(published).toBe(1);
+    expect(t.getTheme().primary).toBe(0xff003928);
+  });
+
+  it("Global Quillet takes the app-bar colour as secondary when there is no accent", () => {
+    const site = { theme: { buttonbackground: "#111111", appbarBackground: "#222222" } };
+    expect(theme("global", "Quillet", site).themeData(site.theme).secondary).toBe(0xff222222);
+    expect(theme("global", "Lumora", site).themeData(site.theme).secondary).toBe(0xff7e5be6);
+  });
+
+  it("India publishes through the store it was handed", () => {
+    const root = theme("global");
+    const india = theme("india");
+    india.publishTo = root;
+    india.changeTheme({ buttonbackground: "#123456" });
+    expect(root.getTheme().primary).toBe(0xff123456);
+  });
+
+  it("keeps the document's custom properties current", () => {
+    const t = theme("uk");
+    const el = document.createElement("div");
+    const stop = bindThemeToDocument(t, el);
+    t.changeTheme({ buttonbackground: "#123456" });
+    expect(el.style.getPropertyValue("--app-primary")).toBe("#123456");
+    stop();
+  });
+
+  it.each([
+    ["india", "Brivant", 0xff333333],
+    ["india", "Lumora", 0xff0f0148],
+  ] as const)("%s checkout text colour for %s", (edition, appType, colour) => {
+    expect(theme(edition, appType).checkOutTextColor()).toBe(colour);
+  });
+
+  it("background view colour falls back when the site colour is missing", () => {
+    expect(theme("uk", "Lumora", null).backgroundViewColor()).toBe(0xff94c356);
+  });
+});

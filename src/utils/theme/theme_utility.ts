@@ -1,0 +1,289 @@
+import type { Edition } from "../../core/edition/edition";
+import type { AppTypes } from "../app_types";
+import type { Location, ThemeConfig } from "../session_records";
+import { APP_THEME_COLOR_TEXT, appThemeColor, argbCss, BRAND_COLOR, parseThemeColor, toColor, toHexString, type Argb } from "./colors";
+
+/** The app's theme: what screens read through CSS custom properties. */
+export interface AppTheme {
+  readonly primary: Argb;
+  readonly secondary: Argb;
+  readonly appBarForeground: Argb;
+  readonly appBarBackground: Argb;
+  readonly fontFamily: string;
+  readonly titleFontFamily: string;
+  readonly scaffoldBackground: Argb;
+  /** India: the secondary colour of buttons. */
+  readonly buttonSecondary?: Argb;
+}
+
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+const MATERIAL_SECONDARY = 0xff03dac6;
+
+export type AppSupportedFonts = "aestetico" | "adobeClean" | "nunitoSans";
+const FONT_FAMILY: Record<AppSupportedFonts, string> = {
+  aestetico: "Aestetico",
+  adobeClean: "AdobeClean",
+  nunitoSans: "NunitoSans",
+};
+
+export function getFontFrom(name: string | null | undefined, edition: Edition = "global"): AppSupportedFonts {
+  if (!name) return "aestetico";
+  const n = name.toLowerCase();
+  if (n === "nunitosans" && edition !== "india") return "nunitoSans";
+  if (n === "adobeclean") return "adobeClean";
+  return "aestetico";
+}
+
+/** The dynamic colours screens use directly. */
+export interface ColorConstants {
+  themeColor: Argb;
+  appBarForegroundColor: Argb | null;
+  appBarBackgroundColor: Argb | null;
+}
+
+/** What the theme needs to know of its edition's session. */
+export interface ThemeSession {
+  readonly edition: Edition;
+  appType(): AppTypes;
+  selectedSite(): Location | null | undefined;
+}
+
+type Listener = () => void;
+
+/**
+ * One edition's theme: the current theme, its colour constants and a subscription that
+ * `useSyncExternalStore` can read. India publishes through the Global store (the root app
+ * re-themes from it); the UK keeps its own, which screens read directly.
+ */
+export class ThemeUtility {
+  private current: AppTheme | null = null;
+  private readonly listeners = new Set<Listener>();
+  readonly colors: ColorConstants;
+  /** Where themes are published; India's is the Global store once the set-up hands it over. */
+  publishTo: ThemeUtility = this;
+  /** The web page's theme-color meta tag; the web utility plugs its updater in. */
+  webThemeUpdater: ((colour: string) => void) | null = null;
+
+  constructor(private readonly session: ThemeSession) {
+    this.colors = { themeColor: this.getDefaultTheme().primary, appBarForegroundColor: null, appBarBackgroundColor: null };
+  }
+
+  private get edition(): Edition {
+    return this.session.edition;
+  }
+
+  getFlavourThemeColor(): Argb {
+    return BRAND_COLOR[this.session.appType()];
+  }
+
+  get appThemeColor(): Argb {
+    return appThemeColor(this.session.appType());
+  }
+
+  getDefaultTheme(): AppTheme {
+    const brand = this.getFlavourThemeColor();
+    if (this.edition === "india") {
+      return {
+        primary: brand,
+        secondary: MATERIAL_SECONDARY,
+        appBarForeground: BLACK,
+        appBarBackground: WHITE,
+        fontFamily: "Figtree",
+        titleFontFamily: "Figtree",
+        scaffoldBackground: WHITE,
+        buttonSecondary: 0xff333333,
+      };
+    }
+    return {
+      primary: brand,
+      secondary: MATERIAL_SECONDARY,
+      appBarForeground: WHITE,
+      appBarBackground: brand,
+      fontFamily: "Aestetico",
+      titleFontFamily: "Aestetico",
+      scaffoldBackground: 0xfff4f4f4,
+    };
+  }
+
+  getTheme(): AppTheme {
+    return this.current ?? this.getDefaultTheme();
+  }
+
+  /** For useSyncExternalStore. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): AppTheme => this.getTheme();
+
+  /** The app-bar colours of a site's theme (Global, UK); India is always black on white. */
+  appBarThemeColor(location: Location | null | undefined): { foreground: Argb; background: Argb } | null {
+    if (this.edition === "india") return { foreground: BLACK, background: WHITE };
+    const bg = location?.theme?.appbarBackground;
+    if (!bg) return null;
+    const colour = parseThemeColor(bg);
+    return colour === null ? null : { foreground: WHITE, background: colour };
+  }
+
+  getSecondaryButtonColor(): Argb {
+    return this.session.appType() === "Lumora" ? this.getTheme().primary : 0xff333333;
+  }
+
+  /** The theme built from a site theme; the current theme when it cannot be built. */
+  themeData(config: ThemeConfig): AppTheme {
+    const base = this.getTheme();
+    const primary = parseThemeColor(config.buttonbackground ?? "");
+    const site = this.session.selectedSite();
+    if (primary === null || !site) return base;
+    const appType = this.session.appType();
+    if (this.edition === "india") {
+      const ff = config.fontfamily ? (config.fontfamily.toLowerCase() === "adobeclean" ? "AdobeClean" : "Aestetico") : "Figtree";
+      return {
+        ...base,
+        primary,
+        scaffoldBackground: WHITE,
+        titleFontFamily: ff,
+        buttonSecondary: this.getSecondaryButtonColor(),
+        appBarForeground: BLACK,
+        appBarBackground: WHITE,
+      };
+    }
+    const appBar = this.appBarThemeColor(site);
+    const font = config.fontfamily
+      ? FONT_FAMILY[getFontFrom(config.fontfamily, this.edition)]
+      : this.edition === "global" && appType === "Quillet"
+        ? "AgendaOne"
+        : "Aestetico";
+    let secondary = base.secondary;
+    if (this.edition === "global") {
+      const accent = config.accent ? parseThemeColor(config.accent) : null;
+      if (config.accent && accent === null) return base;
+      secondary = accent ?? (appType === "Quillet" && appBar ? appBar.background : 0xff7e5be6);
+    }
+    return {
+      ...base,
+      primary,
+      secondary,
+      titleFontFamily: font,
+      appBarForeground: appBar ? WHITE : base.appBarForeground,
+      appBarBackground: appBar ? appBar.background : primary,
+    };
+  }
+
+  /** Applies a site theme: builds it, keeps it, updates the colours and publishes it. */
+  changeTheme(config: ThemeConfig | null | undefined): void {
+    if (!config) return;
+    try {
+      const theme = this.themeData(config);
+      this.current = theme;
+      const colour = config.buttonbackground ?? "";
+      this.webThemeUpdater?.(colour === "" ? toHexString(this.getFlavourThemeColor()) : colour);
+      this.colors.themeColor = theme.primary ?? this.appThemeColor;
+      if (this.edition === "india") {
+        this.colors.appBarForegroundColor = BLACK;
+        this.colors.appBarBackgroundColor = WHITE;
+      } else {
+        this.colors.appBarForegroundColor = theme.appBarForeground;
+        this.colors.appBarBackgroundColor = theme.appBarBackground;
+      }
+      this.publishTo.publish(theme);
+    } catch (e) {
+      console.error("changeTheme", e);
+    }
+  }
+
+  /** Makes a theme current on this store and tells the listeners. */
+  publish(theme: AppTheme): void {
+    this.current = theme;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** The edition set-up hands the root's colours over. */
+  takeOverRootColours(root: ColorConstants): void {
+    this.colors.themeColor = root.themeColor;
+    if (this.edition === "india") {
+      if (root.appBarBackgroundColor !== null) this.colors.appBarBackgroundColor = WHITE;
+      if (root.appBarForegroundColor !== null) this.colors.appBarForegroundColor = BLACK;
+    } else {
+      if (root.appBarBackgroundColor !== null) this.colors.appBarBackgroundColor = root.appBarBackgroundColor;
+      if (root.appBarForegroundColor !== null) this.colors.appBarForegroundColor = root.appBarForegroundColor;
+    }
+  }
+
+  /** The cart bar and selection colour. */
+  checkOutColor(): Argb {
+    const appType = this.session.appType();
+    if (this.edition === "global") return this.current ? this.current.secondary : 0xff7e5be6;
+    if (appType === "Quillet") return this.colors.appBarBackgroundColor ?? 0xff171717;
+    if (this.edition === "india" && (appType === "Brivant" || appType === "Norvane")) return this.colors.themeColor;
+    return 0xff7e5be6;
+  }
+
+  /** India: the text colour on the checkout colour. */
+  checkOutTextColor(): Argb {
+    const appType = this.session.appType();
+    if (appType === "Quillet") return this.checkOutColor();
+    if (appType === "Brivant" || appType === "Norvane") return 0xff333333;
+    return 0xff0f0148;
+  }
+
+  /** The site's button background as an opaque colour; "#94C356" when missing or unreadable. */
+  backgroundViewColor(): Argb {
+    const text = this.session.selectedSite()?.theme?.buttonbackground;
+    try {
+      return toColor(text ?? "#94C356");
+    } catch {
+      return toColor("#94C356");
+    }
+  }
+}
+
+/** Fixed colours of every edition. */
+export const FIXED_COLORS = {
+  redColor: 0xfff44336,
+  darkGreyColor: 0xff333333,
+  greyColor: 0xff666666,
+  lightGreyColor: 0xff999999,
+  orangeRedColor: 0xffe62e04,
+  blueColor: 0xff007aff,
+  paleGreyColor: 0xffcccccc,
+  silverColor: 0xffd5d5d5,
+  cardShadowColor: 0x1f000000,
+  greenColor: 0xff4a8212,
+  greyTextColor: 0x32424143,
+  scaffoldBackgroundColor: 0xfff5f4f2,
+} as const;
+
+export const TEXT_STYLES = {
+  appBarTitleStyle: { color: "#000000", fontSize: 16, fontWeight: 700, textOverflow: "ellipsis" },
+  warningTextStyle: { color: "#B33C3B", fontSize: 14 },
+} as const;
+
+export { APP_THEME_COLOR_TEXT };
+
+/** The theme as CSS custom properties. */
+export function themeCssVariables(theme: AppTheme): Record<string, string> {
+  const vars: Record<string, string> = {
+    "--app-primary": argbCss(theme.primary),
+    "--app-secondary": argbCss(theme.secondary),
+    "--app-bar-foreground": argbCss(theme.appBarForeground),
+    "--app-bar-background": argbCss(theme.appBarBackground),
+    "--app-font-family": theme.fontFamily,
+    "--app-title-font-family": theme.titleFontFamily,
+    "--app-scaffold-background": argbCss(theme.scaffoldBackground),
+  };
+  if (theme.buttonSecondary !== undefined) vars["--app-button-secondary"] = argbCss(theme.buttonSecondary);
+  return vars;
+}
+
+/** Keeps the document's custom properties in step with a theme store; returns the stop. */
+export function bindThemeToDocument(store: ThemeUtility, root: HTMLElement | null = globalThis.document?.documentElement ?? null): () => void {
+  if (!root) return () => undefined;
+  const apply = () => {
+    for (const [k, v] of Object.entries(themeCssVariables(store.getTheme()))) root.style.setProperty(k, v);
+  };
+  apply();
+  return store.subscribe(apply);
+}
