@@ -59,7 +59,11 @@ const irregularSeen = new Set<string>();
 const rowKeys = new Set<string>();
 const hindiWithoutOwnText = new Set<string>();
 
+const exactFormKeys = new Set<string>();
+let currentPart = '';
 function setEnglish(key: string, text: string | Record<string, string>, where: string): void {
+  // The 8.2 Parts list the end forms of each translation exactly.
+  if (currentPart.startsWith('8.2')) exactFormKeys.add(key);
   if (key in irregularEnglish) {
     irregularSeen.add(key);
     return;
@@ -285,6 +289,7 @@ for (const file of inputs) {
     const heading = /^# Part (\d+\.\d+)/.exec(line);
     if (heading) {
       part = heading[1];
+      currentPart = part;
       continue;
     }
     if (line.startsWith('# ')) {
@@ -376,6 +381,7 @@ const rules = {
   edgeForms,
   sameAs,
   hindiWithoutOwnText: [...hindiWithoutOwnText].sort(),
+  exactFormKeys: [...exactFormKeys].sort(),
 };
 writeFileSync(join(l10nDir, 'table_rules.json'), JSON.stringify(rules, null, 2) + '\n');
 
