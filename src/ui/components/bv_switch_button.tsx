@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { useEditionProfile } from "../foundations/edition_profile";
 import { semanticProps } from "../utilities/semantics";
 import styles from "./bv_switch_button.module.css";
@@ -15,20 +15,20 @@ export interface BVSwitchButtonProps {
  * On/off switch, 50 by 30. A tap flips its own value at once and reports it; a new value from the
  * screen moves it without a report, so a screen that does not pass the value back moves it back.
  */
-export function BVSwitchButton({ resourceId, value, onChanged, semanticRequired = true, resourceLabel }: BVSwitchButtonProps) {
+export function BVSwitchButton(props: BVSwitchButtonProps) {
+  const { resourceId, value, onChanged, semanticRequired = true, resourceLabel } = props;
   const { profile } = useEditionProfile();
   const [own, setOwn] = useState(value);
-  const [seen, setSeen] = useState(value);
-  if (seen !== value) {
-    // The screen changed the value: take it over.
-    setSeen(value);
-    setOwn(value);
+  // A new configuration from the screen (a rebuild of the parent) whose value differs from the
+  // switch's own moves the switch, without a report.
+  const lastProps = useRef(props);
+  if (lastProps.current !== props) {
+    lastProps.current = props;
+    if (value !== own) setOwn(value);
   }
   const toggle = () => {
     const next = !own;
     setOwn(next);
-    // The switch's value is now its own; a later screen value that differs moves it again.
-    setSeen(next);
     onChanged(next);
   };
   return (

@@ -1,0 +1,21 @@
+import { describe, expect, it } from "vitest";
+import { semanticProps, type SemanticInput, type SemanticRole } from "./semantics";
+
+describe("semanticProps", () => {
+  it.each<[string, SemanticInput, SemanticRole | undefined, Record<string, string>]>([
+    ["id only", { resourceId: "homePageTitle" }, undefined, { "data-resource-id": "homePageTitle" }],
+    ["label without a role is dropped", { resourceId: "t", resourceLabel: "Title" }, undefined, { "data-resource-id": "t" }],
+    ["button carries its label", { resourceId: "b", resourceLabel: "Pay" }, "button", { "data-resource-id": "b", "aria-label": "Pay" }],
+    ["textbox", { resourceId: "f", resourceLabel: "Name" }, "textbox", { "data-resource-id": "f", "aria-label": "Name" }],
+    ["dialog", { resourceId: "d", resourceLabel: "Alert" }, "dialog", { "data-resource-id": "d", "aria-label": "Alert" }],
+    ["img", { resourceId: "i", resourceLabel: "Logo" }, "img", { "data-resource-id": "i", "aria-label": "Logo" }],
+    ["switch", { resourceId: "s", resourceLabel: "View menu" }, "switch", { "data-resource-id": "s", "aria-label": "View menu" }],
+    ["progressbar", { resourceId: "id/progressBar", resourceLabel: "loader" }, "progressbar", { "data-resource-id": "id/progressBar", "aria-label": "loader" }],
+    ["semanticRequired false emits neither", { resourceId: "b", resourceLabel: "Pay", semanticRequired: false }, "button", {}],
+    ["empty label is no label", { resourceId: "b", resourceLabel: "" }, "button", { "data-resource-id": "b" }],
+    ["no id, label on a role", { resourceLabel: "Close" }, "button", { "aria-label": "Close" }],
+    ["empty id is no id", { resourceId: "" }, undefined, {}],
+  ])("%s", (_name, input, role, expected) => {
+    expect(semanticProps(input, role)).toEqual(expected);
+  });
+});
