@@ -323,8 +323,8 @@ const globalRestaurants: JsonObject[] = [
     offer: [
       {
         category: "lunch",
-        title: "10% off pizzas",
         promocode: "PIZZA10",
+        title: "10% off pizzas",
         useravaillimit: 2,
         is_available: true,
         extras: { badge: "new" },

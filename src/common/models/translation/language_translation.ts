@@ -1,8 +1,8 @@
 import { anyKind, bool, constant, map, record, text, type RecordOf } from "../../../core/codec/codec";
-import { BaseRequestFields } from "../stand_ins/base_request_fields";
+import { BaseRequestModel } from "../../../network/models/base_request_model";
 
 /** Asks for the dynamic (server texts) or the static (app texts) translation table. */
-export const LanguageTranslationRequest = BaseRequestFields.extend("LanguageTranslationRequest", [
+export const LanguageTranslationRequest = BaseRequestModel.extend("LanguageTranslationRequest", [
   constant("type", "json"),
   bool("is_dynamic_translation").always(),
 ]);

@@ -1,8 +1,8 @@
 import { map, record, text, textKind, type RecordOf } from "../../../core/codec/codec";
-import { BaseRequestFields } from "../stand_ins/base_request_fields";
+import { BaseRequestModel } from "../../../network/models/base_request_model";
 
 /** Asks for the address of a server-side page ("support", "legalnotice", …) by its context. */
-export const UnifiedPageRequest = BaseRequestFields.extend("UnifiedPageRequest", [
+export const UnifiedPageRequest = BaseRequestModel.extend("UnifiedPageRequest", [
   text("context").always(),
   map("extras", textKind),
 ]);
