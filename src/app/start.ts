@@ -7,7 +7,7 @@ import { browserPlatform, platform, setPlatform, type Platform } from "../platfo
 import { appUtils } from "../utils/app_utils";
 import { App } from "./app";
 import { createAppRouter } from "./app_router";
-import { notFoundPageLoader } from "./pages/page_loaders";
+import { unmatchedPageLoader } from "./pages/page_loaders";
 import { getGlobalRoutes } from "./routes/global_routes";
 
 /** The start-up steps, in the order they run. */
@@ -46,7 +46,7 @@ export async function runStartUp(steps: StartUpSteps): Promise<void> {
 export function createRootRouter(history: "browser" | "memory" = "browser", initialLocation?: string): NavigationService {
   return createAppRouter({
     routes: getGlobalRoutes(),
-    notFound: notFoundPageLoader("global"),
+    notFound: unmatchedPageLoader(),
     redirect: {
       // Read again on every navigation: the host may change the country at any time.
       selectedEdition: () => editionForCountry(appUtils("global").baseCountryCode),

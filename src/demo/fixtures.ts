@@ -1,8 +1,5 @@
-/** The analytics switches the demo's realtime database serves under "mix_panel_configuration/app". */
-export const DEMO_ANALYTICS_CONFIGURATION = {
-  global_config: { is_enabled: true, disabled_modules: [], disabled_screens: [], disabled_events: [] },
-  locations: {},
-};
+/** The analytics switches the demo's realtime database serves under "mix_panel_configuration/app": all on. */
+export const DEMO_ANALYTICS_CONFIGURATION = { global_config: { is_enabled: true } };
 
 /** Demo-only settings read from the first address: "?demo_country=GB" picks the edition. */
 export interface DemoSession {

@@ -13,6 +13,11 @@ export function notFoundPageLoader(edition: Edition): PageLoader {
   return () => import("./router_page_not_found_page").then((m) => ({ default: m.notFoundPageFor(edition) }));
 }
 
+/** The router's page for addresses no route matches: the page of the edition whose tree it is in. */
+export function unmatchedPageLoader(): PageLoader {
+  return () => import("./router_page_not_found_page").then((m) => ({ default: m.UnmatchedAddressPage }));
+}
+
 /** The in-app web view routes: they open only safe addresses from their "url" query. */
 export function webViewPageLoader(name: string): PageLoader {
   return () => import("./web_view_page").then((m) => ({ default: m.webViewPageFor(name) }));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType } from "react";
-import type { Edition } from "../../core/edition/edition";
+import { editionOfPath, type Edition } from "../../core/edition/edition";
 import type { NavigationService } from "../../core/navigation/navigation_service";
 import { useNavigation } from "../../core/navigation/navigation_context";
 import type { PageProps } from "../../core/navigation/route_types";
@@ -146,6 +146,14 @@ export function RouterPageNotFoundPage({ edition, state }: PageProps & { edition
       )}
     </div>
   );
+}
+
+/**
+ * An address under "/uk" or "/india" that matches no route is an incoming link of that edition
+ * (refund and feedback links exist in the UK only), so that edition's page reads it.
+ */
+export function UnmatchedAddressPage(props: PageProps) {
+  return <RouterPageNotFoundPage edition={editionOfPath(props.state.pathname)} {...props} />;
 }
 
 const byEdition = new Map<Edition, ComponentType<PageProps>>();

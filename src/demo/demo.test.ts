@@ -1,0 +1,50 @@
+import { setupServer } from "msw/node";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
+import { demoPlatform } from "./demo_platform";
+import { DEMO_ANALYTICS_CONFIGURATION, readDemoSession } from "./fixtures";
+import { demoHandlers } from "./handlers";
+
+const server = setupServer(...demoHandlers);
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+
+describe("demo API", () => {
+  it("answers an endpoint it does not serve yet in the API's failure shape", async () => {
+    const reply = await fetch("https://api.demo.example/v2/app/unified/pages", { method: "POST", body: "{}" });
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toEqual({ message: "The demo does not serve /v2/app/unified/pages yet", extras: null });
+  });
+});
+
+describe("demo platform", () => {
+  it("serves the analytics switches start-up reads", async () => {
+    const p = demoPlatform();
+    const snapshot = await p.database.getApp(DEFAULT_DATABASE_APP)!.ref("mix_panel_configuration/app").get();
+    expect(snapshot.val()).toEqual(DEMO_ANALYTICS_CONFIGURATION);
+    expect(p.host.available).toBe(false);
+  });
+});
+
+describe("readDemoSession", () => {
+  function store(initial: Record<string, string> = {}) {
+    const values = new Map(Object.entries(initial));
+    return { getItem: (k: string) => values.get(k) ?? null, setItem: (k: string, v: string) => void values.set(k, v) };
+  }
+
+  it.each([
+    ["?demo_country=gb", {}, "GB"],
+    ["", { "demo.base_country_code": "IN" }, "IN"],
+    ["?demo_country=US", { "demo.base_country_code": "IN" }, "US"],
+    ["?demo_country=<script>", {}, null],
+    ["", {}, null],
+  ])("%s with %j gives %s", (search, stored, expected) => {
+    expect(readDemoSession(search, store(stored)).baseCountryCode).toBe(expected);
+  });
+
+  it("keeps the address's choice for the rest of the visit", () => {
+    const s = store();
+    readDemoSession("?demo_country=IE", s);
+    expect(readDemoSession("", s).baseCountryCode).toBe("IE");
+  });
+});

@@ -1,0 +1,178 @@
+import { act, configure, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetAllEditions } from "../../../core/edition/container";
+import type { Edition } from "../../../core/edition/edition";
+import type { NavigationService } from "../../../core/navigation/navigation_service";
+import { NavigationContext } from "../../../core/navigation/navigation_context";
+import type { NavigationShell } from "../../../core/navigation/route_types";
+import { appUtils } from "../../../utils/app_utils";
+import { BottomNavState } from "../bloc/bottom_nav_state";
+import { bottomNavBloc } from "../bloc/bottom_nav_bloc";
+import { BottomNavItemSelected } from "../bloc/bottom_nav_event";
+import { registerTabSideEffects, type TabSideEffects } from "../tab_side_effects";
+import { applyTabSelection, MainPage, type TabContext } from "./main_page";
+
+configure({ testIdAttribute: "data-resource-id" });
+
+interface Harness {
+  ctx: TabContext;
+  calls: string[];
+}
+
+function harness(edition: Edition, options: { location?: string; flow?: boolean; current?: number } = {}): Harness {
+  const calls: string[] = [];
+  const effects: TabSideEffects = {
+    cartItemsCount: () => 0,
+    askToClearCart: () => calls.push("askToClearCart"),
+    restaurantRouteChanged: (r) => calls.push(`routeChanged ${r}`),
+    dismissSnackBar: () => calls.push("dismissSnackBar"),
+    reloadOrderHistory: () => calls.push("reloadOrderHistory"),
+    restaurantsBackClick: () => calls.push("restaurantsBackClick"),
+    resetHomeAfterUserTypeChange: () => calls.push("resetHome"),
+    updateNotificationCount: () => calls.push("updateNotificationCount"),
+    trackEvent: (source, event, props) => calls.push(`track ${source} ${event}${props ? " " + JSON.stringify(props) : ""}`),
+    hasFlow: () => options.flow ?? true,
+  };
+  const shell: NavigationShell = {
+    currentIndex: options.current ?? 0,
+    goBranch: (i, o) => calls.push(`branch ${i}${o?.initialLocation ? " reset" : ""}`),
+  };
+  const nav = {
+    currentLocation: options.location ?? "/home",
+    goNamed: (name: string) => calls.push(`go ${name}`),
+  };
+  return { ctx: { edition, utils: appUtils(edition), effects, shell, nav }, calls };
+}
+
+beforeEach(() => resetAllEditions());
+
+describe("applyTabSelection", () => {
+  it.each<[Edition, number, number, string[]]>([
+    ["global", 0, 1, ["track order_history bottom_nav_orders_tab_clicked", "branch 1", "reloadOrderHistory", "dismissSnackBar"]],
+    ["global", 0, 2, ["track feed bottom_nav_feed_tab_clicked", "branch 2", "dismissSnackBar"]],
+    ["global", 2, 3, ["track account_page bottom_nav_account_tab_clicked", "branch 3", "dismissSnackBar"]],
+    [
+      "uk",
+      0,
+      2,
+      ['track /main_page ge_page_load {"current_page":"/main_page","previous_index":0,"current_index":2}', "branch 2", "dismissSnackBar"],
+    ],
+    ["global", 1, 0, ["track home bottom_nav_home_tab_clicked", "branch 0", "updateNotificationCount"]],
+  ])("%s: from tab %i to %i", (edition, from, to, expected) => {
+    const h = harness(edition, { current: from });
+    applyTabSelection(h.ctx, from, new BottomNavState(to));
+    expect(h.calls).toEqual(expected);
+  });
+
+  it.each<[Edition, number, boolean, boolean]>([
+    ["uk", 1, false, true],
+    ["global", 1, false, true],
+    ["india", 1, false, false],
+    ["india", 1, true, true],
+    ["india", 0, false, true],
+  ])("%s: order history selected from tab %i (refresh %s) reloads: %s", (edition, from, refresh, reloads) => {
+    const h = harness(edition, { current: from });
+    applyTabSelection(h.ctx, from, new BottomNavState(1, refresh));
+    expect(h.calls.includes("reloadOrderHistory")).toBe(reloads);
+    // No analytics for a repeated tab.
+    expect(h.calls.some((c) => c.startsWith("track"))).toBe(from !== 1);
+  });
+
+  it("re-selecting the shown tab takes its branch back to its first page", () => {
+    const h = harness("uk", { current: 2 });
+    applyTabSelection(h.ctx, 2, new BottomNavState(2));
+    expect(h.calls).toContain("branch 2 reset");
+  });
+
+  it.each<[Edition, string, boolean]>([
+    ["global", "/order_history", true],
+    ["global", "order_history/", true],
+    ["global", "/order_history?x=1", false],
+    ["uk", "/uk/order_history?x=1", true],
+    ["india", "in_order_history", true],
+  ])("%s: a QR journey back to %s only switches the tab: %s", (edition, next, qrCase) => {
+    const h = harness(edition, { current: 0 });
+    h.ctx.utils.isQRJourneyFlow = true;
+    h.ctx.utils.qrJourneyNextPageAfterLogin = next;
+    applyTabSelection(h.ctx, 0, new BottomNavState(1, true));
+    expect(h.calls.includes("reloadOrderHistory")).toBe(!qrCase);
+    expect(h.calls).toContain("branch 1");
+  });
+
+  it("home: leaves the restaurant list, resets after a user-type change, and goes home without a flow", () => {
+    const h = harness("india", { location: "/india/home/restaurant-list", flow: false, current: 1 });
+    h.ctx.utils.userTypeUpdate = true;
+    applyTabSelection(h.ctx, 1, new BottomNavState(0));
+    expect(h.calls.slice(1)).toEqual(["restaurantsBackClick", "resetHome", "branch 0", "go home", "updateNotificationCount"]);
+    expect(h.ctx.utils.userTypeUpdate).toBe(false);
+  });
+});
+
+describe("MainPage", () => {
+  let calls: string[];
+  let undo: () => void;
+
+  function renderMain(edition: Edition, cartItems = 0) {
+    calls = [];
+    undo = registerTabSideEffects(edition, {
+      cartItemsCount: () => cartItems,
+      askToClearCart: () => calls.push("askToClearCart"),
+      restaurantRouteChanged: (r) => calls.push(`routeChanged ${r}`),
+      reloadOrderHistory: () => calls.push("reloadOrderHistory"),
+      hasFlow: () => true,
+    });
+    const shell: NavigationShell = { currentIndex: 0, goBranch: (i) => calls.push(`branch ${i}`) };
+    const nav = { currentLocation: "/india/home/restaurant-list", goNamed: vi.fn() } as unknown as NavigationService;
+    render(
+      <NavigationContext.Provider value={nav}>
+        <MainPage edition={edition} shell={shell}>
+          <p>branches</p>
+        </MainPage>
+      </NavigationContext.Provider>,
+    );
+  }
+
+  afterEach(() => {
+    undo();
+    vi.useRealTimers();
+  });
+
+  it("shows the four tabs with their labels and switches branch on a tap", () => {
+    renderMain("uk");
+    expect(screen.getByTestId("bottomNavBar")).toBeInTheDocument();
+    for (const title of ["Home", "Orders", "Feed", "Account"]) {
+      expect(screen.getByTestId(`${title} title`)).toHaveTextContent(title);
+      expect(screen.getByTestId(`${title} icon`)).toBeInTheDocument();
+    }
+    fireEvent.click(screen.getByRole("tab", { name: "Orders" }));
+    expect(calls).toEqual(["branch 1", "reloadOrderHistory"]);
+    expect(screen.getByRole("tab", { name: "Orders" })).toHaveAttribute("aria-selected", "true");
+  });
+
+  it("home tapped again with items in the cart asks to clear the cart instead of selecting", () => {
+    renderMain("global", 2);
+    const states: unknown[] = [];
+    bottomNavBloc("global").subscribe((s) => states.push(s));
+    fireEvent.click(screen.getByRole("tab", { name: "Home" }));
+    expect(calls).toEqual(["askToClearCart"]);
+    expect(states).toEqual([]);
+  });
+
+  it("India: a home tap tells the restaurant list 100 ms later when it is shown", () => {
+    vi.useFakeTimers();
+    renderMain("india");
+    fireEvent.click(screen.getByRole("tab", { name: "Home" }));
+    expect(calls).not.toContain("routeChanged restaurant-list");
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(calls).toContain("routeChanged restaurant-list");
+  });
+
+  it("follows selections made elsewhere (the back button, host shortcuts)", () => {
+    renderMain("india");
+    act(() => bottomNavBloc("india").add(new BottomNavItemSelected(3)));
+    expect(screen.getByRole("tab", { name: "Account" })).toHaveAttribute("aria-selected", "true");
+    expect(calls).toContain("branch 3");
+  });
+});
