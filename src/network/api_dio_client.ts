@@ -1,0 +1,395 @@
+import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosResponse, type Method as AxiosMethod } from "axios";
+import { container, single } from "../core/edition/container";
+import type { Edition } from "../core/edition/edition";
+import { platform } from "../platform/platform";
+import { ensureTranslationInterceptor, rawReplyData, translateReplyData, dynamicTranslator } from "./dynamic_translation_interceptor";
+import { AppHeaders } from "./models/app_headers";
+import { networkAppState, type NetworkAppState } from "./network_app_state";
+import {
+  authenticationFailure,
+  handleNetworkException,
+  hasSessionExpiryMarker,
+  isProgrammingError,
+  networkText,
+  NetworkException,
+  replyText,
+  type FailureContext,
+} from "./network_exceptions";
+import { debugLog, logFailedRequest, redactForLog } from "./network_log";
+import { cookieFromHeaderValue, cookieFromSetCookie, updateRequestParameter } from "./session_cookie";
+import { sessionTimeout } from "./session_timeout";
+
+/** The methods the header builder tells apart. */
+export type Method = "GET" | "POST" | "PUT" | "DELETE";
+
+/** JSON: the body decoded into maps, lists, texts and numbers; bytes: the raw body (files). */
+export type ResponseKind = "json" | "bytes";
+
+export type QueryMap = Readonly<Record<string, unknown>>;
+
+/** A cancelled request's result where the edition completes instead of failing: callers ignore it. */
+export class RequestCancelled {
+  readonly cancelled = true;
+}
+export const REQUEST_CANCELLED = new RequestCancelled();
+
+export function isRequestCancelled(v: unknown): v is RequestCancelled {
+  return v instanceof RequestCancelled;
+}
+
+/** Anything with a JSON writer, or a ready JSON map. */
+export type RequestBody = Readonly<Record<string, unknown>> | { toJson(): unknown } | null | undefined;
+
+export interface GetOptions {
+  queryParameters?: QueryMap | null;
+  headers?: Readonly<Record<string, string>>;
+  responseType?: ResponseKind;
+}
+
+export interface PostOptions extends GetOptions {
+  /** Aborting it abandons the request. */
+  cancelToken?: AbortSignal;
+}
+
+/** The reply as received, for the one call that skips the envelope. */
+export interface RawReply {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, unknown>>;
+  readonly data: unknown;
+}
+
+/**
+ * Browser: the page cannot send "Cookie" (nor reliably "User-Agent"); the browser carries the
+ * session cookie itself when the request goes with credentials. Node (tests, tools): the
+ * headers go out as built.
+ */
+export type Transport = "browser" | "node";
+
+export function defaultTransport(): Transport {
+  return typeof window !== "undefined" && typeof document !== "undefined" ? "browser" : "node";
+}
+
+const BROWSER_REFUSED_HEADERS = new Set(["cookie", "user-agent"]);
+
+/** A fresh HTTP client: no base URL, no time-outs, 2xx completes, and no default headers. */
+export function createHttpClient(): AxiosInstance {
+  const http = axios.create();
+  // A GET carries only the headers this client builds.
+  delete (http.defaults.headers.common as Record<string, unknown>).Accept;
+  return http;
+}
+
+/** The text form a query value is sent in. */
+export function queryValueText(v: unknown): string {
+  if (typeof v === "string") return v;
+  if (Array.isArray(v)) return `[${v.map((e) => (e === null || e === undefined ? "null" : queryValueText(e))).join(", ")}]`;
+  if (v !== null && typeof v === "object") return JSON.stringify(v);
+  return String(v);
+}
+
+/** Query values as texts; a null value is left out rather than sent as "null". */
+export function queryTexts(query: QueryMap): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(query)) if (v !== null && v !== undefined) out[k] = queryValueText(v);
+  return out;
+}
+
+function jsonOf(body: RequestBody): unknown {
+  if (body === null || body === undefined) return null;
+  if (typeof (body as { toJson?: unknown }).toJson === "function") return (body as { toJson(): unknown }).toJson();
+  return body;
+}
+
+function isAbsoluteUrl(path: string): boolean {
+  return path.includes("https://") || path.includes("http://");
+}
+
+function originOf(url: string | null | undefined): string | null {
+  if (!url) return null;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+function asBytes(data: unknown): unknown {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return data;
+}
+
+interface BuiltUrl {
+  readonly url: URL;
+  /** The URL lies on the API origin: session headers and credentials may go with it. */
+  readonly trusted: boolean;
+}
+
+interface RequestSpec {
+  readonly method: Method;
+  readonly path: string;
+  readonly query?: QueryMap | null;
+  readonly body?: unknown;
+  /** The body is sent as JSON text built here (GET has none). */
+  readonly hasBody: boolean;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly responseType?: ResponseKind;
+  readonly signal?: AbortSignal;
+  readonly translate: boolean;
+}
+
+/**
+ * The one door through which an edition's requests reach the API: URL, headers and body built
+ * here, every reply passed through the envelope rules, the session cookie kept from replies.
+ */
+export class APIDioClient {
+  private http: AxiosInstance;
+
+  constructor(
+    readonly edition: Edition,
+    httpClient: AxiosInstance,
+    private readonly appState: NetworkAppState = networkAppState(edition),
+    private readonly transport: Transport = defaultTransport(),
+  ) {
+    this.http = httpClient;
+  }
+
+  /** The edition's single instance with a new HTTP client swapped in (every repository does this). */
+  static instance(edition: Edition, httpClient: AxiosInstance = createHttpClient()): APIDioClient {
+    const client = container(edition).get(API_DIO_CLIENT);
+    client.http = httpClient;
+    return client;
+  }
+
+  /** The HTTP client requests started now go through. */
+  get httpClient(): AxiosInstance {
+    return this.http;
+  }
+
+  getApiCall(path: string, options: GetOptions = {}): Promise<unknown> {
+    return this.send({
+      method: "GET",
+      path,
+      query: options.queryParameters,
+      hasBody: false,
+      headers: options.headers,
+      responseType: options.responseType,
+      translate: true,
+    });
+  }
+
+  /** Global: a cancelled POST completes with `REQUEST_CANCELLED`; elsewhere it fails. */
+  postApiCall(path: string, body?: RequestBody, options: PostOptions = {}): Promise<unknown> {
+    return this.send({
+      method: "POST",
+      path,
+      query: options.queryParameters,
+      body: updateRequestParameter(this.edition, path, jsonOf(body)),
+      hasBody: true,
+      headers: options.headers,
+      responseType: options.responseType,
+      signal: options.cancelToken,
+      translate: true,
+    });
+  }
+
+  putApiCall(path: string, body: RequestBody): Promise<unknown> {
+    return this.send({ method: "PUT", path, body: updateRequestParameter(this.edition, path, jsonOf(body)), hasBody: true, translate: false });
+  }
+
+  deleteApiCall(path: string, body?: RequestBody, queryParameters?: QueryMap | null): Promise<unknown> {
+    return this.send({
+      method: "DELETE",
+      path,
+      query: queryParameters,
+      body: updateRequestParameter(this.edition, path, jsonOf(body)),
+      hasBody: body !== null && body !== undefined,
+      translate: false,
+    });
+  }
+
+  /** The reply as received, without the envelope rules or header absorption. */
+  async getAuthApiCall(path: string): Promise<RawReply> {
+    try {
+      const { url, trusted } = this.getUrl(path, null);
+      ensureTranslationInterceptor(this.http, this.edition);
+      const reply = await this.http.request({
+        url: url.toString(),
+        method: "GET",
+        headers: this.getHeader(undefined, "GET", trusted),
+        responseType: "json",
+        withCredentials: this.transport === "browser" && trusted,
+      });
+      return { status: reply.status, headers: { ...reply.headers }, data: reply.data };
+    } catch (e) {
+      if (isProgrammingError(e)) throw e;
+      const text = networkText("something_went_wrong");
+      throw new NetworkException(undefined, text, text);
+    }
+  }
+
+  // -------------------------------------------------------------------------------------------
+
+  private fallbackBaseUrl(): string {
+    if (this.edition === "india") {
+      const v = platform().settings.env.VITE_INDIA_DEFAULT_API_BASE_URL?.trim();
+      if (v) return v.endsWith("/") ? v : `${v}/`;
+    } else if (typeof window !== "undefined" && window.location?.origin && window.location.origin !== "null") {
+      return `${window.location.origin}/`;
+    }
+    throw new Error(`${this.edition}: no API base URL is set`);
+  }
+
+  /** The URL of a path: the base URL in front unless the path holds a whole URL. */
+  getUrl(path: string, query: QueryMap | null | undefined): BuiltUrl {
+    const q = updateRequestParameter(this.edition, path, query ?? null);
+    const base = this.appState.baseUrl ?? this.fallbackBaseUrl();
+    const url = new URL(isAbsoluteUrl(path) ? path : base + path);
+    if (q) {
+      url.search = "";
+      for (const [k, v] of Object.entries(queryTexts(q))) url.searchParams.append(k, v);
+    }
+    const apiOrigins = [originOf(base), originOf(this.appState.customBaseUrl)];
+    return { url, trusted: apiOrigins.includes(url.origin) };
+  }
+
+  /** The request headers, built afresh for every request. */
+  getHeader(extra: Readonly<Record<string, string>> | undefined, method: Method, trusted: boolean): Record<string, string> {
+    const headers: Record<string, string> = {};
+    if (method !== "GET") {
+      headers.Accept = "application/json";
+      headers["Content-Type"] = "application/json";
+    }
+    // Session headers and the cookie go to the API origin only.
+    if (trusted) {
+      for (const [k, v] of Object.entries(AppHeaders.toJson(this.appState.apiHeaders, this.edition))) headers[k] = String(v);
+    }
+    for (const [k, v] of Object.entries(extra ?? {})) {
+      if (!trusted && k.toLowerCase() === "cookie") continue;
+      headers[k] = v;
+    }
+    if (this.edition !== "global") this.hostLog(() => JSON.stringify(redactForLog(withoutCookie(headers))), `${method} headers`);
+    return headers;
+  }
+
+  private hostLog(detail: () => string, terse: string): void {
+    if (!this.appState.embedded) return;
+    this.appState.logToNative(platform().settings.production ? terse : detail());
+  }
+
+  private async send(spec: RequestSpec): Promise<unknown> {
+    const epoch = sessionTimeout(this.edition).epoch;
+    const http = this.http;
+    let built: BuiltUrl | null = null;
+    let headers: Record<string, string> = {};
+    const ctx: FailureContext & { rawData?: unknown } = { edition: this.edition, epoch, bytes: spec.responseType === "bytes" };
+    try {
+      built = this.getUrl(spec.path, spec.query);
+      if (spec.translate) ensureTranslationInterceptor(http, this.edition);
+      headers = this.getHeader(spec.headers, spec.method, built.trusted);
+      const sent = this.transport === "browser" ? withoutBrowserRefused(headers) : headers;
+      const reply = await http.request({
+        url: built.url.toString(),
+        method: spec.method as AxiosMethod,
+        headers: sent,
+        data: spec.hasBody ? JSON.stringify(spec.body ?? null) : undefined,
+        responseType: spec.responseType === "bytes" ? "arraybuffer" : "json",
+        signal: spec.signal,
+        withCredentials: this.transport === "browser" && built.trusted,
+      });
+      return this.response(reply, ctx, spec);
+    } catch (e) {
+      if (isProgrammingError(e)) throw e;
+      if (isAxiosError(e) || isCancel(e)) {
+        if (this.edition === "global" && spec.method === "POST" && isCancel(e)) return REQUEST_CANCELLED;
+        const reply = isAxiosError(e) ? e.response : undefined;
+        if (reply) {
+          ctx.rawData = reply.data;
+          if (this.edition === "global" && spec.responseType !== "bytes") {
+            reply.data = translateReplyData(reply.data, false, dynamicTranslator(this.edition));
+          }
+        }
+        this.exception(spec, built, headers, reply);
+      }
+      throw handleNetworkException(e, ctx);
+    }
+  }
+
+  /** The envelope rules of a completed (2xx) reply. */
+  private response(reply: AxiosResponse, ctx: FailureContext, spec: RequestSpec): unknown {
+    try {
+      const data = spec.responseType === "bytes" ? asBytes(reply.data) : reply.data;
+      if (this.edition !== "global") {
+        this.hostLog(
+          () => `Api statusCode ${reply.status}\nApi data ${JSON.stringify(redactForLog(data))}`,
+          `Api statusCode ${reply.status} ${spec.method} ${spec.path.split("?")[0]}`,
+        );
+      }
+      if (reply.status === 200) {
+        this.updateHeaders(reply.headers as Record<string, unknown>);
+        return data;
+      }
+      if (reply.status === 401 || hasSessionExpiryMarker(rawReplyData(reply))) throw authenticationFailure(reply.status, data, ctx);
+      throw new NetworkException(reply.status, replyText(data, "extras") ?? networkText("something_went_wrong"), data);
+    } catch (e) {
+      if (e instanceof NetworkException) throw e;
+      debugLog(`Exception in response => ${String(e)}`);
+      throw handleNetworkException(e, ctx);
+    }
+  }
+
+  /** Absorbs a 200 reply's headers into the session headers; the session cookie among them. */
+  updateHeaders(replyHeaders: Readonly<Record<string, unknown>>): void {
+    const fieldByKey = new Map<string, string>(AppHeaders.fields.map((f) => [f.key, f.prop]));
+    for (const [name, raw] of Object.entries(replyHeaders)) {
+      if (raw === undefined || raw === null) continue;
+      const values = (Array.isArray(raw) ? raw : [raw]).map((v) => String(v));
+      const prop = fieldByKey.get(name);
+      if (prop) this.appState.apiHeaders = { ...this.appState.apiHeaders, [prop]: values.join(", ") };
+      const lower = name.toLowerCase();
+      let cookie: string | null = null;
+      if (lower === "set-cookie") cookie = cookieFromSetCookie(values);
+      else if (lower === "apikey") for (const v of values) cookie = cookieFromHeaderValue(this.edition, v) ?? cookie;
+      else continue;
+      if (cookie === null) continue;
+      this.appState.apiHeaders = { ...this.appState.apiHeaders, cookie };
+      if (this.edition === "global" && this.appState.embedded) {
+        this.appState.invokeHost("set-header", JSON.stringify(AppHeaders.toJson(this.appState.apiHeaders, this.edition)));
+      }
+    }
+  }
+
+  /** The failed request's diagnostic record (no cookie; terse in production). */
+  private exception(spec: RequestSpec, built: BuiltUrl | null, headers: Record<string, string>, reply: AxiosResponse | undefined): void {
+    const path = built ? built.url.pathname : spec.path.split("?")[0];
+    logFailedRequest({
+      method: spec.method,
+      path,
+      status: reply?.status,
+      query: spec.method === "GET" ? spec.query ?? undefined : undefined,
+      body: spec.method === "GET" ? undefined : spec.body,
+      headers: withoutCookie(headers),
+      reply: reply?.data,
+    });
+  }
+}
+
+function withoutCookie(h: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(h)) if (k.toLowerCase() !== "cookie") out[k] = v;
+  return out;
+}
+
+function withoutBrowserRefused(h: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(h)) if (!BROWSER_REFUSED_HEADERS.has(k.toLowerCase())) out[k] = v;
+  return out;
+}
+
+export const API_DIO_CLIENT = single("APIDioClient", (c) => new APIDioClient(c.edition, createHttpClient()));
+
+/** The edition's client as it is (no new HTTP client). */
+export function apiDioClient(edition: Edition): APIDioClient {
+  return container(edition).get(API_DIO_CLIENT);
+}
+

@@ -1,0 +1,141 @@
+import type { Edition } from "../core/edition/edition";
+import { platform } from "../platform/platform";
+import { networkAppState } from "./network_app_state";
+
+/** One server environment: its API base URL (closing "/") and its realtime-database URL. */
+export interface BaseConstants {
+  readonly baseUrl: string | null;
+  readonly databaseUrl: string;
+}
+
+/**
+ * How a country's demo entry relates to its production one: its own hosts, the production
+ * entry itself, the production API with the demo database (CH), the demo API with the
+ * production database (ES), or a demo entry only (NP).
+ */
+type DemoForm = "own" | "same" | "prodApi" | "prodDatabase" | "demoOnly";
+
+/** Country codes in table order with the form of their demo entry. */
+const COUNTRIES: readonly (readonly [string, DemoForm])[] = [
+  ["AU", "own"],
+  ["IN", "own"],
+  ["DE", "own"],
+  ["CH", "prodApi"],
+  ["GB", "own"],
+  ["SE", "same"],
+  ["JP", "same"],
+  ["SG", "same"],
+  ["US", "own"],
+  ["ES", "prodDatabase"],
+  ["MX", "same"],
+  ["CL", "same"],
+  ["IE", "same"],
+  ["LK", "same"],
+  ["NP", "demoOnly"],
+  ["AE", "same"],
+  ["HK", "own"],
+  ["CA", "same"],
+  ["IT", "same"],
+  ["NL", "same"],
+  ["NZ", "own"],
+  ["FI", "same"],
+  ["BE", "same"],
+  ["GL", "same"],
+  ["IS", "same"],
+  ["BT", "same"],
+  ["PH", "same"],
+  ["AL", "same"],
+  ["ZM", "same"],
+  ["TR", "same"],
+  ["TG", "same"],
+  ["TH", "same"],
+  ["YE", "same"],
+  ["UA", "same"],
+];
+
+/** The settings variables an entry is read from. */
+export function hostVariables(code: string, demo: boolean): { api: string; database: string } {
+  const suffix = demo ? "_DEMO" : "";
+  return { api: `VITE_API_BASE_URL_${code}${suffix}`, database: `VITE_DATABASE_URL_${code}${suffix}` };
+}
+
+export class UnknownCountryError extends Error {
+  override name = "UnknownCountryError";
+  constructor(readonly code: string, readonly demo: boolean) {
+    super(`No ${demo ? "demo" : "production"} server environment for the country code "${code}"`);
+  }
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function apiUrl(env: Env, name: string): string | null {
+  const v = env[name]?.trim();
+  if (!v) return null;
+  let url: URL;
+  try {
+    url = new URL(v);
+  } catch {
+    throw new Error(`${name} is not a URL`);
+  }
+  if (url.protocol !== "https:" && url.protocol !== "http:") throw new Error(`${name} must be an http(s) URL`);
+  return v.endsWith("/") ? v : `${v}/`;
+}
+
+function entry(env: Env, code: string, form: DemoForm, demo: boolean): BaseConstants | null {
+  if (!demo && form === "demoOnly") return null;
+  const useDemoApi = demo && (form === "own" || form === "prodDatabase" || form === "demoOnly");
+  const useDemoDatabase = demo && (form === "own" || form === "prodApi" || form === "demoOnly");
+  const api = hostVariables(code, useDemoApi).api;
+  const database = hostVariables(code, useDemoDatabase).database;
+  return { baseUrl: apiUrl(env, api), databaseUrl: env[database]?.trim() ?? "" };
+}
+
+/** The production or the demo table, built from the settings (keys in table order). */
+export function baseUrlTable(demo: boolean, env: Env = platform().settings.env): Map<string, BaseConstants> {
+  const table = new Map<string, BaseConstants>();
+  for (const [code, form] of COUNTRIES) {
+    const e = entry(env, code, form, demo);
+    if (e) table.set(code, e);
+  }
+  return table;
+}
+
+/**
+ * The per-country directory of server environments of one edition. A country code is looked up
+ * upper-cased; an unknown code fails with `UnknownCountryError`. A known country whose API host
+ * is not configured gives null: the client then talks to the page's own origin (the demo and
+ * same-origin deployments).
+ */
+export class BaseCloudConstant {
+  constructor(readonly edition: Edition) {}
+
+  get baseCountryCode(): string {
+    return networkAppState(this.edition).baseCountryCode;
+  }
+
+  private entry(): BaseConstants {
+    const state = networkAppState(this.edition);
+    const code = state.baseCountryCode.trim().toUpperCase();
+    const found = baseUrlTable(state.isDebugMode).get(code);
+    if (!found) throw new UnknownCountryError(code, state.isDebugMode);
+    return found;
+  }
+
+  /** The API base URL: the host's custom one when set, else the country's. */
+  get kBaseUrl(): string | null {
+    const custom = networkAppState(this.edition).customBaseUrl;
+    if (custom) return custom;
+    return this.entry().baseUrl;
+  }
+
+  /** The realtime-database URL: with a custom base URL the custom database URL (or ""). */
+  get kDatabaseUrl(): string {
+    const state = networkAppState(this.edition);
+    if (state.customBaseUrl) return state.customDatabaseUrl ?? "";
+    return this.entry().databaseUrl;
+  }
+}
+
+export function baseCloudConstant(edition: Edition): BaseCloudConstant {
+  return new BaseCloudConstant(edition);
+}

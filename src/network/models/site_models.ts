@@ -1,0 +1,99 @@
+import { bool, list, rec, recordKind, text, type RecordOf } from "../../core/codec/codec";
+import { record } from "../../core/codec/codec";
+import { replyRecord, requestRecord } from "./model_helpers";
+
+/** The selected client site, as far as the network layer reads it. */
+export const Location = record("Location", [text("locationid"), text("name")]);
+export type Location = RecordOf<typeof Location>;
+
+export const FetchLocationRequest = requestRecord("FetchLocationRequest", [text("search")]);
+export type FetchLocationRequest = RecordOf<typeof FetchLocationRequest>;
+
+export const Locations = record("Locations", [text("message"), list("result", recordKind(() => Location))]);
+export type Locations = RecordOf<typeof Locations>;
+
+export const FoodcourtsListRequestModel = requestRecord("FoodcourtsListRequestModel", [text("flowid")]);
+export type FoodcourtsListRequestModel = RecordOf<typeof FoodcourtsListRequestModel>;
+
+export const FoodcourtsListResponseModel = replyRecord("FoodcourtsListResponseModel", [rec("locations", () => Location)]);
+export type FoodcourtsListResponseModel = RecordOf<typeof FoodcourtsListResponseModel>;
+
+export const HomeNewResponse = replyRecord("HomeNewResponse", []);
+export type HomeNewResponse = RecordOf<typeof HomeNewResponse>;
+
+export const BuzzFeedRequest = requestRecord("BuzzFeedRequest", []);
+export type BuzzFeedRequest = RecordOf<typeof BuzzFeedRequest>;
+
+export const BuzzFeedResponse = replyRecord("BuzzFeedResponse", []);
+export type BuzzFeedResponse = RecordOf<typeof BuzzFeedResponse>;
+
+/** The new-order banner's orders: always active ones only. */
+export const OrderBannerHistoryRequest = requestRecord("OrderBannerHistoryRequest", [bool("active_orders_only")]);
+export type OrderBannerHistoryRequest = RecordOf<typeof OrderBannerHistoryRequest>;
+
+export const VenuesListRequestModel = requestRecord("VenuesListRequestModel", [text("flowid")]);
+export type VenuesListRequestModel = RecordOf<typeof VenuesListRequestModel>;
+
+export const VenueResponseModel = replyRecord("VenueResponseModel", []);
+export type VenueResponseModel = RecordOf<typeof VenueResponseModel>;
+
+/** Writes only the common request fields. */
+export const SlotRestaurantStatsRequest = requestRecord("SlotRestaurantStatsRequest", []);
+export type SlotRestaurantStatsRequest = RecordOf<typeof SlotRestaurantStatsRequest>;
+
+export const SlotRestaurantStatsResponse = replyRecord("SlotRestaurantStatsResponse", []);
+export type SlotRestaurantStatsResponse = RecordOf<typeof SlotRestaurantStatsResponse>;
+
+export const MenuRequest = requestRecord("MenuRequest", [text("restaurantid"), text("date")]);
+export type MenuRequest = RecordOf<typeof MenuRequest>;
+
+export const MenuResponse = replyRecord("MenuResponse", []);
+export type MenuResponse = RecordOf<typeof MenuResponse>;
+
+export const InfiniteMenuResponse = replyRecord("InfiniteMenuResponse", []);
+export type InfiniteMenuResponse = RecordOf<typeof InfiniteMenuResponse>;
+
+export const MenuCompactRequest = requestRecord("MenuCompactRequest", [text("search")]);
+export type MenuCompactRequest = RecordOf<typeof MenuCompactRequest>;
+
+export const MenuCompactResponse = replyRecord("MenuCompactResponse", []);
+export type MenuCompactResponse = RecordOf<typeof MenuCompactResponse>;
+
+export const ScantoOrderRequest = requestRecord("ScantoOrderRequest", [text("code")]);
+export type ScantoOrderRequest = RecordOf<typeof ScantoOrderRequest>;
+
+export const ScanCodeToOrderResponse = replyRecord("ScanCodeToOrderResponse", []);
+export type ScanCodeToOrderResponse = RecordOf<typeof ScanCodeToOrderResponse>;
+
+export const ScanItemRequest = requestRecord("ScanItemRequest", [text("code")]);
+export type ScanItemRequest = RecordOf<typeof ScanItemRequest>;
+
+export const ScanItemResponse = replyRecord("ScanItemResponse", []);
+export type ScanItemResponse = RecordOf<typeof ScanItemResponse>;
+
+export const FavouritiesRequest = requestRecord("FavouritiesRequest", [text("foodid")]);
+export type FavouritiesRequest = RecordOf<typeof FavouritiesRequest>;
+
+export const FavouritesResponse = replyRecord("FavouritesResponse", []);
+export type FavouritesResponse = RecordOf<typeof FavouritesResponse>;
+
+export const FavouritiesDeleteRequest = requestRecord("FavouritiesDeleteRequest", [text("foodid")]);
+export type FavouritiesDeleteRequest = RecordOf<typeof FavouritiesDeleteRequest>;
+
+export const QrJourneyRedirectAppRequest = requestRecord("QrJourneyRedirectAppRequest", [text("code")]);
+export type QrJourneyRedirectAppRequest = RecordOf<typeof QrJourneyRedirectAppRequest>;
+
+export const QrJourneyRedirectAppResponse = replyRecord("QrJourneyRedirectAppResponse", []);
+export type QrJourneyRedirectAppResponse = RecordOf<typeof QrJourneyRedirectAppResponse>;
+
+export const QrJourneyRequest = requestRecord("QrJourneyRequest", [text("code")]);
+export type QrJourneyRequest = RecordOf<typeof QrJourneyRequest>;
+
+export const QRJourneyResponse = replyRecord("QRJourneyResponse", []);
+export type QRJourneyResponse = RecordOf<typeof QRJourneyResponse>;
+
+export const QrValidateApiRequest = requestRecord("QrValidateApiRequest", [text("qr_code")]);
+export type QrValidateApiRequest = RecordOf<typeof QrValidateApiRequest>;
+
+export const QrValidateApiResponse = replyRecord("QrValidateApiResponse", []);
+export type QrValidateApiResponse = RecordOf<typeof QrValidateApiResponse>;

@@ -1,0 +1,68 @@
+import { platform } from "../platform/platform";
+import { isSecretName, scrubSecrets } from "../platform/scrub";
+
+const PAYMENT_NAME = /payment|card|linkid|upi|vpa|gateway|cvv|cvc|iban|account_?number|otp/i;
+
+function isHiddenName(name: string): boolean {
+  return isSecretName(name) || PAYMENT_NAME.test(name);
+}
+
+/** A copy fit for logs: secret and payment values replaced, texts scrubbed, bytes summarised. */
+export function redactForLog(value: unknown, depth = 0): unknown {
+  if (depth > 20) return "[deep]";
+  if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return `[${value.byteLength} bytes]`;
+  if (Array.isArray(value)) return value.map((v) => redactForLog(v, depth + 1));
+  if (value && typeof value === "object") {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = isHiddenName(k) ? "[redacted]" : redactForLog(v, depth + 1);
+    return out;
+  }
+  if (typeof value === "string") return scrubSecrets(value);
+  return value;
+}
+
+function isProduction(): boolean {
+  try {
+    return platform().settings.production;
+  } catch {
+    return true;
+  }
+}
+
+export interface RequestLogRecord {
+  readonly method: string;
+  /** The endpoint path, without the host and the query. */
+  readonly path: string;
+  readonly status: number | undefined;
+  readonly query?: unknown;
+  readonly body?: unknown;
+  readonly headers?: Record<string, string>;
+  readonly reply?: unknown;
+}
+
+/** One line per record: method, path and status only in production, a redacted record otherwise. */
+export function formatRequestLog(r: RequestLogRecord, production = isProduction()): string {
+  const head = `${r.method} ${r.path} ${r.status ?? "-"}`;
+  if (production) return head;
+  const lines = [`Request Type => ${r.method}`, `URL => ${r.path}`];
+  if (r.query !== undefined) lines.push(`Request Query Params => ${JSON.stringify(redactForLog(r.query))}`);
+  if (r.body !== undefined) lines.push(`Request Body => ${JSON.stringify(redactForLog(r.body))}`);
+  if (r.headers) lines.push(`Request Headers => ${JSON.stringify(redactForLog(r.headers))}`);
+  lines.push(`StatusCode ${r.status ?? "-"}`);
+  if (r.reply !== undefined) lines.push(`Response => ${JSON.stringify(redactForLog(r.reply))}`);
+  return lines.join("\n");
+}
+
+/** The debug log: silent in production builds except for the terse line. */
+export function debugLog(line: string): void {
+  if (isProduction()) return;
+  console.debug(line);
+}
+
+/** A failed request's record, written to the console. */
+export function logFailedRequest(r: RequestLogRecord): void {
+  const production = isProduction();
+  const text = formatRequestLog(r, production);
+  if (production) console.info(text);
+  else console.debug(text);
+}

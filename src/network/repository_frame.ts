@@ -1,0 +1,107 @@
+import type { Edition } from "../core/edition/edition";
+import { RecordReadError } from "../core/codec/record_read_error";
+import { analyticsManager } from "../utils/analytics/analytics_manager";
+import { isRequestCancelled, type APIDioClient, type RequestCancelled } from "./api_dio_client";
+import type { ConnectivityService } from "./connectivity_service";
+import { debugLog } from "./network_log";
+import { handleNetworkCodeExceptions, InternetException, isJsonMap, NetworkException, replyText } from "./network_exceptions";
+import { sessionTimeout } from "./session_timeout";
+
+/** Where request failures are reported ("ge_error"); the edition's analytics manager by default. */
+export interface NetworkAnalytics {
+  trackEvent(screen: string, eventName: string, properties: Record<string, unknown>): void;
+}
+
+/** The screen argument of "ge_error": it is sent as "source". */
+export const GENERIC_ANALYTICS_SCREEN = "AnalyticsModuleNames.generic";
+
+const analyticsOverrides = new Map<Edition, NetworkAnalytics>();
+
+/** Replaces the edition's failure reporting (tests, the demo); null restores the manager. */
+export function setNetworkAnalytics(edition: Edition, analytics: NetworkAnalytics | null): void {
+  if (analytics) analyticsOverrides.set(edition, analytics);
+  else analyticsOverrides.delete(edition);
+}
+
+function networkAnalytics(edition: Edition): NetworkAnalytics {
+  return analyticsOverrides.get(edition) ?? analyticsManager(edition);
+}
+
+/** Reads a decoded reply into the operation's result. */
+export type ParseFunction<T> = (reply: unknown) => T;
+
+/** A reply that is not the JSON object a reader needs. */
+export function requireJsonMap(reply: unknown, name = "reply"): Record<string, unknown> {
+  if (!isJsonMap(reply)) {
+    throw new RecordReadError(name, "$", "object", Array.isArray(reply) ? "array" : reply === null ? "null" : typeof reply);
+  }
+  return reply;
+}
+
+/**
+ * The frame of every endpoint operation: connectivity first, then the call, then the parse;
+ * a parse failure becomes a code-200 `NetworkException`. The UK and India editions report
+ * failed requests and unparsable replies as "ge_error".
+ */
+export class RepositoryFrame {
+  constructor(
+    readonly edition: Edition,
+    protected readonly _apiCall: APIDioClient,
+    protected readonly _connectivityService: ConnectivityService,
+  ) {}
+
+  /** Returns the parse function's result, or fails with a `NetworkException`; other errors pass through. */
+  async methodToFetchData<T>(label: string, call: () => Promise<unknown>, parse: ParseFunction<T>): Promise<T> {
+    const result = await this.run(label, call, parse);
+    if (isRequestCancelled(result)) throw new Error(`${label}: a request without a cancel token was cancelled`);
+    return result;
+  }
+
+  /** As `methodToFetchData`, for calls the caller can cancel (the result may be the cancellation). */
+  methodToFetchCancellable<T>(label: string, call: () => Promise<unknown>, parse: ParseFunction<T>): Promise<T | RequestCancelled> {
+    return this.run(label, call, parse);
+  }
+
+  private async run<T>(label: string, call: () => Promise<unknown>, parse: ParseFunction<T>): Promise<T | RequestCancelled> {
+    if (!(await this._connectivityService.checkInternetConnection())) throw new InternetException();
+    try {
+      const reply = await call();
+      if (isRequestCancelled(reply)) return reply;
+      try {
+        return parse(reply);
+      } catch (e) {
+        debugLog(`Parse exception ${e instanceof RecordReadError ? `${e.record} ${e.path}: expected ${e.expected}, found ${e.found}` : String(e)}`);
+        if (e instanceof Error && e.stack) debugLog(`stacktrace ${e.stack}`);
+        this.reportFailure(label, 200, replyText(reply, "message"));
+        throw handleNetworkCodeExceptions(200, reply, replyText(reply, "message"), {
+          edition: this.edition,
+          epoch: sessionTimeout(this.edition).epoch,
+        });
+      }
+    } catch (e) {
+      if (e instanceof NetworkException) {
+        debugLog(`Exception ${e.toString().slice(0, 200)}`);
+        this.reportFailure(label, e.code, e.message);
+      }
+      throw e;
+    }
+  }
+
+  private reportFailure(label: string, code: number | undefined, description: string | undefined): void {
+    if (this.edition === "global") return;
+    const properties: Record<string, unknown> = { end_point_url: label };
+    if (code !== undefined) properties.error_code = code;
+    if (description !== undefined) properties.error_description = description;
+    const analytics = networkAnalytics(this.edition);
+    try {
+      analytics.trackEvent(GENERIC_ANALYTICS_SCREEN, "ge_error", properties);
+    } catch (e) {
+      // A failure to report must not change the request's outcome.
+      try {
+        analytics.trackEvent(GENERIC_ANALYTICS_SCREEN, "analytics_error_event", { eventName: "ge_error", errorDetail: String(e) });
+      } catch {
+        // nothing more to report to
+      }
+    }
+  }
+}

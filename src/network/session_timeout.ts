@@ -1,0 +1,80 @@
+import type { Edition } from "../core/edition/edition";
+import { networkAppState, type NetworkSite } from "./network_app_state";
+
+/** What the time-out reaction needs from navigation and the app state's snackbar. */
+export interface SessionTimeoutHooks {
+  /** The matched path of the current route; null when no page has been built yet. */
+  currentLocation(): string | null;
+  /** Opens a named route of the edition. */
+  pushNamed(name: string, extra?: unknown): void;
+  canRedirectToGuestLoginPage(site: NetworkSite): boolean;
+  /** Shows `autoLogoutMessage` after a second for five seconds, then clears it. */
+  showAutoLogoutErrorSnackbar(): void;
+}
+
+const noHooks: SessionTimeoutHooks = {
+  currentLocation: () => null,
+  pushNamed: () => undefined,
+  canRedirectToGuestLoginPage: () => false,
+  showAutoLogoutErrorSnackbar: () => undefined,
+};
+
+/**
+ * The reaction to an expired session, one per edition. Requests carry the epoch they started in;
+ * the reaction runs for the first expiry of an epoch only, so a burst of requests failing
+ * together shows one notice, while a request started after the notice can report a new expiry.
+ */
+export class SessionTimeout {
+  private hooks: SessionTimeoutHooks = noHooks;
+  private currentEpoch = 0;
+
+  constructor(readonly edition: Edition) {}
+
+  /** The epoch a request starting now belongs to. */
+  get epoch(): number {
+    return this.currentEpoch;
+  }
+
+  setHooks(hooks: Partial<SessionTimeoutHooks>): void {
+    this.hooks = { ...noHooks, ...hooks };
+  }
+
+  /** Runs the reaction unless this expiry was reacted to already; true when it ran. */
+  react(message: string, requestEpoch: number = this.currentEpoch): boolean {
+    if (requestEpoch < this.currentEpoch) return false;
+    this.currentEpoch++;
+    const state = networkAppState(this.edition);
+    const location = this.hooks.currentLocation();
+    const site = state.selectedSite;
+    if (location !== null && state.isQRJourneyFlow && site) {
+      // A QR journey resumes where it was after signing in again.
+      state.qrJourneyNextPageAfterLogin = location;
+      if (this.hooks.canRedirectToGuestLoginPage(site)) this.hooks.pushNamed("guest_login");
+      else this.hooks.pushNamed("login", true);
+      return true;
+    }
+    if (!state.embedded) {
+      state.autoLogoutMessage = message;
+      this.hooks.showAutoLogoutErrorSnackbar();
+    } else {
+      state.invokeHost("invalid_session", message);
+    }
+    return true;
+  }
+}
+
+const reactions = new Map<Edition, SessionTimeout>();
+
+export function sessionTimeout(edition: Edition): SessionTimeout {
+  let r = reactions.get(edition);
+  if (!r) {
+    r = new SessionTimeout(edition);
+    reactions.set(edition, r);
+  }
+  return r;
+}
+
+/** Forgets the reactions and their hooks (tests). */
+export function resetSessionTimeouts(): void {
+  reactions.clear();
+}
