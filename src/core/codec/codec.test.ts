@@ -160,6 +160,12 @@ describe("reading", () => {
     expect([e.path, e.found]).toEqual(["$.id", found]);
   });
 
+  it("reads a field marked read-first before the others, and still writes it in place", () => {
+    const R = record("R", [text("title"), text("id").required().readFirst()]);
+    expect(readError(() => R.fromJson({ title: 5 }, "uk")).path).toBe("$.id");
+    expect(Object.keys(R.toJson(R.fromJson({ id: "a", title: "t" }, "uk"), "uk"))).toEqual(["title", "id"]);
+  });
+
   it.each([null, [], "x", 3, undefined])("a top-level %j is not a record", (json) => {
     expect(readError(() => Sample.fromJson(json, "uk")).path).toBe("$");
   });

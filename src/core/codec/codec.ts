@@ -27,13 +27,18 @@
  * it differently, requires it or types it differently. Each edition reads nested records with
  * its own fields all the way down.
  *
- * `constant("type", "json")` is a key always written with one value (requests).
+ * `constant("type", "json")` is a key always written with one value (requests); `.readFirst()`
+ * reads a field (an id) before the others, so its absence is the failure reported.
  *
- * Kinds: text, bool, real, int, anyJson (any JSON value kept as is), list, map (plain object),
- * orderedMap (a `Map` in document order: use it where the order of a JSON map matters, and parse
- * the text with `parseJson` from json_text.ts so integer-like keys keep their order), record
- * (a thunk, so declarations may come in any order), selfKind (the record being declared: lists and
- * ordered maps of it type-check; deeper recursion needs `lazyRecord` with an explicit type).
+ * Field helpers (`text`, `bool`, `real`, `int`, `anyJson`, `list`, `map`, `orderedMap`, `rec`,
+ * `field`) take a key; element kinds (`textKind`, `intKind`, `recordKind(() => X)`, `listKind(…)`,
+ * `mapKind(…)`, `orderedMapKind(…)`, `anyKind`, `selfKind`) describe what lists and maps hold.
+ * `map` gives a plain object; `orderedMap` a `Map` in document order: use it where the order of
+ * a JSON map matters, and decode text with `parseJson` (json_text.ts) or `fromJsonText` so that
+ * integer-like keys keep their order. Records are referenced through thunks, so declarations may
+ * come in any order. `selfKind` is the record being declared (lists and ordered maps of it
+ * type-check); records that refer to each other need `lazyRecordKind<T>` with the type given.
+ * The network layer maps `RecordReadError` to its unreadable-reply failure.
  */
 import type { Edition } from "../edition/edition";
 import { EDITIONS } from "../edition/edition";
@@ -204,6 +209,7 @@ interface FieldOptions<T> {
   readonly defaultValue: T | undefined;
   readonly isAlways: boolean;
   readonly editions: ReadonlySet<Edition> | null;
+  readonly readsFirst: boolean;
 }
 
 export class Field<K extends string, P extends string, T, R extends boolean> implements FieldOptions<T> {
@@ -212,6 +218,7 @@ export class Field<K extends string, P extends string, T, R extends boolean> imp
   readonly defaultValue: T | undefined;
   readonly isAlways: boolean;
   readonly editions: ReadonlySet<Edition> | null;
+  readonly readsFirst: boolean;
   /** Type carriers only. */
   declare readonly __value: T;
   declare readonly __required: R;
@@ -227,11 +234,12 @@ export class Field<K extends string, P extends string, T, R extends boolean> imp
     this.defaultValue = options?.defaultValue;
     this.isAlways = options?.isAlways ?? false;
     this.editions = options?.editions ?? null;
+    this.readsFirst = options?.readsFirst ?? false;
   }
 
   private options(): FieldOptions<T> {
-    const { isRequired, hasDefault, defaultValue, isAlways, editions } = this;
-    return { isRequired, hasDefault, defaultValue, isAlways, editions };
+    const { isRequired, hasDefault, defaultValue, isAlways, editions, readsFirst } = this;
+    return { isRequired, hasDefault, defaultValue, isAlways, editions, readsFirst };
   }
 
   /** Another property name than the one made from the key. */
@@ -256,6 +264,11 @@ export class Field<K extends string, P extends string, T, R extends boolean> imp
   /** Written even when null (as JSON null). */
   always(): Field<K, P, T, R> {
     return new Field(this.key, this.prop, this.kind, { ...this.options(), isAlways: true });
+  }
+
+  /** Read before the other fields (so a missing id is the failure reported); written in place. */
+  readFirst(): Field<K, P, T, R> {
+    return new Field(this.key, this.prop, this.kind, { ...this.options(), readsFirst: true });
   }
 
   /** Only these editions read and write the key. */
@@ -346,6 +359,7 @@ export class RecordCodec<F extends AnyField> {
   /** Type carrier only; always undefined. */
   declare readonly __shape?: Shape<F>;
   private readonly byEdition = new Map<Edition, readonly F[]>();
+  private readonly readOrder = new Map<Edition, readonly F[]>();
   private readonly props: readonly string[];
 
   constructor(
@@ -362,6 +376,7 @@ export class RecordCodec<F extends AnyField> {
         if (dup !== undefined) throw new Error(`${name}: ${what} "${dup}" declared twice for ${e}`);
       }
       this.byEdition.set(e, own);
+      this.readOrder.set(e, [...own.filter((f) => f.readsFirst), ...own.filter((f) => !f.readsFirst)]);
     }
     this.props = [...new Set(fields.map((f) => f.prop))];
   }
@@ -431,7 +446,7 @@ export class RecordCodec<F extends AnyField> {
       throw new RecordReadError(this.name, formatPath(ctx.path), "less nesting", "too deep");
     const out: Record<string, unknown> = {};
     for (const p of this.props) out[p] = null;
-    for (const f of this.fieldsFor(ctx.edition)) {
+    for (const f of this.readOrder.get(ctx.edition) ?? []) {
       const v = Object.hasOwn(raw, f.key) ? raw[f.key] : undefined;
       ctx.path.push(f.key);
       if (v === undefined || v === null) {

@@ -11,7 +11,7 @@ export const DynamicFlow = record("DynamicFlow", [
   text("action"),
   text("weburl"),
   text("extras"),
-  text("id").required().always(),
+  text("id").required().always().readFirst(),
   text("imageurl"),
   text("title"),
   text("description"),

@@ -13,7 +13,7 @@ export type OtherDetails = RecordOf<typeof OtherDetails>;
  */
 export const Restaurant = record("Restaurant", [
   text("key"),
-  text("uniqid").required().always(),
+  text("uniqid").required().always().readFirst(),
   rec("extras", () => RestaurantExtras),
   text("deliveredin"),
   bool("hasdelivery"),
