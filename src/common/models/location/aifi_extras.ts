@@ -26,3 +26,17 @@ export const InstantSystemsExtras = record("InstantSystemsExtras", [
     .always(),
 ]);
 export type InstantSystemsExtras = RecordOf<typeof InstantSystemsExtras>;
+
+/**
+ * The images of a cashier-less store's entry page: the Instant Systems carousel for the flow
+ * "instantsystems", the AiFi one otherwise; an empty list when that carousel is missing.
+ */
+export function entryCarousel(
+  flowId: string | null | undefined,
+  aifi: AiFiExtras | null | undefined,
+  instantSystems: InstantSystemsExtras | null | undefined,
+): AiFiGifCarouselItem[] {
+  return (
+    (flowId === "instantsystems" ? instantSystems?.instantSystemsGifCarousel : aifi?.aifiGifCarousel) ?? []
+  );
+}

@@ -1,4 +1,8 @@
+import type { JsonObject } from "../../../core/codec/codec";
+import { keyPaths } from "../../../core/codec/key_paths";
 import { RecordReadError } from "../../../core/codec/record_read_error";
+import { EDITIONS } from "../../../core/edition/edition";
+import { demoSites } from "../demo_fixtures/demo_sites";
 import { copyPreorderDate, PreorderDate, preorderDateEquals, preorderDateHash } from "./preorder_date";
 import { Slot } from "./slot";
 
@@ -30,6 +34,17 @@ describe("pre-order dates", () => {
 });
 
 describe("slots", () => {
+  it.each(EDITIONS)("%s: the demo food court's slots read and write back unchanged", (edition) => {
+    const lists = Object.values(
+      demoSites[edition].foodcourtList.slots_details as Record<string, { slot_list: JsonObject[] }>,
+    );
+    for (const json of lists.flatMap((l) => l.slot_list)) {
+      const written = Slot.toJson(Slot.fromJson(json, edition), edition);
+      expect(written).toEqual(json);
+      expect(keyPaths(written)).toEqual(keyPaths(json));
+    }
+  });
+
   it("cut seat counts to whole numbers and write nothing when empty", () => {
     expect(Slot.fromJson({ max_seats: 12.0, booked: 3.6 }, "uk")).toMatchObject({ maxSeats: 12, booked: 3 });
     expect(Slot.toJson(Slot.fromJson({}, "uk"), "uk")).toEqual({});
