@@ -282,3 +282,17 @@ describe("safeProperties", () => {
     expect(safeProperties({ a: [{ b: 1, otp: "2" }], m: new Map([["k", "v"]]) })).toEqual({ a: [{ b: 1 }], m: { k: "v" } });
   });
 });
+
+describe("configuration record", () => {
+  it("writes only the fields that are set, in declaration order", async () => {
+    const { AnalyticsResponse } = await import("./analytics_response");
+    const r = AnalyticsResponse.fromJson(
+      { locations: { s: { enabled_modules: ["generic"], is_enabled: true } }, global_config: { disabled_events: ["x"] }, extra: 1 },
+      "global",
+    );
+    const json = AnalyticsResponse.toJson(r, "global");
+    expect(Object.keys(json)).toEqual(["global_config", "locations"]);
+    expect(json).toEqual({ global_config: { disabled_events: ["x"] }, locations: { s: { is_enabled: true, enabled_modules: ["generic"] } } });
+    expect(Object.keys((json.locations as Record<string, object>).s)).toEqual(["is_enabled", "enabled_modules"]);
+  });
+});

@@ -166,7 +166,7 @@ export class AnalyticsManager {
     let response: AnalyticsResponse | null = null;
     if (snapshot?.exists()) {
       try {
-        response = AnalyticsResponse.fromJson(toStringKeyedMap(snapshot.val()) as never, "global");
+        response = AnalyticsResponse.fromJson(toStringKeyedMap(snapshot.val()), "global");
       } catch (e) {
         this.deps.log(`Error in parsing Mixpanel response: ${errorText(e)}`);
         response = null;

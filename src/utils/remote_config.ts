@@ -1,0 +1,321 @@
+import { container, single } from "../core/edition/container";
+import type { Edition } from "../core/edition/edition";
+import { openableUrl } from "../common/models/openable_url";
+import { platform } from "../platform/platform";
+import type { AppTypes } from "./app_types";
+import { appUtils } from "./app_utils";
+import type { Location, ThemeConfig } from "./session_records";
+import { webUtil, type AppNavigator } from "./web_util";
+
+/** Screens the host can ask for; the receipt-portal ones exist in the Global and UK editions only. */
+export const APP_SCREENS = [
+  "FlowScreen", "BuzzFeedScreen", "HomeDashboardScreen", "MenuScreen", "CheckoutSuccessScreen", "TestScreen",
+  "OffersAndDiscountsScreen", "ScanAndGoScreen", "PaymentInfoScreen", "WalletScreen", "ProfileScreen",
+  "ManagePreferencesScreen", "PaymentMethodsScreen", "NotificationScreen", "LoyaltyRewardsScreen", "LoyaltyStampsScreen",
+  "OnBoardingFlow", "AccountScreen", "JWOMainPage", "JWOAccount", "ReceiptPortal", "ViewReceipt", "LoginFlow",
+  "AccessCodeFlow", "LoyaltyPromotionsPage", "MainPage", "MobileWebView",
+] as const;
+export type AppScreens = (typeof APP_SCREENS)[number];
+
+const NOT_IN_INDIA: ReadonlySet<AppScreens> = new Set(["OnBoardingFlow", "JWOMainPage", "JWOAccount", "ReceiptPortal", "ViewReceipt"]);
+
+/** Host screen keys, compared exactly; the first match wins. */
+const SCREEN_KEYS: readonly (readonly [string, AppScreens])[] = [
+  ["flow", "FlowScreen"],
+  ["notification", "NotificationScreen"],
+  ["web_view_flow", "MobileWebView"],
+  ["loyalty_rewards", "LoyaltyRewardsScreen"],
+  ["profile", "ProfileScreen"],
+  ["mypreferences", "ManagePreferencesScreen"],
+  ["home_dashboard", "HomeDashboardScreen"],
+  ["order_success", "CheckoutSuccessScreen"],
+  ["example_order", "TestScreen"],
+  ["offers_discounts", "OffersAndDiscountsScreen"],
+  ["scanandgo", "ScanAndGoScreen"],
+  ["payment_methods", "PaymentMethodsScreen"],
+  ["payment_summary", "PaymentInfoScreen"],
+  ["account", "AccountScreen"],
+  ["buzz_feed", "BuzzFeedScreen"],
+  ["loyalty_stamps", "LoyaltyStampsScreen"],
+  ["jwo", "JWOAccount"],
+  ["receipt_portal", "ReceiptPortal"],
+  ["jworeceipts", "JWOMainPage"],
+  ["view_receipt", "ViewReceipt"],
+  ["wallet", "WalletScreen"],
+  ["menu", "MenuScreen"],
+  ["login_flow", "LoginFlow"],
+  ["loyalty_promotions", "LoyaltyPromotionsPage"],
+  ["on_boarding_flow", "MainPage"],
+  ["access_code_flow", "AccessCodeFlow"],
+];
+
+/** Screens that open one route by replacing the current page, the same in every edition. */
+const REPLACE_ROUTE: Partial<Record<AppScreens, string>> = {
+  BuzzFeedScreen: "feed",
+  MenuScreen: "menu",
+  CheckoutSuccessScreen: "order_success",
+  OffersAndDiscountsScreen: "offers_and_discounts",
+  PaymentInfoScreen: "payment",
+  WalletScreen: "wallet",
+  ProfileScreen: "profile",
+  ManagePreferencesScreen: "my-preferences",
+  PaymentMethodsScreen: "payment_methods",
+  LoyaltyRewardsScreen: "loyalty_and_rewards",
+  LoyaltyStampsScreen: "loyalty_and_rewards",
+  AccountScreen: "account_page",
+  JWOMainPage: "jworeceipts",
+  ReceiptPortal: "receipt_portal",
+  ViewReceipt: "view_receipt",
+  LoyaltyPromotionsPage: "loyalty_promotions",
+};
+
+/** Screens the edition cannot open: the Global edition does nothing, the others show the dialog. */
+const NOT_OPENABLE: ReadonlySet<AppScreens> = new Set(["HomeDashboardScreen", "TestScreen", "ScanAndGoScreen", "OnBoardingFlow", "JWOAccount"]);
+
+export interface NotificationTexts {
+  readonly title?: string | null;
+  readonly adLink?: string | null;
+  readonly actionPath?: string | null;
+  readonly orderid?: string | null;
+}
+
+/** Reads of the edition's app state. */
+export interface RemoteConfigState {
+  selectedSite(): Location | null;
+  notificationClickData(): NotificationTexts | null;
+  appType(): AppTypes;
+  baseCountryCode(): string;
+  isPreOrderFlow(): boolean;
+  isOrderLaterToday(): boolean;
+  /** The flow extras' "skip_collection_location", null when absent. */
+  skipCollectionLocation(): boolean | null;
+  isFlowScreen(): boolean;
+  hasSelectedFoodCourt(): boolean;
+  canRedirectToGuestLoginPage(site: Location | null): boolean;
+}
+
+/** What the edition plugs in: theme, cart, dialog and back action. */
+export interface RemoteConfigHooks {
+  navigator?: () => AppNavigator | null;
+  changeTheme?: (theme: ThemeConfig | null) => void;
+  destroyCartData?: () => void;
+  /** Shows the "Screen not implemented" alert; `onOk` runs when its OK is pressed. */
+  showNotImplemented?: (onOk: () => void) => void;
+  systemBackButtonAction?: () => void;
+  /** Runs a navigation that leaves no browser-history entry. */
+  withoutHistory?: (action: () => void) => void;
+}
+
+export interface RemoteConfigDeps {
+  readonly state: RemoteConfigState;
+  readonly hostInvoke: (method: string, args?: unknown) => void;
+  readonly resetHistory: (name?: string) => void;
+  readonly allowHttpWebViews: () => boolean;
+  readonly log: (message: string) => void;
+}
+
+function text(v: string | null | undefined): string {
+  return v ?? "";
+}
+
+/**
+ * Turns the host's "screen_to_redirect" key into a screen and later into a navigation, then
+ * tells the host that the navigation is done.
+ */
+export class RemoteConfigSetup {
+  private hooks: RemoteConfigHooks = {};
+
+  constructor(
+    readonly edition: Edition,
+    private readonly deps: RemoteConfigDeps,
+    private readonly defaultNavigator: () => AppNavigator | null = () => null,
+  ) {}
+
+  configure(hooks: RemoteConfigHooks): void {
+    this.hooks = { ...this.hooks, ...hooks };
+  }
+
+  getAppScreen(key: string | null | undefined): AppScreens {
+    for (const [k, screen] of SCREEN_KEYS) {
+      if (k !== key) continue;
+      if (this.edition === "india" && NOT_IN_INDIA.has(screen)) break;
+      return screen;
+    }
+    return "AccessCodeFlow";
+  }
+
+  /** Applies the site's theme, opens the screen's route and tells the host; never throws. */
+  actionOfScreenRedirection(screen: AppScreens): void {
+    this.deps.log(`actionOfScreenRedirection AppScreens.${screen}`);
+    try {
+      this.hooks.changeTheme?.(this.deps.state.selectedSite()?.theme ?? null);
+      const run = this.hooks.withoutHistory ?? ((action: () => void) => action());
+      run(() => this.runAction(screen));
+      // A no-op when the app runs stand-alone.
+      this.deps.hostInvoke("native_to_flutter_navigation_completed");
+    } catch (e) {
+      this.deps.log(e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  private nav(): AppNavigator {
+    const nav = this.hooks.navigator?.() ?? this.defaultNavigator();
+    if (!nav) throw new Error("no navigator for this edition");
+    return nav;
+  }
+
+  private runAction(screen: AppScreens): void {
+    const state = this.deps.state;
+    const route = REPLACE_ROUTE[screen];
+    if (route) {
+      this.nav().replaceNamed(route);
+      return;
+    }
+    if (NOT_OPENABLE.has(screen)) {
+      if (this.edition !== "global") this.alertForNotImplementedScreens();
+      return;
+    }
+    switch (screen) {
+      case "FlowScreen": {
+        if (this.edition === "india") return;
+        if (state.isPreOrderFlow() || state.isOrderLaterToday()) this.nav().replaceNamed("choose_datetime");
+        else if (state.skipCollectionLocation() === true) this.nav().replaceNamed("restaurants-list");
+        else this.nav().replaceNamed("collection-venues");
+        return;
+      }
+      case "NotificationScreen": {
+        const data = state.notificationClickData();
+        if (this.edition === "uk") {
+          this.nav().replaceNamed("notification", {
+            query: { action_path: text(data?.actionPath), orderid: text(data?.orderid) },
+            extra: data ?? null,
+          });
+        } else {
+          this.nav().replaceNamed("notification", { query: { action_path: text(data?.actionPath) } });
+        }
+        return;
+      }
+      case "LoginFlow": {
+        const site = state.selectedSite();
+        if (state.canRedirectToGuestLoginPage(site)) this.nav().replaceNamed("guest_login");
+        else this.nav().replaceNamed("login", { extra: true });
+        return;
+      }
+      case "AccessCodeFlow":
+        this.nav().replaceNamed(this.getAppScreenForLogin());
+        return;
+      case "MainPage": {
+        this.hooks.destroyCartData?.();
+        this.deps.log("remote config");
+        if (this.edition === "global" && state.isFlowScreen() && !state.hasSelectedFoodCourt()) {
+          this.nav().goNamed("choose_foodcourt", { query: { toHome: "true" } });
+        } else if (this.edition === "uk") {
+          this.deps.resetHistory();
+        } else {
+          this.deps.resetHistory("home");
+        }
+        return;
+      }
+      case "MobileWebView": {
+        const data = state.notificationClickData();
+        // The address travels in navigation state, never in the page address, and only when it is a web address.
+        const url = openableUrl(data?.adLink, { allowHttp: this.deps.allowHttpWebViews() });
+        if (!url) {
+          this.deps.log("remote config: web view address refused");
+          return;
+        }
+        void this.nav().pushNamed("mobile-web-view", { query: { title: text(data?.title) }, extra: { url, title: text(data?.title) } });
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  /** "locations" or "accessCode", by app type and country. */
+  getAppScreenForLogin(): string {
+    const appType = this.deps.state.appType();
+    const country = this.deps.state.baseCountryCode();
+    this.deps.log(`AppUtils().appType ${appType}`);
+    this.deps.log(`_getAppScreenForLogin ${country}`);
+    if (appType === "Pelixa" || appType === "Vantri") return "locations";
+    if (appType !== "Brivant") return "accessCode";
+    return country === "IN" ? "locations" : "accessCode";
+  }
+
+  /** The dialog whose OK performs the system back action (UK, India). */
+  private alertForNotImplementedScreens(): void {
+    this.hooks.showNotImplemented?.(() => this.hooks.systemBackButtonAction?.());
+  }
+
+  /** The account page's dialog: OK sends "show_tabbar" to the host in the UK edition, nothing in India. */
+  alertForNotImplimentedScreens(): void {
+    this.hooks.showNotImplemented?.(() => {
+      if (this.edition === "uk") this.deps.hostInvoke("show_tabbar");
+    });
+  }
+}
+
+/** Site rule for guest sign-in, used while the app state does not offer it. */
+export function canRedirectToGuestLoginPage(site: Location | null | undefined): boolean {
+  const guest = site?.generalsettings?.features?.guestCheckout === true;
+  const auth = site?.authSettings;
+  if (!guest || !auth) return false;
+  if (auth.uiVersion === 2) return true;
+  return auth.guestCheckoutFlowOnly === true && auth.ssoLoginFlowOnly !== true && auth.socialLoginFlowOnly !== true;
+}
+
+interface LooseRemoteState {
+  appType?: AppTypes;
+  baseCountryCode?: string;
+  foodcourtDTO?: { locations?: Location | null } | null;
+  notificationClickData?: NotificationTexts | null;
+  isPreOrderFlow?: boolean;
+  isOrderLaterToday?: boolean;
+  flowExtras?: { skipCollectionLocation?: boolean | null } | null;
+  isFlowScreen?: boolean;
+  selectedFoodCourt?: unknown;
+  canRedirectToGuestLoginPage?: (site: Location | null) => boolean;
+}
+
+function appUtilsRemoteState(edition: Edition): RemoteConfigState {
+  const u = () => appUtils(edition) as unknown as LooseRemoteState;
+  return {
+    selectedSite: () => u().foodcourtDTO?.locations ?? null,
+    notificationClickData: () => u().notificationClickData ?? null,
+    appType: () => u().appType ?? "Brivant",
+    baseCountryCode: () => String(u().baseCountryCode ?? ""),
+    isPreOrderFlow: () => u().isPreOrderFlow === true,
+    isOrderLaterToday: () => u().isOrderLaterToday === true,
+    skipCollectionLocation: () => u().flowExtras?.skipCollectionLocation ?? null,
+    isFlowScreen: () => u().isFlowScreen === true,
+    hasSelectedFoodCourt: () => u().selectedFoodCourt !== null && u().selectedFoodCourt !== undefined,
+    canRedirectToGuestLoginPage: (site) => {
+      const own = u().canRedirectToGuestLoginPage;
+      return typeof own === "function" ? own.call(appUtils(edition), site) : canRedirectToGuestLoginPage(site);
+    },
+  };
+}
+
+const defaultLog = (message: string) => {
+  if (!import.meta.env.PROD && import.meta.env.MODE !== "test") console.info(message);
+};
+
+export function defaultRemoteConfigDeps(edition: Edition): RemoteConfigDeps {
+  return {
+    state: appUtilsRemoteState(edition),
+    hostInvoke: (method, args) => platform().host.invoke(method, args),
+    resetHistory: (name) => webUtil(edition).resetHistory(name),
+    allowHttpWebViews: () => platform().settings.demo,
+    log: defaultLog,
+  };
+}
+
+export const REMOTE_CONFIG_SETUP = single(
+  "RemoteConfigSetup",
+  (c) => new RemoteConfigSetup(c.edition, defaultRemoteConfigDeps(c.edition), () => webUtil(c.edition).navigator),
+);
+
+export function remoteConfigSetup(edition: Edition): RemoteConfigSetup {
+  return container(edition).get(REMOTE_CONFIG_SETUP);
+}
