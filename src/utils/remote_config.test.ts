@@ -174,11 +174,13 @@ describe("actionOfScreenRedirection", () => {
     expect(f.calls).toEqual([["replace", route, undefined]]);
   });
 
+  const flowNoFoodCourt: Partial<RemoteConfigState> = { isFlowScreen: () => true, hasSelectedFoodCourt: () => false };
+  const flowWithFoodCourt: Partial<RemoteConfigState> = { isFlowScreen: () => true };
   it.each([
-    ["global", { isFlowScreen: () => true, hasSelectedFoodCourt: () => false }, ["go", "choose_foodcourt", { query: { toHome: "true" } }]],
-    ["global", { isFlowScreen: () => true }, ["resetHistory", "home"]],
+    ["global", flowNoFoodCourt, ["go", "choose_foodcourt", { query: { toHome: "true" } }]],
+    ["global", flowWithFoodCourt, ["resetHistory", "home"]],
     ["global", {}, ["resetHistory", "home"]],
-    ["india", { isFlowScreen: () => true, hasSelectedFoodCourt: () => false }, ["resetHistory", "home"]],
+    ["india", flowNoFoodCourt, ["resetHistory", "home"]],
     ["uk", {}, ["resetHistory", undefined]],
   ] as const)("MainPage in %s with %o clears the cart first, then %o", (edition, over, call) => {
     const f = setup(edition, over);
