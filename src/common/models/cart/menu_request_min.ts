@@ -1,0 +1,28 @@
+// The menu request the cart summary, cart options and discount requests nest. The menu feature
+// owns it; this declares its keys so those requests can be written.
+import { bool, list, rec, record, text, textKind, type RecordOf } from "../../../core/codec/codec";
+import { BaseRequestModel } from "../../../network/models/base_request_model";
+import { VenueCartOptions } from "./venue_min";
+
+/** Named `MenuExtras` in the UK and India editions; one declaration serves all three. */
+export const MenuRequestExtras = record("MenuRequestExtras", [
+  text("flowid"),
+  text("flow_extras"),
+  text("selected_session"),
+  text("qr_journey_code"),
+  bool("view_menu"),
+  rec("cart_options", () => VenueCartOptions).except("india"),
+  list("scheduledslots_array", textKind).only("india"),
+]);
+export type MenuRequestExtras = RecordOf<typeof MenuRequestExtras>;
+
+export const MenuRequest = BaseRequestModel.extend("MenuRequest", [
+  text("preordertimestamp"),
+  text("foodcourtid"),
+  list("restaurantidlist", textKind),
+  bool("preorder"),
+  text("preordertype"),
+  rec("extras", () => MenuRequestExtras).always(),
+  list("scheduledslots_array", textKind),
+]);
+export type MenuRequest = RecordOf<typeof MenuRequest>;

@@ -1,0 +1,81 @@
+import {
+  anyKind,
+  bool,
+  int,
+  intKind,
+  list,
+  orderedMap,
+  orderedMapKind,
+  real,
+  rec,
+  record,
+  recordKind,
+  text,
+  textKind,
+} from "../../core/codec/codec";
+import { PaymentDetail } from "../../common/models/cart/bill_records";
+import { CartOptions } from "../../common/models/cart/cart_options";
+import { cartOrderItemKind } from "../../common/models/cart/cart_order_item";
+import { QRCode } from "../../common/models/cart/checkout_reply";
+import { AppliedDiscount } from "../../common/models/cart/discounts";
+import { CartMenuResponse, FavouritesPageData, MenuItem } from "../../common/models/cart/menu_item_min";
+import { CollectionLocation, Collectionpoint, FoodcourtsListResponseModel } from "../../common/models/cart/venue_min";
+import { PreBooking } from "../../common/models/prebooking/prebooking";
+import { PreorderDate } from "../../common/models/restaurant/preorder_date";
+import { Restaurant } from "../../common/models/restaurant/restaurant";
+import { Labels } from "../../common/models/stand_ins/menu_records";
+import { SubMenu } from "../../common/models/sub_menu/sub_menu";
+
+/**
+ * The cart's JSON form, per edition (it is written, never read). Properties are the cart's own
+ * field names, so the cart writes itself through this declaration.
+ */
+export const CartVJson = record("CartV", [
+  bool("isOrderPlaced").always(),
+  orderedMap("foodIDDetailsHash", recordKind(() => MenuItem)).always(),
+  orderedMap("cartFoodQuantityHash", intKind).always(),
+  bool("isAllPreOrderDatesSelected").always(),
+  rec("selectedPreorderDate", () => PreorderDate),
+  list("selectedPreorderDates", recordKind(() => PreorderDate)).always(),
+  text("selectedTime").only("global"),
+  orderedMap("preorderSlot", textKind).always().only("global"),
+  orderedMap("multiPreOrderDateCart", orderedMapKind(intKind)).always().only("global"),
+  rec("reorderFoodCourtResponse", () => FoodcourtsListResponseModel),
+  text("reorderFoodCourtId"),
+  bool("updateUserMobile").always(),
+  rec("selectedCollectionLocationValue", () => CollectionLocation).only("global"),
+  rec("selectedCollectionpointValue", () => Collectionpoint).only("global"),
+  rec("selectedRestaurant", () => Restaurant).always().only("global"),
+  rec("_selectedRestaurant", () => Restaurant).as("selectedRestaurant").always().except("global"),
+  list("buffetRestaurants", textKind).always(),
+  bool("allowMultiRestsOrdering").always(),
+  rec("selectedPreBooking", () => PreBooking),
+  text("menuFetchDate").only("global"),
+  list("cartFoodItemHash", cartOrderItemKind).always(),
+  int("maxCustomIDAllocatedTillNow").always(),
+  rec("cartOptions", () => CartOptions),
+  orderedMap("selectedCartOption", textKind).always(),
+  text("configuredSession"),
+  text("selectedPaymentId").only("global"),
+  list("rewardedFoodItems", cartOrderItemKind).always(),
+  list("appliedDiscounts", recordKind(() => PaymentDetail)),
+  list("creditCodes", textKind),
+  orderedMap("cartOptionMobileNumberInfo", textKind).always(),
+  real("minimumDeliveryAmount"),
+  real("cartDeliveryFee"),
+  real("deliveryConvenienceFee"),
+  bool("hidePrice").always(),
+  rec("menuResponse", () => CartMenuResponse),
+  rec("labels", () => Labels),
+  orderedMap("restaurantCollectionDisclaimers", recordKind(() => Labels)).always(),
+  orderedMap("noteToKitchenMap", textKind).always(),
+  text("promoCode"),
+  rec("appliedDiscount", () => AppliedDiscount),
+  orderedMap("allsubmenu", recordKind(() => SubMenu)).always(),
+  orderedMap("hideNoteToKitchen", textKind).always(),
+  list("requestedActions", textKind).always(),
+  rec("favouritesPageData", () => FavouritesPageData).always(),
+  list("favouritesFlow", anyKind).always(),
+  bool("itemAddedFromNormalFlow").always().only("global"),
+  list("qrCodeList", recordKind(() => QRCode)).always(),
+]);
