@@ -7,7 +7,7 @@ export const AccountItemExtras = record("AccountItemExtras", [
 ]);
 export type AccountItemExtras = RecordOf<typeof AccountItemExtras>;
 
-/** One entry of the site's account menu; its `action` word says what it opens. */
+/** One entry of the site's account menu; its `action` word says what it opens (`weburl` only through `openableUrl`). */
 export const AccountItem = record("AccountItem", [
   text("id").except("global"),
   text("title"),
