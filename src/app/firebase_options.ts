@@ -165,3 +165,8 @@ export function databaseAppOptions(o: FirebaseOptionSet): DatabaseAppOptions {
   const { apiKey, appId, messagingSenderId, projectId, authDomain, databaseURL, storageBucket } = o;
   return { apiKey, appId, messagingSenderId, projectId, authDomain, databaseURL, storageBucket };
 }
+
+/** The default app's options (the platform's own configuration). */
+export function defaultFirebaseOptions(env: Env = ENV): FirebaseOptionSet {
+  return env === ENV ? once("default", () => optionSet(env, "DEFAULT")) : optionSet(env, "DEFAULT");
+}

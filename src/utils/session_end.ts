@@ -1,0 +1,115 @@
+import type { AppUtils } from "./app_utils";
+import { rootOrCurrent, checkCurrentScreen } from "./back_navigation";
+import { editionRouteName } from "./route_names";
+import { now } from "./dates/clock";
+
+/** Used when the food-court list names no auto-clear time. */
+export const DEFAULT_CLEAR_CART_SECONDS = 3600;
+export const AUTO_LOGOUT_DELAY_MS = 1000;
+export const AUTO_LOGOUT_SNACKBAR_MS = 5000;
+export const FLOATING_SNACKBAR_MS = 3000;
+export const FLOATING_SNACKBAR_COLOUR = "#B33C3B";
+
+/** Forgets the user, the site, the flow, the food court and the cart, and wipes the store. */
+export async function logoutUser(u: AppUtils): Promise<void> {
+  u.user = null;
+  u.setLocation(null);
+  u.flow = null;
+  u.selectedFoodCourt = null;
+  if (u.edition === "global" && rootOrCurrent(u)) u.clearSelectedFilters();
+  void u.prefs.saveBool("isUserLoggedIn", false);
+  void u.prefs.saveBool("is_shown_login_session_popup", false);
+  u.ports.cart?.destroyCartData();
+  void u.clearFoodCourtIDByFlow();
+  try {
+    await u.prefs.clearAllData();
+  } catch {
+    // The in-memory state is already cleared.
+  }
+}
+
+/** Shows the last forced sign-out's message once, a second later. */
+export function showAutoLogoutErrorSnackbar(u: AppUtils): void {
+  console.debug(`showAutoLogoutErrorSnackbar ${u.autoLogoutMessage}`);
+  if (!u.autoLogoutMessage) return;
+  setTimeout(() => {
+    const message = u.autoLogoutMessage;
+    if (!message) return;
+    u.ports.components.showErrorSnackbar?.(message, { resourceLabel: "auto logout snackbar", durationMs: AUTO_LOGOUT_SNACKBAR_MS });
+    u.autoLogoutMessage = null;
+  }, AUTO_LOGOUT_DELAY_MS);
+}
+
+export function showSnackBar(u: AppUtils, text: string): void {
+  u.ports.components.showFloatingSnackbar?.(text, { durationMs: FLOATING_SNACKBAR_MS, colour: FLOATING_SNACKBAR_COLOUR });
+}
+
+/**
+ * Moves the cart-clearing deadline to now plus the site's auto-clear time. The time is taken
+ * in seconds as the site gives it (not cut to whole minutes).
+ */
+export function resetClearCartTimeStamp(u: AppUtils): void {
+  const extras = u.foodcourtDTO.extras;
+  const constants = extras?.constants;
+  const seconds = !extras || !constants ? 3600 : Math.trunc(constants.autoClearCartTime ?? DEFAULT_CLEAR_CART_SECONDS);
+  u.clearCartDeadline = (now().getTime() + seconds * 1000) * 1000;
+}
+
+export function isNeedToClearCart(u: AppUtils): boolean {
+  if (u.clearCartDeadline === 0) return false;
+  return u.clearCartDeadline < now().getTime() * 1000;
+}
+
+/** Ends an ordering session left alone too long: empty cart, home page, a notice once. */
+export function clearCartAndTakeUserToHomePage(u: AppUtils): void {
+  const e = u.edition;
+  if (e === "global" && checkCurrentScreen(u, "home")) return;
+  u.showAutoClearCart = true;
+  u.flow = null;
+  if (e === "global") {
+    if (rootOrCurrent(u)) u.clearSelectedFilters();
+  } else {
+    u.selectedFoodCourt = null;
+  }
+  u.ports.cart?.destroyCartData();
+  const c = u.ports.components;
+  const nav = rootOrCurrent(u);
+  const resetHome = () => {
+    if (c.resetHistory) c.resetHistory("home");
+    else nav?.goNamed(editionRouteName(e, "home"));
+  };
+  if (!u.ports.navigator || !nav) resetHome();
+  else {
+    nav.popUntilPath("home").catch((err: unknown) => {
+      console.debug(String(err));
+      resetHome();
+    });
+  }
+  c.selectBottomTab?.(0, false);
+  c.homeInitial?.();
+}
+
+/** India, after a new order succeeded. */
+export function callPostOrderSuccessActions(u: AppUtils): void {
+  saveCartOptionsInLocal(u);
+  callOrderHistoryApiForOrderTracking(u);
+}
+
+export function saveCartOptionsInLocal(u: AppUtils): void {
+  const key = u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.cartoptionPopupKey;
+  if (!key) return;
+  void u.prefs.saveString("lastOrderSavedPreferences", JSON.stringify(u.ports.cart?.selectedCartOption ?? {}));
+}
+
+export function callOrderHistoryApiForOrderTracking(u: AppUtils): void {
+  if (rootOrCurrent(u)) u.ports.components.todaysOrdersFetch?.(true);
+}
+
+export function handlePaymentRedirectionFromOrderSuccess(u: AppUtils, extra: Readonly<Record<string, unknown>>): Promise<unknown> {
+  if (u.edition === "uk") console.debug(`isFromOrderHistory ${String(extra.isFromOrderHistory)} isKioskInvoice ${String(extra.isKioskInvoice)}`);
+  return u.ports.navigator?.pushNamed(editionRouteName(u.edition, "order_success"), { extra }) ?? Promise.resolve(null);
+}
+
+export function aifiStatusPageRedirection(u: AppUtils, data: unknown): Promise<unknown> {
+  return u.ports.navigator?.pushNamed(editionRouteName(u.edition, "aifi-status"), { extra: data }) ?? Promise.resolve(null);
+}

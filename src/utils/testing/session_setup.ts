@@ -1,0 +1,21 @@
+import { resetAllEditions } from "../../core/edition/container";
+import { memoryPlatform, setPlatform, type MemoryPlatform, type MemoryPlatformOptions } from "../../platform/platform";
+import { resetHostDispatcher } from "../host_bridge";
+import { resetIssuedOrderTimestamps } from "../identifiers";
+import { resetSessionCopies } from "../session_json";
+import { setClock } from "../dates/clock";
+import { setPermissionService } from "../permissions";
+
+/** A fresh in-memory platform and fresh editions for one test. */
+export async function freshSession(options: MemoryPlatformOptions = {}): Promise<MemoryPlatform> {
+  resetAllEditions();
+  resetHostDispatcher();
+  resetSessionCopies();
+  resetIssuedOrderTimestamps();
+  setClock(null);
+  setPermissionService(null);
+  const p = memoryPlatform(options);
+  setPlatform(p);
+  await p.preferences.load();
+  return p;
+}
