@@ -53,14 +53,19 @@ export function formatRequestLog(r: RequestLogRecord, production = isProduction(
   return lines.join("\n");
 }
 
-/** The debug log: silent in production builds except for the terse line. */
+function quiet(): boolean {
+  return import.meta.env.MODE === "test";
+}
+
+/** The debug log: nothing in production builds (nor in unit tests). */
 export function debugLog(line: string): void {
-  if (isProduction()) return;
+  if (isProduction() || quiet()) return;
   console.debug(line);
 }
 
 /** A failed request's record, written to the console. */
 export function logFailedRequest(r: RequestLogRecord): void {
+  if (quiet()) return;
   const production = isProduction();
   const text = formatRequestLog(r, production);
   if (production) console.info(text);

@@ -1,4 +1,5 @@
 import type { Edition } from "../core/edition/edition";
+import { appUtils } from "../utils/app_utils";
 import { networkAppState, type NetworkSite } from "./network_app_state";
 
 /** What the time-out reaction needs from navigation and the app state's snackbar. */
@@ -12,12 +13,24 @@ export interface SessionTimeoutHooks {
   showAutoLogoutErrorSnackbar(): void;
 }
 
-const noHooks: SessionTimeoutHooks = {
-  currentLocation: () => null,
-  pushNamed: () => undefined,
-  canRedirectToGuestLoginPage: () => false,
-  showAutoLogoutErrorSnackbar: () => undefined,
-};
+type Loose = Record<string, unknown>;
+
+/** Calls an app-state method by name where the app state has it. */
+function callAppUtils(edition: Edition, name: string, ...args: unknown[]): unknown {
+  const u = appUtils(edition) as unknown as Loose;
+  const fn = u[name];
+  return typeof fn === "function" ? (fn as (...a: unknown[]) => unknown).apply(u, args) : undefined;
+}
+
+/** The app state's own snackbar and guest-login rule; navigation is plugged in by the app shell. */
+function defaultHooks(edition: Edition): SessionTimeoutHooks {
+  return {
+    currentLocation: () => null,
+    pushNamed: () => undefined,
+    canRedirectToGuestLoginPage: (site) => callAppUtils(edition, "canRedirectToGuestLoginPage", site) === true,
+    showAutoLogoutErrorSnackbar: () => void callAppUtils(edition, "showAutoLogoutErrorSnackbar"),
+  };
+}
 
 /**
  * The reaction to an expired session, one per edition. Requests carry the epoch they started in;
@@ -25,10 +38,12 @@ const noHooks: SessionTimeoutHooks = {
  * together shows one notice, while a request started after the notice can report a new expiry.
  */
 export class SessionTimeout {
-  private hooks: SessionTimeoutHooks = noHooks;
+  private hooks: SessionTimeoutHooks;
   private currentEpoch = 0;
 
-  constructor(readonly edition: Edition) {}
+  constructor(readonly edition: Edition) {
+    this.hooks = defaultHooks(edition);
+  }
 
   /** The epoch a request starting now belongs to. */
   get epoch(): number {
@@ -36,7 +51,7 @@ export class SessionTimeout {
   }
 
   setHooks(hooks: Partial<SessionTimeoutHooks>): void {
-    this.hooks = { ...noHooks, ...hooks };
+    this.hooks = { ...defaultHooks(this.edition), ...hooks };
   }
 
   /** Runs the reaction unless this expiry was reacted to already; true when it ran. */

@@ -1,0 +1,50 @@
+import { http, HttpResponse, type RequestHandler } from "msw";
+import * as F from "./fixtures";
+
+const API = "*/v2/app";
+
+function json(body: unknown, init?: ResponseInit): Response {
+  return HttpResponse.json(body as Record<string, unknown>, init);
+}
+
+/** A reply that starts the demo session (the browser keeps it for the API origin). */
+function signedIn(body: unknown): Response {
+  return json(body, { headers: { "Set-Cookie": `${F.DEMO_SESSION_COOKIE}; Path=/; SameSite=Lax` } });
+}
+
+/**
+ * The network layer's demo API: plain request handlers (no browser-only code), served by the
+ * browser worker and by msw/node in the tests alike. Paths match on any origin.
+ */
+export const networkHandlers: RequestHandler[] = [
+  http.get(`${API}/location`, () => json(F.demoLocations)),
+  http.get(`${API}/foodcourt/list`, () => json(F.demoFoodcourtList)),
+  http.post(`${API}/home`, () => json(F.demoHome)),
+  http.post(`${API}/unified/pages`, () => json(F.demoUnifiedPage)),
+  http.post(`${API}/generic_app_controller`, () => json(F.demoUnifiedPage)),
+  http.post(`${API}/location_by_security`, () => json(F.demoAccessCodeSite)),
+  http.post(`${API}/user/login`, async ({ request }) => {
+    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
+    // The first step sends the code; a request carrying one signs in.
+    return body && typeof body.otp === "string" ? signedIn(F.demoUser) : json(F.demoOtpSent);
+  }),
+  http.post(`${API}/user/resendotp`, () => json(F.demoOtpSent)),
+  http.post(`${API}/user/verify`, () => signedIn(F.demoUser)),
+  http.post(`${API}/user/guest/login`, () => signedIn(F.demoUser)),
+  http.get(`${API}/user/auth`, () => json(F.demoUser)),
+  http.get(`${API}/user/profile`, () => json(F.demoUser)),
+  http.post(`${API}/phrase/translate`, () => json(F.demoTranslation)),
+  http.get(`${API}/buzzfeed`, () => json(F.demoBuzzFeed)),
+  http.post(`${API}/user_interactions`, () => json(F.demoUserInteractions)),
+  http.post(`${API}/menu`, () => json(F.demoMenu)),
+  http.post(`${API}/unified/cartsummary`, () => json(F.demoCartSummary)),
+  http.post(`${API}/unified/cartoptions`, () => json(F.demoCartOptions)),
+  http.post(`${API}/service/paymentinfo`, () => json(F.demoPaymentInfo)),
+  http.post(`${API}/service/placemultipleorders`, () => json(F.demoPlacedOrder)),
+  http.post(`${API}/service/checkandpushmultipleorders`, () => json(F.demoOrderCheck)),
+  http.get(`${API}/unified/history`, () => json(F.demoOrderHistory)),
+  http.get(`${API}/order_detail`, () => json(F.demoOrderDetail)),
+  http.get(`${API}/order/invoice`, () =>
+    HttpResponse.arrayBuffer(F.demoInvoicePdf.slice().buffer, { headers: { "Content-Type": "application/pdf" } }),
+  ),
+];

@@ -1,0 +1,256 @@
+// @vitest-environment node
+import { APIDioClient, createHttpClient, isRequestCancelled, queryTexts, type Method } from "./api_dio_client";
+import { hasTranslationInterceptor } from "./dynamic_translation_interceptor";
+import { AppHeaders } from "./models/app_headers";
+import { networkAppState } from "./network_app_state";
+import { NetworkException } from "./network_exceptions";
+import { API_BASE, HttpResponse, setSession, setUpNetworkTests } from "./testing/network_test_support";
+import type { Edition } from "../core/edition/edition";
+
+const env = setUpNetworkTests();
+
+function client(edition: Edition = "global"): APIDioClient {
+  return APIDioClient.instance(edition, createHttpClient());
+}
+
+function headers(edition: Edition, json: Record<string, string>): void {
+  networkAppState(edition).apiHeaders = AppHeaders.fromJson(json, edition);
+}
+
+describe("URL building", () => {
+  it.each([
+    ["a relative path goes after the base URL", "v2/app/menu", null, "https://api.test/v2/app/menu"],
+    ["a query map becomes the query", "v2/app/menu", { a: "1", b: 2, c: true }, "https://api.test/v2/app/menu?a=1&b=2&c=true"],
+    ["a query map replaces a query written into the path", "v2/app/menu?old=1", { a: "1" }, "https://api.test/v2/app/menu?a=1"],
+    ["without a map a query in the path stays", "v2/app/menu?old=1", null, "https://api.test/v2/app/menu?old=1"],
+    ["a null value is left out, not sent as null", "v2/app/x", { a: null, b: undefined, c: "3" }, "https://api.test/v2/app/x?c=3"],
+    ["a list goes as its bracketed text", "v2/app/x", { ids: [1, "x", null] }, "https://api.test/v2/app/x?ids=%5B1%2C+x%2C+null%5D"],
+    ["a map goes as JSON", "v2/app/x", { f: { k: 1 } }, "https://api.test/v2/app/x?f=%7B%22k%22%3A1%7D"],
+    ["a whole URL in the path is used unchanged", "https://files.example.com/a/b?q=1", null, "https://files.example.com/a/b?q=1"],
+    ["an http URL in the path too", "http://files.example.com/a", null, "http://files.example.com/a"],
+  ])("%s", (_name, path, query, expected) => {
+    expect(client().getUrl(path, query).url.toString()).toBe(expected);
+  });
+
+  it.each([
+    ["the API origin", API_BASE, null, "v2/app/menu", true],
+    ["another host named in the path", API_BASE, null, "https://evil.example.com/v2/app/menu", false],
+    ["the API host under another scheme", API_BASE, null, "http://api.test/v2/app/menu", false],
+    ["the host's custom base URL", API_BASE, "https://custom.test/", "https://custom.test/v2/app/x", true],
+  ])("session headers may go to %s: %s", (_name, baseUrl, customBaseUrl, path, trusted) => {
+    setSession("global", { baseUrl, customBaseUrl });
+    expect(client().getUrl(path, null).trusted).toBe(trusted);
+  });
+
+  it("without a base URL India uses its configured default and Global fails clearly outside a page", () => {
+    setSession("india", { baseUrl: null });
+    setSession("global", { baseUrl: null });
+    env.platform(); // settings come from the test platform
+    expect(() => client("global").getUrl("v2/app/menu", null)).toThrow(/no API base URL/);
+    expect(() => client("india").getUrl("v2/app/menu", null)).toThrow(/no API base URL/);
+  });
+
+  it("India marks service requests as sent by the app, in query and body, on a copy", async () => {
+    const query = { sender: "web", id: "1" };
+    expect(client("india").getUrl("v2/app/service/paymentinfo", query).url.searchParams.get("sender")).toBe("app");
+    expect(query.sender).toBe("web");
+    expect(client("india").getUrl("v2/app/menu", query).url.searchParams.get("sender")).toBe("web");
+    expect(client("uk").getUrl("v2/app/service/paymentinfo", query).url.searchParams.get("sender")).toBe("web");
+
+    env.server.use(env.record("post", "*/v2/app/*", () => HttpResponse.json({})));
+    await client("india").postApiCall("v2/app/service/paymentinfo", { sender: "web", a: 1 });
+    await client("india").postApiCall("v2/app/menu", { sender: "web" });
+    expect(env.requests.map((r) => JSON.parse(r.bodyText).sender)).toEqual(["app", "web"]);
+  });
+
+  it("writes query values in their text form", () => {
+    expect(queryTexts({ n: 1.5, z: 0, f: false, s: "" })).toEqual({ n: "1.5", z: "0", f: "false", s: "" });
+  });
+});
+
+describe("header building", () => {
+  const session = { brivant_lang: "en", brivant_appid: "brivant", "User-Agent": "ua", cookie: "session=abc", brivant_sender: "app" };
+
+  it.each<[Method, string[]]>([
+    ["GET", ["brivant_sender", "brivant_appid", "brivant_lang", "User-Agent", "cookie"]],
+    ["POST", ["Accept", "Content-Type", "brivant_sender", "brivant_appid", "brivant_lang", "User-Agent", "cookie"]],
+    ["PUT", ["Accept", "Content-Type", "brivant_sender", "brivant_appid", "brivant_lang", "User-Agent", "cookie"]],
+    ["DELETE", ["Accept", "Content-Type", "brivant_sender", "brivant_appid", "brivant_lang", "User-Agent", "cookie"]],
+  ])("%s carries, in order: %j", (method, keys) => {
+    headers("global", session);
+    expect(Object.keys(client().getHeader(undefined, method, true))).toEqual(keys);
+  });
+
+  it("sends no session headers and no cookie to another host, even a caller's cookie", () => {
+    headers("global", session);
+    expect(client().getHeader({ cookie: "session=x", "X-Trace": "1" }, "POST", false)).toEqual({
+      Accept: "application/json",
+      "Content-Type": "application/json",
+      "X-Trace": "1",
+    });
+  });
+
+  it("lets a caller's header replace a stored one for that request only", () => {
+    headers("global", session);
+    expect(client().getHeader({ cookie: "session=other" }, "GET", true).cookie).toBe("session=other");
+    expect(networkAppState("global").apiHeaders.cookie).toBe("session=abc");
+  });
+
+  it.each<[Edition, boolean]>([
+    ["global", false],
+    ["uk", true],
+    ["india", true],
+  ])("%s: headers go to the host's log (%s) without the cookie", (edition, logged) => {
+    env.platform().host.isAvailable = true;
+    headers(edition, session);
+    client(edition).getHeader(undefined, "GET", true);
+    const lines = env.platform().host.callsOf("flutter_log").map((c) => String(c.args));
+    expect(lines.length > 0).toBe(logged);
+    for (const l of lines) expect(l).not.toContain("abc");
+  });
+
+  it("reaches the server: GET without Accept or Content-Type, POST with both, the cookie with both", async () => {
+    headers("uk", session);
+    env.server.use(env.record("all", "*/v2/app/h", () => HttpResponse.json({})));
+    await client("uk").getApiCall("v2/app/h");
+    await client("uk").postApiCall("v2/app/h", { a: 1 });
+    const [get, post] = env.requests;
+    expect(get.headers.accept).toBeUndefined();
+    expect(get.headers["content-type"]).toBeUndefined();
+    expect(post.headers.accept).toBe("application/json");
+    expect(post.headers["content-type"]).toBe("application/json");
+    for (const r of env.requests) {
+      expect(r.headers.cookie).toBe("session=abc");
+      expect(r.headers.brivant_lang).toBe("en");
+    }
+  });
+
+  it("a whole URL to another host gets neither the cookie nor the session headers", async () => {
+    headers("global", session);
+    env.server.use(env.record("get", "https://files.example.com/doc", () => HttpResponse.json({})));
+    await client().getApiCall("https://files.example.com/doc");
+    expect(env.requests[0].headers.cookie).toBeUndefined();
+    expect(env.requests[0].headers.brivant_appid).toBeUndefined();
+  });
+});
+
+describe("reply header absorption", () => {
+  it.each<[string, Edition, Record<string, unknown>, string | null]>([
+    ["a Set-Cookie session", "global", { "set-cookie": ["session=abc; Path=/; HttpOnly"] }, "session=abc"],
+    ["a Set-Cookie session", "uk", { "set-cookie": ["session=abc; Path=/"] }, "session=abc"],
+    ["a Set-Cookie session", "india", { "set-cookie": ["session=abc; Path=/"] }, "session=abc"],
+    ["several Set-Cookie headers keep the session", "global", { "set-cookie": ["lang=en; Path=/", "session=abc; Path=/"] }, "session=abc"],
+    ["several Set-Cookie headers keep the session", "india", { "set-cookie": ["session=abc; Path=/", "lang=en; Path=/"] }, "session=abc"],
+    ["an unauthcookie", "uk", { "set-cookie": ['unauthcookie="u-1"; Path=/'] }, "unauthcookie=u-1"],
+    ["no session cookie", "global", { "set-cookie": ["lang=en; Path=/"] }, null],
+    ["apikey: the last session part (Global)", "global", { apikey: "lang=en; session=abc; Path=/" }, "session=abc"],
+    ["apikey: the last session part (UK)", "uk", { apikey: "lang=en; session=abc; Path=/" }, "session=abc"],
+    ["apikey: the first part only (India)", "india", { apikey: "lang=en; session=abc; Path=/" }, null],
+    ["apikey: a session in front (India)", "india", { apikey: "session=abc; Path=/" }, "session=abc"],
+  ])("%s (%s)", (_name, edition, replyHeaders, cookie) => {
+    client(edition).updateHeaders(replyHeaders);
+    expect(networkAppState(edition).apiHeaders.cookie).toBe(cookie);
+  });
+
+  it("takes a header named like a session field as a single value, not a list's text", () => {
+    client().updateHeaders({ brivant_lang: "de", "content-type": "application/json" });
+    expect(networkAppState("global").apiHeaders.brivantLang).toBe("de");
+  });
+
+  it.each<[Edition, number]>([
+    ["global", 1],
+    ["uk", 0],
+    ["india", 0],
+  ])("%s tells an embedding host of a new cookie %i time(s)", (edition, calls) => {
+    env.platform().host.isAvailable = true;
+    client(edition).updateHeaders({ "set-cookie": ["session=new; Path=/"] });
+    const sent = env.platform().host.callsOf("set-header");
+    expect(sent).toHaveLength(calls);
+    if (calls) expect(JSON.parse(String(sent[0].args))).toEqual({ cookie: "session=new" });
+  });
+
+  it("keeps the cookie of a 200 reply for the next request, and only a 200's", async () => {
+    let n = 0;
+    env.server.use(
+      env.record("get", "*/v2/app/c", () => {
+        n++;
+        if (n === 1) return HttpResponse.json({}, { headers: { "Set-Cookie": "session=s1; Path=/; HttpOnly" } });
+        return HttpResponse.json({}, { status: 201, headers: { "Set-Cookie": "session=s2; Path=/" } });
+      }),
+    );
+    await client("uk").getApiCall("v2/app/c");
+    await client("uk").getApiCall("v2/app/c").catch(() => undefined);
+    await client("uk").getApiCall("v2/app/c").catch(() => undefined);
+    // MSW keeps a cookie jar of its own and appends it; the client's header comes first.
+    expect(env.requests.map((r) => r.headers.cookie?.split("; ")[0])).toEqual([undefined, "session=s1", "session=s1"]);
+    expect(networkAppState("uk").apiHeaders.cookie).toBe("session=s1");
+  });
+});
+
+describe("calls", () => {
+  it("PUT and DELETE send their bodies as JSON; DELETE can carry a query; POST without a body sends null", async () => {
+    env.server.use(env.record("all", "*/v2/app/b", () => HttpResponse.json({ ok: 1 })));
+    await client().putApiCall("v2/app/b", { a: 1 });
+    await client().deleteApiCall("v2/app/b", { d: 2 }, { q: "1" });
+    await client().postApiCall("v2/app/b");
+    expect(env.requests.map((r) => [r.method, r.bodyText, r.query])).toEqual([
+      ["PUT", '{"a":1}', {}],
+      ["DELETE", '{"d":2}', { q: "1" }],
+      ["POST", "null", {}],
+    ]);
+  });
+
+  it("returns a byte reply's bytes untouched", async () => {
+    const bytes = new Uint8Array([37, 80, 68, 70, 0, 255]);
+    env.server.use(env.record("get", "*/v2/app/order/invoice", () => HttpResponse.arrayBuffer(bytes.slice().buffer)));
+    const data = await client().getApiCall("v2/app/order/invoice", { responseType: "bytes" });
+    expect(data).toBeInstanceOf(Uint8Array);
+    expect([...(data as Uint8Array)]).toEqual([...bytes]);
+  });
+
+  it("attaches one translation interceptor per HTTP client, at its first GET or POST", async () => {
+    env.server.use(env.record("all", "*/v2/app/t", () => HttpResponse.json({})));
+    const http = createHttpClient();
+    const c = APIDioClient.instance("global", http);
+    await c.putApiCall("v2/app/t", {});
+    expect(hasTranslationInterceptor(http)).toBe(false);
+    await c.getApiCall("v2/app/t");
+    await c.getApiCall("v2/app/t");
+    expect(hasTranslationInterceptor(http)).toBe(true);
+    expect((http.interceptors.response as unknown as { handlers: unknown[] }).handlers.filter(Boolean)).toHaveLength(1);
+    const next = createHttpClient();
+    APIDioClient.instance("global", next);
+    expect(hasTranslationInterceptor(next)).toBe(false);
+  });
+
+  it.each<[Edition, "cancelled" | "fails"]>([
+    ["global", "cancelled"],
+    ["uk", "fails"],
+    ["india", "fails"],
+  ])("a POST cancelled through its token: %s %s", async (edition, outcome) => {
+    env.server.use(env.record("post", "*/v2/app/menu", () => new Promise<Response>(() => undefined) as never));
+    const controller = new AbortController();
+    const call = client(edition).postApiCall("v2/app/menu", {}, { cancelToken: controller.signal });
+    setTimeout(() => controller.abort(), 20);
+    if (outcome === "cancelled") {
+      const result = await call;
+      expect(isRequestCancelled(result)).toBe(true);
+    } else {
+      const e = await call.catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(NetworkException);
+      expect((e as NetworkException).code).toBeUndefined();
+    }
+  });
+
+  it("getAuthApiCall hands back the raw reply, and a failure as the generic text without code", async () => {
+    env.server.use(env.record("get", "*/v2/app/user/auth", () => HttpResponse.json({ useruid: "u" }, { headers: { "X-A": "1" } })));
+    const reply = await client().getAuthApiCall("v2/app/user/auth");
+    expect(reply.status).toBe(200);
+    expect(reply.data).toEqual({ useruid: "u" });
+    env.server.use(env.record("get", "*/v2/app/user/auth", () => HttpResponse.json({ message: "no" }, { status: 500 })));
+    await expect(client().getAuthApiCall("v2/app/user/auth")).rejects.toMatchObject({
+      code: undefined,
+      message: "Oops something went wrong, Please try again",
+    });
+  });
+});
