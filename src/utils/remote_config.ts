@@ -108,6 +108,8 @@ export interface RemoteConfigHooks {
 
 export interface RemoteConfigDeps {
   readonly state: RemoteConfigState;
+  /** Used for hooks not configured: the app state's theme, cart and back action. */
+  readonly defaults?: RemoteConfigHooks;
   readonly hostInvoke: (method: string, args?: unknown) => void;
   readonly resetHistory: (name?: string) => void;
   readonly allowHttpWebViews: () => boolean;
@@ -135,6 +137,10 @@ export class RemoteConfigSetup {
     this.hooks = { ...this.hooks, ...hooks };
   }
 
+  private hook<K extends keyof RemoteConfigHooks>(name: K): RemoteConfigHooks[K] {
+    return this.hooks[name] ?? this.deps.defaults?.[name];
+  }
+
   getAppScreen(key: string | null | undefined): AppScreens {
     for (const [k, screen] of SCREEN_KEYS) {
       if (k !== key) continue;
@@ -148,8 +154,8 @@ export class RemoteConfigSetup {
   actionOfScreenRedirection(screen: AppScreens): void {
     this.deps.log(`actionOfScreenRedirection AppScreens.${screen}`);
     try {
-      this.hooks.changeTheme?.(this.deps.state.selectedSite()?.theme ?? null);
-      const run = this.hooks.withoutHistory ?? ((action: () => void) => action());
+      this.hook("changeTheme")?.(this.deps.state.selectedSite()?.theme ?? null);
+      const run = this.hook("withoutHistory") ?? ((action: () => void) => action());
       run(() => this.runAction(screen));
       // A no-op when the app runs stand-alone.
       this.deps.hostInvoke("native_to_flutter_navigation_completed");
@@ -159,7 +165,8 @@ export class RemoteConfigSetup {
   }
 
   private nav(): AppNavigator {
-    const nav = this.hooks.navigator?.() ?? this.defaultNavigator();
+    const configured = this.hook("navigator");
+    const nav = configured ? configured() : this.defaultNavigator();
     if (!nav) throw new Error("no navigator for this edition");
     return nav;
   }
@@ -205,7 +212,7 @@ export class RemoteConfigSetup {
         this.nav().replaceNamed(this.getAppScreenForLogin());
         return;
       case "MainPage": {
-        this.hooks.destroyCartData?.();
+        this.hook("destroyCartData")?.();
         this.deps.log("remote config");
         if (this.edition === "global" && state.isFlowScreen() && !state.hasSelectedFoodCourt()) {
           this.nav().goNamed("choose_foodcourt", { query: { toHome: "true" } });
@@ -245,12 +252,12 @@ export class RemoteConfigSetup {
 
   /** The dialog whose OK performs the system back action (UK, India). */
   private alertForNotImplementedScreens(): void {
-    this.hooks.showNotImplemented?.(() => this.hooks.systemBackButtonAction?.());
+    this.hook("showNotImplemented")?.(() => this.hook("systemBackButtonAction")?.());
   }
 
   /** The account page's dialog: OK sends "show_tabbar" to the host in the UK edition, nothing in India. */
   alertForNotImplimentedScreens(): void {
-    this.hooks.showNotImplemented?.(() => {
+    this.hook("showNotImplemented")?.(() => {
       if (this.edition === "uk") this.deps.hostInvoke("show_tabbar");
     });
   }
@@ -266,6 +273,9 @@ export function canRedirectToGuestLoginPage(site: Location | null | undefined): 
 }
 
 interface LooseRemoteState {
+  ports?: { cart?: { destroyCartData?: () => void } | null };
+  theme?: { changeTheme?: (config: ThemeConfig | null) => void };
+  systemBackButtonAction?: () => void;
   appType?: AppTypes;
   baseCountryCode?: string;
   foodcourtDTO?: { locations?: Location | null } | null;
@@ -302,7 +312,13 @@ const defaultLog = (message: string) => {
 };
 
 export function defaultRemoteConfigDeps(edition: Edition): RemoteConfigDeps {
+  const u = () => appUtils(edition) as unknown as LooseRemoteState;
   return {
+    defaults: {
+      changeTheme: (config) => u().theme?.changeTheme?.call(u().theme, config),
+      destroyCartData: () => u().ports?.cart?.destroyCartData?.(),
+      systemBackButtonAction: () => u().systemBackButtonAction?.call(appUtils(edition)),
+    },
     state: appUtilsRemoteState(edition),
     hostInvoke: (method, args) => platform().host.invoke(method, args),
     resetHistory: (name) => webUtil(edition).resetHistory(name),

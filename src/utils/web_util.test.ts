@@ -181,3 +181,26 @@ describe("the rest", () => {
     expect(f.logs).toEqual(['load AppUtils().baseApiRequestMap: {"country":"GB","lang":"en"}']);
   });
 });
+
+describe("navigation source", () => {
+  it("uses the app state's navigator and tab selection until hooks are configured, then the hooks", () => {
+    const fallbackNav: AppNavigator = { goNamed: vi.fn(), replaceNamed: vi.fn(), pushNamed: vi.fn(async () => undefined) };
+    const fallbackTab = vi.fn();
+    const util = new WebUtil("global", {
+      document: () => new MemoryDocument(),
+      session: { appType: () => "Brivant", baseApiRequestMap: () => ({}), selectedSiteId: () => null, setNewOrderStatusTracker: () => undefined },
+      ukDemoDatabaseAppName: () => "uk",
+      log: () => undefined,
+      defaultNavigator: () => fallbackNav,
+      defaultSelectTab: fallbackTab,
+    });
+    util.resetHistory("feed");
+    expect(fallbackNav.goNamed).toHaveBeenCalledWith("feed");
+    expect(fallbackTab).toHaveBeenCalledWith(2);
+    const nav: AppNavigator = { goNamed: vi.fn(), replaceNamed: vi.fn(), pushNamed: vi.fn(async () => undefined) };
+    util.configure({ navigator: () => nav });
+    util.resetHistory("home");
+    expect(nav.goNamed).toHaveBeenCalledWith("home");
+    expect(fallbackNav.goNamed).toHaveBeenCalledTimes(1);
+  });
+});

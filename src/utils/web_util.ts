@@ -43,6 +43,9 @@ export interface WebUtilDeps {
   readonly session: WebUtilSession;
   readonly ukDemoDatabaseAppName: () => string;
   readonly log: (message: string) => void;
+  /** Used until hooks are configured: the app state's plugged-in navigator and tab selection. */
+  readonly defaultNavigator?: () => AppNavigator | null;
+  readonly defaultSelectTab?: (index: number) => void;
 }
 
 const SERVICE_PATH = "v2/app/service";
@@ -79,7 +82,12 @@ export class WebUtil {
   }
 
   get navigator(): AppNavigator | null {
-    return this.hooks.navigator?.() ?? null;
+    return this.hooks.navigator ? this.hooks.navigator() : (this.deps.defaultNavigator?.() ?? null);
+  }
+
+  private selectTab(index: number): void {
+    if (this.hooks.selectTab) this.hooks.selectTab(index);
+    else this.deps.defaultSelectTab?.(index);
   }
 
   load(): void {
@@ -100,7 +108,7 @@ export class WebUtil {
       const route = name ?? "home";
       this.requireNavigator().goNamed(route);
       const tab = TAB_OF_ROUTE[route];
-      if (tab !== undefined) this.hooks.selectTab?.(tab);
+      if (tab !== undefined) this.selectTab(tab);
     } catch (e) {
       this.deps.log(`WebUtils resetHistory ${errorText(e)}`);
     }
@@ -209,6 +217,11 @@ export class WebUtil {
 }
 
 interface LooseSession {
+  ports?: {
+    navigator?: AppNavigator | null;
+    rootNavigator?: AppNavigator | null;
+    components?: { selectBottomTab?: (index: number, flag: boolean) => void };
+  };
   appType?: AppTypes;
   baseApiRequestMap?: unknown;
   foodcourtDTO?: { locations?: { locationid?: unknown } | null } | null;
@@ -235,7 +248,10 @@ const defaultLog = (message: string) => {
 };
 
 export function defaultWebUtilDeps(edition: Edition): WebUtilDeps {
+  const u = () => appUtils(edition) as unknown as LooseSession;
   return {
+    defaultNavigator: () => u().ports?.rootNavigator ?? u().ports?.navigator ?? null,
+    defaultSelectTab: (index) => u().ports?.components?.selectBottomTab?.(index, false),
     document: () => platform().document,
     session: appUtilsWebSession(edition),
     ukDemoDatabaseAppName: () => platform().settings.ukDemoDatabaseAppName,
