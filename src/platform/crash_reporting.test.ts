@@ -103,6 +103,19 @@ describe("browser error sources", () => {
     expect(crash.reports()).toHaveLength(1);
   });
 
+  it("posts at most ten reports a minute; all are kept", async () => {
+    vi.useFakeTimers();
+    const post = vi.fn(async () => new Response(null));
+    crash = new BrowserCrashReporting("https://crash.example.com/r", null, post as unknown as typeof fetch);
+    for (let i = 0; i < 12; i++) await crash.recordError(`e${i}`);
+    expect(post).toHaveBeenCalledTimes(10);
+    vi.advanceTimersByTime(60_000);
+    await crash.recordError("later");
+    expect(post).toHaveBeenCalledTimes(11);
+    expect(crash.reports()).toHaveLength(13);
+    vi.useRealTimers();
+  });
+
   it("without an endpoint nothing is posted", async () => {
     const post = vi.fn();
     crash = new BrowserCrashReporting("", null, post as unknown as typeof fetch);

@@ -51,6 +51,18 @@ describe("app-to-host calls", () => {
     ]);
   });
 
+  it("a host whose post function throws does not fail a call that expects no answer", () => {
+    w[HOST_INTERFACE_NAME] = {
+      postMessage: () => {
+        throw new Error("bridge gone");
+      },
+    };
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const channel = new BrowserHostChannel(window);
+    expect(() => channel.invoke("flutter_log", "x")).not.toThrow();
+    return expect(channel.invokeWithResult("pay", null, 100)).rejects.toThrow("bridge gone");
+  });
+
   it.each([
     ["a result", { result: true }, true],
     ["no result value", {}, null],

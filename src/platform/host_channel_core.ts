@@ -37,7 +37,12 @@ export abstract class HostChannelCore implements HostChannel {
 
   invoke(method: string, args?: unknown): void {
     if (!this.available) return;
-    this.send({ kind: "call", id: this.nextId++, method, args });
+    try {
+      this.send({ kind: "call", id: this.nextId++, method, args });
+    } catch (e) {
+      // A call that expects no answer never fails its caller.
+      console.error(`host call ${method} failed`, e instanceof Error ? e.message : e);
+    }
   }
 
   invokeWithResult(method: string, args: unknown, timeoutMs: number): Promise<unknown> {
