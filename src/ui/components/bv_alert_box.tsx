@@ -113,12 +113,13 @@ export function BVAlertBox(p: BVAlertBoxProps & { close?: () => void }) {
       resourceId={p.resourceId}
       resourceLabel={p.resourceLabel}
       role="dialog"
+      labelledBy={hasTitle ? titleId : undefined}
       backgroundColor={0xffffffff}
       showBorder={false}
       padding={16}
       style={{ width: "100%" }}
     >
-      <div className={styles.column} style={{ alignItems: ALIGN[c.crossAxisAlignment] }} aria-labelledby={hasTitle ? titleId : undefined}>
+      <div className={styles.column} style={{ alignItems: ALIGN[c.crossAxisAlignment] }}>
         {hasTitle && (
           <div className={styles.titleRow} id={titleId} style={{ alignSelf: "stretch" }}>
             {c.titleWidget ?? titleLabel}

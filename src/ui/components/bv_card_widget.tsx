@@ -17,6 +17,8 @@ export interface BVCardWidgetProps {
   resourceLabel?: string;
   /** A role for the card's node (for example dialog); none for a plain surface. */
   role?: SemanticRole;
+  /** Id of the element that names the card's node (a dialog's title). */
+  labelledBy?: string;
   backgroundColor?: BVColor;
   /** None: the edition's default border colour. */
   borderColor?: BVColor;
@@ -80,7 +82,7 @@ function elevationShadow(elevation: number, color: string | undefined): string |
 export function BVCardWidget(props: BVCardWidgetProps) {
   const { profile } = useEditionProfile();
   const {
-    resourceId, child, children, semanticRequired = true, resourceLabel, role, backgroundColor = 0xffffffff,
+    resourceId, child, children, semanticRequired = true, resourceLabel, role, labelledBy, backgroundColor = 0xffffffff,
     borderColor, margin, padding, shadowSides, borderSides, shadowColor, showBorder = true, elevation = 1,
     shadowOffset = 4, blurRadius = 5, spreadRadius = 0, borderWidth = 1, cornerRadius = 8, className, style,
   } = props;
@@ -104,6 +106,7 @@ export function BVCardWidget(props: BVCardWidgetProps) {
     <div
       {...semanticProps({ resourceId, resourceLabel, semanticRequired }, role)}
       role={semanticRequired ? role : undefined}
+      aria-labelledby={semanticRequired && role && !resourceLabel ? labelledBy : undefined}
       className={className}
       style={css}
     >

@@ -124,7 +124,7 @@ export function BVEditText(p: BVEditTextProps) {
   };
   const enabled = p.isEnabled ?? true;
   const showError = errorMessage !== "" || (p.hasError ?? false);
-  const showClear = (p.showClearButton ?? true) && text !== "" && (!profile.clearNeedsFocus || focused);
+  const showClear = enabled && (p.showClearButton ?? true) && text !== "" && (!profile.clearNeedsFocus || focused);
   const cls = [
     styles.box,
     !enabled ? styles.disabled : showError ? styles.error : "",

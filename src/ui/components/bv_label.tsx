@@ -49,20 +49,21 @@ export function BVLabel(props: BVLabelProps) {
   } = props;
   const css: CSSProperties = {
     color: cssColor(textColor) ?? "#ffffff",
-    fontSize: size ?? SIZE_TABLE[sizeType],
-    fontWeight: fontWeight ?? labelWeight(labelType),
+    fontSize: size,
+    fontWeight,
     textAlign,
     ...(maxLines !== undefined ? { WebkitLineClamp: maxLines, lineClamp: maxLines } : null),
     ...(overflow === "ellipsis" && maxLines === undefined ? { whiteSpace: "nowrap" } : null),
     ...style,
   };
   const attrs = semanticProps({ resourceId, resourceLabel, semanticRequired });
-  const cls = className ? `${overflowClass(overflow, maxLines)} ${className}` : overflowClass(overflow, maxLines);
+  let cls = `${overflowClass(overflow, maxLines)} ${styles[`s${SIZE_TABLE[sizeType]}`]} ${styles[`w${labelWeight(labelType)}`]}`;
+  if (className) cls += ` ${className}`;
   if (autoShrink) {
     return <ShrinkToFit attrs={attrs} className={cls} style={css} text={text} />;
   }
   return (
-    <span {...attrs} className={cls} style={{ display: "block", ...css }}>
+    <span {...attrs} className={cls} style={css}>
       {text}
     </span>
   );

@@ -9,7 +9,6 @@ import { randomItem } from "../utilities/random_item";
 import { BVLabel } from "./bv_label";
 import { LottiePlayer } from "./lottie_player";
 import { ProgressCircle } from "./progress_circle";
-import loaderLottieUrl from "../assets/loader_lottie.json?url";
 
 export type BVLoaderType = "adaptive" | "normal" | "lottie" | "animatedLoader";
 
@@ -45,11 +44,14 @@ export function getLoaderMessage(random: () => number = Math.random): string | u
   return draw();
 }
 
+// The library's own animation, loaded with lottie-web only when first shown.
+const loadLoaderAnimation = () => import("../assets/loader_lottie.json");
+
 function AnimationLoader({ loaderText }: { loaderText?: string | null }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 10 }}>
       <div style={{ width: 50, height: 50 }}>
-        <LottiePlayer src={loaderLottieUrl} repeat reverse width={50} height={50} />
+        <LottiePlayer src={loadLoaderAnimation} repeat reverse width={50} height={50} />
       </div>
       {loaderText ? (
         <BVLabel

@@ -19,7 +19,9 @@ describe("label", () => {
     renderInEdition(<BVLabel resourceId="t1" text="Hello" resourceLabel="ignored" />);
     const el = screen.getByTestId("t1");
     expect(el).toHaveTextContent("Hello");
-    expect(el).toHaveStyle({ color: "#ffffff", fontSize: "16px", fontWeight: "400" });
+    expect(el).toHaveStyle({ color: "#ffffff" });
+    // Size and weight come from the type-scale classes.
+    expect(el.className.split(" ")).toEqual(expect.arrayContaining(["s16", "w400"]));
     expect(el).not.toHaveAttribute("aria-label");
   });
 

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import { ProgressCircle } from "./progress_circle";
 
 export interface LottiePlayerProps {
-  /** URL of a local animation file (same origin). */
-  src: string;
+  /** URL of a local animation file (same origin), or a loader of the animation data. */
+  src: string | (() => Promise<unknown>);
   repeat?: boolean;
   reverse?: boolean;
   width?: number;
@@ -17,21 +17,26 @@ export function LottiePlayer({ src, repeat = true, reverse = false, width, heigh
   useEffect(() => {
     let cancelled = false;
     let anim: { destroy(): void } | null = null;
-    // Local files only: anything that leaves this origin is refused.
-    const url = new URL(src, window.location.href);
-    if (url.origin !== window.location.origin) {
-      setFailed(true);
-      return;
+    let load: () => Promise<unknown>;
+    if (typeof src === "function") {
+      load = src;
+    } else {
+      // Local files only: anything that leaves this origin is refused.
+      const url = new URL(src, window.location.href);
+      if (url.origin !== window.location.origin) {
+        setFailed(true);
+        return;
+      }
+      load = () =>
+        fetch(url).then((r) => {
+          if (!r.ok) throw new Error(String(r.status));
+          return r.json() as Promise<unknown>;
+        });
     }
     (async () => {
       try {
-        const [{ default: lottie }, data] = await Promise.all([
-          import("lottie-web/build/player/lottie_light"),
-          fetch(url).then((r) => {
-            if (!r.ok) throw new Error(String(r.status));
-            return r.json() as Promise<unknown>;
-          }),
-        ]);
+        const [{ default: lottie }, loaded] = await Promise.all([import("lottie-web/build/player/lottie_light"), load()]);
+        const data = (loaded as { default?: unknown }).default ?? loaded;
         if (cancelled || !box.current) return;
         const a = lottie.loadAnimation({
           container: box.current,

@@ -107,6 +107,7 @@ export const BvCalendarView = forwardRef<BvCalendarViewHandle, BvCalendarViewPro
   return (
     <div
       className={styles.view}
+      data-resource-id="calendarView"
       style={{ height: setup.height }}
       onKeyDown={onKey}
       onPointerDown={(e) => (drag.current = e.clientX)}
