@@ -170,7 +170,7 @@ export function appUtilsToJson(u: AppUtils): JsonObject {
 }
 
 function typeError(key: string, expected: string, v: unknown): TypeError {
-  const got = v === null ? "Null" : Array.isArray(v) ? "List" : typeof v;
+  const got = v === null || v === undefined ? "Null" : Array.isArray(v) ? "List" : typeof v;
   return new TypeError(`type '${got}' is not a subtype of type '${expected}' in type cast (key "${key}")`);
 }
 

@@ -1,0 +1,432 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Edition } from "../core/edition/edition";
+import type { MemoryPlatform } from "../platform/platform";
+import { analyticsManager } from "./analytics/analytics_manager";
+import { appUtils, type AppUtils } from "./app_utils";
+import { holdHostChannel, qrJourneyRouteName } from "./host_bridge";
+import { sessionRecords } from "./session_records";
+import { freshSession } from "./testing/session_setup";
+import { FakeCart, FakeNavigator, page, shell } from "./testing/session_fakes";
+
+let p: MemoryPlatform;
+beforeEach(async () => {
+  p = await freshSession({ host: true });
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const j = (v: unknown) => JSON.stringify(v);
+
+function setUp(edition: Edition, nav = FakeNavigator.pages("home")): { u: AppUtils; nav: FakeNavigator } {
+  const u = appUtils(edition);
+  if (edition === "global") u.baseCountryCode = "US";
+  u.plugNavigator(nav);
+  u.mobileMethodChannelSetup();
+  return { u, nav };
+}
+
+describe("channel set-up", () => {
+  it("the edition set up last answers the host", async () => {
+    const g = setUp("global").u;
+    const uk = setUp("uk").u;
+    uk.screenToRedirect = g.screenToRedirect = "FlowScreen";
+    await p.host.deliver("screen_refresh", j({ cart_items_count: 3 }));
+    expect([uk.cartItemsCount, g.cartItemsCount]).toEqual([3, null]);
+    expect(uk.isEmbeddedAsModule).toBe(true);
+  });
+
+  it("stand-alone there is no channel and nothing is sent", async () => {
+    p = await freshSession({ host: false });
+    const u = appUtils("uk");
+    u.mobileMethodChannelSetup();
+    u.logToNative("x");
+    expect(u.methodChannel).toBeNull();
+    expect(u.isEmbeddedAsModule).toBe(false);
+  });
+
+  it("a feature holding the channel keeps the session handler out until released", async () => {
+    const { u } = setUp("uk");
+    u.screenToRedirect = "FlowScreen";
+    const release = holdHostChannel();
+    await p.host.deliver("screen_refresh", j({ cart_items_count: 1 }));
+    expect(u.cartItemsCount).toBeNull();
+    release();
+    release();
+    await p.host.deliver("screen_refresh", j({ cart_items_count: 2 }));
+    expect(u.cartItemsCount).toBe(2);
+  });
+
+  it("an unknown method changes nothing", async () => {
+    const { u } = setUp("uk");
+    const before = u.toJson();
+    // The channel adapter itself answers methods nobody listens to.
+    await p.host.deliver("reboot", 1).catch(() => null);
+    expect(u.toJson()).toEqual(before);
+  });
+
+  it("logs go to the host as flutter_log", () => {
+    setUp("india").u.logToNative("hello");
+    expect(p.host.callsOf("flutter_log").map((c) => c.args)).toEqual(["hello"]);
+  });
+});
+
+describe("send_to_flutter", () => {
+  it("a Global session for a UK country is still handed over; other methods are left to the UK", async () => {
+    const { u } = setUp("global");
+    u.baseCountryCode = "GB";
+    u.screenToRedirect = "FlowScreen";
+    await p.host.deliver("screen_refresh", j({ cart_items_count: 3 }));
+    expect(u.cartItemsCount).toBeNull();
+    await p.host.deliver("send_to_flutter", j({ base_url: "https://api/" }));
+    expect(u.baseUrl).toBe("https://api/");
+  });
+
+  it("an argument that is not a text is an error for the host", async () => {
+    setUp("uk");
+    await expect(p.host.deliver("send_to_flutter", { base_url: "x" })).rejects.toThrow();
+  });
+
+  it("Global finishes the hand-over (database app, QR code) before opening the host's screen", async () => {
+    const { u } = setUp("global");
+    let seen: unknown = "not called";
+    u.plugComponents({ screenRedirection: () => (seen = u.qrJourneyResponse?.qrJourneyCode) });
+    await p.host.deliver("send_to_flutter", j({ qr_journey_response: j({}), qr_journey_code: "Q" }));
+    expect(seen).toBe("Q");
+  });
+});
+
+describe("add_new_screen", () => {
+  const notification = { screenName: "notification", actionPath: "a/b" };
+  it.each<Edition>(["global", "india"])("%s opens the notification page, also from a doubly encoded text", async (edition) => {
+    const { u, nav } = setUp(edition);
+    await p.host.deliver("add_new_screen", j(j(notification)));
+    await p.host.deliver("add_new_screen", j(notification));
+    const prefix = edition === "india" ? "in_" : "";
+    expect(nav.calls.filter((c) => c.op === "pushNamed").map((c) => [c.name, c.options?.query])).toEqual([
+      [`${prefix}notification`, { action_path: "a/b" }],
+      [`${prefix}notification`, { action_path: "a/b" }],
+    ]);
+    expect(u.notificationClickData).toBeNull();
+  });
+
+  it.each([
+    ["https://news.example/a", true],
+    ["javascript:alert(1)", false],
+    ["intent://x", false],
+    ["", false],
+  ])("web view address %j opens: %s", async (adLink, opens) => {
+    const { nav } = setUp("global");
+    await p.host.deliver("add_new_screen", j({ screenName: "web_view_flow", adLink, title: "T" }));
+    const pushes = nav.calls.filter((c) => c.op === "pushNamed");
+    expect(pushes.length).toBe(opens ? 1 : 0);
+    if (opens) expect(pushes[0]).toMatchObject({ name: "mobile-web-view", options: { extra: { url: adLink, title: "T" } } });
+  });
+
+  it("UK does nothing while signed out", async () => {
+    const { u, nav } = setUp("uk");
+    await p.host.deliver("add_new_screen", 42);
+    await p.host.deliver("add_new_screen", j(notification));
+    expect(u.notificationClickData).toBeNull();
+    expect(nav.calls).toEqual([]);
+  });
+
+  it("UK signed in opens the page and keeps the tap as its extra", async () => {
+    const { u, nav } = setUp("uk");
+    await u.prefs.saveBool("isUserLoggedIn", true);
+    await p.host.deliver("add_new_screen", j({ ...notification, orderid: "O1" }));
+    expect(nav.calls.at(-1)).toMatchObject({ op: "pushNamed", name: "uk_notification", options: { query: { action_path: "a/b", orderid: "O1" } } });
+    expect(u.notificationClickData?.orderid).toBe("O1");
+  });
+
+  it("an unreadable text keeps the previous tap", async () => {
+    const { u } = setUp("global");
+    await p.host.deliver("add_new_screen", "{nope");
+    expect(u.notificationClickData).toBeNull();
+  });
+});
+
+describe("screen_refresh", () => {
+  it("only the host's flow screen takes counts", async () => {
+    const { u } = setUp("uk");
+    u.screenToRedirect = "WalletScreen";
+    await p.host.deliver("screen_refresh", j({ cart_items_count: 3 }));
+    expect(u.cartItemsCount).toBeNull();
+  });
+
+  it.each<[Edition, boolean]>([
+    ["global", true],
+    ["uk", true],
+    ["india", false],
+  ])("%s takes counts and headers and refreshes the restaurant list: %s", async (edition, refreshes) => {
+    const { u } = setUp(edition);
+    const calls: string[] = [];
+    u.screenToRedirect = "FlowScreen";
+    u.plugComponents({
+      restaurantListRefresh: () => calls.push("refresh"),
+      restaurantListHasReply: () => false,
+      restaurantListFetch: () => calls.push("fetch"),
+    });
+    await p.host.deliver("screen_refresh", j({ cart_items_count: 3, notifications_count: 1, api_headers: j({ brivant_appid: "quillet" }) }));
+    expect([u.cartItemsCount, u.notificationsCount, u.appType]).toEqual([3, 1, "Quillet"]);
+    expect(calls).toEqual(refreshes ? ["refresh", "fetch"] : []);
+  });
+
+  it("a wrong value stops the remaining entries", async () => {
+    const { u } = setUp("uk");
+    u.screenToRedirect = "FlowScreen";
+    await p.host.deliver("screen_refresh", j({ notifications_count: 2, cart_items_count: "3", api_headers: j({ brivant_appid: "vantri" }) }));
+    expect([u.notificationsCount, u.cartItemsCount, u.appType]).toEqual([2, null, "Lumora"]);
+  });
+
+  it("the buzz feed reloads on its screen", async () => {
+    const { u } = setUp("global");
+    const buzzFeedFetch = vi.fn();
+    u.screenToRedirect = "BuzzFeedScreen";
+    u.plugComponents({ buzzFeedFetch });
+    await p.host.deliver("screen_refresh", j({}));
+    expect(buzzFeedFetch).toHaveBeenCalledOnce();
+  });
+});
+
+describe("clear cart from the host", () => {
+  it.each([
+    [0, false, null, []],
+    [2, true, 0, ["refresh"]],
+    [2, false, 0, ["refresh", "venues"]],
+    ["2", false, 5, []],
+  ])("clear_cart_click %j with view-menu %s", async (arg, viewMenu, count, calls) => {
+    const { u, nav } = setUp("uk", FakeNavigator.pages("uk_home", "uk_restaurant-list"));
+    u.cartItemsCount = arg === 0 ? null : 5;
+    const seen: string[] = [];
+    u.plugComponents({
+      restaurantListRefresh: () => seen.push("refresh"),
+      restaurantListViewMenu: () => viewMenu,
+      venuesListHasReply: () => false,
+      venuesListFetchSelected: () => seen.push("venues"),
+    });
+    await p.host.deliver("clear_cart_click", arg);
+    expect(u.cartItemsCount).toBe(count);
+    expect(seen).toEqual(calls);
+    expect(nav.ops()).toEqual(calls.includes("venues") ? ["pop"] : []);
+  });
+
+  it("clear_cart_cancel leaves view-menu mode and refreshes", async () => {
+    const { u } = setUp("global");
+    const seen: unknown[] = [];
+    u.plugComponents({ setRestaurantListViewMenu: (v) => seen.push(v), restaurantListRefresh: () => seen.push("refresh") });
+    await p.host.deliver("clear_cart_cancel");
+    expect(seen).toEqual([false, "refresh"]);
+  });
+
+  it("India serves neither", async () => {
+    const { u } = setUp("india");
+    u.cartItemsCount = 4;
+    await p.host.deliver("clear_cart_click", 2);
+    expect(u.cartItemsCount).toBe(4);
+  });
+});
+
+describe("on_native_back_press", () => {
+  it.each<[Edition, string, string[]]>([
+    ["global", "upi-payment-verification", []],
+    ["uk", "uk_upi-payment-verification", []],
+    ["india", "in_upi-payment-verification", []],
+    ["india", "in_feedback", []],
+    ["uk", "uk_feedback", ["back_button_click"]],
+    ["global", "somewhere", ["back_button_click"]],
+  ])("%s on %s sends %j", async (edition, name, sent) => {
+    setUp(edition, FakeNavigator.pages(name));
+    await p.host.deliver("on_native_back_press");
+    expect(p.host.calls.map((c) => c.method)).toEqual(sent);
+  });
+
+  it("a page's component takes the back key", async () => {
+    const { u } = setUp("uk", FakeNavigator.pages("uk_home", "uk_wallet"));
+    const handler = vi.fn(() => "handled" as const);
+    u.plugBackHandler("wallet", handler);
+    await p.host.deliver("on_native_back_press");
+    expect(handler).toHaveBeenCalledOnce();
+    expect(p.host.calls).toEqual([]);
+  });
+
+  it.each([
+    [0, []],
+    [2, [0]],
+  ])("order history with tab %d selected", async (tab, selected) => {
+    const { u } = setUp("global", FakeNavigator.pages("order_history"));
+    const picks: number[] = [];
+    u.plugComponents({ selectedBottomTab: () => tab, selectBottomTab: (i) => picks.push(i) });
+    await p.host.deliver("on_native_back_press");
+    expect(picks).toEqual(selected);
+    expect(p.host.calls).toEqual([]);
+  });
+
+  it("home with child flows goes back to the top flows", async () => {
+    const { u } = setUp("india", FakeNavigator.pages("in_home"));
+    const back = vi.fn();
+    u.plugComponents({ homeChildFlowCount: () => 2, homeBackToTopFlows: back });
+    await p.host.deliver("on_native_back_press");
+    expect(back).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [true, ["popUntilPath home"]],
+    [false, ["pop"]],
+  ])("Global cashier-less status with the listener triggered %s", async (triggered, ops) => {
+    const { u, nav } = setUp("global", FakeNavigator.pages("home", "aifi-status"));
+    u.plugComponents({ aifiFirebaseTriggered: () => triggered });
+    await p.host.deliver("on_native_back_press");
+    expect(nav.ops()).toEqual(ops);
+  });
+
+  it("India lone web view signs the signed-out user out", async () => {
+    const { u } = setUp("india", new FakeNavigator([page("in_mobile-web-view")]));
+    u.notificationClickData = sessionRecords.authUser.fromJson({}, "india") as never;
+    await p.host.deliver("on_native_back_press");
+    expect(p.host.callsOf("logout")).toHaveLength(1);
+    expect(u.notificationClickData).toBeNull();
+  });
+});
+
+describe("other host methods", () => {
+  it("quick_actions orders opens the orders tab (India)", async () => {
+    const { u } = setUp("india");
+    const picks: [number, boolean][] = [];
+    u.plugComponents({ selectBottomTab: (i, f) => picks.push([i, f]) });
+    await p.host.deliver("quick_actions", j({ quick_action: "orders" }));
+    await p.host.deliver("quick_actions", j({ quick_action: "home" }));
+    await p.host.deliver("quick_actions", "{bad");
+    expect(picks).toEqual([[1, false]]);
+  });
+
+  it.each<[Edition, FakeNavigator, string[]]>([
+    ["global", FakeNavigator.pages("order_history"), ["clear", "fetch"]],
+    ["india", FakeNavigator.pages("in_order_history"), ["fetch"]],
+    ["uk", new FakeNavigator([shell(), page("uk_order_history", "/uk/order_history"), page("uk_notification", "/uk/notification")]), ["clear", "fetch"]],
+    ["global", FakeNavigator.pages("home"), []],
+  ])("%s refreshes the order history on a notification", async (edition, nav, expected) => {
+    const { u } = setUp(edition, nav);
+    const seen: string[] = [];
+    u.plugComponents({ orderHistoryClearSearch: () => seen.push("clear"), orderHistoryFetch: () => seen.push("fetch") });
+    await p.host.deliver("refresh_order_history_on_notification");
+    expect(seen).toEqual(expected);
+  });
+
+  it("notification_count updates the count", async () => {
+    const { u } = setUp("uk");
+    const update = vi.fn();
+    u.plugComponents({ notificationCountUpdate: update });
+    await p.host.deliver("notification_count");
+    expect(update).toHaveBeenCalledOnce();
+  });
+});
+
+describe("hand-back after sign-in", () => {
+  function embedded(edition: Edition) {
+    const { u, nav } = setUp(edition);
+    const cart = new FakeCart();
+    u.plugCart(cart);
+    return { u, nav, cart };
+  }
+
+  it("a translation update the host declines changes nothing but the login flag", async () => {
+    const { u, nav, cart } = embedded("uk");
+    await u.prefs.saveBool("isUserLoggedIn", true);
+    p.host.respond("update_native_data_from_login_flow", () => false);
+    await u.updateNativeDataFromLoginFlow({ isTranslationUpdate: true });
+    const sent = JSON.parse(p.host.callsOf("update_native_data_from_login_flow")[0].args as string);
+    expect(sent).toMatchObject({ is_translation_update: true, is_success_login: false });
+    expect(Object.keys(sent)).toEqual(["api_headers", "is_success_login", "is_translation_update", "base_api_request", "base_country_code", "qr_journey_flow", "auto_logout_message"]);
+    expect(u.prefs.getBool("isUserLoggedIn")).toBe(false);
+    expect([cart.destroyed, nav.calls.length]).toEqual([0, 0]);
+  });
+
+  it("the host answering true empties the cart and goes home", async () => {
+    const { u, nav, cart } = embedded("india");
+    p.host.respond("update_native_data_from_login_flow", () => true);
+    u.user = sessionRecords.authUser.fromJson({ useruid: "u1", mobilenumber: "999" }, "india");
+    await u.updateNativeDataFromLoginFlow({ isSuccessLogin: true });
+    expect(cart.destroyed).toBe(1);
+    expect(nav.ops()).toEqual(["goNamed in_home"]);
+    const sent = JSON.parse(p.host.callsOf("update_native_data_from_login_flow")[0].args as string);
+    expect(JSON.parse(sent.user)).toEqual({ useruid: "u1", mobilenumber: "999" });
+  });
+
+  it("a host that never answers counts as no answer", async () => {
+    vi.useFakeTimers();
+    try {
+      const { u, cart } = embedded("uk");
+      const done = u.updateNativeDataFromLoginFlow({ isSuccessLogin: true });
+      await vi.advanceTimersByTimeAsync(10_001);
+      await done;
+      expect(cart.destroyed).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[Edition, boolean, string]>([
+    ["global", true, "goNamed choose_foodcourt"],
+    ["global", false, "goNamed home"],
+    ["uk", true, "goNamed uk_home"],
+  ])("stand-alone %s sign-in (flow screen %s) goes to %s", async (edition, flowScreen, op) => {
+    p = await freshSession({ host: false });
+    const u = appUtils(edition);
+    const nav = FakeNavigator.pages("x");
+    const cart = new FakeCart();
+    u.plugNavigator(nav);
+    u.plugCart(cart);
+    if (flowScreen) u.foodcourtDTO.locations = sessionRecords.location.fromJson({ generalsettings: { frontend_extras: { flow2: true } } }, edition);
+    await u.updateNativeDataFromLoginFlow({ isSuccessLogin: true });
+    expect(cart.destroyed).toBe(1);
+    expect(nav.ops()).toEqual([op]);
+    if (edition === "global" && flowScreen) expect(nav.calls[0].options?.query).toEqual({ toHome: "true" });
+  });
+
+  it("signin_success names the user by id only", async () => {
+    const { u } = embedded("global");
+    const track = vi.spyOn(analyticsManager("global"), "trackEvent");
+    p.host.respond("update_native_data_from_login_flow", () => null);
+    u.user = sessionRecords.authUser.fromJson({ useruid: "u1", mobilenumber: "999" }, "global");
+    await u.updateNativeDataFromLoginFlow({ isSuccessLogin: true });
+    expect(track).toHaveBeenCalledWith("login", "signin_success", { base_country_code: "US", qr_journey_flow: false, user: "u1" });
+  });
+
+  it("a sign-in during a QR journey returns to the stored page and builds it again", async () => {
+    const { u, nav } = embedded("uk");
+    nav.stack = [page("uk_home"), page("uk_order_history")];
+    nav.args = { query: { a: "1" } };
+    const fetch = vi.fn();
+    u.plugComponents({ orderHistoryFetch: fetch });
+    u.isQRJourneyFlow = true;
+    u.qrJourneyCode = "Q";
+    u.qrJourneyNextPageAfterLogin = "/uk/order_history";
+    await u.updateNativeDataFromLoginFlow({ isSuccessLogin: true });
+    const sent = JSON.parse(p.host.callsOf("update_native_data_from_login_flow")[0].args as string);
+    expect(sent.qr_journey_flow).toBe(true);
+    expect([u.isQRJourneyFlow, u.qrJourneyCode, u.qrJourneyNextPageAfterLogin]).toEqual([false, null, null]);
+    expect(nav.ops()).toEqual(["popUntilPath /uk/order_history", "replaceNamed uk_order_history"]);
+    expect(nav.calls[1].options).toEqual({ query: { a: "1" } });
+    expect(fetch).toHaveBeenCalledWith("", "");
+  });
+
+  it.each<[Edition, string, string]>([
+    ["uk", "/uk/order_history", "order_history"],
+    ["india", "/india/menu", "menu"],
+    ["india", "/in/menu", "menu"],
+    ["global", "/menu", "menu"],
+  ])("%s route name of %s", (edition, path, name) => {
+    expect(qrJourneyRouteName(edition, path)).toBe(name);
+  });
+
+  it("the reload test is false while the journey runs", async () => {
+    const { u, nav } = embedded("global");
+    nav.stack = [page("menu")];
+    u.qrJourneyNextPageAfterLogin = "/menu";
+    await u.prefs.saveBool("isUserLoggedIn", true);
+    u.isQRJourneyFlow = true;
+    expect(u.qrJourneyReloadCondition()).toBe(false);
+    u.isQRJourneyFlow = false;
+    expect(u.qrJourneyReloadCondition()).toBe(true);
+  });
+});
