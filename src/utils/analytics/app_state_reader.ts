@@ -104,8 +104,45 @@ export function setCartSource(edition: Edition, source: AnalyticsCartSource | nu
   else delete cartSources[edition];
 }
 
+/** The cart fields read from the cart the app state holds (its CartV), loosely. */
+interface LooseCart {
+  selectedRestaurant?: AnalyticsRestaurant | null;
+  totalCartAmount?: number | (() => number);
+  cartItemsCount?: number | (() => number);
+  cartFoodItemHash?: readonly AnalyticsCartLine[] | ReadonlyMap<unknown, AnalyticsCartLine> | null;
+  selectedCartOption?: Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown> | null;
+  destroyCartData?: () => void;
+}
+
+function numberOf(cart: LooseCart, v: number | (() => number) | undefined): number {
+  const n = typeof v === "function" ? v.call(cart) : v;
+  return typeof n === "number" ? n : 0;
+}
+
+function portsCart(edition: Edition): AnalyticsCartSource | null {
+  const cart = (appUtils(edition) as unknown as { ports?: { cart?: LooseCart | null } }).ports?.cart;
+  if (!cart) return null;
+  return {
+    selectedRestaurant: () => cart.selectedRestaurant ?? null,
+    totalCartAmount: () => numberOf(cart, cart.totalCartAmount),
+    cartItemsCount: () => numberOf(cart, cart.cartItemsCount),
+    lines: () => {
+      const h = cart.cartFoodItemHash;
+      if (!h) return [];
+      return Array.isArray(h) ? [...h] : [...(h as ReadonlyMap<unknown, AnalyticsCartLine>).values()];
+    },
+    selectedCartOptions: () => {
+      const o = cart.selectedCartOption;
+      if (!o) return [];
+      return o instanceof Map ? [...o.entries()] : Object.entries(o);
+    },
+    destroyCartData: () => cart.destroyCartData?.(),
+  };
+}
+
+/** The cart set for the edition, else the one the app state holds, else an empty cart. */
 export function cartSource(edition: Edition): AnalyticsCartSource {
-  return cartSources[edition] ?? EMPTY_CART;
+  return cartSources[edition] ?? portsCart(edition) ?? EMPTY_CART;
 }
 
 export function appStateCrashContext(): CrashContextSource {
