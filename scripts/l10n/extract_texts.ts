@@ -19,6 +19,7 @@ import {
   mendedTranslations,
   edgeForms,
   sameAs,
+  englishIn,
   extraEnglishEverywhere,
   extraTranslatedOnlyIn,
   type PlaceholderKind,
@@ -382,6 +383,7 @@ const rules = {
   sameAs,
   hindiWithoutOwnText: [...hindiWithoutOwnText].sort(),
   exactFormKeys: [...exactFormKeys].sort(),
+  englishIn,
 };
 writeFileSync(join(l10nDir, 'table_rules.json'), JSON.stringify(rules, null, 2) + '\n');
 

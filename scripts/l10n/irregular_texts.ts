@@ -442,3 +442,18 @@ export const sameAs: [string, string, string][] = [
   ['ja', 'get_started', 'proceed_order'],
   ['cy', 'share', 'share_app'],
 ];
+
+/** Keys that the named tables give in English although other tables translate them. */
+export const englishIn: Record<string, string[]> = {
+  // French reads English here; Canadian French has its own text
+  fr: [
+    'foodcourt_not_available_error', 'geofencing_error_text_desc', 'geofencing_error_text_title',
+    'geofencing_go_to_settings_text', 'geofencing_permission_denied_error_message',
+    'geofencing_permission_description_title', 'geofencing_permission_title', 'grant_button_text',
+    'next_available_timeslot', 'note_details', 'resendCode', 'resendCodeForWhatsapp',
+    'resending_verification_code_for_email', 'verification_code_for_mobile',
+  ],
+  kn: ['do_you_want_to_delink_your_sodexo_card'],
+  cy: ['items'],
+  nl: ['items'],
+};

@@ -97,6 +97,10 @@ describe.each(ALL)('table %s', (lang) => {
       (english ? mustBeEnglish : mustBeOwn).push(key);
     }
     for (const [key, langs] of Object.entries(onlyIn)) (langs.includes(base) ? mustBeOwn : mustBeEnglish).push(key);
+    const frenchOverrides = lang === 'fr_CA' ? new Set(rules.frCaOverrides) : new Set<string>();
+    for (const key of (rules.englishIn as Record<string, string[]>)[base] ?? []) {
+      if (!frenchOverrides.has(key)) mustBeEnglish.push(key);
+    }
     const hindiFree = new Set(lang === 'hi' ? rules.hindiWithoutOwnText : []);
     const notEnglish = mustBeEnglish.filter((k) => !isQuoted(lang, k) && str(effective(lang, k)) !== str(en[k]));
     expect(notEnglish).toEqual([]);
