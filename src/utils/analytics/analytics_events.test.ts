@@ -1,4 +1,5 @@
 import type { Edition } from "../../core/edition/edition";
+import type { RouteObserver } from "../../core/navigation/navigation_service";
 import { MemoryAnalytics } from "../../platform/analytics_memory";
 import { MemoryPreferences } from "../../platform/preferences_memory";
 import type { AnalyticsTokenTable } from "../../platform/settings";
@@ -193,6 +194,13 @@ describe("route observer", () => {
     expect(f.analytics.events).toEqual([]);
     expect(f.analytics.flushCount).toBe(1);
     expect(logs).toEqual(["Current route: null", "_pageOpened 1"]);
+  });
+
+  it("plugs into the navigator as a route observer", async () => {
+    const f = await setup("india");
+    const observer: RouteObserver = new AnalyticsRouteObserver("india", () => f.manager, () => undefined);
+    observer.didPush?.({ name: "in_home", location: "/india/home", fullPath: "/india/home", navigator: "root", key: "e1" }, null);
+    expect(f.analytics.eventNames()).toEqual(["ge_page_load"]);
   });
 
   it("Global: flushes on page loads only and sends no event nor tracks the route", async () => {
