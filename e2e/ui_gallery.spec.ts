@@ -43,7 +43,7 @@ test.describe("screenshots", () => {
   }
 
   test("every edition and app type", async ({ page }) => {
-    await open(page, "matrix=1", 1000, 700);
+    await open(page, "matrix=1", 1300, 700);
     await expect(page.getByTestId("gallery-matrix")).toHaveScreenshot("matrix.png", { animations: "disabled" });
   });
 });

@@ -99,6 +99,9 @@ export interface ProfileContextValue {
   theme: BVTheme;
 }
 
+// The token rules go into the document once, when the library is first loaded.
+installTokenCss();
+
 const ProfileContext = createContext<ProfileContextValue>({
   profile: EDITION_PROFILES.global,
   appType: "brivant",
@@ -128,7 +131,6 @@ export interface EditionProfileProviderProps {
  * re-rendering the components.
  */
 export function EditionProfileProvider({ edition, appType, theme, profile, children }: EditionProfileProviderProps) {
-  installTokenCss();
   const bvAppType = toBVAppType(appType);
   const value = useMemo<ProfileContextValue>(
     () => ({ profile: { ...EDITION_PROFILES[edition], ...profile }, appType: bvAppType, theme: theme ?? {} }),

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
 import { EditionProfileProvider } from "../foundations/edition_profile";
+import { APP_TYPES, type AppTypes } from "../../utils/app_types";
 import { BV_APP_TYPES, type BVAppType } from "../foundations/app_type";
 import { useBVContext } from "../utilities/bv_context";
 import { ValueNotifier } from "../utilities/value_notifier";
@@ -439,12 +440,15 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
   );
 }
 
+// The six brands, and kyv, which has token values of its own but no brand that selects it.
+const MATRIX_APP_TYPES: ReadonlyArray<AppTypes | BVAppType> = [...APP_TYPES, "kyv"];
+
 /** Every edition and app type side by side, with a few components each. */
 function Matrix() {
   return (
     <div className={styles.matrix} data-resource-id="gallery-matrix">
       {EDITIONS.map((edition) =>
-        BV_APP_TYPES.map((appType) => (
+        MATRIX_APP_TYPES.map((appType) => (
           <EditionProfileProvider key={`${edition}-${appType}`} edition={edition} appType={appType}>
             <div className={styles.matrixCell} data-resource-id={`matrix-${edition}-${appType}`}>
               <BVLabel resourceId={`m-${edition}-${appType}`} text={`${edition} · ${appType}`} textColor={0xff171717} labelType="bold" />
