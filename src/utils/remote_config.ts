@@ -272,38 +272,19 @@ export function canRedirectToGuestLoginPage(site: Location | null | undefined): 
   return auth.guestCheckoutFlowOnly === true && auth.ssoLoginFlowOnly !== true && auth.socialLoginFlowOnly !== true;
 }
 
-interface LooseRemoteState {
-  ports?: { cart?: { destroyCartData?: () => void } | null };
-  theme?: { changeTheme?: (config: ThemeConfig | null) => void };
-  systemBackButtonAction?: () => void;
-  appType?: AppTypes;
-  baseCountryCode?: string;
-  foodcourtDTO?: { locations?: Location | null } | null;
-  notificationClickData?: NotificationTexts | null;
-  isPreOrderFlow?: boolean;
-  isOrderLaterToday?: boolean;
-  flowExtras?: { skipCollectionLocation?: boolean | null } | null;
-  isFlowScreen?: boolean;
-  selectedFoodCourt?: unknown;
-  canRedirectToGuestLoginPage?: (site: Location | null) => boolean;
-}
-
 function appUtilsRemoteState(edition: Edition): RemoteConfigState {
-  const u = () => appUtils(edition) as unknown as LooseRemoteState;
+  const u = () => appUtils(edition);
   return {
-    selectedSite: () => u().foodcourtDTO?.locations ?? null,
-    notificationClickData: () => u().notificationClickData ?? null,
-    appType: () => u().appType ?? "Brivant",
-    baseCountryCode: () => String(u().baseCountryCode ?? ""),
-    isPreOrderFlow: () => u().isPreOrderFlow === true,
-    isOrderLaterToday: () => u().isOrderLaterToday === true,
-    skipCollectionLocation: () => u().flowExtras?.skipCollectionLocation ?? null,
-    isFlowScreen: () => u().isFlowScreen === true,
-    hasSelectedFoodCourt: () => u().selectedFoodCourt !== null && u().selectedFoodCourt !== undefined,
-    canRedirectToGuestLoginPage: (site) => {
-      const own = u().canRedirectToGuestLoginPage;
-      return typeof own === "function" ? own.call(appUtils(edition), site) : canRedirectToGuestLoginPage(site);
-    },
+    selectedSite: () => u().foodcourtDTO.locations ?? null,
+    notificationClickData: () => u().notificationClickData,
+    appType: () => u().appType,
+    baseCountryCode: () => u().baseCountryCode,
+    isPreOrderFlow: () => u().isPreOrderFlow,
+    isOrderLaterToday: () => u().isOrderLaterToday,
+    skipCollectionLocation: () => u().flowExtras.skipCollectionLocation ?? null,
+    isFlowScreen: () => u().isFlowScreen,
+    hasSelectedFoodCourt: () => u().selectedFoodCourt !== null,
+    canRedirectToGuestLoginPage: (site) => u().canRedirectToGuestLoginPage(site),
   };
 }
 
@@ -312,12 +293,12 @@ const defaultLog = (message: string) => {
 };
 
 export function defaultRemoteConfigDeps(edition: Edition): RemoteConfigDeps {
-  const u = () => appUtils(edition) as unknown as LooseRemoteState;
+  const u = () => appUtils(edition);
   return {
     defaults: {
-      changeTheme: (config) => u().theme?.changeTheme?.call(u().theme, config),
-      destroyCartData: () => u().ports?.cart?.destroyCartData?.(),
-      systemBackButtonAction: () => u().systemBackButtonAction?.call(appUtils(edition)),
+      changeTheme: (config) => u().theme.changeTheme(config),
+      destroyCartData: () => u().ports.cart?.destroyCartData(),
+      systemBackButtonAction: () => u().systemBackButtonAction(),
     },
     state: appUtilsRemoteState(edition),
     hostInvoke: (method, args) => platform().host.invoke(method, args),

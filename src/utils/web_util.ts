@@ -216,29 +216,13 @@ export class WebUtil {
   }
 }
 
-interface LooseSession {
-  ports?: {
-    navigator?: AppNavigator | null;
-    rootNavigator?: AppNavigator | null;
-    components?: { selectBottomTab?: (index: number, flag: boolean) => void };
-  };
-  appType?: AppTypes;
-  baseApiRequestMap?: unknown;
-  foodcourtDTO?: { locations?: { locationid?: unknown } | null } | null;
-  newOrderStatusTracker?: boolean;
-}
-
 function appUtilsWebSession(edition: Edition): WebUtilSession {
-  const u = () => appUtils(edition) as unknown as LooseSession;
   return {
-    appType: () => u().appType ?? "Brivant",
-    baseApiRequestMap: () => u().baseApiRequestMap ?? {},
-    selectedSiteId: () => {
-      const id = u().foodcourtDTO?.locations?.locationid;
-      return id === undefined || id === null ? null : String(id);
-    },
+    appType: () => appUtils(edition).appType,
+    baseApiRequestMap: () => appUtils(edition).baseApiRequestMap,
+    selectedSiteId: () => appUtils(edition).foodcourtDTO.locations?.locationid ?? null,
     setNewOrderStatusTracker: (value) => {
-      u().newOrderStatusTracker = value;
+      appUtils(edition).newOrderStatusTracker = value;
     },
   };
 }
@@ -248,10 +232,10 @@ const defaultLog = (message: string) => {
 };
 
 export function defaultWebUtilDeps(edition: Edition): WebUtilDeps {
-  const u = () => appUtils(edition) as unknown as LooseSession;
+  const ports = () => appUtils(edition).ports;
   return {
-    defaultNavigator: () => u().ports?.rootNavigator ?? u().ports?.navigator ?? null,
-    defaultSelectTab: (index) => u().ports?.components?.selectBottomTab?.(index, false),
+    defaultNavigator: () => ports().rootNavigator ?? ports().navigator ?? null,
+    defaultSelectTab: (index) => ports().components.selectBottomTab?.(index, false),
     document: () => platform().document,
     session: appUtilsWebSession(edition),
     ukDemoDatabaseAppName: () => platform().settings.ukDemoDatabaseAppName,

@@ -2,34 +2,12 @@ import type { Edition } from "../../core/edition/edition";
 import type { AppTypes } from "../app_types";
 import { appUtils } from "../app_utils";
 
-/**
- * Reads of the edition's app state that analytics and crash reporting need. Several of these
- * members are still being added to AppUtils, so they are read loosely here: a member that does
- * not exist yet reads as absent.
- */
-interface LooseAppUtils {
-  appType?: AppTypes;
-  isDebugMode?: boolean;
-  baseCountryCode?: string;
-  isUserLoggedIn?: boolean;
-  user?: { useruid?: unknown } | null;
-  baseApiRequestMap?: Map<string, unknown> | Record<string, unknown> | null;
-  foodcourtDTO?: { locations?: { locationid?: unknown } | null } | null;
-  selectedFoodcourtID?: string;
-}
-
-function loose(edition: Edition): LooseAppUtils {
-  return appUtils(edition) as unknown as LooseAppUtils;
-}
-
 function textOrNull(v: unknown): string | null {
   return v === undefined || v === null ? null : String(v);
 }
 
 export function baseApiRequestValue(edition: Edition, key: string): unknown {
-  const m = loose(edition).baseApiRequestMap;
-  if (!m) return undefined;
-  return m instanceof Map ? m.get(key) : m[key];
+  return appUtils(edition).baseApiRequestMap[key];
 }
 
 export interface AnalyticsSession {
@@ -45,12 +23,12 @@ export interface AnalyticsSession {
 
 export function appUtilsSession(edition: Edition): AnalyticsSession {
   return {
-    baseCountryCode: () => String(loose(edition).baseCountryCode),
-    appType: () => loose(edition).appType ?? "Brivant",
-    isDebugMode: () => loose(edition).isDebugMode === true,
-    userId: () => textOrNull(loose(edition).user?.useruid),
+    baseCountryCode: () => appUtils(edition).baseCountryCode,
+    appType: () => appUtils(edition).appType,
+    isDebugMode: () => appUtils(edition).isDebugMode,
+    userId: () => textOrNull(appUtils(edition).user?.useruid),
     orgName: () => baseApiRequestValue(edition, "location") ?? null,
-    isUserLoggedIn: () => loose(edition).isUserLoggedIn === true,
+    isUserLoggedIn: () => appUtils(edition).isUserLoggedIn,
   };
 }
 
@@ -104,7 +82,7 @@ export function setCartSource(edition: Edition, source: AnalyticsCartSource | nu
   else delete cartSources[edition];
 }
 
-/** The cart fields read from the cart the app state holds (its CartV), loosely. */
+/** The cart fields read from the cart the app state holds (its CartV), loosely: its port declares fewer. */
 interface LooseCart {
   selectedRestaurant?: AnalyticsRestaurant | null;
   totalCartAmount?: number | (() => number);
@@ -120,7 +98,7 @@ function numberOf(cart: LooseCart, v: number | (() => number) | undefined): numb
 }
 
 function portsCart(edition: Edition): AnalyticsCartSource | null {
-  const cart = (appUtils(edition) as unknown as { ports?: { cart?: LooseCart | null } }).ports?.cart;
+  const cart = appUtils(edition).ports.cart as LooseCart | null;
   if (!cart) return null;
   return {
     selectedRestaurant: () => cart.selectedRestaurant ?? null,
@@ -149,11 +127,8 @@ export function appStateCrashContext(): CrashContextSource {
   return {
     country: () => textOrNull(baseApiRequestValue("global", "country")) ?? "",
     lang: () => textOrNull(baseApiRequestValue("global", "lang")) ?? "",
-    locationId: () => textOrNull(loose("global").foodcourtDTO?.locations?.locationid) ?? "",
-    foodcourtId: () => {
-      const id = loose("global").selectedFoodcourtID;
-      return typeof id === "string" ? id : "";
-    },
+    locationId: () => textOrNull(appUtils("global").foodcourtDTO.locations?.locationid) ?? "",
+    foodcourtId: () => appUtils("global").selectedFoodcourtID,
     restaurantId: () => textOrNull(cartSource("global").selectedRestaurant()?.uniqid) ?? "",
   };
 }
