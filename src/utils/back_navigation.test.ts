@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Edition } from "../core/edition/edition";
+import type { MemoryPlatform } from "../platform/platform";
+import { appUtils, type AppUtils } from "./app_utils";
+import { NotificationClickData, sessionRecords } from "./session_records";
+import { freshSession } from "./testing/session_setup";
+import { FakeCart, FakeNavigator, page, shell } from "./testing/session_fakes";
+
+let p: MemoryPlatform;
+beforeEach(async () => {
+  p = await freshSession({ host: true });
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function embedded(edition: Edition, nav: FakeNavigator): AppUtils {
+  const u = appUtils(edition);
+  u.plugNavigator(nav);
+  u.mobileMethodChannelSetup();
+  return u;
+}
+const sent = () => p.host.calls.map((c) => c.method);
+/** A tapped notification as the host sends it. */
+const tap = (edition: Edition, json: Record<string, unknown> = {}) => NotificationClickData.fromJson(json, edition);
+
+describe("checkCurrentScreen", () => {
+  it.each<[Edition, string, string, boolean]>([
+    ["uk", "uk_menu", "/uk/menu", true],
+    ["uk", "uk_menu", "menu", true],
+    ["global", "uk_menu", "menu", false],
+    ["global", "menu", "menu", true],
+    ["india", "in_menu", "menu", true],
+    ["india", "in_menu", "/india/menu", true],
+    ["india", "in_menu", "/in/menu", true],
+    ["india", "in_info", "info", false],
+    ["india", "in_info", "in_info", false],
+  ])("%s route %s tested with %s: %s", (edition, route, name, expected) => {
+    const u = embedded(edition, FakeNavigator.pages(route));
+    expect(u.checkCurrentScreen(name)).toBe(expected);
+  });
+
+  it("a shell on top matches no name", () => {
+    const u = embedded("global", new FakeNavigator([shell()]));
+    expect(u.checkCurrentScreen("home")).toBe(false);
+  });
+});
+
+describe("systemBackButtonAction", () => {
+  it("host flow screen with items in the host cart hands the back key to the host", () => {
+    const u = embedded("global", FakeNavigator.pages("home", "menu"));
+    u.screenToRedirect = "FlowScreen";
+    u.cartItemsCount = 2;
+    u.systemBackButtonAction();
+    expect(sent()).toEqual(["restaurant_back_button_click"]);
+  });
+
+  it.each<[Edition, boolean, string[]]>([
+    ["global", false, ["back_button_click"]],
+    ["india", true, ["back_button_click", "back_button_click"]],
+    ["global", true, ["back_button_click"]],
+  ])("%s with nothing to pop (tap pending %s)", (edition, pending, methods) => {
+    const u = embedded(edition, FakeNavigator.pages("home"));
+    if (pending) u.notificationClickData = tap(edition);
+    u.systemBackButtonAction();
+    expect(sent()).toEqual(methods);
+    expect(u.notificationClickData).toBeNull();
+  });
+
+  it.each<[Edition, string[]]>([
+    ["global", ["show_tabbar"]],
+    ["uk", ["show_tabbar"]],
+    ["india", []],
+  ])("%s pops one page", (edition, methods) => {
+    const prefix = edition === "global" ? "" : edition === "uk" ? "uk_" : "in_";
+    const nav = FakeNavigator.pages(`${prefix}home`, `${prefix}menu`);
+    embedded(edition, nav).systemBackButtonAction();
+    expect(nav.ops()).toEqual(["pop"]);
+    expect(sent()).toEqual(methods);
+  });
+
+  it("UK partial-cancel success unwinds to the order history", () => {
+    const nav = FakeNavigator.pages("uk_order_history", "uk_partial_order_cancel_success");
+    embedded("uk", nav).systemBackButtonAction();
+    expect(nav.ops()).toEqual(["popUntilPath order_history"]);
+  });
+
+  const guestSite = {
+    auth_settings: { ui_version: 2 },
+    generalsettings: { features: { guest_checkout: true } },
+  };
+
+  it.each([
+    ["login", 0],
+    ["guest_login", 1],
+  ])("on %s of a guest-checkout site the QR unwinding runs %d times", async (name, unwinds) => {
+    vi.useFakeTimers();
+    const nav = FakeNavigator.pages("home", "menu", name);
+    const u = embedded("global", nav);
+    u.foodcourtDTO.locations = sessionRecords.location.fromJson(guestSite, "global");
+    u.isQRJourneyFlow = true;
+    u.qrJourneyNextPageAfterLogin = "/menu";
+    u.systemBackButtonAction();
+    expect(nav.ops()).toEqual(["pop"]);
+    await vi.runAllTimersAsync();
+    expect(nav.ops().filter((o) => o === "closeDialogs")).toHaveLength(unwinds);
+    expect(u.qrJourneyNextPageAfterLogin).toBe(unwinds ? null : "/menu");
+  });
+
+  it("the unwinding stops for a home path", async () => {
+    vi.useFakeTimers();
+    const nav = FakeNavigator.pages("home", "login");
+    const u = embedded("global", nav);
+    u.isQRJourneyFlow = true;
+    u.qrJourneyNextPageAfterLogin = "/home";
+    u.systemBackButtonAction();
+    await vi.runAllTimersAsync();
+    expect(nav.ops()).toEqual(["pop"]);
+    expect(u.qrJourneyNextPageAfterLogin).toBe("/home");
+  });
+
+  it("venue list reloads when popping back to the host's flow screen", () => {
+    const nav = FakeNavigator.pages("uk_home", "uk_menu");
+    const u = embedded("uk", nav);
+    const fetch = vi.fn();
+    u.screenToRedirect = "OnBoardingFlow";
+    u.plugComponents({ venuesListHasReply: () => false, venuesListFetchSelected: fetch });
+    u.systemBackButtonAction();
+    expect(fetch).toHaveBeenCalledOnce();
+  });
+});
+
+describe("UK notification stacks", () => {
+  const notificationStack = () => new FakeNavigator([page("uk_notification", "/uk/notification")]);
+
+  it.each([
+    [true, ["goNamed uk_home"], []],
+    [false, [], ["logout"]],
+  ])("a stack opened by a tap: signed in %s", async (signedIn, ops, methods) => {
+    const nav = notificationStack();
+    const u = embedded("uk", nav);
+    await u.prefs.saveBool("isUserLoggedIn", signedIn);
+    u.newOrderStatusTracker = true;
+    u.systemBackButtonAction();
+    await Promise.resolve();
+    expect(nav.ops()).toEqual(ops);
+    expect(sent()).toEqual(methods);
+    if (signedIn) expect(u.newOrderStatusTracker).toBe(false);
+  });
+
+  it("with the main page in the stack the ordinary back runs and the history reloads", () => {
+    const nav = new FakeNavigator([shell(), page("uk_order_history", "/uk/order_history"), page("uk_notification", "/uk/notification")]);
+    const u = embedded("uk", nav);
+    const seen: string[] = [];
+    u.plugComponents({ orderHistoryClearSearch: () => seen.push("clear"), orderHistoryFetch: () => seen.push("fetch") });
+    u.systemBackButtonAction();
+    expect(seen).toEqual(["clear", "fetch"]);
+    expect(nav.ops()).toEqual(["pop"]);
+  });
+
+  it("a tap with an order over the cart summary and success pages clears them and opens the page later", async () => {
+    vi.useFakeTimers();
+    const nav = new FakeNavigator([shell(), page("uk_cart_summary", "/uk/cart_summary"), page("uk_order_success", "/uk/order_success")]);
+    const u = embedded("uk", nav);
+    const cart = new FakeCart();
+    const reset = vi.fn();
+    u.plugCart(cart);
+    u.plugComponents({ resetOrderPages: reset });
+    u.flow = { id: "x" };
+    u.notificationClickData = tap("uk", { orderid: "O1", actionPath: "p" });
+    u.navigationToNotificationPage();
+    expect([u.flow, cart.destroyed, reset.mock.calls.length]).toEqual([null, 1, 1]);
+    expect(nav.ops()).toEqual(["goNamed uk_home"]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(nav.calls.at(-1)).toMatchObject({ op: "pushNamed", name: "uk_notification", options: { query: { action_path: "p", orderid: "O1" } } });
+  });
+
+  it("the web view for a tap replaces an open one and clears the tap", () => {
+    const nav = new FakeNavigator([shell(), page("uk_mobile-web-view", "/uk/mobile-web-view")]);
+    const u = embedded("uk", nav);
+    u.notificationClickData = tap("uk", { adLink: "https://x.example", title: "X" });
+    u.navigationToNotificationWebViewPage();
+    expect(nav.ops()).toEqual(["pop", "pushNamed uk_mobile-web-view"]);
+    expect(u.notificationClickData).toBeNull();
+  });
+});

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Edition } from "../core/edition/edition";
+import type { MemoryPlatform } from "../platform/platform";
+import { appUtils, AppUtils } from "./app_utils";
+import { fixedClock, setClock } from "./dates/clock";
+import { sessionRecords } from "./session_records";
+import { freshSession } from "./testing/session_setup";
+import { FakeCart, FakeNavigator } from "./testing/session_fakes";
+
+let p: MemoryPlatform;
+beforeEach(async () => {
+  p = await freshSession();
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  setClock(null);
+});
+
+const T0 = new Date(2025, 2, 5, 12, 0, 0).getTime();
+
+function withConstants(u: AppUtils, extras: unknown) {
+  u.foodcourtDTO = sessionRecords.foodcourtsList.fromJson(extras === undefined ? {} : { extras }, u.edition);
+}
+
+describe("cart-clearing deadline", () => {
+  it.each([
+    [{ constants: { auto_clear_cart_time: 90 } }, 90],
+    [{ constants: { auto_clear_cart_time: 59 } }, 59],
+    [{ constants: {} }, 3600],
+    [{}, 3600],
+    [undefined, 3600],
+  ])("extras %j give a deadline %d seconds ahead", (extras, seconds) => {
+    setClock(fixedClock(T0));
+    const u = new AppUtils("uk");
+    withConstants(u, extras);
+    u.resetClearCartTimeStamp();
+    expect(u.clearCartDeadline).toBe((T0 + seconds * 1000) * 1000);
+  });
+
+  it("is not due before any reset and due once the deadline has passed", () => {
+    const u = new AppUtils("global");
+    expect(u.isNeedToClearCart()).toBe(false);
+    setClock(fixedClock(T0));
+    withConstants(u, { constants: { auto_clear_cart_time: 59 } });
+    u.resetClearCartTimeStamp();
+    setClock(fixedClock(T0 + 59_000));
+    expect(u.isNeedToClearCart()).toBe(false);
+    setClock(fixedClock(T0 + 59_001));
+    expect(u.isNeedToClearCart()).toBe(true);
+  });
+});
+
+describe("clearCartAndTakeUserToHomePage", () => {
+  function setUp(edition: Edition, route: string) {
+    const u = appUtils(edition);
+    const nav = FakeNavigator.pages(route);
+    const cart = new FakeCart();
+    const seen: string[] = [];
+    u.plugNavigator(nav);
+    u.plugCart(cart);
+    u.plugComponents({
+      selectBottomTab: (i) => seen.push(`tab ${i}`),
+      homeInitial: () => seen.push("home"),
+      clearInfiniteMenuFilters: () => seen.push("filters"),
+    });
+    u.flow = { id: "x" };
+    u.selectedFoodCourt = sessionRecords.foodcourt.fromJson({ id: "F" }, edition);
+    return { u, nav, cart, seen };
+  }
+
+  it("Global on the home page does nothing", () => {
+    const { u, cart } = setUp("global", "home");
+    u.clearCartAndTakeUserToHomePage();
+    expect([u.showAutoClearCart, cart.destroyed]).toEqual([false, 0]);
+  });
+
+  it.each<[Edition, string, string[], boolean]>([
+    ["global", "menu", ["filters", "tab 0", "home"], true],
+    ["uk", "uk_menu", ["tab 0", "home"], false],
+    ["india", "in_menu", ["tab 0", "home"], false],
+  ])("%s empties the cart and goes home", (edition, route, seenExpected, keepsFoodCourt) => {
+    const { u, nav, cart, seen } = setUp(edition, route);
+    u.clearCartAndTakeUserToHomePage();
+    expect([u.showAutoClearCart, u.flow, cart.destroyed]).toEqual([true, null, 1]);
+    expect(seen).toEqual(seenExpected);
+    expect(nav.ops()).toEqual(["popUntilPath home"]);
+    expect(u.selectedFoodCourt !== null).toBe(keepsFoodCourt);
+  });
+});
+
+describe("logout", () => {
+  it("forgets the session and wipes the store but the country flag", async () => {
+    await freshSession({ preferences: { country_code_selection_presented: true, language_code: "de", FoodCourt: JSON.stringify({ id: "F" }) } });
+    const u = appUtils("global");
+    const cart = new FakeCart();
+    u.plugCart(cart);
+    u.user = sessionRecords.authUser.fromJson({ useruid: "u" }, "global");
+    u.flow = { id: "x" };
+    u.isUserLoggedIn = true;
+    u.setLocation(sessionRecords.location.fromJson({ locationid: "L" }, "global"));
+    await u.logoutUser();
+    expect([u.user, u.flow, u.foodcourtDTO.locations, u.selectedFoodCourt, u.isUserLoggedIn, cart.destroyed]).toEqual([null, null, null, null, false, 1]);
+    expect(u.prefs.getBool("country_code_selection_presented")).toBe(true);
+    expect(u.prefs.getString("language_code")).toBeNull();
+  });
+
+  it("India keeps the new-user flag through the wipe", async () => {
+    await freshSession({ preferences: { isNewUser: false } });
+    const u = appUtils("india");
+    await u.logoutUser();
+    expect(u.prefs.getBool("isNewUser")).toBe(false);
+  });
+});
+
+describe("auto-logout message", () => {
+  it("shows the message once after a second, then clears it", async () => {
+    vi.useFakeTimers();
+    const u = new AppUtils("uk");
+    const shown: unknown[] = [];
+    u.plugComponents({ showErrorSnackbar: (m, o) => shown.push([m, o]) });
+    u.autoLogoutMessage = "Signed out";
+    u.showAutoLogoutErrorSnackbar();
+    u.showAutoLogoutErrorSnackbar();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown).toEqual([["Signed out", { resourceLabel: "auto logout snackbar", durationMs: 5000 }]]);
+    expect(u.autoLogoutMessage).toBeNull();
+  });
+
+  it("an empty message starts no timer", () => {
+    vi.useFakeTimers();
+    const u = new AppUtils("global");
+    u.autoLogoutMessage = "";
+    u.showAutoLogoutErrorSnackbar();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("after an order", () => {
+  it.each([
+    ["", false],
+    ["cost_centre", true],
+  ])("India stores the cart options when the popup key is %j", (key, stores) => {
+    const u = appUtils("india");
+    const cart = new FakeCart();
+    cart.selectedCartOption = { cost_centre: "CC1" };
+    u.plugCart(cart);
+    u.foodcourtDTO.locations = sessionRecords.location.fromJson({ generalsettings: { frontend_extras: { cartoption_popup_key: key } } }, "india");
+    const fetch = vi.fn();
+    u.plugNavigator(FakeNavigator.pages("in_order_success"));
+    u.plugComponents({ todaysOrdersFetch: fetch });
+    u.callPostOrderSuccessActions();
+    expect(p.preferences.getString("lastOrderSavedPreferences")).toBe(stores ? JSON.stringify({ cost_centre: "CC1" }) : null);
+    expect(fetch).toHaveBeenCalledWith(true);
+  });
+
+  it("opens the order success page with its extra", async () => {
+    const u = appUtils("uk");
+    const nav = FakeNavigator.pages("uk_payment");
+    u.plugNavigator(nav);
+    await u.handlePaymentRedirectionFromOrderSuccess({ order: { id: 1 } });
+    expect(nav.calls[0]).toMatchObject({ op: "pushNamed", name: "uk_order_success", options: { extra: { order: { id: 1 } } } });
+  });
+});
