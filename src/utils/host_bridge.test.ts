@@ -189,7 +189,7 @@ describe("screen_refresh", () => {
 });
 
 describe("clear cart from the host", () => {
-  it.each([
+  it.each<[unknown, boolean, number | null, string[]]>([
     [0, false, null, []],
     [2, true, 0, ["refresh"]],
     [2, false, 0, ["refresh", "venues"]],
