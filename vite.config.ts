@@ -13,6 +13,8 @@ export default defineConfig(({ mode }) => {
       outDir: demo ? "dist-demo" : "dist",
       sourcemap: false,
       reportCompressedSize: true,
+      // The component gallery is a demo-only page of its own.
+      rollupOptions: demo ? { input: { main: "index.html", gallery: "gallery.html" } } : undefined,
     },
     server: { port: 5173 },
     preview: { port: 4173, strictPort: true },
