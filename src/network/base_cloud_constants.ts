@@ -68,8 +68,12 @@ export class UnknownCountryError extends Error {
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-function apiUrl(env: Env, name: string): string | null {
-  const v = env[name]?.trim();
+/** The settings variable an entry's API host came from (for a clear error). */
+const API_VAR = Symbol("apiVariable");
+
+/** A configured API host as a base URL closing with "/"; refuses anything but http(s). */
+function apiUrl(name: string, value: string | undefined): string | null {
+  const v = value?.trim();
   if (!v) return null;
   let url: URL;
   try {
@@ -87,7 +91,9 @@ function entry(env: Env, code: string, form: DemoForm, demo: boolean): BaseConst
   const useDemoDatabase = demo && (form === "own" || form === "prodApi" || form === "demoOnly");
   const api = hostVariables(code, useDemoApi).api;
   const database = hostVariables(code, useDemoDatabase).database;
-  return { baseUrl: apiUrl(env, api), databaseUrl: env[database]?.trim() ?? "" };
+  const e: BaseConstants & { [API_VAR]?: string } = { baseUrl: env[api]?.trim() || null, databaseUrl: env[database]?.trim() ?? "" };
+  Object.defineProperty(e, API_VAR, { value: api, enumerable: false });
+  return e;
 }
 
 /** The production or the demo table, built from the settings (keys in table order). */
@@ -125,7 +131,8 @@ export class BaseCloudConstant {
   get kBaseUrl(): string | null {
     const custom = networkAppState(this.edition).customBaseUrl;
     if (custom) return custom;
-    return this.entry().baseUrl;
+    const e = this.entry() as BaseConstants & { [API_VAR]?: string };
+    return apiUrl(e[API_VAR] ?? "API base URL", e.baseUrl ?? undefined);
   }
 
   /** The realtime-database URL: with a custom base URL the custom database URL (or ""). */

@@ -13,7 +13,7 @@ export function getCookie(value: string): string | null {
     if (pieces.length < 2) continue;
     const name = pieces[0].replace(/[["]/g, "");
     if (!SESSION_COOKIE_NAMES.has(name)) continue;
-    const cookieValue = part.replace(`${pieces[0]}=`, "").replace(/"/g, "").trim();
+    const cookieValue = part.slice(part.indexOf("=") + 1).replace(/"/g, "").trim();
     result = `${name}=${cookieValue}`;
   }
   return result;
@@ -22,10 +22,11 @@ export function getCookie(value: string): string | null {
 /** The India rule: only the text before the first ";" is looked at. */
 export function firstPartCookie(value: string): string | null {
   const first = value.split(";")[0];
-  const head = first.split("=")[0];
-  const name = head.replace(/[["]/g, "").trim();
+  const eq = first.indexOf("=");
+  if (eq < 0) return null;
+  const name = first.slice(0, eq).replace(/[["]/g, "").trim();
   if (!SESSION_COOKIE_NAMES.has(name)) return null;
-  const cookieValue = first.replace(`${head}=`, "").replace(/"/g, "").trim();
+  const cookieValue = first.slice(eq + 1).replace(/"/g, "").trim();
   return `${name}=${cookieValue}`;
 }
 
