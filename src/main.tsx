@@ -1,3 +1,3 @@
-import { createRoot } from "react-dom/client";
+import { main } from "./app/start";
 
-createRoot(document.getElementById("root")!).render(<p>Starting…</p>);
+void main(document.getElementById("root")!);

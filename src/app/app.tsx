@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from "react";
-import { editionForCountry, type Edition } from "../core/edition/edition";
+import { EDITIONS, editionForCountry, type Edition } from "../core/edition/edition";
+import { LocalizationProvider } from "../l10n/localization_react";
+import { appLocalizationStore } from "../l10n/localization_store";
+import { tableLocaleFor } from "../l10n/locales";
+import { analyticsManager } from "../utils/analytics/analytics_manager";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { NavigatorView } from "../core/navigation/navigator_view";
 import type { PreferenceStore } from "../platform/preferences";
@@ -8,6 +12,7 @@ import { resolveLocale, saveLocale, storedLocale } from "./app_locale";
 import { LocaleContext, type AppLocale } from "./locale_context";
 import { APP_THEME_COLOR } from "./pages/app_theme_color";
 import { AppBlocProviders, closeEditionBlocs } from "./providers";
+import { wireSession } from "./session_wiring";
 import styles from "./app.module.css";
 
 /** The colours the whole app is drawn in. */
@@ -64,17 +69,12 @@ export function onAppResumed(env: ResumeEnv): void {
   if (env.needsCartClear("global")) env.clearCartAndGoHome("global");
 }
 
-interface CartClearing {
-  isNeedToClearCart?: () => boolean;
-  clearCartAndTakeUserToHomePage?: () => void;
-}
-
-function defaultResumeEnv(prefs: PreferenceStore): ResumeEnv {
+function defaultResumeEnv(): ResumeEnv {
   return {
-    isUserLoggedIn: () => prefs.getBool("isUserLoggedIn") === true || appUtils("global").isUserLoggedIn,
+    isUserLoggedIn: () => appUtils("global").prefs.getBool("isUserLoggedIn"),
     selectedEdition: () => editionForCountry(appUtils("global").baseCountryCode),
-    needsCartClear: (e) => (appUtils(e) as unknown as CartClearing).isNeedToClearCart?.() ?? false,
-    clearCartAndGoHome: (e) => (appUtils(e) as unknown as CartClearing).clearCartAndTakeUserToHomePage?.(),
+    needsCartClear: (e) => appUtils(e).isNeedToClearCart(),
+    clearCartAndGoHome: (e) => appUtils(e).clearCartAndTakeUserToHomePage(),
   };
 }
 
@@ -83,7 +83,7 @@ export interface AppProps {
   readonly preferences: PreferenceStore;
   readonly themes?: ThemeSource;
   readonly resume?: ResumeEnv;
-  /** Runs when the root view goes away for good (the analytics queue is flushed there). */
+  /** Runs when the root view goes away for good, after the analytics queue is flushed. */
   readonly onDispose?: () => void;
 }
 
@@ -111,9 +111,16 @@ export function App({ router, preferences, themes, resume, onDispose }: AppProps
 
   useEffect(() => {
     mounted = { locale, setLocale };
+    const tableLocale = tableLocaleFor({ language: locale.languageCode, country: locale.countryCode ?? undefined });
+    void appLocalizationStore.setLocale(tableLocale);
   }, [locale, setLocale]);
 
-  const resumeEnv = useMemo(() => resume ?? defaultResumeEnv(preferences), [resume, preferences]);
+  // Every edition's app state and web utilities navigate on this router.
+  useEffect(() => {
+    for (const edition of EDITIONS) wireSession(edition, router);
+  }, [router]);
+
+  const resumeEnv = useMemo(() => resume ?? defaultResumeEnv(), [resume]);
   useEffect(() => {
     console.debug("App didChangeAppLifecycleState initState");
     const onVisibility = () => {
@@ -138,6 +145,7 @@ export function App({ router, preferences, themes, resume, onDispose }: AppProps
       queueMicrotask(() => {
         if (alive.current) return;
         mounted = null;
+        analyticsManager("global").flush();
         disposeRef.current?.();
         closeEditionBlocs();
       });
@@ -154,7 +162,9 @@ export function App({ router, preferences, themes, resume, onDispose }: AppProps
     <LocaleContext.Provider value={locale}>
       <AppBlocProviders>
         <div className={styles.app} style={style} lang={locale.languageCode}>
-          <NavigatorView service={router} />
+          <LocalizationProvider>
+            <NavigatorView service={router} />
+          </LocalizationProvider>
         </div>
       </AppBlocProviders>
     </LocaleContext.Provider>

@@ -90,6 +90,5 @@ export function loginBloc(edition: Edition): LoginBloc {
 
 /** The common request fields of the edition, for requests built outside the network layer. */
 export function commonRequestFields(edition: Edition): Record<string, unknown> {
-  const utils = appUtils(edition) as unknown as { baseApiRequestMap?: Record<string, unknown> };
-  return { ...(utils.baseApiRequestMap ?? {}) };
+  return { ...appUtils(edition).baseApiRequestMap };
 }

@@ -2,10 +2,11 @@ import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { editionForCountry } from "../core/edition/edition";
 import type { NavigationService } from "../core/navigation/navigation_service";
-import { setEditionHostSender } from "../editions/edition_setup_env";
 import { browserPlatform, platform, setPlatform, type Platform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
+import { webUtil } from "../utils/web_util";
 import { App } from "./app";
+import { CrashlyticsManager } from "./crashlytics_manager";
 import { createAppRouter } from "./app_router";
 import { unmatchedPageLoader } from "./pages/page_loaders";
 import { getGlobalRoutes } from "./routes/global_routes";
@@ -65,10 +66,6 @@ export interface StartOptions {
   readonly steps?: Partial<StartUpSteps>;
 }
 
-interface GlobalAppSetUp {
-  webAndAppSetUp?: () => Promise<void>;
-  baseApiRequestMap?: Record<string, unknown>;
-}
 
 /** Starts the app into `root`. */
 export async function main(root: HTMLElement, options: StartOptions = {}): Promise<void> {
@@ -81,20 +78,17 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
     p = browserPlatform();
     setPlatform(p);
   }
-  setEditionHostSender((method, args) => {
-    if (p.host.available) p.host.invoke(method, args);
-  });
   const log = (line: string) => console.debug(line);
-  const utils = appUtils("global") as unknown as GlobalAppSetUp;
+  const crashlytics = new CrashlyticsManager();
   const steps: StartUpSteps = {
     setUpTexts: () => {},
     loadPreferences: () => p.preferences.load(),
-    webUtilLoad: () => log(`load AppUtils().baseApiRequestMap: ${JSON.stringify(utils.baseApiRequestMap ?? {})}`),
-    webAndAppSetUp: () => utils.webAndAppSetUp?.() ?? Promise.resolve(),
-    initializeCrashReporting: () => {},
+    webUtilLoad: () => webUtil("global").load(),
+    webAndAppSetUp: () => appUtils("global").webAndAppSetUp(),
+    initializeCrashReporting: () => crashlytics.initialize(),
     runApp: () => {
       const router = createRootRouter("browser");
-      createRoot(root, p.crash.reactRootCallbacks).render(
+      createRoot(root, crashlytics.reactRootCallbacks).render(
         createElement(StrictMode, null, createElement(App, { router, preferences: p.preferences })),
       );
       demo?.leaveStartPage(router);

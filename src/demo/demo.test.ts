@@ -11,9 +11,14 @@ afterAll(() => server.close());
 
 describe("demo API", () => {
   it("answers an endpoint it does not serve yet in the API's failure shape", async () => {
-    const reply = await fetch("https://api.demo.example/v2/app/unified/pages", { method: "POST", body: "{}" });
+    const reply = await fetch("https://api.demo.example/v2/app/not/served", { method: "POST", body: "{}" });
     expect(reply.status).toBe(404);
-    expect(await reply.json()).toEqual({ message: "The demo does not serve /v2/app/unified/pages yet", extras: null });
+    expect(await reply.json()).toEqual({ message: "The demo does not serve /v2/app/not/served yet", extras: null });
+  });
+
+  it("serves the network layer's fixtures ahead of the catch-all", async () => {
+    const reply = await fetch("https://api.demo.example/v2/app/unified/pages", { method: "POST", body: "{}" });
+    expect(reply.status).toBe(200);
   });
 });
 
@@ -23,6 +28,7 @@ describe("demo platform", () => {
     const snapshot = await p.database.getApp(DEFAULT_DATABASE_APP)!.ref("mix_panel_configuration/app").get();
     expect(snapshot.val()).toEqual(DEMO_ANALYTICS_CONFIGURATION);
     expect(p.host.available).toBe(false);
+    expect(p.document.href).toBe(window.location.href);
   });
 });
 

@@ -1,16 +1,23 @@
-import { memoryPlatform, type MemoryPlatform } from "../platform/platform";
+import { WindowDocument } from "../platform/browser_document_browser";
+import { memoryPlatform, type Platform } from "../platform/platform";
+import type { MemoryRealtimeDatabase } from "../platform/realtime_database_memory";
 import { readSettings } from "../platform/settings";
 import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
 import { DEMO_ANALYTICS_CONFIGURATION } from "./fixtures";
 
-/** The in-memory platform of the demo, with the realtime data start-up reads already in place. */
-export function demoPlatform(): MemoryPlatform {
+export type DemoPlatform = Platform & { readonly database: MemoryRealtimeDatabase };
+
+/**
+ * The demo's platform: in-memory adapters with the realtime data start-up reads already in
+ * place; in a browser the page's own address bar and head stand in for the document.
+ */
+export function demoPlatform(): DemoPlatform {
   const p = memoryPlatform({ settings: readSettings() });
-  seedDemoDatabase(p, DEFAULT_DATABASE_APP);
-  return p;
+  seedDemoDatabase(p.database, DEFAULT_DATABASE_APP);
+  return typeof window === "undefined" ? p : { ...p, document: new WindowDocument() };
 }
 
 /** Puts the demo's realtime data into a database app (country apps are seeded when they open). */
-export function seedDemoDatabase(p: MemoryPlatform, appName: string): void {
-  void p.database.ensureApp(appName).ref("mix_panel_configuration/app").set(DEMO_ANALYTICS_CONFIGURATION);
+export function seedDemoDatabase(database: MemoryRealtimeDatabase, appName: string): void {
+  void database.ensureApp(appName).ref("mix_panel_configuration/app").set(DEMO_ANALYTICS_CONFIGURATION);
 }

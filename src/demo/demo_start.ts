@@ -29,8 +29,8 @@ export async function startDemo(): Promise<void> {
  * Without a host nobody leads on from the start page; in the demo the app goes on to the home
  * page as a host would send it there.
  */
-export function leaveStartPage(router: NavigationService, delayMs = 400): void {
+export function leaveStartPage(router: NavigationService, delayMs = 1200): void {
   setTimeout(() => {
-    if (router.currentLocation === "/" || router.currentLocation.startsWith("/?")) router.replaceNamed("home");
+    if (router.currentLocation === "/" || router.currentLocation.startsWith("/?")) router.goNamed("home");
   }, delayMs);
 }

@@ -25,7 +25,7 @@ function recorder(options: { appType?: AppTypes; globalColors?: EditionColors; l
     sendToHost: (method, args) => steps.push(`host ${method} ${args}`),
     selectedLocale: () => options.locale ?? null,
     copyGlobalAppState: (e) => steps.push(`copy ${e}`),
-    globalColors: () => options.globalColors ?? { primary: "#123456", appBarForeground: null, appBarBackground: null },
+    globalColors: () => options.globalColors ?? { primary: 0xff123456, appBarForeground: null, appBarBackground: null },
     applyColors: (e, c) => {
       colors[e] = c;
     },
@@ -98,15 +98,15 @@ describe("entering an edition", () => {
   it.each<[string, EditionColors, EditionColors, EditionColors]>([
     [
       "with Global app bar colours",
-      { primary: "#111111", appBarForeground: "#222222", appBarBackground: "#333333" },
-      { primary: "#111111", appBarForeground: "#222222", appBarBackground: "#333333" },
-      { primary: "#111111", appBarForeground: "#000000", appBarBackground: "#FFFFFF" },
+      { primary: 0xff111111, appBarForeground: 0xff222222, appBarBackground: 0xff333333 },
+      { primary: 0xff111111, appBarForeground: 0xff222222, appBarBackground: 0xff333333 },
+      { primary: 0xff111111, appBarForeground: 0xff000000, appBarBackground: 0xffffffff },
     ],
     [
       "without",
-      { primary: "#111111", appBarForeground: null, appBarBackground: null },
-      { primary: "#111111", appBarForeground: null, appBarBackground: null },
-      { primary: "#111111", appBarForeground: null, appBarBackground: null },
+      { primary: 0xff111111, appBarForeground: null, appBarBackground: null },
+      { primary: 0xff111111, appBarForeground: null, appBarBackground: null },
+      { primary: 0xff111111, appBarForeground: null, appBarBackground: null },
     ],
   ])("colours %s: the UK takes them, India draws white bars with black text", async (_n, global, uk, india) => {
     const env = recorder({ globalColors: global });
@@ -157,16 +157,16 @@ describe("entering an edition", () => {
 });
 
 describe("copyAppState", () => {
-  it("copies every field but the edition", () => {
+  it("hands the Global session to the edition, which keeps its own identity", () => {
     const global = new AppUtils("global");
-    global.baseCountryCode = "gb";
+    global.baseCountryCode = "IE";
     global.isDebugMode = false;
-    global.notificationsCount = 3;
+    global.appType = "Norvane";
     const uk = new AppUtils("uk");
     copyAppState(global, uk);
     expect(uk.edition).toBe("uk");
-    expect(uk.baseCountryCode).toBe("GB");
+    expect(uk.baseCountryCode).toBe("IE");
     expect(uk.isDebugMode).toBe(false);
-    expect(uk.notificationsCount).toBe(3);
+    expect(uk.appType).toBe("Norvane");
   });
 });

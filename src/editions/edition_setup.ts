@@ -1,25 +1,16 @@
 import type { Edition } from "../core/edition/edition";
 import { bvAppTypeFromString, BVConstants } from "../ui/foundations/app_type";
-import type { AppTypes } from "../utils/app_types";
+import { APP_TYPE_DISPLAY_NAME, type AppTypes } from "../utils/app_types";
+import type { Argb } from "../utils/theme/colors";
 
 export type SetupEdition = Exclude<Edition, "global">;
-
-/** The brand names the India edition hands to its component library. */
-export const APP_TYPE_DISPLAY_NAMES: Record<AppTypes, string> = {
-  Brivant: "Brivant",
-  Pelixa: "Pelixa",
-  Lumora: "Lumora",
-  Norvane: "Norvane",
-  Quillet: "Café Quillo 2.0",
-  Vantri: "Vantri",
-};
 
 const HOST_ROUTER_NAME: Record<SetupEdition, string> = { uk: "UK", india: "india" };
 
 export interface EditionColors {
-  readonly primary: string;
-  readonly appBarForeground: string | null;
-  readonly appBarBackground: string | null;
+  readonly primary: Argb;
+  readonly appBarForeground: Argb | null;
+  readonly appBarBackground: Argb | null;
 }
 
 /** What an edition's first entry hands to its set-up. */
@@ -59,8 +50,8 @@ export interface EditionSetupEnv {
   log(line: string): void;
 }
 
-const WHITE = "#FFFFFF";
-const BLACK = "#000000";
+const WHITE: Argb = 0xffffffff;
+const BLACK: Argb = 0xff000000;
 
 /** Prepares the UK or India edition; the flags live as long as the process. */
 export class EditionSetup {
@@ -114,7 +105,7 @@ export class EditionSetup {
       env.log("Phrase Done!");
       return;
     }
-    BVConstants.apptype = bvAppTypeFromString(APP_TYPE_DISPLAY_NAMES[env.appType(edition)]);
+    BVConstants.apptype = bvAppTypeFromString(APP_TYPE_DISPLAY_NAME[env.appType(edition)]);
     BVConstants.loaderMessages = env.loaderTexts();
     this.assetPackage.india = "brivant";
     this.firstSetUpDone.add(edition);

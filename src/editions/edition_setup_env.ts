@@ -1,27 +1,10 @@
 import { appUtils, type AppUtils } from "../utils/app_utils";
-import { LOADER_TEXTS } from "../utils/constants/app_constants";
+import { loaderTextList } from "../utils/constants/app_constants";
 import { EditionSetup, type EditionColors, type EditionSetupEnv, type SetupEdition } from "./edition_setup";
 
-/** Copies the Global app state into an edition's, field by field; the edition itself stays. */
+/** Copies the Global app state into an edition's through its JSON form; the edition itself stays. */
 export function copyAppState(from: AppUtils, to: AppUtils): void {
-  for (const [key, value] of Object.entries(from)) {
-    if (key === "edition") continue;
-    (to as unknown as Record<string, unknown>)[key] = value;
-  }
-}
-
-const colors: Partial<Record<SetupEdition, EditionColors>> = {};
-
-/** The colours an edition was handed on its last entry (read by its app bars). */
-export function editionColors(edition: SetupEdition): EditionColors | undefined {
-  return colors[edition];
-}
-
-let hostSender: (method: string, args: string) => void = () => {};
-
-/** Lets the host bridge route edition messages to the host once it is up. */
-export function setEditionHostSender(send: (method: string, args: string) => void): void {
-  hostSender = send;
+  to.fromJson(from.toJson());
 }
 
 let prepareTexts: (locale: string) => Promise<void> = async () => {};
@@ -31,22 +14,43 @@ export function setEditionTextRefresh(refresh: (locale: string) => Promise<void>
   prepareTexts = refresh;
 }
 
+function globalColors(): EditionColors {
+  const c = appUtils("global").theme.colors;
+  return { primary: c.themeColor, appBarForeground: c.appBarForegroundColor, appBarBackground: c.appBarBackgroundColor };
+}
+
+function applyColors(edition: SetupEdition, colors: EditionColors): void {
+  const c = appUtils(edition).theme.colors;
+  c.themeColor = colors.primary;
+  if (colors.appBarBackground !== null) c.appBarBackgroundColor = colors.appBarBackground;
+  if (colors.appBarForeground !== null) c.appBarForegroundColor = colors.appBarForeground;
+}
+
 const defaultEnv: EditionSetupEnv = {
-  sendToHost: (method, args) => hostSender(method, args),
-  selectedLocale: () => null,
-  copyGlobalAppState: (edition) => copyAppState(appUtils("global"), appUtils(edition)),
-  globalColors: () => ({ primary: "#FDBE34", appBarForeground: null, appBarBackground: null }),
-  applyColors: (edition, c) => {
-    colors[edition] = c;
+  // Only when the app runs inside a host (the Global state holds the channel).
+  sendToHost: (method, args) => appUtils("global").methodChannel?.invoke(method, args),
+  selectedLocale: () => {
+    const locale = appUtils("global").appSelectedLocale;
+    if (!locale) return null;
+    return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
   },
-  initialiseChannel: () => {},
-  initializeDatabaseApp: async () => null,
-  loadPreferences: async () => {},
+  copyGlobalAppState: (edition) => copyAppState(appUtils("global"), appUtils(edition)),
+  globalColors,
+  applyColors,
+  initialiseChannel: (edition) => appUtils(edition).initialiseChannel(),
+  initializeDatabaseApp: (edition) => appUtils(edition).initializeFirebaseApp(),
+  loadPreferences: (edition) => appUtils(edition).prefs.init(),
   refreshTexts: (locale) => prepareTexts(locale),
-  shareThemeStream: () => {},
-  applySiteTheme: () => {},
+  shareThemeStream: (edition) => {
+    const theme = appUtils(edition).theme;
+    if (theme.publishTo === theme) theme.publishTo = appUtils("global").theme;
+  },
+  applySiteTheme: (edition) => {
+    const site = appUtils(edition).foodcourtDTO.locations;
+    if (site?.theme) appUtils(edition).theme.changeTheme(site.theme);
+  },
   appType: (edition) => appUtils(edition).appType,
-  loaderTexts: () => LOADER_TEXTS.map(([, english]) => english),
+  loaderTexts: () => loaderTextList("india"),
   log: (line) => console.debug(line),
 };
 

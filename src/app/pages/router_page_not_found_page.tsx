@@ -3,10 +3,10 @@ import { editionOfPath, type Edition } from "../../core/edition/edition";
 import type { NavigationService } from "../../core/navigation/navigation_service";
 import { useNavigation } from "../../core/navigation/navigation_context";
 import type { PageProps } from "../../core/navigation/route_types";
-import { bottomNavBloc } from "../../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
-import { BottomNavItemSelected } from "../../modules/bottom_nav_bar/bloc/bottom_nav_event";
+import { useLocalizations } from "../../l10n/localization_react";
 import { platform } from "../../platform/platform";
 import { appUtils } from "../../utils/app_utils";
+import { webUtil } from "../../utils/web_util";
 import {
   commonRequestFields,
   JWTRequestLoginEvent,
@@ -31,32 +31,11 @@ export interface NotFoundPageHooks {
 
 let hooks: NotFoundPageHooks = {
   destroyCartData: () => {},
-  afterSignIn: (edition) => {
-    const utils = appUtils(edition) as unknown as {
-      updateNativeDataFromLoginFlow?: (options: { isSuccessLogin: boolean }) => void;
-    };
-    utils.updateNativeDataFromLoginFlow?.({ isSuccessLogin: true });
-  },
+  afterSignIn: (edition) => void appUtils(edition).updateNativeDataFromLoginFlow({ isSuccessLogin: true }),
 };
 
 export function setNotFoundPageHooks(next: Partial<NotFoundPageHooks>): void {
   hooks = { ...hooks, ...next };
-}
-
-/** Back to the home page, with the home tab selected (the UK selects no tab). */
-function resetHistoryHome(edition: Edition, nav: NavigationService): void {
-  try {
-    if (edition === "uk") {
-      const utils = appUtils("uk") as unknown as { newOrderStatusTracker?: boolean };
-      utils.newOrderStatusTracker = false;
-      nav.goNamed("home");
-      return;
-    }
-    nav.goNamed("home");
-    bottomNavBloc(edition).add(new BottomNavItemSelected(0, false));
-  } catch (e) {
-    console.debug(`WebUtils resetHistory ${String(e)}`);
-  }
 }
 
 export function runIncomingLink(edition: Edition, action: IncomingLinkAction, nav: NavigationService): void {
@@ -73,8 +52,8 @@ export function runIncomingLink(edition: Edition, action: IncomingLinkAction, na
       if (action.name === "qr-journey") console.debug("is qr-journey");
       if (action.name === "aiFi" && edition === "global") console.debug("isWebView false");
       if (action.siteLocation !== undefined) {
-        const utils = appUtils(edition) as unknown as { baseApiRequestMap?: Record<string, unknown> };
-        utils.baseApiRequestMap = { ...(utils.baseApiRequestMap ?? {}), location: action.siteLocation };
+        const utils = appUtils(edition);
+        utils.baseApiRequestMap = { ...utils.baseApiRequestMap, location: action.siteLocation };
       }
       nav.goNamed(action.name, { query: action.query, extra: action.extra });
       return;
@@ -83,7 +62,8 @@ export function runIncomingLink(edition: Edition, action: IncomingLinkAction, na
     case "default":
       hooks.destroyCartData(edition);
       console.debug("updateNativeDataFromLoginFlow");
-      resetHistoryHome(edition, nav);
+      // Home, with the home tab selected (the UK selects no tab).
+      webUtil(edition).resetHistory("home");
       return;
   }
 }
@@ -94,6 +74,7 @@ export function runIncomingLink(edition: Edition, action: IncomingLinkAction, na
  */
 export function RouterPageNotFoundPage({ edition, state }: PageProps & { edition: Edition }) {
   const nav = useNavigation();
+  const texts = useLocalizations();
   const [loaderVisible, setLoaderVisible] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const firstFrame = useRef(true);
@@ -138,7 +119,7 @@ export function RouterPageNotFoundPage({ edition, state }: PageProps & { edition
                   if (edition !== "global") setLoaderVisible(false);
                 }}
               >
-                Ok
+                {texts.text("ok")}
               </button>
             </div>
           </div>

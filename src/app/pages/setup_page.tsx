@@ -18,10 +18,7 @@ export interface SetupPageHooks {
 }
 
 let hooks: SetupPageHooks = {
-  channelSetup: (edition) => {
-    const utils = appUtils(edition) as unknown as { mobileMethodChannelSetup?: () => void };
-    utils.mobileMethodChannelSetup?.();
-  },
+  channelSetup: (edition) => appUtils(edition).mobileMethodChannelSetup(),
   refreshTexts: async () => {},
   screenReaderOn: () => null,
 };
@@ -37,8 +34,8 @@ function useSetUp(edition: "global" | "india"): void {
     void platform().preferences.load();
     hooks.channelSetup(edition);
     if (edition === "india") {
-      const utils = appUtils("india") as unknown as { isVoiceOverRunning?: boolean | null };
-      if (utils.isVoiceOverRunning == null) {
+      const utils = appUtils("india");
+      if (utils.isVoiceOverRunning === null) {
         const on = hooks.screenReaderOn();
         if (on !== null) utils.isVoiceOverRunning = on;
       }

@@ -1,4 +1,7 @@
 import type { Edition } from "../../core/edition/edition";
+import type { AnalyticsProperties } from "../../platform/analytics";
+import { analyticsManager } from "../../utils/analytics/analytics_manager";
+import { appUtils } from "../../utils/app_utils";
 
 /**
  * What the main page asks of the features behind its tabs. The features register their part
@@ -18,7 +21,7 @@ export interface TabSideEffects {
   /** After a user-type change: empty the cart and reload the home page. */
   resetHomeAfterUserTypeChange(): void;
   updateNotificationCount(): void;
-  trackEvent(source: string, event: string, properties?: Record<string, unknown>): void;
+  trackEvent(source: string, event: string, properties?: AnalyticsProperties): void;
   /** True when a flow is selected. */
   hasFlow(): boolean;
 }
@@ -48,5 +51,10 @@ export function registerTabSideEffects(edition: Edition, effects: Partial<TabSid
 }
 
 export function tabSideEffects(edition: Edition): TabSideEffects {
-  return { ...NONE, ...registered[edition] };
+  return {
+    ...NONE,
+    trackEvent: (source, event, properties) => analyticsManager(edition).trackEvent(source, event, properties),
+    hasFlow: () => appUtils(edition).flow !== null,
+    ...registered[edition],
+  };
 }

@@ -21,15 +21,10 @@ export class BottomNavBloc extends Bloc<BottomNavEvent, BottomNavState> {
   }
 }
 
-/** Every tab selection moves the edition's automatic cart-clearing deadline forward. */
-function resetClearCartDeadline(edition: Edition): void {
-  const utils = appUtils(edition) as unknown as { resetClearCartTimeStamp?: () => void };
-  utils.resetClearCartTimeStamp?.();
-}
-
 export const BOTTOM_NAV_BLOC = single(
   "BottomNavBloc",
-  (c) => new BottomNavBloc(c.edition, () => resetClearCartDeadline(c.edition)),
+  // Every tab selection moves the edition's automatic cart-clearing deadline forward.
+  (c) => new BottomNavBloc(c.edition, () => appUtils(c.edition).resetClearCartTimeStamp()),
   (bloc) => void bloc.close(),
 );
 

@@ -106,6 +106,12 @@ describe("applyTabSelection", () => {
     expect(h.calls.slice(1)).toEqual(["restaurantsBackClick", "resetHome", "branch 0", "go home", "updateNotificationCount"]);
     expect(h.ctx.utils.userTypeUpdate).toBe(false);
   });
+
+  it("home without a flow keeps the home page when it is already shown", () => {
+    const h = harness("uk", { location: "/uk/home", flow: false, current: 2 });
+    applyTabSelection(h.ctx, 2, new BottomNavState(0));
+    expect(h.calls).not.toContain("go home");
+  });
 });
 
 describe("MainPage", () => {

@@ -11,7 +11,7 @@ import { bottomNavBloc } from "../bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "../bloc/bottom_nav_event";
 import type { BottomNavState } from "../bloc/bottom_nav_state";
 import { tabSideEffects, type TabSideEffects } from "../tab_side_effects";
-import { tabText } from "./main_page_texts";
+import { useLocalizations } from "../../../l10n/localization_react";
 import styles from "./main_page.module.css";
 
 interface TabSpec {
@@ -78,6 +78,11 @@ function namesOrderHistory(ctx: TabContext, next: string | null): boolean {
   return ctx.edition === "global" ? next.replaceAll("/", "") === "order_history" : next.includes("order_history");
 }
 
+function isHomeLocation(location: string): boolean {
+  const path = location.split(/[?#]/)[0];
+  return path === "/home" || path === "/uk/home" || path === "/india/home";
+}
+
 /** What a newly selected tab does: analytics, the branch switch and the tab's own side effects. */
 export function applyTabSelection(ctx: TabContext, previous: number, state: BottomNavState): void {
   const next = state.index;
@@ -112,7 +117,8 @@ export function applyTabSelection(ctx: TabContext, previous: number, state: Bott
     ctx.utils.userTypeUpdate = false;
   }
   goBranch(ctx, 0);
-  if (!ctx.effects.hasFlow()) ctx.nav.goNamed("home");
+  // Without a flow the home tab shows the home page itself; going there again would rebuild it.
+  if (!ctx.effects.hasFlow() && !isHomeLocation(ctx.nav.currentLocation)) ctx.nav.goNamed("home");
   ctx.effects.updateNotificationCount();
 }
 
@@ -161,6 +167,7 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
     }
   };
 
+  const texts = useLocalizations();
   const theme = APP_THEME_COLOR[utils.appType];
   const branded = edition === "india" && utils.appType === "Brivant";
   return (
@@ -173,7 +180,7 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
       >
         <div className={styles.tabs} role="tablist">
           {TABS.map((tab, index) => {
-            const title = tabText(tab.title);
+            const title = texts.text(tab.title);
             const isSelected = index === selected;
             const color = isSelected ? theme : UNSELECTED;
             return (

@@ -1,0 +1,39 @@
+import { expect, test, type Page } from "@playwright/test";
+
+// A phone-sized window: the Global bottom bar gives way to the drawer above 800 px.
+test.use({ viewport: { width: 390, height: 844 } });
+
+function collectLogs(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (m) => lines.push(m.text()));
+  return lines;
+}
+
+for (const { country, prefix, name, setUpLine } of [
+  { country: "GB", prefix: "/uk", name: "uk", setUpLine: "first time, setting up uk setup" },
+  { country: "IN", prefix: "/india", name: "in", setUpLine: "first time, setting up india setup" },
+]) {
+  test(`a location under ${prefix} enters that edition's tree and its set-up runs once`, async ({ page }) => {
+    const logs = collectLogs(page);
+    await page.goto(`${prefix}/home?demo_country=${country}`);
+    await expect(page.getByTestId(`placeholder_${name}_home`)).toBeVisible();
+    await page.getByRole("tab", { name: "Feed" }).click();
+    await expect(page.getByTestId(`placeholder_${name}_feed`)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${prefix}/feed$`));
+    await page.getByRole("tab", { name: "Home" }).click();
+    await expect(page.getByTestId(`placeholder_${name}_home`)).toBeVisible();
+    expect(logs.filter((l) => l === setUpLine)).toHaveLength(1);
+  });
+
+  test(`an unprefixed location moves into the ${prefix} tree`, async ({ page }) => {
+    await page.goto(`/cart_summary?demo_country=${country}`);
+    await expect(page.getByTestId(`placeholder_${name}_cart_summary`)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${prefix}/cart_summary`));
+  });
+}
+
+test(`the bare /uk location opens the UK sign-in`, async ({ page }) => {
+  await page.goto("/uk?demo_country=GB");
+  await expect(page.getByTestId("placeholder_uk_login")).toBeVisible();
+  await expect(page).toHaveURL(/\/uk\/login/);
+});

@@ -1,0 +1,23 @@
+import { expect, test } from "@playwright/test";
+
+// A phone-sized window: the Global bottom bar gives way to the drawer above 800 px.
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.describe("start-up", () => {
+  test("shows the start page, then the main page with its bottom navigation", async ({ page }) => {
+    await page.goto("/?demo_country=US");
+    await expect(page.getByTestId("setupPage")).toBeVisible();
+    await expect(page.getByTestId("bottomNavBar")).toBeVisible();
+    await expect(page.getByTestId("placeholder_home")).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    for (const title of ["Home", "Orders", "Feed", "Account"]) {
+      await expect(page.getByTestId(`${title} title`)).toHaveText(title);
+    }
+  });
+
+  test("the default brand's country leads into its edition", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByTestId("bottomNavBar")).toBeVisible();
+    await expect(page).toHaveURL(/\/uk\/home$/);
+  });
+});

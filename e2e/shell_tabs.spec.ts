@@ -1,0 +1,45 @@
+import { expect, test, type Page } from "@playwright/test";
+
+// A phone-sized window: the Global bottom bar gives way to the drawer above 800 px.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const TABS = [
+  { title: "Home", page: "placeholder_home", taps: 2 },
+  { title: "Orders", page: "placeholder_order_history", taps: 1 },
+  { title: "Feed", page: "placeholder_feed", taps: 3 },
+  { title: "Account", page: "placeholder_account_page", taps: 4 },
+];
+
+async function tap(page: Page, tab: string) {
+  await page.getByRole("tab", { name: tab }).click();
+}
+
+test("each tab keeps its state when you switch away and back", async ({ page }) => {
+  await page.goto("/home?demo_country=US");
+  for (const tab of TABS) {
+    await tap(page, tab.title);
+    const shown = page.getByTestId(tab.page);
+    await expect(shown).toBeVisible();
+    for (let i = 0; i < tab.taps; i++) await shown.getByTestId("placeholderCounter").click();
+    await expect(shown.getByTestId("placeholderCounter")).toHaveText(`Tapped ${tab.taps} ${tab.taps === 1 ? "time" : "times"}`);
+  }
+  // Away and back: every tab is reached from another one.
+  for (const tab of TABS) {
+    await tap(page, tab.title);
+    const shown = page.getByTestId(tab.page);
+    await expect(shown).toBeVisible();
+    await expect(shown.getByTestId("placeholderCounter")).toHaveText(`Tapped ${tab.taps} ${tab.taps === 1 ? "time" : "times"}`);
+    await expect(page.getByRole("tab", { name: tab.title })).toHaveAttribute("aria-selected", "true");
+  }
+});
+
+test("the UK edition's tabs keep their state too", async ({ page }) => {
+  await page.goto("/uk/home?demo_country=GB");
+  const home = page.getByTestId("placeholder_uk_home");
+  await home.getByTestId("placeholderCounter").click();
+  await tap(page, "Feed");
+  await expect(page.getByTestId("placeholder_uk_feed")).toBeVisible();
+  await expect(page).toHaveURL(/\/uk\/feed$/);
+  await tap(page, "Home");
+  await expect(home.getByTestId("placeholderCounter")).toHaveText("Tapped 1 time");
+});

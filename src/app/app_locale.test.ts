@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { MemoryPreferences } from "../platform/preferences_memory";
+import { canonicalLocale, resolveLocale, saveLocale, storedLocale } from "./app_locale";
+import type { AppLocale } from "./locale_context";
+
+const l = (languageCode: string, countryCode: string | null = null): AppLocale => ({ languageCode, countryCode });
+
+describe("resolveLocale", () => {
+  it.each<[AppLocale, AppLocale]>([
+    [l("es", "MX"), l("es", "MX")],
+    [l("es", "AR"), l("es")],
+    [l("fr", "CA"), l("fr", "CA")],
+    [l("zh", "TW"), l("zh")],
+    [l("pt", "HK"), l("zh", "HK")],
+    [l("pt", "BR"), l("en")],
+    [l("xx"), l("en")],
+  ])("%j resolves to %j", (wanted, expected) => {
+    expect(resolveLocale(wanted)).toEqual(expected);
+  });
+});
+
+describe("canonicalLocale", () => {
+  it.each<[AppLocale, AppLocale]>([
+    [l("iw"), l("he")],
+    [l("in"), l("id")],
+    [l("mo"), l("ro")],
+    [l("en", "BU"), l("en", "MM")],
+    [l("de", "DD"), l("de", "DE")],
+    [l("fr", "FX"), l("fr", "FR")],
+    [l("pt", "TP"), l("pt", "TL")],
+    [l("ar", "YD"), l("ar", "YE")],
+    [l("fr", "ZR"), l("fr", "CD")],
+    [l("en", "GB"), l("en", "GB")],
+  ])("%j becomes %j", (given, expected) => {
+    expect(canonicalLocale(given)).toEqual(expected);
+  });
+});
+
+describe("stored locale", () => {
+  it.each<[Record<string, string>, AppLocale]>([
+    [{}, l("en")],
+    [{ language_code: "fr", language_country: "" }, l("fr")],
+    [{ language_code: "es", language_country: "MX" }, l("es", "MX")],
+  ])("%j reads as %j", async (values, expected) => {
+    const prefs = new MemoryPreferences(values);
+    await prefs.load();
+    expect(storedLocale(prefs)).toEqual(expected);
+  });
+
+  it("writes the canonical codes, an empty country for none", async () => {
+    const prefs = new MemoryPreferences();
+    await prefs.load();
+    saveLocale(prefs, l("iw"));
+    expect([prefs.getString("language_code"), prefs.getString("language_country")]).toEqual(["he", ""]);
+  });
+});

@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import { runStartUp, type StartUpSteps } from "./start";
+
+function steps(overrides: Partial<StartUpSteps> = {}): StartUpSteps & { order: string[] } {
+  const order: string[] = [];
+  return {
+    order,
+    setUpTexts: () => order.push("texts"),
+    loadPreferences: async () => {
+      order.push("preferences");
+    },
+    webUtilLoad: () => order.push("webUtil.load"),
+    webAndAppSetUp: async () => {
+      order.push("webAndAppSetUp");
+    },
+    initializeCrashReporting: () => order.push("crash reporting"),
+    runApp: () => order.push("app"),
+    log: (line) => order.push(`log ${line}`),
+    ...overrides,
+  };
+}
+
+describe("runStartUp", () => {
+  it("runs the steps in order once the preference store is in", async () => {
+    const s = steps();
+    await runStartUp(s);
+    expect(s.order).toEqual(["texts", "preferences", "webUtil.load", "webAndAppSetUp", "crash reporting", "app"]);
+  });
+
+  it("does not wait for the database set-up before starting the root view", async () => {
+    const s = steps({ webAndAppSetUp: () => new Promise<void>(() => {}) });
+    await runStartUp(s);
+    expect(s.order.at(-1)).toBe("app");
+  });
+
+  it("starts with an empty store when the preference store cannot be loaded", async () => {
+    const s = steps({ loadPreferences: () => Promise.reject(new Error("quota")) });
+    await runStartUp(s);
+    expect(s.order).toContain("log Preferences could not be loaded, starting with an empty store: Error: quota");
+    expect(s.order.at(-1)).toBe("app");
+  });
+
+  it("logs a failing database set-up and keeps going", async () => {
+    const s = steps({ webAndAppSetUp: () => Promise.reject(new Error("no database")) });
+    await runStartUp(s);
+    await Promise.resolve();
+    expect(s.order).toContain("log Fail setup: Error: no database");
+    expect(s.order).toContain("app");
+  });
+
+  it("nothing but the text client is set up before the store has loaded", async () => {
+    let release: () => void = () => {};
+    const s = steps({
+      loadPreferences: () =>
+        new Promise<void>((r) => {
+          release = r;
+        }),
+    });
+    const done = runStartUp(s);
+    await Promise.resolve();
+    expect(s.order).toEqual(["texts"]);
+    release();
+    await done;
+    expect(s.order.at(-1)).toBe("app");
+  });
+});
