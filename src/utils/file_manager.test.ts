@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { downloadFile, FileManager, MemoryFileStore, setFileSaver, setFileStore, type FileSaver } from "./file_manager";
+import { PermissionUtil, type SettingsDialog } from "./permission_util";
+import { permissionStatus, setPermissionService, type PermissionService, type PermissionState } from "./permissions";
+
+let files: MemoryFileStore;
+let shared: { name: string; subject: string; size: number }[];
+beforeEach(() => {
+  files = new MemoryFileStore();
+  setFileStore(files);
+  shared = [];
+  const saver: FileSaver = { share: async (file, subject) => void shared.push({ name: file.name, subject, size: file.size }) };
+  setFileSaver(saver);
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setFileStore(null);
+  setFileSaver(null);
+  setPermissionService(null);
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe("FileManager", () => {
+  it("gives the translation folders and files", async () => {
+    expect(await FileManager.localStaticTranslationsPath).toBe("/documents/translations/static/");
+    expect(await FileManager.translationFile("dynamic", "en")).toBe("/documents/translations/dynamic/en.txt");
+    await expect(FileManager.translationFile("static", "../x")).rejects.toThrow();
+  });
+
+  it("reads, replaces and deletes files; a missing or binary file reads as empty", async () => {
+    expect(await FileManager.readFile("/documents/x.txt")).toBe("");
+    await FileManager.writeFile("/documents/x.txt", "one");
+    await FileManager.writeFile("/documents/x.txt", "two");
+    expect(await FileManager.readFile("/documents/x.txt")).toBe("two");
+    await FileManager.createFile("/documents/x.txt");
+    expect(await FileManager.readFile("/documents/x.txt")).toBe("two");
+    await FileManager.deleteFile("/documents/x.txt");
+    expect(await FileManager.fileExists("/documents/x.txt")).toBe(false);
+    await files.write("/documents/bin", new Uint8Array([0xff, 0xfe]));
+    expect(await FileManager.readFile("/documents/bin")).toBe("");
+  });
+});
+
+describe("downloadFile", () => {
+  it("writes the PDF under its name and offers it; a second one replaces it", async () => {
+    await downloadFile("B210Z1", new Uint8Array([1, 2, 3]));
+    await downloadFile("B210Z1", new Uint8Array([4]));
+    expect(files.files.get("/documents/B210Z1.pdf")).toEqual(new Uint8Array([4]));
+    expect(shared.map((s) => [s.name, s.subject])).toEqual([
+      ["B210Z1.pdf", "B210Z1.pdf"],
+      ["B210Z1.pdf", "B210Z1.pdf"],
+    ]);
+  });
+
+  it.each(["../etc/passwd", "a/b", "", "x.pdf"])("refuses the name %j", async (name) => {
+    await expect(downloadFile(name, new Uint8Array())).rejects.toThrow();
+    expect(files.files.size).toBe(0);
+  });
+
+  it("UK completes after the write and shares half a second later", async () => {
+    vi.useFakeTimers();
+    const done = vi.fn();
+    await downloadFile("report", new Uint8Array([1]), { uk: true, onComplete: done });
+    expect(done).toHaveBeenCalledWith("/documents/report.pdf");
+    expect(shared).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(shared).toHaveLength(1);
+  });
+});
+
+function permissions(status: PermissionState, request: PermissionState = "granted", locationOn = true) {
+  const opened: string[] = [];
+  const service: PermissionService = {
+    status: async () => status,
+    request: async () => request,
+    locationServiceEnabled: async () => locationOn,
+    openAppSettings: async () => {
+      opened.push("settings");
+      return true;
+    },
+  };
+  setPermissionService(service);
+  return opened;
+}
+
+describe("permissions", () => {
+  it.each([
+    ["location", "permanentlyDenied"],
+    ["camera", "granted"],
+  ] as const)("with the location service off, %s reads %s", async (permission, expected) => {
+    permissions("granted", "granted", false);
+    expect(await permissionStatus(permission)).toBe(expected);
+  });
+
+  it.each<[PermissionState, PermissionState, boolean | null, string, number]>([
+    ["granted", "granted", null, "granted", 0],
+    ["denied", "granted", null, "granted", 0],
+    ["denied", "denied", true, "openSettings", 1],
+    ["denied", "denied", false, "notGranted", 1],
+    ["permanentlyDenied", "granted", true, "openSettings", 1],
+    ["permanentlyDenied", "granted", null, "notGranted", 1],
+    ["limited", "granted", null, "notGranted", 0],
+  ])("status %s, request %s, dialog %j: %s", async (status, request, button, result, dialogs) => {
+    const opened = permissions(status, request);
+    const shown: string[] = [];
+    const dialog: SettingsDialog = async (c) => {
+      shown.push(`${c.title} | ${c.message}`);
+      return button;
+    };
+    expect(await PermissionUtil.checkAndRequestPermissionWithCustomDialog(dialog)).toBe(result);
+    expect(shown).toHaveLength(dialogs);
+    if (dialogs) expect(shown[0]).toBe("Notification Disabled | Please grant notification permissions");
+    expect(opened.length).toBe(result === "openSettings" ? 1 : 0);
+  });
+});

@@ -1,0 +1,175 @@
+import { isSafeFileName } from "./identifiers";
+
+/** The app's documents folder: one text or binary file per path. */
+export interface FileStore {
+  read(path: string): Promise<Uint8Array | null>;
+  write(path: string, data: Uint8Array): Promise<void>;
+  delete(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+}
+
+export class MemoryFileStore implements FileStore {
+  readonly files = new Map<string, Uint8Array>();
+  async read(path: string) {
+    return this.files.get(path) ?? null;
+  }
+  async write(path: string, data: Uint8Array) {
+    this.files.set(path, data.slice());
+  }
+  async delete(path: string) {
+    this.files.delete(path);
+  }
+  async exists(path: string) {
+    return this.files.has(path);
+  }
+}
+
+const CACHE_NAME = "app-documents";
+const ORIGIN = "https://documents.invalid";
+
+/** The documents folder in the browser's Cache Storage (kept across reloads). */
+export class CacheStorageFileStore implements FileStore {
+  private url(path: string): string {
+    return `${ORIGIN}${path.startsWith("/") ? "" : "/"}${path}`;
+  }
+  private open(): Promise<Cache> {
+    return caches.open(CACHE_NAME);
+  }
+  async read(path: string) {
+    const r = await (await this.open()).match(this.url(path));
+    return r ? new Uint8Array(await r.arrayBuffer()) : null;
+  }
+  async write(path: string, data: Uint8Array) {
+    await (await this.open()).put(this.url(path), new Response(data.slice().buffer));
+  }
+  async delete(path: string) {
+    await (await this.open()).delete(this.url(path));
+  }
+  async exists(path: string) {
+    return (await (await this.open()).match(this.url(path))) !== undefined;
+  }
+}
+
+function defaultStore(): FileStore {
+  return typeof caches === "undefined" ? new MemoryFileStore() : new CacheStorageFileStore();
+}
+
+let store: FileStore | null = null;
+export function fileStore(): FileStore {
+  store ??= defaultStore();
+  return store;
+}
+
+/** Tests and the demo plug in their own. */
+export function setFileStore(s: FileStore | null): void {
+  store = s;
+}
+
+/** The documents folder's path; no trailing separator. */
+export const DOCUMENTS_PATH = "/documents";
+
+/** The translation cache's folders and its files. */
+export const FileManager = {
+  get localTranslationsPath(): Promise<string> {
+    return Promise.resolve(`${DOCUMENTS_PATH}/translations`);
+  },
+  get localStaticTranslationsPath(): Promise<string> {
+    return Promise.resolve(`${DOCUMENTS_PATH}/translations/static/`);
+  },
+  get localDynamicTranslationsPath(): Promise<string> {
+    return Promise.resolve(`${DOCUMENTS_PATH}/translations/dynamic/`);
+  },
+
+  /** The cache file of a language; the code must be letters, digits, "-" or "_". */
+  async translationFile(kind: "static" | "dynamic", languageCode: string): Promise<string> {
+    if (!isSafeFileName(languageCode)) throw new Error("Not a language code usable as a file name");
+    const folder = kind === "static" ? await FileManager.localStaticTranslationsPath : await FileManager.localDynamicTranslationsPath;
+    return `${folder}${languageCode}.txt`;
+  },
+
+  /** The whole file as text; "" on any failure. */
+  async readFile(path: string): Promise<string> {
+    try {
+      const data = await fileStore().read(path);
+      return data ? new TextDecoder("utf-8", { fatal: true }).decode(data) : "";
+    } catch {
+      return "";
+    }
+  },
+
+  async writeFile(path: string, text: string): Promise<string> {
+    await fileStore().write(path, new TextEncoder().encode(text));
+    return path;
+  },
+
+  async createFile(path: string): Promise<string> {
+    if (!(await fileStore().exists(path))) await fileStore().write(path, new Uint8Array());
+    return path;
+  },
+
+  deleteFile(path: string): Promise<void> {
+    return fileStore().delete(path);
+  },
+
+  fileExists(path: string): Promise<boolean> {
+    return fileStore().exists(path);
+  },
+};
+
+/** How a file reaches the user: the share sheet where the browser has one, else a download. */
+export interface FileSaver {
+  share(file: File, subject: string): Promise<void>;
+}
+
+export const browserFileSaver: FileSaver = {
+  async share(file, subject) {
+    const nav = typeof navigator === "undefined" ? null : navigator;
+    if (nav?.canShare?.({ files: [file] }) && nav.share) {
+      try {
+        await nav.share({ files: [file], title: subject });
+        return;
+      } catch (e) {
+        if (e instanceof DOMException && e.name === "AbortError") return;
+      }
+    }
+    const url = URL.createObjectURL(file);
+    try {
+      const a = document.createElement("a");
+      a.href = url;
+      a.download = file.name;
+      a.rel = "noopener";
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+    } finally {
+      setTimeout(() => URL.revokeObjectURL(url), 0);
+    }
+  },
+};
+
+let saver: FileSaver = browserFileSaver;
+export function setFileSaver(s: FileSaver | null): void {
+  saver = s ?? browserFileSaver;
+}
+
+/**
+ * Saves a PDF the server sent (named after an order id or a report) and offers it to the user.
+ * The name must be letters, digits, "-" or "_": it becomes a path.
+ */
+export async function downloadFile(
+  name: string,
+  bytes: Uint8Array,
+  options: { uk?: boolean; onComplete?: (path: string) => void } = {},
+): Promise<void> {
+  if (!isSafeFileName(name)) throw new Error("Refused a file name that is not letters, digits, '-' or '_'");
+  const path = `${DOCUMENTS_PATH}/${name}.pdf`;
+  console.debug(`File Path: ${path}`);
+  await fileStore().write(path, bytes);
+  const file = new File([bytes.slice().buffer], `${name}.pdf`, { type: "application/pdf" });
+  if (options.uk) {
+    options.onComplete?.(path);
+    setTimeout(() => void saver.share(file, `${name}.pdf`).catch(() => undefined), 500);
+    return;
+  }
+  await saver.share(file, `${name}.pdf`);
+}
