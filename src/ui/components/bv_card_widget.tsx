@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useEditionProfile } from "../foundations/edition_profile";
 import { cssColor, type BVColor } from "../utilities/color";
 import { semanticProps, type SemanticRole } from "../utilities/semantics";
+import styles from "./bv_card_widget.module.css";
 
 export type BVCardShadowSide = "top" | "bottom" | "left" | "right";
 export type BVCardBorderSide = "topLeft" | "topRight" | "bottomLeft" | "bottomRight";
@@ -80,35 +80,40 @@ function elevationShadow(elevation: number, color: string | undefined): string |
 
 /** The library's surface: fill, border, rounded corners, side shadows and elevation. */
 export function BVCardWidget(props: BVCardWidgetProps) {
-  const { profile } = useEditionProfile();
   const {
-    resourceId, child, children, semanticRequired = true, resourceLabel, role, labelledBy, backgroundColor = 0xffffffff,
+    resourceId, child, children, semanticRequired = true, resourceLabel, role, labelledBy, backgroundColor,
     borderColor, margin, padding, shadowSides, borderSides, shadowColor, showBorder = true, elevation = 1,
     shadowOffset = 4, blurRadius = 5, spreadRadius = 0, borderWidth = 1, cornerRadius = 8, className, style,
   } = props;
-  const defaultBorder = profile.colorSource === "tokens" ? "var(--bv-border-default)" : "#d5d5d5";
-  const sideShadowColor = cssColor(shadowColor) ?? DEFAULT_SHADOW;
-  const shadows = shadowList(shadowSides, shadowOffset, blurRadius, spreadRadius, sideShadowColor);
-  const raised = elevationShadow(elevation, shadowSides && shadowSides.length > 0 ? sideShadowColor : undefined);
-  if (raised) shadows.push(raised);
-  const css: CSSProperties = {
-    boxSizing: "border-box",
-    background: cssColor(backgroundColor),
-    border: showBorder ? `${borderWidth}px solid ${cssColor(borderColor) ?? defaultBorder}` : undefined,
-    borderRadius: borderSides ? cornerRadii(borderSides, cornerRadius) : 8,
-    boxShadow: shadows.length ? shadows.join(", ") : undefined,
-    margin: insetsCss(margin),
-    padding: insetsCss(padding),
-    overflow: "hidden",
-    ...style,
-  };
+  // Defaults live in the stylesheet (so equal cards share their style); only the rest is inline.
+  const css: CSSProperties = {};
+  if (backgroundColor !== undefined) css.background = cssColor(backgroundColor);
+  if (!showBorder) css.border = "none";
+  else {
+    if (borderWidth !== 1) css.borderWidth = borderWidth;
+    if (borderColor !== undefined) css.borderColor = cssColor(borderColor);
+  }
+  if (borderSides) css.borderRadius = cornerRadii(borderSides, cornerRadius);
+  const hasSides = !!shadowSides && shadowSides.length > 0;
+  if (hasSides || (elevation > 0 && elevation !== 1)) {
+    const sideColor = cssColor(shadowColor) ?? DEFAULT_SHADOW;
+    const shadows = shadowList(shadowSides, shadowOffset, blurRadius, spreadRadius, sideColor);
+    const raised = elevationShadow(elevation, hasSides ? sideColor : undefined);
+    if (raised) shadows.push(raised);
+    css.boxShadow = shadows.join(", ");
+  } else if (elevation <= 0) {
+    css.boxShadow = "none";
+  }
+  if (margin !== undefined) css.margin = insetsCss(margin);
+  if (padding !== undefined) css.padding = insetsCss(padding);
+  const cls = `${styles.card} ${elevation > 0 ? styles.raised : ""}${className ? ` ${className}` : ""}`;
   return (
     <div
       {...semanticProps({ resourceId, resourceLabel, semanticRequired }, role)}
       role={semanticRequired ? role : undefined}
       aria-labelledby={semanticRequired && role && !resourceLabel ? labelledBy : undefined}
-      className={className}
-      style={css}
+      className={cls}
+      style={style ? { ...css, ...style } : css}
     >
       {child ?? children}
     </div>

@@ -108,12 +108,17 @@ describe("card", () => {
     expect(shadowList([], 4, 5, 0, "c")).toEqual([]);
   });
 
-  it.each([
-    ["global", "rgb(213, 213, 213)"],
-    ["india", "var(--bv-border-default)"],
-  ] as const)("%s default border colour", (edition, colour) => {
-    renderInEdition(<BVCardWidget resourceId="c">x</BVCardWidget>, edition);
-    expect(screen.getByTestId("c").style.border).toBe(`1px solid ${colour}`);
+  it("inline style only for what differs from the default card", () => {
+    renderInEdition(
+      <>
+        <BVCardWidget resourceId="plain">x</BVCardWidget>
+        <BVCardWidget resourceId="flat" elevation={0} showBorder={false} borderSides={["topLeft"]} cornerRadius={4} backgroundColor={0xff00a1e5}>x</BVCardWidget>
+      </>,
+    );
+    expect(screen.getByTestId("plain").getAttribute("style") ?? "").toBe("");
+    const flat = screen.getByTestId("flat").style;
+    expect([flat.borderRadius, flat.boxShadow]).toEqual(["4px 0 0 0", "none"]);
+    expect(screen.getByTestId("flat").style.borderStyle).toBe("none");
   });
 });
 
