@@ -76,6 +76,18 @@ describe("App", () => {
   });
 });
 
+describe("App theme", () => {
+  it("follows the Global theme store: a new theme re-themes the whole app", async () => {
+    const { container } = renderApp("/");
+    await screen.findByTestId("setupPage");
+    const root = container.querySelector<HTMLElement>("[lang]")!;
+    const store = appUtils("global").theme;
+    expect(root.style.getPropertyValue("--app-primary")).not.toBe("");
+    act(() => store.publish({ ...store.getTheme(), primary: 0xff123456 }));
+    expect(root.style.getPropertyValue("--app-primary")).toMatch(/#123456|rgb\(18, 52, 86\)/i);
+  });
+});
+
 describe("onAppResumed", () => {
   function env(loggedIn: boolean, edition: Edition, due: Edition[]): ResumeEnv & { cleared: Edition[] } {
     const cleared: Edition[] = [];

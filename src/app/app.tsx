@@ -8,30 +8,17 @@ import type { NavigationService } from "../core/navigation/navigation_service";
 import { NavigatorView } from "../core/navigation/navigator_view";
 import type { PreferenceStore } from "../platform/preferences";
 import { appUtils } from "../utils/app_utils";
+import { themeCssVariables, type AppTheme } from "../utils/theme/theme_utility";
 import { resolveLocale, saveLocale, storedLocale } from "./app_locale";
 import { LocaleContext, type AppLocale } from "./locale_context";
-import { APP_THEME_COLOR } from "./pages/app_theme_color";
 import { AppBlocProviders, closeEditionBlocs } from "./providers";
 import { wireSession } from "./session_wiring";
 import styles from "./app.module.css";
 
-/** The colours the whole app is drawn in. */
-export interface AppTheme {
-  readonly primary: string;
-  readonly appBarBackground?: string | null;
-  readonly appBarForeground?: string | null;
-}
-
-/** A stream of themes: the last one set, and every one set after. */
+/** A stream of themes: the last one set, and every one set after (the Global theme store). */
 export interface ThemeSource {
-  current(): AppTheme;
+  getSnapshot(): AppTheme;
   subscribe(listener: () => void): () => void;
-}
-
-/** The app type's own theme, unchanging (until the site themes arrive). */
-export function fixedThemeSource(): ThemeSource {
-  const theme: AppTheme = { primary: APP_THEME_COLOR[appUtils("global").appType], appBarForeground: "#FFFFFF" };
-  return { current: () => theme, subscribe: () => () => {} };
 }
 
 /** The root view's operations that code outside it may call (the language change). */
@@ -78,6 +65,28 @@ function defaultResumeEnv(): ResumeEnv {
   };
 }
 
+/** The current theme; read again only when the store says it changed, so each read is stable. */
+function useTheme(source: ThemeSource): AppTheme {
+  const cache = useRef<{ source: ThemeSource; version: number; theme: AppTheme } | null>(null);
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (changed: () => void) =>
+      source.subscribe(() => {
+        version.current++;
+        changed();
+      }),
+    [source],
+  );
+  const read = () => {
+    const c = cache.current;
+    if (!c || c.source !== source || c.version !== version.current) {
+      cache.current = { source, version: version.current, theme: source.getSnapshot() };
+    }
+    return cache.current!.theme;
+  };
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 export interface AppProps {
   readonly router: NavigationService;
   readonly preferences: PreferenceStore;
@@ -90,12 +99,7 @@ export interface AppProps {
 /** The root view: locale, theme, the shared components of the editions and the navigator. */
 export function App({ router, preferences, themes, resume, onDispose }: AppProps) {
   const [locale, setLocaleState] = useState<AppLocale>(() => resolveLocale(storedLocale(preferences)));
-  const themeSource = useMemo(() => themes ?? fixedThemeSource(), [themes]);
-  const theme = useSyncExternalStore(
-    (cb) => themeSource.subscribe(cb),
-    () => themeSource.current(),
-    () => themeSource.current(),
-  );
+  const theme = useTheme(themes ?? appUtils("global").theme);
 
   const setLocale = useCallback(
     (next: AppLocale) => {
@@ -152,11 +156,7 @@ export function App({ router, preferences, themes, resume, onDispose }: AppProps
     };
   }, []);
 
-  const style = {
-    "--app-primary": theme.primary,
-    "--app-bar-background": theme.appBarBackground ?? theme.primary,
-    "--app-bar-foreground": theme.appBarForeground ?? "#FFFFFF",
-  } as CSSProperties;
+  const style = themeCssVariables(theme) as CSSProperties;
 
   return (
     <LocaleContext.Provider value={locale}>

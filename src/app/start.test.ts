@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { runStartUp, type StartUpSteps } from "./start";
+import type { Edition } from "../core/edition/edition";
+import { analyticsRouteObserver, AnalyticsRouteObserver } from "../utils/analytics/analytics_route_observer";
+import { DialogObserver } from "./navigation_helpers";
+import { rootRouteObservers, runStartUp, type StartUpSteps } from "./start";
 
 function steps(overrides: Partial<StartUpSteps> = {}): StartUpSteps & { order: string[] } {
   const order: string[] = [];
@@ -62,5 +65,24 @@ describe("runStartUp", () => {
     release();
     await done;
     expect(s.order.at(-1)).toBe("app");
+  });
+});
+
+describe("rootRouteObservers", () => {
+  it.each<[Edition, string[]]>([
+    ["global", ["global analytics"]],
+    ["uk", ["global analytics", "dialogs"]],
+    ["india", ["global analytics", "india analytics"]],
+  ])("%s: %j", (edition, expected) => {
+    const names = rootRouteObservers(edition).map((o) =>
+      o === DialogObserver.instance
+        ? "dialogs"
+        : o === analyticsRouteObserver
+          ? "india analytics"
+          : o instanceof AnalyticsRouteObserver && o.edition === "global"
+            ? "global analytics"
+            : "other",
+    );
+    expect(names).toEqual(expected);
   });
 });

@@ -1,12 +1,14 @@
 import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { editionForCountry } from "../core/edition/edition";
-import type { NavigationService } from "../core/navigation/navigation_service";
+import { editionForCountry, type Edition } from "../core/edition/edition";
+import type { NavigationService, RouteObserver } from "../core/navigation/navigation_service";
+import { analyticsRouteObserver, createGlobalRouteObserver } from "../utils/analytics/analytics_route_observer";
 import { browserPlatform, platform, setPlatform, type Platform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
 import { webUtil } from "../utils/web_util";
 import { App } from "./app";
 import { CrashlyticsManager } from "./crashlytics_manager";
+import { DialogObserver } from "./navigation_helpers";
 import { createAppRouter } from "./app_router";
 import { unmatchedPageLoader } from "./pages/page_loaders";
 import { getGlobalRoutes } from "./routes/global_routes";
@@ -43,9 +45,20 @@ export async function runStartUp(steps: StartUpSteps): Promise<void> {
   steps.runApp();
 }
 
+/**
+ * The route observers, chosen once from the country selected when the router is built: the UK
+ * tracks its named dialogs, India reports every page load.
+ */
+export function rootRouteObservers(edition: Edition): RouteObserver[] {
+  const observers: RouteObserver[] = [createGlobalRouteObserver()];
+  if (edition === "uk") observers.push(DialogObserver.instance);
+  if (edition === "india") observers.push(analyticsRouteObserver);
+  return observers;
+}
+
 /** The root router over the three editions' route tables. */
 export function createRootRouter(history: "browser" | "memory" = "browser", initialLocation?: string): NavigationService {
-  return createAppRouter({
+  const router = createAppRouter({
     routes: getGlobalRoutes(),
     notFound: unmatchedPageLoader(),
     redirect: {
@@ -56,9 +69,12 @@ export function createRootRouter(history: "browser" | "memory" = "browser", init
         if (host.available) host.invoke("current_router", JSON.stringify({ router: "Global" }));
       },
     },
+    observers: rootRouteObservers(editionForCountry(appUtils("global").baseCountryCode)),
     history,
     initialLocation,
   });
+  DialogObserver.instance.currentKey = () => router.topPage()?.key ?? null;
+  return router;
 }
 
 export interface StartOptions {
