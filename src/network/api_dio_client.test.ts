@@ -134,6 +134,19 @@ describe("header building", () => {
   });
 });
 
+describe("browser transport", () => {
+  it("leaves Cookie and User-Agent to the browser and keeps the session headers", async () => {
+    headers("global", { cookie: "session=browser-only", "User-Agent": "app-ua", brivant_lang: "en" });
+    env.server.use(env.record("get", "*/v2/app/b", () => HttpResponse.json({})));
+    const browser = new APIDioClient("global", createHttpClient(), networkAppState("global"), "browser");
+    await browser.getApiCall("v2/app/b");
+    const [sent] = env.requests;
+    expect(sent.headers.cookie ?? "").not.toContain("browser-only");
+    expect(sent.headers["user-agent"]).not.toBe("app-ua");
+    expect(sent.headers.brivant_lang).toBe("en");
+  });
+});
+
 describe("reply header absorption", () => {
   it.each<[string, Edition, Record<string, unknown>, string | null]>([
     ["a Set-Cookie session", "global", { "set-cookie": ["session=abc; Path=/; HttpOnly"] }, "session=abc"],

@@ -170,6 +170,26 @@ describe("session time-out reaction", () => {
   });
 });
 
+describe("session time-out through the plugged navigator", () => {
+  it("opens the edition's login route and keeps the page's path", async () => {
+    env.platform().host.isAvailable = true;
+    const pushed: unknown[][] = [];
+    const nav = {
+      currentMatches: () => [
+        { kind: "shell", name: null, path: "/india" },
+        { kind: "page", name: "in_menu", path: "/india/menu" },
+      ],
+      pushNamed: async (name: string, options?: unknown) => void pushed.push([name, options]),
+    };
+    (appUtils("india") as unknown as { plugNavigator(n: unknown): void }).plugNavigator(nav);
+    setSession("india", { isQRJourneyFlow: true, foodcourtDTO: { locations: { locationid: "L1" } } });
+    env.server.use(env.record("get", "*/v2/app/x", reply(401, {})));
+    await APIDioClient.instance("india", createHttpClient()).getApiCall("v2/app/x").catch(() => undefined);
+    expect(state("india").qrJourneyNextPageAfterLogin).toBe("/india/menu");
+    expect(pushed[0][0]).toMatch(/^in_(guest_)?login$/);
+  });
+});
+
 function state(edition: Edition): Record<string, unknown> {
   return appUtils(edition) as unknown as Record<string, unknown>;
 }

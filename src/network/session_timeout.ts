@@ -1,4 +1,5 @@
-import type { Edition } from "../core/edition/edition";
+import { EDITION_NAME_PREFIX, type Edition } from "../core/edition/edition";
+import type { SessionNavigator, SessionPorts } from "../utils/session_ports";
 import { appUtils } from "../utils/app_utils";
 import { networkAppState, type NetworkSite } from "./network_app_state";
 
@@ -22,11 +23,21 @@ function callAppUtils(edition: Edition, name: string, ...args: unknown[]): unkno
   return typeof fn === "function" ? (fn as (...a: unknown[]) => unknown).apply(u, args) : undefined;
 }
 
-/** The app state's own snackbar and guest-login rule; navigation is plugged in by the app shell. */
+/** The navigator plugged into the edition's app state, when one is. */
+function navigatorOf(edition: Edition): SessionNavigator | null {
+  const ports = (appUtils(edition) as unknown as Loose).ports as Partial<SessionPorts> | undefined;
+  return ports?.rootNavigator ?? ports?.navigator ?? null;
+}
+
+/** The app state's navigator, snackbar and guest-login rule. */
 function defaultHooks(edition: Edition): SessionTimeoutHooks {
   return {
-    currentLocation: () => null,
-    pushNamed: () => undefined,
+    currentLocation: () => {
+      const matches = navigatorOf(edition)?.currentMatches() ?? [];
+      const last = matches[matches.length - 1];
+      return last && last.kind === "page" ? last.path : null;
+    },
+    pushNamed: (name, extra) => void navigatorOf(edition)?.pushNamed(EDITION_NAME_PREFIX[edition] + name, { extra }),
     canRedirectToGuestLoginPage: (site) => callAppUtils(edition, "canRedirectToGuestLoginPage", site) === true,
     showAutoLogoutErrorSnackbar: () => void callAppUtils(edition, "showAutoLogoutErrorSnackbar"),
   };
