@@ -42,6 +42,13 @@ test.describe("screenshots", () => {
     });
   }
 
+  test("popover open", async ({ page }) => {
+    await open(page, "edition=global&appType=brivant&section=popover", 900, 500);
+    await page.getByRole("button", { name: "Choose date" }).click();
+    await expect(page.getByRole("menu")).toBeVisible();
+    await expect(page).toHaveScreenshot("global-brivant-popover-open.png", { animations: "disabled" });
+  });
+
   test("every edition and app type", async ({ page }) => {
     await open(page, "matrix=1", 1300, 700);
     await expect(page.getByTestId("gallery-matrix")).toHaveScreenshot("matrix.png", { animations: "disabled" });

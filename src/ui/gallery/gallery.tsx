@@ -330,6 +330,14 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
                   </BVCardWidget>
                 }
               />
+              <div style={{ width: 160 }}>
+                <BVSkeletonLoader
+                  resourceId="skeletonText"
+                  semanticRequired
+                  isLoading
+                  child={<BVLabel resourceId="skeletonTextLabel" text="Two lines of text that load" textColor={0xff171717} />}
+                />
+              </div>
               <BVSkeletonLoader
                 resourceId="skeletonLoaded"
                 semanticRequired
