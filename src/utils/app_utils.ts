@@ -73,6 +73,8 @@ import * as sessionEnd from "./session_end";
 import * as databaseApps from "./database_apps";
 import { permissionStatus, type PermissionName, type PermissionState } from "./permissions";
 import { ThemeUtility } from "./theme/theme_utility";
+import { remoteConfigSetup } from "./remote_config";
+import { webUtil } from "./web_util";
 import { appThemeColor, type Argb } from "./theme/colors";
 
 const COMMON_FOOD_COURT = "common_foodCourt";
@@ -177,6 +179,9 @@ export class AppUtils {
       new ThemeUtility({ edition, appType: () => this.appType, selectedSite: () => this.foodcourtDTO.locations }),
     );
     hidden("dateUtil", new DateUtil(() => this.dateContext));
+    // The edition's own screen redirection and web page colour serve until something else is plugged in.
+    this.ports.components.screenRedirection = (screen) => remoteConfigSetup(edition).actionOfScreenRedirection(screen as never);
+    this.theme.webThemeUpdater = (colour) => webUtil(edition).updateThemeForWeb(colour);
   }
 
   // -------------------------------------------------------------------------------------------
