@@ -106,8 +106,14 @@ export class ThemeUtility {
     };
   }
 
+  private defaultCache: { appType: AppTypes; theme: AppTheme } | null = null;
+
+  /** The current theme, else the app type's default (the same object while nothing changes). */
   getTheme(): AppTheme {
-    return this.current ?? this.getDefaultTheme();
+    if (this.current) return this.current;
+    const appType = this.session.appType();
+    if (this.defaultCache?.appType !== appType) this.defaultCache = { appType, theme: this.getDefaultTheme() };
+    return this.defaultCache.theme;
   }
 
   /** For useSyncExternalStore. */
@@ -287,3 +293,26 @@ export function bindThemeToDocument(store: ThemeUtility, root: HTMLElement | nul
   apply();
   return store.subscribe(apply);
 }
+
+/** India's brand-dependent colours. */
+export function indiaColors(appType: AppTypes, theme: ThemeUtility) {
+  const lumora = appType === "Lumora";
+  return {
+    filterButtonColor: lumora ? 0xff7e5be6 : 0xfffebf34,
+    secondaryButtonColor: lumora ? theme.appThemeColor : 0xff333333,
+    collectOrderCardTextColor: lumora ? 0xff327986 : 0xff4f4f4f,
+    collectOrderIConColor: lumora ? 0xff327986 : 0xff171717,
+    defaultButtonForegroundColor: lumora ? 0xffffffff : 0xff333333,
+  } as const;
+}
+
+/** Animations of the India order status and UPI verification pages. */
+export const LOTTIE_ASSET_PATHS = {
+  foodorderpreparing: "lib/assets/lottie/food_order_preparing.json",
+  spices: "lib/assets/lottie/spices.json",
+  verifypayment: "lib/assets/lottie/verify_payment.json",
+  errorlottie: "lib/assets/lottie/error_lottie.json",
+} as const;
+
+/** Spacing steps in logical pixels (the edition's fixed boxes). */
+export const SPACING = { widths: [4, 5, 8, 10, 12, 16], heights: [4, 5, 8, 10, 12, 16, 20, 24] } as const;
