@@ -291,26 +291,28 @@ export class CartV {
   }
 
   /** A line's current quantity: per-date lines under their own restaurant and first date. */
-  lineQuantity(line: CartOrderItem): number {
-    if (!this.isPerDateMode) return this.cartFoodQuantityHash.get(line.foodid) ?? 0;
+  lineQuantity(line: CartOrderItem, perDate = this.isPerDateMode): number {
+    if (!perDate) return this.cartFoodQuantityHash.get(line.foodid) ?? 0;
     const dateKey = `${line.restaurantId ?? ""}~${line.scheduledDates?.[0] ?? ""}`;
     return this.multiPreOrderDateCart.get(dateKey)?.get(line.foodid) ?? 0;
   }
 
   /** Pieces over all lines (base totals of customised items have no line, so count once). */
   get cartItemsCount(): number {
+    const perDate = this.isPerDateMode;
     let count = 0;
-    for (const line of this.cartFoodItemHash) count += this.lineQuantity(line);
+    for (const line of this.cartFoodItemHash) count += this.lineQuantity(line, perDate);
     return count;
   }
 
   /** Unit price times quantity over the lines, summed in minor units. */
   get totalCartAmount(): number {
     const drs = this.appState.isDrsEnabled;
+    const perDate = this.isPerDateMode;
     let minor = 0;
     for (const line of this.cartFoodItemHash) {
       if (line.restaurant?.extras?.hidePrice === true) continue;
-      const quantity = this.lineQuantity(line);
+      const quantity = this.lineQuantity(line, perDate);
       if (quantity === 0) continue;
       const withDrs = line.priceWithDRS ?? 0;
       const unit = drs && withDrs > 0 ? withDrs : (line.price ?? 0);

@@ -16,6 +16,11 @@ import { Campaign } from "./offers";
 import { PrepParams } from "./prep_params";
 
 describe("CartOrderItem writer", () => {
+  it("a line built in code holds every declared field, and its restaurant", () => {
+    const props = [...new Set(CartOrderItem.codec.fields.map((f) => f.prop))];
+    expect(Object.keys(CartOrderItem.create({ foodid: "k" }))).toEqual([...props, "restaurant"]);
+  });
+
   it("a line with only its key writes only the key", () => {
     expect(CartOrderItem.toJson(CartOrderItem.create({ foodid: "r:1:1" }), "global")).toEqual({ foodid: "r:1:1" });
   });

@@ -106,9 +106,66 @@ export type CartOrderItem = RecordOf<typeof CartOrderItemRecord> & { restaurant:
 export type CartOrderItemInit = Partial<CartOrderItem> & { foodid: string };
 
 /** Lines are only ever written; no reader exists. */
+// Every line has the same shape, built from one literal: the cart walks its lines on every
+// count and total, and lines of one shape keep those walks fast.
+function blankLine(): CartOrderItem {
+  return {
+    foodid: "",
+    drsAmount: null,
+    campaigns: null,
+    drsDetails: null,
+    price: null,
+    healthflag: null,
+    offer: null,
+    itemTotalCost: null,
+    subitems: null,
+    linkedSubitems: null,
+    submenu: null,
+    quantity: null,
+    foodname: null,
+    extras: null,
+    servingtime: null,
+    vegflag: null,
+    restaurantname: null,
+    restaurantId: null,
+    imageurl: null,
+    isNoteToKichen: null,
+    dietarynote: null,
+    calories: null,
+    gsttaxes: null,
+    allergens: null,
+    enableAsMealdeal: null,
+    isUpsellingItem: null,
+    weeks: null,
+    isPreOrderDateHeader: null,
+    isHeader: null,
+    headerTitle: null,
+    week: null,
+    hidePrice: null,
+    preferredItems: null,
+    preDiscountDisplayPrice: null,
+    displayPrice: null,
+    mode: null,
+    preDiscountPrice: null,
+    calculatedOfferPrice: null,
+    typeOfReward: null,
+    backendExtras: null,
+    sessionlist: null,
+    preptime: null,
+    appPreptimeArray: null,
+    scheduledDates: null,
+    priceWithDRS: null,
+    isfavourities: null,
+    restaurant: null,
+  };
+}
+
 export const CartOrderItem = {
   create(init: CartOrderItemInit): CartOrderItem {
-    return { ...CartOrderItemRecord.create(init), restaurant: init.restaurant ?? null };
+    const line = blankLine();
+    const target = line as unknown as Record<string, unknown>;
+    for (const [k, v] of Object.entries(init)) if (v !== undefined && k in target) target[k] = v;
+    return line;
   },
   toJson(line: CartOrderItem, edition: Parameters<typeof CartOrderItemRecord.toJson>[1]) {
     return CartOrderItemRecord.toJson(line, edition);
@@ -125,7 +182,7 @@ export const linkedSubItemsMapKind = mapKind(listKind(recordKind(() => LinkedSub
  * campaigns, deposit details, price with deposit and the favourites mark, which stay null.
  */
 export function copyCartOrderItem(line: CartOrderItem): CartOrderItem {
-  return { ...line, campaigns: null, drsDetails: null, priceWithDRS: null, isfavourities: null };
+  return CartOrderItem.create({ ...line, campaigns: null, drsDetails: null, priceWithDRS: null, isfavourities: null });
 }
 
 /** The placeholder that marks where a restaurant's note to the kitchen is typed. */
