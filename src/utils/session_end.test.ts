@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform";
 import { appUtils, AppUtils } from "./app_utils";
+import { installResumeCartCheck } from "./session_end";
 import { fixedClock, setClock } from "./dates/clock";
 import { sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
@@ -163,5 +164,31 @@ describe("after an order", () => {
     u.plugNavigator(nav);
     await u.handlePaymentRedirectionFromOrderSuccess({ order: { id: 1 } });
     expect(nav.calls[0]).toMatchObject({ op: "pushNamed", name: "uk_order_success", options: { extra: { order: { id: 1 } } } });
+  });
+});
+
+describe("resume", () => {
+  function due(edition: Edition) {
+    const u = appUtils(edition);
+    u.clearCartDeadline = 1;
+    const clear = vi.spyOn(u, "clearCartAndTakeUserToHomePage").mockImplementation(() => undefined);
+    return clear;
+  }
+
+  it.each<[string, boolean, Edition | null]>([
+    ["GB", true, "uk"],
+    ["IN", true, "india"],
+    ["US", true, "global"],
+    ["GB", false, null],
+  ])("country %s signed in %s: %s clears", async (country, signedIn, expected) => {
+    appUtils("global").baseCountryCode = country;
+    await appUtils("global").prefs.saveBool("isUserLoggedIn", signedIn);
+    appUtils("global").isUserLoggedIn = signedIn;
+    const clears = { uk: due("uk"), india: due("india"), global: due("global") };
+    const stop = installResumeCartCheck((e) => appUtils(e));
+    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+    stop();
+    for (const [e, spy] of Object.entries(clears)) expect(spy.mock.calls.length).toBe(e === expected ? 1 : 0);
   });
 });

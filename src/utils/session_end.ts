@@ -113,3 +113,32 @@ export function handlePaymentRedirectionFromOrderSuccess(u: AppUtils, extra: Rea
 export function aifiStatusPageRedirection(u: AppUtils, data: unknown): Promise<unknown> {
   return u.ports.navigator?.pushNamed(editionRouteName(u.edition, "aifi-status"), { extra: data }) ?? Promise.resolve(null);
 }
+
+/**
+ * The app's return to the foreground: while signed in, the first edition whose deadline has
+ * passed (UK when the country is a UK one, then India, then Global) clears its cart.
+ */
+export function clearCartOnResume(editionState: (edition: "global" | "uk" | "india") => AppUtils): boolean {
+  const global = editionState("global");
+  if (!global.prefs.getBool("isUserLoggedIn")) return false;
+  const order: AppUtils[] = [];
+  if (global.isSelectedCountryIsUK) order.push(editionState("uk"));
+  if (global.isSelectedCountryIsIndia) order.push(editionState("india"));
+  order.push(global);
+  const due = order.find((u) => u.isNeedToClearCart());
+  due?.clearCartAndTakeUserToHomePage();
+  return due !== undefined;
+}
+
+/** The page becoming visible again stands for the app's resume. Returns the stop. */
+export function installResumeCartCheck(
+  editionState: (edition: "global" | "uk" | "india") => AppUtils,
+  doc: Document | null = typeof document === "undefined" ? null : document,
+): () => void {
+  if (!doc) return () => undefined;
+  const onChange = () => {
+    if (doc.visibilityState === "visible") clearCartOnResume(editionState);
+  };
+  doc.addEventListener("visibilitychange", onChange);
+  return () => doc.removeEventListener("visibilitychange", onChange);
+}
