@@ -1,5 +1,16 @@
 // @vitest-environment node
 import type { AnyRecordCodec } from "../core/codec/codec";
+import { AppliedDiscount, CalculateDiscountRequest } from "../common/models/cart/discounts";
+import { UnifiedCartOptionsRequest, UnifiedCartOptionsResponse } from "../common/models/cart/cart_options";
+import { UnifiedCartSummaryRequest, UnifiedCartSummaryResponse } from "../common/models/cart/cart_summary";
+import { CheckOutOrderExtras } from "../common/models/cart/checkout_reply";
+import { MenuResponse } from "../common/models/cart/menu_item_min";
+import { MenuRequest } from "../common/models/cart/menu_request_min";
+import { FoodcourtsListResponseModel } from "../common/models/cart/venue_min";
+import { Location } from "../common/models/location/location";
+import { ResendOtpRequest } from "../common/models/otp/resend_otp_request";
+import { LanguageTranslationRequest, LanguageTranslationResponse } from "../common/models/translation/language_translation";
+import { UnifiedPageRequest, UnifiedPageResponse } from "../common/models/unified_page/unified_page";
 import { EDITIONS, type Edition } from "../core/edition/edition";
 import { isRequestCancelled } from "./api_dio_client";
 import * as A from "./models/auth_models";
@@ -15,7 +26,7 @@ import { HttpResponse, RecordingAnalytics, setSession, setUpNetworkTests } from 
 
 const env = setUpNetworkTests();
 
-const REPLY = { message: "ok", extras: { orderextras: { orderid: "O-1", orderstatus: "orderpaid" } }, result: [{ locationid: "L1" }] };
+const REPLY = { message: "ok", url: "https://example.com/p", type: "t", extras: { orderextras: { orderid: "O-1", orderstatus: "orderpaid" } }, result: [{ locationid: "L1" }] };
 const PDF = new Uint8Array([37, 80, 68, 70, 45, 1, 0, 255]);
 const BYTE_PATHS = ["/v2/app/order/invoice", "/v2/app/get_kiosk_invoice_pdf", "/v2/app/get_user_wallet_report"];
 
@@ -53,13 +64,13 @@ const rows: Row[] = [
   // sign-in, user, profile, preferences, translations
   { op: "login", editions: ALL, call: (r, e) => r.login(req(A.AuthRequest, e)), method: "POST", path: "/v2/app/user/login", placement: "body", kind: { model: A.AuthUser } },
   { op: "resendOTP", editions: ALL, call: (r, e) => r.resendOTP(req(A.AuthRequest, e)), method: "POST", path: "/v2/app/user/login", placement: "body", kind: "received" },
-  { op: "resendOTPRequest", editions: ALL, call: (r, e) => r.resendOTPRequest(req(A.ResendOtpRequest, e)), method: "POST", path: "/v2/app/user/resendotp", placement: "body", kind: "received" },
+  { op: "resendOTPRequest", editions: ALL, call: (r, e) => r.resendOTPRequest(req(ResendOtpRequest, e)), method: "POST", path: "/v2/app/user/resendotp", placement: "body", kind: "received" },
   { op: "verifyUserLogin", editions: ALL, call: (r, e) => r.verifyUserLogin(req(A.AuthRequest, e)), method: "POST", path: "/v2/app/user/verify", placement: "body", kind: { model: A.AuthUser } },
   { op: "guestLoginCall", editions: ALL, call: (r) => r.guestLoginCall(probeMap), method: "POST", path: "/v2/app/user/guest/login", placement: "body", kind: { model: A.AuthUser } },
   { op: "ssoLoginRequest", editions: ALL, call: (r, e) => r.ssoLoginRequest(baseRequest(e, { action: "probe" })), method: "POST", path: "/v2/app/sso/login", placement: "body", kind: { model: A.SSOLoginResponse } },
   { op: "ssoLoginCheckRequest", editions: ALL, call: (r, e) => r.ssoLoginCheckRequest(req(A.SSOLoginCheckRequest, e)), method: "POST", path: "/v2/app/sso/check", placement: "body", kind: { model: A.AuthUser } },
   { op: "jwtTokenLoginRequest", editions: ALL, call: (r, e) => r.jwtTokenLoginRequest(req(A.JWTRequest, e)), method: "POST", path: "/v2/app/token/jwt", placement: "body", kind: { model: A.AuthUser } },
-  { op: "loginUserByAccessCode", editions: ALL, call: (r, e) => r.loginUserByAccessCode(req(A.LocationByAccessCodeRequest, e)), method: "POST", path: "/v2/app/location_by_security", placement: "body", kind: { model: S.Location } },
+  { op: "loginUserByAccessCode", editions: ALL, call: (r, e) => r.loginUserByAccessCode(req(A.LocationByAccessCodeRequest, e)), method: "POST", path: "/v2/app/location_by_security", placement: "body", kind: { model: Location } },
   { op: "generalAuthApiCall", editions: G, call: (r) => r.generalAuthApiCall(), method: "GET", path: "/v2/app/user/auth", placement: "none", kind: "raw" },
   { op: "getUserProfile", editions: ALL, call: (r, e) => r.getUserProfile(req(A.ProfileInfoRequest, e)), method: "GET", path: "/v2/app/user/profile", placement: "query", kind: { model: A.AuthUser } },
   { op: "updateUserProfile", editions: ALL, call: (r, e) => r.updateUserProfile(req(A.ProfileUpdateRequest, e)), method: "PUT", path: "/v2/app/user/profile", placement: "body", kind: { model: A.AuthUser } },
@@ -67,27 +78,27 @@ const rows: Row[] = [
   { op: "getUserType", editions: ALL, call: (r) => r.getUserType(A.UserTypeQRCodeRequest.create({ qrCode: "probe" })), method: "GET", path: "/v2/app/generic/get_qr_data", placement: "query", kind: { model: A.UserTypeQRCodeResponse }, marker: "qr_code" },
   { op: "fetchUserPreferencesData", editions: ALL, call: (r, e) => r.fetchUserPreferencesData(req(A.PreferenceResponse, e)), method: "GET", path: "/v2/app/user/preference", placement: "query", kind: { model: A.PreferenceResponse } },
   { op: "postUserPreferencesData", editions: ALL, call: (r, e) => r.postUserPreferencesData(req(A.UpdatePreferenceRequest, e)), method: "POST", path: "/v2/app/user/preference", placement: "body", kind: { model: A.PreferenceResponse } },
-  { op: "fetchGenericAppControllerUrl", editions: ALL, call: (r, e) => r.fetchGenericAppControllerUrl(req(A.GenericAppControllerRequest, e)), method: "POST", path: "/v2/app/generic_app_controller", placement: "body", kind: { model: A.UnifiedPageResponse } },
+  { op: "fetchGenericAppControllerUrl", editions: ALL, call: (r, e) => r.fetchGenericAppControllerUrl(req(A.GenericAppControllerRequest, e)), method: "POST", path: "/v2/app/generic_app_controller", placement: "body", kind: { model: UnifiedPageResponse } },
   { op: "requestGenericAppControllerAPI", editions: ALL, call: (r, e) => r.requestGenericAppControllerAPI(req(A.GenericAppControllerRequest, e)), method: "POST", path: "/v2/app/generic_app_controller", placement: "body", kind: "map" },
   { op: "callUserInteractions", editions: ALL, call: (r) => r.callUserInteractions(["increment_skip_count"]), method: "POST", path: "/v2/app/user_interactions", placement: "body", kind: { model: A.FeedbackUserInteractionModel }, marker: "location" },
-  { op: "fetchLatestLanguageTranslation", editions: ALL, call: (r, e) => r.fetchLatestLanguageTranslation(req(A.LanguageTranslationRequest, e)), method: "POST", path: "/v2/app/phrase/translate", placement: "body", kind: { model: A.LanguageTranslationResponse } },
+  { op: "fetchLatestLanguageTranslation", editions: ALL, call: (r, e) => r.fetchLatestLanguageTranslation(req(LanguageTranslationRequest, e)), method: "POST", path: "/v2/app/phrase/translate", placement: "body", kind: { model: LanguageTranslationResponse } },
   // sites, home, restaurants, menus, favourites, QR
   { op: "fetchLocations", editions: ALL, call: (r, e) => r.fetchLocations(req(S.FetchLocationRequest, e)), method: "GET", path: "/v2/app/location", placement: "query", kind: { model: S.Locations } },
-  { op: "fetchFoodCourtList", editions: ALL, call: (r, e) => r.fetchFoodCourtList(req(S.FoodcourtsListRequestModel, e)), method: "GET", path: "/v2/app/foodcourt/list", placement: "query", kind: { model: S.FoodcourtsListResponseModel } },
+  { op: "fetchFoodCourtList", editions: ALL, call: (r, e) => r.fetchFoodCourtList(req(S.FoodcourtsListRequestModel, e)), method: "GET", path: "/v2/app/foodcourt/list", placement: "query", kind: { model: FoodcourtsListResponseModel } },
   { op: "fetchNewHomeList", editions: G, call: (r, e) => r.fetchNewHomeList(req(S.FoodcourtsListRequestModel, e)), method: "POST", path: "/v2/app/home", placement: "body", kind: { model: S.HomeNewResponse } },
-  { op: "fetchUnifiedPageData", editions: ALL, call: (r, e) => r.fetchUnifiedPageData(req(A.UnifiedPageRequest, e)), method: "POST", path: "/v2/app/unified/pages", placement: "body", kind: { model: A.UnifiedPageResponse } },
-  { op: "fetchUnifiedPageAPI", editions: GU, call: (r, e) => r.fetchUnifiedPageAPI(req(A.UnifiedPageRequest, e)), method: "POST", path: "/v2/app/unified/pages", placement: "body", kind: { model: A.UnifiedPageResponse } },
+  { op: "fetchUnifiedPageData", editions: ALL, call: (r, e) => r.fetchUnifiedPageData(req(UnifiedPageRequest, e)), method: "POST", path: "/v2/app/unified/pages", placement: "body", kind: { model: UnifiedPageResponse } },
+  { op: "fetchUnifiedPageAPI", editions: GU, call: (r, e) => r.fetchUnifiedPageAPI(req(UnifiedPageRequest, e)), method: "POST", path: "/v2/app/unified/pages", placement: "body", kind: { model: UnifiedPageResponse } },
   { op: "fetchBuzzFeedList", editions: ALL, call: (r, e) => r.fetchBuzzFeedList(req(S.BuzzFeedRequest, e)), method: "GET", path: "/v2/app/buzzfeed", placement: "query", kind: { model: S.BuzzFeedResponse } },
   { op: "fetchBannerOrderHistory", editions: U, call: (r, e) => r.fetchBannerOrderHistory(req(S.OrderBannerHistoryRequest, e)), method: "GET", path: "/v2/app/unified/history", placement: "query", kind: { model: O.AddOrderHistoryResponse } },
-  { op: "fetchFlow2RestaurantList", editions: GU, call: (r, e) => r.fetchFlow2RestaurantList(req(S.FoodcourtsListRequestModel, e)), method: "POST", path: "/v2/app/time_based_flow/foodcourt/list", placement: "body", kind: { model: S.FoodcourtsListResponseModel } },
-  { op: "fetchRestaurantsListData", editions: GU, call: (r, e) => r.fetchRestaurantsListData(req(S.FoodcourtsListRequestModel, e)), method: "POST", path: "/v2/app/time_based_flow/foodcourt/list", placement: "body", kind: { model: S.FoodcourtsListResponseModel } },
-  { op: "fetchRestaurantsListDataOld", editions: GU, call: (r, e) => r.fetchRestaurantsListDataOld(req(S.FoodcourtsListRequestModel, e)), method: "GET", path: "/v2/app/foodcourt/list", placement: "query", kind: { model: S.FoodcourtsListResponseModel } },
-  { op: "fetchFlow2VenueList", editions: GU, call: (r, e) => r.fetchFlow2VenueList(req(S.FoodcourtsListRequestModel, e)), method: "POST", path: "/v2/app/time_based_flow/cartoptions/venues", placement: "body", kind: { model: S.FoodcourtsListResponseModel } },
+  { op: "fetchFlow2RestaurantList", editions: GU, call: (r, e) => r.fetchFlow2RestaurantList(req(S.FoodcourtsListRequestModel, e)), method: "POST", path: "/v2/app/time_based_flow/foodcourt/list", placement: "body", kind: { model: FoodcourtsListResponseModel } },
+  { op: "fetchRestaurantsListData", editions: GU, call: (r, e) => r.fetchRestaurantsListData(req(S.FoodcourtsListRequestModel, e)), method: "POST", path: "/v2/app/time_based_flow/foodcourt/list", placement: "body", kind: { model: FoodcourtsListResponseModel } },
+  { op: "fetchRestaurantsListDataOld", editions: GU, call: (r, e) => r.fetchRestaurantsListDataOld(req(S.FoodcourtsListRequestModel, e)), method: "GET", path: "/v2/app/foodcourt/list", placement: "query", kind: { model: FoodcourtsListResponseModel } },
+  { op: "fetchFlow2VenueList", editions: GU, call: (r, e) => r.fetchFlow2VenueList(req(S.FoodcourtsListRequestModel, e)), method: "POST", path: "/v2/app/time_based_flow/cartoptions/venues", placement: "body", kind: { model: FoodcourtsListResponseModel } },
   { op: "fetchVenuesListData", editions: GU, call: (r, e) => r.fetchVenuesListData(req(S.VenuesListRequestModel, e)), method: "POST", path: "/v2/app/time_based_flow/cartoptions/venues", placement: "body", kind: { model: S.VenueResponseModel } },
   { op: "fetchSlotRestaurantStats", editions: ALL, call: (r, e) => r.fetchSlotRestaurantStats(req(S.SlotRestaurantStatsRequest, e)), method: "POST", path: "/v2/app/slots/restaurant/stats", placement: "query", kind: { model: S.SlotRestaurantStatsResponse } },
-  { op: "getMenu", editions: ALL, call: (r, e) => r.getMenu(req(S.MenuRequest, e), new AbortController().signal), method: "POST", path: "/v2/app/menu", placement: "body", kind: { model: S.MenuResponse } },
-  { op: "fetchReOrderMenuData", editions: ALL, call: (r, e) => r.fetchReOrderMenuData(req(S.MenuRequest, e)), method: "POST", path: "/v2/app/menu", placement: "body", kind: { model: S.MenuResponse } },
-  { op: "fetchFoodCourtMenus", editions: G, call: (r, e) => r.fetchFoodCourtMenus(req(S.MenuRequest, e)), method: "POST", path: "/v2/app/foodcourt/menu", placement: "body", kind: { model: S.InfiniteMenuResponse } },
+  { op: "getMenu", editions: ALL, call: (r, e) => r.getMenu(req(MenuRequest, e), new AbortController().signal), method: "POST", path: "/v2/app/menu", placement: "body", kind: { model: MenuResponse } },
+  { op: "fetchReOrderMenuData", editions: ALL, call: (r, e) => r.fetchReOrderMenuData(req(MenuRequest, e)), method: "POST", path: "/v2/app/menu", placement: "body", kind: { model: MenuResponse } },
+  { op: "fetchFoodCourtMenus", editions: G, call: (r, e) => r.fetchFoodCourtMenus(req(MenuRequest, e)), method: "POST", path: "/v2/app/foodcourt/menu", placement: "body", kind: { model: S.InfiniteMenuResponse } },
   { op: "getMenuCompactList", editions: ALL, call: (r, e) => r.getMenuCompactList(req(S.MenuCompactRequest, e)), method: "POST", path: "/v2/app/menu/compact", placement: "body", kind: { model: S.MenuCompactResponse } },
   { op: "fetchCompactMenuSearch", editions: UI, call: (r, e) => r.fetchCompactMenuSearch(req(S.MenuCompactRequest, e)), method: "POST", path: "/v2/app/menu/compact", placement: "body", kind: { model: S.MenuCompactResponse } },
   { op: "getScantoOrderMenu", editions: UI, call: (r, e) => r.getScantoOrderMenu(req(S.ScantoOrderRequest, e)), method: "POST", path: "/v2/app/scan_code_to_order", placement: "body", kind: { model: S.ScanCodeToOrderResponse } },
@@ -100,11 +111,11 @@ const rows: Row[] = [
   { op: "qrJourneyGuestLogin", editions: ALL, call: (r, e) => r.qrJourneyGuestLogin(req(S.QrJourneyRequest, e)), method: "POST", path: "/v2/app/unified/qr_journey", placement: "body", kind: { model: S.QRJourneyResponse } },
   { op: "qrValidateApiCall", editions: GU, call: (r, e) => r.qrValidateApiCall(req(S.QrValidateApiRequest, e)), method: "GET", path: "/v2/app/integration/autonomous-retail/instantsys/qr-validate", placement: "query", kind: { model: S.QrValidateApiResponse } },
   // cart, payment, wallet, cards
-  { op: "fetchUnifiedCartSummary", editions: ALL, call: (r, e) => r.fetchUnifiedCartSummary(req(C.UnifiedCartSummaryRequest, e)), method: "POST", path: "/v2/app/unified/cartsummary", placement: "body", kind: { model: C.UnifiedCartSummaryResponse } },
-  { op: "fetchUnifiedCartOptions", editions: ALL, call: (r, e) => r.fetchUnifiedCartOptions(req(C.UnifiedCartOptionsRequest, e)), method: "POST", path: "/v2/app/unified/cartoptions", placement: "body", kind: { model: C.UnifiedCartOptionsResponse } },
-  { op: "fetchCalculatedDiscount", editions: ALL, call: (r, e) => r.fetchCalculatedDiscount(req(C.CalculateDiscountRequest, e)), method: "POST", path: "/v2/app/calculatediscount", placement: "body", kind: { model: C.AppliedDiscount } },
+  { op: "fetchUnifiedCartSummary", editions: ALL, call: (r, e) => r.fetchUnifiedCartSummary(req(UnifiedCartSummaryRequest, e)), method: "POST", path: "/v2/app/unified/cartsummary", placement: "body", kind: { model: UnifiedCartSummaryResponse } },
+  { op: "fetchUnifiedCartOptions", editions: ALL, call: (r, e) => r.fetchUnifiedCartOptions(req(UnifiedCartOptionsRequest, e)), method: "POST", path: "/v2/app/unified/cartoptions", placement: "body", kind: { model: UnifiedCartOptionsResponse } },
+  { op: "fetchCalculatedDiscount", editions: ALL, call: (r, e) => r.fetchCalculatedDiscount(req(CalculateDiscountRequest, e)), method: "POST", path: "/v2/app/calculatediscount", placement: "body", kind: { model: AppliedDiscount } },
   { op: "fetchOffersAndDiscounts", editions: ALL, call: (r, e) => r.fetchOffersAndDiscounts(req(C.OffersAndDiscountsRequest, e)), method: "POST", path: "/v2/app/offers/available", placement: "body", kind: { model: C.OfferResponse } },
-  { op: "placeOrder", editions: ALL, call: (r) => r.placeOrder(probeMap), method: "POST", path: "/v2/app/service/placemultipleorders", placement: "body", kind: { model: C.CheckOutOrderExtras } },
+  { op: "placeOrder", editions: ALL, call: (r) => r.placeOrder(probeMap), method: "POST", path: "/v2/app/service/placemultipleorders", placement: "body", kind: { model: CheckOutOrderExtras } },
   { op: "getPaymentInfo", editions: ALL, call: (r, e) => r.getPaymentInfo(req(C.PaymentRequest, e)), method: "POST", path: "/v2/app/service/paymentinfo", placement: "body", kind: { model: C.PaymentResponse } },
   { op: "removeCardFromPayment", editions: ALL, call: (r, e) => r.removeCardFromPayment(req(C.RemoveSaveCardRequest, e)), method: "POST", path: "/v2/app/service/paymentinfo", placement: "body", kind: "received" },
   { op: "checkAndPushMultipleOrders", editions: ALL, call: (r) => r.checkAndPushMultipleOrders(probeMap), method: "POST", path: "/v2/app/service/checkandpushmultipleorders", placement: "body", kind: "map" },
@@ -306,18 +317,18 @@ describe("operations that differ from the pattern", () => {
     env.server.use(
       env.record("post", "*/v2/app/menu", () => {
         n++;
-        return n === 1 ? (new Promise<Response>(() => undefined) as never) : HttpResponse.json({ message: "menu" });
+        return n === 1 ? (new Promise<Response>(() => undefined) as never) : HttpResponse.json({ menu: [{ foodid: "f1" }] });
       }),
     );
     const repo = new NetworkRepository(edition);
     const first = new AbortController();
-    const running = repo.getMenu(req(S.MenuRequest, edition), first.signal).catch((x: unknown) => x);
+    const running = repo.getMenu(req(MenuRequest, edition), first.signal).catch((x: unknown) => x);
     setTimeout(() => first.abort(), 20);
     const result = await running;
     if (outcome === "cancelled") expect(isRequestCancelled(result)).toBe(true);
     else expect(result).toBeInstanceOf(NetworkException);
-    const next = await repo.getMenu(req(S.MenuRequest, edition), new AbortController().signal);
-    expect(next).toMatchObject({ message: "menu" });
+    const next = await repo.getMenu(req(MenuRequest, edition), new AbortController().signal);
+    expect(next).toMatchObject({ menu: [{ foodid: "f1" }] });
   });
 
   it("offline: the session check is still attempted and fails with the client's exception", async () => {

@@ -1,4 +1,15 @@
 import type { AnyRecordCodec, JsonObject, RecordOf } from "../core/codec/codec";
+import { AppliedDiscount, CalculateDiscountRequest } from "../common/models/cart/discounts";
+import { UnifiedCartOptionsRequest, UnifiedCartOptionsResponse } from "../common/models/cart/cart_options";
+import { UnifiedCartSummaryRequest, UnifiedCartSummaryResponse } from "../common/models/cart/cart_summary";
+import { CheckOutOrderExtras } from "../common/models/cart/checkout_reply";
+import { MenuResponse } from "../common/models/cart/menu_item_min";
+import { MenuRequest } from "../common/models/cart/menu_request_min";
+import { FoodcourtsListResponseModel } from "../common/models/cart/venue_min";
+import { Location } from "../common/models/location/location";
+import { ResendOtpRequest } from "../common/models/otp/resend_otp_request";
+import { LanguageTranslationRequest, LanguageTranslationResponse } from "../common/models/translation/language_translation";
+import { UnifiedPageRequest, UnifiedPageResponse } from "../common/models/unified_page/unified_page";
 import { RecordReadError } from "../core/codec/record_read_error";
 import type { Edition } from "../core/edition/edition";
 import { APIDioClient, type QueryMap, type RawReply, type RequestCancelled } from "./api_dio_client";
@@ -80,8 +91,8 @@ export class NetworkRepository extends RepositoryFrame {
     return this.post("v2/app/user/login", this.json(A.AuthRequest, request), this.asReceived);
   }
 
-  resendOTPRequest(request: A.ResendOtpRequest): Promise<unknown> {
-    return this.post("v2/app/user/resendotp", this.json(A.ResendOtpRequest, request), this.asReceived);
+  resendOTPRequest(request: ResendOtpRequest): Promise<unknown> {
+    return this.post("v2/app/user/resendotp", this.json(ResendOtpRequest, request), this.asReceived);
   }
 
   verifyUserLogin(request: A.AuthRequest): Promise<A.AuthUser> {
@@ -105,12 +116,12 @@ export class NetworkRepository extends RepositoryFrame {
   }
 
   /** The site of the first element of "result". */
-  loginUserByAccessCode(request: A.LocationByAccessCodeRequest): Promise<S.Location> {
+  loginUserByAccessCode(request: A.LocationByAccessCodeRequest): Promise<Location> {
     return this.post("v2/app/location_by_security", this.json(A.LocationByAccessCodeRequest, request), (reply) => {
       const result = requireJsonMap(reply).result;
       if (!Array.isArray(result)) throw new RecordReadError("Location", "$.result", "array", result == null ? "missing" : typeof result);
       if (result.length === 0) throw new RecordReadError("Location", "$.result[0]", "object", "missing");
-      return S.Location.fromJson(result[0], this.edition);
+      return Location.fromJson(result[0], this.edition);
     });
   }
 
@@ -152,8 +163,8 @@ export class NetworkRepository extends RepositoryFrame {
     return this.post("v2/app/user/preference", this.json(A.UpdatePreferenceRequest, request), this.model(A.PreferenceResponse));
   }
 
-  fetchGenericAppControllerUrl(request: A.GenericAppControllerRequest): Promise<A.UnifiedPageResponse> {
-    return this.post("v2/app/generic_app_controller", this.json(A.GenericAppControllerRequest, request), this.model(A.UnifiedPageResponse));
+  fetchGenericAppControllerUrl(request: A.GenericAppControllerRequest): Promise<UnifiedPageResponse> {
+    return this.post("v2/app/generic_app_controller", this.json(A.GenericAppControllerRequest, request), this.model(UnifiedPageResponse));
   }
 
   requestGenericAppControllerAPI(request: A.GenericAppControllerRequest): Promise<ReplyMap> {
@@ -167,8 +178,8 @@ export class NetworkRepository extends RepositoryFrame {
     return this.post("v2/app/user_interactions", this.json(A.UserInteractionRequestModel, request), this.model(A.FeedbackUserInteractionModel));
   }
 
-  fetchLatestLanguageTranslation(request: A.LanguageTranslationRequest): Promise<A.LanguageTranslationResponse> {
-    return this.post("v2/app/phrase/translate", this.json(A.LanguageTranslationRequest, request), this.model(A.LanguageTranslationResponse));
+  fetchLatestLanguageTranslation(request: LanguageTranslationRequest): Promise<LanguageTranslationResponse> {
+    return this.post("v2/app/phrase/translate", this.json(LanguageTranslationRequest, request), this.model(LanguageTranslationResponse));
   }
 
   // ---- sites, home, restaurants, menus, favourites, QR ----------------------------------------
@@ -177,8 +188,8 @@ export class NetworkRepository extends RepositoryFrame {
     return this.get("v2/app/location", this.json(S.FetchLocationRequest, request), this.model(S.Locations));
   }
 
-  fetchFoodCourtList(request: S.FoodcourtsListRequestModel): Promise<S.FoodcourtsListResponseModel> {
-    return this.get("v2/app/foodcourt/list", this.json(S.FoodcourtsListRequestModel, request), this.model(S.FoodcourtsListResponseModel));
+  fetchFoodCourtList(request: S.FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
+    return this.get("v2/app/foodcourt/list", this.json(S.FoodcourtsListRequestModel, request), this.model(FoodcourtsListResponseModel));
   }
 
   fetchNewHomeList(request: S.FoodcourtsListRequestModel): Promise<S.HomeNewResponse> {
@@ -186,11 +197,11 @@ export class NetworkRepository extends RepositoryFrame {
     return this.post("v2/app/home", this.json(S.FoodcourtsListRequestModel, request), this.model(S.HomeNewResponse));
   }
 
-  fetchUnifiedPageData(request: A.UnifiedPageRequest): Promise<A.UnifiedPageResponse> {
-    return this.post("v2/app/unified/pages", this.json(A.UnifiedPageRequest, request), this.model(A.UnifiedPageResponse));
+  fetchUnifiedPageData(request: UnifiedPageRequest): Promise<UnifiedPageResponse> {
+    return this.post("v2/app/unified/pages", this.json(UnifiedPageRequest, request), this.model(UnifiedPageResponse));
   }
 
-  fetchUnifiedPageAPI(request: A.UnifiedPageRequest): Promise<A.UnifiedPageResponse> {
+  fetchUnifiedPageAPI(request: UnifiedPageRequest): Promise<UnifiedPageResponse> {
     this.only("fetchUnifiedPageAPI", GU);
     return this.fetchUnifiedPageData(request);
   }
@@ -205,26 +216,26 @@ export class NetworkRepository extends RepositoryFrame {
     return this.get("v2/app/unified/history", query, this.model(O.AddOrderHistoryResponse));
   }
 
-  fetchFlow2RestaurantList(request: S.FoodcourtsListRequestModel): Promise<S.FoodcourtsListResponseModel> {
+  fetchFlow2RestaurantList(request: S.FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
     this.only("fetchFlow2RestaurantList", GU);
     const path = "v2/app/time_based_flow/foodcourt/list";
-    return this.post(path, this.json(S.FoodcourtsListRequestModel, request), this.model(S.FoodcourtsListResponseModel));
+    return this.post(path, this.json(S.FoodcourtsListRequestModel, request), this.model(FoodcourtsListResponseModel));
   }
 
-  fetchRestaurantsListData(request: S.FoodcourtsListRequestModel): Promise<S.FoodcourtsListResponseModel> {
+  fetchRestaurantsListData(request: S.FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
     this.only("fetchRestaurantsListData", GU);
     return this.fetchFlow2RestaurantList(request);
   }
 
-  fetchRestaurantsListDataOld(request: S.FoodcourtsListRequestModel): Promise<S.FoodcourtsListResponseModel> {
+  fetchRestaurantsListDataOld(request: S.FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
     this.only("fetchRestaurantsListDataOld", GU);
     return this.fetchFoodCourtList(request);
   }
 
-  fetchFlow2VenueList(request: S.FoodcourtsListRequestModel): Promise<S.FoodcourtsListResponseModel> {
+  fetchFlow2VenueList(request: S.FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
     this.only("fetchFlow2VenueList", GU);
     const path = "v2/app/time_based_flow/cartoptions/venues";
-    return this.post(path, this.json(S.FoodcourtsListRequestModel, request), this.model(S.FoodcourtsListResponseModel));
+    return this.post(path, this.json(S.FoodcourtsListRequestModel, request), this.model(FoodcourtsListResponseModel));
   }
 
   fetchVenuesListData(request: S.VenuesListRequestModel): Promise<S.VenueResponseModel> {
@@ -241,20 +252,20 @@ export class NetworkRepository extends RepositoryFrame {
   }
 
   /** Cancelling the token abandons the request (Global: the result is the cancellation). */
-  getMenu(request: S.MenuRequest, cancelToken?: AbortSignal): Promise<S.MenuResponse | RequestCancelled> {
+  getMenu(request: MenuRequest, cancelToken?: AbortSignal): Promise<MenuResponse | RequestCancelled> {
     const path = "v2/app/menu";
-    const body = this.json(S.MenuRequest, request);
-    return this.methodToFetchCancellable(path, () => this.api.postApiCall(path, body, { cancelToken }), this.model(S.MenuResponse));
+    const body = this.json(MenuRequest, request);
+    return this.methodToFetchCancellable(path, () => this.api.postApiCall(path, body, { cancelToken }), this.model(MenuResponse));
   }
 
-  fetchReOrderMenuData(request: S.MenuRequest): Promise<S.MenuResponse> {
-    return this.post("v2/app/menu", this.json(S.MenuRequest, request), this.model(S.MenuResponse));
+  fetchReOrderMenuData(request: MenuRequest): Promise<MenuResponse> {
+    return this.post("v2/app/menu", this.json(MenuRequest, request), this.model(MenuResponse));
   }
 
-  fetchFoodCourtMenus(request: S.MenuRequest, cancelToken?: AbortSignal): Promise<S.InfiniteMenuResponse | RequestCancelled> {
+  fetchFoodCourtMenus(request: MenuRequest, cancelToken?: AbortSignal): Promise<S.InfiniteMenuResponse | RequestCancelled> {
     this.only("fetchFoodCourtMenus", G);
     const path = "v2/app/foodcourt/menu";
-    const body = this.json(S.MenuRequest, request);
+    const body = this.json(MenuRequest, request);
     return this.methodToFetchCancellable(path, () => this.api.postApiCall(path, body, { cancelToken }), this.model(S.InfiniteMenuResponse));
   }
 
@@ -318,16 +329,16 @@ export class NetworkRepository extends RepositoryFrame {
 
   // ---- cart, payment, wallet, cards -----------------------------------------------------------
 
-  fetchUnifiedCartSummary(request: C.UnifiedCartSummaryRequest): Promise<C.UnifiedCartSummaryResponse> {
-    return this.post("v2/app/unified/cartsummary", this.json(C.UnifiedCartSummaryRequest, request), this.model(C.UnifiedCartSummaryResponse));
+  fetchUnifiedCartSummary(request: UnifiedCartSummaryRequest): Promise<UnifiedCartSummaryResponse> {
+    return this.post("v2/app/unified/cartsummary", this.json(UnifiedCartSummaryRequest, request), this.model(UnifiedCartSummaryResponse));
   }
 
-  fetchUnifiedCartOptions(request: C.UnifiedCartOptionsRequest): Promise<C.UnifiedCartOptionsResponse> {
-    return this.post("v2/app/unified/cartoptions", this.json(C.UnifiedCartOptionsRequest, request), this.model(C.UnifiedCartOptionsResponse));
+  fetchUnifiedCartOptions(request: UnifiedCartOptionsRequest): Promise<UnifiedCartOptionsResponse> {
+    return this.post("v2/app/unified/cartoptions", this.json(UnifiedCartOptionsRequest, request), this.model(UnifiedCartOptionsResponse));
   }
 
-  fetchCalculatedDiscount(request: C.CalculateDiscountRequest): Promise<C.AppliedDiscount> {
-    return this.post("v2/app/calculatediscount", this.json(C.CalculateDiscountRequest, request), this.model(C.AppliedDiscount));
+  fetchCalculatedDiscount(request: CalculateDiscountRequest): Promise<AppliedDiscount> {
+    return this.post("v2/app/calculatediscount", this.json(CalculateDiscountRequest, request), this.model(AppliedDiscount));
   }
 
   fetchOffersAndDiscounts(request: C.OffersAndDiscountsRequest): Promise<C.OfferResponse> {
@@ -335,14 +346,14 @@ export class NetworkRepository extends RepositoryFrame {
   }
 
   /** Reads the reply's "extras"."orderextras"; a reply without them is a parse failure. */
-  placeOrder(body: JsonObject): Promise<C.CheckOutOrderExtras> {
+  placeOrder(body: JsonObject): Promise<CheckOutOrderExtras> {
     return this.post("v2/app/service/placemultipleorders", body, (reply) => {
       const extras = requireJsonMap(reply).extras;
       const orderExtras = extras && typeof extras === "object" && !Array.isArray(extras) ? (extras as ReplyMap).orderextras : undefined;
       if (!orderExtras || typeof orderExtras !== "object" || Array.isArray(orderExtras)) {
         throw new RecordReadError("CheckOutOrderExtras", "$.extras.orderextras", "object", orderExtras == null ? "missing" : typeof orderExtras);
       }
-      return C.CheckOutOrderExtras.fromJson(orderExtras, this.edition);
+      return CheckOutOrderExtras.fromJson(orderExtras, this.edition);
     });
   }
 

@@ -29,21 +29,21 @@ export const demoOtpSent = { message: "OTP sent", extras: { otp_required: true }
 
 export const demoMenu = {
   message: "success",
-  result: [
+  menu: [
     { foodid: "f-1", foodname: "Falafel Bowl", price: 8.5, category: "Bowls" },
     { foodid: "f-2", foodname: "Flat White", price: 3.2, category: "Coffee" },
   ],
 };
 
-export const demoCartSummary = { message: "success", result: { subtotal: 11.7, tax: 0.9, total: 12.6 } };
+export const demoCartSummary = { message: "success", offers_enabled: true, rewards_enabled: false, cartoptionids: [] };
 
-export const demoCartOptions = { message: "success", result: [] };
+export const demoCartOptions = { message: "success", type: "cart_options", cart_options: [] };
 
 export const demoPaymentInfo = { message: "success", result: { options: [{ id: "pay_at_counter", name: "Pay at counter" }] } };
 
 export const demoPlacedOrder = {
   message: "Order placed",
-  extras: { orderextras: { orderid: "DEMO-ORDER-1001", orderstatus: "orderpaid" } },
+  extras: { orderextras: { orderstatus: "orderpaid", successmsg: "Your order is placed", orderids: ["DEMO-ORDER-1001"] } },
 };
 
 export const demoOrderCheck = { message: "success", result: "success" };

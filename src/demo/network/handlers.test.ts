@@ -1,5 +1,8 @@
 // @vitest-environment node
 import type { Edition } from "../../core/edition/edition";
+import { UnifiedCartSummaryRequest } from "../../common/models/cart/cart_summary";
+import { MenuRequest } from "../../common/models/cart/menu_request_min";
+import { UnifiedPageRequest } from "../../common/models/unified_page/unified_page";
 import * as A from "../../network/models/auth_models";
 import * as C from "../../network/models/cart_models";
 import * as O from "../../network/models/order_models";
@@ -8,7 +11,7 @@ import { networkAppState } from "../../network/network_app_state";
 import { NetworkRepository } from "../../network/network_repository";
 import { newRequest } from "../../network/request_factory";
 import { setUpNetworkTests } from "../../network/testing/network_test_support";
-import { DEMO_SESSION_COOKIE, demoPlacedOrder } from "./fixtures";
+import { DEMO_SESSION_COOKIE } from "./fixtures";
 import { networkHandlers } from "./handlers";
 
 setUpNetworkTests(networkHandlers);
@@ -27,12 +30,12 @@ describe("the demo API serves the start-up and ordering road", () => {
     expect(user.useruid).toBe("demo-user-1");
     expect(networkAppState(edition).apiHeaders.cookie).toBe(DEMO_SESSION_COOKIE);
 
-    const menu = await repo.fetchReOrderMenuData(newRequest(S.MenuRequest, edition, { restaurantid: "r-1" }));
-    expect(Array.isArray(menu.result)).toBe(true);
-    await repo.fetchUnifiedCartSummary(newRequest(C.UnifiedCartSummaryRequest, edition));
+    const menu = await repo.fetchReOrderMenuData(newRequest(MenuRequest, edition, { restaurantidlist: ["r-1"] }));
+    expect(menu.menu?.map((i) => i.foodname)).toEqual(["Falafel Bowl", "Flat White"]);
+    await repo.fetchUnifiedCartSummary(newRequest(UnifiedCartSummaryRequest, edition));
     await repo.getPaymentInfo(newRequest(C.PaymentRequest, edition));
     const placed = await repo.placeOrder({ action: "placeorder" });
-    expect(placed).toEqual(demoPlacedOrder.extras.orderextras);
+    expect(placed).toMatchObject({ orderstatus: "orderpaid", orderids: ["DEMO-ORDER-1001"] });
     expect(await repo.checkAndPushMultipleOrders({ paymentid: "demo" })).toMatchObject({ result: "success" });
     await repo.fetchOrderHistory(newRequest(O.AddOrderHistoryRequest, edition));
     const pdf = await repo.orderHistoryDownloadInvoice(newRequest(O.AddOrderHistoryInoviceRequest, edition, { orderid: "DEMO-ORDER-1001" }));
@@ -44,7 +47,7 @@ describe("the demo API serves the start-up and ordering road", () => {
     await expect(repo.fetchNewHomeList(newRequest(S.FoodcourtsListRequestModel, "global"))).resolves.toMatchObject({ message: "success" });
     await expect(repo.fetchBuzzFeedList(newRequest(S.BuzzFeedRequest, "global"))).resolves.toMatchObject({ message: "success" });
     await expect(repo.callUserInteractions(["show_feedback"])).resolves.toMatchObject({ message: "success" });
-    await expect(repo.fetchUnifiedPageData(newRequest(A.UnifiedPageRequest, "global"))).resolves.toMatchObject({ url: "https://example.com/demo/page" });
+    await expect(repo.fetchUnifiedPageData(newRequest(UnifiedPageRequest, "global"))).resolves.toMatchObject({ url: "https://example.com/demo/page" });
     await expect(repo.loginUserByAccessCode(newRequest(A.LocationByAccessCodeRequest, "global"))).resolves.toMatchObject({ locationid: "demo-site-1" });
     await expect(repo.generalAuthApiCall()).resolves.toMatchObject({ status: 200 });
   });

@@ -7,9 +7,6 @@ export type AuthRequest = RecordOf<typeof AuthRequest>;
 export const AuthUser = replyRecord("AuthUser", [text("useruid"), text("name"), text("email")]);
 export type AuthUser = RecordOf<typeof AuthUser>;
 
-export const ResendOtpRequest = requestRecord("ResendOtpRequest", [text("channel")]);
-export type ResendOtpRequest = RecordOf<typeof ResendOtpRequest>;
-
 export const SSOLoginResponse = replyRecord("SSOLoginResponse", [text("url")]);
 export type SSOLoginResponse = RecordOf<typeof SSOLoginResponse>;
 
@@ -48,12 +45,6 @@ export type UpdatePreferenceRequest = RecordOf<typeof UpdatePreferenceRequest>;
 export const GenericAppControllerRequest = requestRecord("GenericAppControllerRequest", [text("orderid"), text("type")]);
 export type GenericAppControllerRequest = RecordOf<typeof GenericAppControllerRequest>;
 
-export const UnifiedPageRequest = requestRecord("UnifiedPageRequest", [text("page")]);
-export type UnifiedPageRequest = RecordOf<typeof UnifiedPageRequest>;
-
-export const UnifiedPageResponse = replyRecord("UnifiedPageResponse", [text("url")]);
-export type UnifiedPageResponse = RecordOf<typeof UnifiedPageResponse>;
-
 /** Exactly these two keys: no common request fields. */
 export const UserInteractionRequestModel = record("UserInteractionRequestModel", [list("action", textKind), text("location")]);
 export type UserInteractionRequestModel = RecordOf<typeof UserInteractionRequestModel>;
@@ -61,8 +52,3 @@ export type UserInteractionRequestModel = RecordOf<typeof UserInteractionRequest
 export const FeedbackUserInteractionModel = replyRecord("FeedbackUserInteractionModel", []);
 export type FeedbackUserInteractionModel = RecordOf<typeof FeedbackUserInteractionModel>;
 
-export const LanguageTranslationRequest = requestRecord("LanguageTranslationRequest", [text("language")]);
-export type LanguageTranslationRequest = RecordOf<typeof LanguageTranslationRequest>;
-
-export const LanguageTranslationResponse = replyRecord("LanguageTranslationResponse", []);
-export type LanguageTranslationResponse = RecordOf<typeof LanguageTranslationResponse>;

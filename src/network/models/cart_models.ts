@@ -1,34 +1,11 @@
 import { text, type RecordOf } from "../../core/codec/codec";
-import { record } from "../../core/codec/codec";
 import { replyRecord, requestRecord } from "./model_helpers";
-
-export const UnifiedCartSummaryRequest = requestRecord("UnifiedCartSummaryRequest", []);
-export type UnifiedCartSummaryRequest = RecordOf<typeof UnifiedCartSummaryRequest>;
-
-export const UnifiedCartSummaryResponse = replyRecord("UnifiedCartSummaryResponse", []);
-export type UnifiedCartSummaryResponse = RecordOf<typeof UnifiedCartSummaryResponse>;
-
-export const UnifiedCartOptionsRequest = requestRecord("UnifiedCartOptionsRequest", []);
-export type UnifiedCartOptionsRequest = RecordOf<typeof UnifiedCartOptionsRequest>;
-
-export const UnifiedCartOptionsResponse = replyRecord("UnifiedCartOptionsResponse", []);
-export type UnifiedCartOptionsResponse = RecordOf<typeof UnifiedCartOptionsResponse>;
-
-export const CalculateDiscountRequest = requestRecord("CalculateDiscountRequest", [text("promocode")]);
-export type CalculateDiscountRequest = RecordOf<typeof CalculateDiscountRequest>;
-
-export const AppliedDiscount = replyRecord("AppliedDiscount", []);
-export type AppliedDiscount = RecordOf<typeof AppliedDiscount>;
 
 export const OffersAndDiscountsRequest = requestRecord("OffersAndDiscountsRequest", []);
 export type OffersAndDiscountsRequest = RecordOf<typeof OffersAndDiscountsRequest>;
 
 export const OfferResponse = replyRecord("OfferResponse", []);
 export type OfferResponse = RecordOf<typeof OfferResponse>;
-
-/** The placed order's outcome, read from the reply's "extras"."orderextras". */
-export const CheckOutOrderExtras = record("CheckOutOrderExtras", [text("orderid"), text("orderstatus")]);
-export type CheckOutOrderExtras = RecordOf<typeof CheckOutOrderExtras>;
 
 export const PaymentRequest = requestRecord("PaymentRequest", []);
 export type PaymentRequest = RecordOf<typeof PaymentRequest>;

@@ -1,10 +1,6 @@
-import { bool, list, rec, recordKind, text, type RecordOf } from "../../core/codec/codec";
-import { record } from "../../core/codec/codec";
+import { bool, list, record, recordKind, text, type RecordOf } from "../../core/codec/codec";
+import { Location } from "../../common/models/location/location";
 import { replyRecord, requestRecord } from "./model_helpers";
-
-/** The selected client site, as far as the network layer reads it. */
-export const Location = record("Location", [text("locationid"), text("name")]);
-export type Location = RecordOf<typeof Location>;
 
 export const FetchLocationRequest = requestRecord("FetchLocationRequest", [text("search")]);
 export type FetchLocationRequest = RecordOf<typeof FetchLocationRequest>;
@@ -14,9 +10,6 @@ export type Locations = RecordOf<typeof Locations>;
 
 export const FoodcourtsListRequestModel = requestRecord("FoodcourtsListRequestModel", [text("flowid")]);
 export type FoodcourtsListRequestModel = RecordOf<typeof FoodcourtsListRequestModel>;
-
-export const FoodcourtsListResponseModel = replyRecord("FoodcourtsListResponseModel", [rec("locations", () => Location)]);
-export type FoodcourtsListResponseModel = RecordOf<typeof FoodcourtsListResponseModel>;
 
 export const HomeNewResponse = replyRecord("HomeNewResponse", []);
 export type HomeNewResponse = RecordOf<typeof HomeNewResponse>;
@@ -43,12 +36,6 @@ export type SlotRestaurantStatsRequest = RecordOf<typeof SlotRestaurantStatsRequ
 
 export const SlotRestaurantStatsResponse = replyRecord("SlotRestaurantStatsResponse", []);
 export type SlotRestaurantStatsResponse = RecordOf<typeof SlotRestaurantStatsResponse>;
-
-export const MenuRequest = requestRecord("MenuRequest", [text("restaurantid"), text("date")]);
-export type MenuRequest = RecordOf<typeof MenuRequest>;
-
-export const MenuResponse = replyRecord("MenuResponse", []);
-export type MenuResponse = RecordOf<typeof MenuResponse>;
 
 export const InfiniteMenuResponse = replyRecord("InfiniteMenuResponse", []);
 export type InfiniteMenuResponse = RecordOf<typeof InfiniteMenuResponse>;
