@@ -1,5 +1,7 @@
 import { useState } from "react";
-import type { PageComponent, PageProps } from "../../core/navigation/route_types";
+import type { Edition } from "../../core/edition/edition";
+import type { PageComponent, PageProps, RouterState } from "../../core/navigation/route_types";
+import { ROUTE_ARGUMENTS } from "../routes/route_args";
 import styles from "./placeholder_page.module.css";
 
 const byName = new Map<string, PageComponent>();
@@ -19,8 +21,28 @@ export function placeholderPageFor(name: string): PageComponent {
   return component;
 }
 
+function editionOfName(name: string): [Edition, string] {
+  if (name.startsWith("uk_")) return ["uk", name.slice(3)];
+  if (name.startsWith("in_")) return ["india", name.slice(3)];
+  return ["global", name];
+}
+
+/** What the route hands its page, as text (the raw extra object is left out). */
+export function argumentsText(routeName: string, state: RouterState): string | null {
+  const [edition, name] = editionOfName(routeName);
+  const read = ROUTE_ARGUMENTS[name];
+  if (!read) return null;
+  try {
+    const args = read(state, edition);
+    return JSON.stringify(args, (key, value: unknown) => (key === "extra" ? undefined : value));
+  } catch {
+    return "The arguments of this route could not be read.";
+  }
+}
+
 export function PlaceholderPage({ routeName, state }: PageProps & { routeName: string }) {
   const [taps, setTaps] = useState(0);
+  const args = argumentsText(routeName, state);
   return (
     <section className={styles.page} data-resource-id={`placeholder_${routeName}`} aria-label={routeName}>
       <h1 className={styles.title}>{routeName}</h1>
@@ -28,6 +50,11 @@ export function PlaceholderPage({ routeName, state }: PageProps & { routeName: s
         {state.location}
       </p>
       <p className={styles.note}>This screen is coming soon.</p>
+      {args !== null && (
+        <code className={styles.args} data-resource-id="placeholderArguments">
+          {args}
+        </code>
+      )}
       <button
         type="button"
         className={styles.counter}

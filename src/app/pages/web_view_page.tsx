@@ -1,5 +1,5 @@
 import type { PageComponent, PageProps } from "../../core/navigation/route_types";
-import { isOpenableWebUrl } from "./safe_web_url";
+import { openableUrl } from "../../common/models/openable_url";
 import styles from "./web_view_page.module.css";
 
 const ALLOW_HTTP = import.meta.env.VITE_DEMO === "true" || import.meta.env.DEV;
@@ -24,14 +24,14 @@ export function webViewPageFor(name: string): PageComponent {
 export function WebViewPage({ routeName, state }: PageProps & { routeName: string }) {
   const url = state.query.url ?? "";
   const title = state.query.title ?? "";
-  const openable = isOpenableWebUrl(url, ALLOW_HTTP);
+  const openable = openableUrl(url, { allowHttp: ALLOW_HTTP });
   return (
     <section className={styles.page} data-resource-id={`placeholder_${routeName}`} aria-label={title || routeName}>
       <h1 className={styles.title}>{title || routeName}</h1>
       {openable ? (
         <iframe
           className={styles.frame}
-          src={url}
+          src={openable}
           title={title || routeName}
           sandbox="allow-scripts allow-forms allow-popups"
           referrerPolicy="no-referrer"

@@ -1,0 +1,210 @@
+import { describe, expect, it } from "vitest";
+import type { Edition } from "../../core/edition/edition";
+import type { RouterState } from "../../core/navigation/route_types";
+import {
+  chooseFoodCourtArgs,
+  comingSoonArgs,
+  countrySelectionArgs,
+  favouritesFlag,
+  homeArgs,
+  itemTitle,
+  loginArgs,
+  menuArgs,
+  mobileWebViewArgs,
+  notificationArgs,
+  orderReceiptArgs,
+  orderSuccessArgs,
+  preorderArgs,
+  profileArgs,
+  refundStatusTitle,
+  transactionHistoryFlags,
+  walletArgs,
+} from "./route_args";
+
+function at(location: string, extra?: unknown): RouterState {
+  const url = new URL(location, "http://app.invalid");
+  return {
+    location,
+    pathname: url.pathname,
+    path: url.pathname,
+    fullPath: url.pathname,
+    name: null,
+    query: Object.fromEntries(url.searchParams),
+    params: {},
+    extra,
+  };
+}
+
+describe("item extras", () => {
+  it.each<[unknown, string | null]>([
+    [undefined, null],
+    [{ title: "Wallet" }, "Wallet"],
+    [{ id: "1" }, null],
+  ])("%j gives the title %s", (extra, title) => {
+    expect(itemTitle(at("/wallet", extra), "uk")).toBe(title);
+  });
+
+  it.each<[unknown, string]>([
+    [{ title: "Refunds" }, "Refunds"],
+    [{ id: "1" }, ""],
+    [undefined, ""],
+    ["Refunds", ""],
+  ])("refund status with %j shows the title %j", (extra, title) => {
+    expect(refundStatusTitle(at("/refund-status", extra), "india")).toBe(title);
+  });
+});
+
+describe("query arguments", () => {
+  it.each<[string, Edition, unknown]>([
+    ["/mobile-web-view?feed_back=TRUE", "global", { feedBack: true, screenRotate: false }],
+    ["/mobile-web-view?feed_back=yes&screen_rotate=True", "global", { feedBack: false, screenRotate: true }],
+    ["/mobile-web-view?isFromJwoPortal=True&screen_rotate=true", "uk", { isFromJwoPortal: true }],
+    ["/mobile-web-view?show_appbar=FALSE", "india", { showAppBar: false, showBottomCloseButton: false }],
+    ["/mobile-web-view", "india", { showAppBar: true }],
+    ["/mobile-web-view?show_appbar=no&show_bottom_close_button=True", "india", { showAppBar: false, showBottomCloseButton: true }],
+  ])("%s (%s)", (location, edition, expected) => {
+    const args = mobileWebViewArgs(at(location), edition);
+    expect(args).toMatchObject(expected as object);
+    if (edition === "uk") expect(args).not.toHaveProperty("screenRotate");
+  });
+
+  it("the web view's address and title default to empty texts", () => {
+    expect(mobileWebViewArgs(at("/mobile-web-view"), "global")).toMatchObject({ url: "", title: "" });
+  });
+
+  it.each<[string, Edition, unknown]>([
+    ["/choose_foodcourt?toHome=True", "global", { toHome: true }],
+    ["/choose_foodcourt?toHome=True", "uk", { toHome: false }],
+    ["/order_receipt?accesscode=A1", "global", { orderId: "", accessCode: "A1" }],
+    ["/order_receipt?order_id=9&accesscode=A1", "india", { orderId: "9", accessCode: null }],
+    ["/home?locationid=3&selectedFoodcourt=7", "global", { locationId: "3", selectedFoodcourt: "7" }],
+    ["/home?locationid=3&selectedFoodcourt=7", "uk", { locationId: "3", selectedFoodcourt: null }],
+  ])("%s (%s)", (location, edition, expected) => {
+    const state = at(location);
+    const read = location.startsWith("/choose") ? chooseFoodCourtArgs : location.startsWith("/order") ? orderReceiptArgs : homeArgs;
+    expect(read(state, edition)).toMatchObject(expected as object);
+  });
+
+  it("UK notifications take the order id and the host's click data, which gives no title", () => {
+    const click = { actionPath: "orders", adLink: "", title: "Ready" };
+    expect(notificationArgs(at("/notification?orderid=42", click), "uk")).toEqual({
+      actionPath: "",
+      orderId: "42",
+      title: null,
+      clickData: click,
+    });
+    expect(notificationArgs(at("/notification?action_path=p", { title: "Inbox" }), "global")).toEqual({
+      actionPath: "p",
+      title: "Inbox",
+    });
+  });
+});
+
+describe("map extras", () => {
+  it.each<[unknown, unknown]>([
+    [undefined, { title: "Title", message: "Coming Soon" }],
+    [{ title: "Soon" }, { title: "Soon", message: "Coming Soon" }],
+    [{ title: 3, message: "Later" }, { title: "Title", message: "Later" }],
+  ])("coming soon with %j", (extra, expected) => {
+    expect(comingSoonArgs(at("/coming-soon", extra))).toEqual(expected);
+  });
+
+  it.each<[unknown, unknown]>([
+    [{}, { viewMenu: false, isReorder: false }],
+    [{ view_menu: true }, { viewMenu: true, isReorder: false }],
+    [undefined, { viewMenu: false, isReorder: false }],
+  ])("menu with %j", (extra, expected) => {
+    expect(menuArgs(at("/menu", extra))).toEqual(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ should_pop: true }, true],
+    [{}, false],
+    [undefined, false],
+  ])("preorder with %j pops: %s", (extra, shouldPop) => {
+    expect(preorderArgs(at("/preorder", extra)).shouldPop).toBe(shouldPop);
+  });
+
+  it.each<[unknown, Record<string, boolean>]>([
+    [{}, {}],
+    [undefined, {}],
+    [{ isWallet: true, topUp: false }, { isWallet: true, topUp: false }],
+    [{ isWallet: "yes" }, {}],
+    ["flags", {}],
+  ])("transaction history with %j", (extra, expected) => {
+    expect(transactionHistoryFlags(at("/transaction_history", extra))).toEqual(expected);
+  });
+
+  it.each<[Edition, Edition, unknown, unknown]>([
+    ["india", "global", { fromInitialPage: true }, { page: "global" }],
+    ["india", "global", {}, { page: "india", selectedCountry: "", showMoreCountries: false }],
+    ["uk", "global", { selectedCountry: "IE" }, { page: "uk", selectedCountry: "IE", showMoreCountries: false }],
+    ["global", "global", { showMoreCountries: true }, { page: "global", selectedCountry: null, showMoreCountries: true }],
+    ["uk", "india", { fromInitialPage: true }, { page: "india" }],
+  ])("country selection with %s selected, %s table and %j", (selected, table, extra, expected) => {
+    expect(countrySelectionArgs(at("/CountrySelection", extra), selected, table)).toMatchObject(expected as object);
+  });
+});
+
+describe("typed and flag extras", () => {
+  it.each<[unknown, boolean]>([
+    [false, false],
+    [true, true],
+    ["false", true],
+    [undefined, true],
+  ])("favourites with %j passes %s", (extra, flag) => {
+    expect(favouritesFlag(at("/favourities", extra))).toBe(flag);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    ["true", false],
+    [undefined, false],
+  ])("login with %j", (extra, flag) => {
+    expect(loginArgs(at("/login?accesscode=X", extra))).toEqual({ accessCode: "X", fromElsewhere: flag });
+  });
+});
+
+describe("order success", () => {
+  it("UK reads the checkout extras from a map, an empty one when missing", () => {
+    const args = orderSuccessArgs(at("/order_success", { isFromOrderHistory: true }), "uk");
+    expect(args.checkOutOrderExtras).not.toBeNull();
+    expect(args).toMatchObject({ order: null, isFromOrderHistory: true });
+    expect(args).not.toHaveProperty("isKioskInvoice");
+  });
+
+  it.each<[Edition, unknown, unknown]>([
+    ["global", undefined, { checkOutOrderExtras: null, order: null, isKioskInvoice: null, isFromOrderHistory: false }],
+    ["india", { isKioskInvoice: true }, { checkOutOrderExtras: null, order: null, isKioskInvoice: true }],
+  ])("%s with %j", (edition, extra, expected) => {
+    expect(orderSuccessArgs(at("/order_success", extra), edition)).toEqual(expected);
+  });
+});
+
+describe("profile and wallet", () => {
+  it.each<[unknown, unknown, string[]]>([
+    [undefined, { title: null, saveProfileMandatory: false }, []],
+    [{}, { title: null, saveProfileMandatory: false }, []],
+    [{ saveProfileMandatory: true }, { title: null, saveProfileMandatory: true }, []],
+    [{ accountItem: { title: "Me" }, saveProfileMandatory: true }, { title: "Me", saveProfileMandatory: true }, []],
+    [{ accountItem: { title: "Me" }, saveProfileMandatory: "yes" }, { title: "Me", saveProfileMandatory: false }, ["AppRouter ProfilePage "]],
+    [{ accountItem: { title: 5 } }, { title: null, saveProfileMandatory: false }, ["AppRouter ProfilePage "]],
+  ])("profile with %j", (extra, expected, logs) => {
+    const lines: string[] = [];
+    expect(profileArgs(at("/profile", extra), "global", (l) => lines.push(l))).toEqual(expected);
+    expect(lines.map((l) => l.slice(0, "AppRouter ProfilePage ".length))).toEqual(logs);
+  });
+
+  it.each<[unknown, string | null, boolean]>([
+    [{ title: "Wallet", extras: { title: "Pay" } }, "Wallet", false],
+    [undefined, null, false],
+    [42, null, true],
+    [{ title: 7 }, null, true],
+  ])("wallet with %j opens with the title %s", (extra, title, logged) => {
+    const lines: string[] = [];
+    const args = walletArgs(at("/wallet", extra), "global", (l) => lines.push(l));
+    expect(args.title).toBe(title);
+    expect(args.extras).not.toBeNull();
+    expect(lines.some((l) => l.startsWith("Wallet State AppRouter error : "))).toBe(logged);
+  });
+});
