@@ -62,3 +62,20 @@ export function siteFrontendExtras(state: CartAppState): FrontendExtras | null {
   const location: Location | null = state.foodcourtDTO?.locations ?? null;
   return location?.generalsettings?.frontendExtras ?? null;
 }
+
+function member(obj: unknown, ...keys: string[]): unknown {
+  if (typeof obj !== "object" || obj === null) return undefined;
+  const o = obj as Record<string, unknown>;
+  for (const k of keys) if (o[k] !== undefined && o[k] !== null) return o[k];
+  return undefined;
+}
+
+/**
+ * Deposits shown per item: the food-court list's "constants" → "drs_settings" say "enabled" and
+ * "display_settings" → "item_level". Reads the reply's keys or their camel-case form.
+ */
+export function drsEnabledIn(foodcourtDTO: { extras?: unknown } | null | undefined): boolean {
+  const settings = member(member(foodcourtDTO?.extras, "constants"), "drs_settings", "drsSettings");
+  const display = member(settings, "display_settings", "displaySettings");
+  return member(settings, "enabled") === true && member(display, "item_level", "itemLevel") === true;
+}

@@ -6,6 +6,7 @@ import { AppliedDiscount } from "../../common/models/cart/discounts";
 import { MenuItemExtras, MenuResponse, MenuResponseExtras } from "../../common/models/cart/menu_item_min";
 import { FrontendExtras } from "../../common/models/location/frontend_extras";
 import { RestaurantExtras } from "../../common/models/restaurant/restaurant_extras";
+import { drsEnabledIn } from "./cart_app_state";
 import { date, flow, menuItem, perDateCart, restaurant, testCart, withItems } from "./testing/cart_fixtures";
 
 function siteWith(extras: Partial<FrontendExtras>) {
@@ -401,5 +402,17 @@ describe("menu data, scan marks and requested actions", () => {
     cart.requestedActions = ["old"];
     cart.updateRequestedActions(before, after);
     expect(cart.requestedActions).toEqual(expected);
+  });
+});
+
+describe("deposit switch", () => {
+  it.each([
+    ["no extras", null, false],
+    ["enabled at item level", { constants: { drs_settings: { enabled: true, display_settings: { item_level: true } } } }, true],
+    ["enabled, not at item level", { constants: { drs_settings: { enabled: true, display_settings: { item_level: false } } } }, false],
+    ["item level, not enabled", { constants: { drs_settings: { display_settings: { item_level: true } } } }, false],
+    ["camel-case keys", { constants: { drsSettings: { enabled: true, displaySettings: { itemLevel: true } } } }, true],
+  ])("%s", (_name, extras, enabled) => {
+    expect(drsEnabledIn({ extras })).toBe(enabled);
   });
 });
