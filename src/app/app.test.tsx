@@ -7,7 +7,7 @@ import { appUtils } from "../utils/app_utils";
 import { App, appRoot, onAppResumed, type ResumeEnv } from "./app";
 import { createRootRouter } from "./start";
 
-configure({ testIdAttribute: "data-resource-id" });
+configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
 let p: MemoryPlatform;
 

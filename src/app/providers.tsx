@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import type { Bloc } from "../core/bloc/bloc";
 import { BlocProvider, provide, provideValue, type BlocClass, type ProvidedBloc } from "../core/bloc/bloc_react";
 import { container, single, type Single } from "../core/edition/container";
@@ -164,4 +164,24 @@ export function closeEditionBlocs(): void {
       if (c.has(entry.key as Single<unknown>)) void c.get(entry.key).close();
     }
   }
+}
+
+/**
+ * A page loader of the UK or India tree whose page finds its own edition's shared components:
+ * the page is wrapped in the edition's provider (the components themselves exist once).
+ */
+export function inEdition<P extends object>(
+  edition: Edition,
+  loader: () => Promise<{ default: ComponentType<P> }>,
+): () => Promise<{ default: ComponentType<P> }> {
+  return () =>
+    loader().then(({ default: Page }) => {
+      const InEdition = (props: P) => (
+        <EditionBlocProvider edition={edition}>
+          <Page {...props} />
+        </EditionBlocProvider>
+      );
+      InEdition.displayName = `InEdition(${edition})`;
+      return { default: InEdition };
+    });
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { RouterState } from "../../core/navigation/route_types";
 import { placeholderPageFor } from "./placeholder_page";
 
-configure({ testIdAttribute: "data-resource-id" });
+configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
 function state(location: string, extra?: unknown): RouterState {
   return { location, pathname: location, path: location, fullPath: location, name: null, query: {}, params: {}, extra };

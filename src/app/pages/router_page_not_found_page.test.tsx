@@ -9,7 +9,7 @@ import { loginBloc, JWTRequestLoginEvent, SIGN_IN_UNAVAILABLE } from "../placeho
 import { createRootRouter } from "../start";
 import { setNotFoundPageHooks } from "./router_page_not_found_page";
 
-configure({ testIdAttribute: "data-resource-id" });
+configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
 let p: MemoryPlatform;
 

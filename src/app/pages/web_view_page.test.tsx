@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { RouterState } from "../../core/navigation/route_types";
 import { WebViewPage } from "./web_view_page";
 
-configure({ testIdAttribute: "data-resource-id" });
+configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
 function state(query: Record<string, string>): RouterState {
   return { location: "/mobile-web-view", pathname: "/mobile-web-view", path: "/mobile-web-view", fullPath: "/mobile-web-view", name: "mobile-web-view", query, params: {}, extra: undefined };

@@ -1,6 +1,7 @@
 import { page, type PageRoute, type RouteNode, type ShellRoute } from "../../core/navigation/route_types";
 import { notFoundPageLoader, setupPageLoader, webViewPageLoader } from "../../app/pages/page_loaders";
 import { placeholder } from "../../app/pages/placeholder";
+import { inEdition } from "../../app/providers";
 import { mainPageLoader } from "../../modules/bottom_nav_bar/views/main_page_loader";
 
 // Paths here are unprefixed; the root router mounts the table below "/india" and puts "in_" in
@@ -9,7 +10,7 @@ import { mainPageLoader } from "../../modules/bottom_nav_bar/views/main_page_loa
 type Options = Omit<PageRoute, "kind" | "path" | "name" | "page">;
 
 function soon(path: string, name: string, options: Options = {}): PageRoute {
-  return page(path, name, placeholder(`in_${name}`), options);
+  return page(path, name, inEdition("india", placeholder(`in_${name}`)), options);
 }
 
 const root: Options = { parent: "root" };
@@ -17,7 +18,7 @@ const root: Options = { parent: "root" };
 function indiaShell(): ShellRoute {
   return {
     kind: "shell",
-    shell: mainPageLoader("india"),
+    shell: inEdition("india", mainPageLoader("india")),
     branches: [
       {
         navigator: "home",
@@ -33,7 +34,7 @@ function indiaShell(): ShellRoute {
 export function getIndiaRoutes(): RouteNode[] {
   return [
     soon("/order_receipt", "order_receipt", root),
-    page("/", undefined, setupPageLoader("india"), root),
+    page("/", undefined, inEdition("india", setupPageLoader("india")), root),
     soon("/sub_menu", "sub_menu"),
     soon("/notification", "notification"),
     indiaShell(),
@@ -56,18 +57,18 @@ export function getIndiaRoutes(): RouteNode[] {
     soon("/transaction_history", "transaction_history", root),
     soon("/payment", "payment"),
     soon("/payment_methods", "payment_methods"),
-    page("/mobile-web-view", "mobile-web-view", webViewPageLoader("in_mobile-web-view")),
+    page("/mobile-web-view", "mobile-web-view", inEdition("india", webViewPageLoader("in_mobile-web-view"))),
     soon("/profile", "profile", root),
     soon("/usertypeauth", "usertypeauth"),
     soon("/CountrySelection", "CountrySelection", root),
     soon("/wallet", "wallet"),
     soon("/upi-payment-verification", "upi-payment-verification"),
-    page("/payment-web-view", "payment-web-view", webViewPageLoader("in_payment-web-view")),
+    page("/payment-web-view", "payment-web-view", inEdition("india", webViewPageLoader("in_payment-web-view"))),
     soon("/login", "login", root),
     soon("/guest_login", "guest_login", root),
     soon("/accessCode", "accessCode"),
     soon("/languageSelection", "languageSelection"),
-    page("/sodexo-payment-web-view", "sodexo-payment-web-view", webViewPageLoader("in_sodexo-payment-web-view")),
+    page("/sodexo-payment-web-view", "sodexo-payment-web-view", inEdition("india", webViewPageLoader("in_sodexo-payment-web-view"))),
     soon("/locations", "locations"),
     soon("/verify", "verify"),
     soon("/menu_filter_page", "menu_filter_page"),
@@ -77,7 +78,7 @@ export function getIndiaRoutes(): RouteNode[] {
     soon("/global_search", "global_search"),
     soon("/loyalty-stamp-details", "loyalty-stamp-details"),
     soon("/qr-journey", "qr-journey"),
-    page("/not-found", "not-found", notFoundPageLoader("india")),
+    page("/not-found", "not-found", inEdition("india", notFoundPageLoader("india"))),
     soon("/refund-status", "refund-status"),
     soon("/refund-details", "refund-details"),
   ];

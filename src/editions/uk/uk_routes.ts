@@ -2,6 +2,7 @@ import { page, type PageRoute, type RouteNode, type ShellRoute } from "../../cor
 import { JWO_ROUTE_NAMES, jwoScreenRoutes } from "../../app/routes/jwo_routes";
 import { notFoundPageLoader, webViewPageLoader } from "../../app/pages/page_loaders";
 import { placeholder } from "../../app/pages/placeholder";
+import { inEdition } from "../../app/providers";
 import { mainPageLoader } from "../../modules/bottom_nav_bar/views/main_page_loader";
 
 // Paths here are unprefixed; the root router mounts the table below "/uk" and puts "uk_" in front
@@ -10,7 +11,7 @@ import { mainPageLoader } from "../../modules/bottom_nav_bar/views/main_page_loa
 type Options = Omit<PageRoute, "kind" | "path" | "name" | "page">;
 
 function soon(path: string, name: string, options: Options = {}): PageRoute {
-  return page(path, name, placeholder(`uk_${name}`), options);
+  return page(path, name, inEdition("uk", placeholder(`uk_${name}`)), options);
 }
 
 const root: Options = { parent: "root" };
@@ -18,7 +19,7 @@ const root: Options = { parent: "root" };
 function ukShell(): ShellRoute {
   return {
     kind: "shell",
-    shell: mainPageLoader("uk"),
+    shell: inEdition("uk", mainPageLoader("uk")),
     branches: [
       {
         navigator: "home",
@@ -40,7 +41,7 @@ function ukShell(): ShellRoute {
 
 export function getUKRoutes(): RouteNode[] {
   return [
-    ...jwoScreenRoutes("uk_"),
+    ...jwoScreenRoutes("uk_").map((r) => ({ ...r, page: r.page && inEdition("uk", r.page) })),
     soon("/choose_datetime", "choose_datetime"),
     soon("/collection-venues", "collection-venues"),
     soon("/restaurants-list", "restaurants-list"),
@@ -66,15 +67,15 @@ export function getUKRoutes(): RouteNode[] {
     soon("/transaction_history", "transaction_history", root),
     soon("/payment", "payment"),
     soon("/payment_methods", "payment_methods"),
-    page("/mobile-web-view", "mobile-web-view", webViewPageLoader("uk_mobile-web-view")),
+    page("/mobile-web-view", "mobile-web-view", inEdition("uk", webViewPageLoader("uk_mobile-web-view"))),
     soon("/profile", "profile", root),
     soon("/usertypeauth", "usertypeauth"),
     soon("/wallet", "wallet"),
     soon("/upi-payment-verification", "upi-payment-verification"),
-    page("/payment-web-view", "payment-web-view", webViewPageLoader("uk_payment-web-view")),
+    page("/payment-web-view", "payment-web-view", inEdition("uk", webViewPageLoader("uk_payment-web-view"))),
     soon("/login", "login", root),
     soon("/guest_login", "guest_login", root),
-    page("/sodexo-payment-web-view", "sodexo-payment-web-view", webViewPageLoader("uk_sodexo-payment-web-view")),
+    page("/sodexo-payment-web-view", "sodexo-payment-web-view", inEdition("uk", webViewPageLoader("uk_sodexo-payment-web-view"))),
     soon("/locations", "locations"),
     soon("/verify", "verify"),
     soon("/menu_filter_page", "menu_filter_page"),
@@ -89,7 +90,7 @@ export function getUKRoutes(): RouteNode[] {
     soon("/aifiHelpCenterPage", "aifiHelpCenterPage", root),
     soon("/aifi-status", "aifi-status", root),
     soon("/scan", "scan", root),
-    page("/not-found", "not-found", notFoundPageLoader("uk")),
+    page("/not-found", "not-found", inEdition("uk", notFoundPageLoader("uk"))),
     soon("/refund-status", "refund-status"),
     soon("/refund-details", "refund-details"),
     soon("/order_feedback", "order_feedback"),

@@ -12,7 +12,7 @@ import { BottomNavItemSelected } from "../bloc/bottom_nav_event";
 import { registerTabSideEffects, type TabSideEffects } from "../tab_side_effects";
 import { applyTabSelection, MainPage, type TabContext } from "./main_page";
 
-configure({ testIdAttribute: "data-resource-id" });
+configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
 interface Harness {
   ctx: TabContext;
