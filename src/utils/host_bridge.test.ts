@@ -111,6 +111,7 @@ describe("add_new_screen", () => {
 
   it.each([
     ["https://news.example/a", true],
+    ["http://news.example/a", false],
     ["javascript:alert(1)", false],
     ["intent://x", false],
     ["", false],

@@ -12,6 +12,7 @@ import {
   timestampForOrderId,
   uniqueOrderTimestamp,
 } from "./identifiers";
+import { isSafeWebUrl } from "./safe_url";
 
 afterEach(() => resetIssuedOrderTimestamps());
 
@@ -113,5 +114,21 @@ describe("file names", () => {
     [null, false],
   ])("%j is safe: %s", (name, ok) => {
     expect(isSafeFileName(name)).toBe(ok);
+  });
+});
+
+describe("web view addresses", () => {
+  it.each([
+    ["https://a.example/x", false, true],
+    ["http://a.example/x", false, false],
+    ["http://a.example/x", true, true],
+    ["javascript:alert(1)", true, false],
+    ["data:text/html,x", true, false],
+    ["file:///etc/passwd", true, false],
+    ["intent://scan#Intent;end", true, false],
+    ["not a url", true, false],
+    [null, true, false],
+  ])("%j (http allowed %s) opens: %s", (url, allowHttp, ok) => {
+    expect(isSafeWebUrl(url, allowHttp)).toBe(ok);
   });
 });
