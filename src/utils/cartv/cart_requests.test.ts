@@ -16,8 +16,12 @@ import {
   buildUnifiedCartOptionsRequest,
   buildUnifiedCartSummaryRequest,
   discountAction,
+  placeOrderLines,
   startCalculateDiscount,
 } from "./cart_requests";
+import { MenuItemExtras } from "../../common/models/cart/menu_item_min";
+import { DrsDetails } from "../../common/models/cart/bill_records";
+import { PrepParams } from "../../common/models/cart/prep_params";
 import { date, flow, menuItem, perDateCart, restaurant, testCart, withItems } from "./testing/cart_fixtures";
 
 function orderCart(edition: Edition = "global") {
@@ -322,5 +326,32 @@ describe("cart options call", () => {
     const outcome = applyCartOptionsResponse(cart, read({ type: "cartextracharges", delivery_price: 5, alert: { showalert: true } }, "india"), "site");
     expect(outcome).toEqual({ kind: "alert" });
     expect(cart.cartDeliveryFee).toBeNull();
+  });
+});
+
+describe("place-order lines", () => {
+  it("copies lines with pieces left and the free lines, priced, with deposit details from the extras", () => {
+    const { cart } = orderCart();
+    const extras = MenuItemExtras.create({
+      drsDetails: DrsDetails.create({ amount: 0.1 }),
+      appPreptimeArray: [PrepParams.create({ starttime: "00:00", endtime: "23:59", preptime: "15" })],
+    });
+    withItems(cart, menuItem("r:1:3", { price: 0.1, extras }));
+    cart.increaseMenuItemQuantity("r:1:3", { quantity: 3 });
+    cart.cartFoodQuantityHash.set("r:2:1", 0);
+    cart.rewardedFoodItems = [cart.cartFoodItemHash[0]].map((l) => ({ ...l, foodid: "r:1:77", quantity: 1, price: 0 }));
+    const own = cart.cartFoodItemHash.find((l) => l.foodid === "r:1:3")!;
+    const lines = placeOrderLines(cart);
+    expect(lines.map((l) => [l.foodid, l.itemTotalCost])).toEqual([
+      ["r:1:1", 4],
+      ["r:1:5~2", 6],
+      ["r:1:3", 0.3],
+      ["r:1:77", 0],
+    ]);
+    const sent = lines[2];
+    expect(sent).toMatchObject({ isHeader: false, isPreOrderDateHeader: false, preptime: "15", priceWithDRS: null, campaigns: null });
+    expect(sent.drsDetails?.amount).toBe(0.1);
+    expect(own.itemTotalCost).toBe(0);
+    expect(own.drsDetails).toBeNull();
   });
 });

@@ -7,13 +7,14 @@ import {
   type UnifiedCartOptionResponseTypes,
   type UnifiedCartOptionsResponse,
 } from "../../common/models/cart/cart_options";
-import { rewardedLinesFrom, type CartOrderItem, type LinkedSubItems } from "../../common/models/cart/cart_order_item";
+import { copyCartOrderItem, rewardedLinesFrom, type CartOrderItem, type LinkedSubItems } from "../../common/models/cart/cart_order_item";
 import { UnifiedCartSummaryRequest, type UnifiedCartSummaryResponse } from "../../common/models/cart/cart_summary";
 import { CalculateDiscountRequest, REMOVE_DISCOUNT, type AppliedDiscount, type AvailableDiscounts } from "../../common/models/cart/discounts";
 import { MenuRequest, MenuRequestExtras } from "../../common/models/cart/menu_request_min";
 import { UpsellingItem } from "../../common/models/cart/upselling_item";
 import { VenueCartOptions } from "../../common/models/cart/venue_min";
 import type { PreferredItems } from "../../common/models/preferred_items";
+import { ETAUtils } from "../dates/time_windows";
 import type { CartV } from "./cart_v";
 import { baseKeyOf } from "./cart_keys";
 
@@ -343,4 +344,25 @@ export function applyCartOptionsResponse(
 /** A failed cart options call takes back the answer that caused it. */
 export function applyCartOptionsFailure(cart: CartV, causingId: string): void {
   cart.update(() => cart.selectedCartOption.delete(causingId));
+}
+
+/**
+ * The lines a place-order or payment request sends: copies of the cart's lines with pieces left
+ * and of the free lines, each with its total, its deposit details from its extras, its header
+ * flags false and the preparation time valid now. The cart's own lines are not touched.
+ */
+export function placeOrderLines(cart: CartV): CartOrderItem[] {
+  const perDate = cart.isPerDateMode;
+  const own = linesToSend(cart).map((l) => [l, cart.lineQuantity(l, perDate)] as const);
+  const free = cart.rewardedFoodItems.filter((l) => (l.quantity ?? 0) > 0).map((l) => [l, l.quantity ?? 0] as const);
+  return [...own, ...free].map(([line, quantity]) => {
+    const copy = copyCartOrderItem(line);
+    copy.itemTotalCost = (Math.round((line.price ?? 0) * 100) * quantity) / 100;
+    copy.isPreOrderDateHeader = line.isPreOrderDateHeader ?? false;
+    copy.isHeader = line.isHeader ?? false;
+    copy.drsDetails = line.extras?.drsDetails ?? null;
+    const window = ETAUtils.prepTimeCalculation(line.appPreptimeArray ?? []);
+    if (window.preptime) copy.preptime = window.preptime;
+    return copy;
+  });
 }

@@ -307,3 +307,61 @@ describe("checkAllowOnlySingleItem", () => {
     expect(cart.checkAllowOnlySingleItem("r:1:1")).toBe(false);
   });
 });
+
+describe("per-date mode across the operations", () => {
+  function twoDates() {
+    const t = perDateCart();
+    withItems(t.cart, menuItem("r:1:1", { quantity: 5, price: 2, extras: MenuItemExtras.create({ itemCount: 4 }) }));
+    t.cart.increaseMenuItemQuantity("r:1:1", { quantity: 3 });
+    t.cart.selectedPreorderDate = t.cart.selectedPreorderDates[1];
+    t.cart.increaseMenuItemQuantity("r:1:1", { quantity: 1 });
+    return t;
+  }
+
+  it.each([
+    ["a quantity above the maximum is refused", 6, 5, 1],
+    ["a quantity within it is set", 5, 0, 5],
+  ])("increase: %s", (_name, quantity, result, after) => {
+    const { cart } = twoDates();
+    expect(cart.increaseMenuItemQuantity("r:1:1", { quantity })).toBe(result);
+    expect(cart.getFoodQuantity("r:1:1")).toBe(after);
+    expect(dated(cart)["r:1~d1"]).toEqual({ "r:1:1": 3 });
+  });
+
+  it("update and remove touch the selected date's map and line only", () => {
+    const { cart } = twoDates();
+    cart.updateMenuItem("r:1:1", 2, 0, 2.5);
+    expect(dated(cart)).toEqual({ "r:1~d1": { "r:1:1": 3 }, "r:1~d2": { "r:1:1": 2 } });
+    expect(cart.cartFoodItemHash.map((l) => l.priceWithDRS)).toEqual([2, 2.5]);
+    cart.removeMenuItem("r:1:1");
+    expect(dated(cart)).toEqual({ "r:1~d1": { "r:1:1": 3 } });
+    expect(cart.cartFoodItemHash.map((l) => l.scheduledDates)).toEqual([["d1"]]);
+  });
+
+  it("counts, totals and the per-cart limit read the right maps", () => {
+    const { cart } = twoDates();
+    expect(cart.cartItemsCount).toBe(4);
+    expect(cart.totalCartAmount).toBe(8);
+    expect(cart.isMaxQuantityReached("r:1:1", 2)).toBe(false);
+    cart.selectedPreorderDate = cart.selectedPreorderDates[0];
+    expect(cart.isMaxQuantityReached("r:1:1", 1)).toBe(true);
+  });
+
+  it("decrease looks at the selected date's map even with repeat for all days on", () => {
+    const { cart } = twoDates();
+    cart.isAllPreOrderDatesSelected = true;
+    cart.cartFoodQuantityHash.set("r:1:1", 7);
+    cart.decreaseMenuItemQuantity("r:1:1");
+    expect(quantities(cart)).toEqual({});
+    expect(cart.cartFoodItemHash).toHaveLength(1);
+  });
+
+  it("without a selected date, quantities live under the restaurant and an empty date", () => {
+    const { cart } = perDateCart();
+    cart.selectedPreorderDate = null;
+    withItems(cart, menuItem("r:1:1"));
+    cart.increaseMenuItemQuantity("r:1:1");
+    expect(dated(cart)).toEqual({ "r:1~": { "r:1:1": 1 } });
+    expect(cart.cartFoodItemHash[0].scheduledDates).toBeNull();
+  });
+});
