@@ -4,6 +4,7 @@ import { appUtils, AppUtils } from "./app_utils";
 import { freshSession } from "./testing/session_setup";
 import { FakeCart } from "./testing/session_fakes";
 import { sessionRecords } from "./session_records";
+import { fixedClock, setClock } from "./dates/clock";
 
 beforeEach(async () => {
   await freshSession();
@@ -366,5 +367,43 @@ describe("logs", () => {
     expect(text).not.toContain("secret");
     expect(text).not.toContain("9876543210");
     expect(JSON.parse(text).apiHeaders.cookie).toBe("[redacted]");
+  });
+});
+
+describe("formatting from the session", () => {
+  it("prices use the site's format and currency, the restaurant's symbol first", () => {
+    const u = new AppUtils("india");
+    u.foodcourtDTO = sessionRecords.foodcourtsList.fromJson(
+      {
+        extras: { constants: { price_format: { decimal_separator: ",", number_separator: ".", currency_position: "right" } } },
+        locations: { extras: { currency: { symbol: "€" } } },
+      },
+      "india",
+    );
+    expect(u.formatPrice("1234.5")).toBe("1.234,50 €");
+    u.restaurantCurrency = { symbol: "$" };
+    expect(u.currencySymbol).toBe("$");
+    expect(u.formatPrice("-2")).toBe("- 2,00 $");
+  });
+
+  it("dates use the site's patterns", () => {
+    const u = new AppUtils("uk");
+    u.foodcourtDTO = sessionRecords.foodcourtsList.fromJson({ extras: { constants: { date_format: "dd/MM/yyyy", time_format: "HH:mm" } } }, "uk");
+    expect(u.dateUtil.formatDateString("2025-03-05", "yyyy-MM-dd")).toBe("05/03/2025");
+    expect(u.getSlotTimeToLocaleFormat("13:05")).toBe("13:05");
+    expect(u.dateUtil.dateToOrderString("2025-03-05 10:20:00")).toBe("05/03/2025 10:20");
+  });
+
+  it("the pre-order flow tests serving windows at the chosen slot", () => {
+    setClock(fixedClock(new Date(2025, 2, 5, 8, 0)));
+    const u = new AppUtils("uk");
+    const cart = new FakeCart();
+    u.plugCart(cart);
+    u.flow = flow("preorder");
+    expect(u.isCurrentTimeWithWindowTime("12:00-14:30", "withIn")).toBe(false);
+    cart.preorderScheduledSlot = { dateslot: "06-03-2025", timeslot: "13:15" };
+    expect(u.isCurrentTimeWithWindowTime("12:00-14:30", "withIn")).toBe(true);
+    expect(u.isCurrentTimeWithWindowTime("12:00-14:30", "greaterThan")).toBe(false);
+    setClock(null);
   });
 });
