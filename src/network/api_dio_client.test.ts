@@ -6,6 +6,7 @@ import { networkAppState } from "./network_app_state";
 import { NetworkException } from "./network_exceptions";
 import { API_BASE, HttpResponse, setSession, setUpNetworkTests } from "./testing/network_test_support";
 import type { Edition } from "../core/edition/edition";
+import { orderedKeys } from "../core/codec/json_text";
 
 const env = setUpNetworkTests();
 
@@ -219,6 +220,14 @@ describe("calls", () => {
     const data = await client().getApiCall("v2/app/order/invoice", { responseType: "bytes" });
     expect(data).toBeInstanceOf(Uint8Array);
     expect([...(data as Uint8Array)]).toEqual([...bytes]);
+  });
+
+  it("keeps the server's order of integer-like keys in replies (translated too) and in bodies", async () => {
+    env.server.use(env.record("all", "*/v2/app/o", () => new HttpResponse('{"m":{"20":"a","3":"b"}}', { headers: { "Content-Type": "application/json" } })));
+    const data = (await client().getApiCall("v2/app/o")) as { m: object };
+    expect(orderedKeys(data.m)).toEqual(["20", "3"]);
+    await client().postApiCall("v2/app/o", data);
+    expect(env.requests[1].bodyText).toBe('{"m":{"20":"a","3":"b"}}');
   });
 
   it("attaches one translation interceptor per HTTP client, at its first GET or POST", async () => {

@@ -1,4 +1,5 @@
 import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosResponse, type Method as AxiosMethod } from "axios";
+import { parseJson, stringifyJson } from "../core/codec/json_text";
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
 import { platform } from "../platform/platform";
@@ -83,7 +84,7 @@ export function createHttpClient(): AxiosInstance {
 export function queryValueText(v: unknown): string {
   if (typeof v === "string") return v;
   if (Array.isArray(v)) return `[${v.map((e) => (e === null || e === undefined ? "null" : queryValueText(e))).join(", ")}]`;
-  if (v !== null && typeof v === "object") return JSON.stringify(v);
+  if (v !== null && typeof v === "object") return stringifyJson(v);
   return String(v);
 }
 
@@ -98,6 +99,19 @@ function jsonOf(body: RequestBody): unknown {
   if (body === null || body === undefined) return null;
   if (typeof (body as { toJson?: unknown }).toJson === "function") return (body as { toJson(): unknown }).toJson();
   return body;
+}
+
+/**
+ * A JSON reply decoded with its document key order (maps keyed by integer-like ids keep the
+ * server's order); a body that is not JSON stays its text.
+ */
+export function decodeReply(data: unknown): unknown {
+  if (typeof data !== "string" || data.trim() === "") return data;
+  try {
+    return parseJson(data);
+  } catch {
+    return data;
+  }
 }
 
 function isAbsoluteUrl(path: string): boolean {
@@ -217,7 +231,8 @@ export class APIDioClient {
         url: url.toString(),
         method: "GET",
         headers: this.getHeader(undefined, "GET", trusted),
-        responseType: "json",
+        responseType: "text",
+        transformResponse: [decodeReply],
         withCredentials: this.transport === "browser" && trusted,
       });
       return { status: reply.status, headers: { ...reply.headers }, data: reply.data };
@@ -292,8 +307,9 @@ export class APIDioClient {
         url: built.url.toString(),
         method: spec.method as AxiosMethod,
         headers: sent,
-        data: spec.hasBody ? JSON.stringify(spec.body ?? null) : undefined,
-        responseType: spec.responseType === "bytes" ? "arraybuffer" : "json",
+        data: spec.hasBody ? stringifyJson(spec.body ?? null) : undefined,
+        responseType: spec.responseType === "bytes" ? "arraybuffer" : "text",
+        transformResponse: spec.responseType === "bytes" ? [(d: unknown) => d] : [decodeReply],
         signal: spec.signal,
         withCredentials: this.transport === "browser" && built.trusted,
       });

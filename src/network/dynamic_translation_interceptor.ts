@@ -1,4 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse } from "axios";
+import { orderedKeys, withKeyOrder } from "../core/codec/json_text";
 import type { Edition } from "../core/edition/edition";
 import { debugLog } from "./network_log";
 
@@ -33,9 +34,10 @@ function isBytes(v: unknown): boolean {
 export function translateDynamicString(value: unknown, useStatic: boolean, translator: DynamicTranslator): unknown {
   if (Array.isArray(value)) return value.map((v) => translateDynamicString(v, useStatic, translator));
   if (isTextKeyedMap(value)) {
+    const keys = orderedKeys(value);
     const out: Record<string, unknown> = {};
-    for (const k of Object.keys(value)) out[k] = translateDynamicString(value[k], useStatic, translator);
-    return out;
+    for (const k of keys) out[k] = translateDynamicString(value[k], useStatic, translator);
+    return withKeyOrder(out, keys);
   }
   if (typeof value === "string" && value !== "") return translator.getDynamicTranslatedValue(value, useStatic);
   return value;

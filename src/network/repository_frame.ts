@@ -3,7 +3,7 @@ import { RecordReadError } from "../core/codec/record_read_error";
 import { analyticsManager } from "../utils/analytics/analytics_manager";
 import { isRequestCancelled, type APIDioClient, type RequestCancelled } from "./api_dio_client";
 import type { ConnectivityService } from "./connectivity_service";
-import { debugLog } from "./network_log";
+import { debugLog, redactForLog } from "./network_log";
 import { handleNetworkCodeExceptions, InternetException, isJsonMap, NetworkException, replyText } from "./network_exceptions";
 import { sessionTimeout } from "./session_timeout";
 
@@ -80,7 +80,7 @@ export class RepositoryFrame {
       }
     } catch (e) {
       if (e instanceof NetworkException) {
-        debugLog(`Exception ${e.toString().slice(0, 200)}`);
+        debugLog(`Exception ${e.code ?? "-"} ${e.message} ${JSON.stringify(redactForLog(e.details) ?? null).slice(0, 500)}`);
         this.reportFailure(label, e.code, e.message);
       }
       throw e;
