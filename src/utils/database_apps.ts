@@ -151,8 +151,8 @@ async function ukApp(u: AppUtils): Promise<DatabaseApp | null> {
   const name = ukAppName(options, envType, countryCode);
   const existing = db().getApp(name);
   if (existing) return existing;
-  const { apiKey: _apiKey, ...withoutKey } = options;
-  console.debug(`configData: ${JSON.stringify(withoutKey)}`);
+  // Keys and client ids are secrets: the line names the project only.
+  console.debug(`configData: ${JSON.stringify({ projectId: options.projectId, appId: options.appId, databaseURL: options.databaseURL, countryCode: options.countryCode })}`);
   return db().initializeApp(databaseAppOptions(options), name);
 }
 
