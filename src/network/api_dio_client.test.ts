@@ -7,6 +7,8 @@ import { NetworkException } from "./network_exceptions";
 import { API_BASE, HttpResponse, setSession, setUpNetworkTests } from "./testing/network_test_support";
 import type { Edition } from "../core/edition/edition";
 import { orderedKeys } from "../core/codec/json_text";
+import { memoryPlatform, setPlatform } from "../platform/platform";
+import { readSettings } from "../platform/settings";
 
 const env = setUpNetworkTests();
 
@@ -46,9 +48,11 @@ describe("URL building", () => {
   it("without a base URL India uses its configured default and Global fails clearly outside a page", () => {
     setSession("india", { baseUrl: null });
     setSession("global", { baseUrl: null });
-    env.platform(); // settings come from the test platform
     expect(() => client("global").getUrl("v2/app/menu", null)).toThrow(/no API base URL/);
     expect(() => client("india").getUrl("v2/app/menu", null)).toThrow(/no API base URL/);
+    setPlatform(memoryPlatform({ settings: readSettings({ MODE: "test", VITE_INDIA_DEFAULT_API_BASE_URL: "https://in.example.com" }) }));
+    expect(client("india").getUrl("v2/app/menu", null)).toMatchObject({ trusted: true });
+    expect(client("india").getUrl("v2/app/menu", null).url.toString()).toBe("https://in.example.com/v2/app/menu");
   });
 
   it("India marks service requests as sent by the app, in query and body, on a copy", async () => {
