@@ -73,12 +73,6 @@ const UK_GLOBAL_SCREENS: Readonly<Record<string, string>> = {
   view_receipt: "ViewReceipt",
 };
 
-export const APP_SCREENS = [
-  "AccessCodeFlow",
-  "OnBoardingFlow",
-  ...Object.values(SCREEN_BY_HOST_KEY),
-  ...Object.values(UK_GLOBAL_SCREENS),
-] as const;
 /** A screen name ("FlowScreen", "BuzzFeedScreen", …); AccessCodeFlow is the default. */
 export type AppScreens = string;
 

@@ -151,3 +151,14 @@ describe("after the hand-over", () => {
     expect(seen).toEqual(["load", "WalletScreen", "lang"]);
   });
 });
+
+describe("host screen keys", () => {
+  it.each<[Edition, string, string]>([
+    ["global", "receipt_portal", "ReceiptPortal"],
+    ["india", "receipt_portal", "AccessCodeFlow"],
+    ["india", "on_boarding_flow", "MainPage"],
+    ["uk", "FLOW", "AccessCodeFlow"],
+  ])("%s: %s opens %s", async (edition, key, screen) => {
+    expect((await handOver(edition, { screen_to_redirect: key })).screenToRedirect).toBe(screen);
+  });
+});
