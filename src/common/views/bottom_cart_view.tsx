@@ -1,0 +1,338 @@
+import { useContext, useMemo, useRef, useSyncExternalStore } from "react";
+import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
+import { NavigationContext, useBackHandler } from "../../core/navigation/navigation_context";
+import type { NavigationService } from "../../core/navigation/navigation_service";
+import { GoRouterExtension } from "../../app/navigation_helpers";
+import { useLocalizations } from "../../l10n/localization_react";
+import { BVAlertBox } from "../../ui/components/bv_alert_box";
+import { BVCardWidget } from "../../ui/components/bv_card_widget";
+import { BVLabel } from "../../ui/components/bv_label";
+import { Icon } from "../../ui/components/icons";
+import { argbToCss } from "../../ui/foundations/argb";
+import { useEditionProfile } from "../../ui/foundations/edition_profile";
+import type { SizeType } from "../../ui/foundations/type_scale";
+import { useBVContext, type BVContext } from "../../ui/utilities/bv_context";
+import type { OverlayHandle } from "../../ui/utilities/overlay";
+import { analyticsManager } from "../../utils/analytics/analytics_manager";
+import { appUtils } from "../../utils/app_utils";
+import { MULTIPLE_DATE_PREORDER, type CartV } from "../../utils/cartv/cart_v";
+import { cartV } from "../../utils/cartv/cart_v_instance";
+import { sendToHost } from "../../utils/host_bridge";
+import { cartBarHooks } from "./cart_bar_hooks";
+import { DialogSurface, showClearCartDialog } from "./clear_cart_widget";
+import { DeleteIcon } from "./own_icons";
+import { isWideWidth, useScreenSize } from "./screen_size";
+import styles from "./bottom_cart_view.module.css";
+
+/** Where the hosting screen sits in the scan-and-go journey. */
+export type ScanAndGoFlowType = "restaurant" | "menu" | "cartSummary" | "reOrder" | "home" | "favourites";
+
+export interface BottomCartViewProps {
+  /** After the user confirmed the clear-cart dialog opened from the bar (the UK bar has none). */
+  onCartCleared: () => void;
+  flowType?: ScanAndGoFlowType | null;
+  /** The hosting screen, as the analytics module. */
+  screenName: string;
+  /** True just before the bar opens a dialog, false when that dialog has gone. */
+  onDialogVisibilityChanged?: (visible: boolean) => void;
+}
+
+/** The edition's cart, re-read on every change. */
+export function useCart(edition: Edition): CartV {
+  const cart = cartV(edition);
+  useSyncExternalStore(cart.subscribe, cart.getVersion, cart.getVersion);
+  return cart;
+}
+
+/** India: both labels shrink when the total and the count's digits are 12 characters or more. */
+export function indiaLabelSize(totalText: string, count: number): number {
+  return totalText.length + String(count).length >= 12 ? 12 : 16;
+}
+
+/** Global: a total of 7 or more characters is written smaller. */
+export function globalTotalSize(totalText: string): SizeType {
+  return totalText.length >= 7 ? "bodyXS" : "bodyM";
+}
+
+function isMultiDatePreorder(edition: Edition): boolean {
+  return appUtils(edition).flowExtras.subflowid === MULTIPLE_DATE_PREORDER;
+}
+
+/** The checkout guard: a multi-date pre-order with a selected day still empty stops here. */
+export function needsAllPreorderDays(edition: Edition, cart: CartV): boolean {
+  return isMultiDatePreorder(edition) && !cart.isAllPreOrderDatesSelected && !cart.isAllMultiPreOrderDatesOrdered;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+export interface CheckoutContext {
+  edition: Edition;
+  nav: NavigationService | null;
+  flowType: ScanAndGoFlowType | null;
+  screenName: string;
+  bv: BVContext;
+  onDialogVisibilityChanged?: (visible: boolean) => void;
+  /** Remembers the dialog shown, so that back can close it. */
+  setDialog: (handle: OverlayHandle | null) => void;
+}
+
+/** The checkout: the pre-order guard, then on to the cart summary (or back to it when it is open). */
+export async function checkout(c: CheckoutContext): Promise<void> {
+  const { edition, nav } = c;
+  const hooks = cartBarHooks();
+  const cart = cartV(edition);
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  if (needsAllPreorderDays(edition, cart)) {
+    c.onDialogVisibilityChanged?.(true);
+    const handle = showPreorderWarning(c.bv);
+    c.setDialog(handle);
+    void handle.closed.then(() => {
+      c.setDialog(null);
+      c.onDialogVisibilityChanged?.(false);
+    });
+    return;
+  }
+  // Recorded only once the checkout goes ahead.
+  analyticsManager(edition).trackCartDetails(c.screenName, "fd_checkout_clicked");
+  if (!nav) return;
+  const helpers = new GoRouterExtension(edition, {
+    navigation: () => nav,
+    hostInvoke: (method, args) => sendToHost(appUtils(edition), method, args),
+  });
+  const named = (name: string) => EDITION_NAME_PREFIX[edition] + name;
+  if (c.flowType === "home" && helpers.isPageInStack("scan_go")) hooks.disposeScanCamera(edition);
+  if (c.flowType === "menu") {
+    const path = nav.route(named("menu"))?.fullPath;
+    if (path) await helpers.popUntilPathWeb(path);
+  } else if (c.flowType === "restaurant") {
+    const path = nav.route(named("restaurant-list"))?.fullPath;
+    if (path) await helpers.popUntilPathWeb(path);
+  }
+  if (helpers.isPageInStack("cart_summary")) {
+    helpers.popUntilPath("/cart_summary");
+    hooks.resetCartSummary(edition);
+    hooks.loadCartSummary(edition);
+    return;
+  }
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  hooks.resetCartSummary(edition);
+  if (c.flowType === "favourites") {
+    hooks.hideSnackbar(edition);
+    await nav.pushNamed(named("cart_summary"), { extra: "favourites" });
+    hooks.refreshFavourites(edition);
+    return;
+  }
+  const result = await nav.pushNamed(named("cart_summary"), { extra: "restaurant" });
+  const multiDate = isMultiDatePreorder(edition);
+  const repeat = cart.isAllPreOrderDatesSelected;
+  const detailLines = cart.isShowDetailCartitemsForRepeatOrderAllDays;
+  if (multiDate && !repeat && !(edition === "india" && detailLines)) hooks.selectPreorderDate(edition, 0);
+  if (edition === "india" && cart.cartFoodItemHash.length > 0 && multiDate && hooks.isRepeatAllDaysEnabled(edition) && detailLines) {
+    hooks.turnRepeatAllDaysOff(edition);
+  }
+  const refresh = isRecord(result) && result.isRefreshNeeded === true;
+  if (refresh) hooks.loadMenu(edition, false);
+  if (edition === "global" && appUtils(edition).isInfiniteScrollEnabled) hooks.updateInfiniteMenu(edition);
+  if (edition === "uk" && refresh && helpers.isPageInStack("scannedlist") && isRecord(result) && result.isOFSRefreshRequired === true) {
+    hooks.refreshScannedList(edition);
+  }
+}
+
+function showPreorderWarning(bv: BVContext): OverlayHandle {
+  return bv.overlay.openDialog((h) => (
+    <DialogSurface dismissible={false} onOutside={() => {}}>
+      <PreorderWarning close={() => h.close()} />
+    </DialogSurface>
+  ));
+}
+
+function PreorderWarning({ close }: { close: () => void }) {
+  const texts = useLocalizations();
+  return (
+    <BVAlertBox
+      resourceId="preorderdialogid"
+      close={close}
+      content={{
+        title: "",
+        body: (
+          <BVLabel
+            resourceId="preorderwarningid"
+            text={texts.text("preorder_with_multipledays_warning")}
+            textColor={0xff000000}
+            sizeType="bodyL"
+          />
+        ),
+        crossAxisAlignment: "start",
+        buttonAlignment: "horizontal",
+        positiveButtonTitle: texts.text("ok"),
+      }}
+    />
+  );
+}
+
+/** The bar at the foot of the ordering screens while the cart holds items. */
+export function BottomCartView({ onCartCleared, flowType = null, screenName, onDialogVisibilityChanged }: BottomCartViewProps) {
+  const { profile } = useEditionProfile();
+  const edition = profile.edition;
+  const cart = useCart(edition);
+  const texts = useLocalizations();
+  const bv = useBVContext();
+  const nav = useContext(NavigationContext);
+  const { width } = useScreenSize();
+  const dialog = useRef<OverlayHandle | null>(null);
+  const latest = useRef({ onCartCleared, onDialogVisibilityChanged });
+  latest.current = { onCartCleared, onDialogVisibilityChanged };
+
+  // Back while one of the bar's dialogs is up closes that dialog only.
+  useBackHandler(() => {
+    const open = dialog.current;
+    if (!open?.isOpen()) return false;
+    open.close();
+    return true;
+  });
+
+  const count = cart.cartItemsCount;
+  const actions = useMemo(
+    () => ({
+      clear: () => {
+        latest.current.onDialogVisibilityChanged?.(true);
+        dialog.current = showClearCartDialog(
+          bv,
+          {
+            edition,
+            screenName,
+            message: "",
+            onCartCleared: () => {
+              latest.current.onDialogVisibilityChanged?.(false);
+              latest.current.onCartCleared();
+            },
+            // Every way of closing without clearing tells the hosting screen the dialog is gone.
+            onCancel: () => latest.current.onDialogVisibilityChanged?.(false),
+          },
+          { dismissible: true },
+        );
+      },
+      checkout: () =>
+        void checkout({
+          edition,
+          nav,
+          flowType,
+          screenName,
+          bv,
+          onDialogVisibilityChanged: (v) => latest.current.onDialogVisibilityChanged?.(v),
+          setDialog: (h) => (dialog.current = h),
+        }),
+    }),
+    [bv, edition, flowType, nav, screenName],
+  );
+
+  if (count === 0) return null;
+
+  const india = edition === "india";
+  const uk = edition === "uk";
+  const wide = edition === "global" && isWideWidth(width);
+  const countText = `${count} ${count === 1 ? texts.text("item") : texts.text("items")}`;
+  const hidePrice = cart.areAllItemsHidePrice();
+  const totalText = appUtils(edition).formatPrice(String(cart.totalCartAmount));
+  const checkoutLabel = india ? null : (cart.labels?.menuCheckoutLabel ?? "");
+  const buttonText = uk ? texts.text("uk_view_cart") : texts.text("view_cart");
+  const indiaColour = "var(--bv-primary-button-label-icon-default-pressed)";
+  const indiaSize = indiaLabelSize(totalText, count);
+  const label = (id: string, text: string, total: boolean) =>
+    india ? (
+      <BVLabel resourceId={id} text={text} size={indiaSize} fontWeight={600} textColor={indiaColour} maxLines={1} overflow="ellipsis" />
+    ) : (
+      <BVLabel
+        resourceId="resourceId"
+        text={text}
+        labelType="bold"
+        sizeType={total && edition === "global" ? globalTotalSize(totalText) : "bodyM"}
+        textColor={0xffffffff}
+        maxLines={1}
+        overflow="ellipsis"
+      />
+    );
+  const inner = (
+    <div className={styles.row}>
+      {!uk && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          data-resource-id={india ? "clearCartButton" : "clearCartIcon"}
+          aria-label={india ? "Clear Cart , double tap to clear cart" : "Clear Cart button"}
+          onClick={actions.clear}
+        >
+          <DeleteIcon size={24} color={india ? indiaColour : "#ffffff"} />
+        </button>
+      )}
+      <div className={styles.summary}>
+        <div className={styles.countRow}>
+          {label("totalCartQuantity", countText, false)}
+          {!hidePrice && (
+            <>
+              <span className={styles.divider} style={{ background: india ? indiaColour : "#ffffff" }} aria-hidden />
+              {label("totalCartValue", totalText, true)}
+            </>
+          )}
+        </div>
+        {checkoutLabel && (
+          <BVLabel resourceId="checkoutLabel" text={checkoutLabel} sizeType="bodyXS" textColor={0xffffffff} maxLines={1} overflow="ellipsis" />
+        )}
+      </div>
+      <button
+        type="button"
+        className={`${styles.checkout} ${wide ? styles.checkoutWide : ""}`}
+        data-resource-id="checkoutButton"
+        aria-label={india ? "double tap to checkout" : buttonText}
+        onClick={actions.checkout}
+      >
+        {india ? (
+          <BVLabel resourceId="checkoutButton" text={buttonText} size={16} fontWeight={600} textAlign="end" maxLines={1} overflow="ellipsis" textColor={indiaColour} semanticRequired={false} />
+        ) : (
+          <BVLabel
+            resourceId="checkoutButton"
+            text={buttonText}
+            labelType="bold"
+            sizeType="bodyM"
+            textAlign={uk ? "right" : "end"}
+            maxLines={2}
+            overflow="ellipsis"
+            textColor={0xffffffff}
+            semanticRequired={false}
+          />
+        )}
+        {wide && <Icon name="chevronRight" size={18} color="#ffffff" />}
+      </button>
+    </div>
+  );
+  const checkoutColour = india ? "var(--bv-date-filter-selection-pressed-outline)" : argbToCss(appUtils(edition).theme.checkOutColor());
+  if (wide) {
+    return (
+      <div className={styles.outerWide} data-resource-id="menuPageCartContainerId">
+        <div className={styles.innerWide} style={{ background: checkoutColour }} data-resource-id="checkoutCardView">
+          {inner}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <BVCardWidget
+      resourceId="menuPageCartContainerId"
+      backgroundColor={0xffffffff}
+      showBorder={false}
+      cornerRadius={0}
+      padding={{ left: 16, right: 16, top: 12, bottom: 12 }}
+      shadowSides={["top"]}
+      shadowColor={0x1f000000}
+      blurRadius={12}
+      shadowOffset={0}
+      className={styles.outer}
+    >
+      <BVCardWidget resourceId="checkoutCardView" backgroundColor={checkoutColour} showBorder={false} elevation={0} padding={{ left: 12, right: 12, top: 8, bottom: 8 }} cornerRadius={8}>
+        {inner}
+      </BVCardWidget>
+    </BVCardWidget>
+  );
+}

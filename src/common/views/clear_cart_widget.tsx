@@ -1,0 +1,105 @@
+import type { ReactNode } from "react";
+import type { Edition } from "../../core/edition/edition";
+import { useLocalizations } from "../../l10n/localization_react";
+import { BVAlertBox } from "../../ui/components/bv_alert_box";
+import { BVLabel } from "../../ui/components/bv_label";
+import type { BVContext } from "../../ui/utilities/bv_context";
+import type { OverlayHandle } from "../../ui/utilities/overlay";
+import { analyticsManager } from "../../utils/analytics/analytics_manager";
+import { cartV } from "../../utils/cartv/cart_v_instance";
+import styles from "./clear_cart_widget.module.css";
+
+export interface ClearCartWidgetProps {
+  edition: Edition;
+  /** The analytics module ("menu", "cart_summary", "DesktopAppBar"...). */
+  screenName: string;
+  /** After the cart was emptied. */
+  onCartCleared: () => void;
+  /** The dialog went away without clearing: cancel, a tap outside or back. */
+  onCancel?: () => void;
+  /** "" asks the default question. */
+  message?: string;
+  /** Closes the dialog that shows the widget. */
+  close?: () => void;
+}
+
+/** The question whether to empty the cart, with clear and cancel. */
+export function ClearCartWidget({ edition, screenName, onCartCleared, onCancel, message = "", close }: ClearCartWidgetProps) {
+  const texts = useLocalizations();
+  const question = texts.text("clear_all_the_items_in_your_cart");
+  return (
+    <BVAlertBox
+      resourceId="clearcartdialogid"
+      resourceLabel="clear cart dialog"
+      close={close}
+      content={{
+        title: "",
+        body: (
+          <BVLabel resourceId="clearcartcontentid" resourceLabel={question} text={message !== "" ? message : question} textColor={0xff000000} sizeType="bodyL" />
+        ),
+        crossAxisAlignment: "start",
+        buttonAlignment: "horizontal",
+        positiveButtonTitle: texts.text("clear_cart"),
+        negativeButtonTitle: texts.text("cancel"),
+      }}
+      onPositiveButtonPressed={() => {
+        // The event is recorded first so that it still carries what was in the cart.
+        analyticsManager(edition).trackCartDetails(screenName, "fd_clear_cart_clicked");
+        cartV(edition).resetCart();
+        onCartCleared();
+      }}
+      onNegativeButtonPressed={() => onCancel?.()}
+    />
+  );
+}
+
+export interface ShowDialogOptions {
+  /** A tap outside the box closes it. */
+  dismissible?: boolean;
+}
+
+/**
+ * Shows the clear-cart question as a dialog. However it goes away without clearing (cancel,
+ * a tap outside, back), `onCancel` is called once.
+ */
+export function showClearCartDialog(
+  context: BVContext,
+  props: Omit<ClearCartWidgetProps, "close">,
+  { dismissible = false }: ShowDialogOptions = {},
+): OverlayHandle {
+  let settled = false;
+  const settle = (run?: () => void) => {
+    if (settled) return;
+    settled = true;
+    run?.();
+  };
+  const handle = context.overlay.openDialog((h) => (
+    <DialogSurface dismissible={dismissible} onOutside={() => h.close()}>
+      <ClearCartWidget
+        {...props}
+        close={() => h.close("answered")}
+        onCartCleared={() => settle(props.onCartCleared)}
+        onCancel={() => settle(props.onCancel)}
+      />
+    </DialogSurface>
+  ));
+  void handle.closed.then(() => settle(props.onCancel));
+  return handle;
+}
+
+/** The transparent surface under a dialog; with `dismissible` a tap beside the box closes it. */
+export function DialogSurface({ dismissible, onOutside, children }: { dismissible: boolean; onOutside: () => void; children: ReactNode }) {
+  return (
+    <div
+      className={styles.surface}
+      data-resource-id="dialogBarrier"
+      onClick={(e) => {
+        if (!dismissible) return;
+        if ((e.target as Element).closest('[role="dialog"]')) return;
+        onOutside();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
