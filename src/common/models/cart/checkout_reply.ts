@@ -17,6 +17,7 @@ import {
 import type { Edition } from "../../../core/edition/edition";
 import { RecordReadError } from "../../../core/codec/record_read_error";
 import { isStatusIn } from "../../../utils/constants/order_status";
+import { isSafeWebUrl } from "../../../utils/safe_url";
 import { BillDetails, CreditsDatum, SalesCreditsData } from "./bill_records";
 import { ExtraCartOption } from "./cart_options";
 import { CheckOutOrderDetail } from "./order_details";
@@ -83,7 +84,10 @@ export function emptyCheckOutOrderExtras(): CheckOutOrderExtras {
   return CheckOutOrderExtras.create({ showCafePass: false, showOrderJourneyFeedback: false });
 }
 
-/** The gateway page to open, or null when "pgparams" names none (an empty "pgurl" is none). */
+/**
+ * The gateway's "pgurl" as sent, or null when blank: for UPI apps it is the payment intent. A
+ * web page opens only through `gatewayPageUrl`.
+ */
 export function gatewayUrl(extras: CheckOutOrderExtras): string | null {
   const url: JsonValue | undefined = extras.pgparams?.pgurl;
   return typeof url === "string" && url.trim() !== "" ? url : null;
@@ -96,8 +100,14 @@ export type CheckoutOutcome =
 
 const UNKNOWN: CheckoutOutcome = { kind: "error", reason: "unknownStatus" };
 
+/** The gateway web page to open: only an https address (http in the demo) ever opens. */
+export function gatewayPageUrl(extras: CheckOutOrderExtras): string | null {
+  const url = gatewayUrl(extras);
+  return isSafeWebUrl(url) ? url.trim() : null;
+}
+
 function gatewayOrError(extras: CheckOutOrderExtras): CheckoutOutcome {
-  return gatewayUrl(extras) === null ? { kind: "error", reason: "missingGatewayUrl" } : { kind: "payment" };
+  return gatewayPageUrl(extras) === null ? { kind: "error", reason: "missingGatewayUrl" } : { kind: "payment" };
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   CheckOutOrderExtras,
   cartSummaryOutcome,
   emptyCheckOutOrderExtras,
+  gatewayPageUrl,
   gatewayUrl,
   paymentOutcome,
   QRCode,
@@ -137,6 +138,7 @@ describe("what placing orders led to", () => {
     ["global", { orderstatus: "orderpaypending", pgparams: { pgurl: "https://pay.example" } }, "payment"],
     ["global", { orderstatus: "orderpaypending", pgparams: { pgurl: "" } }, "error:missingGatewayUrl"],
     ["global", { orderstatus: "orderpaypending" }, "error:missingGatewayUrl"],
+    ["global", { orderstatus: "orderpaypending", pgparams: { pgurl: "javascript:alert(1)" } }, "error:missingGatewayUrl"],
     ["global", { orderstatus: "ordershipped" }, "error:unknownStatus"],
     ["global", {}, "error:unknownStatus"],
     ["uk", { orderstatus: "orderaccepted" }, "placed"],
@@ -156,10 +158,13 @@ describe("what placing orders led to", () => {
     expect(paymentOutcome(extras(json)).kind).toBe(kind);
   });
 
-  it("a gateway page needs a non-blank address", () => {
+  it("a gateway needs a non-blank address; its web page only an https one", () => {
     expect(gatewayUrl(extras({ pgparams: { pgurl: "  " } }))).toBeNull();
     expect(gatewayUrl(extras({ pgparams: { pgurl: 5 } }))).toBeNull();
-    expect(gatewayUrl(extras({ pgparams: { pgurl: "https://pay.example" } }))).toBe("https://pay.example");
+    expect(gatewayUrl(extras({ pgparams: { pgurl: "upi://pay?pa=x" } }))).toBe("upi://pay?pa=x");
+    expect(gatewayPageUrl(extras({ pgparams: { pgurl: "upi://pay?pa=x" } }))).toBeNull();
+    expect(gatewayPageUrl(extras({ pgparams: { pgurl: "http://pay.example" } }))).toBeNull();
+    expect(gatewayPageUrl(extras({ pgparams: { pgurl: " https://pay.example " } }))).toBe("https://pay.example");
   });
 
   it("a successful reply that does not read is an outcome unknown, not a failure", () => {
