@@ -6,20 +6,28 @@ class Ev {
 }
 class Other {}
 
+// Handlers wait on gates the test opens, so the order never depends on timer load.
 class Counter extends Bloc<Ev | Other, { n: number }> {
   log: string[] = [];
-  constructor(transformer: Transformer = "concurrent", equality = false, delay = 0) {
+  gates = new Map<number, () => void>();
+  constructor(transformer: Transformer = "concurrent", equality = false, gated = false) {
     super({ n: 0 }, { equality });
     this.on(
       Ev,
       async (e, emit) => {
         this.log.push(`start ${e.n}`);
-        if (delay) await new Promise((r) => setTimeout(r, delay * (4 - e.n)));
+        if (gated) await new Promise<void>((r) => this.gates.set(e.n, r));
         emit({ n: e.n });
         this.log.push(`end ${e.n}`);
       },
       transformer,
     );
+  }
+  async open(...ns: number[]) {
+    for (const n of ns) {
+      this.gates.get(n)?.();
+      await new Promise((r) => setTimeout(r, 0));
+    }
   }
 }
 
@@ -45,14 +53,15 @@ describe("Bloc", () => {
     ["droppable", ["start 1"], [1]],
     ["restartable", ["start 1", "start 2", "start 3"], [3]],
   ] as const)("%s handlers", async (transformer, started, emitted) => {
-    const b = new Counter(transformer, false, 5);
+    const b = new Counter(transformer, false, true);
     const seen: number[] = [];
     b.subscribe((s) => seen.push(s.n));
     b.add(new Ev(1));
     b.add(new Ev(2));
     b.add(new Ev(3));
     expect(b.log).toEqual(started);
-    await new Promise((r) => setTimeout(r, 80));
+    // Opened newest first; a sequential handler only starts the next one after the last ends.
+    await b.open(3, 2, 1, 2, 3);
     expect(seen).toEqual(emitted);
   });
 
