@@ -4,6 +4,8 @@ import { resetAllEditions } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
 import { memoryPlatform, setPlatform, type MemoryPlatform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
+import { bottomNavBloc } from "../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
+import { BottomNavItemSelected } from "../modules/bottom_nav_bar/bloc/bottom_nav_event";
 import { App, appRoot, onAppResumed, type ResumeEnv } from "./app";
 import { createRootRouter } from "./start";
 
@@ -73,6 +75,31 @@ describe("App", () => {
     act(() => appRoot()!.setLocale({ languageCode: "de", countryCode: "DD" }));
     expect(p.preferences.getString("language_country")).toBe("DE");
     await waitFor(() => expect(container.querySelector("[lang]")?.getAttribute("lang")).toBe("de"));
+  });
+});
+
+describe("back with nothing to pop", () => {
+  it("on another tab goes to the home tab of the selected edition", async () => {
+    appUtils("global").baseCountryCode = "GB";
+    const { router } = renderApp("/uk/feed");
+    await screen.findByTestId("placeholder_uk_feed");
+    act(() => bottomNavBloc("uk").add(new BottomNavItemSelected(2)));
+    act(() => router.back());
+    await screen.findByTestId("placeholder_uk_home");
+    expect(bottomNavBloc("uk").state.index).toBe(0);
+    expect(router.currentLocation).toBe("/uk/home");
+  });
+
+  it("on the home tab hands back to the host", async () => {
+    const host = memoryPlatform({ host: true });
+    setPlatform(host);
+    appUtils("global").baseCountryCode = "US";
+    const sent: string[] = [];
+    appUtils("global").methodChannel = { invoke: (m: string) => void sent.push(m), invokeWithResult: async () => null };
+    const { router } = renderApp("/home");
+    await screen.findByTestId("placeholder_home");
+    act(() => router.back());
+    expect(sent).toContain("back_button_click");
   });
 });
 

@@ -11,6 +11,7 @@ import { appUtils } from "../utils/app_utils";
 import { themeCssVariables, type AppTheme } from "../utils/theme/theme_utility";
 import { resolveLocale, saveLocale, storedLocale } from "./app_locale";
 import { LocaleContext, type AppLocale } from "./locale_context";
+import { openDrawer } from "../modules/bottom_nav_bar/views/base_scaffold_with_drawer";
 import { AppBlocProviders, closeEditionBlocs } from "./providers";
 import { wireSession } from "./session_wiring";
 import styles from "./app.module.css";
@@ -97,7 +98,12 @@ export interface AppProps {
 }
 
 /** The root view: locale, theme, the shared components of the editions and the navigator. */
-export function App({ router, preferences, themes, resume, onDispose }: AppProps) {
+export const App = Object.assign(AppView, {
+  /** Opens the end drawer of the page frame with this key (the desktop app bar's menu). */
+  openDrawer,
+});
+
+function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
   const [locale, setLocaleState] = useState<AppLocale>(() => resolveLocale(storedLocale(preferences)));
   const theme = useTheme(themes ?? appUtils("global").theme);
 

@@ -1,4 +1,4 @@
-import type { Edition } from "../core/edition/edition";
+import { editionForCountry, type Edition } from "../core/edition/edition";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { bottomNavBloc } from "../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "../modules/bottom_nav_bar/bloc/bottom_nav_event";
@@ -8,9 +8,29 @@ import type { NavOptions, RouteMatchInfo, SessionNavigator } from "../utils/sess
 import { webUtil } from "../utils/web_util";
 import { GoRouterExtension, matchRoutesFlat } from "./navigation_helpers";
 
+const helpers = new Map<Edition, GoRouterExtension>();
+
+/** The edition's own navigation operations (back with host and tab fall-back, pop until a path…). */
+export function navigationHelpers(edition: Edition): GoRouterExtension | null {
+  return helpers.get(edition) ?? null;
+}
+
+function helpersFor(edition: Edition, router: NavigationService): GoRouterExtension {
+  return new GoRouterExtension(edition, {
+    navigation: () => router,
+    // Without a host the channel is absent and back at the bottom does nothing.
+    hostInvoke: (method, args) => appUtils(edition).methodChannel?.invoke(method, args),
+    selectHomeTab: () => {
+      // The Global copy switches the bar of the edition that is selected now.
+      const tabs = bottomNavBloc(edition === "global" ? editionForCountry(appUtils("global").baseCountryCode) : edition);
+      if (tabs.state.index !== 0) tabs.add(new BottomNavItemSelected(0, false));
+    },
+  });
+}
+
 /** The router as the app state of one edition sees it. */
 export function sessionNavigator(edition: Edition, router: NavigationService): SessionNavigator {
-  const helpers = new GoRouterExtension(edition, { navigation: () => router });
+  const ops = helpersFor(edition, router);
   return {
     canPop: () => router.canPop(),
     pop: (value) => void router.pop(value),
@@ -23,7 +43,7 @@ export function sessionNavigator(edition: Edition, router: NavigationService): S
         name: m.kind === "shell" ? null : m.route.name,
         path: m.location,
       })),
-    popUntilPath: (path) => helpers.popUntilPathWeb(path),
+    popUntilPath: (path) => ops.popUntilPathWeb(path),
     currentArguments: (): NavOptions => {
       const state = router.currentState;
       return state ? { query: state.query, params: state.params, extra: state.extra } : {};
@@ -37,6 +57,7 @@ export function sessionNavigator(edition: Edition, router: NavigationService): S
 /** Plugs the router, the bottom navigation and the web utilities into an edition's app state. */
 export function wireSession(edition: Edition, router: NavigationService): void {
   const utils = appUtils(edition);
+  helpers.set(edition, helpersFor(edition, router));
   const navigator = sessionNavigator(edition, router);
   utils.plugNavigator(navigator, navigator);
   const selectTab = (index: number, refresh = false) => bottomNavBloc(edition).add(new BottomNavItemSelected(index, refresh));

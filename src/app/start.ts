@@ -9,6 +9,9 @@ import { webUtil } from "../utils/web_util";
 import { App } from "./app";
 import { CrashlyticsManager } from "./crashlytics_manager";
 import { DialogObserver } from "./navigation_helpers";
+import { navigationHelpers } from "./session_wiring";
+import { appLocalizationStore } from "../l10n/localization_store";
+import { overTheAirFromSettings } from "../l10n/over_the_air_http";
 import { createAppRouter } from "./app_router";
 import { unmatchedPageLoader } from "./pages/page_loaders";
 import { getGlobalRoutes } from "./routes/global_routes";
@@ -72,6 +75,8 @@ export function createRootRouter(history: "browser" | "memory" = "browser", init
     observers: rootRouteObservers(editionForCountry(appUtils("global").baseCountryCode)),
     history,
     initialLocation,
+    // Back with nothing left to pop: the selected edition's back (home tab, else the host).
+    onRootBack: () => navigationHelpers(editionForCountry(appUtils("global").baseCountryCode))?.customPop(),
   });
   DialogObserver.instance.currentKey = () => router.topPage()?.key ?? null;
   return router;
@@ -97,7 +102,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
   const log = (line: string) => console.debug(line);
   const crashlytics = new CrashlyticsManager();
   const steps: StartUpSteps = {
-    setUpTexts: () => {},
+    setUpTexts: () => appLocalizationStore.useService(overTheAirFromSettings(import.meta.env)),
     loadPreferences: () => p.preferences.load(),
     webUtilLoad: () => webUtil("global").load(),
     webAndAppSetUp: () => appUtils("global").webAndAppSetUp(),

@@ -1,3 +1,4 @@
+import { appLocalizationStore } from "../l10n/localization_store";
 import { appUtils, type AppUtils } from "../utils/app_utils";
 import { loaderTextList } from "../utils/constants/app_constants";
 import { EditionSetup, type EditionColors, type EditionSetupEnv, type SetupEdition } from "./edition_setup";
@@ -5,13 +6,6 @@ import { EditionSetup, type EditionColors, type EditionSetupEnv, type SetupEditi
 /** Copies the Global app state into an edition's through its JSON form; the edition itself stays. */
 export function copyAppState(from: AppUtils, to: AppUtils): void {
   to.fromJson(from.toJson());
-}
-
-let prepareTexts: (locale: string) => Promise<void> = async () => {};
-
-/** The over-the-air text refresh used when an edition is entered. */
-export function setEditionTextRefresh(refresh: (locale: string) => Promise<void>): void {
-  prepareTexts = refresh;
 }
 
 function globalColors(): EditionColors {
@@ -40,7 +34,8 @@ const defaultEnv: EditionSetupEnv = {
   initialiseChannel: (edition) => appUtils(edition).initialiseChannel(),
   initializeDatabaseApp: (edition) => appUtils(edition).initializeFirebaseApp(),
   loadPreferences: (edition) => appUtils(edition).prefs.init(),
-  refreshTexts: (locale) => prepareTexts(locale),
+  // The texts follow the app's locale; entering an edition asks the service again.
+  refreshTexts: () => appLocalizationStore.refresh(),
   shareThemeStream: (edition) => {
     const theme = appUtils(edition).theme;
     if (theme.publishTo === theme) theme.publishTo = appUtils("global").theme;

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import type { Edition } from "../../core/edition/edition";
 import type { PageProps } from "../../core/navigation/route_types";
+import { appLocalizationStore } from "../../l10n/localization_store";
 import { platform } from "../../platform/platform";
 import { appUtils } from "../../utils/app_utils";
 import { localeTag, useAppLocale } from "../locale_context";
@@ -19,7 +20,7 @@ export interface SetupPageHooks {
 
 let hooks: SetupPageHooks = {
   channelSetup: (edition) => appUtils(edition).mobileMethodChannelSetup(),
-  refreshTexts: async () => {},
+  refreshTexts: () => appLocalizationStore.refresh(),
   screenReaderOn: () => null,
 };
 

@@ -1,7 +1,8 @@
 import { configure, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { appUtils } from "../../utils/app_utils";
 import type { RouterState } from "../../core/navigation/route_types";
-import { WebViewPage } from "./web_view_page";
+import { loggableAddress, WebViewPage } from "./web_view_page";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
@@ -25,5 +26,34 @@ describe("WebViewPage", () => {
     expect(frame.getAttribute("src")).toBe("https://pay.example/");
     expect(frame.getAttribute("sandbox")).not.toContain("allow-same-origin");
     expect(screen.getByRole("heading")).toHaveTextContent("Pay");
+  });
+});
+
+describe("meal-card web view", () => {
+  it.each([
+    ["uk_sodexo-payment-web-view", "uk"],
+    ["in_sodexo-payment-web-view", "india"],
+  ] as const)("%s tells the host where it goes, without any payment fields", (routeName, edition) => {
+    const log = vi.spyOn(appUtils(edition), "logToNative").mockImplementation(() => {});
+    render(
+      <WebViewPage
+        routeName={routeName}
+        state={{
+          ...state({ url: "https://pay.example/form?card=4111&token=t", title: "Meal card", pgresponseurl: "https://app.example/back?sig=s" }),
+          extra: { cardNumber: "4111" },
+        }}
+      />,
+    );
+    expect(log).toHaveBeenCalledWith(
+      "AppRouter SodexoPaymentWebView url https://pay.example/form title Meal card pgResponse https://app.example/back",
+    );
+    log.mockRestore();
+  });
+
+  it.each([
+    ["https://a.example/x?y=1#z", "https://a.example/x"],
+    ["not an address", ""],
+  ])("loggableAddress(%s) is %j", (url, expected) => {
+    expect(loggableAddress(url)).toBe(expected);
   });
 });

@@ -1,4 +1,6 @@
+import { useEffect } from "react";
 import type { PageComponent, PageProps } from "../../core/navigation/route_types";
+import { appUtils } from "../../utils/app_utils";
 import { openableUrl } from "../../common/models/openable_url";
 import styles from "./web_view_page.module.css";
 
@@ -21,9 +23,27 @@ export function webViewPageFor(name: string): PageComponent {
  * The stand-in of the in-app web views until the payment and web-view features are built: it
  * shows the page of a safe address and refuses every other kind of address.
  */
+/** An address for a log line: origin and path only, its query (tokens, payment fields) left out. */
+export function loggableAddress(url: string): string {
+  try {
+    const u = new URL(url);
+    return u.origin + u.pathname;
+  } catch {
+    return "";
+  }
+}
+
 export function WebViewPage({ routeName, state }: PageProps & { routeName: string }) {
   const url = state.query.url ?? "";
   const title = state.query.title ?? "";
+  const mealCardEdition = routeName === "uk_sodexo-payment-web-view" ? "uk" : routeName === "in_sodexo-payment-web-view" ? "india" : null;
+  useEffect(() => {
+    if (!mealCardEdition) return;
+    // The host's log never gets the payment fields of the extra or of the addresses' queries.
+    appUtils(mealCardEdition).logToNative(
+      `AppRouter SodexoPaymentWebView url ${loggableAddress(url)} title ${title} pgResponse ${loggableAddress(state.query.pgresponseurl ?? "")}`,
+    );
+  }, [mealCardEdition, url, title, state.query.pgresponseurl]);
   const openable = openableUrl(url, { allowHttp: ALLOW_HTTP });
   return (
     <section className={styles.page} data-resource-id={`placeholder_${routeName}`} aria-label={title || routeName}>
