@@ -4,7 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-demo", "node_modules", "public/mockServiceWorker.js", "test-results", "playwright-report"] },
+  { ignores: ["dist", "dist-demo", "node_modules", "demo-public", "test-results", "playwright-report"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
