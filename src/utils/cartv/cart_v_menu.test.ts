@@ -132,6 +132,15 @@ describe("increaseMenuItemQuantity", () => {
     expect(quantities(cart)).toEqual({ "r:1:9": 1 });
   });
 
+  it("refuses a customised item's base total, which has no line of its own", () => {
+    const { cart } = testCart();
+    withItems(cart, menuItem("r:1:5"));
+    cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 2, 1, 1);
+    expect(cart.increaseMenuItemQuantity("r:1:5")).toBe(0);
+    expect(quantities(cart)).toEqual({ "r:1:5~2": 2, "r:1:5": 2 });
+    expect(cart.cartFoodItemHash).toHaveLength(1);
+  });
+
   it("per date keeps each date's quantity and line apart", () => {
     const { cart } = perDateCart();
     withItems(cart, menuItem("r:1:1", { quantity: 2 }));

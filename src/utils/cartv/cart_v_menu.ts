@@ -180,7 +180,8 @@ function decreaseMenuItemQuantity(cart: CartV, key: string): void {
 
 /**
  * Adds one piece (or sets `quantity`). Returns the item's maximum when refused for it, else 0.
- * A key already in the cart without menu details is refused (it would get a second line).
+ * A key already in the cart is refused when it has no menu details (it would get a second line)
+ * or no line of its own.
  */
 function increaseMenuItemQuantity(cart: CartV, key: string, options: IncreaseOptions): number {
   if (!checkMealPerWeekAvailability(cart)) return 0;
@@ -199,6 +200,8 @@ function increaseMenuItemQuantity(cart: CartV, key: string, options: IncreaseOpt
     return current + 1;
   };
   const change = (current: number): number => {
+    // A quantity without a line of its own (a customised item's base total) is not raised here.
+    if (!matchingLine(cart, key)) return 0;
     const q = newQuantity(current);
     if (typeof q !== "number") return q.refused;
     run(() => updateMenuItem(cart, key, q, unitPrice, withDeposit));
