@@ -134,14 +134,17 @@ describe("host-to-app calls", () => {
     await expect(host.deliver("on_native_back_press")).resolves.toBe(true);
   });
 
-  it.each([
-    ["no subscriber", () => undefined, "not implemented"],
-    ["every subscriber failing", (h: FakeHost) => h.on("m", () => { throw new Error("x"); }), "handler failed"],
-  ])("answers an error when there is %s", async (_c, setup, message) => {
+  it("answers null for a method nobody listens to", async () => {
+    await expect(new FakeHost(true).deliver("m")).resolves.toBeNull();
+  });
+
+  it("answers an error when every subscriber fails", async () => {
     const host = new FakeHost(true);
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    setup(host);
-    await expect(host.deliver("m")).rejects.toThrow(message);
+    host.on("m", () => {
+      throw new Error("x");
+    });
+    await expect(host.deliver("m")).rejects.toThrow("handler failed");
   });
 
   it("answers through the injected interface with the host's call id", async () => {

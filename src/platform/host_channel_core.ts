@@ -109,7 +109,8 @@ export abstract class HostChannelCore implements HostChannel {
 
   private async dispatch(method: string, args: unknown): Promise<{ handled: boolean; result?: unknown; error?: string }> {
     const set = this.handlers.get(method);
-    if (!set || set.size === 0) return { handled: false };
+    // A method nobody listens to is answered with null, as the app answers methods it doesn't know.
+    if (!set || set.size === 0) return { handled: true, result: null };
     let result: unknown = undefined;
     let failures = 0;
     for (const h of [...set]) {
