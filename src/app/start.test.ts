@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { Edition } from "../core/edition/edition";
 import { analyticsRouteObserver, AnalyticsRouteObserver } from "../utils/analytics/analytics_route_observer";
 import { DialogObserver } from "./navigation_helpers";
-import { rootRouteObservers, runStartUp, type StartUpSteps } from "./start";
+import { resetAllEditions } from "../core/edition/container";
+import { appUtils } from "../utils/app_utils";
+import { createRootRouter, rootRouteObservers, runStartUp, type StartUpSteps } from "./start";
 
 function steps(overrides: Partial<StartUpSteps> = {}): StartUpSteps & { order: string[] } {
   const order: string[] = [];
@@ -84,5 +86,33 @@ describe("rootRouteObservers", () => {
             : "other",
     );
     expect(names).toEqual(expected);
+  });
+});
+
+describe("the host hears which tree the app is in", () => {
+  it.each([
+    ["US", "/feed", '{"router":"Global"}'],
+    ["US", "/languageSelection", '{"router":"Global"}'],
+    ["GB", "/languageSelection", '{"router":"Global"}'],
+    ["GB", "/feed", '{"router":"UK"}'],
+    ["IN", "/feed", '{"router":"india"}'],
+  ])("country %s, %s: %s", (country, location, message) => {
+    resetAllEditions();
+    appUtils("global").baseCountryCode = country;
+    const sent: [string, unknown][] = [];
+    appUtils("global").methodChannel = { invoke: (m, a) => void sent.push([m, a]), invokeWithResult: async () => null };
+    const router = createRootRouter("memory", "/");
+    sent.length = 0;
+    router.go(location);
+    expect(sent.filter(([m]) => m === "current_router").map(([, a]) => a)).toContain(message);
+  });
+
+  it("stand-alone, nothing is sent", () => {
+    resetAllEditions();
+    appUtils("global").baseCountryCode = "GB";
+    expect(appUtils("global").methodChannel).toBeNull();
+    const router = createRootRouter("memory", "/");
+    expect(() => router.go("/feed")).not.toThrow();
+    expect(router.currentLocation).toBe("/uk/feed");
   });
 });

@@ -68,8 +68,9 @@ export function createRootRouter(history: "browser" | "memory" = "browser", init
       // Read again on every navigation: the host may change the country at any time.
       selectedEdition: () => editionForCountry(appUtils("global").baseCountryCode),
       onGlobalNavigation: () => {
-        const host = platform().host;
-        if (host.available) host.invoke("current_router", JSON.stringify({ router: "Global" }));
+        // Only inside a host: the Global state holds the channel then.
+        appUtils("global").methodChannel?.invoke("current_router", JSON.stringify({ router: "Global" }));
+        webUtil("global").locationDataEmptyRedirectToHome();
       },
     },
     observers: rootRouteObservers(editionForCountry(appUtils("global").baseCountryCode)),

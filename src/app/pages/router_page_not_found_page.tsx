@@ -30,7 +30,7 @@ export interface NotFoundPageHooks {
 }
 
 let hooks: NotFoundPageHooks = {
-  destroyCartData: () => {},
+  destroyCartData: (edition) => appUtils(edition).ports.cart?.destroyCartData(),
   afterSignIn: (edition) => void appUtils(edition).updateNativeDataFromLoginFlow({ isSuccessLogin: true }),
 };
 

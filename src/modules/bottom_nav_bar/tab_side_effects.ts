@@ -50,9 +50,26 @@ export function registerTabSideEffects(edition: Edition, effects: Partial<TabSid
   };
 }
 
+/** The steps the edition's app state already reaches through the components plugged into it. */
+function fromAppState(edition: Edition): Partial<TabSideEffects> {
+  const ports = appUtils(edition).ports;
+  return {
+    reloadOrderHistory: () => {
+      ports.components.orderHistoryClearSearch?.();
+      ports.components.orderHistoryFetch?.("", "");
+    },
+    resetHomeAfterUserTypeChange: () => {
+      ports.cart?.destroyCartData();
+      ports.components.homeInitial?.();
+    },
+    updateNotificationCount: () => ports.components.notificationCountUpdate?.(),
+  };
+}
+
 export function tabSideEffects(edition: Edition): TabSideEffects {
   return {
     ...NONE,
+    ...fromAppState(edition),
     trackEvent: (source, event, properties) => analyticsManager(edition).trackEvent(source, event, properties),
     hasFlow: () => appUtils(edition).flow !== null,
     ...registered[edition],

@@ -9,7 +9,7 @@ import { appUtils } from "../../../utils/app_utils";
 import { BottomNavState } from "../bloc/bottom_nav_state";
 import { bottomNavBloc } from "../bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "../bloc/bottom_nav_event";
-import { registerTabSideEffects, type TabSideEffects } from "../tab_side_effects";
+import { registerTabSideEffects, tabSideEffects, type TabSideEffects } from "../tab_side_effects";
 import { applyTabSelection, MainPage, type TabContext } from "./main_page";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
@@ -180,5 +180,25 @@ describe("MainPage", () => {
     act(() => bottomNavBloc("india").add(new BottomNavItemSelected(3)));
     expect(screen.getByRole("tab", { name: "Account" })).toHaveAttribute("aria-selected", "true");
     expect(calls).toContain("branch 3");
+  });
+});
+
+describe("tab side effects", () => {
+  it("reach the components plugged into the edition's app state", () => {
+    const calls: string[] = [];
+    const utils = appUtils("india");
+    utils.plugComponents({
+      orderHistoryClearSearch: () => calls.push("clear search"),
+      orderHistoryFetch: (from, to) => calls.push(`fetch "${from}" "${to}"`),
+      notificationCountUpdate: () => calls.push("notifications"),
+      homeInitial: () => calls.push("home initial"),
+    });
+    utils.plugCart({ destroyCartData: () => calls.push("cart emptied"), reorderFoodCourtId: null, selectedCartOption: {} });
+    const effects = tabSideEffects("india");
+    effects.reloadOrderHistory();
+    effects.updateNotificationCount();
+    effects.resetHomeAfterUserTypeChange();
+    expect(calls).toEqual(['clear search', 'fetch "" ""', "notifications", "cart emptied", "home initial"]);
+    expect(effects.hasFlow()).toBe(false);
   });
 });
