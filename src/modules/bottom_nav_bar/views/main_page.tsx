@@ -10,6 +10,7 @@ import { appUtils, type AppUtils } from "../../../utils/app_utils";
 import { bottomNavBloc } from "../bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "../bloc/bottom_nav_event";
 import type { BottomNavState } from "../bloc/bottom_nav_state";
+import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { tabSideEffects, type TabSideEffects } from "../tab_side_effects";
 import { useLocalizations } from "../../../l10n/localization_react";
 import styles from "./main_page.module.css";
@@ -75,7 +76,9 @@ function goBranch(ctx: TabContext, index: number): void {
 
 function namesOrderHistory(ctx: TabContext, next: string | null): boolean {
   if (!next) return false;
-  return ctx.edition === "global" ? next.replaceAll("/", "") === "order_history" : next.includes("order_history");
+  return ctx.edition === "global"
+    ? next.replaceAll("/", "") === "order_history"
+    : next.includes("order_history");
 }
 
 function isHomeLocation(location: string): boolean {
@@ -101,7 +104,11 @@ export function applyTabSelection(ctx: TabContext, previous: number, state: Bott
     }
   }
   if (next !== 0) {
-    if (next === 1 && ctx.utils.isQRJourneyFlow && namesOrderHistory(ctx, ctx.utils.qrJourneyNextPageAfterLogin)) {
+    if (
+      next === 1 &&
+      ctx.utils.isQRJourneyFlow &&
+      namesOrderHistory(ctx, ctx.utils.qrJourneyNextPageAfterLogin)
+    ) {
       goBranch(ctx, 1);
       ctx.effects.dismissSnackBar();
       return;
@@ -162,7 +169,8 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
     }
     if (edition === "india" && index === 0) {
       setTimeout(() => {
-        if (nav.currentLocation.includes("restaurant-list")) effects.restaurantRouteChanged("restaurant-list");
+        if (nav.currentLocation.includes("restaurant-list"))
+          effects.restaurantRouteChanged("restaurant-list");
       }, 100);
     }
   };
@@ -173,50 +181,62 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
   return (
     <div className={styles.main}>
       <div className={styles.body}>{children}</div>
-      <nav
-        className={`${styles.bar} ${styles[edition]}`}
-        data-resource-id="bottomNavBar"
-        style={{ ["--tab-theme" as string]: theme }}
-      >
-        <div className={styles.tabs} role="tablist">
-          {TABS.map((tab, index) => {
-            const title = texts.text(tab.title);
-            const isSelected = index === selected;
-            const color = isSelected ? theme : UNSELECTED;
-            return (
-              <button
-                key={tab.branch}
-                type="button"
-                role="tab"
-                aria-selected={isSelected}
-                aria-label={title}
-                className={`${styles.tab} ${isSelected ? styles.selected : ""}`}
-                onClick={() => onTap(index)}
-              >
-                <svg
-                  className={styles.icon}
-                  viewBox="0 0 24 24"
-                  width={24}
-                  height={24}
-                  aria-hidden="true"
-                  data-resource-id={`${title} icon`}
-                  fill={color}
-                  stroke={branded && isSelected ? "#000000" : "none"}
-                  strokeWidth={branded && isSelected ? 1 : 0}
+      <nav className={`${styles.bar} ${styles[edition]}`} style={{ ["--tab-theme" as string]: theme }}>
+        <BVCardWidget
+          resourceId="bottomNavBar"
+          className={styles.card}
+          backgroundColor="#FFFFFF"
+          showBorder={false}
+          cornerRadius={edition === "india" ? 16 : 0}
+          {...(edition === "india"
+            ? { borderSides: ["topLeft", "topRight"] as const, elevation: 0 }
+            : {
+                shadowSides: ["top"] as const,
+                blurRadius: 12,
+                shadowOffset: 2,
+                shadowColor: "rgba(158, 158, 158, 0.35)",
+              })}
+        >
+          <div className={styles.tabs} role="tablist">
+            {TABS.map((tab, index) => {
+              const title = texts.text(tab.title);
+              const isSelected = index === selected;
+              const color = isSelected ? theme : UNSELECTED;
+              return (
+                <button
+                  key={tab.branch}
+                  type="button"
+                  role="tab"
+                  aria-selected={isSelected}
+                  aria-label={title}
+                  className={`${styles.tab} ${isSelected ? styles.selected : ""}`}
+                  onClick={() => onTap(index)}
                 >
-                  <path d={tab.icon} />
-                </svg>
-                <span
-                  className={`${styles.label} ${isSelected && edition === "india" ? styles.semibold : ""}`}
-                  data-resource-id={`${title} title`}
-                  style={{ color: branded ? BRANDED_LABEL : color }}
-                >
-                  {title}
-                </span>
-              </button>
-            );
-          })}
-        </div>
+                  <svg
+                    className={styles.icon}
+                    viewBox="0 0 24 24"
+                    width={24}
+                    height={24}
+                    aria-hidden="true"
+                    data-resource-id={`${title} icon`}
+                    fill={color}
+                    stroke={branded && isSelected ? "#000000" : "none"}
+                    strokeWidth={branded && isSelected ? 1 : 0}
+                  >
+                    <path d={tab.icon} />
+                  </svg>
+                  <span
+                    className={`${styles.label} ${isSelected && edition === "india" ? styles.semibold : ""}`}
+                    data-resource-id={`${title} title`}
+                    style={{ color: branded ? BRANDED_LABEL : color }}
+                  >
+                    {title}
+                  </span>
+                </button>
+              );
+            })}
+          </div>
+        </BVCardWidget>
       </nav>
     </div>
   );
