@@ -1,5 +1,7 @@
 import { configure, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import type { NavigationService } from "../../core/navigation/navigation_service";
+import { navigationHelpers, wireSession } from "../session_wiring";
 import type { RouterState } from "../../core/navigation/route_types";
 import { placeholderPageFor } from "./placeholder_page";
 
@@ -28,5 +30,19 @@ describe("placeholder page", () => {
     const Web = placeholderPageFor("in_payment-web-view");
     render(<Web state={state("/india/payment-web-view", { card: "4111" })} />);
     expect(screen.getByTestId("placeholderArguments")).not.toHaveTextContent("4111");
+  });
+});
+
+describe("refund details without its refund", () => {
+  it.each(["uk_refund-details", "in_refund-details"])("%s goes back instead", (name) => {
+    const edition = name.startsWith("uk") ? "uk" : "india";
+    const router = { canPop: () => true, pop: vi.fn(() => true), currentMatches: () => [] } as unknown as NavigationService;
+    wireSession(edition, router);
+    const Page = placeholderPageFor(name);
+    render(<Page state={state(`/${edition}/refund-details`)} />);
+    expect(router.pop).toHaveBeenCalledTimes(1);
+    render(<Page state={state(`/${edition}/refund-details`, { refundId: "r1" })} />);
+    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(navigationHelpers(edition)).not.toBeNull();
   });
 });

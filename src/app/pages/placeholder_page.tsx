@@ -1,7 +1,11 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { Edition } from "../../core/edition/edition";
 import type { PageComponent, PageProps, RouterState } from "../../core/navigation/route_types";
 import { ROUTE_ARGUMENTS } from "../routes/route_args";
+import { navigationHelpers } from "../session_wiring";
+
+// Routes that go back, instead of showing their page, when they come without their extra.
+const BACK_WITHOUT_EXTRA = new Set(["uk_refund-details", "in_refund-details"]);
 import styles from "./placeholder_page.module.css";
 
 const byName = new Map<string, PageComponent>();
@@ -43,6 +47,10 @@ export function argumentsText(routeName: string, state: RouterState): string | n
 export function PlaceholderPage({ routeName, state }: PageProps & { routeName: string }) {
   const [taps, setTaps] = useState(0);
   const args = argumentsText(routeName, state);
+  const goesBack = BACK_WITHOUT_EXTRA.has(routeName) && (state.extra === undefined || state.extra === null);
+  useEffect(() => {
+    if (goesBack) navigationHelpers(editionOfName(routeName)[0])?.customPop();
+  }, [goesBack, routeName]);
   return (
     <section className={styles.page} data-resource-id={`placeholder_${routeName}`} aria-label={routeName}>
       <h1 className={styles.title}>{routeName}</h1>

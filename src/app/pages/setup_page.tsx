@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import type { Edition } from "../../core/edition/edition";
 import type { PageProps } from "../../core/navigation/route_types";
 import { appLocalizationStore } from "../../l10n/localization_store";
@@ -30,7 +30,11 @@ export function setSetupPageHooks(next: Partial<SetupPageHooks>): void {
 
 function useSetUp(edition: "global" | "india"): void {
   const locale = localeTag(useAppLocale());
+  const started = useRef(false);
   useEffect(() => {
+    // Once per page, also under StrictMode's second effect run.
+    if (started.current) return;
+    started.current = true;
     // The store was loaded at start-up; loading again only makes sure.
     void platform().preferences.load();
     hooks.channelSetup(edition);
