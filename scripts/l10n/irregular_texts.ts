@@ -216,7 +216,13 @@ export const quotedTranslations: Record<string, Record<string, string>> = {
     woohoo: 'Woohoo!!!',
     pts: 'Pts',
   },
-  hi: {},
+  hi: {
+    order_id: 'आदेश ID:',
+    orderid: 'आदेश ID',
+    sodexo: 'सोडेक्सो',
+    title: 'इवलेट',
+    welcome_to_lumora: '%s में आपका स्वागत है',
+  },
   it: {
     items: 'Articoli',
     view_prodelfi_transactions: '<u>Visualizzare le transazioni di Prodelfi</u>',
