@@ -4,7 +4,7 @@ import { AppliedDiscount, CalculateDiscountRequest } from "../common/models/cart
 import { UnifiedCartOptionsRequest, UnifiedCartOptionsResponse } from "../common/models/cart/cart_options";
 import { UnifiedCartSummaryRequest, UnifiedCartSummaryResponse } from "../common/models/cart/cart_summary";
 import { CheckOutOrderExtras } from "../common/models/cart/checkout_reply";
-import { MenuResponse } from "../common/models/cart/menu_item_min";
+import { InfiniteMenuResponse, MenuResponse } from "../common/models/cart/menu_item_min";
 import { MenuRequest } from "../common/models/cart/menu_request_min";
 import { FoodcourtsListResponseModel } from "../common/models/cart/venue_min";
 import { Location } from "../common/models/location/location";
@@ -98,7 +98,7 @@ const rows: Row[] = [
   { op: "fetchSlotRestaurantStats", editions: ALL, call: (r, e) => r.fetchSlotRestaurantStats(req(S.SlotRestaurantStatsRequest, e)), method: "POST", path: "/v2/app/slots/restaurant/stats", placement: "query", kind: { model: S.SlotRestaurantStatsResponse } },
   { op: "getMenu", editions: ALL, call: (r, e) => r.getMenu(req(MenuRequest, e), new AbortController().signal), method: "POST", path: "/v2/app/menu", placement: "body", kind: { model: MenuResponse } },
   { op: "fetchReOrderMenuData", editions: ALL, call: (r, e) => r.fetchReOrderMenuData(req(MenuRequest, e)), method: "POST", path: "/v2/app/menu", placement: "body", kind: { model: MenuResponse } },
-  { op: "fetchFoodCourtMenus", editions: G, call: (r, e) => r.fetchFoodCourtMenus(req(MenuRequest, e)), method: "POST", path: "/v2/app/foodcourt/menu", placement: "body", kind: { model: S.InfiniteMenuResponse } },
+  { op: "fetchFoodCourtMenus", editions: G, call: (r, e) => r.fetchFoodCourtMenus(req(MenuRequest, e)), method: "POST", path: "/v2/app/foodcourt/menu", placement: "body", kind: { model: InfiniteMenuResponse } },
   { op: "getMenuCompactList", editions: ALL, call: (r, e) => r.getMenuCompactList(req(S.MenuCompactRequest, e)), method: "POST", path: "/v2/app/menu/compact", placement: "body", kind: { model: S.MenuCompactResponse } },
   { op: "fetchCompactMenuSearch", editions: UI, call: (r, e) => r.fetchCompactMenuSearch(req(S.MenuCompactRequest, e)), method: "POST", path: "/v2/app/menu/compact", placement: "body", kind: { model: S.MenuCompactResponse } },
   { op: "getScantoOrderMenu", editions: UI, call: (r, e) => r.getScantoOrderMenu(req(S.ScantoOrderRequest, e)), method: "POST", path: "/v2/app/scan_code_to_order", placement: "body", kind: { model: S.ScanCodeToOrderResponse } },

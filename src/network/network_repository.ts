@@ -3,7 +3,7 @@ import { AppliedDiscount, CalculateDiscountRequest } from "../common/models/cart
 import { UnifiedCartOptionsRequest, UnifiedCartOptionsResponse } from "../common/models/cart/cart_options";
 import { UnifiedCartSummaryRequest, UnifiedCartSummaryResponse } from "../common/models/cart/cart_summary";
 import { CheckOutOrderExtras } from "../common/models/cart/checkout_reply";
-import { MenuResponse } from "../common/models/cart/menu_item_min";
+import { InfiniteMenuResponse, MenuResponse } from "../common/models/cart/menu_item_min";
 import { MenuRequest } from "../common/models/cart/menu_request_min";
 import { FoodcourtsListResponseModel } from "../common/models/cart/venue_min";
 import { Location } from "../common/models/location/location";
@@ -262,11 +262,11 @@ export class NetworkRepository extends RepositoryFrame {
     return this.post("v2/app/menu", this.json(MenuRequest, request), this.model(MenuResponse));
   }
 
-  fetchFoodCourtMenus(request: MenuRequest, cancelToken?: AbortSignal): Promise<S.InfiniteMenuResponse | RequestCancelled> {
+  fetchFoodCourtMenus(request: MenuRequest, cancelToken?: AbortSignal): Promise<InfiniteMenuResponse | RequestCancelled> {
     this.only("fetchFoodCourtMenus", G);
     const path = "v2/app/foodcourt/menu";
     const body = this.json(MenuRequest, request);
-    return this.methodToFetchCancellable(path, () => this.api.postApiCall(path, body, { cancelToken }), this.model(S.InfiniteMenuResponse));
+    return this.methodToFetchCancellable(path, () => this.api.postApiCall(path, body, { cancelToken }), this.model(InfiniteMenuResponse));
   }
 
   getMenuCompactList(request: S.MenuCompactRequest): Promise<S.MenuCompactResponse> {

@@ -37,9 +37,6 @@ export type SlotRestaurantStatsRequest = RecordOf<typeof SlotRestaurantStatsRequ
 export const SlotRestaurantStatsResponse = replyRecord("SlotRestaurantStatsResponse", []);
 export type SlotRestaurantStatsResponse = RecordOf<typeof SlotRestaurantStatsResponse>;
 
-export const InfiniteMenuResponse = replyRecord("InfiniteMenuResponse", []);
-export type InfiniteMenuResponse = RecordOf<typeof InfiniteMenuResponse>;
-
 export const MenuCompactRequest = requestRecord("MenuCompactRequest", [text("search")]);
 export type MenuCompactRequest = RecordOf<typeof MenuCompactRequest>;
 

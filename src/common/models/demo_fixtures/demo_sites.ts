@@ -326,11 +326,11 @@ const globalRestaurants: JsonObject[] = [
         promocode: "PIZZA10",
         title: "10% off pizzas",
         useravaillimit: 2,
+        extras: { terms_and_condition: "One per order" },
         is_available: true,
-        extras: { badge: "new" },
       },
     ],
-    campaigns: [{ id: "c-7", name: "Coffee stamps", stamps_required: 8 }],
+    campaigns: [{ name: "Coffee stamps", code: "c-7", burn_points: 8 }],
     servingtime: "11:00-14:30,17:00-20:00",
     thumbnail: img("restaurants/forno.jpg"),
     isAvailable: true,
@@ -338,7 +338,7 @@ const globalRestaurants: JsonObject[] = [
     info_message: "Gluten-free bases on request",
     cartoptions: {
       cartoptiontitle: "Pick-up details",
-      options: [{ id: "table", type: "freetext", title: "Table number" }],
+      options: [{ id: "table", label: "Table number", type: "freetext" }],
     },
     messages: {
       disclaimer: { text: "Prices include GST" },

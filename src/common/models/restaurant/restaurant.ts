@@ -1,6 +1,7 @@
 import { bool, list, real, rec, record, recordKind, text, type RecordOf } from "../../../core/codec/codec";
 import { Labels } from "../stand_ins/menu_records";
-import { campaignKind, CartOptions, Offer } from "../stand_ins/offer_records";
+import { CartOptions } from "../cart/cart_options";
+import { Campaign, Offer } from "../cart/offers";
 import { RestaurantExtras } from "./restaurant_extras";
 
 /** Further details of a restaurant (India and UK). */
@@ -24,7 +25,10 @@ export const Restaurant = record("Restaurant", [
     "offer",
     recordKind(() => Offer),
   ),
-  list("campaigns", campaignKind),
+  list(
+    "campaigns",
+    recordKind(() => Campaign),
+  ),
   text("phonenumber"),
   text("servingtime"),
   text("thumbnail"),
