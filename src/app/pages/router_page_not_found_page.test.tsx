@@ -77,7 +77,7 @@ describe("RouterPageNotFoundPage", () => {
     await screen.findByTestId("routerPageNotFound");
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
-    expect(router.currentLocation).toBe("/token/jwt?jwt=abc");
+    expect(router.currentLocation).toBe("/token/jwt");
     expect(p.document.href).toBe("http://localhost/token/jwt");
   });
 });

@@ -93,7 +93,11 @@ export function RouterPageNotFoundPage({ edition, state }: PageProps & { edition
     const doc = platform().document;
     const clean = withoutSecrets(doc.pathname + doc.search + doc.hash);
     if (clean !== null) doc.replaceUrl(clean);
-    runIncomingLink(edition, incomingLinkAction(edition, state.location), nav);
+    const action = incomingLinkAction(edition, state.location);
+    // The navigator's own record of this page must not keep the token either.
+    const cleanState = withoutSecrets(state.location);
+    if (cleanState !== null) nav.replaceCurrentAddress(cleanState);
+    runIncomingLink(edition, action, nav);
   }, [edition, nav, state.location]);
 
   const spinner =

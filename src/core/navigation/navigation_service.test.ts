@@ -88,6 +88,38 @@ describe("NavigationService", () => {
     expect(nav.currentLocation).toBe("/home/restaurant-list");
   });
 
+  it("keeps the page shown when going to its own address or re-selecting a branch at its first page", () => {
+    const nav = make({ initialLocation: "/home" });
+    const key = nav.topPage()!.key;
+    nav.go("/home");
+    expect(nav.topPage()!.key).toBe(key);
+    nav.goBranch(0, { initialLocation: true });
+    expect(nav.topPage()!.key).toBe(key);
+    nav.goBranch(1);
+    nav.goBranch(0);
+    expect(nav.topPage()!.key).toBe(key);
+  });
+
+  it.each([
+    ["replace", (nav: NavigationService) => nav.replace("/feed")],
+    ["push", (nav: NavigationService) => void nav.push("/feed")],
+  ])("%s of a branch page with no shell in the stack brings the shell", (_how, act) => {
+    const nav = make({ initialLocation: "/" });
+    act(nav);
+    const top = nav.current.root[nav.current.root.length - 1];
+    expect(top.kind).toBe("shell");
+    expect(nav.currentLocation).toBe("/feed");
+  });
+
+  it("changes only the shown address of the top page", async () => {
+    const nav = make({ initialLocation: "/menu?token=secret&x=1" });
+    const key = nav.topPage()!.key;
+    nav.replaceCurrentAddress("/menu?x=1");
+    expect(nav.topPage()!.key).toBe(key);
+    expect(nav.currentState?.query).toEqual({ x: "1" });
+    expect(nav.currentLocation).toBe("/menu?x=1");
+  });
+
   it.each([
     ["/nowhere", "not found"],
     ["/menu/extra", "not found"],

@@ -306,11 +306,12 @@ export class NavigationService {
       const first = def.branches[index].routes[0];
       const firstRoute = this.findByNode(first);
       const location = firstRoute ? firstRoute.fullPath : "/";
-      const pages = this.buildGo(location, undefined, null);
+      const pages = this.buildGo(location, undefined, this.model);
       const built = pages.root.find((e): e is ShellEntry => e.kind === "shell");
       branch = built?.branches[index] ?? [];
       for (const p of shell.branches[index] ?? []) if (!branch.includes(p)) this.settle(p.key, undefined);
     }
+    if (branch === shell.branches[index] && index === shell.current && at === this.model.root.length - 1) return;
     const branches = shell.branches.slice();
     branches[index] = branch;
     for (const e of this.model.root.slice(at + 1)) this.settleEntry(e);
@@ -342,6 +343,22 @@ export class NavigationService {
       if (i >= 0) l.splice(i, 1);
       if (l.length === 0) this.backHandlers.delete(entryKey);
     };
+  }
+
+  /**
+   * Changes only the address shown for the top page (and its recorded state), keeping the page;
+   * used to drop a sign-in token from the address once it has been read.
+   */
+  replaceCurrentAddress(location: string): void {
+    const top = this.topPage();
+    if (!top) return;
+    const { pathname, query } = splitLocation(location);
+    const state: RouterState = { ...top.state, location, pathname, query };
+    const swap = (p: PageEntry): PageEntry => (p.key === top.key ? { ...p, state } : p);
+    const root = this.model.root.map((e): RootEntry =>
+      e.kind === "page" ? swap(e) : { ...e, branches: e.branches.map((b) => b?.map(swap) ?? null) },
+    );
+    this.commit({ root }, "replace");
   }
 
   /** Moves through the history as the browser's back and forward buttons do. */
@@ -474,6 +491,24 @@ export class NavigationService {
     };
   }
 
+  /** The page already shown at this place when it is the same route at the same address; else a new one. */
+  private pageFor(
+    old: PageEntry | undefined,
+    route: CompiledRoute,
+    state: RouterState,
+    ancestors: CompiledRoute[],
+  ): PageEntry {
+    if (
+      old &&
+      old.route.id === route.id &&
+      old.state.location === state.location &&
+      (state.extra === undefined || state.extra === old.state.extra)
+    ) {
+      return old;
+    }
+    return this.makePage(route, state, ancestors);
+  }
+
   private notFoundEntry(location: string, extra: unknown): PageEntry {
     const { pathname, query } = splitLocation(location);
     const route: CompiledRoute = {
@@ -529,19 +564,23 @@ export class NavigationService {
         pending = [...pending, route];
         return;
       }
-      const entry = this.makePage(route, states[i], pending);
-      pending = [];
       const shell = shellAt >= 0 ? (root[shellAt] as ShellEntry) : null;
       if (shell && route.shellId === shell.route.id && route.navigator !== "root" && route.branchIndex !== null) {
         const index = route.branchIndex;
         const branches = shell.branches.slice();
+        const before = built.has(index) ? (branches[index] ?? []) : [];
+        const old = from?.root.find((e): e is ShellEntry => e.kind === "shell" && e.route.id === shell.route.id)
+          ?.branches[index]?.[before.length];
+        const entry = this.pageFor(old, route, states[i], pending);
         // The first page of a branch built now replaces what the branch held.
-        branches[index] = built.has(index) ? [...(branches[index] ?? []), entry] : [entry];
+        branches[index] = [...before, entry];
         built.add(index);
         root[shellAt] = { ...shell, branches, current: index };
       } else {
-        root.push(entry);
+        const old = from?.root[root.length];
+        root.push(this.pageFor(old?.kind === "page" ? old : undefined, route, states[i], pending));
       }
+      pending = [];
     });
     return { root };
   }
@@ -556,15 +595,16 @@ export class NavigationService {
       root.push(this.notFoundEntry(resolved, extra));
       return { root };
     }
+    const inBranch = leaf.shellId !== null && leaf.navigator !== "root" && leaf.branchIndex !== null;
+    if (inBranch && !root.some((e) => e.kind === "shell" && e.route.id === leaf.shellId)) {
+      // A branch page with no shell in the stack comes with its shell, as going there would.
+      root.push(...this.buildGo(location, extra, null).root);
+      return { root };
+    }
     const ancestors = chain.slice(0, -1).filter((r) => r.node.kind === "page" && !r.node.page);
     const entry = this.makePage(leaf, states[states.length - 1], ancestors);
     const top = root[root.length - 1];
-    if (
-      top?.kind === "shell" &&
-      leaf.shellId === top.route.id &&
-      leaf.navigator !== "root" &&
-      leaf.branchIndex !== null
-    ) {
+    if (inBranch && top?.kind === "shell" && leaf.shellId === top.route.id) {
       const branches = top.branches.slice();
       const branch = leaf.branchIndex;
       branches[branch] = [...(branches[branch] ?? []), entry];

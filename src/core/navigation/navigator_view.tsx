@@ -1,4 +1,11 @@
-import { lazy, Suspense, useMemo, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from "react";
+import {
+  lazy,
+  Suspense,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentType,
+  type LazyExoticComponent,
+} from "react";
 import styles from "./navigator_view.module.css";
 import { EntryContext, NavigationContext } from "./navigation_context";
 import type { NavigationService, PageEntry, RootEntry, ShellEntry } from "./navigation_service";
@@ -73,12 +80,22 @@ function RootEntryView({
   return <ShellHost entry={entry} visible={visible} isTop={isTop} service={service} />;
 }
 
-function PageHost({ entry, visible, isCurrent }: { entry: PageEntry; visible: boolean; isCurrent: boolean }) {
+function PageHost({
+  entry,
+  visible,
+  isCurrent,
+  inBranch = false,
+}: {
+  entry: PageEntry;
+  visible: boolean;
+  isCurrent: boolean;
+  inBranch?: boolean;
+}) {
   const Page = pageComponent(entry.loader);
   const info = useMemo(() => ({ key: entry.key, state: entry.state, isCurrent }), [entry, isCurrent]);
   return (
     <div
-      className={entry.transition === "fade" ? styles.fade : styles.page}
+      className={entry.transition === "fade" ? (inBranch ? styles.fadeInBranch : styles.fade) : styles.page}
       hidden={!visible}
       inert={!isCurrent && visible ? true : undefined}
       data-route={entry.route.name ?? entry.state.pathname}
@@ -116,9 +133,20 @@ function ShellHost({
         <Shell shell={shell}>
           {entry.branches.map((branch, i) =>
             branch ? (
-              <div key={i} className={styles.branch} hidden={i !== current} data-branch={def.branches[i].navigator}>
+              <div
+                key={i}
+                className={styles.branch}
+                hidden={i !== current}
+                data-branch={def.branches[i].navigator}
+              >
                 {branch.map((p, j) => (
-                  <PageHost key={p.key} entry={p} visible={j === branch.length - 1 || isFadeAbove(branch, j)} isCurrent={isTop && i === current && j === branch.length - 1} />
+                  <PageHost
+                    key={p.key}
+                    entry={p}
+                    inBranch
+                    visible={j === branch.length - 1 || isFadeAbove(branch, j)}
+                    isCurrent={isTop && i === current && j === branch.length - 1}
+                  />
                 ))}
               </div>
             ) : null,
