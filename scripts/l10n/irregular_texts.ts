@@ -86,6 +86,8 @@ export const extraEnglishEverywhere: string[] = [
   'clear_cart_flow_details', 'instant_id', 'past_order_count', 'showing_results_for',
   // the one sign-in key that is the same in every table
   'id',
+  // named among the ordering texts that every table keeps in English
+  'cafeteria_is_full', 'no_found_favourities', 'search_dish', 'select_menu', 'undo',
 ];
 
 const FIVE = ['de', 'es', 'it', 'ja', 'sv'];
