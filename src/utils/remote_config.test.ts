@@ -1,6 +1,6 @@
 import type { Edition } from "../core/edition/edition";
-import type { AppTypes } from "./app_types";
-import { canRedirectToGuestLoginPage, RemoteConfigSetup, type AppScreens, type NotificationTexts, type RemoteConfigState } from "./remote_config";
+import type { AppScreens, AppTypes } from "./app_types";
+import { canRedirectToGuestLoginPage, RemoteConfigSetup, type NotificationTexts, type RemoteConfigState } from "./remote_config";
 import type { Location } from "./session_records";
 import type { AppNavigator } from "./web_util";
 

@@ -2,52 +2,10 @@ import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
 import { openableUrl } from "../common/models/openable_url";
 import { platform } from "../platform/platform";
-import type { AppTypes } from "./app_types";
+import { appScreenForHostKey, type AppScreens, type AppTypes } from "./app_types";
 import { appUtils } from "./app_utils";
 import type { Location, ThemeConfig } from "./session_records";
 import { webUtil, type AppNavigator } from "./web_util";
-
-/** Screens the host can ask for; the receipt-portal ones exist in the Global and UK editions only. */
-export const APP_SCREENS = [
-  "FlowScreen", "BuzzFeedScreen", "HomeDashboardScreen", "MenuScreen", "CheckoutSuccessScreen", "TestScreen",
-  "OffersAndDiscountsScreen", "ScanAndGoScreen", "PaymentInfoScreen", "WalletScreen", "ProfileScreen",
-  "ManagePreferencesScreen", "PaymentMethodsScreen", "NotificationScreen", "LoyaltyRewardsScreen", "LoyaltyStampsScreen",
-  "OnBoardingFlow", "AccountScreen", "JWOMainPage", "JWOAccount", "ReceiptPortal", "ViewReceipt", "LoginFlow",
-  "AccessCodeFlow", "LoyaltyPromotionsPage", "MainPage", "MobileWebView",
-] as const;
-export type AppScreens = (typeof APP_SCREENS)[number];
-
-const NOT_IN_INDIA: ReadonlySet<AppScreens> = new Set(["OnBoardingFlow", "JWOMainPage", "JWOAccount", "ReceiptPortal", "ViewReceipt"]);
-
-/** Host screen keys, compared exactly; the first match wins. */
-const SCREEN_KEYS: readonly (readonly [string, AppScreens])[] = [
-  ["flow", "FlowScreen"],
-  ["notification", "NotificationScreen"],
-  ["web_view_flow", "MobileWebView"],
-  ["loyalty_rewards", "LoyaltyRewardsScreen"],
-  ["profile", "ProfileScreen"],
-  ["mypreferences", "ManagePreferencesScreen"],
-  ["home_dashboard", "HomeDashboardScreen"],
-  ["order_success", "CheckoutSuccessScreen"],
-  ["example_order", "TestScreen"],
-  ["offers_discounts", "OffersAndDiscountsScreen"],
-  ["scanandgo", "ScanAndGoScreen"],
-  ["payment_methods", "PaymentMethodsScreen"],
-  ["payment_summary", "PaymentInfoScreen"],
-  ["account", "AccountScreen"],
-  ["buzz_feed", "BuzzFeedScreen"],
-  ["loyalty_stamps", "LoyaltyStampsScreen"],
-  ["jwo", "JWOAccount"],
-  ["receipt_portal", "ReceiptPortal"],
-  ["jworeceipts", "JWOMainPage"],
-  ["view_receipt", "ViewReceipt"],
-  ["wallet", "WalletScreen"],
-  ["menu", "MenuScreen"],
-  ["login_flow", "LoginFlow"],
-  ["loyalty_promotions", "LoyaltyPromotionsPage"],
-  ["on_boarding_flow", "MainPage"],
-  ["access_code_flow", "AccessCodeFlow"],
-];
 
 /** Screens that open one route by replacing the current page, the same in every edition. */
 const REPLACE_ROUTE: Partial<Record<AppScreens, string>> = {
@@ -142,12 +100,7 @@ export class RemoteConfigSetup {
   }
 
   getAppScreen(key: string | null | undefined): AppScreens {
-    for (const [k, screen] of SCREEN_KEYS) {
-      if (k !== key) continue;
-      if (this.edition === "india" && NOT_IN_INDIA.has(screen)) break;
-      return screen;
-    }
-    return "AccessCodeFlow";
+    return appScreenForHostKey(key, this.edition);
   }
 
   /** Applies the site's theme, opens the screen's route and tells the host; never throws. */
