@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from "react";
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from "react";
 import { EDITIONS, editionForCountry, type Edition } from "../core/edition/edition";
 import { LocalizationProvider } from "../l10n/localization_react";
 import { appLocalizationStore } from "../l10n/localization_store";
@@ -15,6 +23,7 @@ import { openDrawer } from "../modules/bottom_nav_bar/views/base_scaffold_with_d
 import { AppBlocProviders, closeEditionBlocs } from "./providers";
 import { wireSession } from "./session_wiring";
 import styles from "./app.module.css";
+import { EditionScope } from "../common/views/edition_scope";
 
 /** A stream of themes: the last one set, and every one set after (the Global theme store). */
 export interface ThemeSource {
@@ -121,7 +130,10 @@ function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
 
   useEffect(() => {
     mounted = { locale, setLocale };
-    const tableLocale = tableLocaleFor({ language: locale.languageCode, country: locale.countryCode ?? undefined });
+    const tableLocale = tableLocaleFor({
+      language: locale.languageCode,
+      country: locale.countryCode ?? undefined,
+    });
     void appLocalizationStore.setLocale(tableLocale);
   }, [locale, setLocale]);
 
@@ -169,7 +181,9 @@ function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
       <AppBlocProviders>
         <div className={styles.app} style={style} lang={locale.languageCode}>
           <LocalizationProvider>
-            <NavigatorView service={router} />
+            <EditionScope edition="global">
+              <NavigatorView service={router} />
+            </EditionScope>
           </LocalizationProvider>
         </div>
       </AppBlocProviders>

@@ -1,12 +1,19 @@
 import type { ComponentType, ReactNode } from "react";
 import type { Bloc } from "../core/bloc/bloc";
-import { BlocProvider, provide, provideValue, type BlocClass, type ProvidedBloc } from "../core/bloc/bloc_react";
+import {
+  BlocProvider,
+  provide,
+  provideValue,
+  type BlocClass,
+  type ProvidedBloc,
+} from "../core/bloc/bloc_react";
 import { container, single, type Single } from "../core/edition/container";
 import { EDITIONS, editionOfPath, type Edition } from "../core/edition/edition";
 import { useRouterState } from "../core/navigation/navigation_context";
 import { AppBarBloc, APP_BAR_BLOC } from "../common/logic/app_bar_bloc/app_bar_bloc";
 import { BottomNavBloc, BOTTOM_NAV_BLOC } from "../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
 import { LOGIN_BLOC, LoginBloc, placeholderBloc } from "./placeholder_blocs";
+import { EditionScope } from "../common/views/edition_scope";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;
@@ -24,7 +31,15 @@ function built<B extends AnyBloc>(name: string, type: BlocClass<B>, key: Single<
 
 function standIn(name: string): EditionBlocEntry {
   const type = placeholderBloc(name);
-  return { name, type, key: single(name, () => new type(), (b) => void b.close()) };
+  return {
+    name,
+    type,
+    key: single(
+      name,
+      () => new type(),
+      (b) => void b.close(),
+    ),
+  };
 }
 
 // Name, then the position in the Global, UK and India lists (0: the edition has none).
@@ -178,7 +193,9 @@ export function inEdition<P extends object>(
     loader().then(({ default: Page }) => {
       const InEdition = (props: P) => (
         <EditionBlocProvider edition={edition}>
-          <Page {...props} />
+          <EditionScope edition={edition}>
+            <Page {...props} />
+          </EditionScope>
         </EditionBlocProvider>
       );
       InEdition.displayName = `InEdition(${edition})`;

@@ -4,9 +4,10 @@ import { bottomNavBloc } from "../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "../modules/bottom_nav_bar/bloc/bottom_nav_event";
 import { bvAppTypeFromString, BVConstants } from "../ui/foundations/app_type";
 import { appUtils } from "../utils/app_utils";
-import type { NavOptions, RouteMatchInfo, SessionNavigator } from "../utils/session_ports";
+import { sessionNavigatorOf } from "../utils/session_navigator";
+import type { SessionNavigator } from "../utils/session_ports";
 import { webUtil } from "../utils/web_util";
-import { GoRouterExtension, matchRoutesFlat } from "./navigation_helpers";
+import { GoRouterExtension } from "./navigation_helpers";
 
 const helpers = new Map<Edition, GoRouterExtension>();
 
@@ -22,36 +23,18 @@ function helpersFor(edition: Edition, router: NavigationService): GoRouterExtens
     hostInvoke: (method, args) => appUtils(edition).methodChannel?.invoke(method, args),
     selectHomeTab: () => {
       // The Global copy switches the bar of the edition that is selected now.
-      const tabs = bottomNavBloc(edition === "global" ? editionForCountry(appUtils("global").baseCountryCode) : edition);
+      const tabs = bottomNavBloc(
+        edition === "global" ? editionForCountry(appUtils("global").baseCountryCode) : edition,
+      );
       if (tabs.state.index !== 0) tabs.add(new BottomNavItemSelected(0, false));
     },
   });
 }
 
-/** The router as the app state of one edition sees it. */
+/** The router as the app state of one edition sees it; popping to a path follows the edition's rule. */
 export function sessionNavigator(edition: Edition, router: NavigationService): SessionNavigator {
   const ops = helpersFor(edition, router);
-  return {
-    canPop: () => router.canPop(),
-    pop: (value) => void router.pop(value),
-    goNamed: (name, options) => router.goNamed(name, options),
-    pushNamed: (name, options) => router.pushNamed(name, options),
-    replaceNamed: (name, options) => router.replaceNamed(name, options),
-    currentMatches: (): RouteMatchInfo[] =>
-      matchRoutesFlat(router.currentMatches()).map((m) => ({
-        kind: m.kind,
-        name: m.kind === "shell" ? null : m.route.name,
-        path: m.location,
-      })),
-    popUntilPath: (path) => ops.popUntilPathWeb(path),
-    currentArguments: (): NavOptions => {
-      const state = router.currentState;
-      return state ? { query: state.query, params: state.params, extra: state.extra } : {};
-    },
-    // Dialogs are pages of the stack that close themselves; none is left open by a reset.
-    closeDialogs: () => {},
-    screenWidth: () => (typeof window === "undefined" ? 0 : window.innerWidth),
-  };
+  return { ...sessionNavigatorOf(router), popUntilPath: (path) => ops.popUntilPathWeb(path) };
 }
 
 /** Plugs the router, the bottom navigation and the web utilities into an edition's app state. */
@@ -60,7 +43,8 @@ export function wireSession(edition: Edition, router: NavigationService): void {
   helpers.set(edition, helpersFor(edition, router));
   const navigator = sessionNavigator(edition, router);
   utils.plugNavigator(navigator, navigator);
-  const selectTab = (index: number, refresh = false) => bottomNavBloc(edition).add(new BottomNavItemSelected(index, refresh));
+  const selectTab = (index: number, refresh = false) =>
+    bottomNavBloc(edition).add(new BottomNavItemSelected(index, refresh));
   utils.plugComponents({
     ...utils.ports.components,
     selectBottomTab: selectTab,

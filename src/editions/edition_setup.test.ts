@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { BVConstants } from "../ui/foundations/app_type";
 import type { AppTypes } from "../utils/app_types";
 import { EditionSetup, type EditionColors, type EditionSetupEnv, type SetupEdition } from "./edition_setup";
-import { copyAppState } from "./edition_setup_env";
+import { copyGlobalSessionInto, resetSessionCopies } from "../utils/session_json";
 import { AppUtils } from "../utils/app_utils";
 
 interface Recorder extends EditionSetupEnv {
@@ -11,7 +11,9 @@ interface Recorder extends EditionSetupEnv {
   releasePreferences(): void;
 }
 
-function recorder(options: { appType?: AppTypes; globalColors?: EditionColors; locale?: string | null } = {}): Recorder {
+function recorder(
+  options: { appType?: AppTypes; globalColors?: EditionColors; locale?: string | null } = {},
+): Recorder {
   const steps: string[] = [];
   const colors: Partial<Record<SetupEdition, EditionColors>> = {};
   let release: () => void = () => {};
@@ -25,7 +27,8 @@ function recorder(options: { appType?: AppTypes; globalColors?: EditionColors; l
     sendToHost: (method, args) => steps.push(`host ${method} ${args}`),
     selectedLocale: () => options.locale ?? null,
     copyGlobalAppState: (e) => steps.push(`copy ${e}`),
-    globalColors: () => options.globalColors ?? { primary: 0xff123456, appBarForeground: null, appBarBackground: null },
+    globalColors: () =>
+      options.globalColors ?? { primary: 0xff123456, appBarForeground: null, appBarBackground: null },
     applyColors: (e, c) => {
       colors[e] = c;
     },
@@ -56,20 +59,29 @@ describe("entering an edition", () => {
   it.each<[SetupEdition, string]>([
     ["uk", '{"router":"UK"}'],
     ["india", '{"router":"india"}'],
-  ])("%s: tells the host every time and copies the Global app state only the first time", async (edition, json) => {
-    const env = recorder();
-    const setup = new EditionSetup(env);
-    setup.enter(edition);
-    setup.enter(edition);
-    await flush();
-    expect(env.steps.filter((s) => s.startsWith("host"))).toEqual([`host current_router ${json}`, `host current_router ${json}`]);
-    expect(env.steps.filter((s) => s.startsWith("copy"))).toEqual([`copy ${edition}`]);
-    expect(env.steps.filter((s) => s.startsWith("log first time"))).toHaveLength(1);
-    expect(env.steps.filter((s) => s.startsWith("channel"))).toHaveLength(2);
-  });
+  ])(
+    "%s: tells the host every time and copies the Global app state only the first time",
+    async (edition, json) => {
+      const env = recorder();
+      const setup = new EditionSetup(env);
+      setup.enter(edition);
+      setup.enter(edition);
+      await flush();
+      expect(env.steps.filter((s) => s.startsWith("host"))).toEqual([
+        `host current_router ${json}`,
+        `host current_router ${json}`,
+      ]);
+      expect(env.steps.filter((s) => s.startsWith("copy"))).toEqual([`copy ${edition}`]);
+      expect(env.steps.filter((s) => s.startsWith("log first time"))).toHaveLength(1);
+      expect(env.steps.filter((s) => s.startsWith("channel"))).toHaveLength(2);
+    },
+  );
 
   it("uses the language picked on the language page, else English", async () => {
-    for (const [picked, expected] of [[null, "en"], ["fr", "fr"]] as const) {
+    for (const [picked, expected] of [
+      [null, "en"],
+      ["fr", "fr"],
+    ] as const) {
       const env = recorder({ locale: picked });
       new EditionSetup(env).enter("uk");
       env.releasePreferences();
@@ -108,15 +120,18 @@ describe("entering an edition", () => {
       { primary: 0xff111111, appBarForeground: null, appBarBackground: null },
       { primary: 0xff111111, appBarForeground: null, appBarBackground: null },
     ],
-  ])("colours %s: the UK takes them, India draws white bars with black text", async (_n, global, uk, india) => {
-    const env = recorder({ globalColors: global });
-    const setup = new EditionSetup(env);
-    setup.enter("uk");
-    setup.enter("india");
-    await flush();
-    expect(env.colors.uk).toEqual(uk);
-    expect(env.colors.india).toEqual(india);
-  });
+  ])(
+    "colours %s: the UK takes them, India draws white bars with black text",
+    async (_n, global, uk, india) => {
+      const env = recorder({ globalColors: global });
+      const setup = new EditionSetup(env);
+      setup.enter("uk");
+      setup.enter("india");
+      await flush();
+      expect(env.colors.uk).toEqual(uk);
+      expect(env.colors.india).toEqual(india);
+    },
+  );
 
   it.each<[AppTypes, string]>([
     ["Pelixa", "brivant"],
@@ -138,7 +153,10 @@ describe("entering an edition", () => {
     setup.enter("india");
     setup.enter("india");
     await flush();
-    expect(env.steps.filter((s) => s.startsWith("theme stream"))).toEqual(["theme stream india", "theme stream india"]);
+    expect(env.steps.filter((s) => s.startsWith("theme stream"))).toEqual([
+      "theme stream india",
+      "theme stream india",
+    ]);
     expect(env.steps.filter((s) => s.startsWith("site theme"))).toEqual(["site theme india"]);
   });
 
@@ -156,14 +174,15 @@ describe("entering an edition", () => {
   });
 });
 
-describe("copyAppState", () => {
+describe("copying the Global session", () => {
   it("hands the Global session to the edition, which keeps its own identity", () => {
     const global = new AppUtils("global");
     global.baseCountryCode = "IE";
     global.isDebugMode = false;
     global.appType = "Norvane";
     const uk = new AppUtils("uk");
-    copyAppState(global, uk);
+    resetSessionCopies();
+    copyGlobalSessionInto(global, uk);
     expect(uk.edition).toBe("uk");
     expect(uk.baseCountryCode).toBe("IE");
     expect(uk.isDebugMode).toBe(false);

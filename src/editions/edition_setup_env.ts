@@ -1,16 +1,16 @@
 import { appLocalizationStore } from "../l10n/localization_store";
-import { appUtils, type AppUtils } from "../utils/app_utils";
+import { appUtils } from "../utils/app_utils";
+import { copyGlobalSessionInto } from "../utils/session_json";
 import { loaderTextList } from "../utils/constants/app_constants";
 import { EditionSetup, type EditionColors, type EditionSetupEnv, type SetupEdition } from "./edition_setup";
 
-/** Copies the Global app state into an edition's through its JSON form; the edition itself stays. */
-export function copyAppState(from: AppUtils, to: AppUtils): void {
-  to.fromJson(from.toJson());
-}
-
 function globalColors(): EditionColors {
   const c = appUtils("global").theme.colors;
-  return { primary: c.themeColor, appBarForeground: c.appBarForegroundColor, appBarBackground: c.appBarBackgroundColor };
+  return {
+    primary: c.themeColor,
+    appBarForeground: c.appBarForegroundColor,
+    appBarBackground: c.appBarBackgroundColor,
+  };
 }
 
 function applyColors(edition: SetupEdition, colors: EditionColors): void {
@@ -28,7 +28,7 @@ const defaultEnv: EditionSetupEnv = {
     if (!locale) return null;
     return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
   },
-  copyGlobalAppState: (edition) => copyAppState(appUtils("global"), appUtils(edition)),
+  copyGlobalAppState: (edition) => void copyGlobalSessionInto(appUtils("global"), appUtils(edition)),
   globalColors,
   applyColors,
   initialiseChannel: (edition) => appUtils(edition).initialiseChannel(),
