@@ -40,8 +40,9 @@ export function BadgeWidget({ count, showBadge, image }: BadgeWidgetProps) {
   const edition = profile.edition;
   const shown = badgeShown(edition, showBadge, count);
   const look = LOOK[edition];
-  const barColour = appUtils(edition).theme.colors.appBarBackgroundColor;
-  const cut = barColour === null ? null : argbToCss(barColour);
+  const theme = appUtils(edition).theme;
+  // Until a site theme sets the bar colours, the edition's theme stands in for them.
+  const cut = argbToCss(theme.colors.appBarBackgroundColor ?? theme.getTheme().appBarBackground);
   return (
     <span className={styles.stack} style={{ paddingRight: shown ? 4 : 0 }} data-resource-id="badgeWidget">
       <span className={styles.image}>{image}</span>
@@ -56,7 +57,7 @@ export function BadgeWidget({ count, showBadge, image }: BadgeWidgetProps) {
             background: look.colour,
             border: `${look.borderWidth}px solid ${cut ?? "transparent"}`,
             top: look.top,
-            left: 24 + 5 - look.size / 2,
+            right: -5,
             alignItems: edition === "india" ? "flex-start" : "center",
           }}
         >
@@ -82,8 +83,8 @@ export function NotificationBadge() {
   const source = notificationCountSource(edition);
   const text = useSyncExternalStore(source.subscribe, source.countText, source.countText);
   const count = notificationCount(text);
-  const fg = appUtils(edition).theme.colors.appBarForegroundColor;
-  const colour = edition === "india" || fg === null ? undefined : argbToCss(fg);
+  const theme = appUtils(edition).theme;
+  const colour = edition === "india" ? undefined : argbToCss(theme.colors.appBarForegroundColor ?? theme.getTheme().appBarForeground);
   return (
     <span role="img" aria-label="Notification" className={styles.inline}>
       <BadgeWidget count={count} showBadge={count >= 1} image={<span data-resource-id="notificationImageId"><BellIcon size={24} color={colour} /></span>} />

@@ -279,7 +279,7 @@ export function CountrySelectionView({ edition, selectedCountry, showMoreCountri
     }
     const content = (
       <div className={`${styles.page} ${isDesktop ? styles.desktopPage : ""}`} data-resource-id="countrySelectionPage">
-        {appBar}
+        <div className={styles.appBar}>{appBar}</div>
         {shown instanceof CountrySelectionLaunchState ? null : (
           <div className={styles.scaffold}>
             {title}

@@ -1,0 +1,32 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { EDITIONS, type Edition } from "../../core/edition/edition";
+import { memoryPlatform, setPlatform } from "../../platform/platform";
+import { APP_TYPES, type AppTypes } from "../../utils/app_types";
+import { WidgetsGallery, type WidgetPage } from "./gallery_widgets";
+
+// The demo page of the shared widgets: widgets.html?edition=uk&appType=Lumora[&section=appbars|&page=country].
+const q = new URLSearchParams(window.location.search);
+const edition: Edition = (EDITIONS as readonly string[]).includes(q.get("edition") ?? "") ? (q.get("edition") as Edition) : "global";
+const appType: AppTypes = (APP_TYPES as readonly string[]).includes(q.get("appType") ?? "") ? (q.get("appType") as AppTypes) : "Lumora";
+const pageParam = q.get("page");
+const page: WidgetPage | null = pageParam === "country" || pageParam === "comingSoon" ? pageParam : null;
+
+const demoPlatform = memoryPlatform({ preferences: q.get("firstRun") === "1" ? {} : { country_code_selection_presented: true } });
+setPlatform(demoPlatform);
+await demoPlatform.preferences.load();
+
+if (q.get("freeze") === "1") {
+  // Screenshots: no animation, no blinking caret.
+  const style = document.createElement("style");
+  style.textContent =
+    "*,*::before,*::after{animation-duration:0s!important;animation-iteration-count:1!important;animation-delay:0s!important;transition:none!important;caret-color:transparent!important}";
+  document.head.appendChild(style);
+}
+document.body.style.margin = "0";
+
+createRoot(document.getElementById("root")!).render(
+  <StrictMode>
+    <WidgetsGallery edition={edition} appType={appType} section={q.get("section")} page={page} showMoreCountries={q.get("more") === "1"} />
+  </StrictMode>,
+);
