@@ -27,6 +27,15 @@ describe("WebViewPage", () => {
     expect(frame.getAttribute("sandbox")).not.toContain("allow-same-origin");
     expect(screen.getByRole("heading")).toHaveTextContent("Pay");
   });
+
+  it("takes the address handed over in the extra before the query, with the same check", () => {
+    const safe = { ...state({ url: "https://other.example/" }), extra: { url: "https://pay.example/x", title: "Card" } };
+    const { container, unmount } = render(<WebViewPage routeName="mobile-web-view" state={safe} />);
+    expect(container.querySelector("iframe")!.getAttribute("src")).toBe("https://pay.example/x");
+    unmount();
+    render(<WebViewPage routeName="mobile-web-view" state={{ ...state({}), extra: { url: "javascript:alert(1)" } }} />);
+    expect(screen.getByTestId("webViewRefused")).toBeInTheDocument();
+  });
 });
 
 describe("meal-card web view", () => {

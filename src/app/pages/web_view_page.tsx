@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import type { PageComponent, PageProps } from "../../core/navigation/route_types";
+import { extraValue, type PageComponent, type PageProps } from "../../core/navigation/route_types";
 import { appUtils } from "../../utils/app_utils";
 import { openableUrl } from "../../common/models/openable_url";
 import styles from "./web_view_page.module.css";
@@ -34,8 +34,11 @@ export function loggableAddress(url: string): string {
 }
 
 export function WebViewPage({ routeName, state }: PageProps & { routeName: string }) {
-  const url = state.query.url ?? "";
-  const title = state.query.title ?? "";
+  // Addresses handed over by the app travel in the extra; a "url" query is the web's way in.
+  const extraUrl = extraValue(state, "url");
+  const extraTitle = extraValue(state, "title");
+  const url = typeof extraUrl === "string" ? extraUrl : (state.query.url ?? "");
+  const title = typeof extraTitle === "string" ? extraTitle : (state.query.title ?? "");
   const mealCardEdition = routeName === "uk_sodexo-payment-web-view" ? "uk" : routeName === "in_sodexo-payment-web-view" ? "india" : null;
   useEffect(() => {
     if (!mealCardEdition) return;
