@@ -24,6 +24,7 @@ import { AppBlocProviders, closeEditionBlocs } from "./providers";
 import { wireSession } from "./session_wiring";
 import styles from "./app.module.css";
 import { EditionScope } from "../common/views/edition_scope";
+import { RootOverlayBridge } from "./root_overlay";
 
 /** A stream of themes: the last one set, and every one set after (the Global theme store). */
 export interface ThemeSource {
@@ -182,6 +183,7 @@ function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
         <div className={styles.app} style={style} lang={locale.languageCode}>
           <LocalizationProvider>
             <EditionScope edition="global">
+              <RootOverlayBridge />
               <NavigatorView service={router} />
             </EditionScope>
           </LocalizationProvider>

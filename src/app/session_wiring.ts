@@ -8,6 +8,8 @@ import { sessionNavigatorOf } from "../utils/session_navigator";
 import type { SessionNavigator } from "../utils/session_ports";
 import { webUtil } from "../utils/web_util";
 import { GoRouterExtension } from "./navigation_helpers";
+import { remoteConfigSetup } from "../utils/remote_config";
+import { showScreenNotImplemented } from "./root_overlay";
 
 const helpers = new Map<Edition, GoRouterExtension>();
 
@@ -56,4 +58,8 @@ export function wireSession(edition: Edition, router: NavigationService): void {
     },
   });
   webUtil(edition).configure({ navigator: () => router, selectTab: (index) => selectTab(index) });
+  remoteConfigSetup(edition).configure({
+    navigator: () => navigator,
+    showNotImplemented: (onOk) => showScreenNotImplemented(onOk),
+  });
 }

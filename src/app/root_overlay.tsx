@@ -1,0 +1,40 @@
+import { useEffect } from "react";
+import { showAlertDialog } from "../ui/components/bv_alert_box";
+import { useBVContext, type BVContext } from "../ui/utilities/bv_context";
+
+// Code that runs outside a page (the host's screen redirection, the session time-out) shows its
+// dialogs over the root view's overlay.
+let root: BVContext | null = null;
+
+export function rootBVContext(): BVContext | null {
+  return root;
+}
+
+/** Mounted once inside the root view's edition scope. */
+export function RootOverlayBridge() {
+  const ctx = useBVContext();
+  useEffect(() => {
+    root = ctx;
+    return () => {
+      if (root === ctx) root = null;
+    };
+  }, [ctx]);
+  return null;
+}
+
+/** The "Screen not implemented" box with one OK; not awaited. */
+export function showScreenNotImplemented(onOk: () => void, ctx: BVContext | null = root): void {
+  if (!ctx) return;
+  showAlertDialog(ctx, {
+    resourceId: "alertBox",
+    resourceLabel: "alertBox",
+    content: {
+      title: "Screen not implemented",
+      body: null,
+      crossAxisAlignment: "start",
+      positiveButtonTitle: "OK",
+      buttonAlignment: "horizontal",
+    },
+    onPositiveButtonPressed: onOk,
+  });
+}
