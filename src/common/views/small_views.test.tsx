@@ -14,7 +14,7 @@ import { canDrag } from "./custom_scroll_behavior";
 import { nextCarouselIndex } from "./custom_carousel";
 import { roundedRectPath, straightDashes, FDottedLine } from "./f_dotted_line";
 import { gridSkeletonRows, skeletonGridColumns, skeletonItemWidth, BVGridSkeletonLoader, SkeletonGridView } from "./skeleton_views";
-import { offersStripWidth, OffersView, EndOfScrollWidget, showAlertMessage, CustomCardWidget } from "./small_views";
+import { offersStripWidth, OffersView, EndOfScrollWidget, showAlertMessage, CustomCardWidget, AlertMessageWidget } from "./small_views";
 
 function setWidth(width: number) {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
@@ -99,6 +99,30 @@ describe("AlertMessageWidget", () => {
     expect(results).toEqual([expected]);
     expect(screen.queryByText("Request failed")).toBeNull();
     expect(nav.currentLocation).toBe("/page");
+  });
+});
+
+describe("button texts and a language change", () => {
+  it("the alert's and the clear-cart dialog's buttons follow the new language", async () => {
+    const { LocalizationStore } = await import("../../l10n/localization_store");
+    const { LocalizationProvider } = await import("../../l10n/localization_react");
+    const { ClearCartWidget } = await import("./clear_cart_widget");
+    const de = (await import("../../l10n/tables/de.json")).default as Record<string, string>;
+    const store = new LocalizationStore(undefined, { timeoutMs: 10 });
+    await store.setLocale("en");
+    renderInEdition(
+      <LocalizationProvider store={store}>
+        <AlertMessageWidget message="Failed" />
+        <ClearCartWidget edition="global" screenName="menu" onCartCleared={() => {}} />
+      </LocalizationProvider>,
+      "global",
+    );
+    expect(screen.getByText("Ok")).toBeInTheDocument();
+    await act(async () => {
+      await store.setLocale("de");
+    });
+    for (const key of ["ok", "cancel", "clear_cart"]) expect(screen.getAllByText(de[key]).length).toBeGreaterThan(0);
+    expect(screen.queryByText("Clear cart")).toBeNull();
   });
 });
 

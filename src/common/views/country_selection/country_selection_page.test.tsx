@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, render, screen, within } from "@testing-library/react";
-import { useEffect } from "react";
+import { StrictMode, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigationService } from "../../../core/navigation/navigation_service";
 import { NavigatorView } from "../../../core/navigation/navigator_view";
@@ -271,6 +271,27 @@ describe("CountrySelectionPage: re-open after a route reset", () => {
     expect(changed).toEqual(["GB"]);
   });
 
+  it("reopens once under StrictMode's double effects too", async () => {
+    const nav = makeNav("/CountrySelection", { selectedCountry: "GB" });
+    render(
+      <StrictMode>
+        <NavigatorView service={nav} />
+      </StrictMode>,
+    );
+    await screen.findAllByTestId("filterSearchBar");
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(nav.current.root).toHaveLength(2);
+  });
+
+  it("the UK page does not reopen itself", async () => {
+    appUtils("global").baseCountryCode = "GB";
+    const nav = makeNav("/CountrySelection", { selectedCountry: "GB" });
+    render(<NavigatorView service={nav} />);
+    await screen.findByTestId("filterSearchBar");
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(nav.current.root).toHaveLength(1);
+  });
+
   it("Brivant choosing India goes on to the locations", async () => {
     appUtils("global").appType = "Brivant";
     await sharedPreferences("global").saveBool("country_code_selection_presented", true);
@@ -313,5 +334,27 @@ describe("countryNaming", () => {
     const naming = countryNaming(new LanguageTable("en", {}));
     expect(naming.nameOf({ name: "France", alpha2Code: "FR", dialCode: "33", flag: "" }, "France")).toBeNull();
     expect(naming.nameOf({ name: "United Kingdom", alpha2Code: "GB", dialCode: "44", flag: "" }, "United Kingdom")).toBe("United Kingdom");
+  });
+});
+
+describe("CountrySelectionPage: language change", () => {
+  it("the texts follow the store's locale", async () => {
+    const { LocalizationStore } = await import("../../../l10n/localization_store");
+    const { LocalizationProvider } = await import("../../../l10n/localization_react");
+    const store = new LocalizationStore(undefined, { timeoutMs: 10 });
+    await store.setLocale("en");
+    const nav = makeNav("/", { selectedCountry: "DE" });
+    render(
+      <LocalizationProvider store={store}>
+        <NavigatorView service={nav} />
+      </LocalizationProvider>,
+    );
+    await screen.findByTestId("filterSearchBar");
+    expect(screen.getByTestId("continueButton")).toHaveTextContent("Continue");
+    await act(async () => {
+      await store.setLocale("de");
+    });
+    expect(screen.getByTestId("continueButton")).toHaveTextContent((de as Record<string, string>).button_continue);
+    expect((de as Record<string, string>).button_continue).not.toBe("Continue");
   });
 });

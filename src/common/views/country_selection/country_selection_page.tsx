@@ -4,7 +4,7 @@ import { editionForCountry, editionOfPath, type Edition } from "../../../core/ed
 import { useBackHandler, useIsCurrentPage, useNavigation } from "../../../core/navigation/navigation_context";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { extraFlag, extraValue, type PageProps, type RouterState } from "../../../core/navigation/route_types";
-import { GoRouterExtension, useReopenWhenRouteReset } from "../../../app/navigation_helpers";
+import { GoRouterExtension } from "../../../app/navigation_helpers";
 import { useLocalizations } from "../../../l10n/localization_react";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import type { TextKey } from "../../../l10n/text_keys";
@@ -148,16 +148,26 @@ export function CountrySelectionView({ edition, selectedCountry, showMoreCountri
   const canLeave = !(appType === "Brivant" && !sharedPreferences(edition).isCountryCodeSelectionPresented());
   useBackHandler(() => !canLeave);
 
-  useReopenWhenRouteReset(helpers, () => {
-    if (edition !== "global") return;
-    void nav
-      .pushNamed<Country>("CountrySelection", { extra: { selectedCountry, showMoreCountries } })
-      .then((country) => {
-        if (!country) return;
-        countrySelectionHooks().onCountryChange(edition, country.alpha2Code);
-        if (country.alpha2Code === "IN" && appType === "Brivant") nav.replaceNamed("locations");
-      });
-  });
+  // Global: a page left alone by a route reset opens itself again, once, 100 ms after showing.
+  const reopened = useRef(false);
+  const reopenArgs = useRef({ selectedCountry, showMoreCountries, appType });
+  reopenArgs.current = { selectedCountry, showMoreCountries, appType };
+  useEffect(() => {
+    if (edition !== "global" || reopened.current || !helpers.isRouteReset()) return;
+    const timer = setTimeout(() => {
+      if (reopened.current) return;
+      reopened.current = true;
+      const args = reopenArgs.current;
+      void nav
+        .pushNamed<Country>("CountrySelection", { extra: { selectedCountry: args.selectedCountry, showMoreCountries: args.showMoreCountries } })
+        .then((country) => {
+          if (!country) return;
+          countrySelectionHooks().onCountryChange(edition, country.alpha2Code);
+          if (country.alpha2Code === "IN" && args.appType === "Brivant") nav.replaceNamed("locations");
+        });
+    }, 100);
+    return () => clearTimeout(timer);
+  }, [edition, helpers, nav]);
 
   const t = (key: TextKey) => texts.text(key);
   const wideGrid = edition === "global" && isWideWidth(screen.width);
