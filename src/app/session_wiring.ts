@@ -9,7 +9,8 @@ import type { SessionNavigator } from "../utils/session_ports";
 import { webUtil } from "../utils/web_util";
 import { GoRouterExtension } from "./navigation_helpers";
 import { remoteConfigSetup } from "../utils/remote_config";
-import { showScreenNotImplemented } from "./root_overlay";
+import { rootBVContext, showScreenNotImplemented } from "./root_overlay";
+import { showSnackbar } from "../ui/components/bv_snackbar";
 
 const helpers = new Map<Edition, GoRouterExtension>();
 
@@ -52,6 +53,17 @@ export function wireSession(edition: Edition, router: NavigationService): void {
     selectBottomTab: selectTab,
     selectedBottomTab: () => bottomNavBloc(edition).state.index,
     resetHistory: (path) => webUtil(edition).resetHistory(path),
+    showErrorSnackbar: (message, { resourceLabel, durationMs }) => {
+      const ctx = rootBVContext();
+      if (ctx)
+        showSnackbar(ctx, {
+          message,
+          resourceId: resourceLabel,
+          resourceLabel,
+          type: "error",
+          autoDismissDuration: durationMs,
+        });
+    },
     setUiBrand: (name, loaderTexts) => {
       BVConstants.apptype = bvAppTypeFromString(name);
       BVConstants.loaderMessages = loaderTexts;
