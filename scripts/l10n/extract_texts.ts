@@ -5,7 +5,7 @@
 //   npx tsx scripts/l10n/extract_texts.ts <catalogue.md> [<catalogue.md> ...]
 //
 // Regular rows (- `key`: "text" ...) are read here; texts described in words,
-// made of several pieces or holding inner quotes are written by hand in
+// made of several fragments or holding inner quotes are written by hand in
 // irregular_texts.ts, which also holds the quoted translations. The script also
 // writes the quoted translations into the language tables so that re-running it
 // after editing a table keeps them exact.
@@ -37,7 +37,7 @@ const LANGUAGE_NAMES: Record<string, Lang> = {
   Japanese: 'ja', Kannada: 'kn', Dutch: 'nl', Swedish: 'sv', Chinese: 'zh',
 };
 
-interface MessageSpec {
+interface MessageShape {
   placeholders: { name: string; kind: PlaceholderKind }[];
 }
 
@@ -48,14 +48,14 @@ if (inputs.length === 0) {
 }
 
 const english = new Map<string, string | Record<string, string>>();
-const messages = new Map<string, MessageSpec>();
+const messages = new Map<string, MessageShape>();
 const englishEverywhere = new Set<string>(extraEnglishEverywhere);
 const englishAlsoIn = new Map<string, Lang[]>();
 const frCaOverrides = new Set<string>();
 const leadingBlank: Record<'fi' | 'sv', Set<string>> = { fi: new Set(), sv: new Set() };
 const translatedOnlyIn = new Map<string, Lang[]>(Object.entries(extraTranslatedOnlyIn) as [string, Lang[]][]);
 const problems: string[] = [];
-for (const [key, spec] of Object.entries(irregularMessages)) messages.set(key, { placeholders: spec.placeholders });
+for (const [key, shape] of Object.entries(irregularMessages)) messages.set(key, { placeholders: shape.placeholders });
 const irregularSeen = new Set<string>();
 const rowKeys = new Set<string>();
 const hindiWithoutOwnText = new Set<string>();
@@ -91,7 +91,7 @@ function langsIn(list: string): Lang[] {
     .filter((s): s is Lang => (LANGS as readonly string[]).includes(s));
 }
 
-// Words that mark a row whose text the regular reader cannot take as one quoted piece.
+// Words that mark a row whose text the regular reader cannot take as one quoted text.
 const IRREGULAR_HINT =
   /a line break|line breaks|followed by (one|two) |two lines, "|seven lines|ends with a double-quote|inner double quotes/;
 
@@ -209,8 +209,8 @@ function joinPieces(cell: string, names: string[], escapes: boolean): string | n
     if (rest.startsWith('"')) {
       const close = rest.indexOf('"', 1);
       if (close < 0) return null;
-      const piece = rest.slice(1, close);
-      out += escapes ? unescapeBackslashes(piece) : piece;
+      const fragment = rest.slice(1, close);
+      out += escapes ? unescapeBackslashes(fragment) : fragment;
       rest = rest.slice(close + 1).trimStart();
       continue;
     }
@@ -255,18 +255,18 @@ function readDifferentForm(line: string, escapes: boolean): void {
   (autoQuoted[lang] ??= {})[sub[1]] = escapes ? unescapeBackslashes(sub[3]) : sub[3];
 }
 
-// - `key`: German "piece " name " piece"; Spanish ...; Swedish ... .
+// - `key`: German "text " name " text"; Spanish ...; Swedish ... .
 const messageTranslations: Record<string, Record<string, string>> = {};
 function readMessageTranslations(line: string): boolean {
   const head = /^- `([A-Za-z0-9_]+)`(?: \([^)]*\))?: ((?:German|Spanish|Italian|Japanese|Swedish) .*)$/.exec(line);
   if (!head) return false;
   const key = head[1];
-  const spec = messages.get(key);
-  if (!spec) {
+  const shape = messages.get(key);
+  if (!shape) {
     problems.push(`${key}: translations of an unknown message`);
     return true;
   }
-  const names = spec.placeholders.map((p) => p.name);
+  const names = shape.placeholders.map((p) => p.name);
   const body = head[2].replace(/\.$/, '');
   for (const seg of body.split(/; (?=(?:German|Spanish|Italian|Japanese|Swedish) )/)) {
     const m = /^(German|Spanish|Italian|Japanese|Swedish) (.*)$/.exec(seg);
@@ -318,7 +318,7 @@ for (const file of inputs) {
 }
 
 for (const [key, text] of Object.entries(irregularEnglish)) english.set(key, text);
-for (const [key, spec] of Object.entries(irregularMessages)) english.set(key, spec.english);
+for (const [key, shape] of Object.entries(irregularMessages)) english.set(key, shape.english);
 for (const key of Object.keys(irregularEnglish)) {
   if (!irregularSeen.has(key)) problems.push(`${key}: hand-written but not in the catalogue`);
 }

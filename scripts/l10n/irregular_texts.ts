@@ -1,10 +1,10 @@
 // Hand-written texts that the extraction script cannot read from a regular row:
-// texts described in words, texts made of several pieces, texts with inner
+// texts described in words, texts made of several fragments, texts with inner
 // quotes, and the translations that the catalogue quotes in running prose.
 
 export type PlaceholderKind = 'int' | 'text' | 'any';
 
-/** English texts that the catalogue gives in words or in pieces. */
+/** English texts that the catalogue gives in words or in fragments. */
 export const irregularEnglish: Record<string, string> = {
   thats_all_folks: '“That’s all, folks!”',
   please_visit_the_cafe_during_business_hours:
