@@ -102,6 +102,11 @@ test.describe("coming-soon page", () => {
   }
 });
 
+test("every edition and brand side by side", async ({ page }) => {
+  await open(page, "matrix=1", 1140, 900);
+  await expect(page.getByTestId("widgets-matrix")).toHaveScreenshot("matrix.png", shot);
+});
+
 test.describe("other widgets", () => {
   for (const section of ["badges", "logos", "offers", "endofscroll", "dotted", "alert", "clearcart"] as const) {
     test(`${section}, Global Lumora`, async ({ page }) => {

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from "react";
-import type { Edition } from "../../core/edition/edition";
+import { EDITIONS, type Edition } from "../../core/edition/edition";
 import { NavigationService } from "../../core/navigation/navigation_service";
 import { NavigatorView } from "../../core/navigation/navigator_view";
 import { page as route } from "../../core/navigation/route_types";
@@ -54,6 +54,36 @@ function fillDemoCart(edition: Edition): void {
   const utils = appUtils(edition);
   utils.cartItemsCount = 3;
   utils.notificationsCount = 2;
+}
+
+/** The cart bar, badges and logo in every edition's look and every brand, side by side. */
+export function WidgetsMatrix() {
+  useState(() => {
+    for (const e of EDITIONS) fillDemoCart(e);
+    return null;
+  });
+  return (
+    <div data-resource-id="widgets-matrix" style={{ display: "grid", gridTemplateColumns: "repeat(3, 360px)", gap: 12, padding: 12, background: "#eee" }}>
+      {APP_TYPES.map((appType) =>
+        EDITIONS.map((edition) => (
+          <WidgetAppTypeContext.Provider key={`${appType}-${edition}`} value={appType}>
+            <EditionScope edition={edition}>
+              <div style={{ background: "#fff", padding: 8, display: "flex", flexDirection: "column", gap: 8 }}>
+                <div style={{ display: "flex", alignItems: "center", gap: 12, font: "600 12px sans-serif", color: "#333" }}>
+                  <AppLogo width={40} height={30} />
+                  {edition} · {appType}
+                  <span style={{ display: "inline-flex", background: "var(--bv-theme-primary)", padding: 6 }}>
+                    <BadgeWidget count={3} showBadge image={<CartBagImage colour="#FFFFEA" />} />
+                  </span>
+                </div>
+                <BottomCartView screenName="gallery" onCartCleared={() => {}} />
+              </div>
+            </EditionScope>
+          </WidgetAppTypeContext.Provider>
+        )),
+      )}
+    </div>
+  );
 }
 
 /** The shared widgets in one edition's look and one brand, for the component gallery. */

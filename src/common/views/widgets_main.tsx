@@ -3,9 +3,9 @@ import { createRoot } from "react-dom/client";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
 import { memoryPlatform, setPlatform } from "../../platform/platform";
 import { APP_TYPES, type AppTypes } from "../../utils/app_types";
-import { WidgetsGallery, type WidgetPage } from "./gallery_widgets";
+import { WidgetsGallery, WidgetsMatrix, type WidgetPage } from "./gallery_widgets";
 
-// The demo page of the shared widgets: widgets.html?edition=uk&appType=Lumora[&section=appbars|&page=country].
+// The demo page of the shared widgets: widgets.html?edition=uk&appType=Lumora[&section=appbars|&page=country|&matrix=1].
 const q = new URLSearchParams(window.location.search);
 const edition: Edition = (EDITIONS as readonly string[]).includes(q.get("edition") ?? "") ? (q.get("edition") as Edition) : "global";
 const appType: AppTypes = (APP_TYPES as readonly string[]).includes(q.get("appType") ?? "") ? (q.get("appType") as AppTypes) : "Lumora";
@@ -27,6 +27,10 @@ document.body.style.margin = "0";
 
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
-    <WidgetsGallery edition={edition} appType={appType} section={q.get("section")} page={page} showMoreCountries={q.get("more") === "1"} />
+    {q.get("matrix") === "1" ? (
+      <WidgetsMatrix />
+    ) : (
+      <WidgetsGallery edition={edition} appType={appType} section={q.get("section")} page={page} showMoreCountries={q.get("more") === "1"} />
+    )}
   </StrictMode>,
 );
