@@ -4,6 +4,7 @@ import type { Edition } from "../../core/edition/edition";
 import { NavigationService } from "../../core/navigation/navigation_service";
 import { NavigatorView } from "../../core/navigation/navigator_view";
 import { page } from "../../core/navigation/route_types";
+import { useBackHandler } from "../../core/navigation/navigation_context";
 import { RestaurantExtras } from "../../common/models/restaurant/restaurant_extras";
 import { renderInEdition } from "../../ui/utilities/test_profile";
 import { analyticsManager } from "../../utils/analytics/analytics_manager";
@@ -147,6 +148,40 @@ describe("BottomCartView: clear cart", () => {
     fireEvent.click(screen.getByTestId("clearCartIcon"));
     fireEvent.click(screen.getByText("Clear all the items in your cart?"));
     expect(screen.getAllByTestId("clearcartdialogid").length).toBeGreaterThan(0);
+  });
+});
+
+describe("BottomCartView: back", () => {
+  it("closes the bar's dialog, and otherwise leaves back to the hosting page", async () => {
+    fill("global", 1);
+    let refusals = 0;
+    const MenuPage = () => {
+      // The hosting page refuses back (say, while it asks something itself).
+      useBackHandler(() => {
+        refusals++;
+        return true;
+      });
+      return <BottomCartView screenName="menu" onCartCleared={() => {}} />;
+    };
+    const nav = new NavigationService({
+      routes: [
+        page("/", "root", () => Promise.resolve({ default: () => <div data-resource-id="rootPage" /> })),
+        page("/menu", "menu", () => Promise.resolve({ default: MenuPage })),
+      ],
+      notFound: () => Promise.resolve({ default: () => null }),
+      history: "memory",
+      initialLocation: "/",
+    });
+    void nav.push("/menu");
+    renderInEdition(<NavigatorView service={nav} />, "global");
+    fireEvent.click(await screen.findByTestId("clearCartIcon"));
+    act(() => nav.back());
+    await act(async () => {});
+    expect(screen.queryByText("Clear all the items in your cart?")).toBeNull();
+    expect(refusals).toBe(0);
+    act(() => nav.back());
+    expect(refusals).toBe(1);
+    expect(nav.currentLocation).toBe("/menu");
   });
 });
 

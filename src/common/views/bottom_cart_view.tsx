@@ -1,6 +1,6 @@
 import { useContext, useMemo, useRef, useSyncExternalStore } from "react";
 import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
-import { NavigationContext, useBackHandler } from "../../core/navigation/navigation_context";
+import { EntryContext, NavigationContext } from "../../core/navigation/navigation_context";
 import type { NavigationService } from "../../core/navigation/navigation_service";
 import { GoRouterExtension } from "../../app/navigation_helpers";
 import { useLocalizations } from "../../l10n/localization_react";
@@ -74,8 +74,8 @@ export interface CheckoutContext {
   screenName: string;
   bv: BVContext;
   onDialogVisibilityChanged?: (visible: boolean) => void;
-  /** Remembers the dialog shown, so that back can close it. */
-  setDialog: (handle: OverlayHandle | null) => void;
+  /** Told of the dialog shown, so that back can close it. */
+  setDialog: (handle: OverlayHandle) => void;
 }
 
 /** The checkout: the pre-order guard, then on to the cart summary (or back to it when it is open). */
@@ -88,10 +88,7 @@ export async function checkout(c: CheckoutContext): Promise<void> {
     c.onDialogVisibilityChanged?.(true);
     const handle = showPreorderWarning(c.bv);
     c.setDialog(handle);
-    void handle.closed.then(() => {
-      c.setDialog(null);
-      c.onDialogVisibilityChanged?.(false);
-    });
+    void handle.closed.then(() => c.onDialogVisibilityChanged?.(false));
     return;
   }
   // Recorded only once the checkout goes ahead.
@@ -181,24 +178,26 @@ export function BottomCartView({ onCartCleared, flowType = null, screenName, onD
   const bv = useBVContext();
   const nav = useContext(NavigationContext);
   const { width } = useScreenSize();
-  const dialog = useRef<OverlayHandle | null>(null);
+  const entry = useContext(EntryContext);
   const latest = useRef({ onCartCleared, onDialogVisibilityChanged });
   latest.current = { onCartCleared, onDialogVisibilityChanged };
 
-  // Back while one of the bar's dialogs is up closes that dialog only.
-  useBackHandler(() => {
-    const open = dialog.current;
-    if (!open?.isOpen()) return false;
-    open.close();
-    return true;
-  });
-
   const count = cart.cartItemsCount;
-  const actions = useMemo(
-    () => ({
+  const actions = useMemo(() => {
+    // While one of the bar's dialogs is up, back closes that dialog only. The handler exists only
+    // then, so it never stands in for the hosting page's own back handling.
+    const holdBack = (handle: OverlayHandle) => {
+      if (!nav || !entry) return;
+      const release = nav.registerBackHandler(entry.key, () => {
+        handle.close();
+        return true;
+      });
+      void handle.closed.then(release);
+    };
+    return {
       clear: () => {
         latest.current.onDialogVisibilityChanged?.(true);
-        dialog.current = showClearCartDialog(
+        const handle = showClearCartDialog(
           bv,
           {
             edition,
@@ -213,6 +212,7 @@ export function BottomCartView({ onCartCleared, flowType = null, screenName, onD
           },
           { dismissible: true },
         );
+        holdBack(handle);
       },
       checkout: () =>
         void checkout({
@@ -222,11 +222,10 @@ export function BottomCartView({ onCartCleared, flowType = null, screenName, onD
           screenName,
           bv,
           onDialogVisibilityChanged: (v) => latest.current.onDialogVisibilityChanged?.(v),
-          setDialog: (h) => (dialog.current = h),
+          setDialog: holdBack,
         }),
-    }),
-    [bv, edition, flowType, nav, screenName],
-  );
+    };
+  }, [bv, edition, flowType, nav, entry, screenName]);
 
   if (count === 0) return null;
 
