@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { CafeOccupancy } from "../common/models/location/cafe_occupancy";
+import { Currency } from "../common/models/location/currency";
 import type { Edition } from "../core/edition/edition";
 import { appUtils, AppUtils } from "./app_utils";
 import { freshSession } from "./testing/session_setup";
@@ -208,7 +210,7 @@ describe("site and food-court switches", () => {
     [{}, 0],
   ])("seat availability of %j is %d", (occupancy, expected) => {
     const u = new AppUtils("global");
-    const value = u.calculateSeatAvailability(occupancy === null ? null : (sessionRecords.foodcourt.fromJson({ x: occupancy }, "global") as { x: never }).x);
+    const value = u.calculateSeatAvailability(occupancy === null ? null : CafeOccupancy.fromJson(occupancy, "global"));
     expect(value).toBe(expected);
     expect(Number.isNaN(value)).toBe(false);
   });
@@ -381,7 +383,7 @@ describe("formatting from the session", () => {
       "india",
     );
     expect(u.formatPrice("1234.5")).toBe("1.234,50 €");
-    u.restaurantCurrency = { symbol: "$" };
+    u.restaurantCurrency = Currency.create({ symbol: "$" });
     expect(u.currencySymbol).toBe("$");
     expect(u.formatPrice("-2")).toBe("- 2,00 $");
   });

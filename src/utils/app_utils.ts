@@ -36,22 +36,21 @@ import type { FormatPriceOptions, PriceContext } from "./price_format";
 import { now } from "./dates/clock";
 import { emptyPorts, type SessionPorts } from "./session_ports";
 import {
-  emptyFoodcourtsList,
   sessionRecords,
   type AuthUser,
-  type CafeOccupancy,
-  type Currency,
-  type DynamicFlow,
-  type DynamicFlowExtras,
-  type Foodcourt,
-  type FoodcourtsListResponseModel,
-  type Location,
   type NotificationClickData,
   type OpaqueRecord,
-  type PriceFormat,
   type QRJourneyResponse,
   type UserLocationCoordinate,
 } from "./session_records";
+import { emptyFoodcourtsList, type Foodcourt, type FoodcourtsListResponseModel } from "../common/models/cart/venue_min";
+import type { UnifiedCartSummaryResponse } from "../common/models/cart/cart_summary";
+import type { PlaceOrderFailResponse } from "../common/models/cart/place_order_fail";
+import type { CafeOccupancy } from "../common/models/location/cafe_occupancy";
+import type { Currency } from "../common/models/location/currency";
+import type { DynamicFlow, DynamicFlowExtras } from "../common/models/location/dynamic_flow";
+import type { Location } from "../common/models/location/location";
+import type { PriceFormat } from "../common/models/restaurant/price_format";
 import { appUtilsToJson, appUtilsFromJson } from "./session_json";
 import { afterInitaizationOperations, initialSetup, initializeDataToAppUtils } from "./host_session";
 import {
@@ -115,7 +114,7 @@ export class AppUtils {
   baseDomain: string | null = null;
   serverClientId: string | null = null;
   priceFormat: PriceFormat | null = null;
-  placeOrderFailResponse: OpaqueRecord | null = null;
+  placeOrderFailResponse: PlaceOrderFailResponse | null = null;
   ofsInfoAlertDialogType: OfsInfoAlertDialogType = "none";
   userMobileNumber: string | null = null;
   walletTitle: string | null = null;
@@ -146,7 +145,7 @@ export class AppUtils {
   qrJourneyNextPageAfterLogin: string | null = null;
   isQRJourneyFlow = false;
   qrJourneyCode: string | null = null;
-  unifiedCartSummaryResponse: OpaqueRecord | null = null;
+  unifiedCartSummaryResponse: UnifiedCartSummaryResponse | null = null;
   isOffersDisplayed = false;
   userLocationCoordinate: UserLocationCoordinate | null = null;
   isLocationPermissionAskedOnceInWeb = false;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DynamicFlow } from "../common/models/location/dynamic_flow";
 import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform";
 import { appUtils, type AppUtils } from "./app_utils";
@@ -168,7 +169,7 @@ describe("UK notification stacks", () => {
     const reset = vi.fn();
     u.plugCart(cart);
     u.plugComponents({ resetOrderPages: reset });
-    u.flow = { id: "x" };
+    u.flow = DynamicFlow.create({ id: "x" });
     u.notificationClickData = tap("uk", { orderid: "O1", actionPath: "p" });
     u.navigationToNotificationPage();
     expect([u.flow, cart.destroyed, reset.mock.calls.length]).toEqual([null, 1, 1]);

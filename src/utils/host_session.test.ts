@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DynamicFlow } from "../common/models/location/dynamic_flow";
 import type { Edition } from "../core/edition/edition";
 import { AppUtils } from "./app_utils";
 import { freshSession } from "./testing/session_setup";
@@ -123,7 +124,7 @@ describe("hand-over per key", () => {
     u.plugCart(cart);
     u.plugNavigator(nav);
     u.plugComponents({ selectBottomTab });
-    u.flow = { id: "x" };
+    u.flow = DynamicFlow.create({ id: "x" });
     await u.initialSetup(j({ short_cut_redirection: true }));
     expect([u.shortcutRedirectionPending, u.flow, cart.destroyed]).toEqual([true, null, 1]);
     expect(nav.ops()).toEqual(["popUntilPath home"]);

@@ -86,7 +86,7 @@ describe("corrupt stored values", () => {
 
   it("a stored site reads back as written", async () => {
     const { prefs: pr } = await prefs();
-    const site = { locationid: "L1", generalsettings: { features: { guest_checkout: false } }, enableSlots: true };
+    const site = { locationid: "L1", generalsettings: { features: { guest_checkout: false, enable_favourites: false } }, enableSlots: true };
     await pr.setLocation(sessionRecords.location.fromJson(site, "global"));
     expect(JSON.parse(pr.getString("location")!)).toEqual(site);
     expect(pr.getLocation()?.locationid).toBe("L1");

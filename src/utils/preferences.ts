@@ -1,7 +1,9 @@
 import type { Edition } from "../core/edition/edition";
 import { platform } from "../platform/platform";
 import type { PreferenceStore } from "../platform/preferences";
-import { sessionRecords, type Foodcourt, type Location } from "./session_records";
+import type { Foodcourt } from "../common/models/cart/venue_min";
+import type { Location } from "../common/models/location/location";
+import { sessionRecords } from "./session_records";
 
 /** Every preference key and the kind of value it holds. */
 export const PREFERENCE_KEYS = {

@@ -1,13 +1,14 @@
 import type { Edition } from "../core/edition/edition";
-import type { Currency, PriceFormat } from "./session_records";
+import type { Currency } from "../common/models/location/currency";
+import type { PriceFormat } from "../common/models/restaurant/price_format";
 
 /** What price formatting reads of the edition's session. */
 export interface PriceContext {
   readonly edition: Edition;
   readonly baseCountryCode: string;
-  readonly priceFormat: PriceFormat | null | undefined;
-  readonly restaurantCurrency: Currency | null | undefined;
-  readonly siteCurrency: Currency | null | undefined;
+  readonly priceFormat: Partial<PriceFormat> | null | undefined;
+  readonly restaurantCurrency: Partial<Currency> | null | undefined;
+  readonly siteCurrency: Partial<Currency> | null | undefined;
 }
 
 /** U+FFE1, the full-width pound sign the app falls back on. */

@@ -1,7 +1,9 @@
 import type { Edition } from "../core/edition/edition";
 import type { AppScreens, AppTypes } from "./app_types";
 import { canRedirectToGuestLoginPage, RemoteConfigSetup, type NotificationTexts, type RemoteConfigState } from "./remote_config";
-import type { Location } from "./session_records";
+import { GeneralSettings } from "../common/models/location/general_settings";
+import { Location } from "../common/models/location/location";
+import { ThemeConfig } from "../common/models/location/theme_config";
 import type { AppNavigator } from "./web_util";
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
@@ -207,8 +209,8 @@ describe("actionOfScreenRedirection", () => {
   );
 
   it("applies the selected site's theme first", () => {
-    const theme = { buttonbackground: "#112233" };
-    const f = setup("global", { selectedSite: () => ({ locationid: "1", theme }) });
+    const theme = ThemeConfig.create({ buttonbackground: "#112233" });
+    const f = setup("global", { selectedSite: () => Location.create({ locationid: "1", theme }) });
     f.setup.actionOfScreenRedirection("MenuScreen");
     expect(f.hooks.changeTheme).toHaveBeenCalledWith(theme);
   });
@@ -250,7 +252,8 @@ describe("account page dialog", () => {
 });
 
 describe("guest login rule", () => {
-  const site = (features: unknown, auth: unknown): Location => ({ generalsettings: { features: features as never }, authSettings: auth as never });
+  const site = (features: unknown, auth: unknown): Location =>
+    Location.create({ generalsettings: GeneralSettings.create({ features: features as never }), authSettings: auth as never });
   it.each([
     [site({ guestCheckout: true }, { uiVersion: 2 }), true],
     [site({ guestCheckout: true }, { guestCheckoutFlowOnly: true }), true],

@@ -4,7 +4,8 @@ import { openableUrl } from "../common/models/openable_url";
 import { platform } from "../platform/platform";
 import { appScreenForHostKey, type AppScreens, type AppTypes } from "./app_types";
 import { appUtils } from "./app_utils";
-import type { Location, ThemeConfig } from "./session_records";
+import type { Location } from "../common/models/location/location";
+import type { ThemeConfig } from "../common/models/location/theme_config";
 import { webUtil, type AppNavigator } from "./web_util";
 
 /** Screens that open one route by replacing the current page, the same in every edition. */

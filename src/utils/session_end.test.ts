@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DynamicFlow } from "../common/models/location/dynamic_flow";
 import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform";
 import { appUtils, AppUtils } from "./app_utils";
@@ -66,7 +67,7 @@ describe("clearCartAndTakeUserToHomePage", () => {
       homeInitial: () => seen.push("home"),
       clearInfiniteMenuFilters: () => seen.push("filters"),
     });
-    u.flow = { id: "x" };
+    u.flow = DynamicFlow.create({ id: "x" });
     u.selectedFoodCourt = sessionRecords.foodcourt.fromJson({ id: "F" }, edition);
     return { u, nav, cart, seen };
   }
@@ -98,7 +99,7 @@ describe("logout", () => {
     const cart = new FakeCart();
     u.plugCart(cart);
     u.user = sessionRecords.authUser.fromJson({ useruid: "u" }, "global");
-    u.flow = { id: "x" };
+    u.flow = DynamicFlow.create({ id: "x" });
     u.isUserLoggedIn = true;
     u.setLocation(sessionRecords.location.fromJson({ locationid: "L" }, "global"));
     await u.logoutUser();

@@ -1,12 +1,20 @@
 import { propName, record, text, type JsonObject, type JsonValue, type RecordOf } from "../core/codec/codec";
 import type { Edition } from "../core/edition/edition";
+import { Foodcourt, FoodcourtsListResponseModel } from "../common/models/cart/venue_min";
+import { PlaceOrderFailResponse } from "../common/models/cart/place_order_fail";
+import { UnifiedCartSummaryResponse } from "../common/models/cart/cart_summary";
+import { Currency } from "../common/models/location/currency";
+import { DynamicFlow, DynamicFlowExtras } from "../common/models/location/dynamic_flow";
+import { Location } from "../common/models/location/location";
+import { PriceFormat } from "../common/models/restaurant/price_format";
 
 /**
- * The records the session state holds and passes on. The shared models (site, food courts,
- * flows, users, QR journeys, cart replies) are declared by their own features; until one is
- * plugged in here, a loose record stands in for it: any JSON object, read with the property
- * names the record codec would give (keys with "_" in camel case), written back under the
- * original keys. The interfaces below name only what this area reads.
+ * The records the session state holds and passes on: the shared records where they are declared
+ * (site, food courts, flows, currency, cart replies). Users, QR journeys and the other replies
+ * are declared by their own features; until one is plugged in here, a loose record stands in for
+ * it: any JSON object, read with the property names the record codec would give (keys with "_"
+ * in camel case), written back under the original keys. Their interfaces name only what this
+ * area reads.
  */
 
 export interface SessionRecordCodec<T> {
@@ -60,121 +68,7 @@ export function looseRecord<T>(name: string): SessionRecordCodec<T> {
 }
 
 // ---------------------------------------------------------------------------------------------
-// What this area reads of the shared records.
-
-export interface Currency {
-  symbol?: string | null;
-  code?: string | null;
-}
-
-export interface PriceFormat {
-  decimalSeparator?: string | null;
-  numberSeparator?: string | null;
-  currencyPosition?: string | null;
-  currencySpace?: boolean | null;
-  specialSymbol?: string | null;
-}
-
-export interface ThemeConfig {
-  buttonbackground?: string | null;
-  appbarBackground?: string | null;
-  fontfamily?: string | null;
-  accent?: string | null;
-}
-
-export interface Features {
-  guestCheckout?: boolean | null;
-  enableFavourites?: boolean | null;
-  loyaltyAndPromotions?: boolean | null;
-  geolocation?: { enabled?: boolean | null; geofenceEnabled?: boolean | null } | null;
-  enableOrderAccepting?: boolean | null;
-  minimumDeliveryAmount?: { enableMaxOfMinimumDeliveryAmount?: boolean | null } | null;
-  placeOrderQr?: { disableUntilPrepared?: { excludeFoodcourts?: string[] | null } | null } | null;
-}
-
-export interface FrontendExtras {
-  flow2?: boolean | null;
-  repeatOrderAllDaysChecked?: boolean | null;
-  scanFromOtherFlows?: boolean | null;
-  costCenterControlType?: string | null;
-  isBulkOrder?: boolean | null;
-  minimalMenuView?: boolean | null;
-  restaurantNote?: string | null;
-  cartoptionPopupKey?: string | null;
-}
-
-export interface GeneralSettings {
-  features?: Features | null;
-  frontendExtras?: FrontendExtras | null;
-  giftCards?: { enableForApp?: boolean | null } | null;
-}
-
-export interface AuthSettings {
-  uiVersion?: number | null;
-  guestCheckoutFlowOnly?: boolean | null;
-  ssoLoginFlowOnly?: boolean | null;
-  socialLoginFlowOnly?: boolean | null;
-}
-
-export interface Location {
-  locationid?: string | null;
-  name?: string | null;
-  generalsettings?: GeneralSettings | null;
-  extras?: { currency?: Currency | null } | null;
-  theme?: ThemeConfig | null;
-  authSettings?: AuthSettings | null;
-  enableSlots?: boolean | null;
-}
-
-export interface CafeOccupancy {
-  occupiedSeats?: number | null;
-  totalSeats?: number | null;
-}
-
-export interface FoodcourtExtras {
-  enableMultiRestOrders?: boolean | null;
-  categoryName?: string | null;
-  enableInfiniteScrolling?: boolean | null;
-  cafeOccupancy?: CafeOccupancy | null;
-}
-
-export interface Foodcourt {
-  id?: string | null;
-  name?: string | null;
-  extras?: FoodcourtExtras | null;
-  offer?: unknown[] | null;
-  campaigns?: unknown[] | null;
-}
-
-export interface FoodcourtsListConstants {
-  priceFormat?: PriceFormat | null;
-  dateFormat?: string | null;
-  timeFormat?: string | null;
-  autoClearCartTime?: number | null;
-}
-
-export interface FoodcourtsListResponseModel {
-  extras?: { constants?: FoodcourtsListConstants | null } | null;
-  foodcourtsList?: Foodcourt[] | null;
-  locations?: Location | null;
-}
-
-export interface DynamicFlow {
-  id?: string | null;
-  /** The flow's extras as JSON text. */
-  extras?: string | null;
-  action?: string | null;
-}
-
-export interface DynamicFlowExtras {
-  subflowid?: string | null;
-  timeBasedFlow?: boolean | null;
-  orderLater?: boolean | null;
-  liveOrder?: boolean | null;
-  allowOnlySingleItem?: boolean | null;
-  singleItemQuantity?: boolean | null;
-  skipCollectionLocation?: boolean | null;
-}
+// What this area reads of the records no feature has declared yet.
 
 export interface AuthUser {
   mobilenumber?: string | null;
@@ -222,30 +116,51 @@ export interface SessionRecords {
   userLocationCoordinate: SessionRecordCodec<UserLocationCoordinate>;
   homeNewResponse: SessionRecordCodec<OpaqueRecord>;
   accountItemExtras: SessionRecordCodec<OpaqueRecord>;
-  placeOrderFailResponse: SessionRecordCodec<OpaqueRecord>;
+  placeOrderFailResponse: SessionRecordCodec<PlaceOrderFailResponse>;
   loyaltyAndRewards: SessionRecordCodec<OpaqueRecord>;
   offerResponse: SessionRecordCodec<OpaqueRecord>;
-  unifiedCartSummaryResponse: SessionRecordCodec<OpaqueRecord>;
+  unifiedCartSummaryResponse: SessionRecordCodec<UnifiedCartSummaryResponse>;
+}
+
+/** A loose QR-journey reply whose food-court list is the real record. */
+function qrJourneyResponseRecord(): SessionRecordCodec<QRJourneyResponse> {
+  const loose = looseRecord<QRJourneyResponse>("QRJourneyResponse");
+  const LIST = "foodcourt_list_response";
+  return {
+    fromJson(json, edition) {
+      const reply = loose.fromJson(json, edition);
+      const list = (json as Record<string, unknown>)[LIST];
+      if (list !== undefined && list !== null) reply.foodcourtListResponse = FoodcourtsListResponseModel.fromJson(list, edition);
+      return reply;
+    },
+    toJson(value, edition) {
+      // The loose writer keeps the reply's key order; the list's entry is then replaced in place.
+      const out = loose.toJson(value, edition);
+      const list = value.foodcourtListResponse;
+      if (list) out[LIST] = FoodcourtsListResponseModel.toJson(list, edition);
+      return out;
+    },
+  };
 }
 
 function defaults(): SessionRecords {
   return {
-    location: looseRecord("Location"),
-    foodcourt: looseRecord("Foodcourt"),
-    foodcourtsList: looseRecord("FoodcourtsListResponseModel"),
-    dynamicFlow: looseRecord("DynamicFlow"),
-    dynamicFlowExtras: looseRecord("DynamicFlowExtras"),
+    location: Location,
+    foodcourt: Foodcourt,
+    foodcourtsList: FoodcourtsListResponseModel,
+    dynamicFlow: DynamicFlow,
+    dynamicFlowExtras: DynamicFlowExtras,
     authUser: looseRecord("AuthUser"),
-    qrJourneyResponse: looseRecord("QRJourneyResponse"),
-    currency: looseRecord("Currency"),
-    priceFormat: looseRecord("PriceFormat"),
+    qrJourneyResponse: qrJourneyResponseRecord(),
+    currency: Currency,
+    priceFormat: PriceFormat,
     userLocationCoordinate: looseRecord("UserLocationCoordinate"),
     homeNewResponse: looseRecord("HomeNewResponse"),
     accountItemExtras: looseRecord("AccountItemExtras"),
-    placeOrderFailResponse: looseRecord("PlaceOrderFailResponse"),
+    placeOrderFailResponse: PlaceOrderFailResponse,
     loyaltyAndRewards: looseRecord("LoyaltyAndRewards"),
     offerResponse: looseRecord("OfferResponse"),
-    unifiedCartSummaryResponse: looseRecord("UnifiedCartSummaryResponse"),
+    unifiedCartSummaryResponse: UnifiedCartSummaryResponse,
   };
 }
 
@@ -254,9 +169,4 @@ export const sessionRecords: SessionRecords = defaults();
 
 export function plugSessionRecord<K extends keyof SessionRecords>(kind: K, codec: SessionRecords[K]): void {
   sessionRecords[kind] = codec;
-}
-
-/** A new empty food-court list reply. */
-export function emptyFoodcourtsList(): FoodcourtsListResponseModel {
-  return sessionRecords.foodcourtsList.fromJson({ foodcourts_list: [] }, "global");
 }

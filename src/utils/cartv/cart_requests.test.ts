@@ -28,7 +28,7 @@ function orderCart(edition: Edition = "global") {
   const t = testCart(edition);
   const { cart, state } = t;
   state.baseApiRequestMap = { action: "login", lang: "en", os: "web" };
-  state.selectedFoodCourt = { id: "fc", name: "Court", offer: null, extras: null };
+  state.selectedFoodCourt = { id: "fc", name: "Court", offer: null, campaigns: null, extras: null };
   cart.selectedRestaurant = restaurant("r:1");
   withItems(
     cart,

@@ -11,6 +11,7 @@ import { date, flow, menuItem, perDateCart, restaurant, testCart, withItems } fr
 
 function siteWith(extras: Partial<FrontendExtras>) {
   return {
+    foodcourtsList: [],
     restuarantDetails: null,
     extras: null,
     locations: { generalsettings: { frontendExtras: FrontendExtras.create(extras) } } as never,
@@ -86,7 +87,7 @@ describe("resetCart and destroyCartData", () => {
   function filledCart(edition: Edition) {
     const t = testCart(edition);
     const { cart, state } = t;
-    state.selectedFoodCourt = { id: "fc", name: "Court", offer: null, extras: null };
+    state.selectedFoodCourt = { id: "fc", name: "Court", offer: null, campaigns: null, extras: null };
     withItems(cart, menuItem("r:1:1"));
     cart.increaseMenuItemQuantity("r:1:1");
     cart.promoCode = "SAVE";

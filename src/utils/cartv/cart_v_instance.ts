@@ -1,7 +1,5 @@
 import { container, single } from "../../core/edition/container";
 import type { Edition } from "../../core/edition/edition";
-import type { DynamicFlow } from "../../common/models/location/dynamic_flow";
-import type { Foodcourt, FoodcourtsListResponseModel } from "../../common/models/cart/venue_min";
 import { appUtils } from "../app_utils";
 import { drsEnabledIn, type CartAppState } from "./cart_app_state";
 import type { SessionCart } from "../session_ports";
@@ -10,42 +8,30 @@ import { CartV } from "./cart_v";
 // The edition's cart over the edition's app state. Kept apart from the cart itself so that the
 // cart and its tests do not load the whole app state.
 
-/** The members of `AppUtils` the cart uses, where they exist yet. */
-type AppUtilsCartView = Partial<{
-  flow: DynamicFlow | null;
-  foodcourtDTO: FoodcourtsListResponseModel | null;
-  selectedFoodCourt: Foodcourt | null;
-  isDrsEnabled: boolean;
-  baseApiRequestMap: Record<string, unknown>;
-  qrJourneyCode: string | null;
-}>;
-
-/** The edition's `AppUtils`, read member by member; members it does not have yet read as unset. */
+/** The edition's `AppUtils` as the cart reads it. */
 export function appUtilsCartState(edition: Edition): CartAppState {
-  const view = () => appUtils(edition) as unknown as AppUtilsCartView;
+  const u = () => appUtils(edition);
   return {
     get flow() {
-      return view().flow ?? null;
+      return u().flow;
     },
     get foodcourtDTO() {
-      return view().foodcourtDTO ?? null;
+      return u().foodcourtDTO;
     },
     get selectedFoodCourt() {
-      return view().selectedFoodCourt ?? null;
+      return u().selectedFoodCourt;
     },
     clearSelectedFoodCourt() {
-      const v = view();
-      if ("selectedFoodCourt" in v) v.selectedFoodCourt = null;
+      u().selectedFoodCourt = null;
     },
     get isDrsEnabled() {
-      const v = view();
-      return v.isDrsEnabled ?? drsEnabledIn(v.foodcourtDTO);
+      return drsEnabledIn(u().foodcourtDTO);
     },
     get baseApiRequestMap() {
-      return view().baseApiRequestMap ?? {};
+      return u().baseApiRequestMap;
     },
     get pendingQrJourneyCode() {
-      return view().qrJourneyCode ?? null;
+      return u().qrJourneyCode;
     },
   };
 }
@@ -75,8 +61,7 @@ export function sessionCartOf(cart: CartV): SessionCart {
 /** The edition's cart; it plugs itself into the edition's app state when it is made. */
 export const CART_V = single("CartV", (c) => {
   const cart = new CartV(c.edition, c.get(CART_APP_STATE));
-  const u = appUtils(c.edition) as unknown as { plugCart?: (cart: SessionCart) => void };
-  u.plugCart?.(sessionCartOf(cart));
+  appUtils(c.edition).plugCart(sessionCartOf(cart));
   return cart;
 });
 

@@ -62,8 +62,8 @@ describe("addMenuItem", () => {
   it("looks the line's restaurant up in the selected food court, else takes the selected one", () => {
     const { cart, state } = testCart();
     const deli = restaurant("r:1");
-    state.selectedFoodCourt = { id: "fc", name: null, offer: null, extras: null };
-    state.foodcourtDTO = { restuarantDetails: { fc: [deli] }, locations: null, extras: null };
+    state.selectedFoodCourt = { id: "fc", name: null, offer: null, campaigns: null, extras: null };
+    state.foodcourtDTO = { foodcourtsList: [], restuarantDetails: { fc: [deli] }, locations: null, extras: null };
     cart.selectedRestaurant = restaurant("other");
     cart.addMenuItem("r:1:1", null, null, 1, 1, 1);
     cart.addMenuItem("r:2:1", null, null, 1, 1, 1);
@@ -175,7 +175,8 @@ describe("India repeat for all days", () => {
   function repeatCart() {
     const t = perDateCart("india");
     t.state.foodcourtDTO = {
-      restuarantDetails: null,
+      foodcourtsList: [],
+    restuarantDetails: null,
       extras: null,
       locations: {
         generalsettings: { frontendExtras: FrontendExtras.create({ showDetailCartitemsForRepeatOrderAllDays: true }) },

@@ -31,8 +31,8 @@ describe("setSelectedRestaurant and setupCart", () => {
 
   it.each([
     ["no food court", null, true],
-    ["no setting", { id: "fc", name: null, offer: null, extras: null }, true],
-    ["single-restaurant orders", { id: "fc", name: null, offer: null, extras: { enableMultiRestOrders: false, slots: null } }, false],
+    ["no setting", { id: "fc", name: null, offer: null, campaigns: null, extras: null }, true],
+    ["single-restaurant orders", { id: "fc", name: null, offer: null, campaigns: null, extras: { categoryName: null, enableMultiRestOrders: false, slots: null, cafeOccupancy: null, enableInfiniteScrolling: null } }, false],
   ])("allowMultiRestsOrdering with %s", (_name, court, expected) => {
     const { cart, state } = testCart();
     state.selectedFoodCourt = court;
@@ -46,8 +46,8 @@ describe("getRestaurant", () => {
   function courtCart() {
     const t = testCart();
     const deli = restaurant("r:1");
-    t.state.selectedFoodCourt = { id: "fc1", name: null, offer: null, extras: null };
-    t.state.foodcourtDTO = { restuarantDetails: { fc1: [deli], fc2: [restaurant("r:2")] }, locations: null, extras: null };
+    t.state.selectedFoodCourt = { id: "fc1", name: null, offer: null, campaigns: null, extras: null };
+    t.state.foodcourtDTO = { foodcourtsList: [], restuarantDetails: { fc1: [deli], fc2: [restaurant("r:2")] }, locations: null, extras: null };
     t.cart.selectedRestaurant = restaurant("selected");
     return { ...t, deli };
   }

@@ -132,7 +132,8 @@ describe("India repeat for all days", () => {
   it("adds the customised key to every chosen date with its own line and base total", () => {
     const { cart, state } = perDateCart("india");
     state.foodcourtDTO = {
-      restuarantDetails: null,
+      foodcourtsList: [],
+    restuarantDetails: null,
       extras: null,
       locations: { generalsettings: { frontendExtras: { showDetailCartitemsForRepeatOrderAllDays: true } } } as never,
     };

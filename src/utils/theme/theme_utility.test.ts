@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { AppTypes } from "../app_types";
-import type { Location } from "../session_records";
 import { parseThemeColor, toColor, toHexString } from "./colors";
-import { bindThemeToDocument, ThemeUtility } from "./theme_utility";
+import { bindThemeToDocument, ThemeUtility, type ThemedSite } from "./theme_utility";
 import type { Edition } from "../../core/edition/edition";
 
-function theme(edition: Edition, appType: AppTypes = "Lumora", site: Location | null = { theme: {} }) {
+function theme(edition: Edition, appType: AppTypes = "Lumora", site: ThemedSite | null = { theme: {} }) {
   return new ThemeUtility({ edition, appType: () => appType, selectedSite: () => site });
 }
 

@@ -1,6 +1,6 @@
 import type { Edition } from "../../core/edition/edition";
 import type { AppTypes } from "../app_types";
-import type { Location, ThemeConfig } from "../session_records";
+import type { ThemeConfig } from "../../common/models/location/theme_config";
 import { APP_THEME_COLOR_TEXT, appThemeColor, argbCss, BRAND_COLOR, parseThemeColor, toColor, toHexString, type Argb } from "./colors";
 
 /** The app's theme: what screens read through CSS custom properties. */
@@ -42,11 +42,19 @@ export interface ColorConstants {
   appBarBackgroundColor: Argb | null;
 }
 
+/** The colours and font of a site's theme, as far as the app theme reads them. */
+export type SiteTheme = Partial<ThemeConfig>;
+
+/** The selected site, as far as the theme reads it. */
+export interface ThemedSite {
+  readonly theme?: SiteTheme | null;
+}
+
 /** What the theme needs to know of its edition's session. */
 export interface ThemeSession {
   readonly edition: Edition;
   appType(): AppTypes;
-  selectedSite(): Location | null | undefined;
+  selectedSite(): ThemedSite | null | undefined;
 }
 
 type Listener = () => void;
@@ -125,7 +133,7 @@ export class ThemeUtility {
   readonly getSnapshot = (): AppTheme => this.getTheme();
 
   /** The app-bar colours of a site's theme (Global, UK); India is always black on white. */
-  appBarThemeColor(location: Location | null | undefined): { foreground: Argb; background: Argb } | null {
+  appBarThemeColor(location: ThemedSite | null | undefined): { foreground: Argb; background: Argb } | null {
     if (this.edition === "india") return { foreground: BLACK, background: WHITE };
     const bg = location?.theme?.appbarBackground;
     if (!bg) return null;
@@ -138,7 +146,7 @@ export class ThemeUtility {
   }
 
   /** The theme built from a site theme; the current theme when it cannot be built. */
-  themeData(config: ThemeConfig): AppTheme {
+  themeData(config: SiteTheme): AppTheme {
     const base = this.getTheme();
     const primary = parseThemeColor(config.buttonbackground ?? "");
     const site = this.session.selectedSite();
@@ -179,7 +187,7 @@ export class ThemeUtility {
   }
 
   /** Applies a site theme: builds it, keeps it, updates the colours and publishes it. */
-  changeTheme(config: ThemeConfig | null | undefined): void {
+  changeTheme(config: SiteTheme | null | undefined): void {
     if (!config) return;
     try {
       const theme = this.themeData(config);

@@ -4,6 +4,8 @@ import { appUtils } from "../app_utils";
 import { freshSession } from "../testing/session_setup";
 import { bindRootThemeToDocument, shareThemeWithRoot, useAppTheme } from "./use_app_theme";
 import { argbCss } from "./colors";
+import { Location } from "../../common/models/location/location";
+import { ThemeConfig } from "../../common/models/location/theme_config";
 
 function Probe() {
   const theme = useAppTheme("global");
@@ -21,7 +23,7 @@ describe("theme store", () => {
     render(<Probe />);
     expect(screen.getByText("#003928")).toBeInTheDocument();
     const india = appUtils("india");
-    india.foodcourtDTO.locations = { theme: { buttonbackground: "#112233" } };
+    india.foodcourtDTO.locations = Location.create({ theme: ThemeConfig.create({ buttonbackground: "#112233" }) });
     act(() => india.theme.changeTheme({ buttonbackground: "#112233" }));
     expect(screen.getByText("#112233")).toBeInTheDocument();
     expect(document.documentElement.style.getPropertyValue("--app-primary")).toBe("#112233");
