@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
 import { NavigationService } from "../../core/navigation/navigation_service";
 import { NavigatorView } from "../../core/navigation/navigator_view";
@@ -7,6 +7,8 @@ import { MenuItem } from "../models/cart/menu_item_min";
 import { BVUISearchbar } from "../../ui/components/bv_search_bar";
 import { useBVContext } from "../../ui/utilities/bv_context";
 import { appUtils } from "../../utils/app_utils";
+import { appBarBloc } from "../logic/app_bar_bloc/app_bar_bloc";
+import { AppBarScreenRefresh } from "../logic/app_bar_bloc/app_bar_event";
 import { APP_TYPES, type AppTypes } from "../../utils/app_types";
 import { cartV } from "../../utils/cartv/cart_v_instance";
 import { AppLogo } from "./app_logo";
@@ -54,14 +56,21 @@ function fillDemoCart(edition: Edition): void {
   const utils = appUtils(edition);
   utils.cartItemsCount = 3;
   utils.notificationsCount = 2;
+  appBarBloc(edition).add(new AppBarScreenRefresh());
+}
+
+/** Sets the demo state before the first render: the brand and, for every edition, a cart. */
+export function prepareWidgetsDemo(edition: Edition, appType: AppTypes): void {
+  appUtils(edition).appType = appType;
+  appUtils("global").appType = appType;
+  for (const e of EDITIONS) fillDemoCart(e);
 }
 
 /** The cart bar, badges and logo in every edition's look and every brand, side by side. */
 export function WidgetsMatrix() {
-  useState(() => {
+  useEffect(() => {
     for (const e of EDITIONS) fillDemoCart(e);
-    return null;
-  });
+  }, []);
   return (
     <div data-resource-id="widgets-matrix" style={{ display: "grid", gridTemplateColumns: "repeat(3, 360px)", gap: 12, padding: 12, background: "#eee" }}>
       {APP_TYPES.map((appType) =>
@@ -89,12 +98,11 @@ export function WidgetsMatrix() {
 /** The shared widgets in one edition's look and one brand, for the component gallery. */
 export function WidgetsGallery({ edition, appType, section = null, page = null, showMoreCountries = false }: WidgetsGalleryProps) {
   // The demo state the widgets read: the brand, a cart and the host's counts.
-  useState(() => {
+  useEffect(() => {
     appUtils(edition).appType = appType;
     appUtils("global").appType = appType;
     fillDemoCart(edition);
-    return null;
-  });
+  }, [edition, appType]);
   return (
     <WidgetAppTypeContext.Provider value={appType}>
       {page ? (

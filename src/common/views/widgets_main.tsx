@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
 import { memoryPlatform, setPlatform } from "../../platform/platform";
 import { APP_TYPES, type AppTypes } from "../../utils/app_types";
-import { WidgetsGallery, WidgetsMatrix, type WidgetPage } from "./gallery_widgets";
+import { prepareWidgetsDemo, WidgetsGallery, WidgetsMatrix, type WidgetPage } from "./gallery_widgets";
 
 // The demo page of the shared widgets: widgets.html?edition=uk&appType=Lumora[&section=appbars|&page=country|&matrix=1].
 const q = new URLSearchParams(window.location.search);
@@ -15,6 +15,7 @@ const page: WidgetPage | null = pageParam === "country" || pageParam === "coming
 const demoPlatform = memoryPlatform({ preferences: q.get("firstRun") === "1" ? {} : { country_code_selection_presented: true } });
 setPlatform(demoPlatform);
 await demoPlatform.preferences.load();
+prepareWidgetsDemo(edition, appType);
 
 if (q.get("freeze") === "1") {
   // Screenshots: no animation, no blinking caret.
