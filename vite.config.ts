@@ -1,12 +1,13 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { firstLoadReport } from "./scripts/first_load_report";
 
 // `--mode demo` (npm start, the browser tests) answers the API from src/demo with MSW;
 // its worker script lives in demo-public/ so that a production build never ships it.
 export default defineConfig(({ mode }) => {
   const demo = mode === "demo";
   return {
-    plugins: [react()],
+    plugins: [react(), firstLoadReport(250)],
     publicDir: demo ? "demo-public" : "public",
     build: {
       target: "es2022",
