@@ -20,6 +20,7 @@ import {
 } from "./codec";
 import { parseJson, stringifyJson } from "./json_text";
 import { RecordReadError } from "./record_read_error";
+import { readError } from "./read_failure";
 import type { Edition } from "../edition/edition";
 
 const Inner = record("Inner", [text("name").required(), int("rank")]);
@@ -54,16 +55,6 @@ const Tree = record("Tree", [
   orderedMap("by_id", selfKind),
 ]);
 type Tree = RecordOf<typeof Tree>;
-
-function readError(fn: () => unknown): RecordReadError {
-  try {
-    fn();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error("read did not fail");
-}
 
 describe("reading", () => {
   it("ignores keys the record does not declare", () => {

@@ -1,7 +1,7 @@
 import type { JsonObject } from "../../../core/codec/codec";
 import { parseJson, stringifyJson } from "../../../core/codec/json_text";
 import { keyPaths } from "../../../core/codec/key_paths";
-import { RecordReadError } from "../../../core/codec/record_read_error";
+import { readError } from "../../../core/codec/read_failure";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { demoSites } from "../demo_fixtures/demo_sites";
 import { AccountItem } from "./account_settings";
@@ -12,16 +12,6 @@ import { Features, GeneralSettings } from "./general_settings";
 import { LoginCheck } from "./login_check";
 import { copyLocation, Location, readStoredLocation } from "./location";
 import { ThemeConfig } from "./theme_config";
-
-function readError(fn: () => unknown): RecordReadError {
-  try {
-    fn();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error("read did not fail");
-}
 
 describe("site record round trip", () => {
   it.each(EDITIONS)(

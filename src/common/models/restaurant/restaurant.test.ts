@@ -1,21 +1,11 @@
 import type { JsonObject } from "../../../core/codec/codec";
 import { keyPaths } from "../../../core/codec/key_paths";
-import { RecordReadError } from "../../../core/codec/record_read_error";
+import { readError } from "../../../core/codec/read_failure";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { demoSites } from "../demo_fixtures/demo_sites";
 import { OtherDetails, Restaurant } from "./restaurant";
 import { Checkout, isScanAndGoRestaurant, RestaurantExtras } from "./restaurant_extras";
 import { Subscription } from "./subscription";
-
-function readError(fn: () => unknown): RecordReadError {
-  try {
-    fn();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error("read did not fail");
-}
 
 const restaurantsOf = (edition: Edition) =>
   Object.values(demoSites[edition].foodcourtList.restuarant_details as Record<string, JsonObject[]>).flat();

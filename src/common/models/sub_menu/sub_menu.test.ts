@@ -1,20 +1,10 @@
 import type { JsonObject } from "../../../core/codec/codec";
 import { parseJson, stringifyJson } from "../../../core/codec/json_text";
 import { keyPaths } from "../../../core/codec/key_paths";
-import { RecordReadError } from "../../../core/codec/record_read_error";
+import { readError } from "../../../core/codec/read_failure";
 import type { Edition } from "../../../core/edition/edition";
 import { demoSubMenuText } from "../demo_fixtures/demo_sites";
 import { Attribute, Options, SubMenu } from "./sub_menu";
-
-function readError(fn: () => unknown): RecordReadError {
-  try {
-    fn();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error("read did not fail");
-}
 
 describe("sub-menu", () => {
   it("keeps the server's order of group and option ids that look like integers", () => {
