@@ -68,26 +68,25 @@ export function formatDisplayMenuDate(ctx: DateContext, text: string): string {
   }
 }
 
-/** A view-menu date as stored and sent: "dd-MM-yyyy 00:00". */
-export function formatServerMenuDate(ctx: DateContext, text: string): string {
+/** A date text rewritten from one pattern into another in the app's language; "" when it does not read. */
+function reformatDate(ctx: DateContext, text: string, from: string, to: string): string {
   if (!text) return "";
   try {
     const lang = appLang(ctx);
-    return formatPattern(parsePattern(text, MENU_DATE_READ, { locale: lang }), SERVER_MENU_DATE, lang);
+    return formatPattern(parsePattern(text, from, { locale: lang }), to, lang);
   } catch {
     return "";
   }
 }
 
+/** A view-menu date as stored and sent: "dd-MM-yyyy 00:00". */
+export function formatServerMenuDate(ctx: DateContext, text: string): string {
+  return reformatDate(ctx, text, MENU_DATE_READ, SERVER_MENU_DATE);
+}
+
 /** A stored view-menu date back in the form of next7Days. */
 export function formatDate(ctx: DateContext, text: string): string {
-  if (!text) return "";
-  try {
-    const lang = appLang(ctx);
-    return formatPattern(parsePattern(text, SERVER_MENU_DATE, { locale: lang }), MENU_DATE_READ, lang);
-  } catch {
-    return "";
-  }
+  return reformatDate(ctx, text, SERVER_MENU_DATE, MENU_DATE_READ);
 }
 
 export function formatDateToPattern(ctx: DateContext, text: string, inputPattern: string, outputPattern: string): string {
