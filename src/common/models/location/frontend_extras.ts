@@ -9,7 +9,7 @@ import {
   text,
   type RecordOf,
 } from "../../../core/codec/codec";
-import { MenuFilterModel } from "../stand_ins/menu_records";
+import { MenuFilterModel } from "./menu_filter_model";
 import { LoginCheck } from "./login_check";
 
 export const EWalletExtras = record("EWalletExtras", [

@@ -12,7 +12,7 @@ import {
   type RecordOf,
 } from "../../../core/codec/codec";
 import { Currency } from "../location/currency";
-import { Subflowids } from "../stand_ins/subflowids";
+import { Subflowids } from "./subflowids";
 import { Subscription } from "./subscription";
 
 /** Opening times: full weekday name ("Monday") to its windows, "start-end" joined by ",". */

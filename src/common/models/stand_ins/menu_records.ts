@@ -1,28 +1,6 @@
 // Menu records that the shared models nest. The menu feature owns their full form; until it
 // lands these read what the shared models need and carry the rest.
-import {
-  anyKind,
-  bool,
-  list,
-  map,
-  mapKind,
-  record,
-  recordKind,
-  text,
-  type RecordOf,
-} from "../../../core/codec/codec";
-
-export const FoodType = record("FoodType", [text("id"), text("name")]);
-export type FoodType = RecordOf<typeof FoodType>;
-
-export const MenuFilterModel = record("MenuFilterModel", [
-  bool("check_allergen_as_food_type"),
-  list(
-    "type_food",
-    recordKind(() => FoodType),
-  ),
-]);
-export type MenuFilterModel = RecordOf<typeof MenuFilterModel>;
+import { anyKind, map, mapKind, record, text, type RecordOf } from "../../../core/codec/codec";
 
 export const Labels = record("Labels", [
   map("disclaimer", anyKind),
