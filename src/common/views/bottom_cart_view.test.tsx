@@ -221,6 +221,46 @@ describe("BottomCartView: checkout", () => {
     expect(nav.current.root).toHaveLength(2);
   });
 
+  it.each<[Edition, "favourites" | "menu", unknown, string[]]>([
+    ["global", "favourites", undefined, ["reset", "hideSnackbar", "refreshFavourites"]],
+    ["global", "menu", { isRefreshNeeded: true }, ["reset", "loadMenu:false"]],
+    ["uk", "menu", { isRefreshNeeded: false }, ["reset"]],
+    ["india", "menu", { isRefreshNeeded: true }, ["reset", "loadMenu:false"]],
+  ])("%s from %s, the summary closing with %j, runs %j", async (edition, flowType, result, expected) => {
+    fill(edition, 1);
+    const calls: string[] = [];
+    setCartBarHooks({
+      resetCartSummary: () => calls.push("reset"),
+      hideSnackbar: () => calls.push("hideSnackbar"),
+      refreshFavourites: () => calls.push("refreshFavourites"),
+      loadMenu: (_e, reuse) => calls.push(`loadMenu:${reuse}`),
+      selectPreorderDate: () => calls.push("selectPreorderDate"),
+    });
+    const prefix = edition === "global" ? "" : edition === "uk" ? "uk_" : "in_";
+    const extras: unknown[] = [];
+    const HostPage = () => <BottomCartView screenName="menu" flowType={flowType} onCartCleared={() => {}} />;
+    const Summary = ({ state }: { state: { extra: unknown } }) => {
+      extras.push(state.extra);
+      return <div data-resource-id="summaryPage" />;
+    };
+    const nav = new NavigationService({
+      routes: [
+        page("/host", prefix + "host", () => Promise.resolve({ default: HostPage })),
+        page("/cart_summary", prefix + "cart_summary", () => Promise.resolve({ default: Summary })),
+      ],
+      notFound: () => Promise.resolve({ default: () => null }),
+      history: "memory",
+      initialLocation: "/host",
+    });
+    renderInEdition(<NavigatorView service={nav} />, edition);
+    fireEvent.click(await screen.findByTestId("checkoutButton"));
+    await screen.findByTestId("summaryPage");
+    expect(extras[0]).toBe(flowType === "favourites" ? "favourites" : "restaurant");
+    act(() => void nav.pop(result));
+    await act(async () => {});
+    expect(calls).toEqual(expected);
+  });
+
   it("with the summary already open under the menu, goes back to it and reloads it", async () => {
     fill("global", 1);
     const calls: string[] = [];
