@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { webUtil } from "../../../utils/web_util";
-import { TABS } from "./main_page";
+import { TABS } from "./tabs";
 import styles from "./base_scaffold_with_drawer.module.css";
 
 /** Names one page frame, so that its desktop app bar can open that frame's drawer. */
