@@ -64,11 +64,13 @@ describe("RouterPageNotFoundPage", () => {
 
   it("a failed sign-in shows the error dialog; after OK the UK page is blank", async () => {
     start("/sso-check?login_token=t&location=1", "GB");
-    const dialog = await screen.findByTestId("alertMessage");
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog).toHaveAttribute("data-resource-id", "alertMessage");
     expect(dialog).toHaveTextContent(SIGN_IN_UNAVAILABLE);
+    expect(dialog.closest("[data-edition]")).toHaveAttribute("data-edition", "uk");
     expect(p.document.href).toBe("http://localhost/sso-check?location=1");
     fireEvent.click(screen.getByRole("button", { name: "Ok" }));
-    expect(screen.queryByTestId("alertMessage")).not.toBeInTheDocument();
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
   });
 

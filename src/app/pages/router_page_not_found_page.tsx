@@ -19,6 +19,10 @@ import {
 import { APP_THEME_COLOR } from "./app_theme_color";
 import { incomingLinkAction, withoutSecrets, type IncomingLinkAction } from "./incoming_link";
 import { PageSpinner } from "./page_spinner";
+import { showAlertDialog } from "../../ui/components/bv_alert_box";
+import type { OverlayHandle } from "../../ui/utilities/overlay";
+import { useBVContext } from "../../ui/utilities/bv_context";
+import { EditionScope } from "../../common/views/edition_scope";
 import styles from "./router_page_not_found_page.module.css";
 
 /** Steps of the default action that belong to other features; they plug in when built. */
@@ -72,19 +76,50 @@ export function runIncomingLink(edition: Edition, action: IncomingLinkAction, na
  * Shown for addresses no route matches, and under the "not-found" routes. It treats the address
  * as an incoming link: sign-in links sign in, known screens open, anything else goes home.
  */
-export function RouterPageNotFoundPage({ edition, state }: PageProps & { edition: Edition }) {
+export function RouterPageNotFoundPage(props: PageProps & { edition: Edition }) {
+  // The error box shows in the edition's own look.
+  return (
+    <EditionScope edition={props.edition}>
+      <NotFoundPageBody {...props} />
+    </EditionScope>
+  );
+}
+
+function NotFoundPageBody({ edition, state }: PageProps & { edition: Edition }) {
   const nav = useNavigation();
   const texts = useLocalizations();
+  const bv = useBVContext();
   const [loaderVisible, setLoaderVisible] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const firstFrame = useRef(true);
+  const okText = texts.text("ok");
 
   useEffect(() => {
-    return loginBloc(edition).subscribe((s: LoginState) => {
+    let shown: OverlayHandle | null = null;
+    const unsubscribe = loginBloc(edition).subscribe((s: LoginState) => {
       if (s instanceof LoginSuccessState) hooks.afterSignIn(edition);
-      else if (s instanceof LoginFailureState) setError(s.message);
+      else if (s instanceof LoginFailureState) {
+        shown?.close();
+        shown = showAlertDialog(bv, {
+          resourceId: "alertMessage",
+          content: {
+            title: s.message,
+            body: null,
+            crossAxisAlignment: "start",
+            positiveButtonTitle: okText,
+            buttonAlignment: "horizontal",
+          },
+          // The box closes itself first; UK and India then leave a blank page.
+          onPositiveButtonPressed: () => {
+            if (edition !== "global") setLoaderVisible(false);
+          },
+        });
+      }
     });
-  }, [edition]);
+    return () => {
+      unsubscribe();
+      shown?.close();
+    };
+  }, [edition, bv, okText]);
 
   useEffect(() => {
     if (!firstFrame.current) return;
@@ -110,25 +145,6 @@ export function RouterPageNotFoundPage({ edition, state }: PageProps & { edition
   return (
     <div className={styles.page} data-resource-id="routerPageNotFound">
       {spinner}
-      {error !== null && (
-        <div className={styles.barrier}>
-          <div className={styles.dialog} role="alertdialog" aria-modal="true" data-resource-id="alertMessage">
-            <p className={styles.message}>{error}</p>
-            <div className={styles.buttons}>
-              <button
-                type="button"
-                className={styles.ok}
-                onClick={() => {
-                  setError(null);
-                  if (edition !== "global") setLoaderVisible(false);
-                }}
-              >
-                {texts.text("ok")}
-              </button>
-            </div>
-          </div>
-        </div>
-      )}
     </div>
   );
 }
