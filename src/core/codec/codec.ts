@@ -361,6 +361,12 @@ export class RecordCodec<F extends AnyField> {
   private readonly byEdition = new Map<Edition, readonly F[]>();
   private readonly readOrder = new Map<Edition, readonly F[]>();
   private readonly props: readonly string[];
+  /**
+   * Every property null. New records are copies of it: adding many properties one by one turns
+   * an object into a slow dictionary in V8 (past 16 or so), while a copy of a fast object keeps
+   * its fast shape, and records of one codec then share one shape.
+   */
+  private readonly blank: Record<string, null>;
 
   constructor(
     readonly name: string,
@@ -379,6 +385,8 @@ export class RecordCodec<F extends AnyField> {
       this.readOrder.set(e, [...own.filter((f) => f.readsFirst), ...own.filter((f) => !f.readsFirst)]);
     }
     this.props = [...new Set(fields.map((f) => f.prop))];
+    // JSON.parse builds one fast object with all its properties at once.
+    this.blank = JSON.parse(JSON.stringify(Object.fromEntries(this.props.map((p) => [p, null])))) as Record<string, null>;
   }
 
   /** The fields an edition reads and writes, in writing order. */
@@ -417,7 +425,7 @@ export class RecordCodec<F extends AnyField> {
 
   /** A record built in code: the given fields, everything else null (defaults apply to reading only). */
   create(init: CreateInit<F>): Shape<F> {
-    const out: Record<string, unknown> = {};
+    const out: Record<string, unknown> = { ...this.blank };
     const given = init as Record<string, unknown>;
     for (const p of this.props) out[p] = given[p] ?? null;
     return out as Shape<F>;
@@ -444,8 +452,7 @@ export class RecordCodec<F extends AnyField> {
     if (!isJsonObject(raw)) fail(ctx, "object", raw);
     if (++ctx.depth > MAX_RECORD_DEPTH)
       throw new RecordReadError(this.name, formatPath(ctx.path), "less nesting", "too deep");
-    const out: Record<string, unknown> = {};
-    for (const p of this.props) out[p] = null;
+    const out: Record<string, unknown> = { ...this.blank };
     for (const f of this.readOrder.get(ctx.edition) ?? []) {
       const v = Object.hasOwn(raw, f.key) ? raw[f.key] : undefined;
       ctx.path.push(f.key);
