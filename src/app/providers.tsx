@@ -14,6 +14,10 @@ import { AppBarBloc, APP_BAR_BLOC } from "../common/logic/app_bar_bloc/app_bar_b
 import { BottomNavBloc, BOTTOM_NAV_BLOC } from "../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
 import { LOGIN_BLOC, LoginBloc, placeholderBloc } from "./placeholder_blocs";
 import { EditionScope } from "../common/views/edition_scope";
+import {
+  COUNTRY_SELECTION_BLOC,
+  CountrySelectionBloc,
+} from "../common/logic/country_selection/country_selection_bloc";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;
@@ -115,6 +119,7 @@ const BUILT: Readonly<Record<string, EditionBlocEntry>> = {
   AppBarBloc: built("AppBarBloc", AppBarBloc, APP_BAR_BLOC),
   BottomNavBloc: built("BottomNavBloc", BottomNavBloc, BOTTOM_NAV_BLOC),
   LoginBloc: built("LoginBloc", LoginBloc, LOGIN_BLOC),
+  CountrySelectionBloc: built("CountrySelectionBloc", CountrySelectionBloc, COUNTRY_SELECTION_BLOC),
 };
 
 const ENTRIES: ReadonlyMap<string, EditionBlocEntry> = new Map(
