@@ -1,7 +1,8 @@
 import type { Edition } from "../core/edition/edition";
 import { platform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
-import { AppHeaders, emptyAppHeaders } from "./models/app_headers";
+import type { FoodcourtsListResponseModel } from "../common/models/cart/venue_min";
+import type { AppHeaders } from "./models/app_headers";
 import type { BaseRequestDefaults } from "./models/base_request_model";
 
 /** The selected site as far as the network layer reads it. */
@@ -9,11 +10,7 @@ export interface NetworkSite {
   readonly locationid?: string | null;
 }
 
-/**
- * What the network layer reads and writes of an edition's app state. The app state grows in its
- * own area; this accessor reads its members by name and falls back to the empty value for a
- * member that is not there yet, so the two can land in either order.
- */
+/** What the network layer reads and writes of an edition's app state. */
 export interface NetworkAppState extends BaseRequestDefaults {
   readonly edition: Edition;
   /** API base URL ending in "/"; endpoint paths are appended to it. */
@@ -38,78 +35,57 @@ export interface NetworkAppState extends BaseRequestDefaults {
   invokeHost(method: string, args?: unknown): void;
 }
 
-type Loose = Record<string, unknown>;
-
-function str(v: unknown): string | null {
-  return typeof v === "string" ? v : null;
-}
-
-function headersOf(v: unknown): AppHeaders {
-  if (v && typeof v === "object" && "brivantSender" in v) return v as AppHeaders;
-  if (v && typeof v === "object") {
-    try {
-      return AppHeaders.fromJson(v, "global");
-    } catch {
-      return emptyAppHeaders();
-    }
-  }
-  return emptyAppHeaders();
-}
-
 /** The accessor over the edition's `AppUtils`. */
 export function networkAppState(edition: Edition): NetworkAppState {
-  const u = appUtils(edition) as unknown as Loose;
+  const u = appUtils(edition);
   return {
     edition,
     get baseUrl() {
-      return str(u.baseUrl);
+      return u.baseUrl;
     },
     get customBaseUrl() {
-      return str(u.customBaseUrl);
+      return u.customBaseUrl;
     },
     get customDatabaseUrl() {
-      return edition === "global" ? null : str(u.customDatabaseUrl);
+      return edition === "global" ? null : u.customDatabaseUrl;
     },
     get isDebugMode() {
-      return u.isDebugMode === true;
+      return u.isDebugMode;
     },
     get baseCountryCode() {
-      return String(u.baseCountryCode ?? "");
+      return u.baseCountryCode;
     },
     get apiHeaders() {
-      const h = headersOf(u.apiHeaders);
-      if (u.apiHeaders !== h) u.apiHeaders = h;
-      return h;
+      return u.apiHeaders;
     },
     set apiHeaders(h: AppHeaders) {
       u.apiHeaders = h;
     },
     get baseApiRequestMap() {
-      const m = u.baseApiRequestMap;
-      return m && typeof m === "object" ? (m as Readonly<Record<string, unknown>>) : {};
+      return u.baseApiRequestMap;
     },
     get selectedFoodcourtID() {
-      return str(u.selectedFoodcourtID) ?? "";
+      return u.selectedFoodcourtID;
     },
     get isQRJourneyFlow() {
-      return u.isQRJourneyFlow === true;
+      return u.isQRJourneyFlow;
     },
     get qrJourneyNextPageAfterLogin() {
-      return str(u.qrJourneyNextPageAfterLogin);
+      return u.qrJourneyNextPageAfterLogin;
     },
     set qrJourneyNextPageAfterLogin(v: string | null) {
       u.qrJourneyNextPageAfterLogin = v;
     },
     get autoLogoutMessage() {
-      return str(u.autoLogoutMessage);
+      return u.autoLogoutMessage;
     },
     set autoLogoutMessage(v: string | null) {
       u.autoLogoutMessage = v;
     },
     get selectedSite() {
-      const dto = u.foodcourtDTO as Loose | null | undefined;
-      const site = dto?.locations;
-      return site && typeof site === "object" ? (site as NetworkSite) : null;
+      // Read defensively: a state set field by field (tests, the host hand-over) may lack the list.
+      const dto: FoodcourtsListResponseModel | null | undefined = u.foodcourtDTO;
+      return dto?.locations ?? null;
     },
     get embedded() {
       return platform().host.available;
