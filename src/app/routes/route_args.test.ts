@@ -17,6 +17,8 @@ import {
   preorderArgs,
   profileArgs,
   refundStatusTitle,
+  loyaltyPromotionsArgs,
+  stampRewardArgs,
   transactionHistoryFlags,
   walletArgs,
 } from "./route_args";
@@ -206,5 +208,30 @@ describe("profile and wallet", () => {
     expect(args.title).toBe(title);
     expect(args.extras).not.toBeNull();
     expect(lines.some((l) => l.startsWith("Wallet State AppRouter error : "))).toBe(logged);
+  });
+});
+
+describe("loyalty and stamp reward pages", () => {
+  it.each<[Edition, unknown, unknown]>([
+    ["global", undefined, { offers: [], cartSummaryResponse: null, expandOffers: false, isFullScreen: true }],
+    ["global", { offers: [{ id: 1 }], expandOffers: true, isFullScreen: false }, { offers: [{ id: 1 }], expandOffers: true, isFullScreen: false }],
+    ["global", { offers: "none" }, { offers: [], expandOffers: false, isFullScreen: true }],
+    ["uk", undefined, { offers: [] }],
+    ["uk", { offers: [{ id: 2 }], cartSummaryResponse: { total: 3 } }, { offers: [{ id: 2 }], cartSummaryResponse: { total: 3 } }],
+    ["india", undefined, { offers: [], cartSummaryResponse: null }],
+  ])("%s loyalty promotions with %j", (edition, extra, expected) => {
+    const args = loyaltyPromotionsArgs(at("/loyalty_promotions", extra), edition);
+    expect(args).toEqual(expect.objectContaining(expected as object));
+    if (edition !== "global") expect(args).not.toHaveProperty("isFullScreen");
+    if (edition === "uk" && extra === undefined) expect(args).toEqual({ offers: [] });
+  });
+
+  it.each<[unknown, unknown]>([
+    [undefined, { title: "Offers" }],
+    [[{ id: "c" }, 4], { title: "Offers", campaign: { id: "c" }, number: 4 }],
+    [[{ id: "c" }], { title: "Offers" }],
+    [{ id: "c" }, { title: "Offers" }],
+  ])("stamp reward with %j keeps the translated title", (extra, expected) => {
+    expect(stampRewardArgs(at("/stamp_reward_page", extra), "Offers")).toEqual(expected);
   });
 });

@@ -2,6 +2,7 @@ import type { Edition } from "../../core/edition/edition";
 import { extraFlag, extraValue, queryFlag, type RouterState } from "../../core/navigation/route_types";
 import { AccountItem, AccountItemExtras } from "../../common/models/location/account_settings";
 import { CheckOutOrderExtras } from "../../common/models/cart/checkout_reply";
+import { currentTexts } from "../../l10n/localization_store";
 
 // What each route hands its page: query parameters of the location or the one extra object.
 // A missing key, extra or query parameter is the default the route gives, without a message.
@@ -211,6 +212,31 @@ export function addGiftCardArgs(state: RouterState) {
   return { isFromPaymentPage: extraFlag(state, "isFromPaymentPage") };
 }
 
+/**
+ * "/loyalty_promotions": the offers, the cart summary reply and (Global) how the page opens;
+ * without the page data no offers, and the Global page opens full screen.
+ */
+export function loyaltyPromotionsArgs(state: RouterState, edition: Edition) {
+  const extra = state.extra;
+  const data = extra !== null && typeof extra === "object" && !Array.isArray(extra) ? (extra as Record<string, unknown>) : null;
+  const offers = Array.isArray(data?.offers) ? data.offers : [];
+  const cartSummaryResponse = data?.cartSummaryResponse ?? null;
+  if (edition === "uk") return data ? { offers, cartSummaryResponse } : { offers };
+  if (edition === "india") return { offers, cartSummaryResponse };
+  return {
+    offers,
+    cartSummaryResponse,
+    expandOffers: data ? data.expandOffers === true : false,
+    isFullScreen: data ? data.isFullScreen !== false : true,
+  };
+}
+
+/** UK "/stamp_reward_page": the translated offers title always; the campaign and number from a pair. */
+export function stampRewardArgs(state: RouterState, title: string) {
+  const pair = Array.isArray(state.extra) && state.extra.length === 2 && typeof state.extra[1] === "number" ? state.extra : null;
+  return pair ? { title, campaign: pair[0] as unknown, number: pair[1] as number } : { title };
+}
+
 type Reader = (state: RouterState, edition: Edition) => unknown;
 
 /** The arguments each route's page gets, by route name (without the edition prefix). */
@@ -243,4 +269,7 @@ export const ROUTE_ARGUMENTS: Readonly<Record<string, Reader>> = {
   gift_card_page: (s, e) => ({ title: itemTitle(s, e) }),
   addGiftCardPage: addGiftCardArgs,
   "refund-status": (s, e) => ({ title: refundStatusTitle(s, e) }),
+  loyalty_promotions: loyaltyPromotionsArgs,
+  // Only the UK table builds the stamp reward page; the others show the not-found page there.
+  stamp_reward_page: (s) => stampRewardArgs(s, currentTexts().text("offers_and_discounts")),
 };
