@@ -2,13 +2,9 @@ import type { Edition } from "../core/edition/edition";
 import { platform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
 import type { FoodcourtsListResponseModel } from "../common/models/cart/venue_min";
+import type { Location } from "../common/models/location/location";
 import type { AppHeaders } from "./models/app_headers";
 import type { BaseRequestDefaults } from "./models/base_request_model";
-
-/** The selected site as far as the network layer reads it. */
-export interface NetworkSite {
-  readonly locationid?: string | null;
-}
 
 /** What the network layer reads and writes of an edition's app state. */
 export interface NetworkAppState extends BaseRequestDefaults {
@@ -26,7 +22,7 @@ export interface NetworkAppState extends BaseRequestDefaults {
   qrJourneyNextPageAfterLogin: string | null;
   autoLogoutMessage: string | null;
   /** The site of the food-court list the app state holds (`foodcourtDTO.locations`). */
-  readonly selectedSite: NetworkSite | null;
+  readonly selectedSite: Location | null;
   /** The app runs inside a native host. */
   readonly embedded: boolean;
   /** A line for the host's log ("flutter_log"); nothing when stand-alone. */

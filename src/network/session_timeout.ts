@@ -1,7 +1,8 @@
 import { EDITION_NAME_PREFIX, type Edition } from "../core/edition/edition";
-import type { SessionNavigator, SessionPorts } from "../utils/session_ports";
+import type { Location } from "../common/models/location/location";
+import type { SessionNavigator } from "../utils/session_ports";
 import { appUtils } from "../utils/app_utils";
-import { networkAppState, type NetworkSite } from "./network_app_state";
+import { networkAppState } from "./network_app_state";
 
 /** What the time-out reaction needs from navigation and the app state's snackbar. */
 export interface SessionTimeoutHooks {
@@ -9,24 +10,15 @@ export interface SessionTimeoutHooks {
   currentLocation(): string | null;
   /** Opens a named route of the edition. */
   pushNamed(name: string, extra?: unknown): void;
-  canRedirectToGuestLoginPage(site: NetworkSite): boolean;
+  canRedirectToGuestLoginPage(site: Location): boolean;
   /** Shows `autoLogoutMessage` after a second for five seconds, then clears it. */
   showAutoLogoutErrorSnackbar(): void;
 }
 
-type Loose = Record<string, unknown>;
-
-/** Calls an app-state method by name where the app state has it. */
-function callAppUtils(edition: Edition, name: string, ...args: unknown[]): unknown {
-  const u = appUtils(edition) as unknown as Loose;
-  const fn = u[name];
-  return typeof fn === "function" ? (fn as (...a: unknown[]) => unknown).apply(u, args) : undefined;
-}
-
 /** The navigator plugged into the edition's app state, when one is. */
 function navigatorOf(edition: Edition): SessionNavigator | null {
-  const ports = (appUtils(edition) as unknown as Loose).ports as Partial<SessionPorts> | undefined;
-  return ports?.rootNavigator ?? ports?.navigator ?? null;
+  const ports = appUtils(edition).ports;
+  return ports.rootNavigator ?? ports.navigator;
 }
 
 /** The app state's navigator, snackbar and guest-login rule. */
@@ -38,8 +30,8 @@ function defaultHooks(edition: Edition): SessionTimeoutHooks {
       return last && last.kind === "page" ? last.path : null;
     },
     pushNamed: (name, extra) => void navigatorOf(edition)?.pushNamed(EDITION_NAME_PREFIX[edition] + name, { extra }),
-    canRedirectToGuestLoginPage: (site) => callAppUtils(edition, "canRedirectToGuestLoginPage", site) === true,
-    showAutoLogoutErrorSnackbar: () => void callAppUtils(edition, "showAutoLogoutErrorSnackbar"),
+    canRedirectToGuestLoginPage: (site) => appUtils(edition).canRedirectToGuestLoginPage(site),
+    showAutoLogoutErrorSnackbar: () => appUtils(edition).showAutoLogoutErrorSnackbar(),
   };
 }
 
