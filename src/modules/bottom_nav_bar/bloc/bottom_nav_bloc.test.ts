@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { resetAllEditions } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
-import { BottomNavBloc } from "./bottom_nav_bloc";
+import { appUtils } from "../../../utils/app_utils";
+import { BottomNavBloc, bottomNavBloc } from "./bottom_nav_bloc";
 import { BottomNavItemSelected } from "./bottom_nav_event";
 import type { BottomNavState } from "./bottom_nav_state";
 
@@ -32,5 +34,21 @@ describe("BottomNavBloc", () => {
     const { bloc, states } = watch(edition);
     bloc.add(new BottomNavItemSelected(1, true));
     expect(states[0].refresh).toBe(kept);
+  });
+});
+
+describe("the edition's tab component", () => {
+  beforeEach(() => resetAllEditions());
+
+  it.each<Edition>(["global", "uk", "india"])("%s: every selection, a repeated one too, moves the cart deadline forward", (edition) => {
+    const moved = vi.spyOn(appUtils(edition), "resetClearCartTimeStamp");
+    const other = edition === "global" ? "uk" : "global";
+    const movedElsewhere = vi.spyOn(appUtils(other), "resetClearCartTimeStamp");
+    const bloc = bottomNavBloc(edition);
+    bloc.add(new BottomNavItemSelected(0));
+    bloc.add(new BottomNavItemSelected(0));
+    bloc.add(new BottomNavItemSelected(3));
+    expect(moved).toHaveBeenCalledTimes(3);
+    expect(movedElsewhere).not.toHaveBeenCalled();
   });
 });

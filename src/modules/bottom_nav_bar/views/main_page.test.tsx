@@ -175,6 +175,38 @@ describe("MainPage", () => {
     expect(calls).toContain("routeChanged restaurant-list");
   });
 
+  it.each<[Edition, "Lumora" | "Brivant", boolean]>([
+    ["india", "Brivant", true],
+    ["india", "Lumora", false],
+    ["uk", "Brivant", false],
+    ["global", "Lumora", false],
+  ])("%s %s: branded labels %s; only India's selected label is semibold", (edition, appType, branded) => {
+    appUtils(edition).appType = appType;
+    appUtils(edition).theme.colors.themeColor = 0xff123456;
+    renderMain(edition);
+    const selected = branded ? "rgb(26, 26, 26)" : "rgb(18, 52, 86)";
+    const other = branded ? "rgb(26, 26, 26)" : "rgb(107, 107, 107)";
+    expect(screen.getByTestId("Home title")).toHaveStyle({ color: selected });
+    for (const title of ["Orders", "Feed", "Account"]) expect(screen.getByTestId(`${title} title`)).toHaveStyle({ color: other });
+    expect(screen.getByTestId("Home title").classList.contains("semibold")).toBe(edition === "india");
+    expect(screen.getByTestId("Orders title").classList.contains("semibold")).toBe(false);
+    // The branded variant outlines the selected image only.
+    expect(screen.getByTestId("Home icon").getAttribute("stroke")).toBe(branded ? "#000000" : "none");
+    expect(screen.getByTestId("Orders icon").getAttribute("stroke")).toBe("none");
+  });
+
+  it.each<[Edition, boolean]>([
+    ["uk", false],
+    ["india", true],
+  ])("%s: the selected tab follows the edition's theme colour (published through the root: %s)", (edition, throughRoot) => {
+    const theme = appUtils(edition).theme;
+    if (throughRoot) theme.publishTo = appUtils("global").theme;
+    renderMain(edition);
+    theme.colors.themeColor = 0xff00aa00;
+    act(() => theme.publishTo.publish(theme.getTheme()));
+    expect(screen.getByTestId("Home icon").getAttribute("fill")).toBe("#00AA00");
+  });
+
   it("follows selections made elsewhere (the back button, host shortcuts)", () => {
     renderMain("india");
     act(() => bottomNavBloc("india").add(new BottomNavItemSelected(3)));

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type ComponentType } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from "react";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import type { NavigationShell, ShellProps } from "../../../core/navigation/route_types";
-import type { AppTypes } from "../../../utils/app_types";
 import { appUtils, type AppUtils } from "../../../utils/app_utils";
+import { argbCss } from "../../../utils/theme/colors";
 import { bottomNavBloc } from "../bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "../bloc/bottom_nav_event";
 import type { BottomNavState } from "../bloc/bottom_nav_state";
@@ -17,14 +17,6 @@ import { TABS } from "./tabs";
 
 export { TABS } from "./tabs";
 
-const APP_THEME_COLOR: Record<AppTypes, string> = {
-  Brivant: "#FDBE34",
-  Pelixa: "#FDBE34",
-  Lumora: "#93C355",
-  Norvane: "#F36F20",
-  Quillet: "#000000",
-  Vantri: "#000000",
-};
 const UNSELECTED = "#6B6B6B";
 const BRANDED_LABEL = "#1A1A1A";
 
@@ -96,6 +88,24 @@ export function applyTabSelection(ctx: TabContext, previous: number, state: Bott
   ctx.effects.updateNotificationCount();
 }
 
+/**
+ * The edition's theme colour (the selected site's primary colour once a site theme is applied),
+ * followed as the theme changes; India's themes are published through the root's store.
+ */
+function useEditionThemeColor(edition: Edition): string {
+  const theme = appUtils(edition).theme;
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const stores = new Set([theme, theme.publishTo]);
+      const offs = [...stores].map((s) => s.subscribe(changed));
+      return () => offs.forEach((off) => off());
+    },
+    [theme],
+  );
+  const read = () => argbCss(theme.colors.themeColor);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 export function MainPage({ edition, shell, children }: ShellProps & { edition: Edition }) {
   const bloc = bottomNavBloc(edition);
   const nav = useNavigation();
@@ -143,7 +153,7 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
   };
 
   const texts = useLocalizations();
-  const theme = APP_THEME_COLOR[utils.appType];
+  const theme = useEditionThemeColor(edition);
   const branded = edition === "india" && utils.appType === "Brivant";
   return (
     <div className={styles.main}>
