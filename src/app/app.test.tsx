@@ -1,5 +1,7 @@
 import { act, configure, render, screen, waitFor } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { analyticsManager } from "../utils/analytics/analytics_manager";
 import { resetAllEditions } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
 import { memoryPlatform, setPlatform, type MemoryPlatform } from "../platform/platform";
@@ -149,5 +151,37 @@ describe("onAppResumed", () => {
     vi.spyOn(document, "visibilityState", "get").mockReturnValue("visible");
     document.dispatchEvent(new Event("visibilitychange"));
     expect(resume.cleared).toEqual(["global"]);
+  });
+});
+
+describe("App disposal", () => {
+  it.each([
+    ["plain", false],
+    ["under StrictMode's double effects", true],
+  ])("%s: flushes the analytics queue and closes the edition components once, only when the root view goes away", async (_name, strict) => {
+    appUtils("global").baseCountryCode = "GB";
+    const flush = vi.spyOn(analyticsManager("global"), "flush");
+    const onDispose = vi.fn();
+    const router = createRootRouter("memory", "/home");
+    const app = <App router={router} preferences={p.preferences} onDispose={onDispose} />;
+    const view = render(strict ? <StrictMode>{app}</StrictMode> : app);
+    await screen.findByTestId("placeholder_uk_home");
+    const ukTabs = bottomNavBloc("uk");
+    await act(async () => {
+      await Promise.resolve();
+    });
+    // Page loads flush too; the disposal adds exactly one.
+    const before = flush.mock.calls.length;
+    expect(onDispose).not.toHaveBeenCalled();
+    expect(ukTabs.isClosed).toBe(false);
+    expect(appRoot()).not.toBeNull();
+    view.unmount();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(flush.mock.calls.length - before).toBe(1);
+    expect(onDispose).toHaveBeenCalledTimes(1);
+    expect(ukTabs.isClosed).toBe(true);
+    expect(appRoot()).toBeNull();
   });
 });
