@@ -1,7 +1,7 @@
 import type { Edition } from "../core/edition/edition";
 import { platform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
-import type { FoodcourtsListResponseModel } from "../common/models/cart/venue_min";
+import type { FoodcourtsListResponseModel } from "../common/models/foodcourt/foodcourts_list_response";
 import type { Location } from "../common/models/location/location";
 import type { AppHeaders } from "./models/app_headers";
 import type { BaseRequestDefaults } from "./models/base_request_model";

@@ -6,7 +6,7 @@ import { UnifiedCartSummaryRequest, UnifiedCartSummaryResponse } from "../common
 import { CheckOutOrderExtras } from "../common/models/cart/checkout_reply";
 import { InfiniteMenuResponse, MenuResponse } from "../common/models/cart/menu_item_min";
 import { MenuRequest } from "../common/models/cart/menu_request_min";
-import { FoodcourtsListResponseModel } from "../common/models/cart/venue_min";
+import { FoodcourtsListResponseModel } from "../common/models/foodcourt/foodcourts_list_response";
 import { Location } from "../common/models/location/location";
 import { ResendOtpRequest } from "../common/models/otp/resend_otp_request";
 import { LanguageTranslationRequest, LanguageTranslationResponse } from "../common/models/translation/language_translation";

@@ -43,7 +43,8 @@ import {
   type QRJourneyResponse,
   type UserLocationCoordinate,
 } from "./session_records";
-import { emptyFoodcourtsList, type Foodcourt, type FoodcourtsListResponseModel } from "../common/models/cart/venue_min";
+import type { Foodcourt } from "../common/models/foodcourt/foodcourt";
+import { emptyFoodcourtsList, type FoodcourtsListResponseModel } from "../common/models/foodcourt/foodcourts_list_response";
 import type { UnifiedCartSummaryResponse } from "../common/models/cart/cart_summary";
 import type { PlaceOrderFailResponse } from "../common/models/cart/place_order_fail";
 import type { CafeOccupancy } from "../common/models/location/cafe_occupancy";

@@ -1,7 +1,7 @@
 import type { Edition } from "../core/edition/edition";
 import { platform } from "../platform/platform";
 import type { PreferenceStore } from "../platform/preferences";
-import type { Foodcourt } from "../common/models/cart/venue_min";
+import type { Foodcourt } from "../common/models/foodcourt/foodcourt";
 import type { Location } from "../common/models/location/location";
 import { sessionRecords } from "./session_records";
 

@@ -1,6 +1,7 @@
 import { propName, record, text, type JsonObject, type JsonValue, type RecordOf } from "../core/codec/codec";
 import type { Edition } from "../core/edition/edition";
-import { Foodcourt, FoodcourtsListResponseModel } from "../common/models/cart/venue_min";
+import { Foodcourt } from "../common/models/foodcourt/foodcourt";
+import { FoodcourtsListResponseModel } from "../common/models/foodcourt/foodcourts_list_response";
 import { PlaceOrderFailResponse } from "../common/models/cart/place_order_fail";
 import { UnifiedCartSummaryResponse } from "../common/models/cart/cart_summary";
 import { Currency } from "../common/models/location/currency";

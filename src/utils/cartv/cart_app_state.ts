@@ -2,7 +2,8 @@ import type { Edition } from "../../core/edition/edition";
 import { DynamicFlowExtras, flowExtrasOf, type DynamicFlow } from "../../common/models/location/dynamic_flow";
 import type { FrontendExtras } from "../../common/models/location/frontend_extras";
 import type { Location } from "../../common/models/location/location";
-import type { Foodcourt, FoodcourtsListResponseModel } from "../../common/models/cart/venue_min";
+import type { Foodcourt } from "../../common/models/foodcourt/foodcourt";
+import type { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodcourts_list_response";
 
 /**
  * What the cart reads of its edition's app state: the selected flow, site and food court, and

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Foodcourt } from "../../common/models/foodcourt/foodcourt";
 import type { Edition } from "../../core/edition/edition";
 import { CartOptions, OptionsItem, UnifiedCartOptionsResponse } from "../../common/models/cart/cart_options";
 import { LinkedSubItems } from "../../common/models/cart/cart_order_item";
@@ -28,7 +29,7 @@ function orderCart(edition: Edition = "global") {
   const t = testCart(edition);
   const { cart, state } = t;
   state.baseApiRequestMap = { action: "login", lang: "en", os: "web" };
-  state.selectedFoodCourt = { id: "fc", name: "Court", offer: null, campaigns: null, extras: null };
+  state.selectedFoodCourt = Foodcourt.create({ id: "fc", name: "Court" });
   cart.selectedRestaurant = restaurant("r:1");
   withItems(
     cart,

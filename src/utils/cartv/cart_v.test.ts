@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { Foodcourt } from "../../common/models/foodcourt/foodcourt";
+import { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodcourts_list_response";
 import type { Edition } from "../../core/edition/edition";
 import { paymentDetail } from "../../common/models/cart/bill_records";
 import { CartOptions, OptionsItem } from "../../common/models/cart/cart_options";
@@ -10,12 +12,9 @@ import { drsEnabledIn } from "./cart_app_state";
 import { date, flow, menuItem, perDateCart, restaurant, testCart, withItems } from "./testing/cart_fixtures";
 
 function siteWith(extras: Partial<FrontendExtras>) {
-  return {
-    foodcourtsList: [],
-    restuarantDetails: null,
-    extras: null,
+  return FoodcourtsListResponseModel.create({
     locations: { generalsettings: { frontendExtras: FrontendExtras.create(extras) } } as never,
-  };
+  });
 }
 
 describe("the cart's JSON", () => {
@@ -87,7 +86,7 @@ describe("resetCart and destroyCartData", () => {
   function filledCart(edition: Edition) {
     const t = testCart(edition);
     const { cart, state } = t;
-    state.selectedFoodCourt = { id: "fc", name: "Court", offer: null, campaigns: null, extras: null };
+    state.selectedFoodCourt = Foodcourt.create({ id: "fc", name: "Court" });
     withItems(cart, menuItem("r:1:1"));
     cart.increaseMenuItemQuantity("r:1:1");
     cart.promoCode = "SAVE";

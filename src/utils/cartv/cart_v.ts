@@ -13,11 +13,8 @@ import {
   type MenuResponse,
 } from "../../common/models/cart/menu_item_min";
 import type { PlaceOrderFailResponse } from "../../common/models/cart/place_order_fail";
-import type {
-  CollectionLocation,
-  Collectionpoint,
-  FoodcourtsListResponseModel,
-} from "../../common/models/cart/venue_min";
+import type { CollectionLocation, Collectionpoint } from "../../common/models/cart/venue_min";
+import type { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodcourts_list_response";
 import type { DynamicFlowExtras } from "../../common/models/location/dynamic_flow";
 import type { PreBooking } from "../../common/models/prebooking/prebooking";
 import type { PreorderDate } from "../../common/models/restaurant/preorder_date";

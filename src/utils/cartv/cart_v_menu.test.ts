@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { Foodcourt } from "../../common/models/foodcourt/foodcourt";
+import { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodcourts_list_response";
 import { WeekCartItem } from "../../common/models/cart/cart_order_item";
 import { MenuItemExtras } from "../../common/models/cart/menu_item_min";
 import { FrontendExtras } from "../../common/models/location/frontend_extras";
@@ -62,8 +64,8 @@ describe("addMenuItem", () => {
   it("looks the line's restaurant up in the selected food court, else takes the selected one", () => {
     const { cart, state } = testCart();
     const deli = restaurant("r:1");
-    state.selectedFoodCourt = { id: "fc", name: null, offer: null, campaigns: null, extras: null };
-    state.foodcourtDTO = { foodcourtsList: [], restuarantDetails: { fc: [deli] }, locations: null, extras: null };
+    state.selectedFoodCourt = Foodcourt.create({ id: "fc" });
+    state.foodcourtDTO = FoodcourtsListResponseModel.create({ restuarantDetails: { fc: [deli] } });
     cart.selectedRestaurant = restaurant("other");
     cart.addMenuItem("r:1:1", null, null, 1, 1, 1);
     cart.addMenuItem("r:2:1", null, null, 1, 1, 1);
@@ -174,14 +176,11 @@ describe("increaseMenuItemQuantity", () => {
 describe("India repeat for all days", () => {
   function repeatCart() {
     const t = perDateCart("india");
-    t.state.foodcourtDTO = {
-      foodcourtsList: [],
-    restuarantDetails: null,
-      extras: null,
+    t.state.foodcourtDTO = FoodcourtsListResponseModel.create({
       locations: {
         generalsettings: { frontendExtras: FrontendExtras.create({ showDetailCartitemsForRepeatOrderAllDays: true }) },
       } as never,
-    };
+    });
     t.cart.isAllPreOrderDatesSelected = true;
     withItems(t.cart, menuItem("r:1:1"));
     return t;

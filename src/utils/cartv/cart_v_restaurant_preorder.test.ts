@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { Foodcourt, FoodcourtExtras } from "../../common/models/foodcourt/foodcourt";
+import { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodcourts_list_response";
 import { RestaurantExtras } from "../../common/models/restaurant/restaurant_extras";
 import { date, flow, perDateCart, restaurant, testCart } from "./testing/cart_fixtures";
 
@@ -31,8 +33,8 @@ describe("setSelectedRestaurant and setupCart", () => {
 
   it.each([
     ["no food court", null, true],
-    ["no setting", { id: "fc", name: null, offer: null, campaigns: null, extras: null }, true],
-    ["single-restaurant orders", { id: "fc", name: null, offer: null, campaigns: null, extras: { categoryName: null, enableMultiRestOrders: false, slots: null, cafeOccupancy: null, enableInfiniteScrolling: null } }, false],
+    ["no setting", Foodcourt.create({ id: "fc" }), true],
+    ["single-restaurant orders", Foodcourt.create({ id: "fc", extras: FoodcourtExtras.create({ enableMultiRestOrders: false }) }), false],
   ])("allowMultiRestsOrdering with %s", (_name, court, expected) => {
     const { cart, state } = testCart();
     state.selectedFoodCourt = court;
@@ -46,8 +48,8 @@ describe("getRestaurant", () => {
   function courtCart() {
     const t = testCart();
     const deli = restaurant("r:1");
-    t.state.selectedFoodCourt = { id: "fc1", name: null, offer: null, campaigns: null, extras: null };
-    t.state.foodcourtDTO = { foodcourtsList: [], restuarantDetails: { fc1: [deli], fc2: [restaurant("r:2")] }, locations: null, extras: null };
+    t.state.selectedFoodCourt = Foodcourt.create({ id: "fc1" });
+    t.state.foodcourtDTO = FoodcourtsListResponseModel.create({ restuarantDetails: { fc1: [deli], fc2: [restaurant("r:2")] } });
     t.cart.selectedRestaurant = restaurant("selected");
     return { ...t, deli };
   }

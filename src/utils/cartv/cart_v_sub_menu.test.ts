@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodcourts_list_response";
 import { LinkedSubItems } from "../../common/models/cart/cart_order_item";
 import { dated, menuItem, perDateCart, quantities, testCart, withItems } from "./testing/cart_fixtures";
 
@@ -131,12 +132,9 @@ describe("increase, decrease and update of a customised line", () => {
 describe("India repeat for all days", () => {
   it("adds the customised key to every chosen date with its own line and base total", () => {
     const { cart, state } = perDateCart("india");
-    state.foodcourtDTO = {
-      foodcourtsList: [],
-    restuarantDetails: null,
-      extras: null,
+    state.foodcourtDTO = FoodcourtsListResponseModel.create({
       locations: { generalsettings: { frontendExtras: { showDetailCartitemsForRepeatOrderAllDays: true } } } as never,
-    };
+    });
     withItems(cart, menuItem("r:1:5"));
     const key = cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 2, 1, 1, { repeatForAllDays: true });
     expect(dated(cart)).toEqual({
