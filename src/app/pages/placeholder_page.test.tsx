@@ -46,3 +46,28 @@ describe("refund details without its refund", () => {
     expect(navigationHelpers(edition)).not.toBeNull();
   });
 });
+
+describe("receipt portal without its search reply", () => {
+  it.each<[string, unknown, string | null]>([
+    ["receipt_portal", undefined, "jworeceipts"],
+    ["receipt_portal", "reply", "jworeceipts"],
+    ["receipt_portal", [], "jworeceipts"],
+    ["receipt_portal", {}, null],
+    ["receipt_portal", { searchOrderDataResponse: { receipts: [] }, other: 1 }, null],
+    ["uk_receipt_portal", undefined, "uk_jworeceipts"],
+    ["uk_receipt_portal", { searchQuerryDetailsDTO: {} }, null],
+  ])("%s with %j starts over at %s", (name, extra, restart) => {
+    const edition = name.startsWith("uk") ? "uk" : "global";
+    const router = { canPop: () => true, pop: vi.fn(), replaceNamed: vi.fn(), currentMatches: () => [] } as unknown as NavigationService;
+    wireSession(edition, router);
+    const Page = placeholderPageFor(name);
+    render(<Page state={state(`${edition === "uk" ? "/uk" : ""}/receipt_portal`, extra)} />);
+    if (restart) {
+      expect(router.replaceNamed).toHaveBeenCalledWith(restart);
+      expect(screen.queryByRole("heading")).not.toBeInTheDocument();
+    } else {
+      expect(router.replaceNamed).not.toHaveBeenCalled();
+      expect(screen.getByRole("heading")).toHaveTextContent(name);
+    }
+  });
+});

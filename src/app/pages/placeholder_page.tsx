@@ -6,6 +6,15 @@ import { navigationHelpers } from "../session_wiring";
 
 // Routes that go back, instead of showing their page, when they come without their extra.
 const BACK_WITHOUT_EXTRA = new Set(["uk_refund-details", "in_refund-details"]);
+// The receipt portal without its search reply starts over at the portal's first page.
+const RESTART_WITHOUT_MAP: Readonly<Record<string, string>> = {
+  receipt_portal: "jworeceipts",
+  uk_receipt_portal: "uk_jworeceipts",
+};
+
+function isMap(value: unknown): boolean {
+  return !!value && typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype;
+}
 import styles from "./placeholder_page.module.css";
 
 const byName = new Map<string, PageComponent>();
@@ -48,9 +57,15 @@ export function PlaceholderPage({ routeName, state }: PageProps & { routeName: s
   const [taps, setTaps] = useState(0);
   const args = argumentsText(routeName, state);
   const goesBack = BACK_WITHOUT_EXTRA.has(routeName) && (state.extra === undefined || state.extra === null);
+  const restartAt = isMap(state.extra) ? undefined : RESTART_WITHOUT_MAP[routeName];
   useEffect(() => {
     if (goesBack) navigationHelpers(editionOfName(routeName)[0])?.customPop();
   }, [goesBack, routeName]);
+  useEffect(() => {
+    if (restartAt) navigationHelpers(editionOfName(routeName)[0])?.customPushReplacementNamed(restartAt);
+  }, [restartAt, routeName]);
+  // An empty view until the replacement is shown.
+  if (restartAt) return <section className={styles.page} data-resource-id={`placeholder_${routeName}`} aria-busy="true" />;
   return (
     <section className={styles.page} data-resource-id={`placeholder_${routeName}`} aria-label={routeName}>
       <h1 className={styles.title}>{routeName}</h1>
