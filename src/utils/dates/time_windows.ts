@@ -1,3 +1,4 @@
+import type { PrepParams } from "../../common/models/cart/prep_params";
 import type { ConditionTypes } from "../constants/app_enums";
 import { now } from "./clock";
 import { formatPattern } from "./date_pattern";
@@ -75,13 +76,8 @@ export function windowsSatisfy(windows: string | null | undefined, type: Conditi
   return hit;
 }
 
-/** One preparation-time entry of an item. */
-export interface PrepParams {
-  starttime?: string | null;
-  endtime?: string | null;
-  preptime?: string | null;
-  preptimelabel?: string | null;
-}
+/** A preparation-time entry as the window check reads it (a menu item's `PrepParams`). */
+type PrepWindow = Partial<PrepParams>;
 
 function strictTime(text: string): [number, number] {
   const parts = text.split(":");
@@ -108,8 +104,8 @@ export const ETAUtils = {
    * The last entry whose window holds now, or an empty entry. An entry with an unreadable
    * window is skipped: one bad menu entry must not break the whole order line.
    */
-  prepTimeCalculation(list: readonly PrepParams[]): PrepParams {
-    let result: PrepParams = {};
+  prepTimeCalculation<T extends PrepWindow>(list: readonly T[]): Partial<T> {
+    let result: Partial<T> = {};
     for (const p of list) {
       if (!p.starttime || !p.endtime) continue;
       try {
