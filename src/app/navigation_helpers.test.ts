@@ -100,6 +100,32 @@ describe("GoRouterExtension", () => {
   });
 });
 
+describe("replacing pages", () => {
+  it.each([
+    // "/home" itself is replaced: back leads to the page under it.
+    ["/home", "/menu", "menu_filter_page", "/menu_filter_page", "/"],
+    ["/menu", null, "menu_filter_page", "/menu_filter_page", null],
+  ] as const)("from %s with %s pushed: pop, then replace the top with %s", (start, pushed, name, shown, under) => {
+    vi.useFakeTimers();
+    try {
+      const { nav, helpers } = setup("global", start);
+      if (pushed) void nav.push(pushed);
+      helpers.customPopAndPushReplacementNamed(name);
+      // The replacement waits for the current task to end.
+      expect(nav.currentLocation).toBe(start);
+      vi.runAllTimers();
+      expect(nav.currentLocation).toBe(shown);
+      expect(nav.canPop()).toBe(under !== null);
+      if (under) {
+        nav.pop();
+        expect(nav.currentLocation).toBe(under);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("DialogObserver", () => {
   it("reports a named dialog open only while it is the current route", () => {
     const routes: RouteNode[] = [page("/", undefined, P), page("/d", "OrderJourneyFeedbackDialog", P), page("/x", "x", P)];
