@@ -1,4 +1,4 @@
-import { act, configure, render, screen, waitFor } from "@testing-library/react";
+import { act, configure, render, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { analyticsManager } from "../utils/analytics/analytics_manager";
@@ -54,6 +54,19 @@ describe("App", () => {
     const { router } = renderApp("/home");
     expect(await screen.findByTestId(page)).toBeInTheDocument();
     expect(router.currentLocation).toBe(location);
+  });
+
+  it.each([
+    ["IN", "/india/home/restaurant-list", "placeholder_in_restaurant-list"],
+    ["GB", "/uk/home/restaurant-list", "placeholder_uk_restaurant-list"],
+    ["US", "/home/restaurant-list", "placeholder_restaurant-list"],
+  ])("country %s: %s shows the restaurant list inside the home tab, with the bottom navigation", async (country, location, page) => {
+    appUtils("global").baseCountryCode = country;
+    renderApp(location);
+    const shown = await screen.findByTestId(page);
+    const bar = await screen.findByTestId("bottomNavBar");
+    expect(shown).toBeVisible();
+    expect(within(bar).getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
   });
 
   it.each([
