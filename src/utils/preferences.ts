@@ -2,7 +2,7 @@ import type { Edition } from "../core/edition/edition";
 import { platform } from "../platform/platform";
 import type { PreferenceStore } from "../platform/preferences";
 import type { Foodcourt } from "../common/models/foodcourt/foodcourt";
-import type { Location } from "../common/models/location/location";
+import { Location, readStoredLocation } from "../common/models/location/location";
 import { sessionRecords } from "./session_records";
 
 /** Every preference key and the kind of value it holds. */
@@ -132,18 +132,25 @@ export class SharedPreferencesUtil {
     try {
       return read(JSON.parse(text));
     } catch (e) {
-      console.warn(`preference ${key}: unreadable value dropped`, e instanceof Error ? e.name : "");
-      void this.store.remove(key);
+      this.dropUnreadable(key, e instanceof Error ? e.name : "");
       return null;
     }
   }
 
+  private dropUnreadable(key: StringKey, why: string): void {
+    console.warn(`preference ${key}: unreadable value dropped`, why);
+    void this.store.remove(key);
+  }
+
   getLocation(): Location | null {
-    return this.readJson("location", (j) => sessionRecords.location.fromJson(j, this.edition));
+    const text = this.getString("location");
+    const location = readStoredLocation(text, this.edition);
+    if (location === null && text) this.dropUnreadable("location", "RecordReadError");
+    return location;
   }
 
   setLocation(location: Location): Promise<void> {
-    return this.saveString("location", JSON.stringify(sessionRecords.location.toJson(location, this.edition)));
+    return this.saveString("location", JSON.stringify(Location.toJson(location, this.edition)));
   }
 
   getFoodcourt(): Foodcourt | null {
