@@ -1,6 +1,6 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { firstLoadReport } from "./scripts/first_load_report";
+import { firstLoadReport } from "./scripts/first_load_report.ts";
 
 // `--mode demo` (npm start, the browser tests) answers the API from src/demo with MSW;
 // its worker script lives in demo-public/ so that a production build never ships it.

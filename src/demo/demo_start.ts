@@ -1,4 +1,5 @@
 import type { NavigationService } from "../core/navigation/navigation_service";
+import { setDemoPage } from "../app/pages/placeholder";
 import { setPlatform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
 import { demoPlatform } from "./demo_platform";
@@ -15,6 +16,7 @@ function sessionStore(): Storage | null {
 /** Demo mode: in-memory platform, the API answered in the page by the MSW worker. */
 export async function startDemo(): Promise<void> {
   setPlatform(demoPlatform());
+  setDemoPage("languageSelection", () => import("./demo_language_page"));
   const session = readDemoSession(window.location.search, sessionStore());
   if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;
   const [{ setupWorker }, { demoHandlers }] = await Promise.all([import("msw/browser"), import("./handlers")]);
