@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { resetAllEditions } from "../../core/edition/container";
 import { appUtils } from "../app_utils";
+import { cartSource } from "../analytics/app_state_reader";
 import { cartV, sessionCartOf } from "./cart_v_instance";
 
 describe("the edition's cart", () => {
@@ -25,5 +26,15 @@ describe("the edition's cart", () => {
     const session = sessionCartOf(cart);
     expect(session.selectedCartOption).toEqual({ floor: "2" });
     expect(session.preorderScheduledSlot).toEqual({ dateslot: "04-01-2027", timeslot: "10:30" });
+  });
+
+  it("is what the analytics events read", () => {
+    const cart = cartV("uk");
+    cart.selectedRestaurant.uniqid = "R1";
+    cart.selectedCartOption.set("floor", "2");
+    const source = cartSource("uk");
+    expect(source.selectedRestaurant()?.uniqid).toBe("R1");
+    expect([...source.selectedCartOptions()]).toEqual([["floor", "2"]]);
+    expect(source.cartItemsCount()).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { appUtils } from "../app_utils";
 import { drsEnabledIn, type CartAppState } from "./cart_app_state";
 import type { SessionCart } from "../session_ports";
 import { CartV } from "./cart_v";
+import { setCartSource } from "../analytics/app_state_reader";
 
 // The edition's cart over the edition's app state. Kept apart from the cart itself so that the
 // cart and its tests do not load the whole app state.
@@ -62,6 +63,15 @@ export function sessionCartOf(cart: CartV): SessionCart {
 export const CART_V = single("CartV", (c) => {
   const cart = new CartV(c.edition, c.get(CART_APP_STATE));
   appUtils(c.edition).plugCart(sessionCartOf(cart));
+  // Analytics events read the restaurant, lines and totals of this cart.
+  setCartSource(c.edition, {
+    selectedRestaurant: () => cart.selectedRestaurant,
+    totalCartAmount: () => cart.totalCartAmount,
+    cartItemsCount: () => cart.cartItemsCount,
+    lines: () => cart.cartFoodItemHash,
+    selectedCartOptions: () => cart.selectedCartOption.entries(),
+    destroyCartData: () => cart.destroyCartData(),
+  });
   return cart;
 });
 
