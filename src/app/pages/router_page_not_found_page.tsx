@@ -16,7 +16,7 @@ import {
   RegisterForScreenResultLauncher,
   type LoginState,
 } from "../placeholder_blocs";
-import { APP_THEME_COLOR } from "./app_theme_color";
+import { APP_THEME_COLOR_TEXT as APP_THEME_COLOR } from "../../utils/theme/colors";
 import { incomingLinkAction, withoutSecrets, type IncomingLinkAction } from "./incoming_link";
 import { PageSpinner } from "./page_spinner";
 import { showAlertDialog } from "../../ui/components/bv_alert_box";

@@ -5,7 +5,7 @@ import { appLocalizationStore } from "../../l10n/localization_store";
 import { platform } from "../../platform/platform";
 import { appUtils } from "../../utils/app_utils";
 import { localeTag, useAppLocale } from "../locale_context";
-import { APP_THEME_COLOR } from "./app_theme_color";
+import { APP_THEME_COLOR_TEXT as APP_THEME_COLOR } from "../../utils/theme/colors";
 import { PageSpinner } from "./page_spinner";
 
 /** What the start page does on arrival; the host bridge and the text layer plug in here. */
