@@ -3,7 +3,7 @@ import type { Edition } from "../core/edition/edition";
 import { NavigationService } from "../core/navigation/navigation_service";
 import { page, type PageLoader, type RouteNode } from "../core/navigation/route_types";
 import { createNewRoute, editionSubtree } from "./app_router";
-import { DialogObserver, GoRouterExtension, checkCurrentScreenOn } from "./navigation_helpers";
+import { DialogObserver, GoRouterExtension, checkCurrentScreenOn } from "../core/navigation/navigation_helpers";
 
 const P: PageLoader = () => Promise.resolve({ default: () => null });
 

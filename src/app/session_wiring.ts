@@ -7,7 +7,7 @@ import { appUtils } from "../utils/app_utils";
 import { sessionNavigatorOf } from "../utils/session_navigator";
 import type { SessionNavigator } from "../utils/session_ports";
 import { webUtil } from "../utils/web_util";
-import { GoRouterExtension } from "./navigation_helpers";
+import { GoRouterExtension } from "../core/navigation/navigation_helpers";
 import { remoteConfigSetup } from "../utils/remote_config";
 import { rootBVContext, showScreenNotImplemented } from "./root_overlay";
 import { showSnackbar } from "../ui/components/bv_snackbar";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Edition } from "../core/edition/edition";
 import { analyticsRouteObserver, AnalyticsRouteObserver } from "../utils/analytics/analytics_route_observer";
-import { DialogObserver } from "./navigation_helpers";
+import { DialogObserver } from "../core/navigation/navigation_helpers";
 import { resetAllEditions } from "../core/edition/container";
 import { appUtils } from "../utils/app_utils";
 import { createRootRouter, rootRouteObservers, runStartUp, type StartUpSteps } from "./start";

@@ -8,7 +8,7 @@ import { appUtils } from "../utils/app_utils";
 import { webUtil } from "../utils/web_util";
 import { App } from "./app";
 import { CrashlyticsManager } from "./crashlytics_manager";
-import { DialogObserver } from "./navigation_helpers";
+import { DialogObserver } from "../core/navigation/navigation_helpers";
 import { navigationHelpers } from "./session_wiring";
 import { appLocalizationStore } from "../l10n/localization_store";
 import { overTheAirFromSettings } from "../l10n/over_the_air_http";

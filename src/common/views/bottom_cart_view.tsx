@@ -2,7 +2,7 @@ import { useContext, useMemo, useRef, useSyncExternalStore } from "react";
 import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
 import { EntryContext, NavigationContext } from "../../core/navigation/navigation_context";
 import type { NavigationService } from "../../core/navigation/navigation_service";
-import { GoRouterExtension } from "../../app/navigation_helpers";
+import { GoRouterExtension } from "../../core/navigation/navigation_helpers";
 import { useLocalizations } from "../../l10n/localization_react";
 import { BVAlertBox } from "../../ui/components/bv_alert_box";
 import { BVCardWidget } from "../../ui/components/bv_card_widget";

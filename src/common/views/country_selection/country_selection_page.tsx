@@ -4,7 +4,7 @@ import { editionForCountry, editionOfPath, type Edition } from "../../../core/ed
 import { useBackHandler, useIsCurrentPage, useNavigation } from "../../../core/navigation/navigation_context";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { extraFlag, extraValue, type PageProps, type RouterState } from "../../../core/navigation/route_types";
-import { GoRouterExtension } from "../../../app/navigation_helpers";
+import { GoRouterExtension } from "../../../core/navigation/navigation_helpers";
 import { useLocalizations } from "../../../l10n/localization_react";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import type { TextKey } from "../../../l10n/text_keys";

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
-import type { Edition } from "../core/edition/edition";
-import type { MatchInfo, NavigationService, ObservedRoute, RouteObserver } from "../core/navigation/navigation_service";
+import type { Edition } from "../edition/edition";
+import type { MatchInfo, NavigationService, ObservedRoute, RouteObserver } from "./navigation_service";
 
 /** What the back and tab helpers need of the running edition. */
 export interface NavigationHelperDeps {
