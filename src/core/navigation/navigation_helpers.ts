@@ -157,10 +157,16 @@ export function useReopenWhenRouteReset(helpers: GoRouterExtension, reopen: () =
   });
   useEffect(() => {
     if (done.current) return;
-    done.current = true;
-    if (!helpers.isRouteReset()) return;
+    if (!helpers.isRouteReset()) {
+      done.current = true;
+      return;
+    }
     latest.current.beforeReopen?.();
-    const timer = setTimeout(() => latest.current.reopen(), 100);
+    // Done only once the timer ran: StrictMode's immediate unmount must not swallow the reopen.
+    const timer = setTimeout(() => {
+      done.current = true;
+      latest.current.reopen();
+    }, 100);
     return () => clearTimeout(timer);
   }, [helpers]);
 }
