@@ -3,12 +3,11 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { analyticsManager } from "../utils/analytics/analytics_manager";
 import { resetAllEditions } from "../core/edition/container";
-import type { Edition } from "../core/edition/edition";
 import { memoryPlatform, setPlatform, type MemoryPlatform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
 import { bottomNavBloc } from "../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "../modules/bottom_nav_bar/bloc/bottom_nav_event";
-import { App, appRoot, onAppResumed, type ResumeEnv } from "./app";
+import { App, appRoot } from "./app";
 import { createRootRouter } from "./start";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
@@ -130,40 +129,15 @@ describe("App theme", () => {
   });
 });
 
-describe("onAppResumed", () => {
-  function env(loggedIn: boolean, edition: Edition, due: Edition[]): ResumeEnv & { cleared: Edition[] } {
-    const cleared: Edition[] = [];
-    return {
-      cleared,
-      isUserLoggedIn: () => loggedIn,
-      selectedEdition: () => edition,
-      needsCartClear: (e) => due.includes(e),
-      clearCartAndGoHome: (e) => cleared.push(e),
-    };
-  }
-
-  it.each<[string, boolean, Edition, Edition[], Edition[]]>([
-    ["nobody signed in", false, "uk", ["uk", "global"], []],
-    ["UK cart due: only the UK cart", true, "uk", ["uk", "global"], ["uk"]],
-    ["UK cart not due: the Global one is still checked", true, "uk", ["global"], ["global"]],
-    ["India cart due", true, "india", ["india"], ["india"]],
-    ["Global edition", true, "global", ["global"], ["global"]],
-    ["nothing due", true, "global", [], []],
-    ["another edition's cart is not looked at", true, "global", ["uk"], []],
-  ])("%s", (_name, loggedIn, edition, due, expected) => {
-    const e = env(loggedIn, edition, due);
-    onAppResumed(e);
-    expect(e.cleared).toEqual(expected);
-  });
-
+describe("return to the foreground", () => {
   it("runs when the page becomes visible again", async () => {
-    const resume = env(true, "global", ["global"]);
+    const resume = vi.fn();
     const router = createRootRouter("memory", "/");
     render(<App router={router} preferences={p.preferences} resume={resume} />);
     await screen.findByTestId("setupPage");
     vi.spyOn(document, "visibilityState", "get").mockReturnValue("visible");
     document.dispatchEvent(new Event("visibilitychange"));
-    expect(resume.cleared).toEqual(["global"]);
+    expect(resume).toHaveBeenCalledOnce();
   });
 });
 

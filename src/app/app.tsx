@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
 } from "react";
-import { EDITIONS, editionForCountry, type Edition } from "../core/edition/edition";
+import { EDITIONS } from "../core/edition/edition";
 import { LocalizationProvider } from "../l10n/localization_react";
 import { appLocalizationStore } from "../l10n/localization_store";
 import { tableLocaleFor } from "../l10n/locales";
@@ -25,6 +25,7 @@ import { wireSession } from "./session_wiring";
 import styles from "./app.module.css";
 import { EditionScope } from "../common/views/edition_scope";
 import { RootOverlayBridge } from "./root_overlay";
+import { clearCartOnResume } from "../utils/session_end";
 
 /** A stream of themes: the last one set, and every one set after (the Global theme store). */
 export interface ThemeSource {
@@ -43,37 +44,6 @@ let mounted: AppHandle | null = null;
 /** The mounted root view, or null before it runs. */
 export function appRoot(): AppHandle | null {
   return mounted;
-}
-
-/** What a return to the foreground checks; each step belongs to the app state of one edition. */
-export interface ResumeEnv {
-  isUserLoggedIn(): boolean;
-  selectedEdition(): Edition;
-  needsCartClear(edition: Edition): boolean;
-  clearCartAndGoHome(edition: Edition): void;
-}
-
-/**
- * Back in the foreground with a signed-in user: a cart whose automatic-clearing deadline passed is
- * emptied and the user taken home; the selected edition's cart first, then the Global one.
- */
-export function onAppResumed(env: ResumeEnv): void {
-  if (!env.isUserLoggedIn()) return;
-  const edition = env.selectedEdition();
-  if (edition !== "global" && env.needsCartClear(edition)) {
-    env.clearCartAndGoHome(edition);
-    return;
-  }
-  if (env.needsCartClear("global")) env.clearCartAndGoHome("global");
-}
-
-function defaultResumeEnv(): ResumeEnv {
-  return {
-    isUserLoggedIn: () => appUtils("global").prefs.getBool("isUserLoggedIn"),
-    selectedEdition: () => editionForCountry(appUtils("global").baseCountryCode),
-    needsCartClear: (e) => appUtils(e).isNeedToClearCart(),
-    clearCartAndGoHome: (e) => appUtils(e).clearCartAndTakeUserToHomePage(),
-  };
 }
 
 /** The current theme; read again only when the store says it changed, so each read is stable. */
@@ -102,7 +72,8 @@ export interface AppProps {
   readonly router: NavigationService;
   readonly preferences: PreferenceStore;
   readonly themes?: ThemeSource;
-  readonly resume?: ResumeEnv;
+  /** What a return to the foreground runs (tests); by default the carts' automatic clearing. */
+  readonly resume?: () => void;
   /** Runs when the root view goes away for good, after the analytics queue is flushed. */
   readonly onDispose?: () => void;
 }
@@ -143,17 +114,17 @@ function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
     for (const edition of EDITIONS) wireSession(edition, router);
   }, [router]);
 
-  const resumeEnv = useMemo(() => resume ?? defaultResumeEnv(), [resume]);
+  const onResume = useMemo(() => resume ?? (() => void clearCartOnResume((e) => appUtils(e))), [resume]);
   useEffect(() => {
     console.debug("App didChangeAppLifecycleState initState");
     const onVisibility = () => {
       const state = document.visibilityState === "visible" ? "resumed" : "hidden";
       console.debug(`App didChangeAppLifecycleState state = ${state}`);
-      if (state === "resumed") onAppResumed(resumeEnv);
+      if (state === "resumed") onResume();
     };
     document.addEventListener("visibilitychange", onVisibility);
     return () => document.removeEventListener("visibilitychange", onVisibility);
-  }, [resumeEnv]);
+  }, [onResume]);
 
   // StrictMode unmounts and mounts again at once: dispose only when the unmount sticks.
   const alive = useRef(false);

@@ -3,7 +3,7 @@ import { DynamicFlow } from "../common/models/location/dynamic_flow";
 import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform";
 import { appUtils, AppUtils } from "./app_utils";
-import { installResumeCartCheck } from "./session_end";
+import { clearCartOnResume } from "./session_end";
 import { fixedClock, setClock } from "./dates/clock";
 import { sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
@@ -169,27 +169,27 @@ describe("after an order", () => {
 });
 
 describe("resume", () => {
-  function due(edition: Edition) {
+  function due(edition: Edition, isDue = true) {
     const u = appUtils(edition);
-    u.clearCartDeadline = 1;
+    u.clearCartDeadline = isDue ? 1 : 0;
     const clear = vi.spyOn(u, "clearCartAndTakeUserToHomePage").mockImplementation(() => undefined);
     return clear;
   }
 
-  it.each<[string, boolean, Edition | null]>([
-    ["GB", true, "uk"],
-    ["IN", true, "india"],
-    ["US", true, "global"],
-    ["GB", false, null],
-  ])("country %s signed in %s: %s clears", async (country, signedIn, expected) => {
+  it.each<[string, string, boolean, Edition[], Edition | null]>([
+    ["UK cart due: only the UK cart", "GB", true, ["uk", "india", "global"], "uk"],
+    ["India cart due", "IN", true, ["uk", "india", "global"], "india"],
+    ["Global edition", "US", true, ["uk", "india", "global"], "global"],
+    ["nobody signed in", "GB", false, ["uk", "india", "global"], null],
+    ["UK cart not due: the Global one is still checked", "GB", true, ["global"], "global"],
+    ["nothing due", "US", true, [], null],
+    ["another edition's cart is not looked at", "US", true, ["uk"], null],
+  ])("%s", async (_name, country, signedIn, dueEditions, expected) => {
     appUtils("global").baseCountryCode = country;
     await appUtils("global").prefs.saveBool("isUserLoggedIn", signedIn);
     appUtils("global").isUserLoggedIn = signedIn;
-    const clears = { uk: due("uk"), india: due("india"), global: due("global") };
-    const stop = installResumeCartCheck((e) => appUtils(e));
-    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
-    document.dispatchEvent(new Event("visibilitychange"));
-    stop();
+    const clears = Object.fromEntries((["uk", "india", "global"] as const).map((e) => [e, due(e, dueEditions.includes(e))]));
+    expect(clearCartOnResume((e) => appUtils(e))).toBe(expected !== null);
     for (const [e, spy] of Object.entries(clears)) expect(spy.mock.calls.length).toBe(e === expected ? 1 : 0);
   });
 });

@@ -129,16 +129,3 @@ export function clearCartOnResume(editionState: (edition: "global" | "uk" | "ind
   due?.clearCartAndTakeUserToHomePage();
   return due !== undefined;
 }
-
-/** The page becoming visible again stands for the app's resume. Returns the stop. */
-export function installResumeCartCheck(
-  editionState: (edition: "global" | "uk" | "india") => AppUtils,
-  doc: Document | null = typeof document === "undefined" ? null : document,
-): () => void {
-  if (!doc) return () => undefined;
-  const onChange = () => {
-    if (doc.visibilityState === "visible") clearCartOnResume(editionState);
-  };
-  doc.addEventListener("visibilitychange", onChange);
-  return () => doc.removeEventListener("visibilitychange", onChange);
-}
