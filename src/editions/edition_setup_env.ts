@@ -3,6 +3,7 @@ import { appUtils } from "../utils/app_utils";
 import { copyGlobalSessionInto } from "../utils/session_json";
 import { loaderTextList } from "../utils/constants/app_constants";
 import { EditionSetup, type EditionColors, type EditionSetupEnv, type SetupEdition } from "./edition_setup";
+import { shareThemeWithRoot } from "../utils/theme/use_app_theme";
 
 function globalColors(): EditionColors {
   const c = appUtils("global").theme.colors;
@@ -36,10 +37,7 @@ const defaultEnv: EditionSetupEnv = {
   loadPreferences: (edition) => appUtils(edition).prefs.init(),
   // The texts follow the app's locale; entering an edition asks the service again.
   refreshTexts: () => appLocalizationStore.refresh(),
-  shareThemeStream: (edition) => {
-    const theme = appUtils(edition).theme;
-    if (theme.publishTo === theme) theme.publishTo = appUtils("global").theme;
-  },
+  shareThemeStream: (edition) => shareThemeWithRoot(edition),
   applySiteTheme: (edition) => {
     const site = appUtils(edition).foodcourtDTO.locations;
     if (site?.theme) appUtils(edition).theme.changeTheme(site.theme);
