@@ -303,3 +303,54 @@ describe("BottomCartView: checkout", () => {
     expect(nav.currentLocation).toBe("/menu");
   });
 });
+
+describe("BottomCartView: the multi-date pre-order guard", () => {
+  // The cart of a two-day pre-order with items on the first day, and on the second when asked.
+  function preorder(edition: Edition, { subflowid, repeatAllDays, bothDays }: { subflowid: string; repeatAllDays: boolean; bothDays: boolean }) {
+    appUtils(edition).flow = flow("preorder", { subflowid });
+    const cart = cartV(edition);
+    cart.selectedRestaurant = restaurant("r:1");
+    cart.selectedPreorderDates = [date("d1"), date("d2")];
+    cart.selectedPreorderDate = cart.selectedPreorderDates[0];
+    cart.isAllPreOrderDatesSelected = repeatAllDays;
+    fill(edition, 1);
+    if (bothDays) {
+      cart.selectedPreorderDate = cart.selectedPreorderDates[1];
+      cart.increaseMenuItemQuantity("r:1:1", { quantity: 1 });
+    }
+    return cart;
+  }
+
+  it.each<[string, { subflowid: string; repeatAllDays: boolean; bothDays: boolean }, boolean]>([
+    ["a day still empty", { subflowid: "multiple_date_preorder", repeatAllDays: false, bothDays: false }, true],
+    ["every day ordered", { subflowid: "multiple_date_preorder", repeatAllDays: false, bothDays: true }, false],
+    ["repeat for all days on", { subflowid: "multiple_date_preorder", repeatAllDays: true, bothDays: false }, false],
+    ["another sub-flow", { subflowid: "single_date_preorder", repeatAllDays: false, bothDays: false }, false],
+  ])("with %s (%j) the warning shows: %s", async (_name, setup, warns) => {
+    preorder("global", setup);
+    const track = vi.spyOn(analyticsManager("global"), "trackCartDetails");
+    const { visibility } = bar("global");
+    fireEvent.click(screen.getByTestId("checkoutButton"));
+    await act(async () => {});
+    expect(screen.queryByTestId("preorderwarningid") !== null).toBe(warns);
+    expect(visibility).toEqual(warns ? [true] : []);
+    if (warns) expect(track).not.toHaveBeenCalled();
+    else expect(track).toHaveBeenCalledWith("menu", "fd_checkout_clicked");
+  });
+
+  it("the warning stays on a tap outside and goes with its button, reporting the dialog gone", async () => {
+    preorder("uk", { subflowid: "multiple_date_preorder", repeatAllDays: false, bothDays: false });
+    const { visibility } = bar("uk");
+    fireEvent.click(screen.getByTestId("checkoutButton"));
+    await act(async () => {});
+    fireEvent.click(screen.getByTestId("dialogBarrier"));
+    await act(async () => {});
+    expect(screen.getByTestId("preorderwarningid")).toBeInTheDocument();
+    expect(visibility).toEqual([true]);
+    fireEvent.click(screen.getByText("Ok"));
+    await act(async () => {});
+    expect(screen.queryByTestId("preorderwarningid")).toBeNull();
+    expect(visibility).toEqual([true, false]);
+    expect(cartV("uk").cartItemsCount).toBe(1);
+  });
+});
