@@ -88,6 +88,17 @@ describe("systemBackButtonAction", () => {
     expect(nav.ops()).toEqual(["popUntilPath order_history"]);
   });
 
+  it("UK partial-cancel success: a failing unwind is only logged", async () => {
+    const nav = FakeNavigator.pages("uk_order_history", "uk_partial_order_cancel_success");
+    nav.popUntilPath = () => Promise.reject(new Error("router gone"));
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    embedded("uk", nav).systemBackButtonAction();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(debug).toHaveBeenCalledWith("systemBackButtonAction", expect.any(Error));
+    expect(nav.ops()).toEqual([]);
+  });
+
   const guestSite = {
     auth_settings: { ui_version: 2 },
     generalsettings: { features: { guest_checkout: true } },

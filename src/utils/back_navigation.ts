@@ -127,8 +127,9 @@ export function systemBackButtonAction(u: AppUtils): void {
       }
       const onLogin = currentPageIs(u, "login");
       if (!onLogin && !currentPageIs(u, "guest_login")) {
-        if (e === "uk" && currentPageIs(u, "partial_order_cancel_success")) void nav.popUntilPath("order_history");
-        else nav.pop();
+        if (e === "uk" && currentPageIs(u, "partial_order_cancel_success")) {
+          nav.popUntilPath("order_history").catch((err: unknown) => console.debug("systemBackButtonAction", err));
+        } else nav.pop();
         return;
       }
       nav.pop();

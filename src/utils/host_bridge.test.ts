@@ -280,6 +280,26 @@ describe("on_native_back_press", () => {
     expect(nav.ops()).toEqual(ops);
   });
 
+  it.each([
+    ["the pop to home fails", true, false],
+    ["the status read fails", true, true],
+  ])("Global cashier-less status: when %s the page is still left", async (_name, triggered, readFails) => {
+    const { u, nav } = setUp("global", FakeNavigator.pages("home", "aifi-status"));
+    nav.popUntilPath = async (path) => {
+      nav.calls.push({ op: "popUntilPath", name: path });
+      throw new Error("router gone");
+    };
+    u.plugComponents({
+      aifiFirebaseTriggered: () => {
+        if (readFails) throw new Error("no status component");
+        return triggered;
+      },
+    });
+    await p.host.deliver("on_native_back_press");
+    await Promise.resolve();
+    expect(nav.ops()).toEqual(readFails ? ["pop"] : ["popUntilPath home", "pop"]);
+  });
+
   it("India lone web view signs the signed-out user out", async () => {
     const { u } = setUp("india", new FakeNavigator([page("in_mobile-web-view")]));
     u.notificationClickData = sessionRecords.authUser.fromJson({}, "india") as never;

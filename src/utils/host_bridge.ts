@@ -406,12 +406,22 @@ export function nativeBackPress(u: AppUtils): void {
       if ((c.selectedBottomTab?.() ?? 0) !== 0) c.selectBottomTab?.(0, false);
       return;
     case "aifi": {
-      const triggered = c.aifiFirebaseTriggered?.() ?? null;
-      console.debug("backButtonAction");
-      console.debug(`bloc.isFirebaseTriggered: ${triggered}`);
       const nav = rootOrCurrent(u);
-      if (triggered === true && nav) void nav.popUntilPath("home");
-      else customPop(u, nav);
+      // Any failure, the status read or the pop to home, still leaves the page.
+      try {
+        const triggered = c.aifiFirebaseTriggered?.() ?? null;
+        console.debug("backButtonAction");
+        console.debug(`bloc.isFirebaseTriggered: ${triggered}`);
+        if (triggered === true && nav) {
+          nav.popUntilPath("home").catch((err: unknown) => {
+            log("on_native_back_press", err);
+            customPop(u, nav);
+          });
+        } else customPop(u, nav);
+      } catch (err) {
+        log("on_native_back_press", err);
+        customPop(u, nav);
+      }
       return;
     }
     case "webview":
