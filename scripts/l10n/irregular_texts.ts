@@ -312,6 +312,8 @@ export const quotedTranslations: Record<string, Record<string, string>> = {
  */
 export const mendedTranslations: Record<string, Record<string, string>> = {
   de: {
+    // quoted: a literal backslash-n shown on screen
+    search_dishes: 'Suchen Sie Gerichte, Theken oder \nKategorien für eine schnelle Bestellung',
     // quoted: the total is deducted from the wallet
     amount_to_be_deducted_from_wallet: 'Wählen Sie unten eine Zahlungsart, um den Betrag zu bezahlen',
     // quoted: only the allergen sentence
@@ -324,9 +326,14 @@ export const mendedTranslations: Record<string, Record<string, string>> = {
       'Bitte beachten Sie, dass gesammelte Treuepunkte verfallen und jedes E-Wallet-Guthaben gelöscht wird',
   },
   es: {
+    // quoted: a literal backslash-n shown on screen
+    the_qr_will_be_activated: 'El QR se activará cuando su \n pedido esté preparado',
     delete_dialog_title: '¿Eliminar cuenta?',
   },
   fi: {
+    // quoted: a literal backslash-n shown on screen
+    global_search_dish_not_available: ' Etsimäsi ruokalaji\n ei ole saatavilla juuri nyt',
+    search_dishes: ' Hae ruokia, tiskejä tai \nluokkia nopeaa tilausta varten',
     amount_to_be_deducted_from_wallet: 'Valitse alta maksutapa summan maksamiseksi',
     delete_dialog_title: 'Poistetaanko tili?',
   },
@@ -345,9 +352,15 @@ export const mendedTranslations: Record<string, Record<string, string>> = {
     delink_wallet: 'Dissocier',
   },
   hi: {
+    // quoted: a literal backslash-n shown on screen
+    search_dishes: 'त्वरित ऑर्डर के लिए व्यंजन, काउंटर या \nश्रेणियां खोजें',
     amount_to_be_deducted_from_wallet: 'राशि का भुगतान करने के लिए नीचे से कोई भुगतान विधि चुनें',
   },
   it: {
+    // quoted: a literal backslash-n shown on screen
+    search_dishes: 'Cerca piatti, banconi o \ncategorie per un ordine rapido',
+    // quoted: an English text cut off in the middle
+    the_qr_will_be_activated: 'Il QR verrà attivato quando il tuo \n ordine sarà pronto',
     amount_to_be_deducted_from_wallet: "Seleziona un metodo di pagamento qui sotto per pagare l'importo",
     click_here_to_view_the_allergens_info:
       'Clicca qui per le informazioni su allergeni e calorie. Un adulto ha bisogno di circa 2000 kcal al giorno',
@@ -390,10 +403,15 @@ export const mendedTranslations: Record<string, Record<string, string>> = {
       'Let op: opgebouwde loyaliteitspunten gaan verloren en het saldo van je e-wallet wordt gewist',
   },
   sv: {
+    // quoted: a literal backslash-n shown on screen
+    global_search_dish_not_available: ' Rätten du letar efter är\n inte tillgänglig just nu',
+    the_qr_will_be_activated: 'QR-koden aktiveras när din \n beställning är klar',
     amount_to_be_deducted_from_wallet: 'Välj en betalningsmetod nedan för att betala beloppet',
     delete_dialog_title: 'Radera konto?',
   },
   zh: {
+    // quoted: a literal backslash-n shown on screen
+    search_dishes: '搜尋菜餚、櫃檯或\n類別以快速點餐',
     amount_to_be_deducted_from_wallet: '請從下方選擇付款方式以支付金額',
     click_here_to_view_the_allergens_info: '點擊此處查看過敏原及卡路里資訊。成人每日約需 2000 大卡',
     are_sure_you_want_delete_your_account: '請注意，已累積的會員積分將會失效，電子錢包餘額亦將被清除',

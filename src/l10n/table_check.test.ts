@@ -42,6 +42,15 @@ describe('table files', () => {
     }
   });
 
+  it('no text holds a backslash: a line break is a real one, never the two characters', () => {
+    for (const [lang, table] of [['en', en] as const, ...Object.entries(own)]) {
+      const escaped = Object.entries(table)
+        .filter(([, v]) => (typeof v === 'string' ? [v] : Object.values(v)).some((t) => t.includes('\\')))
+        .map(([k]) => k);
+      expect(escaped, lang).toEqual([]);
+    }
+  });
+
   it.each(['es_CL', 'es_ES', 'es_MX', 'zh_HK'])('%s has no text of its own', (lang) => {
     expect(own[lang]).toEqual({});
   });
