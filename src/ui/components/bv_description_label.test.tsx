@@ -1,0 +1,51 @@
+import { screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { graphemeLength } from "../utilities/graphemes";
+import { renderInEdition } from "../utilities/test_profile";
+import { BVDescriptionLabel } from "./bv_label";
+
+// jsdom has no layout: two lines hold CAPACITY characters, each grapheme counting as one.
+const CAPACITY = 12;
+
+beforeEach(() => {
+  Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: () => 200 });
+  Object.defineProperty(HTMLElement.prototype, "scrollHeight", {
+    configurable: true,
+    get(this: HTMLElement) {
+      return graphemeLength(this.textContent ?? "") <= CAPACITY ? 10 : 1000;
+    },
+  });
+});
+
+// jsdom keeps these on Element.prototype; removing the overrides restores them.
+afterEach(() => {
+  Reflect.deleteProperty(HTMLElement.prototype, "scrollHeight");
+  Reflect.deleteProperty(HTMLElement.prototype, "clientWidth");
+});
+
+const family = "👨‍👩‍👧";
+const flag = "🇮🇳";
+
+describe("description label", () => {
+  it.each<[string, string, string]>([
+    ["a text that fits is shown whole", "short text", "short text"],
+    // 12 − 3 spaces − "..more" leaves 3 characters of the text.
+    ["plain text is cut to the longest prefix that fits", "abcdefghijklmnopqrst", "abc..more"],
+    ["emoji sequences are never split", family.repeat(20), `${family.repeat(3)}..more`],
+    ["flags are never split", flag.repeat(20), `${flag.repeat(3)}..more`],
+    ["combining accents stay on their letter", "e\u0301".repeat(20), `${"e\u0301".repeat(3)}..more`],
+  ])("%s", (_n, text, shown) => {
+    renderInEdition(<BVDescriptionLabel text={text} overflowText="..more" textColor={0xff333333} />, "india");
+    const label = screen.getByTestId("foodItemDescription");
+    const visible = Array.from(label.childNodes)
+      .filter((n) => !(n instanceof HTMLElement && n.getAttribute("aria-hidden") === "true"))
+      .map((n) => n.textContent)
+      .join("");
+    expect(visible).toBe(shown);
+  });
+
+  it("the overflow text is bold", () => {
+    renderInEdition(<BVDescriptionLabel text={"x".repeat(30)} overflowText="..more" />, "india");
+    expect(screen.getByText("..more")).toHaveStyle({ fontWeight: "700" });
+  });
+});
