@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { APIDioClient, createHttpClient, isRequestCancelled, queryTexts, type Method } from "./api_dio_client";
-import { hasTranslationInterceptor } from "./dynamic_translation_interceptor";
+import { hasTranslationInterceptor, setDynamicTranslator } from "./dynamic_translation_interceptor";
 import { AppHeaders } from "./models/app_headers";
 import { networkAppState } from "./network_app_state";
 import { NetworkException } from "./network_exceptions";
@@ -247,6 +247,17 @@ describe("calls", () => {
     const next = createHttpClient();
     APIDioClient.instance("global", next);
     expect(hasTranslationInterceptor(next)).toBe(false);
+  });
+
+  it("translates PUT and DELETE replies only once an earlier GET or POST attached the interceptor", async () => {
+    setDynamicTranslator("uk", { getDynamicTranslatedValue: (t) => (t === "Soup" ? "Suppe" : t) });
+    env.server.use(env.record("all", "*/v2/app/t", () => HttpResponse.json({ name: "Soup" })));
+    const c = APIDioClient.instance("uk", createHttpClient());
+    expect(await c.putApiCall("v2/app/t", {})).toEqual({ name: "Soup" });
+    expect(await c.deleteApiCall("v2/app/t")).toEqual({ name: "Soup" });
+    await c.getApiCall("v2/app/t");
+    expect(await c.putApiCall("v2/app/t", {})).toEqual({ name: "Suppe" });
+    expect(await c.deleteApiCall("v2/app/t")).toEqual({ name: "Suppe" });
   });
 
   it.each<[Edition, "cancelled" | "fails"]>([

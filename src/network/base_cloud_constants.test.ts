@@ -81,6 +81,8 @@ describe("API and database base URLs", () => {
     expect([...baseUrlTable(false, {}).keys()]).toEqual(
       "AU IN DE CH GB SE JP SG US ES MX CL IE LK AE HK CA IT NL NZ FI BE GL IS BT PH AL ZM TR TG TH YE UA".split(" "),
     );
-    expect([...baseUrlTable(true, {}).keys()]).toHaveLength(34);
+    expect([...baseUrlTable(true, {}).keys()]).toEqual(
+      "AU IN DE CH GB SE JP SG US ES MX CL LK NP IE AE HK CA IT NL NZ FI BE GL IS BT PH AL ZM TR TG TH YE UA".split(" "),
+    );
   });
 });

@@ -53,6 +53,10 @@ const COUNTRIES: readonly (readonly [string, DemoForm])[] = [
   ["UA", "same"],
 ];
 
+/** The demo table lists its keys in an order of its own (NP among them). */
+const DEMO_ORDER: readonly string[] =
+  "AU IN DE CH GB SE JP SG US ES MX CL LK NP IE AE HK CA IT NL NZ FI BE GL IS BT PH AL ZM TR TG TH YE UA".split(" ");
+
 /** The settings variables an entry is read from. */
 export function hostVariables(code: string, demo: boolean): { api: string; database: string } {
   const suffix = demo ? "_DEMO" : "";
@@ -98,9 +102,12 @@ function entry(env: Env, code: string, form: DemoForm, demo: boolean): BaseConst
 
 /** The production or the demo table, built from the settings (keys in table order). */
 export function baseUrlTable(demo: boolean, env: Env = platform().settings.env): Map<string, BaseConstants> {
+  const forms = new Map(COUNTRIES);
+  const order = demo ? DEMO_ORDER : COUNTRIES.map(([code]) => code);
   const table = new Map<string, BaseConstants>();
-  for (const [code, form] of COUNTRIES) {
-    const e = entry(env, code, form, demo);
+  for (const code of order) {
+    const form = forms.get(code);
+    const e = form ? entry(env, code, form, demo) : null;
     if (e) table.set(code, e);
   }
   return table;

@@ -120,6 +120,17 @@ describe("reply envelope and error mapping by status", () => {
     check(await outcome("global", 500, { extras: "invalid cookie" }), { kind: "auth", code: 500, message: "cookie non valide" });
   });
 
+  it.each<[Edition, number]>([
+    ["uk", 201],
+    ["global", 500],
+  ])("a server text translated into a session marker is no expiry (%s, %i)", async (edition, status) => {
+    setDynamicTranslator(edition, { getDynamicTranslatedValue: (t) => (t === "Sitzung" ? "invalid cookie" : t) });
+    const e = await outcome(edition, status, { extras: "Sitzung" });
+    expect(e).toBeInstanceOf(NetworkException);
+    expect(e).not.toBeInstanceOf(AuthenticationException);
+    expect((e as NetworkException).code).toBe(status);
+  });
+
   it("translates error replies in the Global edition only", async () => {
     for (const e of ["global", "uk", "india"] as const) setDynamicTranslator(e, { getDynamicTranslatedValue: (t) => (t === "Closed" ? "Fermé" : t) });
     check(await outcome("global", 404, { message: "Closed" }), { kind: "network", code: 404, message: "Fermé" });
