@@ -356,3 +356,48 @@ describe("place-order lines", () => {
     expect(own.drsDetails).toBeNull();
   });
 });
+
+describe("lines with no pieces left", () => {
+  type Cart = ReturnType<typeof orderCart>["cart"];
+  // The summary and discount calls send customised lines under their food id.
+  const requests: [string, (cart: Cart) => (string | null)[], string[]][] = [
+    ["cart summary", (cart) => buildUnifiedCartSummaryRequest(cart).items.map((i) => i.foodid), ["r:1:5", "r:2:1"]],
+    [
+      "discount calculation",
+      (cart) =>
+        startCalculateDiscount(cart, { type: "promocode", code: "X", campaignsEnabled: false, available: null }).items?.map(
+          (i) => i.foodid,
+        ) ?? [],
+      ["r:1:5", "r:2:1"],
+    ],
+    ["cart options", (cart) => buildUnifiedCartOptionsRequest(cart).items?.map((i) => i.foodid) ?? [], ["r:1:5~2", "r:2:1"]],
+    ["place order", (cart) => placeOrderLines(cart).map((l) => l.foodid), ["r:1:5~2", "r:2:1"]],
+  ];
+  const cases = requests.flatMap(([name, sent, expected]) => [0, -2].map((q) => [name, q, sent, expected] as const));
+
+  it.each(cases)("%s leaves out a line at %i", (_name, quantity, sent, expected) => {
+    const { cart } = orderCart();
+    cart.cartFoodQuantityHash.set("r:1:1", quantity);
+    expect(sent(cart)).toEqual(expected);
+  });
+
+  it("a line whose date map lost its entry is left out per date", () => {
+    const { cart } = perDateCart();
+    withItems(cart, menuItem("r:1:1"), menuItem("r:1:2"));
+    cart.increaseMenuItemQuantity("r:1:1");
+    cart.increaseMenuItemQuantity("r:1:2");
+    cart.multiPreOrderDateCart.get("r:1~d1")!.set("r:1:1", 0);
+    expect(buildUnifiedCartSummaryRequest(cart).items.map((i) => [i.foodid, i.quantity])).toEqual([["r:1:2", 1]]);
+    expect(placeOrderLines(cart).map((l) => l.foodid)).toEqual(["r:1:2"]);
+  });
+});
+
+describe("restaurant ids of a request", () => {
+  it("names each restaurant once, skipping lines without one", () => {
+    const { cart } = orderCart();
+    cart.cartFoodItemHash[2].restaurantId = "";
+    const json = UnifiedCartSummaryRequest.toJson(buildUnifiedCartSummaryRequest(cart), "global");
+    expect(json.restaurantid).toEqual(["r:1"]);
+    expect((json.items as unknown[]).length).toBe(3);
+  });
+});

@@ -210,6 +210,23 @@ describe("India repeat for all days", () => {
     expect(cart.isAllPreOrderDatesSelected).toBe(false);
   });
 
+  it.each([
+    ["adds one on every date", undefined, 0, 3],
+    ["sets the given quantity on every date", 4, 0, 4],
+    ["refuses above the maximum", 6, 5, 2],
+  ])("an item already on every date: %s", (_name, quantity, result, after) => {
+    const { cart } = repeatCart();
+    cart.foodIDDetailsHash.get("r:1:1")!.quantity = 5;
+    cart.increaseMenuItemQuantity("r:1:1", { quantity: 2, repeatForAllDays: true });
+    cart.selectedPreorderDate = cart.selectedPreorderDates[0];
+    expect(cart.increaseMenuItemQuantity("r:1:1", { quantity, repeatForAllDays: true })).toBe(result);
+    expect(dated(cart)).toEqual({ "r:1~d1": { "r:1:1": after }, "r:1~d2": { "r:1:1": after } });
+    expect(cart.cartFoodItemHash.map((l) => [l.scheduledDates, l.quantity])).toEqual([
+      [["d1"], 2],
+      [["d2"], 2],
+    ]);
+  });
+
   it.each(["global", "uk"] as const)("%s makes the call once", (edition) => {
     const { cart } = repeatCart();
     Object.defineProperty(cart, "edition", { value: edition });

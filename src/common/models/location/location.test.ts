@@ -163,6 +163,14 @@ describe("edition differences", () => {
     expect(ThemeConfig.fromJson({ accent: "" }, "global").accent).toBe("");
   });
 
+  it.each<[string, JsonObject, JsonObject]>([
+    ["absent", {}, {}],
+    ["null", { accent: null }, {}],
+    ["empty", { accent: "" }, { accent: "" }],
+  ])("a Global theme with its accent %s writes it back the same way", (_name, json, written) => {
+    expect(ThemeConfig.toJson(ThemeConfig.fromJson(json, "global"), "global")).toEqual(written);
+  });
+
   it.each<[Edition, JsonObject]>([
     ["global", { title: "Wallet", action: "ewallet" }],
     ["uk", { id: "7", title: "Wallet", action: "ewallet" }],
