@@ -68,6 +68,21 @@ describe("URL building", () => {
     expect(env.requests.map((r) => JSON.parse(r.bodyText).sender)).toEqual(["app", "web"]);
   });
 
+  it.each<[Edition, "PUT" | "DELETE", string, string]>([
+    ["india", "PUT", "v2/app/service/x", "app"],
+    ["india", "DELETE", "v2/app/service/x", "app"],
+    ["india", "PUT", "v2/app/favourites", "web"],
+    ["uk", "DELETE", "v2/app/service/x", "web"],
+    ["global", "PUT", "v2/app/service/x", "web"],
+  ])("%s %s to %s sends sender %s", async (edition, method, path, sender) => {
+    env.server.use(env.record("all", "*/v2/app/*", () => HttpResponse.json({})));
+    const body = { sender: "web" };
+    if (method === "PUT") await client(edition).putApiCall(path, body);
+    else await client(edition).deleteApiCall(path, body);
+    expect(JSON.parse(env.requests[0].bodyText).sender).toBe(sender);
+    expect(body.sender).toBe("web");
+  });
+
   it("writes query values in their text form", () => {
     expect(queryTexts({ n: 1.5, z: 0, f: false, s: "" })).toEqual({ n: "1.5", z: "0", f: "false", s: "" });
   });
@@ -112,6 +127,17 @@ describe("header building", () => {
     const lines = env.platform().host.callsOf("flutter_log").map((c) => String(c.args));
     expect(lines.length > 0).toBe(logged);
     for (const l of lines) expect(l).not.toContain("abc");
+  });
+
+  it.each<Edition>(["uk", "india"])("%s in a production build: the host's log gets method, path and status only", async (edition) => {
+    const prod = memoryPlatform({ settings: readSettings({ MODE: "production", PROD: true }) });
+    prod.host.isAvailable = true;
+    setPlatform(prod);
+    headers(edition, session);
+    env.server.use(env.record("post", "*/v2/app/service/paymentinfo", () => HttpResponse.json({ paymentid: "pay_123", message: "ok" })));
+    await client(edition).postApiCall("v2/app/service/paymentinfo", { linkid: "L-9" });
+    const lines = prod.host.callsOf("flutter_log").map((c) => String(c.args));
+    expect(lines).toEqual(["POST headers", "Api statusCode 200 POST v2/app/service/paymentinfo"]);
   });
 
   it("reaches the server: GET without Accept or Content-Type, POST with both, the cookie with both", async () => {
