@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CafeOccupancy } from "../common/models/location/cafe_occupancy";
 import { Currency } from "../common/models/location/currency";
 import type { Edition } from "../core/edition/edition";
@@ -394,6 +394,15 @@ describe("formatting from the session", () => {
     expect(u.dateUtil.formatDateString("2025-03-05", "yyyy-MM-dd")).toBe("05/03/2025");
     expect(u.getSlotTimeToLocaleFormat("13:05")).toBe("13:05");
     expect(u.dateUtil.dateToOrderString("2025-03-05 10:20:00")).toBe("05/03/2025 10:20");
+  });
+
+  it("a new app language has its date names ready for the menu days", async () => {
+    const u = new AppUtils("global");
+    setClock(fixedClock(new Date(2025, 0, 5)));
+    u.appSelectedLocale = { languageCode: "sv", countryCode: null };
+    await vi.waitFor(() => expect(u.next7Days[0]).toMatch(/^sön /));
+    expect(u.formatServerMenuDate(u.next7Days[0])).toBe("05-01-2025 00:00");
+    setClock(null);
   });
 
   it("the pre-order flow tests serving windows at the chosen slot", () => {

@@ -15,7 +15,7 @@ import type { ConditionTypes, OfsInfoAlertDialogType, TransactionType } from "./
 import { getFormatFromCountryCode, validateEmail } from "./country_codes";
 import * as dateFormatting from "./dates/date_formatting";
 import type { DateContext } from "./dates/date_formatting";
-import type { AppLocale } from "./dates/date_locales";
+import { loadDateLocale, type AppLocale } from "./dates/date_locales";
 import { DateUtil } from "./dates/date_util";
 import * as clockReadings from "./dates/time_windows";
 import {
@@ -164,8 +164,18 @@ export class AppUtils {
   isRepeatedOrderCheckNeeded = false;
   shouldRefreshRestaurants = false;
   favFoodIDsWithFlow: Record<string, string[]> = {};
+  #appSelectedLocale: AppLocale | null = { languageCode: "en", countryCode: null };
+
   /** The locale of the app's texts; the host's base request sets it. */
-  appSelectedLocale: AppLocale | null = { languageCode: "en", countryCode: null };
+  get appSelectedLocale(): AppLocale | null {
+    return this.#appSelectedLocale;
+  }
+
+  set appSelectedLocale(locale: AppLocale | null) {
+    this.#appSelectedLocale = locale;
+    // Date names of the new language load now, so menu dates written and read back agree.
+    if (locale?.languageCode) void loadDateLocale(locale.languageCode).catch(() => undefined);
+  }
 
   constructor(readonly edition: Edition) {
     this.isDebugMode = edition === "uk";

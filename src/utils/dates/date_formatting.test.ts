@@ -73,6 +73,17 @@ describe("view-menu dates", () => {
     expect(formatDate(de, "05-03-2025 14:30")).toBe(today);
   });
 
+  it("a day written in English while the language's date names loaded still reads back", async () => {
+    const nl = ctx({ locale: { languageCode: "nl" } });
+    setClock(fixedClock(new Date(2025, 0, 5)));
+    const [written] = next7Days(nl);
+    expect(written).toBe("Sun Jan 05 01 2025");
+    await loadDateLocale("nl");
+    expect(next7Days(nl)[0]).not.toBe(written);
+    expect(formatServerMenuDate(nl, written)).toBe("05-01-2025 00:00");
+    expect(formatServerMenuDate(nl, next7Days(nl)[0])).toBe("05-01-2025 00:00");
+  });
+
   it.each(["", "abc", "32/01/2025"])("formatDate of %j is empty", (text) => {
     expect(formatDate(en, text)).toBe("");
     expect(formatServerMenuDate(en, text)).toBe("");

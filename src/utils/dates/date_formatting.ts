@@ -68,12 +68,25 @@ export function formatDisplayMenuDate(ctx: DateContext, text: string): string {
   }
 }
 
+/**
+ * Reads in the app's language; a text written in English while that language's date names were
+ * still loading is read in English instead.
+ */
+function readInLanguageOrEnglish(text: string, pattern: string, lang: string): Date {
+  try {
+    return parsePattern(text, pattern, { locale: lang });
+  } catch (e) {
+    if (lang === DEFAULT_LOCALE || lang === "en_US_POSIX" || lang === "en") throw e;
+    return parsePattern(text, pattern, { locale: DEFAULT_LOCALE });
+  }
+}
+
 /** A date text rewritten from one pattern into another in the app's language; "" when it does not read. */
 function reformatDate(ctx: DateContext, text: string, from: string, to: string): string {
   if (!text) return "";
   try {
     const lang = appLang(ctx);
-    return formatPattern(parsePattern(text, from, { locale: lang }), to, lang);
+    return formatPattern(readInLanguageOrEnglish(text, from, lang), to, lang);
   } catch {
     return "";
   }
