@@ -166,11 +166,14 @@ describe("header building", () => {
 });
 
 describe("browser transport", () => {
-  it("leaves Cookie and User-Agent to the browser and keeps the session headers", async () => {
+  it.each<[string, (c: APIDioClient) => Promise<unknown>]>([
+    ["getApiCall", (c) => c.getApiCall("v2/app/b")],
+    ["getAuthApiCall", (c) => c.getAuthApiCall("v2/app/b")],
+  ])("%s leaves Cookie and User-Agent to the browser and keeps the session headers", async (_n, call) => {
     headers("global", { cookie: "session=browser-only", "User-Agent": "app-ua", brivant_lang: "en" });
     env.server.use(env.record("get", "*/v2/app/b", () => HttpResponse.json({})));
     const browser = new APIDioClient("global", createHttpClient(), networkAppState("global"), "browser");
-    await browser.getApiCall("v2/app/b");
+    await call(browser);
     const [sent] = env.requests;
     expect(sent.headers.cookie ?? "").not.toContain("browser-only");
     expect(sent.headers["user-agent"]).not.toBe("app-ua");

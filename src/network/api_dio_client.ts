@@ -230,7 +230,7 @@ export class APIDioClient {
       const reply = await this.http.request({
         url: url.toString(),
         method: "GET",
-        headers: this.getHeader(undefined, "GET", trusted),
+        headers: this.browserSafe(this.getHeader(undefined, "GET", trusted)),
         responseType: "text",
         transformResponse: [decodeReply],
         withCredentials: this.transport === "browser" && trusted,
@@ -287,6 +287,11 @@ export class APIDioClient {
     return headers;
   }
 
+  /** The headers as they may go out on this transport. */
+  private browserSafe(headers: Record<string, string>): Record<string, string> {
+    return this.transport === "browser" ? withoutBrowserRefused(headers) : headers;
+  }
+
   private hostLog(detail: () => string, terse: string): void {
     if (!this.appState.embedded) return;
     this.appState.logToNative(platform().settings.production ? terse : detail());
@@ -302,7 +307,7 @@ export class APIDioClient {
       built = this.getUrl(spec.path, spec.query);
       if (spec.translate) ensureTranslationInterceptor(http, this.edition);
       headers = this.getHeader(spec.headers, spec.method, built.trusted);
-      const sent = this.transport === "browser" ? withoutBrowserRefused(headers) : headers;
+      const sent = this.browserSafe(headers);
       const reply = await http.request({
         url: built.url.toString(),
         method: spec.method as AxiosMethod,
