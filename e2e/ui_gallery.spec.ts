@@ -104,6 +104,29 @@ test.describe("geometry", () => {
     await expect(sw).toHaveAttribute("aria-checked", "false");
   });
 
+  test("switch thumb sits 4 from the end of its side; hover darkens only the off track", async ({ page }) => {
+    await open(page, "edition=global&appType=brivant&section=switch");
+    const on = page.getByRole("switch", { name: "View menu" });
+    const off = page.getByRole("switch", { name: "Notifications" });
+    const thumbGap = (sw: typeof on) =>
+      sw.evaluate((el) => {
+        const t = el.getBoundingClientRect();
+        const th = el.firstElementChild!.getBoundingClientRect();
+        return [Math.round(th.left - t.left), Math.round(t.right - th.right), Math.round(th.top - t.top)];
+      });
+    const track = (sw: typeof on) => sw.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await thumbGap(off)).toEqual([4, 24, 4]);
+    expect(await thumbGap(on)).toEqual([24, 4, 4]);
+    const onColour = await track(on);
+    await page.mouse.move(0, 0);
+    expect(await track(off)).toBe("rgb(107, 107, 107)");
+    await off.hover();
+    expect(await track(off)).toBe("rgb(51, 51, 51)");
+    await on.hover();
+    expect(await track(on)).toBe(onColour);
+    expect(await track(off)).toBe("rgb(107, 107, 107)");
+  });
+
   test("popover below its anchor, as wide as it, 5 under it", async ({ page }) => {
     await open(page, "edition=global&appType=brivant&section=popover");
     const trigger = page.getByRole("button", { name: "Identify yourself" });
