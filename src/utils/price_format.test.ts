@@ -42,6 +42,8 @@ describe("formatPrice", () => {
     ["restaurant symbol wins", { ...gb, restaurantCurrency: { symbol: "$" } }, "5", {}, "$ 5.00"],
     ["empty restaurant symbol", { ...gb, restaurantCurrency: { symbol: "" } }, "5", {}, "£ 5.00"],
     ["empty site symbol", { ...gb, siteCurrency: { symbol: "" } }, "5", {}, " 5.00"],
+    ["site currency without a symbol", { ...gb, siteCurrency: { symbol: null } }, "5", {}, "￡ 5.00"],
+    ["site currency without a symbol, empty restaurant symbol", { ...gb, restaurantCurrency: { symbol: "" }, siteCurrency: {} }, "5", {}, "￡ 5.00"],
     ["empty number separator", { ...gb, priceFormat: { numberSeparator: "" } }, "1234567", {}, "£ 1234567.00"],
     ["RIGHT", { ...gb, priceFormat: { currencyPosition: "RIGHT" } }, "5", {}, "5.00 £"],
     ["unknown position", { ...gb, priceFormat: { currencyPosition: "" } }, "5", {}, "£ 5.00"],

@@ -14,11 +14,12 @@ export interface PriceContext {
 /** U+FFE1, the full-width pound sign the app falls back on. */
 export const FALLBACK_CURRENCY_SYMBOL = "\uFFE1";
 
-/** The restaurant's symbol when it has one, else the site's (even empty), else "￡". */
+/** The restaurant's symbol when it has one, else the site's when it names one (even empty), else "￡". */
 export function currencySymbolOf(ctx: PriceContext): string {
   const restaurant = ctx.restaurantCurrency?.symbol;
   if (restaurant) return restaurant;
-  if (ctx.siteCurrency) return ctx.siteCurrency.symbol ?? "";
+  const site = ctx.siteCurrency?.symbol;
+  if (site !== null && site !== undefined) return site;
   return FALLBACK_CURRENCY_SYMBOL;
 }
 
