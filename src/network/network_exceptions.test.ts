@@ -94,6 +94,13 @@ describe("reply envelope and error mapping by status", () => {
     check(e, { kind: "network", code: undefined, message: WRONG });
   });
 
+  it("a failure without reply carries no details, so it writes itself as its message", async () => {
+    env.server.use(env.record("get", "*/v2/app/x", () => HttpResponse.error()));
+    const e = (await APIDioClient.instance("uk", createHttpClient()).getApiCall("v2/app/x").catch((x: unknown) => x)) as NetworkException;
+    check(e, { kind: "network", code: undefined, message: WRONG, details: undefined });
+    expect(e.toString()).toBe(WRONG);
+  });
+
   it.each<[string, unknown, Expect]>([
     ["a JSON syntax error keeps its own message", new SyntaxError("Unexpected token"), { kind: "network", message: "Unexpected token" }],
     ["an unknown failure gives the generic text", new Error("odd"), { kind: "network", message: WRONG }],

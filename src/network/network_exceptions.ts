@@ -128,7 +128,8 @@ function somethingWentWrong(): NetworkException {
 function fromTransportError(error: unknown, ctx: FailureContext): NetworkException {
   if (!isAxiosError(error)) return somethingWentWrong();
   const reply = error.response;
-  if (!reply) return somethingWentWrong();
+  // No reply (time-out, cancellation, connection failure): there is no data to carry.
+  if (!reply) return new NetworkException(undefined, networkText("something_went_wrong"));
   const status = reply.status;
   const data: unknown = reply.data;
   const raw = ctx.rawData === undefined ? data : ctx.rawData;
