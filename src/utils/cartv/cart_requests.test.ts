@@ -196,6 +196,15 @@ describe("discount calculation", () => {
     expect(json.preordertimestamp).toBe(sent);
   });
 
+  it.each<Edition>(["global", "uk", "india"])("%s: an empty cart still sends empty restaurants, items and answers", (edition) => {
+    const { cart } = testCart(edition);
+    const json = CalculateDiscountRequest.toJson(
+      startCalculateDiscount(cart, { type: "promocode", code: "X", campaignsEnabled: false, available: null }),
+      edition,
+    );
+    expect([json.restaurantid, json.items, json.cartoption]).toEqual([[], [], {}]);
+  });
+
   it("an empty code removes the discount and clears it from the cart at once", () => {
     const { cart } = orderCart();
     cart.promoCode = "OLD";

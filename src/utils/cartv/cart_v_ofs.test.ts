@@ -66,6 +66,19 @@ describe("removeOFSItems", () => {
     expect(cart.cartFoodItemHash).toEqual([]);
   });
 
+  it("UK per date takes the item's base total out of each line's date map", () => {
+    const { cart } = perDateCart("uk");
+    withItems(cart, menuItem("r:1:5", { foodname: "Soup" }), menuItem("r:1:50", { foodname: "Stew" }));
+    cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 2, 1, 1);
+    cart.selectedPreorderDate = cart.selectedPreorderDates[1];
+    cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 1, 1, 1);
+    const stew = cart.addMenuItemWithSubMenu("r:1:50", {}, {}, 1, 1, 1);
+    cart.removeOFSItems({ soup: 0 }, refusal({ soup: 0 }));
+    expect(dated(cart)).toEqual({ "r:1~d2": { [stew]: 1, "r:1:50": 1 } });
+    expect(cart.cartFoodItemHash.map((l) => l.foodid)).toEqual([stew]);
+    expect(cart.selectedPreorderDate?.id).toBe("d2");
+  });
+
   it("per date lowers each line under its own date", () => {
     const { cart } = perDateCart("india");
     withItems(cart, menuItem("r:1:1", { foodname: "Tea" }));

@@ -31,6 +31,14 @@ function withLineSelected(cart: CartV, line: CartOrderItem, change: () => void):
   }
 }
 
+/** Removes an item's base total and customised keys from one date's map (and an emptied map). */
+function dropItemKeys(dates: Map<string, Map<string, number>>, dateKey: string, base: string): void {
+  const map = dates.get(dateKey);
+  if (!map) return;
+  for (const k of [...map.keys()]) if (baseKeyOf(k) === base) map.delete(k);
+  if (map.size === 0) dates.delete(dateKey);
+}
+
 /**
  * After a refused order: the short items of the reply's restaurant leave the cart or shrink to
  * what is in stock. Global and India set each line to the stock left (shared in line order by
@@ -54,7 +62,12 @@ export function removeOFSItems(
 
     if (cart.edition === "uk") {
       if (stock >= 1) continue;
-      withLineSelected(cart, line, () => CartVMenu.removeMenuItem(cart, key));
+      withLineSelected(cart, line, () => {
+        CartVMenu.removeMenuItem(cart, key);
+        // Per date the item's base total lives in the line's date map: it goes too, or the
+        // menu would still count pieces that have no line.
+        if (base !== null && cart.isPerDateMode) dropItemKeys(cart.multiPreOrderDateCart, cart.perDateKey, base);
+      });
       if (base !== null) {
         for (const k of [...cart.cartFoodQuantityHash.keys()]) {
           if (baseKeyOf(k) === base) cart.cartFoodQuantityHash.delete(k);
