@@ -130,6 +130,20 @@ describe("hand-over per key", () => {
     expect(nav.ops()).toEqual(["popUntilPath home"]);
     expect(selectBottomTab).toHaveBeenCalledWith(1, true);
   });
+
+  it("India's shortcut still opens the orders tab when the pop to home fails", async () => {
+    const u = new AppUtils("india");
+    const nav = FakeNavigator.pages("in_home", "in_menu");
+    nav.popUntilPath = () => Promise.reject(new Error("router gone"));
+    const selectBottomTab = vi.fn();
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    u.plugNavigator(nav);
+    u.plugComponents({ selectBottomTab });
+    await u.initialSetup(j({ short_cut_redirection: true }));
+    await Promise.resolve();
+    expect(selectBottomTab).toHaveBeenCalledWith(1, true);
+    expect(debug).toHaveBeenCalledWith("short_cut_redirection: router gone");
+  });
 });
 
 describe("after the hand-over", () => {

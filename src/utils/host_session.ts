@@ -161,7 +161,7 @@ function shortcutRedirection(u: AppUtils): void {
   u.ports.cart?.destroyCartData();
   u.flow = null;
   const nav = u.ports.rootNavigator ?? u.ports.navigator;
-  void nav?.popUntilPath("home");
+  nav?.popUntilPath("home").catch((e: unknown) => console.debug(`short_cut_redirection: ${e instanceof Error ? e.message : String(e)}`));
   u.ports.components.selectBottomTab?.(1, true);
 }
 
