@@ -1,5 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import type { Edition } from "../../../core/edition/edition";
 import { renderInEdition } from "../../utilities/test_profile";
 import { useBVContext } from "../../utilities/bv_context";
 import { showCalendarDialog, type BvCalendarDialogProps, type CalendarResult } from "./bv_calendar_dialog";
@@ -7,7 +8,7 @@ import { BvCalendarView } from "./bv_calendar_view";
 
 type Options = Partial<BvCalendarDialogProps>;
 
-function open(options: Options, onResult: (r: CalendarResult) => void = () => {}) {
+function open(options: Options, onResult: (r: CalendarResult) => void = () => {}, edition: Edition = "global") {
   function Opener() {
     const ctx = useBVContext();
     return (
@@ -32,7 +33,7 @@ function open(options: Options, onResult: (r: CalendarResult) => void = () => {}
       </button>
     );
   }
-  renderInEdition(<Opener />);
+  renderInEdition(<Opener />, edition);
   fireEvent.click(screen.getByText("open"));
 }
 
@@ -141,6 +142,35 @@ describe("calendar dialog month row", () => {
     open({ locale: "", selectionMode: "single" });
     const expected = new Intl.DateTimeFormat(undefined, { year: "numeric", month: "long" }).format(new Date(2024, 4, 20));
     expect(screen.getByText(expected)).toBeInTheDocument();
+  });
+});
+
+describe("calendar dialog per edition", () => {
+  const colour = (text: string) => (screen.getByText(text) as HTMLElement).style.color;
+
+  it("India: outlined negative button; the positive label is grey until a day is picked", () => {
+    open({}, undefined, "india");
+    expect(screen.getByRole("button", { name: "Cancel" }).className).toMatch(/\bsecondary\b/);
+    expect(colour("Apply")).toBe("rgb(143, 143, 143)");
+    fireEvent.click(may(12));
+    expect(colour("Apply")).toContain("--bv-primary-button-label-icon-default-pressed");
+  });
+
+  it.each<[Edition]>([["global"], ["uk"]])("%s: text negative button and a white positive label", (edition) => {
+    open({}, undefined, edition);
+    expect(screen.getByRole("button", { name: "Cancel" }).className).toMatch(/\btext\b/);
+    expect(colour("Apply")).toBe("rgb(255, 255, 255)");
+  });
+
+  it.each<[Edition, boolean, string]>([
+    ["uk", true, "rgb(23, 23, 23)"],
+    ["global", false, "rgb(0, 0, 0)"],
+    ["india", false, "rgb(0, 0, 0)"],
+  ])("%s: month name as a semibold label: %s", (edition, semibold, textColour) => {
+    open({}, undefined, edition);
+    const month = screen.getByText("May 2024");
+    expect(month.className.includes("w600")).toBe(semibold);
+    expect(month.style.color).toBe(textColour);
   });
 });
 
