@@ -1,0 +1,74 @@
+import { fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import type { Edition } from "../../core/edition/edition";
+import { renderInEdition } from "../utilities/test_profile";
+import { BVImage, resolveAsset } from "./bv_image";
+
+describe("image", () => {
+  it.each<[number | undefined, number | undefined, string]>([
+    [undefined, undefined, "24"],
+    [undefined, 40, "24"],
+    [32, 10, "32"],
+  ])("icon with width %s and height %s is %s in size", (width, height, size) => {
+    renderInEdition(<BVImage.icon resourceId="ic" source="star" width={width} height={height} />);
+    const svg = screen.getByTestId("ic").querySelector("svg")!;
+    expect([svg.getAttribute("width"), svg.getAttribute("height")]).toEqual([size, size]);
+  });
+
+  it.each<[string, boolean, boolean, string]>([
+    ["neither: nothing", false, false, ""],
+    ["placeholder only: the placeholder", false, true, "wait"],
+    ["error widget wins over the placeholder", true, true, "broken"],
+  ])("network failure with %s", (_n, withError, withPlaceholder, shown) => {
+    const { container } = renderInEdition(
+      <div data-testid-host="">
+        <BVImage.network
+          resourceId="net"
+          source="https://example.invalid/x.png"
+          errorWidget={withError ? <span>broken</span> : undefined}
+          placeholder={withPlaceholder ? <span>wait</span> : undefined}
+        />
+      </div>,
+    );
+    fireEvent.error(container.querySelector("img")!);
+    expect(container.querySelector("img")).toBeNull();
+    expect(container.querySelector("[data-testid-host]")!.textContent).toBe(shown);
+  });
+
+  it("an SVG ignores its error widget: a failed load shows the placeholder", () => {
+    const { container } = renderInEdition(<BVImage.svg resourceId="v" source="/icons/x.svg" errorWidget={<span>broken</span>} placeholder={<span>wait</span>} />);
+    fireEvent.error(container.querySelector("img")!);
+    expect(screen.queryByText("broken")).toBeNull();
+    expect(screen.getByText("wait")).toBeInTheDocument();
+  });
+
+  it("an untinted SVG is contained in its box", () => {
+    const { container } = renderInEdition(<BVImage.svg resourceId="v" source="/icons/x.svg" width={18} height={18} />);
+    expect(container.querySelector("img")).toHaveStyle({ objectFit: "contain" });
+  });
+
+  it.each<[boolean, boolean]>([
+    [true, true],
+    [false, false],
+  ])("semanticRequired %s: id present %s", (semanticRequired, present) => {
+    const { container } = renderInEdition(<BVImage.asset resourceId="pic" source="/a.png" resourceLabel="A picture" semanticRequired={semanticRequired} />);
+    // Hidden until it has loaded.
+    fireEvent.load(container.querySelector("img")!);
+    expect(screen.queryByTestId("pic") !== null).toBe(present);
+    expect(screen.queryByRole("img", { name: "A picture" }) !== null).toBe(present);
+  });
+
+  it.each<[string, string, boolean, string]>([
+    ["a relative asset uses the edition's base", "icons/a.svg", false, "/base/icons/a.svg"],
+    ["the library's own assets", "icons/a.svg", true, "/ui-assets/icons/a.svg"],
+    ["an absolute URL stays", "https://cdn.example/a.png", false, "https://cdn.example/a.png"],
+    ["a root path stays", "/a.png", true, "/a.png"],
+  ])("%s", (_n, source, library, url) => {
+    expect(resolveAsset(source, "/base/", library)).toBe(url);
+  });
+
+  it.each<[Edition]>([["global"], ["uk"], ["india"]])("%s: an asset path resolves under the edition's asset base", (edition) => {
+    const { container } = renderInEdition(<BVImage.asset resourceId="p" source="icons/a.png" />, edition);
+    expect(container.querySelector("img")!.getAttribute("src")).toMatch(/icons\/a\.png$/);
+  });
+});
