@@ -1,21 +1,13 @@
 import { defineConfig } from "@playwright/test";
-import { execSync } from "node:child_process";
+import { UNPACKED_CHROMIUM_ENV } from "./e2e/support/chromium_path";
 
-// The Debian chromium on PATH (or CHROMIUM_PATH); never a downloaded browser.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
-}
+// CHROMIUM_PATH, else the chromium pinned through npm, which the global set-up unpacks once and
+// hands to the workers. The main process launches no browser, so it may not know the path yet.
+const executablePath = process.env.CHROMIUM_PATH || process.env[UNPACKED_CHROMIUM_ENV] || undefined;
 
 export default defineConfig({
   testDir: "e2e",
+  globalSetup: "./e2e/support/global_setup.ts",
   fullyParallel: true,
   workers: 4,
   retries: process.env.CI ? 1 : 0,
@@ -25,7 +17,7 @@ export default defineConfig({
     baseURL: "http://127.0.0.1:4173",
     testIdAttribute: "data-resource-id",
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath,
       args: [
         "--disable-gpu",
         "--disable-quic",

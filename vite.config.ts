@@ -15,7 +15,9 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       reportCompressedSize: true,
       // The component gallery is a demo-only page of its own.
-      rollupOptions: demo ? { input: { main: "index.html", gallery: "gallery.html", widgets: "widgets.html" } } : undefined,
+      rollupOptions: demo
+        ? { input: { main: "index.html", gallery: "gallery.html", widgets: "widgets.html" } }
+        : undefined,
     },
     server: { port: 5173 },
     preview: { port: 4173, strictPort: true },

@@ -9,7 +9,9 @@ const CASES = [
 
 test.describe("language", () => {
   for (const c of CASES) {
-    test(`switching to ${c.tag} changes the texts of the open page and of the main page`, async ({ page }) => {
+    test(`switching to ${c.tag} changes the texts of the open page and of the main page`, async ({
+      page,
+    }) => {
       await page.goto("/languageSelection?demo_country=US");
       const list = page.getByTestId("demoLanguagePage");
       await expect(list.getByRole("heading")).toHaveText("Change Language");

@@ -12,7 +12,9 @@ test("an unknown location shows the page-not-found page, which returns home", as
   expect(logs).toContain("updateNativeDataFromLoginFlow");
 });
 
-test("a sign-in link without its site keeps the page and loses its token from the address", async ({ page }) => {
+test("a sign-in link without its site keeps the page and loses its token from the address", async ({
+  page,
+}) => {
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
   await page.goto("/token/jwt?jwt=secret-token&demo_country=US");

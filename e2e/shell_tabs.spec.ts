@@ -21,14 +21,18 @@ test("each tab keeps its state when you switch away and back", async ({ page }) 
     const shown = page.getByTestId(tab.page);
     await expect(shown).toBeVisible();
     for (let i = 0; i < tab.taps; i++) await shown.getByTestId("placeholderCounter").click();
-    await expect(shown.getByTestId("placeholderCounter")).toHaveText(`Tapped ${tab.taps} ${tab.taps === 1 ? "time" : "times"}`);
+    await expect(shown.getByTestId("placeholderCounter")).toHaveText(
+      `Tapped ${tab.taps} ${tab.taps === 1 ? "time" : "times"}`,
+    );
   }
   // Away and back: every tab is reached from another one.
   for (const tab of TABS) {
     await tap(page, tab.title);
     const shown = page.getByTestId(tab.page);
     await expect(shown).toBeVisible();
-    await expect(shown.getByTestId("placeholderCounter")).toHaveText(`Tapped ${tab.taps} ${tab.taps === 1 ? "time" : "times"}`);
+    await expect(shown.getByTestId("placeholderCounter")).toHaveText(
+      `Tapped ${tab.taps} ${tab.taps === 1 ? "time" : "times"}`,
+    );
     await expect(page.getByRole("tab", { name: tab.title })).toHaveAttribute("aria-selected", "true");
   }
 });

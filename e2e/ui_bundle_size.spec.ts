@@ -54,7 +54,9 @@ async function firstLoad(code: string): Promise<{ js: number; css: number }> {
     build: { write: false, target: "es2022", rollupOptions: { input: "virtual:size-entry" } },
   })) as Rollup.RollupOutput | Rollup.RollupOutput[];
   const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output);
-  const chunks = new Map(outputs.filter((o): o is Rollup.OutputChunk => o.type === "chunk").map((c) => [c.fileName, c]));
+  const chunks = new Map(
+    outputs.filter((o): o is Rollup.OutputChunk => o.type === "chunk").map((c) => [c.fileName, c]),
+  );
   const entryChunk = [...chunks.values()].find((c) => c.isEntry)!;
   // The entry and everything it imports statically.
   const seen = new Set<string>();

@@ -7,17 +7,36 @@ async function open(page: Page, query: string, width = 900, height = 900) {
   await page.setViewportSize({ width, height });
   await page.clock.setFixedTime(FIXED_NOW);
   await page.goto(`/gallery.html?freeze=1&${query}`);
-  await page.getByTestId(/^gallery-/).first().waitFor();
+  await page
+    .getByTestId(/^gallery-/)
+    .first()
+    .waitFor();
   await page.evaluate(() => document.fonts.ready);
 }
 
-const SECTIONS = ["labels", "buttons", "cards", "switch", "appbar", "alert", "inputs", "calendar", "otp", "skeleton", "carousel", "popover"] as const;
+const SECTIONS = [
+  "labels",
+  "buttons",
+  "cards",
+  "switch",
+  "appbar",
+  "alert",
+  "inputs",
+  "calendar",
+  "otp",
+  "skeleton",
+  "carousel",
+  "popover",
+] as const;
 
 test.describe("screenshots", () => {
   for (const section of SECTIONS) {
     test(`${section}, Global Brivant`, async ({ page }) => {
       await open(page, `edition=global&appType=brivant&section=${section}`);
-      await expect(page.getByTestId(`gallery-${section}`)).toHaveScreenshot(`global-brivant-${section}.png`, { animations: "disabled", caret: "hide" });
+      await expect(page.getByTestId(`gallery-${section}`)).toHaveScreenshot(`global-brivant-${section}.png`, {
+        animations: "disabled",
+        caret: "hide",
+      });
     });
   }
 
@@ -30,7 +49,10 @@ test.describe("screenshots", () => {
     for (const section of sections) {
       test(`${section}, ${edition} ${appType}`, async ({ page }) => {
         await open(page, `edition=${edition}&appType=${appType}&section=${section}`);
-        await expect(page.getByTestId(`gallery-${section}`)).toHaveScreenshot(`${edition}-${appType}-${section}.png`, { animations: "disabled", caret: "hide" });
+        await expect(page.getByTestId(`gallery-${section}`)).toHaveScreenshot(
+          `${edition}-${appType}-${section}.png`,
+          { animations: "disabled", caret: "hide" },
+        );
       });
     }
   }
@@ -38,7 +60,10 @@ test.describe("screenshots", () => {
   for (const width of [800, 801]) {
     test(`snackbar at width ${width}`, async ({ page }) => {
       await open(page, "edition=global&appType=brivant&section=snackbar", width);
-      await expect(page.getByTestId("gallery-snackbar")).toHaveScreenshot(`global-brivant-snackbar-${width}.png`, { animations: "disabled" });
+      await expect(page.getByTestId("gallery-snackbar")).toHaveScreenshot(
+        `global-brivant-snackbar-${width}.png`,
+        { animations: "disabled" },
+      );
     });
   }
 
@@ -51,7 +76,9 @@ test.describe("screenshots", () => {
 
   test("every edition and app type", async ({ page }) => {
     await open(page, "matrix=1", 1300, 700);
-    await expect(page.getByTestId("gallery-matrix")).toHaveScreenshot("matrix.png", { animations: "disabled" });
+    await expect(page.getByTestId("gallery-matrix")).toHaveScreenshot("matrix.png", {
+      animations: "disabled",
+    });
   });
 });
 
@@ -140,7 +167,9 @@ test.describe("geometry", () => {
     await expect(page.getByRole("menu")).toHaveCount(0);
   });
 
-  test("menu popover near the right edge lines up with the anchor's right edge and stays on screen", async ({ page }) => {
+  test("menu popover near the right edge lines up with the anchor's right edge and stays on screen", async ({
+    page,
+  }) => {
     await open(page, "edition=uk&appType=brivant&section=popover", 420);
     const trigger = page.getByRole("button", { name: "Choose date" });
     await trigger.click();
@@ -151,7 +180,9 @@ test.describe("geometry", () => {
     expect(m.x).toBeGreaterThanOrEqual(0);
   });
 
-  test("menu popover is clamped when the anchor sits at the left edge of a narrow screen", async ({ page }) => {
+  test("menu popover is clamped when the anchor sits at the left edge of a narrow screen", async ({
+    page,
+  }) => {
     await open(page, "edition=uk&appType=brivant&section=popover", 200);
     const trigger = page.getByRole("button", { name: "Choose date" });
     await trigger.click();
@@ -181,7 +212,9 @@ test.describe("behaviour in the browser", () => {
     await page.keyboard.type("1a2b3 456789");
     await expect(field).toHaveValue("123456");
     await expect(field).not.toBeFocused();
-    await expect(page.getByTestId("otpEmpty")).toHaveScreenshot("otp-complete.png", { animations: "disabled" });
+    await expect(page.getByTestId("otpEmpty")).toHaveScreenshot("otp-complete.png", {
+      animations: "disabled",
+    });
   });
 
   test("edit text: typing inside the text keeps the cursor where it is", async ({ page }) => {
@@ -224,7 +257,11 @@ test.describe("behaviour in the browser", () => {
   test("disabled button text contrast is at least 4.5:1", async ({ page }) => {
     await open(page, "edition=global&appType=brivant&section=buttons");
     const ratio = await page.getByTestId("title_Search with Card Details").evaluate((el) => {
-      const parse = (c: string) => c.match(/\d+(\.\d+)?/g)!.slice(0, 3).map(Number);
+      const parse = (c: string) =>
+        c
+          .match(/\d+(\.\d+)?/g)!
+          .slice(0, 3)
+          .map(Number);
       const lum = (rgb: number[]) => {
         const [r, g, b] = rgb.map((v) => {
           const s = v / 255;

@@ -18,7 +18,9 @@ test("a page of 200 cards with labels and buttons renders in under 50 ms", async
     const sorted = [...times].sort((a, b) => a - b);
     const median = sorted[Math.floor(sorted.length / 2)];
     best = Math.min(best, median);
-    console.log(`200 cards, round ${round}: median ${median.toFixed(1)} ms, best ${sorted[0].toFixed(1)} ms (runs: ${times.map((t) => t.toFixed(1)).join(", ")})`);
+    console.log(
+      `200 cards, round ${round}: median ${median.toFixed(1)} ms, best ${sorted[0].toFixed(1)} ms (runs: ${times.map((t) => t.toFixed(1)).join(", ")})`,
+    );
     if (best >= 50) await page.waitForTimeout(2000);
   }
   expect(best).toBeLessThan(50);

@@ -34,7 +34,10 @@ test.describe("country page", () => {
     await open(page, "edition=global&appType=Pelixa&page=country", 1280, 900);
     await page.getByTestId("countrySelectionCard").waitFor();
     await picturesLoaded(page);
-    await expect(page.getByTestId("workingCountriesGrid")).toHaveCSS("grid-template-columns", /^(\S+ ){5}\S+$/);
+    await expect(page.getByTestId("workingCountriesGrid")).toHaveCSS(
+      "grid-template-columns",
+      /^(\S+ ){5}\S+$/,
+    );
     await expect(page).toHaveScreenshot("country-wide-global-Pelixa.png", shot);
   });
 
@@ -47,7 +50,9 @@ test.describe("country page", () => {
     await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
   });
 
-  test("search finds a country of the more-countries list, and nothing shows the empty result", async ({ page }) => {
+  test("search finds a country of the more-countries list, and nothing shows the empty result", async ({
+    page,
+  }) => {
     await open(page, "edition=global&appType=Lumora&page=country&more=1", 390, 844);
     const field = page.getByTestId("filterSearchBar");
     await field.fill("fran");
@@ -67,7 +72,10 @@ test.describe("cart bar and app bars", () => {
   ] as const) {
     test(`cart bar, ${edition} ${appType} at ${width}`, async ({ page }) => {
       await open(page, `edition=${edition}&appType=${appType}&section=cartbar`, width, 300);
-      await expect(page.getByTestId("widgets-cartbar")).toHaveScreenshot(`cartbar-${edition}-${appType}-${width}.png`, shot);
+      await expect(page.getByTestId("widgets-cartbar")).toHaveScreenshot(
+        `cartbar-${edition}-${appType}-${width}.png`,
+        shot,
+      );
     });
   }
 
@@ -78,7 +86,10 @@ test.describe("cart bar and app bars", () => {
   ] as const) {
     test(`app bars, ${edition} ${appType} at ${width}`, async ({ page }) => {
       await open(page, `edition=${edition}&appType=${appType}&section=appbars`, width, 400);
-      await expect(page.getByTestId("widgets-appbars")).toHaveScreenshot(`appbars-${edition}-${appType}-${width}.png`, shot);
+      await expect(page.getByTestId("widgets-appbars")).toHaveScreenshot(
+        `appbars-${edition}-${appType}-${width}.png`,
+        shot,
+      );
     });
   }
 
@@ -108,10 +119,21 @@ test("every edition and brand side by side", async ({ page }) => {
 });
 
 test.describe("other widgets", () => {
-  for (const section of ["badges", "logos", "offers", "endofscroll", "dotted", "alert", "clearcart"] as const) {
+  for (const section of [
+    "badges",
+    "logos",
+    "offers",
+    "endofscroll",
+    "dotted",
+    "alert",
+    "clearcart",
+  ] as const) {
     test(`${section}, Global Lumora`, async ({ page }) => {
       await open(page, `edition=global&appType=Lumora&section=${section}`, 900, 600);
-      await expect(page.getByTestId(`widgets-${section}`)).toHaveScreenshot(`${section}-global-Lumora.png`, shot);
+      await expect(page.getByTestId(`widgets-${section}`)).toHaveScreenshot(
+        `${section}-global-Lumora.png`,
+        shot,
+      );
     });
   }
 });

@@ -59,14 +59,17 @@ describe("App", () => {
     ["IN", "/india/home/restaurant-list", "placeholder_in_restaurant-list"],
     ["GB", "/uk/home/restaurant-list", "placeholder_uk_restaurant-list"],
     ["US", "/home/restaurant-list", "placeholder_restaurant-list"],
-  ])("country %s: %s shows the restaurant list inside the home tab, with the bottom navigation", async (country, location, page) => {
-    appUtils("global").baseCountryCode = country;
-    renderApp(location);
-    const shown = await screen.findByTestId(page);
-    const bar = await screen.findByTestId("bottomNavBar");
-    expect(shown).toBeVisible();
-    expect(within(bar).getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
-  });
+  ])(
+    "country %s: %s shows the restaurant list inside the home tab, with the bottom navigation",
+    async (country, location, page) => {
+      appUtils("global").baseCountryCode = country;
+      renderApp(location);
+      const shown = await screen.findByTestId(page);
+      const bar = await screen.findByTestId("bottomNavBar");
+      expect(shown).toBeVisible();
+      expect(within(bar).getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+    },
+  );
 
   it.each([
     [{ language_code: "fr", language_country: "CA" }, "fr"],
@@ -109,7 +112,10 @@ describe("back with nothing to pop", () => {
     setPlatform(host);
     appUtils("global").baseCountryCode = "US";
     const sent: string[] = [];
-    appUtils("global").methodChannel = { invoke: (m: string) => void sent.push(m), invokeWithResult: async () => null };
+    appUtils("global").methodChannel = {
+      invoke: (m: string) => void sent.push(m),
+      invokeWithResult: async () => null,
+    };
     const { router } = renderApp("/home");
     await screen.findByTestId("placeholder_home");
     act(() => router.back());
@@ -145,30 +151,33 @@ describe("App disposal", () => {
   it.each([
     ["plain", false],
     ["under StrictMode's double effects", true],
-  ])("%s: flushes the analytics queue and closes the edition components once, only when the root view goes away", async (_name, strict) => {
-    appUtils("global").baseCountryCode = "GB";
-    const flush = vi.spyOn(analyticsManager("global"), "flush");
-    const onDispose = vi.fn();
-    const router = createRootRouter("memory", "/home");
-    const app = <App router={router} preferences={p.preferences} onDispose={onDispose} />;
-    const view = render(strict ? <StrictMode>{app}</StrictMode> : app);
-    await screen.findByTestId("placeholder_uk_home");
-    const ukTabs = bottomNavBloc("uk");
-    await act(async () => {
-      await Promise.resolve();
-    });
-    // Page loads flush too; the disposal adds exactly one.
-    const before = flush.mock.calls.length;
-    expect(onDispose).not.toHaveBeenCalled();
-    expect(ukTabs.isClosed).toBe(false);
-    expect(appRoot()).not.toBeNull();
-    view.unmount();
-    await act(async () => {
-      await Promise.resolve();
-    });
-    expect(flush.mock.calls.length - before).toBe(1);
-    expect(onDispose).toHaveBeenCalledTimes(1);
-    expect(ukTabs.isClosed).toBe(true);
-    expect(appRoot()).toBeNull();
-  });
+  ])(
+    "%s: flushes the analytics queue and closes the edition components once, only when the root view goes away",
+    async (_name, strict) => {
+      appUtils("global").baseCountryCode = "GB";
+      const flush = vi.spyOn(analyticsManager("global"), "flush");
+      const onDispose = vi.fn();
+      const router = createRootRouter("memory", "/home");
+      const app = <App router={router} preferences={p.preferences} onDispose={onDispose} />;
+      const view = render(strict ? <StrictMode>{app}</StrictMode> : app);
+      await screen.findByTestId("placeholder_uk_home");
+      const ukTabs = bottomNavBloc("uk");
+      await act(async () => {
+        await Promise.resolve();
+      });
+      // Page loads flush too; the disposal adds exactly one.
+      const before = flush.mock.calls.length;
+      expect(onDispose).not.toHaveBeenCalled();
+      expect(ukTabs.isClosed).toBe(false);
+      expect(appRoot()).not.toBeNull();
+      view.unmount();
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(flush.mock.calls.length - before).toBe(1);
+      expect(onDispose).toHaveBeenCalledTimes(1);
+      expect(ukTabs.isClosed).toBe(true);
+      expect(appRoot()).toBeNull();
+    },
+  );
 });

@@ -26,7 +26,11 @@ export class AppDependencies {
 
   /** The wallet's repository sits on a repository of its own (the wallet feature wraps it). */
   get walletRepository(): NetworkRepository {
-    return new NetworkRepository(this.edition, APIDioClient.instance(this.edition), new ConnectivityService());
+    return new NetworkRepository(
+      this.edition,
+      APIDioClient.instance(this.edition),
+      new ConnectivityService(),
+    );
   }
 }
 
@@ -48,7 +52,9 @@ export class AppManager {
   }
 
   get isOrderIdNeedsToBeIncreased(): boolean {
-    return COUNTRY_CODES_WHOSE_ORDER_ID_NEEDS_TO_BE_INCREASED.includes(appUtils(this.edition).baseCountryCode);
+    return COUNTRY_CODES_WHOSE_ORDER_ID_NEEDS_TO_BE_INCREASED.includes(
+      appUtils(this.edition).baseCountryCode,
+    );
   }
 }
 

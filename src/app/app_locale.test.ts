@@ -3,7 +3,10 @@ import { MemoryPreferences } from "../platform/preferences_memory";
 import { canonicalLocale, resolveLocale, saveLocale, storedLocale } from "./app_locale";
 import type { AppLocale } from "./locale_context";
 
-const l = (languageCode: string, countryCode: string | null = null): AppLocale => ({ languageCode, countryCode });
+const l = (languageCode: string, countryCode: string | null = null): AppLocale => ({
+  languageCode,
+  countryCode,
+});
 
 describe("resolveLocale", () => {
   it.each<[AppLocale, AppLocale]>([

@@ -4,7 +4,13 @@ import {
   type NavigationServiceOptions,
   type RouteObserver,
 } from "../core/navigation/navigation_service";
-import type { PageLoader, PageRoute, RouteNode, RouterState, ShellRoute } from "../core/navigation/route_types";
+import type {
+  PageLoader,
+  PageRoute,
+  RouteNode,
+  RouterState,
+  ShellRoute,
+} from "../core/navigation/route_types";
 
 /**
  * Navigation states recorded by the root redirect, by the unprefixed path the caller asked for.

@@ -20,7 +20,12 @@ function context(over: Partial<Record<keyof CrashContextSource, string>> = {}) {
 function setup(crash = new MemoryCrashReporting(), ctx = context()) {
   const logs: string[] = [];
   const printed: string[] = [];
-  const manager = new CrashlyticsManager({ crash: () => crash, context: ctx.source, log: (m) => logs.push(m), print: (t) => printed.push(t) });
+  const manager = new CrashlyticsManager({
+    crash: () => crash,
+    context: ctx.source,
+    log: (m) => logs.push(m),
+    print: (t) => printed.push(t),
+  });
   manager.initialize();
   return { crash, manager, logs, printed, ctx };
 }
@@ -31,10 +36,17 @@ describe("error sources reach crash reporting", () => {
 
   it("a render error through React's root callback is one fatal record with empty country and lang before the session", async () => {
     const f = setup();
-    f.manager.reactRootCallbacks.onUncaughtError(new Error("render failed"), { componentStack: "\n at Menu" });
+    f.manager.reactRootCallbacks.onUncaughtError(new Error("render failed"), {
+      componentStack: "\n at Menu",
+    });
     await tick();
     expect(f.crash.reports()).toMatchObject([
-      { exception: "Error: render failed", fatal: true, information: ["at Menu"], customKeys: { country: "", lang: "", location: "" } },
+      {
+        exception: "Error: render failed",
+        fatal: true,
+        information: ["at Menu"],
+        customKeys: { country: "", lang: "", location: "" },
+      },
     ]);
     expect(f.logs).toContain("Firebase Crash Log: Error: render failed");
   });
@@ -42,7 +54,9 @@ describe("error sources reach crash reporting", () => {
   it("a window error event is recorded as fatal", async () => {
     browser = new BrowserCrashReporting("", window, null);
     const f = setup(browser as unknown as MemoryCrashReporting);
-    window.dispatchEvent(new ErrorEvent("error", { error: new Error("timer callback"), message: "timer callback" }));
+    window.dispatchEvent(
+      new ErrorEvent("error", { error: new Error("timer callback"), message: "timer callback" }),
+    );
     await tick();
     expect(f.crash.reports()).toMatchObject([{ exception: "Error: timer callback", fatal: true }]);
   });
@@ -50,7 +64,9 @@ describe("error sources reach crash reporting", () => {
   it("an unhandled rejection is recorded and reported as handled", async () => {
     browser = new BrowserCrashReporting("", window, null);
     const f = setup(browser as unknown as MemoryCrashReporting);
-    const event = Object.assign(new Event("unhandledrejection", { cancelable: true }), { reason: new Error("fetch failed") });
+    const event = Object.assign(new Event("unhandledrejection", { cancelable: true }), {
+      reason: new Error("fetch failed"),
+    });
     window.dispatchEvent(event);
     await tick();
     expect(event.defaultPrevented).toBe(true);
@@ -87,9 +103,22 @@ describe("custom keys", () => {
 
 describe("failures and secrets", () => {
   it.each([
-    ["fatalErrorsListener", (m: CrashlyticsManager) => m.fatalErrorsListener({ error: new Error("x"), stack: "", context: "uncaught", information: [] }), "Firebase Crash Log Error: "],
-    ["asynchronousErrorsListener", (m: CrashlyticsManager) => expect(m.asynchronousErrorsListener(new Error("x"), "")).toBe(true), "PlatformDispatcher Firebase Crash Log Error: "],
-    ["isolateErrorsListener", (m: CrashlyticsManager) => m.isolateErrorsListener(["x", ""]), "Isolate Firebase Crash Log Error: "],
+    [
+      "fatalErrorsListener",
+      (m: CrashlyticsManager) =>
+        m.fatalErrorsListener({ error: new Error("x"), stack: "", context: "uncaught", information: [] }),
+      "Firebase Crash Log Error: ",
+    ],
+    [
+      "asynchronousErrorsListener",
+      (m: CrashlyticsManager) => expect(m.asynchronousErrorsListener(new Error("x"), "")).toBe(true),
+      "PlatformDispatcher Firebase Crash Log Error: ",
+    ],
+    [
+      "isolateErrorsListener",
+      (m: CrashlyticsManager) => m.isolateErrorsListener(["x", ""]),
+      "Isolate Firebase Crash Log Error: ",
+    ],
   ])("%s never lets a failure escape and logs it with its prefix", (_name, call, prefix) => {
     const ctx = context();
     ctx.source.country = () => {
@@ -102,7 +131,10 @@ describe("failures and secrets", () => {
 
   it("printed details and reports carry no cookie or token", async () => {
     const f = setup();
-    f.manager.asynchronousErrorsListener(new Error("request failed cookie=abc123 Bearer xyz.987"), "at api_dio_client (token=zzz)");
+    f.manager.asynchronousErrorsListener(
+      new Error("request failed cookie=abc123 Bearer xyz.987"),
+      "at api_dio_client (token=zzz)",
+    );
     await tick();
     const everything = JSON.stringify([f.crash.reports(), f.printed, f.logs]);
     expect(everything).not.toMatch(/abc123|xyz\.987|zzz/);

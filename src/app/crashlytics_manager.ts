@@ -1,4 +1,9 @@
-import type { CrashReporting, FrameworkErrorDetails, ReactRootErrorCallbacks, Unsubscribe } from "../platform/crash_reporting";
+import type {
+  CrashReporting,
+  FrameworkErrorDetails,
+  ReactRootErrorCallbacks,
+  Unsubscribe,
+} from "../platform/crash_reporting";
 import { platform } from "../platform/platform";
 import { scrubSecrets } from "../platform/scrub";
 import { appStateCrashContext, type CrashContextSource } from "../utils/analytics/app_state_reader";
@@ -53,7 +58,9 @@ export class CrashlyticsManager {
 
   fatalErrorsListener(details: FrameworkErrorDetails): void {
     try {
-      this.deps.print(scrubSecrets([text(details.error), details.stack, ...details.information].filter(Boolean).join("\n")));
+      this.deps.print(
+        scrubSecrets([text(details.error), details.stack, ...details.information].filter(Boolean).join("\n")),
+      );
       this.deps.log(`Firebase Crash Log: ${text(details.error)}`);
       this.logCustomKeys();
       void this.deps

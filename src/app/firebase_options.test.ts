@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { DefaultFirebaseOptions, extendedOptionsToJson, indiaFirebaseOptions, ukTableFor } from "./firebase_options";
+import {
+  DefaultFirebaseOptions,
+  extendedOptionsToJson,
+  indiaFirebaseOptions,
+  ukTableFor,
+} from "./firebase_options";
 
 const env = {
   VITE_FIREBASE_GLOBAL_PROD_GB_PROJECT_ID: "gb-prod",
@@ -13,7 +18,8 @@ const env = {
   VITE_FIREBASE_INDIA_PREPROD_NORVANE_PROJECT_ID: "in-pre-norvane",
 };
 
-const project = (country: string, environment: string) => DefaultFirebaseOptions.currentPlatform(country, environment, env)?.projectId;
+const project = (country: string, environment: string) =>
+  DefaultFirebaseOptions.currentPlatform(country, environment, env)?.projectId;
 
 describe("Global option tables", () => {
   it.each([

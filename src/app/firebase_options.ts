@@ -50,12 +50,54 @@ function optionSet(env: Env, set: string): FirebaseOptionSet {
 }
 
 export const GLOBAL_COUNTRIES = [
-  "AU", "IN", "DE", "GB", "US", "HK", "NZ", "CH", "SE", "JP", "SG", "ES", "MX", "CL", "LK", "IE", "AE", "CN",
-  "CA", "IT", "NL", "FI", "BE", "PH", "NP", "GL", "IS", "BT", "AL", "ZM", "TR", "TG", "TH", "YE", "UA",
+  "AU",
+  "IN",
+  "DE",
+  "GB",
+  "US",
+  "HK",
+  "NZ",
+  "CH",
+  "SE",
+  "JP",
+  "SG",
+  "ES",
+  "MX",
+  "CL",
+  "LK",
+  "IE",
+  "AE",
+  "CN",
+  "CA",
+  "IT",
+  "NL",
+  "FI",
+  "BE",
+  "PH",
+  "NP",
+  "GL",
+  "IS",
+  "BT",
+  "AL",
+  "ZM",
+  "TR",
+  "TG",
+  "TH",
+  "YE",
+  "UA",
 ] as const;
 
 const PREPROD_OF: Readonly<Record<string, string>> = {
-  GL: "UK", IS: "US", BT: "IN", AL: "AU", ZM: "DE", TR: "HK", TG: "JP", TH: "NZ", YE: "SG", UA: "ES",
+  GL: "UK",
+  IS: "US",
+  BT: "IN",
+  AL: "AU",
+  ZM: "DE",
+  TR: "HK",
+  TG: "JP",
+  TH: "NZ",
+  YE: "SG",
+  UA: "ES",
 };
 const OWN_DEMO = new Set(["AU", "IN", "DE", "GB", "US", "HK", "NZ"]);
 
@@ -78,8 +120,12 @@ function once<T>(key: string, build: () => T): T {
   return cache.get(key) as T;
 }
 
-export function globalFirebaseTable(environment: "prod" | "demo", env: Env = ENV): ReadonlyMap<string, FirebaseOptionSet> {
-  const build = () => new Map(GLOBAL_COUNTRIES.map((c) => [c, optionSet(env, globalSet(c, environment))] as const));
+export function globalFirebaseTable(
+  environment: "prod" | "demo",
+  env: Env = ENV,
+): ReadonlyMap<string, FirebaseOptionSet> {
+  const build = () =>
+    new Map(GLOBAL_COUNTRIES.map((c) => [c, optionSet(env, globalSet(c, environment))] as const));
   return env === ENV ? once(`global-${environment}`, build) : build();
 }
 
@@ -95,7 +141,10 @@ export const DefaultFirebaseOptions = {
 export type UkEnvironment = "prod" | "preprod" | "demo";
 
 /** UK tables (iOS app ids), keyed "UK" and "IE". */
-export function ukFirebaseTable(environment: UkEnvironment, env: Env = ENV): ReadonlyMap<string, ExtendedFirebaseOptions> {
+export function ukFirebaseTable(
+  environment: UkEnvironment,
+  env: Env = ENV,
+): ReadonlyMap<string, ExtendedFirebaseOptions> {
   const build = (): ReadonlyMap<string, ExtendedFirebaseOptions> => {
     const entry = (set: string, countryCode: string) => ({ ...optionSet(env, set), countryCode });
     switch (environment) {
@@ -120,15 +169,23 @@ export function ukFirebaseTable(environment: UkEnvironment, env: Env = ENV): Rea
 }
 
 /** The UK table of an environment word; any other word fails. */
-export function ukTableFor(environment: string, env: Env = ENV): ReadonlyMap<string, ExtendedFirebaseOptions> {
-  if (environment === "demo" || environment === "preprod" || environment === "prod") return ukFirebaseTable(environment, env);
+export function ukTableFor(
+  environment: string,
+  env: Env = ENV,
+): ReadonlyMap<string, ExtendedFirebaseOptions> {
+  if (environment === "demo" || environment === "preprod" || environment === "prod")
+    return ukFirebaseTable(environment, env);
   throw new Error(`Unknown environment type: ${environment}`);
 }
 
 export type IndiaEnvironment = "preprod" | "dev" | "prod";
 
 /** India's sets by environment and by whether the app type is Norvane. */
-export function indiaFirebaseOptions(environment: IndiaEnvironment, norvane: boolean, env: Env = ENV): FirebaseOptionSet {
+export function indiaFirebaseOptions(
+  environment: IndiaEnvironment,
+  norvane: boolean,
+  env: Env = ENV,
+): FirebaseOptionSet {
   const set = `INDIA_${environment.toUpperCase()}_${norvane ? "NORVANE" : "OTHER"}`;
   return env === ENV ? once(set, () => optionSet(env, set)) : optionSet(env, set);
 }

@@ -3,7 +3,11 @@ import type { Edition } from "../core/edition/edition";
 import { NavigationService } from "../core/navigation/navigation_service";
 import { page, type PageLoader, type RouteNode } from "../core/navigation/route_types";
 import { createNewRoute, editionSubtree } from "./app_router";
-import { DialogObserver, GoRouterExtension, checkCurrentScreenOn } from "../core/navigation/navigation_helpers";
+import {
+  DialogObserver,
+  GoRouterExtension,
+  checkCurrentScreenOn,
+} from "../core/navigation/navigation_helpers";
 
 const P: PageLoader = () => Promise.resolve({ default: () => null });
 
@@ -15,7 +19,10 @@ function table(): RouteNode[] {
       kind: "shell",
       shell: () => Promise.resolve({ default: () => null }),
       branches: [
-        { navigator: "home", routes: [page("/home", "home", P, { children: [page("restaurant-list", "restaurant-list", P)] })] },
+        {
+          navigator: "home",
+          routes: [page("/home", "home", P, { children: [page("restaurant-list", "restaurant-list", P)] })],
+        },
         { navigator: "order_history", routes: [page("/order_history", "order_history", P)] },
         { navigator: "feed", routes: [page("/feed", "feed", P)] },
         { navigator: "account", routes: [page("/account_page", "account_page", P)] },
@@ -105,32 +112,43 @@ describe("replacing pages", () => {
     // "/home" itself is replaced: back leads to the page under it.
     ["/home", "/menu", "menu_filter_page", "/menu_filter_page", "/"],
     ["/menu", null, "menu_filter_page", "/menu_filter_page", null],
-  ] as const)("from %s with %s pushed: pop, then replace the top with %s", (start, pushed, name, shown, under) => {
-    vi.useFakeTimers();
-    try {
-      const { nav, helpers } = setup("global", start);
-      if (pushed) void nav.push(pushed);
-      helpers.customPopAndPushReplacementNamed(name);
-      // The replacement waits for the current task to end.
-      expect(nav.currentLocation).toBe(start);
-      vi.runAllTimers();
-      expect(nav.currentLocation).toBe(shown);
-      expect(nav.canPop()).toBe(under !== null);
-      if (under) {
-        nav.pop();
-        expect(nav.currentLocation).toBe(under);
+  ] as const)(
+    "from %s with %s pushed: pop, then replace the top with %s",
+    (start, pushed, name, shown, under) => {
+      vi.useFakeTimers();
+      try {
+        const { nav, helpers } = setup("global", start);
+        if (pushed) void nav.push(pushed);
+        helpers.customPopAndPushReplacementNamed(name);
+        // The replacement waits for the current task to end.
+        expect(nav.currentLocation).toBe(start);
+        vi.runAllTimers();
+        expect(nav.currentLocation).toBe(shown);
+        expect(nav.canPop()).toBe(under !== null);
+        if (under) {
+          nav.pop();
+          expect(nav.currentLocation).toBe(under);
+        }
+      } finally {
+        vi.useRealTimers();
       }
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    },
+  );
 });
 
 describe("DialogObserver", () => {
   it("reports a named dialog open only while it is the current route", () => {
-    const routes: RouteNode[] = [page("/", undefined, P), page("/d", "OrderJourneyFeedbackDialog", P), page("/x", "x", P)];
+    const routes: RouteNode[] = [
+      page("/", undefined, P),
+      page("/d", "OrderJourneyFeedbackDialog", P),
+      page("/x", "x", P),
+    ];
     const observer = DialogObserver.instance;
-    const nav = new NavigationService({ routes: routes.map((r) => createNewRoute(r, "")), notFound: P, observers: [observer] });
+    const nav = new NavigationService({
+      routes: routes.map((r) => createNewRoute(r, "")),
+      notFound: P,
+      observers: [observer],
+    });
     observer.currentKey = () => nav.topPage()?.key ?? null;
     void nav.push("/d");
     expect(observer.isCustomDialogOpened("OrderJourneyFeedbackDialog")).toBe(true);

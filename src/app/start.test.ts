@@ -29,7 +29,14 @@ describe("runStartUp", () => {
   it("runs the steps in order once the preference store is in", async () => {
     const s = steps();
     await runStartUp(s);
-    expect(s.order).toEqual(["texts", "preferences", "webUtil.load", "webAndAppSetUp", "crash reporting", "app"]);
+    expect(s.order).toEqual([
+      "texts",
+      "preferences",
+      "webUtil.load",
+      "webAndAppSetUp",
+      "crash reporting",
+      "app",
+    ]);
   });
 
   it("does not wait for the database set-up before starting the root view", async () => {
@@ -41,7 +48,9 @@ describe("runStartUp", () => {
   it("starts with an empty store when the preference store cannot be loaded", async () => {
     const s = steps({ loadPreferences: () => Promise.reject(new Error("quota")) });
     await runStartUp(s);
-    expect(s.order).toContain("log Preferences could not be loaded, starting with an empty store: Error: quota");
+    expect(s.order).toContain(
+      "log Preferences could not be loaded, starting with an empty store: Error: quota",
+    );
     expect(s.order.at(-1)).toBe("app");
   });
 
@@ -100,7 +109,10 @@ describe("the host hears which tree the app is in", () => {
     resetAllEditions();
     appUtils("global").baseCountryCode = country;
     const sent: [string, unknown][] = [];
-    appUtils("global").methodChannel = { invoke: (m, a) => void sent.push([m, a]), invokeWithResult: async () => null };
+    appUtils("global").methodChannel = {
+      invoke: (m, a) => void sent.push([m, a]),
+      invokeWithResult: async () => null,
+    };
     const router = createRootRouter("memory", "/");
     sent.length = 0;
     router.go(location);

@@ -2,7 +2,10 @@ import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { editionForCountry, type Edition } from "../core/edition/edition";
 import type { NavigationService, RouteObserver } from "../core/navigation/navigation_service";
-import { analyticsRouteObserver, createGlobalRouteObserver } from "../utils/analytics/analytics_route_observer";
+import {
+  analyticsRouteObserver,
+  createGlobalRouteObserver,
+} from "../utils/analytics/analytics_route_observer";
 import { browserPlatform, platform, setPlatform, type Platform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
 import { webUtil } from "../utils/web_util";
@@ -60,7 +63,10 @@ export function rootRouteObservers(edition: Edition): RouteObserver[] {
 }
 
 /** The root router over the three editions' route tables. */
-export function createRootRouter(history: "browser" | "memory" = "browser", initialLocation?: string): NavigationService {
+export function createRootRouter(
+  history: "browser" | "memory" = "browser",
+  initialLocation?: string,
+): NavigationService {
   const router = createAppRouter({
     routes: getGlobalRoutes(),
     notFound: unmatchedPageLoader(),
@@ -87,7 +93,6 @@ export interface StartOptions {
   /** Overrides of single steps (the pieces other features own plug in here). */
   readonly steps?: Partial<StartUpSteps>;
 }
-
 
 /** Starts the app into `root`. */
 export async function main(root: HTMLElement, options: StartOptions = {}): Promise<void> {

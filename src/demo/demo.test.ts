@@ -13,11 +13,17 @@ describe("demo API", () => {
   it("answers an endpoint it does not serve yet in the API's failure shape", async () => {
     const reply = await fetch("https://api.demo.example/v2/app/not/served", { method: "POST", body: "{}" });
     expect(reply.status).toBe(404);
-    expect(await reply.json()).toEqual({ message: "The demo does not serve /v2/app/not/served yet", extras: null });
+    expect(await reply.json()).toEqual({
+      message: "The demo does not serve /v2/app/not/served yet",
+      extras: null,
+    });
   });
 
   it("serves the network layer's fixtures ahead of the catch-all", async () => {
-    const reply = await fetch("https://api.demo.example/v2/app/unified/pages", { method: "POST", body: "{}" });
+    const reply = await fetch("https://api.demo.example/v2/app/unified/pages", {
+      method: "POST",
+      body: "{}",
+    });
     expect(reply.status).toBe(200);
   });
 });
@@ -35,7 +41,10 @@ describe("demo platform", () => {
 describe("readDemoSession", () => {
   function store(initial: Record<string, string> = {}) {
     const values = new Map(Object.entries(initial));
-    return { getItem: (k: string) => values.get(k) ?? null, setItem: (k: string, v: string) => void values.set(k, v) };
+    return {
+      getItem: (k: string) => values.get(k) ?? null,
+      setItem: (k: string, v: string) => void values.set(k, v),
+    };
   }
 
   it.each([

@@ -12,7 +12,10 @@ export default function DemoLanguagePage() {
   const nav = useNavigation();
   const names = new Intl.DisplayNames([localeTag(locale)], { type: "language" });
   return (
-    <section data-resource-id="demoLanguagePage" style={{ padding: 16, background: "#fff", minHeight: "100vh" }}>
+    <section
+      data-resource-id="demoLanguagePage"
+      style={{ padding: 16, background: "#fff", minHeight: "100vh" }}
+    >
       <h1 style={{ fontSize: 20 }}>{texts.text("change_language")}</h1>
       <ul style={{ listStyle: "none", padding: 0 }}>
         {SUPPORTED_LOCALES.map((l) => {

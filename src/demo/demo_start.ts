@@ -19,7 +19,10 @@ export async function startDemo(): Promise<void> {
   setDemoPage("languageSelection", () => import("./demo_language_page"));
   const session = readDemoSession(window.location.search, sessionStore());
   if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;
-  const [{ setupWorker }, { demoHandlers }] = await Promise.all([import("msw/browser"), import("./handlers")]);
+  const [{ setupWorker }, { demoHandlers }] = await Promise.all([
+    import("msw/browser"),
+    import("./handlers"),
+  ]);
   await setupWorker(...demoHandlers).start({
     serviceWorker: { url: "/mockServiceWorker.js" },
     onUnhandledRequest: "bypass",

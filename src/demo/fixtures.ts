@@ -9,7 +9,10 @@ export interface DemoSession {
 const COUNTRY_KEY = "demo.base_country_code";
 
 /** The demo session: the address's "demo_country" wins and is kept for the rest of the visit. */
-export function readDemoSession(search: string, storage: Pick<Storage, "getItem" | "setItem"> | null): DemoSession {
+export function readDemoSession(
+  search: string,
+  storage: Pick<Storage, "getItem" | "setItem"> | null,
+): DemoSession {
   const fromAddress = new URLSearchParams(search).get("demo_country");
   const code = fromAddress?.trim().toUpperCase() || storage?.getItem(COUNTRY_KEY) || null;
   if (code && /^[A-Z]{2}$/.test(code)) {

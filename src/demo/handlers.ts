@@ -10,6 +10,9 @@ export const demoHandlers: RequestHandler[] = [
   // Anything the demo does not serve yet answers in the API's own failure shape.
   http.all("*/v2/app/*", ({ request }) => {
     const path = new URL(request.url).pathname;
-    return HttpResponse.json({ message: `The demo does not serve ${path} yet`, extras: null }, { status: 404 });
+    return HttpResponse.json(
+      { message: `The demo does not serve ${path} yet`, extras: null },
+      { status: 404 },
+    );
   }),
 ];

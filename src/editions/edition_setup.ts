@@ -69,7 +69,12 @@ export class EditionSetup {
     const locale = env.selectedLocale() ?? "en";
     const firstEntry = !this.prepared.has(edition);
     if (firstEntry) env.copyGlobalAppState(edition);
-    const config: EditionConfiguration = { edition, locale, appStateCopied: firstEntry, colors: env.globalColors() };
+    const config: EditionConfiguration = {
+      edition,
+      locale,
+      appStateCopied: firstEntry,
+      colors: env.globalColors(),
+    };
     this.prepared.add(edition);
     void this.setUp(config).catch((e: unknown) => env.log(`${edition} set-up failed: ${String(e)}`));
   }

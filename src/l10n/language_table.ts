@@ -1,9 +1,9 @@
 // The language tables: English is bundled, every other table is loaded on
 // demand so it does not weigh on the first load.
-import english from './tables/en.json';
-import { regionalBase, type SupportedLocale } from './locales';
-import type { MessageArgs, MessageKey, TextKey } from './text_keys';
-import { messagePlaceholders } from './text_keys';
+import english from "./tables/en.json";
+import { regionalBase, type SupportedLocale } from "./locales";
+import type { MessageArgs, MessageKey, TextKey } from "./text_keys";
+import { messagePlaceholders } from "./text_keys";
 import {
   compactNumber,
   fillPlaceholders,
@@ -12,7 +12,7 @@ import {
   type MessageValue,
   type PluralText,
   type TableText,
-} from './text_format';
+} from "./text_format";
 
 export type TableTexts = Readonly<Record<string, TableText>>;
 
@@ -29,11 +29,11 @@ export interface AppLocalizations {
 export const englishTexts: TableTexts = english as TableTexts;
 
 /** Messages whose count is written in the short compact form and picks a plural form. */
-const COMPACT_COUNT: Partial<Record<MessageKey, string>> = { app_cafe_availability_text: 'value' };
+const COMPACT_COUNT: Partial<Record<MessageKey, string>> = { app_cafe_availability_text: "value" };
 
 export function textsView(read: (key: TextKey) => string): Readonly<Record<TextKey, string>> {
   return new Proxy({} as Record<TextKey, string>, {
-    get: (_t, prop) => (typeof prop === 'string' ? read(prop as TextKey) : undefined),
+    get: (_t, prop) => (typeof prop === "string" ? read(prop as TextKey) : undefined),
   });
 }
 
@@ -50,51 +50,54 @@ export class LanguageTable implements AppLocalizations {
 
   text(key: TextKey): string {
     const value = this.table[key] ?? englishTexts[key];
-    return typeof value === 'string' ? value : (value?.other ?? '');
+    return typeof value === "string" ? value : (value?.other ?? "");
   }
 
   message<K extends MessageKey>(key: K, args: MessageArgs[K]): string {
     const values = args as unknown as Record<string, MessageValue>;
-    const template = this.table[key] ?? englishTexts[key] ?? '';
+    const template = this.table[key] ?? englishTexts[key] ?? "";
     const compact = COMPACT_COUNT[key];
     if (compact !== undefined) {
       const count = Number(values[compact]);
-      const text = typeof template === 'string' ? template : pluralForm(template as PluralText, count);
+      const text = typeof template === "string" ? template : pluralForm(template as PluralText, count);
       return fillPlaceholders(text, values, (name, v) =>
-        name === compact && typeof v === 'number' ? compactNumber(v, this.localeName) : valueText(v),
+        name === compact && typeof v === "number" ? compactNumber(v, this.localeName) : valueText(v),
       );
     }
-    const text = typeof template === 'string' ? template : pluralForm(template, Number(values[messagePlaceholders[key][0] as string]));
+    const text =
+      typeof template === "string"
+        ? template
+        : pluralForm(template, Number(values[messagePlaceholders[key][0] as string]));
     return fillPlaceholders(text, values);
   }
 }
 
 type TableModule = { default: TableTexts };
-const LOADERS: Record<Exclude<SupportedLocale, 'en'>, () => Promise<TableModule>> = {
-  cy: () => import('./tables/cy.json'),
-  de: () => import('./tables/de.json'),
-  es: () => import('./tables/es.json'),
-  es_CL: () => import('./tables/es_cl.json'),
-  es_ES: () => import('./tables/es_es.json'),
-  es_MX: () => import('./tables/es_mx.json'),
-  fi: () => import('./tables/fi.json'),
-  fr: () => import('./tables/fr.json'),
-  fr_CA: () => import('./tables/fr_ca.json'),
-  hi: () => import('./tables/hi.json'),
-  it: () => import('./tables/it.json'),
-  ja: () => import('./tables/ja.json'),
-  kn: () => import('./tables/kn.json'),
-  nl: () => import('./tables/nl.json'),
-  sv: () => import('./tables/sv.json'),
-  zh: () => import('./tables/zh.json'),
-  zh_HK: () => import('./tables/zh_hk.json'),
+const LOADERS: Record<Exclude<SupportedLocale, "en">, () => Promise<TableModule>> = {
+  cy: () => import("./tables/cy.json"),
+  de: () => import("./tables/de.json"),
+  es: () => import("./tables/es.json"),
+  es_CL: () => import("./tables/es_cl.json"),
+  es_ES: () => import("./tables/es_es.json"),
+  es_MX: () => import("./tables/es_mx.json"),
+  fi: () => import("./tables/fi.json"),
+  fr: () => import("./tables/fr.json"),
+  fr_CA: () => import("./tables/fr_ca.json"),
+  hi: () => import("./tables/hi.json"),
+  it: () => import("./tables/it.json"),
+  ja: () => import("./tables/ja.json"),
+  kn: () => import("./tables/kn.json"),
+  nl: () => import("./tables/nl.json"),
+  sv: () => import("./tables/sv.json"),
+  zh: () => import("./tables/zh.json"),
+  zh_HK: () => import("./tables/zh_hk.json"),
 };
 
 const loaded = new Map<SupportedLocale, Promise<TableTexts>>();
 
 /** The own texts of one table file, without its base language or English. */
 export function loadOwnTexts(locale: SupportedLocale): Promise<TableTexts> {
-  if (locale === 'en') return Promise.resolve(englishTexts);
+  if (locale === "en") return Promise.resolve(englishTexts);
   let pending = loaded.get(locale);
   if (!pending) {
     pending = LOADERS[locale]().then((m) => m.default);
@@ -108,9 +111,15 @@ export function loadOwnTexts(locale: SupportedLocale): Promise<TableTexts> {
 /** The table of a supported locale: its own texts over its base language's over English. */
 export async function loadLanguageTable(locale: SupportedLocale): Promise<LanguageTable> {
   const base = regionalBase[locale];
-  const [own, baseTexts] = await Promise.all([loadOwnTexts(locale), base ? loadOwnTexts(base) : Promise.resolve({})]);
-  return new LanguageTable(locale, locale === 'en' ? englishTexts : { ...englishTexts, ...baseTexts, ...own });
+  const [own, baseTexts] = await Promise.all([
+    loadOwnTexts(locale),
+    base ? loadOwnTexts(base) : Promise.resolve({}),
+  ]);
+  return new LanguageTable(
+    locale,
+    locale === "en" ? englishTexts : { ...englishTexts, ...baseTexts, ...own },
+  );
 }
 
 /** The English table, available at once. */
-export const englishTable = new LanguageTable('en', englishTexts);
+export const englishTable = new LanguageTable("en", englishTexts);

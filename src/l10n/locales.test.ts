@@ -1,62 +1,62 @@
-import { canonicalLocale, parseLocale, resolveAppLocale, supportedLocales, tableLocaleFor } from './locales';
+import { canonicalLocale, parseLocale, resolveAppLocale, supportedLocales, tableLocaleFor } from "./locales";
 
-describe('resolveAppLocale (preferences language_code, language_country)', () => {
+describe("resolveAppLocale (preferences language_code, language_country)", () => {
   it.each([
-    ['en', null, 'en'],
-    [null, null, 'en'],
-    ['', '', 'en'],
-    ['es', 'CL', 'es_CL'],
-    ['es', 'cl', 'es_CL'],
-    ['es', 'AR', 'es'],
-    ['fr', 'CA', 'fr_CA'],
-    ['fr', 'BE', 'fr'],
-    ['zh', 'HK', 'zh_HK'],
-    ['zh', 'TW', 'zh'],
-    ['de', 'DE', 'de'],
-    ['pt', 'BR', 'en'],
-    ['pt', null, 'en'],
-    ['en', 'GB', 'en'],
-    ['fr_CA', null, 'fr_CA'],
-  ])('%s / %s → %s', (language, country, expected) => {
+    ["en", null, "en"],
+    [null, null, "en"],
+    ["", "", "en"],
+    ["es", "CL", "es_CL"],
+    ["es", "cl", "es_CL"],
+    ["es", "AR", "es"],
+    ["fr", "CA", "fr_CA"],
+    ["fr", "BE", "fr"],
+    ["zh", "HK", "zh_HK"],
+    ["zh", "TW", "zh"],
+    ["de", "DE", "de"],
+    ["pt", "BR", "en"],
+    ["pt", null, "en"],
+    ["en", "GB", "en"],
+    ["fr_CA", null, "fr_CA"],
+  ])("%s / %s → %s", (language, country, expected) => {
     expect(resolveAppLocale(language, country)).toBe(expected);
   });
 
-  it.each(supportedLocales.map((l) => [l]))('%s resolves to itself', (locale) => {
-    const [language, country] = locale.split('_');
+  it.each(supportedLocales.map((l) => [l]))("%s resolves to itself", (locale) => {
+    const [language, country] = locale.split("_");
     expect(resolveAppLocale(language, country)).toBe(locale);
   });
 });
 
-describe('tableLocaleFor', () => {
+describe("tableLocaleFor", () => {
   it.each([
-    ['es_CL', 'es_CL'],
-    ['es_ES', 'es_ES'],
-    ['es_MX', 'es_MX'],
-    ['es_AR', 'es'],
-    ['fr_CA', 'fr_CA'],
-    ['fr_BE', 'fr'],
-    ['zh_HK', 'zh_HK'],
-    ['zh_TW', 'zh'],
-    ['en_GB', 'en'],
-    ['de_AT', 'de'],
-    ['zh_Hant_HK', 'zh_HK'],
-  ])('%s → %s', (name, expected) => {
+    ["es_CL", "es_CL"],
+    ["es_ES", "es_ES"],
+    ["es_MX", "es_MX"],
+    ["es_AR", "es"],
+    ["fr_CA", "fr_CA"],
+    ["fr_BE", "fr"],
+    ["zh_HK", "zh_HK"],
+    ["zh_TW", "zh"],
+    ["en_GB", "en"],
+    ["de_AT", "de"],
+    ["zh_Hant_HK", "zh_HK"],
+  ])("%s → %s", (name, expected) => {
     expect(tableLocaleFor(parseLocale(name))).toBe(expected);
   });
 
-  it('refuses a language that no table serves, naming the locale', () => {
-    expect(() => tableLocaleFor(parseLocale('pt'))).toThrow('unsupported locale "pt"');
+  it("refuses a language that no table serves, naming the locale", () => {
+    expect(() => tableLocaleFor(parseLocale("pt"))).toThrow('unsupported locale "pt"');
   });
 });
 
-describe('canonicalLocale', () => {
+describe("canonicalLocale", () => {
   it.each([
-    ['cy', 'cy'],
-    ['fr-ca', 'fr_CA'],
-    ['es_MX', 'es_MX'],
-    ['ZH-hk', 'zh_HK'],
-    ['iw', 'he'],
-  ])('%s → %s', (name, expected) => {
+    ["cy", "cy"],
+    ["fr-ca", "fr_CA"],
+    ["es_MX", "es_MX"],
+    ["ZH-hk", "zh_HK"],
+    ["iw", "he"],
+  ])("%s → %s", (name, expected) => {
     expect(canonicalLocale(name)).toBe(expected);
   });
 });

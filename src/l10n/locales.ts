@@ -1,25 +1,56 @@
 // The locales the string tables serve and how an app locale maps onto them.
 
 export const supportedLocales = [
-  'cy', 'de', 'en', 'es', 'es_CL', 'es_ES', 'es_MX', 'fi', 'fr', 'fr_CA', 'hi', 'it', 'ja', 'kn', 'nl', 'sv', 'zh', 'zh_HK',
+  "cy",
+  "de",
+  "en",
+  "es",
+  "es_CL",
+  "es_ES",
+  "es_MX",
+  "fi",
+  "fr",
+  "fr_CA",
+  "hi",
+  "it",
+  "ja",
+  "kn",
+  "nl",
+  "sv",
+  "zh",
+  "zh_HK",
 ] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
 
-export const languageCodes = ['cy', 'de', 'en', 'es', 'fi', 'fr', 'hi', 'it', 'ja', 'kn', 'nl', 'sv', 'zh'] as const;
+export const languageCodes = [
+  "cy",
+  "de",
+  "en",
+  "es",
+  "fi",
+  "fr",
+  "hi",
+  "it",
+  "ja",
+  "kn",
+  "nl",
+  "sv",
+  "zh",
+] as const;
 export type LanguageCode = (typeof languageCodes)[number];
 
 /** Regional tables read as their language's table for every key they do not give. */
 export const regionalBase: Partial<Record<SupportedLocale, LanguageCode>> = {
-  es_CL: 'es',
-  es_ES: 'es',
-  es_MX: 'es',
-  fr_CA: 'fr',
-  zh_HK: 'zh',
+  es_CL: "es",
+  es_ES: "es",
+  es_MX: "es",
+  fr_CA: "fr",
+  zh_HK: "zh",
 };
 
 // Deprecated codes are compared in their current form.
-const LANGUAGE_ALIASES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
-const REGION_ALIASES: Record<string, string> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
+const LANGUAGE_ALIASES: Record<string, string> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };
+const REGION_ALIASES: Record<string, string> = { BU: "MM", DD: "DE", FX: "FR", TP: "TL", YD: "YE", ZR: "CD" };
 
 export interface LocaleParts {
   language: string;
@@ -28,7 +59,7 @@ export interface LocaleParts {
 
 /** Splits "fr-ca", "fr_CA" or "fr" into normalised parts. */
 export function parseLocale(name: string): LocaleParts {
-  const [lang = '', ...rest] = name.trim().split(/[-_]/);
+  const [lang = "", ...rest] = name.trim().split(/[-_]/);
   const language = lang.toLowerCase();
   // A script subtag ("zh_Hant_HK") sits between language and country.
   const country = rest.find((p) => /^[A-Za-z]{2}$|^\d{3}$/.test(p));
@@ -58,7 +89,7 @@ export function tableLocaleFor(parts: LocaleParts): SupportedLocale {
   if ((languageCodes as readonly string[]).includes(parts.language)) return parts.language as LanguageCode;
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${exact}". This is likely an issue with the ` +
-      'generated string tables; please report it with a sample and the table configuration.',
+      "generated string tables; please report it with a sample and the table configuration.",
   );
 }
 
@@ -67,15 +98,15 @@ export function tableLocaleFor(parts: LocaleParts): SupportedLocale {
  * the exact supported locale, else its language, else English.
  */
 export function resolveAppLocale(languageCode?: string | null, countryCode?: string | null): SupportedLocale {
-  const parts = parseLocale(languageCode ?? '');
+  const parts = parseLocale(languageCode ?? "");
   const country = countryCode?.trim() ? parseLocale(`x_${countryCode.trim()}`).country : parts.country;
   const exact = country ? `${parts.language}_${country}` : parts.language;
   if (isSupportedLocale(exact)) return exact;
   if (isSupportedLocale(parts.language)) return parts.language;
-  return 'en';
+  return "en";
 }
 
 /** BCP 47 form for Intl ("fr_CA" → "fr-CA"). */
 export function intlLocale(locale: string): string {
-  return locale.replace(/_/g, '-');
+  return locale.replace(/_/g, "-");
 }

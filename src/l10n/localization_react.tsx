@@ -1,8 +1,8 @@
 // React access to the texts: a provider over a store, and hooks that re-render
 // when the locale (or the over-the-air texts) change.
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { englishTable, type AppLocalizations } from './language_table';
-import { appLocalizationStore, type LocalizationStore } from './localization_store';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
+import { englishTable, type AppLocalizations } from "./language_table";
+import { appLocalizationStore, type LocalizationStore } from "./localization_store";
 
 const StoreContext = createContext<LocalizationStore>(appLocalizationStore);
 
@@ -13,7 +13,11 @@ export interface LocalizationProviderProps {
   children: ReactNode;
 }
 
-export function LocalizationProvider({ store = appLocalizationStore, fallback, children }: LocalizationProviderProps) {
+export function LocalizationProvider({
+  store = appLocalizationStore,
+  fallback,
+  children,
+}: LocalizationProviderProps) {
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   if (snapshot.localizations === null && fallback !== undefined) return <>{fallback}</>;
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;

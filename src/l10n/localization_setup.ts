@@ -1,10 +1,10 @@
 // Start-up of the texts: the over-the-air service from settings and the first
 // locale from the stored preferences ("language_code", "language_country").
-import { appLocalizationStore, type LocalizationStore } from './localization_store';
-import { resolveAppLocale, type SupportedLocale } from './locales';
-import { overTheAirFromSettings } from './over_the_air_http';
-import type { OverTheAirTexts } from './over_the_air';
-import type { AppLocalizations } from './language_table';
+import { appLocalizationStore, type LocalizationStore } from "./localization_store";
+import { resolveAppLocale, type SupportedLocale } from "./locales";
+import { overTheAirFromSettings } from "./over_the_air_http";
+import type { OverTheAirTexts } from "./over_the_air";
+import type { AppLocalizations } from "./language_table";
 
 export interface StartOptions {
   languageCode?: string | null;

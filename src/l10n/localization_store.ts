@@ -1,10 +1,10 @@
 // The app's current string table. A locale change keeps the previous table in
 // place until the new one has loaded and the over-the-air service has had its
 // chance (bounded by a time-out), so reads never block and never mix locales.
-import { englishTable, loadLanguageTable, type AppLocalizations } from './language_table';
-import { canonicalLocale, type SupportedLocale } from './locales';
-import { noOverTheAirTexts, type OverTheAirTexts } from './over_the_air';
-import { PhraseLocalizations } from './phrase_localizations';
+import { englishTable, loadLanguageTable, type AppLocalizations } from "./language_table";
+import { canonicalLocale, type SupportedLocale } from "./locales";
+import { noOverTheAirTexts, type OverTheAirTexts } from "./over_the_air";
+import { PhraseLocalizations } from "./phrase_localizations";
 
 export const DEFAULT_LOAD_TIMEOUT_MS = 4000;
 
@@ -90,8 +90,9 @@ export class LocalizationStore {
       }
     } catch (error) {
       // a table that cannot be fetched leaves the previous locale in place
-      if (ticket === this.sequence) this.wanted = (this.current?.languageTable.localeName as SupportedLocale) ?? null;
-      console.warn('Could not load the texts of', locale, error);
+      if (ticket === this.sequence)
+        this.wanted = (this.current?.languageTable.localeName as SupportedLocale) ?? null;
+      console.warn("Could not load the texts of", locale, error);
     }
     return this.texts();
   }

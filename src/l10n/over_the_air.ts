@@ -1,6 +1,6 @@
 // The over-the-air text service as the string tables see it, and an in-memory
 // implementation for tests and the demo.
-import { fillPlaceholders, type MessageValue } from './text_format';
+import { fillPlaceholders, type MessageValue } from "./text_format";
 
 export type TextArgs = Readonly<Record<string, MessageValue>>;
 

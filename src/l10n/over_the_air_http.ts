@@ -1,8 +1,8 @@
 // Browser client of the over-the-air text service, configured from settings.
 // It keeps the last texts of each locale in local storage so that a start
 // without network still shows them.
-import type { OverTheAirTexts, TextArgs } from './over_the_air';
-import { fillServiceText, noOverTheAirTexts } from './over_the_air';
+import type { OverTheAirTexts, TextArgs } from "./over_the_air";
+import { fillServiceText, noOverTheAirTexts } from "./over_the_air";
 
 export interface OverTheAirSettings {
   /** Base address of the service (https). */
@@ -15,16 +15,16 @@ export interface OverTheAirSettings {
 
 export interface HttpClientDeps {
   fetch?: typeof fetch;
-  storage?: Pick<Storage, 'getItem' | 'setItem'> | null;
+  storage?: Pick<Storage, "getItem" | "setItem"> | null;
 }
 
-const STORAGE_PREFIX = 'ota_texts:';
+const STORAGE_PREFIX = "ota_texts:";
 
 function readTexts(value: unknown): Map<string, string> | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
   const out = new Map<string, string>();
   for (const [key, text] of Object.entries(value as Record<string, unknown>)) {
-    if (typeof text === 'string') out.set(key, text);
+    if (typeof text === "string") out.set(key, text);
   }
   return out;
 }
@@ -33,7 +33,7 @@ export class HttpOverTheAirTexts implements OverTheAirTexts {
   private current: string | null = null;
   private texts = new Map<string, string>();
   private readonly fetchFn: typeof fetch;
-  private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | null;
+  private readonly storage: Pick<Storage, "getItem" | "setItem"> | null;
 
   constructor(
     private readonly settings: OverTheAirSettings,
@@ -61,13 +61,13 @@ export class HttpOverTheAirTexts implements OverTheAirTexts {
     const { baseUrl, distributionId, environmentSecret, requestTimeoutMs = 5000 } = this.settings;
     const url = new URL(
       `distributions/${encodeURIComponent(distributionId)}/locales/${encodeURIComponent(locale)}`,
-      baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`,
+      baseUrl.endsWith("/") ? baseUrl : `${baseUrl}/`,
     );
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), requestTimeoutMs);
     try {
       const reply = await this.fetchFn(url, {
-        headers: { Accept: 'application/json', 'X-Environment-Secret': environmentSecret },
+        headers: { Accept: "application/json", "X-Environment-Secret": environmentSecret },
         signal: abort.signal,
       });
       if (!reply.ok) return;
@@ -94,7 +94,7 @@ export class HttpOverTheAirTexts implements OverTheAirTexts {
 
 function safeLocalStorage(): Storage | null {
   try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
+    return typeof localStorage === "undefined" ? null : localStorage;
   } catch {
     return null;
   }
@@ -105,10 +105,12 @@ function safeLocalStorage(): Storage | null {
  * when all three values are set and the address is https (http only for a
  * local address), otherwise no service.
  */
-export function overTheAirFromSettings(env: Readonly<Record<string, string | boolean | undefined>>): OverTheAirTexts {
-  const baseUrl = String(env.VITE_OTA_BASE_URL ?? '');
-  const distributionId = String(env.VITE_OTA_DISTRIBUTION_ID ?? '');
-  const environmentSecret = String(env.VITE_OTA_ENVIRONMENT_SECRET ?? '');
+export function overTheAirFromSettings(
+  env: Readonly<Record<string, string | boolean | undefined>>,
+): OverTheAirTexts {
+  const baseUrl = String(env.VITE_OTA_BASE_URL ?? "");
+  const distributionId = String(env.VITE_OTA_DISTRIBUTION_ID ?? "");
+  const environmentSecret = String(env.VITE_OTA_ENVIRONMENT_SECRET ?? "");
   if (!baseUrl || !distributionId || !environmentSecret) return noOverTheAirTexts;
   let url: URL;
   try {
@@ -116,7 +118,7 @@ export function overTheAirFromSettings(env: Readonly<Record<string, string | boo
   } catch {
     return noOverTheAirTexts;
   }
-  const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) return noOverTheAirTexts;
+  const local = url.hostname === "localhost" || url.hostname === "127.0.0.1";
+  if (url.protocol !== "https:" && !(url.protocol === "http:" && local)) return noOverTheAirTexts;
   return new HttpOverTheAirTexts({ baseUrl, distributionId, environmentSecret });
 }

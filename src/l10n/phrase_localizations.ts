@@ -1,10 +1,10 @@
 // The over-the-air layer in front of a language table: each read asks the
 // service first and falls back to the table. Nothing is cached, so a text the
 // service learns later shows at the next read.
-import { textsView, type AppLocalizations, type LanguageTable } from './language_table';
-import type { OverTheAirTexts } from './over_the_air';
-import type { MessageArgs, MessageKey, TextKey } from './text_keys';
-import type { MessageValue } from './text_format';
+import { textsView, type AppLocalizations, type LanguageTable } from "./language_table";
+import type { OverTheAirTexts } from "./over_the_air";
+import type { MessageArgs, MessageKey, TextKey } from "./text_keys";
+import type { MessageValue } from "./text_format";
 
 const NO_ARGS: Readonly<Record<string, MessageValue>> = Object.freeze({});
 
@@ -25,7 +25,9 @@ export class PhraseLocalizations implements AppLocalizations {
   }
 
   message<K extends MessageKey>(key: K, args: MessageArgs[K]): string {
-    return this.ask(key, args as unknown as Record<string, MessageValue>) ?? this.languageTable.message(key, args);
+    return (
+      this.ask(key, args as unknown as Record<string, MessageValue>) ?? this.languageTable.message(key, args)
+    );
   }
 
   private ask(key: string, args: Readonly<Record<string, MessageValue>>): string | undefined {

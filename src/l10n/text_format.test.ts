@@ -1,54 +1,58 @@
-import { compactNumber, fillPlaceholders, formatPrintf, pluralForm, valueText } from './text_format';
+import { compactNumber, fillPlaceholders, formatPrintf, pluralForm, valueText } from "./text_format";
 
-describe('formatPrintf', () => {
+describe("formatPrintf", () => {
   it.each([
-    ['Resend code in 00:%1$2s', [5], 'Resend code in 00:05'],
-    ['Resend code in 00:%1$2s', [42], 'Resend code in 00:42'],
-    ['Resend code in 00:%1$2s', ['7'], 'Resend code in 00:07'],
-    ['%d order(s) in queue', [3], '3 order(s) in queue'],
-    ['Entered amount is %1$d', [12000], 'Entered amount is 12000'],
-    ['Maximum limit for this item is %s', [9999], 'Maximum limit for this item is 9999'],
-    ['Welcome to %s, %s', ['Café Quillo 2.0'], 'Welcome to Café Quillo 2.0, Café Quillo 2.0'],
-    ['Minimum of %s quantity has to be selected for %s.', [2, 'Toppings'], 'Minimum of 2 quantity has to be selected for Toppings.'],
-    ['Für %2$s muss %1$s', [2, 'Toppings'], 'Für Toppings muss 2'],
-    ['Add %s to proceed', [], 'Add %s to proceed'],
-    ['-10% Discount on their first order', ['x'], '-10% Discount on their first order'],
-    ['100%% sure %s', ['x'], '100% sure x'],
-  ])('%j with %j', (text, values, expected) => {
+    ["Resend code in 00:%1$2s", [5], "Resend code in 00:05"],
+    ["Resend code in 00:%1$2s", [42], "Resend code in 00:42"],
+    ["Resend code in 00:%1$2s", ["7"], "Resend code in 00:07"],
+    ["%d order(s) in queue", [3], "3 order(s) in queue"],
+    ["Entered amount is %1$d", [12000], "Entered amount is 12000"],
+    ["Maximum limit for this item is %s", [9999], "Maximum limit for this item is 9999"],
+    ["Welcome to %s, %s", ["Café Quillo 2.0"], "Welcome to Café Quillo 2.0, Café Quillo 2.0"],
+    [
+      "Minimum of %s quantity has to be selected for %s.",
+      [2, "Toppings"],
+      "Minimum of 2 quantity has to be selected for Toppings.",
+    ],
+    ["Für %2$s muss %1$s", [2, "Toppings"], "Für Toppings muss 2"],
+    ["Add %s to proceed", [], "Add %s to proceed"],
+    ["-10% Discount on their first order", ["x"], "-10% Discount on their first order"],
+    ["100%% sure %s", ["x"], "100% sure x"],
+  ])("%j with %j", (text, values, expected) => {
     expect(formatPrintf(text, ...(values as (string | number)[]))).toBe(expected);
   });
 });
 
-describe('fillPlaceholders and numbers', () => {
+describe("fillPlaceholders and numbers", () => {
   it.each([
-    ['Past order {order_index} of {total_orders}', { order_index: 1, total_orders: 1 }, 'Past order 1 of 1'],
-    ['Maximum limit for this item is {value}', { value: 9999 }, 'Maximum limit for this item is 9999'],
-    ['{value}', { value: 1234567 }, '1234567'],
-    ['Add to cart {value}', { value: '' }, 'Add to cart '],
-    ['{a}{b}', { a: '{b}', b: 'x' }, '{b}x'],
-    ['keep {unknown}', {}, 'keep {unknown}'],
-  ])('%j', (template, args, expected) => {
+    ["Past order {order_index} of {total_orders}", { order_index: 1, total_orders: 1 }, "Past order 1 of 1"],
+    ["Maximum limit for this item is {value}", { value: 9999 }, "Maximum limit for this item is 9999"],
+    ["{value}", { value: 1234567 }, "1234567"],
+    ["Add to cart {value}", { value: "" }, "Add to cart "],
+    ["{a}{b}", { a: "{b}", b: "x" }, "{b}x"],
+    ["keep {unknown}", {}, "keep {unknown}"],
+  ])("%j", (template, args, expected) => {
     expect(fillPlaceholders(template, args)).toBe(expected);
   });
 
-  it('writes whole numbers in Latin digits without grouping', () => {
-    expect(valueText(10000000)).toBe('10000000');
-    expect(valueText(-42)).toBe('-42');
-    expect(valueText(2.5)).toBe('2.5');
+  it("writes whole numbers in Latin digits without grouping", () => {
+    expect(valueText(10000000)).toBe("10000000");
+    expect(valueText(-42)).toBe("-42");
+    expect(valueText(2.5)).toBe("2.5");
   });
 
   it.each([
-    [0, 'zero'],
-    [1, 'one'],
-    [2, 'other'],
-    [1500, 'other'],
-  ])('plural form for %i is %s', (count, form) => {
-    expect(pluralForm({ '=0': 'zero', one: 'one', other: 'other' }, count)).toBe(form);
+    [0, "zero"],
+    [1, "one"],
+    [2, "other"],
+    [1500, "other"],
+  ])("plural form for %i is %s", (count, form) => {
+    expect(pluralForm({ "=0": "zero", one: "one", other: "other" }, count)).toBe(form);
   });
 
-  it('shortens large counts in the compact form of the locale', () => {
-    expect(compactNumber(1500, 'en')).toBe('1.5K');
-    expect(compactNumber(12, 'en')).toBe('12');
-    expect(compactNumber(1_500_000, 'de')).toBe('1,5\u00a0Mio.');
+  it("shortens large counts in the compact form of the locale", () => {
+    expect(compactNumber(1500, "en")).toBe("1.5K");
+    expect(compactNumber(12, "en")).toBe("12");
+    expect(compactNumber(1_500_000, "de")).toBe("1,5\u00a0Mio.");
   });
 });

@@ -1,6 +1,6 @@
 // Filling the values into texts: named {placeholders} of messages and the
 // printf-style markers that a few plain texts carry.
-import { intlLocale } from './locales';
+import { intlLocale } from "./locales";
 
 export type PluralText = Readonly<Record<string, string>>;
 export type TableText = string | PluralText;
@@ -8,7 +8,7 @@ export type MessageValue = string | number;
 
 /** A whole number as plain Latin digits, without grouping; any other value as its text. */
 export function valueText(value: MessageValue): string {
-  if (typeof value === 'number') {
+  if (typeof value === "number") {
     return Number.isInteger(value) ? BigInt(value).toString() : String(value);
   }
   return value;
@@ -27,13 +27,15 @@ export function fillPlaceholders(
 
 /** Picks the form of a plural text: "=N" for an exact count, then "one" for 1, then "other". */
 export function pluralForm(text: PluralText, count: number): string {
-  return text[`=${count}`] ?? (count === 1 ? text.one : undefined) ?? text.other ?? '';
+  return text[`=${count}`] ?? (count === 1 ? text.one : undefined) ?? text.other ?? "";
 }
 
 /** The short compact form of a count (1500 → "1.5K" in English). */
 export function compactNumber(value: number, locale: string): string {
   try {
-    return new Intl.NumberFormat(intlLocale(locale), { notation: 'compact', compactDisplay: 'short' }).format(value);
+    return new Intl.NumberFormat(intlLocale(locale), { notation: "compact", compactDisplay: "short" }).format(
+      value,
+    );
   } catch {
     return valueText(value);
   }
@@ -50,18 +52,21 @@ const MARKER = /%(?:(\d+)\$)?(\d+)?([sd%])/g;
  */
 export function formatPrintf(text: string, ...values: MessageValue[]): string {
   let next = 0;
-  return text.replace(MARKER, (whole, position: string | undefined, width: string | undefined, kind: string) => {
-    if (kind === '%') return position || width ? whole : '%';
-    let index: number;
-    if (position) index = Number(position) - 1;
-    else index = values.length === 1 ? 0 : next++;
-    if (index < 0 || index >= values.length) return whole;
-    const value = values[index];
-    let out = kind === 'd' && typeof value === 'number' ? valueText(Math.trunc(value)) : valueText(value);
-    if (width) {
-      const digits = typeof value === 'number' || /^\d+$/.test(out);
-      out = out.padStart(Number(width), digits ? '0' : ' ');
-    }
-    return out;
-  });
+  return text.replace(
+    MARKER,
+    (whole, position: string | undefined, width: string | undefined, kind: string) => {
+      if (kind === "%") return position || width ? whole : "%";
+      let index: number;
+      if (position) index = Number(position) - 1;
+      else index = values.length === 1 ? 0 : next++;
+      if (index < 0 || index >= values.length) return whole;
+      const value = values[index];
+      let out = kind === "d" && typeof value === "number" ? valueText(Math.trunc(value)) : valueText(value);
+      if (width) {
+        const digits = typeof value === "number" || /^\d+$/.test(out);
+        out = out.padStart(Number(width), digits ? "0" : " ");
+      }
+      return out;
+    },
+  );
 }

@@ -1,5 +1,11 @@
 // @vitest-environment node
-import { APIDioClient, createHttpClient, isRequestCancelled, queryTexts, type Method } from "./api_dio_client";
+import {
+  APIDioClient,
+  createHttpClient,
+  isRequestCancelled,
+  queryTexts,
+  type Method,
+} from "./api_dio_client";
 import { hasTranslationInterceptor, setDynamicTranslator } from "./dynamic_translation_interceptor";
 import { AppHeaders } from "./models/app_headers";
 import { networkAppState } from "./network_app_state";
@@ -23,13 +29,43 @@ function headers(edition: Edition, json: Record<string, string>): void {
 describe("URL building", () => {
   it.each([
     ["a relative path goes after the base URL", "v2/app/menu", null, "https://api.test/v2/app/menu"],
-    ["a query map becomes the query", "v2/app/menu", { a: "1", b: 2, c: true }, "https://api.test/v2/app/menu?a=1&b=2&c=true"],
-    ["a query map replaces a query written into the path", "v2/app/menu?old=1", { a: "1" }, "https://api.test/v2/app/menu?a=1"],
-    ["without a map a query in the path stays", "v2/app/menu?old=1", null, "https://api.test/v2/app/menu?old=1"],
-    ["a null value is left out, not sent as null", "v2/app/x", { a: null, b: undefined, c: "3" }, "https://api.test/v2/app/x?c=3"],
-    ["a list goes as its bracketed text", "v2/app/x", { ids: [1, "x", null] }, "https://api.test/v2/app/x?ids=%5B1%2C+x%2C+null%5D"],
+    [
+      "a query map becomes the query",
+      "v2/app/menu",
+      { a: "1", b: 2, c: true },
+      "https://api.test/v2/app/menu?a=1&b=2&c=true",
+    ],
+    [
+      "a query map replaces a query written into the path",
+      "v2/app/menu?old=1",
+      { a: "1" },
+      "https://api.test/v2/app/menu?a=1",
+    ],
+    [
+      "without a map a query in the path stays",
+      "v2/app/menu?old=1",
+      null,
+      "https://api.test/v2/app/menu?old=1",
+    ],
+    [
+      "a null value is left out, not sent as null",
+      "v2/app/x",
+      { a: null, b: undefined, c: "3" },
+      "https://api.test/v2/app/x?c=3",
+    ],
+    [
+      "a list goes as its bracketed text",
+      "v2/app/x",
+      { ids: [1, "x", null] },
+      "https://api.test/v2/app/x?ids=%5B1%2C+x%2C+null%5D",
+    ],
     ["a map goes as JSON", "v2/app/x", { f: { k: 1 } }, "https://api.test/v2/app/x?f=%7B%22k%22%3A1%7D"],
-    ["a whole URL in the path is used unchanged", "https://files.example.com/a/b?q=1", null, "https://files.example.com/a/b?q=1"],
+    [
+      "a whole URL in the path is used unchanged",
+      "https://files.example.com/a/b?q=1",
+      null,
+      "https://files.example.com/a/b?q=1",
+    ],
     ["an http URL in the path too", "http://files.example.com/a", null, "http://files.example.com/a"],
   ])("%s", (_name, path, query, expected) => {
     expect(client().getUrl(path, query).url.toString()).toBe(expected);
@@ -50,17 +86,27 @@ describe("URL building", () => {
     setSession("global", { baseUrl: null });
     expect(() => client("global").getUrl("v2/app/menu", null)).toThrow(/no API base URL/);
     expect(() => client("india").getUrl("v2/app/menu", null)).toThrow(/no API base URL/);
-    setPlatform(memoryPlatform({ settings: readSettings({ MODE: "test", VITE_INDIA_DEFAULT_API_BASE_URL: "https://in.example.com" }) }));
+    setPlatform(
+      memoryPlatform({
+        settings: readSettings({ MODE: "test", VITE_INDIA_DEFAULT_API_BASE_URL: "https://in.example.com" }),
+      }),
+    );
     expect(client("india").getUrl("v2/app/menu", null)).toMatchObject({ trusted: true });
-    expect(client("india").getUrl("v2/app/menu", null).url.toString()).toBe("https://in.example.com/v2/app/menu");
+    expect(client("india").getUrl("v2/app/menu", null).url.toString()).toBe(
+      "https://in.example.com/v2/app/menu",
+    );
   });
 
   it("India marks service requests as sent by the app, in query and body, on a copy", async () => {
     const query = { sender: "web", id: "1" };
-    expect(client("india").getUrl("v2/app/service/paymentinfo", query).url.searchParams.get("sender")).toBe("app");
+    expect(client("india").getUrl("v2/app/service/paymentinfo", query).url.searchParams.get("sender")).toBe(
+      "app",
+    );
     expect(query.sender).toBe("web");
     expect(client("india").getUrl("v2/app/menu", query).url.searchParams.get("sender")).toBe("web");
-    expect(client("uk").getUrl("v2/app/service/paymentinfo", query).url.searchParams.get("sender")).toBe("web");
+    expect(client("uk").getUrl("v2/app/service/paymentinfo", query).url.searchParams.get("sender")).toBe(
+      "web",
+    );
 
     env.server.use(env.record("post", "*/v2/app/*", () => HttpResponse.json({})));
     await client("india").postApiCall("v2/app/service/paymentinfo", { sender: "web", a: 1 });
@@ -89,13 +135,28 @@ describe("URL building", () => {
 });
 
 describe("header building", () => {
-  const session = { brivant_lang: "en", brivant_appid: "brivant", "User-Agent": "ua", cookie: "session=abc", brivant_sender: "app" };
+  const session = {
+    brivant_lang: "en",
+    brivant_appid: "brivant",
+    "User-Agent": "ua",
+    cookie: "session=abc",
+    brivant_sender: "app",
+  };
 
   it.each<[Method, string[]]>([
     ["GET", ["brivant_sender", "brivant_appid", "brivant_lang", "User-Agent", "cookie"]],
-    ["POST", ["Accept", "Content-Type", "brivant_sender", "brivant_appid", "brivant_lang", "User-Agent", "cookie"]],
-    ["PUT", ["Accept", "Content-Type", "brivant_sender", "brivant_appid", "brivant_lang", "User-Agent", "cookie"]],
-    ["DELETE", ["Accept", "Content-Type", "brivant_sender", "brivant_appid", "brivant_lang", "User-Agent", "cookie"]],
+    [
+      "POST",
+      ["Accept", "Content-Type", "brivant_sender", "brivant_appid", "brivant_lang", "User-Agent", "cookie"],
+    ],
+    [
+      "PUT",
+      ["Accept", "Content-Type", "brivant_sender", "brivant_appid", "brivant_lang", "User-Agent", "cookie"],
+    ],
+    [
+      "DELETE",
+      ["Accept", "Content-Type", "brivant_sender", "brivant_appid", "brivant_lang", "User-Agent", "cookie"],
+    ],
   ])("%s carries, in order: %j", (method, keys) => {
     headers("global", session);
     expect(Object.keys(client().getHeader(undefined, method, true))).toEqual(keys);
@@ -124,21 +185,31 @@ describe("header building", () => {
     env.platform().host.isAvailable = true;
     headers(edition, session);
     client(edition).getHeader(undefined, "GET", true);
-    const lines = env.platform().host.callsOf("flutter_log").map((c) => String(c.args));
+    const lines = env
+      .platform()
+      .host.callsOf("flutter_log")
+      .map((c) => String(c.args));
     expect(lines.length > 0).toBe(logged);
     for (const l of lines) expect(l).not.toContain("abc");
   });
 
-  it.each<Edition>(["uk", "india"])("%s in a production build: the host's log gets method, path and status only", async (edition) => {
-    const prod = memoryPlatform({ settings: readSettings({ MODE: "production", PROD: true }) });
-    prod.host.isAvailable = true;
-    setPlatform(prod);
-    headers(edition, session);
-    env.server.use(env.record("post", "*/v2/app/service/paymentinfo", () => HttpResponse.json({ paymentid: "pay_123", message: "ok" })));
-    await client(edition).postApiCall("v2/app/service/paymentinfo", { linkid: "L-9" });
-    const lines = prod.host.callsOf("flutter_log").map((c) => String(c.args));
-    expect(lines).toEqual(["POST headers", "Api statusCode 200 POST v2/app/service/paymentinfo"]);
-  });
+  it.each<Edition>(["uk", "india"])(
+    "%s in a production build: the host's log gets method, path and status only",
+    async (edition) => {
+      const prod = memoryPlatform({ settings: readSettings({ MODE: "production", PROD: true }) });
+      prod.host.isAvailable = true;
+      setPlatform(prod);
+      headers(edition, session);
+      env.server.use(
+        env.record("post", "*/v2/app/service/paymentinfo", () =>
+          HttpResponse.json({ paymentid: "pay_123", message: "ok" }),
+        ),
+      );
+      await client(edition).postApiCall("v2/app/service/paymentinfo", { linkid: "L-9" });
+      const lines = prod.host.callsOf("flutter_log").map((c) => String(c.args));
+      expect(lines).toEqual(["POST headers", "Api statusCode 200 POST v2/app/service/paymentinfo"]);
+    },
+  );
 
   it("reaches the server: GET without Accept or Content-Type, POST with both, the cookie with both", async () => {
     headers("uk", session);
@@ -186,11 +257,26 @@ describe("reply header absorption", () => {
     ["a Set-Cookie session", "global", { "set-cookie": ["session=abc; Path=/; HttpOnly"] }, "session=abc"],
     ["a Set-Cookie session", "uk", { "set-cookie": ["session=abc; Path=/"] }, "session=abc"],
     ["a Set-Cookie session", "india", { "set-cookie": ["session=abc; Path=/"] }, "session=abc"],
-    ["several Set-Cookie headers keep the session", "global", { "set-cookie": ["lang=en; Path=/", "session=abc; Path=/"] }, "session=abc"],
-    ["several Set-Cookie headers keep the session", "india", { "set-cookie": ["session=abc; Path=/", "lang=en; Path=/"] }, "session=abc"],
+    [
+      "several Set-Cookie headers keep the session",
+      "global",
+      { "set-cookie": ["lang=en; Path=/", "session=abc; Path=/"] },
+      "session=abc",
+    ],
+    [
+      "several Set-Cookie headers keep the session",
+      "india",
+      { "set-cookie": ["session=abc; Path=/", "lang=en; Path=/"] },
+      "session=abc",
+    ],
     ["an unauthcookie", "uk", { "set-cookie": ['unauthcookie="u-1"; Path=/'] }, "unauthcookie=u-1"],
     ["no session cookie", "global", { "set-cookie": ["lang=en; Path=/"] }, null],
-    ["apikey: the last session part (Global)", "global", { apikey: "lang=en; session=abc; Path=/" }, "session=abc"],
+    [
+      "apikey: the last session part (Global)",
+      "global",
+      { apikey: "lang=en; session=abc; Path=/" },
+      "session=abc",
+    ],
     ["apikey: the last session part (UK)", "uk", { apikey: "lang=en; session=abc; Path=/" }, "session=abc"],
     ["apikey: the first part only (India)", "india", { apikey: "lang=en; session=abc; Path=/" }, null],
     ["apikey: a session in front (India)", "india", { apikey: "session=abc; Path=/" }, "session=abc"],
@@ -221,15 +307,24 @@ describe("reply header absorption", () => {
     env.server.use(
       env.record("get", "*/v2/app/c", () => {
         n++;
-        if (n === 1) return HttpResponse.json({}, { headers: { "Set-Cookie": "session=s1; Path=/; HttpOnly" } });
+        if (n === 1)
+          return HttpResponse.json({}, { headers: { "Set-Cookie": "session=s1; Path=/; HttpOnly" } });
         return HttpResponse.json({}, { status: 201, headers: { "Set-Cookie": "session=s2; Path=/" } });
       }),
     );
     await client("uk").getApiCall("v2/app/c");
-    await client("uk").getApiCall("v2/app/c").catch(() => undefined);
-    await client("uk").getApiCall("v2/app/c").catch(() => undefined);
+    await client("uk")
+      .getApiCall("v2/app/c")
+      .catch(() => undefined);
+    await client("uk")
+      .getApiCall("v2/app/c")
+      .catch(() => undefined);
     // MSW keeps a cookie jar of its own and appends it; the client's header comes first.
-    expect(env.requests.map((r) => r.headers.cookie?.split("; ")[0])).toEqual([undefined, "session=s1", "session=s1"]);
+    expect(env.requests.map((r) => r.headers.cookie?.split("; ")[0])).toEqual([
+      undefined,
+      "session=s1",
+      "session=s1",
+    ]);
     expect(networkAppState("uk").apiHeaders.cookie).toBe("session=s1");
   });
 });
@@ -249,14 +344,23 @@ describe("calls", () => {
 
   it("returns a byte reply's bytes untouched", async () => {
     const bytes = new Uint8Array([37, 80, 68, 70, 0, 255]);
-    env.server.use(env.record("get", "*/v2/app/order/invoice", () => HttpResponse.arrayBuffer(bytes.slice().buffer)));
+    env.server.use(
+      env.record("get", "*/v2/app/order/invoice", () => HttpResponse.arrayBuffer(bytes.slice().buffer)),
+    );
     const data = await client().getApiCall("v2/app/order/invoice", { responseType: "bytes" });
     expect(data).toBeInstanceOf(Uint8Array);
     expect([...(data as Uint8Array)]).toEqual([...bytes]);
   });
 
   it("keeps the server's order of integer-like keys in replies (translated too) and in bodies", async () => {
-    env.server.use(env.record("all", "*/v2/app/o", () => new HttpResponse('{"m":{"20":"a","3":"b"}}', { headers: { "Content-Type": "application/json" } })));
+    env.server.use(
+      env.record(
+        "all",
+        "*/v2/app/o",
+        () =>
+          new HttpResponse('{"m":{"20":"a","3":"b"}}', { headers: { "Content-Type": "application/json" } }),
+      ),
+    );
     const data = (await client().getApiCall("v2/app/o")) as { m: object };
     expect(orderedKeys(data.m)).toEqual(["20", "3"]);
     await client().postApiCall("v2/app/o", data);
@@ -272,7 +376,9 @@ describe("calls", () => {
     await c.getApiCall("v2/app/t");
     await c.getApiCall("v2/app/t");
     expect(hasTranslationInterceptor(http)).toBe(true);
-    expect((http.interceptors.response as unknown as { handlers: unknown[] }).handlers.filter(Boolean)).toHaveLength(1);
+    expect(
+      (http.interceptors.response as unknown as { handlers: unknown[] }).handlers.filter(Boolean),
+    ).toHaveLength(1);
     const next = createHttpClient();
     APIDioClient.instance("global", next);
     expect(hasTranslationInterceptor(next)).toBe(false);
@@ -294,7 +400,9 @@ describe("calls", () => {
     ["uk", "fails"],
     ["india", "fails"],
   ])("a POST cancelled through its token: %s %s", async (edition, outcome) => {
-    env.server.use(env.record("post", "*/v2/app/menu", () => new Promise<Response>(() => undefined) as never));
+    env.server.use(
+      env.record("post", "*/v2/app/menu", () => new Promise<Response>(() => undefined) as never),
+    );
     const controller = new AbortController();
     const call = client(edition).postApiCall("v2/app/menu", {}, { cancelToken: controller.signal });
     setTimeout(() => controller.abort(), 20);
@@ -309,11 +417,17 @@ describe("calls", () => {
   });
 
   it("getAuthApiCall hands back the raw reply, and a failure as the generic text without code", async () => {
-    env.server.use(env.record("get", "*/v2/app/user/auth", () => HttpResponse.json({ useruid: "u" }, { headers: { "X-A": "1" } })));
+    env.server.use(
+      env.record("get", "*/v2/app/user/auth", () =>
+        HttpResponse.json({ useruid: "u" }, { headers: { "X-A": "1" } }),
+      ),
+    );
     const reply = await client().getAuthApiCall("v2/app/user/auth");
     expect(reply.status).toBe(200);
     expect(reply.data).toEqual({ useruid: "u" });
-    env.server.use(env.record("get", "*/v2/app/user/auth", () => HttpResponse.json({ message: "no" }, { status: 500 })));
+    env.server.use(
+      env.record("get", "*/v2/app/user/auth", () => HttpResponse.json({ message: "no" }, { status: 500 })),
+    );
     await expect(client().getAuthApiCall("v2/app/user/auth")).rejects.toMatchObject({
       code: undefined,
       message: "Oops something went wrong, Please try again",

@@ -1,9 +1,20 @@
-import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosResponse, type Method as AxiosMethod } from "axios";
+import axios, {
+  isAxiosError,
+  isCancel,
+  type AxiosInstance,
+  type AxiosResponse,
+  type Method as AxiosMethod,
+} from "axios";
 import { parseJson, stringifyJson } from "../core/codec/json_text";
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
 import { platform } from "../platform/platform";
-import { ensureTranslationInterceptor, rawReplyData, translateReplyData, dynamicTranslator } from "./dynamic_translation_interceptor";
+import {
+  ensureTranslationInterceptor,
+  rawReplyData,
+  translateReplyData,
+  dynamicTranslator,
+} from "./dynamic_translation_interceptor";
 import { AppHeaders } from "./models/app_headers";
 import { networkAppState, type NetworkAppState } from "./network_app_state";
 import {
@@ -83,7 +94,8 @@ export function createHttpClient(): AxiosInstance {
 /** The text form a query value is sent in. */
 export function queryValueText(v: unknown): string {
   if (typeof v === "string") return v;
-  if (Array.isArray(v)) return `[${v.map((e) => (e === null || e === undefined ? "null" : queryValueText(e))).join(", ")}]`;
+  if (Array.isArray(v))
+    return `[${v.map((e) => (e === null || e === undefined ? "null" : queryValueText(e))).join(", ")}]`;
   if (v !== null && typeof v === "object") return stringifyJson(v);
   return String(v);
 }
@@ -97,7 +109,8 @@ export function queryTexts(query: QueryMap): Record<string, string> {
 
 function jsonOf(body: RequestBody): unknown {
   if (body === null || body === undefined) return null;
-  if (typeof (body as { toJson?: unknown }).toJson === "function") return (body as { toJson(): unknown }).toJson();
+  if (typeof (body as { toJson?: unknown }).toJson === "function")
+    return (body as { toJson(): unknown }).toJson();
   return body;
 }
 
@@ -208,7 +221,13 @@ export class APIDioClient {
   }
 
   putApiCall(path: string, body: RequestBody): Promise<unknown> {
-    return this.send({ method: "PUT", path, body: updateRequestParameter(this.edition, path, jsonOf(body)), hasBody: true, translate: false });
+    return this.send({
+      method: "PUT",
+      path,
+      body: updateRequestParameter(this.edition, path, jsonOf(body)),
+      hasBody: true,
+      translate: false,
+    });
   }
 
   deleteApiCall(path: string, body?: RequestBody, queryParameters?: QueryMap | null): Promise<unknown> {
@@ -249,7 +268,11 @@ export class APIDioClient {
     if (this.edition === "india") {
       const v = platform().settings.env.VITE_INDIA_DEFAULT_API_BASE_URL?.trim();
       if (v) return v.endsWith("/") ? v : `${v}/`;
-    } else if (typeof window !== "undefined" && window.location?.origin && window.location.origin !== "null") {
+    } else if (
+      typeof window !== "undefined" &&
+      window.location?.origin &&
+      window.location.origin !== "null"
+    ) {
       return `${window.location.origin}/`;
     }
     throw new Error(`${this.edition}: no API base URL is set`);
@@ -269,7 +292,11 @@ export class APIDioClient {
   }
 
   /** The request headers, built afresh for every request. */
-  getHeader(extra: Readonly<Record<string, string>> | undefined, method: Method, trusted: boolean): Record<string, string> {
+  getHeader(
+    extra: Readonly<Record<string, string>> | undefined,
+    method: Method,
+    trusted: boolean,
+  ): Record<string, string> {
     const headers: Record<string, string> = {};
     if (method !== "GET") {
       headers.Accept = "application/json";
@@ -277,13 +304,15 @@ export class APIDioClient {
     }
     // Session headers and the cookie go to the API origin only.
     if (trusted) {
-      for (const [k, v] of Object.entries(AppHeaders.toJson(this.appState.apiHeaders, this.edition))) headers[k] = String(v);
+      for (const [k, v] of Object.entries(AppHeaders.toJson(this.appState.apiHeaders, this.edition)))
+        headers[k] = String(v);
     }
     for (const [k, v] of Object.entries(extra ?? {})) {
       if (!trusted && k.toLowerCase() === "cookie") continue;
       headers[k] = v;
     }
-    if (this.edition !== "global") this.hostLog(() => JSON.stringify(redactForLog(withoutCookie(headers))), `${method} headers`);
+    if (this.edition !== "global")
+      this.hostLog(() => JSON.stringify(redactForLog(withoutCookie(headers))), `${method} headers`);
     return headers;
   }
 
@@ -302,7 +331,11 @@ export class APIDioClient {
     const http = this.http;
     let built: BuiltUrl | null = null;
     let headers: Record<string, string> = {};
-    const ctx: FailureContext & { rawData?: unknown } = { edition: this.edition, epoch, bytes: spec.responseType === "bytes" };
+    const ctx: FailureContext & { rawData?: unknown } = {
+      edition: this.edition,
+      epoch,
+      bytes: spec.responseType === "bytes",
+    };
     try {
       built = this.getUrl(spec.path, spec.query);
       if (spec.translate) ensureTranslationInterceptor(http, this.edition);
@@ -350,8 +383,13 @@ export class APIDioClient {
         this.updateHeaders(reply.headers as Record<string, unknown>);
         return data;
       }
-      if (reply.status === 401 || hasSessionExpiryMarker(rawReplyData(reply))) throw authenticationFailure(reply.status, data, ctx);
-      throw new NetworkException(reply.status, replyText(data, "extras") ?? networkText("something_went_wrong"), data);
+      if (reply.status === 401 || hasSessionExpiryMarker(rawReplyData(reply)))
+        throw authenticationFailure(reply.status, data, ctx);
+      throw new NetworkException(
+        reply.status,
+        replyText(data, "extras") ?? networkText("something_went_wrong"),
+        data,
+      );
     } catch (e) {
       if (e instanceof NetworkException) throw e;
       debugLog(`Exception in response => ${String(e)}`);
@@ -370,24 +408,33 @@ export class APIDioClient {
       const lower = name.toLowerCase();
       let cookie: string | null = null;
       if (lower === "set-cookie") cookie = cookieFromSetCookie(values);
-      else if (lower === "apikey") for (const v of values) cookie = cookieFromHeaderValue(this.edition, v) ?? cookie;
+      else if (lower === "apikey")
+        for (const v of values) cookie = cookieFromHeaderValue(this.edition, v) ?? cookie;
       else continue;
       if (cookie === null) continue;
       this.appState.apiHeaders = { ...this.appState.apiHeaders, cookie };
       if (this.edition === "global" && this.appState.embedded) {
-        this.appState.invokeHost("set-header", JSON.stringify(AppHeaders.toJson(this.appState.apiHeaders, this.edition)));
+        this.appState.invokeHost(
+          "set-header",
+          JSON.stringify(AppHeaders.toJson(this.appState.apiHeaders, this.edition)),
+        );
       }
     }
   }
 
   /** The failed request's diagnostic record (no cookie; terse in production). */
-  private exception(spec: RequestSpec, built: BuiltUrl | null, headers: Record<string, string>, reply: AxiosResponse | undefined): void {
+  private exception(
+    spec: RequestSpec,
+    built: BuiltUrl | null,
+    headers: Record<string, string>,
+    reply: AxiosResponse | undefined,
+  ): void {
     const path = built ? built.url.pathname : spec.path.split("?")[0];
     logFailedRequest({
       method: spec.method,
       path,
       status: reply?.status,
-      query: spec.method === "GET" ? spec.query ?? undefined : undefined,
+      query: spec.method === "GET" ? (spec.query ?? undefined) : undefined,
       body: spec.method === "GET" ? undefined : spec.body,
       headers: withoutCookie(headers),
       reply: reply?.data,
@@ -413,4 +460,3 @@ export const API_DIO_CLIENT = single("APIDioClient", (c) => new APIDioClient(c.e
 export function apiDioClient(edition: Edition): APIDioClient {
   return container(edition).get(API_DIO_CLIENT);
 }
-

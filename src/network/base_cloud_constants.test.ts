@@ -36,9 +36,27 @@ describe("API and database base URLs", () => {
   it.each<[string, string, boolean, string | null, string]>([
     ["production", "GB", false, "https://gb.api.example.com/", "https://gb-db.example.com/"],
     ["demo", "GB", true, "https://gb-demo.api.example.com/", "https://gb-demo-db.example.com/"],
-    ["a lower-case code, upper-cased", "gb", false, "https://gb.api.example.com/", "https://gb-db.example.com/"],
-    ["CH demo: production API with the demo database", "CH", true, "https://ch.api.example.com/", "https://ch-demo-db.example.com/"],
-    ["LK: the acceptance environment in production", "LK", false, "https://uat.example.com/", "https://pentest-db.example.com/"],
+    [
+      "a lower-case code, upper-cased",
+      "gb",
+      false,
+      "https://gb.api.example.com/",
+      "https://gb-db.example.com/",
+    ],
+    [
+      "CH demo: production API with the demo database",
+      "CH",
+      true,
+      "https://ch.api.example.com/",
+      "https://ch-demo-db.example.com/",
+    ],
+    [
+      "LK: the acceptance environment in production",
+      "LK",
+      false,
+      "https://uat.example.com/",
+      "https://pentest-db.example.com/",
+    ],
     ["LK: the same in demo", "LK", true, "https://uat.example.com/", "https://pentest-db.example.com/"],
     ["GL in demo mode is its pre-production entry", "GL", true, "https://gl.example.com/", ""],
     ["NP in demo", "NP", true, "https://beta.example.com/", "https://np-db.example.com/"],
@@ -63,13 +81,26 @@ describe("API and database base URLs", () => {
     ["india", null, ""],
     ["global", "https://custom-db.example.com/", ""],
   ])("a custom base URL wins, even in debug mode (%s)", (edition, customDb, db) => {
-    const c = session(edition, { baseCountryCode: "GB", isDebugMode: true, customBaseUrl: "https://mine.example.com/", customDatabaseUrl: customDb });
+    const c = session(edition, {
+      baseCountryCode: "GB",
+      isDebugMode: true,
+      customBaseUrl: "https://mine.example.com/",
+      customDatabaseUrl: customDb,
+    });
     expect([c.kBaseUrl, c.kDatabaseUrl]).toEqual(["https://mine.example.com/", db]);
   });
 
   it("treats an empty custom base URL as absent and ignores a custom database URL without one", () => {
-    const c = session("uk", { baseCountryCode: "GB", isDebugMode: false, customBaseUrl: "", customDatabaseUrl: "https://x/" });
-    expect([c.kBaseUrl, c.kDatabaseUrl]).toEqual(["https://gb.api.example.com/", "https://gb-db.example.com/"]);
+    const c = session("uk", {
+      baseCountryCode: "GB",
+      isDebugMode: false,
+      customBaseUrl: "",
+      customDatabaseUrl: "https://x/",
+    });
+    expect([c.kBaseUrl, c.kDatabaseUrl]).toEqual([
+      "https://gb.api.example.com/",
+      "https://gb-db.example.com/",
+    ]);
   });
 
   it("refuses a host that is not http(s)", () => {
@@ -79,10 +110,14 @@ describe("API and database base URLs", () => {
 
   it("lists the production table's 33 and the demo table's 34 keys in order", () => {
     expect([...baseUrlTable(false, {}).keys()]).toEqual(
-      "AU IN DE CH GB SE JP SG US ES MX CL IE LK AE HK CA IT NL NZ FI BE GL IS BT PH AL ZM TR TG TH YE UA".split(" "),
+      "AU IN DE CH GB SE JP SG US ES MX CL IE LK AE HK CA IT NL NZ FI BE GL IS BT PH AL ZM TR TG TH YE UA".split(
+        " ",
+      ),
     );
     expect([...baseUrlTable(true, {}).keys()]).toEqual(
-      "AU IN DE CH GB SE JP SG US ES MX CL LK NP IE AE HK CA IT NL NZ FI BE GL IS BT PH AL ZM TR TG TH YE UA".split(" "),
+      "AU IN DE CH GB SE JP SG US ES MX CL LK NP IE AE HK CA IT NL NZ FI BE GL IS BT PH AL ZM TR TG TH YE UA".split(
+        " ",
+      ),
     );
   });
 });

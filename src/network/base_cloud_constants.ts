@@ -55,7 +55,9 @@ const COUNTRIES: readonly (readonly [string, DemoForm])[] = [
 
 /** The demo table lists its keys in an order of its own (NP among them). */
 const DEMO_ORDER: readonly string[] =
-  "AU IN DE CH GB SE JP SG US ES MX CL LK NP IE AE HK CA IT NL NZ FI BE GL IS BT PH AL ZM TR TG TH YE UA".split(" ");
+  "AU IN DE CH GB SE JP SG US ES MX CL LK NP IE AE HK CA IT NL NZ FI BE GL IS BT PH AL ZM TR TG TH YE UA".split(
+    " ",
+  );
 
 /** The settings variables an entry is read from. */
 export function hostVariables(code: string, demo: boolean): { api: string; database: string } {
@@ -65,7 +67,10 @@ export function hostVariables(code: string, demo: boolean): { api: string; datab
 
 export class UnknownCountryError extends Error {
   override name = "UnknownCountryError";
-  constructor(readonly code: string, readonly demo: boolean) {
+  constructor(
+    readonly code: string,
+    readonly demo: boolean,
+  ) {
     super(`No ${demo ? "demo" : "production"} server environment for the country code "${code}"`);
   }
 }
@@ -85,7 +90,8 @@ function apiUrl(name: string, value: string | undefined): string | null {
   } catch {
     throw new Error(`${name} is not a URL`);
   }
-  if (url.protocol !== "https:" && url.protocol !== "http:") throw new Error(`${name} must be an http(s) URL`);
+  if (url.protocol !== "https:" && url.protocol !== "http:")
+    throw new Error(`${name} must be an http(s) URL`);
   return v.endsWith("/") ? v : `${v}/`;
 }
 
@@ -95,7 +101,10 @@ function entry(env: Env, code: string, form: DemoForm, demo: boolean): BaseConst
   const useDemoDatabase = demo && (form === "own" || form === "prodApi" || form === "demoOnly");
   const api = hostVariables(code, useDemoApi).api;
   const database = hostVariables(code, useDemoDatabase).database;
-  const e: BaseConstants & { [API_VAR]?: string } = { baseUrl: env[api]?.trim() || null, databaseUrl: env[database]?.trim() ?? "" };
+  const e: BaseConstants & { [API_VAR]?: string } = {
+    baseUrl: env[api]?.trim() || null,
+    databaseUrl: env[database]?.trim() ?? "",
+  };
   Object.defineProperty(e, API_VAR, { value: api, enumerable: false });
   return e;
 }

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { APIDioClient, createHttpClient, type ResponseKind } from "./api_dio_client";
-import { setDynamicTranslator, translateReplyData, type DynamicTranslator } from "./dynamic_translation_interceptor";
+import {
+  setDynamicTranslator,
+  translateReplyData,
+  type DynamicTranslator,
+} from "./dynamic_translation_interceptor";
 import { HttpResponse, setUpNetworkTests } from "./testing/network_test_support";
 
 const env = setUpNetworkTests();
@@ -13,7 +17,11 @@ const translator: DynamicTranslator = {
   getDynamicTranslatedValue(text, useStatic) {
     if (text in DYNAMIC) return DYNAMIC[text];
     if (!useStatic) return text;
-    const key = text.toLowerCase().trim().replace(/[ /]/g, "_").replace(/[.,'!?]/g, "");
+    const key = text
+      .toLowerCase()
+      .trim()
+      .replace(/[ /]/g, "_")
+      .replace(/[.,'!?]/g, "");
     return STATIC[key] ?? text;
   },
 };
@@ -23,7 +31,11 @@ describe("translation of reply data", () => {
     ["texts of a map, keys untouched", { name: "Soup", Soup: 1 }, { name: "Suppe", Soup: 1 }],
     ["texts in a list inside a map", { items: ["Soup", "Bread"] }, { items: ["Suppe", "Bread"] }],
     ["maps in a top-level list, not its texts", [{ n: "Soup" }, "Soup", 3], [{ n: "Suppe" }, "Soup", 3]],
-    ["empty texts, numbers, truth values and null", { a: "", b: 1, c: true, d: null }, { a: "", b: 1, c: true, d: null }],
+    [
+      "empty texts, numbers, truth values and null",
+      { a: "", b: 1, c: true, d: null },
+      { a: "", b: 1, c: true, d: null },
+    ],
     ["a bare text", "Soup", "Soup"],
   ])("%s", (_n, data, want) => {
     expect(translateReplyData(data, false, translator)).toEqual(want);
@@ -36,19 +48,30 @@ describe("translation of reply data", () => {
 });
 
 describe("the interceptor on replies", () => {
-  async function fetch(path: string, status: number, body: unknown, responseType: ResponseKind = "json"): Promise<unknown> {
+  async function fetch(
+    path: string,
+    status: number,
+    body: unknown,
+    responseType: ResponseKind = "json",
+  ): Promise<unknown> {
     env.server.use(
       env.record("all", `*/${path}`, () =>
-        body instanceof Uint8Array ? new HttpResponse(body.slice().buffer, { status }) : HttpResponse.json(body as Record<string, unknown>, { status }),
+        body instanceof Uint8Array
+          ? new HttpResponse(body.slice().buffer, { status })
+          : HttpResponse.json(body as Record<string, unknown>, { status }),
       ),
     );
     const client = APIDioClient.instance("uk", createHttpClient());
-    return path.includes("service") ? client.postApiCall(path, {}, { responseType }) : client.getApiCall(path, { responseType });
+    return path.includes("service")
+      ? client.postApiCall(path, {}, { responseType })
+      : client.getApiCall(path, { responseType });
   }
 
   it("translates a successful reply before it is read", async () => {
     setDynamicTranslator("uk", translator);
-    expect(await fetch("v2/app/menu", 200, { result: [{ name: "Soup" }] })).toEqual({ result: [{ name: "Suppe" }] });
+    expect(await fetch("v2/app/menu", 200, { result: [{ name: "Soup" }] })).toEqual({
+      result: [{ name: "Suppe" }],
+    });
   });
 
   it("with no translations every text comes through as sent", async () => {
@@ -60,7 +83,9 @@ describe("the interceptor on replies", () => {
     [200, "Order failed"],
   ])("an order reply with status %i uses the app's own texts only when not 200", async (status, want) => {
     setDynamicTranslator("uk", translator);
-    const e = (await fetch("v2/app/service/placemultipleorders", status, { extras: "Order failed" }).catch((x: unknown) => x)) as Record<string, unknown>;
+    const e = (await fetch("v2/app/service/placemultipleorders", status, { extras: "Order failed" }).catch(
+      (x: unknown) => x,
+    )) as Record<string, unknown>;
     // 201 is no success: its (translated) extras is the failure text.
     expect(status === 200 ? e.extras : e.message).toBe(want);
   });

@@ -27,11 +27,17 @@ function isTextKeyedMap(v: unknown): v is Record<string, unknown> {
 }
 
 function isBytes(v: unknown): boolean {
-  return v instanceof ArrayBuffer || ArrayBuffer.isView(v) || (typeof Blob !== "undefined" && v instanceof Blob);
+  return (
+    v instanceof ArrayBuffer || ArrayBuffer.isView(v) || (typeof Blob !== "undefined" && v instanceof Blob)
+  );
 }
 
 /** A new value with every non-empty text translated; keys are never translated. */
-export function translateDynamicString(value: unknown, useStatic: boolean, translator: DynamicTranslator): unknown {
+export function translateDynamicString(
+  value: unknown,
+  useStatic: boolean,
+  translator: DynamicTranslator,
+): unknown {
   if (Array.isArray(value)) return value.map((v) => translateDynamicString(v, useStatic, translator));
   if (isTextKeyedMap(value)) {
     const keys = orderedKeys(value);
@@ -39,15 +45,21 @@ export function translateDynamicString(value: unknown, useStatic: boolean, trans
     for (const k of keys) out[k] = translateDynamicString(value[k], useStatic, translator);
     return withKeyOrder(out, keys);
   }
-  if (typeof value === "string" && value !== "") return translator.getDynamicTranslatedValue(value, useStatic);
+  if (typeof value === "string" && value !== "")
+    return translator.getDynamicTranslatedValue(value, useStatic);
   return value;
 }
 
 /** Top level: a map is translated whole; a list has its maps translated, other elements kept. */
-export function translateReplyData(data: unknown, useStatic: boolean, translator: DynamicTranslator): unknown {
+export function translateReplyData(
+  data: unknown,
+  useStatic: boolean,
+  translator: DynamicTranslator,
+): unknown {
   if (isBytes(data)) return data;
   if (isTextKeyedMap(data)) return translateDynamicString(data, useStatic, translator);
-  if (Array.isArray(data)) return data.map((e) => (isTextKeyedMap(e) ? translateDynamicString(e, useStatic, translator) : e));
+  if (Array.isArray(data))
+    return data.map((e) => (isTextKeyedMap(e) ? translateDynamicString(e, useStatic, translator) : e));
   return data;
 }
 

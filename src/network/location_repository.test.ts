@@ -10,7 +10,11 @@ function platformOf(fake: Fake, service = true): LocationPlatform {
   const geolocation = {
     getCurrentPosition(ok: PositionCallback, fail?: PositionErrorCallback | null) {
       fake.calls++;
-      if (fake.position === "ok") ok({ coords: { latitude: 51.5, longitude: -0.12, accuracy: 10 }, timestamp: 1 } as GeolocationPosition);
+      if (fake.position === "ok")
+        ok({
+          coords: { latitude: 51.5, longitude: -0.12, accuracy: 10 },
+          timestamp: 1,
+        } as GeolocationPosition);
       else fail?.({ code: fake.position === "denied" ? 1 : 2, message: "no" } as GeolocationPositionError);
     },
   } as unknown as Geolocation;
@@ -29,7 +33,9 @@ describe("location repository", () => {
     ["prompt", "denied"],
     ["denied", "deniedForever"],
   ])("checks a %s permission as %s", async (state, want) => {
-    expect(await new LocationRepository(platformOf({ state, position: "ok", calls: 0 })).checkPermission()).toBe(want);
+    expect(
+      await new LocationRepository(platformOf({ state, position: "ok", calls: 0 })).checkPermission(),
+    ).toBe(want);
   });
 
   it("with the location service off says denied forever and fetches nothing, even with the permission", async () => {
@@ -43,7 +49,12 @@ describe("location repository", () => {
   it.each<[string, Fake, LocationPermission | undefined, boolean]>([
     ["granted", { state: "granted", position: "ok", calls: 0 }, undefined, true],
     ["not granted", { state: "prompt", position: "ok", calls: 0 }, undefined, false],
-    ["given always though the check says otherwise", { state: "prompt", position: "ok", calls: 0 }, "always", true],
+    [
+      "given always though the check says otherwise",
+      { state: "prompt", position: "ok", calls: 0 },
+      "always",
+      true,
+    ],
     ["a failing position request", { state: "granted", position: "unavailable", calls: 0 }, undefined, false],
   ])("fetches the current position when %s", async (_n, fake, given, found) => {
     const pos = await new LocationRepository(platformOf(fake)).fetchCurrentLocation(given);
@@ -59,6 +70,8 @@ describe("location repository", () => {
   });
 
   it("passes a failing permission check on", async () => {
-    await expect(new LocationRepository(platformOf({ state: null, position: "ok", calls: 0 })).checkPermission()).rejects.toThrow("unsupported");
+    await expect(
+      new LocationRepository(platformOf({ state: null, position: "ok", calls: 0 })).checkPermission(),
+    ).rejects.toThrow("unsupported");
   });
 });

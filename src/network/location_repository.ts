@@ -30,7 +30,12 @@ function currentPosition(geo: Geolocation): Promise<GeolocationPosition> {
 }
 
 function toPosition(p: GeolocationPosition): Position {
-  return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp };
+  return {
+    latitude: p.coords.latitude,
+    longitude: p.coords.longitude,
+    accuracy: p.coords.accuracy,
+    timestamp: p.timestamp,
+  };
 }
 
 /**
@@ -57,7 +62,8 @@ export class LocationRepository implements ILocationRepository {
       return "whileInUse";
     } catch (e) {
       const code = (e as GeolocationPositionError | undefined)?.code;
-      if (code === 1) return (await this.queryState().catch(() => null)) === "denied" ? "deniedForever" : "denied";
+      if (code === 1)
+        return (await this.queryState().catch(() => null)) === "denied" ? "deniedForever" : "denied";
       // The position failed but the permission may stand.
       const state = await this.queryState().catch(() => null);
       return state === "granted" ? "whileInUse" : "unableToDetermine";

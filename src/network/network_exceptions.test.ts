@@ -19,25 +19,38 @@ const LOGGED_OUT = "You've been logged out because your session has expired";
 
 function reply(status: number, body: unknown): () => Response {
   if (body instanceof Uint8Array) return () => new HttpResponse(body.slice().buffer, { status });
-  if (typeof body === "string") return () => new HttpResponse(body, { status, headers: { "Content-Type": "text/html" } });
+  if (typeof body === "string")
+    return () => new HttpResponse(body, { status, headers: { "Content-Type": "text/html" } });
   if (body === undefined) return () => new HttpResponse(null, { status });
   return () => HttpResponse.json(body as Record<string, unknown>, { status });
 }
 
-async function outcome(edition: Edition, status: number, body: unknown, responseType: ResponseKind = "json"): Promise<unknown> {
+async function outcome(
+  edition: Edition,
+  status: number,
+  body: unknown,
+  responseType: ResponseKind = "json",
+): Promise<unknown> {
   env.server.use(env.record("get", "*/v2/app/x", reply(status, body)));
   const client = APIDioClient.instance(edition, createHttpClient());
   return client.getApiCall("v2/app/x", { responseType }).catch((e: unknown) => e);
 }
 
-type Expect = { kind: "ok" | "network" | "internet" | "auth"; code?: number; message?: string; details?: unknown };
+type Expect = {
+  kind: "ok" | "network" | "internet" | "auth";
+  code?: number;
+  message?: string;
+  details?: unknown;
+};
 
 function check(result: unknown, want: Expect): void {
   if (want.kind === "ok") {
     expect(result).not.toBeInstanceOf(Error);
     return;
   }
-  const cls = { network: NetworkException, internet: InternetException, auth: AuthenticationException }[want.kind];
+  const cls = { network: NetworkException, internet: InternetException, auth: AuthenticationException }[
+    want.kind
+  ];
   expect(result).toBeInstanceOf(cls);
   if (want.kind === "network") {
     expect(result).not.toBeInstanceOf(InternetException);
@@ -54,29 +67,89 @@ describe("reply envelope and error mapping by status", () => {
     ["200 with a list", 200, [1, 2], { kind: "ok" }],
     ["200 with a non-JSON body", 200, "<html>ok</html>", { kind: "ok" }],
     ["200 carrying the session marker is still a success", 200, { extras: "invalid cookie" }, { kind: "ok" }],
-    ["201 carrying the session marker", 201, { extras: "invalid cookie" }, { kind: "auth", code: 201, message: "invalid cookie" }],
+    [
+      "201 carrying the session marker",
+      201,
+      { extras: "invalid cookie" },
+      { kind: "auth", code: 201, message: "invalid cookie" },
+    ],
     ["201 with extras", 201, { extras: "not yet" }, { kind: "network", code: 201, message: "not yet" }],
     ["204 without a body", 204, undefined, { kind: "network", code: 204, message: WRONG }],
-    ["400 with a message", 400, { message: "Bad input" }, { kind: "network", code: 400, message: "Bad input" }],
+    [
+      "400 with a message",
+      400,
+      { message: "Bad input" },
+      { kind: "network", code: 400, message: "Bad input" },
+    ],
     ["400 without a message", 400, {}, { kind: "network", code: 400, message: "Bad Request" }],
-    ["401 with extras", 401, { extras: "Session gone" }, { kind: "auth", code: 401, message: "Session gone" }],
-    ["401 with message only", 401, { message: "Please sign in" }, { kind: "auth", code: 401, message: "Please sign in" }],
+    [
+      "401 with extras",
+      401,
+      { extras: "Session gone" },
+      { kind: "auth", code: 401, message: "Session gone" },
+    ],
+    [
+      "401 with message only",
+      401,
+      { message: "Please sign in" },
+      { kind: "auth", code: 401, message: "Please sign in" },
+    ],
     ["401 with an empty map", 401, {}, { kind: "auth", code: 401, message: LOGGED_OUT }],
     ["401 whatever its body (empty)", 401, undefined, { kind: "auth", code: 401, message: LOGGED_OUT }],
-    ["401 whatever its body (a page)", 401, "<html>login</html>", { kind: "auth", code: 401, message: LOGGED_OUT }],
+    [
+      "401 whatever its body (a page)",
+      401,
+      "<html>login</html>",
+      { kind: "auth", code: 401, message: LOGGED_OUT },
+    ],
     ["403 without a message", 403, {}, { kind: "network", code: 403, message: "Forbidden!" }],
-    ["404 with a message", 404, { message: "No such menu" }, { kind: "network", code: 404, message: "No such menu" }],
+    [
+      "404 with a message",
+      404,
+      { message: "No such menu" },
+      { kind: "network", code: 404, message: "No such menu" },
+    ],
     ["404 without a message", 404, {}, { kind: "network", code: 404, message: "Not Found", details: {} }],
-    ["404 with a non-text message", 404, { message: 7 }, { kind: "network", code: 404, message: "Not Found" }],
+    [
+      "404 with a non-text message",
+      404,
+      { message: 7 },
+      { kind: "network", code: 404, message: "Not Found" },
+    ],
     ["405", 405, {}, { kind: "network", code: 405, message: "Method Not Allowed" }],
     ["409", 409, {}, { kind: "network", code: 409, message: "Conflict" }],
-    ["500 without a message", 500, { extras: "x" }, { kind: "network", code: 500, message: "Internal Server Error" }],
-    ["500 with a non-JSON body", 500, "<html>boom</html>", { kind: "network", code: undefined, message: WRONG }],
+    [
+      "500 without a message",
+      500,
+      { extras: "x" },
+      { kind: "network", code: 500, message: "Internal Server Error" },
+    ],
+    [
+      "500 with a non-JSON body",
+      500,
+      "<html>boom</html>",
+      { kind: "network", code: undefined, message: WRONG },
+    ],
     ["501", 501, {}, { kind: "network", code: 501, message: "Not Implemented" }],
-    ["502 with a map", 502, { message: "upstream" }, { kind: "internet", code: 502, message: "Please check your Internet Connection", details: {} }],
-    ["502 with a gateway page", 502, "<html>bad gateway</html>", { kind: "network", code: undefined, message: WRONG }],
+    [
+      "502 with a map",
+      502,
+      { message: "upstream" },
+      { kind: "internet", code: 502, message: "Please check your Internet Connection", details: {} },
+    ],
+    [
+      "502 with a gateway page",
+      502,
+      "<html>bad gateway</html>",
+      { kind: "network", code: undefined, message: WRONG },
+    ],
     ["503", 503, {}, { kind: "network", code: 503, message: WRONG }],
-    ["the marker under a 500", 500, { extras: "Invalid login credentials" }, { kind: "auth", code: 500, message: "Invalid login credentials" }],
+    [
+      "the marker under a 500",
+      500,
+      { extras: "Invalid login credentials" },
+      { kind: "auth", code: 500, message: "Invalid login credentials" },
+    ],
   ])("%s", async (_name, status, body, want) => {
     check(await outcome("uk", status, body), want);
   });
@@ -90,28 +163,46 @@ describe("reply envelope and error mapping by status", () => {
 
   it("a connection failure without reply gives the generic text without code", async () => {
     env.server.use(env.record("get", "*/v2/app/x", () => HttpResponse.error()));
-    const e = await APIDioClient.instance("global", createHttpClient()).getApiCall("v2/app/x").catch((x: unknown) => x);
+    const e = await APIDioClient.instance("global", createHttpClient())
+      .getApiCall("v2/app/x")
+      .catch((x: unknown) => x);
     check(e, { kind: "network", code: undefined, message: WRONG });
   });
 
   it("a failure without reply carries no details, so it writes itself as its message", async () => {
     env.server.use(env.record("get", "*/v2/app/x", () => HttpResponse.error()));
-    const e = (await APIDioClient.instance("uk", createHttpClient()).getApiCall("v2/app/x").catch((x: unknown) => x)) as NetworkException;
+    const e = (await APIDioClient.instance("uk", createHttpClient())
+      .getApiCall("v2/app/x")
+      .catch((x: unknown) => x)) as NetworkException;
     check(e, { kind: "network", code: undefined, message: WRONG, details: undefined });
     expect(e.toString()).toBe(WRONG);
   });
 
   it.each<[string, unknown, Expect]>([
-    ["a JSON syntax error keeps its own message", new SyntaxError("Unexpected token"), { kind: "network", message: "Unexpected token" }],
+    [
+      "a JSON syntax error keeps its own message",
+      new SyntaxError("Unexpected token"),
+      { kind: "network", message: "Unexpected token" },
+    ],
     ["an unknown failure gives the generic text", new Error("odd"), { kind: "network", message: WRONG }],
-    ["a NetworkException passes unchanged", new NetworkException(418, "teapot"), { kind: "network", code: 418, message: "teapot" }],
+    [
+      "a NetworkException passes unchanged",
+      new NetworkException(418, "teapot"),
+      { kind: "network", code: 418, message: "teapot" },
+    ],
   ])("handleNetworkException: %s", (_name, error, want) => {
     check(handleNetworkException(error, { edition: "global" }), want);
   });
 
   it("handleNetworkCodeExceptions keeps the code and details, except for 502", () => {
-    expect(handleNetworkCodeExceptions(409, { a: 1 }, undefined, { edition: "uk" })).toMatchObject({ code: 409, message: "Conflict", details: { a: 1 } });
-    expect(handleNetworkCodeExceptions(502, { a: 1 }, "x", { edition: "uk" })).toBeInstanceOf(InternetException);
+    expect(handleNetworkCodeExceptions(409, { a: 1 }, undefined, { edition: "uk" })).toMatchObject({
+      code: 409,
+      message: "Conflict",
+      details: { a: 1 },
+    });
+    expect(handleNetworkCodeExceptions(502, { a: 1 }, "x", { edition: "uk" })).toBeInstanceOf(
+      InternetException,
+    );
   });
 
   it("writes itself as its details' JSON, else its message", () => {
@@ -121,17 +212,31 @@ describe("reply envelope and error mapping by status", () => {
   });
 
   it("compares the session markers on the reply as sent, before translation", async () => {
-    setDynamicTranslator("global", { getDynamicTranslatedValue: (t) => (t === "invalid cookie" ? "cookie non valide" : t) });
-    setDynamicTranslator("uk", { getDynamicTranslatedValue: (t) => (t === "invalid cookie" ? "cookie non valide" : t) });
-    check(await outcome("uk", 201, { extras: "invalid cookie" }), { kind: "auth", code: 201, message: "cookie non valide" });
-    check(await outcome("global", 500, { extras: "invalid cookie" }), { kind: "auth", code: 500, message: "cookie non valide" });
+    setDynamicTranslator("global", {
+      getDynamicTranslatedValue: (t) => (t === "invalid cookie" ? "cookie non valide" : t),
+    });
+    setDynamicTranslator("uk", {
+      getDynamicTranslatedValue: (t) => (t === "invalid cookie" ? "cookie non valide" : t),
+    });
+    check(await outcome("uk", 201, { extras: "invalid cookie" }), {
+      kind: "auth",
+      code: 201,
+      message: "cookie non valide",
+    });
+    check(await outcome("global", 500, { extras: "invalid cookie" }), {
+      kind: "auth",
+      code: 500,
+      message: "cookie non valide",
+    });
   });
 
   it.each<[Edition, number]>([
     ["uk", 201],
     ["global", 500],
   ])("a server text translated into a session marker is no expiry (%s, %i)", async (edition, status) => {
-    setDynamicTranslator(edition, { getDynamicTranslatedValue: (t) => (t === "Sitzung" ? "invalid cookie" : t) });
+    setDynamicTranslator(edition, {
+      getDynamicTranslatedValue: (t) => (t === "Sitzung" ? "invalid cookie" : t),
+    });
     const e = await outcome(edition, status, { extras: "Sitzung" });
     expect(e).toBeInstanceOf(NetworkException);
     expect(e).not.toBeInstanceOf(AuthenticationException);
@@ -139,10 +244,19 @@ describe("reply envelope and error mapping by status", () => {
   });
 
   it("translates error replies in the Global edition only", async () => {
-    for (const e of ["global", "uk", "india"] as const) setDynamicTranslator(e, { getDynamicTranslatedValue: (t) => (t === "Closed" ? "Fermé" : t) });
-    check(await outcome("global", 404, { message: "Closed" }), { kind: "network", code: 404, message: "Fermé" });
+    for (const e of ["global", "uk", "india"] as const)
+      setDynamicTranslator(e, { getDynamicTranslatedValue: (t) => (t === "Closed" ? "Fermé" : t) });
+    check(await outcome("global", 404, { message: "Closed" }), {
+      kind: "network",
+      code: 404,
+      message: "Fermé",
+    });
     check(await outcome("uk", 404, { message: "Closed" }), { kind: "network", code: 404, message: "Closed" });
-    check(await outcome("india", 404, { message: "Closed" }), { kind: "network", code: 404, message: "Closed" });
+    check(await outcome("india", 404, { message: "Closed" }), {
+      kind: "network",
+      code: 404,
+      message: "Closed",
+    });
   });
 });
 
@@ -150,20 +264,29 @@ describe("session time-out reaction", () => {
   async function failTogether(edition: Edition, count: number): Promise<void> {
     env.server.use(env.record("get", "*/v2/app/x", reply(401, { message: "Session expired" })));
     const client = APIDioClient.instance(edition, createHttpClient());
-    await Promise.all(Array.from({ length: count }, () => client.getApiCall("v2/app/x").catch(() => undefined)));
+    await Promise.all(
+      Array.from({ length: count }, () => client.getApiCall("v2/app/x").catch(() => undefined)),
+    );
   }
 
   it("embedded: tells the host once for requests that fail together, and again for a later expiry", async () => {
     env.platform().host.isAvailable = true;
     await failTogether("uk", 3);
-    expect(env.platform().host.callsOf("invalid_session").map((c) => c.args)).toEqual(["Session expired"]);
+    expect(
+      env
+        .platform()
+        .host.callsOf("invalid_session")
+        .map((c) => c.args),
+    ).toEqual(["Session expired"]);
     await failTogether("uk", 2);
     expect(env.platform().host.callsOf("invalid_session")).toHaveLength(2);
   });
 
   it("stand-alone: stores the message and shows the snackbar once", async () => {
     const shown: (string | null)[] = [];
-    sessionTimeout("global").setHooks({ showAutoLogoutErrorSnackbar: () => shown.push(String((state("global").autoLogoutMessage))) });
+    sessionTimeout("global").setHooks({
+      showAutoLogoutErrorSnackbar: () => shown.push(String(state("global").autoLogoutMessage)),
+    });
     await failTogether("global", 3);
     expect(shown).toEqual(["Session expired"]);
     expect(env.platform().host.callsOf("invalid_session")).toHaveLength(0);
@@ -172,20 +295,23 @@ describe("session time-out reaction", () => {
   it.each<[boolean, string, unknown]>([
     [true, "guest_login", undefined],
     [false, "login", true],
-  ])("in a QR journey (guest checkout %s) opens %s and keeps the path to resume", async (guest, route, extra) => {
-    env.platform().host.isAvailable = true;
-    setSession("india", { isQRJourneyFlow: true, foodcourtDTO: { locations: { locationid: "L1" } } });
-    const pushed: unknown[][] = [];
-    sessionTimeout("india").setHooks({
-      currentLocation: () => "/india/menu",
-      pushNamed: (name, x) => pushed.push([name, x]),
-      canRedirectToGuestLoginPage: () => guest,
-    });
-    await failTogether("india", 2);
-    expect(pushed).toEqual([[route, extra]]);
-    expect(state("india").qrJourneyNextPageAfterLogin).toBe("/india/menu");
-    expect(env.platform().host.callsOf("invalid_session")).toHaveLength(0);
-  });
+  ])(
+    "in a QR journey (guest checkout %s) opens %s and keeps the path to resume",
+    async (guest, route, extra) => {
+      env.platform().host.isAvailable = true;
+      setSession("india", { isQRJourneyFlow: true, foodcourtDTO: { locations: { locationid: "L1" } } });
+      const pushed: unknown[][] = [];
+      sessionTimeout("india").setHooks({
+        currentLocation: () => "/india/menu",
+        pushNamed: (name, x) => pushed.push([name, x]),
+        canRedirectToGuestLoginPage: () => guest,
+      });
+      await failTogether("india", 2);
+      expect(pushed).toEqual([[route, extra]]);
+      expect(state("india").qrJourneyNextPageAfterLogin).toBe("/india/menu");
+      expect(env.platform().host.callsOf("invalid_session")).toHaveLength(0);
+    },
+  );
 });
 
 describe("session time-out through the plugged navigator", () => {
@@ -202,7 +328,9 @@ describe("session time-out through the plugged navigator", () => {
     (appUtils("india") as unknown as { plugNavigator(n: unknown): void }).plugNavigator(nav);
     setSession("india", { isQRJourneyFlow: true, foodcourtDTO: { locations: { locationid: "L1" } } });
     env.server.use(env.record("get", "*/v2/app/x", reply(401, {})));
-    await APIDioClient.instance("india", createHttpClient()).getApiCall("v2/app/x").catch(() => undefined);
+    await APIDioClient.instance("india", createHttpClient())
+      .getApiCall("v2/app/x")
+      .catch(() => undefined);
     expect(state("india").qrJourneyNextPageAfterLogin).toBe("/india/menu");
     expect(pushed[0][0]).toMatch(/^in_(guest_)?login$/);
   });

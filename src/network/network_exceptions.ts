@@ -60,7 +60,13 @@ export class AuthenticationException extends NetworkException {
 export const SESSION_EXPIRY_MARKERS: readonly string[] = ["Invalid login credentials", "invalid cookie"];
 
 export function isJsonMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v) && !ArrayBuffer.isView(v) && !(v instanceof ArrayBuffer);
+  return (
+    typeof v === "object" &&
+    v !== null &&
+    !Array.isArray(v) &&
+    !ArrayBuffer.isView(v) &&
+    !(v instanceof ArrayBuffer)
+  );
 }
 
 /** The reply's text under a key, when the reply is a map holding a text there. */
@@ -100,8 +106,13 @@ export function handleNetworkCodeExceptions(
 }
 
 /** The session-expiry exception of a reply: "extras", else "message", else the logged-out text. */
-export function authenticationFailure(status: number, data: unknown, session: SessionContext): AuthenticationException {
-  const message = replyText(data, "extras") ?? replyText(data, "message") ?? networkText("logged_out_message");
+export function authenticationFailure(
+  status: number,
+  data: unknown,
+  session: SessionContext,
+): AuthenticationException {
+  const message =
+    replyText(data, "extras") ?? replyText(data, "message") ?? networkText("logged_out_message");
   return new AuthenticationException(status, message, data, session);
 }
 
@@ -133,7 +144,8 @@ function fromTransportError(error: unknown, ctx: FailureContext): NetworkExcepti
   const status = reply.status;
   const data: unknown = reply.data;
   const raw = ctx.rawData === undefined ? data : ctx.rawData;
-  if (status === 400 && ctx.bytes) return handleNetworkCodeExceptions(400, data, networkText("something_went_wrong"), ctx);
+  if (status === 400 && ctx.bytes)
+    return handleNetworkCodeExceptions(400, data, networkText("something_went_wrong"), ctx);
   // A 401 is an expired session whatever its body says.
   if (status === 401 || hasSessionExpiryMarker(raw)) return authenticationFailure(status, data, ctx);
   // The body is read as the envelope only when it is a map (a gateway's page is not).

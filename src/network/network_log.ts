@@ -14,7 +14,8 @@ export function redactForLog(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => redactForLog(v, depth + 1));
   if (value && typeof value === "object") {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = isHiddenName(k) ? "[redacted]" : redactForLog(v, depth + 1);
+    for (const [k, v] of Object.entries(value))
+      out[k] = isHiddenName(k) ? "[redacted]" : redactForLog(v, depth + 1);
     return out;
   }
   if (typeof value === "string") return scrubSecrets(value);

@@ -9,7 +9,10 @@ import { MenuRequest } from "../common/models/cart/menu_request_min";
 import { FoodcourtsListResponseModel } from "../common/models/foodcourt/foodcourts_list_response";
 import { Location } from "../common/models/location/location";
 import { ResendOtpRequest } from "../common/models/otp/resend_otp_request";
-import { LanguageTranslationRequest, LanguageTranslationResponse } from "../common/models/translation/language_translation";
+import {
+  LanguageTranslationRequest,
+  LanguageTranslationResponse,
+} from "../common/models/translation/language_translation";
 import { UnifiedPageRequest, UnifiedPageResponse } from "../common/models/unified_page/unified_page";
 import { EDITIONS, type Edition } from "../core/edition/edition";
 import { isRequestCancelled } from "./api_dio_client";
@@ -22,13 +25,28 @@ import { InternetException, NetworkException } from "./network_exceptions";
 import { NetworkRepository, OperationNotInEditionError } from "./network_repository";
 import { setNetworkAnalytics } from "./repository_frame";
 import { newRequest, baseRequest } from "./request_factory";
-import { HttpResponse, RecordingAnalytics, setSession, setUpNetworkTests } from "./testing/network_test_support";
+import {
+  HttpResponse,
+  RecordingAnalytics,
+  setSession,
+  setUpNetworkTests,
+} from "./testing/network_test_support";
 
 const env = setUpNetworkTests();
 
-const REPLY = { message: "ok", url: "https://example.com/p", type: "t", extras: { orderextras: { orderid: "O-1", orderstatus: "orderpaid" } }, result: [{ locationid: "L1" }] };
+const REPLY = {
+  message: "ok",
+  url: "https://example.com/p",
+  type: "t",
+  extras: { orderextras: { orderid: "O-1", orderstatus: "orderpaid" } },
+  result: [{ locationid: "L1" }],
+};
 const PDF = new Uint8Array([37, 80, 68, 70, 45, 1, 0, 255]);
-const BYTE_PATHS = ["/v2/app/order/invoice", "/v2/app/get_kiosk_invoice_pdf", "/v2/app/get_user_wallet_report"];
+const BYTE_PATHS = [
+  "/v2/app/order/invoice",
+  "/v2/app/get_kiosk_invoice_pdf",
+  "/v2/app/get_user_wallet_report",
+];
 
 type Placement = "query" | "body" | "both" | "none";
 type Kind = { model: AnyRecordCodec } | "map" | "received" | "bytes" | "raw";
@@ -62,103 +80,867 @@ interface Row {
 
 const rows: Row[] = [
   // sign-in, user, profile, preferences, translations
-  { op: "login", editions: ALL, call: (r, e) => r.login(req(A.AuthRequest, e)), method: "POST", path: "/v2/app/user/login", placement: "body", kind: { model: A.AuthUser } },
-  { op: "resendOTP", editions: ALL, call: (r, e) => r.resendOTP(req(A.AuthRequest, e)), method: "POST", path: "/v2/app/user/login", placement: "body", kind: "received" },
-  { op: "resendOTPRequest", editions: ALL, call: (r, e) => r.resendOTPRequest(req(ResendOtpRequest, e)), method: "POST", path: "/v2/app/user/resendotp", placement: "body", kind: "received" },
-  { op: "verifyUserLogin", editions: ALL, call: (r, e) => r.verifyUserLogin(req(A.AuthRequest, e)), method: "POST", path: "/v2/app/user/verify", placement: "body", kind: { model: A.AuthUser } },
-  { op: "guestLoginCall", editions: ALL, call: (r) => r.guestLoginCall(probeMap), method: "POST", path: "/v2/app/user/guest/login", placement: "body", kind: { model: A.AuthUser } },
-  { op: "ssoLoginRequest", editions: ALL, call: (r, e) => r.ssoLoginRequest(baseRequest(e, { action: "probe" })), method: "POST", path: "/v2/app/sso/login", placement: "body", kind: { model: A.SSOLoginResponse } },
-  { op: "ssoLoginCheckRequest", editions: ALL, call: (r, e) => r.ssoLoginCheckRequest(req(A.SSOLoginCheckRequest, e)), method: "POST", path: "/v2/app/sso/check", placement: "body", kind: { model: A.AuthUser } },
-  { op: "jwtTokenLoginRequest", editions: ALL, call: (r, e) => r.jwtTokenLoginRequest(req(A.JWTRequest, e)), method: "POST", path: "/v2/app/token/jwt", placement: "body", kind: { model: A.AuthUser } },
-  { op: "loginUserByAccessCode", editions: ALL, call: (r, e) => r.loginUserByAccessCode(req(A.LocationByAccessCodeRequest, e)), method: "POST", path: "/v2/app/location_by_security", placement: "body", kind: { model: Location } },
-  { op: "generalAuthApiCall", editions: G, call: (r) => r.generalAuthApiCall(), method: "GET", path: "/v2/app/user/auth", placement: "none", kind: "raw" },
-  { op: "getUserProfile", editions: ALL, call: (r, e) => r.getUserProfile(req(A.ProfileInfoRequest, e)), method: "GET", path: "/v2/app/user/profile", placement: "query", kind: { model: A.AuthUser } },
-  { op: "updateUserProfile", editions: ALL, call: (r, e) => r.updateUserProfile(req(A.ProfileUpdateRequest, e)), method: "PUT", path: "/v2/app/user/profile", placement: "body", kind: { model: A.AuthUser } },
-  { op: "deleteUserProfile", editions: ALL, call: (r, e) => r.deleteUserProfile(req(A.ProfileDeleteRequest, e)), method: "DELETE", path: "/v2/app/user/profile", placement: "body", kind: { model: A.AuthUser } },
-  { op: "getUserType", editions: ALL, call: (r) => r.getUserType(A.UserTypeQRCodeRequest.create({ qrCode: "probe" })), method: "GET", path: "/v2/app/generic/get_qr_data", placement: "query", kind: { model: A.UserTypeQRCodeResponse }, marker: "qr_code" },
-  { op: "fetchUserPreferencesData", editions: ALL, call: (r, e) => r.fetchUserPreferencesData(req(A.PreferenceResponse, e)), method: "GET", path: "/v2/app/user/preference", placement: "query", kind: { model: A.PreferenceResponse } },
-  { op: "postUserPreferencesData", editions: ALL, call: (r, e) => r.postUserPreferencesData(req(A.UpdatePreferenceRequest, e)), method: "POST", path: "/v2/app/user/preference", placement: "body", kind: { model: A.PreferenceResponse } },
-  { op: "fetchGenericAppControllerUrl", editions: ALL, call: (r, e) => r.fetchGenericAppControllerUrl(req(A.GenericAppControllerRequest, e)), method: "POST", path: "/v2/app/generic_app_controller", placement: "body", kind: { model: UnifiedPageResponse } },
-  { op: "requestGenericAppControllerAPI", editions: ALL, call: (r, e) => r.requestGenericAppControllerAPI(req(A.GenericAppControllerRequest, e)), method: "POST", path: "/v2/app/generic_app_controller", placement: "body", kind: "map" },
-  { op: "callUserInteractions", editions: ALL, call: (r) => r.callUserInteractions(["increment_skip_count"]), method: "POST", path: "/v2/app/user_interactions", placement: "body", kind: { model: A.FeedbackUserInteractionModel }, marker: "location" },
-  { op: "fetchLatestLanguageTranslation", editions: ALL, call: (r, e) => r.fetchLatestLanguageTranslation(req(LanguageTranslationRequest, e)), method: "POST", path: "/v2/app/phrase/translate", placement: "body", kind: { model: LanguageTranslationResponse } },
+  {
+    op: "login",
+    editions: ALL,
+    call: (r, e) => r.login(req(A.AuthRequest, e)),
+    method: "POST",
+    path: "/v2/app/user/login",
+    placement: "body",
+    kind: { model: A.AuthUser },
+  },
+  {
+    op: "resendOTP",
+    editions: ALL,
+    call: (r, e) => r.resendOTP(req(A.AuthRequest, e)),
+    method: "POST",
+    path: "/v2/app/user/login",
+    placement: "body",
+    kind: "received",
+  },
+  {
+    op: "resendOTPRequest",
+    editions: ALL,
+    call: (r, e) => r.resendOTPRequest(req(ResendOtpRequest, e)),
+    method: "POST",
+    path: "/v2/app/user/resendotp",
+    placement: "body",
+    kind: "received",
+  },
+  {
+    op: "verifyUserLogin",
+    editions: ALL,
+    call: (r, e) => r.verifyUserLogin(req(A.AuthRequest, e)),
+    method: "POST",
+    path: "/v2/app/user/verify",
+    placement: "body",
+    kind: { model: A.AuthUser },
+  },
+  {
+    op: "guestLoginCall",
+    editions: ALL,
+    call: (r) => r.guestLoginCall(probeMap),
+    method: "POST",
+    path: "/v2/app/user/guest/login",
+    placement: "body",
+    kind: { model: A.AuthUser },
+  },
+  {
+    op: "ssoLoginRequest",
+    editions: ALL,
+    call: (r, e) => r.ssoLoginRequest(baseRequest(e, { action: "probe" })),
+    method: "POST",
+    path: "/v2/app/sso/login",
+    placement: "body",
+    kind: { model: A.SSOLoginResponse },
+  },
+  {
+    op: "ssoLoginCheckRequest",
+    editions: ALL,
+    call: (r, e) => r.ssoLoginCheckRequest(req(A.SSOLoginCheckRequest, e)),
+    method: "POST",
+    path: "/v2/app/sso/check",
+    placement: "body",
+    kind: { model: A.AuthUser },
+  },
+  {
+    op: "jwtTokenLoginRequest",
+    editions: ALL,
+    call: (r, e) => r.jwtTokenLoginRequest(req(A.JWTRequest, e)),
+    method: "POST",
+    path: "/v2/app/token/jwt",
+    placement: "body",
+    kind: { model: A.AuthUser },
+  },
+  {
+    op: "loginUserByAccessCode",
+    editions: ALL,
+    call: (r, e) => r.loginUserByAccessCode(req(A.LocationByAccessCodeRequest, e)),
+    method: "POST",
+    path: "/v2/app/location_by_security",
+    placement: "body",
+    kind: { model: Location },
+  },
+  {
+    op: "generalAuthApiCall",
+    editions: G,
+    call: (r) => r.generalAuthApiCall(),
+    method: "GET",
+    path: "/v2/app/user/auth",
+    placement: "none",
+    kind: "raw",
+  },
+  {
+    op: "getUserProfile",
+    editions: ALL,
+    call: (r, e) => r.getUserProfile(req(A.ProfileInfoRequest, e)),
+    method: "GET",
+    path: "/v2/app/user/profile",
+    placement: "query",
+    kind: { model: A.AuthUser },
+  },
+  {
+    op: "updateUserProfile",
+    editions: ALL,
+    call: (r, e) => r.updateUserProfile(req(A.ProfileUpdateRequest, e)),
+    method: "PUT",
+    path: "/v2/app/user/profile",
+    placement: "body",
+    kind: { model: A.AuthUser },
+  },
+  {
+    op: "deleteUserProfile",
+    editions: ALL,
+    call: (r, e) => r.deleteUserProfile(req(A.ProfileDeleteRequest, e)),
+    method: "DELETE",
+    path: "/v2/app/user/profile",
+    placement: "body",
+    kind: { model: A.AuthUser },
+  },
+  {
+    op: "getUserType",
+    editions: ALL,
+    call: (r) => r.getUserType(A.UserTypeQRCodeRequest.create({ qrCode: "probe" })),
+    method: "GET",
+    path: "/v2/app/generic/get_qr_data",
+    placement: "query",
+    kind: { model: A.UserTypeQRCodeResponse },
+    marker: "qr_code",
+  },
+  {
+    op: "fetchUserPreferencesData",
+    editions: ALL,
+    call: (r, e) => r.fetchUserPreferencesData(req(A.PreferenceResponse, e)),
+    method: "GET",
+    path: "/v2/app/user/preference",
+    placement: "query",
+    kind: { model: A.PreferenceResponse },
+  },
+  {
+    op: "postUserPreferencesData",
+    editions: ALL,
+    call: (r, e) => r.postUserPreferencesData(req(A.UpdatePreferenceRequest, e)),
+    method: "POST",
+    path: "/v2/app/user/preference",
+    placement: "body",
+    kind: { model: A.PreferenceResponse },
+  },
+  {
+    op: "fetchGenericAppControllerUrl",
+    editions: ALL,
+    call: (r, e) => r.fetchGenericAppControllerUrl(req(A.GenericAppControllerRequest, e)),
+    method: "POST",
+    path: "/v2/app/generic_app_controller",
+    placement: "body",
+    kind: { model: UnifiedPageResponse },
+  },
+  {
+    op: "requestGenericAppControllerAPI",
+    editions: ALL,
+    call: (r, e) => r.requestGenericAppControllerAPI(req(A.GenericAppControllerRequest, e)),
+    method: "POST",
+    path: "/v2/app/generic_app_controller",
+    placement: "body",
+    kind: "map",
+  },
+  {
+    op: "callUserInteractions",
+    editions: ALL,
+    call: (r) => r.callUserInteractions(["increment_skip_count"]),
+    method: "POST",
+    path: "/v2/app/user_interactions",
+    placement: "body",
+    kind: { model: A.FeedbackUserInteractionModel },
+    marker: "location",
+  },
+  {
+    op: "fetchLatestLanguageTranslation",
+    editions: ALL,
+    call: (r, e) => r.fetchLatestLanguageTranslation(req(LanguageTranslationRequest, e)),
+    method: "POST",
+    path: "/v2/app/phrase/translate",
+    placement: "body",
+    kind: { model: LanguageTranslationResponse },
+  },
   // sites, home, restaurants, menus, favourites, QR
-  { op: "fetchLocations", editions: ALL, call: (r, e) => r.fetchLocations(req(S.FetchLocationRequest, e)), method: "GET", path: "/v2/app/location", placement: "query", kind: { model: S.Locations } },
-  { op: "fetchFoodCourtList", editions: ALL, call: (r, e) => r.fetchFoodCourtList(req(S.FoodcourtsListRequestModel, e)), method: "GET", path: "/v2/app/foodcourt/list", placement: "query", kind: { model: FoodcourtsListResponseModel } },
-  { op: "fetchNewHomeList", editions: G, call: (r, e) => r.fetchNewHomeList(req(S.FoodcourtsListRequestModel, e)), method: "POST", path: "/v2/app/home", placement: "body", kind: { model: S.HomeNewResponse } },
-  { op: "fetchUnifiedPageData", editions: ALL, call: (r, e) => r.fetchUnifiedPageData(req(UnifiedPageRequest, e)), method: "POST", path: "/v2/app/unified/pages", placement: "body", kind: { model: UnifiedPageResponse } },
-  { op: "fetchUnifiedPageAPI", editions: GU, call: (r, e) => r.fetchUnifiedPageAPI(req(UnifiedPageRequest, e)), method: "POST", path: "/v2/app/unified/pages", placement: "body", kind: { model: UnifiedPageResponse } },
-  { op: "fetchBuzzFeedList", editions: ALL, call: (r, e) => r.fetchBuzzFeedList(req(S.BuzzFeedRequest, e)), method: "GET", path: "/v2/app/buzzfeed", placement: "query", kind: { model: S.BuzzFeedResponse } },
-  { op: "fetchBannerOrderHistory", editions: U, call: (r, e) => r.fetchBannerOrderHistory(req(S.OrderBannerHistoryRequest, e)), method: "GET", path: "/v2/app/unified/history", placement: "query", kind: { model: O.AddOrderHistoryResponse } },
-  { op: "fetchFlow2RestaurantList", editions: GU, call: (r, e) => r.fetchFlow2RestaurantList(req(S.FoodcourtsListRequestModel, e)), method: "POST", path: "/v2/app/time_based_flow/foodcourt/list", placement: "body", kind: { model: FoodcourtsListResponseModel } },
-  { op: "fetchRestaurantsListData", editions: GU, call: (r, e) => r.fetchRestaurantsListData(req(S.FoodcourtsListRequestModel, e)), method: "POST", path: "/v2/app/time_based_flow/foodcourt/list", placement: "body", kind: { model: FoodcourtsListResponseModel } },
-  { op: "fetchRestaurantsListDataOld", editions: GU, call: (r, e) => r.fetchRestaurantsListDataOld(req(S.FoodcourtsListRequestModel, e)), method: "GET", path: "/v2/app/foodcourt/list", placement: "query", kind: { model: FoodcourtsListResponseModel } },
-  { op: "fetchFlow2VenueList", editions: GU, call: (r, e) => r.fetchFlow2VenueList(req(S.FoodcourtsListRequestModel, e)), method: "POST", path: "/v2/app/time_based_flow/cartoptions/venues", placement: "body", kind: { model: FoodcourtsListResponseModel } },
-  { op: "fetchVenuesListData", editions: GU, call: (r, e) => r.fetchVenuesListData(req(S.VenuesListRequestModel, e)), method: "POST", path: "/v2/app/time_based_flow/cartoptions/venues", placement: "body", kind: { model: S.VenueResponseModel } },
-  { op: "fetchSlotRestaurantStats", editions: ALL, call: (r, e) => r.fetchSlotRestaurantStats(req(S.SlotRestaurantStatsRequest, e)), method: "POST", path: "/v2/app/slots/restaurant/stats", placement: "query", kind: { model: S.SlotRestaurantStatsResponse } },
-  { op: "getMenu", editions: ALL, call: (r, e) => r.getMenu(req(MenuRequest, e), new AbortController().signal), method: "POST", path: "/v2/app/menu", placement: "body", kind: { model: MenuResponse } },
-  { op: "fetchReOrderMenuData", editions: ALL, call: (r, e) => r.fetchReOrderMenuData(req(MenuRequest, e)), method: "POST", path: "/v2/app/menu", placement: "body", kind: { model: MenuResponse } },
-  { op: "fetchFoodCourtMenus", editions: G, call: (r, e) => r.fetchFoodCourtMenus(req(MenuRequest, e)), method: "POST", path: "/v2/app/foodcourt/menu", placement: "body", kind: { model: InfiniteMenuResponse } },
-  { op: "getMenuCompactList", editions: ALL, call: (r, e) => r.getMenuCompactList(req(S.MenuCompactRequest, e)), method: "POST", path: "/v2/app/menu/compact", placement: "body", kind: { model: S.MenuCompactResponse } },
-  { op: "fetchCompactMenuSearch", editions: UI, call: (r, e) => r.fetchCompactMenuSearch(req(S.MenuCompactRequest, e)), method: "POST", path: "/v2/app/menu/compact", placement: "body", kind: { model: S.MenuCompactResponse } },
-  { op: "getScantoOrderMenu", editions: UI, call: (r, e) => r.getScantoOrderMenu(req(S.ScantoOrderRequest, e)), method: "POST", path: "/v2/app/scan_code_to_order", placement: "body", kind: { model: S.ScanCodeToOrderResponse } },
-  { op: "getScanToOrderMenu", editions: G, call: (r, e) => r.getScanToOrderMenu(req(S.ScantoOrderRequest, e)), method: "POST", path: "/v2/app/scan_code_to_order", placement: "body", kind: { model: S.ScanCodeToOrderResponse } },
-  { op: "fetchScanCodeToOrderPath", editions: UI, call: (r, e) => r.fetchScanCodeToOrderPath(req(S.ScanItemRequest, e)), method: "POST", path: "/v2/app/scan_code_to_order", placement: "body", kind: { model: S.ScanItemResponse } },
-  { op: "getFavouritiesList", editions: ALL, call: (r, e) => r.getFavouritiesList(req(S.FavouritiesRequest, e)), method: "GET", path: "/v2/app/favourites", placement: "query", kind: { model: S.FavouritesResponse } },
-  { op: "updateFavouritiesList", editions: ALL, call: (r, e) => r.updateFavouritiesList(req(S.FavouritiesRequest, e)), method: "PUT", path: "/v2/app/favourites", placement: "body", kind: "received" },
-  { op: "removeFavouritiesList", editions: ALL, call: (r, e) => r.removeFavouritiesList(req(S.FavouritiesDeleteRequest, e)), method: "DELETE", path: "/v2/app/favourites", placement: "query", kind: "received" },
-  { op: "qrJourneyAppRedirectApiCall", editions: ALL, call: (r, e) => r.qrJourneyAppRedirectApiCall(req(S.QrJourneyRedirectAppRequest, e)), method: "GET", path: "/v2/app/redirect_app", placement: "query", kind: { model: S.QrJourneyRedirectAppResponse } },
-  { op: "qrJourneyGuestLogin", editions: ALL, call: (r, e) => r.qrJourneyGuestLogin(req(S.QrJourneyRequest, e)), method: "POST", path: "/v2/app/unified/qr_journey", placement: "body", kind: { model: S.QRJourneyResponse } },
-  { op: "qrValidateApiCall", editions: GU, call: (r, e) => r.qrValidateApiCall(req(S.QrValidateApiRequest, e)), method: "GET", path: "/v2/app/integration/autonomous-retail/instantsys/qr-validate", placement: "query", kind: { model: S.QrValidateApiResponse } },
+  {
+    op: "fetchLocations",
+    editions: ALL,
+    call: (r, e) => r.fetchLocations(req(S.FetchLocationRequest, e)),
+    method: "GET",
+    path: "/v2/app/location",
+    placement: "query",
+    kind: { model: S.Locations },
+  },
+  {
+    op: "fetchFoodCourtList",
+    editions: ALL,
+    call: (r, e) => r.fetchFoodCourtList(req(S.FoodcourtsListRequestModel, e)),
+    method: "GET",
+    path: "/v2/app/foodcourt/list",
+    placement: "query",
+    kind: { model: FoodcourtsListResponseModel },
+  },
+  {
+    op: "fetchNewHomeList",
+    editions: G,
+    call: (r, e) => r.fetchNewHomeList(req(S.FoodcourtsListRequestModel, e)),
+    method: "POST",
+    path: "/v2/app/home",
+    placement: "body",
+    kind: { model: S.HomeNewResponse },
+  },
+  {
+    op: "fetchUnifiedPageData",
+    editions: ALL,
+    call: (r, e) => r.fetchUnifiedPageData(req(UnifiedPageRequest, e)),
+    method: "POST",
+    path: "/v2/app/unified/pages",
+    placement: "body",
+    kind: { model: UnifiedPageResponse },
+  },
+  {
+    op: "fetchUnifiedPageAPI",
+    editions: GU,
+    call: (r, e) => r.fetchUnifiedPageAPI(req(UnifiedPageRequest, e)),
+    method: "POST",
+    path: "/v2/app/unified/pages",
+    placement: "body",
+    kind: { model: UnifiedPageResponse },
+  },
+  {
+    op: "fetchBuzzFeedList",
+    editions: ALL,
+    call: (r, e) => r.fetchBuzzFeedList(req(S.BuzzFeedRequest, e)),
+    method: "GET",
+    path: "/v2/app/buzzfeed",
+    placement: "query",
+    kind: { model: S.BuzzFeedResponse },
+  },
+  {
+    op: "fetchBannerOrderHistory",
+    editions: U,
+    call: (r, e) => r.fetchBannerOrderHistory(req(S.OrderBannerHistoryRequest, e)),
+    method: "GET",
+    path: "/v2/app/unified/history",
+    placement: "query",
+    kind: { model: O.AddOrderHistoryResponse },
+  },
+  {
+    op: "fetchFlow2RestaurantList",
+    editions: GU,
+    call: (r, e) => r.fetchFlow2RestaurantList(req(S.FoodcourtsListRequestModel, e)),
+    method: "POST",
+    path: "/v2/app/time_based_flow/foodcourt/list",
+    placement: "body",
+    kind: { model: FoodcourtsListResponseModel },
+  },
+  {
+    op: "fetchRestaurantsListData",
+    editions: GU,
+    call: (r, e) => r.fetchRestaurantsListData(req(S.FoodcourtsListRequestModel, e)),
+    method: "POST",
+    path: "/v2/app/time_based_flow/foodcourt/list",
+    placement: "body",
+    kind: { model: FoodcourtsListResponseModel },
+  },
+  {
+    op: "fetchRestaurantsListDataOld",
+    editions: GU,
+    call: (r, e) => r.fetchRestaurantsListDataOld(req(S.FoodcourtsListRequestModel, e)),
+    method: "GET",
+    path: "/v2/app/foodcourt/list",
+    placement: "query",
+    kind: { model: FoodcourtsListResponseModel },
+  },
+  {
+    op: "fetchFlow2VenueList",
+    editions: GU,
+    call: (r, e) => r.fetchFlow2VenueList(req(S.FoodcourtsListRequestModel, e)),
+    method: "POST",
+    path: "/v2/app/time_based_flow/cartoptions/venues",
+    placement: "body",
+    kind: { model: FoodcourtsListResponseModel },
+  },
+  {
+    op: "fetchVenuesListData",
+    editions: GU,
+    call: (r, e) => r.fetchVenuesListData(req(S.VenuesListRequestModel, e)),
+    method: "POST",
+    path: "/v2/app/time_based_flow/cartoptions/venues",
+    placement: "body",
+    kind: { model: S.VenueResponseModel },
+  },
+  {
+    op: "fetchSlotRestaurantStats",
+    editions: ALL,
+    call: (r, e) => r.fetchSlotRestaurantStats(req(S.SlotRestaurantStatsRequest, e)),
+    method: "POST",
+    path: "/v2/app/slots/restaurant/stats",
+    placement: "query",
+    kind: { model: S.SlotRestaurantStatsResponse },
+  },
+  {
+    op: "getMenu",
+    editions: ALL,
+    call: (r, e) => r.getMenu(req(MenuRequest, e), new AbortController().signal),
+    method: "POST",
+    path: "/v2/app/menu",
+    placement: "body",
+    kind: { model: MenuResponse },
+  },
+  {
+    op: "fetchReOrderMenuData",
+    editions: ALL,
+    call: (r, e) => r.fetchReOrderMenuData(req(MenuRequest, e)),
+    method: "POST",
+    path: "/v2/app/menu",
+    placement: "body",
+    kind: { model: MenuResponse },
+  },
+  {
+    op: "fetchFoodCourtMenus",
+    editions: G,
+    call: (r, e) => r.fetchFoodCourtMenus(req(MenuRequest, e)),
+    method: "POST",
+    path: "/v2/app/foodcourt/menu",
+    placement: "body",
+    kind: { model: InfiniteMenuResponse },
+  },
+  {
+    op: "getMenuCompactList",
+    editions: ALL,
+    call: (r, e) => r.getMenuCompactList(req(S.MenuCompactRequest, e)),
+    method: "POST",
+    path: "/v2/app/menu/compact",
+    placement: "body",
+    kind: { model: S.MenuCompactResponse },
+  },
+  {
+    op: "fetchCompactMenuSearch",
+    editions: UI,
+    call: (r, e) => r.fetchCompactMenuSearch(req(S.MenuCompactRequest, e)),
+    method: "POST",
+    path: "/v2/app/menu/compact",
+    placement: "body",
+    kind: { model: S.MenuCompactResponse },
+  },
+  {
+    op: "getScantoOrderMenu",
+    editions: UI,
+    call: (r, e) => r.getScantoOrderMenu(req(S.ScantoOrderRequest, e)),
+    method: "POST",
+    path: "/v2/app/scan_code_to_order",
+    placement: "body",
+    kind: { model: S.ScanCodeToOrderResponse },
+  },
+  {
+    op: "getScanToOrderMenu",
+    editions: G,
+    call: (r, e) => r.getScanToOrderMenu(req(S.ScantoOrderRequest, e)),
+    method: "POST",
+    path: "/v2/app/scan_code_to_order",
+    placement: "body",
+    kind: { model: S.ScanCodeToOrderResponse },
+  },
+  {
+    op: "fetchScanCodeToOrderPath",
+    editions: UI,
+    call: (r, e) => r.fetchScanCodeToOrderPath(req(S.ScanItemRequest, e)),
+    method: "POST",
+    path: "/v2/app/scan_code_to_order",
+    placement: "body",
+    kind: { model: S.ScanItemResponse },
+  },
+  {
+    op: "getFavouritiesList",
+    editions: ALL,
+    call: (r, e) => r.getFavouritiesList(req(S.FavouritiesRequest, e)),
+    method: "GET",
+    path: "/v2/app/favourites",
+    placement: "query",
+    kind: { model: S.FavouritesResponse },
+  },
+  {
+    op: "updateFavouritiesList",
+    editions: ALL,
+    call: (r, e) => r.updateFavouritiesList(req(S.FavouritiesRequest, e)),
+    method: "PUT",
+    path: "/v2/app/favourites",
+    placement: "body",
+    kind: "received",
+  },
+  {
+    op: "removeFavouritiesList",
+    editions: ALL,
+    call: (r, e) => r.removeFavouritiesList(req(S.FavouritiesDeleteRequest, e)),
+    method: "DELETE",
+    path: "/v2/app/favourites",
+    placement: "query",
+    kind: "received",
+  },
+  {
+    op: "qrJourneyAppRedirectApiCall",
+    editions: ALL,
+    call: (r, e) => r.qrJourneyAppRedirectApiCall(req(S.QrJourneyRedirectAppRequest, e)),
+    method: "GET",
+    path: "/v2/app/redirect_app",
+    placement: "query",
+    kind: { model: S.QrJourneyRedirectAppResponse },
+  },
+  {
+    op: "qrJourneyGuestLogin",
+    editions: ALL,
+    call: (r, e) => r.qrJourneyGuestLogin(req(S.QrJourneyRequest, e)),
+    method: "POST",
+    path: "/v2/app/unified/qr_journey",
+    placement: "body",
+    kind: { model: S.QRJourneyResponse },
+  },
+  {
+    op: "qrValidateApiCall",
+    editions: GU,
+    call: (r, e) => r.qrValidateApiCall(req(S.QrValidateApiRequest, e)),
+    method: "GET",
+    path: "/v2/app/integration/autonomous-retail/instantsys/qr-validate",
+    placement: "query",
+    kind: { model: S.QrValidateApiResponse },
+  },
   // cart, payment, wallet, cards
-  { op: "fetchUnifiedCartSummary", editions: ALL, call: (r, e) => r.fetchUnifiedCartSummary(req(UnifiedCartSummaryRequest, e)), method: "POST", path: "/v2/app/unified/cartsummary", placement: "body", kind: { model: UnifiedCartSummaryResponse } },
-  { op: "fetchUnifiedCartOptions", editions: ALL, call: (r, e) => r.fetchUnifiedCartOptions(req(UnifiedCartOptionsRequest, e)), method: "POST", path: "/v2/app/unified/cartoptions", placement: "body", kind: { model: UnifiedCartOptionsResponse } },
-  { op: "fetchCalculatedDiscount", editions: ALL, call: (r, e) => r.fetchCalculatedDiscount(req(CalculateDiscountRequest, e)), method: "POST", path: "/v2/app/calculatediscount", placement: "body", kind: { model: AppliedDiscount } },
-  { op: "fetchOffersAndDiscounts", editions: ALL, call: (r, e) => r.fetchOffersAndDiscounts(req(C.OffersAndDiscountsRequest, e)), method: "POST", path: "/v2/app/offers/available", placement: "body", kind: { model: C.OfferResponse } },
-  { op: "placeOrder", editions: ALL, call: (r) => r.placeOrder(probeMap), method: "POST", path: "/v2/app/service/placemultipleorders", placement: "body", kind: { model: CheckOutOrderExtras } },
-  { op: "getPaymentInfo", editions: ALL, call: (r, e) => r.getPaymentInfo(req(C.PaymentRequest, e)), method: "POST", path: "/v2/app/service/paymentinfo", placement: "body", kind: { model: C.PaymentResponse } },
-  { op: "removeCardFromPayment", editions: ALL, call: (r, e) => r.removeCardFromPayment(req(C.RemoveSaveCardRequest, e)), method: "POST", path: "/v2/app/service/paymentinfo", placement: "body", kind: "received" },
-  { op: "checkAndPushMultipleOrders", editions: ALL, call: (r) => r.checkAndPushMultipleOrders(probeMap), method: "POST", path: "/v2/app/service/checkandpushmultipleorders", placement: "body", kind: "map" },
-  { op: "captureStripePayment", editions: ALL, call: (r) => r.captureStripePayment(probeMap), method: "POST", path: "/v2/app/payments/stripe/paymethodid/capture", placement: "body", kind: "map" },
-  { op: "checkSodexoTXN", editions: ALL, call: (r) => r.checkSodexoTXN(probeMap), method: "POST", path: "/v2/app/service/checksodexotxnstatus", placement: "body", kind: "map" },
-  { op: "linkSodexoCard", editions: ALL, call: (r) => r.linkSodexoCard(probeMap), method: "POST", path: "/v2/app/service/linksodexocard", placement: "body", kind: "map" },
-  { op: "deLinkSodexoCard", editions: ALL, call: (r) => r.deLinkSodexoCard(probeMap), method: "GET", path: "/v2/app/payments/sodexo/delink", placement: "query", kind: "map" },
-  { op: "manageSaveCards", editions: ALL, call: (r, e) => r.manageSaveCards(req(C.ManageSaveCardRequest, e)), method: "POST", path: "/v2/app/payments/manage-cards", placement: "body", kind: "map" },
-  { op: "addGiftCard", editions: G, call: (r, e) => r.addGiftCard(req(C.GiftCardRequest, e)), method: "POST", path: "/v2/app/gift_cards", placement: "body", kind: { model: C.GiftCardSuccessResponse } },
-  { op: "listGiftCards", editions: G, call: (r, e) => r.listGiftCards(req(C.GiftCardRequest, e)), method: "GET", path: "/v2/app/gift_cards", placement: "query", kind: { model: C.GiftCardResponse } },
-  { op: "removeGiftCard", editions: G, call: (r, e) => r.removeGiftCard(req(C.GiftCardRequest, e), "12 3/4"), method: "DELETE", path: "/v2/app/gift_cards/12%203%2F4", placement: "body", kind: "map" },
-  { op: "rechargeV2", editions: ALL, call: (r, e) => r.rechargeV2(req(C.WalletRequest, e)), method: "POST", path: "/v2/app/user/recharge", placement: "body", kind: "received" },
-  { op: "allTransactionHistory", editions: ALL, call: (r, e) => r.allTransactionHistory(BaseRequestModel.toJson(baseRequest(e, { action: "probe" }), e), { probe: true }), method: "POST", path: "/v2/app/user/wallet_transaction_history", placement: "both", kind: { model: C.EWalletTransactionHistoryResponse } },
-  { op: "getUserWalletReportApi", editions: ALL, call: (r, e) => r.getUserWalletReportApi(req(C.ReportDownloadRequest, e)), method: "POST", path: "/v2/app/get_user_wallet_report", placement: "body", kind: "bytes" },
-  { op: "fetchRefundStatus", editions: UI, call: (r, e) => r.fetchRefundStatus(req(C.RefundStatusRequest, e)), method: "POST", path: "/v2/app/user/refundstatus", placement: "body", kind: { model: C.RefundStatusResponse } },
+  {
+    op: "fetchUnifiedCartSummary",
+    editions: ALL,
+    call: (r, e) => r.fetchUnifiedCartSummary(req(UnifiedCartSummaryRequest, e)),
+    method: "POST",
+    path: "/v2/app/unified/cartsummary",
+    placement: "body",
+    kind: { model: UnifiedCartSummaryResponse },
+  },
+  {
+    op: "fetchUnifiedCartOptions",
+    editions: ALL,
+    call: (r, e) => r.fetchUnifiedCartOptions(req(UnifiedCartOptionsRequest, e)),
+    method: "POST",
+    path: "/v2/app/unified/cartoptions",
+    placement: "body",
+    kind: { model: UnifiedCartOptionsResponse },
+  },
+  {
+    op: "fetchCalculatedDiscount",
+    editions: ALL,
+    call: (r, e) => r.fetchCalculatedDiscount(req(CalculateDiscountRequest, e)),
+    method: "POST",
+    path: "/v2/app/calculatediscount",
+    placement: "body",
+    kind: { model: AppliedDiscount },
+  },
+  {
+    op: "fetchOffersAndDiscounts",
+    editions: ALL,
+    call: (r, e) => r.fetchOffersAndDiscounts(req(C.OffersAndDiscountsRequest, e)),
+    method: "POST",
+    path: "/v2/app/offers/available",
+    placement: "body",
+    kind: { model: C.OfferResponse },
+  },
+  {
+    op: "placeOrder",
+    editions: ALL,
+    call: (r) => r.placeOrder(probeMap),
+    method: "POST",
+    path: "/v2/app/service/placemultipleorders",
+    placement: "body",
+    kind: { model: CheckOutOrderExtras },
+  },
+  {
+    op: "getPaymentInfo",
+    editions: ALL,
+    call: (r, e) => r.getPaymentInfo(req(C.PaymentRequest, e)),
+    method: "POST",
+    path: "/v2/app/service/paymentinfo",
+    placement: "body",
+    kind: { model: C.PaymentResponse },
+  },
+  {
+    op: "removeCardFromPayment",
+    editions: ALL,
+    call: (r, e) => r.removeCardFromPayment(req(C.RemoveSaveCardRequest, e)),
+    method: "POST",
+    path: "/v2/app/service/paymentinfo",
+    placement: "body",
+    kind: "received",
+  },
+  {
+    op: "checkAndPushMultipleOrders",
+    editions: ALL,
+    call: (r) => r.checkAndPushMultipleOrders(probeMap),
+    method: "POST",
+    path: "/v2/app/service/checkandpushmultipleorders",
+    placement: "body",
+    kind: "map",
+  },
+  {
+    op: "captureStripePayment",
+    editions: ALL,
+    call: (r) => r.captureStripePayment(probeMap),
+    method: "POST",
+    path: "/v2/app/payments/stripe/paymethodid/capture",
+    placement: "body",
+    kind: "map",
+  },
+  {
+    op: "checkSodexoTXN",
+    editions: ALL,
+    call: (r) => r.checkSodexoTXN(probeMap),
+    method: "POST",
+    path: "/v2/app/service/checksodexotxnstatus",
+    placement: "body",
+    kind: "map",
+  },
+  {
+    op: "linkSodexoCard",
+    editions: ALL,
+    call: (r) => r.linkSodexoCard(probeMap),
+    method: "POST",
+    path: "/v2/app/service/linksodexocard",
+    placement: "body",
+    kind: "map",
+  },
+  {
+    op: "deLinkSodexoCard",
+    editions: ALL,
+    call: (r) => r.deLinkSodexoCard(probeMap),
+    method: "GET",
+    path: "/v2/app/payments/sodexo/delink",
+    placement: "query",
+    kind: "map",
+  },
+  {
+    op: "manageSaveCards",
+    editions: ALL,
+    call: (r, e) => r.manageSaveCards(req(C.ManageSaveCardRequest, e)),
+    method: "POST",
+    path: "/v2/app/payments/manage-cards",
+    placement: "body",
+    kind: "map",
+  },
+  {
+    op: "addGiftCard",
+    editions: G,
+    call: (r, e) => r.addGiftCard(req(C.GiftCardRequest, e)),
+    method: "POST",
+    path: "/v2/app/gift_cards",
+    placement: "body",
+    kind: { model: C.GiftCardSuccessResponse },
+  },
+  {
+    op: "listGiftCards",
+    editions: G,
+    call: (r, e) => r.listGiftCards(req(C.GiftCardRequest, e)),
+    method: "GET",
+    path: "/v2/app/gift_cards",
+    placement: "query",
+    kind: { model: C.GiftCardResponse },
+  },
+  {
+    op: "removeGiftCard",
+    editions: G,
+    call: (r, e) => r.removeGiftCard(req(C.GiftCardRequest, e), "12 3/4"),
+    method: "DELETE",
+    path: "/v2/app/gift_cards/12%203%2F4",
+    placement: "body",
+    kind: "map",
+  },
+  {
+    op: "rechargeV2",
+    editions: ALL,
+    call: (r, e) => r.rechargeV2(req(C.WalletRequest, e)),
+    method: "POST",
+    path: "/v2/app/user/recharge",
+    placement: "body",
+    kind: "received",
+  },
+  {
+    op: "allTransactionHistory",
+    editions: ALL,
+    call: (r, e) =>
+      r.allTransactionHistory(BaseRequestModel.toJson(baseRequest(e, { action: "probe" }), e), {
+        probe: true,
+      }),
+    method: "POST",
+    path: "/v2/app/user/wallet_transaction_history",
+    placement: "both",
+    kind: { model: C.EWalletTransactionHistoryResponse },
+  },
+  {
+    op: "getUserWalletReportApi",
+    editions: ALL,
+    call: (r, e) => r.getUserWalletReportApi(req(C.ReportDownloadRequest, e)),
+    method: "POST",
+    path: "/v2/app/get_user_wallet_report",
+    placement: "body",
+    kind: "bytes",
+  },
+  {
+    op: "fetchRefundStatus",
+    editions: UI,
+    call: (r, e) => r.fetchRefundStatus(req(C.RefundStatusRequest, e)),
+    method: "POST",
+    path: "/v2/app/user/refundstatus",
+    placement: "body",
+    kind: { model: C.RefundStatusResponse },
+  },
   // orders, feedback, loyalty, stores, receipts
-  { op: "fetchOrderHistory", editions: ALL, call: (r, e) => r.fetchOrderHistory(req(O.AddOrderHistoryRequest, e)), method: "GET", path: "/v2/app/unified/history", placement: "query", kind: { model: O.AddOrderHistoryResponse } },
-  { op: "orderDetails", editions: ALL, call: (r, e) => r.orderDetails(req(O.OrderDetailsRequest, e)), method: "GET", path: "/v2/app/order_detail", placement: "query", kind: { model: O.OrderDetailResponse } },
-  { op: "orderHistoryCancelOrder", editions: ALL, call: (r, e) => r.orderHistoryCancelOrder(req(O.AddOrderHistoryCancelRequest, e)), method: "POST", path: "/v2/app/order/cancel", placement: "body", kind: { model: O.OrderhistoryCancelOrderResponse } },
-  { op: "partialCancelOrder", editions: ALL, call: (r, e) => r.partialCancelOrder(req(O.PartialOrderCancelRequest, e)), method: "POST", path: "/v2/app/order/partialordermodify", placement: "body", kind: { model: O.PartialCancelOrderResponse } },
-  { op: "orderHistoryDownloadInvoice", editions: ALL, call: (r, e) => r.orderHistoryDownloadInvoice(req(O.AddOrderHistoryInoviceRequest, e)), method: "GET", path: "/v2/app/order/invoice", placement: "query", kind: "bytes" },
-  { op: "downloadKioskInvoice", editions: ALL, call: (r, e) => r.downloadKioskInvoice(newRequest(O.KioskInvoiceDownloadRequest, e, { orderId: "1" })), method: "GET", path: "/v2/app/get_kiosk_invoice_pdf", placement: "query", kind: "bytes", marker: "order_id" },
-  { op: "updateOrderReceiptStatus", editions: ALL, call: (r) => r.updateOrderReceiptStatus("O-1"), method: "POST", path: "/v2/app/service/orderserved", placement: "body", kind: "map", marker: "orderid" },
-  { op: "generateVendifyQrcodePickup", editions: ALL, call: (r, e) => r.generateVendifyQrcodePickup(req(O.GenerateQRCodeRequest, e)), method: "GET", path: "/v2/app/integration/vendify/regenerateqr", placement: "query", kind: { model: O.GenerateQRCodeResponse } },
-  { op: "orderJourneyFeedback", editions: U, call: (r, e) => r.orderJourneyFeedback(req(O.OrderJourneyFeedbackRequest, e)), method: "POST", path: "/v2/app/feedback/orderwise_capture", placement: "body", kind: { model: O.OrderJourneyFeedbackResponse } },
-  { op: "getOrderDetailsForFeedback", editions: U, call: (r) => r.getOrderDetailsForFeedback(O.FetchOrderDetailsFeedback.create({ orderid: "O-1", cookie: "session=leak" })), method: "POST", path: "/v2/app/service/getorderdetails", placement: "body", kind: { model: O.OrderFeedBackResponseModel }, marker: "orderid" },
-  { op: "getOrderFeedbackTemplate", editions: U, call: (r, e) => r.getOrderFeedbackTemplate(req(O.FetchOrderFeedbackTemplate, e)), method: "POST", path: "/v2/app/service/getorderfeedbacktemplate", placement: "body", kind: { model: O.OrderFeedBackTemplateResponseModel } },
-  { op: "captureOrderFeedback", editions: U, call: (r) => r.captureOrderFeedback(O.OrderFeedbackRequestModel.create({ data: { action: "probe" } })), method: "POST", path: "/v2/app/service/captureorderfeedback", placement: "body", kind: { model: O.OrderFeedBackCapturedResponseModel } },
-  { op: "fetchLoyaltyStampsDetails", editions: ALL, call: (r, e) => r.fetchLoyaltyStampsDetails(req(O.LoyaltyStampsRequest, e)), method: "POST", path: "/v2/app/foodstamps", placement: "body", kind: { model: O.LoyaltyStampsResponse } },
-  { op: "fetchLoyaltyRewards", editions: ALL, call: (r, e) => r.fetchLoyaltyRewards(req(O.LoyaltyAndRewardsRequest, e)), method: "POST", path: "/v2/app/loyaltyandrewards", placement: "body", kind: { model: O.LoyaltyAndRewards } },
-  { op: "addReward", editions: ALL, call: (r, e) => r.addReward(req(O.AddRewardRequest, e)), method: "POST", path: "/v2/app/reward/add", placement: "body", kind: { model: O.AddRewardResponse } },
-  { op: "aiFiPendingJourney", editions: GU, call: (r) => r.aiFiPendingJourney({ action: "probe", flowid: "f" }), method: "GET", path: "/v2/app/integration/autonomous-retail/aifi/pending_journey", placement: "query", kind: { model: O.AiFiPendingJourneyResponse } },
-  { op: "aiFiPreferredCard", editions: GU, call: (r, e) => r.aiFiPreferredCard(req(O.AiFiPreferredCardRequest, e)), method: "POST", path: "/v2/app/integration/autonomous-retail/aifi/preferred_card", placement: "body", kind: "received" },
-  { op: "aiFiClearDues", editions: GU, call: (r, e) => r.aiFiClearDues(req(O.AiFiPreferredCardRequest, e)), method: "POST", path: "/v2/app/integration/autonomous-retail/aifi/cleardues", placement: "body", kind: "received" },
-  { op: "aiFiVerifyPayment", editions: GU, call: (r) => r.aiFiVerifyPayment(probeMap), method: "POST", path: "/v2/app/integration/autonomous-retail/aifi/verifypayment", placement: "body", kind: "received" },
-  { op: "aifiGenerateEntryCodeCall", editions: GU, call: (r, e) => r.aifiGenerateEntryCodeCall(baseRequest(e, { action: "probe" })), method: "POST", path: "/v2/app/integration/autonomous-retail/aifi/generate_entry_code", placement: "body", kind: { model: O.AiFiStatusResponse } },
-  { op: "aifiOrderHistoryStatus", editions: GU, call: (r) => r.aifiOrderHistoryStatus("42/x"), method: "GET", path: "/v2/app/order/history/42%2Fx", placement: "none", kind: { model: O.AiFiOrderHistoryResponse }, label: "v2/app/order/history" },
-  { op: "callAIFIHelpCenterConsent", editions: GU, call: (r, e) => r.callAIFIHelpCenterConsent(req(O.AifiHelpCenterConsentRequest, e)), method: "POST", path: "/v2/app/integration/autonomous-retail/aifi/contest", placement: "body", kind: "received" },
-  { op: "fetchJwoStores", editions: G, call: (r) => r.fetchJwoStores(), method: "GET", path: "/v2/app/integration/autonomous-retail/jwo/stores", placement: "none", kind: { model: O.StoreDetailsResponse } },
-  { op: "postJwoOrderSearch", editions: G, call: (r, e) => r.postJwoOrderSearch(req(O.SearchQuerryDetailsDTO, e)), method: "POST", path: "/v2/app/integration/autonomous-retail/jwo/orders/search", placement: "body", kind: { model: O.SearchOrderDataResponse } },
-  { op: "fetchSearchOrderData", editions: GU, call: (r, e) => r.fetchSearchOrderData(req(O.SearchQuerryDetailsDTO, e)), method: "POST", path: "/v2/app/integration/autonomous-retail/jwo/orders/search", placement: "body", kind: { model: O.SearchOrderDataResponse } },
-  { op: "fetchOrderDetailsData", editions: GU, call: (r, e) => r.fetchOrderDetailsData(req(O.JWOOrderViewRequest, e)), method: "GET", path: "/v2/app/order_detail", placement: "query", kind: { model: O.OrderResponse } },
-  { op: "fetchEmailReceipt", editions: GU, call: (r, e) => r.fetchEmailReceipt(req(O.JWOOrderViewRequest, e)), method: "GET", path: "/v2/app/order_detail", placement: "query", kind: { model: O.JWOEmailResponse } },
+  {
+    op: "fetchOrderHistory",
+    editions: ALL,
+    call: (r, e) => r.fetchOrderHistory(req(O.AddOrderHistoryRequest, e)),
+    method: "GET",
+    path: "/v2/app/unified/history",
+    placement: "query",
+    kind: { model: O.AddOrderHistoryResponse },
+  },
+  {
+    op: "orderDetails",
+    editions: ALL,
+    call: (r, e) => r.orderDetails(req(O.OrderDetailsRequest, e)),
+    method: "GET",
+    path: "/v2/app/order_detail",
+    placement: "query",
+    kind: { model: O.OrderDetailResponse },
+  },
+  {
+    op: "orderHistoryCancelOrder",
+    editions: ALL,
+    call: (r, e) => r.orderHistoryCancelOrder(req(O.AddOrderHistoryCancelRequest, e)),
+    method: "POST",
+    path: "/v2/app/order/cancel",
+    placement: "body",
+    kind: { model: O.OrderhistoryCancelOrderResponse },
+  },
+  {
+    op: "partialCancelOrder",
+    editions: ALL,
+    call: (r, e) => r.partialCancelOrder(req(O.PartialOrderCancelRequest, e)),
+    method: "POST",
+    path: "/v2/app/order/partialordermodify",
+    placement: "body",
+    kind: { model: O.PartialCancelOrderResponse },
+  },
+  {
+    op: "orderHistoryDownloadInvoice",
+    editions: ALL,
+    call: (r, e) => r.orderHistoryDownloadInvoice(req(O.AddOrderHistoryInoviceRequest, e)),
+    method: "GET",
+    path: "/v2/app/order/invoice",
+    placement: "query",
+    kind: "bytes",
+  },
+  {
+    op: "downloadKioskInvoice",
+    editions: ALL,
+    call: (r, e) => r.downloadKioskInvoice(newRequest(O.KioskInvoiceDownloadRequest, e, { orderId: "1" })),
+    method: "GET",
+    path: "/v2/app/get_kiosk_invoice_pdf",
+    placement: "query",
+    kind: "bytes",
+    marker: "order_id",
+  },
+  {
+    op: "updateOrderReceiptStatus",
+    editions: ALL,
+    call: (r) => r.updateOrderReceiptStatus("O-1"),
+    method: "POST",
+    path: "/v2/app/service/orderserved",
+    placement: "body",
+    kind: "map",
+    marker: "orderid",
+  },
+  {
+    op: "generateVendifyQrcodePickup",
+    editions: ALL,
+    call: (r, e) => r.generateVendifyQrcodePickup(req(O.GenerateQRCodeRequest, e)),
+    method: "GET",
+    path: "/v2/app/integration/vendify/regenerateqr",
+    placement: "query",
+    kind: { model: O.GenerateQRCodeResponse },
+  },
+  {
+    op: "orderJourneyFeedback",
+    editions: U,
+    call: (r, e) => r.orderJourneyFeedback(req(O.OrderJourneyFeedbackRequest, e)),
+    method: "POST",
+    path: "/v2/app/feedback/orderwise_capture",
+    placement: "body",
+    kind: { model: O.OrderJourneyFeedbackResponse },
+  },
+  {
+    op: "getOrderDetailsForFeedback",
+    editions: U,
+    call: (r) =>
+      r.getOrderDetailsForFeedback(
+        O.FetchOrderDetailsFeedback.create({ orderid: "O-1", cookie: "session=leak" }),
+      ),
+    method: "POST",
+    path: "/v2/app/service/getorderdetails",
+    placement: "body",
+    kind: { model: O.OrderFeedBackResponseModel },
+    marker: "orderid",
+  },
+  {
+    op: "getOrderFeedbackTemplate",
+    editions: U,
+    call: (r, e) => r.getOrderFeedbackTemplate(req(O.FetchOrderFeedbackTemplate, e)),
+    method: "POST",
+    path: "/v2/app/service/getorderfeedbacktemplate",
+    placement: "body",
+    kind: { model: O.OrderFeedBackTemplateResponseModel },
+  },
+  {
+    op: "captureOrderFeedback",
+    editions: U,
+    call: (r) => r.captureOrderFeedback(O.OrderFeedbackRequestModel.create({ data: { action: "probe" } })),
+    method: "POST",
+    path: "/v2/app/service/captureorderfeedback",
+    placement: "body",
+    kind: { model: O.OrderFeedBackCapturedResponseModel },
+  },
+  {
+    op: "fetchLoyaltyStampsDetails",
+    editions: ALL,
+    call: (r, e) => r.fetchLoyaltyStampsDetails(req(O.LoyaltyStampsRequest, e)),
+    method: "POST",
+    path: "/v2/app/foodstamps",
+    placement: "body",
+    kind: { model: O.LoyaltyStampsResponse },
+  },
+  {
+    op: "fetchLoyaltyRewards",
+    editions: ALL,
+    call: (r, e) => r.fetchLoyaltyRewards(req(O.LoyaltyAndRewardsRequest, e)),
+    method: "POST",
+    path: "/v2/app/loyaltyandrewards",
+    placement: "body",
+    kind: { model: O.LoyaltyAndRewards },
+  },
+  {
+    op: "addReward",
+    editions: ALL,
+    call: (r, e) => r.addReward(req(O.AddRewardRequest, e)),
+    method: "POST",
+    path: "/v2/app/reward/add",
+    placement: "body",
+    kind: { model: O.AddRewardResponse },
+  },
+  {
+    op: "aiFiPendingJourney",
+    editions: GU,
+    call: (r) => r.aiFiPendingJourney({ action: "probe", flowid: "f" }),
+    method: "GET",
+    path: "/v2/app/integration/autonomous-retail/aifi/pending_journey",
+    placement: "query",
+    kind: { model: O.AiFiPendingJourneyResponse },
+  },
+  {
+    op: "aiFiPreferredCard",
+    editions: GU,
+    call: (r, e) => r.aiFiPreferredCard(req(O.AiFiPreferredCardRequest, e)),
+    method: "POST",
+    path: "/v2/app/integration/autonomous-retail/aifi/preferred_card",
+    placement: "body",
+    kind: "received",
+  },
+  {
+    op: "aiFiClearDues",
+    editions: GU,
+    call: (r, e) => r.aiFiClearDues(req(O.AiFiPreferredCardRequest, e)),
+    method: "POST",
+    path: "/v2/app/integration/autonomous-retail/aifi/cleardues",
+    placement: "body",
+    kind: "received",
+  },
+  {
+    op: "aiFiVerifyPayment",
+    editions: GU,
+    call: (r) => r.aiFiVerifyPayment(probeMap),
+    method: "POST",
+    path: "/v2/app/integration/autonomous-retail/aifi/verifypayment",
+    placement: "body",
+    kind: "received",
+  },
+  {
+    op: "aifiGenerateEntryCodeCall",
+    editions: GU,
+    call: (r, e) => r.aifiGenerateEntryCodeCall(baseRequest(e, { action: "probe" })),
+    method: "POST",
+    path: "/v2/app/integration/autonomous-retail/aifi/generate_entry_code",
+    placement: "body",
+    kind: { model: O.AiFiStatusResponse },
+  },
+  {
+    op: "aifiOrderHistoryStatus",
+    editions: GU,
+    call: (r) => r.aifiOrderHistoryStatus("42/x"),
+    method: "GET",
+    path: "/v2/app/order/history/42%2Fx",
+    placement: "none",
+    kind: { model: O.AiFiOrderHistoryResponse },
+    label: "v2/app/order/history",
+  },
+  {
+    op: "callAIFIHelpCenterConsent",
+    editions: GU,
+    call: (r, e) => r.callAIFIHelpCenterConsent(req(O.AifiHelpCenterConsentRequest, e)),
+    method: "POST",
+    path: "/v2/app/integration/autonomous-retail/aifi/contest",
+    placement: "body",
+    kind: "received",
+  },
+  {
+    op: "fetchJwoStores",
+    editions: G,
+    call: (r) => r.fetchJwoStores(),
+    method: "GET",
+    path: "/v2/app/integration/autonomous-retail/jwo/stores",
+    placement: "none",
+    kind: { model: O.StoreDetailsResponse },
+  },
+  {
+    op: "postJwoOrderSearch",
+    editions: G,
+    call: (r, e) => r.postJwoOrderSearch(req(O.SearchQuerryDetailsDTO, e)),
+    method: "POST",
+    path: "/v2/app/integration/autonomous-retail/jwo/orders/search",
+    placement: "body",
+    kind: { model: O.SearchOrderDataResponse },
+  },
+  {
+    op: "fetchSearchOrderData",
+    editions: GU,
+    call: (r, e) => r.fetchSearchOrderData(req(O.SearchQuerryDetailsDTO, e)),
+    method: "POST",
+    path: "/v2/app/integration/autonomous-retail/jwo/orders/search",
+    placement: "body",
+    kind: { model: O.SearchOrderDataResponse },
+  },
+  {
+    op: "fetchOrderDetailsData",
+    editions: GU,
+    call: (r, e) => r.fetchOrderDetailsData(req(O.JWOOrderViewRequest, e)),
+    method: "GET",
+    path: "/v2/app/order_detail",
+    placement: "query",
+    kind: { model: O.OrderResponse },
+  },
+  {
+    op: "fetchEmailReceipt",
+    editions: GU,
+    call: (r, e) => r.fetchEmailReceipt(req(O.JWOOrderViewRequest, e)),
+    method: "GET",
+    path: "/v2/app/order_detail",
+    placement: "query",
+    kind: { model: O.JWOEmailResponse },
+  },
 ];
 
 function answer(status = 200): () => Response {
@@ -167,7 +949,9 @@ function answer(status = 200): () => Response {
 
 function serve(status = 200): void {
   env.server.use(
-    ...BYTE_PATHS.map((p) => env.record("all", `*${p}`, () => new HttpResponse(PDF.slice().buffer, { status }))),
+    ...BYTE_PATHS.map((p) =>
+      env.record("all", `*${p}`, () => new HttpResponse(PDF.slice().buffer, { status })),
+    ),
     env.record("all", "*/v2/app/*", answer(status)),
   );
 }
@@ -177,7 +961,19 @@ const cases = rows.flatMap((row) => row.editions.map((edition) => ({ ...row, edi
 describe("every endpoint operation", () => {
   it("covers each operation of the repository once", () => {
     const own = Object.getOwnPropertyNames(NetworkRepository.prototype).filter(
-      (n) => n !== "constructor" && !["json", "model", "only", "api", "get", "post", "getBytes", "scanCodeToOrder", "jwoOrderSearch"].includes(n),
+      (n) =>
+        n !== "constructor" &&
+        ![
+          "json",
+          "model",
+          "only",
+          "api",
+          "get",
+          "post",
+          "getBytes",
+          "scanCodeToOrder",
+          "jwoOrderSearch",
+        ].includes(n),
     );
     expect(rows.map((r) => r.op).sort()).toEqual(own.sort());
   });
@@ -223,10 +1019,19 @@ describe("every endpoint operation", () => {
     expect(e).toBeInstanceOf(NetworkException);
     const events = analytics.named("ge_error");
     expect(events).toHaveLength(1);
-    expect(events[0]).toMatchObject({ end_point_url: row.label ?? row.path.slice(1), error_description: (e as NetworkException).message });
+    expect(events[0]).toMatchObject({
+      end_point_url: row.label ?? row.path.slice(1),
+      error_description: (e as NetworkException).message,
+    });
   });
 
-  const missing = rows.flatMap((row) => EDITIONS.filter((e) => !row.editions.includes(e)).map((edition) => ({ op: row.op, call: row.call, edition })));
+  const missing = rows.flatMap((row) =>
+    EDITIONS.filter((e) => !row.editions.includes(e)).map((edition) => ({
+      op: row.op,
+      call: row.call,
+      edition,
+    })),
+  );
   it.each(missing)("$op is not part of the $edition edition", ({ call, edition }) => {
     expect(() => call(new NetworkRepository(edition), edition)).toThrow(OperationNotInEditionError);
     expect(env.requests).toHaveLength(0);
@@ -239,27 +1044,42 @@ describe("operations that differ from the pattern", () => {
     ["no result", { message: "Wrong code" }, "Wrong code"],
     ["a first element that is no object", { result: ["x"] }, "Oops something went wrong, Please try again"],
   ])("an access-code reply with %s fails with code 200", async (_n, reply, message) => {
-    env.server.use(env.record("post", "*/v2/app/location_by_security", () => HttpResponse.json(reply as Record<string, unknown>)));
-    const e = await new NetworkRepository("uk").loginUserByAccessCode(req(A.LocationByAccessCodeRequest, "uk")).catch((x: unknown) => x);
+    env.server.use(
+      env.record("post", "*/v2/app/location_by_security", () =>
+        HttpResponse.json(reply as Record<string, unknown>),
+      ),
+    );
+    const e = await new NetworkRepository("uk")
+      .loginUserByAccessCode(req(A.LocationByAccessCodeRequest, "uk"))
+      .catch((x: unknown) => x);
     expect(e).toMatchObject({ code: 200, message, details: reply });
   });
 
-  it.each([{ extras: {} }, { extras: "text" }, { message: "ok" }])("a place-order reply without order extras is a parse failure: %j", async (reply) => {
-    env.server.use(env.record("post", "*/v2/app/service/placemultipleorders", () => HttpResponse.json(reply)));
-    await expect(new NetworkRepository("global").placeOrder({})).rejects.toMatchObject({ code: 200 });
-  });
+  it.each([{ extras: {} }, { extras: "text" }, { message: "ok" }])(
+    "a place-order reply without order extras is a parse failure: %j",
+    async (reply) => {
+      env.server.use(
+        env.record("post", "*/v2/app/service/placemultipleorders", () => HttpResponse.json(reply)),
+      );
+      await expect(new NetworkRepository("global").placeOrder({})).rejects.toMatchObject({ code: 200 });
+    },
+  );
 
   it("sends the feedback order request with an empty cookie, the session cookie in the headers", async () => {
     setSession("uk", { apiHeaders: { cookie: "session=real" } });
     serve();
-    await new NetworkRepository("uk").getOrderDetailsForFeedback(O.FetchOrderDetailsFeedback.create({ orderid: "O-1", cookie: "session=x", sender: "app" }));
+    await new NetworkRepository("uk").getOrderDetailsForFeedback(
+      O.FetchOrderDetailsFeedback.create({ orderid: "O-1", cookie: "session=x", sender: "app" }),
+    );
     expect(JSON.parse(env.requests[0].bodyText)).toEqual({ orderid: "O-1", cookie: "", sender: "app" });
     expect(env.requests[0].headers.cookie?.split("; ")[0]).toBe("session=real");
   });
 
   it("captures order feedback with the data map as the whole body", async () => {
     serve();
-    await new NetworkRepository("uk").captureOrderFeedback(O.OrderFeedbackRequestModel.create({ data: { rating: 5 } }));
+    await new NetworkRepository("uk").captureOrderFeedback(
+      O.OrderFeedbackRequestModel.create({ data: { rating: 5 } }),
+    );
     expect(JSON.parse(env.requests[0].bodyText)).toEqual({ rating: 5 });
   });
 
@@ -287,7 +1107,9 @@ describe("operations that differ from the pattern", () => {
 
   it("sends the slot stats request's common fields, with the selected food court, in the query", async () => {
     serve();
-    await new NetworkRepository("global").fetchSlotRestaurantStats(newRequest(S.SlotRestaurantStatsRequest, "global", { foodcourt: "FC-7" }));
+    await new NetworkRepository("global").fetchSlotRestaurantStats(
+      newRequest(S.SlotRestaurantStatsRequest, "global", { foodcourt: "FC-7" }),
+    );
     expect(env.requests[0].query).toMatchObject({ foodcourt: "FC-7", build: "react" });
     expect(env.requests[0].bodyText).toBe("null");
   });
@@ -298,7 +1120,9 @@ describe("operations that differ from the pattern", () => {
     ["india", ["order_id"]],
   ])("writes the kiosk invoice query of the %s edition", async (edition, keys) => {
     serve();
-    await new NetworkRepository(edition).downloadKioskInvoice(newRequest(O.KioskInvoiceDownloadRequest, edition, { orderId: "K1", lang: "en" }));
+    await new NetworkRepository(edition).downloadKioskInvoice(
+      newRequest(O.KioskInvoiceDownloadRequest, edition, { orderId: "K1", lang: "en" }),
+    );
     expect(Object.keys(env.requests[0].query)).toEqual(keys);
   });
 
@@ -312,24 +1136,29 @@ describe("operations that differ from the pattern", () => {
   it.each<[Edition, "cancelled" | "fails"]>([
     ["global", "cancelled"],
     ["uk", "fails"],
-  ])("cancelling a running menu load (%s): %s; a new load with a fresh token proceeds", async (edition, outcome) => {
-    let n = 0;
-    env.server.use(
-      env.record("post", "*/v2/app/menu", () => {
-        n++;
-        return n === 1 ? (new Promise<Response>(() => undefined) as never) : HttpResponse.json({ menu: [{ foodid: "f1" }] });
-      }),
-    );
-    const repo = new NetworkRepository(edition);
-    const first = new AbortController();
-    const running = repo.getMenu(req(MenuRequest, edition), first.signal).catch((x: unknown) => x);
-    setTimeout(() => first.abort(), 20);
-    const result = await running;
-    if (outcome === "cancelled") expect(isRequestCancelled(result)).toBe(true);
-    else expect(result).toBeInstanceOf(NetworkException);
-    const next = await repo.getMenu(req(MenuRequest, edition), new AbortController().signal);
-    expect(next).toMatchObject({ menu: [{ foodid: "f1" }] });
-  });
+  ])(
+    "cancelling a running menu load (%s): %s; a new load with a fresh token proceeds",
+    async (edition, outcome) => {
+      let n = 0;
+      env.server.use(
+        env.record("post", "*/v2/app/menu", () => {
+          n++;
+          return n === 1
+            ? (new Promise<Response>(() => undefined) as never)
+            : HttpResponse.json({ menu: [{ foodid: "f1" }] });
+        }),
+      );
+      const repo = new NetworkRepository(edition);
+      const first = new AbortController();
+      const running = repo.getMenu(req(MenuRequest, edition), first.signal).catch((x: unknown) => x);
+      setTimeout(() => first.abort(), 20);
+      const result = await running;
+      if (outcome === "cancelled") expect(isRequestCancelled(result)).toBe(true);
+      else expect(result).toBeInstanceOf(NetworkException);
+      const next = await repo.getMenu(req(MenuRequest, edition), new AbortController().signal);
+      expect(next).toMatchObject({ menu: [{ foodid: "f1" }] });
+    },
+  );
 
   it("offline: the session check is still attempted and fails with the client's exception", async () => {
     env.platform().connectivity.setOnline(false);

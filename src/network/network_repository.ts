@@ -8,7 +8,10 @@ import { MenuRequest } from "../common/models/cart/menu_request_min";
 import { FoodcourtsListResponseModel } from "../common/models/foodcourt/foodcourts_list_response";
 import { Location } from "../common/models/location/location";
 import { ResendOtpRequest } from "../common/models/otp/resend_otp_request";
-import { LanguageTranslationRequest, LanguageTranslationResponse } from "../common/models/translation/language_translation";
+import {
+  LanguageTranslationRequest,
+  LanguageTranslationResponse,
+} from "../common/models/translation/language_translation";
 import { UnifiedPageRequest, UnifiedPageResponse } from "../common/models/unified_page/unified_page";
 import { RecordReadError } from "../core/codec/record_read_error";
 import type { Edition } from "../core/edition/edition";
@@ -66,7 +69,8 @@ export class NetworkRepository extends RepositoryFrame {
   private readonly bytes: ParseFunction<Uint8Array> = (reply) => reply as Uint8Array;
 
   private only(operation: string, editions: readonly Edition[]): void {
-    if (!editions.includes(this.edition)) throw new OperationNotInEditionError(`${operation} is not part of the ${this.edition} edition`);
+    if (!editions.includes(this.edition))
+      throw new OperationNotInEditionError(`${operation} is not part of the ${this.edition} edition`);
   }
 
   private get api(): APIDioClient {
@@ -104,7 +108,11 @@ export class NetworkRepository extends RepositoryFrame {
   }
 
   ssoLoginRequest(request: BaseRequestModel): Promise<A.SSOLoginResponse> {
-    return this.post("v2/app/sso/login", this.json(BaseRequestModel, request), this.model(A.SSOLoginResponse));
+    return this.post(
+      "v2/app/sso/login",
+      this.json(BaseRequestModel, request),
+      this.model(A.SSOLoginResponse),
+    );
   }
 
   ssoLoginCheckRequest(request: A.SSOLoginCheckRequest): Promise<A.AuthUser> {
@@ -117,12 +125,22 @@ export class NetworkRepository extends RepositoryFrame {
 
   /** The site of the first element of "result". */
   loginUserByAccessCode(request: A.LocationByAccessCodeRequest): Promise<Location> {
-    return this.post("v2/app/location_by_security", this.json(A.LocationByAccessCodeRequest, request), (reply) => {
-      const result = requireJsonMap(reply).result;
-      if (!Array.isArray(result)) throw new RecordReadError("Location", "$.result", "array", result == null ? "missing" : typeof result);
-      if (result.length === 0) throw new RecordReadError("Location", "$.result[0]", "object", "missing");
-      return Location.fromJson(result[0], this.edition);
-    });
+    return this.post(
+      "v2/app/location_by_security",
+      this.json(A.LocationByAccessCodeRequest, request),
+      (reply) => {
+        const result = requireJsonMap(reply).result;
+        if (!Array.isArray(result))
+          throw new RecordReadError(
+            "Location",
+            "$.result",
+            "array",
+            result == null ? "missing" : typeof result,
+          );
+        if (result.length === 0) throw new RecordReadError("Location", "$.result[0]", "object", "missing");
+        return Location.fromJson(result[0], this.edition);
+      },
+    );
   }
 
   /** The sign-in launch's session check: no connectivity check, the reply as received. */
@@ -152,34 +170,62 @@ export class NetworkRepository extends RepositoryFrame {
   }
 
   getUserType(request: A.UserTypeQRCodeRequest): Promise<A.UserTypeQRCodeResponse> {
-    return this.get("v2/app/generic/get_qr_data", this.json(A.UserTypeQRCodeRequest, request), this.model(A.UserTypeQRCodeResponse));
+    return this.get(
+      "v2/app/generic/get_qr_data",
+      this.json(A.UserTypeQRCodeRequest, request),
+      this.model(A.UserTypeQRCodeResponse),
+    );
   }
 
   fetchUserPreferencesData(request: A.PreferenceResponse): Promise<A.PreferenceResponse> {
-    return this.get("v2/app/user/preference", this.json(A.PreferenceResponse, request), this.model(A.PreferenceResponse));
+    return this.get(
+      "v2/app/user/preference",
+      this.json(A.PreferenceResponse, request),
+      this.model(A.PreferenceResponse),
+    );
   }
 
   postUserPreferencesData(request: A.UpdatePreferenceRequest): Promise<A.PreferenceResponse> {
-    return this.post("v2/app/user/preference", this.json(A.UpdatePreferenceRequest, request), this.model(A.PreferenceResponse));
+    return this.post(
+      "v2/app/user/preference",
+      this.json(A.UpdatePreferenceRequest, request),
+      this.model(A.PreferenceResponse),
+    );
   }
 
   fetchGenericAppControllerUrl(request: A.GenericAppControllerRequest): Promise<UnifiedPageResponse> {
-    return this.post("v2/app/generic_app_controller", this.json(A.GenericAppControllerRequest, request), this.model(UnifiedPageResponse));
+    return this.post(
+      "v2/app/generic_app_controller",
+      this.json(A.GenericAppControllerRequest, request),
+      this.model(UnifiedPageResponse),
+    );
   }
 
   requestGenericAppControllerAPI(request: A.GenericAppControllerRequest): Promise<ReplyMap> {
-    return this.post("v2/app/generic_app_controller", this.json(A.GenericAppControllerRequest, request), this.replyMap);
+    return this.post(
+      "v2/app/generic_app_controller",
+      this.json(A.GenericAppControllerRequest, request),
+      this.replyMap,
+    );
   }
 
   /** Posts the interaction names with the selected site's id ("" without one). */
   callUserInteractions(actions: readonly string[]): Promise<A.FeedbackUserInteractionModel> {
     const location = networkAppState(this.edition).selectedSite?.locationid ?? "";
     const request = A.UserInteractionRequestModel.create({ action: [...actions], location });
-    return this.post("v2/app/user_interactions", this.json(A.UserInteractionRequestModel, request), this.model(A.FeedbackUserInteractionModel));
+    return this.post(
+      "v2/app/user_interactions",
+      this.json(A.UserInteractionRequestModel, request),
+      this.model(A.FeedbackUserInteractionModel),
+    );
   }
 
   fetchLatestLanguageTranslation(request: LanguageTranslationRequest): Promise<LanguageTranslationResponse> {
-    return this.post("v2/app/phrase/translate", this.json(LanguageTranslationRequest, request), this.model(LanguageTranslationResponse));
+    return this.post(
+      "v2/app/phrase/translate",
+      this.json(LanguageTranslationRequest, request),
+      this.model(LanguageTranslationResponse),
+    );
   }
 
   // ---- sites, home, restaurants, menus, favourites, QR ----------------------------------------
@@ -189,16 +235,28 @@ export class NetworkRepository extends RepositoryFrame {
   }
 
   fetchFoodCourtList(request: S.FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
-    return this.get("v2/app/foodcourt/list", this.json(S.FoodcourtsListRequestModel, request), this.model(FoodcourtsListResponseModel));
+    return this.get(
+      "v2/app/foodcourt/list",
+      this.json(S.FoodcourtsListRequestModel, request),
+      this.model(FoodcourtsListResponseModel),
+    );
   }
 
   fetchNewHomeList(request: S.FoodcourtsListRequestModel): Promise<S.HomeNewResponse> {
     this.only("fetchNewHomeList", G);
-    return this.post("v2/app/home", this.json(S.FoodcourtsListRequestModel, request), this.model(S.HomeNewResponse));
+    return this.post(
+      "v2/app/home",
+      this.json(S.FoodcourtsListRequestModel, request),
+      this.model(S.HomeNewResponse),
+    );
   }
 
   fetchUnifiedPageData(request: UnifiedPageRequest): Promise<UnifiedPageResponse> {
-    return this.post("v2/app/unified/pages", this.json(UnifiedPageRequest, request), this.model(UnifiedPageResponse));
+    return this.post(
+      "v2/app/unified/pages",
+      this.json(UnifiedPageRequest, request),
+      this.model(UnifiedPageResponse),
+    );
   }
 
   fetchUnifiedPageAPI(request: UnifiedPageRequest): Promise<UnifiedPageResponse> {
@@ -219,7 +277,11 @@ export class NetworkRepository extends RepositoryFrame {
   fetchFlow2RestaurantList(request: S.FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
     this.only("fetchFlow2RestaurantList", GU);
     const path = "v2/app/time_based_flow/foodcourt/list";
-    return this.post(path, this.json(S.FoodcourtsListRequestModel, request), this.model(FoodcourtsListResponseModel));
+    return this.post(
+      path,
+      this.json(S.FoodcourtsListRequestModel, request),
+      this.model(FoodcourtsListResponseModel),
+    );
   }
 
   fetchRestaurantsListData(request: S.FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
@@ -235,7 +297,11 @@ export class NetworkRepository extends RepositoryFrame {
   fetchFlow2VenueList(request: S.FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
     this.only("fetchFlow2VenueList", GU);
     const path = "v2/app/time_based_flow/cartoptions/venues";
-    return this.post(path, this.json(S.FoodcourtsListRequestModel, request), this.model(FoodcourtsListResponseModel));
+    return this.post(
+      path,
+      this.json(S.FoodcourtsListRequestModel, request),
+      this.model(FoodcourtsListResponseModel),
+    );
   }
 
   fetchVenuesListData(request: S.VenuesListRequestModel): Promise<S.VenueResponseModel> {
@@ -248,29 +314,48 @@ export class NetworkRepository extends RepositoryFrame {
   fetchSlotRestaurantStats(request: S.SlotRestaurantStatsRequest): Promise<S.SlotRestaurantStatsResponse> {
     const path = "v2/app/slots/restaurant/stats";
     const query = this.json(S.SlotRestaurantStatsRequest, request);
-    return this.methodToFetchData(path, () => this.api.postApiCall(path, null, { queryParameters: query }), this.model(S.SlotRestaurantStatsResponse));
+    return this.methodToFetchData(
+      path,
+      () => this.api.postApiCall(path, null, { queryParameters: query }),
+      this.model(S.SlotRestaurantStatsResponse),
+    );
   }
 
   /** Cancelling the token abandons the request (Global: the result is the cancellation). */
   getMenu(request: MenuRequest, cancelToken?: AbortSignal): Promise<MenuResponse | RequestCancelled> {
     const path = "v2/app/menu";
     const body = this.json(MenuRequest, request);
-    return this.methodToFetchCancellable(path, () => this.api.postApiCall(path, body, { cancelToken }), this.model(MenuResponse));
+    return this.methodToFetchCancellable(
+      path,
+      () => this.api.postApiCall(path, body, { cancelToken }),
+      this.model(MenuResponse),
+    );
   }
 
   fetchReOrderMenuData(request: MenuRequest): Promise<MenuResponse> {
     return this.post("v2/app/menu", this.json(MenuRequest, request), this.model(MenuResponse));
   }
 
-  fetchFoodCourtMenus(request: MenuRequest, cancelToken?: AbortSignal): Promise<InfiniteMenuResponse | RequestCancelled> {
+  fetchFoodCourtMenus(
+    request: MenuRequest,
+    cancelToken?: AbortSignal,
+  ): Promise<InfiniteMenuResponse | RequestCancelled> {
     this.only("fetchFoodCourtMenus", G);
     const path = "v2/app/foodcourt/menu";
     const body = this.json(MenuRequest, request);
-    return this.methodToFetchCancellable(path, () => this.api.postApiCall(path, body, { cancelToken }), this.model(InfiniteMenuResponse));
+    return this.methodToFetchCancellable(
+      path,
+      () => this.api.postApiCall(path, body, { cancelToken }),
+      this.model(InfiniteMenuResponse),
+    );
   }
 
   getMenuCompactList(request: S.MenuCompactRequest): Promise<S.MenuCompactResponse> {
-    return this.post("v2/app/menu/compact", this.json(S.MenuCompactRequest, request), this.model(S.MenuCompactResponse));
+    return this.post(
+      "v2/app/menu/compact",
+      this.json(S.MenuCompactRequest, request),
+      this.model(S.MenuCompactResponse),
+    );
   }
 
   fetchCompactMenuSearch(request: S.MenuCompactRequest): Promise<S.MenuCompactResponse> {
@@ -289,21 +374,37 @@ export class NetworkRepository extends RepositoryFrame {
   }
 
   private scanCodeToOrder(request: S.ScantoOrderRequest): Promise<S.ScanCodeToOrderResponse> {
-    return this.post("v2/app/scan_code_to_order", this.json(S.ScantoOrderRequest, request), this.model(S.ScanCodeToOrderResponse));
+    return this.post(
+      "v2/app/scan_code_to_order",
+      this.json(S.ScantoOrderRequest, request),
+      this.model(S.ScanCodeToOrderResponse),
+    );
   }
 
   fetchScanCodeToOrderPath(request: S.ScanItemRequest): Promise<S.ScanItemResponse> {
     this.only("fetchScanCodeToOrderPath", UI);
-    return this.post("v2/app/scan_code_to_order", this.json(S.ScanItemRequest, request), this.model(S.ScanItemResponse));
+    return this.post(
+      "v2/app/scan_code_to_order",
+      this.json(S.ScanItemRequest, request),
+      this.model(S.ScanItemResponse),
+    );
   }
 
   getFavouritiesList(request: S.FavouritiesRequest): Promise<S.FavouritesResponse> {
-    return this.get("v2/app/favourites", this.json(S.FavouritiesRequest, request), this.model(S.FavouritesResponse));
+    return this.get(
+      "v2/app/favourites",
+      this.json(S.FavouritiesRequest, request),
+      this.model(S.FavouritesResponse),
+    );
   }
 
   updateFavouritiesList(request: S.FavouritiesRequest): Promise<unknown> {
     const path = "v2/app/favourites";
-    return this.methodToFetchData(path, () => this.api.putApiCall(path, this.json(S.FavouritiesRequest, request)), this.asReceived);
+    return this.methodToFetchData(
+      path,
+      () => this.api.putApiCall(path, this.json(S.FavouritiesRequest, request)),
+      this.asReceived,
+    );
   }
 
   /** The request travels in the query of the DELETE, not in a body. */
@@ -313,12 +414,22 @@ export class NetworkRepository extends RepositoryFrame {
     return this.methodToFetchData(path, () => this.api.deleteApiCall(path, null, query), this.asReceived);
   }
 
-  qrJourneyAppRedirectApiCall(request: S.QrJourneyRedirectAppRequest): Promise<S.QrJourneyRedirectAppResponse> {
-    return this.get("v2/app/redirect_app", this.json(S.QrJourneyRedirectAppRequest, request), this.model(S.QrJourneyRedirectAppResponse));
+  qrJourneyAppRedirectApiCall(
+    request: S.QrJourneyRedirectAppRequest,
+  ): Promise<S.QrJourneyRedirectAppResponse> {
+    return this.get(
+      "v2/app/redirect_app",
+      this.json(S.QrJourneyRedirectAppRequest, request),
+      this.model(S.QrJourneyRedirectAppResponse),
+    );
   }
 
   qrJourneyGuestLogin(request: S.QrJourneyRequest): Promise<S.QRJourneyResponse> {
-    return this.post("v2/app/unified/qr_journey", this.json(S.QrJourneyRequest, request), this.model(S.QRJourneyResponse));
+    return this.post(
+      "v2/app/unified/qr_journey",
+      this.json(S.QrJourneyRequest, request),
+      this.model(S.QRJourneyResponse),
+    );
   }
 
   qrValidateApiCall(request: S.QrValidateApiRequest): Promise<S.QrValidateApiResponse> {
@@ -330,28 +441,52 @@ export class NetworkRepository extends RepositoryFrame {
   // ---- cart, payment, wallet, cards -----------------------------------------------------------
 
   fetchUnifiedCartSummary(request: UnifiedCartSummaryRequest): Promise<UnifiedCartSummaryResponse> {
-    return this.post("v2/app/unified/cartsummary", this.json(UnifiedCartSummaryRequest, request), this.model(UnifiedCartSummaryResponse));
+    return this.post(
+      "v2/app/unified/cartsummary",
+      this.json(UnifiedCartSummaryRequest, request),
+      this.model(UnifiedCartSummaryResponse),
+    );
   }
 
   fetchUnifiedCartOptions(request: UnifiedCartOptionsRequest): Promise<UnifiedCartOptionsResponse> {
-    return this.post("v2/app/unified/cartoptions", this.json(UnifiedCartOptionsRequest, request), this.model(UnifiedCartOptionsResponse));
+    return this.post(
+      "v2/app/unified/cartoptions",
+      this.json(UnifiedCartOptionsRequest, request),
+      this.model(UnifiedCartOptionsResponse),
+    );
   }
 
   fetchCalculatedDiscount(request: CalculateDiscountRequest): Promise<AppliedDiscount> {
-    return this.post("v2/app/calculatediscount", this.json(CalculateDiscountRequest, request), this.model(AppliedDiscount));
+    return this.post(
+      "v2/app/calculatediscount",
+      this.json(CalculateDiscountRequest, request),
+      this.model(AppliedDiscount),
+    );
   }
 
   fetchOffersAndDiscounts(request: C.OffersAndDiscountsRequest): Promise<C.OfferResponse> {
-    return this.post("v2/app/offers/available", this.json(C.OffersAndDiscountsRequest, request), this.model(C.OfferResponse));
+    return this.post(
+      "v2/app/offers/available",
+      this.json(C.OffersAndDiscountsRequest, request),
+      this.model(C.OfferResponse),
+    );
   }
 
   /** Reads the reply's "extras"."orderextras"; a reply without them is a parse failure. */
   placeOrder(body: JsonObject): Promise<CheckOutOrderExtras> {
     return this.post("v2/app/service/placemultipleorders", body, (reply) => {
       const extras = requireJsonMap(reply).extras;
-      const orderExtras = extras && typeof extras === "object" && !Array.isArray(extras) ? (extras as ReplyMap).orderextras : undefined;
+      const orderExtras =
+        extras && typeof extras === "object" && !Array.isArray(extras)
+          ? (extras as ReplyMap).orderextras
+          : undefined;
       if (!orderExtras || typeof orderExtras !== "object" || Array.isArray(orderExtras)) {
-        throw new RecordReadError("CheckOutOrderExtras", "$.extras.orderextras", "object", orderExtras == null ? "missing" : typeof orderExtras);
+        throw new RecordReadError(
+          "CheckOutOrderExtras",
+          "$.extras.orderextras",
+          "object",
+          orderExtras == null ? "missing" : typeof orderExtras,
+        );
       }
       return CheckOutOrderExtras.fromJson(orderExtras, this.edition);
     });
@@ -367,7 +502,11 @@ export class NetworkRepository extends RepositoryFrame {
 
   /** The request's action ("removecard") tells the server; the payment logic checks "result". */
   removeCardFromPayment(request: C.RemoveSaveCardRequest): Promise<unknown> {
-    return this.post("v2/app/service/paymentinfo", this.json(C.RemoveSaveCardRequest, request), this.asReceived);
+    return this.post(
+      "v2/app/service/paymentinfo",
+      this.json(C.RemoveSaveCardRequest, request),
+      this.asReceived,
+    );
   }
 
   checkAndPushMultipleOrders(body: JsonObject): Promise<ReplyMap> {
@@ -395,24 +534,40 @@ export class NetworkRepository extends RepositoryFrame {
   }
 
   manageSaveCards(request: C.ManageSaveCardRequest): Promise<ReplyMap> {
-    return this.post("v2/app/payments/manage-cards", this.json(C.ManageSaveCardRequest, request), this.replyMap);
+    return this.post(
+      "v2/app/payments/manage-cards",
+      this.json(C.ManageSaveCardRequest, request),
+      this.replyMap,
+    );
   }
 
   addGiftCard(request: C.GiftCardRequest): Promise<C.GiftCardSuccessResponse> {
     this.only("addGiftCard", G);
-    return this.post("v2/app/gift_cards", this.json(C.GiftCardRequest, request), this.model(C.GiftCardSuccessResponse));
+    return this.post(
+      "v2/app/gift_cards",
+      this.json(C.GiftCardRequest, request),
+      this.model(C.GiftCardSuccessResponse),
+    );
   }
 
   listGiftCards(request: C.GiftCardRequest): Promise<C.GiftCardResponse> {
     this.only("listGiftCards", G);
-    return this.get("v2/app/gift_cards", this.json(C.GiftCardRequest, request), this.model(C.GiftCardResponse));
+    return this.get(
+      "v2/app/gift_cards",
+      this.json(C.GiftCardRequest, request),
+      this.model(C.GiftCardResponse),
+    );
   }
 
   removeGiftCard(request: C.GiftCardRequest, cardId: string | number): Promise<ReplyMap> {
     this.only("removeGiftCard", G);
     const path = `v2/app/gift_cards/${encodeURIComponent(String(cardId))}`;
     const body = this.json(C.GiftCardRequest, request);
-    return this.methodToFetchData("v2/app/gift_cards", () => this.api.deleteApiCall(path, body), this.replyMap);
+    return this.methodToFetchData(
+      "v2/app/gift_cards",
+      () => this.api.deleteApiCall(path, body),
+      this.replyMap,
+    );
   }
 
   rechargeV2(request: C.WalletRequest): Promise<unknown> {
@@ -432,30 +587,56 @@ export class NetworkRepository extends RepositoryFrame {
   getUserWalletReportApi(request: C.ReportDownloadRequest): Promise<Uint8Array> {
     const path = "v2/app/get_user_wallet_report";
     const body = this.json(C.ReportDownloadRequest, request);
-    return this.methodToFetchData(path, () => this.api.postApiCall(path, body, { responseType: "bytes" }), this.bytes);
+    return this.methodToFetchData(
+      path,
+      () => this.api.postApiCall(path, body, { responseType: "bytes" }),
+      this.bytes,
+    );
   }
 
   fetchRefundStatus(request: C.RefundStatusRequest): Promise<C.RefundStatusResponse> {
     this.only("fetchRefundStatus", UI);
-    return this.post("v2/app/user/refundstatus", this.json(C.RefundStatusRequest, request), this.model(C.RefundStatusResponse));
+    return this.post(
+      "v2/app/user/refundstatus",
+      this.json(C.RefundStatusRequest, request),
+      this.model(C.RefundStatusResponse),
+    );
   }
 
   // ---- orders, feedback, loyalty, stores, receipts --------------------------------------------
 
   fetchOrderHistory(request: O.AddOrderHistoryRequest): Promise<O.AddOrderHistoryResponse> {
-    return this.get("v2/app/unified/history", this.json(O.AddOrderHistoryRequest, request), this.model(O.AddOrderHistoryResponse));
+    return this.get(
+      "v2/app/unified/history",
+      this.json(O.AddOrderHistoryRequest, request),
+      this.model(O.AddOrderHistoryResponse),
+    );
   }
 
   orderDetails(request: O.OrderDetailsRequest): Promise<O.OrderDetailResponse> {
-    return this.get("v2/app/order_detail", this.json(O.OrderDetailsRequest, request), this.model(O.OrderDetailResponse));
+    return this.get(
+      "v2/app/order_detail",
+      this.json(O.OrderDetailsRequest, request),
+      this.model(O.OrderDetailResponse),
+    );
   }
 
-  orderHistoryCancelOrder(request: O.AddOrderHistoryCancelRequest): Promise<O.OrderhistoryCancelOrderResponse> {
-    return this.post("v2/app/order/cancel", this.json(O.AddOrderHistoryCancelRequest, request), this.model(O.OrderhistoryCancelOrderResponse));
+  orderHistoryCancelOrder(
+    request: O.AddOrderHistoryCancelRequest,
+  ): Promise<O.OrderhistoryCancelOrderResponse> {
+    return this.post(
+      "v2/app/order/cancel",
+      this.json(O.AddOrderHistoryCancelRequest, request),
+      this.model(O.OrderhistoryCancelOrderResponse),
+    );
   }
 
   partialCancelOrder(request: O.PartialOrderCancelRequest): Promise<O.PartialCancelOrderResponse> {
-    return this.post("v2/app/order/partialordermodify", this.json(O.PartialOrderCancelRequest, request), this.model(O.PartialCancelOrderResponse));
+    return this.post(
+      "v2/app/order/partialordermodify",
+      this.json(O.PartialOrderCancelRequest, request),
+      this.model(O.PartialCancelOrderResponse),
+    );
   }
 
   orderHistoryDownloadInvoice(request: O.AddOrderHistoryInoviceRequest): Promise<Uint8Array> {
@@ -467,13 +648,21 @@ export class NetworkRepository extends RepositoryFrame {
   }
 
   private getBytes(path: string, query: QueryMap): Promise<Uint8Array> {
-    return this.methodToFetchData(path, () => this.api.getApiCall(path, { queryParameters: query, responseType: "bytes" }), this.bytes);
+    return this.methodToFetchData(
+      path,
+      () => this.api.getApiCall(path, { queryParameters: query, responseType: "bytes" }),
+      this.bytes,
+    );
   }
 
   /** Marks an order served; the order page uses only the call's success. */
   updateOrderReceiptStatus(orderId: string): Promise<ReplyMap> {
     const request = newRequest(A.GenericAppControllerRequest, this.edition, { orderid: orderId });
-    return this.post("v2/app/service/orderserved", this.json(A.GenericAppControllerRequest, request), this.replyMap);
+    return this.post(
+      "v2/app/service/orderserved",
+      this.json(A.GenericAppControllerRequest, request),
+      this.replyMap,
+    );
   }
 
   generateVendifyQrcodePickup(request: O.GenerateQRCodeRequest): Promise<O.GenerateQRCodeResponse> {
@@ -484,7 +673,11 @@ export class NetworkRepository extends RepositoryFrame {
   orderJourneyFeedback(request: O.OrderJourneyFeedbackRequest): Promise<O.OrderJourneyFeedbackResponse> {
     this.only("orderJourneyFeedback", U);
     const path = "v2/app/feedback/orderwise_capture";
-    return this.post(path, this.json(O.OrderJourneyFeedbackRequest, request), this.model(O.OrderJourneyFeedbackResponse));
+    return this.post(
+      path,
+      this.json(O.OrderJourneyFeedbackRequest, request),
+      this.model(O.OrderJourneyFeedbackResponse),
+    );
   }
 
   /** The session cookie travels in the headers; the body's "cookie" is always empty. */
@@ -494,33 +687,59 @@ export class NetworkRepository extends RepositoryFrame {
     return this.post("v2/app/service/getorderdetails", body, this.model(O.OrderFeedBackResponseModel));
   }
 
-  getOrderFeedbackTemplate(request: O.FetchOrderFeedbackTemplate): Promise<O.OrderFeedBackTemplateResponseModel> {
+  getOrderFeedbackTemplate(
+    request: O.FetchOrderFeedbackTemplate,
+  ): Promise<O.OrderFeedBackTemplateResponseModel> {
     this.only("getOrderFeedbackTemplate", U);
     const path = "v2/app/service/getorderfeedbacktemplate";
-    return this.post(path, this.json(O.FetchOrderFeedbackTemplate, request), this.model(O.OrderFeedBackTemplateResponseModel));
+    return this.post(
+      path,
+      this.json(O.FetchOrderFeedbackTemplate, request),
+      this.model(O.OrderFeedBackTemplateResponseModel),
+    );
   }
 
   /** The "data" map is the whole body. */
   captureOrderFeedback(request: O.OrderFeedbackRequestModel): Promise<O.OrderFeedBackCapturedResponseModel> {
     this.only("captureOrderFeedback", U);
-    return this.post("v2/app/service/captureorderfeedback", request.data ?? {}, this.model(O.OrderFeedBackCapturedResponseModel));
+    return this.post(
+      "v2/app/service/captureorderfeedback",
+      request.data ?? {},
+      this.model(O.OrderFeedBackCapturedResponseModel),
+    );
   }
 
   fetchLoyaltyStampsDetails(request: O.LoyaltyStampsRequest): Promise<O.LoyaltyStampsResponse> {
-    return this.post("v2/app/foodstamps", this.json(O.LoyaltyStampsRequest, request), this.model(O.LoyaltyStampsResponse));
+    return this.post(
+      "v2/app/foodstamps",
+      this.json(O.LoyaltyStampsRequest, request),
+      this.model(O.LoyaltyStampsResponse),
+    );
   }
 
   fetchLoyaltyRewards(request: O.LoyaltyAndRewardsRequest): Promise<O.LoyaltyAndRewards> {
-    return this.post("v2/app/loyaltyandrewards", this.json(O.LoyaltyAndRewardsRequest, request), this.model(O.LoyaltyAndRewards));
+    return this.post(
+      "v2/app/loyaltyandrewards",
+      this.json(O.LoyaltyAndRewardsRequest, request),
+      this.model(O.LoyaltyAndRewards),
+    );
   }
 
   addReward(request: O.AddRewardRequest): Promise<O.AddRewardResponse> {
-    return this.post("v2/app/reward/add", this.json(O.AddRewardRequest, request), this.model(O.AddRewardResponse));
+    return this.post(
+      "v2/app/reward/add",
+      this.json(O.AddRewardRequest, request),
+      this.model(O.AddRewardResponse),
+    );
   }
 
   aiFiPendingJourney(query: QueryMap): Promise<O.AiFiPendingJourneyResponse> {
     this.only("aiFiPendingJourney", GU);
-    return this.get("v2/app/integration/autonomous-retail/aifi/pending_journey", query, this.model(O.AiFiPendingJourneyResponse));
+    return this.get(
+      "v2/app/integration/autonomous-retail/aifi/pending_journey",
+      query,
+      this.model(O.AiFiPendingJourneyResponse),
+    );
   }
 
   aiFiPreferredCard(request: O.AiFiPreferredCardRequest): Promise<unknown> {
@@ -561,7 +780,11 @@ export class NetworkRepository extends RepositoryFrame {
 
   fetchJwoStores(): Promise<O.StoreDetailsResponse> {
     this.only("fetchJwoStores", G);
-    return this.get("v2/app/integration/autonomous-retail/jwo/stores", null, this.model(O.StoreDetailsResponse));
+    return this.get(
+      "v2/app/integration/autonomous-retail/jwo/stores",
+      null,
+      this.model(O.StoreDetailsResponse),
+    );
   }
 
   postJwoOrderSearch(request: O.SearchQuerryDetailsDTO): Promise<O.SearchOrderDataResponse> {
@@ -576,16 +799,28 @@ export class NetworkRepository extends RepositoryFrame {
 
   private jwoOrderSearch(request: O.SearchQuerryDetailsDTO): Promise<O.SearchOrderDataResponse> {
     const path = "v2/app/integration/autonomous-retail/jwo/orders/search";
-    return this.post(path, this.json(O.SearchQuerryDetailsDTO, request), this.model(O.SearchOrderDataResponse));
+    return this.post(
+      path,
+      this.json(O.SearchQuerryDetailsDTO, request),
+      this.model(O.SearchOrderDataResponse),
+    );
   }
 
   fetchOrderDetailsData(request: O.JWOOrderViewRequest): Promise<O.OrderResponse> {
     this.only("fetchOrderDetailsData", GU);
-    return this.get("v2/app/order_detail", this.json(O.JWOOrderViewRequest, request), this.model(O.OrderResponse));
+    return this.get(
+      "v2/app/order_detail",
+      this.json(O.JWOOrderViewRequest, request),
+      this.model(O.OrderResponse),
+    );
   }
 
   fetchEmailReceipt(request: O.JWOOrderViewRequest): Promise<O.JWOEmailResponse> {
     this.only("fetchEmailReceipt", GU);
-    return this.get("v2/app/order_detail", this.json(O.JWOOrderViewRequest, request), this.model(O.JWOEmailResponse));
+    return this.get(
+      "v2/app/order_detail",
+      this.json(O.JWOOrderViewRequest, request),
+      this.model(O.JWOEmailResponse),
+    );
   }
 }

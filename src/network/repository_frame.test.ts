@@ -4,7 +4,12 @@ import type { Edition } from "../core/edition/edition";
 import { APIDioClient, createHttpClient } from "./api_dio_client";
 import { ConnectivityService } from "./connectivity_service";
 import { InternetException, NetworkException } from "./network_exceptions";
-import { GENERIC_ANALYTICS_SCREEN, RepositoryFrame, requireJsonMap, setNetworkAnalytics } from "./repository_frame";
+import {
+  GENERIC_ANALYTICS_SCREEN,
+  RepositoryFrame,
+  requireJsonMap,
+  setNetworkAnalytics,
+} from "./repository_frame";
 import { HttpResponse, RecordingAnalytics, setUpNetworkTests } from "./testing/network_test_support";
 
 const env = setUpNetworkTests();
@@ -12,28 +17,41 @@ const WRONG = "Oops something went wrong, Please try again";
 const Needs = record("Needs", [text("id").required()]);
 
 function frame(edition: Edition): RepositoryFrame {
-  return new RepositoryFrame(edition, APIDioClient.instance(edition, createHttpClient()), new ConnectivityService());
+  return new RepositoryFrame(
+    edition,
+    APIDioClient.instance(edition, createHttpClient()),
+    new ConnectivityService(),
+  );
 }
 
 function fetchNeeds(edition: Edition, status: number, body: unknown) {
-  env.server.use(env.record("get", "*/v2/app/needs", () => HttpResponse.json(body as Record<string, unknown>, { status })));
+  env.server.use(
+    env.record("get", "*/v2/app/needs", () => HttpResponse.json(body as Record<string, unknown>, { status })),
+  );
   const f = frame(edition);
   return f
-    .methodToFetchData("v2/app/needs", () => f["_apiCall"].getApiCall("v2/app/needs"), (r) => Needs.fromJson(requireJsonMap(r), edition))
+    .methodToFetchData(
+      "v2/app/needs",
+      () => f["_apiCall"].getApiCall("v2/app/needs"),
+      (r) => Needs.fromJson(requireJsonMap(r), edition),
+    )
     .catch((e: unknown) => e);
 }
 
 describe("methodToFetchData", () => {
-  it.each<Edition>(["global", "uk", "india"])("offline (%s): InternetException, no request, no analytics", async (edition) => {
-    const analytics = new RecordingAnalytics();
-    setNetworkAnalytics(edition, analytics);
-    env.platform().connectivity.setOnline(false);
-    const e = await fetchNeeds(edition, 200, { id: "1" });
-    expect(e).toBeInstanceOf(InternetException);
-    expect(e).toMatchObject({ code: 502, message: "Please check your Internet Connection" });
-    expect(env.requests).toHaveLength(0);
-    expect(analytics.events).toHaveLength(0);
-  });
+  it.each<Edition>(["global", "uk", "india"])(
+    "offline (%s): InternetException, no request, no analytics",
+    async (edition) => {
+      const analytics = new RecordingAnalytics();
+      setNetworkAnalytics(edition, analytics);
+      env.platform().connectivity.setOnline(false);
+      const e = await fetchNeeds(edition, 200, { id: "1" });
+      expect(e).toBeInstanceOf(InternetException);
+      expect(e).toMatchObject({ code: 502, message: "Please check your Internet Connection" });
+      expect(env.requests).toHaveLength(0);
+      expect(analytics.events).toHaveLength(0);
+    },
+  );
 
   it("returns the parsed reply", async () => {
     expect(await fetchNeeds("uk", 200, { id: "7", extra: 1 })).toEqual({ id: "7" });
@@ -60,7 +78,13 @@ describe("methodToFetchData", () => {
         { end_point_url: "v2/app/needs", error_code: 200, error_description: WRONG },
       ],
     ],
-    ["a reply missing a required key (Global, no analytics)", "global", { message: "Menu closed" }, { message: "Menu closed" }, []],
+    [
+      "a reply missing a required key (Global, no analytics)",
+      "global",
+      { message: "Menu closed" },
+      { message: "Menu closed" },
+      [],
+    ],
   ])("%s: a code-200 failure carrying the reply", async (_n, edition, body, want, events) => {
     const analytics = new RecordingAnalytics();
     setNetworkAnalytics(edition, analytics);
@@ -81,7 +105,11 @@ describe("methodToFetchData", () => {
     const e = await fetchNeeds(edition, 500, { message: "Kitchen down" });
     expect(e).toMatchObject({ code: 500, message: "Kitchen down" });
     expect(analytics.named("ge_error")).toEqual(
-      Array(count).fill({ end_point_url: "v2/app/needs", error_code: 500, error_description: "Kitchen down" }),
+      Array(count).fill({
+        end_point_url: "v2/app/needs",
+        error_code: 500,
+        error_description: "Kitchen down",
+      }),
     );
   });
 
@@ -90,8 +118,16 @@ describe("methodToFetchData", () => {
     setNetworkAnalytics("uk", analytics);
     env.server.use(env.record("get", "*/v2/app/needs", () => HttpResponse.error()));
     const f = frame("uk");
-    await f.methodToFetchData("v2/app/needs", () => f["_apiCall"].getApiCall("v2/app/needs"), (r) => r).catch(() => undefined);
-    expect(analytics.named("ge_error")).toEqual([{ end_point_url: "v2/app/needs", error_description: WRONG }]);
+    await f
+      .methodToFetchData(
+        "v2/app/needs",
+        () => f["_apiCall"].getApiCall("v2/app/needs"),
+        (r) => r,
+      )
+      .catch(() => undefined);
+    expect(analytics.named("ge_error")).toEqual([
+      { end_point_url: "v2/app/needs", error_description: WRONG },
+    ]);
   });
 
   it("sends analytics_error_event when ge_error cannot be sent, and the caller still gets the request's failure", async () => {
@@ -99,14 +135,22 @@ describe("methodToFetchData", () => {
     setNetworkAnalytics("uk", analytics);
     const e = await fetchNeeds("uk", 404, { message: "Gone" });
     expect(e).toMatchObject({ code: 404, message: "Gone" });
-    expect(analytics.named("analytics_error_event")).toEqual([{ eventName: "ge_error", errorDetail: "Error: cannot send ge_error" }]);
+    expect(analytics.named("analytics_error_event")).toEqual([
+      { eventName: "ge_error", errorDetail: "Error: cannot send ge_error" },
+    ]);
   });
 
   it("lets a programming error of the call pass through unchanged, without analytics", async () => {
     const analytics = new RecordingAnalytics();
     setNetworkAnalytics("uk", analytics);
     const bug = new TypeError("x is not a function");
-    await expect(frame("uk").methodToFetchData("v2/app/x", () => Promise.reject(bug), (r) => r)).rejects.toBe(bug);
+    await expect(
+      frame("uk").methodToFetchData(
+        "v2/app/x",
+        () => Promise.reject(bug),
+        (r) => r,
+      ),
+    ).rejects.toBe(bug);
     expect(analytics.events).toHaveLength(0);
   });
 

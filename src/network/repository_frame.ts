@@ -4,7 +4,13 @@ import { analyticsManager } from "../utils/analytics/analytics_manager";
 import { isRequestCancelled, type APIDioClient, type RequestCancelled } from "./api_dio_client";
 import type { ConnectivityService } from "./connectivity_service";
 import { debugLog, redactForLog } from "./network_log";
-import { handleNetworkCodeExceptions, InternetException, isJsonMap, NetworkException, replyText } from "./network_exceptions";
+import {
+  handleNetworkCodeExceptions,
+  InternetException,
+  isJsonMap,
+  NetworkException,
+  replyText,
+} from "./network_exceptions";
 import { sessionTimeout } from "./session_timeout";
 
 /** Where request failures are reported ("ge_error"); the edition's analytics manager by default. */
@@ -33,7 +39,12 @@ export type ParseFunction<T> = (reply: unknown) => T;
 /** A reply that is not the JSON object a reader needs. */
 export function requireJsonMap(reply: unknown, name = "reply"): Record<string, unknown> {
   if (!isJsonMap(reply)) {
-    throw new RecordReadError(name, "$", "object", Array.isArray(reply) ? "array" : reply === null ? "null" : typeof reply);
+    throw new RecordReadError(
+      name,
+      "$",
+      "object",
+      Array.isArray(reply) ? "array" : reply === null ? "null" : typeof reply,
+    );
   }
   return reply;
 }
@@ -51,18 +62,31 @@ export class RepositoryFrame {
   ) {}
 
   /** Returns the parse function's result, or fails with a `NetworkException`; other errors pass through. */
-  async methodToFetchData<T>(label: string, call: () => Promise<unknown>, parse: ParseFunction<T>): Promise<T> {
+  async methodToFetchData<T>(
+    label: string,
+    call: () => Promise<unknown>,
+    parse: ParseFunction<T>,
+  ): Promise<T> {
     const result = await this.run(label, call, parse);
-    if (isRequestCancelled(result)) throw new Error(`${label}: a request without a cancel token was cancelled`);
+    if (isRequestCancelled(result))
+      throw new Error(`${label}: a request without a cancel token was cancelled`);
     return result;
   }
 
   /** As `methodToFetchData`, for calls the caller can cancel (the result may be the cancellation). */
-  methodToFetchCancellable<T>(label: string, call: () => Promise<unknown>, parse: ParseFunction<T>): Promise<T | RequestCancelled> {
+  methodToFetchCancellable<T>(
+    label: string,
+    call: () => Promise<unknown>,
+    parse: ParseFunction<T>,
+  ): Promise<T | RequestCancelled> {
     return this.run(label, call, parse);
   }
 
-  private async run<T>(label: string, call: () => Promise<unknown>, parse: ParseFunction<T>): Promise<T | RequestCancelled> {
+  private async run<T>(
+    label: string,
+    call: () => Promise<unknown>,
+    parse: ParseFunction<T>,
+  ): Promise<T | RequestCancelled> {
     if (!(await this._connectivityService.checkInternetConnection())) throw new InternetException();
     try {
       const reply = await call();
@@ -70,7 +94,9 @@ export class RepositoryFrame {
       try {
         return parse(reply);
       } catch (e) {
-        debugLog(`Parse exception ${e instanceof RecordReadError ? `${e.record} ${e.path}: expected ${e.expected}, found ${e.found}` : String(e)}`);
+        debugLog(
+          `Parse exception ${e instanceof RecordReadError ? `${e.record} ${e.path}: expected ${e.expected}, found ${e.found}` : String(e)}`,
+        );
         if (e instanceof Error && e.stack) debugLog(`stacktrace ${e.stack}`);
         this.reportFailure(label, 200, replyText(reply, "message"));
         throw handleNetworkCodeExceptions(200, reply, replyText(reply, "message"), {
@@ -80,7 +106,9 @@ export class RepositoryFrame {
       }
     } catch (e) {
       if (e instanceof NetworkException) {
-        debugLog(`Exception ${e.code ?? "-"} ${e.message} ${JSON.stringify(redactForLog(e.details) ?? null).slice(0, 500)}`);
+        debugLog(
+          `Exception ${e.code ?? "-"} ${e.message} ${JSON.stringify(redactForLog(e.details) ?? null).slice(0, 500)}`,
+        );
         this.reportFailure(label, e.code, e.message);
       }
       throw e;
@@ -98,7 +126,10 @@ export class RepositoryFrame {
     } catch (e) {
       // A failure to report must not change the request's outcome.
       try {
-        analytics.trackEvent(GENERIC_ANALYTICS_SCREEN, "analytics_error_event", { eventName: "ge_error", errorDetail: String(e) });
+        analytics.trackEvent(GENERIC_ANALYTICS_SCREEN, "analytics_error_event", {
+          eventName: "ge_error",
+          errorDetail: String(e),
+        });
       } catch {
         // nothing more to report to
       }

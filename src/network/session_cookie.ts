@@ -13,7 +13,10 @@ export function getCookie(value: string): string | null {
     if (pieces.length < 2) continue;
     const name = pieces[0].replace(/[["]/g, "");
     if (!SESSION_COOKIE_NAMES.has(name)) continue;
-    const cookieValue = part.slice(part.indexOf("=") + 1).replace(/"/g, "").trim();
+    const cookieValue = part
+      .slice(part.indexOf("=") + 1)
+      .replace(/"/g, "")
+      .trim();
     result = `${name}=${cookieValue}`;
   }
   return result;
@@ -26,7 +29,10 @@ export function firstPartCookie(value: string): string | null {
   if (eq < 0) return null;
   const name = first.slice(0, eq).replace(/[["]/g, "").trim();
   if (!SESSION_COOKIE_NAMES.has(name)) return null;
-  const cookieValue = first.slice(eq + 1).replace(/"/g, "").trim();
+  const cookieValue = first
+    .slice(eq + 1)
+    .replace(/"/g, "")
+    .trim();
   return `${name}=${cookieValue}`;
 }
 

@@ -29,7 +29,8 @@ function defaultHooks(edition: Edition): SessionTimeoutHooks {
       const last = matches[matches.length - 1];
       return last && last.kind === "page" ? last.path : null;
     },
-    pushNamed: (name, extra) => void navigatorOf(edition)?.pushNamed(EDITION_NAME_PREFIX[edition] + name, { extra }),
+    pushNamed: (name, extra) =>
+      void navigatorOf(edition)?.pushNamed(EDITION_NAME_PREFIX[edition] + name, { extra }),
     canRedirectToGuestLoginPage: (site) => appUtils(edition).canRedirectToGuestLoginPage(site),
     showAutoLogoutErrorSnackbar: () => appUtils(edition).showAutoLogoutErrorSnackbar(),
   };

@@ -19,7 +19,9 @@ describe("mixpanel clients", () => {
     const [token, config, name] = init.mock.calls[0];
     expect([token, name]).toEqual(["tok", "canteen_global_1"]);
     expect(config).toMatchObject({ track_pageview: false, autocapture: false });
-    expect(config.property_blacklist).toEqual(expect.arrayContaining(["$current_url", "$referrer", "$initial_referrer"]));
+    expect(config.property_blacklist).toEqual(
+      expect.arrayContaining(["$current_url", "$referrer", "$initial_referrer"]),
+    );
     client.track("e", { a: 1 });
     client.registerSuperProperties({ session_id: "x" });
     expect(track).toHaveBeenCalledWith("e", { a: 1 });

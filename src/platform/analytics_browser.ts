@@ -18,7 +18,13 @@ export class MixpanelAnalytics implements AnalyticsPlatform {
         opt_out_tracking_by_default: false,
         persistence: "localStorage",
         ip: false,
-        property_blacklist: ["$current_url", "$initial_referrer", "$referrer", "$initial_referring_domain", "$referring_domain"],
+        property_blacklist: [
+          "$current_url",
+          "$initial_referrer",
+          "$referrer",
+          "$initial_referring_domain",
+          "$referring_domain",
+        ],
       },
       name,
     );

@@ -29,7 +29,13 @@ export class MemoryAnalytics implements AnalyticsPlatform {
     return {
       name,
       track: (eventName, properties) =>
-        this.events.push({ client: name, token, eventName, properties: snapshot(properties), superProperties: { ...superProperties } }),
+        this.events.push({
+          client: name,
+          token,
+          eventName,
+          properties: snapshot(properties),
+          superProperties: { ...superProperties },
+        }),
       registerSuperProperties: (p) => {
         superProperties = { ...superProperties, ...snapshot(p) };
       },

@@ -39,7 +39,11 @@ describe("browser connectivity", () => {
     const c = new BrowserConnectivity(url, window);
     await expect(c.isOnline()).resolves.toBe(expected);
     expect(fetchMock).toHaveBeenCalledTimes(flag && url ? 1 : 0);
-    if (fetchMock.mock.calls.length) expect(fetchMock.mock.calls[0]).toEqual([url, expect.objectContaining({ credentials: "omit", method: "HEAD" })]);
+    if (fetchMock.mock.calls.length)
+      expect(fetchMock.mock.calls[0]).toEqual([
+        url,
+        expect.objectContaining({ credentials: "omit", method: "HEAD" }),
+      ]);
   });
 });
 

@@ -33,7 +33,13 @@ export class BrowserConnectivity implements Connectivity {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
     try {
-      await fetch(this.reachabilityUrl, { method: "HEAD", mode: "no-cors", credentials: "omit", cache: "no-store", signal: controller.signal });
+      await fetch(this.reachabilityUrl, {
+        method: "HEAD",
+        mode: "no-cors",
+        credentials: "omit",
+        cache: "no-store",
+        signal: controller.signal,
+      });
       this.update(true);
       return true;
     } catch {

@@ -10,12 +10,17 @@ describe("scrubbing", () => {
     ["jwt eyJhbGciOi.eyJzdWIiOi.sig here", "jwt [redacted-jwt] here"],
     ["card 4111 1111 1111 1111 failed", "card [redacted-number] failed"],
     ["user a.b@example.com", "user [redacted-email]"],
-    ["GET https://api.example.com/v2/pay?hash=1&amount=2 failed", "GET https://api.example.com/v2/pay?[redacted] failed"],
+    [
+      "GET https://api.example.com/v2/pay?hash=1&amount=2 failed",
+      "GET https://api.example.com/v2/pay?[redacted] failed",
+    ],
     ["otp=123456", "otp=[redacted]"],
   ])("%j becomes %j", (input, expected) => expect(scrubSecrets(input)).toBe(expected));
 
   it("leaves ordinary texts alone", () => {
-    expect(scrubSecrets("TypeError: x is undefined at menu_page.tsx:12")).toBe("TypeError: x is undefined at menu_page.tsx:12");
+    expect(scrubSecrets("TypeError: x is undefined at menu_page.tsx:12")).toBe(
+      "TypeError: x is undefined at menu_page.tsx:12",
+    );
   });
 });
 
@@ -26,7 +31,10 @@ describe("reports", () => {
     crash.setCustomKey("cookie", "session=abc");
     crash.setCustomKey("apiToken", "x");
     crash.setCustomKey("lang", "en token=abc");
-    await crash.recordError(new Error("boom with cookie=abc"), { fatal: true, information: ["info email x@y.com"] });
+    await crash.recordError(new Error("boom with cookie=abc"), {
+      fatal: true,
+      information: ["info email x@y.com"],
+    });
     const [r] = crash.reports();
     expect(r.customKeys).toEqual({ country: "GB", lang: "en token=[redacted]" });
     expect(r.exception).toBe("Error: boom with cookie=[redacted]");

@@ -94,7 +94,11 @@ export class CrashReportingCore implements CrashReporting {
     onRecoverableError: (error, info) => this.fromReact(error, info, "recoverable"),
   };
 
-  private fromReact(error: unknown, info: { componentStack?: string } | undefined, context: FrameworkErrorDetails["context"]) {
+  private fromReact(
+    error: unknown,
+    info: { componentStack?: string } | undefined,
+    context: FrameworkErrorDetails["context"],
+  ) {
     const information = info?.componentStack ? [info.componentStack.trim()] : [];
     this.framework({ error, stack: errorStack(error), context, information });
   }

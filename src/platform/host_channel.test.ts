@@ -9,7 +9,8 @@ function withHost(): { posted: HostMessage[]; channel: BrowserHostChannel; dispa
   const posted: HostMessage[] = [];
   w[HOST_INTERFACE_NAME] = { postMessage: (json: string) => posted.push(JSON.parse(json) as HostMessage) };
   const channel = new BrowserHostChannel(window);
-  const dispatch = (m: unknown) => (w[HOST_DISPATCHER_NAME] as (j: unknown) => void)(typeof m === "string" ? m : JSON.stringify(m));
+  const dispatch = (m: unknown) =>
+    (w[HOST_DISPATCHER_NAME] as (j: unknown) => void)(typeof m === "string" ? m : JSON.stringify(m));
   return { posted, channel, dispatch };
 }
 
@@ -172,7 +173,11 @@ describe("host-to-app calls", () => {
     const { channel } = withHost();
     const h = vi.fn();
     channel.on("screen_refresh", h);
-    window.dispatchEvent(new MessageEvent("message", { data: JSON.stringify({ kind: "call", id: 1, method: "screen_refresh" }) }));
+    window.dispatchEvent(
+      new MessageEvent("message", {
+        data: JSON.stringify({ kind: "call", id: 1, method: "screen_refresh" }),
+      }),
+    );
     await Promise.resolve();
     expect(h).not.toHaveBeenCalled();
   });
@@ -183,7 +188,9 @@ describe("fake host responders", () => {
     const host = new FakeHost(true);
     host.respond("update_native_data_from_login_flow", () => true);
     host.invoke("flutter_log", "hello");
-    await expect(host.invokeWithResult("update_native_data_from_login_flow", { a: 1 }, 100)).resolves.toBe(true);
+    await expect(host.invokeWithResult("update_native_data_from_login_flow", { a: 1 }, 100)).resolves.toBe(
+      true,
+    );
     expect(host.calls.map((c) => [c.method, c.args, c.expectsResult])).toEqual([
       ["flutter_log", "hello", false],
       ["update_native_data_from_login_flow", { a: 1 }, true],

@@ -20,7 +20,10 @@ export interface HostChannel {
 }
 
 export class HostTimeoutError extends Error {
-  constructor(readonly method: string, readonly timeoutMs: number) {
+  constructor(
+    readonly method: string,
+    readonly timeoutMs: number,
+  ) {
     super(`host call ${method} timed out after ${timeoutMs} ms`);
     this.name = "HostTimeoutError";
   }

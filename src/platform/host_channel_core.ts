@@ -1,4 +1,10 @@
-import { HostTimeoutError, type HostChannel, type HostMessage, type HostMethodHandler, type Unsubscribe } from "./host_channel";
+import {
+  HostTimeoutError,
+  type HostChannel,
+  type HostMessage,
+  type HostMethodHandler,
+  type Unsubscribe,
+} from "./host_channel";
 
 interface Pending {
   resolve(value: unknown): void;
@@ -107,7 +113,10 @@ export abstract class HostChannelCore implements HostChannel {
     );
   }
 
-  private async dispatch(method: string, args: unknown): Promise<{ handled: boolean; result?: unknown; error?: string }> {
+  private async dispatch(
+    method: string,
+    args: unknown,
+  ): Promise<{ handled: boolean; result?: unknown; error?: string }> {
     const set = this.handlers.get(method);
     // A method nobody listens to is answered with null, as the app answers methods it doesn't know.
     if (!set || set.size === 0) return { handled: true, result: null };

@@ -69,7 +69,12 @@ export class FakeHost extends HostChannelCore {
       answer?.(m);
       return;
     }
-    this.calls.push({ id: m.id, method: m.method, args: m.args ?? null, expectsResult: m.expectsResult === true });
+    this.calls.push({
+      id: m.id,
+      method: m.method,
+      args: m.args ?? null,
+      expectsResult: m.expectsResult === true,
+    });
     const responder = this.responders.get(m.method);
     if (m.expectsResult && responder) {
       queueMicrotask(() => {

@@ -11,21 +11,54 @@ function storageWith(items: Record<string, string>): Storage {
 
 describe("typed preference values", () => {
   const stores = [
-    ["localStorage", () => {
-      const storage = storageWith({});
-      return new LocalStoragePreferences(() => storage);
-    }],
+    [
+      "localStorage",
+      () => {
+        const storage = storageWith({});
+        return new LocalStoragePreferences(() => storage);
+      },
+    ],
     ["memory", () => new MemoryPreferences()],
   ] as const;
 
   describe.each(stores)("%s store", (_name, make) => {
     it.each([
-      ["string", (s: ReturnType<typeof make>) => s.setString("k", "en"), (s: ReturnType<typeof make>) => s.getString("k"), "en"],
-      ["bool", (s: ReturnType<typeof make>) => s.setBool("k", true), (s: ReturnType<typeof make>) => s.getBool("k"), true],
-      ["int", (s: ReturnType<typeof make>) => s.setInt("k", 42), (s: ReturnType<typeof make>) => s.getInt("k"), 42],
-      ["int cut toward zero", (s: ReturnType<typeof make>) => s.setInt("k", -2.7), (s: ReturnType<typeof make>) => s.getInt("k"), -2],
-      ["double", (s: ReturnType<typeof make>) => s.setDouble("k", 1.5), (s: ReturnType<typeof make>) => s.getDouble("k"), 1.5],
-      ["list", (s: ReturnType<typeof make>) => s.setStringList("k", ["a", "b"]), (s: ReturnType<typeof make>) => s.getStringList("k"), ["a", "b"]],
+      [
+        "string",
+        (s: ReturnType<typeof make>) => s.setString("k", "en"),
+        (s: ReturnType<typeof make>) => s.getString("k"),
+        "en",
+      ],
+      [
+        "bool",
+        (s: ReturnType<typeof make>) => s.setBool("k", true),
+        (s: ReturnType<typeof make>) => s.getBool("k"),
+        true,
+      ],
+      [
+        "int",
+        (s: ReturnType<typeof make>) => s.setInt("k", 42),
+        (s: ReturnType<typeof make>) => s.getInt("k"),
+        42,
+      ],
+      [
+        "int cut toward zero",
+        (s: ReturnType<typeof make>) => s.setInt("k", -2.7),
+        (s: ReturnType<typeof make>) => s.getInt("k"),
+        -2,
+      ],
+      [
+        "double",
+        (s: ReturnType<typeof make>) => s.setDouble("k", 1.5),
+        (s: ReturnType<typeof make>) => s.getDouble("k"),
+        1.5,
+      ],
+      [
+        "list",
+        (s: ReturnType<typeof make>) => s.setStringList("k", ["a", "b"]),
+        (s: ReturnType<typeof make>) => s.getStringList("k"),
+        ["a", "b"],
+      ],
     ])("%s round-trips", async (_kind, write, read, expected) => {
       const s = make();
       await s.load();
@@ -140,6 +173,8 @@ describe("memory store", () => {
     const s = new MemoryPreferences({ a: "x", b: false, c: 3, d: 0.5, e: ["y"] });
     expect(s.getString("a")).toBeNull();
     await s.load();
-    expect([s.getString("a"), s.getBool("b"), s.getInt("c"), s.getDouble("d"), s.getStringList("e")]).toEqual(["x", false, 3, 0.5, ["y"]]);
+    expect([s.getString("a"), s.getBool("b"), s.getInt("c"), s.getDouble("d"), s.getStringList("e")]).toEqual(
+      ["x", false, 3, 0.5, ["y"]],
+    );
   });
 });

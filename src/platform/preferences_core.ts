@@ -22,7 +22,9 @@ export function validEntry(raw: unknown): PreferenceEntry | null {
     case "double":
       return typeof v === "number" && Number.isFinite(v) ? { t, v } : null;
     case "list":
-      return Array.isArray(v) && v.every((s) => typeof s === "string") ? { t, v: [...(v as string[])] } : null;
+      return Array.isArray(v) && v.every((s) => typeof s === "string")
+        ? { t, v: [...(v as string[])] }
+        : null;
     default:
       return null;
   }

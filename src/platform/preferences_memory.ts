@@ -4,7 +4,8 @@ import { TypedPreferenceStore, type PreferenceEntry } from "./preferences_core";
 function entryOf(value: PreferenceValue): PreferenceEntry {
   if (typeof value === "string") return { t: "string", v: value };
   if (typeof value === "boolean") return { t: "bool", v: value };
-  if (typeof value === "number") return Number.isInteger(value) ? { t: "int", v: value } : { t: "double", v: value };
+  if (typeof value === "number")
+    return Number.isInteger(value) ? { t: "int", v: value } : { t: "double", v: value };
   return { t: "list", v: [...value] };
 }
 

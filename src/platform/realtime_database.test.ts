@@ -46,7 +46,10 @@ describe("memory database listeners", () => {
     const { app } = await setup();
     app.write("orders/1/status", "placed");
     const seen: unknown[] = [];
-    app.ref("orders").child("1/status").onValue((s) => seen.push(s.val()));
+    app
+      .ref("orders")
+      .child("1/status")
+      .onValue((s) => seen.push(s.val()));
     await flush();
     app.write("orders/1/status", "ready");
     await flush();
@@ -54,7 +57,12 @@ describe("memory database listeners", () => {
   });
 
   it.each([
-    ["a write below the path", "cfg/app/global_config/is_enabled", true, [null, { global_config: { is_enabled: true } }]],
+    [
+      "a write below the path",
+      "cfg/app/global_config/is_enabled",
+      true,
+      [null, { global_config: { is_enabled: true } }],
+    ],
     ["a write above the path", "cfg", { app: { x: 1 } }, [null, { x: 1 }]],
     ["a write elsewhere", "other", 1, [null]],
   ])("fires on %s and only when its value changes", async (_c, path, value, expected) => {

@@ -35,7 +35,10 @@ describe("Firebase named apps", () => {
     const app = await db.initializeApp(options, "brivant-GB");
     expect(await db.initializeApp(options, "brivant-GB")).toBe(app);
     expect(apps.map((a) => a.name)).toEqual(["brivant-GB"]);
-    app.ref("mix_panel_configuration").child("app").onValue(() => undefined);
+    app
+      .ref("mix_panel_configuration")
+      .child("app")
+      .onValue(() => undefined);
     expect(listeners.map((l) => l.path)).toEqual(["mix_panel_configuration/app"]);
     expect(db.getApp("brivant-GB")).toBe(app);
     expect(db.getApp()).toBeNull();
@@ -49,7 +52,9 @@ describe("Firebase named apps", () => {
   });
 
   it("an option set without a database URL fails", async () => {
-    await expect(new FirebaseRealtimeDatabase().initializeApp({ projectId: "p" })).rejects.toThrow("no database URL");
+    await expect(new FirebaseRealtimeDatabase().initializeApp({ projectId: "p" })).rejects.toThrow(
+      "no database URL",
+    );
   });
 
   it("wraps snapshots", async () => {

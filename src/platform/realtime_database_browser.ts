@@ -19,7 +19,10 @@ interface Modules {
 // Loaded on first use so that the database code stays out of the first-load bundle.
 let modules: Promise<Modules> | null = null;
 function loadModules(): Promise<Modules> {
-  modules ??= Promise.all([import("firebase/app"), import("firebase/database")]).then(([app, db]) => ({ app, db }));
+  modules ??= Promise.all([import("firebase/app"), import("firebase/database")]).then(([app, db]) => ({
+    app,
+    db,
+  }));
   return modules;
 }
 
@@ -75,7 +78,10 @@ class FirebaseDatabaseApp implements DatabaseApp {
 export class FirebaseRealtimeDatabase implements RealtimeDatabase {
   private apps = new Map<string, FirebaseDatabaseApp>();
 
-  async initializeApp(options: DatabaseAppOptions, name: string = DEFAULT_DATABASE_APP): Promise<DatabaseApp> {
+  async initializeApp(
+    options: DatabaseAppOptions,
+    name: string = DEFAULT_DATABASE_APP,
+  ): Promise<DatabaseApp> {
     const known = this.apps.get(name);
     if (known) return known;
     if (!options.databaseURL) throw new Error(`database app ${name}: no database URL configured`);

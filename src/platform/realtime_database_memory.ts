@@ -162,7 +162,10 @@ export class MemoryRealtimeDatabase implements RealtimeDatabase {
   /** Set to make the next initializeApp fail (tests of start-up failures). */
   failNextInitialize: Error | null = null;
 
-  async initializeApp(options: DatabaseAppOptions, name: string = DEFAULT_DATABASE_APP): Promise<MemoryDatabaseApp> {
+  async initializeApp(
+    options: DatabaseAppOptions,
+    name: string = DEFAULT_DATABASE_APP,
+  ): Promise<MemoryDatabaseApp> {
     if (this.failNextInitialize) {
       const e = this.failNextInitialize;
       this.failNextInitialize = null;

@@ -16,7 +16,11 @@ const SECRET_WORD = /(^|_)(otp|cvv|cvc|pin|hash|checksum|signature|card_?number|
 
 /** Whether a key or property name names something secret (camelCase and snake_case alike). */
 export function isSecretName(name: string): boolean {
-  const snake = name.trim().replace(/([a-z0-9])([A-Z])/g, "$1_$2").replace(/[-.\s]+/g, "_").toLowerCase();
+  const snake = name
+    .trim()
+    .replace(/([a-z0-9])([A-Z])/g, "$1_$2")
+    .replace(/[-.\s]+/g, "_")
+    .toLowerCase();
   return SECRET_PART.test(snake) || SECRET_WORD.test(snake);
 }
 

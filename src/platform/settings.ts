@@ -52,7 +52,11 @@ export function readSettings(env: Env = import.meta.env as unknown as Env): Sett
   return {
     demo: mode === "demo" || text(env, "VITE_DEMO") === "true",
     production: env.PROD === true,
-    analyticsTokens: { global: tokenTable(env, "global"), uk: tokenTable(env, "uk"), india: tokenTable(env, "india") },
+    analyticsTokens: {
+      global: tokenTable(env, "global"),
+      uk: tokenTable(env, "uk"),
+      india: tokenTable(env, "india"),
+    },
     crashEndpoint: text(env, "VITE_CRASH_REPORT_ENDPOINT"),
     reachabilityUrl: text(env, "VITE_REACHABILITY_URL"),
     ukDemoDatabaseAppName: text(env, "VITE_UK_DEMO_DATABASE_APP_NAME") || "uk",

@@ -44,15 +44,43 @@ export function getAppID(key: string | null | undefined): string {
 
 /** Screens the host can ask for; the receipt-portal ones exist in the Global and UK editions only. */
 export const APP_SCREENS = [
-  "FlowScreen", "BuzzFeedScreen", "HomeDashboardScreen", "MenuScreen", "CheckoutSuccessScreen", "TestScreen",
-  "OffersAndDiscountsScreen", "ScanAndGoScreen", "PaymentInfoScreen", "WalletScreen", "ProfileScreen",
-  "ManagePreferencesScreen", "PaymentMethodsScreen", "NotificationScreen", "LoyaltyRewardsScreen", "LoyaltyStampsScreen",
-  "OnBoardingFlow", "AccountScreen", "JWOMainPage", "JWOAccount", "ReceiptPortal", "ViewReceipt", "LoginFlow",
-  "AccessCodeFlow", "LoyaltyPromotionsPage", "MainPage", "MobileWebView",
+  "FlowScreen",
+  "BuzzFeedScreen",
+  "HomeDashboardScreen",
+  "MenuScreen",
+  "CheckoutSuccessScreen",
+  "TestScreen",
+  "OffersAndDiscountsScreen",
+  "ScanAndGoScreen",
+  "PaymentInfoScreen",
+  "WalletScreen",
+  "ProfileScreen",
+  "ManagePreferencesScreen",
+  "PaymentMethodsScreen",
+  "NotificationScreen",
+  "LoyaltyRewardsScreen",
+  "LoyaltyStampsScreen",
+  "OnBoardingFlow",
+  "AccountScreen",
+  "JWOMainPage",
+  "JWOAccount",
+  "ReceiptPortal",
+  "ViewReceipt",
+  "LoginFlow",
+  "AccessCodeFlow",
+  "LoyaltyPromotionsPage",
+  "MainPage",
+  "MobileWebView",
 ] as const;
 export type AppScreens = (typeof APP_SCREENS)[number];
 
-const NOT_IN_INDIA: ReadonlySet<AppScreens> = new Set(["OnBoardingFlow", "JWOMainPage", "JWOAccount", "ReceiptPortal", "ViewReceipt"]);
+const NOT_IN_INDIA: ReadonlySet<AppScreens> = new Set([
+  "OnBoardingFlow",
+  "JWOMainPage",
+  "JWOAccount",
+  "ReceiptPortal",
+  "ViewReceipt",
+]);
 
 /** Host screen keys, compared exactly; the first match wins. */
 const SCREEN_KEYS: readonly (readonly [string, AppScreens])[] = [

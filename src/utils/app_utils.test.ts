@@ -14,7 +14,13 @@ beforeEach(async () => {
 
 const site = (json: Record<string, unknown>) => sessionRecords.location.fromJson(json, "global");
 const flow = (id: string | null, extras?: unknown) =>
-  sessionRecords.dynamicFlow.fromJson({ id, extras: extras === undefined ? null : typeof extras === "string" ? extras : JSON.stringify(extras) }, "global");
+  sessionRecords.dynamicFlow.fromJson(
+    {
+      id,
+      extras: extras === undefined ? null : typeof extras === "string" ? extras : JSON.stringify(extras),
+    },
+    "global",
+  );
 
 describe("session state defaults", () => {
   it.each([
@@ -81,20 +87,22 @@ describe("session state defaults", () => {
   });
 
   it("services of the state are not among its fields", () => {
-    expect(Object.keys(new AppUtils("global"))).not.toEqual(expect.arrayContaining(["prefs", "ports", "theme"]));
+    expect(Object.keys(new AppUtils("global"))).not.toEqual(
+      expect.arrayContaining(["prefs", "ports", "theme"]),
+    );
   });
 });
 
 describe("flow switches", () => {
   it("no flow: every flow switch false, extras all null", () => {
     const u = new AppUtils("global");
-    expect([u.isPreOrderFlow, u.isTimebasedFlow, u.isScanAndGoFlow, u.isFavouritiesEnabledForFlow, u.isVendifyQRCodeFlow()]).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      u.isPreOrderFlow,
+      u.isTimebasedFlow,
+      u.isScanAndGoFlow,
+      u.isFavouritiesEnabledForFlow,
+      u.isVendifyQRCodeFlow(),
+    ]).toEqual([false, false, false, false, false]);
     expect(u.flowExtras.subflowid ?? null).toBeNull();
     u.favFoodIDsWithFlow = { "": ["f1"] };
     expect(u.favFoodIdsList).toEqual(["f1"]);
@@ -133,7 +141,9 @@ describe("flow switches", () => {
     u.flow = flow("x");
     u.reorderFlow = flow("y", { subflowid: "vendify_integration" });
     expect(u.isVendifyQRCodeFlow()).toBe(expected);
-    expect(u.isVendifyQRCodeFlow({ extras: { flowExtras: JSON.stringify({ subflowid: "vendify_integration" }) } })).toBe(true);
+    expect(
+      u.isVendifyQRCodeFlow({ extras: { flowExtras: JSON.stringify({ subflowid: "vendify_integration" }) } }),
+    ).toBe(true);
   });
 });
 
@@ -146,10 +156,26 @@ describe("site and food-court switches", () => {
 
   it.each([
     [{}, "isRepeatAllDaysChecked", true],
-    [{ generalsettings: { frontend_extras: { repeat_order_all_days_checked: false } } }, "isRepeatAllDaysChecked", false],
-    [{ generalsettings: { features: { geolocation: { geofence_enabled: true } } } }, "isGeoFencingEnabled", false],
-    [{ generalsettings: { features: { geolocation: { enabled: true, geofence_enabled: true } } } }, "isGeoFencingEnabled", true],
-    [{ generalsettings: { frontend_extras: { cost_center_control_type: "dropdown" } } }, "isCostCenterDropDown", true],
+    [
+      { generalsettings: { frontend_extras: { repeat_order_all_days_checked: false } } },
+      "isRepeatAllDaysChecked",
+      false,
+    ],
+    [
+      { generalsettings: { features: { geolocation: { geofence_enabled: true } } } },
+      "isGeoFencingEnabled",
+      false,
+    ],
+    [
+      { generalsettings: { features: { geolocation: { enabled: true, geofence_enabled: true } } } },
+      "isGeoFencingEnabled",
+      true,
+    ],
+    [
+      { generalsettings: { frontend_extras: { cost_center_control_type: "dropdown" } } },
+      "isCostCenterDropDown",
+      true,
+    ],
     [{ generalsettings: { features: { enable_favourites: true } } }, "isFavouritiesEnabled", true],
     [{ generalsettings: { frontend_extras: { flow2: true } } }, "isFlowScreen", true],
   ])("site %j: %s is %s", (json, prop, value) => {
@@ -159,7 +185,11 @@ describe("site and food-court switches", () => {
   it("minimum delivery amount is checked unless the site says otherwise", () => {
     expect(withSite({}).isMinimumDeliveryAmountHasToBeCheckedFromFE()).toBe(true);
     expect(
-      withSite({ generalsettings: { features: { minimum_delivery_amount: { enable_max_of_minimum_delivery_amount: true } } } }).isMinimumDeliveryAmountHasToBeCheckedFromFE(),
+      withSite({
+        generalsettings: {
+          features: { minimum_delivery_amount: { enable_max_of_minimum_delivery_amount: true } },
+        },
+      }).isMinimumDeliveryAmountHasToBeCheckedFromFE(),
     ).toBe(false);
   });
 
@@ -190,13 +220,19 @@ describe("site and food-court switches", () => {
   });
 
   it.each([
-    [{ guest_checkout: true }, { ui_version: 1, guest_checkout_flow_only: true, social_login_flow_only: true }, false],
+    [
+      { guest_checkout: true },
+      { ui_version: 1, guest_checkout_flow_only: true, social_login_flow_only: true },
+      false,
+    ],
     [{ guest_checkout: true }, { ui_version: 2, sso_login_flow_only: true }, true],
     [{ guest_checkout: true }, { guest_checkout_flow_only: true }, true],
     [{}, { ui_version: 2 }, false],
   ])("guest sign-in with features %j and auth %j: %s", (features, auth, expected) => {
     const u = new AppUtils("global");
-    expect(u.canRedirectToGuestLoginPage(site({ generalsettings: { features }, auth_settings: auth }))).toBe(expected);
+    expect(u.canRedirectToGuestLoginPage(site({ generalsettings: { features }, auth_settings: auth }))).toBe(
+      expected,
+    );
     expect(u.canRedirectToGuestLoginPage(null)).toBe(false);
   });
 
@@ -210,7 +246,9 @@ describe("site and food-court switches", () => {
     [{}, 0],
   ])("seat availability of %j is %d", (occupancy, expected) => {
     const u = new AppUtils("global");
-    const value = u.calculateSeatAvailability(occupancy === null ? null : CafeOccupancy.fromJson(occupancy, "global"));
+    const value = u.calculateSeatAvailability(
+      occupancy === null ? null : CafeOccupancy.fromJson(occupancy, "global"),
+    );
     expect(value).toBe(expected);
     expect(Number.isNaN(value)).toBe(false);
   });
@@ -231,7 +269,12 @@ describe("site and food-court switches", () => {
 describe("selected site and food court per flow", () => {
   it("setLocation turns guest checkout off and applies the theme", () => {
     const u = new AppUtils("uk");
-    u.setLocation(site({ generalsettings: { features: { guest_checkout: true } }, theme: { buttonbackground: "#123456" } }));
+    u.setLocation(
+      site({
+        generalsettings: { features: { guest_checkout: true } },
+        theme: { buttonbackground: "#123456" },
+      }),
+    );
     expect(u.foodcourtDTO.locations?.generalsettings?.features?.guestCheckout).toBe(false);
     expect(u.theme.getTheme().primary).toBe(0xff123456);
     u.setLocation(null);
@@ -299,7 +342,15 @@ describe("selected site and food court per flow", () => {
   ])("updateCategory %s picks %s", (action, extra, id, category) => {
     const u = new AppUtils("global");
     const reply = sessionRecords.qrJourneyResponse.fromJson(
-      { foodcourt_list_response: { foodcourts_list: [{ id: "F1", name: "One" }, { id: "F2", name: "Two", extras: { category_name: "North" } }] }, ...extra },
+      {
+        foodcourt_list_response: {
+          foodcourts_list: [
+            { id: "F1", name: "One" },
+            { id: "F2", name: "Two", extras: { category_name: "North" } },
+          ],
+        },
+        ...extra,
+      },
       "global",
     );
     u.updateCategory(reply, action);
@@ -377,7 +428,11 @@ describe("formatting from the session", () => {
     const u = new AppUtils("india");
     u.foodcourtDTO = sessionRecords.foodcourtsList.fromJson(
       {
-        extras: { constants: { price_format: { decimal_separator: ",", number_separator: ".", currency_position: "right" } } },
+        extras: {
+          constants: {
+            price_format: { decimal_separator: ",", number_separator: ".", currency_position: "right" },
+          },
+        },
         locations: { extras: { currency: { symbol: "€" } } },
       },
       "india",
@@ -390,7 +445,10 @@ describe("formatting from the session", () => {
 
   it("dates use the site's patterns", () => {
     const u = new AppUtils("uk");
-    u.foodcourtDTO = sessionRecords.foodcourtsList.fromJson({ extras: { constants: { date_format: "dd/MM/yyyy", time_format: "HH:mm" } } }, "uk");
+    u.foodcourtDTO = sessionRecords.foodcourtsList.fromJson(
+      { extras: { constants: { date_format: "dd/MM/yyyy", time_format: "HH:mm" } } },
+      "uk",
+    );
     expect(u.dateUtil.formatDateString("2025-03-05", "yyyy-MM-dd")).toBe("05/03/2025");
     expect(u.getSlotTimeToLocaleFormat("13:05")).toBe("13:05");
     expect(u.dateUtil.dateToOrderString("2025-03-05 10:20:00")).toBe("05/03/2025 10:20");

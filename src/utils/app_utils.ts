@@ -44,7 +44,10 @@ import {
   type UserLocationCoordinate,
 } from "./session_records";
 import type { Foodcourt } from "../common/models/foodcourt/foodcourt";
-import { emptyFoodcourtsList, type FoodcourtsListResponseModel } from "../common/models/foodcourt/foodcourts_list_response";
+import {
+  emptyFoodcourtsList,
+  type FoodcourtsListResponseModel,
+} from "../common/models/foodcourt/foodcourts_list_response";
 import type { UnifiedCartSummaryResponse } from "../common/models/cart/cart_summary";
 import type { PlaceOrderFailResponse } from "../common/models/cart/place_order_fail";
 import type { CafeOccupancy } from "../common/models/location/cafe_occupancy";
@@ -186,11 +189,16 @@ export class AppUtils {
     hidden("ports", emptyPorts());
     hidden(
       "theme",
-      new ThemeUtility({ edition, appType: () => this.appType, selectedSite: () => this.foodcourtDTO.locations }),
+      new ThemeUtility({
+        edition,
+        appType: () => this.appType,
+        selectedSite: () => this.foodcourtDTO.locations,
+      }),
     );
     hidden("dateUtil", new DateUtil(() => this.dateContext));
     // The edition's own screen redirection and web page colour serve until something else is plugged in.
-    this.ports.components.screenRedirection = (screen) => remoteConfigSetup(edition).actionOfScreenRedirection(screen as never);
+    this.ports.components.screenRedirection = (screen) =>
+      remoteConfigSetup(edition).actionOfScreenRedirection(screen as never);
     this.theme.webThemeUpdater = (colour) => webUtil(edition).updateThemeForWeb(colour);
   }
 
@@ -257,7 +265,10 @@ export class AppUtils {
   // -------------------------------------------------------------------------------------------
   // Plugging in what lies outside this area
 
-  plugNavigator(navigator: SessionPorts["navigator"], rootNavigator: SessionPorts["rootNavigator"] = null): void {
+  plugNavigator(
+    navigator: SessionPorts["navigator"],
+    rootNavigator: SessionPorts["rootNavigator"] = null,
+  ): void {
     this.ports.navigator = navigator;
     this.ports.rootNavigator = rootNavigator;
   }
@@ -331,8 +342,14 @@ export class AppUtils {
     logToNative(this, message);
   }
 
-  updateNativeDataFromLoginFlow(options: { isSuccessLogin?: boolean; isTranslationUpdate?: boolean } = {}): Promise<void> {
-    return updateNativeDataFromLoginFlow(this, options.isSuccessLogin ?? false, options.isTranslationUpdate ?? false);
+  updateNativeDataFromLoginFlow(
+    options: { isSuccessLogin?: boolean; isTranslationUpdate?: boolean } = {},
+  ): Promise<void> {
+    return updateNativeDataFromLoginFlow(
+      this,
+      options.isSuccessLogin ?? false,
+      options.isTranslationUpdate ?? false,
+    );
   }
 
   qrJourneyReloadCondition(): boolean {
@@ -517,7 +534,8 @@ export class AppUtils {
 
   /** Whether an order (or, without one, the selected flow) is a Vendify pickup-code flow. */
   isVendifyQRCodeFlow(order?: { extras?: { flowExtras?: string | null } | null } | null): boolean {
-    if (order) return this.convertStringToFlowExtras(order.extras?.flowExtras)?.subflowid === "vendify_integration";
+    if (order)
+      return this.convertStringToFlowExtras(order.extras?.flowExtras)?.subflowid === "vendify_integration";
     const own = this.convertStringToFlowExtras(this.flow?.extras);
     if (own) return own.subflowid === "vendify_integration";
     if (this.edition === "global") return false;
@@ -571,7 +589,9 @@ export class AppUtils {
     return this.features?.minimumDeliveryAmount?.enableMaxOfMinimumDeliveryAmount !== true;
   }
   isFoodCourtinExcludeFoodCourtListForDisableQR(foodCourtId: string): boolean {
-    return this.features?.placeOrderQr?.disableUntilPrepared?.excludeFoodcourts?.includes(foodCourtId) === true;
+    return (
+      this.features?.placeOrderQr?.disableUntilPrepared?.excludeFoodcourts?.includes(foodCourtId) === true
+    );
   }
   get enableGiftCards(): boolean {
     return this.site?.generalsettings?.giftCards?.enableForApp === true;
@@ -603,14 +623,21 @@ export class AppUtils {
     if (location?.generalsettings?.features?.guestCheckout !== true) return false;
     const auth = location.authSettings;
     if (auth?.uiVersion === 2) return true;
-    return auth?.guestCheckoutFlowOnly === true && auth.ssoLoginFlowOnly !== true && auth.socialLoginFlowOnly !== true;
+    return (
+      auth?.guestCheckoutFlowOnly === true &&
+      auth.ssoLoginFlowOnly !== true &&
+      auth.socialLoginFlowOnly !== true
+    );
   }
 
   get multiRestaurantOrdersEnabled(): boolean {
     return this.switchFoodCourt?.extras?.enableMultiRestOrders ?? true;
   }
   get isInfiniteScrollEnabled(): boolean {
-    return this.switchFoodCourt?.extras?.enableInfiniteScrolling === true && this.subflowid !== "multiple_date_preorder";
+    return (
+      this.switchFoodCourt?.extras?.enableInfiniteScrolling === true &&
+      this.subflowid !== "multiple_date_preorder"
+    );
   }
   get foodcourtOffersAvailable(): boolean {
     const fc = this.switchFoodCourt;
@@ -656,7 +683,8 @@ export class AppUtils {
     if (!location) return;
     const features = location.generalsettings?.features;
     if (features) features.guestCheckout = false;
-    if (this.edition === "global") void analyticsManager(this.edition).setUpAnalyticsService(this.appType, this.analyticsEnvironment);
+    if (this.edition === "global")
+      void analyticsManager(this.edition).setUpAnalyticsService(this.appType, this.analyticsEnvironment);
     this.theme.changeTheme(location.theme ?? null);
   }
 
@@ -723,9 +751,12 @@ export class AppUtils {
       this.selectedCategoryName = "Others";
     } else {
       const wanted =
-        actionType === "landingscreen" ? (reply.menuResponse?.user?.selectedfoodcourtname ?? "") : (reply.extras?.foodcourt ?? "");
+        actionType === "landingscreen"
+          ? (reply.menuResponse?.user?.selectedfoodcourtname ?? "")
+          : (reply.extras?.foodcourt ?? "");
       const picked =
-        list.find((fc) => fc.name === wanted || fc.id === wanted) ?? sessionRecords.foodcourt.fromJson({ id: "", name: "" }, this.edition);
+        list.find((fc) => fc.name === wanted || fc.id === wanted) ??
+        sessionRecords.foodcourt.fromJson({ id: "", name: "" }, this.edition);
       this.selectedFoodCourt = picked;
       this.selectedCategoryName = picked.extras?.categoryName ?? "Others";
     }
@@ -848,7 +879,13 @@ export class AppUtils {
     return genOrderIDRestaurantHash(orderId, restaurantId);
   }
 
-  buildUrl(appId: string | null, pageUrl: string | null, foodCourtId: string | null, locationId: string | null, type: TransactionType): string {
+  buildUrl(
+    appId: string | null,
+    pageUrl: string | null,
+    foodCourtId: string | null,
+    locationId: string | null,
+    type: TransactionType,
+  ): string {
     return buildUrl(appId, pageUrl, foodCourtId, locationId, type, this.baseUrl);
   }
 

@@ -25,7 +25,8 @@ function embedded(edition: Edition, nav: FakeNavigator): AppUtils {
 }
 const sent = () => p.host.calls.map((c) => c.method);
 /** A tapped notification as the host sends it. */
-const tap = (edition: Edition, json: Record<string, unknown> = {}) => NotificationClickData.fromJson(json, edition);
+const tap = (edition: Edition, json: Record<string, unknown> = {}) =>
+  NotificationClickData.fromJson(json, edition);
 
 describe("checkCurrentScreen", () => {
   it.each<[Edition, string, string, boolean]>([
@@ -163,10 +164,17 @@ describe("UK notification stacks", () => {
   });
 
   it("with the main page in the stack the ordinary back runs and the history reloads", () => {
-    const nav = new FakeNavigator([shell(), page("uk_order_history", "/uk/order_history"), page("uk_notification", "/uk/notification")]);
+    const nav = new FakeNavigator([
+      shell(),
+      page("uk_order_history", "/uk/order_history"),
+      page("uk_notification", "/uk/notification"),
+    ]);
     const u = embedded("uk", nav);
     const seen: string[] = [];
-    u.plugComponents({ orderHistoryClearSearch: () => seen.push("clear"), orderHistoryFetch: () => seen.push("fetch") });
+    u.plugComponents({
+      orderHistoryClearSearch: () => seen.push("clear"),
+      orderHistoryFetch: () => seen.push("fetch"),
+    });
     u.systemBackButtonAction();
     expect(seen).toEqual(["clear", "fetch"]);
     expect(nav.ops()).toEqual(["pop"]);
@@ -174,7 +182,11 @@ describe("UK notification stacks", () => {
 
   it("a tap with an order over the cart summary and success pages clears them and opens the page later", async () => {
     vi.useFakeTimers();
-    const nav = new FakeNavigator([shell(), page("uk_cart_summary", "/uk/cart_summary"), page("uk_order_success", "/uk/order_success")]);
+    const nav = new FakeNavigator([
+      shell(),
+      page("uk_cart_summary", "/uk/cart_summary"),
+      page("uk_order_success", "/uk/order_success"),
+    ]);
     const u = embedded("uk", nav);
     const cart = new FakeCart();
     const reset = vi.fn();
@@ -186,7 +198,11 @@ describe("UK notification stacks", () => {
     expect([u.flow, cart.destroyed, reset.mock.calls.length]).toEqual([null, 1, 1]);
     expect(nav.ops()).toEqual(["goNamed uk_home"]);
     await vi.advanceTimersByTimeAsync(500);
-    expect(nav.calls.at(-1)).toMatchObject({ op: "pushNamed", name: "uk_notification", options: { query: { action_path: "p", orderid: "O1" } } });
+    expect(nav.calls.at(-1)).toMatchObject({
+      op: "pushNamed",
+      name: "uk_notification",
+      options: { query: { action_path: "p", orderid: "O1" } },
+    });
   });
 
   it("the web view for a tap replaces an open one and clears the tap", () => {

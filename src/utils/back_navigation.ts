@@ -49,7 +49,11 @@ export function customPop(u: AppUtils, nav: SessionNavigator | null = u.ports.na
   sendToHost(u, "back_button_click");
 }
 
-export function customPopWithValue(u: AppUtils, value?: unknown, nav: SessionNavigator | null = u.ports.navigator): void {
+export function customPopWithValue(
+  u: AppUtils,
+  value?: unknown,
+  nav: SessionNavigator | null = u.ports.navigator,
+): void {
   if (nav?.canPop()) nav.pop(value);
   else sendToHost(u, "back_button_click");
 }
@@ -121,20 +125,30 @@ export function systemBackButtonAction(u: AppUtils): void {
     if (nav && canPop) {
       if (e !== "india") {
         sendToHost(u, "show_tabbar");
-        if ((u.screenToRedirect === "FlowScreen" || u.screenToRedirect === "OnBoardingFlow") && !u.ports.components.venuesListHasReply?.()) {
+        if (
+          (u.screenToRedirect === "FlowScreen" || u.screenToRedirect === "OnBoardingFlow") &&
+          !u.ports.components.venuesListHasReply?.()
+        ) {
           u.ports.components.venuesListFetchSelected?.();
         }
       }
       const onLogin = currentPageIs(u, "login");
       if (!onLogin && !currentPageIs(u, "guest_login")) {
         if (e === "uk" && currentPageIs(u, "partial_order_cancel_success")) {
-          nav.popUntilPath("order_history").catch((err: unknown) => console.debug("systemBackButtonAction", err));
+          nav
+            .popUntilPath("order_history")
+            .catch((err: unknown) => console.debug("systemBackButtonAction", err));
         } else nav.pop();
         return;
       }
       nav.pop();
       const site = u.foodcourtDTO.locations;
-      if (site?.authSettings?.uiVersion === 2 && site.generalsettings?.features?.guestCheckout === true && onLogin) return;
+      if (
+        site?.authSettings?.uiVersion === 2 &&
+        site.generalsettings?.features?.guestCheckout === true &&
+        onLogin
+      )
+        return;
       setTimeout(() => unwindQrJourney(u), 0);
       return;
     }
@@ -193,7 +207,10 @@ export function navigationToNotificationPage(u: AppUtils): void {
   const push = () => {
     try {
       void nav?.pushNamed(editionRouteName(u.edition, "notification"), {
-        query: { action_path: data?.actionPath ?? "", orderid: (data && "orderid" in data ? data.orderid : "") ?? "" },
+        query: {
+          action_path: data?.actionPath ?? "",
+          orderid: (data && "orderid" in data ? data.orderid : "") ?? "",
+        },
         extra: data,
       });
     } catch (e) {
@@ -222,7 +239,11 @@ export function navigationToNotificationPage(u: AppUtils): void {
  * Opens the in-app web view for a tapped notification. Only http(s) addresses open; the address
  * travels in the navigation state, not in the page's address.
  */
-export function openNotificationWebView(u: AppUtils, url: string | null | undefined, title: string | null | undefined): boolean {
+export function openNotificationWebView(
+  u: AppUtils,
+  url: string | null | undefined,
+  title: string | null | undefined,
+): boolean {
   if (!isSafeWebUrl(url)) {
     console.warn("notification web view: refused an address that is not http(s)");
     return false;

@@ -28,7 +28,9 @@ describe("CircularPercentIndicator", () => {
   });
 
   it("shows the label and the India colour", () => {
-    const { container } = render(<CircularPercentIndicator center={<span>40%</span>} percent={0.4} progressColor="#00FF00" india />);
+    const { container } = render(
+      <CircularPercentIndicator center={<span>40%</span>} percent={0.4} progressColor="#00FF00" india />,
+    );
     expect(screen.getByText("40%")).toBeInTheDocument();
     expect(container.querySelector("[data-part=arc]")?.getAttribute("stroke")).toBe("#D32F2F");
   });

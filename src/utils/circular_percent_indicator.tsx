@@ -43,7 +43,13 @@ export interface CircularPercentIndicatorProps {
 }
 
 /** A pale ring with a coloured arc over it and a label in the middle; no animation. */
-export function CircularPercentIndicator({ center, percent, progressColor, india, resourceLabel }: CircularPercentIndicatorProps) {
+export function CircularPercentIndicator({
+  center,
+  percent,
+  progressColor,
+  india,
+  resourceLabel,
+}: CircularPercentIndicatorProps) {
   const colour = india ? INDIA_PROGRESS_COLOUR : (progressColor ?? INDIA_PROGRESS_COLOUR);
   const p = clampPercent(percent);
   return (
@@ -54,12 +60,36 @@ export function CircularPercentIndicator({ center, percent, progressColor, india
       style={{ position: "relative", width: SIZE, height: SIZE, display: "inline-flex" }}
     >
       <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden="true">
-        <circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} fill="none" stroke={RING_COLOUR} strokeWidth={LINE_WIDTH} />
+        <circle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={RADIUS}
+          fill="none"
+          stroke={RING_COLOUR}
+          strokeWidth={LINE_WIDTH}
+        />
         {p > 0 && (
-          <path d={arcPath(p)} fill="none" stroke={colour} strokeWidth={LINE_WIDTH} strokeLinecap="round" data-part="arc" />
+          <path
+            d={arcPath(p)}
+            fill="none"
+            stroke={colour}
+            strokeWidth={LINE_WIDTH}
+            strokeLinecap="round"
+            data-part="arc"
+          />
         )}
       </svg>
-      <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>{center}</div>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {center}
+      </div>
     </div>
   );
 }

@@ -78,10 +78,16 @@ describe("phone masks", () => {
 });
 
 describe("validateEmail", () => {
-  it.each(["", null, "a.b_c@x.io", "me+tag@example.com", "a@b-c.example.online", "A1@x.co.uk"])("accepts %j", (text) => {
-    expect(validateEmail(text)).toBeNull();
-  });
-  it.each(["a-b@x.com", "a@x.c", "a@xcom", "a b@x.com", "ä@x.com", "@x.com", "a@.com"])("refuses %j", (text) => {
-    expect(validateEmail(text)).toBe(INVALID_EMAIL);
-  });
+  it.each(["", null, "a.b_c@x.io", "me+tag@example.com", "a@b-c.example.online", "A1@x.co.uk"])(
+    "accepts %j",
+    (text) => {
+      expect(validateEmail(text)).toBeNull();
+    },
+  );
+  it.each(["a-b@x.com", "a@x.c", "a@xcom", "a b@x.com", "ä@x.com", "@x.com", "a@.com"])(
+    "refuses %j",
+    (text) => {
+      expect(validateEmail(text)).toBe(INVALID_EMAIL);
+    },
+  );
 });

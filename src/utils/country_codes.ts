@@ -128,13 +128,21 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 export const CountryCodes = {
   getWorkingCountries(): Country[] {
     const names = workingCountryNames();
-    return WORKING.map(([code, dial], i) => ({ name: names[i], alpha2Code: code, dialCode: dial, flag: flag(code) })).sort(
-      (a, b) => byCodeUnits(a.name, b.name),
-    );
+    return WORKING.map(([code, dial], i) => ({
+      name: names[i],
+      alpha2Code: code,
+      dialCode: dial,
+      flag: flag(code),
+    })).sort((a, b) => byCodeUnits(a.name, b.name));
   },
 
   getAllCountries(): Country[] {
-    return rows().map((r) => ({ name: r.name, alpha2Code: r.code, dialCode: r.prefixCode, flag: flag(r.code) }));
+    return rows().map((r) => ({
+      name: r.name,
+      alpha2Code: r.code,
+      dialCode: r.prefixCode,
+      flag: flag(r.code),
+    }));
   },
 
   getCountryCodeFromDialCode(dialCode: string): string {
@@ -206,7 +214,11 @@ export function dialCountryCodeMappingSize(): number {
 }
 
 /** The input mask of a mobile-number field: by country code, else by dialling code. */
-export function getFormatFromCountryCode(countryCode: string, dialCode: string, edition: Edition = "global"): string {
+export function getFormatFromCountryCode(
+  countryCode: string,
+  dialCode: string,
+  edition: Edition = "global",
+): string {
   let code = countryCode;
   if (code === "") {
     if (dialCode === "") return DEFAULT_MASK;

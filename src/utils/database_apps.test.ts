@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryPlatform } from "../platform/platform";
 import { analyticsManager } from "./analytics/analytics_manager";
 import { appUtils } from "./app_utils";
-import { getExtendedFirebaseOptions, getProjectId, globalAppName, indiaEnvironment, ukEnvInfo } from "./database_apps";
+import {
+  getExtendedFirebaseOptions,
+  getProjectId,
+  globalAppName,
+  indiaEnvironment,
+  ukEnvInfo,
+} from "./database_apps";
 import { freshSession } from "./testing/session_setup";
 
 let p: MemoryPlatform;
@@ -54,7 +60,11 @@ describe("Global country apps", () => {
     await u.getFirebaseInstance();
     await gb.ref("mix_panel_configuration/app").set({ locations: { L1: { v: 2 } } });
     await vi.waitFor(() =>
-      expect(vi.mocked(console.debug).mock.calls.some((c) => c[0] === "🔒 Ignored update from inactive Firebase app")).toBe(true),
+      expect(
+        vi
+          .mocked(console.debug)
+          .mock.calls.some((c) => c[0] === "🔒 Ignored update from inactive Firebase app"),
+      ).toBe(true),
     );
     expect(handle.mock.calls.length).toBe(calls);
   });

@@ -124,14 +124,20 @@ export async function fetchMixpanelConfigurations(u: AppUtils): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // UK
 
-export function ukEnvInfo(u: AppUtils, code: string = u.baseCountryCode): { countryCode: "UK" | "IE"; envType: string } {
+export function ukEnvInfo(
+  u: AppUtils,
+  code: string = u.baseCountryCode,
+): { countryCode: "UK" | "IE"; envType: string } {
   const env = u.isDebugMode ? "demo" : "prod";
   if (code === "GL") return { countryCode: "UK", envType: "preprod" };
   if (code === "IE") return { countryCode: "IE", envType: env };
   return { countryCode: "UK", envType: env };
 }
 
-export function getExtendedFirebaseOptions(envType: string, countryCode: string): ExtendedFirebaseOptions | null {
+export function getExtendedFirebaseOptions(
+  envType: string,
+  countryCode: string,
+): ExtendedFirebaseOptions | null {
   const table = ukTableFor(envType);
   return table.get(countryCode.toUpperCase()) ?? table.get("UK") ?? null;
 }
@@ -152,7 +158,9 @@ async function ukApp(u: AppUtils): Promise<DatabaseApp | null> {
   const existing = db().getApp(name);
   if (existing) return existing;
   // Keys and client ids are secrets: the line names the project only.
-  console.debug(`configData: ${JSON.stringify({ projectId: options.projectId, appId: options.appId, databaseURL: options.databaseURL, countryCode: options.countryCode })}`);
+  console.debug(
+    `configData: ${JSON.stringify({ projectId: options.projectId, appId: options.appId, databaseURL: options.databaseURL, countryCode: options.countryCode })}`,
+  );
   return db().initializeApp(databaseAppOptions(options), name);
 }
 
@@ -171,7 +179,9 @@ async function indiaApp(u: AppUtils): Promise<DatabaseApp | null> {
   if (held) return held;
   const env = indiaEnvironment(u);
   try {
-    const app = db().getApp(env) ?? (await db().initializeApp(databaseAppOptions(indiaFirebaseOptions(env, u.appType === "Norvane")), env));
+    const app =
+      db().getApp(env) ??
+      (await db().initializeApp(databaseAppOptions(indiaFirebaseOptions(env, u.appType === "Norvane")), env));
     indiaHeld.set(u, app);
     return app;
   } catch (e) {

@@ -1,7 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { downloadFile, FileManager, MemoryFileStore, setFileSaver, setFileStore, type FileSaver } from "./file_manager";
+import {
+  downloadFile,
+  FileManager,
+  MemoryFileStore,
+  setFileSaver,
+  setFileStore,
+  type FileSaver,
+} from "./file_manager";
 import { PermissionUtil, type SettingsDialog } from "./permission_util";
-import { permissionStatus, setPermissionService, type PermissionService, type PermissionState } from "./permissions";
+import {
+  permissionStatus,
+  setPermissionService,
+  type PermissionService,
+  type PermissionState,
+} from "./permissions";
 
 let files: MemoryFileStore;
 let shared: { name: string; subject: string; size: number }[];
@@ -9,7 +21,9 @@ beforeEach(() => {
   files = new MemoryFileStore();
   setFileStore(files);
   shared = [];
-  const saver: FileSaver = { share: async (file, subject) => void shared.push({ name: file.name, subject, size: file.size }) };
+  const saver: FileSaver = {
+    share: async (file, subject) => void shared.push({ name: file.name, subject, size: file.size }),
+  };
   setFileSaver(saver);
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
 });

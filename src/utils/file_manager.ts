@@ -83,7 +83,10 @@ export const FileManager = {
   /** The cache file of a language; the code must be letters, digits, "-" or "_". */
   async translationFile(kind: "static" | "dynamic", languageCode: string): Promise<string> {
     if (!isSafeFileName(languageCode)) throw new Error("Not a language code usable as a file name");
-    const folder = kind === "static" ? await FileManager.localStaticTranslationsPath : await FileManager.localDynamicTranslationsPath;
+    const folder =
+      kind === "static"
+        ? await FileManager.localStaticTranslationsPath
+        : await FileManager.localDynamicTranslationsPath;
     return `${folder}${languageCode}.txt`;
   },
 

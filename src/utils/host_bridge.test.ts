@@ -97,17 +97,20 @@ describe("send_to_flutter", () => {
 
 describe("add_new_screen", () => {
   const notification = { screenName: "notification", actionPath: "a/b" };
-  it.each<Edition>(["global", "india"])("%s opens the notification page, also from a doubly encoded text", async (edition) => {
-    const { u, nav } = setUp(edition);
-    await p.host.deliver("add_new_screen", j(j(notification)));
-    await p.host.deliver("add_new_screen", j(notification));
-    const prefix = edition === "india" ? "in_" : "";
-    expect(nav.calls.filter((c) => c.op === "pushNamed").map((c) => [c.name, c.options?.query])).toEqual([
-      [`${prefix}notification`, { action_path: "a/b" }],
-      [`${prefix}notification`, { action_path: "a/b" }],
-    ]);
-    expect(u.notificationClickData).toBeNull();
-  });
+  it.each<Edition>(["global", "india"])(
+    "%s opens the notification page, also from a doubly encoded text",
+    async (edition) => {
+      const { u, nav } = setUp(edition);
+      await p.host.deliver("add_new_screen", j(j(notification)));
+      await p.host.deliver("add_new_screen", j(notification));
+      const prefix = edition === "india" ? "in_" : "";
+      expect(nav.calls.filter((c) => c.op === "pushNamed").map((c) => [c.name, c.options?.query])).toEqual([
+        [`${prefix}notification`, { action_path: "a/b" }],
+        [`${prefix}notification`, { action_path: "a/b" }],
+      ]);
+      expect(u.notificationClickData).toBeNull();
+    },
+  );
 
   it.each([
     ["https://news.example/a", true],
@@ -120,7 +123,11 @@ describe("add_new_screen", () => {
     await p.host.deliver("add_new_screen", j({ screenName: "web_view_flow", adLink, title: "T" }));
     const pushes = nav.calls.filter((c) => c.op === "pushNamed");
     expect(pushes.length).toBe(opens ? 1 : 0);
-    if (opens) expect(pushes[0]).toMatchObject({ name: "mobile-web-view", options: { extra: { url: adLink, title: "T" } } });
+    if (opens)
+      expect(pushes[0]).toMatchObject({
+        name: "mobile-web-view",
+        options: { extra: { url: adLink, title: "T" } },
+      });
   });
 
   it("UK does nothing while signed out", async () => {
@@ -135,7 +142,11 @@ describe("add_new_screen", () => {
     const { u, nav } = setUp("uk");
     await u.prefs.saveBool("isUserLoggedIn", true);
     await p.host.deliver("add_new_screen", j({ ...notification, orderid: "O1" }));
-    expect(nav.calls.at(-1)).toMatchObject({ op: "pushNamed", name: "uk_notification", options: { query: { action_path: "a/b", orderid: "O1" } } });
+    expect(nav.calls.at(-1)).toMatchObject({
+      op: "pushNamed",
+      name: "uk_notification",
+      options: { query: { action_path: "a/b", orderid: "O1" } },
+    });
     expect(u.notificationClickData?.orderid).toBe("O1");
   });
 
@@ -167,7 +178,10 @@ describe("screen_refresh", () => {
       restaurantListHasReply: () => false,
       restaurantListFetch: () => calls.push("fetch"),
     });
-    await p.host.deliver("screen_refresh", j({ cart_items_count: 3, notifications_count: 1, api_headers: j({ brivant_appid: "quillet" }) }));
+    await p.host.deliver(
+      "screen_refresh",
+      j({ cart_items_count: 3, notifications_count: 1, api_headers: j({ brivant_appid: "quillet" }) }),
+    );
     expect([u.cartItemsCount, u.notificationsCount, u.appType]).toEqual([3, 1, "Quillet"]);
     expect(calls).toEqual(refreshes ? ["refresh", "fetch"] : []);
   });
@@ -175,7 +189,10 @@ describe("screen_refresh", () => {
   it("a wrong value stops the remaining entries", async () => {
     const { u } = setUp("uk");
     u.screenToRedirect = "FlowScreen";
-    await p.host.deliver("screen_refresh", j({ notifications_count: 2, cart_items_count: "3", api_headers: j({ brivant_appid: "vantri" }) }));
+    await p.host.deliver(
+      "screen_refresh",
+      j({ notifications_count: 2, cart_items_count: "3", api_headers: j({ brivant_appid: "vantri" }) }),
+    );
     expect([u.notificationsCount, u.cartItemsCount, u.appType]).toEqual([2, null, "Lumora"]);
   });
 
@@ -214,7 +231,10 @@ describe("clear cart from the host", () => {
   it("clear_cart_cancel leaves view-menu mode and refreshes", async () => {
     const { u } = setUp("global");
     const seen: unknown[] = [];
-    u.plugComponents({ setRestaurantListViewMenu: (v) => seen.push(v), restaurantListRefresh: () => seen.push("refresh") });
+    u.plugComponents({
+      setRestaurantListViewMenu: (v) => seen.push(v),
+      restaurantListRefresh: () => seen.push("refresh"),
+    });
     await p.host.deliver("clear_cart_cancel");
     expect(seen).toEqual([false, "refresh"]);
   });
@@ -323,12 +343,23 @@ describe("other host methods", () => {
   it.each<[Edition, FakeNavigator, string[]]>([
     ["global", FakeNavigator.pages("order_history"), ["clear", "fetch"]],
     ["india", FakeNavigator.pages("in_order_history"), ["fetch"]],
-    ["uk", new FakeNavigator([shell(), page("uk_order_history", "/uk/order_history"), page("uk_notification", "/uk/notification")]), ["clear", "fetch"]],
+    [
+      "uk",
+      new FakeNavigator([
+        shell(),
+        page("uk_order_history", "/uk/order_history"),
+        page("uk_notification", "/uk/notification"),
+      ]),
+      ["clear", "fetch"],
+    ],
     ["global", FakeNavigator.pages("home"), []],
   ])("%s refreshes the order history on a notification", async (edition, nav, expected) => {
     const { u } = setUp(edition, nav);
     const seen: string[] = [];
-    u.plugComponents({ orderHistoryClearSearch: () => seen.push("clear"), orderHistoryFetch: () => seen.push("fetch") });
+    u.plugComponents({
+      orderHistoryClearSearch: () => seen.push("clear"),
+      orderHistoryFetch: () => seen.push("fetch"),
+    });
     await p.host.deliver("refresh_order_history_on_notification");
     expect(seen).toEqual(expected);
   });
@@ -357,7 +388,15 @@ describe("hand-back after sign-in", () => {
     await u.updateNativeDataFromLoginFlow({ isTranslationUpdate: true });
     const sent = JSON.parse(p.host.callsOf("update_native_data_from_login_flow")[0].args as string);
     expect(sent).toMatchObject({ is_translation_update: true, is_success_login: false });
-    expect(Object.keys(sent)).toEqual(["api_headers", "is_success_login", "is_translation_update", "base_api_request", "base_country_code", "qr_journey_flow", "auto_logout_message"]);
+    expect(Object.keys(sent)).toEqual([
+      "api_headers",
+      "is_success_login",
+      "is_translation_update",
+      "base_api_request",
+      "base_country_code",
+      "qr_journey_flow",
+      "auto_logout_message",
+    ]);
     expect(u.prefs.getBool("isUserLoggedIn")).toBe(false);
     expect([cart.destroyed, nav.calls.length]).toEqual([0, 0]);
   });
@@ -397,7 +436,11 @@ describe("hand-back after sign-in", () => {
     const cart = new FakeCart();
     u.plugNavigator(nav);
     u.plugCart(cart);
-    if (flowScreen) u.foodcourtDTO.locations = sessionRecords.location.fromJson({ generalsettings: { frontend_extras: { flow2: true } } }, edition);
+    if (flowScreen)
+      u.foodcourtDTO.locations = sessionRecords.location.fromJson(
+        { generalsettings: { frontend_extras: { flow2: true } } },
+        edition,
+      );
     await u.updateNativeDataFromLoginFlow({ isSuccessLogin: true });
     expect(cart.destroyed).toBe(1);
     expect(nav.ops()).toEqual([op]);
@@ -410,7 +453,11 @@ describe("hand-back after sign-in", () => {
     p.host.respond("update_native_data_from_login_flow", () => null);
     u.user = sessionRecords.authUser.fromJson({ useruid: "u1", mobilenumber: "999" }, "global");
     await u.updateNativeDataFromLoginFlow({ isSuccessLogin: true });
-    expect(track).toHaveBeenCalledWith("login", "signin_success", { base_country_code: "US", qr_journey_flow: false, user: "u1" });
+    expect(track).toHaveBeenCalledWith("login", "signin_success", {
+      base_country_code: "US",
+      qr_journey_flow: false,
+      user: "u1",
+    });
   });
 
   it("a sign-in during a QR journey returns to the stored page and builds it again", async () => {

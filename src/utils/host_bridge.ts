@@ -153,7 +153,12 @@ function log(method: string, e: unknown): void {
 export async function handleHostCall(u: AppUtils, method: string, args: unknown): Promise<null> {
   const e = u.edition;
   console.debug(e === "global" ? `setMethodCallHandlerForBack ${method}` : "setMethodCallHandlerForBack");
-  if (e === "global" && method !== "send_to_flutter" && (u.isSelectedCountryIsIndia || u.isSelectedCountryIsUK)) return null;
+  if (
+    e === "global" &&
+    method !== "send_to_flutter" &&
+    (u.isSelectedCountryIsIndia || u.isSelectedCountryIsUK)
+  )
+    return null;
   switch (method) {
     case "send_to_flutter": {
       const text = requireText(method, args);
@@ -191,7 +196,8 @@ export async function handleHostCall(u: AppUtils, method: string, args: unknown)
     case "clear_cart_click":
       if (e === "india") return null;
       try {
-        if (typeof args !== "number" || !Number.isInteger(args)) throw new TypeError("argument is not an integer");
+        if (typeof args !== "number" || !Number.isInteger(args))
+          throw new TypeError("argument is not an integer");
         if (args > 0) {
           const c = u.ports.components;
           u.cartItemsCount = 0;
@@ -247,7 +253,10 @@ function addNewScreen(u: AppUtils, text: string): void {
     if (typeof decoded === "string") decoded = JSON.parse(decoded);
     u.notificationClickData = NotificationClickData.fromJson(decoded, e);
   } catch (err) {
-    console.debug(e === "india" ? "Error in parsing  " : "issue 1 ", err instanceof Error ? err.message : err);
+    console.debug(
+      e === "india" ? "Error in parsing  " : "issue 1 ",
+      err instanceof Error ? err.message : err,
+    );
   }
   const data = u.notificationClickData;
   if (e === "uk") {
@@ -258,7 +267,9 @@ function addNewScreen(u: AppUtils, text: string): void {
   if (data?.screenName === "web_view_flow") {
     openNotificationWebView(u, data.adLink, data.title);
   } else if (data?.screenName === "notification") {
-    void rootOrCurrent(u)?.pushNamed(editionRouteName(e, "notification"), { query: { action_path: data.actionPath ?? "" } });
+    void rootOrCurrent(u)?.pushNamed(editionRouteName(e, "notification"), {
+      query: { action_path: data.actionPath ?? "" },
+    });
   }
   u.notificationClickData = null;
 }
@@ -270,17 +281,22 @@ function screenRefresh(u: AppUtils, args: unknown): void {
   }
   if (u.screenToRedirect !== "FlowScreen") return;
   const decoded: unknown = JSON.parse(requireText("screen_refresh", args));
-  if (decoded === null || typeof decoded !== "object" || Array.isArray(decoded)) throw new TypeError("not a JSON object");
+  if (decoded === null || typeof decoded !== "object" || Array.isArray(decoded))
+    throw new TypeError("not a JSON object");
   for (const [key, value] of Object.entries(decoded)) {
     if (key === "notifications_count" || key === "cart_items_count") {
-      if (typeof value !== "number" || !Number.isInteger(value)) throw new TypeError(`${key} is not an integer`);
+      if (typeof value !== "number" || !Number.isInteger(value))
+        throw new TypeError(`${key} is not an integer`);
       if (key === "notifications_count") u.notificationsCount = value;
       else u.cartItemsCount = value;
     } else if (key === "api_headers") {
       u.apiHeaders = AppHeaders.fromJson(JSON.parse(requireText(key, value)), u.edition);
       u.appType = getAppType(u.apiHeaders.brivantAppid);
       if (u.edition === "india") {
-        u.ports.components.setUiBrand?.(APP_TYPE_DISPLAY_NAME[u.appType].toLowerCase(), loaderTextList("india"));
+        u.ports.components.setUiBrand?.(
+          APP_TYPE_DISPLAY_NAME[u.appType].toLowerCase(),
+          loaderTextList("india"),
+        );
       }
     }
   }
@@ -298,7 +314,8 @@ function refreshOrderHistory(u: AppUtils): void {
     return;
   }
   const nav = rootOrCurrent(u);
-  const fromNotification = u.edition === "uk" && isPageInStack(nav, "notification") && isPageInStack(nav, "order_history");
+  const fromNotification =
+    u.edition === "uk" && isPageInStack(nav, "notification") && isPageInStack(nav, "order_history");
   if (onHistory || fromNotification) {
     c.orderHistoryClearSearch?.();
     c.orderHistoryFetch?.("", "");
@@ -435,7 +452,11 @@ export function nativeBackPress(u: AppUtils): void {
 }
 
 /** The hand-back after a sign-in, a site choice or a country change. */
-export async function updateNativeDataFromLoginFlow(u: AppUtils, isSuccessLogin: boolean, isTranslationUpdate: boolean): Promise<void> {
+export async function updateNativeDataFromLoginFlow(
+  u: AppUtils,
+  isSuccessLogin: boolean,
+  isTranslationUpdate: boolean,
+): Promise<void> {
   await u.prefs.saveBool("isUserLoggedIn", isSuccessLogin);
   const e = u.edition;
   const map: Record<string, unknown> = {
@@ -475,7 +496,9 @@ export async function updateNativeDataFromLoginFlow(u: AppUtils, isSuccessLogin:
     u.isQRJourneyFlow = false;
     u.qrJourneyCode = null;
   }
-  const answer = u.methodChannel ? await u.methodChannel.invokeWithResult("update_native_data_from_login_flow", text) : null;
+  const answer = u.methodChannel
+    ? await u.methodChannel.invokeWithResult("update_native_data_from_login_flow", text)
+    : null;
   console.debug(`redirectToHome: ${String(answer)}`);
   if (answer === true || (!u.methodChannel && isSuccessLogin)) {
     u.ports.cart?.destroyCartData();
@@ -513,7 +536,8 @@ function goHomeAfterLogin(u: AppUtils): void {
 /** The route name of a stored QR-journey path. */
 export function qrJourneyRouteName(edition: Edition, path: string): string {
   let name = path.replaceAll("/", "");
-  if (edition === "india") name = name.startsWith("india") ? name.slice(5) : name.startsWith("in") ? name.slice(2) : name;
+  if (edition === "india")
+    name = name.startsWith("india") ? name.slice(5) : name.startsWith("in") ? name.slice(2) : name;
   if (edition === "uk" && name.startsWith("uk")) name = name.slice(2);
   return name;
 }

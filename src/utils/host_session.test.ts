@@ -30,15 +30,30 @@ describe("hand-over per key", () => {
     ["screen_to_redirect", "jwo", (u) => u.screenToRedirect, "JWOAccount"],
     ["last_update_translation", "2025-01-01", (u) => u.lastUpdateTranslation, "2025-01-01"],
     ["user_data", j({ mobilenumber: "77" }), (u) => u.user?.mobilenumber, "77"],
-    ["flow", j({ id: "preorder", action: "open" }), (u) => [u.flow?.id, u.flow?.action], ["preorder", "default"]],
+    [
+      "flow",
+      j({ id: "preorder", action: "open" }),
+      (u) => [u.flow?.id, u.flow?.action],
+      ["preorder", "default"],
+    ],
     ["foodcourt_request", j({ a: 1 }), (u) => u.foodCourtRequestMap, { a: 1 }],
     ["notifications_count", 4, (u) => u.notificationsCount, 4],
     ["cart_items_count", 2, (u) => u.cartItemsCount, 2],
-    ["foodcourt_dto", j({ foodcourts_list: [{ id: "F" }] }), (u) => u.foodcourtDTO.foodcourtsList?.[0].id, "F"],
+    [
+      "foodcourt_dto",
+      j({ foodcourts_list: [{ id: "F" }] }),
+      (u) => u.foodcourtDTO.foodcourtsList?.[0].id,
+      "F",
+    ],
     ["user_mobile_number", null, (u) => u.userMobileNumber, null],
     ["is_debug_mode", true, (u) => u.isDebugMode, true],
     ["auto_logout_message", "bye", (u) => u.autoLogoutMessage, "bye"],
-    ["notification_click_data", j({ title: "T" }), (u) => [u.notificationClickData?.title, u.notificationClickData?.adLink], ["T", ""]],
+    [
+      "notification_click_data",
+      j({ title: "T" }),
+      (u) => [u.notificationClickData?.title, u.notificationClickData?.adLink],
+      ["T", ""],
+    ],
     ["payments", j({ card: "4111" }), (u) => u.toJson().payments, undefined],
   ])("%s = %j", async (key, value, read, expected) => {
     const u = await handOver("uk", { [key]: value });
@@ -57,7 +72,10 @@ describe("hand-over per key", () => {
   });
 
   it("a base request without lang gives English and a bad lang keeps the map", async () => {
-    expect((await handOver("global", { base_api_request: j({}) })).appSelectedLocale).toEqual({ languageCode: "en", countryCode: null });
+    expect((await handOver("global", { base_api_request: j({}) })).appSelectedLocale).toEqual({
+      languageCode: "en",
+      countryCode: null,
+    });
     const u = await handOver("global", { base_api_request: j({ lang: 5, a: "b" }) });
     expect(u.baseApiRequestMap).toEqual({ lang: 5, a: "b" });
   });
@@ -111,7 +129,9 @@ describe("hand-over per key", () => {
   });
 
   it("a site from the host is selected", async () => {
-    const u = await handOver("uk", { location: j({ locationid: "L9", generalsettings: { features: { guest_checkout: true } } }) });
+    const u = await handOver("uk", {
+      location: j({ locationid: "L9", generalsettings: { features: { guest_checkout: true } } }),
+    });
     expect(u.foodcourtDTO.locations?.locationid).toBe("L9");
     expect(u.foodcourtDTO.locations?.generalsettings?.features?.guestCheckout).toBe(false);
   });

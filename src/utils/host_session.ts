@@ -16,7 +16,8 @@ function describe(v: unknown): string {
 }
 
 function asText(key: string, v: unknown): string {
-  if (typeof v !== "string") throw new TypeError(`type '${describe(v)}' is not a subtype of type 'String' (${key})`);
+  if (typeof v !== "string")
+    throw new TypeError(`type '${describe(v)}' is not a subtype of type 'String' (${key})`);
   return v;
 }
 
@@ -25,12 +26,14 @@ function asTextOrNull(key: string, v: unknown): string | null {
 }
 
 function asInt(key: string, v: unknown): number {
-  if (typeof v !== "number" || !Number.isInteger(v)) throw new TypeError(`type '${describe(v)}' is not a subtype of type 'int' (${key})`);
+  if (typeof v !== "number" || !Number.isInteger(v))
+    throw new TypeError(`type '${describe(v)}' is not a subtype of type 'int' (${key})`);
   return v;
 }
 
 function asBool(key: string, v: unknown): boolean {
-  if (typeof v !== "boolean") throw new TypeError(`type '${describe(v)}' is not a subtype of type 'bool' (${key})`);
+  if (typeof v !== "boolean")
+    throw new TypeError(`type '${describe(v)}' is not a subtype of type 'bool' (${key})`);
   return v;
 }
 
@@ -38,7 +41,9 @@ function asBool(key: string, v: unknown): boolean {
 function jsonObject(key: string, v: unknown): Record<string, unknown> {
   const decoded: unknown = JSON.parse(asText(key, v));
   if (decoded === null || typeof decoded !== "object" || Array.isArray(decoded)) {
-    throw new TypeError(`type '${describe(decoded)}' is not a subtype of type 'Map<String, dynamic>' (${key})`);
+    throw new TypeError(
+      `type '${describe(decoded)}' is not a subtype of type 'Map<String, dynamic>' (${key})`,
+    );
   }
   return decoded as Record<string, unknown>;
 }
@@ -50,7 +55,9 @@ function setLocaleFromLang(u: AppUtils, lang: unknown): void {
   const languageCode = parts[0] === "" ? "en" : parts[0];
   const countryCode = parts.length > 1 ? parts[1] : "";
   u.appSelectedLocale = { languageCode, countryCode: countryCode === "" ? null : countryCode };
-  console.debug(`recerived data from natvie , appSelectedLocale ${languageCode}${countryCode ? `_${countryCode}` : ""} , langCode: ${languageCode}`);
+  console.debug(
+    `recerived data from natvie , appSelectedLocale ${languageCode}${countryCode ? `_${countryCode}` : ""} , langCode: ${languageCode}`,
+  );
 }
 
 /** India: the UI library's brand follows the app type; its loader rotates the edition's texts. */
@@ -161,7 +168,11 @@ function shortcutRedirection(u: AppUtils): void {
   u.ports.cart?.destroyCartData();
   u.flow = null;
   const nav = u.ports.rootNavigator ?? u.ports.navigator;
-  nav?.popUntilPath("home").catch((e: unknown) => console.debug(`short_cut_redirection: ${e instanceof Error ? e.message : String(e)}`));
+  nav
+    ?.popUntilPath("home")
+    .catch((e: unknown) =>
+      console.debug(`short_cut_redirection: ${e instanceof Error ? e.message : String(e)}`),
+    );
   u.ports.components.selectBottomTab?.(1, true);
 }
 
@@ -170,7 +181,8 @@ export async function initialSetup(u: AppUtils, text: string): Promise<void> {
   let map: Record<string, unknown>;
   try {
     const decoded: unknown = JSON.parse(text);
-    if (decoded === null || typeof decoded !== "object" || Array.isArray(decoded)) throw new TypeError("not a JSON object");
+    if (decoded === null || typeof decoded !== "object" || Array.isArray(decoded))
+      throw new TypeError("not a JSON object");
     map = decoded as Record<string, unknown>;
   } catch (e) {
     console.debug(`apputils initial setup --- ${e instanceof Error ? e.message : String(e)}`);
@@ -181,7 +193,9 @@ export async function initialSetup(u: AppUtils, text: string): Promise<void> {
     try {
       initializeDataToAppUtils(u, key, value);
     } catch (e) {
-      console.debug(`initializeDataToAppUtils intial setup --- ${e instanceof Error ? e.message : String(e)} ${key}`);
+      console.debug(
+        `initializeDataToAppUtils intial setup --- ${e instanceof Error ? e.message : String(e)} ${key}`,
+      );
     }
   }
   if (u.edition === "global") await u.assignFirebaseAsPerCountry();

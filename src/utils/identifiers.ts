@@ -75,7 +75,9 @@ export function stringToHex(text: string): string {
 
 /** The pickup code's check number: the sum of the hex digits of restaurant id + order id. */
 export function genOrderIDRestaurantHash(orderId: string, restaurantId: string | null | undefined): string {
-  const hex = stringToHex(`${restaurantId === null || restaurantId === undefined ? "null" : restaurantId.toLowerCase()}${orderId}`);
+  const hex = stringToHex(
+    `${restaurantId === null || restaurantId === undefined ? "null" : restaurantId.toLowerCase()}${orderId}`,
+  );
   let sum = 0;
   for (const c of hex) sum += Number.parseInt(c, 16);
   return String(sum);

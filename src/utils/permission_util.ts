@@ -38,7 +38,10 @@ export const PermissionUtil = {
   },
 
   /** The notification-permission flow of the preferences page. */
-  async checkAndRequestPermissionWithCustomDialog(dialog: SettingsDialog, texts: PermissionTexts = ENGLISH): Promise<PermissionResult> {
+  async checkAndRequestPermissionWithCustomDialog(
+    dialog: SettingsDialog,
+    texts: PermissionTexts = ENGLISH,
+  ): Promise<PermissionResult> {
     const status = await permissionStatus("notification");
     console.debug(`Permission status: ${status}`);
     switch (status) {
@@ -54,7 +57,10 @@ export const PermissionUtil = {
     }
   },
 
-  async requestPermission(dialog: SettingsDialog, texts: PermissionTexts = ENGLISH): Promise<PermissionResult> {
+  async requestPermission(
+    dialog: SettingsDialog,
+    texts: PermissionTexts = ENGLISH,
+  ): Promise<PermissionResult> {
     const answer = await permissionService().request("notification");
     if (answer === "denied" || answer === "permanentlyDenied") return showSettingsDialog(dialog, texts);
     return answer === "granted" ? "granted" : "notGranted";
@@ -80,7 +86,9 @@ async function showSettingsDialog(dialog: SettingsDialog, texts: PermissionTexts
 
 /** Hooks around payment providers' pages; the app keeps nothing there. */
 export const PaymentProviderChecker = {
-  savePaymentUrl(historyLength: () => number = () => (typeof history === "undefined" ? 0 : history.length)): void {
+  savePaymentUrl(
+    historyLength: () => number = () => (typeof history === "undefined" ? 0 : history.length),
+  ): void {
     void historyLength();
   },
   clearPaymentUrl(): void {},

@@ -1,7 +1,8 @@
 /** Runtime permissions through the browser's Permissions and Notification APIs. */
 
 export type PermissionName = "camera" | "location" | "notification";
-export type PermissionState = "granted" | "denied" | "permanentlyDenied" | "restricted" | "limited" | "provisional";
+export type PermissionState =
+  "granted" | "denied" | "permanentlyDenied" | "restricted" | "limited" | "provisional";
 
 export interface PermissionService {
   status(permission: PermissionName): Promise<PermissionState>;
@@ -12,7 +13,11 @@ export interface PermissionService {
   openAppSettings(): Promise<boolean>;
 }
 
-const QUERY_NAME: Record<PermissionName, string> = { camera: "camera", location: "geolocation", notification: "notifications" };
+const QUERY_NAME: Record<PermissionName, string> = {
+  camera: "camera",
+  location: "geolocation",
+  notification: "notifications",
+};
 
 function fromBrowserState(state: string): PermissionState {
   if (state === "granted") return "granted";
@@ -27,7 +32,9 @@ export const browserPermissions: PermissionService = {
       return Notification.permission === "default" ? "denied" : fromBrowserState(Notification.permission);
     }
     try {
-      const result = await navigator.permissions.query({ name: QUERY_NAME[permission] as PermissionName & globalThis.PermissionName });
+      const result = await navigator.permissions.query({
+        name: QUERY_NAME[permission] as PermissionName & globalThis.PermissionName,
+      });
       return fromBrowserState(result.state === "prompt" ? "default" : result.state);
     } catch {
       return "denied";

@@ -75,7 +75,7 @@ describe("corrupt stored values", () => {
     ["location", "", (p: AppUtils["prefs"]) => p.getLocation(), null],
     ["location", "[]", (p: AppUtils["prefs"]) => p.getLocation(), null],
     ["FoodCourt", "nope", (p: AppUtils["prefs"]) => p.getFoodcourt(), null],
-    ["FoodCourtIDByFlow", "{\"a\":1}", (p: AppUtils["prefs"]) => p.getFoodCourtIdsByFlow(), {}],
+    ["FoodCourtIDByFlow", '{"a":1}', (p: AppUtils["prefs"]) => p.getFoodCourtIdsByFlow(), {}],
     ["last_shown_ads", "]", (p: AppUtils["prefs"]) => p.getAdsData(), {}],
     ["lastOrderSavedPreferences", "{x", (p: AppUtils["prefs"]) => p.getLastOrderSavedPreferences(), "{}"],
   ])("%s = %j reads as %j and is dropped", async (key, text, read, expected) => {
@@ -86,7 +86,11 @@ describe("corrupt stored values", () => {
 
   it("a stored site reads back as written", async () => {
     const { prefs: pr } = await prefs();
-    const site = { locationid: "L1", generalsettings: { features: { guest_checkout: false, enable_favourites: false } }, enableSlots: true };
+    const site = {
+      locationid: "L1",
+      generalsettings: { features: { guest_checkout: false, enable_favourites: false } },
+      enableSlots: true,
+    };
     await pr.setLocation(sessionRecords.location.fromJson(site, "global"));
     expect(JSON.parse(pr.getString("location")!)).toEqual(site);
     expect(pr.getLocation()?.locationid).toBe("L1");
@@ -95,8 +99,16 @@ describe("corrupt stored values", () => {
 
 describe("clearAllData", () => {
   it.each<[Edition, Record<string, PreferenceValue>, Record<string, PreferenceValue | null>]>([
-    ["global", { country_code_selection_presented: true, language_code: "fr" }, { country_code_selection_presented: true, language_code: null }],
-    ["india", { isNewUser: false, distinct_id: "x" }, { isNewUser: false, distinct_id: null, country_code_selection_presented: false }],
+    [
+      "global",
+      { country_code_selection_presented: true, language_code: "fr" },
+      { country_code_selection_presented: true, language_code: null },
+    ],
+    [
+      "india",
+      { isNewUser: false, distinct_id: "x" },
+      { isNewUser: false, distinct_id: null, country_code_selection_presented: false },
+    ],
     ["india", {}, { isNewUser: true }],
   ])("%s keeps only the flags that survive logout", async (edition, stored, after) => {
     const { prefs: pr, store } = await prefs(edition, stored);

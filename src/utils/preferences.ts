@@ -37,7 +37,9 @@ type Keys = typeof PREFERENCE_KEYS;
 export type PreferenceKey = keyof Keys;
 export type BoolKey = { [K in PreferenceKey]: Keys[K] extends "bool" ? K : never }[PreferenceKey];
 /** Keys holding text, JSON texts included. */
-export type StringKey = { [K in PreferenceKey]: Keys[K] extends "string" | "json" ? K : never }[PreferenceKey];
+export type StringKey = {
+  [K in PreferenceKey]: Keys[K] extends "string" | "json" ? K : never;
+}[PreferenceKey];
 export type DoubleKey = { [K in PreferenceKey]: Keys[K] extends "double" ? K : never }[PreferenceKey];
 
 /** What the preference view needs of its edition's session state. */
@@ -158,7 +160,10 @@ export class SharedPreferencesUtil {
   }
 
   setFoodcourt(foodcourt: Foodcourt): Promise<void> {
-    return this.saveString("FoodCourt", JSON.stringify(sessionRecords.foodcourt.toJson(foodcourt, this.edition)));
+    return this.saveString(
+      "FoodCourt",
+      JSON.stringify(sessionRecords.foodcourt.toJson(foodcourt, this.edition)),
+    );
   }
 
   private readTextMap(key: StringKey): Record<string, string> {

@@ -17,7 +17,12 @@ const gb: PriceContext = {
 };
 const euro: PriceContext = {
   ...gb,
-  priceFormat: { decimalSeparator: ",", numberSeparator: ".", currencyPosition: "right", currencySpace: false },
+  priceFormat: {
+    decimalSeparator: ",",
+    numberSeparator: ".",
+    currencyPosition: "right",
+    currencySpace: false,
+  },
   siteCurrency: { symbol: "€" },
 };
 
@@ -37,14 +42,32 @@ describe("formatPrice", () => {
     ["site format", euro, "1234.5", {}, "1.234,50€"],
     ["site format plus", euro, "10+", {}, "10,00+€"],
     ["japan", { ...gb, baseCountryCode: "JP", siteCurrency: { symbol: "¥" } }, "1234.4", {}, "¥ 1 234"],
-    ["japan rounds up", { ...gb, baseCountryCode: "JP", siteCurrency: { symbol: "¥" } }, "1234.5", {}, "¥ 1 235"],
+    [
+      "japan rounds up",
+      { ...gb, baseCountryCode: "JP", siteCurrency: { symbol: "¥" } },
+      "1234.5",
+      {},
+      "¥ 1 235",
+    ],
     ["no currency", { ...gb, siteCurrency: null }, "5", {}, "￡ 5.00"],
     ["restaurant symbol wins", { ...gb, restaurantCurrency: { symbol: "$" } }, "5", {}, "$ 5.00"],
     ["empty restaurant symbol", { ...gb, restaurantCurrency: { symbol: "" } }, "5", {}, "£ 5.00"],
     ["empty site symbol", { ...gb, siteCurrency: { symbol: "" } }, "5", {}, " 5.00"],
     ["site currency without a symbol", { ...gb, siteCurrency: { symbol: null } }, "5", {}, "￡ 5.00"],
-    ["site currency without a symbol, empty restaurant symbol", { ...gb, restaurantCurrency: { symbol: "" }, siteCurrency: {} }, "5", {}, "￡ 5.00"],
-    ["empty number separator", { ...gb, priceFormat: { numberSeparator: "" } }, "1234567", {}, "£ 1234567.00"],
+    [
+      "site currency without a symbol, empty restaurant symbol",
+      { ...gb, restaurantCurrency: { symbol: "" }, siteCurrency: {} },
+      "5",
+      {},
+      "￡ 5.00",
+    ],
+    [
+      "empty number separator",
+      { ...gb, priceFormat: { numberSeparator: "" } },
+      "1234567",
+      {},
+      "£ 1234567.00",
+    ],
     ["RIGHT", { ...gb, priceFormat: { currencyPosition: "RIGHT" } }, "5", {}, "5.00 £"],
     ["unknown position", { ...gb, priceFormat: { currencyPosition: "" } }, "5", {}, "£ 5.00"],
     ["special symbol", { ...gb, priceFormat: { specialSymbol: "*" } }, "3+", {}, "£ 3.00*"],
@@ -65,7 +88,11 @@ describe("formatPrice", () => {
   it("Global takes the caller's position when the site names none", () => {
     const global = { ...gb, edition: "global" as const };
     expect(formatPrice(global, "5", { currencyPosition: "right" })).toBe("5.00 £");
-    expect(formatPrice({ ...global, priceFormat: { currencyPosition: "left" } }, "5", { currencyPosition: "right" })).toBe("£ 5.00");
+    expect(
+      formatPrice({ ...global, priceFormat: { currencyPosition: "left" } }, "5", {
+        currencyPosition: "right",
+      }),
+    ).toBe("£ 5.00");
     expect(formatPrice(gb, "5", { currencyPosition: "right" })).toBe("£ 5.00");
   });
 });

@@ -36,7 +36,11 @@ function roundHalfAwayFromZero(n: number): number {
 }
 
 /** Fixed decimals, or a whole number in Japan. "." is always the decimal point. */
-export function formatNumberBasedCountry(ctx: Pick<PriceContext, "baseCountryCode">, value: number, format = "2"): string {
+export function formatNumberBasedCountry(
+  ctx: Pick<PriceContext, "baseCountryCode">,
+  value: number,
+  format = "2",
+): string {
   if (ctx.baseCountryCode === "JP") return String(roundHalfAwayFromZero(value) + 0);
   const decimals = Math.max(0, Math.min(20, Number.parseInt(format, 10) || 0));
   return value.toFixed(decimals);
@@ -50,7 +54,11 @@ function groupThousands(whole: number, separator: string): string {
 }
 
 /** The number alone with the site's separators and grouping. */
-export function formatPriceBasedOnGivenFormat(ctx: PriceContext, amount: string, decimalFormat = "2"): string {
+export function formatPriceBasedOnGivenFormat(
+  ctx: PriceContext,
+  amount: string,
+  decimalFormat = "2",
+): string {
   const value = readAmount(amount);
   const decimalSeparator = ctx.priceFormat?.decimalSeparator ?? ".";
   const numberSeparator = ctx.priceFormat?.numberSeparator ?? " ";
@@ -61,7 +69,12 @@ export function formatPriceBasedOnGivenFormat(ctx: PriceContext, amount: string,
 }
 
 /** Puts the currency text beside an already formatted amount. */
-export function formatCurrency(ctx: PriceContext, amount: string, currencyText: string, currencyPosition = "left"): string {
+export function formatCurrency(
+  ctx: PriceContext,
+  amount: string,
+  currencyText: string,
+  currencyPosition = "left",
+): string {
   const symbol = currencyText === "" ? currencySymbolOf(ctx) : currencyText;
   const space = ctx.priceFormat?.currencySpace ?? true;
   const position =

@@ -1,6 +1,11 @@
 import type { Edition } from "../core/edition/edition";
 import type { AppScreens, AppTypes } from "./app_types";
-import { canRedirectToGuestLoginPage, RemoteConfigSetup, type NotificationTexts, type RemoteConfigState } from "./remote_config";
+import {
+  canRedirectToGuestLoginPage,
+  RemoteConfigSetup,
+  type NotificationTexts,
+  type RemoteConfigState,
+} from "./remote_config";
 import { GeneralSettings } from "../common/models/location/general_settings";
 import { Location } from "../common/models/location/location";
 import { ThemeConfig } from "../common/models/location/theme_config";
@@ -75,7 +80,8 @@ describe("getAppScreen", () => {
     expect(setup("india").setup.getAppScreen(key)).toBe("AccessCodeFlow");
   });
 
-  it("null gives AccessCodeFlow", () => expect(setup("global").setup.getAppScreen(null)).toBe("AccessCodeFlow"));
+  it("null gives AccessCodeFlow", () =>
+    expect(setup("global").setup.getAppScreen(null)).toBe("AccessCodeFlow"));
 });
 
 describe("actionOfScreenRedirection", () => {
@@ -140,7 +146,12 @@ describe("actionOfScreenRedirection", () => {
     expect(india.calls).toEqual([]);
   });
 
-  const click: NotificationTexts = { title: "Hi", adLink: "https://example.com/offer", actionPath: "orders/1", orderid: "o-1" };
+  const click: NotificationTexts = {
+    title: "Hi",
+    adLink: "https://example.com/offer",
+    actionPath: "orders/1",
+    orderid: "o-1",
+  };
 
   it.each([
     ["global", click, { query: { action_path: "orders/1" } }],
@@ -176,7 +187,10 @@ describe("actionOfScreenRedirection", () => {
     expect(f.calls).toEqual([["replace", route, undefined]]);
   });
 
-  const flowNoFoodCourt: Partial<RemoteConfigState> = { isFlowScreen: () => true, hasSelectedFoodCourt: () => false };
+  const flowNoFoodCourt: Partial<RemoteConfigState> = {
+    isFlowScreen: () => true,
+    hasSelectedFoodCourt: () => false,
+  };
   const flowWithFoodCourt: Partial<RemoteConfigState> = { isFlowScreen: () => true };
   it.each([
     ["global", flowNoFoodCourt, ["go", "choose_foodcourt", { query: { toHome: "true" } }]],
@@ -195,7 +209,13 @@ describe("actionOfScreenRedirection", () => {
   it("MobileWebView pushes the web view with the address in navigation state, not in the query", () => {
     const f = setup("global", { notificationClickData: () => click });
     f.setup.actionOfScreenRedirection("MobileWebView");
-    expect(f.calls).toEqual([["push", "mobile-web-view", { query: { title: "Hi" }, extra: { url: "https://example.com/offer", title: "Hi" } }]]);
+    expect(f.calls).toEqual([
+      [
+        "push",
+        "mobile-web-view",
+        { query: { title: "Hi" }, extra: { url: "https://example.com/offer", title: "Hi" } },
+      ],
+    ]);
   });
 
   it.each(["javascript:alert(1)", "data:text/html,x", "intent://x", "http://example.com", "", "not a url"])(
@@ -253,7 +273,10 @@ describe("account page dialog", () => {
 
 describe("guest login rule", () => {
   const site = (features: unknown, auth: unknown): Location =>
-    Location.create({ generalsettings: GeneralSettings.create({ features: features as never }), authSettings: auth as never });
+    Location.create({
+      generalsettings: GeneralSettings.create({ features: features as never }),
+      authSettings: auth as never,
+    });
   it.each([
     [site({ guestCheckout: true }, { uiVersion: 2 }), true],
     [site({ guestCheckout: true }, { guestCheckoutFlowOnly: true }), true],

@@ -29,7 +29,13 @@ const REPLACE_ROUTE: Partial<Record<AppScreens, string>> = {
 };
 
 /** Screens the edition cannot open: the Global edition does nothing, the others show the dialog. */
-const NOT_OPENABLE: ReadonlySet<AppScreens> = new Set(["HomeDashboardScreen", "TestScreen", "ScanAndGoScreen", "OnBoardingFlow", "JWOAccount"]);
+const NOT_OPENABLE: ReadonlySet<AppScreens> = new Set([
+  "HomeDashboardScreen",
+  "TestScreen",
+  "ScanAndGoScreen",
+  "OnBoardingFlow",
+  "JWOAccount",
+]);
 
 export interface NotificationTexts {
   readonly title?: string | null;
@@ -185,7 +191,10 @@ export class RemoteConfigSetup {
           this.deps.log("remote config: web view address refused");
           return;
         }
-        void this.nav().pushNamed("mobile-web-view", { query: { title: text(data?.title) }, extra: { url, title: text(data?.title) } });
+        void this.nav().pushNamed("mobile-web-view", {
+          query: { title: text(data?.title) },
+          extra: { url, title: text(data?.title) },
+        });
         return;
       }
       default:
@@ -223,7 +232,9 @@ export function canRedirectToGuestLoginPage(site: Location | null | undefined): 
   const auth = site?.authSettings;
   if (!guest || !auth) return false;
   if (auth.uiVersion === 2) return true;
-  return auth.guestCheckoutFlowOnly === true && auth.ssoLoginFlowOnly !== true && auth.socialLoginFlowOnly !== true;
+  return (
+    auth.guestCheckoutFlowOnly === true && auth.ssoLoginFlowOnly !== true && auth.socialLoginFlowOnly !== true
+  );
 }
 
 function appUtilsRemoteState(edition: Edition): RemoteConfigState {
@@ -264,7 +275,8 @@ export function defaultRemoteConfigDeps(edition: Edition): RemoteConfigDeps {
 
 export const REMOTE_CONFIG_SETUP = single(
   "RemoteConfigSetup",
-  (c) => new RemoteConfigSetup(c.edition, defaultRemoteConfigDeps(c.edition), () => webUtil(c.edition).navigator),
+  (c) =>
+    new RemoteConfigSetup(c.edition, defaultRemoteConfigDeps(c.edition), () => webUtil(c.edition).navigator),
 );
 
 export function remoteConfigSetup(edition: Edition): RemoteConfigSetup {

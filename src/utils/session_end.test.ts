@@ -94,7 +94,13 @@ describe("clearCartAndTakeUserToHomePage", () => {
 
 describe("logout", () => {
   it("forgets the session and wipes the store but the country flag", async () => {
-    await freshSession({ preferences: { country_code_selection_presented: true, language_code: "de", FoodCourt: JSON.stringify({ id: "F" }) } });
+    await freshSession({
+      preferences: {
+        country_code_selection_presented: true,
+        language_code: "de",
+        FoodCourt: JSON.stringify({ id: "F" }),
+      },
+    });
     const u = appUtils("global");
     const cart = new FakeCart();
     u.plugCart(cart);
@@ -103,7 +109,14 @@ describe("logout", () => {
     u.isUserLoggedIn = true;
     u.setLocation(sessionRecords.location.fromJson({ locationid: "L" }, "global"));
     await u.logoutUser();
-    expect([u.user, u.flow, u.foodcourtDTO.locations, u.selectedFoodCourt, u.isUserLoggedIn, cart.destroyed]).toEqual([null, null, null, null, false, 1]);
+    expect([
+      u.user,
+      u.flow,
+      u.foodcourtDTO.locations,
+      u.selectedFoodCourt,
+      u.isUserLoggedIn,
+      cart.destroyed,
+    ]).toEqual([null, null, null, null, false, 1]);
     expect(u.prefs.getBool("country_code_selection_presented")).toBe(true);
     expect(u.prefs.getString("language_code")).toBeNull();
   });
@@ -150,12 +163,17 @@ describe("after an order", () => {
     const cart = new FakeCart();
     cart.selectedCartOption = { cost_centre: "CC1" };
     u.plugCart(cart);
-    u.foodcourtDTO.locations = sessionRecords.location.fromJson({ generalsettings: { frontend_extras: { cartoption_popup_key: key } } }, "india");
+    u.foodcourtDTO.locations = sessionRecords.location.fromJson(
+      { generalsettings: { frontend_extras: { cartoption_popup_key: key } } },
+      "india",
+    );
     const fetch = vi.fn();
     u.plugNavigator(FakeNavigator.pages("in_order_success"));
     u.plugComponents({ todaysOrdersFetch: fetch });
     u.callPostOrderSuccessActions();
-    expect(p.preferences.getString("lastOrderSavedPreferences")).toBe(stores ? JSON.stringify({ cost_centre: "CC1" }) : null);
+    expect(p.preferences.getString("lastOrderSavedPreferences")).toBe(
+      stores ? JSON.stringify({ cost_centre: "CC1" }) : null,
+    );
     expect(fetch).toHaveBeenCalledWith(true);
   });
 
@@ -164,7 +182,11 @@ describe("after an order", () => {
     const nav = FakeNavigator.pages("uk_payment");
     u.plugNavigator(nav);
     await u.handlePaymentRedirectionFromOrderSuccess({ order: { id: 1 } });
-    expect(nav.calls[0]).toMatchObject({ op: "pushNamed", name: "uk_order_success", options: { extra: { order: { id: 1 } } } });
+    expect(nav.calls[0]).toMatchObject({
+      op: "pushNamed",
+      name: "uk_order_success",
+      options: { extra: { order: { id: 1 } } },
+    });
   });
 });
 
@@ -188,7 +210,9 @@ describe("resume", () => {
     appUtils("global").baseCountryCode = country;
     await appUtils("global").prefs.saveBool("isUserLoggedIn", signedIn);
     appUtils("global").isUserLoggedIn = signedIn;
-    const clears = Object.fromEntries((["uk", "india", "global"] as const).map((e) => [e, due(e, dueEditions.includes(e))]));
+    const clears = Object.fromEntries(
+      (["uk", "india", "global"] as const).map((e) => [e, due(e, dueEditions.includes(e))]),
+    );
     expect(clearCartOnResume((e) => appUtils(e))).toBe(expected !== null);
     for (const [e, spy] of Object.entries(clears)) expect(spy.mock.calls.length).toBe(e === expected ? 1 : 0);
   });

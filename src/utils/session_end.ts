@@ -35,13 +35,19 @@ export function showAutoLogoutErrorSnackbar(u: AppUtils): void {
   setTimeout(() => {
     const message = u.autoLogoutMessage;
     if (!message) return;
-    u.ports.components.showErrorSnackbar?.(message, { resourceLabel: "auto logout snackbar", durationMs: AUTO_LOGOUT_SNACKBAR_MS });
+    u.ports.components.showErrorSnackbar?.(message, {
+      resourceLabel: "auto logout snackbar",
+      durationMs: AUTO_LOGOUT_SNACKBAR_MS,
+    });
     u.autoLogoutMessage = null;
   }, AUTO_LOGOUT_DELAY_MS);
 }
 
 export function showSnackBar(u: AppUtils, text: string): void {
-  u.ports.components.showFloatingSnackbar?.(text, { durationMs: FLOATING_SNACKBAR_MS, colour: FLOATING_SNACKBAR_COLOUR });
+  u.ports.components.showFloatingSnackbar?.(text, {
+    durationMs: FLOATING_SNACKBAR_MS,
+    colour: FLOATING_SNACKBAR_COLOUR,
+  });
 }
 
 /**
@@ -51,7 +57,8 @@ export function showSnackBar(u: AppUtils, text: string): void {
 export function resetClearCartTimeStamp(u: AppUtils): void {
   const extras = u.foodcourtDTO.extras;
   const constants = extras?.constants;
-  const seconds = !extras || !constants ? 3600 : Math.trunc(constants.autoClearCartTime ?? DEFAULT_CLEAR_CART_SECONDS);
+  const seconds =
+    !extras || !constants ? 3600 : Math.trunc(constants.autoClearCartTime ?? DEFAULT_CLEAR_CART_SECONDS);
   u.clearCartDeadline = (now().getTime() + seconds * 1000) * 1000;
 }
 
@@ -98,20 +105,35 @@ export function callPostOrderSuccessActions(u: AppUtils): void {
 export function saveCartOptionsInLocal(u: AppUtils): void {
   const key = u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.cartoptionPopupKey;
   if (!key) return;
-  void u.prefs.saveString("lastOrderSavedPreferences", JSON.stringify(u.ports.cart?.selectedCartOption ?? {}));
+  void u.prefs.saveString(
+    "lastOrderSavedPreferences",
+    JSON.stringify(u.ports.cart?.selectedCartOption ?? {}),
+  );
 }
 
 export function callOrderHistoryApiForOrderTracking(u: AppUtils): void {
   if (rootOrCurrent(u)) u.ports.components.todaysOrdersFetch?.(true);
 }
 
-export function handlePaymentRedirectionFromOrderSuccess(u: AppUtils, extra: Readonly<Record<string, unknown>>): Promise<unknown> {
-  if (u.edition === "uk") console.debug(`isFromOrderHistory ${String(extra.isFromOrderHistory)} isKioskInvoice ${String(extra.isKioskInvoice)}`);
-  return u.ports.navigator?.pushNamed(editionRouteName(u.edition, "order_success"), { extra }) ?? Promise.resolve(null);
+export function handlePaymentRedirectionFromOrderSuccess(
+  u: AppUtils,
+  extra: Readonly<Record<string, unknown>>,
+): Promise<unknown> {
+  if (u.edition === "uk")
+    console.debug(
+      `isFromOrderHistory ${String(extra.isFromOrderHistory)} isKioskInvoice ${String(extra.isKioskInvoice)}`,
+    );
+  return (
+    u.ports.navigator?.pushNamed(editionRouteName(u.edition, "order_success"), { extra }) ??
+    Promise.resolve(null)
+  );
 }
 
 export function aifiStatusPageRedirection(u: AppUtils, data: unknown): Promise<unknown> {
-  return u.ports.navigator?.pushNamed(editionRouteName(u.edition, "aifi-status"), { extra: data }) ?? Promise.resolve(null);
+  return (
+    u.ports.navigator?.pushNamed(editionRouteName(u.edition, "aifi-status"), { extra: data }) ??
+    Promise.resolve(null)
+  );
 }
 
 /**

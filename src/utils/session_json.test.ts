@@ -12,8 +12,27 @@ beforeEach(async () => {
 describe("writers", () => {
   it.each<[Edition, number, string[]]>([
     ["india", 52, ["appType", "isEmbeddedAsModule", "appVersion", "baseCountryCode"]],
-    ["uk", 52, ["appType", "isEmbeddedAsModule", "appVersion", "baseCountryCode", "lastUpdateTranslation", "newOrderStatusTracker", "isUserLoggedIn", "orderIDAlpha", "notificationClickData", "baseUrl"]],
-    ["global", 46, ["appType", "isEmbeddedAsModule", "appVersion", "newOrderStatusTracker", "baseCountryCode"]],
+    [
+      "uk",
+      52,
+      [
+        "appType",
+        "isEmbeddedAsModule",
+        "appVersion",
+        "baseCountryCode",
+        "lastUpdateTranslation",
+        "newOrderStatusTracker",
+        "isUserLoggedIn",
+        "orderIDAlpha",
+        "notificationClickData",
+        "baseUrl",
+      ],
+    ],
+    [
+      "global",
+      46,
+      ["appType", "isEmbeddedAsModule", "appVersion", "newOrderStatusTracker", "baseCountryCode"],
+    ],
   ])("%s writes %d keys in its order", (edition, count, head) => {
     const keys = writerKeys(edition);
     expect(keys).toHaveLength(count);
@@ -46,7 +65,9 @@ describe("writers", () => {
   });
 
   it("Global writes the stored food court and category through their properties", async () => {
-    await freshSession({ preferences: { FoodCourt: JSON.stringify({ id: "F1", name: "One" }), selectedCity: "Pune" } });
+    await freshSession({
+      preferences: { FoodCourt: JSON.stringify({ id: "F1", name: "One" }), selectedCity: "Pune" },
+    });
     const json = new AppUtils("global").toJson();
     expect(json.selectedFoodCourt).toEqual({ id: "F1", name: "One" });
     expect(json.selectedCategoryName).toBe("Pune");
@@ -131,7 +152,10 @@ describe("copy from Global into an edition", () => {
   });
 
   it("India reads its own alert kinds", () => {
-    const json = { ...new AppUtils("global").toJson(), ofsInfoAlertDialogType: "quantityRestrictionValidation" };
+    const json = {
+      ...new AppUtils("global").toJson(),
+      ofsInfoAlertDialogType: "quantityRestrictionValidation",
+    };
     expect(new AppUtils("india").fromJson(json).ofsInfoAlertDialogType).toBe("quantityRestrictionValidation");
   });
 

@@ -11,7 +11,17 @@ import { NotificationClickData, sessionRecords, type SessionRecords } from "./se
  * first time the app enters it. Each edition writes its own keys; UK and India read.
  */
 
-type Kind = "bool" | "text" | "int" | "object" | "enumAppType" | "enumOfs" | "favourites" | "headers" | "notification" | keyof SessionRecords;
+type Kind =
+  | "bool"
+  | "text"
+  | "int"
+  | "object"
+  | "enumAppType"
+  | "enumOfs"
+  | "favourites"
+  | "headers"
+  | "notification"
+  | keyof SessionRecords;
 
 interface Row {
   readonly n: number;
@@ -24,7 +34,6 @@ interface Row {
   get(u: AppUtils): unknown;
   set(u: AppUtils, v: unknown): void;
 }
-
 
 function row(n: number, key: string, kind: Kind, opt: boolean, editions: string, prop: string = key): Row {
   return {
@@ -107,7 +116,23 @@ const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i)
 /** The writers' key orders (row numbers). */
 const ORDER: Record<Edition, readonly number[]> = {
   india: [...range(1, 3), ...range(5, 33), 35, ...range(39, 42), ...range(44, 58)],
-  uk: [1, 2, 3, 5, 6, 4, 7, 8, 17, ...range(9, 16), ...range(18, 31), 33, 35, ...range(39, 42), ...range(44, 58)],
+  uk: [
+    1,
+    2,
+    3,
+    5,
+    6,
+    4,
+    7,
+    8,
+    17,
+    ...range(9, 16),
+    ...range(18, 31),
+    33,
+    35,
+    ...range(39, 42),
+    ...range(44, 58),
+  ],
   global: [
     ...range(1, 7),
     9,
@@ -183,7 +208,9 @@ function readValue(u: AppUtils, r: Row, v: unknown): unknown {
   if (v === null || v === undefined) {
     if (r.opt) return null;
     if (r.kind === "enumAppType" || r.kind === "enumOfs") {
-      throw new Error(`Invalid argument(s): A value must be provided. Supported values: ${(r.kind === "enumAppType" ? APP_TYPES : OFS_INFO_ALERT_DIALOG_TYPES[e]).join(", ")}`);
+      throw new Error(
+        `Invalid argument(s): A value must be provided. Supported values: ${(r.kind === "enumAppType" ? APP_TYPES : OFS_INFO_ALERT_DIALOG_TYPES[e]).join(", ")}`,
+      );
     }
     throw typeError(r.key, r.kind, v);
   }
@@ -260,4 +287,3 @@ export function copyGlobalSessionInto(global: AppUtils, target: AppUtils): boole
 export function resetSessionCopies(): void {
   copied.clear();
 }
-

@@ -14,7 +14,14 @@ function routes(): RouteNode[] {
       kind: "shell",
       shell: () => Promise.resolve({ default: () => null }),
       branches: [
-        { navigator: "home", routes: [page("/home", "home", P, { children: [page("restaurant-list", "restaurant-list", P, { parent: "home" })] })] },
+        {
+          navigator: "home",
+          routes: [
+            page("/home", "home", P, {
+              children: [page("restaurant-list", "restaurant-list", P, { parent: "home" })],
+            }),
+          ],
+        },
         { navigator: "order_history", routes: [page("/order_history", "order_history", P)] },
       ],
     },

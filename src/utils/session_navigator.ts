@@ -18,9 +18,12 @@ export function sessionNavigatorOf(nav: NavigationService): SessionNavigator {
   return {
     canPop: () => nav.canPop(),
     pop: (value) => void nav.pop(value),
-    goNamed: (name, options?: NavOptions) => nav.goNamed(name, { query: options?.query, extra: options?.extra }),
-    pushNamed: (name, options?: NavOptions) => nav.pushNamed(name, { query: options?.query, extra: options?.extra }),
-    replaceNamed: (name, options?: NavOptions) => nav.replaceNamed(name, { query: options?.query, extra: options?.extra }),
+    goNamed: (name, options?: NavOptions) =>
+      nav.goNamed(name, { query: options?.query, extra: options?.extra }),
+    pushNamed: (name, options?: NavOptions) =>
+      nav.pushNamed(name, { query: options?.query, extra: options?.extra }),
+    replaceNamed: (name, options?: NavOptions) =>
+      nav.replaceNamed(name, { query: options?.query, extra: options?.extra }),
     currentMatches: () => flatten(nav.currentMatches()),
     async popUntilPath(path) {
       const wanted = path.startsWith("/") ? path : `/${path}`;

@@ -58,7 +58,9 @@ export function looseRecord<T>(name: string): SessionRecordCodec<T> {
   return {
     fromJson(json) {
       if (json === null || typeof json !== "object" || Array.isArray(json)) {
-        throw new TypeError(`${name}: expected a JSON object, got ${Array.isArray(json) ? "array" : typeof json}`);
+        throw new TypeError(
+          `${name}: expected a JSON object, got ${Array.isArray(json) ? "array" : typeof json}`,
+        );
       }
       return readLoose(json, name) as T;
     },
@@ -131,7 +133,8 @@ function qrJourneyResponseRecord(): SessionRecordCodec<QRJourneyResponse> {
     fromJson(json, edition) {
       const reply = loose.fromJson(json, edition);
       const list = (json as Record<string, unknown>)[LIST];
-      if (list !== undefined && list !== null) reply.foodcourtListResponse = FoodcourtsListResponseModel.fromJson(list, edition);
+      if (list !== undefined && list !== null)
+        reply.foodcourtListResponse = FoodcourtsListResponseModel.fromJson(list, edition);
       return reply;
     },
     toJson(value, edition) {

@@ -3,7 +3,10 @@ import { MemoryDocument } from "../platform/browser_document_memory";
 import type { AppTypes } from "./app_types";
 import { WebUtil, type AppNavigator } from "./web_util";
 
-function setup(edition: Edition, options: { doc?: MemoryDocument; appType?: AppTypes; requestMap?: unknown } = {}) {
+function setup(
+  edition: Edition,
+  options: { doc?: MemoryDocument; appType?: AppTypes; requestMap?: unknown } = {},
+) {
   const doc = options.doc ?? new MemoryDocument();
   const logs: string[] = [];
   const session = { tracker: true };
@@ -18,7 +21,11 @@ function setup(edition: Edition, options: { doc?: MemoryDocument; appType?: AppT
     ukDemoDatabaseAppName: () => "uk-demo-app",
     log: (m) => logs.push(m),
   });
-  const nav: AppNavigator = { goNamed: vi.fn(), replaceNamed: vi.fn(), pushNamed: vi.fn(async () => undefined) };
+  const nav: AppNavigator = {
+    goNamed: vi.fn(),
+    replaceNamed: vi.fn(),
+    pushNamed: vi.fn(async () => undefined),
+  };
   const selectTab = vi.fn();
   util.configure({ navigator: () => nav, selectTab });
   return { util, doc, logs, nav, selectTab, session };
@@ -121,7 +128,9 @@ describe("updateThemeForWeb", () => {
     const f = setup("global");
     f.util.updateThemeForWeb(colour);
     expect(f.doc.getMetaContent("theme-color")).toBe(expected);
-    expect(f.logs.at(-1)).toBe(`WebUtil updateThemeForWeb: created new theme-color meta tag with content ${expected}`);
+    expect(f.logs.at(-1)).toBe(
+      `WebUtil updateThemeForWeb: created new theme-color meta tag with content ${expected}`,
+    );
   });
 
   it("updates an existing tag", () => {
@@ -141,7 +150,8 @@ describe("updateThemeForWeb", () => {
 describe("getBrowserInfo", () => {
   const chrome = "Mozilla/5.0 (X11) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Safari/537.36";
   const firefox = "Mozilla/5.0 (X11; rv:120.0) Gecko/20100101 Firefox/120.0";
-  const safari = "Mozilla/5.0 (Macintosh) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17 Safari/605.1.15";
+  const safari =
+    "Mozilla/5.0 (Macintosh) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17 Safari/605.1.15";
   const webkitOnly = "Mozilla/5.0 (iPhone) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148";
   it.each([
     [chrome, "chrome", "chrome"],
@@ -184,11 +194,20 @@ describe("the rest", () => {
 
 describe("navigation source", () => {
   it("uses the app state's navigator and tab selection until hooks are configured, then the hooks", () => {
-    const fallbackNav: AppNavigator = { goNamed: vi.fn(), replaceNamed: vi.fn(), pushNamed: vi.fn(async () => undefined) };
+    const fallbackNav: AppNavigator = {
+      goNamed: vi.fn(),
+      replaceNamed: vi.fn(),
+      pushNamed: vi.fn(async () => undefined),
+    };
     const fallbackTab = vi.fn();
     const util = new WebUtil("global", {
       document: () => new MemoryDocument(),
-      session: { appType: () => "Brivant", baseApiRequestMap: () => ({}), selectedSiteId: () => null, setNewOrderStatusTracker: () => undefined },
+      session: {
+        appType: () => "Brivant",
+        baseApiRequestMap: () => ({}),
+        selectedSiteId: () => null,
+        setNewOrderStatusTracker: () => undefined,
+      },
       ukDemoDatabaseAppName: () => "uk",
       log: () => undefined,
       defaultNavigator: () => fallbackNav,
@@ -197,7 +216,11 @@ describe("navigation source", () => {
     util.resetHistory("feed");
     expect(fallbackNav.goNamed).toHaveBeenCalledWith("feed");
     expect(fallbackTab).toHaveBeenCalledWith(2);
-    const nav: AppNavigator = { goNamed: vi.fn(), replaceNamed: vi.fn(), pushNamed: vi.fn(async () => undefined) };
+    const nav: AppNavigator = {
+      goNamed: vi.fn(),
+      replaceNamed: vi.fn(),
+      pushNamed: vi.fn(async () => undefined),
+    };
     util.configure({ navigator: () => nav });
     util.resetHistory("home");
     expect(nav.goNamed).toHaveBeenCalledWith("home");

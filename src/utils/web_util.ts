@@ -50,7 +50,12 @@ export interface WebUtilDeps {
 
 const SERVICE_PATH = "v2/app/service";
 const SESSION_COOKIE_NAMES = new Set(["unauthcookie", "cookie", "session"]);
-const TAB_OF_ROUTE: Readonly<Record<string, number>> = { home: 0, order_history: 1, feed: 2, account_page: 3 };
+const TAB_OF_ROUTE: Readonly<Record<string, number>> = {
+  home: 0,
+  order_history: 1,
+  feed: 2,
+  account_page: 3,
+};
 const HOME_SCREENS = ["home", "feed", "account_page"];
 
 function errorText(e: unknown): string {
@@ -59,8 +64,11 @@ function errorText(e: unknown): string {
 
 /** The request map without its push id and secret-named entries, fit for a log line. */
 function loggableRequestMap(map: unknown): string {
-  const entries = map instanceof Map ? [...map.entries()] : map && typeof map === "object" ? Object.entries(map) : [];
-  const safe = Object.fromEntries(entries.filter(([k]) => String(k) !== "pushid" && !isSecretName(String(k))));
+  const entries =
+    map instanceof Map ? [...map.entries()] : map && typeof map === "object" ? Object.entries(map) : [];
+  const safe = Object.fromEntries(
+    entries.filter(([k]) => String(k) !== "pushid" && !isSecretName(String(k))),
+  );
   return JSON.stringify(safe);
 }
 
@@ -91,7 +99,9 @@ export class WebUtil {
   }
 
   load(): void {
-    this.deps.log(`load AppUtils().baseApiRequestMap: ${loggableRequestMap(this.deps.session.baseApiRequestMap())}`);
+    this.deps.log(
+      `load AppUtils().baseApiRequestMap: ${loggableRequestMap(this.deps.session.baseApiRequestMap())}`,
+    );
   }
 
   /**
@@ -143,7 +153,10 @@ export class WebUtil {
   }
 
   /** India: service requests carry "sender": "app" (in a copy); elsewhere the map is returned as is. */
-  updateRequestParameter<T extends Record<string, unknown> | null | undefined>(path: string, params: T): T | Record<string, unknown> | null {
+  updateRequestParameter<T extends Record<string, unknown> | null | undefined>(
+    path: string,
+    params: T,
+  ): T | Record<string, unknown> | null {
     if (this.edition === "global") this.deps.log("updateRequestParameter");
     if (this.edition !== "india") return params;
     if (params === null || params === undefined) return null;
@@ -163,8 +176,12 @@ export class WebUtil {
       }
       if (!colour.startsWith("#")) colour = `#${colour}`;
       const outcome = this.deps.document().setMetaContent("theme-color", colour);
-      if (outcome === "created") this.deps.log(`WebUtil updateThemeForWeb: created new theme-color meta tag with content ${colour}`);
-      else if (outcome === "updated") this.deps.log(`WebUtil updateThemeForWeb: updated existing theme-color meta tag with content ${colour}`);
+      if (outcome === "created")
+        this.deps.log(`WebUtil updateThemeForWeb: created new theme-color meta tag with content ${colour}`);
+      else if (outcome === "updated")
+        this.deps.log(
+          `WebUtil updateThemeForWeb: updated existing theme-color meta tag with content ${colour}`,
+        );
     } catch (e) {
       this.deps.log(`WebUtil updateThemeForWeb exception: ${errorText(e)}`);
     }
@@ -211,7 +228,9 @@ export class WebUtil {
 
   locationDataEmptyRedirectToHome(): void {
     const id = this.deps.session.selectedSiteId();
-    this.deps.log(`locationDataEmptyRedirectToHome AppUtils().location: ${id === null ? "null" : "selected"}`);
+    this.deps.log(
+      `locationDataEmptyRedirectToHome AppUtils().location: ${id === null ? "null" : "selected"}`,
+    );
     this.deps.log(`locationDataEmptyRedirectToHome AppUtils().location?.locationid ${id ?? "null"}`);
   }
 }

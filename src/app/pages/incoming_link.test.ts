@@ -2,7 +2,10 @@ import { describe, expect, it } from "vitest";
 import type { Edition } from "../../core/edition/edition";
 import { incomingLinkAction, withoutSecrets, type IncomingLinkAction } from "./incoming_link";
 
-const open = (name: string, rest: Partial<Extract<IncomingLinkAction, { kind: "open" }>> = {}): IncomingLinkAction => ({
+const open = (
+  name: string,
+  rest: Partial<Extract<IncomingLinkAction, { kind: "open" }>> = {},
+): IncomingLinkAction => ({
   kind: "open",
   name,
   ...rest,
@@ -13,7 +16,11 @@ describe("incomingLinkAction", () => {
   it.each<[string, string, IncomingLinkAction]>([
     ["the mobile start address", "/", DEFAULT],
     ["an unknown path", "/no/such/page", DEFAULT],
-    ["sso-check with token and location", "/sso-check?login_token=t1&location=42", { kind: "sso-check", token: "t1", location: "42" }],
+    [
+      "sso-check with token and location",
+      "/sso-check?login_token=t1&location=42",
+      { kind: "sso-check", token: "t1", location: "42" },
+    ],
     ["sso-check with an empty token", "/sso-check?login_token=&location=42", DEFAULT],
     ["sso-check without location", "/sso-check?login_token=t1", DEFAULT],
     ["a JWT link", "/token/jwt?jwt=abc&location=7", { kind: "jwt", jwt: "abc", location: "7" }],
@@ -22,7 +29,11 @@ describe("incomingLinkAction", () => {
     ["the wallet", "/settings/eWallet", open("wallet")],
     ["payment methods", "/x/settings/paymentmethods", open("payment_methods")],
     ["a QR journey", "/qr_journey?code=Q9", open("qr-journey", { query: { code: "Q9" } })],
-    ["qr-journey before receipt", "/qr-journey/receipt?code=Q1", open("qr-journey", { query: { code: "Q1" } })],
+    [
+      "qr-journey before receipt",
+      "/qr-journey/receipt?code=Q1",
+      open("qr-journey", { query: { code: "Q1" } }),
+    ],
     [
       "a receipt with only orderid",
       "/order_receipt?orderid=55",

@@ -13,5 +13,6 @@ export function setDemoPage(name: string, loader: PageLoader): void {
  */
 export function placeholder(name: string): PageLoader {
   return () =>
-    demoPages.get(name)?.() ?? import("./placeholder_page").then((m) => ({ default: m.placeholderPageFor(name) }));
+    demoPages.get(name)?.() ??
+    import("./placeholder_page").then((m) => ({ default: m.placeholderPageFor(name) }));
 }

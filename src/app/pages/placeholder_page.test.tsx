@@ -8,7 +8,16 @@ import { placeholderPageFor } from "./placeholder_page";
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
 function state(location: string, extra?: unknown): RouterState {
-  return { location, pathname: location, path: location, fullPath: location, name: null, query: {}, params: {}, extra };
+  return {
+    location,
+    pathname: location,
+    path: location,
+    fullPath: location,
+    name: null,
+    query: {},
+    params: {},
+    extra,
+  };
 }
 
 describe("placeholder page", () => {
@@ -17,7 +26,9 @@ describe("placeholder page", () => {
     expect(placeholderPageFor("uk_coming-soon")).toBe(Page);
     render(<Page state={state("/uk/coming-soon", { title: "Later" })} />);
     expect(screen.getByRole("heading")).toHaveTextContent("uk_coming-soon");
-    expect(screen.getByTestId("placeholderArguments")).toHaveTextContent('{"title":"Later","message":"Coming Soon"}');
+    expect(screen.getByTestId("placeholderArguments")).toHaveTextContent(
+      '{"title":"Later","message":"Coming Soon"}',
+    );
     fireEvent.click(screen.getByTestId("placeholderCounter"));
     expect(screen.getByTestId("placeholderCounter")).toHaveTextContent("Tapped 1 time");
   });
@@ -36,7 +47,11 @@ describe("placeholder page", () => {
 describe("refund details without its refund", () => {
   it.each(["uk_refund-details", "in_refund-details"])("%s goes back instead", (name) => {
     const edition = name.startsWith("uk") ? "uk" : "india";
-    const router = { canPop: () => true, pop: vi.fn(() => true), currentMatches: () => [] } as unknown as NavigationService;
+    const router = {
+      canPop: () => true,
+      pop: vi.fn(() => true),
+      currentMatches: () => [],
+    } as unknown as NavigationService;
     wireSession(edition, router);
     const Page = placeholderPageFor(name);
     render(<Page state={state(`/${edition}/refund-details`)} />);
@@ -58,7 +73,12 @@ describe("receipt portal without its search reply", () => {
     ["uk_receipt_portal", { searchQuerryDetailsDTO: {} }, null],
   ])("%s with %j starts over at %s", (name, extra, restart) => {
     const edition = name.startsWith("uk") ? "uk" : "global";
-    const router = { canPop: () => true, pop: vi.fn(), replaceNamed: vi.fn(), currentMatches: () => [] } as unknown as NavigationService;
+    const router = {
+      canPop: () => true,
+      pop: vi.fn(),
+      replaceNamed: vi.fn(),
+      currentMatches: () => [],
+    } as unknown as NavigationService;
     wireSession(edition, router);
     const Page = placeholderPageFor(name);
     render(<Page state={state(`${edition === "uk" ? "/uk" : ""}/receipt_portal`, extra)} />);

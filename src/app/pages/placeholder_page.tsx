@@ -65,7 +65,8 @@ export function PlaceholderPage({ routeName, state }: PageProps & { routeName: s
     if (restartAt) navigationHelpers(editionOfName(routeName)[0])?.customPushReplacementNamed(restartAt);
   }, [restartAt, routeName]);
   // An empty view until the replacement is shown.
-  if (restartAt) return <section className={styles.page} data-resource-id={`placeholder_${routeName}`} aria-busy="true" />;
+  if (restartAt)
+    return <section className={styles.page} data-resource-id={`placeholder_${routeName}`} aria-busy="true" />;
   return (
     <section className={styles.page} data-resource-id={`placeholder_${routeName}`} aria-label={routeName}>
       <h1 className={styles.title}>{routeName}</h1>

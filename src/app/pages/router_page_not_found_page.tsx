@@ -46,7 +46,11 @@ export function runIncomingLink(edition: Edition, action: IncomingLinkAction, na
   switch (action.kind) {
     case "sso-check":
       loginBloc(edition).add(
-        new RegisterForScreenResultLauncher({ ...commonRequestFields(edition), action: "login", token: action.token }),
+        new RegisterForScreenResultLauncher({
+          ...commonRequestFields(edition),
+          action: "login",
+          token: action.token,
+        }),
       );
       return;
     case "jwt":

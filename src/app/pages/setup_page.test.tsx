@@ -7,7 +7,16 @@ import { IndiaSetupPage, SetupPage, setSetupPageHooks } from "./setup_page";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
-const state: RouterState = { location: "/", pathname: "/", path: "/", fullPath: "/", name: null, query: {}, params: {}, extra: undefined };
+const state: RouterState = {
+  location: "/",
+  pathname: "/",
+  path: "/",
+  fullPath: "/",
+  name: null,
+  query: {},
+  params: {},
+  extra: undefined,
+};
 
 describe("SetupPage", () => {
   it("sets up the host channel once and refreshes the texts, showing only a spinner", async () => {

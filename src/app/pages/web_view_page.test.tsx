@@ -7,21 +7,42 @@ import { loggableAddress, WebViewPage } from "./web_view_page";
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
 function state(query: Record<string, string>): RouterState {
-  return { location: "/mobile-web-view", pathname: "/mobile-web-view", path: "/mobile-web-view", fullPath: "/mobile-web-view", name: "mobile-web-view", query, params: {}, extra: undefined };
+  return {
+    location: "/mobile-web-view",
+    pathname: "/mobile-web-view",
+    path: "/mobile-web-view",
+    fullPath: "/mobile-web-view",
+    name: "mobile-web-view",
+    query,
+    params: {},
+    extra: undefined,
+  };
 }
 
 describe("WebViewPage", () => {
-  it.each(["javascript:alert(1)", "JavaScript:alert(1)", "data:text/html,<b>x</b>", "file:///etc/passwd", "intent://scan#Intent;end", "/relative", ""])(
-    "refuses %j with a clear message and loads nothing",
-    (url) => {
-      const { container } = render(<WebViewPage routeName="mobile-web-view" state={state({ url, title: "Pay" })} />);
-      expect(screen.getByTestId("webViewRefused")).toHaveTextContent("only secure web addresses (https)");
-      expect(container.querySelector("iframe")).toBeNull();
-    },
-  );
+  it.each([
+    "javascript:alert(1)",
+    "JavaScript:alert(1)",
+    "data:text/html,<b>x</b>",
+    "file:///etc/passwd",
+    "intent://scan#Intent;end",
+    "/relative",
+    "",
+  ])("refuses %j with a clear message and loads nothing", (url) => {
+    const { container } = render(
+      <WebViewPage routeName="mobile-web-view" state={state({ url, title: "Pay" })} />,
+    );
+    expect(screen.getByTestId("webViewRefused")).toHaveTextContent("only secure web addresses (https)");
+    expect(container.querySelector("iframe")).toBeNull();
+  });
 
   it("shows a secure address in a sandboxed frame", () => {
-    const { container } = render(<WebViewPage routeName="mobile-web-view" state={state({ url: "https://pay.example/", title: "Pay" })} />);
+    const { container } = render(
+      <WebViewPage
+        routeName="mobile-web-view"
+        state={state({ url: "https://pay.example/", title: "Pay" })}
+      />,
+    );
     const frame = container.querySelector("iframe")!;
     expect(frame.getAttribute("src")).toBe("https://pay.example/");
     expect(frame.getAttribute("sandbox")).not.toContain("allow-same-origin");
@@ -29,11 +50,19 @@ describe("WebViewPage", () => {
   });
 
   it("takes the address handed over in the extra before the query, with the same check", () => {
-    const safe = { ...state({ url: "https://other.example/" }), extra: { url: "https://pay.example/x", title: "Card" } };
+    const safe = {
+      ...state({ url: "https://other.example/" }),
+      extra: { url: "https://pay.example/x", title: "Card" },
+    };
     const { container, unmount } = render(<WebViewPage routeName="mobile-web-view" state={safe} />);
     expect(container.querySelector("iframe")!.getAttribute("src")).toBe("https://pay.example/x");
     unmount();
-    render(<WebViewPage routeName="mobile-web-view" state={{ ...state({}), extra: { url: "javascript:alert(1)" } }} />);
+    render(
+      <WebViewPage
+        routeName="mobile-web-view"
+        state={{ ...state({}), extra: { url: "javascript:alert(1)" } }}
+      />,
+    );
     expect(screen.getByTestId("webViewRefused")).toBeInTheDocument();
   });
 });
@@ -48,7 +77,11 @@ describe("meal-card web view", () => {
       <WebViewPage
         routeName={routeName}
         state={{
-          ...state({ url: "https://pay.example/form?card=4111&token=t", title: "Meal card", pgresponseurl: "https://app.example/back?sig=s" }),
+          ...state({
+            url: "https://pay.example/form?card=4111&token=t",
+            title: "Meal card",
+            pgresponseurl: "https://app.example/back?sig=s",
+          }),
           extra: { cardNumber: "4111" },
         }}
       />,

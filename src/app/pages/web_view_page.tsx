@@ -39,7 +39,12 @@ export function WebViewPage({ routeName, state }: PageProps & { routeName: strin
   const extraTitle = extraValue(state, "title");
   const url = typeof extraUrl === "string" ? extraUrl : (state.query.url ?? "");
   const title = typeof extraTitle === "string" ? extraTitle : (state.query.title ?? "");
-  const mealCardEdition = routeName === "uk_sodexo-payment-web-view" ? "uk" : routeName === "in_sodexo-payment-web-view" ? "india" : null;
+  const mealCardEdition =
+    routeName === "uk_sodexo-payment-web-view"
+      ? "uk"
+      : routeName === "in_sodexo-payment-web-view"
+        ? "india"
+        : null;
   useEffect(() => {
     if (!mealCardEdition) return;
     // The host's log never gets the payment fields of the extra or of the addresses' queries.
@@ -49,7 +54,11 @@ export function WebViewPage({ routeName, state }: PageProps & { routeName: strin
   }, [mealCardEdition, url, title, state.query.pgresponseurl]);
   const openable = openableUrl(url, { allowHttp: ALLOW_HTTP });
   return (
-    <section className={styles.page} data-resource-id={`placeholder_${routeName}`} aria-label={title || routeName}>
+    <section
+      className={styles.page}
+      data-resource-id={`placeholder_${routeName}`}
+      aria-label={title || routeName}
+    >
       <h1 className={styles.title}>{title || routeName}</h1>
       {openable ? (
         <iframe

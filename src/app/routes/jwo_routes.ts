@@ -15,5 +15,7 @@ export const JWO_ROUTE_NAMES: readonly (readonly [string, string])[] = [
  * the name prefix the route will carry once mounted, so the stand-in page names it right.
  */
 export function jwoScreenRoutes(shownAs: "" | "uk_" = ""): PageRoute[] {
-  return JWO_ROUTE_NAMES.map(([name, path]) => page(path, name, placeholder(shownAs + name), { parent: "root" }));
+  return JWO_ROUTE_NAMES.map(([name, path]) =>
+    page(path, name, placeholder(shownAs + name), { parent: "root" }),
+  );
 }

@@ -63,7 +63,11 @@ describe("query arguments", () => {
     ["/mobile-web-view?isFromJwoPortal=True&screen_rotate=true", "uk", { isFromJwoPortal: true }],
     ["/mobile-web-view?show_appbar=FALSE", "india", { showAppBar: false, showBottomCloseButton: false }],
     ["/mobile-web-view", "india", { showAppBar: true }],
-    ["/mobile-web-view?show_appbar=no&show_bottom_close_button=True", "india", { showAppBar: false, showBottomCloseButton: true }],
+    [
+      "/mobile-web-view?show_appbar=no&show_bottom_close_button=True",
+      "india",
+      { showAppBar: false, showBottomCloseButton: true },
+    ],
   ])("%s (%s)", (location, edition, expected) => {
     const args = mobileWebViewArgs(at(location), edition);
     expect(args).toMatchObject(expected as object);
@@ -83,7 +87,11 @@ describe("query arguments", () => {
     ["/home?locationid=3&selectedFoodcourt=7", "uk", { locationId: "3", selectedFoodcourt: null }],
   ])("%s (%s)", (location, edition, expected) => {
     const state = at(location);
-    const read = location.startsWith("/choose") ? chooseFoodCourtArgs : location.startsWith("/order") ? orderReceiptArgs : homeArgs;
+    const read = location.startsWith("/choose")
+      ? chooseFoodCourtArgs
+      : location.startsWith("/order")
+        ? orderReceiptArgs
+        : homeArgs;
     expect(read(state, edition)).toMatchObject(expected as object);
   });
 
@@ -106,7 +114,10 @@ describe("map extras", () => {
   it.each<[unknown, unknown]>([
     [undefined, { title: "Title", message: "Coming Soon" }],
     [{ title: "Soon" }, { title: "Soon", message: "Coming Soon" }],
-    [{ title: 3, message: "Later" }, { title: "Title", message: "Later" }],
+    [
+      { title: 3, message: "Later" },
+      { title: "Title", message: "Later" },
+    ],
   ])("coming soon with %j", (extra, expected) => {
     expect(comingSoonArgs(at("/coming-soon", extra))).toEqual(expected);
   });
@@ -130,7 +141,10 @@ describe("map extras", () => {
   it.each<[unknown, Record<string, boolean>]>([
     [{}, {}],
     [undefined, {}],
-    [{ isWallet: true, topUp: false }, { isWallet: true, topUp: false }],
+    [
+      { isWallet: true, topUp: false },
+      { isWallet: true, topUp: false },
+    ],
     [{ isWallet: "yes" }, {}],
     ["flags", {}],
   ])("transaction history with %j", (extra, expected) => {
@@ -140,11 +154,23 @@ describe("map extras", () => {
   it.each<[Edition, Edition, unknown, unknown]>([
     ["india", "global", { fromInitialPage: true }, { page: "global" }],
     ["india", "global", {}, { page: "india", selectedCountry: "", showMoreCountries: false }],
-    ["uk", "global", { selectedCountry: "IE" }, { page: "uk", selectedCountry: "IE", showMoreCountries: false }],
-    ["global", "global", { showMoreCountries: true }, { page: "global", selectedCountry: null, showMoreCountries: true }],
+    [
+      "uk",
+      "global",
+      { selectedCountry: "IE" },
+      { page: "uk", selectedCountry: "IE", showMoreCountries: false },
+    ],
+    [
+      "global",
+      "global",
+      { showMoreCountries: true },
+      { page: "global", selectedCountry: null, showMoreCountries: true },
+    ],
     ["uk", "india", { fromInitialPage: true }, { page: "india" }],
   ])("country selection with %s selected, %s table and %j", (selected, table, extra, expected) => {
-    expect(countrySelectionArgs(at("/CountrySelection", extra), selected, table)).toMatchObject(expected as object);
+    expect(countrySelectionArgs(at("/CountrySelection", extra), selected, table)).toMatchObject(
+      expected as object,
+    );
   });
 });
 
@@ -176,7 +202,11 @@ describe("order success", () => {
   });
 
   it.each<[Edition, unknown, unknown]>([
-    ["global", undefined, { checkOutOrderExtras: null, order: null, isKioskInvoice: null, isFromOrderHistory: false }],
+    [
+      "global",
+      undefined,
+      { checkOutOrderExtras: null, order: null, isKioskInvoice: null, isFromOrderHistory: false },
+    ],
     ["india", { isKioskInvoice: true }, { checkOutOrderExtras: null, order: null, isKioskInvoice: true }],
   ])("%s with %j", (edition, extra, expected) => {
     expect(orderSuccessArgs(at("/order_success", extra), edition)).toEqual(expected);
@@ -188,8 +218,16 @@ describe("profile and wallet", () => {
     [undefined, { title: null, saveProfileMandatory: false }, []],
     [{}, { title: null, saveProfileMandatory: false }, []],
     [{ saveProfileMandatory: true }, { title: null, saveProfileMandatory: true }, []],
-    [{ accountItem: { title: "Me" }, saveProfileMandatory: true }, { title: "Me", saveProfileMandatory: true }, []],
-    [{ accountItem: { title: "Me" }, saveProfileMandatory: "yes" }, { title: "Me", saveProfileMandatory: false }, ["AppRouter ProfilePage "]],
+    [
+      { accountItem: { title: "Me" }, saveProfileMandatory: true },
+      { title: "Me", saveProfileMandatory: true },
+      [],
+    ],
+    [
+      { accountItem: { title: "Me" }, saveProfileMandatory: "yes" },
+      { title: "Me", saveProfileMandatory: false },
+      ["AppRouter ProfilePage "],
+    ],
     [{ accountItem: { title: 5 } }, { title: null, saveProfileMandatory: false }, ["AppRouter ProfilePage "]],
   ])("profile with %j", (extra, expected, logs) => {
     const lines: string[] = [];
@@ -214,10 +252,18 @@ describe("profile and wallet", () => {
 describe("loyalty and stamp reward pages", () => {
   it.each<[Edition, unknown, unknown]>([
     ["global", undefined, { offers: [], cartSummaryResponse: null, expandOffers: false, isFullScreen: true }],
-    ["global", { offers: [{ id: 1 }], expandOffers: true, isFullScreen: false }, { offers: [{ id: 1 }], expandOffers: true, isFullScreen: false }],
+    [
+      "global",
+      { offers: [{ id: 1 }], expandOffers: true, isFullScreen: false },
+      { offers: [{ id: 1 }], expandOffers: true, isFullScreen: false },
+    ],
     ["global", { offers: "none" }, { offers: [], expandOffers: false, isFullScreen: true }],
     ["uk", undefined, { offers: [] }],
-    ["uk", { offers: [{ id: 2 }], cartSummaryResponse: { total: 3 } }, { offers: [{ id: 2 }], cartSummaryResponse: { total: 3 } }],
+    [
+      "uk",
+      { offers: [{ id: 2 }], cartSummaryResponse: { total: 3 } },
+      { offers: [{ id: 2 }], cartSummaryResponse: { total: 3 } },
+    ],
     ["india", undefined, { offers: [], cartSummaryResponse: null }],
   ])("%s loyalty promotions with %j", (edition, extra, expected) => {
     const args = loyaltyPromotionsArgs(at("/loyalty_promotions", extra), edition);

@@ -149,7 +149,11 @@ export function mobileWebViewArgs(state: RouterState, edition: Edition) {
   return { ...common, screenRotate: queryFlag(state, "screen_rotate") };
 }
 
-export function profileArgs(state: RouterState, edition: Edition, log: (line: string) => void = console.debug) {
+export function profileArgs(
+  state: RouterState,
+  edition: Edition,
+  log: (line: string) => void = console.debug,
+) {
   const extra = state.extra;
   if (!isNonEmptyMap(extra)) return { title: null, saveProfileMandatory: false };
   let item: AccountItem | null = null;
@@ -167,7 +171,11 @@ export function profileArgs(state: RouterState, edition: Edition, log: (line: st
   }
 }
 
-export function walletArgs(state: RouterState, edition: Edition, log: (line: string) => void = console.debug) {
+export function walletArgs(
+  state: RouterState,
+  edition: Edition,
+  log: (line: string) => void = console.debug,
+) {
   try {
     if (state.extra !== undefined && state.extra !== null && !isMap(state.extra)) {
       throw new TypeError("the wallet takes an account item");
@@ -218,7 +226,10 @@ export function addGiftCardArgs(state: RouterState) {
  */
 export function loyaltyPromotionsArgs(state: RouterState, edition: Edition) {
   const extra = state.extra;
-  const data = extra !== null && typeof extra === "object" && !Array.isArray(extra) ? (extra as Record<string, unknown>) : null;
+  const data =
+    extra !== null && typeof extra === "object" && !Array.isArray(extra)
+      ? (extra as Record<string, unknown>)
+      : null;
   const offers = Array.isArray(data?.offers) ? data.offers : [];
   const cartSummaryResponse = data?.cartSummaryResponse ?? null;
   if (edition === "uk") return data ? { offers, cartSummaryResponse } : { offers };
@@ -233,7 +244,10 @@ export function loyaltyPromotionsArgs(state: RouterState, edition: Edition) {
 
 /** UK "/stamp_reward_page": the translated offers title always; the campaign and number from a pair. */
 export function stampRewardArgs(state: RouterState, title: string) {
-  const pair = Array.isArray(state.extra) && state.extra.length === 2 && typeof state.extra[1] === "number" ? state.extra : null;
+  const pair =
+    Array.isArray(state.extra) && state.extra.length === 2 && typeof state.extra[1] === "number"
+      ? state.extra
+      : null;
   return pair ? { title, campaign: pair[0] as unknown, number: pair[1] as number } : { title };
 }
 

@@ -29,7 +29,11 @@ function namedPaths(nodes: readonly RouteNode[]): [string, string][] {
 const router = createRootRouter("memory", "/");
 
 const TREES = [
-  { edition: "global", names: GLOBAL_ROUTE_NAMES, table: () => getGlobalRoutes().filter((r) => !isSubtree(r)) },
+  {
+    edition: "global",
+    names: GLOBAL_ROUTE_NAMES,
+    table: () => getGlobalRoutes().filter((r) => !isSubtree(r)),
+  },
   { edition: "uk", names: UK_ROUTE_NAMES, table: getUKRoutes },
   { edition: "india", names: INDIA_ROUTE_NAMES, table: getIndiaRoutes },
 ] as const;
@@ -47,7 +51,9 @@ describe.each(TREES)("the $edition tree", ({ edition, names, table }) => {
   });
 
   it("lists exactly the named routes of its table, each once", () => {
-    const declared = namedPaths(table()).filter(([n]) => !(edition === "global" && (n === "uk" || n === "india")));
+    const declared = namedPaths(table()).filter(
+      ([n]) => !(edition === "global" && (n === "uk" || n === "india")),
+    );
     const listed = names.filter(([n]) => !(edition === "global" && (n === "uk" || n === "india")));
     expect(new Set(declared.map(([n]) => n)).size).toBe(declared.length);
     expect([...declared].sort()).toEqual([...listed].map(([n, p]) => [n, p]).sort());
@@ -75,7 +81,8 @@ describe("route tables", () => {
   });
 
   it("fades 22 Global pages and no UK or India page", () => {
-    const fades = (nodes: readonly RouteNode[]) => pageRoutes(nodes).filter((r) => r.route.transition === "fade");
+    const fades = (nodes: readonly RouteNode[]) =>
+      pageRoutes(nodes).filter((r) => r.route.transition === "fade");
     expect(fades(getGlobalRoutes().filter((r) => !isSubtree(r))).map((r) => r.route.name)).toHaveLength(22);
     expect(fades(getUKRoutes())).toEqual([]);
     expect(fades(getIndiaRoutes())).toEqual([]);
@@ -95,7 +102,16 @@ describe("route tables", () => {
     const subtree = getGlobalRoutes().find(
       (r): r is PageRoute => r.kind === "page" && fullPath.startsWith(r.path) && isSubtree(r),
     )!;
-    const state = { location: fullPath, pathname: fullPath, path: fullPath, fullPath, name: null, query: {}, params: {}, extra: undefined };
+    const state = {
+      location: fullPath,
+      pathname: fullPath,
+      path: fullPath,
+      fullPath,
+      name: null,
+      query: {},
+      params: {},
+      extra: undefined,
+    };
     expect(subtree.redirect!(state)).toBe(target);
   });
 

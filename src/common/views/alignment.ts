@@ -11,8 +11,16 @@ export type Alignment =
   | "bottomCenter"
   | "bottomRight";
 
-const MAIN: Record<string, CSSProperties["justifyContent"]> = { Left: "flex-start", Center: "center", Right: "flex-end" };
-const CROSS: Record<string, CSSProperties["alignItems"]> = { top: "flex-start", center: "center", bottom: "flex-end" };
+const MAIN: Record<string, CSSProperties["justifyContent"]> = {
+  Left: "flex-start",
+  Center: "center",
+  Right: "flex-end",
+};
+const CROSS: Record<string, CSSProperties["alignItems"]> = {
+  top: "flex-start",
+  center: "center",
+  bottom: "flex-end",
+};
 
 /** Flex placement of one child by an alignment, in a row container. */
 export function alignmentCss(alignment: Alignment): CSSProperties {

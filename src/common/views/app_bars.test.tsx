@@ -25,7 +25,10 @@ beforeEach(async () => {
   setWidth(400);
   sent = [];
   for (const e of ["global", "uk"] as const) {
-    appUtils(e).methodChannel = { invoke: (m: string) => void sent.push(m), invokeWithResult: async () => null };
+    appUtils(e).methodChannel = {
+      invoke: (m: string) => void sent.push(m),
+      invokeWithResult: async () => null,
+    };
   }
 });
 
@@ -79,7 +82,17 @@ describe("DesktopAppBar", () => {
   const bar = (props: Partial<Parameters<typeof DesktopAppBar>[0]> = {}, appType: AppTypes = "Lumora") =>
     renderInEdition(
       <WidgetAppTypeContext.Provider value={appType}>
-        <DesktopAppBar resourceId="homeAppBar" height={127} onBack={() => {}} title="Home" showBackButton showCart cartCount={2} showNotification {...props} />
+        <DesktopAppBar
+          resourceId="homeAppBar"
+          height={127}
+          onBack={() => {}}
+          title="Home"
+          showBackButton
+          showCart
+          cartCount={2}
+          showNotification
+          {...props}
+        />
       </WidgetAppTypeContext.Provider>,
       "global",
     );
@@ -173,7 +186,10 @@ describe("ResponsiveWrapper", () => {
 
   it("reacts to a resize", () => {
     setWidth(400);
-    renderInEdition(<ResponsiveWrapper builder={(d) => <span>{d.isDesktop ? "desk" : "phone"}</span>} />, "global");
+    renderInEdition(
+      <ResponsiveWrapper builder={(d) => <span>{d.isDesktop ? "desk" : "phone"}</span>} />,
+      "global",
+    );
     expect(screen.getByText("phone")).toBeInTheDocument();
     act(() => setWidth(1000));
     expect(screen.getByText("desk")).toBeInTheDocument();

@@ -16,7 +16,13 @@ export function AppLogo({ width, height, showFullLogo = true }: AppLogoProps) {
   // Only Lumora has a picture of its own for the Global desktop header.
   const appBarForm = profile.edition === "global" && !showFullLogo && appType === "Lumora";
   return (
-    <div data-resource-id="applogoid" role="img" aria-label={`${appType} logo`} data-logo-form={appBarForm ? "app-bar" : "full"} style={{ width, height, flex: "none" }}>
+    <div
+      data-resource-id="applogoid"
+      role="img"
+      aria-label={`${appType} logo`}
+      data-logo-form={appBarForm ? "app-bar" : "full"}
+      style={{ width, height, flex: "none" }}
+    >
       <BrandLogo appType={appType} appBar={appBarForm} />
     </div>
   );

@@ -84,10 +84,21 @@ export function NotificationBadge() {
   const text = useSyncExternalStore(source.subscribe, source.countText, source.countText);
   const count = notificationCount(text);
   const theme = appUtils(edition).theme;
-  const colour = edition === "india" ? undefined : argbToCss(theme.colors.appBarForegroundColor ?? theme.getTheme().appBarForeground);
+  const colour =
+    edition === "india"
+      ? undefined
+      : argbToCss(theme.colors.appBarForegroundColor ?? theme.getTheme().appBarForeground);
   return (
     <span role="img" aria-label="Notification" className={styles.inline}>
-      <BadgeWidget count={count} showBadge={count >= 1} image={<span data-resource-id="notificationImageId"><BellIcon size={24} color={colour} /></span>} />
+      <BadgeWidget
+        count={count}
+        showBadge={count >= 1}
+        image={
+          <span data-resource-id="notificationImageId">
+            <BellIcon size={24} color={colour} />
+          </span>
+        }
+      />
     </span>
   );
 }

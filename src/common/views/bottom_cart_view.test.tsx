@@ -26,7 +26,12 @@ function bar(edition: Edition, props: Partial<Parameters<typeof BottomCartView>[
   const visibility: boolean[] = [];
   const cleared = vi.fn();
   const view = renderInEdition(
-    <BottomCartView screenName="menu" onCartCleared={cleared} onDialogVisibilityChanged={(v) => visibility.push(v)} {...props} />,
+    <BottomCartView
+      screenName="menu"
+      onCartCleared={cleared}
+      onDialogVisibilityChanged={(v) => visibility.push(v)}
+      {...props}
+    />,
     edition,
   );
   return { visibility, cleared, view };
@@ -264,7 +269,10 @@ describe("BottomCartView: checkout", () => {
   it("with the summary already open under the menu, goes back to it and reloads it", async () => {
     fill("global", 1);
     const calls: string[] = [];
-    setCartBarHooks({ resetCartSummary: () => calls.push("reset"), loadCartSummary: () => calls.push("load") });
+    setCartBarHooks({
+      resetCartSummary: () => calls.push("reset"),
+      loadCartSummary: () => calls.push("load"),
+    });
     const { nav } = withNav("global", "/summary-open");
     fireEvent.click(await screen.findByTestId("checkoutButton"));
     await act(async () => {});
@@ -283,7 +291,14 @@ describe("BottomCartView: checkout", () => {
     fill("india", 1);
     const track = vi.spyOn(analyticsManager("india"), "trackCartDetails");
     const visibility: boolean[] = [];
-    const MenuPage = () => <BottomCartView screenName="menu" flowType="menu" onCartCleared={() => {}} onDialogVisibilityChanged={(v) => visibility.push(v)} />;
+    const MenuPage = () => (
+      <BottomCartView
+        screenName="menu"
+        flowType="menu"
+        onCartCleared={() => {}}
+        onDialogVisibilityChanged={(v) => visibility.push(v)}
+      />
+    );
     const nav = new NavigationService({
       routes: [page("/menu", "menu", () => Promise.resolve({ default: MenuPage }))],
       notFound: () => Promise.resolve({ default: () => null }),
@@ -292,7 +307,9 @@ describe("BottomCartView: checkout", () => {
     });
     renderInEdition(<NavigatorView service={nav} />, "india");
     fireEvent.click(await screen.findByTestId("checkoutButton"));
-    expect(screen.getByTestId("preorderwarningid")).toHaveTextContent("Please add cart items for all the days");
+    expect(screen.getByTestId("preorderwarningid")).toHaveTextContent(
+      "Please add cart items for all the days",
+    );
     expect(visibility).toEqual([true]);
     expect(track).not.toHaveBeenCalled();
     // Back closes the warning, not the page.
@@ -306,7 +323,10 @@ describe("BottomCartView: checkout", () => {
 
 describe("BottomCartView: the multi-date pre-order guard", () => {
   // The cart of a two-day pre-order with items on the first day, and on the second when asked.
-  function preorder(edition: Edition, { subflowid, repeatAllDays, bothDays }: { subflowid: string; repeatAllDays: boolean; bothDays: boolean }) {
+  function preorder(
+    edition: Edition,
+    { subflowid, repeatAllDays, bothDays }: { subflowid: string; repeatAllDays: boolean; bothDays: boolean },
+  ) {
     appUtils(edition).flow = flow("preorder", { subflowid });
     const cart = cartV(edition);
     cart.selectedRestaurant = restaurant("r:1");
@@ -322,9 +342,21 @@ describe("BottomCartView: the multi-date pre-order guard", () => {
   }
 
   it.each<[string, { subflowid: string; repeatAllDays: boolean; bothDays: boolean }, boolean]>([
-    ["a day still empty", { subflowid: "multiple_date_preorder", repeatAllDays: false, bothDays: false }, true],
-    ["every day ordered", { subflowid: "multiple_date_preorder", repeatAllDays: false, bothDays: true }, false],
-    ["repeat for all days on", { subflowid: "multiple_date_preorder", repeatAllDays: true, bothDays: false }, false],
+    [
+      "a day still empty",
+      { subflowid: "multiple_date_preorder", repeatAllDays: false, bothDays: false },
+      true,
+    ],
+    [
+      "every day ordered",
+      { subflowid: "multiple_date_preorder", repeatAllDays: false, bothDays: true },
+      false,
+    ],
+    [
+      "repeat for all days on",
+      { subflowid: "multiple_date_preorder", repeatAllDays: true, bothDays: false },
+      false,
+    ],
     ["another sub-flow", { subflowid: "single_date_preorder", repeatAllDays: false, bothDays: false }, false],
   ])("with %s (%j) the warning shows: %s", async (_name, setup, warns) => {
     preorder("global", setup);

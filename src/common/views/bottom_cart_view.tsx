@@ -60,7 +60,9 @@ function isMultiDatePreorder(edition: Edition): boolean {
 
 /** The checkout guard: a multi-date pre-order with a selected day still empty stops here. */
 export function needsAllPreorderDays(edition: Edition, cart: CartV): boolean {
-  return isMultiDatePreorder(edition) && !cart.isAllPreOrderDatesSelected && !cart.isAllMultiPreOrderDatesOrdered;
+  return (
+    isMultiDatePreorder(edition) && !cart.isAllPreOrderDatesSelected && !cart.isAllMultiPreOrderDatesOrdered
+  );
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -126,13 +128,25 @@ export async function checkout(c: CheckoutContext): Promise<void> {
   const repeat = cart.isAllPreOrderDatesSelected;
   const detailLines = cart.isShowDetailCartitemsForRepeatOrderAllDays;
   if (multiDate && !repeat && !(edition === "india" && detailLines)) hooks.selectPreorderDate(edition, 0);
-  if (edition === "india" && cart.cartFoodItemHash.length > 0 && multiDate && hooks.isRepeatAllDaysEnabled(edition) && detailLines) {
+  if (
+    edition === "india" &&
+    cart.cartFoodItemHash.length > 0 &&
+    multiDate &&
+    hooks.isRepeatAllDaysEnabled(edition) &&
+    detailLines
+  ) {
     hooks.turnRepeatAllDaysOff(edition);
   }
   const refresh = isRecord(result) && result.isRefreshNeeded === true;
   if (refresh) hooks.loadMenu(edition, false);
   if (edition === "global" && appUtils(edition).isInfiniteScrollEnabled) hooks.updateInfiniteMenu(edition);
-  if (edition === "uk" && refresh && helpers.isPageInStack("scannedlist") && isRecord(result) && result.isOFSRefreshRequired === true) {
+  if (
+    edition === "uk" &&
+    refresh &&
+    helpers.isPageInStack("scannedlist") &&
+    isRecord(result) &&
+    result.isOFSRefreshRequired === true
+  ) {
     hooks.refreshScannedList(edition);
   }
 }
@@ -170,7 +184,12 @@ function PreorderWarning({ close }: { close: () => void }) {
 }
 
 /** The bar at the foot of the ordering screens while the cart holds items. */
-export function BottomCartView({ onCartCleared, flowType = null, screenName, onDialogVisibilityChanged }: BottomCartViewProps) {
+export function BottomCartView({
+  onCartCleared,
+  flowType = null,
+  screenName,
+  onDialogVisibilityChanged,
+}: BottomCartViewProps) {
   const { profile } = useEditionProfile();
   const edition = profile.edition;
   const cart = useCart(edition);
@@ -241,7 +260,15 @@ export function BottomCartView({ onCartCleared, flowType = null, screenName, onD
   const indiaSize = indiaLabelSize(totalText, count);
   const label = (id: string, text: string, total: boolean) =>
     india ? (
-      <BVLabel resourceId={id} text={text} size={indiaSize} fontWeight={600} textColor={indiaColour} maxLines={1} overflow="ellipsis" />
+      <BVLabel
+        resourceId={id}
+        text={text}
+        size={indiaSize}
+        fontWeight={600}
+        textColor={indiaColour}
+        maxLines={1}
+        overflow="ellipsis"
+      />
     ) : (
       <BVLabel
         resourceId="resourceId"
@@ -271,13 +298,24 @@ export function BottomCartView({ onCartCleared, flowType = null, screenName, onD
           {label("totalCartQuantity", countText, false)}
           {!hidePrice && (
             <>
-              <span className={styles.divider} style={{ background: india ? indiaColour : "#ffffff" }} aria-hidden />
+              <span
+                className={styles.divider}
+                style={{ background: india ? indiaColour : "#ffffff" }}
+                aria-hidden
+              />
               {label("totalCartValue", totalText, true)}
             </>
           )}
         </div>
         {checkoutLabel && (
-          <BVLabel resourceId="checkoutLabel" text={checkoutLabel} sizeType="bodyXS" textColor={0xffffffff} maxLines={1} overflow="ellipsis" />
+          <BVLabel
+            resourceId="checkoutLabel"
+            text={checkoutLabel}
+            sizeType="bodyXS"
+            textColor={0xffffffff}
+            maxLines={1}
+            overflow="ellipsis"
+          />
         )}
       </div>
       <button
@@ -288,7 +326,17 @@ export function BottomCartView({ onCartCleared, flowType = null, screenName, onD
         onClick={actions.checkout}
       >
         {india ? (
-          <BVLabel resourceId="checkoutButton" text={buttonText} size={16} fontWeight={600} textAlign="end" maxLines={1} overflow="ellipsis" textColor={indiaColour} semanticRequired={false} />
+          <BVLabel
+            resourceId="checkoutButton"
+            text={buttonText}
+            size={16}
+            fontWeight={600}
+            textAlign="end"
+            maxLines={1}
+            overflow="ellipsis"
+            textColor={indiaColour}
+            semanticRequired={false}
+          />
         ) : (
           <BVLabel
             resourceId="checkoutButton"
@@ -306,11 +354,17 @@ export function BottomCartView({ onCartCleared, flowType = null, screenName, onD
       </button>
     </div>
   );
-  const checkoutColour = india ? "var(--bv-date-filter-selection-pressed-outline)" : argbToCss(appUtils(edition).theme.checkOutColor());
+  const checkoutColour = india
+    ? "var(--bv-date-filter-selection-pressed-outline)"
+    : argbToCss(appUtils(edition).theme.checkOutColor());
   if (wide) {
     return (
       <div className={styles.outerWide} data-resource-id="menuPageCartContainerId">
-        <div className={styles.innerWide} style={{ background: checkoutColour }} data-resource-id="checkoutCardView">
+        <div
+          className={styles.innerWide}
+          style={{ background: checkoutColour }}
+          data-resource-id="checkoutCardView"
+        >
           {inner}
         </div>
       </div>
@@ -329,7 +383,14 @@ export function BottomCartView({ onCartCleared, flowType = null, screenName, onD
       shadowOffset={0}
       className={styles.outer}
     >
-      <BVCardWidget resourceId="checkoutCardView" backgroundColor={checkoutColour} showBorder={false} elevation={0} padding={{ left: 12, right: 12, top: 8, bottom: 8 }} cornerRadius={8}>
+      <BVCardWidget
+        resourceId="checkoutCardView"
+        backgroundColor={checkoutColour}
+        showBorder={false}
+        elevation={0}
+        padding={{ left: 12, right: 12, top: 8, bottom: 8 }}
+        cornerRadius={8}
+      >
         {inner}
       </BVCardWidget>
     </BVCardWidget>

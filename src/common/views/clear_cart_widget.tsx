@@ -24,7 +24,14 @@ export interface ClearCartWidgetProps {
 }
 
 /** The question whether to empty the cart, with clear and cancel. */
-export function ClearCartWidget({ edition, screenName, onCartCleared, onCancel, message = "", close }: ClearCartWidgetProps) {
+export function ClearCartWidget({
+  edition,
+  screenName,
+  onCartCleared,
+  onCancel,
+  message = "",
+  close,
+}: ClearCartWidgetProps) {
   const texts = useLocalizations();
   const question = texts.text("clear_all_the_items_in_your_cart");
   return (
@@ -35,7 +42,13 @@ export function ClearCartWidget({ edition, screenName, onCartCleared, onCancel, 
       content={{
         title: "",
         body: (
-          <BVLabel resourceId="clearcartcontentid" resourceLabel={question} text={message !== "" ? message : question} textColor={0xff000000} sizeType="bodyL" />
+          <BVLabel
+            resourceId="clearcartcontentid"
+            resourceLabel={question}
+            text={message !== "" ? message : question}
+            textColor={0xff000000}
+            sizeType="bodyL"
+          />
         ),
         crossAxisAlignment: "start",
         buttonAlignment: "horizontal",
@@ -88,7 +101,15 @@ export function showClearCartDialog(
 }
 
 /** The transparent surface under a dialog; with `dismissible` a tap beside the box closes it. */
-export function DialogSurface({ dismissible, onOutside, children }: { dismissible: boolean; onOutside: () => void; children: ReactNode }) {
+export function DialogSurface({
+  dismissible,
+  onOutside,
+  children,
+}: {
+  dismissible: boolean;
+  onOutside: () => void;
+  children: ReactNode;
+}) {
   return (
     <div
       className={styles.surface}

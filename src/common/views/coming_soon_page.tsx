@@ -35,10 +35,22 @@ export function ComingSoonPage({ state }: PageProps) {
 
 export default ComingSoonPage;
 
-export function ComingSoonView({ edition, title, message }: { edition: Edition; title: string; message: string }) {
+export function ComingSoonView({
+  edition,
+  title,
+  message,
+}: {
+  edition: Edition;
+  title: string;
+  message: string;
+}) {
   const nav = useNavigation();
   const helpers = useMemo(
-    () => new GoRouterExtension(edition, { navigation: () => nav, hostInvoke: (m, a) => sendToHost(appUtils(edition), m, a) }),
+    () =>
+      new GoRouterExtension(edition, {
+        navigation: () => nav,
+        hostInvoke: (m, a) => sendToHost(appUtils(edition), m, a),
+      }),
     [edition, nav],
   );
   useEffect(() => {
@@ -56,7 +68,13 @@ export function ComingSoonView({ edition, title, message }: { edition: Edition; 
         cornerRadius={8}
       />
       <div className={styles.body}>
-        <BVLabel resourceId="comingSoonLabel" text={message} textColor={0xff000000} textAlign="center" sizeType="bodyL" />
+        <BVLabel
+          resourceId="comingSoonLabel"
+          text={message}
+          textColor={0xff000000}
+          textAlign="center"
+          sizeType="bodyL"
+        />
       </div>
     </div>
   );

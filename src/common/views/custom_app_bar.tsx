@@ -32,10 +32,19 @@ export function CustomAppBar({ title, height = 56, showCart }: CustomAppBarProps
   const cartCount = utils.cartItemsCount ?? 0;
   const notifications = utils.notificationsCount ?? 0;
   const cartLabel = `${cartCount} ${cartCount === 1 ? texts.text("item_in_cart") : texts.text("items_in_cart")}`;
-  const notificationLabel = notifications === 0 ? texts.text("view_notifications") : `${notifications} ${texts.text("notifications")}`;
+  const notificationLabel =
+    notifications === 0
+      ? texts.text("view_notifications")
+      : `${notifications} ${texts.text("notifications")}`;
   return (
     <header className={styles.bar} style={{ height }} data-resource-id="customAppBar">
-      <button type="button" className={styles.iconButton} aria-label="Back" data-resource-id="back_button" onClick={() => utils.systemBackButtonAction()}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="Back"
+        data-resource-id="back_button"
+        onClick={() => utils.systemBackButtonAction()}
+      >
         <Icon name="chevronLeft" size={24} color="#000000" />
       </button>
       <h1 className={styles.title} aria-label={title}>
@@ -58,7 +67,13 @@ export function CustomAppBar({ title, height = 56, showCart }: CustomAppBarProps
           {notifications >= 1 && <CountBubble count={notifications} />}
         </button>
         {showCart && cartCount > 0 && (
-          <button type="button" className={styles.iconButton} aria-label={cartLabel} data-resource-id="cartButton" onClick={() => sendToHost(utils, "view_cart")}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={cartLabel}
+            data-resource-id="cartButton"
+            onClick={() => sendToHost(utils, "view_cart")}
+          >
             <CartIcon size={24} color="#000000" />
             <CountBubble count={cartCount} />
           </button>

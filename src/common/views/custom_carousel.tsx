@@ -36,12 +36,14 @@ export function CustomCarousel({ height, width, intervalMs, items }: CustomCarou
     {
       image: <WelcomePicture appType={appType} page={0} />,
       title: "Registration and Café Selection",
-      description: "Register by entering your organization’s access code, if unsure, visit your Quillet café and a staff member can assist.",
+      description:
+        "Register by entering your organization’s access code, if unsure, visit your Quillet café and a staff member can assist.",
     },
     {
       image: <WelcomePicture appType={appType} page={1} />,
       title: "Order Food",
-      description: "A daily selection of offerings available to pre-order, pay, and pick up at a time that is convenient for you.",
+      description:
+        "A daily selection of offerings available to pre-order, pay, and pick up at a time that is convenient for you.",
     },
   ];
   const count = pages.length;
@@ -54,7 +56,8 @@ export function CustomCarousel({ height, width, intervalMs, items }: CustomCarou
         const next = nextCarouselIndex(i, count);
         // Only a track on screen animates; the index moves either way.
         const el = track.current;
-        if (el && next !== i && typeof el.scrollTo === "function") el.scrollTo({ left: next * el.clientWidth, behavior: "smooth" });
+        if (el && next !== i && typeof el.scrollTo === "function")
+          el.scrollTo({ left: next * el.clientWidth, behavior: "smooth" });
         return next;
       });
     }, intervalMs);
@@ -77,16 +80,34 @@ export function CustomCarousel({ height, width, intervalMs, items }: CustomCarou
               {item.image}
             </div>
             <div className={styles.caption} style={{ bottom: screen.height * 0.17 }}>
-              <BVLabel resourceId="CarouselTitle" text={item.title} labelType="bold" sizeType="headLineS" textAlign="center" textColor={0xffffffff} />
+              <BVLabel
+                resourceId="CarouselTitle"
+                text={item.title}
+                labelType="bold"
+                sizeType="headLineS"
+                textAlign="center"
+                textColor={0xffffffff}
+              />
               <div style={{ height: 4 }} />
-              <BVLabel resourceId="CarouselSubTitle" text={item.description} labelType="normal" sizeType="bodyS" textAlign="center" textColor={0xb3ffffff} />
+              <BVLabel
+                resourceId="CarouselSubTitle"
+                text={item.description}
+                labelType="normal"
+                sizeType="bodyS"
+                textAlign="center"
+                textColor={0xb3ffffff}
+              />
             </div>
           </div>
         ))}
       </div>
       <div className={styles.dots} aria-hidden>
         {pages.map((_, i) => (
-          <span key={i} className={i === index ? styles.dotCurrent : styles.dot} data-resource-id={i === index ? "carouselDotCurrent" : "carouselDot"} />
+          <span
+            key={i}
+            className={i === index ? styles.dotCurrent : styles.dot}
+            data-resource-id={i === index ? "carouselDotCurrent" : "carouselDot"}
+          />
         ))}
       </div>
     </div>

@@ -108,34 +108,70 @@ export function DesktopAppBar(p: DesktopAppBarProps) {
       >
         <div className={styles.column} data-resource-id="desktopAppBar">
           <div className={styles.header}>
-            <button type="button" className={styles.logo} onClick={logoTap} aria-label={appTypeName(appType)} data-resource-id="logoButton">
+            <button
+              type="button"
+              className={styles.logo}
+              onClick={logoTap}
+              aria-label={appTypeName(appType)}
+              data-resource-id="logoButton"
+            >
               <AppLogo width={47} height={47} showFullLogo={false} />
               {appType !== "Quillet" && (
-                <BVLabel resourceId="appTypeName" text={appTypeName(appType)} labelType="bold" sizeType="headLineS" textColor={BAR_TEXT} />
+                <BVLabel
+                  resourceId="appTypeName"
+                  text={appTypeName(appType)}
+                  labelType="bold"
+                  sizeType="headLineS"
+                  textColor={BAR_TEXT}
+                />
               )}
             </button>
             <span className={styles.spacer} />
             {p.searchBar && <div className={styles.search}>{p.searchBar}</div>}
             <span className={styles.spacer} />
             {p.showNotification && (
-              <button type="button" className={styles.icon} onClick={p.onNotificationTap} data-resource-id="notificationButton" aria-label="Notification">
+              <button
+                type="button"
+                className={styles.icon}
+                onClick={p.onNotificationTap}
+                data-resource-id="notificationButton"
+                aria-label="Notification"
+              >
                 <NotificationBadge />
               </button>
             )}
             {p.showCart && (
-              <button type="button" className={styles.icon} onClick={p.onCartTap} data-resource-id="cartButton" aria-label="Cart">
+              <button
+                type="button"
+                className={styles.icon}
+                onClick={p.onCartTap}
+                data-resource-id="cartButton"
+                aria-label="Cart"
+              >
                 <BadgeWidget count={p.cartCount ?? 0} showBadge image={<CartBagImage colour={BAR_TEXT} />} />
               </button>
             )}
             {p.onMenuTap && (
-              <button type="button" className={styles.icon} onClick={p.onMenuTap} data-resource-id="menuButton" aria-label="Menu">
+              <button
+                type="button"
+                className={styles.icon}
+                onClick={p.onMenuTap}
+                data-resource-id="menuButton"
+                aria-label="Menu"
+              >
                 <MenuIcon size={24} color={BAR_TEXT} />
               </button>
             )}
           </div>
           <div className={styles.titleRow}>
             {p.showBackButton ? (
-              <button type="button" className={styles.back} onClick={p.onBack} data-resource-id="back_button" aria-label="Back">
+              <button
+                type="button"
+                className={styles.back}
+                onClick={p.onBack}
+                data-resource-id="back_button"
+                aria-label="Back"
+              >
                 <Icon name="chevronLeft" size={36} color={BAR_TEXT} />
               </button>
             ) : (
@@ -143,12 +179,22 @@ export function DesktopAppBar(p: DesktopAppBarProps) {
             )}
             <div className={styles.title}>
               {hasTitle ? (
-                <BVLabel resourceId={p.resourceId} text={p.title!} labelType="bold" sizeType="headLineS" textColor={BAR_TEXT} maxLines={1} overflow="ellipsis" />
+                <BVLabel
+                  resourceId={p.resourceId}
+                  text={p.title!}
+                  labelType="bold"
+                  sizeType="headLineS"
+                  textColor={BAR_TEXT}
+                  maxLines={1}
+                  overflow="ellipsis"
+                />
               ) : (
                 p.titleWidget
               )}
             </div>
-            {p.desktopActions && p.desktopActions.length > 0 && <div className={styles.actions}>{p.desktopActions}</div>}
+            {p.desktopActions && p.desktopActions.length > 0 && (
+              <div className={styles.actions}>{p.desktopActions}</div>
+            )}
           </div>
         </div>
       </BVCardWidget>

@@ -23,7 +23,11 @@ export function EditionScope({
   const live = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const current = defaultTheme ? store.getDefaultTheme() : live;
   const theme = useMemo<BVTheme>(
-    () => ({ primary: current.primary, appBarBackground: current.appBarBackground, appBarForeground: current.appBarForeground }),
+    () => ({
+      primary: current.primary,
+      appBarBackground: current.appBarBackground,
+      appBarForeground: current.appBarForeground,
+    }),
     [current.primary, current.appBarBackground, current.appBarForeground],
   );
   return (

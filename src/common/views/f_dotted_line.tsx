@@ -109,9 +109,25 @@ export function FDottedLine({
         ) : (
           straightDashes(size.w, size.h, dottedLength, space).map((at) =>
             size.w > size.h ? (
-              <line key={at} x1={at} y1={0} x2={at + dottedLength} y2={0} stroke={color} strokeWidth={strokeWidth} />
+              <line
+                key={at}
+                x1={at}
+                y1={0}
+                x2={at + dottedLength}
+                y2={0}
+                stroke={color}
+                strokeWidth={strokeWidth}
+              />
             ) : (
-              <line key={at} x1={0} y1={at} x2={0} y2={at + dottedLength} stroke={color} strokeWidth={strokeWidth} />
+              <line
+                key={at}
+                x1={0}
+                y1={at}
+                x2={0}
+                y2={at + dottedLength}
+                stroke={color}
+                strokeWidth={strokeWidth}
+              />
             ),
           )
         )}

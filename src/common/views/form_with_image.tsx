@@ -12,14 +12,24 @@ export function FormWithImage({ child }: { child: ReactNode }) {
   const { width, height } = useScreenSize();
   if (!isWideWidth(width)) {
     return (
-      <div style={{ paddingTop: 16, paddingBottom: "calc(env(keyboard-inset-height, 0px) / 2)" }} data-resource-id="formWithImage">
+      <div
+        style={{ paddingTop: 16, paddingBottom: "calc(env(keyboard-inset-height, 0px) / 2)" }}
+        data-resource-id="formWithImage"
+      >
         {child}
       </div>
     );
   }
   return (
-    <div style={{ display: "flex", alignItems: "flex-start", width: "100%", height }} data-resource-id="formWithImage">
-      <div style={{ width: width / 2, height, boxSizing: "border-box", padding: "40px 85px", overflowY: "auto" }}>{child}</div>
+    <div
+      style={{ display: "flex", alignItems: "flex-start", width: "100%", height }}
+      data-resource-id="formWithImage"
+    >
+      <div
+        style={{ width: width / 2, height, boxSizing: "border-box", padding: "40px 85px", overflowY: "auto" }}
+      >
+        {child}
+      </div>
       {appType === "Quillet" ? (
         <CustomCarousel width={width / 2} height={height} intervalMs={10_000} />
       ) : (

@@ -21,8 +21,19 @@ import { CustomCarousel } from "./custom_carousel";
 import { DesktopAppBar } from "./desktop_app_bar";
 import { EditionScope } from "./edition_scope";
 import { FDottedLine } from "./f_dotted_line";
-import { BVGridSkeletonLoader, CustomLoadingSpinner, SkeletonGridView, SkeletonListView } from "./skeleton_views";
-import { AlertMessageWidget, CustomCardWidget, EndOfScrollWidget, OffersView, showAlertMessage } from "./small_views";
+import {
+  BVGridSkeletonLoader,
+  CustomLoadingSpinner,
+  SkeletonGridView,
+  SkeletonListView,
+} from "./skeleton_views";
+import {
+  AlertMessageWidget,
+  CustomCardWidget,
+  EndOfScrollWidget,
+  OffersView,
+  showAlertMessage,
+} from "./small_views";
 import { WidgetAppTypeContext } from "./widget_app_type";
 
 /** The widget pages the gallery can show full-screen. */
@@ -39,7 +50,20 @@ export interface WidgetsGalleryProps {
   showMoreCountries?: boolean;
 }
 
-export const WIDGET_SECTIONS = ["cartbar", "clearcart", "appbars", "badges", "logos", "carousel", "dotted", "skeletons", "offers", "endofscroll", "cards", "alert"] as const;
+export const WIDGET_SECTIONS = [
+  "cartbar",
+  "clearcart",
+  "appbars",
+  "badges",
+  "logos",
+  "carousel",
+  "dotted",
+  "skeletons",
+  "offers",
+  "endofscroll",
+  "cards",
+  "alert",
+] as const;
 
 const filled = new Set<Edition>();
 
@@ -48,7 +72,10 @@ function fillDemoCart(edition: Edition): void {
   if (filled.has(edition)) return;
   filled.add(edition);
   const cart = cartV(edition);
-  for (const [id, name, price] of [["r:1:1", "Masala dosa", 4.5], ["r:1:2", "Filter coffee", 1.25]] as const) {
+  for (const [id, name, price] of [
+    ["r:1:1", "Masala dosa", 4.5],
+    ["r:1:2", "Filter coffee", 1.25],
+  ] as const) {
     cart.foodIDDetailsHash.set(id, MenuItem.create({ foodid: id, foodname: name, price, quantity: 10000 }));
   }
   cart.increaseMenuItemQuantity("r:1:1", { quantity: 2 });
@@ -72,13 +99,32 @@ export function WidgetsMatrix() {
     for (const e of EDITIONS) fillDemoCart(e);
   }, []);
   return (
-    <div data-resource-id="widgets-matrix" style={{ display: "grid", gridTemplateColumns: "repeat(3, 360px)", gap: 12, padding: 12, background: "#eee" }}>
+    <div
+      data-resource-id="widgets-matrix"
+      style={{
+        display: "grid",
+        gridTemplateColumns: "repeat(3, 360px)",
+        gap: 12,
+        padding: 12,
+        background: "#eee",
+      }}
+    >
       {APP_TYPES.map((appType) =>
         EDITIONS.map((edition) => (
           <WidgetAppTypeContext.Provider key={`${appType}-${edition}`} value={appType}>
             <EditionScope edition={edition}>
-              <div style={{ background: "#fff", padding: 8, display: "flex", flexDirection: "column", gap: 8 }}>
-                <div style={{ display: "flex", alignItems: "center", gap: 12, font: "600 12px sans-serif", color: "#333" }}>
+              <div
+                style={{ background: "#fff", padding: 8, display: "flex", flexDirection: "column", gap: 8 }}
+              >
+                <div
+                  style={{
+                    display: "flex",
+                    alignItems: "center",
+                    gap: 12,
+                    font: "600 12px sans-serif",
+                    color: "#333",
+                  }}
+                >
                   <AppLogo width={40} height={30} />
                   {edition} · {appType}
                   <span style={{ display: "inline-flex", background: "var(--bv-theme-primary)", padding: 6 }}>
@@ -96,7 +142,13 @@ export function WidgetsMatrix() {
 }
 
 /** The shared widgets in one edition's look and one brand, for the component gallery. */
-export function WidgetsGallery({ edition, appType, section = null, page = null, showMoreCountries = false }: WidgetsGalleryProps) {
+export function WidgetsGallery({
+  edition,
+  appType,
+  section = null,
+  page = null,
+  showMoreCountries = false,
+}: WidgetsGalleryProps) {
   // The demo state the widgets read: the brand, a cart and the host's counts.
   useEffect(() => {
     appUtils(edition).appType = appType;
@@ -118,15 +170,29 @@ export function WidgetsGallery({ edition, appType, section = null, page = null, 
 
 const PAGE_PATH: Record<Edition, string> = { global: "", uk: "/uk", india: "/india" };
 
-function WidgetPageView({ edition, page, showMoreCountries }: { edition: Edition; page: WidgetPage; showMoreCountries: boolean }) {
+function WidgetPageView({
+  edition,
+  page,
+  showMoreCountries,
+}: {
+  edition: Edition;
+  page: WidgetPage;
+  showMoreCountries: boolean;
+}) {
   const nav = useMemo(() => {
     const prefix = PAGE_PATH[edition];
     // The root country route draws the page of the app's country's edition.
     if (edition !== "india") appUtils("global").baseCountryCode = edition === "uk" ? "GB" : "US";
     const service = new NavigationService({
       routes: [
-        route("/", "root", () => Promise.resolve({ default: () => <div data-resource-id="widgetsOpener" /> })),
-        route(edition === "india" ? "/india/CountrySelection" : "/CountrySelection", "CountrySelection", () => import("./country_selection/country_selection_page")),
+        route("/", "root", () =>
+          Promise.resolve({ default: () => <div data-resource-id="widgetsOpener" /> }),
+        ),
+        route(
+          edition === "india" ? "/india/CountrySelection" : "/CountrySelection",
+          "CountrySelection",
+          () => import("./country_selection/country_selection_page"),
+        ),
         route(`${prefix}/coming-soon`, "coming-soon", () => import("./coming_soon_page")),
       ],
       notFound: () => Promise.resolve({ default: () => null }),
@@ -145,9 +211,14 @@ function WidgetPageView({ edition, page, showMoreCountries }: { edition: Edition
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <section data-resource-id={`widgets-${id}`} style={{ padding: 16, background: "#f4f4f4", borderBottom: "1px solid #ddd" }}>
+    <section
+      data-resource-id={`widgets-${id}`}
+      style={{ padding: 16, background: "#f4f4f4", borderBottom: "1px solid #ddd" }}
+    >
       <h2 style={{ margin: "0 0 12px", font: "600 16px/20px sans-serif", color: "#333" }}>{title}</h2>
-      <div style={{ display: "flex", flexDirection: "column", gap: 12, alignItems: "flex-start" }}>{children}</div>
+      <div style={{ display: "flex", flexDirection: "column", gap: 12, alignItems: "flex-start" }}>
+        {children}
+      </div>
     </section>
   );
 }
@@ -191,7 +262,9 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
               showCart
               cartCount={3}
               onMenuTap={() => {}}
-              searchBar={<BVUISearchbar hintText="Search" resourceId="desktopSearch" backgroundColor={0xffffffff} />}
+              searchBar={
+                <BVUISearchbar hintText="Search" resourceId="desktopSearch" backgroundColor={0xffffffff} />
+              }
             />
           </div>
         </Section>
@@ -211,7 +284,9 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
           <div style={{ display: "flex", gap: 16, flexWrap: "wrap" }}>
             {APP_TYPES.map((t) => (
               <WidgetAppTypeContext.Provider key={t} value={t}>
-                <div style={{ display: "flex", gap: 8, alignItems: "center", background: "#fff", padding: 8 }}>
+                <div
+                  style={{ display: "flex", gap: 8, alignItems: "center", background: "#fff", padding: 8 }}
+                >
                   <AppLogo width={120} height={90} />
                   <AppLogo width={47} height={47} showFullLogo={false} />
                 </div>
@@ -234,7 +309,20 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
             width={280}
             height={80}
             corner={{ topLeft: 10, topRight: 10, bottomLeft: 10, bottomRight: 10 }}
-            child={<div style={{ width: 280, height: 80, display: "flex", alignItems: "center", justifyContent: "center", background: "#fff" }}>Have a referral code?</div>}
+            child={
+              <div
+                style={{
+                  width: 280,
+                  height: 80,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  background: "#fff",
+                }}
+              >
+                Have a referral code?
+              </div>
+            }
           />
           <FDottedLine width={280} height={0} />
         </Section>
@@ -277,7 +365,15 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
       {show("cards") && (
         <Section id="cards" title="Loyalty card">
           <div style={{ width: 320 }}>
-            <CustomCardWidget color="#CCE5D0" fixedHeight={72} child={<div style={{ padding: 16, font: "600 16px sans-serif", color: "#003928" }}>120 loyalty points</div>} />
+            <CustomCardWidget
+              color="#CCE5D0"
+              fixedHeight={72}
+              child={
+                <div style={{ padding: 16, font: "600 16px sans-serif", color: "#003928" }}>
+                  120 loyalty points
+                </div>
+              }
+            />
           </div>
         </Section>
       )}
@@ -286,7 +382,13 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
           <div style={{ width: "100%", height: 220 }}>
             <AlertMessageWidget message="We could not load your receipts. Try again?" />
           </div>
-          <button type="button" data-resource-id="openAlert" onClick={() => void showAlertMessage(bv, "Retry loading the receipts?").then((r) => setAlertResult(String(r)))}>
+          <button
+            type="button"
+            data-resource-id="openAlert"
+            onClick={() =>
+              void showAlertMessage(bv, "Retry loading the receipts?").then((r) => setAlertResult(String(r)))
+            }
+          >
             Open as a dialog
           </button>
           <span data-resource-id="alertResult">{alertResult}</span>

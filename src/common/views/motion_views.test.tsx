@@ -14,12 +14,16 @@ afterEach(() => {
 });
 
 describe("CustomCarousel", () => {
-  const current = () => screen.getAllByTestId(/^carouselDot/).findIndex((d) => d.dataset.resourceId === "carouselDotCurrent");
+  const current = () =>
+    screen.getAllByTestId(/^carouselDot/).findIndex((d) => d.dataset.resourceId === "carouselDotCurrent");
 
   it("advances every interval and wraps from the last page to the first", () => {
     vi.useFakeTimers();
     renderInEdition(<CustomCarousel width={300} height={400} intervalMs={10_000} />, "global");
-    expect(screen.getAllByTestId("CarouselTitle").map((t) => t.textContent)).toEqual(["Registration and Café Selection", "Order Food"]);
+    expect(screen.getAllByTestId("CarouselTitle").map((t) => t.textContent)).toEqual([
+      "Registration and Café Selection",
+      "Order Food",
+    ]);
     expect(current()).toBe(0);
     act(() => vi.advanceTimersByTime(10_000));
     expect(current()).toBe(1);

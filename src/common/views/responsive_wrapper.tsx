@@ -20,8 +20,20 @@ export interface AlignedWidgetProps {
 export function AlignedWidget({ child, alignment, width, height }: AlignedWidgetProps) {
   const screen = useScreenSize();
   return (
-    <div style={{ ...alignmentCss(alignment), width: "100%", height: "100%", minHeight: "100vh" }} data-aligned-widget="">
-      <div style={{ width: width ?? screen.width, height: height ?? screen.height, flex: "none", position: "relative" }}>{child}</div>
+    <div
+      style={{ ...alignmentCss(alignment), width: "100%", height: "100%", minHeight: "100vh" }}
+      data-aligned-widget=""
+    >
+      <div
+        style={{
+          width: width ?? screen.width,
+          height: height ?? screen.height,
+          flex: "none",
+          position: "relative",
+        }}
+      >
+        {child}
+      </div>
     </div>
   );
 }
@@ -40,17 +52,31 @@ export interface ResponsiveWrapperProps {
  * One body for phones, placed in a fixed box on desktop screens. Below 500 pixels the builder's
  * view is returned as it is; from 500 up to 800 it is still the phone layout.
  */
-export function ResponsiveWrapper({ builder, desktopWidth, desktopHeight, alignment = "center", useScaffoldMessenger }: ResponsiveWrapperProps) {
+export function ResponsiveWrapper({
+  builder,
+  desktopWidth,
+  desktopHeight,
+  alignment = "center",
+  useScaffoldMessenger,
+}: ResponsiveWrapperProps) {
   const { width } = useScreenSize();
   if (width < PHONE_SCREEN_WIDTH) return <>{builder({ isDesktop: false })}</>;
   const desktop = isWideWidth(width);
   const body = desktop ? (
-    <AlignedWidget alignment={alignment} width={desktopWidth} height={desktopHeight} child={builder({ isDesktop: true })} />
+    <AlignedWidget
+      alignment={alignment}
+      width={desktopWidth}
+      height={desktopHeight}
+      child={builder({ isDesktop: true })}
+    />
   ) : (
     builder({ isDesktop: false })
   );
   return (
-    <div data-responsive-layout="" style={useScaffoldMessenger ? { position: "relative", height: "100%" } : { height: "100%" }}>
+    <div
+      data-responsive-layout=""
+      style={useScaffoldMessenger ? { position: "relative", height: "100%" } : { height: "100%" }}
+    >
       {body}
     </div>
   );
@@ -63,7 +89,11 @@ export interface CustomLayoutBuilderWidgetProps {
 }
 
 /** A scrolling column of limited width inside the safe area. */
-export function CustomLayoutBuilderWidget({ child, alignment = "topCenter", maxWidth }: CustomLayoutBuilderWidgetProps) {
+export function CustomLayoutBuilderWidget({
+  child,
+  alignment = "topCenter",
+  maxWidth,
+}: CustomLayoutBuilderWidgetProps) {
   return (
     <div
       style={{
@@ -71,7 +101,8 @@ export function CustomLayoutBuilderWidget({ child, alignment = "topCenter", maxW
         width: "100%",
         height: "100%",
         boxSizing: "border-box",
-        padding: "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
+        padding:
+          "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
       }}
     >
       <div style={{ width: "100%", maxWidth, maxHeight: "100%", overflowY: "auto" }}>{child}</div>

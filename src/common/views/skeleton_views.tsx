@@ -80,7 +80,9 @@ export interface BVGridSkeletonLoaderProps {
 /** The cells of each row: an index past the item count is an empty cell. */
 export function gridSkeletonRows(itemCount: number, columns: number): boolean[][] {
   const rows = Math.ceil(itemCount / columns);
-  return Array.from({ length: rows }, (_, r) => Array.from({ length: columns }, (_, c) => r * columns + c < itemCount));
+  return Array.from({ length: rows }, (_, r) =>
+    Array.from({ length: columns }, (_, c) => r * columns + c < itemCount),
+  );
 }
 
 /** Rows of grey tiles (without shimmer) of a given height. */
@@ -92,8 +94,18 @@ export function BVGridSkeletonLoader({ itemCount, itemHeight, crossAxisCount }: 
         <div key={r} className={styles.gridRow}>
           {row.map((filled, c) =>
             filled ? (
-              <div key={c} className={styles.cell} style={{ width: width / 3 - 20, height: itemHeight }} data-resource-id="gridSkeletonCell">
-                <BVSkeletonLoader isLoading={false} resourceId={SKELETON_ID} semanticRequired={false} child={<div className={styles.tile} style={{ height: itemHeight }} />} />
+              <div
+                key={c}
+                className={styles.cell}
+                style={{ width: width / 3 - 20, height: itemHeight }}
+                data-resource-id="gridSkeletonCell"
+              >
+                <BVSkeletonLoader
+                  isLoading={false}
+                  resourceId={SKELETON_ID}
+                  semanticRequired={false}
+                  child={<div className={styles.tile} style={{ height: itemHeight }} />}
+                />
               </div>
             ) : (
               <div key={c} className={styles.emptyCell} data-resource-id="gridSkeletonEmpty" />
@@ -108,9 +120,15 @@ export function BVGridSkeletonLoader({ itemCount, itemHeight, crossAxisCount }: 
 /** A screen-sized transparent layer with a progress ring in the middle. */
 export function CustomLoadingSpinner() {
   const { profile } = useEditionProfile();
-  const colour = profile.edition === "uk" ? "#003928" : argbToCss(appUtils(profile.edition).theme.backgroundViewColor());
+  const colour =
+    profile.edition === "uk" ? "#003928" : argbToCss(appUtils(profile.edition).theme.backgroundViewColor());
   return (
-    <div className={styles.spinner} role="progressbar" aria-label="Loading" data-resource-id="customLoadingSpinner">
+    <div
+      className={styles.spinner}
+      role="progressbar"
+      aria-label="Loading"
+      data-resource-id="customLoadingSpinner"
+    >
       <ProgressCircle color={colour} />
     </div>
   );

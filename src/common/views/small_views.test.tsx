@@ -13,8 +13,21 @@ import { comingSoonTexts } from "./coming_soon_page";
 import { canDrag } from "./custom_scroll_behavior";
 import { nextCarouselIndex } from "./custom_carousel";
 import { roundedRectPath, straightDashes, FDottedLine } from "./f_dotted_line";
-import { gridSkeletonRows, skeletonGridColumns, skeletonItemWidth, BVGridSkeletonLoader, SkeletonGridView } from "./skeleton_views";
-import { offersStripWidth, OffersView, EndOfScrollWidget, showAlertMessage, CustomCardWidget, AlertMessageWidget } from "./small_views";
+import {
+  gridSkeletonRows,
+  skeletonGridColumns,
+  skeletonItemWidth,
+  BVGridSkeletonLoader,
+  SkeletonGridView,
+} from "./skeleton_views";
+import {
+  offersStripWidth,
+  OffersView,
+  EndOfScrollWidget,
+  showAlertMessage,
+  CustomCardWidget,
+  AlertMessageWidget,
+} from "./small_views";
 
 function setWidth(width: number) {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
@@ -85,7 +98,10 @@ describe("AlertMessageWidget", () => {
       </div>
     );
     const nav = new NavigationService({
-      routes: [page("/", "root", () => Promise.resolve({ default: () => <div /> })), page("/page", "page", () => Promise.resolve({ default: Below }))],
+      routes: [
+        page("/", "root", () => Promise.resolve({ default: () => <div /> })),
+        page("/page", "page", () => Promise.resolve({ default: Below })),
+      ],
       notFound: () => Promise.resolve({ default: () => null }),
       history: "memory",
       initialLocation: "/",
@@ -121,7 +137,8 @@ describe("button texts and a language change", () => {
     await act(async () => {
       await store.setLocale("de");
     });
-    for (const key of ["ok", "cancel", "clear_cart"]) expect(screen.getAllByText(de[key]).length).toBeGreaterThan(0);
+    for (const key of ["ok", "cancel", "clear_cart"])
+      expect(screen.getAllByText(de[key]).length).toBeGreaterThan(0);
     expect(screen.queryByText("Clear cart")).toBeNull();
   });
 });
@@ -131,7 +148,10 @@ describe("CustomCardWidget", () => {
     ["global", "40px"],
     ["uk", ""],
   ])("%s holds the child at the fixed height: %j", (edition, height) => {
-    renderInEdition(<CustomCardWidget color="#CCE5D0" fixedHeight={40} child={<span data-resource-id="inner" />} />, edition);
+    renderInEdition(
+      <CustomCardWidget color="#CCE5D0" fixedHeight={40} child={<span data-resource-id="inner" />} />,
+      edition,
+    );
     expect((screen.getByTestId("inner").parentElement as HTMLElement).style.height).toBe(height);
   });
 });
@@ -185,7 +205,13 @@ describe("FDottedLine", () => {
   });
 
   it("draws an outline with a size, a line when one side is 0", () => {
-    const { container, rerender } = render(<FDottedLine width={100} height={40} corner={{ topLeft: 10, topRight: 10, bottomLeft: 10, bottomRight: 10 }} />);
+    const { container, rerender } = render(
+      <FDottedLine
+        width={100}
+        height={40}
+        corner={{ topLeft: 10, topRight: 10, bottomLeft: 10, bottomRight: 10 }}
+      />,
+    );
     expect(container.querySelector("svg")).toHaveAttribute("data-shape", "outline");
     expect(container.querySelector("path")).toHaveAttribute("stroke-dasharray", "4 2");
     rerender(<FDottedLine width={100} height={0} />);
@@ -199,7 +225,9 @@ describe("FDottedLine", () => {
   });
 
   it("limits the corners to half the sides", () => {
-    expect(roundedRectPath(10, 10, { topLeft: 20, topRight: 0, bottomLeft: 0, bottomRight: 0 })).toContain("A5 5");
+    expect(roundedRectPath(10, 10, { topLeft: 20, topRight: 0, bottomLeft: 0, bottomRight: 0 })).toContain(
+      "A5 5",
+    );
   });
 
   it("follows the child's size after the frame", async () => {
@@ -254,8 +282,16 @@ describe("ComingSoonPage", () => {
 
   it.each<[string, unknown, { title: string; message: string }]>([
     ["/coming-soon", undefined, { title: "Title", message: "Coming Soon" }],
-    ["/coming-soon", { title: "Gift cards", message: "Soon here" }, { title: "Gift cards", message: "Soon here" }],
-    ["/coming-soon?title=Pay%20here&message=Call%20us", undefined, { title: "Title", message: "Coming Soon" }],
+    [
+      "/coming-soon",
+      { title: "Gift cards", message: "Soon here" },
+      { title: "Gift cards", message: "Soon here" },
+    ],
+    [
+      "/coming-soon?title=Pay%20here&message=Call%20us",
+      undefined,
+      { title: "Title", message: "Coming Soon" },
+    ],
     ["/coming-soon", { title: 5, message: null }, { title: "Title", message: "Coming Soon" }],
   ])("at %s with the extra %j shows %j", (location, extra, texts) => {
     expect(comingSoonTexts(at(location, extra))).toEqual(texts);
@@ -265,7 +301,9 @@ describe("ComingSoonPage", () => {
     const Opener = () => {
       const nav = useNavigation();
       useEffect(() => {
-        void nav.pushNamed("coming-soon", { extra: { title: "<b>Soon</b>", message: "<img src=x onerror=alert(1)>" } });
+        void nav.pushNamed("coming-soon", {
+          extra: { title: "<b>Soon</b>", message: "<img src=x onerror=alert(1)>" },
+        });
       }, [nav]);
       return <div data-resource-id="opener" />;
     };

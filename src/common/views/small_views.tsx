@@ -48,7 +48,15 @@ export function OffersView({ isLoading = false, title, onTap }: OffersViewProps)
             <OfferIcon size={24} color={OFFERS_GREEN} />
           </span>
           <div className={styles.offersText}>
-            <BVLabel resourceId="offersLabel" text={title} labelType="bold" sizeType="bodyL" textColor={OFFERS_GREEN} maxLines={2} overflow="ellipsis" />
+            <BVLabel
+              resourceId="offersLabel"
+              text={title}
+              labelType="bold"
+              sizeType="bodyL"
+              textColor={OFFERS_GREEN}
+              maxLines={2}
+              overflow="ellipsis"
+            />
             <span
               role="button"
               tabIndex={0}
@@ -61,7 +69,15 @@ export function OffersView({ isLoading = false, title, onTap }: OffersViewProps)
                 }
               }}
             >
-              <BVStyledLabel resourceId="viewMoreOffersButton" text={`<u>${more}</u>`} labelType="medium" sizeType="bodyS" textColor={OFFERS_GREEN} maxLines={1} semanticRequired={false} />
+              <BVStyledLabel
+                resourceId="viewMoreOffersButton"
+                text={`<u>${more}</u>`}
+                labelType="medium"
+                sizeType="bodyS"
+                textColor={OFFERS_GREEN}
+                maxLines={1}
+                semanticRequired={false}
+              />
             </span>
           </div>
         </div>
@@ -71,7 +87,13 @@ export function OffersView({ isLoading = false, title, onTap }: OffersViewProps)
   if (edition === "india") return strip;
   return (
     <div style={edition === "global" ? { width: offersStripWidth(width) } : undefined}>
-      <BVSkeletonLoader isLoading={isLoading} resourceId="id/skeletonLoader" resourceLabel="SkeletonLoader" semanticRequired child={strip} />
+      <BVSkeletonLoader
+        isLoading={isLoading}
+        resourceId="id/skeletonLoader"
+        resourceLabel="SkeletonLoader"
+        semanticRequired
+        child={strip}
+      />
     </div>
   );
 }
@@ -90,7 +112,14 @@ export function EndOfScrollWidget({ onScrollUp, insets = 0 }: EndOfScrollWidgetP
         <RiceIcon size={24} color="var(--bv-text-secondary)" />
       </span>
       <div style={{ height: 8 }} />
-      <BVLabel resourceId="endOfScrollText" text={texts.text("thats_all_folks")} size={24} fontWeight={600} textAlign="center" textColor="var(--bv-text-secondary)" />
+      <BVLabel
+        resourceId="endOfScrollText"
+        text={texts.text("thats_all_folks")}
+        size={24}
+        fontWeight={600}
+        textAlign="center"
+        textColor="var(--bv-text-secondary)"
+      />
       <div style={{ height: 16 }} />
       <BVLabel
         resourceId="endOfScrollText"
@@ -101,11 +130,23 @@ export function EndOfScrollWidget({ onScrollUp, insets = 0 }: EndOfScrollWidgetP
         textColor="var(--bv-text-secondary)"
       />
       <div style={{ height: 16 }} />
-      <button type="button" className={styles.scrollUp} onClick={onScrollUp} data-resource-id="scrollUpButton">
+      <button
+        type="button"
+        className={styles.scrollUp}
+        onClick={onScrollUp}
+        data-resource-id="scrollUpButton"
+      >
         <span data-resource-id="scrollUpIcon">
           <ArrowUpIcon size={16} color="var(--bv-label-text-input-active)" />
         </span>
-        <BVLabel resourceId="scrollUpText" text={texts.text("scroll_up")} size={18} fontWeight={600} textColor="var(--bv-label-text-input-active)" semanticRequired={false} />
+        <BVLabel
+          resourceId="scrollUpText"
+          text={texts.text("scroll_up")}
+          size={18}
+          fontWeight={600}
+          textColor="var(--bv-label-text-input-active)"
+          semanticRequired={false}
+        />
       </button>
     </div>
   );
@@ -115,7 +156,13 @@ export function EndOfScrollWidget({ onScrollUp, insets = 0 }: EndOfScrollWidgetP
  * A width-limited alert with OK and Cancel. OK closes it with true, Cancel with false; the
  * texts are read at each render so that they follow a language change.
  */
-export function AlertMessageWidget({ message, close }: { message: string; close?: (result: boolean) => void }) {
+export function AlertMessageWidget({
+  message,
+  close,
+}: {
+  message: string;
+  close?: (result: boolean) => void;
+}) {
   const texts = useLocalizations();
   return (
     <CustomLayoutBuilderWidget
@@ -127,7 +174,9 @@ export function AlertMessageWidget({ message, close }: { message: string; close?
           shouldPop={false}
           content={{
             title: "",
-            body: <BVLabel resourceId="alertMessageText" text={message} textColor={0xff171717} sizeType="bodyL" />,
+            body: (
+              <BVLabel resourceId="alertMessageText" text={message} textColor={0xff171717} sizeType="bodyL" />
+            ),
             crossAxisAlignment: "start",
             buttonAlignment: "horizontal",
             positiveButtonTitle: texts.text("ok"),
@@ -162,6 +211,8 @@ export function CustomCardWidget({ child, color, fixedHeight }: CustomCardWidget
 
 /** Shows the alert as a dialog; resolves true for OK, false for Cancel or any other close. */
 export function showAlertMessage(context: BVContext, message: string): Promise<boolean> {
-  const handle = context.overlay.openDialog((h) => <AlertMessageWidget message={message} close={(result) => h.close(result)} />);
+  const handle = context.overlay.openDialog((h) => (
+    <AlertMessageWidget message={message} close={(result) => h.close(result)} />
+  ));
   return handle.closed.then((result) => result === true);
 }

@@ -7,12 +7,18 @@ import { prepareWidgetsDemo, WidgetsGallery, WidgetsMatrix, type WidgetPage } fr
 
 // The demo page of the shared widgets: widgets.html?edition=uk&appType=Lumora[&section=appbars|&page=country|&matrix=1].
 const q = new URLSearchParams(window.location.search);
-const edition: Edition = (EDITIONS as readonly string[]).includes(q.get("edition") ?? "") ? (q.get("edition") as Edition) : "global";
-const appType: AppTypes = (APP_TYPES as readonly string[]).includes(q.get("appType") ?? "") ? (q.get("appType") as AppTypes) : "Lumora";
+const edition: Edition = (EDITIONS as readonly string[]).includes(q.get("edition") ?? "")
+  ? (q.get("edition") as Edition)
+  : "global";
+const appType: AppTypes = (APP_TYPES as readonly string[]).includes(q.get("appType") ?? "")
+  ? (q.get("appType") as AppTypes)
+  : "Lumora";
 const pageParam = q.get("page");
 const page: WidgetPage | null = pageParam === "country" || pageParam === "comingSoon" ? pageParam : null;
 
-const demoPlatform = memoryPlatform({ preferences: q.get("firstRun") === "1" ? {} : { country_code_selection_presented: true } });
+const demoPlatform = memoryPlatform({
+  preferences: q.get("firstRun") === "1" ? {} : { country_code_selection_presented: true },
+});
 setPlatform(demoPlatform);
 await demoPlatform.preferences.load();
 prepareWidgetsDemo(edition, appType);
@@ -31,7 +37,13 @@ createRoot(document.getElementById("root")!).render(
     {q.get("matrix") === "1" ? (
       <WidgetsMatrix />
     ) : (
-      <WidgetsGallery edition={edition} appType={appType} section={q.get("section")} page={page} showMoreCountries={q.get("more") === "1"} />
+      <WidgetsGallery
+        edition={edition}
+        appType={appType}
+        section={q.get("section")}
+        page={page}
+        showMoreCountries={q.get("more") === "1"}
+      />
     )}
   </StrictMode>,
 );

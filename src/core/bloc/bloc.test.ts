@@ -113,9 +113,13 @@ describe("Bloc", () => {
     class B extends Bloc<Ev | Other, number> {
       constructor() {
         super(0);
-        this.on(Ev, async () => {
-          throw new Error("boom");
-        }, sequential);
+        this.on(
+          Ev,
+          async () => {
+            throw new Error("boom");
+          },
+          sequential,
+        );
       }
     }
     const b = new B();

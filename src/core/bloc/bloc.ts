@@ -73,7 +73,9 @@ export function structuralEqual(a: unknown, b: unknown): boolean {
   const ka = Object.keys(a);
   const kb = Object.keys(b);
   if (ka.length !== kb.length) return false;
-  return ka.every((k) => structuralEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+  return ka.every((k) =>
+    structuralEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+  );
 }
 
 export class Bloc<Event, State> {
@@ -267,7 +269,9 @@ export class Bloc<Event, State> {
 }
 
 function isAbort(e: unknown): boolean {
-  return e instanceof DOMException ? e.name === "AbortError" : (e as { name?: string })?.name === "CanceledError";
+  return e instanceof DOMException
+    ? e.name === "AbortError"
+    : (e as { name?: string })?.name === "CanceledError";
 }
 
 function describe(event: unknown): string {

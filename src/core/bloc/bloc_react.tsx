@@ -49,8 +49,7 @@ class Registry {
 const RegistryContext = createContext<Registry | null>(null);
 
 export type ProvidedBloc =
-  | { type: BlocClass<AnyBloc>; create: () => AnyBloc }
-  | { type: BlocClass<AnyBloc>; value: AnyBloc };
+  { type: BlocClass<AnyBloc>; create: () => AnyBloc } | { type: BlocClass<AnyBloc>; value: AnyBloc };
 
 /** Declares a component created on first lookup and owned (closed) by the provider. */
 export function provide<B extends AnyBloc>(type: BlocClass<B>, create: () => B): ProvidedBloc {
@@ -96,7 +95,10 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
 /** Reads a component's state and re-renders on every delivered state. */
 export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B>;
 export function useBlocState<B extends AnyBloc, T>(bloc: B, select: (state: StateOf<B>) => T): T;
-export function useBlocState<B extends AnyBloc, T>(bloc: B, select?: (state: StateOf<B>) => T): T | StateOf<B> {
+export function useBlocState<B extends AnyBloc, T>(
+  bloc: B,
+  select?: (state: StateOf<B>) => T,
+): T | StateOf<B> {
   const state = useSyncExternalStore(
     (cb) => bloc.subscribe(cb),
     () => bloc.state as StateOf<B>,

@@ -386,7 +386,10 @@ export class RecordCodec<F extends AnyField> {
     }
     this.props = [...new Set(fields.map((f) => f.prop))];
     // JSON.parse builds one fast object with all its properties at once.
-    this.blank = JSON.parse(JSON.stringify(Object.fromEntries(this.props.map((p) => [p, null])))) as Record<string, null>;
+    this.blank = JSON.parse(JSON.stringify(Object.fromEntries(this.props.map((p) => [p, null])))) as Record<
+      string,
+      null
+    >;
   }
 
   /** The fields an edition reads and writes, in writing order. */

@@ -11,7 +11,11 @@ export interface Single<T> {
   readonly dispose?: (value: T) => void;
 }
 
-export function single<T>(name: string, create: (c: EditionContainer) => T, dispose?: (value: T) => void): Single<T> {
+export function single<T>(
+  name: string,
+  create: (c: EditionContainer) => T,
+  dispose?: (value: T) => void,
+): Single<T> {
   return { name, create, dispose };
 }
 

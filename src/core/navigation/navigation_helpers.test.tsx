@@ -20,7 +20,11 @@ describe("useReopenWhenRouteReset", () => {
     ["with a page below", true, 0],
   ])("%s, under StrictMode, reopens %s times", (_name, pushed, expected) => {
     vi.useFakeTimers();
-    const nav = new NavigationService({ routes: [page("/", undefined, P), page("/a", "a", P)], notFound: P, initialLocation: "/a" });
+    const nav = new NavigationService({
+      routes: [page("/", undefined, P), page("/a", "a", P)],
+      notFound: P,
+      initialLocation: "/a",
+    });
     if (pushed) {
       nav.go("/");
       void nav.push("/a");

@@ -149,7 +149,11 @@ export class GoRouterExtension {
  * For pages that must be opened again after a reset route stack: once, after the first
  * render, when the page is alone in the stack, `reopen` runs 100 ms later.
  */
-export function useReopenWhenRouteReset(helpers: GoRouterExtension, reopen: () => void, beforeReopen?: () => void): void {
+export function useReopenWhenRouteReset(
+  helpers: GoRouterExtension,
+  reopen: () => void,
+  beforeReopen?: () => void,
+): void {
   const done = useRef(false);
   const latest = useRef({ reopen, beforeReopen });
   useEffect(() => {

@@ -14,7 +14,14 @@ function routes(): RouteNode[] {
       kind: "shell",
       shell: () => Promise.resolve({ default: () => null }),
       branches: [
-        { navigator: "home", routes: [page("/home", "home", P, { children: [page("restaurant-list", "restaurant-list", P, { parent: "home" })] })] },
+        {
+          navigator: "home",
+          routes: [
+            page("/home", "home", P, {
+              children: [page("restaurant-list", "restaurant-list", P, { parent: "home" })],
+            }),
+          ],
+        },
         { navigator: "order_history", routes: [page("/order_history", "order_history", P)] },
         { navigator: "feed", routes: [page("/feed", "feed", P)] },
         { navigator: "account", routes: [page("/account_page", "account_page", P)] },
@@ -201,9 +208,9 @@ describe("NavigationService", () => {
     expect(nav.namedLocation("restaurant-list")).toBe("/home/restaurant-list");
     expect(nav.namedLocation("uk_cart_summary", { a: "1 2" })).toBe("/uk/cart_summary?a=1+2");
     expect(() => nav.namedLocation("nope")).toThrow(/No route named/);
-    expect(() => new NavigationService({ routes: [page("/a", "x", P), page("/b", "x", P)], notFound })).toThrow(
-      /Duplicate/,
-    );
+    expect(
+      () => new NavigationService({ routes: [page("/a", "x", P), page("/b", "x", P)], notFound }),
+    ).toThrow(/Duplicate/);
   });
 });
 

@@ -144,7 +144,8 @@ export class NavigationService {
         : createMemoryRouter(shell, { initialEntries: [options.initialLocation ?? "/"] });
     this.unsubscribeRouter = this.router.subscribe((s) => this.onRouterChange(s.historyAction, s.location));
     const start = this.router.state.location;
-    const initial = options.history === "browser" ? start.pathname + start.search : (options.initialLocation ?? "/");
+    const initial =
+      options.history === "browser" ? start.pathname + start.search : (options.initialLocation ?? "/");
     this.commit(this.buildGo(initial, undefined, null), "replace", undefined, "push");
   }
 
@@ -186,13 +187,25 @@ export class NavigationService {
       for (const a of ancestors) {
         if (seen.has(a.id)) continue;
         seen.add(a.id);
-        list.push({ kind: "page", route: a, location: trimToPattern(location, a.fullPath), hasPage: false, children: [] });
+        list.push({
+          kind: "page",
+          route: a,
+          location: trimToPattern(location, a.fullPath),
+          hasPage: false,
+          children: [],
+        });
       }
     };
     for (const entry of this.model.root) {
       if (entry.kind === "page") {
         pushAncestors(out, entry.ancestors, entry.state.pathname);
-        out.push({ kind: "page", route: entry.route, location: entry.state.pathname, hasPage: true, children: [] });
+        out.push({
+          kind: "page",
+          route: entry.route,
+          location: entry.state.pathname,
+          hasPage: true,
+          children: [],
+        });
       } else {
         const branch = entry.branches[entry.current] ?? [];
         const leafLocation = branch[branch.length - 1]?.state.pathname ?? "";
@@ -200,7 +213,13 @@ export class NavigationService {
         const children: MatchInfo[] = [];
         for (const p of branch) {
           pushAncestors(children, p.ancestors, p.state.pathname);
-          children.push({ kind: "page", route: p.route, location: p.state.pathname, hasPage: true, children: [] });
+          children.push({
+            kind: "page",
+            route: p.route,
+            location: p.state.pathname,
+            hasPage: true,
+            children: [],
+          });
         }
         out.push({ kind: "shell", route: entry.route, location: leafLocation, hasPage: true, children });
       }
@@ -280,7 +299,8 @@ export class NavigationService {
     const next = this.popModel(this.model);
     this.settle(popped.key, value);
     // Step the browser back when the entry behind us shows the same stack; else rewrite this one.
-    const behind = this.historyIndex > 0 ? this.snapshots.get(this.historyIds[this.historyIndex - 1]) : undefined;
+    const behind =
+      this.historyIndex > 0 ? this.snapshots.get(this.historyIds[this.historyIndex - 1]) : undefined;
     if (behind && sameStack(behind, next)) {
       this.expectingPop++;
       this.historyIndex--;
@@ -311,7 +331,8 @@ export class NavigationService {
       branch = built?.branches[index] ?? [];
       for (const p of shell.branches[index] ?? []) if (!branch.includes(p)) this.settle(p.key, undefined);
     }
-    if (branch === shell.branches[index] && index === shell.current && at === this.model.root.length - 1) return;
+    if (branch === shell.branches[index] && index === shell.current && at === this.model.root.length - 1)
+      return;
     const branches = shell.branches.slice();
     branches[index] = branch;
     for (const e of this.model.root.slice(at + 1)) this.settleEntry(e);
@@ -417,7 +438,8 @@ export class NavigationService {
       };
       this.routesById.set(id, compiled);
       if (compiled.name) {
-        if (this.routesByName.has(compiled.name)) throw new NavigationError(`Duplicate route name "${compiled.name}"`);
+        if (this.routesByName.has(compiled.name))
+          throw new NavigationError(`Duplicate route name "${compiled.name}"`);
         this.routesByName.set(compiled.name, compiled);
       }
       const children = node.children
@@ -546,7 +568,9 @@ export class NavigationService {
     let pending: CompiledRoute[] = [];
     chain.forEach((route, i) => {
       if (route.node.kind === "shell") {
-        const previous = from?.root.find((e): e is ShellEntry => e.kind === "shell" && e.route.id === route.id);
+        const previous = from?.root.find(
+          (e): e is ShellEntry => e.kind === "shell" && e.route.id === route.id,
+        );
         const count = route.node.branches.length;
         shellAt = root.length;
         root.push({
@@ -565,12 +589,18 @@ export class NavigationService {
         return;
       }
       const shell = shellAt >= 0 ? (root[shellAt] as ShellEntry) : null;
-      if (shell && route.shellId === shell.route.id && route.navigator !== "root" && route.branchIndex !== null) {
+      if (
+        shell &&
+        route.shellId === shell.route.id &&
+        route.navigator !== "root" &&
+        route.branchIndex !== null
+      ) {
         const index = route.branchIndex;
         const branches = shell.branches.slice();
         const before = built.has(index) ? (branches[index] ?? []) : [];
-        const old = from?.root.find((e): e is ShellEntry => e.kind === "shell" && e.route.id === shell.route.id)
-          ?.branches[index]?.[before.length];
+        const old = from?.root.find(
+          (e): e is ShellEntry => e.kind === "shell" && e.route.id === shell.route.id,
+        )?.branches[index]?.[before.length];
         const entry = this.pageFor(old, route, states[i], pending);
         // The first page of a branch built now replaces what the branch held.
         branches[index] = [...before, entry];
@@ -642,7 +672,8 @@ export class NavigationService {
     this.snapshots.set(id, next);
     if (mode === "push" && this.historyIds.length > 0) {
       this.historyIds.splice(this.historyIndex + 1);
-      for (const stale of this.snapshots.keys()) if (!this.historyIds.includes(stale) && stale !== id) this.snapshots.delete(stale);
+      for (const stale of this.snapshots.keys())
+        if (!this.historyIds.includes(stale) && stale !== id) this.snapshots.delete(stale);
       this.historyIds.push(id);
       this.historyIndex = this.historyIds.length - 1;
     } else {
@@ -655,10 +686,14 @@ export class NavigationService {
     }
     const location = this.topPage(next)?.state.location ?? "/";
     this.setModel(next, popped ? "pop" : report, popped);
-    if (!this.disposed) void this.router.navigate(location, { replace: mode === "replace", state: { navId: id } });
+    if (!this.disposed)
+      void this.router.navigate(location, { replace: mode === "replace", state: { navId: id } });
   }
 
-  private onRouterChange(action: string, location: { pathname: string; search: string; state: unknown }): void {
+  private onRouterChange(
+    action: string,
+    location: { pathname: string; search: string; state: unknown },
+  ): void {
     if (action !== "POP") return;
     if (this.expectingPop > 0) {
       this.expectingPop--;
@@ -740,7 +775,13 @@ export class NavigationService {
 // ---------------------------------------------------------------- helpers
 
 function describe(p: PageEntry): ObservedRoute {
-  return { name: p.route.name, location: p.state.location, fullPath: p.route.fullPath, navigator: p.route.navigator, key: p.key };
+  return {
+    name: p.route.name,
+    location: p.state.location,
+    fullPath: p.route.fullPath,
+    navigator: p.route.navigator,
+    key: p.key,
+  };
 }
 
 function lastShellIndex(model: NavigationModel): number {

@@ -13,17 +13,38 @@ export const demoFoodcourtList = {
   message: "success",
   locations: demoSite,
   result: [
-    { foodcourtid: "fc-1", name: "Atrium Food Court", restaurants: [{ restaurantid: "r-1", name: "Green Bowl" }] },
-    { foodcourtid: "fc-2", name: "Level 3 Café", restaurants: [{ restaurantid: "r-2", name: "Daily Grind" }] },
+    {
+      foodcourtid: "fc-1",
+      name: "Atrium Food Court",
+      restaurants: [{ restaurantid: "r-1", name: "Green Bowl" }],
+    },
+    {
+      foodcourtid: "fc-2",
+      name: "Level 3 Café",
+      restaurants: [{ restaurantid: "r-2", name: "Daily Grind" }],
+    },
   ],
   extras: { user_interactions_api_call: ["show_feedback"] },
 };
 
-export const demoHome = { message: "success", result: { flows: [{ id: "preorder", title: "Pre-order" }, { id: "ordernow", title: "Order now" }] } };
+export const demoHome = {
+  message: "success",
+  result: {
+    flows: [
+      { id: "preorder", title: "Pre-order" },
+      { id: "ordernow", title: "Order now" },
+    ],
+  },
+};
 
 export const demoUnifiedPage = { message: "success", url: "https://example.com/demo/page" };
 
-export const demoUser = { message: "success", useruid: "demo-user-1", name: "Alex Demo", email: "alex@example.com" };
+export const demoUser = {
+  message: "success",
+  useruid: "demo-user-1",
+  name: "Alex Demo",
+  email: "alex@example.com",
+};
 
 export const demoOtpSent = { message: "OTP sent", extras: { otp_required: true } };
 
@@ -35,15 +56,29 @@ export const demoMenu = {
   ],
 };
 
-export const demoCartSummary = { message: "success", offers_enabled: true, rewards_enabled: false, cartoptionids: [] };
+export const demoCartSummary = {
+  message: "success",
+  offers_enabled: true,
+  rewards_enabled: false,
+  cartoptionids: [],
+};
 
 export const demoCartOptions = { message: "success", type: "cart_options", cart_options: [] };
 
-export const demoPaymentInfo = { message: "success", result: { options: [{ id: "pay_at_counter", name: "Pay at counter" }] } };
+export const demoPaymentInfo = {
+  message: "success",
+  result: { options: [{ id: "pay_at_counter", name: "Pay at counter" }] },
+};
 
 export const demoPlacedOrder = {
   message: "Order placed",
-  extras: { orderextras: { orderstatus: "orderpaid", successmsg: "Your order is placed", orderids: ["DEMO-ORDER-1001"] } },
+  extras: {
+    orderextras: {
+      orderstatus: "orderpaid",
+      successmsg: "Your order is placed",
+      orderids: ["DEMO-ORDER-1001"],
+    },
+  },
 };
 
 export const demoOrderCheck = { message: "success", result: "success" };
@@ -53,7 +88,10 @@ export const demoOrderHistory = {
   result: [{ orderid: "DEMO-ORDER-1001", orderstatus: "preparing", total: 12.6 }],
 };
 
-export const demoOrderDetail = { message: "success", result: { orderid: "DEMO-ORDER-1001", orderstatus: "preparing" } };
+export const demoOrderDetail = {
+  message: "success",
+  result: { orderid: "DEMO-ORDER-1001", orderstatus: "preparing" },
+};
 
 export const demoTranslation = { message: "success", result: {} };
 

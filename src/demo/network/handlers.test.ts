@@ -17,38 +17,57 @@ import { networkHandlers } from "./handlers";
 setUpNetworkTests(networkHandlers);
 
 describe("the demo API serves the start-up and ordering road", () => {
-  it.each<Edition>(["global", "uk", "india"])("%s: site, food court, sign-in, menu, cart, payment, order, invoice", async (edition) => {
-    const repo = new NetworkRepository(edition);
-    const sites = await repo.fetchLocations(newRequest(S.FetchLocationRequest, edition));
-    expect(sites.result?.[0].locationid).toBe("demo-site-1");
-    const courts = await repo.fetchFoodCourtList(newRequest(S.FoodcourtsListRequestModel, edition));
-    expect(courts.locations?.name).toBe("Harbour Point Campus");
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: site, food court, sign-in, menu, cart, payment, order, invoice",
+    async (edition) => {
+      const repo = new NetworkRepository(edition);
+      const sites = await repo.fetchLocations(newRequest(S.FetchLocationRequest, edition));
+      expect(sites.result?.[0].locationid).toBe("demo-site-1");
+      const courts = await repo.fetchFoodCourtList(newRequest(S.FoodcourtsListRequestModel, edition));
+      expect(courts.locations?.name).toBe("Harbour Point Campus");
 
-    const first = (await repo.resendOTP(newRequest(A.AuthRequest, edition, { phone: "+440000" }, { action: "login" }))) as Record<string, unknown>;
-    expect(first.message).toBe("OTP sent");
-    const user = await repo.verifyUserLogin(newRequest(A.AuthRequest, edition, { otp: "1234" }));
-    expect(user.useruid).toBe("demo-user-1");
-    expect(networkAppState(edition).apiHeaders.cookie).toBe(DEMO_SESSION_COOKIE);
+      const first = (await repo.resendOTP(
+        newRequest(A.AuthRequest, edition, { phone: "+440000" }, { action: "login" }),
+      )) as Record<string, unknown>;
+      expect(first.message).toBe("OTP sent");
+      const user = await repo.verifyUserLogin(newRequest(A.AuthRequest, edition, { otp: "1234" }));
+      expect(user.useruid).toBe("demo-user-1");
+      expect(networkAppState(edition).apiHeaders.cookie).toBe(DEMO_SESSION_COOKIE);
 
-    const menu = await repo.fetchReOrderMenuData(newRequest(MenuRequest, edition, { restaurantidlist: ["r-1"] }));
-    expect(menu.menu?.map((i) => i.foodname)).toEqual(["Falafel Bowl", "Flat White"]);
-    await repo.fetchUnifiedCartSummary(newRequest(UnifiedCartSummaryRequest, edition));
-    await repo.getPaymentInfo(newRequest(C.PaymentRequest, edition));
-    const placed = await repo.placeOrder({ action: "placeorder" });
-    expect(placed).toMatchObject({ orderstatus: "orderpaid", orderids: ["DEMO-ORDER-1001"] });
-    expect(await repo.checkAndPushMultipleOrders({ paymentid: "demo" })).toMatchObject({ result: "success" });
-    await repo.fetchOrderHistory(newRequest(O.AddOrderHistoryRequest, edition));
-    const pdf = await repo.orderHistoryDownloadInvoice(newRequest(O.AddOrderHistoryInoviceRequest, edition, { orderid: "DEMO-ORDER-1001" }));
-    expect(new TextDecoder().decode(pdf.slice(0, 5))).toBe("%PDF-");
-  });
+      const menu = await repo.fetchReOrderMenuData(
+        newRequest(MenuRequest, edition, { restaurantidlist: ["r-1"] }),
+      );
+      expect(menu.menu?.map((i) => i.foodname)).toEqual(["Falafel Bowl", "Flat White"]);
+      await repo.fetchUnifiedCartSummary(newRequest(UnifiedCartSummaryRequest, edition));
+      await repo.getPaymentInfo(newRequest(C.PaymentRequest, edition));
+      const placed = await repo.placeOrder({ action: "placeorder" });
+      expect(placed).toMatchObject({ orderstatus: "orderpaid", orderids: ["DEMO-ORDER-1001"] });
+      expect(await repo.checkAndPushMultipleOrders({ paymentid: "demo" })).toMatchObject({
+        result: "success",
+      });
+      await repo.fetchOrderHistory(newRequest(O.AddOrderHistoryRequest, edition));
+      const pdf = await repo.orderHistoryDownloadInvoice(
+        newRequest(O.AddOrderHistoryInoviceRequest, edition, { orderid: "DEMO-ORDER-1001" }),
+      );
+      expect(new TextDecoder().decode(pdf.slice(0, 5))).toBe("%PDF-");
+    },
+  );
 
   it("answers the home page's calls", async () => {
     const repo = new NetworkRepository("global");
-    await expect(repo.fetchNewHomeList(newRequest(S.FoodcourtsListRequestModel, "global"))).resolves.toMatchObject({ message: "success" });
-    await expect(repo.fetchBuzzFeedList(newRequest(S.BuzzFeedRequest, "global"))).resolves.toMatchObject({ message: "success" });
+    await expect(
+      repo.fetchNewHomeList(newRequest(S.FoodcourtsListRequestModel, "global")),
+    ).resolves.toMatchObject({ message: "success" });
+    await expect(repo.fetchBuzzFeedList(newRequest(S.BuzzFeedRequest, "global"))).resolves.toMatchObject({
+      message: "success",
+    });
     await expect(repo.callUserInteractions(["show_feedback"])).resolves.toMatchObject({ message: "success" });
-    await expect(repo.fetchUnifiedPageData(newRequest(UnifiedPageRequest, "global"))).resolves.toMatchObject({ url: "https://example.com/demo/page" });
-    await expect(repo.loginUserByAccessCode(newRequest(A.LocationByAccessCodeRequest, "global"))).resolves.toMatchObject({ locationid: "demo-site-1" });
+    await expect(repo.fetchUnifiedPageData(newRequest(UnifiedPageRequest, "global"))).resolves.toMatchObject({
+      url: "https://example.com/demo/page",
+    });
+    await expect(
+      repo.loginUserByAccessCode(newRequest(A.LocationByAccessCodeRequest, "global")),
+    ).resolves.toMatchObject({ locationid: "demo-site-1" });
     await expect(repo.generalAuthApiCall()).resolves.toMatchObject({ status: 200 });
   });
 });

@@ -45,6 +45,8 @@ export const networkHandlers: RequestHandler[] = [
   http.get(`${API}/unified/history`, () => json(F.demoOrderHistory)),
   http.get(`${API}/order_detail`, () => json(F.demoOrderDetail)),
   http.get(`${API}/order/invoice`, () =>
-    HttpResponse.arrayBuffer(F.demoInvoicePdf.slice().buffer, { headers: { "Content-Type": "application/pdf" } }),
+    HttpResponse.arrayBuffer(F.demoInvoicePdf.slice().buffer, {
+      headers: { "Content-Type": "application/pdf" },
+    }),
   ),
 ];

@@ -70,7 +70,8 @@ export function tabSideEffects(edition: Edition): TabSideEffects {
   return {
     ...NONE,
     ...fromAppState(edition),
-    trackEvent: (source, event, properties) => analyticsManager(edition).trackEvent(source, event, properties),
+    trackEvent: (source, event, properties) =>
+      analyticsManager(edition).trackEvent(source, event, properties),
     hasFlow: () => appUtils(edition).flow !== null,
     ...registered[edition],
   };

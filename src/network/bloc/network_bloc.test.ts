@@ -3,7 +3,13 @@ import { memoryPlatform, setPlatform } from "../../platform/platform";
 import { InternetException, NetworkException } from "../network_exceptions";
 import { NetworkBloc, networkFailureState } from "./network_bloc";
 import { GetRestaurantsListData } from "./network_event";
-import { NetworkError, NetworkLoading, NetworkNotAvailable, NetworkSessionTimeOut, sameNetworkState } from "./network_state";
+import {
+  NetworkError,
+  NetworkLoading,
+  NetworkNotAvailable,
+  NetworkSessionTimeOut,
+  sameNetworkState,
+} from "./network_state";
 
 beforeEach(() => setPlatform(memoryPlatform()));
 afterEach(() => {

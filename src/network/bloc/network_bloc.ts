@@ -29,7 +29,10 @@ export function networkFailureState(exception: unknown): NetworkState {
 export class NetworkBloc extends Bloc<NetworkEvent, NetworkState> {
   readonly repository: NetworkRepository;
 
-  constructor(readonly edition: Edition, repository: NetworkRepository = new NetworkRepository(edition)) {
+  constructor(
+    readonly edition: Edition,
+    repository: NetworkRepository = new NetworkRepository(edition),
+  ) {
     super(new NetworkInitial(), { equality: sameNetworkState });
     this.repository = repository;
     // What the two loads fetch is left to the features that will send them.

@@ -1,7 +1,12 @@
 import { list, record, text, textKind, bool, type RecordOf } from "../../core/codec/codec";
 import { replyRecord, requestRecord } from "./model_helpers";
 
-export const AuthRequest = requestRecord("AuthRequest", [text("email"), text("phone"), text("otp"), text("login_type")]);
+export const AuthRequest = requestRecord("AuthRequest", [
+  text("email"),
+  text("phone"),
+  text("otp"),
+  text("login_type"),
+]);
 export type AuthRequest = RecordOf<typeof AuthRequest>;
 
 export const AuthUser = replyRecord("AuthUser", [text("useruid"), text("name"), text("email")]);
@@ -16,7 +21,9 @@ export type SSOLoginCheckRequest = RecordOf<typeof SSOLoginCheckRequest>;
 export const JWTRequest = requestRecord("JWTRequest", [text("jwt")]);
 export type JWTRequest = RecordOf<typeof JWTRequest>;
 
-export const LocationByAccessCodeRequest = requestRecord("LocationByAccessCodeRequest", [text("security_code")]);
+export const LocationByAccessCodeRequest = requestRecord("LocationByAccessCodeRequest", [
+  text("security_code"),
+]);
 export type LocationByAccessCodeRequest = RecordOf<typeof LocationByAccessCodeRequest>;
 
 export const ProfileInfoRequest = requestRecord("ProfileInfoRequest", []);
@@ -36,19 +43,27 @@ export const UserTypeQRCodeResponse = replyRecord("UserTypeQRCodeResponse", [tex
 export type UserTypeQRCodeResponse = RecordOf<typeof UserTypeQRCodeResponse>;
 
 /** Both the query of the preference read and its reply. */
-export const PreferenceResponse = requestRecord("PreferenceResponse", [bool("parents_access"), text("parents_access_url")]);
+export const PreferenceResponse = requestRecord("PreferenceResponse", [
+  bool("parents_access"),
+  text("parents_access_url"),
+]);
 export type PreferenceResponse = RecordOf<typeof PreferenceResponse>;
 
 export const UpdatePreferenceRequest = requestRecord("UpdatePreferenceRequest", []);
 export type UpdatePreferenceRequest = RecordOf<typeof UpdatePreferenceRequest>;
 
-export const GenericAppControllerRequest = requestRecord("GenericAppControllerRequest", [text("orderid"), text("type")]);
+export const GenericAppControllerRequest = requestRecord("GenericAppControllerRequest", [
+  text("orderid"),
+  text("type"),
+]);
 export type GenericAppControllerRequest = RecordOf<typeof GenericAppControllerRequest>;
 
 /** Exactly these two keys: no common request fields. */
-export const UserInteractionRequestModel = record("UserInteractionRequestModel", [list("action", textKind), text("location")]);
+export const UserInteractionRequestModel = record("UserInteractionRequestModel", [
+  list("action", textKind),
+  text("location"),
+]);
 export type UserInteractionRequestModel = RecordOf<typeof UserInteractionRequestModel>;
 
 export const FeedbackUserInteractionModel = replyRecord("FeedbackUserInteractionModel", []);
 export type FeedbackUserInteractionModel = RecordOf<typeof FeedbackUserInteractionModel>;
-

@@ -64,7 +64,10 @@ function baseMapText(map: Readonly<Record<string, unknown>>, key: string): strin
  * The common request fields: the given ones kept, every other one taken from the session at this
  * moment (a model built after the host changed the session carries the new values).
  */
-export function baseRequestFields(defaults: BaseRequestDefaults, init: BaseRequestInit = {}): BaseRequestModel {
+export function baseRequestFields(
+  defaults: BaseRequestDefaults,
+  init: BaseRequestInit = {},
+): BaseRequestModel {
   const out = BaseRequestModel.create({
     action: init.action ?? null,
     ssoAction: init.ssoAction ?? null,

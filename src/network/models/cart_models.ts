@@ -34,7 +34,10 @@ export type WalletRequest = RecordOf<typeof WalletRequest>;
 export const EWalletTransactionHistoryResponse = replyRecord("EWalletTransactionHistoryResponse", []);
 export type EWalletTransactionHistoryResponse = RecordOf<typeof EWalletTransactionHistoryResponse>;
 
-export const ReportDownloadRequest = requestRecord("ReportDownloadRequest", [text("from_date"), text("to_date")]);
+export const ReportDownloadRequest = requestRecord("ReportDownloadRequest", [
+  text("from_date"),
+  text("to_date"),
+]);
 export type ReportDownloadRequest = RecordOf<typeof ReportDownloadRequest>;
 
 export const RefundStatusRequest = requestRecord("RefundStatusRequest", []);

@@ -16,5 +16,7 @@ export function replyRecord<const G extends readonly AnyField[]>(
   name: string,
   fields: G,
 ): RecordCodec<(typeof envelopeFields)[number] | G[number]> {
-  return record(name, [...envelopeFields, ...fields] as readonly ((typeof envelopeFields)[number] | G[number])[]);
+  return record(name, [...envelopeFields, ...fields] as readonly (
+    (typeof envelopeFields)[number] | G[number]
+  )[]);
 }

@@ -14,7 +14,10 @@ export type OrderDetailsRequest = RecordOf<typeof OrderDetailsRequest>;
 export const OrderDetailResponse = replyRecord("OrderDetailResponse", []);
 export type OrderDetailResponse = RecordOf<typeof OrderDetailResponse>;
 
-export const AddOrderHistoryCancelRequest = requestRecord("AddOrderHistoryCancelRequest", [text("orderid"), text("reason")]);
+export const AddOrderHistoryCancelRequest = requestRecord("AddOrderHistoryCancelRequest", [
+  text("orderid"),
+  text("reason"),
+]);
 export type AddOrderHistoryCancelRequest = RecordOf<typeof AddOrderHistoryCancelRequest>;
 
 export const OrderhistoryCancelOrderResponse = replyRecord("OrderhistoryCancelOrderResponse", []);
@@ -26,7 +29,9 @@ export type PartialOrderCancelRequest = RecordOf<typeof PartialOrderCancelReques
 export const PartialCancelOrderResponse = replyRecord("PartialCancelOrderResponse", []);
 export type PartialCancelOrderResponse = RecordOf<typeof PartialCancelOrderResponse>;
 
-export const AddOrderHistoryInoviceRequest = requestRecord("AddOrderHistoryInoviceRequest", [text("orderid")]);
+export const AddOrderHistoryInoviceRequest = requestRecord("AddOrderHistoryInoviceRequest", [
+  text("orderid"),
+]);
 export type AddOrderHistoryInoviceRequest = RecordOf<typeof AddOrderHistoryInoviceRequest>;
 
 /** Global: "order_id" and "lang"; UK: the common request fields and "order_id"; India: "order_id". */
@@ -50,7 +55,11 @@ export const OrderJourneyFeedbackResponse = replyRecord("OrderJourneyFeedbackRes
 export type OrderJourneyFeedbackResponse = RecordOf<typeof OrderJourneyFeedbackResponse>;
 
 /** Carries "orderid", "cookie" and "sender" only. */
-export const FetchOrderDetailsFeedback = record("FetchOrderDetailsFeedback", [text("orderid"), text("cookie"), text("sender")]);
+export const FetchOrderDetailsFeedback = record("FetchOrderDetailsFeedback", [
+  text("orderid"),
+  text("cookie"),
+  text("sender"),
+]);
 export type FetchOrderDetailsFeedback = RecordOf<typeof FetchOrderDetailsFeedback>;
 
 export const OrderFeedBackResponseModel = replyRecord("OrderFeedBackResponseModel", []);
@@ -105,14 +114,20 @@ export type AifiHelpCenterConsentRequest = RecordOf<typeof AifiHelpCenterConsent
 export const StoreDetailsResponse = replyRecord("StoreDetailsResponse", []);
 export type StoreDetailsResponse = RecordOf<typeof StoreDetailsResponse>;
 
-export const SearchQuerryDetailsDTO = requestRecord("SearchQuerryDetailsDTO", [text("email"), anyJson("card")]);
+export const SearchQuerryDetailsDTO = requestRecord("SearchQuerryDetailsDTO", [
+  text("email"),
+  anyJson("card"),
+]);
 export type SearchQuerryDetailsDTO = RecordOf<typeof SearchQuerryDetailsDTO>;
 
 export const SearchOrderDataResponse = replyRecord("SearchOrderDataResponse", []);
 export type SearchOrderDataResponse = RecordOf<typeof SearchOrderDataResponse>;
 
 /** Action "view" returns the receipt; otherwise it is e-mailed to "user_email". */
-export const JWOOrderViewRequest = requestRecord("JWOOrderViewRequest", [text("orderid"), text("user_email")]);
+export const JWOOrderViewRequest = requestRecord("JWOOrderViewRequest", [
+  text("orderid"),
+  text("user_email"),
+]);
 export type JWOOrderViewRequest = RecordOf<typeof JWOOrderViewRequest>;
 
 export const OrderResponse = replyRecord("OrderResponse", []);

@@ -5,7 +5,13 @@ import { replyRecord, requestRecord } from "./model_helpers";
 export const FetchLocationRequest = requestRecord("FetchLocationRequest", [text("search")]);
 export type FetchLocationRequest = RecordOf<typeof FetchLocationRequest>;
 
-export const Locations = record("Locations", [text("message"), list("result", recordKind(() => Location))]);
+export const Locations = record("Locations", [
+  text("message"),
+  list(
+    "result",
+    recordKind(() => Location),
+  ),
+]);
 export type Locations = RecordOf<typeof Locations>;
 
 export const FoodcourtsListRequestModel = requestRecord("FoodcourtsListRequestModel", [text("flowid")]);
@@ -21,7 +27,9 @@ export const BuzzFeedResponse = replyRecord("BuzzFeedResponse", []);
 export type BuzzFeedResponse = RecordOf<typeof BuzzFeedResponse>;
 
 /** The new-order banner's orders: always active ones only. */
-export const OrderBannerHistoryRequest = requestRecord("OrderBannerHistoryRequest", [bool("active_orders_only")]);
+export const OrderBannerHistoryRequest = requestRecord("OrderBannerHistoryRequest", [
+  bool("active_orders_only"),
+]);
 export type OrderBannerHistoryRequest = RecordOf<typeof OrderBannerHistoryRequest>;
 
 export const VenuesListRequestModel = requestRecord("VenuesListRequestModel", [text("flowid")]);

@@ -3,7 +3,12 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { resetAllEditions } from "../../core/edition/container";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
-import { memoryPlatform, setPlatform, type MemoryPlatform, type MemoryPlatformOptions } from "../../platform/platform";
+import {
+  memoryPlatform,
+  setPlatform,
+  type MemoryPlatform,
+  type MemoryPlatformOptions,
+} from "../../platform/platform";
 import { readSettings } from "../../platform/settings";
 import { appUtils } from "../../utils/app_utils";
 import { setDynamicTranslator } from "../dynamic_translation_interceptor";
@@ -64,14 +69,21 @@ export interface NetworkTestEnv {
   /** Requests seen by `record` handlers, in order. */
   readonly requests: SeenRequest[];
   /** A handler that records every request to a path and answers with the given reply. */
-  record(method: "get" | "post" | "put" | "delete" | "all", path: string, reply: () => Response): RequestHandler;
+  record(
+    method: "get" | "post" | "put" | "delete" | "all",
+    path: string,
+    reply: () => Response,
+  ): RequestHandler;
 }
 
 /**
  * MSW over msw/node, an in-memory platform and fresh edition state per test. The session of
  * every edition starts with the test API's base URL.
  */
-export function setUpNetworkTests(handlers: RequestHandler[] = [], options: MemoryPlatformOptions = {}): NetworkTestEnv {
+export function setUpNetworkTests(
+  handlers: RequestHandler[] = [],
+  options: MemoryPlatformOptions = {},
+): NetworkTestEnv {
   const server = setupServer(...handlers);
   const requests: SeenRequest[] = [];
   let current: MemoryPlatform = memoryPlatform(options);

@@ -46,7 +46,14 @@ export function BVAlertBox(p: BVAlertBoxProps & { close?: () => void }) {
   };
   const hasTitle = c.titleWidget != null || c.title !== "";
   const titleLabel = india ? (
-    <BVLabel resourceId={c.title} text={c.title} size={18} fontWeight={700} textColor="var(--bv-label-text-input-active)" semanticRequired={false} />
+    <BVLabel
+      resourceId={c.title}
+      text={c.title}
+      size={18}
+      fontWeight={700}
+      textColor="var(--bv-label-text-input-active)"
+      semanticRequired={false}
+    />
   ) : (
     <BVLabel resourceId={c.title} text={c.title} labelType="bold" sizeType="bodyL" textColor={0xff171717} />
   );
@@ -59,7 +66,11 @@ export function BVAlertBox(p: BVAlertBoxProps & { close?: () => void }) {
         size={16}
         fontWeight={600}
         textAlign="center"
-        textColor={positive ? "var(--bv-primary-button-label-icon-default-pressed)" : "var(--bv-secondary-button-default)"}
+        textColor={
+          positive
+            ? "var(--bv-primary-button-label-icon-default-pressed)"
+            : "var(--bv-secondary-button-default)"
+        }
         semanticRequired={false}
       />
     ) : (
@@ -76,7 +87,13 @@ export function BVAlertBox(p: BVAlertBoxProps & { close?: () => void }) {
     );
   const adaptable = profile.edition === "global" && (p.adaptableButton ?? false);
   const positive = c.positiveButtonTitle !== undefined && (
-    <BVButton key={`p-${c.positiveButtonTitle}`} resourceId="alert positive button" resourceLabel={c.positiveButtonTitle} shouldShrink={false} onPressed={press(p.onPositiveButtonPressed)}>
+    <BVButton
+      key={`p-${c.positiveButtonTitle}`}
+      resourceId="alert positive button"
+      resourceLabel={c.positiveButtonTitle}
+      shouldShrink={false}
+      onPressed={press(p.onPositiveButtonPressed)}
+    >
       {buttonText(c.positiveButtonTitle, true)}
     </BVButton>
   );
@@ -129,7 +146,9 @@ export function BVAlertBox(p: BVAlertBoxProps & { close?: () => void }) {
           {c.body}
         </div>
         {buttons && (
-          <div style={{ marginTop: c.body === null ? 0 : 24, marginBottom: 4, alignSelf: "stretch" }}>{buttons}</div>
+          <div style={{ marginTop: c.body === null ? 0 : 24, marginBottom: 4, alignSelf: "stretch" }}>
+            {buttons}
+          </div>
         )}
       </div>
     </BVCardWidget>
@@ -149,5 +168,7 @@ export function BVAlertBox(p: BVAlertBoxProps & { close?: () => void }) {
 /** Shows the box as a modal dialog; a tap outside never closes it. */
 export function showAlertDialog(context: BVContext, props: BVAlertBoxProps) {
   const allowBack = props.shouldDismissOnPhysicalBackButton ?? true;
-  return context.overlay.openDialog((h) => <BVAlertBox {...props} close={() => h.close()} />, { onBack: () => allowBack });
+  return context.overlay.openDialog((h) => <BVAlertBox {...props} close={() => h.close()} />, {
+    onBack: () => allowBack,
+  });
 }

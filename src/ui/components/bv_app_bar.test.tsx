@@ -4,7 +4,13 @@ import type { Edition } from "../../core/edition/edition";
 import { renderInEdition } from "../utilities/test_profile";
 import { appBarPreferredHeight, BVAppBar, type BVAppBarProps } from "./bv_app_bar";
 
-const base: BVAppBarProps = { resourceId: "menuPageTitle", toolbarHeight: 56, showBackButton: true, cornerRadius: 24, title: "Menu" };
+const base: BVAppBarProps = {
+  resourceId: "menuPageTitle",
+  toolbarHeight: 56,
+  showBackButton: true,
+  cornerRadius: 24,
+  title: "Menu",
+};
 const header = () => screen.getByRole("banner");
 
 describe("app bar", () => {
@@ -17,7 +23,12 @@ describe("app bar", () => {
   ])("%s, back button %s: left inset %s, bottom inset %s", (edition, showBackButton, left, bottom) => {
     renderInEdition(<BVAppBar {...base} showBackButton={showBackButton} />, edition);
     const css = header().style;
-    expect([css.paddingLeft, css.paddingRight, css.paddingBottom, css.paddingTop]).toEqual([left, "16px", bottom, "0px"]);
+    expect([css.paddingLeft, css.paddingRight, css.paddingBottom, css.paddingTop]).toEqual([
+      left,
+      "16px",
+      bottom,
+      "0px",
+    ]);
     expect(header().style.height).toBe("56px");
     expect(screen.queryByRole("button", { name: "Back" }) !== null).toBe(showBackButton);
   });
@@ -34,7 +45,10 @@ describe("app bar", () => {
   });
 
   it("India ignores the colours it is given", () => {
-    renderInEdition(<BVAppBar {...base} backgroundColor={0xff112233} foregroundColor={0xffaabbcc} />, "india");
+    renderInEdition(
+      <BVAppBar {...base} backgroundColor={0xff112233} foregroundColor={0xffaabbcc} />,
+      "india",
+    );
     expect(screen.getByText("Menu").style.color).toBe("rgb(0, 0, 0)");
   });
 
@@ -45,7 +59,11 @@ describe("app bar", () => {
       <BVAppBar
         {...base}
         onBackPressed={onBackPressed}
-        actions={[0, 1, 2].map((i) => ({ child: <span>{`a${i}`}</span>, label: `action ${i}`, onTap: () => taps.push(i) }))}
+        actions={[0, 1, 2].map((i) => ({
+          child: <span>{`a${i}`}</span>,
+          label: `action ${i}`,
+          onTap: () => taps.push(i),
+        }))}
       />,
     );
     fireEvent.click(screen.getByRole("button", { name: "Back" }));

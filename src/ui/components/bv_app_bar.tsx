@@ -45,15 +45,17 @@ export function BVAppBar(p: BVAppBarProps) {
   const india = profile.edition === "india";
   const background = india
     ? "#ffffff"
-    : cssColor(p.backgroundColor) ?? cssColor(theme.appBarBackground) ?? "var(--bv-theme-primary)";
-  const foreground = india ? "#000000" : cssColor(p.foregroundColor) ?? cssColor(theme.appBarForeground) ?? "#ffffff";
+    : (cssColor(p.backgroundColor) ?? cssColor(theme.appBarBackground) ?? "var(--bv-theme-primary)");
+  const foreground = india
+    ? "#000000"
+    : (cssColor(p.foregroundColor) ?? cssColor(theme.appBarForeground) ?? "#ffffff");
   const leading =
     profile.edition === "uk" && p.leading ? (
       p.leading
     ) : p.showBackButton ? (
       <button
         type="button"
-        style={{ ...plainTap, color: india ? cssColor(p.backButtonColor) ?? "#000000" : foreground }}
+        style={{ ...plainTap, color: india ? (cssColor(p.backButtonColor) ?? "#000000") : foreground }}
         aria-label={defaultText("back")}
         data-resource-id={india ? "Back" : "back_button"}
         onClick={p.onBackPressed}
@@ -82,7 +84,11 @@ export function BVAppBar(p: BVAppBarProps) {
           color: foreground,
         }}
       >
-        {leading && <div style={{ display: "flex", alignItems: "center", minWidth: 56, justifyContent: "center" }}>{leading}</div>}
+        {leading && (
+          <div style={{ display: "flex", alignItems: "center", minWidth: 56, justifyContent: "center" }}>
+            {leading}
+          </div>
+        )}
         <div style={{ flex: "1 1 auto", minWidth: 0 }}>
           {p.titleWidget ?? (
             <BVLabel

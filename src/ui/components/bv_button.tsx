@@ -25,7 +25,18 @@ const FRAME_PADDING: Insets = { left: 12, right: 12, top: 19.5, bottom: 19.5 };
 const TEXT_PADDING: Insets = { left: 3, right: 3, top: 0, bottom: 0 };
 
 function render(kind: ButtonKind, p: BVButtonProps, padding: Insets) {
-  const { child, children, onPressed, resourceId, resourceLabel, semanticRequired, shouldShrink = true, state = "enabled", className, style } = p;
+  const {
+    child,
+    children,
+    onPressed,
+    resourceId,
+    resourceLabel,
+    semanticRequired,
+    shouldShrink = true,
+    state = "enabled",
+    className,
+    style,
+  } = p;
   const enabled = state === "enabled";
   const cls = [
     styles.button,

@@ -55,7 +55,10 @@ describe("disabled button", () => {
   });
 
   it.each<[Edition]>([["global"], ["uk"]])("%s: it is a disabled button that keeps its grey", (edition) => {
-    renderInEdition(<BvDisabledButton title="Search with Card Details" iconPath="/icons/credit_card.svg" />, edition);
+    renderInEdition(
+      <BvDisabledButton title="Search with Card Details" iconPath="/icons/credit_card.svg" />,
+      edition,
+    );
     const button = screen.getByRole("button");
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ backgroundColor: "rgb(204, 204, 204)", borderRadius: "4px" });

@@ -81,9 +81,29 @@ function elevationShadow(elevation: number, color: string | undefined): string |
 /** The library's surface: fill, border, rounded corners, side shadows and elevation. */
 export function BVCardWidget(props: BVCardWidgetProps) {
   const {
-    resourceId, child, children, semanticRequired = true, resourceLabel, role, labelledBy, backgroundColor,
-    borderColor, margin, padding, shadowSides, borderSides, shadowColor, showBorder = true, elevation = 1,
-    shadowOffset = 4, blurRadius = 5, spreadRadius = 0, borderWidth = 1, cornerRadius = 8, className, style,
+    resourceId,
+    child,
+    children,
+    semanticRequired = true,
+    resourceLabel,
+    role,
+    labelledBy,
+    backgroundColor,
+    borderColor,
+    margin,
+    padding,
+    shadowSides,
+    borderSides,
+    shadowColor,
+    showBorder = true,
+    elevation = 1,
+    shadowOffset = 4,
+    blurRadius = 5,
+    spreadRadius = 0,
+    borderWidth = 1,
+    cornerRadius = 8,
+    className,
+    style,
   } = props;
   // Defaults live in the stylesheet (so equal cards share their style); only the rest is inline.
   const css: CSSProperties = {};

@@ -11,7 +11,16 @@ const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 function show(props: Partial<BVCarouselProps> = {}) {
   return render(
     <EditionProfileProvider edition="global" appType="brivant">
-      <BVCarousel items={items} autoScroll showIndicator autoScrollDuration={5000} aspectRatio={1} resourceLabel="c" semanticRequired {...props} />
+      <BVCarousel
+        items={items}
+        autoScroll
+        showIndicator
+        autoScrollDuration={5000}
+        aspectRatio={1}
+        resourceLabel="c"
+        semanticRequired
+        {...props}
+      />
     </EditionProfileProvider>,
   );
 }

@@ -28,7 +28,10 @@ class PausableTimer {
   private handle: number | null = null;
   private startedAt = 0;
   private remaining: number;
-  constructor(private readonly duration: number, private readonly fire: () => void) {
+  constructor(
+    private readonly duration: number,
+    private readonly fire: () => void,
+  ) {
     this.remaining = duration;
   }
   restart() {
@@ -104,7 +107,12 @@ export function BVCarousel(p: BVCarouselProps) {
     timer.current?.resume();
   };
   return (
-    <div className={styles.carousel} data-resource-id={p.semanticRequired ? p.resourceLabel : undefined} role="region" aria-roledescription="carousel">
+    <div
+      className={styles.carousel}
+      data-resource-id={p.semanticRequired ? p.resourceLabel : undefined}
+      role="region"
+      aria-roledescription="carousel"
+    >
       <div
         className={styles.viewport}
         style={{ overflow: p.clip === false ? "visible" : "hidden" }}
@@ -160,7 +168,11 @@ export function BVCarousel(p: BVCarouselProps) {
               aria-current={i === index || undefined}
               onClick={() => moveTo(i)}
             >
-              {i === index ? <span className={styles.pill} style={{ background: activeColor }} /> : <span className={styles.dot} />}
+              {i === index ? (
+                <span className={styles.pill} style={{ background: activeColor }} />
+              ) : (
+                <span className={styles.dot} />
+              )}
             </button>
           ) : (
             <span key={i} style={{ width: 0, height: 0 }} />

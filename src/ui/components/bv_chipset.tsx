@@ -19,7 +19,13 @@ export function BVChipset({ chipColor, chips, resourceId, chipPadding }: BVChips
     <div style={{ padding: 8, display: "flex", flexWrap: "wrap", gap: 10 }}>
       {chips.map((c, i) => (
         <div key={i} onClick={(e) => e.stopPropagation()}>
-          <BVCardWidget resourceId={resourceId} elevation={0} showBorder={false} padding={chipPadding} backgroundColor={chipColor}>
+          <BVCardWidget
+            resourceId={resourceId}
+            elevation={0}
+            showBorder={false}
+            padding={chipPadding}
+            backgroundColor={chipColor}
+          >
             {c.child}
           </BVCardWidget>
         </div>

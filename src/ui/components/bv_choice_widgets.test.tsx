@@ -13,7 +13,15 @@ describe("drop-down button", () => {
     ["a value outside the list shows the hint", "Brunch", "Pick a meal"],
     ["no value shows the hint", null, "Pick a meal"],
   ])("%s", async (_n, selectedValue, shown) => {
-    renderInEdition(<BVDropDownButton resourceId="meal" items={["Breakfast", "Lunch"]} selectedValue={selectedValue} hintText="Pick a meal" onChanged={() => {}} />);
+    renderInEdition(
+      <BVDropDownButton
+        resourceId="meal"
+        items={["Breakfast", "Lunch"]}
+        selectedValue={selectedValue}
+        hintText="Pick a meal"
+        onChanged={() => {}}
+      />,
+    );
     expect(field()).toHaveTextContent(shown);
     await userEvent.click(field());
     const marked = screen.getAllByRole("option").filter((o) => o.getAttribute("aria-selected") === "true");
@@ -22,7 +30,14 @@ describe("drop-down button", () => {
 
   it("picking an entry reports it and shows it", async () => {
     const onChanged = vi.fn();
-    renderInEdition(<BVDropDownButton resourceId="meal" items={["Breakfast", "Lunch"]} hintText="Pick" onChanged={onChanged} />);
+    renderInEdition(
+      <BVDropDownButton
+        resourceId="meal"
+        items={["Breakfast", "Lunch"]}
+        hintText="Pick"
+        onChanged={onChanged}
+      />,
+    );
     await userEvent.click(field());
     await userEvent.click(screen.getByRole("option", { name: "Breakfast" }));
     expect(onChanged).toHaveBeenCalledWith("Breakfast");
@@ -59,7 +74,12 @@ describe("chipset", () => {
     const onRow = vi.fn();
     renderInEdition(
       <div onClick={onRow}>
-        <BVChipset resourceId="stepperId" chipColor={0xffe0f0e0} chipPadding={8} chips={[{ child: <span>PLACED</span> }]} />
+        <BVChipset
+          resourceId="stepperId"
+          chipColor={0xffe0f0e0}
+          chipPadding={8}
+          chips={[{ child: <span>PLACED</span> }]}
+        />
         <span>row text</span>
       </div>,
     );
@@ -70,7 +90,14 @@ describe("chipset", () => {
   });
 
   it.each<[number]>([[0], [1], [3]])("%i chips give that many flat cards with the same id", (n) => {
-    renderInEdition(<BVChipset resourceId="stepperId" chipColor={0xffe0f0e0} chipPadding={8} chips={Array.from({ length: n }, (_, i) => ({ child: <span>{`c${i}`}</span> }))} />);
+    renderInEdition(
+      <BVChipset
+        resourceId="stepperId"
+        chipColor={0xffe0f0e0}
+        chipPadding={8}
+        chips={Array.from({ length: n }, (_, i) => ({ child: <span>{`c${i}`}</span> }))}
+      />,
+    );
     expect(screen.queryAllByTestId("stepperId")).toHaveLength(n);
   });
 });

@@ -33,9 +33,23 @@ export function BvDisabledButton({ title, iconPath }: BvDisabledButtonProps) {
     >
       <span style={{ display: "inline-flex", alignItems: "center" }}>
         <span style={{ padding: 8, display: "inline-flex" }}>
-          <BVImage.svg source={iconPath} resourceId="BvDisabledButton" semanticRequired={false} width={18} height={18} color={0xff666666} />
+          <BVImage.svg
+            source={iconPath}
+            resourceId="BvDisabledButton"
+            semanticRequired={false}
+            width={18}
+            height={18}
+            color={0xff666666}
+          />
         </span>
-        <BVLabel resourceId={`title_${title}`} text={title} sizeType="bodyM" textAlign="center" labelType="bold" textColor={TITLE_COLOR} />
+        <BVLabel
+          resourceId={`title_${title}`}
+          text={title}
+          sizeType="bodyM"
+          textAlign="center"
+          labelType="bold"
+          textColor={TITLE_COLOR}
+        />
       </span>
     </button>
   );

@@ -40,7 +40,11 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
   };
   const color = cssColor(p.iconColor) ?? "var(--bv-theme-primary)";
   return (
-    <BVCardWidget resourceId={p.resourceId} semanticRequired={p.semanticRequired} style={{ overflow: "visible" }}>
+    <BVCardWidget
+      resourceId={p.resourceId}
+      semanticRequired={p.semanticRequired}
+      style={{ overflow: "visible" }}
+    >
       <div ref={root} style={{ position: "relative", paddingLeft: 8 }}>
         <button
           type="button"
@@ -57,9 +61,20 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
             else return;
             e.preventDefault();
           }}
-          style={{ all: "unset", boxSizing: "border-box", display: "flex", alignItems: "center", width: "100%", minHeight: 48, cursor: "pointer", ...TEXT }}
+          style={{
+            all: "unset",
+            boxSizing: "border-box",
+            display: "flex",
+            alignItems: "center",
+            width: "100%",
+            minHeight: 48,
+            cursor: "pointer",
+            ...TEXT,
+          }}
         >
-          <span style={{ flex: "1 1 auto", color: chosen === null ? "#6b6b6b" : TEXT.color }}>{chosen ?? p.hintText ?? ""}</span>
+          <span style={{ flex: "1 1 auto", color: chosen === null ? "#6b6b6b" : TEXT.color }}>
+            {chosen ?? p.hintText ?? ""}
+          </span>
           <Icon name={open ? "arrowDropUp" : "arrowDropDown"} color={color} />
         </button>
         {open && (
@@ -67,8 +82,19 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
             id={listId}
             role="listbox"
             style={{
-              position: "absolute", left: 0, right: 0, top: "100%", zIndex: 10, margin: 0, padding: 0, listStyle: "none",
-              background: "#ffffff", border: "1px solid #212121", borderRadius: 8, maxHeight: p.menuHeight, overflowY: "auto",
+              position: "absolute",
+              left: 0,
+              right: 0,
+              top: "100%",
+              zIndex: 10,
+              margin: 0,
+              padding: 0,
+              listStyle: "none",
+              background: "#ffffff",
+              border: "1px solid #212121",
+              borderRadius: 8,
+              maxHeight: p.menuHeight,
+              overflowY: "auto",
             }}
           >
             {p.items.map((item, i) => (
@@ -78,7 +104,12 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
                 aria-selected={item === chosen}
                 onClick={() => pick(i)}
                 onPointerEnter={() => setActive(i)}
-                style={{ ...TEXT, padding: "12px", cursor: "pointer", background: i === active ? "rgba(0,0,0,0.06)" : undefined }}
+                style={{
+                  ...TEXT,
+                  padding: "12px",
+                  cursor: "pointer",
+                  background: i === active ? "rgba(0,0,0,0.06)" : undefined,
+                }}
               >
                 {item}
               </li>

@@ -42,7 +42,11 @@ const INPUT_MODE: Record<KeyboardType, { type: string; inputMode: "text" | "nume
   phone: { type: "tel", inputMode: "tel" },
 };
 
-export function applyFormatters(next: string, previous: string, formatters: readonly InputFormatter[] | undefined): string {
+export function applyFormatters(
+  next: string,
+  previous: string,
+  formatters: readonly InputFormatter[] | undefined,
+): string {
   return (formatters ?? []).reduce((text, f) => f(text, previous), next);
 }
 
@@ -50,11 +54,19 @@ export function applyFormatters(next: string, previous: string, formatters: read
 export function ErrorLine({ message, id }: { message: string; id?: string }) {
   return (
     <div className={styles.errorLine} id={id}>
-      <span data-resource-id="error" style={{ display: "inline-flex", color: "var(--bv-error-line, #dd1717)" }}>
+      <span
+        data-resource-id="error"
+        style={{ display: "inline-flex", color: "var(--bv-error-line, #dd1717)" }}
+      >
         <Icon name="error" size={20} />
       </span>
       <div style={{ flex: "1 1 auto", minWidth: 0 }}>
-        <BVLabel resourceId="error_text" text={message} textColor="var(--bv-error-line, #dd1717)" sizeType="bodyS" />
+        <BVLabel
+          resourceId="error_text"
+          text={message}
+          textColor="var(--bv-error-line, #dd1717)"
+          sizeType="bodyS"
+        />
       </div>
     </div>
   );
@@ -111,7 +123,8 @@ export function BVEditText(p: BVEditTextProps) {
       const target = e.target as Element | null;
       if (!target || box.current?.contains(target)) return;
       cb.current.onTapOutside?.();
-      if (!target.closest("input, textarea, select, button, a, [tabindex], [contenteditable]")) e.preventDefault();
+      if (!target.closest("input, textarea, select, button, a, [tabindex], [contenteditable]"))
+        e.preventDefault();
     };
     document.addEventListener("mousedown", onDown, true);
     return () => document.removeEventListener("mousedown", onDown, true);
@@ -124,7 +137,8 @@ export function BVEditText(p: BVEditTextProps) {
   };
   const enabled = p.isEnabled ?? true;
   const showError = errorMessage !== "" || (p.hasError ?? false);
-  const showClear = enabled && (p.showClearButton ?? true) && text !== "" && (!profile.clearNeedsFocus || focused);
+  const showClear =
+    enabled && (p.showClearButton ?? true) && text !== "" && (!profile.clearNeedsFocus || focused);
   const cls = [
     styles.box,
     !enabled ? styles.disabled : showError ? styles.error : "",
@@ -165,7 +179,10 @@ export function BVEditText(p: BVEditTextProps) {
       <div
         ref={box}
         className={cls}
-        style={{ background: cssColor(p.fillColor) ?? "#ffffff", ["--bv-error-line" as string]: profile.edition === "india" ? "var(--bv-text-error)" : "#dd1717" }}
+        style={{
+          background: cssColor(p.fillColor) ?? "#ffffff",
+          ["--bv-error-line" as string]: profile.edition === "india" ? "var(--bv-text-error)" : "#dd1717",
+        }}
         onPointerEnter={() => setHovered(true)}
         onPointerLeave={() => setHovered(false)}
       >

@@ -10,7 +10,11 @@ describe("empty state", () => {
     ["an image without a height gets a 100 by 100 box", 200, undefined, true],
     ["an image of zero width gets a 100 by 100 box", 0, 150, true],
   ])("%s", (_n, width, height, boxed) => {
-    renderInEdition(<BVEmptyState image={<BVImage.asset resourceId="emptyImage" source="/empty.png" width={width} height={height} />} />);
+    renderInEdition(
+      <BVEmptyState
+        image={<BVImage.asset resourceId="emptyImage" source="/empty.png" width={width} height={height} />}
+      />,
+    );
     const img = screen.getByTestId("emptyImage");
     const box = img.parentElement as HTMLElement;
     expect(box.style.width === "100px" && box.style.height === "100px").toBe(boxed);
@@ -23,7 +27,8 @@ describe("empty state", () => {
 
   // The column holding the parts, found from the title's slot.
   const columnOf = (title: string) => screen.getByText(title).parentElement!.parentElement as HTMLElement;
-  const gaps = (column: HTMLElement) => Array.from(column.children).map((c) => (c as HTMLElement).style.marginTop || "0");
+  const gaps = (column: HTMLElement) =>
+    Array.from(column.children).map((c) => (c as HTMLElement).style.marginTop || "0");
 
   it("an image and a title: the title 16 below, no gaps for the missing parts", () => {
     renderInEdition(<BVEmptyState image={<span>img</span>} title={<span>Nothing here</span>} />);
@@ -31,7 +36,9 @@ describe("empty state", () => {
   });
 
   it("title, subtitle and button follow after 16, 8 and 32", () => {
-    renderInEdition(<BVEmptyState title={<span>T</span>} subtitle={<span>S</span>} button={<button>Retry</button>} />);
+    renderInEdition(
+      <BVEmptyState title={<span>T</span>} subtitle={<span>S</span>} button={<button>Retry</button>} />,
+    );
     expect(gaps(columnOf("T"))).toEqual(["16px", "8px", "32px"]);
   });
 

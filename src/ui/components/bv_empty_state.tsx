@@ -18,7 +18,13 @@ function sizedImage(image: ReactNode): ReactNode {
   if (isValidElement(image) && Object.values(BVImage).includes(image.type as never)) {
     const { width, height } = image.props as { width?: number; height?: number };
     if (!(width && height && width > 0 && height > 0)) {
-      return <div style={{ width: 100, height: 100, display: "flex", alignItems: "center", justifyContent: "center" }}>{image}</div>;
+      return (
+        <div
+          style={{ width: 100, height: 100, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          {image}
+        </div>
+      );
     }
   }
   return image;
@@ -27,7 +33,9 @@ function sizedImage(image: ReactNode): ReactNode {
 /** A page or list area with nothing to show. */
 export function BVEmptyState({ title, subtitle, button, image, scrollable = true }: BVEmptyStateProps) {
   return (
-    <div style={{ padding: "144px 16px 0", overflowY: scrollable ? "auto" : "visible", boxSizing: "border-box" }}>
+    <div
+      style={{ padding: "144px 16px 0", overflowY: scrollable ? "auto" : "visible", boxSizing: "border-box" }}
+    >
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         {image != null && sizedImage(image)}
         {title != null && <div style={{ marginTop: 16 }}>{title}</div>}

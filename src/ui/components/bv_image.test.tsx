@@ -36,14 +36,23 @@ describe("image", () => {
   });
 
   it("an SVG ignores its error widget: a failed load shows the placeholder", () => {
-    const { container } = renderInEdition(<BVImage.svg resourceId="v" source="/icons/x.svg" errorWidget={<span>broken</span>} placeholder={<span>wait</span>} />);
+    const { container } = renderInEdition(
+      <BVImage.svg
+        resourceId="v"
+        source="/icons/x.svg"
+        errorWidget={<span>broken</span>}
+        placeholder={<span>wait</span>}
+      />,
+    );
     fireEvent.error(container.querySelector("img")!);
     expect(screen.queryByText("broken")).toBeNull();
     expect(screen.getByText("wait")).toBeInTheDocument();
   });
 
   it("an untinted SVG is contained in its box", () => {
-    const { container } = renderInEdition(<BVImage.svg resourceId="v" source="/icons/x.svg" width={18} height={18} />);
+    const { container } = renderInEdition(
+      <BVImage.svg resourceId="v" source="/icons/x.svg" width={18} height={18} />,
+    );
     expect(container.querySelector("img")).toHaveStyle({ objectFit: "contain" });
   });
 
@@ -51,7 +60,14 @@ describe("image", () => {
     [true, true],
     [false, false],
   ])("semanticRequired %s: id present %s", (semanticRequired, present) => {
-    const { container } = renderInEdition(<BVImage.asset resourceId="pic" source="/a.png" resourceLabel="A picture" semanticRequired={semanticRequired} />);
+    const { container } = renderInEdition(
+      <BVImage.asset
+        resourceId="pic"
+        source="/a.png"
+        resourceLabel="A picture"
+        semanticRequired={semanticRequired}
+      />,
+    );
     // Hidden until it has loaded.
     fireEvent.load(container.querySelector("img")!);
     expect(screen.queryByTestId("pic") !== null).toBe(present);
@@ -67,8 +83,11 @@ describe("image", () => {
     expect(resolveAsset(source, "/base/", library)).toBe(url);
   });
 
-  it.each<[Edition]>([["global"], ["uk"], ["india"]])("%s: an asset path resolves under the edition's asset base", (edition) => {
-    const { container } = renderInEdition(<BVImage.asset resourceId="p" source="icons/a.png" />, edition);
-    expect(container.querySelector("img")!.getAttribute("src")).toMatch(/icons\/a\.png$/);
-  });
+  it.each<[Edition]>([["global"], ["uk"], ["india"]])(
+    "%s: an asset path resolves under the edition's asset base",
+    (edition) => {
+      const { container } = renderInEdition(<BVImage.asset resourceId="p" source="icons/a.png" />, edition);
+      expect(container.querySelector("img")!.getAttribute("src")).toMatch(/icons\/a\.png$/);
+    },
+  );
 });

@@ -30,15 +30,14 @@ const LIBRARY_ASSETS = "/ui-assets/";
 
 /** Asset paths resolve against the edition's asset base; absolute URLs and paths stay as they are. */
 export function resolveAsset(source: string, assetBase: string, useLibraryPackage = false): string {
-  if (/^(https?:)?\/\//.test(source) || source.startsWith("/") || source.startsWith("data:image/")) return source;
+  if (/^(https?:)?\/\//.test(source) || source.startsWith("/") || source.startsWith("data:image/"))
+    return source;
   return `${useLibraryPackage ? LIBRARY_ASSETS : assetBase}${source}`;
 }
 
 function imgAttrs(p: CommonProps) {
   const attrs = semanticProps(p, "img");
-  return p.semanticRequired === false
-    ? { alt: "" }
-    : { ...attrs, role: "img", alt: p.resourceLabel ?? "" };
+  return p.semanticRequired === false ? { alt: "" } : { ...attrs, role: "img", alt: p.resourceLabel ?? "" };
 }
 
 function Raster({ url, p, errorFallback }: { url: string; p: CommonProps; errorFallback: ReactNode }) {
@@ -72,7 +71,13 @@ function Raster({ url, p, errorFallback }: { url: string; p: CommonProps; errorF
 
 function AssetImage(p: BVImageProps) {
   const { profile } = useEditionProfile();
-  return <Raster url={resolveAsset(p.source, profile.assetBase, p.useLibraryPackage)} p={p} errorFallback={p.errorWidget ?? null} />;
+  return (
+    <Raster
+      url={resolveAsset(p.source, profile.assetBase, p.useLibraryPackage)}
+      p={p}
+      errorFallback={p.errorWidget ?? null}
+    />
+  );
 }
 
 function NetworkImage(p: BVImageProps) {
@@ -84,13 +89,21 @@ function SvgImage(p: BVImageProps) {
   const { profile } = useEditionProfile();
   const url = resolveAsset(p.source, profile.assetBase, p.useLibraryPackage);
   const color = cssColor(p.color);
-  if (!color) return <Raster url={url} p={{ ...p, fit: p.fit ?? "contain" }} errorFallback={p.placeholder ?? null} />;
+  if (!color)
+    return <Raster url={url} p={{ ...p, fit: p.fit ?? "contain" }} errorFallback={p.placeholder ?? null} />;
   // A tinted vector: the picture becomes a mask over the tint colour.
   const mask = `url("${url}") ${p.alignment ?? "center"} / ${p.fit ?? "contain"} no-repeat`;
   return (
     <span
       {...(p.semanticRequired === false ? {} : { ...semanticProps(p, "img"), role: "img" })}
-      style={{ display: "inline-block", width: p.width, height: p.height, background: color, mask, WebkitMask: mask }}
+      style={{
+        display: "inline-block",
+        width: p.width,
+        height: p.height,
+        background: color,
+        mask,
+        WebkitMask: mask,
+      }}
     />
   );
 }
@@ -103,7 +116,11 @@ function IconImage(p: BVIconImageProps) {
   const icon = <Icon name={p.source} size={p.width ?? 24} color={cssColor(p.color)} />;
   if (p.semanticRequired === false) return icon;
   return (
-    <span {...semanticProps(p, "img")} role={p.resourceLabel ? "img" : undefined} style={{ display: "inline-flex" }}>
+    <span
+      {...semanticProps(p, "img")}
+      role={p.resourceLabel ? "img" : undefined}
+      style={{ display: "inline-flex" }}
+    >
       {icon}
     </span>
   );

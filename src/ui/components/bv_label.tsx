@@ -43,9 +43,21 @@ function overflowClass(overflow: TextOverflow | undefined, maxLines: number | un
 /** The library's text element. */
 export function BVLabel(props: BVLabelProps) {
   const {
-    resourceId, text, textColor, labelType = "normal", fontWeight, sizeType = "bodyM", size,
-    textAlign, maxLines, semanticRequired = true, resourceLabel, overflow, autoShrink = false,
-    className, style,
+    resourceId,
+    text,
+    textColor,
+    labelType = "normal",
+    fontWeight,
+    sizeType = "bodyM",
+    size,
+    textAlign,
+    maxLines,
+    semanticRequired = true,
+    resourceLabel,
+    overflow,
+    autoShrink = false,
+    className,
+    style,
   } = props;
   const css: CSSProperties = {
     color: cssColor(textColor) ?? "#ffffff",
@@ -69,8 +81,16 @@ export function BVLabel(props: BVLabelProps) {
   );
 }
 
-function ShrinkToFit({ attrs, className, style, text }: {
-  attrs: SemanticAttributes; className: string; style: CSSProperties; text: string;
+function ShrinkToFit({
+  attrs,
+  className,
+  style,
+  text,
+}: {
+  attrs: SemanticAttributes;
+  className: string;
+  style: CSSProperties;
+  text: string;
 }) {
   const box = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
@@ -89,7 +109,11 @@ function ShrinkToFit({ attrs, className, style, text }: {
   }, [text]);
   return (
     <span {...attrs} ref={box} className={`${className} ${styles.shrinkBox}`} style={style}>
-      <span ref={inner} className={styles.shrinkInner} style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}>
+      <span
+        ref={inner}
+        className={styles.shrinkInner}
+        style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}
+      >
         {text}
       </span>
     </span>
@@ -113,7 +137,9 @@ export interface BVStyledLabelProps extends Omit<BVLabelProps, "autoShrink" | "t
 
 function spanCss(s: SpanStyle): CSSProperties | undefined {
   if (!s.bold && !s.italic && !s.underline && !s.lineThrough && !s.color) return undefined;
-  const deco = [s.underline ? "underline" : "", s.lineThrough ? "line-through" : ""].filter(Boolean).join(" ");
+  const deco = [s.underline ? "underline" : "", s.lineThrough ? "line-through" : ""]
+    .filter(Boolean)
+    .join(" ");
   return {
     fontWeight: s.bold ? 700 : undefined,
     fontStyle: s.italic ? "italic" : undefined,
@@ -129,9 +155,23 @@ function spanCss(s: SpanStyle): CSSProperties | undefined {
 export function BVStyledLabel(props: BVStyledLabelProps) {
   const { profile } = useEditionProfile();
   const {
-    resourceId, text, textColor, labelType = "normal", fontWeight, sizeType = "bodyM", size,
-    textAlign = "center", maxLines, semanticRequired = true, resourceLabel, overflow = "clip",
-    onTap, styledLabelColors, textSpans, className, style,
+    resourceId,
+    text,
+    textColor,
+    labelType = "normal",
+    fontWeight,
+    sizeType = "bodyM",
+    size,
+    textAlign = "center",
+    maxLines,
+    semanticRequired = true,
+    resourceLabel,
+    overflow = "clip",
+    onTap,
+    styledLabelColors,
+    textSpans,
+    className,
+    style,
   } = props;
   const color = cssColor(textColor) ?? "#000000";
   const spans = parseStyledText(text, {
@@ -148,14 +188,25 @@ export function BVStyledLabel(props: BVStyledLabelProps) {
     ...(lines !== undefined ? { WebkitLineClamp: lines, lineClamp: lines } : null),
     ...style,
   };
-  const cls = [styles.styled, lines !== undefined ? styles.clamp : "", overflow !== "visible" ? styles.clip : "", className ?? ""]
+  const cls = [
+    styles.styled,
+    lines !== undefined ? styles.clamp : "",
+    overflow !== "visible" ? styles.clip : "",
+    className ?? "",
+  ]
     .filter(Boolean)
     .join(" ");
   return (
     <span {...semanticProps({ resourceId, resourceLabel, semanticRequired })} className={cls} style={css}>
       {spans.map((s, i) =>
         s.tap ? (
-          <button key={i} type="button" className={styles.tapPart} style={spanCss(s.style)} onClick={() => onTap?.(s.text)}>
+          <button
+            key={i}
+            type="button"
+            className={styles.tapPart}
+            style={spanCss(s.style)}
+            onClick={() => onTap?.(s.text)}
+          >
             {s.text}
           </button>
         ) : (
@@ -244,7 +295,12 @@ export function BVDescriptionLabel({ text, overflowText, textColor }: BVDescript
           <span style={{ fontWeight: 700 }}>{overflowText}</span>
         </>
       )}
-      <span ref={probe} aria-hidden="true" className={`${styles.label} ${styles.measure}`} style={{ fontSize: DESCRIPTION_SIZE, lineHeight: DESCRIPTION_LINE_HEIGHT }} />
+      <span
+        ref={probe}
+        aria-hidden="true"
+        className={`${styles.label} ${styles.measure}`}
+        style={{ fontSize: DESCRIPTION_SIZE, lineHeight: DESCRIPTION_LINE_HEIGHT }}
+      />
     </span>
   );
 }

@@ -72,7 +72,9 @@ function AnimationLoader({ loaderText }: { loaderText?: string | null }) {
 export function BVLoaderView(p: BVLoaderProps) {
   const { profile } = useEditionProfile();
   // One message per appearance, not per render.
-  const [message] = useState(() => (p.loaderType === "animatedLoader" && p.message === undefined ? getLoaderMessage() : p.message));
+  const [message] = useState(() =>
+    p.loaderType === "animatedLoader" && p.message === undefined ? getLoaderMessage() : p.message,
+  );
   const color = cssColor(p.loaderColor);
   let body: ReactNode;
   let framed = p.isFullScreen ?? false;
@@ -89,7 +91,10 @@ export function BVLoaderView(p: BVLoaderProps) {
       break;
     case "lottie":
       framed = false;
-      body = profile.richLoaders && p.lottieSource ? <LottiePlayer src={p.lottieSource} repeat={p.lottieRepeat !== false} /> : null;
+      body =
+        profile.richLoaders && p.lottieSource ? (
+          <LottiePlayer src={p.lottieSource} repeat={p.lottieRepeat !== false} />
+        ) : null;
       break;
     case "animatedLoader":
       body = profile.richLoaders ? <AnimationLoader loaderText={message} /> : null;
@@ -100,7 +105,11 @@ export function BVLoaderView(p: BVLoaderProps) {
     <div
       role="progressbar"
       {...semanticProps(p, "progressbar")}
-      style={framed ? { display: "flex", alignItems: "center", justifyContent: "center" } : { display: "inline-block" }}
+      style={
+        framed
+          ? { display: "flex", alignItems: "center", justifyContent: "center" }
+          : { display: "inline-block" }
+      }
     >
       {body}
     </div>

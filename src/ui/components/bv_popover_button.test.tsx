@@ -63,15 +63,39 @@ describe("popover button", () => {
 });
 
 describe("popover placement edges", () => {
-  const screenOf = (w: number, h: number, left = 0, right = 0) => ({ screenWidth: w, screenHeight: h, safeArea: { top: 24, bottom: 0, left, right } });
+  const screenOf = (w: number, h: number, left = 0, right = 0) => ({
+    screenWidth: w,
+    screenHeight: h,
+    safeArea: { top: 24, bottom: 0, left, right },
+  });
   it.each<[string, Parameters<typeof popoverPlacement>[0], Partial<ReturnType<typeof popoverPlacement>>]>([
     // A − y − h exactly 150 still opens below.
-    ["exactly 150 of room opens below", { ...screenOf(400, 800), anchor: { x: 0, y: 490, width: 100, height: 40 } }, { below: true, maxHeight: 190 }],
-    ["149 of room opens above", { ...screenOf(400, 800), anchor: { x: 0, y: 491, width: 100, height: 40 } }, { below: false, maxHeight: 395 }],
-    ["the default form is as wide as the anchor", { ...screenOf(400, 800), anchor: { x: 30, y: 100, width: 240, height: 40 } }, { width: 240, left: 30 }],
+    [
+      "exactly 150 of room opens below",
+      { ...screenOf(400, 800), anchor: { x: 0, y: 490, width: 100, height: 40 } },
+      { below: true, maxHeight: 190 },
+    ],
+    [
+      "149 of room opens above",
+      { ...screenOf(400, 800), anchor: { x: 0, y: 491, width: 100, height: 40 } },
+      { below: false, maxHeight: 395 },
+    ],
+    [
+      "the default form is as wide as the anchor",
+      { ...screenOf(400, 800), anchor: { x: 30, y: 100, width: 240, height: 40 } },
+      { width: 240, left: 30 },
+    ],
     // (400 − 20 − 100) − (180 + 100) − 175 = −175: shifted by 75, not into the left inset.
-    ["side insets count in the shift", { ...screenOf(400, 800, 20, 0), anchor: { x: 180, y: 100, width: 100, height: 40 }, menuWidth: 175 }, { left: 105 }],
-    ["the left edge never leaves the safe area", { ...screenOf(200, 800, 16, 0), anchor: { x: 20, y: 100, width: 60, height: 40 }, menuWidth: 175 }, { left: 16 }],
+    [
+      "side insets count in the shift",
+      { ...screenOf(400, 800, 20, 0), anchor: { x: 180, y: 100, width: 100, height: 40 }, menuWidth: 175 },
+      { left: 105 },
+    ],
+    [
+      "the left edge never leaves the safe area",
+      { ...screenOf(200, 800, 16, 0), anchor: { x: 20, y: 100, width: 60, height: 40 }, menuWidth: 175 },
+      { left: 16 },
+    ],
   ])("%s", (_n, geometry, expected) => {
     expect(popoverPlacement(geometry)).toMatchObject(expected);
   });

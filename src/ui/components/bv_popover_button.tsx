@@ -116,7 +116,13 @@ export function BVPopoverButton(p: BVPopoverButtonProps) {
                     setOpen(false);
                     p.onClose?.();
                   }}
-                  style={{ all: "unset", display: "block", width: "100%", cursor: "pointer", boxSizing: "border-box" }}
+                  style={{
+                    all: "unset",
+                    display: "block",
+                    width: "100%",
+                    cursor: "pointer",
+                    boxSizing: "border-box",
+                  }}
                 >
                   {item}
                 </button>

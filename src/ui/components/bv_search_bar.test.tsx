@@ -7,25 +7,31 @@ import { ValueNotifier } from "../utilities/value_notifier";
 import { BVUISearchbar } from "./bv_search_bar";
 
 describe("search bar bound to a notifier", () => {
-  it.each<[Edition]>([["global"], ["uk"], ["india"]])("%s: its own echo keeps the cursor and swallows no change", async (edition) => {
-    const notifier = new ValueNotifier<string | null>("");
-    const onChanged = vi.fn();
-    renderInEdition(<BVUISearchbar hintText="Search" resourceId="search" textNotifier={notifier} onChanged={onChanged} />, edition);
-    const input = screen.getByTestId("search") as HTMLInputElement;
-    await userEvent.type(input, "tea");
-    expect(notifier.value).toBe("tea");
-    await userEvent.type(input, "X", { initialSelectionStart: 1, initialSelectionEnd: 1 });
-    expect(input.value).toBe("tXea");
-    expect(input.selectionStart).toBe(2);
-    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(["t", "te", "tea", "tXea"]);
-    // The screen writing the value the field already holds changes nothing; a new value shows at once.
-    act(() => void (notifier.value = "tXea"));
-    expect(input.selectionStart).toBe(2);
-    act(() => void (notifier.value = "coffee"));
-    expect(input.value).toBe("coffee");
-    await userEvent.type(input, "s");
-    expect(notifier.value).toBe("coffees");
-  });
+  it.each<[Edition]>([["global"], ["uk"], ["india"]])(
+    "%s: its own echo keeps the cursor and swallows no change",
+    async (edition) => {
+      const notifier = new ValueNotifier<string | null>("");
+      const onChanged = vi.fn();
+      renderInEdition(
+        <BVUISearchbar hintText="Search" resourceId="search" textNotifier={notifier} onChanged={onChanged} />,
+        edition,
+      );
+      const input = screen.getByTestId("search") as HTMLInputElement;
+      await userEvent.type(input, "tea");
+      expect(notifier.value).toBe("tea");
+      await userEvent.type(input, "X", { initialSelectionStart: 1, initialSelectionEnd: 1 });
+      expect(input.value).toBe("tXea");
+      expect(input.selectionStart).toBe(2);
+      expect(onChanged.mock.calls.map((c) => c[0])).toEqual(["t", "te", "tea", "tXea"]);
+      // The screen writing the value the field already holds changes nothing; a new value shows at once.
+      act(() => void (notifier.value = "tXea"));
+      expect(input.selectionStart).toBe(2);
+      act(() => void (notifier.value = "coffee"));
+      expect(input.value).toBe("coffee");
+      await userEvent.type(input, "s");
+      expect(notifier.value).toBe("coffees");
+    },
+  );
 
   it("a null from the screen shows the empty text", () => {
     const notifier = new ValueNotifier<string | null>("tea");

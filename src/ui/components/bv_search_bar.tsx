@@ -67,7 +67,13 @@ export function BVUISearchbar(p: BVUISearchbarProps) {
     if (!focusedRef.current) p.onFocusLost?.("");
   };
   const enabled = p.isEnabled ?? true;
-  const borderColor = focused ? (india ? "#333333" : "var(--bv-theme-primary)") : india ? "var(--bv-text-border-text-input-default)" : "#d5d5d5";
+  const borderColor = focused
+    ? india
+      ? "#333333"
+      : "var(--bv-theme-primary)"
+    : india
+      ? "var(--bv-text-border-text-input-default)"
+      : "#d5d5d5";
   const field = (
     <input
       ref={input}
@@ -128,7 +134,10 @@ export function BVUISearchbar(p: BVUISearchbarProps) {
   const clearIcon = (
     <button
       type="button"
-      style={{ ...iconButton, color: focused && !india ? "var(--bv-theme-primary)" : india ? "#333333" : "#6b6b6b" }}
+      style={{
+        ...iconButton,
+        color: focused && !india ? "var(--bv-theme-primary)" : india ? "#333333" : "#6b6b6b",
+      }}
       data-resource-id={india ? "clear_icon" : "clear"}
       aria-label={india ? defaultText("clearSearch") : defaultText("clear")}
       onMouseDown={(e) => e.preventDefault()}

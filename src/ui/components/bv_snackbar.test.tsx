@@ -6,7 +6,9 @@ import { BVSnackbar, BVSnackbarView, type BVSnackbarProps } from "./bv_snackbar"
 
 function Shower({ props, error = false }: { props: BVSnackbarProps; error?: boolean }) {
   const ctx = useBVContext();
-  return <button onClick={() => (error ? BVSnackbar.error(ctx, props) : BVSnackbar.show(ctx, props))}>show</button>;
+  return (
+    <button onClick={() => (error ? BVSnackbar.error(ctx, props) : BVSnackbar.show(ctx, props))}>show</button>
+  );
 }
 
 describe("snackbar display time", () => {
@@ -67,7 +69,14 @@ describe("snackbar content", () => {
   });
 
   it("without a message the card still shows its icon and widgets", () => {
-    renderInEdition(<BVSnackbarView message="" resourceId="bar" rightWidget={<button>Retry</button>} bottomWidget={<button>Settings</button>} />);
+    renderInEdition(
+      <BVSnackbarView
+        message=""
+        resourceId="bar"
+        rightWidget={<button>Retry</button>}
+        bottomWidget={<button>Settings</button>}
+      />,
+    );
     const bar = screen.getByTestId("bar");
     expect(bar.querySelector("svg")).not.toBeNull();
     expect(screen.getByRole("button", { name: "Retry" })).toBeInTheDocument();

@@ -27,7 +27,10 @@ export function BVSnackbarView(p: BVSnackbarProps) {
   const type = p.type ?? "info";
   const centred = profile.edition === "global";
   return (
-    <div className={profile.wideLayouts ? styles.wideHost : undefined} role={type === "error" ? "alert" : "status"}>
+    <div
+      className={profile.wideLayouts ? styles.wideHost : undefined}
+      role={type === "error" ? "alert" : "status"}
+    >
       <BVCardWidget
         resourceId={p.resourceId}
         resourceLabel={p.resourceLabel}
@@ -68,4 +71,8 @@ export function showSnackbar(context: BVContext, props: BVSnackbarProps) {
   return context.overlay.showSnackbar(() => <BVSnackbarView {...props} />, props.autoDismissDuration ?? 3000);
 }
 
-export const BVSnackbar = { show: showSnackbar, error: (context: BVContext, props: Omit<BVSnackbarProps, "type" | "resourceLabel">) => showSnackbar(context, { ...props, type: "error" }) };
+export const BVSnackbar = {
+  show: showSnackbar,
+  error: (context: BVContext, props: Omit<BVSnackbarProps, "type" | "resourceLabel">) =>
+    showSnackbar(context, { ...props, type: "error" }),
+};

@@ -26,7 +26,10 @@ export function BVStarRatingBar(p: BVStarRatingBarProps) {
   };
   const withLabels = !!p.labels && p.labels.length > 0;
   return (
-    <div role="radiogroup" style={{ display: "flex", flexWrap: "wrap", gap: 5, justifyContent: p.alignment ?? "start" }}>
+    <div
+      role="radiogroup"
+      style={{ display: "flex", flexWrap: "wrap", gap: 5, justifyContent: p.alignment ?? "start" }}
+    >
       {Array.from({ length: p.starCount }, (_, i) => {
         const color = cssColor(i < rating ? p.selectedColor : p.unselectedColor);
         const label = withLabels ? p.labels![i] : undefined;
@@ -38,11 +41,23 @@ export function BVStarRatingBar(p: BVStarRatingBarProps) {
             aria-checked={i + 1 === rating}
             aria-label={label ?? (p.starName ? p.starName(i + 1, p.starCount) : `${i + 1} / ${p.starCount}`)}
             onClick={() => tap(i + 1)}
-            style={{ all: "unset", cursor: "pointer", display: "flex", flexDirection: "column", alignItems: "center" }}
+            style={{
+              all: "unset",
+              cursor: "pointer",
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+            }}
           >
             <Icon name="star" size={p.starSize} color={color} />
             {withLabels && label !== undefined ? (
-              <BVLabel resourceId={`starRatingText-${label}`} text={label} textColor={0xff333333} sizeType="bodyXS" textAlign="center" />
+              <BVLabel
+                resourceId={`starRatingText-${label}`}
+                text={label}
+                textColor={0xff333333}
+                sizeType="bodyXS"
+                textAlign="center"
+              />
             ) : null}
           </button>
         );

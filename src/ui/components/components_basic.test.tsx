@@ -32,7 +32,9 @@ describe("label", () => {
   });
 
   it("explicit size and weight win over the scale and label type", () => {
-    renderInEdition(<BVLabel resourceId="t3" text="x" labelType="bold" sizeType="headLineL" size={13} fontWeight={300} />);
+    renderInEdition(
+      <BVLabel resourceId="t3" text="x" labelType="bold" sizeType="headLineL" size={13} fontWeight={300} />,
+    );
     expect(screen.getByTestId("t3")).toHaveStyle({ fontSize: "13px", fontWeight: "300" });
   });
 });
@@ -41,7 +43,11 @@ describe("styled label", () => {
   it("tappable parts are buttons reporting their own text, tags never shown", async () => {
     const onTap = vi.fn();
     renderInEdition(
-      <BVStyledLabel resourceId="terms" text="I accept the <u><tap>Terms</tap></u> and <u><tap>Privacy <b>Policy</b></tap></u>" onTap={onTap} />,
+      <BVStyledLabel
+        resourceId="terms"
+        text="I accept the <u><tap>Terms</tap></u> and <u><tap>Privacy <b>Policy</b></tap></u>"
+        onTap={onTap}
+      />,
     );
     const label = screen.getByTestId("terms");
     expect(label.textContent).toBe("I accept the Terms and Privacy Policy");
@@ -112,7 +118,16 @@ describe("card", () => {
     renderInEdition(
       <>
         <BVCardWidget resourceId="plain">x</BVCardWidget>
-        <BVCardWidget resourceId="flat" elevation={0} showBorder={false} borderSides={["topLeft"]} cornerRadius={4} backgroundColor={0xff00a1e5}>x</BVCardWidget>
+        <BVCardWidget
+          resourceId="flat"
+          elevation={0}
+          showBorder={false}
+          borderSides={["topLeft"]}
+          cornerRadius={4}
+          backgroundColor={0xff00a1e5}
+        >
+          x
+        </BVCardWidget>
       </>,
     );
     expect(screen.getByTestId("plain").getAttribute("style") ?? "").toBe("");
@@ -153,7 +168,20 @@ describe("loader", () => {
         {loaders.map((l, i) => (
           <button key={i} onClick={() => l.showFullScreenLoader(ctx)}>{`show${i}`}</button>
         ))}
-        <button onClick={() => showAlertDialog(ctx, { resourceId: "over", content: { title: "Over", body: null, crossAxisAlignment: "start", buttonAlignment: "horizontal", positiveButtonTitle: "OK" } })}>
+        <button
+          onClick={() =>
+            showAlertDialog(ctx, {
+              resourceId: "over",
+              content: {
+                title: "Over",
+                body: null,
+                crossAxisAlignment: "start",
+                buttonAlignment: "horizontal",
+                positiveButtonTitle: "OK",
+              },
+            })
+          }
+        >
           alert
         </button>
       </>
@@ -227,12 +255,26 @@ function BVLoaderViewProbe() {
 }
 
 describe("alert box", () => {
-  const content = { title: "Delete?", body: <p>Sure?</p>, crossAxisAlignment: "start" as const, buttonAlignment: "horizontal" as const, positiveButtonTitle: "Yes", negativeButtonTitle: "No" };
+  const content = {
+    title: "Delete?",
+    body: <p>Sure?</p>,
+    crossAxisAlignment: "start" as const,
+    buttonAlignment: "horizontal" as const,
+    positiveButtonTitle: "Yes",
+    negativeButtonTitle: "No",
+  };
 
   it("a button closes first, then calls back; shouldPop false keeps it open", async () => {
     const order: string[] = [];
     const close = vi.fn(() => order.push("close"));
-    renderInEdition(<BVAlertBox content={content} resourceId="al" close={close} onPositiveButtonPressed={() => order.push("positive")} />);
+    renderInEdition(
+      <BVAlertBox
+        content={content}
+        resourceId="al"
+        close={close}
+        onPositiveButtonPressed={() => order.push("positive")}
+      />,
+    );
     await userEvent.click(screen.getByRole("button", { name: "Yes" }));
     expect(order).toEqual(["close", "positive"]);
   });
@@ -240,14 +282,24 @@ describe("alert box", () => {
   it("with shouldPop false only the callback runs", async () => {
     const close = vi.fn();
     const onNegative = vi.fn();
-    renderInEdition(<BVAlertBox content={content} resourceId="al" close={close} shouldPop={false} onNegativeButtonPressed={onNegative} />);
+    renderInEdition(
+      <BVAlertBox
+        content={content}
+        resourceId="al"
+        close={close}
+        shouldPop={false}
+        onNegativeButtonPressed={onNegative}
+      />,
+    );
     await userEvent.click(screen.getByRole("button", { name: "No" }));
     expect(onNegative).toHaveBeenCalledOnce();
     expect(close).not.toHaveBeenCalled();
   });
 
   it("no title row without a title; the dialog is named by its label", () => {
-    renderInEdition(<BVAlertBox content={{ ...content, title: "" }} resourceId="al" resourceLabel="Confirm" />);
+    renderInEdition(
+      <BVAlertBox content={{ ...content, title: "" }} resourceId="al" resourceLabel="Confirm" />,
+    );
     expect(screen.getByRole("dialog", { name: "Confirm" })).toBeInTheDocument();
     expect(screen.queryByText("Delete?")).toBeNull();
   });
@@ -255,7 +307,15 @@ describe("alert box", () => {
   it("back is refused when the box asks for it", () => {
     function Opener() {
       const ctx = useBVContext();
-      return <button onClick={() => showAlertDialog(ctx, { content, resourceId: "al", shouldDismissOnPhysicalBackButton: false })}>open</button>;
+      return (
+        <button
+          onClick={() =>
+            showAlertDialog(ctx, { content, resourceId: "al", shouldDismissOnPhysicalBackButton: false })
+          }
+        >
+          open
+        </button>
+      );
     }
     renderInEdition(<Opener />);
     fireEvent.click(screen.getByText("open"));
@@ -271,7 +331,17 @@ describe("carousel timer", () => {
   it("advances every duration and loops back to the first page", () => {
     vi.useFakeTimers();
     try {
-      renderInEdition(<BVCarousel items={items} autoScroll showIndicator autoScrollDuration={5000} aspectRatio={16 / 9} resourceLabel="c" semanticRequired />);
+      renderInEdition(
+        <BVCarousel
+          items={items}
+          autoScroll
+          showIndicator
+          autoScrollDuration={5000}
+          aspectRatio={16 / 9}
+          resourceLabel="c"
+          semanticRequired
+        />,
+      );
       expect(current()).toBe("indicator_0");
       act(() => void vi.advanceTimersByTime(5000));
       expect(current()).toBe("indicator_1");
@@ -285,7 +355,17 @@ describe("carousel timer", () => {
   it("has no timer at all when auto-scroll is off", () => {
     vi.useFakeTimers();
     try {
-      renderInEdition(<BVCarousel items={items} autoScroll={false} showIndicator autoScrollDuration={5000} aspectRatio={16 / 9} resourceLabel="c" semanticRequired />);
+      renderInEdition(
+        <BVCarousel
+          items={items}
+          autoScroll={false}
+          showIndicator
+          autoScrollDuration={5000}
+          aspectRatio={16 / 9}
+          resourceLabel="c"
+          semanticRequired
+        />,
+      );
       expect(vi.getTimerCount()).toBe(0);
       act(() => void vi.advanceTimersByTime(20000));
       expect(current()).toBe("indicator_0");
@@ -297,7 +377,17 @@ describe("carousel timer", () => {
   it("an indicator tap restarts the timer", () => {
     vi.useFakeTimers();
     try {
-      renderInEdition(<BVCarousel items={items} autoScroll showIndicator autoScrollDuration={5000} aspectRatio={1} resourceLabel="c" semanticRequired />);
+      renderInEdition(
+        <BVCarousel
+          items={items}
+          autoScroll
+          showIndicator
+          autoScrollDuration={5000}
+          aspectRatio={1}
+          resourceLabel="c"
+          semanticRequired
+        />,
+      );
       act(() => void vi.advanceTimersByTime(3000));
       fireEvent.click(screen.getByTestId("indicator_2"));
       act(() => void vi.advanceTimersByTime(4000));
@@ -314,7 +404,14 @@ describe("star rating", () => {
   it("reports changes only and ignores a new initial rating", async () => {
     const onRatingChanged = vi.fn();
     const { rerender } = renderInEdition(
-      <BVStarRatingBar onRatingChanged={onRatingChanged} initialRating={0} starCount={5} selectedColor={0xff7e5be6} unselectedColor={0xffd5d5d5} starSize={30} />,
+      <BVStarRatingBar
+        onRatingChanged={onRatingChanged}
+        initialRating={0}
+        starCount={5}
+        selectedColor={0xff7e5be6}
+        unselectedColor={0xffd5d5d5}
+        starSize={30}
+      />,
       "uk",
     );
     const stars = screen.getAllByRole("radio");
@@ -322,7 +419,16 @@ describe("star rating", () => {
     await userEvent.click(stars[2]);
     await userEvent.click(stars[0]);
     expect(onRatingChanged.mock.calls).toEqual([[3], [1]]);
-    rerender(<BVStarRatingBar onRatingChanged={onRatingChanged} initialRating={4} starCount={5} selectedColor={0xff7e5be6} unselectedColor={0xffd5d5d5} starSize={30} />);
+    rerender(
+      <BVStarRatingBar
+        onRatingChanged={onRatingChanged}
+        initialRating={4}
+        starCount={5}
+        selectedColor={0xff7e5be6}
+        unselectedColor={0xffd5d5d5}
+        starSize={30}
+      />,
+    );
     expect(screen.getAllByRole("radio")[0]).toHaveAttribute("aria-checked", "true");
   });
 });

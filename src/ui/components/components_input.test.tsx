@@ -16,7 +16,9 @@ describe("edit text", () => {
   it("typing updates the notifier and reports each edit; the echo keeps the cursor and swallows nothing", async () => {
     const notifier = new ValueNotifier<string | null>("");
     const onChanged = vi.fn();
-    renderInEdition(<BVEditText hintText="Promo code" textNotifier={notifier} onChanged={onChanged} resourceId="promo" />);
+    renderInEdition(
+      <BVEditText hintText="Promo code" textNotifier={notifier} onChanged={onChanged} resourceId="promo" />,
+    );
     const input = screen.getByTestId("promo") as HTMLInputElement;
     await userEvent.type(input, "abcd");
     expect(notifier.value).toBe("abcd");
@@ -51,11 +53,13 @@ describe("edit text", () => {
     expect(screen.queryByTestId("clear") !== null).toBe(shown);
   });
 
-  it("clear empties the field and the notifier, reports \"\" and not focus lost", async () => {
+  it('clear empties the field and the notifier, reports "" and not focus lost', async () => {
     const notifier = new ValueNotifier<string | null>("");
     const onChanged = vi.fn();
     const onFocusLost = vi.fn();
-    renderInEdition(<BVEditText hintText="x" textNotifier={notifier} onChanged={onChanged} onFocusLost={onFocusLost} />);
+    renderInEdition(
+      <BVEditText hintText="x" textNotifier={notifier} onChanged={onChanged} onFocusLost={onFocusLost} />,
+    );
     const input = screen.getByTestId("textfield");
     await userEvent.type(input, "hi");
     await userEvent.click(screen.getByRole("button", { name: "clear" }));
@@ -77,7 +81,14 @@ describe("search bar", () => {
   it("a screen value after submit is applied, not swallowed", async () => {
     const notifier = new ValueNotifier<string | null>("");
     const onFocusLost = vi.fn();
-    renderInEdition(<BVUISearchbar hintText="Search" resourceId="search" textNotifier={notifier} onFocusLost={onFocusLost} />);
+    renderInEdition(
+      <BVUISearchbar
+        hintText="Search"
+        resourceId="search"
+        textNotifier={notifier}
+        onFocusLost={onFocusLost}
+      />,
+    );
     const input = screen.getByTestId("search") as HTMLInputElement;
     await userEvent.type(input, "pizza{Enter}");
     expect(onFocusLost).toHaveBeenCalledWith("pizza");
@@ -85,26 +96,39 @@ describe("search bar", () => {
     expect(input.value).toBe("pasta");
   });
 
-  it.each<[Edition]>([["global"], ["uk"], ["india"]])("%s: clear while unfocused reports \"\" then focus lost", async (edition) => {
-    const notifier = new ValueNotifier<string | null>("");
-    const calls: string[] = [];
-    renderInEdition(
-      <BVUISearchbar hintText="Search" resourceId="search" textNotifier={notifier} onChanged={(t) => calls.push(`changed:${t}`)} onFocusLost={(t) => calls.push(`lost:${t}`)} />,
-      edition,
-    );
-    act(() => void (notifier.value = "tea"));
-    calls.length = 0;
-    const clear = screen.getByRole("button", { name: edition === "india" ? "Clear search text" : "clear" });
-    fireEvent.click(clear);
-    expect(calls).toEqual(["changed:", "lost:"]);
-    expect(notifier.value).toBe("");
-    // The bar follows at once: the clear icon is gone.
-    expect(screen.queryByRole("button", { name: edition === "india" ? "Clear search text" : "clear" })).toBeNull();
-  });
+  it.each<[Edition]>([["global"], ["uk"], ["india"]])(
+    '%s: clear while unfocused reports "" then focus lost',
+    async (edition) => {
+      const notifier = new ValueNotifier<string | null>("");
+      const calls: string[] = [];
+      renderInEdition(
+        <BVUISearchbar
+          hintText="Search"
+          resourceId="search"
+          textNotifier={notifier}
+          onChanged={(t) => calls.push(`changed:${t}`)}
+          onFocusLost={(t) => calls.push(`lost:${t}`)}
+        />,
+        edition,
+      );
+      act(() => void (notifier.value = "tea"));
+      calls.length = 0;
+      const clear = screen.getByRole("button", { name: edition === "india" ? "Clear search text" : "clear" });
+      fireEvent.click(clear);
+      expect(calls).toEqual(["changed:", "lost:"]);
+      expect(notifier.value).toBe("");
+      // The bar follows at once: the clear icon is gone.
+      expect(
+        screen.queryByRole("button", { name: edition === "india" ? "Clear search text" : "clear" }),
+      ).toBeNull();
+    },
+  );
 
   it("the search icon focuses the field and reports focus with the text", async () => {
     const onFocus = vi.fn();
-    renderInEdition(<BVUISearchbar hintText="Search" resourceId="search" initialText="x" onFocus={onFocus} />);
+    renderInEdition(
+      <BVUISearchbar hintText="Search" resourceId="search" initialText="x" onFocus={onFocus} />,
+    );
     await userEvent.click(screen.getByRole("button", { name: "Tap to focus search input" }));
     expect(onFocus).toHaveBeenCalledWith("x");
   });
@@ -131,7 +155,16 @@ describe("OTP edit text", () => {
     const { calls, input } = setup();
     await userEvent.click(input);
     await userEvent.keyboard("123456");
-    expect(calls).toEqual(["focus", "changed:1", "changed:12", "changed:123", "changed:1234", "changed:12345", "changed:123456", "completed:123456"]);
+    expect(calls).toEqual([
+      "focus",
+      "changed:1",
+      "changed:12",
+      "changed:123",
+      "changed:1234",
+      "changed:12345",
+      "changed:123456",
+      "completed:123456",
+    ]);
     expect(input).not.toHaveFocus();
   });
 
@@ -160,7 +193,13 @@ describe("OTP edit text", () => {
 });
 
 describe("calendar dialog", () => {
-  function Opener(props: { onResult: (r: CalendarResult) => void; mode: "single" | "range"; start: Date; end?: Date; initial?: Date }) {
+  function Opener(props: {
+    onResult: (r: CalendarResult) => void;
+    mode: "single" | "range";
+    start: Date;
+    end?: Date;
+    initial?: Date;
+  }) {
     const ctx = useBVContext();
     return (
       <button
@@ -187,7 +226,15 @@ describe("calendar dialog", () => {
 
   it("range: disabled until a tap, then the sorted days at 12:00", async () => {
     const onResult = vi.fn();
-    renderInEdition(<Opener onResult={onResult} mode="range" start={new Date(2024, 3, 1)} end={new Date(2024, 5, 30)} initial={new Date(2024, 4, 20)} />);
+    renderInEdition(
+      <Opener
+        onResult={onResult}
+        mode="range"
+        start={new Date(2024, 3, 1)}
+        end={new Date(2024, 5, 30)}
+        initial={new Date(2024, 4, 20)}
+      />,
+    );
     fireEvent.click(screen.getByText("open"));
     const apply = screen.getByRole("button", { name: "Apply" });
     expect(apply).toBeDisabled();
@@ -197,11 +244,25 @@ describe("calendar dialog", () => {
     fireEvent.click(apply);
     await vi.waitFor(() => expect(onResult).toHaveBeenCalled());
     const result = onResult.mock.calls[0][0] as Date[];
-    expect(result.map((d) => `${d.getDate()} ${d.getHours()}`)).toEqual(["10 12", "11 12", "12 12", "13 12", "14 12"]);
+    expect(result.map((d) => `${d.getDate()} ${d.getHours()}`)).toEqual([
+      "10 12",
+      "11 12",
+      "12 12",
+      "13 12",
+      "14 12",
+    ]);
   });
 
   it("the left arrow is inactive on the first allowed month even when the start is late in its day", () => {
-    renderInEdition(<Opener onResult={() => {}} mode="single" start={new Date(2024, 4, 3, 18)} end={new Date(2024, 6, 1)} initial={new Date(2024, 4, 20)} />);
+    renderInEdition(
+      <Opener
+        onResult={() => {}}
+        mode="single"
+        start={new Date(2024, 4, 3, 18)}
+        end={new Date(2024, 6, 1)}
+        initial={new Date(2024, 4, 20)}
+      />,
+    );
     fireEvent.click(screen.getByText("open"));
     expect(screen.getByRole("button", { name: "Previous month" })).toBeDisabled();
     fireEvent.click(screen.getByRole("button", { name: "Next month" }));
@@ -212,7 +273,15 @@ describe("calendar dialog", () => {
 
   it("days after the last selectable date ignore taps; single mode returns the tapped day", async () => {
     const onResult = vi.fn();
-    renderInEdition(<Opener onResult={onResult} mode="single" start={new Date(2024, 4, 1)} end={new Date(2024, 4, 31)} initial={new Date(2024, 4, 20, 8, 30)} />);
+    renderInEdition(
+      <Opener
+        onResult={onResult}
+        mode="single"
+        start={new Date(2024, 4, 1)}
+        end={new Date(2024, 4, 31)}
+        initial={new Date(2024, 4, 20, 8, 30)}
+      />,
+    );
     fireEvent.click(screen.getByText("open"));
     fireEvent.click(day(28));
     fireEvent.click(screen.getByRole("button", { name: "Apply" }));
@@ -227,8 +296,13 @@ describe("calendar dialog", () => {
       const open = () => {
         try {
           void showCalendarDialog(ctx, {
-            startDate: new Date(2024, 4, 2), endDate: new Date(2024, 4, 1), lastSelectableDate: new Date(2024, 4, 2),
-            selectionMode: "single", positiveButtonText: "OK", negativeButtonText: "No", title: null,
+            startDate: new Date(2024, 4, 2),
+            endDate: new Date(2024, 4, 1),
+            lastSelectableDate: new Date(2024, 4, 2),
+            selectionMode: "single",
+            positiveButtonText: "OK",
+            negativeButtonText: "No",
+            title: null,
           });
         } catch (e) {
           document.title = (e as Error).message;
@@ -254,8 +328,18 @@ describe("calendar dialog", () => {
 describe("popover placement", () => {
   const base = { screenWidth: 400, screenHeight: 800, safeArea: { top: 24, bottom: 0, left: 0, right: 0 } };
   it.each([
-    ["room below", { x: 20, y: 400, width: 100, height: 40 }, undefined, { below: true, maxHeight: 280, top: 445, left: 20, width: 100 }],
-    ["too little room: above", { x: 20, y: 520, width: 100, height: 40 }, undefined, { below: false, maxHeight: 424, bottom: 515, left: 20 }],
+    [
+      "room below",
+      { x: 20, y: 400, width: 100, height: 40 },
+      undefined,
+      { below: true, maxHeight: 280, top: 445, left: 20, width: 100 },
+    ],
+    [
+      "too little room: above",
+      { x: 20, y: 520, width: 100, height: 40 },
+      undefined,
+      { below: false, maxHeight: 424, bottom: 515, left: 20 },
+    ],
     ["menu form shifted left", { x: 250, y: 100, width: 100, height: 40 }, 175, { left: 175, width: 175 }],
     ["menu form at the anchor's left", { x: 20, y: 100, width: 100, height: 40 }, 175, { left: 20 }],
     ["not laid out yet", { x: 0, y: 0, width: 0, height: 0 }, undefined, { width: 100, left: 0 }],
@@ -274,7 +358,14 @@ describe("popover placement", () => {
     renderInEdition(
       <div>
         <p>outside</p>
-        <BVPopoverButton child={<span>Choose</span>} itemCount={() => 3} itemBuilder={(i) => <span>{`item ${i}`}</span>} onSelected={onSelected} onOpen={onOpen} onClose={onClose} />
+        <BVPopoverButton
+          child={<span>Choose</span>}
+          itemCount={() => 3}
+          itemBuilder={(i) => <span>{`item ${i}`}</span>}
+          onSelected={onSelected}
+          onOpen={onOpen}
+          onClose={onClose}
+        />
       </div>,
       edition,
     );

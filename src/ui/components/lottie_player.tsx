@@ -35,7 +35,10 @@ export function LottiePlayer({ src, repeat = true, reverse = false, width, heigh
     }
     (async () => {
       try {
-        const [{ default: lottie }, loaded] = await Promise.all([import("lottie-web/build/player/lottie_light"), load()]);
+        const [{ default: lottie }, loaded] = await Promise.all([
+          import("lottie-web/build/player/lottie_light"),
+          load(),
+        ]);
         const data = (loaded as { default?: unknown }).default ?? loaded;
         if (cancelled || !box.current) return;
         const a = lottie.loadAnimation({

@@ -1,11 +1,25 @@
 import styles from "./progress_circle.module.css";
 
 /** The circular progress indicator. */
-export function ProgressCircle({ color, size = 36, strokeWidth = 4 }: { color?: string; size?: number; strokeWidth?: number }) {
+export function ProgressCircle({
+  color,
+  size = 36,
+  strokeWidth = 4,
+}: {
+  color?: string;
+  size?: number;
+  strokeWidth?: number;
+}) {
   const r = (size - strokeWidth) / 2;
   const c = 2 * Math.PI * r;
   return (
-    <svg className={styles.spin} width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+    <svg
+      className={styles.spin}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      aria-hidden="true"
+    >
       <circle
         cx={size / 2}
         cy={size / 2}

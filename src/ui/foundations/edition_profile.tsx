@@ -113,7 +113,9 @@ export function useEditionProfile(): ProfileContextValue {
 }
 
 function toBVAppType(value: AppTypes | BVAppType): BVAppType {
-  return (BV_APP_TYPES as readonly string[]).includes(value) ? (value as BVAppType) : bvAppTypeFor(value as AppTypes);
+  return (BV_APP_TYPES as readonly string[]).includes(value)
+    ? (value as BVAppType)
+    : bvAppTypeFor(value as AppTypes);
 }
 
 export interface EditionProfileProviderProps {
@@ -130,7 +132,13 @@ export interface EditionProfileProviderProps {
  * properties chosen by the data-app-type attribute, so switching the brand repaints without
  * re-rendering the components.
  */
-export function EditionProfileProvider({ edition, appType, theme, profile, children }: EditionProfileProviderProps) {
+export function EditionProfileProvider({
+  edition,
+  appType,
+  theme,
+  profile,
+  children,
+}: EditionProfileProviderProps) {
   const bvAppType = toBVAppType(appType);
   const value = useMemo<ProfileContextValue>(
     () => ({ profile: { ...EDITION_PROFILES[edition], ...profile }, appType: bvAppType, theme: theme ?? {} }),

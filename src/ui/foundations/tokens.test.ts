@@ -10,24 +10,99 @@ const WHITE = 0xffffffff;
 
 describe("colour tokens per app type", () => {
   it.each<[string, () => number, BVAppType, number]>([
-    ["order placed border falls back to brivant for kyv", () => colorToken("orderPlacedStatus", "border", "kyv"), "kyv", 0xfffebf34],
-    ["order placed label icon for kyv", () => colorToken("orderPlacedStatus", "labelIcon", "kyv"), "kyv", 0xffd59201],
-    ["order placed background for kyv", () => colorToken("orderPlacedStatus", "background", "kyv"), "kyv", 0xfffff5e1],
-    ["order placed border for lumora", () => colorToken("orderPlacedStatus", "border", "lumora"), "lumora", 0xff7e5be6],
-    ["pressed label is white only for lumora", () => colorToken("dateFilterSelection", "pressedLabelNIcon", "lumora"), "lumora", WHITE],
-    ["pressed label for kyv", () => colorToken("dateFilterSelection", "pressedLabelNIcon", "kyv"), "kyv", 0xff333333],
-    ["primary label dark only for brivant", () => colorToken("primaryButton", "labelIconDefaultPressed", "brivant"), "brivant", 0xff333333],
-    ["primary label white for norvane", () => colorToken("primaryButton", "labelIconDefaultPressed", "norvane"), "norvane", WHITE],
-    ["primary label white for kyv", () => colorToken("primaryButton", "labelIconDefaultPressed", "kyv"), "kyv", WHITE],
-    ["secondary default shared by brivant", () => colorToken("secondaryButton", "default", "brivant"), "brivant", 0xff333333],
-    ["secondary default shared by norvane", () => colorToken("secondaryButton", "default", "norvane"), "norvane", 0xff333333],
-    ["secondary pressed for norvane", () => colorToken("secondaryButton", "pressed", "norvane"), "norvane", 0xffb5b5b5],
-    ["picker error is the same for kyv", () => colorToken("dateTimePickerButton", "error", "kyv"), "kyv", 0xffd32f2f],
+    [
+      "order placed border falls back to brivant for kyv",
+      () => colorToken("orderPlacedStatus", "border", "kyv"),
+      "kyv",
+      0xfffebf34,
+    ],
+    [
+      "order placed label icon for kyv",
+      () => colorToken("orderPlacedStatus", "labelIcon", "kyv"),
+      "kyv",
+      0xffd59201,
+    ],
+    [
+      "order placed background for kyv",
+      () => colorToken("orderPlacedStatus", "background", "kyv"),
+      "kyv",
+      0xfffff5e1,
+    ],
+    [
+      "order placed border for lumora",
+      () => colorToken("orderPlacedStatus", "border", "lumora"),
+      "lumora",
+      0xff7e5be6,
+    ],
+    [
+      "pressed label is white only for lumora",
+      () => colorToken("dateFilterSelection", "pressedLabelNIcon", "lumora"),
+      "lumora",
+      WHITE,
+    ],
+    [
+      "pressed label for kyv",
+      () => colorToken("dateFilterSelection", "pressedLabelNIcon", "kyv"),
+      "kyv",
+      0xff333333,
+    ],
+    [
+      "primary label dark only for brivant",
+      () => colorToken("primaryButton", "labelIconDefaultPressed", "brivant"),
+      "brivant",
+      0xff333333,
+    ],
+    [
+      "primary label white for norvane",
+      () => colorToken("primaryButton", "labelIconDefaultPressed", "norvane"),
+      "norvane",
+      WHITE,
+    ],
+    [
+      "primary label white for kyv",
+      () => colorToken("primaryButton", "labelIconDefaultPressed", "kyv"),
+      "kyv",
+      WHITE,
+    ],
+    [
+      "secondary default shared by brivant",
+      () => colorToken("secondaryButton", "default", "brivant"),
+      "brivant",
+      0xff333333,
+    ],
+    [
+      "secondary default shared by norvane",
+      () => colorToken("secondaryButton", "default", "norvane"),
+      "norvane",
+      0xff333333,
+    ],
+    [
+      "secondary pressed for norvane",
+      () => colorToken("secondaryButton", "pressed", "norvane"),
+      "norvane",
+      0xffb5b5b5,
+    ],
+    [
+      "picker error is the same for kyv",
+      () => colorToken("dateTimePickerButton", "error", "kyv"),
+      "kyv",
+      0xffd32f2f,
+    ],
     ["text error differs for kyv", () => colorToken("text", "error", "kyv"), "kyv", 0xffab0000],
     ["primary default lumora", () => colorToken("primaryButton", "default", "lumora"), "lumora", 0xff003928],
     ["border default kyv", () => colorToken("border", "default", "kyv"), "kyv", 0xffebebeb],
-    ["placeholder brivant", () => colorToken("contentTextInput", "placeholder", "brivant"), "brivant", 0xff8f8f8f],
-    ["picker pressed lumora", () => colorToken("dateTimePickerButton", "pressed", "lumora"), "lumora", 0xff7353d1],
+    [
+      "placeholder brivant",
+      () => colorToken("contentTextInput", "placeholder", "brivant"),
+      "brivant",
+      0xff8f8f8f,
+    ],
+    [
+      "picker pressed lumora",
+      () => colorToken("dateTimePickerButton", "pressed", "lumora"),
+      "lumora",
+      0xff7353d1,
+    ],
   ])("%s", (_name, read, _type, expected) => {
     expect(read()).toBe(expected);
   });
@@ -59,7 +134,12 @@ describe("colour tokens per app type", () => {
   });
 
   it("number tokens are fixed", () => {
-    expect(NUMBER_TOKENS).toMatchObject({ radiusRound: 128, textInputCornerRadius: 8, filterTagsTopBottom: 4, popupModalDialogueTopBottom: 16 });
+    expect(NUMBER_TOKENS).toMatchObject({
+      radiusRound: 128,
+      textInputCornerRadius: 8,
+      filterTagsTopBottom: 4,
+      popupModalDialogueTopBottom: 16,
+    });
   });
 });
 
@@ -105,10 +185,21 @@ describe("app types", () => {
 
 describe("type scale", () => {
   it.each<[SizeType, number]>([
-    ["displayL", 56], ["displayM", 48], ["displayS", 32], ["displayXS", 16],
-    ["headLineL", 24], ["headLineM", 20], ["headLineS", 18], ["headLineXS", 16],
-    ["bodyL", 18], ["bodyM", 16], ["bodyS", 14], ["bodyXS", 12],
-    ["labelL", 16], ["labelS", 16], ["legal", 14],
+    ["displayL", 56],
+    ["displayM", 48],
+    ["displayS", 32],
+    ["displayXS", 16],
+    ["headLineL", 24],
+    ["headLineM", 20],
+    ["headLineS", 18],
+    ["headLineXS", 16],
+    ["bodyL", 18],
+    ["bodyM", 16],
+    ["bodyS", 14],
+    ["bodyXS", 12],
+    ["labelL", 16],
+    ["labelS", 16],
+    ["legal", 14],
   ])("%s is %i px", (type, px) => {
     expect(new SizeManager(type).getSize()).toBe(px);
   });
@@ -118,7 +209,14 @@ describe("type scale", () => {
   });
 
   it("weights are 400, 500, 600 and 700", () => {
-    expect(new SizeManager("bodyM").getFontWeight()).toEqual({ normal: 400, medium: 500, semibold: 600, bold: 700 });
-    expect(["normal", "medium", "semibold", "bold"].map((t) => labelWeight(t as never))).toEqual([400, 500, 600, 700]);
+    expect(new SizeManager("bodyM").getFontWeight()).toEqual({
+      normal: 400,
+      medium: 500,
+      semibold: 600,
+      bold: 700,
+    });
+    expect(["normal", "medium", "semibold", "bold"].map((t) => labelWeight(t as never))).toEqual([
+      400, 500, 600, 700,
+    ]);
   });
 });

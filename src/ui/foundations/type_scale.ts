@@ -1,9 +1,20 @@
 /** The type scale: text sizes are named by step, never by number. */
 export const SIZE_TYPES = [
-  "displayL", "displayM", "displayS", "displayXS",
-  "headLineL", "headLineM", "headLineS", "headLineXS",
-  "bodyL", "bodyM", "bodyS", "bodyXS",
-  "labelL", "labelS", "legal",
+  "displayL",
+  "displayM",
+  "displayS",
+  "displayXS",
+  "headLineL",
+  "headLineM",
+  "headLineS",
+  "headLineXS",
+  "bodyL",
+  "bodyM",
+  "bodyS",
+  "bodyXS",
+  "labelL",
+  "labelS",
+  "legal",
 ] as const;
 export type SizeType = (typeof SIZE_TYPES)[number];
 
@@ -11,9 +22,17 @@ const DEFAULT_SIZE = 16;
 
 // Steps without an entry of their own take the default size.
 const MOBILE_SIZES: Partial<Record<SizeType, number>> = {
-  displayL: 56, displayM: 48, displayS: 32,
-  headLineL: 24, headLineM: 20, headLineS: 18, headLineXS: 16,
-  bodyL: 18, bodyM: 16, bodyS: 14, bodyXS: 12,
+  displayL: 56,
+  displayM: 48,
+  displayS: 32,
+  headLineL: 24,
+  headLineM: 20,
+  headLineS: 18,
+  headLineXS: 16,
+  bodyL: 18,
+  bodyM: 16,
+  bodyS: 14,
+  bodyXS: 12,
   legal: 14,
 };
 

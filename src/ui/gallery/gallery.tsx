@@ -40,15 +40,27 @@ export interface GalleryParams {
 
 export function galleryParams(search: string): GalleryParams {
   const q = new URLSearchParams(search);
-  const edition = (EDITIONS as readonly string[]).includes(q.get("edition") ?? "") ? (q.get("edition") as Edition) : "global";
-  const appType = (BV_APP_TYPES as readonly string[]).includes(q.get("appType") ?? "") ? (q.get("appType") as BVAppType) : "brivant";
-  return { edition, appType, section: q.get("section"), freeze: q.get("freeze") === "1", matrix: q.get("matrix") === "1" };
+  const edition = (EDITIONS as readonly string[]).includes(q.get("edition") ?? "")
+    ? (q.get("edition") as Edition)
+    : "global";
+  const appType = (BV_APP_TYPES as readonly string[]).includes(q.get("appType") ?? "")
+    ? (q.get("appType") as BVAppType)
+    : "brivant";
+  return {
+    edition,
+    appType,
+    section: q.get("section"),
+    freeze: q.get("freeze") === "1",
+    matrix: q.get("matrix") === "1",
+  };
 }
 
 // Small own icons for the disabled button, as data URLs so the gallery needs no asset files.
 const CARD_SVG =
   "data:image/svg+xml," +
-  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect x="3" y="6" width="18" height="12" rx="2" fill="none" stroke="black" stroke-width="2"/><path d="M3 10h18" stroke="black" stroke-width="2"/></svg>');
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect x="3" y="6" width="18" height="12" rx="2" fill="none" stroke="black" stroke-width="2"/><path d="M3 10h18" stroke="black" stroke-width="2"/></svg>',
+  );
 const BANNER_COLOURS = ["#0a2947", "#7e5be6", "#2e7d32"];
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -64,8 +76,19 @@ function Section({ id, title, children }: { id: string; title: string; children:
 function ProductCard({ i }: { i: number }) {
   return (
     <BVCardWidget resourceId={`card${i}`} padding={12} style={{ width: 220 }}>
-      <BVLabel resourceId={`cardTitle${i}`} text={`Item ${i}`} textColor={0xff171717} labelType="bold" sizeType="bodyL" />
-      <BVLabel resourceId={`cardPrice${i}`} text={`£${(i % 17) + 2}.50`} textColor={0xff4f4f4f} sizeType="bodyS" />
+      <BVLabel
+        resourceId={`cardTitle${i}`}
+        text={`Item ${i}`}
+        textColor={0xff171717}
+        labelType="bold"
+        sizeType="bodyL"
+      />
+      <BVLabel
+        resourceId={`cardPrice${i}`}
+        text={`£${(i % 17) + 2}.50`}
+        textColor={0xff4f4f4f}
+        sizeType="bodyS"
+      />
       <BVButton resourceId={`cardAdd${i}`} resourceLabel={`Add item ${i}`} onPressed={() => {}}>
         <BVLabel resourceId={`cardAddText${i}`} text="Add" labelType="semibold" />
       </BVButton>
@@ -85,7 +108,13 @@ export function CardPage({ count }: { count: number }) {
 
 const ALERT: AlertInputContent = {
   title: "Clear your cart?",
-  body: <BVLabel resourceId="alertBody" text="Items from another restaurant are in your cart. Clear them to add this one." textColor={0xff4f4f4f} />,
+  body: (
+    <BVLabel
+      resourceId="alertBody"
+      text="Items from another restaurant are in your cart. Clear them to add this one."
+      textColor={0xff4f4f4f}
+    />
+  ),
   crossAxisAlignment: "start",
   positiveButtonTitle: "Clear cart",
   negativeButtonTitle: "Keep",
@@ -101,7 +130,14 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
   const [otpPartial] = useState(() => new ValueNotifier("123"));
   const [otpError] = useState(() => new ValueNotifier("482"));
   const [search] = useState(() => new ValueNotifier<string | null>(null));
-  const [loader] = useState(() => new BVLoader({ loaderType: edition === "india" ? "animatedLoader" : "normal", resourceId: "id/progressBar", resourceLabel: "loader" }));
+  const [loader] = useState(
+    () =>
+      new BVLoader({
+        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        resourceId: "id/progressBar",
+        resourceLabel: "loader",
+      }),
+  );
   useEffect(() => {
     // Error lines appear only when their notifier changes after the field is built.
     errors.value = "Enter a valid promo code";
@@ -115,13 +151,24 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
         <Section id="labels" title="Labels">
           <div className={styles.stack} style={{ width: 320 }}>
             <BVLabel resourceId="labelPlain" text="Plain label on the brand colour" textColor={0xff171717} />
-            <BVLabel resourceId="labelBold" text="Headline bold" textColor={0xff171717} sizeType="headLineM" labelType="bold" />
+            <BVLabel
+              resourceId="labelBold"
+              text="Headline bold"
+              textColor={0xff171717}
+              sizeType="headLineM"
+              labelType="bold"
+            />
             <BVStyledLabel
               resourceId="labelStyled"
               textAlign="start"
               text="I accept the <u><tap>Terms and Conditions</tap></u> and <u><tap>Privacy Policy</tap></u>, <b>bold</b>, <i>italic</i>"
               styledLabelColors={{ tapColor: "var(--bv-theme-primary)" }}
-              onTap={(part) => ctx.overlay.showSnackbar(() => <BVSnackbarView resourceId="tapped" message={`Tapped ${part}`} />, 2000)}
+              onTap={(part) =>
+                ctx.overlay.showSnackbar(
+                  () => <BVSnackbarView resourceId="tapped" message={`Tapped ${part}`} />,
+                  2000,
+                )
+              }
             />
             <BVDescriptionLabel
               text="Slow-cooked chickpeas in a tomato and onion gravy with cumin, coriander and a squeeze of lime, served with steamed basmati rice 🍛👨‍👩‍👧"
@@ -138,13 +185,23 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
         <Section id="buttons" title="Buttons">
           <div className={styles.row}>
             <BVButton resourceId="btnFilled" onPressed={() => {}}>
-              <BVLabel resourceId="btnFilledText" text="Place order" labelType="bold" textColor="var(--bv-primary-button-label-icon-default-pressed)" />
+              <BVLabel
+                resourceId="btnFilledText"
+                text="Place order"
+                labelType="bold"
+                textColor="var(--bv-primary-button-label-icon-default-pressed)"
+              />
             </BVButton>
             <BVButton resourceId="btnDisabled" state="disabled" onPressed={() => {}}>
               <BVLabel resourceId="btnDisabledText" text="Disabled" labelType="bold" />
             </BVButton>
             <BVButton.outlinedButton resourceId="btnOutlined" onPressed={() => {}}>
-              <BVLabel resourceId="btnOutlinedText" text="Outlined" labelType="bold" textColor="var(--bv-theme-primary)" />
+              <BVLabel
+                resourceId="btnOutlinedText"
+                text="Outlined"
+                labelType="bold"
+                textColor="var(--bv-theme-primary)"
+              />
             </BVButton.outlinedButton>
             <BVButton.textButton resourceId="btnText" onPressed={() => {}}>
               <BVLabel resourceId="btnTextText" text="Text button" textColor="var(--bv-theme-primary)" />
@@ -166,7 +223,12 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
           </div>
           <div style={{ width: 320, marginTop: 12 }}>
             <BVButton resourceId="btnWide" shouldShrink={false} onPressed={() => {}}>
-              <BVLabel resourceId="btnWideText" text="Full width" labelType="bold" textColor="var(--bv-primary-button-label-icon-default-pressed)" />
+              <BVLabel
+                resourceId="btnWideText"
+                text="Full width"
+                labelType="bold"
+                textColor="var(--bv-primary-button-label-icon-default-pressed)"
+              />
             </BVButton>
           </div>
         </Section>
@@ -177,10 +239,24 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
             <BVCardWidget resourceId="cardDefault" padding={16}>
               <BVLabel resourceId="cardDefaultText" text="Default card" textColor={0xff171717} />
             </BVCardWidget>
-            <BVCardWidget resourceId="cardFlat" elevation={0} shadowSides={["top"]} blurRadius={12} padding={16} showBorder={false}>
+            <BVCardWidget
+              resourceId="cardFlat"
+              elevation={0}
+              shadowSides={["top"]}
+              blurRadius={12}
+              padding={16}
+              showBorder={false}
+            >
               <BVLabel resourceId="cardFlatText" text="Bottom bar" textColor={0xff171717} />
             </BVCardWidget>
-            <BVCardWidget resourceId="cardCorner" borderSides={["bottomLeft", "bottomRight"]} cornerRadius={24} backgroundColor="var(--bv-theme-primary)" padding={16} elevation={0}>
+            <BVCardWidget
+              resourceId="cardCorner"
+              borderSides={["bottomLeft", "bottomRight"]}
+              cornerRadius={24}
+              backgroundColor="var(--bv-theme-primary)"
+              padding={16}
+              elevation={0}
+            >
               <BVLabel resourceId="cardCornerText" text="Rounded bottom" />
             </BVCardWidget>
           </div>
@@ -188,15 +264,35 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
             resourceId="stepperId"
             chipColor="var(--bv-order-placed-status-background)"
             chipPadding={8}
-            chips={["ORDER PLACED", "PREPARING", "READY"].map((t) => ({ child: <BVLabel resourceId={t} text={t} textColor="var(--bv-order-placed-status-label-icon)" sizeType="bodyXS" labelType="bold" /> }))}
+            chips={["ORDER PLACED", "PREPARING", "READY"].map((t) => ({
+              child: (
+                <BVLabel
+                  resourceId={t}
+                  text={t}
+                  textColor="var(--bv-order-placed-status-label-icon)"
+                  sizeType="bodyXS"
+                  labelType="bold"
+                />
+              ),
+            }))}
           />
         </Section>
       )}
       {show("switch") && (
         <Section id="switch" title="Switch">
           <div className={styles.row}>
-            <BVSwitchButton resourceId="switchOn" resourceLabel="View menu" value={switchOn} onChanged={setSwitchOn} />
-            <BVSwitchButton resourceId="switchOff" resourceLabel="Notifications" value={false} onChanged={() => {}} />
+            <BVSwitchButton
+              resourceId="switchOn"
+              resourceLabel="View menu"
+              value={switchOn}
+              onChanged={setSwitchOn}
+            />
+            <BVSwitchButton
+              resourceId="switchOff"
+              resourceLabel="Notifications"
+              value={false}
+              onChanged={() => {}}
+            />
           </div>
         </Section>
       )}
@@ -234,7 +330,13 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
               }
             />
           </div>
-          <button type="button" className={styles.demoButton} onClick={() => showSnackbar(ctx, { resourceId: "snackbarShown", message: "Saved", autoDismissDuration: 3000 })}>
+          <button
+            type="button"
+            className={styles.demoButton}
+            onClick={() =>
+              showSnackbar(ctx, { resourceId: "snackbarShown", message: "Saved", autoDismissDuration: 3000 })
+            }
+          >
             Show snackbar
           </button>
         </Section>
@@ -242,9 +344,18 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
       {show("alert") && (
         <Section id="alert" title="Alert box">
           <div style={{ width: 400, background: "rgba(0,0,0,0.54)" }}>
-            <BVAlertBox content={ALERT} resourceId="alertInline" resourceLabel="Clear cart" shouldPop={false} />
+            <BVAlertBox
+              content={ALERT}
+              resourceId="alertInline"
+              resourceLabel="Clear cart"
+              shouldPop={false}
+            />
           </div>
-          <button type="button" className={styles.demoButton} onClick={() => showAlertDialog(ctx, { content: ALERT, resourceId: "alertShown" })}>
+          <button
+            type="button"
+            className={styles.demoButton}
+            onClick={() => showAlertDialog(ctx, { content: ALERT, resourceId: "alertShown" })}
+          >
             Show alert
           </button>
         </Section>
@@ -253,13 +364,35 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
         <Section id="inputs" title="Edit text and search bar">
           <div className={styles.stack} style={{ width: 340 }}>
             <BVEditText hintText="Promo code" resourceId="editEmpty" />
-            <BVEditText hintText="Promo code" resourceId="editFilled" initialText="SAVE10" hintWidget={<BVLabel resourceId="hintLabel" text="Promo code" textColor={0xff6b6b6b} sizeType="bodyXS" />} />
-            <BVEditText hintText="Promo code" resourceId="editError" initialText="BAD" errorNotifier={errors} />
-            <BVEditText hintText="Disabled" resourceId="editDisabled" initialText="Locked" isEnabled={false} />
+            <BVEditText
+              hintText="Promo code"
+              resourceId="editFilled"
+              initialText="SAVE10"
+              hintWidget={
+                <BVLabel resourceId="hintLabel" text="Promo code" textColor={0xff6b6b6b} sizeType="bodyXS" />
+              }
+            />
+            <BVEditText
+              hintText="Promo code"
+              resourceId="editError"
+              initialText="BAD"
+              errorNotifier={errors}
+            />
+            <BVEditText
+              hintText="Disabled"
+              resourceId="editDisabled"
+              initialText="Locked"
+              isEnabled={false}
+            />
             <BVEditText hintText="E-mail" resourceId="editEmail" keyboardType="email" />
             <BVUISearchbar hintText="Search restaurants" resourceId="searchEmpty" textNotifier={search} />
             <BVUISearchbar hintText="Search restaurants" resourceId="searchFilled" initialText="Pizza" />
-            <BVUISearchbar hintText="No border" resourceId="searchNoBorder" showBorder={false} backgroundColor={0xfff4f4f4} />
+            <BVUISearchbar
+              hintText="No border"
+              resourceId="searchNoBorder"
+              showBorder={false}
+              backgroundColor={0xfff4f4f4}
+            />
           </div>
         </Section>
       )}
@@ -274,7 +407,15 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
               lastSelectableDate={now}
               positiveButtonText="Apply"
               negativeButtonText="Cancel"
-              title={<BVLabel resourceId="calendarTitle" text="Filter by date" textColor={0xff171717} labelType="bold" sizeType="bodyL" />}
+              title={
+                <BVLabel
+                  resourceId="calendarTitle"
+                  text="Filter by date"
+                  textColor={0xff171717}
+                  labelType="bold"
+                  sizeType="bodyL"
+                />
+              }
               locale="en-GB"
               close={() => {}}
             />
@@ -290,7 +431,14 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
                 lastSelectableDate: now,
                 positiveButtonText: "OK",
                 negativeButtonText: "Cancel",
-                title: <BVLabel resourceId="calendarShownTitle" text="Shopping trip date" textColor={0xff171717} labelType="bold" />,
+                title: (
+                  <BVLabel
+                    resourceId="calendarShownTitle"
+                    text="Shopping trip date"
+                    textColor={0xff171717}
+                    labelType="bold"
+                  />
+                ),
               })
             }
           >
@@ -302,13 +450,31 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
         <Section id="otp" title="OTP">
           <div className={styles.stack} style={{ width: 340 }}>
             <div data-resource-id="otpEmpty">
-              <BVOTPEditText controller={otpEmpty} errorNotifier={new ValueNotifier("")} onChanged={() => {}} onFocus={() => {}} onCompleted={() => {}} />
+              <BVOTPEditText
+                controller={otpEmpty}
+                errorNotifier={new ValueNotifier("")}
+                onChanged={() => {}}
+                onFocus={() => {}}
+                onCompleted={() => {}}
+              />
             </div>
             <div data-resource-id="otpPartial">
-              <BVOTPEditText controller={otpPartial} errorNotifier={new ValueNotifier("")} onChanged={() => {}} onFocus={() => {}} onCompleted={() => {}} />
+              <BVOTPEditText
+                controller={otpPartial}
+                errorNotifier={new ValueNotifier("")}
+                onChanged={() => {}}
+                onFocus={() => {}}
+                onCompleted={() => {}}
+              />
             </div>
             <div data-resource-id="otpError">
-              <BVOTPEditText controller={otpError} errorNotifier={otpErrors} onChanged={() => {}} onFocus={() => {}} onCompleted={() => {}} />
+              <BVOTPEditText
+                controller={otpError}
+                errorNotifier={otpErrors}
+                onChanged={() => {}}
+                onFocus={() => {}}
+                onCompleted={() => {}}
+              />
             </div>
           </div>
         </Section>
@@ -316,7 +482,11 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
       {show("skeleton") && (
         <Section id="skeleton" title="Skeleton">
           {edition === "india" ? (
-            <BVLabel resourceId="noSkeleton" text="The India edition has no skeleton loaders." textColor={0xff6b6b6b} />
+            <BVLabel
+              resourceId="noSkeleton"
+              text="The India edition has no skeleton loaders."
+              textColor={0xff6b6b6b}
+            />
           ) : (
             <div className={styles.row}>
               <BVSkeletonLoader
@@ -335,7 +505,13 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
                   resourceId="skeletonText"
                   semanticRequired
                   isLoading
-                  child={<BVLabel resourceId="skeletonTextLabel" text="Two lines of text that load" textColor={0xff171717} />}
+                  child={
+                    <BVLabel
+                      resourceId="skeletonTextLabel"
+                      text="Two lines of text that load"
+                      textColor={0xff171717}
+                    />
+                  }
                 />
               </div>
               <BVSkeletonLoader
@@ -343,7 +519,11 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
                 semanticRequired
                 isLoading={false}
                 child={
-                  <BVCardWidget resourceId="skeletonLoadedCard" padding={16} style={{ width: 220, height: 90 }}>
+                  <BVCardWidget
+                    resourceId="skeletonLoadedCard"
+                    padding={16}
+                    style={{ width: 220, height: 90 }}
+                  >
                     <BVLabel resourceId="skeletonLoadedText" text="Loaded content" textColor={0xff171717} />
                   </BVCardWidget>
                 }
@@ -357,8 +537,24 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
           <div style={{ width: 360, height: (360 + 32) * (9 / 16) }}>
             <BVCarousel
               items={BANNER_COLOURS.map((c, i) => (
-                <div key={c} style={{ background: c, borderRadius: 12, width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-                  <BVLabel resourceId={`banner${i}`} text={`Banner ${i + 1}`} labelType="bold" sizeType="headLineM" />
+                <div
+                  key={c}
+                  style={{
+                    background: c,
+                    borderRadius: 12,
+                    width: "100%",
+                    height: "100%",
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                  }}
+                >
+                  <BVLabel
+                    resourceId={`banner${i}`}
+                    text={`Banner ${i + 1}`}
+                    labelType="bold"
+                    sizeType="headLineM"
+                  />
                 </div>
               ))}
               autoScroll={false}
@@ -377,9 +573,15 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
             <div style={{ width: 200 }}>
               <BVPopoverButton
                 label="Identify yourself"
-                child={<BVCardWidget resourceId="popoverAnchor" padding={12} elevation={0}><BVLabel resourceId="popoverAnchorText" text="Employee" textColor={0xff171717} /></BVCardWidget>}
+                child={
+                  <BVCardWidget resourceId="popoverAnchor" padding={12} elevation={0}>
+                    <BVLabel resourceId="popoverAnchorText" text="Employee" textColor={0xff171717} />
+                  </BVCardWidget>
+                }
                 itemCount={() => 3}
-                itemBuilder={(i) => <div style={{ padding: 12 }}>{["Employee", "Guest", "Contractor"][i]}</div>}
+                itemBuilder={(i) => (
+                  <div style={{ padding: 12 }}>{["Employee", "Guest", "Contractor"][i]}</div>
+                )}
                 onSelected={() => {}}
               />
             </div>
@@ -387,9 +589,15 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
               <BVPopoverButton
                 label="Choose date"
                 width={175}
-                child={<BVCardWidget resourceId="menuAnchor" padding={12} elevation={0}><BVLabel resourceId="menuAnchorText" text="Today" textColor={0xff171717} /></BVCardWidget>}
+                child={
+                  <BVCardWidget resourceId="menuAnchor" padding={12} elevation={0}>
+                    <BVLabel resourceId="menuAnchorText" text="Today" textColor={0xff171717} />
+                  </BVCardWidget>
+                }
                 itemCount={() => 4}
-                itemBuilder={(i) => <div style={{ padding: 12 }}>{["Today", "Tomorrow", "Wednesday", "Thursday"][i]}</div>}
+                itemBuilder={(i) => (
+                  <div style={{ padding: 12 }}>{["Today", "Tomorrow", "Wednesday", "Thursday"][i]}</div>
+                )}
                 onSelected={() => {}}
               />
             </div>
@@ -401,8 +609,19 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
           <div className={styles.row}>
             <BVLoaderView loaderType="normal" resourceId="loaderNormal" resourceLabel="loader" />
             <BVLoaderView loaderType="adaptive" resourceId="loaderAdaptive" resourceLabel="loader" />
-            {edition === "india" && <BVLoaderView loaderType="animatedLoader" resourceId="loaderAnimated" message="Good things and great food take a second" />}
-            <BVImage.icon source="star" resourceId="imageIcon" resourceLabel="Star" color="var(--bv-theme-primary)" />
+            {edition === "india" && (
+              <BVLoaderView
+                loaderType="animatedLoader"
+                resourceId="loaderAnimated"
+                message="Good things and great food take a second"
+              />
+            )}
+            <BVImage.icon
+              source="star"
+              resourceId="imageIcon"
+              resourceLabel="Star"
+              color="var(--bv-theme-primary)"
+            />
             <BVImage.svg source={CARD_SVG} resourceId="imageSvg" width={32} height={32} color={0xff666666} />
             <button
               type="button"
@@ -416,18 +635,40 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
             </button>
           </div>
           <div style={{ width: 340, marginTop: 12 }}>
-            <BVErrorView resourceId="errorView" message="We could not find that site. Check the access code and try again." />
+            <BVErrorView
+              resourceId="errorView"
+              message="We could not find that site. Check the access code and try again."
+            />
           </div>
           <div style={{ width: 340, height: 320, overflow: "hidden" }}>
             <BVEmptyState
               image={<BVImage.icon source="search" resourceId="emptyImage" width={64} color={0xffababab} />}
-              title={<BVLabel resourceId="emptyTitle" text="No orders yet" textColor={0xff171717} labelType="bold" sizeType="bodyL" />}
-              subtitle={<BVLabel resourceId="emptySubtitle" text="Your orders will appear here." textColor={0xff6b6b6b} />}
+              title={
+                <BVLabel
+                  resourceId="emptyTitle"
+                  text="No orders yet"
+                  textColor={0xff171717}
+                  labelType="bold"
+                  sizeType="bodyL"
+                />
+              }
+              subtitle={
+                <BVLabel
+                  resourceId="emptySubtitle"
+                  text="Your orders will appear here."
+                  textColor={0xff6b6b6b}
+                />
+              }
             />
           </div>
           <div className={styles.row} style={{ marginTop: 12 }}>
             <div style={{ width: 220 }}>
-              <BVDropDownButton resourceId="outletDropDown" items={["North canteen", "South café", "Food court"]} hintText="Select an outlet" onChanged={() => {}} />
+              <BVDropDownButton
+                resourceId="outletDropDown"
+                items={["North canteen", "South café", "Food court"]}
+                hintText="Select an outlet"
+                onChanged={() => {}}
+              />
             </div>
             {edition === "uk" && (
               <BVStarRatingBar
@@ -459,16 +700,38 @@ function Matrix() {
         MATRIX_APP_TYPES.map((appType) => (
           <EditionProfileProvider key={`${edition}-${appType}`} edition={edition} appType={appType}>
             <div className={styles.matrixCell} data-resource-id={`matrix-${edition}-${appType}`}>
-              <BVLabel resourceId={`m-${edition}-${appType}`} text={`${edition} · ${appType}`} textColor={0xff171717} labelType="bold" />
+              <BVLabel
+                resourceId={`m-${edition}-${appType}`}
+                text={`${edition} · ${appType}`}
+                textColor={0xff171717}
+                labelType="bold"
+              />
               <BVButton resourceId={`mb-${edition}-${appType}`} onPressed={() => {}}>
-                <BVLabel resourceId={`mbt-${edition}-${appType}`} text="Order" labelType="bold" textColor="var(--bv-primary-button-label-icon-default-pressed)" />
+                <BVLabel
+                  resourceId={`mbt-${edition}-${appType}`}
+                  text="Order"
+                  labelType="bold"
+                  textColor="var(--bv-primary-button-label-icon-default-pressed)"
+                />
               </BVButton>
               <BVSwitchButton resourceId={`ms-${edition}-${appType}`} value onChanged={() => {}} />
               <BVChipset
                 resourceId="chip"
                 chipColor="var(--bv-order-placed-status-background)"
                 chipPadding={6}
-                chips={[{ child: <BVLabel resourceId="chipText" text="PLACED" sizeType="bodyXS" textColor="var(--bv-order-placed-status-label-icon)" labelType="bold" /> }]}
+                chips={[
+                  {
+                    child: (
+                      <BVLabel
+                        resourceId="chipText"
+                        text="PLACED"
+                        sizeType="bodyXS"
+                        textColor="var(--bv-order-placed-status-label-icon)"
+                        labelType="bold"
+                      />
+                    ),
+                  },
+                ]}
               />
             </div>
           </EditionProfileProvider>

@@ -41,7 +41,12 @@ export interface StyledColors {
  * Splits a tagged text into styled spans. Tags nest; an unknown tag disappears (its text keeps the
  * surrounding style but is no longer tappable); malformed markup stays literal text.
  */
-export function parseStyledText(text: string, colors: StyledColors = {}, base: SpanStyle = {}, tap = false): StyledSpan[] {
+export function parseStyledText(
+  text: string,
+  colors: StyledColors = {},
+  base: SpanStyle = {},
+  tap = false,
+): StyledSpan[] {
   const out: StyledSpan[] = [];
   const push = (part: string, style: SpanStyle, inTap: boolean) => {
     if (part !== "") out.push({ text: part, style, tap: inTap });

@@ -58,7 +58,12 @@ class OverlayStore {
     for (const fn of this.listeners) fn();
   }
 
-  add(kind: Entry["kind"], render: Entry["render"], options: DialogOptions, durationMs: number): OverlayHandle {
+  add(
+    kind: Entry["kind"],
+    render: Entry["render"],
+    options: DialogOptions,
+    durationMs: number,
+  ): OverlayHandle {
     const id = nextId++;
     let resolve!: (v: unknown) => void;
     const closed = new Promise<unknown>((r) => (resolve = r));

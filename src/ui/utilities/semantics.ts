@@ -22,6 +22,7 @@ export function semanticProps(input: SemanticInput, role?: SemanticRole | null):
   if (input.semanticRequired === false) return {};
   const out: SemanticAttributes = {};
   if (input.resourceId != null && input.resourceId !== "") out["data-resource-id"] = input.resourceId;
-  if (role && input.resourceLabel != null && input.resourceLabel !== "") out["aria-label"] = input.resourceLabel;
+  if (role && input.resourceLabel != null && input.resourceLabel !== "")
+    out["aria-label"] = input.resourceLabel;
   return out;
 }

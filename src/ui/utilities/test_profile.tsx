@@ -8,7 +8,11 @@ import type { BVAppType } from "../foundations/app_type";
 configure({ testIdAttribute: "data-resource-id" });
 
 /** Renders inside an edition's profile, as the app shell does at each edition's subtree. */
-export function renderInEdition(ui: ReactElement, edition: Edition = "global", appType: BVAppType = "brivant") {
+export function renderInEdition(
+  ui: ReactElement,
+  edition: Edition = "global",
+  appType: BVAppType = "brivant",
+) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <EditionProfileProvider edition={edition} appType={appType}>
       {children}

@@ -26,7 +26,13 @@ interface CartState {
 
 async function setup(edition: Edition) {
   const analytics = new MemoryAnalytics();
-  const state: CartState = { restaurant: { uniqid: "r1", name: "Deli" }, lines: [], total: 0, count: 0, options: [] };
+  const state: CartState = {
+    restaurant: { uniqid: "r1", name: "Deli" },
+    lines: [],
+    total: 0,
+    count: 0,
+    options: [],
+  };
   const cart: AnalyticsCartSource = {
     selectedRestaurant: () => state.restaurant,
     totalCartAmount: () => state.total,
@@ -53,7 +59,11 @@ async function setup(edition: Edition) {
   });
   if (edition === "global") {
     await manager.handleConfigUpdate(
-      { key: "app", exists: () => true, val: () => ({ locations: { s: { enabled_modules: ["foodDiscovery", "orderJourney", "generic"] } } }) },
+      {
+        key: "app",
+        exists: () => true,
+        val: () => ({ locations: { s: { enabled_modules: ["foodDiscovery", "orderJourney", "generic"] } } }),
+      },
       "prod",
     );
   } else {
@@ -75,16 +85,33 @@ describe("menu item events", () => {
     ["remove", "trackMenuRemoveEvent", "fd_menu_item_removed_from_cart"],
   ] as const)("%s sends its event with the item properties in order", async (_c, method, event) => {
     const f = await setup("india");
-    f.manager[method]({ foodid: "f1", foodname: "Dosa", displayPrice: 2.5, price: 3, isFavorite: true, submenu: [{}] }, "menu");
+    f.manager[method](
+      { foodid: "f1", foodname: "Dosa", displayPrice: 2.5, price: 3, isFavorite: true, submenu: [{}] },
+      "menu",
+    );
     expect(f.analytics.eventNames()).toEqual([event]);
     const p = withoutCommon(f.props()[0]);
     expect(Object.keys(p)).toEqual([
-      "selected_restaurant_id", "selected_restaurant_name", "item_id", "item_name", "item_price_default",
-      "sub_menu", "sub_menu_details", "item_price_total", "is_favourite",
+      "selected_restaurant_id",
+      "selected_restaurant_name",
+      "item_id",
+      "item_name",
+      "item_price_default",
+      "sub_menu",
+      "sub_menu_details",
+      "item_price_total",
+      "is_favourite",
     ]);
     expect(p).toEqual({
-      selected_restaurant_id: "r1", selected_restaurant_name: "Deli", item_id: "f1", item_name: "Dosa",
-      item_price_default: "2.5", sub_menu: true, sub_menu_details: null, item_price_total: 3, is_favourite: true,
+      selected_restaurant_id: "r1",
+      selected_restaurant_name: "Deli",
+      item_id: "f1",
+      item_name: "Dosa",
+      item_price_default: "2.5",
+      sub_menu: true,
+      sub_menu_details: null,
+      item_price_total: 3,
+      is_favourite: true,
     });
   });
 
@@ -101,7 +128,9 @@ describe("menu item events", () => {
     const f = await setup("india");
     f.state.restaurant = null;
     expect(() => f.manager.trackMenuAddEvent({ foodid: "f" }, "menu")).not.toThrow();
-    expect(f.analytics.events.map((e) => [e.eventName, e.properties.eventName])).toEqual([["analytics_error_event", "fd_menu_item_added_to_cart"]]);
+    expect(f.analytics.events.map((e) => [e.eventName, e.properties.eventName])).toEqual([
+      ["analytics_error_event", "fd_menu_item_added_to_cart"],
+    ]);
   });
 
   it("Global: an item event from infinite_menu goes only when generic is enabled", async () => {
@@ -118,30 +147,50 @@ describe("cart event", () => {
     ["global", true],
     ["uk", false],
     ["india", false],
-  ] as const)("%s: an empty cart sends zeros and an empty list (cart_options: %s)", async (edition, hasOptions) => {
-    const f = await setup(edition);
-    f.manager.trackCartDetails("cart_summary", "fd_checkout_clicked");
-    const expected: Record<string, unknown> = {
-      selected_restaurant_id: "r1", selected_restaurant_name: "Deli", total_amount: 0, count_of_total_items: 0,
-      count_of_unique_items: 0, cart_details: { cart: { items: [] } },
-    };
-    if (hasOptions) expected.cart_options = [];
-    expect(withoutCommon(f.props()[0])).toEqual(expected);
-  });
+  ] as const)(
+    "%s: an empty cart sends zeros and an empty list (cart_options: %s)",
+    async (edition, hasOptions) => {
+      const f = await setup(edition);
+      f.manager.trackCartDetails("cart_summary", "fd_checkout_clicked");
+      const expected: Record<string, unknown> = {
+        selected_restaurant_id: "r1",
+        selected_restaurant_name: "Deli",
+        total_amount: 0,
+        count_of_total_items: 0,
+        count_of_unique_items: 0,
+        cart_details: { cart: { items: [] } },
+      };
+      if (hasOptions) expected.cart_options = [];
+      expect(withoutCommon(f.props()[0])).toEqual(expected);
+    },
+  );
 
   it("lines without name, price or quantity get empty texts and 0; options keep map order", async () => {
     const f = await setup("global");
     f.state.lines = [{ foodid: "a", foodname: "Tea", price: 1.2, quantity: 2 }, { foodid: "b" }];
     f.state.total = 2.4;
     f.state.count = 2;
-    f.state.options = [["table", "7"], ["cutlery", "no"]];
+    f.state.options = [
+      ["table", "7"],
+      ["cutlery", "no"],
+    ];
     f.manager.trackCartDetails("payment", "p_place_order");
     expect(f.props()[0]).toMatchObject({
       total_amount: 2.4,
       count_of_total_items: 2,
       count_of_unique_items: 2,
-      cart_details: { cart: { items: [{ id: "a", name: "Tea", price: 1.2, qty: 2 }, { id: "b", name: "", price: "", qty: 0 }] } },
-      cart_options: [{ id: "table", selected_option: "7" }, { id: "cutlery", selected_option: "no" }],
+      cart_details: {
+        cart: {
+          items: [
+            { id: "a", name: "Tea", price: 1.2, qty: 2 },
+            { id: "b", name: "", price: "", qty: 0 },
+          ],
+        },
+      },
+      cart_options: [
+        { id: "table", selected_option: "7" },
+        { id: "cutlery", selected_option: "no" },
+      ],
     });
   });
 });
@@ -152,12 +201,18 @@ describe("route observer", () => {
 
   it("India: a first page load sends ge_page_load with a null previous page and flushes", async () => {
     const f = await setup("india");
-    const observer = new AnalyticsRouteObserver("india", () => f.manager, () => undefined);
+    const observer = new AnalyticsRouteObserver(
+      "india",
+      () => f.manager,
+      () => undefined,
+    );
     const changed = vi.fn();
     observer.onRouteChanged = changed;
     observer.didPush(page("in_home"), null);
     observer.didPush(page("in_menu"), page("in_home"));
-    expect(f.analytics.events.map((e) => [e.eventName, e.properties.current_page, e.properties.previous_page])).toEqual([
+    expect(
+      f.analytics.events.map((e) => [e.eventName, e.properties.current_page, e.properties.previous_page]),
+    ).toEqual([
       ["ge_page_load", "in_home", null],
       ["ge_page_load", "in_menu", "in_home"],
     ]);
@@ -167,7 +222,11 @@ describe("route observer", () => {
 
   it("India: a dialog push sends nothing and keeps the current route; a pop back updates it silently", async () => {
     const f = await setup("india");
-    const observer = new AnalyticsRouteObserver("india", () => f.manager, () => undefined);
+    const observer = new AnalyticsRouteObserver(
+      "india",
+      () => f.manager,
+      () => undefined,
+    );
     observer.didPush(page("in_menu", "/india/menu"), null);
     observer.didPush(dialog, page("in_menu"));
     expect(observer.currentRoute).toBe("in_menu");
@@ -180,7 +239,11 @@ describe("route observer", () => {
 
   it("India: a page pushed over a dialog updates the current route but is no page load", async () => {
     const f = await setup("india");
-    const observer = new AnalyticsRouteObserver("india", () => f.manager, () => undefined);
+    const observer = new AnalyticsRouteObserver(
+      "india",
+      () => f.manager,
+      () => undefined,
+    );
     observer.didPush(page("in_menu"), dialog);
     expect(observer.currentRoute).toBe("in_menu");
     expect(f.analytics.events).toEqual([]);
@@ -189,7 +252,11 @@ describe("route observer", () => {
   it("India: an unnamed page flushes but sends no event", async () => {
     const f = await setup("india");
     const logs: string[] = [];
-    const observer = new AnalyticsRouteObserver("india", () => f.manager, (m) => logs.push(m));
+    const observer = new AnalyticsRouteObserver(
+      "india",
+      () => f.manager,
+      (m) => logs.push(m),
+    );
     observer.didPush(page(null), null);
     expect(f.analytics.events).toEqual([]);
     expect(f.analytics.flushCount).toBe(1);
@@ -198,14 +265,25 @@ describe("route observer", () => {
 
   it("plugs into the navigator as a route observer", async () => {
     const f = await setup("india");
-    const observer: RouteObserver = new AnalyticsRouteObserver("india", () => f.manager, () => undefined);
-    observer.didPush?.({ name: "in_home", location: "/india/home", fullPath: "/india/home", navigator: "root", key: "e1" }, null);
+    const observer: RouteObserver = new AnalyticsRouteObserver(
+      "india",
+      () => f.manager,
+      () => undefined,
+    );
+    observer.didPush?.(
+      { name: "in_home", location: "/india/home", fullPath: "/india/home", navigator: "root", key: "e1" },
+      null,
+    );
     expect(f.analytics.eventNames()).toEqual(["ge_page_load"]);
   });
 
   it("Global: flushes on page loads only and sends no event nor tracks the route", async () => {
     const f = await setup("global");
-    const observer = new AnalyticsRouteObserver("global", () => f.manager, () => undefined);
+    const observer = new AnalyticsRouteObserver(
+      "global",
+      () => f.manager,
+      () => undefined,
+    );
     observer.didPush(page("home"), null);
     observer.didPush(dialog, page("home"));
     observer.didPop(page("menu"), page("home"));

@@ -9,7 +9,9 @@ import type { AnalyticsCartSource, AnalyticsSession } from "./app_state_reader";
 
 const TOKEN = "0123456789abcdef0123456789abcdef";
 
-function tokens(lumora: Partial<Record<"demo" | "prod", string>> = { demo: TOKEN, prod: TOKEN }): AnalyticsTokenTable {
+function tokens(
+  lumora: Partial<Record<"demo" | "prod", string>> = { demo: TOKEN, prod: TOKEN },
+): AnalyticsTokenTable {
   const t = {} as AnalyticsTokenTable;
   for (const a of APP_TYPES) t[a] = { demo: "", prod: "" };
   t.Lumora = { demo: lumora.demo ?? "", prod: lumora.prod ?? "" };
@@ -31,7 +33,11 @@ interface Fixture {
   cart: AnalyticsCartSource;
 }
 
-function setup(edition: Edition = "global", over: Partial<AnalyticsManagerDeps> = {}, tokenTable = tokens()): Fixture {
+function setup(
+  edition: Edition = "global",
+  over: Partial<AnalyticsManagerDeps> = {},
+  tokenTable = tokens(),
+): Fixture {
   const analytics = new MemoryAnalytics();
   const prefs = new MemoryPreferences();
   const logs: string[] = [];
@@ -64,8 +70,15 @@ function setup(edition: Edition = "global", over: Partial<AnalyticsManagerDeps> 
 }
 
 const CONFIG = {
-  global_config: { disabled_modules: ["orderJourney"], disabled_screens: ["menuPage"], disabled_events: ["fd_blocked"] },
-  locations: { "site-1": { enabled_modules: ["foodDiscovery", "orderJourney", "generic"] }, other: { enabled_modules: ["account"] } },
+  global_config: {
+    disabled_modules: ["orderJourney"],
+    disabled_screens: ["menuPage"],
+    disabled_events: ["fd_blocked"],
+  },
+  locations: {
+    "site-1": { enabled_modules: ["foodDiscovery", "orderJourney", "generic"] },
+    other: { enabled_modules: ["account"] },
+  },
 };
 
 async function configured(config: unknown = CONFIG, edition: Edition = "global"): Promise<Fixture> {
@@ -103,7 +116,11 @@ describe("Global remote switches", () => {
     f.manager.trackEvent("home", "fd_blocked");
     f.manager.trackEvent("payment", "p");
     expect(f.logs).toEqual(
-      expect.arrayContaining(["Mixpanel screen is disabled: menu", "Mixpanel event is disabled: fd_blocked", "Mixpanel module is disabled: payment"]),
+      expect.arrayContaining([
+        "Mixpanel screen is disabled: menu",
+        "Mixpanel event is disabled: fd_blocked",
+        "Mixpanel module is disabled: payment",
+      ]),
     );
   });
 
@@ -172,7 +189,10 @@ describe("Global remote switches", () => {
   it("numeric location keys are read as text", async () => {
     const f = setup();
     f.session.orgName = () => 42;
-    await f.manager.handleConfigUpdate(snap({ locations: new Map([[42, { enabled_modules: ["generic"] }]]) }), "prod");
+    await f.manager.handleConfigUpdate(
+      snap({ locations: new Map([[42, { enabled_modules: ["generic"] }]]) }),
+      "prod",
+    );
     await flush();
     expect(f.manager.enabledModuleNames).toEqual(["generic"]);
   });
@@ -191,17 +211,24 @@ describe("token lookup", () => {
     expect(f.analytics.clients).toEqual([]);
   });
 
-  it.each(["uk", "india"] as const)("%s edition with a token initialises on set-up and sends every event", async (edition) => {
-    const f = setup(edition);
-    await f.manager.setUpAnalyticsService("Lumora", "demo");
-    await flush();
-    f.manager.trackEvent("menu", "anything");
-    expect(f.analytics.eventNames()).toEqual(["anything"]);
-  });
+  it.each(["uk", "india"] as const)(
+    "%s edition with a token initialises on set-up and sends every event",
+    async (edition) => {
+      const f = setup(edition);
+      await f.manager.setUpAnalyticsService("Lumora", "demo");
+      await flush();
+      f.manager.trackEvent("menu", "anything");
+      expect(f.analytics.eventNames()).toEqual(["anything"]);
+    },
+  );
 });
 
 describe("common properties", () => {
-  async function sent(edition: Edition, props?: Record<string, unknown>, prepare?: (f: Fixture) => void | Promise<void>) {
+  async function sent(
+    edition: Edition,
+    props?: Record<string, unknown>,
+    prepare?: (f: Fixture) => void | Promise<void>,
+  ) {
     const f = edition === "global" ? await configured() : setup(edition);
     if (edition !== "global") {
       await f.manager.setUpAnalyticsService("Lumora", "prod");
@@ -224,16 +251,52 @@ describe("common properties", () => {
   });
 
   it.each([
-    ["global", "the stored flag", async (f: Fixture) => { await f.prefs.load(); await f.prefs.setBool("isUserLoggedIn", true); }, "logged_in"],
-    ["global", "the app state's flag", (f: Fixture) => { f.session.isUserLoggedIn = () => true; }, "logged_in"],
-    ["uk", "the app state's flag", (f: Fixture) => { f.session.isUserLoggedIn = () => true; }, "logged_in"],
-    ["uk", "only the stored flag", async (f: Fixture) => { await f.prefs.load(); await f.prefs.setBool("isUserLoggedIn", true); }, "non_logged_in"],
+    [
+      "global",
+      "the stored flag",
+      async (f: Fixture) => {
+        await f.prefs.load();
+        await f.prefs.setBool("isUserLoggedIn", true);
+      },
+      "logged_in",
+    ],
+    [
+      "global",
+      "the app state's flag",
+      (f: Fixture) => {
+        f.session.isUserLoggedIn = () => true;
+      },
+      "logged_in",
+    ],
+    [
+      "uk",
+      "the app state's flag",
+      (f: Fixture) => {
+        f.session.isUserLoggedIn = () => true;
+      },
+      "logged_in",
+    ],
+    [
+      "uk",
+      "only the stored flag",
+      async (f: Fixture) => {
+        await f.prefs.load();
+        await f.prefs.setBool("isUserLoggedIn", true);
+      },
+      "non_logged_in",
+    ],
   ] as const)("%s: user_type from %s", async (edition, _c, prepare, expected) => {
     expect((await sent(edition, undefined, prepare))?.user_type).toBe(expected);
   });
 
   it("nobody signed in sends a null uuid", async () => {
-    expect((await sent("india", undefined, (f) => { f.session.userId = () => null; }))?.uuid).toBeNull();
+    expect(
+      (
+        await sent("india", undefined, (f) => {
+          f.session.userId = () => null;
+        })
+      )?.uuid,
+    ).toBeNull();
   });
 
   it("never sends cookies, tokens, payment parameters or user records", async () => {
@@ -279,7 +342,10 @@ describe("device analytics id", () => {
 
 describe("safeProperties", () => {
   it("keeps ordinary nested values and converts maps", () => {
-    expect(safeProperties({ a: [{ b: 1, otp: "2" }], m: new Map([["k", "v"]]) })).toEqual({ a: [{ b: 1 }], m: { k: "v" } });
+    expect(safeProperties({ a: [{ b: 1, otp: "2" }], m: new Map([["k", "v"]]) })).toEqual({
+      a: [{ b: 1 }],
+      m: { k: "v" },
+    });
   });
 });
 
@@ -287,12 +353,22 @@ describe("configuration record", () => {
   it("writes only the fields that are set, in declaration order", async () => {
     const { AnalyticsResponse } = await import("./analytics_response");
     const r = AnalyticsResponse.fromJson(
-      { locations: { s: { enabled_modules: ["generic"], is_enabled: true } }, global_config: { disabled_events: ["x"] }, extra: 1 },
+      {
+        locations: { s: { enabled_modules: ["generic"], is_enabled: true } },
+        global_config: { disabled_events: ["x"] },
+        extra: 1,
+      },
       "global",
     );
     const json = AnalyticsResponse.toJson(r, "global");
     expect(Object.keys(json)).toEqual(["global_config", "locations"]);
-    expect(json).toEqual({ global_config: { disabled_events: ["x"] }, locations: { s: { is_enabled: true, enabled_modules: ["generic"] } } });
-    expect(Object.keys((json.locations as Record<string, object>).s)).toEqual(["is_enabled", "enabled_modules"]);
+    expect(json).toEqual({
+      global_config: { disabled_events: ["x"] },
+      locations: { s: { is_enabled: true, enabled_modules: ["generic"] } },
+    });
+    expect(Object.keys((json.locations as Record<string, object>).s)).toEqual([
+      "is_enabled",
+      "enabled_modules",
+    ]);
   });
 });

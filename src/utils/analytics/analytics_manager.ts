@@ -10,7 +10,12 @@ import { APP_TYPES, type AppTypes } from "../app_types";
 import { isSubMenuItem } from "../extensions/menu_item_extensions";
 import { AnalyticsResponse, type GlobalConfig } from "./analytics_response";
 import { moduleForScreen, screenNameFor } from "./analytics_screen_names";
-import { appUtilsSession, cartSource, type AnalyticsCartSource, type AnalyticsSession } from "./app_state_reader";
+import {
+  appUtilsSession,
+  cartSource,
+  type AnalyticsCartSource,
+  type AnalyticsSession,
+} from "./app_state_reader";
 import { MixpanelService } from "./mixpanel_service";
 
 export const DISTINCT_ID_KEY = "distinct_id";
@@ -38,7 +43,15 @@ export interface AnalyticsManagerDeps {
 }
 
 // Whole user records are never sent: the user's id travels as "uuid".
-const DROPPED_PROPERTY_NAMES = new Set(["user", "authuser", "auth_user", "userdata", "user_data", "headers", "apiheaders"]);
+const DROPPED_PROPERTY_NAMES = new Set([
+  "user",
+  "authuser",
+  "auth_user",
+  "userdata",
+  "user_data",
+  "headers",
+  "apiheaders",
+]);
 
 function dropsProperty(name: string): boolean {
   return isSecretName(name) || DROPPED_PROPERTY_NAMES.has(name.toLowerCase());
@@ -58,9 +71,11 @@ export function safeProperties(value: unknown, depth = 0): unknown {
 
 /** Keys as text, nested maps converted the same way; other values unchanged. */
 function toStringKeyedMap(value: unknown): Record<string, unknown> {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) throw new Error(`not a map: ${typeof value}`);
+  if (value === null || typeof value !== "object" || Array.isArray(value))
+    throw new Error(`not a map: ${typeof value}`);
   const out: Record<string, unknown> = {};
-  const entries = value instanceof Map ? [...value.entries()] : Object.entries(value as Record<string, unknown>);
+  const entries =
+    value instanceof Map ? [...value.entries()] : Object.entries(value as Record<string, unknown>);
   for (const [k, v] of entries) {
     out[String(k)] = v !== null && typeof v === "object" && !Array.isArray(v) ? toStringKeyedMap(v) : v;
   }
@@ -185,7 +200,10 @@ export class AnalyticsManager {
   }
 
   private async initialize(token: string): Promise<void> {
-    const service = new MixpanelService(this.deps.analytics(), `canteen_${this.edition}_${++this.initialisations}`);
+    const service = new MixpanelService(
+      this.deps.analytics(),
+      `canteen_${this.edition}_${++this.initialisations}`,
+    );
     this.mixpanelService = service;
     try {
       await service.initialize(token);
@@ -212,7 +230,10 @@ export class AnalyticsManager {
   /** 16 random bytes as 32 lowercase hexadecimal digits. */
   generateRandomId(): string {
     let out = "";
-    for (let i = 0; i < 16; i++) out += Math.floor(this.deps.random() * 256).toString(16).padStart(2, "0");
+    for (let i = 0; i < 16; i++)
+      out += Math.floor(this.deps.random() * 256)
+        .toString(16)
+        .padStart(2, "0");
     return out;
   }
 
@@ -318,12 +339,20 @@ export class AnalyticsManager {
         count_of_unique_items: lines.length,
         cart_details: {
           cart: {
-            items: lines.map((l) => ({ id: l.foodid ?? null, name: l.foodname ?? "", price: l.price ?? "", qty: l.quantity ?? 0 })),
+            items: lines.map((l) => ({
+              id: l.foodid ?? null,
+              name: l.foodname ?? "",
+              price: l.price ?? "",
+              qty: l.quantity ?? 0,
+            })),
           },
         },
       };
       if (this.isGlobal) {
-        props.cart_options = [...cart.selectedCartOptions()].map(([id, selected]) => ({ id, selected_option: selected }));
+        props.cart_options = [...cart.selectedCartOptions()].map(([id, selected]) => ({
+          id,
+          selected_option: selected,
+        }));
       }
       this.trackEvent(screen, eventName, props);
     } catch (e) {
@@ -345,7 +374,10 @@ export function defaultAnalyticsDeps(edition: Edition): AnalyticsManagerDeps {
   };
 }
 
-export const ANALYTICS_MANAGER = single("AnalyticsManager", (c) => new AnalyticsManager(c.edition, defaultAnalyticsDeps(c.edition)));
+export const ANALYTICS_MANAGER = single(
+  "AnalyticsManager",
+  (c) => new AnalyticsManager(c.edition, defaultAnalyticsDeps(c.edition)),
+);
 
 /** The edition's analytics manager. */
 export function analyticsManager(edition: Edition): AnalyticsManager {

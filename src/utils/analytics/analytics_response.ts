@@ -13,6 +13,9 @@ export type GlobalConfig = RecordOf<typeof GlobalConfig>;
 /** The analytics configuration kept under "mix_panel_configuration/app". */
 export const AnalyticsResponse = record("AnalyticsResponse", [
   rec("global_config", () => GlobalConfig),
-  map("locations", recordKind(() => GlobalConfig)),
+  map(
+    "locations",
+    recordKind(() => GlobalConfig),
+  ),
 ]);
 export type AnalyticsResponse = RecordOf<typeof AnalyticsResponse>;

@@ -69,7 +69,8 @@ export class AnalyticsRouteObserver {
     this.log("_pageOpened 1");
     if (name === null) return;
     this.log("_pageOpened 2");
-    if (this.tracksPages) manager.trackEvent(name, "ge_page_load", { current_page: name, previous_page: previous });
+    if (this.tracksPages)
+      manager.trackEvent(name, "ge_page_load", { current_page: name, previous_page: previous });
   }
 }
 

@@ -1,6 +1,11 @@
 import { resetAllEditions } from "../../core/edition/container";
 import { appUtils } from "../app_utils";
-import { appStateCrashContext, cartSource, setCartSource, type AnalyticsCartSource } from "./app_state_reader";
+import {
+  appStateCrashContext,
+  cartSource,
+  setCartSource,
+  type AnalyticsCartSource,
+} from "./app_state_reader";
 
 afterEach(() => {
   setCartSource("global", null);
@@ -14,7 +19,13 @@ function plugCart(cart: unknown) {
 describe("cart source", () => {
   it("is empty without a cart", () => {
     const c = cartSource("global");
-    expect([c.selectedRestaurant(), c.totalCartAmount(), c.cartItemsCount(), c.lines(), [...c.selectedCartOptions()]]).toEqual([null, 0, 0, [], []]);
+    expect([
+      c.selectedRestaurant(),
+      c.totalCartAmount(),
+      c.cartItemsCount(),
+      c.lines(),
+      [...c.selectedCartOptions()],
+    ]).toEqual([null, 0, 0, [], []]);
   });
 
   it.each([
@@ -36,7 +47,13 @@ describe("cart source", () => {
 
   it("a source set for the edition wins", () => {
     plugCart({ selectedRestaurant: { uniqid: "ports" } });
-    const own: AnalyticsCartSource = { selectedRestaurant: () => ({ uniqid: "own" }), totalCartAmount: () => 0, cartItemsCount: () => 0, lines: () => [], selectedCartOptions: () => [] };
+    const own: AnalyticsCartSource = {
+      selectedRestaurant: () => ({ uniqid: "own" }),
+      totalCartAmount: () => 0,
+      cartItemsCount: () => 0,
+      lines: () => [],
+      selectedCartOptions: () => [],
+    };
     setCartSource("global", own);
     expect(cartSource("global").selectedRestaurant()?.uniqid).toBe("own");
   });
@@ -44,7 +61,10 @@ describe("cart source", () => {
 
 describe("crash context", () => {
   it("reads the Global edition's request map, site, food court and restaurant", () => {
-    const u = appUtils("global") as unknown as { baseApiRequestMap: Record<string, unknown>; foodcourtDTO: { locations: unknown } };
+    const u = appUtils("global") as unknown as {
+      baseApiRequestMap: Record<string, unknown>;
+      foodcourtDTO: { locations: unknown };
+    };
     u.baseApiRequestMap = { country: "GB", lang: "en" };
     u.foodcourtDTO = { ...u.foodcourtDTO, locations: { locationid: "site-1" } };
     plugCart({ selectedRestaurant: { uniqid: "r9" } });
@@ -54,6 +74,12 @@ describe("crash context", () => {
 
   it("gives empty texts before the session arrives", () => {
     const c = appStateCrashContext();
-    expect([c.country(), c.lang(), c.locationId(), c.foodcourtId(), c.restaurantId()]).toEqual(["", "", "", "", ""]);
+    expect([c.country(), c.lang(), c.locationId(), c.foodcourtId(), c.restaurantId()]).toEqual([
+      "",
+      "",
+      "",
+      "",
+      "",
+    ]);
   });
 });

@@ -33,7 +33,11 @@ function orderCart(edition: Edition = "global") {
   cart.selectedRestaurant = restaurant("r:1");
   withItems(
     cart,
-    menuItem("r:1:1", { price: 2, preferredItems: [{ foodid: "p1" }], offer: Offer.create({ promocode: "TEA" }) }),
+    menuItem("r:1:1", {
+      price: 2,
+      preferredItems: [{ foodid: "p1" }],
+      offer: Offer.create({ promocode: "TEA" }),
+    }),
     menuItem("r:1:5", { price: 5 }),
     menuItem("r:2:1", { price: 1 }),
   );
@@ -80,11 +84,21 @@ describe("cart summary request", () => {
         quantity: 1,
         submenu: [{ name: "Cheese", foodid: "r:1:90", type: "item" }],
         price: 6,
-        linked_subitems: { g1: [{ name: "Cheese", foodid: "r:1:90", type: "item" }, { name: "Sauces", type: "group", items: [] }] },
+        linked_subitems: {
+          g1: [
+            { name: "Cheese", foodid: "r:1:90", type: "item" },
+            { name: "Sauces", type: "group", items: [] },
+          ],
+        },
       },
       { foodid: "r:2:1", quantity: 1, submenu: [], price: 1 },
     ]);
-    expect(json.menu_request).toMatchObject({ action: "restaurantmenu", restaurantidlist: ["r:1"], preorder: false, extras: { view_menu: false } });
+    expect(json.menu_request).toMatchObject({
+      action: "restaurantmenu",
+      restaurantidlist: ["r:1"],
+      preorder: false,
+      extras: { view_menu: false },
+    });
   });
 
   it("leaves out a line whose quantity fell to 0 rather than sending one piece", () => {
@@ -113,10 +127,22 @@ describe("cart summary request", () => {
     cart.selectedCollectionpointValue = { id: "cp", label: null, capacity: null, timings: null };
     cart.selectedTime = "12:30";
     const json = UnifiedCartSummaryRequest.toJson(buildUnifiedCartSummaryRequest(cart), edition);
-    const venueKeys = ["backend_version", "qr_journey_code", "time_based_flow_version", "cart_options", "time"];
+    const venueKeys = [
+      "backend_version",
+      "qr_journey_code",
+      "time_based_flow_version",
+      "cart_options",
+      "time",
+    ];
     for (const k of venueKeys) expect(Object.hasOwn(json, k)).toBe(venue);
     if (venue) {
-      expect(json).toMatchObject({ backend_version: 1, qr_journey_code: "", time_based_flow_version: 0, time: "12:30", cart_options: { collectionpoint: "cp" } });
+      expect(json).toMatchObject({
+        backend_version: 1,
+        qr_journey_code: "",
+        time_based_flow_version: 0,
+        time: "12:30",
+        cart_options: { collectionpoint: "cp" },
+      });
       expect(json.menu_request).toMatchObject({ extras: { cart_options: { collectionpoint: "cp" } } });
     }
   });
@@ -136,10 +162,15 @@ describe("taking over the cart summary reply", () => {
         applied_discount: {
           sales_data: [{ id: "discount", code: "SAVE", can_remove: true }],
           applied_discounts: [{ id: "discount", code: "SAVE" }],
-          menu_data: { menu: [{ foodid: "r:1:77", foodname: "Cookie", pre_discount_price: 1.5, quantity: 1 }] },
+          menu_data: {
+            menu: [{ foodid: "r:1:77", foodname: "Cookie", pre_discount_price: 1.5, quantity: 1 }],
+          },
         },
         upselling: { items: [{ foodid: "r:1:40", price: 3 }], menu_data: { "r:1": { list: ["g"] } } },
-        cartoptions_data: { error_message: "Pick a floor", cart_options: { floor: { id: "floor", type: "radio", default: "2" } } },
+        cartoptions_data: {
+          error_message: "Pick a floor",
+          cart_options: { floor: { id: "floor", type: "radio", default: "2" } },
+        },
       }),
       "global",
     );
@@ -153,7 +184,9 @@ describe("taking over the cart summary reply", () => {
     expect(cart.cartOptions.options?.[0].defaultValue).toBe("2");
     expect(cart.promoCode).toBe("SAVE");
     expect(cart.appliedDiscounts?.map((d) => d.code)).toEqual(["SAVE"]);
-    expect(cart.rewardedFoodItems.map((l) => [l.foodid, l.price, l.restaurantId, l.itemTotalCost])).toEqual([["r:1:77", 1.5, "r:1", 0]]);
+    expect(cart.rewardedFoodItems.map((l) => [l.foodid, l.price, l.restaurantId, l.itemTotalCost])).toEqual([
+      ["r:1:77", 1.5, "r:1", 0],
+    ]);
     expect(cart.foodIDDetailsHash.get("r:1:40")?.isUpsellingItem).toBe(true);
     expect(cart.allsubmenu.get("r:1")?.list).toEqual(["g"]);
   });
@@ -192,37 +225,72 @@ describe("discount calculation", () => {
   ])("%s preordertimestamp with menu date %s", (edition, menuDate, sent) => {
     const { cart } = orderCart(edition);
     cart.menuFetchDate = menuDate;
-    const json = CalculateDiscountRequest.toJson(startCalculateDiscount(cart, { type: "promocode", code: "X", campaignsEnabled: false, available: null }), edition);
+    const json = CalculateDiscountRequest.toJson(
+      startCalculateDiscount(cart, {
+        type: "promocode",
+        code: "X",
+        campaignsEnabled: false,
+        available: null,
+      }),
+      edition,
+    );
     expect(json.preordertimestamp).toBe(sent);
   });
 
-  it.each<Edition>(["global", "uk", "india"])("%s: an empty cart still sends empty restaurants, items and answers", (edition) => {
-    const { cart } = testCart(edition);
-    const json = CalculateDiscountRequest.toJson(
-      startCalculateDiscount(cart, { type: "promocode", code: "X", campaignsEnabled: false, available: null }),
-      edition,
-    );
-    expect([json.restaurantid, json.items, json.cartoption]).toEqual([[], [], {}]);
-  });
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: an empty cart still sends empty restaurants, items and answers",
+    (edition) => {
+      const { cart } = testCart(edition);
+      const json = CalculateDiscountRequest.toJson(
+        startCalculateDiscount(cart, {
+          type: "promocode",
+          code: "X",
+          campaignsEnabled: false,
+          available: null,
+        }),
+        edition,
+      );
+      expect([json.restaurantid, json.items, json.cartoption]).toEqual([[], [], {}]);
+    },
+  );
 
   it("an empty code removes the discount and clears it from the cart at once", () => {
     const { cart } = orderCart();
     cart.promoCode = "OLD";
     cart.appliedDiscount = AppliedDiscount.create({});
     cart.rewardedFoodItems = [...cart.cartFoodItemHash];
-    const json = CalculateDiscountRequest.toJson(startCalculateDiscount(cart, { type: "", code: "", campaignsEnabled: true, available: null }), "global");
-    expect(json).toMatchObject({ code: "", apply_action: "REMOVE_DISCOUNT", cartoption: {}, restaurantid: ["r:1", "r:2"] });
+    const json = CalculateDiscountRequest.toJson(
+      startCalculateDiscount(cart, { type: "", code: "", campaignsEnabled: true, available: null }),
+      "global",
+    );
+    expect(json).toMatchObject({
+      code: "",
+      apply_action: "REMOVE_DISCOUNT",
+      cartoption: {},
+      restaurantid: ["r:1", "r:2"],
+    });
     expect(json).not.toHaveProperty("campaign_codes");
     expect([cart.promoCode, cart.appliedDiscount, cart.rewardedFoodItems]).toEqual([null, null, []]);
   });
 
   it("a blank code re-applies the user's promo code; campaign codes go as a list", () => {
     const { cart } = orderCart();
-    cart.appliedDiscount = AppliedDiscount.fromJson({ sales_data: [{ id: "discount", code: "MINE", can_remove: true }] }, "global");
-    const request = startCalculateDiscount(cart, { type: "", code: "  ", campaignsEnabled: true, available: null });
+    cart.appliedDiscount = AppliedDiscount.fromJson(
+      { sales_data: [{ id: "discount", code: "MINE", can_remove: true }] },
+      "global",
+    );
+    const request = startCalculateDiscount(cart, {
+      type: "",
+      code: "  ",
+      campaignsEnabled: true,
+      available: null,
+    });
     expect(request.code).toBe("MINE");
     expect(request.campaignCodes).toEqual(["MINE"]);
-    expect(startCalculateDiscount(cart, { type: "promocode", code: "P", campaignsEnabled: true, available: null }).campaignCodes).toBeNull();
+    expect(
+      startCalculateDiscount(cart, { type: "promocode", code: "P", campaignsEnabled: true, available: null })
+        .campaignCodes,
+    ).toBeNull();
   });
 
   it("takes the reply into the cart", () => {
@@ -240,7 +308,10 @@ describe("discount calculation", () => {
       },
       "global",
     );
-    expect(applyCalculatedDiscount(cart, reply, summary)).toEqual({ errorText: "Code expired", reloadSummary: false });
+    expect(applyCalculatedDiscount(cart, reply, summary)).toEqual({
+      errorText: "Code expired",
+      reloadSummary: false,
+    });
     expect(cart.creditCodes).toEqual(["C1"]);
     expect(cart.requestedActions).toEqual([]);
     expect(cart.appliedDiscount).toBe(reply);
@@ -251,9 +322,25 @@ describe("discount calculation", () => {
 
   it("a failed call clears the free lines and promo code with the discount", () => {
     const { cart } = orderCart();
-    applyCalculatedDiscount(cart, AppliedDiscount.fromJson({ selecteddiscountcode: "S", credits_data: [{ code: "C" }], menu_data: { menu: [{ foodid: "r:1:77" }] } }, "global"), null);
+    applyCalculatedDiscount(
+      cart,
+      AppliedDiscount.fromJson(
+        {
+          selecteddiscountcode: "S",
+          credits_data: [{ code: "C" }],
+          menu_data: { menu: [{ foodid: "r:1:77" }] },
+        },
+        "global",
+      ),
+      null,
+    );
     applyCalculateDiscountFailure(cart);
-    expect([cart.creditCodes, cart.appliedDiscounts, cart.appliedDiscount, cart.promoCode]).toEqual([null, null, null, null]);
+    expect([cart.creditCodes, cart.appliedDiscounts, cart.appliedDiscount, cart.promoCode]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(cart.rewardedFoodItems).toEqual([]);
   });
 });
@@ -282,7 +369,13 @@ describe("cart options call", () => {
     cart.cartOptions = CartOptions.fromJsonText(
       JSON.stringify({
         options: [
-          { id: "floor", type: "radio", order: ["1", "2", "3"], mapping: { a: ["1", "2"] }, mapping_path: ["site"] },
+          {
+            id: "floor",
+            type: "radio",
+            order: ["1", "2", "3"],
+            mapping: { a: ["1", "2"] },
+            mapping_path: ["site"],
+          },
           { id: "site", type: "radio", order: ["a"] },
         ],
       }),
@@ -292,11 +385,16 @@ describe("cart options call", () => {
     cart.selectedCartOption.set("floor", "2");
     return cart;
   }
-  const read = (json: object, edition: Edition = "global") => UnifiedCartOptionsResponse.fromJson(json, edition);
+  const read = (json: object, edition: Edition = "global") =>
+    UnifiedCartOptionsResponse.fromJson(json, edition);
 
   it("an error with a message takes back the answer and withdraws the listed choices", () => {
     const cart = questionsCart();
-    const outcome = applyCartOptionsResponse(cart, read({ type: "error", message: "Closed", disabled_ids: { floor: ["2"] } }), "floor");
+    const outcome = applyCartOptionsResponse(
+      cart,
+      read({ type: "error", message: "Closed", disabled_ids: { floor: ["2"] } }),
+      "floor",
+    );
     expect(outcome).toEqual({ kind: "applied", type: "error", error: "Closed" });
     const floor = cart.cartOptions!.options![0];
     expect(floor.order).toEqual(["1", "3"]);
@@ -306,16 +404,29 @@ describe("cart options call", () => {
 
   it("an error without a message keeps the answer but still withdraws choices", () => {
     const cart = questionsCart();
-    applyCartOptionsResponse(cart, read({ type: "error", disabled_ids: { floor: ["2"], other: ["x"] } }), "site");
+    applyCartOptionsResponse(
+      cart,
+      read({ type: "error", disabled_ids: { floor: ["2"], other: ["x"] } }),
+      "site",
+    );
     expect(cart.selectedCartOption.get("floor")).toBe("2");
     expect(cart.cartOptions!.options![0].order).toEqual(["1", "3"]);
   });
 
   it("replaced questions keep only ids the cart has, then get their defaults; underscores do not matter", () => {
     const cart = questionsCart();
-    const reply = read({ type: "updated_cart_options", cart_options: [{ id: "site", type: "info", default: "b" }, { id: "new", type: "text" }] });
+    const reply = read({
+      type: "updated_cart_options",
+      cart_options: [
+        { id: "site", type: "info", default: "b" },
+        { id: "new", type: "text" },
+      ],
+    });
     applyCartOptionsResponse(cart, reply, "site");
-    expect(cart.cartOptions!.options!.map((o) => [o.id, o.type])).toEqual([["floor", "radio"], ["site", "info"]]);
+    expect(cart.cartOptions!.options!.map((o) => [o.id, o.type])).toEqual([
+      ["floor", "radio"],
+      ["site", "info"],
+    ]);
     expect(reply.selectedCartOptionId).toBe("site");
   });
 
@@ -333,7 +444,11 @@ describe("cart options call", () => {
 
   it("India shows an alert reply and applies nothing else", () => {
     const cart = questionsCart("india");
-    const outcome = applyCartOptionsResponse(cart, read({ type: "cartextracharges", delivery_price: 5, alert: { showalert: true } }, "india"), "site");
+    const outcome = applyCartOptionsResponse(
+      cart,
+      read({ type: "cartextracharges", delivery_price: 5, alert: { showalert: true } }, "india"),
+      "site",
+    );
     expect(outcome).toEqual({ kind: "alert" });
     expect(cart.cartDeliveryFee).toBeNull();
   });
@@ -349,7 +464,12 @@ describe("place-order lines", () => {
     withItems(cart, menuItem("r:1:3", { price: 0.1, extras }));
     cart.increaseMenuItemQuantity("r:1:3", { quantity: 3 });
     cart.cartFoodQuantityHash.set("r:2:1", 0);
-    cart.rewardedFoodItems = [cart.cartFoodItemHash[0]].map((l) => ({ ...l, foodid: "r:1:77", quantity: 1, price: 0 }));
+    cart.rewardedFoodItems = [cart.cartFoodItemHash[0]].map((l) => ({
+      ...l,
+      foodid: "r:1:77",
+      quantity: 1,
+      price: 0,
+    }));
     const own = cart.cartFoodItemHash.find((l) => l.foodid === "r:1:3")!;
     const lines = placeOrderLines(cart);
     expect(lines.map((l) => [l.foodid, l.itemTotalCost])).toEqual([
@@ -359,7 +479,13 @@ describe("place-order lines", () => {
       ["r:1:77", 0],
     ]);
     const sent = lines[2];
-    expect(sent).toMatchObject({ isHeader: false, isPreOrderDateHeader: false, preptime: "15", priceWithDRS: null, campaigns: null });
+    expect(sent).toMatchObject({
+      isHeader: false,
+      isPreOrderDateHeader: false,
+      preptime: "15",
+      priceWithDRS: null,
+      campaigns: null,
+    });
     expect(sent.drsDetails?.amount).toBe(0.1);
     expect(own.itemTotalCost).toBe(0);
     expect(own.drsDetails).toBeNull();
@@ -370,19 +496,32 @@ describe("lines with no pieces left", () => {
   type Cart = ReturnType<typeof orderCart>["cart"];
   // The summary and discount calls send customised lines under their food id.
   const requests: [string, (cart: Cart) => (string | null)[], string[]][] = [
-    ["cart summary", (cart) => buildUnifiedCartSummaryRequest(cart).items.map((i) => i.foodid), ["r:1:5", "r:2:1"]],
+    [
+      "cart summary",
+      (cart) => buildUnifiedCartSummaryRequest(cart).items.map((i) => i.foodid),
+      ["r:1:5", "r:2:1"],
+    ],
     [
       "discount calculation",
       (cart) =>
-        startCalculateDiscount(cart, { type: "promocode", code: "X", campaignsEnabled: false, available: null }).items?.map(
-          (i) => i.foodid,
-        ) ?? [],
+        startCalculateDiscount(cart, {
+          type: "promocode",
+          code: "X",
+          campaignsEnabled: false,
+          available: null,
+        }).items?.map((i) => i.foodid) ?? [],
       ["r:1:5", "r:2:1"],
     ],
-    ["cart options", (cart) => buildUnifiedCartOptionsRequest(cart).items?.map((i) => i.foodid) ?? [], ["r:1:5~2", "r:2:1"]],
+    [
+      "cart options",
+      (cart) => buildUnifiedCartOptionsRequest(cart).items?.map((i) => i.foodid) ?? [],
+      ["r:1:5~2", "r:2:1"],
+    ],
     ["place order", (cart) => placeOrderLines(cart).map((l) => l.foodid), ["r:1:5~2", "r:2:1"]],
   ];
-  const cases = requests.flatMap(([name, sent, expected]) => [0, -2].map((q) => [name, q, sent, expected] as const));
+  const cases = requests.flatMap(([name, sent, expected]) =>
+    [0, -2].map((q) => [name, q, sent, expected] as const),
+  );
 
   it.each(cases)("%s leaves out a line at %i", (_name, quantity, sent, expected) => {
     const { cart } = orderCart();
@@ -396,7 +535,9 @@ describe("lines with no pieces left", () => {
     cart.increaseMenuItemQuantity("r:1:1");
     cart.increaseMenuItemQuantity("r:1:2");
     cart.multiPreOrderDateCart.get("r:1~d1")!.set("r:1:1", 0);
-    expect(buildUnifiedCartSummaryRequest(cart).items.map((i) => [i.foodid, i.quantity])).toEqual([["r:1:2", 1]]);
+    expect(buildUnifiedCartSummaryRequest(cart).items.map((i) => [i.foodid, i.quantity])).toEqual([
+      ["r:1:2", 1],
+    ]);
     expect(placeOrderLines(cart).map((l) => l.foodid)).toEqual(["r:1:2"]);
   });
 });

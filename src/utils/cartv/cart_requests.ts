@@ -7,9 +7,22 @@ import {
   type UnifiedCartOptionResponseTypes,
   type UnifiedCartOptionsResponse,
 } from "../../common/models/cart/cart_options";
-import { copyCartOrderItem, rewardedLinesFrom, type CartOrderItem, type LinkedSubItems } from "../../common/models/cart/cart_order_item";
-import { UnifiedCartSummaryRequest, type UnifiedCartSummaryResponse } from "../../common/models/cart/cart_summary";
-import { CalculateDiscountRequest, REMOVE_DISCOUNT, type AppliedDiscount, type AvailableDiscounts } from "../../common/models/cart/discounts";
+import {
+  copyCartOrderItem,
+  rewardedLinesFrom,
+  type CartOrderItem,
+  type LinkedSubItems,
+} from "../../common/models/cart/cart_order_item";
+import {
+  UnifiedCartSummaryRequest,
+  type UnifiedCartSummaryResponse,
+} from "../../common/models/cart/cart_summary";
+import {
+  CalculateDiscountRequest,
+  REMOVE_DISCOUNT,
+  type AppliedDiscount,
+  type AvailableDiscounts,
+} from "../../common/models/cart/discounts";
 import { MenuRequest, MenuRequestExtras } from "../../common/models/cart/menu_request_min";
 import { UpsellingItem } from "../../common/models/cart/upselling_item";
 import { VenueCartOptions } from "../../common/models/cart/venue_min";
@@ -22,7 +35,10 @@ import { baseKeyOf } from "./cart_keys";
 // cart takes over from their replies. The calls themselves belong to the features that make them.
 
 function requestDefaults(cart: CartV): BaseRequestDefaults {
-  return { baseApiRequestMap: cart.appState.baseApiRequestMap, selectedFoodcourtID: cart.selectedFoodcourtID };
+  return {
+    baseApiRequestMap: cart.appState.baseApiRequestMap,
+    selectedFoodcourtID: cart.selectedFoodcourtID,
+  };
 }
 
 /**
@@ -133,7 +149,10 @@ export function buildUnifiedCartSummaryRequest(cart: CartV): UnifiedCartSummaryR
 }
 
 /** Takes the summary reply into the cart; returns the questions' error text to show, if any. */
-export function applyCartSummaryResponse(cart: CartV, response: UnifiedCartSummaryResponse): { errorMessage: string | null } {
+export function applyCartSummaryResponse(
+  cart: CartV,
+  response: UnifiedCartSummaryResponse,
+): { errorMessage: string | null } {
   return cart.update(() => {
     let errorMessage: string | null = null;
     if (cart.edition === "global" && cart.selectedCartOption.size > 0) cart.selectedCartOption.clear();
@@ -247,7 +266,10 @@ export function applyCalculatedDiscount(
     if (lastSummary) lastSummary.loyaltyPoints = reply.loyaltyPoints;
     cart.promoCode = reply.selecteddiscountcode;
     cart.rewardedFoodItems = rewardedLinesFrom(reply.menuData?.menu);
-    return { errorText: reply.details ? reply.details : null, reloadSummary: cart.requestedActions.length > 0 };
+    return {
+      errorText: reply.details ? reply.details : null,
+      reloadSummary: cart.requestedActions.length > 0,
+    };
   });
 }
 
@@ -354,7 +376,9 @@ export function applyCartOptionsFailure(cart: CartV, causingId: string): void {
 export function placeOrderLines(cart: CartV): CartOrderItem[] {
   const perDate = cart.isPerDateMode;
   const own = linesToSend(cart).map((l) => [l, cart.lineQuantity(l, perDate)] as const);
-  const free = cart.rewardedFoodItems.filter((l) => (l.quantity ?? 0) > 0).map((l) => [l, l.quantity ?? 0] as const);
+  const free = cart.rewardedFoodItems
+    .filter((l) => (l.quantity ?? 0) > 0)
+    .map((l) => [l, l.quantity ?? 0] as const);
   return [...own, ...free].map(([line, quantity]) => {
     const copy = copyCartOrderItem(line);
     copy.itemTotalCost = (Math.round((line.price ?? 0) * 100) * quantity) / 100;

@@ -76,8 +76,13 @@ describe("the cart's JSON", () => {
     cart.foodIDDetailsHash.set("r:9:9", null);
     const json = cart.toJson();
     expect(json.multiPreOrderDateCart).toEqual({ "r:1~d1": { "r:1:1": 1 } });
-    expect(json.foodIDDetailsHash).toEqual({ "r:1:1": { foodid: "r:1:1", foodname: "r:1:1", price: 2, quantity: 10000 }, "r:9:9": null });
-    expect(json.cartFoodItemHash).toEqual([expect.objectContaining({ foodid: "r:1:1", scheduled_dates: ["d1"], restaurantid: "r:1" })]);
+    expect(json.foodIDDetailsHash).toEqual({
+      "r:1:1": { foodid: "r:1:1", foodname: "r:1:1", price: 2, quantity: 10000 },
+      "r:9:9": null,
+    });
+    expect(json.cartFoodItemHash).toEqual([
+      expect.objectContaining({ foodid: "r:1:1", scheduled_dates: ["d1"], restaurantid: "r:1" }),
+    ]);
     expect(json.selectedPreorderDate).toEqual({ id: "d1" });
   });
 });
@@ -108,8 +113,14 @@ describe("resetCart and destroyCartData", () => {
     const { cart } = filledCart("global");
     cart.resetCart();
     const json = cart.toJson();
-    expect(json).toMatchObject({ cartFoodQuantityHash: {}, cartFoodItemHash: [], minimumDeliveryAmount: 0, deliveryConvenienceFee: 0 });
-    for (const key of ["promoCode", "cartDeliveryFee", "creditCodes", "labels", "reorderFoodCourtId"]) expect(json).not.toHaveProperty(key);
+    expect(json).toMatchObject({
+      cartFoodQuantityHash: {},
+      cartFoodItemHash: [],
+      minimumDeliveryAmount: 0,
+      deliveryConvenienceFee: 0,
+    });
+    for (const key of ["promoCode", "cartDeliveryFee", "creditCodes", "labels", "reorderFoodCourtId"])
+      expect(json).not.toHaveProperty(key);
     expect(cart.selectedPreorderDates).toHaveLength(1);
     expect(cart.preorderSlot.size).toBe(2);
     expect(cart.requestedActions).toEqual(["time_based_flow"]);
@@ -144,7 +155,9 @@ describe("resetCart and destroyCartData", () => {
     cart.destroyCartData();
     expect(state.selectedFoodCourt !== null).toBe(courtKept);
     expect(cart.selectedCollectionLocationValue !== null).toBe(venueKept);
-    expect(cart.selectedCollectionpointValue).toBe(edition === "india" ? cart.selectedCollectionpointValue : null);
+    expect(cart.selectedCollectionpointValue).toBe(
+      edition === "india" ? cart.selectedCollectionpointValue : null,
+    );
     expect(cart.selectedTime).toBeNull();
     expect(cart.selectedPreorderDates).toEqual([]);
     expect(cart.preorderSlot.size).toBe(0);
@@ -221,7 +234,9 @@ describe("quantities, counts and totals", () => {
     cart.addMenuItem("r:1:1", null, null, 3, 0.1, 0.15);
     cart.addMenuItem("r:1:2", null, null, 2, 2.2, 0);
     cart.addMenuItem("r:2:1", null, null, 1, 5, 5);
-    cart.cartFoodItemHash[2].restaurant = restaurant("r:2", { extras: RestaurantExtras.create({ hidePrice: true }) });
+    cart.cartFoodItemHash[2].restaurant = restaurant("r:2", {
+      extras: RestaurantExtras.create({ hidePrice: true }),
+    });
     expect(cart.totalCartAmount).toBe(Math.round(expected * 100) / 100);
     expect(String(cart.totalCartAmount)).not.toContain("0000");
   });
@@ -243,7 +258,9 @@ describe("quantities, counts and totals", () => {
     expect(cart.areAllItemsHidePrice()).toBe(true);
     cart.addMenuItem("r:1:1", null, null, 1, 1, 1);
     expect(cart.areAllItemsHidePrice()).toBe(false);
-    cart.cartFoodItemHash[0].restaurant = restaurant("r:1", { extras: RestaurantExtras.create({ hidePrice: true }) });
+    cart.cartFoodItemHash[0].restaurant = restaurant("r:1", {
+      extras: RestaurantExtras.create({ hidePrice: true }),
+    });
     expect(cart.areAllItemsHidePrice()).toBe(true);
   });
 });
@@ -274,7 +291,14 @@ describe("promo codes", () => {
     ["a removable discount", [{ id: "discount", code: "A", canRemove: true }], "A"],
     ["not a removable one", [{ id: "discount", code: "A", canRemove: false }], ""],
     ["not a cor icon offer", [{ id: "discount", code: "A", canRemove: true, isCorIconOffer: true }], ""],
-    ["the first that qualifies", [{ id: "tax", code: "T", canRemove: true }, { id: "discount", code: "B", canRemove: true }], "B"],
+    [
+      "the first that qualifies",
+      [
+        { id: "tax", code: "T", canRemove: true },
+        { id: "discount", code: "B", canRemove: true },
+      ],
+      "B",
+    ],
   ])("getUserAppliedPromoCode: %s", (_name, lines, code) => {
     expect(withSales(...lines).getUserAppliedPromoCode()).toBe(code);
   });
@@ -320,7 +344,9 @@ describe("checkout answers", () => {
 
   function chain(links: Record<string, string[] | null>) {
     const { cart } = testCart();
-    const options = Object.entries(links).map(([id, path]) => OptionsItem.create({ id, type: "radio", mappingPath: path }));
+    const options = Object.entries(links).map(([id, path]) =>
+      OptionsItem.create({ id, type: "radio", mappingPath: path }),
+    );
     cart.cartOptions = CartOptions.create({ options });
     for (const id of Object.keys(links)) cart.selectedCartOption.set(id, "x");
     return cart;
@@ -373,9 +399,19 @@ describe("menu data, scan marks and requested actions", () => {
   it("setMenuResponseForInfiniteScrollFlow takes the first restaurant's messages as labels", () => {
     const { cart } = testCart();
     const labels = { disclaimer: null, title: null, placeorderConfirmMessage: "m", menuCheckoutLabel: null };
-    cart.setMenuResponseForInfiniteScrollFlow({ allergenimages: null, ratings: null, user: null, restDetails: [restaurant("r:1", { messages: labels })] });
+    cart.setMenuResponseForInfiniteScrollFlow({
+      allergenimages: null,
+      ratings: null,
+      user: null,
+      restDetails: [restaurant("r:1", { messages: labels })],
+    });
     expect(cart.menuResponse?.labels).toBe(labels);
-    cart.setMenuResponseForInfiniteScrollFlow({ allergenimages: null, ratings: null, user: null, restDetails: [] });
+    cart.setMenuResponseForInfiniteScrollFlow({
+      allergenimages: null,
+      ratings: null,
+      user: null,
+      restDetails: [],
+    });
     expect(cart.menuResponse?.labels).toBeNull();
   });
 
@@ -408,10 +444,26 @@ describe("menu data, scan marks and requested actions", () => {
 describe("deposit switch", () => {
   it.each([
     ["no extras", null, false],
-    ["enabled at item level", { constants: { drs_settings: { enabled: true, display_settings: { item_level: true } } } }, true],
-    ["enabled, not at item level", { constants: { drs_settings: { enabled: true, display_settings: { item_level: false } } } }, false],
-    ["item level, not enabled", { constants: { drs_settings: { display_settings: { item_level: true } } } }, false],
-    ["camel-case keys", { constants: { drsSettings: { enabled: true, displaySettings: { itemLevel: true } } } }, true],
+    [
+      "enabled at item level",
+      { constants: { drs_settings: { enabled: true, display_settings: { item_level: true } } } },
+      true,
+    ],
+    [
+      "enabled, not at item level",
+      { constants: { drs_settings: { enabled: true, display_settings: { item_level: false } } } },
+      false,
+    ],
+    [
+      "item level, not enabled",
+      { constants: { drs_settings: { display_settings: { item_level: true } } } },
+      false,
+    ],
+    [
+      "camel-case keys",
+      { constants: { drsSettings: { enabled: true, displaySettings: { itemLevel: true } } } },
+      true,
+    ],
   ])("%s", (_name, extras, enabled) => {
     expect(drsEnabledIn({ extras })).toBe(enabled);
   });

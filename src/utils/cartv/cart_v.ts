@@ -363,12 +363,15 @@ export class CartV {
     if (this.selectedCartOption.size === 0) return copy;
     for (const [k, v] of this.selectedCartOption) copy[k] = v;
     const options = this.cartOptions?.options;
-    const mobile = options ? (options.find((o) => o.id === "mobileno") ?? emptyOptionsItem("mobileno")) : null;
+    const mobile = options
+      ? (options.find((o) => o.id === "mobileno") ?? emptyOptionsItem("mobileno"))
+      : null;
     const number = Object.hasOwn(copy, "mobileno") ? copy.mobileno.replace(/([^a-zA-Z0-9]|\s)+/g, "") : null;
     if (number !== null) copy.mobileno = number;
     if (mobile === null) return copy;
     let code = mobile.code;
-    if (this.edition === "uk") code = this.cartOptionMobileNumberInfo.get("cart_option_country_dail_code") ?? mobile.code;
+    if (this.edition === "uk")
+      code = this.cartOptionMobileNumberInfo.get("cart_option_country_dail_code") ?? mobile.code;
     const ownCodeBlank = mobile.code !== null && mobile.code.trim() === "";
     if (ownCodeBlank || code === null || code === "") return copy;
     if (number !== null) copy.mobileno = `${code}#${number}`;
@@ -403,7 +406,8 @@ export class CartV {
         user: response?.user ?? null,
         labels: response?.labels ?? null,
         wellbeingimages: this.edition === "global" ? (response?.wellbeingimages ?? null) : null,
-        appPopups: this.edition === "uk" ? (response?.extras?.restextras?.otherdetails?.appPopups ?? null) : null,
+        appPopups:
+          this.edition === "uk" ? (response?.extras?.restextras?.otherdetails?.appPopups ?? null) : null,
       });
     });
   }
@@ -447,7 +451,8 @@ export class CartV {
       this.requestedActions = [];
       if (this.edition === "india" || countBefore === countAfter) return;
       const extras = this.flowExtras;
-      if (extras.timeBasedFlow === true && extras.liveOrder !== true) this.requestedActions = ["time_based_flow"];
+      if (extras.timeBasedFlow === true && extras.liveOrder !== true)
+        this.requestedActions = ["time_based_flow"];
     });
   }
 
@@ -494,7 +499,9 @@ export class CartV {
     price: number,
     priceWithDRS: number,
   ): void {
-    this.update(() => CartVMenu.addMenuItem(this, key, subitems, linkedSubitems, quantity, price, priceWithDRS));
+    this.update(() =>
+      CartVMenu.addMenuItem(this, key, subitems, linkedSubitems, quantity, price, priceWithDRS),
+    );
   }
 
   increaseMenuItemQuantity(key: string, options: IncreaseOptions = {}): number {
@@ -534,7 +541,16 @@ export class CartV {
     options: { repeatForAllDays?: boolean } = {},
   ): string {
     return this.update(() =>
-      CartVSubMenu.addMenuItemWithSubMenu(this, foodId, subitems, linkedSubitems, quantity, price, priceWithDRS, options),
+      CartVSubMenu.addMenuItemWithSubMenu(
+        this,
+        foodId,
+        subitems,
+        linkedSubitems,
+        quantity,
+        price,
+        priceWithDRS,
+        options,
+      ),
     );
   }
 
@@ -547,7 +563,15 @@ export class CartV {
     priceWithDRS: number,
   ): void {
     this.update(() =>
-      CartVSubMenu.updateMenuItemWithSubMenu(this, key, subitems, linkedSubitems, quantity, price, priceWithDRS),
+      CartVSubMenu.updateMenuItemWithSubMenu(
+        this,
+        key,
+        subitems,
+        linkedSubitems,
+        quantity,
+        price,
+        priceWithDRS,
+      ),
     );
   }
 
@@ -567,4 +591,3 @@ export class CartV {
     this.update(() => removeOFSItems(this, ofsInfo, response));
   }
 }
-

@@ -18,14 +18,20 @@ const DATES = ["04-01-2027", "05-01-2027", "06-01-2027", "07-01-2027"];
 
 function filledCart(perDate: boolean): CartV {
   const state = new MemoryCartAppState();
-  state.flow = DynamicFlow.create({ id: "preorder", extras: JSON.stringify(perDate ? { subflowid: "multiple_date_preorder" } : {}) });
+  state.flow = DynamicFlow.create({
+    id: "preorder",
+    extras: JSON.stringify(perDate ? { subflowid: "multiple_date_preorder" } : {}),
+  });
   const cart = new CartV("global", state);
   cart.selectedPreorderDates = DATES.map((id) => PreorderDate.create({ id }));
   cart.isAllPreOrderDatesSelected = !perDate;
   for (let i = 0; i < LINES; i++) {
     const restaurant = RESTAURANTS[i % RESTAURANTS.length];
     const key = `${restaurant}:${i}`;
-    cart.foodIDDetailsHash.set(key, MenuItem.create({ foodid: key, foodname: `Item ${i}`, price: 1 + (i % 7) * 0.35, quantity: 50 }));
+    cart.foodIDDetailsHash.set(
+      key,
+      MenuItem.create({ foodid: key, foodname: `Item ${i}`, price: 1 + (i % 7) * 0.35, quantity: 50 }),
+    );
     cart.selectedRestaurant = Restaurant.create({ uniqid: restaurant });
     cart.selectedPreorderDate = cart.selectedPreorderDates[i % DATES.length];
     if (i % 2 === 0) cart.increaseMenuItemQuantity(key, { quantity: 1 + (i % 3) });
@@ -38,7 +44,11 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 }
 
-function time(name: string, cart: CartV, op: (i: number) => void): { name: string; median: number; p99: number } {
+function time(
+  name: string,
+  cart: CartV,
+  op: (i: number) => void,
+): { name: string; median: number; p99: number } {
   for (let i = 0; i < WARM_UP; i++) op(RUNS + i);
   const samples: number[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -47,7 +57,8 @@ function time(name: string, cart: CartV, op: (i: number) => void): { name: strin
     samples.push(performance.now() - start);
   }
   samples.sort((a, b) => a - b);
-  if (cart.cartFoodItemHash.length < LINES) throw new Error(`${name}: the cart shrank to ${cart.cartFoodItemHash.length} lines`);
+  if (cart.cartFoodItemHash.length < LINES)
+    throw new Error(`${name}: the cart shrank to ${cart.cartFoodItemHash.length} lines`);
   return { name, median: percentile(samples, 50), p99: percentile(samples, 99) };
 }
 
@@ -75,7 +86,9 @@ for (const perDate of [false, true]) {
     time("count", cart, () => void cart.cartItemsCount),
     time("total", cart, () => void cart.totalCartAmount),
   ];
-  console.log(`\n${LINES} lines, ${perDate ? "per pre-order date" : "all dates"} (${RUNS} runs; add, increase and decrease are timed with their undo)`);
+  console.log(
+    `\n${LINES} lines, ${perDate ? "per pre-order date" : "all dates"} (${RUNS} runs; add, increase and decrease are timed with their undo)`,
+  );
   console.log("operation         median ms   p99 ms");
   for (const r of results) {
     console.log(`${r.name.padEnd(16)}  ${r.median.toFixed(4).padStart(9)}  ${r.p99.toFixed(4).padStart(7)}`);

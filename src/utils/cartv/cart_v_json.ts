@@ -33,11 +33,17 @@ import { SubMenu } from "../../common/models/sub_menu/sub_menu";
  */
 export const CartVJson = record("CartV", [
   bool("isOrderPlaced").always(),
-  orderedMap("foodIDDetailsHash", recordKind(() => MenuItem)).always(),
+  orderedMap(
+    "foodIDDetailsHash",
+    recordKind(() => MenuItem),
+  ).always(),
   orderedMap("cartFoodQuantityHash", intKind).always(),
   bool("isAllPreOrderDatesSelected").always(),
   rec("selectedPreorderDate", () => PreorderDate),
-  list("selectedPreorderDates", recordKind(() => PreorderDate)).always(),
+  list(
+    "selectedPreorderDates",
+    recordKind(() => PreorderDate),
+  ).always(),
   text("selectedTime").only("global"),
   orderedMap("preorderSlot", textKind).always().only("global"),
   orderedMap("multiPreOrderDateCart", orderedMapKind(intKind)).always().only("global"),
@@ -46,8 +52,13 @@ export const CartVJson = record("CartV", [
   bool("updateUserMobile").always(),
   rec("selectedCollectionLocationValue", () => CollectionLocation).only("global"),
   rec("selectedCollectionpointValue", () => Collectionpoint).only("global"),
-  rec("selectedRestaurant", () => Restaurant).always().only("global"),
-  rec("_selectedRestaurant", () => Restaurant).as("selectedRestaurant").always().except("global"),
+  rec("selectedRestaurant", () => Restaurant)
+    .always()
+    .only("global"),
+  rec("_selectedRestaurant", () => Restaurant)
+    .as("selectedRestaurant")
+    .always()
+    .except("global"),
   list("buffetRestaurants", textKind).always(),
   bool("allowMultiRestsOrdering").always(),
   rec("selectedPreBooking", () => PreBooking),
@@ -59,7 +70,10 @@ export const CartVJson = record("CartV", [
   text("configuredSession"),
   text("selectedPaymentId").only("global"),
   list("rewardedFoodItems", cartOrderItemKind).always(),
-  list("appliedDiscounts", recordKind(() => PaymentDetail)),
+  list(
+    "appliedDiscounts",
+    recordKind(() => PaymentDetail),
+  ),
   list("creditCodes", textKind),
   orderedMap("cartOptionMobileNumberInfo", textKind).always(),
   real("minimumDeliveryAmount"),
@@ -68,15 +82,24 @@ export const CartVJson = record("CartV", [
   bool("hidePrice").always(),
   rec("menuResponse", () => CartMenuResponse),
   rec("labels", () => Labels),
-  orderedMap("restaurantCollectionDisclaimers", recordKind(() => Labels)).always(),
+  orderedMap(
+    "restaurantCollectionDisclaimers",
+    recordKind(() => Labels),
+  ).always(),
   orderedMap("noteToKitchenMap", textKind).always(),
   text("promoCode"),
   rec("appliedDiscount", () => AppliedDiscount),
-  orderedMap("allsubmenu", recordKind(() => SubMenu)).always(),
+  orderedMap(
+    "allsubmenu",
+    recordKind(() => SubMenu),
+  ).always(),
   orderedMap("hideNoteToKitchen", textKind).always(),
   list("requestedActions", textKind).always(),
   rec("favouritesPageData", () => FavouritesPageData).always(),
   list("favouritesFlow", anyKind).always(),
   bool("itemAddedFromNormalFlow").always().only("global"),
-  list("qrCodeList", recordKind(() => QRCode)).always(),
+  list(
+    "qrCodeList",
+    recordKind(() => QRCode),
+  ).always(),
 ]);

@@ -4,13 +4,32 @@ import { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodc
 import { WeekCartItem } from "../../common/models/cart/cart_order_item";
 import { MenuItemExtras } from "../../common/models/cart/menu_item_min";
 import { FrontendExtras } from "../../common/models/location/frontend_extras";
-import { date, dated, flow, menuItem, perDateCart, quantities, restaurant, testCart, withItems } from "./testing/cart_fixtures";
+import {
+  date,
+  dated,
+  flow,
+  menuItem,
+  perDateCart,
+  quantities,
+  restaurant,
+  testCart,
+  withItems,
+} from "./testing/cart_fixtures";
 
 describe("addMenuItem", () => {
   it("builds a line from the item's details and stores the quantity", () => {
     const { cart } = testCart();
     const extras = MenuItemExtras.create({ appPreptimeArray: [] });
-    withItems(cart, menuItem("r:1:7", { price: 4.5, preDiscountPrice: 6, restaurantName: "Deli", imageurl: "i.png", extras }));
+    withItems(
+      cart,
+      menuItem("r:1:7", {
+        price: 4.5,
+        preDiscountPrice: 6,
+        restaurantName: "Deli",
+        imageurl: "i.png",
+        extras,
+      }),
+    );
     cart.addMenuItem("r:1:7", null, null, 2, 4.5, 5);
     const line = cart.cartFoodItemHash[0];
     expect(quantities(cart)).toEqual({ "r:1:7": 2 });
@@ -58,7 +77,12 @@ describe("addMenuItem", () => {
     const { cart } = testCart();
     withItems(cart, menuItem("a:b:c", { foodname: "Soup" }));
     cart.addMenuItem("a:b:c~3", { g: ["o"] }, {}, 1, 10, 10);
-    expect(cart.cartFoodItemHash[0]).toMatchObject({ restaurantId: "a:b", foodname: "Soup", subitems: { g: ["o"] }, linkedSubitems: {} });
+    expect(cart.cartFoodItemHash[0]).toMatchObject({
+      restaurantId: "a:b",
+      foodname: "Soup",
+      subitems: { g: ["o"] },
+      linkedSubitems: {},
+    });
   });
 
   it("looks the line's restaurant up in the selected food court, else takes the selected one", () => {
@@ -90,7 +114,11 @@ describe("addMenuItem", () => {
 describe("increaseMenuItemQuantity", () => {
   it("adds a new key with one piece, or the given quantity, without a maximum check", () => {
     const { cart } = testCart();
-    withItems(cart, menuItem("r:1:1", { quantity: 3, price: 2, drsAmount: 0.5 }), menuItem("r:1:2", { quantity: 3 }));
+    withItems(
+      cart,
+      menuItem("r:1:1", { quantity: 3, price: 2, drsAmount: 0.5 }),
+      menuItem("r:1:2", { quantity: 3 }),
+    );
     expect(cart.increaseMenuItemQuantity("r:1:1")).toBe(0);
     expect(cart.increaseMenuItemQuantity("r:1:2", { quantity: 5 })).toBe(0);
     expect(quantities(cart)).toEqual({ "r:1:1": 1, "r:1:2": 5 });
@@ -178,7 +206,9 @@ describe("India repeat for all days", () => {
     const t = perDateCart("india");
     t.state.foodcourtDTO = FoodcourtsListResponseModel.create({
       locations: {
-        generalsettings: { frontendExtras: FrontendExtras.create({ showDetailCartitemsForRepeatOrderAllDays: true }) },
+        generalsettings: {
+          frontendExtras: FrontendExtras.create({ showDetailCartitemsForRepeatOrderAllDays: true }),
+        },
       } as never,
     });
     t.cart.isAllPreOrderDatesSelected = true;
@@ -308,13 +338,16 @@ describe("checkAllowOnlySingleItem", () => {
     expect(cart.checkAllowOnlySingleItem(key)).toBe(refused);
   });
 
-  it.each([true, false])("a restaurant whose id merely starts the same is another (single quantity %s)", (single) => {
-    const { cart, state } = testCart();
-    state.flow = flow("x", { single_item_quantity: single });
-    withItems(cart, menuItem("r:10:1"));
-    cart.increaseMenuItemQuantity("r:10:1");
-    expect(cart.checkAllowOnlySingleItem("r:1:2")).toBe(false);
-  });
+  it.each([true, false])(
+    "a restaurant whose id merely starts the same is another (single quantity %s)",
+    (single) => {
+      const { cart, state } = testCart();
+      state.flow = flow("x", { single_item_quantity: single });
+      withItems(cart, menuItem("r:10:1"));
+      cart.increaseMenuItemQuantity("r:10:1");
+      expect(cart.checkAllowOnlySingleItem("r:1:2")).toBe(false);
+    },
+  );
 
   it("counts customised keys of the restaurant", () => {
     const { cart } = testCart();
@@ -337,7 +370,10 @@ describe("checkAllowOnlySingleItem", () => {
 describe("per-date mode across the operations", () => {
   function twoDates() {
     const t = perDateCart();
-    withItems(t.cart, menuItem("r:1:1", { quantity: 5, price: 2, extras: MenuItemExtras.create({ itemCount: 4 }) }));
+    withItems(
+      t.cart,
+      menuItem("r:1:1", { quantity: 5, price: 2, extras: MenuItemExtras.create({ itemCount: 4 }) }),
+    );
     t.cart.increaseMenuItemQuantity("r:1:1", { quantity: 3 });
     t.cart.selectedPreorderDate = t.cart.selectedPreorderDates[1];
     t.cart.increaseMenuItemQuantity("r:1:1", { quantity: 1 });

@@ -33,7 +33,9 @@ export function matchingLineIndex(cart: CartV, key: string): number {
   if (!cart.isPerDateMode) return cart.cartFoodItemHash.findIndex((l) => l.foodid === key);
   const dateId = cart.selectedPreorderDate?.id;
   if (dateId === undefined) return -1;
-  return cart.cartFoodItemHash.findIndex((l) => l.foodid === key && (l.scheduledDates?.includes(dateId) ?? false));
+  return cart.cartFoodItemHash.findIndex(
+    (l) => l.foodid === key && (l.scheduledDates?.includes(dateId) ?? false),
+  );
 }
 
 export function matchingLine(cart: CartV, key: string): CartOrderItem | null {
@@ -127,7 +129,13 @@ function addMenuItem(
 }
 
 /** Sets a key's quantity and re-prices its line; 0 or less removes it. */
-function updateMenuItem(cart: CartV, key: string, quantity: number, price: number, priceWithDRS: number): void {
+function updateMenuItem(
+  cart: CartV,
+  key: string,
+  quantity: number,
+  price: number,
+  priceWithDRS: number,
+): void {
   // A zero price means "the menu's price" (the caller had none at hand).
   const unitPrice = price === 0 ? (cart.foodIDDetailsHash.get(key)?.price ?? 0) : price;
   if (quantity <= 0) {
@@ -196,7 +204,8 @@ function increaseMenuItemQuantity(cart: CartV, key: string, options: IncreaseOpt
   const newQuantity = (current: number): number | { refused: number } => {
     const maximum = maximumOf(item as MenuItem);
     if (current >= maximum) return { refused: maximum };
-    if (options.quantity !== undefined) return options.quantity > maximum ? { refused: maximum } : options.quantity;
+    if (options.quantity !== undefined)
+      return options.quantity > maximum ? { refused: maximum } : options.quantity;
     return current + 1;
   };
   const change = (current: number): number => {

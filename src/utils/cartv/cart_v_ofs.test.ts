@@ -6,7 +6,10 @@ import { dated, menuItem, perDateCart, quantities, testCart, withItems } from ".
 /** A refused order of restaurant "r:1", read as the server sends it. */
 function refusal(ofsInfo: Record<string, number>, restaurantid = "r:1"): PlaceOrderFailResponse {
   return PlaceOrderFailResponse.fromJson(
-    { message: "Out of stock", alert: { showalert: true, alert_type: "ofs_quantity", extras: { ofs_info: ofsInfo, restaurantid } } },
+    {
+      message: "Out of stock",
+      alert: { showalert: true, alert_type: "ofs_quantity", extras: { ofs_info: ofsInfo, restaurantid } },
+    },
     "global",
   );
 }
@@ -27,15 +30,18 @@ function shopCart(edition: Edition) {
 }
 
 describe("removeOFSItems", () => {
-  it.each<Edition>(["global", "uk", "india"])("%s: nothing is short, or stock is left, or another restaurant", (edition) => {
-    const { cart } = shopCart(edition);
-    const before = quantities(cart);
-    cart.removeOFSItems({}, refusal({}));
-    cart.removeOFSItems({ tea: 5 }, refusal({ tea: 5 }));
-    cart.removeOFSItems({ tea: 0 }, refusal({ tea: 0 }, "r:2"));
-    expect(quantities(cart)).toEqual(before);
-    expect(cart.cartFoodItemHash).toHaveLength(3);
-  });
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: nothing is short, or stock is left, or another restaurant",
+    (edition) => {
+      const { cart } = shopCart(edition);
+      const before = quantities(cart);
+      cart.removeOFSItems({}, refusal({}));
+      cart.removeOFSItems({ tea: 5 }, refusal({ tea: 5 }));
+      cart.removeOFSItems({ tea: 0 }, refusal({ tea: 0 }, "r:2"));
+      expect(quantities(cart)).toEqual(before);
+      expect(cart.cartFoodItemHash).toHaveLength(3);
+    },
+  );
 
   it.each<Edition>(["global", "india"])("%s sets a short line to what is in stock", (edition) => {
     const { cart } = shopCart(edition);
@@ -54,17 +60,20 @@ describe("removeOFSItems", () => {
     expect(cart.cartFoodItemHash.map((l) => l.foodid)).toEqual(["r:1:2", "r:1:10", "r:1:10~3"]);
   });
 
-  it.each<Edition>(["global", "india"])("%s lowers customised lines with their base total, stock shared in line order", (edition) => {
-    const { cart } = testCart(edition);
-    withItems(cart, menuItem("r:1:5", { foodname: "Soup" }));
-    const a = cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 2, 1, 1);
-    const b = cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 2, 1, 1);
-    cart.removeOFSItems({ soup: 3 }, refusal({ soup: 3 }));
-    expect(quantities(cart)).toEqual({ [a]: 2, "r:1:5": 3, [b]: 1 });
-    cart.removeOFSItems({ soup: 0 }, refusal({ soup: 0 }));
-    expect(quantities(cart)).toEqual({});
-    expect(cart.cartFoodItemHash).toEqual([]);
-  });
+  it.each<Edition>(["global", "india"])(
+    "%s lowers customised lines with their base total, stock shared in line order",
+    (edition) => {
+      const { cart } = testCart(edition);
+      withItems(cart, menuItem("r:1:5", { foodname: "Soup" }));
+      const a = cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 2, 1, 1);
+      const b = cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 2, 1, 1);
+      cart.removeOFSItems({ soup: 3 }, refusal({ soup: 3 }));
+      expect(quantities(cart)).toEqual({ [a]: 2, "r:1:5": 3, [b]: 1 });
+      cart.removeOFSItems({ soup: 0 }, refusal({ soup: 0 }));
+      expect(quantities(cart)).toEqual({});
+      expect(cart.cartFoodItemHash).toEqual([]);
+    },
+  );
 
   it("UK per date takes the item's base total out of each line's date map", () => {
     const { cart } = perDateCart("uk");

@@ -66,7 +66,8 @@ export function removeOFSItems(
         CartVMenu.removeMenuItem(cart, key);
         // Per date the item's base total lives in the line's date map: it goes too, or the
         // menu would still count pieces that have no line.
-        if (base !== null && cart.isPerDateMode) dropItemKeys(cart.multiPreOrderDateCart, cart.perDateKey, base);
+        if (base !== null && cart.isPerDateMode)
+          dropItemKeys(cart.multiPreOrderDateCart, cart.perDateKey, base);
       });
       if (base !== null) {
         for (const k of [...cart.cartFoodQuantityHash.keys()]) {

@@ -31,4 +31,8 @@ function isAllMultiPreOrderDatesOrdered(cart: CartV): boolean {
   return ordered.size === chosen.size && [...chosen].every((id) => ordered.has(id));
 }
 
-export const CartVPreorder = { setPreorderScheduledSlot, getPreorderScheduledSlot, isAllMultiPreOrderDatesOrdered };
+export const CartVPreorder = {
+  setPreorderScheduledSlot,
+  getPreorderScheduledSlot,
+  isAllMultiPreOrderDatesOrdered,
+};

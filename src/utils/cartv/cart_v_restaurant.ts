@@ -33,4 +33,10 @@ function setSelectedSlotFutureDate(cart: CartV, value: null): void {
   cart.selectedSlotFutureDate = value;
 }
 
-export const CartVRestaurant = { setSelectedRestaurant, setupCart, getRestaurant, setSelectedSlot, setSelectedSlotFutureDate };
+export const CartVRestaurant = {
+  setSelectedRestaurant,
+  setupCart,
+  getRestaurant,
+  setSelectedSlot,
+  setSelectedSlotFutureDate,
+};

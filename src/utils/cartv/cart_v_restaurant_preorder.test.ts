@@ -34,7 +34,11 @@ describe("setSelectedRestaurant and setupCart", () => {
   it.each([
     ["no food court", null, true],
     ["no setting", Foodcourt.create({ id: "fc" }), true],
-    ["single-restaurant orders", Foodcourt.create({ id: "fc", extras: FoodcourtExtras.create({ enableMultiRestOrders: false }) }), false],
+    [
+      "single-restaurant orders",
+      Foodcourt.create({ id: "fc", extras: FoodcourtExtras.create({ enableMultiRestOrders: false }) }),
+      false,
+    ],
   ])("allowMultiRestsOrdering with %s", (_name, court, expected) => {
     const { cart, state } = testCart();
     state.selectedFoodCourt = court;
@@ -49,7 +53,9 @@ describe("getRestaurant", () => {
     const t = testCart();
     const deli = restaurant("r:1");
     t.state.selectedFoodCourt = Foodcourt.create({ id: "fc1" });
-    t.state.foodcourtDTO = FoodcourtsListResponseModel.create({ restuarantDetails: { fc1: [deli], fc2: [restaurant("r:2")] } });
+    t.state.foodcourtDTO = FoodcourtsListResponseModel.create({
+      restuarantDetails: { fc1: [deli], fc2: [restaurant("r:2")] },
+    });
     t.cart.selectedRestaurant = restaurant("selected");
     return { ...t, deli };
   }
@@ -112,7 +118,8 @@ describe("isAllMultiPreOrderDatesOrdered", () => {
     ["a date no longer chosen besides the chosen ones", { "r:1~d1": 1, "r:1~d2": 1, "r:1~d9": 1 }, false],
   ])("%s", (_name, maps, expected) => {
     const { cart } = perDateCart();
-    for (const [key, n] of Object.entries(maps)) cart.multiPreOrderDateCart.set(key, new Map(n ? [["r:1:1", n]] : []));
+    for (const [key, n] of Object.entries(maps))
+      cart.multiPreOrderDateCart.set(key, new Map(n ? [["r:1:1", n]] : []));
     expect(cart.isAllMultiPreOrderDatesOrdered).toBe(expected);
   });
 });

@@ -71,7 +71,13 @@ describe("increase, decrease and update of a customised line", () => {
     cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 1, 10, 10);
     cart.updateMenuItemWithSubMenu(key, { g1: ["ham"] }, {}, quantity, 14, 15);
     expect(quantities(cart)).toEqual(expected);
-    if (quantity > 0) expect(cart.cartFoodItemHash[0]).toMatchObject({ subitems: { g1: ["ham"] }, price: 14, priceWithDRS: 15, quantity: 2 });
+    if (quantity > 0)
+      expect(cart.cartFoodItemHash[0]).toMatchObject({
+        subitems: { g1: ["ham"] },
+        price: 14,
+        priceWithDRS: 15,
+        quantity: 2,
+      });
   });
 
   it("updating the only line to 0 removes the base total as well", () => {
@@ -133,7 +139,9 @@ describe("India repeat for all days", () => {
   it("adds the customised key to every chosen date with its own line and base total", () => {
     const { cart, state } = perDateCart("india");
     state.foodcourtDTO = FoodcourtsListResponseModel.create({
-      locations: { generalsettings: { frontendExtras: { showDetailCartitemsForRepeatOrderAllDays: true } } } as never,
+      locations: {
+        generalsettings: { frontendExtras: { showDetailCartitemsForRepeatOrderAllDays: true } },
+      } as never,
     });
     withItems(cart, menuItem("r:1:5"));
     const key = cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 2, 1, 1, { repeatForAllDays: true });

@@ -32,7 +32,9 @@ function addMenuItemWithSubMenu(
   cart.maxCustomIDAllocatedTillNow += 1;
   const key = `${foodId}~${cart.maxCustomIDAllocatedTillNow}`;
   if (isRepeatForm(cart, options.repeatForAllDays)) {
-    forEachChosenDate(cart, () => CartVMenu.addMenuItem(cart, key, subitems, linked, quantity, price, priceWithDRS));
+    forEachChosenDate(cart, () =>
+      CartVMenu.addMenuItem(cart, key, subitems, linked, quantity, price, priceWithDRS),
+    );
     for (const date of cart.selectedPreorderDates) {
       const dateKey = `${cart.selectedRestaurant.uniqid}~${date.id}`;
       let map = cart.multiPreOrderDateCart.get(dateKey);
@@ -103,7 +105,15 @@ function increaseMenuItemWithSubMenu(cart: CartV, key: string): number {
   const item = cart.foodIDDetailsHash.get(baseKeyOf(key)) ?? null;
   const maximum = item ? maximumOf(item) : 0;
   if (current >= maximum) return maximum;
-  updateMenuItemWithSubMenu(cart, key, line.subitems, line.linkedSubitems, current + 1, line.price ?? 0, line.priceWithDRS ?? 0);
+  updateMenuItemWithSubMenu(
+    cart,
+    key,
+    line.subitems,
+    line.linkedSubitems,
+    current + 1,
+    line.price ?? 0,
+    line.priceWithDRS ?? 0,
+  );
   return 0;
 }
 
@@ -111,7 +121,15 @@ function decreaseMenuItemWithSubMenu(cart: CartV, key: string): void {
   const current = currentMap(cart)?.get(key) ?? 0;
   const line = matchingLine(cart, key);
   if (!line) return;
-  updateMenuItemWithSubMenu(cart, key, line.subitems, line.linkedSubitems, current - 1, line.price ?? 0, line.priceWithDRS ?? 0);
+  updateMenuItemWithSubMenu(
+    cart,
+    key,
+    line.subitems,
+    line.linkedSubitems,
+    current - 1,
+    line.price ?? 0,
+    line.priceWithDRS ?? 0,
+  );
 }
 
 /** Takes the line's pieces off the base total, then drops the line. */

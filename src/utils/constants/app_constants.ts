@@ -26,7 +26,11 @@ export const CAMPAIGN_COLORS: Readonly<Record<string, string>> = {
 };
 
 /** The UK campaign chip of a campaign type, with the offers chip for unknown types. */
-export function campaignChip(type: string | null | undefined): { icon: string; label: string; color: string } {
+export function campaignChip(type: string | null | undefined): {
+  icon: string;
+  label: string;
+  color: string;
+} {
   const key = type ?? "";
   return {
     icon: CAMPAIGN_ICONS[key] ?? "lib/assets/images/offertype.svg",
@@ -46,8 +50,14 @@ export const LOADER_TEXTS: readonly (readonly [key: string, english: string])[] 
   ["lets_make_hunger_history_one_bite_at_a_time", "Let’s make hunger history, one bite at a time!"],
   ["almost_there_good_food_deserves_a_grand_entrance", "Almost there… good food deserves a grand entrance!"],
   ["loading_your_cravings_will_thank_you", "Loading... your cravings will thank you!"],
-  ["good_things_take_time_like_us_loading_your_cravings", "Good things take time… like us loading your cravings!"],
-  ["loading_because_magic_in_the_kitchen_isnt_instant", "Loading… because magic in the kitchen isn’t instant!"],
+  [
+    "good_things_take_time_like_us_loading_your_cravings",
+    "Good things take time… like us loading your cravings!",
+  ],
+  [
+    "loading_because_magic_in_the_kitchen_isnt_instant",
+    "Loading… because magic in the kitchen isn’t instant!",
+  ],
   ["patience_foodie_great_bites_are_worth_the_wait", "Patience, foodie! Great bites are worth the wait!"],
   ["turning_up_the_heat_on_your_next_order", "Turning up the heat on your next order!"],
   ["food_dreams_loading_dont_close_your_eyes_yet", "Food dreams loading… don’t close your eyes yet!"],
@@ -63,13 +73,19 @@ export const LOADER_TEXTS: readonly (readonly [key: string, english: string])[] 
   ["your_cravings_called_and_were_answering", "Your cravings called, and we’re answering!"],
   ["just_a_sec_your_taste_buds_deserve_the_best", "Just a sec! your taste buds deserve the best!"],
   ["loading_deliciousness_hold_on_to_your_hunger", "Loading deliciousness, hold on to your hunger!"],
-  ["almost_there_your_appetite_is_about_to_be_rewarded", "Almost there… your appetite is about to be rewarded!"],
+  [
+    "almost_there_your_appetite_is_about_to_be_rewarded",
+    "Almost there… your appetite is about to be rewarded!",
+  ],
   ["just_like_a_great_meal_good_things_take_time", "Just like a great meal! good things take time!"],
   ["craving_satisfaction_in_progress", "Craving satisfaction in progress!"],
   ["stay_with_us_good_vibes_and_good_bites_incoming", "Stay with us… good vibes (and good bites) incoming!"],
   ["your_cravings_are_valid_were_on_it", "Your cravings are valid. We’re on it!"],
   ["this_wont_take_as_long_as_choosing_what_to_order", "This won’t take as long as choosing what to order!"],
-  ["bringing_your_food_dreams_to_life_one_bite_at_a_time", "Bringing your food dreams to life, one bite at a time!"],
+  [
+    "bringing_your_food_dreams_to_life_one_bite_at_a_time",
+    "Bringing your food dreams to life, one bite at a time!",
+  ],
   ["chill_relax_and_let_the_flavours_load", "Chill, relax, and let the flavours load!"],
   ["just_a_sec_your_perfect_bite_is_on_its_way", "Just a sec! your perfect bite is on its way!"],
   ["were_stirring_up_the_perfect_experience_for_you", "We’re stirring up the perfect experience for you!"],

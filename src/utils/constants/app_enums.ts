@@ -1,13 +1,35 @@
 import type { Edition } from "../../core/edition/edition";
 
 /** State of an order's preparation countdown. */
-export const ETA_ORDER_STATUS = ["none", "orderPreparing", "orderPrepared", "orderready", "orderDelayed"] as const;
+export const ETA_ORDER_STATUS = [
+  "none",
+  "orderPreparing",
+  "orderPrepared",
+  "orderready",
+  "orderDelayed",
+] as const;
 export type ETAOrderStatus = (typeof ETA_ORDER_STATUS)[number];
 
 /** Kinds of flow tile; the order differs per edition and India lacks the store flows. */
 export const FLOW_ID_TYPES = {
-  global: ["offers_discounts", "profile", "loyalty_stamps", "loyalty_rewards", "defaultFlow", "aiFiFlow", "instantSystems"],
-  uk: ["offers_discounts", "profile", "loyalty_stamps", "loyalty_rewards", "aiFiFlow", "instantSystems", "defaultFlow"],
+  global: [
+    "offers_discounts",
+    "profile",
+    "loyalty_stamps",
+    "loyalty_rewards",
+    "defaultFlow",
+    "aiFiFlow",
+    "instantSystems",
+  ],
+  uk: [
+    "offers_discounts",
+    "profile",
+    "loyalty_stamps",
+    "loyalty_rewards",
+    "aiFiFlow",
+    "instantSystems",
+    "defaultFlow",
+  ],
   india: ["offers_discounts", "profile", "loyalty_stamps", "loyalty_rewards", "defaultFlow"],
 } as const satisfies Record<Edition, readonly string[]>;
 export type FlowIDType = (typeof FLOW_ID_TYPES)["global"][number];
@@ -32,7 +54,14 @@ export function flowIdTypeFromId(id: string | null | undefined, edition: Edition
 }
 
 /** Purpose of a camera scan (Global); written to JSON by member name. */
-export const SCANNER_TYPES = ["instantSystem", "giftCard", "scanToOrder", "scanAndGo", "userType", "general"] as const;
+export const SCANNER_TYPES = [
+  "instantSystem",
+  "giftCard",
+  "scanToOrder",
+  "scanAndGo",
+  "userType",
+  "general",
+] as const;
 export type ScannerType = (typeof SCANNER_TYPES)[number];
 
 /** Which pickers the venue flow's date-and-time page shows (Global, UK). */

@@ -1,6 +1,17 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { campaignChip, LOADER_TEXTS, loaderTextList, resetLoaderTextLists, setLoaderTextSource } from "./app_constants";
-import { enumByName, flowIdTypeFromId, OFS_INFO_ALERT_DIALOG_TYPES, orderHistoryShowsNoRemainingTime } from "./app_enums";
+import {
+  campaignChip,
+  LOADER_TEXTS,
+  loaderTextList,
+  resetLoaderTextLists,
+  setLoaderTextSource,
+} from "./app_constants";
+import {
+  enumByName,
+  flowIdTypeFromId,
+  OFS_INFO_ALERT_DIALOG_TYPES,
+  orderHistoryShowsNoRemainingTime,
+} from "./app_enums";
 import { enumText, isStatusIn, ORDER_STATUS_GROUPS, statusGroupOf } from "./order_status";
 
 afterEach(() => {
@@ -66,7 +77,9 @@ describe("small enums", () => {
   });
 
   it("names outside the edition's members fail with the supported values", () => {
-    expect(() => enumByName(OFS_INFO_ALERT_DIALOG_TYPES.uk, "slotRestrictionValidation", "OfsInfoAlertDialogType")).toThrow(/none, timeSlot, ofs/);
+    expect(() =>
+      enumByName(OFS_INFO_ALERT_DIALOG_TYPES.uk, "slotRestrictionValidation", "OfsInfoAlertDialogType"),
+    ).toThrow(/none, timeSlot, ofs/);
   });
 
   it.each([

@@ -110,14 +110,21 @@ export type OrderStatusGroup = keyof (typeof ORDER_STATUS_GROUPS)["india"];
  * Whether a status word is in a group of the edition. Exact comparison: callers that accept any
  * letter case lower-case the word first.
  */
-export function isStatusIn(edition: StatusEditions, group: OrderStatusGroup, status: string | null | undefined): boolean {
+export function isStatusIn(
+  edition: StatusEditions,
+  group: OrderStatusGroup,
+  status: string | null | undefined,
+): boolean {
   if (status === null || status === undefined) return false;
   const members: readonly string[] = ORDER_STATUS_GROUPS[edition][group];
   return members.includes(status);
 }
 
 /** The group a status word belongs to in the edition, or null. */
-export function statusGroupOf(edition: StatusEditions, status: string | null | undefined): OrderStatusGroup | null {
+export function statusGroupOf(
+  edition: StatusEditions,
+  status: string | null | undefined,
+): OrderStatusGroup | null {
   for (const group of Object.keys(ORDER_STATUS_GROUPS[edition]) as OrderStatusGroup[]) {
     if (isStatusIn(edition, group, status)) return group;
   }

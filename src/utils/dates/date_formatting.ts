@@ -102,7 +102,12 @@ export function formatDate(ctx: DateContext, text: string): string {
   return reformatDate(ctx, text, SERVER_MENU_DATE, MENU_DATE_READ);
 }
 
-export function formatDateToPattern(ctx: DateContext, text: string, inputPattern: string, outputPattern: string): string {
+export function formatDateToPattern(
+  ctx: DateContext,
+  text: string,
+  inputPattern: string,
+  outputPattern: string,
+): string {
   const lang = appLang(ctx);
   return formatPattern(parsePattern(text, inputPattern, { locale: lang }), outputPattern, lang);
 }
@@ -154,7 +159,11 @@ export function getFormattedDateOnly(ctx: DateContext, text: string): string {
 }
 
 export function getFormattedTimeOnly(text: string): string {
-  return formatPattern(parsePattern(text, FEEDBACK_DATE, { locale: DEFAULT_LOCALE }), "hh:mm a", DEFAULT_LOCALE);
+  return formatPattern(
+    parsePattern(text, FEEDBACK_DATE, { locale: DEFAULT_LOCALE }),
+    "hh:mm a",
+    DEFAULT_LOCALE,
+  );
 }
 
 export function getDateComponent(iso: string): string {

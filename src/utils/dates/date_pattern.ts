@@ -123,7 +123,11 @@ export function parsePattern(text: string, pattern: string, options: ParseOption
         return;
       case "month": {
         const width = t.count >= 4 ? "wide" : "abbreviated";
-        const hit = matchName(text, pos, names(locale, "month", width)) ?? (strict ? null : matchName(text, pos, names(locale, "month", width === "wide" ? "abbreviated" : "wide")));
+        const hit =
+          matchName(text, pos, names(locale, "month", width)) ??
+          (strict
+            ? null
+            : matchName(text, pos, names(locale, "month", width === "wide" ? "abbreviated" : "wide")));
         if (!hit) return fail();
         f.M = (hit[0] % 12) + 1;
         pos += hit[1];
@@ -131,14 +135,20 @@ export function parsePattern(text: string, pattern: string, options: ParseOption
       }
       case "weekday": {
         const width = t.count >= 4 ? "wide" : "abbreviated";
-        const hit = matchName(text, pos, names(locale, "day", width)) ?? matchName(text, pos, names(locale, "day", width === "wide" ? "abbreviated" : "wide"));
+        const hit =
+          matchName(text, pos, names(locale, "day", width)) ??
+          matchName(text, pos, names(locale, "day", width === "wide" ? "abbreviated" : "wide"));
         if (!hit) return fail();
         pos += hit[1];
         return;
       }
       case "period": {
-        const am = ["abbreviated", "wide", "narrow"].map((w) => String(locale.localize.dayPeriod("am", { width: w as "wide" })));
-        const pmNames = ["abbreviated", "wide", "narrow"].map((w) => String(locale.localize.dayPeriod("pm", { width: w as "wide" })));
+        const am = ["abbreviated", "wide", "narrow"].map((w) =>
+          String(locale.localize.dayPeriod("am", { width: w as "wide" })),
+        );
+        const pmNames = ["abbreviated", "wide", "narrow"].map((w) =>
+          String(locale.localize.dayPeriod("pm", { width: w as "wide" })),
+        );
         const hit = matchName(text, pos, [...am, ...pmNames]);
         if (!hit) return fail();
         pm = hit[0] >= am.length;

@@ -61,7 +61,11 @@ describe("DateUtil", () => {
     [{ edition: "global", baseCountryCode: "JP" }, "2025-03-05 10:20:00", "2025-03-05 10:20:00"],
     [{ edition: "global", baseCountryCode: "JP" }, "2025/Mar/05 10:20:00", "05-Mar-2025 10:20 AM"],
     [{ edition: "uk", siteDateFormat: "dd/MM/yyyy" }, "2025-03-05 10:20:00", "05-Mar-2025 10:20 AM"],
-    [{ edition: "uk", siteDateFormat: "dd/MM/yyyy", siteTimeFormat: "HH:mm" }, "2025-03-05 10:20:00", "05/03/2025 10:20"],
+    [
+      { edition: "uk", siteDateFormat: "dd/MM/yyyy", siteTimeFormat: "HH:mm" },
+      "2025-03-05 10:20:00",
+      "05/03/2025 10:20",
+    ],
   ] as const)("dateToOrderString with %j of %s", (over, text, expected) => {
     expect(util(over).dateToOrderString(text)).toBe(expected);
   });
@@ -69,7 +73,9 @@ describe("DateUtil", () => {
   it("convertedTimeFormatBasedOnRegion24hr keeps text only in India", () => {
     expect(util({ edition: "india" }).convertedTimeFormatBasedOnRegion24hr("xx", "HH:mm")).toBe("xx");
     expect(() => util({ edition: "uk" }).convertedTimeFormatBasedOnRegion24hr("xx", "HH:mm")).toThrow();
-    expect(util({ siteTimeFormat: "HH:mm" }).convertedTimeFormatBasedOnRegion24hr("07:05 PM", "hh:mm a")).toBe("19:05");
+    expect(
+      util({ siteTimeFormat: "HH:mm" }).convertedTimeFormatBasedOnRegion24hr("07:05 PM", "hh:mm a"),
+    ).toBe("19:05");
   });
 
   it.each([
@@ -84,7 +90,9 @@ describe("date-time helpers", () => {
   it("ends of day and month, days in month", () => {
     expect(endOfDay(new Date(2025, 2, 5, 8, 1))).toEqual(new Date(2025, 2, 5, 23, 59, 59));
     expect(endOfMonth(new Date(2024, 1, 10))).toEqual(new Date(2024, 1, 29, 23, 59, 59));
-    expect([new Date(2025, 1, 3), new Date(2024, 1, 3), new Date(2025, 9, 3)].map(daysInMonth)).toEqual([28, 29, 31]);
+    expect([new Date(2025, 1, 3), new Date(2024, 1, 3), new Date(2025, 9, 3)].map(daysInMonth)).toEqual([
+      28, 29, 31,
+    ]);
     expect(getTime(new Date(2025, 2, 5, 8, 1, 33))).toEqual(new Date(1970, 0, 1, 8, 1));
   });
 

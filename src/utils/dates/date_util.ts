@@ -7,7 +7,11 @@ import type { DateContext } from "./date_formatting";
 
 const GERMAN_MONTHS = ["Jan", "Feb", "Mär", "Apr", "Mai", "Jun", "Jul", "Aug", "Sep", "Okt", "Nov", "Dez"];
 
-const DEFAULT_DATE: Record<Edition, string> = { india: "dd MMM yyyy", uk: "dd-MMM-yyyy", global: "dd-MMM-yyyy" };
+const DEFAULT_DATE: Record<Edition, string> = {
+  india: "dd MMM yyyy",
+  uk: "dd-MMM-yyyy",
+  global: "dd-MMM-yyyy",
+};
 const DEFAULT_COMPLETE: Record<Edition, string> = {
   india: "dd MMM yyyy hh:mm a",
   uk: "dd-MMM-yyyy hh:mm a",
@@ -33,7 +37,9 @@ export function completeFormat(ctx: DateContext): string | null {
 
 /** The server's order-date pattern (Global): Japan and Togo send "yyyy/MMM/dd". */
 export function getDateFormatBasedOnCountry(baseCountryCode: string | undefined): string {
-  return baseCountryCode === "JP" || baseCountryCode === "TG" ? "yyyy/MMM/dd HH:mm:ss" : "yyyy-MM-dd HH:mm:ss";
+  return baseCountryCode === "JP" || baseCountryCode === "TG"
+    ? "yyyy/MMM/dd HH:mm:ss"
+    : "yyyy-MM-dd HH:mm:ss";
 }
 
 /** Order, slot and report dates between their server and display forms. */
@@ -98,7 +104,8 @@ export class DateUtil {
 
   dateToOrderString(text: string): string {
     const ctx = this.ctx();
-    const serverPattern = ctx.edition === "global" ? getDateFormatBasedOnCountry(ctx.baseCountryCode) : "yyyy-MM-dd HH:mm:ss";
+    const serverPattern =
+      ctx.edition === "global" ? getDateFormatBasedOnCountry(ctx.baseCountryCode) : "yyyy-MM-dd HH:mm:ss";
     const d = tryParsePattern(text, serverPattern, { locale: "en_US", strict: true });
     if (!d) return text;
     return formatPattern(d, completeFormat(ctx) ?? DEFAULT_COMPLETE[ctx.edition], "en_US");

@@ -65,7 +65,12 @@ describe("ETAUtils", () => {
 
   it("an entry with an unreadable window is skipped", () => {
     at(10, 30);
-    expect(ETAUtils.prepTimeCalculation([{ starttime: "10:00", endtime: "12:00", preptime: "5" }, { starttime: "ten", endtime: "12:00", preptime: "9" }]).preptime).toBe("5");
+    expect(
+      ETAUtils.prepTimeCalculation([
+        { starttime: "10:00", endtime: "12:00", preptime: "5" },
+        { starttime: "ten", endtime: "12:00", preptime: "9" },
+      ]).preptime,
+    ).toBe("5");
   });
 
   it.each([

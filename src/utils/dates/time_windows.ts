@@ -56,7 +56,11 @@ function minutesOf(time: string): number {
  * Whether any window of a list such as "07:30-10:00,12:00-14:30" satisfies the test at `at`.
  * Windows without ":" in a bound are skipped; a window never runs past midnight.
  */
-export function windowsSatisfy(windows: string | null | undefined, type: ConditionTypes, at: string): boolean {
+export function windowsSatisfy(
+  windows: string | null | undefined,
+  type: ConditionTypes,
+  at: string,
+): boolean {
   if (windows === null || windows === undefined) return false;
   const nowMinutes = minutesOf(at);
   let hit = false;
@@ -82,7 +86,8 @@ type PrepWindow = Partial<PrepParams>;
 function strictTime(text: string): [number, number] {
   const parts = text.split(":");
   const read = (p: string | undefined) => {
-    if (p === undefined || !/^\s*[+-]?\d+\s*$/.test(p)) throw new Error(`FormatException: Invalid radix-10 number ${text}`);
+    if (p === undefined || !/^\s*[+-]?\d+\s*$/.test(p))
+      throw new Error(`FormatException: Invalid radix-10 number ${text}`);
     return Number(p);
   };
   return [read(parts[0]), read(parts[1])];

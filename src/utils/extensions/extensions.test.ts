@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { divide, enumerate, firstOrNull, firstWhereOrElseOrNull, forEachIndexed, getOrNull } from "./list_extensions";
+import {
+  divide,
+  enumerate,
+  firstOrNull,
+  firstWhereOrElseOrNull,
+  forEachIndexed,
+  getOrNull,
+} from "./list_extensions";
 import { filterMap } from "./map_extensions";
 import { isSubMenuItem } from "./menu_item_extensions";
 import {
@@ -29,7 +36,11 @@ describe("text helpers", () => {
     ["  ", true, false, true],
     [" a ", true, true, false],
   ])("%j: notNullOrEmpty %s, notBlank %s, nullOrBlank %s", (text, notEmpty, notBlank, nullOrBlank) => {
-    expect([isNotNullOrEmpty(text), isNotBlank(text), isNullOrBlank(text)]).toEqual([notEmpty, notBlank, nullOrBlank]);
+    expect([isNotNullOrEmpty(text), isNotBlank(text), isNullOrBlank(text)]).toEqual([
+      notEmpty,
+      notBlank,
+      nullOrBlank,
+    ]);
   });
 
   it.each([
@@ -85,7 +96,12 @@ describe("text helpers", () => {
 
 describe("list and map helpers", () => {
   it("reads safely", () => {
-    expect([firstOrNull([]), getOrNull([1], -1), getOrNull([1], 1), getOrNull([1, 2], 1)]).toEqual([null, null, null, 2]);
+    expect([firstOrNull([]), getOrNull([1], -1), getOrNull([1], 1), getOrNull([1, 2], 1)]).toEqual([
+      null,
+      null,
+      null,
+      2,
+    ]);
   });
 
   it("divides with one separator between elements", () => {
@@ -106,8 +122,20 @@ describe("list and map helpers", () => {
     ]);
     const list = [1, 2];
     expect(() => forEachIndexed(list, () => list.push(3))).toThrow(/Concurrent modification/);
-    expect(firstWhereOrElseOrNull([1, 2, 3], (x) => x > 1, () => null)).toBe(2);
-    expect(firstWhereOrElseOrNull([1], (x) => x > 1, () => null)).toBeNull();
+    expect(
+      firstWhereOrElseOrNull(
+        [1, 2, 3],
+        (x) => x > 1,
+        () => null,
+      ),
+    ).toBe(2);
+    expect(
+      firstWhereOrElseOrNull(
+        [1],
+        (x) => x > 1,
+        () => null,
+      ),
+    ).toBeNull();
     expect(enumerate(["x"])).toEqual([[0, "x"]]);
   });
 

@@ -1,5 +1,10 @@
 import { resetAllEditions } from "../../core/edition/container";
-import { memoryPlatform, setPlatform, type MemoryPlatform, type MemoryPlatformOptions } from "../../platform/platform";
+import {
+  memoryPlatform,
+  setPlatform,
+  type MemoryPlatform,
+  type MemoryPlatformOptions,
+} from "../../platform/platform";
 import { resetHostDispatcher } from "../host_bridge";
 import { resetIssuedOrderTimestamps } from "../identifiers";
 import { resetSessionCopies } from "../session_json";

@@ -44,9 +44,21 @@ describe("ThemeUtility", () => {
   });
 
   it.each([
-    ["global", { buttonbackground: "#94C356" }, { primary: 0xff94c356, appBarBackground: 0xff94c356, appBarForeground: 0xffffffff }],
-    ["uk", { buttonbackground: "#94C356", appbarBackground: "#000000" }, { primary: 0xff94c356, appBarBackground: 0xff000000, appBarForeground: 0xffffffff }],
-    ["india", { buttonbackground: "#94C356", appbarBackground: "#000000" }, { primary: 0xff94c356, appBarBackground: 0xffffffff, appBarForeground: 0xff000000 }],
+    [
+      "global",
+      { buttonbackground: "#94C356" },
+      { primary: 0xff94c356, appBarBackground: 0xff94c356, appBarForeground: 0xffffffff },
+    ],
+    [
+      "uk",
+      { buttonbackground: "#94C356", appbarBackground: "#000000" },
+      { primary: 0xff94c356, appBarBackground: 0xff000000, appBarForeground: 0xffffffff },
+    ],
+    [
+      "india",
+      { buttonbackground: "#94C356", appbarBackground: "#000000" },
+      { primary: 0xff94c356, appBarBackground: 0xffffffff, appBarForeground: 0xff000000 },
+    ],
   ] as const)("%s site theme %j", (edition, config, expected) => {
     const t = theme(edition, "Lumora", { theme: config });
     t.changeTheme(config);

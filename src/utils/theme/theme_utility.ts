@@ -1,7 +1,16 @@
 import type { Edition } from "../../core/edition/edition";
 import type { AppTypes } from "../app_types";
 import type { ThemeConfig } from "../../common/models/location/theme_config";
-import { APP_THEME_COLOR_TEXT, appThemeColor, argbCss, BRAND_COLOR, parseThemeColor, toColor, toHexString, type Argb } from "./colors";
+import {
+  APP_THEME_COLOR_TEXT,
+  appThemeColor,
+  argbCss,
+  BRAND_COLOR,
+  parseThemeColor,
+  toColor,
+  toHexString,
+  type Argb,
+} from "./colors";
 
 /** The app's theme: what screens read through CSS custom properties. */
 export interface AppTheme {
@@ -74,7 +83,11 @@ export class ThemeUtility {
   webThemeUpdater: ((colour: string) => void) | null = null;
 
   constructor(private readonly session: ThemeSession) {
-    this.colors = { themeColor: this.getDefaultTheme().primary, appBarForegroundColor: null, appBarBackgroundColor: null };
+    this.colors = {
+      themeColor: this.getDefaultTheme().primary,
+      appBarForegroundColor: null,
+      appBarBackgroundColor: null,
+    };
   }
 
   private get edition(): Edition {
@@ -120,7 +133,8 @@ export class ThemeUtility {
   getTheme(): AppTheme {
     if (this.current) return this.current;
     const appType = this.session.appType();
-    if (this.defaultCache?.appType !== appType) this.defaultCache = { appType, theme: this.getDefaultTheme() };
+    if (this.defaultCache?.appType !== appType)
+      this.defaultCache = { appType, theme: this.getDefaultTheme() };
     return this.defaultCache.theme;
   }
 
@@ -153,7 +167,11 @@ export class ThemeUtility {
     if (primary === null || !site) return base;
     const appType = this.session.appType();
     if (this.edition === "india") {
-      const ff = config.fontfamily ? (config.fontfamily.toLowerCase() === "adobeclean" ? "AdobeClean" : "Aestetico") : "Figtree";
+      const ff = config.fontfamily
+        ? config.fontfamily.toLowerCase() === "adobeclean"
+          ? "AdobeClean"
+          : "Aestetico"
+        : "Figtree";
       return {
         ...base,
         primary,
@@ -231,7 +249,8 @@ export class ThemeUtility {
     const appType = this.session.appType();
     if (this.edition === "global") return this.current ? this.current.secondary : 0xff7e5be6;
     if (appType === "Quillet") return this.colors.appBarBackgroundColor ?? 0xff171717;
-    if (this.edition === "india" && (appType === "Brivant" || appType === "Norvane")) return this.colors.themeColor;
+    if (this.edition === "india" && (appType === "Brivant" || appType === "Norvane"))
+      return this.colors.themeColor;
     return 0xff7e5be6;
   }
 
@@ -293,7 +312,10 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
 }
 
 /** Keeps the document's custom properties in step with a theme store; returns the stop. */
-export function bindThemeToDocument(store: ThemeUtility, root: HTMLElement | null = globalThis.document?.documentElement ?? null): () => void {
+export function bindThemeToDocument(
+  store: ThemeUtility,
+  root: HTMLElement | null = globalThis.document?.documentElement ?? null,
+): () => void {
   if (!root) return () => undefined;
   const apply = () => {
     for (const [k, v] of Object.entries(themeCssVariables(store.getTheme()))) root.style.setProperty(k, v);

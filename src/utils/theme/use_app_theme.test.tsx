@@ -23,7 +23,9 @@ describe("theme store", () => {
     render(<Probe />);
     expect(screen.getByText("#003928")).toBeInTheDocument();
     const india = appUtils("india");
-    india.foodcourtDTO.locations = Location.create({ theme: ThemeConfig.create({ buttonbackground: "#112233" }) });
+    india.foodcourtDTO.locations = Location.create({
+      theme: ThemeConfig.create({ buttonbackground: "#112233" }),
+    });
     act(() => india.theme.changeTheme({ buttonbackground: "#112233" }));
     expect(screen.getByText("#112233")).toBeInTheDocument();
     expect(document.documentElement.style.getPropertyValue("--app-primary")).toBe("#112233");

@@ -104,7 +104,10 @@ describe("CountrySelectionBloc: search", () => {
   it.each([
     ["UNI", ["United Arab Emirates", "United Kingdom", "United States"]],
     ["kingdom", ["United Kingdom"]],
-    ["LAND", ["Finland", "Greenland", "Iceland", "Ireland", "Netherlands", "New Zealand", "Switzerland", "Thailand"]],
+    [
+      "LAND",
+      ["Finland", "Greenland", "Iceland", "Ireland", "Netherlands", "New Zealand", "Switzerland", "Thailand"],
+    ],
   ])("filters the working countries by %j, letter case ignored", (text, expected) => {
     const { bloc, states } = setup();
     open(bloc, "GB");
@@ -148,14 +151,20 @@ describe("CountrySelectionBloc: search", () => {
   });
 
   it("searches in the user's language and still finds the table's own name", () => {
-    const german: Record<string, string> = { DE: "Deutschland", GB: "Vereinigtes Königreich", FR: "Frankreich" };
+    const german: Record<string, string> = {
+      DE: "Deutschland",
+      GB: "Vereinigtes Königreich",
+      FR: "Frankreich",
+    };
     const { bloc, states } = setup();
     bloc.naming = { nameOf: (c) => german[c.alpha2Code] ?? null, locale: "de" };
     open(bloc, "DE", true);
     const opened = ui(states);
     expect(opened.baseCountry?.name).toBe("Deutschland");
     // Sorted by the shown names.
-    expect(names(opened.countries).indexOf("Deutschland")).toBeLessThan(names(opened.countries).indexOf("Finland"));
+    expect(names(opened.countries).indexOf("Deutschland")).toBeLessThan(
+      names(opened.countries).indexOf("Finland"),
+    );
     for (const [text, working, more] of [
       ["deutsch", ["Deutschland"], ["Deutschland"]],
       ["germ", ["Deutschland"], ["Deutschland"]],
@@ -257,7 +266,11 @@ describe("CountrySelectionBloc: tap and continue", () => {
     bloc.add(ContinueButtonClickEvent.instance);
     expect(sharedPreferences("uk").isCountryCodeSelectionPresented()).toBe(true);
     // One instance per edition, kept for the run.
-    expect(container("india").get(COUNTRY_SELECTION_BLOC)).toBe(container("india").get(COUNTRY_SELECTION_BLOC));
-    expect(container("india").get(COUNTRY_SELECTION_BLOC)).not.toBe(container("uk").get(COUNTRY_SELECTION_BLOC));
+    expect(container("india").get(COUNTRY_SELECTION_BLOC)).toBe(
+      container("india").get(COUNTRY_SELECTION_BLOC),
+    );
+    expect(container("india").get(COUNTRY_SELECTION_BLOC)).not.toBe(
+      container("uk").get(COUNTRY_SELECTION_BLOC),
+    );
   });
 });

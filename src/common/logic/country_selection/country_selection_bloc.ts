@@ -82,11 +82,17 @@ export class CountrySelectionBloc extends Bloc<CountrySelectionEvent, CountrySel
     return this.showMoreCountries ? this.filteredAllCountries : [];
   }
 
-  private uiState(countries: readonly Country[], more: readonly Country[]): CountrySelectionPageUIUpdateState {
+  private uiState(
+    countries: readonly Country[],
+    more: readonly Country[],
+  ): CountrySelectionPageUIUpdateState {
     return new CountrySelectionPageUIUpdateState(this.baseCountry, this.currentCountry, countries, more);
   }
 
-  private handleInitialState(event: CountrySelectionInitialEvent, emit: (s: CountrySelectionState) => void): void {
+  private handleInitialState(
+    event: CountrySelectionInitialEvent,
+    emit: (s: CountrySelectionState) => void,
+  ): void {
     if (this.searchText !== "") {
       if (this.filteredWorkingCountries.length === 0 && this.shownFilteredAll.length === 0) {
         emit(EmptySearchResultState.instance);
@@ -97,7 +103,9 @@ export class CountrySelectionBloc extends Bloc<CountrySelectionEvent, CountrySel
       emit(this.uiState(this.filteredWorkingCountries, this.shownFilteredAll));
       return;
     }
-    this.workingCountries = this.localized(this.deps.getWorkingCountries()).sort((a, b) => byCodeUnits(a.name, b.name));
+    this.workingCountries = this.localized(this.deps.getWorkingCountries()).sort((a, b) =>
+      byCodeUnits(a.name, b.name),
+    );
     if (this.showMoreCountries) this.allCountries = this.localized(this.deps.getAllCountries());
     this.setSelectedCountry(event.countryCode);
     emit(this.uiState(this.workingCountries, this.shownAll));
@@ -105,13 +113,17 @@ export class CountrySelectionBloc extends Bloc<CountrySelectionEvent, CountrySel
 
   private setSelectedCountry(code: string): void {
     const found =
-      this.workingCountries.find((c) => c.alpha2Code === code) ?? this.allCountries.find((c) => c.alpha2Code === code);
+      this.workingCountries.find((c) => c.alpha2Code === code) ??
+      this.allCountries.find((c) => c.alpha2Code === code);
     if (!found) return;
     this.baseCountry = found;
     this.currentCountry = found;
   }
 
-  private handleFilterSearchEvent(event: CountrySelectionFilterEvent, emit: (s: CountrySelectionState) => void): void {
+  private handleFilterSearchEvent(
+    event: CountrySelectionFilterEvent,
+    emit: (s: CountrySelectionState) => void,
+  ): void {
     this.filteredWorkingCountries = this.filter(this.workingCountries, event.searchText);
     this.filteredAllCountries = this.filter(this.allCountries, event.searchText);
     // Only what the page shows counts: a match hidden in an unshown list is no result.
@@ -122,7 +134,10 @@ export class CountrySelectionBloc extends Bloc<CountrySelectionEvent, CountrySel
     }
   }
 
-  private handleCardClickEvent(event: CountrySelectionCardClickEvent, emit: (s: CountrySelectionState) => void): void {
+  private handleCardClickEvent(
+    event: CountrySelectionCardClickEvent,
+    emit: (s: CountrySelectionState) => void,
+  ): void {
     this.currentCountry = event.country;
     if (this.hasSearchText) emit(this.uiState(this.filteredWorkingCountries, this.shownFilteredAll));
     else emit(this.uiState(this.workingCountries, this.shownAll));
@@ -181,7 +196,8 @@ export function defaultCountrySelectionDeps(edition: Edition): CountrySelectionD
   return {
     getWorkingCountries: () => CountryCodes.getWorkingCountries(),
     getAllCountries: () => CountryCodes.getAllCountries(),
-    markSelectionPresented: () => void sharedPreferences(edition).saveBool("country_code_selection_presented", true),
+    markSelectionPresented: () =>
+      void sharedPreferences(edition).saveBool("country_code_selection_presented", true),
   };
 }
 

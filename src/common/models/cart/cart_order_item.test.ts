@@ -22,7 +22,9 @@ describe("CartOrderItem writer", () => {
   });
 
   it("a line with only its key writes only the key", () => {
-    expect(CartOrderItem.toJson(CartOrderItem.create({ foodid: "r:1:1" }), "global")).toEqual({ foodid: "r:1:1" });
+    expect(CartOrderItem.toJson(CartOrderItem.create({ foodid: "r:1:1" }), "global")).toEqual({
+      foodid: "r:1:1",
+    });
   });
 
   it.each([
@@ -42,7 +44,12 @@ describe("CartOrderItem writer", () => {
       weeks: { "": WeekCartItem.create({ quantity: 1 }) },
       drsDetails: DrsDetails.create({ amount: 0.1 }),
     });
-    expect(CartOrderItem.toJson(line, "uk")).toEqual({ foodid: "r:1:1~2", drs_details: { amount: 0.1 }, subitems: {}, weeks: { "": { quantity: 1 } } });
+    expect(CartOrderItem.toJson(line, "uk")).toEqual({
+      foodid: "r:1:1~2",
+      drs_details: { amount: 0.1 },
+      subitems: {},
+      weeks: { "": { quantity: 1 } },
+    });
   });
 
   it("writes every key in its place and spelling", () => {
@@ -55,7 +62,15 @@ describe("CartOrderItem writer", () => {
       scheduledDates: ["d1"],
       price: 1.5,
     });
-    expect(Object.keys(CartOrderItem.toJson(line, "global"))).toEqual(["foodid", "drs_amount", "price", "isNoteToKichen", "scheduled_dates", "priceWithDRS", "isfavourities"]);
+    expect(Object.keys(CartOrderItem.toJson(line, "global"))).toEqual([
+      "foodid",
+      "drs_amount",
+      "price",
+      "isNoteToKichen",
+      "scheduled_dates",
+      "priceWithDRS",
+      "isfavourities",
+    ]);
   });
 
   it("the note-to-kitchen placeholder", () => {
@@ -83,15 +98,35 @@ describe("CartOrderItem writer", () => {
     const copy = copyCartOrderItem(line);
     expect(copy).not.toBe(line);
     expect(copy.allergens).toBe(allergens);
-    expect([copy.campaigns, copy.drsDetails, copy.priceWithDRS, copy.isfavourities]).toEqual([null, null, null, null]);
+    expect([copy.campaigns, copy.drsDetails, copy.priceWithDRS, copy.isfavourities]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(copy.price).toBe(2);
   });
 
   it("reward lines take the price before discount and the display price", () => {
-    const items = [MenuItem.fromJson({ foodid: "r:3:9", foodname: "Cookie", pre_discount_price: 2, price: 0, display_price: "FREE" }, "global")];
+    const items = [
+      MenuItem.fromJson(
+        { foodid: "r:3:9", foodname: "Cookie", pre_discount_price: 2, price: 0, display_price: "FREE" },
+        "global",
+      ),
+    ];
     const [line] = rewardedLinesFrom(items);
-    expect(line).toMatchObject({ foodid: "r:3:9", price: 2, displayPrice: "FREE", restaurantId: "r:3", itemTotalCost: 0, quantity: 10000 });
-    expect(rewardedLinesFrom([MenuItem.create({ foodid: "r:3:8" })])[0]).toMatchObject({ foodname: "", price: 0 });
+    expect(line).toMatchObject({
+      foodid: "r:3:9",
+      price: 2,
+      displayPrice: "FREE",
+      restaurantId: "r:3",
+      itemTotalCost: 0,
+      quantity: 10000,
+    });
+    expect(rewardedLinesFrom([MenuItem.create({ foodid: "r:3:8" })])[0]).toMatchObject({
+      foodname: "",
+      price: 0,
+    });
   });
 });
 
@@ -108,12 +143,34 @@ describe("LinkedSubItems reader", () => {
     const json = {
       name: "Meal",
       type: "group",
-      items: [{ name: "Side", type: "group", items: [{ name: "Fries", type: "group", items: [{ name: "Salt", foodid: "r:1:3", quantity: 1, drs_amount: 0 }] }] }],
+      items: [
+        {
+          name: "Side",
+          type: "group",
+          items: [
+            {
+              name: "Fries",
+              type: "group",
+              items: [{ name: "Salt", foodid: "r:1:3", quantity: 1, drs_amount: 0 }],
+            },
+          ],
+        },
+      ],
     };
     const read = LinkedSubItems.fromJson(json, "uk");
     expect(LinkedSubItems.toJson(read, "uk")).toEqual({
       ...json,
-      items: [{ ...json.items[0], items: [{ ...json.items[0].items[0], items: [{ name: "Salt", foodid: "r:1:3", type: "item", quantity: 1, drs_amount: 0 }] }] }],
+      items: [
+        {
+          ...json.items[0],
+          items: [
+            {
+              ...json.items[0].items[0],
+              items: [{ name: "Salt", foodid: "r:1:3", type: "item", quantity: 1, drs_amount: 0 }],
+            },
+          ],
+        },
+      ],
     });
     expect(LinkedSubItems.fromJson({ name: "n", quantity: 2.9 }, "uk").quantity).toBe(2);
   });

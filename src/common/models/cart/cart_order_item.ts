@@ -182,7 +182,13 @@ export const linkedSubItemsMapKind = mapKind(listKind(recordKind(() => LinkedSub
  * campaigns, deposit details, price with deposit and the favourites mark, which stay null.
  */
 export function copyCartOrderItem(line: CartOrderItem): CartOrderItem {
-  return CartOrderItem.create({ ...line, campaigns: null, drsDetails: null, priceWithDRS: null, isfavourities: null });
+  return CartOrderItem.create({
+    ...line,
+    campaigns: null,
+    drsDetails: null,
+    priceWithDRS: null,
+    isfavourities: null,
+  });
 }
 
 /** The placeholder that marks where a restaurant's note to the kitchen is typed. */

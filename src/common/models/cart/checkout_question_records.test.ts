@@ -28,9 +28,30 @@ const QUESTIONS = JSON.stringify({
       default: "2",
       extras: { hide_label: false, api_call: true },
     },
-    { id: "floor", type: "radio", options: { a: "1st", b: "2nd" }, order: ["a", "b"], mapping: { "10": ["a"], "2": ["a", "b"] }, mapping_path: ["building"] },
-    { id: "mobileno", type: "freetext", code: "44", country: "GB", validator: { regex: "\\d+" }, showError: false },
-    { id: "note", type: "info", default: "Collect at the desk", readonly: true, value: "Desk 4", webpage: "w" },
+    {
+      id: "floor",
+      type: "radio",
+      options: { a: "1st", b: "2nd" },
+      order: ["a", "b"],
+      mapping: { "10": ["a"], "2": ["a", "b"] },
+      mapping_path: ["building"],
+    },
+    {
+      id: "mobileno",
+      type: "freetext",
+      code: "44",
+      country: "GB",
+      validator: { regex: "\\d+" },
+      showError: false,
+    },
+    {
+      id: "note",
+      type: "info",
+      default: "Collect at the desk",
+      readonly: true,
+      value: "Desk 4",
+      webpage: "w",
+    },
   ],
 }).replace('{"TOWER":"Tower","ANNEX":"Annex"}', '{"10":"Tower","2":"Annex"}');
 
@@ -41,14 +62,30 @@ describe("checkout question records", () => {
     const written = CartOptions.toJson(read, "uk");
     expect(written).toEqual(JSON.parse(QUESTIONS));
     expect(Object.keys((written.options as Record<string, unknown>[])[0])).toEqual([
-      "id", "label", "options", "order", "type", "mandatory", "message", "placeholder", "extras", "default",
+      "id",
+      "label",
+      "options",
+      "order",
+      "type",
+      "mandatory",
+      "message",
+      "placeholder",
+      "extras",
+      "default",
     ]);
   });
 
   it("writes api_call false when it was missing, and no hide_label or extras that were not there", () => {
     const withExtras = OptionsItem.fromJson({ id: "a", type: "text", extras: {} }, "global");
-    expect(OptionsItem.toJson(withExtras, "global")).toEqual({ id: "a", type: "text", extras: { api_call: false } });
-    expect(OptionsItem.toJson(OptionsItem.fromJson({ id: "a", type: "text" }, "global"), "global")).toEqual({ id: "a", type: "text" });
+    expect(OptionsItem.toJson(withExtras, "global")).toEqual({
+      id: "a",
+      type: "text",
+      extras: { api_call: false },
+    });
+    expect(OptionsItem.toJson(OptionsItem.fromJson({ id: "a", type: "text" }, "global"), "global")).toEqual({
+      id: "a",
+      type: "text",
+    });
   });
 
   it.each([
@@ -100,19 +137,31 @@ describe("checkout question records", () => {
     expect(UnifiedCartOptionsResponse.fromJson(json, "india").alert?.showalert).toBe(true);
     const uk = UnifiedCartOptionsResponse.fromJson(json, "uk");
     expect(uk.deliveryPrice).toBe(5);
-    expect(UnifiedCartOptionsResponse.toJson(uk, "uk")).toEqual({ type: "cart_extra_charges", delivery_price: 5 });
+    expect(UnifiedCartOptionsResponse.toJson(uk, "uk")).toEqual({
+      type: "cart_extra_charges",
+      delivery_price: 5,
+    });
     expect(() => UnifiedCartOptionsResponse.fromJson({ message: "x" }, "uk")).toThrow(RecordReadError);
   });
 
   it("an answered question of a placed order", () => {
-    expect(ExtraCartOption.toJson(ExtraCartOption.fromJson({ title: "Floor", value: "2" }, "global"), "global")).toEqual({ value: "2", title: "Floor" });
+    expect(
+      ExtraCartOption.toJson(ExtraCartOption.fromJson({ title: "Floor", value: "2" }, "global"), "global"),
+    ).toEqual({ value: "2", title: "Floor" });
   });
 });
 
 describe("cart summary reply", () => {
   const REPLY = JSON.stringify({
-    available_discounts: { offers: [{ promocode: "SAVE10", title: "10% off" }], rewards: [{ code: "R1", burn_points: 100 }], campaigns: [] },
-    upselling: { items: [{ foodid: "r:1:40", foodname: "Juice", price: 2.5, quantity: 20 }], menu_data: { "r:1:40": { list: ["size"] } } },
+    available_discounts: {
+      offers: [{ promocode: "SAVE10", title: "10% off" }],
+      rewards: [{ code: "R1", burn_points: 100 }],
+      campaigns: [],
+    },
+    upselling: {
+      items: [{ foodid: "r:1:40", foodname: "Juice", price: 2.5, quantity: 20 }],
+      menu_data: { "r:1:40": { list: ["size"] } },
+    },
     offers_enabled: true,
     rewards_enabled: false,
     loyalty_points: 12,
@@ -131,7 +180,9 @@ describe("cart summary reply", () => {
   });
 
   it("an empty reply reads empty and writes back empty", () => {
-    expect(UnifiedCartSummaryResponse.toJson(UnifiedCartSummaryResponse.fromJson({}, "uk"), "uk")).toEqual({});
+    expect(UnifiedCartSummaryResponse.toJson(UnifiedCartSummaryResponse.fromJson({}, "uk"), "uk")).toEqual(
+      {},
+    );
   });
 
   it.each([

@@ -49,7 +49,11 @@ export const QRCode = record("QRCode", [
 export type QRCode = RecordOf<typeof QRCode>;
 
 export function qrCode(init: Partial<QRCode> = {}): QRCode {
-  return QRCode.create({ ...init, type: init.type ?? "qr", hideOrderServedButton: init.hideOrderServedButton ?? false });
+  return QRCode.create({
+    ...init,
+    type: init.type ?? "qr",
+    hideOrderServedButton: init.hideOrderServedButton ?? false,
+  });
 }
 
 /** The reply to placing orders. Orders keep the reply's order (the first is the confirmation's). */
@@ -59,20 +63,38 @@ export const CheckOutOrderExtras = record("CheckOutOrderExtras", [
   text("orderstatus"),
   text("successmsg"),
   text("notetokitchen"),
-  orderedMap("orderdetails", recordKind(() => CheckOutOrderDetail)),
+  orderedMap(
+    "orderdetails",
+    recordKind(() => CheckOutOrderDetail),
+  ),
   list("orderids", textKind),
-  list("codes", recordKind(() => QRCode)),
+  list(
+    "codes",
+    recordKind(() => QRCode),
+  ),
   list("paymentid", textKind),
   map("sodexoparams", textKind),
   map("pgparams", anyKind),
   map("paymentparams", anyKind),
   bool("show_cafe_pass").default(false).always(),
   text("sodexo_paymentid"),
-  list("extra_cartoptions", recordKind(() => ExtraCartOption)),
+  list(
+    "extra_cartoptions",
+    recordKind(() => ExtraCartOption),
+  ),
   text("restaurantid").as("restaurantId"),
-  list("sales_data", recordKind(() => SalesCreditsData)),
-  list("credits_data", recordKind(() => CreditsDatum)),
-  list("payments_data", recordKind(() => CreditsDatum)),
+  list(
+    "sales_data",
+    recordKind(() => SalesCreditsData),
+  ),
+  list(
+    "credits_data",
+    recordKind(() => CreditsDatum),
+  ),
+  list(
+    "payments_data",
+    recordKind(() => CreditsDatum),
+  ),
   text("multi_preorder_current_date"),
   rec("alert", () => UnifiedAlert),
   list("foodstamps", mapKind(anyKind)),
@@ -94,9 +116,7 @@ export function gatewayUrl(extras: CheckOutOrderExtras): string | null {
 }
 
 export type CheckoutOutcome =
-  | { kind: "placed" }
-  | { kind: "payment" }
-  | { kind: "error"; reason: "unknownStatus" | "missingGatewayUrl" };
+  { kind: "placed" } | { kind: "payment" } | { kind: "error"; reason: "unknownStatus" | "missingGatewayUrl" };
 
 const UNKNOWN: CheckoutOutcome = { kind: "error", reason: "unknownStatus" };
 
@@ -107,7 +127,9 @@ export function gatewayPageUrl(extras: CheckOutOrderExtras): string | null {
 }
 
 function gatewayOrError(extras: CheckOutOrderExtras): CheckoutOutcome {
-  return gatewayPageUrl(extras) === null ? { kind: "error", reason: "missingGatewayUrl" } : { kind: "payment" };
+  return gatewayPageUrl(extras) === null
+    ? { kind: "error", reason: "missingGatewayUrl" }
+    : { kind: "payment" };
 }
 
 /**
@@ -135,7 +157,8 @@ export function paymentOutcome(extras: CheckOutOrderExtras): CheckoutOutcome {
   return UNKNOWN;
 }
 
-export type PlaceOrderReply = { kind: "read"; extras: CheckOutOrderExtras } | { kind: "outcomeUnknown"; error: RecordReadError };
+export type PlaceOrderReply =
+  { kind: "read"; extras: CheckOutOrderExtras } | { kind: "outcomeUnknown"; error: RecordReadError };
 
 /**
  * Reads "extras" → "orderextras" of a successful place-order reply. A reply that does not read
@@ -143,8 +166,12 @@ export type PlaceOrderReply = { kind: "read"; extras: CheckOutOrderExtras } | { 
  * history, never invited to order again.
  */
 export function readPlaceOrderReply(body: unknown, edition: Edition): PlaceOrderReply {
-  const extras = typeof body === "object" && body !== null ? (body as Record<string, unknown>).extras : undefined;
-  const inner = typeof extras === "object" && extras !== null ? (extras as Record<string, unknown>).orderextras : undefined;
+  const extras =
+    typeof body === "object" && body !== null ? (body as Record<string, unknown>).extras : undefined;
+  const inner =
+    typeof extras === "object" && extras !== null
+      ? (extras as Record<string, unknown>).orderextras
+      : undefined;
   try {
     return { kind: "read", extras: CheckOutOrderExtras.fromJson(inner, edition) };
   } catch (e) {

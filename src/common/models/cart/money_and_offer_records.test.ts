@@ -25,7 +25,10 @@ describe("bill, payment and deposit records", () => {
     ["india", { gst: 2 }],
     ["global", undefined],
   ])("%s bill tax", (edition, tax) => {
-    const bill = BillDetails.fromJson({ sub_total: 10, tax: { gst: 2 }, other_charges: { bag: 0.1 }, foodcourtname: "Court" }, edition);
+    const bill = BillDetails.fromJson(
+      { sub_total: 10, tax: { gst: 2 }, other_charges: { bag: 0.1 }, foodcourtname: "Court" },
+      edition,
+    );
     expect(BillDetails.toJson(bill, edition).tax).toEqual(tax);
     expect(bill.subTotal).toBe(10);
   });
@@ -40,25 +43,45 @@ describe("bill, payment and deposit records", () => {
 
   it("a sales line needs its id and always writes whether it can be removed", () => {
     expect(() => SalesCreditsData.fromJson({}, "global")).toThrow(RecordReadError);
-    expect(SalesCreditsData.toJson(SalesCreditsData.fromJson({ id: "tax" }, "global"), "global")).toEqual({ id: "tax", can_remove: false });
+    expect(SalesCreditsData.toJson(SalesCreditsData.fromJson({ id: "tax" }, "global"), "global")).toEqual({
+      id: "tax",
+      can_remove: false,
+    });
   });
 
   it("a read payment line keeps the cor icon marker absent; one built in code writes false", () => {
-    expect(PaymentDetail.toJson(PaymentDetail.fromJson({ id: "discount" }, "global"), "global")).toEqual({ id: "discount" });
-    expect(PaymentDetail.toJson(paymentDetail({ id: "divider" }), "global")).toEqual({ id: "divider", is_cor_icon_offer: false });
+    expect(PaymentDetail.toJson(PaymentDetail.fromJson({ id: "discount" }, "global"), "global")).toEqual({
+      id: "discount",
+    });
+    expect(PaymentDetail.toJson(paymentDetail({ id: "divider" }), "global")).toEqual({
+      id: "divider",
+      is_cor_icon_offer: false,
+    });
   });
 
   it("nested breakups round-trip", () => {
-    const json = { id: "tax", value: 3, breakup: [{ id: "vat", value: 2, breakup: [{ id: "vat_food", value: 1.5 }] }] };
+    const json = {
+      id: "tax",
+      value: 3,
+      breakup: [{ id: "vat", value: 2, breakup: [{ id: "vat_food", value: 1.5 }] }],
+    };
     expect(PaymentDetail.toJson(PaymentDetail.fromJson(json, "india"), "india")).toEqual(json);
-    const sales = { id: "tax", can_remove: false, breakup: [{ id: "vat", can_remove: true, breakup: [{ id: "x", can_remove: false }] }] };
+    const sales = {
+      id: "tax",
+      can_remove: false,
+      breakup: [{ id: "vat", can_remove: true, breakup: [{ id: "x", can_remove: false }] }],
+    };
     expect(SalesCreditsData.toJson(SalesCreditsData.fromJson(sales, "uk"), "uk")).toEqual(sales);
   });
 
   it("a deposit keeps its line total as sent", () => {
     const drs = DrsDetails.fromJson({ item_total_cost: "1.20", drs_item_amount: 1, label: "Deposit" }, "uk");
     expect(drs.drsItemAmount).toBe(1);
-    expect(DrsDetails.toJson(drs, "uk")).toEqual({ label: "Deposit", item_total_cost: "1.20", drs_item_amount: 1 });
+    expect(DrsDetails.toJson(drs, "uk")).toEqual({
+      label: "Deposit",
+      item_total_cost: "1.20",
+      drs_item_amount: 1,
+    });
   });
 });
 
@@ -131,7 +154,24 @@ describe("discount records", () => {
     ["global", { preordertimestamp: "" }],
     ["uk", {}],
   ])("%s request for an empty cart", (edition, extra) => {
-    const request = CalculateDiscountRequest.create({ billamount: 0, code: "", foodcourtid: "", restaurantid: [], items: [], cartoption: {}, preordertimestamp: edition === "global" ? "" : null });
-    expect(CalculateDiscountRequest.toJson(request, edition)).toEqual({ billamount: 0, code: "", foodcourtid: "", restaurantid: [], items: [], menu_request: null, ...extra, cartoption: {} });
+    const request = CalculateDiscountRequest.create({
+      billamount: 0,
+      code: "",
+      foodcourtid: "",
+      restaurantid: [],
+      items: [],
+      cartoption: {},
+      preordertimestamp: edition === "global" ? "" : null,
+    });
+    expect(CalculateDiscountRequest.toJson(request, edition)).toEqual({
+      billamount: 0,
+      code: "",
+      foodcourtid: "",
+      restaurantid: [],
+      items: [],
+      menu_request: null,
+      ...extra,
+      cartoption: {},
+    });
   });
 });

@@ -14,7 +14,12 @@ import {
   readPlaceOrderReply,
 } from "./checkout_reply";
 import { CheckOutOrderDetail, ComboItemDetails, FoodOrderList } from "./order_details";
-import { placeOrderFailAction, placeOrderFailBody, placeOrderFailMessage, PlaceOrderFailResponse } from "./place_order_fail";
+import {
+  placeOrderFailAction,
+  placeOrderFailBody,
+  placeOrderFailMessage,
+  PlaceOrderFailResponse,
+} from "./place_order_fail";
 
 const EDITIONS: Edition[] = ["global", "uk", "india"];
 
@@ -59,12 +64,18 @@ describe("placed-order details", () => {
     const again = CheckOutOrderExtras.fromJson(written, edition);
     expect(CheckOutOrderExtras.toJson(again, edition)).toEqual(written);
     expect(written).toMatchObject({ show_cafe_pass: false, paymentid: ["P1"] });
-    if (edition === "uk") expect(Object.keys(written).slice(0, 2)).toEqual(["billdetails", "show_order_journey_feedback"]);
+    if (edition === "uk")
+      expect(Object.keys(written).slice(0, 2)).toEqual(["billdetails", "show_order_journey_feedback"]);
   });
 
   it("reads missing switches as false and writes them; the UK feedback key leads without a bill", () => {
-    expect(CheckOutOrderExtras.toJson(CheckOutOrderExtras.fromJson({}, "global"), "global")).toEqual({ show_cafe_pass: false });
-    expect(Object.keys(CheckOutOrderExtras.toJson(emptyCheckOutOrderExtras(), "uk"))).toEqual(["show_order_journey_feedback", "show_cafe_pass"]);
+    expect(CheckOutOrderExtras.toJson(CheckOutOrderExtras.fromJson({}, "global"), "global")).toEqual({
+      show_cafe_pass: false,
+    });
+    expect(Object.keys(CheckOutOrderExtras.toJson(emptyCheckOutOrderExtras(), "uk"))).toEqual([
+      "show_order_journey_feedback",
+      "show_cafe_pass",
+    ]);
   });
 
   it.each([
@@ -88,23 +99,50 @@ describe("placed-order details", () => {
     ["uk", ["orderdate", "total", "restaurantid", "ordertime"]],
     ["india", ["total", "restaurantid", "orderdate", "ordertime", "orderdatetime"]],
   ])("%s detail keys and order", (edition, keys) => {
-    const json = { orderdatetime: "2027-01-04 12:30:00", orderedtimestamp: "04-01-2027 12:30", ordertime: "12:30", orderdate: "04-Jan-2027", total: 8, restaurantid: "r:1" };
-    expect(Object.keys(CheckOutOrderDetail.toJson(CheckOutOrderDetail.fromJson(json, edition), edition))).toEqual(["resturantname", ...keys]);
+    const json = {
+      orderdatetime: "2027-01-04 12:30:00",
+      orderedtimestamp: "04-01-2027 12:30",
+      ordertime: "12:30",
+      orderdate: "04-Jan-2027",
+      total: 8,
+      restaurantid: "r:1",
+    };
+    expect(
+      Object.keys(CheckOutOrderDetail.toJson(CheckOutOrderDetail.fromJson(json, edition), edition)),
+    ).toEqual(["resturantname", ...keys]);
   });
 
   it("an ordered line read from JSON and one built in code differ in their flags", () => {
     const read = FoodOrderList.fromJson({ price: 2, quantity: 2.9 }, "uk");
-    expect(read).toMatchObject({ quantity: 2, variationInQuantity: 0, hidePrice: null, modifiedOrDeleted: null, alternateOrder: null, foodItemSummary: null, isRefundItem: false });
+    expect(read).toMatchObject({
+      quantity: 2,
+      variationInQuantity: 0,
+      hidePrice: null,
+      modifiedOrDeleted: null,
+      alternateOrder: null,
+      foodItemSummary: null,
+      isRefundItem: false,
+    });
     expect(FoodOrderList.toJson(read, "uk")).toEqual({ price: 2, quantity: 2, variationInQuantity: 0 });
     const built = FoodOrderList.create({ price: 2 });
-    expect(built).toMatchObject({ hidePrice: false, modifiedOrDeleted: false, alternateOrder: false, foodItemSummary: [], variationInQuantity: 0 });
+    expect(built).toMatchObject({
+      hidePrice: false,
+      modifiedOrDeleted: false,
+      alternateOrder: false,
+      foodItemSummary: [],
+      variationInQuantity: 0,
+    });
   });
 
   it.each<[Edition, Record<string, unknown>, Record<string, unknown>]>([
     ["uk", { display_price: { x: 1 }, displayPrice: "no" }, { display_price: { x: 1 } }],
     ["global", { display_price: "no", displayPrice: 5 }, { displayPrice: 5 }],
     ["global", { item_total_cost: "7.00" }, { item_total_cost: "7.00" }],
-    ["uk", { pretaxTotalCost: 4, pretax_total_cost: "4.00" }, { pretaxTotalCost: 4, pretax_total_cost: "4.00" }],
+    [
+      "uk",
+      { pretaxTotalCost: 4, pretax_total_cost: "4.00" },
+      { pretaxTotalCost: 4, pretax_total_cost: "4.00" },
+    ],
     ["india", { pretaxTotalCost: 4, pretax_total_cost: "4.00" }, { pretax_total_cost: "4.00" }],
   ])("%s line keys %o", (edition, extra, expected) => {
     const json = FoodOrderList.toJson(FoodOrderList.fromJson({ price: 1, ...extra }, edition), edition);
@@ -112,7 +150,9 @@ describe("placed-order details", () => {
   });
 
   it.each<Edition>(["uk", "india"])("%s refuses a line total sent as text", (edition) => {
-    expect(() => FoodOrderList.fromJson({ price: 1, item_total_cost: "7.00" }, edition)).toThrow(RecordReadError);
+    expect(() => FoodOrderList.fromJson({ price: 1, item_total_cost: "7.00" }, edition)).toThrow(
+      RecordReadError,
+    );
   });
 
   it("a combo needs its food id and name", () => {
@@ -125,8 +165,17 @@ describe("pickup codes", () => {
   it("reads a missing type as qr and always writes type and the served switch", () => {
     const code = QRCode.fromJson({ value: "V", expiry_time: 30 }, "global");
     expect(code.expiryTime).toBe(30);
-    expect(QRCode.toJson(code, "global")).toEqual({ value: "V", type: "qr", hideOrderServedButton: false, expiry_time: 30 });
-    expect(QRCode.toJson(qrCode({ value: "V" }), "uk")).toEqual({ value: "V", type: "qr", hideOrderServedButton: false });
+    expect(QRCode.toJson(code, "global")).toEqual({
+      value: "V",
+      type: "qr",
+      hideOrderServedButton: false,
+      expiry_time: 30,
+    });
+    expect(QRCode.toJson(qrCode({ value: "V" }), "uk")).toEqual({
+      value: "V",
+      type: "qr",
+      hideOrderServedButton: false,
+    });
   });
 });
 
@@ -138,7 +187,11 @@ describe("what placing orders led to", () => {
     ["global", { orderstatus: "orderpaypending", pgparams: { pgurl: "https://pay.example" } }, "payment"],
     ["global", { orderstatus: "orderpaypending", pgparams: { pgurl: "" } }, "error:missingGatewayUrl"],
     ["global", { orderstatus: "orderpaypending" }, "error:missingGatewayUrl"],
-    ["global", { orderstatus: "orderpaypending", pgparams: { pgurl: "javascript:alert(1)" } }, "error:missingGatewayUrl"],
+    [
+      "global",
+      { orderstatus: "orderpaypending", pgparams: { pgurl: "javascript:alert(1)" } },
+      "error:missingGatewayUrl",
+    ],
     ["global", { orderstatus: "ordershipped" }, "error:unknownStatus"],
     ["global", {}, "error:unknownStatus"],
     ["uk", { orderstatus: "orderaccepted" }, "placed"],
@@ -164,11 +217,15 @@ describe("what placing orders led to", () => {
     expect(gatewayUrl(extras({ pgparams: { pgurl: "upi://pay?pa=x" } }))).toBe("upi://pay?pa=x");
     expect(gatewayPageUrl(extras({ pgparams: { pgurl: "upi://pay?pa=x" } }))).toBeNull();
     expect(gatewayPageUrl(extras({ pgparams: { pgurl: "http://pay.example" } }))).toBeNull();
-    expect(gatewayPageUrl(extras({ pgparams: { pgurl: " https://pay.example " } }))).toBe("https://pay.example");
+    expect(gatewayPageUrl(extras({ pgparams: { pgurl: " https://pay.example " } }))).toBe(
+      "https://pay.example",
+    );
   });
 
   it("a successful reply that does not read is an outcome unknown, not a failure", () => {
-    expect(readPlaceOrderReply({ extras: { orderextras: { orderstatus: "orderpaid" } } }, "uk").kind).toBe("read");
+    expect(readPlaceOrderReply({ extras: { orderextras: { orderstatus: "orderpaid" } } }, "uk").kind).toBe(
+      "read",
+    );
     const unknown = readPlaceOrderReply({ extras: { orderextras: { paymentid: "P1" } } }, "uk");
     expect(unknown.kind).toBe("outcomeUnknown");
     expect(readPlaceOrderReply({ extras: {} }, "uk").kind).toBe("outcomeUnknown");
@@ -193,7 +250,13 @@ describe("place-order failure reply", () => {
       alert: {
         showalert: true,
         alert_type: "ofs_quantity",
-        extras: { restaurantid: "r:1", date_list: ["04-01-2027"], date_quantity_hash: { "04-01-2027": { "r:1": 2 } }, ofs_info: { soup: 2.7, tea: 0 }, redirect_to_home: false },
+        extras: {
+          restaurantid: "r:1",
+          date_list: ["04-01-2027"],
+          date_quantity_hash: { "04-01-2027": { "r:1": 2 } },
+          ofs_info: { soup: 2.7, tea: 0 },
+          redirect_to_home: false,
+        },
       },
     };
     const read = PlaceOrderFailResponse.fromJson(json, edition);
@@ -211,7 +274,10 @@ describe("place-order failure reply", () => {
   });
 
   it("a repeated order is asked about first; the dialog message falls back subtitle, extras, message", () => {
-    const read = PlaceOrderFailResponse.fromJson({ repeated_order: true, alert: { showalert: true }, extras: "Again?", message: "m" }, "global");
+    const read = PlaceOrderFailResponse.fromJson(
+      { repeated_order: true, alert: { showalert: true }, extras: "Again?", message: "m" },
+      "global",
+    );
     expect(placeOrderFailAction(read)).toBe("repeatedOrder");
     expect(placeOrderFailMessage(read)).toBe("Again?");
     read.alert!.subtitle = "Sub";

@@ -16,7 +16,9 @@ const BORDER = "#D5D5D5";
 export function RoundedFlag({ child, scale = 1 }: { child: ReactNode; scale?: number }) {
   return (
     <div className={styles.roundedFlag}>
-      <div style={scale === 1 ? undefined : { transform: `scale(${scale})`, width: "100%", height: "100%" }}>{child}</div>
+      <div style={scale === 1 ? undefined : { transform: `scale(${scale})`, width: "100%", height: "100%" }}>
+        {child}
+      </div>
     </div>
   );
 }

@@ -112,7 +112,9 @@ describe("CountrySelectionPage: sections", () => {
     const img = within(screen.getByTestId("baseCountry")).getByTestId("flag_IN") as HTMLImageElement;
     expect(img.src).toMatch(/\/in\.svg/);
     fireEvent.error(img);
-    expect((within(screen.getByTestId("baseCountry")).getByTestId("flag_IN") as HTMLImageElement).src).toMatch(/\/gb\.svg/);
+    expect(
+      (within(screen.getByTestId("baseCountry")).getByTestId("flag_IN") as HTMLImageElement).src,
+    ).toMatch(/\/gb\.svg/);
   });
 });
 
@@ -226,7 +228,9 @@ describe("CountrySelectionPage: wide Global layout", () => {
     setWidth(1280, 900);
     await openPage({ selectedCountry: "GB" });
     expect(screen.getByTestId("countrySelectionCard")).toBeInTheDocument();
-    expect(screen.getByTestId("workingCountriesGrid").style.gridTemplateColumns).toBe("repeat(6, minmax(0, 1fr))");
+    expect(screen.getByTestId("workingCountriesGrid").style.gridTemplateColumns).toBe(
+      "repeat(6, minmax(0, 1fr))",
+    );
     expect(screen.getAllByText("Please select your country")).toHaveLength(1);
     expect(screen.queryByTestId("back_button")).toBeNull();
     fireEvent.click(screen.getByTestId("closeButton"));
@@ -239,14 +243,18 @@ describe("CountrySelectionPage: wide Global layout", () => {
   ])("at %i pixels the grid has %i columns", async (width, columns) => {
     setWidth(width);
     await openPage({ selectedCountry: "GB" });
-    expect(screen.getByTestId("workingCountriesGrid").style.gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
+    expect(screen.getByTestId("workingCountriesGrid").style.gridTemplateColumns).toBe(
+      `repeat(${columns}, minmax(0, 1fr))`,
+    );
   });
 
   it("the UK page keeps 3 columns on a wide screen", async () => {
     setWidth(1280);
     appUtils("global").baseCountryCode = "GB";
     await openPage({ selectedCountry: "GB" });
-    expect(screen.getByTestId("workingCountriesGrid").style.gridTemplateColumns).toBe("repeat(3, minmax(0, 1fr))");
+    expect(screen.getByTestId("workingCountriesGrid").style.gridTemplateColumns).toBe(
+      "repeat(3, minmax(0, 1fr))",
+    );
     expect(screen.queryByTestId("countrySelectionCard")).toBeNull();
   });
 });
@@ -309,7 +317,16 @@ describe("CountrySelectionPage: re-open after a route reset", () => {
 describe("countryPageEdition", () => {
   const at = (pathname: string, base: string, extra?: Record<string, unknown>) => {
     appUtils("global").baseCountryCode = base;
-    return countryPageEdition({ location: pathname, pathname, path: pathname, fullPath: pathname, name: null, query: {}, params: {}, extra });
+    return countryPageEdition({
+      location: pathname,
+      pathname,
+      path: pathname,
+      fullPath: pathname,
+      name: null,
+      query: {},
+      params: {},
+      extra,
+    });
   };
   it.each([
     ["/CountrySelection", "US", undefined, "global"],
@@ -325,15 +342,23 @@ describe("countryPageEdition", () => {
 describe("countryNaming", () => {
   it("names working countries from the string table and others in the user's language", () => {
     const naming = countryNaming(new LanguageTable("de", de as never));
-    expect(naming.nameOf({ name: "Germany", alpha2Code: "DE", dialCode: "49", flag: "" }, "Germany")).toBe("Deutschland");
-    expect(naming.nameOf({ name: "France", alpha2Code: "FR", dialCode: "33", flag: "" }, "France")).toBe("Frankreich");
+    expect(naming.nameOf({ name: "Germany", alpha2Code: "DE", dialCode: "49", flag: "" }, "Germany")).toBe(
+      "Deutschland",
+    );
+    expect(naming.nameOf({ name: "France", alpha2Code: "FR", dialCode: "33", flag: "" }, "France")).toBe(
+      "Frankreich",
+    );
     expect(naming.locale).toBe("de");
   });
 
   it("keeps the table's names in English", () => {
     const naming = countryNaming(new LanguageTable("en", {}));
-    expect(naming.nameOf({ name: "France", alpha2Code: "FR", dialCode: "33", flag: "" }, "France")).toBeNull();
-    expect(naming.nameOf({ name: "United Kingdom", alpha2Code: "GB", dialCode: "44", flag: "" }, "United Kingdom")).toBe("United Kingdom");
+    expect(
+      naming.nameOf({ name: "France", alpha2Code: "FR", dialCode: "33", flag: "" }, "France"),
+    ).toBeNull();
+    expect(
+      naming.nameOf({ name: "United Kingdom", alpha2Code: "GB", dialCode: "44", flag: "" }, "United Kingdom"),
+    ).toBe("United Kingdom");
   });
 });
 
@@ -354,7 +379,9 @@ describe("CountrySelectionPage: language change", () => {
     await act(async () => {
       await store.setLocale("de");
     });
-    expect(screen.getByTestId("continueButton")).toHaveTextContent((de as Record<string, string>).button_continue);
+    expect(screen.getByTestId("continueButton")).toHaveTextContent(
+      (de as Record<string, string>).button_continue,
+    );
     expect((de as Record<string, string>).button_continue).not.toBe("Continue");
   });
 });

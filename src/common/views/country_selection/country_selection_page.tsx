@@ -3,7 +3,12 @@ import { useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { editionForCountry, editionOfPath, type Edition } from "../../../core/edition/edition";
 import { useBackHandler, useIsCurrentPage, useNavigation } from "../../../core/navigation/navigation_context";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
-import { extraFlag, extraValue, type PageProps, type RouterState } from "../../../core/navigation/route_types";
+import {
+  extraFlag,
+  extraValue,
+  type PageProps,
+  type RouterState,
+} from "../../../core/navigation/route_types";
 import { GoRouterExtension } from "../../../core/navigation/navigation_helpers";
 import { useLocalizations } from "../../../l10n/localization_react";
 import type { AppLocalizations } from "../../../l10n/language_table";
@@ -18,7 +23,10 @@ import { argbToCss } from "../../../ui/foundations/argb";
 import { appUtils, sharedPreferences } from "../../../utils/app_utils";
 import { sendToHost } from "../../../utils/host_bridge";
 import { WORKING_COUNTRY_CODES, type Country } from "../../../utils/country_codes";
-import { countrySelectionBloc, type CountryNaming } from "../../logic/country_selection/country_selection_bloc";
+import {
+  countrySelectionBloc,
+  type CountryNaming,
+} from "../../logic/country_selection/country_selection_bloc";
 import {
   ContinueButtonClickEvent,
   CountrySelectionCardClickEvent,
@@ -48,7 +56,10 @@ export interface CountrySelectionArgs {
 
 export function countrySelectionArgs(state: RouterState): CountrySelectionArgs {
   const code = extraValue(state, "selectedCountry");
-  return { selectedCountry: typeof code === "string" ? code : "", showMoreCountries: extraFlag(state, "showMoreCountries") };
+  return {
+    selectedCountry: typeof code === "string" ? code : "",
+    showMoreCountries: extraFlag(state, "showMoreCountries"),
+  };
 }
 
 /**
@@ -68,7 +79,10 @@ export function countryNaming(texts: AppLocalizations): CountryNaming {
   let regions: Intl.DisplayNames | null = null;
   if (language !== "en") {
     try {
-      regions = new Intl.DisplayNames([texts.localeName.replace("_", "-"), language], { type: "region", fallback: "none" });
+      regions = new Intl.DisplayNames([texts.localeName.replace("_", "-"), language], {
+        type: "region",
+        fallback: "none",
+      });
     } catch {
       regions = null;
     }
@@ -113,7 +127,11 @@ function useGoRouterExtension(edition: Edition, nav: NavigationService): GoRoute
   );
 }
 
-export function CountrySelectionView({ edition, selectedCountry, showMoreCountries }: { edition: Edition } & CountrySelectionArgs) {
+export function CountrySelectionView({
+  edition,
+  selectedCountry,
+  showMoreCountries,
+}: { edition: Edition } & CountrySelectionArgs) {
   const nav = useNavigation();
   const helpers = useGoRouterExtension(edition, nav);
   const texts = useLocalizations();
@@ -159,7 +177,9 @@ export function CountrySelectionView({ edition, selectedCountry, showMoreCountri
       reopened.current = true;
       const args = reopenArgs.current;
       void nav
-        .pushNamed<Country>("CountrySelection", { extra: { selectedCountry: args.selectedCountry, showMoreCountries: args.showMoreCountries } })
+        .pushNamed<Country>("CountrySelection", {
+          extra: { selectedCountry: args.selectedCountry, showMoreCountries: args.showMoreCountries },
+        })
         .then((country) => {
           if (!country) return;
           countrySelectionHooks().onCountryChange(edition, country.alpha2Code);
@@ -192,7 +212,10 @@ export function CountrySelectionView({ edition, selectedCountry, showMoreCountri
                   label: "Close",
                   onTap: () => helpers.customPop(),
                   child: (
-                    <span data-resource-id="closeButton" style={{ display: "inline-flex", color: appBarColour(edition) }}>
+                    <span
+                      data-resource-id="closeButton"
+                      style={{ display: "inline-flex", color: appBarColour(edition) }}
+                    >
                       <Icon name="close" />
                     </span>
                   ),
@@ -251,7 +274,12 @@ export function CountrySelectionView({ edition, selectedCountry, showMoreCountri
     if (shown instanceof EmptySearchResultState) {
       body = (
         <div className={styles.emptyBody}>
-          <BVLabel resourceId="No results found." text={t("no_results_found")} textColor={0xff333333} sizeType="bodyL" />
+          <BVLabel
+            resourceId="No results found."
+            text={t("no_results_found")}
+            textColor={0xff333333}
+            sizeType="bodyL"
+          />
         </div>
       );
     } else if (!(shown instanceof CountrySelectionLaunchState)) {
@@ -272,14 +300,21 @@ export function CountrySelectionView({ edition, selectedCountry, showMoreCountri
             />
           </div>
           <div className={styles.continueBar}>
-            <BVButton resourceId="continueButton" resourceLabel="Continue" shouldShrink={false} onPressed={() => bloc.add(ContinueButtonClickEvent.instance)}>
+            <BVButton
+              resourceId="continueButton"
+              resourceLabel="Continue"
+              shouldShrink={false}
+              onPressed={() => bloc.add(ContinueButtonClickEvent.instance)}
+            >
               <BVLabel
                 resourceId="continueButton"
                 text={t("button_continue")}
                 labelType="bold"
                 sizeType="bodyM"
                 fontWeight={edition === "india" ? 600 : undefined}
-                textColor={edition === "india" ? "var(--bv-primary-button-label-icon-default-pressed)" : 0xffffffff}
+                textColor={
+                  edition === "india" ? "var(--bv-primary-button-label-icon-default-pressed)" : 0xffffffff
+                }
                 semanticRequired={false}
               />
             </BVButton>
@@ -288,7 +323,10 @@ export function CountrySelectionView({ edition, selectedCountry, showMoreCountri
       );
     }
     const content = (
-      <div className={`${styles.page} ${isDesktop ? styles.desktopPage : ""}`} data-resource-id="countrySelectionPage">
+      <div
+        className={`${styles.page} ${isDesktop ? styles.desktopPage : ""}`}
+        data-resource-id="countrySelectionPage"
+      >
         <div className={styles.appBar}>{appBar}</div>
         {shown instanceof CountrySelectionLaunchState ? null : (
           <div className={styles.scaffold}>
@@ -300,7 +338,12 @@ export function CountrySelectionView({ edition, selectedCountry, showMoreCountri
       </div>
     );
     return isDesktop ? (
-      <BVCardWidget resourceId="countrySelectionCard" shadowSides={["top", "bottom", "left", "right"]} padding={0} style={{ height: "100%" }}>
+      <BVCardWidget
+        resourceId="countrySelectionCard"
+        shadowSides={["top", "bottom", "left", "right"]}
+        padding={0}
+        style={{ height: "100%" }}
+      >
         {content}
       </BVCardWidget>
     ) : (
@@ -342,9 +385,19 @@ function CountryListContent(p: CountryListContentProps) {
   if (!s) return null;
   const selectedCode = s.currentCountry?.alpha2Code ?? "";
   const grid = (list: readonly Country[], id: string) => (
-    <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${p.columns}, minmax(0, 1fr))` }} data-resource-id={id}>
+    <div
+      className={styles.grid}
+      style={{ gridTemplateColumns: `repeat(${p.columns}, minmax(0, 1fr))` }}
+      data-resource-id={id}
+    >
       {list.map((c) => (
-        <CountryListItem key={c.alpha2Code} edition={p.edition} country={c} selectedCode={selectedCode} onTap={() => p.onTap(c)} />
+        <CountryListItem
+          key={c.alpha2Code}
+          edition={p.edition}
+          country={c}
+          selectedCode={selectedCode}
+          onTap={() => p.onTap(c)}
+        />
       ))}
     </div>
   );
@@ -354,7 +407,14 @@ function CountryListContent(p: CountryListContentProps) {
   }
   const header = (key: TextKey) => (
     <div className={styles.header}>
-      <BVLabel resourceId={p.texts.text(key)} text={p.texts.text(key)} sizeType="headLineM" labelType="medium" textAlign="left" textColor={0xff171717} />
+      <BVLabel
+        resourceId={p.texts.text(key)}
+        text={p.texts.text(key)}
+        sizeType="headLineM"
+        labelType="medium"
+        textAlign="left"
+        textColor={0xff171717}
+      />
     </div>
   );
   const base = s.baseCountry;
@@ -362,7 +422,12 @@ function CountryListContent(p: CountryListContentProps) {
     <>
       {header("your_country")}
       <div className={styles.gap16} />
-      <div className={styles.baseRow} aria-label="selected country" role="group" data-resource-id="baseCountry">
+      <div
+        className={styles.baseRow}
+        aria-label="selected country"
+        role="group"
+        data-resource-id="baseCountry"
+      >
         {base ? (
           <CountryListItem
             edition={p.edition}

@@ -15,16 +15,19 @@ function watch(edition: Edition) {
 }
 
 describe("BottomNavBloc", () => {
-  it.each<Edition>(["global", "uk", "india"])("%s: starts on tab 0 and delivers every selection, repeats included", (edition) => {
-    const { bloc, states, selections } = watch(edition);
-    expect(bloc.state.index).toBe(0);
-    bloc.add(new BottomNavItemSelected(2));
-    bloc.add(new BottomNavItemSelected(2));
-    bloc.add(new BottomNavItemSelected(0));
-    expect(states.map((s) => s.index)).toEqual([2, 2, 0]);
-    expect(states[0]).not.toBe(states[1]);
-    expect(selections()).toBe(3);
-  });
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: starts on tab 0 and delivers every selection, repeats included",
+    (edition) => {
+      const { bloc, states, selections } = watch(edition);
+      expect(bloc.state.index).toBe(0);
+      bloc.add(new BottomNavItemSelected(2));
+      bloc.add(new BottomNavItemSelected(2));
+      bloc.add(new BottomNavItemSelected(0));
+      expect(states.map((s) => s.index)).toEqual([2, 2, 0]);
+      expect(states[0]).not.toBe(states[1]);
+      expect(selections()).toBe(3);
+    },
+  );
 
   it.each<[Edition, boolean]>([
     ["india", true],
@@ -40,15 +43,18 @@ describe("BottomNavBloc", () => {
 describe("the edition's tab component", () => {
   beforeEach(() => resetAllEditions());
 
-  it.each<Edition>(["global", "uk", "india"])("%s: every selection, a repeated one too, moves the cart deadline forward", (edition) => {
-    const moved = vi.spyOn(appUtils(edition), "resetClearCartTimeStamp");
-    const other = edition === "global" ? "uk" : "global";
-    const movedElsewhere = vi.spyOn(appUtils(other), "resetClearCartTimeStamp");
-    const bloc = bottomNavBloc(edition);
-    bloc.add(new BottomNavItemSelected(0));
-    bloc.add(new BottomNavItemSelected(0));
-    bloc.add(new BottomNavItemSelected(3));
-    expect(moved).toHaveBeenCalledTimes(3);
-    expect(movedElsewhere).not.toHaveBeenCalled();
-  });
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: every selection, a repeated one too, moves the cart deadline forward",
+    (edition) => {
+      const moved = vi.spyOn(appUtils(edition), "resetClearCartTimeStamp");
+      const other = edition === "global" ? "uk" : "global";
+      const movedElsewhere = vi.spyOn(appUtils(other), "resetClearCartTimeStamp");
+      const bloc = bottomNavBloc(edition);
+      bloc.add(new BottomNavItemSelected(0));
+      bloc.add(new BottomNavItemSelected(0));
+      bloc.add(new BottomNavItemSelected(3));
+      expect(moved).toHaveBeenCalledTimes(3);
+      expect(movedElsewhere).not.toHaveBeenCalled();
+    },
+  );
 });

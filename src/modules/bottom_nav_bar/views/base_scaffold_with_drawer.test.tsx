@@ -7,7 +7,9 @@ describe("BaseScaffoldWithDrawer", () => {
   it("opens its drawer by key, closes it on a new screen size, and leads to a main screen", () => {
     const key = createScaffoldKey("wallet");
     const other = createScaffoldKey("feed");
-    render(<BaseScaffoldWithDrawer scaffoldKey={key} body={<p>body</p>} desktopAppBar={<header>bar</header>} />);
+    render(
+      <BaseScaffoldWithDrawer scaffoldKey={key} body={<p>body</p>} desktopAppBar={<header>bar</header>} />,
+    );
     expect(screen.getByText("body")).toBeInTheDocument();
     act(() => openDrawer(other));
     expect(screen.queryByRole("complementary")).not.toBeInTheDocument();

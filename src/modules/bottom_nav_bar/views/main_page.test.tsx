@@ -19,7 +19,10 @@ interface Harness {
   calls: string[];
 }
 
-function harness(edition: Edition, options: { location?: string; flow?: boolean; current?: number } = {}): Harness {
+function harness(
+  edition: Edition,
+  options: { location?: string; flow?: boolean; current?: number } = {},
+): Harness {
   const calls: string[] = [];
   const effects: TabSideEffects = {
     cartItemsCount: () => 0,
@@ -30,7 +33,8 @@ function harness(edition: Edition, options: { location?: string; flow?: boolean;
     restaurantsBackClick: () => calls.push("restaurantsBackClick"),
     resetHomeAfterUserTypeChange: () => calls.push("resetHome"),
     updateNotificationCount: () => calls.push("updateNotificationCount"),
-    trackEvent: (source, event, props) => calls.push(`track ${source} ${event}${props ? " " + JSON.stringify(props) : ""}`),
+    trackEvent: (source, event, props) =>
+      calls.push(`track ${source} ${event}${props ? " " + JSON.stringify(props) : ""}`),
     hasFlow: () => options.flow ?? true,
   };
   const shell: NavigationShell = {
@@ -48,14 +52,28 @@ beforeEach(() => resetAllEditions());
 
 describe("applyTabSelection", () => {
   it.each<[Edition, number, number, string[]]>([
-    ["global", 0, 1, ["track order_history bottom_nav_orders_tab_clicked", "branch 1", "reloadOrderHistory", "dismissSnackBar"]],
+    [
+      "global",
+      0,
+      1,
+      [
+        "track order_history bottom_nav_orders_tab_clicked",
+        "branch 1",
+        "reloadOrderHistory",
+        "dismissSnackBar",
+      ],
+    ],
     ["global", 0, 2, ["track feed bottom_nav_feed_tab_clicked", "branch 2", "dismissSnackBar"]],
     ["global", 2, 3, ["track account_page bottom_nav_account_tab_clicked", "branch 3", "dismissSnackBar"]],
     [
       "uk",
       0,
       2,
-      ['track /main_page ge_page_load {"current_page":"/main_page","previous_index":0,"current_index":2}', "branch 2", "dismissSnackBar"],
+      [
+        'track /main_page ge_page_load {"current_page":"/main_page","previous_index":0,"current_index":2}',
+        "branch 2",
+        "dismissSnackBar",
+      ],
     ],
     ["global", 1, 0, ["track home bottom_nav_home_tab_clicked", "branch 0", "updateNotificationCount"]],
   ])("%s: from tab %i to %i", (edition, from, to, expected) => {
@@ -103,7 +121,13 @@ describe("applyTabSelection", () => {
     const h = harness("india", { location: "/india/home/restaurant-list", flow: false, current: 1 });
     h.ctx.utils.userTypeUpdate = true;
     applyTabSelection(h.ctx, 1, new BottomNavState(0));
-    expect(h.calls.slice(1)).toEqual(["restaurantsBackClick", "resetHome", "branch 0", "go home", "updateNotificationCount"]);
+    expect(h.calls.slice(1)).toEqual([
+      "restaurantsBackClick",
+      "resetHome",
+      "branch 0",
+      "go home",
+      "updateNotificationCount",
+    ]);
     expect(h.ctx.utils.userTypeUpdate).toBe(false);
   });
 
@@ -128,7 +152,10 @@ describe("MainPage", () => {
       hasFlow: () => true,
     });
     const shell: NavigationShell = { currentIndex: 0, goBranch: (i) => calls.push(`branch ${i}`) };
-    const nav = { currentLocation: "/india/home/restaurant-list", goNamed: vi.fn() } as unknown as NavigationService;
+    const nav = {
+      currentLocation: "/india/home/restaurant-list",
+      goNamed: vi.fn(),
+    } as unknown as NavigationService;
     render(
       <NavigationContext.Provider value={nav}>
         <MainPage edition={edition} shell={shell}>
@@ -187,7 +214,8 @@ describe("MainPage", () => {
     const selected = branded ? "rgb(26, 26, 26)" : "rgb(18, 52, 86)";
     const other = branded ? "rgb(26, 26, 26)" : "rgb(107, 107, 107)";
     expect(screen.getByTestId("Home title")).toHaveStyle({ color: selected });
-    for (const title of ["Orders", "Feed", "Account"]) expect(screen.getByTestId(`${title} title`)).toHaveStyle({ color: other });
+    for (const title of ["Orders", "Feed", "Account"])
+      expect(screen.getByTestId(`${title} title`)).toHaveStyle({ color: other });
     expect(screen.getByTestId("Home title").classList.contains("semibold")).toBe(edition === "india");
     expect(screen.getByTestId("Orders title").classList.contains("semibold")).toBe(false);
     // The branded variant outlines the selected image only.
@@ -198,14 +226,17 @@ describe("MainPage", () => {
   it.each<[Edition, boolean]>([
     ["uk", false],
     ["india", true],
-  ])("%s: the selected tab follows the edition's theme colour (published through the root: %s)", (edition, throughRoot) => {
-    const theme = appUtils(edition).theme;
-    if (throughRoot) theme.publishTo = appUtils("global").theme;
-    renderMain(edition);
-    theme.colors.themeColor = 0xff00aa00;
-    act(() => theme.publishTo.publish(theme.getTheme()));
-    expect(screen.getByTestId("Home icon").getAttribute("fill")).toBe("#00AA00");
-  });
+  ])(
+    "%s: the selected tab follows the edition's theme colour (published through the root: %s)",
+    (edition, throughRoot) => {
+      const theme = appUtils(edition).theme;
+      if (throughRoot) theme.publishTo = appUtils("global").theme;
+      renderMain(edition);
+      theme.colors.themeColor = 0xff00aa00;
+      act(() => theme.publishTo.publish(theme.getTheme()));
+      expect(screen.getByTestId("Home icon").getAttribute("fill")).toBe("#00AA00");
+    },
+  );
 
   it("follows selections made elsewhere (the back button, host shortcuts)", () => {
     renderMain("india");
@@ -225,12 +256,16 @@ describe("tab side effects", () => {
       notificationCountUpdate: () => calls.push("notifications"),
       homeInitial: () => calls.push("home initial"),
     });
-    utils.plugCart({ destroyCartData: () => calls.push("cart emptied"), reorderFoodCourtId: null, selectedCartOption: {} });
+    utils.plugCart({
+      destroyCartData: () => calls.push("cart emptied"),
+      reorderFoodCourtId: null,
+      selectedCartOption: {},
+    });
     const effects = tabSideEffects("india");
     effects.reloadOrderHistory();
     effects.updateNotificationCount();
     effects.resetHomeAfterUserTypeChange();
-    expect(calls).toEqual(['clear search', 'fetch "" ""', "notifications", "cart emptied", "home initial"]);
+    expect(calls).toEqual(["clear search", 'fetch "" ""', "notifications", "cart emptied", "home initial"]);
     expect(effects.hasFlow()).toBe(false);
   });
 });

@@ -8,7 +8,11 @@ import { BvCalendarView } from "./bv_calendar_view";
 
 type Options = Partial<BvCalendarDialogProps>;
 
-function open(options: Options, onResult: (r: CalendarResult) => void = () => {}, edition: Edition = "global") {
+function open(
+  options: Options,
+  onResult: (r: CalendarResult) => void = () => {},
+  edition: Edition = "global",
+) {
   function Opener() {
     const ctx = useBVContext();
     return (
@@ -37,9 +41,11 @@ function open(options: Options, onResult: (r: CalendarResult) => void = () => {}
   fireEvent.click(screen.getByText("open"));
 }
 
-const tile = (y: number, m: number, d: number) => document.querySelector(`[data-day="${y}-${m}-${d}"]`) as HTMLElement;
+const tile = (y: number, m: number, d: number) =>
+  document.querySelector(`[data-day="${y}-${m}-${d}"]`) as HTMLElement;
 const may = (d: number) => tile(2024, 5, d);
-const stamp = (d: Date) => `${d.getDate()}/${d.getMonth() + 1} ${d.getHours()}:${String(d.getMinutes()).padStart(2, "0")}`;
+const stamp = (d: Date) =>
+  `${d.getDate()}/${d.getMonth() + 1} ${d.getHours()}:${String(d.getMinutes()).padStart(2, "0")}`;
 
 async function result(fn: ReturnType<typeof vi.fn>): Promise<CalendarResult> {
   await vi.waitFor(() => expect(fn).toHaveBeenCalled());
@@ -95,7 +101,14 @@ describe("calendar dialog results", () => {
   ])("%s: its callback runs before the dialog closes", async (_n, button, expected) => {
     const order: string[] = [];
     const onResult = vi.fn(() => order.push("closed"));
-    open({ selectionMode: "single", onPositiveButtonTap: () => order.push("positive"), onNegativeButtonTap: () => order.push("negative") }, onResult);
+    open(
+      {
+        selectionMode: "single",
+        onPositiveButtonTap: () => order.push("positive"),
+        onNegativeButtonTap: () => order.push("negative"),
+      },
+      onResult,
+    );
     fireEvent.click(screen.getByRole("button", { name: button }));
     await result(onResult);
     expect(order).toEqual([expected, "closed"]);
@@ -120,7 +133,12 @@ describe("calendar dialog month row", () => {
   });
 
   it("the arrows page across a year end", () => {
-    open({ startDate: new Date(2023, 10, 15), endDate: new Date(2024, 1, 3), initialDate: new Date(2023, 11, 20), selectionMode: "single" });
+    open({
+      startDate: new Date(2023, 10, 15),
+      endDate: new Date(2024, 1, 3),
+      initialDate: new Date(2023, 11, 20),
+      selectionMode: "single",
+    });
     expect(screen.getByText("December 2023")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Next month" }));
     expect(screen.getByText("January 2024")).toBeInTheDocument();
@@ -140,7 +158,9 @@ describe("calendar dialog month row", () => {
 
   it("an empty locale names the month in the default locale", () => {
     open({ locale: "", selectionMode: "single" });
-    const expected = new Intl.DateTimeFormat(undefined, { year: "numeric", month: "long" }).format(new Date(2024, 4, 20));
+    const expected = new Intl.DateTimeFormat(undefined, { year: "numeric", month: "long" }).format(
+      new Date(2024, 4, 20),
+    );
     expect(screen.getByText(expected)).toBeInTheDocument();
   });
 });
@@ -156,11 +176,14 @@ describe("calendar dialog per edition", () => {
     expect(colour("Apply")).toContain("--bv-primary-button-label-icon-default-pressed");
   });
 
-  it.each<[Edition]>([["global"], ["uk"]])("%s: text negative button and a white positive label", (edition) => {
-    open({}, undefined, edition);
-    expect(screen.getByRole("button", { name: "Cancel" }).className).toMatch(/\btext\b/);
-    expect(colour("Apply")).toBe("rgb(255, 255, 255)");
-  });
+  it.each<[Edition]>([["global"], ["uk"]])(
+    "%s: text negative button and a white positive label",
+    (edition) => {
+      open({}, undefined, edition);
+      expect(screen.getByRole("button", { name: "Cancel" }).className).toMatch(/\btext\b/);
+      expect(colour("Apply")).toBe("rgb(255, 255, 255)");
+    },
+  );
 
   it.each<[Edition, boolean, string]>([
     ["uk", true, "rgb(23, 23, 23)"],
@@ -209,7 +232,11 @@ describe("calendar view", () => {
   });
 
   it("a month beginning on a Sunday has six rows, the first holding the Sunday after six empty cells", () => {
-    view({ startDate: new Date(2024, 11, 1), endDate: new Date(2024, 11, 31), lastSelectableDate: new Date(2024, 11, 31) });
+    view({
+      startDate: new Date(2024, 11, 1),
+      endDate: new Date(2024, 11, 31),
+      lastSelectableDate: new Date(2024, 11, 31),
+    });
     const rows = screen.getAllByRole("row").slice(1);
     expect(rows).toHaveLength(6);
     const first = Array.from(rows[0].children).map((c) => c.textContent);
@@ -229,7 +256,12 @@ describe("calendar view", () => {
 
   it("a tap on a day of the visible page leaves the page where it is", () => {
     const onPageChanged = vi.fn();
-    view({ startDate: new Date(2024, 3, 1), endDate: new Date(2024, 5, 30), initialDate: new Date(2024, 4, 5), onPageChanged });
+    view({
+      startDate: new Date(2024, 3, 1),
+      endDate: new Date(2024, 5, 30),
+      initialDate: new Date(2024, 4, 5),
+      onPageChanged,
+    });
     fireEvent.click(tile(2024, 5, 8));
     expect(onPageChanged).not.toHaveBeenCalled();
     expect(tile(2024, 5, 8)).toHaveAttribute("aria-pressed", "true");

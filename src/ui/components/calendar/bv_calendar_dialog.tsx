@@ -56,7 +56,9 @@ export function BvCalendarDialog(p: BvCalendarDialogProps & { close: (result: Ca
   // The arrows compare months, so the first and last allowed months stop them whatever the time of day.
   const leftInactive = monthIndex(displayed) <= monthIndex(p.startDate);
   const rightInactive = monthIndex(displayed) >= monthIndex(end);
-  const month = new Intl.DateTimeFormat(p.locale || undefined, { year: "numeric", month: "long" }).format(displayed);
+  const month = new Intl.DateTimeFormat(p.locale || undefined, { year: "numeric", month: "long" }).format(
+    displayed,
+  );
   const positiveEnabled = p.selectionMode === "single" || count > 0;
   const move = (delta: number) => {
     const next = new Date(displayed.getFullYear(), displayed.getMonth() + delta, 1);
@@ -65,28 +67,70 @@ export function BvCalendarDialog(p: BvCalendarDialogProps & { close: (result: Ca
   const positive = () => {
     p.onPositiveButtonTap?.();
     if (!view.current) return p.close(p.selectionMode === "single" ? clock() : undefined);
-    p.close(p.selectionMode === "single" ? view.current.selectedDate() : sortedDates(view.current.selectedDates()));
+    p.close(
+      p.selectionMode === "single" ? view.current.selectedDate() : sortedDates(view.current.selectedDates()),
+    );
   };
   const negative = () => {
     p.onNegativeButtonTap?.();
     p.close(undefined);
   };
-  const negativeLabel = <BVLabel resourceId="calendarDialog" text={p.negativeButtonText} textColor={0xff171717} sizeType="bodyS" labelType="semibold" semanticRequired={false} />;
-  const positiveColor = profile.edition === "india" ? (positiveEnabled ? "var(--bv-primary-button-label-icon-default-pressed)" : 0xff8f8f8f) : 0xffffffff;
+  const negativeLabel = (
+    <BVLabel
+      resourceId="calendarDialog"
+      text={p.negativeButtonText}
+      textColor={0xff171717}
+      sizeType="bodyS"
+      labelType="semibold"
+      semanticRequired={false}
+    />
+  );
+  const positiveColor =
+    profile.edition === "india"
+      ? positiveEnabled
+        ? "var(--bv-primary-button-label-icon-default-pressed)"
+        : 0xff8f8f8f
+      : 0xffffffff;
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" data-resource-id="calendarDialog" style={{ background: cssColor(p.backgroundColor) }}>
+    <div
+      className={styles.dialog}
+      role="dialog"
+      aria-modal="true"
+      data-resource-id="calendarDialog"
+      style={{ background: cssColor(p.backgroundColor) }}
+    >
       <div style={{ alignSelf: "flex-start" }}>{p.title}</div>
       <div className={styles.divider} />
       <div className={styles.monthRow}>
-        <button type="button" className={styles.arrow} disabled={leftInactive} aria-label={defaultText("previousMonth")} onClick={() => move(-1)}>
+        <button
+          type="button"
+          className={styles.arrow}
+          disabled={leftInactive}
+          aria-label={defaultText("previousMonth")}
+          onClick={() => move(-1)}
+        >
           <Icon name="chevronLeft" />
         </button>
         {profile.edition === "uk" ? (
-          <BVLabel resourceId="calendarDialog" text={month} textColor={0xff171717} labelType="semibold" semanticRequired={false} />
+          <BVLabel
+            resourceId="calendarDialog"
+            text={month}
+            textColor={0xff171717}
+            labelType="semibold"
+            semanticRequired={false}
+          />
         ) : (
-          <span aria-live="polite" style={{ color: "#000000", fontSize: 16 }}>{month}</span>
+          <span aria-live="polite" style={{ color: "#000000", fontSize: 16 }}>
+            {month}
+          </span>
         )}
-        <button type="button" className={styles.arrow} disabled={rightInactive} aria-label={defaultText("nextMonth")} onClick={() => move(1)}>
+        <button
+          type="button"
+          className={styles.arrow}
+          disabled={rightInactive}
+          aria-label={defaultText("nextMonth")}
+          onClick={() => move(1)}
+        >
           <Icon name="chevronRight" />
         </button>
       </div>
@@ -109,16 +153,36 @@ export function BvCalendarDialog(p: BvCalendarDialogProps & { close: (result: Ca
       />
       <div className={styles.buttons}>
         {profile.outlinedNegativeInCalendar ? (
-          <BVButton.outlinedButton resourceId="calendarDialog" onPressed={negative} style={{ padding: "10px 16px" }}>
+          <BVButton.outlinedButton
+            resourceId="calendarDialog"
+            onPressed={negative}
+            style={{ padding: "10px 16px" }}
+          >
             {negativeLabel}
           </BVButton.outlinedButton>
         ) : (
-          <BVButton.textButton resourceId="calendarDialog" onPressed={negative} contentPadding={{ left: 12, right: 12, top: 10, bottom: 10 }}>
+          <BVButton.textButton
+            resourceId="calendarDialog"
+            onPressed={negative}
+            contentPadding={{ left: 12, right: 12, top: 10, bottom: 10 }}
+          >
             {negativeLabel}
           </BVButton.textButton>
         )}
-        <BVButton resourceId="calendarDialog" state={positiveEnabled ? "enabled" : "disabled"} onPressed={positive} style={{ padding: "10px 16px" }}>
-          <BVLabel resourceId="calendarDialog" text={p.positiveButtonText} textColor={positiveColor} sizeType="bodyS" labelType="semibold" semanticRequired={false} />
+        <BVButton
+          resourceId="calendarDialog"
+          state={positiveEnabled ? "enabled" : "disabled"}
+          onPressed={positive}
+          style={{ padding: "10px 16px" }}
+        >
+          <BVLabel
+            resourceId="calendarDialog"
+            text={p.positiveButtonText}
+            textColor={positiveColor}
+            sizeType="bodyS"
+            labelType="semibold"
+            semanticRequired={false}
+          />
         </BVButton>
       </div>
     </div>
@@ -129,10 +193,12 @@ export function BvCalendarDialog(p: BvCalendarDialogProps & { close: (result: Ca
  * Shows the date picker and resolves with its result when it closes. The dates are checked here,
  * before anything is shown: a start after the end is the caller's error.
  */
-export function showCalendarDialog(context: BVContext, props: BvCalendarDialogProps): Promise<CalendarResult> {
+export function showCalendarDialog(
+  context: BVContext,
+  props: BvCalendarDialogProps,
+): Promise<CalendarResult> {
   const problem = validateCalendarRange(props.startDate, props.endDate ?? DEFAULT_END);
   if (problem) throw new RangeError(problem);
   const handle = context.overlay.openDialog((h) => <BvCalendarDialog {...props} close={(r) => h.close(r)} />);
   return handle.closed as Promise<CalendarResult>;
 }
-

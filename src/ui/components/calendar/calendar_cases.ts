@@ -1,12 +1,23 @@
 // Calendar results that must be the same in every time zone; run in-process and in child processes
 // with other TZ settings by calendar_helper.test.ts.
 import {
-  addDaysToDate, addMonths, calculateMaxWeeksNumberMonthly, calculateMonthsDifference, calculateWeeksNumber, calendarHeight,
-  getLastDayOfMonth, isoDay, pageRanges, pageForDate, validateCalendarRange, weekRows,
+  addDaysToDate,
+  addMonths,
+  calculateMaxWeeksNumberMonthly,
+  calculateMonthsDifference,
+  calculateWeeksNumber,
+  calendarHeight,
+  getLastDayOfMonth,
+  isoDay,
+  pageRanges,
+  pageForDate,
+  validateCalendarRange,
+  weekRows,
 } from "./calendar_helper";
 import { applyRangeTap, EMPTY_RANGE, sortedDates, type RangeSelection } from "./calendar_selection";
 
-const stamp = (d: Date) => `${isoDay(d)} ${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
+const stamp = (d: Date) =>
+  `${isoDay(d)} ${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
 const day = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
 function taps(...days: number[]): string[] {
@@ -39,20 +50,30 @@ export function calendarCases(): Record<string, unknown> {
     addDayAucklandApril: stamp(addDaysToDate(day(2024, 4, 6, 12), 1)),
     addDayAucklandSeptember: stamp(addDaysToDate(day(2024, 9, 28, 23), 1)),
     addWeekBack: stamp(addDaysToDate(day(2024, 11, 2, 12), -7)),
-    pages: pageRanges(day(2024, 1, 15), day(2024, 3, 10)).map((r) => `${isoDay(r.startDate)}..${isoDay(r.endDate)}`),
+    pages: pageRanges(day(2024, 1, 15), day(2024, 3, 10)).map(
+      (r) => `${isoDay(r.startDate)}..${isoDay(r.endDate)}`,
+    ),
     pageOfDate: pageForDate(day(2024, 1, 15), day(2024, 3, 10), day(2024, 2, 29, 12)),
     pageClampedBefore: pageForDate(day(2024, 1, 15), day(2024, 3, 10), day(2023, 6, 1)),
     pageClampedAfter: pageForDate(day(2024, 1, 15), day(2024, 3, 10), day(2025, 6, 1)),
-    rowsStartSunday: weekRows(day(2024, 12, 1), day(2024, 12, 31)).map(([a, b]) => `${a.getDate()}-${b.getDate()}`),
-    rowsFirstRowStopsAtEnd: weekRows(day(2024, 6, 11), day(2024, 6, 13)).map(([a, b]) => `${a.getDate()}-${b.getDate()}`),
-    rowsLastPage2100: weekRows(day(2100, 1, 1), day(2100, 1, 1)).map(([a, b]) => `${a.getDate()}-${b.getDate()}`),
+    rowsStartSunday: weekRows(day(2024, 12, 1), day(2024, 12, 31)).map(
+      ([a, b]) => `${a.getDate()}-${b.getDate()}`,
+    ),
+    rowsFirstRowStopsAtEnd: weekRows(day(2024, 6, 11), day(2024, 6, 13)).map(
+      ([a, b]) => `${a.getDate()}-${b.getDate()}`,
+    ),
+    rowsLastPage2100: weekRows(day(2100, 1, 1), day(2100, 1, 1)).map(
+      ([a, b]) => `${a.getDate()}-${b.getDate()}`,
+    ),
     rangeForward: taps(10, 14),
     rangeBackward: taps(14, 10),
     rangeThirdTap: taps(10, 14, 20),
     rangeSameDay: taps(10, 10),
     rangeSameDayThenNew: taps(10, 10, 12),
     rangeAdjacent: taps(10, 11),
-    rangeSorted: sortedDates(applyRangeTap(applyRangeTap(EMPTY_RANGE, day(2024, 5, 14, 12)), day(2024, 5, 10, 12)).dates).map(stamp),
+    rangeSorted: sortedDates(
+      applyRangeTap(applyRangeTap(EMPTY_RANGE, day(2024, 5, 14, 12)), day(2024, 5, 10, 12)).dates,
+    ).map(stamp),
     rangeAcrossDst: taps(30, 2).length,
     invalidRange: validateCalendarRange(day(2024, 5, 2), day(2024, 5, 1)) ?? null,
     sameDayLaterStartIsValid: validateCalendarRange(day(2024, 5, 1, 18), day(2024, 5, 1, 6)) ?? null,

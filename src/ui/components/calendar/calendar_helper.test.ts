@@ -38,7 +38,13 @@ const EXPECTED: Record<string, unknown> = {
   rangeSameDay: ["10"],
   rangeSameDayThenNew: ["12"],
   rangeAdjacent: ["10", "11"],
-  rangeSorted: ["2024-05-10 12:00", "2024-05-11 12:00", "2024-05-12 12:00", "2024-05-13 12:00", "2024-05-14 12:00"],
+  rangeSorted: [
+    "2024-05-10 12:00",
+    "2024-05-11 12:00",
+    "2024-05-12 12:00",
+    "2024-05-13 12:00",
+    "2024-05-14 12:00",
+  ],
   rangeAcrossDst: 29,
   invalidRange: "startDate is after the endDate",
   sameDayLaterStartIsValid: null,
@@ -61,9 +67,12 @@ describe("calendar arithmetic", () => {
   });
 
   // Wall-clock arithmetic must not depend on the zone; daylight-saving days are the test.
-  describe.each(["Europe/London", "Asia/Kolkata", "Pacific/Auckland", "America/Sao_Paulo"])("in %s", (zone) => {
-    it("gives the same days and hours", { timeout: 20_000 }, () => {
-      expect(runIn(zone)).toEqual(EXPECTED);
-    });
-  });
+  describe.each(["Europe/London", "Asia/Kolkata", "Pacific/Auckland", "America/Sao_Paulo"])(
+    "in %s",
+    (zone) => {
+      it("gives the same days and hours", { timeout: 20_000 }, () => {
+        expect(runIn(zone)).toEqual(EXPECTED);
+      });
+    },
+  );
 });

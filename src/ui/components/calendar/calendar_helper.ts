@@ -47,7 +47,15 @@ export function addMonths(d: Date, count: number): Date {
 
 /** The date moved by n calendar days at the same wall-clock time. */
 export function addDaysToDate(d: Date, n: number): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+  return new Date(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate() + n,
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
 }
 
 export function isSameDay(a: Date, b: Date): boolean {

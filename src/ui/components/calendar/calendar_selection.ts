@@ -31,7 +31,12 @@ export function applyRangeTap(sel: RangeSelection, date: Date): RangeSelection {
   return { dates: [first, date, ...between], complete: true };
 }
 
-export function isDateSelected(mode: SelectionMode, single: Date, range: RangeSelection, date: Date): boolean {
+export function isDateSelected(
+  mode: SelectionMode,
+  single: Date,
+  range: RangeSelection,
+  date: Date,
+): boolean {
   if (mode === "single") return isSameDay(single, date);
   return range.dates.some((d) => isSameDay(d, date));
 }

@@ -26,7 +26,10 @@ function setup(edition: Edition = "global", initialError = "") {
   const input = screen.getByLabelText("otp text field") as HTMLInputElement;
   const card = screen.getByTestId("otp_edit_text");
   // What each cell shows: a character, the cursor "|" or the placeholder "-".
-  const cells = () => Array.from(input.parentElement!.querySelector('[aria-hidden="true"]')!.children).map((c) => c.textContent);
+  const cells = () =>
+    Array.from(input.parentElement!.querySelector('[aria-hidden="true"]')!.children).map(
+      (c) => c.textContent,
+    );
   return { controller, errors, calls, input, card, cells };
 }
 

@@ -36,7 +36,12 @@ export function BVOTPEditText(p: BVOTPEditTextProps) {
   }, []);
   let color: string;
   if (india) {
-    color = hovered || (focused && !errorText) ? "#333333" : errorText ? "var(--bv-text-border-text-input-error)" : "var(--bv-text-border-text-input-default)";
+    color =
+      hovered || (focused && !errorText)
+        ? "#333333"
+        : errorText
+          ? "var(--bv-text-border-text-input-error)"
+          : "var(--bv-text-border-text-input-default)";
   } else {
     color = focused && !errorText ? "var(--bv-theme-primary)" : errorText ? "#b11212" : "#d5d5d5";
   }
@@ -45,8 +50,17 @@ export function BVOTPEditText(p: BVOTPEditTextProps) {
     : { color: "#171717", fontWeight: 400, fontSize: 16 };
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
-      <div onPointerEnter={india ? () => setHovered(true) : undefined} onPointerLeave={india ? () => setHovered(false) : undefined}>
-        <BVCardWidget resourceId="otp_edit_text" resourceLabel={defaultText("otpField")} borderColor={color} elevation={0} padding={{ top: 12, bottom: 12 }}>
+      <div
+        onPointerEnter={india ? () => setHovered(true) : undefined}
+        onPointerLeave={india ? () => setHovered(false) : undefined}
+      >
+        <BVCardWidget
+          resourceId="otp_edit_text"
+          resourceLabel={defaultText("otpField")}
+          borderColor={color}
+          elevation={0}
+          padding={{ top: 12, bottom: 12 }}
+        >
           <div data-resource-id="otp_edit_view" style={{ display: "flex", justifyContent: "center" }}>
             <OTPField
               controller={p.controller}
@@ -65,7 +79,9 @@ export function BVOTPEditText(p: BVOTPEditTextProps) {
                 input.current?.blur();
                 p.onCompleted(p.controller.value);
               }}
-              placeholder={<BVLabel resourceId="-" text="-" textColor={0xffababab} semanticRequired={false} />}
+              placeholder={
+                <BVLabel resourceId="-" text="-" textColor={0xffababab} semanticRequired={false} />
+              }
               inputFormatters={FORMATTERS}
               animationType="scale"
             />

@@ -128,7 +128,12 @@ export function OTPField(p: OTPFieldProps) {
             key = "cursor";
             content = (
               <span className={styles.cursor}>
-                <BVLabel resourceId="pinCursor" text="|" textColor={p.defaultPinTheme.cursorColor ?? "#000000"} semanticRequired={false} />
+                <BVLabel
+                  resourceId="pinCursor"
+                  text="|"
+                  textColor={p.defaultPinTheme.cursorColor ?? "#000000"}
+                  semanticRequired={false}
+                />
               </span>
             );
           } else {
@@ -137,7 +142,11 @@ export function OTPField(p: OTPFieldProps) {
           }
           const anim = key === "cursor" || animation === "none" ? "" : styles[animation];
           return (
-            <div key={i} className={styles.cell} style={{ width: p.defaultPinTheme.width, height: p.defaultPinTheme.height }}>
+            <div
+              key={i}
+              className={styles.cell}
+              style={{ width: p.defaultPinTheme.width, height: p.defaultPinTheme.height }}
+            >
               <span key={key} className={`${styles.content} ${anim}`}>
                 {content}
               </span>

@@ -29,7 +29,14 @@ describe("skeleton loader", () => {
     function Parent() {
       const [n, setN] = useState(0);
       rerender = () => setN((x) => x + 1);
-      return <BVSkeletonLoader resourceId="id/skeletonLoader" semanticRequired isLoading child={<div>{`item ${n}`}</div>} />;
+      return (
+        <BVSkeletonLoader
+          resourceId="id/skeletonLoader"
+          semanticRequired
+          isLoading
+          child={<div>{`item ${n}`}</div>}
+        />
+      );
     }
     renderInEdition(<Parent />);
     const bone = screen.getByTestId("id/skeletonLoader").firstElementChild;
@@ -39,10 +46,14 @@ describe("skeleton loader", () => {
   });
 
   it("switching loading replaces the child's subtree; not loading shows it as it is", () => {
-    const { rerender } = renderInEdition(<BVSkeletonLoader resourceId="s" semanticRequired isLoading child={<input aria-label="q" />} />);
+    const { rerender } = renderInEdition(
+      <BVSkeletonLoader resourceId="s" semanticRequired isLoading child={<input aria-label="q" />} />,
+    );
     const loading = screen.getByLabelText("q");
     expect(loading.closest("[inert]")).not.toBeNull();
-    rerender(<BVSkeletonLoader resourceId="s" semanticRequired isLoading={false} child={<input aria-label="q" />} />);
+    rerender(
+      <BVSkeletonLoader resourceId="s" semanticRequired isLoading={false} child={<input aria-label="q" />} />,
+    );
     const shown = screen.getByLabelText("q");
     expect(shown).not.toBe(loading);
     expect(shown.closest("[inert]")).toBeNull();
@@ -52,7 +63,13 @@ describe("skeleton loader", () => {
     renderInEdition(
       <>
         <BVSkeletonLoader resourceId="bare" semanticRequired={false} isLoading child={<div />} />
-        <BVSkeletonLoader resourceId="named" resourceLabel="SkeletonLoader" semanticRequired isLoading child={<div />} />
+        <BVSkeletonLoader
+          resourceId="named"
+          resourceLabel="SkeletonLoader"
+          semanticRequired
+          isLoading
+          child={<div />}
+        />
       </>,
     );
     expect(screen.queryByTestId("bare")).toBeNull();

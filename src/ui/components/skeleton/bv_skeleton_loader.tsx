@@ -16,7 +16,13 @@ export interface BVSkeletonLoaderProps {
  * Shows its child, or while loading paints it as one shimmering bone in the child's own outline.
  * The child is laid out as usual, so the placeholder takes exactly its size.
  */
-export function BVSkeletonLoader({ child, isLoading, resourceId, semanticRequired, resourceLabel }: BVSkeletonLoaderProps) {
+export function BVSkeletonLoader({
+  child,
+  isLoading,
+  resourceId,
+  semanticRequired,
+  resourceLabel,
+}: BVSkeletonLoaderProps) {
   const { profile, theme } = useEditionProfile();
   const effect = SHIMMER_EFFECTS[profile.shimmer ?? "global"][theme.brightness === "dark" ? "dark" : "light"];
   const attrs = semanticProps({ resourceId, resourceLabel, semanticRequired });
@@ -29,7 +35,11 @@ export function BVSkeletonLoader({ child, isLoading, resourceId, semanticRequire
     <div key="content">{child}</div>
   );
   return (
-    <div {...attrs} aria-label={semanticRequired && resourceLabel ? resourceLabel : undefined} role={semanticRequired && isLoading ? "progressbar" : undefined}>
+    <div
+      {...attrs}
+      aria-label={semanticRequired && resourceLabel ? resourceLabel : undefined}
+      role={semanticRequired && isLoading ? "progressbar" : undefined}
+    >
       {body}
     </div>
   );

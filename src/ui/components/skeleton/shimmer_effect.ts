@@ -17,12 +17,48 @@ export const SHIMMER_STOPS = [0.1, 0.3, 0.4] as const;
 
 export const SHIMMER_EFFECTS: Record<"global" | "uk", Record<"light" | "dark", ShimmerEffect>> = {
   global: {
-    light: { baseColor: 0xfff0f0f3, highlightColor: 0xffd1cdcd, begin: [-1, -0.3], end: [1, 0.3], lowerBound: -0.5, upperBound: 1.5, reverse: false, durationMs: 2000 },
-    dark: { baseColor: 0xff3a3a3a, highlightColor: 0xff424242, begin: [-1, -0.3], end: [1, 0.3], lowerBound: -0.5, upperBound: 1.5, reverse: false, durationMs: 2000 },
+    light: {
+      baseColor: 0xfff0f0f3,
+      highlightColor: 0xffd1cdcd,
+      begin: [-1, -0.3],
+      end: [1, 0.3],
+      lowerBound: -0.5,
+      upperBound: 1.5,
+      reverse: false,
+      durationMs: 2000,
+    },
+    dark: {
+      baseColor: 0xff3a3a3a,
+      highlightColor: 0xff424242,
+      begin: [-1, -0.3],
+      end: [1, 0.3],
+      lowerBound: -0.5,
+      upperBound: 1.5,
+      reverse: false,
+      durationMs: 2000,
+    },
   },
   uk: {
-    light: { baseColor: 0xe6e6e6e6, highlightColor: 0xdadadada, begin: [-1, 1], end: [3, 1], lowerBound: -1, upperBound: 0.5, reverse: true, durationMs: 1000 },
-    dark: { baseColor: 0xff3a3a3a, highlightColor: 0xff424242, begin: [-1, 1], end: [3, 1], lowerBound: -1, upperBound: 0.5, reverse: true, durationMs: 1000 },
+    light: {
+      baseColor: 0xe6e6e6e6,
+      highlightColor: 0xdadadada,
+      begin: [-1, 1],
+      end: [3, 1],
+      lowerBound: -1,
+      upperBound: 0.5,
+      reverse: true,
+      durationMs: 1000,
+    },
+    dark: {
+      baseColor: 0xff3a3a3a,
+      highlightColor: 0xff424242,
+      begin: [-1, 1],
+      end: [3, 1],
+      lowerBound: -1,
+      upperBound: 0.5,
+      reverse: true,
+      durationMs: 1000,
+    },
   },
 };
 

@@ -1,0 +1,31 @@
+// Which chromium the browser tests drive: CHROMIUM_PATH when set, else the one pinned through npm
+// (@sparticuz/chromium), unpacked once by the global set-up.
+
+/** Set by the global set-up for the worker processes it starts. */
+export const UNPACKED_CHROMIUM_ENV = "CANTEEN_TEST_CHROMIUM";
+
+export async function resolveChromium(): Promise<string> {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  const unpacked = process.env[UNPACKED_CHROMIUM_ENV];
+  if (unpacked) return unpacked;
+  let pinned: { executablePath(): Promise<string> };
+  try {
+    pinned = (await import("@sparticuz/chromium")).default;
+  } catch (error) {
+    throw new Error(
+      "No test browser: run `npm ci` to install the pinned chromium (@sparticuz/chromium), " +
+        "or set CHROMIUM_PATH to a chromium of your own",
+      { cause: error },
+    );
+  }
+  try {
+    return await pinned.executablePath();
+  } catch (error) {
+    throw new Error(
+      "The pinned chromium (@sparticuz/chromium) could not be unpacked on this system; " +
+        "set CHROMIUM_PATH to a chromium of your own",
+      { cause: error },
+    );
+  }
+}
