@@ -1,4 +1,4 @@
-import { formatRequestLog, redactForLog } from "./network_log";
+import { formatRequestLog, redactForLog, type RequestLogRecord } from "./network_log";
 
 const record = {
   method: "POST",
@@ -28,7 +28,7 @@ describe("request logs", () => {
     expect(text).toContain("StatusCode 500");
   });
 
-  it.each<[string, Partial<typeof record>, string]>([
+  it.each<[string, Partial<RequestLogRecord>, string]>([
     ["the site access code in a query", { query: { security_code: "ACME42" } }, "ACME42"],
     ["the access code in a body", { body: { accesscode: "ACME42" } }, "ACME42"],
     ["a sign-in code", { body: { code: "991122" } }, "991122"],

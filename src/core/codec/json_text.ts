@@ -175,3 +175,39 @@ function write(v: unknown): string | undefined {
   }
   return `{${parts.join(",")}}`;
 }
+
+/**
+ * The path to the first array or object of a decoded JSON value that lies deeper than `limit`
+ * levels (the value itself being level 1), or null when there is none. Walks without recursion,
+ * so any nesting can be measured.
+ */
+export function pathBeyondDepth(value: unknown, limit: number): (string | number)[] | null {
+  interface Node {
+    readonly value: object;
+    readonly depth: number;
+    readonly parent: Node | null;
+    readonly key: string | number | null;
+  }
+  if (value === null || typeof value !== "object") return null;
+  const stack: Node[] = [{ value, depth: 1, parent: null, key: null }];
+  const push = (child: unknown, parent: Node, key: string | number) => {
+    if (child !== null && typeof child === "object")
+      stack.push({ value: child, depth: parent.depth + 1, parent, key });
+  };
+  while (stack.length > 0) {
+    const node = stack.pop() as Node;
+    if (node.depth > limit) {
+      const path: (string | number)[] = [];
+      for (let at: Node | null = node; at && at.key !== null; at = at.parent) path.push(at.key);
+      return path.reverse();
+    }
+    const v = node.value;
+    if (Array.isArray(v)) {
+      for (let i = v.length - 1; i >= 0; i--) push(v[i], node, i);
+    } else if (!ArrayBuffer.isView(v) && !(v instanceof ArrayBuffer)) {
+      const keys = Object.keys(v);
+      for (let i = keys.length - 1; i >= 0; i--) push((v as Record<string, unknown>)[keys[i]], node, keys[i]);
+    }
+  }
+  return null;
+}
