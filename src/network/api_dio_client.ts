@@ -6,7 +6,7 @@ import axios, {
   type Method as AxiosMethod,
 } from "axios";
 import { MAX_RECORD_DEPTH } from "../core/codec/codec";
-import { parseJson, pathBeyondDepth, stringifyJson } from "../core/codec/json_text";
+import { jsonFault, parseJson, stringifyJson } from "../core/codec/json_text";
 import { formatPath, RecordReadError } from "../core/codec/record_read_error";
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
@@ -466,8 +466,8 @@ export class APIDioClient {
 
 /** A reply nested deeper than records may be cannot be read, nor safely logged or written again. */
 function rejectOverDeep(data: unknown): void {
-  const path = pathBeyondDepth(data, MAX_RECORD_DEPTH);
-  if (path) throw new RecordReadError("reply", formatPath(path), "less nesting", "too deep");
+  const fault = jsonFault(data, MAX_RECORD_DEPTH);
+  if (fault) throw new RecordReadError("reply", formatPath(fault.path), "less nesting", fault.fault);
 }
 
 /** An error reply's data translated; one too deep to walk is mapped as the server sent it. */
