@@ -1,0 +1,71 @@
+import type { Edition } from "../../../core/edition/edition";
+
+/** The special flow ids; any other id is an ordinary ordering flow (`defaultFlow`). */
+export type FlowIDType =
+  | "offers_discounts"
+  | "profile"
+  | "loyalty_stamps"
+  | "loyalty_rewards"
+  | "defaultFlow"
+  | "aiFiFlow"
+  | "instantSystems";
+
+/** Server flow ids, compared exactly; India knows no cashier-less stores among them. */
+const SPECIAL_IDS: Record<Edition, Readonly<Record<string, FlowIDType>>> = {
+  global: {
+    offers_discounts: "offers_discounts",
+    aifi: "aiFiFlow",
+    profile: "profile",
+    loyalty_stamps: "loyalty_stamps",
+    instantsystems: "instantSystems",
+    loyalty_rewards: "loyalty_rewards",
+  },
+  uk: {
+    offers_discounts: "offers_discounts",
+    aifi: "aiFiFlow",
+    profile: "profile",
+    loyalty_stamps: "loyalty_stamps",
+    instantsystems: "instantSystems",
+    loyalty_rewards: "loyalty_rewards",
+  },
+  india: {
+    offers_discounts: "offers_discounts",
+    profile: "profile",
+    loyalty_stamps: "loyalty_stamps",
+    loyalty_rewards: "loyalty_rewards",
+  },
+};
+
+export const FlowIDType = {
+  convertToEnum(id: string | null | undefined, edition: Edition): FlowIDType {
+    if (id === null || id === undefined) return "defaultFlow";
+    return Object.hasOwn(SPECIAL_IDS[edition], id) ? SPECIAL_IDS[edition][id] : "defaultFlow";
+  },
+};
+
+/** The route a special flow opens, with its extra. */
+export interface SpecialFlowRoute {
+  readonly name: string;
+  readonly extra?: unknown;
+}
+
+export function specialFlowRoute(type: FlowIDType): SpecialFlowRoute | null {
+  switch (type) {
+    case "offers_discounts":
+      return { name: "offers_and_discounts" };
+    case "profile":
+      return { name: "profile", extra: { saveProfileMandatory: false } };
+    case "loyalty_stamps":
+      return { name: "loyalty-stamp" };
+    case "loyalty_rewards":
+      return { name: "loyalty_and_rewards" };
+    case "aiFiFlow":
+    case "instantSystems":
+      return { name: "aiFi" };
+    case "defaultFlow":
+      return null;
+  }
+}
+
+/** The tile list a tapped tile belongs to; the member name is its analytics value. */
+export type FlowType = "horizontal" | "vertical";
