@@ -1,0 +1,593 @@
+import {
+  buildFoodcourtsListRequest,
+  type FoodcourtsListRequestModel,
+} from "../../../common/models/foodcourt/foodcourts_list_request";
+import type {
+  AppUpdate,
+  FoodcourtsListExtras,
+  FoodcourtsListResponseModel,
+} from "../../../common/models/foodcourt/foodcourts_list_response";
+import { FoodcourtsListResponseModel as FoodcourtsListCodec } from "../../../common/models/foodcourt/foodcourts_list_response";
+import { copyLocation, type Location } from "../../../common/models/location/location";
+import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import type { Country } from "../../../common/models/country/country";
+import { LanguageTranslationRequest } from "../../../common/models/translation/language_translation";
+import { Bloc, type Emitter } from "../../../core/bloc/bloc";
+import type { JsonObject } from "../../../core/codec/codec";
+import { container, single } from "../../../core/edition/container";
+import type { Edition } from "../../../core/edition/edition";
+import {
+  AuthenticationException,
+  InternetException,
+  NetworkException,
+} from "../../../network/network_exceptions";
+import { newRequest } from "../../../network/request_factory";
+import { CountryCodes, flag } from "../../../utils/country_codes";
+import { sessionRecords, type QRJourneyResponse } from "../../../utils/session_records";
+import type { AppUtils } from "../../../utils/app_utils";
+import { AppBundleInfo } from "../models/app_bundle_info";
+import type { HomeNewResponse } from "../models/home_records";
+import { decideFlowDestination, isSingleFlowEnabled } from "../logic/flow_destination";
+import { tileCounts } from "../logic/landing";
+import { safeWebUrl } from "../../../utils/safe_url";
+import {
+  CheckFeedbackEvent,
+  DismissSnackBarEvent,
+  FetchDataEvent,
+  FetchDataNewEvent,
+  FetchLocationEvent,
+  HomeInitialEvent,
+  OpenLinkInBrowser,
+  ReloadHomePageEvent,
+  SaveDynamicTranslation,
+  SaveStaticTranslation,
+  ShowAppUpdateEvent,
+  ShowChildFlowsEvent,
+  UpdateData,
+  ValidateAndAssignTheData,
+  type HomeEvent,
+} from "./home_event";
+import { defaultHomeDeps, type HomeBlocDeps } from "./home_ports";
+import {
+  ApiSuccess,
+  DismissSnackBar,
+  FetchLocationSuccess,
+  HomeApiFailure,
+  HomeApiInProgress,
+  HomeInitial,
+  HomeShowRestaurantSelectionPage,
+  IncompleteQrJourney,
+  MoveToLoginPage,
+  ReloadHomePage,
+  ShowAppUpdateDialog,
+  ShowChildFlow,
+  ShowCustomAlertFromBackend,
+  ShowFeedBack,
+  ShowFoodCourtSelectionPage,
+  ShowFullScreenLoader,
+  ShowInActivityAutoClearCart,
+  ShowProfilePage,
+  ShowVenuePage,
+  type HomeState,
+} from "./home_state";
+
+export const APP_UPDATE_PREFERENCE = "last_shown_app_update_popup_timestamp";
+
+const QR_ACTIONS = [
+  "landingscreen",
+  "foodcourtselection",
+  "menu",
+  "venueselection",
+  "restaurantselection_flow2_0",
+  "restaurantselection",
+] as const;
+type QrJourneyActionType = (typeof QR_ACTIONS)[number];
+
+/** The journey's action; any other text is not a journey this app knows. */
+export function qrJourneyAction(text: string | null | undefined): QrJourneyActionType {
+  const found = QR_ACTIONS.find((a) => a === text);
+  if (!found) throw new RangeError(`Invalid value: ${text}`);
+  return found;
+}
+
+/** Whether the app-update prompt is due: never shown, or shown `frequency` hours ago or longer. */
+export function appUpdateDue(
+  lastShownSeconds: number | null,
+  frequencyHours: number | null,
+  now: Date,
+): boolean {
+  const t = lastShownSeconds ?? 0;
+  if (t === 0) return true;
+  const dueMs = Math.trunc(t) * 1000 + (frequencyHours ?? 0) * 3_600_000;
+  return dueMs / 1000 - now.getTime() / 1000 < 0;
+}
+
+function userJson(utils: AppUtils): JsonObject {
+  return utils.user ? sessionRecords.authUser.toJson(utils.user, utils.edition) : {};
+}
+
+/** A's non-null values over B's: the user of the reply merged into the one held. */
+function mergeNonNull(held: JsonObject, incoming: JsonObject): JsonObject {
+  const out: JsonObject = { ...held };
+  for (const [k, v] of Object.entries(incoming)) if (v !== null) out[k] = v;
+  return out;
+}
+
+function hasProfileEntry(site: Location | null | undefined): boolean {
+  try {
+    const items = site?.generalsettings?.accountSettings?.accountDynamicList ?? [];
+    return items.some((item) => item.action === "my_profile");
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The home screen's business logic: loads the site's landing (the food-court list, or on a Global
+ * second-generation flow site the new home reply), keeps the app state and the host in step, and
+ * after a tile's flow decides which page comes next. One per edition, living for the app.
+ */
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  /** The child flows of the tile opened last; null after every start. */
+  childFlows: DynamicFlow[] | null = null;
+
+  // Each list fetch takes a number; a reply of an older one than the newest is dropped.
+  private fetchSeq = 0;
+  private readonly dateRefetches = new WeakMap<FoodcourtsListRequestModel, Set<string>>();
+
+  constructor(readonly deps: HomeBlocDeps) {
+    super(new HomeInitial());
+    this.on(HomeInitialEvent, (e, emit) => this.homeInitialEvent(e, emit));
+    this.on(FetchLocationEvent, (_e, emit) => this.fetchLocationEvent(emit));
+    this.on(FetchDataEvent, (e, emit) => this.fetchDataEvent(e, emit));
+    this.on(FetchDataNewEvent, (e, emit) => this.fetchNewHomeEvent(e, emit));
+    this.on(ValidateAndAssignTheData, (e, emit) => this.validateAndAssignTheData(e, emit));
+    this.on(ReloadHomePageEvent, (_e, emit) => emit(new ReloadHomePage()));
+    this.on(ShowChildFlowsEvent, (e, emit) => {
+      this.childFlows = [...e.childFlows];
+      emit(new ShowChildFlow());
+    });
+    this.on(CheckFeedbackEvent, (e, emit) => this.checkForPendingFeedback(e, emit));
+    this.on(ShowAppUpdateEvent, (e, emit) => this.showAppUpdateEvent(e.appUpdate, emit));
+    this.on(OpenLinkInBrowser, (e) => this.launchUrl(e.url));
+    this.on(DismissSnackBarEvent, (_e, emit) => emit(new DismissSnackBar()));
+    this.on(SaveDynamicTranslation, () => this.saveTranslation(true));
+    this.on(SaveStaticTranslation, () => this.saveTranslation(false));
+    this.on(UpdateData, (e, emit) => this.landingChecks(e.response.extras, e.response.locations, emit));
+  }
+
+  private get edition(): Edition {
+    return this.deps.edition;
+  }
+
+  private get u(): AppUtils {
+    return this.deps.utils;
+  }
+
+  /** Items in the edition's cart. */
+  get cartItemsCount(): number {
+    return this.deps.cartItemsCount();
+  }
+
+  /** Global: the base country, whose name the flow-screen title shows. */
+  get country(): Country {
+    const code = this.u.baseCountryCode;
+    return {
+      name: CountryCodes.getCountryNameFromAlpha2Code(code.toUpperCase()),
+      alpha2Code: code,
+      dialCode: null,
+      flag: flag(code.toUpperCase()),
+    };
+  }
+
+  private newListRequest(): FoodcourtsListRequestModel {
+    return buildFoodcourtsListRequest(this.edition, this.u.qrJourneyCode);
+  }
+
+  // ---- start ------------------------------------------------------------------------------
+
+  private homeInitialEvent(event: HomeInitialEvent, emit: Emitter<HomeState>): void {
+    const u = this.u;
+    this.childFlows = null;
+    const location = event.location;
+    if (location !== null && location !== "") {
+      u.baseApiRequestMap.location = location;
+      u.apiHeaders.brivantLocation = location;
+      if (this.edition === "global") {
+        if (u.isFlowScreen) u.baseApiRequestMap.selectedFoodcourt = event.selectedFoodcourt;
+        u.apiHeaders.brivantFoodcourt = event.selectedFoodcourt;
+      }
+    }
+    if (this.edition === "global") this.deps.log("getJWTDataFromNative");
+    const stored = u.prefs.getLocation();
+    if (stored) u.setLocation(stored);
+    u.resetClearCartTimeStamp();
+    this.add(new FetchLocationEvent());
+    const journey = u.qrJourneyResponse;
+    if (!journey || !this.qrJourneyResponseCheck(journey, emit)) this.addLandingFetch();
+    if (!u.dontCallTranslationApi()) {
+      this.add(new SaveDynamicTranslation());
+      this.add(new SaveStaticTranslation());
+    }
+  }
+
+  private addLandingFetch(): void {
+    const u = this.u;
+    const request = this.newListRequest();
+    if (this.edition === "global" && u.isFlowScreen) {
+      u.homeFoodcourtName = u.selectedFoodcourtID;
+      request.selectedFoodcourt = u.selectedFoodcourtID;
+      const stored = u.prefs.getLocation();
+      if (stored?.locationid) request.location = stored.locationid;
+      this.add(new FetchDataNewEvent(request));
+    } else {
+      this.add(new FetchDataEvent(request));
+    }
+  }
+
+  /**
+   * Starts the QR journey the host handed over. A journey that cannot be started (an unknown
+   * action, a landing without its list) is dropped with a notice: false, and the landing loads.
+   */
+  qrJourneyResponseCheck(
+    journey: QRJourneyResponse,
+    emit: Emitter<HomeState> | ((s: HomeState) => void),
+  ): boolean {
+    const u = this.u;
+    const list = journey.foodcourtListResponse ?? null;
+    let action: QrJourneyActionType;
+    try {
+      action = qrJourneyAction(journey.action);
+    } catch (e) {
+      this.deps.log(e instanceof Error ? e.message : String(e));
+      return this.dropJourney(emit);
+    }
+    if (action === "landingscreen") {
+      if (this.edition === "global" && list?.locations?.generalsettings?.frontendExtras?.flow2 === true) {
+        emit(new ShowFoodCourtSelectionPage());
+        return true;
+      }
+      if (!list) return this.dropJourney(emit);
+      this.add(new ValidateAndAssignTheData(this.newListRequest(), list));
+      u.qrJourneyResponse = null;
+      return true;
+    }
+    if (action === "foodcourtselection" && (list?.foodcourtsList?.length ?? 0) !== 1) {
+      emit(new ShowFoodCourtSelectionPage());
+      return true;
+    }
+    const timeBased = this.edition !== "india" && u.flowExtras.timeBasedFlow === true;
+    if (timeBased && !(u.isDeliveryFlow && u.flowExtras.liveOrder === true)) emit(new ShowVenuePage());
+    else emit(new HomeShowRestaurantSelectionPage());
+    return true;
+  }
+
+  private dropJourney(emit: (s: HomeState) => void): false {
+    this.u.qrJourneyResponse = null;
+    emit(new IncompleteQrJourney(this.deps.texts().text("incomplete_flow")));
+    return false;
+  }
+
+  private async fetchLocationEvent(emit: Emitter<HomeState>): Promise<void> {
+    try {
+      const position = await this.deps.fetchCurrentLocation();
+      if (position) emit(new FetchLocationSuccess(position.latitude, position.longitude));
+    } catch (e) {
+      this.deps.log(`Error in Fetching Location: ${String(e)}`);
+    }
+  }
+
+  // ---- fetches ----------------------------------------------------------------------------
+
+  /** The reply's site becomes the selected one; its id goes into the header and every request. */
+  private takeSite(site: Location | null | undefined): void {
+    const u = this.u;
+    if (!site) return;
+    void u.prefs.setLocation(site);
+    u.apiHeaders.brivantLocation = site.locationid;
+    u.baseApiRequestMap.location = site.locationid;
+  }
+
+  private async fetchDataEvent(event: FetchDataEvent, emit: Emitter<HomeState>): Promise<void> {
+    const u = this.u;
+    const request = event.request;
+    const seq = ++this.fetchSeq;
+    emit(request.flowid || u.showAutoClearCart ? new ShowFullScreenLoader() : new HomeApiInProgress());
+    try {
+      const api = this.deps.api();
+      const withBanner =
+        this.edition === "uk" &&
+        u.prefs.getBool("isUserLoggedIn") &&
+        !u.isQRJourneyFlow &&
+        !u.newOrderStatusTracker;
+      if (this.edition === "uk" && !u.newOrderStatusTracker) this.deps.orderBanner().hide();
+      const [reply, orders] = await Promise.all([
+        api.fetchFoodCourtList(request),
+        withBanner ? api.fetchActiveOrders() : Promise.resolve(null),
+      ]);
+      if (seq !== this.fetchSeq) return this.deps.log("An older food-court list reply was dropped");
+      if (orders) {
+        this.deps.orderBanner().show(orders);
+        u.newOrderStatusTracker = true;
+      }
+      const site = reply.locations;
+      const features = site?.generalsettings?.features;
+      if (features) features.guestCheckout = false;
+      if (this.edition === "global") {
+        if (!u.isFlowScreen) {
+          u.setLocation(site);
+          this.takeSite(site);
+        }
+        u.foodcourtDTO = { ...reply, locations: site ? copyLocation(site) : null };
+      } else {
+        if (site) u.setLocation(site);
+        this.takeSite(site);
+        u.foodcourtDTO = reply;
+        this.trackHomePageOnLoadEvent(site);
+      }
+      this.sendToNative();
+      emit(new ApiSuccess());
+      this.afterLandingReply(reply.extras, emit);
+      this.add(new ValidateAndAssignTheData(request, reply));
+    } catch (e) {
+      if (seq !== this.fetchSeq) return;
+      emit(new ReloadHomePage());
+      this.onException(e, emit);
+    }
+  }
+
+  private afterLandingReply(extras: FoodcourtsListExtras | null | undefined, emit: Emitter<HomeState>): void {
+    const u = this.u;
+    if (extras?.appUpdate) this.add(new ShowAppUpdateEvent(extras.appUpdate));
+    if (u.showAutoClearCart) {
+      u.showAutoClearCart = false;
+      emit(new ShowInActivityAutoClearCart());
+    }
+  }
+
+  private async fetchNewHomeEvent(event: FetchDataNewEvent, emit: Emitter<HomeState>): Promise<void> {
+    const u = this.u;
+    const seq = ++this.fetchSeq;
+    emit(new HomeApiInProgress());
+    try {
+      const reply = await this.deps.api().fetchNewHomeList(event.request);
+      if (seq !== this.fetchSeq) return this.deps.log("An older home reply was dropped");
+      const site = reply.locations;
+      const features = site?.generalsettings?.features;
+      if (features) features.guestCheckout = false;
+      u.setLocation(site);
+      this.takeSite(site);
+      u.homeData = reply as unknown as AppUtils["homeData"];
+      this.sendToNative();
+      emit(new ApiSuccess());
+      this.afterLandingReply(reply.extras, emit);
+      this.add(new UpdateData(reply));
+    } catch (e) {
+      if (seq !== this.fetchSeq) return;
+      emit(new ReloadHomePage());
+      this.onException(e, emit);
+    }
+  }
+
+  // ---- decision after the data -----------------------------------------------------------
+
+  private async validateAndAssignTheData(event: ValidateAndAssignTheData, emit: Emitter<HomeState>) {
+    const u = this.u;
+    const { request, response } = event;
+    try {
+      // The single-flow rule picks the flow of the landing only; a tapped tile keeps its own.
+      if (!request.flowid && isSingleFlowEnabled(u, u.foodcourtDTO.locations)) {
+        const id = u.flow?.id;
+        if (id) {
+          request.flowid = id;
+          this.add(new FetchDataEvent(request));
+          return;
+        }
+        this.deps.log("The single flow has no id: the landing is shown");
+      }
+      this.takeUser(response.extras);
+      if (!request.flowid) {
+        this.landingChecks(response.extras, u.foodcourtDTO.locations, emit);
+        return;
+      }
+      await decideFlowDestination(
+        {
+          edition: this.edition,
+          utils: u,
+          emit,
+          fetchAgain: (r) => this.add(new FetchDataEvent(r)),
+          mayRefetchForDates: (r, id) => this.mayRefetchForDates(r, id),
+          log: this.deps.log,
+        },
+        request,
+        response,
+      );
+    } catch (e) {
+      emit(new ReloadHomePage());
+      this.onException(e, emit);
+    }
+  }
+
+  private mayRefetchForDates(request: FoodcourtsListRequestModel, foodCourtId: string): boolean {
+    let seen = this.dateRefetches.get(request);
+    if (!seen) this.dateRefetches.set(request, (seen = new Set()));
+    if (seen.has(foodCourtId)) return false;
+    seen.add(foodCourtId);
+    return true;
+  }
+
+  /** The reply's user: taken when none is held; the Global edition merges it into the held one. */
+  private takeUser(extras: FoodcourtsListExtras | null | undefined): void {
+    const u = this.u;
+    const incoming = extras?.userData;
+    if (
+      incoming === null ||
+      incoming === undefined ||
+      typeof incoming !== "object" ||
+      Array.isArray(incoming)
+    )
+      return;
+    const records = sessionRecords.authUser;
+    if (!u.user) u.user = records.fromJson(incoming, this.edition);
+    else if (this.edition === "global")
+      u.user = records.fromJson(mergeNonNull(userJson(u), incoming as JsonObject), this.edition);
+  }
+
+  /** The server's alert, then the profile page or the pending-feedback check. */
+  private landingChecks(
+    extras: FoodcourtsListExtras | null | undefined,
+    site: Location | null | undefined,
+    emit: Emitter<HomeState>,
+  ): void {
+    const u = this.u;
+    this.checkForServerAlert(extras, emit);
+    const user = userJson(u);
+    const profileAsked =
+      user.show_profile === true ||
+      (this.edition === "global" && user.jwt_profile_redirect === true) ||
+      extras?.saveProfileMandatory === true;
+    if (!profileAsked) {
+      this.add(new CheckFeedbackEvent(extras?.userInteractionsApiCall ?? []));
+      return;
+    }
+    if (hasProfileEntry(site) && !u.isShownProfileScreen && !u.isQRJourneyFlow) {
+      u.isShownProfileScreen = true;
+      emit(new ShowProfilePage(extras?.saveProfileMandatory ?? false));
+    }
+  }
+
+  checkForServerAlert(extras: FoodcourtsListExtras | null | undefined, emit: (s: HomeState) => void): void {
+    if (extras?.alert) emit(new ShowCustomAlertFromBackend(extras.alert));
+  }
+
+  // ---- feedback, app update, store page, translations -------------------------------------
+
+  private async checkForPendingFeedback(event: CheckFeedbackEvent, emit: Emitter<HomeState>): Promise<void> {
+    if (event.actions.length === 0) return;
+    const u = this.u;
+    emit(new ShowFullScreenLoader());
+    try {
+      const reply = await this.deps.api().callUserInteractions(event.actions);
+      emit(new ApiSuccess());
+      if (u.flow?.frontendExtras?.isScanningMandatory === true && u.selectedFoodCourt && u.flow) return;
+      if (reply.pendingFeedbacks) emit(new ShowFeedBack(reply.pendingFeedbacks));
+    } catch (e) {
+      emit(new HomeApiFailure(this.deps.texts().text("something_went_wrong")));
+      this.deps.log(`Error in Feedback: ${String(e)}`);
+    }
+  }
+
+  private async showAppUpdateEvent(appUpdate: AppUpdate, emit: Emitter<HomeState>): Promise<void> {
+    if (appUpdate.checkForUpdate !== true) return;
+    try {
+      const last = this.u.prefs.getDouble(APP_UPDATE_PREFERENCE);
+      if (!appUpdateDue(last, appUpdate.frequency, this.deps.now())) return;
+      const store = this.deps.storeUpdate();
+      const info = await store.appInfo();
+      const bundle = new AppBundleInfo(info.appName, info.packageName, "");
+      const answer = await store.check(bundle.packageName);
+      if (!answer.canUpdate) return;
+      bundle.storeUrl = answer.storeUrl ?? "";
+      emit(new ShowAppUpdateDialog(appUpdate, bundle));
+    } catch (e) {
+      this.deps.log(`Error in App Update: ${String(e)}`);
+    }
+  }
+
+  /** The store page, outside the app; only a web address opens. */
+  private async launchUrl(url: string): Promise<void> {
+    const href = safeWebUrl(url);
+    if (href === null || !(await this.deps.openExternal(href))) throw new Error(`Could not launch ${url}`);
+  }
+
+  private async saveTranslation(isDynamic: boolean): Promise<void> {
+    try {
+      const request = newRequest(LanguageTranslationRequest, this.edition, {
+        isDynamicTranslation: isDynamic,
+      });
+      const reply = await this.deps.api().fetchLatestLanguageTranslation(request);
+      await this.deps.translations().checkTimeStampBeforeStoringTheData(isDynamic, reply);
+    } catch (e) {
+      this.deps.log(`Error fetching translations: ${String(e)}`);
+    }
+  }
+
+  // ---- host, analytics, failures ----------------------------------------------------------
+
+  private sendToNative(): void {
+    const u = this.u;
+    const channel = u.methodChannel;
+    if (!channel) return;
+    try {
+      const e = this.edition;
+      const court = u.selectedFoodCourt;
+      const flow = u.flow;
+      const data = {
+        foodcourt_dto: JSON.stringify(FoodcourtsListCodec.toJson(u.foodcourtDTO, e)),
+        foodcourt: JSON.stringify(court ? sessionRecords.foodcourt.toJson(court, e) : {}),
+        flow: JSON.stringify(flow ? sessionRecords.dynamicFlow.toJson(flow, e) : {}),
+      };
+      channel.invoke("home_page_updated", JSON.stringify(data));
+    } catch (err) {
+      this.deps.log(`home_page_updated: ${String(err)}`);
+    }
+  }
+
+  /** The landing as analytics sees it: tile counts, banners and every tile in order. */
+  trackHomePageOnLoadEvent(site: Location | null | undefined): void {
+    const analytics = this.deps.analytics;
+    try {
+      const landing = site?.generalsettings?.dynamiclanding ?? null;
+      const tiles = [
+        ...(landing?.hflows ?? []).map((f, i) => tile(f, i, "horizontal")),
+        ...(landing?.vflows ?? []).map((f, i) => tile(f, i, "vertical")),
+      ];
+      const counts = tileCounts(site);
+      const banners = landing?.bannerads ?? [];
+      analytics.trackEvent("home", "fd_homepage_loaded", {
+        homepage_tiles_h_count: counts.h,
+        homepage_tiles_v_count: counts.v,
+        homepage_banner_present: banners.length > 0,
+        homepage_banner_count: banners.length,
+        homepage_tiles_details: { tiles },
+      });
+    } catch (e) {
+      try {
+        analytics.trackEvent("home", "analytics_error_event", {
+          eventName: "fd_homepage_loaded",
+          errorDetail: String(e),
+        });
+      } catch {
+        // nothing more to report to
+      }
+    }
+  }
+
+  private onException(e: unknown, emit: (s: HomeState) => void): void {
+    if (e instanceof InternetException) emit(new HomeApiFailure(e.message));
+    else if (
+      (e instanceof AuthenticationException && this.edition !== "global") ||
+      (e instanceof NetworkException && e.code === 401)
+    )
+      emit(new MoveToLoginPage());
+    else if (e instanceof NetworkException) emit(new HomeApiFailure(e.message));
+    else emit(new HomeApiFailure(this.deps.texts().text("something_went_wrong")));
+  }
+}
+
+function tile(flow: DynamicFlow, index: number, position: "horizontal" | "vertical") {
+  return { tile_id: flow.id, tile_name: flow.title, rank: index + 1, position };
+}
+
+export type { FoodcourtsListResponseModel, HomeNewResponse };
+
+export const HOME_BLOC = single(
+  "HomeBloc",
+  (c) => new HomeBloc(defaultHomeDeps(c.edition)),
+  (bloc) => void bloc.close(),
+);
+
+/** The edition's home logic (created on first use, living for the app). */
+export function homeBloc(edition: Edition): HomeBloc {
+  return container(edition).get(HOME_BLOC);
+}

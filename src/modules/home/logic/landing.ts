@@ -1,0 +1,54 @@
+import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import {
+  getBannerAd,
+  getHFlow,
+  getVFlow,
+  type DynamicLanding,
+} from "../../../common/models/location/dynamic_landing";
+import type { BannerAd } from "../../../common/models/location/banner_ad";
+import type { Location } from "../../../common/models/location/location";
+import type { AppUtils } from "../../../utils/app_utils";
+import { HomeNewResponse } from "../models/home_records";
+
+/** The last new home reply (Global), or null before the first one. */
+export function homeDataOf(utils: AppUtils): HomeNewResponse | null {
+  const data = utils.homeData as unknown;
+  if (!data || typeof data !== "object" || Object.keys(data).length === 0) return null;
+  return data as HomeNewResponse;
+}
+
+/**
+ * The site whose landing the home page shows: on a Global second-generation flow site the new
+ * home reply's, otherwise the food-court list reply's.
+ */
+export function landingSite(utils: AppUtils): Location | null {
+  if (utils.edition === "global" && utils.isFlowScreen) return homeDataOf(utils)?.locations ?? null;
+  return utils.foodcourtDTO.locations ?? null;
+}
+
+export function landingOf(site: Location | null | undefined): DynamicLanding | null {
+  return site?.generalsettings?.dynamiclanding ?? null;
+}
+
+/** What the landing shows: banners with a picture, tiles not hidden in the app. */
+export interface VisibleLanding {
+  readonly banners: readonly BannerAd[];
+  readonly hflows: readonly DynamicFlow[];
+  readonly vflows: readonly DynamicFlow[];
+}
+
+export function visibleLanding(site: Location | null | undefined, desktop = false): VisibleLanding {
+  const landing = landingOf(site);
+  if (!landing) return { banners: [], hflows: [], vflows: [] };
+  return {
+    banners: getBannerAd(landing, desktop) ?? [],
+    hflows: getHFlow(landing) ?? [],
+    vflows: getVFlow(landing) ?? [],
+  };
+}
+
+/** The raw tile counts analytics reports (hidden tiles included); null without a list. */
+export function tileCounts(site: Location | null | undefined): { h: number | null; v: number | null } {
+  const landing = landingOf(site);
+  return { h: landing?.hflows?.length ?? null, v: landing?.vflows?.length ?? null };
+}
