@@ -4,14 +4,7 @@ import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../utils/app_utils";
 import { ValidateAndAssignTheData } from "./home_event";
-import {
-  court,
-  flow,
-  homeHarness,
-  listReply,
-  restaurants,
-  setUpHomeTests,
-} from "../testing/home_harness";
+import { court, flow, homeHarness, listReply, restaurants, setUpHomeTests } from "../testing/home_harness";
 
 setUpHomeTests();
 
