@@ -46,6 +46,7 @@ export interface BuzzFeedDeps {
   api(): HomeApi;
   texts(): AppLocalizations;
   now(): Date;
+  log?(line: string): void;
 }
 
 /** The site's news cards; one per edition, so the list outlives the tab's page. */
@@ -71,7 +72,7 @@ export class BuzzFeedBloc extends Bloc<BuzzFeedEvent, BuzzFeedState> {
       this.buzzFeedList = reply.result ?? [];
       emit(new BuzzFeedListApiSuccess());
     } catch (e) {
-      console.debug(`Buzz feed: ${e instanceof Error ? e.name : String(e)}`);
+      (this.deps.log ?? console.debug)(`Buzz feed: ${e instanceof Error ? e.name : String(e)}`);
       emit(
         new BuzzFeedListApiFailure(
           e instanceof NetworkException ? e.message : this.deps.texts().text("something_went_wrong"),

@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { buildFoodcourtsListRequest } from "../../../common/models/foodcourt/foodcourts_list_request";
+import { Location } from "../../../common/models/location/location";
+import { NetworkException } from "../../../network/network_exceptions";
+import { newRequest } from "../../../network/request_factory";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { appUtils } from "../../../utils/app_utils";
+import { BuzzFeedRequest } from "../models/buzz_feed_records";
+import { HomeRepository } from "./home_repository";
+
+const env = setUpNetworkTests();
+
+describe("home endpoints", () => {
+  it("the food-court list goes as query parameters, a real with its fraction", async () => {
+    env.server.use(
+      env.record("get", "*/v2/app/foodcourt/list", () => HttpResponse.json({ foodcourts_list: [] })),
+    );
+    const request = buildFoodcourtsListRequest("uk", "QR1", { flowid: "order", latitude: 51 });
+    await new HomeRepository("uk").fetchFoodCourtList(request);
+    expect(env.requests[0].query).toMatchObject({
+      flowid: "order",
+      latitude: "51.0",
+      qr_journey_code: "QR1",
+    });
+  });
+
+  it("the new home is posted with the request as body (Global only)", async () => {
+    env.server.use(
+      env.record("post", "*/v2/app/home", () =>
+        HttpResponse.json({ foodcourt: { id: "F" }, locations: { locationid: "S" } }),
+      ),
+    );
+    const reply = await new HomeRepository("global").fetchNewHomeList(
+      buildFoodcourtsListRequest("global", null, { selectedFoodcourt: "F" }),
+    );
+    expect(JSON.parse(env.requests[0].bodyText)).toMatchObject({ selected_foodcourt: "F" });
+    expect(reply.foodcourt?.id).toBe("F");
+    expect(() =>
+      new HomeRepository("india").fetchNewHomeList(buildFoodcourtsListRequest("india", null)),
+    ).toThrow(/not part of the india edition/);
+  });
+
+  it.each<[string, string | null, string]>([
+    ["the held site's id", "S7", "S7"],
+    ["an empty text without a site", null, ""],
+  ])("user interactions carry exactly the actions and %s", async (_n, site, location) => {
+    if (site) appUtils("india").foodcourtDTO.locations = Location.fromJson({ locationid: site }, "india");
+    env.server.use(env.record("post", "*/v2/app/user_interactions", () => HttpResponse.json({})));
+    await new HomeRepository("india").callUserInteractions(["increment_skip_count"]);
+    expect(JSON.parse(env.requests[0].bodyText)).toEqual({ action: ["increment_skip_count"], location });
+  });
+
+  it("a reply of the wrong shape is a failure of the request", async () => {
+    env.server.use(http.get("*/v2/app/buzzfeed", () => HttpResponse.json({ result: [{ title: 3 }] })));
+    const failed = await new HomeRepository("global")
+      .fetchBuzzFeedList(newRequest(BuzzFeedRequest, "global"))
+      .catch((e: unknown) => e);
+    expect(failed).toBeInstanceOf(NetworkException);
+    expect((failed as NetworkException).code).toBe(200);
+  });
+});
