@@ -29,6 +29,7 @@ function rig(edition: Edition, options: { cart?: boolean; site?: Record<string, 
     },
     pop: () => {},
     isPageInStack: () => false,
+    goHome: () => {},
   };
   const redirector = new FlowRedirector({
     edition,

@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo } from "react";
+import { EDITION_NAME_PREFIX, type Edition } from "../../../core/edition/edition";
 import { NavigationContext } from "../../../core/navigation/navigation_context";
 import { matchRoutesFlat } from "../../../core/navigation/navigation_helpers";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
@@ -12,12 +13,15 @@ export interface HomeNavigator {
   pop(value?: unknown): void;
   /** Whether a page whose path holds the text is in the stack. */
   isPageInStack(text: string): boolean;
+  /** Back to the edition's home page. */
+  goHome(edition: Edition): void;
 }
 
 export function navigatorOver(service: NavigationService): HomeNavigator {
   return {
     push: (name, options = {}) => service.pushNamed(name, options),
     pop: (value) => void service.pop(value),
+    goHome: (edition) => service.goNamed(EDITION_NAME_PREFIX[edition] + "home"),
     isPageInStack: (text) =>
       matchRoutesFlat(service.currentMatches()).some((m) => m.route.fullPath.includes(text)),
   };
@@ -30,6 +34,7 @@ const missing: HomeNavigator = {
   },
   pop: () => {},
   isPageInStack: () => false,
+  goHome: () => {},
 };
 
 /** Tests and harnesses put a navigator of their own here. */

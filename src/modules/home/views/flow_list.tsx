@@ -1,0 +1,120 @@
+import { useState } from "react";
+import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import { showClearCartDialog } from "../../../common/views/clear_cart_widget";
+import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { BlocProvider, provide, useBloc, useBlocListener } from "../../../core/bloc/bloc_react";
+import { useBVContext } from "../../../ui/utilities/bv_context";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import type { HomeBloc } from "../bloc/home_bloc";
+import { FlowBloc, FlowClicked, FlowClickedEvent, type FlowState } from "../bloc/flow_bloc";
+import { FlowRedirector } from "../logic/flow_redirect";
+import { useHomeNavigator } from "../logic/home_navigator";
+import {
+  HomeFlowGridItem,
+  HorizontalItem,
+  TapasFlowGridItem,
+  TapasFlowVerticalItem,
+  VerticalItem,
+  type TileTap,
+} from "./flow_tiles";
+import styles from "./flow_list.module.css";
+
+export type FlowLayout = "horizontal" | "vertical" | "grid";
+
+const nonEmpty = (s: string | null | undefined) => typeof s === "string" && s !== "";
+
+/** Row height of the Global desktop grid: taller with descriptions, and for chips on a flow screen. */
+export function gridItemHeight(flows: readonly DynamicFlow[], flowScreen: boolean): number {
+  const base = flows.some((f) => nonEmpty(f.description)) ? 165 : 130;
+  return base + (flowScreen && flows.some((f) => (f.childflows?.length ?? 0) > 0) ? 20 : 0);
+}
+
+export interface FlowListProps {
+  home: HomeBloc;
+  flows: readonly DynamicFlow[];
+  layout: FlowLayout;
+}
+
+/** One band of flow tiles with its own tile component; a tap leads on through the redirect. */
+export function FlowList(props: FlowListProps) {
+  const { home } = props;
+  return (
+    <BlocProvider
+      blocs={[provide(FlowBloc, () => new FlowBloc(home.deps.edition, home.deps.utils, home.deps.analytics))]}
+    >
+      <FlowListBody {...props} />
+    </BlocProvider>
+  );
+}
+
+function FlowListBody({ home, flows, layout }: FlowListProps) {
+  const flowBloc = useBloc(FlowBloc);
+  const nav = useHomeNavigator();
+  const bv = useBVContext();
+  const { width } = useScreenSize();
+  const { edition, utils } = home.deps;
+  const [redirector] = useState(
+    () =>
+      new FlowRedirector({
+        edition,
+        utils,
+        home: (event) => home.add(event),
+        nav,
+        cartHasLines: () => cartV(edition).cartFoodItemHash.length > 0,
+        askToClearCart: (confirmed) =>
+          showClearCartDialog(bv, { edition, screenName: "home", message: "", onCartCleared: confirmed }),
+      }),
+  );
+  useBlocListener(flowBloc, (state: FlowState) => {
+    if (state instanceof FlowClicked) redirector.handleFlowClick(state.flow);
+  });
+  const tap: TileTap = (flow, rank, type) => flowBloc.add(new FlowClickedEvent(flow, rank, type));
+  const global = edition === "global";
+  const wide = global && isWideWidth(width);
+  const count = flows.length;
+
+  if (layout === "horizontal") {
+    return (
+      <div
+        className={`${styles.horizontalList} ${wide ? styles.horizontalListWide : ""}`}
+        data-resource-id="horizontalFlowList"
+      >
+        {flows.map((f, i) => (
+          <div key={`${f.id}_${i}`} className={edition === "india" ? styles.indiaGap : undefined}>
+            <HorizontalItem flow={f} rank={i} count={count} wide={wide} onTap={tap} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  if (layout === "grid") {
+    const height = gridItemHeight(flows, utils.isFlowScreen);
+    return (
+      <div className={styles.grid} style={{ gridAutoRows: height }} data-resource-id="gridFlowList">
+        {flows.map((f, i) =>
+          utils.isFlowScreen && (f.childflows?.length ?? 0) > 0 ? (
+            <TapasFlowGridItem key={`${f.id}_${i}`} flow={f} rank={i} onTap={tap} />
+          ) : (
+            <div key={`${f.id}_${i}`} data-resource-id={`vertical_item_${i}`}>
+              <HomeFlowGridItem flow={f} rank={i} onTap={tap} />
+            </div>
+          ),
+        )}
+      </div>
+    );
+  }
+  const tapas = global && utils.isFlowScreen;
+  return (
+    <div className={styles.verticalList} data-resource-id="verticalFlowList">
+      {flows.map((f, i) =>
+        tapas ? (
+          <TapasFlowVerticalItem key={`${f.id}_${i}`} flow={f} rank={i} count={count} onTap={tap} />
+        ) : (
+          <div key={`${f.id}_${i}`} data-resource-id={`vertical_item_${i}`}>
+            <VerticalItem flow={f} rank={i} onTap={tap} />
+          </div>
+        ),
+      )}
+    </div>
+  );
+}

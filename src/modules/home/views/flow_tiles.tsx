@@ -1,0 +1,295 @@
+import { useState, type CSSProperties, type ReactNode } from "react";
+import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import { BVImage } from "../../../ui/components/bv_image";
+import { BVLabel } from "../../../ui/components/bv_label";
+import { Icon } from "../../../ui/components/icons";
+import { useEditionProfile } from "../../../ui/foundations/edition_profile";
+import { safeWebUrl } from "../../../utils/safe_url";
+import type { FlowType } from "../models/flow_id_type";
+import styles from "./flow_list.module.css";
+
+const TEXT = 0xff171717;
+
+/** What a tile reports on a tap: the flow (or one of its child flows), its rank and list kind. */
+export type TileTap = (flow: DynamicFlow, rank: number, type: FlowType) => void;
+
+const nonEmpty = (s: string | null | undefined): s is string => typeof s === "string" && s.trim() !== "";
+
+/** The flow's picture when it has one (web addresses only), else a placeholder while none loads. */
+export function FlowImage({
+  flow,
+  size,
+  resourceId,
+}: {
+  flow: DynamicFlow;
+  size: number;
+  resourceId: string;
+}) {
+  const src = nonEmpty(flow.imageurl) ? safeWebUrl(flow.imageurl) : null;
+  if (!nonEmpty(flow.imageurl)) return null;
+  const placeholder = <span className={styles.imagePlaceholder} style={{ width: size, height: size }} />;
+  if (!src) return placeholder;
+  return (
+    <BVImage.network
+      source={src}
+      width={size}
+      height={size}
+      fit="contain"
+      resourceId={resourceId}
+      semanticRequired={false}
+      placeholder={placeholder}
+    />
+  );
+}
+
+function Card({
+  flow,
+  label,
+  onTap,
+  className,
+  style,
+  children,
+}: {
+  flow: DynamicFlow;
+  label: string;
+  onTap: () => void;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.card} ${className ?? ""}`}
+      data-resource-id={`cardWidget_${flow.title ?? "null"}`}
+      aria-label={label}
+      style={style}
+      onClick={onTap}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function HorizontalItem({
+  flow,
+  rank,
+  count,
+  wide,
+  onTap,
+}: {
+  flow: DynamicFlow;
+  rank: number;
+  count: number;
+  wide: boolean;
+  onTap: TileTap;
+}) {
+  const { profile } = useEditionProfile();
+  const india = profile.edition === "india";
+  const hasImage = nonEmpty(flow.imageurl);
+  const label = india
+    ? `${flow.title ?? ""} ${flow.description ?? ""}`.trim()
+    : ` ${rank}  of ${count} in list  ${flow.title ?? ""} flow `;
+  return (
+    <Card
+      flow={flow}
+      label={label}
+      onTap={() => onTap(flow, rank, "horizontal")}
+      className={styles.horizontal}
+      style={wide ? { width: "calc(100vw / 6)" } : undefined}
+    >
+      <FlowImage flow={flow} size={wide ? 80 : 56} resourceId={india ? "hFlow" : "flowimageid"} />
+      {nonEmpty(flow.title) && (
+        <BVLabel
+          resourceId={`vTitle_${flow.title}`}
+          text={flow.title}
+          textAlign="center"
+          fontWeight={500}
+          sizeType={wide ? "headLineM" : "bodyS"}
+          maxLines={hasImage ? 1 : 2}
+          overflow="ellipsis"
+          textColor={TEXT}
+          semanticRequired={false}
+        />
+      )}
+    </Card>
+  );
+}
+
+function TitleRow({ flow, arrow, maxLines }: { flow: DynamicFlow; arrow: boolean; maxLines?: number }) {
+  return (
+    <div className={styles.titleRow}>
+      <BVLabel
+        resourceId={`vTitle_${flow.title ?? "null"}`}
+        text={flow.title ?? ""}
+        fontWeight={500}
+        sizeType="headLineM"
+        maxLines={maxLines}
+        overflow={maxLines ? "ellipsis" : undefined}
+        textColor={TEXT}
+        semanticRequired={false}
+      />
+      {arrow && (
+        <span className={styles.arrow} data-resource-id={`vIcon_${flow.title ?? "null"}`}>
+          <Icon name="chevronRight" size={24} color="#171717" />
+        </span>
+      )}
+    </div>
+  );
+}
+
+function Description({ flow, maxLines }: { flow: DynamicFlow; maxLines?: number }) {
+  if (!nonEmpty(flow.description)) return null;
+  return (
+    <BVLabel
+      resourceId={`vDescription_${flow.description}`}
+      text={flow.description}
+      sizeType="bodyS"
+      maxLines={maxLines}
+      overflow={maxLines ? "ellipsis" : undefined}
+      textColor={TEXT}
+      semanticRequired={false}
+    />
+  );
+}
+
+function verticalLabel(flow: DynamicFlow, india: boolean): string {
+  const title = flow.title ?? "";
+  if (india) return `${title} ${flow.description ?? ""}`.trim();
+  return nonEmpty(flow.description) ? `${title} flow, ${flow.description}` : `${title} flow`;
+}
+
+export function VerticalItem({ flow, rank, onTap }: { flow: DynamicFlow; rank: number; onTap: TileTap }) {
+  const { profile } = useEditionProfile();
+  const india = profile.edition === "india";
+  const hasDescription = nonEmpty(flow.description);
+  return (
+    <Card flow={flow} label={verticalLabel(flow, india)} onTap={() => onTap(flow, rank, "vertical")}>
+      <div className={styles.vertical} style={{ alignItems: hasDescription ? "flex-start" : "center" }}>
+        <FlowImage flow={flow} size={80} resourceId={india ? "vFlow" : `vImage_${flow.title ?? "null"}`} />
+        <div className={styles.column}>
+          <TitleRow flow={flow} arrow />
+          <Description flow={flow} />
+        </div>
+      </div>
+    </Card>
+  );
+}
+
+export function HomeFlowGridItem({ flow, rank, onTap }: { flow: DynamicFlow; rank: number; onTap: TileTap }) {
+  const hasDescription = nonEmpty(flow.description);
+  return (
+    <Card flow={flow} label={verticalLabel(flow, false)} onTap={() => onTap(flow, rank, "vertical")}>
+      <div className={styles.vertical} style={{ alignItems: hasDescription ? "center" : "flex-start" }}>
+        <FlowImage flow={flow} size={80} resourceId={`vImage_${flow.title ?? "null"}`} />
+        <div className={styles.column}>
+          <TitleRow flow={flow} arrow maxLines={2} />
+          <Description flow={flow} maxLines={2} />
+        </div>
+      </div>
+    </Card>
+  );
+}
+
+/** Global, flow screen, a flow with child flows: its children as chips under the card. */
+export function TapasFlowGridItem({
+  flow,
+  rank,
+  onTap,
+}: {
+  flow: DynamicFlow;
+  rank: number;
+  onTap: TileTap;
+}) {
+  const [hovered, setHovered] = useState<DynamicFlow | null>(null);
+  return (
+    <div className={styles.tapas} data-resource-id={`cardWidget_${flow.title ?? "null"}`}>
+      <button
+        type="button"
+        className={styles.tapasBody}
+        aria-label={verticalLabel(flow, false)}
+        onClick={() => onTap(flow, rank, "vertical")}
+      >
+        <FlowImage flow={flow} size={80} resourceId={`vImage_${flow.title ?? "null"}`} />
+        <div className={styles.column}>
+          <TitleRow flow={flow} arrow={false} maxLines={2} />
+          <Description flow={flow} maxLines={2} />
+        </div>
+      </button>
+      <div className={styles.chips}>
+        {(flow.childflows ?? []).map((child, i) => {
+          const on = hovered !== null && hovered.id === child.id && hovered.title === child.title;
+          return (
+            <button
+              key={`${child.id}_${i}`}
+              type="button"
+              className={`${styles.chip} ${on ? styles.chipOn : ""}`}
+              data-resource-id={`vTitle_${child.title ?? "null"}`}
+              onMouseEnter={() => setHovered(child)}
+              onMouseLeave={() => setHovered(null)}
+              onClick={() => onTap(child, rank + 1, "vertical")}
+            >
+              {child.title ?? ""}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** Global, flow screen, vertical list: the title, the description and a box per child flow. */
+export function TapasFlowVerticalItem({
+  flow,
+  rank,
+  count,
+  onTap,
+}: {
+  flow: DynamicFlow;
+  rank: number;
+  count: number;
+  onTap: TileTap;
+}) {
+  const children = flow.childflows ?? [];
+  const tall = flow.description === "" && children.length === 0;
+  return (
+    <div className={styles.tapasVertical} data-resource-id={`cardWidget_${flow.title ?? "null"}`}>
+      <button
+        type="button"
+        className={styles.tapasHead}
+        aria-label={` ${rank}  of ${count}  flow in list`}
+        style={tall ? { height: 70 } : undefined}
+        onClick={() => onTap(flow, rank, "vertical")}
+      >
+        <BVLabel
+          resourceId={`vTitle_${flow.title ?? "null"}`}
+          text={flow.title ?? ""}
+          fontWeight={500}
+          sizeType="headLineL"
+          textColor={TEXT}
+          semanticRequired={false}
+        />
+        {flow.description !== "" && (
+          <BVLabel
+            resourceId={`vTitle_${flow.title ?? "null"}`}
+            text={flow.description ?? ""}
+            sizeType="bodyS"
+            textColor={TEXT}
+            semanticRequired={false}
+          />
+        )}
+      </button>
+      {children.map((child, i) => (
+        <button
+          key={`${child.id}_${i}`}
+          type="button"
+          className={styles.childBox}
+          data-resource-id={`vTitle_${flow.title ?? "null"}`}
+          onClick={() => onTap(child, rank, "vertical")}
+        >
+          {child.title ?? ""}
+        </button>
+      ))}
+    </div>
+  );
+}

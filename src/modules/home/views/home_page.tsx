@@ -1,0 +1,559 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { BadgeWidget, CartBagImage, NotificationBadge } from "../../../common/views/badge_widget";
+import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
+import { EditionScope } from "../../../common/views/edition_scope";
+import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { BlocBuilder, useBlocListener } from "../../../core/bloc/bloc_react";
+import type { Edition } from "../../../core/edition/edition";
+import type { PageComponent, PageProps } from "../../../core/navigation/route_types";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { BVAppBar, type BVAppBarAction } from "../../../ui/components/bv_app_bar";
+import { BVLabel } from "../../../ui/components/bv_label";
+import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
+import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
+import { BVSnackbarView } from "../../../ui/components/bv_snackbar";
+import { useBVContext } from "../../../ui/utilities/bv_context";
+import type { OverlayHandle } from "../../../ui/utilities/overlay";
+import { appUtils } from "../../../utils/app_utils";
+import { now } from "../../../utils/dates/clock";
+import {
+  BaseScaffoldWithDrawer,
+  createScaffoldKey,
+  openDrawer,
+} from "../../bottom_nav_bar/views/base_scaffold_with_drawer";
+import { homeBloc, type HomeBloc } from "../bloc/home_bloc";
+import { HomeInitialEvent, OpenLinkInBrowser, ReloadHomePageEvent } from "../bloc/home_event";
+import {
+  ApiSuccess,
+  DismissSnackBar,
+  FetchLocationSuccess,
+  HomeApiFailure,
+  HomeApiInProgress,
+  HomeShowInfiniteMenuPage,
+  HomeShowRestaurantSelectionPage,
+  HomeShowScanAndGoPage,
+  IncompleteQrJourney,
+  MoveToLoginPage,
+  rebuildsLanding,
+  ShowAppUpdateDialog,
+  ShowCustomAlertFromBackend,
+  ShowFeedBack,
+  ShowFoodCourtSelectionPage,
+  ShowFullScreenLoader,
+  ShowInActivityAutoClearCart,
+  ShowPreorderPage,
+  ShowProfilePage,
+  ShowVenuePage,
+  type HomeState,
+} from "../bloc/home_state";
+import { useHomeNavigator } from "../logic/home_navigator";
+import { landingSite, visibleLanding } from "../logic/landing";
+import { editionRoute } from "../logic/links";
+import { AutoScrollBannerListWidget } from "./banner_list";
+import { FavouritesEntryCard } from "./favourites_entry";
+import { FlowList } from "./flow_list";
+import { showAppUpdateDialog, showBackendAlert, showInactivityAlert } from "./home_dialogs";
+import { homePagePorts } from "./home_page_ports";
+import { PullToRefresh } from "./pull_to_refresh";
+import styles from "./home_page.module.css";
+
+/** The error snack bar stays until something hides it. */
+export const SNACKBAR_STAYS_MS = 86_400_000;
+const SNACKBAR_FLOW_SCREEN_MS = 5_000;
+
+export interface HomePageProps extends PageProps {
+  edition: Edition;
+  /** The edition's home logic unless given (tests, harnesses). */
+  bloc?: HomeBloc;
+}
+
+const pages = new Map<Edition, PageComponent>();
+
+/** The route's page for one edition. */
+export function homePageFor(edition: Edition): PageComponent {
+  let page = pages.get(edition);
+  if (!page) {
+    page = (props: PageProps) => <HomePage {...props} edition={edition} />;
+    page.displayName = `HomePage(${edition})`;
+    pages.set(edition, page);
+  }
+  return page;
+}
+
+export function HomePage(props: HomePageProps) {
+  return (
+    <EditionScope edition={props.edition}>
+      <HomeView {...props} bloc={props.bloc ?? homeBloc(props.edition)} />
+    </EditionScope>
+  );
+}
+
+function HomeView({ edition, bloc, state }: HomePageProps & { bloc: HomeBloc }) {
+  const utils = appUtils(edition);
+  const bv = useBVContext();
+  const nav = useHomeNavigator();
+  const texts = useLocalizations();
+  const ports = homePagePorts();
+  const locationid = state.query.locationid ?? null;
+  const selectedFoodcourt = edition === "global" ? (state.query.selectedFoodcourt ?? null) : null;
+  const loader = useRef<BVLoader | null>(null);
+  const snack = useRef<OverlayHandle | null>(null);
+  const dialogs = useRef(new Set<OverlayHandle>());
+  const started = useRef(false);
+  const reloadedFor = useRef<string | null>(null);
+  const [scaffoldKey] = useState(() => createScaffoldKey("home"));
+
+  const start = () => bloc.add(new HomeInitialEvent(locationid, selectedFoodcourt));
+
+  const hideSnackBar = () => {
+    snack.current?.close();
+    snack.current = null;
+  };
+  const hideLoader = () => {
+    loader.current?.hideLoader();
+    loader.current = null;
+  };
+  const showLoader = () => {
+    loader.current ??= new BVLoader({
+      loaderType: edition === "india" ? "animatedLoader" : "normal",
+      resourceId: "id/progressBar",
+      resourceLabel: "loader",
+    });
+    loader.current.showFullScreenLoader(bv);
+  };
+  const dialog = (handle: OverlayHandle) => {
+    dialogs.current.add(handle);
+    void handle.closed.then(() => dialogs.current.delete(handle));
+  };
+  const showError = (message: string, onRetry: (() => void) | null, resourceId = "homePageSnackBarId") => {
+    hideSnackBar();
+    const flowScreenCourt = edition === "global" && utils.isFlowScreen && utils.selectedFoodCourt !== null;
+    const handle = bv.overlay.showSnackbar(
+      () => (
+        <BVSnackbarView
+          resourceId={resourceId}
+          type="error"
+          message={message}
+          rightWidget={
+            onRetry ? (
+              <button
+                type="button"
+                className={styles.retry}
+                data-resource-id="homePageSnackBarRetry"
+                onClick={() => {
+                  onRetry();
+                  hideSnackBar();
+                }}
+              >
+                Retry
+              </button>
+            ) : undefined
+          }
+        />
+      ),
+      onRetry ? (flowScreenCourt ? SNACKBAR_FLOW_SCREEN_MS : SNACKBAR_STAYS_MS) : 3000,
+    );
+    snack.current = handle;
+  };
+  const push = (name: string, options?: { query?: Record<string, string>; extra?: unknown }) =>
+    nav.push(editionRoute(edition, name), options);
+
+  // Start once per mount (StrictMode runs effects twice).
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (edition === "india") ports.startOngoingOrders(edition);
+    const journey = utils.qrJourneyResponse;
+    let stop: (() => void) | null = null;
+    if (!journey) start();
+    else {
+      stop = ports.startQrJourney(edition, journey, journey.qrJourneyCode ?? "", (s) => {
+        if (s.kind === "progress") {
+          if (s.busy) showLoader();
+          else {
+            hideLoader();
+            nav.pop();
+          }
+        } else if (s.kind === "incomplete") {
+          utils.qrJourneyResponse = null;
+          showError(s.message, null, "IncompleteFlowErrorSnackBarId");
+        } else bloc.add(new HomeInitialEvent());
+      });
+      // Without the QR-journey logic the home logic checks the journey itself.
+      if (!stop) start();
+    }
+    let shortcut: ReturnType<typeof setTimeout> | null = null;
+    if (edition === "india") {
+      shortcut = setTimeout(() => {
+        if (!utils.shortcutRedirectionPending || !utils.user) return;
+        utils.shortcutRedirectionPending = false;
+        nav.goHome(edition);
+        ports.selectBottomTab(edition, 1);
+      }, 0);
+    }
+    return () => {
+      if (shortcut) clearTimeout(shortcut);
+      stop?.();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(
+    () => () => {
+      hideLoader();
+      hideSnackBar();
+    },
+     
+    [],
+  );
+
+  // Global flow screen: a food court chosen elsewhere reloads the landing, once per change.
+  const storedCourt =
+    edition === "global" && utils.isFlowScreen ? (utils.prefs.getFoodcourt()?.id ?? null) : null;
+  useEffect(() => {
+    const loadedFor = utils.homeFoodcourtName;
+    if (!storedCourt || !loadedFor || storedCourt === loadedFor) return;
+    if (reloadedFor.current === storedCourt) return;
+    reloadedFor.current = storedCourt;
+    bloc.add(new HomeInitialEvent());
+  }, [storedCourt, utils, bloc]);
+
+  useBlocListener(bloc, (s: HomeState) => {
+    if (s instanceof DismissSnackBar) hideSnackBar();
+    else if (s instanceof FetchLocationSuccess)
+      utils.userLocationCoordinate = { latitude: s.latitude, longitude: s.longitude };
+    else if (s instanceof HomeApiFailure) {
+      hideLoader();
+      if (edition === "india" && !ports.shouldShowErrorSnackbar(edition, s.message)) return;
+      if (edition === "global") bloc.deps.analytics.trackEvent("home", "ge_error", { message: s.message });
+      showError(s.message, start);
+    } else if (s instanceof IncompleteQrJourney) showError(s.message, null, "IncompleteFlowErrorSnackBarId");
+    else if (s instanceof ShowFeedBack) void push("feedback", { extra: s.pendingFeedbacks });
+    else if (s instanceof HomeShowInfiniteMenuPage) void push("infinite_menu");
+    else if (s instanceof HomeShowScanAndGoPage) {
+      bloc.deps.analytics.trackEvent("home", "ge_scan_qr", { redirection_url: "scan_go" });
+      void push("scan_go", { extra: { flowType: "home", restaurantIds: [] } });
+    } else if (s instanceof ShowAppUpdateDialog)
+      dialog(
+        showAppUpdateDialog(
+          bv,
+          texts,
+          s.appUpdate,
+          () => bloc.add(new OpenLinkInBrowser(s.bundleInfo.storeUrl)),
+          () => void utils.prefs.saveDouble(now().getTime() / 1000),
+        ),
+      );
+    else if (s instanceof MoveToLoginPage) void utils.logoutUser();
+    else if (s instanceof ShowInActivityAutoClearCart) {
+      if (nav.isPageInStack("restaurant-list")) nav.pop();
+      if (edition !== "india" && dialogs.current.size === 0) dialog(showInactivityAlert(bv, texts));
+    } else if (s instanceof ShowCustomAlertFromBackend) {
+      if (utils.prefs.getBool("is_shown_login_session_popup")) return;
+      const login = s.alert.positiveButtonAction === "login";
+      if (login) void utils.prefs.saveBool("is_shown_login_session_popup", true);
+      dialog(
+        showBackendAlert(bv, texts, s.alert, () => {
+          if (!login) return;
+          void utils.logoutUser();
+          utils.methodChannel?.invoke("logout");
+        }),
+      );
+    } else if (s instanceof ShowProfilePage)
+      void push("profile", { extra: { saveProfileMandatory: s.saveProfileMandatory } });
+    else if (s instanceof HomeShowRestaurantSelectionPage)
+      void push(edition === "global" && utils.isInfiniteScrollEnabled ? "infinite_menu" : "restaurant-list");
+    else if (s instanceof ShowVenuePage) void push("collection-venue");
+    else if (s instanceof ShowPreorderPage) {
+      if (edition === "india") ports.clearDatesRemovedFlag(edition);
+      void push("preorder");
+    } else if (s instanceof ShowFoodCourtSelectionPage)
+      void push(
+        "choose_foodcourt",
+        edition === "global" && utils.isFlowScreen ? { query: { toHome: "true" } } : {},
+      );
+    else if (s instanceof ApiSuccess) {
+      hideLoader();
+      hideSnackBar();
+    } else if (s instanceof HomeApiInProgress) hideSnackBar();
+    else if (s instanceof ShowFullScreenLoader) {
+      hideSnackBar();
+      hideLoader();
+      showLoader();
+    }
+  });
+
+  return (
+    <BlocBuilder
+      bloc={bloc}
+      buildWhen={(_p, next) => rebuildsLanding(next)}
+      builder={(built) => (
+        <Landing
+          edition={edition}
+          bloc={bloc}
+          loading={built instanceof HomeApiInProgress}
+          built={built}
+          scaffoldKey={scaffoldKey}
+          onRefresh={() => {
+            utils.flow = null;
+            bloc.add(new HomeInitialEvent());
+          }}
+          push={push}
+        />
+      )}
+    />
+  );
+}
+
+interface LandingProps {
+  edition: Edition;
+  bloc: HomeBloc;
+  loading: boolean;
+  built: HomeState;
+  scaffoldKey: ReturnType<typeof createScaffoldKey>;
+  onRefresh: () => void;
+  push: (name: string, options?: { query?: Record<string, string>; extra?: unknown }) => Promise<unknown>;
+}
+
+function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }: LandingProps) {
+  const utils = appUtils(edition);
+  const ports = homePagePorts();
+  const { width } = useScreenSize();
+  const global = edition === "global";
+  const wide = global && isWideWidth(width);
+  const site = landingSite(utils);
+  const visible = visibleLanding(site, wide);
+  const childFlows = bloc.childFlows ?? [];
+  const heldChildren = childFlows.length > 0;
+  const flowScreen = global && utils.isFlowScreen;
+  const bannersShown = visible.banners.length > 0 && !loading;
+
+  useEffect(() => {
+    if (global && !loading) bloc.trackHomePageOnLoadEvent(utils.foodcourtDTO.locations);
+    ports.updateNotificationCount(edition);
+  }, [built, global, loading, bloc, utils, ports, edition]);
+
+  const showHorizontal = visible.hflows.length > 0 && (flowScreen || !heldChildren);
+  const showVertical = visible.vflows.length > 0;
+  const skeleton = (resourceId: string, label: string, child: ReactNode) => (
+    <BVSkeletonLoader
+      child={child}
+      isLoading
+      resourceId={resourceId}
+      resourceLabel={label}
+      semanticRequired
+    />
+  );
+  const boxes = (n: number, row: boolean) => (
+    <div className={row ? styles.skeletonRow : styles.skeletonColumn}>
+      {Array.from({ length: n }, (_, i) => (
+        <span key={i} className={styles.skeletonBox} />
+      ))}
+    </div>
+  );
+
+  let content: ReactNode;
+  if (loading && edition === "india") {
+    content = (
+      <div className={styles.centred}>
+        <BVLoaderView loaderType="animatedLoader" resourceId="id/progressBar" resourceLabel="loader" />
+      </div>
+    );
+  } else if (loading) {
+    content = (
+      <>
+        {(global || visible.banners.length > 0) &&
+          skeleton("id/banner/skeletonLoader", "banner_SkeletonLoader", boxes(1, true))}
+        {utils.isFavouritiesEnabled &&
+          skeleton("id/favoruitesprogressBar", "fav_SkeletonLoader", boxes(1, true))}
+        {skeleton("id/HorizontalFlow_skeletonLoader", "hFlow SkeletonLoader", boxes(5, true))}
+        {skeleton(
+          "id/VerticalFlow_skeletonLoader",
+          "V Flow SkeletonLoader",
+          wide ? boxes(9, true) : boxes(5, false),
+        )}
+      </>
+    );
+  } else {
+    content = (
+      <>
+        {visible.banners.length > 0 && (
+          <AutoScrollBannerListWidget
+            edition={edition}
+            banners={visible.banners}
+            analytics={bloc.deps.analytics}
+          />
+        )}
+        {utils.isFavouritiesEnabled && (
+          <FavouritesEntryCard
+            edition={edition}
+            onTap={() =>
+              void push("favourities").then((changed) => {
+                if (changed === true) bloc.add(new ReloadHomePageEvent());
+              })
+            }
+          />
+        )}
+        {showHorizontal && <FlowList home={bloc} flows={visible.hflows} layout="horizontal" />}
+        {wide ? (
+          <FlowList home={bloc} flows={visible.vflows} layout="grid" />
+        ) : (
+          showVertical && (
+            <FlowList home={bloc} flows={heldChildren ? childFlows : visible.vflows} layout="vertical" />
+          )
+        )}
+      </>
+    );
+  }
+
+  const BottomBar = ports.bottomBar(edition);
+  const body = (
+    <div className={styles.body}>
+      <PullToRefresh onRefresh={() => (loading ? undefined : onRefresh())}>
+        <div className={styles.content} data-resource-id="homePageContent">
+          {content}
+          <div style={{ height: edition === "india" ? 120 : 100 }} />
+        </div>
+      </PullToRefresh>
+      {BottomBar && (
+        <div className={styles.bottomBar}>
+          <BottomBar />
+        </div>
+      )}
+    </div>
+  );
+  const appBar = (
+    <HomeAppBar
+      edition={edition}
+      bloc={bloc}
+      bannersShown={bannersShown}
+      wide={wide}
+      push={push}
+      scaffoldKey={scaffoldKey}
+      site={site?.name ?? ""}
+    />
+  );
+  if (global)
+    return (
+      <BaseScaffoldWithDrawer
+        scaffoldKey={scaffoldKey}
+        desktopAppBar={appBar}
+        body={body}
+        backgroundColor="#ffffff"
+      />
+    );
+  return (
+    <div className={styles.page} data-resource-id="homePage">
+      {appBar}
+      {body}
+    </div>
+  );
+}
+
+function HomeAppBar({
+  edition,
+  bloc,
+  bannersShown,
+  wide,
+  push,
+  scaffoldKey,
+  site,
+}: {
+  edition: Edition;
+  bloc: HomeBloc;
+  bannersShown: boolean;
+  wide: boolean;
+  push: LandingProps["push"];
+  scaffoldKey: LandingProps["scaffoldKey"];
+  site: string;
+}) {
+  const utils = appUtils(edition);
+  const texts = useLocalizations();
+  const count = bloc.cartItemsCount;
+  const withCart = count > 0 && utils.isFavouritiesEnabled;
+  const openCart = () =>
+    void push("cart_summary", { extra: "favourites" }).then(() => bloc.add(new ReloadHomePageEvent()));
+  const actions: BVAppBarAction[] = [
+    { child: <NotificationBadge />, onTap: () => void push("notification"), label: "Notification" },
+  ];
+  if (withCart)
+    actions.push({
+      child: <BadgeWidget count={count} showBadge image={<CartBagImage />} />,
+      onTap: openCart,
+      label: "cartIcon",
+    });
+  const corner = bannersShown ? 0 : 24;
+  const childFlows = bloc.childFlows ?? [];
+  if (edition !== "global") {
+    return (
+      <BVAppBar
+        resourceId={edition === "india" ? "homePageTitle" : "homePageAppBarId"}
+        title={site}
+        toolbarHeight={56}
+        showBackButton={childFlows.length > 0}
+        onBackPressed={() => {
+          if ((bloc.childFlows?.length ?? 0) === 0) return;
+          bloc.childFlows = [];
+          bloc.add(new ReloadHomePageEvent());
+        }}
+        cornerRadius={corner}
+        borderSides={["bottomLeft", "bottomRight"]}
+        actions={actions}
+      />
+    );
+  }
+  const flowScreen = utils.isFlowScreen;
+  const storedName = utils.prefs.getFoodcourt()?.name ?? "";
+  const height = wide ? 120 : flowScreen ? (storedName.length >= 26 ? 120 : 90) + 50 : 56;
+  const title = flowScreen ? (
+    <div className={styles.titleBlock}>
+      <div className={styles.titleRow}>
+        <BVLabel
+          resourceId="homePageAppBarTitleId"
+          text={utils.selectedFoodCourt?.name ?? ""}
+          sizeType="headLineM"
+          fontWeight={500}
+          maxLines={2}
+          textColor={null}
+        />
+        <button
+          type="button"
+          className={styles.edit}
+          data-resource-id="homePageEditFoodcourt"
+          onClick={() => {
+            utils.flow = null;
+            void push("choose_foodcourt", { query: { toHome: "true" } });
+          }}
+        >
+          ✎ <span className={styles.underline}>{texts.text("edit")}</span>
+        </button>
+      </div>
+      <BVLabel
+        resourceId="homePageAppBarTitleId"
+        text={`${utils.prefs.getString("selectedCity") ?? ""}, ${bloc.country.name}`}
+        sizeType="bodyS"
+        fontWeight={500}
+        textColor={null}
+      />
+    </div>
+  ) : undefined;
+  return (
+    <DesktopAppBar
+      resourceId="homePageAppBarId"
+      title={flowScreen ? "" : site}
+      titleWidget={title}
+      height={height}
+      cornerRadius={corner}
+      roundedCorners={["bottomLeft", "bottomRight"]}
+      onBack={() => {}}
+      showBackButton={false}
+      mobileActions={actions}
+      showNotification
+      onNotificationTap={() => void push("notification")}
+      showCart={withCart}
+      cartCount={count}
+      onCartTap={openCart}
+      onMenuTap={() => openDrawer(scaffoldKey)}
+      reserveFlowSpace
+    />
+  );
+}

@@ -1,0 +1,97 @@
+import { useRef, useState, type ReactNode } from "react";
+import styles from "./pull_to_refresh.module.css";
+
+export interface PullToRefreshProps {
+  /** Runs when the user pulls far enough from the top; may return a promise. */
+  onRefresh: () => void | Promise<unknown>;
+  children: ReactNode;
+  /** Stroke width of the indicator ring. */
+  strokeWidth?: number;
+  resourceId?: string;
+  className?: string;
+}
+
+/** How far the content must be pulled down from its top to refresh. */
+export const PULL_THRESHOLD = 64;
+
+/**
+ * A scrolling area that refreshes when pulled down at its top: the indicator follows the pull
+ * and spins until the refresh is done. The page decides whether a refresh does anything.
+ */
+export function PullToRefresh({
+  onRefresh,
+  children,
+  strokeWidth = 2.5,
+  resourceId = "pullToRefresh",
+  className,
+}: PullToRefreshProps) {
+  const area = useRef<HTMLDivElement>(null);
+  const start = useRef<{ y: number; id: number } | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const finish = () => {
+    const pulled = pull;
+    start.current = null;
+    setPull(0);
+    if (pulled < PULL_THRESHOLD || refreshing) return;
+    setRefreshing(true);
+    Promise.resolve()
+      .then(onRefresh)
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+
+  return (
+    <div
+      ref={area}
+      className={`${styles.area} ${className ?? ""}`}
+      data-resource-id={resourceId}
+      onPointerDown={(e) => {
+        if ((area.current?.scrollTop ?? 0) > 0) return;
+        start.current = { y: e.clientY, id: e.pointerId };
+      }}
+      onPointerMove={(e) => {
+        const s = start.current;
+        if (!s || s.id !== e.pointerId) return;
+        setPull(Math.max(0, Math.min(e.clientY - s.y, PULL_THRESHOLD * 1.5)));
+      }}
+      onPointerUp={finish}
+      onPointerCancel={() => {
+        start.current = null;
+        setPull(0);
+      }}
+    >
+      {(pull > 0 || refreshing) && (
+        <div
+          className={styles.indicator}
+          role="progressbar"
+          aria-label="refresh"
+          data-resource-id="refreshIndicator"
+          style={{ height: refreshing ? PULL_THRESHOLD / 1.5 : pull / 1.5 }}
+        >
+          <svg
+            width={28}
+            height={28}
+            viewBox="0 0 28 28"
+            className={refreshing ? styles.spin : undefined}
+            style={{ transform: refreshing ? undefined : `rotate(${(pull / PULL_THRESHOLD) * 270}deg)` }}
+            aria-hidden="true"
+          >
+            <circle
+              cx={14}
+              cy={14}
+              r={10}
+              fill="none"
+              stroke="var(--bv-theme-primary, #333)"
+              strokeWidth={strokeWidth}
+              strokeDasharray="47 63"
+              strokeLinecap="round"
+            />
+          </svg>
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
