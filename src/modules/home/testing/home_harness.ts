@@ -97,9 +97,16 @@ export interface RecordedEvent {
   properties: Record<string, unknown>;
 }
 
+/** A home logic whose states a test can also emit directly. */
+export class ScriptedHomeBloc extends HomeBloc {
+  say(state: HomeState): void {
+    this.emit(state);
+  }
+}
+
 export interface HomeHarness {
   readonly edition: Edition;
-  readonly bloc: HomeBloc;
+  readonly bloc: ScriptedHomeBloc;
   readonly api: FakeHomeApi;
   readonly states: HomeState[];
   readonly analytics: RecordedEvent[];
@@ -145,7 +152,7 @@ export function homeHarness(
     cartItemsCount: () => 0,
     log: () => {},
   };
-  const bloc = new HomeBloc(deps);
+  const bloc = new ScriptedHomeBloc(deps);
   const states: HomeState[] = [];
   bloc.subscribe((s) => states.push(s));
   const refetches: FoodcourtsListRequestModel[] = [];

@@ -203,20 +203,21 @@ function HomeView({ edition, bloc, state }: HomePageProps & { bloc: HomeBloc }) 
       hideLoader();
       hideSnackBar();
     },
-     
+
     [],
   );
 
   // Global flow screen: a food court chosen elsewhere reloads the landing, once per change.
   const storedCourt =
     edition === "global" && utils.isFlowScreen ? (utils.prefs.getFoodcourt()?.id ?? null) : null;
+  const loadedFor = utils.homeFoodcourtName;
   useEffect(() => {
-    const loadedFor = utils.homeFoodcourtName;
     if (!storedCourt || !loadedFor || storedCourt === loadedFor) return;
-    if (reloadedFor.current === storedCourt) return;
-    reloadedFor.current = storedCourt;
+    const change = `${loadedFor}>${storedCourt}`;
+    if (reloadedFor.current === change) return;
+    reloadedFor.current = change;
     bloc.add(new HomeInitialEvent());
-  }, [storedCourt, utils, bloc]);
+  }, [storedCourt, loadedFor, bloc]);
 
   useBlocListener(bloc, (s: HomeState) => {
     if (s instanceof DismissSnackBar) hideSnackBar();

@@ -1,0 +1,254 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppUpdate, Alert } from "../../../common/models/foodcourt/foodcourts_list_response";
+import type { Edition } from "../../../core/edition/edition";
+import { appUtils } from "../../../utils/app_utils";
+import { AppBundleInfo } from "../models/app_bundle_info";
+import { PendingFeedbacks } from "../models/home_records";
+import { HomeInitialEvent, OpenLinkInBrowser } from "../bloc/home_event";
+import {
+  ApiSuccess,
+  HomeApiFailure,
+  HomeShowRestaurantSelectionPage,
+  ShowAppUpdateDialog,
+  ShowCustomAlertFromBackend,
+  ShowFeedBack,
+  ShowFoodCourtSelectionPage,
+  ShowInActivityAutoClearCart,
+} from "../bloc/home_state";
+import { homeHarness, listReply, setUpHomeTests } from "../testing/home_harness";
+import { RecordingNavigator, renderPage, routerState } from "../testing/page_harness";
+import { HomePage } from "./home_page";
+
+const platform = setUpHomeTests();
+
+function screenWidth(width: number) {
+  Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+}
+
+beforeEach(() => screenWidth(390));
+afterEach(() => screenWidth(1024));
+
+const landing = {
+  bannerads: [
+    { id: "b1", name: "One", imageurl: "https://img.example/1.png", weburl: "https://promo.example/1" },
+    { id: "b2", name: "Two", imageurl: "" },
+  ],
+  hflows: [
+    { id: "offers_discounts", title: "Offers" },
+    { id: "hidden", title: "Hidden", hideinapp: true },
+  ],
+  vflows: [
+    { id: "ordernow", title: "Order now", description: "Pick up at the counter" },
+    {
+      id: "parent",
+      title: "Drinks",
+      childflows: [
+        { id: "coffee", title: "Coffee" },
+        { id: "tea", title: "Tea" },
+      ],
+    },
+  ],
+};
+
+function setUp(edition: Edition, site: Record<string, unknown> = {}) {
+  const u = appUtils(edition);
+  u.foodcourtDTO = listReply(edition, {
+    locations: { locationid: "S1", name: "Riverside", generalsettings: { dynamiclanding: landing }, ...site },
+  });
+  const h = homeHarness(edition);
+  // The landing fetch of the page's start answers with what the app state already holds.
+  h.api.lists = [u.foodcourtDTO];
+  const nav = new RecordingNavigator();
+  const view = renderPage(<HomePage edition={edition} bloc={h.bloc} state={routerState("/home")} />, nav);
+  return { u, h, nav, view };
+}
+
+async function loaded(h: ReturnType<typeof homeHarness>) {
+  await act(() => h.settle());
+}
+
+describe("home page", () => {
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: shows the site, visible banners and tiles",
+    async (edition) => {
+      const { h } = setUp(edition);
+      await loaded(h);
+      expect(screen.getByText("Riverside")).toBeInTheDocument();
+      expect(screen.getByLabelText("One banner")).toBeInTheDocument();
+      expect(screen.queryByLabelText("Two banner")).toBeNull();
+      expect(screen.getByTestId("cardWidget_Offers")).toBeInTheDocument();
+      expect(screen.queryByTestId("cardWidget_Hidden")).toBeNull();
+      expect(screen.getByTestId("cardWidget_Order now")).toBeInTheDocument();
+    },
+  );
+
+  it("starts the home logic with the route's site id once", async () => {
+    const { h } = setUp("uk");
+    await loaded(h);
+    expect(h.api.listRequests.map((r) => r.location)).toEqual([null]);
+    const nav = new RecordingNavigator();
+    const add = vi.spyOn(h.bloc, "add");
+    renderPage(
+      <HomePage edition="uk" bloc={h.bloc} state={routerState("/uk/home", { locationid: "S5" })} />,
+      nav,
+    );
+    await loaded(h);
+    expect(add.mock.calls.filter(([e]) => e instanceof HomeInitialEvent)).toEqual([
+      [new HomeInitialEvent("S5", null)],
+    ]);
+  });
+
+  it("UK: a tile with child flows shows them in place of the vertical tiles until back", async () => {
+    const { h } = setUp("uk");
+    await loaded(h);
+    fireEvent.click(screen.getByTestId("cardWidget_Drinks"));
+    await loaded(h);
+    expect(screen.getByTestId("cardWidget_Coffee")).toBeInTheDocument();
+    expect(screen.queryByTestId("cardWidget_Order now")).toBeNull();
+    expect(screen.queryByTestId("cardWidget_Offers")).toBeNull();
+    fireEvent.click(screen.getByTestId("back_button"));
+    await loaded(h);
+    expect(screen.getByTestId("cardWidget_Order now")).toBeInTheDocument();
+    expect(screen.queryByTestId("back_button")).toBeNull();
+  });
+
+  it.each<[Edition, string]>([
+    ["global", "offers_and_discounts"],
+    ["uk", "uk_offers_and_discounts"],
+    ["india", "in_offers_and_discounts"],
+  ])("%s: a special tile opens its page by name, once for a double tap", async (edition, route) => {
+    const { h, nav } = setUp(edition);
+    await loaded(h);
+    const tile = screen.getByTestId("cardWidget_Offers");
+    fireEvent.click(tile);
+    fireEvent.click(tile);
+    await loaded(h);
+    expect(nav.names()).toEqual([route]);
+  });
+
+  it.each<[string, Edition, () => unknown, string, Record<string, string> | undefined]>([
+    [
+      "the restaurant list",
+      "india",
+      () => new HomeShowRestaurantSelectionPage(),
+      "in_restaurant-list",
+      undefined,
+    ],
+    ["the food-court choice", "uk", () => new ShowFoodCourtSelectionPage(), "uk_choose_foodcourt", undefined],
+  ])("a page state opens %s", async (_n, edition, state, route, query) => {
+    const { h, nav } = setUp(edition);
+    await loaded(h);
+    act(() => h.bloc.say(state() as ApiSuccess));
+    expect(nav.pushed.at(-1)).toMatchObject({ name: route, ...(query ? { query } : {}) });
+  });
+
+  it("Global flow screen: the food-court choice goes with toHome", async () => {
+    const { h, nav } = setUp("global", {
+      generalsettings: { dynamiclanding: landing, frontend_extras: { flow2: true } },
+    });
+    await loaded(h);
+    act(() => h.bloc.say(new ShowFoodCourtSelectionPage()));
+    expect(nav.pushed.at(-1)).toEqual({ name: "choose_foodcourt", query: { toHome: "true" } });
+  });
+
+  it("pending feedback opens its page with the record", async () => {
+    const { h, nav } = setUp("uk");
+    await loaded(h);
+    const pending = PendingFeedbacks.fromJson({ skip: true }, "uk");
+    act(() => h.bloc.say(new ShowFeedBack(pending)));
+    expect(nav.pushed.at(-1)).toEqual({ name: "uk_feedback", extra: pending });
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ["a mandatory update offers one button", true, ["Update Now"]],
+    ["an optional update also offers later", false, ["Remind Later", "Update Now"]],
+  ])("%s", async (_n, mandatory, buttons) => {
+    const { h, u } = setUp("uk");
+    await loaded(h);
+    const add = vi.spyOn(h.bloc, "add");
+    const update = AppUpdate.create({ checkForUpdate: true, mandatory, frequency: 24 });
+    act(() =>
+      h.bloc.say(new ShowAppUpdateDialog(update, new AppBundleInfo("App", "pkg", "https://store.example/x"))),
+    );
+    const box = screen.getByRole("dialog");
+    expect(
+      within(box)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(buttons);
+    fireEvent.click(within(box).getByText("Update Now"));
+    expect(add).toHaveBeenCalledWith(new OpenLinkInBrowser("https://store.example/x"));
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    if (!mandatory) {
+      fireEvent.click(within(box).getByText("Remind Later"));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      const stored = u.prefs.getDouble("last_shown_app_update_popup_timestamp");
+      expect(stored).toBeGreaterThan(1e9);
+      expect(Number.isInteger(stored)).toBe(false);
+    }
+  });
+
+  it("a login alert is shown once; its button signs out and tells the host", async () => {
+    const { h, u } = setUp("india");
+    await loaded(h);
+    platform().host.isAvailable = true;
+    u.methodChannel = {
+      invoke: (m, a) => platform().host.invoke(m, a),
+      invokeWithResult: () => Promise.resolve(null),
+    };
+    const alert = Alert.create({ title: "Session", positiveButtonAction: "login" });
+    act(() => h.bloc.say(new ShowCustomAlertFromBackend(alert)));
+    act(() => h.bloc.say(new ShowCustomAlertFromBackend(alert)));
+    expect(screen.getAllByTestId("homePageAlertDialogId")).toHaveLength(1);
+    fireEvent.click(screen.getByText("Logout"));
+    await waitFor(() => expect(platform().host.callsOf("logout")).toHaveLength(1));
+    expect(u.prefs.getBool("is_shown_login_session_popup")).toBe(false);
+  });
+
+  it("a failure shows the error with Retry, which starts again", async () => {
+    const { h } = setUp("uk");
+    await loaded(h);
+    const add = vi.spyOn(h.bloc, "add");
+    act(() => h.bloc.say(new HomeApiFailure("Down")));
+    expect(screen.getByText("Down")).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId("homePageSnackBarRetry"));
+    expect(add).toHaveBeenCalledWith(new HomeInitialEvent(null, null));
+    await waitFor(() => expect(screen.queryByText("Down")).toBeNull());
+  });
+
+  it("after inactivity the restaurant list closes and the notice shows once", async () => {
+    const { h, nav } = setUp("uk");
+    await loaded(h);
+    nav.stack = ["/uk/home/restaurant-list"];
+    act(() => h.bloc.say(new ShowInActivityAutoClearCart()));
+    act(() => h.bloc.say(new ShowInActivityAutoClearCart()));
+    expect(nav.pops).toHaveLength(2);
+    expect(screen.getAllByTestId("redirectionToHomeAlertMessageId")).toHaveLength(1);
+  });
+
+  it("Global flow screen: a food court chosen elsewhere reloads once per change", async () => {
+    const u = appUtils("global");
+    const flowSite = {
+      locationid: "S1",
+      generalsettings: { dynamiclanding: landing, frontend_extras: { flow2: true } },
+    };
+    u.foodcourtDTO = listReply("global", { locations: flowSite });
+    const h = homeHarness("global");
+    h.api.homes = [new Error("offline")];
+    await u.prefs.setFoodcourt(
+      listReply("global", { foodcourts_list: [{ id: "F2", name: "Two" }] }).foodcourtsList![0],
+    );
+    u.homeFoodcourtName = "F1";
+    const add = vi.spyOn(h.bloc, "add");
+    const nav = new RecordingNavigator();
+    const view = renderPage(<HomePage edition="global" bloc={h.bloc} state={routerState("/home")} />, nav);
+    u.homeFoodcourtName = "F1";
+    view.rerender(<HomePage edition="global" bloc={h.bloc} state={routerState("/home")} />);
+    view.rerender(<HomePage edition="global" bloc={h.bloc} state={routerState("/home")} />);
+    await loaded(h);
+    const reloads = add.mock.calls.filter(([e]) => e instanceof HomeInitialEvent && e.location === null);
+    // The page's own start, then one reload for the other food court.
+    expect(reloads).toHaveLength(2);
+  });
+});
