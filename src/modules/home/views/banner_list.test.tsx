@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BannerAd } from "../../../common/models/location/banner_ad";
+import type { Edition } from "../../../core/edition/edition";
+import { renderInEdition } from "../../../ui/utilities/test_profile";
+import { setUpHomeTests } from "../testing/home_harness";
+import { RecordingNavigator } from "../testing/page_harness";
+import { HomeNavigatorContext } from "../logic/home_navigator";
+import { AutoScrollBannerListWidget, DynamicBannerCarousel } from "./banner_list";
+
+setUpHomeTests();
+
+const banners = (edition: Edition, ...times: (string | null)[]) =>
+  times.map((t, i) =>
+    BannerAd.fromJson(
+      {
+        id: `b${i}`,
+        name: `B${i}`,
+        imageurl: `https://img.example/${i}.png`,
+        weburl: `https://p.example/${i}`,
+        displaytime: t,
+      },
+      edition,
+    ),
+  );
+
+const current = () =>
+  screen.queryAllByRole("button", { current: true }).map((b) => b.getAttribute("aria-label"));
+
+describe("banner carousels", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("Global: each banner for its own time; no timer once unmounted", () => {
+    const view = renderInEdition(
+      <DynamicBannerCarousel
+        edition="global"
+        banners={banners("global", "00:00:03", "00:00:08")}
+        desktop={false}
+        onTap={() => {}}
+      />,
+      "global",
+    );
+    expect(current()).toEqual(["banner 1 of 2"]);
+    act(() => vi.advanceTimersByTime(3_000));
+    expect(current()).toEqual(["banner 2 of 2"]);
+    act(() => vi.advanceTimersByTime(7_999));
+    expect(current()).toEqual(["banner 2 of 2"]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(current()).toEqual(["banner 1 of 2"]);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("Global: one banner has no dots and never moves", () => {
+    renderInEdition(
+      <DynamicBannerCarousel
+        edition="global"
+        banners={banners("global", "00:00:01")}
+        desktop={false}
+        onTap={() => {}}
+      />,
+      "global",
+    );
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(screen.queryByTestId("bannerDots")).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("Global: a drag holds the carousel until it ends", () => {
+    renderInEdition(
+      <DynamicBannerCarousel
+        edition="global"
+        banners={banners("global", "00:00:05", "00:00:05")}
+        desktop={false}
+        onTap={() => {}}
+      />,
+      "global",
+    );
+    const viewport = screen.getByTestId("dynamicBannerCarousel").firstElementChild!;
+    act(() => vi.advanceTimersByTime(4_000));
+    fireEvent.pointerDown(viewport, { clientX: 100 });
+    act(() => vi.advanceTimersByTime(20_000));
+    expect(current()).toEqual(["banner 1 of 2"]);
+    fireEvent.pointerUp(viewport, { clientX: 100 });
+    act(() => vi.advanceTimersByTime(4_999));
+    expect(current()).toEqual(["banner 1 of 2"]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(current()).toEqual(["banner 2 of 2"]);
+  });
+
+  it.each<[number, number]>([
+    [1, 0],
+    [2, 1],
+  ])("UK: %d banner(s) run %d carousel timer(s); none after unmount", (count, timers) => {
+    const nav = new RecordingNavigator();
+    const view = render(
+      <HomeNavigatorContext.Provider value={nav}>
+        <AutoScrollBannerListWidget
+          edition="uk"
+          banners={banners("uk", ...Array(count).fill(null))}
+          analytics={{ trackEvent: () => {} }}
+        />
+      </HomeNavigatorContext.Provider>,
+      { wrapper: ({ children }) => <>{children}</> },
+    );
+    expect(vi.getTimerCount()).toBe(timers);
+    if (count === 2) {
+      act(() => vi.advanceTimersByTime(5_000));
+      expect(vi.getTimerCount()).toBe(1);
+    }
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("banner taps", () => {
+  it.each<[Edition, Record<string, unknown>, string[]]>([
+    [
+      "india",
+      { id: "b", name: "Deal", imageurl: "https://i/1.png", weburl: "https://p.example/deal" },
+      ["in_mobile-web-view"],
+    ],
+    ["uk", { id: "b", name: "Deal", imageurl: "https://i/1.png" }, []],
+    [
+      "global",
+      { id: "b", name: "Deal", imageurl: "https://i/1.png", weburl: "https://p.example/deal" },
+      ["mobile-web-view"],
+    ],
+  ])("%s: tracked, and its page opens when it has one", async (edition, json, routes) => {
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: 390 });
+    const nav = new RecordingNavigator();
+    const events: string[] = [];
+    renderInEdition(
+      <HomeNavigatorContext.Provider value={nav}>
+        <AutoScrollBannerListWidget
+          edition={edition}
+          banners={[BannerAd.fromJson(json, edition)]}
+          analytics={{ trackEvent: (m, e) => events.push(`${m}:${e}`) }}
+        />
+      </HomeNavigatorContext.Provider>,
+      edition,
+    );
+    fireEvent.click(screen.getByLabelText("Deal banner"));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(events).toEqual(["home:ge_banner_clicked"]);
+    expect(nav.names()).toEqual(routes);
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: 1024 });
+  });
+});
