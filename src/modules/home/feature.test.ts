@@ -43,7 +43,5 @@ describe("home in the session", () => {
       foodcourt: { id: "F" },
       locations: { generalsettings: { frontend_extras: { flow2: true } } },
     });
-      "S",
-    );
   });
 });
