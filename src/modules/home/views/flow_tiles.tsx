@@ -2,7 +2,6 @@ import { useState, type CSSProperties, type ReactNode } from "react";
 import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
 import { BVImage } from "../../../ui/components/bv_image";
 import { BVLabel } from "../../../ui/components/bv_label";
-import { Icon } from "../../../ui/components/icons";
 import { useEditionProfile } from "../../../ui/foundations/edition_profile";
 import { safeWebUrl } from "../../../utils/safe_url";
 import type { FlowType } from "../models/flow_id_type";
@@ -130,9 +129,11 @@ function TitleRow({ flow, arrow, maxLines }: { flow: DynamicFlow; arrow: boolean
         semanticRequired={false}
       />
       {arrow && (
-        <span className={styles.arrow} data-resource-id={`vIcon_${flow.title ?? "null"}`}>
-          <Icon name="chevronRight" size={24} color="#171717" />
-        </span>
+        <span
+          className={styles.arrow}
+          data-resource-id={`vIcon_${flow.title ?? "null"}`}
+          aria-hidden="true"
+        />
       )}
     </div>
   );
@@ -165,7 +166,7 @@ export function VerticalItem({ flow, rank, onTap }: { flow: DynamicFlow; rank: n
   const hasDescription = nonEmpty(flow.description);
   return (
     <Card flow={flow} label={verticalLabel(flow, india)} onTap={() => onTap(flow, rank, "vertical")}>
-      <div className={styles.vertical} style={{ alignItems: hasDescription ? "flex-start" : "center" }}>
+      <div className={`${styles.vertical} ${hasDescription ? styles.top : styles.middle}`}>
         <FlowImage flow={flow} size={80} resourceId={india ? "vFlow" : `vImage_${flow.title ?? "null"}`} />
         <div className={styles.column}>
           <TitleRow flow={flow} arrow />
@@ -180,7 +181,7 @@ export function HomeFlowGridItem({ flow, rank, onTap }: { flow: DynamicFlow; ran
   const hasDescription = nonEmpty(flow.description);
   return (
     <Card flow={flow} label={verticalLabel(flow, false)} onTap={() => onTap(flow, rank, "vertical")}>
-      <div className={styles.vertical} style={{ alignItems: hasDescription ? "center" : "flex-start" }}>
+      <div className={`${styles.vertical} ${hasDescription ? styles.middle : styles.top}`}>
         <FlowImage flow={flow} size={80} resourceId={`vImage_${flow.title ?? "null"}`} />
         <div className={styles.column}>
           <TitleRow flow={flow} arrow maxLines={2} />

@@ -1,0 +1,190 @@
+// Demo data of the home screen: the landing of one site with banners and flow tiles, the
+// food-court lists of its flows, a pending feedback and the buzz feed. Made up; small.
+
+export const DEMO_HOME_SITE_ID = "demo-site-1";
+
+/** Pictures served by the demo itself (see the handlers), under the page's own origin. */
+export const DEMO_HOME_ASSETS = "/demo-home/";
+
+const picture = (origin: string, name: string) => `${origin}${DEMO_HOME_ASSETS}${name}.svg`;
+
+export const demoCourts = [
+  { id: "fc-atrium", name: "Atrium Food Court", extras: { category_name: "North" } },
+  {
+    id: "fc-level3",
+    name: "Level 3 Café",
+    extras: {
+      category_name: "South",
+      preorder_dates: [{ id: "02-01-2031 00:00", label: "Thu, 2 Jan", is_available: true }],
+    },
+  },
+];
+
+const restaurants = {
+  "fc-atrium": [
+    { uniqid: "r-green", name: "Green Bowl", servingtime: "00:00-23:59" },
+    { uniqid: "r-noodle", name: "Noodle Bar", servingtime: "00:00-23:59" },
+  ],
+  "fc-level3": [{ uniqid: "r-grind", name: "Daily Grind", servingtime: "00:00-23:59" }],
+};
+
+/** The landing: two banners, horizontal and vertical tiles of every kind. */
+export function demoLanding(origin: string) {
+  return {
+    bannerads: [
+      {
+        id: "banner-lunch",
+        name: "Lunch deals",
+        imageurl: picture(origin, "banner-lunch"),
+        desktopUrl: picture(origin, "banner-lunch-wide"),
+        weburl: `${origin}${DEMO_HOME_ASSETS}lunch-deals.html`,
+        displaytime: "00:00:06",
+      },
+      {
+        id: "banner-coffee",
+        name: "Coffee week",
+        imageurl: picture(origin, "banner-coffee"),
+        desktopUrl: picture(origin, "banner-coffee-wide"),
+        displaytime: "00:00:04",
+      },
+    ],
+    hflows: [
+      { id: "offers_discounts", title: "Offers", imageurl: picture(origin, "tile-offers") },
+      { id: "news", title: "Campus news", action: "web", weburl: `${origin}${DEMO_HOME_ASSETS}news.html` },
+      { id: "loyalty_stamps", title: "Stamps", imageurl: picture(origin, "tile-stamps") },
+      { id: "staff_only", title: "Staff only", hideinapp: true },
+    ],
+    vflows: [
+      {
+        id: "ordernow",
+        title: "Order now",
+        description: "Order from the cafés on site and pick up at the counter",
+        imageurl: picture(origin, "tile-order"),
+        extras: "{}",
+      },
+      {
+        id: "drinks",
+        title: "Drinks",
+        description: "Coffee and tea",
+        imageurl: picture(origin, "tile-drinks"),
+        childflows: [
+          { id: "coffee", title: "Coffee", extras: "{}" },
+          { id: "tea", title: "Tea", extras: "{}" },
+        ],
+      },
+    ],
+  };
+}
+
+export function demoHomeSite(origin: string) {
+  return {
+    locationid: DEMO_HOME_SITE_ID,
+    name: "Harbour Point Campus",
+    generalsettings: {
+      dynamiclanding: demoLanding(origin),
+      features: { enable_favourites: false },
+    },
+  };
+}
+
+export interface LandingOptions {
+  /** Adds an app update to offer. */
+  appUpdate?: boolean;
+}
+
+/** The landing reply (a food-court list without a flow). */
+export function demoLandingReply(origin: string, options: LandingOptions = {}) {
+  return {
+    message: "success",
+    locations: demoHomeSite(origin),
+    foodcourts_list: demoCourts,
+    extras: {
+      user_interactions_api_call: ["pending_feedback"],
+      ...(options.appUpdate
+        ? {
+            app_update: {
+              check_for_update: true,
+              frequency: 24,
+              mandatory: false,
+              message: "A new version of the app is ready.",
+            },
+          }
+        : {}),
+    },
+  };
+}
+
+/** The food-court list of a flow: the courts, and restaurants of the court asked for (or all). */
+export function demoFlowReply(origin: string, selectedFoodcourt: string | null) {
+  const details =
+    selectedFoodcourt && Object.hasOwn(restaurants, selectedFoodcourt)
+      ? { [selectedFoodcourt]: restaurants[selectedFoodcourt as keyof typeof restaurants] }
+      : restaurants;
+  return {
+    message: "success",
+    locations: demoHomeSite(origin),
+    foodcourts_list: demoCourts,
+    restuarant_details: details,
+    extras: {},
+  };
+}
+
+/** The Global second-generation home reply. */
+export function demoNewHomeReply(origin: string) {
+  return {
+    foodcourt: { id: "fc-atrium", name: "Atrium Food Court" },
+    locations: demoHomeSite(origin),
+    extras: { user_interactions_api_call: ["pending_feedback"] },
+  };
+}
+
+export function demoPendingFeedback(origin: string) {
+  return {
+    pending_feedbacks: {
+      auto_open: true,
+      skip: true,
+      feedbacks: [
+        {
+          billamount: 11.5,
+          display_extras: { title: "How was your lunch?", subtitle: "Your order from Green Bowl" },
+          foodorderedlist: [
+            { foodname: "Falafel bowl", price: 8, quantity: 1, item_total_cost: 8 },
+            { foodname: "Lemonade", price: 1.75, quantity: 2, item_total_cost: 3.5 },
+          ],
+          hideprice: false,
+          orderid: ["DEMO-1001"],
+          restaurantname: "Green Bowl",
+          timestamp: "05-03-2024 13:07:00",
+          type: "order",
+          url: `${origin}${DEMO_HOME_ASSETS}feedback-form.html`,
+        },
+      ],
+    },
+  };
+}
+
+export function demoBuzzFeed(origin: string) {
+  return {
+    message: "success",
+    result: [
+      {
+        title: "New menu at Green Bowl",
+        description: "Seasonal bowls and soups from Monday.",
+        imageurl: picture(origin, "feed-menu"),
+        weburl: `${origin}${DEMO_HOME_ASSETS}news.html`,
+        shareable: true,
+      },
+      {
+        title: "Level 3 Café closes early on Friday",
+        weburl: `${origin}${DEMO_HOME_ASSETS}closing.html`,
+      },
+    ],
+  };
+}
+
+/** The store's answer in the demo's app-update variant. */
+export const demoStoreAnswer = {
+  canUpdate: true,
+  storeVersion: "9.9.0",
+  storeUrl: "https://store.example.com/apps/canteen",
+};

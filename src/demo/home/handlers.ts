@@ -1,0 +1,82 @@
+import { http, HttpResponse, type RequestHandler } from "msw";
+import { setStoreUpdateChecker } from "../../platform/store_update";
+import { FixtureStoreUpdateChecker } from "../../platform/store_update_memory";
+import {
+  DEMO_HOME_ASSETS,
+  demoBuzzFeed,
+  demoFlowReply,
+  demoLandingReply,
+  demoNewHomeReply,
+  demoPendingFeedback,
+  demoStoreAnswer,
+  type LandingOptions,
+} from "./fixtures";
+
+const API = "*/v2/app";
+
+const originOf = (request: Request) => new URL(request.url).origin;
+
+const COLOURS: Record<string, string> = {
+  "banner-lunch": "#2e7d32",
+  "banner-coffee": "#6d4c41",
+  "tile-offers": "#c62828",
+  "tile-stamps": "#f9a825",
+  "tile-order": "#1565c0",
+  "tile-drinks": "#00838f",
+  "feed-menu": "#558b2f",
+};
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A plain picture with its name written on it. */
+function picture(name: string): string {
+  const base = name.replace(/-wide$/, "");
+  const colour = COLOURS[base] ?? "#607d8b";
+  const [w, h] = name.endsWith("-wide") ? [800, 200] : base.startsWith("banner") ? [640, 360] : [160, 160];
+  const label = escapeXml(base.replace(/^(banner|tile|feed)-/, ""));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="${colour}"/><text x="50%" y="55%" fill="#ffffff" font-family="sans-serif" font-size="${Math.round(h / 5)}" text-anchor="middle">${label}</text></svg>`;
+}
+
+function page(title: string): string {
+  const t = escapeXml(title);
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${t}</title></head><body style="font-family:sans-serif;padding:24px"><h1>${t}</h1><p>A demo page.</p></body></html>`;
+}
+
+/**
+ * The home screen's demo API: the landing (or, with a flow, its food courts), the new home reply,
+ * pending feedback (none after a skip), the buzz feed, and the pictures and pages they link.
+ */
+export function homeDemoHandlers(options: LandingOptions = {}): RequestHandler[] {
+  return [
+    http.get(`${API}/foodcourt/list`, ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const origin = originOf(request);
+      if (!q.get("flowid")) return HttpResponse.json(demoLandingReply(origin, options));
+      return HttpResponse.json(demoFlowReply(origin, q.get("selected_foodcourt") || null));
+    }),
+    http.post(`${API}/home`, ({ request }) => HttpResponse.json(demoNewHomeReply(originOf(request)))),
+    http.post(`${API}/user_interactions`, async ({ request }) => {
+      const body = (await request.json().catch(() => null)) as { action?: unknown } | null;
+      const skip = Array.isArray(body?.action) && body.action.includes("increment_skip_count");
+      return HttpResponse.json(skip ? {} : demoPendingFeedback(originOf(request)));
+    }),
+    http.get(`${API}/buzzfeed`, ({ request }) => HttpResponse.json(demoBuzzFeed(originOf(request)))),
+    http.get(`*${DEMO_HOME_ASSETS}:name.svg`, ({ params }) =>
+      HttpResponse.text(picture(String(params.name)), { headers: { "Content-Type": "image/svg+xml" } }),
+    ),
+    http.get(`*${DEMO_HOME_ASSETS}:name.html`, ({ params }) =>
+      HttpResponse.html(page(String(params.name).replace(/-/g, " "))),
+    ),
+  ];
+}
+
+/** The demo's store: an update to offer in the app-update variant, none otherwise. */
+export function installHomeDemoStore(appUpdate: boolean): void {
+  setStoreUpdateChecker(
+    new FixtureStoreUpdateChecker(
+      appUpdate ? demoStoreAnswer : { canUpdate: false, storeVersion: null, storeUrl: null },
+    ),
+  );
+}

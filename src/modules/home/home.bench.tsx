@@ -1,0 +1,121 @@
+// The home screen's figures: rendering a landing of 50 tiles and 10 banners, and the Global
+// carousel's timers after 100 page changes.
+//   npx vitest bench --run src/modules/home/home.bench.tsx
+// Fails when the render takes 50 ms or more (median of the timed runs) or more than one timer is left.
+import { act, fireEvent, render } from "@testing-library/react";
+import { bench, describe } from "vitest";
+import { BannerAd } from "../../common/models/location/banner_ad";
+import { DynamicFlow } from "../../common/models/location/dynamic_flow";
+import { setPlatform, memoryPlatform } from "../../platform/platform";
+import { EditionProfileProvider } from "../../ui/foundations/edition_profile";
+import { homeHarness } from "./testing/home_harness";
+import { RecordingNavigator } from "./testing/page_harness";
+import { HomeNavigatorContext } from "./logic/home_navigator";
+import type { CarouselTimers } from "./logic/banner_carousel_clock";
+import { AutoScrollBannerListWidget, DynamicBannerCarousel } from "./views/banner_list";
+import { FlowList } from "./views/flow_list";
+
+const RENDER_LIMIT_MS = 50;
+const RUNS = 40;
+
+setPlatform(memoryPlatform());
+
+const tiles = (n: number, offset: number) =>
+  Array.from({ length: n }, (_, i) =>
+    DynamicFlow.fromJson(
+      {
+        id: `flow-${offset + i}`,
+        title: `Flow ${offset + i}`,
+        description: i % 2 ? "Hot food and drinks" : "",
+      },
+      "global",
+    ),
+  );
+const banners = Array.from({ length: 10 }, (_, i) =>
+  BannerAd.fromJson(
+    { id: `b${i}`, name: `Banner ${i}`, imageurl: `https://img.example/${i}.png`, displaytime: "00:00:05" },
+    "uk",
+  ),
+);
+const hflows = tiles(20, 0);
+const vflows = tiles(30, 20);
+
+function Landing() {
+  const h = homeHarness("uk");
+  return (
+    <EditionProfileProvider edition="uk" appType="brivant">
+      <HomeNavigatorContext.Provider value={new RecordingNavigator()}>
+        <AutoScrollBannerListWidget edition="uk" banners={banners} analytics={h.bloc.deps.analytics} />
+        <FlowList home={h.bloc} flows={hflows} layout="horizontal" />
+        <FlowList home={h.bloc} flows={vflows} layout="vertical" />
+      </HomeNavigatorContext.Provider>
+    </EditionProfileProvider>
+  );
+}
+
+function renderOnce(): number {
+  const start = performance.now();
+  const view = render(<Landing />);
+  const ms = performance.now() - start;
+  view.unmount();
+  return ms;
+}
+
+function medianRender(): number {
+  for (let i = 0; i < 15; i++) renderOnce();
+  const times = Array.from({ length: RUNS }, renderOnce).sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+class CountingTimers implements CarouselTimers {
+  live = new Set<unknown>();
+  setTimeout(run: () => void, ms: number): unknown {
+    const handle = globalThis.setTimeout(() => {
+      this.live.delete(handle);
+      run();
+    }, ms);
+    this.live.add(handle);
+    return handle;
+  }
+  clearTimeout(handle: unknown): void {
+    this.live.delete(handle);
+    globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>);
+  }
+}
+
+function timersAfterPageChanges(): { during: number; after: number } {
+  const timers = new CountingTimers();
+  const global = banners.map((b) => BannerAd.fromJson(BannerAd.toJson(b, "uk"), "global"));
+  const view = render(
+    <EditionProfileProvider edition="global" appType="brivant">
+      <DynamicBannerCarousel
+        edition="global"
+        banners={global}
+        desktop={false}
+        onTap={() => {}}
+        timers={timers}
+      />
+    </EditionProfileProvider>,
+  );
+  const dots = view.container.querySelectorAll('[data-resource-id="bannerDots"] button');
+  act(() => {
+    for (let i = 0; i < 100; i++) fireEvent.click(dots[i % dots.length]);
+  });
+  const during = timers.live.size;
+  view.unmount();
+  return { during, after: timers.live.size };
+}
+
+const median = medianRender();
+const { during, after } = timersAfterPageChanges();
+console.log(
+  `home landing of 50 tiles and 10 banners: median render ${median.toFixed(2)} ms (limit ${RENDER_LIMIT_MS} ms)`,
+);
+console.log(`Global banner carousel after 100 page changes: ${during} timer(s); after unmount: ${after}`);
+if (median >= RENDER_LIMIT_MS || during !== 1 || after !== 0) {
+  throw new Error("home figures over their limits");
+}
+
+describe("home screen", () => {
+  bench("render 50 tiles and 10 banners", () => void renderOnce(), { iterations: 20 });
+});
