@@ -1,0 +1,24 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { PULL_THRESHOLD, PullToRefresh } from "./pull_to_refresh";
+
+describe("pull to refresh", () => {
+  it.each<[string, number, number]>([
+    ["a short pull does nothing", PULL_THRESHOLD - 10, 0],
+    ["a pull past the threshold refreshes once", PULL_THRESHOLD + 10, 1],
+  ])("%s", async (_n, distance, calls) => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>content</p>
+      </PullToRefresh>,
+    );
+    const area = screen.getByTestId("pullToRefresh");
+    fireEvent.pointerDown(area, { clientY: 10, pointerId: 1 });
+    fireEvent.pointerMove(area, { clientY: 10 + distance, pointerId: 1 });
+    fireEvent.pointerUp(area, { clientY: 10 + distance, pointerId: 1 });
+    await act(() => Promise.resolve());
+    expect(onRefresh).toHaveBeenCalledTimes(calls);
+    expect(screen.queryByTestId("refreshIndicator")).toBeNull();
+  });
+});
