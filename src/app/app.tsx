@@ -14,6 +14,7 @@ import { tableLocaleFor } from "../l10n/locales";
 import { analyticsManager } from "../utils/analytics/analytics_manager";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { NavigatorView } from "../core/navigation/navigator_view";
+import { NavigationContext } from "../core/navigation/navigation_context";
 import type { PreferenceStore } from "../platform/preferences";
 import { appUtils } from "../utils/app_utils";
 import { themeCssVariables, type AppTheme } from "../utils/theme/theme_utility";
@@ -153,10 +154,13 @@ function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
       <AppBlocProviders>
         <div className={styles.app} style={style} lang={locale.languageCode}>
           <LocalizationProvider>
-            <EditionScope edition="global">
-              <RootOverlayBridge />
-              <NavigatorView service={router} />
-            </EditionScope>
+            {/* The root's dialogs are entries of the router's stack too. */}
+            <NavigationContext.Provider value={router}>
+              <EditionScope edition="global">
+                <RootOverlayBridge />
+                <NavigatorView service={router} />
+              </EditionScope>
+            </NavigationContext.Provider>
           </LocalizationProvider>
         </div>
       </AppBlocProviders>

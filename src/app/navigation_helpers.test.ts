@@ -3,11 +3,7 @@ import type { Edition } from "../core/edition/edition";
 import { NavigationService } from "../core/navigation/navigation_service";
 import { page, type PageLoader, type RouteNode } from "../core/navigation/route_types";
 import { createNewRoute, editionSubtree } from "./app_router";
-import {
-  DialogObserver,
-  GoRouterExtension,
-  checkCurrentScreenOn,
-} from "../core/navigation/navigation_helpers";
+import { DialogObserver, NavigationHelpers, checkCurrentScreen } from "../core/navigation/navigation_helpers";
 
 const P: PageLoader = () => Promise.resolve({ default: () => null });
 
@@ -37,13 +33,13 @@ function setup(edition: Edition, initialLocation: string) {
       ? [page("/", undefined, P), ...table()]
       : [page("/", undefined, P), editionSubtree(edition, table(), () => {})];
   const nav = new NavigationService({ routes, notFound: P, initialLocation });
-  const hostInvoke = vi.fn();
+  const hostBack = vi.fn();
   const selectHomeTab = vi.fn();
-  const helpers = new GoRouterExtension(edition, { navigation: () => nav, hostInvoke, selectHomeTab });
-  return { nav, helpers, hostInvoke, selectHomeTab };
+  const helpers = new NavigationHelpers(edition, { navigation: () => nav, hostBack, selectHomeTab });
+  return { nav, helpers, hostBack, selectHomeTab };
 }
 
-describe("GoRouterExtension", () => {
+describe("NavigationHelpers", () => {
   it.each([
     ["india", "/india/home/restaurant-list", "/home/restaurant-list", "/india/home/restaurant-list"],
     ["india", "/india/home/restaurant-list", "home", "/india/home"],
@@ -60,17 +56,16 @@ describe("GoRouterExtension", () => {
     ["/account_page", "switches home", 1, 0],
     ["/home", "hands back to the host", 0, 1],
   ])("customPop with nothing to pop on %s %s", (location, _what, homeTabs, hostCalls) => {
-    const { helpers, hostInvoke, selectHomeTab } = setup("global", location);
+    const { helpers, hostBack, selectHomeTab } = setup("global", location);
     helpers.customPop();
     expect(selectHomeTab).toHaveBeenCalledTimes(homeTabs);
-    expect(hostInvoke).toHaveBeenCalledTimes(hostCalls);
-    if (hostCalls) expect(hostInvoke).toHaveBeenCalledWith("back_button_click");
+    expect(hostBack).toHaveBeenCalledTimes(hostCalls);
   });
 
   it("customPopWithValue on a tab with nothing to pop tells the host and keeps the tab", () => {
-    const { helpers, hostInvoke, selectHomeTab } = setup("uk", "/uk/account_page");
+    const { helpers, hostBack, selectHomeTab } = setup("uk", "/uk/account_page");
     helpers.customPopWithValue(1);
-    expect(hostInvoke).toHaveBeenCalledWith("back_button_click");
+    expect(hostBack).toHaveBeenCalledOnce();
     expect(selectHomeTab).not.toHaveBeenCalled();
   });
 
@@ -103,7 +98,7 @@ describe("GoRouterExtension", () => {
     ["india", "/india/home", "account_page", false],
   ] as const)("checkCurrentScreen %s %s %s", (edition, location, name, expected) => {
     const { nav } = setup(edition, location);
-    expect(checkCurrentScreenOn(nav, edition, name)).toBe(expected);
+    expect(checkCurrentScreen(nav, edition, name)).toBe(expected);
   });
 });
 

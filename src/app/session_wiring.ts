@@ -5,25 +5,24 @@ import { BottomNavItemSelected } from "../modules/bottom_nav_bar/bloc/bottom_nav
 import { bvAppTypeFromString, BVConstants } from "../ui/foundations/app_type";
 import { appUtils } from "../utils/app_utils";
 import { sessionNavigatorOf } from "../utils/session_navigator";
-import type { SessionNavigator } from "../utils/session_ports";
 import { webUtil } from "../utils/web_util";
-import { GoRouterExtension } from "../core/navigation/navigation_helpers";
+import { NavigationHelpers } from "../core/navigation/navigation_helpers";
 import { remoteConfigSetup } from "../utils/remote_config";
 import { rootBVContext, showScreenNotImplemented } from "./root_overlay";
 import { showSnackbar } from "../ui/components/bv_snackbar";
 
-const helpers = new Map<Edition, GoRouterExtension>();
+const helpers = new Map<Edition, NavigationHelpers>();
 
 /** The edition's own navigation operations (back with host and tab fall-back, pop until a path…). */
-export function navigationHelpers(edition: Edition): GoRouterExtension | null {
+export function navigationHelpers(edition: Edition): NavigationHelpers | null {
   return helpers.get(edition) ?? null;
 }
 
-function helpersFor(edition: Edition, router: NavigationService): GoRouterExtension {
-  return new GoRouterExtension(edition, {
+function helpersFor(edition: Edition, router: NavigationService): NavigationHelpers {
+  return new NavigationHelpers(edition, {
     navigation: () => router,
     // Without a host the channel is absent and back at the bottom does nothing.
-    hostInvoke: (method, args) => appUtils(edition).methodChannel?.invoke(method, args),
+    hostBack: () => appUtils(edition).methodChannel?.invoke("back_button_click"),
     selectHomeTab: () => {
       // The Global copy switches the bar of the edition that is selected now.
       const tabs = bottomNavBloc(
@@ -34,17 +33,11 @@ function helpersFor(edition: Edition, router: NavigationService): GoRouterExtens
   });
 }
 
-/** The router as the app state of one edition sees it; popping to a path follows the edition's rule. */
-export function sessionNavigator(edition: Edition, router: NavigationService): SessionNavigator {
-  const ops = helpersFor(edition, router);
-  return { ...sessionNavigatorOf(router), popUntilPath: (path) => ops.popUntilPathWeb(path) };
-}
-
 /** Plugs the router, the bottom navigation and the web utilities into an edition's app state. */
 export function wireSession(edition: Edition, router: NavigationService): void {
   const utils = appUtils(edition);
   helpers.set(edition, helpersFor(edition, router));
-  const navigator = sessionNavigator(edition, router);
+  const navigator = sessionNavigatorOf(router, edition);
   utils.plugNavigator(navigator, navigator);
   const selectTab = (index: number, refresh = false) =>
     bottomNavBloc(edition).add(new BottomNavItemSelected(index, refresh));

@@ -85,7 +85,8 @@ export function createRootRouter(
     // Back with nothing left to pop: the selected edition's back (home tab, else the host).
     onRootBack: () => navigationHelpers(editionForCountry(appUtils("global").baseCountryCode))?.customPop(),
   });
-  DialogObserver.instance.currentKey = () => router.topPage()?.key ?? null;
+  // Dialogs are entries of the stack: the one on top is current.
+  DialogObserver.instance.currentKey = () => router.currentEntryKey();
   return router;
 }
 

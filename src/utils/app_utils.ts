@@ -281,14 +281,6 @@ export class AppUtils {
     Object.assign(this.ports.components, components);
   }
 
-  /** A page's back handler for the host's back key; returns the removal. */
-  plugBackHandler(screen: string, handler: import("./session_ports").ScreenBackHandler): () => void {
-    this.ports.backHandlers.set(screen, handler);
-    return () => {
-      if (this.ports.backHandlers.get(screen) === handler) this.ports.backHandlers.delete(screen);
-    };
-  }
-
   // -------------------------------------------------------------------------------------------
   // JSON form and the copy between editions
 

@@ -3,6 +3,7 @@ import { DynamicFlow } from "../common/models/location/dynamic_flow";
 import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform";
 import { appUtils, type AppUtils } from "./app_utils";
+import { backRuleFor, pageBackHandler, type BackRule } from "./back_navigation";
 import { NotificationClickData, sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
 import { FakeCart, FakeNavigator, page, shell } from "./testing/session_fakes";
@@ -212,5 +213,93 @@ describe("UK notification stacks", () => {
     u.navigationToNotificationWebViewPage();
     expect(nav.ops()).toEqual(["pop", "pushNamed uk_mobile-web-view"]);
     expect(u.notificationClickData).toBeNull();
+  });
+});
+
+describe("back rules of the pages", () => {
+  it.each<[Edition, string, BackRule | null]>([
+    ["global", "upi-payment-verification", "ignore"],
+    ["uk", "uk_upi-payment-verification", "ignore"],
+    ["india", "in_upi-payment-verification", "ignore"],
+    ["india", "in_feedback", "ignore"],
+    // India's names match by their end, so the order feedback page is a feedback page too.
+    ["india", "in_order_feedback", "ignore"],
+    ["uk", "uk_feedback", null],
+    ["global", "somewhere", null],
+    ["uk", "uk_wallet", "page"],
+    ["global", "order_history", "tabs"],
+    ["india", "in_home", "home"],
+    ["global", "aifi-status", "aifi"],
+    ["uk", "uk_aifi-status", null],
+    ["india", "in_mobile-web-view", "webview"],
+    ["global", "mobile-web-view", null],
+    ["global", "infinite_menu", "page"],
+    ["india", "in_collection-venue", null],
+  ])("%s route %s has the rule %s", (edition, route, rule) => {
+    expect(backRuleFor(edition, route)).toBe(rule);
+  });
+
+  it("a rule that leaves back to the page's component gives the stand-in no handler", () => {
+    expect(pageBackHandler(appUtils("uk"), "uk_wallet")).toBeUndefined();
+    expect(pageBackHandler(appUtils("global"), "somewhere")).toBeUndefined();
+  });
+
+  it.each([
+    [0, []],
+    [2, [0]],
+  ])("on a tab page with tab %d selected, back takes it and selects %j", (tab, selected) => {
+    const u = embedded("global", FakeNavigator.pages("order_history"));
+    const picks: number[] = [];
+    u.plugComponents({ selectedBottomTab: () => tab, selectBottomTab: (i) => picks.push(i) });
+    expect(pageBackHandler(u, "order_history")!()).toBe(true);
+    expect(picks).toEqual(selected);
+    expect(sent()).toEqual([]);
+  });
+
+  it.each([
+    [2, true, 1],
+    [0, false, 0],
+  ])("home with %d child flows: taken %s", (children, taken, backs) => {
+    const u = embedded("india", FakeNavigator.pages("in_home"));
+    const back = vi.fn();
+    u.plugComponents({ homeChildFlowCount: () => children, homeBackToTopFlows: back });
+    expect(pageBackHandler(u, "in_home")!()).toBe(taken);
+    expect(back).toHaveBeenCalledTimes(backs);
+  });
+
+  it.each([
+    ["the listener fired", true, false, false, ["popUntilPath home"]],
+    ["the listener did not fire", false, false, false, ["pop"]],
+    ["the pop to home fails", true, true, false, ["popUntilPath home", "pop"]],
+    ["the status read fails", true, false, true, ["pop"]],
+  ])("cashier-less status when %s", async (_name, triggered, popFails, readFails, ops) => {
+    const nav = FakeNavigator.pages("home", "aifi-status");
+    const u = embedded("global", nav);
+    if (popFails) {
+      nav.popUntilPath = async (path) => {
+        nav.calls.push({ op: "popUntilPath", name: path });
+        throw new Error("router gone");
+      };
+    }
+    u.plugComponents({
+      aifiFirebaseTriggered: () => {
+        if (readFails) throw new Error("no status component");
+        return triggered;
+      },
+    });
+    expect(pageBackHandler(u, "aifi-status")!()).toBe(true);
+    await Promise.resolve();
+    expect(nav.ops()).toEqual(ops);
+  });
+
+  it.each([
+    ["alone in the stack", [page("in_mobile-web-view")], true, ["logout"]],
+    ["over another page", [page("in_home"), page("in_mobile-web-view")], false, []],
+  ])("India web view %s", (_name, stack, taken, methods) => {
+    const u = embedded("india", new FakeNavigator(stack));
+    u.notificationClickData = tap("india");
+    expect(pageBackHandler(u, "in_mobile-web-view")!()).toBe(taken);
+    expect(sent()).toEqual(methods);
+    if (taken) expect(u.notificationClickData).toBeNull();
   });
 });

@@ -1,33 +1,29 @@
+import type { Edition } from "../core/edition/edition";
+import * as helpers from "../core/navigation/navigation_helpers";
 import type { AppUtils } from "./app_utils";
 import { editionRouteName } from "./route_names";
 import { isSafeWebUrl } from "./safe_url";
-import type { RouteMatchInfo, SessionNavigator } from "./session_ports";
+import type { SessionNavigator } from "./session_ports";
 import { sendToHost } from "./host_bridge";
+
+// The session state's back and notification navigation. The stack questions and pops are the
+// navigation layer's helpers; this file only supplies the session's own ports to them.
 
 /** The root navigator, else the page navigator of the edition. */
 export function rootOrCurrent(u: AppUtils): SessionNavigator | null {
   return u.ports.rootNavigator ?? u.ports.navigator;
 }
 
-function matches(nav: SessionNavigator | null): readonly RouteMatchInfo[] {
-  return nav?.currentMatches() ?? [];
-}
-
-/** Whether a named page whose path contains the text is in the stack. */
 export function isPageInStack(nav: SessionNavigator | null, text: string): boolean {
-  const found = matches(nav).some((m) => m.kind === "page" && m.name !== null && m.path.includes(text));
-  console.debug(`isPageInStack ${found}`);
-  return found;
+  return helpers.isPageInStack(nav, text);
 }
 
-/** Whether the main page with its tabs is in the stack. */
 export function ishomePage(nav: SessionNavigator | null): boolean {
-  return matches(nav).some((m) => m.kind === "shell");
+  return helpers.ishomePage(nav);
 }
 
 export function isSinglePageInStack(nav: SessionNavigator | null): boolean {
-  const m = matches(nav);
-  return m.length === 1 || (m.length === 2 && m[0].path === "/");
+  return helpers.isSinglePageInStack(nav);
 }
 
 /** A home screen name: empty, or containing "home", "feed" or "account_page". */
@@ -36,17 +32,21 @@ export function isHomeScreens(name: string): boolean {
   return name === "" || name.includes("home") || name.includes("feed") || name.includes("account_page");
 }
 
-/** Pops, else returns to the home tab from another main tab, else hands back to the host. */
+/** The host hand-back and the home tab, as the session state reaches them. */
+function backPorts(u: AppUtils): helpers.BackPorts {
+  return {
+    edition: u.edition,
+    hostBack: () => sendToHost(u, "back_button_click"),
+    selectHomeTab: () => {
+      if ((u.ports.components.selectedBottomTab?.() ?? 0) !== 0)
+        u.ports.components.selectBottomTab?.(0, false);
+    },
+  };
+}
+
 export function customPop(u: AppUtils, nav: SessionNavigator | null = u.ports.navigator): void {
-  if (nav?.canPop()) {
-    nav.pop();
-    return;
-  }
-  if (["order_history", "feed", "account_page"].some((s) => checkCurrentScreen(u, s))) {
-    if ((u.ports.components.selectedBottomTab?.() ?? 0) !== 0) u.ports.components.selectBottomTab?.(0, false);
-    return;
-  }
-  sendToHost(u, "back_button_click");
+  if (nav) helpers.customPop(nav, backPorts(u));
+  else sendToHost(u, "back_button_click");
 }
 
 export function customPopWithValue(
@@ -54,33 +54,17 @@ export function customPopWithValue(
   value?: unknown,
   nav: SessionNavigator | null = u.ports.navigator,
 ): void {
-  if (nav?.canPop()) nav.pop(value);
+  if (nav) helpers.customPopWithValue(nav, value, backPorts(u));
   else sendToHost(u, "back_button_click");
 }
 
 /** Whether the page on screen is the named route (a name or a path; prefixes allowed). */
 export function checkCurrentScreen(u: AppUtils, name: string): boolean {
-  console.debug(`checkCurrentScreen ${name}`);
-  let adjusted = name.replaceAll("/", "");
-  if (u.edition === "uk" && adjusted.startsWith("uk")) adjusted = `uk_${adjusted.slice(2)}`;
-  if (u.edition === "india") {
-    if (adjusted.startsWith("india")) adjusted = `in_${adjusted.slice(5)}`;
-    else if (adjusted.startsWith("in")) adjusted = `in_${adjusted.slice(2)}`;
-  }
-  const m = matches(u.ports.navigator);
-  const last = m[m.length - 1];
-  if (!last || last.kind !== "page" || last.name === null) return false;
-  const routeName = last.name;
-  const hit =
-    routeName === adjusted ||
-    (u.edition === "uk" && routeName.endsWith(`uk_${adjusted}`)) ||
-    (u.edition === "india" && routeName.endsWith(adjusted));
-  if (hit) console.debug("recentRoute.name == screenName: true");
-  return hit;
+  return helpers.checkCurrentScreen(u.ports.navigator, u.edition, name);
 }
 
 function currentPageIs(u: AppUtils, name: string): boolean {
-  const m = matches(u.ports.navigator);
+  const m = u.ports.navigator?.currentMatches() ?? [];
   const last = m[m.length - 1];
   return last?.kind === "page" && last.name === editionRouteName(u.edition, name);
 }
@@ -260,4 +244,117 @@ export function navigationToNotificationWebViewPage(u: AppUtils): void {
   if (isPageInStack(nav, "mobile-web-view")) customPopWithValue(u, undefined, nav);
   openNotificationWebView(u, u.notificationClickData?.adLink, u.notificationClickData?.title);
   u.notificationClickData = null;
+}
+
+/**
+ * What back does on a page, for the pages that have a rule of their own:
+ * - "page": the page's business-logic component decides (the wallet, the menu, the payment
+ *   pages…); the page registers that handler once it is built, and until then back goes on;
+ * - "home": from the child flows back to the top flows, else back goes on;
+ * - "tabs": on the order-history, feed or account tab, back selects the home tab;
+ * - "ignore": back does nothing;
+ * - "aifi": the cashier-less status page goes home when its listener has fired, else back;
+ * - "webview": the India web view alone in the stack leaves as a tapped notification's stack.
+ */
+export type BackRule = "page" | "home" | "tabs" | "ignore" | "aifi" | "webview";
+
+type EditionRules = Readonly<Record<Edition, BackRule | null>>;
+const all = (rule: BackRule): EditionRules => ({ global: rule, uk: rule, india: rule });
+
+/** The rules by screen, in the order a page's route is tested against them; null: no rule there. */
+const BACK_RULES: readonly (readonly [screen: string, rules: EditionRules])[] = [
+  ["feedback", { global: null, uk: null, india: "ignore" }],
+  ["wallet", all("page")],
+  ["order_success", all("page")],
+  ["menu", all("page")],
+  ["infinite_menu", { global: "page", uk: null, india: null }],
+  ["profile", all("page")],
+  ["cart_summary", all("page")],
+  ["restaurant-list", all("page")],
+  ["scan_go", all("page")],
+  ["scannedlist", all("page")],
+  ["collection-venue", { global: "page", uk: "page", india: null }],
+  ["home", all("home")],
+  ["order_history", all("tabs")],
+  ["feed", all("tabs")],
+  ["account_page", all("tabs")],
+  ["payment", all("page")],
+  ["payment-web-view", all("page")],
+  ["sodexo-payment-web-view", all("page")],
+  ["upi-payment-verification", all("ignore")],
+  ["aifi-status", { global: "aifi", uk: null, india: null }],
+  ["mobile-web-view", { global: null, uk: null, india: "webview" }],
+];
+
+/** The screens that have a rule in an edition, in test order. */
+export function backTable(edition: Edition): readonly string[] {
+  return BACK_RULES.filter(([, rules]) => rules[edition] !== null).map(([screen]) => screen);
+}
+
+/** The rule of a route of the edition's tree (its full name, "uk_menu"): the first screen it is. */
+export function backRuleFor(edition: Edition, routeName: string): BackRule | null {
+  for (const [screen, rules] of BACK_RULES) {
+    const rule = rules[edition];
+    if (rule !== null && helpers.routeNameIs(edition, routeName, screen)) return rule;
+  }
+  return null;
+}
+
+/**
+ * The back handler a page of `routeName` gets from its rule: true when it took back, false to let
+ * back go on (a pop, or the host's back action). Undefined when the rule leaves back to the page.
+ */
+export function pageBackHandler(u: AppUtils, routeName: string): (() => boolean) | undefined {
+  const rule = backRuleFor(u.edition, routeName);
+  const c = u.ports.components;
+  switch (rule) {
+    case null:
+    case "page":
+      return undefined;
+    case "ignore":
+      return () => true;
+    case "home":
+      return () => {
+        if ((c.homeChildFlowCount?.() ?? 0) === 0) return false;
+        c.homeBackToTopFlows?.();
+        return true;
+      };
+    case "tabs":
+      return () => {
+        if ((c.selectedBottomTab?.() ?? 0) !== 0) c.selectBottomTab?.(0, false);
+        return true;
+      };
+    case "aifi":
+      return () => {
+        aifiStatusBack(u);
+        return true;
+      };
+    case "webview":
+      return () => {
+        console.debug("back button pressed from webview");
+        if (!isSinglePageInStack(u.ports.navigator)) return false;
+        handleNotificationBackPress(u);
+        u.notificationClickData = null;
+        return true;
+      };
+  }
+}
+
+/** Home when the status listener has fired; otherwise, and on any failure, one step back. */
+function aifiStatusBack(u: AppUtils): void {
+  const nav = rootOrCurrent(u);
+  try {
+    const triggered = u.ports.components.aifiFirebaseTriggered?.() ?? null;
+    console.debug("backButtonAction");
+    console.debug(`bloc.isFirebaseTriggered: ${triggered}`);
+    if (triggered === true && nav) {
+      nav.popUntilPath("home").catch((err: unknown) => {
+        console.debug("on_native_back_press", err);
+        customPop(u, nav);
+      });
+    } else customPop(u, nav);
+  } catch (err) {
+    console.debug("on_native_back_press", err);
+    customPop(u, nav);
+  }
 }

@@ -248,84 +248,23 @@ describe("clear cart from the host", () => {
 });
 
 describe("on_native_back_press", () => {
-  it.each<[Edition, string, string[]]>([
-    ["global", "upi-payment-verification", []],
-    ["uk", "uk_upi-payment-verification", []],
-    ["india", "in_upi-payment-verification", []],
-    ["india", "in_feedback", []],
-    ["uk", "uk_feedback", ["back_button_click"]],
-    ["global", "somewhere", ["back_button_click"]],
-  ])("%s on %s sends %j", async (edition, name, sent) => {
-    setUp(edition, FakeNavigator.pages(name));
-    await p.host.deliver("on_native_back_press");
-    expect(p.host.calls.map((c) => c.method)).toEqual(sent);
-  });
+  it.each<[Edition, string[]]>([
+    ["global", ["back_button_click"]],
+    ["india", ["back_button_click"]],
+  ])(
+    "%s: back goes through the navigator, the system back action where nothing took it",
+    async (edition, sent) => {
+      const { nav } = setUp(edition, FakeNavigator.pages("somewhere"));
+      await p.host.deliver("on_native_back_press");
+      expect(nav.ops()).toEqual(["back"]);
+      expect(p.host.calls.map((c) => c.method)).toEqual(sent);
+    },
+  );
 
-  it("a page's component takes the back key", async () => {
-    const { u } = setUp("uk", FakeNavigator.pages("uk_home", "uk_wallet"));
-    const handler = vi.fn(() => "handled" as const);
-    u.plugBackHandler("wallet", handler);
+  it("pops through the navigator when there is a page to pop", async () => {
+    const { nav } = setUp("india", FakeNavigator.pages("in_home", "in_menu"));
     await p.host.deliver("on_native_back_press");
-    expect(handler).toHaveBeenCalledOnce();
-    expect(p.host.calls).toEqual([]);
-  });
-
-  it.each([
-    [0, []],
-    [2, [0]],
-  ])("order history with tab %d selected", async (tab, selected) => {
-    const { u } = setUp("global", FakeNavigator.pages("order_history"));
-    const picks: number[] = [];
-    u.plugComponents({ selectedBottomTab: () => tab, selectBottomTab: (i) => picks.push(i) });
-    await p.host.deliver("on_native_back_press");
-    expect(picks).toEqual(selected);
-    expect(p.host.calls).toEqual([]);
-  });
-
-  it("home with child flows goes back to the top flows", async () => {
-    const { u } = setUp("india", FakeNavigator.pages("in_home"));
-    const back = vi.fn();
-    u.plugComponents({ homeChildFlowCount: () => 2, homeBackToTopFlows: back });
-    await p.host.deliver("on_native_back_press");
-    expect(back).toHaveBeenCalledOnce();
-  });
-
-  it.each([
-    [true, ["popUntilPath home"]],
-    [false, ["pop"]],
-  ])("Global cashier-less status with the listener triggered %s", async (triggered, ops) => {
-    const { u, nav } = setUp("global", FakeNavigator.pages("home", "aifi-status"));
-    u.plugComponents({ aifiFirebaseTriggered: () => triggered });
-    await p.host.deliver("on_native_back_press");
-    expect(nav.ops()).toEqual(ops);
-  });
-
-  it.each([
-    ["the pop to home fails", true, false],
-    ["the status read fails", true, true],
-  ])("Global cashier-less status: when %s the page is still left", async (_name, triggered, readFails) => {
-    const { u, nav } = setUp("global", FakeNavigator.pages("home", "aifi-status"));
-    nav.popUntilPath = async (path) => {
-      nav.calls.push({ op: "popUntilPath", name: path });
-      throw new Error("router gone");
-    };
-    u.plugComponents({
-      aifiFirebaseTriggered: () => {
-        if (readFails) throw new Error("no status component");
-        return triggered;
-      },
-    });
-    await p.host.deliver("on_native_back_press");
-    await Promise.resolve();
-    expect(nav.ops()).toEqual(readFails ? ["pop"] : ["popUntilPath home", "pop"]);
-  });
-
-  it("India lone web view signs the signed-out user out", async () => {
-    const { u } = setUp("india", new FakeNavigator([page("in_mobile-web-view")]));
-    u.notificationClickData = sessionRecords.authUser.fromJson({}, "india") as never;
-    await p.host.deliver("on_native_back_press");
-    expect(p.host.callsOf("logout")).toHaveLength(1);
-    expect(u.notificationClickData).toBeNull();
+    expect(nav.ops()).toEqual(["back", "pop"]);
   });
 });
 

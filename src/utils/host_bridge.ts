@@ -6,15 +6,7 @@ import { analyticsManager } from "./analytics/analytics_manager";
 import type { AppUtils } from "./app_utils";
 import { APP_TYPE_DISPLAY_NAME, getAppType } from "./app_types";
 import { loaderTextList } from "./constants/app_constants";
-import {
-  checkCurrentScreen,
-  customPop,
-  handleNotificationBackPress,
-  isPageInStack,
-  isSinglePageInStack,
-  openNotificationWebView,
-  rootOrCurrent,
-} from "./back_navigation";
+import { checkCurrentScreen, isPageInStack, openNotificationWebView, rootOrCurrent } from "./back_navigation";
 import { editionRouteName } from "./route_names";
 import { NotificationClickData, sessionRecords } from "./session_records";
 
@@ -322,133 +314,14 @@ function refreshOrderHistory(u: AppUtils): void {
   }
 }
 
-type BackRule = "component" | "profile" | "home" | "tabs" | "payment" | "ignore" | "aifi" | "webview";
-
-/** The pages whose back key is handled apart, in test order, per edition. */
-const BACK_TABLE: Record<Edition, readonly (readonly [string, BackRule])[]> = {
-  global: [
-    ["wallet", "component"],
-    ["order_success", "component"],
-    ["menu", "component"],
-    ["infinite_menu", "component"],
-    ["profile", "profile"],
-    ["cart_summary", "component"],
-    ["restaurant-list", "component"],
-    ["scan_go", "component"],
-    ["scannedlist", "component"],
-    ["collection-venue", "component"],
-    ["home", "home"],
-    ["order_history", "tabs"],
-    ["feed", "tabs"],
-    ["account_page", "tabs"],
-    ["payment", "payment"],
-    ["payment-web-view", "component"],
-    ["sodexo-payment-web-view", "component"],
-    ["upi-payment-verification", "ignore"],
-    ["aifi-status", "aifi"],
-  ],
-  uk: [
-    ["wallet", "component"],
-    ["order_success", "component"],
-    ["menu", "component"],
-    ["profile", "profile"],
-    ["cart_summary", "component"],
-    ["restaurant-list", "component"],
-    ["scan_go", "component"],
-    ["scannedlist", "component"],
-    ["collection-venue", "component"],
-    ["home", "home"],
-    ["order_history", "tabs"],
-    ["feed", "tabs"],
-    ["account_page", "tabs"],
-    ["payment", "payment"],
-    ["payment-web-view", "component"],
-    ["sodexo-payment-web-view", "component"],
-    ["upi-payment-verification", "ignore"],
-  ],
-  india: [
-    ["feedback", "ignore"],
-    ["wallet", "component"],
-    ["order_success", "component"],
-    ["menu", "component"],
-    ["profile", "profile"],
-    ["cart_summary", "component"],
-    ["restaurant-list", "component"],
-    ["scan_go", "component"],
-    ["scannedlist", "component"],
-    ["home", "home"],
-    ["order_history", "tabs"],
-    ["feed", "tabs"],
-    ["account_page", "tabs"],
-    ["payment", "payment"],
-    ["payment-web-view", "component"],
-    ["sodexo-payment-web-view", "component"],
-    ["upi-payment-verification", "ignore"],
-    ["mobile-web-view", "webview"],
-  ],
-};
-
-export function backTable(edition: Edition): readonly string[] {
-  return BACK_TABLE[edition].map(([s]) => s);
-}
-
-/** The host's back key: the page on screen decides, else the system back action. */
+/**
+ * The host's back key: back as everywhere (a dialog on top, else the page's own handler), with
+ * the system back action where nothing took it.
+ */
 export function nativeBackPress(u: AppUtils): void {
-  const c = u.ports.components;
-  const hit = BACK_TABLE[u.edition].find(([screen]) => checkCurrentScreen(u, screen));
-  if (!hit) {
-    u.systemBackButtonAction();
-    return;
-  }
-  const [screen, rule] = hit;
-  const handler = u.ports.backHandlers.get(screen);
-  const byHandler = () => {
-    // A page that has not registered its component falls back to the system back action.
-    const outcome = handler ? handler() : "system";
-    if (outcome === "system") u.systemBackButtonAction();
-  };
-  switch (rule) {
-    case "ignore":
-      return;
-    case "component":
-    case "profile":
-    case "payment":
-      byHandler();
-      return;
-    case "home":
-      if ((c.homeChildFlowCount?.() ?? 0) > 0) c.homeBackToTopFlows?.();
-      else u.systemBackButtonAction();
-      return;
-    case "tabs":
-      if ((c.selectedBottomTab?.() ?? 0) !== 0) c.selectBottomTab?.(0, false);
-      return;
-    case "aifi": {
-      const nav = rootOrCurrent(u);
-      // Any failure, the status read or the pop to home, still leaves the page.
-      try {
-        const triggered = c.aifiFirebaseTriggered?.() ?? null;
-        console.debug("backButtonAction");
-        console.debug(`bloc.isFirebaseTriggered: ${triggered}`);
-        if (triggered === true && nav) {
-          nav.popUntilPath("home").catch((err: unknown) => {
-            log("on_native_back_press", err);
-            customPop(u, nav);
-          });
-        } else customPop(u, nav);
-      } catch (err) {
-        log("on_native_back_press", err);
-        customPop(u, nav);
-      }
-      return;
-    }
-    case "webview":
-      console.debug("back button pressed from webview");
-      if (isSinglePageInStack(u.ports.navigator)) {
-        handleNotificationBackPress(u);
-        u.notificationClickData = null;
-      } else u.systemBackButtonAction();
-      return;
-  }
+  const nav = u.ports.navigator;
+  if (nav) nav.back(() => u.systemBackButtonAction());
+  else u.systemBackButtonAction();
 }
 
 /** The hand-back after a sign-in, a site choice or a country change. */

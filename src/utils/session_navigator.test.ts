@@ -34,7 +34,7 @@ const make = (initialLocation: string) =>
 describe("sessionNavigatorOf", () => {
   it("flattens the shell into the match list, oldest first", async () => {
     const service = make("/home/restaurant-list");
-    const nav = sessionNavigatorOf(service);
+    const nav = sessionNavigatorOf(service, "global");
     void nav.pushNamed("menu", { query: { a: "1" }, extra: { x: 1 } });
     expect(nav.currentMatches().map((m) => [m.kind, m.name])).toEqual([
       ["shell", null],
@@ -47,7 +47,7 @@ describe("sessionNavigatorOf", () => {
 
   it("pops until the path is on top", async () => {
     const service = make("/home/restaurant-list");
-    const nav = sessionNavigatorOf(service);
+    const nav = sessionNavigatorOf(service, "global");
     void nav.pushNamed("menu");
     void nav.pushNamed("notification");
     await nav.popUntilPath("home");

@@ -1,3 +1,5 @@
+import type { RouteStack, StackRoute } from "../core/navigation/route_stack";
+
 /**
  * What the session state reaches outside this area, declared as small interfaces that the
  * navigation layer, the cart and the features plug in. Until something is plugged in, the
@@ -10,20 +12,14 @@ export interface NavOptions {
   readonly extra?: unknown;
 }
 
-/** One entry of the router's current configuration, oldest first. */
-export interface RouteMatchInfo {
-  readonly kind: "page" | "shell" | "dialog";
-  /** Route name as the edition's tree declares it ("uk_menu"); null for a shell. */
-  readonly name: string | null;
-  /** Full path of the entry ("/uk/home/menu"). */
-  readonly path: string;
-}
+/** One route of the router's current configuration, oldest first. */
+export type RouteMatchInfo = StackRoute;
 
 /**
  * The router as the session state uses it. Names passed in are the full route names of the
  * edition's tree (with the "uk_" or "in_" prefix).
  */
-export interface SessionNavigator {
+export interface SessionNavigator extends RouteStack {
   canPop(): boolean;
   pop(value?: unknown): void;
   goNamed(name: string, options?: NavOptions): void;
@@ -32,8 +28,13 @@ export interface SessionNavigator {
   replaceNamed(name: string, options?: NavOptions): void;
   /** The current configuration, oldest first; the last entry is on screen. */
   currentMatches(): readonly RouteMatchInfo[];
-  /** Pops until the page on top has a location ending in `path` (or nothing can pop). */
+  /** Pops until the page on top is at `path` (the edition's rule), or nothing can pop. */
   popUntilPath(path: string): Promise<void>;
+  /**
+   * Back as the user presses it: the dialog on top, else the page's own handler, else
+   * `fallback` (the host's back action).
+   */
+  back(fallback?: () => void): void;
   /** The path parameters, query and extra of the page on screen (to build it again). */
   currentArguments(): NavOptions;
   /** Closes every dialog above the current page. */
@@ -111,22 +112,14 @@ export interface SessionComponents {
   readAppVersion?(): Promise<string>;
 }
 
-/**
- * The back key on a page: "handled" when the page's component took it, "system" to run the
- * system back action, "ignore" to do nothing.
- */
-export type ScreenBackHandler = () => "handled" | "system" | "ignore" | void;
-
 export interface SessionPorts {
   navigator: SessionNavigator | null;
   /** The root navigator (preferred where a step needs "the root context"); null: use navigator. */
   rootNavigator: SessionNavigator | null;
   cart: SessionCart | null;
   components: SessionComponents;
-  /** Back handlers of pages, by unprefixed screen name ("wallet", "menu", …). */
-  backHandlers: Map<string, ScreenBackHandler>;
 }
 
 export function emptyPorts(): SessionPorts {
-  return { navigator: null, rootNavigator: null, cart: null, components: {}, backHandlers: new Map() };
+  return { navigator: null, rootNavigator: null, cart: null, components: {} };
 }

@@ -1,6 +1,9 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { Edition } from "../../core/edition/edition";
+import { usePage } from "../../core/navigation/page_helper";
 import type { PageComponent, PageProps, RouterState } from "../../core/navigation/route_types";
+import { appUtils } from "../../utils/app_utils";
+import { pageBackHandler } from "../../utils/back_navigation";
 import { ROUTE_ARGUMENTS } from "../routes/route_args";
 import { navigationHelpers } from "../session_wiring";
 
@@ -53,17 +56,21 @@ export function argumentsText(routeName: string, state: RouterState): string | n
   }
 }
 
-export function PlaceholderPage({ routeName, state }: PageProps & { routeName: string }) {
+export function PlaceholderPage({ routeName, ...props }: PageProps & { routeName: string }) {
+  const { state } = props;
   const [taps, setTaps] = useState(0);
+  const [edition] = editionOfName(routeName);
   const args = argumentsText(routeName, state);
   const goesBack = BACK_WITHOUT_EXTRA.has(routeName) && (state.extra === undefined || state.extra === null);
   const restartAt = isMap(state.extra) ? undefined : RESTART_WITHOUT_MAP[routeName];
-  useEffect(() => {
-    if (goesBack) navigationHelpers(editionOfName(routeName)[0])?.customPop();
-  }, [goesBack, routeName]);
-  useEffect(() => {
-    if (restartAt) navigationHelpers(editionOfName(routeName)[0])?.customPushReplacementNamed(restartAt);
-  }, [restartAt, routeName]);
+  usePage(props, {
+    onFirstShow: () => {
+      if (goesBack) navigationHelpers(edition)?.customPop();
+      else if (restartAt) navigationHelpers(edition)?.customPushReplacementNamed(restartAt);
+    },
+    // Until the feature is built, back on its route follows the route's rule.
+    back: pageBackHandler(appUtils(edition), routeName),
+  });
   // An empty view until the replacement is shown.
   if (restartAt)
     return <section className={styles.page} data-resource-id={`placeholder_${routeName}`} aria-busy="true" />;

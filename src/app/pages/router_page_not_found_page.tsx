@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ComponentType } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 import { editionOfPath, type Edition } from "../../core/edition/edition";
 import type { NavigationService } from "../../core/navigation/navigation_service";
 import { useNavigation } from "../../core/navigation/navigation_context";
+import { usePage } from "../../core/navigation/page_helper";
 import type { PageProps } from "../../core/navigation/route_types";
 import { useLocalizations } from "../../l10n/localization_react";
 import { platform } from "../../platform/platform";
@@ -89,12 +90,11 @@ export function RouterPageNotFoundPage(props: PageProps & { edition: Edition }) 
   );
 }
 
-function NotFoundPageBody({ edition, state }: PageProps & { edition: Edition }) {
+function NotFoundPageBody({ edition, ...props }: PageProps & { edition: Edition }) {
   const nav = useNavigation();
   const texts = useLocalizations();
   const bv = useBVContext();
   const [loaderVisible, setLoaderVisible] = useState(true);
-  const firstFrame = useRef(true);
   const okText = texts.text("ok");
 
   useEffect(() => {
@@ -125,19 +125,20 @@ function NotFoundPageBody({ edition, state }: PageProps & { edition: Edition }) 
     };
   }, [edition, bv, okText]);
 
-  useEffect(() => {
-    if (!firstFrame.current) return;
-    firstFrame.current = false;
-    // Sign-in secrets leave the address bar before anything else happens; they are never logged.
-    const doc = platform().document;
-    const clean = withoutSecrets(doc.pathname + doc.search + doc.hash);
-    if (clean !== null) doc.replaceUrl(clean);
-    const action = incomingLinkAction(edition, state.location);
-    // The navigator's own record of this page must not keep the token either.
-    const cleanState = withoutSecrets(state.location);
-    if (cleanState !== null) nav.replaceCurrentAddress(cleanState);
-    runIncomingLink(edition, action, nav);
-  }, [edition, nav, state.location]);
+  usePage(props, {
+    onFirstShow: () => {
+      const { location } = props.state;
+      // Sign-in secrets leave the address bar before anything else happens; they are never logged.
+      const doc = platform().document;
+      const clean = withoutSecrets(doc.pathname + doc.search + doc.hash);
+      if (clean !== null) doc.replaceUrl(clean);
+      const action = incomingLinkAction(edition, location);
+      // The navigator's own record of this page must not keep the token either.
+      const cleanState = withoutSecrets(location);
+      if (cleanState !== null) nav.replaceCurrentAddress(cleanState);
+      runIncomingLink(edition, action, nav);
+    },
+  });
 
   const spinner =
     edition === "global" ? (

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import type { Edition } from "../../core/edition/edition";
+import { usePage } from "../../core/navigation/page_helper";
 import type { PageProps } from "../../core/navigation/route_types";
 import { appLocalizationStore } from "../../l10n/localization_store";
 import { platform } from "../../platform/platform";
@@ -28,24 +29,22 @@ export function setSetupPageHooks(next: Partial<SetupPageHooks>): void {
   hooks = { ...hooks, ...next };
 }
 
-function useSetUp(edition: "global" | "india"): void {
+function useSetUp(edition: "global" | "india", props: PageProps): void {
   const locale = localeTag(useAppLocale());
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per page, also under StrictMode's second effect run.
-    if (started.current) return;
-    started.current = true;
-    // The store was loaded at start-up; loading again only makes sure.
-    void platform().preferences.load();
-    hooks.channelSetup(edition);
-    if (edition === "india") {
-      const utils = appUtils("india");
-      if (utils.isVoiceOverRunning === null) {
-        const on = hooks.screenReaderOn();
-        if (on !== null) utils.isVoiceOverRunning = on;
+  usePage(props, {
+    onFirstShow: () => {
+      // The store was loaded at start-up; loading again only makes sure.
+      void platform().preferences.load();
+      hooks.channelSetup(edition);
+      if (edition === "india") {
+        const utils = appUtils("india");
+        if (utils.isVoiceOverRunning === null) {
+          const on = hooks.screenReaderOn();
+          if (on !== null) utils.isVoiceOverRunning = on;
+        }
       }
-    }
-  }, [edition]);
+    },
+  });
   useEffect(() => {
     let live = true;
     void hooks.refreshTexts(locale).then(() => {
@@ -58,15 +57,15 @@ function useSetUp(edition: "global" | "india"): void {
 }
 
 /** The start page (route "/"): a spinner until the host's session leads the app on. */
-export function SetupPage(_props: PageProps) {
-  useSetUp("global");
+export function SetupPage(props: PageProps) {
+  useSetUp("global", props);
   const color = APP_THEME_COLOR[appUtils("global").appType];
   return <PageSpinner color={color} background="#FFFFFF" label="Loading" resourceId="setupPage" />;
 }
 
 /** The India edition's own start page. */
-export function IndiaSetupPage(_props: PageProps) {
-  useSetUp("india");
+export function IndiaSetupPage(props: PageProps) {
+  useSetUp("india", props);
   const color = APP_THEME_COLOR[appUtils("india").appType];
   return <PageSpinner color={color} label="Loading" resourceId="setupPage" />;
 }

@@ -1,6 +1,13 @@
-import { useEffect } from "react";
-import { extraValue, type PageComponent, type PageProps } from "../../core/navigation/route_types";
+import { editionOfPath } from "../../core/edition/edition";
+import { usePage } from "../../core/navigation/page_helper";
+import {
+  extraValue,
+  type PageComponent,
+  type PageProps,
+  type RouterState,
+} from "../../core/navigation/route_types";
 import { appUtils } from "../../utils/app_utils";
+import { pageBackHandler } from "../../utils/back_navigation";
 import { openableUrl } from "../../common/models/openable_url";
 import styles from "./web_view_page.module.css";
 
@@ -33,25 +40,37 @@ export function loggableAddress(url: string): string {
   }
 }
 
-export function WebViewPage({ routeName, state }: PageProps & { routeName: string }) {
-  // Addresses handed over by the app travel in the extra; a "url" query is the web's way in.
+/** The address and title: the extra's when the app handed them over, a "url" query is the web's way in. */
+export function webViewArgs(state: RouterState): { url: string; title: string } {
   const extraUrl = extraValue(state, "url");
   const extraTitle = extraValue(state, "title");
-  const url = typeof extraUrl === "string" ? extraUrl : (state.query.url ?? "");
-  const title = typeof extraTitle === "string" ? extraTitle : (state.query.title ?? "");
+  return {
+    url: typeof extraUrl === "string" ? extraUrl : (state.query.url ?? ""),
+    title: typeof extraTitle === "string" ? extraTitle : (state.query.title ?? ""),
+  };
+}
+
+export function WebViewPage({ routeName, ...props }: PageProps & { routeName: string }) {
+  const { state } = props;
+  const edition = editionOfPath(state.pathname);
   const mealCardEdition =
     routeName === "uk_sodexo-payment-web-view"
       ? "uk"
       : routeName === "in_sodexo-payment-web-view"
         ? "india"
         : null;
-  useEffect(() => {
-    if (!mealCardEdition) return;
-    // The host's log never gets the payment fields of the extra or of the addresses' queries.
-    appUtils(mealCardEdition).logToNative(
-      `AppRouter SodexoPaymentWebView url ${loggableAddress(url)} title ${title} pgResponse ${loggableAddress(state.query.pgresponseurl ?? "")}`,
-    );
-  }, [mealCardEdition, url, title, state.query.pgresponseurl]);
+  const page = usePage(props, {
+    args: webViewArgs,
+    onFirstShow: ({ url, title }) => {
+      if (!mealCardEdition) return;
+      // The host's log never gets the payment fields of the extra or of the addresses' queries.
+      appUtils(mealCardEdition).logToNative(
+        `AppRouter SodexoPaymentWebView url ${loggableAddress(url)} title ${title} pgResponse ${loggableAddress(state.query.pgresponseurl ?? "")}`,
+      );
+    },
+    back: pageBackHandler(appUtils(edition), routeName),
+  });
+  const { url, title } = page.args;
   const openable = openableUrl(url, { allowHttp: ALLOW_HTTP });
   return (
     <section

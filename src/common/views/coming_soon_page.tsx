@@ -1,12 +1,9 @@
-import { useEffect, useMemo } from "react";
-import { editionOfPath, type Edition } from "../../core/edition/edition";
-import { useNavigation } from "../../core/navigation/navigation_context";
+import { useEffect } from "react";
+import { editionOfPath } from "../../core/edition/edition";
+import { usePage } from "../../core/navigation/page_helper";
 import { extraValue, type PageProps, type RouterState } from "../../core/navigation/route_types";
-import { GoRouterExtension } from "../../core/navigation/navigation_helpers";
 import { BVAppBar } from "../../ui/components/bv_app_bar";
 import { BVLabel } from "../../ui/components/bv_label";
-import { appUtils } from "../../utils/app_utils";
-import { sendToHost } from "../../utils/host_bridge";
 import { EditionScope } from "./edition_scope";
 import styles from "./coming_soon_page.module.css";
 
@@ -23,12 +20,12 @@ export function comingSoonTexts(state: RouterState): { title: string; message: s
   };
 }
 
-export function ComingSoonPage({ state }: PageProps) {
-  const edition = editionOfPath(state.pathname);
-  const { title, message } = comingSoonTexts(state);
+export function ComingSoonPage(props: PageProps) {
+  const page = usePage(props, { args: comingSoonTexts });
+  const { title, message } = page.args;
   return (
-    <EditionScope edition={edition}>
-      <ComingSoonView edition={edition} title={title} message={message} />
+    <EditionScope edition={editionOfPath(props.state.pathname)}>
+      <ComingSoonView title={title} message={message} onBack={() => page.back()} />
     </EditionScope>
   );
 }
@@ -36,23 +33,14 @@ export function ComingSoonPage({ state }: PageProps) {
 export default ComingSoonPage;
 
 export function ComingSoonView({
-  edition,
   title,
   message,
+  onBack,
 }: {
-  edition: Edition;
   title: string;
   message: string;
+  onBack: () => void;
 }) {
-  const nav = useNavigation();
-  const helpers = useMemo(
-    () =>
-      new GoRouterExtension(edition, {
-        navigation: () => nav,
-        hostInvoke: (m, a) => sendToHost(appUtils(edition), m, a),
-      }),
-    [edition, nav],
-  );
   useEffect(() => {
     console.debug(`QRDeepLinkHandler title ${title}`);
     console.debug(`QRDeepLinkHandler message ${message}`);
@@ -63,7 +51,7 @@ export function ComingSoonView({
         resourceId="comingSoonLabel"
         title={title}
         showBackButton
-        onBackPressed={() => helpers.customPop()}
+        onBackPressed={onBack}
         toolbarHeight={56}
         cornerRadius={8}
       />

@@ -1,15 +1,15 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { editionForCountry, editionOfPath, type Edition } from "../../../core/edition/edition";
-import { useBackHandler, useIsCurrentPage, useNavigation } from "../../../core/navigation/navigation_context";
-import type { NavigationService } from "../../../core/navigation/navigation_service";
+import { useNavigation } from "../../../core/navigation/navigation_context";
+import { customPopWithValue } from "../../../core/navigation/navigation_helpers";
+import { usePage } from "../../../core/navigation/page_helper";
 import {
   extraFlag,
   extraValue,
   type PageProps,
   type RouterState,
 } from "../../../core/navigation/route_types";
-import { GoRouterExtension } from "../../../core/navigation/navigation_helpers";
 import { useLocalizations } from "../../../l10n/localization_react";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import type { TextKey } from "../../../l10n/text_keys";
@@ -104,90 +104,70 @@ function countryNameKey(englishName: string): string {
   return englishName.toLowerCase().replaceAll(" ", "_");
 }
 
-export function CountrySelectionPage({ state }: PageProps) {
-  const edition = countryPageEdition(state);
-  const args = countrySelectionArgs(state);
+export function CountrySelectionPage(props: PageProps) {
+  const edition = countryPageEdition(props.state);
   return (
     <EditionScope edition={edition} defaultTheme>
-      <CountrySelectionView edition={edition} {...args} />
+      <CountrySelectionView edition={edition} page={props} />
     </EditionScope>
   );
 }
 
 export default CountrySelectionPage;
 
-function useGoRouterExtension(edition: Edition, nav: NavigationService): GoRouterExtension {
-  return useMemo(
-    () =>
-      new GoRouterExtension(edition, {
-        navigation: () => nav,
-        hostInvoke: (method, args) => sendToHost(appUtils(edition), method, args),
-      }),
-    [edition, nav],
-  );
-}
-
-export function CountrySelectionView({
-  edition,
-  selectedCountry,
-  showMoreCountries,
-}: { edition: Edition } & CountrySelectionArgs) {
+export function CountrySelectionView({ edition, page: pageProps }: { edition: Edition; page: PageProps }) {
   const nav = useNavigation();
-  const helpers = useGoRouterExtension(edition, nav);
   const texts = useLocalizations();
   const bloc = countrySelectionBloc(edition);
   const state = useBlocState(bloc) as CountrySelectionState;
-  const isCurrent = useIsCurrentPage();
   const appType = useWidgetAppType(edition);
   const screen = useScreenSize();
   const [opened, setOpened] = useState(false);
-  const openedOnce = useRef(false);
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
+  // The first country choice of the Brivant app has no way back.
+  const leavable = () =>
+    !(appType === "Brivant" && !sharedPreferences(edition).isCountryCodeSelectionPresented());
+  const canLeave = leavable();
 
-  // Every opening resets the long-lived component before its first event.
-  useEffect(() => {
-    if (openedOnce.current) return;
-    openedOnce.current = true;
-    bloc.naming = countryNaming(latestTexts.current);
-    bloc.showMoreCountries = showMoreCountries;
-    bloc.dispose();
-    bloc.add(new CountrySelectionInitialEvent(selectedCountry));
-    setOpened(true);
-  }, [bloc, selectedCountry, showMoreCountries]);
+  const page = usePage<CountrySelectionArgs>(pageProps, {
+    args: countrySelectionArgs,
+    // Every opening resets the long-lived component before its first event.
+    onFirstShow: (args) => {
+      bloc.naming = countryNaming(latestTexts.current);
+      bloc.showMoreCountries = args.showMoreCountries;
+      bloc.dispose();
+      bloc.add(new CountrySelectionInitialEvent(args.selectedCountry));
+      setOpened(true);
+    },
+    back: () => !leavable(),
+    // Global: a page left alone by a route reset opens itself again.
+    reopen:
+      edition === "global"
+        ? (args) => {
+            void nav
+              .pushNamed<Country>("CountrySelection", {
+                extra: { selectedCountry: args.selectedCountry, showMoreCountries: args.showMoreCountries },
+              })
+              .then((country) => {
+                if (!country) return;
+                countrySelectionHooks().onCountryChange(edition, country.alpha2Code);
+                if (country.alpha2Code === "IN" && appType === "Brivant") nav.replaceNamed("locations");
+              });
+          }
+        : undefined,
+  });
+  const { showMoreCountries } = page.args;
 
   useBlocListener(bloc, (next) => {
     const s = next as CountrySelectionState;
-    if (!(s instanceof CountrySelectionUpdateState) || !isCurrent) return;
-    if (nav.canPop()) helpers.customPopWithValue(s.country);
+    if (!(s instanceof CountrySelectionUpdateState) || !page.isCurrent) return;
+    if (nav.canPop())
+      customPopWithValue(nav, s.country, {
+        edition,
+        hostBack: () => sendToHost(appUtils(edition), "back_button_click"),
+      });
   });
-
-  // The first country choice of the Brivant app has no way back.
-  const canLeave = !(appType === "Brivant" && !sharedPreferences(edition).isCountryCodeSelectionPresented());
-  useBackHandler(() => !canLeave);
-
-  // Global: a page left alone by a route reset opens itself again, once, 100 ms after showing.
-  const reopened = useRef(false);
-  const reopenArgs = useRef({ selectedCountry, showMoreCountries, appType });
-  reopenArgs.current = { selectedCountry, showMoreCountries, appType };
-  useEffect(() => {
-    if (edition !== "global" || reopened.current || !helpers.isRouteReset()) return;
-    const timer = setTimeout(() => {
-      if (reopened.current) return;
-      reopened.current = true;
-      const args = reopenArgs.current;
-      void nav
-        .pushNamed<Country>("CountrySelection", {
-          extra: { selectedCountry: args.selectedCountry, showMoreCountries: args.showMoreCountries },
-        })
-        .then((country) => {
-          if (!country) return;
-          countrySelectionHooks().onCountryChange(edition, country.alpha2Code);
-          if (country.alpha2Code === "IN" && args.appType === "Brivant") nav.replaceNamed("locations");
-        });
-    }, 100);
-    return () => clearTimeout(timer);
-  }, [edition, helpers, nav]);
 
   const t = (key: TextKey) => texts.text(key);
   const wideGrid = edition === "global" && isWideWidth(screen.width);
@@ -210,7 +190,7 @@ export function CountrySelectionView({
             ? [
                 {
                   label: "Close",
-                  onTap: () => helpers.customPop(),
+                  onTap: () => page.back(),
                   child: (
                     <span
                       data-resource-id="closeButton"
@@ -230,7 +210,7 @@ export function CountrySelectionView({
         toolbarHeight={56}
         cornerRadius={8}
         showBackButton={canLeave}
-        onBackPressed={() => helpers.customPop()}
+        onBackPressed={() => page.back()}
         title={bloc.isSearchActive ? t("search_country") : ""}
         foregroundColor={0xff000000}
         backButtonColor={0xff000000}
