@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../core/edition/edition";
 import { NavigationService } from "../core/navigation/navigation_service";
 import { page, type PageLoader, type RouteNode } from "../core/navigation/route_types";
@@ -6,6 +6,10 @@ import { createNewRoute, editionSubtree } from "./app_router";
 import { DialogObserver, NavigationHelpers, checkCurrentScreen } from "../core/navigation/navigation_helpers";
 
 const P: PageLoader = () => Promise.resolve({ default: () => null });
+
+// The helpers write their debug lines; the tests look at what they answer.
+beforeEach(() => void vi.spyOn(console, "debug").mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
 
 function table(): RouteNode[] {
   return [
@@ -75,6 +79,11 @@ describe("NavigationHelpers", () => {
     void nav.push("/menu_filter_page");
     expect(helpers.isPageInStack("menu")).toBe(true);
     expect(helpers.isPageInStack("restaurant-list")).toBe(false);
+    // The test is on the paths the tables declare, not on the locations shown.
+    nav.go("/home/restaurant-list");
+    expect(helpers.isPageInStack("restaurant-list")).toBe(true);
+    expect(helpers.isPageInStack("home/restaurant-list")).toBe(false);
+    void nav.push("/menu_filter_page");
     expect(helpers.isRouteReset()).toBe(false);
     expect(helpers.isSameRoute("menu_filter")).toBe(true);
     nav.go("/menu");
@@ -151,6 +160,28 @@ describe("DialogObserver", () => {
     expect(observer.isCustomDialogOpened("OrderJourneyFeedbackDialog")).toBe(false);
     nav.pop();
     nav.pop();
+    expect(observer.isCustomDialogOpened("OrderJourneyFeedbackDialog")).toBe(false);
+  });
+
+  it("sees a named dialog of the stack, and not while a page lies over it", () => {
+    const observer = DialogObserver.instance;
+    const nav = new NavigationService({
+      routes: [page("/", undefined, P), page("/x", "x", P)],
+      notFound: P,
+      observers: [observer],
+    });
+    observer.currentKey = () => nav.currentEntryKey();
+    const dialog = nav.addDialog({
+      name: "OrderJourneyFeedbackDialog",
+      onBack: () => true,
+      dismiss: () => {},
+    });
+    expect(observer.isCustomDialogOpened("OrderJourneyFeedbackDialog")).toBe(true);
+    void nav.push("/x");
+    expect(observer.isCustomDialogOpened("OrderJourneyFeedbackDialog")).toBe(false);
+    nav.pop();
+    expect(observer.isCustomDialogOpened("OrderJourneyFeedbackDialog")).toBe(true);
+    dialog.remove();
     expect(observer.isCustomDialogOpened("OrderJourneyFeedbackDialog")).toBe(false);
   });
 });
