@@ -336,6 +336,20 @@ describe("NavigationService: dialogs on the stack", () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it("with nothing to pop and a handler that does not take it, the browser's back goes to the entry before", async () => {
+    const nav = make({ initialLocation: "/" });
+    await tick();
+    nav.go("/menu");
+    await tick();
+    const handler = vi.fn(() => false);
+    nav.registerBackHandler(nav.topPage()!.key, handler);
+    nav.historyGo(-1);
+    await tick();
+    await tick();
+    expect(handler).toHaveBeenCalledOnce();
+    expect(nav.currentLocation).toBe("/");
+  });
+
   it("back's own fall-back runs only when neither a dialog nor the page took it", () => {
     const nav = make({ initialLocation: "/home" });
     void nav.push("/menu");

@@ -140,6 +140,8 @@ export class NavigationService implements RouteStack, DialogStack {
   private readonly historyIds: string[] = [];
   private historyIndex = 0;
   private expectingPop = 0;
+  /** Browser steps back that go through without asking the page (it has been asked). */
+  private passingBack = 0;
   private model: NavigationModel = { root: [] };
   private dialogs: readonly DialogEntry[] = [];
   private disposed = false;
@@ -389,6 +391,16 @@ export class NavigationService implements RouteStack, DialogStack {
     }
     if (this.pop()) return;
     this.options.onRootBack?.();
+  }
+
+  /**
+   * The browser's back where neither a dialog nor the page took it: a pop, else the step back the
+   * browser was asked for (to the entry before, or out of the app), never the host's hand-back.
+   */
+  private browserBack(): void {
+    if (this.pop()) return;
+    this.passingBack++;
+    void this.router.navigate(-1);
   }
 
   // ---------------------------------------------------------------- dialogs
@@ -845,6 +857,8 @@ export class NavigationService implements RouteStack, DialogStack {
       this.expectingPop--;
       return;
     }
+    const passing = this.passingBack > 0;
+    if (passing) this.passingBack--;
     const navId = (location.state as { navId?: string } | null)?.navId;
     const index = navId ? this.historyIds.indexOf(navId) : -1;
     const snapshot = navId ? this.snapshots.get(navId) : undefined;
@@ -860,7 +874,7 @@ export class NavigationService implements RouteStack, DialogStack {
       return;
     }
     const top = this.topPage();
-    if (index < this.historyIndex && top) {
+    if (index < this.historyIndex && top && !passing) {
       const handlers = this.backHandlers.get(top.key);
       if (this.currentDialog() || (handlers && handlers.length > 0)) {
         // A dialog or the page takes back itself: put the entry back, then back as any other.
@@ -871,7 +885,7 @@ export class NavigationService implements RouteStack, DialogStack {
         this.historyIndex = this.historyIds.length - 1;
         // Only once the entry is back may back step the history again (a pop does).
         void this.router.navigate(top.state.location, { state: { navId: currentId } }).then(() => {
-          if (!this.disposed) this.back();
+          if (!this.disposed) this.back(() => this.browserBack());
         });
         return;
       }
