@@ -1,0 +1,46 @@
+// index.html draws the start page's spinner before any script has loaded. It stays over the app
+// until the app's first page is in the document and goes in the same frame: the mutation observer
+// and the promise callbacks run before the next paint. A spinner on that page carries on from the
+// same turn, so the hand-over cannot be seen.
+
+export const START_SPINNER_ID = "start-spinner";
+
+const shown = new WeakMap<HTMLElement, Promise<HTMLElement>>();
+
+/**
+ * The first page inside `root` (the first element with a resource id: the frame and the loading
+ * placeholders carry none), once it is there. The same promise for every call with one root.
+ */
+export function firstPageShown(root: HTMLElement): Promise<HTMLElement> {
+  let pending = shown.get(root);
+  if (!pending) {
+    pending = new Promise<HTMLElement>((resolve) => {
+      const find = () => root.querySelector<HTMLElement>("[data-resource-id]");
+      const page = find();
+      if (page) return resolve(page);
+      const observer = new MutationObserver(() => {
+        const found = find();
+        if (!found) return;
+        observer.disconnect();
+        resolve(found);
+      });
+      observer.observe(root, { childList: true, subtree: true });
+    });
+    shown.set(root, pending);
+  }
+  return pending;
+}
+
+function spinnerAnimation(el: Element | null | undefined): Animation | undefined {
+  return el && typeof el.getAnimations === "function" ? el.getAnimations()[0] : undefined;
+}
+
+/** Removes index.html's spinner; a spinner on `page` takes over its turn. */
+export function removeStartSpinner(page: HTMLElement): void {
+  const overlay = page.ownerDocument.getElementById(START_SPINNER_ID);
+  if (!overlay) return;
+  const from = spinnerAnimation(overlay.firstElementChild);
+  const to = spinnerAnimation(page.querySelector('[role="progressbar"]'));
+  if (from && to && from.currentTime !== null) to.currentTime = from.currentTime;
+  overlay.remove();
+}
