@@ -119,7 +119,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       createRoot(root, crashlytics.reactRootCallbacks).render(
         createElement(StrictMode, null, createElement(App, { router, preferences: p.preferences })),
       );
-      demo?.leaveStartPage(router, firstPageShown(root));
+      void demo?.leaveStartPage(router, firstPageShown(root));
     },
     log,
     ...options.steps,

@@ -29,10 +29,15 @@ describe("firstPageShown", () => {
     expect(firstPageShown(root)).toBe(firstPageShown(root));
   });
 
-  it("answers at once when the page is already there", async () => {
+  it.each([
+    ['<p data-resource-id="home"></p>', "P"],
+    ['<div><span role="progressbar"></span></div>', "SPAN"],
+    ["<div><img alt=''></div>", "IMG"],
+    ["<div><p>Page not found</p></div>", "DIV"],
+  ])("takes %s for a page", async (html, tag) => {
     const root = document.createElement("div");
-    root.innerHTML = '<p data-resource-id="home"></p>';
-    expect((await firstPageShown(root)).dataset.resourceId).toBe("home");
+    root.innerHTML = html;
+    expect((await firstPageShown(root)).tagName).toBe(tag);
   });
 });
 

@@ -7,15 +7,24 @@ export const START_SPINNER_ID = "start-spinner";
 
 const shown = new WeakMap<HTMLElement, Promise<HTMLElement>>();
 
+// What a page shows; the frame and the loading placeholders are empty boxes.
+const CONTENT = "[data-resource-id], [role], img, svg, canvas, iframe, video";
+
+function firstContent(root: HTMLElement): HTMLElement | null {
+  const found = root.querySelector<HTMLElement>(CONTENT);
+  if (found) return found;
+  return root.textContent?.trim() ? root : null;
+}
+
 /**
- * The first page inside `root` (the first element with a resource id: the frame and the loading
- * placeholders carry none), once it is there. The same promise for every call with one root.
+ * The first page inside `root` once it shows anything (its first element with a resource id, a
+ * role or an image; `root` itself for bare text). The same promise for every call with one root.
  */
 export function firstPageShown(root: HTMLElement): Promise<HTMLElement> {
   let pending = shown.get(root);
   if (!pending) {
     pending = new Promise<HTMLElement>((resolve) => {
-      const find = () => root.querySelector<HTMLElement>("[data-resource-id]");
+      const find = () => firstContent(root);
       const page = find();
       if (page) return resolve(page);
       const observer = new MutationObserver(() => {
@@ -24,7 +33,7 @@ export function firstPageShown(root: HTMLElement): Promise<HTMLElement> {
         observer.disconnect();
         resolve(found);
       });
-      observer.observe(root, { childList: true, subtree: true });
+      observer.observe(root, { childList: true, subtree: true, characterData: true });
     });
     shown.set(root, pending);
   }
