@@ -18,6 +18,7 @@ import { overTheAirFromSettings } from "../l10n/over_the_air_http";
 import { createAppRouter } from "./app_router";
 import { unmatchedPageLoader } from "./pages/page_loaders";
 import { getGlobalRoutes } from "./routes/global_routes";
+import { firstPageShown } from "./start_spinner";
 
 /** The start-up steps, in the order they run. */
 export interface StartUpSteps {
@@ -119,7 +120,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       createRoot(root, crashlytics.reactRootCallbacks).render(
         createElement(StrictMode, null, createElement(App, { router, preferences: p.preferences })),
       );
-      demo?.leaveStartPage(router);
+      void demo?.leaveStartPage(router, firstPageShown(root));
     },
     log,
     ...options.steps,

@@ -8,10 +8,8 @@ import {
 } from "../../core/navigation/route_types";
 import { appUtils } from "../../utils/app_utils";
 import { pageBackHandler } from "../../utils/back_navigation";
-import { openableUrl } from "../../common/models/openable_url";
+import { configuredWebViewRules, webViewTarget } from "../../utils/safe_url";
 import styles from "./web_view_page.module.css";
-
-const ALLOW_HTTP = import.meta.env.VITE_DEMO === "true" || import.meta.env.DEV;
 
 const byName = new Map<string, PageComponent>();
 
@@ -26,10 +24,6 @@ export function webViewPageFor(name: string): PageComponent {
   return component;
 }
 
-/**
- * The stand-in of the in-app web views until the payment and web-view features are built: it
- * shows the page of a safe address and refuses every other kind of address.
- */
 /** An address for a log line: origin and path only, its query (tokens, payment fields) left out. */
 export function loggableAddress(url: string): string {
   try {
@@ -40,19 +34,24 @@ export function loggableAddress(url: string): string {
   }
 }
 
-/** The address and title: the extra's when the app handed them over, a "url" query is the web's way in. */
+/**
+ * The stand-in of the in-app web views until the payment and web-view features are built. The
+ * address and title come from navigation state only (a link's query could name any page and
+ * any title): a page on an allowed host shows in a frame, another web address is offered to
+ * open outside the app, and anything else is refused.
+ */
+/** The address and title, from the navigation's extra only. */
 export function webViewArgs(state: RouterState): { url: string; title: string } {
   const extraUrl = extraValue(state, "url");
   const extraTitle = extraValue(state, "title");
   return {
-    url: typeof extraUrl === "string" ? extraUrl : (state.query.url ?? ""),
-    title: typeof extraTitle === "string" ? extraTitle : (state.query.title ?? ""),
+    url: typeof extraUrl === "string" ? extraUrl : "",
+    title: typeof extraTitle === "string" ? extraTitle.trim() : "",
   };
 }
 
 export function WebViewPage({ routeName, ...props }: PageProps & { routeName: string }) {
   const { state } = props;
-  const edition = editionOfPath(state.pathname);
   const mealCardEdition =
     routeName === "uk_sodexo-payment-web-view"
       ? "uk"
@@ -68,28 +67,37 @@ export function WebViewPage({ routeName, ...props }: PageProps & { routeName: st
         `AppRouter SodexoPaymentWebView url ${loggableAddress(url)} title ${title} pgResponse ${loggableAddress(state.query.pgresponseurl ?? "")}`,
       );
     },
-    back: pageBackHandler(appUtils(edition), routeName),
+    // India's web view alone in the stack leaves as a tapped notification's stack.
+    back: pageBackHandler(appUtils(editionOfPath(state.pathname)), routeName),
   });
   const { url, title } = page.args;
-  const openable = openableUrl(url, { allowHttp: ALLOW_HTTP });
+  const target = webViewTarget(url, configuredWebViewRules());
   return (
     <section
       className={styles.page}
       data-resource-id={`placeholder_${routeName}`}
-      aria-label={title || routeName}
+      aria-label={title || undefined}
     >
-      <h1 className={styles.title}>{title || routeName}</h1>
-      {openable ? (
+      {title ? <h1 className={styles.title}>{title}</h1> : null}
+      {target.kind === "frame" ? (
         <iframe
           className={styles.frame}
-          src={openable}
-          title={title || routeName}
+          src={target.href}
+          title={title || new URL(target.href).host}
           sandbox="allow-scripts allow-forms allow-popups"
           referrerPolicy="no-referrer"
         />
+      ) : target.kind === "outside" ? (
+        <p className={styles.outside} data-resource-id="webViewOutside">
+          This page opens outside the app:{" "}
+          <a href={target.href} target="_blank" rel="noopener noreferrer">
+            {new URL(target.href).host}
+          </a>
+        </p>
       ) : (
         <p className={styles.refused} role="alert" data-resource-id="webViewRefused">
-          This address can't be opened here: only secure web addresses (https) are allowed.
+          This address can't be opened here: only secure web addresses (https) that the app hands over are
+          allowed.
         </p>
       )}
     </section>
