@@ -99,6 +99,15 @@ describe("NavigationHelpers", () => {
     expect(helpers.isSinglePageInStack()).toBe(expected);
   });
 
+  it("a page pushed over the start page is the single page; one reached by its address lies under its edition's route", () => {
+    const { nav, helpers } = setup("india", "/");
+    void nav.push("/india/menu");
+    expect(helpers.isSinglePageInStack()).toBe(true);
+    nav.go("/india/menu");
+    expect(nav.currentMatches().map((r) => r.routePath)).toEqual(["/india", "/menu"]);
+    expect(helpers.isSinglePageInStack()).toBe(false);
+  });
+
   it.each([
     ["global", "/order_history", "order_history", true],
     ["global", "/order_history", "/order_history", true],

@@ -38,6 +38,8 @@ export interface PageEntry {
   readonly loader: PageLoader;
   /** Routes above this page in its match that have no page of their own ("/uk", "/india"). */
   readonly ancestors: readonly CompiledRoute[];
+  /** Pushed over the stack (not reached by going to its location): one match, without its ancestors. */
+  readonly pushed?: boolean;
 }
 
 export interface ShellEntry {
@@ -211,7 +213,7 @@ export class NavigationService implements RouteStack, DialogStack {
     };
     for (const entry of this.model.root) {
       if (entry.kind === "page") {
-        pushAncestors(out, entry.ancestors, entry.state.pathname);
+        if (!entry.pushed) pushAncestors(out, entry.ancestors, entry.state.pathname);
         out.push({
           kind: "page",
           route: entry.route,
@@ -225,7 +227,7 @@ export class NavigationService implements RouteStack, DialogStack {
         pushAncestors(out, entry.ancestors, leafLocation);
         const children: MatchInfo[] = [];
         for (const p of branch) {
-          pushAncestors(children, p.ancestors, p.state.pathname);
+          if (!p.pushed) pushAncestors(children, p.ancestors, p.state.pathname);
           children.push({
             kind: "page",
             route: p.route,
@@ -658,7 +660,12 @@ export class NavigationService implements RouteStack, DialogStack {
     throw new NavigationError(`Too many redirects from "${location}"`);
   }
 
-  private makePage(route: CompiledRoute, state: RouterState, ancestors: CompiledRoute[]): PageEntry {
+  private makePage(
+    route: CompiledRoute,
+    state: RouterState,
+    ancestors: CompiledRoute[],
+    pushed = false,
+  ): PageEntry {
     const node = route.node as PageRoute;
     return {
       kind: "page",
@@ -668,6 +675,7 @@ export class NavigationService implements RouteStack, DialogStack {
       transition: node.transition ?? "default",
       loader: node.page!,
       ancestors,
+      ...(pushed ? { pushed } : {}),
     };
   }
 
@@ -790,7 +798,7 @@ export class NavigationService implements RouteStack, DialogStack {
       return { root };
     }
     const ancestors = chain.slice(0, -1).filter((r) => r.node.kind === "page" && !r.node.page);
-    const entry = this.makePage(leaf, states[states.length - 1], ancestors);
+    const entry = this.makePage(leaf, states[states.length - 1], ancestors, true);
     const top = root[root.length - 1];
     if (inBranch && top?.kind === "shell" && leaf.shellId === top.route.id) {
       const branches = top.branches.slice();
