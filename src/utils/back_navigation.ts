@@ -14,18 +14,6 @@ export function rootOrCurrent(u: AppUtils): SessionNavigator | null {
   return u.ports.rootNavigator ?? u.ports.navigator;
 }
 
-export function isPageInStack(nav: SessionNavigator | null, text: string): boolean {
-  return helpers.isPageInStack(nav, text);
-}
-
-export function ishomePage(nav: SessionNavigator | null): boolean {
-  return helpers.ishomePage(nav);
-}
-
-export function isSinglePageInStack(nav: SessionNavigator | null): boolean {
-  return helpers.isSinglePageInStack(nav);
-}
-
 /** A home screen name: empty, or containing "home", "feed" or "account_page". */
 export function isHomeScreens(name: string): boolean {
   console.debug(`isHomeScreens homeValue: ${name}`);
@@ -157,9 +145,9 @@ export function handleNotificationBackPress(u: AppUtils): boolean {
     return true;
   }
   const nav = rootOrCurrent(u);
-  const notification = isPageInStack(nav, "notification");
-  const main = ishomePage(nav);
-  const history = isPageInStack(nav, "order_history");
+  const notification = helpers.isPageInStack(nav, "notification");
+  const main = helpers.ishomePage(nav);
+  const history = helpers.isPageInStack(nav, "order_history");
   if (!notification) return false;
   if (main) {
     if (history) {
@@ -201,9 +189,9 @@ export function navigationToNotificationPage(u: AppUtils): void {
       console.debug("Go Router click error ", e);
     }
   };
-  const notification = isPageInStack(nav, "notification");
-  const success = isPageInStack(nav, "order_success");
-  const summary = isPageInStack(nav, "cart_summary");
+  const notification = helpers.isPageInStack(nav, "notification");
+  const success = helpers.isPageInStack(nav, "order_success");
+  const summary = helpers.isPageInStack(nav, "cart_summary");
   if (notification) {
     customPopWithValue(u, undefined, nav);
   } else if (summary && success && hasOrder) {
@@ -241,7 +229,7 @@ export function openNotificationWebView(
 
 export function navigationToNotificationWebViewPage(u: AppUtils): void {
   const nav = rootOrCurrent(u);
-  if (isPageInStack(nav, "mobile-web-view")) customPopWithValue(u, undefined, nav);
+  if (helpers.isPageInStack(nav, "mobile-web-view")) customPopWithValue(u, undefined, nav);
   openNotificationWebView(u, u.notificationClickData?.adLink, u.notificationClickData?.title);
   u.notificationClickData = null;
 }
@@ -332,7 +320,7 @@ export function pageBackHandler(u: AppUtils, routeName: string): (() => boolean)
     case "webview":
       return () => {
         console.debug("back button pressed from webview");
-        if (!isSinglePageInStack(u.ports.navigator)) return false;
+        if (!helpers.isSinglePageInStack(u.ports.navigator)) return false;
         handleNotificationBackPress(u);
         u.notificationClickData = null;
         return true;

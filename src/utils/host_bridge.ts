@@ -6,7 +6,8 @@ import { analyticsManager } from "./analytics/analytics_manager";
 import type { AppUtils } from "./app_utils";
 import { APP_TYPE_DISPLAY_NAME, getAppType } from "./app_types";
 import { loaderTextList } from "./constants/app_constants";
-import { checkCurrentScreen, isPageInStack, openNotificationWebView, rootOrCurrent } from "./back_navigation";
+import { isPageInStack } from "../core/navigation/navigation_helpers";
+import { checkCurrentScreen, openNotificationWebView, rootOrCurrent } from "./back_navigation";
 import { editionRouteName } from "./route_names";
 import { NotificationClickData, sessionRecords } from "./session_records";
 

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef } from "react";
-import { EntryContext, NavigationContext } from "./navigation_context";
+import { EntryContext, NavigationContext, useBackHandler } from "./navigation_context";
 import { useReopenWhenRouteReset } from "./navigation_helpers";
 import type { NavigationService } from "./navigation_service";
 import type { PageProps, RouterState } from "./route_types";
@@ -57,12 +57,7 @@ export function usePage<A = unknown>(props: PageProps, options: PageOptions<A> =
     latest.current.options.onFirstShow?.(latest.current.args);
   }, []);
 
-  const key = entry?.key;
-  const takesBack = options.back !== undefined;
-  useEffect(() => {
-    if (!nav || !key || !takesBack) return;
-    return nav.registerBackHandler(key, () => latest.current.options.back?.() ?? false);
-  }, [nav, key, takesBack]);
+  useBackHandler(options.back);
 
   useReopenWhenRouteReset(
     nav,
