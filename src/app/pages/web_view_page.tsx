@@ -3,20 +3,12 @@ import { extraValue, type PageComponent, type PageProps } from "../../core/navig
 import { appUtils } from "../../utils/app_utils";
 import { openableUrl } from "../../common/models/openable_url";
 import styles from "./web_view_page.module.css";
+import { boundComponent } from "../../core/edition/edition_context";
 
 const ALLOW_HTTP = import.meta.env.VITE_DEMO === "true" || import.meta.env.DEV;
 
-const byName = new Map<string, PageComponent>();
-
 export function webViewPageFor(name: string): PageComponent {
-  let component = byName.get(name);
-  if (!component) {
-    const Page = (props: PageProps) => <WebViewPage routeName={name} {...props} />;
-    Page.displayName = `WebViewPage(${name})`;
-    component = Page;
-    byName.set(name, component);
-  }
-  return component;
+  return boundComponent(WebViewPage, name, { routeName: name });
 }
 
 /**

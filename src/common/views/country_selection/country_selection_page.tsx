@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { editionForCountry, editionOfPath, type Edition } from "../../../core/edition/edition";
 import { useBackHandler, useIsCurrentPage, useNavigation } from "../../../core/navigation/navigation_context";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
@@ -23,15 +23,16 @@ import { argbToCss } from "../../../ui/foundations/argb";
 import { appUtils, sharedPreferences } from "../../../utils/app_utils";
 import { sendToHost } from "../../../utils/host_bridge";
 import { WORKING_COUNTRY_CODES, type Country } from "../../../utils/country_codes";
-import {
-  countrySelectionBloc,
-  type CountryNaming,
-} from "../../logic/country_selection/country_selection_bloc";
+import { COUNTRY_SELECTION_BLOC } from "../../logic/country_selection/country_selection_bloc";
 import {
   ContinueButtonClickEvent,
   CountrySelectionCardClickEvent,
   CountrySelectionFilterEvent,
   CountrySelectionInitialEvent,
+  CountrySelectionOpenedEvent,
+  CountrySelectionSearchFocusEvent,
+  CountrySelectionSearchInputEvent,
+  type CountryNaming,
 } from "../../logic/country_selection/country_selection_event";
 import {
   CountrySelectionLaunchState,
@@ -135,7 +136,7 @@ export function CountrySelectionView({
   const nav = useNavigation();
   const helpers = useGoRouterExtension(edition, nav);
   const texts = useLocalizations();
-  const bloc = countrySelectionBloc(edition);
+  const bloc = useEditionBloc(COUNTRY_SELECTION_BLOC);
   const state = useBlocState(bloc) as CountrySelectionState;
   const isCurrent = useIsCurrentPage();
   const appType = useWidgetAppType(edition);
@@ -149,9 +150,7 @@ export function CountrySelectionView({
   useEffect(() => {
     if (openedOnce.current) return;
     openedOnce.current = true;
-    bloc.naming = countryNaming(latestTexts.current);
-    bloc.showMoreCountries = showMoreCountries;
-    bloc.dispose();
+    bloc.add(new CountrySelectionOpenedEvent(countryNaming(latestTexts.current), showMoreCountries));
     bloc.add(new CountrySelectionInitialEvent(selectedCountry));
     setOpened(true);
   }, [bloc, selectedCountry, showMoreCountries]);
@@ -256,18 +255,14 @@ export function CountrySelectionView({
           resourceId="filterSearchBar"
           backgroundColor={0xffffffff}
           isEnabled
-          onFocus={() => {
-            bloc.isSearchActive = true;
-          }}
+          onFocus={() => bloc.add(new CountrySelectionSearchFocusEvent())}
           onChanged={(text) => applyFilter(text, true)}
           onFocusLost={(text) => applyFilter(text, false)}
         />
       </div>
     );
     const applyFilter = (text: string, active: boolean) => {
-      bloc.searchText = text;
-      bloc.isSearchActive = active;
-      bloc.hasSearchText = text !== "";
+      bloc.add(new CountrySelectionSearchInputEvent(text, active));
       bloc.add(new CountrySelectionFilterEvent(text));
     };
     let body: ReactNode = null;
