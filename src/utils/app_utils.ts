@@ -222,7 +222,7 @@ export class AppUtils {
 
   /** Fills this instance from a JSON form (UK and India read the Global form). */
   fromJson(json: unknown): this {
-    appUtilsFromJson(this, json);
+    this.batch(() => appUtilsFromJson(this, json));
     return this;
   }
 

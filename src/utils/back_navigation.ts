@@ -1,11 +1,29 @@
-import type { AppUtils } from "./app_utils";
 import { editionRouteName } from "./route_names";
 import { isSafeWebUrl } from "./safe_url";
 import type { RouteMatchInfo, SessionNavigator } from "./session_ports";
-import { sendToHost } from "./host_bridge";
+import { sendToHost, type SessionState } from "./session_state";
+
+/** What the back key and the notification pages use of the edition's session. */
+export interface BackNavigationPort extends Pick<
+  SessionState,
+  | "edition"
+  | "ports"
+  | "prefs"
+  | "methodChannel"
+  | "notificationClickData"
+  | "screenToRedirect"
+  | "cartItemsCount"
+  | "foodcourtDTO"
+  | "qrJourneyNextPageAfterLogin"
+  | "isQRJourneyFlow"
+  | "newOrderStatusTracker"
+  | "flow"
+> {
+  logoutUser(): Promise<void>;
+}
 
 /** The root navigator, else the page navigator of the edition. */
-export function rootOrCurrent(u: AppUtils): SessionNavigator | null {
+export function rootOrCurrent(u: BackNavigationPort): SessionNavigator | null {
   return u.ports.rootNavigator ?? u.ports.navigator;
 }
 
@@ -37,7 +55,7 @@ export function isHomeScreens(name: string): boolean {
 }
 
 /** Pops, else returns to the home tab from another main tab, else hands back to the host. */
-export function customPop(u: AppUtils, nav: SessionNavigator | null = u.ports.navigator): void {
+export function customPop(u: BackNavigationPort, nav: SessionNavigator | null = u.ports.navigator): void {
   if (nav?.canPop()) {
     nav.pop();
     return;
@@ -50,7 +68,7 @@ export function customPop(u: AppUtils, nav: SessionNavigator | null = u.ports.na
 }
 
 export function customPopWithValue(
-  u: AppUtils,
+  u: BackNavigationPort,
   value?: unknown,
   nav: SessionNavigator | null = u.ports.navigator,
 ): void {
@@ -59,7 +77,7 @@ export function customPopWithValue(
 }
 
 /** Whether the page on screen is the named route (a name or a path; prefixes allowed). */
-export function checkCurrentScreen(u: AppUtils, name: string): boolean {
+export function checkCurrentScreen(u: BackNavigationPort, name: string): boolean {
   console.debug(`checkCurrentScreen ${name}`);
   let adjusted = name.replaceAll("/", "");
   if (u.edition === "uk" && adjusted.startsWith("uk")) adjusted = `uk_${adjusted.slice(2)}`;
@@ -79,14 +97,14 @@ export function checkCurrentScreen(u: AppUtils, name: string): boolean {
   return hit;
 }
 
-function currentPageIs(u: AppUtils, name: string): boolean {
+function currentPageIs(u: BackNavigationPort, name: string): boolean {
   const m = matches(u.ports.navigator);
   const last = m[m.length - 1];
   return last?.kind === "page" && last.name === editionRouteName(u.edition, name);
 }
 
 /** After a back press from a sign-in page: leave the page a QR journey had opened. */
-function unwindQrJourney(u: AppUtils): void {
+function unwindQrJourney(u: BackNavigationPort): void {
   const nav = u.ports.navigator;
   const path = u.qrJourneyNextPageAfterLogin;
   if (!nav || path === null || !u.isQRJourneyFlow) return;
@@ -101,7 +119,7 @@ function unwindQrJourney(u: AppUtils): void {
 }
 
 /** The app's own back action: pop while there is something to pop, else the host's turn. */
-export function systemBackButtonAction(u: AppUtils): void {
+export function systemBackButtonAction(u: BackNavigationPort): void {
   try {
     const e = u.edition;
     if (e === "global" && u.notificationClickData) {
@@ -158,12 +176,12 @@ export function systemBackButtonAction(u: AppUtils): void {
   }
 }
 
-function loggedIn(u: AppUtils): boolean {
+function loggedIn(u: BackNavigationPort): boolean {
   return u.prefs.getBool("isUserLoggedIn");
 }
 
 /** UK: the back key on a stack a tapped notification opened; India: on a lone web view. */
-export function handleNotificationBackPress(u: AppUtils): boolean {
+export function handleNotificationBackPress(u: BackNavigationPort): boolean {
   if (u.edition === "india") {
     if (loggedIn(u)) u.ports.components.resetHistory?.("home");
     else {
@@ -193,14 +211,14 @@ export function handleNotificationBackPress(u: AppUtils): boolean {
 }
 
 /** The UK web utility's reset: the new-order banner refreshes again, then home. */
-function goHomeUk(u: AppUtils): void {
+function goHomeUk(u: BackNavigationPort): void {
   u.newOrderStatusTracker = false;
   if (u.ports.components.resetHistory) u.ports.components.resetHistory("home");
   else rootOrCurrent(u)?.goNamed(editionRouteName(u.edition, "home"));
 }
 
 /** UK: opens the notification page for the tapped notification. */
-export function navigationToNotificationPage(u: AppUtils): void {
+export function navigationToNotificationPage(u: BackNavigationPort): void {
   const nav = rootOrCurrent(u);
   const data = u.notificationClickData;
   const hasOrder = !!data && "orderid" in data && !!data.orderid;
@@ -240,7 +258,7 @@ export function navigationToNotificationPage(u: AppUtils): void {
  * travels in the navigation state, not in the page's address.
  */
 export function openNotificationWebView(
-  u: AppUtils,
+  u: BackNavigationPort,
   url: string | null | undefined,
   title: string | null | undefined,
 ): boolean {
@@ -255,7 +273,7 @@ export function openNotificationWebView(
   return true;
 }
 
-export function navigationToNotificationWebViewPage(u: AppUtils): void {
+export function navigationToNotificationWebViewPage(u: BackNavigationPort): void {
   const nav = rootOrCurrent(u);
   if (isPageInStack(nav, "mobile-web-view")) customPopWithValue(u, undefined, nav);
   openNotificationWebView(u, u.notificationClickData?.adLink, u.notificationClickData?.title);

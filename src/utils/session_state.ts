@@ -32,6 +32,15 @@ export interface HostSession {
   invokeWithResult(method: string, args: unknown): Promise<unknown>;
 }
 
+/** Sends a method to the host when the edition's channel is set up; otherwise nothing. */
+export function sendToHost(
+  u: { readonly methodChannel: HostSession | null },
+  method: string,
+  args?: unknown,
+): void {
+  u.methodChannel?.invoke(method, args);
+}
+
 // ---------------------------------------------------------------------------------------------
 // The slices and their fields. Every field keeps the name the session state has always had.
 
@@ -339,6 +348,8 @@ export interface SessionActions {
   systemBackButtonAction(): void;
 }
 
+const hubs = new WeakMap<SessionState, ChangeHub>();
+
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the fields are accessors installed below
 export interface SessionState extends SessionFields {}
 
@@ -361,7 +372,6 @@ export class SessionState {
   declare readonly subscribe: (listener: Listener) => () => void;
   /** Runs `work` and tells listeners once, after it, of everything it changed. */
   declare readonly batch: <T>(work: () => T) => T;
-  private declare readonly hub: ChangeHub;
 
   constructor(readonly edition: Edition) {
     const hub = new ChangeHub();
@@ -372,7 +382,7 @@ export class SessionState {
     // Services of the state are not part of it: the field-by-field copies skip them.
     const hidden = (name: string, value: unknown) =>
       Object.defineProperty(this, name, { value, enumerable: false, writable: false });
-    hidden("hub", hub);
+    hubs.set(this, hub);
     hidden("slices", slices);
     hidden("prefs", new SharedPreferencesUtil(edition, this));
     hidden("ports", emptyPorts());
@@ -396,7 +406,7 @@ export class SessionState {
 
   /** Goes up with every change of any slice. */
   get version(): number {
-    return this.hub.version;
+    return hubs.get(this)!.version;
   }
 
   /** The base country code: set by the host or a country picker, else the app type's default. */
@@ -494,6 +504,9 @@ for (const [field, slice] of Object.entries(FIELD_SLICE)) {
     configurable: true,
   });
 }
+
+/** The fields with the edition and what the state reaches: the common part of the helpers' ports. */
+export type SessionCore = SessionFields & Pick<SessionState, "edition" | "ports" | "prefs">;
 
 export const SESSION_STATE = single("SessionState", (c) => new SessionState(c.edition));
 

@@ -83,8 +83,7 @@ export const isTimebasedFlow = (s: SwitchInput): boolean => flowExtras(s).timeBa
 export const isOrderLaterToday = (s: SwitchInput): boolean =>
   isTimebasedFlow(s) ? flowExtras(s).orderLater === true : false;
 export const isLiveOrder = (s: SwitchInput): boolean => flowExtras(s).liveOrder === true;
-export const isMultiDatePreorderFlow = (s: SwitchInput): boolean =>
-  subflowid(s) === "multiple_date_preorder";
+export const isMultiDatePreorderFlow = (s: SwitchInput): boolean => subflowid(s) === "multiple_date_preorder";
 export const isScanAndGoFlow = (s: SwitchInput): boolean => subflowid(s) === "scan_and_go";
 export const isVendAndGoFlow = (s: SwitchInput): boolean => subflowid(s) === "vendngo_lockers_enabled";
 export const qDMLockerFlow = (s: SwitchInput): boolean => subflowid(s) === "penguin_lockers";
@@ -103,8 +102,7 @@ export function isVendifyQRCodeFlow(
 }
 
 export const allowOnlySingleItem = (s: SwitchInput): boolean => flowExtras(s).allowOnlySingleItem === true;
-export const allowSingleItemQuantity = (s: SwitchInput): boolean =>
-  flowExtras(s).singleItemQuantity === true;
+export const allowSingleItemQuantity = (s: SwitchInput): boolean => flowExtras(s).singleItemQuantity === true;
 
 /** True in flows where favourites are not offered (the name is historical). */
 export function isFavouritiesEnabledForFlow(s: SwitchInput): boolean {
@@ -154,7 +152,9 @@ export function canRedirectToGuestLoginPage(location: Location | null | undefine
   const auth = location.authSettings;
   if (auth?.uiVersion === 2) return true;
   return (
-    auth?.guestCheckoutFlowOnly === true && auth.ssoLoginFlowOnly !== true && auth.socialLoginFlowOnly !== true
+    auth?.guestCheckoutFlowOnly === true &&
+    auth.ssoLoginFlowOnly !== true &&
+    auth.socialLoginFlowOnly !== true
   );
 }
 
