@@ -8,9 +8,10 @@ export function EditionProvider({ edition, children }: { edition: Edition; child
   return <EditionContext.Provider value={edition}>{children}</EditionContext.Provider>;
 }
 
-/** The edition whose tree the calling component is in. */
-export function useEdition(): Edition {
+/** The edition whose tree the calling component is in; `given`, when a caller names one, wins. */
+export function useEdition(given?: Edition): Edition {
   const edition = useContext(EditionContext);
+  if (given) return given;
   if (edition === null) throw new Error("useEdition: no edition above this component");
   return edition;
 }
