@@ -1,6 +1,10 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { loadEnglishTexts } from "./l10n/language_table";
+
+// The app starts with the English table in place; so do the tests.
+await loadEnglishTexts();
 
 // Components are found by their resource id, as in the browser tests; lazy pages may take a moment.
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });

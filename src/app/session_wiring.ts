@@ -10,7 +10,6 @@ import { webUtil } from "../utils/web_util";
 import { GoRouterExtension } from "../core/navigation/navigation_helpers";
 import { remoteConfigSetup } from "../utils/remote_config";
 import { rootBVContext, showScreenNotImplemented } from "./root_overlay";
-import { showSnackbar } from "../ui/components/bv_snackbar";
 
 const helpers = new Map<Edition, GoRouterExtension>();
 
@@ -55,14 +54,17 @@ export function wireSession(edition: Edition, router: NavigationService): void {
     resetHistory: (path) => webUtil(edition).resetHistory(path),
     showErrorSnackbar: (message, { resourceLabel, durationMs }) => {
       const ctx = rootBVContext();
+      // Loaded on first use: the start page shows no snack bar.
       if (ctx)
-        showSnackbar(ctx, {
-          message,
-          resourceId: resourceLabel,
-          resourceLabel,
-          type: "error",
-          autoDismissDuration: durationMs,
-        });
+        void import("../ui/components/bv_snackbar").then(({ showSnackbar }) =>
+          showSnackbar(ctx, {
+            message,
+            resourceId: resourceLabel,
+            resourceLabel,
+            type: "error",
+            autoDismissDuration: durationMs,
+          }),
+        );
     },
     setUiBrand: (name, loaderTexts) => {
       BVConstants.apptype = bvAppTypeFromString(name);

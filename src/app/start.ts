@@ -21,6 +21,7 @@ import { getGlobalRoutes } from "./routes/global_routes";
 import { defaultBlocObserver, installBlocObserver, type BlocErrorSink } from "../core/bloc/bloc_observer";
 import type { CrashReporting } from "../platform/crash_reporting";
 import { scrubSecrets } from "../platform/scrub";
+import { firstPageShown } from "./start_spinner";
 
 /** The start-up steps, in the order they run. */
 export interface StartUpSteps {
@@ -147,7 +148,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       createRoot(root, crashlytics.reactRootCallbacks).render(
         createElement(StrictMode, null, createElement(App, { router, preferences: p.preferences })),
       );
-      demo?.leaveStartPage(router);
+      void demo?.leaveStartPage(router, firstPageShown(root));
     },
     log,
     ...options.steps,

@@ -1,20 +1,14 @@
 import { useEffect } from "react";
 import { extraValue, type PageComponent, type PageProps } from "../../core/navigation/route_types";
 import { appUtils } from "../../utils/app_utils";
-import { openableUrl } from "../../common/models/openable_url";
+import { configuredWebViewRules, webViewTarget } from "../../utils/safe_url";
 import styles from "./web_view_page.module.css";
 import { boundComponent } from "../../core/edition/edition_context";
-
-const ALLOW_HTTP = import.meta.env.VITE_DEMO === "true" || import.meta.env.DEV;
 
 export function webViewPageFor(name: string): PageComponent {
   return boundComponent(WebViewPage, name, { routeName: name });
 }
 
-/**
- * The stand-in of the in-app web views until the payment and web-view features are built: it
- * shows the page of a safe address and refuses every other kind of address.
- */
 /** An address for a log line: origin and path only, its query (tokens, payment fields) left out. */
 export function loggableAddress(url: string): string {
   try {
@@ -25,12 +19,17 @@ export function loggableAddress(url: string): string {
   }
 }
 
+/**
+ * The stand-in of the in-app web views until the payment and web-view features are built. The
+ * address and title come from navigation state only (a link's query could name any page and
+ * any title): a page on an allowed host shows in a frame, another web address is offered to
+ * open outside the app, and anything else is refused.
+ */
 export function WebViewPage({ routeName, state }: PageProps & { routeName: string }) {
-  // Addresses handed over by the app travel in the extra; a "url" query is the web's way in.
   const extraUrl = extraValue(state, "url");
   const extraTitle = extraValue(state, "title");
-  const url = typeof extraUrl === "string" ? extraUrl : (state.query.url ?? "");
-  const title = typeof extraTitle === "string" ? extraTitle : (state.query.title ?? "");
+  const url = typeof extraUrl === "string" ? extraUrl : "";
+  const title = typeof extraTitle === "string" ? extraTitle.trim() : "";
   const mealCardEdition =
     routeName === "uk_sodexo-payment-web-view"
       ? "uk"
@@ -44,25 +43,33 @@ export function WebViewPage({ routeName, state }: PageProps & { routeName: strin
       `AppRouter SodexoPaymentWebView url ${loggableAddress(url)} title ${title} pgResponse ${loggableAddress(state.query.pgresponseurl ?? "")}`,
     );
   }, [mealCardEdition, url, title, state.query.pgresponseurl]);
-  const openable = openableUrl(url, { allowHttp: ALLOW_HTTP });
+  const target = webViewTarget(url, configuredWebViewRules());
   return (
     <section
       className={styles.page}
       data-resource-id={`placeholder_${routeName}`}
-      aria-label={title || routeName}
+      aria-label={title || undefined}
     >
-      <h1 className={styles.title}>{title || routeName}</h1>
-      {openable ? (
+      {title ? <h1 className={styles.title}>{title}</h1> : null}
+      {target.kind === "frame" ? (
         <iframe
           className={styles.frame}
-          src={openable}
-          title={title || routeName}
+          src={target.href}
+          title={title || new URL(target.href).host}
           sandbox="allow-scripts allow-forms allow-popups"
           referrerPolicy="no-referrer"
         />
+      ) : target.kind === "outside" ? (
+        <p className={styles.outside} data-resource-id="webViewOutside">
+          This page opens outside the app:{" "}
+          <a href={target.href} target="_blank" rel="noopener noreferrer">
+            {new URL(target.href).host}
+          </a>
+        </p>
       ) : (
         <p className={styles.refused} role="alert" data-resource-id="webViewRefused">
-          This address can't be opened here: only secure web addresses (https) are allowed.
+          This address can't be opened here: only secure web addresses (https) that the app hands over are
+          allowed.
         </p>
       )}
     </section>

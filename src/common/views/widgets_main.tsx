@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
 import { memoryPlatform, setPlatform } from "../../platform/platform";
+import { loadEnglishTexts } from "../../l10n/language_table";
 import { APP_TYPES, type AppTypes } from "../../utils/app_types";
 import { prepareWidgetsDemo, WidgetsGallery, WidgetsMatrix, type WidgetPage } from "./gallery_widgets";
 
@@ -21,6 +22,7 @@ const demoPlatform = memoryPlatform({
 });
 setPlatform(demoPlatform);
 await demoPlatform.preferences.load();
+await loadEnglishTexts();
 prepareWidgetsDemo(edition, appType);
 
 if (q.get("freeze") === "1") {
