@@ -21,7 +21,7 @@ import { themeCssVariables, type AppTheme } from "../utils/theme/theme_utility";
 import { resolveLocale, saveLocale, storedLocale } from "./app_locale";
 import { LocaleContext, type AppLocale } from "./locale_context";
 import { openDrawer } from "../modules/bottom_nav_bar/views/base_scaffold_with_drawer";
-import { AppBlocProviders, closeEditionBlocs } from "./providers";
+import { closeEditionBlocs } from "../core/bloc/edition_bloc";
 import { wireSession } from "./session_wiring";
 import styles from "./app.module.css";
 import { EditionScope } from "../common/views/edition_scope";
@@ -79,7 +79,7 @@ export interface AppProps {
   readonly onDispose?: () => void;
 }
 
-/** The root view: locale, theme, the shared components of the editions and the navigator. */
+/** The root view: locale, theme, the Global edition above every page, and the navigator. */
 export const App = Object.assign(AppView, {
   /** Opens the end drawer of the page frame with this key (the desktop app bar's menu). */
   openDrawer,
@@ -151,19 +151,17 @@ function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
 
   return (
     <LocaleContext.Provider value={locale}>
-      <AppBlocProviders>
-        <div className={styles.app} style={style} lang={locale.languageCode}>
-          <LocalizationProvider>
-            {/* The root's dialogs are entries of the router's stack too. */}
-            <NavigationContext.Provider value={router}>
-              <EditionScope edition="global">
-                <RootOverlayBridge />
-                <NavigatorView service={router} />
-              </EditionScope>
-            </NavigationContext.Provider>
-          </LocalizationProvider>
-        </div>
-      </AppBlocProviders>
+      <div className={styles.app} style={style} lang={locale.languageCode}>
+        <LocalizationProvider>
+          {/* The root's dialogs are entries of the router's stack too. */}
+          <NavigationContext.Provider value={router}>
+            <EditionScope edition="global">
+              <RootOverlayBridge />
+              <NavigatorView service={router} />
+            </EditionScope>
+          </NavigationContext.Provider>
+        </LocalizationProvider>
+      </div>
     </LocaleContext.Provider>
   );
 }

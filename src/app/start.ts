@@ -18,6 +18,9 @@ import { overTheAirFromSettings } from "../l10n/over_the_air_http";
 import { createAppRouter } from "./app_router";
 import { unmatchedPageLoader } from "./pages/page_loaders";
 import { getGlobalRoutes } from "./routes/global_routes";
+import { defaultBlocObserver, installBlocObserver, type BlocErrorSink } from "../core/bloc/bloc_observer";
+import type { CrashReporting } from "../platform/crash_reporting";
+import { scrubSecrets } from "../platform/scrub";
 import { firstPageShown } from "./start_spinner";
 
 /** The start-up steps, in the order they run. */
@@ -91,6 +94,22 @@ export function createRootRouter(
   return router;
 }
 
+/**
+ * Component errors as crash reporting takes them: printed scrubbed, recorded as not fatal with
+ * the custom keys of where the user was.
+ */
+export function crashReportingSink(crash: () => CrashReporting, setCustomKeys: () => void): BlocErrorSink {
+  return {
+    print: (text) => console.error(scrubSecrets(text)),
+    record: (error, details) => {
+      setCustomKeys();
+      void crash()
+        .recordError(error, { reason: details.reason, information: details.information, fatal: false })
+        .catch((e: unknown) => console.debug(`bloc error report failed: ${String(e)}`));
+    },
+  };
+}
+
 export interface StartOptions {
   /** Overrides of single steps (the pieces other features own plug in here). */
   readonly steps?: Partial<StartUpSteps>;
@@ -114,7 +133,17 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
     loadPreferences: () => p.preferences.load(),
     webUtilLoad: () => webUtil("global").load(),
     webAndAppSetUp: () => appUtils("global").webAndAppSetUp(),
-    initializeCrashReporting: () => crashlytics.initialize(),
+    initializeCrashReporting: () => {
+      crashlytics.initialize();
+      installBlocObserver(
+        defaultBlocObserver(
+          crashReportingSink(
+            () => p.crash,
+            () => crashlytics.logCustomKeys(),
+          ),
+        ),
+      );
+    },
     runApp: () => {
       const router = createRootRouter("browser");
       createRoot(root, crashlytics.reactRootCallbacks).render(

@@ -1,16 +1,34 @@
 import type { Edition } from "../core/edition/edition";
 import * as helpers from "../core/navigation/navigation_helpers";
-import type { AppUtils } from "./app_utils";
 import { editionRouteName } from "./route_names";
 import { isSafeWebUrl } from "./safe_url";
 import type { SessionNavigator } from "./session_ports";
-import { sendToHost } from "./host_bridge";
+import { sendToHost, type SessionState } from "./session_state";
+
+/** What the back key and the notification pages use of the edition's session. */
+export interface BackNavigationPort extends Pick<
+  SessionState,
+  | "edition"
+  | "ports"
+  | "prefs"
+  | "methodChannel"
+  | "notificationClickData"
+  | "screenToRedirect"
+  | "cartItemsCount"
+  | "foodcourtDTO"
+  | "qrJourneyNextPageAfterLogin"
+  | "isQRJourneyFlow"
+  | "newOrderStatusTracker"
+  | "flow"
+> {
+  logoutUser(): Promise<void>;
+}
 
 // The session state's back and notification navigation. The stack questions and pops are the
 // navigation layer's helpers; this file only supplies the session's own ports to them.
 
 /** The root navigator, else the page navigator of the edition. */
-export function rootOrCurrent(u: AppUtils): SessionNavigator | null {
+export function rootOrCurrent(u: BackNavigationPort): SessionNavigator | null {
   return u.ports.rootNavigator ?? u.ports.navigator;
 }
 
@@ -21,7 +39,7 @@ export function isHomeScreens(name: string): boolean {
 }
 
 /** The host hand-back and the home tab, as the session state reaches them. */
-function backPorts(u: AppUtils): helpers.BackPorts {
+function backPorts(u: BackNavigationPort): helpers.BackPorts {
   return {
     edition: u.edition,
     hostBack: () => sendToHost(u, "back_button_click"),
@@ -32,13 +50,13 @@ function backPorts(u: AppUtils): helpers.BackPorts {
   };
 }
 
-export function customPop(u: AppUtils, nav: SessionNavigator | null = u.ports.navigator): void {
+export function customPop(u: BackNavigationPort, nav: SessionNavigator | null = u.ports.navigator): void {
   if (nav) helpers.customPop(nav, backPorts(u));
   else sendToHost(u, "back_button_click");
 }
 
 export function customPopWithValue(
-  u: AppUtils,
+  u: BackNavigationPort,
   value?: unknown,
   nav: SessionNavigator | null = u.ports.navigator,
 ): void {
@@ -47,18 +65,18 @@ export function customPopWithValue(
 }
 
 /** Whether the page on screen is the named route (a name or a path; prefixes allowed). */
-export function checkCurrentScreen(u: AppUtils, name: string): boolean {
+export function checkCurrentScreen(u: BackNavigationPort, name: string): boolean {
   return helpers.checkCurrentScreen(u.ports.navigator, u.edition, name);
 }
 
-function currentPageIs(u: AppUtils, name: string): boolean {
+function currentPageIs(u: BackNavigationPort, name: string): boolean {
   const m = u.ports.navigator?.currentMatches() ?? [];
   const last = m[m.length - 1];
   return last?.kind === "page" && last.name === editionRouteName(u.edition, name);
 }
 
 /** After a back press from a sign-in page: leave the page a QR journey had opened. */
-function unwindQrJourney(u: AppUtils): void {
+function unwindQrJourney(u: BackNavigationPort): void {
   const nav = u.ports.navigator;
   const path = u.qrJourneyNextPageAfterLogin;
   if (!nav || path === null || !u.isQRJourneyFlow) return;
@@ -73,7 +91,7 @@ function unwindQrJourney(u: AppUtils): void {
 }
 
 /** The app's own back action: pop while there is something to pop, else the host's turn. */
-export function systemBackButtonAction(u: AppUtils): void {
+export function systemBackButtonAction(u: BackNavigationPort): void {
   try {
     const e = u.edition;
     if (e === "global" && u.notificationClickData) {
@@ -130,12 +148,12 @@ export function systemBackButtonAction(u: AppUtils): void {
   }
 }
 
-function loggedIn(u: AppUtils): boolean {
+function loggedIn(u: BackNavigationPort): boolean {
   return u.prefs.getBool("isUserLoggedIn");
 }
 
 /** UK: the back key on a stack a tapped notification opened; India: on a lone web view. */
-export function handleNotificationBackPress(u: AppUtils): boolean {
+export function handleNotificationBackPress(u: BackNavigationPort): boolean {
   if (u.edition === "india") {
     if (loggedIn(u)) u.ports.components.resetHistory?.("home");
     else {
@@ -165,14 +183,14 @@ export function handleNotificationBackPress(u: AppUtils): boolean {
 }
 
 /** The UK web utility's reset: the new-order banner refreshes again, then home. */
-function goHomeUk(u: AppUtils): void {
+function goHomeUk(u: BackNavigationPort): void {
   u.newOrderStatusTracker = false;
   if (u.ports.components.resetHistory) u.ports.components.resetHistory("home");
   else rootOrCurrent(u)?.goNamed(editionRouteName(u.edition, "home"));
 }
 
 /** UK: opens the notification page for the tapped notification. */
-export function navigationToNotificationPage(u: AppUtils): void {
+export function navigationToNotificationPage(u: BackNavigationPort): void {
   const nav = rootOrCurrent(u);
   const data = u.notificationClickData;
   const hasOrder = !!data && "orderid" in data && !!data.orderid;
@@ -212,7 +230,7 @@ export function navigationToNotificationPage(u: AppUtils): void {
  * travels in the navigation state, not in the page's address.
  */
 export function openNotificationWebView(
-  u: AppUtils,
+  u: BackNavigationPort,
   url: string | null | undefined,
   title: string | null | undefined,
 ): boolean {
@@ -227,7 +245,7 @@ export function openNotificationWebView(
   return true;
 }
 
-export function navigationToNotificationWebViewPage(u: AppUtils): void {
+export function navigationToNotificationWebViewPage(u: BackNavigationPort): void {
   const nav = rootOrCurrent(u);
   if (helpers.isPageInStack(nav, "mobile-web-view")) customPopWithValue(u, undefined, nav);
   openNotificationWebView(u, u.notificationClickData?.adLink, u.notificationClickData?.title);
@@ -292,7 +310,7 @@ export function backRuleFor(edition: Edition, routeName: string): BackRule | nul
  * The back handler a page of `routeName` gets from its rule: true when it took back, false to let
  * back go on (a pop, or the host's back action). Undefined when the rule leaves back to the page.
  */
-export function pageBackHandler(u: AppUtils, routeName: string): (() => boolean) | undefined {
+export function pageBackHandler(u: BackNavigationPort, routeName: string): (() => boolean) | undefined {
   const rule = backRuleFor(u.edition, routeName);
   const c = u.ports.components;
   switch (rule) {
@@ -329,7 +347,7 @@ export function pageBackHandler(u: AppUtils, routeName: string): (() => boolean)
 }
 
 /** Home when the status listener has fired; otherwise, and on any failure, one step back. */
-function aifiStatusBack(u: AppUtils): void {
+function aifiStatusBack(u: BackNavigationPort): void {
   const nav = rootOrCurrent(u);
   try {
     const triggered = u.ports.components.aifiFirebaseTriggered?.() ?? null;

@@ -3,22 +3,35 @@ import { AppHeaders } from "../network/models/app_headers";
 import { platform } from "../platform/platform";
 import type { HostChannel } from "../platform/host_channel";
 import { analyticsManager } from "./analytics/analytics_manager";
-import type { AppUtils } from "./app_utils";
 import { APP_TYPE_DISPLAY_NAME, getAppType } from "./app_types";
 import { loaderTextList } from "./constants/app_constants";
 import { isPageInStack } from "../core/navigation/navigation_helpers";
-import { checkCurrentScreen, openNotificationWebView, rootOrCurrent } from "./back_navigation";
+import {
+  type BackNavigationPort,
+  checkCurrentScreen,
+  openNotificationWebView,
+  rootOrCurrent,
+} from "./back_navigation";
 import { editionRouteName } from "./route_names";
 import { NotificationClickData, sessionRecords } from "./session_records";
+import { sendToHost, type HostSession, type SessionCore } from "./session_state";
+
+/** What the host channel uses of the edition's session: its state and these operations. */
+export type HostBridgePort = SessionCore &
+  BackNavigationPort & {
+    readonly isSelectedCountryIsIndia: boolean;
+    readonly isSelectedCountryIsUK: boolean;
+    readonly isFlowScreen: boolean;
+    initialSetup(text: string): Promise<void> | void;
+    afterInitaizationOperations(): Promise<void>;
+    storeVersion(): Promise<void>;
+    systemBackButtonAction(): void;
+    navigationToNotificationPage(): void;
+    navigationToNotificationWebViewPage(): void;
+  };
 
 /** How long the app waits for the host's answer; a time-out counts as no answer. */
 export const HOST_ANSWER_TIMEOUT_MS = 10_000;
-
-/** An edition's handle on the host channel. */
-export interface HostSession {
-  invoke(method: string, args?: unknown): void;
-  invokeWithResult(method: string, args: unknown): Promise<unknown>;
-}
 
 function hostSession(host: HostChannel): HostSession {
   return {
@@ -34,10 +47,7 @@ function hostSession(host: HostChannel): HostSession {
   };
 }
 
-/** Sends a method to the host when the edition's channel is set up; otherwise nothing. */
-export function sendToHost(u: AppUtils, method: string, args?: unknown): void {
-  u.methodChannel?.invoke(method, args);
-}
+export { sendToHost };
 
 export const HOST_METHODS = [
   "send_to_flutter",
@@ -58,7 +68,7 @@ export const HOST_METHODS = [
  */
 interface Dispatcher {
   host: HostChannel;
-  active: AppUtils | null;
+  active: HostBridgePort | null;
   holds: number;
   stop: () => void;
 }
@@ -111,7 +121,7 @@ export function activeHostEdition(): Edition | null {
  * Sets up the edition's channel and makes its handler the one that answers the host. Without a
  * host (stand-alone) there is no channel and the app behaves as not embedded.
  */
-export function mobileMethodChannelSetup(u: AppUtils): void {
+export function mobileMethodChannelSetup(u: HostBridgePort): void {
   const host = platform().host;
   if (!host.available) return;
   u.methodChannel ??= hostSession(host);
@@ -121,7 +131,7 @@ export function mobileMethodChannelSetup(u: AppUtils): void {
 }
 
 /** UK and India: opens the channel once the edition has a page to work from. */
-export function initialiseChannel(u: AppUtils): void {
+export function initialiseChannel(u: HostBridgePort): void {
   if (u.methodChannel) return;
   const host = platform().host;
   if (!host.available) return;
@@ -129,7 +139,7 @@ export function initialiseChannel(u: AppUtils): void {
   if (u.ports.navigator) mobileMethodChannelSetup(u);
 }
 
-export function logToNative(u: AppUtils, message: string): void {
+export function logToNative(u: HostBridgePort, message: string): void {
   sendToHost(u, "flutter_log", message);
 }
 
@@ -143,7 +153,7 @@ function log(method: string, e: unknown): void {
 }
 
 /** Handles one host-to-app call for an edition; the host always gets null back. */
-export async function handleHostCall(u: AppUtils, method: string, args: unknown): Promise<null> {
+export async function handleHostCall(u: HostBridgePort, method: string, args: unknown): Promise<null> {
   const e = u.edition;
   console.debug(e === "global" ? `setMethodCallHandlerForBack ${method}` : "setMethodCallHandlerForBack");
   if (
@@ -239,7 +249,7 @@ export async function handleHostCall(u: AppUtils, method: string, args: unknown)
   }
 }
 
-function addNewScreen(u: AppUtils, text: string): void {
+function addNewScreen(u: HostBridgePort, text: string): void {
   const e = u.edition;
   try {
     let decoded: unknown = JSON.parse(text);
@@ -267,7 +277,7 @@ function addNewScreen(u: AppUtils, text: string): void {
   u.notificationClickData = null;
 }
 
-function screenRefresh(u: AppUtils, args: unknown): void {
+function screenRefresh(u: HostBridgePort, args: unknown): void {
   if (u.screenToRedirect === "BuzzFeedScreen") {
     u.ports.components.buzzFeedFetch?.();
     return;
@@ -299,7 +309,7 @@ function screenRefresh(u: AppUtils, args: unknown): void {
   }
 }
 
-function refreshOrderHistory(u: AppUtils): void {
+function refreshOrderHistory(u: HostBridgePort): void {
   const c = u.ports.components;
   const onHistory = checkCurrentScreen(u, "order_history");
   if (u.edition === "india") {
@@ -319,7 +329,7 @@ function refreshOrderHistory(u: AppUtils): void {
  * The host's back key: back as everywhere (a dialog on top, else the page's own handler), with
  * the system back action where nothing took it.
  */
-export function nativeBackPress(u: AppUtils): void {
+export function nativeBackPress(u: HostBridgePort): void {
   const nav = u.ports.navigator;
   if (nav) nav.back(() => u.systemBackButtonAction());
   else u.systemBackButtonAction();
@@ -327,7 +337,7 @@ export function nativeBackPress(u: AppUtils): void {
 
 /** The hand-back after a sign-in, a site choice or a country change. */
 export async function updateNativeDataFromLoginFlow(
-  u: AppUtils,
+  u: HostBridgePort,
   isSuccessLogin: boolean,
   isTranslationUpdate: boolean,
 ): Promise<void> {
@@ -380,14 +390,14 @@ export async function updateNativeDataFromLoginFlow(
   }
 }
 
-function sessionRecordsUser(u: AppUtils) {
+function sessionRecordsUser(u: HostBridgePort) {
   return sessionRecords.authUser.toJson(u.user!, u.edition);
 }
-function sessionRecordsLocation(u: AppUtils) {
+function sessionRecordsLocation(u: HostBridgePort) {
   return sessionRecords.location.toJson(u.foodcourtDTO.locations!, u.edition);
 }
 
-function goHomeAfterLogin(u: AppUtils): void {
+function goHomeAfterLogin(u: HostBridgePort): void {
   const c = u.ports.components;
   const nav = rootOrCurrent(u);
   if (u.edition === "uk") {
@@ -416,7 +426,7 @@ export function qrJourneyRouteName(edition: Edition, path: string): string {
   return name;
 }
 
-function reloadQrJourneyPage(u: AppUtils, path: string): void {
+function reloadQrJourneyPage(u: HostBridgePort, path: string): void {
   if (path.includes("order_history")) u.ports.components.orderHistoryFetch?.("", "");
   const name = qrJourneyRouteName(u.edition, path);
   u.qrJourneyNextPageAfterLogin = null;
@@ -430,7 +440,7 @@ function reloadQrJourneyPage(u: AppUtils, path: string): void {
 }
 
 /** Whether a page a QR journey opened is to be loaded again after the sign-in. */
-export function qrJourneyReloadCondition(u: AppUtils): boolean {
+export function qrJourneyReloadCondition(u: HostBridgePort): boolean {
   const path = u.qrJourneyNextPageAfterLogin;
   const signedIn = u.prefs.getBool("isUserLoggedIn");
   console.debug(`qrJourneyNextPageAfterLogin ${path}`);

@@ -19,22 +19,14 @@ function isMap(value: unknown): boolean {
   return !!value && typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype;
 }
 import styles from "./placeholder_page.module.css";
-
-const byName = new Map<string, PageComponent>();
+import { boundComponent } from "../../core/edition/edition_context";
 
 /**
  * The stand-in page of a route whose feature is not built yet. It names its route and keeps a
  * little state of its own, so that a kept-alive page can be told from a fresh one.
  */
 export function placeholderPageFor(name: string): PageComponent {
-  let component = byName.get(name);
-  if (!component) {
-    const Page = (props: PageProps) => <PlaceholderPage routeName={name} {...props} />;
-    Page.displayName = `PlaceholderPage(${name})`;
-    component = Page;
-    byName.set(name, component);
-  }
-  return component;
+  return boundComponent(PlaceholderPage, name, { routeName: name });
 }
 
 function editionOfName(name: string): [Edition, string] {

@@ -25,6 +25,7 @@ import type { OverlayHandle } from "../../ui/utilities/overlay";
 import { useBVContext } from "../../ui/utilities/bv_context";
 import { EditionScope } from "../../common/views/edition_scope";
 import styles from "./router_page_not_found_page.module.css";
+import { boundComponent } from "../../core/edition/edition_context";
 
 /** Steps of the default action that belong to other features; they plug in when built. */
 export interface NotFoundPageHooks {
@@ -162,15 +163,6 @@ export function UnmatchedAddressPage(props: PageProps) {
   return <RouterPageNotFoundPage edition={editionOfPath(props.state.pathname)} {...props} />;
 }
 
-const byEdition = new Map<Edition, ComponentType<PageProps>>();
-
 export function notFoundPageFor(edition: Edition): ComponentType<PageProps> {
-  let page = byEdition.get(edition);
-  if (!page) {
-    const Page = (props: PageProps) => <RouterPageNotFoundPage edition={edition} {...props} />;
-    Page.displayName = `RouterPageNotFoundPage(${edition})`;
-    page = Page;
-    byEdition.set(edition, page);
-  }
-  return page;
+  return boundComponent(RouterPageNotFoundPage, edition, { edition });
 }

@@ -10,18 +10,10 @@ import { appUtils } from "../../utils/app_utils";
 import { pageBackHandler } from "../../utils/back_navigation";
 import { configuredWebViewRules, webViewTarget } from "../../utils/safe_url";
 import styles from "./web_view_page.module.css";
-
-const byName = new Map<string, PageComponent>();
+import { boundComponent } from "../../core/edition/edition_context";
 
 export function webViewPageFor(name: string): PageComponent {
-  let component = byName.get(name);
-  if (!component) {
-    const Page = (props: PageProps) => <WebViewPage routeName={name} {...props} />;
-    Page.displayName = `WebViewPage(${name})`;
-    component = Page;
-    byName.set(name, component);
-  }
-  return component;
+  return boundComponent(WebViewPage, name, { routeName: name });
 }
 
 /** An address for a log line: origin and path only, its query (tokens, payment fields) left out. */

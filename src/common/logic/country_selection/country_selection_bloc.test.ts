@@ -12,6 +12,9 @@ import {
   CountrySelectionCardClickEvent,
   CountrySelectionFilterEvent,
   CountrySelectionInitialEvent,
+  CountrySelectionOpenedEvent,
+  CountrySelectionSearchFocusEvent,
+  CountrySelectionSearchInputEvent,
 } from "./country_selection_event";
 import {
   CountrySelectionLaunchState,
@@ -272,5 +275,19 @@ describe("CountrySelectionBloc: tap and continue", () => {
     expect(container("india").get(COUNTRY_SELECTION_BLOC)).not.toBe(
       container("uk").get(COUNTRY_SELECTION_BLOC),
     );
+  });
+
+  it("the page's fields arrive as events: opening resets, focus and input set the search flags", () => {
+    const { bloc, states } = setup();
+    bloc.add(new CountrySelectionSearchInputEvent("fr", true));
+    bloc.add(new CountrySelectionOpenedEvent({ nameOf: () => null, locale: "de" }, true));
+    expect([bloc.searchText, bloc.isSearchActive, bloc.hasSearchText]).toEqual(["", false, false]);
+    expect([bloc.showMoreCountries, bloc.naming?.locale]).toEqual([true, "de"]);
+    bloc.add(new CountrySelectionSearchFocusEvent());
+    expect(bloc.isSearchActive).toBe(true);
+    bloc.add(new CountrySelectionSearchInputEvent("ja", false));
+    expect([bloc.searchText, bloc.isSearchActive, bloc.hasSearchText]).toEqual(["ja", false, true]);
+    // None of them draws the page anew.
+    expect(states).toEqual([]);
   });
 });

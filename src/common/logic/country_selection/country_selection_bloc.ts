@@ -1,5 +1,6 @@
 import { Bloc } from "../../../core/bloc/bloc";
-import { container, single } from "../../../core/edition/container";
+import { container } from "../../../core/edition/container";
+import { blocKey } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { sharedPreferences } from "../../../utils/app_utils";
 import { CountryCodes, type Country } from "../../../utils/country_codes";
@@ -8,6 +9,10 @@ import {
   CountrySelectionCardClickEvent,
   CountrySelectionFilterEvent,
   CountrySelectionInitialEvent,
+  CountrySelectionOpenedEvent,
+  CountrySelectionSearchFocusEvent,
+  CountrySelectionSearchInputEvent,
+  type CountryNaming,
   type CountrySelectionEvent,
 } from "./country_selection_event";
 import {
@@ -17,14 +22,6 @@ import {
   EmptySearchResultState,
   type CountrySelectionState,
 } from "./country_selection_state";
-
-/** The country names in the user's language, and how that language folds letter case. */
-export interface CountryNaming {
-  /** The name to show and search for a country; the list's own name when it returns null. */
-  nameOf(country: Country, listName: string): string | null;
-  /** A BCP 47 tag for case folding ("de", "tr"); undefined for the default rules. */
-  readonly locale?: string;
-}
 
 export interface CountrySelectionDeps {
   getWorkingCountries(): Country[];
@@ -60,6 +57,20 @@ export class CountrySelectionBloc extends Bloc<CountrySelectionEvent, CountrySel
     this.on(CountrySelectionFilterEvent, (e, emit) => this.handleFilterSearchEvent(e, emit));
     this.on(CountrySelectionCardClickEvent, (e, emit) => this.handleCardClickEvent(e, emit));
     this.on(ContinueButtonClickEvent, (_e, emit) => this.handleContinueButtonClickEvent(emit));
+    // The page's own fields travel as events: a view never writes the component's fields.
+    this.on(CountrySelectionOpenedEvent, (e) => {
+      this.naming = e.naming;
+      this.showMoreCountries = e.showMoreCountries;
+      this.dispose();
+    });
+    this.on(CountrySelectionSearchFocusEvent, () => {
+      this.isSearchActive = true;
+    });
+    this.on(CountrySelectionSearchInputEvent, (e) => {
+      this.searchText = e.searchText;
+      this.isSearchActive = e.isSearchActive;
+      this.hasSearchText = e.searchText !== "";
+    });
   }
 
   /** The reset of every opening; keeps the all-countries list, the base country and the flag. */
@@ -201,10 +212,9 @@ export function defaultCountrySelectionDeps(edition: Edition): CountrySelectionD
   };
 }
 
-export const COUNTRY_SELECTION_BLOC = single(
+export const COUNTRY_SELECTION_BLOC = blocKey(
   "CountrySelectionBloc",
   (c) => new CountrySelectionBloc(defaultCountrySelectionDeps(c.edition)),
-  (bloc) => void bloc.close(),
 );
 
 export function countrySelectionBloc(edition: Edition): CountrySelectionBloc {

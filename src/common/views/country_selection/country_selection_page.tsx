@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from "react";
-import { useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { editionForCountry, editionOfPath, type Edition } from "../../../core/edition/edition";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import { customPopWithValue } from "../../../core/navigation/navigation_helpers";
@@ -23,15 +23,16 @@ import { argbToCss } from "../../../ui/foundations/argb";
 import { appUtils, sharedPreferences } from "../../../utils/app_utils";
 import { sendToHost } from "../../../utils/host_bridge";
 import { WORKING_COUNTRY_CODES, type Country } from "../../../utils/country_codes";
-import {
-  countrySelectionBloc,
-  type CountryNaming,
-} from "../../logic/country_selection/country_selection_bloc";
+import { COUNTRY_SELECTION_BLOC } from "../../logic/country_selection/country_selection_bloc";
 import {
   ContinueButtonClickEvent,
   CountrySelectionCardClickEvent,
   CountrySelectionFilterEvent,
   CountrySelectionInitialEvent,
+  CountrySelectionOpenedEvent,
+  CountrySelectionSearchFocusEvent,
+  CountrySelectionSearchInputEvent,
+  type CountryNaming,
 } from "../../logic/country_selection/country_selection_event";
 import {
   CountrySelectionLaunchState,
@@ -118,7 +119,7 @@ export default CountrySelectionPage;
 export function CountrySelectionView({ edition, page: pageProps }: { edition: Edition; page: PageProps }) {
   const nav = useNavigation();
   const texts = useLocalizations();
-  const bloc = countrySelectionBloc(edition);
+  const bloc = useEditionBloc(COUNTRY_SELECTION_BLOC);
   const state = useBlocState(bloc) as CountrySelectionState;
   const appType = useWidgetAppType(edition);
   const screen = useScreenSize();
@@ -134,9 +135,7 @@ export function CountrySelectionView({ edition, page: pageProps }: { edition: Ed
     args: countrySelectionArgs,
     // Every opening resets the long-lived component before its first event.
     onFirstShow: (args) => {
-      bloc.naming = countryNaming(latestTexts.current);
-      bloc.showMoreCountries = args.showMoreCountries;
-      bloc.dispose();
+      bloc.add(new CountrySelectionOpenedEvent(countryNaming(latestTexts.current), args.showMoreCountries));
       bloc.add(new CountrySelectionInitialEvent(args.selectedCountry));
       setOpened(true);
     },
@@ -236,18 +235,14 @@ export function CountrySelectionView({ edition, page: pageProps }: { edition: Ed
           resourceId="filterSearchBar"
           backgroundColor={0xffffffff}
           isEnabled
-          onFocus={() => {
-            bloc.isSearchActive = true;
-          }}
+          onFocus={() => bloc.add(new CountrySelectionSearchFocusEvent())}
           onChanged={(text) => applyFilter(text, true)}
           onFocusLost={(text) => applyFilter(text, false)}
         />
       </div>
     );
     const applyFilter = (text: string, active: boolean) => {
-      bloc.searchText = text;
-      bloc.isSearchActive = active;
-      bloc.hasSearchText = text !== "";
+      bloc.add(new CountrySelectionSearchInputEvent(text, active));
       bloc.add(new CountrySelectionFilterEvent(text));
     };
     let body: ReactNode = null;

@@ -14,6 +14,7 @@ import { tabSideEffects, type TabSideEffects } from "../tab_side_effects";
 import { useLocalizations } from "../../../l10n/localization_react";
 import styles from "./main_page.module.css";
 import { TABS } from "./tabs";
+import { boundComponent } from "../../../core/edition/edition_context";
 
 export { TABS } from "./tabs";
 
@@ -219,16 +220,7 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
   );
 }
 
-const byEdition = new Map<Edition, ComponentType<ShellProps>>();
-
 /** The shell page of one edition (one component per edition, so its identity is stable). */
 export function mainPageFor(edition: Edition): ComponentType<ShellProps> {
-  let page = byEdition.get(edition);
-  if (!page) {
-    const Page = (props: ShellProps) => <MainPage edition={edition} {...props} />;
-    Page.displayName = `MainPage(${edition})`;
-    page = Page;
-    byEdition.set(edition, page);
-  }
-  return page;
+  return boundComponent(MainPage, edition, { edition });
 }
