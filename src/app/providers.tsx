@@ -17,7 +17,7 @@ import { EditionScope } from "../common/views/edition_scope";
 import {
   COUNTRY_SELECTION_BLOC,
   CountrySelectionBloc,
-} from "../common/logic/country_selection/country_selection_bloc";
+} from "../modules/country_selection/bloc/country_selection_bloc";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;

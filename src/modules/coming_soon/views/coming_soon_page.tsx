@@ -1,13 +1,13 @@
 import { useEffect, useMemo } from "react";
-import { editionOfPath, type Edition } from "../../core/edition/edition";
-import { useNavigation } from "../../core/navigation/navigation_context";
-import { extraValue, type PageProps, type RouterState } from "../../core/navigation/route_types";
-import { GoRouterExtension } from "../../core/navigation/navigation_helpers";
-import { BVAppBar } from "../../ui/components/bv_app_bar";
-import { BVLabel } from "../../ui/components/bv_label";
-import { appUtils } from "../../utils/app_utils";
-import { sendToHost } from "../../utils/host_bridge";
-import { EditionScope } from "./edition_scope";
+import { editionOfPath, type Edition } from "../../../core/edition/edition";
+import { useNavigation } from "../../../core/navigation/navigation_context";
+import { extraValue, type PageProps, type RouterState } from "../../../core/navigation/route_types";
+import { GoRouterExtension } from "../../../core/navigation/navigation_helpers";
+import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import { BVLabel } from "../../../ui/components/bv_label";
+import { appUtils } from "../../../utils/app_utils";
+import { sendToHost } from "../../../utils/host_bridge";
+import { EditionScope } from "../../../common/views/edition_scope";
 import styles from "./coming_soon_page.module.css";
 
 /**

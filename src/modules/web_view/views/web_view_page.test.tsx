@@ -1,7 +1,7 @@
 import { configure, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { appUtils } from "../../utils/app_utils";
-import type { RouterState } from "../../core/navigation/route_types";
+import { appUtils } from "../../../utils/app_utils";
+import type { RouterState } from "../../../core/navigation/route_types";
 import { loggableAddress, WebViewPage } from "./web_view_page";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });

@@ -1,9 +1,11 @@
 import { configure, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import type { RouterState } from "../../core/navigation/route_types";
-import { appUtils } from "../../utils/app_utils";
-import { IndiaSetupPage, SetupPage, setSetupPageHooks } from "./setup_page";
+import { featureInterface, overrideInterface } from "../../../core/feature/feature";
+import type { RouterState } from "../../../core/navigation/route_types";
+import { appLocalizationStore } from "../../../l10n/localization_store";
+import { appUtils } from "../../../utils/app_utils";
+import { IndiaSetupPage, SetupPage } from "./setup_page";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
@@ -20,9 +22,8 @@ const state: RouterState = {
 
 describe("SetupPage", () => {
   it("sets up the host channel once and refreshes the texts, showing only a spinner", async () => {
-    const channelSetup = vi.fn();
-    const refreshTexts = vi.fn(async () => {});
-    setSetupPageHooks({ channelSetup, refreshTexts });
+    const channelSetup = vi.spyOn(appUtils("global"), "mobileMethodChannelSetup").mockImplementation(() => {});
+    const refreshTexts = vi.spyOn(appLocalizationStore, "refresh").mockResolvedValue();
     render(
       <StrictMode>
         <SetupPage state={state} />
@@ -31,13 +32,15 @@ describe("SetupPage", () => {
     expect(screen.getByTestId("setupPage")).toContainElement(screen.getByRole("progressbar"));
     await waitFor(() => expect(refreshTexts).toHaveBeenCalled());
     expect(channelSetup).toHaveBeenCalledTimes(1);
-    expect(channelSetup).toHaveBeenCalledWith("global");
+    vi.restoreAllMocks();
   });
 
   it("India records whether a screen reader is on when it does not know yet", () => {
-    setSetupPageHooks({ channelSetup: vi.fn(), screenReaderOn: () => true });
+    vi.spyOn(appUtils("india"), "mobileMethodChannelSetup").mockImplementation(() => {});
+    overrideInterface("app_shell", { ...featureInterface("app_shell", "india"), screenReaderOn: () => true });
     appUtils("india").isVoiceOverRunning = null;
     render(<IndiaSetupPage state={state} />);
     expect(appUtils("india").isVoiceOverRunning).toBe(true);
+    vi.restoreAllMocks();
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { extraValue, type PageComponent, type PageProps } from "../../core/navigation/route_types";
-import { appUtils } from "../../utils/app_utils";
-import { openableUrl } from "../../common/models/openable_url";
+import { extraValue, type PageComponent, type PageProps } from "../../../core/navigation/route_types";
+import { appUtils } from "../../../utils/app_utils";
+import { openableUrl } from "../../../common/models/openable_url";
 import styles from "./web_view_page.module.css";
 
 const ALLOW_HTTP = import.meta.env.VITE_DEMO === "true" || import.meta.env.DEV;

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { editionForCountry, editionOfPath, type Edition } from "../../../core/edition/edition";
+import { featureInterface } from "../../../core/feature/feature";
 import { useBackHandler, useIsCurrentPage, useNavigation } from "../../../core/navigation/navigation_context";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import {
@@ -26,26 +27,25 @@ import { WORKING_COUNTRY_CODES, type Country } from "../../../utils/country_code
 import {
   countrySelectionBloc,
   type CountryNaming,
-} from "../../logic/country_selection/country_selection_bloc";
+} from "../bloc/country_selection_bloc";
 import {
   ContinueButtonClickEvent,
   CountrySelectionCardClickEvent,
   CountrySelectionFilterEvent,
   CountrySelectionInitialEvent,
-} from "../../logic/country_selection/country_selection_event";
+} from "../bloc/country_selection_event";
 import {
   CountrySelectionLaunchState,
   CountrySelectionPageUIUpdateState,
   CountrySelectionUpdateState,
   EmptySearchResultState,
   type CountrySelectionState,
-} from "../../logic/country_selection/country_selection_state";
-import { EditionScope } from "../edition_scope";
-import { ResponsiveWrapper } from "../responsive_wrapper";
-import { isWideWidth, useScreenSize } from "../screen_size";
-import { useWidgetAppType } from "../widget_app_type";
+} from "../bloc/country_selection_state";
+import { EditionScope } from "../../../common/views/edition_scope";
+import { ResponsiveWrapper } from "../../../common/views/responsive_wrapper";
+import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { useWidgetAppType } from "../../../common/views/widget_app_type";
 import { CountryListItem } from "./country_list_item";
-import { countrySelectionHooks } from "./country_selection_hooks";
 import styles from "./country_selection_page.module.css";
 
 /** The page's arguments as the route's extra map carries them. */
@@ -182,7 +182,8 @@ export function CountrySelectionView({
         })
         .then((country) => {
           if (!country) return;
-          countrySelectionHooks().onCountryChange(edition, country.alpha2Code);
+          // The access-code page takes the country as the app's.
+          featureInterface("access_code", edition).countryChange(country.alpha2Code);
           if (country.alpha2Code === "IN" && args.appType === "Brivant") nav.replaceNamed("locations");
         });
     }, 100);

@@ -11,7 +11,7 @@ import { appUtils, sharedPreferences } from "../../../utils/app_utils";
 import type { Country } from "../../../utils/country_codes";
 import { freshSession } from "../../../utils/testing/session_setup";
 import { countryNaming, countryPageEdition } from "./country_selection_page";
-import { setCountrySelectionHooks } from "./country_selection_hooks";
+import { overrideInterface } from "../../../core/feature/feature";
 
 configure({ testIdAttribute: "data-resource-id" });
 
@@ -75,7 +75,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setCountrySelectionHooks(null);
   vi.useRealTimers();
 });
 
@@ -262,7 +261,7 @@ describe("CountrySelectionPage: wide Global layout", () => {
 describe("CountrySelectionPage: re-open after a route reset", () => {
   it("pushes itself again once, and the chosen country becomes the app's country", async () => {
     const changed: string[] = [];
-    setCountrySelectionHooks({ onCountryChange: (_e, code) => changed.push(code) });
+    overrideInterface("access_code", { countryChange: (code) => changed.push(code) });
     const nav = makeNav("/CountrySelection", { selectedCountry: "GB" });
     render(<NavigatorView service={nav} />);
     await screen.findByTestId("countrySelectionPage");

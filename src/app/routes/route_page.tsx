@@ -1,0 +1,63 @@
+import { useEffect, useMemo, useRef } from "react";
+import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
+import type { RouteDef } from "../../core/navigation/route_registry";
+import type { PageLoader, PageProps, RouterState } from "../../core/navigation/route_types";
+import { navigationHelpers } from "../session_wiring";
+
+/** The arguments of a route that could not be read from what it was given. */
+export class RouteArgumentsError extends Error {
+  constructor(
+    readonly route: string,
+    cause: unknown,
+  ) {
+    super(`The arguments of ${route} could not be read: ${String(cause)}`, { cause });
+    this.name = "RouteArgumentsError";
+  }
+}
+
+/** Reads a route's arguments; a reader that fails gives the error, so the page can say so. */
+export function readRouteArgs(def: RouteDef, state: RouterState, edition: Edition, fullName: string): unknown {
+  if (!def.args) return undefined;
+  try {
+    return def.args(state, edition);
+  } catch (e) {
+    return new RouteArgumentsError(fullName, e);
+  }
+}
+
+function extraMissing(def: RouteDef, extra: unknown): boolean {
+  const rule = def.withoutExtra;
+  if (!rule) return false;
+  return rule.has ? !rule.has(extra) : extra === undefined || extra === null;
+}
+
+/**
+ * The route's page with its arguments read; without the extra it needs (a reload keeps none)
+ * the page is not built and the route goes to its safe page instead.
+ */
+export function routePageLoader(def: RouteDef, edition: Edition, fullName: string, page: PageLoader): PageLoader {
+  if (!def.args && !def.withoutExtra) return page;
+  return () =>
+    page().then(({ default: Page }) => {
+      const RoutePage = (props: PageProps) => {
+        const { state } = props;
+        const missing = extraMissing(def, state.extra);
+        const goTo = def.withoutExtra?.goTo;
+        const left = useRef(false);
+        useEffect(() => {
+          // Once per page, also under StrictMode's second effect run.
+          if (!missing || !goTo || left.current) return;
+          left.current = true;
+          const helpers = navigationHelpers(edition);
+          if (goTo === "back") helpers?.customPop();
+          else helpers?.customPushReplacementNamed(EDITION_NAME_PREFIX[edition] + goTo);
+        }, [missing, goTo]);
+        const args = useMemo(() => readRouteArgs(def, state, edition, fullName), [state]);
+        // An empty view until the safe page is shown.
+        if (missing) return <section aria-busy="true" data-resource-id={`waitingForExtra_${fullName}`} />;
+        return <Page {...props} args={args} />;
+      };
+      RoutePage.displayName = `RoutePage(${fullName})`;
+      return { default: RoutePage };
+    });
+}

@@ -1,0 +1,54 @@
+import { useEffect, useRef } from "react";
+import { featureInterface } from "../../../core/feature/feature";
+import type { PageProps } from "../../../core/navigation/route_types";
+import { appLocalizationStore } from "../../../l10n/localization_store";
+import { localeTag, useAppLocale } from "../../../l10n/locale_context";
+import { platform } from "../../../platform/platform";
+import { appUtils } from "../../../utils/app_utils";
+import { APP_THEME_COLOR_TEXT as APP_THEME_COLOR } from "../../../utils/theme/colors";
+import { PageSpinner } from "../../../common/views/page_spinner";
+
+function useSetUp(edition: "global" | "india"): void {
+  const locale = localeTag(useAppLocale());
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per page, also under StrictMode's second effect run.
+    if (started.current) return;
+    started.current = true;
+    // The store was loaded at start-up; loading again only makes sure.
+    void platform().preferences.load();
+    // The edition's host handler, not the page, leads on from here.
+    appUtils(edition).mobileMethodChannelSetup();
+    if (edition === "india") {
+      const utils = appUtils("india");
+      if (utils.isVoiceOverRunning === null) {
+        const on = featureInterface("app_shell", edition).screenReaderOn();
+        if (on !== null) utils.isVoiceOverRunning = on;
+      }
+    }
+  }, [edition]);
+  useEffect(() => {
+    let live = true;
+    // The over-the-air texts, again whenever the locale changes.
+    void appLocalizationStore.refresh().then(() => {
+      if (live) console.debug("Phrase Done!");
+    });
+    return () => {
+      live = false;
+    };
+  }, [locale]);
+}
+
+/** The start page (route "/"): a spinner until the host's session leads the app on. */
+export function SetupPage(_props: PageProps) {
+  useSetUp("global");
+  const color = APP_THEME_COLOR[appUtils("global").appType];
+  return <PageSpinner color={color} background="#FFFFFF" label="Loading" resourceId="setupPage" />;
+}
+
+/** The India edition's own start page. */
+export function IndiaSetupPage(_props: PageProps) {
+  useSetUp("india");
+  const color = APP_THEME_COLOR[appUtils("india").appType];
+  return <PageSpinner color={color} label="Loading" resourceId="setupPage" />;
+}
