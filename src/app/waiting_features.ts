@@ -64,7 +64,11 @@ declare module "../core/navigation/route_registry" {
     "jwo-account": NoArgs;
     jwo_outlet_list: NoArgs;
     receipt_portal: {
-      extra?: { searchOrderDataResponse?: unknown; searchQuerryDetailsDTO?: unknown; storeDetailsResponse?: unknown };
+      extra?: {
+        searchOrderDataResponse?: unknown;
+        searchQuerryDetailsDTO?: unknown;
+        storeDetailsResponse?: unknown;
+      };
     };
     view_receipt: NoArgs;
     searchReceiptAgainMobileWidget: NoArgs;
@@ -80,16 +84,29 @@ declare module "../core/navigation/route_registry" {
     feed: NoArgs;
     account_page: NoArgs;
     allergens_page: NoArgs;
-    choose_foodcourt: { query?: { toHome?: Flag }; extra?: { should_pop?: boolean; favourities_page?: boolean } };
+    choose_foodcourt: {
+      query?: { toHome?: Flag };
+      extra?: { should_pop?: boolean; favourities_page?: boolean };
+    };
     preorder: { extra?: { should_pop?: boolean } };
     loyalty_promotions: {
-      extra?: { offers?: readonly unknown[]; cartSummaryResponse?: unknown; expandOffers?: boolean; isFullScreen?: boolean };
+      extra?: {
+        offers?: readonly unknown[];
+        cartSummaryResponse?: unknown;
+        expandOffers?: boolean;
+        isFullScreen?: boolean;
+      };
     };
     offers_and_discounts: ItemExtra;
     edit_order: Required;
     partial_order_cancel_success: { extra: readonly [unknown, unknown] };
     order_success: {
-      extra?: { checkOutOrderExtras?: unknown; order?: unknown; isKioskInvoice?: boolean; isFromOrderHistory?: boolean };
+      extra?: {
+        checkOutOrderExtras?: unknown;
+        order?: unknown;
+        isKioskInvoice?: boolean;
+        isFromOrderHistory?: boolean;
+      };
     };
     scan_go: { extra?: unknown };
     loyalty_and_rewards: ItemExtra;
@@ -174,8 +191,18 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("notification", "/notification", FADE_IN_GLOBAL, { args: notificationArgs }),
   waiting("home", "/home", ALL, { tab: "home", args: homeArgs }),
   waiting("collection-venue", "collection-venue", { global: "home", uk: "home" }, { childOf: "home" }),
-  waiting("restaurant-list", "restaurant-list", { global: "home fade", uk: "home", india: "home" }, { childOf: "home" }),
-  waiting("order_history", "/order_history", { global: "order_history", uk: "order_history", india: "order_history" }, { tab: "order_history" }),
+  waiting(
+    "restaurant-list",
+    "restaurant-list",
+    { global: "home fade", uk: "home", india: "home" },
+    { childOf: "home" },
+  ),
+  waiting(
+    "order_history",
+    "/order_history",
+    { global: "order_history", uk: "order_history", india: "order_history" },
+    { tab: "order_history" },
+  ),
   waiting("feed", "/feed", ALL, { tab: "feed" }),
   waiting("account_page", "/account_page", FADE_IN_GLOBAL, { tab: "account" }),
   waiting("allergens_page", "/allergens_page", FADE_IN_GLOBAL),
@@ -218,18 +245,33 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("scan", "/scan", GLOBAL_UK_ROOT),
   waiting("gift_card_page", "/gift_card_page", { global: "root" }, { args: titleArgs }),
   waiting("addGiftCardPage", "/addGiftCardPage", { global: "" }, { args: addGiftCardArgs }),
-  waiting("refund-status", "/refund-status", { global: NOT_IN_GLOBAL, uk: "", india: "" }, {
-    args: (s, e) => ({ title: refundStatusTitle(s, e) }),
-  }),
+  waiting(
+    "refund-status",
+    "/refund-status",
+    { global: NOT_IN_GLOBAL, uk: "", india: "" },
+    {
+      args: (s, e) => ({ title: refundStatusTitle(s, e) }),
+    },
+  ),
   // Without its refund the page goes back instead.
-  waiting("refund-details", "/refund-details", { global: NOT_IN_GLOBAL, uk: "", india: "" }, {
-    withoutExtra: { goTo: "back" },
-  }),
+  waiting(
+    "refund-details",
+    "/refund-details",
+    { global: NOT_IN_GLOBAL, uk: "", india: "" },
+    {
+      withoutExtra: { goTo: "back" },
+    },
+  ),
   waiting("infinite_menu", "/infinite_menu", { global: "root" }),
   waiting("order_feedback", "/order_feedback", { global: NOT_IN_GLOBAL, uk: "" }),
-  waiting("stamp_reward_page", "/stamp_reward_page", { global: NOT_IN_GLOBAL, uk: "" }, {
-    args: (s) => stampRewardArgs(s, currentTexts().text("offers_and_discounts")),
-  }),
+  waiting(
+    "stamp_reward_page",
+    "/stamp_reward_page",
+    { global: NOT_IN_GLOBAL, uk: "" },
+    {
+      args: (s) => stampRewardArgs(s, currentTexts().text("offers_and_discounts")),
+    },
+  ),
 ];
 
 /** How a sign-in from a link ended. */
@@ -344,7 +386,9 @@ function loginStandIn(edition: Edition) {
   const bloc = loginBloc(edition);
   return {
     signInWithToken: (token: string) =>
-      bloc.add(new RegisterForScreenResultLauncher({ ...commonRequestFields(edition), action: "login", token })),
+      bloc.add(
+        new RegisterForScreenResultLauncher({ ...commonRequestFields(edition), action: "login", token }),
+      ),
     signInWithJwt: (jwt: string, location: string) => bloc.add(new JWTRequestLoginEvent(jwt, location)),
     onLinkSignIn: (listener: (outcome: LinkSignInOutcome) => void) =>
       bloc.subscribe((s) => {
@@ -358,7 +402,12 @@ export const WAITING_FEATURE: FeatureDefinition = {
   name: "waiting",
   routes: WAITING_ROUTES,
   provides: {
-    home: () => ({ initial: nothing, childFlowCount: () => 0, backToTopFlows: nothing, cartItemsCount: () => 0 }),
+    home: () => ({
+      initial: nothing,
+      childFlowCount: () => 0,
+      backToTopFlows: nothing,
+      cartItemsCount: () => 0,
+    }),
     restaurant_list: () => ({
       refresh: nothing,
       fetch: nothing,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { overrideMembers } from "../core/feature/feature";
 import { DynamicFlow } from "../common/models/location/dynamic_flow";
 import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform";
@@ -139,7 +140,7 @@ describe("systemBackButtonAction", () => {
     const u = embedded("uk", nav);
     const fetch = vi.fn();
     u.screenToRedirect = "OnBoardingFlow";
-    u.plugComponents({ venuesListHasReply: () => false, venuesListFetchSelected: fetch });
+    overrideMembers("venues_list", { hasReply: () => false, fetchSelected: fetch });
     u.systemBackButtonAction();
     expect(fetch).toHaveBeenCalledOnce();
   });
@@ -149,7 +150,8 @@ describe("UK notification stacks", () => {
   const notificationStack = () => new FakeNavigator([page("uk_notification", "/uk/notification")]);
 
   it.each([
-    [true, ["goNamed uk_home"], []],
+    // The web utility goes "home"; the root redirect puts it in the UK tree.
+    [true, ["goNamed home"], []],
     [false, [], ["logout"]],
   ])("a stack opened by a tap: signed in %s", async (signedIn, ops, methods) => {
     const nav = notificationStack();
@@ -171,9 +173,9 @@ describe("UK notification stacks", () => {
     ]);
     const u = embedded("uk", nav);
     const seen: string[] = [];
-    u.plugComponents({
-      orderHistoryClearSearch: () => seen.push("clear"),
-      orderHistoryFetch: () => seen.push("fetch"),
+    overrideMembers("order_history", {
+      clearSearch: () => seen.push("clear"),
+      fetch: () => seen.push("fetch"),
     });
     u.systemBackButtonAction();
     expect(seen).toEqual(["clear", "fetch"]);
@@ -191,12 +193,12 @@ describe("UK notification stacks", () => {
     const cart = new FakeCart();
     const reset = vi.fn();
     u.plugCart(cart);
-    u.plugComponents({ resetOrderPages: reset });
+    overrideMembers("order_pages", { resetPreviousData: reset });
     u.flow = DynamicFlow.create({ id: "x" });
     u.notificationClickData = tap("uk", { orderid: "O1", actionPath: "p" });
     u.navigationToNotificationPage();
     expect([u.flow, cart.destroyed, reset.mock.calls.length]).toEqual([null, 1, 1]);
-    expect(nav.ops()).toEqual(["goNamed uk_home"]);
+    expect(nav.ops()).toEqual(["goNamed home"]);
     await vi.advanceTimersByTimeAsync(500);
     expect(nav.calls.at(-1)).toMatchObject({
       op: "pushNamed",

@@ -1,8 +1,10 @@
+import { featureInterface } from "../core/feature/feature";
 import type { AppUtils } from "./app_utils";
 import { editionRouteName } from "./route_names";
 import { isSafeWebUrl } from "./safe_url";
 import type { RouteMatchInfo, SessionNavigator } from "./session_ports";
 import { sendToHost } from "./host_bridge";
+import { webUtil } from "./web_util";
 
 /** The root navigator, else the page navigator of the edition. */
 export function rootOrCurrent(u: AppUtils): SessionNavigator | null {
@@ -43,7 +45,8 @@ export function customPop(u: AppUtils, nav: SessionNavigator | null = u.ports.na
     return;
   }
   if (["order_history", "feed", "account_page"].some((s) => checkCurrentScreen(u, s))) {
-    if ((u.ports.components.selectedBottomTab?.() ?? 0) !== 0) u.ports.components.selectBottomTab?.(0, false);
+    const tabs = featureInterface("bottom_nav", u.edition);
+    if (tabs.selectedTab() !== 0) tabs.selectTab(0, false);
     return;
   }
   sendToHost(u, "back_button_click");
@@ -127,9 +130,9 @@ export function systemBackButtonAction(u: AppUtils): void {
         sendToHost(u, "show_tabbar");
         if (
           (u.screenToRedirect === "FlowScreen" || u.screenToRedirect === "OnBoardingFlow") &&
-          !u.ports.components.venuesListHasReply?.()
+          !featureInterface("venues_list", e).hasReply()
         ) {
-          u.ports.components.venuesListFetchSelected?.();
+          featureInterface("venues_list", e).fetchSelected();
         }
       }
       const onLogin = currentPageIs(u, "login");
@@ -165,7 +168,7 @@ function loggedIn(u: AppUtils): boolean {
 /** UK: the back key on a stack a tapped notification opened; India: on a lone web view. */
 export function handleNotificationBackPress(u: AppUtils): boolean {
   if (u.edition === "india") {
-    if (loggedIn(u)) u.ports.components.resetHistory?.("home");
+    if (loggedIn(u)) webUtil(u.edition).resetHistory("home");
     else {
       void u.logoutUser();
       sendToHost(u, "logout");
@@ -179,8 +182,8 @@ export function handleNotificationBackPress(u: AppUtils): boolean {
   if (!notification) return false;
   if (main) {
     if (history) {
-      u.ports.components.orderHistoryClearSearch?.();
-      u.ports.components.orderHistoryFetch?.("", "");
+      featureInterface("order_history", u.edition).clearSearch();
+      featureInterface("order_history", u.edition).fetch("", "");
     }
     return false;
   }
@@ -195,8 +198,7 @@ export function handleNotificationBackPress(u: AppUtils): boolean {
 /** The UK web utility's reset: the new-order banner refreshes again, then home. */
 function goHomeUk(u: AppUtils): void {
   u.newOrderStatusTracker = false;
-  if (u.ports.components.resetHistory) u.ports.components.resetHistory("home");
-  else rootOrCurrent(u)?.goNamed(editionRouteName(u.edition, "home"));
+  webUtil(u.edition).resetHistory("home");
 }
 
 /** UK: opens the notification page for the tapped notification. */
@@ -225,7 +227,7 @@ export function navigationToNotificationPage(u: AppUtils): void {
   } else if (summary && success && hasOrder) {
     u.flow = null;
     u.ports.cart?.destroyCartData();
-    u.ports.components.resetOrderPages?.();
+    featureInterface("order_pages", u.edition).resetPreviousData();
     goHomeUk(u);
     setTimeout(push, 500);
     return;

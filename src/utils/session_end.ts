@@ -1,7 +1,9 @@
+import { featureInterface } from "../core/feature/feature";
 import type { AppUtils } from "./app_utils";
 import { rootOrCurrent, checkCurrentScreen } from "./back_navigation";
 import { editionRouteName } from "./route_names";
 import { now } from "./dates/clock";
+import { webUtil } from "./web_util";
 
 /** Used when the food-court list names no auto-clear time. */
 export const DEFAULT_CLEAR_CART_SECONDS = 3600;
@@ -35,7 +37,7 @@ export function showAutoLogoutErrorSnackbar(u: AppUtils): void {
   setTimeout(() => {
     const message = u.autoLogoutMessage;
     if (!message) return;
-    u.ports.components.showErrorSnackbar?.(message, {
+    featureInterface("app_shell", u.edition).showErrorSnackbar(message, {
       resourceLabel: "auto logout snackbar",
       durationMs: AUTO_LOGOUT_SNACKBAR_MS,
     });
@@ -44,7 +46,7 @@ export function showAutoLogoutErrorSnackbar(u: AppUtils): void {
 }
 
 export function showSnackBar(u: AppUtils, text: string): void {
-  u.ports.components.showFloatingSnackbar?.(text, {
+  featureInterface("app_shell", u.edition).showFloatingSnackbar(text, {
     durationMs: FLOATING_SNACKBAR_MS,
     colour: FLOATING_SNACKBAR_COLOUR,
   });
@@ -79,12 +81,8 @@ export function clearCartAndTakeUserToHomePage(u: AppUtils): void {
     u.selectedFoodCourt = null;
   }
   u.ports.cart?.destroyCartData();
-  const c = u.ports.components;
   const nav = rootOrCurrent(u);
-  const resetHome = () => {
-    if (c.resetHistory) c.resetHistory("home");
-    else nav?.goNamed(editionRouteName(e, "home"));
-  };
+  const resetHome = () => webUtil(e).resetHistory("home");
   if (!u.ports.navigator || !nav) resetHome();
   else {
     nav.popUntilPath("home").catch((err: unknown) => {
@@ -92,8 +90,8 @@ export function clearCartAndTakeUserToHomePage(u: AppUtils): void {
       resetHome();
     });
   }
-  c.selectBottomTab?.(0, false);
-  c.homeInitial?.();
+  featureInterface("bottom_nav", e).selectTab(0, false);
+  featureInterface("home", e).initial();
 }
 
 /** India, after a new order succeeded. */
@@ -112,7 +110,7 @@ export function saveCartOptionsInLocal(u: AppUtils): void {
 }
 
 export function callOrderHistoryApiForOrderTracking(u: AppUtils): void {
-  if (rootOrCurrent(u)) u.ports.components.todaysOrdersFetch?.(true);
+  if (rootOrCurrent(u)) featureInterface("ongoing_orders", u.edition).fetchTodaysOrders(true);
 }
 
 export function handlePaymentRedirectionFromOrderSuccess(

@@ -16,7 +16,12 @@ export class RouteArgumentsError extends Error {
 }
 
 /** Reads a route's arguments; a reader that fails gives the error, so the page can say so. */
-export function readRouteArgs(def: RouteDef, state: RouterState, edition: Edition, fullName: string): unknown {
+export function readRouteArgs(
+  def: RouteDef,
+  state: RouterState,
+  edition: Edition,
+  fullName: string,
+): unknown {
   if (!def.args) return undefined;
   try {
     return def.args(state, edition);
@@ -35,7 +40,12 @@ function extraMissing(def: RouteDef, extra: unknown): boolean {
  * The route's page with its arguments read; without the extra it needs (a reload keeps none)
  * the page is not built and the route goes to its safe page instead.
  */
-export function routePageLoader(def: RouteDef, edition: Edition, fullName: string, page: PageLoader): PageLoader {
+export function routePageLoader(
+  def: RouteDef,
+  edition: Edition,
+  fullName: string,
+  page: PageLoader,
+): PageLoader {
   if (!def.args && !def.withoutExtra) return page;
   return () =>
     page().then(({ default: Page }) => {

@@ -1,5 +1,6 @@
 import { useContext, useMemo, useRef, useSyncExternalStore } from "react";
 import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
+import { featureInterface } from "../../core/feature/feature";
 import { EntryContext, NavigationContext } from "../../core/navigation/navigation_context";
 import type { NavigationService } from "../../core/navigation/navigation_service";
 import { GoRouterExtension } from "../../core/navigation/navigation_helpers";
@@ -18,7 +19,6 @@ import { appUtils } from "../../utils/app_utils";
 import { MULTIPLE_DATE_PREORDER, type CartV } from "../../utils/cartv/cart_v";
 import { cartV } from "../../utils/cartv/cart_v_instance";
 import { sendToHost } from "../../utils/host_bridge";
-import { cartBarHooks } from "./cart_bar_hooks";
 import { DialogSurface, showClearCartDialog } from "./clear_cart_widget";
 import { DeleteIcon } from "./own_icons";
 import { isWideWidth, useScreenSize } from "./screen_size";
@@ -83,7 +83,8 @@ export interface CheckoutContext {
 /** The checkout: the pre-order guard, then on to the cart summary (or back to it when it is open). */
 export async function checkout(c: CheckoutContext): Promise<void> {
   const { edition, nav } = c;
-  const hooks = cartBarHooks();
+  const cartSummary = () => featureInterface("cart_summary", edition);
+  const menu = () => featureInterface("menu", edition);
   const cart = cartV(edition);
   (document.activeElement as HTMLElement | null)?.blur?.();
   if (needsAllPreorderDays(edition, cart)) {
@@ -101,7 +102,8 @@ export async function checkout(c: CheckoutContext): Promise<void> {
     hostInvoke: (method, args) => sendToHost(appUtils(edition), method, args),
   });
   const named = (name: string) => EDITION_NAME_PREFIX[edition] + name;
-  if (c.flowType === "home" && helpers.isPageInStack("scan_go")) hooks.disposeScanCamera(edition);
+  if (c.flowType === "home" && helpers.isPageInStack("scan_go"))
+    featureInterface("scan_go", edition).disposeCamera();
   if (c.flowType === "menu") {
     const path = nav.route(named("menu"))?.fullPath;
     if (path) await helpers.popUntilPathWeb(path);
@@ -111,35 +113,36 @@ export async function checkout(c: CheckoutContext): Promise<void> {
   }
   if (helpers.isPageInStack("cart_summary")) {
     helpers.popUntilPath("/cart_summary");
-    hooks.resetCartSummary(edition);
-    hooks.loadCartSummary(edition);
+    cartSummary().reset();
+    cartSummary().load();
     return;
   }
   await new Promise((resolve) => setTimeout(resolve, 0));
-  hooks.resetCartSummary(edition);
+  cartSummary().reset();
   if (c.flowType === "favourites") {
-    hooks.hideSnackbar(edition);
+    featureInterface("app_shell", edition).dismissSnackbar();
     await nav.pushNamed(named("cart_summary"), { extra: "favourites" });
-    hooks.refreshFavourites(edition);
+    featureInterface("favourites", edition).refresh();
     return;
   }
   const result = await nav.pushNamed(named("cart_summary"), { extra: "restaurant" });
   const multiDate = isMultiDatePreorder(edition);
   const repeat = cart.isAllPreOrderDatesSelected;
   const detailLines = cart.isShowDetailCartitemsForRepeatOrderAllDays;
-  if (multiDate && !repeat && !(edition === "india" && detailLines)) hooks.selectPreorderDate(edition, 0);
+  if (multiDate && !repeat && !(edition === "india" && detailLines)) menu().selectPreorderDate(0);
   if (
     edition === "india" &&
     cart.cartFoodItemHash.length > 0 &&
     multiDate &&
-    hooks.isRepeatAllDaysEnabled(edition) &&
+    menu().isRepeatAllDaysEnabled() &&
     detailLines
   ) {
-    hooks.turnRepeatAllDaysOff(edition);
+    menu().turnRepeatAllDaysOff();
   }
   const refresh = isRecord(result) && result.isRefreshNeeded === true;
-  if (refresh) hooks.loadMenu(edition, false);
-  if (edition === "global" && appUtils(edition).isInfiniteScrollEnabled) hooks.updateInfiniteMenu(edition);
+  if (refresh) menu().load(false);
+  if (edition === "global" && appUtils(edition).isInfiniteScrollEnabled)
+    featureInterface("infinite_menu", edition).updateFromCart();
   if (
     edition === "uk" &&
     refresh &&
@@ -147,7 +150,7 @@ export async function checkout(c: CheckoutContext): Promise<void> {
     isRecord(result) &&
     result.isOFSRefreshRequired === true
   ) {
-    hooks.refreshScannedList(edition);
+    featureInterface("scanned_list", edition).refresh();
   }
 }
 

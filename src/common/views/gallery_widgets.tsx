@@ -193,7 +193,11 @@ function WidgetPageView({
           "CountrySelection",
           () => import("../../modules/country_selection/views/country_selection_page"),
         ),
-        route(`${prefix}/coming-soon`, "coming-soon", () => import("../../modules/coming_soon/views/coming_soon_page")),
+        route(
+          `${prefix}/coming-soon`,
+          "coming-soon",
+          () => import("../../modules/coming_soon/views/coming_soon_page"),
+        ),
       ],
       notFound: () => Promise.resolve({ default: () => null }),
       history: "memory",

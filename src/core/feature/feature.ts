@@ -79,7 +79,8 @@ export function featureInterface<K extends InterfaceName>(name: K, edition: Edit
  */
 export function overrideInterface<K extends InterfaceName>(
   name: K,
-  value: FeatureInterfaces[K] | ((edition: Edition, base: () => FeatureInterfaces[K]) => FeatureInterfaces[K]),
+  value:
+    FeatureInterfaces[K] | ((edition: Edition, base: () => FeatureInterfaces[K]) => FeatureInterfaces[K]),
 ): () => void {
   const previous = overrides.get(name);
   const under = (edition: Edition) => {
@@ -94,6 +95,14 @@ export function overrideInterface<K extends InterfaceName>(
     if (previous) overrides.set(name, previous);
     else overrides.delete(name);
   };
+}
+
+/** Tests: replaces some members of an interface, keeping the others of the one installed. */
+export function overrideMembers<K extends InterfaceName>(
+  name: K,
+  members: Partial<FeatureInterfaces[K]>,
+): () => void {
+  return overrideInterface(name, (_edition, base) => ({ ...base(), ...members }));
 }
 
 export function resetFeatureOverrides(): void {

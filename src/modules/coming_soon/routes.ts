@@ -7,7 +7,10 @@ declare module "../../core/navigation/route_registry" {
 }
 
 export const COMING_SOON_ROUTES: readonly RouteDef[] = [
-  route("coming-soon", "/coming-soon", { global: "root", uk: "root", india: "root" }, () =>
-    import("./views/coming_soon_page"),
+  route(
+    "coming-soon",
+    "/coming-soon",
+    { global: "root", uk: "root", india: "root" },
+    () => import("./views/coming_soon_page"),
   ),
 ];

@@ -13,7 +13,10 @@ declare module "../../core/navigation/route_registry" {
 
 // The UK has no country page of its own: its tree leaves "/CountrySelection" to the Global one.
 export const COUNTRY_SELECTION_ROUTES: readonly RouteDef[] = [
-  route("CountrySelection", "/CountrySelection", { global: "root fade", india: "root" }, () =>
-    import("./views/country_selection_page"),
+  route(
+    "CountrySelection",
+    "/CountrySelection",
+    { global: "root fade", india: "root" },
+    () => import("./views/country_selection_page"),
   ),
 ];

@@ -15,7 +15,8 @@ export const NOT_FOUND_PAGE = perEdition(
 
 /** The router's page for addresses no route matches: the page of the edition whose tree it is in. */
 export function unmatchedPage(): PageLoader {
-  return () => import("./views/router_page_not_found_page").then((m) => ({ default: m.UnmatchedAddressPage }));
+  return () =>
+    import("./views/router_page_not_found_page").then((m) => ({ default: m.UnmatchedAddressPage }));
 }
 
 export const NOT_FOUND_ROUTES: readonly RouteDef[] = [

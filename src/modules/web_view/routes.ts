@@ -17,7 +17,10 @@ declare module "../../core/navigation/route_registry" {
       extra?: unknown;
     };
     "payment-web-view": { query?: { url?: string; title?: string }; extra?: unknown };
-    "sodexo-payment-web-view": { query?: { url?: string; title?: string; pgresponseurl?: string }; extra?: unknown };
+    "sodexo-payment-web-view": {
+      query?: { url?: string; title?: string; pgresponseurl?: string };
+      extra?: unknown;
+    };
   }
 }
 

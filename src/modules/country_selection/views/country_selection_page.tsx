@@ -24,10 +24,7 @@ import { argbToCss } from "../../../ui/foundations/argb";
 import { appUtils, sharedPreferences } from "../../../utils/app_utils";
 import { sendToHost } from "../../../utils/host_bridge";
 import { WORKING_COUNTRY_CODES, type Country } from "../../../utils/country_codes";
-import {
-  countrySelectionBloc,
-  type CountryNaming,
-} from "../bloc/country_selection_bloc";
+import { countrySelectionBloc, type CountryNaming } from "../bloc/country_selection_bloc";
 import {
   ContinueButtonClickEvent,
   CountrySelectionCardClickEvent,

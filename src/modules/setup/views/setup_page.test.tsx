@@ -22,7 +22,9 @@ const state: RouterState = {
 
 describe("SetupPage", () => {
   it("sets up the host channel once and refreshes the texts, showing only a spinner", async () => {
-    const channelSetup = vi.spyOn(appUtils("global"), "mobileMethodChannelSetup").mockImplementation(() => {});
+    const channelSetup = vi
+      .spyOn(appUtils("global"), "mobileMethodChannelSetup")
+      .mockImplementation(() => {});
     const refreshTexts = vi.spyOn(appLocalizationStore, "refresh").mockResolvedValue();
     render(
       <StrictMode>
