@@ -21,7 +21,7 @@ declare module "../core/feature/feature" {
   }
 }
 
-export const APP_SHELL_FEATURE: FeatureDefinition = {
+export const APP_SHELL_FEATURE = {
   name: "app_shell",
   provides: {
     app_shell: () => ({
@@ -47,4 +47,4 @@ export const APP_SHELL_FEATURE: FeatureDefinition = {
       screenReaderOn: () => null,
     }),
   },
-};
+} satisfies FeatureDefinition;

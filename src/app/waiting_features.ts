@@ -398,7 +398,7 @@ function loginStandIn(edition: Edition) {
   };
 }
 
-export const WAITING_FEATURE: FeatureDefinition = {
+export const WAITING_FEATURE = {
   name: "waiting",
   routes: WAITING_ROUTES,
   provides: {
@@ -441,4 +441,4 @@ export const WAITING_FEATURE: FeatureDefinition = {
     access_code: (edition) => ({ countryChange: (code) => appUtils(edition).setBaseCountryCode(code) }),
     login: loginStandIn,
   },
-};
+} satisfies FeatureDefinition;

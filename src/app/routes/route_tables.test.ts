@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { EDITION_NAME_PREFIX, EDITION_PREFIX, EDITIONS, type Edition } from "../../core/edition/edition";
 import type { PageRoute, RouteNode } from "../../core/navigation/route_types";
+import type { FeatureDefinition } from "../../core/feature/feature";
 import { FEATURES } from "../features";
 import { createRootRouter } from "../start";
 import { editionTable, rootRoutes, routeNames } from "./route_tree";
@@ -307,9 +308,10 @@ describe("route trees", () => {
   });
 
   it("a route declared twice is an error", () => {
+    const features: readonly FeatureDefinition[] = FEATURES;
     const twice = [
-      ...FEATURES,
-      { name: "copy", routes: FEATURES.find((f) => f.name === "coming_soon")!.routes },
+      ...features,
+      { name: "copy", routes: features.find((f) => f.name === "coming_soon")!.routes },
     ];
     expect(() => editionTable(twice, "global")).toThrow("The route coming-soon is declared twice");
   });

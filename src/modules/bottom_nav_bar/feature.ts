@@ -15,7 +15,7 @@ declare module "../../core/feature/feature" {
 }
 
 /** The main page with the bottom navigation: the shell around the four tabs. */
-export const BOTTOM_NAV_FEATURE: FeatureDefinition = {
+export const BOTTOM_NAV_FEATURE = {
   name: "bottom_nav_bar",
   shell: { page: mainPageLoader, tabs: ["home", "order_history", "feed", "account"] },
   blocs: [BOTTOM_NAV_BLOC],
@@ -25,4 +25,4 @@ export const BOTTOM_NAV_FEATURE: FeatureDefinition = {
       selectedTab: () => bottomNavBloc(edition).state.index,
     }),
   },
-};
+} satisfies FeatureDefinition;
