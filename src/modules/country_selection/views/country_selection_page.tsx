@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { editionForCountry, editionOfPath, type Edition } from "../../../core/edition/edition";
 import { featureInterface } from "../../../core/feature/feature";
+import { typedRoutes } from "../../../core/navigation/route_registry";
 import { useBackHandler, useIsCurrentPage, useNavigation } from "../../../core/navigation/navigation_context";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import {
@@ -124,6 +125,10 @@ function useGoRouterExtension(edition: Edition, nav: NavigationService): GoRoute
   );
 }
 
+/** Shown when the confirmed country cannot be handed back: no page below asked for it. */
+export const NOT_RETURNED =
+  "There is no page to return the chosen country to: this page was opened on its own.";
+
 export function CountrySelectionView({
   edition,
   selectedCountry,
@@ -153,10 +158,19 @@ export function CountrySelectionView({
     setOpened(true);
   }, [bloc, selectedCountry, showMoreCountries]);
 
+  // The lists last shown: a confirmed choice keeps them on screen while the page stays.
+  const [lastLists, setLastLists] = useState<CountrySelectionPageUIUpdateState | null>(null);
+  // Opened on its own (a link, a reload), the page has nobody to return the country to.
+  const [notReturned, setNotReturned] = useState(false);
   useBlocListener(bloc, (next) => {
     const s = next as CountrySelectionState;
+    if (s instanceof CountrySelectionPageUIUpdateState) {
+      setLastLists(s);
+      setNotReturned(false);
+    }
     if (!(s instanceof CountrySelectionUpdateState) || !isCurrent) return;
     if (nav.canPop()) helpers.customPopWithValue(s.country);
+    else setNotReturned(true);
   });
 
   // The first country choice of the Brivant app has no way back.
@@ -173,15 +187,16 @@ export function CountrySelectionView({
       if (reopened.current) return;
       reopened.current = true;
       const args = reopenArgs.current;
-      void nav
-        .pushNamed<Country>("CountrySelection", {
+      const routes = typedRoutes(nav, edition);
+      void routes
+        .push("CountrySelection", {
           extra: { selectedCountry: args.selectedCountry, showMoreCountries: args.showMoreCountries },
         })
         .then((country) => {
           if (!country) return;
           // The access-code page takes the country as the app's.
           featureInterface("access_code", edition).countryChange(country.alpha2Code);
-          if (country.alpha2Code === "IN" && args.appType === "Brivant") nav.replaceNamed("locations");
+          if (country.alpha2Code === "IN" && args.appType === "Brivant") routes.replace("locations");
         });
     }, 100);
     return () => clearTimeout(timer);
@@ -191,6 +206,12 @@ export function CountrySelectionView({
   const wideGrid = edition === "global" && isWideWidth(screen.width);
   const columns = wideGrid ? 6 : 3;
   const shown: CountrySelectionState = opened ? state : CountrySelectionLaunchState.instance;
+  const lists =
+    shown instanceof CountrySelectionPageUIUpdateState
+      ? shown
+      : shown instanceof CountrySelectionUpdateState
+        ? lastLists
+        : null;
 
   const scaffold = (isDesktop: boolean) => {
     const cardWidth = isDesktop ? (screen.width * 0.65) / 6 - 18 : (screen.width - 64) / 3;
@@ -287,7 +308,7 @@ export function CountrySelectionView({
           <div className={styles.list} data-resource-id="countryList">
             <CountryListContent
               edition={edition}
-              state={shown instanceof CountrySelectionPageUIUpdateState ? shown : null}
+              state={lists}
               isSearchActive={bloc.isSearchActive}
               searchText={bloc.searchText}
               showMoreCountries={showMoreCountries}
@@ -297,6 +318,11 @@ export function CountrySelectionView({
               onTap={(country) => bloc.add(new CountrySelectionCardClickEvent(country))}
             />
           </div>
+          {notReturned && (
+            <p className={styles.notReturned} role="status" data-resource-id="countryNotReturned">
+              {NOT_RETURNED}
+            </p>
+          )}
           <div className={styles.continueBar}>
             <BVButton
               resourceId="continueButton"
