@@ -3,35 +3,15 @@ import type { FeatureDefinition } from "../core/feature/feature";
 import {
   perEdition,
   route,
+  type ArgsReader,
   type EditionColumns,
+  type LazyArgsReader,
   type NoArgs,
   type RouteDef,
   type RouteOptions,
 } from "../core/navigation/route_registry";
 import type { AccountItem } from "../common/models/location/account_settings";
-import {
-  addGiftCardArgs,
-  chooseFoodCourtArgs,
-  favouritesFlag,
-  guestLoginArgs,
-  homeArgs,
-  loginArgs,
-  loyaltyPromotionsArgs,
-  menuArgs,
-  notificationArgs,
-  orderReceiptArgs,
-  orderSuccessArgs,
-  preorderArgs,
-  profileArgs,
-  qrJourneyArgs,
-  refundStatusTitle,
-  stampRewardArgs,
-  titleArgs,
-  transactionHistoryFlags,
-  upiPaymentArgs,
-  userTypeAuthArgs,
-  walletArgs,
-} from "../common/routes/route_args";
+
 import { currentTexts } from "../l10n/localization_store";
 import { NOT_FOUND_PAGE } from "../modules/not_found/routes";
 import { appUtils } from "../utils/app_utils";
@@ -169,10 +149,22 @@ const GLOBAL_UK = { global: "", uk: "" } as const;
 // The Global tree shows the page-not-found page where only the UK (and India) have the route.
 const NOT_IN_GLOBAL = { page: NOT_FOUND_PAGE };
 
+type Readers = typeof import("../common/routes/route_args");
+
+/** A reader of the shared route readers, loaded with the stand-in page (not in the first load). */
+function read(pick: (readers: Readers) => ArgsReader): LazyArgsReader {
+  return { load: () => import("../common/routes/route_args").then(pick) };
+}
+
 const isMap = (v: unknown) => !!v && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype;
 
 const WAITING_ROUTES: readonly RouteDef[] = [
-  waiting("order_receipt", "/order_receipt", { global: "root", india: "root" }, { args: orderReceiptArgs }),
+  waiting(
+    "order_receipt",
+    "/order_receipt",
+    { global: "root", india: "root" },
+    { args: read((r) => r.orderReceiptArgs) },
+  ),
   waiting("accessCode", "/accessCode", { global: "", india: "" }),
   waiting("languageSelection", "/languageSelection", { global: "fade", india: "" }),
   waiting("jworeceipts", "/jworeceipts", GLOBAL_UK_ROOT),
@@ -188,8 +180,8 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("collection-venues", "/collection-venues", GLOBAL_UK),
   waiting("restaurants-list", "/restaurants-list", GLOBAL_UK),
   waiting("sub_menu", "/sub_menu", FADE_IN_GLOBAL),
-  waiting("notification", "/notification", FADE_IN_GLOBAL, { args: notificationArgs }),
-  waiting("home", "/home", ALL, { tab: "home", args: homeArgs }),
+  waiting("notification", "/notification", FADE_IN_GLOBAL, { args: read((r) => r.notificationArgs) }),
+  waiting("home", "/home", ALL, { tab: "home", args: read((r) => r.homeArgs) }),
   waiting("collection-venue", "collection-venue", { global: "home", uk: "home" }, { childOf: "home" }),
   waiting(
     "restaurant-list",
@@ -206,51 +198,59 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("feed", "/feed", ALL, { tab: "feed" }),
   waiting("account_page", "/account_page", FADE_IN_GLOBAL, { tab: "account" }),
   waiting("allergens_page", "/allergens_page", FADE_IN_GLOBAL),
-  waiting("choose_foodcourt", "/choose_foodcourt", ROOT_FADE_IN_GLOBAL, { args: chooseFoodCourtArgs }),
-  waiting("preorder", "/preorder", FADE_IN_GLOBAL, { args: preorderArgs }),
-  waiting("loyalty_promotions", "/loyalty_promotions", FADE_IN_GLOBAL, { args: loyaltyPromotionsArgs }),
-  waiting("offers_and_discounts", "/offers_and_discounts", ALL_ROOT, { args: titleArgs }),
+  waiting("choose_foodcourt", "/choose_foodcourt", ROOT_FADE_IN_GLOBAL, {
+    args: read((r) => r.chooseFoodCourtArgs),
+  }),
+  waiting("preorder", "/preorder", FADE_IN_GLOBAL, { args: read((r) => r.preorderArgs) }),
+  waiting("loyalty_promotions", "/loyalty_promotions", FADE_IN_GLOBAL, {
+    args: read((r) => r.loyaltyPromotionsArgs),
+  }),
+  waiting("offers_and_discounts", "/offers_and_discounts", ALL_ROOT, { args: read((r) => r.titleArgs) }),
   waiting("edit_order", "/edit_order", ALL),
   waiting("partial_order_cancel_success", "/partial_order_cancel_success", ALL),
-  waiting("order_success", "/order_success", ROOT_FADE_IN_GLOBAL, { args: orderSuccessArgs }),
+  waiting("order_success", "/order_success", ROOT_FADE_IN_GLOBAL, { args: read((r) => r.orderSuccessArgs) }),
   waiting("scan_go", "/scan_go", FADE_IN_GLOBAL),
-  waiting("loyalty_and_rewards", "/loyalty_and_rewards", ALL, { args: titleArgs }),
+  waiting("loyalty_and_rewards", "/loyalty_and_rewards", ALL, { args: read((r) => r.titleArgs) }),
   waiting("scannedlist", "/scannedlist", FADE_IN_GLOBAL),
-  waiting("my-preferences", "/my-preferences", ALL_ROOT, { args: titleArgs }),
-  waiting("menu", "/menu", ALL_ROOT, { args: menuArgs }),
+  waiting("my-preferences", "/my-preferences", ALL_ROOT, { args: read((r) => r.titleArgs) }),
+  waiting("menu", "/menu", ALL_ROOT, { args: read((r) => r.menuArgs) }),
   waiting("cart_summary", "/cart_summary", ROOT_FADE_IN_GLOBAL),
   waiting("location_permission", "/location_permission", ROOT_FADE_IN_GLOBAL),
-  waiting("transaction_history", "/transaction_history", ALL_ROOT, { args: transactionHistoryFlags }),
+  waiting("transaction_history", "/transaction_history", ALL_ROOT, {
+    args: read((r) => r.transactionHistoryFlags),
+  }),
   waiting("payment", "/payment", FADE_IN_GLOBAL),
-  waiting("payment_methods", "/payment_methods", ALL, { args: titleArgs }),
-  waiting("profile", "/profile", ALL_ROOT, { args: (s, e) => profileArgs(s, e) }),
-  waiting("usertypeauth", "/usertypeauth", FADE_IN_GLOBAL, { args: userTypeAuthArgs }),
-  waiting("wallet", "/wallet", ALL, { args: (s, e) => walletArgs(s, e) }),
-  waiting("upi-payment-verification", "/upi-payment-verification", ALL, { args: upiPaymentArgs }),
-  waiting("login", "/login", ALL_ROOT, { args: loginArgs }),
-  waiting("guest_login", "/guest_login", ALL_ROOT, { args: guestLoginArgs }),
+  waiting("payment_methods", "/payment_methods", ALL, { args: read((r) => r.titleArgs) }),
+  waiting("profile", "/profile", ALL_ROOT, { args: read((r) => (s, e) => r.profileArgs(s, e)) }),
+  waiting("usertypeauth", "/usertypeauth", FADE_IN_GLOBAL, { args: read((r) => r.userTypeAuthArgs) }),
+  waiting("wallet", "/wallet", ALL, { args: read((r) => (s, e) => r.walletArgs(s, e)) }),
+  waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
+    args: read((r) => r.upiPaymentArgs),
+  }),
+  waiting("login", "/login", ALL_ROOT, { args: read((r) => r.loginArgs) }),
+  waiting("guest_login", "/guest_login", ALL_ROOT, { args: read((r) => r.guestLoginArgs) }),
   waiting("locations", "/locations", ALL),
   waiting("verify", "/verify", ALL),
   waiting("menu_filter_page", "/menu_filter_page", FADE_IN_GLOBAL),
   waiting("infinite_menu_filter_page", "/infinite_menu_filter_page", { global: "fade" }),
-  waiting("favourities", "/favourities", ALL, { args: (s) => ({ flag: favouritesFlag(s) }) }),
+  waiting("favourities", "/favourities", ALL, { args: read((r) => (s) => ({ flag: r.favouritesFlag(s) })) }),
   waiting("feedback", "/feedback", ALL),
-  waiting("loyalty-stamp", "/loyalty-stamp", ALL, { args: titleArgs }),
+  waiting("loyalty-stamp", "/loyalty-stamp", ALL, { args: read((r) => r.titleArgs) }),
   waiting("global_search", "/global_search", FADE_IN_GLOBAL),
   waiting("loyalty-stamp-details", "/loyalty-stamp-details", ALL),
-  waiting("qr-journey", "/qr-journey", ALL, { args: qrJourneyArgs }),
+  waiting("qr-journey", "/qr-journey", ALL, { args: read((r) => r.qrJourneyArgs) }),
   waiting("aiFi", "/aiFi", GLOBAL_UK_ROOT),
   waiting("aifiHelpCenterPage", "/aifiHelpCenterPage", GLOBAL_UK_ROOT),
   waiting("aifi-status", "/aifi-status", GLOBAL_UK_ROOT),
   waiting("scan", "/scan", GLOBAL_UK_ROOT),
-  waiting("gift_card_page", "/gift_card_page", { global: "root" }, { args: titleArgs }),
-  waiting("addGiftCardPage", "/addGiftCardPage", { global: "" }, { args: addGiftCardArgs }),
+  waiting("gift_card_page", "/gift_card_page", { global: "root" }, { args: read((r) => r.titleArgs) }),
+  waiting("addGiftCardPage", "/addGiftCardPage", { global: "" }, { args: read((r) => r.addGiftCardArgs) }),
   waiting(
     "refund-status",
     "/refund-status",
     { global: NOT_IN_GLOBAL, uk: "", india: "" },
     {
-      args: (s, e) => ({ title: refundStatusTitle(s, e) }),
+      args: read((r) => (s, e) => ({ title: r.refundStatusTitle(s, e) })),
     },
   ),
   // Without its refund the page goes back instead.
@@ -269,7 +269,7 @@ const WAITING_ROUTES: readonly RouteDef[] = [
     "/stamp_reward_page",
     { global: NOT_IN_GLOBAL, uk: "" },
     {
-      args: (s) => stampRewardArgs(s, currentTexts().text("offers_and_discounts")),
+      args: read((r) => (s) => r.stampRewardArgs(s, currentTexts().text("offers_and_discounts"))),
     },
   ),
 ];

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from "react";
 import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
-import type { RouteDef } from "../../core/navigation/route_registry";
+import type { ArgsReader, RouteDef } from "../../core/navigation/route_registry";
 import type { PageLoader, PageProps, RouterState } from "../../core/navigation/route_types";
 import { navigationHelpers } from "../session_wiring";
 
@@ -17,17 +17,22 @@ export class RouteArgumentsError extends Error {
 
 /** Reads a route's arguments; a reader that fails gives the error, so the page can say so. */
 export function readRouteArgs(
-  def: RouteDef,
+  read: ArgsReader | null,
   state: RouterState,
   edition: Edition,
   fullName: string,
 ): unknown {
-  if (!def.args) return undefined;
+  if (!read) return undefined;
   try {
-    return def.args(state, edition);
+    return read(state, edition);
   } catch (e) {
     return new RouteArgumentsError(fullName, e);
   }
+}
+
+function readerOf(def: RouteDef): Promise<ArgsReader | null> {
+  if (!def.args) return Promise.resolve(null);
+  return typeof def.args === "function" ? Promise.resolve(def.args) : def.args.load();
 }
 
 function extraMissing(def: RouteDef, extra: unknown): boolean {
@@ -48,7 +53,7 @@ export function routePageLoader(
 ): PageLoader {
   if (!def.args && !def.withoutExtra) return page;
   return () =>
-    page().then(({ default: Page }) => {
+    Promise.all([page(), readerOf(def)]).then(([{ default: Page }, read]) => {
       const RoutePage = (props: PageProps) => {
         const { state } = props;
         const missing = extraMissing(def, state.extra);
@@ -62,7 +67,7 @@ export function routePageLoader(
           if (goTo === "back") helpers?.customPop();
           else helpers?.customPushReplacementNamed(EDITION_NAME_PREFIX[edition] + goTo);
         }, [missing, goTo]);
-        const args = useMemo(() => readRouteArgs(def, state, edition, fullName), [state]);
+        const args = useMemo(() => readRouteArgs(read, state, edition, fullName), [state]);
         // An empty view until the safe page is shown.
         if (missing) return <section aria-busy="true" data-resource-id={`waitingForExtra_${fullName}`} />;
         return <Page {...props} args={args} />;

@@ -72,6 +72,14 @@ export interface WithoutExtra {
   readonly goTo: "back" | RouteName;
 }
 
+/** Reads what a page gets from its route's query and extra. */
+export type ArgsReader = (state: RouterState, edition: Edition) => unknown;
+
+/** A reader loaded with the page, so that it stays out of the first load. */
+export interface LazyArgsReader {
+  readonly load: () => Promise<ArgsReader>;
+}
+
 export interface RouteDef {
   /** Without the edition prefix; null for a route that cannot be reached by name ("/"). */
   readonly name: RouteName | null;
@@ -81,7 +89,7 @@ export interface RouteDef {
   /** Loaded lazily, so each route's code is its own chunk. */
   readonly page: RoutePage;
   /** What the page gets from the route (its query and extra), read once per page. */
-  readonly args?: (state: RouterState, edition: Edition) => unknown;
+  readonly args?: ArgsReader | LazyArgsReader;
   readonly withoutExtra?: WithoutExtra;
   /** The first page of one of the main page's tabs. */
   readonly tab?: TabNavigator;
