@@ -19,6 +19,7 @@ import { placeholder } from "./pages/placeholder";
 import {
   commonRequestFields,
   JWTRequestLoginEvent,
+  LOGIN_BLOC,
   loginBloc,
   LoginFailureState,
   LoginSuccessState,
@@ -401,6 +402,7 @@ function loginStandIn(edition: Edition) {
 export const WAITING_FEATURE = {
   name: "waiting",
   routes: WAITING_ROUTES,
+  blocs: [LOGIN_BLOC],
   provides: {
     home: () => ({
       initial: nothing,

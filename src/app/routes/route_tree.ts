@@ -1,4 +1,4 @@
-import { EDITION_NAME_PREFIX, EDITIONS, type Edition } from "../../core/edition/edition";
+import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import {
   loaderOf,
@@ -111,11 +111,4 @@ export function routeNames(features: readonly FeatureDefinition[], edition: Edit
   const names = walk(editionTable(features, edition), "");
   // The Global tree also names the two edition subtrees.
   return edition === "global" ? [...names, ["india", "/india"], ["uk", "/uk"]] : names;
-}
-
-/** The editions each route exists in, for checks over the whole registry. */
-export function routeEditions(features: readonly FeatureDefinition[]): Map<string, Edition[]> {
-  return new Map(
-    allRoutes(features).map((r) => [r.name ?? r.path, EDITIONS.filter((e) => r.editions[e] !== undefined)]),
-  );
 }
