@@ -12,7 +12,6 @@ import {
 } from "../core/navigation/route_registry";
 import type { AccountItem } from "../common/models/location/account_settings";
 
-import { currentTexts } from "../l10n/localization_store";
 import { NOT_FOUND_PAGE } from "../modules/not_found/routes";
 import { appUtils } from "../utils/app_utils";
 import { placeholder } from "./pages/placeholder";
@@ -140,15 +139,24 @@ function waiting(name: RouteDef["name"], path: string, editions: EditionColumns,
   return route(name, path, editions, soon, options);
 }
 
-// Placements per edition: "root" is the root navigator, "fade" the fade page.
+// Placements per edition: "root" is the root navigator, "fade" the fade page (Global only).
 const ALL = { global: "", uk: "", india: "" } as const;
-const ALL_ROOT = { global: "root", uk: "root", india: "root" } as const;
-const FADE_IN_GLOBAL = { global: "fade", uk: "", india: "" } as const;
-const ROOT_FADE_IN_GLOBAL = { global: "root fade", uk: "root", india: "root" } as const;
+const ROOT = { global: "root", uk: "root", india: "root" } as const;
+const FADE = { global: "fade", uk: "", india: "" } as const;
+const ROOT_FADE = { global: "root fade", uk: "root", india: "root" } as const;
 const GLOBAL_UK_ROOT = { global: "root", uk: "root" } as const;
 const GLOBAL_UK = { global: "", uk: "" } as const;
+const GLOBAL_INDIA_ROOT = { global: "root", india: "root" } as const;
+const IN_HOME_TAB = { global: "home fade", uk: "home", india: "home" } as const;
+const IN_ORDER_HISTORY_TAB = {
+  global: "order_history",
+  uk: "order_history",
+  india: "order_history",
+} as const;
 // The Global tree shows the page-not-found page where only the UK (and India) have the route.
 const NOT_IN_GLOBAL = { page: NOT_FOUND_PAGE };
+const UK_INDIA = { global: NOT_IN_GLOBAL, uk: "", india: "" } as const;
+const UK = { global: NOT_IN_GLOBAL, uk: "" } as const;
 
 type Readers = typeof import("../common/routes/route_args");
 
@@ -160,12 +168,7 @@ function read(pick: (readers: Readers) => ArgsReader): LazyArgsReader {
 const isMap = (v: unknown) => !!v && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype;
 
 const WAITING_ROUTES: readonly RouteDef[] = [
-  waiting(
-    "order_receipt",
-    "/order_receipt",
-    { global: "root", india: "root" },
-    { args: read((r) => r.orderReceiptArgs) },
-  ),
+  waiting("order_receipt", "/order_receipt", GLOBAL_INDIA_ROOT, { args: read((r) => r.orderReceiptArgs) }),
   waiting("accessCode", "/accessCode", { global: "", india: "" }),
   waiting("languageSelection", "/languageSelection", { global: "fade", india: "" }),
   waiting("jworeceipts", "/jworeceipts", GLOBAL_UK_ROOT),
@@ -180,64 +183,50 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("choose_datetime", "/choose_datetime", GLOBAL_UK),
   waiting("collection-venues", "/collection-venues", GLOBAL_UK),
   waiting("restaurants-list", "/restaurants-list", GLOBAL_UK),
-  waiting("sub_menu", "/sub_menu", FADE_IN_GLOBAL),
-  waiting("notification", "/notification", FADE_IN_GLOBAL, { args: read((r) => r.notificationArgs) }),
+  waiting("sub_menu", "/sub_menu", FADE),
+  waiting("notification", "/notification", FADE, { args: read((r) => r.notificationArgs) }),
   waiting("home", "/home", ALL, { tab: "home", args: read((r) => r.homeArgs) }),
   waiting("collection-venue", "collection-venue", { global: "home", uk: "home" }, { childOf: "home" }),
-  waiting(
-    "restaurant-list",
-    "restaurant-list",
-    { global: "home fade", uk: "home", india: "home" },
-    { childOf: "home" },
-  ),
-  waiting(
-    "order_history",
-    "/order_history",
-    { global: "order_history", uk: "order_history", india: "order_history" },
-    { tab: "order_history" },
-  ),
+  waiting("restaurant-list", "restaurant-list", IN_HOME_TAB, { childOf: "home" }),
+  waiting("order_history", "/order_history", IN_ORDER_HISTORY_TAB, { tab: "order_history" }),
   waiting("feed", "/feed", ALL, { tab: "feed" }),
-  waiting("account_page", "/account_page", FADE_IN_GLOBAL, { tab: "account" }),
-  waiting("allergens_page", "/allergens_page", FADE_IN_GLOBAL),
-  waiting("choose_foodcourt", "/choose_foodcourt", ROOT_FADE_IN_GLOBAL, {
-    args: read((r) => r.chooseFoodCourtArgs),
-  }),
-  waiting("preorder", "/preorder", FADE_IN_GLOBAL, { args: read((r) => r.preorderArgs) }),
-  waiting("loyalty_promotions", "/loyalty_promotions", FADE_IN_GLOBAL, {
-    args: read((r) => r.loyaltyPromotionsArgs),
-  }),
-  waiting("offers_and_discounts", "/offers_and_discounts", ALL_ROOT, { args: read((r) => r.titleArgs) }),
+  waiting("account_page", "/account_page", FADE, { tab: "account" }),
+  waiting("allergens_page", "/allergens_page", FADE),
+  waiting("choose_foodcourt", "/choose_foodcourt", ROOT_FADE, { args: read((r) => r.chooseFoodCourtArgs) }),
+  waiting("preorder", "/preorder", FADE, { args: read((r) => r.preorderArgs) }),
+  waiting("loyalty_promotions", "/loyalty_promotions", FADE, { args: read((r) => r.loyaltyPromotionsArgs) }),
+  waiting("offers_and_discounts", "/offers_and_discounts", ROOT, { args: read((r) => r.titleArgs) }),
   waiting("edit_order", "/edit_order", ALL),
   waiting("partial_order_cancel_success", "/partial_order_cancel_success", ALL),
-  waiting("order_success", "/order_success", ROOT_FADE_IN_GLOBAL, { args: read((r) => r.orderSuccessArgs) }),
-  waiting("scan_go", "/scan_go", FADE_IN_GLOBAL),
+  waiting("order_success", "/order_success", ROOT_FADE, { args: read((r) => r.orderSuccessArgs) }),
+  waiting("scan_go", "/scan_go", FADE),
   waiting("loyalty_and_rewards", "/loyalty_and_rewards", ALL, { args: read((r) => r.titleArgs) }),
-  waiting("scannedlist", "/scannedlist", FADE_IN_GLOBAL),
-  waiting("my-preferences", "/my-preferences", ALL_ROOT, { args: read((r) => r.titleArgs) }),
-  waiting("menu", "/menu", ALL_ROOT, { args: read((r) => r.menuArgs) }),
-  waiting("cart_summary", "/cart_summary", ROOT_FADE_IN_GLOBAL),
-  waiting("location_permission", "/location_permission", ROOT_FADE_IN_GLOBAL),
-  waiting("transaction_history", "/transaction_history", ALL_ROOT, {
+  waiting("scannedlist", "/scannedlist", FADE),
+  waiting("my-preferences", "/my-preferences", ROOT, { args: read((r) => r.titleArgs) }),
+  waiting("menu", "/menu", ROOT, { args: read((r) => r.menuArgs) }),
+  waiting("cart_summary", "/cart_summary", ROOT_FADE),
+  waiting("location_permission", "/location_permission", ROOT_FADE),
+  waiting("transaction_history", "/transaction_history", ROOT, {
     args: read((r) => r.transactionHistoryFlags),
   }),
-  waiting("payment", "/payment", FADE_IN_GLOBAL),
+  waiting("payment", "/payment", FADE),
   waiting("payment_methods", "/payment_methods", ALL, { args: read((r) => r.titleArgs) }),
-  waiting("profile", "/profile", ALL_ROOT, { args: read((r) => (s, e) => r.profileArgs(s, e)) }),
-  waiting("usertypeauth", "/usertypeauth", FADE_IN_GLOBAL, { args: read((r) => r.userTypeAuthArgs) }),
-  waiting("wallet", "/wallet", ALL, { args: read((r) => (s, e) => r.walletArgs(s, e)) }),
+  waiting("profile", "/profile", ROOT, { args: read((r) => r.profileArgs) }),
+  waiting("usertypeauth", "/usertypeauth", FADE, { args: read((r) => r.userTypeAuthArgs) }),
+  waiting("wallet", "/wallet", ALL, { args: read((r) => r.walletArgs) }),
   waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
     args: read((r) => r.upiPaymentArgs),
   }),
-  waiting("login", "/login", ALL_ROOT, { args: read((r) => r.loginArgs) }),
-  waiting("guest_login", "/guest_login", ALL_ROOT, { args: read((r) => r.guestLoginArgs) }),
+  waiting("login", "/login", ROOT, { args: read((r) => r.loginArgs) }),
+  waiting("guest_login", "/guest_login", ROOT, { args: read((r) => r.guestLoginArgs) }),
   waiting("locations", "/locations", ALL),
   waiting("verify", "/verify", ALL),
-  waiting("menu_filter_page", "/menu_filter_page", FADE_IN_GLOBAL),
+  waiting("menu_filter_page", "/menu_filter_page", FADE),
   waiting("infinite_menu_filter_page", "/infinite_menu_filter_page", { global: "fade" }),
-  waiting("favourities", "/favourities", ALL, { args: read((r) => (s) => ({ flag: r.favouritesFlag(s) })) }),
+  waiting("favourities", "/favourities", ALL, { args: read((r) => r.favouritesArgs) }),
   waiting("feedback", "/feedback", ALL),
   waiting("loyalty-stamp", "/loyalty-stamp", ALL, { args: read((r) => r.titleArgs) }),
-  waiting("global_search", "/global_search", FADE_IN_GLOBAL),
+  waiting("global_search", "/global_search", FADE),
   waiting("loyalty-stamp-details", "/loyalty-stamp-details", ALL),
   waiting("qr-journey", "/qr-journey", ALL, { args: read((r) => r.qrJourneyArgs) }),
   waiting("aiFi", "/aiFi", GLOBAL_UK_ROOT),
@@ -246,33 +235,12 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("scan", "/scan", GLOBAL_UK_ROOT),
   waiting("gift_card_page", "/gift_card_page", { global: "root" }, { args: read((r) => r.titleArgs) }),
   waiting("addGiftCardPage", "/addGiftCardPage", { global: "" }, { args: read((r) => r.addGiftCardArgs) }),
-  waiting(
-    "refund-status",
-    "/refund-status",
-    { global: NOT_IN_GLOBAL, uk: "", india: "" },
-    {
-      args: read((r) => (s, e) => ({ title: r.refundStatusTitle(s, e) })),
-    },
-  ),
+  waiting("refund-status", "/refund-status", UK_INDIA, { args: read((r) => r.refundStatusArgs) }),
   // Without its refund the page goes back instead.
-  waiting(
-    "refund-details",
-    "/refund-details",
-    { global: NOT_IN_GLOBAL, uk: "", india: "" },
-    {
-      withoutExtra: { goTo: "back" },
-    },
-  ),
+  waiting("refund-details", "/refund-details", UK_INDIA, { withoutExtra: { goTo: "back" } }),
   waiting("infinite_menu", "/infinite_menu", { global: "root" }),
-  waiting("order_feedback", "/order_feedback", { global: NOT_IN_GLOBAL, uk: "" }),
-  waiting(
-    "stamp_reward_page",
-    "/stamp_reward_page",
-    { global: NOT_IN_GLOBAL, uk: "" },
-    {
-      args: read((r) => (s) => r.stampRewardArgs(s, currentTexts().text("offers_and_discounts"))),
-    },
-  ),
+  waiting("order_feedback", "/order_feedback", UK),
+  waiting("stamp_reward_page", "/stamp_reward_page", UK, { args: read((r) => r.stampRewardPageArgs) }),
 ];
 
 /** How a sign-in from a link ended. */

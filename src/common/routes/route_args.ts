@@ -2,6 +2,7 @@ import type { Edition } from "../../core/edition/edition";
 import { extraFlag, extraValue, queryFlag, type RouterState } from "../../core/navigation/route_types";
 import { AccountItem, AccountItemExtras } from "../../common/models/location/account_settings";
 import { CheckOutOrderExtras } from "../../common/models/cart/checkout_reply";
+import { currentTexts } from "../../l10n/localization_store";
 
 // What each route hands its page: query parameters of the location or the one extra object.
 // A missing key, extra or query parameter is the default the route gives, without a message.
@@ -248,6 +249,19 @@ export function stampRewardArgs(state: RouterState, title: string) {
       ? state.extra
       : null;
   return pair ? { title, campaign: pair[0] as unknown, number: pair[1] as number } : { title };
+}
+
+export function favouritesArgs(state: RouterState) {
+  return { flag: favouritesFlag(state) };
+}
+
+export function refundStatusArgs(state: RouterState, edition: Edition) {
+  return { title: refundStatusTitle(state, edition) };
+}
+
+/** Only the UK table builds the stamp reward page; the others show the not-found page there. */
+export function stampRewardPageArgs(state: RouterState) {
+  return stampRewardArgs(state, currentTexts().text("offers_and_discounts"));
 }
 
 /** Item extra as the page's title. */
