@@ -1,7 +1,7 @@
 import { configure, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { RouterState } from "../../core/navigation/route_types";
-import { RouteArgumentsError } from "../routes/route_page";
+import { RouteArgumentsError } from "../../core/navigation/route_registry";
 import { placeholderPageFor } from "./placeholder_page";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });

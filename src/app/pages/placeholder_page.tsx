@@ -1,6 +1,6 @@
 import { useState } from "react";
 import type { PageComponent, PageProps } from "../../core/navigation/route_types";
-import { RouteArgumentsError } from "../routes/route_page";
+import { RouteArgumentsError } from "../../core/navigation/route_registry";
 import styles from "./placeholder_page.module.css";
 
 const byName = new Map<string, PageComponent>();

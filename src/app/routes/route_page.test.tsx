@@ -65,9 +65,14 @@ describe("a route's page", () => {
     ["global", "wallet", "/wallet", { title: 5 }, '"title":null'],
     ["uk", "offers_and_discounts", "/uk/offers_and_discounts", "not an item", "could not be read"],
   ])("%s %s gets what its route reads", async (edition, name, location, extra, shown) => {
+    // The wallet logs the extra it cannot read.
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const Page = await routePage(edition, name);
     render(<Page state={state(location, extra)} />);
     expect(await screen.findByTestId("placeholderArguments")).toHaveTextContent(shown);
+    if (name === "wallet")
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining("Wallet State AppRouter error"));
+    debug.mockRestore();
   });
 
   it.each<[Edition, unknown, boolean]>([

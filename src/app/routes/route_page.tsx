@@ -1,19 +1,8 @@
 import { useEffect, useMemo, useRef } from "react";
 import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
-import type { ArgsReader, RouteDef } from "../../core/navigation/route_registry";
+import { RouteArgumentsError, type ArgsReader, type RouteDef } from "../../core/navigation/route_registry";
 import type { PageLoader, PageProps, RouterState } from "../../core/navigation/route_types";
 import { navigationHelpers } from "../session_wiring";
-
-/** The arguments of a route that could not be read from what it was given. */
-export class RouteArgumentsError extends Error {
-  constructor(
-    readonly route: string,
-    cause: unknown,
-  ) {
-    super(`The arguments of ${route} could not be read: ${String(cause)}`, { cause });
-    this.name = "RouteArgumentsError";
-  }
-}
 
 /** Reads a route's arguments; a reader that fails gives the error, so the page can say so. */
 export function readRouteArgs(

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EDITION_NAME_PREFIX, EDITION_PREFIX, EDITIONS, type Edition } from "../../core/edition/edition";
 import type { PageRoute, RouteNode } from "../../core/navigation/route_types";
 import type { FeatureDefinition } from "../../core/feature/feature";
@@ -289,7 +289,7 @@ describe("route trees", () => {
     ["/uk", "/uk/login"],
     ["/india", "/india/login"],
     ["/uk/menu", null],
-  ])("the subtree redirect sends %s to %s", (fullPath, target) => {
+  ])("the subtree redirect sends %s to %s", async (fullPath, target) => {
     const subtree = rootRoutes(FEATURES).find(
       (r): r is PageRoute =>
         r.kind === "page" && (r.path === "/uk" || r.path === "/india") && fullPath.startsWith(r.path),
@@ -304,7 +304,12 @@ describe("route trees", () => {
       params: {},
       extra: undefined,
     };
+    // Entering an edition prepares it, which logs.
+    for (const level of ["log", "info", "debug"] as const)
+      vi.spyOn(console, level).mockImplementation(() => {});
     expect(subtree.redirect!(state)).toBe(target);
+    await new Promise((r) => setTimeout(r, 0));
+    vi.restoreAllMocks();
   });
 
   it("a route declared twice is an error", () => {

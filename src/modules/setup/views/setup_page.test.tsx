@@ -1,6 +1,6 @@
 import { configure, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { featureInterface, overrideInterface } from "../../../core/feature/feature";
 import type { RouterState } from "../../../core/navigation/route_types";
 import { appLocalizationStore } from "../../../l10n/localization_store";
@@ -20,6 +20,10 @@ const state: RouterState = {
   extra: undefined,
 };
 
+// The page notes in the debug log when the texts are in.
+beforeEach(() => void vi.spyOn(console, "debug").mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
 describe("SetupPage", () => {
   it("sets up the host channel once and refreshes the texts, showing only a spinner", async () => {
     const channelSetup = vi
@@ -34,15 +38,14 @@ describe("SetupPage", () => {
     expect(screen.getByTestId("setupPage")).toContainElement(screen.getByRole("progressbar"));
     await waitFor(() => expect(refreshTexts).toHaveBeenCalled());
     expect(channelSetup).toHaveBeenCalledTimes(1);
-    vi.restoreAllMocks();
   });
 
-  it("India records whether a screen reader is on when it does not know yet", () => {
+  it("India records whether a screen reader is on when it does not know yet", async () => {
     vi.spyOn(appUtils("india"), "mobileMethodChannelSetup").mockImplementation(() => {});
     overrideInterface("app_shell", { ...featureInterface("app_shell", "india"), screenReaderOn: () => true });
     appUtils("india").isVoiceOverRunning = null;
     render(<IndiaSetupPage state={state} />);
     expect(appUtils("india").isVoiceOverRunning).toBe(true);
-    vi.restoreAllMocks();
+    await waitFor(() => expect(console.debug).toHaveBeenCalledWith("Phrase Done!"));
   });
 });
