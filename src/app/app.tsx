@@ -19,7 +19,7 @@ import type { PreferenceStore } from "../platform/preferences";
 import { appUtils } from "../utils/app_utils";
 import { themeCssVariables, type AppTheme } from "../utils/theme/theme_utility";
 import { resolveLocale, saveLocale, storedLocale } from "./app_locale";
-import { LocaleContext, type AppLocale } from "./locale_context";
+import { LocaleContext, type AppLocale } from "../l10n/locale_context";
 import { openDrawer } from "../modules/bottom_nav_bar/views/base_scaffold_with_drawer";
 import { closeEditionBlocs } from "../core/bloc/edition_bloc";
 import { wireSession } from "./session_wiring";

@@ -2,13 +2,13 @@ import { editionForCountry, type Edition } from "../core/edition/edition";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { bottomNavBloc } from "../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "../modules/bottom_nav_bar/bloc/bottom_nav_event";
-import { bvAppTypeFromString, BVConstants } from "../ui/foundations/app_type";
+import { featureInterface } from "../core/feature/feature";
 import { appUtils } from "../utils/app_utils";
 import { sessionNavigatorOf } from "../utils/session_navigator";
 import { webUtil } from "../utils/web_util";
 import { NavigationHelpers } from "../core/navigation/navigation_helpers";
 import { remoteConfigSetup } from "../utils/remote_config";
-import { rootBVContext, showScreenNotImplemented } from "./root_overlay";
+import { showScreenNotImplemented } from "./root_overlay";
 
 const helpers = new Map<Edition, NavigationHelpers>();
 
@@ -32,39 +32,14 @@ function helpersFor(edition: Edition, router: NavigationService): NavigationHelp
   });
 }
 
-/** Plugs the router, the bottom navigation and the web utilities into an edition's app state. */
+/** Plugs the router into an edition's app state, its web utilities and its remote screens. */
 export function wireSession(edition: Edition, router: NavigationService): void {
   const utils = appUtils(edition);
   helpers.set(edition, helpersFor(edition, router));
   const navigator = sessionNavigatorOf(router, edition);
   utils.plugNavigator(navigator, navigator);
-  const selectTab = (index: number, refresh = false) =>
-    bottomNavBloc(edition).add(new BottomNavItemSelected(index, refresh));
-  utils.plugComponents({
-    ...utils.ports.components,
-    selectBottomTab: selectTab,
-    selectedBottomTab: () => bottomNavBloc(edition).state.index,
-    resetHistory: (path) => webUtil(edition).resetHistory(path),
-    showErrorSnackbar: (message, { resourceLabel, durationMs }) => {
-      const ctx = rootBVContext();
-      // Loaded on first use: the start page shows no snack bar.
-      if (ctx)
-        void import("../ui/components/bv_snackbar").then(({ showSnackbar }) =>
-          showSnackbar(ctx, {
-            message,
-            resourceId: resourceLabel,
-            resourceLabel,
-            type: "error",
-            autoDismissDuration: durationMs,
-          }),
-        );
-    },
-    setUiBrand: (name, loaderTexts) => {
-      BVConstants.apptype = bvAppTypeFromString(name);
-      BVConstants.loaderMessages = loaderTexts;
-    },
-  });
-  webUtil(edition).configure({ navigator: () => router, selectTab: (index) => selectTab(index) });
+  const selectTab = (index: number) => featureInterface("bottom_nav", edition).selectTab(index, false);
+  webUtil(edition).configure({ navigator: () => router, selectTab });
   remoteConfigSetup(edition).configure({
     navigator: () => navigator,
     showNotImplemented: (onOk) => showScreenNotImplemented(onOk),

@@ -16,8 +16,10 @@ import { navigationHelpers } from "./session_wiring";
 import { appLocalizationStore } from "../l10n/localization_store";
 import { overTheAirFromSettings } from "../l10n/over_the_air_http";
 import { createAppRouter } from "./app_router";
-import { unmatchedPageLoader } from "./pages/page_loaders";
-import { getGlobalRoutes } from "./routes/global_routes";
+import { installFeatures } from "../core/feature/feature";
+import { unmatchedPage } from "../modules/not_found/routes";
+import { FEATURES } from "./features";
+import { rootRoutes } from "./routes/route_tree";
 import { defaultBlocObserver, installBlocObserver, type BlocErrorSink } from "../core/bloc/bloc_observer";
 import type { CrashReporting } from "../platform/crash_reporting";
 import { scrubSecrets } from "../platform/scrub";
@@ -66,14 +68,14 @@ export function rootRouteObservers(edition: Edition): RouteObserver[] {
   return observers;
 }
 
-/** The root router over the three editions' route tables. */
+/** The root router over the three editions' route trees, built from the features' routes. */
 export function createRootRouter(
   history: "browser" | "memory" = "browser",
   initialLocation?: string,
 ): NavigationService {
   const router = createAppRouter({
-    routes: getGlobalRoutes(),
-    notFound: unmatchedPageLoader(),
+    routes: rootRoutes(FEATURES),
+    notFound: unmatchedPage(),
     redirect: {
       // Read again on every navigation: the host may change the country at any time.
       selectedEdition: () => editionForCountry(appUtils("global").baseCountryCode),
@@ -117,6 +119,7 @@ export interface StartOptions {
 
 /** Starts the app into `root`. */
 export async function main(root: HTMLElement, options: StartOptions = {}): Promise<void> {
+  installFeatures(FEATURES);
   const demo = import.meta.env.VITE_DEMO === "true" ? await import("../demo/demo_start") : null;
   if (demo) await demo.startDemo();
   let p: Platform;

@@ -1,6 +1,7 @@
 import type { JsonObject } from "../core/codec/codec";
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
+import { featureInterface } from "../core/feature/feature";
 import type { DatabaseApp } from "../platform/realtime_database";
 import { AppHeaders } from "../network/models/app_headers";
 import { analyticsEnvironment, analyticsManager } from "./analytics/analytics_manager";
@@ -61,7 +62,6 @@ import * as sessionEnd from "./session_end";
 import * as databaseApps from "./database_apps";
 import { permissionStatus, type PermissionName, type PermissionState } from "./permissions";
 import type { ThemeUtility } from "./theme/theme_utility";
-import { remoteConfigSetup } from "./remote_config";
 import { webUtil } from "./web_util";
 import { appThemeColor, type Argb } from "./theme/colors";
 
@@ -94,9 +94,7 @@ export class AppUtils {
     hidden("state", state);
     hidden("dateUtil", new DateUtil(() => this.dateContext));
     state.actions = this;
-    // The edition's own screen redirection and web page colour serve until something else is plugged in.
-    state.ports.components.screenRedirection = (screen) =>
-      remoteConfigSetup(edition).actionOfScreenRedirection(screen as never);
+    // The edition's own web page colour serves until something else is plugged in.
     state.theme.webThemeUpdater = (colour) => webUtil(edition).updateThemeForWeb(colour);
   }
 
@@ -178,9 +176,7 @@ export class AppUtils {
   }
 
   async storeVersion(): Promise<void> {
-    const read = this.ports.components.readAppVersion;
-    if (read) this.appVersion = await read();
-    else this.appVersion = String(import.meta.env.VITE_APP_VERSION ?? this.appVersion);
+    this.appVersion = String(import.meta.env.VITE_APP_VERSION ?? this.appVersion);
   }
 
   /** Kept for the hand-over steps; the theme follows the site through setLocation. */
@@ -199,10 +195,6 @@ export class AppUtils {
 
   plugCart(cart: SessionPorts["cart"]): void {
     this.ports.cart = cart;
-  }
-
-  plugComponents(components: SessionPorts["components"]): void {
-    Object.assign(this.ports.components, components);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -594,13 +586,9 @@ export class AppUtils {
 
   /** Global: clears the all-restaurants menu filters, best effort. */
   clearSelectedFilters(): void {
-    const clear = this.ports.components.clearInfiniteMenuFilters;
-    if (!clear) {
-      console.debug("Error occurred while clearing selectedFilters : no infinite menu");
-      return;
-    }
+    const menu = featureInterface("infinite_menu", this.edition);
     try {
-      clear();
+      menu.clearFilters();
     } catch (e) {
       console.debug("Error occurred while clearing selectedFilters : ", e);
     }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { overrideMembers } from "../core/feature/feature";
 import { DynamicFlow } from "../common/models/location/dynamic_flow";
 import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform";
@@ -140,7 +141,7 @@ describe("systemBackButtonAction", () => {
     const u = embedded("uk", nav);
     const fetch = vi.fn();
     u.screenToRedirect = "OnBoardingFlow";
-    u.plugComponents({ venuesListHasReply: () => false, venuesListFetchSelected: fetch });
+    overrideMembers("venues_list", { hasReply: () => false, fetchSelected: fetch });
     u.systemBackButtonAction();
     expect(fetch).toHaveBeenCalledOnce();
   });
@@ -150,7 +151,8 @@ describe("UK notification stacks", () => {
   const notificationStack = () => new FakeNavigator([page("uk_notification", "/uk/notification")]);
 
   it.each([
-    [true, ["goNamed uk_home"], []],
+    // The web utility goes "home"; the root redirect puts it in the UK tree.
+    [true, ["goNamed home"], []],
     [false, [], ["logout"]],
   ])("a stack opened by a tap: signed in %s", async (signedIn, ops, methods) => {
     const nav = notificationStack();
@@ -172,9 +174,9 @@ describe("UK notification stacks", () => {
     ]);
     const u = embedded("uk", nav);
     const seen: string[] = [];
-    u.plugComponents({
-      orderHistoryClearSearch: () => seen.push("clear"),
-      orderHistoryFetch: () => seen.push("fetch"),
+    overrideMembers("order_history", {
+      clearSearch: () => seen.push("clear"),
+      fetch: () => seen.push("fetch"),
     });
     u.systemBackButtonAction();
     expect(seen).toEqual(["clear", "fetch"]);
@@ -192,12 +194,12 @@ describe("UK notification stacks", () => {
     const cart = new FakeCart();
     const reset = vi.fn();
     u.plugCart(cart);
-    u.plugComponents({ resetOrderPages: reset });
+    overrideMembers("order_pages", { resetPreviousData: reset });
     u.flow = DynamicFlow.create({ id: "x" });
     u.notificationClickData = tap("uk", { orderid: "O1", actionPath: "p" });
     u.navigationToNotificationPage();
     expect([u.flow, cart.destroyed, reset.mock.calls.length]).toEqual([null, 1, 1]);
-    expect(nav.ops()).toEqual(["goNamed uk_home"]);
+    expect(nav.ops()).toEqual(["goNamed home"]);
     await vi.advanceTimersByTimeAsync(500);
     expect(nav.calls.at(-1)).toMatchObject({
       op: "pushNamed",
@@ -250,7 +252,7 @@ describe("back rules of the pages", () => {
   ])("on a tab page with tab %d selected, back takes it and selects %j", (tab, selected) => {
     const u = embedded("global", FakeNavigator.pages("order_history"));
     const picks: number[] = [];
-    u.plugComponents({ selectedBottomTab: () => tab, selectBottomTab: (i) => picks.push(i) });
+    overrideMembers("bottom_nav", { selectedTab: () => tab, selectTab: (i) => void picks.push(i) });
     expect(pageBackHandler(u, "order_history")!()).toBe(true);
     expect(picks).toEqual(selected);
     expect(sent()).toEqual([]);
@@ -262,7 +264,7 @@ describe("back rules of the pages", () => {
   ])("home with %d child flows: taken %s", (children, taken, backs) => {
     const u = embedded("india", FakeNavigator.pages("in_home"));
     const back = vi.fn();
-    u.plugComponents({ homeChildFlowCount: () => children, homeBackToTopFlows: back });
+    overrideMembers("home", { childFlowCount: () => children, backToTopFlows: back });
     expect(pageBackHandler(u, "in_home")!()).toBe(taken);
     expect(back).toHaveBeenCalledTimes(backs);
   });
@@ -281,8 +283,8 @@ describe("back rules of the pages", () => {
         throw new Error("router gone");
       };
     }
-    u.plugComponents({
-      aifiFirebaseTriggered: () => {
+    overrideMembers("aifi_status", {
+      firebaseTriggered: () => {
         if (readFails) throw new Error("no status component");
         return triggered;
       },

@@ -1,9 +1,11 @@
+import { featureInterface } from "../core/feature/feature";
 import type { Edition } from "../core/edition/edition";
 import * as helpers from "../core/navigation/navigation_helpers";
 import { editionRouteName } from "./route_names";
 import { isSafeWebUrl } from "./safe_url";
 import type { SessionNavigator } from "./session_ports";
 import { sendToHost, type SessionState } from "./session_state";
+import { webUtil } from "./web_util";
 
 /** What the back key and the notification pages use of the edition's session. */
 export interface BackNavigationPort extends Pick<
@@ -44,8 +46,8 @@ function backPorts(u: BackNavigationPort): helpers.BackPorts {
     edition: u.edition,
     hostBack: () => sendToHost(u, "back_button_click"),
     selectHomeTab: () => {
-      if ((u.ports.components.selectedBottomTab?.() ?? 0) !== 0)
-        u.ports.components.selectBottomTab?.(0, false);
+      const tabs = featureInterface("bottom_nav", u.edition);
+      if (tabs.selectedTab() !== 0) tabs.selectTab(0, false);
     },
   };
 }
@@ -117,9 +119,9 @@ export function systemBackButtonAction(u: BackNavigationPort): void {
         sendToHost(u, "show_tabbar");
         if (
           (u.screenToRedirect === "FlowScreen" || u.screenToRedirect === "OnBoardingFlow") &&
-          !u.ports.components.venuesListHasReply?.()
+          !featureInterface("venues_list", e).hasReply()
         ) {
-          u.ports.components.venuesListFetchSelected?.();
+          featureInterface("venues_list", e).fetchSelected();
         }
       }
       const onLogin = currentPageIs(u, "login");
@@ -155,7 +157,7 @@ function loggedIn(u: BackNavigationPort): boolean {
 /** UK: the back key on a stack a tapped notification opened; India: on a lone web view. */
 export function handleNotificationBackPress(u: BackNavigationPort): boolean {
   if (u.edition === "india") {
-    if (loggedIn(u)) u.ports.components.resetHistory?.("home");
+    if (loggedIn(u)) webUtil(u.edition).resetHistory("home");
     else {
       void u.logoutUser();
       sendToHost(u, "logout");
@@ -169,8 +171,8 @@ export function handleNotificationBackPress(u: BackNavigationPort): boolean {
   if (!notification) return false;
   if (main) {
     if (history) {
-      u.ports.components.orderHistoryClearSearch?.();
-      u.ports.components.orderHistoryFetch?.("", "");
+      featureInterface("order_history", u.edition).clearSearch();
+      featureInterface("order_history", u.edition).fetch("", "");
     }
     return false;
   }
@@ -185,8 +187,7 @@ export function handleNotificationBackPress(u: BackNavigationPort): boolean {
 /** The UK web utility's reset: the new-order banner refreshes again, then home. */
 function goHomeUk(u: BackNavigationPort): void {
   u.newOrderStatusTracker = false;
-  if (u.ports.components.resetHistory) u.ports.components.resetHistory("home");
-  else rootOrCurrent(u)?.goNamed(editionRouteName(u.edition, "home"));
+  webUtil(u.edition).resetHistory("home");
 }
 
 /** UK: opens the notification page for the tapped notification. */
@@ -215,7 +216,7 @@ export function navigationToNotificationPage(u: BackNavigationPort): void {
   } else if (summary && success && hasOrder) {
     u.flow = null;
     u.ports.cart?.destroyCartData();
-    u.ports.components.resetOrderPages?.();
+    featureInterface("order_pages", u.edition).resetPreviousData();
     goHomeUk(u);
     setTimeout(push, 500);
     return;
@@ -312,7 +313,6 @@ export function backRuleFor(edition: Edition, routeName: string): BackRule | nul
  */
 export function pageBackHandler(u: BackNavigationPort, routeName: string): (() => boolean) | undefined {
   const rule = backRuleFor(u.edition, routeName);
-  const c = u.ports.components;
   switch (rule) {
     case null:
     case "page":
@@ -321,13 +321,15 @@ export function pageBackHandler(u: BackNavigationPort, routeName: string): (() =
       return () => true;
     case "home":
       return () => {
-        if ((c.homeChildFlowCount?.() ?? 0) === 0) return false;
-        c.homeBackToTopFlows?.();
+        const home = featureInterface("home", u.edition);
+        if (home.childFlowCount() === 0) return false;
+        home.backToTopFlows();
         return true;
       };
     case "tabs":
       return () => {
-        if ((c.selectedBottomTab?.() ?? 0) !== 0) c.selectBottomTab?.(0, false);
+        const tabs = featureInterface("bottom_nav", u.edition);
+        if (tabs.selectedTab() !== 0) tabs.selectTab(0, false);
         return true;
       };
     case "aifi":
@@ -350,7 +352,7 @@ export function pageBackHandler(u: BackNavigationPort, routeName: string): (() =
 function aifiStatusBack(u: BackNavigationPort): void {
   const nav = rootOrCurrent(u);
   try {
-    const triggered = u.ports.components.aifiFirebaseTriggered?.() ?? null;
+    const triggered = featureInterface("aifi_status", u.edition).firebaseTriggered();
     console.debug("backButtonAction");
     console.debug(`bloc.isFirebaseTriggered: ${triggered}`);
     if (triggered === true && nav) {

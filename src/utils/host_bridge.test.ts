@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { overrideMembers } from "../core/feature/feature";
+import { remoteConfigSetup } from "./remote_config";
 import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform";
 import { analyticsManager } from "./analytics/analytics_manager";
@@ -89,7 +91,9 @@ describe("send_to_flutter", () => {
   it("Global finishes the hand-over (database app, QR code) before opening the host's screen", async () => {
     const { u } = setUp("global");
     let seen: unknown = "not called";
-    u.plugComponents({ screenRedirection: () => (seen = u.qrJourneyResponse?.qrJourneyCode) });
+    vi.spyOn(remoteConfigSetup("global"), "actionOfScreenRedirection").mockImplementation(() => {
+      seen = u.qrJourneyResponse?.qrJourneyCode;
+    });
     await p.host.deliver("send_to_flutter", j({ qr_journey_response: j({}), qr_journey_code: "Q" }));
     expect(seen).toBe("Q");
   });
@@ -173,10 +177,10 @@ describe("screen_refresh", () => {
     const { u } = setUp(edition);
     const calls: string[] = [];
     u.screenToRedirect = "FlowScreen";
-    u.plugComponents({
-      restaurantListRefresh: () => calls.push("refresh"),
-      restaurantListHasReply: () => false,
-      restaurantListFetch: () => calls.push("fetch"),
+    overrideMembers("restaurant_list", {
+      refresh: () => calls.push("refresh"),
+      hasReply: () => false,
+      fetch: () => calls.push("fetch"),
     });
     await p.host.deliver(
       "screen_refresh",
@@ -200,7 +204,7 @@ describe("screen_refresh", () => {
     const { u } = setUp("global");
     const buzzFeedFetch = vi.fn();
     u.screenToRedirect = "BuzzFeedScreen";
-    u.plugComponents({ buzzFeedFetch });
+    overrideMembers("buzz_feed", { fetch: buzzFeedFetch });
     await p.host.deliver("screen_refresh", j({}));
     expect(buzzFeedFetch).toHaveBeenCalledOnce();
   });
@@ -216,12 +220,8 @@ describe("clear cart from the host", () => {
     const { u, nav } = setUp("uk", FakeNavigator.pages("uk_home", "uk_restaurant-list"));
     u.cartItemsCount = arg === 0 ? null : 5;
     const seen: string[] = [];
-    u.plugComponents({
-      restaurantListRefresh: () => seen.push("refresh"),
-      restaurantListViewMenu: () => viewMenu,
-      venuesListHasReply: () => false,
-      venuesListFetchSelected: () => seen.push("venues"),
-    });
+    overrideMembers("restaurant_list", { refresh: () => seen.push("refresh"), viewMenu: () => viewMenu });
+    overrideMembers("venues_list", { hasReply: () => false, fetchSelected: () => seen.push("venues") });
     await p.host.deliver("clear_cart_click", arg);
     expect(u.cartItemsCount).toBe(count);
     expect(seen).toEqual(calls);
@@ -229,11 +229,11 @@ describe("clear cart from the host", () => {
   });
 
   it("clear_cart_cancel leaves view-menu mode and refreshes", async () => {
-    const { u } = setUp("global");
+    setUp("global");
     const seen: unknown[] = [];
-    u.plugComponents({
-      setRestaurantListViewMenu: (v) => seen.push(v),
-      restaurantListRefresh: () => seen.push("refresh"),
+    overrideMembers("restaurant_list", {
+      setViewMenu: (v) => seen.push(v),
+      refresh: () => seen.push("refresh"),
     });
     await p.host.deliver("clear_cart_cancel");
     expect(seen).toEqual([false, "refresh"]);
@@ -270,9 +270,9 @@ describe("on_native_back_press", () => {
 
 describe("other host methods", () => {
   it("quick_actions orders opens the orders tab (India)", async () => {
-    const { u } = setUp("india");
+    setUp("india");
     const picks: [number, boolean][] = [];
-    u.plugComponents({ selectBottomTab: (i, f) => picks.push([i, f]) });
+    overrideMembers("bottom_nav", { selectTab: (i, f) => picks.push([i, f]) });
     await p.host.deliver("quick_actions", j({ quick_action: "orders" }));
     await p.host.deliver("quick_actions", j({ quick_action: "home" }));
     await p.host.deliver("quick_actions", "{bad");
@@ -293,20 +293,20 @@ describe("other host methods", () => {
     ],
     ["global", FakeNavigator.pages("home"), []],
   ])("%s refreshes the order history on a notification", async (edition, nav, expected) => {
-    const { u } = setUp(edition, nav);
+    setUp(edition, nav);
     const seen: string[] = [];
-    u.plugComponents({
-      orderHistoryClearSearch: () => seen.push("clear"),
-      orderHistoryFetch: () => seen.push("fetch"),
+    overrideMembers("order_history", {
+      clearSearch: () => seen.push("clear"),
+      fetch: () => seen.push("fetch"),
     });
     await p.host.deliver("refresh_order_history_on_notification");
     expect(seen).toEqual(expected);
   });
 
   it("notification_count updates the count", async () => {
-    const { u } = setUp("uk");
+    setUp("uk");
     const update = vi.fn();
-    u.plugComponents({ notificationCountUpdate: update });
+    overrideMembers("notifications", { updateCount: update });
     await p.host.deliver("notification_count");
     expect(update).toHaveBeenCalledOnce();
   });
@@ -346,7 +346,8 @@ describe("hand-back after sign-in", () => {
     u.user = sessionRecords.authUser.fromJson({ useruid: "u1", mobilenumber: "999" }, "india");
     await u.updateNativeDataFromLoginFlow({ isSuccessLogin: true });
     expect(cart.destroyed).toBe(1);
-    expect(nav.ops()).toEqual(["goNamed in_home"]);
+    // The web utility goes "home"; the root redirect puts it in the India tree.
+    expect(nav.ops()).toEqual(["goNamed home"]);
     const sent = JSON.parse(p.host.callsOf("update_native_data_from_login_flow")[0].args as string);
     expect(JSON.parse(sent.user)).toEqual({ useruid: "u1", mobilenumber: "999" });
   });
@@ -367,7 +368,7 @@ describe("hand-back after sign-in", () => {
   it.each<[Edition, boolean, string]>([
     ["global", true, "goNamed choose_foodcourt"],
     ["global", false, "goNamed home"],
-    ["uk", true, "goNamed uk_home"],
+    ["uk", true, "goNamed home"],
   ])("stand-alone %s sign-in (flow screen %s) goes to %s", async (edition, flowScreen, op) => {
     p = await freshSession({ host: false });
     const u = appUtils(edition);
@@ -404,7 +405,7 @@ describe("hand-back after sign-in", () => {
     nav.stack = [page("uk_home"), page("uk_order_history")];
     nav.args = { query: { a: "1" } };
     const fetch = vi.fn();
-    u.plugComponents({ orderHistoryFetch: fetch });
+    overrideMembers("order_history", { fetch: fetch });
     u.isQRJourneyFlow = true;
     u.qrJourneyCode = "Q";
     u.qrJourneyNextPageAfterLogin = "/uk/order_history";

@@ -1,4 +1,5 @@
 import type { Edition } from "../core/edition/edition";
+import { featureInterface } from "../core/feature/feature";
 import { AppHeaders } from "../network/models/app_headers";
 import { platform } from "../platform/platform";
 import type { HostChannel } from "../platform/host_channel";
@@ -29,6 +30,7 @@ export type HostBridgePort = SessionCore &
     navigationToNotificationPage(): void;
     navigationToNotificationWebViewPage(): void;
   };
+import { webUtil } from "./web_util";
 
 /** How long the app waits for the host's answer; a time-out counts as no answer. */
 export const HOST_ANSWER_TIMEOUT_MS = 10_000;
@@ -179,7 +181,7 @@ export async function handleHostCall(u: HostBridgePort, method: string, args: un
       const text = requireText(method, args);
       try {
         const decoded = JSON.parse(text) as { quick_action?: unknown } | null;
-        if (decoded?.quick_action === "orders") u.ports.components.selectBottomTab?.(1, false);
+        if (decoded?.quick_action === "orders") featureInterface("bottom_nav", e).selectTab(1, false);
       } catch (err) {
         console.debug("Error in parsing  ", err instanceof Error ? err.message : err);
       }
@@ -202,11 +204,12 @@ export async function handleHostCall(u: HostBridgePort, method: string, args: un
         if (typeof args !== "number" || !Number.isInteger(args))
           throw new TypeError("argument is not an integer");
         if (args > 0) {
-          const c = u.ports.components;
+          const restaurants = featureInterface("restaurant_list", e);
+          const venues = featureInterface("venues_list", e);
           u.cartItemsCount = 0;
-          c.restaurantListRefresh?.();
-          if (!c.restaurantListViewMenu?.()) {
-            if (!c.venuesListHasReply?.()) c.venuesListFetchSelected?.();
+          restaurants.refresh();
+          if (!restaurants.viewMenu()) {
+            if (!venues.hasReply()) venues.fetchSelected();
             u.ports.navigator?.pop();
           }
         }
@@ -217,8 +220,9 @@ export async function handleHostCall(u: HostBridgePort, method: string, args: un
     case "clear_cart_cancel":
       if (e === "india") return null;
       try {
-        u.ports.components.setRestaurantListViewMenu?.(false);
-        u.ports.components.restaurantListRefresh?.();
+        const restaurants = featureInterface("restaurant_list", e);
+        restaurants.setViewMenu(false);
+        restaurants.refresh();
       } catch (err) {
         log(method, err);
       }
@@ -232,7 +236,7 @@ export async function handleHostCall(u: HostBridgePort, method: string, args: un
       return null;
     case "notification_count":
       try {
-        if (u.ports.navigator) u.ports.components.notificationCountUpdate?.();
+        if (u.ports.navigator) featureInterface("notifications", e).updateCount();
       } catch (err) {
         log(method, err);
       }
@@ -279,7 +283,7 @@ function addNewScreen(u: HostBridgePort, text: string): void {
 
 function screenRefresh(u: HostBridgePort, args: unknown): void {
   if (u.screenToRedirect === "BuzzFeedScreen") {
-    u.ports.components.buzzFeedFetch?.();
+    featureInterface("buzz_feed", u.edition).fetch();
     return;
   }
   if (u.screenToRedirect !== "FlowScreen") return;
@@ -296,7 +300,7 @@ function screenRefresh(u: HostBridgePort, args: unknown): void {
       u.apiHeaders = AppHeaders.fromJson(JSON.parse(requireText(key, value)), u.edition);
       u.appType = getAppType(u.apiHeaders.brivantAppid);
       if (u.edition === "india") {
-        u.ports.components.setUiBrand?.(
+        featureInterface("app_shell", u.edition).setUiBrand(
           APP_TYPE_DISPLAY_NAME[u.appType].toLowerCase(),
           loaderTextList("india"),
         );
@@ -304,24 +308,25 @@ function screenRefresh(u: HostBridgePort, args: unknown): void {
     }
   }
   if (u.edition !== "india") {
-    u.ports.components.restaurantListRefresh?.();
-    if (!u.ports.components.restaurantListHasReply?.()) u.ports.components.restaurantListFetch?.();
+    const restaurants = featureInterface("restaurant_list", u.edition);
+    restaurants.refresh();
+    if (!restaurants.hasReply()) restaurants.fetch();
   }
 }
 
 function refreshOrderHistory(u: HostBridgePort): void {
-  const c = u.ports.components;
+  const history = featureInterface("order_history", u.edition);
   const onHistory = checkCurrentScreen(u, "order_history");
   if (u.edition === "india") {
-    if (onHistory) c.orderHistoryFetch?.("", "");
+    if (onHistory) history.fetch("", "");
     return;
   }
   const nav = rootOrCurrent(u);
   const fromNotification =
     u.edition === "uk" && isPageInStack(nav, "notification") && isPageInStack(nav, "order_history");
   if (onHistory || fromNotification) {
-    c.orderHistoryClearSearch?.();
-    c.orderHistoryFetch?.("", "");
+    history.clearSearch();
+    history.fetch("", "");
   }
 }
 
@@ -398,23 +403,14 @@ function sessionRecordsLocation(u: HostBridgePort) {
 }
 
 function goHomeAfterLogin(u: HostBridgePort): void {
-  const c = u.ports.components;
   const nav = rootOrCurrent(u);
-  if (u.edition === "uk") {
-    u.newOrderStatusTracker = false;
-    if (c.resetHistory) c.resetHistory("home");
-    else nav?.goNamed(editionRouteName(u.edition, "home"));
-    return;
-  }
+  if (u.edition === "uk") u.newOrderStatusTracker = false;
   if (u.edition === "global" && u.isFlowScreen && !u.selectedFoodCourt) {
     nav?.goNamed(editionRouteName(u.edition, "choose_foodcourt"), { query: { toHome: "true" } });
     return;
   }
-  if (c.resetHistory) c.resetHistory("home");
-  else {
-    nav?.goNamed(editionRouteName(u.edition, "home"));
-    c.selectBottomTab?.(0, false);
-  }
+  // Home, with the home tab selected (the UK selects no tab).
+  webUtil(u.edition).resetHistory("home");
 }
 
 /** The route name of a stored QR-journey path. */
@@ -427,7 +423,7 @@ export function qrJourneyRouteName(edition: Edition, path: string): string {
 }
 
 function reloadQrJourneyPage(u: HostBridgePort, path: string): void {
-  if (path.includes("order_history")) u.ports.components.orderHistoryFetch?.("", "");
+  if (path.includes("order_history")) featureInterface("order_history", u.edition).fetch("", "");
   const name = qrJourneyRouteName(u.edition, path);
   u.qrJourneyNextPageAfterLogin = null;
   const nav = u.ports.navigator;

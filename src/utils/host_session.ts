@@ -1,7 +1,9 @@
+import { featureInterface } from "../core/feature/feature";
 import { AppHeaders } from "../network/models/app_headers";
 import { analyticsManager } from "./analytics/analytics_manager";
 import { APP_TYPE_DISPLAY_NAME, appScreenForHostKey, getAppType } from "./app_types";
 import { loaderTextList } from "./constants/app_constants";
+import { remoteConfigSetup } from "./remote_config";
 import { NotificationClickData, sessionRecords } from "./session_records";
 import type { SessionCore } from "./session_state";
 import type { Location } from "../common/models/location/location";
@@ -74,7 +76,10 @@ function setLocaleFromLang(u: HostSessionPort, lang: unknown): void {
 
 /** India: the UI library's brand follows the app type; its loader rotates the edition's texts. */
 function applyIndiaUiBrand(u: HostSessionPort): void {
-  u.ports.components.setUiBrand?.(APP_TYPE_DISPLAY_NAME[u.appType].toLowerCase(), loaderTextList("india"));
+  featureInterface("app_shell", u.edition).setUiBrand(
+    APP_TYPE_DISPLAY_NAME[u.appType].toLowerCase(),
+    loaderTextList("india"),
+  );
 }
 
 export function initializeDataToAppUtils(u: HostSessionPort, key: string, value: unknown): void {
@@ -187,7 +192,7 @@ function shortcutRedirection(u: HostSessionPort): void {
     .catch((e: unknown) =>
       console.debug(`short_cut_redirection: ${e instanceof Error ? e.message : String(e)}`),
     );
-  u.ports.components.selectBottomTab?.(1, true);
+  featureInterface("bottom_nav", u.edition).selectTab(1, true);
 }
 
 /** Stores the session map; the Global copy finishes by assigning the country's database app. */
@@ -223,15 +228,15 @@ export async function initialSetup(u: HostSessionPort, text: string): Promise<vo
 /** Applies the handed-over state to the screens. */
 export async function afterInitaizationOperations(u: HostSessionPort): Promise<void> {
   if (u.foodcourtDTO.locations) u.updateThemeColors();
-  const load = u.ports.components.loadTranslationData;
-  if (load) void load().catch(() => undefined);
+  const language = featureInterface("language", u.edition);
+  void language.loadTranslationData().catch(() => undefined);
   try {
-    u.ports.components.screenRedirection?.(u.screenToRedirect);
+    remoteConfigSetup(u.edition).actionOfScreenRedirection(u.screenToRedirect as never);
   } catch (e) {
     console.debug(String(e));
   }
   try {
-    u.ports.components.languageTranslationChange?.();
+    language.translationChange();
   } catch (e) {
     console.debug(String(e));
   }

@@ -1,8 +1,10 @@
+import { featureInterface } from "../core/feature/feature";
 import { rootOrCurrent, checkCurrentScreen, type BackNavigationPort } from "./back_navigation";
 import type { SessionFields } from "./session_state";
 import type { Location } from "../common/models/location/location";
 import { editionRouteName } from "./route_names";
 import { now } from "./dates/clock";
+import { webUtil } from "./web_util";
 
 /** What the session's end uses of the edition's session: these fields and operations. */
 export type SessionEndPort = BackNavigationPort &
@@ -55,7 +57,7 @@ export function showAutoLogoutErrorSnackbar(u: SessionEndPort): void {
   setTimeout(() => {
     const message = u.autoLogoutMessage;
     if (!message) return;
-    u.ports.components.showErrorSnackbar?.(message, {
+    featureInterface("app_shell", u.edition).showErrorSnackbar(message, {
       resourceLabel: "auto logout snackbar",
       durationMs: AUTO_LOGOUT_SNACKBAR_MS,
     });
@@ -64,7 +66,7 @@ export function showAutoLogoutErrorSnackbar(u: SessionEndPort): void {
 }
 
 export function showSnackBar(u: SessionEndPort, text: string): void {
-  u.ports.components.showFloatingSnackbar?.(text, {
+  featureInterface("app_shell", u.edition).showFloatingSnackbar(text, {
     durationMs: FLOATING_SNACKBAR_MS,
     colour: FLOATING_SNACKBAR_COLOUR,
   });
@@ -99,12 +101,8 @@ export function clearCartAndTakeUserToHomePage(u: SessionEndPort): void {
     u.selectedFoodCourt = null;
   }
   u.ports.cart?.destroyCartData();
-  const c = u.ports.components;
   const nav = rootOrCurrent(u);
-  const resetHome = () => {
-    if (c.resetHistory) c.resetHistory("home");
-    else nav?.goNamed(editionRouteName(e, "home"));
-  };
+  const resetHome = () => webUtil(e).resetHistory("home");
   if (!u.ports.navigator || !nav) resetHome();
   else {
     nav.popUntilPath("home").catch((err: unknown) => {
@@ -112,8 +110,8 @@ export function clearCartAndTakeUserToHomePage(u: SessionEndPort): void {
       resetHome();
     });
   }
-  c.selectBottomTab?.(0, false);
-  c.homeInitial?.();
+  featureInterface("bottom_nav", e).selectTab(0, false);
+  featureInterface("home", e).initial();
 }
 
 /** India, after a new order succeeded. */
@@ -132,7 +130,7 @@ export function saveCartOptionsInLocal(u: SessionEndPort): void {
 }
 
 export function callOrderHistoryApiForOrderTracking(u: SessionEndPort): void {
-  if (rootOrCurrent(u)) u.ports.components.todaysOrdersFetch?.(true);
+  if (rootOrCurrent(u)) featureInterface("ongoing_orders", u.edition).fetchTodaysOrders(true);
 }
 
 export function handlePaymentRedirectionFromOrderSuccess(

@@ -1,9 +1,8 @@
 import type { RouteStack, StackRoute } from "../core/navigation/route_stack";
 
 /**
- * What the session state reaches outside this area, declared as small interfaces that the
- * navigation layer, the cart and the features plug in. Until something is plugged in, the
- * step that needs it is skipped (with a debug line) rather than failing.
+ * What the session state reaches outside this area: the navigator and the cart, plugged in when
+ * they exist. Features are reached through the interfaces they offer (core/feature).
  */
 
 export interface NavOptions {
@@ -52,74 +51,13 @@ export interface SessionCart {
   readonly preorderScheduledSlot?: Readonly<{ dateslot?: string; timeslot?: string }> | null;
 }
 
-/**
- * Business-logic components the session state drives. Each member stands for one event of one
- * component; a feature plugs in the members it owns.
- */
-export interface SessionComponents {
-  /** BottomNavBloc: BottomNavItemSelected(index[, flag]). */
-  selectBottomTab?(index: number, flag: boolean): void;
-  /** BottomNavBloc's selected index. */
-  selectedBottomTab?(): number;
-  /** HomeBloc: HomeInitialEvent. */
-  homeInitial?(): void;
-  /** HomeBloc: the child flows shown after a parent tile was opened. */
-  homeChildFlowCount?(): number;
-  /** HomeBloc: empties the child flows and adds ReloadHomePageEvent. */
-  homeBackToTopFlows?(): void;
-  /** RestaurantsListBloc: RestaurantListPageRefresh. */
-  restaurantListRefresh?(): void;
-  /** RestaurantsListBloc: RestaurantsListFetch. */
-  restaurantListFetch?(): void;
-  restaurantListHasReply?(): boolean;
-  restaurantListViewMenu?(): boolean;
-  setRestaurantListViewMenu?(value: boolean): void;
-  /** VenuesListBloc: holds a loaded reply. */
-  venuesListHasReply?(): boolean;
-  /** VenuesListBloc: VenuesListFetch with the date and time selected in ChooseDatetimeBloc. */
-  venuesListFetchSelected?(): void;
-  /** BuzzFeedBloc: BuzzFeedListFetch. */
-  buzzFeedFetch?(): void;
-  /** NotificationsBloc: UpdateNotificationCountEvent. */
-  notificationCountUpdate?(): void;
-  /** OrderHistoryBloc: OrderHistoryClearSearchEvent. */
-  orderHistoryClearSearch?(): void;
-  /** OrderHistoryBloc: FetchOrderHistoryEvent(from, to). */
-  orderHistoryFetch?(from: string, to: string): void;
-  /** OngoingOrderStatusBloc (India): FetchTodaysOrder(force). */
-  todaysOrdersFetch?(force: boolean): void;
-  /** InfiniteMenuBloc (Global): ClearInfiniteMenuFilterEvent. */
-  clearInfiniteMenuFilters?(): void;
-  /** OrderBloc and QrviewBloc: resetPreviousData. */
-  resetOrderPages?(): void;
-  /** AiFiStatusBloc: isFirebaseTriggered, null when the page is not built. */
-  aifiFirebaseTriggered?(): boolean | null;
-  /** LanguageUtil.loadTranslationData. */
-  loadTranslationData?(): Promise<void>;
-  /** LanguageTranslationBloc: LanguageTranslationChangeEvent. */
-  languageTranslationChange?(): void;
-  /** RemoteConfigSetup.actionOfScreenRedirection for the host-requested screen. */
-  screenRedirection?(screen: string): void;
-  /** BVSnackbar (error kind) over the root navigator. */
-  showErrorSnackbar?(message: string, options: { resourceLabel: string; durationMs: number }): void;
-  /** The floating red snack bar (Global, UK). */
-  showFloatingSnackbar?(text: string, options: { durationMs: number; colour: string }): void;
-  /** The web utility: go to a named route and, for the main tabs, select the tab. */
-  resetHistory?(path: string): void;
-  /** The UI library's brand and loader texts (India). */
-  setUiBrand?(displayName: string, loaderTexts: readonly string[]): void;
-  /** The platform's package information. */
-  readAppVersion?(): Promise<string>;
-}
-
 export interface SessionPorts {
   navigator: SessionNavigator | null;
   /** The root navigator (preferred where a step needs "the root context"); null: use navigator. */
   rootNavigator: SessionNavigator | null;
   cart: SessionCart | null;
-  components: SessionComponents;
 }
 
 export function emptyPorts(): SessionPorts {
-  return { navigator: null, rootNavigator: null, cart: null, components: {} };
+  return { navigator: null, rootNavigator: null, cart: null };
 }

@@ -1,5 +1,6 @@
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
+import { featureInterface } from "../core/feature/feature";
 import type { BrowserDocument } from "../platform/browser_document";
 import { platform } from "../platform/platform";
 import { isSecretName } from "../platform/scrub";
@@ -254,7 +255,7 @@ export function defaultWebUtilDeps(edition: Edition): WebUtilDeps {
   const ports = () => sessionState(edition).ports;
   return {
     defaultNavigator: () => ports().rootNavigator ?? ports().navigator ?? null,
-    defaultSelectTab: (index) => ports().components.selectBottomTab?.(index, false),
+    defaultSelectTab: (index) => featureInterface("bottom_nav", edition).selectTab(index, false),
     document: () => platform().document,
     session: appUtilsWebSession(edition),
     ukDemoDatabaseAppName: () => platform().settings.ukDemoDatabaseAppName,

@@ -1,5 +1,6 @@
 import { useContext, useMemo, useRef, useSyncExternalStore } from "react";
 import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
+import { featureInterface } from "../../core/feature/feature";
 import { NavigationContext } from "../../core/navigation/navigation_context";
 import type { NavigationService } from "../../core/navigation/navigation_service";
 import { isPageInStack, popUntilPath, popUntilPathWeb } from "../../core/navigation/navigation_helpers";
@@ -17,7 +18,6 @@ import { analyticsManager } from "../../utils/analytics/analytics_manager";
 import { appUtils } from "../../utils/app_utils";
 import { MULTIPLE_DATE_PREORDER, type CartV } from "../../utils/cartv/cart_v";
 import { cartV } from "../../utils/cartv/cart_v_instance";
-import { cartBarHooks } from "./cart_bar_hooks";
 import { DialogSurface, showClearCartDialog } from "./clear_cart_widget";
 import { DeleteIcon } from "./own_icons";
 import { isWideWidth, useScreenSize } from "./screen_size";
@@ -80,7 +80,8 @@ export interface CheckoutContext {
 /** The checkout: the pre-order guard, then on to the cart summary (or back to it when it is open). */
 export async function checkout(c: CheckoutContext): Promise<void> {
   const { edition, nav } = c;
-  const hooks = cartBarHooks();
+  const cartSummary = () => featureInterface("cart_summary", edition);
+  const menu = () => featureInterface("menu", edition);
   const cart = cartV(edition);
   (document.activeElement as HTMLElement | null)?.blur?.();
   if (needsAllPreorderDays(edition, cart)) {
@@ -93,7 +94,8 @@ export async function checkout(c: CheckoutContext): Promise<void> {
   analyticsManager(edition).trackCartDetails(c.screenName, "fd_checkout_clicked");
   if (!nav) return;
   const named = (name: string) => EDITION_NAME_PREFIX[edition] + name;
-  if (c.flowType === "home" && isPageInStack(nav, "scan_go")) hooks.disposeScanCamera(edition);
+  if (c.flowType === "home" && isPageInStack(nav, "scan_go"))
+    featureInterface("scan_go", edition).disposeCamera();
   if (c.flowType === "menu") {
     const path = nav.route(named("menu"))?.fullPath;
     if (path) await popUntilPathWeb(nav, edition, path);
@@ -103,35 +105,36 @@ export async function checkout(c: CheckoutContext): Promise<void> {
   }
   if (isPageInStack(nav, "cart_summary")) {
     popUntilPath(nav, edition, "/cart_summary");
-    hooks.resetCartSummary(edition);
-    hooks.loadCartSummary(edition);
+    cartSummary().reset();
+    cartSummary().load();
     return;
   }
   await new Promise((resolve) => setTimeout(resolve, 0));
-  hooks.resetCartSummary(edition);
+  cartSummary().reset();
   if (c.flowType === "favourites") {
-    hooks.hideSnackbar(edition);
+    featureInterface("app_shell", edition).dismissSnackbar();
     await nav.pushNamed(named("cart_summary"), { extra: "favourites" });
-    hooks.refreshFavourites(edition);
+    featureInterface("favourites", edition).refresh();
     return;
   }
   const result = await nav.pushNamed(named("cart_summary"), { extra: "restaurant" });
   const multiDate = isMultiDatePreorder(edition);
   const repeat = cart.isAllPreOrderDatesSelected;
   const detailLines = cart.isShowDetailCartitemsForRepeatOrderAllDays;
-  if (multiDate && !repeat && !(edition === "india" && detailLines)) hooks.selectPreorderDate(edition, 0);
+  if (multiDate && !repeat && !(edition === "india" && detailLines)) menu().selectPreorderDate(0);
   if (
     edition === "india" &&
     cart.cartFoodItemHash.length > 0 &&
     multiDate &&
-    hooks.isRepeatAllDaysEnabled(edition) &&
+    menu().isRepeatAllDaysEnabled() &&
     detailLines
   ) {
-    hooks.turnRepeatAllDaysOff(edition);
+    menu().turnRepeatAllDaysOff();
   }
   const refresh = isRecord(result) && result.isRefreshNeeded === true;
-  if (refresh) hooks.loadMenu(edition, false);
-  if (edition === "global" && appUtils(edition).isInfiniteScrollEnabled) hooks.updateInfiniteMenu(edition);
+  if (refresh) menu().load(false);
+  if (edition === "global" && appUtils(edition).isInfiniteScrollEnabled)
+    featureInterface("infinite_menu", edition).updateFromCart();
   if (
     edition === "uk" &&
     refresh &&
@@ -139,7 +142,7 @@ export async function checkout(c: CheckoutContext): Promise<void> {
     isRecord(result) &&
     result.isOFSRefreshRequired === true
   ) {
-    hooks.refreshScannedList(edition);
+    featureInterface("scanned_list", edition).refresh();
   }
 }
 

@@ -1,13 +1,13 @@
 import { configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetAllEditions } from "../../core/edition/container";
-import { bottomNavBloc } from "../../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
-import { memoryPlatform, setPlatform, type MemoryPlatform } from "../../platform/platform";
-import { appUtils } from "../../utils/app_utils";
-import { App } from "../app";
-import { loginBloc, JWTRequestLoginEvent, SIGN_IN_UNAVAILABLE } from "../placeholder_blocs";
-import { createRootRouter } from "../start";
-import { setNotFoundPageHooks } from "./router_page_not_found_page";
+import { resetAllEditions } from "../../../core/edition/container";
+import { overrideInterface } from "../../../core/feature/feature";
+import { bottomNavBloc } from "../../bottom_nav_bar/bloc/bottom_nav_bloc";
+import { memoryPlatform, setPlatform, type MemoryPlatform } from "../../../platform/platform";
+import { appUtils } from "../../../utils/app_utils";
+import { App } from "../../../app/app";
+import { SIGN_IN_UNAVAILABLE } from "../../../app/placeholder_blocs";
+import { createRootRouter } from "../../../app/start";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
@@ -28,11 +28,11 @@ afterEach(() => setPlatform(null));
 describe("RouterPageNotFoundPage", () => {
   it("an unknown address empties the cart and goes home on the home tab", async () => {
     const destroyCartData = vi.fn();
-    setNotFoundPageHooks({ destroyCartData });
+    appUtils("global").plugCart({ destroyCartData, reorderFoodCourtId: null, selectedCartOption: {} });
     const router = start("/no/such/page");
     await screen.findByTestId("placeholder_home");
     expect(router.currentLocation).toBe("/home");
-    expect(destroyCartData).toHaveBeenCalledWith("global");
+    expect(destroyCartData).toHaveBeenCalledTimes(1);
     expect(bottomNavBloc("global").state.index).toBe(0);
   });
 
@@ -50,16 +50,14 @@ describe("RouterPageNotFoundPage", () => {
 
   it("a JWT link takes its token out of the address at once and signs in with it", async () => {
     const added: unknown[] = [];
-    const bloc = loginBloc("uk");
-    const original = bloc.add.bind(bloc);
-    bloc.add = (e) => {
-      added.push(e);
-      original(e);
-    };
+    overrideInterface("login", (edition, base) => ({
+      ...base(),
+      signInWithJwt: (jwt, location) => added.push([edition, jwt, location]),
+    }));
     start("/token/jwt?jwt=secret-token&location=12", "GB");
     await waitFor(() => expect(added).toHaveLength(1));
     expect(p.document.href).toBe("http://localhost/token/jwt?location=12");
-    expect(added[0]).toEqual(new JWTRequestLoginEvent("secret-token", "12"));
+    expect(added[0]).toEqual(["uk", "secret-token", "12"]);
   });
 
   it("a failed sign-in shows the error dialog; after OK the UK page is blank", async () => {

@@ -1,16 +1,16 @@
-import { editionOfPath } from "../../core/edition/edition";
-import { usePage } from "../../core/navigation/page_helper";
+import { editionOfPath } from "../../../core/edition/edition";
+import { usePage } from "../../../core/navigation/page_helper";
 import {
   extraValue,
   type PageComponent,
   type PageProps,
   type RouterState,
-} from "../../core/navigation/route_types";
-import { appUtils } from "../../utils/app_utils";
-import { pageBackHandler } from "../../utils/back_navigation";
-import { configuredWebViewRules, webViewTarget } from "../../utils/safe_url";
+} from "../../../core/navigation/route_types";
+import { appUtils } from "../../../utils/app_utils";
+import { pageBackHandler } from "../../../utils/back_navigation";
+import { configuredWebViewRules, webViewTarget } from "../../../utils/safe_url";
 import styles from "./web_view_page.module.css";
-import { boundComponent } from "../../core/edition/edition_context";
+import { boundComponent } from "../../../core/edition/edition_context";
 
 export function webViewPageFor(name: string): PageComponent {
   return boundComponent(WebViewPage, name, { routeName: name });

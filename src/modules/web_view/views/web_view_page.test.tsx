@@ -1,9 +1,9 @@
 import { configure, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryPlatform, setPlatform } from "../../platform/platform";
-import { readSettings } from "../../platform/settings";
-import { appUtils } from "../../utils/app_utils";
-import type { RouterState } from "../../core/navigation/route_types";
+import { memoryPlatform, setPlatform } from "../../../platform/platform";
+import { readSettings } from "../../../platform/settings";
+import { appUtils } from "../../../utils/app_utils";
+import type { RouterState } from "../../../core/navigation/route_types";
 import { loggableAddress, WebViewPage } from "./web_view_page";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });

@@ -1,6 +1,8 @@
 import { useRef, useState, type ReactNode } from "react";
 import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { editionForCountry, editionOfPath, type Edition } from "../../../core/edition/edition";
+import { featureInterface } from "../../../core/feature/feature";
+import { typedRoutes } from "../../../core/navigation/route_registry";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import { customPopWithValue } from "../../../core/navigation/navigation_helpers";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -23,7 +25,7 @@ import { argbToCss } from "../../../ui/foundations/argb";
 import { appUtils, sharedPreferences } from "../../../utils/app_utils";
 import { sendToHost } from "../../../utils/host_bridge";
 import { WORKING_COUNTRY_CODES, type Country } from "../../../utils/country_codes";
-import { COUNTRY_SELECTION_BLOC } from "../../logic/country_selection/country_selection_bloc";
+import { COUNTRY_SELECTION_BLOC } from "../bloc/country_selection_bloc";
 import {
   ContinueButtonClickEvent,
   CountrySelectionCardClickEvent,
@@ -33,20 +35,19 @@ import {
   CountrySelectionSearchFocusEvent,
   CountrySelectionSearchInputEvent,
   type CountryNaming,
-} from "../../logic/country_selection/country_selection_event";
+} from "../bloc/country_selection_event";
 import {
   CountrySelectionLaunchState,
   CountrySelectionPageUIUpdateState,
   CountrySelectionUpdateState,
   EmptySearchResultState,
   type CountrySelectionState,
-} from "../../logic/country_selection/country_selection_state";
-import { EditionScope } from "../edition_scope";
-import { ResponsiveWrapper } from "../responsive_wrapper";
-import { isWideWidth, useScreenSize } from "../screen_size";
-import { useWidgetAppType } from "../widget_app_type";
+} from "../bloc/country_selection_state";
+import { EditionScope } from "../../../common/views/edition_scope";
+import { ResponsiveWrapper } from "../../../common/views/responsive_wrapper";
+import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { useWidgetAppType } from "../../../common/views/widget_app_type";
 import { CountryListItem } from "./country_list_item";
-import { countrySelectionHooks } from "./country_selection_hooks";
 import styles from "./country_selection_page.module.css";
 
 /** The page's arguments as the route's extra map carries them. */
@@ -116,6 +117,10 @@ export function CountrySelectionPage(props: PageProps) {
 
 export default CountrySelectionPage;
 
+/** Shown when the confirmed country cannot be handed back: no page below asked for it. */
+export const NOT_RETURNED =
+  "There is no page to return the chosen country to: this page was opened on its own.";
+
 export function CountrySelectionView({ edition, page: pageProps }: { edition: Edition; page: PageProps }) {
   const nav = useNavigation();
   const texts = useLocalizations();
@@ -144,34 +149,51 @@ export function CountrySelectionView({ edition, page: pageProps }: { edition: Ed
     reopen:
       edition === "global"
         ? (args) => {
-            void nav
-              .pushNamed<Country>("CountrySelection", {
+            const routes = typedRoutes(nav, edition);
+            void routes
+              .push("CountrySelection", {
                 extra: { selectedCountry: args.selectedCountry, showMoreCountries: args.showMoreCountries },
               })
               .then((country) => {
                 if (!country) return;
-                countrySelectionHooks().onCountryChange(edition, country.alpha2Code);
-                if (country.alpha2Code === "IN" && appType === "Brivant") nav.replaceNamed("locations");
+                // The access-code page takes the country as the app's.
+                featureInterface("access_code", edition).countryChange(country.alpha2Code);
+                if (country.alpha2Code === "IN" && appType === "Brivant") routes.replace("locations");
               });
           }
         : undefined,
   });
   const { showMoreCountries } = page.args;
 
+  // The lists last shown: a confirmed choice keeps them on screen while the page stays.
+  const [lastLists, setLastLists] = useState<CountrySelectionPageUIUpdateState | null>(null);
+  // Opened on its own (a link, a reload), the page has nobody to return the country to.
+  const [notReturned, setNotReturned] = useState(false);
   useBlocListener(bloc, (next) => {
     const s = next as CountrySelectionState;
+    if (s instanceof CountrySelectionPageUIUpdateState) {
+      setLastLists(s);
+      setNotReturned(false);
+    }
     if (!(s instanceof CountrySelectionUpdateState) || !page.isCurrent) return;
     if (nav.canPop())
       customPopWithValue(nav, s.country, {
         edition,
         hostBack: () => sendToHost(appUtils(edition), "back_button_click"),
       });
+    else setNotReturned(true);
   });
 
   const t = (key: TextKey) => texts.text(key);
   const wideGrid = edition === "global" && isWideWidth(screen.width);
   const columns = wideGrid ? 6 : 3;
   const shown: CountrySelectionState = opened ? state : CountrySelectionLaunchState.instance;
+  const lists =
+    shown instanceof CountrySelectionPageUIUpdateState
+      ? shown
+      : shown instanceof CountrySelectionUpdateState
+        ? lastLists
+        : null;
 
   const scaffold = (isDesktop: boolean) => {
     const cardWidth = isDesktop ? (screen.width * 0.65) / 6 - 18 : (screen.width - 64) / 3;
@@ -264,7 +286,7 @@ export function CountrySelectionView({ edition, page: pageProps }: { edition: Ed
           <div className={styles.list} data-resource-id="countryList">
             <CountryListContent
               edition={edition}
-              state={shown instanceof CountrySelectionPageUIUpdateState ? shown : null}
+              state={lists}
               isSearchActive={bloc.isSearchActive}
               searchText={bloc.searchText}
               showMoreCountries={showMoreCountries}
@@ -274,6 +296,11 @@ export function CountrySelectionView({ edition, page: pageProps }: { edition: Ed
               onTap={(country) => bloc.add(new CountrySelectionCardClickEvent(country))}
             />
           </div>
+          {notReturned && (
+            <p className={styles.notReturned} role="status" data-resource-id="countryNotReturned">
+              {NOT_RETURNED}
+            </p>
+          )}
           <div className={styles.continueBar}>
             <BVButton
               resourceId="continueButton"

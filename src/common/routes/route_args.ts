@@ -251,39 +251,36 @@ export function stampRewardArgs(state: RouterState, title: string) {
   return pair ? { title, campaign: pair[0] as unknown, number: pair[1] as number } : { title };
 }
 
-type Reader = (state: RouterState, edition: Edition) => unknown;
+export function favouritesArgs(state: RouterState) {
+  return { flag: favouritesFlag(state) };
+}
 
-/** The arguments each route's page gets, by route name (without the edition prefix). */
-export const ROUTE_ARGUMENTS: Readonly<Record<string, Reader>> = {
-  order_receipt: orderReceiptArgs,
-  notification: notificationArgs,
-  home: homeArgs,
-  choose_foodcourt: chooseFoodCourtArgs,
-  preorder: preorderArgs,
-  offers_and_discounts: (s, e) => ({ title: itemTitle(s, e) }),
-  order_success: orderSuccessArgs,
-  "coming-soon": comingSoonArgs,
-  loyalty_and_rewards: (s, e) => ({ title: itemTitle(s, e) }),
-  "my-preferences": (s, e) => ({ title: itemTitle(s, e) }),
-  menu: menuArgs,
-  transaction_history: (s) => transactionHistoryFlags(s),
-  payment_methods: (s, e) => ({ title: itemTitle(s, e) }),
-  "mobile-web-view": mobileWebViewArgs,
-  profile: (s, e) => profileArgs(s, e),
-  usertypeauth: (s) => ({ currentUserTypeValue: queryText(s, "current_user_type_value") }),
-  wallet: (s, e) => walletArgs(s, e),
-  "upi-payment-verification": upiPaymentArgs,
-  "payment-web-view": (s) => ({ url: queryText(s, "url"), title: queryText(s, "title"), extra: s.extra }),
-  login: loginArgs,
-  guest_login: (s) => ({ accessCode: query(s, "accesscode") }),
-  "sodexo-payment-web-view": sodexoArgs,
-  favourities: (s) => ({ flag: favouritesFlag(s) }),
-  "loyalty-stamp": (s, e) => ({ title: itemTitle(s, e) }),
-  "qr-journey": (s) => ({ code: queryText(s, "code") }),
-  gift_card_page: (s, e) => ({ title: itemTitle(s, e) }),
-  addGiftCardPage: addGiftCardArgs,
-  "refund-status": (s, e) => ({ title: refundStatusTitle(s, e) }),
-  loyalty_promotions: loyaltyPromotionsArgs,
-  // Only the UK table builds the stamp reward page; the others show the not-found page there.
-  stamp_reward_page: (s) => stampRewardArgs(s, currentTexts().text("offers_and_discounts")),
-};
+export function refundStatusArgs(state: RouterState, edition: Edition) {
+  return { title: refundStatusTitle(state, edition) };
+}
+
+/** Only the UK table builds the stamp reward page; the others show the not-found page there. */
+export function stampRewardPageArgs(state: RouterState) {
+  return stampRewardArgs(state, currentTexts().text("offers_and_discounts"));
+}
+
+/** Item extra as the page's title. */
+export function titleArgs(state: RouterState, edition: Edition) {
+  return { title: itemTitle(state, edition) };
+}
+
+export function userTypeAuthArgs(state: RouterState) {
+  return { currentUserTypeValue: queryText(state, "current_user_type_value") };
+}
+
+export function paymentWebViewArgs(state: RouterState) {
+  return { url: queryText(state, "url"), title: queryText(state, "title"), extra: state.extra };
+}
+
+export function guestLoginArgs(state: RouterState) {
+  return { accessCode: query(state, "accesscode") };
+}
+
+export function qrJourneyArgs(state: RouterState) {
+  return { code: queryText(state, "code") };
+}

@@ -1,62 +1,31 @@
 import { useEffect, useState, type ComponentType } from "react";
-import { editionOfPath, type Edition } from "../../core/edition/edition";
-import type { NavigationService } from "../../core/navigation/navigation_service";
-import { useNavigation } from "../../core/navigation/navigation_context";
-import { usePage } from "../../core/navigation/page_helper";
-import type { PageProps } from "../../core/navigation/route_types";
-import { useLocalizations } from "../../l10n/localization_react";
-import { platform } from "../../platform/platform";
-import { appUtils } from "../../utils/app_utils";
-import { webUtil } from "../../utils/web_util";
-import {
-  commonRequestFields,
-  JWTRequestLoginEvent,
-  loginBloc,
-  LoginFailureState,
-  LoginSuccessState,
-  RegisterForScreenResultLauncher,
-  type LoginState,
-} from "../placeholder_blocs";
-import { APP_THEME_COLOR_TEXT as APP_THEME_COLOR } from "../../utils/theme/colors";
-import { incomingLinkAction, withoutSecrets, type IncomingLinkAction } from "./incoming_link";
-import { PageSpinner } from "./page_spinner";
-import { showAlertDialog } from "../../ui/components/bv_alert_box";
-import type { OverlayHandle } from "../../ui/utilities/overlay";
-import { useBVContext } from "../../ui/utilities/bv_context";
-import { EditionScope } from "../../common/views/edition_scope";
+import { editionOfPath, type Edition } from "../../../core/edition/edition";
+import { featureInterface } from "../../../core/feature/feature";
+import type { NavigationService } from "../../../core/navigation/navigation_service";
+import { useNavigation } from "../../../core/navigation/navigation_context";
+import { usePage } from "../../../core/navigation/page_helper";
+import type { PageProps } from "../../../core/navigation/route_types";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { platform } from "../../../platform/platform";
+import { appUtils } from "../../../utils/app_utils";
+import { webUtil } from "../../../utils/web_util";
+import { APP_THEME_COLOR_TEXT as APP_THEME_COLOR } from "../../../utils/theme/colors";
+import { incomingLinkAction, withoutSecrets, type IncomingLinkAction } from "../incoming_link";
+import { PageSpinner } from "../../../common/views/page_spinner";
+import { showAlertDialog } from "../../../ui/components/bv_alert_box";
+import type { OverlayHandle } from "../../../ui/utilities/overlay";
+import { useBVContext } from "../../../ui/utilities/bv_context";
+import { EditionScope } from "../../../common/views/edition_scope";
 import styles from "./router_page_not_found_page.module.css";
-import { boundComponent } from "../../core/edition/edition_context";
-
-/** Steps of the default action that belong to other features; they plug in when built. */
-export interface NotFoundPageHooks {
-  /** Empties the edition's cart. */
-  destroyCartData(edition: Edition): void;
-  /** After a successful sign-in from a link: tells the host and leads on. */
-  afterSignIn(edition: Edition): void;
-}
-
-let hooks: NotFoundPageHooks = {
-  destroyCartData: (edition) => appUtils(edition).ports.cart?.destroyCartData(),
-  afterSignIn: (edition) => void appUtils(edition).updateNativeDataFromLoginFlow({ isSuccessLogin: true }),
-};
-
-export function setNotFoundPageHooks(next: Partial<NotFoundPageHooks>): void {
-  hooks = { ...hooks, ...next };
-}
+import { boundComponent } from "../../../core/edition/edition_context";
 
 export function runIncomingLink(edition: Edition, action: IncomingLinkAction, nav: NavigationService): void {
   switch (action.kind) {
     case "sso-check":
-      loginBloc(edition).add(
-        new RegisterForScreenResultLauncher({
-          ...commonRequestFields(edition),
-          action: "login",
-          token: action.token,
-        }),
-      );
+      featureInterface("login", edition).signInWithToken(action.token);
       return;
     case "jwt":
-      loginBloc(edition).add(new JWTRequestLoginEvent(action.jwt, action.location));
+      featureInterface("login", edition).signInWithJwt(action.jwt, action.location);
       return;
     case "open":
       if (action.name === "qr-journey") console.debug("is qr-journey");
@@ -70,7 +39,7 @@ export function runIncomingLink(edition: Edition, action: IncomingLinkAction, na
     case "nothing":
       return;
     case "default":
-      hooks.destroyCartData(edition);
+      appUtils(edition).ports.cart?.destroyCartData();
       console.debug("updateNativeDataFromLoginFlow");
       // Home, with the home tab selected (the UK selects no tab).
       webUtil(edition).resetHistory("home");
@@ -100,14 +69,15 @@ function NotFoundPageBody({ edition, ...props }: PageProps & { edition: Edition 
 
   useEffect(() => {
     let shown: OverlayHandle | null = null;
-    const unsubscribe = loginBloc(edition).subscribe((s: LoginState) => {
-      if (s instanceof LoginSuccessState) hooks.afterSignIn(edition);
-      else if (s instanceof LoginFailureState) {
+    const unsubscribe = featureInterface("login", edition).onLinkSignIn((outcome) => {
+      // Signed in: tell the host, which leads on.
+      if (outcome.ok) void appUtils(edition).updateNativeDataFromLoginFlow({ isSuccessLogin: true });
+      else {
         shown?.close();
         shown = showAlertDialog(bv, {
           resourceId: "alertMessage",
           content: {
-            title: s.message,
+            title: outcome.message,
             body: null,
             crossAxisAlignment: "start",
             positiveButtonTitle: okText,

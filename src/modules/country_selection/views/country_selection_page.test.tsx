@@ -10,8 +10,8 @@ import de from "../../../l10n/tables/de.json";
 import { appUtils, sharedPreferences } from "../../../utils/app_utils";
 import type { Country } from "../../../utils/country_codes";
 import { freshSession } from "../../../utils/testing/session_setup";
-import { countryNaming, countryPageEdition } from "./country_selection_page";
-import { setCountrySelectionHooks } from "./country_selection_hooks";
+import { countryNaming, countryPageEdition, NOT_RETURNED } from "./country_selection_page";
+import { overrideInterface } from "../../../core/feature/feature";
 
 configure({ testIdAttribute: "data-resource-id" });
 
@@ -75,7 +75,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setCountrySelectionHooks(null);
   vi.useRealTimers();
 });
 
@@ -211,16 +210,30 @@ describe("CountrySelectionPage: continue and back", () => {
     await screen.findByTestId("opener");
   });
 
-  it("when nothing is below, continue keeps the page open", async () => {
-    const nav = makeNav("/CountrySelection", { selectedCountry: "GB" });
-    appUtils("global").appType = "Lumora";
-    render(<NavigatorView service={nav} />);
-    await screen.findByTestId("countrySelectionPage");
-    // The reset re-open is not what this case is about.
-    vi.useFakeTimers();
-    fireEvent.click(screen.getByTestId("continueButton"));
-    expect(screen.getByTestId("countrySelectionPage")).toBeInTheDocument();
-  });
+  it.each([
+    ["Global", "US"],
+    ["UK", "GB"],
+  ])(
+    "%s: when nothing is below, continue keeps the page and its list open and says why",
+    async (_e, base) => {
+      appUtils("global").baseCountryCode = base;
+      const nav = makeNav("/CountrySelection", { selectedCountry: "GB" });
+      render(<NavigatorView service={nav} />);
+      await screen.findByTestId("countrySelectionPage");
+      // The reset re-open is not what this case is about.
+      vi.useFakeTimers();
+      expect(screen.queryByTestId("countryNotReturned")).toBeNull();
+      fireEvent.click(screen.getByTestId("Japan"));
+      fireEvent.click(screen.getByTestId("continueButton"));
+      expect(screen.getByTestId("countrySelectionPage")).toBeInTheDocument();
+      expect(screen.getByRole("status")).toHaveTextContent(NOT_RETURNED);
+      expect(cardsOf("workingCountriesGrid").length).toBeGreaterThan(30);
+      expect(within(screen.getByTestId("workingCountriesGrid")).getAllByTestId("circleIcon")).toHaveLength(1);
+      // A new choice takes the notice away.
+      fireEvent.click(screen.getByTestId("Chile"));
+      expect(screen.queryByTestId("countryNotReturned")).toBeNull();
+    },
+  );
 });
 
 describe("CountrySelectionPage: wide Global layout", () => {
@@ -262,7 +275,7 @@ describe("CountrySelectionPage: wide Global layout", () => {
 describe("CountrySelectionPage: re-open after a route reset", () => {
   it("pushes itself again once, and the chosen country becomes the app's country", async () => {
     const changed: string[] = [];
-    setCountrySelectionHooks({ onCountryChange: (_e, code) => changed.push(code) });
+    overrideInterface("access_code", { countryChange: (code) => changed.push(code) });
     const nav = makeNav("/CountrySelection", { selectedCountry: "GB" });
     render(<NavigatorView service={nav} />);
     await screen.findByTestId("countrySelectionPage");
@@ -277,6 +290,8 @@ describe("CountrySelectionPage: re-open after a route reset", () => {
     await act(async () => {});
     expect(nav.current.root).toHaveLength(1);
     expect(changed).toEqual(["GB"]);
+    // The page below took the country; it still shows its list.
+    expect(cardsOf("workingCountriesGrid").length).toBeGreaterThan(30);
   });
 
   it("reopens once under StrictMode's double effects too", async () => {
