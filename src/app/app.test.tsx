@@ -40,18 +40,18 @@ describe("App", () => {
     appUtils("global").baseCountryCode = "US";
     renderApp("/home");
     expect(await screen.findByTestId("bottomNavBar")).toBeInTheDocument();
-    expect(await screen.findByTestId("placeholder_home")).toBeInTheDocument();
+    expect(await screen.findByTestId("homePageContent")).toBeInTheDocument();
   });
 
   it.each([
-    ["GB", "/uk/home", "placeholder_uk_home"],
-    ["IE", "/uk/home", "placeholder_uk_home"],
-    ["IN", "/india/home", "placeholder_in_home"],
-    ["US", "/home", "placeholder_home"],
-  ])("country %s sends /home to %s", async (country, location, page) => {
+    ["GB", "/uk/home"],
+    ["IE", "/uk/home"],
+    ["IN", "/india/home"],
+    ["US", "/home"],
+  ])("country %s sends /home to %s", async (country, location) => {
     appUtils("global").baseCountryCode = country;
     const { router } = renderApp("/home");
-    expect(await screen.findByTestId(page)).toBeInTheDocument();
+    expect(await screen.findByTestId("homePageContent")).toBeInTheDocument();
     expect(router.currentLocation).toBe(location);
   });
 
@@ -99,10 +99,10 @@ describe("back with nothing to pop", () => {
   it("on another tab goes to the home tab of the selected edition", async () => {
     appUtils("global").baseCountryCode = "GB";
     const { router } = renderApp("/uk/feed");
-    await screen.findByTestId("placeholder_uk_feed");
+    await screen.findByTestId("buzzFeedPage");
     act(() => bottomNavBloc("uk").add(new BottomNavItemSelected(2)));
     act(() => router.back());
-    await screen.findByTestId("placeholder_uk_home");
+    await screen.findByTestId("homePageContent");
     expect(bottomNavBloc("uk").state.index).toBe(0);
     expect(router.currentLocation).toBe("/uk/home");
   });
@@ -117,7 +117,7 @@ describe("back with nothing to pop", () => {
       invokeWithResult: async () => null,
     };
     const { router } = renderApp("/home");
-    await screen.findByTestId("placeholder_home");
+    await screen.findByTestId("homePageContent");
     act(() => router.back());
     expect(sent).toContain("back_button_click");
   });
@@ -160,7 +160,7 @@ describe("App disposal", () => {
       const router = createRootRouter("memory", "/home");
       const app = <App router={router} preferences={p.preferences} onDispose={onDispose} />;
       const view = render(strict ? <StrictMode>{app}</StrictMode> : app);
-      await screen.findByTestId("placeholder_uk_home");
+      await screen.findByTestId("homePageContent");
       const ukTabs = bottomNavBloc("uk");
       await act(async () => {
         await Promise.resolve();

@@ -57,11 +57,9 @@ declare module "../core/navigation/route_registry" {
     "restaurants-list": NoArgs;
     sub_menu: Required;
     notification: { query?: { action_path?: string; orderid?: string }; extra?: unknown };
-    home: { query?: { locationid?: string; selectedFoodcourt?: string } };
     "collection-venue": NoArgs;
     "restaurant-list": NoArgs;
     order_history: NoArgs;
-    feed: NoArgs;
     account_page: NoArgs;
     allergens_page: NoArgs;
     choose_foodcourt: {
@@ -113,7 +111,6 @@ declare module "../core/navigation/route_registry" {
     menu_filter_page: NoArgs;
     infinite_menu_filter_page: NoArgs;
     favourities: { extra?: boolean };
-    feedback: { extra?: unknown };
     "loyalty-stamp": ItemExtra;
     global_search: NoArgs;
     "loyalty-stamp-details": Required;
@@ -185,11 +182,9 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("restaurants-list", "/restaurants-list", GLOBAL_UK),
   waiting("sub_menu", "/sub_menu", FADE),
   waiting("notification", "/notification", FADE, { args: read((r) => r.notificationArgs) }),
-  waiting("home", "/home", ALL, { tab: "home", args: read((r) => r.homeArgs) }),
   waiting("collection-venue", "collection-venue", { global: "home", uk: "home" }, { childOf: "home" }),
   waiting("restaurant-list", "restaurant-list", IN_HOME_TAB, { childOf: "home" }),
   waiting("order_history", "/order_history", IN_ORDER_HISTORY_TAB, { tab: "order_history" }),
-  waiting("feed", "/feed", ALL, { tab: "feed" }),
   waiting("account_page", "/account_page", FADE, { tab: "account" }),
   waiting("allergens_page", "/allergens_page", FADE),
   waiting("choose_foodcourt", "/choose_foodcourt", ROOT_FADE, { args: read((r) => r.chooseFoodCourtArgs) }),
@@ -224,7 +219,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("menu_filter_page", "/menu_filter_page", FADE),
   waiting("infinite_menu_filter_page", "/infinite_menu_filter_page", { global: "fade" }),
   waiting("favourities", "/favourities", ALL, { args: read((r) => r.favouritesArgs) }),
-  waiting("feedback", "/feedback", ALL),
   waiting("loyalty-stamp", "/loyalty-stamp", ALL, { args: read((r) => r.titleArgs) }),
   waiting("global_search", "/global_search", FADE),
   waiting("loyalty-stamp-details", "/loyalty-stamp-details", ALL),
@@ -248,17 +242,6 @@ export type LinkSignInOutcome = { readonly ok: true } | { readonly ok: false; re
 
 declare module "../core/feature/feature" {
   interface FeatureInterfaces {
-    /** HomeBloc. */
-    home: {
-      /** HomeInitialEvent. */
-      initial(): void;
-      /** The child flows shown after a parent tile was opened. */
-      childFlowCount(): number;
-      /** Empties the child flows and reloads the home page. */
-      backToTopFlows(): void;
-      /** Items in the cart, as the home component counts them. */
-      cartItemsCount(): number;
-    };
     /** RestaurantsListBloc and the restaurant list page. */
     restaurant_list: {
       refresh(): void;
@@ -278,8 +261,6 @@ declare module "../core/feature/feature" {
       /** VenuesListFetch with the date and time selected in ChooseDatetimeBloc. */
       fetchSelected(): void;
     };
-    /** BuzzFeedBloc. */
-    buzz_feed: { fetch(): void };
     /** NotificationsBloc. */
     notifications: {
       /** UpdateNotificationCountEvent. */
@@ -372,12 +353,6 @@ export const WAITING_FEATURE = {
   routes: WAITING_ROUTES,
   blocs: [LOGIN_BLOC],
   provides: {
-    home: () => ({
-      initial: nothing,
-      childFlowCount: () => 0,
-      backToTopFlows: nothing,
-      cartItemsCount: () => 0,
-    }),
     restaurant_list: () => ({
       refresh: nothing,
       fetch: nothing,
@@ -389,7 +364,6 @@ export const WAITING_FEATURE = {
       backClick: nothing,
     }),
     venues_list: () => ({ hasReply: () => false, fetchSelected: nothing }),
-    buzz_feed: () => ({ fetch: nothing }),
     notifications: () => ({ updateCount: nothing, countText: () => null, subscribe: () => nothing }),
     order_history: () => ({ clearSearch: nothing, fetch: nothing }),
     ongoing_orders: () => ({ fetchTodaysOrders: nothing }),

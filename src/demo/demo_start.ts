@@ -19,10 +19,13 @@ export async function startDemo(): Promise<void> {
   setDemoPage("languageSelection", () => import("./demo_language_page"));
   const session = readDemoSession(window.location.search, sessionStore());
   if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;
-  const [{ setupWorker }, { demoHandlers }] = await Promise.all([
+  const [{ setupWorker }, { demoHandlers }, { installHomeDemoStore }] = await Promise.all([
     import("msw/browser"),
     import("./handlers"),
+    import("./home/handlers"),
   ]);
+  // "?demo_app_update" offers an app update on the home page.
+  installHomeDemoStore(new URLSearchParams(window.location.search).has("demo_app_update"));
   await setupWorker(...demoHandlers).start({
     serviceWorker: { url: "/mockServiceWorker.js" },
     onUnhandledRequest: "bypass",

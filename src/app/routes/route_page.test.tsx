@@ -61,7 +61,13 @@ function fakeRouter() {
 describe("a route's page", () => {
   it.each<[Edition, string, string, unknown, string]>([
     ["global", "menu", "/menu", { view_menu: true }, '{"viewMenu":true,"isReorder":false}'],
-    ["india", "home", "/india/home?locationid=7", undefined, '{"locationId":"7","selectedFoodcourt":null}'],
+    [
+      "india",
+      "order_receipt",
+      "/india/order_receipt?order_id=7",
+      undefined,
+      '{"orderId":"7","accessCode":null}',
+    ],
     ["global", "wallet", "/wallet", { title: 5 }, '"title":null'],
     ["uk", "offers_and_discounts", "/uk/offers_and_discounts", "not an item", "could not be read"],
   ])("%s %s gets what its route reads", async (edition, name, location, extra, shown) => {

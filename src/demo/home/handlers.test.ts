@@ -4,7 +4,9 @@ import { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodc
 import { EDITIONS } from "../../core/edition/edition";
 import { BuzzFeedResponse } from "../../modules/home/models/buzz_feed_records";
 import { FeedbackUserInteractionModel, HomeNewResponse } from "../../modules/home/models/home_records";
-import { homeDemoHandlers } from "./handlers";
+import { demoHandlers } from "../handlers";
+import { homeDemoHandlers, installHomeDemoStore } from "./handlers";
+import { storeUpdateChecker, setStoreUpdateChecker } from "../../platform/store_update";
 
 const server = setupServer(...homeDemoHandlers({ appUpdate: true }));
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
@@ -35,12 +37,41 @@ describe("home demo API", () => {
       edition,
     );
     expect(feedback.pendingFeedbacks?.feedbacks).toHaveLength(1);
-    const skipped = FeedbackUserInteractionModel.fromJson(
-      await post("/v2/app/user_interactions", { action: ["increment_skip_count"] }),
-      edition,
-    );
-    expect(skipped.pendingFeedbacks).toBeNull();
     expect(BuzzFeedResponse.fromJson(await get("/v2/app/buzzfeed"), edition).result).toHaveLength(2);
+  });
+
+  it("asks no pending feedback again once one was skipped", async () => {
+    const pending = async (action: string) =>
+      FeedbackUserInteractionModel.fromJson(
+        await post("/v2/app/user_interactions", { action: [action] }),
+        "uk",
+      ).pendingFeedbacks;
+    server.use(...homeDemoHandlers());
+    expect(await pending("pending_feedback")).not.toBeNull();
+    expect(await pending("increment_skip_count")).toBeNull();
+    expect(await pending("pending_feedback")).toBeNull();
+    server.resetHandlers();
+  });
+
+  it("the demo's list serves the home replies ahead of the older stand-ins, in the variant the start chose", async () => {
+    const demo = setupServer(...demoHandlers);
+    server.close();
+    demo.listen({ onUnhandledRequest: "error" });
+    try {
+      const landing = async () =>
+        FoodcourtsListResponseModel.fromJson(await get("/v2/app/foodcourt/list"), "global");
+      installHomeDemoStore(false);
+      expect((await landing()).locations?.generalsettings?.dynamiclanding?.bannerads).toHaveLength(2);
+      expect((await landing()).extras?.appUpdate).toBeNull();
+      expect((await storeUpdateChecker().check("x")).canUpdate).toBe(false);
+      installHomeDemoStore(true);
+      expect((await landing()).extras?.appUpdate?.checkForUpdate).toBe(true);
+      expect((await storeUpdateChecker().check("x")).canUpdate).toBe(true);
+    } finally {
+      setStoreUpdateChecker(null);
+      demo.close();
+      server.listen({ onUnhandledRequest: "error" });
+    }
   });
 
   it("serves the Global new home and the pictures it links", async () => {

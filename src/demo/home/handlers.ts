@@ -46,21 +46,25 @@ function page(title: string): string {
 
 /**
  * The home screen's demo API: the landing (or, with a flow, its food courts), the new home reply,
- * pending feedback (none after a skip), the buzz feed, and the pictures and pages they link.
+ * pending feedback (none once skipped), the buzz feed, and the pictures and pages they link.
+ * `options` is read on every landing, so the demo start can still pick the variant.
  */
-export function homeDemoHandlers(options: LandingOptions = {}): RequestHandler[] {
+export function homeDemoHandlers(options: LandingOptions | (() => LandingOptions) = {}): RequestHandler[] {
+  const landing = typeof options === "function" ? options : () => options;
+  // A skipped feedback is not asked for again during the visit.
+  let skipped = false;
   return [
     http.get(`${API}/foodcourt/list`, ({ request }) => {
       const q = new URL(request.url).searchParams;
       const origin = originOf(request);
-      if (!q.get("flowid")) return HttpResponse.json(demoLandingReply(origin, options));
+      if (!q.get("flowid")) return HttpResponse.json(demoLandingReply(origin, landing()));
       return HttpResponse.json(demoFlowReply(origin, q.get("selected_foodcourt") || null));
     }),
     http.post(`${API}/home`, ({ request }) => HttpResponse.json(demoNewHomeReply(originOf(request)))),
     http.post(`${API}/user_interactions`, async ({ request }) => {
       const body = (await request.json().catch(() => null)) as { action?: unknown } | null;
-      const skip = Array.isArray(body?.action) && body.action.includes("increment_skip_count");
-      return HttpResponse.json(skip ? {} : demoPendingFeedback(originOf(request)));
+      if (Array.isArray(body?.action) && body.action.includes("increment_skip_count")) skipped = true;
+      return HttpResponse.json(skipped ? {} : demoPendingFeedback(originOf(request)));
     }),
     http.get(`${API}/buzzfeed`, ({ request }) => HttpResponse.json(demoBuzzFeed(originOf(request)))),
     http.get(`*${DEMO_HOME_ASSETS}:name.svg`, ({ params }) =>
@@ -72,11 +76,16 @@ export function homeDemoHandlers(options: LandingOptions = {}): RequestHandler[]
   ];
 }
 
-/** The demo's store: an update to offer in the app-update variant, none otherwise. */
+let variant: LandingOptions = {};
+
+/** The demo's store and landing: an update to offer in the app-update variant, none otherwise. */
 export function installHomeDemoStore(appUpdate: boolean): void {
+  variant = { appUpdate };
   setStoreUpdateChecker(
     new FixtureStoreUpdateChecker(
       appUpdate ? demoStoreAnswer : { canUpdate: false, storeVersion: null, storeUrl: null },
     ),
   );
 }
+
+export const handlers: readonly RequestHandler[] = homeDemoHandlers(() => variant);

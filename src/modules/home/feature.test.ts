@@ -1,34 +1,59 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { featureInterface, installFeatures } from "../../core/feature/feature";
 import { appUtils } from "../../utils/app_utils";
+import { buzzFeedBloc, BuzzFeedListFetch } from "./bloc/buzz_feed_bloc";
 import { homeBloc } from "./bloc/home_bloc";
-import { ReloadHomePageEvent } from "./bloc/home_event";
-import { installHome } from "./feature";
+import { DismissSnackBarEvent, HomeInitialEvent, ReloadHomePageEvent } from "./bloc/home_event";
+import { HOME_FEATURE } from "./feature";
 import { HomeNewResponse } from "./models/home_records";
 import { flow, setUpHomeTests } from "./testing/home_harness";
 
 setUpHomeTests();
 
-describe("home in the session", () => {
+beforeEach(() => installFeatures([HOME_FEATURE]));
+afterEach(() => installFeatures([]));
+
+/** The events added to a component from now on (still handled as usual). */
+function recordAdds(bloc: { add(e: unknown): void }): unknown[] {
+  const added: unknown[] = [];
+  const add = bloc.add.bind(bloc);
+  bloc.add = (e) => {
+    added.push(e);
+    add(e);
+  };
+  return added;
+}
+
+describe("what the home screen offers", () => {
   it("the host's back over child flows empties them and reloads the landing", () => {
-    const undo = installHome("uk");
-    const u = appUtils("uk");
     const bloc = homeBloc("uk");
     bloc.childFlows = [flow("uk", { id: "c" })];
-    const added: unknown[] = [];
-    const add = bloc.add.bind(bloc);
-    bloc.add = (e) => {
-      added.push(e);
-      add(e);
-    };
-    expect(u.ports.components.homeChildFlowCount?.()).toBe(1);
-    u.ports.components.homeBackToTopFlows?.();
+    const added = recordAdds(bloc);
+    const home = featureInterface("home", "uk");
+    expect(home.childFlowCount()).toBe(1);
+    home.backToTopFlows();
     expect(bloc.childFlows).toEqual([]);
+    expect(home.childFlowCount()).toBe(0);
     expect(added).toEqual([new ReloadHomePageEvent()]);
-    undo();
+  });
+
+  it.each([
+    ["initial", new HomeInitialEvent()],
+    ["dismissSnackBar", new DismissSnackBarEvent()],
+  ] as const)("%s adds its event to the edition's home component", (member, event) => {
+    const added = recordAdds(homeBloc("india"));
+    featureInterface("home", "india")[member]();
+    expect(added[0]).toEqual(event);
+  });
+
+  it("the feed's fetch goes to the edition's feed component", () => {
+    const added = recordAdds(buzzFeedBloc("global"));
+    featureInterface("buzz_feed", "global").fetch();
+    expect(added).toEqual([new BuzzFeedListFetch()]);
   });
 
   it("the Global session state writes the new home reply with its own keys", () => {
-    installHome("global");
+    homeBloc("global");
     const u = appUtils("global");
     const reply = HomeNewResponse.fromJson(
       {

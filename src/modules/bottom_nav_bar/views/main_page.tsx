@@ -51,7 +51,7 @@ export function tabEffects(edition: Edition): TabEffects {
     cartItemsCount: () => home().cartItemsCount(),
     askToClearCart: () => restaurants().askToClearCart(),
     restaurantRouteChanged: (route) => restaurants().routeChanged(route),
-    dismissSnackBar: () => featureInterface("app_shell", edition).dismissSnackbar(),
+    dismissSnackBar: () => home().dismissSnackBar(),
     reloadOrderHistory: () => {
       const history = featureInterface("order_history", edition);
       history.clearSearch();

@@ -1,5 +1,5 @@
 import { Bloc, restartable } from "../../../core/bloc/bloc";
-import { container, single } from "../../../core/edition/container";
+import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { AppLocalizations } from "../../../l10n/language_table";
@@ -82,7 +82,7 @@ export class BuzzFeedBloc extends Bloc<BuzzFeedEvent, BuzzFeedState> {
   }
 }
 
-export const BUZZ_FEED_BLOC = single(
+export const BUZZ_FEED_BLOC = blocKey(
   "BuzzFeedBloc",
   (c) =>
     new BuzzFeedBloc({
@@ -91,9 +91,8 @@ export const BUZZ_FEED_BLOC = single(
       texts: currentTexts,
       now,
     }),
-  (bloc) => void bloc.close(),
 );
 
 export function buzzFeedBloc(edition: Edition): BuzzFeedBloc {
-  return container(edition).get(BUZZ_FEED_BLOC);
+  return editionBloc(edition, BUZZ_FEED_BLOC);
 }

@@ -14,7 +14,7 @@ import type { Country } from "../../../common/models/country/country";
 import { LanguageTranslationRequest } from "../../../common/models/translation/language_translation";
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import type { JsonObject } from "../../../core/codec/codec";
-import { container, single } from "../../../core/edition/container";
+import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import {
   AuthenticationException,
@@ -23,10 +23,16 @@ import {
 } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
 import { CountryCodes, flag } from "../../../utils/country_codes";
-import { sessionRecords, type QRJourneyResponse } from "../../../utils/session_records";
+import {
+  plugSessionRecord,
+  sessionRecords,
+  type OpaqueRecord,
+  type QRJourneyResponse,
+  type SessionRecordCodec,
+} from "../../../utils/session_records";
 import type { AppUtils } from "../../../utils/app_utils";
 import { AppBundleInfo } from "../models/app_bundle_info";
-import type { HomeNewResponse } from "../models/home_records";
+import { HomeNewResponse as HomeNewResponseCodec, type HomeNewResponse } from "../models/home_records";
 import { decideFlowDestination, isSingleFlowEnabled } from "../logic/flow_destination";
 import { tileCounts } from "../logic/landing";
 import { safeWebUrl } from "../../../utils/safe_url";
@@ -162,6 +168,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private get u(): AppUtils {
     return this.deps.utils;
+  }
+
+  /** Back from a tile's child flows to the landing's own: empties them and reloads the page. */
+  showTopFlows(): void {
+    this.childFlows = [];
+    this.add(new ReloadHomePageEvent());
   }
 
   /** Items in the edition's cart. */
@@ -581,13 +593,13 @@ function tile(flow: DynamicFlow, index: number, position: "horizontal" | "vertic
 
 export type { FoodcourtsListResponseModel, HomeNewResponse };
 
-export const HOME_BLOC = single(
-  "HomeBloc",
-  (c) => new HomeBloc(defaultHomeDeps(c.edition)),
-  (bloc) => void bloc.close(),
-);
+export const HOME_BLOC = blocKey("HomeBloc", (c) => {
+  // The session's JSON form writes the new home reply this component keeps there.
+  plugSessionRecord("homeNewResponse", HomeNewResponseCodec as unknown as SessionRecordCodec<OpaqueRecord>);
+  return new HomeBloc(defaultHomeDeps(c.edition));
+});
 
 /** The edition's home logic (created on first use, living for the app). */
 export function homeBloc(edition: Edition): HomeBloc {
-  return container(edition).get(HOME_BLOC);
+  return editionBloc(edition, HOME_BLOC);
 }

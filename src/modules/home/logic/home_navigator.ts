@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo } from "react";
 import { EDITION_NAME_PREFIX, type Edition } from "../../../core/edition/edition";
 import { NavigationContext } from "../../../core/navigation/navigation_context";
-import { matchRoutesFlat } from "../../../core/navigation/navigation_helpers";
+import { isPageInStack } from "../../../core/navigation/navigation_helpers";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 
 /**
@@ -22,8 +22,7 @@ export function navigatorOver(service: NavigationService): HomeNavigator {
     push: (name, options = {}) => service.pushNamed(name, options),
     pop: (value) => void service.pop(value),
     goHome: (edition) => service.goNamed(EDITION_NAME_PREFIX[edition] + "home"),
-    isPageInStack: (text) =>
-      matchRoutesFlat(service.currentMatches()).some((m) => m.route.fullPath.includes(text)),
+    isPageInStack: (text) => isPageInStack(service, text),
   };
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { BannerAd } from "../../../common/models/location/banner_ad";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
-import { BlocProvider, provide, useBloc, useBlocListener } from "../../../core/bloc/bloc_react";
+import { useBlocListener } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { BVCarousel } from "../../../ui/components/bv_carousel";
 import { BVImage } from "../../../ui/components/bv_image";
@@ -75,16 +75,8 @@ export interface BannerSectionProps {
 }
 
 /** The banner section of the home page, under a banner component of its own. */
-export function AutoScrollBannerListWidget(props: BannerSectionProps) {
-  return (
-    <BlocProvider blocs={[provide(BannerBloc, () => new BannerBloc(props.edition))]}>
-      <BannerSection {...props} />
-    </BlocProvider>
-  );
-}
-
-function BannerSection({ edition, banners, analytics }: BannerSectionProps) {
-  const bloc = useBloc(BannerBloc);
+export function AutoScrollBannerListWidget({ edition, banners, analytics }: BannerSectionProps) {
+  const [bloc] = useState(() => new BannerBloc(edition));
   const nav = useHomeNavigator();
   const { width } = useScreenSize();
   const theme = appUtils(edition).theme;

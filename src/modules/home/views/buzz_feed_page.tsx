@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
 import { EditionScope } from "../../../common/views/edition_scope";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { BVGridSkeletonLoader, SkeletonListView } from "../../../common/views/skeleton_views";
 import { BlocBuilder, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
-import type { PageComponent, PageProps } from "../../../core/navigation/route_types";
+import { usePage } from "../../../core/navigation/page_helper";
+import type { PageComponent, PageProps, RouterState } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVEmptyState } from "../../../ui/components/bv_empty_state";
@@ -39,6 +40,18 @@ import styles from "./buzz_feed_page.module.css";
 
 const TEXT = 0xff171717;
 
+/** Shown outside a navigator (a gallery, a test). */
+const EMPTY_STATE: RouterState = {
+  location: "/feed",
+  pathname: "/feed",
+  path: "/feed",
+  fullPath: "/feed",
+  name: "feed",
+  query: {},
+  params: {},
+  extra: undefined,
+};
+
 const pages = new Map<Edition, PageComponent>();
 
 export function buzzFeedPageFor(edition: Edition): PageComponent {
@@ -57,27 +70,30 @@ export interface BuzzFeedPageProps extends Partial<PageProps> {
 }
 
 /** The feed tab: the site's news cards, each opening its page in the in-app web view. */
-export function BuzzFeedPage({ edition, bloc }: BuzzFeedPageProps) {
+export function BuzzFeedPage({ edition, bloc, state }: BuzzFeedPageProps) {
   return (
     <EditionScope edition={edition}>
-      <BuzzFeedView edition={edition} bloc={bloc ?? buzzFeedBloc(edition)} />
+      <BuzzFeedView edition={edition} bloc={bloc ?? buzzFeedBloc(edition)} state={state} />
     </EditionScope>
   );
 }
 
-function BuzzFeedView({ edition, bloc }: { edition: Edition; bloc: BuzzFeedBloc }) {
+function BuzzFeedView({
+  edition,
+  bloc,
+  state,
+}: {
+  edition: Edition;
+  bloc: BuzzFeedBloc;
+  state: RouterState | undefined;
+}) {
   const texts = useLocalizations();
   const nav = useHomeNavigator();
   const { width } = useScreenSize();
-  const started = useRef(false);
   const [scaffoldKey] = useState(() => createScaffoldKey("feed"));
   const global = edition === "global";
   const wide = global && isWideWidth(width);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new BuzzFeedLaunch());
-  }, [bloc]);
+  usePage({ state: state ?? EMPTY_STATE }, { onFirstShow: () => bloc.add(new BuzzFeedLaunch()) });
   useBlocListener(bloc, (s: BuzzFeedState) => {
     if (!(s instanceof NavigateFromBuzzFeedList)) return;
     const url = s.buzzFeed.weburl ?? "";

@@ -1,8 +1,8 @@
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import { EditionScope } from "../../../common/views/edition_scope";
-import { BlocProvider, provide, useBloc, useBlocListener } from "../../../core/bloc/bloc_react";
+import { useBlocListener } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
-import { useBackHandler } from "../../../core/navigation/navigation_context";
+import { usePage } from "../../../core/navigation/page_helper";
 import type { PageComponent, PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
@@ -70,32 +70,37 @@ export interface FeedbackPageProps extends PageProps {
 }
 
 /** The page of the route "feedback": the first pending feedback, with give and (maybe) skip. */
-export function FeedbackPage({ edition, state, bloc }: FeedbackPageProps) {
-  let pending: PendingFeedbacks | null = null;
-  try {
-    pending = pendingFeedbacksOf(state.extra, edition);
-  } catch {
-    pending = null;
-  }
+export function FeedbackPage(props: FeedbackPageProps) {
+  const { edition } = props;
   return (
     <EditionScope edition={edition}>
-      <BlocProvider blocs={[provide(FeedbackBloc, bloc ?? (() => new FeedbackBloc(edition)))]}>
-        <FeedbackScreen edition={edition} pending={pending} />
-      </BlocProvider>
+      <FeedbackScreen {...props} />
     </EditionScope>
   );
 }
 
-function FeedbackScreen({ edition, pending }: { edition: Edition; pending: PendingFeedbacks | null }) {
-  const bloc = useBloc(FeedbackBloc);
+function readPending(extra: unknown, edition: Edition): PendingFeedbacks | null {
+  try {
+    return pendingFeedbacksOf(extra, edition);
+  } catch {
+    return null;
+  }
+}
+
+function FeedbackScreen(props: FeedbackPageProps) {
+  const { edition } = props;
+  const [bloc] = useState(props.bloc ?? (() => new FeedbackBloc(edition)));
+  // The page is left only through its buttons.
+  const { args: pending } = usePage(props, {
+    args: (state) => readPending(state.extra, edition),
+    back: () => true,
+  });
   const bv = useBVContext();
   const nav = useHomeNavigator();
   const texts = useLocalizations();
   const utils = appUtils(edition);
   const loader = useRef<BVLoader | null>(null);
   const entry: UserFeedback | null = pending?.feedbacks?.[0] ?? null;
-  // The page is left only through its buttons.
-  useBackHandler(() => true);
 
   const hideLoader = () => {
     loader.current?.hideLoader();

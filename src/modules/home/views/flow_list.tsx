@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
 import { showClearCartDialog } from "../../../common/views/clear_cart_widget";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
-import { BlocProvider, provide, useBloc, useBlocListener } from "../../../core/bloc/bloc_react";
+import { useBlocListener } from "../../../core/bloc/bloc_react";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import type { HomeBloc } from "../bloc/home_bloc";
@@ -36,19 +36,8 @@ export interface FlowListProps {
 }
 
 /** One band of flow tiles with its own tile component; a tap leads on through the redirect. */
-export function FlowList(props: FlowListProps) {
-  const { home } = props;
-  return (
-    <BlocProvider
-      blocs={[provide(FlowBloc, () => new FlowBloc(home.deps.edition, home.deps.utils, home.deps.analytics))]}
-    >
-      <FlowListBody {...props} />
-    </BlocProvider>
-  );
-}
-
-function FlowListBody({ home, flows, layout }: FlowListProps) {
-  const flowBloc = useBloc(FlowBloc);
+export function FlowList({ home, flows, layout }: FlowListProps) {
+  const [flowBloc] = useState(() => new FlowBloc(home.deps.edition, home.deps.utils, home.deps.analytics));
   const nav = useHomeNavigator();
   const bv = useBVContext();
   const { width } = useScreenSize();

@@ -5,6 +5,7 @@ import { EditionScope } from "../../../common/views/edition_scope";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { BlocBuilder, useBlocListener } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
+import { usePage } from "../../../core/navigation/page_helper";
 import type { PageComponent, PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAppBar, type BVAppBarAction } from "../../../ui/components/bv_app_bar";
@@ -47,6 +48,7 @@ import {
   type HomeState,
 } from "../bloc/home_state";
 import { useHomeNavigator } from "../logic/home_navigator";
+import { homeArgs, type HomeArgs } from "../routes";
 import { landingSite, visibleLanding } from "../logic/landing";
 import { editionRoute } from "../logic/links";
 import { AutoScrollBannerListWidget } from "./banner_list";
@@ -88,22 +90,22 @@ export function HomePage(props: HomePageProps) {
   );
 }
 
-function HomeView({ edition, bloc, state }: HomePageProps & { bloc: HomeBloc }) {
+function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
+  const { edition, bloc } = props;
   const utils = appUtils(edition);
   const bv = useBVContext();
   const nav = useHomeNavigator();
   const texts = useLocalizations();
   const ports = homePagePorts();
-  const locationid = state.query.locationid ?? null;
-  const selectedFoodcourt = edition === "global" ? (state.query.selectedFoodcourt ?? null) : null;
   const loader = useRef<BVLoader | null>(null);
   const snack = useRef<OverlayHandle | null>(null);
   const dialogs = useRef(new Set<OverlayHandle>());
-  const started = useRef(false);
   const reloadedFor = useRef<string | null>(null);
+  const running = useRef<{ stop: (() => void) | null; shortcut: ReturnType<typeof setTimeout> | null }>({
+    stop: null,
+    shortcut: null,
+  });
   const [scaffoldKey] = useState(() => createScaffoldKey("home"));
-
-  const start = () => bloc.add(new HomeInitialEvent(locationid, selectedFoodcourt));
 
   const hideSnackBar = () => {
     snack.current?.close();
@@ -158,54 +160,59 @@ function HomeView({ edition, bloc, state }: HomePageProps & { bloc: HomeBloc }) 
   const push = (name: string, options?: { query?: Record<string, string>; extra?: unknown }) =>
     nav.push(editionRoute(edition, name), options);
 
-  // Start once per mount (StrictMode runs effects twice).
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    if (edition === "india") ports.startOngoingOrders(edition);
-    const journey = utils.qrJourneyResponse;
-    let stop: (() => void) | null = null;
-    if (!journey) start();
-    else {
-      stop = ports.startQrJourney(edition, journey, journey.qrJourneyCode ?? "", (s) => {
-        if (s.kind === "progress") {
-          if (s.busy) showLoader();
-          else {
-            hideLoader();
-            nav.pop();
-          }
-        } else if (s.kind === "incomplete") {
-          utils.qrJourneyResponse = null;
-          showError(s.message, null, "IncompleteFlowErrorSnackBarId");
-        } else bloc.add(new HomeInitialEvent());
-      });
-      // Without the QR-journey logic the home logic checks the journey itself.
-      if (!stop) start();
-    }
-    let shortcut: ReturnType<typeof setTimeout> | null = null;
-    if (edition === "india") {
-      shortcut = setTimeout(() => {
-        if (!utils.shortcutRedirectionPending || !utils.user) return;
-        utils.shortcutRedirectionPending = false;
-        nav.goHome(edition);
-        ports.selectBottomTab(edition, 1);
-      }, 0);
-    }
-    return () => {
-      if (shortcut) clearTimeout(shortcut);
-      stop?.();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(
-    () => () => {
-      hideLoader();
-      hideSnackBar();
+  const page = usePage<HomeArgs>(props, {
+    args: (state) => homeArgs(state, edition),
+    onFirstShow: (args) => {
+      const start = () => bloc.add(new HomeInitialEvent(args.locationid, args.selectedFoodcourt));
+      if (edition === "india") ports.startOngoingOrders(edition);
+      const journey = utils.qrJourneyResponse;
+      if (!journey) start();
+      else {
+        running.current.stop = ports.startQrJourney(edition, journey, journey.qrJourneyCode ?? "", (s) => {
+          if (s.kind === "progress") {
+            if (s.busy) showLoader();
+            else {
+              hideLoader();
+              nav.pop();
+            }
+          } else if (s.kind === "incomplete") {
+            utils.qrJourneyResponse = null;
+            showError(s.message, null, "IncompleteFlowErrorSnackBarId");
+          } else bloc.add(new HomeInitialEvent());
+        });
+        // Without the QR-journey logic the home logic checks the journey itself.
+        if (!running.current.stop) start();
+      }
+      if (edition === "india") {
+        running.current.shortcut = setTimeout(() => {
+          if (!utils.shortcutRedirectionPending || !utils.user) return;
+          utils.shortcutRedirectionPending = false;
+          nav.goHome(edition);
+          ports.selectBottomTab(edition, 1);
+        }, 0);
+      }
     },
+  });
+  const { locationid, selectedFoodcourt } = page.args;
+  const start = () => bloc.add(new HomeInitialEvent(locationid, selectedFoodcourt));
 
-    [],
-  );
+  // Taken down when the page goes for good (StrictMode's passing unmount comes straight back).
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      setTimeout(() => {
+        if (mounted.current) return;
+        const { stop, shortcut } = running.current;
+        if (shortcut) clearTimeout(shortcut);
+        stop?.();
+        running.current = { stop: null, shortcut: null };
+        hideLoader();
+        hideSnackBar();
+      }, 0);
+    };
+  }, []);
 
   // Global flow screen: a food court chosen elsewhere reloads the landing, once per change.
   const storedCourt =
@@ -493,8 +500,7 @@ function HomeAppBar({
         showBackButton={childFlows.length > 0}
         onBackPressed={() => {
           if ((bloc.childFlows?.length ?? 0) === 0) return;
-          bloc.childFlows = [];
-          bloc.add(new ReloadHomePageEvent());
+          bloc.showTopFlows();
         }}
         cornerRadius={corner}
         borderSides={["bottomLeft", "bottomRight"]}

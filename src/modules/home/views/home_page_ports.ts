@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import type { Edition } from "../../../core/edition/edition";
-import { appUtils } from "../../../utils/app_utils";
+import { featureInterface } from "../../../core/feature/feature";
 import type { QRJourneyResponse } from "../../../utils/session_records";
 
 /** What the QR-journey resolution tells the home page. */
@@ -43,10 +43,10 @@ const defaults: HomePagePorts = {
   startOngoingOrders: () => {},
   shouldShowErrorSnackbar: () => true,
   bottomBar: () => null,
-  updateNotificationCount: (edition) => appUtils(edition).ports.components.notificationCountUpdate?.(),
+  updateNotificationCount: (edition) => featureInterface("notifications", edition).updateCount(),
   clearDatesRemovedFlag: () => {},
   startQrJourney: () => null,
-  selectBottomTab: (edition, index) => appUtils(edition).ports.components.selectBottomTab?.(index, false),
+  selectBottomTab: (edition, index) => featureInterface("bottom_nav", edition).selectTab(index, false),
 };
 
 let current: HomePagePorts = defaults;

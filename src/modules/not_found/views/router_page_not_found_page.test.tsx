@@ -30,7 +30,7 @@ describe("RouterPageNotFoundPage", () => {
     const destroyCartData = vi.fn();
     appUtils("global").plugCart({ destroyCartData, reorderFoodCourtId: null, selectedCartOption: {} });
     const router = start("/no/such/page");
-    await screen.findByTestId("placeholder_home");
+    await screen.findByTestId("homePageContent");
     expect(router.currentLocation).toBe("/home");
     expect(destroyCartData).toHaveBeenCalledTimes(1);
     expect(bottomNavBloc("global").state.index).toBe(0);
@@ -38,7 +38,7 @@ describe("RouterPageNotFoundPage", () => {
 
   it("an unknown address in the UK edition goes to the UK home", async () => {
     const router = start("/nowhere", "GB");
-    await screen.findByTestId("placeholder_uk_home");
+    await screen.findByTestId("homePageContent");
     expect(router.currentLocation).toBe("/uk/home");
   });
 
