@@ -1,17 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { featureInterface, installFeatures } from "../../core/feature/feature";
 import { appUtils } from "../../utils/app_utils";
 import { buzzFeedBloc, BuzzFeedListFetch } from "./bloc/buzz_feed_bloc";
 import { homeBloc } from "./bloc/home_bloc";
 import { DismissSnackBarEvent, HomeInitialEvent, ReloadHomePageEvent } from "./bloc/home_event";
 import { HOME_FEATURE } from "./feature";
+import { homeCode, loadHomeCode } from "./home_code";
 import { HomeNewResponse } from "./models/home_records";
 import { flow, setUpHomeTests } from "./testing/home_harness";
 
 setUpHomeTests();
 
-beforeEach(() => installFeatures([HOME_FEATURE]));
-afterEach(() => installFeatures([]));
+beforeEach(() => {
+  installFeatures([HOME_FEATURE]);
+  // The home start really runs (against no server) and logs its steps.
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+afterEach(() => {
+  installFeatures([]);
+  vi.restoreAllMocks();
+});
 
 /** The events added to a component from now on (still handled as usual). */
 function recordAdds(bloc: { add(e: unknown): void }): unknown[] {
@@ -24,7 +32,25 @@ function recordAdds(bloc: { add(e: unknown): void }): unknown[] {
   return added;
 }
 
+describe("before the home code is loaded", () => {
+  it("no home component exists, yet a start still reaches the one it makes", async () => {
+    expect(homeCode()).toBeNull();
+    const home = featureInterface("home", "uk");
+    expect(home.childFlowCount()).toBe(0);
+    expect(home.cartItemsCount()).toBe(0);
+    home.backToTopFlows();
+    home.dismissSnackBar();
+    home.initial();
+    await expect.poll(() => homeCode()).not.toBeNull();
+    await expect.poll(() => homeBloc("uk").state.constructor.name).not.toBe("HomeInitial");
+  });
+});
+
 describe("what the home screen offers", () => {
+  beforeAll(async () => {
+    await loadHomeCode();
+  });
+
   it("the host's back over child flows empties them and reloads the landing", () => {
     const bloc = homeBloc("uk");
     bloc.childFlows = [flow("uk", { id: "c" })];
@@ -46,10 +72,12 @@ describe("what the home screen offers", () => {
     expect(added[0]).toEqual(event);
   });
 
-  it("the feed's fetch goes to the edition's feed component", () => {
+  it("the feed's fetch goes to the edition's feed component", async () => {
     const added = recordAdds(buzzFeedBloc("global"));
     featureInterface("buzz_feed", "global").fetch();
     expect(added).toEqual([new BuzzFeedListFetch()]);
+    // No server here: the fetch ends in its failure state.
+    await expect.poll(() => buzzFeedBloc("global").state.constructor.name).toBe("BuzzFeedListApiFailure");
   });
 
   it("the Global session state writes the new home reply with its own keys", () => {

@@ -1,7 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { BUZZ_FEED_BLOC, BuzzFeedListFetch, buzzFeedBloc } from "./bloc/buzz_feed_bloc";
-import { HOME_BLOC, homeBloc } from "./bloc/home_bloc";
-import { DismissSnackBarEvent, HomeInitialEvent } from "./bloc/home_event";
+import { homeCode, loadHomeCode } from "./home_code";
 import { HOME_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
@@ -24,19 +22,37 @@ declare module "../../core/feature/feature" {
   }
 }
 
-/** The home screen: the landing with its banners and flow tiles, the feed tab, pending feedback. */
+type HomeAccess = NonNullable<ReturnType<typeof homeCode>>;
+
+/** Only where home components can exist already: before its code is loaded there are none. */
+function ifLoaded(run: (home: HomeAccess) => void): void {
+  const home = homeCode();
+  if (home) run(home);
+}
+
+/** An event that must reach its component: the code is loaded for it when needed. */
+function surely(run: (home: HomeAccess) => void): void {
+  const home = homeCode();
+  if (home) run(home);
+  else void loadHomeCode().then(run);
+}
+
+/**
+ * The home screen: the landing with its banners and flow tiles, the feed tab, pending feedback.
+ * Its components (HOME_BLOC, BUZZ_FEED_BLOC) are declared with their code, which loads with the
+ * home pages: nothing of the home logic is part of the first load.
+ */
 export const HOME_FEATURE = {
   name: "home",
   routes: HOME_ROUTES,
-  blocs: [HOME_BLOC, BUZZ_FEED_BLOC],
   provides: {
     home: (edition) => ({
-      initial: () => homeBloc(edition).add(new HomeInitialEvent()),
-      childFlowCount: () => homeBloc(edition).childFlows?.length ?? 0,
-      backToTopFlows: () => homeBloc(edition).showTopFlows(),
-      cartItemsCount: () => homeBloc(edition).cartItemsCount,
-      dismissSnackBar: () => homeBloc(edition).add(new DismissSnackBarEvent()),
+      initial: () => surely((home) => home.homeInitial(edition)),
+      childFlowCount: () => homeCode()?.childFlowCount(edition) ?? 0,
+      backToTopFlows: () => ifLoaded((home) => home.backToTopFlows(edition)),
+      cartItemsCount: () => homeCode()?.cartItemsCount(edition) ?? 0,
+      dismissSnackBar: () => ifLoaded((home) => home.dismissSnackBar(edition)),
     }),
-    buzz_feed: (edition) => ({ fetch: () => buzzFeedBloc(edition).add(new BuzzFeedListFetch()) }),
+    buzz_feed: (edition) => ({ fetch: () => surely((home) => home.fetchBuzzFeed(edition)) }),
   },
 } satisfies FeatureDefinition;

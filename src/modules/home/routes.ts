@@ -1,5 +1,6 @@
 import { perEdition, route, type RouteDef } from "../../core/navigation/route_registry";
-import type { RouterState } from "../../core/navigation/route_types";
+import type { PageComponent, RouterState } from "../../core/navigation/route_types";
+import { loadHomeCode } from "./home_code";
 import type { Edition } from "../../core/edition/edition";
 
 declare module "../../core/navigation/route_registry" {
@@ -27,13 +28,18 @@ export function homeArgs(state: RouterState, edition: Edition): HomeArgs {
 
 const ALL = { global: "", uk: "", india: "" } as const;
 
+/** A home page's loader: the page and the home logic's access (see `homeCode`) come together. */
+function withHomeCode(load: () => Promise<PageComponent>) {
+  return () => Promise.all([load(), loadHomeCode()]).then(([page]) => ({ default: page }));
+}
+
 export const HOME_ROUTES: readonly RouteDef[] = [
   route(
     "home",
     "/home",
     ALL,
-    perEdition(
-      (edition) => () => import("./views/home_page").then((m) => ({ default: m.homePageFor(edition) })),
+    perEdition((edition) =>
+      withHomeCode(() => import("./views/home_page").then((m) => m.homePageFor(edition))),
     ),
     { tab: "home", args: homeArgs },
   ),
@@ -41,9 +47,8 @@ export const HOME_ROUTES: readonly RouteDef[] = [
     "feed",
     "/feed",
     ALL,
-    perEdition(
-      (edition) => () =>
-        import("./views/buzz_feed_page").then((m) => ({ default: m.buzzFeedPageFor(edition) })),
+    perEdition((edition) =>
+      withHomeCode(() => import("./views/buzz_feed_page").then((m) => m.buzzFeedPageFor(edition))),
     ),
     { tab: "feed" },
   ),
@@ -52,9 +57,8 @@ export const HOME_ROUTES: readonly RouteDef[] = [
     "feedback",
     "/feedback",
     ALL,
-    perEdition(
-      (edition) => () =>
-        import("./views/feedback_page").then((m) => ({ default: m.feedbackPageFor(edition) })),
+    perEdition((edition) =>
+      withHomeCode(() => import("./views/feedback_page").then((m) => m.feedbackPageFor(edition))),
     ),
     { withoutExtra: { goTo: "home" } },
   ),
