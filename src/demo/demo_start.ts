@@ -24,8 +24,9 @@ export async function startDemo(): Promise<void> {
     import("./handlers"),
     import("./home/handlers"),
   ]);
-  // "?demo_app_update" offers an app update on the home page.
-  installHomeDemoStore(new URLSearchParams(window.location.search).has("demo_app_update"));
+  // "?demo_app_update" offers an app update on the home page, "?demo_feedback" asks for feedback.
+  const address = new URLSearchParams(window.location.search);
+  installHomeDemoStore(address.has("demo_app_update"), address.has("demo_feedback"));
   await setupWorker(...demoHandlers).start({
     serviceWorker: { url: "/mockServiceWorker.js" },
     onUnhandledRequest: "bypass",

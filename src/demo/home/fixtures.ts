@@ -76,10 +76,20 @@ export function demoLanding(origin: string) {
   };
 }
 
-export function demoHomeSite(origin: string) {
+/** The edition whose page asked (the demo serves one site to all three). */
+export type DemoEdition = "global" | "uk" | "india";
+
+const CURRENCIES: Record<DemoEdition, { code: string; name: string; symbol: string }> = {
+  global: { code: "USD", name: "US Dollar", symbol: "$" },
+  uk: { code: "GBP", name: "British Pound", symbol: "£" },
+  india: { code: "INR", name: "Indian Rupee", symbol: "₹" },
+};
+
+export function demoHomeSite(origin: string, edition: DemoEdition = "global") {
   return {
     locationid: DEMO_HOME_SITE_ID,
     name: "Harbour Point Campus",
+    extras: { currency: CURRENCIES[edition] },
     generalsettings: {
       dynamiclanding: demoLanding(origin),
       features: { enable_favourites: false },
@@ -90,16 +100,22 @@ export function demoHomeSite(origin: string) {
 export interface LandingOptions {
   /** Adds an app update to offer. */
   appUpdate?: boolean;
+  /** Asks for the pending feedback after the landing (which then opens its page). */
+  pendingFeedback?: boolean;
 }
 
 /** The landing reply (a food-court list without a flow). */
-export function demoLandingReply(origin: string, options: LandingOptions = {}) {
+export function demoLandingReply(
+  origin: string,
+  options: LandingOptions = {},
+  edition: DemoEdition = "global",
+) {
   return {
     message: "success",
-    locations: demoHomeSite(origin),
+    locations: demoHomeSite(origin, edition),
     foodcourts_list: demoCourts,
     extras: {
-      user_interactions_api_call: ["pending_feedback"],
+      ...(options.pendingFeedback ? { user_interactions_api_call: ["pending_feedback"] } : {}),
       ...(options.appUpdate
         ? {
             app_update: {
@@ -115,14 +131,18 @@ export function demoLandingReply(origin: string, options: LandingOptions = {}) {
 }
 
 /** The food-court list of a flow: the courts, and restaurants of the court asked for (or all). */
-export function demoFlowReply(origin: string, selectedFoodcourt: string | null) {
+export function demoFlowReply(
+  origin: string,
+  selectedFoodcourt: string | null,
+  edition: DemoEdition = "global",
+) {
   const details =
     selectedFoodcourt && Object.hasOwn(restaurants, selectedFoodcourt)
       ? { [selectedFoodcourt]: restaurants[selectedFoodcourt as keyof typeof restaurants] }
       : restaurants;
   return {
     message: "success",
-    locations: demoHomeSite(origin),
+    locations: demoHomeSite(origin, edition),
     foodcourts_list: demoCourts,
     restuarant_details: details,
     extras: {},
@@ -130,11 +150,11 @@ export function demoFlowReply(origin: string, selectedFoodcourt: string | null) 
 }
 
 /** The Global second-generation home reply. */
-export function demoNewHomeReply(origin: string) {
+export function demoNewHomeReply(origin: string, options: LandingOptions = {}) {
   return {
     foodcourt: { id: "fc-atrium", name: "Atrium Food Court" },
     locations: demoHomeSite(origin),
-    extras: { user_interactions_api_call: ["pending_feedback"] },
+    extras: options.pendingFeedback ? { user_interactions_api_call: ["pending_feedback"] } : {},
   };
 }
 

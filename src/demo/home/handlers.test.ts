@@ -8,7 +8,7 @@ import { demoHandlers } from "../handlers";
 import { homeDemoHandlers, installHomeDemoStore } from "./handlers";
 import { storeUpdateChecker, setStoreUpdateChecker } from "../../platform/store_update";
 
-const server = setupServer(...homeDemoHandlers({ appUpdate: true }));
+const server = setupServer(...homeDemoHandlers({ appUpdate: true, pendingFeedback: true }));
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
 
@@ -27,6 +27,7 @@ describe("home demo API", () => {
     expect(dl?.hflows?.some((f) => f.hideinapp)).toBe(true);
     expect(dl?.vflows?.some((f) => (f.childflows?.length ?? 0) > 0)).toBe(true);
     expect(landing.extras?.appUpdate?.checkForUpdate).toBe(true);
+    expect(landing.extras?.userInteractionsApiCall).toEqual(["pending_feedback"]);
     const flow = FoodcourtsListResponseModel.fromJson(
       await get("/v2/app/foodcourt/list?flowid=ordernow&selected_foodcourt=fc-atrium"),
       edition,
@@ -61,11 +62,15 @@ describe("home demo API", () => {
       const landing = async () =>
         FoodcourtsListResponseModel.fromJson(await get("/v2/app/foodcourt/list"), "global");
       installHomeDemoStore(false);
-      expect((await landing()).locations?.generalsettings?.dynamiclanding?.bannerads).toHaveLength(2);
-      expect((await landing()).extras?.appUpdate).toBeNull();
+      const plain = await landing();
+      expect(plain.locations?.generalsettings?.dynamiclanding?.bannerads).toHaveLength(2);
+      expect(plain.extras?.appUpdate).toBeNull();
+      expect(plain.extras?.userInteractionsApiCall).toBeNull();
       expect((await storeUpdateChecker().check("x")).canUpdate).toBe(false);
-      installHomeDemoStore(true);
-      expect((await landing()).extras?.appUpdate?.checkForUpdate).toBe(true);
+      installHomeDemoStore(true, true);
+      const variant = await landing();
+      expect(variant.extras?.appUpdate?.checkForUpdate).toBe(true);
+      expect(variant.extras?.userInteractionsApiCall).toEqual(["pending_feedback"]);
       expect((await storeUpdateChecker().check("x")).canUpdate).toBe(true);
     } finally {
       setStoreUpdateChecker(null);

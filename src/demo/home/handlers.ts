@@ -9,12 +9,26 @@ import {
   demoNewHomeReply,
   demoPendingFeedback,
   demoStoreAnswer,
+  type DemoEdition,
   type LandingOptions,
 } from "./fixtures";
 
 const API = "*/v2/app";
 
 const originOf = (request: Request) => new URL(request.url).origin;
+
+/** The edition of the page that asked, from its address ("/uk/home"). */
+function editionOf(request: Request): DemoEdition {
+  let path = "";
+  try {
+    path = new URL(request.referrer).pathname;
+  } catch {
+    return "global";
+  }
+  if (path === "/uk" || path.startsWith("/uk/")) return "uk";
+  if (path === "/india" || path.startsWith("/india/")) return "india";
+  return "global";
+}
 
 const COLOURS: Record<string, string> = {
   "banner-lunch": "#2e7d32",
@@ -39,14 +53,10 @@ function picture(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="${colour}"/><text x="50%" y="55%" fill="#ffffff" font-family="sans-serif" font-size="${Math.round(h / 5)}" text-anchor="middle">${label}</text></svg>`;
 }
 
-function page(title: string): string {
-  const t = escapeXml(title);
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${t}</title></head><body style="font-family:sans-serif;padding:24px"><h1>${t}</h1><p>A demo page.</p></body></html>`;
-}
-
 /**
  * The home screen's demo API: the landing (or, with a flow, its food courts), the new home reply,
- * pending feedback (none once skipped), the buzz feed, and the pictures and pages they link.
+ * pending feedback (none once skipped), the buzz feed, and the pictures they show (the pages they
+ * link open in frames, which the worker does not answer: they are files of demo-public/demo-home).
  * `options` is read on every landing, so the demo start can still pick the variant.
  */
 export function homeDemoHandlers(options: LandingOptions | (() => LandingOptions) = {}): RequestHandler[] {
@@ -57,10 +67,13 @@ export function homeDemoHandlers(options: LandingOptions | (() => LandingOptions
     http.get(`${API}/foodcourt/list`, ({ request }) => {
       const q = new URL(request.url).searchParams;
       const origin = originOf(request);
-      if (!q.get("flowid")) return HttpResponse.json(demoLandingReply(origin, landing()));
-      return HttpResponse.json(demoFlowReply(origin, q.get("selected_foodcourt") || null));
+      const edition = editionOf(request);
+      if (!q.get("flowid")) return HttpResponse.json(demoLandingReply(origin, landing(), edition));
+      return HttpResponse.json(demoFlowReply(origin, q.get("selected_foodcourt") || null, edition));
     }),
-    http.post(`${API}/home`, ({ request }) => HttpResponse.json(demoNewHomeReply(originOf(request)))),
+    http.post(`${API}/home`, ({ request }) =>
+      HttpResponse.json(demoNewHomeReply(originOf(request), landing())),
+    ),
     http.post(`${API}/user_interactions`, async ({ request }) => {
       const body = (await request.json().catch(() => null)) as { action?: unknown } | null;
       if (Array.isArray(body?.action) && body.action.includes("increment_skip_count")) skipped = true;
@@ -70,17 +83,17 @@ export function homeDemoHandlers(options: LandingOptions | (() => LandingOptions
     http.get(`*${DEMO_HOME_ASSETS}:name.svg`, ({ params }) =>
       HttpResponse.text(picture(String(params.name)), { headers: { "Content-Type": "image/svg+xml" } }),
     ),
-    http.get(`*${DEMO_HOME_ASSETS}:name.html`, ({ params }) =>
-      HttpResponse.html(page(String(params.name).replace(/-/g, " "))),
-    ),
   ];
 }
 
 let variant: LandingOptions = {};
 
-/** The demo's store and landing: an update to offer in the app-update variant, none otherwise. */
-export function installHomeDemoStore(appUpdate: boolean): void {
-  variant = { appUpdate };
+/**
+ * The demo's store and landing: an update to offer in the app-update variant, none otherwise;
+ * a pending feedback after the landing only when asked for (it opens over the home page).
+ */
+export function installHomeDemoStore(appUpdate: boolean, pendingFeedback = false): void {
+  variant = { appUpdate, pendingFeedback };
   setStoreUpdateChecker(
     new FixtureStoreUpdateChecker(
       appUpdate ? demoStoreAnswer : { canUpdate: false, storeVersion: null, storeUrl: null },

@@ -65,7 +65,9 @@ export function FlowList({ home, flows, layout }: FlowListProps) {
   if (layout === "horizontal") {
     return (
       <div
-        className={`${styles.horizontalList} ${wide ? styles.horizontalListWide : ""}`}
+        className={`${styles.horizontalList} ${wide ? styles.horizontalListWide : ""} ${
+          edition === "india" ? styles.horizontalListIndia : ""
+        }`}
         data-resource-id="horizontalFlowList"
       >
         {flows.map((f, i) => (
