@@ -16,12 +16,12 @@ for (const { country, prefix, name, setUpLine } of [
   test(`a location under ${prefix} enters that edition's tree and its set-up runs once`, async ({ page }) => {
     const logs = collectLogs(page);
     await page.goto(`${prefix}/home?demo_country=${country}`);
-    await expect(page.getByTestId(`placeholder_${name}_home`)).toBeVisible();
+    await expect(page.getByTestId("homePageContent")).toBeVisible();
     await page.getByRole("tab", { name: "Feed" }).click();
-    await expect(page.getByTestId(`placeholder_${name}_feed`)).toBeVisible();
+    await expect(page.getByTestId("buzzFeedPage")).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${prefix}/feed$`));
     await page.getByRole("tab", { name: "Home" }).click();
-    await expect(page.getByTestId(`placeholder_${name}_home`)).toBeVisible();
+    await expect(page.getByTestId("homePageContent")).toBeVisible();
     expect(logs.filter((l) => l === setUpLine)).toHaveLength(1);
   });
 

@@ -9,7 +9,7 @@ for (const [width, height] of [
   test(`Global at ${width} px: the bottom bar is ${height} px high`, async ({ page }) => {
     await page.setViewportSize({ width, height: 900 });
     await page.goto("/home?demo_country=US");
-    await expect(page.getByTestId("placeholder_home")).toBeVisible();
+    await expect(page.getByTestId("homePageContent")).toBeVisible();
     const bar = page.locator("nav").filter({ has: page.getByTestId("bottomNavBar") });
     await expect.poll(async () => (await bar.boundingBox())?.height ?? -1).toBe(height);
   });
@@ -81,6 +81,6 @@ test.describe("without script", () => {
 
 test("the app takes the start spinner away once its first page is up", async ({ page }) => {
   await page.goto("/home?demo_country=US");
-  await expect(page.getByTestId("placeholder_home")).toBeVisible();
+  await expect(page.getByTestId("homePageContent")).toBeVisible();
   await expect(page.locator("#start-spinner")).toHaveCount(0);
 });

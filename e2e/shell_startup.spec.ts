@@ -10,7 +10,7 @@ test.describe("start-up", () => {
     await page.goto("/?demo_country=US");
     await expect(page.getByTestId("bottomNavBar")).toBeVisible();
     expect(await startPage()).toMatchObject({ at: "/", overlay: true });
-    await expect(page.getByTestId("placeholder_home")).toBeVisible();
+    await expect(page.getByTestId("homePageContent")).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     for (const title of ["Home", "Orders", "Feed", "Account"]) {
       await expect(page.getByTestId(`${title} title`)).toHaveText(title);

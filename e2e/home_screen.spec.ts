@@ -1,0 +1,117 @@
+import { expect, test, type Page } from "@playwright/test";
+
+// The home screen against the demo's landing: two banners, the tiles "Offers", "Campus news" and
+// "Stamps" in a row, "Order now" (two food courts) and "Drinks" (child flows) below.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const EDITIONS = [
+  { edition: "global", country: "US", prefix: "", price: "$ 11.50", date: "05-Mar-2024" },
+  { edition: "uk", country: "GB", prefix: "/uk", price: "£ 11.50", date: "05-Mar-2024" },
+  { edition: "india", country: "IN", prefix: "/india", price: "₹ 11.50", date: "05 Mar 2024" },
+] as const;
+
+const at = (prefix: string, path: string) => new RegExp(`^[^?]*${prefix}/${path}(\\?|$)`);
+
+async function openHome(page: Page, country: string, variant = "") {
+  await page.goto(`/?demo_country=${country}${variant}`);
+}
+
+for (const { edition, country, prefix, price, date } of EDITIONS) {
+  test.describe(`${edition} home`, () => {
+    test("shows the site's landing: its name, the banners and the visible tiles", async ({ page }) => {
+      await openHome(page, country);
+      const home = page.getByTestId("homePageContent");
+      await expect(page).toHaveURL(at(prefix, "home"));
+      await expect(page.getByText("Harbour Point Campus")).toBeVisible();
+      await expect(home.getByTestId("bannerSection")).toBeVisible();
+      for (const title of ["Offers", "Campus news", "Stamps", "Order now", "Drinks"])
+        await expect(home.getByText(title, { exact: true })).toBeVisible();
+      // A tile hidden in the app is not drawn.
+      await expect(home.getByText("Staff only")).toHaveCount(0);
+    });
+
+    test("a tile leads to its next page, and back comes home", async ({ page }) => {
+      await openHome(page, country);
+      const home = page.getByTestId("homePageContent");
+      await home.getByText("Offers", { exact: true }).click();
+      await expect(page).toHaveURL(at(prefix, "offers_and_discounts"));
+      await page.goBack();
+      await expect(page).toHaveURL(at(prefix, "home"));
+      // An ordinary flow loads its food courts; with two to choose from the choice comes next.
+      await home.getByText("Order now", { exact: true }).click();
+      await expect(page).toHaveURL(at(prefix, "choose_foodcourt"));
+    });
+
+    test("a web tile opens its page in the in-app web view", async ({ page }) => {
+      await openHome(page, country);
+      await page.getByTestId("homePageContent").getByText("Campus news", { exact: true }).click();
+      await expect(page).toHaveURL(at(prefix, "mobile-web-view"));
+      await expect(page.getByRole("heading", { name: "Campus news" })).toBeVisible();
+      await expect(page.frameLocator("iframe").getByRole("heading")).toHaveText("Campus news");
+    });
+
+    test("pending feedback opens over the home page, and a skip closes it for the visit", async ({
+      page,
+    }) => {
+      await openHome(page, country, "&demo_feedback");
+      const feedback = page.getByTestId("feedbackPage");
+      await expect(feedback).toBeVisible();
+      await expect(page).toHaveURL(at(prefix, "feedback"));
+      await expect(feedback.getByText("How was your lunch?")).toBeVisible();
+      await expect(feedback.getByTestId("orderDateValueLabel")).toHaveText(date);
+      await expect(feedback.getByTestId("totalValueLabel")).toHaveText(price);
+      await feedback.getByTestId("skipFeedbackButton").click();
+      await expect(feedback).toBeHidden();
+      await expect(page).toHaveURL(at(prefix, "home"));
+      await expect(page.getByTestId("homePageContent").getByText("Order now")).toBeVisible();
+      // Pulled down, the landing loads again and asks again: the skipped feedback does not come back.
+      const asked = page.waitForResponse((r) => r.url().includes("/v2/app/user_interactions"));
+      await page.mouse.move(195, 450);
+      await page.mouse.down();
+      await page.mouse.move(195, 600, { steps: 8 });
+      await page.mouse.up();
+      await asked;
+      await expect(page.getByTestId("homePageContent").getByText("Order now")).toBeVisible();
+      await expect(feedback).toHaveCount(0);
+      await expect(page).toHaveURL(at(prefix, "home"));
+    });
+
+    test("the feed lists its cards and a card opens its page", async ({ page }) => {
+      await openHome(page, country);
+      await expect(page.getByTestId("homePageContent")).toBeVisible();
+      await page.getByRole("tab", { name: "Feed" }).click();
+      await expect(page).toHaveURL(at(prefix, "feed"));
+      const cards = page.getByTestId("feedlistitemcardwidget");
+      await expect(cards).toHaveCount(2);
+      await expect(cards.first()).toContainText("New menu at Green Bowl");
+      await cards.first().click();
+      await expect(page).toHaveURL(at(prefix, "mobile-web-view"));
+      await expect(page.getByRole("heading", { name: "New menu at Green Bowl" })).toBeVisible();
+      await expect(page.frameLocator("iframe").getByRole("heading")).toHaveText("Campus news");
+    });
+  });
+}
+
+test("Global on a wide screen lays the vertical tiles out as a grid", async ({ page }) => {
+  await page.setViewportSize({ width: 1100, height: 900 });
+  await openHome(page, "US");
+  const grid = page.getByTestId("gridFlowList");
+  await expect(grid).toBeVisible();
+  const [first, second] = await Promise.all(
+    ["vertical_item_0", "vertical_item_1"].map((id) => grid.getByTestId(id).boundingBox()),
+  );
+  // Side by side in one row, each a third of the width.
+  expect(Math.abs(first!.y - second!.y)).toBeLessThan(1);
+  expect(first!.width).toBeGreaterThan(300);
+  expect(first!.width).toBeLessThan(1100 / 3);
+});
+
+test("the app-update variant offers the update on the home page", async ({ page }) => {
+  await openHome(page, "GB", "&demo_app_update");
+  const dialog = page.getByRole("dialog", { name: "allertDialog" });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText("App update available")).toBeVisible();
+  await dialog.getByText("Remind Later").click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId("homePageContent").getByText("Order now")).toBeVisible();
+});
