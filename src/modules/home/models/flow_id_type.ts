@@ -1,3 +1,4 @@
+import type { RouteName } from "../../../core/navigation/route_registry";
 import type { Edition } from "../../../core/edition/edition";
 
 /** The special flow ids; any other id is an ordinary ordering flow (`defaultFlow`). */
@@ -45,7 +46,7 @@ export const FlowIDType = {
 
 /** The route a special flow opens, with its extra. */
 export interface SpecialFlowRoute {
-  readonly name: string;
+  readonly name: RouteName;
   readonly extra?: unknown;
 }
 

@@ -3,7 +3,7 @@ import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
 import { EditionScope } from "../../../common/views/edition_scope";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { BVGridSkeletonLoader, SkeletonListView } from "../../../common/views/skeleton_views";
-import { BlocBuilder, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { BlocBuilder, useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageComponent, PageProps, RouterState } from "../../../core/navigation/route_types";
@@ -28,7 +28,7 @@ import {
   BuzzFeedSelection,
   FeedApiInProgress,
   NavigateFromBuzzFeedList,
-  buzzFeedBloc,
+  BUZZ_FEED_BLOC,
   type BuzzFeedBloc,
   type BuzzFeedState,
 } from "../bloc/buzz_feed_bloc";
@@ -73,9 +73,14 @@ export interface BuzzFeedPageProps extends Partial<PageProps> {
 export function BuzzFeedPage({ edition, bloc, state }: BuzzFeedPageProps) {
   return (
     <EditionScope edition={edition}>
-      <BuzzFeedView edition={edition} bloc={bloc ?? buzzFeedBloc(edition)} state={state} />
+      <EditionFeed edition={edition} bloc={bloc} state={state} />
     </EditionScope>
   );
+}
+
+function EditionFeed({ edition, bloc, state }: BuzzFeedPageProps) {
+  const own = useEditionBloc(BUZZ_FEED_BLOC);
+  return <BuzzFeedView edition={edition} bloc={bloc ?? own} state={state} />;
 }
 
 function BuzzFeedView({

@@ -3,9 +3,10 @@ import { BadgeWidget, CartBagImage, NotificationBadge } from "../../../common/vi
 import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
 import { EditionScope } from "../../../common/views/edition_scope";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
-import { BlocBuilder, useBlocListener } from "../../../core/bloc/bloc_react";
+import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { usePage } from "../../../core/navigation/page_helper";
+import type { NavArgs, RouteName } from "../../../core/navigation/route_registry";
 import type { PageComponent, PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAppBar, type BVAppBarAction } from "../../../ui/components/bv_app_bar";
@@ -22,7 +23,7 @@ import {
   createScaffoldKey,
   openDrawer,
 } from "../../bottom_nav_bar/views/base_scaffold_with_drawer";
-import { homeBloc, type HomeBloc } from "../bloc/home_bloc";
+import { HOME_BLOC, type HomeBloc } from "../bloc/home_bloc";
 import { HomeInitialEvent, OpenLinkInBrowser, ReloadHomePageEvent } from "../bloc/home_event";
 import {
   ApiSuccess,
@@ -59,6 +60,9 @@ import { homePagePorts } from "./home_page_ports";
 import { PullToRefresh } from "./pull_to_refresh";
 import styles from "./home_page.module.css";
 
+/** Opens a route of the page's edition by name, checked against what the route takes. */
+type PushRoute = <N extends RouteName>(name: N, options?: NavArgs<N>) => Promise<unknown>;
+
 /** The error snack bar stays until something hides it. */
 export const SNACKBAR_STAYS_MS = 86_400_000;
 const SNACKBAR_FLOW_SCREEN_MS = 5_000;
@@ -85,9 +89,14 @@ export function homePageFor(edition: Edition): PageComponent {
 export function HomePage(props: HomePageProps) {
   return (
     <EditionScope edition={props.edition}>
-      <HomeView {...props} bloc={props.bloc ?? homeBloc(props.edition)} />
+      <EditionHome {...props} />
     </EditionScope>
   );
+}
+
+function EditionHome(props: HomePageProps) {
+  const own = useEditionBloc(HOME_BLOC);
+  return <HomeView {...props} bloc={props.bloc ?? own} />;
 }
 
 function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
@@ -157,8 +166,8 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
     );
     snack.current = handle;
   };
-  const push = (name: string, options?: { query?: Record<string, string>; extra?: unknown }) =>
-    nav.push(editionRoute(edition, name), options);
+  const push: PushRoute = (name, options) =>
+    nav.push(editionRoute(edition, name), options as { query?: Record<string, string>; extra?: unknown });
 
   const page = usePage<HomeArgs>(props, {
     args: (state) => homeArgs(state, edition),
@@ -319,7 +328,7 @@ interface LandingProps {
   built: HomeState;
   scaffoldKey: ReturnType<typeof createScaffoldKey>;
   onRefresh: () => void;
-  push: (name: string, options?: { query?: Record<string, string>; extra?: unknown }) => Promise<unknown>;
+  push: PushRoute;
 }
 
 function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }: LandingProps) {
