@@ -15,7 +15,7 @@ import {
 } from "../common/models/translation/language_translation";
 import { UnifiedPageRequest, UnifiedPageResponse } from "../common/models/unified_page/unified_page";
 import { EDITIONS, type Edition } from "../core/edition/edition";
-import { isRequestCancelled } from "./api_dio_client";
+import { isRequestCancelled } from "./api_http_client";
 import * as A from "./models/auth_models";
 import { BaseRequestModel } from "./models/base_request_model";
 import * as C from "./models/cart_models";

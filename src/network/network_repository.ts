@@ -15,7 +15,7 @@ import {
 import { UnifiedPageRequest, UnifiedPageResponse } from "../common/models/unified_page/unified_page";
 import { RecordReadError } from "../core/codec/record_read_error";
 import type { Edition } from "../core/edition/edition";
-import { APIDioClient, type QueryMap, type RawReply, type RequestCancelled } from "./api_dio_client";
+import { ApiHttpClient, type QueryMap, type RawReply, type RequestCancelled } from "./api_http_client";
 import { ConnectivityService } from "./connectivity_service";
 import * as A from "./models/auth_models";
 import { BaseRequestModel } from "./models/base_request_model";
@@ -55,7 +55,7 @@ const UI: readonly Edition[] = ["uk", "india"];
 export class NetworkRepository extends RepositoryFrame {
   constructor(
     edition: Edition,
-    apiCall: APIDioClient = APIDioClient.instance(edition),
+    apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
     connectivityService: ConnectivityService = new ConnectivityService(),
   ) {
     super(edition, apiCall, connectivityService);
@@ -91,7 +91,7 @@ export class NetworkRepository extends RepositoryFrame {
       throw new OperationNotInEditionError(`${operation} is not part of the ${this.edition} edition`);
   }
 
-  private get api(): APIDioClient {
+  private get api(): ApiHttpClient {
     return this._apiCall;
   }
 
