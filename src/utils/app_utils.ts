@@ -59,7 +59,6 @@ import {
   systemBackButtonAction,
 } from "./back_navigation";
 import * as sessionEnd from "./session_end";
-import * as databaseApps from "./database_apps";
 import { permissionStatus, type PermissionName, type PermissionState } from "./permissions";
 import type { ThemeUtility } from "./theme/theme_utility";
 import { webUtil } from "./web_util";
@@ -288,29 +287,29 @@ export class AppUtils {
   // Realtime-database apps and the analytics configuration
 
   webAndAppSetUp(): Promise<void> {
-    return databaseApps.webAndAppSetUp(this);
+    return databaseApps().then((d) => d.webAndAppSetUp(this));
   }
 
   assignFirebaseAsPerCountry(): Promise<void> {
-    return databaseApps.assignFirebaseAsPerCountry(this);
+    return databaseApps().then((d) => d.assignFirebaseAsPerCountry(this));
   }
 
   /** Global: the named app of the current country, created on first need. */
   getFirebaseInstance(): Promise<DatabaseApp> {
-    return databaseApps.getFirebaseInstance(this);
+    return databaseApps().then((d) => d.getFirebaseInstance(this));
   }
 
   fetchMixpanelConfigurations(): Promise<void> {
-    return databaseApps.fetchMixpanelConfigurations(this);
+    return databaseApps().then((d) => d.fetchMixpanelConfigurations(this));
   }
 
   initializeFirebaseApp(): Promise<DatabaseApp | null> {
-    return databaseApps.initializeFirebaseApp(this);
+    return databaseApps().then((d) => d.initializeFirebaseApp(this));
   }
 
   /** UK and India: the edition's database app for the current country and environment. */
   getFirbaseInstance(): Promise<DatabaseApp | null> {
-    return databaseApps.getEditionDatabaseApp(this);
+    return databaseApps().then((d) => d.getEditionDatabaseApp(this));
   }
 
   // -------------------------------------------------------------------------------------------
@@ -811,6 +810,9 @@ export class AppUtils {
     return clockReadings.getTimeComponent();
   }
 }
+
+// The database apps and their per-country options load with the first call, after the first page.
+const databaseApps = () => import("./database_apps");
 
 function dateLanguage(code: string): string {
   const canonical: Record<string, string> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };
