@@ -5,6 +5,7 @@ import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform";
 import { appUtils, type AppUtils } from "./app_utils";
 import { backRuleFor, pageBackHandler, type BackRule } from "./back_navigation";
+import { mobileMethodChannelSetup } from "./host_bridge";
 import { NotificationClickData, sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
 import { FakeCart, FakeNavigator, page, shell } from "./testing/session_fakes";
@@ -22,7 +23,7 @@ afterEach(() => {
 function embedded(edition: Edition, nav: FakeNavigator): AppUtils {
   const u = appUtils(edition);
   u.plugNavigator(nav);
-  u.mobileMethodChannelSetup();
+  mobileMethodChannelSetup(u);
   return u;
 }
 const sent = () => p.host.calls.map((c) => c.method);
