@@ -41,13 +41,6 @@ import type { CafeOccupancy } from "../common/models/location/cafe_occupancy";
 import type { DynamicFlowExtras } from "../common/models/location/dynamic_flow";
 import type { Location } from "../common/models/location/location";
 import { appUtilsToJson, appUtilsFromJson } from "./session_json";
-import {
-  checkCurrentScreen,
-  handleNotificationBackPress,
-  navigationToNotificationPage,
-  navigationToNotificationWebViewPage,
-  systemBackButtonAction,
-} from "./back_navigation";
 import * as sessionEnd from "./session_end";
 import { permissionStatus, type PermissionName, type PermissionState } from "./permissions";
 import type { ThemeUtility } from "./theme/theme_utility";
@@ -213,10 +206,12 @@ export class AppUtils {
   // -------------------------------------------------------------------------------------------
   // Host hand-over, channel, back key
   //
-  // The hand-over and the hand-back load with their first call. The channel's set-up and its
-  // questions are functions of host_bridge.ts (mobileMethodChannelSetup, initialiseChannel,
-  // qrJourneyReloadCondition) that their callers import, and initializeDataToAppUtils is
-  // host_session.ts's: the first page needs none of them.
+  // The hand-over, the hand-back and the back action load with their first call. The channel's
+  // set-up and its questions are functions of host_bridge.ts (mobileMethodChannelSetup,
+  // initialiseChannel, qrJourneyReloadCondition), the notification pages and the screen test of
+  // back_navigation.ts (navigationToNotificationPage, navigationToNotificationWebViewPage,
+  // handleNotificationBackPress, checkCurrentScreen), and initializeDataToAppUtils is
+  // host_session.ts's: their callers import them, and the first page needs none of them.
 
   initialSetup(text: string): Promise<void> {
     return hostSession().then((h) => h.initialSetup(this, text));
@@ -242,24 +237,11 @@ export class AppUtils {
     );
   }
 
-  systemBackButtonAction(): void {
-    systemBackButtonAction(this);
-  }
-
-  handleNotificationBackPress(): boolean {
-    return handleNotificationBackPress(this);
-  }
-
-  navigationToNotificationPage(): void {
-    navigationToNotificationPage(this);
-  }
-
-  navigationToNotificationWebViewPage(): void {
-    navigationToNotificationWebViewPage(this);
-  }
-
-  checkCurrentScreen(name: string): boolean {
-    return checkCurrentScreen(this, name);
+  /** The back action at the bottom of the stack; loads with the first back that reaches it. */
+  systemBackButtonAction(): Promise<void> {
+    return backNavigation()
+      .then((b) => b.systemBackButtonAction(this))
+      .catch((e: unknown) => console.debug("systemBackButtonAction", e));
   }
 
   // -------------------------------------------------------------------------------------------
@@ -738,10 +720,11 @@ export class AppUtils {
 }
 
 // Loaded with their first call, after the first page: the database apps with their per-country
-// options, the host's hand-over and the hand-back.
+// options, the host's hand-over and hand-back, the back action.
 const databaseApps = () => import("./database_apps");
 const hostSession = () => import("./host_session");
 const hostBridge = () => import("./host_bridge");
+const backNavigation = () => import("./back_navigation");
 
 function dateLanguage(code: string): string {
   const canonical: Record<string, string> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };
