@@ -11,7 +11,7 @@ import { EDITIONS } from "../core/edition/edition";
 import { LocalizationProvider } from "../l10n/localization_react";
 import { appLocalizationStore } from "../l10n/localization_store";
 import { tableLocaleFor } from "../l10n/locales";
-import { analyticsManager } from "../utils/analytics/analytics_manager";
+import { loadAnalyticsManager } from "../utils/analytics/analytics_loader";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { NavigatorView } from "../core/navigation/navigator_view";
 import { NavigationContext } from "../core/navigation/navigation_context";
@@ -140,9 +140,13 @@ function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
       queueMicrotask(() => {
         if (alive.current) return;
         mounted = null;
-        analyticsManager("global").flush();
-        disposeRef.current?.();
-        closeEditionBlocs();
+        void loadAnalyticsManager("global")
+          .then((analytics) => analytics.flush())
+          .catch((e: unknown) => console.debug("analytics flush", e))
+          .finally(() => {
+            disposeRef.current?.();
+            closeEditionBlocs();
+          });
       });
     };
   }, []);

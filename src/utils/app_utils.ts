@@ -4,7 +4,7 @@ import type { Edition } from "../core/edition/edition";
 import { featureInterface } from "../core/feature/feature";
 import type { DatabaseApp } from "../platform/realtime_database";
 import { AppHeaders } from "../network/models/app_headers";
-import { analyticsEnvironment, analyticsManager } from "./analytics/analytics_manager";
+import { loadAnalyticsManager } from "./analytics/analytics_loader";
 import { getAppID, getAppType, type AppTypes } from "./app_types";
 import type { ConditionTypes, TransactionType } from "./constants/app_enums";
 import type { DateContext } from "./dates/date_formatting";
@@ -145,8 +145,9 @@ export class AppUtils {
     return appThemeColor(this.appType);
   }
 
+  /** The environment analytics uses for the debug flag. */
   get analyticsEnvironment(): "demo" | "prod" {
-    return analyticsEnvironment(this.isDebugMode);
+    return this.isDebugMode ? "demo" : "prod";
   }
 
   get isDesktopScreeen(): boolean {
@@ -488,8 +489,12 @@ export class AppUtils {
     this.foodcourtDTO.locations = location ?? null;
     this.slices.site.touch();
     if (!location) return;
-    if (this.edition === "global")
-      void analyticsManager(this.edition).setUpAnalyticsService(this.appType, this.analyticsEnvironment);
+    if (this.edition === "global") {
+      const { appType, analyticsEnvironment } = this;
+      void loadAnalyticsManager(this.edition)
+        .then((analytics) => analytics.setUpAnalyticsService(appType, analyticsEnvironment))
+        .catch((e: unknown) => console.debug("setUpAnalyticsService", e));
+    }
     this.theme.changeTheme(location.theme ?? null);
   }
 

@@ -364,8 +364,3 @@ export const ANALYTICS_MANAGER = single(
 export function analyticsManager(edition: Edition): AnalyticsManager {
   return container(edition).get(ANALYTICS_MANAGER);
 }
-
-/** The environment analytics uses for a debug flag. */
-export function analyticsEnvironment(isDebugMode: boolean): AnalyticsEnvironment {
-  return isDebugMode ? "demo" : "prod";
-}
