@@ -18,7 +18,7 @@ import type { Edition } from "../core/edition/edition";
 import { APIDioClient, type QueryMap, type RawReply, type RequestCancelled } from "./api_dio_client";
 import { ConnectivityService } from "./connectivity_service";
 import * as A from "./models/auth_models";
-import { BaseRequestModel } from "./models/base_request_model";
+import { BaseRequestModel } from "../common/models/request/base_request_model";
 import * as C from "./models/cart_models";
 import * as O from "./models/order_models";
 import * as S from "./models/site_models";

@@ -13,7 +13,7 @@ import {
   OFS_INFO_ALERT_DIALOG_TYPES,
   orderHistoryShowsNoRemainingTime,
 } from "./app_enums";
-import { enumText, isStatusIn, ORDER_STATUS_GROUPS, statusGroupOf } from "./order_status";
+import { enumText, isStatusIn, ORDER_STATUS_GROUPS, statusGroupOf } from "../../common/models/cart/order_status";
 
 afterEach(() => {
   setLoaderTextSource(null);
