@@ -9,7 +9,7 @@ import {
   type Method,
 } from "./api_http_client";
 import { hasTranslationInterceptor, setDynamicTranslator } from "./dynamic_translation_interceptor";
-import { AppHeaders } from "./models/app_headers";
+import { AppHeaders } from "../common/models/request/app_headers";
 import { networkAppState } from "./network_app_state";
 import { NetworkException } from "./network_exceptions";
 import { API_BASE, HttpResponse, setSession, setUpNetworkTests } from "./testing/network_test_support";

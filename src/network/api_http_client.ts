@@ -17,7 +17,7 @@ import {
   translateReplyData,
   dynamicTranslator,
 } from "./dynamic_translation_interceptor";
-import { AppHeaders } from "./models/app_headers";
+import { AppHeaders } from "../common/models/request/app_headers";
 import { networkAppState, type NetworkAppState } from "./network_app_state";
 import {
   authenticationFailure,

@@ -17,7 +17,7 @@ import { UnifiedPageRequest, UnifiedPageResponse } from "../common/models/unifie
 import { EDITIONS, type Edition } from "../core/edition/edition";
 import { isRequestCancelled } from "./api_http_client";
 import * as A from "./models/auth_models";
-import { BaseRequestModel } from "./models/base_request_model";
+import { BaseRequestModel } from "../common/models/request/base_request_model";
 import * as C from "./models/cart_models";
 import * as O from "./models/order_models";
 import * as S from "./models/site_models";

@@ -1,6 +1,6 @@
 import type { JsonObject } from "../core/codec/codec";
 import type { QueryMap } from "./api_http_client";
-import { BaseRequestModel } from "./models/base_request_model";
+import { BaseRequestModel } from "../common/models/request/base_request_model";
 import * as O from "./models/order_models";
 import * as S from "./models/site_models";
 import { type EndpointBaseClass, G, GU, type ReplyMap } from "./network_repository_base";

@@ -9,7 +9,7 @@ import { UnifiedPageResponse } from "../common/models/unified_page/unified_page"
 import { RecordReadError } from "../core/codec/record_read_error";
 import type { RawReply } from "./api_http_client";
 import * as A from "./models/auth_models";
-import { BaseRequestModel } from "./models/base_request_model";
+import { BaseRequestModel } from "../common/models/request/base_request_model";
 import { networkAppState } from "./network_app_state";
 import { requireJsonMap } from "./repository_frame";
 import { type EndpointBaseClass, G, type ReplyMap } from "./network_repository_base";

@@ -2,7 +2,7 @@ import { featureInterface } from "../core/feature/feature";
 import type { Edition } from "../core/edition/edition";
 import * as helpers from "../core/navigation/navigation_helpers";
 import { editionRouteName } from "./route_names";
-import { isSafeWebUrl } from "./safe_url";
+import { isSafeWebUrl } from "../platform/safe_url";
 import type { SessionNavigator } from "./session_ports";
 import { rootOrCurrent } from "./session_navigator";
 import { sendToHost, type SessionState } from "./session_state";

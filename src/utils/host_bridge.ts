@@ -1,10 +1,10 @@
 import type { Edition } from "../core/edition/edition";
 import { featureInterface } from "../core/feature/feature";
-import { AppHeaders } from "../network/models/app_headers";
+import { AppHeaders } from "../common/models/request/app_headers";
 import { platform } from "../platform/platform";
 import type { HostChannel } from "../platform/host_channel";
 import { analyticsManager } from "./analytics/analytics_manager";
-import { APP_TYPE_DISPLAY_NAME, getAppType } from "./app_types";
+import { APP_TYPE_DISPLAY_NAME, getAppType } from "../core/edition/app_types";
 import { loaderTextList } from "./constants/app_constants";
 import { isPageInStack } from "../core/navigation/navigation_helpers";
 import {
