@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildFoodcourtsListRequest } from "../../../common/models/foodcourt/foodcourts_list_request";
+import { buildFoodcourtsListRequest } from "../../../common/logic/foodcourts_list_request_builder";
 import { AppUpdate } from "../../../common/models/foodcourt/foodcourts_list_response";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import {

@@ -1,7 +1,5 @@
-import {
-  buildFoodcourtsListRequest,
-  type FoodcourtsListRequestModel,
-} from "../../../common/models/foodcourt/foodcourts_list_request";
+import { buildFoodcourtsListRequest } from "../../../common/logic/foodcourts_list_request_builder";
+import type { FoodcourtsListRequestModel } from "../../../common/models/foodcourt/foodcourts_list_request";
 import type {
   AppUpdate,
   FoodcourtsListExtras,
@@ -35,7 +33,7 @@ import { AppBundleInfo } from "../models/app_bundle_info";
 import { HomeNewResponse as HomeNewResponseCodec, type HomeNewResponse } from "../models/home_records";
 import { decideFlowDestination, isSingleFlowEnabled } from "../logic/flow_destination";
 import { tileCounts } from "../logic/landing";
-import { safeWebUrl } from "../../../utils/safe_url";
+import { safeWebUrl } from "../../../platform/safe_url";
 import {
   CheckFeedbackEvent,
   DismissSnackBarEvent,

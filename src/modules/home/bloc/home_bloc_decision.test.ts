@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildFoodcourtsListRequest } from "../../../common/models/foodcourt/foodcourts_list_request";
+import { buildFoodcourtsListRequest } from "../../../common/logic/foodcourts_list_request_builder";
 import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../utils/app_utils";

@@ -1,6 +1,6 @@
 import type { Edition } from "../../../core/edition/edition";
 import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
-import { safeWebUrl } from "../../../utils/safe_url";
+import { safeWebUrl } from "../../../platform/safe_url";
 import type { HomeNavigator } from "./home_navigator";
 
 type Opener = (href: string) => boolean;

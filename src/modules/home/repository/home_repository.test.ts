@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildFoodcourtsListRequest } from "../../../common/models/foodcourt/foodcourts_list_request";
+import { buildFoodcourtsListRequest } from "../../../common/logic/foodcourts_list_request_builder";
 import { Location } from "../../../common/models/location/location";
 import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";

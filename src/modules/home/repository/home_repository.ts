@@ -9,7 +9,7 @@ import {
 } from "../../../common/models/translation/language_translation";
 import type { AnyRecordCodec, JsonValue, RecordOf } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { APIDioClient } from "../../../network/api_dio_client";
+import { ApiHttpClient } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
 import { OrderBannerHistoryRequest } from "../../../network/models/site_models";
 import { OperationNotInEditionError } from "../../../network/network_repository";
@@ -53,7 +53,7 @@ function queryText(value: JsonValue): string {
 export class HomeRepository extends RepositoryFrame implements HomeApi {
   constructor(
     edition: Edition,
-    apiCall: APIDioClient = APIDioClient.instance(edition),
+    apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
     connectivity: ConnectivityService = new ConnectivityService(),
   ) {
     super(edition, apiCall, connectivity);

@@ -7,7 +7,7 @@ import { BVCarousel } from "../../../ui/components/bv_carousel";
 import { BVImage } from "../../../ui/components/bv_image";
 import { argbToCss } from "../../../ui/foundations/argb";
 import { appUtils } from "../../../utils/app_utils";
-import { safeWebUrl } from "../../../utils/safe_url";
+import { safeWebUrl } from "../../../platform/safe_url";
 import { BannerBloc, BannerClicked, BannerClickEvent, type BannerState } from "../bloc/banner_bloc";
 import type { HomeAnalytics } from "../bloc/home_ports";
 import { BannerCarouselClock, windowTimers, type CarouselTimers } from "../logic/banner_carousel_clock";

@@ -14,13 +14,9 @@ import { BVImage } from "../../../ui/components/bv_image";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoaderView } from "../../../ui/components/bv_loader";
 import { Icon } from "../../../ui/components/icons";
-import { safeWebUrl } from "../../../utils/safe_url";
+import { safeWebUrl } from "../../../platform/safe_url";
 import { webUtil } from "../../../utils/web_util";
-import {
-  BaseScaffoldWithDrawer,
-  createScaffoldKey,
-  openDrawer,
-} from "../../bottom_nav_bar/views/base_scaffold_with_drawer";
+import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/feature";
 import {
   BuzzFeedLaunch,
   BuzzFeedListApiFailure,

@@ -13,6 +13,7 @@ import { BVLoader } from "../../../ui/components/bv_loader";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils, type AppUtils } from "../../../utils/app_utils";
+import { getFormattedDateOnly, getFormattedTimeOnly } from "../../../utils/dates/date_formatting";
 import {
   FeedbackApiFailure,
   FeedbackApiInProgress,
@@ -35,7 +36,7 @@ const TEXT = 0xff171717;
 export function feedbackDateTime(utils: AppUtils, timestamp: string | null | undefined): [string, string] {
   if (!timestamp) return ["", ""];
   try {
-    return [utils.getFormattedDateOnly(timestamp), utils.getFormattedTimeOnly(timestamp)];
+    return [getFormattedDateOnly(utils.dateContext, timestamp), getFormattedTimeOnly(timestamp)];
   } catch {
     return ["", ""];
   }

@@ -3,7 +3,7 @@ import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
 import { BVImage } from "../../../ui/components/bv_image";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useEditionProfile } from "../../../ui/foundations/edition_profile";
-import { safeWebUrl } from "../../../utils/safe_url";
+import { safeWebUrl } from "../../../platform/safe_url";
 import type { FlowType } from "../models/flow_id_type";
 import styles from "./flow_list.module.css";
 

@@ -1,19 +1,19 @@
 // The home screen's figures: rendering a landing of 50 tiles and 10 banners, and the Global
 // carousel's timers after 100 page changes.
-//   npx vitest bench --run src/modules/home/home.bench.tsx
+//   npx vitest bench --run src/modules/home/testing/home.bench.tsx
 // Fails when the render takes 50 ms or more (median of the timed runs) or more than one timer is left.
 import { act, fireEvent, render } from "@testing-library/react";
 import { bench, describe } from "vitest";
-import { BannerAd } from "../../common/models/location/banner_ad";
-import { DynamicFlow } from "../../common/models/location/dynamic_flow";
-import { setPlatform, memoryPlatform } from "../../platform/platform";
-import { EditionProfileProvider } from "../../ui/foundations/edition_profile";
-import { homeHarness } from "./testing/home_harness";
-import { RecordingNavigator } from "./testing/page_harness";
-import { HomeNavigatorContext } from "./logic/home_navigator";
-import type { CarouselTimers } from "./logic/banner_carousel_clock";
-import { AutoScrollBannerListWidget, DynamicBannerCarousel } from "./views/banner_list";
-import { FlowList } from "./views/flow_list";
+import { BannerAd } from "../../../common/models/location/banner_ad";
+import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import { setPlatform, memoryPlatform } from "../../../platform/platform";
+import { EditionProfileProvider } from "../../../ui/foundations/edition_profile";
+import { homeHarness } from "./home_harness";
+import { RecordingNavigator } from "./page_harness";
+import { HomeNavigatorContext } from "../logic/home_navigator";
+import type { CarouselTimers } from "../logic/banner_carousel_clock";
+import { AutoScrollBannerListWidget, DynamicBannerCarousel } from "../views/banner_list";
+import { FlowList } from "../views/flow_list";
 
 const RENDER_LIMIT_MS = 50;
 const RUNS = 40;
