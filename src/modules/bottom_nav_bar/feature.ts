@@ -3,9 +3,6 @@ import { BOTTOM_NAV_BLOC, bottomNavBloc } from "./bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "./bloc/bottom_nav_event";
 import { mainPageLoader } from "./views/main_page_loader";
 
-// The desktop-aware page frame with the end drawer, for the pages of the tabs.
-export { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "./views/base_scaffold_with_drawer";
-
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
     /** The main page's tab bar. */

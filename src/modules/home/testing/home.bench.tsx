@@ -108,10 +108,12 @@ function timersAfterPageChanges(): { during: number; after: number } {
 
 const median = medianRender();
 const { during, after } = timersAfterPageChanges();
-console.log(
+// The figures are the point of a benchmark: written past the console that tests hold back.
+const print = (line: string) => void process.stdout.write(`${line}\n`);
+print(
   `home landing of 50 tiles and 10 banners: median render ${median.toFixed(2)} ms (limit ${RENDER_LIMIT_MS} ms)`,
 );
-console.log(`Global banner carousel after 100 page changes: ${during} timer(s); after unmount: ${after}`);
+print(`Global banner carousel after 100 page changes: ${during} timer(s); after unmount: ${after}`);
 if (median >= RENDER_LIMIT_MS || during !== 1 || after !== 0) {
   throw new Error("home figures over their limits");
 }

@@ -16,7 +16,7 @@ import { BVLoaderView } from "../../../ui/components/bv_loader";
 import { Icon } from "../../../ui/components/icons";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { webUtil } from "../../../utils/web_util";
-import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/feature";
+import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
 import {
   BuzzFeedLaunch,
   BuzzFeedListApiFailure,

@@ -18,7 +18,7 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { appUtils } from "../../../utils/app_utils";
 import { now } from "../../../utils/dates/clock";
-import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/feature";
+import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
 import { HOME_BLOC, type HomeBloc } from "../bloc/home_bloc";
 import { HomeInitialEvent, OpenLinkInBrowser, ReloadHomePageEvent } from "../bloc/home_event";
 import {
