@@ -94,16 +94,13 @@ describe("food-court list request", () => {
   ])("writes the real %d as %s", (v, t) => expect(realText(v)).toBe(t));
 
   describe("read back from a copied map (Global and UK)", () => {
-    it.each<Edition>(["global", "uk"])(
-      "%s: the map's common fields and the session's QR code",
-      (edition) => {
-        appUtils(edition).baseApiRequestMap = { sender: "app", lang: "en" };
-        const map = { lang: "de", qr_journey_code: "OLD", flowid: "f", latitude: 51 };
-        const r = foodcourtsListRequestFromJson(map, edition, null);
-        expect(write(edition, r)).toEqual({ lang: "de", flowid: "f", latitude: 51 });
-        expect(foodcourtsListRequestFromJson(map, edition, "NEW").qrJourneyCode).toBe("NEW");
-      },
-    );
+    it.each<Edition>(["global", "uk"])("%s: the map's common fields and the session's QR code", (edition) => {
+      appUtils(edition).baseApiRequestMap = { sender: "app", lang: "en" };
+      const map = { lang: "de", qr_journey_code: "OLD", flowid: "f", latitude: 51 };
+      const r = foodcourtsListRequestFromJson(map, edition, null);
+      expect(write(edition, r)).toEqual({ lang: "de", flowid: "f", latitude: 51 });
+      expect(foodcourtsListRequestFromJson(map, edition, "NEW").qrJourneyCode).toBe("NEW");
+    });
 
     it.each([
       ["a number as the selected date", { selected_date: 3 }, "$.selected_date"],

@@ -22,7 +22,9 @@ function requiring(
   keys: readonly string[],
   replace: Readonly<Record<string, AnyField>> = {},
 ): AnyRecordCodec {
-  const fields = codec.fields.map((f: AnyField) => replace[f.key] ?? (keys.includes(f.key) ? f.required() : f));
+  const fields = codec.fields.map(
+    (f: AnyField) => replace[f.key] ?? (keys.includes(f.key) ? f.required() : f),
+  );
   return record(codec.name, fields);
 }
 
@@ -44,5 +46,8 @@ export function readFoodcourt(json: unknown, edition: Edition): Foodcourt {
 
 /** A food-court list reply; throws `RecordReadError` when the list or a court's id or name is missing. */
 export function readFoodcourtsListReply(json: unknown, edition: Edition): FoodcourtsListResponseModel {
-  return (StrictFoodcourtsList as RecordCodec<AnyField>).fromJson(json, edition) as FoodcourtsListResponseModel;
+  return (StrictFoodcourtsList as RecordCodec<AnyField>).fromJson(
+    json,
+    edition,
+  ) as FoodcourtsListResponseModel;
 }

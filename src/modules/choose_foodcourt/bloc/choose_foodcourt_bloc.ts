@@ -20,10 +20,17 @@ import { CountryCodes, flag, type Country } from "../../../utils/country_codes";
 import { now } from "../../../utils/dates/clock";
 import { sendToHost } from "../../../utils/host_bridge";
 import type { PermissionState } from "../../../utils/permissions";
-import { filterFoodCourtsBasedOnSearch, groupFoodCourts, isSearchApplied } from "../logic/food_court_grouping";
+import {
+  filterFoodCourtsBasedOnSearch,
+  groupFoodCourts,
+  isSearchApplied,
+} from "../logic/food_court_grouping";
 import { nextScreenAfterPick, type NextScreen } from "../logic/next_screen";
 import { FoodCourtGroup } from "../models/food_court_group";
-import { ChooseFoodCourtRepository, type FoodCourtListSource } from "../repository/choose_foodcourt_repository";
+import {
+  ChooseFoodCourtRepository,
+  type FoodCourtListSource,
+} from "../repository/choose_foodcourt_repository";
 import { reverseGeocoder, type ReverseGeocoder } from "../platform/reverse_geocoder";
 import {
   CheckGeoLocationEvent,
@@ -88,7 +95,9 @@ export interface ChooseFoodCourtDeps {
   /** Built for every request. */
   readonly repository: () => FoodCourtListSource;
   readonly cart: () => { readonly cartItemsCount: number; readonly firstScheduledDateId: string | null };
-  readonly analytics: () => { trackEvent(screen: string, event: string, props?: Record<string, unknown>): void };
+  readonly analytics: () => {
+    trackEvent(screen: string, event: string, props?: Record<string, unknown>): void;
+  };
   readonly geocoder: () => ReverseGeocoder;
   readonly text: (key: TextKey) => string;
   readonly wait: (ms: number) => Promise<void>;
@@ -151,7 +160,9 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     this.on(FoodCourtSelectedEvent, (e, emit) => this.whenFoodCourtIsSelected(e.foodcourt, emit));
     this.on(CheckGeoLocationEvent, (_e, emit) => this.checkForGeolocation(emit));
     this.on(LocationPermissionChangeEvent, (_e, emit) => this.didChangeLocationStatus(emit));
-    this.on(RefreshBasedOnLocationStatusEvent, (e, emit) => this.refreshBasedOnPermission(e.permission, emit));
+    this.on(RefreshBasedOnLocationStatusEvent, (e, emit) =>
+      this.refreshBasedOnPermission(e.permission, emit),
+    );
     this.on(GeoLocationTurnOnEvent, (e, emit) => this.loadInitialFoodcourts(e, emit));
     this.on(UpdateCityCodeEvent, (e, emit) => this.updateCity(e.city, emit));
     this.on(LogoutApiEvent, (_e, emit) => this.callLogoutApi(emit));
@@ -582,7 +593,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     if (status === this.lastPermissionStatus) {
       if (this.edition === "uk") {
         if (!this.isFirstPermissionPrompt && (isDenial(status) || status === "permanentlyDenied")) {
-          this.loadFoodCourts(false);
+          this.loadFoodCourts(false, emit);
           emit(this.deniedBanner());
         }
       } else if (this.flowScreen) {
@@ -596,7 +607,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
       const position = await this.deps.location.fetchCurrentLocation("whileInUse").catch(() => null);
       if (!position) {
         // A browser cannot tell that the location service is off: no position stands for it.
-        this.loadFoodCourts(false);
+        this.loadFoodCourts(false, emit);
         emit(this.deniedBanner());
         return;
       }
@@ -605,14 +616,14 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     } else if (isDenial(status) && this.isFirstPermissionPrompt) {
       this.handleWhenUserDeniedLocationPermission(emit);
     } else if (isDenial(status) || status === "permanentlyDenied") {
-      this.loadFoodCourts(false);
+      this.loadFoodCourts(false, emit);
       emit(this.deniedBanner());
     }
   }
 
   private refreshBasedOnPermission(permission: LocationPermission, emit: Emit): void {
     emit(new ChooseFoodCourtIsLoading());
-    this.loadFoodCourts(isGranted(permission));
+    this.loadFoodCourts(isGranted(permission), emit);
     this.isFirstPermissionPrompt = false;
     if (permission === "denied") emit(this.deniedBanner());
   }
@@ -640,13 +651,16 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     emit(new ShowGeoLocationTurnedOff(dontShowAgain, this.deniedMessage(dontShowAgain)));
   }
 
-  /** Reloads the list unless geofencing needs a permission that is missing. */
-  private loadFoodCourts(granted: boolean): void {
+  /**
+   * Reloads the list unless geofencing needs a permission that is missing. The reload runs at
+   * once, so that a banner emitted after it is not hidden by the reload's loading state.
+   */
+  private loadFoodCourts(granted: boolean, emit: Emit): void {
     const u = this.u;
     const reload = this.isGlobal
       ? (!u.isFlowScreen && !u.isGeoFencingEnabled) || granted
       : !u.isGeoFencingEnabled || granted;
-    if (reload) this.add(new ChooseFoodCourtInitialEvent(false));
+    if (reload) this.initialLoad(new ChooseFoodCourtInitialEvent(false), emit);
   }
 
   // ---- Global: city choice and logout --------------------------------------------------------

@@ -51,7 +51,8 @@ export function groupFoodCourts(
   let categories = [...members.keys()];
   if (!ctx.geolocationOn) {
     categories.sort(byCodeUnits);
-    if (preferred !== "" && !isSearching) categories = [preferred, ...categories.filter((c) => c !== preferred)];
+    if (preferred !== "" && !isSearching)
+      categories = [preferred, ...categories.filter((c) => c !== preferred)];
     if (categories.includes("")) categories = [...categories.filter((c) => c !== ""), ""];
   }
   const groups: FoodCourtGroup[] = [];

@@ -2,12 +2,7 @@ import type { Edition } from "../../../core/edition/edition";
 
 /** What a pick leads to. */
 export type NextScreen =
-  | "restaurantList"
-  | "scanAndGo"
-  | "venue"
-  | "preorder"
-  | "infiniteMenu"
-  | "preorderDatesMissing";
+  "restaurantList" | "scanAndGo" | "venue" | "preorder" | "infiniteMenu" | "preorderDatesMissing";
 
 /** The flow and food-court switches the routing reads at the moment of the pick. */
 export interface PickFlow {
@@ -39,7 +34,11 @@ const UK_INDIA_ROWS: readonly Row[] = [
   [(f) => f.preOrderFlow && !f.hasPreorderDates, "preorderDatesMissing"],
 ];
 
-const ROWS: Record<Edition, readonly Row[]> = { global: GLOBAL_ROWS, uk: UK_INDIA_ROWS, india: UK_INDIA_ROWS };
+const ROWS: Record<Edition, readonly Row[]> = {
+  global: GLOBAL_ROWS,
+  uk: UK_INDIA_ROWS,
+  india: UK_INDIA_ROWS,
+};
 
 /** Where a pick goes; the page of the UK and India editions still refines the restaurant list. */
 export function nextScreenAfterPick(edition: Edition, flow: PickFlow): NextScreen {
