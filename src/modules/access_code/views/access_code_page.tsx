@@ -6,7 +6,7 @@ import { EditionScope } from "../../../common/views/edition_scope";
 import { FormWithImage } from "../../../common/views/form_with_image";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
-import { editionForCountry, type Edition } from "../../../core/edition/edition";
+import { editionForCountry } from "../../../core/edition/edition";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import { GoRouterExtension } from "../../../core/navigation/navigation_helpers";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -65,12 +65,12 @@ export default function AccessCodePage() {
   const edition = editionForCountry(u.baseCountryCode);
   return (
     <EditionScope edition={edition} defaultTheme>
-      <AccessCodeView edition={edition} />
+      <AccessCodeView />
     </EditionScope>
   );
 }
 
-export function AccessCodeView({ edition }: { edition: Edition }) {
+export function AccessCodeView() {
   const bloc = loginByAccessCodeBloc();
   const u = appUtils("global");
   const texts = useLocalizations();
