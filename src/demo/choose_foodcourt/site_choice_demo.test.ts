@@ -59,7 +59,7 @@ describe("the demo's site and food-court choice", () => {
         longitude: more.longitude ?? null,
       });
       const reply = await new ChooseFoodCourtRepository(edition).fetchFoodCourtList(request);
-      expect(reply.foodcourtsList.map((c) => c.id)).toEqual(ids);
+      expect((reply.foodcourtsList ?? []).map((c) => c.id)).toEqual(ids);
     }
   });
 
