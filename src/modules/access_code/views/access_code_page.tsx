@@ -215,7 +215,6 @@ export function AccessCodeView() {
         cornerRadius={8}
         elevation={0}
         padding={{ left: 12, right: 12, top: 8, bottom: 8 }}
-        semanticRequired={false}
       >
         <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
           <span aria-label="language icon">🌐</span>
@@ -256,7 +255,6 @@ export function AccessCodeView() {
         cornerRadius={8}
         elevation={0}
         padding={{ left: 12, right: 12, top: 8, bottom: 8 }}
-        semanticRequired={false}
       >
         <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
           {flag}
@@ -286,7 +284,6 @@ export function AccessCodeView() {
         cornerRadius={8}
         elevation={0}
         padding={12}
-        semanticRequired={false}
       >
         <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
           {flag}

@@ -163,7 +163,6 @@ export function CategoriesWidget({
               borderColor={selected ? 0x00000000 : 0xff9e9e9e}
               padding={8}
               elevation={0}
-              semanticRequired={false}
             >
               <BVLabel
                 resourceId={name}

@@ -395,7 +395,6 @@ export function LocationsView({ edition }: { edition: Edition }) {
         cornerRadius={8}
         elevation={0}
         padding={{ left: 12, right: 12, top: 8, bottom: 8 }}
-        semanticRequired={false}
       >
         <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
           <span data-resource-id={ids.countryFlag}>{bloc.country.flag}</span>
@@ -427,7 +426,6 @@ export function LocationsView({ edition }: { edition: Edition }) {
         cornerRadius={8}
         elevation={0}
         padding={{ left: 12, right: 12, top: 10, bottom: 10 }}
-        semanticRequired={false}
       >
         <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
           <span aria-label="language icon">🌐</span>
