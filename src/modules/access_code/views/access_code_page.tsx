@@ -224,7 +224,6 @@ export function AccessCodeView() {
             labelType="semibold"
             sizeType="bodyS"
             textColor="var(--bv-theme-primary)"
-            semanticRequired={false}
           />
           <span aria-label="down arro">▾</span>
         </span>
@@ -262,7 +261,6 @@ export function AccessCodeView() {
             resourceId="countryNameTextViewForBrivant"
             text={country.alpha2Code}
             textColor="var(--bv-theme-primary)"
-            semanticRequired={false}
           />
           <span aria-label="keyboardArror">▾</span>
         </span>
@@ -288,12 +286,7 @@ export function AccessCodeView() {
         <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
           {flag}
           <span style={{ flex: 1, textAlign: "left" }}>
-            <BVLabel
-              resourceId="countryNameTextView"
-              text={country.name}
-              textColor={DARK_GREY}
-              semanticRequired={false}
-            />
+            <BVLabel resourceId="countryNameTextView" text={country.name} textColor={DARK_GREY} />
           </span>
           <span aria-hidden="true">▾</span>
         </span>

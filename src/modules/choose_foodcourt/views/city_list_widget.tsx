@@ -53,12 +53,7 @@ export function CityListWidget({
                 : undefined,
           }}
         >
-          <BVLabel
-            resourceId={`${cities[i]}_label`}
-            text={cities[i]}
-            textColor={DARK_GREY}
-            semanticRequired={false}
-          />
+          <BVLabel resourceId={`${cities[i]}_label`} text={cities[i]} textColor={DARK_GREY} />
         </div>
       )}
       onOpen={() => {
@@ -78,7 +73,6 @@ export function CityListWidget({
           elevation={0}
           cornerRadius={8}
           padding={12}
-          semanticRequired={false}
         >
           <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
             <BVLabel
@@ -86,7 +80,6 @@ export function CityListWidget({
               text={text}
               textColor={selectedCity !== "" ? DARK_GREY : PLACEHOLDER_GREY}
               overflow="ellipsis"
-              semanticRequired={false}
             />
             <ChevronArrow resourceId="dropdownarrrowicon" up={isOpen} color="var(--bv-theme-primary)" />
           </div>

@@ -96,7 +96,6 @@ export const FoodCourtTileWidget = memo(function FoodCourtTileWidget({
           shadowOffset={2}
           blurRadius={4}
           cornerRadius={8}
-          semanticRequired={false}
         >
           <div className={styles.content} aria-hidden={india ? true : undefined}>
             <div className={styles.topRow}>

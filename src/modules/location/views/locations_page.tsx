@@ -403,7 +403,6 @@ export function LocationsView({ edition }: { edition: Edition }) {
             text={bloc.country.alpha2Code}
             textColor={DARK_GREY}
             textAlign="left"
-            semanticRequired={false}
           />
           <span data-resource-id="arrowDownIcon" style={{ color: "var(--bv-theme-primary)" }}>
             ▾
@@ -435,7 +434,6 @@ export function LocationsView({ edition }: { edition: Edition }) {
             labelType="semibold"
             sizeType="bodyS"
             textColor="var(--bv-theme-primary)"
-            semanticRequired={false}
           />
           <span aria-label="down arro">▾</span>
         </span>
