@@ -6,6 +6,9 @@ import { setUpNetworkTests } from "../../../network/testing/network_test_support
 import type { AppTypes } from "../../../utils/app_types";
 import { appUtils } from "../../../utils/app_utils";
 import { showPage } from "../../location/testing/sign_in_navigator";
+// Loaded with the tests, not inside the first one that opens it.
+import "./access_code_page";
+import "../../location/views/locations_page";
 
 setUpNetworkTests(accessCodeHandlers);
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PreorderDate } from "../../../common/models/restaurant/preorder_date";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
@@ -88,6 +88,7 @@ describe("QR journeys", () => {
   });
 
   it.each(EDITIONS)("%s: an unknown action drops the journey and loads the held list", async (e) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const h = harness(e);
     h.u.foodcourtDTO = reply([A]);
     h.u.qrJourneyResponse = journey("somewhere_new", false);
@@ -95,6 +96,7 @@ describe("QR journeys", () => {
     await h.settle();
     expect(h.u.qrJourneyResponse).toBeNull();
     expect(h.seen).toEqual(["ChooseFoodCourtIsLoading", "ChooseFoodCourtListFetched(1, false)"]);
+    expect(warn).toHaveBeenCalledWith("QR journey with an unknown action dropped");
   });
 });
 

@@ -13,6 +13,8 @@ import {
 import { court } from "../testing/food_court_fixtures";
 import { FakeDevice, reply, site, type SiteSwitches } from "../testing/choose_foodcourt_harness";
 import { openFoodCourtPage, results } from "../testing/page_harness";
+// Loaded with the tests, not inside the first one that opens it.
+import "./choose_foodcourt_page";
 
 const COURTS = [
   court("A", "Atrium", "North", { description: "Ground floor" }),

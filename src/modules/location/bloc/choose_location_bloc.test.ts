@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Location } from "../../../common/models/location/location";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
@@ -19,6 +19,10 @@ import {
 } from "./choose_location_bloc";
 
 const env = setUpNetworkTests();
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
 
 const siteJson = (id: string, name: string | null, category?: string, description?: string) => ({
   locationid: id,

@@ -5,6 +5,9 @@ import { DEMO_GEOFENCED_SITE_ID, DEMO_PLAIN_SITE_ID } from "../../../demo/locati
 import { HttpResponse, http, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../utils/app_utils";
 import { showPage } from "../testing/sign_in_navigator";
+// Loaded with the tests, not inside the first one that opens it.
+import "./locations_page";
+import "../../access_code/views/access_code_page";
 
 const env = setUpNetworkTests(locationHandlers);
 

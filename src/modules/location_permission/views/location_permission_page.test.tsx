@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useEffect } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Location } from "../../../common/models/location/location";
@@ -15,6 +15,8 @@ import {
   LOCATION_PERMISSION_BLOC,
   LocationPermissionBloc,
 } from "../bloc/location_permission_bloc";
+// Loaded with the tests, not inside the first one that opens it.
+import "./location_permission_page";
 
 const results: unknown[] = [];
 
@@ -56,7 +58,7 @@ async function open(geofence: boolean, answer: LocationPermission = "whileInUse"
     initialLocation: "/uk/home",
   });
   render(<NavigatorView service={nav} />);
-  void nav.pushNamed("uk_opener");
+  act(() => void nav.pushNamed("uk_opener"));
   await screen.findByTestId("locationpermissionappbarid");
   return nav;
 }
