@@ -8,7 +8,7 @@ function codeOf(body: unknown): string | null {
 }
 
 /** "DEMO123" joins the plain site (in any letter case, blanks around it ignored); others fail. */
-export const accessCodeHandlers: RequestHandler[] = [
+export const handlers: RequestHandler[] = [
   http.post("*/v2/app/location_by_security", async ({ request }) => {
     const code = codeOf(await request.json().catch(() => null));
     if (code?.trim().toUpperCase() === DEMO_ACCESS_CODE) return HttpResponse.json(demoJoinedSite);

@@ -6,7 +6,7 @@ import { DEMO_SINGLE_COURT_FLOW, demoPlainCourts, geofencedReply, plainReply } f
  * The food-court list: the geofenced site lists its courts only for a position; the plain site
  * all of its courts, or one in the single-court flow.
  */
-export const chooseFoodcourtHandlers: RequestHandler[] = [
+export const handlers: RequestHandler[] = [
   http.get("*/v2/app/foodcourt/list", ({ request }) => {
     const query = new URL(request.url).searchParams;
     if (query.get("location") === DEMO_GEOFENCED_SITE_ID)

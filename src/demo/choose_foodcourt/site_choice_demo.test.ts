@@ -11,12 +11,12 @@ import { FetchLocationRequest } from "../../modules/location/models/location_mod
 import { SiteListRepository } from "../../modules/location/repository/location_repository";
 import { NetworkException } from "../../network/network_exceptions";
 import { appUtils } from "../../utils/app_utils";
-import { accessCodeHandlers } from "../access_code/handlers";
+import { handlers as accessCodeHandlers } from "../access_code/handlers";
 import { DEMO_GEOFENCED_SITE_ID, DEMO_PLAIN_SITE_ID } from "../location/fixtures";
-import { locationHandlers } from "../location/handlers";
+import { handlers as locationHandlers } from "../location/handlers";
 import { DEMO_SINGLE_COURT_FLOW } from "./fixtures";
 import { demoReverseGeocoder } from "./demo_geocoder";
-import { chooseFoodcourtHandlers } from "./handlers";
+import { handlers as chooseFoodcourtHandlers } from "./handlers";
 
 setUpNetworkTests([...locationHandlers, ...accessCodeHandlers, ...chooseFoodcourtHandlers]);
 

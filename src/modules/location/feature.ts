@@ -1,3 +1,4 @@
+import type { FeatureDefinition } from "../../core/feature/feature";
 import { CHOOSE_LOCATION_BLOC } from "./bloc/choose_location_bloc";
 import { LOCATION_ROUTES } from "./routes";
 
@@ -6,8 +7,8 @@ export type { LanguageCardChoice } from "./bloc/choose_location_bloc";
 export { applyCountryChoice, applyLanguageChoice, countryOfCode, languageTag } from "./logic/site_session";
 
 /** The client-site list: its route and its component's key. */
-export const locationFeature = {
+export const LOCATION_FEATURE = {
   name: "location",
   routes: LOCATION_ROUTES,
   blocs: [CHOOSE_LOCATION_BLOC],
-} as const;
+} satisfies FeatureDefinition;

@@ -1,29 +1,19 @@
-import type { Edition } from "../../core/edition/edition";
-import type { NavigatorId, PageLoader, RouterState, Transition } from "../../core/navigation/route_types";
+import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+import type { LocationPermission } from "../../network/location_repository";
 
-/** One route of this feature, in the shape the route registry takes. */
-export interface FeatureRoute<Args> {
-  readonly path: string;
-  readonly name: string;
-  readonly editions: readonly Edition[];
-  readonly parent: Readonly<Record<Edition, NavigatorId>>;
-  readonly transition: Readonly<Record<Edition, Transition>>;
-  readonly page: PageLoader;
-  readonly args: (state: RouterState, edition: Edition) => Args;
-  /** Where a page goes when its extra is missing after a reload; null: it needs none. */
-  readonly safePage: string | null;
+declare module "../../core/navigation/route_registry" {
+  interface RouteArgs {
+    /** Pops with the user's answer; back, close and the manual choice pop without one. */
+    location_permission: NoArgs & { result: LocationPermission };
+  }
 }
 
-/** "location_permission", on the root navigator; Global fades in as a full-screen dialog. */
-export const LOCATION_PERMISSION_ROUTES: readonly FeatureRoute<Record<string, never>>[] = [
-  {
-    path: "/location_permission",
-    name: "location_permission",
-    editions: ["global", "uk", "india"],
-    parent: { global: "root", uk: "root", india: "root" },
-    transition: { global: "fade", uk: "default", india: "default" },
-    page: () => import("./views/location_permission_page"),
-    args: () => ({}),
-    safePage: null,
-  },
+/** On the root navigator; Global fades in as a full-screen dialog. */
+export const LOCATION_PERMISSION_ROUTES: readonly RouteDef[] = [
+  route(
+    "location_permission",
+    "/location_permission",
+    { global: "root fade", uk: "root", india: "root" },
+    () => import("./views/location_permission_page"),
+  ),
 ];

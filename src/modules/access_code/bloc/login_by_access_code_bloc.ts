@@ -1,7 +1,8 @@
 import type { Location } from "../../../common/models/location/location";
 import type { LanguageTranslationResponse } from "../../../common/models/translation/language_translation";
 import { Bloc, structuralEqual } from "../../../core/bloc/bloc";
-import { container, single } from "../../../core/edition/container";
+import { blocKey } from "../../../core/bloc/edition_bloc";
+import { container } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
@@ -280,10 +281,10 @@ export class LoginByAccessCodeBloc extends Bloc<LoginByAccessCodeEvent, LoginByA
   }
 }
 
-export const LOGIN_BY_ACCESS_CODE_BLOC = single(
+export const LOGIN_BY_ACCESS_CODE_BLOC = blocKey(
   "LoginByAccessCodeBloc",
   () => new LoginByAccessCodeBloc(),
-  (bloc) => void bloc.close(),
+  { editions: ["global"] },
 );
 
 /** The one access-code component; it lives on the Global session for all three editions. */

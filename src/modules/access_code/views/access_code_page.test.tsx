@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { accessCodeHandlers } from "../../../demo/access_code/handlers";
+import { handlers as accessCodeHandlers } from "../../../demo/access_code/handlers";
 import { DEMO_PLAIN_SITE_ID } from "../../../demo/location/fixtures";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import type { AppTypes } from "../../../utils/app_types";

@@ -1,14 +1,18 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { Location } from "../../../common/models/location/location";
 import { openableUrl } from "../../../common/models/openable_url";
 import { AppLogo } from "../../../common/views/app_logo";
 import { EditionScope } from "../../../common/views/edition_scope";
 import { FormWithImage } from "../../../common/views/form_with_image";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
-import { useBlocListener } from "../../../core/bloc/bloc_react";
+import { useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
 import { editionForCountry } from "../../../core/edition/edition";
 import { useNavigation } from "../../../core/navigation/navigation_context";
-import { GoRouterExtension } from "../../../core/navigation/navigation_helpers";
+import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
+import { usePage } from "../../../core/navigation/page_helper";
+import { typedRoutes } from "../../../core/navigation/route_registry";
+import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { formatPrintf } from "../../../l10n/text_format";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
@@ -24,7 +28,6 @@ import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import type { AppTypes } from "../../../utils/app_types";
 import { appUtils } from "../../../utils/app_utils";
-import type { Country } from "../../../utils/country_codes";
 import { sendToHost } from "../../../utils/host_bridge";
 import type { LanguageCardChoice } from "../../location/feature";
 import {
@@ -43,7 +46,7 @@ import {
   LoginByAccessInitialEvent,
   OpenSupportPageState,
   ANALYTICS_MODULE,
-  loginByAccessCodeBloc,
+  LOGIN_BY_ACCESS_CODE_BLOC,
 } from "../bloc/login_by_access_code_bloc";
 
 const DARK_GREY = "#333333";
@@ -59,29 +62,30 @@ export const DISPLAY_NAME: Record<AppTypes, string> = {
 };
 
 /** The root route "accessCode": one page for all three editions, on the Global session. */
-export default function AccessCodePage() {
+export default function AccessCodePage(props: PageProps) {
   const u = appUtils("global");
   // The look follows the edition of the base country; the join runs on the Global session.
   const edition = editionForCountry(u.baseCountryCode);
   return (
     <EditionScope edition={edition} defaultTheme>
-      <AccessCodeView />
+      <AccessCodeView pageProps={props} />
     </EditionScope>
   );
 }
 
-export function AccessCodeView() {
-  const bloc = loginByAccessCodeBloc();
+function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
+  const bloc = editionBloc("global", LOGIN_BY_ACCESS_CODE_BLOC);
   const u = appUtils("global");
   const texts = useLocalizations();
   const bv = useBVContext();
   const nav = useNavigation();
+  const routes = typedRoutes(nav, "global");
   const { width } = useScreenSize();
   const helpers = useMemo(
     () =>
-      new GoRouterExtension("global", {
+      new NavigationHelpers("global", {
         navigation: () => nav,
-        hostInvoke: (method, args) => sendToHost(u, method, args),
+        hostBack: () => sendToHost(u, "back_button_click"),
       }),
     [nav, u],
   );
@@ -91,19 +95,7 @@ export function AccessCodeView() {
   const snackbar = useRef<OverlayHandle | null>(null);
   const appType = u.appType;
   // The page's content follows every state of the component.
-  useSyncExternalStore(
-    (cb) => bloc.subscribe(cb),
-    () => bloc.state,
-    () => bloc.state,
-  );
-
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    bloc.add(new LoginByAccessInitialEvent());
-    u.showAutoLogoutErrorSnackbar();
-  }, [bloc, u]);
+  useBlocState(bloc);
   useEffect(
     () => () => {
       loader.current?.hideLoader();
@@ -121,7 +113,7 @@ export function AccessCodeView() {
     // The UK and India sessions take the joined site over before their sign-in page.
     const target = editionForCountry(u.baseCountryCode);
     if (target !== "global") appUtils(target).fromJson(u.toJson());
-    void nav.pushNamed("login", { extra: true });
+    void routes.push("login", { extra: true });
   };
 
   useBlocListener(bloc, (s) => {
@@ -168,7 +160,7 @@ export function AccessCodeView() {
         return;
       }
       const title = texts.text("support");
-      void nav.pushNamed("mobile-web-view", { query: { title }, extra: { url, title } });
+      void routes.push("mobile-web-view", { query: { title }, extra: { url, title } });
       track("ge_web_page_load", { url, title });
     } else if (s instanceof LoginByAccessCodeUpdateState) {
       console.debug("LoginByAccessCodeUpdateState, sending data to native");
@@ -178,20 +170,28 @@ export function AccessCodeView() {
     }
   });
 
+  // After the listener, which follows the component from its first state on.
+  usePage(pageProps, {
+    onFirstShow: () => {
+      bloc.add(new LoginByAccessInitialEvent());
+      u.showAutoLogoutErrorSnackbar();
+    },
+  });
+
   const navigateToLanguageSelection = async () => {
-    const card = await nav.pushNamed<LanguageCardChoice>("languageSelection");
+    const card = (await routes.push("languageSelection")) as LanguageCardChoice | undefined;
     if (!card || typeof card.languageCode !== "string") return;
     bloc.add(new LanguageChangeEvent(card));
     bloc.add(new AccessCodePageReloadEvent());
   };
 
   const navigateToCountrySelection = async () => {
-    const country = await nav.pushNamed<Country>("CountrySelection", {
+    const country = await routes.push("CountrySelection", {
       extra: { selectedCountry: u.baseCountryCode, showMoreCountries: false, fromInitialPage: true },
     });
     if (!country) return;
     bloc.add(new CountryChangeEvent(country.alpha2Code));
-    if (country.alpha2Code === "IN" && appType === "Brivant") nav.replaceNamed("locations");
+    if (country.alpha2Code === "IN" && appType === "Brivant") routes.replace("locations");
   };
 
   const press = () => {

@@ -3,7 +3,8 @@ import { buildFoodcourtsListRequest } from "../../../common/models/foodcourt/foo
 import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
 import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
-import { container, single } from "../../../core/edition/container";
+import { blocKey } from "../../../core/bloc/edition_bloc";
+import { container } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
 import type { TextKey } from "../../../l10n/text_keys";
 import { currentTexts } from "../../../l10n/localization_store";
@@ -696,10 +697,9 @@ export function cityListOf(groups: readonly FoodCourtGroup[]): string[] {
   return out;
 }
 
-export const CHOOSE_FOOD_COURT_BLOC = single(
+export const CHOOSE_FOOD_COURT_BLOC = blocKey(
   "ChooseFoodCourtBloc",
   (c) => new ChooseFoodCourtBloc(defaultChooseFoodCourtDeps(c.edition)),
-  (bloc) => void bloc.close(),
 );
 
 /** The edition's food-court choice, created on first use. */

@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { DialogSurface, showClearCartDialog } from "../../../common/views/clear_cart_widget";
 import { EditionScope } from "../../../common/views/edition_scope";
 import { SkeletonListView } from "../../../common/views/skeleton_views";
-import { useBlocListener } from "../../../core/bloc/bloc_react";
-import { editionOfPath, type Edition } from "../../../core/edition/edition";
+import { chooseFoodCourtArgs } from "../../../common/routes/route_args";
+import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { EDITION_NAME_PREFIX, editionOfPath, type Edition } from "../../../core/edition/edition";
+import { featureInterface } from "../../../core/feature/feature";
+import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
-import type { LocationPermission } from "../../../network/location_repository";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
@@ -20,7 +22,7 @@ import { sendToHost } from "../../../utils/host_bridge";
 import { webUtil } from "../../../utils/web_util";
 import {
   ANALYTICS_MODULE,
-  chooseFoodCourtBloc,
+  CHOOSE_FOOD_COURT_BLOC,
   type ChooseFoodCourtBloc,
 } from "../bloc/choose_foodcourt_bloc";
 import {
@@ -60,12 +62,12 @@ import {
   type ChooseFoodCourtState,
 } from "../bloc/choose_foodcourt_state";
 import type { FoodCourtGroup } from "../models/food_court_group";
-import { chooseFoodCourtArgs, type ChooseFoodCourtArgs } from "../routes";
+import type { ChooseFoodCourtArgs } from "../routes";
 import { CountryAndCityView } from "./country_and_city_view";
 import { EmptyFoodCourtMessage } from "./empty_food_court_message";
 import { FoodCourtListWidget } from "./food_court_list_widget";
 import { LocationBar, showLocationSettingsHelp } from "./location_bar";
-import { editionRoute, useAppResumed, useFirstEvent, useNavigationHelpers } from "./page_wiring";
+import { useAppResumed, useNavigationHelpers } from "./page_wiring";
 import styles from "./choose_foodcourt_page.module.css";
 
 const KEEP = Symbol("keep");
@@ -163,11 +165,11 @@ const APP_BAR: Record<Edition, { id: string }> = {
 };
 
 /** The route "choose_foodcourt" of each edition. */
-export default function ChooseFoodCourtPage({ state }: PageProps) {
-  const edition = editionOfPath(state.pathname);
+export default function ChooseFoodCourtPage(props: PageProps) {
+  const edition = editionOfPath(props.state.pathname);
   return (
     <EditionScope edition={edition}>
-      <ChooseFoodCourtView edition={edition} {...chooseFoodCourtArgs(state, edition)} />
+      <ChooseFoodCourtView edition={edition} pageProps={props} />
     </EditionScope>
   );
 }
@@ -178,21 +180,26 @@ interface PermissionPageEntry {
   closedForPosition: boolean;
 }
 
-export function ChooseFoodCourtView({
-  edition,
-  favouritiesPage,
-  shouldPop,
-  toHome,
-}: { edition: Edition } & ChooseFoodCourtArgs) {
-  const bloc = chooseFoodCourtBloc(edition);
+function ChooseFoodCourtView({ edition, pageProps }: { edition: Edition; pageProps: PageProps }) {
+  const bloc = useEditionBloc(CHOOSE_FOOD_COURT_BLOC);
   const u = appUtils(edition);
   const texts = useLocalizations();
   const bv = useBVContext();
-  const { nav, helpers } = useNavigationHelpers(edition);
+  const { nav, helpers, routes } = useNavigationHelpers(edition);
+  const full = (name: string) => EDITION_NAME_PREFIX[edition] + name;
+  const foodCourtChanged = useRef(false);
   const global = edition === "global";
+  const back = () => {
+    if (global) helpers.customPop();
+    else helpers.customPopWithValue(foodCourtChanged.current);
+  };
+  const { state: routeState } = pageProps;
+  const { favouritiesPage, shouldPop, toHome } = useMemo(
+    () => chooseFoodCourtArgs(routeState, edition),
+    [routeState, edition],
+  );
   const geofencing = u.isGeoFencingEnabled;
   const flowScreen = global && u.isFlowScreen;
-  const foodCourtChanged = useRef(false);
   const loader = useRef<BVLoader | null>(null);
   const permissionPage = useRef<PermissionPageEntry | null>(null);
 
@@ -217,7 +224,7 @@ export function ChooseFoodCourtView({
   useEffect(() => hideFullScreenLoader, []);
 
   const openPermissionPage = async (selectedManually: boolean) => {
-    const pushed = nav.pushNamed<LocationPermission>(editionRoute(edition, "location_permission"));
+    const pushed = routes.push("location_permission");
     const entry: PermissionPageEntry = { key: nav.topPage()?.key, closedForPosition: false };
     permissionPage.current = entry;
     const result = await pushed;
@@ -252,7 +259,7 @@ export function ChooseFoodCourtView({
       popToHome();
       setTimeout(
         () =>
-          void nav.pushNamed(editionRoute(edition, "scan_go"), {
+          void routes.push("scan_go", {
             extra: { flowType: "home", restaurantIds: [] },
           }),
       );
@@ -262,24 +269,24 @@ export function ChooseFoodCourtView({
     const preorder = u.isPreOrderFlow;
     if (edition === "uk" && extras.timeBasedFlow === true) {
       if (u.isDeliveryFlow && extras.liveOrder === true)
-        nav.goNamed(editionRoute(edition, "restaurant-list"));
-      else if (!preorder && !u.isOrderLaterToday) nav.goNamed(editionRoute(edition, "collection-venue"));
-      else nav.replaceNamed(editionRoute(edition, "preorder"));
+        routes.go("restaurant-list");
+      else if (!preorder && !u.isOrderLaterToday) routes.go("collection-venue");
+      else routes.replace("preorder");
       return;
     }
-    if (preorder) nav.replaceNamed(editionRoute(edition, "preorder"));
-    else nav.goNamed(editionRoute(edition, "restaurant-list"));
+    if (preorder) routes.replace("preorder");
+    else routes.go("restaurant-list");
   };
 
   const popToHome = () => {
     helpers.popUntilPath("home");
-    if (!nav.currentLocation.split("?")[0].endsWith("/home")) nav.goNamed(editionRoute(edition, "home"));
+    if (!nav.currentLocation.split("?")[0].endsWith("/home")) routes.go("home");
   };
 
   const redirectToNextScreen = (route: string, changed: boolean) => {
     if (toHome) {
       webUtil(edition).resetHistory("home");
-      u.ports.components.homeInitial?.();
+      featureInterface("home", edition).initial();
       return;
     }
     if (!changed && cartV(edition).cartItemsCount > 0) {
@@ -287,14 +294,14 @@ export function ChooseFoodCourtView({
       return;
     }
     if (!shouldPop) {
-      nav.replaceNamed(route);
+      nav.replaceNamed(full(route));
       return;
     }
     if (route === "scan_go" && helpers.isPageInStack("scan_go")) {
       helpers.customPop();
       return;
     }
-    helpers.customPopAndPushReplacementNamed(route);
+    helpers.customPopAndPushReplacementNamed(full(route));
   };
 
   const showErrorAlert = (message: string) => {
@@ -387,6 +394,20 @@ export function ChooseFoodCourtView({
     }
   });
 
+  // After the regions and the listener: they follow the component from its first state on.
+  usePage<ChooseFoodCourtArgs>(pageProps, {
+    args: (state) => chooseFoodCourtArgs(state, edition),
+    onFirstShow: (args) =>
+      bloc.add(new ChooseFoodCourtInitialEvent(!args.favouritiesPage, args.favouritiesPage)),
+    // UK and India hand back whether the food court changed, whichever way the page is left.
+    back: global
+      ? undefined
+      : () => {
+          back();
+          return true;
+        },
+  });
+
   useAppResumed(() => {
     if (u.isNeedToClearCart()) return;
     if (flowScreen && bloc.foodCourtGroups.length > 0 && (u.selectedCategoryName ?? "") !== "") {
@@ -396,12 +417,6 @@ export function ChooseFoodCourtView({
     bloc.add(new LocationPermissionChangeEvent());
   });
 
-  useFirstEvent(() => bloc.add(new ChooseFoodCourtInitialEvent(!favouritiesPage, favouritiesPage)));
-
-  const back = () => {
-    if (global) helpers.customPop();
-    else helpers.customPopWithValue(foodCourtChanged.current);
-  };
   const showBack = !(flowScreen && !u.qrJourneyResponse && !u.selectedFoodCourt);
   const title = global && flowScreen ? texts.text("location") : texts.text("title_filter_foodcourt");
 

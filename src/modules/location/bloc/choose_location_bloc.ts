@@ -1,6 +1,7 @@
 import type { Location } from "../../../common/models/location/location";
 import { Bloc } from "../../../core/bloc/bloc";
-import { container, single } from "../../../core/edition/container";
+import { blocKey } from "../../../core/bloc/edition_bloc";
+import { container } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
@@ -260,10 +261,9 @@ export class ChooseLocationBloc extends Bloc<ChooseLocationEvent, ChooseLocation
   }
 }
 
-export const CHOOSE_LOCATION_BLOC = single(
+export const CHOOSE_LOCATION_BLOC = blocKey(
   "ChooseLocationBloc",
   (c) => new ChooseLocationBloc(defaultChooseLocationDeps(c.edition)),
-  (bloc) => void bloc.close(),
 );
 
 export function chooseLocationBloc(edition: Edition): ChooseLocationBloc {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { locationHandlers } from "../../../demo/location/handlers";
+import { handlers as locationHandlers } from "../../../demo/location/handlers";
 import { DEMO_GEOFENCED_SITE_ID, DEMO_PLAIN_SITE_ID } from "../../../demo/location/fixtures";
 import { HttpResponse, http, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../utils/app_utils";

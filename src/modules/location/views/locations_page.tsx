@@ -5,10 +5,11 @@ import { AppLogo } from "../../../common/views/app_logo";
 import { EditionScope } from "../../../common/views/edition_scope";
 import { ResponsiveWrapper } from "../../../common/views/responsive_wrapper";
 import { useScreenSize } from "../../../common/views/screen_size";
-import { useBlocListener } from "../../../core/bloc/bloc_react";
+import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { editionOfPath, type Edition } from "../../../core/edition/edition";
 import { useNavigation } from "../../../core/navigation/navigation_context";
-import type { NavigationService } from "../../../core/navigation/navigation_service";
+import { usePage } from "../../../core/navigation/page_helper";
+import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVButton } from "../../../ui/components/bv_button";
@@ -22,10 +23,9 @@ import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
-import type { Country } from "../../../utils/country_codes";
 import {
   ALL_CATEGORY,
-  chooseLocationBloc,
+  CHOOSE_LOCATION_BLOC,
   ChooseLocationInitial,
   ChooseLocationInitialState,
   CountryAndLanguageCodeUpdated,
@@ -75,11 +75,11 @@ const IDS: Record<"india" | "other", Record<string, string>> = {
 };
 
 /** The route "locations": the client-site list of the base country. */
-export default function LocationsPage({ state }: PageProps) {
-  const edition = editionOfPath(state.pathname);
+export default function LocationsPage(props: PageProps) {
+  const edition = editionOfPath(props.state.pathname);
   return (
     <EditionScope edition={edition} defaultTheme>
-      <LocationsView edition={edition} />
+      <LocationsView edition={edition} pageProps={props} />
     </EditionScope>
   );
 }
@@ -137,24 +137,16 @@ class RequestIndicator {
   }
 }
 
-function navigationHelpers(nav: NavigationService, edition: Edition) {
-  const prefix = edition === "global" ? "" : edition === "uk" ? "uk_" : "in_";
-  return {
-    pushRoot: <T,>(name: string, extra?: unknown) => nav.pushNamed<T>(name, { extra }),
-    pushEdition: <T,>(name: string, extra?: unknown) => nav.pushNamed<T>(prefix + name, { extra }),
-    replaceRoot: (name: string) => nav.replaceNamed(name),
-    prefix,
-  };
-}
-
-export function LocationsView({ edition }: { edition: Edition }) {
-  const bloc = chooseLocationBloc(edition);
+function LocationsView({ edition, pageProps }: { edition: Edition; pageProps: PageProps }) {
+  const bloc = useEditionBloc(CHOOSE_LOCATION_BLOC);
   const u = appUtils(edition);
   const texts = useLocalizations();
   const bv = useBVContext();
   const nav = useNavigation();
   const { width } = useScreenSize();
-  const go = useMemo(() => navigationHelpers(nav, edition), [nav, edition]);
+  // The country and language pages and the access-code page are root routes; the rest the edition's.
+  const root = useMemo(() => typedRoutes(nav, "global"), [nav]);
+  const routes = useMemo(() => typedRoutes(nav, edition), [nav, edition]);
   const indicator = useMemo(() => new RequestIndicator(bv, edition), [bv, edition]);
   const snackbar = useRef<OverlayHandle | null>(null);
   const india = edition === "india";
@@ -193,7 +185,7 @@ export function LocationsView({ edition }: { edition: Edition }) {
 
   const navigateToCountrySelection = async () => {
     const before = u.baseCountryCode;
-    const country = await go.pushRoot<Country>("CountrySelection", { selectedCountry: before });
+    const country = await root.push("CountrySelection", { extra: { selectedCountry: before } });
     if (!country) return;
     const code = country.alpha2Code;
     if (india) {
@@ -201,7 +193,7 @@ export function LocationsView({ edition }: { edition: Edition }) {
       if (code === "IN") {
         bloc.resetLocations();
         bloc.add(new ChooseLocationInitial());
-      } else go.replaceRoot("accessCode");
+      } else root.replace("accessCode");
       return;
     }
     if (code === "IN") {
@@ -209,28 +201,15 @@ export function LocationsView({ edition }: { edition: Edition }) {
       return;
     }
     bloc.add(new CountryChangeEvent(code));
-    go.replaceRoot("accessCode");
+    root.replace("accessCode");
   };
 
   const navigateToLanguageSelection = async () => {
-    const card = await go.pushRoot<LanguageCardChoice>("languageSelection");
+    const card = (await root.push("languageSelection")) as LanguageCardChoice | undefined;
     if (!card || typeof card.languageCode !== "string") return;
     bloc.add(new LanguageChangeEvent(card));
   };
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    bloc.resetLocations();
-    console.debug("resetting locations");
-    if (u.prefs.isCountryCodeSelectionPresented() || appType !== "Brivant")
-      bloc.add(new ChooseLocationInitial());
-    else void navigateToCountrySelection();
-    u.showAutoLogoutErrorSnackbar();
-    // The first opening only; the functions above read the session when they run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   useEffect(() => () => indicator.hide(), [indicator]);
 
   useBlocListener(bloc, (s) => {
@@ -288,6 +267,18 @@ export function LocationsView({ edition }: { edition: Edition }) {
     }
   });
 
+  // After the listener, which follows the component from its first state on.
+  usePage(pageProps, {
+    onFirstShow: () => {
+      bloc.resetLocations();
+      console.debug("resetting locations");
+      if (u.prefs.isCountryCodeSelectionPresented() || appType !== "Brivant")
+        bloc.add(new ChooseLocationInitial());
+      else void navigateToCountrySelection();
+      u.showAutoLogoutErrorSnackbar();
+    },
+  });
+
   // A server's address opens in the web view only when it is a web address; it travels in the
   // navigation state, not in the page address.
   const openSupport = (raw: string) => {
@@ -297,7 +288,7 @@ export function LocationsView({ edition }: { edition: Edition }) {
       return;
     }
     const title = texts.text("support");
-    void go.pushEdition("mobile-web-view", { url, title });
+    void routes.push("mobile-web-view", { extra: { url, title } });
     track("ge_web_page_load", { url, title });
   };
 
@@ -305,8 +296,8 @@ export function LocationsView({ edition }: { edition: Edition }) {
     console.debug(`Selected Location: ${site.name ?? ""}`);
     void u.updateNativeDataFromLoginFlow({ isTranslationUpdate: true });
     u.theme.changeTheme(site.theme ?? null);
-    if (u.canRedirectToGuestLoginPage(site)) void go.pushEdition("guest_login");
-    else void go.pushEdition("login", true);
+    if (u.canRedirectToGuestLoginPage(site)) void routes.push("guest_login");
+    else void routes.push("login", { extra: true });
   };
 
   const categories = bloc.getCategories();
@@ -501,7 +492,7 @@ export function LocationsView({ edition }: { edition: Edition }) {
                 }
                 onPressed={() => {
                   hideSnackbar();
-                  void go.pushRoot("accessCode");
+                  void root.push("accessCode");
                 }}
               >
                 <span style={{ display: "flex", alignItems: "center", gap: 4 }}>

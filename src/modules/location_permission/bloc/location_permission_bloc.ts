@@ -1,5 +1,6 @@
 import { Bloc } from "../../../core/bloc/bloc";
-import { container, single } from "../../../core/edition/container";
+import { blocKey } from "../../../core/bloc/edition_bloc";
+import { container } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
 import {
   LocationRepository,
@@ -63,10 +64,9 @@ export class LocationPermissionBloc extends Bloc<LocationPermissionEvent, Locati
   }
 }
 
-export const LOCATION_PERMISSION_BLOC = single(
+export const LOCATION_PERMISSION_BLOC = blocKey(
   "LocationPermissionBloc",
   (c) => new LocationPermissionBloc(c.edition),
-  (bloc) => void bloc.close(),
 );
 
 export function locationPermissionBloc(edition: Edition): LocationPermissionBloc {

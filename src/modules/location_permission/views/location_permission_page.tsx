@@ -2,10 +2,12 @@ import { useMemo, useRef, useState } from "react";
 import { EditionScope } from "../../../common/views/edition_scope";
 import { ResponsiveWrapper } from "../../../common/views/responsive_wrapper";
 import { useScreenSize } from "../../../common/views/screen_size";
-import { useBlocListener } from "../../../core/bloc/bloc_react";
-import { EDITION_NAME_PREFIX, editionOfPath, type Edition } from "../../../core/edition/edition";
-import { useBackHandler, useNavigation } from "../../../core/navigation/navigation_context";
-import { GoRouterExtension } from "../../../core/navigation/navigation_helpers";
+import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { editionOfPath, type Edition } from "../../../core/edition/edition";
+import { useNavigation } from "../../../core/navigation/navigation_context";
+import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
+import { usePage } from "../../../core/navigation/page_helper";
+import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
@@ -22,17 +24,17 @@ import {
   RequestLocationPermissionEvent,
   RequestPermissionIsLoading,
   SelectFoodCourtManuallyEvent,
-  locationPermissionBloc,
+  LOCATION_PERMISSION_BLOC,
 } from "../bloc/location_permission_bloc";
 
 const DARK_GREY = "#333333";
 
 /** The route "location_permission" of each edition: why the location is wanted, and the ask. */
-export default function LocationPermissionPage({ state }: PageProps) {
-  const edition = editionOfPath(state.pathname);
+export default function LocationPermissionPage(props: PageProps) {
+  const edition = editionOfPath(props.state.pathname);
   return (
     <EditionScope edition={edition}>
-      <LocationPermissionView edition={edition} />
+      <LocationPermissionView edition={edition} pageProps={props} />
     </EditionScope>
   );
 }
@@ -84,21 +86,22 @@ function CheckBox({ checked }: { checked: boolean }) {
   );
 }
 
-export function LocationPermissionView({ edition }: { edition: Edition }) {
-  const bloc = locationPermissionBloc(edition);
+function LocationPermissionView({ edition, pageProps }: { edition: Edition; pageProps: PageProps }) {
+  const bloc = useEditionBloc(LOCATION_PERMISSION_BLOC);
   const texts = useLocalizations();
   const bv = useBVContext();
   const nav = useNavigation();
-  const u = appUtils(edition);
-  const { width } = useScreenSize();
   const helpers = useMemo(
     () =>
-      new GoRouterExtension(edition, {
+      new NavigationHelpers(edition, {
         navigation: () => nav,
-        hostInvoke: (method, args) => sendToHost(appUtils(edition), method, args),
+        hostBack: () => sendToHost(appUtils(edition), "back_button_click"),
       }),
     [edition, nav],
   );
+  const routes = typedRoutes(nav, edition);
+  const u = appUtils(edition);
+  const { width } = useScreenSize();
   const [dontShowAgain, setDontShowAgain] = useState(false);
   const loader = useRef<BVLoader | null>(null);
   const global = edition === "global";
@@ -125,16 +128,17 @@ export function LocationPermissionView({ edition }: { edition: Edition }) {
   // With geofencing the list is not offered without the permission: back leaves the choice.
   const back = () => {
     if (geofencing) {
-      if (helpers.isPageInStack("restaurant-list"))
-        nav.goNamed(EDITION_NAME_PREFIX[edition] + "restaurant-list");
+      if (helpers.isPageInStack("restaurant-list")) routes.go("restaurant-list");
       else helpers.popUntilPath("home");
       return;
     }
     helpers.customPop();
   };
-  useBackHandler(() => {
-    back();
-    return true;
+  usePage(pageProps, {
+    back: () => {
+      back();
+      return true;
+    },
   });
 
   const body = (
