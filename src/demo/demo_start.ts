@@ -2,6 +2,7 @@ import type { NavigationService } from "../core/navigation/navigation_service";
 import { setDemoPage } from "../app/pages/placeholder";
 import { setPlatform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
+import { installDemoGeocoder } from "./choose_foodcourt/demo_geocoder";
 import { demoPlatform } from "./demo_platform";
 import { readDemoSession } from "./fixtures";
 
@@ -17,6 +18,7 @@ function sessionStore(): Storage | null {
 export async function startDemo(): Promise<void> {
   setPlatform(demoPlatform());
   setDemoPage("languageSelection", () => import("./demo_language_page"));
+  installDemoGeocoder();
   const session = readDemoSession(window.location.search, sessionStore());
   if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;
   const [{ setupWorker }, { demoHandlers }] = await Promise.all([

@@ -11,14 +11,13 @@ import { FetchLocationRequest } from "../../modules/location/models/location_mod
 import { SiteListRepository } from "../../modules/location/repository/location_repository";
 import { NetworkException } from "../../network/network_exceptions";
 import { appUtils } from "../../utils/app_utils";
-import { handlers as accessCodeHandlers } from "../access_code/handlers";
 import { DEMO_GEOFENCED_SITE_ID, DEMO_PLAIN_SITE_ID } from "../location/fixtures";
-import { handlers as locationHandlers } from "../location/handlers";
 import { DEMO_SINGLE_COURT_FLOW } from "./fixtures";
 import { demoReverseGeocoder } from "./demo_geocoder";
-import { handlers as chooseFoodcourtHandlers } from "./handlers";
+import { demoHandlers } from "../handlers";
 
-setUpNetworkTests([...locationHandlers, ...accessCodeHandlers, ...chooseFoodcourtHandlers]);
+// The whole demo API, as the app gets it: these replies come ahead of the network layer's older ones.
+setUpNetworkTests(demoHandlers);
 
 describe("the demo's site and food-court choice", () => {
   it.each(EDITIONS)("%s: two sites, one of them geofenced", async (edition) => {

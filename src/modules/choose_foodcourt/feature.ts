@@ -1,5 +1,4 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { CHOOSE_FOOD_COURT_BLOC } from "./bloc/choose_foodcourt_bloc";
 import { CHOOSE_FOODCOURT_ROUTES } from "./routes";
 
 // What other features use: the food-court page's arguments come through the route; the demo
@@ -8,9 +7,10 @@ export type { ChooseFoodCourtArgs } from "./routes";
 export { FoodCourtGroup } from "./models/food_court_group";
 export { setReverseGeocoder, type ReverseGeocoder } from "./platform/reverse_geocoder";
 
-/** The food-court choice: its page, its route and its component's key. */
+/** The food-court choice: its page and its route. */
 export const CHOOSE_FOODCOURT_FEATURE = {
   name: "choose_foodcourt",
   routes: CHOOSE_FOODCOURT_ROUTES,
-  blocs: [CHOOSE_FOOD_COURT_BLOC],
+  // Its component's key stays beside the component and loads with the page: the feature list is
+  // part of the first load, the component and its requests are not.
 } satisfies FeatureDefinition;

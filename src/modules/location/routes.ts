@@ -8,10 +8,5 @@ declare module "../../core/navigation/route_registry" {
 
 /** "locations": the site list, in each edition's tree. */
 export const LOCATION_ROUTES: readonly RouteDef[] = [
-  route(
-    "locations",
-    "/locations",
-    { global: "", uk: "", india: "" },
-    () => import("./views/locations_page"),
-  ),
+  route("locations", "/locations", { global: "", uk: "", india: "" }, () => import("./views/locations_page")),
 ];

@@ -281,11 +281,9 @@ export class LoginByAccessCodeBloc extends Bloc<LoginByAccessCodeEvent, LoginByA
   }
 }
 
-export const LOGIN_BY_ACCESS_CODE_BLOC = blocKey(
-  "LoginByAccessCodeBloc",
-  () => new LoginByAccessCodeBloc(),
-  { editions: ["global"] },
-);
+export const LOGIN_BY_ACCESS_CODE_BLOC = blocKey("LoginByAccessCodeBloc", () => new LoginByAccessCodeBloc(), {
+  editions: ["global"],
+});
 
 /** The one access-code component; it lives on the Global session for all three editions. */
 export function loginByAccessCodeBloc(): LoginByAccessCodeBloc {

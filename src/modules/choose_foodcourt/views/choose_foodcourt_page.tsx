@@ -268,8 +268,7 @@ function ChooseFoodCourtView({ edition, pageProps }: { edition: Edition; pagePro
     const extras = u.flowExtras;
     const preorder = u.isPreOrderFlow;
     if (edition === "uk" && extras.timeBasedFlow === true) {
-      if (u.isDeliveryFlow && extras.liveOrder === true)
-        routes.go("restaurant-list");
+      if (u.isDeliveryFlow && extras.liveOrder === true) routes.go("restaurant-list");
       else if (!preorder && !u.isOrderLaterToday) routes.go("collection-venue");
       else routes.replace("preorder");
       return;
