@@ -7,7 +7,7 @@ import { newRequest } from "../../network/request_factory";
 import { accessCodeRequest } from "../../modules/access_code/feature";
 import { AccessCodeRepository } from "../../modules/access_code/repository/access_code_repository";
 import { ChooseFoodCourtRepository } from "../../modules/choose_foodcourt/repository/choose_foodcourt_repository";
-import { FetchLocationRequest } from "../../modules/location/models/location_models";
+import { FetchLocationRequest } from "../../common/models/location/site_list";
 import { SiteListRepository } from "../../modules/location/repository/location_repository";
 import { NetworkException } from "../../network/network_exceptions";
 import { appUtils } from "../../utils/app_utils";

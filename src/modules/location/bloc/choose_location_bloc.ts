@@ -10,7 +10,7 @@ import { newRequest } from "../../../network/request_factory";
 import { appUtils, type AppUtils } from "../../../utils/app_utils";
 import type { Country } from "../../../utils/country_codes";
 import { applyCountryChoice, applyLanguageChoice, countryOfCode, languageTag } from "../logic/site_session";
-import { FetchLocationRequest } from "../models/location_models";
+import { FetchLocationRequest } from "../../../common/models/location/site_list";
 import { SiteListRepository, type SiteListSource } from "../repository/location_repository";
 
 // ---- events ------------------------------------------------------------------------------------

@@ -6,7 +6,7 @@ import { ConnectivityService } from "../../../network/connectivity_service";
 import { NetworkRepository } from "../../../network/network_repository";
 import { newRequest } from "../../../network/request_factory";
 import { RepositoryFrame, requireJsonMap } from "../../../network/repository_frame";
-import { FetchLocationRequest, Locations } from "../models/location_models";
+import { FetchLocationRequest, Locations } from "../../../common/models/location/site_list";
 
 export const LOCATIONS_PATH = "v2/app/location";
 

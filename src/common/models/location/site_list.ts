@@ -1,5 +1,5 @@
 import { list, real, record, recordKind, type RecordOf } from "../../../core/codec/codec";
-import { Location } from "../../../common/models/location/location";
+import { Location } from "./location";
 import { BaseRequestModel } from "../../../network/models/base_request_model";
 
 /**
