@@ -3,6 +3,8 @@ import { setDemoPage } from "../app/pages/placeholder";
 import { setPlatform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
 import { installDemoGeocoder } from "./choose_foodcourt/demo_geocoder";
+import { enterDemoSite } from "./choose_foodcourt/demo_site";
+import { readDemoAppType } from "./location/demo_app_type";
 import { demoPlatform } from "./demo_platform";
 import { readDemoSession } from "./fixtures";
 
@@ -21,6 +23,8 @@ export async function startDemo(): Promise<void> {
   installDemoGeocoder();
   const session = readDemoSession(window.location.search, sessionStore());
   if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;
+  const appType = readDemoAppType(window.location.search, sessionStore());
+  if (appType) appUtils("global").appType = appType;
   const [{ setupWorker }, { demoHandlers }] = await Promise.all([
     import("msw/browser"),
     import("./handlers"),
@@ -30,6 +34,7 @@ export async function startDemo(): Promise<void> {
     onUnhandledRequest: "bypass",
     quiet: true,
   });
+  await enterDemoSite(window.location.search);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { demoGeofencedSite, demoPlainSite } from "../location/fixtures";
+import { demoCitySite, demoGeofencedSite, demoPlainSite } from "../location/fixtures";
 
 /** The flow whose site offers a single food court. */
 export const DEMO_SINGLE_COURT_FLOW = "single_court";
@@ -70,9 +70,36 @@ export function geofencedReply(hasPosition: boolean) {
   };
 }
 
+/** The city site: its categories are cities; one court has none and shows under "Others". */
+export const demoCityCourts = [
+  court("fc-london-bank", "Bank Street Kitchen", "London", { description: "Canary Wharf", seats: [20, 90] }),
+  court("fc-london-soho", "Soho Corner", "London", { description: "Soho" }),
+  court("fc-manchester", "Deansgate Deli", "Manchester", { description: "City centre" }),
+  { id: "fc-remote", name: "Remote Desk Café", description: "For visitors" },
+];
+
+export function cityReply() {
+  return {
+    message: "success",
+    foodcourts_list: demoCityCourts,
+    locations: demoCitySite,
+    restuarant_details: restaurants(demoCityCourts),
+    extras: {},
+  };
+}
+
+/** The reply the demo serves for a site, with or without the device position. */
+export function replyOfSite(siteId: string | null, hasPosition: boolean, flowId: string | null) {
+  if (siteId === demoGeofencedSite.locationid) return geofencedReply(hasPosition);
+  if (siteId === demoCitySite.locationid) return cityReply();
+  if (flowId === DEMO_SINGLE_COURT_FLOW) return plainReply([demoPlainCourts[0]]);
+  return plainReply();
+}
+
 /** Reverse geocoding of the demo: a few places by rounded position. */
 export const DEMO_PLACES: readonly { latitude: number; longitude: number; city: string }[] = [
   { latitude: 51.5, longitude: -0.1, city: "London" },
+  { latitude: 53.48, longitude: -2.24, city: "Manchester" },
   { latitude: 40.7, longitude: -74, city: "New York" },
   { latitude: -33.9, longitude: 151.2, city: "Sydney" },
 ];

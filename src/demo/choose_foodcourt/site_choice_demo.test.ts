@@ -11,7 +11,7 @@ import { FetchLocationRequest } from "../../common/models/location/site_list";
 import { SiteListRepository } from "../../modules/location/repository/location_repository";
 import { NetworkException } from "../../network/network_exceptions";
 import { appUtils } from "../../utils/app_utils";
-import { DEMO_GEOFENCED_SITE_ID, DEMO_PLAIN_SITE_ID } from "../location/fixtures";
+import { DEMO_CITY_SITE_ID, DEMO_GEOFENCED_SITE_ID, DEMO_PLAIN_SITE_ID } from "../location/fixtures";
 import { DEMO_SINGLE_COURT_FLOW } from "./fixtures";
 import { demoReverseGeocoder } from "./demo_geocoder";
 import { demoHandlers } from "../handlers";
@@ -20,12 +20,18 @@ import { demoHandlers } from "../handlers";
 setUpNetworkTests(demoHandlers);
 
 describe("the demo's site and food-court choice", () => {
-  it.each(EDITIONS)("%s: two sites, one of them geofenced", async (edition) => {
+  it.each(EDITIONS)("%s: a plain, a geofenced and a city site", async (edition) => {
     const sites = await new SiteListRepository(edition).fetchLocations(
       newRequest(FetchLocationRequest, edition),
     );
-    expect(sites.result.map((s) => s.locationid)).toEqual([DEMO_PLAIN_SITE_ID, DEMO_GEOFENCED_SITE_ID]);
+    expect(sites.result.map((s) => s.locationid)).toEqual([
+      DEMO_PLAIN_SITE_ID,
+      DEMO_GEOFENCED_SITE_ID,
+      DEMO_CITY_SITE_ID,
+    ]);
     expect(sites.result[1].generalsettings?.features?.geolocation?.geofenceEnabled).toBe(true);
+    // Only the Global edition has the flow screen.
+    if (edition === "global") expect(sites.result[2].generalsettings?.frontendExtras?.flow2).toBe(true);
     expect((await new SiteListRepository(edition).fetchSupportPage()).url).toMatch(/^https:/);
   });
 
@@ -48,6 +54,12 @@ describe("the demo's site and food-court choice", () => {
       DEMO_GEOFENCED_SITE_ID,
       { latitude: 51.5, longitude: -0.1 },
       ["fc-lab", "fc-river"],
+    ],
+    [
+      "the city site",
+      DEMO_CITY_SITE_ID,
+      {},
+      ["fc-london-bank", "fc-london-soho", "fc-manchester", "fc-remote"],
     ],
   ])("food courts of %s", async (_n, site, more, ids) => {
     for (const edition of EDITIONS) {

@@ -2,12 +2,13 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import type { Location } from "../../../common/models/location/location";
 import { openableUrl } from "../../../common/models/openable_url";
 import { AppLogo } from "../../../common/views/app_logo";
+import { ArrowDownIcon, CountryFlag, GlobeIcon } from "../../../common/views/site_choice_icons";
 import { EditionScope } from "../../../common/views/edition_scope";
 import { FormWithImage } from "../../../common/views/form_with_image";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
-import { editionForCountry } from "../../../core/edition/edition";
+import { editionForCountry, editionOfPath } from "../../../core/edition/edition";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -22,6 +23,7 @@ import { BVEditText } from "../../../ui/components/bv_edit_text";
 import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { BVSnackbarView } from "../../../ui/components/bv_snackbar";
+import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
@@ -63,9 +65,9 @@ export const DISPLAY_NAME: Record<AppTypes, string> = {
 
 /** The root route "accessCode": one page for all three editions, on the Global session. */
 export default function AccessCodePage(props: PageProps) {
-  const u = appUtils("global");
-  // The look follows the edition of the base country; the join runs on the Global session.
-  const edition = editionForCountry(u.baseCountryCode);
+  // The Global page serves every edition from the root tree, with the look and brand of the Global
+  // session, which the join runs on (another edition's session is set up only when it is entered).
+  const edition = editionOfPath(props.state.pathname);
   return (
     <EditionScope edition={edition} defaultTheme>
       <AccessCodeView pageProps={props} />
@@ -146,7 +148,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
                 onClick={() => h.close()}
                 style={{ background: "none", border: "none", color: "#fff", cursor: "pointer" }}
               >
-                ✕
+                <Icon name="close" size={20} />
               </button>
             }
           />
@@ -217,7 +219,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
         padding={{ left: 12, right: 12, top: 8, bottom: 8 }}
       >
         <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          <span aria-label="language icon">🌐</span>
+          <GlobeIcon label="language icon" size={18} color={DARK_GREY} />
           <BVLabel
             resourceId="languageButtonTextView"
             text={languageText}
@@ -225,21 +227,13 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
             sizeType="bodyS"
             textColor="var(--bv-theme-primary)"
           />
-          <span aria-label="down arro">▾</span>
+          <ArrowDownIcon label="down arro" size={18} color={DARK_GREY} />
         </span>
       </BVCardWidget>
     </button>
   );
   const country = bloc.country;
-  const flag = (
-    <span
-      data-resource-id={`flag_${country.alpha2Code}`}
-      aria-label={`flag_${country.alpha2Code}`}
-      style={{ fontSize: 18, lineHeight: "20px" }}
-    >
-      {country.flag}
-    </span>
-  );
+  const flag = <CountryFlag code={country.alpha2Code} fallback={u.baseCountryCode} height={20} />;
   const brivantCountryChip = (
     <button
       type="button"
@@ -262,7 +256,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
             text={country.alpha2Code}
             textColor="var(--bv-theme-primary)"
           />
-          <span aria-label="keyboardArror">▾</span>
+          <ArrowDownIcon label="keyboardArror" size={18} color={DARK_GREY} />
         </span>
       </BVCardWidget>
     </button>
@@ -288,7 +282,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
           <span style={{ flex: 1, textAlign: "left" }}>
             <BVLabel resourceId="countryNameTextView" text={country.name} textColor={DARK_GREY} />
           </span>
-          <span aria-hidden="true">▾</span>
+          <ArrowDownIcon size={20} color={DARK_GREY} />
         </span>
       </BVCardWidget>
     </button>
@@ -356,7 +350,12 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
     </div>
   );
   const nextButton = (
-    <BVButton resourceId="getStarted" resourceLabel="get started button" onPressed={press}>
+    <BVButton
+      resourceId="getStarted"
+      resourceLabel="get started button"
+      shouldShrink={false}
+      onPressed={press}
+    >
       <BVLabel
         resourceId="getStartedLabel"
         text={texts.text("next")}

@@ -2,6 +2,13 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { Location } from "../../../common/models/location/location";
 import { openableUrl } from "../../../common/models/openable_url";
 import { AppLogo } from "../../../common/views/app_logo";
+import {
+  ArrowDownIcon,
+  CountryFlag,
+  EnterIcon,
+  GlobeIcon,
+  LocationPinIcon,
+} from "../../../common/views/site_choice_icons";
 import { EditionScope } from "../../../common/views/edition_scope";
 import { ResponsiveWrapper } from "../../../common/views/responsive_wrapper";
 import { useScreenSize } from "../../../common/views/screen_size";
@@ -51,6 +58,8 @@ import { CategoriesWidget, LocationListWidget } from "./location_widgets";
 
 const MODULE = "locations";
 const DARK_GREY = "#333333";
+/** The two buttons of the Brivant row: equal halves of a row 50 high. */
+const ROW_BUTTON = { height: "100%", paddingTop: 0, paddingBottom: 0 } as const;
 
 /** Identifiers that differ between India and the other editions. */
 const IDS: Record<"india" | "other", Record<string, string>> = {
@@ -388,7 +397,7 @@ function LocationsView({ edition, pageProps }: { edition: Edition; pageProps: Pa
         padding={{ left: 12, right: 12, top: 8, bottom: 8 }}
       >
         <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          <span data-resource-id={ids.countryFlag}>{bloc.country.flag}</span>
+          <CountryFlag code={bloc.country.alpha2Code} resourceId={ids.countryFlag} height={15} />
           <BVLabel
             resourceId={ids.countryCode}
             text={bloc.country.alpha2Code}
@@ -396,7 +405,7 @@ function LocationsView({ edition, pageProps }: { edition: Edition; pageProps: Pa
             textAlign="left"
           />
           <span data-resource-id="arrowDownIcon" style={{ color: "var(--bv-theme-primary)" }}>
-            ▾
+            <ArrowDownIcon size={18} />
           </span>
         </span>
       </BVCardWidget>
@@ -418,7 +427,7 @@ function LocationsView({ edition, pageProps }: { edition: Edition; pageProps: Pa
         padding={{ left: 12, right: 12, top: 10, bottom: 10 }}
       >
         <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          <span aria-label="language icon">🌐</span>
+          <GlobeIcon label="language icon" size={18} color={DARK_GREY} />
           <BVLabel
             resourceId="languageButtonTextView"
             text={(bloc.languageCode ?? "").toUpperCase()}
@@ -426,7 +435,7 @@ function LocationsView({ edition, pageProps }: { edition: Edition; pageProps: Pa
             sizeType="bodyS"
             textColor="var(--bv-theme-primary)"
           />
-          <span aria-label="down arro">▾</span>
+          <ArrowDownIcon label="down arro" size={18} color={DARK_GREY} />
         </span>
       </BVCardWidget>
     </button>
@@ -443,15 +452,15 @@ function LocationsView({ edition, pageProps }: { edition: Edition; pageProps: Pa
             flex: "1 1 auto",
             minHeight: 0,
             padding: 16,
-            gap: 8,
           }}
         >
           <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
             {countryButton}
             {languageButton}
           </div>
-          <div style={{ height: 8 }} />
+          <div style={{ height: 16 }} />
           <AppLogo width={120} height={120} />
+          <div style={{ height: 8 }} />
           <BVLabel
             resourceId="welcomeLabel"
             text={`${texts.text("welcome_to")} Brivant`}
@@ -460,19 +469,21 @@ function LocationsView({ edition, pageProps }: { edition: Edition; pageProps: Pa
             textColor={DARK_GREY}
             textAlign="left"
           />
-          <div style={{ display: "flex", gap: 8, height: 50, marginTop: 8 }}>
+          <div style={{ display: "flex", gap: 8, height: 50, marginTop: 16, flex: "none" }}>
             <div
-              style={{ flex: 1 }}
+              style={{ flex: 1, minWidth: 0 }}
               aria-label={india ? texts.text("choose_organisation") : undefined}
               aria-disabled={india ? true : undefined}
             >
               <BVButton
                 resourceId={ids.chooseOrganisation}
+                shouldShrink={false}
+                style={ROW_BUTTON}
                 onPressed={() => console.debug("Choose organisation")}
               >
                 <span style={{ display: "flex", alignItems: "center", gap: 4, minWidth: 0 }}>
                   <span data-resource-id="organisationLocationImage" aria-hidden="true">
-                    📍
+                    <LocationPinIcon color="#ffffff" />
                   </span>
                   <BVLabel
                     resourceId="chooseOrganisationLabel"
@@ -484,9 +495,11 @@ function LocationsView({ edition, pageProps }: { edition: Edition; pageProps: Pa
                 </span>
               </BVButton>
             </div>
-            <div style={{ flex: 1 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
               <BVButton.outlinedButton
                 resourceId={ids.accessCode}
+                shouldShrink={false}
+                style={ROW_BUTTON}
                 resourceLabel={
                   india ? `${texts.text("enter_access_code")}, double tap to activate` : undefined
                 }
@@ -497,19 +510,24 @@ function LocationsView({ edition, pageProps }: { edition: Edition; pageProps: Pa
               >
                 <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
                   <span data-resource-id="accessCodeImage" aria-hidden="true">
-                    ⤷
+                    <EnterIcon color="var(--bv-theme-primary)" />
                   </span>
                   <BVLabel
                     resourceId="accessCodeLabel"
                     text={texts.text("enter_access_code")}
+                    maxLines={1}
+                    overflow="ellipsis"
                     textColor="var(--bv-theme-primary)"
                   />
                 </span>
               </BVButton.outlinedButton>
             </div>
           </div>
+          <div style={{ height: 16 }} />
           {categoryRow}
+          {categoryRow && <div style={{ height: 8 }} />}
           {search}
+          <div style={{ height: 8 }} />
           {list}
         </div>
         <div style={{ padding: 16 }}>

@@ -15,6 +15,7 @@ import { BVButton } from "../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
+import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
 import { sendToHost } from "../../../utils/host_bridge";
@@ -257,7 +258,7 @@ function LocationPermissionView({ edition, pageProps }: { edition: Edition; page
         onBackPressed={back}
         cornerRadius={0}
         actions={
-          desktop ? [{ child: <span aria-hidden="true">✕</span>, onTap: back, label: "close" }] : undefined
+          desktop ? [{ child: <Icon name="close" size={24} />, onTap: back, label: "close" }] : undefined
         }
       />
       <div style={{ flex: "1 1 auto", minHeight: 0 }}>{body}</div>
