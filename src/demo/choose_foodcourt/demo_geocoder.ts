@@ -1,4 +1,4 @@
-import { setReverseGeocoder, type ReverseGeocoder } from "../../modules/choose_foodcourt/feature";
+import { setReverseGeocoder, type ReverseGeocoder } from "../../modules/choose_foodcourt/interface";
 import { DEMO_PLACES } from "./fixtures";
 
 /** The demo's reverse geocoding: the city of the nearest place in the table, within about 50 km. */

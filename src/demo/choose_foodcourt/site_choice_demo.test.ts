@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { buildFoodcourtsListRequest } from "../../common/models/foodcourt/foodcourts_list_request";
+import { buildFoodcourtsListRequest } from "../../common/logic/foodcourts_list_request_builder";
 import { EDITIONS } from "../../core/edition/edition";
 import { setUpNetworkTests } from "../../network/testing/network_test_support";
 import { newRequest } from "../../network/request_factory";
-import { accessCodeRequest } from "../../modules/access_code/feature";
+import { accessCodeRequest } from "../../modules/access_code/interface";
 import { AccessCodeRepository } from "../../modules/access_code/repository/access_code_repository";
 import { ChooseFoodCourtRepository } from "../../modules/choose_foodcourt/repository/choose_foodcourt_repository";
 import { FetchLocationRequest } from "../../common/models/location/site_list";

@@ -27,4 +27,15 @@ describe("the access-code interface", () => {
     expect(appUtils("global").baseCountryCode).toBe("GB");
     await vi.waitFor(() => expect(states.some((s) => s instanceof LoginByAccessCodeUpdateState)).toBe(true));
   });
+
+  it("a second choice right after the first is the one that stays", async () => {
+    const bloc = container("global").get(LOGIN_BY_ACCESS_CODE_BLOC);
+    const states: unknown[] = [];
+    bloc.subscribe((s) => states.push(s));
+    featureInterface("access_code", "global").countryChange("IN");
+    featureInterface("access_code", "global").countryChange("GB");
+    await vi.waitFor(() => expect(states.length).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(appUtils("global").baseCountryCode).toBe("GB");
+  });
 });

@@ -1,11 +1,6 @@
-import { container } from "../../core/edition/container";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { appUtils } from "../../utils/app_utils";
-import { applyCountryChoice } from "../location/feature";
 import { ACCESS_CODE_ROUTES } from "./routes";
-
-// The sign-in flow sends the same lookup by access code.
-export { accessCodeRequest, LocationByAccessCodeRequest } from "./models/access_code_request";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -18,19 +13,13 @@ declare module "../../core/feature/feature" {
 }
 
 /**
- * The country becomes the app's at once, as the component's own handler does it (a navigation
- * right after the call is already in the new country's edition); a component that exists is
- * told as well, so that the page it serves follows.
+ * The country becomes the app's at once, so a navigation right after the call is already in
+ * its edition's tree; the rest of the choice (the country's API address, the realtime database)
+ * and the component follow as soon as their code has loaded: they stay out of the first load.
  */
 function countryChange(code: string): void {
-  applyCountryChoice(appUtils("global"), "global", code);
-  void import("./bloc/login_by_access_code_bloc").then(
-    ({ CountryChangeEvent, LOGIN_BY_ACCESS_CODE_BLOC }) => {
-      const global = container("global");
-      if (global.has(LOGIN_BY_ACCESS_CODE_BLOC))
-        global.get(LOGIN_BY_ACCESS_CODE_BLOC).add(new CountryChangeEvent(code));
-    },
-  );
+  appUtils("global").setBaseCountryCode(code, false);
+  void import("./logic/country_change").then((m) => m.followCountryChange(code));
 }
 
 /** Joining a site by its access code; its component lives on the Global session for every edition. */

@@ -1,12 +1,6 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { CHOOSE_FOODCOURT_ROUTES } from "./routes";
 
-// What other features use: the food-court page's arguments come through the route; the demo
-// puts its own reverse geocoder in.
-export type { ChooseFoodCourtArgs } from "./routes";
-export { FoodCourtGroup } from "./models/food_court_group";
-export { setReverseGeocoder, type ReverseGeocoder } from "./platform/reverse_geocoder";
-
 /** The food-court choice: its page and its route. */
 export const CHOOSE_FOODCOURT_FEATURE = {
   name: "choose_foodcourt",

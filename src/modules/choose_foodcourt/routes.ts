@@ -28,7 +28,7 @@ export const CHOOSE_FOODCOURT_ROUTES: readonly RouteDef[] = [
     "choose_foodcourt",
     "/choose_foodcourt",
     { global: "root fade", uk: "root", india: "root" },
+    // The page reads its arguments itself ("should_pop", "favourities_page", Global "toHome").
     () => import("./views/choose_foodcourt_page"),
-    { args: { load: () => import("../../common/routes/route_args").then((r) => r.chooseFoodCourtArgs) } },
   ),
 ];

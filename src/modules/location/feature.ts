@@ -1,10 +1,6 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { LOCATION_ROUTES } from "./routes";
 
-export type { LanguageCardChoice } from "./bloc/choose_location_bloc";
-// What the access-code page and the food-court choice share with the site list.
-export { applyCountryChoice, applyLanguageChoice, countryOfCode, languageTag } from "./logic/site_session";
-
 /** The client-site list: its page and its route. */
 export const LOCATION_FEATURE = {
   name: "location",

@@ -3,8 +3,8 @@ import { readError } from "../../../core/codec/read_failure";
 import { resetAllEditions } from "../../../core/edition/container";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../utils/app_utils";
+import { buildFoodcourtsListRequest } from "../../logic/foodcourts_list_request_builder";
 import {
-  buildFoodcourtsListRequest,
   foodcourtsListQuery,
   foodcourtsListRequestFromJson,
   FoodcourtsListRequestModel,

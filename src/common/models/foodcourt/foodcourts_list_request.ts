@@ -1,7 +1,6 @@
 import { real, rec, record, text, type JsonValue, type RecordOf } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { BaseRequestModel } from "../../../network/models/base_request_model";
-import { newRequest } from "../../../network/request_factory";
+import { BaseRequestModel } from "../request/base_request_model";
 
 /** The collection point and location chosen in the time-based flow. */
 export const VenueCartOptions = record("VenueCartOptions", [
@@ -36,26 +35,6 @@ export const FoodcourtsListRequestModel = BaseRequestModel.extend("FoodcourtsLis
   text("time").except("india"),
 ]);
 export type FoodcourtsListRequestModel = RecordOf<typeof FoodcourtsListRequestModel>;
-
-type OwnMembers = Partial<Omit<FoodcourtsListRequestModel, keyof BaseRequestModel | "qrJourneyCode">>;
-
-/**
- * A new request: the given members, the common fields from the edition's session, and the
- * session's current QR-journey code (whatever a caller would put there).
- */
-export function buildFoodcourtsListRequest(
-  edition: Edition,
-  qrJourneyCode: string | null | undefined,
-  members: OwnMembers = {},
-): FoodcourtsListRequestModel {
-  const request = newRequest(FoodcourtsListRequestModel, edition, members);
-  request.qrJourneyCode = qrJourneyCode ?? null;
-  if (edition === "india") {
-    for (const p of ["backendVersion", "cartOptions", "keyword", "slotsPreorderDate", "time"] as const)
-      request[p] = null;
-  }
-  return request;
-}
 
 /**
  * A request read back from a copied request map (Global and UK only): its own and its common

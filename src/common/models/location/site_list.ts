@@ -1,6 +1,6 @@
 import { list, real, record, recordKind, type RecordOf } from "../../../core/codec/codec";
 import { Location } from "./location";
-import { BaseRequestModel } from "../../../network/models/base_request_model";
+import { BaseRequestModel } from "../request/base_request_model";
 
 /**
  * The request of the site list: every common field written, null included, but "sso_action"

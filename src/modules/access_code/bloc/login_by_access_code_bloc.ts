@@ -17,7 +17,7 @@ import {
   countryOfCode,
   languageTag,
   type LanguageCardChoice,
-} from "../../location/feature";
+} from "../../location/interface";
 import { accessCodeRequest } from "../models/access_code_request";
 import { AccessCodeRepository, type AccessCodeSource } from "../repository/access_code_repository";
 

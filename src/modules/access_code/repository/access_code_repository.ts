@@ -6,7 +6,7 @@ import {
 import { UnifiedPageRequest } from "../../../common/models/unified_page/unified_page";
 import { RecordReadError } from "../../../core/codec/record_read_error";
 import type { Edition } from "../../../core/edition/edition";
-import { APIDioClient } from "../../../network/api_dio_client";
+import { ApiHttpClient } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
 import { NetworkRepository } from "../../../network/network_repository";
 import { newRequest } from "../../../network/request_factory";
@@ -38,7 +38,7 @@ function firstSite(reply: unknown, edition: Edition): Location {
 export class AccessCodeRepository extends RepositoryFrame implements AccessCodeSource {
   constructor(
     edition: Edition,
-    apiCall: APIDioClient = APIDioClient.instance(edition),
+    apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
     connectivity: ConnectivityService = new ConnectivityService(),
   ) {
     super(edition, apiCall, connectivity);

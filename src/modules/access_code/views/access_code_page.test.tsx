@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { handlers as accessCodeHandlers } from "../../../demo/access_code/handlers";
 import { DEMO_PLAIN_SITE_ID } from "../../../demo/location/fixtures";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
-import type { AppTypes } from "../../../utils/app_types";
+import type { AppTypes } from "../../../core/edition/app_types";
 import { appUtils } from "../../../utils/app_utils";
 import { showPage } from "../../location/testing/sign_in_navigator";
 // Loaded with the tests, not inside the first one that opens it.

@@ -28,10 +28,10 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import type { AppTypes } from "../../../utils/app_types";
+import type { AppTypes } from "../../../core/edition/app_types";
 import { appUtils } from "../../../utils/app_utils";
 import { sendToHost } from "../../../utils/host_bridge";
-import type { LanguageCardChoice } from "../../location/feature";
+import type { LanguageCardChoice } from "../../location/interface";
 import {
   AccessCodeFieldChangeEvent,
   AccessCodePageReloadEvent,

@@ -1,5 +1,5 @@
 import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
-import { buildFoodcourtsListRequest } from "../../../common/models/foodcourt/foodcourts_list_request";
+import { buildFoodcourtsListRequest } from "../../../common/logic/foodcourts_list_request_builder";
 import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
 import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";

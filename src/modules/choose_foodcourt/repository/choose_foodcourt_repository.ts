@@ -5,7 +5,7 @@ import {
 } from "../../../common/models/foodcourt/foodcourts_list_request";
 import { readFoodcourtsListReply } from "../../../common/models/foodcourt/strict_readers";
 import type { Edition } from "../../../core/edition/edition";
-import { APIDioClient } from "../../../network/api_dio_client";
+import { ApiHttpClient } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
 import { RepositoryFrame, requireJsonMap } from "../../../network/repository_frame";
 
@@ -23,7 +23,7 @@ export interface FoodCourtListSource {
 export class ChooseFoodCourtRepository extends RepositoryFrame implements FoodCourtListSource {
   constructor(
     edition: Edition,
-    apiCall: APIDioClient = APIDioClient.instance(edition),
+    apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
     connectivity: ConnectivityService = new ConnectivityService(),
   ) {
     super(edition, apiCall, connectivity);

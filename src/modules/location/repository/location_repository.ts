@@ -1,7 +1,7 @@
 import { realText } from "../../../common/models/foodcourt/foodcourts_list_request";
 import { UnifiedPageRequest, UnifiedPageResponse } from "../../../common/models/unified_page/unified_page";
 import type { Edition } from "../../../core/edition/edition";
-import { APIDioClient } from "../../../network/api_dio_client";
+import { ApiHttpClient } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
 import { NetworkRepository } from "../../../network/network_repository";
 import { newRequest } from "../../../network/request_factory";
@@ -21,7 +21,7 @@ export interface SiteListSource {
 export class SiteListRepository extends RepositoryFrame implements SiteListSource {
   constructor(
     edition: Edition,
-    apiCall: APIDioClient = APIDioClient.instance(edition),
+    apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
     connectivity: ConnectivityService = new ConnectivityService(),
   ) {
     super(edition, apiCall, connectivity);
