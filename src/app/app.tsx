@@ -20,7 +20,7 @@ import { appUtils } from "../utils/app_utils";
 import { themeCssVariables, type AppTheme } from "../utils/theme/theme_utility";
 import { resolveLocale, saveLocale, storedLocale } from "../l10n/app_locale";
 import { LocaleContext, setAppRoot, type AppLocale } from "../l10n/locale_context";
-import { openDrawer } from "../modules/bottom_nav_bar/views/base_scaffold_with_drawer";
+import { openDrawer } from "../modules/bottom_nav_bar/views/scaffold_key";
 import { closeEditionBlocs } from "../core/bloc/edition_bloc";
 import { wireSession } from "./session_wiring";
 import styles from "./app.module.css";

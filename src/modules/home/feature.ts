@@ -22,37 +22,27 @@ declare module "../../core/feature/feature" {
   }
 }
 
-type HomeAccess = NonNullable<ReturnType<typeof homeCode>>;
-
-/** Only where home components can exist already: before its code is loaded there are none. */
-function ifLoaded(run: (home: HomeAccess) => void): void {
-  const home = homeCode();
-  if (home) run(home);
-}
-
-/** An event that must reach its component: the code is loaded for it when needed. */
-function surely(run: (home: HomeAccess) => void): void {
-  const home = homeCode();
-  if (home) run(home);
-  else void loadHomeCode().then(run);
-}
-
 /**
  * The home screen: the landing with its banners and flow tiles, the feed tab, pending feedback.
  * Its components (HOME_BLOC, BUZZ_FEED_BLOC) are declared with their code, which loads with the
- * home pages: nothing of the home logic is part of the first load.
+ * home pages: nothing of the home logic is part of the first load. Until that code is loaded no
+ * home component exists (no child flows, no snack bar); a start or a fetch loads it first.
  */
 export const HOME_FEATURE = {
   name: "home",
   routes: HOME_ROUTES,
   provides: {
-    home: (edition) => ({
-      initial: () => surely((home) => home.homeInitial(edition)),
-      childFlowCount: () => homeCode()?.childFlowCount(edition) ?? 0,
-      backToTopFlows: () => ifLoaded((home) => home.backToTopFlows(edition)),
-      cartItemsCount: () => homeCode()?.cartItemsCount(edition) ?? 0,
-      dismissSnackBar: () => ifLoaded((home) => home.dismissSnackBar(edition)),
-    }),
-    buzz_feed: (edition) => ({ fetch: () => surely((home) => home.fetchBuzzFeed(edition)) }),
+    home: (edition) =>
+      homeCode()?.home(edition) ?? {
+        initial: () => void loadHomeCode().then((code) => code.home(edition).initial()),
+        childFlowCount: () => 0,
+        backToTopFlows: () => {},
+        cartItemsCount: () => 0,
+        dismissSnackBar: () => {},
+      },
+    buzz_feed: (edition) =>
+      homeCode()?.buzzFeed(edition) ?? {
+        fetch: () => void loadHomeCode().then((code) => code.buzzFeed(edition).fetch()),
+      },
   },
 } satisfies FeatureDefinition;

@@ -1,30 +1,37 @@
-import type { Edition } from "../../core/edition/edition";
+import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
+import type { FeatureInterfaces } from "../../core/feature/feature";
+import type { PageComponent } from "../../core/navigation/route_types";
 import { buzzFeedBloc, BuzzFeedListFetch } from "./bloc/buzz_feed_bloc";
 import { homeBloc } from "./bloc/home_bloc";
 import { DismissSnackBarEvent, HomeInitialEvent } from "./bloc/home_event";
 
-// What the home feature's interfaces do, with the home logic's code; loaded with the home pages.
+// The home feature's interfaces with the home logic's code; loaded with the home pages.
 
-export function homeInitial(edition: Edition): void {
-  homeBloc(edition).add(new HomeInitialEvent());
+export function home(edition: Edition): FeatureInterfaces["home"] {
+  const bloc = () => homeBloc(edition);
+  return {
+    initial: () => bloc().add(new HomeInitialEvent()),
+    childFlowCount: () => bloc().childFlows?.length ?? 0,
+    backToTopFlows: () => bloc().showTopFlows(),
+    cartItemsCount: () => bloc().cartItemsCount,
+    dismissSnackBar: () => bloc().add(new DismissSnackBarEvent()),
+  };
 }
 
-export function childFlowCount(edition: Edition): number {
-  return homeBloc(edition).childFlows?.length ?? 0;
+export function buzzFeed(edition: Edition): FeatureInterfaces["buzz_feed"] {
+  return { fetch: () => buzzFeedBloc(edition).add(new BuzzFeedListFetch()) };
 }
 
-export function backToTopFlows(edition: Edition): void {
-  homeBloc(edition).showTopFlows();
-}
+const PAGES: Record<string, (edition: Edition) => Promise<PageComponent>> = {
+  home: (edition) => import("./views/home_page").then((m) => m.homePageFor(edition)),
+  feed: (edition) => import("./views/buzz_feed_page").then((m) => m.buzzFeedPageFor(edition)),
+  feedback: (edition) => import("./views/feedback_page").then((m) => m.feedbackPageFor(edition)),
+};
 
-export function cartItemsCount(edition: Edition): number {
-  return homeBloc(edition).cartItemsCount;
-}
-
-export function dismissSnackBar(edition: Edition): void {
-  homeBloc(edition).add(new DismissSnackBarEvent());
-}
-
-export function fetchBuzzFeed(edition: Edition): void {
-  buzzFeedBloc(edition).add(new BuzzFeedListFetch());
+/** The page of a home route by its full name ("uk_feed"); each page is a chunk of its own. */
+export async function page(edition: Edition, fullName: string): Promise<{ default: PageComponent }> {
+  const name = fullName.slice(EDITION_NAME_PREFIX[edition].length);
+  const load = Object.hasOwn(PAGES, name) ? PAGES[name] : null;
+  if (!load) throw new Error(`The home screen has no page ${fullName}`);
+  return { default: await load(edition) };
 }

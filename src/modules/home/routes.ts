@@ -1,7 +1,5 @@
 import { perEdition, route, type RouteDef } from "../../core/navigation/route_registry";
-import type { PageComponent, RouterState } from "../../core/navigation/route_types";
 import { loadHomeCode } from "./home_code";
-import type { Edition } from "../../core/edition/edition";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -13,53 +11,18 @@ declare module "../../core/navigation/route_registry" {
   }
 }
 
-export interface HomeArgs {
-  readonly locationid: string | null;
-  /** Global only. */
-  readonly selectedFoodcourt: string | null;
-}
-
-export function homeArgs(state: RouterState, edition: Edition): HomeArgs {
-  return {
-    locationid: state.query.locationid ?? null,
-    selectedFoodcourt: edition === "global" ? (state.query.selectedFoodcourt ?? null) : null,
-  };
-}
-
 const ALL = { global: "", uk: "", india: "" } as const;
 
-/** A home page's loader: the page and the home logic's access (see `homeCode`) come together. */
-function withHomeCode(load: () => Promise<PageComponent>) {
-  return () => Promise.all([load(), loadHomeCode()]).then(([page]) => ({ default: page }));
-}
+// One loader for the three pages: which page a route shows is settled with the home code, so the
+// first load holds the route rows only.
+const page = perEdition(
+  (edition, fullName) => () => loadHomeCode().then((home) => home.page(edition, fullName)),
+);
 
 export const HOME_ROUTES: readonly RouteDef[] = [
-  route(
-    "home",
-    "/home",
-    ALL,
-    perEdition((edition) =>
-      withHomeCode(() => import("./views/home_page").then((m) => m.homePageFor(edition))),
-    ),
-    { tab: "home", args: homeArgs },
-  ),
-  route(
-    "feed",
-    "/feed",
-    ALL,
-    perEdition((edition) =>
-      withHomeCode(() => import("./views/buzz_feed_page").then((m) => m.buzzFeedPageFor(edition))),
-    ),
-    { tab: "feed" },
-  ),
+  // The page reads its own query ("locationid", Global also "selectedFoodcourt").
+  route("home", "/home", ALL, page, { tab: "home" }),
+  route("feed", "/feed", ALL, page, { tab: "feed" }),
   // Without its pending feedbacks (after a reload) the page has nothing to ask: home instead.
-  route(
-    "feedback",
-    "/feedback",
-    ALL,
-    perEdition((edition) =>
-      withHomeCode(() => import("./views/feedback_page").then((m) => m.feedbackPageFor(edition))),
-    ),
-    { withoutExtra: { goTo: "home" } },
-  ),
+  route("feedback", "/feedback", ALL, page, { withoutExtra: { goTo: "home" } }),
 ];

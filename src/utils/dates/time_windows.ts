@@ -1,7 +1,7 @@
 import type { PrepParams } from "../../common/models/cart/prep_params";
 import type { ConditionTypes } from "../constants/app_enums";
 import { now } from "./clock";
-import { formatPattern } from "./date_pattern";
+import { formatPattern } from "./date_format";
 
 /** The current local time "HH:mm" (the app keeps no offset from the server). */
 export function getServerSyncedTime(): string {

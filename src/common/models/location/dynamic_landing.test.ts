@@ -1,14 +1,14 @@
 import { RecordReadError } from "../../../core/codec/record_read_error";
 import { BannerAd } from "./banner_ad";
 import { DynamicFlow, flowExtrasOf, flowFromPastOrder } from "./dynamic_flow";
+import { DynamicLanding } from "./dynamic_landing";
 import {
-  DynamicLanding,
   getBannerAd,
   getDesktopBannerAd,
   getHFlow,
   getMobileBannerAd,
   getVFlow,
-} from "./dynamic_landing";
+} from "./dynamic_landing_items";
 
 const landing = DynamicLanding.fromJson(
   {

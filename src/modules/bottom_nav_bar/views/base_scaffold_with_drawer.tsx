@@ -3,21 +3,12 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { webUtil } from "../../../utils/web_util";
 import { TABS } from "./tabs";
 import styles from "./base_scaffold_with_drawer.module.css";
+import { frames, type ScaffoldKey } from "./scaffold_key";
 
-/** Names one page frame, so that its desktop app bar can open that frame's drawer. */
-export interface ScaffoldKey {
-  readonly label: string;
-}
+export { openDrawer, type ScaffoldKey } from "./scaffold_key";
 
 export function createScaffoldKey(label = "scaffold"): ScaffoldKey {
   return { label };
-}
-
-const frames = new Map<ScaffoldKey, (open: boolean) => void>();
-
-/** Opens the end drawer of the frame with this key; nothing when that frame is not shown. */
-export function openDrawer(key: ScaffoldKey): void {
-  frames.get(key)?.(true);
 }
 
 export interface BaseScaffoldWithDrawerProps {

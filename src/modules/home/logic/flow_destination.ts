@@ -1,7 +1,7 @@
 import type { FoodcourtsListRequestModel } from "../../../common/models/foodcourt/foodcourts_list_request";
 import type { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
 import type { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
-import { getVFlow } from "../../../common/models/location/dynamic_landing";
+import { getVFlow } from "../../../common/models/location/dynamic_landing_items";
 import type { Location } from "../../../common/models/location/location";
 import type { Restaurant } from "../../../common/models/restaurant/restaurant";
 import type { Edition } from "../../../core/edition/edition";

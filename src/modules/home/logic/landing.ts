@@ -1,10 +1,6 @@
 import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
-import {
-  getBannerAd,
-  getHFlow,
-  getVFlow,
-  type DynamicLanding,
-} from "../../../common/models/location/dynamic_landing";
+import type { DynamicLanding } from "../../../common/models/location/dynamic_landing";
+import { getBannerAd, getHFlow, getVFlow } from "../../../common/models/location/dynamic_landing_items";
 import type { BannerAd } from "../../../common/models/location/banner_ad";
 import type { Location } from "../../../common/models/location/location";
 import type { AppUtils } from "../../../utils/app_utils";

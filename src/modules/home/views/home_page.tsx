@@ -7,7 +7,7 @@ import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc
 import type { Edition } from "../../../core/edition/edition";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { NavArgs, RouteName } from "../../../core/navigation/route_registry";
-import type { PageComponent, PageProps } from "../../../core/navigation/route_types";
+import type { PageComponent, PageProps, RouterState } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAppBar, type BVAppBarAction } from "../../../ui/components/bv_app_bar";
 import { BVLabel } from "../../../ui/components/bv_label";
@@ -45,7 +45,6 @@ import {
   type HomeState,
 } from "../bloc/home_state";
 import { useHomeNavigator } from "../logic/home_navigator";
-import { homeArgs, type HomeArgs } from "../routes";
 import { landingSite, visibleLanding } from "../logic/landing";
 import { editionRoute } from "../logic/links";
 import { AutoScrollBannerListWidget } from "./banner_list";
@@ -55,6 +54,20 @@ import { showAppUpdateDialog, showBackendAlert, showInactivityAlert } from "./ho
 import { homePagePorts } from "./home_page_ports";
 import { PullToRefresh } from "./pull_to_refresh";
 import styles from "./home_page.module.css";
+
+export interface HomeArgs {
+  readonly locationid: string | null;
+  /** Global only. */
+  readonly selectedFoodcourt: string | null;
+}
+
+/** What the page reads of its route's query. */
+export function homeArgs(state: RouterState, edition: Edition): HomeArgs {
+  return {
+    locationid: state.query.locationid ?? null,
+    selectedFoodcourt: edition === "global" ? (state.query.selectedFoodcourt ?? null) : null,
+  };
+}
 
 /** Opens a route of the page's edition by name, checked against what the route takes. */
 type PushRoute = <N extends RouteName>(name: N, options?: NavArgs<N>) => Promise<unknown>;
