@@ -1,4 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
+import { withHomeLanding } from "../home/handlers";
 import { replyOfSite } from "./fixtures";
 
 /**
@@ -9,6 +10,7 @@ export const handlers: RequestHandler[] = [
   http.get("*/v2/app/foodcourt/list", ({ request }) => {
     const query = new URL(request.url).searchParams;
     const hasPosition = query.has("latitude") && query.has("longitude");
-    return HttpResponse.json(replyOfSite(query.get("location"), hasPosition, query.get("flowid")));
+    const reply = replyOfSite(query.get("location"), hasPosition, query.get("flowid"));
+    return HttpResponse.json(withHomeLanding(reply, request));
   }),
 ];

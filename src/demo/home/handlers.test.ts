@@ -1,19 +1,26 @@
 import { setupServer } from "msw/node";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodcourts_list_response";
 import { EDITIONS } from "../../core/edition/edition";
 import { BuzzFeedResponse } from "../../modules/home/models/buzz_feed_records";
 import { FeedbackUserInteractionModel, HomeNewResponse } from "../../modules/home/models/home_records";
+import { setStoreUpdateChecker, storeUpdateChecker } from "../../platform/store_update";
 import { demoHandlers } from "../handlers";
 import { homeDemoHandlers, installHomeDemoStore } from "./handlers";
-import { storeUpdateChecker, setStoreUpdateChecker } from "../../platform/store_update";
 
-const server = setupServer(...homeDemoHandlers({ appUpdate: true, pendingFeedback: true }));
+// The demo's whole API, as the worker serves it: the home replies among the others'.
+const server = setupServer(...demoHandlers);
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => {
+  server.resetHandlers();
+  installHomeDemoStore(false);
+  setStoreUpdateChecker(null);
+});
 afterAll(() => server.close());
 
 const ORIGIN = "https://demo.test";
-const get = async (path: string) => (await fetch(`${ORIGIN}${path}`)).json() as Promise<unknown>;
+const get = async (path: string, referrer = `${ORIGIN}/home`) =>
+  (await fetch(`${ORIGIN}${path}`, { headers: { referer: referrer } })).json() as Promise<unknown>;
 const post = async (path: string, body: unknown) =>
   (
     await fetch(`${ORIGIN}${path}`, { method: "POST", body: JSON.stringify(body) })
@@ -21,6 +28,7 @@ const post = async (path: string, body: unknown) =>
 
 describe("home demo API", () => {
   it.each(EDITIONS)("%s reads every reply", async (edition) => {
+    installHomeDemoStore(true, true);
     const landing = FoodcourtsListResponseModel.fromJson(await get("/v2/app/foodcourt/list"), edition);
     const dl = landing.locations?.generalsettings?.dynamiclanding;
     expect(dl?.bannerads).toHaveLength(2);
@@ -28,17 +36,46 @@ describe("home demo API", () => {
     expect(dl?.vflows?.some((f) => (f.childflows?.length ?? 0) > 0)).toBe(true);
     expect(landing.extras?.appUpdate?.checkForUpdate).toBe(true);
     expect(landing.extras?.userInteractionsApiCall).toEqual(["pending_feedback"]);
+    // A flow's list: the site's food courts, with the same landing and no landing questions.
     const flow = FoodcourtsListResponseModel.fromJson(
-      await get("/v2/app/foodcourt/list?flowid=ordernow&selected_foodcourt=fc-atrium"),
+      await get("/v2/app/foodcourt/list?flowid=ordernow"),
       edition,
     );
-    expect(Object.keys(flow.restuarantDetails ?? {})).toEqual(["fc-atrium"]);
+    expect(flow.foodcourtsList?.length).toBeGreaterThan(1);
+    expect(flow.locations?.generalsettings?.dynamiclanding?.bannerads).toHaveLength(2);
+    expect(flow.extras?.userInteractionsApiCall).toBeNull();
     const feedback = FeedbackUserInteractionModel.fromJson(
-      await post("/v2/app/user_interactions", { action: ["x"] }),
+      await post("/v2/app/user_interactions", { action: ["pending_feedback"] }),
       edition,
     );
     expect(feedback.pendingFeedbacks?.feedbacks).toHaveLength(1);
     expect(BuzzFeedResponse.fromJson(await get("/v2/app/buzzfeed"), edition).result).toHaveLength(2);
+  });
+
+  it.each([
+    ["/home", "$"],
+    ["/uk/home", "£"],
+    ["/india/home", "₹"],
+  ])("a page at %s gets prices in %s", async (path, symbol) => {
+    const reply = (await get("/v2/app/foodcourt/list", `${ORIGIN}${path}`)) as {
+      locations: { extras: { currency: { symbol: string } } };
+    };
+    expect(reply.locations.extras.currency.symbol).toBe(symbol);
+  });
+
+  it("the plain demo asks no feedback and offers no update; the variants do", async () => {
+    const landing = async () =>
+      FoodcourtsListResponseModel.fromJson(await get("/v2/app/foodcourt/list"), "global");
+    const plain = await landing();
+    expect(plain.locations?.generalsettings?.dynamiclanding?.bannerads).toHaveLength(2);
+    expect(plain.extras?.appUpdate).toBeNull();
+    expect(plain.extras?.userInteractionsApiCall).toBeNull();
+    expect((await storeUpdateChecker().check("x")).canUpdate).toBe(false);
+    installHomeDemoStore(true, true);
+    const variant = await landing();
+    expect(variant.extras?.appUpdate?.checkForUpdate).toBe(true);
+    expect(variant.extras?.userInteractionsApiCall).toEqual(["pending_feedback"]);
+    expect((await storeUpdateChecker().check("x")).canUpdate).toBe(true);
   });
 
   it("asks no pending feedback again once one was skipped", async () => {
@@ -51,32 +88,6 @@ describe("home demo API", () => {
     expect(await pending("pending_feedback")).not.toBeNull();
     expect(await pending("increment_skip_count")).toBeNull();
     expect(await pending("pending_feedback")).toBeNull();
-    server.resetHandlers();
-  });
-
-  it("the demo's list serves the home replies ahead of the older stand-ins, in the variant the start chose", async () => {
-    const demo = setupServer(...demoHandlers);
-    server.close();
-    demo.listen({ onUnhandledRequest: "error" });
-    try {
-      const landing = async () =>
-        FoodcourtsListResponseModel.fromJson(await get("/v2/app/foodcourt/list"), "global");
-      installHomeDemoStore(false);
-      const plain = await landing();
-      expect(plain.locations?.generalsettings?.dynamiclanding?.bannerads).toHaveLength(2);
-      expect(plain.extras?.appUpdate).toBeNull();
-      expect(plain.extras?.userInteractionsApiCall).toBeNull();
-      expect((await storeUpdateChecker().check("x")).canUpdate).toBe(false);
-      installHomeDemoStore(true, true);
-      const variant = await landing();
-      expect(variant.extras?.appUpdate?.checkForUpdate).toBe(true);
-      expect(variant.extras?.userInteractionsApiCall).toEqual(["pending_feedback"]);
-      expect((await storeUpdateChecker().check("x")).canUpdate).toBe(true);
-    } finally {
-      setStoreUpdateChecker(null);
-      demo.close();
-      server.listen({ onUnhandledRequest: "error" });
-    }
   });
 
   it("serves the Global new home and the pictures it links", async () => {

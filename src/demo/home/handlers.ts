@@ -4,7 +4,7 @@ import { FixtureStoreUpdateChecker } from "../../platform/store_update_memory";
 import {
   DEMO_HOME_ASSETS,
   demoBuzzFeed,
-  demoFlowReply,
+  demoHomeSite,
   demoLandingReply,
   demoNewHomeReply,
   demoPendingFeedback,
@@ -21,7 +21,7 @@ const originOf = (request: Request) => new URL(request.url).origin;
 function editionOf(request: Request): DemoEdition {
   let path = "";
   try {
-    path = new URL(request.referrer).pathname;
+    path = new URL(request.headers.get("referer") || request.referrer).pathname;
   } catch {
     return "global";
   }
@@ -53,24 +53,51 @@ function picture(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="${colour}"/><text x="50%" y="55%" fill="#ffffff" font-family="sans-serif" font-size="${Math.round(h / 5)}" text-anchor="middle">${label}</text></svg>`;
 }
 
+/** The variant the demo start chose. */
+let variant: LandingOptions = {};
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+
 /**
- * The home screen's demo API: the landing (or, with a flow, its food courts), the new home reply,
- * pending feedback (none once skipped), the buzz feed, and the pictures they show (the pages they
- * link open in frames, which the worker does not answer: they are files of demo-public/demo-home).
- * `options` is read on every landing, so the demo start can still pick the variant.
+ * A food-court list reply of a demo site with the home screen's part: the site's landing (its
+ * banners and flow tiles) and prices in the edition's currency, and, for the landing itself (no
+ * flow asked for), the variant's pending-feedback question and app update. The food-court
+ * choice serves the list; this adds what the home page shows of it.
+ */
+export function withHomeLanding<R>(reply: R, request: Request): R {
+  if (!isMap(reply) || !isMap(reply.locations)) return reply;
+  const origin = originOf(request);
+  const site = reply.locations;
+  const settings = isMap(site.generalsettings) ? site.generalsettings : {};
+  const own = demoHomeSite(origin, editionOf(request));
+  const out: Json = {
+    ...reply,
+    locations: {
+      ...site,
+      extras: { ...(isMap(site.extras) ? site.extras : {}), ...own.extras },
+      generalsettings: { ...settings, dynamiclanding: own.generalsettings.dynamiclanding },
+    },
+  };
+  if (!new URL(request.url).searchParams.get("flowid")) {
+    const extras = isMap(reply.extras) ? reply.extras : {};
+    out.extras = { ...extras, ...demoLandingReply(origin, variant).extras };
+  }
+  return out as R;
+}
+
+/**
+ * The home screen's demo API: the new home reply, pending feedback (none once skipped), the buzz
+ * feed, and the pictures they show (the pages they link open in frames, which the worker does
+ * not answer: they are files of demo-public/demo-home). The landing comes with the food-court
+ * list (`withHomeLanding`). `options` is read on every reply, so the demo start can still pick
+ * the variant.
  */
 export function homeDemoHandlers(options: LandingOptions | (() => LandingOptions) = {}): RequestHandler[] {
   const landing = typeof options === "function" ? options : () => options;
   // A skipped feedback is not asked for again during the visit.
   let skipped = false;
   return [
-    http.get(`${API}/foodcourt/list`, ({ request }) => {
-      const q = new URL(request.url).searchParams;
-      const origin = originOf(request);
-      const edition = editionOf(request);
-      if (!q.get("flowid")) return HttpResponse.json(demoLandingReply(origin, landing(), edition));
-      return HttpResponse.json(demoFlowReply(origin, q.get("selected_foodcourt") || null, edition));
-    }),
     http.post(`${API}/home`, ({ request }) =>
       HttpResponse.json(demoNewHomeReply(originOf(request), landing())),
     ),
@@ -85,8 +112,6 @@ export function homeDemoHandlers(options: LandingOptions | (() => LandingOptions
     ),
   ];
 }
-
-let variant: LandingOptions = {};
 
 /**
  * The demo's store and landing: an update to offer in the app-update variant, none otherwise;

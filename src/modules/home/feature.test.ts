@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { container } from "../../core/edition/container";
 import { featureInterface, installFeatures } from "../../core/feature/feature";
 import { appUtils } from "../../utils/app_utils";
-import { buzzFeedBloc, BuzzFeedListFetch } from "./bloc/buzz_feed_bloc";
-import { homeBloc } from "./bloc/home_bloc";
+import { BUZZ_FEED_BLOC, buzzFeedBloc, BuzzFeedListFetch } from "./bloc/buzz_feed_bloc";
+import { HOME_BLOC, homeBloc } from "./bloc/home_bloc";
 import { DismissSnackBarEvent, HomeInitialEvent, ReloadHomePageEvent } from "./bloc/home_event";
 import { HOME_FEATURE } from "./feature";
 import { homeCode, loadHomeCode } from "./home_code";
@@ -33,16 +34,17 @@ function recordAdds(bloc: { add(e: unknown): void }): unknown[] {
 }
 
 describe("before the home code is loaded", () => {
-  it("no home component exists, yet a start still reaches the one it makes", async () => {
-    expect(homeCode()).toBeNull();
+  it("no home component exists: the interfaces answer for none and load nothing", async () => {
     const home = featureInterface("home", "uk");
-    expect(home.childFlowCount()).toBe(0);
-    expect(home.cartItemsCount()).toBe(0);
+    expect([home.childFlowCount(), home.cartItemsCount()]).toEqual([0, 0]);
     home.backToTopFlows();
     home.dismissSnackBar();
     home.initial();
-    await expect.poll(() => homeCode()).not.toBeNull();
-    await expect.poll(() => homeBloc("uk").state.constructor.name).not.toBe("HomeInitial");
+    featureInterface("buzz_feed", "uk").fetch();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(homeCode).toBeNull();
+    expect(container("uk").has(HOME_BLOC)).toBe(false);
+    expect(container("uk").has(BUZZ_FEED_BLOC)).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
-import type { FeatureDefinition } from "../../core/feature/feature";
-import { homeCode, loadHomeCode } from "./home_code";
+import type { FeatureDefinition, FeatureInterfaces } from "../../core/feature/feature";
+import { homeCode } from "./home_code";
 import { HOME_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
@@ -22,27 +22,31 @@ declare module "../../core/feature/feature" {
   }
 }
 
+const none = () => 0;
+const nothing = () => {};
+
+/**
+ * Before the home code is loaded no home component exists: nothing to start, reset or count
+ * (the home and feed pages start theirs when they first show, which loads the code).
+ */
+const NO_HOME: FeatureInterfaces["home"] = {
+  initial: nothing,
+  childFlowCount: none,
+  backToTopFlows: nothing,
+  cartItemsCount: none,
+  dismissSnackBar: nothing,
+};
+
 /**
  * The home screen: the landing with its banners and flow tiles, the feed tab, pending feedback.
  * Its components (HOME_BLOC, BUZZ_FEED_BLOC) are declared with their code, which loads with the
- * home pages: nothing of the home logic is part of the first load. Until that code is loaded no
- * home component exists (no child flows, no snack bar); a start or a fetch loads it first.
+ * home pages: nothing of the home logic is part of the first load.
  */
 export const HOME_FEATURE = {
   name: "home",
   routes: HOME_ROUTES,
   provides: {
-    home: (edition) =>
-      homeCode()?.home(edition) ?? {
-        initial: () => void loadHomeCode().then((code) => code.home(edition).initial()),
-        childFlowCount: () => 0,
-        backToTopFlows: () => {},
-        cartItemsCount: () => 0,
-        dismissSnackBar: () => {},
-      },
-    buzz_feed: (edition) =>
-      homeCode()?.buzzFeed(edition) ?? {
-        fetch: () => void loadHomeCode().then((code) => code.buzzFeed(edition).fetch()),
-      },
+    home: (edition) => homeCode?.home(edition) ?? NO_HOME,
+    buzz_feed: (edition) => homeCode?.buzzFeed(edition) ?? { fetch: nothing },
   },
 } satisfies FeatureDefinition;

@@ -1,15 +1,11 @@
-type HomeAccess = typeof import("./home_access");
-
-let loaded: HomeAccess | null = null;
+type HomeCode = typeof import("./home_access");
 
 /**
  * The home logic once its code is here. Every way into it (the home pages' loaders and the
  * feature's interfaces) loads it through `loadHomeCode`, so null means no home component exists.
  */
-export function homeCode(): HomeAccess | null {
-  return loaded;
-}
+export let homeCode: HomeCode | null = null;
 
-export function loadHomeCode(): Promise<HomeAccess> {
-  return import("./home_access").then((access) => (loaded = access));
+export function loadHomeCode(): Promise<HomeCode> {
+  return import("./home_access").then((code) => (homeCode = code));
 }

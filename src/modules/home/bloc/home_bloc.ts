@@ -6,7 +6,7 @@ import type {
   FoodcourtsListResponseModel,
 } from "../../../common/models/foodcourt/foodcourts_list_response";
 import { FoodcourtsListResponseModel as FoodcourtsListCodec } from "../../../common/models/foodcourt/foodcourts_list_response";
-import { copyLocation, type Location } from "../../../common/models/location/location";
+import type { Location } from "../../../common/models/location/location";
 import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
 import type { Country } from "../../../common/models/country/country";
 import { LanguageTranslationRequest } from "../../../common/models/translation/language_translation";
@@ -328,7 +328,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
           u.setLocation(site);
           this.takeSite(site);
         }
-        u.foodcourtDTO = { ...reply, locations: site ? copyLocation(site) : null };
+        u.foodcourtDTO = { ...reply, locations: site ? { ...site } : null };
       } else {
         if (site) u.setLocation(site);
         this.takeSite(site);
