@@ -419,9 +419,18 @@ function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }
             }
           />
         )}
-        {showHorizontal && <FlowList home={bloc} flows={visible.hflows} layout="horizontal" />}
+        {showHorizontal &&
+          (wide ? (
+            <div className={styles.wideHorizontal}>
+              <FlowList home={bloc} flows={visible.hflows} layout="horizontal" />
+            </div>
+          ) : (
+            <FlowList home={bloc} flows={visible.hflows} layout="horizontal" />
+          ))}
         {wide ? (
-          <FlowList home={bloc} flows={visible.vflows} layout="grid" />
+          <div className={styles.wideGrid}>
+            <FlowList home={bloc} flows={visible.vflows} layout="grid" />
+          </div>
         ) : (
           showVertical && (
             <FlowList home={bloc} flows={heldChildren ? childFlows : visible.vflows} layout="vertical" />
