@@ -23,6 +23,8 @@ function list(edition: Edition, auth: JsonObject | null) {
 beforeEach(async () => {
   await freshSession();
   setAuthPlatform(null);
+  // Opening a country's database app writes a debug line.
+  vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
 describe("LoginRepository entry list", () => {
