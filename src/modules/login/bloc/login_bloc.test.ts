@@ -9,7 +9,14 @@ import { appUtils } from "../../../utils/app_utils";
 import { SSOLogin } from "../models/login_records";
 import { LoginApi } from "../repository/login_api";
 import { LoginRepository } from "../repository/login_repository";
-import { authSettings, mobileField, readSite, selectSite, setCountry, siteJson } from "../testing/login_fixtures";
+import {
+  authSettings,
+  mobileField,
+  readSite,
+  selectSite,
+  setCountry,
+  siteJson,
+} from "../testing/login_fixtures";
 import { LoginBloc } from "./login_bloc";
 import {
   GetVerificationCodeEvent,
@@ -55,9 +62,7 @@ const bodyOf = (path: string) =>
   JSON.parse(env.requests.find((r) => r.path.endsWith(path))!.bodyText) as Record<string, unknown>;
 
 function names(list: LoginState[]): string[] {
-  return list.map((s) =>
-    s instanceof LoginProgressState ? `progress(${s.isLoading})` : s.constructor.name,
-  );
+  return list.map((s) => (s instanceof LoginProgressState ? `progress(${s.isLoading})` : s.constructor.name));
 }
 
 /** A component whose states are collected; `settled` waits until the last one is of a kind. */
@@ -74,16 +79,20 @@ function start(edition: Edition, bloc = new LoginBloc(edition)) {
     async launched(resetForm = true, accessCode: string | null = null) {
       bloc.add(new LoginScreenLaunchEvent(resetForm, accessCode));
       await vi.waitFor(() =>
-        expect(names(seen).some((n) => n === "LoginScreenLaunchState" || n === "ResetAndRedirectToMainPage")).toBe(
-          true,
-        ),
+        expect(
+          names(seen).some((n) => n === "LoginScreenLaunchState" || n === "ResetAndRedirectToMainPage"),
+        ).toBe(true),
       );
       seen.length = 0;
     },
   };
 }
 
-function useSite(edition: Edition, auth: JsonObject = authSettings([mobileField()]), general: JsonObject | null = null) {
+function useSite(
+  edition: Edition,
+  auth: JsonObject = authSettings([mobileField()]),
+  general: JsonObject | null = null,
+) {
   selectSite(edition, siteJson(auth, general));
 }
 
@@ -148,7 +157,9 @@ describe("launch", () => {
     await c.until("ResetAndRedirectToMainPage");
     serve({ "post location_by_security": () => HttpResponse.json({ message: "no" }, { status: 404 }) });
     c.bloc.add(new LoginScreenLaunchEvent(true, "BAD"));
-    await vi.waitFor(() => expect(c.names().filter((n) => n === "ResetAndRedirectToMainPage")).toHaveLength(2));
+    await vi.waitFor(() =>
+      expect(c.names().filter((n) => n === "ResetAndRedirectToMainPage")).toHaveLength(2),
+    );
     expect(c.names()).not.toContain("LoginFailureState");
   });
 
@@ -160,7 +171,11 @@ describe("launch", () => {
     tickTerms(c.bloc);
     const validator = c.bloc.loginCheckboxValidator;
     await c.launched(false);
-    expect(c.bloc.profileFieldManager.getFieldValues()).toEqual({ mobilenumber: "7123456789", country: "", countrycode: "" });
+    expect(c.bloc.profileFieldManager.getFieldValues()).toEqual({
+      mobilenumber: "7123456789",
+      country: "",
+      countrycode: "",
+    });
     expect(c.bloc.loginCheckboxValidator).toBe(validator);
     await c.launched(true);
     expect(c.bloc.profileFieldManager.getFieldValues().mobilenumber).toBe("");
@@ -218,7 +233,9 @@ describe("code request", () => {
         auth_info: { mobilenumber: "7123456789", country: "", countrycode: "" },
         promotional_notification: marketing,
       });
-      expect((c.seen[2] as GetVerificationCodeSuccessState).authRequest.authInfo?.mobilenumber).toBe("7123456789");
+      expect((c.seen[2] as GetVerificationCodeSuccessState).authRequest.authInfo?.mobilenumber).toBe(
+        "7123456789",
+      );
       expect(appUtils(edition).user).toMatchObject({ userid: "u-1" });
       expect(env.platform().preferences.getBool("isNewUser")).toBe(edition === "india" ? true : null);
     },
@@ -246,7 +263,9 @@ describe("code request", () => {
     release();
     await c.until("GetVerificationCodeSuccessState");
     c.bloc.add(new GetVerificationCodeEvent());
-    await vi.waitFor(() => expect(c.names().filter((n) => n === "GetVerificationCodeSuccessState")).toHaveLength(2));
+    await vi.waitFor(() =>
+      expect(c.names().filter((n) => n === "GetVerificationCodeSuccessState")).toHaveLength(2),
+    );
     expect(sent).toBe(2);
   });
 
@@ -302,9 +321,21 @@ describe("code request", () => {
 describe("failure mapping", () => {
   it.each([
     ["no connection", null, "Please check your Internet Connection"],
-    ["a server message", () => HttpResponse.json({ message: "Number not registered" }, { status: 400 }), "Number not registered"],
-    ["a 401 with its message", () => HttpResponse.json({ message: "Not allowed" }, { status: 401 }), "Not allowed"],
-    ["a reply that does not read", () => HttpResponse.json([1, 2]), "Oops something went wrong, Please try again"],
+    [
+      "a server message",
+      () => HttpResponse.json({ message: "Number not registered" }, { status: 400 }),
+      "Number not registered",
+    ],
+    [
+      "a 401 with its message",
+      () => HttpResponse.json({ message: "Not allowed" }, { status: 401 }),
+      "Not allowed",
+    ],
+    [
+      "a reply that does not read",
+      () => HttpResponse.json([1, 2]),
+      "Oops something went wrong, Please try again",
+    ],
   ])("%s gives %j", async (_name, reply, message) => {
     useSite("uk");
     if (reply) serve({ "post user/login": reply });
@@ -382,10 +413,14 @@ describe("one-tap sign-ins", () => {
     const track = vi.spyOn(analyticsManager("uk"), "trackEvent");
     c.bloc.profileFieldManager.updateValue("name", "Alex");
     tickTerms(c.bloc);
-    c.bloc.add(new SSOAndSocialClickEvent(entry({ action: "Apple", isSocialLogin: true }), readSite(siteJson())));
+    c.bloc.add(
+      new SSOAndSocialClickEvent(entry({ action: "Apple", isSocialLogin: true }), readSite(siteJson())),
+    );
     await c.until("LoginSuccessState");
     expect(auth.signIns.map((s) => s.provider)).toEqual(["apple"]);
-    expect(track.mock.calls.find((x) => x[1] === "signin_login_page_initiated")![2]).toMatchObject({ method_name: "apple" });
+    expect(track.mock.calls.find((x) => x[1] === "signin_login_page_initiated")![2]).toMatchObject({
+      method_name: "apple",
+    });
     expect(bodyOf("token/jwt")).toMatchObject({
       action: "login",
       auth_info: { name: "Alex", mobilenumber: "" },
@@ -404,26 +439,33 @@ describe("one-tap sign-ins", () => {
   it.each([
     ["uk", {}, "google", "Social Login is Failed, Please try again"],
     ["india", { google: null }, "google", "Social Login is Failed, Please try again"],
-  ] as const)("%s: an entry without a kind signs in with Google; no token fails", async (edition, tokens, method, message) => {
-    useSite(edition, authSettings([]));
-    setAuthPlatform(new MemoryAuth(tokens));
-    const c = start(edition);
-    await c.launched();
-    const track = vi.spyOn(analyticsManager(edition), "trackEvent");
-    tickTerms(c.bloc);
-    c.bloc.add(new SSOAndSocialClickEvent(entry({ isSocialLogin: true }), readSite(siteJson())));
-    await c.until("LoginFailureState");
-    expect((c.seen.at(-1) as LoginFailureState).message).toBe(message);
-    expect(track.mock.calls.find((x) => x[1] === "signin_login_page_initiated")![2]).toMatchObject({ method_name: method });
-    expect(paths()).toEqual([]);
-  });
+  ] as const)(
+    "%s: an entry without a kind signs in with Google; no token fails",
+    async (edition, tokens, method, message) => {
+      useSite(edition, authSettings([]));
+      setAuthPlatform(new MemoryAuth(tokens));
+      const c = start(edition);
+      await c.launched();
+      const track = vi.spyOn(analyticsManager(edition), "trackEvent");
+      tickTerms(c.bloc);
+      c.bloc.add(new SSOAndSocialClickEvent(entry({ isSocialLogin: true }), readSite(siteJson())));
+      await c.until("LoginFailureState");
+      expect((c.seen.at(-1) as LoginFailureState).message).toBe(message);
+      expect(track.mock.calls.find((x) => x[1] === "signin_login_page_initiated")![2]).toMatchObject({
+        method_name: method,
+      });
+      expect(paths()).toEqual([]);
+    },
+  );
 
   it("checks every field but the first for a social sign-in", async () => {
     useSite("india", authSettings([mobileField(), { parameter: "name", mandatory: true, label: "Name" }]));
     const c = start("india");
     await c.launched();
     tickTerms(c.bloc);
-    c.bloc.add(new SSOAndSocialClickEvent(entry({ action: "google", isSocialLogin: true }), readSite(siteJson())));
+    c.bloc.add(
+      new SSOAndSocialClickEvent(entry({ action: "google", isSocialLogin: true }), readSite(siteJson())),
+    );
     await c.until("LoginFieldValidationFailed");
     expect(c.names()).toEqual(["progress(true)", "progress(false)", "LoginFieldValidationFailed"]);
   });

@@ -7,7 +7,12 @@ import { LoginCheckboxValidator } from "./login_validator";
 const DEFAULT_TEXT = "Please accept Terms and Conditions and Privacy Policy";
 
 const checks = (...list: JsonObject[]): JsonObject => ({ frontend_extras: { mandatory_login_checks: list } });
-const terms = { text: "I accept the {t}", mandatory: true, message: "Accept the terms", keys: { t: { label: "terms" } } };
+const terms = {
+  text: "I accept the {t}",
+  mandatory: true,
+  message: "Accept the terms",
+  keys: { t: { label: "terms" } },
+};
 const offers = { text: "Send me offers", mandatory: false };
 
 function validator(edition: Edition, general: JsonObject | null, auth: JsonObject | null = {}) {
@@ -73,7 +78,13 @@ describe("LoginCheckboxValidator consent rules", () => {
   it.each([
     ["a fresh validator of a plain site", null, {}, [], true],
     ["a site with login checks", checks(offers), {}, [], false],
-    ["a site whose marketing starts unticked", null, { login: { promotional_notifications_unchecked: true } }, [], false],
+    [
+      "a site whose marketing starts unticked",
+      null,
+      { login: { promotional_notifications_unchecked: true } },
+      [],
+      false,
+    ],
     ["after the terms box was ticked", null, {}, ["tnc"], false],
   ] as const)("isDefaultValue: %s", (_name, general, auth, ticked, expected) => {
     const v = validator("global", general, auth);

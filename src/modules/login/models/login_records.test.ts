@@ -12,7 +12,11 @@ describe("sign-in records", () => {
   it.each([
     [
       "a sign-in form whose marketing choice is false",
-      () => AuthRequest.toJson(AuthRequest.create({ action: "login", authInfo: { m: "1" }, promotionalNotification: false }), "uk"),
+      () =>
+        AuthRequest.toJson(
+          AuthRequest.create({ action: "login", authInfo: { m: "1" }, promotionalNotification: false }),
+          "uk",
+        ),
       { action: "login", auth_info: { m: "1" }, promotional_notification: false },
     ],
     [

@@ -3,7 +3,8 @@ import { DynamicField } from "../../../common/models/location/auth_settings";
 import { readSite, siteJson } from "../testing/login_fixtures";
 import { ProfileFieldManager, serverPattern } from "./profile_field_manager";
 
-const field = (json: JsonObject) => DynamicField.fromJson({ parameter: "p", label: "Code", ...json }, "global");
+const field = (json: JsonObject) =>
+  DynamicField.fromJson({ parameter: "p", label: "Code", ...json }, "global");
 
 function managerWith(fields: JsonObject[], values: Record<string, string> = {}, auth: JsonObject = {}) {
   const m = new ProfileFieldManager();
@@ -22,13 +23,28 @@ describe("ProfileFieldManager field checks", () => {
     ["mandatory and only blanks (passes the mandatory test)", { mandatory: true }, "   ", null],
     ["optional and empty, whatever its patterns", { validator: { bad: "^x$" } }, "", null],
     ["a pattern searched, not anchored", { validator: { one: "[0-9]" } }, "ab3cd", null],
-    ["an anchored ten-digit pattern and a blank inside", { validator: { ten: "^[0-9]{10}$" } }, "12345 67890", "ten"],
+    [
+      "an anchored ten-digit pattern and a blank inside",
+      { validator: { ten: "^[0-9]{10}$" } },
+      "12345 67890",
+      "ten",
+    ],
     ["the value is trimmed before the test", { validator: { ten: "^[0-9]{10}$" } }, " 1234567890 ", null],
     ["patterns ignore letter case", { validator: { m: "^abc$" } }, "ABC", null],
-    ["the first failing entry in the server's order", { validator: { first: "x", second: "y" } }, "z", "first"],
+    [
+      "the first failing entry in the server's order",
+      { validator: { first: "x", second: "y" } },
+      "z",
+      "first",
+    ],
     ["an empty message gives the not-valid text", { validator: { "": "^x$" } }, "y", "Code is not valid"],
     ["a pattern that does not compile checks nothing", { validator: { broken: "([0-9" } }, "abc", null],
-    ["a broken pattern before a failing one", { validator: { broken: "(", real: "^[0-9]+$" } }, "abc", "real"],
+    [
+      "a broken pattern before a failing one",
+      { validator: { broken: "(", real: "^[0-9]+$" } },
+      "abc",
+      "real",
+    ],
     ["a pattern given as a number is its text form", { validator: { n: 5 } }, "456", null],
   ])("%s", (_name, json, value, expected) => {
     const f = field(json);
@@ -59,11 +75,16 @@ describe("ProfileFieldManager field checks", () => {
   });
 
   it.each([
-    ["social only leaves the first field out, hidden or not", { social_login_flow_only: true }, ["b"], { b: "" }],
+    [
+      "social only leaves the first field out, hidden or not",
+      { social_login_flow_only: true },
+      ["b"],
+      { b: "" },
+    ],
     ["single sign-on only leaves every field out", { sso_login_flow_only: true }, [], {}],
     ["otherwise every field stays", {}, ["a", "b"], { a: "", b: "" }],
   ])("a sign-in form: %s", (_name, auth, listed, values) => {
-    const m = managerWith([{ parameter: "a", hidden: true }, { parameter: "b" }].slice(0), {}, auth);
+    const m = managerWith([{ parameter: "a", hidden: true }, { parameter: "b" }], {}, auth);
     const shown = m.fields.map((f) => f.parameter);
     // The hidden first field is never listed; it still has a value unless it was left out.
     expect(shown).toEqual(listed.filter((p) => p !== "a"));

@@ -39,7 +39,16 @@ describe("LoginRepository entry list", () => {
     ["uk", { sso_login_flow_only: true, sso_login: [A], social_login: [google] }, ["Azure"]],
     ["india", { social_login_flow_only: true, social_login: [plainGoogle] }, ["google"]],
     ["uk", { social_login_flow_only: true, social_login: [plainGoogle] }, ["google"]],
-    ["india", { sso_login_flow_only: true, social_login_flow_only: true, sso_login: [A], social_login: [plainGoogle] }, ["Azure", "google*"]],
+    [
+      "india",
+      {
+        sso_login_flow_only: true,
+        social_login_flow_only: true,
+        sso_login: [A],
+        social_login: [plainGoogle],
+      },
+      ["Azure", "google*"],
+    ],
     ["uk", { sso_login: [{ isSocialLogin: true }] }, ["-*"]],
   ] as const)("%s with %j offers %j", (edition, auth, expected) => {
     expect(list(edition, auth as JsonObject | null)).toEqual(expected);
@@ -96,7 +105,9 @@ describe("ID tokens", () => {
     const auth = new MemoryAuth({ apple: "browser-token" });
     setAuthPlatform(auth);
     appUtils("uk").initialiseChannel();
-    p.host.respond(HOST_ID_TOKEN_METHOD, (args) => ((args as { provider: string }).provider === "apple" ? "host-token" : null));
+    p.host.respond(HOST_ID_TOKEN_METHOD, (args) =>
+      (args as { provider: string }).provider === "apple" ? "host-token" : null,
+    );
     const repo = new LoginRepository("uk");
     await repo.prepareSocialSignIn(["apple"]);
     expect(await repo.getAppleJwtToken()).toBe("host-token");
