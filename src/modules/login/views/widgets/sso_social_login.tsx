@@ -93,14 +93,17 @@ export function SSOSocialLoginWidget({
                   onPressed={() => press(entry)}
                 >
                   <span className={styles.entryContent}>
-                    <BVImage.network
-                      resourceId="sso_social_login_icon"
-                      source={entry.imageurl ?? ""}
-                      width={24}
-                      height={24}
-                      fit="contain"
-                      onImageError={(url, error) => trackImageFailure(edition, url, error)}
-                    />
+                    {/* Without an address the icon fails to load and takes no space. */}
+                    {entry.imageurl ? (
+                      <BVImage.network
+                        resourceId="sso_social_login_icon"
+                        source={entry.imageurl}
+                        width={24}
+                        height={24}
+                        fit="contain"
+                        onImageError={(url, error) => trackImageFailure(edition, url, error)}
+                      />
+                    ) : null}
                     <BVLabel
                       resourceId="sso_social_login_label"
                       text={label}
