@@ -63,7 +63,7 @@ export class FakeLoginApi {
 }
 
 /** The edition's components, over the fake API, in the edition's container. */
-export function useFakeBlocs(edition: Edition, api: FakeLoginApi) {
+export function installFakeBlocs(edition: Edition, api: FakeLoginApi) {
   const login = new LoginBloc(edition, new LoginRepository(edition), api.asApi());
   container(edition).set(LOGIN_BLOC, login);
   const otp = new OTPVerifyBloc(edition, api.asApi());

@@ -7,7 +7,7 @@ import { appUtils } from "../../../utils/app_utils";
 import { freshSession } from "../../../utils/testing/session_setup";
 import type { AuthRequest } from "../models/login_records";
 import { authSettings, mobileField, selectSite, setCountry, siteJson } from "../testing/login_fixtures";
-import { FakeLoginApi, renderSignIn, setScreenWidth, useFakeBlocs } from "../testing/page_harness";
+import { FakeLoginApi, renderSignIn, setScreenWidth, installFakeBlocs } from "../testing/page_harness";
 
 const EDITIONS: Edition[] = ["global", "uk", "india"];
 const TERMS = {
@@ -26,7 +26,7 @@ async function open(
   general: JsonObject | null = null,
 ) {
   selectSite(edition, siteJson(auth_, general));
-  const blocs = useFakeBlocs(edition, api);
+  const blocs = installFakeBlocs(edition, api);
   const h = renderSignIn(edition, "/login", true);
   await screen.findByTestId("loginpagewelcomelabel");
   return { ...h, ...blocs };
