@@ -10,6 +10,10 @@ import { readSite, siteJson } from "../../testing/login_fixtures";
 import { IdentifyYourselfWidget, itemRadius } from "./identify_yourself_widget";
 import { checkSentence, LoginTncCheckBox, type LoginTncCheckBoxProps } from "./login_tnc_checkbox";
 import { DynamicProfileListItem } from "./dynamic_profile_list_item";
+import { DynamicFieldListItem } from "./dynamic_field_item";
+import { LoginBloc } from "../../bloc/login_bloc";
+import { LoginScreenLaunchState } from "../../bloc/login_states";
+import { LoginCheckboxValidator } from "../../bloc/login_validator";
 
 const check = (json: JsonObject) => LoginCheck.fromJson(json, "uk");
 
@@ -197,6 +201,26 @@ describe("field rows", () => {
     expect(fm.getFieldValues().usertype).toBe("visitor");
     expect(screen.queryByTestId("errorTextValue")).toBeNull();
     expect(screen.getAllByTestId("identify_yourself_dropdown").at(-1)).toHaveTextContent("visitor");
+  });
+
+  it.each([
+    ["a social press", "true_k9", ["B can't be empty", "C can't be empty"]],
+    ["a single sign-on press", "false_k9", []],
+  ])("the list after %s: every row but the first checks itself", (_n, value, errors) => {
+    const fm = fields(["A", "B", "C"].map((l) => ({ parameter: l.toLowerCase(), mandatory: true, label: l })));
+    const site = readSite(siteJson());
+    const bloc = new LoginBloc("uk");
+    const launch = new LoginScreenLaunchState(fm, null, new LoginCheckboxValidator(site, "uk"), [], site);
+    const validation = new ValueNotifier("");
+    const social = new ValueNotifier("");
+    renderInEdition(
+      <DynamicFieldListItem bloc={bloc} state={launch} validationNotifier={validation} socialLoginNotifier={social} />,
+      "uk",
+    );
+    act(() => void (social.value = value));
+    expect(screen.queryAllByText(/can't be empty/).map((e) => e.textContent)).toEqual(errors);
+    act(() => void (validation.value = "k10"));
+    expect(screen.queryAllByText(/can't be empty/)).toHaveLength(3);
   });
 
   it.each([
