@@ -207,14 +207,21 @@ describe("field rows", () => {
     ["a social press", "true_k9", ["B can't be empty", "C can't be empty"]],
     ["a single sign-on press", "false_k9", []],
   ])("the list after %s: every row but the first checks itself", (_n, value, errors) => {
-    const fm = fields(["A", "B", "C"].map((l) => ({ parameter: l.toLowerCase(), mandatory: true, label: l })));
+    const fm = fields(
+      ["A", "B", "C"].map((l) => ({ parameter: l.toLowerCase(), mandatory: true, label: l })),
+    );
     const site = readSite(siteJson());
     const bloc = new LoginBloc("uk");
     const launch = new LoginScreenLaunchState(fm, null, new LoginCheckboxValidator(site, "uk"), [], site);
     const validation = new ValueNotifier("");
     const social = new ValueNotifier("");
     renderInEdition(
-      <DynamicFieldListItem bloc={bloc} state={launch} validationNotifier={validation} socialLoginNotifier={social} />,
+      <DynamicFieldListItem
+        bloc={bloc}
+        state={launch}
+        validationNotifier={validation}
+        socialLoginNotifier={social}
+      />,
       "uk",
     );
     act(() => void (social.value = value));
