@@ -436,6 +436,21 @@ describe("one-tap sign-ins", () => {
     ]);
   });
 
+  it("opens the platform sign-in within the tap itself once the launch has set it up", async () => {
+    useSite("uk", authSettings([], [], { sso_login: [{ action: "apple", isSocialLogin: true }] }));
+    const auth = new MemoryAuth({ apple: "apple-id-token" });
+    setAuthPlatform(auth);
+    const c = start("uk");
+    await c.launched();
+    await vi.waitFor(() => expect(auth.prepared).toHaveLength(1));
+    tickTerms(c.bloc);
+    c.bloc.add(
+      new SSOAndSocialClickEvent(entry({ action: "apple", isSocialLogin: true }), readSite(siteJson())),
+    );
+    // Nothing was awaited between the tap's event and the sign-in: the popup counts as the user's.
+    expect(auth.signIns.map((s) => s.provider)).toEqual(["apple"]);
+  });
+
   it.each([
     ["uk", {}, "google", "Social Login is Failed, Please try again"],
     ["india", { google: null }, "google", "Social Login is Failed, Please try again"],

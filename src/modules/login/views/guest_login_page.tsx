@@ -27,7 +27,7 @@ import {
   ResetAndRedirectToMainPage,
   type LoginState,
 } from "../bloc/login_states";
-import { openWebPage, signInBack, uniqueTrigger, useSignInFeedback } from "./page_support";
+import { filledLabelColour, openWebPage, signInBack, uniqueTrigger, useSignInFeedback } from "./page_support";
 import { guestEntry } from "./widgets/guest_login_widget";
 import { OrDivider } from "./widgets/or_divider";
 import { SiteLogo } from "./widgets/site_logo";
@@ -175,7 +175,7 @@ export function GuestLoginForm({ edition, accessCode }: { edition: Edition; acce
             text={entry.actionlabel ?? ""}
             textAlign="center"
             labelType={edition === "india" ? "bold" : "semibold"}
-            textColor="#ffffff"
+            textColor={filledLabelColour(edition)}
           />
         </BVButton>
         {showsAccountBlock(state) ? (

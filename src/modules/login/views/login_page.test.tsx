@@ -7,7 +7,8 @@ import { appUtils } from "../../../utils/app_utils";
 import { freshSession } from "../../../utils/testing/session_setup";
 import type { AuthRequest } from "../models/login_records";
 import { authSettings, mobileField, selectSite, setCountry, siteJson } from "../testing/login_fixtures";
-import { FakeLoginApi, renderSignIn, setScreenWidth, installFakeBlocs } from "../testing/page_harness";
+import { FakeLoginApi } from "../testing/fake_login_api";
+import { renderSignIn, setScreenWidth, installFakeBlocs } from "../testing/page_harness";
 
 const EDITIONS: Edition[] = ["global", "uk", "india"];
 const TERMS = {

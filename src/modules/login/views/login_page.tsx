@@ -33,7 +33,7 @@ import {
   type LoginState,
 } from "../bloc/login_states";
 import { leaveForSignOn } from "../bloc/sso_redirect";
-import { openWebPage, signInBack, uniqueTrigger, useSignInFeedback } from "./page_support";
+import { filledLabelColour, openWebPage, signInBack, uniqueTrigger, useSignInFeedback } from "./page_support";
 import { DynamicFieldListItem } from "./widgets/dynamic_field_item";
 import { SiteLogo } from "./widgets/site_logo";
 import { SSOSocialLoginWidget } from "./widgets/sso_social_login";
@@ -150,7 +150,7 @@ export function LoginView({
           text={label}
           textAlign="center"
           labelType={edition === "india" ? "bold" : "semibold"}
-          textColor="#ffffff"
+          textColor={filledLabelColour(edition)}
         />
       </BVButton>
     );

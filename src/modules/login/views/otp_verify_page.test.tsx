@@ -7,7 +7,8 @@ import { appUtils } from "../../../utils/app_utils";
 import { freshSession } from "../../../utils/testing/session_setup";
 import { AuthRequest } from "../models/login_records";
 import { authSettings, mobileField, otpField, selectSite, siteJson } from "../testing/login_fixtures";
-import { FakeLoginApi, renderSignIn, setScreenWidth, installFakeBlocs } from "../testing/page_harness";
+import { FakeLoginApi } from "../testing/fake_login_api";
+import { renderSignIn, setScreenWidth, installFakeBlocs } from "../testing/page_harness";
 import { acceptedCode } from "./otp_verify_page";
 
 let api: FakeLoginApi;

@@ -42,7 +42,7 @@ import type { TimerState } from "../bloc/timer_state";
 import type { AuthRequest } from "../models/login_records";
 import { verifyRoute } from "../routes";
 import { editionRouteName } from "../../../utils/route_names";
-import { openWebPage, useSignInFeedback } from "./page_support";
+import { filledLabelColour, openWebPage, useSignInFeedback } from "./page_support";
 import { BvTimer } from "./timer_widget";
 import { SiteLogo } from "./widgets/site_logo";
 import styles from "./login.module.css";
@@ -278,7 +278,7 @@ export function OTPVerifyView({
         text={bloc.verifyButtonText}
         textAlign="center"
         labelType={edition === "india" ? "bold" : "semibold"}
-        textColor="#ffffff"
+        textColor={filledLabelColour(edition)}
       />
     </BVButton>
   );

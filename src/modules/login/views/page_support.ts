@@ -13,6 +13,11 @@ import { customPop, isHomeScreens, rootOrCurrent } from "../../../utils/back_nav
 import { sendToHost } from "../../../utils/host_bridge";
 import { editionRouteName } from "../../../utils/route_names";
 
+/** The label colour of a filled button: the library's token in India, white elsewhere. */
+export function filledLabelColour(edition: Edition): string {
+  return edition === "india" ? "var(--bv-primary-button-label-icon-default-pressed)" : "#ffffff";
+}
+
 let triggerSeq = 0;
 
 /** A value no earlier trigger had: a new key followed by the time in milliseconds. */
