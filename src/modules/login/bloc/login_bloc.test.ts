@@ -440,6 +440,7 @@ describe("one-tap sign-ins", () => {
     useSite("uk", authSettings([], [], { sso_login: [{ action: "apple", isSocialLogin: true }] }));
     const auth = new MemoryAuth({ apple: "apple-id-token" });
     setAuthPlatform(auth);
+    serve({ "post token/jwt": ok(USER) });
     const c = start("uk");
     await c.launched();
     await vi.waitFor(() => expect(auth.prepared).toHaveLength(1));
@@ -449,6 +450,7 @@ describe("one-tap sign-ins", () => {
     );
     // Nothing was awaited between the tap's event and the sign-in: the popup counts as the user's.
     expect(auth.signIns.map((s) => s.provider)).toEqual(["apple"]);
+    await c.until("LoginSuccessState");
   });
 
   it.each([
