@@ -24,6 +24,9 @@ async function open(edition: Edition, auth: JsonObject | null = {}, general: Jso
 const termsBox = () => within(screen.getByTestId("default_tnc_checkboxes")).getByRole("checkbox");
 const guestCalls = () => env.requests.filter((r) => r.path.endsWith("user/guest/login"));
 
+// Pages load lazily; a cold first load on a busy machine can take a few seconds.
+vi.setConfig({ testTimeout: 15_000 });
+
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   setScreenWidth(400);

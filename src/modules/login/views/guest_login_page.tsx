@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { BlocBuilder, BlocProvider, provide, useBloc, useBlocListener } from "../../../core/bloc/bloc_react";
+import { BlocBuilder, useBlocListener } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import type { PageProps } from "../../../core/navigation/route_types";
@@ -27,7 +27,14 @@ import {
   ResetAndRedirectToMainPage,
   type LoginState,
 } from "../bloc/login_states";
-import { filledLabelColour, openWebPage, signInBack, uniqueTrigger, useSignInFeedback } from "./page_support";
+import {
+  filledLabelColour,
+  openWebPage,
+  usePageBloc,
+  signInBack,
+  uniqueTrigger,
+  useSignInFeedback,
+} from "./page_support";
 import { guestEntry } from "./widgets/guest_login_widget";
 import { OrDivider } from "./widgets/or_divider";
 import { SiteLogo } from "./widgets/site_logo";
@@ -43,13 +50,11 @@ export function guestLoginPageFor(edition: Edition) {
   return Page;
 }
 
-/** The guest page: its own sign-in logic, closed when the page goes. */
+/** The guest page. */
 export function GuestLoginPage({ edition, state }: PageProps & { edition: Edition }) {
   return (
     <EditionScope edition={edition}>
-      <BlocProvider blocs={[provide(LoginBloc, () => new LoginBloc(edition))]}>
-        <GuestLoginForm edition={edition} accessCode={state.query.accesscode ?? null} />
-      </BlocProvider>
+      <GuestLoginForm edition={edition} accessCode={state.query.accesscode ?? null} />
     </EditionScope>
   );
 }
@@ -65,8 +70,9 @@ export function showsAccountBlock(launch: LoginScreenLaunchState): boolean {
   );
 }
 
+/** The guest form: its own sign-in logic, closed when the page goes. */
 export function GuestLoginForm({ edition, accessCode }: { edition: Edition; accessCode: string | null }) {
-  const bloc = useBloc(LoginBloc);
+  const bloc = usePageBloc(() => new LoginBloc(edition));
   const nav = useNavigation();
   const texts = useLocalizations();
   const feedback = useSignInFeedback(edition);

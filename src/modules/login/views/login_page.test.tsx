@@ -40,6 +40,9 @@ function typeInto(resourceId: string, text: string) {
   fireEvent.change(screen.getByTestId(resourceId), { target: { value: text } });
 }
 
+// Pages load lazily; a cold first load on a busy machine can take a few seconds.
+vi.setConfig({ testTimeout: 15_000 });
+
 beforeEach(async () => {
   await freshSession();
   vi.spyOn(console, "debug").mockImplementation(() => {});

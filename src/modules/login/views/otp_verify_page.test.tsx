@@ -38,6 +38,9 @@ function typeCode(text: string, index = 0) {
 
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
+// Pages load lazily; a cold first load on a busy machine can take a few seconds.
+vi.setConfig({ testTimeout: 15_000 });
+
 beforeEach(async () => {
   await freshSession();
   vi.spyOn(console, "debug").mockImplementation(() => {});

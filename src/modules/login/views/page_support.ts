@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { openableUrl } from "../../../common/models/openable_url";
 import type { Edition } from "../../../core/edition/edition";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
@@ -16,6 +16,25 @@ import { editionRouteName } from "../../../utils/route_names";
 /** The label colour of a filled button: the library's token in India, white elsewhere. */
 export function filledLabelColour(edition: Edition): string {
   return edition === "india" ? "var(--bv-primary-button-label-icon-default-pressed)" : "#ffffff";
+}
+
+/**
+ * A component the page owns: made once, closed when the page goes (StrictMode's immediate
+ * unmount and remount keeps it).
+ */
+export function usePageBloc<B extends { close(): Promise<void> }>(create: () => B): B {
+  const [bloc] = useState(create);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) void bloc.close();
+      });
+    };
+  }, [bloc]);
+  return bloc;
 }
 
 let triggerSeq = 0;
