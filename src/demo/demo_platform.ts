@@ -4,6 +4,7 @@ import type { MemoryRealtimeDatabase } from "../platform/realtime_database_memor
 import { readSettings } from "../platform/settings";
 import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
 import { DEMO_ANALYTICS_CONFIGURATION } from "./fixtures";
+import { clearSessionCookieOnSignOut } from "./network/session_cookie";
 
 export type DemoPlatform = Platform & { readonly database: MemoryRealtimeDatabase };
 
@@ -13,6 +14,7 @@ export type DemoPlatform = Platform & { readonly database: MemoryRealtimeDatabas
  */
 export function demoPlatform(): DemoPlatform {
   const p = memoryPlatform({ settings: readSettings() });
+  clearSessionCookieOnSignOut(p.preferences);
   seedDemoDatabase(p.database, DEFAULT_DATABASE_APP);
   return typeof window === "undefined" ? p : { ...p, document: new WindowDocument() };
 }

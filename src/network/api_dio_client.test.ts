@@ -2,7 +2,9 @@
 import {
   APIDioClient,
   createHttpClient,
+  DOWNLOAD_TIMEOUT_MS,
   isRequestCancelled,
+  REQUEST_TIMEOUT_MS,
   queryTexts,
   type Method,
 } from "./api_dio_client";
@@ -95,6 +97,34 @@ describe("URL building", () => {
     expect(client("india").getUrl("v2/app/menu", null).url.toString()).toBe(
       "https://in.example.com/v2/app/menu",
     );
+  });
+
+  it.each<[string, Edition, Record<string, string>, string]>([
+    ["India in the demo", "india", { VITE_DEMO: "true" }, "https://demo.example/v2/app/menu"],
+    [
+      "India in the demo, with a default configured",
+      "india",
+      { VITE_DEMO: "true", VITE_INDIA_DEFAULT_API_BASE_URL: "https://in.example.com/" },
+      "https://demo.example/v2/app/menu",
+    ],
+    [
+      "India outside the demo",
+      "india",
+      { VITE_INDIA_DEFAULT_API_BASE_URL: "https://in.example.com/" },
+      "https://in.example.com/v2/app/menu",
+    ],
+    ["Global in the demo", "global", { VITE_DEMO: "true" }, "https://demo.example/v2/app/menu"],
+    ["UK outside the demo", "uk", {}, "https://demo.example/v2/app/menu"],
+  ])("without a base URL in a page: %s", (_name, edition, settings, expected) => {
+    vi.stubGlobal("window", { location: { origin: "https://demo.example" } });
+    try {
+      setPlatform(memoryPlatform({ settings: readSettings({ MODE: "test", ...settings }) }));
+      setSession(edition, { baseUrl: null });
+      const built = client(edition).getUrl("v2/app/menu", null);
+      expect([built.url.toString(), built.trusted]).toEqual([expected, true]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("India marks service requests as sent by the app, in query and body, on a copy", async () => {
@@ -429,6 +459,75 @@ describe("calls", () => {
       env.record("get", "*/v2/app/user/auth", () => HttpResponse.json({ message: "no" }, { status: 500 })),
     );
     await expect(client().getAuthApiCall("v2/app/user/auth")).rejects.toMatchObject({
+      code: undefined,
+      message: "Oops something went wrong, Please try again",
+    });
+  });
+});
+
+describe("time-outs", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const never = () => new Promise<Response>(() => undefined) as never;
+
+  async function failure(call: () => Promise<unknown>): Promise<unknown> {
+    return call().then(
+      () => "answered",
+      (e: unknown) => e,
+    );
+  }
+
+  it.each<[string, Edition, number, (c: APIDioClient) => Promise<unknown>]>([
+    ["a GET", "uk", REQUEST_TIMEOUT_MS, (c) => c.getApiCall("v2/app/slow")],
+    [
+      "a Global POST (no cancellation)",
+      "global",
+      REQUEST_TIMEOUT_MS,
+      (c) => c.postApiCall("v2/app/slow", {}),
+    ],
+    ["an India POST", "india", REQUEST_TIMEOUT_MS, (c) => c.postApiCall("v2/app/slow", {})],
+    ["a PUT", "global", REQUEST_TIMEOUT_MS, (c) => c.putApiCall("v2/app/slow", {})],
+    ["a DELETE", "uk", REQUEST_TIMEOUT_MS, (c) => c.deleteApiCall("v2/app/slow")],
+    [
+      "a byte download",
+      "india",
+      DOWNLOAD_TIMEOUT_MS,
+      (c) => c.getApiCall("v2/app/slow", { responseType: "bytes" }),
+    ],
+  ])(
+    "%s (%s) to a server that never answers fails after its time-out as a connection failure does",
+    async (_name, edition, ms, call) => {
+      env.server.use(env.record("all", "*/v2/app/down", () => HttpResponse.error()));
+      const refused = await failure(() => client(edition).getApiCall("v2/app/down"));
+
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      env.server.use(env.record("all", "*/v2/app/slow", never));
+      let settled: unknown = "pending";
+      void failure(() => call(client(edition))).then((r) => (settled = r));
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(settled).toBe("pending");
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(settled).not.toBe("pending"));
+      expect(settled).toBeInstanceOf(NetworkException);
+      const e = settled as NetworkException;
+      const c = refused as NetworkException;
+      expect({ cls: e.constructor, code: e.code, message: e.message, details: e.details }).toEqual({
+        cls: c.constructor,
+        code: undefined,
+        message: "Oops something went wrong, Please try again",
+        details: undefined,
+      });
+    },
+  );
+
+  it("the session check times out too", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    env.server.use(env.record("get", "*/v2/app/user/auth", never));
+    const call = failure(() => client().getAuthApiCall("v2/app/user/auth"));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await expect(call).resolves.toMatchObject({
       code: undefined,
       message: "Oops something went wrong, Please try again",
     });

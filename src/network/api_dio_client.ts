@@ -5,7 +5,9 @@ import axios, {
   type AxiosResponse,
   type Method as AxiosMethod,
 } from "axios";
-import { parseJson, stringifyJson } from "../core/codec/json_text";
+import { MAX_RECORD_DEPTH } from "../core/codec/codec";
+import { jsonFault, parseJson, stringifyJson } from "../core/codec/json_text";
+import { formatPath, RecordReadError } from "../core/codec/record_read_error";
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
 import { platform } from "../platform/platform";
@@ -83,9 +85,21 @@ export function defaultTransport(): Transport {
 
 const BROWSER_REFUSED_HEADERS = new Set(["cookie", "user-agent"]);
 
-/** A fresh HTTP client: no base URL, no time-outs, 2xx completes, and no default headers. */
+/** A request that gets no reply in this time fails as a connection failure does. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** Byte downloads (invoices, statements) carry whole files and may take longer. */
+export const DOWNLOAD_TIMEOUT_MS = 120_000;
+
+function timeoutFor(responseType: ResponseKind | undefined): number {
+  return responseType === "bytes" ? DOWNLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
+}
+
+/**
+ * A fresh HTTP client: no base URL, the request time-out, 2xx completes, and no default
+ * headers. A server that never answers must not hang the call.
+ */
 export function createHttpClient(): AxiosInstance {
-  const http = axios.create();
+  const http = axios.create({ timeout: REQUEST_TIMEOUT_MS });
   // A GET carries only the headers this client builds.
   delete (http.defaults.headers.common as Record<string, unknown>).Accept;
   return http;
@@ -252,6 +266,7 @@ export class APIDioClient {
         headers: this.browserSafe(this.getHeader(undefined, "GET", trusted)),
         responseType: "text",
         transformResponse: [decodeReply],
+        timeout: REQUEST_TIMEOUT_MS,
         withCredentials: this.transport === "browser" && trusted,
       });
       return { status: reply.status, headers: { ...reply.headers }, data: reply.data };
@@ -264,9 +279,14 @@ export class APIDioClient {
 
   // -------------------------------------------------------------------------------------------
 
+  /**
+   * The base URL while the session has none: India's configured default, else the page's own
+   * origin. The demo answers the API on the page's origin, so there every edition uses it.
+   */
   private fallbackBaseUrl(): string {
-    if (this.edition === "india") {
-      const v = platform().settings.env.VITE_INDIA_DEFAULT_API_BASE_URL?.trim();
+    const settings = platform().settings;
+    if (this.edition === "india" && !settings.demo) {
+      const v = settings.env.VITE_INDIA_DEFAULT_API_BASE_URL?.trim();
       if (v) return v.endsWith("/") ? v : `${v}/`;
     } else if (
       typeof window !== "undefined" &&
@@ -349,6 +369,7 @@ export class APIDioClient {
         responseType: spec.responseType === "bytes" ? "arraybuffer" : "text",
         transformResponse: spec.responseType === "bytes" ? [(d: unknown) => d] : [decodeReply],
         signal: spec.signal,
+        timeout: timeoutFor(spec.responseType),
         withCredentials: this.transport === "browser" && built.trusted,
       });
       return this.response(reply, ctx, spec);
@@ -360,7 +381,7 @@ export class APIDioClient {
         if (reply) {
           ctx.rawData = reply.data;
           if (this.edition === "global" && spec.responseType !== "bytes") {
-            reply.data = translateReplyData(reply.data, false, dynamicTranslator(this.edition));
+            reply.data = translatedErrorData(reply.data, this.edition);
           }
         }
         this.exception(spec, built, headers, reply);
@@ -373,6 +394,7 @@ export class APIDioClient {
   private response(reply: AxiosResponse, ctx: FailureContext, spec: RequestSpec): unknown {
     try {
       const data = spec.responseType === "bytes" ? asBytes(reply.data) : reply.data;
+      if (spec.responseType !== "bytes") rejectOverDeep(data);
       if (this.edition !== "global") {
         this.hostLog(
           () => `Api statusCode ${reply.status}\nApi data ${JSON.stringify(redactForLog(data))}`,
@@ -439,6 +461,22 @@ export class APIDioClient {
       headers: withoutCookie(headers),
       reply: reply?.data,
     });
+  }
+}
+
+/** A reply nested deeper than records may be cannot be read, nor safely logged or written again. */
+function rejectOverDeep(data: unknown): void {
+  const fault = jsonFault(data, MAX_RECORD_DEPTH);
+  if (fault) throw new RecordReadError("reply", formatPath(fault.path), "less nesting", fault.fault);
+}
+
+/** An error reply's data translated; one too deep to walk is mapped as the server sent it. */
+function translatedErrorData(data: unknown, edition: Edition): unknown {
+  try {
+    return translateReplyData(data, false, dynamicTranslator(edition));
+  } catch (e) {
+    if (e instanceof RecordReadError) return data;
+    throw e;
   }
 }
 

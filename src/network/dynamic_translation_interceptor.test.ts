@@ -5,7 +5,10 @@ import {
   translateReplyData,
   type DynamicTranslator,
 } from "./dynamic_translation_interceptor";
+import { NetworkException } from "./network_exceptions";
 import { HttpResponse, setUpNetworkTests } from "./testing/network_test_support";
+import { MAX_RECORD_DEPTH } from "../core/codec/codec";
+import { readError } from "../core/codec/read_failure";
 
 const env = setUpNetworkTests();
 
@@ -95,5 +98,74 @@ describe("the interceptor on replies", () => {
     const pdf = new Uint8Array([37, 80, 68, 70, 83, 111, 117, 112]);
     const data = await fetch("v2/app/order/invoice", 200, pdf, "bytes");
     expect([...(data as Uint8Array)]).toEqual([...pdf]);
+  });
+});
+
+describe("deep replies", () => {
+  function deepText(levels: number, open: string, close: string, leaf = '"Soup"'): string {
+    return open.repeat(levels) + leaf + close.repeat(levels);
+  }
+
+  it.each<[string, string, string, "GET" | "PUT"]>([
+    ["maps", '{"a":', "}", "GET"],
+    ["lists", "[", "]", "GET"],
+    ["maps in a top-level list", '[{"a":', "}]", "GET"],
+    ["maps in a PUT reply (not translated)", '{"a":', "}", "PUT"],
+  ])(
+    "%s nested 8,000 levels deep fail as an unreadable reply, not a stack overflow",
+    async (_n, open, close, method) => {
+      setDynamicTranslator("uk", translator);
+      env.server.use(
+        env.record(
+          "all",
+          "*/v2/app/deep",
+          () =>
+            new HttpResponse(deepText(8_000, open, close), {
+              headers: { "Content-Type": "application/json" },
+            }),
+        ),
+      );
+      const client = APIDioClient.instance("uk", createHttpClient());
+      const call = method === "GET" ? client.getApiCall("v2/app/deep") : client.putApiCall("v2/app/deep", {});
+      const e = await call.catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(NetworkException);
+      expect(e).toMatchObject({ code: 200, message: "Oops something went wrong, Please try again" });
+    },
+  );
+
+  it("translates nesting up to the limit", () => {
+    let data: unknown = { name: "Soup" };
+    for (let i = 1; i < MAX_RECORD_DEPTH; i++) data = { next: data };
+    let out = translateReplyData(data, false, translator) as { next?: unknown; name?: string };
+    while (out.next) out = out.next as typeof out;
+    expect(out.name).toBe("Suppe");
+  });
+
+  it("stops one level past it with the path of the value", () => {
+    let data: unknown = { name: "Soup" };
+    for (let i = 0; i < MAX_RECORD_DEPTH; i++) data = { next: data };
+    const e = readError(() => translateReplyData(data, false, translator));
+    expect(e.found).toBe("too deep");
+    expect(e.path.split(".next").length - 1).toBe(MAX_RECORD_DEPTH);
+  });
+
+  it("a Global error reply too deep to translate is mapped as the server sent it", async () => {
+    setDynamicTranslator("global", translator);
+    env.server.use(
+      env.record(
+        "all",
+        "*/v2/app/deep",
+        () =>
+          new HttpResponse(`{"message":"Closed","x":${deepText(8_000, "[", "]")}}`, {
+            status: 500,
+            headers: { "Content-Type": "application/json" },
+          }),
+      ),
+    );
+    const e = await APIDioClient.instance("global", createHttpClient())
+      .getApiCall("v2/app/deep")
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(NetworkException);
+    expect(e).toMatchObject({ code: 500, message: "Closed" });
   });
 });

@@ -1,5 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse } from "axios";
+import { MAX_RECORD_DEPTH } from "../core/codec/codec";
 import { orderedKeys, withKeyOrder } from "../core/codec/json_text";
+import { formatPath, RecordReadError, type PathPart } from "../core/codec/record_read_error";
 import type { Edition } from "../core/edition/edition";
 import { debugLog } from "./network_log";
 
@@ -32,17 +34,44 @@ function isBytes(v: unknown): boolean {
   );
 }
 
-/** A new value with every non-empty text translated; keys are never translated. */
+/**
+ * A new value with every non-empty text translated; keys are never translated. A value nested
+ * deeper than records may be (`MAX_RECORD_DEPTH`) is an unreadable reply: the walk stops there
+ * with a `RecordReadError` instead of running out of stack.
+ */
 export function translateDynamicString(
   value: unknown,
   useStatic: boolean,
   translator: DynamicTranslator,
 ): unknown {
-  if (Array.isArray(value)) return value.map((v) => translateDynamicString(v, useStatic, translator));
+  return translateAt(value, useStatic, translator, []);
+}
+
+function translateAt(
+  value: unknown,
+  useStatic: boolean,
+  translator: DynamicTranslator,
+  path: PathPart[],
+): unknown {
+  const nested = Array.isArray(value) || isTextKeyedMap(value);
+  if (nested && path.length >= MAX_RECORD_DEPTH)
+    throw new RecordReadError("reply", formatPath(path), "less nesting", "too deep");
+  if (Array.isArray(value)) {
+    return value.map((v, i) => {
+      path.push(i);
+      const out = translateAt(v, useStatic, translator, path);
+      path.pop();
+      return out;
+    });
+  }
   if (isTextKeyedMap(value)) {
     const keys = orderedKeys(value);
     const out: Record<string, unknown> = {};
-    for (const k of keys) out[k] = translateDynamicString(value[k], useStatic, translator);
+    for (const k of keys) {
+      path.push(k);
+      out[k] = translateAt(value[k], useStatic, translator, path);
+      path.pop();
+    }
     return withKeyOrder(out, keys);
   }
   if (typeof value === "string" && value !== "")
@@ -59,7 +88,7 @@ export function translateReplyData(
   if (isBytes(data)) return data;
   if (isTextKeyedMap(data)) return translateDynamicString(data, useStatic, translator);
   if (Array.isArray(data))
-    return data.map((e) => (isTextKeyedMap(e) ? translateDynamicString(e, useStatic, translator) : e));
+    return data.map((e, i) => (isTextKeyedMap(e) ? translateAt(e, useStatic, translator, [i]) : e));
   return data;
 }
 

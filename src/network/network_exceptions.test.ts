@@ -124,24 +124,12 @@ describe("reply envelope and error mapping by status", () => {
       { extras: "x" },
       { kind: "network", code: 500, message: "Internal Server Error" },
     ],
-    [
-      "500 with a non-JSON body",
-      500,
-      "<html>boom</html>",
-      { kind: "network", code: undefined, message: WRONG },
-    ],
     ["501", 501, {}, { kind: "network", code: 501, message: "Not Implemented" }],
     [
       "502 with a map",
       502,
       { message: "upstream" },
       { kind: "internet", code: 502, message: "Please check your Internet Connection", details: {} },
-    ],
-    [
-      "502 with a gateway page",
-      502,
-      "<html>bad gateway</html>",
-      { kind: "network", code: undefined, message: WRONG },
     ],
     ["503", 503, {}, { kind: "network", code: 503, message: WRONG }],
     [
@@ -156,9 +144,31 @@ describe("reply envelope and error mapping by status", () => {
 
   it.each<[number, Expect]>([
     [400, { kind: "network", code: 400, message: WRONG }],
-    [500, { kind: "network", code: undefined, message: WRONG }],
+    [500, { kind: "network", code: 500, message: "Internal Server Error" }],
   ])("a byte download refused with %i", async (status, want) => {
     check(await outcome("global", status, new Uint8Array([1, 2, 3]), "bytes"), want);
+  });
+
+  it.each<[string, number, unknown, Expect]>([
+    [
+      "500 with a page",
+      500,
+      "<html>boom</html>",
+      { kind: "network", code: 500, message: "Internal Server Error" },
+    ],
+    ["500 without a body", 500, undefined, { kind: "network", code: 500, message: "Internal Server Error" }],
+    ["501 with a text", 501, "not here", { kind: "network", code: 501, message: "Not Implemented" }],
+    [
+      "502 with a gateway page",
+      502,
+      "<html>bad gateway</html>",
+      { kind: "internet", code: 502, message: "Please check your Internet Connection" },
+    ],
+    ["503 with a page", 503, "<html>busy</html>", { kind: "network", code: 503, message: WRONG }],
+    ["504 without a body", 504, undefined, { kind: "network", code: 504, message: WRONG }],
+  ])("a server failure whose body is not JSON keeps its status: %s", async (_name, status, body, want) => {
+    for (const edition of ["global", "uk", "india"] as const)
+      check(await outcome(edition, status, body), want);
   });
 
   it("a connection failure without reply gives the generic text without code", async () => {

@@ -1,4 +1,5 @@
 import { isAxiosError } from "axios";
+import { RecordReadError } from "../core/codec/record_read_error";
 import type { Edition } from "../core/edition/edition";
 import { currentTexts } from "../l10n/localization_store";
 import type { TextKey } from "../l10n/text_keys";
@@ -148,8 +149,12 @@ function fromTransportError(error: unknown, ctx: FailureContext): NetworkExcepti
     return handleNetworkCodeExceptions(400, data, networkText("something_went_wrong"), ctx);
   // A 401 is an expired session whatever its body says.
   if (status === 401 || hasSessionExpiryMarker(raw)) return authenticationFailure(status, data, ctx);
-  // The body is read as the envelope only when it is a map (a gateway's page is not).
-  if (!isJsonMap(data)) return somethingWentWrong();
+  // The body is read as the envelope only when it is a map (a gateway's page is not); a
+  // server failure keeps its status whatever its body.
+  if (!isJsonMap(data)) {
+    if (status >= 500) return handleNetworkCodeExceptions(status, data, undefined, ctx);
+    return somethingWentWrong();
+  }
   if (status >= 400) return handleNetworkCodeExceptions(status, data, replyText(data, "message"), ctx);
   return new NetworkException(status, replyText(data, "extras") ?? networkText("something_went_wrong"), data);
 }
@@ -159,6 +164,9 @@ export function handleNetworkException(error: unknown, ctx: FailureContext): Net
   try {
     if (error instanceof NetworkException) return error;
     if (isAxiosError(error)) return fromTransportError(error, ctx);
+    // A reply that could not be read (nested too deep to walk) fails as an unparsable one.
+    if (error instanceof RecordReadError)
+      return handleNetworkCodeExceptions(200, undefined, networkText("something_went_wrong"), ctx);
     if (error instanceof SyntaxError) return new NetworkException(undefined, error.message, error.message);
     return somethingWentWrong();
   } catch (e) {

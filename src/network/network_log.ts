@@ -1,25 +1,13 @@
 import { platform } from "../platform/platform";
-import { isSecretName, scrubSecrets } from "../platform/scrub";
+import { redactValue } from "../platform/scrub";
 
-const PAYMENT_NAME = /payment|card|linkid|upi|vpa|gateway|cvv|cvc|iban|account_?number|otp/i;
-
-function isHiddenName(name: string): boolean {
-  return isSecretName(name) || PAYMENT_NAME.test(name);
-}
-
-/** A copy fit for logs: secret and payment values replaced, texts scrubbed, bytes summarised. */
-export function redactForLog(value: unknown, depth = 0): unknown {
-  if (depth > 20) return "[deep]";
-  if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return `[${value.byteLength} bytes]`;
-  if (Array.isArray(value)) return value.map((v) => redactForLog(v, depth + 1));
-  if (value && typeof value === "object") {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value))
-      out[k] = isHiddenName(k) ? "[redacted]" : redactForLog(v, depth + 1);
-    return out;
-  }
-  if (typeof value === "string") return scrubSecrets(value);
-  return value;
+/**
+ * A copy fit for logs: values under denied names (secrets, payment and gateway parameters,
+ * access and verification codes, e-mail and phone) replaced, texts scrubbed, bytes summarised,
+ * and anything too deep cut off.
+ */
+export function redactForLog(value: unknown): unknown {
+  return redactValue(value, "mask");
 }
 
 function isProduction(): boolean {

@@ -970,7 +970,7 @@ describe("every endpoint operation", () => {
           "api",
           "get",
           "post",
-          "getBytes",
+          "getPdf",
           "scanCodeToOrder",
           "jwoOrderSearch",
         ].includes(n),
@@ -1167,5 +1167,68 @@ describe("operations that differ from the pattern", () => {
     expect(env.requests).toHaveLength(1);
     expect(e).toBeInstanceOf(NetworkException);
     expect(e).not.toBeInstanceOf(InternetException);
+  });
+});
+
+describe("replies that did not decode to what the operation hands back", () => {
+  const text =
+    (body: string, type = "application/json") =>
+    () =>
+      new HttpResponse(body, { headers: { "Content-Type": type } });
+  const BAD_BODIES: [string, () => Response][] = [
+    ["malformed JSON", text('{"message": "ok"')],
+    ["an empty body", () => new HttpResponse(null, { status: 200 })],
+    ["an HTML error page", text("<html><body>Service unavailable</body></html>", "text/html")],
+    ["null", text("null")],
+    ["a list", text('[{"message":"ok"}]')],
+    ["a number", text("7")],
+  ];
+  const received = rows
+    .filter((r) => r.kind === "received")
+    .map((r) => ({ op: r.op, call: r.call, edition: r.editions[r.editions.length - 1] }));
+
+  it.each(received.flatMap((r) => BAD_BODIES.map(([body, reply]) => ({ ...r, body, reply }))))(
+    "$op ($edition) fails on $body as a reply that cannot be read",
+    async ({ call, edition, reply }) => {
+      env.server.use(env.record("all", "*/v2/app/*", reply));
+      const e = await call(new NetworkRepository(edition), edition).catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(NetworkException);
+      expect(e).toMatchObject({ code: 200, message: "Oops something went wrong, Please try again" });
+    },
+  );
+
+  it.each(received)("$op ($edition) hands back an empty JSON object", async ({ call, edition }) => {
+    env.server.use(env.record("all", "*/v2/app/*", () => HttpResponse.json({})));
+    await expect(call(new NetworkRepository(edition), edition)).resolves.toEqual({});
+  });
+
+  const invoices: [string, Call][] = [
+    [
+      "orderHistoryDownloadInvoice",
+      (r, e) => r.orderHistoryDownloadInvoice(req(O.AddOrderHistoryInoviceRequest, e)),
+    ],
+    ["downloadKioskInvoice", (r, e) => r.downloadKioskInvoice(req(O.KioskInvoiceDownloadRequest, e))],
+  ];
+  const NOT_PDF: [string, () => Response][] = [
+    ["an HTML error page", text("<html><body>Invoice not ready</body></html>", "text/html")],
+    ["a JSON error page", text('{"message":"Invoice not found"}')],
+    ["an empty body", () => new HttpResponse(null, { status: 200 })],
+    ["a PDF name but no PDF", text("invoice.pdf", "application/pdf")],
+  ];
+  it.each(
+    invoices.flatMap(([op, call]) =>
+      NOT_PDF.flatMap(([body, reply]) => EDITIONS.map((edition) => ({ op, call, body, reply, edition }))),
+    ),
+  )("$op ($edition) refuses $body in place of the PDF", async ({ call, reply, edition }) => {
+    env.server.use(env.record("get", "*/v2/app/*", reply));
+    const e = await call(new NetworkRepository(edition), edition).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(NetworkException);
+    expect(e).toMatchObject({ code: 200 });
+  });
+
+  it("the wallet statement is handed back whatever its bytes", async () => {
+    env.server.use(env.record("post", "*/v2/app/get_user_wallet_report", text("a,b\n1,2", "text/csv")));
+    const file = await new NetworkRepository("uk").getUserWalletReportApi(req(C.ReportDownloadRequest, "uk"));
+    expect(new TextDecoder().decode(file)).toBe("a,b\n1,2");
   });
 });

@@ -30,6 +30,13 @@ import { RepositoryFrame, requireJsonMap, type ParseFunction } from "./repositor
 /** A reply returned unchanged, which must be a JSON object. */
 export type ReplyMap = Record<string, unknown>;
 
+const PDF_START = [0x25, 0x50, 0x44, 0x46]; // "%PDF"
+
+/** Whether bytes start as a PDF file does. */
+export function isPdf(bytes: unknown): boolean {
+  return bytes instanceof Uint8Array && PDF_START.every((b, i) => bytes[i] === b);
+}
+
 /** An operation called in an edition that does not carry it: a programming error. */
 export class OperationNotInEditionError extends Error {
   override name = "OperationNotInEditionError";
@@ -65,8 +72,19 @@ export class NetworkRepository extends RepositoryFrame {
   }
 
   private readonly replyMap: ParseFunction<ReplyMap> = (reply) => requireJsonMap(reply);
-  private readonly asReceived: ParseFunction<unknown> = (reply) => reply;
+  /**
+   * A reply handed back unread, whose callers still read it as a JSON object: a body that did
+   * not decode to one (malformed JSON, an empty body, an error page, null, a list, a number)
+   * is a failure, never a success.
+   */
+  private readonly asReceived: ParseFunction<ReplyMap> = (reply) => requireJsonMap(reply);
   private readonly bytes: ParseFunction<Uint8Array> = (reply) => reply as Uint8Array;
+  /** An invoice is a PDF file: an error page sent in its place is a failure. */
+  private readonly pdf: ParseFunction<Uint8Array> = (reply) => {
+    const bytes = reply as Uint8Array;
+    if (!isPdf(bytes)) throw new RecordReadError("invoice", "$", "PDF file", "other content");
+    return bytes;
+  };
 
   private only(operation: string, editions: readonly Edition[]): void {
     if (!editions.includes(this.edition))
@@ -91,11 +109,11 @@ export class NetworkRepository extends RepositoryFrame {
     return this.post("v2/app/user/login", this.json(A.AuthRequest, request), this.model(A.AuthUser));
   }
 
-  resendOTP(request: A.AuthRequest): Promise<unknown> {
+  resendOTP(request: A.AuthRequest): Promise<ReplyMap> {
     return this.post("v2/app/user/login", this.json(A.AuthRequest, request), this.asReceived);
   }
 
-  resendOTPRequest(request: ResendOtpRequest): Promise<unknown> {
+  resendOTPRequest(request: ResendOtpRequest): Promise<ReplyMap> {
     return this.post("v2/app/user/resendotp", this.json(ResendOtpRequest, request), this.asReceived);
   }
 
@@ -398,7 +416,7 @@ export class NetworkRepository extends RepositoryFrame {
     );
   }
 
-  updateFavouritiesList(request: S.FavouritiesRequest): Promise<unknown> {
+  updateFavouritiesList(request: S.FavouritiesRequest): Promise<ReplyMap> {
     const path = "v2/app/favourites";
     return this.methodToFetchData(
       path,
@@ -408,7 +426,7 @@ export class NetworkRepository extends RepositoryFrame {
   }
 
   /** The request travels in the query of the DELETE, not in a body. */
-  removeFavouritiesList(request: S.FavouritiesDeleteRequest): Promise<unknown> {
+  removeFavouritiesList(request: S.FavouritiesDeleteRequest): Promise<ReplyMap> {
     const path = "v2/app/favourites";
     const query = this.json(S.FavouritiesDeleteRequest, request);
     return this.methodToFetchData(path, () => this.api.deleteApiCall(path, null, query), this.asReceived);
@@ -501,7 +519,7 @@ export class NetworkRepository extends RepositoryFrame {
   }
 
   /** The request's action ("removecard") tells the server; the payment logic checks "result". */
-  removeCardFromPayment(request: C.RemoveSaveCardRequest): Promise<unknown> {
+  removeCardFromPayment(request: C.RemoveSaveCardRequest): Promise<ReplyMap> {
     return this.post(
       "v2/app/service/paymentinfo",
       this.json(C.RemoveSaveCardRequest, request),
@@ -570,7 +588,7 @@ export class NetworkRepository extends RepositoryFrame {
     );
   }
 
-  rechargeV2(request: C.WalletRequest): Promise<unknown> {
+  rechargeV2(request: C.WalletRequest): Promise<ReplyMap> {
     return this.post("v2/app/user/recharge", this.json(C.WalletRequest, request), this.asReceived);
   }
 
@@ -640,18 +658,18 @@ export class NetworkRepository extends RepositoryFrame {
   }
 
   orderHistoryDownloadInvoice(request: O.AddOrderHistoryInoviceRequest): Promise<Uint8Array> {
-    return this.getBytes("v2/app/order/invoice", this.json(O.AddOrderHistoryInoviceRequest, request));
+    return this.getPdf("v2/app/order/invoice", this.json(O.AddOrderHistoryInoviceRequest, request));
   }
 
   downloadKioskInvoice(request: O.KioskInvoiceDownloadRequest): Promise<Uint8Array> {
-    return this.getBytes("v2/app/get_kiosk_invoice_pdf", this.json(O.KioskInvoiceDownloadRequest, request));
+    return this.getPdf("v2/app/get_kiosk_invoice_pdf", this.json(O.KioskInvoiceDownloadRequest, request));
   }
 
-  private getBytes(path: string, query: QueryMap): Promise<Uint8Array> {
+  private getPdf(path: string, query: QueryMap): Promise<Uint8Array> {
     return this.methodToFetchData(
       path,
       () => this.api.getApiCall(path, { queryParameters: query, responseType: "bytes" }),
-      this.bytes,
+      this.pdf,
     );
   }
 
@@ -742,19 +760,19 @@ export class NetworkRepository extends RepositoryFrame {
     );
   }
 
-  aiFiPreferredCard(request: O.AiFiPreferredCardRequest): Promise<unknown> {
+  aiFiPreferredCard(request: O.AiFiPreferredCardRequest): Promise<ReplyMap> {
     this.only("aiFiPreferredCard", GU);
     const path = "v2/app/integration/autonomous-retail/aifi/preferred_card";
     return this.post(path, this.json(O.AiFiPreferredCardRequest, request), this.asReceived);
   }
 
-  aiFiClearDues(request: O.AiFiPreferredCardRequest): Promise<unknown> {
+  aiFiClearDues(request: O.AiFiPreferredCardRequest): Promise<ReplyMap> {
     this.only("aiFiClearDues", GU);
     const path = "v2/app/integration/autonomous-retail/aifi/cleardues";
     return this.post(path, this.json(O.AiFiPreferredCardRequest, request), this.asReceived);
   }
 
-  aiFiVerifyPayment(body: JsonObject): Promise<unknown> {
+  aiFiVerifyPayment(body: JsonObject): Promise<ReplyMap> {
     this.only("aiFiVerifyPayment", GU);
     return this.post("v2/app/integration/autonomous-retail/aifi/verifypayment", body, this.asReceived);
   }
@@ -772,7 +790,7 @@ export class NetworkRepository extends RepositoryFrame {
     return this.get(path, null, this.model(O.AiFiOrderHistoryResponse), "v2/app/order/history");
   }
 
-  callAIFIHelpCenterConsent(request: O.AifiHelpCenterConsentRequest): Promise<unknown> {
+  callAIFIHelpCenterConsent(request: O.AifiHelpCenterConsentRequest): Promise<ReplyMap> {
     this.only("callAIFIHelpCenterConsent", GU);
     const path = "v2/app/integration/autonomous-retail/aifi/contest";
     return this.post(path, this.json(O.AifiHelpCenterConsentRequest, request), this.asReceived);

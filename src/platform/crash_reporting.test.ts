@@ -42,6 +42,33 @@ describe("reports", () => {
     expect(r.fatal).toBe(true);
   });
 
+  it.each<[string, unknown, string[]]>([
+    ["a payment field", { upi_id: "alex@okbank", vpa: "a@b" }, ["alex@okbank", "a@b"]],
+    ["a card holder and expiry", { card_holder: "Alex Demo", card_expiry: "12/30" }, ["Alex Demo", "12/30"]],
+    [
+      "a gateway signature and meal-card link",
+      { razorpay_signature: "sig1", linkid: "L-9" },
+      ["sig1", "L-9"],
+    ],
+    ["an access code", { security_code: "ACME42", code: "991122" }, ["ACME42", "991122"]],
+    ["a phone number in a text", { note: "SMS to +91 98765 43210 failed" }, ["98765 43210"]],
+    ["an address with a sign-in token", { url: "/login?login_token=t0k" }, ["t0k"]],
+  ])("carry no %s of a thrown object", async (_what, thrown, secrets) => {
+    const crash = new MemoryCrashReporting();
+    await crash.recordError(thrown, { information: [JSON.stringify(thrown)] });
+    const text = JSON.stringify(crash.reports()[0]);
+    for (const secret of secrets) expect(text).not.toContain(secret);
+  });
+
+  it("write a thrown object nested too deep as far as the limit, never crashing", async () => {
+    let thrown: unknown = { note: "the deepest line" };
+    for (let i = 0; i < 10_000; i++) thrown = { next: thrown };
+    const crash = new MemoryCrashReporting();
+    await crash.recordError(thrown);
+    expect(crash.reports()[0].exception).toContain("[deep]");
+    expect(crash.reports()[0].exception).not.toContain("the deepest line");
+  });
+
   it("keep the last fifty", async () => {
     const crash = new MemoryCrashReporting();
     for (let i = 0; i < 55; i++) await crash.recordError(`e${i}`);

@@ -7,7 +7,7 @@ import type {
   RecordErrorOptions,
   Unsubscribe,
 } from "./crash_reporting";
-import { isSecretName, scrubSecrets } from "./scrub";
+import { isSecretName, redactValue, scrubSecrets } from "./scrub";
 
 const MAX_REPORTS = 50;
 
@@ -15,7 +15,8 @@ export function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   if (typeof error === "string") return error;
   try {
-    return JSON.stringify(error) ?? String(error);
+    // Denied keys hidden and deep values cut off before the text is made.
+    return JSON.stringify(redactValue(error, "mask")) ?? String(error);
   } catch {
     return String(error);
   }
@@ -27,7 +28,8 @@ export function errorStack(error: unknown): string {
 
 /**
  * Keeps custom keys and scrubbed reports in memory; subclasses send them on. Every text that
- * enters a report is scrubbed, and keys that name secrets are refused.
+ * enters a report is scrubbed, and keys on the deny list (the one logs and analytics use) are
+ * refused.
  */
 export class CrashReportingCore implements CrashReporting {
   private readonly keys = new Map<string, string>();

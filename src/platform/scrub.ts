@@ -1,39 +1,193 @@
-const SECRET_NAMES =
-  "cookie|set-cookie|unauthcookie|session|sessionid|authorization|auth|token|access_token|refresh_token|id_token|jwt|otp|password|passwd|pin|apikey|api_key|api-key|secret|cvv|cvc|card_number|cardnumber|hash|checksum|signature";
+/**
+ * The one deny list of logs, analytics and crash reports: key names that never leave the app
+ * with their values, and the shapes of values (tokens, card numbers, e-mail addresses, phone
+ * numbers) that are scrubbed out of any text.
+ */
 
-const NAMED_VALUE = new RegExp(
-  `(["']?)\\b(${SECRET_NAMES})\\b\\1(\\s*[:=]\\s*)(["']?)(?!Bearer\\b|Basic\\b|\\[redacted)([^"'\\s;&,}]+)\\4`,
-  "gi",
+// Anywhere in a name (snake case): secrets, and gateway and payment parameters.
+const DENIED_PART =
+  /token|cookie|secret|passw|authorization|api_?key|jwt|bearer|credential|payment|gateway|card|iban/;
+// Whole words of a name.
+const DENIED_WORD = new RegExp(
+  "(^|_)(" +
+    [
+      // one-time and card codes, signatures
+      "otp",
+      "cvv",
+      "cvc",
+      "pin",
+      "pan",
+      "hash",
+      "checksum",
+      "signature",
+      "card_?number",
+      "card_?no",
+      // payment accounts: UPI, IBAN, card holder and expiry, the meal-card link
+      "upi",
+      "upi_?id",
+      "vpa",
+      "card_?holder",
+      "card_?expiry",
+      "expiry_?(date|month|year)",
+      "exp_(month|year)",
+      "link_?id",
+      "account_?number",
+      // the site access code and verification codes
+      "security_?code",
+      "access_?code",
+      "verification_?code",
+      // personal data
+      "e_?mail",
+      "email_?id",
+      "phone",
+      "phone_?(no|number)",
+      "mobile",
+      "mobile_?(no|number)",
+      "msisdn",
+      // the sign-in form's field values
+      "auth_?info",
+    ].join("|") +
+    ")(_|$)",
 );
-const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
-const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
-const LONG_NUMBER = /\b\d(?:[ -]?\d){12,18}\b/g;
-const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
-const URL_QUERY = /(\bhttps?:\/\/[^\s?#"']+)\?[^\s#"']*/gi;
+// Whole names: a bare "code" (sign-in and verification codes) and whole user or header records.
+const DENIED_NAME = new Set([
+  "code",
+  "user",
+  "authuser",
+  "auth_user",
+  "userdata",
+  "user_data",
+  "headers",
+  "apiheaders",
+  "api_headers",
+]);
 
-const SECRET_PART = /token|cookie|secret|passw|authorization|api_?key|jwt|bearer|credential/i;
-const SECRET_WORD = /(^|_)(otp|cvv|cvc|pin|hash|checksum|signature|card_?number|card_?no|pan)(_|$)/i;
-
-/** Whether a key or property name names something secret (camelCase and snake_case alike). */
-export function isSecretName(name: string): boolean {
-  const snake = name
+function snakeCase(name: string): string {
+  return name
     .trim()
     .replace(/([a-z0-9])([A-Z])/g, "$1_$2")
     .replace(/[-.\s]+/g, "_")
     .toLowerCase();
-  return SECRET_PART.test(snake) || SECRET_WORD.test(snake);
 }
 
 /**
- * Removes what looks like a secret or personal datum from a text: named values (cookie=..,
- * "token": ".."), bearer credentials, JWTs, card-length numbers, e-mail addresses and URL queries.
+ * Whether a key or property name (camelCase, snake_case or header case) is on the deny list:
+ * its value never goes into a log line, an analytics event or a crash report.
+ */
+export function isSecretName(name: string): boolean {
+  const snake = snakeCase(name);
+  return DENIED_NAME.has(snake) || DENIED_PART.test(snake) || DENIED_WORD.test(snake);
+}
+
+// Cookie names that only mean a secret inside a text ("session=…"), not as a property name.
+const TEXT_ONLY_NAMES = new Set(["session", "sessionid", "auth"]);
+
+// A name and its separator; the value after it is read by `hideNamedValues`.
+const NAME_THEN_SEPARATOR = /(["']?)\b([A-Za-z_][\w.-]*)\1\s*[:=]\s*/g;
+const QUOTED_VALUE = /"(?:[^"\\]|\\.)*"|'[^']*'/y;
+const BARE_VALUE = /[^"'\s;&,}\]]+/y;
+const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
+const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+const LONG_NUMBER = /\b\d(?:[ -]?\d){12,18}\b/g;
+const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
+// An optional country code and area code in brackets, then digits with single blanks or dashes;
+// times, dates, decimals, paths and file positions are not phone numbers.
+const PHONE = /(?<![\w+.:/#-])(?:\+\d{1,3}[ -]?)?(?:\(\d{1,5}\)[ -]?)?\d(?:[ -]?\d){6,14}(?![\w.:/-])/g;
+const URL_QUERY = /(\bhttps?:\/\/[^\s?#"']+)\?[^\s#"']*/gi;
+const ALREADY_HIDDEN = /^(\[redacted|(Bearer|Basic)( \[redacted\])?$)/;
+
+function digitCount(text: string): number {
+  let n = 0;
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) >= 48 && text.charCodeAt(i) <= 57) n++;
+  return n;
+}
+
+function isNameOfSecret(name: string): boolean {
+  return isSecretName(name) || TEXT_ONLY_NAMES.has(name.toLowerCase());
+}
+
+/** Replaces the value after each denied name ("token=…", "Cookie: …", '"otp": "…"'). */
+function hideNamedValues(text: string): string {
+  let out = "";
+  let copied = 0;
+  NAME_THEN_SEPARATOR.lastIndex = 0;
+  for (let m = NAME_THEN_SEPARATOR.exec(text); m; m = NAME_THEN_SEPARATOR.exec(text)) {
+    if (!isNameOfSecret(m[2])) continue;
+    const at = NAME_THEN_SEPARATOR.lastIndex;
+    QUOTED_VALUE.lastIndex = at;
+    BARE_VALUE.lastIndex = at;
+    const quoted = QUOTED_VALUE.exec(text);
+    const value = quoted ?? BARE_VALUE.exec(text);
+    if (!value || ALREADY_HIDDEN.test(quoted ? value[0].slice(1, -1) : value[0])) continue;
+    const mark = quoted ? `${value[0][0]}[redacted]${value[0][0]}` : "[redacted]";
+    out += text.slice(copied, at) + mark;
+    copied = at + value[0].length;
+    NAME_THEN_SEPARATOR.lastIndex = copied;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+/**
+ * Removes what looks like a secret or personal datum from a text: values named by the deny list
+ * (cookie=.., "token": "..", login_token=..), bearer credentials, JWTs, card numbers, e-mail
+ * addresses, phone numbers and the queries of URLs.
  */
 export function scrubSecrets(text: string): string {
-  return text
+  let out = text
     .replace(URL_QUERY, "$1?[redacted]")
     .replace(JWT, "[redacted-jwt]")
-    .replace(BEARER, "$1 [redacted]")
-    .replace(NAMED_VALUE, "$1$2$1$3$4[redacted]$4")
+    .replace(BEARER, "$1 [redacted]");
+  out = hideNamedValues(out);
+  return out
+    .replace(EMAIL, "[redacted-email]")
     .replace(LONG_NUMBER, "[redacted-number]")
-    .replace(EMAIL, "[redacted-email]");
+    .replace(PHONE, (m) => {
+      const digits = digitCount(m);
+      return digits >= 10 && digits <= 15 ? "[redacted-phone]" : m;
+    });
+}
+
+/** How deep a value is copied for a log, an event or a report; anything deeper is cut off. */
+export const MAX_REDACTED_DEPTH = 20;
+
+/**
+ * What becomes of denied keys and of what lies too deep: "mask" writes a marker in their place
+ * (logs), "drop" leaves them out (analytics).
+ */
+export type RedactionMode = "mask" | "drop";
+
+const DEEP = "[deep]";
+const HIDDEN = "[redacted]";
+
+function isBytes(v: unknown): v is ArrayBuffer | ArrayBufferView {
+  return v instanceof ArrayBuffer || ArrayBuffer.isView(v);
+}
+
+/**
+ * A copy fit to leave the app: keys on the deny list hidden, every text scrubbed, bytes
+ * summarised, maps turned into objects, and nothing kept below `MAX_REDACTED_DEPTH`.
+ */
+export function redactValue(value: unknown, mode: RedactionMode, depth = 0): unknown {
+  if (depth > MAX_REDACTED_DEPTH) return mode === "mask" ? DEEP : undefined;
+  if (typeof value === "string") return scrubSecrets(value);
+  if (value === null || typeof value !== "object") return value;
+  if (isBytes(value)) return `[${value.byteLength} bytes]`;
+  if (Array.isArray(value)) {
+    const out = value.map((v) => redactValue(v, mode, depth + 1));
+    return mode === "drop" ? out.filter((v) => v !== undefined) : out;
+  }
+  const entries: [string, unknown][] =
+    value instanceof Map
+      ? [...value.entries()].map(([k, v]) => [String(k), v])
+      : Object.entries(value as Record<string, unknown>);
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of entries) {
+    if (isSecretName(k)) {
+      if (mode === "mask") out[k] = HIDDEN;
+      continue;
+    }
+    const copy = redactValue(v, mode, depth + 1);
+    if (copy !== undefined) out[k] = copy;
+  }
+  return out;
 }

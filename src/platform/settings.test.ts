@@ -23,4 +23,26 @@ describe("settings", () => {
     [{ MODE: "production", VITE_DEMO: "true" }, true],
     [{}, false],
   ])("%o is demo: %s", (env, demo) => expect(readSettings(env).demo).toBe(demo));
+
+  it.each([
+    ["unset", undefined, []],
+    ["hosts and origins", " api.example, https://Pay.Example ", ["api.example", "pay.example"]],
+    ["commas and blanks", "a.example,b.example  c.example", ["a.example", "b.example", "c.example"]],
+    [
+      "a port kept, a default one dropped",
+      "https://cards.example:8443 https://d.example:443",
+      ["cards.example:8443", "d.example"],
+    ],
+    ["the demo's origin", "http://127.0.0.1:4173", ["127.0.0.1:4173"]],
+    ["each host once", "a.example https://a.example", ["a.example"]],
+    [
+      "no paths, queries, user names or other text",
+      "a.example/x b.example?q user@c.example https:// ; *.e",
+      [],
+    ],
+  ])("the web view's hosts: %s", (_name, value, hosts) => {
+    expect(readSettings(value === undefined ? {} : { VITE_WEB_VIEW_HOSTS: value }).webViewHosts).toEqual(
+      hosts,
+    );
+  });
 });

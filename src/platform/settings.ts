@@ -22,6 +22,11 @@ export interface Settings {
   readonly reachabilityUrl: string;
   /** Name of the database app of the UK demo environment (the new-order banner opens it). */
   readonly ukDemoDatabaseAppName: string;
+  /**
+   * Hosts (host, or host:port) the in-app web view may frame: the operator's API and web hosts,
+   * the payment and meal-card hosts. Lower-cased; entries that are not hosts are dropped.
+   */
+  readonly webViewHosts: readonly string[];
   /** Raw access to further VITE_* values (database option tables and the like). */
   readonly env: Readonly<Record<string, string | undefined>>;
 }
@@ -44,6 +49,24 @@ function tokenTable(env: Env, edition: keyof typeof EDITION_ENV_NAME): Analytics
   return table;
 }
 
+const HOST_NAME = /^([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])$/;
+
+/** A list of hosts, separated by commas or blanks; an entry may be written as an origin. */
+function hostList(env: Env, key: string): string[] {
+  const hosts: string[] = [];
+  for (const entry of text(env, key).split(/[\s,]+/)) {
+    if (entry === "") continue;
+    try {
+      const u = new URL(entry.includes("://") ? entry : `https://${entry}`);
+      const bare = u.pathname === "/" && !u.search && !u.hash && !u.username && !u.password;
+      if (bare && HOST_NAME.test(u.hostname) && !hosts.includes(u.host)) hosts.push(u.host);
+    } catch {
+      // Not a host: left out.
+    }
+  }
+  return hosts;
+}
+
 /** Builds settings from an environment map (import.meta.env by default). */
 export function readSettings(env: Env = import.meta.env as unknown as Env): Settings {
   const strings: Record<string, string | undefined> = {};
@@ -60,6 +83,7 @@ export function readSettings(env: Env = import.meta.env as unknown as Env): Sett
     crashEndpoint: text(env, "VITE_CRASH_REPORT_ENDPOINT"),
     reachabilityUrl: text(env, "VITE_REACHABILITY_URL"),
     ukDemoDatabaseAppName: text(env, "VITE_UK_DEMO_DATABASE_APP_NAME") || "uk",
+    webViewHosts: hostList(env, "VITE_WEB_VIEW_HOSTS"),
     env: strings,
   };
 }

@@ -7,6 +7,9 @@ import {
   type FormatPriceOptions,
   type PriceContext,
 } from "./price_format";
+import { CartChangeRefused } from "./cartv/cart_checks";
+import type { CartV } from "./cartv/cart_v";
+import { menuItem, testCart, withItems } from "./cartv/testing/cart_fixtures";
 
 const gb: PriceContext = {
   edition: "uk",
@@ -127,5 +130,34 @@ describe("DecimalInputFormatter", () => {
   });
   it.each(["12345", "1.234", "1.2.3", "-1", "1,5", "1 2"])("refuses %j", (text) => {
     expect(f.formatEditUpdate(old, { text })).toBe(old);
+  });
+});
+
+describe("cart totals reach the formatter as finite amounts", () => {
+  // A broken cart used to total NaN or Infinity, which the formatter shows as "0.00".
+  const tries: [string, (cart: CartV) => unknown, string][] = [
+    ["an ordinary line", () => {}, "£ 4.00"],
+    ["1.005 once", (cart) => cart.addMenuItem("r:1:2", null, null, 1, 1.005, 1.005), "£ 5.01"],
+    ["0.125 eight times", (cart) => cart.addMenuItem("r:1:2", null, null, 8, 0.125, 0.125), "£ 5.00"],
+    ["a NaN price", (cart) => cart.addMenuItem("r:1:2", null, null, 1, NaN, NaN), "£ 4.00"],
+    ["a 1e308 price", (cart) => cart.addMenuItem("r:1:2", null, null, 2, 1e308, 1e308), "£ 4.00"],
+    ["a negative price", (cart) => cart.addMenuItemWithSubMenu("r:1:2", {}, {}, 1, -5, -5), "£ 4.00"],
+    ["a NaN quantity", (cart) => cart.updateMenuItem("r:1:1", NaN, 2, 2), "£ 4.00"],
+    ["an infinite quantity", (cart) => cart.addMenuItem("r:1:2", null, null, Infinity, 1, 1), "£ 4.00"],
+    ["a negative quantity", (cart) => cart.addMenuItem("r:1:2", null, null, -3, 1, 1), "£ 4.00"],
+    ["a fraction of a piece", (cart) => cart.addMenuItem("r:1:2", null, null, 1e-9, 1, 1), "£ 4.00"],
+  ];
+  it.each(tries)("%s", (_name, change, expected) => {
+    const { cart } = testCart();
+    withItems(cart, menuItem("r:1:1", { price: 2 }), menuItem("r:1:2"));
+    cart.increaseMenuItemQuantity("r:1:1", { quantity: 2 });
+    try {
+      change(cart);
+    } catch (e) {
+      if (!(e instanceof CartChangeRefused)) throw e;
+    }
+    const total = cart.totalCartAmount;
+    expect(Number.isFinite(total)).toBe(true);
+    expect(formatPrice(gb, String(total))).toBe(expected);
   });
 });

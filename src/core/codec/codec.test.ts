@@ -136,6 +136,59 @@ describe("reading", () => {
     expect({ path: e.path, expected: e.expected, found: e.found }).toEqual({ path, expected, found });
   });
 
+  it.each([
+    ["Infinity in a real field", { price: Infinity }, "$.price"],
+    ["minus Infinity in a real field", { price: -Infinity }, "$.price"],
+    ["NaN in a real field", { price: NaN }, "$.price"],
+    ["Infinity in an integer field", { count: Infinity }, "$.count"],
+    ["NaN in an integer field", { count: NaN }, "$.count"],
+    ["Infinity in an ordered map of integers", { groups: { "2": 1, "3": Infinity } }, '$.groups["3"]'],
+    ["Infinity deep in a nested record", { inners: [{ name: "x", rank: -Infinity }] }, "$.inners[0].rank"],
+    ["Infinity inside free-form JSON", { blob: { a: [1, { b: Infinity }] } }, "$.blob.a[1].b"],
+  ])("a non-finite number fails the read with its path: %s", (_what, extra, path) => {
+    const e = readError(() => Sample.fromJson({ id: "a", ...extra }, "india"));
+    expect({ path: e.path, expected: e.expected, found: e.found }).toEqual({
+      path,
+      expected: "finite number",
+      found: "non-finite number",
+    });
+  });
+
+  it.each([
+    ['{"id":"a","price":1e400}', "$.price"],
+    ['{"id":"a","count":-1e400}', "$.count"],
+    ['{"id":"a","blob":{"x":[1e400]}}', "$.blob.x[0]"],
+  ])("a number too large for a double in the text fails the read: %s", (json, path) => {
+    expect(readError(() => Sample.fromJsonText(json, "uk")).path).toBe(path);
+  });
+
+  function nestedJson(levels: number): JsonObject {
+    let v: JsonObject = { leaf: true };
+    for (let i = 1; i < levels; i++) v = { n: [v] as never };
+    return v;
+  }
+
+  it.each([
+    ["7,000 levels", 7_000],
+    ["one level past the limit", MAX_RECORD_DEPTH + 1],
+  ])("free-form JSON nested %s deep fails at read time", (_what, levels) => {
+    const e = readError(() => Sample.fromJson({ id: "a", blob: nestedJson(Math.ceil(levels / 2)) }, "uk"));
+    expect(e.found).toBe("too deep");
+    expect(e.path.startsWith("$.blob.n[0].n[0]")).toBe(true);
+  });
+
+  it("free-form JSON up to the limit reads and writes again", () => {
+    const blob = nestedJson(MAX_RECORD_DEPTH / 2);
+    const s = Sample.fromJson({ id: "a", blob }, "uk");
+    expect(parseJson(stringifyJson(Sample.toJson(s, "uk")))).toEqual({
+      id: "a",
+      blob,
+      enabled: false,
+      free_quantity: 0,
+      note: null,
+    });
+  });
+
   it("names the innermost record and never the bad value", () => {
     const e = readError(() => Sample.fromJson({ id: "a", inner: { name: 42 } }, "india"));
     expect(e.record).toBe("Inner");

@@ -20,9 +20,9 @@
  *   Request.extend("MenuRequest", [...]) // a record built on another one's fields
  *
  * Rules every record follows: keys it does not declare are ignored; a missing key and null read
- * alike (null, or the field's default); `real` takes any number, `int` any number cut toward
- * zero; every other type mismatch (text for a number, null inside a list) fails the whole read,
- * leaving no partial record. Edition variants are the base declaration filtered by `only` /
+ * alike (null, or the field's default); `real` takes any finite number, `int` any finite number
+ * cut toward zero; every other type mismatch (text for a number, null inside a list, Infinity or
+ * NaN, free-form JSON nested too deep) fails the whole read, leaving no partial record. Edition variants are the base declaration filtered by `only` /
  * `except`: declare a field twice with disjoint editions where an edition puts it elsewhere, names
  * it differently, requires it or types it differently. Each edition reads nested records with
  * its own fields all the way down.
@@ -43,7 +43,7 @@
 import type { Edition } from "../edition/edition";
 import { EDITIONS } from "../edition/edition";
 import { formatPath, jsonTypeName, RecordReadError, type PathPart } from "./record_read_error";
-import { orderedKeys, parseJson, withKeyOrder } from "./json_text";
+import { jsonFault, orderedKeys, parseJson, withKeyOrder } from "./json_text";
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -90,10 +90,34 @@ function scalar<T extends string | boolean | number>(expected: string, convert?:
     expected,
     read(raw, ctx) {
       if (typeof raw !== expected) fail(ctx, expected, raw);
+      // "1e400" decodes to Infinity: prices and totals would turn into NaN.
+      if (typeof raw === "number" && !Number.isFinite(raw)) failNonFinite(ctx);
       return convert ? convert(raw as T) : (raw as T);
     },
     write: (v) => v,
   };
+}
+
+function failNonFinite(ctx: ReadContext, below: readonly PathPart[] = []): never {
+  throw new RecordReadError(
+    ctx.record.name,
+    formatPath([...ctx.path, ...below]),
+    "finite number",
+    "non-finite number",
+  );
+}
+
+/** Free-form JSON is written again as it came: it must be JSON (finite numbers) and not too deep. */
+function checkFreeJson(raw: unknown, ctx: ReadContext): void {
+  const fault = jsonFault(raw, MAX_RECORD_DEPTH, { finiteNumbers: true });
+  if (!fault) return;
+  if (fault.fault === "non-finite number") failNonFinite(ctx, fault.path);
+  throw new RecordReadError(
+    ctx.record.name,
+    formatPath([...ctx.path, ...fault.path]),
+    "less nesting",
+    "too deep",
+  );
 }
 
 export const textKind: Kind<string> = scalar<string>("string");
@@ -101,11 +125,14 @@ export const boolKind: Kind<boolean> = scalar<boolean>("boolean");
 export const realKind: Kind<number> = scalar<number>("number");
 /** Any number, cut toward zero (7.9 gives 7, -7.9 gives -7). */
 export const intKind: Kind<number> = scalar<number>("number", (v) => Math.trunc(v) + 0);
-/** Any JSON value, null included, kept as it came. */
+/** Any JSON value, null included, kept as it came (nested at most `MAX_RECORD_DEPTH` levels). */
 export const anyKind: Kind<JsonValue> = {
   expected: "a value",
   acceptsNull: true,
-  read: (raw) => raw as JsonValue,
+  read(raw, ctx) {
+    checkFreeJson(raw, ctx);
+    return raw as JsonValue;
+  },
   write: (v) => v,
 };
 

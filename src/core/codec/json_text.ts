@@ -175,3 +175,56 @@ function write(v: unknown): string | undefined {
   }
   return `{${parts.join(",")}}`;
 }
+
+/** What is wrong at a place of a decoded JSON value. */
+export interface JsonFault {
+  /** Keys and indexes from the value down to the fault. */
+  readonly path: (string | number)[];
+  readonly fault: "too deep" | "non-finite number";
+}
+
+/**
+ * The first array or object of a decoded JSON value that lies deeper than `maxDepth` levels
+ * (the value itself being level 1), and, when asked, the first number that is not finite; null
+ * when there is none. Walks without recursion, so any nesting can be measured.
+ */
+export function jsonFault(
+  value: unknown,
+  maxDepth: number,
+  options: { readonly finiteNumbers?: boolean } = {},
+): JsonFault | null {
+  interface Node {
+    readonly value: unknown;
+    readonly depth: number;
+    readonly parent: Node | null;
+    readonly key: string | number | null;
+  }
+  const finite = options.finiteNumbers === true;
+  const pathOf = (node: Node): (string | number)[] => {
+    const path: (string | number)[] = [];
+    for (let at: Node | null = node; at && at.key !== null; at = at.parent) path.push(at.key);
+    return path.reverse();
+  };
+  const stack: Node[] = [{ value, depth: 1, parent: null, key: null }];
+  const push = (child: unknown, parent: Node, key: string | number) => {
+    if ((child !== null && typeof child === "object") || (finite && typeof child === "number"))
+      stack.push({ value: child, depth: parent.depth + 1, parent, key });
+  };
+  while (stack.length > 0) {
+    const node = stack.pop() as Node;
+    const v = node.value;
+    if (typeof v === "number") {
+      if (finite && !Number.isFinite(v)) return { path: pathOf(node), fault: "non-finite number" };
+      continue;
+    }
+    if (v === null || typeof v !== "object") continue;
+    if (node.depth > maxDepth) return { path: pathOf(node), fault: "too deep" };
+    if (Array.isArray(v)) {
+      for (let i = v.length - 1; i >= 0; i--) push(v[i], node, i);
+    } else if (!ArrayBuffer.isView(v) && !(v instanceof ArrayBuffer)) {
+      const keys = Object.keys(v);
+      for (let i = keys.length - 1; i >= 0; i--) push((v as Record<string, unknown>)[keys[i]], node, keys[i]);
+    }
+  }
+  return null;
+}

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { getTag, parseStyledText, stripTags } from "./html_tags";
+import {
+  getTag,
+  parseStyledText,
+  stripTags,
+  TAG_PATTERN,
+  type SpanStyle,
+  type StyledSpan,
+} from "./html_tags";
 import { graphemeLength, takeGraphemes } from "./graphemes";
 
 describe("tag table", () => {
@@ -62,6 +69,97 @@ describe("parseStyledText", () => {
 
   it("stripTags removes recognised markup for screen readers", () => {
     expect(stripTags("Read the <u><tap>terms</tap></u> and <b>agree</b>")).toBe("Read the terms and agree");
+  });
+});
+
+/** The splitting as the tag pattern itself defines it, applied again to each match's inner text. */
+function byPattern(text: string, base: SpanStyle = {}, tap = false): StyledSpan[] {
+  const out: StyledSpan[] = [];
+  const push = (part: string, style: SpanStyle, inTap: boolean) => {
+    if (part !== "") out.push({ text: part, style, tap: inTap });
+  };
+  const re = new RegExp(TAG_PATTERN.source, "g");
+  let pos = 0;
+  for (let m = re.exec(text); m; m = re.exec(text)) {
+    push(text.slice(pos, m.index), base, tap);
+    const tag = getTag(m[1]);
+    const style =
+      tag === "bold"
+        ? { ...base, bold: true }
+        : tag === "italic"
+          ? { ...base, italic: true }
+          : tag === "underlined"
+            ? { ...base, underline: true }
+            : tag === "lineThrough"
+              ? { ...base, lineThrough: true }
+              : base;
+    out.push(...byPattern(m[2], style, tag === "tap" || (tag !== undefined && tap)));
+    pos = m.index + m[0].length;
+  }
+  push(text.slice(pos), base, tap);
+  return out;
+}
+
+describe("parsing in one pass", () => {
+  // Pieces that make nested, crossed, unclosed and stray markup, with line breaks among them.
+  const pieces = [
+    "<b>",
+    "</b>",
+    "<i>",
+    "</i>",
+    "<u>",
+    "</u>",
+    "<tap>",
+    "</tap>",
+    "<x>",
+    "</x>",
+    "<",
+    ">",
+    "</",
+    "a",
+    " ",
+    "\n",
+    "<b",
+    "b>",
+  ];
+  const plain = (spans: StyledSpan[]) =>
+    spans.map((s) => ({ ...s, style: { ...s.style, color: undefined } }));
+
+  it("finds what the tag pattern finds, in generated markup", () => {
+    let seed = 7;
+    const next = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
+    for (let i = 0; i < 3000; i++) {
+      const text = Array.from({ length: 1 + next(24) }, () => pieces[next(pieces.length)]).join("");
+      expect([text, plain(parseStyledText(text))]).toEqual([text, plain(byPattern(text))]);
+    }
+  });
+
+  it.each([
+    ["20,000 unclosed bold tags", "<b>".repeat(20_000)],
+    ["200,000 unclosed bold tags", "<b>".repeat(200_000)],
+    [
+      "100,000 unclosed tags of many names",
+      Array.from({ length: 100_000 }, (_, i) => `<t${i % 997}>`).join(""),
+    ],
+    ["100,000 tags each closed at the very end", "<b>".repeat(100_000) + "x" + "</b>".repeat(100_000)],
+  ])("%s take time in step with their length", (_name, text) => {
+    const start = performance.now();
+    const spans = parseStyledText(text);
+    // The quadratic search took 0.3 s for 20,000 tags; a generous bound still tells them apart.
+    expect(performance.now() - start).toBeLessThan(250);
+    expect(spans.map((s) => s.text).join("")).toBe(stripTags(text));
+  });
+
+  it("nests 20,000 tags deep without running out of stack", () => {
+    const names = Array.from({ length: 20_000 }, (_, i) => (i === 19_999 ? "b" : `n${i}`));
+    const text =
+      names.map((n) => `<${n}>`).join("") +
+      "deep" +
+      [...names]
+        .reverse()
+        .map((n) => `</${n}>`)
+        .join("");
+    expect(parseStyledText(text)).toEqual([{ text: "deep", style: { bold: true }, tap: false }]);
   });
 });
 

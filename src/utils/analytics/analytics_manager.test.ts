@@ -304,10 +304,12 @@ describe("common properties", () => {
       cookie: "session=1",
       apiToken: "t",
       payment: { hash: "h", amount: 5, checksum: "c" },
+      order: { hash: "h", amount: 5 },
       user: { useruid: "u-1", email: "a@b.c" },
       item_id: "f1",
     });
-    expect(props).toMatchObject({ payment: { amount: 5 }, item_id: "f1", uuid: "u-1" });
+    expect(props).toMatchObject({ order: { amount: 5 }, item_id: "f1", uuid: "u-1" });
+    expect(props).not.toHaveProperty("payment");
     expect(JSON.stringify(props)).not.toMatch(/session=1|"t"|"h"|"c"|a@b\.c/);
   });
 
@@ -346,6 +348,45 @@ describe("safeProperties", () => {
       a: [{ b: 1 }],
       m: { k: "v" },
     });
+  });
+
+  function nested(depth: number, leaf: unknown): Record<string, unknown> {
+    let v: unknown = leaf;
+    for (let i = 0; i < depth; i++) v = { next: v };
+    return v as Record<string, unknown>;
+  }
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      "an address carrying a sign-in token",
+      { redirection_url: "/login?login_token=abc123&x=1" },
+      { redirection_url: "/login?login_token=[redacted]&x=1" },
+    ],
+    [
+      "a card number in free text",
+      { note: "paid with 4111 1111 1111 1111" },
+      { note: "paid with [redacted-number]" },
+    ],
+    ["an e-mail address", { search_string: "alex@example.com" }, { search_string: "[redacted-email]" }],
+    ["a phone number", { search_string: "+44 20 7946 0958" }, { search_string: "[redacted-phone]" }],
+    ["the UPI id", { upi_id: "alex@upi", amount: 5 }, { amount: 5 }],
+    ["the virtual payment address", { vpa: "alex@bank" }, {}],
+    ["the IBAN", { iban: "GB33BUKB20201555555555" }, {}],
+    ["the card holder", { card_holder: "Alex Demo" }, {}],
+    ["the card expiry", { card_expiry: "12/30" }, {}],
+    ["the gateway signature", { razorpay_signature: "sig" }, {}],
+    ["the meal-card link id", { linkid: "L-1" }, {}],
+    ["an e-mail field", { user_email: "x" }, {}],
+    ["a phone field", { mobilenumber: "x", phone: "y" }, {}],
+  ])("%s never reaches analytics", (_what, properties, expected) => {
+    expect(safeProperties(properties)).toEqual(expected);
+  });
+
+  it("drops what lies deeper than the limit instead of passing it unfiltered", () => {
+    const out = safeProperties({ a: 1, deep: nested(25, { cookie: "c", note: "x@y.com" }) });
+    expect(out).toMatchObject({ a: 1 });
+    expect(JSON.stringify(out)).not.toMatch(/cookie|note|x@y/);
+    expect(JSON.stringify(safeProperties(nested(5, { note: "kept" })))).toContain("kept");
   });
 });
 

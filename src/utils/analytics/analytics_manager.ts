@@ -4,7 +4,7 @@ import type { AnalyticsPlatform, AnalyticsProperties } from "../../platform/anal
 import type { DataSnapshot } from "../../platform/realtime_database";
 import { platform } from "../../platform/platform";
 import type { PreferenceStore } from "../../platform/preferences";
-import { isSecretName, scrubSecrets } from "../../platform/scrub";
+import { redactValue, scrubSecrets } from "../../platform/scrub";
 import type { AnalyticsEnvironment, AnalyticsTokenTable } from "../../platform/settings";
 import { APP_TYPES, type AppTypes } from "../app_types";
 import { isSubMenuItem } from "../extensions/menu_item_extensions";
@@ -42,31 +42,12 @@ export interface AnalyticsManagerDeps {
   readonly random: () => number;
 }
 
-// Whole user records are never sent: the user's id travels as "uuid".
-const DROPPED_PROPERTY_NAMES = new Set([
-  "user",
-  "authuser",
-  "auth_user",
-  "userdata",
-  "user_data",
-  "headers",
-  "apiheaders",
-]);
-
-function dropsProperty(name: string): boolean {
-  return isSecretName(name) || DROPPED_PROPERTY_NAMES.has(name.toLowerCase());
-}
-
-/** A copy without cookies, tokens, payment parameters or user records, at any depth. */
-export function safeProperties(value: unknown, depth = 0): unknown {
-  if (depth > 20 || value === null || typeof value !== "object") return value;
-  if (Array.isArray(value)) return value.map((v) => safeProperties(v, depth + 1));
-  if (value instanceof Map) return safeProperties(Object.fromEntries(value), depth);
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    if (!dropsProperty(k)) out[k] = safeProperties(v, depth + 1);
-  }
-  return out;
+/**
+ * A copy without the deny list's keys (cookies, tokens, payment parameters, personal data, user
+ * records) at any depth, its texts scrubbed; what lies too deep is left out.
+ */
+export function safeProperties(value: unknown): unknown {
+  return redactValue(value, "drop");
 }
 
 /** Keys as text, nested maps converted the same way; other values unchanged. */

@@ -492,6 +492,73 @@ describe("place-order lines", () => {
   });
 });
 
+describe("bill amount and sent quantities", () => {
+  type Cart = ReturnType<typeof orderCart>["cart"];
+  const billOf: [string, (cart: Cart) => number | null][] = [
+    ["cart summary", (cart) => buildUnifiedCartSummaryRequest(cart).billamount],
+    [
+      "discount calculation",
+      (cart) =>
+        startCalculateDiscount(cart, {
+          type: "promocode",
+          code: "X",
+          campaignsEnabled: false,
+          available: null,
+        }).billamount,
+    ],
+  ];
+  // The fixture: r:1:1 2 × 2, r:1:5~2 1 × 6, r:2:1 1 × 1.
+  const quantities: [string, number, number][] = [
+    ["as added", 2, 11],
+    ["a line at 0", 0, 7],
+    ["a line below 0", -2, 7],
+    ["a fraction of a piece", 1e-9, 7],
+    ["half a piece", 2.5, 7],
+  ];
+  it.each(billOf.flatMap(([name, bill]) => quantities.map((q) => [name, ...q, bill] as const)))(
+    "%s: %s counts the lines it sends",
+    (_name, _case, quantity, expected, bill) => {
+      const { cart } = orderCart();
+      cart.cartFoodQuantityHash.set("r:1:1", quantity);
+      const sent = buildUnifiedCartSummaryRequest(cart).items;
+      expect(bill(cart)).toBe(expected);
+      expect(sent.reduce((sum, i) => sum + (i.price ?? 0) * i.quantity, 0)).toBe(expected);
+    },
+  );
+
+  it("place-order lines carry the line's current quantity and its total", () => {
+    const { cart } = orderCart();
+    cart.increaseMenuItemQuantity("r:2:1", { quantity: 3 });
+    cart.increaseMenuItemWithSubMenu("r:1:5~2");
+    const lines = placeOrderLines(cart);
+    expect(lines.map((l) => [l.foodid, l.quantity, l.itemTotalCost])).toEqual([
+      ["r:1:1", 2, 4],
+      ["r:1:5~2", 2, 12],
+      ["r:2:1", 3, 3],
+    ]);
+    expect(cart.cartFoodItemHash.map((l) => l.quantity)).toEqual([2, 1, 1]);
+  });
+
+  it.each([
+    ["1.005 once", 1.005, 1, 1.01],
+    ["0.125 eight times", 0.125, 8, 1],
+    ["0.1 three times", 0.1, 3, 0.3],
+  ])("totals round each line once: %s", (_name, price, quantity, total) => {
+    const { cart } = testCart();
+    withItems(cart, menuItem("r:1:1", { price }));
+    cart.increaseMenuItemQuantity("r:1:1", { quantity });
+    expect(placeOrderLines(cart)[0].itemTotalCost).toBe(total);
+    expect(cart.totalCartAmount).toBe(total);
+    expect(buildUnifiedCartSummaryRequest(cart).billamount).toBe(total);
+  });
+
+  it("a free line the cart cannot count goes without a total", () => {
+    const { cart } = orderCart();
+    cart.rewardedFoodItems = [{ ...cart.cartFoodItemHash[0], foodid: "r:1:77", quantity: 1, price: -3 }];
+    expect(placeOrderLines(cart).at(-1)).toMatchObject({ foodid: "r:1:77", itemTotalCost: null });
+  });
+});
+
 describe("lines with no pieces left", () => {
   type Cart = ReturnType<typeof orderCart>["cart"];
   // The summary and discount calls send customised lines under their food id.

@@ -30,6 +30,7 @@ import type { PreferredItems } from "../../common/models/preferred_items";
 import { ETAUtils } from "../dates/time_windows";
 import type { CartV } from "./cart_v";
 import { baseKeyOf } from "./cart_keys";
+import { MINOR_UNITS, minorUnitsOf } from "./cart_money";
 
 // How the cart summary, cart options and discount calls are filled from the cart, and what the
 // cart takes over from their replies. The calls themselves belong to the features that make them.
@@ -42,11 +43,15 @@ function requestDefaults(cart: CartV): BaseRequestDefaults {
 }
 
 /**
- * The lines a request sends. A line whose quantity fell to 0 or below is left out rather than
- * sent as one piece: the server would price, and could place, a piece the user removed.
+ * The lines a request sends: those holding a whole number of pieces. A line whose quantity fell
+ * to 0 or below is left out rather than sent as one piece: the server would price, and could
+ * place, a piece the user removed. The request's bill amount counts these lines only.
  */
 export function linesToSend(cart: CartV): CartOrderItem[] {
-  return cart.cartFoodItemHash.filter((l) => cart.lineQuantity(l) > 0);
+  return cart.cartFoodItemHash.filter((l) => {
+    const quantity = cart.lineQuantity(l);
+    return Number.isSafeInteger(quantity) && quantity > 0;
+  });
 }
 
 /** UK and Global: the venue (time-based) flow, unless the order is a live delivery. */
@@ -130,7 +135,7 @@ export function buildUnifiedCartSummaryRequest(cart: CartV): UnifiedCartSummaryR
     flowid: flow?.id ?? null,
     foodcourtid: cart.appState.selectedFoodCourt?.id ?? "",
     items: lines.map((l) => upsellingItemOf(cart, l)),
-    billamount: cart.totalCartAmount,
+    billamount: cart.totalAmountOf(lines),
     locationid: cart.appState.foodcourtDTO?.locations?.locationid ?? null,
     menuRequest: menuRequestFor(cart),
     preferredItemids: preferred,
@@ -219,7 +224,7 @@ export function startCalculateDiscount(cart: CartV, call: DiscountCall): Calcula
   const flow = cart.appState.flow;
   const request = CalculateDiscountRequest.create({
     ...baseRequestFields(requestDefaults(cart)),
-    billamount: cart.totalCartAmount,
+    billamount: cart.totalAmountOf(lines),
     code,
     flowid: flow?.id ?? null,
     foodcourtid: cart.appState.selectedFoodCourt?.id ?? "",
@@ -370,8 +375,9 @@ export function applyCartOptionsFailure(cart: CartV, causingId: string): void {
 
 /**
  * The lines a place-order or payment request sends: copies of the cart's lines with pieces left
- * and of the free lines, each with its total, its deposit details from its extras, its header
- * flags false and the preparation time valid now. The cart's own lines are not touched.
+ * and of the free lines, each with its current quantity and its total, its deposit details from
+ * its extras, its header flags false and the preparation time valid now. The cart's own lines
+ * are not touched.
  */
 export function placeOrderLines(cart: CartV): CartOrderItem[] {
   const perDate = cart.isPerDateMode;
@@ -381,7 +387,11 @@ export function placeOrderLines(cart: CartV): CartOrderItem[] {
     .map((l) => [l, l.quantity ?? 0] as const);
   return [...own, ...free].map(([line, quantity]) => {
     const copy = copyCartOrderItem(line);
-    copy.itemTotalCost = (Math.round((line.price ?? 0) * 100) * quantity) / 100;
+    // A line's own `quantity` is the one it was made with; the order needs the current one.
+    copy.quantity = quantity;
+    const total = minorUnitsOf(line.price ?? 0, quantity);
+    // Free lines come straight from a discount reply: one the cart cannot count has no total.
+    copy.itemTotalCost = total === null ? null : total / MINOR_UNITS;
     copy.isPreOrderDateHeader = line.isPreOrderDateHeader ?? false;
     copy.isHeader = line.isHeader ?? false;
     copy.drsDetails = line.extras?.drsDetails ?? null;

@@ -23,6 +23,7 @@ import type { Labels } from "../../common/models/stand_ins/menu_records";
 import type { SubMenu } from "../../common/models/sub_menu/sub_menu";
 import { flowExtrasFor, siteFrontendExtras, type CartAppState } from "./cart_app_state";
 import { baseKeyOf } from "./cart_keys";
+import { MINOR_UNITS, minorUnitsOf } from "./cart_money";
 import { CartVJson } from "./cart_v_json";
 import { CartVMenu, type IncreaseOptions } from "./cart_v_menu";
 import { removeOFSItems } from "./cart_v_ofs";
@@ -33,9 +34,6 @@ import { CartVSubMenu } from "./cart_v_sub_menu";
 export const MULTIPLE_DATE_PREORDER = "multiple_date_preorder";
 /** Limit of `isMaxQuantityReached` for an item without "item_count". */
 export const NO_ITEM_COUNT_LIMIT = 2 ** 53;
-
-/** Amounts are summed in integer minor units (cents, pence, paise). */
-const MINOR_UNITS = 100;
 
 function defaultRestaurant(): Restaurant {
   return Restaurant.create({
@@ -302,18 +300,27 @@ export class CartV {
     return count;
   }
 
-  /** Unit price times quantity over the lines, summed in minor units. */
+  /** Unit price times quantity over the lines, each line rounded to minor units once, summed. */
   get totalCartAmount(): number {
+    return this.totalAmountOf(this.cartFoodItemHash);
+  }
+
+  /**
+   * `totalCartAmount` of some of the lines (a request's bill amount counts the lines it sends).
+   * Lines without pieces and lines of price-hiding restaurants add nothing.
+   */
+  totalAmountOf(lines: readonly CartOrderItem[]): number {
     const drs = this.appState.isDrsEnabled;
     const perDate = this.isPerDateMode;
     let minor = 0;
-    for (const line of this.cartFoodItemHash) {
+    for (const line of lines) {
       if (line.restaurant?.extras?.hidePrice === true) continue;
       const quantity = this.lineQuantity(line, perDate);
-      if (quantity === 0) continue;
+      if (quantity <= 0) continue;
       const withDrs = line.priceWithDRS ?? 0;
       const unit = drs && withDrs > 0 ? withDrs : (line.price ?? 0);
-      minor += Math.round(unit * MINOR_UNITS) * quantity;
+      // Prices and quantities are checked on the way in, so every line can be counted.
+      minor += minorUnitsOf(unit, quantity) ?? 0;
     }
     return minor / MINOR_UNITS;
   }
@@ -490,6 +497,10 @@ export class CartV {
 
   // -------------------------------------------------------------------------------------------
   // Menu items
+  //
+  // Quantities are whole numbers from 1 to the item's maximum and prices finite amounts of zero
+  // or more: a change that would store anything else throws `CartChangeRefused` and leaves the
+  // cart as it was (a refused price carries the configuration-error text to show).
 
   addMenuItem(
     key: string,

@@ -112,16 +112,19 @@ describe("addMenuItem", () => {
 });
 
 describe("increaseMenuItemQuantity", () => {
-  it("adds a new key with one piece, or the given quantity, without a maximum check", () => {
+  it("adds a new key with one piece, or the given quantity up to the item's maximum", () => {
     const { cart } = testCart();
     withItems(
       cart,
       menuItem("r:1:1", { quantity: 3, price: 2, drsAmount: 0.5 }),
       menuItem("r:1:2", { quantity: 3 }),
+      menuItem("r:1:3", { quantity: 3 }),
     );
     expect(cart.increaseMenuItemQuantity("r:1:1")).toBe(0);
-    expect(cart.increaseMenuItemQuantity("r:1:2", { quantity: 5 })).toBe(0);
-    expect(quantities(cart)).toEqual({ "r:1:1": 1, "r:1:2": 5 });
+    expect(cart.increaseMenuItemQuantity("r:1:2", { quantity: 3 })).toBe(0);
+    expect(cart.increaseMenuItemQuantity("r:1:3", { quantity: 4 })).toBe(3);
+    expect(quantities(cart)).toEqual({ "r:1:1": 1, "r:1:2": 3 });
+    expect(cart.cartFoodItemHash).toHaveLength(2);
     expect(cart.cartFoodItemHash[0]).toMatchObject({ price: 2, priceWithDRS: 2.5 });
   });
 

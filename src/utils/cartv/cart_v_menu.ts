@@ -1,6 +1,6 @@
 import { CartOrderItem, restaurantIdOfKey } from "../../common/models/cart/cart_order_item";
-import { DEFAULT_MENU_ITEM_QUANTITY, type MenuItem } from "../../common/models/cart/menu_item_min";
 import type { CartV } from "./cart_v";
+import { checkLine, checkPrices, maximumOf } from "./cart_checks";
 import { baseKeyOf } from "./cart_keys";
 import { CartVRestaurant } from "./cart_v_restaurant";
 
@@ -9,11 +9,6 @@ export interface IncreaseOptions {
   quantity?: number;
   /** India: add or change the key for every chosen pre-order date at once. */
   repeatForAllDays?: boolean;
-}
-
-/** The most pieces of an item one order may hold. */
-export function maximumOf(item: MenuItem): number {
-  return item.quantity ?? DEFAULT_MENU_ITEM_QUANTITY;
 }
 
 /** Stores a quantity where the current mode keeps it. */
@@ -62,7 +57,10 @@ export function forEachChosenDate(cart: CartV, call: () => void): void {
   }
 }
 
-/** Appends a new line for the key (never looks for an existing one) and stores its quantity. */
+/**
+ * Appends a new line for the key (never looks for an existing one) and stores its quantity.
+ * Refuses (`CartChangeRefused`) a quantity or price the line may not hold.
+ */
 function addMenuItem(
   cart: CartV,
   key: string,
@@ -72,8 +70,9 @@ function addMenuItem(
   price: number,
   priceWithDRS: number,
 ): void {
-  storeQuantity(cart, key, quantity);
   const item = cart.foodIDDetailsHash.get(baseKeyOf(key)) ?? null;
+  checkLine(quantity, maximumOf(item), price, priceWithDRS);
+  storeQuantity(cart, key, quantity);
   let mode = "manual";
   if (cart.appState.flow?.frontendExtras?.isScanningMandatory === true) mode = "barcode";
   else if (item?.isUpsellingItem === true) mode = "upselling";
@@ -128,7 +127,11 @@ function addMenuItem(
   cart.cartOrderItemHash.set(key, line);
 }
 
-/** Sets a key's quantity and re-prices its line; 0 or less removes it. */
+/**
+ * Sets a key's quantity and re-prices its line; 0 removes it. Refuses (`CartChangeRefused`) any
+ * other quantity that is not a whole number from 1 to the item's maximum, and a price the line
+ * may not hold. Lowering a quantity is allowed even when the maximum has since fallen below it.
+ */
 function updateMenuItem(
   cart: CartV,
   key: string,
@@ -136,12 +139,14 @@ function updateMenuItem(
   price: number,
   priceWithDRS: number,
 ): void {
-  // A zero price means "the menu's price" (the caller had none at hand).
-  const unitPrice = price === 0 ? (cart.foodIDDetailsHash.get(key)?.price ?? 0) : price;
-  if (quantity <= 0) {
+  if (quantity === 0) {
     removeMenuItem(cart, key);
     return;
   }
+  // A zero price means "the menu's price" (the caller had none at hand).
+  const unitPrice = price === 0 ? (cart.foodIDDetailsHash.get(key)?.price ?? 0) : price;
+  const maximum = Math.max(maximumOf(cart.foodIDDetailsHash.get(baseKeyOf(key))), cart.getFoodQuantity(key));
+  checkLine(quantity, maximum, unitPrice, priceWithDRS);
   storeQuantity(cart, key, quantity);
   const line = matchingLine(cart, key);
   if (line) {
@@ -187,7 +192,9 @@ function decreaseMenuItemQuantity(cart: CartV, key: string): void {
 }
 
 /**
- * Adds one piece (or sets `quantity`). Returns the item's maximum when refused for it, else 0.
+ * Adds one piece (or sets `quantity`). Returns the item's maximum when refused for it, else 0;
+ * the maximum applies to a new key as to one in the cart. A given quantity that is not a whole
+ * number of 1 or more, or a price the cart cannot charge, is refused (`CartChangeRefused`).
  * A key already in the cart is refused when it has no menu details (it would get a second line)
  * or no line of its own.
  */
@@ -197,16 +204,20 @@ function increaseMenuItemQuantity(cart: CartV, key: string, options: IncreaseOpt
   let unitPrice: number;
   if (item) unitPrice = item.price ?? 0;
   else unitPrice = matchingLine(cart, key)?.price ?? 0;
-  const withDeposit = unitPrice + (item?.drsAmount ?? 0);
+  const deposit = item?.drsAmount ?? 0;
+  const withDeposit = unitPrice + deposit;
+  checkPrices(unitPrice, deposit, withDeposit);
   const repeat = isRepeatForm(cart, options.repeatForAllDays);
   const run = (call: () => void) => (repeat ? forEachChosenDate(cart, call) : call());
+  const maximum = maximumOf(item);
 
+  // Checked before anything changes: the repeat form changes one date after another.
   const newQuantity = (current: number): number | { refused: number } => {
-    const maximum = maximumOf(item as MenuItem);
     if (current >= maximum) return { refused: maximum };
-    if (options.quantity !== undefined)
-      return options.quantity > maximum ? { refused: maximum } : options.quantity;
-    return current + 1;
+    const q = options.quantity ?? current + 1;
+    if (q > maximum) return { refused: maximum };
+    checkLine(q, maximum, unitPrice, withDeposit);
+    return q;
   };
   const change = (current: number): number => {
     // A quantity without a line of its own (a customised item's base total) is not raised here.
@@ -223,7 +234,9 @@ function increaseMenuItemQuantity(cart: CartV, key: string, options: IncreaseOpt
   const stored = cart.cartFoodQuantityHash.get(key);
   if (stored === undefined || !item) {
     if (!item && (dated !== undefined || stored !== undefined)) return 0;
-    run(() => addMenuItem(cart, key, null, null, options.quantity ?? 1, unitPrice, withDeposit));
+    const q = newQuantity(0);
+    if (typeof q !== "number") return q.refused;
+    run(() => addMenuItem(cart, key, null, null, q, unitPrice, withDeposit));
     return 0;
   }
   return change(stored);

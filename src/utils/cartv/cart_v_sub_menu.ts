@@ -1,7 +1,8 @@
 import type { CartOrderItem } from "../../common/models/cart/cart_order_item";
 import type { CartV } from "./cart_v";
+import { checkLine, maximumOf } from "./cart_checks";
 import { baseKeyOf } from "./cart_keys";
-import { CartVMenu, forEachChosenDate, isRepeatForm, matchingLine, maximumOf } from "./cart_v_menu";
+import { CartVMenu, forEachChosenDate, isRepeatForm, matchingLine } from "./cart_v_menu";
 
 type Subitems = Record<string, string[]> | null;
 type Linked = CartOrderItem["linkedSubitems"];
@@ -17,7 +18,9 @@ function credit(map: Map<string, number>, key: string, quantity: number): void {
 
 /**
  * Adds a customised line under a new key ("~" and a number that only grows) and credits the
- * item's base total. Identical choices still make a line of their own.
+ * item's base total. Identical choices still make a line of their own. A quantity that is not a
+ * whole number from 1 to the item's maximum, or a price the cart cannot charge, is refused
+ * (`CartChangeRefused`) before a number is taken.
  */
 function addMenuItemWithSubMenu(
   cart: CartV,
@@ -29,6 +32,7 @@ function addMenuItemWithSubMenu(
   priceWithDRS: number,
   options: { repeatForAllDays?: boolean },
 ): string {
+  checkLine(quantity, maximumOf(cart.foodIDDetailsHash.get(baseKeyOf(foodId))), price, priceWithDRS);
   cart.maxCustomIDAllocatedTillNow += 1;
   const key = `${foodId}~${cart.maxCustomIDAllocatedTillNow}`;
   if (isRepeatForm(cart, options.repeatForAllDays)) {
@@ -61,6 +65,12 @@ function moveBase(map: Map<string, number>, base: string, key: string, quantity:
   else map.delete(base);
 }
 
+/**
+ * Sets a customised line's quantity, prices and choices, moving the base total with it; 0
+ * removes the line. Other quantities must be whole numbers from 1 to the item's maximum (lowering
+ * is allowed above a maximum that has since fallen) and the prices chargeable, else the change is
+ * refused (`CartChangeRefused`).
+ */
 function updateMenuItemWithSubMenu(
   cart: CartV,
   key: string,
@@ -72,10 +82,12 @@ function updateMenuItemWithSubMenu(
 ): void {
   const base = baseKeyOf(key);
   if (base === "") return;
-  if (quantity <= 0) {
+  if (quantity === 0) {
     removeMenuItemWithSubMenu(cart, key);
     return;
   }
+  const current = currentMap(cart)?.get(key) ?? 0;
+  checkLine(quantity, Math.max(maximumOf(cart.foodIDDetailsHash.get(base)), current), price, priceWithDRS);
   if (!cart.isPerDateMode) {
     moveBase(cart.cartFoodQuantityHash, base, key, quantity);
     cart.cartFoodQuantityHash.set(key, quantity);
@@ -121,6 +133,10 @@ function decreaseMenuItemWithSubMenu(cart: CartV, key: string): void {
   const current = currentMap(cart)?.get(key) ?? 0;
   const line = matchingLine(cart, key);
   if (!line) return;
+  if (current <= 1) {
+    removeMenuItemWithSubMenu(cart, key);
+    return;
+  }
   updateMenuItemWithSubMenu(
     cart,
     key,

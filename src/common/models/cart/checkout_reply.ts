@@ -17,7 +17,7 @@ import {
 import type { Edition } from "../../../core/edition/edition";
 import { RecordReadError } from "../../../core/codec/record_read_error";
 import { isStatusIn } from "../../../utils/constants/order_status";
-import { isSafeWebUrl } from "../../../utils/safe_url";
+import { safeWebUrl } from "../../../utils/safe_url";
 import { BillDetails, CreditsDatum, SalesCreditsData } from "./bill_records";
 import { ExtraCartOption } from "./cart_options";
 import { CheckOutOrderDetail } from "./order_details";
@@ -120,10 +120,12 @@ export type CheckoutOutcome =
 
 const UNKNOWN: CheckoutOutcome = { kind: "error", reason: "unknownStatus" };
 
-/** The gateway web page to open: only an https address (http in the demo) ever opens. */
+/**
+ * The gateway web page to open, as parsed (`URL.href`, never the text as sent): only an https
+ * address (http in the demo) ever opens.
+ */
 export function gatewayPageUrl(extras: CheckOutOrderExtras): string | null {
-  const url = gatewayUrl(extras);
-  return isSafeWebUrl(url) ? url.trim() : null;
+  return safeWebUrl(gatewayUrl(extras));
 }
 
 function gatewayOrError(extras: CheckOutOrderExtras): CheckoutOutcome {

@@ -211,15 +211,25 @@ describe("what placing orders led to", () => {
     expect(paymentOutcome(extras(json)).kind).toBe(kind);
   });
 
-  it("a gateway needs a non-blank address; its web page only an https one", () => {
+  it("a gateway needs a non-blank address, kept as sent (a UPI app takes it as its intent)", () => {
     expect(gatewayUrl(extras({ pgparams: { pgurl: "  " } }))).toBeNull();
     expect(gatewayUrl(extras({ pgparams: { pgurl: 5 } }))).toBeNull();
     expect(gatewayUrl(extras({ pgparams: { pgurl: "upi://pay?pa=x" } }))).toBe("upi://pay?pa=x");
-    expect(gatewayPageUrl(extras({ pgparams: { pgurl: "upi://pay?pa=x" } }))).toBeNull();
-    expect(gatewayPageUrl(extras({ pgparams: { pgurl: "http://pay.example" } }))).toBeNull();
-    expect(gatewayPageUrl(extras({ pgparams: { pgurl: " https://pay.example " } }))).toBe(
-      "https://pay.example",
-    );
+  });
+
+  it.each([
+    ["a UPI intent", "upi://pay?pa=x", null],
+    ["http outside the demo", "http://pay.example", null],
+    ["javascript:", "javascript:alert(1)", null],
+    ["blanks around", " https://pay.example ", "https://pay.example/"],
+    ["backslashes", "https:\\evil", "https://evil/"],
+    ["backslashes after the host", "https://pay.example\\@evil/x", "https://pay.example/@evil/x"],
+    ["a NUL byte in the path", "https://pay.example/p\u0000ay", "https://pay.example/p%00ay"],
+    ["a NUL byte in the host", "https://pay.exa\u0000mple/", null],
+    ["an embedded newline", "https://pay.exa\nmple/x?a=1", "https://pay.example/x?a=1"],
+    ["an embedded tab", "https://evil\t.example/", "https://evil.example/"],
+  ])("the gateway page of %s is %j, as parsed", (_name, pgurl, expected) => {
+    expect(gatewayPageUrl(extras({ pgparams: { pgurl } }))).toBe(expected);
   });
 
   it("a successful reply that does not read is an outcome unknown, not a failure", () => {

@@ -1,0 +1,142 @@
+import { isSecretName, MAX_REDACTED_DEPTH, redactValue, scrubSecrets } from "./scrub";
+
+describe("the deny list", () => {
+  it.each([
+    // payment accounts and gateway parameters
+    "upi_id",
+    "upiId",
+    "vpa",
+    "iban",
+    "card_holder",
+    "cardHolderName",
+    "card_expiry",
+    "expiry_month",
+    "razorpay_signature",
+    "linkid",
+    "sodexo_linkid",
+    "paymentid",
+    "gateway_params",
+    // the site access code and verification codes
+    "security_code",
+    "accesscode",
+    "access_code",
+    "code",
+    "verification_code",
+    // personal data
+    "email",
+    "user_email",
+    "emailid",
+    "mobilenumber",
+    "mobileno",
+    "user_mobile_number",
+    "phone",
+    "phonenumber",
+    // the sign-in form's field values
+    "auth_info",
+    // the over-the-air service's secret, as a setting and as a header
+    "VITE_OTA_ENVIRONMENT_SECRET",
+    "X-Environment-Secret",
+  ])("denies %s", (name) => expect(isSecretName(name)).toBe(true));
+
+  it.each([
+    "error_code",
+    "country_code",
+    "base_country_code",
+    "currency_code",
+    "promo_code",
+    "groupid",
+    "session_id",
+    "user_type",
+    "item_id",
+    "cart_details",
+    "end_point_url",
+    "error_description",
+  ])("lets %s through", (name) => expect(isSecretName(name)).toBe(false));
+});
+
+describe("scrubbed texts", () => {
+  it.each([
+    [
+      "a sign-in token in an address",
+      "/login?login_token=abc123&next=home",
+      "/login?login_token=[redacted]&next=home",
+    ],
+    ["a token named inside a message", "Error: token=abc", "Error: token=[redacted]"],
+    [
+      "a quoted value with blanks",
+      '{"card_holder":"Alex Demo","id":"7"}',
+      '{"card_holder":"[redacted]","id":"7"}',
+    ],
+    [
+      "the site access code",
+      "security_code=ACME42&accesscode=ACME42",
+      "security_code=[redacted]&accesscode=[redacted]",
+    ],
+    [
+      "a bare code",
+      '{"code":"9911","verification_code":"1234"}',
+      '{"code":"[redacted]","verification_code":"[redacted]"}',
+    ],
+    ["the over-the-air secret header", "X-Environment-Secret: s3cr3t", "X-Environment-Secret: [redacted]"],
+    ["a card number", "paid with 4111111111111111 today", "paid with [redacted-number] today"],
+    ["an e-mail address", "receipt to alex.demo@example.com", "receipt to [redacted-email]"],
+    ["an international phone number", "call +44 20 7946 0958 now", "call [redacted-phone] now"],
+    ["a phone number with dashes", "mobile 98765-43210", "mobile [redacted-phone]"],
+    ["a bare phone number", "9876543210", "[redacted-phone]"],
+    ["a phone number with an area code", "(020) 7946 0958", "[redacted-phone]"],
+  ])("hide %s", (_what, input, expected) => expect(scrubSecrets(input)).toBe(expected));
+
+  it.each([
+    ["a date and time", "slot 2024-01-15 10:30"],
+    ["an ISO time", "at 2024-01-15T10:30:00Z"],
+    ["a price", "total 1234567.50"],
+    ["an order id in a path", "GET v2/app/order/history/1234567890 failed"],
+    ["a file position", "at menu_page.tsx:12:5"],
+    ["a short number", "order 12345 of 67890"],
+    ["a status code", "error_code=500 StatusCode 500"],
+    ["an id with digits", "DEMO-ORDER-1001 550e8400-e29b-41d4-a716-446655440000"],
+  ])("keep %s", (_what, input) => expect(scrubSecrets(input)).toBe(input));
+});
+
+describe("redacted copies", () => {
+  function nested(depth: number, leaf: unknown): unknown {
+    let v = leaf;
+    for (let i = 0; i < depth; i++) v = { next: v };
+    return v;
+  }
+
+  it("hide denied keys, scrub texts at every level and summarise bytes", () => {
+    const value = {
+      orderid: "O-1",
+      lines: [{ note: "call 9876543210", otp: "1" }],
+      extras: new Map([["email", "a@b.co"]]),
+      file: new Uint8Array(3),
+    };
+    expect(redactValue(value, "mask")).toEqual({
+      orderid: "O-1",
+      lines: [{ note: "call [redacted-phone]", otp: "[redacted]" }],
+      extras: { email: "[redacted]" },
+      file: "[3 bytes]",
+    });
+    expect(redactValue(value, "drop")).toEqual({
+      orderid: "O-1",
+      lines: [{ note: "call [redacted-phone]" }],
+      extras: {},
+      file: "[3 bytes]",
+    });
+  });
+
+  it.each<["mask" | "drop", unknown]>([
+    ["mask", "[deep]"],
+    ["drop", undefined],
+  ])("cut off what lies too deep (%s)", (mode, marker) => {
+    const deepest = (v: unknown): unknown => {
+      let at = v as { next?: unknown };
+      for (let i = 0; i < MAX_REDACTED_DEPTH; i++) at = at.next as { next?: unknown };
+      return at.next;
+    };
+    const copy = redactValue(nested(MAX_REDACTED_DEPTH + 5, "secret-free but too deep"), mode);
+    expect(deepest(copy)).toBe(marker);
+    expect(JSON.stringify(copy)).not.toContain("too deep");
+  });
+});
