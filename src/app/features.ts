@@ -2,6 +2,7 @@ import type { FeatureDefinition, InterfaceName } from "../core/feature/feature";
 import { BOTTOM_NAV_FEATURE } from "../modules/bottom_nav_bar/feature";
 import { COMING_SOON_FEATURE } from "../modules/coming_soon/feature";
 import { COUNTRY_SELECTION_FEATURE } from "../modules/country_selection/feature";
+import { LOGIN_FEATURE } from "../modules/login/feature";
 import { NOT_FOUND_FEATURE } from "../modules/not_found/feature";
 import { SETUP_FEATURE } from "../modules/setup/feature";
 import { WEB_VIEW_FEATURE } from "../modules/web_view/feature";
@@ -17,6 +18,7 @@ export const FEATURES = [
   COUNTRY_SELECTION_FEATURE,
   COMING_SOON_FEATURE,
   WEB_VIEW_FEATURE,
+  LOGIN_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

@@ -1,8 +1,10 @@
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { setDemoPage } from "../app/pages/placeholder";
+import { setAuthPlatform } from "../platform/auth_platform";
 import { setPlatform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
 import { demoPlatform } from "./demo_platform";
+import { demoAuth } from "./login/demo_auth";
 import { readDemoSession } from "./fixtures";
 
 function sessionStore(): Storage | null {
@@ -16,6 +18,7 @@ function sessionStore(): Storage | null {
 /** Demo mode: in-memory platform, the API answered in the page by the MSW worker. */
 export async function startDemo(): Promise<void> {
   setPlatform(demoPlatform());
+  setAuthPlatform(demoAuth());
   setDemoPage("languageSelection", () => import("./demo_language_page"));
   const session = readDemoSession(window.location.search, sessionStore());
   if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;

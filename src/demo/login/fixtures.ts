@@ -8,7 +8,6 @@ import type { Edition } from "../../core/edition/edition";
 export const DEMO_VALID_CODE = "123456";
 export const DEMO_SIGN_IN_COOKIE = "session=demo-sign-in-0001";
 export const DEMO_BAD_CODE_MESSAGE = "The verification code is not valid, please try again";
-export const DEMO_UNKNOWN_ACCESS_CODE_MESSAGE = "The access code is not valid";
 
 const img = (name: string) => `https://demo-assets.example.com/${name}`;
 

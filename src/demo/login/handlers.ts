@@ -32,17 +32,16 @@ let attempts = 0;
 /**
  * The sign-in demo API: a code to any ten-digit number, "123456" verifies and any other code
  * fails, guest sign-in, single sign-on that comes straight back to the app's "sso-check" route,
- * and sign-in links. Put these before the network layer's stand-in replies.
+ * and sign-in links.
  */
-export const loginHandlers: RequestHandler[] = [
-  // The demo keeps no server session to check: every visit starts at the form.
+export const handlers: RequestHandler[] = [
+  // The demo keeps no server session to check: every visit of the form starts at the form.
   http.get(`${API}/user/auth`, () => failure(401, "Unauthorized!")),
+  // The sign-in sites' access codes; any other code is left to the rest of the demo.
   http.post(`${API}/location_by_security`, async ({ request }) => {
-    const code = String((await bodyOf(request)).location ?? "").toUpperCase();
+    const code = String((await bodyOf(request.clone())).location ?? "").toUpperCase();
     const edition = F.DEMO_SIGN_IN_ACCESS_CODES[code];
-    return edition
-      ? json({ message: "success", result: [F.demoSignInSite(edition)] })
-      : failure(404, F.DEMO_UNKNOWN_ACCESS_CODE_MESSAGE);
+    return edition ? json({ message: "success", result: [F.demoSignInSite(edition)] }) : undefined;
   }),
   http.post(`${API}/user/login`, async ({ request }) => {
     const mobile = String(authInfo(await bodyOf(request)).mobilenumber ?? "");

@@ -9,7 +9,7 @@ import { SSOLoginCheckRequest } from "./models/login_records";
 /** A sign-in link as the page-not-found page reads it. */
 export type SignInLink =
   | { readonly kind: "jwt"; readonly jwt: string; readonly location: string }
-  | { readonly kind: "sso-check"; readonly token: string; readonly location: string };
+  | { readonly kind: "sso-check"; readonly token: string; readonly location?: string };
 
 /** Query parameters of sign-in links that carry secrets. */
 const SECRET_PARAMS = ["login_token", "jwt"];

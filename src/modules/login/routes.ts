@@ -1,61 +1,50 @@
-import { EDITIONS, type Edition } from "../../core/edition/edition";
-import type { NavigatorId, PageLoader, RouterState, Transition } from "../../core/navigation/route_types";
+import { route, type RouteDef } from "../../core/navigation/route_registry";
+import type { RouterState } from "../../core/navigation/route_types";
 import type { AuthRequest } from "./models/login_records";
 
-/** One route of the sign-in pages, as the route registry takes it. */
-export interface LoginRoute<A> {
-  readonly path: string;
-  /** The name without the edition's prefix ("uk_", "in_"). */
-  readonly name: string;
-  readonly editions: readonly Edition[];
-  readonly parent: NavigatorId;
-  readonly transition: Readonly<Record<Edition, Transition>>;
-  readonly page: (edition: Edition) => PageLoader;
-  readonly args: (state: RouterState) => A;
-  /** Where the page goes when it lacks its extra after a reload; null: it needs none. */
-  readonly safePage: string | null;
+declare module "../../core/navigation/route_registry" {
+  interface RouteArgs {
+    /** Every named navigation inside the app passes true: the form starts afresh. */
+    login: { query?: { accesscode?: string }; extra?: boolean };
+    guest_login: { query?: { accesscode?: string } };
+    /** The code step: the sign-in request the code was asked with. */
+    verify: { extra: AuthRequest };
+  }
 }
 
-const plain: Readonly<Record<Edition, Transition>> = { global: "default", uk: "default", india: "default" };
+export interface LoginPageArgs {
+  readonly accessCode: string | null;
+  readonly resetForm: boolean;
+}
 
-export const loginRoute: LoginRoute<{ accessCode: string | null; resetForm: boolean }> = {
-  path: "/login",
-  name: "login",
-  editions: EDITIONS,
-  parent: "root",
-  transition: plain,
-  page: (edition) => () => import("./views/login_page").then((m) => ({ default: m.loginPageFor(edition) })),
-  args: (state) => ({ accessCode: state.query.accesscode ?? null, resetForm: state.extra === true }),
-  safePage: null,
-};
+/** The query's access code and the extra, when it is a truth value (a page opened by its path has none). */
+export function loginPageArgs(state: RouterState): LoginPageArgs {
+  return { accessCode: state.query.accesscode ?? null, resetForm: state.extra === true };
+}
 
-export const guestLoginRoute: LoginRoute<{ accessCode: string | null }> = {
-  path: "/guest_login",
-  name: "guest_login",
-  editions: EDITIONS,
-  parent: "root",
-  transition: plain,
-  page: (edition) => () =>
-    import("./views/guest_login_page").then((m) => ({ default: m.guestLoginPageFor(edition) })),
-  args: (state) => ({ accessCode: state.query.accesscode ?? null }),
-  safePage: null,
-};
+export function guestLoginPageArgs(state: RouterState): { readonly accessCode: string | null } {
+  return { accessCode: state.query.accesscode ?? null };
+}
 
-/** The code step: its extra is the sign-in request; without it (a reload) back to the login page. */
-export const verifyRoute: LoginRoute<{ authRequest: AuthRequest | null }> = {
-  path: "/verify",
-  name: "verify",
-  editions: EDITIONS,
-  parent: "root",
-  transition: plain,
-  page: (edition) => () =>
-    import("./views/otp_verify_page").then((m) => ({ default: m.otpVerifyPageFor(edition) })),
-  args: (state) => ({ authRequest: isAuthRequest(state.extra) ? state.extra : null }),
-  safePage: "login",
-};
-
-function isAuthRequest(extra: unknown): extra is AuthRequest {
+export function isAuthRequest(extra: unknown): extra is AuthRequest {
   return typeof extra === "object" && extra !== null && "authInfo" in extra;
 }
 
-export const LOGIN_ROUTES = [loginRoute, guestLoginRoute, verifyRoute] as const;
+export function verifyPageArgs(state: RouterState): { readonly authRequest: AuthRequest } {
+  return { authRequest: state.extra as AuthRequest };
+}
+
+const ROOT = { global: "root", uk: "root", india: "root" } as const;
+const ALL = { global: "", uk: "", india: "" } as const;
+
+export const LOGIN_ROUTES: readonly RouteDef[] = [
+  route("login", "/login", ROOT, () => import("./views/login_page"), { args: loginPageArgs }),
+  route("guest_login", "/guest_login", ROOT, () => import("./views/guest_login_page"), {
+    args: guestLoginPageArgs,
+  }),
+  // Extras are never stored: after a reload the code step has no request and the form starts again.
+  route("verify", "/verify", ALL, () => import("./views/otp_verify_page"), {
+    args: verifyPageArgs,
+    withoutExtra: { has: isAuthRequest, goTo: "login" },
+  }),
+];

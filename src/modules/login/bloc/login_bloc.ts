@@ -1,5 +1,5 @@
 import { Bloc, droppable, restartable, type Emitter } from "../../../core/bloc/bloc";
-import { container, single, type Single } from "../../../core/edition/container";
+import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { SSOLogin } from "../../../common/models/location/auth_settings";
 import { Location } from "../../../common/models/location/location";
@@ -25,6 +25,8 @@ import {
   GetVerificationCodeEvent,
   GoogleLoginOnCurrentUserChangedEvent,
   JWTRequestLoginEvent,
+  LoginConsentChanged,
+  LoginFieldValueChanged,
   LoginScreenLaunchEvent,
   OnLinkClickEvent,
   RegisterForScreenResultLauncher,
@@ -98,6 +100,16 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.on(GetVerificationCodeEvent, (_e, emit) => this.getVerificationCode(emit), droppable);
     this.on(JWTRequestLoginEvent, (e, emit) => this.requestJWTLogin(e, emit), droppable);
     this.on(OnLinkClickEvent, (e, emit) => this.handleLinkClick(e, emit));
+    // The form's own edits: taken at once, nothing emitted (the rows show what they were given).
+    this.on(LoginFieldValueChanged, (e) => this.profileFieldManager.updateValue(e.parameter, e.value));
+    this.on(LoginConsentChanged, (e) => this.consentChanged(e));
+  }
+
+  private consentChanged({ consent, checked }: LoginConsentChanged): void {
+    const v = this.loginCheckboxValidator;
+    if (consent.kind === "site") v.setCustomTncChecked(consent.text, checked);
+    else if (consent.kind === "terms") v.isTncChecked = checked;
+    else v.marketingNotificationsChecked = checked;
   }
 
   // ---- operations the pages call ------------------------------------------------------------
@@ -459,13 +471,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 }
 
-export const LOGIN_BLOC: Single<LoginBloc> = single(
-  "LoginBloc",
-  (c) => new LoginBloc(c.edition),
-  (b) => void b.close(),
-);
+export const LOGIN_BLOC = blocKey("LoginBloc", (c) => new LoginBloc(c.edition));
 
 /** The edition's sign-in logic of the login page (the guest page makes its own). */
 export function loginBloc(edition: Edition): LoginBloc {
-  return container(edition).get(LOGIN_BLOC);
+  return editionBloc(edition, LOGIN_BLOC);
 }

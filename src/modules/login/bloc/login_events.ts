@@ -60,3 +60,28 @@ export class OnLinkClickEvent extends LoginEvent {
     super();
   }
 }
+
+/** A form field's value changed (typed or chosen). */
+export class LoginFieldValueChanged extends LoginEvent {
+  constructor(
+    readonly parameter: string,
+    readonly value: string,
+  ) {
+    super();
+  }
+}
+
+/** Which consent row was ticked or unticked: a site check (by its text), the built-in terms row or marketing. */
+export type LoginConsent =
+  | { readonly kind: "site"; readonly text: string }
+  | { readonly kind: "terms" }
+  | { readonly kind: "marketing" };
+
+export class LoginConsentChanged extends LoginEvent {
+  constructor(
+    readonly consent: LoginConsent,
+    readonly checked: boolean,
+  ) {
+    super();
+  }
+}

@@ -1,5 +1,5 @@
 import { Bloc, droppable, type Emitter } from "../../../core/bloc/bloc";
-import { container, single, type Single } from "../../../core/edition/container";
+import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { DynamicField } from "../../../common/models/location/auth_settings";
 import { ResendOtpRequest } from "../../../common/models/otp/resend_otp_request";
@@ -16,6 +16,7 @@ import { LoginApi } from "../repository/login_api";
 import { selectedSite } from "./login_session";
 import {
   KaleyraWhatsappRefreshEvent,
+  OTPCodeChanged,
   OTPPageHelpClick,
   OTPResendClick,
   OTPVerifyClick,
@@ -47,7 +48,7 @@ const isBlank = (t: string | null | undefined) => (t ?? "").trim() === "";
 export class OTPVerifyBloc extends Bloc<OTPVerifyScreenEvent, OTPVerifyState> {
   authRequest: AuthRequest | null = null;
   private resendAuthRequest: AuthRequest | null = null;
-  /** What the user typed; written by the page. */
+  /** What the user typed, as the page reports it. */
   firstOTP: string | null = null;
   secondOTP: string | null = null;
   /** The site's WhatsApp switch when the component was made. */
@@ -60,9 +61,15 @@ export class OTPVerifyBloc extends Bloc<OTPVerifyScreenEvent, OTPVerifyState> {
     super(OTPVerifyScreenLaunch.instance, { equality: valueEquality });
     this.isWhatsappEnabled = selectedSite(edition)?.authSettings?.whatsappEnabled === true;
     this.on(OTPVerifyPageLaunch, (e, emit) => {
+      this.firstOTP = null;
+      this.secondOTP = null;
       this.authRequest = e.authRequest;
       this.resendAuthRequest = e.authRequest;
       emit(OTPVerifyScreenLaunch.instance);
+    });
+    this.on(OTPCodeChanged, (e) => {
+      if (e.position === 0) this.firstOTP = e.code;
+      else this.secondOTP = e.code;
     });
     // Submissions: a second tap while one runs is dropped (one check, one new code).
     this.on(OTPResendClick, (e, emit) => this.otpResendClick(e, emit), droppable);
@@ -232,12 +239,8 @@ export class OTPVerifyBloc extends Bloc<OTPVerifyScreenEvent, OTPVerifyState> {
   }
 }
 
-export const OTP_VERIFY_BLOC: Single<OTPVerifyBloc> = single(
-  "OTPVerifyBloc",
-  (c) => new OTPVerifyBloc(c.edition),
-  (b) => void b.close(),
-);
+export const OTP_VERIFY_BLOC = blocKey("OTPVerifyBloc", (c) => new OTPVerifyBloc(c.edition));
 
 export function otpVerifyBloc(edition: Edition): OTPVerifyBloc {
-  return container(edition).get(OTP_VERIFY_BLOC);
+  return editionBloc(edition, OTP_VERIFY_BLOC);
 }

@@ -3,9 +3,19 @@ import type { ResendOtpTypes } from "../models/resend_otp_types";
 
 export abstract class OTPVerifyScreenEvent {}
 
-/** The OTP page opens with the request the code was asked with. */
+/** The OTP page opens with the request the code was asked with; codes of an earlier visit go. */
 export class OTPVerifyPageLaunch extends OTPVerifyScreenEvent {
   constructor(readonly authRequest: AuthRequest) {
+    super();
+  }
+}
+
+/** A code input changed: the first (0) or second (1) input's text, "" when emptied. */
+export class OTPCodeChanged extends OTPVerifyScreenEvent {
+  constructor(
+    readonly position: 0 | 1,
+    readonly code: string,
+  ) {
     super();
   }
 }

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { BlocBuilder, useBlocListener } from "../../../core/bloc/bloc_react";
-import type { Edition } from "../../../core/edition/edition";
+import { useEdition } from "../../../core/edition/edition_context";
 import { useNavigation } from "../../../core/navigation/navigation_context";
+import { usePage } from "../../../core/navigation/page_helper";
+import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
-import { EditionScope } from "../../../common/views/edition_scope";
 import { FormWithImage } from "../../../common/views/form_with_image";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
@@ -15,7 +16,6 @@ import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
 import { sendToHost } from "../../../utils/host_bridge";
-import { editionRouteName } from "../../../utils/route_names";
 import { LoginBloc } from "../bloc/login_bloc";
 import { LoginScreenLaunchEvent, OnLinkClickEvent, SSOAndSocialClickEvent } from "../bloc/login_events";
 import {
@@ -43,22 +43,6 @@ import styles from "./login.module.css";
 
 const DARK = "#171717";
 
-/** The route's page of an edition. */
-export function guestLoginPageFor(edition: Edition) {
-  const Page = ({ state }: PageProps) => <GuestLoginPage edition={edition} state={state} />;
-  Page.displayName = `GuestLoginPage(${edition})`;
-  return Page;
-}
-
-/** The guest page. */
-export function GuestLoginPage({ edition, state }: PageProps & { edition: Edition }) {
-  return (
-    <EditionScope edition={edition}>
-      <GuestLoginForm edition={edition} accessCode={state.query.accesscode ?? null} />
-    </EditionScope>
-  );
-}
-
 /** Whether the way to the full sign-in shows: not for a site set to guest checkout only. */
 export function showsAccountBlock(launch: LoginScreenLaunchState): boolean {
   const auth = launch.location.authSettings;
@@ -70,20 +54,17 @@ export function showsAccountBlock(launch: LoginScreenLaunchState): boolean {
   );
 }
 
-/** The guest form: its own sign-in logic, closed when the page goes. */
-export function GuestLoginForm({ edition, accessCode }: { edition: Edition; accessCode: string | null }) {
+/** The guest page: its own sign-in logic, closed when the page goes. */
+export default function GuestLoginPage(props: PageProps) {
+  const edition = useEdition();
   const bloc = usePageBloc(() => new LoginBloc(edition));
   const nav = useNavigation();
   const texts = useLocalizations();
   const feedback = useSignInFeedback(edition);
   const [validationNotifier] = useState(() => new ValueNotifier(""));
-  const launched = useRef(false);
-
-  useEffect(() => {
-    if (launched.current) return;
-    launched.current = true;
-    bloc.add(new LoginScreenLaunchEvent(true, accessCode));
-  }, [bloc, accessCode]);
+  usePage<{ accessCode: string | null }>(props, {
+    onFirstShow: ({ accessCode }) => bloc.add(new LoginScreenLaunchEvent(true, accessCode)),
+  });
 
   useBlocListener(bloc, (s: LoginState) => {
     if (s instanceof LoginProgressState) {
@@ -197,7 +178,7 @@ export function GuestLoginForm({ edition, accessCode }: { edition: Edition; acce
             <BVButton.outlinedButton
               resourceId="continue_button"
               shouldShrink={false}
-              onPressed={() => void nav.pushNamed(editionRouteName(edition, "login"), { extra: true })}
+              onPressed={() => void typedRoutes(nav, edition).push("login", { extra: true })}
             >
               <BVLabel
                 resourceId="continue_label"
@@ -274,5 +255,3 @@ export function GuestLoginForm({ edition, accessCode }: { edition: Edition; acce
     </div>
   );
 }
-
-export default GuestLoginPage;

@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from "react";
-import { BlocBuilder, useBlocListener } from "../../../core/bloc/bloc_react";
+import { useState } from "react";
+import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
+import { useEdition } from "../../../core/edition/edition_context";
 import { useNavigation } from "../../../core/navigation/navigation_context";
-import type { PageProps, RouterState } from "../../../core/navigation/route_types";
+import { usePage } from "../../../core/navigation/page_helper";
+import { typedRoutes } from "../../../core/navigation/route_registry";
+import type { PageProps } from "../../../core/navigation/route_types";
 import type { Location } from "../../../common/models/location/location";
-import { EditionScope } from "../../../common/views/edition_scope";
 import { FormWithImage } from "../../../common/views/form_with_image";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -17,8 +19,7 @@ import { argbToCss } from "../../../ui/foundations/argb";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
-import { editionRouteName } from "../../../utils/route_names";
-import { loginBloc, type LoginBloc } from "../bloc/login_bloc";
+import { LOGIN_BLOC, type LoginBloc } from "../bloc/login_bloc";
 import { GetVerificationCodeEvent, LoginScreenLaunchEvent, OnLinkClickEvent } from "../bloc/login_events";
 import {
   AcceptTncPolicyErrorState,
@@ -33,6 +34,7 @@ import {
   type LoginState,
 } from "../bloc/login_states";
 import { leaveForSignOn } from "../bloc/sso_redirect";
+import type { LoginPageArgs } from "../routes";
 import { filledLabelColour, openWebPage, signInBack, uniqueTrigger, useSignInFeedback } from "./page_support";
 import { DynamicFieldListItem } from "./widgets/dynamic_field_item";
 import { SiteLogo } from "./widgets/site_logo";
@@ -41,11 +43,6 @@ import { TermsAndConditionsListContainer } from "./widgets/tnc_list_container";
 import styles from "./login.module.css";
 
 const DARK = "#171717";
-
-/** The route's arguments: the query's access code and the extra, when it is a truth value. */
-export function loginPageArgs(state: RouterState): { accessCode: string | null; resetForm: boolean } {
-  return { accessCode: state.query.accesscode ?? null, resetForm: state.extra === true };
-}
 
 /**
  * Where the code button goes and whether the button area shows: with sign-in entries, or with
@@ -57,32 +54,10 @@ export function isSsoSocialLoginButtonsAvailable(bloc: LoginBloc, location: Loca
   return location.authSettings?.uiVersion !== 2 && location.generalsettings?.features?.guestCheckout === true;
 }
 
-/** The route's page of an edition. */
-export function loginPageFor(edition: Edition) {
-  const Page = ({ state }: PageProps) => <LoginPage edition={edition} state={state} />;
-  Page.displayName = `LoginPage(${edition})`;
-  return Page;
-}
-
-export function LoginPage({ edition, state }: PageProps & { edition: Edition }) {
-  return (
-    <EditionScope edition={edition}>
-      <LoginView edition={edition} {...loginPageArgs(state)} />
-    </EditionScope>
-  );
-}
-
-export function LoginView({
-  edition,
-  accessCode,
-  resetForm,
-  bloc = loginBloc(edition),
-}: {
-  edition: Edition;
-  accessCode: string | null;
-  resetForm: boolean;
-  bloc?: LoginBloc;
-}) {
+/** The sign-in page of the edition whose tree it is shown in, with the edition's sign-in logic. */
+export default function LoginPage(props: PageProps) {
+  const edition = useEdition();
+  const bloc = useEditionBloc(LOGIN_BLOC);
   const nav = useNavigation();
   const texts = useLocalizations();
   const feedback = useSignInFeedback(edition);
@@ -90,14 +65,15 @@ export function LoginView({
   const [socialLoginNotifier] = useState(() => new ValueNotifier(""));
   const { width } = useScreenSize();
   const wide = edition === "global" && isWideWidth(width);
-  const launchedOnce = useRef(false);
 
-  useEffect(() => {
-    // Once per page, also under StrictMode's second mount.
-    if (launchedOnce.current) return;
-    launchedOnce.current = true;
-    bloc.add(new LoginScreenLaunchEvent(resetForm, accessCode));
-  }, [bloc, resetForm, accessCode]);
+  const back = () =>
+    signInBack(edition, () => {
+      const site = appUtils(edition).foodcourtDTO.locations;
+      return site?.authSettings?.uiVersion === 2 && site.generalsettings?.features?.guestCheckout === true;
+    });
+  usePage<LoginPageArgs>(props, {
+    onFirstShow: ({ accessCode, resetForm }) => bloc.add(new LoginScreenLaunchEvent(resetForm, accessCode)),
+  });
 
   useBlocListener(bloc, (s: LoginState) => {
     if (s instanceof LoginProgressState) {
@@ -107,7 +83,7 @@ export function LoginView({
     else if (s instanceof AcceptTncPolicyErrorState) {
       if (edition === "global" && s.message) feedback.showError(s.message);
     } else if (s instanceof GetVerificationCodeSuccessState) {
-      void nav.pushNamed(editionRouteName(edition, "verify"), { extra: s.authRequest });
+      void typedRoutes(nav, edition).push("verify", { extra: s.authRequest });
     } else if (s instanceof SSOLoginWebUrlState) {
       void leaveForSignOn(edition, s.ssoLogin, s.ssoLoginResponse).then((left) => {
         if (!left) feedback.showError(texts.text("sso_login_fail_alert_message"));
@@ -121,12 +97,6 @@ export function LoginView({
       void appUtils(edition).afterInitaizationOperations();
     }
   });
-
-  const back = () =>
-    signInBack(edition, () => {
-      const site = appUtils(edition).foodcourtDTO.locations;
-      return site?.authSettings?.uiVersion === 2 && site.generalsettings?.features?.guestCheckout === true;
-    });
 
   const requestCode = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -362,5 +332,3 @@ function LegalNotice({ edition, bloc }: { edition: Edition; bloc: LoginBloc }) {
     </div>
   );
 }
-
-export default LoginPage;

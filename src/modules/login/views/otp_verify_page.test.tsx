@@ -1,8 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { App } from "../../../app/app";
+import { createRootRouter } from "../../../app/start";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { NetworkException } from "../../../network/network_exceptions";
 import type { ResendOtpRequest } from "../../../common/models/otp/resend_otp_request";
+import { memoryPlatform, setPlatform } from "../../../platform/platform";
 import { appUtils } from "../../../utils/app_utils";
 import { freshSession } from "../../../utils/testing/session_setup";
 import { AuthRequest } from "../models/login_records";
@@ -114,11 +117,17 @@ describe("OTP page", () => {
     expect(screen.getAllByTestId("otp_edit_view")[0].querySelector("input")).toHaveValue("");
   });
 
-  it("without its request after a reload goes back to the login page", async () => {
-    selectSite("uk", siteJson(authSettings([mobileField()])));
+  it("without its request after a reload the app shows the login page instead", async () => {
+    const p = memoryPlatform();
+    setPlatform(p);
+    appUtils("global").baseCountryCode = "GB";
     installFakeBlocs("uk", api);
-    const { nav } = renderSignIn("uk", "/verify");
-    await waitFor(() => expect(nav.currentState?.name).toBe("uk_login"));
+    const router = createRootRouter("memory", "/uk/verify");
+    render(<App router={router} preferences={p.preferences} />);
+    await screen.findByTestId("loginPage");
+    expect(router.currentState?.name).toBe("uk_login");
+    expect(screen.queryByTestId("otpVerifyPage")).toBeNull();
+    setPlatform(null);
   });
 });
 

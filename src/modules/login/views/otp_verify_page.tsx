@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
-import type { Edition } from "../../../core/edition/edition";
+import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useEdition } from "../../../core/edition/edition_context";
 import { useNavigation } from "../../../core/navigation/navigation_context";
+import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
-import { EditionScope } from "../../../common/views/edition_scope";
 import { FormWithImage } from "../../../common/views/form_with_image";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -18,9 +18,10 @@ import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
 import { selectedSite } from "../bloc/login_session";
-import { otpVerifyBloc, type OTPVerifyBloc } from "../bloc/otp_verify_bloc";
+import { OTP_VERIFY_BLOC, type OTPVerifyBloc } from "../bloc/otp_verify_bloc";
 import {
   KaleyraWhatsappRefreshEvent,
+  OTPCodeChanged,
   OTPPageHelpClick,
   OTPResendClick,
   OTPVerifyClick,
@@ -40,8 +41,6 @@ import {
 } from "../bloc/otp_verify_state";
 import type { TimerState } from "../bloc/timer_state";
 import type { AuthRequest } from "../models/login_records";
-import { verifyRoute } from "../routes";
-import { editionRouteName } from "../../../utils/route_names";
 import { filledLabelColour, openWebPage, useSignInFeedback } from "./page_support";
 import { BvTimer } from "./timer_widget";
 import { SiteLogo } from "./widgets/site_logo";
@@ -55,43 +54,10 @@ export function acceptedCode(text: string): string | null {
   return /^[0-9]+$/.test(text) ? text : null;
 }
 
-export function OTPVerifyPage({ edition, authRequest }: { edition: Edition; authRequest: AuthRequest }) {
-  return (
-    <EditionScope edition={edition}>
-      <OTPVerifyView edition={edition} authRequest={authRequest} />
-    </EditionScope>
-  );
-}
-
-/** The route's page: the sign-in request comes as the extra; without it (a reload) the login page. */
-export function otpVerifyPageFor(edition: Edition) {
-  const Page = ({ state }: PageProps) => {
-    const request = verifyRoute.args(state).authRequest;
-    return request ? (
-      <OTPVerifyPage edition={edition} authRequest={request} />
-    ) : (
-      <BackToLogin edition={edition} />
-    );
-  };
-  Page.displayName = `OTPVerifyPage(${edition})`;
-  return Page;
-}
-
-function BackToLogin({ edition }: { edition: Edition }) {
-  const nav = useNavigation();
-  useEffect(() => nav.replaceNamed(editionRouteName(edition, verifyRoute.safePage!)), [nav, edition]);
-  return null;
-}
-
-export function OTPVerifyView({
-  edition,
-  authRequest,
-  bloc = otpVerifyBloc(edition),
-}: {
-  edition: Edition;
-  authRequest: AuthRequest;
-  bloc?: OTPVerifyBloc;
-}) {
+/** The code step of the edition whose tree it is shown in; the route hands it the sign-in request. */
+export default function OTPVerifyPage(props: PageProps) {
+  const edition = useEdition();
+  const bloc = useEditionBloc(OTP_VERIFY_BLOC);
   const nav = useNavigation();
   const texts = useLocalizations();
   const feedback = useSignInFeedback(edition);
@@ -102,19 +68,12 @@ export function OTPVerifyView({
   const [firstError] = useState(() => new ValueNotifier(""));
   const [secondError] = useState(() => new ValueNotifier(""));
   const timers = useRef<{ mobile?: TimerState; email?: TimerState; resend?: TimerState }>({});
-  const launched = useRef(false);
   const [, rebuild] = useState(0);
 
-  useEffect(() => {
-    if (launched.current) return;
-    launched.current = true;
-    // Codes of an earlier visit are not shown again.
-    bloc.firstOTP = null;
-    bloc.secondOTP = null;
-    first.value = "";
-    second.value = "";
-    bloc.add(new OTPVerifyPageLaunch(authRequest));
-  }, [bloc, authRequest, first, second]);
+  usePage<{ authRequest: AuthRequest }>(props, {
+    // The launch also forgets the codes of an earlier visit.
+    onFirstShow: ({ authRequest }) => bloc.add(new OTPVerifyPageLaunch(authRequest)),
+  });
 
   useBlocListener(bloc, (s: OTPVerifyState) => {
     if (s instanceof OTPApiInProgress) feedback.showLoader();
@@ -156,9 +115,7 @@ export function OTPVerifyView({
     controller.value = text;
     validate(controller, which === "first" ? firstError : secondError);
     const code = acceptedCode(text);
-    if (code === null) return;
-    if (which === "first") bloc.firstOTP = code;
-    else bloc.secondOTP = code;
+    if (code !== null) bloc.add(new OTPCodeChanged(which === "first" ? 0 : 1, code));
   };
   const verify = () => {
     validate(first, firstError);
@@ -479,5 +436,3 @@ function ChannelGlyph({ kind }: { kind: "whatsapp" | "sms" }) {
     </svg>
   );
 }
-
-export default OTPVerifyPage;

@@ -157,6 +157,7 @@ describe("field rows", () => {
             enabled
             fieldManager={fm}
             validationNotifier={trigger}
+            onValueChanged={(p, v) => fm.updateValue(p, v)}
           />
         ))}
       </>,
@@ -172,7 +173,7 @@ describe("field rows", () => {
     expect(screen.queryByText("B can't be empty")).toBeNull();
   });
 
-  it("the identify-yourself menu stores the chosen value and hides its error at once", () => {
+  it("the identify-yourself menu reports the chosen value and hides its error at once", () => {
     const fm = fields([
       {
         parameter: "usertype",
@@ -189,6 +190,7 @@ describe("field rows", () => {
         field={fm.fields[0]}
         fieldManager={fm}
         fieldValidationNotifier={trigger}
+        onValueChanged={(p, v) => fm.updateValue(p, v)}
       />,
       "uk",
     );

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { ValueNotifier } from "../../../../ui/utilities/value_notifier";
 import type { LoginBloc } from "../../bloc/login_bloc";
+import { LoginFieldValueChanged } from "../../bloc/login_events";
 import {
   GetVerificationCodeSuccessState,
   LoginFieldValidationFailed,
@@ -68,6 +69,8 @@ function FieldRows({
       fieldValidationNotifier.value = isSocialTrigger(value) && i !== 0 ? value : "";
     });
   });
+  const onValueChanged = (parameter: string, value: string) =>
+    bloc.add(new LoginFieldValueChanged(parameter, value));
   return (
     <div data-resource-id="dynamicFieldList" style={{ display: "flex", flexDirection: "column", gap: 28 }}>
       {fm.fields.map((field) =>
@@ -78,6 +81,7 @@ function FieldRows({
             field={field}
             fieldManager={fm}
             fieldValidationNotifier={fieldValidationNotifier}
+            onValueChanged={onValueChanged}
           />
         ) : (
           <DynamicProfileListItem
@@ -86,6 +90,7 @@ function FieldRows({
             enabled
             fieldManager={fm}
             validationNotifier={fieldValidationNotifier}
+            onValueChanged={onValueChanged}
           />
         ),
       )}

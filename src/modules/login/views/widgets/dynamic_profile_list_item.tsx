@@ -19,19 +19,22 @@ export function isSocialTrigger(value: string): boolean {
 }
 
 /**
- * One input row of a server-defined field: its label and text input, editing the value in the
- * field manager. A trigger change shows or clears the field's error.
+ * One input row of a server-defined field: its label and text input, showing the field manager's
+ * value and reporting each edit. A trigger change shows or clears the field's error.
  */
 export function DynamicProfileListItem({
   field,
   enabled,
   fieldManager,
   validationNotifier,
+  onValueChanged,
 }: {
   field: DynamicField;
   enabled: boolean;
   fieldManager: ProfileFieldManager;
   validationNotifier: ValueNotifier<string>;
+  /** Takes the edit into the field manager before the error is checked again. */
+  onValueChanged: (parameter: string, value: string) => void;
 }) {
   const texts = useLocalizations();
   const [errorNotifier] = useState(() => new ValueNotifier(""));
@@ -63,7 +66,7 @@ export function DynamicProfileListItem({
         keyboardType={KEYBOARD[field.parameter] ?? "text"}
         errorNotifier={errorNotifier}
         onChanged={(text) => {
-          fieldManager.updateValue(field.parameter, text);
+          onValueChanged(field.parameter, text);
           if (text !== "" && errorNotifier.value !== "")
             errorNotifier.value = fieldManager.getErrorText(field) ?? "";
         }}

@@ -26,11 +26,14 @@ export function IdentifyYourselfWidget({
   field,
   fieldManager,
   fieldValidationNotifier,
+  onValueChanged,
 }: {
   edition: Edition;
   field: DynamicField;
   fieldManager: ProfileFieldManager;
   fieldValidationNotifier: ValueNotifier<string>;
+  /** Takes the choice into the field manager. */
+  onValueChanged: (parameter: string, value: string) => void;
 }) {
   const texts = useLocalizations();
   const [open, setOpen] = useState(false);
@@ -134,7 +137,7 @@ export function IdentifyYourselfWidget({
         }}
         onClose={() => setOpen(false)}
         onSelected={(_item, i) => {
-          fieldManager.updateValue(field.parameter, values[i]);
+          onValueChanged(field.parameter, values[i]);
           setError(false);
           rebuild((n) => n + 1);
         }}

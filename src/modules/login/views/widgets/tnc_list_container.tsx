@@ -3,7 +3,7 @@ import type { Edition } from "../../../../core/edition/edition";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { ValueNotifier } from "../../../../ui/utilities/value_notifier";
 import type { LoginBloc } from "../../bloc/login_bloc";
-import { OnLinkClickEvent } from "../../bloc/login_events";
+import { LoginConsentChanged, OnLinkClickEvent } from "../../bloc/login_events";
 import { marketingRowShown } from "../../bloc/login_session";
 import type { LoginScreenLaunchState } from "../../bloc/login_states";
 import { useNotifierListener } from "../page_support";
@@ -68,7 +68,7 @@ export function TermsAndConditionsListContainer({
               message={text}
               loginCheck={check}
               isRequired={false}
-              onChanged={(v) => validator.setCustomTncChecked(text, v)}
+              onChanged={(v) => bloc.add(new LoginConsentChanged({ kind: "site", text }, v))}
               tncValidationNotifier={tncValidationNotifier}
               onLinkClick={onLinkClick}
             />
@@ -88,7 +88,7 @@ export function TermsAndConditionsListContainer({
             ].join(" ")}
             loginCheck={null}
             isRequired
-            onChanged={(v) => (validator.isTncChecked = v)}
+            onChanged={(v) => bloc.add(new LoginConsentChanged({ kind: "terms" }, v))}
             tncValidationNotifier={tncValidationNotifier}
             onLinkClick={onLinkClick}
           />
@@ -103,7 +103,7 @@ export function TermsAndConditionsListContainer({
             message={texts.text("i_accept_promotional_notification")}
             loginCheck={null}
             isRequired={false}
-            onChanged={(v) => (validator.marketingNotificationsChecked = v)}
+            onChanged={(v) => bloc.add(new LoginConsentChanged({ kind: "marketing" }, v))}
             tncValidationNotifier={tncValidationNotifier}
             onLinkClick={null}
           />
