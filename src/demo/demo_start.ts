@@ -1,7 +1,7 @@
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { setDemoPage } from "../app/pages/placeholder";
 import { setAuthPlatform } from "../platform/auth_platform";
-import { setPlatform } from "../platform/platform";
+import { platform, setPlatform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
 import { demoPlatform } from "./demo_platform";
 import { demoAuth } from "./login/demo_auth";
@@ -36,8 +36,14 @@ export async function startDemo(): Promise<void> {
 /**
  * Without a host nobody leads on from the start page; in the demo the app goes on to the home
  * page as a host would send it there, as soon as the app is up (`ready`: its first page is shown).
+ * A host put into the page (a test's fake host) leads on itself.
  */
-export function leaveStartPage(router: NavigationService, ready: Promise<unknown>): Promise<void> {
+export function leaveStartPage(
+  router: NavigationService,
+  ready: Promise<unknown>,
+  hostPresent: () => boolean = () => platform().host.available,
+): Promise<void> {
+  if (hostPresent()) return Promise.resolve();
   return ready.then(
     () =>
       // A task later, so the start page's own set-up runs first.

@@ -9,7 +9,8 @@ export const DEMO_VALID_CODE = "123456";
 export const DEMO_SIGN_IN_COOKIE = "session=demo-sign-in-0001";
 export const DEMO_BAD_CODE_MESSAGE = "The verification code is not valid, please try again";
 
-const img = (name: string) => `https://demo-assets.example.com/${name}`;
+/** Pictures the demo build serves itself. */
+const img = (name: string) => `/demo/${name}`;
 
 function signInSettings(edition: Edition): JsonObject {
   return {
@@ -19,11 +20,11 @@ function signInSettings(edition: Edition): JsonObject {
     guest_checkout_flow_only: false,
     whatsapp_enabled: edition === "india",
     sso_login: [
-      { imageurl: img("sso/work.png"), actionlabel: "Sign in with work account", action: "DemoSSO" },
+      { imageurl: img("sso_work.svg"), actionlabel: "Sign in with work account", action: "DemoSSO" },
     ],
     social_login:
       edition === "india"
-        ? [{ imageurl: img("sso/google.png"), actionlabel: "Continue with Google", action: "google" }]
+        ? [{ imageurl: img("social_google.svg"), actionlabel: "Continue with Google", action: "google" }]
         : [],
     login: {
       actionlabel: "Send Verification Code",
@@ -54,11 +55,51 @@ function signInSettings(edition: Edition): JsonObject {
   };
 }
 
-const SITE_BY_EDITION: Record<Edition, { locationid: string; name: string; accessCode: string }> = {
-  global: { locationid: "demo-sign-in-global", name: "Harbour Point Campus", accessCode: "DEMO-GLOBAL" },
-  uk: { locationid: "demo-sign-in-uk", name: "Thames Yard Offices", accessCode: "DEMO-UK" },
-  india: { locationid: "demo-sign-in-india", name: "Koramangala Tech Park", accessCode: "DEMO-INDIA" },
+interface DemoSignInSite {
+  readonly locationid: string;
+  readonly name: string;
+  readonly accessCode: string;
+  /** The site's brand colour: its buttons and links. */
+  readonly brand: string;
+  /** Served by the demo build itself ("" for a site without a logo). */
+  readonly logo: string;
+}
+
+const SITE_BY_EDITION: Record<Edition, DemoSignInSite> = {
+  global: {
+    locationid: "demo-sign-in-global",
+    name: "Harbour Point Campus",
+    accessCode: "DEMO-GLOBAL",
+    brand: "#0B6E4F",
+    logo: "/demo/harbour_point_logo.svg",
+  },
+  uk: {
+    locationid: "demo-sign-in-uk",
+    name: "Thames Yard Offices",
+    accessCode: "DEMO-UK",
+    brand: "#2D3A8C",
+    logo: "",
+  },
+  india: {
+    locationid: "demo-sign-in-india",
+    name: "Koramangala Tech Park",
+    accessCode: "DEMO-INDIA",
+    brand: "#F37021",
+    logo: "",
+  },
 };
+
+function theme(brand: string): JsonObject {
+  return {
+    headerbackground: "#FFFFFF",
+    headerforeground: "#1A1A1A",
+    buttonbackground: brand,
+    buttonforeground: "#FFFFFF",
+    appbar_background: brand,
+    background: "#F5F4F2",
+    fontcolor: "#1A1A1A",
+  };
+}
 
 /** The sign-in site of an edition, as "v2/app/location_by_security" returns it. */
 export function demoSignInSite(edition: Edition): JsonObject {
@@ -66,7 +107,8 @@ export function demoSignInSite(edition: Edition): JsonObject {
   return {
     locationid: s.locationid,
     name: s.name,
-    thumbnailurl: "",
+    thumbnailurl: s.logo,
+    theme: theme(s.brand),
     auth_settings: signInSettings(edition),
     generalsettings: {
       features: { guest_checkout: true },

@@ -28,6 +28,7 @@ import {
   type LoginState,
 } from "../bloc/login_states";
 import {
+  afterFailedLaunch,
   filledLabelColour,
   openWebPage,
   usePageBloc,
@@ -62,9 +63,6 @@ export default function GuestLoginPage(props: PageProps) {
   const texts = useLocalizations();
   const feedback = useSignInFeedback(edition);
   const [validationNotifier] = useState(() => new ValueNotifier(""));
-  usePage<{ accessCode: string | null }>(props, {
-    onFirstShow: ({ accessCode }) => bloc.add(new LoginScreenLaunchEvent(true, accessCode)),
-  });
 
   useBlocListener(bloc, (s: LoginState) => {
     if (s instanceof LoginProgressState) {
@@ -87,7 +85,7 @@ export default function GuestLoginPage(props: PageProps) {
         }),
       );
     } else if (s instanceof ResetAndRedirectToMainPage) {
-      void appUtils(edition).afterInitaizationOperations();
+      afterFailedLaunch(edition);
     } else if (s instanceof OnLinkClickResponseState) {
       void openWebPage(edition, nav, s.title, s.url).then(() =>
         analyticsManager(edition).trackEvent("guest_login", "ge_web_page_load", {
@@ -96,6 +94,11 @@ export default function GuestLoginPage(props: PageProps) {
         }),
       );
     }
+  });
+
+  // After the listener, so that it hears every state of the start.
+  usePage<{ accessCode: string | null }>(props, {
+    onFirstShow: ({ accessCode }) => bloc.add(new LoginScreenLaunchEvent(true, accessCode)),
   });
 
   const help = texts.text("help");
@@ -251,7 +254,13 @@ export default function GuestLoginPage(props: PageProps) {
           foregroundColor={DARK}
         />
       ) : null}
-      {edition === "global" ? <FormWithImage child={content} /> : content}
+      {edition === "global" ? (
+        <div className={styles.formFrame}>
+          <FormWithImage child={<div className={styles.formFill}>{content}</div>} />
+        </div>
+      ) : (
+        content
+      )}
     </div>
   );
 }

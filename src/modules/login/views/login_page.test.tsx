@@ -118,6 +118,23 @@ describe("login page", () => {
     await waitFor(() => expect(api.ops()).toContain("login"));
   });
 
+  it.each([
+    ["the host's chosen screen", "AccessCodeFlow", 1],
+    ["nothing, where that screen is the sign-in itself (no loop)", "LoginFlow", 0],
+  ] as const)("a start without a site opens %s", async (_n, screenToRedirect, runs) => {
+    const u = appUtils("uk");
+    u.screenToRedirect = screenToRedirect;
+    const after = vi.spyOn(u, "afterInitaizationOperations").mockResolvedValue();
+    selectSite("uk", null);
+    installFakeBlocs("uk", api);
+    renderSignIn("uk", "/login", true);
+    await screen.findByTestId("loginPage");
+    await waitFor(() => expect(api.ops()).toEqual([]));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(after).toHaveBeenCalledTimes(runs);
+    expect(screen.queryByTestId("loginpagewelcomelabel")).toBeNull();
+  });
+
   it("shows a failure in the error bar and keeps the form", async () => {
     api.replies.login = () => {
       throw new (class extends Error {})("x");

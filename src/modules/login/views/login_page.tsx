@@ -35,7 +35,14 @@ import {
 } from "../bloc/login_states";
 import { leaveForSignOn } from "../bloc/sso_redirect";
 import type { LoginPageArgs } from "../routes";
-import { filledLabelColour, openWebPage, signInBack, uniqueTrigger, useSignInFeedback } from "./page_support";
+import {
+  afterFailedLaunch,
+  filledLabelColour,
+  openWebPage,
+  signInBack,
+  uniqueTrigger,
+  useSignInFeedback,
+} from "./page_support";
 import { DynamicFieldListItem } from "./widgets/dynamic_field_item";
 import { SiteLogo } from "./widgets/site_logo";
 import { SSOSocialLoginWidget } from "./widgets/sso_social_login";
@@ -71,9 +78,6 @@ export default function LoginPage(props: PageProps) {
       const site = appUtils(edition).foodcourtDTO.locations;
       return site?.authSettings?.uiVersion === 2 && site.generalsettings?.features?.guestCheckout === true;
     });
-  usePage<LoginPageArgs>(props, {
-    onFirstShow: ({ accessCode, resetForm }) => bloc.add(new LoginScreenLaunchEvent(resetForm, accessCode)),
-  });
 
   useBlocListener(bloc, (s: LoginState) => {
     if (s instanceof LoginProgressState) {
@@ -94,8 +98,13 @@ export default function LoginPage(props: PageProps) {
     } else if (s instanceof LoginSuccessState) {
       void appUtils(edition).updateNativeDataFromLoginFlow({ isSuccessLogin: true });
     } else if (s instanceof ResetAndRedirectToMainPage) {
-      void appUtils(edition).afterInitaizationOperations();
+      afterFailedLaunch(edition);
     }
+  });
+
+  // After the listener, so that it hears every state of the start.
+  usePage<LoginPageArgs>(props, {
+    onFirstShow: ({ accessCode, resetForm }) => bloc.add(new LoginScreenLaunchEvent(resetForm, accessCode)),
   });
 
   const requestCode = () => {
@@ -252,9 +261,9 @@ export default function LoginPage(props: PageProps) {
       </>
     );
     return edition === "global" ? (
-      <FormWithImage
-        child={<div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>{form}</div>}
-      />
+      <div className={styles.formFrame}>
+        <FormWithImage child={<div className={styles.formFill}>{form}</div>} />
+      </div>
     ) : (
       form
     );

@@ -122,6 +122,8 @@ describe("OTP page", () => {
     setPlatform(p);
     appUtils("global").baseCountryCode = "GB";
     installFakeBlocs("uk", api);
+    // Without a site the login page's start fails; the app's next screen is not this test's.
+    vi.spyOn(appUtils("uk"), "afterInitaizationOperations").mockResolvedValue();
     const router = createRootRouter("memory", "/uk/verify");
     render(<App router={router} preferences={p.preferences} />);
     await screen.findByTestId("loginPage");

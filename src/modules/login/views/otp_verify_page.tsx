@@ -70,11 +70,6 @@ export default function OTPVerifyPage(props: PageProps) {
   const timers = useRef<{ mobile?: TimerState; email?: TimerState; resend?: TimerState }>({});
   const [, rebuild] = useState(0);
 
-  usePage<{ authRequest: AuthRequest }>(props, {
-    // The launch also forgets the codes of an earlier visit.
-    onFirstShow: ({ authRequest }) => bloc.add(new OTPVerifyPageLaunch(authRequest)),
-  });
-
   useBlocListener(bloc, (s: OTPVerifyState) => {
     if (s instanceof OTPApiInProgress) feedback.showLoader();
     else feedback.hideLoader();
@@ -103,6 +98,12 @@ export default function OTPVerifyPage(props: PageProps) {
     }
     if (s instanceof OTPVerifyApiSuccess)
       void appUtils(edition).updateNativeDataFromLoginFlow({ isSuccessLogin: true });
+  });
+
+  // After the listener, so that it hears the launch too.
+  usePage<{ authRequest: AuthRequest }>(props, {
+    // The launch also forgets the codes of an earlier visit.
+    onFirstShow: ({ authRequest }) => bloc.add(new OTPVerifyPageLaunch(authRequest)),
   });
 
   const fields = bloc.otpFields;
@@ -195,7 +196,7 @@ export default function OTPVerifyPage(props: PageProps) {
             resourceId="supportText"
             text={` <tap><u><b>${supportText}</b></u></tap>`}
             sizeType="bodyS"
-            textColor="#333333"
+            textColor="var(--bv-theme-primary)"
             styledLabelColors={{
               tapColor: "var(--bv-theme-primary)",
               underlineColor: "var(--bv-theme-primary)",
@@ -209,7 +210,8 @@ export default function OTPVerifyPage(props: PageProps) {
           resourceLabel={`${texts.text("didnt_get_a_code")} ${supportText}`}
           text={`${texts.text("didnt_get_a_code")} <tap><u><b>${supportText}</b></u></tap>`}
           sizeType="bodyS"
-          textColor="#333333"
+          // The bold link takes the label's colour: the theme's, as the link must show.
+          textColor="var(--bv-theme-primary)"
           styledLabelColors={{
             tapColor: "var(--bv-theme-primary)",
             underlineColor: "var(--bv-theme-primary)",
@@ -341,9 +343,9 @@ export default function OTPVerifyPage(props: PageProps) {
         />
       ) : null}
       {edition === "global" ? (
-        <FormWithImage
-          child={<div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>{page}</div>}
-        />
+        <div className={styles.formFrame}>
+          <FormWithImage child={<div className={styles.formFill}>{page}</div>} />
+        </div>
       ) : (
         page
       )}

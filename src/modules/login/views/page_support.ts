@@ -163,3 +163,17 @@ export function signInBack(edition: Edition, keepJourneyPage: () => boolean = ()
     u.qrJourneyNextPageAfterLogin = null;
   }, 0);
 }
+
+/**
+ * A sign-in page whose start failed runs the app's after-set-up operations, which open the
+ * host's chosen screen. When that screen is the sign-in itself they would open this page again,
+ * fail again and loop without end, so the page stays as it is instead.
+ */
+export function afterFailedLaunch(edition: Edition): void {
+  const u = appUtils(edition);
+  if (u.screenToRedirect === "LoginFlow") {
+    console.debug("sign-in could not start: no site to sign in to");
+    return;
+  }
+  void u.afterInitaizationOperations();
+}
