@@ -98,10 +98,10 @@ for (const r of EDITIONS) {
           body: JSON.stringify({ location: code }),
         });
         const site = ((await reply.json()) as { result: unknown[] }).result[0];
-        // The host hands its records over as JSON texts.
+        // The host hands its records over as JSON texts: the food-court list with the chosen site.
         const handOver = {
           base_country_code: country,
-          location: JSON.stringify(site),
+          foodcourt_dto: JSON.stringify({ locations: site, result: [] }),
           screen_to_redirect: "login_flow",
         };
         const w = window as unknown as { __canteenHostDispatch: (json: string) => void };
@@ -111,6 +111,8 @@ for (const r of EDITIONS) {
       }, r);
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.getByTestId("loginpagewelcomelabel")).toHaveText(`Welcome to ${r.site}`);
+      // The site allows guest checkout: the login page offers it too.
+      await expect(page.getByTestId("guest_login_button")).toBeVisible();
       await page.getByTestId("mobilenumber").fill("7123456789");
       await consentBox(page).check();
       await page.getByTestId("loginButton").click();
@@ -149,4 +151,21 @@ for (const r of EDITIONS) {
     await expect(page.getByTestId(HOME[r.edition])).toBeVisible();
     expect(guestCalls).toHaveLength(1);
   });
+
+  test(`${r.edition}: single sign-on leaves for the sign-on page and signs in on the way back`, async ({
+    page,
+  }) => {
+    await openLogin(page, r);
+    await consentBox(page).check();
+    const back = page.waitForURL(/\/sso-check\?login_token=/);
+    await page.getByRole("button", { name: "Sign in with work account" }).click();
+    await back;
+    await expect(page.getByTestId(HOME[r.edition])).toBeVisible();
+  });
 }
+
+test("a sign-on return this tab did not start is refused", async ({ page }) => {
+  await page.goto("/sso-check?login_token=forged&location=demo-sign-in-global&demo_country=US");
+  await expect(page.getByRole("dialog")).toContainText("SSO Login is Failed, Please try again");
+  await expect(page).not.toHaveURL(/login_token/);
+});

@@ -21,7 +21,10 @@ import { LoginBloc } from "./login_bloc";
 import {
   GetVerificationCodeEvent,
   JWTRequestLoginEvent,
+  LoginConsentChanged,
+  LoginFieldValueChanged,
   LoginScreenLaunchEvent,
+  type LoginConsent,
   OnLinkClickEvent,
   RegisterForScreenResultLauncher,
   SSOAndSocialClickEvent,
@@ -238,6 +241,38 @@ describe("code request", () => {
       );
       expect(appUtils(edition).user).toMatchObject({ userid: "u-1" });
       expect(env.platform().preferences.getBool("isNewUser")).toBe(edition === "india" ? true : null);
+    },
+  );
+
+  it.each<[string, JsonObject[] | null, [LoginConsent, boolean][], boolean, boolean]>([
+    ["the site check ticked", [TERMS], [[{ kind: "site", text: TERMS.text }, true]], true, true],
+    ["the built-in terms row ticked", null, [[{ kind: "terms" }, true]], true, true],
+    [
+      "the terms ticked and marketing unticked",
+      null,
+      [
+        [{ kind: "terms" }, true],
+        [{ kind: "marketing" }, false],
+      ],
+      true,
+      false,
+    ],
+    ["marketing alone unticked", [TERMS], [[{ kind: "marketing" }, false]], false, false],
+  ])(
+    "%s: the consent check and the request follow the ticks",
+    async (_n, checks, ticks, passes, marketing) => {
+      setCountry("uk", "GB", "Lumora");
+      const general = checks ? { frontend_extras: { mandatory_login_checks: checks } } : null;
+      useSite("uk", authSettings([mobileField()]), general);
+      serve({ "post user/login": ok(USER) });
+      const c = start("uk");
+      await c.launched();
+      c.bloc.add(new LoginFieldValueChanged("mobilenumber", "7123456789"));
+      for (const [consent, checked] of ticks) c.bloc.add(new LoginConsentChanged(consent, checked));
+      c.bloc.add(new GetVerificationCodeEvent());
+      await c.until(passes ? "GetVerificationCodeSuccessState" : "AcceptTncPolicyErrorState");
+      if (passes) expect(bodyOf("user/login")).toMatchObject({ promotional_notification: marketing });
+      else expect(paths()).not.toContain("post user/login");
     },
   );
 

@@ -33,7 +33,7 @@ export function failingValidatorEntry(
 
 /**
  * The sign-in form's server-defined fields and their typed values, keyed by each field's
- * "parameter". The sign-in logic owns one; the field rows read and write it.
+ * "parameter". The sign-in logic owns one and takes the rows' edits into it; the rows read it.
  */
 export class ProfileFieldManager {
   /** The fields to show and check, in order; hidden fields are left out. */

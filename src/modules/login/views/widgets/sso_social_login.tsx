@@ -66,13 +66,16 @@ export function SSOSocialLoginWidget({
   return (
     <div data-resource-id="ssoSocialLoginArea" style={{ display: "flex", flexDirection: "column" }}>
       {from.guest && showsGuestEntry(location, list) ? (
-        <GuestLoginButtonWidget
-          bloc={bloc}
-          edition={edition}
-          location={location}
-          socialLoginNotifier={socialLoginNotifier}
-          validationNotifier={validationNotifier}
-        />
+        // Clear of the code button above, as the entries' divider is.
+        <div style={{ marginTop: 16 }}>
+          <GuestLoginButtonWidget
+            bloc={bloc}
+            edition={edition}
+            location={location}
+            socialLoginNotifier={socialLoginNotifier}
+            validationNotifier={validationNotifier}
+          />
+        </div>
       ) : null}
       {list.length > 0 ? (
         <>
