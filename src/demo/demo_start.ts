@@ -1,5 +1,5 @@
 import type { NavigationService } from "../core/navigation/navigation_service";
-import { setDemoPage } from "../app/pages/placeholder";
+import type { PageLoader } from "../core/navigation/route_types";
 import { setAuthPlatform } from "../platform/auth_platform";
 import { platform, setPlatform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
@@ -15,11 +15,15 @@ function sessionStore(): Storage | null {
   }
 }
 
+/** Pages the demo shows in place of a route's stand-in page, by route name (the app puts them in). */
+export const DEMO_PAGES: Readonly<Record<string, PageLoader>> = {
+  languageSelection: () => import("./demo_language_page"),
+};
+
 /** Demo mode: in-memory platform, the API answered in the page by the MSW worker. */
 export async function startDemo(): Promise<void> {
   setPlatform(demoPlatform());
   setAuthPlatform(demoAuth());
-  setDemoPage("languageSelection", () => import("./demo_language_page"));
   const session = readDemoSession(window.location.search, sessionStore());
   if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;
   const [{ setupWorker }, { demoHandlers }] = await Promise.all([

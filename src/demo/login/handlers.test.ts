@@ -36,7 +36,7 @@ import {
 import { AuthRequest, SSOLogin } from "../../modules/login/models/login_records";
 import { ProfileFieldManager } from "../../modules/login/models/profile_field_manager";
 import { Location } from "../../common/models/location/location";
-import { demoSites } from "../../common/models/demo_fixtures/demo_sites";
+import { demoSites } from "../sites/fixtures";
 import { DEMO_BAD_CODE_MESSAGE, DEMO_VALID_CODE } from "./fixtures";
 import { handlers } from "./handlers";
 

@@ -1,6 +1,6 @@
 import { bool, map, rec, record, text, textKind, type RecordOf } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { BaseRequestModel } from "../../../network/models/base_request_model";
+import { BaseRequestModel } from "../../../common/models/request/base_request_model";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { sessionRecords, type AuthUser } from "../../../utils/session_records";
 

@@ -3,10 +3,10 @@ import { RecordReadError } from "../../../core/codec/record_read_error";
 import type { Edition } from "../../../core/edition/edition";
 import { Location } from "../../../common/models/location/location";
 import { ResendOtpRequest } from "../../../common/models/otp/resend_otp_request";
+import { BaseRequestModel } from "../../../common/models/request/base_request_model";
 import { UnifiedPageRequest, UnifiedPageResponse } from "../../../common/models/unified_page/unified_page";
-import { APIDioClient, type RawReply } from "../../../network/api_dio_client";
+import { ApiHttpClient, type RawReply } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
-import { BaseRequestModel } from "../../../network/models/base_request_model";
 import { RepositoryFrame, requireJsonMap, type ParseFunction } from "../../../network/repository_frame";
 import {
   AuthRequest,
@@ -25,7 +25,7 @@ import {
 export class LoginApi extends RepositoryFrame {
   constructor(
     edition: Edition,
-    apiCall: APIDioClient = APIDioClient.instance(edition),
+    apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
     connectivityService: ConnectivityService = new ConnectivityService(),
   ) {
     super(edition, apiCall, connectivityService);

@@ -3,6 +3,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { setAuthPlatform } from "../../../platform/auth_platform";
 import { MemoryAuth } from "../../../platform/auth_memory";
 import { appUtils } from "../../../utils/app_utils";
+import { initialiseChannel } from "../../../utils/host_bridge";
 import { freshSession } from "../../../utils/testing/session_setup";
 import { readSite, siteJson } from "../testing/login_fixtures";
 import { HOST_ID_TOKEN_METHOD, LoginRepository } from "./login_repository";
@@ -104,7 +105,7 @@ describe("ID tokens", () => {
     const p = await freshSession({ host: true });
     const auth = new MemoryAuth({ apple: "browser-token" });
     setAuthPlatform(auth);
-    appUtils("uk").initialiseChannel();
+    initialiseChannel(appUtils("uk"));
     p.host.respond(HOST_ID_TOKEN_METHOD, (args) =>
       (args as { provider: string }).provider === "apple" ? "host-token" : null,
     );

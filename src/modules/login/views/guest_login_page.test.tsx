@@ -17,7 +17,7 @@ function serve(path: string, reply: () => Response, method: "get" | "post" = "po
 async function open(edition: Edition, auth: JsonObject | null = {}, general: JsonObject | null = null) {
   selectSite(edition, siteJson(auth, general));
   const h = renderSignIn(edition, "/guest_login");
-  await screen.findByTestId("guest_login_button");
+  await screen.findByTestId("guest_login_button", undefined, FIRST_LOAD);
   return h;
 }
 
@@ -26,6 +26,7 @@ const guestCalls = () => env.requests.filter((r) => r.path.endsWith("user/guest/
 
 // Pages load lazily; a cold first load on a busy machine can take a few seconds.
 vi.setConfig({ testTimeout: 15_000 });
+const FIRST_LOAD = { timeout: 10_000 };
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});

@@ -29,7 +29,7 @@ async function open(
   selectSite(edition, siteJson(auth_, general));
   const blocs = installFakeBlocs(edition, api);
   const h = renderSignIn(edition, "/login", true);
-  await screen.findByTestId("loginpagewelcomelabel");
+  await screen.findByTestId("loginpagewelcomelabel", undefined, FIRST_LOAD);
   return { ...h, ...blocs };
 }
 
@@ -42,6 +42,7 @@ function typeInto(resourceId: string, text: string) {
 
 // Pages load lazily; a cold first load on a busy machine can take a few seconds.
 vi.setConfig({ testTimeout: 15_000 });
+const FIRST_LOAD = { timeout: 10_000 };
 
 beforeEach(async () => {
   await freshSession();

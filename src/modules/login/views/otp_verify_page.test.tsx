@@ -29,7 +29,7 @@ async function open(
   selectSite(edition, siteJson(authSettings(login, verification, extra)));
   const blocs = installFakeBlocs(edition, api);
   const h = renderSignIn(edition, "/verify", request());
-  await screen.findByTestId("otpverifyTitleText");
+  await screen.findByTestId("otpverifyTitleText", undefined, FIRST_LOAD);
   return { ...h, ...blocs };
 }
 
@@ -43,6 +43,7 @@ const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 // Pages load lazily; a cold first load on a busy machine can take a few seconds.
 vi.setConfig({ testTimeout: 15_000 });
+const FIRST_LOAD = { timeout: 10_000 };
 
 beforeEach(async () => {
   await freshSession();
@@ -112,7 +113,7 @@ describe("OTP page", () => {
     const { otp } = installFakeBlocs("uk", api);
     otp.firstOTP = "111111";
     renderSignIn("uk", "/verify", request());
-    await screen.findByTestId("otpverifyTitleText");
+    await screen.findByTestId("otpverifyTitleText", undefined, FIRST_LOAD);
     expect(otp.firstOTP).toBeNull();
     expect(screen.getAllByTestId("otp_edit_view")[0].querySelector("input")).toHaveValue("");
   });

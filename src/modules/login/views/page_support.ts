@@ -9,7 +9,8 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import type { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { appUtils } from "../../../utils/app_utils";
-import { customPop, isHomeScreens, rootOrCurrent } from "../../../utils/back_navigation";
+import { customPop, isHomeScreens } from "../../../utils/back_navigation";
+import { rootOrCurrent } from "../../../utils/session_navigator";
 import { sendToHost } from "../../../utils/host_bridge";
 import { editionRouteName } from "../../../utils/route_names";
 
