@@ -1,13 +1,8 @@
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { LOGIN_BLOC, loginBloc } from "./bloc/login_bloc";
-import { LoginFailureState, LoginSuccessState } from "./bloc/login_states";
-import { OTP_VERIFY_BLOC } from "./bloc/otp_verify_bloc";
-import { signInFromLink } from "./incoming_link_adapter";
+import { LOGIN_BLOC, OTP_VERIFY_BLOC } from "./bloc/login_bloc_keys";
+import type { LinkSignInOutcome } from "./incoming_link_adapter";
 import { LOGIN_ROUTES } from "./routes";
-
-/** How a sign-in from a link ended. */
-export type LinkSignInOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -21,16 +16,33 @@ declare module "../../core/feature/feature" {
   }
 }
 
+// The sign-in code loads with the link that needs it, not with the app. One load for all the
+// calls, so that they run in the order they were made: a listener added first hears the outcome.
+let loading: Promise<typeof import("./incoming_link_adapter")> | null = null;
+const adapter = () =>
+  (loading ??= import("./incoming_link_adapter").catch((e: unknown) => {
+    // A failed load is tried again by the next link.
+    loading = null;
+    throw e;
+  }));
+
 function linkSignIn(edition: Edition) {
   return {
-    signInWithToken: (token: string) => void signInFromLink(edition, { kind: "sso-check", token }),
+    signInWithToken: (token: string) =>
+      void adapter().then((m) => m.signInFromLink(edition, { kind: "sso-check", token })),
     signInWithJwt: (jwt: string, location: string) =>
-      void signInFromLink(edition, { kind: "jwt", jwt, location }),
-    onLinkSignIn: (listener: (outcome: LinkSignInOutcome) => void) =>
-      loginBloc(edition).subscribe((s) => {
-        if (s instanceof LoginSuccessState) listener({ ok: true });
-        else if (s instanceof LoginFailureState) listener({ ok: false, message: s.message });
-      }),
+      void adapter().then((m) => m.signInFromLink(edition, { kind: "jwt", jwt, location })),
+    onLinkSignIn: (listener: (outcome: LinkSignInOutcome) => void) => {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      void adapter().then((m) => {
+        if (!stopped) stop = m.watchLinkSignIn(edition, listener);
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
   };
 }
 

@@ -3,6 +3,7 @@ import { newRequest } from "../../network/request_factory";
 import { platform } from "../../platform/platform";
 import { loginBloc, type LoginBloc } from "./bloc/login_bloc";
 import { JWTRequestLoginEvent, RegisterForScreenResultLauncher } from "./bloc/login_events";
+import { LoginFailureState, LoginSuccessState } from "./bloc/login_states";
 import { takeSignOnReturn } from "./bloc/sso_redirect";
 import { SSOLoginCheckRequest } from "./models/login_records";
 
@@ -51,4 +52,19 @@ export async function signInFromLink(
       attempt ? newRequest(SSOLoginCheckRequest, edition, { token: link.token }, { action: "login" }) : null,
     ),
   );
+}
+
+/** How a sign-in from a link ended. */
+export type LinkSignInOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
+
+/** Hears how the edition's sign-in logic ends a sign-in; returns the unsubscribe. */
+export function watchLinkSignIn(
+  edition: Edition,
+  listener: (outcome: LinkSignInOutcome) => void,
+  bloc: LoginBloc = loginBloc(edition),
+): () => void {
+  return bloc.subscribe((s) => {
+    if (s instanceof LoginSuccessState) listener({ ok: true });
+    else if (s instanceof LoginFailureState) listener({ ok: false, message: s.message });
+  });
 }

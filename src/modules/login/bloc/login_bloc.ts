@@ -1,5 +1,5 @@
 import { Bloc, droppable, restartable, type Emitter } from "../../../core/bloc/bloc";
-import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { SSOLogin } from "../../../common/models/location/auth_settings";
 import { Location } from "../../../common/models/location/location";
@@ -50,6 +50,7 @@ import {
 } from "./login_states";
 import { LoginCheckboxValidator, mandatoryLoginChecks } from "./login_validator";
 import { valueEquality } from "./value_state";
+import { LOGIN_BLOC, registerBlocMaker } from "./login_bloc_keys";
 
 type Emit = Emitter<LoginState>;
 
@@ -471,7 +472,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 }
 
-export const LOGIN_BLOC = blocKey("LoginBloc", (c) => new LoginBloc(c.edition));
+registerBlocMaker("LoginBloc", (edition) => new LoginBloc(edition));
+export { LOGIN_BLOC };
 
 /** The edition's sign-in logic of the login page (the guest page makes its own). */
 export function loginBloc(edition: Edition): LoginBloc {

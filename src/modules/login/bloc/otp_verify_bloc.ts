@@ -1,5 +1,5 @@
 import { Bloc, droppable, type Emitter } from "../../../core/bloc/bloc";
-import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { DynamicField } from "../../../common/models/location/auth_settings";
 import { ResendOtpRequest } from "../../../common/models/otp/resend_otp_request";
@@ -36,6 +36,7 @@ import {
   type OTPVerifyState,
 } from "./otp_verify_state";
 import { valueEquality } from "./value_state";
+import { OTP_VERIFY_BLOC, registerBlocMaker } from "./login_bloc_keys";
 
 type Emit = Emitter<OTPVerifyState>;
 
@@ -239,7 +240,8 @@ export class OTPVerifyBloc extends Bloc<OTPVerifyScreenEvent, OTPVerifyState> {
   }
 }
 
-export const OTP_VERIFY_BLOC = blocKey("OTPVerifyBloc", (c) => new OTPVerifyBloc(c.edition));
+registerBlocMaker("OTPVerifyBloc", (edition) => new OTPVerifyBloc(edition));
+export { OTP_VERIFY_BLOC };
 
 export function otpVerifyBloc(edition: Edition): OTPVerifyBloc {
   return editionBloc(edition, OTP_VERIFY_BLOC);
