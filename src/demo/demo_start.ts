@@ -3,6 +3,9 @@ import type { PageLoader } from "../core/navigation/route_types";
 import { setAuthPlatform } from "../platform/auth_platform";
 import { platform, setPlatform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
+import { installDemoGeocoder } from "./choose_foodcourt/demo_geocoder";
+import { enterDemoSite } from "./choose_foodcourt/demo_site";
+import { readDemoAppType } from "./location/demo_app_type";
 import { demoPlatform } from "./demo_platform";
 import { demoAuth } from "./login/demo_auth";
 import { readDemoSession } from "./fixtures";
@@ -24,8 +27,11 @@ export const DEMO_PAGES: Readonly<Record<string, PageLoader>> = {
 export async function startDemo(): Promise<void> {
   setPlatform(demoPlatform());
   setAuthPlatform(demoAuth());
+  installDemoGeocoder();
   const session = readDemoSession(window.location.search, sessionStore());
   if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;
+  const appType = readDemoAppType(window.location.search, sessionStore());
+  if (appType) appUtils("global").appType = appType;
   const [{ setupWorker }, { demoHandlers }] = await Promise.all([
     import("msw/browser"),
     import("./handlers"),
@@ -35,6 +41,7 @@ export async function startDemo(): Promise<void> {
     onUnhandledRequest: "bypass",
     quiet: true,
   });
+  await enterDemoSite(window.location.search);
 }
 
 /**
