@@ -26,8 +26,8 @@ export const DEMO_PAGES: Readonly<Record<string, PageLoader>> = {
 /** Demo mode: in-memory platform, the API answered in the page by the MSW worker. */
 export async function startDemo(): Promise<void> {
   setPlatform(demoPlatform());
-  setAuthPlatform(demoAuth());
   installDemoGeocoder();
+  setAuthPlatform(demoAuth());
   const session = readDemoSession(window.location.search, sessionStore());
   if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;
   const appType = readDemoAppType(window.location.search, sessionStore());
