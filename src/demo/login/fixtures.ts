@@ -1,8 +1,8 @@
 import type { JsonObject } from "../../core/codec/codec";
-import type { Edition } from "../../core/edition/edition";
 
-// The sign-in demo: one site per edition with a mobile-number form, a mandatory consent check,
-// a six-digit code and guest checkout, and the users the sign-in endpoints answer with.
+// The sign-in demo: the sign-in settings the demo sites carry (a mobile-number form, a mandatory
+// consent check, a six-digit code, single sign-on and Google), and the users the sign-in
+// endpoints answer with.
 
 /** The code the demo accepts; any other code is refused. */
 export const DEMO_VALID_CODE = "123456";
@@ -12,20 +12,23 @@ export const DEMO_BAD_CODE_MESSAGE = "The verification code is not valid, please
 /** Pictures the demo build serves itself. */
 const img = (name: string) => `/demo/${name}`;
 
-function signInSettings(edition: Edition): JsonObject {
+/**
+ * A demo site's sign-in settings: a mobile-number form with an "I am" choice, a six-digit code,
+ * single sign-on, and Google sign-in (which only the India edition offers).
+ */
+export function demoAuthSettings({ whatsapp }: { whatsapp: boolean }): JsonObject {
   return {
     ui_version: 1,
     sso_login_flow_only: false,
     social_login_flow_only: false,
     guest_checkout_flow_only: false,
-    whatsapp_enabled: edition === "india",
+    whatsapp_enabled: whatsapp,
     sso_login: [
       { imageurl: img("sso_work.svg"), actionlabel: "Sign in with work account", action: "DemoSSO" },
     ],
-    social_login:
-      edition === "india"
-        ? [{ imageurl: img("social_google.svg"), actionlabel: "Continue with Google", action: "google" }]
-        : [],
+    social_login: [
+      { imageurl: img("social_google.svg"), actionlabel: "Continue with Google", action: "google" },
+    ],
     login: {
       actionlabel: "Send Verification Code",
       descriptionLabel: "Enter your mobile number to get a code",
@@ -55,85 +58,22 @@ function signInSettings(edition: Edition): JsonObject {
   };
 }
 
-interface DemoSignInSite {
-  readonly locationid: string;
-  readonly name: string;
-  readonly accessCode: string;
-  /** The site's brand colour: its buttons and links. */
-  readonly brand: string;
-  /** Served by the demo build itself ("" for a site without a logo). */
-  readonly logo: string;
-}
-
-const SITE_BY_EDITION: Record<Edition, DemoSignInSite> = {
-  global: {
-    locationid: "demo-sign-in-global",
-    name: "Harbour Point Campus",
-    accessCode: "DEMO-GLOBAL",
-    brand: "#0B6E4F",
-    logo: "/demo/harbour_point_logo.svg",
-  },
-  uk: {
-    locationid: "demo-sign-in-uk",
-    name: "Thames Yard Offices",
-    accessCode: "DEMO-UK",
-    brand: "#2D3A8C",
-    logo: "",
-  },
-  india: {
-    locationid: "demo-sign-in-india",
-    name: "Koramangala Tech Park",
-    accessCode: "DEMO-INDIA",
-    brand: "#F37021",
-    logo: "",
-  },
-};
-
-function theme(brand: string): JsonObject {
-  return {
-    headerbackground: "#FFFFFF",
-    headerforeground: "#1A1A1A",
-    buttonbackground: brand,
-    buttonforeground: "#FFFFFF",
-    appbar_background: brand,
-    background: "#F5F4F2",
-    fontcolor: "#1A1A1A",
-  };
-}
-
-/** The sign-in site of an edition, as "v2/app/location_by_security" returns it. */
-export function demoSignInSite(edition: Edition): JsonObject {
-  const s = SITE_BY_EDITION[edition];
-  return {
-    locationid: s.locationid,
-    name: s.name,
-    thumbnailurl: s.logo,
-    theme: theme(s.brand),
-    auth_settings: signInSettings(edition),
-    generalsettings: {
-      features: { guest_checkout: true },
-      guest_settings: { guest_login_display_text: "No account needed for a receipt-free order" },
-      frontend_extras: {
-        mandatory_login_checks: [
-          {
-            text: "I accept the {terms} and the {privacy}",
-            mandatory: true,
-            message: "Please accept the terms of use and the privacy policy",
-            keys: {
-              terms: { label: "terms of use", action: "termsandconditions" },
-              privacy: { label: "privacy policy", action: "privacypolicy" },
-            },
-          },
-        ],
-      },
+/** The site's consent check: mandatory, with its two links. */
+export const DEMO_LOGIN_CHECKS: JsonObject[] = [
+  {
+    text: "I accept the {terms} and the {privacy}",
+    mandatory: true,
+    message: "Please accept the terms of use and the privacy policy",
+    keys: {
+      terms: { label: "terms of use", action: "termsandconditions" },
+      privacy: { label: "privacy policy", action: "privacypolicy" },
     },
-  };
-}
+  },
+];
 
-/** The access codes that find the sign-in sites. */
-export const DEMO_SIGN_IN_ACCESS_CODES: Readonly<Record<string, Edition>> = Object.fromEntries(
-  (Object.keys(SITE_BY_EDITION) as Edition[]).map((e) => [SITE_BY_EDITION[e].accessCode, e]),
-);
+export const DEMO_GUEST_SETTINGS: JsonObject = {
+  guest_login_display_text: "No account needed for a receipt-free order",
+};
 
 /** The user of the code request: the server's message names the number the code went to. */
 export function demoCodeSentUser(mobile: string): JsonObject {

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { EDITIONS, type Edition } from "../../core/edition/edition";
-import { http, HttpResponse } from "msw";
 import { setUpNetworkTests } from "../../network/testing/network_test_support";
 import { MemoryAuth } from "../../platform/auth_memory";
 import { setAuthPlatform } from "../../platform/auth_platform";
@@ -16,7 +15,6 @@ import {
 import {
   AcceptTncPolicyErrorState,
   GetVerificationCodeSuccessState,
-  LoginFailureState,
   LoginScreenLaunchState,
   LoginSuccessState,
   SSOLoginWebUrlState,
@@ -38,16 +36,11 @@ import { ProfileFieldManager } from "../../modules/login/models/profile_field_ma
 import { Location } from "../../common/models/location/location";
 import { demoSites } from "../sites/fixtures";
 import { DEMO_BAD_CODE_MESSAGE, DEMO_VALID_CODE } from "./fixtures";
-import { handlers } from "./handlers";
+import { DEMO_ACCESS_CODE } from "../access_code/fixtures";
+import { demoHandlers } from "../handlers";
 
-// Behind the sign-in demo, as the rest of the demo stands behind it in the app.
-const UNKNOWN_CODE = "The access code is not valid";
-const rest = http.post("*/v2/app/location_by_security", () =>
-  HttpResponse.json({ message: UNKNOWN_CODE, extras: null }, { status: 404 }),
-);
-setUpNetworkTests([...handlers, rest]);
-
-const ACCESS: Record<Edition, string> = { global: "DEMO-GLOBAL", uk: "DEMO-UK", india: "DEMO-INDIA" };
+// The whole demo API, as the app meets it: the site comes from the access-code demo.
+setUpNetworkTests(demoHandlers);
 const CHECK = "I accept the {terms} and the {privacy}";
 
 function collect<S>(bloc: { subscribe(l: (s: S) => void): unknown }) {
@@ -66,7 +59,7 @@ function collect<S>(bloc: { subscribe(l: (s: S) => void): unknown }) {
 async function requestCode(edition: Edition) {
   const bloc = new LoginBloc(edition);
   const c = collect<LoginState>(bloc);
-  bloc.add(new LoginScreenLaunchEvent(true, ACCESS[edition]));
+  bloc.add(new LoginScreenLaunchEvent(true, DEMO_ACCESS_CODE));
   const launch = await c.until(LoginScreenLaunchState);
   return { bloc, c, launch };
 }
@@ -142,15 +135,5 @@ describe("sign-in demo", () => {
     expect(otp.validateFields()).toBeNull();
     otp.add(new OTPCodeChanged(0, "12345"));
     expect(otp.validateFields()).toBe("Enter the 6-digit code");
-  });
-
-  it("leaves an unknown access code to the rest of the demo", async () => {
-    const bloc = new LoginBloc("india");
-    const c = collect<LoginState>(bloc);
-    bloc.add(new LoginScreenLaunchEvent(true, "NOPE"));
-    await vi.waitFor(() =>
-      expect(c.seen.map((s) => s.constructor.name)).toContain("ResetAndRedirectToMainPage"),
-    );
-    expect(c.seen.some((s) => s instanceof LoginFailureState)).toBe(false);
   });
 });

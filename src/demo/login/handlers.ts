@@ -37,12 +37,6 @@ let attempts = 0;
 export const handlers: RequestHandler[] = [
   // The demo keeps no server session to check: every visit of the form starts at the form.
   http.get(`${API}/user/auth`, () => failure(401, "Unauthorized!")),
-  // The sign-in sites' access codes; any other code is left to the rest of the demo.
-  http.post(`${API}/location_by_security`, async ({ request }) => {
-    const code = String((await bodyOf(request.clone())).location ?? "").toUpperCase();
-    const edition = F.DEMO_SIGN_IN_ACCESS_CODES[code];
-    return edition ? json({ message: "success", result: [F.demoSignInSite(edition)] }) : undefined;
-  }),
   http.post(`${API}/user/login`, async ({ request }) => {
     const mobile = String(authInfo(await bodyOf(request)).mobilenumber ?? "");
     if (!/^[0-9]{10}$/.test(mobile)) return failure(400, "Enter a 10-digit mobile number");
