@@ -84,6 +84,8 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
   availableRestaurants: Restaurant[] = [];
   /** India: tiles showing each restaurant; its subscription ends with the last of them. */
   private readonly followers = new Map<string, number>();
+  /** Grows with every shaping of the list (restaurants are re-shaped in place). */
+  shapeVersion = 0;
   /** Only the reply of the newest list request (or launch) is taken over. */
   private listGeneration = 0;
 

@@ -100,6 +100,7 @@ export function filterRestaurants(bloc: RestaurantsBloc): void {
     if (edition === "global" && isScanAndGoRestaurant(r.extras)) continue;
     shaped.push(r);
   }
+  bloc.shapeVersion++;
   const open = shaped.filter(isAvailable);
   bloc.restaurants = [...open, ...shaped.filter((r) => !isAvailable(r))];
   if (edition === "india" && bloc.availableRestaurants.length === 0) bloc.availableRestaurants.push(...open);
