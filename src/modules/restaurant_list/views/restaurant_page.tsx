@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { BlocBuilder, useBlocListener } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { useBackHandler, useIsCurrentPage } from "../../../core/navigation/navigation_context";
@@ -48,6 +48,7 @@ import { debugLine } from "../restaurant_list_log";
 import { useRestaurantListNavigator, type RestaurantListNavigator } from "../restaurant_list_navigation";
 import { restaurantListPorts } from "../restaurant_list_ports";
 import { OfferAlertView } from "./offer_alert_view";
+import { usePullToRefresh } from "./pull_to_refresh";
 import { RestaurantAppBar } from "./restaurant_appbar";
 import { RestaurantHeaderView } from "./restaurant_header_view";
 import { RestaurantSearchView } from "./restaurant_search_view";
@@ -57,7 +58,6 @@ import styles from "./restaurant_page.module.css";
 
 const MODULE = "restaurant-list";
 const SEARCH_BAR_OFFSET = 16;
-const PULL_DISTANCE = 64;
 
 /** Empties the cart as the flow asks when the list is left (Global, UK). */
 function clearCartByFlow(bloc: RestaurantsBloc, cart: CartV): void {
@@ -314,10 +314,8 @@ export function RestaurantPage({ edition, bloc: given }: RestaurantPageProps) {
   const navigating = useRef(false);
   const mounted = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
-  const pull = useRef<{ y: number; id: number } | null>(null);
   const [searchBarVisible, setSearchBarVisible] = useState(true);
   const [endOfListVisible, setEndOfListVisible] = useState(false);
-  const [pulled, setPulled] = useState(0);
   const india = edition === "india";
 
   const reactions: Reactions = {
@@ -388,24 +386,7 @@ export function RestaurantPage({ edition, bloc: given }: RestaurantPageProps) {
     if (bloc.state instanceof APIInProgress) return;
     bloc.add(new FetchRestaurantListEvent(false));
   };
-  // Pull-to-refresh: a drag down from the top of the list.
-  const pointer = {
-    onPointerDown: (e: PointerEvent) => {
-      if ((scroller.current?.scrollTop ?? 0) <= 0) pull.current = { y: e.clientY, id: e.pointerId };
-    },
-    onPointerMove: (e: PointerEvent) => {
-      if (pull.current && e.pointerId === pull.current.id) setPulled(Math.max(0, e.clientY - pull.current.y));
-    },
-    onPointerUp: () => {
-      if (pull.current && pulled >= PULL_DISTANCE) refresh();
-      pull.current = null;
-      setPulled(0);
-    },
-    onPointerCancel: () => {
-      pull.current = null;
-      setPulled(0);
-    },
-  };
+  const pull = usePullToRefresh(scroller, refresh);
 
   const scrollUp = () => scroller.current?.scrollTo({ top: 0, behavior: "smooth" });
   const barColour = india ? "#ffffff" : (cssColor(theme.appBarBackground) ?? "var(--bv-theme-primary)");
@@ -463,13 +444,9 @@ export function RestaurantPage({ edition, bloc: given }: RestaurantPageProps) {
             className={`${styles.scroller} ${india ? styles.bounce : ""}`}
             data-resource-id="restaurantListScroll"
             onScroll={onScroll}
-            {...pointer}
+            {...pull.handlers}
           >
-            {pulled > 0 && (
-              <div className={styles.pull} style={{ height: Math.min(pulled, PULL_DISTANCE) }} aria-hidden>
-                <span className={styles.pullSpinner} />
-              </div>
-            )}
+            {pull.indicator}
             {edition === "uk" && loading ? skeleton(true, list) : list}
           </div>
         );
