@@ -3,6 +3,7 @@ import type { Restaurant } from "../../../common/models/restaurant/restaurant";
 import { isScanAndGoRestaurant } from "../../../common/models/restaurant/restaurant_extras";
 import type { QRJourneyResponse } from "../../../utils/session_records";
 import { tryParsePattern } from "../../../utils/dates/date_pattern";
+import { getServerSyncedTime, windowsSatisfy } from "../../../utils/dates/time_windows";
 import { debugLine } from "../restaurant_list_log";
 import { journeyRestaurantIds, qrJourneyActionFromString } from "../models/qr_journey_action";
 import type { RestaurantsBloc } from "./restaurants_bloc";
@@ -87,6 +88,8 @@ export function filterRestaurants(bloc: RestaurantsBloc): void {
   );
   if (seeds.length > 0) cart.update((c) => seeds.forEach((r) => c.hideNoteToKitchen.set(r.uniqid, "")));
   const flowExtras = u.flowExtras;
+  // The time is read once for the whole list (in the pre-order flow, the chosen slot's time).
+  const at = (u.isPreOrderFlow && u.ports.cart?.preorderScheduledSlot?.timeslot) || getServerSyncedTime();
   const timeBased = edition !== "india" && flowExtras.timeBasedFlow === true;
   const liveDelivery = u.isDeliveryFlow && flowExtras.liveOrder === true;
   const shaped: Restaurant[] = [];
@@ -94,7 +97,7 @@ export function filterRestaurants(bloc: RestaurantsBloc): void {
     const disabled = r.disabled === true;
     let available: boolean;
     if (timeBased && !liveDelivery) available = !disabled;
-    else available = u.isCurrentTimeWithWindowTime(r.servingtime, "withIn") && !disabled;
+    else available = windowsSatisfy(r.servingtime, "withIn", at) && !disabled;
     if (bloc.viewMenu) available = true;
     r.isAvailable = available;
     if (edition === "global" && isScanAndGoRestaurant(r.extras)) continue;

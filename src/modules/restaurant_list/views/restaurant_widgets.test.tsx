@@ -440,3 +440,30 @@ describe("tiles", () => {
     expect(database.listenerCount).toBe(0);
   });
 });
+
+describe("long lists", () => {
+  it("draw only the rows near the screen, and the next ones as the page scrolls", () => {
+    const { bloc } = blocWith("uk");
+    bloc.restaurants = Array.from({ length: 150 }, (_, i) => restaurant("uk", `R${i}`));
+    renderInListEdition(
+      "uk",
+      <div data-resource-id="scroller" style={{ overflowY: "scroll", height: 800 }}>
+        <RestaurantsListView bloc={bloc} state={bloc.state} />
+      </div>,
+    );
+    const drawn = () => screen.getAllByRole("button", { name: /in list/ }).length;
+    const first = drawn();
+    expect(first).toBeGreaterThan(5);
+    expect(first).toBeLessThan(40);
+    expect(screen.queryByTestId("restaurantCardView_R149")).toBeNull();
+    const scroller = screen.getByTestId("scroller");
+    const list = screen.getByTestId("restaurantsListView");
+    // jsdom lays nothing out: the list moves up by the scrolled distance.
+    list.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+    scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+    scroller.scrollTop = 149 * 150;
+    act(() => void fireEvent.scroll(scroller));
+    expect(screen.getByTestId("restaurantCardView_R149")).toBeInTheDocument();
+    expect(screen.queryByTestId("restaurantCardView_R0")).toBeNull();
+  });
+});

@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { EDITIONS } from "../../core/edition/edition";
+import { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodcourts_list_response";
+import { MemoryRealtimeDatabase } from "../../platform/realtime_database_memory";
+import { fixedClock, setClock } from "../../utils/dates/clock";
+import { DEMO_FOODCOURT_ID, DEMO_RESTAURANT_IDS, demoRestaurantListReply } from "./fixtures";
+import { restaurantListHandlers } from "./handlers";
+import { startDemoPendingCounts } from "./live_counts";
+
+const server = setupServer(...restaurantListHandlers);
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => {
+  setClock(null);
+  vi.useRealTimers();
+});
+afterAll(() => server.close());
+
+describe("restaurant list demo", () => {
+  it.each(EDITIONS)("%s reads the demo reply: four restaurants, occupancy and banners", (edition) => {
+    const reply = FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition);
+    const atrium = reply.foodcourtsList?.find((fc) => fc.id === DEMO_FOODCOURT_ID);
+    expect(reply.restuarantDetails?.[DEMO_FOODCOURT_ID]).toHaveLength(4);
+    expect(atrium?.extras?.cafeOccupancy).toEqual({ occupiedSeats: 37, totalSeats: 50 });
+    expect(atrium?.extras?.alertsAndNotifications?.counterBannerads).toHaveLength(2);
+  });
+
+  it("serves the list and the pictures", async () => {
+    const list = await fetch("https://demo.test/v2/app/foodcourt/list?flowid=ordernow");
+    expect(await list.json()).toEqual(demoRestaurantListReply);
+    const picture = await fetch("https://demo-assets.example.com/restaurant-list/green-bowl.svg");
+    expect(picture.headers.get("content-type")).toBe("image/svg+xml");
+  });
+
+  it("moves the India counts under today's node", () => {
+    vi.useFakeTimers();
+    setClock(fixedClock(new Date(2027, 0, 11, 12)));
+    const database = new MemoryRealtimeDatabase();
+    const stop = startDemoPendingCounts(database, 1000);
+    const node = `backend/quenta/orders/11-01-2027/${DEMO_RESTAURANT_IDS.open}/pending_count`;
+    expect(database.ensureApp("prod").read(node)).toBe(3);
+    vi.advanceTimersByTime(1000);
+    expect(database.ensureApp("prod").read(node)).toBe(4);
+    stop();
+    vi.advanceTimersByTime(5000);
+    expect(database.ensureApp("dev").read(node)).toBe(4);
+  });
+});
