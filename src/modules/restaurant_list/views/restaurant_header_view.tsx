@@ -406,12 +406,13 @@ export function RestaurantHeaderView(props: RestaurantHeaderViewProps) {
     sections.push({
       gap: gap(16),
       node: (
-        <OffersView
-          key="offers"
-          isLoading={edition === "india" ? undefined : loading}
-          title={offersTitle(bloc, texts.text("offers"), texts.text("title_available"))}
-          onTap={() => bloc.add(new ShowOffersClickEvent())}
-        />
+        <div key="offers" style={{ margin: "0 -16px" }}>
+          <OffersView
+            isLoading={edition === "india" ? undefined : loading}
+            title={offersTitle(bloc, texts.text("offers"), texts.text("title_available"))}
+            onTap={() => bloc.add(new ShowOffersClickEvent())}
+          />
+        </div>
       ),
     });
   }
