@@ -251,3 +251,32 @@ describe("India ads page", () => {
     expect(h.top().name).toBe("restaurant-list");
   });
 });
+
+describe("pull-to-refresh", () => {
+  function pullDown() {
+    const scroller = screen.getByTestId("restaurantListScroll");
+    fireEvent.pointerDown(scroller, { clientY: 10, pointerId: 1 });
+    fireEvent.pointerMove(scroller, { clientY: 120, pointerId: 1 });
+    fireEvent.pointerUp(scroller, { clientY: 120, pointerId: 1 });
+  }
+
+  it("fetches the list again, but not while a fetch is under way", async () => {
+    // The first handler holds each request a moment, the second answers it.
+    env.server.use(
+      (await import("msw")).http.get("*/v2/app/foodcourt/list", async () => {
+        await new Promise((r) => setTimeout(r, 30));
+        return undefined;
+      }),
+      env.record("get", "*/v2/app/foodcourt/list", () => HttpResponse.json(replyJson())),
+    );
+    await open("uk");
+    pullDown();
+    await act(() => settle(2));
+    pullDown();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 60));
+      await settle();
+    });
+    expect(env.requests.filter((r) => r.path === "/v2/app/foodcourt/list")).toHaveLength(1);
+  });
+});
