@@ -1,17 +1,25 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
-import { firstLoadReport } from "./scripts/first_load_report.ts";
+import { firstLoadReport, preloadModules } from "./scripts/first_load_report.ts";
 
 // `--mode demo` (npm start, the browser tests) answers the API from src/demo with MSW;
 // its worker script lives in demo-public/ so that a production build never ships it.
 export default defineConfig(({ mode }) => {
   const demo = mode === "demo";
+  const outDir = demo ? "dist-demo" : "dist";
   return {
-    plugins: [react(), firstLoadReport(250)],
+    plugins: [
+      react(),
+      // The English table is imported at start-up but is a chunk of its own, fetched next to the entry.
+      preloadModules(["src/l10n/tables/en.json"]),
+      // The budget holds for the production build; the demo build's figure is printed only.
+      firstLoadReport(demo ? null : 160),
+      previewNotice(demo, outDir),
+    ],
     publicDir: demo ? "demo-public" : "public",
     build: {
       target: "es2022",
-      outDir: demo ? "dist-demo" : "dist",
+      outDir,
       sourcemap: false,
       reportCompressedSize: true,
       // The component gallery is a demo-only page of its own.
@@ -23,3 +31,14 @@ export default defineConfig(({ mode }) => {
     preview: { port: 4173, strictPort: true },
   };
 });
+
+/** `vite preview` serves one of two builds: say which. */
+function previewNotice(demo: boolean, outDir: string): Plugin {
+  return {
+    name: "preview-notice",
+    configurePreviewServer(server) {
+      const build = demo ? "demo build (npm run build:demo)" : "production build (npm run build)";
+      server.config.logger.info(`Serving the ${build} from ${outDir}/`);
+    },
+  };
+}

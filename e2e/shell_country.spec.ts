@@ -18,3 +18,15 @@ for (const [country, home] of [
     await expect(page).toHaveURL(new RegExp(`${home.replaceAll("/", "\\/")}$`));
   });
 }
+
+for (const country of ["GB", "IN"]) {
+  test(`the country page opened on its own (${country}) keeps its list after Continue and says why`, async ({
+    page,
+  }) => {
+    await page.goto(`/CountrySelection?demo_country=${country}`);
+    await page.getByTestId("Japan").click();
+    await page.getByTestId("continueButton").click();
+    await expect(page.getByTestId("countryNotReturned")).toBeVisible();
+    await expect(page.getByTestId("workingCountriesGrid").getByRole("button")).not.toHaveCount(0);
+  });
+}

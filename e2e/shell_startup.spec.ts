@@ -1,13 +1,15 @@
 import { expect, test } from "@playwright/test";
+import { recordStartPage } from "./support/start_page";
 
 // A phone-sized window: the Global bottom bar gives way to the drawer above 800 px.
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.describe("start-up", () => {
   test("shows the start page, then the main page with its bottom navigation", async ({ page }) => {
+    const startPage = await recordStartPage(page);
     await page.goto("/?demo_country=US");
-    await expect(page.getByTestId("setupPage")).toBeVisible();
     await expect(page.getByTestId("bottomNavBar")).toBeVisible();
+    expect(await startPage()).toMatchObject({ at: "/", overlay: true });
     await expect(page.getByTestId("placeholder_home")).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     for (const title of ["Home", "Orders", "Feed", "Account"]) {

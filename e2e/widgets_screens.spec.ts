@@ -93,6 +93,18 @@ test.describe("cart bar and app bars", () => {
     });
   }
 
+  for (const query of ["", "edition=global"]) {
+    test(`the whole page comes up without an error (${query || "no parameters"})`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      await page.goto(`/widgets.html${query ? `?${query}` : ""}`);
+      test.skip((await page.title()) !== "Shared widgets", "the widgets page is not part of this build");
+      await expect(page.getByTestId("widgets-cartbar").getByTestId("checkoutButton")).toBeVisible();
+      await expect(page.getByRole("img", { name: "Notification" }).first()).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
   test("the clear-cart dialog from the bar closes on a tap outside and keeps the cart", async ({ page }) => {
     await open(page, "edition=global&appType=Lumora&section=cartbar", 390, 700);
     await page.getByTestId("clearCartIcon").click();

@@ -14,13 +14,14 @@ import { tableLocaleFor } from "../l10n/locales";
 import { analyticsManager } from "../utils/analytics/analytics_manager";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { NavigatorView } from "../core/navigation/navigator_view";
+import { NavigationContext } from "../core/navigation/navigation_context";
 import type { PreferenceStore } from "../platform/preferences";
 import { appUtils } from "../utils/app_utils";
 import { themeCssVariables, type AppTheme } from "../utils/theme/theme_utility";
 import { resolveLocale, saveLocale, storedLocale } from "./app_locale";
-import { LocaleContext, type AppLocale } from "./locale_context";
+import { LocaleContext, type AppLocale } from "../l10n/locale_context";
 import { openDrawer } from "../modules/bottom_nav_bar/views/base_scaffold_with_drawer";
-import { AppBlocProviders, closeEditionBlocs } from "./providers";
+import { closeEditionBlocs } from "../core/bloc/edition_bloc";
 import { wireSession } from "./session_wiring";
 import styles from "./app.module.css";
 import { EditionScope } from "../common/views/edition_scope";
@@ -78,7 +79,7 @@ export interface AppProps {
   readonly onDispose?: () => void;
 }
 
-/** The root view: locale, theme, the shared components of the editions and the navigator. */
+/** The root view: locale, theme, the Global edition above every page, and the navigator. */
 export const App = Object.assign(AppView, {
   /** Opens the end drawer of the page frame with this key (the desktop app bar's menu). */
   openDrawer,
@@ -150,16 +151,17 @@ function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
 
   return (
     <LocaleContext.Provider value={locale}>
-      <AppBlocProviders>
-        <div className={styles.app} style={style} lang={locale.languageCode}>
-          <LocalizationProvider>
+      <div className={styles.app} style={style} lang={locale.languageCode}>
+        <LocalizationProvider>
+          {/* The root's dialogs are entries of the router's stack too. */}
+          <NavigationContext.Provider value={router}>
             <EditionScope edition="global">
               <RootOverlayBridge />
               <NavigatorView service={router} />
             </EditionScope>
-          </LocalizationProvider>
-        </div>
-      </AppBlocProviders>
+          </NavigationContext.Provider>
+        </LocalizationProvider>
+      </div>
     </LocaleContext.Provider>
   );
 }

@@ -1,15 +1,15 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../core/edition/edition";
 import { NavigationService } from "../core/navigation/navigation_service";
 import { page, type PageLoader, type RouteNode } from "../core/navigation/route_types";
 import { createNewRoute, editionSubtree } from "./app_router";
-import {
-  DialogObserver,
-  GoRouterExtension,
-  checkCurrentScreenOn,
-} from "../core/navigation/navigation_helpers";
+import { DialogObserver, NavigationHelpers, checkCurrentScreen } from "../core/navigation/navigation_helpers";
 
 const P: PageLoader = () => Promise.resolve({ default: () => null });
+
+// The helpers write their debug lines; the tests look at what they answer.
+beforeEach(() => void vi.spyOn(console, "debug").mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
 
 function table(): RouteNode[] {
   return [
@@ -37,13 +37,13 @@ function setup(edition: Edition, initialLocation: string) {
       ? [page("/", undefined, P), ...table()]
       : [page("/", undefined, P), editionSubtree(edition, table(), () => {})];
   const nav = new NavigationService({ routes, notFound: P, initialLocation });
-  const hostInvoke = vi.fn();
+  const hostBack = vi.fn();
   const selectHomeTab = vi.fn();
-  const helpers = new GoRouterExtension(edition, { navigation: () => nav, hostInvoke, selectHomeTab });
-  return { nav, helpers, hostInvoke, selectHomeTab };
+  const helpers = new NavigationHelpers(edition, { navigation: () => nav, hostBack, selectHomeTab });
+  return { nav, helpers, hostBack, selectHomeTab };
 }
 
-describe("GoRouterExtension", () => {
+describe("NavigationHelpers", () => {
   it.each([
     ["india", "/india/home/restaurant-list", "/home/restaurant-list", "/india/home/restaurant-list"],
     ["india", "/india/home/restaurant-list", "home", "/india/home"],
@@ -60,17 +60,16 @@ describe("GoRouterExtension", () => {
     ["/account_page", "switches home", 1, 0],
     ["/home", "hands back to the host", 0, 1],
   ])("customPop with nothing to pop on %s %s", (location, _what, homeTabs, hostCalls) => {
-    const { helpers, hostInvoke, selectHomeTab } = setup("global", location);
+    const { helpers, hostBack, selectHomeTab } = setup("global", location);
     helpers.customPop();
     expect(selectHomeTab).toHaveBeenCalledTimes(homeTabs);
-    expect(hostInvoke).toHaveBeenCalledTimes(hostCalls);
-    if (hostCalls) expect(hostInvoke).toHaveBeenCalledWith("back_button_click");
+    expect(hostBack).toHaveBeenCalledTimes(hostCalls);
   });
 
   it("customPopWithValue on a tab with nothing to pop tells the host and keeps the tab", () => {
-    const { helpers, hostInvoke, selectHomeTab } = setup("uk", "/uk/account_page");
+    const { helpers, hostBack, selectHomeTab } = setup("uk", "/uk/account_page");
     helpers.customPopWithValue(1);
-    expect(hostInvoke).toHaveBeenCalledWith("back_button_click");
+    expect(hostBack).toHaveBeenCalledOnce();
     expect(selectHomeTab).not.toHaveBeenCalled();
   });
 
@@ -80,6 +79,11 @@ describe("GoRouterExtension", () => {
     void nav.push("/menu_filter_page");
     expect(helpers.isPageInStack("menu")).toBe(true);
     expect(helpers.isPageInStack("restaurant-list")).toBe(false);
+    // The test is on the paths the tables declare, not on the locations shown.
+    nav.go("/home/restaurant-list");
+    expect(helpers.isPageInStack("restaurant-list")).toBe(true);
+    expect(helpers.isPageInStack("home/restaurant-list")).toBe(false);
+    void nav.push("/menu_filter_page");
     expect(helpers.isRouteReset()).toBe(false);
     expect(helpers.isSameRoute("menu_filter")).toBe(true);
     nav.go("/menu");
@@ -95,6 +99,15 @@ describe("GoRouterExtension", () => {
     expect(helpers.isSinglePageInStack()).toBe(expected);
   });
 
+  it("a page pushed over the start page is the single page; one reached by its address lies under its edition's route", () => {
+    const { nav, helpers } = setup("india", "/");
+    void nav.push("/india/menu");
+    expect(helpers.isSinglePageInStack()).toBe(true);
+    nav.go("/india/menu");
+    expect(nav.currentMatches().map((r) => r.routePath)).toEqual(["/india", "/menu"]);
+    expect(helpers.isSinglePageInStack()).toBe(false);
+  });
+
   it.each([
     ["global", "/order_history", "order_history", true],
     ["global", "/order_history", "/order_history", true],
@@ -103,7 +116,7 @@ describe("GoRouterExtension", () => {
     ["india", "/india/home", "account_page", false],
   ] as const)("checkCurrentScreen %s %s %s", (edition, location, name, expected) => {
     const { nav } = setup(edition, location);
-    expect(checkCurrentScreenOn(nav, edition, name)).toBe(expected);
+    expect(checkCurrentScreen(nav, edition, name)).toBe(expected);
   });
 });
 
@@ -156,6 +169,28 @@ describe("DialogObserver", () => {
     expect(observer.isCustomDialogOpened("OrderJourneyFeedbackDialog")).toBe(false);
     nav.pop();
     nav.pop();
+    expect(observer.isCustomDialogOpened("OrderJourneyFeedbackDialog")).toBe(false);
+  });
+
+  it("sees a named dialog of the stack, and not while a page lies over it", () => {
+    const observer = DialogObserver.instance;
+    const nav = new NavigationService({
+      routes: [page("/", undefined, P), page("/x", "x", P)],
+      notFound: P,
+      observers: [observer],
+    });
+    observer.currentKey = () => nav.currentEntryKey();
+    const dialog = nav.addDialog({
+      name: "OrderJourneyFeedbackDialog",
+      onBack: () => true,
+      dismiss: () => {},
+    });
+    expect(observer.isCustomDialogOpened("OrderJourneyFeedbackDialog")).toBe(true);
+    void nav.push("/x");
+    expect(observer.isCustomDialogOpened("OrderJourneyFeedbackDialog")).toBe(false);
+    nav.pop();
+    expect(observer.isCustomDialogOpened("OrderJourneyFeedbackDialog")).toBe(true);
+    dialog.remove();
     expect(observer.isCustomDialogOpened("OrderJourneyFeedbackDialog")).toBe(false);
   });
 });

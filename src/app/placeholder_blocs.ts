@@ -1,30 +1,8 @@
-import { Bloc, type EventClass } from "../core/bloc/bloc";
-import { container, single, type Single } from "../core/edition/container";
+import { Bloc } from "../core/bloc/bloc";
+import { container } from "../core/edition/container";
+import { blocKey } from "../core/bloc/edition_bloc";
 import type { Edition } from "../core/edition/edition";
 import { appUtils } from "../utils/app_utils";
-
-/** The one state of a component whose feature is not built yet. */
-export class PlaceholderState {
-  constructor(readonly component: string) {}
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PlaceholderBlocClass = new () => Bloc<any, PlaceholderState>;
-
-/**
- * A stand-in component class: its own class (lookups are by class), one idle state, and it
- * accepts any event, so pages may already talk to it.
- */
-export function placeholderBloc(name: string): PlaceholderBlocClass {
-  const Placeholder = class extends Bloc<unknown, PlaceholderState> {
-    constructor() {
-      super(new PlaceholderState(name));
-      this.on(Object as unknown as EventClass<unknown>, () => {});
-    }
-  };
-  Object.defineProperty(Placeholder, "name", { value: name });
-  return Placeholder;
-}
 
 // Sign-in is its own feature; the page-not-found page already hands incoming sign-in links to it.
 
@@ -78,11 +56,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 }
 
-export const LOGIN_BLOC: Single<LoginBloc> = single(
-  "LoginBloc",
-  (c) => new LoginBloc(c.edition),
-  (b) => void b.close(),
-);
+export const LOGIN_BLOC = blocKey("LoginBloc", (c) => new LoginBloc(c.edition));
 
 export function loginBloc(edition: Edition): LoginBloc {
   return container(edition).get(LOGIN_BLOC);

@@ -1,92 +1,62 @@
-import { render } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { useBloc } from "../core/bloc/bloc_react";
+import { useEditionBloc } from "../core/bloc/bloc_react";
+import { closeEditionBlocs } from "../core/bloc/edition_bloc";
 import { container, resetAllEditions } from "../core/edition/container";
-import type { Edition } from "../core/edition/edition";
-import { BottomNavBloc, bottomNavBloc } from "../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
+import { useEdition } from "../core/edition/edition_context";
+import { APP_BAR_BLOC } from "../common/logic/app_bar_bloc/app_bar_bloc";
 import {
-  AppBlocProviders,
-  closeEditionBlocs,
-  editionBloc,
-  editionBlocClass,
-  editionBlocEntries,
-  EditionBlocProvider,
-  inEdition,
-} from "./providers";
+  BOTTOM_NAV_BLOC,
+  BottomNavBloc,
+  bottomNavBloc,
+} from "../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
+import { EditionScope } from "../common/views/edition_scope";
+import { inEdition } from "./providers";
 
 beforeEach(() => resetAllEditions());
 
-function Probe({ found }: { found: (b: BottomNavBloc) => void }) {
-  found(useBloc(BottomNavBloc));
-  return null;
+function Probe({ found }: { found: (edition: string, b: BottomNavBloc) => void }) {
+  found(useEdition(), useEditionBloc(BOTTOM_NAV_BLOC));
+  return <p>{useEdition()}</p>;
 }
 
-describe("provider lists", () => {
-  it.each<[Edition, number, string]>([
-    ["global", 57, "ChooseDatetimeBloc"],
-    ["uk", 56, "LoginBloc"],
-    ["india", 44, "LoginBloc"],
-  ])("%s has %i components, starting with %s", (edition, count, first) => {
-    const entries = editionBlocEntries(edition);
-    expect(entries).toHaveLength(count);
-    expect(entries[0].name).toBe(first);
-    expect(new Set(entries.map((e) => e.name)).size).toBe(count);
-  });
-
-  it.each<[string, Edition[]]>([
-    ["OngoingOrderStatusBloc", ["india"]],
-    ["OrderBannerBloc", ["uk"]],
-    ["LanguageSelectionBloc", ["global"]],
-    ["QrScannerBloc", ["global", "uk"]],
-    ["MenuBloc", ["global", "uk", "india"]],
-  ])("%s exists in %j", (name, editions) => {
-    const type = editionBlocClass(name)!;
-    for (const e of ["global", "uk", "india"] as Edition[]) {
-      expect(editionBloc(e, type) !== undefined).toBe(editions.includes(e));
-    }
-  });
-
-  it("a Global component comes to life only when a page first asks for it", () => {
-    const wallet = editionBlocClass("WalletBloc")!;
-    render(<AppBlocProviders />);
-    const key = editionBlocEntries("global").find((e) => e.name === "WalletBloc")!.key;
-    expect(container("global").has(key as never)).toBe(false);
-    editionBloc("global", wallet);
-    expect(container("global").has(key as never)).toBe(true);
-  });
-});
-
 describe("edition subtrees", () => {
-  it("a page of the UK tree finds the UK component; the Global tree its own", async () => {
-    const found: BottomNavBloc[] = [];
-    const loader = inEdition("uk", async () => ({ default: Probe }));
-    const { default: UKPage } = await loader();
+  it("a page of the UK tree finds the UK edition and component; the Global tree its own", async () => {
+    const found: [string, BottomNavBloc][] = [];
+    const { default: UKPage } = await inEdition("uk", async () => ({ default: Probe }))();
     render(
-      <AppBlocProviders>
-        <Probe found={(b) => found.push(b)} />
-        <UKPage found={(b) => found.push(b)} />
-      </AppBlocProviders>,
+      <EditionScope edition="global">
+        <Probe found={(e, b) => found.push([e, b])} />
+        <UKPage found={(e, b) => found.push([e, b])} />
+      </EditionScope>,
     );
-    expect(found[0]).toBe(bottomNavBloc("global"));
-    expect(found[1]).toBe(bottomNavBloc("uk"));
+    expect(found[0]).toEqual(["global", bottomNavBloc("global")]);
+    expect(found[1]).toEqual(["uk", bottomNavBloc("uk")]);
   });
 
-  it("creates the edition's components once and closes them only when the app goes away", () => {
-    const found: BottomNavBloc[] = [];
-    const first = render(
-      <EditionBlocProvider edition="india">
-        <Probe found={(b) => found.push(b)} />
-      </EditionBlocProvider>,
-    );
-    first.unmount();
+  it("loading a page again gives the same component, so a kept page keeps its state", async () => {
+    const load = inEdition("india", async () => ({ default: Probe }));
+    expect((await load()).default).toBe((await load()).default);
+  });
+
+  it("entering an edition creates only what its pages ask for", async () => {
+    const { default: UKPage } = await inEdition("uk", async () => ({ default: Probe }))();
     render(
-      <EditionBlocProvider edition="india">
-        <Probe found={(b) => found.push(b)} />
-      </EditionBlocProvider>,
+      <EditionScope edition="global">
+        <UKPage found={() => {}} />
+      </EditionScope>,
     );
-    expect(found[0]).toBe(found[1]);
-    expect(found[0].isClosed).toBe(false);
+    expect(screen.getByText("uk")).toBeInTheDocument();
+    expect(container("uk").has(BOTTOM_NAV_BLOC)).toBe(true);
+    expect(container("uk").has(APP_BAR_BLOC)).toBe(false);
+  });
+
+  it("the app's end closes the components that were created; the next lookup makes new ones", () => {
+    const first = bottomNavBloc("india");
     closeEditionBlocs();
-    expect(found[0].isClosed).toBe(true);
+    expect(first.isClosed).toBe(true);
+    const next = bottomNavBloc("india");
+    expect(next).not.toBe(first);
+    expect(next.isClosed).toBe(false);
   });
 });

@@ -1,5 +1,4 @@
 import { useEffect } from "react";
-import { showAlertDialog } from "../ui/components/bv_alert_box";
 import { useBVContext, type BVContext } from "../ui/utilities/bv_context";
 
 // Code that runs outside a page (the host's screen redirection, the session time-out) shows its
@@ -25,16 +24,19 @@ export function RootOverlayBridge() {
 /** The "Screen not implemented" box with one OK; not awaited. */
 export function showScreenNotImplemented(onOk: () => void, ctx: BVContext | null = root): void {
   if (!ctx) return;
-  showAlertDialog(ctx, {
-    resourceId: "alertBox",
-    resourceLabel: "alertBox",
-    content: {
-      title: "Screen not implemented",
-      body: null,
-      crossAxisAlignment: "start",
-      positiveButtonTitle: "OK",
-      buttonAlignment: "horizontal",
-    },
-    onPositiveButtonPressed: onOk,
-  });
+  // Loaded on first use: the start page shows no dialog.
+  void import("../ui/components/bv_alert_box").then(({ showAlertDialog }) =>
+    showAlertDialog(ctx, {
+      resourceId: "alertBox",
+      resourceLabel: "alertBox",
+      content: {
+        title: "Screen not implemented",
+        body: null,
+        crossAxisAlignment: "start",
+        positiveButtonTitle: "OK",
+        buttonAlignment: "horizontal",
+      },
+      onPositiveButtonPressed: onOk,
+    }),
+  );
 }

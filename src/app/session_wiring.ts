@@ -2,28 +2,26 @@ import { editionForCountry, type Edition } from "../core/edition/edition";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { bottomNavBloc } from "../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "../modules/bottom_nav_bar/bloc/bottom_nav_event";
-import { bvAppTypeFromString, BVConstants } from "../ui/foundations/app_type";
+import { featureInterface } from "../core/feature/feature";
 import { appUtils } from "../utils/app_utils";
 import { sessionNavigatorOf } from "../utils/session_navigator";
-import type { SessionNavigator } from "../utils/session_ports";
 import { webUtil } from "../utils/web_util";
-import { GoRouterExtension } from "../core/navigation/navigation_helpers";
+import { NavigationHelpers } from "../core/navigation/navigation_helpers";
 import { remoteConfigSetup } from "../utils/remote_config";
-import { rootBVContext, showScreenNotImplemented } from "./root_overlay";
-import { showSnackbar } from "../ui/components/bv_snackbar";
+import { showScreenNotImplemented } from "./root_overlay";
 
-const helpers = new Map<Edition, GoRouterExtension>();
+const helpers = new Map<Edition, NavigationHelpers>();
 
 /** The edition's own navigation operations (back with host and tab fall-back, pop until a path…). */
-export function navigationHelpers(edition: Edition): GoRouterExtension | null {
+export function navigationHelpers(edition: Edition): NavigationHelpers | null {
   return helpers.get(edition) ?? null;
 }
 
-function helpersFor(edition: Edition, router: NavigationService): GoRouterExtension {
-  return new GoRouterExtension(edition, {
+function helpersFor(edition: Edition, router: NavigationService): NavigationHelpers {
+  return new NavigationHelpers(edition, {
     navigation: () => router,
     // Without a host the channel is absent and back at the bottom does nothing.
-    hostInvoke: (method, args) => appUtils(edition).methodChannel?.invoke(method, args),
+    hostBack: () => appUtils(edition).methodChannel?.invoke("back_button_click"),
     selectHomeTab: () => {
       // The Global copy switches the bar of the edition that is selected now.
       const tabs = bottomNavBloc(
@@ -34,42 +32,14 @@ function helpersFor(edition: Edition, router: NavigationService): GoRouterExtens
   });
 }
 
-/** The router as the app state of one edition sees it; popping to a path follows the edition's rule. */
-export function sessionNavigator(edition: Edition, router: NavigationService): SessionNavigator {
-  const ops = helpersFor(edition, router);
-  return { ...sessionNavigatorOf(router), popUntilPath: (path) => ops.popUntilPathWeb(path) };
-}
-
-/** Plugs the router, the bottom navigation and the web utilities into an edition's app state. */
+/** Plugs the router into an edition's app state, its web utilities and its remote screens. */
 export function wireSession(edition: Edition, router: NavigationService): void {
   const utils = appUtils(edition);
   helpers.set(edition, helpersFor(edition, router));
-  const navigator = sessionNavigator(edition, router);
+  const navigator = sessionNavigatorOf(router, edition);
   utils.plugNavigator(navigator, navigator);
-  const selectTab = (index: number, refresh = false) =>
-    bottomNavBloc(edition).add(new BottomNavItemSelected(index, refresh));
-  utils.plugComponents({
-    ...utils.ports.components,
-    selectBottomTab: selectTab,
-    selectedBottomTab: () => bottomNavBloc(edition).state.index,
-    resetHistory: (path) => webUtil(edition).resetHistory(path),
-    showErrorSnackbar: (message, { resourceLabel, durationMs }) => {
-      const ctx = rootBVContext();
-      if (ctx)
-        showSnackbar(ctx, {
-          message,
-          resourceId: resourceLabel,
-          resourceLabel,
-          type: "error",
-          autoDismissDuration: durationMs,
-        });
-    },
-    setUiBrand: (name, loaderTexts) => {
-      BVConstants.apptype = bvAppTypeFromString(name);
-      BVConstants.loaderMessages = loaderTexts;
-    },
-  });
-  webUtil(edition).configure({ navigator: () => router, selectTab: (index) => selectTab(index) });
+  const selectTab = (index: number) => featureInterface("bottom_nav", edition).selectTab(index, false);
+  webUtil(edition).configure({ navigator: () => router, selectTab });
   remoteConfigSetup(edition).configure({
     navigator: () => navigator,
     showNotImplemented: (onOk) => showScreenNotImplemented(onOk),

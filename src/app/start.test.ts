@@ -1,10 +1,19 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { Bloc } from "../core/bloc/bloc";
+import { defaultBlocObserver, installBlocObserver } from "../core/bloc/bloc_observer";
+import { MemoryCrashReporting } from "../platform/crash_reporting_memory";
 import type { Edition } from "../core/edition/edition";
 import { analyticsRouteObserver, AnalyticsRouteObserver } from "../utils/analytics/analytics_route_observer";
 import { DialogObserver } from "../core/navigation/navigation_helpers";
 import { resetAllEditions } from "../core/edition/container";
 import { appUtils } from "../utils/app_utils";
-import { createRootRouter, rootRouteObservers, runStartUp, type StartUpSteps } from "./start";
+import {
+  crashReportingSink,
+  createRootRouter,
+  rootRouteObservers,
+  runStartUp,
+  type StartUpSteps,
+} from "./start";
 
 function steps(overrides: Partial<StartUpSteps> = {}): StartUpSteps & { order: string[] } {
   const order: string[] = [];
@@ -126,5 +135,37 @@ describe("the host hears which tree the app is in", () => {
     const router = createRootRouter("memory", "/");
     expect(() => router.go("/feed")).not.toThrow();
     expect(router.currentLocation).toBe("/uk/feed");
+  });
+});
+
+describe("component errors at run time", () => {
+  it("reach crash reporting as not fatal, with where the user was, and the console scrubbed", async () => {
+    const crash = new MemoryCrashReporting();
+    const keys = vi.fn(() => crash.setCustomKey("country", "GB"));
+    const printed = vi.spyOn(console, "error").mockImplementation(() => {});
+    const off = installBlocObserver(defaultBlocObserver(crashReportingSink(() => crash, keys)));
+    class Pay {}
+    class PayBloc extends Bloc<Pay, number> {
+      constructor() {
+        super(0);
+        this.on(Pay, () => {
+          throw new Error("declined token=abc");
+        });
+      }
+    }
+    new PayBloc().add(new Pay());
+    off();
+    await Promise.resolve();
+    expect(printed.mock.calls[0][0]).toMatch(/^PayBloc: handler error: Error: declined token=\[redacted\]/);
+    printed.mockRestore();
+    expect(crash.reports()).toEqual([
+      expect.objectContaining({
+        exception: "Error: declined token=[redacted]",
+        reason: "handler error",
+        information: ["bloc: PayBloc"],
+        fatal: false,
+        customKeys: { country: "GB" },
+      }),
+    ]);
   });
 });

@@ -16,8 +16,14 @@ import { navigationHelpers } from "./session_wiring";
 import { appLocalizationStore } from "../l10n/localization_store";
 import { overTheAirFromSettings } from "../l10n/over_the_air_http";
 import { createAppRouter } from "./app_router";
-import { unmatchedPageLoader } from "./pages/page_loaders";
-import { getGlobalRoutes } from "./routes/global_routes";
+import { installFeatures } from "../core/feature/feature";
+import { unmatchedPage } from "../modules/not_found/routes";
+import { FEATURES } from "./features";
+import { rootRoutes } from "./routes/route_tree";
+import { defaultBlocObserver, installBlocObserver, type BlocErrorSink } from "../core/bloc/bloc_observer";
+import type { CrashReporting } from "../platform/crash_reporting";
+import { scrubSecrets } from "../platform/scrub";
+import { firstPageShown } from "./start_spinner";
 
 /** The start-up steps, in the order they run. */
 export interface StartUpSteps {
@@ -62,14 +68,14 @@ export function rootRouteObservers(edition: Edition): RouteObserver[] {
   return observers;
 }
 
-/** The root router over the three editions' route tables. */
+/** The root router over the three editions' route trees, built from the features' routes. */
 export function createRootRouter(
   history: "browser" | "memory" = "browser",
   initialLocation?: string,
 ): NavigationService {
   const router = createAppRouter({
-    routes: getGlobalRoutes(),
-    notFound: unmatchedPageLoader(),
+    routes: rootRoutes(FEATURES),
+    notFound: unmatchedPage(),
     redirect: {
       // Read again on every navigation: the host may change the country at any time.
       selectedEdition: () => editionForCountry(appUtils("global").baseCountryCode),
@@ -85,8 +91,25 @@ export function createRootRouter(
     // Back with nothing left to pop: the selected edition's back (home tab, else the host).
     onRootBack: () => navigationHelpers(editionForCountry(appUtils("global").baseCountryCode))?.customPop(),
   });
-  DialogObserver.instance.currentKey = () => router.topPage()?.key ?? null;
+  // Dialogs are entries of the stack: the one on top is current.
+  DialogObserver.instance.currentKey = () => router.currentEntryKey();
   return router;
+}
+
+/**
+ * Component errors as crash reporting takes them: printed scrubbed, recorded as not fatal with
+ * the custom keys of where the user was.
+ */
+export function crashReportingSink(crash: () => CrashReporting, setCustomKeys: () => void): BlocErrorSink {
+  return {
+    print: (text) => console.error(scrubSecrets(text)),
+    record: (error, details) => {
+      setCustomKeys();
+      void crash()
+        .recordError(error, { reason: details.reason, information: details.information, fatal: false })
+        .catch((e: unknown) => console.debug(`bloc error report failed: ${String(e)}`));
+    },
+  };
 }
 
 export interface StartOptions {
@@ -96,6 +119,7 @@ export interface StartOptions {
 
 /** Starts the app into `root`. */
 export async function main(root: HTMLElement, options: StartOptions = {}): Promise<void> {
+  installFeatures(FEATURES);
   const demo = import.meta.env.VITE_DEMO === "true" ? await import("../demo/demo_start") : null;
   if (demo) await demo.startDemo();
   let p: Platform;
@@ -112,13 +136,23 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
     loadPreferences: () => p.preferences.load(),
     webUtilLoad: () => webUtil("global").load(),
     webAndAppSetUp: () => appUtils("global").webAndAppSetUp(),
-    initializeCrashReporting: () => crashlytics.initialize(),
+    initializeCrashReporting: () => {
+      crashlytics.initialize();
+      installBlocObserver(
+        defaultBlocObserver(
+          crashReportingSink(
+            () => p.crash,
+            () => crashlytics.logCustomKeys(),
+          ),
+        ),
+      );
+    },
     runApp: () => {
       const router = createRootRouter("browser");
       createRoot(root, crashlytics.reactRootCallbacks).render(
         createElement(StrictMode, null, createElement(App, { router, preferences: p.preferences })),
       );
-      demo?.leaveStartPage(router);
+      void demo?.leaveStartPage(router, firstPageShown(root));
     },
     log,
     ...options.steps,

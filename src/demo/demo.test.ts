@@ -1,5 +1,7 @@
 import { setupServer } from "msw/node";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import type { NavigationService } from "../core/navigation/navigation_service";
+import { leaveStartPage } from "./demo_start";
 import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
 import { demoPlatform } from "./demo_platform";
 import { DEMO_ANALYTICS_CONFIGURATION, readDemoSession } from "./fixtures";
@@ -61,5 +63,23 @@ describe("readDemoSession", () => {
     const s = store();
     readDemoSession("?demo_country=IE", s);
     expect(readDemoSession("", s).baseCountryCode).toBe("IE");
+  });
+});
+
+describe("leaveStartPage", () => {
+  it.each([
+    ["/", true],
+    ["/?demo_country=US", true],
+    ["/home", false],
+  ])("at %s once the app is up: home %s", async (location, goesHome) => {
+    const router = { currentLocation: location, goNamed: vi.fn() };
+    let up!: () => void;
+    const ready = new Promise<void>((resolve) => (up = resolve));
+    const left = leaveStartPage(router as unknown as NavigationService, ready);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(router.goNamed).not.toHaveBeenCalled();
+    up();
+    await left;
+    expect(router.goNamed.mock.calls).toEqual(goesHome ? [["home"]] : []);
   });
 });

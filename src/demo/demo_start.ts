@@ -32,10 +32,18 @@ export async function startDemo(): Promise<void> {
 
 /**
  * Without a host nobody leads on from the start page; in the demo the app goes on to the home
- * page as a host would send it there.
+ * page as a host would send it there, as soon as the app is up (`ready`: its first page is shown).
  */
-export function leaveStartPage(router: NavigationService, delayMs = 1200): void {
-  setTimeout(() => {
-    if (router.currentLocation === "/" || router.currentLocation.startsWith("/?")) router.goNamed("home");
-  }, delayMs);
+export function leaveStartPage(router: NavigationService, ready: Promise<unknown>): Promise<void> {
+  return ready.then(
+    () =>
+      // A task later, so the start page's own set-up runs first.
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          if (router.currentLocation === "/" || router.currentLocation.startsWith("/?"))
+            router.goNamed("home");
+          resolve();
+        }, 0),
+      ),
+  );
 }

@@ -1,6 +1,6 @@
-// The language tables: English is bundled, every other table is loaded on
-// demand so it does not weigh on the first load.
-import english from "./tables/en.json";
+// The language tables. English is a chunk of its own that the page fetches in parallel with the
+// app's code (the built index.html preloads it); start-up waits for `loadEnglishTexts()` before
+// the first render. Every other table is loaded on demand.
 import { regionalBase, type SupportedLocale } from "./locales";
 import type { MessageArgs, MessageKey, TextKey } from "./text_keys";
 import { messagePlaceholders } from "./text_keys";
@@ -26,7 +26,27 @@ export interface AppLocalizations {
   readonly texts: Readonly<Record<TextKey, string>>;
 }
 
-export const englishTexts: TableTexts = english as TableTexts;
+/** The English texts: empty until `loadEnglishTexts()` has resolved, then filled in place. */
+export const englishTexts: TableTexts = {};
+
+let englishLoad: Promise<void> | null = null;
+
+/**
+ * Fetches the English table once and fills `englishTexts`. A failed fetch is retried by the next
+ * call (the next table load calls it too).
+ */
+export function loadEnglishTexts(): Promise<void> {
+  if (!englishLoad) {
+    const pending = import("./tables/en.json").then((m) => {
+      Object.assign(englishTexts as Record<string, TableText>, m.default);
+    });
+    pending.catch(() => {
+      if (englishLoad === pending) englishLoad = null;
+    });
+    englishLoad = pending;
+  }
+  return englishLoad;
+}
 
 /** Messages whose count is written in the short compact form and picks a plural form. */
 const COMPACT_COUNT: Partial<Record<MessageKey, string>> = { app_cafe_availability_text: "value" };
@@ -97,7 +117,7 @@ const loaded = new Map<SupportedLocale, Promise<TableTexts>>();
 
 /** The own texts of one table file, without its base language or English. */
 export function loadOwnTexts(locale: SupportedLocale): Promise<TableTexts> {
-  if (locale === "en") return Promise.resolve(englishTexts);
+  if (locale === "en") return loadEnglishTexts().then(() => englishTexts);
   let pending = loaded.get(locale);
   if (!pending) {
     pending = LOADERS[locale]().then((m) => m.default);
@@ -114,6 +134,7 @@ export async function loadLanguageTable(locale: SupportedLocale): Promise<Langua
   const [own, baseTexts] = await Promise.all([
     loadOwnTexts(locale),
     base ? loadOwnTexts(base) : Promise.resolve({}),
+    loadEnglishTexts(),
   ]);
   return new LanguageTable(
     locale,
@@ -121,5 +142,5 @@ export async function loadLanguageTable(locale: SupportedLocale): Promise<Langua
   );
 }
 
-/** The English table, available at once. */
+/** The English table (its texts are in place once `loadEnglishTexts()` has resolved). */
 export const englishTable = new LanguageTable("en", englishTexts);

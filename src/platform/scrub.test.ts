@@ -31,6 +31,8 @@ describe("the deny list", () => {
     "user_mobile_number",
     "phone",
     "phonenumber",
+    // the sign-in form's field values
+    "auth_info",
     // the over-the-air service's secret, as a setting and as a header
     "VITE_OTA_ENVIRONMENT_SECRET",
     "X-Environment-Secret",

@@ -44,6 +44,8 @@ const DENIED_WORD = new RegExp(
       "mobile",
       "mobile_?(no|number)",
       "msisdn",
+      // the sign-in form's field values
+      "auth_?info",
     ].join("|") +
     ")(_|$)",
 );

@@ -1,21 +1,15 @@
 import type { JsonObject } from "../core/codec/codec";
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
-import type { DatabaseApp, DatabaseRef, Unsubscribe } from "../platform/realtime_database";
-import { AppHeaders, emptyAppHeaders } from "../network/models/app_headers";
+import { featureInterface } from "../core/feature/feature";
+import type { DatabaseApp } from "../platform/realtime_database";
+import { AppHeaders } from "../network/models/app_headers";
 import { analyticsEnvironment, analyticsManager } from "./analytics/analytics_manager";
-import {
-  DEFAULT_COUNTRY_BY_APP_TYPE,
-  getAppID,
-  getAppType,
-  type AppScreens,
-  type AppTypes,
-} from "./app_types";
-import type { ConditionTypes, OfsInfoAlertDialogType, TransactionType } from "./constants/app_enums";
+import { getAppID, getAppType, type AppTypes } from "./app_types";
+import type { ConditionTypes, TransactionType } from "./constants/app_enums";
 import { getFormatFromCountryCode, validateEmail } from "./country_codes";
 import * as dateFormatting from "./dates/date_formatting";
 import type { DateContext } from "./dates/date_formatting";
-import { loadDateLocale, type AppLocale } from "./dates/date_locales";
 import { DateUtil } from "./dates/date_util";
 import * as clockReadings from "./dates/time_windows";
 import {
@@ -30,31 +24,24 @@ import {
   timestampForOrderId,
   uniqueOrderTimestamp,
 } from "./identifiers";
-import { SharedPreferencesUtil } from "./preferences";
+import type { SharedPreferencesUtil } from "./preferences";
 import * as price from "./price_format";
 import type { FormatPriceOptions, PriceContext } from "./price_format";
 import { now } from "./dates/clock";
-import { emptyPorts, type SessionPorts } from "./session_ports";
+import type { SessionPorts } from "./session_ports";
+import { sessionRecords, type QRJourneyResponse } from "./session_records";
 import {
-  sessionRecords,
-  type AuthUser,
-  type NotificationClickData,
-  type OpaqueRecord,
-  type QRJourneyResponse,
-  type UserLocationCoordinate,
-} from "./session_records";
-import type { Foodcourt } from "../common/models/foodcourt/foodcourt";
-import {
-  emptyFoodcourtsList,
-  type FoodcourtsListResponseModel,
-} from "../common/models/foodcourt/foodcourts_list_response";
-import type { UnifiedCartSummaryResponse } from "../common/models/cart/cart_summary";
-import type { PlaceOrderFailResponse } from "../common/models/cart/place_order_fail";
+  FIELD_SLICE,
+  SESSION_STATE,
+  SessionState,
+  type SessionFields,
+  type SessionSlices,
+} from "./session_state";
+import * as sw from "./session_switches";
+import type { SwitchInput } from "./session_switches";
 import type { CafeOccupancy } from "../common/models/location/cafe_occupancy";
-import type { Currency } from "../common/models/location/currency";
-import type { DynamicFlow, DynamicFlowExtras } from "../common/models/location/dynamic_flow";
+import type { DynamicFlowExtras } from "../common/models/location/dynamic_flow";
 import type { Location } from "../common/models/location/location";
-import type { PriceFormat } from "../common/models/restaurant/price_format";
 import { appUtilsToJson, appUtilsFromJson } from "./session_json";
 import { afterInitaizationOperations, initialSetup, initializeDataToAppUtils } from "./host_session";
 import {
@@ -63,7 +50,6 @@ import {
   mobileMethodChannelSetup,
   qrJourneyReloadCondition,
   updateNativeDataFromLoginFlow,
-  type HostSession,
 } from "./host_bridge";
 import {
   checkCurrentScreen,
@@ -75,153 +61,89 @@ import {
 import * as sessionEnd from "./session_end";
 import * as databaseApps from "./database_apps";
 import { permissionStatus, type PermissionName, type PermissionState } from "./permissions";
-import { ThemeUtility } from "./theme/theme_utility";
-import { remoteConfigSetup } from "./remote_config";
+import type { ThemeUtility } from "./theme/theme_utility";
 import { webUtil } from "./web_util";
 import { appThemeColor, type Argb } from "./theme/colors";
 
-const COMMON_FOOD_COURT = "common_foodCourt";
-
-function readFlowExtras(text: string, edition: Edition): DynamicFlowExtras {
-  return sessionRecords.dynamicFlowExtras.fromJson(JSON.parse(text), edition);
-}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the fields are accessors installed below
+export interface AppUtils extends SessionFields {}
 
 /**
  * One edition's session and app state: the host's hand-over, the signed-in user, the selected
  * site, food court and flow, and the switches the site's configuration turns on. One instance
  * per edition, created on first use through the edition container.
+ *
+ * Its fields keep their names, but their values live in the edition's `SessionState`, in five
+ * observable slices (site, food court, flow, user, session): `subscribe` hears every change, so a
+ * view re-renders when the state it shows changes (`useSessionState`). The operations here hand
+ * the helpers of each area only the narrow port they need.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface
 export class AppUtils {
-  declare readonly prefs: SharedPreferencesUtil;
-  declare readonly theme: ThemeUtility;
+  /** Where the fields live. */
+  declare readonly state: SessionState;
   declare readonly dateUtil: DateUtil;
-  /** What this state reaches outside its area (navigation, cart, components); see plug*(). */
-  declare readonly ports: SessionPorts;
 
-  /** The host channel of this edition, once set up. */
-  methodChannel: HostSession | null = null;
-  appType: AppTypes = "Lumora";
-  isEmbeddedAsModule = false;
-  /** India: the host asked for the orders tab; the home page consumes it. */
-  shortcutRedirectionPending = false;
-  appVersion = "";
-  private _baseCountryCode: string | null = null;
-  lastUpdateTranslation = "";
-  newOrderStatusTracker = false;
-  isUserLoggedIn = false;
-  orderIDAlpha: string | null = null;
-  notificationClickData: NotificationClickData | null = null;
-  baseUrl: string | null = null;
-  walletExtra: OpaqueRecord | null = null;
-  customBaseUrl: string | null = null;
-  customDatabaseUrl: string | null = null;
-  baseDomain: string | null = null;
-  serverClientId: string | null = null;
-  priceFormat: PriceFormat | null = null;
-  placeOrderFailResponse: PlaceOrderFailResponse | null = null;
-  ofsInfoAlertDialogType: OfsInfoAlertDialogType = "none";
-  userMobileNumber: string | null = null;
-  walletTitle: string | null = null;
-  flow: DynamicFlow | null = null;
-  userTypeUpdate = false;
-  reorderFlow: DynamicFlow | null = null;
-  loyaltyAndRewards: OpaqueRecord | null = null;
-  offerResponse: OpaqueRecord | null = null;
-  apiHeaders: AppHeaders = emptyAppHeaders();
-  notificationsCount: number | null = null;
-  user: AuthUser | null = null;
-  cartItemsCount: number | null = null;
-  foodCourtRequestMap: Record<string, unknown> = {};
-  baseApiRequestMap: Record<string, unknown> = {};
-  isVoiceOverRunning: boolean | null = null;
-  foodcourtDTO: FoodcourtsListResponseModel = emptyFoodcourtsList();
-  homeData: OpaqueRecord = {};
-  private _selectedFoodCourt: Foodcourt | null = null;
-  selectedFoodcourtName: string | null = null;
-  private _selectedCategoryName: string | null = null;
-  homeFoodcourtName: string | null = null;
-  restaurantRefreshRequired = false;
-  restaurantCurrency: Currency | null = null;
-  currency: Currency | null = null;
-  isShownProfileScreen = false;
-  isLoyaltyPromotionPopUp = false;
-  qrJourneyResponse: QRJourneyResponse | null = null;
-  qrJourneyNextPageAfterLogin: string | null = null;
-  isQRJourneyFlow = false;
-  qrJourneyCode: string | null = null;
-  unifiedCartSummaryResponse: UnifiedCartSummaryResponse | null = null;
-  isOffersDisplayed = false;
-  userLocationCoordinate: UserLocationCoordinate | null = null;
-  isLocationPermissionAskedOnceInWeb = false;
-  /** When the cart is cleared automatically, in microseconds since the epoch; 0: no deadline. */
-  clearCartDeadline = 0;
-  showAutoClearCart = false;
-  isDebugMode: boolean;
-  autoLogoutMessage: string | null = null;
-  screenToRedirect: AppScreens = "AccessCodeFlow";
-  /** Global: the analytics configuration listener. */
-  mixpanelConfigSubscription: Unsubscribe | null = null;
-  mixpanelConfigReference: DatabaseRef | null = null;
-  mixpanelConfigApp: DatabaseApp | null = null;
-  flowDataFileName = "lib/assets/flow_data.json";
-  isRepeatedOrderCheckNeeded = false;
-  shouldRefreshRestaurants = false;
-  favFoodIDsWithFlow: Record<string, string[]> = {};
-  #appSelectedLocale: AppLocale | null = { languageCode: "en", countryCode: null };
-
-  /** The locale of the app's texts; the host's base request sets it. */
-  get appSelectedLocale(): AppLocale | null {
-    return this.#appSelectedLocale;
-  }
-
-  set appSelectedLocale(locale: AppLocale | null) {
-    this.#appSelectedLocale = locale;
-    // Date names of the new language load now, so menu dates written and read back agree.
-    if (locale?.languageCode) void loadDateLocale(locale.languageCode).catch(() => undefined);
-  }
-
-  constructor(readonly edition: Edition) {
-    this.isDebugMode = edition === "uk";
-    // Services of the state itself are not part of it: the field-by-field copies skip them.
+  constructor(
+    readonly edition: Edition,
+    state: SessionState = new SessionState(edition),
+  ) {
+    // Services of the state are not part of it: the field-by-field copies skip them.
     const hidden = (name: string, value: unknown) =>
       Object.defineProperty(this, name, { value, enumerable: false, writable: false });
-    hidden("prefs", new SharedPreferencesUtil(edition, this));
-    hidden("ports", emptyPorts());
-    hidden(
-      "theme",
-      new ThemeUtility({
-        edition,
-        appType: () => this.appType,
-        selectedSite: () => this.foodcourtDTO.locations,
-      }),
-    );
+    hidden("state", state);
     hidden("dateUtil", new DateUtil(() => this.dateContext));
-    // The edition's own screen redirection and web page colour serve until something else is plugged in.
-    this.ports.components.screenRedirection = (screen) =>
-      remoteConfigSetup(edition).actionOfScreenRedirection(screen as never);
-    this.theme.webThemeUpdater = (colour) => webUtil(edition).updateThemeForWeb(colour);
+    state.actions = this;
+    // The edition's own web page colour serves until something else is plugged in.
+    state.theme.webThemeUpdater = (colour) => webUtil(edition).updateThemeForWeb(colour);
+  }
+
+  get prefs(): SharedPreferencesUtil {
+    return this.state.prefs;
+  }
+
+  /** What this state reaches outside its area (navigation, cart, components); see plug*(). */
+  get ports(): SessionPorts {
+    return this.state.ports;
+  }
+
+  get theme(): ThemeUtility {
+    return this.state.theme;
+  }
+
+  get slices(): SessionSlices {
+    return this.state.slices;
+  }
+
+  /** Hears every change of the session's slices; returns the unsubscribe. */
+  get subscribe(): (listener: () => void) => () => void {
+    return this.state.subscribe;
+  }
+
+  /** Goes up with every change of any slice. */
+  get version(): number {
+    return this.state.version;
+  }
+
+  /** Runs `work` and tells listeners once, after it, of everything it changed. */
+  batch<T>(work: () => T): T {
+    return this.state.batch(work);
+  }
+
+  /** The switches' view of the slices now. */
+  get switches(): SwitchInput {
+    return sw.switchInput(this.state);
   }
 
   // -------------------------------------------------------------------------------------------
   // Country, app type, edition
 
-  /** The base country code: set by the host or a country picker, else the app type's default. */
-  get baseCountryCode(): string {
-    // The default is taken once: a later change of app type does not move it.
-    this._baseCountryCode ??= DEFAULT_COUNTRY_BY_APP_TYPE[this.appType];
-    return this._baseCountryCode;
-  }
-
-  set baseCountryCode(code: string) {
-    this._baseCountryCode = code.trim().toUpperCase();
-  }
-
   get isSelectedCountryIsIndia(): boolean {
-    return this.baseCountryCode === "IN" || this.baseCountryCode === "BT";
+    return this.state.isSelectedCountryIsIndia;
   }
 
   get isSelectedCountryIsUK(): boolean {
-    return ["GB", "GL", "IE"].includes(this.baseCountryCode);
+    return this.state.isSelectedCountryIsUK;
   }
 
   /** Country pickers call it with the default; the host hand-over passes false. */
@@ -254,9 +176,7 @@ export class AppUtils {
   }
 
   async storeVersion(): Promise<void> {
-    const read = this.ports.components.readAppVersion;
-    if (read) this.appVersion = await read();
-    else this.appVersion = String(import.meta.env.VITE_APP_VERSION ?? this.appVersion);
+    this.appVersion = String(import.meta.env.VITE_APP_VERSION ?? this.appVersion);
   }
 
   /** Kept for the hand-over steps; the theme follows the site through setLocation. */
@@ -277,18 +197,6 @@ export class AppUtils {
     this.ports.cart = cart;
   }
 
-  plugComponents(components: SessionPorts["components"]): void {
-    Object.assign(this.ports.components, components);
-  }
-
-  /** A page's back handler for the host's back key; returns the removal. */
-  plugBackHandler(screen: string, handler: import("./session_ports").ScreenBackHandler): () => void {
-    this.ports.backHandlers.set(screen, handler);
-    return () => {
-      if (this.ports.backHandlers.get(screen) === handler) this.ports.backHandlers.delete(screen);
-    };
-  }
-
   // -------------------------------------------------------------------------------------------
   // JSON form and the copy between editions
 
@@ -298,7 +206,7 @@ export class AppUtils {
 
   /** Fills this instance from a JSON form (UK and India read the Global form). */
   fromJson(json: unknown): this {
-    appUtilsFromJson(this, json);
+    this.batch(() => appUtilsFromJson(this, json));
     return this;
   }
 
@@ -453,196 +361,132 @@ export class AppUtils {
   }
 
   // -------------------------------------------------------------------------------------------
-  // Flow and site switches; each reads the current state afresh.
-
-  private get site(): Location | null | undefined {
-    return this.foodcourtDTO.locations;
-  }
-
-  private get features() {
-    return this.site?.generalsettings?.features;
-  }
-
-  private get frontendExtras() {
-    return this.site?.generalsettings?.frontendExtras;
-  }
-
-  /** The food court the switches read (Global: falls back to the stored one). */
-  private get switchFoodCourt(): Foodcourt | null {
-    return this.edition === "global" ? this.selectedFoodCourt : this._selectedFoodCourt;
-  }
+  // Flow and site switches (plain functions of the slices); each reads the current state afresh.
 
   /**
    * The selected flow's extras; every field null when there is no flow or its extras are
    * missing or unreadable (an unreadable text is logged, not thrown).
    */
   get flowExtras(): DynamicFlowExtras {
-    const text = this.flow?.extras;
-    if (text !== null && text !== undefined) {
-      try {
-        return readFlowExtras(text, this.edition);
-      } catch (e) {
-        console.warn("flowExtras: unreadable flow extras treated as {}", e instanceof Error ? e.name : "");
-      }
-    }
-    return readFlowExtras("{}", this.edition);
+    return sw.flowExtras(this.switches);
   }
 
   convertStringToFlowExtras(text: string | null | undefined): DynamicFlowExtras | null {
-    if (text === null || text === undefined) return null;
-    try {
-      return readFlowExtras(text, this.edition);
-    } catch {
-      return null;
-    }
-  }
-
-  private get subflowid(): string | null | undefined {
-    return this.flowExtras.subflowid;
+    return sw.convertStringToFlowExtras(this.edition, text);
   }
 
   get isPreOrderFlow(): boolean {
-    return this.flow?.id === "preorder";
+    return sw.isPreOrderFlow(this.switches);
   }
   get isDeliveryFlow(): boolean {
-    return this.flow?.id === "delivery";
+    return sw.isDeliveryFlow(this.switches);
   }
   get isSubscriptionFlow(): boolean {
-    return this.flow?.id === "subscription";
+    return sw.isSubscriptionFlow(this.switches);
   }
   get isTimebasedFlow(): boolean {
-    return this.flowExtras.timeBasedFlow === true;
+    return sw.isTimebasedFlow(this.switches);
   }
   get isOrderLaterToday(): boolean {
-    return this.isTimebasedFlow ? this.flowExtras.orderLater === true : false;
+    return sw.isOrderLaterToday(this.switches);
   }
   get isLiveOrder(): boolean {
-    return this.flowExtras.liveOrder === true;
+    return sw.isLiveOrder(this.switches);
   }
   get isMultiDatePreorderFlow(): boolean {
-    return this.subflowid === "multiple_date_preorder";
+    return sw.isMultiDatePreorderFlow(this.switches);
   }
   get isScanAndGoFlow(): boolean {
-    return this.subflowid === "scan_and_go";
+    return sw.isScanAndGoFlow(this.switches);
   }
   get isVendAndGoFlow(): boolean {
-    return this.subflowid === "vendngo_lockers_enabled";
+    return sw.isVendAndGoFlow(this.switches);
   }
   get qDMLockerFlow(): boolean {
-    return this.subflowid === "penguin_lockers";
+    return sw.qDMLockerFlow(this.switches);
   }
 
   /** Whether an order (or, without one, the selected flow) is a Vendify pickup-code flow. */
   isVendifyQRCodeFlow(order?: { extras?: { flowExtras?: string | null } | null } | null): boolean {
-    if (order)
-      return this.convertStringToFlowExtras(order.extras?.flowExtras)?.subflowid === "vendify_integration";
-    const own = this.convertStringToFlowExtras(this.flow?.extras);
-    if (own) return own.subflowid === "vendify_integration";
-    if (this.edition === "global") return false;
-    return this.convertStringToFlowExtras(this.reorderFlow?.extras)?.subflowid === "vendify_integration";
+    return sw.isVendifyQRCodeFlow(this.switches, order);
   }
 
   get allowOnlySingleItem(): boolean {
-    return this.flowExtras.allowOnlySingleItem === true;
+    return sw.allowOnlySingleItem(this.switches);
   }
   get allowSingleItemQuantity(): boolean {
-    return this.flowExtras.singleItemQuantity === true;
+    return sw.allowSingleItemQuantity(this.switches);
   }
 
   /** True in flows where favourites are not offered (the name is historical). */
   get isFavouritiesEnabledForFlow(): boolean {
-    return (
-      this.subflowid === "multiple_date_preorder" ||
-      this.isPreOrderFlow ||
-      this.isScanAndGoFlow ||
-      this.isSubscriptionFlow ||
-      this.isVendifyQRCodeFlow() ||
-      this.qDMLockerFlow ||
-      this.isVendAndGoFlow
-    );
+    return sw.isFavouritiesEnabledForFlow(this.switches);
   }
-
   get isFavouritiesEnabledByFlowwise(): boolean {
-    return this.isFavouritiesEnabled && !this.isFavouritiesEnabledForFlow;
+    return sw.isFavouritiesEnabledByFlowwise(this.switches);
   }
-
   get favFoodIdsList(): string[] {
-    return this.favFoodIDsWithFlow[this.flow?.id ?? ""] ?? [];
+    return sw.favFoodIdsList(this.switches);
   }
-
   get isFavouritiesEnabled(): boolean {
-    return this.features?.enableFavourites === true;
+    return sw.isFavouritiesEnabled(this.switches);
   }
   get campaignsEnabled(): boolean {
-    return this.features?.loyaltyAndPromotions === true;
+    return sw.campaignsEnabled(this.switches);
   }
   get isGeoLocationEnabled(): boolean {
-    return this.features?.geolocation?.enabled === true;
+    return sw.isGeoLocationEnabled(this.switches);
   }
   get isGeoFencingEnabled(): boolean {
-    return this.isGeoLocationEnabled && this.features?.geolocation?.geofenceEnabled === true;
+    return sw.isGeoFencingEnabled(this.switches);
   }
   isOrderAcceptingEnabled(): boolean {
-    return this.features?.enableOrderAccepting === true;
+    return sw.isOrderAcceptingEnabled(this.switches);
   }
   isMinimumDeliveryAmountHasToBeCheckedFromFE(): boolean {
-    return this.features?.minimumDeliveryAmount?.enableMaxOfMinimumDeliveryAmount !== true;
+    return sw.isMinimumDeliveryAmountHasToBeCheckedFromFE(this.switches);
   }
   isFoodCourtinExcludeFoodCourtListForDisableQR(foodCourtId: string): boolean {
-    return (
-      this.features?.placeOrderQr?.disableUntilPrepared?.excludeFoodcourts?.includes(foodCourtId) === true
-    );
+    return sw.isFoodCourtinExcludeFoodCourtListForDisableQR(this.switches, foodCourtId);
   }
   get enableGiftCards(): boolean {
-    return this.site?.generalsettings?.giftCards?.enableForApp === true;
+    return sw.enableGiftCards(this.switches);
   }
   get isFlowScreen(): boolean {
-    return this.frontendExtras?.flow2 === true;
+    return sw.isFlowScreen(this.switches);
   }
   get isRepeatAllDaysChecked(): boolean {
-    return this.frontendExtras?.repeatOrderAllDaysChecked ?? true;
+    return sw.isRepeatAllDaysChecked(this.switches);
   }
   get showScanButton(): boolean {
-    return this.frontendExtras?.scanFromOtherFlows === true && !this.isPreOrderFlow && !this.isDeliveryFlow;
+    return sw.showScanButton(this.switches);
   }
   get isCostCenterDropDown(): boolean {
-    return this.frontendExtras?.costCenterControlType === "dropdown";
+    return sw.isCostCenterDropDown(this.switches);
   }
   get isBulkOrder(): boolean {
-    return this.frontendExtras?.isBulkOrder === true;
+    return sw.isBulkOrder(this.switches);
   }
   isMinimalMenuEnabled(): boolean {
-    return this.frontendExtras?.minimalMenuView === true;
+    return sw.isMinimalMenuEnabled(this.switches);
   }
   getRestaurantNote(): string {
-    return this.isMinimalMenuEnabled() ? (this.frontendExtras?.restaurantNote ?? "") : "";
+    return sw.getRestaurantNote(this.switches);
   }
 
   /** Whether a signed-out user of a site goes to the guest sign-in. */
   canRedirectToGuestLoginPage(location: Location | null | undefined): boolean {
-    if (location?.generalsettings?.features?.guestCheckout !== true) return false;
-    const auth = location.authSettings;
-    if (auth?.uiVersion === 2) return true;
-    return (
-      auth?.guestCheckoutFlowOnly === true &&
-      auth.ssoLoginFlowOnly !== true &&
-      auth.socialLoginFlowOnly !== true
-    );
+    return sw.canRedirectToGuestLoginPage(location);
   }
 
   get multiRestaurantOrdersEnabled(): boolean {
-    return this.switchFoodCourt?.extras?.enableMultiRestOrders ?? true;
+    return sw.multiRestaurantOrdersEnabled(this.switches);
   }
   get isInfiniteScrollEnabled(): boolean {
-    return (
-      this.switchFoodCourt?.extras?.enableInfiniteScrolling === true &&
-      this.subflowid !== "multiple_date_preorder"
-    );
+    return sw.isInfiniteScrollEnabled(this.switches);
   }
   get foodcourtOffersAvailable(): boolean {
-    const fc = this.switchFoodCourt;
-    const list = this.campaignsEnabled ? fc?.campaigns : fc?.offer;
-    return (list?.length ?? 0) > 0;
+    return sw.foodcourtOffersAvailable(this.switches);
   }
 
   /**
@@ -679,31 +523,18 @@ export class AppUtils {
 
   /** Makes a site the selected one: guest checkout off, analytics (Global) and theme applied. */
   setLocation(location: Location | null | undefined): void {
-    this.foodcourtDTO.locations = location ?? null;
-    if (!location) return;
-    const features = location.generalsettings?.features;
+    const features = location?.generalsettings?.features;
     if (features) features.guestCheckout = false;
+    this.foodcourtDTO.locations = location ?? null;
+    this.slices.site.touch();
+    if (!location) return;
     if (this.edition === "global")
       void analyticsManager(this.edition).setUpAnalyticsService(this.appType, this.analyticsEnvironment);
     this.theme.changeTheme(location.theme ?? null);
   }
 
-  get selectedFoodCourt(): Foodcourt | null {
-    if (this.edition !== "global") return this._selectedFoodCourt;
-    return this._selectedFoodCourt ?? this.prefs.getFoodcourt();
-  }
-
-  set selectedFoodCourt(value: Foodcourt | null) {
-    this._selectedFoodCourt = value;
-    if (this.edition !== "global") return;
-    if (value === null) void this.prefs.remove("FoodCourt");
-    else void this.prefs.setFoodcourt(value);
-  }
-
   get selectedFoodcourtID(): string {
-    const reorder = this.ports.cart?.reorderFoodCourtId;
-    if (reorder) return reorder;
-    return this.selectedFoodCourt?.id ?? "";
+    return this.state.selectedFoodcourtID;
   }
 
   getFoodcourtID(): string {
@@ -711,8 +542,7 @@ export class AppUtils {
   }
 
   private get flowKey(): string {
-    if (!this.flow || !this.site || this.site.enableSlots === true) return COMMON_FOOD_COURT;
-    return this.flow.id ?? COMMON_FOOD_COURT;
+    return sw.foodCourtFlowKey(this.switches);
   }
 
   async storeFoodCourtIdByFlowInLocal(foodCourtId: string): Promise<void> {
@@ -731,17 +561,6 @@ export class AppUtils {
 
   async clearFoodCourtIDByFlow(): Promise<void> {
     await this.prefs.setFoodCourtIdsByFlow({});
-  }
-
-  get selectedCategoryName(): string | null {
-    return this._selectedCategoryName ?? this.prefs.getString("selectedCity");
-  }
-
-  set selectedCategoryName(name: string | null) {
-    if (name === null) return;
-    this._selectedCategoryName = name;
-    if (name === "") void this.prefs.remove("selectedCity");
-    else void this.prefs.saveString("selectedCity", name);
   }
 
   /** Food court and category from a QR journey reply (Global). */
@@ -767,13 +586,9 @@ export class AppUtils {
 
   /** Global: clears the all-restaurants menu filters, best effort. */
   clearSelectedFilters(): void {
-    const clear = this.ports.components.clearInfiniteMenuFilters;
-    if (!clear) {
-      console.debug("Error occurred while clearing selectedFilters : no infinite menu");
-      return;
-    }
+    const menu = featureInterface("infinite_menu", this.edition);
     try {
-      clear();
+      menu.clearFilters();
     } catch (e) {
       console.debug("Error occurred while clearing selectedFilters : ", e);
     }
@@ -814,7 +629,7 @@ export class AppUtils {
       baseCountryCode: this.baseCountryCode,
       priceFormat: this.foodcourtDTO.extras?.constants?.priceFormat,
       restaurantCurrency: this.restaurantCurrency,
-      siteCurrency: this.site?.extras?.currency,
+      siteCurrency: this.foodcourtDTO.locations?.extras?.currency,
     };
   }
 
@@ -1011,7 +826,21 @@ export function headersFromJson(u: AppUtils, json: unknown): AppHeaders {
   return AppHeaders.fromJson(json, u.edition);
 }
 
-export const APP_UTILS = single("AppUtils", (c) => new AppUtils(c.edition));
+// Each field reads and writes the state it lives in.
+for (const field of Object.keys(FIELD_SLICE)) {
+  Object.defineProperty(AppUtils.prototype, field, {
+    get(this: AppUtils) {
+      return (this.state as unknown as Record<string, unknown>)[field];
+    },
+    set(this: AppUtils, value: unknown) {
+      (this.state as unknown as Record<string, unknown>)[field] = value;
+    },
+    enumerable: false,
+    configurable: true,
+  });
+}
+
+export const APP_UTILS = single("AppUtils", (c) => new AppUtils(c.edition, c.get(SESSION_STATE)));
 
 export function appUtils(edition: Edition): AppUtils {
   return container(edition).get(APP_UTILS);

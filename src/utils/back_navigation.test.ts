@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { overrideMembers } from "../core/feature/feature";
 import { DynamicFlow } from "../common/models/location/dynamic_flow";
 import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform";
 import { appUtils, type AppUtils } from "./app_utils";
+import { backRuleFor, pageBackHandler, type BackRule } from "./back_navigation";
 import { NotificationClickData, sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
 import { FakeCart, FakeNavigator, page, shell } from "./testing/session_fakes";
@@ -139,7 +141,7 @@ describe("systemBackButtonAction", () => {
     const u = embedded("uk", nav);
     const fetch = vi.fn();
     u.screenToRedirect = "OnBoardingFlow";
-    u.plugComponents({ venuesListHasReply: () => false, venuesListFetchSelected: fetch });
+    overrideMembers("venues_list", { hasReply: () => false, fetchSelected: fetch });
     u.systemBackButtonAction();
     expect(fetch).toHaveBeenCalledOnce();
   });
@@ -149,7 +151,8 @@ describe("UK notification stacks", () => {
   const notificationStack = () => new FakeNavigator([page("uk_notification", "/uk/notification")]);
 
   it.each([
-    [true, ["goNamed uk_home"], []],
+    // The web utility goes "home"; the root redirect puts it in the UK tree.
+    [true, ["goNamed home"], []],
     [false, [], ["logout"]],
   ])("a stack opened by a tap: signed in %s", async (signedIn, ops, methods) => {
     const nav = notificationStack();
@@ -171,9 +174,9 @@ describe("UK notification stacks", () => {
     ]);
     const u = embedded("uk", nav);
     const seen: string[] = [];
-    u.plugComponents({
-      orderHistoryClearSearch: () => seen.push("clear"),
-      orderHistoryFetch: () => seen.push("fetch"),
+    overrideMembers("order_history", {
+      clearSearch: () => seen.push("clear"),
+      fetch: () => seen.push("fetch"),
     });
     u.systemBackButtonAction();
     expect(seen).toEqual(["clear", "fetch"]);
@@ -191,12 +194,12 @@ describe("UK notification stacks", () => {
     const cart = new FakeCart();
     const reset = vi.fn();
     u.plugCart(cart);
-    u.plugComponents({ resetOrderPages: reset });
+    overrideMembers("order_pages", { resetPreviousData: reset });
     u.flow = DynamicFlow.create({ id: "x" });
     u.notificationClickData = tap("uk", { orderid: "O1", actionPath: "p" });
     u.navigationToNotificationPage();
     expect([u.flow, cart.destroyed, reset.mock.calls.length]).toEqual([null, 1, 1]);
-    expect(nav.ops()).toEqual(["goNamed uk_home"]);
+    expect(nav.ops()).toEqual(["goNamed home"]);
     await vi.advanceTimersByTimeAsync(500);
     expect(nav.calls.at(-1)).toMatchObject({
       op: "pushNamed",
@@ -212,5 +215,93 @@ describe("UK notification stacks", () => {
     u.navigationToNotificationWebViewPage();
     expect(nav.ops()).toEqual(["pop", "pushNamed uk_mobile-web-view"]);
     expect(u.notificationClickData).toBeNull();
+  });
+});
+
+describe("back rules of the pages", () => {
+  it.each<[Edition, string, BackRule | null]>([
+    ["global", "upi-payment-verification", "ignore"],
+    ["uk", "uk_upi-payment-verification", "ignore"],
+    ["india", "in_upi-payment-verification", "ignore"],
+    ["india", "in_feedback", "ignore"],
+    // India's names match by their end, so the order feedback page is a feedback page too.
+    ["india", "in_order_feedback", "ignore"],
+    ["uk", "uk_feedback", null],
+    ["global", "somewhere", null],
+    ["uk", "uk_wallet", "page"],
+    ["global", "order_history", "tabs"],
+    ["india", "in_home", "home"],
+    ["global", "aifi-status", "aifi"],
+    ["uk", "uk_aifi-status", null],
+    ["india", "in_mobile-web-view", "webview"],
+    ["global", "mobile-web-view", null],
+    ["global", "infinite_menu", "page"],
+    ["india", "in_collection-venue", null],
+  ])("%s route %s has the rule %s", (edition, route, rule) => {
+    expect(backRuleFor(edition, route)).toBe(rule);
+  });
+
+  it("a rule that leaves back to the page's component gives the stand-in no handler", () => {
+    expect(pageBackHandler(appUtils("uk"), "uk_wallet")).toBeUndefined();
+    expect(pageBackHandler(appUtils("global"), "somewhere")).toBeUndefined();
+  });
+
+  it.each([
+    [0, []],
+    [2, [0]],
+  ])("on a tab page with tab %d selected, back takes it and selects %j", (tab, selected) => {
+    const u = embedded("global", FakeNavigator.pages("order_history"));
+    const picks: number[] = [];
+    overrideMembers("bottom_nav", { selectedTab: () => tab, selectTab: (i) => void picks.push(i) });
+    expect(pageBackHandler(u, "order_history")!()).toBe(true);
+    expect(picks).toEqual(selected);
+    expect(sent()).toEqual([]);
+  });
+
+  it.each([
+    [2, true, 1],
+    [0, false, 0],
+  ])("home with %d child flows: taken %s", (children, taken, backs) => {
+    const u = embedded("india", FakeNavigator.pages("in_home"));
+    const back = vi.fn();
+    overrideMembers("home", { childFlowCount: () => children, backToTopFlows: back });
+    expect(pageBackHandler(u, "in_home")!()).toBe(taken);
+    expect(back).toHaveBeenCalledTimes(backs);
+  });
+
+  it.each([
+    ["the listener fired", true, false, false, ["popUntilPath home"]],
+    ["the listener did not fire", false, false, false, ["pop"]],
+    ["the pop to home fails", true, true, false, ["popUntilPath home", "pop"]],
+    ["the status read fails", true, false, true, ["pop"]],
+  ])("cashier-less status when %s", async (_name, triggered, popFails, readFails, ops) => {
+    const nav = FakeNavigator.pages("home", "aifi-status");
+    const u = embedded("global", nav);
+    if (popFails) {
+      nav.popUntilPath = async (path) => {
+        nav.calls.push({ op: "popUntilPath", name: path });
+        throw new Error("router gone");
+      };
+    }
+    overrideMembers("aifi_status", {
+      firebaseTriggered: () => {
+        if (readFails) throw new Error("no status component");
+        return triggered;
+      },
+    });
+    expect(pageBackHandler(u, "aifi-status")!()).toBe(true);
+    await Promise.resolve();
+    expect(nav.ops()).toEqual(ops);
+  });
+
+  it.each([
+    ["alone in the stack", [page("in_mobile-web-view")], true, ["logout"]],
+    ["over another page", [page("in_home"), page("in_mobile-web-view")], false, []],
+  ])("India web view %s", (_name, stack, taken, methods) => {
+    const u = embedded("india", new FakeNavigator(stack));
+    u.notificationClickData = tap("india");
+    expect(pageBackHandler(u, "in_mobile-web-view")!()).toBe(taken);
+    expect(sent()).toEqual(methods);
+    if (taken) expect(u.notificationClickData).toBeNull();
   });
 });

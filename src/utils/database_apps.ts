@@ -10,7 +10,23 @@ import {
 import { platform } from "../platform/platform";
 import { DEFAULT_DATABASE_APP, type DatabaseApp } from "../platform/realtime_database";
 import { analyticsManager } from "./analytics/analytics_manager";
-import type { AppUtils } from "./app_utils";
+import type { SessionFields } from "./session_state";
+import type { Edition } from "../core/edition/edition";
+
+/** What the database apps use of the edition's session. */
+export type DatabaseAppsPort = Pick<
+  SessionFields,
+  | "appType"
+  | "apiHeaders"
+  | "baseCountryCode"
+  | "isDebugMode"
+  | "mixpanelConfigSubscription"
+  | "mixpanelConfigReference"
+  | "mixpanelConfigApp"
+> & {
+  readonly edition: Edition;
+  readonly analyticsEnvironment: "demo" | "prod";
+};
 
 /**
  * Realtime-database apps: one project per country and environment, so several named apps live
@@ -39,15 +55,15 @@ async function initializeDefaultApp(): Promise<DatabaseApp | null> {
 // Global
 
 /** The Global app of the current country: app id header, "-", country code (lumora-GB). */
-export function globalAppName(u: AppUtils): string {
+export function globalAppName(u: DatabaseAppsPort): string {
   return `${u.apiHeaders.brivantAppid ?? "null"}-${u.baseCountryCode}`;
 }
 
-function globalOptions(u: AppUtils): ExtendedFirebaseOptions | null {
+function globalOptions(u: DatabaseAppsPort): ExtendedFirebaseOptions | null {
   return DefaultFirebaseOptions.currentPlatform(u.baseCountryCode, u.analyticsEnvironment);
 }
 
-export async function webAndAppSetUp(u: AppUtils): Promise<void> {
+export async function webAndAppSetUp(u: DatabaseAppsPort): Promise<void> {
   try {
     await initializeDefaultApp();
     console.debug("🔥 Default Firebase initialized");
@@ -58,7 +74,7 @@ export async function webAndAppSetUp(u: AppUtils): Promise<void> {
   }
 }
 
-async function ensureGlobalApp(u: AppUtils): Promise<DatabaseApp> {
+async function ensureGlobalApp(u: DatabaseAppsPort): Promise<DatabaseApp> {
   const name = globalAppName(u);
   const existing = db()
     .appNames()
@@ -71,7 +87,7 @@ async function ensureGlobalApp(u: AppUtils): Promise<DatabaseApp> {
   return db().initializeApp(databaseAppOptions(options), name);
 }
 
-export async function assignFirebaseAsPerCountry(u: AppUtils): Promise<void> {
+export async function assignFirebaseAsPerCountry(u: DatabaseAppsPort): Promise<void> {
   try {
     console.debug(`_assignFirebaseAsPerCountry isDebugMode: ${u.isDebugMode}`);
     console.debug(`_assignFirebaseAsPerCountry baseCountryCode: ${u.baseCountryCode}`);
@@ -84,15 +100,15 @@ export async function assignFirebaseAsPerCountry(u: AppUtils): Promise<void> {
   }
 }
 
-export function getFirebaseInstance(u: AppUtils): Promise<DatabaseApp> {
+export function getFirebaseInstance(u: DatabaseAppsPort): Promise<DatabaseApp> {
   console.debug(`appFirebaseName ${globalAppName(u)}`);
   return ensureGlobalApp(u);
 }
 
-const listenerGeneration = new WeakMap<AppUtils, number>();
+const listenerGeneration = new WeakMap<DatabaseAppsPort, number>();
 
 /** (Re)starts the listener on "mix_panel_configuration/app" of the current country's app. */
-export async function fetchMixpanelConfigurations(u: AppUtils): Promise<void> {
+export async function fetchMixpanelConfigurations(u: DatabaseAppsPort): Promise<void> {
   const generation = (listenerGeneration.get(u) ?? 0) + 1;
   listenerGeneration.set(u, generation);
   try {
@@ -125,7 +141,7 @@ export async function fetchMixpanelConfigurations(u: AppUtils): Promise<void> {
 // UK
 
 export function ukEnvInfo(
-  u: AppUtils,
+  u: DatabaseAppsPort,
   code: string = u.baseCountryCode,
 ): { countryCode: "UK" | "IE"; envType: string } {
   const env = u.isDebugMode ? "demo" : "prod";
@@ -150,7 +166,7 @@ function ukAppName(options: ExtendedFirebaseOptions, envType: string, countryCod
   return options.projectId || `uk-${envType}-${countryCode}`;
 }
 
-async function ukApp(u: AppUtils): Promise<DatabaseApp | null> {
+async function ukApp(u: DatabaseAppsPort): Promise<DatabaseApp | null> {
   const { countryCode, envType } = ukEnvInfo(u);
   const options = getExtendedFirebaseOptions(envType, countryCode);
   if (!options) return null;
@@ -167,14 +183,14 @@ async function ukApp(u: AppUtils): Promise<DatabaseApp | null> {
 // ---------------------------------------------------------------------------------------------
 // India
 
-const indiaHeld = new WeakMap<AppUtils, DatabaseApp>();
+const indiaHeld = new WeakMap<DatabaseAppsPort, DatabaseApp>();
 
-export function indiaEnvironment(u: AppUtils): IndiaEnvironment {
+export function indiaEnvironment(u: DatabaseAppsPort): IndiaEnvironment {
   if (u.baseCountryCode === "BT") return "preprod";
   return u.isDebugMode ? "dev" : "prod";
 }
 
-async function indiaApp(u: AppUtils): Promise<DatabaseApp | null> {
+async function indiaApp(u: DatabaseAppsPort): Promise<DatabaseApp | null> {
   const held = indiaHeld.get(u);
   if (held) return held;
   const env = indiaEnvironment(u);
@@ -191,7 +207,7 @@ async function indiaApp(u: AppUtils): Promise<DatabaseApp | null> {
 }
 
 /** UK: the edition's app for the current country; India: the default app. */
-export async function initializeFirebaseApp(u: AppUtils): Promise<DatabaseApp | null> {
+export async function initializeFirebaseApp(u: DatabaseAppsPort): Promise<DatabaseApp | null> {
   if (u.edition === "india") return initializeDefaultApp();
   try {
     return await ukApp(u);
@@ -202,7 +218,7 @@ export async function initializeFirebaseApp(u: AppUtils): Promise<DatabaseApp | 
 }
 
 /** UK: the app of the current country and environment (made when first needed), else the default app. India: the held app. */
-export async function getEditionDatabaseApp(u: AppUtils): Promise<DatabaseApp | null> {
+export async function getEditionDatabaseApp(u: DatabaseAppsPort): Promise<DatabaseApp | null> {
   if (u.edition === "india") return indiaApp(u);
   if (u.edition === "global") return getFirebaseInstance(u);
   try {

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { overrideMembers } from "../core/feature/feature";
+import { remoteConfigSetup } from "./remote_config";
 import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform";
 import { analyticsManager } from "./analytics/analytics_manager";
@@ -89,7 +91,9 @@ describe("send_to_flutter", () => {
   it("Global finishes the hand-over (database app, QR code) before opening the host's screen", async () => {
     const { u } = setUp("global");
     let seen: unknown = "not called";
-    u.plugComponents({ screenRedirection: () => (seen = u.qrJourneyResponse?.qrJourneyCode) });
+    vi.spyOn(remoteConfigSetup("global"), "actionOfScreenRedirection").mockImplementation(() => {
+      seen = u.qrJourneyResponse?.qrJourneyCode;
+    });
     await p.host.deliver("send_to_flutter", j({ qr_journey_response: j({}), qr_journey_code: "Q" }));
     expect(seen).toBe("Q");
   });
@@ -173,10 +177,10 @@ describe("screen_refresh", () => {
     const { u } = setUp(edition);
     const calls: string[] = [];
     u.screenToRedirect = "FlowScreen";
-    u.plugComponents({
-      restaurantListRefresh: () => calls.push("refresh"),
-      restaurantListHasReply: () => false,
-      restaurantListFetch: () => calls.push("fetch"),
+    overrideMembers("restaurant_list", {
+      refresh: () => calls.push("refresh"),
+      hasReply: () => false,
+      fetch: () => calls.push("fetch"),
     });
     await p.host.deliver(
       "screen_refresh",
@@ -200,7 +204,7 @@ describe("screen_refresh", () => {
     const { u } = setUp("global");
     const buzzFeedFetch = vi.fn();
     u.screenToRedirect = "BuzzFeedScreen";
-    u.plugComponents({ buzzFeedFetch });
+    overrideMembers("buzz_feed", { fetch: buzzFeedFetch });
     await p.host.deliver("screen_refresh", j({}));
     expect(buzzFeedFetch).toHaveBeenCalledOnce();
   });
@@ -216,12 +220,8 @@ describe("clear cart from the host", () => {
     const { u, nav } = setUp("uk", FakeNavigator.pages("uk_home", "uk_restaurant-list"));
     u.cartItemsCount = arg === 0 ? null : 5;
     const seen: string[] = [];
-    u.plugComponents({
-      restaurantListRefresh: () => seen.push("refresh"),
-      restaurantListViewMenu: () => viewMenu,
-      venuesListHasReply: () => false,
-      venuesListFetchSelected: () => seen.push("venues"),
-    });
+    overrideMembers("restaurant_list", { refresh: () => seen.push("refresh"), viewMenu: () => viewMenu });
+    overrideMembers("venues_list", { hasReply: () => false, fetchSelected: () => seen.push("venues") });
     await p.host.deliver("clear_cart_click", arg);
     expect(u.cartItemsCount).toBe(count);
     expect(seen).toEqual(calls);
@@ -229,11 +229,11 @@ describe("clear cart from the host", () => {
   });
 
   it("clear_cart_cancel leaves view-menu mode and refreshes", async () => {
-    const { u } = setUp("global");
+    setUp("global");
     const seen: unknown[] = [];
-    u.plugComponents({
-      setRestaurantListViewMenu: (v) => seen.push(v),
-      restaurantListRefresh: () => seen.push("refresh"),
+    overrideMembers("restaurant_list", {
+      setViewMenu: (v) => seen.push(v),
+      refresh: () => seen.push("refresh"),
     });
     await p.host.deliver("clear_cart_cancel");
     expect(seen).toEqual([false, "refresh"]);
@@ -248,92 +248,31 @@ describe("clear cart from the host", () => {
 });
 
 describe("on_native_back_press", () => {
-  it.each<[Edition, string, string[]]>([
-    ["global", "upi-payment-verification", []],
-    ["uk", "uk_upi-payment-verification", []],
-    ["india", "in_upi-payment-verification", []],
-    ["india", "in_feedback", []],
-    ["uk", "uk_feedback", ["back_button_click"]],
-    ["global", "somewhere", ["back_button_click"]],
-  ])("%s on %s sends %j", async (edition, name, sent) => {
-    setUp(edition, FakeNavigator.pages(name));
-    await p.host.deliver("on_native_back_press");
-    expect(p.host.calls.map((c) => c.method)).toEqual(sent);
-  });
+  it.each<[Edition, string[]]>([
+    ["global", ["back_button_click"]],
+    ["india", ["back_button_click"]],
+  ])(
+    "%s: back goes through the navigator, the system back action where nothing took it",
+    async (edition, sent) => {
+      const { nav } = setUp(edition, FakeNavigator.pages("somewhere"));
+      await p.host.deliver("on_native_back_press");
+      expect(nav.ops()).toEqual(["back"]);
+      expect(p.host.calls.map((c) => c.method)).toEqual(sent);
+    },
+  );
 
-  it("a page's component takes the back key", async () => {
-    const { u } = setUp("uk", FakeNavigator.pages("uk_home", "uk_wallet"));
-    const handler = vi.fn(() => "handled" as const);
-    u.plugBackHandler("wallet", handler);
+  it("pops through the navigator when there is a page to pop", async () => {
+    const { nav } = setUp("india", FakeNavigator.pages("in_home", "in_menu"));
     await p.host.deliver("on_native_back_press");
-    expect(handler).toHaveBeenCalledOnce();
-    expect(p.host.calls).toEqual([]);
-  });
-
-  it.each([
-    [0, []],
-    [2, [0]],
-  ])("order history with tab %d selected", async (tab, selected) => {
-    const { u } = setUp("global", FakeNavigator.pages("order_history"));
-    const picks: number[] = [];
-    u.plugComponents({ selectedBottomTab: () => tab, selectBottomTab: (i) => picks.push(i) });
-    await p.host.deliver("on_native_back_press");
-    expect(picks).toEqual(selected);
-    expect(p.host.calls).toEqual([]);
-  });
-
-  it("home with child flows goes back to the top flows", async () => {
-    const { u } = setUp("india", FakeNavigator.pages("in_home"));
-    const back = vi.fn();
-    u.plugComponents({ homeChildFlowCount: () => 2, homeBackToTopFlows: back });
-    await p.host.deliver("on_native_back_press");
-    expect(back).toHaveBeenCalledOnce();
-  });
-
-  it.each([
-    [true, ["popUntilPath home"]],
-    [false, ["pop"]],
-  ])("Global cashier-less status with the listener triggered %s", async (triggered, ops) => {
-    const { u, nav } = setUp("global", FakeNavigator.pages("home", "aifi-status"));
-    u.plugComponents({ aifiFirebaseTriggered: () => triggered });
-    await p.host.deliver("on_native_back_press");
-    expect(nav.ops()).toEqual(ops);
-  });
-
-  it.each([
-    ["the pop to home fails", true, false],
-    ["the status read fails", true, true],
-  ])("Global cashier-less status: when %s the page is still left", async (_name, triggered, readFails) => {
-    const { u, nav } = setUp("global", FakeNavigator.pages("home", "aifi-status"));
-    nav.popUntilPath = async (path) => {
-      nav.calls.push({ op: "popUntilPath", name: path });
-      throw new Error("router gone");
-    };
-    u.plugComponents({
-      aifiFirebaseTriggered: () => {
-        if (readFails) throw new Error("no status component");
-        return triggered;
-      },
-    });
-    await p.host.deliver("on_native_back_press");
-    await Promise.resolve();
-    expect(nav.ops()).toEqual(readFails ? ["pop"] : ["popUntilPath home", "pop"]);
-  });
-
-  it("India lone web view signs the signed-out user out", async () => {
-    const { u } = setUp("india", new FakeNavigator([page("in_mobile-web-view")]));
-    u.notificationClickData = sessionRecords.authUser.fromJson({}, "india") as never;
-    await p.host.deliver("on_native_back_press");
-    expect(p.host.callsOf("logout")).toHaveLength(1);
-    expect(u.notificationClickData).toBeNull();
+    expect(nav.ops()).toEqual(["back", "pop"]);
   });
 });
 
 describe("other host methods", () => {
   it("quick_actions orders opens the orders tab (India)", async () => {
-    const { u } = setUp("india");
+    setUp("india");
     const picks: [number, boolean][] = [];
-    u.plugComponents({ selectBottomTab: (i, f) => picks.push([i, f]) });
+    overrideMembers("bottom_nav", { selectTab: (i, f) => picks.push([i, f]) });
     await p.host.deliver("quick_actions", j({ quick_action: "orders" }));
     await p.host.deliver("quick_actions", j({ quick_action: "home" }));
     await p.host.deliver("quick_actions", "{bad");
@@ -354,20 +293,20 @@ describe("other host methods", () => {
     ],
     ["global", FakeNavigator.pages("home"), []],
   ])("%s refreshes the order history on a notification", async (edition, nav, expected) => {
-    const { u } = setUp(edition, nav);
+    setUp(edition, nav);
     const seen: string[] = [];
-    u.plugComponents({
-      orderHistoryClearSearch: () => seen.push("clear"),
-      orderHistoryFetch: () => seen.push("fetch"),
+    overrideMembers("order_history", {
+      clearSearch: () => seen.push("clear"),
+      fetch: () => seen.push("fetch"),
     });
     await p.host.deliver("refresh_order_history_on_notification");
     expect(seen).toEqual(expected);
   });
 
   it("notification_count updates the count", async () => {
-    const { u } = setUp("uk");
+    setUp("uk");
     const update = vi.fn();
-    u.plugComponents({ notificationCountUpdate: update });
+    overrideMembers("notifications", { updateCount: update });
     await p.host.deliver("notification_count");
     expect(update).toHaveBeenCalledOnce();
   });
@@ -407,7 +346,8 @@ describe("hand-back after sign-in", () => {
     u.user = sessionRecords.authUser.fromJson({ useruid: "u1", mobilenumber: "999" }, "india");
     await u.updateNativeDataFromLoginFlow({ isSuccessLogin: true });
     expect(cart.destroyed).toBe(1);
-    expect(nav.ops()).toEqual(["goNamed in_home"]);
+    // The web utility goes "home"; the root redirect puts it in the India tree.
+    expect(nav.ops()).toEqual(["goNamed home"]);
     const sent = JSON.parse(p.host.callsOf("update_native_data_from_login_flow")[0].args as string);
     expect(JSON.parse(sent.user)).toEqual({ useruid: "u1", mobilenumber: "999" });
   });
@@ -428,7 +368,7 @@ describe("hand-back after sign-in", () => {
   it.each<[Edition, boolean, string]>([
     ["global", true, "goNamed choose_foodcourt"],
     ["global", false, "goNamed home"],
-    ["uk", true, "goNamed uk_home"],
+    ["uk", true, "goNamed home"],
   ])("stand-alone %s sign-in (flow screen %s) goes to %s", async (edition, flowScreen, op) => {
     p = await freshSession({ host: false });
     const u = appUtils(edition);
@@ -465,7 +405,7 @@ describe("hand-back after sign-in", () => {
     nav.stack = [page("uk_home"), page("uk_order_history")];
     nav.args = { query: { a: "1" } };
     const fetch = vi.fn();
-    u.plugComponents({ orderHistoryFetch: fetch });
+    overrideMembers("order_history", { fetch: fetch });
     u.isQRJourneyFlow = true;
     u.qrJourneyCode = "Q";
     u.qrJourneyNextPageAfterLogin = "/uk/order_history";

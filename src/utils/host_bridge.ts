@@ -1,31 +1,39 @@
 import type { Edition } from "../core/edition/edition";
+import { featureInterface } from "../core/feature/feature";
 import { AppHeaders } from "../network/models/app_headers";
 import { platform } from "../platform/platform";
 import type { HostChannel } from "../platform/host_channel";
 import { analyticsManager } from "./analytics/analytics_manager";
-import type { AppUtils } from "./app_utils";
 import { APP_TYPE_DISPLAY_NAME, getAppType } from "./app_types";
 import { loaderTextList } from "./constants/app_constants";
+import { isPageInStack } from "../core/navigation/navigation_helpers";
 import {
+  type BackNavigationPort,
   checkCurrentScreen,
-  customPop,
-  handleNotificationBackPress,
-  isPageInStack,
-  isSinglePageInStack,
   openNotificationWebView,
   rootOrCurrent,
 } from "./back_navigation";
 import { editionRouteName } from "./route_names";
 import { NotificationClickData, sessionRecords } from "./session_records";
+import { sendToHost, type HostSession, type SessionCore } from "./session_state";
+
+/** What the host channel uses of the edition's session: its state and these operations. */
+export type HostBridgePort = SessionCore &
+  BackNavigationPort & {
+    readonly isSelectedCountryIsIndia: boolean;
+    readonly isSelectedCountryIsUK: boolean;
+    readonly isFlowScreen: boolean;
+    initialSetup(text: string): Promise<void> | void;
+    afterInitaizationOperations(): Promise<void>;
+    storeVersion(): Promise<void>;
+    systemBackButtonAction(): void;
+    navigationToNotificationPage(): void;
+    navigationToNotificationWebViewPage(): void;
+  };
+import { webUtil } from "./web_util";
 
 /** How long the app waits for the host's answer; a time-out counts as no answer. */
 export const HOST_ANSWER_TIMEOUT_MS = 10_000;
-
-/** An edition's handle on the host channel. */
-export interface HostSession {
-  invoke(method: string, args?: unknown): void;
-  invokeWithResult(method: string, args: unknown): Promise<unknown>;
-}
 
 function hostSession(host: HostChannel): HostSession {
   return {
@@ -41,10 +49,7 @@ function hostSession(host: HostChannel): HostSession {
   };
 }
 
-/** Sends a method to the host when the edition's channel is set up; otherwise nothing. */
-export function sendToHost(u: AppUtils, method: string, args?: unknown): void {
-  u.methodChannel?.invoke(method, args);
-}
+export { sendToHost };
 
 export const HOST_METHODS = [
   "send_to_flutter",
@@ -65,7 +70,7 @@ export const HOST_METHODS = [
  */
 interface Dispatcher {
   host: HostChannel;
-  active: AppUtils | null;
+  active: HostBridgePort | null;
   holds: number;
   stop: () => void;
 }
@@ -118,7 +123,7 @@ export function activeHostEdition(): Edition | null {
  * Sets up the edition's channel and makes its handler the one that answers the host. Without a
  * host (stand-alone) there is no channel and the app behaves as not embedded.
  */
-export function mobileMethodChannelSetup(u: AppUtils): void {
+export function mobileMethodChannelSetup(u: HostBridgePort): void {
   const host = platform().host;
   if (!host.available) return;
   u.methodChannel ??= hostSession(host);
@@ -128,7 +133,7 @@ export function mobileMethodChannelSetup(u: AppUtils): void {
 }
 
 /** UK and India: opens the channel once the edition has a page to work from. */
-export function initialiseChannel(u: AppUtils): void {
+export function initialiseChannel(u: HostBridgePort): void {
   if (u.methodChannel) return;
   const host = platform().host;
   if (!host.available) return;
@@ -136,7 +141,7 @@ export function initialiseChannel(u: AppUtils): void {
   if (u.ports.navigator) mobileMethodChannelSetup(u);
 }
 
-export function logToNative(u: AppUtils, message: string): void {
+export function logToNative(u: HostBridgePort, message: string): void {
   sendToHost(u, "flutter_log", message);
 }
 
@@ -150,7 +155,7 @@ function log(method: string, e: unknown): void {
 }
 
 /** Handles one host-to-app call for an edition; the host always gets null back. */
-export async function handleHostCall(u: AppUtils, method: string, args: unknown): Promise<null> {
+export async function handleHostCall(u: HostBridgePort, method: string, args: unknown): Promise<null> {
   const e = u.edition;
   console.debug(e === "global" ? `setMethodCallHandlerForBack ${method}` : "setMethodCallHandlerForBack");
   if (
@@ -176,7 +181,7 @@ export async function handleHostCall(u: AppUtils, method: string, args: unknown)
       const text = requireText(method, args);
       try {
         const decoded = JSON.parse(text) as { quick_action?: unknown } | null;
-        if (decoded?.quick_action === "orders") u.ports.components.selectBottomTab?.(1, false);
+        if (decoded?.quick_action === "orders") featureInterface("bottom_nav", e).selectTab(1, false);
       } catch (err) {
         console.debug("Error in parsing  ", err instanceof Error ? err.message : err);
       }
@@ -199,11 +204,12 @@ export async function handleHostCall(u: AppUtils, method: string, args: unknown)
         if (typeof args !== "number" || !Number.isInteger(args))
           throw new TypeError("argument is not an integer");
         if (args > 0) {
-          const c = u.ports.components;
+          const restaurants = featureInterface("restaurant_list", e);
+          const venues = featureInterface("venues_list", e);
           u.cartItemsCount = 0;
-          c.restaurantListRefresh?.();
-          if (!c.restaurantListViewMenu?.()) {
-            if (!c.venuesListHasReply?.()) c.venuesListFetchSelected?.();
+          restaurants.refresh();
+          if (!restaurants.viewMenu()) {
+            if (!venues.hasReply()) venues.fetchSelected();
             u.ports.navigator?.pop();
           }
         }
@@ -214,8 +220,9 @@ export async function handleHostCall(u: AppUtils, method: string, args: unknown)
     case "clear_cart_cancel":
       if (e === "india") return null;
       try {
-        u.ports.components.setRestaurantListViewMenu?.(false);
-        u.ports.components.restaurantListRefresh?.();
+        const restaurants = featureInterface("restaurant_list", e);
+        restaurants.setViewMenu(false);
+        restaurants.refresh();
       } catch (err) {
         log(method, err);
       }
@@ -229,7 +236,7 @@ export async function handleHostCall(u: AppUtils, method: string, args: unknown)
       return null;
     case "notification_count":
       try {
-        if (u.ports.navigator) u.ports.components.notificationCountUpdate?.();
+        if (u.ports.navigator) featureInterface("notifications", e).updateCount();
       } catch (err) {
         log(method, err);
       }
@@ -246,7 +253,7 @@ export async function handleHostCall(u: AppUtils, method: string, args: unknown)
   }
 }
 
-function addNewScreen(u: AppUtils, text: string): void {
+function addNewScreen(u: HostBridgePort, text: string): void {
   const e = u.edition;
   try {
     let decoded: unknown = JSON.parse(text);
@@ -274,9 +281,9 @@ function addNewScreen(u: AppUtils, text: string): void {
   u.notificationClickData = null;
 }
 
-function screenRefresh(u: AppUtils, args: unknown): void {
+function screenRefresh(u: HostBridgePort, args: unknown): void {
   if (u.screenToRedirect === "BuzzFeedScreen") {
-    u.ports.components.buzzFeedFetch?.();
+    featureInterface("buzz_feed", u.edition).fetch();
     return;
   }
   if (u.screenToRedirect !== "FlowScreen") return;
@@ -293,7 +300,7 @@ function screenRefresh(u: AppUtils, args: unknown): void {
       u.apiHeaders = AppHeaders.fromJson(JSON.parse(requireText(key, value)), u.edition);
       u.appType = getAppType(u.apiHeaders.brivantAppid);
       if (u.edition === "india") {
-        u.ports.components.setUiBrand?.(
+        featureInterface("app_shell", u.edition).setUiBrand(
           APP_TYPE_DISPLAY_NAME[u.appType].toLowerCase(),
           loaderTextList("india"),
         );
@@ -301,159 +308,41 @@ function screenRefresh(u: AppUtils, args: unknown): void {
     }
   }
   if (u.edition !== "india") {
-    u.ports.components.restaurantListRefresh?.();
-    if (!u.ports.components.restaurantListHasReply?.()) u.ports.components.restaurantListFetch?.();
+    const restaurants = featureInterface("restaurant_list", u.edition);
+    restaurants.refresh();
+    if (!restaurants.hasReply()) restaurants.fetch();
   }
 }
 
-function refreshOrderHistory(u: AppUtils): void {
-  const c = u.ports.components;
+function refreshOrderHistory(u: HostBridgePort): void {
+  const history = featureInterface("order_history", u.edition);
   const onHistory = checkCurrentScreen(u, "order_history");
   if (u.edition === "india") {
-    if (onHistory) c.orderHistoryFetch?.("", "");
+    if (onHistory) history.fetch("", "");
     return;
   }
   const nav = rootOrCurrent(u);
   const fromNotification =
     u.edition === "uk" && isPageInStack(nav, "notification") && isPageInStack(nav, "order_history");
   if (onHistory || fromNotification) {
-    c.orderHistoryClearSearch?.();
-    c.orderHistoryFetch?.("", "");
+    history.clearSearch();
+    history.fetch("", "");
   }
 }
 
-type BackRule = "component" | "profile" | "home" | "tabs" | "payment" | "ignore" | "aifi" | "webview";
-
-/** The pages whose back key is handled apart, in test order, per edition. */
-const BACK_TABLE: Record<Edition, readonly (readonly [string, BackRule])[]> = {
-  global: [
-    ["wallet", "component"],
-    ["order_success", "component"],
-    ["menu", "component"],
-    ["infinite_menu", "component"],
-    ["profile", "profile"],
-    ["cart_summary", "component"],
-    ["restaurant-list", "component"],
-    ["scan_go", "component"],
-    ["scannedlist", "component"],
-    ["collection-venue", "component"],
-    ["home", "home"],
-    ["order_history", "tabs"],
-    ["feed", "tabs"],
-    ["account_page", "tabs"],
-    ["payment", "payment"],
-    ["payment-web-view", "component"],
-    ["sodexo-payment-web-view", "component"],
-    ["upi-payment-verification", "ignore"],
-    ["aifi-status", "aifi"],
-  ],
-  uk: [
-    ["wallet", "component"],
-    ["order_success", "component"],
-    ["menu", "component"],
-    ["profile", "profile"],
-    ["cart_summary", "component"],
-    ["restaurant-list", "component"],
-    ["scan_go", "component"],
-    ["scannedlist", "component"],
-    ["collection-venue", "component"],
-    ["home", "home"],
-    ["order_history", "tabs"],
-    ["feed", "tabs"],
-    ["account_page", "tabs"],
-    ["payment", "payment"],
-    ["payment-web-view", "component"],
-    ["sodexo-payment-web-view", "component"],
-    ["upi-payment-verification", "ignore"],
-  ],
-  india: [
-    ["feedback", "ignore"],
-    ["wallet", "component"],
-    ["order_success", "component"],
-    ["menu", "component"],
-    ["profile", "profile"],
-    ["cart_summary", "component"],
-    ["restaurant-list", "component"],
-    ["scan_go", "component"],
-    ["scannedlist", "component"],
-    ["home", "home"],
-    ["order_history", "tabs"],
-    ["feed", "tabs"],
-    ["account_page", "tabs"],
-    ["payment", "payment"],
-    ["payment-web-view", "component"],
-    ["sodexo-payment-web-view", "component"],
-    ["upi-payment-verification", "ignore"],
-    ["mobile-web-view", "webview"],
-  ],
-};
-
-export function backTable(edition: Edition): readonly string[] {
-  return BACK_TABLE[edition].map(([s]) => s);
-}
-
-/** The host's back key: the page on screen decides, else the system back action. */
-export function nativeBackPress(u: AppUtils): void {
-  const c = u.ports.components;
-  const hit = BACK_TABLE[u.edition].find(([screen]) => checkCurrentScreen(u, screen));
-  if (!hit) {
-    u.systemBackButtonAction();
-    return;
-  }
-  const [screen, rule] = hit;
-  const handler = u.ports.backHandlers.get(screen);
-  const byHandler = () => {
-    // A page that has not registered its component falls back to the system back action.
-    const outcome = handler ? handler() : "system";
-    if (outcome === "system") u.systemBackButtonAction();
-  };
-  switch (rule) {
-    case "ignore":
-      return;
-    case "component":
-    case "profile":
-    case "payment":
-      byHandler();
-      return;
-    case "home":
-      if ((c.homeChildFlowCount?.() ?? 0) > 0) c.homeBackToTopFlows?.();
-      else u.systemBackButtonAction();
-      return;
-    case "tabs":
-      if ((c.selectedBottomTab?.() ?? 0) !== 0) c.selectBottomTab?.(0, false);
-      return;
-    case "aifi": {
-      const nav = rootOrCurrent(u);
-      // Any failure, the status read or the pop to home, still leaves the page.
-      try {
-        const triggered = c.aifiFirebaseTriggered?.() ?? null;
-        console.debug("backButtonAction");
-        console.debug(`bloc.isFirebaseTriggered: ${triggered}`);
-        if (triggered === true && nav) {
-          nav.popUntilPath("home").catch((err: unknown) => {
-            log("on_native_back_press", err);
-            customPop(u, nav);
-          });
-        } else customPop(u, nav);
-      } catch (err) {
-        log("on_native_back_press", err);
-        customPop(u, nav);
-      }
-      return;
-    }
-    case "webview":
-      console.debug("back button pressed from webview");
-      if (isSinglePageInStack(u.ports.navigator)) {
-        handleNotificationBackPress(u);
-        u.notificationClickData = null;
-      } else u.systemBackButtonAction();
-      return;
-  }
+/**
+ * The host's back key: back as everywhere (a dialog on top, else the page's own handler), with
+ * the system back action where nothing took it.
+ */
+export function nativeBackPress(u: HostBridgePort): void {
+  const nav = u.ports.navigator;
+  if (nav) nav.back(() => u.systemBackButtonAction());
+  else u.systemBackButtonAction();
 }
 
 /** The hand-back after a sign-in, a site choice or a country change. */
 export async function updateNativeDataFromLoginFlow(
-  u: AppUtils,
+  u: HostBridgePort,
   isSuccessLogin: boolean,
   isTranslationUpdate: boolean,
 ): Promise<void> {
@@ -506,31 +395,22 @@ export async function updateNativeDataFromLoginFlow(
   }
 }
 
-function sessionRecordsUser(u: AppUtils) {
+function sessionRecordsUser(u: HostBridgePort) {
   return sessionRecords.authUser.toJson(u.user!, u.edition);
 }
-function sessionRecordsLocation(u: AppUtils) {
+function sessionRecordsLocation(u: HostBridgePort) {
   return sessionRecords.location.toJson(u.foodcourtDTO.locations!, u.edition);
 }
 
-function goHomeAfterLogin(u: AppUtils): void {
-  const c = u.ports.components;
+function goHomeAfterLogin(u: HostBridgePort): void {
   const nav = rootOrCurrent(u);
-  if (u.edition === "uk") {
-    u.newOrderStatusTracker = false;
-    if (c.resetHistory) c.resetHistory("home");
-    else nav?.goNamed(editionRouteName(u.edition, "home"));
-    return;
-  }
+  if (u.edition === "uk") u.newOrderStatusTracker = false;
   if (u.edition === "global" && u.isFlowScreen && !u.selectedFoodCourt) {
     nav?.goNamed(editionRouteName(u.edition, "choose_foodcourt"), { query: { toHome: "true" } });
     return;
   }
-  if (c.resetHistory) c.resetHistory("home");
-  else {
-    nav?.goNamed(editionRouteName(u.edition, "home"));
-    c.selectBottomTab?.(0, false);
-  }
+  // Home, with the home tab selected (the UK selects no tab).
+  webUtil(u.edition).resetHistory("home");
 }
 
 /** The route name of a stored QR-journey path. */
@@ -542,8 +422,8 @@ export function qrJourneyRouteName(edition: Edition, path: string): string {
   return name;
 }
 
-function reloadQrJourneyPage(u: AppUtils, path: string): void {
-  if (path.includes("order_history")) u.ports.components.orderHistoryFetch?.("", "");
+function reloadQrJourneyPage(u: HostBridgePort, path: string): void {
+  if (path.includes("order_history")) featureInterface("order_history", u.edition).fetch("", "");
   const name = qrJourneyRouteName(u.edition, path);
   u.qrJourneyNextPageAfterLogin = null;
   const nav = u.ports.navigator;
@@ -556,7 +436,7 @@ function reloadQrJourneyPage(u: AppUtils, path: string): void {
 }
 
 /** Whether a page a QR journey opened is to be loaded again after the sign-in. */
-export function qrJourneyReloadCondition(u: AppUtils): boolean {
+export function qrJourneyReloadCondition(u: HostBridgePort): boolean {
   const path = u.qrJourneyNextPageAfterLogin;
   const signedIn = u.prefs.getBool("isUserLoggedIn");
   console.debug(`qrJourneyNextPageAfterLogin ${path}`);

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { overrideMembers } from "../core/feature/feature";
+import { remoteConfigSetup } from "./remote_config";
 import { DynamicFlow } from "../common/models/location/dynamic_flow";
 import type { Edition } from "../core/edition/edition";
 import { AppUtils } from "./app_utils";
@@ -87,7 +89,7 @@ describe("hand-over per key", () => {
   ])("India headers %s: app type %s, UI brand from %j", async (id, type, brand) => {
     const u = new AppUtils("india");
     const setUiBrand = vi.fn();
-    u.plugComponents({ setUiBrand });
+    overrideMembers("app_shell", { setUiBrand: setUiBrand });
     await u.initialSetup(j({ api_headers: j({ brivant_appid: id }) }));
     expect(u.appType).toBe(type);
     expect(setUiBrand).toHaveBeenCalledWith(brand, expect.any(Array));
@@ -143,7 +145,7 @@ describe("hand-over per key", () => {
     const selectBottomTab = vi.fn();
     u.plugCart(cart);
     u.plugNavigator(nav);
-    u.plugComponents({ selectBottomTab });
+    overrideMembers("bottom_nav", { selectTab: selectBottomTab });
     u.flow = DynamicFlow.create({ id: "x" });
     await u.initialSetup(j({ short_cut_redirection: true }));
     expect([u.shortcutRedirectionPending, u.flow, cart.destroyed]).toEqual([true, null, 1]);
@@ -158,7 +160,7 @@ describe("hand-over per key", () => {
     const selectBottomTab = vi.fn();
     const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
     u.plugNavigator(nav);
-    u.plugComponents({ selectBottomTab });
+    overrideMembers("bottom_nav", { selectTab: selectBottomTab });
     await u.initialSetup(j({ short_cut_redirection: true }));
     await Promise.resolve();
     expect(selectBottomTab).toHaveBeenCalledWith(1, true);
@@ -171,16 +173,16 @@ describe("after the hand-over", () => {
     const u = new AppUtils("uk");
     u.screenToRedirect = "WalletScreen";
     const seen: string[] = [];
-    u.plugComponents({
+    overrideMembers("language", {
       loadTranslationData: async () => {
         seen.push("load");
         throw new Error("offline");
       },
-      screenRedirection: (s) => {
-        seen.push(s);
-        throw new Error("no page");
-      },
-      languageTranslationChange: () => seen.push("lang"),
+      translationChange: () => seen.push("lang"),
+    });
+    vi.spyOn(remoteConfigSetup("uk"), "actionOfScreenRedirection").mockImplementation((s) => {
+      seen.push(s);
+      throw new Error("no page");
     });
     await u.afterInitaizationOperations();
     expect(seen).toEqual(["load", "WalletScreen", "lang"]);

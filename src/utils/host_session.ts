@@ -1,9 +1,23 @@
+import { featureInterface } from "../core/feature/feature";
 import { AppHeaders } from "../network/models/app_headers";
 import { analyticsManager } from "./analytics/analytics_manager";
-import type { AppUtils } from "./app_utils";
 import { APP_TYPE_DISPLAY_NAME, appScreenForHostKey, getAppType } from "./app_types";
 import { loaderTextList } from "./constants/app_constants";
+import { remoteConfigSetup } from "./remote_config";
 import { NotificationClickData, sessionRecords } from "./session_records";
+import type { SessionCore } from "./session_state";
+import type { Location } from "../common/models/location/location";
+
+/** What the host's hand-over uses of the edition's session: its state and these operations. */
+export type HostSessionPort = SessionCore & {
+  readonly analyticsEnvironment: "demo" | "prod";
+  setLocation(location: Location | null | undefined): void;
+  setBaseCountryCode(code: string, resetFirebase?: boolean): void;
+  assignFirebaseAsPerCountry(): Promise<void>;
+  updateThemeColors(): void;
+  /** Runs `work` and tells listeners once, after it, of everything it changed. */
+  batch<T>(work: () => T): T;
+};
 
 /**
  * The host's session hand-over: "send_to_flutter" brings the JSON text of a session map, whose
@@ -49,7 +63,7 @@ function jsonObject(key: string, v: unknown): Record<string, unknown> {
 }
 
 /** The app locale from the base request's "lang" ("en-GB", "fr"). */
-function setLocaleFromLang(u: AppUtils, lang: unknown): void {
+function setLocaleFromLang(u: HostSessionPort, lang: unknown): void {
   const text = lang === undefined || lang === null ? "" : asText("lang", lang);
   const parts = text.split("-");
   const languageCode = parts[0] === "" ? "en" : parts[0];
@@ -61,11 +75,14 @@ function setLocaleFromLang(u: AppUtils, lang: unknown): void {
 }
 
 /** India: the UI library's brand follows the app type; its loader rotates the edition's texts. */
-function applyIndiaUiBrand(u: AppUtils): void {
-  u.ports.components.setUiBrand?.(APP_TYPE_DISPLAY_NAME[u.appType].toLowerCase(), loaderTextList("india"));
+function applyIndiaUiBrand(u: HostSessionPort): void {
+  featureInterface("app_shell", u.edition).setUiBrand(
+    APP_TYPE_DISPLAY_NAME[u.appType].toLowerCase(),
+    loaderTextList("india"),
+  );
 }
 
-export function initializeDataToAppUtils(u: AppUtils, key: string, value: unknown): void {
+export function initializeDataToAppUtils(u: HostSessionPort, key: string, value: unknown): void {
   const e = u.edition;
   switch (key) {
     case "base_api_request": {
@@ -109,10 +126,12 @@ export function initializeDataToAppUtils(u: AppUtils, key: string, value: unknow
       u.isQRJourneyFlow = true;
       console.debug(`RemoteConfigSetup appScreen ${u.screenToRedirect}`);
       return;
-    case "qr_journey_code":
-      u.qrJourneyCode = asText(key, value);
-      if (u.qrJourneyResponse) u.qrJourneyResponse.qrJourneyCode = u.qrJourneyCode;
+    case "qr_journey_code": {
+      const code = asText(key, value);
+      if (u.qrJourneyResponse) u.qrJourneyResponse.qrJourneyCode = code;
+      u.qrJourneyCode = code;
       return;
+    }
     case "last_update_translation":
       u.lastUpdateTranslation = asText(key, value);
       return;
@@ -163,7 +182,7 @@ export function initializeDataToAppUtils(u: AppUtils, key: string, value: unknow
 }
 
 /** India: the host's app shortcut to the orders tab. */
-function shortcutRedirection(u: AppUtils): void {
+function shortcutRedirection(u: HostSessionPort): void {
   u.shortcutRedirectionPending = true;
   u.ports.cart?.destroyCartData();
   u.flow = null;
@@ -173,11 +192,11 @@ function shortcutRedirection(u: AppUtils): void {
     .catch((e: unknown) =>
       console.debug(`short_cut_redirection: ${e instanceof Error ? e.message : String(e)}`),
     );
-  u.ports.components.selectBottomTab?.(1, true);
+  featureInterface("bottom_nav", u.edition).selectTab(1, true);
 }
 
 /** Stores the session map; the Global copy finishes by assigning the country's database app. */
-export async function initialSetup(u: AppUtils, text: string): Promise<void> {
+export async function initialSetup(u: HostSessionPort, text: string): Promise<void> {
   let map: Record<string, unknown>;
   try {
     const decoded: unknown = JSON.parse(text);
@@ -188,33 +207,36 @@ export async function initialSetup(u: AppUtils, text: string): Promise<void> {
     console.debug(`apputils initial setup --- ${e instanceof Error ? e.message : String(e)}`);
     return;
   }
-  for (const [key, value] of Object.entries(map)) {
-    if (u.edition === "global") console.debug(`initializeDataToAppUtils entry.key: ${key}`);
-    try {
-      initializeDataToAppUtils(u, key, value);
-    } catch (e) {
-      console.debug(
-        `initializeDataToAppUtils intial setup --- ${e instanceof Error ? e.message : String(e)} ${key}`,
-      );
+  // Views hear of the hand-over once, when every key is in.
+  u.batch(() => {
+    for (const [key, value] of Object.entries(map)) {
+      if (u.edition === "global") console.debug(`initializeDataToAppUtils entry.key: ${key}`);
+      try {
+        initializeDataToAppUtils(u, key, value);
+      } catch (e) {
+        console.debug(
+          `initializeDataToAppUtils intial setup --- ${e instanceof Error ? e.message : String(e)} ${key}`,
+        );
+      }
     }
-  }
+  });
   if (u.edition === "global") await u.assignFirebaseAsPerCountry();
   else void analyticsManager(u.edition).setUpAnalyticsService(u.appType, u.analyticsEnvironment);
   if (u.qrJourneyResponse) u.qrJourneyResponse.qrJourneyCode = u.qrJourneyCode;
 }
 
 /** Applies the handed-over state to the screens. */
-export async function afterInitaizationOperations(u: AppUtils): Promise<void> {
+export async function afterInitaizationOperations(u: HostSessionPort): Promise<void> {
   if (u.foodcourtDTO.locations) u.updateThemeColors();
-  const load = u.ports.components.loadTranslationData;
-  if (load) void load().catch(() => undefined);
+  const language = featureInterface("language", u.edition);
+  void language.loadTranslationData().catch(() => undefined);
   try {
-    u.ports.components.screenRedirection?.(u.screenToRedirect);
+    remoteConfigSetup(u.edition).actionOfScreenRedirection(u.screenToRedirect as never);
   } catch (e) {
     console.debug(String(e));
   }
   try {
-    u.ports.components.languageTranslationChange?.();
+    language.translationChange();
   } catch (e) {
     console.debug(String(e));
   }

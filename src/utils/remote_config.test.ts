@@ -1,11 +1,7 @@
 import type { Edition } from "../core/edition/edition";
 import type { AppScreens, AppTypes } from "./app_types";
-import {
-  canRedirectToGuestLoginPage,
-  RemoteConfigSetup,
-  type NotificationTexts,
-  type RemoteConfigState,
-} from "./remote_config";
+import { RemoteConfigSetup, type NotificationTexts, type RemoteConfigState } from "./remote_config";
+import { canRedirectToGuestLoginPage } from "./session_switches";
 import { GeneralSettings } from "../common/models/location/general_settings";
 import { Location } from "../common/models/location/location";
 import { ThemeConfig } from "../common/models/location/theme_config";

@@ -3,7 +3,8 @@ import type { Edition } from "../core/edition/edition";
 import { openableUrl } from "../common/models/openable_url";
 import { platform } from "../platform/platform";
 import { appScreenForHostKey, type AppScreens, type AppTypes } from "./app_types";
-import { appUtils } from "./app_utils";
+import { sessionState } from "./session_state";
+import * as sw from "./session_switches";
 import type { Location } from "../common/models/location/location";
 import type { ThemeConfig } from "../common/models/location/theme_config";
 import { webUtil, type AppNavigator } from "./web_util";
@@ -226,30 +227,20 @@ export class RemoteConfigSetup {
   }
 }
 
-/** Site rule for guest sign-in, used while the app state does not offer it. */
-export function canRedirectToGuestLoginPage(site: Location | null | undefined): boolean {
-  const guest = site?.generalsettings?.features?.guestCheckout === true;
-  const auth = site?.authSettings;
-  if (!guest || !auth) return false;
-  if (auth.uiVersion === 2) return true;
-  return (
-    auth.guestCheckoutFlowOnly === true && auth.ssoLoginFlowOnly !== true && auth.socialLoginFlowOnly !== true
-  );
-}
-
 function appUtilsRemoteState(edition: Edition): RemoteConfigState {
-  const u = () => appUtils(edition);
+  const u = () => sessionState(edition);
+  const switches = () => sw.switchInput(u());
   return {
     selectedSite: () => u().foodcourtDTO.locations ?? null,
     notificationClickData: () => u().notificationClickData,
     appType: () => u().appType,
     baseCountryCode: () => u().baseCountryCode,
-    isPreOrderFlow: () => u().isPreOrderFlow,
-    isOrderLaterToday: () => u().isOrderLaterToday,
-    skipCollectionLocation: () => u().flowExtras.skipCollectionLocation ?? null,
-    isFlowScreen: () => u().isFlowScreen,
+    isPreOrderFlow: () => sw.isPreOrderFlow(switches()),
+    isOrderLaterToday: () => sw.isOrderLaterToday(switches()),
+    skipCollectionLocation: () => sw.flowExtras(switches()).skipCollectionLocation ?? null,
+    isFlowScreen: () => sw.isFlowScreen(switches()),
     hasSelectedFoodCourt: () => u().selectedFoodCourt !== null,
-    canRedirectToGuestLoginPage: (site) => u().canRedirectToGuestLoginPage(site),
+    canRedirectToGuestLoginPage: (site) => sw.canRedirectToGuestLoginPage(site),
   };
 }
 
@@ -258,12 +249,12 @@ const defaultLog = (message: string) => {
 };
 
 export function defaultRemoteConfigDeps(edition: Edition): RemoteConfigDeps {
-  const u = () => appUtils(edition);
+  const u = () => sessionState(edition);
   return {
     defaults: {
       changeTheme: (config) => u().theme.changeTheme(config),
       destroyCartData: () => u().ports.cart?.destroyCartData(),
-      systemBackButtonAction: () => u().systemBackButtonAction(),
+      systemBackButtonAction: () => u().actions?.systemBackButtonAction(),
     },
     state: appUtilsRemoteState(edition),
     hostInvoke: (method, args) => platform().host.invoke(method, args),

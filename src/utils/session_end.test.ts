@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { overrideMembers } from "../core/feature/feature";
 import { DynamicFlow } from "../common/models/location/dynamic_flow";
 import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform";
@@ -62,11 +63,9 @@ describe("clearCartAndTakeUserToHomePage", () => {
     const seen: string[] = [];
     u.plugNavigator(nav);
     u.plugCart(cart);
-    u.plugComponents({
-      selectBottomTab: (i) => seen.push(`tab ${i}`),
-      homeInitial: () => seen.push("home"),
-      clearInfiniteMenuFilters: () => seen.push("filters"),
-    });
+    overrideMembers("bottom_nav", { selectTab: (i) => seen.push(`tab ${i}`) });
+    overrideMembers("home", { initial: () => seen.push("home") });
+    overrideMembers("infinite_menu", { clearFilters: () => seen.push("filters") });
     u.flow = DynamicFlow.create({ id: "x" });
     u.selectedFoodCourt = sessionRecords.foodcourt.fromJson({ id: "F" }, edition);
     return { u, nav, cart, seen };
@@ -134,7 +133,7 @@ describe("auto-logout message", () => {
     vi.useFakeTimers();
     const u = new AppUtils("uk");
     const shown: unknown[] = [];
-    u.plugComponents({ showErrorSnackbar: (m, o) => shown.push([m, o]) });
+    overrideMembers("app_shell", { showErrorSnackbar: (m, o) => shown.push([m, o]) });
     u.autoLogoutMessage = "Signed out";
     u.showAutoLogoutErrorSnackbar();
     u.showAutoLogoutErrorSnackbar();
@@ -169,7 +168,7 @@ describe("after an order", () => {
     );
     const fetch = vi.fn();
     u.plugNavigator(FakeNavigator.pages("in_order_success"));
-    u.plugComponents({ todaysOrdersFetch: fetch });
+    overrideMembers("ongoing_orders", { fetchTodaysOrders: fetch });
     u.callPostOrderSuccessActions();
     expect(p.preferences.getString("lastOrderSavedPreferences")).toBe(
       stores ? JSON.stringify({ cost_centre: "CC1" }) : null,

@@ -1,7 +1,29 @@
-import type { AppUtils } from "./app_utils";
-import { rootOrCurrent, checkCurrentScreen } from "./back_navigation";
+import { featureInterface } from "../core/feature/feature";
+import { rootOrCurrent, checkCurrentScreen, type BackNavigationPort } from "./back_navigation";
+import type { SessionFields } from "./session_state";
+import type { Location } from "../common/models/location/location";
 import { editionRouteName } from "./route_names";
 import { now } from "./dates/clock";
+import { webUtil } from "./web_util";
+
+/** What the session's end uses of the edition's session: these fields and operations. */
+export type SessionEndPort = BackNavigationPort &
+  Pick<
+    SessionFields,
+    "user" | "selectedFoodCourt" | "autoLogoutMessage" | "clearCartDeadline" | "showAutoClearCart"
+  > & {
+    setLocation(location: Location | null | undefined): void;
+    clearSelectedFilters(): void;
+    clearFoodCourtIDByFlow(): Promise<void>;
+  };
+
+/** An edition's session as the return to the foreground sees it. */
+export type ResumePort = Pick<BackNavigationPort, "prefs"> & {
+  readonly isSelectedCountryIsUK: boolean;
+  readonly isSelectedCountryIsIndia: boolean;
+  isNeedToClearCart(): boolean;
+  clearCartAndTakeUserToHomePage(): void;
+};
 
 /** Used when the food-court list names no auto-clear time. */
 export const DEFAULT_CLEAR_CART_SECONDS = 3600;
@@ -11,7 +33,7 @@ export const FLOATING_SNACKBAR_MS = 3000;
 export const FLOATING_SNACKBAR_COLOUR = "#B33C3B";
 
 /** Forgets the user, the site, the flow, the food court and the cart, and wipes the store. */
-export async function logoutUser(u: AppUtils): Promise<void> {
+export async function logoutUser(u: SessionEndPort): Promise<void> {
   u.user = null;
   u.setLocation(null);
   u.flow = null;
@@ -29,13 +51,13 @@ export async function logoutUser(u: AppUtils): Promise<void> {
 }
 
 /** Shows the last forced sign-out's message once, a second later. */
-export function showAutoLogoutErrorSnackbar(u: AppUtils): void {
+export function showAutoLogoutErrorSnackbar(u: SessionEndPort): void {
   console.debug(`showAutoLogoutErrorSnackbar ${u.autoLogoutMessage}`);
   if (!u.autoLogoutMessage) return;
   setTimeout(() => {
     const message = u.autoLogoutMessage;
     if (!message) return;
-    u.ports.components.showErrorSnackbar?.(message, {
+    featureInterface("app_shell", u.edition).showErrorSnackbar(message, {
       resourceLabel: "auto logout snackbar",
       durationMs: AUTO_LOGOUT_SNACKBAR_MS,
     });
@@ -43,8 +65,8 @@ export function showAutoLogoutErrorSnackbar(u: AppUtils): void {
   }, AUTO_LOGOUT_DELAY_MS);
 }
 
-export function showSnackBar(u: AppUtils, text: string): void {
-  u.ports.components.showFloatingSnackbar?.(text, {
+export function showSnackBar(u: SessionEndPort, text: string): void {
+  featureInterface("app_shell", u.edition).showFloatingSnackbar(text, {
     durationMs: FLOATING_SNACKBAR_MS,
     colour: FLOATING_SNACKBAR_COLOUR,
   });
@@ -54,7 +76,7 @@ export function showSnackBar(u: AppUtils, text: string): void {
  * Moves the cart-clearing deadline to now plus the site's auto-clear time. The time is taken
  * in seconds as the site gives it (not cut to whole minutes).
  */
-export function resetClearCartTimeStamp(u: AppUtils): void {
+export function resetClearCartTimeStamp(u: SessionEndPort): void {
   const extras = u.foodcourtDTO.extras;
   const constants = extras?.constants;
   const seconds =
@@ -62,13 +84,13 @@ export function resetClearCartTimeStamp(u: AppUtils): void {
   u.clearCartDeadline = (now().getTime() + seconds * 1000) * 1000;
 }
 
-export function isNeedToClearCart(u: AppUtils): boolean {
+export function isNeedToClearCart(u: SessionEndPort): boolean {
   if (u.clearCartDeadline === 0) return false;
   return u.clearCartDeadline < now().getTime() * 1000;
 }
 
 /** Ends an ordering session left alone too long: empty cart, home page, a notice once. */
-export function clearCartAndTakeUserToHomePage(u: AppUtils): void {
+export function clearCartAndTakeUserToHomePage(u: SessionEndPort): void {
   const e = u.edition;
   if (e === "global" && checkCurrentScreen(u, "home")) return;
   u.showAutoClearCart = true;
@@ -79,12 +101,8 @@ export function clearCartAndTakeUserToHomePage(u: AppUtils): void {
     u.selectedFoodCourt = null;
   }
   u.ports.cart?.destroyCartData();
-  const c = u.ports.components;
   const nav = rootOrCurrent(u);
-  const resetHome = () => {
-    if (c.resetHistory) c.resetHistory("home");
-    else nav?.goNamed(editionRouteName(e, "home"));
-  };
+  const resetHome = () => webUtil(e).resetHistory("home");
   if (!u.ports.navigator || !nav) resetHome();
   else {
     nav.popUntilPath("home").catch((err: unknown) => {
@@ -92,17 +110,17 @@ export function clearCartAndTakeUserToHomePage(u: AppUtils): void {
       resetHome();
     });
   }
-  c.selectBottomTab?.(0, false);
-  c.homeInitial?.();
+  featureInterface("bottom_nav", e).selectTab(0, false);
+  featureInterface("home", e).initial();
 }
 
 /** India, after a new order succeeded. */
-export function callPostOrderSuccessActions(u: AppUtils): void {
+export function callPostOrderSuccessActions(u: SessionEndPort): void {
   saveCartOptionsInLocal(u);
   callOrderHistoryApiForOrderTracking(u);
 }
 
-export function saveCartOptionsInLocal(u: AppUtils): void {
+export function saveCartOptionsInLocal(u: SessionEndPort): void {
   const key = u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.cartoptionPopupKey;
   if (!key) return;
   void u.prefs.saveString(
@@ -111,12 +129,12 @@ export function saveCartOptionsInLocal(u: AppUtils): void {
   );
 }
 
-export function callOrderHistoryApiForOrderTracking(u: AppUtils): void {
-  if (rootOrCurrent(u)) u.ports.components.todaysOrdersFetch?.(true);
+export function callOrderHistoryApiForOrderTracking(u: SessionEndPort): void {
+  if (rootOrCurrent(u)) featureInterface("ongoing_orders", u.edition).fetchTodaysOrders(true);
 }
 
 export function handlePaymentRedirectionFromOrderSuccess(
-  u: AppUtils,
+  u: SessionEndPort,
   extra: Readonly<Record<string, unknown>>,
 ): Promise<unknown> {
   if (u.edition === "uk")
@@ -129,7 +147,7 @@ export function handlePaymentRedirectionFromOrderSuccess(
   );
 }
 
-export function aifiStatusPageRedirection(u: AppUtils, data: unknown): Promise<unknown> {
+export function aifiStatusPageRedirection(u: SessionEndPort, data: unknown): Promise<unknown> {
   return (
     u.ports.navigator?.pushNamed(editionRouteName(u.edition, "aifi-status"), { extra: data }) ??
     Promise.resolve(null)
@@ -140,10 +158,10 @@ export function aifiStatusPageRedirection(u: AppUtils, data: unknown): Promise<u
  * The app's return to the foreground: while signed in, the first edition whose deadline has
  * passed (UK when the country is a UK one, then India, then Global) clears its cart.
  */
-export function clearCartOnResume(editionState: (edition: "global" | "uk" | "india") => AppUtils): boolean {
+export function clearCartOnResume(editionState: (edition: "global" | "uk" | "india") => ResumePort): boolean {
   const global = editionState("global");
   if (!global.prefs.getBool("isUserLoggedIn")) return false;
-  const order: AppUtils[] = [];
+  const order: ResumePort[] = [];
   if (global.isSelectedCountryIsUK) order.push(editionState("uk"));
   if (global.isSelectedCountryIsIndia) order.push(editionState("india"));
   order.push(global);

@@ -1,10 +1,13 @@
 import type { JsonObject, JsonValue } from "../core/codec/codec";
 import type { Edition } from "../core/edition/edition";
 import { AppHeaders } from "../network/models/app_headers";
-import type { AppUtils } from "./app_utils";
+import type { SessionFields } from "./session_state";
 import { APP_TYPES } from "./app_types";
 import { enumByName, OFS_INFO_ALERT_DIALOG_TYPES } from "./constants/app_enums";
 import { NotificationClickData, sessionRecords, type SessionRecords } from "./session_records";
+
+/** The session as its JSON form reads and writes it: the fields, by name, of one edition. */
+export type JsonSessionPort = SessionFields & { readonly edition: Edition };
 
 /**
  * The session state's JSON form: it carries the Global session into the UK or India edition the
@@ -31,8 +34,8 @@ interface Row {
   readonly opt: boolean;
   /** Editions whose writer holds the key. */
   readonly in: string;
-  get(u: AppUtils): unknown;
-  set(u: AppUtils, v: unknown): void;
+  get(u: JsonSessionPort): unknown;
+  set(u: JsonSessionPort, v: unknown): void;
 }
 
 function row(n: number, key: string, kind: Kind, opt: boolean, editions: string, prop: string = key): Row {
@@ -154,7 +157,7 @@ export function writerKeys(edition: Edition): string[] {
   return ORDER[edition].map((n) => BY_NUMBER.get(n)!.key);
 }
 
-function writeValue(u: AppUtils, r: Row, v: unknown): JsonValue {
+function writeValue(u: JsonSessionPort, r: Row, v: unknown): JsonValue {
   const e = u.edition;
   switch (r.kind) {
     case "bool":
@@ -181,7 +184,7 @@ function writeValue(u: AppUtils, r: Row, v: unknown): JsonValue {
   }
 }
 
-export function appUtilsToJson(u: AppUtils): JsonObject {
+export function appUtilsToJson(u: JsonSessionPort): JsonObject {
   const out: JsonObject = {};
   for (const n of ORDER[u.edition]) {
     const r = BY_NUMBER.get(n)!;
@@ -203,7 +206,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
-function readValue(u: AppUtils, r: Row, v: unknown): unknown {
+function readValue(u: JsonSessionPort, r: Row, v: unknown): unknown {
   const e = u.edition;
   if (v === null || v === undefined) {
     if (r.opt) return null;
@@ -261,7 +264,7 @@ function readValue(u: AppUtils, r: Row, v: unknown): unknown {
  * Fills the UK or India instance from a JSON form, key by key in the reader's order. The first
  * bad key stops the read; keys read before it keep their new values.
  */
-export function appUtilsFromJson(u: AppUtils, json: unknown): void {
+export function appUtilsFromJson(u: JsonSessionPort, json: unknown): void {
   if (u.edition === "global") throw new Error("The Global session state has no reader");
   if (!isObject(json)) throw typeError("", "Map<String, dynamic>", json);
   for (const n of ORDER[u.edition]) {
@@ -276,10 +279,10 @@ const copied = new Set<Edition>();
  * The one-shot copy of the Global session into an edition, the first time the app enters it;
  * later entries leave the edition's state as it has evolved.
  */
-export function copyGlobalSessionInto(global: AppUtils, target: AppUtils): boolean {
+export function copyGlobalSessionInto(global: JsonSessionPort, target: JsonSessionPort): boolean {
   if (copied.has(target.edition)) return false;
   copied.add(target.edition);
-  target.fromJson(global.toJson());
+  appUtilsFromJson(target, appUtilsToJson(global));
   return true;
 }
 

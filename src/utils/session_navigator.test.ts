@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { NavigationService } from "../core/navigation/navigation_service";
 import { page, type PageLoader, type RouteNode } from "../core/navigation/route_types";
 import { sessionNavigatorOf } from "./session_navigator";
@@ -34,7 +34,7 @@ const make = (initialLocation: string) =>
 describe("sessionNavigatorOf", () => {
   it("flattens the shell into the match list, oldest first", async () => {
     const service = make("/home/restaurant-list");
-    const nav = sessionNavigatorOf(service);
+    const nav = sessionNavigatorOf(service, "global");
     void nav.pushNamed("menu", { query: { a: "1" }, extra: { x: 1 } });
     expect(nav.currentMatches().map((m) => [m.kind, m.name])).toEqual([
       ["shell", null],
@@ -47,11 +47,35 @@ describe("sessionNavigatorOf", () => {
 
   it("pops until the path is on top", async () => {
     const service = make("/home/restaurant-list");
-    const nav = sessionNavigatorOf(service);
+    const nav = sessionNavigatorOf(service, "global");
     void nav.pushNamed("menu");
     void nav.pushNamed("notification");
     await nav.popUntilPath("home");
     expect(service.currentLocation).toBe("/home");
     expect(nav.canPop()).toBe(false);
+  });
+
+  it.each([
+    ["global", "/home"],
+    ["uk", "/home/restaurant-list"],
+  ] as const)(
+    "pops to a path by the %s rule (Global: the location must equal it)",
+    async (edition, shown) => {
+      const service = make("/home/restaurant-list");
+      await sessionNavigatorOf(service, edition).popUntilPath("restaurant-list");
+      expect(service.currentLocation).toBe(shown);
+    },
+  );
+
+  it("closes the dialogs over the page and takes back through the stack", () => {
+    const service = make("/home");
+    const nav = sessionNavigatorOf(service, "global");
+    const dismiss = vi.fn();
+    service.addDialog({ onBack: () => true, dismiss });
+    nav.closeDialogs();
+    expect(dismiss).toHaveBeenCalledOnce();
+    const fallback = vi.fn();
+    nav.back(fallback);
+    expect(fallback).toHaveBeenCalledOnce();
   });
 });

@@ -1,7 +1,8 @@
+import type { RouteStack, StackRoute } from "../core/navigation/route_stack";
+
 /**
- * What the session state reaches outside this area, declared as small interfaces that the
- * navigation layer, the cart and the features plug in. Until something is plugged in, the
- * step that needs it is skipped (with a debug line) rather than failing.
+ * What the session state reaches outside this area: the navigator and the cart, plugged in when
+ * they exist. Features are reached through the interfaces they offer (core/feature).
  */
 
 export interface NavOptions {
@@ -10,20 +11,14 @@ export interface NavOptions {
   readonly extra?: unknown;
 }
 
-/** One entry of the router's current configuration, oldest first. */
-export interface RouteMatchInfo {
-  readonly kind: "page" | "shell" | "dialog";
-  /** Route name as the edition's tree declares it ("uk_menu"); null for a shell. */
-  readonly name: string | null;
-  /** Full path of the entry ("/uk/home/menu"). */
-  readonly path: string;
-}
+/** One route of the router's current configuration, oldest first. */
+export type RouteMatchInfo = StackRoute;
 
 /**
  * The router as the session state uses it. Names passed in are the full route names of the
  * edition's tree (with the "uk_" or "in_" prefix).
  */
-export interface SessionNavigator {
+export interface SessionNavigator extends RouteStack {
   canPop(): boolean;
   pop(value?: unknown): void;
   goNamed(name: string, options?: NavOptions): void;
@@ -32,8 +27,13 @@ export interface SessionNavigator {
   replaceNamed(name: string, options?: NavOptions): void;
   /** The current configuration, oldest first; the last entry is on screen. */
   currentMatches(): readonly RouteMatchInfo[];
-  /** Pops until the page on top has a location ending in `path` (or nothing can pop). */
+  /** Pops until the page on top is at `path` (the edition's rule), or nothing can pop. */
   popUntilPath(path: string): Promise<void>;
+  /**
+   * Back as the user presses it: the dialog on top, else the page's own handler, else
+   * `fallback` (the host's back action).
+   */
+  back(fallback?: () => void): void;
   /** The path parameters, query and extra of the page on screen (to build it again). */
   currentArguments(): NavOptions;
   /** Closes every dialog above the current page. */
@@ -51,82 +51,13 @@ export interface SessionCart {
   readonly preorderScheduledSlot?: Readonly<{ dateslot?: string; timeslot?: string }> | null;
 }
 
-/**
- * Business-logic components the session state drives. Each member stands for one event of one
- * component; a feature plugs in the members it owns.
- */
-export interface SessionComponents {
-  /** BottomNavBloc: BottomNavItemSelected(index[, flag]). */
-  selectBottomTab?(index: number, flag: boolean): void;
-  /** BottomNavBloc's selected index. */
-  selectedBottomTab?(): number;
-  /** HomeBloc: HomeInitialEvent. */
-  homeInitial?(): void;
-  /** HomeBloc: the child flows shown after a parent tile was opened. */
-  homeChildFlowCount?(): number;
-  /** HomeBloc: empties the child flows and adds ReloadHomePageEvent. */
-  homeBackToTopFlows?(): void;
-  /** RestaurantsListBloc: RestaurantListPageRefresh. */
-  restaurantListRefresh?(): void;
-  /** RestaurantsListBloc: RestaurantsListFetch. */
-  restaurantListFetch?(): void;
-  restaurantListHasReply?(): boolean;
-  restaurantListViewMenu?(): boolean;
-  setRestaurantListViewMenu?(value: boolean): void;
-  /** VenuesListBloc: holds a loaded reply. */
-  venuesListHasReply?(): boolean;
-  /** VenuesListBloc: VenuesListFetch with the date and time selected in ChooseDatetimeBloc. */
-  venuesListFetchSelected?(): void;
-  /** BuzzFeedBloc: BuzzFeedListFetch. */
-  buzzFeedFetch?(): void;
-  /** NotificationsBloc: UpdateNotificationCountEvent. */
-  notificationCountUpdate?(): void;
-  /** OrderHistoryBloc: OrderHistoryClearSearchEvent. */
-  orderHistoryClearSearch?(): void;
-  /** OrderHistoryBloc: FetchOrderHistoryEvent(from, to). */
-  orderHistoryFetch?(from: string, to: string): void;
-  /** OngoingOrderStatusBloc (India): FetchTodaysOrder(force). */
-  todaysOrdersFetch?(force: boolean): void;
-  /** InfiniteMenuBloc (Global): ClearInfiniteMenuFilterEvent. */
-  clearInfiniteMenuFilters?(): void;
-  /** OrderBloc and QrviewBloc: resetPreviousData. */
-  resetOrderPages?(): void;
-  /** AiFiStatusBloc: isFirebaseTriggered, null when the page is not built. */
-  aifiFirebaseTriggered?(): boolean | null;
-  /** LanguageUtil.loadTranslationData. */
-  loadTranslationData?(): Promise<void>;
-  /** LanguageTranslationBloc: LanguageTranslationChangeEvent. */
-  languageTranslationChange?(): void;
-  /** RemoteConfigSetup.actionOfScreenRedirection for the host-requested screen. */
-  screenRedirection?(screen: string): void;
-  /** BVSnackbar (error kind) over the root navigator. */
-  showErrorSnackbar?(message: string, options: { resourceLabel: string; durationMs: number }): void;
-  /** The floating red snack bar (Global, UK). */
-  showFloatingSnackbar?(text: string, options: { durationMs: number; colour: string }): void;
-  /** The web utility: go to a named route and, for the main tabs, select the tab. */
-  resetHistory?(path: string): void;
-  /** The UI library's brand and loader texts (India). */
-  setUiBrand?(displayName: string, loaderTexts: readonly string[]): void;
-  /** The platform's package information. */
-  readAppVersion?(): Promise<string>;
-}
-
-/**
- * The back key on a page: "handled" when the page's component took it, "system" to run the
- * system back action, "ignore" to do nothing.
- */
-export type ScreenBackHandler = () => "handled" | "system" | "ignore" | void;
-
 export interface SessionPorts {
   navigator: SessionNavigator | null;
   /** The root navigator (preferred where a step needs "the root context"); null: use navigator. */
   rootNavigator: SessionNavigator | null;
   cart: SessionCart | null;
-  components: SessionComponents;
-  /** Back handlers of pages, by unprefixed screen name ("wallet", "menu", …). */
-  backHandlers: Map<string, ScreenBackHandler>;
 }
 
 export function emptyPorts(): SessionPorts {
-  return { navigator: null, rootNavigator: null, cart: null, components: {}, backHandlers: new Map() };
+  return { navigator: null, rootNavigator: null, cart: null };
 }

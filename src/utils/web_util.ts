@@ -1,10 +1,11 @@
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
+import { featureInterface } from "../core/feature/feature";
 import type { BrowserDocument } from "../platform/browser_document";
 import { platform } from "../platform/platform";
 import { isSecretName } from "../platform/scrub";
 import type { AppTypes } from "./app_types";
-import { appUtils } from "./app_utils";
+import { sessionState } from "./session_state";
 import { BRAND_COLOR, toHexString } from "./theme/colors";
 
 export interface AppNavigateOptions {
@@ -237,11 +238,11 @@ export class WebUtil {
 
 function appUtilsWebSession(edition: Edition): WebUtilSession {
   return {
-    appType: () => appUtils(edition).appType,
-    baseApiRequestMap: () => appUtils(edition).baseApiRequestMap,
-    selectedSiteId: () => appUtils(edition).foodcourtDTO.locations?.locationid ?? null,
+    appType: () => sessionState(edition).appType,
+    baseApiRequestMap: () => sessionState(edition).baseApiRequestMap,
+    selectedSiteId: () => sessionState(edition).foodcourtDTO.locations?.locationid ?? null,
     setNewOrderStatusTracker: (value) => {
-      appUtils(edition).newOrderStatusTracker = value;
+      sessionState(edition).newOrderStatusTracker = value;
     },
   };
 }
@@ -251,10 +252,10 @@ const defaultLog = (message: string) => {
 };
 
 export function defaultWebUtilDeps(edition: Edition): WebUtilDeps {
-  const ports = () => appUtils(edition).ports;
+  const ports = () => sessionState(edition).ports;
   return {
     defaultNavigator: () => ports().rootNavigator ?? ports().navigator ?? null,
-    defaultSelectTab: (index) => ports().components.selectBottomTab?.(index, false),
+    defaultSelectTab: (index) => featureInterface("bottom_nav", edition).selectTab(index, false),
     document: () => platform().document,
     session: appUtilsWebSession(edition),
     ukDemoDatabaseAppName: () => platform().settings.ukDemoDatabaseAppName,

@@ -1,20 +1,10 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { Edition } from "../../core/edition/edition";
-import type { PageComponent, PageProps, RouterState } from "../../core/navigation/route_types";
-import { ROUTE_ARGUMENTS } from "../routes/route_args";
-import { navigationHelpers } from "../session_wiring";
-
-// Routes that go back, instead of showing their page, when they come without their extra.
-const BACK_WITHOUT_EXTRA = new Set(["uk_refund-details", "in_refund-details"]);
-// The receipt portal without its search reply starts over at the portal's first page.
-const RESTART_WITHOUT_MAP: Readonly<Record<string, string>> = {
-  receipt_portal: "jworeceipts",
-  uk_receipt_portal: "uk_jworeceipts",
-};
-
-function isMap(value: unknown): boolean {
-  return !!value && typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype;
-}
+import { usePage } from "../../core/navigation/page_helper";
+import type { PageComponent, PageProps } from "../../core/navigation/route_types";
+import { RouteArgumentsError } from "../../core/navigation/route_registry";
+import { appUtils } from "../../utils/app_utils";
+import { pageBackHandler } from "../../utils/back_navigation";
 import styles from "./placeholder_page.module.css";
 
 const byName = new Map<string, PageComponent>();
@@ -34,39 +24,25 @@ export function placeholderPageFor(name: string): PageComponent {
   return component;
 }
 
-function editionOfName(name: string): [Edition, string] {
-  if (name.startsWith("uk_")) return ["uk", name.slice(3)];
-  if (name.startsWith("in_")) return ["india", name.slice(3)];
-  return ["global", name];
+/** What the route read for its page, as text (the raw extra object is left out). */
+export function argumentsText(args: unknown): string | null {
+  if (args === undefined) return null;
+  if (args instanceof RouteArgumentsError) return "The arguments of this route could not be read.";
+  return JSON.stringify(args, (key, value: unknown) => (key === "extra" ? undefined : value));
 }
 
-/** What the route hands its page, as text (the raw extra object is left out). */
-export function argumentsText(routeName: string, state: RouterState): string | null {
-  const [edition, name] = editionOfName(routeName);
-  const read = ROUTE_ARGUMENTS[name];
-  if (!read) return null;
-  try {
-    const args = read(state, edition);
-    return JSON.stringify(args, (key, value: unknown) => (key === "extra" ? undefined : value));
-  } catch {
-    return "The arguments of this route could not be read.";
-  }
+function editionOfName(name: string): Edition {
+  if (name.startsWith("uk_")) return "uk";
+  if (name.startsWith("in_")) return "india";
+  return "global";
 }
 
-export function PlaceholderPage({ routeName, state }: PageProps & { routeName: string }) {
+export function PlaceholderPage({ routeName, ...props }: PageProps & { routeName: string }) {
+  const { state, args } = props;
   const [taps, setTaps] = useState(0);
-  const args = argumentsText(routeName, state);
-  const goesBack = BACK_WITHOUT_EXTRA.has(routeName) && (state.extra === undefined || state.extra === null);
-  const restartAt = isMap(state.extra) ? undefined : RESTART_WITHOUT_MAP[routeName];
-  useEffect(() => {
-    if (goesBack) navigationHelpers(editionOfName(routeName)[0])?.customPop();
-  }, [goesBack, routeName]);
-  useEffect(() => {
-    if (restartAt) navigationHelpers(editionOfName(routeName)[0])?.customPushReplacementNamed(restartAt);
-  }, [restartAt, routeName]);
-  // An empty view until the replacement is shown.
-  if (restartAt)
-    return <section className={styles.page} data-resource-id={`placeholder_${routeName}`} aria-busy="true" />;
+  const argsText = argumentsText(args);
+  // Until the feature is built, back on its route follows the route's rule.
+  usePage(props, { back: pageBackHandler(appUtils(editionOfName(routeName)), routeName) });
   return (
     <section className={styles.page} data-resource-id={`placeholder_${routeName}`} aria-label={routeName}>
       <h1 className={styles.title}>{routeName}</h1>
@@ -74,9 +50,9 @@ export function PlaceholderPage({ routeName, state }: PageProps & { routeName: s
         {state.location}
       </p>
       <p className={styles.note}>This screen is coming soon.</p>
-      {args !== null && (
+      {argsText !== null && (
         <code className={styles.args} data-resource-id="placeholderArguments">
-          {args}
+          {argsText}
         </code>
       )}
       <button

@@ -1,20 +1,16 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Edition } from "../../core/edition/edition";
 import { renderInEdition } from "../../ui/utilities/test_profile";
 import { freshSession } from "../../utils/testing/session_setup";
 import { AppLogo } from "./app_logo";
-import { notificationCount, setNotificationCountSource } from "./badge_sources";
-import { BadgeWidget, NotificationBadge } from "./badge_widget";
+import { overrideMembers } from "../../core/feature/feature";
+import { BadgeWidget, notificationCount, NotificationBadge } from "./badge_widget";
 import { WidgetAppTypeContext } from "./widget_app_type";
 import type { AppTypes } from "../../utils/app_types";
 
 beforeEach(async () => {
   await freshSession();
-});
-
-afterEach(() => {
-  for (const e of ["global", "uk", "india"] as const) setNotificationCountSource(e, null);
 });
 
 describe("BadgeWidget", () => {
@@ -56,7 +52,7 @@ describe("NotificationBadge", () => {
   it("follows the notification component: a count state shows the bubble, any other state none", () => {
     let text: string | null = "5";
     const listeners = new Set<() => void>();
-    setNotificationCountSource("uk", {
+    overrideMembers("notifications", {
       subscribe: (l) => (listeners.add(l), () => listeners.delete(l)),
       countText: () => text,
     });

@@ -1,10 +1,10 @@
-import { useSyncExternalStore, type ReactNode } from "react";
+import { useMemo, useSyncExternalStore, type ReactNode } from "react";
 import type { Edition } from "../../core/edition/edition";
+import { featureInterface } from "../../core/feature/feature";
 import { argbToCss } from "../../ui/foundations/argb";
 import { useEditionProfile } from "../../ui/foundations/edition_profile";
 import { BVLabel } from "../../ui/components/bv_label";
 import { appUtils } from "../../utils/app_utils";
-import { notificationCount, notificationCountSource } from "./badge_sources";
 import { BellIcon, BagIcon } from "./own_icons";
 import styles from "./badge_widget.module.css";
 
@@ -76,11 +76,17 @@ export function BadgeWidget({ count, showBadge, image }: BadgeWidgetProps) {
   );
 }
 
+/** A whole number of the count text; anything else (or no count state) is 0. */
+export function notificationCount(text: string | null): number {
+  if (text === null || !/^\s*[+-]?\d+\s*$/.test(text)) return 0;
+  return Number.parseInt(text, 10);
+}
+
 /** The bell with the unread count that the notification component holds. */
 export function NotificationBadge() {
   const { profile } = useEditionProfile();
   const edition = profile.edition;
-  const source = notificationCountSource(edition);
+  const source = useMemo(() => featureInterface("notifications", edition), [edition]);
   const text = useSyncExternalStore(source.subscribe, source.countText, source.countText);
   const count = notificationCount(text);
   const theme = appUtils(edition).theme;

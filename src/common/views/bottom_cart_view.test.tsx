@@ -12,8 +12,8 @@ import { appUtils } from "../../utils/app_utils";
 import { cartV } from "../../utils/cartv/cart_v_instance";
 import { date, flow, menuItem, restaurant, withItems } from "../../utils/cartv/testing/cart_fixtures";
 import { freshSession } from "../../utils/testing/session_setup";
+import { overrideMembers } from "../../core/feature/feature";
 import { BottomCartView, indiaLabelSize } from "./bottom_cart_view";
-import { setCartBarHooks } from "./cart_bar_hooks";
 
 function fill(edition: Edition, quantity: number, price = 2.5) {
   const cart = cartV(edition);
@@ -43,7 +43,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setCartBarHooks(null);
   vi.restoreAllMocks();
 });
 
@@ -216,7 +215,7 @@ describe("BottomCartView: checkout", () => {
     fill("global", 1);
     const track = vi.spyOn(analyticsManager("global"), "trackCartDetails");
     const calls: string[] = [];
-    setCartBarHooks({ resetCartSummary: () => calls.push("reset") });
+    overrideMembers("cart_summary", { reset: () => calls.push("reset") });
     const { nav, pushed } = withNav("global", "/menu");
     fireEvent.click(await screen.findByTestId("checkoutButton"));
     await screen.findByTestId("summaryPage");
@@ -234,11 +233,11 @@ describe("BottomCartView: checkout", () => {
   ])("%s from %s, the summary closing with %j, runs %j", async (edition, flowType, result, expected) => {
     fill(edition, 1);
     const calls: string[] = [];
-    setCartBarHooks({
-      resetCartSummary: () => calls.push("reset"),
-      hideSnackbar: () => calls.push("hideSnackbar"),
-      refreshFavourites: () => calls.push("refreshFavourites"),
-      loadMenu: (_e, reuse) => calls.push(`loadMenu:${reuse}`),
+    overrideMembers("cart_summary", { reset: () => calls.push("reset") });
+    overrideMembers("app_shell", { dismissSnackbar: () => calls.push("hideSnackbar") });
+    overrideMembers("favourites", { refresh: () => calls.push("refreshFavourites") });
+    overrideMembers("menu", {
+      load: (reuse) => calls.push(`loadMenu:${reuse}`),
       selectPreorderDate: () => calls.push("selectPreorderDate"),
     });
     const prefix = edition === "global" ? "" : edition === "uk" ? "uk_" : "in_";
@@ -269,9 +268,9 @@ describe("BottomCartView: checkout", () => {
   it("with the summary already open under the menu, goes back to it and reloads it", async () => {
     fill("global", 1);
     const calls: string[] = [];
-    setCartBarHooks({
-      resetCartSummary: () => calls.push("reset"),
-      loadCartSummary: () => calls.push("load"),
+    overrideMembers("cart_summary", {
+      reset: () => calls.push("reset"),
+      load: () => calls.push("load"),
     });
     const { nav } = withNav("global", "/summary-open");
     fireEvent.click(await screen.findByTestId("checkoutButton"));

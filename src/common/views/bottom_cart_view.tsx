@@ -1,8 +1,9 @@
 import { useContext, useMemo, useRef, useSyncExternalStore } from "react";
 import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
-import { EntryContext, NavigationContext } from "../../core/navigation/navigation_context";
+import { featureInterface } from "../../core/feature/feature";
+import { NavigationContext } from "../../core/navigation/navigation_context";
 import type { NavigationService } from "../../core/navigation/navigation_service";
-import { GoRouterExtension } from "../../core/navigation/navigation_helpers";
+import { isPageInStack, popUntilPath, popUntilPathWeb } from "../../core/navigation/navigation_helpers";
 import { useLocalizations } from "../../l10n/localization_react";
 import { BVAlertBox } from "../../ui/components/bv_alert_box";
 import { BVCardWidget } from "../../ui/components/bv_card_widget";
@@ -17,8 +18,6 @@ import { analyticsManager } from "../../utils/analytics/analytics_manager";
 import { appUtils } from "../../utils/app_utils";
 import { MULTIPLE_DATE_PREORDER, type CartV } from "../../utils/cartv/cart_v";
 import { cartV } from "../../utils/cartv/cart_v_instance";
-import { sendToHost } from "../../utils/host_bridge";
-import { cartBarHooks } from "./cart_bar_hooks";
 import { DialogSurface, showClearCartDialog } from "./clear_cart_widget";
 import { DeleteIcon } from "./own_icons";
 import { isWideWidth, useScreenSize } from "./screen_size";
@@ -76,78 +75,74 @@ export interface CheckoutContext {
   screenName: string;
   bv: BVContext;
   onDialogVisibilityChanged?: (visible: boolean) => void;
-  /** Told of the dialog shown, so that back can close it. */
-  setDialog: (handle: OverlayHandle) => void;
 }
 
 /** The checkout: the pre-order guard, then on to the cart summary (or back to it when it is open). */
 export async function checkout(c: CheckoutContext): Promise<void> {
   const { edition, nav } = c;
-  const hooks = cartBarHooks();
+  const cartSummary = () => featureInterface("cart_summary", edition);
+  const menu = () => featureInterface("menu", edition);
   const cart = cartV(edition);
   (document.activeElement as HTMLElement | null)?.blur?.();
   if (needsAllPreorderDays(edition, cart)) {
     c.onDialogVisibilityChanged?.(true);
     const handle = showPreorderWarning(c.bv);
-    c.setDialog(handle);
     void handle.closed.then(() => c.onDialogVisibilityChanged?.(false));
     return;
   }
   // Recorded only once the checkout goes ahead.
   analyticsManager(edition).trackCartDetails(c.screenName, "fd_checkout_clicked");
   if (!nav) return;
-  const helpers = new GoRouterExtension(edition, {
-    navigation: () => nav,
-    hostInvoke: (method, args) => sendToHost(appUtils(edition), method, args),
-  });
   const named = (name: string) => EDITION_NAME_PREFIX[edition] + name;
-  if (c.flowType === "home" && helpers.isPageInStack("scan_go")) hooks.disposeScanCamera(edition);
+  if (c.flowType === "home" && isPageInStack(nav, "scan_go"))
+    featureInterface("scan_go", edition).disposeCamera();
   if (c.flowType === "menu") {
     const path = nav.route(named("menu"))?.fullPath;
-    if (path) await helpers.popUntilPathWeb(path);
+    if (path) await popUntilPathWeb(nav, edition, path);
   } else if (c.flowType === "restaurant") {
     const path = nav.route(named("restaurant-list"))?.fullPath;
-    if (path) await helpers.popUntilPathWeb(path);
+    if (path) await popUntilPathWeb(nav, edition, path);
   }
-  if (helpers.isPageInStack("cart_summary")) {
-    helpers.popUntilPath("/cart_summary");
-    hooks.resetCartSummary(edition);
-    hooks.loadCartSummary(edition);
+  if (isPageInStack(nav, "cart_summary")) {
+    popUntilPath(nav, edition, "/cart_summary");
+    cartSummary().reset();
+    cartSummary().load();
     return;
   }
   await new Promise((resolve) => setTimeout(resolve, 0));
-  hooks.resetCartSummary(edition);
+  cartSummary().reset();
   if (c.flowType === "favourites") {
-    hooks.hideSnackbar(edition);
+    featureInterface("app_shell", edition).dismissSnackbar();
     await nav.pushNamed(named("cart_summary"), { extra: "favourites" });
-    hooks.refreshFavourites(edition);
+    featureInterface("favourites", edition).refresh();
     return;
   }
   const result = await nav.pushNamed(named("cart_summary"), { extra: "restaurant" });
   const multiDate = isMultiDatePreorder(edition);
   const repeat = cart.isAllPreOrderDatesSelected;
   const detailLines = cart.isShowDetailCartitemsForRepeatOrderAllDays;
-  if (multiDate && !repeat && !(edition === "india" && detailLines)) hooks.selectPreorderDate(edition, 0);
+  if (multiDate && !repeat && !(edition === "india" && detailLines)) menu().selectPreorderDate(0);
   if (
     edition === "india" &&
     cart.cartFoodItemHash.length > 0 &&
     multiDate &&
-    hooks.isRepeatAllDaysEnabled(edition) &&
+    menu().isRepeatAllDaysEnabled() &&
     detailLines
   ) {
-    hooks.turnRepeatAllDaysOff(edition);
+    menu().turnRepeatAllDaysOff();
   }
   const refresh = isRecord(result) && result.isRefreshNeeded === true;
-  if (refresh) hooks.loadMenu(edition, false);
-  if (edition === "global" && appUtils(edition).isInfiniteScrollEnabled) hooks.updateInfiniteMenu(edition);
+  if (refresh) menu().load(false);
+  if (edition === "global" && appUtils(edition).isInfiniteScrollEnabled)
+    featureInterface("infinite_menu", edition).updateFromCart();
   if (
     edition === "uk" &&
     refresh &&
-    helpers.isPageInStack("scannedlist") &&
+    isPageInStack(nav, "scannedlist") &&
     isRecord(result) &&
     result.isOFSRefreshRequired === true
   ) {
-    hooks.refreshScannedList(edition);
+    featureInterface("scanned_list", edition).refresh();
   }
 }
 
@@ -197,26 +192,16 @@ export function BottomCartView({
   const bv = useBVContext();
   const nav = useContext(NavigationContext);
   const { width } = useScreenSize();
-  const entry = useContext(EntryContext);
   const latest = useRef({ onCartCleared, onDialogVisibilityChanged });
   latest.current = { onCartCleared, onDialogVisibilityChanged };
 
   const count = cart.cartItemsCount;
-  const actions = useMemo(() => {
-    // While one of the bar's dialogs is up, back closes that dialog only. The handler exists only
-    // then, so it never stands in for the hosting page's own back handling.
-    const holdBack = (handle: OverlayHandle) => {
-      if (!nav || !entry) return;
-      const release = nav.registerBackHandler(entry.key, () => {
-        handle.close();
-        return true;
-      });
-      void handle.closed.then(release);
-    };
-    return {
+  const actions = useMemo(
+    () => ({
+      // The bar's dialogs are entries of the stack: back closes them before the page sees it.
       clear: () => {
         latest.current.onDialogVisibilityChanged?.(true);
-        const handle = showClearCartDialog(
+        showClearCartDialog(
           bv,
           {
             edition,
@@ -231,7 +216,6 @@ export function BottomCartView({
           },
           { dismissible: true },
         );
-        holdBack(handle);
       },
       checkout: () =>
         void checkout({
@@ -241,10 +225,10 @@ export function BottomCartView({
           screenName,
           bv,
           onDialogVisibilityChanged: (v) => latest.current.onDialogVisibilityChanged?.(v),
-          setDialog: holdBack,
         }),
-    };
-  }, [bv, edition, flowType, nav, entry, screenName]);
+    }),
+    [bv, edition, flowType, nav, screenName],
+  );
 
   if (count === 0) return null;
 

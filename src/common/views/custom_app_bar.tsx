@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from "react";
+import { useContext, useSyncExternalStore } from "react";
+import { NavigationContext } from "../../core/navigation/navigation_context";
 import { useLocalizations } from "../../l10n/localization_react";
 import { Icon } from "../../ui/components/icons";
 import { useEditionProfile } from "../../ui/foundations/edition_profile";
@@ -29,6 +30,7 @@ export function CustomAppBar({ title, height = 56, showCart }: CustomAppBarProps
     () => bloc.state,
   );
   const utils = appUtils(edition);
+  const nav = useContext(NavigationContext);
   const cartCount = utils.cartItemsCount ?? 0;
   const notifications = utils.notificationsCount ?? 0;
   const cartLabel = `${cartCount} ${cartCount === 1 ? texts.text("item_in_cart") : texts.text("items_in_cart")}`;
@@ -43,7 +45,10 @@ export function CustomAppBar({ title, height = 56, showCart }: CustomAppBarProps
         className={styles.iconButton}
         aria-label="Back"
         data-resource-id="back_button"
-        onClick={() => utils.systemBackButtonAction()}
+        // Back as everywhere: the page's own handler first, then the system back action.
+        onClick={() =>
+          nav ? nav.back(() => utils.systemBackButtonAction()) : utils.systemBackButtonAction()
+        }
       >
         <Icon name="chevronLeft" size={24} color="#000000" />
       </button>

@@ -1,12 +1,13 @@
 import { useMemo, useSyncExternalStore, type ReactNode } from "react";
 import type { Edition } from "../../core/edition/edition";
+import { EditionProvider } from "../../core/edition/edition_context";
 import { EditionProfileProvider, type BVTheme } from "../../ui/foundations/edition_profile";
 import { appUtils } from "../../utils/app_utils";
 import { useWidgetAppType } from "./widget_app_type";
 
 /**
- * Puts a page under its own edition's look (the country page of the root route can be drawn
- * for any edition), with the brand colours of the edition's current theme.
+ * Puts a page under its own edition (for `useEdition`) and that edition's look (the country page
+ * of the root route can be drawn for any edition), with the brand colours of its current theme.
  */
 export function EditionScope({
   edition,
@@ -31,8 +32,10 @@ export function EditionScope({
     [current.primary, current.appBarBackground, current.appBarForeground],
   );
   return (
-    <EditionProfileProvider edition={edition} appType={appType} theme={theme}>
-      {children}
-    </EditionProfileProvider>
+    <EditionProvider edition={edition}>
+      <EditionProfileProvider edition={edition} appType={appType} theme={theme}>
+        {children}
+      </EditionProfileProvider>
+    </EditionProvider>
   );
 }

@@ -191,9 +191,13 @@ function WidgetPageView({
         route(
           edition === "india" ? "/india/CountrySelection" : "/CountrySelection",
           "CountrySelection",
-          () => import("./country_selection/country_selection_page"),
+          () => import("../../modules/country_selection/views/country_selection_page"),
         ),
-        route(`${prefix}/coming-soon`, "coming-soon", () => import("./coming_soon_page")),
+        route(
+          `${prefix}/coming-soon`,
+          "coming-soon",
+          () => import("../../modules/coming_soon/views/coming_soon_page"),
+        ),
       ],
       notFound: () => Promise.resolve({ default: () => null }),
       history: "memory",

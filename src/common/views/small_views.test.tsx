@@ -4,12 +4,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../core/edition/edition";
 import { NavigationService } from "../../core/navigation/navigation_service";
 import { NavigatorView } from "../../core/navigation/navigator_view";
-import { useNavigation } from "../../core/navigation/navigation_context";
-import { page, type RouterState } from "../../core/navigation/route_types";
+import { page } from "../../core/navigation/route_types";
 import { renderInEdition } from "../../ui/utilities/test_profile";
 import { useBVContext } from "../../ui/utilities/bv_context";
 import { freshSession } from "../../utils/testing/session_setup";
-import { comingSoonTexts } from "./coming_soon_page";
 import { canDrag } from "./custom_scroll_behavior";
 import { nextCarouselIndex } from "./custom_carousel";
 import { roundedRectPath, straightDashes, FDottedLine } from "./f_dotted_line";
@@ -262,69 +260,5 @@ describe("small helpers", () => {
     ["pen", false],
   ])("a %s may drag a list: %s", (kind, ok) => {
     expect(canDrag(kind)).toBe(ok);
-  });
-});
-
-describe("ComingSoonPage", () => {
-  const at = (location: string, extra?: unknown): RouterState => {
-    const url = new URL(location, "http://x");
-    return {
-      location,
-      pathname: url.pathname,
-      path: "/coming-soon",
-      fullPath: "/coming-soon",
-      name: "coming-soon",
-      query: Object.fromEntries(url.searchParams),
-      params: {},
-      extra,
-    };
-  };
-
-  it.each<[string, unknown, { title: string; message: string }]>([
-    ["/coming-soon", undefined, { title: "Title", message: "Coming Soon" }],
-    [
-      "/coming-soon",
-      { title: "Gift cards", message: "Soon here" },
-      { title: "Gift cards", message: "Soon here" },
-    ],
-    [
-      "/coming-soon?title=Pay%20here&message=Call%20us",
-      undefined,
-      { title: "Title", message: "Coming Soon" },
-    ],
-    ["/coming-soon", { title: 5, message: null }, { title: "Title", message: "Coming Soon" }],
-  ])("at %s with the extra %j shows %j", (location, extra, texts) => {
-    expect(comingSoonTexts(at(location, extra))).toEqual(texts);
-  });
-
-  it("shows the texts as text and has a way back", async () => {
-    const Opener = () => {
-      const nav = useNavigation();
-      useEffect(() => {
-        void nav.pushNamed("coming-soon", {
-          extra: { title: "<b>Soon</b>", message: "<img src=x onerror=alert(1)>" },
-        });
-      }, [nav]);
-      return <div data-resource-id="opener" />;
-    };
-    const nav = new NavigationService({
-      routes: [
-        page("/", "root", () => Promise.resolve({ default: Opener })),
-        page("/uk/coming-soon", "coming-soon", () => import("./coming_soon_page")),
-      ],
-      notFound: () => Promise.resolve({ default: () => null }),
-      history: "memory",
-      initialLocation: "/",
-    });
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-    render(<NavigatorView service={nav} />);
-    await screen.findByTestId("comingSoonPage");
-    expect(screen.getByText("<img src=x onerror=alert(1)>")).toBeInTheDocument();
-    expect(document.querySelector("img[src='x']")).toBeNull();
-    expect(document.querySelector("[data-edition='uk']")).not.toBeNull();
-    expect(debug).toHaveBeenCalledWith("QRDeepLinkHandler title <b>Soon</b>");
-    fireEvent.click(screen.getByTestId("back_button"));
-    await act(async () => {});
-    expect(nav.currentLocation).toBe("/");
   });
 });

@@ -1,7 +1,7 @@
-import { createContext, useContext, useSyncExternalStore } from "react";
+import { createContext, useContext } from "react";
 import type { Edition } from "../../core/edition/edition";
-import { appUtils } from "../../utils/app_utils";
 import type { AppTypes } from "../../utils/app_types";
+import { useSessionState } from "../../utils/session_react";
 
 /**
  * The brand the shared views draw for. Normally the edition's app state says; a gallery or a
@@ -9,10 +9,10 @@ import type { AppTypes } from "../../utils/app_types";
  */
 export const WidgetAppTypeContext = createContext<AppTypes | null>(null);
 
-const noSubscribe = () => () => {};
+const appTypeOf = (u: { appType: AppTypes }) => u.appType;
 
 export function useWidgetAppType(edition: Edition): AppTypes {
   const pinned = useContext(WidgetAppTypeContext);
-  const fromState = useSyncExternalStore(noSubscribe, () => appUtils(edition).appType);
+  const fromState = useSessionState(appTypeOf, edition);
   return pinned ?? fromState;
 }

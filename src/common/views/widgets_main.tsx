@@ -1,7 +1,10 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
+import { installFeatures } from "../../core/feature/feature";
+import { FEATURES } from "../../app/features";
 import { memoryPlatform, setPlatform } from "../../platform/platform";
+import { loadEnglishTexts } from "../../l10n/language_table";
 import { APP_TYPES, type AppTypes } from "../../utils/app_types";
 import { prepareWidgetsDemo, WidgetsGallery, WidgetsMatrix, type WidgetPage } from "./gallery_widgets";
 
@@ -20,7 +23,10 @@ const demoPlatform = memoryPlatform({
   preferences: q.get("firstRun") === "1" ? {} : { country_code_selection_presented: true },
 });
 setPlatform(demoPlatform);
+// The widgets reach the features (the cart bar, the bell) as the app does.
+installFeatures(FEATURES);
 await demoPlatform.preferences.load();
+await loadEnglishTexts();
 prepareWidgetsDemo(edition, appType);
 
 if (q.get("freeze") === "1") {

@@ -33,7 +33,10 @@ export interface BlocOptions<S> {
 }
 
 export interface BlocObserver {
+  /** A handler or a state listener failed. */
   onError?(bloc: Bloc<unknown, unknown>, error: unknown): void;
+  /** An event arrived for which the component has no handler; without this, `onError` hears of it. */
+  onUnhandledEvent?(bloc: Bloc<unknown, unknown>, event: unknown): void;
   onChange?(bloc: Bloc<unknown, unknown>, previous: unknown, next: unknown): void;
 }
 
@@ -200,7 +203,9 @@ export class Bloc<Event, State> {
   private dispatch(event: Event): void {
     const reg = this.registrations.find((r) => event instanceof r.type);
     if (!reg) {
-      this.onError(new Error(`${this.constructor.name}: no handler for ${describe(event)}`));
+      const observer = Bloc.observer;
+      if (observer.onUnhandledEvent) observer.onUnhandledEvent(this as Bloc<unknown, unknown>, event);
+      else this.onError(new Error(`${this.constructor.name}: no handler for ${eventName(event)}`));
       return;
     }
     switch (reg.transformer) {
@@ -274,6 +279,7 @@ function isAbort(e: unknown): boolean {
     : (e as { name?: string })?.name === "CanceledError";
 }
 
-function describe(event: unknown): string {
+/** The class name of an event, for logs. */
+export function eventName(event: unknown): string {
   return (event as object)?.constructor?.name ?? String(event);
 }

@@ -1,95 +1,19 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from "react";
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { useEdition } from "../edition/edition_context";
 import type { Bloc } from "./bloc";
+import { editionBloc, type BlocKey } from "./edition_bloc";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
-interface Entry {
-  create?: () => AnyBloc;
-  instance?: AnyBloc;
-  owned: boolean;
-}
-
-/** One provider level: classes it provides, lazily created, and the level above. */
-class Registry {
-  readonly entries = new Map<BlocClass<AnyBloc>, Entry>();
-  constructor(readonly parent: Registry | null) {}
-
-  lookup<B extends AnyBloc>(type: BlocClass<B>): B | undefined {
-    const entry = this.entries.get(type);
-    if (entry) {
-      if (!entry.instance) entry.instance = entry.create!();
-      return entry.instance as B;
-    }
-    return this.parent?.lookup(type);
-  }
-
-  closeOwned(): void {
-    for (const entry of this.entries.values()) {
-      if (entry.owned && entry.instance) {
-        void entry.instance.close();
-        entry.instance = undefined;
-      }
-    }
-  }
-}
-
-const RegistryContext = createContext<Registry | null>(null);
-
-export type ProvidedBloc =
-  { type: BlocClass<AnyBloc>; create: () => AnyBloc } | { type: BlocClass<AnyBloc>; value: AnyBloc };
-
-/** Declares a component created on first lookup and owned (closed) by the provider. */
-export function provide<B extends AnyBloc>(type: BlocClass<B>, create: () => B): ProvidedBloc {
-  return { type, create };
-}
-
-/** Declares an existing component; the provider does not close it. */
-export function provideValue<B extends AnyBloc>(type: BlocClass<B>, value: B): ProvidedBloc {
-  return { type, value };
-}
-
-export function BlocProvider({ blocs, children }: { blocs: ProvidedBloc[]; children?: ReactNode }) {
-  const parent = useContext(RegistryContext);
-  const [registry] = useState(() => {
-    const r = new Registry(parent);
-    for (const b of blocs) {
-      if ("value" in b) r.entries.set(b.type, { instance: b.value, owned: false });
-      else r.entries.set(b.type, { create: b.create, owned: true });
-    }
-    return r;
-  });
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // StrictMode unmounts and remounts at once: only close when the unmount sticks.
-      queueMicrotask(() => {
-        if (!mounted.current) registry.closeOwned();
-      });
-    };
-  }, [registry]);
-  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
-}
-
-export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
-  const registry = useContext(RegistryContext);
-  const bloc = registry?.lookup(type);
-  if (!bloc) throw new Error(`No provider of ${type.name} above this component`);
-  return bloc;
+/**
+ * The component of `key` in the edition of the calling page (from the nearest edition above it).
+ * The first lookup creates it; nothing else of the edition is created with it.
+ */
+export function useEditionBloc<B extends AnyBloc>(key: BlocKey<B>): B {
+  return editionBloc(useEdition(), key);
 }
 
 /** Reads a component's state and re-renders on every delivered state. */

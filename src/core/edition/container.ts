@@ -40,13 +40,26 @@ export class EditionContainer {
     }
   }
 
-  has(key: Single<unknown>): boolean {
-    return this.values.has(key);
+  has<T>(key: Single<T>): boolean {
+    return this.values.has(key as Single<unknown>);
   }
 
   /** Replaces an instance (tests and the demo use it to plug in fakes). */
   set<T>(key: Single<T>, value: T): void {
     this.values.set(key as Single<unknown>, value);
+  }
+
+  /** Disposes one instance, if it was created, and forgets it: the next lookup makes a new one. */
+  release<T>(key: Single<T>): void {
+    const k = key as Single<unknown>;
+    if (!this.values.has(k)) return;
+    const value = this.values.get(k);
+    this.values.delete(k);
+    try {
+      k.dispose?.(value);
+    } catch (e) {
+      console.error(`dispose ${key.name} failed`, e);
+    }
   }
 
   /** Disposes every created instance, newest first, and forgets them. */

@@ -29,8 +29,11 @@ export function useIsCurrentPage(): boolean {
   return useContext(EntryContext)?.isCurrent ?? false;
 }
 
-/** Lets the page decide what back does; return true when handled (e.g. a dialog closed). */
-export function useBackHandler(handler: () => boolean): void {
+/**
+ * Lets the page decide what back does: true when it took back (or refuses it), false to let
+ * back go on. Without a handler nothing is registered, and back passes the page by.
+ */
+export function useBackHandler(handler: (() => boolean) | undefined): void {
   const nav = useContext(NavigationContext);
   const entry = useContext(EntryContext);
   const latest = useRef(handler);
@@ -38,8 +41,9 @@ export function useBackHandler(handler: () => boolean): void {
     latest.current = handler;
   });
   const key = entry?.key;
+  const takesBack = handler !== undefined;
   useEffect(() => {
-    if (!nav || !key) return;
-    return nav.registerBackHandler(key, () => latest.current());
-  }, [nav, key]);
+    if (!nav || !key || !takesBack) return;
+    return nav.registerBackHandler(key, () => latest.current?.() ?? false);
+  }, [nav, key, takesBack]);
 }

@@ -1,14 +1,14 @@
 import { render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GoRouterExtension, useReopenWhenRouteReset } from "./navigation_helpers";
+import { useReopenWhenRouteReset } from "./navigation_helpers";
 import { NavigationService } from "./navigation_service";
 import { page, type PageLoader } from "./route_types";
 
 const P: PageLoader = () => Promise.resolve({ default: () => null });
 
-function Probe({ helpers, reopen }: { helpers: GoRouterExtension; reopen: () => void }) {
-  useReopenWhenRouteReset(helpers, reopen);
+function Probe({ nav, reopen }: { nav: NavigationService; reopen: () => void }) {
+  useReopenWhenRouteReset(nav, reopen);
   return null;
 }
 
@@ -29,11 +29,10 @@ describe("useReopenWhenRouteReset", () => {
       nav.go("/");
       void nav.push("/a");
     }
-    const helpers = new GoRouterExtension("global", { navigation: () => nav });
     const reopen = vi.fn();
     render(
       <StrictMode>
-        <Probe helpers={helpers} reopen={reopen} />
+        <Probe nav={nav} reopen={reopen} />
       </StrictMode>,
     );
     vi.advanceTimersByTime(250);

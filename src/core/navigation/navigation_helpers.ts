@@ -1,44 +1,156 @@
 import { useEffect, useRef } from "react";
 import type { Edition } from "../edition/edition";
-import type { MatchInfo, NavigationService, ObservedRoute, RouteObserver } from "./navigation_service";
+import type { NavigationService, ObservedRoute, RouteObserver } from "./navigation_service";
+import type { RouteStack } from "./route_stack";
 
-/** What the back and tab helpers need of the running edition. */
-export interface NavigationHelperDeps {
-  /** The navigator the helpers work on. */
-  navigation(): NavigationService;
-  /** Sends a host method; absent when the app runs stand-alone. */
-  hostInvoke?: (method: string, args?: unknown) => void;
-  /** True when the shown page's route is the screen `name` (see `checkCurrentScreen`). */
-  checkCurrentScreen?: (name: string) => boolean;
+// The app's own navigation operations over the stack, each with one meaning for every caller.
+// They take the navigator as a narrow port and what they hand on (the host's back, the home
+// tab) as callbacks, so code on any layer can use them.
+
+/** What back needs beyond the stack. */
+export interface BackPorts {
+  readonly edition: Edition;
+  /** Hands the back key to the host ("back_button_click"); absent when the app runs stand-alone. */
+  readonly hostBack?: () => void;
   /** Selects the home tab when another tab is selected. */
-  selectHomeTab?: () => void;
+  readonly selectHomeTab?: () => void;
 }
 
-/** The routes of the current match list, flattened: a shell is followed by its branch's routes. */
-export function matchRoutesFlat(matches: readonly MatchInfo[]): MatchInfo[] {
-  return matches.flatMap((m) => (m.kind === "shell" ? [m, ...matchRoutesFlat(m.children)] : [m]));
-}
+const OTHER_TABS = ["order_history", "feed", "account_page"];
 
-/** The last plain route's name equals `name` (after the edition's name prefix is applied). */
-export function checkCurrentScreenOn(nav: NavigationService, edition: Edition, screenName: string): boolean {
+/**
+ * Whether a route of the edition's tree is the screen `screenName` (a name or a path): every "/"
+ * is dropped, a leading "uk" becomes "uk_" (UK) and a leading "india", else "in", becomes "in_"
+ * (India); then the names are equal, or the route's ends with "uk_" and the name (UK) or with the
+ * name (India).
+ */
+export function routeNameIs(edition: Edition, routeName: string, screenName: string): boolean {
   let name = screenName.replaceAll("/", "");
-  if (edition === "uk" && name.startsWith("uk")) name = "uk_" + name.slice(2);
+  if (edition === "uk" && name.startsWith("uk")) name = `uk_${name.slice(2)}`;
   if (edition === "india") {
-    if (name.startsWith("india")) name = "in_" + name.slice(5);
-    else if (name.startsWith("in")) name = "in_" + name.slice(2);
+    if (name.startsWith("india")) name = `in_${name.slice(5)}`;
+    else if (name.startsWith("in")) name = `in_${name.slice(2)}`;
   }
-  const routes = matchRoutesFlat(nav.currentMatches());
-  const last = routes[routes.length - 1];
-  if (!last || last.kind !== "page" || !last.route.name) return false;
-  const routeName = last.route.name;
   if (routeName === name) return true;
-  if (edition === "uk") return routeName.endsWith("uk_" + name) || routeName.endsWith(name);
+  if (edition === "uk") return routeName.endsWith(`uk_${name}`);
   if (edition === "india") return routeName.endsWith(name);
   return false;
 }
 
-/** The app's own navigation operations on top of the navigator, one set per edition. */
-export class GoRouterExtension {
+/** Whether the page on screen is the screen `name`; false when a shell or nothing is on top. */
+export function checkCurrentScreen(stack: RouteStack | null, edition: Edition, name: string): boolean {
+  console.debug(`checkCurrentScreen ${name}`);
+  const routes = stack?.currentMatches() ?? [];
+  const last = routes[routes.length - 1];
+  if (!last || last.kind !== "page" || last.name === null) return false;
+  const hit = routeNameIs(edition, last.name, name);
+  if (hit) console.debug("recentRoute.name == screenName: true");
+  return hit;
+}
+
+/**
+ * Whether a route of the stack (the shell aside) declares a path containing `text`: the path as
+ * its table gives it, so "restaurant-list" finds the child "restaurant-list" and "menu" also
+ * finds "/menu_filter_page".
+ */
+export function isPageInStack(stack: RouteStack | null, text: string): boolean {
+  const found = (stack?.currentMatches() ?? []).some((r) => r.kind === "page" && r.routePath.includes(text));
+  console.debug(found ? "isPageInStack true" : "isPageInStack false");
+  return found;
+}
+
+/** Whether the main page's shell (one of the bottom-navigation tabs) is in the stack. */
+export function ishomePage(stack: RouteStack | null): boolean {
+  return (stack?.currentMatches() ?? []).some((r) => r.kind === "shell");
+}
+
+/** One route, or two of which the first is the start page "/". */
+export function isSinglePageInStack(stack: RouteStack | null): boolean {
+  const routes = stack?.currentMatches() ?? [];
+  if (routes.length === 2) return routes[0].kind === "page" && routes[0].routePath === "/";
+  return routes.length === 1;
+}
+
+/** Whether the stack holds at most one top-level route (the page is all there is, as after a reload). */
+export function isRouteReset(stack: RouteStack | null): boolean {
+  return (stack?.currentMatches() ?? []).filter((r) => r.topLevel).length <= 1;
+}
+
+/** Whether the last top-level route's location contains `text`. */
+export function isSameRoute(stack: RouteStack | null, text: string): boolean {
+  const list = (stack?.currentMatches() ?? [])
+    .filter((r) => r.topLevel)
+    .map((r) => {
+      console.debug(`_getRouteList ${r.path}`);
+      return r.path.includes(text);
+    });
+  return list.length > 0 && list[list.length - 1];
+}
+
+/**
+ * Pops until the page on screen is at `path` (a path without "/" gets one in front): its location
+ * equals the path in the Global edition and ends with it in the UK and India, whose locations
+ * carry their prefix. Fails with "There is nothing to pop" when a pop the stack allowed fails.
+ */
+export function popUntilPath(stack: RouteStack, edition: Edition, path: string): void {
+  const target = path.includes("/") ? path : `/${path}`;
+  for (;;) {
+    const routes = stack.currentMatches();
+    const location = routes[routes.length - 1]?.path ?? "";
+    const reached = edition === "global" ? location === target : location.endsWith(target);
+    if (reached || !stack.canPop()) return;
+    if (stack.pop() === false) throw new Error("There is nothing to pop");
+  }
+}
+
+/** `popUntilPath` as an operation whose failure completes the promise. */
+export function popUntilPathWeb(stack: RouteStack, edition: Edition, path: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    try {
+      popUntilPath(stack, edition, path);
+      resolve();
+    } catch (e) {
+      reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  });
+}
+
+/**
+ * Back for a page's own button: pops; with nothing to pop, on the order-history, feed or account
+ * tab it selects the home tab, anywhere else it hands the back key to the host.
+ */
+export function customPop(stack: RouteStack, ports: BackPorts): void {
+  if (stack.canPop()) {
+    stack.pop();
+    return;
+  }
+  if (OTHER_TABS.some((s) => checkCurrentScreen(stack, ports.edition, s))) {
+    ports.selectHomeTab?.();
+    return;
+  }
+  ports.hostBack?.();
+}
+
+/** Pops with `value` as the page's result; with nothing to pop the host takes back (no tab switch). */
+export function customPopWithValue(stack: RouteStack, value: unknown, ports: BackPorts): void {
+  if (ports.edition === "global") console.debug("P: cleared");
+  if (stack.canPop()) {
+    stack.pop(value);
+    return;
+  }
+  ports.hostBack?.();
+}
+
+/** What the bound helpers need of the running edition. */
+export interface NavigationHelperDeps {
+  /** The navigator the helpers work on. */
+  navigation(): NavigationService;
+  readonly hostBack?: () => void;
+  readonly selectHomeTab?: () => void;
+}
+
+/** The helpers above bound to one edition and its navigator, for pages and the session wiring. */
+export class NavigationHelpers {
   constructor(
     readonly edition: Edition,
     private readonly deps: NavigationHelperDeps,
@@ -48,100 +160,59 @@ export class GoRouterExtension {
     return this.deps.navigation();
   }
 
-  private isScreen(name: string): boolean {
-    return this.deps.checkCurrentScreen
-      ? this.deps.checkCurrentScreen(name)
-      : checkCurrentScreenOn(this.nav, this.edition, name);
+  private get ports(): BackPorts {
+    return { edition: this.edition, hostBack: this.deps.hostBack, selectHomeTab: this.deps.selectHomeTab };
   }
 
-  /** Back: pop; at the bottom of a tab other than home go home; else the host handles back. */
   customPop(): void {
-    if (this.nav.canPop()) {
-      this.nav.pop();
-      return;
-    }
-    const onOtherTab = ["order_history", "feed", "account_page"].some((s) => this.isScreen(s));
-    if (!onOtherTab) {
-      this.deps.hostInvoke?.("back_button_click");
-      return;
-    }
-    this.deps.selectHomeTab?.();
+    customPop(this.nav, this.ports);
   }
 
   customPopWithValue(value?: unknown): void {
-    if (this.edition === "global") console.debug("P: cleared");
-    if (this.nav.canPop()) {
-      this.nav.pop(value);
-      return;
-    }
-    this.deps.hostInvoke?.("back_button_click");
+    customPopWithValue(this.nav, value, this.ports);
   }
 
+  /** Replaces the top page with the named route, without query or extra. */
   customPushReplacementNamed(name: string): void {
     this.nav.replaceNamed(name);
   }
 
+  /** `customPop`, then, once the current task has ended, the replacement. */
   customPopAndPushReplacementNamed(name: string): void {
     this.customPop();
     setTimeout(() => this.customPushReplacementNamed(name), 0);
   }
 
-  /** Pops until the shown location is `path` (Global) or ends with it (UK, India). */
   popUntilPath(path: string): void {
-    const target = path.includes("/") ? path : "/" + path;
-    for (;;) {
-      const location = this.nav.topPage()?.state.pathname ?? "";
-      const reached = this.edition === "global" ? location === target : location.endsWith(target);
-      if (reached || !this.nav.canPop()) return;
-      if (!this.nav.pop()) throw new Error("There is nothing to pop");
-    }
+    popUntilPath(this.nav, this.edition, path);
   }
 
   popUntilPathWeb(path: string): Promise<void> {
-    return new Promise((resolve, reject) => {
-      try {
-        this.popUntilPath(path);
-        resolve();
-      } catch (e) {
-        reject(e);
-      }
-    });
+    return popUntilPathWeb(this.nav, this.edition, path);
   }
 
-  /** True when a plain route of the stack has a path containing `text`. */
+  checkCurrentScreen(name: string): boolean {
+    return checkCurrentScreen(this.nav, this.edition, name);
+  }
+
   isPageInStack(text: string): boolean {
-    const routes = matchRoutesFlat(this.nav.currentMatches());
-    const found = routes.some((m) => m.kind === "page" && m.route.path.includes(text));
-    console.debug(found ? "isPageInStack true" : "isPageInStack false");
-    return found;
+    return isPageInStack(this.nav, text);
   }
 
-  /** True while the bottom-navigation shell is in the stack. */
   ishomePage(): boolean {
-    return this.nav.currentMatches().some((m) => m.kind === "shell");
+    return ishomePage(this.nav);
   }
 
   isSinglePageInStack(): boolean {
-    const routes = matchRoutesFlat(this.nav.currentMatches());
-    if (routes.length === 2) return routes[0].kind === "page" && routes[0].route.path === "/";
-    return routes.length === 1;
+    return isSinglePageInStack(this.nav);
   }
 
-  /** True when the page is the only one in the stack (after a reload, say). */
   isRouteReset(): boolean {
-    return this.nav.currentMatches().length <= 1;
-  }
-
-  private getRouteList(text: string): boolean[] {
-    return this.nav.currentMatches().map((m) => {
-      console.debug("_getRouteList " + m.location);
-      return m.location.includes(text);
-    });
+    return isRouteReset(this.nav);
   }
 
   isSameRoute(text: string): boolean {
-    const list = this.getRouteList(text);
-    return list.length > 0 && list[list.length - 1];
+    return isSameRoute(this.nav, text);
   }
 }
 
@@ -150,8 +221,8 @@ export class GoRouterExtension {
  * render, when the page is alone in the stack, `reopen` runs 100 ms later.
  */
 export function useReopenWhenRouteReset(
-  helpers: GoRouterExtension,
-  reopen: () => void,
+  stack: RouteStack | null,
+  reopen: (() => void) | undefined,
   beforeReopen?: () => void,
 ): void {
   const done = useRef(false);
@@ -159,9 +230,10 @@ export function useReopenWhenRouteReset(
   useEffect(() => {
     latest.current = { reopen, beforeReopen };
   });
+  const wanted = reopen !== undefined;
   useEffect(() => {
-    if (done.current) return;
-    if (!helpers.isRouteReset()) {
+    if (done.current || !wanted) return;
+    if (!stack || !isRouteReset(stack)) {
       done.current = true;
       return;
     }
@@ -169,13 +241,13 @@ export function useReopenWhenRouteReset(
     // Done only once the timer ran: StrictMode's immediate unmount must not swallow the reopen.
     const timer = setTimeout(() => {
       done.current = true;
-      latest.current.reopen();
+      latest.current.reopen?.();
     }, 100);
     return () => clearTimeout(timer);
-  }, [helpers]);
+  }, [stack, wanted]);
 }
 
-/** Keeps the pushed routes so a page can ask whether a named dialog is open (UK). */
+/** Keeps the pushed routes, dialogs included, so a page can ask whether a named dialog is open (UK). */
 export class DialogObserver implements RouteObserver {
   private static _instance: DialogObserver | null = null;
   private readonly routes: ObservedRoute[] = [];
@@ -186,7 +258,7 @@ export class DialogObserver implements RouteObserver {
     return (DialogObserver._instance ??= new DialogObserver());
   }
 
-  /** The navigator whose top page decides which tracked route is current. */
+  /** The key of the entry on screen (a dialog when one is on top). */
   currentKey: () => string | null = () => null;
 
   didPush(route: ObservedRoute): void {

@@ -43,7 +43,7 @@ describe("NavigationService", () => {
   it("builds the shell's branch stack from a nested location and pops within it", () => {
     const nav = make({ initialLocation: "/home/restaurant-list" });
     expect(nav.currentLocation).toBe("/home/restaurant-list");
-    expect(nav.currentMatches().map((m) => [m.kind, m.children.map((c) => c.location)])).toEqual([
+    expect(nav.matchTree().map((m) => [m.kind, m.children.map((c) => c.location)])).toEqual([
       ["shell", ["/home", "/home/restaurant-list"]],
     ]);
     expect(nav.canPop()).toBe(true);
@@ -211,6 +211,152 @@ describe("NavigationService", () => {
     expect(
       () => new NavigationService({ routes: [page("/a", "x", P), page("/b", "x", P)], notFound }),
     ).toThrow(/Duplicate/);
+  });
+});
+
+describe("NavigationService: dialogs on the stack", () => {
+  /** A dialog as the overlay registers it: its close takes it off the stack. */
+  function dialog(nav: NavigationService, options: { name?: string; refuses?: boolean } = {}) {
+    const closed = vi.fn();
+    let remove = () => {};
+    const d = nav.addDialog({
+      name: options.name,
+      onBack: () => !options.refuses,
+      dismiss: () => {
+        closed();
+        remove();
+      },
+    });
+    remove = d.remove;
+    return { ...d, closed };
+  }
+
+  it("back with a dialog open closes the dialog only", () => {
+    const nav = make({ initialLocation: "/home" });
+    void nav.push("/menu");
+    const handler = vi.fn(() => true);
+    nav.registerBackHandler(nav.topPage()!.key, handler);
+    const d = dialog(nav);
+    nav.back();
+    expect(d.closed).toHaveBeenCalledOnce();
+    expect(handler).not.toHaveBeenCalled();
+    expect(nav.currentLocation).toBe("/menu");
+    expect(nav.currentEntryKey()).toBe(nav.topPage()!.key);
+    nav.back();
+    expect(handler).toHaveBeenCalledOnce();
+  });
+
+  it("a loader refuses back and keeps the page", () => {
+    const nav = make({ initialLocation: "/home" });
+    void nav.push("/menu");
+    const d = dialog(nav, { refuses: true });
+    nav.back();
+    nav.back(() => {
+      throw new Error("the fall-back must not run");
+    });
+    expect(d.closed).not.toHaveBeenCalled();
+    expect(nav.currentLocation).toBe("/menu");
+  });
+
+  it("a page pushed over a dialog takes back first; the dialog is on top again after", () => {
+    const nav = make({ initialLocation: "/home" });
+    const d = dialog(nav, { name: "picker" });
+    void nav.push("/menu");
+    expect(nav.isDialogShown(d.key)).toBe(false);
+    expect(nav.isDialogOpen("picker")).toBe(false);
+    nav.back();
+    expect(nav.currentLocation).toBe("/home");
+    expect(nav.isDialogShown(d.key)).toBe(true);
+    expect(nav.isDialogOpen("picker")).toBe(true);
+    nav.back();
+    expect(d.closed).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["popped", (nav: NavigationService) => nav.pop()],
+    ["replaced", (nav: NavigationService) => nav.replace("/cart_summary")],
+    ["left by going elsewhere", (nav: NavigationService) => nav.go("/")],
+  ])("a dialog closes when its page is %s", (_how, leave) => {
+    const nav = make({ initialLocation: "/home" });
+    void nav.push("/menu");
+    const d = dialog(nav);
+    leave(nav);
+    expect(d.closed).toHaveBeenCalledOnce();
+    expect(nav.currentEntryKey()).toBe(nav.topPage()!.key);
+  });
+
+  it("closing every dialog over the page closes loaders too, and nothing below a pushed page", () => {
+    const nav = make({ initialLocation: "/home" });
+    const below = dialog(nav);
+    void nav.push("/menu");
+    const a = dialog(nav);
+    const loader = dialog(nav, { refuses: true });
+    nav.closeDialogs();
+    expect([a.closed, loader.closed].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    expect(below.closed).not.toHaveBeenCalled();
+    expect(nav.currentLocation).toBe("/menu");
+  });
+
+  it("tells observers of dialogs as routes that are not pages", () => {
+    const didPush = vi.fn();
+    const didPop = vi.fn();
+    const nav = make({ initialLocation: "/home", observers: [{ didPush, didPop }] });
+    const d = dialog(nav, { name: "box" });
+    d.remove();
+    expect(didPush.mock.calls.at(-1)).toMatchObject([{ name: "box", isPage: false }, { name: "home" }]);
+    expect(didPop.mock.calls.at(-1)).toMatchObject([{ name: "box", isPage: false }, { name: "home" }]);
+  });
+
+  it("the browser's back closes the dialog and keeps the page", async () => {
+    const nav = make({ initialLocation: "/home" });
+    void nav.push("/menu");
+    await tick();
+    const d = dialog(nav);
+    nav.historyGo(-1);
+    await tick();
+    expect(d.closed).toHaveBeenCalledOnce();
+    expect(nav.currentLocation).toBe("/menu");
+    // The page's entry is back in place: the next back leaves it.
+    nav.historyGo(-1);
+    await tick();
+    expect(nav.currentLocation).toBe("/home");
+  });
+
+  it("the browser's back goes on to a pop when the page's handler does not take it", async () => {
+    const nav = make({ initialLocation: "/home" });
+    const result = nav.push("/menu");
+    await tick();
+    const handler = vi.fn(() => false);
+    nav.registerBackHandler(nav.topPage()!.key, handler);
+    nav.historyGo(-1);
+    await tick();
+    await tick();
+    expect(handler).toHaveBeenCalledOnce();
+    expect(nav.currentLocation).toBe("/home");
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it("with nothing to pop and a handler that does not take it, the browser's back goes to the entry before", async () => {
+    const nav = make({ initialLocation: "/" });
+    await tick();
+    nav.go("/menu");
+    await tick();
+    const handler = vi.fn(() => false);
+    nav.registerBackHandler(nav.topPage()!.key, handler);
+    nav.historyGo(-1);
+    await tick();
+    await tick();
+    expect(handler).toHaveBeenCalledOnce();
+    expect(nav.currentLocation).toBe("/");
+  });
+
+  it("back's own fall-back runs only when neither a dialog nor the page took it", () => {
+    const nav = make({ initialLocation: "/home" });
+    void nav.push("/menu");
+    const fallback = vi.fn();
+    nav.back(fallback);
+    expect(fallback).toHaveBeenCalledOnce();
+    expect(nav.currentLocation).toBe("/menu");
   });
 });
 

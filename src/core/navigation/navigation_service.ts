@@ -8,6 +8,7 @@ import type {
   ShellRoute,
   Transition,
 } from "./route_types";
+import type { DialogRegistration, DialogStack, RouteStack, StackRoute } from "./route_stack";
 
 // A push/pop stack navigator over react-router's data router. The stack model is the truth;
 // the browser history follows it, each history entry pointing at a snapshot of the stack.
@@ -37,6 +38,8 @@ export interface PageEntry {
   readonly loader: PageLoader;
   /** Routes above this page in its match that have no page of their own ("/uk", "/india"). */
   readonly ancestors: readonly CompiledRoute[];
+  /** Pushed over the stack (not reached by going to its location): one match, without its ancestors. */
+  readonly pushed?: boolean;
 }
 
 export interface ShellEntry {
@@ -73,6 +76,8 @@ export interface ObservedRoute {
   readonly fullPath: string;
   readonly navigator: NavigatorId;
   readonly key: string;
+  /** False for dialogs and loaders; pages leave it out. */
+  readonly isPage?: boolean;
 }
 
 export interface RouteObserver {
@@ -109,6 +114,13 @@ export interface NavigationServiceOptions {
 
 type BackHandler = () => boolean;
 
+interface DialogEntry {
+  readonly key: string;
+  /** The root entry it lies over; it closes when that entry leaves the stack. */
+  readonly ownerKey: string | null;
+  readonly registration: DialogRegistration;
+}
+
 const NOT_FOUND_ROUTE_ID = "__not_found__";
 const MAX_REDIRECTS = 20;
 
@@ -117,7 +129,7 @@ const nextKey = () => `e${++keySeq}`;
 
 export class NavigationError extends Error {}
 
-export class NavigationService {
+export class NavigationService implements RouteStack, DialogStack {
   private readonly routesById = new Map<string, CompiledRoute>();
   private readonly routesByName = new Map<string, CompiledRoute>();
   private readonly rrRoutes: RouteObject[];
@@ -130,7 +142,10 @@ export class NavigationService {
   private readonly historyIds: string[] = [];
   private historyIndex = 0;
   private expectingPop = 0;
+  /** Browser steps back that go through without asking the page (it has been asked). */
+  private passingBack = 0;
   private model: NavigationModel = { root: [] };
+  private dialogs: readonly DialogEntry[] = [];
   private disposed = false;
   private readonly unsubscribeRouter: () => void;
 
@@ -180,7 +195,7 @@ export class NavigationService {
   }
 
   /** The current match list: top-level matches in order, the shell's holding its open branch. */
-  currentMatches(): MatchInfo[] {
+  matchTree(): MatchInfo[] {
     const out: MatchInfo[] = [];
     const seen = new Set<string>();
     const pushAncestors = (list: MatchInfo[], ancestors: readonly CompiledRoute[], location: string) => {
@@ -198,7 +213,7 @@ export class NavigationService {
     };
     for (const entry of this.model.root) {
       if (entry.kind === "page") {
-        pushAncestors(out, entry.ancestors, entry.state.pathname);
+        if (!entry.pushed) pushAncestors(out, entry.ancestors, entry.state.pathname);
         out.push({
           kind: "page",
           route: entry.route,
@@ -212,7 +227,7 @@ export class NavigationService {
         pushAncestors(out, entry.ancestors, leafLocation);
         const children: MatchInfo[] = [];
         for (const p of branch) {
-          pushAncestors(children, p.ancestors, p.state.pathname);
+          if (!p.pushed) pushAncestors(children, p.ancestors, p.state.pathname);
           children.push({
             kind: "page",
             route: p.route,
@@ -225,6 +240,23 @@ export class NavigationService {
       }
     }
     return out;
+  }
+
+  /** The routes of the current match list, flattened: a shell is followed by its branch's routes. */
+  currentMatches(): StackRoute[] {
+    const flat = (list: readonly MatchInfo[], topLevel: boolean): StackRoute[] =>
+      list.flatMap((m) => {
+        const own: StackRoute = {
+          kind: m.kind,
+          name: m.route.name,
+          path: m.location,
+          routePath: m.route.path,
+          hasPage: m.hasPage && m.kind === "page",
+          topLevel,
+        };
+        return m.kind === "shell" ? [own, ...flat(m.children, false)] : [own];
+      });
+    return flat(this.matchTree(), true);
   }
 
   /** True while a page whose route name is `name` lies anywhere in the stack. */
@@ -341,15 +373,142 @@ export class NavigationService {
   }
 
   /**
-   * Back, as the browser, the host and in-page buttons press it: the top page's handler first,
-   * then a pop, then the root fall-back.
+   * Back, as the browser, the host and in-page buttons press it: the dialog on top first (it
+   * closes unless it refuses, as a loader does), else the top page's handler (which may take it
+   * or refuse it), else `fallback` when the caller has its own (the host's back action), else a
+   * pop, else the root fall-back.
    */
-  back(): void {
+  back(fallback?: () => void): void {
+    const dialog = this.currentDialog();
+    if (dialog) {
+      if (dialog.registration.onBack()) this.dismissDialog(dialog);
+      return;
+    }
     const top = this.topPage();
     const handlers = top ? this.backHandlers.get(top.key) : undefined;
     if (handlers && handlers.length > 0 && handlers[handlers.length - 1]()) return;
+    if (fallback) {
+      fallback();
+      return;
+    }
     if (this.pop()) return;
     this.options.onRootBack?.();
+  }
+
+  /**
+   * The browser's back where neither a dialog nor the page took it: a pop, else the step back the
+   * browser was asked for (to the entry before, or out of the app), never the host's hand-back.
+   */
+  private browserBack(): void {
+    if (this.pop()) return;
+    this.passingBack++;
+    void this.router.navigate(-1);
+  }
+
+  // ---------------------------------------------------------------- dialogs
+
+  /**
+   * Puts a dialog, loader or sheet on the stack over the current top. It is closed by its own
+   * handle (`remove`), by back while it is on top, or when the entry under it leaves the stack;
+   * never by a pop meant for a page.
+   */
+  addDialog(registration: DialogRegistration): { readonly key: string; remove(): void } {
+    const previous = this.currentObserved();
+    const top = this.model.root[this.model.root.length - 1];
+    const entry: DialogEntry = { key: nextKey(), ownerKey: top?.key ?? null, registration };
+    this.dialogs = [...this.dialogs, entry];
+    this.notifyObservers("push", describeDialog(entry, this.topPage()), previous);
+    this.emit();
+    return { key: entry.key, remove: () => this.removeDialog(entry.key) };
+  }
+
+  /** The dialog on top of the stack, if nothing has been pushed over it. */
+  private currentDialog(): DialogEntry | undefined {
+    const topKey = this.model.root[this.model.root.length - 1]?.key ?? null;
+    for (let i = this.dialogs.length - 1; i >= 0; i--) {
+      if (this.dialogs[i].ownerKey === topKey) return this.dialogs[i];
+    }
+    return undefined;
+  }
+
+  isDialogShown(key: string): boolean {
+    const topKey = this.model.root[this.model.root.length - 1]?.key ?? null;
+    return this.dialogs.some((d) => d.key === key && d.ownerKey === topKey);
+  }
+
+  /** True while the dialog on top is named `name`. */
+  isDialogOpen(name: string): boolean {
+    return (this.currentDialog()?.registration.name ?? null) === name;
+  }
+
+  currentEntryKey(): string | null {
+    return this.currentDialog()?.key ?? this.topPage()?.key ?? null;
+  }
+
+  /** Closes every dialog over the page on top (loaders too), the newest first. */
+  closeDialogs(): void {
+    for (let d = this.currentDialog(); d; d = this.currentDialog()) this.dismissDialog(d);
+  }
+
+  private dismissDialog(entry: DialogEntry): void {
+    try {
+      entry.registration.dismiss();
+    } finally {
+      // A dialog whose dismiss did not come back through its handle still leaves the stack.
+      this.removeDialog(entry.key);
+    }
+  }
+
+  private removeDialog(key: string): void {
+    const entry = this.dialogs.find((d) => d.key === key);
+    if (!entry) return;
+    this.dialogs = this.dialogs.filter((d) => d !== entry);
+    this.notifyObservers("pop", describeDialog(entry, this.topPage()), this.currentObserved());
+    this.emit();
+  }
+
+  /** Dialogs whose page left the stack close with it. */
+  private dropOrphanDialogs(): void {
+    const keys = new Set(this.model.root.map((e) => e.key));
+    const orphans = this.dialogs.filter((d) => d.ownerKey !== null && !keys.has(d.ownerKey));
+    if (orphans.length === 0) return;
+    this.dialogs = this.dialogs.filter((d) => !orphans.includes(d));
+    for (const d of orphans.reverse()) {
+      this.notifyObservers("pop", describeDialog(d, this.topPage()), this.currentObserved());
+      try {
+        d.registration.dismiss();
+      } catch (e) {
+        console.error("dialog dismiss failed", e);
+      }
+    }
+  }
+
+  /** The entry on screen as observers see it: the top dialog, else the top page. */
+  private currentObserved(): ObservedRoute | null {
+    const dialog = this.currentDialog();
+    if (dialog) return describeDialog(dialog, this.topPage());
+    const top = this.topPage();
+    return top ? describe(top) : null;
+  }
+
+  private notifyObservers(
+    how: "push" | "pop" | "replace",
+    route: ObservedRoute,
+    other: ObservedRoute | null,
+  ): void {
+    for (const o of this.observers) {
+      try {
+        if (how === "pop") o.didPop?.(route, other);
+        else if (how === "replace") o.didReplace?.(route, other);
+        else o.didPush?.(route, other);
+      } catch (e) {
+        console.error("route observer failed", e);
+      }
+    }
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
   }
 
   /** Lets a page intercept back; the handler returns true when it took care of it. */
@@ -392,6 +551,7 @@ export class NavigationService {
     this.unsubscribeRouter();
     this.router.dispose();
     this.listeners.clear();
+    this.dialogs = [];
   }
 
   // --------------------------------------------------------------- building
@@ -500,7 +660,12 @@ export class NavigationService {
     throw new NavigationError(`Too many redirects from "${location}"`);
   }
 
-  private makePage(route: CompiledRoute, state: RouterState, ancestors: CompiledRoute[]): PageEntry {
+  private makePage(
+    route: CompiledRoute,
+    state: RouterState,
+    ancestors: CompiledRoute[],
+    pushed = false,
+  ): PageEntry {
     const node = route.node as PageRoute;
     return {
       kind: "page",
@@ -510,6 +675,7 @@ export class NavigationService {
       transition: node.transition ?? "default",
       loader: node.page!,
       ancestors,
+      ...(pushed ? { pushed } : {}),
     };
   }
 
@@ -632,7 +798,7 @@ export class NavigationService {
       return { root };
     }
     const ancestors = chain.slice(0, -1).filter((r) => r.node.kind === "page" && !r.node.page);
-    const entry = this.makePage(leaf, states[states.length - 1], ancestors);
+    const entry = this.makePage(leaf, states[states.length - 1], ancestors, true);
     const top = root[root.length - 1];
     if (inBranch && top?.kind === "shell" && leaf.shellId === top.route.id) {
       const branches = top.branches.slice();
@@ -699,6 +865,8 @@ export class NavigationService {
       this.expectingPop--;
       return;
     }
+    const passing = this.passingBack > 0;
+    if (passing) this.passingBack--;
     const navId = (location.state as { navId?: string } | null)?.navId;
     const index = navId ? this.historyIds.indexOf(navId) : -1;
     const snapshot = navId ? this.snapshots.get(navId) : undefined;
@@ -714,17 +882,19 @@ export class NavigationService {
       return;
     }
     const top = this.topPage();
-    if (index < this.historyIndex && top) {
+    if (index < this.historyIndex && top && !passing) {
       const handlers = this.backHandlers.get(top.key);
-      if (handlers && handlers.length > 0) {
-        // The page takes back itself: put its entry back and let it decide.
+      if (this.currentDialog() || (handlers && handlers.length > 0)) {
+        // A dialog or the page takes back itself: put the entry back, then back as any other.
         const currentId = this.historyIds[this.historyIndex];
         this.historyIndex = index;
         this.historyIds.splice(index + 1);
         this.historyIds.push(currentId);
         this.historyIndex = this.historyIds.length - 1;
-        void this.router.navigate(top.state.location, { state: { navId: currentId } });
-        handlers[handlers.length - 1]();
+        // Only once the entry is back may back step the history again (a pop does).
+        void this.router.navigate(top.state.location, { state: { navId: currentId } }).then(() => {
+          if (!this.disposed) this.back(() => this.browserBack());
+        });
         return;
       }
     }
@@ -737,25 +907,20 @@ export class NavigationService {
 
   private setModel(next: NavigationModel, how: "push" | "replace" | "pop", popped?: PageEntry): void {
     const previousTop = this.topPage();
+    const previous = this.currentObserved();
     this.model = next;
     const newTop = this.topPage();
     for (const key of [...this.backHandlers.keys()]) {
       if (!this.allPages().some((p) => p.key === key)) this.backHandlers.delete(key);
     }
+    this.dropOrphanDialogs();
     if (newTop && newTop.key !== previousTop?.key) {
+      // A page pushed over a dialog has that dialog as its previous route; a pop shows what is on top now.
       const route = describe(newTop);
-      const prev = previousTop ? describe(previousTop) : null;
-      for (const o of this.observers) {
-        try {
-          if (how === "pop" && popped) o.didPop?.(describe(popped), route);
-          else if (how === "replace") o.didReplace?.(route, prev);
-          else o.didPush?.(route, prev);
-        } catch (e) {
-          console.error("route observer failed", e);
-        }
-      }
+      if (how === "pop" && popped) this.notifyObservers("pop", describe(popped), this.currentObserved());
+      else this.notifyObservers(how === "replace" ? "replace" : "push", route, previous);
     }
-    for (const l of [...this.listeners]) l();
+    this.emit();
   }
 
   private settle(key: string, value: unknown): void {
@@ -781,6 +946,17 @@ function describe(p: PageEntry): ObservedRoute {
     fullPath: p.route.fullPath,
     navigator: p.route.navigator,
     key: p.key,
+  };
+}
+
+function describeDialog(d: DialogEntry, under: PageEntry | null): ObservedRoute {
+  return {
+    name: d.registration.name ?? null,
+    location: under?.state.location ?? "/",
+    fullPath: under?.route.fullPath ?? "/",
+    navigator: "root",
+    key: d.key,
+    isPage: false,
   };
 }
 

@@ -25,6 +25,8 @@ export interface RouterState {
 
 export interface PageProps {
   state: RouterState;
+  /** What the route read from its query and extra for the page (its route's argument reader). */
+  readonly args?: unknown;
 }
 
 export type PageComponent = ComponentType<PageProps>;

@@ -12,9 +12,9 @@ import { NetworkRepository } from "../../network/network_repository";
 import { newRequest } from "../../network/request_factory";
 import { setUpNetworkTests } from "../../network/testing/network_test_support";
 import { DEMO_SESSION_COOKIE } from "./fixtures";
-import { networkHandlers } from "./handlers";
+import { handlers } from "./handlers";
 
-setUpNetworkTests(networkHandlers);
+setUpNetworkTests(handlers);
 
 describe("the demo API serves the start-up and ordering road", () => {
   it.each<Edition>(["global", "uk", "india"])(

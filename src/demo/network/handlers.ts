@@ -16,7 +16,7 @@ function signedIn(body: unknown): Response {
  * The network layer's demo API: plain request handlers (no browser-only code), served by the
  * browser worker and by msw/node in the tests alike. Paths match on any origin.
  */
-export const networkHandlers: RequestHandler[] = [
+export const handlers: RequestHandler[] = [
   http.get(`${API}/location`, () => json(F.demoLocations)),
   http.get(`${API}/foodcourt/list`, () => json(F.demoFoodcourtList)),
   http.post(`${API}/home`, () => json(F.demoHome)),

@@ -135,9 +135,17 @@ export class BVLoader {
     this.shownContext = context;
     const message = this.props.loaderType === "animatedLoader" ? getLoaderMessage() : undefined;
     const props: BVLoaderProps = { ...this.props, isFullScreen: true, message };
-    this.handle = context.overlay.openDialog(() => <BVLoaderView {...props} />, {
+    // Back never closes a loader; it closes with its page when that page leaves the stack.
+    const handle = context.overlay.openDialog(() => <BVLoaderView {...props} />, {
       onBack: () => false,
       fullScreenWhite: context.edition === "india",
+    });
+    this.handle = handle;
+    void handle.closed.then(() => {
+      if (this.handle !== handle) return;
+      contextLoaderShown.delete(context);
+      this.handle = null;
+      this.shownContext = null;
     });
   }
 

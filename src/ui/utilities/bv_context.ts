@@ -1,7 +1,8 @@
-import { useMemo } from "react";
+import { useContext, useMemo } from "react";
 import type { Edition } from "../../core/edition/edition";
+import { NavigationContext } from "../../core/navigation/navigation_context";
 import { useEditionProfile } from "../foundations/edition_profile";
-import { useOverlay, type OverlayApi } from "./overlay";
+import { overlayOnStack, useOverlay, type OverlayApi } from "./overlay";
 
 /** A component's own handle on its place: the overlay it shows dialogs in and its edition. */
 export interface BVContext {
@@ -11,7 +12,15 @@ export interface BVContext {
 
 /** Stable for the calling component's lifetime; the loader allows one dialog per context. */
 export function useBVContext(): BVContext {
-  const overlay = useOverlay();
+  const hostOverlay = useOverlay();
   const { profile } = useEditionProfile();
-  return useMemo(() => ({ overlay, edition: profile.edition }), [overlay, profile.edition]);
+  // Dialogs shown from a page join that page's navigator, wherever the overlay host sits.
+  const navigator = useContext(NavigationContext);
+  return useMemo(
+    () => ({
+      overlay: navigator ? overlayOnStack(hostOverlay, navigator) : hostOverlay,
+      edition: profile.edition,
+    }),
+    [hostOverlay, navigator, profile.edition],
+  );
 }

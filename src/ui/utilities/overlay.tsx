@@ -8,6 +8,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from "react";
+import { NavigationContext } from "../../core/navigation/navigation_context";
+import type { DialogStack } from "../../core/navigation/route_stack";
 import styles from "./overlay.module.css";
 
 /** One shown dialog, loader or snackbar; closed only through its own handle. */
@@ -19,10 +21,14 @@ export interface OverlayHandle {
 }
 
 export interface DialogOptions {
-  /** Back (Escape): return false to refuse closing. Default: close with no result. */
+  /** Back (the browser's, the host's, Escape): return false to refuse closing. Default: close with no result. */
   onBack?: () => boolean;
   /** A plain white page behind the content instead of the dimmed barrier. */
   fullScreenWhite?: boolean;
+  /** Names the dialog, so that a page can ask whether it is open. */
+  name?: string;
+  /** The navigator whose stack the dialog joins; by default the one around the overlay host. */
+  navigator?: DialogStack | null;
 }
 
 export interface OverlayApi {
@@ -39,6 +45,8 @@ interface Entry {
   render: (handle: OverlayHandle) => ReactNode;
   options: DialogOptions;
   durationMs: number;
+  /** The stack the dialog is an entry of, and its key there; none outside a navigator. */
+  stack: { nav: DialogStack; key: string } | null;
 }
 
 let nextId = 1;
@@ -47,6 +55,8 @@ class OverlayStore {
   private entries: Entry[] = [];
   private listeners = new Set<() => void>();
   layerElement: HTMLElement | null = null;
+
+  constructor(private readonly hostNavigator: DialogStack | null) {}
 
   subscribe = (fn: () => void) => {
     this.listeners.add(fn);
@@ -68,6 +78,7 @@ class OverlayStore {
     let resolve!: (v: unknown) => void;
     const closed = new Promise<unknown>((r) => (resolve = r));
     let open = true;
+    let leaveStack = () => {};
     const handle: OverlayHandle = {
       id,
       closed,
@@ -76,11 +87,32 @@ class OverlayStore {
         if (!open) return;
         open = false;
         this.entries = this.entries.filter((e) => e.handle.id !== id);
+        leaveStack();
         this.emit();
         resolve(result);
       },
     };
-    this.entries = [...this.entries, { handle, kind, render, options, durationMs }];
+    const nav = kind === "dialog" ? (options.navigator ?? this.hostNavigator) : null;
+    let stack: Entry["stack"] = null;
+    if (nav) {
+      // The dialog is an entry of the navigator's stack: back reaches it first.
+      const entry = nav.addDialog({
+        name: options.name ?? null,
+        onBack: () => (options.onBack ? options.onBack() : true),
+        dismiss: () => handle.close(),
+      });
+      // A page pushed over the dialog hides it until it is on top again.
+      const off = nav.subscribe(() => {
+        this.entries = [...this.entries];
+        this.emit();
+      });
+      leaveStack = () => {
+        off();
+        entry.remove();
+      };
+      stack = { nav, key: entry.key };
+    }
+    this.entries = [...this.entries, { handle, kind, render, options, durationMs, stack }];
     this.emit();
     return handle;
   }
@@ -96,9 +128,27 @@ function makeApi(store: OverlayStore): OverlayApi {
   };
 }
 
+/** The same overlay, its dialogs joining the stack of `navigator` (the caller's). */
+export function overlayOnStack(api: OverlayApi, navigator: DialogStack): OverlayApi {
+  return {
+    ...api,
+    openDialog: (render, options = {}) => api.openDialog(render, { navigator, ...options }),
+  };
+}
+
+/** Shows a dialog; resolves with the result it is closed with (undefined when dismissed). */
+export function showDialog<T>(
+  context: { readonly overlay: OverlayApi },
+  render: (handle: OverlayHandle) => ReactNode,
+  options?: DialogOptions,
+): Promise<T | undefined> {
+  return context.overlay.openDialog(render, options).closed as Promise<T | undefined>;
+}
+
 /** Hosts the dialogs, loaders and snackbars of one profile scope. */
 export function BVOverlayHost({ children }: { children: ReactNode }) {
-  const [store] = useState(() => new OverlayStore());
+  const navigator = useContext(NavigationContext);
+  const store = useMemo(() => new OverlayStore(navigator), [navigator]);
   const api = useMemo(() => makeApi(store), [store]);
   return (
     <OverlayContext.Provider value={api}>
@@ -118,6 +168,12 @@ function OverlayLayer({ store }: { store: OverlayStore }) {
     if (!topDialog) return;
     const onKey = (ev: KeyboardEvent) => {
       if (ev.key !== "Escape") return;
+      const stack = topDialog.stack;
+      if (stack) {
+        // Escape is back, and only the dialog on top of the stack hears it.
+        if (stack.nav.currentEntryKey() === stack.key) stack.nav.back();
+        return;
+      }
       const allow = topDialog.options.onBack ? topDialog.options.onBack() : true;
       if (allow) topDialog.handle.close();
     };
@@ -129,14 +185,14 @@ function OverlayLayer({ store }: { store: OverlayStore }) {
     <>
       <div className={styles.popupLayer} ref={(el) => void (store.layerElement = el)} />
       {dialogs.map((e) => (
-        <DialogFrame key={e.handle.id} entry={e} />
+        <DialogFrame key={e.handle.id} entry={e} shown={!e.stack || e.stack.nav.isDialogShown(e.stack.key)} />
       ))}
       {bar && <SnackbarFrame key={bar.handle.id} entry={bar} />}
     </>
   );
 }
 
-function DialogFrame({ entry }: { entry: Entry }) {
+function DialogFrame({ entry, shown }: { entry: Entry; shown: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Move focus into the dialog so keyboard and screen-reader users land in it.
@@ -151,6 +207,7 @@ function DialogFrame({ entry }: { entry: Entry }) {
     <div
       ref={ref}
       tabIndex={-1}
+      hidden={!shown}
       className={entry.options.fullScreenWhite ? styles.whitePage : styles.barrier}
       // A tap on the barrier never closes a library dialog.
       onPointerDown={(e) => e.stopPropagation()}

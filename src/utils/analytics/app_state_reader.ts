@@ -1,13 +1,13 @@
 import type { Edition } from "../../core/edition/edition";
 import type { AppTypes } from "../app_types";
-import { appUtils } from "../app_utils";
+import { sessionState } from "../session_state";
 
 function textOrNull(v: unknown): string | null {
   return v === undefined || v === null ? null : String(v);
 }
 
 export function baseApiRequestValue(edition: Edition, key: string): unknown {
-  return appUtils(edition).baseApiRequestMap[key];
+  return sessionState(edition).baseApiRequestMap[key];
 }
 
 export interface AnalyticsSession {
@@ -23,12 +23,12 @@ export interface AnalyticsSession {
 
 export function appUtilsSession(edition: Edition): AnalyticsSession {
   return {
-    baseCountryCode: () => appUtils(edition).baseCountryCode,
-    appType: () => appUtils(edition).appType,
-    isDebugMode: () => appUtils(edition).isDebugMode,
-    userId: () => textOrNull(appUtils(edition).user?.useruid),
+    baseCountryCode: () => sessionState(edition).baseCountryCode,
+    appType: () => sessionState(edition).appType,
+    isDebugMode: () => sessionState(edition).isDebugMode,
+    userId: () => textOrNull(sessionState(edition).user?.useruid),
     orgName: () => baseApiRequestValue(edition, "location") ?? null,
-    isUserLoggedIn: () => appUtils(edition).isUserLoggedIn,
+    isUserLoggedIn: () => sessionState(edition).isUserLoggedIn,
   };
 }
 
@@ -98,7 +98,7 @@ function numberOf(cart: LooseCart, v: number | (() => number) | undefined): numb
 }
 
 function portsCart(edition: Edition): AnalyticsCartSource | null {
-  const cart = appUtils(edition).ports.cart as LooseCart | null;
+  const cart = sessionState(edition).ports.cart as LooseCart | null;
   if (!cart) return null;
   return {
     selectedRestaurant: () => cart.selectedRestaurant ?? null,
@@ -127,8 +127,8 @@ export function appStateCrashContext(): CrashContextSource {
   return {
     country: () => textOrNull(baseApiRequestValue("global", "country")) ?? "",
     lang: () => textOrNull(baseApiRequestValue("global", "lang")) ?? "",
-    locationId: () => textOrNull(appUtils("global").foodcourtDTO.locations?.locationid) ?? "",
-    foodcourtId: () => appUtils("global").selectedFoodcourtID,
+    locationId: () => textOrNull(sessionState("global").foodcourtDTO.locations?.locationid) ?? "",
+    foodcourtId: () => sessionState("global").selectedFoodcourtID,
     restaurantId: () => textOrNull(cartSource("global").selectedRestaurant()?.uniqid) ?? "",
   };
 }

@@ -10,29 +10,40 @@ export const ETA_ORDER_STATUS = [
 ] as const;
 export type ETAOrderStatus = (typeof ETA_ORDER_STATUS)[number];
 
+/**
+ * Members of an enum whose members or their order differ per edition: each member once, with its
+ * position in the Global, UK and India enum (0: the edition has no such member).
+ */
+function perEdition<T extends string>(
+  table: readonly (readonly [member: T, global: number, uk: number, india: number])[],
+): Record<Edition, readonly T[]> {
+  const column = (i: 1 | 2 | 3) =>
+    table
+      .filter((row) => row[i] > 0)
+      .sort((a, b) => a[i] - b[i])
+      .map((row) => row[0]);
+  return { global: column(1), uk: column(2), india: column(3) };
+}
+
+export type FlowIDType =
+  | "offers_discounts"
+  | "profile"
+  | "loyalty_stamps"
+  | "loyalty_rewards"
+  | "defaultFlow"
+  | "aiFiFlow"
+  | "instantSystems";
+
 /** Kinds of flow tile; the order differs per edition and India lacks the store flows. */
-export const FLOW_ID_TYPES = {
-  global: [
-    "offers_discounts",
-    "profile",
-    "loyalty_stamps",
-    "loyalty_rewards",
-    "defaultFlow",
-    "aiFiFlow",
-    "instantSystems",
-  ],
-  uk: [
-    "offers_discounts",
-    "profile",
-    "loyalty_stamps",
-    "loyalty_rewards",
-    "aiFiFlow",
-    "instantSystems",
-    "defaultFlow",
-  ],
-  india: ["offers_discounts", "profile", "loyalty_stamps", "loyalty_rewards", "defaultFlow"],
-} as const satisfies Record<Edition, readonly string[]>;
-export type FlowIDType = (typeof FLOW_ID_TYPES)["global"][number];
+export const FLOW_ID_TYPES = perEdition<FlowIDType>([
+  ["offers_discounts", 1, 1, 1],
+  ["profile", 2, 2, 2],
+  ["loyalty_stamps", 3, 3, 3],
+  ["loyalty_rewards", 4, 4, 4],
+  ["defaultFlow", 5, 7, 5],
+  ["aiFiFlow", 6, 5, 0],
+  ["instantSystems", 7, 6, 0],
+]);
 
 const SPECIAL_FLOW_IDS: Readonly<Record<string, FlowIDType>> = {
   offers_discounts: "offers_discounts",
@@ -49,7 +60,7 @@ const SPECIAL_FLOW_IDS: Readonly<Record<string, FlowIDType>> = {
  */
 export function flowIdTypeFromId(id: string | null | undefined, edition: Edition = "global"): FlowIDType {
   const special = id === null || id === undefined ? undefined : SPECIAL_FLOW_IDS[id];
-  if (special && (FLOW_ID_TYPES[edition] as readonly string[]).includes(special)) return special;
+  if (special && FLOW_ID_TYPES[edition].includes(special)) return special;
   return "defaultFlow";
 }
 
@@ -102,13 +113,17 @@ export function orderHistoryShowsNoRemainingTime(statusText: string | null | und
   return NO_REMAINING_TIME.some((m) => ORDER_HISTORY_API_ORDER_STATUS[m] === statusText);
 }
 
+export type OfsInfoAlertDialogType =
+  "none" | "timeSlot" | "ofs" | "slotRestrictionValidation" | "quantityRestrictionValidation";
+
 /** Kind of out-of-stock or slot alert; India knows two more. */
-export const OFS_INFO_ALERT_DIALOG_TYPES = {
-  global: ["none", "timeSlot", "ofs"],
-  uk: ["none", "timeSlot", "ofs"],
-  india: ["none", "timeSlot", "ofs", "slotRestrictionValidation", "quantityRestrictionValidation"],
-} as const satisfies Record<Edition, readonly string[]>;
-export type OfsInfoAlertDialogType = (typeof OFS_INFO_ALERT_DIALOG_TYPES)["india"][number];
+export const OFS_INFO_ALERT_DIALOG_TYPES = perEdition<OfsInfoAlertDialogType>([
+  ["none", 1, 1, 1],
+  ["timeSlot", 2, 2, 2],
+  ["ofs", 3, 3, 3],
+  ["slotRestrictionValidation", 0, 0, 4],
+  ["quantityRestrictionValidation", 0, 0, 5],
+]);
 
 /** Kind of wallet transaction page. */
 export const TRANSACTION_TYPES = ["tcPos", "allTransaction", "proDelFi"] as const;

@@ -8,6 +8,7 @@ import {
 } from "./app_constants";
 import {
   enumByName,
+  FLOW_ID_TYPES,
   flowIdTypeFromId,
   OFS_INFO_ALERT_DIALOG_TYPES,
   orderHistoryShowsNoRemainingTime,
@@ -74,6 +75,28 @@ describe("small enums", () => {
     ["order prepared", false],
   ])("no remaining time for %j: %s", (text, expected) => {
     expect(orderHistoryShowsNoRemainingTime(text)).toBe(expected);
+  });
+
+  it.each([
+    [
+      "global",
+      FLOW_ID_TYPES,
+      "offers_discounts,profile,loyalty_stamps,loyalty_rewards,defaultFlow,aiFiFlow,instantSystems",
+    ],
+    [
+      "uk",
+      FLOW_ID_TYPES,
+      "offers_discounts,profile,loyalty_stamps,loyalty_rewards,aiFiFlow,instantSystems,defaultFlow",
+    ],
+    ["india", FLOW_ID_TYPES, "offers_discounts,profile,loyalty_stamps,loyalty_rewards,defaultFlow"],
+    ["uk", OFS_INFO_ALERT_DIALOG_TYPES, "none,timeSlot,ofs"],
+    [
+      "india",
+      OFS_INFO_ALERT_DIALOG_TYPES,
+      "none,timeSlot,ofs,slotRestrictionValidation,quantityRestrictionValidation",
+    ],
+  ] as const)("the %s members of an edition table, in the edition's order", (edition, table, members) => {
+    expect(table[edition].join(",")).toBe(members);
   });
 
   it("names outside the edition's members fail with the supported values", () => {

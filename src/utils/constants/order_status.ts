@@ -7,104 +7,93 @@ import type { Edition } from "../../core/edition/edition";
  */
 type StatusEditions = Exclude<Edition, "global">;
 
-const PREPARING_UK = [
-  "init",
-  "orderplaced",
-  "orderpaid",
-  "orderpaypending",
-  "paymentpending",
-  "orderaccepted",
-  "orderpushed",
-  "bulkorderapprovalpending",
-  "orderinit",
-  "paymentpendingorderpushed",
-  "paymentpendingorderprepush",
-  "orderprepush",
-  "readysmssent",
-  "orderreviewpending",
+const GROUPS = [
+  "PreparingStatus",
+  "PreparedStatus",
+  "ServedStatus",
+  "NotCollectedStatus",
+  "RejectedStatus",
+  "CancelStatus",
+  "OrderDispatched",
 ] as const;
 
-const PREPARING_INDIA = [
-  "init",
-  "orderplaced",
-  "orderpaid",
-  "orderpaypending",
-  "paymentpending",
-  "orderaccepted",
-  "orderpushed",
-  "bulkorderapprovalpending",
-  "orderinit",
-  "paymentpendingorderpushed",
-  "paymentpendingorderprepush",
-  "partialrejectpending",
-  "orderprepush",
-  "readysmssent",
-  "orderreviewpending",
-] as const;
+export type OrderStatusGroup = (typeof GROUPS)[number];
 
-const REJECTED_INDIA = [
-  "reject",
-  "rejected",
-  "rejectsmssent",
-  "rejectdeclined",
-  "rejectpending",
-  "userrejectpending",
-  "rejecteddone",
-  "userrejected",
-  "userrejectdeclined",
-  "userrejecteddone",
-  "userrejectsmssent",
-] as const;
+// Short column values keep the table readable.
+const P = "PreparingStatus";
+const PD = "PreparedStatus";
+const S = "ServedStatus";
+const N = "NotCollectedStatus";
+const R = "RejectedStatus";
+const C = "CancelStatus";
+const D = "OrderDispatched";
 
-const REJECTED_UK = [
-  "reject",
-  "rejected",
-  "rejectsmssent",
-  "partialrejectpending",
-  "rejectdeclined",
-  "rejectpending",
-  "userrejectpending",
-  "rejecteddone",
-  "userrejected",
-  "userrejectdeclined",
-  "userrejecteddone",
-] as const;
+/** Each status word once, with its group in the India and the UK edition (null: in no group). */
+const STATUS_TABLE: readonly (readonly [
+  word: string,
+  india: OrderStatusGroup | null,
+  uk: OrderStatusGroup | null,
+])[] = [
+  ["init", P, P],
+  ["orderplaced", P, P],
+  ["orderpaid", P, P],
+  ["orderpaypending", P, P],
+  ["paymentpending", P, P],
+  ["orderaccepted", P, P],
+  ["orderpushed", P, P],
+  ["bulkorderapprovalpending", P, P],
+  ["orderinit", P, P],
+  ["paymentpendingorderpushed", P, P],
+  ["paymentpendingorderprepush", P, P],
+  ["partialrejectpending", P, R],
+  ["orderprepush", P, P],
+  ["readysmssent", P, P],
+  ["orderreviewpending", P, P],
+  ["orderprepared", PD, PD],
+  ["orderserved", S, S],
+  ["orderreviewed", S, S],
+  ["done", S, S],
+  ["noshowup", N, N],
+  ["reject", R, R],
+  ["rejected", R, R],
+  ["rejectsmssent", R, R],
+  ["rejectdeclined", R, R],
+  ["rejectpending", R, R],
+  ["userrejectpending", R, R],
+  ["rejecteddone", R, R],
+  ["userrejected", R, R],
+  ["userrejectdeclined", R, R],
+  ["userrejecteddone", R, R],
+  ["userrejectsmssent", R, null],
+  ["cancelled", C, null],
+  ["autocancel", C, C],
+  ["autocanceldone", C, C],
+  ["autocancelsmssent", C, C],
+  ["autocancel_partialpaytimeout", C, C],
+  ["ordercancelled", C, C],
+  ["ordercancelleddone", C, C],
+  ["ordercancelledsmssent", C, C],
+  ["orderdispatched", D, null],
+];
 
-const CANCEL_INDIA = [
-  "cancelled",
-  "autocancel",
-  "autocanceldone",
-  "autocancelsmssent",
-  "autocancel_partialpaytimeout",
-  "ordercancelled",
-  "ordercancelleddone",
-  "ordercancelledsmssent",
-] as const;
+const COLUMN: Record<StatusEditions, 1 | 2> = { india: 1, uk: 2 };
 
-const CANCEL_UK = CANCEL_INDIA.slice(1) as readonly string[];
+function groupsOf(edition: StatusEditions): Readonly<Record<OrderStatusGroup, readonly string[]>> {
+  const out = Object.fromEntries(GROUPS.map((g) => [g, [] as string[]])) as Record<
+    OrderStatusGroup,
+    string[]
+  >;
+  for (const row of STATUS_TABLE) {
+    const group = row[COLUMN[edition]];
+    if (group) out[group].push(row[0]);
+  }
+  return out;
+}
 
-export const ORDER_STATUS_GROUPS = {
-  india: {
-    PreparingStatus: PREPARING_INDIA,
-    PreparedStatus: ["orderprepared"],
-    ServedStatus: ["orderserved", "orderreviewed", "done"],
-    NotCollectedStatus: ["noshowup"],
-    RejectedStatus: REJECTED_INDIA,
-    CancelStatus: CANCEL_INDIA,
-    OrderDispatched: ["orderdispatched"],
-  },
-  uk: {
-    PreparingStatus: PREPARING_UK,
-    PreparedStatus: ["orderprepared"],
-    ServedStatus: ["orderserved", "orderreviewed", "done"],
-    NotCollectedStatus: ["noshowup"],
-    RejectedStatus: REJECTED_UK,
-    CancelStatus: CANCEL_UK,
-    OrderDispatched: [],
-  },
-} as const satisfies Record<StatusEditions, Record<string, readonly string[]>>;
-
-export type OrderStatusGroup = keyof (typeof ORDER_STATUS_GROUPS)["india"];
+/** The members of each group per edition, in table order. */
+export const ORDER_STATUS_GROUPS: Readonly<
+  Record<StatusEditions, Readonly<Record<OrderStatusGroup, readonly string[]>>>
+> = { india: groupsOf("india"), uk: groupsOf("uk") };
 
 /**
  * Whether a status word is in a group of the edition. Exact comparison: callers that accept any
@@ -125,7 +114,7 @@ export function statusGroupOf(
   edition: StatusEditions,
   status: string | null | undefined,
 ): OrderStatusGroup | null {
-  for (const group of Object.keys(ORDER_STATUS_GROUPS[edition]) as OrderStatusGroup[]) {
+  for (const group of GROUPS) {
     if (isStatusIn(edition, group, status)) return group;
   }
   return null;

@@ -1,5 +1,4 @@
 import type { Locale } from "date-fns";
-import { enUS } from "date-fns/locale/en-US";
 
 /** The app locale: a language code and an optional country code. */
 export interface AppLocale {
@@ -30,11 +29,55 @@ export function appLanguageLocaleId(locale: AppLocale | null | undefined): strin
   return canonicalLanguage(locale.languageCode);
 }
 
+export type NameWidth = "narrow" | "short" | "abbreviated" | "wide";
+export type NameContext = "formatting" | "standalone";
+
+/** The names dates are written and read with: months, weekdays (0 is Sunday), AM and PM. */
+export interface DateNames {
+  month(index: number, width: Exclude<NameWidth, "short">, context: NameContext): string;
+  day(index: number, width: NameWidth, context: NameContext): string;
+  dayPeriod(period: "am" | "pm", width: Exclude<NameWidth, "short">): string;
+}
+
+const EN_MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+const EN_DAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
+const EN_PERIODS = { narrow: ["a", "p"], abbreviated: ["AM", "PM"], wide: ["a.m.", "p.m."] };
+const EN_NAME_LENGTH = { narrow: 1, short: 2, abbreviated: 3, wide: Infinity };
+
+/** English (US) names, built in: the first screens need no date data download. */
+export const ENGLISH_DATE_NAMES: DateNames = {
+  month: (index, width) => EN_MONTHS[index].slice(0, EN_NAME_LENGTH[width]),
+  day: (index, width) => EN_DAYS[index].slice(0, EN_NAME_LENGTH[width]),
+  dayPeriod: (period, width) => EN_PERIODS[width][period === "am" ? 0 : 1],
+};
+
+/** The names of a date-fns locale. */
+export function namesOfLocale(locale: Locale): DateNames {
+  const l = locale.localize;
+  return {
+    month: (index, width, context) => String(l.month(index as never, { width, context })),
+    day: (index, width, context) => String(l.day(index as never, { width, context })),
+    dayPeriod: (period, width) => String(l.dayPeriod(period, { width, context: "formatting" })),
+  };
+}
+
 type Loader = () => Promise<Locale>;
 
-// Date data is loaded per language on demand so only English ships in the first bundle.
+// Date data is loaded per language on demand; English is built in.
 const LOADERS: Readonly<Record<string, Loader>> = {
-  en: async () => enUS,
   de: async () => (await import("date-fns/locale/de")).de,
   fr: async () => (await import("date-fns/locale/fr")).fr,
   es: async () => (await import("date-fns/locale/es")).es,
@@ -58,11 +101,7 @@ const LOADERS: Readonly<Record<string, Loader>> = {
   id: async () => (await import("date-fns/locale/id")).id,
 };
 
-const loaded = new Map<string, Locale>([
-  ["en", enUS],
-  ["en_US", enUS],
-  ["en_US_POSIX", enUS],
-]);
+const loaded = new Map<string, DateNames>([["en", ENGLISH_DATE_NAMES]]);
 
 /** Thrown when a language has no date data; callers that never fail turn it into "". */
 export class MissingDateLocaleError extends Error {
@@ -78,21 +117,21 @@ export async function loadDateLocale(id: string): Promise<void> {
   if (loaded.has(lang)) return;
   const loader = LOADERS[lang];
   if (!loader) return;
-  loaded.set(lang, await loader());
+  loaded.set(lang, namesOfLocale(await loader()));
 }
 
 /**
  * The date data for a locale id. A language we ship but have not loaded yet is loaded in the
  * background and English serves meanwhile; a language we do not ship has no data.
  */
-export function dateLocale(id: string): Locale {
-  if (id === "en_US" || id === "en_US_POSIX") return enUS;
+export function dateLocale(id: string): DateNames {
+  if (id === "en_US" || id === "en_US_POSIX") return ENGLISH_DATE_NAMES;
   const lang = canonicalLanguage(id.split(/[-_]/)[0]);
   const l = loaded.get(lang);
   if (l) return l;
   if (LOADERS[lang]) {
     void loadDateLocale(lang).catch(() => undefined);
-    return enUS;
+    return ENGLISH_DATE_NAMES;
   }
   throw new MissingDateLocaleError(id);
 }

@@ -1,3 +1,9 @@
+import { format } from "date-fns";
+import { de } from "date-fns/locale/de";
+import { enUS } from "date-fns/locale/en-US";
+import { fi } from "date-fns/locale/fi";
+import { ja } from "date-fns/locale/ja";
+import { uk } from "date-fns/locale/uk";
 import { describe, expect, it } from "vitest";
 import { loadDateLocale } from "./date_locales";
 import { formatPattern, parseIso, parsePattern, tryParsePattern } from "./date_pattern";
@@ -61,6 +67,36 @@ describe("formatPattern", () => {
   ])("writes names in %s", async (locale, pattern, expected) => {
     await loadDateLocale(locale);
     expect(formatPattern(local(2025, 1, 5), pattern, locale)).toBe(expected);
+  });
+
+  // date-fns writes the same letters; its output is the reference for every width and edge hour.
+  const PATTERNS = [
+    "y yy yyy yyyy yyyyy M MM d dd",
+    "H HH h hh K KK k kk m mm s ss S SS SSS SSSS",
+    "MMM MMMM MMMMM MMMMMM LLL LLLL LLLLL",
+    "E EE EEE EEEE EEEEE EEEEEE EEEEEEE",
+    "a aa aaa aaaa aaaaa",
+    "'o''clock' '' 'unclosed",
+    "yyyy-MM-dd'T'HH:mm:ss.SSS",
+  ];
+  const DATES = [
+    new Date(2025, 0, 5, 0, 0, 0, 0),
+    new Date(2024, 1, 29, 12, 7, 9, 45),
+    new Date(2023, 8, 17, 23, 59, 59, 987),
+    new Date(new Date(2000, 11, 31, 9, 5, 3, 5).setFullYear(7)),
+  ];
+  it.each([
+    ["en_US", enUS],
+    ["de", de],
+    ["fi", fi],
+    ["uk", uk],
+    ["ja", ja],
+  ])("writes as date-fns does in %s", async (id, locale) => {
+    await loadDateLocale(id);
+    for (const date of DATES) {
+      for (const pattern of PATTERNS)
+        expect(formatPattern(date, pattern, id)).toBe(format(date, pattern, { locale }));
+    }
   });
 });
 

@@ -1,18 +1,17 @@
-import { format as formatWithDateFns } from "date-fns";
-import type { Locale } from "date-fns";
-import { dateLocale } from "./date_locales";
+import { dateLocale, type DateNames } from "./date_locales";
 
 /**
- * Date patterns with the common CLDR letters. Formatting goes through date-fns; parsing is our
- * own, because the app needs the lenient reading (numbers roll over, trailing text ignored)
- * that date-fns does not offer.
+ * Date patterns with the common CLDR letters, written and read by our own code: the app needs the
+ * lenient reading (numbers roll over, trailing text ignored) that date-fns does not offer, and
+ * writing these few letters needs no formatting library in the first load. The names come from
+ * the locale's date data (date-fns locales, loaded on demand; English is built in).
  */
 
 type NumericKind = "y" | "M" | "d" | "H" | "h" | "K" | "k" | "m" | "s" | "S";
 type Token =
   | { kind: "literal"; text: string }
   | { kind: NumericKind; count: number }
-  | { kind: "month"; count: number }
+  | { kind: "month"; count: number; standalone: boolean }
   | { kind: "weekday"; count: number }
   | { kind: "period"; count: number };
 
@@ -34,18 +33,27 @@ function tokenize(pattern: string): Token[] {
         i += 2;
         continue;
       }
-      const end = pattern.indexOf("'", i + 1);
-      const stop = end < 0 ? pattern.length : end;
-      pushLiteral(pattern.slice(i + 1, stop));
-      i = stop + 1;
+      // Quoted text runs to the next lone quote ("''" inside it is a quote); unclosed, to the end.
+      let j = i + 1;
+      let text = "";
+      while (j < pattern.length) {
+        if (pattern[j] === "'") {
+          if (pattern[j + 1] !== "'") break;
+          j++;
+        }
+        text += pattern[j];
+        j++;
+      }
+      pushLiteral(text);
+      i = j + 1;
       continue;
     }
     if (/[A-Za-z]/.test(c)) {
       let j = i;
       while (pattern[j] === c) j++;
       const count = j - i;
-      if (c === "M" && count >= 3) out.push({ kind: "month", count });
-      else if (c === "L" && count >= 3) out.push({ kind: "month", count });
+      if (c === "M" && count >= 3) out.push({ kind: "month", count, standalone: false });
+      else if (c === "L" && count >= 3) out.push({ kind: "month", count, standalone: true });
       else if (c === "L") out.push({ kind: "M", count });
       else if (c === "E") out.push({ kind: "weekday", count });
       else if (c === "a") out.push({ kind: "period", count });
@@ -67,18 +75,13 @@ export class FormatException extends Error {
   }
 }
 
-function names(locale: Locale, kind: "month" | "day", width: "abbreviated" | "wide"): string[] {
+function names(locale: DateNames, kind: "month" | "day", width: "abbreviated" | "wide"): string[] {
   const count = kind === "month" ? 12 : 7;
-  const localize = locale.localize;
-  // Writing uses the formatting forms; standalone forms are accepted too (longest match wins).
+  // Both the formatting and the standalone forms are accepted (longest match wins).
   const out: string[] = [];
   for (const context of ["formatting", "standalone"] as const) {
     for (let i = 0; i < count; i++) {
-      out.push(
-        kind === "month"
-          ? String(localize.month(i as never, { width, context }))
-          : String(localize.day(i as never, { width, context })),
-      );
+      out.push(kind === "month" ? locale.month(i, width, context) : locale.day(i, width, context));
     }
   }
   return out;
@@ -143,12 +146,9 @@ export function parsePattern(text: string, pattern: string, options: ParseOption
         return;
       }
       case "period": {
-        const am = ["abbreviated", "wide", "narrow"].map((w) =>
-          String(locale.localize.dayPeriod("am", { width: w as "wide" })),
-        );
-        const pmNames = ["abbreviated", "wide", "narrow"].map((w) =>
-          String(locale.localize.dayPeriod("pm", { width: w as "wide" })),
-        );
+        const widths = ["abbreviated", "wide", "narrow"] as const;
+        const am = widths.map((w) => locale.dayPeriod("am", w));
+        const pmNames = widths.map((w) => locale.dayPeriod("pm", w));
         const hit = matchName(text, pos, [...am, ...pmNames]);
         if (!hit) return fail();
         pm = hit[0] >= am.length;
@@ -238,8 +238,64 @@ export function tryParsePattern(text: string, pattern: string, options: ParseOpt
 /** Writes a date with a pattern in a locale ("en_US" by default). Fails on an invalid date. */
 export function formatPattern(date: Date, pattern: string, locale = "en_US"): string {
   if (Number.isNaN(date.getTime())) throw new RangeError("Invalid date");
-  tokenize(pattern); // the same letters are accepted for writing as for reading
-  return formatWithDateFns(date, pattern, { locale: dateLocale(locale) });
+  const tokens = tokenize(pattern); // the same letters are accepted for writing as for reading
+  const data = dateLocale(locale);
+  return tokens.map((t) => formatToken(date, t, data)).join("");
+}
+
+function pad(value: number, width: number): string {
+  return (value < 0 ? "-" : "") + String(Math.abs(value)).padStart(width, "0");
+}
+
+// The widths follow the CLDR letter counts: 3 letters abbreviated, 4 wide, 5 narrow (6 short
+// weekdays); longer runs are wide.
+function formatToken(date: Date, t: Token, names: DateNames): string {
+  if (t.kind === "literal") return t.text;
+  const n = t.count;
+  const hours = date.getHours();
+  switch (t.kind) {
+    case "y": {
+      const y = date.getFullYear();
+      const year = y > 0 ? y : 1 - y;
+      return pad(n === 2 ? year % 100 : year, n);
+    }
+    case "M":
+      return n === 1 ? String(date.getMonth() + 1) : pad(date.getMonth() + 1, 2);
+    case "month":
+      return names.month(
+        date.getMonth(),
+        n === 3 ? "abbreviated" : n === 5 ? "narrow" : "wide",
+        t.standalone ? "standalone" : "formatting",
+      );
+    case "weekday":
+      return names.day(
+        date.getDay(),
+        n <= 3 ? "abbreviated" : n === 5 ? "narrow" : n === 6 ? "short" : "wide",
+        "formatting",
+      );
+    case "period": {
+      const period = hours >= 12 ? "pm" : "am";
+      if (n <= 2) return names.dayPeriod(period, "abbreviated");
+      if (n === 3) return names.dayPeriod(period, "abbreviated").toLowerCase();
+      return names.dayPeriod(period, n === 5 ? "narrow" : "wide");
+    }
+    case "d":
+      return pad(date.getDate(), n);
+    case "H":
+      return pad(hours, n);
+    case "h":
+      return pad(hours % 12 || 12, n);
+    case "K":
+      return pad(hours % 12, n);
+    case "k":
+      return pad(hours || 24, n);
+    case "m":
+      return pad(date.getMinutes(), n);
+    case "s":
+      return pad(date.getSeconds(), n);
+    case "S":
+      return pad(Math.trunc(date.getMilliseconds() * 10 ** (n - 3)), n);
+  }
 }
 
 const ISO =

@@ -1,7 +1,7 @@
 import type { NavOptions, RouteMatchInfo, SessionCart, SessionNavigator } from "../session_ports";
 
 export interface NavCall {
-  readonly op: "pop" | "goNamed" | "pushNamed" | "replaceNamed" | "popUntilPath" | "closeDialogs";
+  readonly op: "pop" | "goNamed" | "pushNamed" | "replaceNamed" | "popUntilPath" | "closeDialogs" | "back";
   readonly name?: string;
   readonly options?: NavOptions;
   readonly value?: unknown;
@@ -44,6 +44,12 @@ export class FakeNavigator implements SessionNavigator {
   async popUntilPath(path: string): Promise<void> {
     this.calls.push({ op: "popUntilPath", name: path });
   }
+  /** Back with no dialog and no page handler: the caller's fall-back, else a pop. */
+  back(fallback?: () => void): void {
+    this.calls.push({ op: "back" });
+    if (fallback) fallback();
+    else if (this.canPop()) this.pop();
+  }
   currentArguments(): NavOptions {
     return this.args;
   }
@@ -59,11 +65,11 @@ export class FakeNavigator implements SessionNavigator {
 }
 
 export function page(name: string, path = `/${name}`): RouteMatchInfo {
-  return { kind: "page", name, path };
+  return { kind: "page", name, path, routePath: path, hasPage: true, topLevel: true };
 }
 
 export function shell(): RouteMatchInfo {
-  return { kind: "shell", name: null, path: "/home" };
+  return { kind: "shell", name: null, path: "/home", routePath: "", hasPage: false, topLevel: true };
 }
 
 export class FakeCart implements SessionCart {

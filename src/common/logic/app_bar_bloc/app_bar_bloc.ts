@@ -1,5 +1,6 @@
 import { Bloc } from "../../../core/bloc/bloc";
-import { container, single } from "../../../core/edition/container";
+import { container } from "../../../core/edition/container";
+import { blocKey } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../utils/app_utils";
 import { AppBarScreenRefresh, type AppBarEvent } from "./app_bar_event";
@@ -36,11 +37,7 @@ export class AppBarBloc extends Bloc<AppBarEvent, AppBarState> {
   }
 }
 
-export const APP_BAR_BLOC = single(
-  "AppBarBloc",
-  (c) => new AppBarBloc(appUtils(c.edition)),
-  (bloc) => void bloc.close(),
-);
+export const APP_BAR_BLOC = blocKey("AppBarBloc", (c) => new AppBarBloc(appUtils(c.edition)));
 
 export function appBarBloc(edition: Edition): AppBarBloc {
   return container(edition).get(APP_BAR_BLOC);

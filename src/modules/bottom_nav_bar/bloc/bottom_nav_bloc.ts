@@ -1,5 +1,6 @@
 import { Bloc } from "../../../core/bloc/bloc";
-import { container, single } from "../../../core/edition/container";
+import { container } from "../../../core/edition/container";
+import { blocKey } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../utils/app_utils";
 import { BottomNavItemSelected, type BottomNavEvent } from "./bottom_nav_event";
@@ -21,11 +22,10 @@ export class BottomNavBloc extends Bloc<BottomNavEvent, BottomNavState> {
   }
 }
 
-export const BOTTOM_NAV_BLOC = single(
+export const BOTTOM_NAV_BLOC = blocKey(
   "BottomNavBloc",
   // Every tab selection moves the edition's automatic cart-clearing deadline forward.
   (c) => new BottomNavBloc(c.edition, () => appUtils(c.edition).resetClearCartTimeStamp()),
-  (bloc) => void bloc.close(),
 );
 
 /** The edition's tab component, also reachable outside React (back handling, host shortcuts). */

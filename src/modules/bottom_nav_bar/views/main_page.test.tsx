@@ -9,8 +9,8 @@ import { appUtils } from "../../../utils/app_utils";
 import { BottomNavState } from "../bloc/bottom_nav_state";
 import { bottomNavBloc } from "../bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "../bloc/bottom_nav_event";
-import { registerTabSideEffects, tabSideEffects, type TabSideEffects } from "../tab_side_effects";
-import { applyTabSelection, MainPage, type TabContext } from "./main_page";
+import { overrideMembers } from "../../../core/feature/feature";
+import { applyTabSelection, MainPage, tabEffects, type TabContext, type TabEffects } from "./main_page";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
@@ -24,7 +24,7 @@ function harness(
   options: { location?: string; flow?: boolean; current?: number } = {},
 ): Harness {
   const calls: string[] = [];
-  const effects: TabSideEffects = {
+  const effects: TabEffects = {
     cartItemsCount: () => 0,
     askToClearCart: () => calls.push("askToClearCart"),
     restaurantRouteChanged: (r) => calls.push(`routeChanged ${r}`),
@@ -140,17 +140,15 @@ describe("applyTabSelection", () => {
 
 describe("MainPage", () => {
   let calls: string[];
-  let undo: () => void;
 
   function renderMain(edition: Edition, cartItems = 0) {
     calls = [];
-    undo = registerTabSideEffects(edition, {
-      cartItemsCount: () => cartItems,
+    overrideMembers("home", { cartItemsCount: () => cartItems });
+    overrideMembers("restaurant_list", {
       askToClearCart: () => calls.push("askToClearCart"),
-      restaurantRouteChanged: (r) => calls.push(`routeChanged ${r}`),
-      reloadOrderHistory: () => calls.push("reloadOrderHistory"),
-      hasFlow: () => true,
+      routeChanged: (r) => calls.push(`routeChanged ${r}`),
     });
+    overrideMembers("order_history", { fetch: () => calls.push("reloadOrderHistory") });
     const shell: NavigationShell = { currentIndex: 0, goBranch: (i) => calls.push(`branch ${i}`) };
     const nav = {
       currentLocation: "/india/home/restaurant-list",
@@ -166,7 +164,6 @@ describe("MainPage", () => {
   }
 
   afterEach(() => {
-    undo();
     vi.useRealTimers();
   });
 
@@ -246,22 +243,22 @@ describe("MainPage", () => {
   });
 });
 
-describe("tab side effects", () => {
-  it("reach the components plugged into the edition's app state", () => {
+describe("tab effects", () => {
+  it("reach the interfaces of the features behind the tabs", () => {
     const calls: string[] = [];
     const utils = appUtils("india");
-    utils.plugComponents({
-      orderHistoryClearSearch: () => calls.push("clear search"),
-      orderHistoryFetch: (from, to) => calls.push(`fetch "${from}" "${to}"`),
-      notificationCountUpdate: () => calls.push("notifications"),
-      homeInitial: () => calls.push("home initial"),
+    overrideMembers("order_history", {
+      clearSearch: () => calls.push("clear search"),
+      fetch: (from, to) => calls.push(`fetch "${from}" "${to}"`),
     });
+    overrideMembers("notifications", { updateCount: () => calls.push("notifications") });
+    overrideMembers("home", { initial: () => calls.push("home initial") });
     utils.plugCart({
       destroyCartData: () => calls.push("cart emptied"),
       reorderFoodCourtId: null,
       selectedCartOption: {},
     });
-    const effects = tabSideEffects("india");
+    const effects = tabEffects("india");
     effects.reloadOrderHistory();
     effects.updateNotificationCount();
     effects.resetHomeAfterUserTypeChange();

@@ -10,20 +10,69 @@ import { bottomNavBloc } from "../bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "../bloc/bottom_nav_event";
 import type { BottomNavState } from "../bloc/bottom_nav_state";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
-import { tabSideEffects, type TabSideEffects } from "../tab_side_effects";
+import { featureInterface } from "../../../core/feature/feature";
+import type { AnalyticsProperties } from "../../../platform/analytics";
+import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { useLocalizations } from "../../../l10n/localization_react";
 import styles from "./main_page.module.css";
 import { TABS } from "./tabs";
+import { boundComponent } from "../../../core/edition/edition_context";
 
 export { TABS } from "./tabs";
 
 const UNSELECTED = "#6B6B6B";
 const BRANDED_LABEL = "#1A1A1A";
 
+/** What a tab selection asks of the features behind the tabs. */
+export interface TabEffects {
+  /** Items in the cart (the home component's count). */
+  cartItemsCount(): number;
+  /** Home tapped again with a full cart: the restaurant list asks whether to clear it. */
+  askToClearCart(): void;
+  /** India: the home tab was tapped while the restaurant list is shown. */
+  restaurantRouteChanged(route: string): void;
+  dismissSnackBar(): void;
+  /** Clears the order-history search and fetches it again. */
+  reloadOrderHistory(): void;
+  restaurantsBackClick(): void;
+  /** After a user-type change: empty the cart and reload the home page. */
+  resetHomeAfterUserTypeChange(): void;
+  updateNotificationCount(): void;
+  trackEvent(source: string, event: string, properties?: AnalyticsProperties): void;
+  /** True when a flow is selected. */
+  hasFlow(): boolean;
+}
+
+/** The tab effects of an edition, through the interfaces the features behind the tabs offer. */
+export function tabEffects(edition: Edition): TabEffects {
+  const home = () => featureInterface("home", edition);
+  const restaurants = () => featureInterface("restaurant_list", edition);
+  return {
+    cartItemsCount: () => home().cartItemsCount(),
+    askToClearCart: () => restaurants().askToClearCart(),
+    restaurantRouteChanged: (route) => restaurants().routeChanged(route),
+    dismissSnackBar: () => featureInterface("app_shell", edition).dismissSnackbar(),
+    reloadOrderHistory: () => {
+      const history = featureInterface("order_history", edition);
+      history.clearSearch();
+      history.fetch("", "");
+    },
+    restaurantsBackClick: () => restaurants().backClick(),
+    resetHomeAfterUserTypeChange: () => {
+      appUtils(edition).ports.cart?.destroyCartData();
+      home().initial();
+    },
+    updateNotificationCount: () => featureInterface("notifications", edition).updateCount(),
+    trackEvent: (source, event, properties) =>
+      analyticsManager(edition).trackEvent(source, event, properties),
+    hasFlow: () => appUtils(edition).flow !== null,
+  };
+}
+
 export interface TabContext {
   readonly edition: Edition;
   readonly utils: AppUtils;
-  readonly effects: TabSideEffects;
+  readonly effects: TabEffects;
   readonly shell: NavigationShell;
   readonly nav: Pick<NavigationService, "goNamed" | "currentLocation">;
 }
@@ -130,14 +179,14 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
     selectedRef.current = state.index;
     setSelected(state.index);
     applyTabSelection(
-      { edition, utils, effects: tabSideEffects(edition), shell: shellRef.current, nav },
+      { edition, utils, effects: tabEffects(edition), shell: shellRef.current, nav },
       previous,
       state,
     );
   });
 
   const onTap = (index: number) => {
-    const effects = tabSideEffects(edition);
+    const effects = tabEffects(edition);
     if (effects.cartItemsCount() > 0 && index === 0 && selectedRef.current === 0) {
       effects.askToClearCart();
     } else {
@@ -219,16 +268,7 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
   );
 }
 
-const byEdition = new Map<Edition, ComponentType<ShellProps>>();
-
 /** The shell page of one edition (one component per edition, so its identity is stable). */
 export function mainPageFor(edition: Edition): ComponentType<ShellProps> {
-  let page = byEdition.get(edition);
-  if (!page) {
-    const Page = (props: ShellProps) => <MainPage edition={edition} {...props} />;
-    Page.displayName = `MainPage(${edition})`;
-    page = Page;
-    byEdition.set(edition, page);
-  }
-  return page;
+  return boundComponent(MainPage, edition, { edition });
 }

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigationService } from "../core/navigation/navigation_service";
+import { NavigatorView } from "../core/navigation/navigator_view";
+import { usePage } from "../core/navigation/page_helper";
+import { page, type PageLoader, type PageProps } from "../core/navigation/route_types";
+import type { MemoryPlatform } from "../platform/platform";
+import { useBVContext } from "../ui/utilities/bv_context";
+import { showDialog } from "../ui/utilities/overlay";
+import { renderInEdition } from "../ui/utilities/test_profile";
+import { appUtils } from "../utils/app_utils";
+import { sessionNavigatorOf } from "../utils/session_navigator";
+import { freshSession } from "../utils/testing/session_setup";
+import { placeholderPageFor } from "./pages/placeholder_page";
+
+// The host's back key, the browser's and a page's own button take one path: the dialog on
+// top, then the page's handler, then the host's back action.
+
+let p: MemoryPlatform;
+let pageBack: () => boolean;
+
+function WalletPage(props: PageProps) {
+  usePage(props, { back: () => pageBack() });
+  const ctx = useBVContext();
+  return (
+    <button
+      type="button"
+      data-resource-id="walletPage"
+      onClick={() => void showDialog(ctx, () => "Recharge?")}
+    >
+      open
+    </button>
+  );
+}
+
+const Home: PageLoader = () => Promise.resolve({ default: () => <div data-resource-id="homePage" /> });
+
+async function open(location: string) {
+  const nav = new NavigationService({
+    routes: [
+      page("/", "home", Home),
+      page("/wallet", "wallet", () => Promise.resolve({ default: WalletPage })),
+      page("/upi-payment-verification", "upi-payment-verification", () =>
+        Promise.resolve({ default: placeholderPageFor("upi-payment-verification") }),
+      ),
+    ],
+    notFound: Home,
+    history: "memory",
+    initialLocation: "/",
+  });
+  const u = appUtils("global");
+  u.baseCountryCode = "US";
+  u.plugNavigator(sessionNavigatorOf(nav, "global"));
+  u.mobileMethodChannelSetup();
+  renderInEdition(<NavigatorView service={nav} />);
+  act(() => void nav.push(location));
+  await act(async () => {});
+  return nav;
+}
+
+const hostBack = () => act(() => p.host.deliver("on_native_back_press"));
+const sent = () => p.host.calls.map((c) => c.method);
+
+beforeEach(async () => {
+  p = await freshSession({ host: true });
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+});
+
+describe("the host's back key", () => {
+  it("reaches the page's handler, which can refuse", async () => {
+    pageBack = vi.fn(() => true);
+    const nav = await open("/wallet");
+    await hostBack();
+    expect(pageBack).toHaveBeenCalledOnce();
+    expect(nav.currentLocation).toBe("/wallet");
+    expect(sent()).toEqual([]);
+  });
+
+  it("goes on to the system back action when the handler does not take it", async () => {
+    pageBack = vi.fn(() => false);
+    const nav = await open("/wallet");
+    await hostBack();
+    expect(pageBack).toHaveBeenCalledOnce();
+    expect(nav.currentLocation).toBe("/");
+    expect(sent()).toEqual(["show_tabbar"]);
+  });
+
+  it("with a dialog open closes the dialog only", async () => {
+    pageBack = vi.fn(() => false);
+    const nav = await open("/wallet");
+    fireEvent.click(await screen.findByTestId("walletPage"));
+    expect(screen.getByText("Recharge?")).toBeInTheDocument();
+    await hostBack();
+    expect(screen.queryByText("Recharge?")).toBeNull();
+    expect(pageBack).not.toHaveBeenCalled();
+    expect(nav.currentLocation).toBe("/wallet");
+  });
+
+  it("follows the rule of a page not built yet", async () => {
+    const nav = await open("/upi-payment-verification");
+    await screen.findByTestId("placeholder_upi-payment-verification");
+    await hostBack();
+    expect(nav.currentLocation).toBe("/upi-payment-verification");
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe("the browser's back", () => {
+  it("reaches the same handler", async () => {
+    pageBack = vi.fn(() => true);
+    const nav = await open("/wallet");
+    await act(async () => {
+      nav.historyGo(-1);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(pageBack).toHaveBeenCalledOnce();
+    expect(nav.currentLocation).toBe("/wallet");
+  });
+});

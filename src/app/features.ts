@@ -1,0 +1,30 @@
+import type { FeatureDefinition, InterfaceName } from "../core/feature/feature";
+import { BOTTOM_NAV_FEATURE } from "../modules/bottom_nav_bar/feature";
+import { COMING_SOON_FEATURE } from "../modules/coming_soon/feature";
+import { COUNTRY_SELECTION_FEATURE } from "../modules/country_selection/feature";
+import { NOT_FOUND_FEATURE } from "../modules/not_found/feature";
+import { SETUP_FEATURE } from "../modules/setup/feature";
+import { WEB_VIEW_FEATURE } from "../modules/web_view/feature";
+import { APP_SHELL_FEATURE } from "./app_shell";
+import { WAITING_FEATURE } from "./waiting_features";
+
+/** Every feature of the app, once: its routes, its components and what it offers the others. */
+export const FEATURES = [
+  APP_SHELL_FEATURE,
+  SETUP_FEATURE,
+  NOT_FOUND_FEATURE,
+  BOTTOM_NAV_FEATURE,
+  COUNTRY_SELECTION_FEATURE,
+  COMING_SOON_FEATURE,
+  WEB_VIEW_FEATURE,
+  // Last: the stand-ins of what is not built yet.
+  WAITING_FEATURE,
+] as const satisfies readonly FeatureDefinition[];
+
+type ProvidedBy<F> = F extends { readonly provides: infer P } ? keyof P : never;
+
+/** The interfaces declared but provided by no feature of the list: none, or type-checking fails. */
+export type UnprovidedInterface = Exclude<InterfaceName, ProvidedBy<(typeof FEATURES)[number]>>;
+
+export const EVERY_INTERFACE_PROVIDED: [UnprovidedInterface] extends [never] ? true : UnprovidedInterface =
+  true;

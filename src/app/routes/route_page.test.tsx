@@ -1,0 +1,124 @@
+import { configure, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import type { Edition } from "../../core/edition/edition";
+import type { NavigationService } from "../../core/navigation/navigation_service";
+import type { PageRoute, RouteNode, RouterState } from "../../core/navigation/route_types";
+import { FEATURES } from "../features";
+import { wireSession } from "../session_wiring";
+import { editionTable } from "./route_tree";
+
+configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
+
+function state(location: string, extra?: unknown): RouterState {
+  const url = new URL(location, "http://app.invalid");
+  return {
+    location,
+    pathname: url.pathname,
+    path: url.pathname,
+    fullPath: url.pathname,
+    name: null,
+    query: Object.fromEntries(url.searchParams),
+    params: {},
+    extra,
+  };
+}
+
+function find(nodes: readonly RouteNode[], name: string): PageRoute | undefined {
+  for (const node of nodes) {
+    const found =
+      node.kind === "shell"
+        ? find(
+            node.branches.flatMap((b) => b.routes),
+            name,
+          )
+        : node.name === name
+          ? node
+          : find(node.children ?? [], name);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** The page a generated route shows, loaded as the navigator loads it. */
+async function routePage(edition: Edition, name: string) {
+  const route = find(editionTable(FEATURES, edition), name);
+  if (!route?.page) throw new Error(`no page for ${name}`);
+  return (await route.page()).default;
+}
+
+function fakeRouter() {
+  return {
+    canPop: () => true,
+    pop: vi.fn(() => true),
+    replaceNamed: vi.fn(),
+    currentMatches: () => [],
+  } as unknown as NavigationService & {
+    pop: ReturnType<typeof vi.fn>;
+    replaceNamed: ReturnType<typeof vi.fn>;
+  };
+}
+
+describe("a route's page", () => {
+  it.each<[Edition, string, string, unknown, string]>([
+    ["global", "menu", "/menu", { view_menu: true }, '{"viewMenu":true,"isReorder":false}'],
+    ["india", "home", "/india/home?locationid=7", undefined, '{"locationId":"7","selectedFoodcourt":null}'],
+    ["global", "wallet", "/wallet", { title: 5 }, '"title":null'],
+    ["uk", "offers_and_discounts", "/uk/offers_and_discounts", "not an item", "could not be read"],
+  ])("%s %s gets what its route reads", async (edition, name, location, extra, shown) => {
+    // The wallet logs the extra it cannot read.
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const Page = await routePage(edition, name);
+    render(<Page state={state(location, extra)} />);
+    expect(await screen.findByTestId("placeholderArguments")).toHaveTextContent(shown);
+    if (name === "wallet")
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining("Wallet State AppRouter error"));
+    debug.mockRestore();
+  });
+
+  it.each<[Edition, unknown, boolean]>([
+    ["uk", undefined, true],
+    ["india", null, true],
+    ["uk", { refundId: "r1" }, false],
+  ])("%s refund details with the extra %j goes back: %s", async (edition, extra, back) => {
+    const router = fakeRouter();
+    wireSession(edition, router);
+    const Page = await routePage(edition, "refund-details");
+    render(<Page state={state(`/${edition}/refund-details`, extra)} />);
+    await screen.findByTestId(
+      back
+        ? "waitingForExtra_" + (edition === "uk" ? "uk_" : "in_") + "refund-details"
+        : "placeholder_" + (edition === "uk" ? "uk_" : "in_") + "refund-details",
+    );
+    expect(router.pop).toHaveBeenCalledTimes(back ? 1 : 0);
+  });
+
+  it("the Global refund details is the page-not-found page, whatever its extra", async () => {
+    const Page = await routePage("global", "refund-details");
+    expect(Page.displayName).toBe("RouterPageNotFoundPage(global)");
+  });
+
+  it.each<[Edition, unknown, string | null]>([
+    ["global", undefined, "jworeceipts"],
+    ["global", "reply", "jworeceipts"],
+    ["global", [], "jworeceipts"],
+    ["global", {}, null],
+    ["global", { searchOrderDataResponse: { receipts: [] }, other: 1 }, null],
+    ["uk", undefined, "uk_jworeceipts"],
+    ["uk", { searchQuerryDetailsDTO: {} }, null],
+  ])("%s receipt portal with %j starts over at %s", async (edition, extra, restart) => {
+    const router = fakeRouter();
+    wireSession(edition, router);
+    const Page = await routePage(edition, "receipt_portal");
+    render(<Page state={state(`${edition === "uk" ? "/uk" : ""}/receipt_portal`, extra)} />);
+    if (restart) {
+      await screen.findByTestId(`waitingForExtra_${edition === "uk" ? "uk_" : ""}receipt_portal`);
+      expect(router.replaceNamed).toHaveBeenCalledWith(restart);
+      expect(screen.queryByRole("heading")).not.toBeInTheDocument();
+    } else {
+      expect(await screen.findByRole("heading")).toHaveTextContent(
+        `${edition === "uk" ? "uk_" : ""}receipt_portal`,
+      );
+      expect(router.replaceNamed).not.toHaveBeenCalled();
+    }
+  });
+});

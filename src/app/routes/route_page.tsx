@@ -1,0 +1,67 @@
+import { useEffect, useMemo, useRef } from "react";
+import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
+import { RouteArgumentsError, type ArgsReader, type RouteDef } from "../../core/navigation/route_registry";
+import type { PageLoader, PageProps, RouterState } from "../../core/navigation/route_types";
+import { navigationHelpers } from "../session_wiring";
+
+/** Reads a route's arguments; a reader that fails gives the error, so the page can say so. */
+export function readRouteArgs(
+  read: ArgsReader | null,
+  state: RouterState,
+  edition: Edition,
+  fullName: string,
+): unknown {
+  if (!read) return undefined;
+  try {
+    return read(state, edition);
+  } catch (e) {
+    return new RouteArgumentsError(fullName, e);
+  }
+}
+
+function readerOf(def: RouteDef): Promise<ArgsReader | null> {
+  if (!def.args) return Promise.resolve(null);
+  return typeof def.args === "function" ? Promise.resolve(def.args) : def.args.load();
+}
+
+function extraMissing(def: RouteDef, extra: unknown): boolean {
+  const rule = def.withoutExtra;
+  if (!rule) return false;
+  return rule.has ? !rule.has(extra) : extra === undefined || extra === null;
+}
+
+/**
+ * The route's page with its arguments read; without the extra it needs (a reload keeps none)
+ * the page is not built and the route goes to its safe page instead.
+ */
+export function routePageLoader(
+  def: RouteDef,
+  edition: Edition,
+  fullName: string,
+  page: PageLoader,
+): PageLoader {
+  if (!def.args && !def.withoutExtra) return page;
+  return () =>
+    Promise.all([page(), readerOf(def)]).then(([{ default: Page }, read]) => {
+      const RoutePage = (props: PageProps) => {
+        const { state } = props;
+        const missing = extraMissing(def, state.extra);
+        const goTo = def.withoutExtra?.goTo;
+        const left = useRef(false);
+        useEffect(() => {
+          // Once per page, also under StrictMode's second effect run.
+          if (!missing || !goTo || left.current) return;
+          left.current = true;
+          const helpers = navigationHelpers(edition);
+          if (goTo === "back") helpers?.customPop();
+          else helpers?.customPushReplacementNamed(EDITION_NAME_PREFIX[edition] + goTo);
+        }, [missing, goTo]);
+        const args = useMemo(() => readRouteArgs(read, state, edition, fullName), [state]);
+        // An empty view until the safe page is shown.
+        if (missing) return <section aria-busy="true" data-resource-id={`waitingForExtra_${fullName}`} />;
+        return <Page {...props} args={args} />;
+      };
+      RoutePage.displayName = `RoutePage(${fullName})`;
+      return { default: RoutePage };
+    });
+}

@@ -1,0 +1,414 @@
+import type { Edition } from "../core/edition/edition";
+import type { FeatureDefinition } from "../core/feature/feature";
+import {
+  perEdition,
+  route,
+  type ArgsReader,
+  type EditionColumns,
+  type LazyArgsReader,
+  type NoArgs,
+  type RouteDef,
+  type RouteOptions,
+} from "../core/navigation/route_registry";
+import type { AccountItem } from "../common/models/location/account_settings";
+
+import { NOT_FOUND_PAGE } from "../modules/not_found/routes";
+import { appUtils } from "../utils/app_utils";
+import { placeholder } from "./pages/placeholder";
+import {
+  commonRequestFields,
+  JWTRequestLoginEvent,
+  LOGIN_BLOC,
+  loginBloc,
+  LoginFailureState,
+  LoginSuccessState,
+  RegisterForScreenResultLauncher,
+} from "./placeholder_blocs";
+
+// What still waits: every route whose page is not built yet (one line each, shown by the
+// stand-in page) and the interfaces other code already calls on features not built yet, with
+// their stand-ins. A feature that lands takes its lines from here into its own folder.
+
+type Flag = string | boolean;
+/** An account-menu entry (or its JSON form) whose title the page shows. */
+type ItemExtra = { extra?: AccountItem | Readonly<Record<string, unknown>> };
+/** A typed extra the page cannot do without. */
+type Required = { extra: unknown };
+
+declare module "../core/navigation/route_registry" {
+  interface RouteArgs {
+    order_receipt: { query?: { order_id?: string; accesscode?: string } };
+    accessCode: NoArgs;
+    languageSelection: NoArgs;
+    jworeceipts: NoArgs;
+    "jwo-account": NoArgs;
+    jwo_outlet_list: NoArgs;
+    receipt_portal: {
+      extra?: {
+        searchOrderDataResponse?: unknown;
+        searchQuerryDetailsDTO?: unknown;
+        storeDetailsResponse?: unknown;
+      };
+    };
+    view_receipt: NoArgs;
+    searchReceiptAgainMobileWidget: NoArgs;
+    choose_datetime: NoArgs;
+    "collection-venues": NoArgs;
+    "restaurants-list": NoArgs;
+    sub_menu: Required;
+    notification: { query?: { action_path?: string; orderid?: string }; extra?: unknown };
+    home: { query?: { locationid?: string; selectedFoodcourt?: string } };
+    "collection-venue": NoArgs;
+    "restaurant-list": NoArgs;
+    order_history: NoArgs;
+    feed: NoArgs;
+    account_page: NoArgs;
+    allergens_page: NoArgs;
+    choose_foodcourt: {
+      query?: { toHome?: Flag };
+      extra?: { should_pop?: boolean; favourities_page?: boolean };
+    };
+    preorder: { extra?: { should_pop?: boolean } };
+    loyalty_promotions: {
+      extra?: {
+        offers?: readonly unknown[];
+        cartSummaryResponse?: unknown;
+        expandOffers?: boolean;
+        isFullScreen?: boolean;
+      };
+    };
+    offers_and_discounts: ItemExtra;
+    edit_order: Required;
+    partial_order_cancel_success: { extra: readonly [unknown, unknown] };
+    order_success: {
+      extra?: {
+        checkOutOrderExtras?: unknown;
+        order?: unknown;
+        isKioskInvoice?: boolean;
+        isFromOrderHistory?: boolean;
+      };
+    };
+    scan_go: { extra?: unknown };
+    loyalty_and_rewards: ItemExtra;
+    scannedlist: Required;
+    "my-preferences": ItemExtra;
+    menu: { extra?: { view_menu?: boolean; isReorder?: boolean } };
+    /** Where the cart summary was opened from ("restaurant", "favourites", …). */
+    cart_summary: { extra?: string };
+    location_permission: NoArgs;
+    transaction_history: { extra?: Readonly<Record<string, boolean>> };
+    payment: NoArgs;
+    payment_methods: ItemExtra;
+    profile: { extra?: { accountItem?: ItemExtra["extra"]; saveProfileMandatory?: boolean } };
+    usertypeauth: { query?: { current_user_type_value?: string } };
+    wallet: ItemExtra;
+    "upi-payment-verification": {
+      query?: { recharge_id?: string; app_uri?: string; packageName?: string };
+      extra?: { check_out_order_extra?: unknown; payment_id?: readonly string[] };
+    };
+    login: { query?: { accesscode?: string }; extra?: boolean };
+    guest_login: { query?: { accesscode?: string } };
+    locations: NoArgs;
+    verify: Required;
+    menu_filter_page: NoArgs;
+    infinite_menu_filter_page: NoArgs;
+    favourities: { extra?: boolean };
+    feedback: { extra?: unknown };
+    "loyalty-stamp": ItemExtra;
+    global_search: NoArgs;
+    "loyalty-stamp-details": Required;
+    "qr-journey": { query?: { code?: string } };
+    aiFi: NoArgs;
+    aifiHelpCenterPage: { extra?: unknown };
+    "aifi-status": Required;
+    scan: Required;
+    gift_card_page: ItemExtra;
+    addGiftCardPage: { extra?: { isFromPaymentPage?: boolean } };
+    "refund-status": ItemExtra;
+    "refund-details": Required;
+    infinite_menu: NoArgs;
+    order_feedback: { extra?: unknown };
+    stamp_reward_page: { extra?: readonly [unknown, number] };
+  }
+}
+
+/** The stand-in page, naming its route with the edition's prefix ("uk_menu"). */
+const soon = perEdition((_edition, fullName) => placeholder(fullName));
+
+function waiting(name: RouteDef["name"], path: string, editions: EditionColumns, options?: RouteOptions) {
+  return route(name, path, editions, soon, options);
+}
+
+// Placements per edition: "root" is the root navigator, "fade" the fade page (Global only).
+const ALL = { global: "", uk: "", india: "" } as const;
+const ROOT = { global: "root", uk: "root", india: "root" } as const;
+const FADE = { global: "fade", uk: "", india: "" } as const;
+const ROOT_FADE = { global: "root fade", uk: "root", india: "root" } as const;
+const GLOBAL_UK_ROOT = { global: "root", uk: "root" } as const;
+const GLOBAL_UK = { global: "", uk: "" } as const;
+const GLOBAL_INDIA_ROOT = { global: "root", india: "root" } as const;
+const IN_HOME_TAB = { global: "home fade", uk: "home", india: "home" } as const;
+const IN_ORDER_HISTORY_TAB = {
+  global: "order_history",
+  uk: "order_history",
+  india: "order_history",
+} as const;
+// The Global tree shows the page-not-found page where only the UK (and India) have the route.
+const NOT_IN_GLOBAL = { page: NOT_FOUND_PAGE };
+const UK_INDIA = { global: NOT_IN_GLOBAL, uk: "", india: "" } as const;
+const UK = { global: NOT_IN_GLOBAL, uk: "" } as const;
+
+type Readers = typeof import("../common/routes/route_args");
+
+/** A reader of the shared route readers, loaded with the stand-in page (not in the first load). */
+function read(pick: (readers: Readers) => ArgsReader): LazyArgsReader {
+  return { load: () => import("../common/routes/route_args").then(pick) };
+}
+
+const isMap = (v: unknown) => !!v && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype;
+
+const WAITING_ROUTES: readonly RouteDef[] = [
+  waiting("order_receipt", "/order_receipt", GLOBAL_INDIA_ROOT, { args: read((r) => r.orderReceiptArgs) }),
+  waiting("accessCode", "/accessCode", { global: "", india: "" }),
+  waiting("languageSelection", "/languageSelection", { global: "fade", india: "" }),
+  waiting("jworeceipts", "/jworeceipts", GLOBAL_UK_ROOT),
+  waiting("jwo-account", "/jwo-account", GLOBAL_UK_ROOT),
+  waiting("jwo_outlet_list", "/jwo_outlet_list", GLOBAL_UK_ROOT),
+  // Without its search reply the portal starts over at its first page.
+  waiting("receipt_portal", "/receipt_portal", GLOBAL_UK_ROOT, {
+    withoutExtra: { has: isMap, goTo: "jworeceipts" },
+  }),
+  waiting("view_receipt", "/view_receipt", GLOBAL_UK_ROOT),
+  waiting("searchReceiptAgainMobileWidget", "/searchReceiptAgainMobileWidget", GLOBAL_UK_ROOT),
+  waiting("choose_datetime", "/choose_datetime", GLOBAL_UK),
+  waiting("collection-venues", "/collection-venues", GLOBAL_UK),
+  waiting("restaurants-list", "/restaurants-list", GLOBAL_UK),
+  waiting("sub_menu", "/sub_menu", FADE),
+  waiting("notification", "/notification", FADE, { args: read((r) => r.notificationArgs) }),
+  waiting("home", "/home", ALL, { tab: "home", args: read((r) => r.homeArgs) }),
+  waiting("collection-venue", "collection-venue", { global: "home", uk: "home" }, { childOf: "home" }),
+  waiting("restaurant-list", "restaurant-list", IN_HOME_TAB, { childOf: "home" }),
+  waiting("order_history", "/order_history", IN_ORDER_HISTORY_TAB, { tab: "order_history" }),
+  waiting("feed", "/feed", ALL, { tab: "feed" }),
+  waiting("account_page", "/account_page", FADE, { tab: "account" }),
+  waiting("allergens_page", "/allergens_page", FADE),
+  waiting("choose_foodcourt", "/choose_foodcourt", ROOT_FADE, { args: read((r) => r.chooseFoodCourtArgs) }),
+  waiting("preorder", "/preorder", FADE, { args: read((r) => r.preorderArgs) }),
+  waiting("loyalty_promotions", "/loyalty_promotions", FADE, { args: read((r) => r.loyaltyPromotionsArgs) }),
+  waiting("offers_and_discounts", "/offers_and_discounts", ROOT, { args: read((r) => r.titleArgs) }),
+  waiting("edit_order", "/edit_order", ALL),
+  waiting("partial_order_cancel_success", "/partial_order_cancel_success", ALL),
+  waiting("order_success", "/order_success", ROOT_FADE, { args: read((r) => r.orderSuccessArgs) }),
+  waiting("scan_go", "/scan_go", FADE),
+  waiting("loyalty_and_rewards", "/loyalty_and_rewards", ALL, { args: read((r) => r.titleArgs) }),
+  waiting("scannedlist", "/scannedlist", FADE),
+  waiting("my-preferences", "/my-preferences", ROOT, { args: read((r) => r.titleArgs) }),
+  waiting("menu", "/menu", ROOT, { args: read((r) => r.menuArgs) }),
+  waiting("cart_summary", "/cart_summary", ROOT_FADE),
+  waiting("location_permission", "/location_permission", ROOT_FADE),
+  waiting("transaction_history", "/transaction_history", ROOT, {
+    args: read((r) => r.transactionHistoryFlags),
+  }),
+  waiting("payment", "/payment", FADE),
+  waiting("payment_methods", "/payment_methods", ALL, { args: read((r) => r.titleArgs) }),
+  waiting("profile", "/profile", ROOT, { args: read((r) => r.profileArgs) }),
+  waiting("usertypeauth", "/usertypeauth", FADE, { args: read((r) => r.userTypeAuthArgs) }),
+  waiting("wallet", "/wallet", ALL, { args: read((r) => r.walletArgs) }),
+  waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
+    args: read((r) => r.upiPaymentArgs),
+  }),
+  waiting("login", "/login", ROOT, { args: read((r) => r.loginArgs) }),
+  waiting("guest_login", "/guest_login", ROOT, { args: read((r) => r.guestLoginArgs) }),
+  waiting("locations", "/locations", ALL),
+  waiting("verify", "/verify", ALL),
+  waiting("menu_filter_page", "/menu_filter_page", FADE),
+  waiting("infinite_menu_filter_page", "/infinite_menu_filter_page", { global: "fade" }),
+  waiting("favourities", "/favourities", ALL, { args: read((r) => r.favouritesArgs) }),
+  waiting("feedback", "/feedback", ALL),
+  waiting("loyalty-stamp", "/loyalty-stamp", ALL, { args: read((r) => r.titleArgs) }),
+  waiting("global_search", "/global_search", FADE),
+  waiting("loyalty-stamp-details", "/loyalty-stamp-details", ALL),
+  waiting("qr-journey", "/qr-journey", ALL, { args: read((r) => r.qrJourneyArgs) }),
+  waiting("aiFi", "/aiFi", GLOBAL_UK_ROOT),
+  waiting("aifiHelpCenterPage", "/aifiHelpCenterPage", GLOBAL_UK_ROOT),
+  waiting("aifi-status", "/aifi-status", GLOBAL_UK_ROOT),
+  waiting("scan", "/scan", GLOBAL_UK_ROOT),
+  waiting("gift_card_page", "/gift_card_page", { global: "root" }, { args: read((r) => r.titleArgs) }),
+  waiting("addGiftCardPage", "/addGiftCardPage", { global: "" }, { args: read((r) => r.addGiftCardArgs) }),
+  waiting("refund-status", "/refund-status", UK_INDIA, { args: read((r) => r.refundStatusArgs) }),
+  // Without its refund the page goes back instead.
+  waiting("refund-details", "/refund-details", UK_INDIA, { withoutExtra: { goTo: "back" } }),
+  waiting("infinite_menu", "/infinite_menu", { global: "root" }),
+  waiting("order_feedback", "/order_feedback", UK),
+  waiting("stamp_reward_page", "/stamp_reward_page", UK, { args: read((r) => r.stampRewardPageArgs) }),
+];
+
+/** How a sign-in from a link ended. */
+export type LinkSignInOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
+
+declare module "../core/feature/feature" {
+  interface FeatureInterfaces {
+    /** HomeBloc. */
+    home: {
+      /** HomeInitialEvent. */
+      initial(): void;
+      /** The child flows shown after a parent tile was opened. */
+      childFlowCount(): number;
+      /** Empties the child flows and reloads the home page. */
+      backToTopFlows(): void;
+      /** Items in the cart, as the home component counts them. */
+      cartItemsCount(): number;
+    };
+    /** RestaurantsListBloc and the restaurant list page. */
+    restaurant_list: {
+      refresh(): void;
+      fetch(): void;
+      hasReply(): boolean;
+      viewMenu(): boolean;
+      setViewMenu(value: boolean): void;
+      /** Home tapped again with a full cart: the list asks whether to clear it. */
+      askToClearCart(): void;
+      /** India: the home tab was tapped while the list is shown. */
+      routeChanged(route: string): void;
+      backClick(): void;
+    };
+    /** VenuesListBloc. */
+    venues_list: {
+      hasReply(): boolean;
+      /** VenuesListFetch with the date and time selected in ChooseDatetimeBloc. */
+      fetchSelected(): void;
+    };
+    /** BuzzFeedBloc. */
+    buzz_feed: { fetch(): void };
+    /** NotificationsBloc. */
+    notifications: {
+      /** UpdateNotificationCountEvent. */
+      updateCount(): void;
+      /** The count text of its count state, or null in any other state. */
+      countText(): string | null;
+      subscribe(listener: () => void): () => void;
+    };
+    /** OrderHistoryBloc. */
+    order_history: {
+      clearSearch(): void;
+      fetch(from: string, to: string): void;
+    };
+    /** OngoingOrderStatusBloc (India). */
+    ongoing_orders: { fetchTodaysOrders(force: boolean): void };
+    /** InfiniteMenuBloc (Global). */
+    infinite_menu: {
+      clearFilters(): void;
+      /** The all-restaurants menu takes the cart's quantities. */
+      updateFromCart(): void;
+    };
+    /** OrderBloc and QrviewBloc. */
+    order_pages: { resetPreviousData(): void };
+    /** AiFiStatusBloc. */
+    aifi_status: {
+      /** isFirebaseTriggered, null while the page is not built. */
+      firebaseTriggered(): boolean | null;
+    };
+    /** LanguageUtil and LanguageTranslationBloc. */
+    language: {
+      loadTranslationData(): Promise<void>;
+      translationChange(): void;
+    };
+    /** CartSummaryBloc. */
+    cart_summary: {
+      /** Forgets that it loaded once. */
+      reset(): void;
+      /** Loads again from the server. */
+      load(): void;
+    };
+    /** The scan-and-go page. */
+    scan_go: { disposeCamera(): void };
+    /** FavouritiesBloc. */
+    favourites: { refresh(): void };
+    /** MenuBloc. */
+    menu: {
+      selectPreorderDate(index: number): void;
+      /** Loads again; `reuse` false fetches anew. */
+      load(reuse: boolean): void;
+      /** India: repeat for all days shows as enabled. */
+      isRepeatAllDaysEnabled(): boolean;
+      turnRepeatAllDaysOff(): void;
+    };
+    /** The scanned-item list (UK). */
+    scanned_list: { refresh(): void };
+    /** LoginByAccessCodeBloc. */
+    access_code: {
+      /** CountryChangeEvent: the chosen country becomes the app's. */
+      countryChange(alpha2Code: string): void;
+    };
+    /** LoginBloc: sign-in from a link. */
+    login: {
+      signInWithToken(token: string): void;
+      signInWithJwt(jwt: string, location: string): void;
+      onLinkSignIn(listener: (outcome: LinkSignInOutcome) => void): () => void;
+    };
+  }
+}
+
+const nothing = () => {};
+
+function loginStandIn(edition: Edition) {
+  const bloc = loginBloc(edition);
+  return {
+    signInWithToken: (token: string) =>
+      bloc.add(
+        new RegisterForScreenResultLauncher({ ...commonRequestFields(edition), action: "login", token }),
+      ),
+    signInWithJwt: (jwt: string, location: string) => bloc.add(new JWTRequestLoginEvent(jwt, location)),
+    onLinkSignIn: (listener: (outcome: LinkSignInOutcome) => void) =>
+      bloc.subscribe((s) => {
+        if (s instanceof LoginSuccessState) listener({ ok: true });
+        else if (s instanceof LoginFailureState) listener({ ok: false, message: s.message });
+      }),
+  };
+}
+
+export const WAITING_FEATURE = {
+  name: "waiting",
+  routes: WAITING_ROUTES,
+  blocs: [LOGIN_BLOC],
+  provides: {
+    home: () => ({
+      initial: nothing,
+      childFlowCount: () => 0,
+      backToTopFlows: nothing,
+      cartItemsCount: () => 0,
+    }),
+    restaurant_list: () => ({
+      refresh: nothing,
+      fetch: nothing,
+      hasReply: () => false,
+      viewMenu: () => false,
+      setViewMenu: nothing,
+      askToClearCart: nothing,
+      routeChanged: nothing,
+      backClick: nothing,
+    }),
+    venues_list: () => ({ hasReply: () => false, fetchSelected: nothing }),
+    buzz_feed: () => ({ fetch: nothing }),
+    notifications: () => ({ updateCount: nothing, countText: () => null, subscribe: () => nothing }),
+    order_history: () => ({ clearSearch: nothing, fetch: nothing }),
+    ongoing_orders: () => ({ fetchTodaysOrders: nothing }),
+    infinite_menu: () => ({ clearFilters: nothing, updateFromCart: nothing }),
+    order_pages: () => ({ resetPreviousData: nothing }),
+    aifi_status: () => ({ firebaseTriggered: () => null }),
+    language: () => ({ loadTranslationData: () => Promise.resolve(), translationChange: nothing }),
+    cart_summary: () => ({ reset: nothing, load: nothing }),
+    scan_go: () => ({ disposeCamera: nothing }),
+    favourites: () => ({ refresh: nothing }),
+    menu: () => ({
+      selectPreorderDate: nothing,
+      load: nothing,
+      isRepeatAllDaysEnabled: () => false,
+      turnRepeatAllDaysOff: nothing,
+    }),
+    scanned_list: () => ({ refresh: nothing }),
+    // Until the access-code page is built the chosen country becomes the app's directly.
+    access_code: (edition) => ({ countryChange: (code) => appUtils(edition).setBaseCountryCode(code) }),
+    login: loginStandIn,
+  },
+} satisfies FeatureDefinition;

@@ -1,0 +1,110 @@
+import type { Single } from "../edition/container";
+import type { Edition } from "../edition/edition";
+import type { RouteDef, ShellDef } from "../navigation/route_registry";
+
+// How a feature plugs in: one definition from its `feature.ts`, listed once in the app. Where
+// one feature calls another, the called one declares what it offers by merging into
+// `FeatureInterfaces` and provides it from its definition:
+//
+//   declare module "../../core/feature/feature" {
+//     interface FeatureInterfaces {
+//       order_history: { fetch(from: string, to: string): void };
+//     }
+//   }
+//
+// Callers look it up with `featureInterface("order_history", edition)`. Asking for an interface
+// nobody provides throws: a forgotten provider is never a silent no-op.
+
+/** What features offer each other, by interface name. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FeatureInterfaces {}
+
+export type InterfaceName = Extract<keyof FeatureInterfaces, string>;
+
+export type Provider<K extends InterfaceName> = (edition: Edition) => FeatureInterfaces[K];
+
+export type Providers = { readonly [K in InterfaceName]?: Provider<K> };
+
+export interface FeatureDefinition {
+  readonly name: string;
+  readonly routes?: readonly RouteDef[];
+  /** The container keys of the feature's business-logic components. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly blocs?: readonly Single<any>[];
+  /** The interfaces it offers to other features. */
+  readonly provides?: Providers;
+  /** The main page around the tabs (one feature has it). */
+  readonly shell?: ShellDef;
+}
+
+export class MissingProviderError extends Error {
+  constructor(readonly interfaceName: string) {
+    super(`No feature provides "${interfaceName}": add its provider to the feature that owns it`);
+    this.name = "MissingProviderError";
+  }
+}
+
+type AnyProvider = (edition: Edition) => unknown;
+
+let installed = new Map<string, AnyProvider>();
+const overrides = new Map<string, AnyProvider>();
+
+/** Registers the providers of the app's features; two providers of one interface are an error. */
+export function installFeatures(features: readonly FeatureDefinition[]): void {
+  const next = new Map<string, AnyProvider>();
+  const owner = new Map<string, string>();
+  for (const feature of features) {
+    for (const [name, provider] of Object.entries(feature.provides ?? {})) {
+      if (!provider) continue;
+      const first = owner.get(name);
+      if (first) throw new Error(`"${name}" is provided by both ${first} and ${feature.name}`);
+      owner.set(name, feature.name);
+      next.set(name, provider as AnyProvider);
+    }
+  }
+  installed = next;
+}
+
+/** The edition's implementation of an interface another feature offers. */
+export function featureInterface<K extends InterfaceName>(name: K, edition: Edition): FeatureInterfaces[K] {
+  const provider = overrides.get(name) ?? installed.get(name);
+  if (!provider) throw new MissingProviderError(name);
+  return provider(edition) as FeatureInterfaces[K];
+}
+
+/**
+ * Tests: stands in for an interface, for every edition or through a function of the edition
+ * (which gets the implementation it stands in for as `base`); returns the undo.
+ * `resetFeatureOverrides` undoes them all.
+ */
+export function overrideInterface<K extends InterfaceName>(
+  name: K,
+  value:
+    FeatureInterfaces[K] | ((edition: Edition, base: () => FeatureInterfaces[K]) => FeatureInterfaces[K]),
+): () => void {
+  const previous = overrides.get(name);
+  const under = (edition: Edition) => {
+    const provider = previous ?? installed.get(name);
+    if (!provider) throw new MissingProviderError(name);
+    return provider(edition) as FeatureInterfaces[K];
+  };
+  const provider: AnyProvider =
+    typeof value === "function" ? (edition) => value(edition, () => under(edition)) : () => value;
+  overrides.set(name, provider);
+  return () => {
+    if (previous) overrides.set(name, previous);
+    else overrides.delete(name);
+  };
+}
+
+/** Tests: replaces some members of an interface, keeping the others of the one installed. */
+export function overrideMembers<K extends InterfaceName>(
+  name: K,
+  members: Partial<FeatureInterfaces[K]>,
+): () => void {
+  return overrideInterface(name, (_edition, base) => ({ ...base(), ...members }));
+}
+
+export function resetFeatureOverrides(): void {
+  overrides.clear();
+}

@@ -1,0 +1,16 @@
+import { route, type RouteDef } from "../../core/navigation/route_registry";
+
+declare module "../../core/navigation/route_registry" {
+  interface RouteArgs {
+    "coming-soon": { extra?: { title?: string; message?: string } };
+  }
+}
+
+export const COMING_SOON_ROUTES: readonly RouteDef[] = [
+  route(
+    "coming-soon",
+    "/coming-soon",
+    { global: "root", uk: "root", india: "root" },
+    () => import("./views/coming_soon_page"),
+  ),
+];

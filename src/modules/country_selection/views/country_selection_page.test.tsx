@@ -1,0 +1,402 @@
+import { act, configure, fireEvent, render, screen, within } from "@testing-library/react";
+import { StrictMode, useEffect } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigationService } from "../../../core/navigation/navigation_service";
+import { NavigatorView } from "../../../core/navigation/navigator_view";
+import { useNavigation } from "../../../core/navigation/navigation_context";
+import { page, type RouterState } from "../../../core/navigation/route_types";
+import { LanguageTable } from "../../../l10n/language_table";
+import de from "../../../l10n/tables/de.json";
+import { appUtils, sharedPreferences } from "../../../utils/app_utils";
+import type { Country } from "../../../utils/country_codes";
+import { freshSession } from "../../../utils/testing/session_setup";
+import { countryNaming, countryPageEdition, NOT_RETURNED } from "./country_selection_page";
+import { overrideInterface } from "../../../core/feature/feature";
+
+configure({ testIdAttribute: "data-resource-id" });
+
+let results: (Country | undefined)[] = [];
+
+/** The opener: pushes the country page with the extra of the test and keeps what it returns. */
+function Opener({ state }: { state: RouterState }) {
+  const nav = useNavigation();
+  useEffect(() => {
+    const extra = (state.extra ?? null) as Record<string, unknown> | null;
+    if (!extra) return;
+    void nav.pushNamed<Country>("CountrySelection", { extra }).then((c) => results.push(c));
+  }, [nav, state.extra]);
+  return <div data-resource-id="opener">opener</div>;
+}
+
+function Locations() {
+  return <div data-resource-id="locationsPage">locations</div>;
+}
+
+function makeNav(initialLocation: string, extra?: Record<string, unknown>) {
+  const nav = new NavigationService({
+    routes: [
+      page("/", "root", () => Promise.resolve({ default: Opener })),
+      page("/CountrySelection", "CountrySelection", () => import("./country_selection_page")),
+      page("/india/CountrySelection", "in_CountrySelection", () => import("./country_selection_page")),
+      page("/locations", "locations", () => Promise.resolve({ default: Locations })),
+    ],
+    notFound: () => Promise.resolve({ default: () => <div>not found</div> }),
+    history: "memory",
+    initialLocation,
+  });
+  if (extra) nav.replace(initialLocation, { extra });
+  return nav;
+}
+
+/** Opens the page from the opener with the given extra. */
+async function openPage(extra: Record<string, unknown>) {
+  const nav = makeNav("/", extra);
+  render(<NavigatorView service={nav} />);
+  await screen.findByTestId("filterSearchBar");
+  return nav;
+}
+
+function setWidth(width: number, height = 800) {
+  Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+  Object.defineProperty(window, "innerHeight", { configurable: true, value: height });
+  window.dispatchEvent(new Event("resize"));
+}
+
+function cardsOf(testId: string) {
+  return within(screen.getByTestId(testId)).getAllByRole("button");
+}
+
+beforeEach(async () => {
+  await freshSession();
+  results = [];
+  setWidth(400);
+  appUtils("global").appType = "Lumora";
+  appUtils("global").baseCountryCode = "US";
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("CountrySelectionPage: sections", () => {
+  it("opened for GB marks the United Kingdom in the base card and in the grid", async () => {
+    await openPage({ selectedCountry: "GB" });
+    const base = within(screen.getByTestId("baseCountry")).getByTestId("United Kingdom");
+    expect(within(base).getByTestId("circleIcon")).toBeInTheDocument();
+    const inGrid = within(screen.getByTestId("workingCountriesGrid")).getByTestId("United Kingdom");
+    expect(inGrid).toHaveAttribute("aria-pressed", "true");
+    expect(within(inGrid).getByTestId("circleIcon")).toBeInTheDocument();
+    expect(cardsOf("workingCountriesGrid")).toHaveLength(34);
+    expect(screen.queryByTestId("moreCountriesGrid")).toBeNull();
+    expect(screen.getByTestId("Your country")).toBeInTheDocument();
+    expect(screen.getByTestId("Choose a different country")).toBeInTheDocument();
+  });
+
+  it("lists all 205 countries in a third section for a mobile-number field", async () => {
+    await openPage({ selectedCountry: "IN", showMoreCountries: true });
+    expect(screen.getByTestId("More")).toBeInTheDocument();
+    expect(cardsOf("moreCountriesGrid")).toHaveLength(205);
+  });
+
+  it("opened for a code that matches nothing shows an empty base section and no tick", async () => {
+    await openPage({ selectedCountry: "QQ" });
+    expect(within(screen.getByTestId("baseCountry")).queryByRole("button")).toBeNull();
+    expect(screen.queryByTestId("circleIcon")).toBeNull();
+  });
+
+  it("a flag that cannot be drawn falls back to the base country's flag", async () => {
+    appUtils("uk").baseCountryCode = "GB";
+    appUtils("global").baseCountryCode = "GB"; // the root route draws the UK page
+    await openPage({ selectedCountry: "IN" });
+    const img = within(screen.getByTestId("baseCountry")).getByTestId("flag_IN") as HTMLImageElement;
+    expect(img.src).toMatch(/\/in\.svg/);
+    fireEvent.error(img);
+    expect(
+      (within(screen.getByTestId("baseCountry")).getByTestId("flag_IN") as HTMLImageElement).src,
+    ).toMatch(/\/gb\.svg/);
+  });
+});
+
+describe("CountrySelectionPage: search", () => {
+  async function type(text: string) {
+    const field = screen.getByTestId("filterSearchBar");
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: text } });
+  }
+
+  it("shows one grid of matches, no headers, and the search title", async () => {
+    await openPage({ selectedCountry: "GB" });
+    await type("uni");
+    expect(cardsOf("searchGrid").map((b) => b.getAttribute("aria-label"))).toEqual([
+      "United Arab Emirates",
+      "United Kingdom",
+      "United States",
+    ]);
+    expect(screen.queryByTestId("Your country")).toBeNull();
+    expect(screen.queryByTestId("Please select your country")).toBeNull();
+    expect(screen.getAllByText("Search country").length).toBeGreaterThan(0);
+  });
+
+  it("with the text cleared the list is empty until a letter is typed", async () => {
+    await openPage({ selectedCountry: "GB" });
+    await type("uni");
+    await type("");
+    expect(screen.queryByTestId("searchGrid")).toBeNull();
+    expect(screen.getByTestId("continueButton")).toBeInTheDocument();
+  });
+
+  it("a text that matches nothing shows the empty result without the continue button, and keeps the field", async () => {
+    await openPage({ selectedCountry: "GB" });
+    await type("zzz");
+    expect(screen.getByTestId("No results found.")).toHaveTextContent("No results found.");
+    expect(screen.queryByTestId("continueButton")).toBeNull();
+    expect(screen.getByTestId("filterSearchBar")).toHaveValue("zzz");
+    await type("jap");
+    expect(cardsOf("searchGrid")).toHaveLength(1);
+  });
+
+  it("finds countries of the more-countries list", async () => {
+    await openPage({ selectedCountry: "GB", showMoreCountries: true });
+    await type("fran");
+    expect(cardsOf("searchGrid").map((b) => b.getAttribute("aria-label"))).toEqual(["France"]);
+  });
+
+  it("a tap during the search keeps the filtered grid and moves the tick", async () => {
+    await openPage({ selectedCountry: "GB" });
+    await type("uni");
+    fireEvent.click(within(screen.getByTestId("searchGrid")).getByTestId("United States"));
+    expect(cardsOf("searchGrid")).toHaveLength(3);
+    expect(within(screen.getByTestId("United States")).getByTestId("circleIcon")).toBeInTheDocument();
+    expect(within(screen.getByTestId("United Kingdom")).queryByTestId("circleIcon")).toBeNull();
+  });
+
+  it("leaving the field returns to the sections with the filtered lists", async () => {
+    await openPage({ selectedCountry: "GB" });
+    await type("uni");
+    fireEvent.blur(screen.getByTestId("filterSearchBar"));
+    expect(screen.getByTestId("Your country")).toBeInTheDocument();
+    expect(cardsOf("workingCountriesGrid")).toHaveLength(3);
+  });
+});
+
+describe("CountrySelectionPage: continue and back", () => {
+  it("continue closes the page with the chosen country and records the presentation", async () => {
+    const nav = await openPage({ selectedCountry: "GB" });
+    fireEvent.click(screen.getByTestId("Japan"));
+    fireEvent.click(screen.getByTestId("continueButton"));
+    await screen.findByTestId("opener");
+    await act(async () => {});
+    expect(results.map((c) => c?.alpha2Code)).toEqual(["JP"]);
+    expect(sharedPreferences("global").isCountryCodeSelectionPresented()).toBe(true);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it("back closes the page without a result", async () => {
+    await openPage({ selectedCountry: "GB" });
+    fireEvent.click(screen.getByTestId("back_button"));
+    await screen.findByTestId("opener");
+    await act(async () => {});
+    expect(results).toEqual([undefined]);
+  });
+
+  it("Brivant's first country choice has no back until a country was confirmed once", async () => {
+    appUtils("global").appType = "Brivant";
+    const nav = await openPage({ selectedCountry: "GB" });
+    expect(screen.queryByTestId("back_button")).toBeNull();
+    act(() => nav.back());
+    expect(screen.getByTestId("countrySelectionPage")).toBeInTheDocument();
+    await sharedPreferences("global").saveBool("country_code_selection_presented", true);
+    act(() => nav.back());
+    await screen.findByTestId("opener");
+  });
+
+  it.each([
+    ["Global", "US"],
+    ["UK", "GB"],
+  ])(
+    "%s: when nothing is below, continue keeps the page and its list open and says why",
+    async (_e, base) => {
+      appUtils("global").baseCountryCode = base;
+      const nav = makeNav("/CountrySelection", { selectedCountry: "GB" });
+      render(<NavigatorView service={nav} />);
+      await screen.findByTestId("countrySelectionPage");
+      // The reset re-open is not what this case is about.
+      vi.useFakeTimers();
+      expect(screen.queryByTestId("countryNotReturned")).toBeNull();
+      fireEvent.click(screen.getByTestId("Japan"));
+      fireEvent.click(screen.getByTestId("continueButton"));
+      expect(screen.getByTestId("countrySelectionPage")).toBeInTheDocument();
+      expect(screen.getByRole("status")).toHaveTextContent(NOT_RETURNED);
+      expect(cardsOf("workingCountriesGrid").length).toBeGreaterThan(30);
+      expect(within(screen.getByTestId("workingCountriesGrid")).getAllByTestId("circleIcon")).toHaveLength(1);
+      // A new choice takes the notice away.
+      fireEvent.click(screen.getByTestId("Chile"));
+      expect(screen.queryByTestId("countryNotReturned")).toBeNull();
+    },
+  );
+});
+
+describe("CountrySelectionPage: wide Global layout", () => {
+  it("at 1280 pixels is a centred card with 6 columns, the fixed title and a close action", async () => {
+    setWidth(1280, 900);
+    await openPage({ selectedCountry: "GB" });
+    expect(screen.getByTestId("countrySelectionCard")).toBeInTheDocument();
+    expect(screen.getByTestId("workingCountriesGrid").style.gridTemplateColumns).toBe(
+      "repeat(6, minmax(0, 1fr))",
+    );
+    expect(screen.getAllByText("Please select your country")).toHaveLength(1);
+    expect(screen.queryByTestId("back_button")).toBeNull();
+    fireEvent.click(screen.getByTestId("closeButton"));
+    await screen.findByTestId("opener");
+  });
+
+  it.each([
+    [800, 3],
+    [801, 6],
+  ])("at %i pixels the grid has %i columns", async (width, columns) => {
+    setWidth(width);
+    await openPage({ selectedCountry: "GB" });
+    expect(screen.getByTestId("workingCountriesGrid").style.gridTemplateColumns).toBe(
+      `repeat(${columns}, minmax(0, 1fr))`,
+    );
+  });
+
+  it("the UK page keeps 3 columns on a wide screen", async () => {
+    setWidth(1280);
+    appUtils("global").baseCountryCode = "GB";
+    await openPage({ selectedCountry: "GB" });
+    expect(screen.getByTestId("workingCountriesGrid").style.gridTemplateColumns).toBe(
+      "repeat(3, minmax(0, 1fr))",
+    );
+    expect(screen.queryByTestId("countrySelectionCard")).toBeNull();
+  });
+});
+
+describe("CountrySelectionPage: re-open after a route reset", () => {
+  it("pushes itself again once, and the chosen country becomes the app's country", async () => {
+    const changed: string[] = [];
+    overrideInterface("access_code", { countryChange: (code) => changed.push(code) });
+    const nav = makeNav("/CountrySelection", { selectedCountry: "GB" });
+    render(<NavigatorView service={nav} />);
+    await screen.findByTestId("countrySelectionPage");
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    await act(async () => {});
+    expect(nav.current.root).toHaveLength(2);
+    // Renders after the re-open do not open it again.
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(nav.current.root).toHaveLength(2);
+    const pages = screen.getAllByTestId("countrySelectionPage");
+    fireEvent.click(within(pages[1]).getByTestId("continueButton"));
+    await act(async () => {});
+    expect(nav.current.root).toHaveLength(1);
+    expect(changed).toEqual(["GB"]);
+    // The page below took the country; it still shows its list.
+    expect(cardsOf("workingCountriesGrid").length).toBeGreaterThan(30);
+  });
+
+  it("reopens once under StrictMode's double effects too", async () => {
+    const nav = makeNav("/CountrySelection", { selectedCountry: "GB" });
+    render(
+      <StrictMode>
+        <NavigatorView service={nav} />
+      </StrictMode>,
+    );
+    await screen.findAllByTestId("filterSearchBar");
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(nav.current.root).toHaveLength(2);
+  });
+
+  it("the UK page does not reopen itself", async () => {
+    appUtils("global").baseCountryCode = "GB";
+    const nav = makeNav("/CountrySelection", { selectedCountry: "GB" });
+    render(<NavigatorView service={nav} />);
+    await screen.findByTestId("filterSearchBar");
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(nav.current.root).toHaveLength(1);
+  });
+
+  it("Brivant choosing India goes on to the locations", async () => {
+    appUtils("global").appType = "Brivant";
+    await sharedPreferences("global").saveBool("country_code_selection_presented", true);
+    const nav = makeNav("/CountrySelection", { selectedCountry: "IN" });
+    render(<NavigatorView service={nav} />);
+    await screen.findByTestId("countrySelectionPage");
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    const pages = await screen.findAllByTestId("countrySelectionPage");
+    fireEvent.click(within(pages[1]).getByTestId("continueButton"));
+    await screen.findByTestId("locationsPage");
+    expect(appUtils("global").baseCountryCode).toBe("IN");
+  });
+});
+
+describe("countryPageEdition", () => {
+  const at = (pathname: string, base: string, extra?: Record<string, unknown>) => {
+    appUtils("global").baseCountryCode = base;
+    return countryPageEdition({
+      location: pathname,
+      pathname,
+      path: pathname,
+      fullPath: pathname,
+      name: null,
+      query: {},
+      params: {},
+      extra,
+    });
+  };
+  it.each([
+    ["/CountrySelection", "US", undefined, "global"],
+    ["/CountrySelection", "GB", undefined, "uk"],
+    ["/CountrySelection", "BT", undefined, "india"],
+    ["/CountrySelection", "IN", { fromInitialPage: true }, "global"],
+    ["/india/CountrySelection", "US", undefined, "india"],
+  ])("%s with base %s and extra %j draws the %s page", (path, base, extra, edition) => {
+    expect(at(path, base, extra)).toBe(edition);
+  });
+});
+
+describe("countryNaming", () => {
+  it("names working countries from the string table and others in the user's language", () => {
+    const naming = countryNaming(new LanguageTable("de", de as never));
+    expect(naming.nameOf({ name: "Germany", alpha2Code: "DE", dialCode: "49", flag: "" }, "Germany")).toBe(
+      "Deutschland",
+    );
+    expect(naming.nameOf({ name: "France", alpha2Code: "FR", dialCode: "33", flag: "" }, "France")).toBe(
+      "Frankreich",
+    );
+    expect(naming.locale).toBe("de");
+  });
+
+  it("keeps the table's names in English", () => {
+    const naming = countryNaming(new LanguageTable("en", {}));
+    expect(
+      naming.nameOf({ name: "France", alpha2Code: "FR", dialCode: "33", flag: "" }, "France"),
+    ).toBeNull();
+    expect(
+      naming.nameOf({ name: "United Kingdom", alpha2Code: "GB", dialCode: "44", flag: "" }, "United Kingdom"),
+    ).toBe("United Kingdom");
+  });
+});
+
+describe("CountrySelectionPage: language change", () => {
+  it("the texts follow the store's locale", async () => {
+    const { LocalizationStore } = await import("../../../l10n/localization_store");
+    const { LocalizationProvider } = await import("../../../l10n/localization_react");
+    const store = new LocalizationStore(undefined, { timeoutMs: 10 });
+    await store.setLocale("en");
+    const nav = makeNav("/", { selectedCountry: "DE" });
+    render(
+      <LocalizationProvider store={store}>
+        <NavigatorView service={nav} />
+      </LocalizationProvider>,
+    );
+    await screen.findByTestId("filterSearchBar");
+    expect(screen.getByTestId("continueButton")).toHaveTextContent("Continue");
+    await act(async () => {
+      await store.setLocale("de");
+    });
+    expect(screen.getByTestId("continueButton")).toHaveTextContent(
+      (de as Record<string, string>).button_continue,
+    );
+    expect((de as Record<string, string>).button_continue).not.toBe("Continue");
+  });
+});

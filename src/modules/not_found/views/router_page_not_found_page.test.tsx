@@ -1,0 +1,83 @@
+import { configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetAllEditions } from "../../../core/edition/container";
+import { overrideInterface } from "../../../core/feature/feature";
+import { bottomNavBloc } from "../../bottom_nav_bar/bloc/bottom_nav_bloc";
+import { memoryPlatform, setPlatform, type MemoryPlatform } from "../../../platform/platform";
+import { appUtils } from "../../../utils/app_utils";
+import { App } from "../../../app/app";
+import { SIGN_IN_UNAVAILABLE } from "../../../app/placeholder_blocs";
+import { createRootRouter } from "../../../app/start";
+
+configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
+
+let p: MemoryPlatform;
+
+function start(address: string, country = "US") {
+  p = memoryPlatform({ document: { url: `http://localhost${address}` } });
+  setPlatform(p);
+  appUtils("global").baseCountryCode = country;
+  const router = createRootRouter("memory", address);
+  render(<App router={router} preferences={p.preferences} />);
+  return router;
+}
+
+beforeEach(() => resetAllEditions());
+afterEach(() => setPlatform(null));
+
+describe("RouterPageNotFoundPage", () => {
+  it("an unknown address empties the cart and goes home on the home tab", async () => {
+    const destroyCartData = vi.fn();
+    appUtils("global").plugCart({ destroyCartData, reorderFoodCourtId: null, selectedCartOption: {} });
+    const router = start("/no/such/page");
+    await screen.findByTestId("placeholder_home");
+    expect(router.currentLocation).toBe("/home");
+    expect(destroyCartData).toHaveBeenCalledTimes(1);
+    expect(bottomNavBloc("global").state.index).toBe(0);
+  });
+
+  it("an unknown address in the UK edition goes to the UK home", async () => {
+    const router = start("/nowhere", "GB");
+    await screen.findByTestId("placeholder_uk_home");
+    expect(router.currentLocation).toBe("/uk/home");
+  });
+
+  it("a known screen link opens that screen by name", async () => {
+    const router = start("/settings/eWallet", "GB");
+    await screen.findByTestId("placeholder_uk_wallet");
+    expect(router.currentLocation).toBe("/uk/wallet");
+  });
+
+  it("a JWT link takes its token out of the address at once and signs in with it", async () => {
+    const added: unknown[] = [];
+    overrideInterface("login", (edition, base) => ({
+      ...base(),
+      signInWithJwt: (jwt, location) => added.push([edition, jwt, location]),
+    }));
+    start("/token/jwt?jwt=secret-token&location=12", "GB");
+    await waitFor(() => expect(added).toHaveLength(1));
+    expect(p.document.href).toBe("http://localhost/token/jwt?location=12");
+    expect(added[0]).toEqual(["uk", "secret-token", "12"]);
+  });
+
+  it("a failed sign-in shows the error dialog; after OK the UK page is blank", async () => {
+    start("/sso-check?login_token=t&location=1", "GB");
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog).toHaveAttribute("data-resource-id", "alertMessage");
+    expect(dialog).toHaveTextContent(SIGN_IN_UNAVAILABLE);
+    expect(dialog.closest("[data-edition]")).toHaveAttribute("data-edition", "uk");
+    expect(p.document.href).toBe("http://localhost/sso-check?location=1");
+    fireEvent.click(screen.getByRole("button", { name: "Ok" }));
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+  });
+
+  it("a JWT link without a location does nothing and the spinner stays", async () => {
+    const router = start("/token/jwt?jwt=abc");
+    await screen.findByTestId("routerPageNotFound");
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(router.currentLocation).toBe("/token/jwt");
+    expect(p.document.href).toBe("http://localhost/token/jwt");
+  });
+});

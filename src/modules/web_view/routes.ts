@@ -1,0 +1,37 @@
+import { perEdition, route, type RouteDef } from "../../core/navigation/route_registry";
+
+type Flag = string | boolean;
+
+declare module "../../core/navigation/route_registry" {
+  interface RouteArgs {
+    "mobile-web-view": {
+      query?: {
+        url?: string;
+        title?: string;
+        feed_back?: Flag;
+        screen_rotate?: Flag;
+        show_appbar?: Flag;
+        show_bottom_close_button?: Flag;
+        isFromJwoPortal?: Flag;
+      };
+      extra?: unknown;
+    };
+    "payment-web-view": { query?: { url?: string; title?: string }; extra?: unknown };
+    "sodexo-payment-web-view": {
+      query?: { url?: string; title?: string; pgresponseurl?: string };
+      extra?: unknown;
+    };
+  }
+}
+
+// One page for the three in-app web views; it knows which by its full route name.
+const webView = perEdition(
+  (_edition, fullName) => () =>
+    import("./views/web_view_page").then((m) => ({ default: m.webViewPageFor(fullName) })),
+);
+
+export const WEB_VIEW_ROUTES: readonly RouteDef[] = [
+  route("mobile-web-view", "/mobile-web-view", { global: "fade", uk: "", india: "" }, webView),
+  route("payment-web-view", "/payment-web-view", { global: "fade", uk: "", india: "" }, webView),
+  route("sodexo-payment-web-view", "/sodexo-payment-web-view", { global: "", uk: "", india: "" }, webView),
+];

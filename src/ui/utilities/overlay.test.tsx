@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { NavigationContext } from "../../core/navigation/navigation_context";
+import { NavigationService } from "../../core/navigation/navigation_service";
+import { NavigatorView } from "../../core/navigation/navigator_view";
+import { page, type PageLoader } from "../../core/navigation/route_types";
+import { BVLoader } from "../components/bv_loader";
+import { EditionProfileProvider } from "../foundations/edition_profile";
+import { useBVContext, type BVContext } from "./bv_context";
+import { showDialog, type DialogOptions } from "./overlay";
+import "./test_profile";
+
+const results: unknown[] = [];
+
+/** Shows a dialog whose button closes it with "yes". */
+function ask(ctx: BVContext, options?: DialogOptions) {
+  void showDialog(
+    ctx,
+    (h) => (
+      <button type="button" onClick={() => h.close("yes")}>
+        answer
+      </button>
+    ),
+    options,
+  ).then((r) => results.push(r));
+}
+
+function MenuPage() {
+  const ctx = useBVContext();
+  return (
+    <div data-resource-id="menuPage">
+      <button type="button" onClick={() => ask(ctx)}>
+        ask
+      </button>
+      <button type="button" onClick={() => ask(ctx, { onBack: () => false })}>
+        ask firmly
+      </button>
+    </div>
+  );
+}
+
+const Empty: PageLoader = () => Promise.resolve({ default: () => <div data-resource-id="homePage" /> });
+
+function makeNav() {
+  return new NavigationService({
+    routes: [
+      page("/", "home", Empty),
+      page("/menu", "menu", () => Promise.resolve({ default: MenuPage })),
+      page("/next", "next", Empty),
+    ],
+    notFound: Empty,
+    history: "memory",
+    initialLocation: "/",
+  });
+}
+
+/** The app's layout: the root's own overlay host around the navigator, `outside` beside it. */
+async function show(outside: (ctx: BVContext) => void = () => {}) {
+  results.length = 0;
+  const nav = makeNav();
+  const Outside = () => {
+    const ctx = useBVContext();
+    return (
+      <button type="button" onClick={() => outside(ctx)}>
+        outside
+      </button>
+    );
+  };
+  render(
+    <NavigationContext.Provider value={nav}>
+      <EditionProfileProvider edition="global" appType="brivant">
+        <Outside />
+        <NavigatorView service={nav} />
+      </EditionProfileProvider>
+    </NavigationContext.Provider>,
+  );
+  act(() => void nav.push("/menu"));
+  await screen.findByTestId("menuPage");
+  return nav;
+}
+
+describe("dialogs on the navigator's stack", () => {
+  it("back closes a page's dialog and leaves the page; the dialog's own result resolves showDialog", async () => {
+    const nav = await show();
+    fireEvent.click(screen.getByText("ask"));
+    act(() => nav.back());
+    await act(async () => {});
+    expect(screen.queryByText("answer")).toBeNull();
+    expect(nav.currentLocation).toBe("/menu");
+    fireEvent.click(screen.getByText("ask"));
+    fireEvent.click(screen.getByText("answer"));
+    await act(async () => {});
+    expect(results).toEqual([undefined, "yes"]);
+  });
+
+  it("a page pushed over a dialog hides it until back brings it on top again", async () => {
+    const nav = await show();
+    fireEvent.click(screen.getByText("ask"));
+    act(() => void nav.push("/next"));
+    expect(screen.getByText("answer")).not.toBeVisible();
+    act(() => nav.back());
+    expect(screen.getByText("answer")).toBeVisible();
+  });
+
+  it("Escape is back for the dialog on top; a dialog that refuses stays", async () => {
+    await show();
+    fireEvent.click(screen.getByText("ask firmly"));
+    fireEvent.keyDown(window, { key: "Escape" });
+    expect(screen.getByText("answer")).toBeInTheDocument();
+    fireEvent.click(screen.getByText("ask"));
+    fireEvent.keyDown(window, { key: "Escape" });
+    await act(async () => {});
+    expect(screen.getAllByText("answer")).toHaveLength(1);
+  });
+
+  it("a loader shown from outside the pages survives back, closes with its page, and can show again", async () => {
+    const loader = new BVLoader({ loaderType: "normal", resourceId: "loader" });
+    const nav = await show((ctx) => loader.showFullScreenLoader(ctx));
+    fireEvent.click(screen.getByText("outside"));
+    act(() => nav.back());
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(nav.currentLocation).toBe("/menu");
+    act(() => void nav.pop());
+    await act(async () => {});
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(loader.isShown()).toBe(false);
+    fireEvent.click(screen.getByText("outside"));
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+  });
+});
