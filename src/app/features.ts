@@ -3,6 +3,7 @@ import { BOTTOM_NAV_FEATURE } from "../modules/bottom_nav_bar/feature";
 import { COMING_SOON_FEATURE } from "../modules/coming_soon/feature";
 import { COUNTRY_SELECTION_FEATURE } from "../modules/country_selection/feature";
 import { NOT_FOUND_FEATURE } from "../modules/not_found/feature";
+import { RESTAURANT_LIST_FEATURE } from "../modules/restaurant_list/feature";
 import { SETUP_FEATURE } from "../modules/setup/feature";
 import { WEB_VIEW_FEATURE } from "../modules/web_view/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
@@ -17,6 +18,7 @@ export const FEATURES = [
   COUNTRY_SELECTION_FEATURE,
   COMING_SOON_FEATURE,
   WEB_VIEW_FEATURE,
+  RESTAURANT_LIST_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

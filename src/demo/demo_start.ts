@@ -15,11 +15,15 @@ function sessionStore(): Storage | null {
 
 /** Demo mode: in-memory platform, the API answered in the page by the MSW worker. */
 export async function startDemo(): Promise<void> {
-  setPlatform(demoPlatform());
+  const platform = demoPlatform();
+  setPlatform(platform);
   setDemoPage("languageSelection", () => import("./demo_language_page"));
+  // Until the home page is built, the demo's home offers the way to the restaurant list.
+  for (const home of ["home", "uk_home", "in_home"])
+    setDemoPage(home, () => import("./restaurant_list/demo_home_page"));
   const session = readDemoSession(window.location.search, sessionStore());
   if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;
-  const [{ setupWorker }, { demoHandlers }] = await Promise.all([
+  const [{ setupWorker }, { demoHandlers, startDemoFeatures }] = await Promise.all([
     import("msw/browser"),
     import("./handlers"),
   ]);
@@ -28,6 +32,7 @@ export async function startDemo(): Promise<void> {
     onUnhandledRequest: "bypass",
     quiet: true,
   });
+  startDemoFeatures(platform);
 }
 
 /**

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EDITIONS } from "../../core/edition/edition";
@@ -6,10 +7,15 @@ import { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodc
 import { MemoryRealtimeDatabase } from "../../platform/realtime_database_memory";
 import { fixedClock, setClock } from "../../utils/dates/clock";
 import { DEMO_FOODCOURT_ID, DEMO_RESTAURANT_IDS, demoRestaurantListReply } from "./fixtures";
-import { restaurantListHandlers } from "./handlers";
+import { demoHandlers } from "../handlers";
+import { handlers } from "./handlers";
 import { startDemoPendingCounts } from "./live_counts";
 
-const server = setupServer(...restaurantListHandlers);
+const server = setupServer(
+  ...handlers,
+  // What answers after the list: the landing of the home screen.
+  http.get("*/v2/app/foodcourt/list", () => HttpResponse.json({ landing: true })),
+);
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterEach(() => {
   setClock(null);
@@ -26,11 +32,26 @@ describe("restaurant list demo", () => {
     expect(atrium?.extras?.alertsAndNotifications?.counterBannerads).toHaveLength(2);
   });
 
-  it("serves the list and the pictures", async () => {
+  it("serves a flow's list and the pictures, and leaves the landing to the home screen", async () => {
     const list = await fetch("https://demo.test/v2/app/foodcourt/list?flowid=ordernow");
     expect(await list.json()).toEqual(demoRestaurantListReply);
+    const landing = await fetch("https://demo.test/v2/app/foodcourt/list");
+    expect(await landing.json()).toEqual({ landing: true });
     const picture = await fetch("https://demo-assets.example.com/restaurant-list/green-bowl.svg");
     expect(picture.headers.get("content-type")).toBe("image/svg+xml");
+  });
+
+  it("answers a flow's list ahead of the network layer's stand-in in the collected demo API", async () => {
+    const all = setupServer(...demoHandlers);
+    server.close();
+    all.listen({ onUnhandledRequest: "error" });
+    try {
+      const reply = await fetch("https://demo.test/v2/app/foodcourt/list?flowid=ordernow");
+      expect(await reply.json()).toEqual(demoRestaurantListReply);
+    } finally {
+      all.close();
+      server.listen({ onUnhandledRequest: "error" });
+    }
   });
 
   it("moves the India counts under today's node", () => {

@@ -139,23 +139,21 @@ const annex: JsonObject = {
   },
 };
 
+/** The site's ordering flow, whose food-court list is the reply below. */
+export const DEMO_FLOW = {
+  id: "ordernow",
+  action: "flow",
+  title: "Order now",
+  description: "Pick up at the counter",
+  extras: "{}",
+  frontend_extras: { should_redirect_to_menu: false, view_menu_only: false },
+} as const satisfies JsonObject;
+
 const site: JsonObject = {
   locationid: "demo-site-1",
   name: "Harbour Point Campus",
   generalsettings: {
-    dynamiclanding: {
-      vflows: [
-        {
-          id: "ordernow",
-          action: "flow",
-          title: "Order now",
-          description: "Pick up at the counter",
-          extras: "{}",
-          frontend_extras: { should_redirect_to_menu: false, view_menu_only: false },
-        },
-      ],
-      hflows: [],
-    },
+    dynamiclanding: { vflows: [DEMO_FLOW], hflows: [] },
     frontend_extras: {
       show_global_search: true,
       global_search_title: "Search dishes and restaurants",
@@ -166,10 +164,16 @@ const site: JsonObject = {
   },
 };
 
-/** The food-court list reply of the demo site. */
+/**
+ * The food-court list reply of the demo site's flow. It names the Atrium as the user's food
+ * court, so that the home leads straight to its restaurants; the Annex is there to switch to.
+ */
 export const demoRestaurantListReply: JsonObject = {
   message: "success",
-  extras: { constants: { time_format: "hh:mm a", auto_clear_cart_time: 3600 } },
+  extras: {
+    constants: { time_format: "hh:mm a", auto_clear_cart_time: 3600 },
+    user_foodcourt: DEMO_FOODCOURT_ID,
+  },
   foodcourts_list: [atrium, annex],
   locations: site,
   restuarant_details: { [DEMO_FOODCOURT_ID]: demoRestaurants, [DEMO_ANNEX_ID]: [] },

@@ -1,8 +1,10 @@
 import { useMemo } from "react";
-import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
+import type { Edition } from "../../core/edition/edition";
+import { featureInterface } from "../../core/feature/feature";
 import { useNavigation } from "../../core/navigation/navigation_context";
-import { GoRouterExtension } from "../../core/navigation/navigation_helpers";
+import { NavigationHelpers } from "../../core/navigation/navigation_helpers";
 import type { NavigationService } from "../../core/navigation/navigation_service";
+import { typedRoutes, type NavArgs, type RouteName } from "../../core/navigation/route_registry";
 import { appUtils } from "../../utils/app_utils";
 import { sendToHost } from "../../utils/host_bridge";
 import { safeWebUrl } from "../../utils/safe_url";
@@ -18,11 +20,14 @@ export interface WebViewOptions {
   showBottomCloseButton?: boolean;
 }
 
+/** The extra a route takes, as its declaration says. */
+export type ExtraOf<N extends RouteName> = NavArgs<N> extends { extra?: infer E } ? E : never;
+
 export interface RestaurantListNavigator {
   /** Pushes a route of the edition by its unprefixed name; answers what the page pops with. */
-  push(name: string, extra?: unknown): Promise<unknown>;
+  push<N extends RouteName>(name: N, extra?: ExtraOf<N>): Promise<unknown>;
   /** Replaces the page on screen by a route of the edition. */
-  replace(name: string): void;
+  replace(name: RouteName): void;
   customPop(): void;
   customPopWithValue(value?: unknown): void;
   isPageInStack(text: string): boolean;
@@ -40,17 +45,22 @@ export function isDocumentAddress(href: string): boolean {
 }
 
 export function restaurantListNavigator(edition: Edition, nav: NavigationService): RestaurantListNavigator {
-  const named = (name: string) => EDITION_NAME_PREFIX[edition] + name;
-  const helpers = new GoRouterExtension(edition, {
+  const routes = typedRoutes(nav, edition);
+  // `push` below is typed per route; inside, one call shape serves them all.
+  const pushRoute = routes.push as (name: RouteName, args?: { extra?: unknown }) => Promise<unknown>;
+  const replaceRoute = routes.replace as (name: RouteName) => void;
+  const helpers = new NavigationHelpers(edition, {
     navigation: () => nav,
-    hostInvoke: (method, args) => sendToHost(appUtils(edition), method, args),
-    selectHomeTab: () => appUtils(edition).ports.components.selectBottomTab?.(0, false),
+    // Without a host the channel is absent and back at the bottom does nothing.
+    hostBack: () => sendToHost(appUtils(edition), "back_button_click"),
+    selectHomeTab: () => {
+      const tabs = featureInterface("bottom_nav", edition);
+      if (tabs.selectedTab() !== 0) tabs.selectTab(0, false);
+    },
   });
-  const push = (name: string, extra?: unknown, query?: Record<string, string>) =>
-    nav.pushNamed(named(name), { extra, query });
   return {
-    push: (name, extra) => push(name, extra),
-    replace: (name) => nav.replaceNamed(named(name)),
+    push: (name, extra) => pushRoute(name, { extra }),
+    replace: (name) => replaceRoute(name),
     customPop: () => helpers.customPop(),
     customPopWithValue: (value) => helpers.customPopWithValue(value),
     isPageInStack: (text) => helpers.isPageInStack(text),
@@ -76,7 +86,7 @@ export function restaurantListNavigator(edition: Edition, nav: NavigationService
         query.show_appbar = String(options.showAppbar ?? true);
         query.show_bottom_close_button = String(options.showBottomCloseButton ?? false);
       }
-      await push("mobile-web-view", { url: href, title }, query);
+      await routes.push("mobile-web-view", { query, extra: { url: href, title } });
       return true;
     },
   };

@@ -1,6 +1,6 @@
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import type { JsonValue } from "../../../core/codec/codec";
-import { container, single } from "../../../core/edition/container";
+import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
 import type { FrontendExtras } from "../../../common/models/location/frontend_extras";
@@ -528,12 +528,11 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
   }
 }
 
-export const RESTAURANTS_BLOC = single(
+export const RESTAURANTS_BLOC = blocKey(
   "RestaurantsBloc",
   (c) => new RestaurantsBloc(defaultRestaurantListDeps(c.edition)),
-  (bloc) => void bloc.close(),
 );
 
 export function restaurantsBloc(edition: Edition): RestaurantsBloc {
-  return container(edition).get(RESTAURANTS_BLOC);
+  return editionBloc(edition, RESTAURANTS_BLOC);
 }

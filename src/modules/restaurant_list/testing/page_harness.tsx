@@ -5,8 +5,11 @@ import { NavigationService } from "../../../core/navigation/navigation_service";
 import { NavigatorView } from "../../../core/navigation/navigator_view";
 import { page, type PageLoader, type PageProps } from "../../../core/navigation/route_types";
 import { EditionScope } from "../../../common/views/edition_scope";
-import type { RestaurantsBloc } from "../bloc/restaurants_bloc";
-import { plugRestaurantListPorts, type RestaurantListPorts } from "../restaurant_list_ports";
+import { container } from "../../../core/edition/container";
+import { overrideMembers } from "../../../core/feature/feature";
+import { appBarBloc } from "../../../common/logic/app_bar_bloc/app_bar_bloc";
+import { AppBarScreenRefresh } from "../../../common/logic/app_bar_bloc/app_bar_event";
+import { RESTAURANTS_BLOC, type RestaurantsBloc } from "../bloc/restaurants_bloc";
 import type { RestaurantListNavigator } from "../restaurant_list_navigation";
 import { RestaurantPage } from "../views/restaurant_page";
 
@@ -39,14 +42,15 @@ export interface PageHarness {
   unmount(): void;
 }
 
-/** The list page of an edition on a navigator with the home page below it. */
+/**
+ * The list page of an edition on a navigator with the home page below it, over `bloc` as the
+ * edition's component; what it asks of other features is recorded in `calls`.
+ */
 export function renderRestaurantPage(edition: Edition, bloc: RestaurantsBloc): PageHarness {
   const prefix = EDITION_NAME_PREFIX[edition];
   const base = EDITION_PREFIX[edition];
-  const listPage: PageLoader = () =>
-    Promise.resolve({
-      default: (props: PageProps) => <RestaurantPage {...props} edition={edition} bloc={bloc} />,
-    });
+  container(edition).set(RESTAURANTS_BLOC, bloc);
+  const listPage: PageLoader = () => Promise.resolve({ default: RestaurantPage });
   const nav = new NavigationService({
     routes: [
       page(`${base}/home`, `${prefix}home`, standIn("home"), {
@@ -59,13 +63,19 @@ export function renderRestaurantPage(edition: Edition, bloc: RestaurantsBloc): P
   });
   void nav.push(`${base}/home/restaurant-list`);
   const calls: string[] = [];
-  const ports: RestaurantListPorts = {
-    reloadHomePage: () => calls.push("reloadHomePage"),
-    showOrderBanner: () => calls.push("showOrderBanner"),
-    selectFirstTab: () => calls.push("selectFirstTab"),
-    refreshAppBar: () => calls.push("refreshAppBar"),
+  const undo = [
+    overrideMembers("home", { reloadHomePage: () => void calls.push("reloadHomePage") }),
+    overrideMembers("order_banner", { show: () => void calls.push("showOrderBanner") }),
+    overrideMembers("bottom_nav", {
+      selectTab: (index) => void calls.push(index === 0 ? "selectFirstTab" : `selectTab ${index}`),
+    }),
+  ];
+  const appBar = appBarBloc(edition);
+  const add = appBar.add;
+  appBar.add = (event) => {
+    if (event instanceof AppBarScreenRefresh) calls.push("refreshAppBar");
+    add.call(appBar, event);
   };
-  const unplug = plugRestaurantListPorts(edition, ports);
   const view = render(
     <EditionScope edition={edition}>
       <NavigatorView service={nav} />
@@ -80,7 +90,8 @@ export function renderRestaurantPage(edition: Edition, bloc: RestaurantsBloc): P
     },
     unmount() {
       view.unmount();
-      unplug();
+      for (const u of undo) u();
+      appBar.add = add;
     },
   };
 }

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { BlocBuilder, useBlocListener } from "../../../core/bloc/bloc_react";
+import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
-import { useBackHandler, useIsCurrentPage } from "../../../core/navigation/navigation_context";
+import { useEdition } from "../../../core/edition/edition_context";
+import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
+import type { RouteName } from "../../../core/navigation/route_registry";
 import { DialogSurface, showClearCartDialog } from "../../../common/views/clear_cart_widget";
 import { EndOfScrollWidget } from "../../../common/views/small_views";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -17,7 +19,7 @@ import { cssColor } from "../../../ui/utilities/color";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { analyticsRouteObserver } from "../../../utils/analytics/analytics_route_observer";
 import type { CartV } from "../../../utils/cartv/cart_v";
-import { restaurantsBloc, type RestaurantsBloc } from "../bloc/restaurants_bloc";
+import { RESTAURANTS_BLOC, type RestaurantsBloc } from "../bloc/restaurants_bloc";
 import { destroyFlow2CartData } from "../bloc/restaurant_selection";
 import {
   FetchRestaurantListEvent,
@@ -45,7 +47,11 @@ import {
 } from "../bloc/restaurants_state";
 import { enableGlobalSearch, enableScanButton } from "../bloc/restaurants_bloc_variables";
 import { debugLine } from "../restaurant_list_log";
-import { useRestaurantListNavigator, type RestaurantListNavigator } from "../restaurant_list_navigation";
+import {
+  useRestaurantListNavigator,
+  type ExtraOf,
+  type RestaurantListNavigator,
+} from "../restaurant_list_navigation";
 import { restaurantListPorts } from "../restaurant_list_ports";
 import { OfferAlertView } from "./offer_alert_view";
 import { usePullToRefresh } from "./pull_to_refresh";
@@ -95,7 +101,7 @@ interface Reactions {
 }
 
 /** Pushes a route once at a time; the one-shot flag resets when the page comes back. */
-function pushOnce(r: Reactions, name: string, extra?: unknown): Promise<unknown> | null {
+function pushOnce<N extends RouteName>(r: Reactions, name: N, extra?: ExtraOf<N>): Promise<unknown> | null {
   if (r.navigating.current) return null;
   r.navigating.current = true;
   return r.navigator.push(name, extra).finally(() => (r.navigating.current = false));
@@ -275,41 +281,32 @@ function react(r: Reactions, state: RestaurantsState): void {
   }
 }
 
-/** Runs `start` once when the page comes and `stop` once when it goes (StrictMode's re-run skipped). */
-function usePageLifetime(start: () => void, stop: () => void): void {
-  const started = useRef(false);
+/** Runs `stop` once when the page goes (StrictMode's unmount and mount again skipped). */
+function useOnLeave(stop: () => void): void {
   const mounted = useRef(false);
-  const latest = useRef({ start, stop });
-  latest.current = { start, stop };
+  const latest = useRef(stop);
+  useEffect(() => {
+    latest.current = stop;
+  });
   useEffect(() => {
     mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      latest.current.start();
-    }
     return () => {
       mounted.current = false;
       queueMicrotask(() => {
-        if (!mounted.current) latest.current.stop();
+        if (!mounted.current) latest.current();
       });
     };
   }, []);
 }
 
-export interface RestaurantPageProps extends Partial<PageProps> {
-  edition: Edition;
-  /** Tests hand in their own component; the edition's single one otherwise. */
-  bloc?: RestaurantsBloc;
-}
-
 /** The restaurants of the selected flow at the selected food court. */
-export function RestaurantPage({ edition, bloc: given }: RestaurantPageProps) {
-  const bloc = given ?? restaurantsBloc(edition);
+export function RestaurantPage(props: PageProps) {
+  const edition = useEdition();
+  const bloc = useEditionBloc(RESTAURANTS_BLOC);
   const navigator = useRestaurantListNavigator(edition);
   const bv = useBVContext();
   const texts = useLocalizations();
   const { theme } = useEditionProfile();
-  const isCurrent = useIsCurrentPage();
   const dialog = useRef<OverlayHandle | null>(null);
   const navigating = useRef(false);
   const mounted = useRef(true);
@@ -332,8 +329,8 @@ export function RestaurantPage({ edition, bloc: given }: RestaurantPageProps) {
     if (mounted.current) react(reactions, state);
   });
 
-  usePageLifetime(
-    () => {
+  const { isCurrent } = usePage(props, {
+    onFirstShow: () => {
       mounted.current = true;
       if (india) {
         analyticsRouteObserver.onRouteChanged = (route) => {
@@ -345,15 +342,19 @@ export function RestaurantPage({ edition, bloc: given }: RestaurantPageProps) {
       if (india) debugLine("RestaurantsPage initState");
       bloc.add(new RestaurantsPageLaunchEvent());
     },
-    () => {
-      mounted.current = false;
-      if (!india) return;
-      if (analyticsRouteObserver.onRouteChanged) analyticsRouteObserver.onRouteChanged = null;
-      bloc.clearData();
-      // Leaving the list leaves no count listener behind.
-      bloc.stopFollowingAll();
+    back: () => {
+      bloc.add(new RestaurantsBackClickEvent());
+      return true;
     },
-  );
+  });
+  useOnLeave(() => {
+    mounted.current = false;
+    if (!india) return;
+    if (analyticsRouteObserver.onRouteChanged) analyticsRouteObserver.onRouteChanged = null;
+    bloc.clearData();
+    // Leaving the list leaves no count listener behind.
+    bloc.stopFollowingAll();
+  });
 
   // India: counts are followed only while the list is the page on screen and the app is in front.
   useEffect(() => {
@@ -370,11 +371,6 @@ export function RestaurantPage({ edition, bloc: given }: RestaurantPageProps) {
     document.addEventListener("visibilitychange", onVisibility);
     return () => document.removeEventListener("visibilitychange", onVisibility);
   }, [india, bloc, isCurrent]);
-
-  useBackHandler(() => {
-    bloc.add(new RestaurantsBackClickEvent());
-    return true;
-  });
 
   const onScroll = () => {
     const offset = scroller.current?.scrollTop ?? 0;
@@ -496,9 +492,4 @@ function skeleton(loading: boolean, child: ReactNode): ReactNode {
   );
 }
 
-/** The page component of one edition, for the route's lazy loader. */
-export function restaurantPageFor(edition: Edition) {
-  const Page = (props: PageProps) => <RestaurantPage {...props} edition={edition} />;
-  Page.displayName = `RestaurantPage(${edition})`;
-  return Page;
-}
+export default RestaurantPage;
