@@ -1,10 +1,7 @@
+import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { RESTAURANTS_BLOC, restaurantsBloc } from "./bloc/restaurants_bloc";
-import {
-  RestaurantClearCartEvent,
-  RestaurantsBackClickEvent,
-  RouteChangedEvent,
-} from "./bloc/restaurants_event";
+import { RESTAURANTS_BLOC } from "./bloc/restaurants_bloc_key";
+import type { RestaurantsEvent } from "./bloc/restaurants_event";
 import { RESTAURANT_LIST_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
@@ -21,6 +18,16 @@ declare module "../../core/feature/feature" {
   }
 }
 
+// The component's code loads with the page, not with the app; what the tabs send reaches it
+// once it is there (at once when the list has been shown).
+type Events = typeof import("./bloc/restaurants_event");
+
+function send(edition: Edition, event: (events: Events) => RestaurantsEvent): void {
+  void Promise.all([import("./bloc/restaurants_bloc"), import("./bloc/restaurants_event")]).then(
+    ([bloc, events]) => bloc.restaurantsBloc(edition).add(event(events)),
+  );
+}
+
 /** The restaurant list of an ordering flow: its route, its component and what it offers. */
 export const RESTAURANT_LIST_FEATURE = {
   name: "restaurant_list",
@@ -28,9 +35,9 @@ export const RESTAURANT_LIST_FEATURE = {
   blocs: [RESTAURANTS_BLOC],
   provides: {
     restaurant_list: (edition) => ({
-      askToClearCart: () => restaurantsBloc(edition).add(new RestaurantClearCartEvent()),
-      routeChanged: (route) => restaurantsBloc(edition).add(new RouteChangedEvent(route)),
-      backClick: () => restaurantsBloc(edition).add(new RestaurantsBackClickEvent()),
+      askToClearCart: () => send(edition, (e) => new e.RestaurantClearCartEvent()),
+      routeChanged: (route) => send(edition, (e) => new e.RouteChangedEvent(route)),
+      backClick: () => send(edition, (e) => new e.RestaurantsBackClickEvent()),
     }),
   },
 } satisfies FeatureDefinition;

@@ -1,6 +1,6 @@
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import type { JsonValue } from "../../../core/codec/codec";
-import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
 import type { FrontendExtras } from "../../../common/models/location/frontend_extras";
@@ -50,6 +50,7 @@ import {
   ViewMenuToggleEvent,
   type RestaurantsEvent,
 } from "./restaurants_event";
+import { RESTAURANTS_BLOC, setRestaurantsBlocBuilder } from "./restaurants_bloc_key";
 import {
   APIInProgress,
   FetchRestaurantsFailure,
@@ -528,10 +529,8 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
   }
 }
 
-export const RESTAURANTS_BLOC = blocKey(
-  "RestaurantsBloc",
-  (c) => new RestaurantsBloc(defaultRestaurantListDeps(c.edition)),
-);
+setRestaurantsBlocBuilder((c) => new RestaurantsBloc(defaultRestaurantListDeps(c.edition)));
+export { RESTAURANTS_BLOC };
 
 export function restaurantsBloc(edition: Edition): RestaurantsBloc {
   return editionBloc(edition, RESTAURANTS_BLOC);
