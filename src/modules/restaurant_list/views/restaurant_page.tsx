@@ -469,7 +469,9 @@ export function RestaurantPage(props: PageProps) {
         }
         return (
           <div className={styles.page} data-resource-id="restaurantPage">
-            <RestaurantAppBar bloc={bloc} navigator={navigator} loading={loading} toolbarHeight={56} />
+            <div className={styles.bar}>
+              <RestaurantAppBar bloc={bloc} navigator={navigator} loading={loading} toolbarHeight={56} />
+            </div>
             <div className={styles.body}>{body}</div>
           </div>
         );
