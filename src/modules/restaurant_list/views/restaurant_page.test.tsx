@@ -261,10 +261,12 @@ describe("pull-to-refresh", () => {
   }
 
   it("fetches the list again, but not while a fetch is under way", async () => {
-    // The first handler holds each request a moment, the second answers it.
+    // The first handler holds the request until released, the second answers it.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
     env.server.use(
       (await import("msw")).http.get("*/v2/app/foodcourt/list", async () => {
-        await new Promise((r) => setTimeout(r, 30));
+        await held;
         return undefined;
       }),
       env.record("get", "*/v2/app/foodcourt/list", () => HttpResponse.json(replyJson())),
@@ -273,10 +275,8 @@ describe("pull-to-refresh", () => {
     pullDown();
     await act(() => settle(2));
     pullDown();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 60));
-      await settle();
-    });
+    release();
+    await act(() => settle());
     expect(env.requests.filter((r) => r.path === "/v2/app/foodcourt/list")).toHaveLength(1);
   });
 });
