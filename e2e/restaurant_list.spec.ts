@@ -1,7 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 
 // The restaurant list of the demo site's "Order now" flow, reached from the home page, in the
-// three editions. The clock is fixed on a Monday lunchtime, so the opening hours read the same on
+// three editions. Until the home page is built, the demo's home is a stand-in: the test asks the
+// demo to do what the home's "Order now" tile does (load the flow, push "restaurant-list"). The clock is fixed on a Monday lunchtime, so the opening hours read the same on
 // every run; the timers still run, so the India counts move.
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -17,35 +18,42 @@ const EDITIONS = [
   {
     edition: "global",
     home: "/home?demo_country=US",
+    homePage: "placeholder_home",
     list: "/home/restaurant-list",
     menu: "placeholder_menu",
   },
   {
     edition: "uk",
     home: "/uk/home?demo_country=GB",
+    homePage: "placeholder_uk_home",
     list: "/uk/home/restaurant-list",
     menu: "placeholder_uk_menu",
   },
   {
     edition: "india",
     home: "/india/home?demo_country=IN",
+    homePage: "placeholder_in_home",
     list: "/india/home/restaurant-list",
     menu: "placeholder_in_menu",
   },
 ] as const;
 
-async function openList(page: Page, home: string) {
+type DemoWindow = { demoRestaurantList: { orderNow(): Promise<void> } };
+
+async function openList(page: Page, home: string, homePage: string) {
   await page.clock.setFixedTime(MONDAY_LUNCH);
   await page.goto(home);
-  await page.getByTestId("cardWidget_Order now").click();
+  await expect(page.getByTestId(homePage)).toBeVisible();
+  await page.waitForFunction(() => "demoRestaurantList" in window);
+  await page.evaluate(() => (window as unknown as DemoWindow).demoRestaurantList.orderNow());
   await expect(page.getByTestId("restaurantPage")).toBeVisible();
 }
 
 const card = (page: Page, id: string) => page.getByTestId(`restaurantCardView_${id}`);
 
-for (const { edition, home, list, menu } of EDITIONS) {
+for (const { edition, home, homePage, list, menu } of EDITIONS) {
   test(`${edition}: home, the four restaurants, a restaurant's menu and back`, async ({ page }) => {
-    await openList(page, home);
+    await openList(page, home, homePage);
     await expect(page).toHaveURL(list);
     await expect(page.getByTestId("selectRestaurantLabel")).toHaveText("Select restaurant");
     await expect(
@@ -91,12 +99,13 @@ for (const { edition, home, list, menu } of EDITIONS) {
     await expect(page.getByTestId(menu)).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(list);
+    await expect(page.getByTestId(homePage)).toBeHidden();
     await expect(card(page, OPEN)).toBeVisible();
   });
 }
 
 test("india: a restaurant's count of orders in queue changes while the list is shown", async ({ page }) => {
-  await openList(page, "/india/home?demo_country=IN");
+  await openList(page, "/india/home?demo_country=IN", "placeholder_in_home");
   const count = card(page, OPEN).getByTestId("pendingOrdersCount");
   await expect(count).toHaveText(/^\d+ order\(s\) in queue$/i);
   const first = await count.textContent();

@@ -78,9 +78,8 @@ test("the library adds less than 60 KB gzipped to the first-load JavaScript", as
   const base = await firstLoad(BASE);
   const full = await firstLoad(WITH_LIBRARY);
   const added = full.js - base.js;
-  console.log(
+  const figures =
     `first-load JS gzipped: React alone ${(base.js / 1024).toFixed(1)} KB, with the library ${(full.js / 1024).toFixed(1)} KB, ` +
-      `library adds ${(added / 1024).toFixed(1)} KB JS and ${(full.css / 1024).toFixed(1)} KB CSS`,
-  );
-  expect(added).toBeLessThan(60 * 1024);
+    `library adds ${(added / 1024).toFixed(1)} KB JS and ${(full.css / 1024).toFixed(1)} KB CSS`;
+  expect(added, figures).toBeLessThan(60 * 1024);
 });

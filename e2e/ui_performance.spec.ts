@@ -9,6 +9,7 @@ test("a page of 200 cards with labels and buttons renders in under 50 ms", async
   // Other browser tests run in parallel on this machine: measure in up to five rounds and keep the
   // quietest round's median.
   let best = Infinity;
+  const rounds: string[] = [];
   for (let round = 1; round <= 5 && best >= 50; round++) {
     const times = await page.evaluate(() => {
       const render = (window as unknown as { __renderCards: (n: number) => number }).__renderCards;
@@ -18,10 +19,11 @@ test("a page of 200 cards with labels and buttons renders in under 50 ms", async
     const sorted = [...times].sort((a, b) => a - b);
     const median = sorted[Math.floor(sorted.length / 2)];
     best = Math.min(best, median);
-    console.log(
-      `200 cards, round ${round}: median ${median.toFixed(1)} ms, best ${sorted[0].toFixed(1)} ms (runs: ${times.map((t) => t.toFixed(1)).join(", ")})`,
+    rounds.push(
+      `round ${round}: median ${median.toFixed(1)} ms, best ${sorted[0].toFixed(1)} ms (runs: ${times.map((t) => t.toFixed(1)).join(", ")})`,
     );
     if (best >= 50) await page.waitForTimeout(2000);
   }
-  expect(best).toBeLessThan(50);
+  // The figures show only when the check fails.
+  expect(best, `200 cards, ${rounds.join("; ")}`).toBeLessThan(50);
 });

@@ -1,9 +1,35 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, beforeEach } from "vitest";
 import { installFeatures, resetFeatureOverrides } from "./core/feature/feature";
 import { FEATURES } from "./app/features";
 import { loadEnglishTexts } from "./l10n/language_table";
+
+// Tests print nothing unless they fail: console output is held back and replayed only for a failed
+// test (with whatever the hooks before it printed). A test that spies on the console still sees
+// every call; its spy wraps the holder.
+const HELD_METHODS = ["debug", "log", "info", "warn", "error", "trace", "dir"] as const;
+type HeldMethod = (typeof HELD_METHODS)[number];
+const realConsole = Object.fromEntries(HELD_METHODS.map((m) => [m, console[m].bind(console)])) as Record<
+  HeldMethod,
+  (...args: unknown[]) => void
+>;
+let held: Array<[HeldMethod, unknown[]]> = [];
+for (const method of HELD_METHODS) {
+  console[method] = (...args: unknown[]) => void held.push([method, args]);
+}
+beforeEach(({ onTestFailed, onTestFinished }) => {
+  const lines = held;
+  onTestFinished(() => void (held = []));
+  onTestFailed(() => {
+    for (const [method, args] of lines) realConsole[method](...args);
+  });
+});
+
+// jsdom has no canvas; answer as a browser without one does instead of printing "Not implemented".
+if (typeof HTMLCanvasElement !== "undefined") {
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+}
 
 // The app starts with the English table in place; so do the tests.
 await loadEnglishTexts();

@@ -7,7 +7,8 @@ import { memoryPlatform, setPlatform, type MemoryPlatform } from "../platform/pl
 import { appUtils } from "../utils/app_utils";
 import { bottomNavBloc } from "../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "../modules/bottom_nav_bar/bloc/bottom_nav_event";
-import { App, appRoot } from "./app";
+import { App } from "./app";
+import { appRoot } from "../l10n/locale_context";
 import { createRootRouter } from "./start";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });

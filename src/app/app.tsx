@@ -11,15 +11,15 @@ import { EDITIONS } from "../core/edition/edition";
 import { LocalizationProvider } from "../l10n/localization_react";
 import { appLocalizationStore } from "../l10n/localization_store";
 import { tableLocaleFor } from "../l10n/locales";
-import { analyticsManager } from "../utils/analytics/analytics_manager";
+import { loadAnalyticsManager } from "../utils/analytics/analytics_loader";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { NavigatorView } from "../core/navigation/navigator_view";
 import { NavigationContext } from "../core/navigation/navigation_context";
 import type { PreferenceStore } from "../platform/preferences";
 import { appUtils } from "../utils/app_utils";
 import { themeCssVariables, type AppTheme } from "../utils/theme/theme_utility";
-import { resolveLocale, saveLocale, storedLocale } from "./app_locale";
-import { LocaleContext, type AppLocale } from "../l10n/locale_context";
+import { resolveLocale, saveLocale, storedLocale } from "../l10n/app_locale";
+import { LocaleContext, setAppRoot, type AppLocale } from "../l10n/locale_context";
 import { openDrawer } from "../modules/bottom_nav_bar/views/base_scaffold_with_drawer";
 import { closeEditionBlocs } from "../core/bloc/edition_bloc";
 import { wireSession } from "./session_wiring";
@@ -32,19 +32,6 @@ import { clearCartOnResume } from "../utils/session_end";
 export interface ThemeSource {
   getSnapshot(): AppTheme;
   subscribe(listener: () => void): () => void;
-}
-
-/** The root view's operations that code outside it may call (the language change). */
-export interface AppHandle {
-  readonly locale: AppLocale;
-  setLocale(locale: AppLocale): void;
-}
-
-let mounted: AppHandle | null = null;
-
-/** The mounted root view, or null before it runs. */
-export function appRoot(): AppHandle | null {
-  return mounted;
 }
 
 /** The current theme; read again only when the store says it changed, so each read is stable. */
@@ -102,7 +89,7 @@ function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
   );
 
   useEffect(() => {
-    mounted = { locale, setLocale };
+    setAppRoot({ locale, setLocale });
     const tableLocale = tableLocaleFor({
       language: locale.languageCode,
       country: locale.countryCode ?? undefined,
@@ -139,10 +126,14 @@ function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
       alive.current = false;
       queueMicrotask(() => {
         if (alive.current) return;
-        mounted = null;
-        analyticsManager("global").flush();
-        disposeRef.current?.();
-        closeEditionBlocs();
+        setAppRoot(null);
+        void loadAnalyticsManager("global")
+          .then((analytics) => analytics.flush())
+          .catch((e: unknown) => console.debug("analytics flush", e))
+          .finally(() => {
+            disposeRef.current?.();
+            closeEditionBlocs();
+          });
       });
     };
   }, []);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { resetAllEditions } from "../core/edition/container";
-import { APIDioClient } from "../network/api_dio_client";
+import { ApiHttpClient } from "../network/api_http_client";
 import { appUtils } from "../utils/app_utils";
 import { appDependencies, appManager } from "./app_dependencies";
 
@@ -9,9 +9,9 @@ beforeEach(() => resetAllEditions());
 describe("AppDependencies", () => {
   it("builds new repositories over the edition's one HTTP client, with a fresh transport each time", () => {
     const deps = appDependencies("uk");
-    const first = deps.aPIDioClient.httpClient;
-    const client = deps.aPIDioClient;
-    expect(client).toBe(APIDioClient.instance("uk"));
+    const first = deps.apiHttpClient.httpClient;
+    const client = deps.apiHttpClient;
+    expect(client).toBe(ApiHttpClient.instance("uk"));
     expect(client.httpClient).not.toBe(first);
     expect(deps.networkRepository).not.toBe(deps.networkRepository);
     expect(appDependencies("uk")).toBe(deps);

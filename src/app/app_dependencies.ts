@@ -1,6 +1,6 @@
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
-import { APIDioClient } from "../network/api_dio_client";
+import { ApiHttpClient } from "../network/api_http_client";
 import { ConnectivityService } from "../network/connectivity_service";
 import { NetworkRepository } from "../network/network_repository";
 import { appUtils } from "../utils/app_utils";
@@ -16,19 +16,19 @@ export class AppDependencies {
     return new ConnectivityService();
   }
 
-  get aPIDioClient(): APIDioClient {
-    return APIDioClient.instance(this.edition);
+  get apiHttpClient(): ApiHttpClient {
+    return ApiHttpClient.instance(this.edition);
   }
 
   get networkRepository(): NetworkRepository {
-    return new NetworkRepository(this.edition, this.aPIDioClient, this.connectivityService);
+    return new NetworkRepository(this.edition, this.apiHttpClient, this.connectivityService);
   }
 
   /** The wallet's repository sits on a repository of its own (the wallet feature wraps it). */
   get walletRepository(): NetworkRepository {
     return new NetworkRepository(
       this.edition,
-      APIDioClient.instance(this.edition),
+      ApiHttpClient.instance(this.edition),
       new ConnectivityService(),
     );
   }

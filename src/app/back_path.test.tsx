@@ -9,6 +9,7 @@ import { useBVContext } from "../ui/utilities/bv_context";
 import { showDialog } from "../ui/utilities/overlay";
 import { renderInEdition } from "../ui/utilities/test_profile";
 import { appUtils } from "../utils/app_utils";
+import { mobileMethodChannelSetup } from "../utils/host_bridge";
 import { sessionNavigatorOf } from "../utils/session_navigator";
 import { freshSession } from "../utils/testing/session_setup";
 import { placeholderPageFor } from "./pages/placeholder_page";
@@ -51,7 +52,7 @@ async function open(location: string) {
   const u = appUtils("global");
   u.baseCountryCode = "US";
   u.plugNavigator(sessionNavigatorOf(nav, "global"));
-  u.mobileMethodChannelSetup();
+  mobileMethodChannelSetup(u);
   renderInEdition(<NavigatorView service={nav} />);
   act(() => void nav.push(location));
   await act(async () => {});

@@ -133,7 +133,7 @@ describe("failures and secrets", () => {
     const f = setup();
     f.manager.asynchronousErrorsListener(
       new Error("request failed cookie=abc123 Bearer xyz.987"),
-      "at api_dio_client (token=zzz)",
+      "at api_http_client (token=zzz)",
     );
     await tick();
     const everything = JSON.stringify([f.crash.reports(), f.printed, f.logs]);

@@ -24,6 +24,7 @@ import { defaultBlocObserver, installBlocObserver, type BlocErrorSink } from "..
 import type { CrashReporting } from "../platform/crash_reporting";
 import { scrubSecrets } from "../platform/scrub";
 import { firstPageShown } from "./start_spinner";
+import { setDemoPage } from "./pages/placeholder";
 
 /** The start-up steps, in the order they run. */
 export interface StartUpSteps {
@@ -121,7 +122,10 @@ export interface StartOptions {
 export async function main(root: HTMLElement, options: StartOptions = {}): Promise<void> {
   installFeatures(FEATURES);
   const demo = import.meta.env.VITE_DEMO === "true" ? await import("../demo/demo_start") : null;
-  if (demo) await demo.startDemo();
+  if (demo) {
+    for (const [name, page] of Object.entries(demo.DEMO_PAGES)) setDemoPage(name, page);
+    await demo.startDemo();
+  }
   let p: Platform;
   try {
     p = platform();

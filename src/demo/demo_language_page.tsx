@@ -1,6 +1,5 @@
-import { appRoot } from "../app/app";
-import { SUPPORTED_LOCALES } from "../app/app_locale";
-import { localeTag, useAppLocale } from "../l10n/locale_context";
+import { SUPPORTED_LOCALES } from "../l10n/app_locale";
+import { appRoot, localeTag, useAppLocale } from "../l10n/locale_context";
 import { useNavigation } from "../core/navigation/navigation_context";
 import { useLocalizations } from "../l10n/localization_react";
 

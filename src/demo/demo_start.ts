@@ -1,5 +1,5 @@
 import type { NavigationService } from "../core/navigation/navigation_service";
-import { setDemoPage } from "../app/pages/placeholder";
+import type { PageLoader } from "../core/navigation/route_types";
 import { setPlatform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
 import { demoPlatform } from "./demo_platform";
@@ -13,14 +13,15 @@ function sessionStore(): Storage | null {
   }
 }
 
+/** Pages the demo shows in place of a route's stand-in page, by route name (the app puts them in). */
+export const DEMO_PAGES: Readonly<Record<string, PageLoader>> = {
+  languageSelection: () => import("./demo_language_page"),
+};
+
 /** Demo mode: in-memory platform, the API answered in the page by the MSW worker. */
 export async function startDemo(): Promise<void> {
   const platform = demoPlatform();
   setPlatform(platform);
-  setDemoPage("languageSelection", () => import("./demo_language_page"));
-  // Until the home page is built, the demo's home offers the way to the restaurant list.
-  for (const home of ["home", "uk_home", "in_home"])
-    setDemoPage(home, () => import("./restaurant_list/demo_home_page"));
   const session = readDemoSession(window.location.search, sessionStore());
   if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;
   const [{ setupWorker }, { demoHandlers, startDemoFeatures }] = await Promise.all([

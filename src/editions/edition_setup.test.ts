@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { BVConstants } from "../ui/foundations/app_type";
-import type { AppTypes } from "../utils/app_types";
+import type { AppTypes } from "../core/edition/app_types";
 import { EditionSetup, type EditionColors, type EditionSetupEnv, type SetupEdition } from "./edition_setup";
 import { copyGlobalSessionInto, resetSessionCopies } from "../utils/session_json";
 import { AppUtils } from "../utils/app_utils";

@@ -1,6 +1,6 @@
 import type { Edition } from "../core/edition/edition";
 import { bvAppTypeFromString, BVConstants } from "../ui/foundations/app_type";
-import { APP_TYPE_DISPLAY_NAME, type AppTypes } from "../utils/app_types";
+import { APP_TYPE_DISPLAY_NAME, type AppTypes } from "../core/edition/app_types";
 import type { Argb } from "../utils/theme/colors";
 
 export type SetupEdition = Exclude<Edition, "global">;

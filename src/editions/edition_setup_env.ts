@@ -32,7 +32,11 @@ const defaultEnv: EditionSetupEnv = {
   copyGlobalAppState: (edition) => void copyGlobalSessionInto(appUtils("global"), appUtils(edition)),
   globalColors,
   applyColors,
-  initialiseChannel: (edition) => appUtils(edition).initialiseChannel(),
+  // The host channel's code loads with the first edition entered, not with the first page.
+  initialiseChannel: (edition) =>
+    void import("../utils/host_bridge")
+      .then((bridge) => bridge.initialiseChannel(appUtils(edition)))
+      .catch((e: unknown) => console.debug(`initialiseChannel ${String(e)}`)),
   initializeDatabaseApp: (edition) => appUtils(edition).initializeFirebaseApp(),
   loadPreferences: (edition) => appUtils(edition).prefs.init(),
   // The texts follow the app's locale; entering an edition asks the service again.

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { APIDioClient, createHttpClient, type ResponseKind } from "./api_dio_client";
+import { ApiHttpClient, createHttpClient, type ResponseKind } from "./api_http_client";
 import {
   setDynamicTranslator,
   translateReplyData,
@@ -64,7 +64,7 @@ describe("the interceptor on replies", () => {
           : HttpResponse.json(body as Record<string, unknown>, { status }),
       ),
     );
-    const client = APIDioClient.instance("uk", createHttpClient());
+    const client = ApiHttpClient.instance("uk", createHttpClient());
     return path.includes("service")
       ? client.postApiCall(path, {}, { responseType })
       : client.getApiCall(path, { responseType });
@@ -125,7 +125,7 @@ describe("deep replies", () => {
             }),
         ),
       );
-      const client = APIDioClient.instance("uk", createHttpClient());
+      const client = ApiHttpClient.instance("uk", createHttpClient());
       const call = method === "GET" ? client.getApiCall("v2/app/deep") : client.putApiCall("v2/app/deep", {});
       const e = await call.catch((x: unknown) => x);
       expect(e).toBeInstanceOf(NetworkException);
@@ -162,7 +162,7 @@ describe("deep replies", () => {
           }),
       ),
     );
-    const e = await APIDioClient.instance("global", createHttpClient())
+    const e = await ApiHttpClient.instance("global", createHttpClient())
       .getApiCall("v2/app/deep")
       .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(NetworkException);

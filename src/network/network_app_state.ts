@@ -3,8 +3,8 @@ import { platform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
 import type { FoodcourtsListResponseModel } from "../common/models/foodcourt/foodcourts_list_response";
 import type { Location } from "../common/models/location/location";
-import type { AppHeaders } from "./models/app_headers";
-import type { BaseRequestDefaults } from "./models/base_request_model";
+import type { AppHeaders } from "../common/models/request/app_headers";
+import type { BaseRequestDefaults } from "../common/models/request/base_request_model";
 
 /** What the network layer reads and writes of an edition's app state. */
 export interface NetworkAppState extends BaseRequestDefaults {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { APIDioClient, createHttpClient, type ResponseKind } from "./api_dio_client";
+import { ApiHttpClient, createHttpClient, type ResponseKind } from "./api_http_client";
 import { setDynamicTranslator } from "./dynamic_translation_interceptor";
 import {
   AuthenticationException,
@@ -32,7 +32,7 @@ async function outcome(
   responseType: ResponseKind = "json",
 ): Promise<unknown> {
   env.server.use(env.record("get", "*/v2/app/x", reply(status, body)));
-  const client = APIDioClient.instance(edition, createHttpClient());
+  const client = ApiHttpClient.instance(edition, createHttpClient());
   return client.getApiCall("v2/app/x", { responseType }).catch((e: unknown) => e);
 }
 
@@ -173,7 +173,7 @@ describe("reply envelope and error mapping by status", () => {
 
   it("a connection failure without reply gives the generic text without code", async () => {
     env.server.use(env.record("get", "*/v2/app/x", () => HttpResponse.error()));
-    const e = await APIDioClient.instance("global", createHttpClient())
+    const e = await ApiHttpClient.instance("global", createHttpClient())
       .getApiCall("v2/app/x")
       .catch((x: unknown) => x);
     check(e, { kind: "network", code: undefined, message: WRONG });
@@ -181,7 +181,7 @@ describe("reply envelope and error mapping by status", () => {
 
   it("a failure without reply carries no details, so it writes itself as its message", async () => {
     env.server.use(env.record("get", "*/v2/app/x", () => HttpResponse.error()));
-    const e = (await APIDioClient.instance("uk", createHttpClient())
+    const e = (await ApiHttpClient.instance("uk", createHttpClient())
       .getApiCall("v2/app/x")
       .catch((x: unknown) => x)) as NetworkException;
     check(e, { kind: "network", code: undefined, message: WRONG, details: undefined });
@@ -273,7 +273,7 @@ describe("reply envelope and error mapping by status", () => {
 describe("session time-out reaction", () => {
   async function failTogether(edition: Edition, count: number): Promise<void> {
     env.server.use(env.record("get", "*/v2/app/x", reply(401, { message: "Session expired" })));
-    const client = APIDioClient.instance(edition, createHttpClient());
+    const client = ApiHttpClient.instance(edition, createHttpClient());
     await Promise.all(
       Array.from({ length: count }, () => client.getApiCall("v2/app/x").catch(() => undefined)),
     );
@@ -338,7 +338,7 @@ describe("session time-out through the plugged navigator", () => {
     (appUtils("india") as unknown as { plugNavigator(n: unknown): void }).plugNavigator(nav);
     setSession("india", { isQRJourneyFlow: true, foodcourtDTO: { locations: { locationid: "L1" } } });
     env.server.use(env.record("get", "*/v2/app/x", reply(401, {})));
-    await APIDioClient.instance("india", createHttpClient())
+    await ApiHttpClient.instance("india", createHttpClient())
       .getApiCall("v2/app/x")
       .catch(() => undefined);
     expect(state("india").qrJourneyNextPageAfterLogin).toBe("/india/menu");

@@ -15,14 +15,15 @@ import {
 } from "../common/models/translation/language_translation";
 import { UnifiedPageRequest, UnifiedPageResponse } from "../common/models/unified_page/unified_page";
 import { EDITIONS, type Edition } from "../core/edition/edition";
-import { isRequestCancelled } from "./api_dio_client";
+import { isRequestCancelled } from "./api_http_client";
 import * as A from "./models/auth_models";
-import { BaseRequestModel } from "./models/base_request_model";
+import { BaseRequestModel } from "../common/models/request/base_request_model";
 import * as C from "./models/cart_models";
 import * as O from "./models/order_models";
 import * as S from "./models/site_models";
 import { InternetException, NetworkException } from "./network_exceptions";
 import { NetworkRepository, OperationNotInEditionError } from "./network_repository";
+import { EndpointBase } from "./network_repository_base";
 import { setNetworkAnalytics } from "./repository_frame";
 import { newRequest, baseRequest } from "./request_factory";
 import {
@@ -960,22 +961,12 @@ const cases = rows.flatMap((row) => row.editions.map((edition) => ({ ...row, edi
 
 describe("every endpoint operation", () => {
   it("covers each operation of the repository once", () => {
-    const own = Object.getOwnPropertyNames(NetworkRepository.prototype).filter(
-      (n) =>
-        n !== "constructor" &&
-        ![
-          "json",
-          "model",
-          "only",
-          "api",
-          "get",
-          "post",
-          "getPdf",
-          "scanCodeToOrder",
-          "jwoOrderSearch",
-        ].includes(n),
-    );
-    expect(rows.map((r) => r.op).sort()).toEqual(own.sort());
+    // Every area's operations, down to the helpers they share.
+    const own = new Set<string>();
+    for (let p = NetworkRepository.prototype; p !== EndpointBase.prototype; p = Object.getPrototypeOf(p))
+      for (const n of Object.getOwnPropertyNames(p)) own.add(n);
+    for (const helper of ["constructor", "getPdf", "scanCodeToOrder", "jwoOrderSearch"]) own.delete(helper);
+    expect(rows.map((r) => r.op).sort()).toEqual([...own].sort());
   });
 
   it.each(cases)("$op ($edition): $method $path, data in $placement", async (row) => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { record, text } from "../core/codec/codec";
 import type { Edition } from "../core/edition/edition";
-import { APIDioClient, createHttpClient } from "./api_dio_client";
+import { ApiHttpClient, createHttpClient } from "./api_http_client";
 import { ConnectivityService } from "./connectivity_service";
 import { InternetException, NetworkException } from "./network_exceptions";
 import {
@@ -19,7 +19,7 @@ const Needs = record("Needs", [text("id").required()]);
 function frame(edition: Edition): RepositoryFrame {
   return new RepositoryFrame(
     edition,
-    APIDioClient.instance(edition, createHttpClient()),
+    ApiHttpClient.instance(edition, createHttpClient()),
     new ConnectivityService(),
   );
 }

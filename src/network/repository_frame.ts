@@ -1,7 +1,7 @@
 import type { Edition } from "../core/edition/edition";
 import { RecordReadError } from "../core/codec/record_read_error";
 import { analyticsManager } from "../utils/analytics/analytics_manager";
-import { isRequestCancelled, type APIDioClient, type RequestCancelled } from "./api_dio_client";
+import { isRequestCancelled, type ApiHttpClient, type RequestCancelled } from "./api_http_client";
 import type { ConnectivityService } from "./connectivity_service";
 import { debugLog, redactForLog } from "./network_log";
 import {
@@ -57,7 +57,7 @@ export function requireJsonMap(reply: unknown, name = "reply"): Record<string, u
 export class RepositoryFrame {
   constructor(
     readonly edition: Edition,
-    protected readonly _apiCall: APIDioClient,
+    protected readonly _apiCall: ApiHttpClient,
     protected readonly _connectivityService: ConnectivityService,
   ) {}
 

@@ -1,6 +1,10 @@
 import type { AnyRecordCodec, RecordOf } from "../core/codec/codec";
 import type { Edition } from "../core/edition/edition";
-import { baseRequestFields, type BaseRequestInit, type BaseRequestModel } from "./models/base_request_model";
+import {
+  baseRequestFields,
+  type BaseRequestInit,
+  type BaseRequestModel,
+} from "../common/models/request/base_request_model";
 import { networkAppState } from "./network_app_state";
 
 /** The common request fields of an edition, filled from its session now. */

@@ -1,4 +1,4 @@
-import { APP_TYPES, type AppTypes } from "../utils/app_types";
+import { APP_TYPES, type AppTypes } from "../core/edition/app_types";
 
 export type AnalyticsEnvironment = "demo" | "prod";
 

@@ -7,6 +7,8 @@ import { freshSession } from "./testing/session_setup";
 import { FakeCart } from "./testing/session_fakes";
 import { sessionRecords } from "./session_records";
 import { fixedClock, setClock } from "./dates/clock";
+import { formatServerMenuDate, getSlotTimeToLocaleFormat, next7Days } from "./dates/date_formatting";
+import { DateUtil } from "./dates/date_util";
 
 beforeEach(async () => {
   await freshSession();
@@ -449,17 +451,18 @@ describe("formatting from the session", () => {
       { extras: { constants: { date_format: "dd/MM/yyyy", time_format: "HH:mm" } } },
       "uk",
     );
-    expect(u.dateUtil.formatDateString("2025-03-05", "yyyy-MM-dd")).toBe("05/03/2025");
-    expect(u.getSlotTimeToLocaleFormat("13:05")).toBe("13:05");
-    expect(u.dateUtil.dateToOrderString("2025-03-05 10:20:00")).toBe("05/03/2025 10:20");
+    const dates = new DateUtil(() => u.dateContext);
+    expect(dates.formatDateString("2025-03-05", "yyyy-MM-dd")).toBe("05/03/2025");
+    expect(getSlotTimeToLocaleFormat(u.dateContext, "13:05")).toBe("13:05");
+    expect(dates.dateToOrderString("2025-03-05 10:20:00")).toBe("05/03/2025 10:20");
   });
 
   it("a new app language has its date names ready for the menu days", async () => {
     const u = new AppUtils("global");
     setClock(fixedClock(new Date(2025, 0, 5)));
     u.appSelectedLocale = { languageCode: "sv", countryCode: null };
-    await vi.waitFor(() => expect(u.next7Days[0]).toMatch(/^sön /));
-    expect(u.formatServerMenuDate(u.next7Days[0])).toBe("05-01-2025 00:00");
+    await vi.waitFor(() => expect(next7Days(u.dateContext)[0]).toMatch(/^sön /));
+    expect(formatServerMenuDate(u.dateContext, next7Days(u.dateContext)[0])).toBe("05-01-2025 00:00");
     setClock(null);
   });
 

@@ -3,14 +3,11 @@ import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
 import { featureInterface } from "../core/feature/feature";
 import type { DatabaseApp } from "../platform/realtime_database";
-import { AppHeaders } from "../network/models/app_headers";
-import { analyticsEnvironment, analyticsManager } from "./analytics/analytics_manager";
-import { getAppID, getAppType, type AppTypes } from "./app_types";
+import { AppHeaders } from "../common/models/request/app_headers";
+import { loadAnalyticsManager } from "./analytics/analytics_loader";
+import { getAppID, getAppType, type AppTypes } from "../core/edition/app_types";
 import type { ConditionTypes, TransactionType } from "./constants/app_enums";
-import { getFormatFromCountryCode, validateEmail } from "./country_codes";
-import * as dateFormatting from "./dates/date_formatting";
 import type { DateContext } from "./dates/date_formatting";
-import { DateUtil } from "./dates/date_util";
 import * as clockReadings from "./dates/time_windows";
 import {
   buildUrl,
@@ -34,6 +31,7 @@ import {
   FIELD_SLICE,
   SESSION_STATE,
   SessionState,
+  sendToHost,
   type SessionFields,
   type SessionSlices,
 } from "./session_state";
@@ -43,23 +41,7 @@ import type { CafeOccupancy } from "../common/models/location/cafe_occupancy";
 import type { DynamicFlowExtras } from "../common/models/location/dynamic_flow";
 import type { Location } from "../common/models/location/location";
 import { appUtilsToJson, appUtilsFromJson } from "./session_json";
-import { afterInitaizationOperations, initialSetup, initializeDataToAppUtils } from "./host_session";
-import {
-  initialiseChannel,
-  logToNative,
-  mobileMethodChannelSetup,
-  qrJourneyReloadCondition,
-  updateNativeDataFromLoginFlow,
-} from "./host_bridge";
-import {
-  checkCurrentScreen,
-  handleNotificationBackPress,
-  navigationToNotificationPage,
-  navigationToNotificationWebViewPage,
-  systemBackButtonAction,
-} from "./back_navigation";
 import * as sessionEnd from "./session_end";
-import * as databaseApps from "./database_apps";
 import { permissionStatus, type PermissionName, type PermissionState } from "./permissions";
 import type { ThemeUtility } from "./theme/theme_utility";
 import { webUtil } from "./web_util";
@@ -82,7 +64,6 @@ export interface AppUtils extends SessionFields {}
 export class AppUtils {
   /** Where the fields live. */
   declare readonly state: SessionState;
-  declare readonly dateUtil: DateUtil;
 
   constructor(
     readonly edition: Edition,
@@ -92,7 +73,6 @@ export class AppUtils {
     const hidden = (name: string, value: unknown) =>
       Object.defineProperty(this, name, { value, enumerable: false, writable: false });
     hidden("state", state);
-    hidden("dateUtil", new DateUtil(() => this.dateContext));
     state.actions = this;
     // The edition's own web page colour serves until something else is plugged in.
     state.theme.webThemeUpdater = (colour) => webUtil(edition).updateThemeForWeb(colour);
@@ -165,8 +145,9 @@ export class AppUtils {
     return appThemeColor(this.appType);
   }
 
+  /** The environment analytics uses for the debug flag. */
   get analyticsEnvironment(): "demo" | "prod" {
-    return analyticsEnvironment(this.isDebugMode);
+    return this.isDebugMode ? "demo" : "prod";
   }
 
   get isDesktopScreeen(): boolean {
@@ -225,92 +206,72 @@ export class AppUtils {
 
   // -------------------------------------------------------------------------------------------
   // Host hand-over, channel, back key
+  //
+  // The hand-over, the hand-back and the back action load with their first call. The channel's
+  // set-up and its questions are functions of host_bridge.ts (mobileMethodChannelSetup,
+  // initialiseChannel, qrJourneyReloadCondition), the notification pages and the screen test of
+  // back_navigation.ts (navigationToNotificationPage, navigationToNotificationWebViewPage,
+  // handleNotificationBackPress, checkCurrentScreen), and initializeDataToAppUtils is
+  // host_session.ts's: their callers import them, and the first page needs none of them.
 
-  initialSetup(text: string): Promise<void> | void {
-    return initialSetup(this, text);
-  }
-
-  initializeDataToAppUtils(key: string, value: unknown): void {
-    initializeDataToAppUtils(this, key, value);
+  initialSetup(text: string): Promise<void> {
+    return hostSession().then((h) => h.initialSetup(this, text));
   }
 
   afterInitaizationOperations(): Promise<void> {
-    return afterInitaizationOperations(this);
-  }
-
-  mobileMethodChannelSetup(): void {
-    mobileMethodChannelSetup(this);
-  }
-
-  initialiseChannel(): void {
-    initialiseChannel(this);
+    return hostSession().then((h) => h.afterInitaizationOperations(this));
   }
 
   logToNative(message: string): void {
-    logToNative(this, message);
+    sendToHost(this, "flutter_log", message);
   }
 
   updateNativeDataFromLoginFlow(
     options: { isSuccessLogin?: boolean; isTranslationUpdate?: boolean } = {},
   ): Promise<void> {
-    return updateNativeDataFromLoginFlow(
-      this,
-      options.isSuccessLogin ?? false,
-      options.isTranslationUpdate ?? false,
+    return hostBridge().then((h) =>
+      h.updateNativeDataFromLoginFlow(
+        this,
+        options.isSuccessLogin ?? false,
+        options.isTranslationUpdate ?? false,
+      ),
     );
   }
 
-  qrJourneyReloadCondition(): boolean {
-    return qrJourneyReloadCondition(this);
-  }
-
-  systemBackButtonAction(): void {
-    systemBackButtonAction(this);
-  }
-
-  handleNotificationBackPress(): boolean {
-    return handleNotificationBackPress(this);
-  }
-
-  navigationToNotificationPage(): void {
-    navigationToNotificationPage(this);
-  }
-
-  navigationToNotificationWebViewPage(): void {
-    navigationToNotificationWebViewPage(this);
-  }
-
-  checkCurrentScreen(name: string): boolean {
-    return checkCurrentScreen(this, name);
+  /** The back action at the bottom of the stack; loads with the first back that reaches it. */
+  systemBackButtonAction(): Promise<void> {
+    return backNavigation()
+      .then((b) => b.systemBackButtonAction(this))
+      .catch((e: unknown) => console.debug("systemBackButtonAction", e));
   }
 
   // -------------------------------------------------------------------------------------------
   // Realtime-database apps and the analytics configuration
 
   webAndAppSetUp(): Promise<void> {
-    return databaseApps.webAndAppSetUp(this);
+    return databaseApps().then((d) => d.webAndAppSetUp(this));
   }
 
   assignFirebaseAsPerCountry(): Promise<void> {
-    return databaseApps.assignFirebaseAsPerCountry(this);
+    return databaseApps().then((d) => d.assignFirebaseAsPerCountry(this));
   }
 
   /** Global: the named app of the current country, created on first need. */
   getFirebaseInstance(): Promise<DatabaseApp> {
-    return databaseApps.getFirebaseInstance(this);
+    return databaseApps().then((d) => d.getFirebaseInstance(this));
   }
 
   fetchMixpanelConfigurations(): Promise<void> {
-    return databaseApps.fetchMixpanelConfigurations(this);
+    return databaseApps().then((d) => d.fetchMixpanelConfigurations(this));
   }
 
   initializeFirebaseApp(): Promise<DatabaseApp | null> {
-    return databaseApps.initializeFirebaseApp(this);
+    return databaseApps().then((d) => d.initializeFirebaseApp(this));
   }
 
   /** UK and India: the edition's database app for the current country and environment. */
   getFirbaseInstance(): Promise<DatabaseApp | null> {
-    return databaseApps.getEditionDatabaseApp(this);
+    return databaseApps().then((d) => d.getEditionDatabaseApp(this));
   }
 
   // -------------------------------------------------------------------------------------------
@@ -528,8 +489,12 @@ export class AppUtils {
     this.foodcourtDTO.locations = location ?? null;
     this.slices.site.touch();
     if (!location) return;
-    if (this.edition === "global")
-      void analyticsManager(this.edition).setUpAnalyticsService(this.appType, this.analyticsEnvironment);
+    if (this.edition === "global") {
+      const { appType, analyticsEnvironment } = this;
+      void loadAnalyticsManager(this.edition)
+        .then((analytics) => analytics.setUpAnalyticsService(appType, analyticsEnvironment))
+        .catch((e: unknown) => console.debug("setUpAnalyticsService", e));
+    }
     this.theme.changeTheme(location.theme ?? null);
   }
 
@@ -708,16 +673,15 @@ export class AppUtils {
     return buildUrlEncodedString(map);
   }
 
-  getFormatFromCountryCode(countryCode: string, dialCode: string): string {
-    return getFormatFromCountryCode(countryCode, dialCode, this.edition);
-  }
-
-  validateEmail(text: string | null | undefined): string | null {
-    return validateEmail(text);
-  }
+  // The mobile-number mask and the e-mail check (getFormatFromCountryCode, validateEmail) are
+  // country_codes.ts's, which only the pages that need the country list load.
 
   // -------------------------------------------------------------------------------------------
   // Dates and clock readings
+  //
+  // The date formats (next7Days, formatDisplayMenuDate, formatDate, …) are the functions of
+  // dates/date_formatting.ts and DateUtil's, called with this `dateContext`; the pages that show
+  // dates load them.
 
   get dateContext(): DateContext {
     const constants = this.foodcourtDTO.extras?.constants;
@@ -728,58 +692,6 @@ export class AppUtils {
       siteTimeFormat: constants?.timeFormat,
       baseCountryCode: this.baseCountryCode,
     };
-  }
-
-  get next7Days(): string[] {
-    return dateFormatting.next7Days(this.dateContext);
-  }
-  formatDisplayMenuDate(text: string): string {
-    return dateFormatting.formatDisplayMenuDate(this.dateContext, text);
-  }
-  formatServerMenuDate(text: string): string {
-    return dateFormatting.formatServerMenuDate(this.dateContext, text);
-  }
-  formatDate(text: string): string {
-    return dateFormatting.formatDate(this.dateContext, text);
-  }
-  formatDateToPattern(text: string, inputPattern: string, outputPattern: string): string {
-    return dateFormatting.formatDateToPattern(this.dateContext, text, inputPattern, outputPattern);
-  }
-  getSlotTimeToLocaleFormat(text: string): string {
-    return dateFormatting.getSlotTimeToLocaleFormat(this.dateContext, text);
-  }
-  getOrderDateTimeToDate(iso: string): string {
-    return dateFormatting.getOrderDateTimeToDate(this.dateContext, iso);
-  }
-  getFormattedDate(iso: string, outputFormatString?: string): string {
-    return dateFormatting.getFormattedDate(this.dateContext, iso, outputFormatString);
-  }
-  getFormattedDateOnly(text: string): string {
-    return dateFormatting.getFormattedDateOnly(this.dateContext, text);
-  }
-  getFormattedTimeOnly(text: string): string {
-    return dateFormatting.getFormattedTimeOnly(text);
-  }
-  getDateComponent(iso: string): string {
-    return dateFormatting.getDateComponent(iso);
-  }
-  formatDateWithOrdinal(text: string): string {
-    return dateFormatting.formatDateWithOrdinal(text);
-  }
-  getRemainingTimeinhour(durationMs: number): string {
-    return dateFormatting.getRemainingTimeinhour(durationMs);
-  }
-  listOfYears(): string[] {
-    return dateFormatting.listOfYears();
-  }
-  listOfMonthsString(): string[] {
-    return dateFormatting.listOfMonthsString();
-  }
-  checkIfDateLessThan6Months(month: string, year: string): boolean {
-    return dateFormatting.checkIfDateLessThan6Months(month, year);
-  }
-  getDaysLeftInCurrentMonth(): number {
-    return dateFormatting.getDaysLeftInCurrentMonth();
   }
 
   /** Whether any serving window satisfies the test now (or at the chosen pre-order time). */
@@ -811,6 +723,13 @@ export class AppUtils {
     return clockReadings.getTimeComponent();
   }
 }
+
+// Loaded with their first call, after the first page: the database apps with their per-country
+// options, the host's hand-over and hand-back, the back action.
+const databaseApps = () => import("./database_apps");
+const hostSession = () => import("./host_session");
+const hostBridge = () => import("./host_bridge");
+const backNavigation = () => import("./back_navigation");
 
 function dateLanguage(code: string): string {
   const canonical: Record<string, string> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };

@@ -4,7 +4,16 @@ import { DynamicFlow } from "../common/models/location/dynamic_flow";
 import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform";
 import { appUtils, type AppUtils } from "./app_utils";
-import { backRuleFor, pageBackHandler, type BackRule } from "./back_navigation";
+import {
+  backRuleFor,
+  checkCurrentScreen,
+  navigationToNotificationPage,
+  navigationToNotificationWebViewPage,
+  pageBackHandler,
+  systemBackButtonAction,
+  type BackRule,
+} from "./back_navigation";
+import { mobileMethodChannelSetup } from "./host_bridge";
 import { NotificationClickData, sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
 import { FakeCart, FakeNavigator, page, shell } from "./testing/session_fakes";
@@ -22,7 +31,7 @@ afterEach(() => {
 function embedded(edition: Edition, nav: FakeNavigator): AppUtils {
   const u = appUtils(edition);
   u.plugNavigator(nav);
-  u.mobileMethodChannelSetup();
+  mobileMethodChannelSetup(u);
   return u;
 }
 const sent = () => p.host.calls.map((c) => c.method);
@@ -43,12 +52,12 @@ describe("checkCurrentScreen", () => {
     ["india", "in_info", "in_info", false],
   ])("%s route %s tested with %s: %s", (edition, route, name, expected) => {
     const u = embedded(edition, FakeNavigator.pages(route));
-    expect(u.checkCurrentScreen(name)).toBe(expected);
+    expect(checkCurrentScreen(u, name)).toBe(expected);
   });
 
   it("a shell on top matches no name", () => {
     const u = embedded("global", new FakeNavigator([shell()]));
-    expect(u.checkCurrentScreen("home")).toBe(false);
+    expect(checkCurrentScreen(u, "home")).toBe(false);
   });
 });
 
@@ -57,7 +66,7 @@ describe("systemBackButtonAction", () => {
     const u = embedded("global", FakeNavigator.pages("home", "menu"));
     u.screenToRedirect = "FlowScreen";
     u.cartItemsCount = 2;
-    u.systemBackButtonAction();
+    systemBackButtonAction(u);
     expect(sent()).toEqual(["restaurant_back_button_click"]);
   });
 
@@ -68,7 +77,7 @@ describe("systemBackButtonAction", () => {
   ])("%s with nothing to pop (tap pending %s)", (edition, pending, methods) => {
     const u = embedded(edition, FakeNavigator.pages("home"));
     if (pending) u.notificationClickData = tap(edition);
-    u.systemBackButtonAction();
+    systemBackButtonAction(u);
     expect(sent()).toEqual(methods);
     expect(u.notificationClickData).toBeNull();
   });
@@ -80,14 +89,14 @@ describe("systemBackButtonAction", () => {
   ])("%s pops one page", (edition, methods) => {
     const prefix = edition === "global" ? "" : edition === "uk" ? "uk_" : "in_";
     const nav = FakeNavigator.pages(`${prefix}home`, `${prefix}menu`);
-    embedded(edition, nav).systemBackButtonAction();
+    systemBackButtonAction(embedded(edition, nav));
     expect(nav.ops()).toEqual(["pop"]);
     expect(sent()).toEqual(methods);
   });
 
   it("UK partial-cancel success unwinds to the order history", () => {
     const nav = FakeNavigator.pages("uk_order_history", "uk_partial_order_cancel_success");
-    embedded("uk", nav).systemBackButtonAction();
+    systemBackButtonAction(embedded("uk", nav));
     expect(nav.ops()).toEqual(["popUntilPath order_history"]);
   });
 
@@ -95,7 +104,7 @@ describe("systemBackButtonAction", () => {
     const nav = FakeNavigator.pages("uk_order_history", "uk_partial_order_cancel_success");
     nav.popUntilPath = () => Promise.reject(new Error("router gone"));
     const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
-    embedded("uk", nav).systemBackButtonAction();
+    systemBackButtonAction(embedded("uk", nav));
     await Promise.resolve();
     await Promise.resolve();
     expect(debug).toHaveBeenCalledWith("systemBackButtonAction", expect.any(Error));
@@ -117,7 +126,7 @@ describe("systemBackButtonAction", () => {
     u.foodcourtDTO.locations = sessionRecords.location.fromJson(guestSite, "global");
     u.isQRJourneyFlow = true;
     u.qrJourneyNextPageAfterLogin = "/menu";
-    u.systemBackButtonAction();
+    systemBackButtonAction(u);
     expect(nav.ops()).toEqual(["pop"]);
     await vi.runAllTimersAsync();
     expect(nav.ops().filter((o) => o === "closeDialogs")).toHaveLength(unwinds);
@@ -130,7 +139,7 @@ describe("systemBackButtonAction", () => {
     const u = embedded("global", nav);
     u.isQRJourneyFlow = true;
     u.qrJourneyNextPageAfterLogin = "/home";
-    u.systemBackButtonAction();
+    systemBackButtonAction(u);
     await vi.runAllTimersAsync();
     expect(nav.ops()).toEqual(["pop"]);
     expect(u.qrJourneyNextPageAfterLogin).toBe("/home");
@@ -142,7 +151,7 @@ describe("systemBackButtonAction", () => {
     const fetch = vi.fn();
     u.screenToRedirect = "OnBoardingFlow";
     overrideMembers("venues_list", { hasReply: () => false, fetchSelected: fetch });
-    u.systemBackButtonAction();
+    systemBackButtonAction(u);
     expect(fetch).toHaveBeenCalledOnce();
   });
 });
@@ -159,7 +168,7 @@ describe("UK notification stacks", () => {
     const u = embedded("uk", nav);
     await u.prefs.saveBool("isUserLoggedIn", signedIn);
     u.newOrderStatusTracker = true;
-    u.systemBackButtonAction();
+    systemBackButtonAction(u);
     await Promise.resolve();
     expect(nav.ops()).toEqual(ops);
     expect(sent()).toEqual(methods);
@@ -178,7 +187,7 @@ describe("UK notification stacks", () => {
       clearSearch: () => seen.push("clear"),
       fetch: () => seen.push("fetch"),
     });
-    u.systemBackButtonAction();
+    systemBackButtonAction(u);
     expect(seen).toEqual(["clear", "fetch"]);
     expect(nav.ops()).toEqual(["pop"]);
   });
@@ -197,7 +206,7 @@ describe("UK notification stacks", () => {
     overrideMembers("order_pages", { resetPreviousData: reset });
     u.flow = DynamicFlow.create({ id: "x" });
     u.notificationClickData = tap("uk", { orderid: "O1", actionPath: "p" });
-    u.navigationToNotificationPage();
+    navigationToNotificationPage(u);
     expect([u.flow, cart.destroyed, reset.mock.calls.length]).toEqual([null, 1, 1]);
     expect(nav.ops()).toEqual(["goNamed home"]);
     await vi.advanceTimersByTimeAsync(500);
@@ -212,7 +221,7 @@ describe("UK notification stacks", () => {
     const nav = new FakeNavigator([shell(), page("uk_mobile-web-view", "/uk/mobile-web-view")]);
     const u = embedded("uk", nav);
     u.notificationClickData = tap("uk", { adLink: "https://x.example", title: "X" });
-    u.navigationToNotificationWebViewPage();
+    navigationToNotificationWebViewPage(u);
     expect(nav.ops()).toEqual(["pop", "pushNamed uk_mobile-web-view"]);
     expect(u.notificationClickData).toBeNull();
   });

@@ -2,8 +2,9 @@ import { featureInterface } from "../core/feature/feature";
 import type { Edition } from "../core/edition/edition";
 import * as helpers from "../core/navigation/navigation_helpers";
 import { editionRouteName } from "./route_names";
-import { isSafeWebUrl } from "./safe_url";
+import { isSafeWebUrl } from "../platform/safe_url";
 import type { SessionNavigator } from "./session_ports";
+import { rootOrCurrent } from "./session_navigator";
 import { sendToHost, type SessionState } from "./session_state";
 import { webUtil } from "./web_util";
 
@@ -28,11 +29,6 @@ export interface BackNavigationPort extends Pick<
 
 // The session state's back and notification navigation. The stack questions and pops are the
 // navigation layer's helpers; this file only supplies the session's own ports to them.
-
-/** The root navigator, else the page navigator of the edition. */
-export function rootOrCurrent(u: BackNavigationPort): SessionNavigator | null {
-  return u.ports.rootNavigator ?? u.ports.navigator;
-}
 
 /** A home screen name: empty, or containing "home", "feed" or "account_page". */
 export function isHomeScreens(name: string): boolean {

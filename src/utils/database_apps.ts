@@ -6,7 +6,7 @@ import {
   ukTableFor,
   type ExtendedFirebaseOptions,
   type IndiaEnvironment,
-} from "../app/firebase_options";
+} from "../platform/firebase_options";
 import { platform } from "../platform/platform";
 import { DEFAULT_DATABASE_APP, type DatabaseApp } from "../platform/realtime_database";
 import { analyticsManager } from "./analytics/analytics_manager";

@@ -5,7 +5,12 @@ import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform";
 import { analyticsManager } from "./analytics/analytics_manager";
 import { appUtils, type AppUtils } from "./app_utils";
-import { holdHostChannel, qrJourneyRouteName } from "./host_bridge";
+import {
+  holdHostChannel,
+  mobileMethodChannelSetup,
+  qrJourneyReloadCondition,
+  qrJourneyRouteName,
+} from "./host_bridge";
 import { sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
 import { FakeCart, FakeNavigator, page, shell } from "./testing/session_fakes";
@@ -23,7 +28,7 @@ function setUp(edition: Edition, nav = FakeNavigator.pages("home")): { u: AppUti
   const u = appUtils(edition);
   if (edition === "global") u.baseCountryCode = "US";
   u.plugNavigator(nav);
-  u.mobileMethodChannelSetup();
+  mobileMethodChannelSetup(u);
   return { u, nav };
 }
 
@@ -40,7 +45,7 @@ describe("channel set-up", () => {
   it("stand-alone there is no channel and nothing is sent", async () => {
     p = await freshSession({ host: false });
     const u = appUtils("uk");
-    u.mobileMethodChannelSetup();
+    mobileMethodChannelSetup(u);
     u.logToNative("x");
     expect(u.methodChannel).toBeNull();
     expect(u.isEmbeddedAsModule).toBe(false);
@@ -433,8 +438,8 @@ describe("hand-back after sign-in", () => {
     u.qrJourneyNextPageAfterLogin = "/menu";
     await u.prefs.saveBool("isUserLoggedIn", true);
     u.isQRJourneyFlow = true;
-    expect(u.qrJourneyReloadCondition()).toBe(false);
+    expect(qrJourneyReloadCondition(u)).toBe(false);
     u.isQRJourneyFlow = false;
-    expect(u.qrJourneyReloadCondition()).toBe(true);
+    expect(qrJourneyReloadCondition(u)).toBe(true);
   });
 });

@@ -1,18 +1,21 @@
 import type { Edition } from "../core/edition/edition";
 import { featureInterface } from "../core/feature/feature";
-import { AppHeaders } from "../network/models/app_headers";
+import { AppHeaders } from "../common/models/request/app_headers";
 import { platform } from "../platform/platform";
 import type { HostChannel } from "../platform/host_channel";
 import { analyticsManager } from "./analytics/analytics_manager";
-import { APP_TYPE_DISPLAY_NAME, getAppType } from "./app_types";
+import { APP_TYPE_DISPLAY_NAME, getAppType } from "../core/edition/app_types";
 import { loaderTextList } from "./constants/app_constants";
 import { isPageInStack } from "../core/navigation/navigation_helpers";
 import {
   type BackNavigationPort,
   checkCurrentScreen,
+  navigationToNotificationPage,
+  navigationToNotificationWebViewPage,
   openNotificationWebView,
-  rootOrCurrent,
+  systemBackButtonAction,
 } from "./back_navigation";
+import { rootOrCurrent } from "./session_navigator";
 import { editionRouteName } from "./route_names";
 import { NotificationClickData, sessionRecords } from "./session_records";
 import { sendToHost, type HostSession, type SessionCore } from "./session_state";
@@ -26,9 +29,6 @@ export type HostBridgePort = SessionCore &
     initialSetup(text: string): Promise<void> | void;
     afterInitaizationOperations(): Promise<void>;
     storeVersion(): Promise<void>;
-    systemBackButtonAction(): void;
-    navigationToNotificationPage(): void;
-    navigationToNotificationWebViewPage(): void;
   };
 import { webUtil } from "./web_util";
 
@@ -267,8 +267,8 @@ function addNewScreen(u: HostBridgePort, text: string): void {
   }
   const data = u.notificationClickData;
   if (e === "uk") {
-    if (data?.screenName === "web_view_flow") u.navigationToNotificationWebViewPage();
-    else if (data?.screenName === "notification") u.navigationToNotificationPage();
+    if (data?.screenName === "web_view_flow") navigationToNotificationWebViewPage(u);
+    else if (data?.screenName === "notification") navigationToNotificationPage(u);
     return;
   }
   if (data?.screenName === "web_view_flow") {
@@ -336,8 +336,8 @@ function refreshOrderHistory(u: HostBridgePort): void {
  */
 export function nativeBackPress(u: HostBridgePort): void {
   const nav = u.ports.navigator;
-  if (nav) nav.back(() => u.systemBackButtonAction());
-  else u.systemBackButtonAction();
+  if (nav) nav.back(() => systemBackButtonAction(u));
+  else systemBackButtonAction(u);
 }
 
 /** The hand-back after a sign-in, a site choice or a country change. */

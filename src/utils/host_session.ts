@@ -1,7 +1,7 @@
 import { featureInterface } from "../core/feature/feature";
-import { AppHeaders } from "../network/models/app_headers";
+import { AppHeaders } from "../common/models/request/app_headers";
 import { analyticsManager } from "./analytics/analytics_manager";
-import { APP_TYPE_DISPLAY_NAME, appScreenForHostKey, getAppType } from "./app_types";
+import { APP_TYPE_DISPLAY_NAME, appScreenForHostKey, getAppType } from "../core/edition/app_types";
 import { loaderTextList } from "./constants/app_constants";
 import { remoteConfigSetup } from "./remote_config";
 import { NotificationClickData, sessionRecords } from "./session_records";

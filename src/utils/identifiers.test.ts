@@ -12,7 +12,7 @@ import {
   timestampForOrderId,
   uniqueOrderTimestamp,
 } from "./identifiers";
-import { isSafeWebUrl } from "./safe_url";
+import { isSafeWebUrl } from "../platform/safe_url";
 
 afterEach(() => resetIssuedOrderTimestamps());
 

@@ -1,5 +1,5 @@
 import type { Edition } from "../core/edition/edition";
-import type { AppScreens, AppTypes } from "./app_types";
+import type { AppScreens, AppTypes } from "../core/edition/app_types";
 import { RemoteConfigSetup, type NotificationTexts, type RemoteConfigState } from "./remote_config";
 import { canRedirectToGuestLoginPage } from "./session_switches";
 import { GeneralSettings } from "../common/models/location/general_settings";

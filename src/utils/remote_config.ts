@@ -2,7 +2,7 @@ import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
 import { openableUrl } from "../common/models/openable_url";
 import { platform } from "../platform/platform";
-import { appScreenForHostKey, type AppScreens, type AppTypes } from "./app_types";
+import { appScreenForHostKey, type AppScreens, type AppTypes } from "../core/edition/app_types";
 import { sessionState } from "./session_state";
 import * as sw from "./session_switches";
 import type { Location } from "../common/models/location/location";

@@ -1,5 +1,7 @@
 import { featureInterface } from "../core/feature/feature";
-import { rootOrCurrent, checkCurrentScreen, type BackNavigationPort } from "./back_navigation";
+import { checkCurrentScreen } from "../core/navigation/navigation_helpers";
+import type { BackNavigationPort } from "./back_navigation";
+import { rootOrCurrent } from "./session_navigator";
 import type { SessionFields } from "./session_state";
 import type { Location } from "../common/models/location/location";
 import { editionRouteName } from "./route_names";
@@ -92,7 +94,7 @@ export function isNeedToClearCart(u: SessionEndPort): boolean {
 /** Ends an ordering session left alone too long: empty cart, home page, a notice once. */
 export function clearCartAndTakeUserToHomePage(u: SessionEndPort): void {
   const e = u.edition;
-  if (e === "global" && checkCurrentScreen(u, "home")) return;
+  if (e === "global" && checkCurrentScreen(u.ports.navigator, u.edition, "home")) return;
   u.showAutoClearCart = true;
   u.flow = null;
   if (e === "global") {

@@ -1,8 +1,8 @@
 import type { JsonObject, JsonValue } from "../core/codec/codec";
 import type { Edition } from "../core/edition/edition";
-import { AppHeaders } from "../network/models/app_headers";
+import { AppHeaders } from "../common/models/request/app_headers";
 import type { SessionFields } from "./session_state";
-import { APP_TYPES } from "./app_types";
+import { APP_TYPES } from "../core/edition/app_types";
 import { enumByName, OFS_INFO_ALERT_DIALOG_TYPES } from "./constants/app_enums";
 import { NotificationClickData, sessionRecords, type SessionRecords } from "./session_records";
 

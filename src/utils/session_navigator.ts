@@ -1,7 +1,12 @@
 import type { Edition } from "../core/edition/edition";
 import { popUntilPathWeb } from "../core/navigation/navigation_helpers";
 import type { NavigationService } from "../core/navigation/navigation_service";
-import type { NavOptions, SessionNavigator } from "./session_ports";
+import type { NavOptions, SessionNavigator, SessionPorts } from "./session_ports";
+
+/** The root navigator, else the page navigator of the edition. */
+export function rootOrCurrent(u: { readonly ports: SessionPorts }): SessionNavigator | null {
+  return u.ports.rootNavigator ?? u.ports.navigator;
+}
 
 /** The navigation service as the session state of one edition uses it. */
 export function sessionNavigatorOf(nav: NavigationService, edition: Edition): SessionNavigator {

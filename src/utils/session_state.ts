@@ -1,7 +1,7 @@
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
 import type { DatabaseApp, DatabaseRef, Unsubscribe } from "../platform/realtime_database";
-import { emptyAppHeaders, type AppHeaders } from "../network/models/app_headers";
+import { emptyAppHeaders, type AppHeaders } from "../common/models/request/app_headers";
 import type { Foodcourt } from "../common/models/foodcourt/foodcourt";
 import {
   emptyFoodcourtsList,
@@ -12,7 +12,7 @@ import type { PlaceOrderFailResponse } from "../common/models/cart/place_order_f
 import type { Currency } from "../common/models/location/currency";
 import type { DynamicFlow } from "../common/models/location/dynamic_flow";
 import type { PriceFormat } from "../common/models/restaurant/price_format";
-import { DEFAULT_COUNTRY_BY_APP_TYPE, type AppScreens, type AppTypes } from "./app_types";
+import { DEFAULT_COUNTRY_BY_APP_TYPE, type AppScreens, type AppTypes } from "../core/edition/app_types";
 import type { OfsInfoAlertDialogType } from "./constants/app_enums";
 import { loadDateLocale, type AppLocale } from "./dates/date_locales";
 import { SharedPreferencesUtil } from "./preferences";

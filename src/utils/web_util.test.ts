@@ -1,6 +1,6 @@
 import type { Edition } from "../core/edition/edition";
 import { MemoryDocument } from "../platform/browser_document_memory";
-import type { AppTypes } from "./app_types";
+import type { AppTypes } from "../core/edition/app_types";
 import { WebUtil, type AppNavigator } from "./web_util";
 
 function setup(

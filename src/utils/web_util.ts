@@ -4,7 +4,7 @@ import { featureInterface } from "../core/feature/feature";
 import type { BrowserDocument } from "../platform/browser_document";
 import { platform } from "../platform/platform";
 import { isSecretName } from "../platform/scrub";
-import type { AppTypes } from "./app_types";
+import type { AppTypes } from "../core/edition/app_types";
 import { sessionState } from "./session_state";
 import { BRAND_COLOR, toHexString } from "./theme/colors";
 

@@ -11,7 +11,7 @@ import { appTypeName, DesktopAppBar } from "./desktop_app_bar";
 import { FormWithImage } from "./form_with_image";
 import { ResponsiveWrapper, type ResponsiveData } from "./responsive_wrapper";
 import { WidgetAppTypeContext } from "./widget_app_type";
-import type { AppTypes } from "../../utils/app_types";
+import type { AppTypes } from "../../core/edition/app_types";
 
 function setWidth(width: number) {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });

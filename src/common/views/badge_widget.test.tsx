@@ -7,7 +7,7 @@ import { AppLogo } from "./app_logo";
 import { overrideMembers } from "../../core/feature/feature";
 import { BadgeWidget, notificationCount, NotificationBadge } from "./badge_widget";
 import { WidgetAppTypeContext } from "./widget_app_type";
-import type { AppTypes } from "../../utils/app_types";
+import type { AppTypes } from "../../core/edition/app_types";
 
 beforeEach(async () => {
   await freshSession();

@@ -1,4 +1,4 @@
-import type { AppTypes } from "../../utils/app_types";
+import type { AppTypes } from "../../core/edition/app_types";
 import { argbCss, BRAND_COLOR } from "../../utils/theme/colors";
 
 // Our own simple brand pictures: a mark per app type, with the name beside it in the full

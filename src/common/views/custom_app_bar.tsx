@@ -4,6 +4,7 @@ import { useLocalizations } from "../../l10n/localization_react";
 import { Icon } from "../../ui/components/icons";
 import { useEditionProfile } from "../../ui/foundations/edition_profile";
 import { appUtils } from "../../utils/app_utils";
+import { systemBackButtonAction } from "../../utils/back_navigation";
 import { sendToHost } from "../../utils/host_bridge";
 import { appBarBloc } from "../logic/app_bar_bloc/app_bar_bloc";
 import { AppBarScreenRefresh } from "../logic/app_bar_bloc/app_bar_event";
@@ -46,9 +47,7 @@ export function CustomAppBar({ title, height = 56, showCart }: CustomAppBarProps
         aria-label="Back"
         data-resource-id="back_button"
         // Back as everywhere: the page's own handler first, then the system back action.
-        onClick={() =>
-          nav ? nav.back(() => utils.systemBackButtonAction()) : utils.systemBackButtonAction()
-        }
+        onClick={() => (nav ? nav.back(() => systemBackButtonAction(utils)) : systemBackButtonAction(utils))}
       >
         <Icon name="chevronLeft" size={24} color="#000000" />
       </button>

@@ -7,7 +7,7 @@ import { argbToCss } from "../../ui/foundations/argb";
 import { useEditionProfile } from "../../ui/foundations/edition_profile";
 import { useBVContext } from "../../ui/utilities/bv_context";
 import { appUtils } from "../../utils/app_utils";
-import { APP_TYPES, type AppTypes } from "../../utils/app_types";
+import { APP_TYPES, type AppTypes } from "../../core/edition/app_types";
 import { cartV } from "../../utils/cartv/cart_v_instance";
 import { webUtil } from "../../utils/web_util";
 import { AppLogo } from "./app_logo";

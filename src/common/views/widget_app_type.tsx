@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
 import type { Edition } from "../../core/edition/edition";
-import type { AppTypes } from "../../utils/app_types";
+import type { AppTypes } from "../../core/edition/app_types";
 import { useSessionState } from "../../utils/session_react";
 
 /**

@@ -22,7 +22,12 @@ export const handlers: RequestHandler[] = [
   }),
 ];
 
-/** At demo start: the India counts seeded in the in-memory database and moved on; returns the stop. */
+/**
+ * At demo start: the India counts seeded in the in-memory database and moved on; in a page, the
+ * way to the list from the home page's stand-in (`window.demoRestaurantList.orderNow()`) until
+ * the home page is built. Returns the stop of the counts.
+ */
 export function start(platform: Pick<DemoPlatform, "database">): () => void {
+  if (typeof window !== "undefined") void import("./open_flow").then((m) => m.offerOrderNow());
   return startDemoPendingCounts(platform.database);
 }

@@ -7,7 +7,7 @@ import type { NavigationService } from "../../core/navigation/navigation_service
 import { typedRoutes, type NavArgs, type RouteName } from "../../core/navigation/route_registry";
 import { appUtils } from "../../utils/app_utils";
 import { sendToHost } from "../../utils/host_bridge";
-import { safeWebUrl } from "../../utils/safe_url";
+import { safeWebUrl } from "../../platform/safe_url";
 import { debugLine } from "./restaurant_list_log";
 
 // The one place the restaurant list reaches the navigator; the rest of the feature opens other

@@ -1,5 +1,5 @@
 import { anyJson, bool, map, anyKind, record, text, type RecordOf } from "../../core/codec/codec";
-import { BaseRequestModel } from "./base_request_model";
+import { BaseRequestModel } from "../../common/models/request/base_request_model";
 import { replyRecord, requestRecord } from "./model_helpers";
 
 export const AddOrderHistoryRequest = requestRecord("AddOrderHistoryRequest", [bool("active_orders_only")]);

@@ -1,4 +1,4 @@
-import type { AppTypes } from "../../utils/app_types";
+import type { AppTypes } from "../../core/edition/app_types";
 
 /** The library's own app types: they choose the design-token values (index order matters). */
 export const BV_APP_TYPES = ["brivant", "norvane", "lumora", "kyv"] as const;

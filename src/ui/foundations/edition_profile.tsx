@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from "react";
 import type { Edition } from "../../core/edition/edition";
-import type { AppTypes } from "../../utils/app_types";
+import type { AppTypes } from "../../core/edition/app_types";
 import { argbToCss, type Argb } from "./argb";
 import { BV_APP_TYPES, bvAppTypeFor, type BVAppType } from "./app_type";
 import { installTokenCss } from "./tokens_css";

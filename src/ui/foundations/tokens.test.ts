@@ -4,7 +4,7 @@ import { BVConstants, bvAppTypeFor, bvAppTypeFromString, type BVAppType } from "
 import { colorToken, COMPONENT_COLORS, NUMBER_TOKENS } from "./tokens";
 import { buildTokenCss } from "./tokens_css";
 import { labelWeight, SizeManager, SIZE_TYPES, type SizeType } from "./type_scale";
-import type { AppTypes } from "../../utils/app_types";
+import type { AppTypes } from "../../core/edition/app_types";
 
 const WHITE = 0xffffffff;
 

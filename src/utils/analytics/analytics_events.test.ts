@@ -3,7 +3,7 @@ import type { RouteObserver } from "../../core/navigation/navigation_service";
 import { MemoryAnalytics } from "../../platform/analytics_memory";
 import { MemoryPreferences } from "../../platform/preferences_memory";
 import type { AnalyticsTokenTable } from "../../platform/settings";
-import { APP_TYPES } from "../app_types";
+import { APP_TYPES } from "../../core/edition/app_types";
 import { AnalyticsManager } from "./analytics_manager";
 import { AnalyticsRouteObserver, type ObservedRoute } from "./analytics_route_observer";
 import type { AnalyticsCartLine, AnalyticsCartSource, AnalyticsRestaurant } from "./app_state_reader";

@@ -3,7 +3,7 @@ import { MemoryAnalytics } from "../../platform/analytics_memory";
 import { MemoryPreferences } from "../../platform/preferences_memory";
 import type { DataSnapshot } from "../../platform/realtime_database";
 import type { AnalyticsTokenTable } from "../../platform/settings";
-import { APP_TYPES } from "../app_types";
+import { APP_TYPES } from "../../core/edition/app_types";
 import { AnalyticsManager, safeProperties, type AnalyticsManagerDeps } from "./analytics_manager";
 import type { AnalyticsCartSource, AnalyticsSession } from "./app_state_reader";
 

@@ -6,7 +6,7 @@ import { platform } from "../../platform/platform";
 import type { PreferenceStore } from "../../platform/preferences";
 import { redactValue, scrubSecrets } from "../../platform/scrub";
 import type { AnalyticsEnvironment, AnalyticsTokenTable } from "../../platform/settings";
-import { APP_TYPES, type AppTypes } from "../app_types";
+import { APP_TYPES, type AppTypes } from "../../core/edition/app_types";
 import { isSubMenuItem } from "../extensions/menu_item_extensions";
 import { AnalyticsResponse, type GlobalConfig } from "./analytics_response";
 import { moduleForScreen, screenNameFor } from "./analytics_screen_names";
@@ -363,9 +363,4 @@ export const ANALYTICS_MANAGER = single(
 /** The edition's analytics manager. */
 export function analyticsManager(edition: Edition): AnalyticsManager {
   return container(edition).get(ANALYTICS_MANAGER);
-}
-
-/** The environment analytics uses for a debug flag. */
-export function analyticsEnvironment(isDebugMode: boolean): AnalyticsEnvironment {
-  return isDebugMode ? "demo" : "prod";
 }

@@ -1,5 +1,6 @@
 import type { Edition } from "../../core/edition/edition";
-import { analyticsManager, type AnalyticsManager } from "./analytics_manager";
+import { loadAnalyticsManager } from "./analytics_loader";
+import type { AnalyticsManager } from "./analytics_manager";
 
 /** A route as the navigation layer reports it. */
 export interface ObservedRoute {
@@ -31,7 +32,8 @@ export class AnalyticsRouteObserver {
 
   constructor(
     readonly edition: Edition,
-    private readonly manager: () => AnalyticsManager = () => analyticsManager(edition),
+    private readonly manager: () => AnalyticsManager | Promise<AnalyticsManager> = () =>
+      loadAnalyticsManager(edition),
     private readonly log: (message: string) => void = defaultLog,
   ) {}
 
@@ -64,13 +66,18 @@ export class AnalyticsRouteObserver {
   }
 
   private pageOpened(name: string | null, previous: string | null): void {
+    const opened = (manager: AnalyticsManager) => {
+      manager.flush();
+      this.log("_pageOpened 1");
+      if (name === null) return;
+      this.log("_pageOpened 2");
+      if (this.tracksPages)
+        manager.trackEvent(name, "ge_page_load", { current_page: name, previous_page: previous });
+    };
     const manager = this.manager();
-    manager.flush();
-    this.log("_pageOpened 1");
-    if (name === null) return;
-    this.log("_pageOpened 2");
-    if (this.tracksPages)
-      manager.trackEvent(name, "ge_page_load", { current_page: name, previous_page: previous });
+    if (manager instanceof Promise)
+      void manager.then(opened).catch((e: unknown) => this.log(`_pageOpened failed: ${String(e)}`));
+    else opened(manager);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Edition } from "../../core/edition/edition";
-import type { AppTypes } from "../app_types";
+import type { AppTypes } from "../../core/edition/app_types";
 import { sessionState } from "../session_state";
 
 function textOrNull(v: unknown): string | null {

@@ -1,4 +1,4 @@
-import { baseRequestFields, type BaseRequestDefaults } from "../../network/models/base_request_model";
+import { baseRequestFields, type BaseRequestDefaults } from "../../common/models/request/base_request_model";
 import {
   cartOptionsResponseType,
   SelectedFoodItem,

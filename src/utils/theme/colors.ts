@@ -1,4 +1,4 @@
-import type { AppTypes } from "../app_types";
+import type { AppTypes } from "../../core/edition/app_types";
 
 /** A colour as 0xAARRGGBB. */
 export type Argb = number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { AppTypes } from "../app_types";
+import type { AppTypes } from "../../core/edition/app_types";
 import { parseThemeColor, toColor, toHexString } from "./colors";
 import { bindThemeToDocument, ThemeUtility, type ThemedSite } from "./theme_utility";
 import type { Edition } from "../../core/edition/edition";

@@ -13,7 +13,7 @@ import {
   textKind,
   type RecordOf,
 } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../network/models/base_request_model";
+import { BaseRequestModel } from "../request/base_request_model";
 import { MenuRequestExtras } from "./menu_request_min";
 import { RedirectAlert } from "./place_order_fail";
 

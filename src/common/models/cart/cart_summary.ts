@@ -11,7 +11,7 @@ import {
   textKind,
   type RecordOf,
 } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../network/models/base_request_model";
+import { BaseRequestModel } from "../request/base_request_model";
 import { PreferredItems } from "../preferred_items";
 import { SubMenu } from "../sub_menu/sub_menu";
 import { OptionsItem } from "./cart_options";

@@ -16,8 +16,8 @@ import {
 } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { RecordReadError } from "../../../core/codec/record_read_error";
-import { isStatusIn } from "../../../utils/constants/order_status";
-import { safeWebUrl } from "../../../utils/safe_url";
+import { isStatusIn } from "./order_status";
+import { safeWebUrl } from "../../../platform/safe_url";
 import { BillDetails, CreditsDatum, SalesCreditsData } from "./bill_records";
 import { ExtraCartOption } from "./cart_options";
 import { CheckOutOrderDetail } from "./order_details";

@@ -10,7 +10,7 @@ import {
   textKind,
   type RecordOf,
 } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../network/models/base_request_model";
+import { BaseRequestModel } from "../request/base_request_model";
 import { PaymentDetail } from "./bill_records";
 import { MenuRequest } from "./menu_request_min";
 import { MenuResponse } from "./menu_item_min";

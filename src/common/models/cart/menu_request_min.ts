@@ -1,7 +1,7 @@
 // The menu request the cart summary, cart options and discount requests nest. The menu feature
 // owns it; this declares its keys so those requests can be written.
 import { bool, list, rec, record, text, textKind, type RecordOf } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../network/models/base_request_model";
+import { BaseRequestModel } from "../request/base_request_model";
 import { VenueCartOptions } from "./venue_min";
 
 /** Named `MenuExtras` in the UK and India editions; one declaration serves all three. */

@@ -3,7 +3,7 @@ import { parseJson, stringifyJson } from "../../../core/codec/json_text";
 import { keyPaths } from "../../../core/codec/key_paths";
 import { readError } from "../../../core/codec/read_failure";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
-import { demoSites } from "../demo_fixtures/demo_sites";
+import { demoSites } from "../../../demo/sites/fixtures";
 import { AccountItem } from "./account_settings";
 import { AiFiExtras } from "./aifi_extras";
 import { DynamicField, SSOLogin } from "./auth_settings";

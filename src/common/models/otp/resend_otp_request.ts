@@ -1,5 +1,5 @@
 import { anyKind, list, map, text, textKind, type RecordOf } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../network/models/base_request_model";
+import { BaseRequestModel } from "../request/base_request_model";
 
 /** Channel names a sign-in code can be resent by. */
 export type ResendChannel = "sms" | "whatsapp" | "email";

@@ -2,7 +2,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import { keyPaths } from "../../../core/codec/key_paths";
 import { RecordReadError } from "../../../core/codec/record_read_error";
 import { EDITIONS } from "../../../core/edition/edition";
-import { demoSites } from "../demo_fixtures/demo_sites";
+import { demoSites } from "../../../demo/sites/fixtures";
 import { copyPreorderDate, PreorderDate, preorderDateEquals, preorderDateHash } from "./preorder_date";
 import { Slot } from "./slot";
 

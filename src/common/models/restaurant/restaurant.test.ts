@@ -2,7 +2,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import { keyPaths } from "../../../core/codec/key_paths";
 import { readError } from "../../../core/codec/read_failure";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
-import { demoSites } from "../demo_fixtures/demo_sites";
+import { demoSites } from "../../../demo/sites/fixtures";
 import { OtherDetails, Restaurant } from "./restaurant";
 import { Checkout, isScanAndGoRestaurant, RestaurantExtras } from "./restaurant_extras";
 import { Subscription } from "./subscription";

@@ -3,7 +3,7 @@ import { parseJson, stringifyJson } from "../../../core/codec/json_text";
 import { keyPaths } from "../../../core/codec/key_paths";
 import { readError } from "../../../core/codec/read_failure";
 import type { Edition } from "../../../core/edition/edition";
-import { demoSubMenuText } from "../demo_fixtures/demo_sites";
+import { demoSubMenuText } from "../../../demo/sites/fixtures";
 import { Attribute, Options, SubMenu } from "./sub_menu";
 
 describe("sub-menu", () => {

@@ -1,5 +1,5 @@
 import { anyKind, bool, constant, map, record, text, type RecordOf } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../network/models/base_request_model";
+import { BaseRequestModel } from "../request/base_request_model";
 
 /** Asks for the dynamic (server texts) or the static (app texts) translation table. */
 export const LanguageTranslationRequest = BaseRequestModel.extend("LanguageTranslationRequest", [

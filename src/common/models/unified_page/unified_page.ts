@@ -1,5 +1,5 @@
 import { map, record, text, textKind, type RecordOf } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../network/models/base_request_model";
+import { BaseRequestModel } from "../request/base_request_model";
 
 /** Asks for the address of a server-side page ("support", "legalnotice", …) by its context. */
 export const UnifiedPageRequest = BaseRequestModel.extend("UnifiedPageRequest", [

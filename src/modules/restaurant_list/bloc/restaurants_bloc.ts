@@ -1,4 +1,5 @@
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
+import { formatServerMenuDate } from "../../../utils/dates/date_formatting";
 import type { JsonValue } from "../../../core/codec/codec";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
@@ -395,7 +396,7 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
   private onViewMenuDate(event: PreorderViewMenuDateUpdatedEvent, emit: Emit): void {
     const u = this.deps.appUtils;
     if (!u.isPreOrderFlow) {
-      const date = u.formatServerMenuDate(event.date);
+      const date = formatServerMenuDate(u.dateContext, event.date);
       this.deps.cart.update((c) => (c.menuFetchDate = date));
     }
     emit(new RestaurantListScreenRefresh());

@@ -1,4 +1,10 @@
 import type { BannerAd } from "../../../common/models/location/banner_ad";
+import {
+  formatDate,
+  formatDateToPattern,
+  formatDisplayMenuDate,
+  next7Days,
+} from "../../../utils/dates/date_formatting";
 import type { CafeOccupancy } from "../../../common/models/location/cafe_occupancy";
 import { MULTIPLE_DATE_PREORDER } from "../../../utils/cartv/cart_v";
 import type { RestaurantsBloc } from "./restaurants_bloc";
@@ -62,7 +68,7 @@ export function preorderViewMenuDisplayDate(bloc: RestaurantsBloc): string {
     const last = dates[dates.length - 1]?.id ?? "";
     const format = (text: string, pattern: string) => {
       try {
-        return u.formatDateToPattern(text, SERVER_DATE, pattern);
+        return formatDateToPattern(u.dateContext, text, SERVER_DATE, pattern);
       } catch {
         return "";
       }
@@ -70,7 +76,7 @@ export function preorderViewMenuDisplayDate(bloc: RestaurantsBloc): string {
     if (dates.length === 1) return format(first, bloc.edition === "india" ? "dd MMM yyyy" : "dd MMM, yyyy");
     return `${format(first, "dd MMM")} - ${format(last, "dd MMM")}`;
   }
-  return u.formatDisplayMenuDate(u.formatDate(preorderViewMenuDate(bloc) ?? ""));
+  return formatDisplayMenuDate(u.dateContext, formatDate(u.dateContext, preorderViewMenuDate(bloc) ?? ""));
 }
 
 /** The seven days the view-menu chooser offers; none in the pre-order flow. */
@@ -78,7 +84,7 @@ export function availableDates(bloc: RestaurantsBloc): string[] {
   const u = bloc.deps.appUtils;
   if (u.isPreOrderFlow) return [];
   if (u.selectedFoodCourt?.extras?.restaurantWiseSlots === true && !bloc.viewMenu) return [];
-  return [...u.next7Days];
+  return next7Days(u.dateContext);
 }
 
 export function cafeOccupancy(bloc: RestaurantsBloc): CafeOccupancy | null {

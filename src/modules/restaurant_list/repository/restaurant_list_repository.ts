@@ -1,7 +1,7 @@
 import { anyKind, list, rec, record, type JsonObject, type JsonValue } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
-import { APIDioClient } from "../../../network/api_dio_client";
+import { ApiHttpClient } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
 import { OrderBannerHistoryRequest } from "../../../network/models/site_models";
 import { RepositoryFrame, requireJsonMap } from "../../../network/repository_frame";
@@ -20,7 +20,7 @@ export const OrderBannerHistoryReply = record("AddOrderHistoryResponse", [rec("o
 export class RestaurantListRepository extends RepositoryFrame {
   constructor(
     edition: Edition,
-    apiCall: APIDioClient = APIDioClient.instance(edition),
+    apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
     connectivity: ConnectivityService = new ConnectivityService(),
   ) {
     super(edition, apiCall, connectivity);

@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from "react";
+import { formatDisplayMenuDate } from "../../../utils/dates/date_formatting";
 import { useBlocState } from "../../../core/bloc/bloc_react";
 import { appBarBloc } from "../../../common/logic/app_bar_bloc/app_bar_bloc";
 import { BadgeWidget, CartBagImage, NotificationBadge } from "../../../common/views/badge_widget";
@@ -104,7 +105,7 @@ export function RestaurantAppBar({ bloc, navigator, loading, toolbarHeight = 56 
     );
   } else if (shown.chooseDate) {
     const dates = availableDates(bloc);
-    const entries = dates.map((d) => u.formatDisplayMenuDate(d));
+    const entries = dates.map((d) => formatDisplayMenuDate(u.dateContext, d));
     chooser = (
       <BVPopoverButton
         key={`${dates.join("|")}#${displayDate}`}

@@ -11,7 +11,7 @@ import { BVSwitchButton } from "../../../ui/components/bv_switch_button";
 import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
 import { argbToCss } from "../../../ui/foundations/argb";
 import { CircularPercentIndicator } from "../../../utils/circular_percent_indicator";
-import { safeWebUrl } from "../../../utils/safe_url";
+import { safeWebUrl } from "../../../platform/safe_url";
 import { occupancyDescription, occupancyFigures } from "../bloc/cafe_occupancy";
 import type { RestaurantsBloc } from "../bloc/restaurants_bloc";
 import {

@@ -6,7 +6,7 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVImage } from "../../../ui/components/bv_image";
 import { BVLabel } from "../../../ui/components/bv_label";
-import { safeWebUrl } from "../../../utils/safe_url";
+import { safeWebUrl } from "../../../platform/safe_url";
 import type { RestaurantsBloc } from "../bloc/restaurants_bloc";
 import { campaignsAvailable, offersAvailable, pendingOrders } from "../bloc/restaurants_bloc_functions";
 import { ShowOffersClickEvent, SlotInfoClickEvent } from "../bloc/restaurants_event";

@@ -5,7 +5,13 @@ import { featureInterface, overrideInterface } from "../../../core/feature/featu
 import type { RouterState } from "../../../core/navigation/route_types";
 import { appLocalizationStore } from "../../../l10n/localization_store";
 import { appUtils } from "../../../utils/app_utils";
+import { mobileMethodChannelSetup } from "../../../utils/host_bridge";
 import { IndiaSetupPage, SetupPage } from "./setup_page";
+
+vi.mock("../../../utils/host_bridge", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../utils/host_bridge")>()),
+  mobileMethodChannelSetup: vi.fn(),
+}));
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
@@ -21,14 +27,14 @@ const state: RouterState = {
 };
 
 // The page notes in the debug log when the texts are in.
-beforeEach(() => void vi.spyOn(console, "debug").mockImplementation(() => {}));
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  vi.mocked(mobileMethodChannelSetup).mockClear();
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe("SetupPage", () => {
   it("sets up the host channel once and refreshes the texts, showing only a spinner", async () => {
-    const channelSetup = vi
-      .spyOn(appUtils("global"), "mobileMethodChannelSetup")
-      .mockImplementation(() => {});
     const refreshTexts = vi.spyOn(appLocalizationStore, "refresh").mockResolvedValue();
     render(
       <StrictMode>
@@ -37,11 +43,10 @@ describe("SetupPage", () => {
     );
     expect(screen.getByTestId("setupPage")).toContainElement(screen.getByRole("progressbar"));
     await waitFor(() => expect(refreshTexts).toHaveBeenCalled());
-    expect(channelSetup).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(mobileMethodChannelSetup).mock.calls).toEqual([[appUtils("global")]]);
   });
 
   it("India records whether a screen reader is on when it does not know yet", async () => {
-    vi.spyOn(appUtils("india"), "mobileMethodChannelSetup").mockImplementation(() => {});
     overrideInterface("app_shell", { ...featureInterface("app_shell", "india"), screenReaderOn: () => true });
     appUtils("india").isVoiceOverRunning = null;
     render(<IndiaSetupPage state={state} />);

@@ -6,6 +6,7 @@ import { appLocalizationStore } from "../../../l10n/localization_store";
 import { localeTag, useAppLocale } from "../../../l10n/locale_context";
 import { platform } from "../../../platform/platform";
 import { appUtils } from "../../../utils/app_utils";
+import { mobileMethodChannelSetup } from "../../../utils/host_bridge";
 import { APP_THEME_COLOR_TEXT as APP_THEME_COLOR } from "../../../utils/theme/colors";
 import { PageSpinner } from "../../../common/views/page_spinner";
 
@@ -16,7 +17,7 @@ function useSetUp(edition: "global" | "india", props: PageProps): void {
       // The store was loaded at start-up; loading again only makes sure.
       void platform().preferences.load();
       // The edition's host handler, not the page, leads on from here.
-      appUtils(edition).mobileMethodChannelSetup();
+      mobileMethodChannelSetup(appUtils(edition));
       if (edition === "india") {
         const utils = appUtils("india");
         if (utils.isVoiceOverRunning === null) {

@@ -8,7 +8,7 @@ import {
 } from "../../../core/navigation/route_types";
 import { appUtils } from "../../../utils/app_utils";
 import { pageBackHandler } from "../../../utils/back_navigation";
-import { configuredWebViewRules, webViewTarget } from "../../../utils/safe_url";
+import { configuredWebViewRules, webViewTarget } from "../../../platform/safe_url";
 import styles from "./web_view_page.module.css";
 import { boundComponent } from "../../../core/edition/edition_context";
 

@@ -4,7 +4,7 @@ import { useCustomScrollBehavior } from "../../../../common/views/custom_scroll_
 import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVImage } from "../../../../ui/components/bv_image";
 import { BVLabel } from "../../../../ui/components/bv_label";
-import { safeWebUrl } from "../../../../utils/safe_url";
+import { safeWebUrl } from "../../../../platform/safe_url";
 import { RestaurantPlaceholderIcon } from "../restaurant_icons";
 import { usePullToRefresh } from "../pull_to_refresh";
 import styles from "./venue_restaurants_list.module.css";

@@ -1,4 +1,4 @@
-import { platform } from "../platform/platform";
+import { platform } from "./platform";
 
 /**
  * The parsed form (`URL.href`) of an address from the host, a notification or the server that

@@ -1,7 +1,7 @@
-import { text } from "../../core/codec/codec";
+import { text } from "../../../core/codec/codec";
 import { AppHeaders } from "./app_headers";
 import { BaseRequestModel, baseRequestFields, BUILD_TEXT } from "./base_request_model";
-import { requestRecord } from "./model_helpers";
+import { requestRecord } from "../../../network/models/model_helpers";
 
 const session = (map: Record<string, unknown>, foodcourt = "") => ({
   baseApiRequestMap: map,

@@ -2,8 +2,8 @@
 // reply with restaurants and slots, and a restaurant's option groups). Each edition's objects carry
 // exactly the keys that edition reads, in its writing order, so they read and write back unchanged.
 // Only the demo API and tests import this file.
-import type { JsonObject } from "../../../core/codec/codec";
-import type { Edition } from "../../../core/edition/edition";
+import type { JsonObject } from "../../core/codec/codec";
+import type { Edition } from "../../core/edition/edition";
 
 export interface DemoSite {
   /** The site record ("locations" of the food-court list, each "result" of the site list). */

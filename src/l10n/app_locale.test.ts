@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryPreferences } from "../platform/preferences_memory";
 import { canonicalLocale, resolveLocale, saveLocale, storedLocale } from "./app_locale";
-import type { AppLocale } from "../l10n/locale_context";
+import type { AppLocale } from "./locale_context";
 
 const l = (languageCode: string, countryCode: string | null = null): AppLocale => ({
   languageCode,

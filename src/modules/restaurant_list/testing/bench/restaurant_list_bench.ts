@@ -1,5 +1,5 @@
 // Times the restaurant list in chromium and prints the figures:
-//   npx tsx src/modules/restaurant_list/bench/restaurant_list_bench.ts
+//   npx tsx src/modules/restaurant_list/testing/bench/restaurant_list_bench.ts
 // - shaping a reply of 1,000 restaurants (availability, order, what follows): under 5 ms;
 // - drawing a list of 200 tiles: under 50 ms;
 // - an India count update: it redraws one tile.
@@ -18,7 +18,7 @@ const SHAPE_LIMIT_MS = 5;
 const DRAW_LIMIT_MS = 50;
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, "../../../..");
+const root = join(here, "../../../../..");
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,4 +1,4 @@
-import type { DatabaseAppOptions } from "../platform/realtime_database";
+import type { DatabaseAppOptions } from "./realtime_database";
 
 /**
  * Realtime-database option sets per country and environment. Every value comes from the

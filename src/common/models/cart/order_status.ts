@@ -1,4 +1,4 @@
-import type { Edition } from "../../core/edition/edition";
+import type { Edition } from "../../../core/edition/edition";
 
 /**
  * Order status groups. Members are the lower-case status words the server sends; a word is in a

@@ -1,5 +1,5 @@
 import type { PreferenceStore } from "../platform/preferences";
-import type { AppLocale } from "../l10n/locale_context";
+import type { AppLocale } from "./locale_context";
 
 /** The locales the app has texts for, in this order. */
 export const SUPPORTED_LOCALES: readonly AppLocale[] = [

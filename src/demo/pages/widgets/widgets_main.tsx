@@ -1,11 +1,11 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { EDITIONS, type Edition } from "../../core/edition/edition";
-import { installFeatures } from "../../core/feature/feature";
-import { FEATURES } from "../../app/features";
-import { memoryPlatform, setPlatform } from "../../platform/platform";
-import { loadEnglishTexts } from "../../l10n/language_table";
-import { APP_TYPES, type AppTypes } from "../../utils/app_types";
+import { EDITIONS, type Edition } from "../../../core/edition/edition";
+import { installFeatures } from "../../../core/feature/feature";
+import { FEATURES } from "../../../app/features";
+import { memoryPlatform, setPlatform } from "../../../platform/platform";
+import { loadEnglishTexts } from "../../../l10n/language_table";
+import { APP_TYPES, type AppTypes } from "../../../core/edition/app_types";
 import { prepareWidgetsDemo, WidgetsGallery, WidgetsMatrix, type WidgetPage } from "./gallery_widgets";
 
 // The demo page of the shared widgets: widgets.html?edition=uk&appType=Lumora[&section=appbars|&page=country|&matrix=1].

@@ -1,4 +1,4 @@
-import { record, text, type RecordOf } from "../../core/codec/codec";
+import { record, text, type RecordOf } from "../../../core/codec/codec";
 
 /**
  * The session headers sent with every request. Each JSON key is also the header name, and the

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import {
-  APIDioClient,
+  ApiHttpClient,
   createHttpClient,
   DOWNLOAD_TIMEOUT_MS,
   isRequestCancelled,
   REQUEST_TIMEOUT_MS,
   queryTexts,
   type Method,
-} from "./api_dio_client";
+} from "./api_http_client";
 import { hasTranslationInterceptor, setDynamicTranslator } from "./dynamic_translation_interceptor";
-import { AppHeaders } from "./models/app_headers";
+import { AppHeaders } from "../common/models/request/app_headers";
 import { networkAppState } from "./network_app_state";
 import { NetworkException } from "./network_exceptions";
 import { API_BASE, HttpResponse, setSession, setUpNetworkTests } from "./testing/network_test_support";
@@ -20,8 +20,8 @@ import { readSettings } from "../platform/settings";
 
 const env = setUpNetworkTests();
 
-function client(edition: Edition = "global"): APIDioClient {
-  return APIDioClient.instance(edition, createHttpClient());
+function client(edition: Edition = "global"): ApiHttpClient {
+  return ApiHttpClient.instance(edition, createHttpClient());
 }
 
 function headers(edition: Edition, json: Record<string, string>): void {
@@ -267,13 +267,13 @@ describe("header building", () => {
 });
 
 describe("browser transport", () => {
-  it.each<[string, (c: APIDioClient) => Promise<unknown>]>([
+  it.each<[string, (c: ApiHttpClient) => Promise<unknown>]>([
     ["getApiCall", (c) => c.getApiCall("v2/app/b")],
     ["getAuthApiCall", (c) => c.getAuthApiCall("v2/app/b")],
   ])("%s leaves Cookie and User-Agent to the browser and keeps the session headers", async (_n, call) => {
     headers("global", { cookie: "session=browser-only", "User-Agent": "app-ua", brivant_lang: "en" });
     env.server.use(env.record("get", "*/v2/app/b", () => HttpResponse.json({})));
-    const browser = new APIDioClient("global", createHttpClient(), networkAppState("global"), "browser");
+    const browser = new ApiHttpClient("global", createHttpClient(), networkAppState("global"), "browser");
     await call(browser);
     const [sent] = env.requests;
     expect(sent.headers.cookie ?? "").not.toContain("browser-only");
@@ -400,7 +400,7 @@ describe("calls", () => {
   it("attaches one translation interceptor per HTTP client, at its first GET or POST", async () => {
     env.server.use(env.record("all", "*/v2/app/t", () => HttpResponse.json({})));
     const http = createHttpClient();
-    const c = APIDioClient.instance("global", http);
+    const c = ApiHttpClient.instance("global", http);
     await c.putApiCall("v2/app/t", {});
     expect(hasTranslationInterceptor(http)).toBe(false);
     await c.getApiCall("v2/app/t");
@@ -410,14 +410,14 @@ describe("calls", () => {
       (http.interceptors.response as unknown as { handlers: unknown[] }).handlers.filter(Boolean),
     ).toHaveLength(1);
     const next = createHttpClient();
-    APIDioClient.instance("global", next);
+    ApiHttpClient.instance("global", next);
     expect(hasTranslationInterceptor(next)).toBe(false);
   });
 
   it("translates PUT and DELETE replies only once an earlier GET or POST attached the interceptor", async () => {
     setDynamicTranslator("uk", { getDynamicTranslatedValue: (t) => (t === "Soup" ? "Suppe" : t) });
     env.server.use(env.record("all", "*/v2/app/t", () => HttpResponse.json({ name: "Soup" })));
-    const c = APIDioClient.instance("uk", createHttpClient());
+    const c = ApiHttpClient.instance("uk", createHttpClient());
     expect(await c.putApiCall("v2/app/t", {})).toEqual({ name: "Soup" });
     expect(await c.deleteApiCall("v2/app/t")).toEqual({ name: "Soup" });
     await c.getApiCall("v2/app/t");
@@ -479,7 +479,7 @@ describe("time-outs", () => {
     );
   }
 
-  it.each<[string, Edition, number, (c: APIDioClient) => Promise<unknown>]>([
+  it.each<[string, Edition, number, (c: ApiHttpClient) => Promise<unknown>]>([
     ["a GET", "uk", REQUEST_TIMEOUT_MS, (c) => c.getApiCall("v2/app/slow")],
     [
       "a Global POST (no cancellation)",

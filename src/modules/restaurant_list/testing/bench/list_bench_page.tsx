@@ -3,13 +3,13 @@
 import { Profiler, type ProfilerOnRenderCallback, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import type { JsonObject } from "../../../core/codec/codec";
-import type { Edition } from "../../../core/edition/edition";
-import { EditionScope } from "../../../common/views/edition_scope";
-import { memoryPlatform, setPlatform } from "../../../platform/platform";
-import { appUtils } from "../../../utils/app_utils";
-import { fixedClock, setClock } from "../../../utils/dates/clock";
-import { updateResponse } from "../bloc/restaurants_bloc_functions";
+import type { JsonObject } from "../../../../core/codec/codec";
+import type { Edition } from "../../../../core/edition/edition";
+import { EditionScope } from "../../../../common/views/edition_scope";
+import { memoryPlatform, setPlatform } from "../../../../platform/platform";
+import { appUtils } from "../../../../utils/app_utils";
+import { fixedClock, setClock } from "../../../../utils/dates/clock";
+import { updateResponse } from "../../bloc/restaurants_bloc_functions";
 import {
   at,
   holdSession,
@@ -17,8 +17,8 @@ import {
   restaurantJson,
   settle,
   testBloc,
-} from "../testing/restaurant_list_testing";
-import { RestaurantsListView } from "../views/restaurants_list_view";
+} from "../restaurant_list_testing";
+import { RestaurantsListView } from "../../views/restaurants_list_view";
 
 export interface ListBenchFigures {
   /** Milliseconds to shape a reply of 1,000 restaurants, per run (all editions). */

@@ -1,4 +1,4 @@
-import type { Edition } from "../core/edition/edition";
+import type { Edition } from "./edition";
 
 /** The operator's brands, in their fixed order. */
 export const APP_TYPES = ["Brivant", "Pelixa", "Lumora", "Norvane", "Quillet", "Vantri"] as const;

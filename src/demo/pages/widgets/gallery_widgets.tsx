@@ -1,40 +1,40 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
-import { EDITIONS, type Edition } from "../../core/edition/edition";
-import { NavigationService } from "../../core/navigation/navigation_service";
-import { NavigatorView } from "../../core/navigation/navigator_view";
-import { page as route } from "../../core/navigation/route_types";
-import { MenuItem } from "../models/cart/menu_item_min";
-import { BVUISearchbar } from "../../ui/components/bv_search_bar";
-import { useBVContext } from "../../ui/utilities/bv_context";
-import { appUtils } from "../../utils/app_utils";
-import { appBarBloc } from "../logic/app_bar_bloc/app_bar_bloc";
-import { AppBarScreenRefresh } from "../logic/app_bar_bloc/app_bar_event";
-import { APP_TYPES, type AppTypes } from "../../utils/app_types";
-import { cartV } from "../../utils/cartv/cart_v_instance";
-import { AppLogo } from "./app_logo";
-import { BadgeWidget, CartBagImage, NotificationBadge } from "./badge_widget";
-import { BlinkingDot } from "./blinking_dot";
-import { BottomCartView } from "./bottom_cart_view";
-import { ClearCartWidget } from "./clear_cart_widget";
-import { CustomAppBar } from "./custom_app_bar";
-import { CustomCarousel } from "./custom_carousel";
-import { DesktopAppBar } from "./desktop_app_bar";
-import { EditionScope } from "./edition_scope";
-import { FDottedLine } from "./f_dotted_line";
+import { EDITIONS, type Edition } from "../../../core/edition/edition";
+import { NavigationService } from "../../../core/navigation/navigation_service";
+import { NavigatorView } from "../../../core/navigation/navigator_view";
+import { page as route } from "../../../core/navigation/route_types";
+import { MenuItem } from "../../../common/models/cart/menu_item_min";
+import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
+import { useBVContext } from "../../../ui/utilities/bv_context";
+import { appUtils } from "../../../utils/app_utils";
+import { appBarBloc } from "../../../common/logic/app_bar_bloc/app_bar_bloc";
+import { AppBarScreenRefresh } from "../../../common/logic/app_bar_bloc/app_bar_event";
+import { APP_TYPES, type AppTypes } from "../../../core/edition/app_types";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { AppLogo } from "../../../common/views/app_logo";
+import { BadgeWidget, CartBagImage, NotificationBadge } from "../../../common/views/badge_widget";
+import { BlinkingDot } from "../../../common/views/blinking_dot";
+import { BottomCartView } from "../../../common/views/bottom_cart_view";
+import { ClearCartWidget } from "../../../common/views/clear_cart_widget";
+import { CustomAppBar } from "../../../common/views/custom_app_bar";
+import { CustomCarousel } from "../../../common/views/custom_carousel";
+import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
+import { EditionScope } from "../../../common/views/edition_scope";
+import { FDottedLine } from "../../../common/views/f_dotted_line";
 import {
   BVGridSkeletonLoader,
   CustomLoadingSpinner,
   SkeletonGridView,
   SkeletonListView,
-} from "./skeleton_views";
+} from "../../../common/views/skeleton_views";
 import {
   AlertMessageWidget,
   CustomCardWidget,
   EndOfScrollWidget,
   OffersView,
   showAlertMessage,
-} from "./small_views";
-import { WidgetAppTypeContext } from "./widget_app_type";
+} from "../../../common/views/small_views";
+import { WidgetAppTypeContext } from "../../../common/views/widget_app_type";
 
 /** The widget pages the gallery can show full-screen. */
 export type WidgetPage = "country" | "comingSoon";
@@ -191,12 +191,12 @@ function WidgetPageView({
         route(
           edition === "india" ? "/india/CountrySelection" : "/CountrySelection",
           "CountrySelection",
-          () => import("../../modules/country_selection/views/country_selection_page"),
+          () => import("../../../modules/country_selection/views/country_selection_page"),
         ),
         route(
           `${prefix}/coming-soon`,
           "coming-soon",
-          () => import("../../modules/coming_soon/views/coming_soon_page"),
+          () => import("../../../modules/coming_soon/views/coming_soon_page"),
         ),
       ],
       notFound: () => Promise.resolve({ default: () => null }),

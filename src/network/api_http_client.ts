@@ -17,7 +17,7 @@ import {
   translateReplyData,
   dynamicTranslator,
 } from "./dynamic_translation_interceptor";
-import { AppHeaders } from "./models/app_headers";
+import { AppHeaders } from "../common/models/request/app_headers";
 import { networkAppState, type NetworkAppState } from "./network_app_state";
 import {
   authenticationFailure,
@@ -183,7 +183,7 @@ interface RequestSpec {
  * The one door through which an edition's requests reach the API: URL, headers and body built
  * here, every reply passed through the envelope rules, the session cookie kept from replies.
  */
-export class APIDioClient {
+export class ApiHttpClient {
   private http: AxiosInstance;
 
   constructor(
@@ -196,8 +196,8 @@ export class APIDioClient {
   }
 
   /** The edition's single instance with a new HTTP client swapped in (every repository does this). */
-  static instance(edition: Edition, httpClient: AxiosInstance = createHttpClient()): APIDioClient {
-    const client = container(edition).get(API_DIO_CLIENT);
+  static instance(edition: Edition, httpClient: AxiosInstance = createHttpClient()): ApiHttpClient {
+    const client = container(edition).get(API_HTTP_CLIENT);
     client.http = httpClient;
     return client;
   }
@@ -492,9 +492,12 @@ function withoutBrowserRefused(h: Record<string, string>): Record<string, string
   return out;
 }
 
-export const API_DIO_CLIENT = single("APIDioClient", (c) => new APIDioClient(c.edition, createHttpClient()));
+export const API_HTTP_CLIENT = single(
+  "ApiHttpClient",
+  (c) => new ApiHttpClient(c.edition, createHttpClient()),
+);
 
 /** The edition's client as it is (no new HTTP client). */
-export function apiDioClient(edition: Edition): APIDioClient {
-  return container(edition).get(API_DIO_CLIENT);
+export function apiHttpClient(edition: Edition): ApiHttpClient {
+  return container(edition).get(API_HTTP_CLIENT);
 }

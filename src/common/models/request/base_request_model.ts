@@ -1,4 +1,4 @@
-import { record, text, type RecordOf } from "../../core/codec/codec";
+import { record, text, type RecordOf } from "../../../core/codec/codec";
 
 /** The fixed "build" value: names the UI toolkit the app is built with. */
 export const BUILD_TEXT = "react";

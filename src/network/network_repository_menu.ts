@@ -1,0 +1,103 @@
+import { InfiniteMenuResponse, MenuResponse } from "../common/models/cart/menu_item_min";
+import { MenuRequest } from "../common/models/cart/menu_request_min";
+import type { RequestCancelled } from "./api_http_client";
+import * as S from "./models/site_models";
+import { type EndpointBaseClass, G, UI, type ReplyMap } from "./network_repository_base";
+
+/** Menus, scan to order and favourites. */
+export function MenuEndpoints<B extends EndpointBaseClass>(Base: B) {
+  return class MenuEndpoints extends Base {
+    /** Cancelling the token abandons the request (Global: the result is the cancellation). */
+    getMenu(request: MenuRequest, cancelToken?: AbortSignal): Promise<MenuResponse | RequestCancelled> {
+      const path = "v2/app/menu";
+      const body = this.json(MenuRequest, request);
+      return this.methodToFetchCancellable(
+        path,
+        () => this.api.postApiCall(path, body, { cancelToken }),
+        this.model(MenuResponse),
+      );
+    }
+
+    fetchReOrderMenuData(request: MenuRequest): Promise<MenuResponse> {
+      return this.post("v2/app/menu", this.json(MenuRequest, request), this.model(MenuResponse));
+    }
+
+    fetchFoodCourtMenus(
+      request: MenuRequest,
+      cancelToken?: AbortSignal,
+    ): Promise<InfiniteMenuResponse | RequestCancelled> {
+      this.only("fetchFoodCourtMenus", G);
+      const path = "v2/app/foodcourt/menu";
+      const body = this.json(MenuRequest, request);
+      return this.methodToFetchCancellable(
+        path,
+        () => this.api.postApiCall(path, body, { cancelToken }),
+        this.model(InfiniteMenuResponse),
+      );
+    }
+
+    getMenuCompactList(request: S.MenuCompactRequest): Promise<S.MenuCompactResponse> {
+      return this.post(
+        "v2/app/menu/compact",
+        this.json(S.MenuCompactRequest, request),
+        this.model(S.MenuCompactResponse),
+      );
+    }
+
+    fetchCompactMenuSearch(request: S.MenuCompactRequest): Promise<S.MenuCompactResponse> {
+      this.only("fetchCompactMenuSearch", UI);
+      return this.getMenuCompactList(request);
+    }
+
+    getScantoOrderMenu(request: S.ScantoOrderRequest): Promise<S.ScanCodeToOrderResponse> {
+      this.only("getScantoOrderMenu", UI);
+      return this.scanCodeToOrder(request);
+    }
+
+    getScanToOrderMenu(request: S.ScantoOrderRequest): Promise<S.ScanCodeToOrderResponse> {
+      this.only("getScanToOrderMenu", G);
+      return this.scanCodeToOrder(request);
+    }
+
+    private scanCodeToOrder(request: S.ScantoOrderRequest): Promise<S.ScanCodeToOrderResponse> {
+      return this.post(
+        "v2/app/scan_code_to_order",
+        this.json(S.ScantoOrderRequest, request),
+        this.model(S.ScanCodeToOrderResponse),
+      );
+    }
+
+    fetchScanCodeToOrderPath(request: S.ScanItemRequest): Promise<S.ScanItemResponse> {
+      this.only("fetchScanCodeToOrderPath", UI);
+      return this.post(
+        "v2/app/scan_code_to_order",
+        this.json(S.ScanItemRequest, request),
+        this.model(S.ScanItemResponse),
+      );
+    }
+
+    getFavouritiesList(request: S.FavouritiesRequest): Promise<S.FavouritesResponse> {
+      return this.get(
+        "v2/app/favourites",
+        this.json(S.FavouritiesRequest, request),
+        this.model(S.FavouritesResponse),
+      );
+    }
+
+    updateFavouritiesList(request: S.FavouritiesRequest): Promise<ReplyMap> {
+      const path = "v2/app/favourites";
+      return this.methodToFetchData(
+        path,
+        () => this.api.putApiCall(path, this.json(S.FavouritiesRequest, request)),
+        this.asReceived,
+      );
+    }
+
+    /** The request travels in the query of the DELETE, not in a body. */
+    removeFavouritiesList(request: S.FavouritiesDeleteRequest): Promise<ReplyMap> {
+      const path = "v2/app/favourites";
+      const query = this.json(S.FavouritiesDeleteRequest, request);
+      return this.methodToFetchData(path, () => this.api.deleteApiCall(path, null, query), this.asReceived);
+    }
+  };
+}

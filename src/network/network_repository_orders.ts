@@ -1,0 +1,144 @@
+import type { QueryMap } from "./api_http_client";
+import * as A from "./models/auth_models";
+import * as O from "./models/order_models";
+import { newRequest } from "./request_factory";
+import { type EndpointBaseClass, U, type ReplyMap } from "./network_repository_base";
+
+/** Order history and details, cancelling, invoices, pick-up, feedback and loyalty. */
+export function OrderEndpoints<B extends EndpointBaseClass>(Base: B) {
+  return class OrderEndpoints extends Base {
+    fetchOrderHistory(request: O.AddOrderHistoryRequest): Promise<O.AddOrderHistoryResponse> {
+      return this.get(
+        "v2/app/unified/history",
+        this.json(O.AddOrderHistoryRequest, request),
+        this.model(O.AddOrderHistoryResponse),
+      );
+    }
+
+    orderDetails(request: O.OrderDetailsRequest): Promise<O.OrderDetailResponse> {
+      return this.get(
+        "v2/app/order_detail",
+        this.json(O.OrderDetailsRequest, request),
+        this.model(O.OrderDetailResponse),
+      );
+    }
+
+    orderHistoryCancelOrder(
+      request: O.AddOrderHistoryCancelRequest,
+    ): Promise<O.OrderhistoryCancelOrderResponse> {
+      return this.post(
+        "v2/app/order/cancel",
+        this.json(O.AddOrderHistoryCancelRequest, request),
+        this.model(O.OrderhistoryCancelOrderResponse),
+      );
+    }
+
+    partialCancelOrder(request: O.PartialOrderCancelRequest): Promise<O.PartialCancelOrderResponse> {
+      return this.post(
+        "v2/app/order/partialordermodify",
+        this.json(O.PartialOrderCancelRequest, request),
+        this.model(O.PartialCancelOrderResponse),
+      );
+    }
+
+    orderHistoryDownloadInvoice(request: O.AddOrderHistoryInoviceRequest): Promise<Uint8Array> {
+      return this.getPdf("v2/app/order/invoice", this.json(O.AddOrderHistoryInoviceRequest, request));
+    }
+
+    downloadKioskInvoice(request: O.KioskInvoiceDownloadRequest): Promise<Uint8Array> {
+      return this.getPdf("v2/app/get_kiosk_invoice_pdf", this.json(O.KioskInvoiceDownloadRequest, request));
+    }
+
+    private getPdf(path: string, query: QueryMap): Promise<Uint8Array> {
+      return this.methodToFetchData(
+        path,
+        () => this.api.getApiCall(path, { queryParameters: query, responseType: "bytes" }),
+        this.pdf,
+      );
+    }
+
+    /** Marks an order served; the order page uses only the call's success. */
+    updateOrderReceiptStatus(orderId: string): Promise<ReplyMap> {
+      const request = newRequest(A.GenericAppControllerRequest, this.edition, { orderid: orderId });
+      return this.post(
+        "v2/app/service/orderserved",
+        this.json(A.GenericAppControllerRequest, request),
+        this.replyMap,
+      );
+    }
+
+    generateVendifyQrcodePickup(request: O.GenerateQRCodeRequest): Promise<O.GenerateQRCodeResponse> {
+      const path = "v2/app/integration/vendify/regenerateqr";
+      return this.get(
+        path,
+        this.json(O.GenerateQRCodeRequest, request),
+        this.model(O.GenerateQRCodeResponse),
+      );
+    }
+
+    orderJourneyFeedback(request: O.OrderJourneyFeedbackRequest): Promise<O.OrderJourneyFeedbackResponse> {
+      this.only("orderJourneyFeedback", U);
+      const path = "v2/app/feedback/orderwise_capture";
+      return this.post(
+        path,
+        this.json(O.OrderJourneyFeedbackRequest, request),
+        this.model(O.OrderJourneyFeedbackResponse),
+      );
+    }
+
+    /** The session cookie travels in the headers; the body's "cookie" is always empty. */
+    getOrderDetailsForFeedback(request: O.FetchOrderDetailsFeedback): Promise<O.OrderFeedBackResponseModel> {
+      this.only("getOrderDetailsForFeedback", U);
+      const body = this.json(O.FetchOrderDetailsFeedback, { ...request, cookie: "" });
+      return this.post("v2/app/service/getorderdetails", body, this.model(O.OrderFeedBackResponseModel));
+    }
+
+    getOrderFeedbackTemplate(
+      request: O.FetchOrderFeedbackTemplate,
+    ): Promise<O.OrderFeedBackTemplateResponseModel> {
+      this.only("getOrderFeedbackTemplate", U);
+      const path = "v2/app/service/getorderfeedbacktemplate";
+      return this.post(
+        path,
+        this.json(O.FetchOrderFeedbackTemplate, request),
+        this.model(O.OrderFeedBackTemplateResponseModel),
+      );
+    }
+
+    /** The "data" map is the whole body. */
+    captureOrderFeedback(
+      request: O.OrderFeedbackRequestModel,
+    ): Promise<O.OrderFeedBackCapturedResponseModel> {
+      this.only("captureOrderFeedback", U);
+      return this.post(
+        "v2/app/service/captureorderfeedback",
+        request.data ?? {},
+        this.model(O.OrderFeedBackCapturedResponseModel),
+      );
+    }
+
+    fetchLoyaltyStampsDetails(request: O.LoyaltyStampsRequest): Promise<O.LoyaltyStampsResponse> {
+      return this.post(
+        "v2/app/foodstamps",
+        this.json(O.LoyaltyStampsRequest, request),
+        this.model(O.LoyaltyStampsResponse),
+      );
+    }
+
+    fetchLoyaltyRewards(request: O.LoyaltyAndRewardsRequest): Promise<O.LoyaltyAndRewards> {
+      return this.post(
+        "v2/app/loyaltyandrewards",
+        this.json(O.LoyaltyAndRewardsRequest, request),
+        this.model(O.LoyaltyAndRewards),
+      );
+    }
+
+    addReward(request: O.AddRewardRequest): Promise<O.AddRewardResponse> {
+      return this.post(
+        "v2/app/reward/add",
+        this.json(O.AddRewardRequest, request),
+        this.model(O.AddRewardResponse),
+      );
+    }
+  };
+}

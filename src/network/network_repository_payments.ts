@@ -1,0 +1,117 @@
+import type { JsonObject } from "../core/codec/codec";
+import type { QueryMap } from "./api_http_client";
+import * as C from "./models/cart_models";
+import { debugLog, redactForLog } from "./network_log";
+import { type EndpointBaseClass, G, UI, type ReplyMap } from "./network_repository_base";
+
+/** Payment, saved and meal cards, gift cards, the wallet and refunds. */
+export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
+  return class PaymentEndpoints extends Base {
+    getPaymentInfo(request: C.PaymentRequest): Promise<C.PaymentResponse> {
+      const read = this.model(C.PaymentResponse);
+      return this.post("v2/app/service/paymentinfo", this.json(C.PaymentRequest, request), (reply) => {
+        debugLog(`PaymentInfo Response ${JSON.stringify(redactForLog(reply))}`);
+        return read(reply);
+      });
+    }
+
+    /** The request's action ("removecard") tells the server; the payment logic checks "result". */
+    removeCardFromPayment(request: C.RemoveSaveCardRequest): Promise<ReplyMap> {
+      return this.post(
+        "v2/app/service/paymentinfo",
+        this.json(C.RemoveSaveCardRequest, request),
+        this.asReceived,
+      );
+    }
+
+    captureStripePayment(body: JsonObject): Promise<ReplyMap> {
+      return this.post("v2/app/payments/stripe/paymethodid/capture", body, this.replyMap);
+    }
+
+    checkSodexoTXN(body: JsonObject): Promise<ReplyMap> {
+      return this.post("v2/app/service/checksodexotxnstatus", body, this.replyMap);
+    }
+
+    linkSodexoCard(body: JsonObject): Promise<ReplyMap> {
+      return this.post("v2/app/service/linksodexocard", body, (reply) => {
+        debugLog(`LinkSodexoCard ${JSON.stringify(redactForLog(reply))}`);
+        return this.replyMap(reply);
+      });
+    }
+
+    /** Unlinks the meal-card account with a GET: the map travels as the query. */
+    deLinkSodexoCard(query: QueryMap): Promise<ReplyMap> {
+      return this.get("v2/app/payments/sodexo/delink", query, this.replyMap);
+    }
+
+    manageSaveCards(request: C.ManageSaveCardRequest): Promise<ReplyMap> {
+      return this.post(
+        "v2/app/payments/manage-cards",
+        this.json(C.ManageSaveCardRequest, request),
+        this.replyMap,
+      );
+    }
+
+    addGiftCard(request: C.GiftCardRequest): Promise<C.GiftCardSuccessResponse> {
+      this.only("addGiftCard", G);
+      return this.post(
+        "v2/app/gift_cards",
+        this.json(C.GiftCardRequest, request),
+        this.model(C.GiftCardSuccessResponse),
+      );
+    }
+
+    listGiftCards(request: C.GiftCardRequest): Promise<C.GiftCardResponse> {
+      this.only("listGiftCards", G);
+      return this.get(
+        "v2/app/gift_cards",
+        this.json(C.GiftCardRequest, request),
+        this.model(C.GiftCardResponse),
+      );
+    }
+
+    removeGiftCard(request: C.GiftCardRequest, cardId: string | number): Promise<ReplyMap> {
+      this.only("removeGiftCard", G);
+      const path = `v2/app/gift_cards/${encodeURIComponent(String(cardId))}`;
+      const body = this.json(C.GiftCardRequest, request);
+      return this.methodToFetchData(
+        "v2/app/gift_cards",
+        () => this.api.deleteApiCall(path, body),
+        this.replyMap,
+      );
+    }
+
+    rechargeV2(request: C.WalletRequest): Promise<ReplyMap> {
+      return this.post("v2/app/user/recharge", this.json(C.WalletRequest, request), this.asReceived);
+    }
+
+    /** A body and a query at once: the wallet kind's request (written) and the page's wallet flags. */
+    allTransactionHistory(body: JsonObject, query: QueryMap): Promise<C.EWalletTransactionHistoryResponse> {
+      const path = "v2/app/user/wallet_transaction_history";
+      return this.methodToFetchData(
+        path,
+        () => this.api.postApiCall(path, body, { queryParameters: query }),
+        this.model(C.EWalletTransactionHistoryResponse),
+      );
+    }
+
+    getUserWalletReportApi(request: C.ReportDownloadRequest): Promise<Uint8Array> {
+      const path = "v2/app/get_user_wallet_report";
+      const body = this.json(C.ReportDownloadRequest, request);
+      return this.methodToFetchData(
+        path,
+        () => this.api.postApiCall(path, body, { responseType: "bytes" }),
+        this.bytes,
+      );
+    }
+
+    fetchRefundStatus(request: C.RefundStatusRequest): Promise<C.RefundStatusResponse> {
+      this.only("fetchRefundStatus", UI);
+      return this.post(
+        "v2/app/user/refundstatus",
+        this.json(C.RefundStatusRequest, request),
+        this.model(C.RefundStatusResponse),
+      );
+    }
+  };
+}
