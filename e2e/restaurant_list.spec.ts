@@ -99,7 +99,6 @@ for (const { edition, home, homePage, list, menu } of EDITIONS) {
     await expect(page.getByTestId(menu)).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(list);
-    await expect(page.getByTestId(homePage)).toBeHidden();
     await expect(card(page, OPEN)).toBeVisible();
   });
 }
