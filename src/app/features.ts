@@ -1,7 +1,11 @@
 import type { FeatureDefinition, InterfaceName } from "../core/feature/feature";
+import { ACCESS_CODE_FEATURE } from "../modules/access_code/feature";
 import { BOTTOM_NAV_FEATURE } from "../modules/bottom_nav_bar/feature";
+import { CHOOSE_FOODCOURT_FEATURE } from "../modules/choose_foodcourt/feature";
 import { COMING_SOON_FEATURE } from "../modules/coming_soon/feature";
 import { COUNTRY_SELECTION_FEATURE } from "../modules/country_selection/feature";
+import { LOCATION_FEATURE } from "../modules/location/feature";
+import { LOCATION_PERMISSION_FEATURE } from "../modules/location_permission/feature";
 import { NOT_FOUND_FEATURE } from "../modules/not_found/feature";
 import { RESTAURANT_LIST_FEATURE } from "../modules/restaurant_list/feature";
 import { SETUP_FEATURE } from "../modules/setup/feature";
@@ -18,6 +22,10 @@ export const FEATURES = [
   COUNTRY_SELECTION_FEATURE,
   COMING_SOON_FEATURE,
   WEB_VIEW_FEATURE,
+  LOCATION_FEATURE,
+  ACCESS_CODE_FEATURE,
+  CHOOSE_FOODCOURT_FEATURE,
+  LOCATION_PERMISSION_FEATURE,
   RESTAURANT_LIST_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,

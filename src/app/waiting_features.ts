@@ -14,7 +14,6 @@ import {
 import type { AccountItem } from "../common/models/location/account_settings";
 
 import { NOT_FOUND_PAGE } from "../modules/not_found/routes";
-import { appUtils } from "../utils/app_utils";
 import { placeholder } from "./pages/placeholder";
 import {
   commonRequestFields,
@@ -30,7 +29,6 @@ import {
 // stand-in page) and the interfaces other code already calls on features not built yet, with
 // their stand-ins. A feature that lands takes its lines from here into its own folder.
 
-type Flag = string | boolean;
 /** An account-menu entry (or its JSON form) whose title the page shows. */
 type ItemExtra = { extra?: AccountItem | Readonly<Record<string, unknown>> };
 /** A typed extra the page cannot do without. */
@@ -39,7 +37,6 @@ type Required = { extra: unknown };
 declare module "../core/navigation/route_registry" {
   interface RouteArgs {
     order_receipt: { query?: { order_id?: string; accesscode?: string } };
-    accessCode: NoArgs;
     languageSelection: NoArgs;
     jworeceipts: NoArgs;
     "jwo-account": NoArgs;
@@ -64,10 +61,6 @@ declare module "../core/navigation/route_registry" {
     feed: NoArgs;
     account_page: NoArgs;
     allergens_page: NoArgs;
-    choose_foodcourt: {
-      query?: { toHome?: Flag };
-      extra?: { should_pop?: boolean; favourities_page?: boolean };
-    };
     preorder: { extra?: { should_pop?: boolean } };
     loyalty_promotions: {
       extra?: {
@@ -95,7 +88,6 @@ declare module "../core/navigation/route_registry" {
     menu: { extra?: { view_menu?: boolean; isReorder?: boolean } };
     /** Where the cart summary was opened from ("restaurant", "favourites", …). */
     cart_summary: { extra?: string };
-    location_permission: NoArgs;
     transaction_history: { extra?: Readonly<Record<string, boolean>> };
     payment: NoArgs;
     payment_methods: ItemExtra;
@@ -108,7 +100,6 @@ declare module "../core/navigation/route_registry" {
     };
     login: { query?: { accesscode?: string }; extra?: boolean };
     guest_login: { query?: { accesscode?: string } };
-    locations: NoArgs;
     verify: Required;
     menu_filter_page: NoArgs;
     infinite_menu_filter_page: NoArgs;
@@ -168,7 +159,6 @@ const isMap = (v: unknown) => !!v && typeof v === "object" && Object.getPrototyp
 
 const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("order_receipt", "/order_receipt", GLOBAL_INDIA_ROOT, { args: read((r) => r.orderReceiptArgs) }),
-  waiting("accessCode", "/accessCode", { global: "", india: "" }),
   waiting("languageSelection", "/languageSelection", { global: "fade", india: "" }),
   waiting("jworeceipts", "/jworeceipts", GLOBAL_UK_ROOT),
   waiting("jwo-account", "/jwo-account", GLOBAL_UK_ROOT),
@@ -190,7 +180,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("feed", "/feed", ALL, { tab: "feed" }),
   waiting("account_page", "/account_page", FADE, { tab: "account" }),
   waiting("allergens_page", "/allergens_page", FADE),
-  waiting("choose_foodcourt", "/choose_foodcourt", ROOT_FADE, { args: read((r) => r.chooseFoodCourtArgs) }),
   waiting("preorder", "/preorder", FADE, { args: read((r) => r.preorderArgs) }),
   waiting("loyalty_promotions", "/loyalty_promotions", FADE, { args: read((r) => r.loyaltyPromotionsArgs) }),
   waiting("offers_and_discounts", "/offers_and_discounts", ROOT, { args: read((r) => r.titleArgs) }),
@@ -203,7 +192,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("my-preferences", "/my-preferences", ROOT, { args: read((r) => r.titleArgs) }),
   waiting("menu", "/menu", ROOT, { args: read((r) => r.menuArgs) }),
   waiting("cart_summary", "/cart_summary", ROOT_FADE),
-  waiting("location_permission", "/location_permission", ROOT_FADE),
   waiting("transaction_history", "/transaction_history", ROOT, {
     args: read((r) => r.transactionHistoryFlags),
   }),
@@ -217,7 +205,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   }),
   waiting("login", "/login", ROOT, { args: read((r) => r.loginArgs) }),
   waiting("guest_login", "/guest_login", ROOT, { args: read((r) => r.guestLoginArgs) }),
-  waiting("locations", "/locations", ALL),
   waiting("verify", "/verify", ALL),
   waiting("menu_filter_page", "/menu_filter_page", FADE),
   waiting("infinite_menu_filter_page", "/infinite_menu_filter_page", { global: "fade" }),
@@ -338,11 +325,6 @@ declare module "../core/feature/feature" {
     };
     /** The scanned-item list (UK). */
     scanned_list: { refresh(): void };
-    /** LoginByAccessCodeBloc. */
-    access_code: {
-      /** CountryChangeEvent: the chosen country becomes the app's. */
-      countryChange(alpha2Code: string): void;
-    };
     /** LoginBloc: sign-in from a link. */
     login: {
       signInWithToken(token: string): void;
@@ -409,8 +391,6 @@ export const WAITING_FEATURE = {
       turnRepeatAllDaysOff: nothing,
     }),
     scanned_list: () => ({ refresh: nothing }),
-    // Until the access-code page is built the chosen country becomes the app's directly.
-    access_code: (edition) => ({ countryChange: (code) => appUtils(edition).setBaseCountryCode(code) }),
     login: loginStandIn,
   },
 } satisfies FeatureDefinition;

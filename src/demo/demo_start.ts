@@ -2,6 +2,9 @@ import type { NavigationService } from "../core/navigation/navigation_service";
 import type { PageLoader } from "../core/navigation/route_types";
 import { setPlatform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
+import { installDemoGeocoder } from "./choose_foodcourt/demo_geocoder";
+import { enterDemoSite } from "./choose_foodcourt/demo_site";
+import { readDemoAppType } from "./location/demo_app_type";
 import { demoPlatform } from "./demo_platform";
 import { readDemoSession } from "./fixtures";
 
@@ -22,8 +25,11 @@ export const DEMO_PAGES: Readonly<Record<string, PageLoader>> = {
 export async function startDemo(): Promise<void> {
   const platform = demoPlatform();
   setPlatform(platform);
+  installDemoGeocoder();
   const session = readDemoSession(window.location.search, sessionStore());
   if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;
+  const appType = readDemoAppType(window.location.search, sessionStore());
+  if (appType) appUtils("global").appType = appType;
   const [{ setupWorker }, { demoHandlers, startDemoFeatures }] = await Promise.all([
     import("msw/browser"),
     import("./handlers"),
@@ -34,6 +40,7 @@ export async function startDemo(): Promise<void> {
     quiet: true,
   });
   startDemoFeatures(platform);
+  await enterDemoSite(window.location.search);
 }
 
 /**

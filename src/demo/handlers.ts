@@ -4,6 +4,11 @@ import type { DemoPlatform } from "./demo_platform";
 /** What each feature's folder of the demo exports from its `handlers.ts`. */
 interface DemoFeature {
   readonly handlers: readonly RequestHandler[];
+  /**
+   * Its handlers answer only the requests of the feature's own demo site and let every other
+   * request through, so they stand before the folders that answer a path for any site.
+   */
+  readonly ownSiteOnly?: boolean;
   /** What the feature's demo sets going when the demo starts (live data, say). */
   readonly start?: (platform: DemoPlatform) => void;
 }
@@ -11,14 +16,13 @@ interface DemoFeature {
 // One folder per feature (src/demo/<feature>/handlers.ts); each is collected here on its own.
 const features = import.meta.glob<DemoFeature>("./*/handlers.ts", { eager: true });
 
-// The network folder's replies are the older stand-ins: every feature's own replies go first.
+// The network folder's replies are the older stand-ins: every feature's own replies go first,
+// and those of a feature's own site before those for any site.
 const STAND_INS = "./network/handlers.ts";
-const folders = [
-  ...Object.keys(features)
-    .filter((path) => path !== STAND_INS)
-    .sort(),
-  ...(features[STAND_INS] ? [STAND_INS] : []),
-];
+const rank = (path: string) => (path === STAND_INS ? 2 : features[path].ownSiteOnly ? 0 : 1);
+const folders = Object.keys(features)
+  .sort()
+  .sort((a, b) => rank(a) - rank(b));
 
 /**
  * The demo API. Plain request handlers with no browser-only code: the browser worker, Vitest

@@ -6,16 +6,24 @@ import { EDITIONS } from "../../core/edition/edition";
 import { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodcourts_list_response";
 import { MemoryRealtimeDatabase } from "../../platform/realtime_database_memory";
 import { fixedClock, setClock } from "../../utils/dates/clock";
-import { DEMO_FOODCOURT_ID, DEMO_RESTAURANT_IDS, demoRestaurantListReply } from "./fixtures";
+import {
+  DEMO_FOODCOURT_ID,
+  DEMO_RESTAURANT_IDS,
+  DEMO_RESTAURANT_SITE_ID,
+  demoRestaurantListReply,
+} from "./fixtures";
 import { demoHandlers } from "../handlers";
 import { handlers } from "./handlers";
 import { startDemoPendingCounts } from "./live_counts";
 
 const server = setupServer(
   ...handlers,
-  // What answers after the list: the landing of the home screen.
-  http.get("*/v2/app/foodcourt/list", () => HttpResponse.json({ landing: true })),
+  // What answers after the list's own: the other sites and the landing.
+  http.get("*/v2/app/foodcourt/list", () => HttpResponse.json({ other: true })),
+  http.post("*/v2/app/time_based_flow/foodcourt/list", () => HttpResponse.json({ other: true })),
 );
+
+const LIST = "https://demo.test/v2/app/foodcourt/list";
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterEach(() => {
   setClock(null);
@@ -32,21 +40,36 @@ describe("restaurant list demo", () => {
     expect(atrium?.extras?.alertsAndNotifications?.counterBannerads).toHaveLength(2);
   });
 
-  it("serves a flow's list and the pictures, and leaves the landing to the home screen", async () => {
-    const list = await fetch("https://demo.test/v2/app/foodcourt/list?flowid=ordernow");
-    expect(await list.json()).toEqual(demoRestaurantListReply);
-    const landing = await fetch("https://demo.test/v2/app/foodcourt/list");
-    expect(await landing.json()).toEqual({ landing: true });
+  it.each<[string, string, unknown]>([
+    ["its site's flow", `?location=${DEMO_RESTAURANT_SITE_ID}&flowid=ordernow`, demoRestaurantListReply],
+    ["its site's landing", `?location=${DEMO_RESTAURANT_SITE_ID}`, { other: true }],
+    ["another site's flow", "?location=demo-site-plain&flowid=ordernow", { other: true }],
+  ])("answers %s with its own list or lets it through", async (_what, query, expected) => {
+    expect(await (await fetch(LIST + query)).json()).toEqual(expected);
+  });
+
+  it.each<[unknown, unknown]>([
+    [DEMO_RESTAURANT_SITE_ID, demoRestaurantListReply],
+    ["demo-site-plain", { other: true }],
+  ])("answers the time-based list of site %s with %j", async (location, expected) => {
+    const reply = await fetch("https://demo.test/v2/app/time_based_flow/foodcourt/list", {
+      method: "POST",
+      body: JSON.stringify({ location, flowid: "ordernow" }),
+    });
+    expect(await reply.json()).toEqual(expected);
+  });
+
+  it("draws its pictures", async () => {
     const picture = await fetch("https://demo-assets.example.com/restaurant-list/green-bowl.svg");
     expect(picture.headers.get("content-type")).toBe("image/svg+xml");
   });
 
-  it("answers a flow's list ahead of the network layer's stand-in in the collected demo API", async () => {
+  it("answers its site's list ahead of the folders that answer every site in the collected demo API", async () => {
     const all = setupServer(...demoHandlers);
     server.close();
     all.listen({ onUnhandledRequest: "error" });
     try {
-      const reply = await fetch("https://demo.test/v2/app/foodcourt/list?flowid=ordernow");
+      const reply = await fetch(`${LIST}?location=${DEMO_RESTAURANT_SITE_ID}&flowid=ordernow`);
       expect(await reply.json()).toEqual(demoRestaurantListReply);
     } finally {
       all.close();

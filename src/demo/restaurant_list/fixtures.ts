@@ -6,6 +6,8 @@
  */
 import type { JsonObject } from "../../core/codec/codec";
 
+/** The demo site of the restaurant list; the list's handlers answer its requests only. */
+export const DEMO_RESTAURANT_SITE_ID = "demo-site-restaurants";
 export const DEMO_FOODCOURT_ID = "demo-fc-atrium";
 export const DEMO_ANNEX_ID = "demo-fc-annex";
 
@@ -150,7 +152,7 @@ export const DEMO_FLOW = {
 } as const satisfies JsonObject;
 
 const site: JsonObject = {
-  locationid: "demo-site-1",
+  locationid: DEMO_RESTAURANT_SITE_ID,
   name: "Harbour Point Campus",
   generalsettings: {
     dynamiclanding: { vflows: [DEMO_FLOW], hflows: [] },

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../core/edition/container";
 import { EDITIONS } from "../../core/edition/edition";
 import { featureInterface, overrideMembers } from "../../core/feature/feature";
@@ -26,8 +26,11 @@ describe("what the restaurant list offers the main page", () => {
       add(e);
     };
     featureInterface("restaurant_list", "india")[member]("restaurant-list");
+    // The page's code loads first.
+    await vi.waitFor(() => expect(added.map((e) => e.constructor.name)).toEqual([event]), {
+      timeout: 5000,
+    });
     await settle();
-    expect(added.map((e) => e.constructor.name)).toEqual([event]);
   });
 });
 

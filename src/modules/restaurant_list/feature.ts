@@ -1,7 +1,4 @@
-import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { RESTAURANTS_BLOC } from "./bloc/restaurants_bloc_key";
-import type { RestaurantsEvent } from "./bloc/restaurants_event";
 import { RESTAURANT_LIST_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
@@ -18,26 +15,21 @@ declare module "../../core/feature/feature" {
   }
 }
 
-// The component's code loads with the page, not with the app; what the tabs send reaches it
-// once it is there (at once when the list has been shown).
-type Events = typeof import("./bloc/restaurants_event");
-
-function send(edition: Edition, event: (events: Events) => RestaurantsEvent): void {
-  void Promise.all([import("./bloc/restaurants_bloc"), import("./bloc/restaurants_event")]).then(
-    ([bloc, events]) => bloc.restaurantsBloc(edition).add(event(events)),
-  );
-}
+// The component's code loads with the page, not with the app (one chunk with the page); what the
+// tabs send reaches it once it is there (at once when the list has been shown).
+const actions = () => import("./views/restaurant_page");
 
 /** The restaurant list of an ordering flow: its route, its component and what it offers. */
 export const RESTAURANT_LIST_FEATURE = {
   name: "restaurant_list",
   routes: RESTAURANT_LIST_ROUTES,
-  blocs: [RESTAURANTS_BLOC],
+  // Its component's key stays beside the component and loads with the page: the feature list is
+  // part of the first load, the component is not.
   provides: {
     restaurant_list: (edition) => ({
-      askToClearCart: () => send(edition, (e) => new e.RestaurantClearCartEvent()),
-      routeChanged: (route) => send(edition, (e) => new e.RouteChangedEvent(route)),
-      backClick: () => send(edition, (e) => new e.RestaurantsBackClickEvent()),
+      askToClearCart: () => void actions().then((a) => a.askToClearCart(edition)),
+      routeChanged: (route) => void actions().then((a) => a.routeChanged(edition, route)),
+      backClick: () => void actions().then((a) => a.backClick(edition)),
     }),
   },
 } satisfies FeatureDefinition;

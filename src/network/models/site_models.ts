@@ -1,21 +1,9 @@
-import { bool, list, record, recordKind, text, type RecordOf } from "../../core/codec/codec";
-import { Location } from "../../common/models/location/location";
+import { bool, text, type RecordOf } from "../../core/codec/codec";
 import { replyRecord, requestRecord } from "./model_helpers";
 
-export const FetchLocationRequest = requestRecord("FetchLocationRequest", [text("search")]);
-export type FetchLocationRequest = RecordOf<typeof FetchLocationRequest>;
-
-export const Locations = record("Locations", [
-  text("message"),
-  list(
-    "result",
-    recordKind(() => Location),
-  ),
-]);
-export type Locations = RecordOf<typeof Locations>;
-
-export const FoodcourtsListRequestModel = requestRecord("FoodcourtsListRequestModel", [text("flowid")]);
-export type FoodcourtsListRequestModel = RecordOf<typeof FoodcourtsListRequestModel>;
+// The site list's and the food-court list's records are the shared ones.
+export { FetchLocationRequest, Locations } from "../../common/models/location/site_list";
+export { FoodcourtsListRequestModel } from "../../common/models/foodcourt/foodcourts_list_request";
 
 export const HomeNewResponse = replyRecord("HomeNewResponse", []);
 export type HomeNewResponse = RecordOf<typeof HomeNewResponse>;

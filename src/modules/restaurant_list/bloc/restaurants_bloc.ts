@@ -1,7 +1,7 @@
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { formatServerMenuDate } from "../../../utils/dates/date_formatting";
 import type { JsonValue } from "../../../core/codec/codec";
-import { editionBloc } from "../../../core/bloc/edition_bloc";
+import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
 import type { FrontendExtras } from "../../../common/models/location/frontend_extras";
@@ -51,7 +51,6 @@ import {
   ViewMenuToggleEvent,
   type RestaurantsEvent,
 } from "./restaurants_event";
-import { RESTAURANTS_BLOC, setRestaurantsBlocBuilder } from "./restaurants_bloc_key";
 import {
   APIInProgress,
   FetchRestaurantsFailure,
@@ -530,8 +529,10 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
   }
 }
 
-setRestaurantsBlocBuilder((c) => new RestaurantsBloc(defaultRestaurantListDeps(c.edition)));
-export { RESTAURANTS_BLOC };
+export const RESTAURANTS_BLOC = blocKey(
+  "RestaurantsBloc",
+  (c) => new RestaurantsBloc(defaultRestaurantListDeps(c.edition)),
+);
 
 export function restaurantsBloc(edition: Edition): RestaurantsBloc {
   return editionBloc(edition, RESTAURANTS_BLOC);

@@ -1,0 +1,18 @@
+// Runs every benchmark one after another, each in its own process, and fails when one of them
+// missed its budget. A benchmark prints its own figures.
+import { spawnSync } from "node:child_process";
+
+const BENCHES = [
+  "src/utils/cartv/cart_v_bench.ts",
+  "src/modules/choose_foodcourt/bench/choose_foodcourt_bench.ts",
+  "src/modules/restaurant_list/testing/bench/restaurant_list_bench.ts",
+];
+
+let failed = 0;
+for (const bench of BENCHES) {
+  console.log(`\n== ${bench}`);
+  const run = spawnSync("npx", ["tsx", bench], { stdio: "inherit", shell: process.platform === "win32" });
+  if (run.status !== 0) failed++;
+}
+if (failed > 0) console.error(`\n${failed} benchmark(s) missed their budget`);
+process.exit(failed > 0 ? 1 : 0);

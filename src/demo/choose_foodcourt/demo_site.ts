@@ -1,0 +1,35 @@
+import { UserLocationCoordinate } from "../../common/models/foodcourt/foodcourts_list_request";
+import { readFoodcourtsListReply } from "../../common/models/foodcourt/strict_readers";
+import { Location } from "../../common/models/location/location";
+import { LocationRepository, type ILocationRepository } from "../../network/location_repository";
+import { appUtils } from "../../utils/app_utils";
+import { demoSites } from "../location/fixtures";
+import { replyOfSite } from "./fixtures";
+
+/**
+ * "?demo_site=<site id>": the demo starts as a sign-in at that site leaves the app, with the
+ * site chosen and its food-court list held as the home screen fetches it (with the device
+ * position when the browser already allows it), so the food-court page can be opened directly.
+ * The home screen's own fetch takes this place once it is built.
+ */
+export async function enterDemoSite(
+  search: string,
+  device: ILocationRepository = new LocationRepository(),
+): Promise<boolean> {
+  const id = new URLSearchParams(search).get("demo_site");
+  const json = demoSites.find((s) => s.locationid === id);
+  if (!json) return false;
+  const u = appUtils("global");
+  const site = Location.fromJson(json, "global");
+  u.setLocation(site);
+  u.baseApiRequestMap.location = site.locationid;
+  u.apiHeaders.brivantLocation = site.locationid;
+  const position = await device.fetchCurrentLocation().catch(() => null);
+  if (position)
+    u.userLocationCoordinate = UserLocationCoordinate.create({
+      latitude: position.latitude,
+      longitude: position.longitude,
+    });
+  u.foodcourtDTO = readFoodcourtsListReply(replyOfSite(site.locationid, position !== null, null), "global");
+  return true;
+}

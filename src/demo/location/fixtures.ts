@@ -1,0 +1,44 @@
+/**
+ * Demo sites: one plain, one that lists its food courts by the device position (geofenced) and
+ * one whose food courts are chosen by city (the Global flow screen).
+ */
+
+export const DEMO_PLAIN_SITE_ID = "demo-site-plain";
+export const DEMO_GEOFENCED_SITE_ID = "demo-site-geofenced";
+export const DEMO_CITY_SITE_ID = "demo-site-cities";
+
+export const demoPlainSite = {
+  locationid: DEMO_PLAIN_SITE_ID,
+  name: "Harbour Point Campus",
+  description: "Offices and cafeteria by the harbour",
+  generalsettings: {
+    features: { geolocation: { enabled: false, geofence_enabled: false }, guest_checkout: false },
+    frontend_extras: { category: "Corporate" },
+  },
+};
+
+export const demoGeofencedSite = {
+  locationid: DEMO_GEOFENCED_SITE_ID,
+  name: "Riverside Science Park",
+  description: "Food courts near you, by your location",
+  generalsettings: {
+    features: { geolocation: { enabled: true, geofence_enabled: true, radius: 2000 } },
+    frontend_extras: { category: "Campus" },
+  },
+};
+
+export const demoCitySite = {
+  locationid: DEMO_CITY_SITE_ID,
+  name: "Metro Offices",
+  description: "Offices in several cities",
+  generalsettings: {
+    features: { geolocation: { enabled: true, geofence_enabled: false } },
+    frontend_extras: { category: "Corporate", flow2: true },
+  },
+};
+
+export const demoSites = [demoPlainSite, demoGeofencedSite, demoCitySite];
+
+export const demoSiteList = { message: "success", result: demoSites };
+
+export const demoSupportPage = { message: "success", url: "https://example.com/demo/support" };

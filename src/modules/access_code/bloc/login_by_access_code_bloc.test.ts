@@ -1,0 +1,213 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Location } from "../../../common/models/location/location";
+import { NetworkException } from "../../../network/network_exceptions";
+import { appUtils } from "../../../utils/app_utils";
+import { freshSession } from "../../../utils/testing/session_setup";
+import type { AccessCodeSource } from "../repository/access_code_repository";
+import { LocationByAccessCodeRequest } from "../models/access_code_request";
+import {
+  AccessCodeSupportClickEvent,
+  GetStartedClickEvent,
+  LanguageChangeEvent,
+  LoginByAccessCodeBloc,
+  LoginByAccessInitialEvent,
+  storeWhenNewer,
+  type LoginByAccessCodeState,
+} from "./login_by_access_code_bloc";
+
+beforeEach(async () => {
+  await freshSession();
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+
+const SITE = {
+  locationid: "site-42",
+  name: "Harbour",
+  generalsettings: { features: { guest_checkout: true } },
+};
+
+interface Setup {
+  join?: () => Promise<Location>;
+  translations?: () => Promise<never>;
+  support?: string;
+}
+
+function setup(s: Setup = {}) {
+  const u = appUtils("global");
+  u.appType = "Pelixa";
+  const sent: LocationByAccessCodeRequest[] = [];
+  const events: { event: string; props?: Record<string, unknown>; orgName: unknown }[] = [];
+  const translationCalls = vi.fn(
+    s.translations ?? (async () => ({ pushDate: null, pullDate: null, translationData: null })),
+  );
+  const repo: AccessCodeSource = {
+    loginUserByAccessCode: async (r) => {
+      sent.push(r);
+      return (s.join ?? (async () => Location.fromJson(SITE, "global")))();
+    },
+    fetchDynamicTranslations: translationCalls as never,
+    fetchSupportPage: async () => ({ url: s.support ?? "" }),
+  };
+  const bloc = new LoginByAccessCodeBloc({
+    utils: () => u,
+    repository: () => repo,
+    // Analytics reads the site field of the requests as the organisation: record it with each event.
+    analytics: () => ({
+      trackEvent: (_m, event, props) => events.push({ event, props, orgName: u.baseApiRequestMap.location }),
+      setUpAnalyticsService: async () => undefined,
+    }),
+    text: (k) => k,
+    storeDynamicTranslations: async () => undefined,
+    wait: async () => undefined,
+  });
+  const seen: LoginByAccessCodeState[] = [];
+  bloc.subscribe((x) => seen.push(x));
+  const settle = async () => {
+    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+  };
+  return {
+    u,
+    bloc,
+    seen,
+    names: () => seen.map((x) => x.constructor.name),
+    sent,
+    events,
+    settle,
+    translationCalls,
+  };
+}
+
+describe("joining by access code", () => {
+  it("an empty code asks nothing and says so, every time", async () => {
+    const t = setup();
+    t.bloc.add(new GetStartedClickEvent(""));
+    t.bloc.add(new GetStartedClickEvent(""));
+    await t.settle();
+    expect(t.names()).toEqual([
+      "LoginByAccessCodeContinueButtonErrorState",
+      "LoginByAccessCodeContinueButtonErrorState",
+    ]);
+    expect(t.sent).toHaveLength(0);
+    expect(t.events[0].props).toEqual({ status: "failure", validation_message: "access_code_is_empty" });
+  });
+
+  it("a code of blanks is sent as typed", async () => {
+    const t = setup();
+    t.bloc.add(new GetStartedClickEvent("  "));
+    await t.settle();
+    expect(LocationByAccessCodeRequest.toJson(t.sent[0], "global")).toMatchObject({
+      action: "access_code",
+      location: "  ",
+      extras: { access_code: "  " },
+      type_of_code: "accesscode",
+    });
+  });
+
+  it("a join stores the site with guest checkout off and puts its id in place of the code", async () => {
+    const t = setup();
+    t.u.baseApiRequestMap.location = "earlier";
+    t.bloc.add(new GetStartedClickEvent("DEMO123"));
+    await t.settle();
+    expect(t.names()).toEqual(["LoginByAccessCodeLoadingState", "LoginByAccessCodeSuccessState"]);
+    expect(t.u.foodcourtDTO.locations?.locationid).toBe("site-42");
+    expect(t.u.prefs.getLocation()?.generalsettings?.features?.guestCheckout).toBe(false);
+    expect([t.u.baseApiRequestMap.location, t.u.apiHeaders.brivantLocation]).toEqual(["site-42", "site-42"]);
+    expect(t.events).toEqual([
+      {
+        event: "signin_get_started_clicked",
+        props: { status: "success", validation_message: "" },
+        orgName: "site-42",
+      },
+    ]);
+  });
+
+  it.each<[string, Error, string]>([
+    ["the server's refusal", new NetworkException(400, "Invalid access code"), "Invalid access code"],
+    ["any other failure", new TypeError("boom"), "boom"],
+  ])("%s puts the session back as it was and keeps the code out of analytics", async (_n, error, message) => {
+    const t = setup({ join: async () => Promise.reject(error) });
+    t.u.baseApiRequestMap.location = "earlier";
+    t.u.apiHeaders.brivantLocation = "earlier-header";
+    t.bloc.add(new GetStartedClickEvent("WRONG1"));
+    await t.settle();
+    expect(t.names()).toEqual(["LoginByAccessCodeLoadingState", "LoginByAccessCodeErrorState"]);
+    expect((t.seen[1] as unknown as { message: string }).message).toBe(message);
+    expect([t.u.baseApiRequestMap.location, t.u.apiHeaders.brivantLocation]).toEqual([
+      "earlier",
+      "earlier-header",
+    ]);
+    expect(t.u.foodcourtDTO.locations).toBeNull();
+    expect(t.events.map((e) => e.orgName)).toEqual(["earlier"]);
+    expect(JSON.stringify(t.events)).not.toContain("WRONG1");
+  });
+
+  it("a failure without an earlier site leaves no site field at all", async () => {
+    const t = setup({ join: async () => Promise.reject(new NetworkException(404, "Not found")) });
+    t.bloc.add(new GetStartedClickEvent("WRONG1"));
+    await t.settle();
+    expect("location" in t.u.baseApiRequestMap).toBe(false);
+  });
+
+  it.each<[string, boolean, number]>([
+    ["Brivant in English skips the translations", true, 0],
+    ["Pelixa fetches them first", false, 1],
+  ])("%s", async (_n, skip, calls) => {
+    const t = setup();
+    t.u.appType = skip ? "Brivant" : "Pelixa";
+    t.u.appSelectedLocale = { languageCode: skip ? "en" : "de", countryCode: null };
+    t.bloc.add(new GetStartedClickEvent("DEMO123"));
+    await t.settle();
+    expect(t.translationCalls).toHaveBeenCalledTimes(calls);
+  });
+
+  it("a failing translation fetch does not stop the join", async () => {
+    const t = setup({ translations: async () => Promise.reject(new Error("down")) });
+    t.u.appSelectedLocale = { languageCode: "de", countryCode: null };
+    t.bloc.add(new GetStartedClickEvent("DEMO123"));
+    await t.settle();
+    expect(t.names().at(-1)).toBe("LoginByAccessCodeSuccessState");
+  });
+});
+
+describe("the rest of the page's logic", () => {
+  it("opening reports the page and gives the texts", async () => {
+    const t = setup();
+    t.bloc.add(new LoginByAccessInitialEvent());
+    expect(t.names()).toEqual(["LoginByAccessCodeInitialState"]);
+    expect(t.events[0].event).toBe("signin_access_code_onload");
+  });
+
+  it.each<[string, string | null, string]>([
+    ["fr", null, "US"],
+    ["en-GB", "GB", "GB"],
+    ["es-CL", "CL", "CL"],
+  ])("the language %s sets the requests' country %s", async (code, region, country) => {
+    const t = setup();
+    t.u.appSelectedLocale = { languageCode: code.split("-")[0], countryCode: region };
+    t.bloc.add(new LanguageChangeEvent({ languageCode: code }));
+    expect(t.u.baseApiRequestMap.country).toBe(country);
+    expect(t.names()).toEqual(["LoginByAccessCodeUpdateState", "LoginByAccessCodeInitialState"]);
+  });
+
+  it.each<[string, string]>([
+    ["https://help.example/support", "OpenSupportPageState"],
+    ["", "LoginByAccessCodeErrorState"],
+  ])("support %j gives %s", async (url, state) => {
+    const t = setup({ support: url });
+    t.bloc.add(new AccessCodeSupportClickEvent());
+    await t.settle();
+    expect(t.names()).toEqual(["LoginByAccessCodeLoadingState", state]);
+  });
+
+  it.each<[string | null, string, boolean]>([
+    [null, "2027-01-02 10:00:00", true],
+    ["2027-01-02 10:00:00", "2027-01-01 10:00:00", false],
+    ["2027-01-01 10:00:00", "2027-01-02 10:00:00", true],
+    ["not a time", "2027-01-02 10:00:00", true],
+  ])("a stored stamp %s and a pull date %s: stored %s", async (stored, pulled, kept) => {
+    const u = appUtils("global");
+    if (stored) await u.prefs.saveString("dynamic_translation_timestamp", stored);
+    await storeWhenNewer(u, "global", { pushDate: null, pullDate: pulled, translationData: { Hi: "Hallo" } });
+    expect(u.prefs.getString("dynamic_translation_timestamp")).toBe(kept ? pulled : stored);
+  });
+});

@@ -1,0 +1,291 @@
+import type { Location } from "../../../common/models/location/location";
+import type { LanguageTranslationResponse } from "../../../common/models/translation/language_translation";
+import { Bloc, structuralEqual } from "../../../core/bloc/bloc";
+import { blocKey } from "../../../core/bloc/edition_bloc";
+import { container } from "../../../core/edition/container";
+import type { Edition } from "../../../core/edition/edition";
+import { currentTexts } from "../../../l10n/localization_store";
+import type { TextKey } from "../../../l10n/text_keys";
+import { setDynamicTranslator } from "../../../network/dynamic_translation_interceptor";
+import { NetworkException } from "../../../network/network_exceptions";
+import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import { appUtils, type AppUtils } from "../../../utils/app_utils";
+import type { Country } from "../../../utils/country_codes";
+import {
+  applyCountryChoice,
+  applyLanguageChoice,
+  countryOfCode,
+  languageTag,
+  type LanguageCardChoice,
+} from "../../location/interface";
+import { accessCodeRequest } from "../models/access_code_request";
+import { AccessCodeRepository, type AccessCodeSource } from "../repository/access_code_repository";
+
+// ---- events ------------------------------------------------------------------------------------
+
+export abstract class LoginByAccessCodeEvent {}
+export class LoginByAccessInitialEvent extends LoginByAccessCodeEvent {}
+/** Next was pressed; two presses with the same code are two events. */
+export class GetStartedClickEvent extends LoginByAccessCodeEvent {
+  constructor(readonly accessCode: string) {
+    super();
+  }
+}
+/** The code field changed, gained or lost focus. */
+export class AccessCodeFieldChangeEvent extends LoginByAccessCodeEvent {
+  constructor(
+    readonly text: string | null,
+    readonly isFieldActive: boolean,
+  ) {
+    super();
+  }
+}
+export class LanguageChangeEvent extends LoginByAccessCodeEvent {
+  constructor(readonly languageCard: LanguageCardChoice) {
+    super();
+  }
+}
+export class CountryChangeEvent extends LoginByAccessCodeEvent {
+  constructor(readonly countryCode: string) {
+    super();
+  }
+}
+export class AccessCodeSupportClickEvent extends LoginByAccessCodeEvent {}
+export class AccessCodePageReloadEvent extends LoginByAccessCodeEvent {}
+
+// ---- states --------------------------------------------------------------------------------------
+
+export abstract class LoginByAccessCodeState {}
+export class LoginByAccessCodeLaunchState extends LoginByAccessCodeState {}
+export class LoginByAccessCodeLoadingState extends LoginByAccessCodeState {}
+
+/** The page's localised texts that are not plain table look-ups. */
+export class AccessCodeLocalisedTextModel {
+  constructor(private readonly text: (key: TextKey) => string = (k) => currentTexts().text(k)) {}
+  get support(): string {
+    return this.text("help");
+  }
+}
+
+export class LoginByAccessCodeInitialState extends LoginByAccessCodeState {
+  constructor(readonly model: AccessCodeLocalisedTextModel) {
+    super();
+  }
+}
+export class LoginByAccessCodeUpdateState extends LoginByAccessCodeState {}
+export class LoginByAccessCodeSuccessState extends LoginByAccessCodeState {
+  constructor(readonly location: Location) {
+    super();
+  }
+}
+/** Errors always reach the page, so that a second failed press shows again. */
+export class LoginByAccessCodeErrorState extends LoginByAccessCodeState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+export class LoginByAccessCodeContinueButtonErrorState extends LoginByAccessCodeState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+export class AccessCodePAgeReloadState extends LoginByAccessCodeState {}
+export class OpenSupportPageState extends LoginByAccessCodeState {
+  constructor(readonly url: string) {
+    super();
+  }
+}
+
+function sameState(a: LoginByAccessCodeState, b: LoginByAccessCodeState): boolean {
+  const always = (s: LoginByAccessCodeState) =>
+    s instanceof LoginByAccessCodeErrorState || s instanceof LoginByAccessCodeContinueButtonErrorState;
+  if (always(a) || always(b)) return false;
+  return structuralEqual(a, b);
+}
+
+export const ANALYTICS_MODULE = "accessCode";
+export const RELOAD_DELAY_MS = 500;
+
+export interface LoginByAccessCodeDeps {
+  readonly utils: () => AppUtils;
+  readonly repository: () => AccessCodeSource;
+  readonly analytics: () => {
+    trackEvent(screen: string, event: string, props?: Record<string, unknown>): void;
+    setUpAnalyticsService(appType: AppUtils["appType"], environment: string): Promise<void>;
+  };
+  readonly text: (key: TextKey) => string;
+  /** Keeps a fresh server-text table when it is newer than the stored one. */
+  readonly storeDynamicTranslations: (reply: LanguageTranslationResponse) => Promise<void>;
+  readonly wait: (ms: number) => Promise<void>;
+}
+
+const STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+function stampTime(text: string | null | undefined): number | null {
+  const m = STAMP.exec(text ?? "");
+  if (!m) return null;
+  const [, y, mo, d, h, mi, s] = m.map(Number);
+  return new Date(y, mo - 1, d, h, mi, s).getTime();
+}
+
+/**
+ * The stored timestamp wins when it is not earlier than the reply's pull date; otherwise a
+ * non-empty table replaces the server-text translations and the pull date is stored.
+ */
+export async function storeWhenNewer(
+  u: AppUtils,
+  edition: Edition,
+  reply: LanguageTranslationResponse,
+): Promise<void> {
+  const stored = stampTime(u.prefs.getString("dynamic_translation_timestamp"));
+  const pulled = stampTime(reply.pullDate);
+  if (stored !== null && pulled !== null && stored >= pulled) return;
+  const table = reply.translationData ?? {};
+  if (Object.keys(table).length > 0) {
+    setDynamicTranslator(edition, {
+      getDynamicTranslatedValue: (text) => {
+        const t = table[text];
+        return typeof t === "string" ? t : text;
+      },
+    });
+  }
+  if (reply.pullDate) await u.prefs.saveString("dynamic_translation_timestamp", reply.pullDate);
+}
+
+export function defaultLoginByAccessCodeDeps(): LoginByAccessCodeDeps {
+  return {
+    utils: () => appUtils("global"),
+    repository: () => new AccessCodeRepository("global"),
+    analytics: () => analyticsManager("global"),
+    text: (key) => currentTexts().text(key),
+    storeDynamicTranslations: (reply) => storeWhenNewer(appUtils("global"), "global", reply),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
+type Emit = (s: LoginByAccessCodeState) => void;
+
+/**
+ * Joining a site by its access code. One instance (on the Global session) serves the page of
+ * every edition. A failed join leaves the session as it was before: the typed code never stays
+ * in the requests' site field or header, and analytics never carries it.
+ */
+export class LoginByAccessCodeBloc extends Bloc<LoginByAccessCodeEvent, LoginByAccessCodeState> {
+  enteredAccessCode = "";
+  isFieldActive = false;
+  readonly model: AccessCodeLocalisedTextModel;
+
+  constructor(private readonly deps: LoginByAccessCodeDeps = defaultLoginByAccessCodeDeps()) {
+    super(new LoginByAccessCodeLaunchState(), { equality: sameState });
+    this.model = new AccessCodeLocalisedTextModel(deps.text);
+    this.on(LoginByAccessInitialEvent, (_e, emit) => this.handleInitialState(emit));
+    this.on(GetStartedClickEvent, (e, emit) => this.handleGetStartedClickEvent(e.accessCode, emit));
+    this.on(AccessCodeFieldChangeEvent, (e) => {
+      if (e.text !== null) this.enteredAccessCode = e.text;
+      this.isFieldActive = e.isFieldActive;
+    });
+    this.on(LanguageChangeEvent, (e, emit) => {
+      applyLanguageChoice(this.u, e.languageCard.languageCode);
+      emit(new LoginByAccessCodeUpdateState());
+      this.handleInitialState(emit);
+    });
+    this.on(CountryChangeEvent, (e, emit) => {
+      applyCountryChoice(this.u, "global", e.countryCode);
+      emit(new LoginByAccessCodeUpdateState());
+      this.handleInitialState(emit);
+    });
+    this.on(AccessCodeSupportClickEvent, (_e, emit) => this.handleSupportClickEvent(emit));
+    this.on(AccessCodePageReloadEvent, async (_e, emit) => {
+      await this.deps.wait(RELOAD_DELAY_MS);
+      emit(new AccessCodePAgeReloadState());
+    });
+  }
+
+  private get u(): AppUtils {
+    return this.deps.utils();
+  }
+
+  get languageCode(): string | null {
+    return languageTag(this.u.appSelectedLocale);
+  }
+
+  get country(): Country {
+    return countryOfCode(this.u.baseCountryCode);
+  }
+
+  private track(event: string, props?: Record<string, unknown>): void {
+    this.deps.analytics().trackEvent(ANALYTICS_MODULE, event, props);
+  }
+
+  private handleInitialState(emit: Emit): void {
+    this.track("signin_access_code_onload");
+    emit(new LoginByAccessCodeInitialState(new AccessCodeLocalisedTextModel(this.deps.text)));
+  }
+
+  private async handleGetStartedClickEvent(code: string, emit: Emit): Promise<void> {
+    if (code.length === 0) {
+      const message = this.deps.text("access_code_is_empty");
+      this.track("signin_get_started_clicked", { status: "failure", validation_message: message });
+      emit(new LoginByAccessCodeContinueButtonErrorState(message));
+      return;
+    }
+    const u = this.u;
+    emit(new LoginByAccessCodeLoadingState());
+    const before = {
+      hasLocation: Object.hasOwn(u.baseApiRequestMap, "location"),
+      location: u.baseApiRequestMap.location,
+      header: u.apiHeaders.brivantLocation,
+      site: u.foodcourtDTO.locations,
+    };
+    u.baseApiRequestMap.location = code;
+    void this.deps.analytics().setUpAnalyticsService(u.appType, u.isDebugMode ? "demo" : "prod");
+    u.apiHeaders.brivantLocation = code;
+    try {
+      if (!u.dontCallTranslationApi()) {
+        try {
+          await this.deps.storeDynamicTranslations(await this.deps.repository().fetchDynamicTranslations());
+        } catch (e) {
+          console.debug(`Error fetching translations: ${e instanceof Error ? e.name : String(e)}`);
+        }
+      }
+      const site = await this.deps.repository().loginUserByAccessCode(accessCodeRequest("global", code));
+      const features = site.generalsettings?.features;
+      if (features) features.guestCheckout = false;
+      u.setLocation(site);
+      void u.prefs.setLocation(site).catch((e: unknown) => console.warn("saving the site failed", e));
+      // From here on the site's own id stands where the typed code stood.
+      u.baseApiRequestMap.location = site.locationid;
+      u.apiHeaders.brivantLocation = site.locationid;
+      this.track("signin_get_started_clicked", { status: "success", validation_message: "" });
+      emit(new LoginByAccessCodeSuccessState(site));
+    } catch (e) {
+      if (before.hasLocation) u.baseApiRequestMap.location = before.location;
+      else delete u.baseApiRequestMap.location;
+      u.apiHeaders.brivantLocation = before.header;
+      u.foodcourtDTO.locations = before.site;
+      const message = e instanceof NetworkException ? e.message : e instanceof Error ? e.message : String(e);
+      this.track("signin_get_started_clicked", { status: "failure", validation_message: message });
+      emit(new LoginByAccessCodeErrorState(message));
+    }
+  }
+
+  private async handleSupportClickEvent(emit: Emit): Promise<void> {
+    emit(new LoginByAccessCodeLoadingState());
+    try {
+      const reply = await this.deps.repository().fetchSupportPage();
+      if (reply.url) emit(new OpenSupportPageState(reply.url));
+      else emit(new LoginByAccessCodeErrorState(this.deps.text("something_went_wrong")));
+    } catch (e) {
+      emit(new LoginByAccessCodeErrorState(e instanceof Error ? e.message : String(e)));
+    }
+  }
+}
+
+export const LOGIN_BY_ACCESS_CODE_BLOC = blocKey("LoginByAccessCodeBloc", () => new LoginByAccessCodeBloc(), {
+  editions: ["global"],
+});
+
+/** The one access-code component; it lives on the Global session for all three editions. */
+export function loginByAccessCodeBloc(): LoginByAccessCodeBloc {
+  return container("global").get(LOGIN_BY_ACCESS_CODE_BLOC);
+}

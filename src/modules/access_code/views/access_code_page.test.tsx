@@ -1,0 +1,81 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { handlers as accessCodeHandlers } from "../../../demo/access_code/handlers";
+import { DEMO_PLAIN_SITE_ID } from "../../../demo/location/fixtures";
+import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import type { AppTypes } from "../../../core/edition/app_types";
+import { appUtils } from "../../../utils/app_utils";
+import { showPage } from "../../location/testing/sign_in_navigator";
+// Loaded with the tests, not inside the first one that opens it.
+import "./access_code_page";
+import "../../location/views/locations_page";
+
+setUpNetworkTests(accessCodeHandlers);
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+
+async function open(appType: AppTypes, country = "US") {
+  const u = appUtils("global");
+  u.appType = appType;
+  u.baseCountryCode = country;
+  const nav = await showPage("/accessCode", "accessCode");
+  return { nav, u };
+}
+
+function type(code: string) {
+  const field = screen.getAllByTestId("accessCode").find((e) => e.tagName === "INPUT")!;
+  fireEvent.change(field, { target: { value: code } });
+}
+
+describe("the access-code page", () => {
+  it.each<[AppTypes, boolean, boolean, string]>([
+    ["Lumora", true, true, "Welcome to Lumora"],
+    ["Quillet", true, false, "Welcome to Café Quillo 2.0"],
+    ["Pelixa", false, false, "Welcome to Pelixa"],
+    ["Brivant", true, false, "Welcome to Brivant"],
+  ])("%s: language chip %s, country button %s, %j", async (appType, chip, countryButton, title) => {
+    await open(appType);
+    expect(screen.getByTestId("titleTextView")).toHaveTextContent(title);
+    expect(screen.queryAllByTestId("languageButtonCardVie").length > 0).toBe(chip);
+    expect(screen.queryAllByTestId("countrySelectionButton").length > 0).toBe(countryButton);
+    expect(screen.queryByTestId("accesscodeappbarid")).toBeNull();
+  });
+
+  it("Next with an empty code shows the empty-code error under the field", async () => {
+    await open("Lumora");
+    fireEvent.click(screen.getByTestId("getStarted"));
+    expect(await screen.findByText("Access code is empty")).toBeInTheDocument();
+  });
+
+  it("DEMO123 joins the site and opens sign-in", async () => {
+    const { nav, u } = await open("Lumora");
+    type("DEMO123");
+    fireEvent.click(screen.getByTestId("getStarted"));
+    await screen.findByTestId("page:login");
+    expect(nav.currentState?.extra).toBe(true);
+    expect([u.baseApiRequestMap.location, u.apiHeaders.brivantLocation]).toEqual([
+      DEMO_PLAIN_SITE_ID,
+      DEMO_PLAIN_SITE_ID,
+    ]);
+  });
+
+  it("a joined UK site is the UK session's site on its sign-in page", async () => {
+    await open("Lumora", "GB");
+    type("DEMO123");
+    fireEvent.click(screen.getByTestId("getStarted"));
+    await waitFor(() => expect(appUtils("uk").baseApiRequestMap.location).toBe(DEMO_PLAIN_SITE_ID));
+  });
+
+  it("a wrong code says so and leaves no code in the session", async () => {
+    const { u } = await open("Lumora");
+    type("WRONG");
+    fireEvent.click(screen.getByTestId("getStarted"));
+    const [bar] = await screen.findAllByTestId("errorSnackbar");
+    expect(bar).toHaveTextContent("Invalid access code");
+    expect(u.baseApiRequestMap.location).toBeUndefined();
+    expect(u.apiHeaders.brivantLocation).toBeNull();
+    expect(screen.getAllByTestId("accessCode").find((e) => e.tagName === "INPUT")).toHaveValue("WRONG");
+  });
+});

@@ -1,0 +1,458 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import type { Location } from "../../../common/models/location/location";
+import { openableUrl } from "../../../common/models/openable_url";
+import { AppLogo } from "../../../common/views/app_logo";
+import { ArrowDownIcon, CountryFlag, GlobeIcon } from "../../../common/views/site_choice_icons";
+import { EditionScope } from "../../../common/views/edition_scope";
+import { FormWithImage } from "../../../common/views/form_with_image";
+import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
+import { editionForCountry, editionOfPath } from "../../../core/edition/edition";
+import { useNavigation } from "../../../core/navigation/navigation_context";
+import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
+import { usePage } from "../../../core/navigation/page_helper";
+import { typedRoutes } from "../../../core/navigation/route_registry";
+import type { PageProps } from "../../../core/navigation/route_types";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { formatPrintf } from "../../../l10n/text_format";
+import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import { BVButton } from "../../../ui/components/bv_button";
+import { BVCardWidget } from "../../../ui/components/bv_card_widget";
+import { BVEditText } from "../../../ui/components/bv_edit_text";
+import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
+import { BVLoader } from "../../../ui/components/bv_loader";
+import { BVSnackbarView } from "../../../ui/components/bv_snackbar";
+import { Icon } from "../../../ui/components/icons";
+import { useBVContext } from "../../../ui/utilities/bv_context";
+import type { OverlayHandle } from "../../../ui/utilities/overlay";
+import { ValueNotifier } from "../../../ui/utilities/value_notifier";
+import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import type { AppTypes } from "../../../core/edition/app_types";
+import { appUtils } from "../../../utils/app_utils";
+import { sendToHost } from "../../../utils/host_bridge";
+import type { LanguageCardChoice } from "../../location/interface";
+import {
+  AccessCodeFieldChangeEvent,
+  AccessCodePageReloadEvent,
+  AccessCodeSupportClickEvent,
+  CountryChangeEvent,
+  GetStartedClickEvent,
+  LanguageChangeEvent,
+  LoginByAccessCodeContinueButtonErrorState,
+  LoginByAccessCodeErrorState,
+  LoginByAccessCodeInitialState,
+  LoginByAccessCodeLoadingState,
+  LoginByAccessCodeSuccessState,
+  LoginByAccessCodeUpdateState,
+  LoginByAccessInitialEvent,
+  OpenSupportPageState,
+  ANALYTICS_MODULE,
+  LOGIN_BY_ACCESS_CODE_BLOC,
+} from "../bloc/login_by_access_code_bloc";
+
+const DARK_GREY = "#333333";
+
+/** The name in the page's welcome line. */
+export const DISPLAY_NAME: Record<AppTypes, string> = {
+  Brivant: "Brivant",
+  Pelixa: "Pelixa",
+  Lumora: "Lumora",
+  Norvane: "Norvane",
+  Quillet: "Café Quillo 2.0",
+  Vantri: "Vantri",
+};
+
+/** The root route "accessCode": one page for all three editions, on the Global session. */
+export default function AccessCodePage(props: PageProps) {
+  // The Global page serves every edition from the root tree, with the look and brand of the Global
+  // session, which the join runs on (another edition's session is set up only when it is entered).
+  const edition = editionOfPath(props.state.pathname);
+  return (
+    <EditionScope edition={edition} defaultTheme>
+      <AccessCodeView pageProps={props} />
+    </EditionScope>
+  );
+}
+
+function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
+  const bloc = editionBloc("global", LOGIN_BY_ACCESS_CODE_BLOC);
+  const u = appUtils("global");
+  const texts = useLocalizations();
+  const bv = useBVContext();
+  const nav = useNavigation();
+  const routes = typedRoutes(nav, "global");
+  const { width } = useScreenSize();
+  const helpers = useMemo(
+    () =>
+      new NavigationHelpers("global", {
+        navigation: () => nav,
+        hostBack: () => sendToHost(u, "back_button_click"),
+      }),
+    [nav, u],
+  );
+  const [errorNotifier] = useState(() => new ValueNotifier(""));
+  const [, rebuild] = useState(0);
+  const loader = useRef<BVLoader | null>(null);
+  const snackbar = useRef<OverlayHandle | null>(null);
+  const appType = u.appType;
+  // The page's content follows every state of the component.
+  useBlocState(bloc);
+  useEffect(
+    () => () => {
+      loader.current?.hideLoader();
+      loader.current = null;
+    },
+    [],
+  );
+
+  const track = (event: string, props?: Record<string, unknown>) =>
+    analyticsManager("global").trackEvent(ANALYTICS_MODULE, event, props);
+
+  const navigateToNextScreen = (site: Location) => {
+    void u.updateNativeDataFromLoginFlow({ isTranslationUpdate: true });
+    u.theme.changeTheme(site.theme ?? null);
+    // The UK and India sessions take the joined site over before their sign-in page.
+    const target = editionForCountry(u.baseCountryCode);
+    if (target !== "global") appUtils(target).fromJson(u.toJson());
+    void routes.push("login", { extra: true });
+  };
+
+  useBlocListener(bloc, (s) => {
+    if (loader.current && !(s instanceof LoginByAccessCodeInitialState)) {
+      loader.current.hideLoader();
+      loader.current = null;
+    }
+    if (s instanceof LoginByAccessCodeLoadingState) {
+      loader.current = new BVLoader({
+        loaderType: "normal",
+        resourceId: "id/progressBar",
+        resourceLabel: "page is getting loaded",
+      });
+      loader.current.showFullScreenLoader(bv);
+    } else if (s instanceof LoginByAccessCodeContinueButtonErrorState) {
+      errorNotifier.value = s.message;
+    } else if (s instanceof LoginByAccessCodeErrorState) {
+      snackbar.current?.close();
+      snackbar.current = bv.overlay.showSnackbar(
+        (h) => (
+          <BVSnackbarView
+            resourceId="errorSnackbar"
+            type="error"
+            message={s.message}
+            rightWidget={
+              <button
+                type="button"
+                aria-label="close"
+                data-resource-id="errorSnackbarClose"
+                onClick={() => h.close()}
+                style={{ background: "none", border: "none", color: "#fff", cursor: "pointer" }}
+              >
+                <Icon name="close" size={20} />
+              </button>
+            }
+          />
+        ),
+        3000,
+      );
+    } else if (s instanceof OpenSupportPageState) {
+      const url = openableUrl(s.url, { allowHttp: u.isDebugMode });
+      if (!url) {
+        console.warn("support page: refused an address that is not a web address");
+        return;
+      }
+      const title = texts.text("support");
+      void routes.push("mobile-web-view", { query: { title }, extra: { url, title } });
+      track("ge_web_page_load", { url, title });
+    } else if (s instanceof LoginByAccessCodeUpdateState) {
+      console.debug("LoginByAccessCodeUpdateState, sending data to native");
+      void u.updateNativeDataFromLoginFlow({ isTranslationUpdate: true });
+    } else if (s instanceof LoginByAccessCodeSuccessState) {
+      navigateToNextScreen(s.location);
+    }
+  });
+
+  // After the listener, which follows the component from its first state on.
+  usePage(pageProps, {
+    onFirstShow: () => {
+      bloc.add(new LoginByAccessInitialEvent());
+      u.showAutoLogoutErrorSnackbar();
+    },
+  });
+
+  const navigateToLanguageSelection = async () => {
+    const card = (await routes.push("languageSelection")) as LanguageCardChoice | undefined;
+    if (!card || typeof card.languageCode !== "string") return;
+    bloc.add(new LanguageChangeEvent(card));
+    bloc.add(new AccessCodePageReloadEvent());
+  };
+
+  const navigateToCountrySelection = async () => {
+    const country = await routes.push("CountrySelection", {
+      extra: { selectedCountry: u.baseCountryCode, showMoreCountries: false, fromInitialPage: true },
+    });
+    if (!country) return;
+    bloc.add(new CountryChangeEvent(country.alpha2Code));
+    if (country.alpha2Code === "IN" && appType === "Brivant") routes.replace("locations");
+  };
+
+  const press = () => {
+    errorNotifier.value = "";
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    bloc.add(new GetStartedClickEvent(bloc.enteredAccessCode));
+  };
+
+  const languageText = (bloc.languageCode ?? "").toUpperCase() || "EN";
+  const languageChip = (
+    <button
+      type="button"
+      aria-label={`${bloc.languageCode ?? ""}  select language`}
+      onClick={() => void navigateToLanguageSelection()}
+      style={{ background: "none", border: "none", padding: 0, cursor: "pointer" }}
+    >
+      <BVCardWidget
+        resourceId="languageButtonCardVie"
+        backgroundColor={0xffffffff}
+        borderColor={0xffd5d5d5}
+        cornerRadius={8}
+        elevation={0}
+        padding={{ left: 12, right: 12, top: 8, bottom: 8 }}
+      >
+        <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
+          <GlobeIcon label="language icon" size={18} color={DARK_GREY} />
+          <BVLabel
+            resourceId="languageButtonTextView"
+            text={languageText}
+            labelType="semibold"
+            sizeType="bodyS"
+            textColor="var(--bv-theme-primary)"
+          />
+          <ArrowDownIcon label="down arro" size={18} color={DARK_GREY} />
+        </span>
+      </BVCardWidget>
+    </button>
+  );
+  const country = bloc.country;
+  const flag = <CountryFlag code={country.alpha2Code} fallback={u.baseCountryCode} height={20} />;
+  const brivantCountryChip = (
+    <button
+      type="button"
+      aria-label={`${country.alpha2Code}  select country`}
+      onClick={() => void navigateToCountrySelection()}
+      style={{ background: "none", border: "none", padding: 0, cursor: "pointer" }}
+    >
+      <BVCardWidget
+        resourceId="countryButtonCardViewForBrivant"
+        backgroundColor={0xffffffff}
+        borderColor={0xffd5d5d5}
+        cornerRadius={8}
+        elevation={0}
+        padding={{ left: 12, right: 12, top: 8, bottom: 8 }}
+      >
+        <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
+          {flag}
+          <BVLabel
+            resourceId="countryNameTextViewForBrivant"
+            text={country.alpha2Code}
+            textColor="var(--bv-theme-primary)"
+          />
+          <ArrowDownIcon label="keyboardArror" size={18} color={DARK_GREY} />
+        </span>
+      </BVCardWidget>
+    </button>
+  );
+  const required = `(${texts.text("required")})`;
+  const lumoraCountryButton = (
+    <button
+      type="button"
+      aria-label={`${country.name}  select country`}
+      onClick={() => void navigateToCountrySelection()}
+      style={{ background: "none", border: "none", padding: 0, cursor: "pointer", width: "100%" }}
+    >
+      <BVCardWidget
+        resourceId="countrySelectionButton"
+        backgroundColor={0xffffffff}
+        borderColor={0xffd5d5d5}
+        cornerRadius={8}
+        elevation={0}
+        padding={12}
+      >
+        <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
+          {flag}
+          <span style={{ flex: 1, textAlign: "left" }}>
+            <BVLabel resourceId="countryNameTextView" text={country.name} textColor={DARK_GREY} />
+          </span>
+          <ArrowDownIcon size={20} color={DARK_GREY} />
+        </span>
+      </BVCardWidget>
+    </button>
+  );
+
+  const canPop = nav.canPop();
+  const showAppBar = appType === "Brivant" && canPop;
+  const quillet = appType === "Quillet";
+  const desktop = isWideWidth(width);
+  const codeField = (
+    <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+      <span style={{ display: "flex", gap: 4 }}>
+        <BVLabel
+          resourceId="accessCodeHinttext"
+          text={texts.text("enter_access_code")}
+          textColor={DARK_GREY}
+        />
+        <BVLabel resourceId="resourcetextview" text={required} textColor="#757575" />
+      </span>
+      <BVEditText
+        resourceId="accessCode"
+        hintText={`${texts.text("enter_access_code")} ${required}`}
+        initialText={bloc.enteredAccessCode}
+        keyboardType="text"
+        maxLines={1}
+        showClearButton
+        errorNotifier={errorNotifier}
+        onChanged={(text) => {
+          bloc.add(new AccessCodeFieldChangeEvent(text, true));
+          rebuild((n) => n + 1);
+        }}
+        onFocusGained={() => {
+          bloc.add(new AccessCodeFieldChangeEvent(null, true));
+          rebuild((n) => n + 1);
+        }}
+        onFocusLost={(text) => {
+          bloc.add(new AccessCodeFieldChangeEvent(text, false));
+          errorNotifier.value = "";
+          rebuild((n) => n + 1);
+        }}
+      />
+    </div>
+  );
+  const supportLine = (
+    <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 4 }}>
+      <BVLabel
+        resourceId="supportTextView"
+        text={texts.text("don_t_know_the_code")}
+        sizeType="bodyS"
+        textAlign="right"
+        textColor={DARK_GREY}
+      />
+      <BVStyledLabel
+        resourceId="helpButton"
+        resourceLabel={texts.text("help")}
+        text={`<u><tap>${texts.text("help")}</tap></u>`}
+        sizeType="bodyS"
+        textColor="var(--bv-theme-primary)"
+        styledLabelColors={{ tapColor: "var(--bv-theme-primary)" }}
+        onTap={() => {
+          track("ge_support_click");
+          bloc.add(new AccessCodeSupportClickEvent());
+        }}
+      />
+    </div>
+  );
+  const nextButton = (
+    <BVButton
+      resourceId="getStarted"
+      resourceLabel="get started button"
+      shouldShrink={false}
+      onPressed={press}
+    >
+      <BVLabel
+        resourceId="getStartedLabel"
+        text={texts.text("next")}
+        labelType="bold"
+        textColor={0xffffffff}
+      />
+    </BVButton>
+  );
+
+  const column = (
+    <div style={{ display: "flex", flexDirection: "column", minHeight: "100vh", boxSizing: "border-box" }}>
+      <div
+        style={{
+          flex: "1 1 auto",
+          overflowY: "auto",
+          padding: 16,
+          display: "flex",
+          flexDirection: "column",
+          gap: 12,
+        }}
+      >
+        {(appType === "Lumora" || quillet) && (
+          <div style={{ display: "flex", justifyContent: "flex-end" }}>{languageChip}</div>
+        )}
+        {appType === "Brivant" && !canPop && (
+          <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
+            {brivantCountryChip}
+            {languageChip}
+          </div>
+        )}
+        <div style={{ display: "flex", justifyContent: "center", marginBottom: quillet ? -12 : 0 }}>
+          <AppLogo width={quillet ? 112 : 84} height={quillet ? 112 : 72} />
+        </div>
+        <BVLabel
+          resourceId="titleTextView"
+          text={formatPrintf(texts.text("welcome_to_lumora"), DISPLAY_NAME[appType])}
+          labelType="bold"
+          sizeType="headLineL"
+          textAlign="center"
+          textColor={DARK_GREY}
+        />
+        <BVLabel
+          resourceId="descriptionTextView"
+          text={texts.text("lets_get_you_signed_in")}
+          sizeType="headLineS"
+          textAlign="center"
+          textColor={DARK_GREY}
+        />
+        <BVLabel
+          resourceId="pleaseEnterDescriptionTextView"
+          text={texts.text("please_enter_the_organization_access_code_to_proceed")}
+          sizeType="bodyS"
+          textAlign="center"
+          textColor={DARK_GREY}
+        />
+        {appType === "Lumora" && (
+          <>
+            <span style={{ display: "flex", gap: 4 }}>
+              <BVLabel resourceId="countrylabel" text={texts.text("country")} textColor={DARK_GREY} />
+              <BVLabel resourceId="resourcetextview" text={required} textColor="#757575" />
+            </span>
+            {lumoraCountryButton}
+          </>
+        )}
+        {codeField}
+        {supportLine}
+        {desktop && nextButton}
+      </div>
+      {!desktop && (
+        <div style={{ marginTop: bloc.isFieldActive ? 20 : 0 }}>
+          <BVCardWidget
+            resourceId="bottomButtonView"
+            resourceLabel="get started button"
+            shadowSides={["top"]}
+            cornerRadius={0}
+            padding={16}
+            showBorder={false}
+          >
+            {nextButton}
+          </BVCardWidget>
+        </div>
+      )}
+    </div>
+  );
+
+  return (
+    <div data-resource-id="accessCodePage" style={{ background: "#ffffff" }}>
+      {showAppBar && (
+        <BVAppBar
+          resourceId="accesscodeappbarid"
+          toolbarHeight={56}
+          showBackButton
+          cornerRadius={0}
+          onBackPressed={() => helpers.customPop()}
+        />
+      )}
+      <FormWithImage child={column} />
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import type { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+
+/** One section of the food-court list: a category and its food courts in display order. */
+export class FoodCourtGroup {
+  constructor(
+    /** Empty for food courts without a category. */
+    readonly category: string,
+    readonly foodCourts: readonly Foodcourt[],
+    /** The section starts opened. */
+    readonly isExpanded: boolean,
+  ) {}
+
+  withExpanded(isExpanded: boolean): FoodCourtGroup {
+    return new FoodCourtGroup(this.category, this.foodCourts, isExpanded);
+  }
+}

@@ -1,0 +1,64 @@
+import { platform } from "../../../platform/platform";
+
+/** Turns a position into the city (locality) of its first place mark, or null. */
+export interface ReverseGeocoder {
+  cityOf(latitude: number, longitude: number): Promise<string | null>;
+}
+
+/** No geocoding: the city is never taken from the position. */
+export const noReverseGeocoder: ReverseGeocoder = { cityOf: async () => null };
+
+/** The setting that names the reverse-geocoding service; empty means none. */
+export const REVERSE_GEOCODER_SETTING = "VITE_REVERSE_GEOCODER_URL";
+
+/**
+ * Reverse geocoding over HTTP: GET the configured address with "lat" and "lon" added; the reply
+ * is a list of place marks, or an object holding one under "placemarks" or "results", each with
+ * a "locality" (or "city") text. Any failure gives no city.
+ */
+export class HttpReverseGeocoder implements ReverseGeocoder {
+  constructor(
+    private readonly endpoint: string,
+    private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+  ) {}
+
+  async cityOf(latitude: number, longitude: number): Promise<string | null> {
+    try {
+      const url = new URL(this.endpoint);
+      url.searchParams.set("lat", String(latitude));
+      url.searchParams.set("lon", String(longitude));
+      const reply = await this.fetchFn(url.href, { headers: { Accept: "application/json" } });
+      if (!reply.ok) return null;
+      return localityOfFirst(await reply.json());
+    } catch {
+      return null;
+    }
+  }
+}
+
+function localityOfFirst(body: unknown): string | null {
+  const marks = Array.isArray(body)
+    ? body
+    : body && typeof body === "object"
+      ? ((body as Record<string, unknown>).placemarks ?? (body as Record<string, unknown>).results)
+      : null;
+  if (!Array.isArray(marks) || marks.length === 0) return null;
+  const first = marks[0] as Record<string, unknown> | null;
+  const city = first?.locality ?? first?.city;
+  return typeof city === "string" ? city : null;
+}
+
+let installed: ReverseGeocoder | null = null;
+
+/** Replaces the geocoder (the demo's fixture table, tests); null returns to the configured one. */
+export function setReverseGeocoder(geocoder: ReverseGeocoder | null): void {
+  installed = geocoder;
+}
+
+/** The geocoder in use: an installed one, else HTTP when the setting names a service, else none. */
+export function reverseGeocoder(): ReverseGeocoder {
+  if (installed) return installed;
+  const endpoint = platform().settings.env[REVERSE_GEOCODER_SETTING]?.trim();
+  if (!endpoint || !/^https:\/\//i.test(endpoint)) return noReverseGeocoder;
+  return new HttpReverseGeocoder(endpoint);
+}

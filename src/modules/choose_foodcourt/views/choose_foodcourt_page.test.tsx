@@ -1,0 +1,251 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { CafeOccupancy } from "../../../common/models/location/cafe_occupancy";
+import { container } from "../../../core/edition/container";
+import { EDITIONS, type Edition } from "../../../core/edition/edition";
+import { appUtils } from "../../../utils/app_utils";
+import { freshSession } from "../../../utils/testing/session_setup";
+import {
+  CHOOSE_FOOD_COURT_BLOC,
+  ChooseFoodCourtBloc,
+  defaultChooseFoodCourtDeps,
+} from "../bloc/choose_foodcourt_bloc";
+import { court } from "../testing/food_court_fixtures";
+import { FakeDevice, reply, site, type SiteSwitches } from "../testing/choose_foodcourt_harness";
+import { openFoodCourtPage, results } from "../testing/page_harness";
+// Loaded with the tests, not inside the first one that opens it.
+import "./choose_foodcourt_page";
+
+const COURTS = [
+  court("A", "Atrium", "North", { description: "Ground floor" }),
+  court("B", "Bistro", "South", {
+    extras: { cafeOccupancy: CafeOccupancy.create({ occupiedSeats: 30, totalSeats: 30 }) },
+  }),
+  court("C", "Corner"),
+];
+COURTS[0].distance = "120 m";
+COURTS[2].distance = "";
+
+let device: FakeDevice;
+let served = reply(COURTS, { restaurants: true });
+let failNext: Error | null = null;
+
+async function setUp(edition: Edition, switches: SiteSwitches = {}, courts = COURTS) {
+  const u = appUtils(edition);
+  u.foodcourtDTO = reply(courts, { site: site(switches) });
+  served = reply(courts, { site: site(switches), restaurants: true });
+  device = new FakeDevice();
+  container(edition).set(
+    CHOOSE_FOOD_COURT_BLOC,
+    new ChooseFoodCourtBloc({
+      ...defaultChooseFoodCourtDeps(edition),
+      location: device,
+      repository: () => ({
+        fetchFoodCourtList: async () => {
+          if (failNext) throw failNext;
+          return served;
+        },
+      }),
+      wait: async () => undefined,
+    }),
+  );
+}
+
+beforeEach(async () => {
+  await freshSession();
+  failNext = null;
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+
+describe("the food-court page", () => {
+  it.each<[Edition, string]>([
+    ["india", "foodcourtName"],
+    ["uk", "vTitle_Atrium"],
+    ["global", "vTitle_Atrium"],
+  ])("%s shows the sections and tiles", async (edition, nameId) => {
+    await setUp(edition);
+    await openFoodCourtPage(edition);
+    await screen.findByTestId("filterSearchView");
+    expect(screen.getAllByTestId("categoryNameLabel").map((e) => e.textContent)).toEqual(["North", "South"]);
+    expect(screen.getAllByTestId(nameId)[0]).toHaveTextContent("Atrium");
+    expect(screen.getByTestId("foodcourtDistance")).toHaveTextContent("120 m");
+    expect(screen.getAllByTestId("foodcourtDistance")).toHaveLength(1);
+    expect(screen.getByTestId("foodcourtDescription")).toHaveTextContent("Ground floor");
+  });
+
+  it.each<[Edition, number]>([
+    ["india", 3],
+    ["uk", 3],
+    ["global", 0],
+  ])("%s without a selection shows %d arrows and no tick", async (edition, arrows) => {
+    await setUp(edition);
+    await openFoodCourtPage(edition);
+    await screen.findByTestId("filterSearchView");
+    expect(screen.queryAllByTestId("foocourtIcon")).toHaveLength(arrows);
+    expect(screen.queryByTestId("selectedTickImage")).toBeNull();
+  });
+
+  it("ticks the nearest court of a geolocated site once the position is known", async () => {
+    await setUp("uk", { geolocation: true });
+    appUtils("uk").userLocationCoordinate = { latitude: 1, longitude: 2 };
+    device.grant();
+    await openFoodCourtPage("uk");
+    await screen.findByTestId("selectedTickImage");
+    expect(screen.getAllByTestId("selectedTickImage")).toHaveLength(1);
+  });
+
+  it("a closed section stays closed while the same list is shown", async () => {
+    await setUp("uk");
+    await openFoodCourtPage("uk");
+    await screen.findByTestId("filterSearchView");
+    const header = screen.getByText("North").closest("button")!;
+    fireEvent.click(header);
+    expect(screen.queryByText("Atrium")).toBeNull();
+    expect(header).toHaveAttribute("aria-expanded", "false");
+    fireEvent.click(header);
+    expect(screen.getByText("Atrium")).toBeInTheDocument();
+  });
+
+  it("a full café says so and its strip is in the red band", async () => {
+    await setUp("global");
+    await openFoodCourtPage("global");
+    const strip = await screen.findByTestId("cafeLayout");
+    expect(strip).toHaveAttribute("data-band-percentage", "0");
+    expect(within(strip).getByTestId("CafeAvailabilityText")).toHaveTextContent("No seats available");
+  });
+
+  it.each<[string, SiteSwitches, string]>([
+    ["a geofenced site", { geolocation: true, geofence: true }, "Sorry, No Foodcourts Found"],
+    ["any other site", {}, "Currently there are no locations available"],
+  ])("an empty list on %s says %j", async (_n, switches, text) => {
+    await setUp("india", switches, []);
+    device.grant();
+    await openFoodCourtPage("india");
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByTestId("emptyFoodCourtImage")).toBeInTheDocument();
+  });
+
+  it("a search without results says so; clearing it shows the list again", async () => {
+    await setUp("uk");
+    await openFoodCourtPage("uk");
+    const field = await screen.findByTestId("filterSearchView");
+    fireEvent.change(field, { target: { value: "zzz" } });
+    expect(await screen.findByText("No café found")).toBeInTheDocument();
+    expect(screen.getByText("Please check if the spelling is correct")).toBeInTheDocument();
+    fireEvent.change(field, { target: { value: "" } });
+    expect(await screen.findByText("Atrium")).toBeInTheDocument();
+  });
+
+  it.each<[Edition, string, string]>([
+    ["uk", "Okay", "opener"],
+    ["india", "Ok", "page:in_home"],
+  ])("%s: a failing refresh shows the error alert; its button leaves (%s)", async (edition, button, then) => {
+    await setUp(edition);
+    await openFoodCourtPage(edition);
+    await screen.findByTestId("filterSearchView");
+    failNext = new Error("down");
+    fireEvent.click(screen.getAllByRole("button", { name: /Bistro/ })[0]);
+    const [alert] = await screen.findAllByTestId("chooseFoodcourtErrorAlertBox");
+    expect(alert).toHaveTextContent("Oops something went wrong, Please try again");
+    fireEvent.click(within(alert).getByRole("button", { name: button }));
+    await screen.findByTestId(then);
+  });
+
+  it.each<[Edition, string]>([
+    ["uk", "page:uk_restaurant-list"],
+    ["india", "page:in_restaurant-list"],
+    ["global", "page:restaurant-list"],
+  ])("%s: a pick goes on to the restaurant list", async (edition, target) => {
+    await setUp(edition);
+    await openFoodCourtPage(edition);
+    await screen.findByTestId("filterSearchView");
+    fireEvent.click(screen.getAllByRole("button", { name: /Atrium/ })[0]);
+    await screen.findByTestId(target);
+    expect(appUtils(edition).selectedFoodCourt?.id).toBe("A");
+  });
+
+  it("a pick with shouldPop closes the page with the change", async () => {
+    await setUp("uk");
+    await openFoodCourtPage("uk", { should_pop: true });
+    await screen.findByTestId("filterSearchView");
+    fireEvent.click(screen.getAllByRole("button", { name: /Atrium/ })[0]);
+    await screen.findByTestId("opener");
+    expect(results).toEqual([true]);
+  });
+
+  it("another court with a full cart asks to clear it first", async () => {
+    await setUp("uk");
+    appUtils("uk").selectedFoodCourt = COURTS[0];
+    const { cartV } = await import("../../../utils/cartv/cart_v_instance");
+    vi.spyOn(cartV("uk"), "cartItemsCount", "get").mockReturnValue(2);
+    await openFoodCourtPage("uk");
+    await screen.findByTestId("filterSearchView");
+    fireEvent.click(screen.getAllByRole("button", { name: /Bistro/ })[0]);
+    const [dialog] = await screen.findAllByTestId("clearcartdialogid");
+    expect(dialog).toHaveTextContent("Clear all the items in your cart");
+  });
+});
+
+describe("location on the food-court page", () => {
+  it.each(EDITIONS)("%s: a first denial on a geofenced site opens the permission page", async (edition) => {
+    await setUp(edition, { geolocation: true, geofence: true });
+    await openFoodCourtPage(edition);
+    await screen.findByTestId("page:location_permission");
+  });
+
+  it("the permission page's grant fetches the list with the position", async () => {
+    await setUp("uk", { geolocation: true, geofence: true });
+    await openFoodCourtPage("uk");
+    await screen.findByTestId("page:location_permission");
+    device.grant();
+    fireEvent.click(screen.getByTestId("answerGranted"));
+    await waitFor(() =>
+      expect(appUtils("uk").userLocationCoordinate).toEqual({ latitude: 51.5, longitude: -0.12 }),
+    );
+    expect(await screen.findByText("Atrium")).toBeInTheDocument();
+    expect(screen.queryByTestId("locationBar")).toBeNull();
+  });
+
+  it("a denial on a geofenced site empties the list and shows the mandatory banner", async () => {
+    await setUp("india", { geolocation: true, geofence: true });
+    await openFoodCourtPage("india");
+    await screen.findByTestId("page:location_permission");
+    fireEvent.click(screen.getByTestId("answerDenied"));
+    const bar = await screen.findByTestId("locationBar");
+    expect(bar).toHaveTextContent("Granting location permission is mandatory.");
+    expect(within(bar).getByTestId("geoSettingsButton")).toHaveTextContent("Go to settings");
+    expect(screen.queryByText("Atrium")).toBeNull();
+  });
+
+  it("settings in a browser explain how to allow the location", async () => {
+    await setUp("uk", { geolocation: true });
+    device.status = "permanentlyDenied";
+    device.plugin = "deniedForever";
+    await openFoodCourtPage("uk");
+    const bar = await screen.findByTestId("locationBar");
+    expect(bar).toHaveTextContent("Location Permission denied.");
+    fireEvent.click(within(bar).getByTestId("geoSettingsButton"));
+    const [help] = await screen.findAllByTestId("locationSettingsHelp");
+    expect(help).toHaveTextContent(/change settings from the browser/);
+  });
+
+  it("a grant while the permission page is open leaves no stale 'turned off' banner", async () => {
+    await setUp("global", { geolocation: true });
+    await appUtils("global").prefs.saveBool("is_geo_location_popup_to_be_shown", true);
+    await openFoodCourtPage("global");
+    const bar = await screen.findByTestId("locationBar");
+    expect(bar).toHaveTextContent("GeoLocation is turned off.");
+    fireEvent.click(within(bar).getByTestId("geoTurnOnButton"));
+    await screen.findByTestId("page:location_permission");
+    device.grant();
+    await act(async () => {
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    await waitFor(() => expect(screen.queryByTestId("page:location_permission")).toBeNull());
+    expect(await screen.findByText("Atrium")).toBeInTheDocument();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.queryByTestId("locationBar")).toBeNull();
+  });
+});

@@ -1,0 +1,12 @@
+import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+
+declare module "../../core/navigation/route_registry" {
+  interface RouteArgs {
+    locations: NoArgs;
+  }
+}
+
+/** "locations": the site list, in each edition's tree. */
+export const LOCATION_ROUTES: readonly RouteDef[] = [
+  route("locations", "/locations", { global: "", uk: "", india: "" }, () => import("./views/locations_page")),
+];

@@ -1,0 +1,100 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { handlers as locationHandlers } from "../../../demo/location/handlers";
+import { DEMO_GEOFENCED_SITE_ID, DEMO_PLAIN_SITE_ID } from "../../../demo/location/fixtures";
+import { HttpResponse, http, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { appUtils } from "../../../utils/app_utils";
+import { showPage } from "../testing/sign_in_navigator";
+// Loaded with the tests, not inside the first one that opens it.
+import "./locations_page";
+import "../../access_code/views/access_code_page";
+
+const env = setUpNetworkTests(locationHandlers);
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+
+describe("the site list page", () => {
+  it("Pelixa (UK): the prompt, the category chips and the sites; a pick leads to sign-in", async () => {
+    appUtils("uk").appType = "Pelixa";
+    const nav = await showPage("/uk/locations", "filterSearchBar");
+    expect(screen.getByText("Please select a location to proceed")).toBeInTheDocument();
+    await screen.findByText("Harbour Point Campus");
+    expect(screen.getAllByTestId("categoryCardWidget").map((c) => c.textContent)).toEqual([
+      "All",
+      "Corporate",
+      "Campus",
+    ]);
+    fireEvent.change(screen.getByTestId("filterSearchBar"), { target: { value: "river" } });
+    await waitFor(() => expect(screen.queryByText("Harbour Point Campus")).toBeNull());
+    fireEvent.click(screen.getByText("Riverside Science Park"));
+    await screen.findByTestId("page:uk_login");
+    expect(nav.currentState?.extra).toBe(true);
+    const u = appUtils("uk");
+    expect([u.foodcourtDTO.locations?.locationid, u.baseApiRequestMap.location]).toEqual([
+      DEMO_GEOFENCED_SITE_ID,
+      DEMO_GEOFENCED_SITE_ID,
+    ]);
+  });
+
+  it("a category chip shows its sites", async () => {
+    appUtils("global").appType = "Vantri";
+    await showPage("/locations", "filterSearchBar");
+    await screen.findByText("Harbour Point Campus");
+    fireEvent.click(screen.getByText("Campus"));
+    await waitFor(() => expect(screen.queryByText("Harbour Point Campus")).toBeNull());
+    expect(screen.getByText("Riverside Science Park")).toBeInTheDocument();
+  });
+
+  it("Brivant on the first start asks for the country before any site request", async () => {
+    appUtils("india").appType = "Brivant";
+    await showPage("/india/locations", "page:CountrySelection");
+    expect(env.requests).toHaveLength(0);
+  });
+
+  it("Brivant (India) shows the support line until a search finds sites", async () => {
+    const u = appUtils("india");
+    u.appType = "Brivant";
+    await u.prefs.saveBool("country_code_selection_presented", true);
+    await showPage("/india/locations", "filterSearchBar");
+    await screen.findByTestId("supportLink");
+    expect(screen.getByText("Welcome to Brivant")).toBeInTheDocument();
+    expect(screen.queryByText("Harbour Point Campus")).toBeNull();
+    fireEvent.change(screen.getByTestId("filterSearchBar"), { target: { value: "har" } });
+    expect(await screen.findByText("Harbour Point Campus")).toBeInTheDocument();
+    expect(screen.queryByTestId("supportLink")).toBeNull();
+  });
+
+  it("the support link opens the support page in the web view, by its extra", async () => {
+    const u = appUtils("uk");
+    u.appType = "Brivant";
+    await u.prefs.saveBool("country_code_selection_presented", true);
+    const nav = await showPage("/uk/locations", "supportlink");
+    fireEvent.click(within(screen.getByTestId("supportlink")).getByRole("button"));
+    await screen.findByTestId("page:uk_mobile-web-view");
+    expect(nav.currentState?.extra).toEqual({ url: "https://example.com/demo/support", title: "Support" });
+    expect(nav.currentLocation).not.toContain("example.com");
+  });
+
+  it("a failed fetch offers Retry, which fetches again", async () => {
+    appUtils("global").appType = "Pelixa";
+    let calls = 0;
+    env.server.use(
+      http.get("*/v2/app/location", () =>
+        ++calls === 1
+          ? HttpResponse.json({ message: "Service down" }, { status: 503 })
+          : HttpResponse.json({
+              message: "ok",
+              result: [{ locationid: DEMO_PLAIN_SITE_ID, name: "Harbour Point Campus" }],
+            }),
+      ),
+    );
+    await showPage("/locations", "filterSearchBar");
+    const [bar] = await screen.findAllByTestId("errorView");
+    expect(bar).toHaveTextContent("Service down");
+    fireEvent.click(screen.getByTestId("retryButton"));
+    expect(await screen.findByText("Harbour Point Campus")).toBeInTheDocument();
+    expect(screen.queryByTestId("retryButton")).toBeNull();
+  });
+});

@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { useEffect } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Location } from "../../../common/models/location/location";
+import { container } from "../../../core/edition/container";
+import { useNavigation } from "../../../core/navigation/navigation_context";
+import { NavigationService } from "../../../core/navigation/navigation_service";
+import { NavigatorView } from "../../../core/navigation/navigator_view";
+import { page } from "../../../core/navigation/route_types";
+import type { LocationPermission } from "../../../network/location_repository";
+import { appUtils } from "../../../utils/app_utils";
+import { freshSession } from "../../../utils/testing/session_setup";
+import {
+  DONT_SHOW_KEY,
+  LOCATION_PERMISSION_BLOC,
+  LocationPermissionBloc,
+} from "../bloc/location_permission_bloc";
+// Loaded with the tests, not inside the first one that opens it.
+import "./location_permission_page";
+
+const results: unknown[] = [];
+
+function Opener() {
+  const nav = useNavigation();
+  useEffect(() => {
+    void nav.pushNamed("uk_location_permission").then((r) => results.push(r));
+  }, [nav]);
+  return <div data-resource-id="opener" />;
+}
+
+function Home() {
+  return <div data-resource-id="home" />;
+}
+
+async function open(geofence: boolean, answer: LocationPermission = "whileInUse") {
+  results.length = 0;
+  const u = appUtils("uk");
+  u.foodcourtDTO.locations = Location.fromJson(
+    { generalsettings: { features: { geolocation: { enabled: true, geofence_enabled: geofence } } } },
+    "uk",
+  );
+  container("uk").set(
+    LOCATION_PERMISSION_BLOC,
+    new LocationPermissionBloc("uk", {
+      requestPermission: async () => answer,
+      checkPermission: async () => answer,
+      fetchCurrentLocation: async () => null,
+    }),
+  );
+  const nav = new NavigationService({
+    routes: [
+      page("/uk/home", "uk_home", () => Promise.resolve({ default: Home })),
+      page("/uk/opener", "uk_opener", () => Promise.resolve({ default: Opener })),
+      page("/uk/location_permission", "uk_location_permission", () => import("./location_permission_page")),
+    ],
+    notFound: () => Promise.resolve({ default: () => null }),
+    history: "memory",
+    initialLocation: "/uk/home",
+  });
+  render(<NavigatorView service={nav} />);
+  act(() => void nav.pushNamed("uk_opener"));
+  await screen.findByTestId("locationpermissionappbarid");
+  return nav;
+}
+
+beforeEach(async () => {
+  await freshSession();
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+
+describe("the location-permission page", () => {
+  it.each<LocationPermission>(["whileInUse", "deniedForever"])("returns the answer %s", async (answer) => {
+    await open(false, answer);
+    fireEvent.click(screen.getByTestId("grantPermissionButton"));
+    await waitFor(() => expect(results).toEqual([answer]));
+    expect(appUtils("uk").isLocationPermissionAskedOnceInWeb).toBe(true);
+  });
+
+  it("the box and the manual choice save the wish and close without an answer", async () => {
+    await open(false);
+    expect(screen.getByText("Location Permission")).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId("dontShowPopUpButton"));
+    fireEvent.click(screen.getByTestId("selectCafeManuallyButton"));
+    await waitFor(() => expect(results).toEqual([undefined]));
+    expect(appUtils("uk").prefs.getBool(DONT_SHOW_KEY)).toBe(true);
+  });
+
+  it("with geofencing offers no manual choice, and back returns home", async () => {
+    const nav = await open(true);
+    expect(screen.queryByTestId("selectCafeManuallyButton")).toBeNull();
+    expect(screen.queryByTestId("dontShowPopUpButton")).toBeNull();
+    fireEvent.click(screen.getByTestId("back_button"));
+    await waitFor(() => expect(nav.currentLocation).toBe("/uk/home"));
+  });
+});
