@@ -6,6 +6,7 @@ import { COMING_SOON_FEATURE } from "../modules/coming_soon/feature";
 import { COUNTRY_SELECTION_FEATURE } from "../modules/country_selection/feature";
 import { LOCATION_FEATURE } from "../modules/location/feature";
 import { LOCATION_PERMISSION_FEATURE } from "../modules/location_permission/feature";
+import { LOGIN_FEATURE } from "../modules/login/feature";
 import { NOT_FOUND_FEATURE } from "../modules/not_found/feature";
 import { RESTAURANT_LIST_FEATURE } from "../modules/restaurant_list/feature";
 import { SETUP_FEATURE } from "../modules/setup/feature";
@@ -26,6 +27,7 @@ export const FEATURES = [
   ACCESS_CODE_FEATURE,
   CHOOSE_FOODCOURT_FEATURE,
   LOCATION_PERMISSION_FEATURE,
+  LOGIN_FEATURE,
   RESTAURANT_LIST_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,

@@ -1,5 +1,4 @@
 import type { JsonValue } from "../core/codec/codec";
-import type { Edition } from "../core/edition/edition";
 import type { FeatureDefinition } from "../core/feature/feature";
 import {
   perEdition,
@@ -15,15 +14,6 @@ import type { AccountItem } from "../common/models/location/account_settings";
 
 import { NOT_FOUND_PAGE } from "../modules/not_found/routes";
 import { placeholder } from "./pages/placeholder";
-import {
-  commonRequestFields,
-  JWTRequestLoginEvent,
-  LOGIN_BLOC,
-  loginBloc,
-  LoginFailureState,
-  LoginSuccessState,
-  RegisterForScreenResultLauncher,
-} from "./placeholder_blocs";
 
 // What still waits: every route whose page is not built yet (one line each, shown by the
 // stand-in page) and the interfaces other code already calls on features not built yet, with
@@ -98,9 +88,6 @@ declare module "../core/navigation/route_registry" {
       query?: { recharge_id?: string; app_uri?: string; packageName?: string };
       extra?: { check_out_order_extra?: unknown; payment_id?: readonly string[] };
     };
-    login: { query?: { accesscode?: string }; extra?: boolean };
-    guest_login: { query?: { accesscode?: string } };
-    verify: Required;
     menu_filter_page: NoArgs;
     infinite_menu_filter_page: NoArgs;
     favourities: { extra?: boolean };
@@ -203,9 +190,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
     args: read((r) => r.upiPaymentArgs),
   }),
-  waiting("login", "/login", ROOT, { args: read((r) => r.loginArgs) }),
-  waiting("guest_login", "/guest_login", ROOT, { args: read((r) => r.guestLoginArgs) }),
-  waiting("verify", "/verify", ALL),
   waiting("menu_filter_page", "/menu_filter_page", FADE),
   waiting("infinite_menu_filter_page", "/infinite_menu_filter_page", { global: "fade" }),
   waiting("favourities", "/favourities", ALL, { args: read((r) => r.favouritesArgs) }),
@@ -227,9 +211,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("order_feedback", "/order_feedback", UK),
   waiting("stamp_reward_page", "/stamp_reward_page", UK, { args: read((r) => r.stampRewardPageArgs) }),
 ];
-
-/** How a sign-in from a link ended. */
-export type LinkSignInOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
 
 declare module "../core/feature/feature" {
   interface FeatureInterfaces {
@@ -325,37 +306,14 @@ declare module "../core/feature/feature" {
     };
     /** The scanned-item list (UK). */
     scanned_list: { refresh(): void };
-    /** LoginBloc: sign-in from a link. */
-    login: {
-      signInWithToken(token: string): void;
-      signInWithJwt(jwt: string, location: string): void;
-      onLinkSignIn(listener: (outcome: LinkSignInOutcome) => void): () => void;
-    };
   }
 }
 
 const nothing = () => {};
 
-function loginStandIn(edition: Edition) {
-  const bloc = loginBloc(edition);
-  return {
-    signInWithToken: (token: string) =>
-      bloc.add(
-        new RegisterForScreenResultLauncher({ ...commonRequestFields(edition), action: "login", token }),
-      ),
-    signInWithJwt: (jwt: string, location: string) => bloc.add(new JWTRequestLoginEvent(jwt, location)),
-    onLinkSignIn: (listener: (outcome: LinkSignInOutcome) => void) =>
-      bloc.subscribe((s) => {
-        if (s instanceof LoginSuccessState) listener({ ok: true });
-        else if (s instanceof LoginFailureState) listener({ ok: false, message: s.message });
-      }),
-  };
-}
-
 export const WAITING_FEATURE = {
   name: "waiting",
   routes: WAITING_ROUTES,
-  blocs: [LOGIN_BLOC],
   provides: {
     home: () => ({
       initial: nothing,
@@ -391,6 +349,5 @@ export const WAITING_FEATURE = {
       turnRepeatAllDaysOff: nothing,
     }),
     scanned_list: () => ({ refresh: nothing }),
-    login: loginStandIn,
   },
 } satisfies FeatureDefinition;

@@ -1,11 +1,13 @@
 import type { NavigationService } from "../core/navigation/navigation_service";
 import type { PageLoader } from "../core/navigation/route_types";
-import { setPlatform } from "../platform/platform";
+import { setAuthPlatform } from "../platform/auth_platform";
+import { platform, setPlatform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
 import { installDemoGeocoder } from "./choose_foodcourt/demo_geocoder";
 import { enterDemoSite } from "./choose_foodcourt/demo_site";
 import { readDemoAppType } from "./location/demo_app_type";
 import { demoPlatform } from "./demo_platform";
+import { demoAuth } from "./login/demo_auth";
 import { readDemoSession } from "./fixtures";
 
 function sessionStore(): Storage | null {
@@ -26,6 +28,7 @@ export async function startDemo(): Promise<void> {
   const platform = demoPlatform();
   setPlatform(platform);
   installDemoGeocoder();
+  setAuthPlatform(demoAuth());
   const session = readDemoSession(window.location.search, sessionStore());
   if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;
   const appType = readDemoAppType(window.location.search, sessionStore());
@@ -46,8 +49,14 @@ export async function startDemo(): Promise<void> {
 /**
  * Without a host nobody leads on from the start page; in the demo the app goes on to the home
  * page as a host would send it there, as soon as the app is up (`ready`: its first page is shown).
+ * A host put into the page (a test's fake host) leads on itself.
  */
-export function leaveStartPage(router: NavigationService, ready: Promise<unknown>): Promise<void> {
+export function leaveStartPage(
+  router: NavigationService,
+  ready: Promise<unknown>,
+  hostPresent: () => boolean = () => platform().host.available,
+): Promise<void> {
+  if (hostPresent()) return Promise.resolve();
   return ready.then(
     () =>
       // A task later, so the start page's own set-up runs first.
