@@ -1,5 +1,4 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
-import { DEMO_SIGN_IN_ACCESS_CODES } from "../login/fixtures";
 import { DEMO_ACCESS_CODE, demoJoinedSite, demoUnknownCode } from "./fixtures";
 
 function codeOf(body: unknown): string | null {
@@ -11,10 +10,8 @@ function codeOf(body: unknown): string | null {
 /** "DEMO123" joins the plain site (in any letter case, blanks around it ignored); others fail. */
 export const handlers: RequestHandler[] = [
   http.post("*/v2/app/location_by_security", async ({ request }) => {
-    const code = codeOf(await request.clone().json().catch(() => null));
-    // The sign-in sites' codes are the sign-in demo's to answer.
-    if (code === null || code.trim().toUpperCase() in DEMO_SIGN_IN_ACCESS_CODES) return undefined;
-    if (code.trim().toUpperCase() === DEMO_ACCESS_CODE) return HttpResponse.json(demoJoinedSite);
+    const code = codeOf(await request.json().catch(() => null));
+    if (code?.trim().toUpperCase() === DEMO_ACCESS_CODE) return HttpResponse.json(demoJoinedSite);
     return HttpResponse.json(demoUnknownCode, { status: 400 });
   }),
   http.post("*/v2/app/phrase/translate", () =>
