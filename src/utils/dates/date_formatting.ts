@@ -2,8 +2,7 @@ import type { Edition } from "../../core/edition/edition";
 import { Log } from "../constants/app_constants";
 import { now } from "./clock";
 import { appLanguageLocaleId, type AppLocale } from "./date_locales";
-import { formatPattern, parseIso } from "./date_pattern";
-import { parsePattern } from "./date_parse";
+import { formatPattern, parseIso, parsePattern } from "./date_pattern";
 
 /** What the date operations read of the edition's session. */
 export interface DateContext {

@@ -6,8 +6,7 @@ import { ja } from "date-fns/locale/ja";
 import { uk } from "date-fns/locale/uk";
 import { describe, expect, it } from "vitest";
 import { loadDateLocale } from "./date_locales";
-import { parsePattern, tryParsePattern } from "./date_parse";
-import { formatPattern, parseIso } from "./date_pattern";
+import { formatPattern, parseIso, parsePattern, tryParsePattern } from "./date_pattern";
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 

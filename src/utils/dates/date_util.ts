@@ -2,8 +2,7 @@ import type { Edition } from "../../core/edition/edition";
 import { Log } from "../constants/app_constants";
 import { now } from "./clock";
 import { appLanguageLocaleId } from "./date_locales";
-import { formatPattern } from "./date_pattern";
-import { parsePattern, tryParsePattern } from "./date_parse";
+import { formatPattern, parsePattern, tryParsePattern } from "./date_pattern";
 import type { DateContext } from "./date_formatting";
 
 const GERMAN_MONTHS = ["Jan", "Feb", "Mär", "Apr", "Mai", "Jun", "Jul", "Aug", "Sep", "Okt", "Nov", "Dez"];

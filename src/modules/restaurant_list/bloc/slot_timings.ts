@@ -2,8 +2,7 @@ import type { Restaurant } from "../../../common/models/restaurant/restaurant";
 import type { AppUtils } from "../../../utils/app_utils";
 import { now } from "../../../utils/dates/clock";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
-import { formatPattern } from "../../../utils/dates/date_pattern";
-import { parsePattern } from "../../../utils/dates/date_parse";
+import { formatPattern, parsePattern } from "../../../utils/dates/date_pattern";
 import { debugLine } from "../restaurant_list_log";
 
 // Opening-hours texts of a tile and the weekdays of the slot information. They read the

@@ -2,8 +2,7 @@ import { OfferIcon } from "../../../common/views/own_icons";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVLabel } from "../../../ui/components/bv_label";
-import { formatPattern } from "../../../utils/dates/date_pattern";
-import { tryParsePattern } from "../../../utils/dates/date_parse";
+import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
 import type { OfferOrCampaign } from "../bloc/restaurants_state";
 
 /** "dd MMM yyyy" of an offer's expiry; the text itself when it is not a date the server writes. */
