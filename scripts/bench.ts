@@ -5,6 +5,7 @@ import { spawnSync } from "node:child_process";
 const BENCHES = [
   "src/utils/cartv/cart_v_bench.ts",
   "src/modules/choose_foodcourt/bench/choose_foodcourt_bench.ts",
+  "src/modules/restaurant_list/testing/bench/restaurant_list_bench.ts",
 ];
 
 let failed = 0;

@@ -1,3 +1,4 @@
+import type { JsonValue } from "../core/codec/codec";
 import type { FeatureDefinition } from "../core/feature/feature";
 import {
   perEdition,
@@ -46,7 +47,6 @@ declare module "../core/navigation/route_registry" {
     notification: { query?: { action_path?: string; orderid?: string }; extra?: unknown };
     home: { query?: { locationid?: string; selectedFoodcourt?: string } };
     "collection-venue": NoArgs;
-    "restaurant-list": NoArgs;
     order_history: NoArgs;
     feed: NoArgs;
     account_page: NoArgs;
@@ -125,7 +125,6 @@ const ROOT_FADE = { global: "root fade", uk: "root", india: "root" } as const;
 const GLOBAL_UK_ROOT = { global: "root", uk: "root" } as const;
 const GLOBAL_UK = { global: "", uk: "" } as const;
 const GLOBAL_INDIA_ROOT = { global: "root", india: "root" } as const;
-const IN_HOME_TAB = { global: "home fade", uk: "home", india: "home" } as const;
 const IN_ORDER_HISTORY_TAB = {
   global: "order_history",
   uk: "order_history",
@@ -164,7 +163,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("notification", "/notification", FADE, { args: read((r) => r.notificationArgs) }),
   waiting("home", "/home", ALL, { tab: "home", args: read((r) => r.homeArgs) }),
   waiting("collection-venue", "collection-venue", { global: "home", uk: "home" }, { childOf: "home" }),
-  waiting("restaurant-list", "restaurant-list", IN_HOME_TAB, { childOf: "home" }),
   waiting("order_history", "/order_history", IN_ORDER_HISTORY_TAB, { tab: "order_history" }),
   waiting("feed", "/feed", ALL, { tab: "feed" }),
   waiting("account_page", "/account_page", FADE, { tab: "account" }),
@@ -226,19 +224,24 @@ declare module "../core/feature/feature" {
       backToTopFlows(): void;
       /** Items in the cart, as the home component counts them. */
       cartItemsCount(): number;
+      /** ReloadHomePageEvent. */
+      reloadHomePage(): void;
     };
-    /** RestaurantsListBloc and the restaurant list page. */
-    restaurant_list: {
+    /** RestaurantsListBloc: the venue flow's restaurant list. */
+    restaurants_list: {
+      /** RestaurantListPageRefresh. */
       refresh(): void;
+      /** RestaurantsListFetch. */
       fetch(): void;
+      /** Whether it holds a loaded list reply. */
       hasReply(): boolean;
       viewMenu(): boolean;
       setViewMenu(value: boolean): void;
-      /** Home tapped again with a full cart: the list asks whether to clear it. */
-      askToClearCart(): void;
-      /** India: the home tab was tapped while the list is shown. */
-      routeChanged(route: string): void;
-      backClick(): void;
+    };
+    /** OrderBannerBloc (UK). */
+    order_banner: {
+      /** ShowOrderBannerViewEvent with the user's active orders. */
+      show(orders: readonly JsonValue[]): void;
     };
     /** VenuesListBloc. */
     venues_list: {
@@ -317,17 +320,16 @@ export const WAITING_FEATURE = {
       childFlowCount: () => 0,
       backToTopFlows: nothing,
       cartItemsCount: () => 0,
+      reloadHomePage: nothing,
     }),
-    restaurant_list: () => ({
+    restaurants_list: () => ({
       refresh: nothing,
       fetch: nothing,
       hasReply: () => false,
       viewMenu: () => false,
       setViewMenu: nothing,
-      askToClearCart: nothing,
-      routeChanged: nothing,
-      backClick: nothing,
     }),
+    order_banner: () => ({ show: nothing }),
     venues_list: () => ({ hasReply: () => false, fetchSelected: nothing }),
     buzz_feed: () => ({ fetch: nothing }),
     notifications: () => ({ updateCount: nothing, countText: () => null, subscribe: () => nothing }),

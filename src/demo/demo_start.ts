@@ -25,14 +25,15 @@ export const DEMO_PAGES: Readonly<Record<string, PageLoader>> = {
 
 /** Demo mode: in-memory platform, the API answered in the page by the MSW worker. */
 export async function startDemo(): Promise<void> {
-  setPlatform(demoPlatform());
+  const platform = demoPlatform();
+  setPlatform(platform);
   installDemoGeocoder();
   setAuthPlatform(demoAuth());
   const session = readDemoSession(window.location.search, sessionStore());
   if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;
   const appType = readDemoAppType(window.location.search, sessionStore());
   if (appType) appUtils("global").appType = appType;
-  const [{ setupWorker }, { demoHandlers }] = await Promise.all([
+  const [{ setupWorker }, { demoHandlers, startDemoFeatures }] = await Promise.all([
     import("msw/browser"),
     import("./handlers"),
   ]);
@@ -41,6 +42,7 @@ export async function startDemo(): Promise<void> {
     onUnhandledRequest: "bypass",
     quiet: true,
   });
+  startDemoFeatures(platform);
   await enterDemoSite(window.location.search);
 }
 
