@@ -10,5 +10,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "eslint/**/*.test.ts"],
     css: { modules: { classNameStrategy: "non-scoped" } },
     pool: "threads",
+    // Component tests load their pages lazily; on a busy machine the first load can take seconds.
+    testTimeout: 20_000,
   },
 });

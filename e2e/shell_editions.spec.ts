@@ -33,7 +33,8 @@ for (const { country, prefix, name, setUpLine } of [
 }
 
 test(`the bare /uk location opens the UK sign-in`, async ({ page }) => {
+  // Without a chosen site the sign-in leads on to the access code at once: catch it on the way.
+  const reached = page.waitForURL(/\/uk\/login/);
   await page.goto("/uk?demo_country=GB");
-  await expect(page.getByTestId("placeholder_uk_login")).toBeVisible();
-  await expect(page).toHaveURL(/\/uk\/login/);
+  await reached;
 });

@@ -57,9 +57,9 @@ describe("App", () => {
   });
 
   it.each([
-    ["IN", "/india/home/restaurant-list", "placeholder_in_restaurant-list"],
-    ["GB", "/uk/home/restaurant-list", "placeholder_uk_restaurant-list"],
-    ["US", "/home/restaurant-list", "placeholder_restaurant-list"],
+    ["IN", "/india/home/restaurant-list", "restaurantPage"],
+    ["GB", "/uk/home/restaurant-list", "restaurantPage"],
+    ["US", "/home/restaurant-list", "restaurantPage"],
   ])(
     "country %s: %s shows the restaurant list inside the home tab, with the bottom navigation",
     async (country, location, page) => {

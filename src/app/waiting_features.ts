@@ -1,4 +1,5 @@
-import type { Edition } from "../core/edition/edition";
+import type { ComponentType } from "react";
+import type { JsonValue } from "../core/codec/codec";
 import type { FeatureDefinition } from "../core/feature/feature";
 import {
   perEdition,
@@ -11,18 +12,11 @@ import {
   type RouteOptions,
 } from "../core/navigation/route_registry";
 import type { AccountItem } from "../common/models/location/account_settings";
+import type { LanguageTranslationResponse } from "../common/models/translation/language_translation";
+import type { QRJourneyResponse } from "../utils/session_records";
 
 import { NOT_FOUND_PAGE } from "../modules/not_found/routes";
 import { placeholder } from "./pages/placeholder";
-import {
-  commonRequestFields,
-  JWTRequestLoginEvent,
-  LOGIN_BLOC,
-  loginBloc,
-  LoginFailureState,
-  LoginSuccessState,
-  RegisterForScreenResultLauncher,
-} from "./placeholder_blocs";
 
 // What still waits: every route whose page is not built yet (one line each, shown by the
 // stand-in page) and the interfaces other code already calls on features not built yet, with
@@ -55,7 +49,6 @@ declare module "../core/navigation/route_registry" {
     sub_menu: Required;
     notification: { query?: { action_path?: string; orderid?: string }; extra?: unknown };
     "collection-venue": NoArgs;
-    "restaurant-list": NoArgs;
     order_history: NoArgs;
     account_page: NoArgs;
     allergens_page: NoArgs;
@@ -96,9 +89,6 @@ declare module "../core/navigation/route_registry" {
       query?: { recharge_id?: string; app_uri?: string; packageName?: string };
       extra?: { check_out_order_extra?: unknown; payment_id?: readonly string[] };
     };
-    login: { query?: { accesscode?: string }; extra?: boolean };
-    guest_login: { query?: { accesscode?: string } };
-    verify: Required;
     menu_filter_page: NoArgs;
     infinite_menu_filter_page: NoArgs;
     favourities: { extra?: boolean };
@@ -135,7 +125,6 @@ const ROOT_FADE = { global: "root fade", uk: "root", india: "root" } as const;
 const GLOBAL_UK_ROOT = { global: "root", uk: "root" } as const;
 const GLOBAL_UK = { global: "", uk: "" } as const;
 const GLOBAL_INDIA_ROOT = { global: "root", india: "root" } as const;
-const IN_HOME_TAB = { global: "home fade", uk: "home", india: "home" } as const;
 const IN_ORDER_HISTORY_TAB = {
   global: "order_history",
   uk: "order_history",
@@ -173,7 +162,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("sub_menu", "/sub_menu", FADE),
   waiting("notification", "/notification", FADE, { args: read((r) => r.notificationArgs) }),
   waiting("collection-venue", "collection-venue", { global: "home", uk: "home" }, { childOf: "home" }),
-  waiting("restaurant-list", "restaurant-list", IN_HOME_TAB, { childOf: "home" }),
   waiting("order_history", "/order_history", IN_ORDER_HISTORY_TAB, { tab: "order_history" }),
   waiting("account_page", "/account_page", FADE, { tab: "account" }),
   waiting("allergens_page", "/allergens_page", FADE),
@@ -200,9 +188,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
     args: read((r) => r.upiPaymentArgs),
   }),
-  waiting("login", "/login", ROOT, { args: read((r) => r.loginArgs) }),
-  waiting("guest_login", "/guest_login", ROOT, { args: read((r) => r.guestLoginArgs) }),
-  waiting("verify", "/verify", ALL),
   waiting("menu_filter_page", "/menu_filter_page", FADE),
   waiting("infinite_menu_filter_page", "/infinite_menu_filter_page", { global: "fade" }),
   waiting("favourities", "/favourities", ALL, { args: read((r) => r.favouritesArgs) }),
@@ -224,23 +209,27 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("stamp_reward_page", "/stamp_reward_page", UK, { args: read((r) => r.stampRewardPageArgs) }),
 ];
 
-/** How a sign-in from a link ended. */
-export type LinkSignInOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
-
 declare module "../core/feature/feature" {
   interface FeatureInterfaces {
-    /** RestaurantsListBloc and the restaurant list page. */
-    restaurant_list: {
+    /** RestaurantsListBloc: the venue flow's restaurant list. */
+    restaurants_list: {
+      /** RestaurantListPageRefresh. */
       refresh(): void;
+      /** RestaurantsListFetch. */
       fetch(): void;
+      /** Whether it holds a loaded list reply. */
       hasReply(): boolean;
       viewMenu(): boolean;
       setViewMenu(value: boolean): void;
-      /** Home tapped again with a full cart: the list asks whether to clear it. */
-      askToClearCart(): void;
-      /** India: the home tab was tapped while the list is shown. */
-      routeChanged(route: string): void;
-      backClick(): void;
+    };
+    /** OrderBannerBloc (UK). */
+    order_banner: {
+      /** ShowOrderBannerViewEvent with the user's active orders. */
+      show(orders: readonly JsonValue[]): void;
+      /** HideOrderBannerViewEvent: the banner's listeners stop and it hides. */
+      hide(): void;
+      /** OrderBannerView, pinned to the bottom of the home page; null while it is not built. */
+      view(): ComponentType | null;
     };
     /** VenuesListBloc. */
     venues_list: {
@@ -262,7 +251,37 @@ declare module "../core/feature/feature" {
       fetch(from: string, to: string): void;
     };
     /** OngoingOrderStatusBloc (India). */
-    ongoing_orders: { fetchTodaysOrders(force: boolean): void };
+    ongoing_orders: {
+      fetchTodaysOrders(force: boolean): void;
+      /** OngoingOrderInitialEvent. */
+      start(): void;
+      /** Whether a failure's snack bar may show over the ongoing-order bar. */
+      shouldShowErrorSnackbar(message: string): boolean;
+      /** OngoingOrderBar, pinned to the bottom of the home page; null while it is not built. */
+      bar(): ComponentType | null;
+    };
+    /** QRJourneyDeepLinkBloc. */
+    qr_journey: {
+      /**
+       * UpdateQrJourneyGuestLoginDataEvent: resolves the pending journey and reports the states
+       * the home page reacts to until the returned stop; null while the QR-journey logic is not built.
+       */
+      resolve(
+        response: QRJourneyResponse,
+        code: string,
+        onState: (
+          state:
+            | { readonly kind: "progress"; readonly busy: boolean }
+            | { readonly kind: "incomplete"; readonly message: string }
+            | { readonly kind: "redirectToHome" },
+        ) => void,
+      ): (() => void) | null;
+    };
+    /** The multi-date pre-order (India). */
+    multi_date_preorder: {
+      /** The dates-removed flag goes back to false. */
+      clearDatesRemoved(): void;
+    };
     /** InfiniteMenuBloc (Global). */
     infinite_menu: {
       clearFilters(): void;
@@ -280,6 +299,11 @@ declare module "../core/feature/feature" {
     language: {
       loadTranslationData(): Promise<void>;
       translationChange(): void;
+      /** LanguageUtil.checkTimeStampBeforeStoringTheData: keeps a newer server table. */
+      checkTimeStampBeforeStoringTheData(
+        isDynamic: boolean,
+        reply: LanguageTranslationResponse,
+      ): Promise<void>;
     };
     /** CartSummaryBloc. */
     cart_summary: {
@@ -303,56 +327,43 @@ declare module "../core/feature/feature" {
     };
     /** The scanned-item list (UK). */
     scanned_list: { refresh(): void };
-    /** LoginBloc: sign-in from a link. */
-    login: {
-      signInWithToken(token: string): void;
-      signInWithJwt(jwt: string, location: string): void;
-      onLinkSignIn(listener: (outcome: LinkSignInOutcome) => void): () => void;
-    };
   }
 }
 
 const nothing = () => {};
 
-function loginStandIn(edition: Edition) {
-  const bloc = loginBloc(edition);
-  return {
-    signInWithToken: (token: string) =>
-      bloc.add(
-        new RegisterForScreenResultLauncher({ ...commonRequestFields(edition), action: "login", token }),
-      ),
-    signInWithJwt: (jwt: string, location: string) => bloc.add(new JWTRequestLoginEvent(jwt, location)),
-    onLinkSignIn: (listener: (outcome: LinkSignInOutcome) => void) =>
-      bloc.subscribe((s) => {
-        if (s instanceof LoginSuccessState) listener({ ok: true });
-        else if (s instanceof LoginFailureState) listener({ ok: false, message: s.message });
-      }),
-  };
-}
-
 export const WAITING_FEATURE = {
   name: "waiting",
   routes: WAITING_ROUTES,
-  blocs: [LOGIN_BLOC],
   provides: {
-    restaurant_list: () => ({
+    restaurants_list: () => ({
       refresh: nothing,
       fetch: nothing,
       hasReply: () => false,
       viewMenu: () => false,
       setViewMenu: nothing,
-      askToClearCart: nothing,
-      routeChanged: nothing,
-      backClick: nothing,
     }),
+    order_banner: () => ({ show: nothing, hide: nothing, view: () => null }),
     venues_list: () => ({ hasReply: () => false, fetchSelected: nothing }),
     notifications: () => ({ updateCount: nothing, countText: () => null, subscribe: () => nothing }),
     order_history: () => ({ clearSearch: nothing, fetch: nothing }),
-    ongoing_orders: () => ({ fetchTodaysOrders: nothing }),
+    ongoing_orders: () => ({
+      fetchTodaysOrders: nothing,
+      start: nothing,
+      shouldShowErrorSnackbar: () => true,
+      bar: () => null,
+    }),
+    qr_journey: () => ({ resolve: () => null }),
+    multi_date_preorder: () => ({ clearDatesRemoved: nothing }),
     infinite_menu: () => ({ clearFilters: nothing, updateFromCart: nothing }),
     order_pages: () => ({ resetPreviousData: nothing }),
     aifi_status: () => ({ firebaseTriggered: () => null }),
-    language: () => ({ loadTranslationData: () => Promise.resolve(), translationChange: nothing }),
+    language: () => ({
+      loadTranslationData: () => Promise.resolve(),
+      translationChange: nothing,
+      // Until the language area is built a downloaded table is not kept.
+      checkTimeStampBeforeStoringTheData: () => Promise.resolve(),
+    }),
     cart_summary: () => ({ reset: nothing, load: nothing }),
     scan_go: () => ({ disposeCamera: nothing }),
     favourites: () => ({ refresh: nothing }),
@@ -363,6 +374,5 @@ export const WAITING_FEATURE = {
       turnRepeatAllDaysOff: nothing,
     }),
     scanned_list: () => ({ refresh: nothing }),
-    login: loginStandIn,
   },
 } satisfies FeatureDefinition;

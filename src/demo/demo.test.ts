@@ -75,11 +75,18 @@ describe("leaveStartPage", () => {
     const router = { currentLocation: location, goNamed: vi.fn() };
     let up!: () => void;
     const ready = new Promise<void>((resolve) => (up = resolve));
-    const left = leaveStartPage(router as unknown as NavigationService, ready);
+    const left = leaveStartPage(router as unknown as NavigationService, ready, () => false);
     await new Promise((r) => setTimeout(r, 5));
     expect(router.goNamed).not.toHaveBeenCalled();
     up();
     await left;
     expect(router.goNamed.mock.calls).toEqual(goesHome ? [["home"]] : []);
+  });
+
+  it("leaves the start page to a host, which leads on itself", async () => {
+    const router = { currentLocation: "/", goNamed: vi.fn() };
+    await leaveStartPage(router as unknown as NavigationService, Promise.resolve(), () => true);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(router.goNamed).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { WindowDocument } from "../platform/browser_document_browser";
+import { BrowserHostChannel, HOST_INTERFACE_NAME } from "../platform/host_channel_browser";
 import { memoryPlatform, type Platform } from "../platform/platform";
 import type { MemoryRealtimeDatabase } from "../platform/realtime_database_memory";
 import { readSettings } from "../platform/settings";
@@ -10,13 +11,16 @@ export type DemoPlatform = Platform & { readonly database: MemoryRealtimeDatabas
 
 /**
  * The demo's platform: in-memory adapters with the realtime data start-up reads already in
- * place; in a browser the page's own address bar and head stand in for the document.
+ * place; in a browser the page's own address bar and head stand in for the document, and a host
+ * interface put into the page before it runs (a test's fake host) is the host.
  */
 export function demoPlatform(): DemoPlatform {
   const p = memoryPlatform({ settings: readSettings() });
   clearSessionCookieOnSignOut(p.preferences);
   seedDemoDatabase(p.database, DEFAULT_DATABASE_APP);
-  return typeof window === "undefined" ? p : { ...p, document: new WindowDocument() };
+  if (typeof window === "undefined") return p;
+  const host = HOST_INTERFACE_NAME in window ? new BrowserHostChannel() : p.host;
+  return { ...p, document: new WindowDocument(), host };
 }
 
 /** Puts the demo's realtime data into a database app (country apps are seeded when they open). */

@@ -1,21 +1,35 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
+import type { DemoPlatform } from "./demo_platform";
 
 /** What each feature's folder of the demo exports from its `handlers.ts`. */
 interface DemoFeature {
   readonly handlers: readonly RequestHandler[];
+  /**
+   * Its handlers answer only the requests of the feature's own demo site and let every other
+   * request through, so they stand before the folders that answer a path for any site.
+   */
+  readonly ownSiteOnly?: boolean;
+  /** What the feature's demo sets going when the demo starts (live data, say). */
+  readonly start?: (platform: DemoPlatform) => void;
 }
 
 // One folder per feature (src/demo/<feature>/handlers.ts); each is collected here on its own.
 const features = import.meta.glob<DemoFeature>("./*/handlers.ts", { eager: true });
+
+// The network folder's replies are the older stand-ins: every feature's own replies go first,
+// and those of a feature's own site before those for any site.
+const STAND_INS = "./network/handlers.ts";
+const rank = (path: string) => (path === STAND_INS ? 2 : features[path].ownSiteOnly ? 0 : 1);
+const folders = Object.keys(features)
+  .sort()
+  .sort((a, b) => rank(a) - rank(b));
 
 /**
  * The demo API. Plain request handlers with no browser-only code: the browser worker, Vitest
  * (msw/node) and the dev server all run the same set.
  */
 export const demoHandlers: RequestHandler[] = [
-  ...Object.keys(features)
-    .sort()
-    .flatMap((path) => features[path].handlers),
+  ...folders.flatMap((path) => features[path].handlers),
   // Anything the demo does not serve yet answers in the API's own failure shape.
   http.all("*/v2/app/*", ({ request }) => {
     const path = new URL(request.url).pathname;
@@ -25,3 +39,8 @@ export const demoHandlers: RequestHandler[] = [
     );
   }),
 ];
+
+/** Starts what the features' demos run on their own (the India counts, say). */
+export function startDemoFeatures(platform: DemoPlatform): void {
+  for (const path of folders) features[path].start?.(platform);
+}

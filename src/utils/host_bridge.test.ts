@@ -182,7 +182,7 @@ describe("screen_refresh", () => {
     const { u } = setUp(edition);
     const calls: string[] = [];
     u.screenToRedirect = "FlowScreen";
-    overrideMembers("restaurant_list", {
+    overrideMembers("restaurants_list", {
       refresh: () => calls.push("refresh"),
       hasReply: () => false,
       fetch: () => calls.push("fetch"),
@@ -225,7 +225,7 @@ describe("clear cart from the host", () => {
     const { u, nav } = setUp("uk", FakeNavigator.pages("uk_home", "uk_restaurant-list"));
     u.cartItemsCount = arg === 0 ? null : 5;
     const seen: string[] = [];
-    overrideMembers("restaurant_list", { refresh: () => seen.push("refresh"), viewMenu: () => viewMenu });
+    overrideMembers("restaurants_list", { refresh: () => seen.push("refresh"), viewMenu: () => viewMenu });
     overrideMembers("venues_list", { hasReply: () => false, fetchSelected: () => seen.push("venues") });
     await p.host.deliver("clear_cart_click", arg);
     expect(u.cartItemsCount).toBe(count);
@@ -236,7 +236,7 @@ describe("clear cart from the host", () => {
   it("clear_cart_cancel leaves view-menu mode and refreshes", async () => {
     setUp("global");
     const seen: unknown[] = [];
-    overrideMembers("restaurant_list", {
+    overrideMembers("restaurants_list", {
       setViewMenu: (v) => seen.push(v),
       refresh: () => seen.push("refresh"),
     });

@@ -204,7 +204,7 @@ export async function handleHostCall(u: HostBridgePort, method: string, args: un
         if (typeof args !== "number" || !Number.isInteger(args))
           throw new TypeError("argument is not an integer");
         if (args > 0) {
-          const restaurants = featureInterface("restaurant_list", e);
+          const restaurants = featureInterface("restaurants_list", e);
           const venues = featureInterface("venues_list", e);
           u.cartItemsCount = 0;
           restaurants.refresh();
@@ -220,7 +220,7 @@ export async function handleHostCall(u: HostBridgePort, method: string, args: un
     case "clear_cart_cancel":
       if (e === "india") return null;
       try {
-        const restaurants = featureInterface("restaurant_list", e);
+        const restaurants = featureInterface("restaurants_list", e);
         restaurants.setViewMenu(false);
         restaurants.refresh();
       } catch (err) {
@@ -308,7 +308,7 @@ function screenRefresh(u: HostBridgePort, args: unknown): void {
     }
   }
   if (u.edition !== "india") {
-    const restaurants = featureInterface("restaurant_list", u.edition);
+    const restaurants = featureInterface("restaurants_list", u.edition);
     restaurants.refresh();
     if (!restaurants.hasReply()) restaurants.fetch();
   }

@@ -127,3 +127,13 @@ export function installHomeDemoStore(appUpdate: boolean, pendingFeedback = false
 }
 
 export const handlers: readonly RequestHandler[] = homeDemoHandlers(() => variant);
+
+/**
+ * At demo start, the variant from the first address: "?demo_app_update" offers an app update
+ * on the home page, "?demo_feedback" asks for a pending feedback after the landing.
+ */
+export function start(): void {
+  if (typeof window === "undefined") return;
+  const address = new URLSearchParams(window.location.search);
+  installHomeDemoStore(address.has("demo_app_update"), address.has("demo_feedback"));
+}

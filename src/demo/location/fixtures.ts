@@ -1,3 +1,5 @@
+import { DEMO_GUEST_SETTINGS, DEMO_LOGIN_CHECKS, demoAuthSettings } from "../login/fixtures";
+
 /**
  * Demo sites: one plain, one that lists its food courts by the device position (geofenced) and
  * one whose food courts are chosen by city (the Global flow screen).
@@ -13,8 +15,10 @@ export const demoPlainSite = {
   description: "Offices and cafeteria by the harbour",
   generalsettings: {
     features: { geolocation: { enabled: false, geofence_enabled: false }, guest_checkout: false },
-    frontend_extras: { category: "Corporate" },
+    frontend_extras: { category: "Corporate", mandatory_login_checks: DEMO_LOGIN_CHECKS },
+    guest_settings: DEMO_GUEST_SETTINGS,
   },
+  auth_settings: demoAuthSettings({ whatsapp: false }),
 };
 
 export const demoGeofencedSite = {
@@ -23,8 +27,11 @@ export const demoGeofencedSite = {
   description: "Food courts near you, by your location",
   generalsettings: {
     features: { geolocation: { enabled: true, geofence_enabled: true, radius: 2000 } },
-    frontend_extras: { category: "Campus" },
+    frontend_extras: { category: "Campus", mandatory_login_checks: DEMO_LOGIN_CHECKS },
+    guest_settings: DEMO_GUEST_SETTINGS,
   },
+  // Its codes can also be asked for again by SMS or WhatsApp.
+  auth_settings: demoAuthSettings({ whatsapp: true }),
 };
 
 export const demoCitySite = {

@@ -46,8 +46,6 @@ export const demoUser = {
   email: "alex@example.com",
 };
 
-export const demoOtpSent = { message: "OTP sent", extras: { otp_required: true } };
-
 export const demoMenu = {
   message: "success",
   menu: [

@@ -7,32 +7,22 @@ import * as A from "../../network/models/auth_models";
 import * as C from "../../network/models/cart_models";
 import * as O from "../../network/models/order_models";
 import * as S from "../../network/models/site_models";
-import { networkAppState } from "../../network/network_app_state";
 import { NetworkRepository } from "../../network/network_repository";
 import { newRequest } from "../../network/request_factory";
 import { setUpNetworkTests } from "../../network/testing/network_test_support";
-import { DEMO_SESSION_COOKIE } from "./fixtures";
 import { handlers } from "./handlers";
 
 setUpNetworkTests(handlers);
 
 describe("the demo API serves the start-up and ordering road", () => {
   it.each<Edition>(["global", "uk", "india"])(
-    "%s: site, food court, sign-in, menu, cart, payment, order, invoice",
+    "%s: site, food court, menu, cart, payment, order, invoice",
     async (edition) => {
       const repo = new NetworkRepository(edition);
       const sites = await repo.fetchLocations(newRequest(S.FetchLocationRequest, edition));
       expect(sites.result?.[0].locationid).toBe("demo-site-1");
       const courts = await repo.fetchFoodCourtList(newRequest(S.FoodcourtsListRequestModel, edition));
       expect(courts.locations?.name).toBe("Harbour Point Campus");
-
-      const first = (await repo.resendOTP(
-        newRequest(A.AuthRequest, edition, { phone: "+440000" }, { action: "login" }),
-      )) as Record<string, unknown>;
-      expect(first.message).toBe("OTP sent");
-      const user = await repo.verifyUserLogin(newRequest(A.AuthRequest, edition, { otp: "1234" }));
-      expect(user.useruid).toBe("demo-user-1");
-      expect(networkAppState(edition).apiHeaders.cookie).toBe(DEMO_SESSION_COOKIE);
 
       const menu = await repo.fetchReOrderMenuData(
         newRequest(MenuRequest, edition, { restaurantidlist: ["r-1"] }),
@@ -68,6 +58,5 @@ describe("the demo API serves the start-up and ordering road", () => {
     await expect(
       repo.loginUserByAccessCode(newRequest(A.LocationByAccessCodeRequest, "global")),
     ).resolves.toMatchObject({ locationid: "demo-site-1" });
-    await expect(repo.generalAuthApiCall()).resolves.toMatchObject({ status: 200 });
   });
 });

@@ -7,11 +7,6 @@ function json(body: unknown, init?: ResponseInit): Response {
   return HttpResponse.json(body as Record<string, unknown>, init);
 }
 
-/** A reply that starts the demo session (the browser keeps it for the API origin). */
-function signedIn(body: unknown): Response {
-  return json(body, { headers: { "Set-Cookie": `${F.DEMO_SESSION_COOKIE}; Path=/; SameSite=Lax` } });
-}
-
 /**
  * The network layer's demo API: plain request handlers (no browser-only code), served by the
  * browser worker and by msw/node in the tests alike. Paths match on any origin.
@@ -23,15 +18,8 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/unified/pages`, () => json(F.demoUnifiedPage)),
   http.post(`${API}/generic_app_controller`, () => json(F.demoUnifiedPage)),
   http.post(`${API}/location_by_security`, () => json(F.demoAccessCodeSite)),
-  http.post(`${API}/user/login`, async ({ request }) => {
-    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
-    // The first step sends the code; a request carrying one signs in.
-    return body && typeof body.otp === "string" ? signedIn(F.demoUser) : json(F.demoOtpSent);
-  }),
-  http.post(`${API}/user/resendotp`, () => json(F.demoOtpSent)),
-  http.post(`${API}/user/verify`, () => signedIn(F.demoUser)),
-  http.post(`${API}/user/guest/login`, () => signedIn(F.demoUser)),
-  http.get(`${API}/user/auth`, () => json(F.demoUser)),
+  // Sign-in ("user/login", "user/verify", "user/resendotp", "user/guest/login", "user/auth") is
+  // answered by the sign-in demo.
   http.get(`${API}/user/profile`, () => json(F.demoUser)),
   http.post(`${API}/phrase/translate`, () => json(F.demoTranslation)),
   http.get(`${API}/buzzfeed`, () => json(F.demoBuzzFeed)),

@@ -1,5 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { COUNTRY_SELECTION_BLOC } from "./bloc/country_selection_bloc";
+import { COUNTRY_SELECTION_BLOC } from "./bloc/country_selection_bloc_key";
 import { COUNTRY_SELECTION_ROUTES } from "./routes";
 
 /** The country page: the base country or a mobile number's dialling code. */

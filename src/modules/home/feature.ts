@@ -16,6 +16,8 @@ declare module "../../core/feature/feature" {
       cartItemsCount(): number;
       /** DismissSnackBarEvent: the home page's error snack bar goes. */
       dismissSnackBar(): void;
+      /** ReloadHomePageEvent: the home page draws its flows again. */
+      reloadHomePage(): void;
     };
     /** BuzzFeedBloc. */
     buzz_feed: { fetch(): void };
@@ -35,6 +37,7 @@ const NO_HOME: FeatureInterfaces["home"] = {
   backToTopFlows: nothing,
   cartItemsCount: none,
   dismissSnackBar: nothing,
+  reloadHomePage: nothing,
 };
 
 /**

@@ -3,7 +3,7 @@ import type { FeatureInterfaces } from "../../core/feature/feature";
 import type { PageComponent } from "../../core/navigation/route_types";
 import { buzzFeedBloc, BuzzFeedListFetch } from "./bloc/buzz_feed_bloc";
 import { homeBloc } from "./bloc/home_bloc";
-import { DismissSnackBarEvent, HomeInitialEvent } from "./bloc/home_event";
+import { DismissSnackBarEvent, HomeInitialEvent, ReloadHomePageEvent } from "./bloc/home_event";
 
 // The home feature's interfaces with the home logic's code; loaded with the home pages.
 
@@ -15,6 +15,7 @@ export function home(edition: Edition): FeatureInterfaces["home"] {
     backToTopFlows: () => bloc().showTopFlows(),
     cartItemsCount: () => bloc().cartItemsCount,
     dismissSnackBar: () => bloc().add(new DismissSnackBarEvent()),
+    reloadHomePage: () => bloc().add(new ReloadHomePageEvent()),
   };
 }
 

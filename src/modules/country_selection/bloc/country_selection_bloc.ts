@@ -1,6 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { container } from "../../../core/edition/container";
-import { blocKey } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { sharedPreferences } from "../../../utils/app_utils";
 import { CountryCodes, type Country } from "../../../utils/country_codes";
@@ -22,6 +21,7 @@ import {
   EmptySearchResultState,
   type CountrySelectionState,
 } from "./country_selection_state";
+import { COUNTRY_SELECTION_BLOC, registerCountrySelectionBlocMaker } from "./country_selection_bloc_key";
 
 export interface CountrySelectionDeps {
   getWorkingCountries(): Country[];
@@ -212,10 +212,11 @@ export function defaultCountrySelectionDeps(edition: Edition): CountrySelectionD
   };
 }
 
-export const COUNTRY_SELECTION_BLOC = blocKey(
-  "CountrySelectionBloc",
-  (c) => new CountrySelectionBloc(defaultCountrySelectionDeps(c.edition)),
+registerCountrySelectionBlocMaker(
+  (edition) => new CountrySelectionBloc(defaultCountrySelectionDeps(edition)),
 );
+
+export { COUNTRY_SELECTION_BLOC };
 
 export function countrySelectionBloc(edition: Edition): CountrySelectionBloc {
   return container(edition).get(COUNTRY_SELECTION_BLOC);

@@ -1,6 +1,5 @@
-import type { LanguageTranslationResponse } from "../../../common/models/translation/language_translation";
-import type { JsonValue } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
+import { featureInterface, type FeatureInterfaces } from "../../../core/feature/feature";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import { LocationRepository, type Position } from "../../../network/location_repository";
@@ -18,30 +17,10 @@ export interface HomeAnalytics {
 }
 
 /** Where the server's translation tables go (the language area owns the store). */
-export interface TranslationStore {
-  checkTimeStampBeforeStoringTheData(isDynamic: boolean, reply: LanguageTranslationResponse): Promise<void>;
-}
+export type TranslationStore = Pick<FeatureInterfaces["language"], "checkTimeStampBeforeStoringTheData">;
 
 /** UK: the new-order banner the list fetch feeds (the order follow-up area owns it). */
-export interface OrderBannerPort {
-  hide(): void;
-  show(orders: readonly JsonValue[]): void;
-}
-
-const translationStores = new Map<Edition, TranslationStore>();
-const orderBanners = new Map<Edition, OrderBannerPort>();
-
-/** The language area plugs its store in; until then a reply is not stored (and says so). */
-export function setTranslationStore(edition: Edition, store: TranslationStore | null): void {
-  if (store) translationStores.set(edition, store);
-  else translationStores.delete(edition);
-}
-
-/** The order follow-up area plugs the UK new-order banner in. */
-export function setOrderBanner(edition: Edition, banner: OrderBannerPort | null): void {
-  if (banner) orderBanners.set(edition, banner);
-  else orderBanners.delete(edition);
-}
+export type OrderBannerPort = Pick<FeatureInterfaces["order_banner"], "hide" | "show">;
 
 /** What the home logic reaches outside itself; tests give their own. */
 export interface HomeBlocDeps {
@@ -72,18 +51,8 @@ export function defaultHomeDeps(edition: Edition): HomeBlocDeps {
     analytics: { trackEvent: (m, e, p) => analyticsManager(edition).trackEvent(m, e, p) },
     storeUpdate: storeUpdateChecker,
     openExternal: async (url) => openOutside(url),
-    translations: () =>
-      translationStores.get(edition) ?? {
-        checkTimeStampBeforeStoringTheData: () => {
-          console.debug("No translation store: the downloaded table is not kept");
-          return Promise.resolve();
-        },
-      },
-    orderBanner: () =>
-      orderBanners.get(edition) ?? {
-        hide: () => console.debug("No new-order banner to hide"),
-        show: () => console.debug("No new-order banner to show the active orders in"),
-      },
+    translations: () => featureInterface("language", edition),
+    orderBanner: () => featureInterface("order_banner", edition),
     texts: currentTexts,
     now,
     cartItemsCount: () => cartV(edition).cartItemsCount,

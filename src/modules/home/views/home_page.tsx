@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { BadgeWidget, CartBagImage, NotificationBadge } from "../../../common/views/badge_widget";
 import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
 import { EditionScope } from "../../../common/views/edition_scope";
@@ -114,7 +114,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
   const bv = useBVContext();
   const nav = useHomeNavigator();
   const texts = useLocalizations();
-  const ports = homePagePorts();
+  const ports = useMemo(() => homePagePorts(edition), [edition]);
   const loader = useRef<BVLoader | null>(null);
   const snack = useRef<OverlayHandle | null>(null);
   const dialogs = useRef(new Set<OverlayHandle>());
@@ -182,11 +182,11 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
     args: (state) => homeArgs(state, edition),
     onFirstShow: (args) => {
       const start = () => bloc.add(new HomeInitialEvent(args.locationid, args.selectedFoodcourt));
-      if (edition === "india") ports.startOngoingOrders(edition);
+      if (edition === "india") ports.startOngoingOrders();
       const journey = utils.qrJourneyResponse;
       if (!journey) start();
       else {
-        running.current.stop = ports.startQrJourney(edition, journey, journey.qrJourneyCode ?? "", (s) => {
+        running.current.stop = ports.startQrJourney(journey, journey.qrJourneyCode ?? "", (s) => {
           if (s.kind === "progress") {
             if (s.busy) showLoader();
             else {
@@ -206,7 +206,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
           if (!utils.shortcutRedirectionPending || !utils.user) return;
           utils.shortcutRedirectionPending = false;
           nav.goHome(edition);
-          ports.selectBottomTab(edition, 1);
+          ports.selectBottomTab(1);
         }, 0);
       }
     },
@@ -250,7 +250,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       utils.userLocationCoordinate = { latitude: s.latitude, longitude: s.longitude };
     else if (s instanceof HomeApiFailure) {
       hideLoader();
-      if (edition === "india" && !ports.shouldShowErrorSnackbar(edition, s.message)) return;
+      if (edition === "india" && !ports.shouldShowErrorSnackbar(s.message)) return;
       if (edition === "global") bloc.deps.analytics.trackEvent("home", "ge_error", { message: s.message });
       showError(s.message, start);
     } else if (s instanceof IncompleteQrJourney) showError(s.message, null, "IncompleteFlowErrorSnackBarId");
@@ -290,7 +290,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       void push(edition === "global" && utils.isInfiniteScrollEnabled ? "infinite_menu" : "restaurant-list");
     else if (s instanceof ShowVenuePage) void push("collection-venue");
     else if (s instanceof ShowPreorderPage) {
-      if (edition === "india") ports.clearDatesRemovedFlag(edition);
+      if (edition === "india") ports.clearDatesRemovedFlag();
       void push("preorder");
     } else if (s instanceof ShowFoodCourtSelectionPage)
       void push(
@@ -342,7 +342,7 @@ interface LandingProps {
 
 function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }: LandingProps) {
   const utils = appUtils(edition);
-  const ports = homePagePorts();
+  const ports = useMemo(() => homePagePorts(edition), [edition]);
   const { width } = useScreenSize();
   const global = edition === "global";
   const wide = global && isWideWidth(width);
@@ -355,7 +355,7 @@ function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }
 
   useEffect(() => {
     if (global && !loading) bloc.trackHomePageOnLoadEvent(utils.foodcourtDTO.locations);
-    ports.updateNotificationCount(edition);
+    ports.updateNotificationCount();
   }, [built, global, loading, bloc, utils, ports, edition]);
 
   const showHorizontal = visible.hflows.length > 0 && (flowScreen || !heldChildren);
@@ -440,7 +440,7 @@ function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }
     );
   }
 
-  const BottomBar = ports.bottomBar(edition);
+  const BottomBar = ports.bottomBar();
   const body = (
     <div className={styles.body}>
       <PullToRefresh onRefresh={() => (loading ? undefined : onRefresh())}>

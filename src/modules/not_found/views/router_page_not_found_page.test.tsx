@@ -6,7 +6,6 @@ import { bottomNavBloc } from "../../bottom_nav_bar/bloc/bottom_nav_bloc";
 import { memoryPlatform, setPlatform, type MemoryPlatform } from "../../../platform/platform";
 import { appUtils } from "../../../utils/app_utils";
 import { App } from "../../../app/app";
-import { SIGN_IN_UNAVAILABLE } from "../../../app/placeholder_blocs";
 import { createRootRouter } from "../../../app/start";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
@@ -60,11 +59,11 @@ describe("RouterPageNotFoundPage", () => {
     expect(added[0]).toEqual(["uk", "secret-token", "12"]);
   });
 
-  it("a failed sign-in shows the error dialog; after OK the UK page is blank", async () => {
+  it("a sign-on return this tab did not start fails in the error dialog; after OK the UK page is blank", async () => {
     start("/sso-check?login_token=t&location=1", "GB");
     const dialog = await screen.findByRole("dialog");
     expect(dialog).toHaveAttribute("data-resource-id", "alertMessage");
-    expect(dialog).toHaveTextContent(SIGN_IN_UNAVAILABLE);
+    expect(dialog).toHaveTextContent("SSO Login is Failed, Please try again");
     expect(dialog.closest("[data-edition]")).toHaveAttribute("data-edition", "uk");
     expect(p.document.href).toBe("http://localhost/sso-check?location=1");
     fireEvent.click(screen.getByRole("button", { name: "Ok" }));

@@ -1,0 +1,112 @@
+import { expect, test, type Page } from "@playwright/test";
+
+// The restaurant list of the demo site's "Order now" flow, reached from the home page, in the
+// three editions. Until the home page is built, the demo's home is a stand-in: the test asks the
+// demo to do what the home's "Order now" tile does (load the flow, push "restaurant-list"). The clock is fixed on a Monday lunchtime, so the opening hours read the same on
+// every run; the timers still run, so the India counts move.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
+
+const COURT = "demo-fc-atrium";
+const OPEN = `${COURT}:green-bowl`;
+const CLOSED = `${COURT}:night-owl`;
+const OFFERS = `${COURT}:spice-route`;
+const DAY_WISE = `${COURT}:daily-bakes`;
+
+const EDITIONS = [
+  {
+    edition: "global",
+    home: "/home?demo_country=US",
+    homePage: "placeholder_home",
+    list: "/home/restaurant-list",
+    menu: "placeholder_menu",
+  },
+  {
+    edition: "uk",
+    home: "/uk/home?demo_country=GB",
+    homePage: "placeholder_uk_home",
+    list: "/uk/home/restaurant-list",
+    menu: "placeholder_uk_menu",
+  },
+  {
+    edition: "india",
+    home: "/india/home?demo_country=IN",
+    homePage: "placeholder_in_home",
+    list: "/india/home/restaurant-list",
+    menu: "placeholder_in_menu",
+  },
+] as const;
+
+type DemoWindow = { demoRestaurantList: { orderNow(): Promise<void> } };
+
+async function openList(page: Page, home: string, homePage: string) {
+  await page.clock.setFixedTime(MONDAY_LUNCH);
+  await page.goto(home);
+  await expect(page.getByTestId(homePage)).toBeVisible();
+  await page.waitForFunction(() => "demoRestaurantList" in window);
+  await page.evaluate(() => (window as unknown as DemoWindow).demoRestaurantList.orderNow());
+  await expect(page.getByTestId("restaurantPage")).toBeVisible();
+}
+
+const card = (page: Page, id: string) => page.getByTestId(`restaurantCardView_${id}`);
+
+for (const { edition, home, homePage, list, menu } of EDITIONS) {
+  test(`${edition}: home, the four restaurants, a restaurant's menu and back`, async ({ page }) => {
+    await openList(page, home, homePage);
+    await expect(page).toHaveURL(list);
+    await expect(page.getByTestId("selectRestaurantLabel")).toHaveText("Select restaurant");
+    await expect(
+      page.getByTestId("foodcourtLabel").or(page.getByTestId("foodcourtSelectionDropdown")),
+    ).toHaveText("Atrium Food Court");
+    for (const id of [OPEN, CLOSED, OFFERS, DAY_WISE]) await expect(card(page, id)).toBeVisible();
+
+    // Open: no status badge, the arrow to its menu.
+    await expect(card(page, OPEN).getByTestId("restaurantStatus")).toHaveCount(0);
+    await expect(card(page, OPEN).getByTestId("restaurantRightArrowImageid")).toBeVisible();
+
+    // Closed: its badge, and a tap answers with its own message.
+    await expect(card(page, CLOSED).getByTestId("restaurantStatus")).toHaveText("Closed");
+    // India marks the row as not enabled for screen readers; a tap still reaches it.
+    await page.getByTestId(`restaurantRow_${CLOSED}`).click({ force: edition === "india" });
+    await expect(page.getByTestId("alertContentMessageDialog")).toHaveText(
+      "Night Owl Grill is closed tonight for a private event. Please try another restaurant.",
+    );
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByTestId("alertContentMessageDialog")).toHaveCount(0);
+
+    // Offers: the first offer and how many more.
+    const offers = card(page, OFFERS).getByTestId("restaurantOffers");
+    await expect(offers).toContainText("20% off every thali");
+    await expect(offers).toContainText("2 other offers");
+
+    // Day-wise timings: today's windows on the tile, the week in the slot information.
+    const dayWise = card(page, DAY_WISE);
+    await dayWise.scrollIntoViewIfNeeded();
+    await expect(dayWise.getByTestId("slotTimingsLabel")).toHaveText(
+      "Open today from 12:00 PM-03:00 PM, 04:00 PM-11:59 PM",
+    );
+    await dayWise.getByRole("button", { name: "Info" }).click();
+    const slots = page.getByTestId("restaurantSlotInfoAlertBox_Daily Bakes");
+    await expect(slots.getByTestId("slotinfoviewid1_Monday")).toBeVisible();
+    await expect(slots.getByTestId("slotinfoviewid1_Saturday")).toBeVisible();
+    await expect(slots.getByTestId("slotinfoviewid1_Sunday")).toHaveCount(0);
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(slots).toHaveCount(0);
+
+    // An open restaurant leads to its menu; back comes to the list again.
+    await page.getByTestId(`restaurantRow_${OPEN}`).click();
+    await expect(page.getByTestId(menu)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(list);
+    await expect(card(page, OPEN)).toBeVisible();
+  });
+}
+
+test("india: a restaurant's count of orders in queue changes while the list is shown", async ({ page }) => {
+  await openList(page, "/india/home?demo_country=IN", "placeholder_in_home");
+  const count = card(page, OPEN).getByTestId("pendingOrdersCount");
+  await expect(count).toHaveText(/^\d+ order\(s\) in queue$/i);
+  const first = await count.textContent();
+  await expect(count).not.toHaveText(first ?? "", { timeout: 10_000 });
+});

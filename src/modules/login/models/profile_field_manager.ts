@@ -1,0 +1,105 @@
+import type { DynamicField } from "../../../common/models/location/auth_settings";
+import type { Location } from "../../../common/models/location/location";
+import { currentTexts } from "../../../l10n/localization_store";
+
+/**
+ * A server pattern as a regular expression (multi-line, not case-sensitive), or null when the
+ * server sent one that does not compile: such an entry checks nothing.
+ */
+export function serverPattern(pattern: unknown): RegExp | null {
+  const source = typeof pattern === "string" ? pattern : JSON.stringify(pattern ?? null);
+  try {
+    return new RegExp(source, "im");
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The first entry of a validator map (message to pattern, in the server's order) whose pattern
+ * finds no match in the value, or null when every entry passes.
+ */
+export function failingValidatorEntry(
+  validator: Readonly<Record<string, unknown>> | null | undefined,
+  value: string,
+): string | null {
+  if (!validator) return null;
+  for (const [message, pattern] of Object.entries(validator)) {
+    const re = serverPattern(pattern);
+    if (re && !re.test(value)) return message;
+  }
+  return null;
+}
+
+/**
+ * The sign-in form's server-defined fields and their typed values, keyed by each field's
+ * "parameter". The sign-in logic owns one and takes the rows' edits into it; the rows read it.
+ */
+export class ProfileFieldManager {
+  /** The fields to show and check, in order; hidden fields are left out. */
+  readonly fields: DynamicField[] = [];
+  private readonly fieldValues = new Map<string, string>();
+
+  setFields(fields: readonly DynamicField[], location: Location | null, fromLogin = false): void {
+    this.fields.length = 0;
+    this.fieldValues.clear();
+    const auth = fromLogin ? location?.authSettings : null;
+    fields.forEach((field, position) => {
+      if (auth?.ssoLoginFlowOnly === true) return;
+      if (auth?.socialLoginFlowOnly === true && position === 0) return;
+      if (field.hidden !== true) this.fields.push(field);
+      const initial = field.defaultValue ?? "";
+      this.fieldValues.set(field.parameter, initial);
+      if (field.parameter === "mobilenumber") {
+        this.fieldValues.set("country", field.country ?? "");
+        this.fieldValues.set("countrycode", field.countrycode ?? "");
+        // A default with its country prefix keeps its last ten digits.
+        if (initial.trim() !== "" && initial.length > 10)
+          this.fieldValues.set("mobilenumber", initial.slice(initial.length % 10));
+      }
+    });
+  }
+
+  getValue(field: DynamicField): string {
+    return this.fieldValues.get(field.parameter) ?? "";
+  }
+
+  updateValue(parameter: string, value: string): void {
+    this.fieldValues.set(parameter, value);
+  }
+
+  /** The values by parameter, in insertion order: a copy, so later edits do not change a sent request. */
+  getFieldValues(): Record<string, string> {
+    return Object.fromEntries(this.fieldValues);
+  }
+
+  /** The parameters that hold values (what may be logged or counted: never the values). */
+  parameters(): string[] {
+    return [...this.fieldValues.keys()];
+  }
+
+  getErrorText(field: DynamicField): string | null {
+    const value = this.getValue(field);
+    const label = field.label ?? "";
+    const texts = currentTexts();
+    if (field.mandatory === true && value.length === 0)
+      return texts.message("app_cant_empty", { value: label });
+    if (value.length === 0) return null;
+    const failing = failingValidatorEntry(field.validator, value.trim());
+    if (failing === null) return null;
+    return failing !== "" ? failing : texts.message("app_not_valid", { value: label });
+  }
+
+  getErrorMessage(isSocialLogin = false): string | null {
+    for (let i = 0; i < this.fields.length; i++) {
+      if (isSocialLogin && i === 0) continue;
+      const error = this.getErrorText(this.fields[i]);
+      if (error !== null) return error;
+    }
+    return null;
+  }
+
+  areAllFieldsValid(isSocialLogin = false): boolean {
+    return this.getErrorMessage(isSocialLogin) === null;
+  }
+}

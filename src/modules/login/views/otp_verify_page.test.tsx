@@ -1,0 +1,207 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { App } from "../../../app/app";
+import { createRootRouter } from "../../../app/start";
+import type { JsonObject } from "../../../core/codec/codec";
+import type { Edition } from "../../../core/edition/edition";
+import { NetworkException } from "../../../network/network_exceptions";
+import type { ResendOtpRequest } from "../../../common/models/otp/resend_otp_request";
+import { memoryPlatform, setPlatform } from "../../../platform/platform";
+import { appUtils } from "../../../utils/app_utils";
+import { freshSession } from "../../../utils/testing/session_setup";
+import { AuthRequest } from "../models/login_records";
+import { authSettings, mobileField, otpField, selectSite, siteJson } from "../testing/login_fixtures";
+import { FakeLoginApi } from "../testing/fake_login_api";
+import { renderSignIn, setScreenWidth, installFakeBlocs } from "../testing/page_harness";
+import { acceptedCode } from "./otp_verify_page";
+
+let api: FakeLoginApi;
+
+function request() {
+  return AuthRequest.create({ action: "login", authInfo: { mobilenumber: "7123456789" } });
+}
+
+async function open(
+  edition: Edition,
+  verification: JsonObject[],
+  extra: JsonObject = {},
+  login: JsonObject[] = [mobileField()],
+) {
+  selectSite(edition, siteJson(authSettings(login, verification, extra)));
+  const blocs = installFakeBlocs(edition, api);
+  const h = renderSignIn(edition, "/verify", request());
+  await screen.findByTestId("otpverifyTitleText", undefined, FIRST_LOAD);
+  return { ...h, ...blocs };
+}
+
+/** Types a code into the n-th code input. */
+function typeCode(text: string, index = 0) {
+  const inputs = screen.getAllByTestId("otp_edit_view").map((v) => v.querySelector("input")!);
+  fireEvent.change(inputs[index], { target: { value: text } });
+}
+
+const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+// Pages load lazily; a cold first load on a busy machine can take a few seconds.
+vi.setConfig({ testTimeout: 15_000 });
+const FIRST_LOAD = { timeout: 10_000 };
+
+beforeEach(async () => {
+  await freshSession();
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  api = new FakeLoginApi();
+  setScreenWidth(400);
+  appUtils("global").user = { mobilenumber: "7123456789" } as never;
+});
+afterEach(() => vi.useRealTimers());
+
+describe("OTP page", () => {
+  it.each(["global", "uk", "india"] as const)(
+    "%s verifies one code and hands over to the app state",
+    async (edition) => {
+      appUtils(edition).user = { mobilenumber: "7123456789" } as never;
+      const handOver = vi.spyOn(appUtils(edition), "updateNativeDataFromLoginFlow").mockResolvedValue();
+      await open(edition, [otpField("otp", { "Enter the 6-digit code": "^[0-9]{6}$" })]);
+      expect(screen.getByTestId("otpdeclabeltext")).toHaveTextContent(
+        "The verification code has been sent to 7123456789.",
+      );
+      expect(screen.getAllByTestId("otp_edit_view")).toHaveLength(1);
+      expect(screen.queryByTestId("secondOtpBlock")).toBeNull();
+      typeCode("123456");
+      fireEvent.click(screen.getByTestId("otpVerfyHelpButton,"));
+      await waitFor(() => expect(handOver).toHaveBeenCalledWith({ isSuccessLogin: true }));
+      expect((api.calls.find((c) => c.op === "verifyUserLogin")!.arg as AuthRequest).authInfo).toEqual({
+        mobilenumber: "7123456789",
+        otp: "123456",
+      });
+    },
+  );
+
+  it("shows the first code input for a site whose one verification field is no e-mail field", async () => {
+    await open("uk", [otpField("otp")]);
+    expect(screen.getByTestId("otpverifyFirstOTPTitle")).toHaveTextContent("otp code");
+    expect(screen.getByTestId("requiredlabeltext")).toHaveTextContent("(Required)");
+  });
+
+  it("refuses empty inputs under both cells, without a request", async () => {
+    await open("global", [otpField("otp"), otpField("emailotp")]);
+    fireEvent.click(screen.getByTestId("otpVerfyHelpButton,"));
+    expect(await screen.findAllByText("Verification Code is empty")).toHaveLength(2);
+    expect(api.ops()).not.toContain("verifyUserLogin");
+  });
+
+  it("shows a refused code in the error bar and keeps the inputs", async () => {
+    api.replies.verifyUserLogin = () => {
+      throw new NetworkException(400, "Invalid code");
+    };
+    await open("uk", [otpField()]);
+    typeCode("999999");
+    fireEvent.click(screen.getByTestId("otpVerfyHelpButton,"));
+    expect(await screen.findByText("Invalid code")).toBeInTheDocument();
+    expect(screen.getAllByTestId("otp_edit_view")[0].querySelector("input")).toHaveValue("999999");
+  });
+
+  it.each([
+    ["012345", "012345"],
+    ["", ""],
+    ["12a", null],
+  ])("passes the typed text %j on as %j", (text, expected) => {
+    expect(acceptedCode(text)).toBe(expected);
+  });
+
+  it("opens with empty inputs even when the component still holds codes of an earlier visit", async () => {
+    selectSite("uk", siteJson(authSettings([mobileField()], [otpField()])));
+    const { otp } = installFakeBlocs("uk", api);
+    otp.firstOTP = "111111";
+    renderSignIn("uk", "/verify", request());
+    await screen.findByTestId("otpverifyTitleText", undefined, FIRST_LOAD);
+    expect(otp.firstOTP).toBeNull();
+    expect(screen.getAllByTestId("otp_edit_view")[0].querySelector("input")).toHaveValue("");
+  });
+
+  it("without its request after a reload the app shows the login page instead", async () => {
+    const p = memoryPlatform();
+    setPlatform(p);
+    appUtils("global").baseCountryCode = "GB";
+    installFakeBlocs("uk", api);
+    // Without a site the login page's start fails; the app's next screen is not this test's.
+    vi.spyOn(appUtils("uk"), "afterInitaizationOperations").mockResolvedValue();
+    const router = createRootRouter("memory", "/uk/verify");
+    render(<App router={router} preferences={p.preferences} />);
+    await screen.findByTestId("loginPage");
+    expect(router.currentState?.name).toBe("uk_login");
+    expect(screen.queryByTestId("otpVerifyPage")).toBeNull();
+    setPlatform(null);
+  });
+});
+
+describe("resend countdowns", () => {
+  beforeEach(() => {
+    // Only the countdowns' one-second timers are faked; everything else runs as usual.
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+  });
+
+  it("by the sign-in call: the link shows at zero, asks again and starts the count anew", async () => {
+    await open("global", [otpField()]);
+    expect(screen.getByTestId("resendOtpLabel")).toHaveTextContent("Request new verification code in 00:60");
+    expect(screen.queryByTestId("whatsappSmsRow")).toBeNull();
+    tick(59_000);
+    expect(screen.getByTestId("resendOtpLabel")).toHaveTextContent("00:01");
+    tick(1000);
+    fireEvent.click(screen.getByTestId("resendOtpLabelButton"));
+    expect(await screen.findByText("Verification Code is generated successfully")).toBeInTheDocument();
+    expect(api.ops()).toContain("resendOTP");
+    expect(screen.getByTestId("resendOtpLabel")).toHaveTextContent("00:60");
+  });
+
+  it("by SMS or WhatsApp: the buttons stay dimmed and inert until one second after zero", async () => {
+    await open("india", [otpField()], { whatsapp_enabled: true });
+    const row = screen.getByTestId("whatsappSmsRow");
+    const buttons = within(row).getByTestId("whatsappButton").parentElement!;
+    expect(buttons).toHaveStyle({ opacity: "0.5" });
+    fireEvent.click(within(row).getByTestId("smsButton"));
+    tick(60_000);
+    expect(within(row).getByTestId("resendOtpLabelButton")).toHaveTextContent("Resend code on:");
+    expect(buttons).toHaveStyle({ opacity: "0.5" });
+    tick(1000);
+    await waitFor(() => expect(buttons).toHaveStyle({ opacity: "1" }));
+    fireEvent.click(within(row).getByTestId("smsButton"));
+    expect(await screen.findByText("Mobile Verification code resent as a SMS message")).toBeInTheDocument();
+    const sent = api.calls
+      .filter((c) => c.op === "resendOTPRequest")
+      .map((c) => (c.arg as ResendOtpRequest).type);
+    expect(sent).toEqual([["sms"]]);
+    // The count starts again and the buttons are dimmed once more.
+    expect(within(row).getByTestId("resendOtpLabel")).toHaveTextContent("00:60");
+    await waitFor(() => expect(buttons).toHaveStyle({ opacity: "0.5" }));
+    tick(61_000);
+    await waitFor(() => expect(buttons).toHaveStyle({ opacity: "1" }));
+    fireEvent.click(within(row).getByTestId("whatsappButton"));
+    await waitFor(() => expect(api.calls.filter((c) => c.op === "resendOTPRequest")).toHaveLength(2));
+    expect((api.calls.at(-1)!.arg as ResendOtpRequest).type).toEqual(["whatsapp"]);
+  });
+
+  it("by e-mail where the login asks for an e-mail: its own countdown and link", async () => {
+    await open("uk", [otpField("emailotp")], { whatsapp_enabled: true }, [
+      { parameter: "emailid", label: "E-mail" },
+    ]);
+    expect(screen.queryByTestId("whatsappSmsRow")).toBeNull();
+    tick(60_000);
+    fireEvent.click(screen.getByTestId("resendOtpLabelButton"));
+    expect(await screen.findByText("Email Verification code resent successfully")).toBeInTheDocument();
+    expect(
+      api.calls.filter((c) => c.op === "resendOTPRequest").map((c) => (c.arg as ResendOtpRequest).type),
+    ).toEqual([["email"]]);
+  });
+
+  it("two fields with WhatsApp and an e-mail login: the e-mail row in the first block, the mobile row in the second", async () => {
+    await open("uk", [otpField("emailotp"), otpField("otp")], { whatsapp_enabled: true }, [
+      { parameter: "emailid", label: "E-mail" },
+      mobileField(),
+    ]);
+    const firstBlock = screen.getByTestId("firstOtpBlock");
+    const secondBlock = screen.getByTestId("secondOtpBlock");
+    expect(within(firstBlock).queryByTestId("whatsappSmsRow")).toBeNull();
+    expect(within(firstBlock).getByTestId("resendOtpLabel")).toBeInTheDocument();
+    expect(within(secondBlock).getByTestId("whatsappSmsRow")).toBeInTheDocument();
+  });
+});

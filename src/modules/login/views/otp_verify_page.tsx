@@ -1,0 +1,440 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useEdition } from "../../../core/edition/edition_context";
+import { useNavigation } from "../../../core/navigation/navigation_context";
+import { usePage } from "../../../core/navigation/page_helper";
+import type { PageProps } from "../../../core/navigation/route_types";
+import { FormWithImage } from "../../../common/views/form_with_image";
+import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import { BVButton } from "../../../ui/components/bv_button";
+import { BVCardWidget } from "../../../ui/components/bv_card_widget";
+import { BVLabel } from "../../../ui/components/bv_label";
+import { showSnackbar } from "../../../ui/components/bv_snackbar";
+import { Icon } from "../../../ui/components/icons";
+import { BVOTPEditText } from "../../../ui/components/otp/bv_otp_edit_text";
+import { ValueNotifier } from "../../../ui/utilities/value_notifier";
+import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import { appUtils } from "../../../utils/app_utils";
+import { selectedSite } from "../bloc/login_session";
+import { OTP_VERIFY_BLOC, type OTPVerifyBloc } from "../bloc/otp_verify_bloc";
+import {
+  KaleyraWhatsappRefreshEvent,
+  OTPCodeChanged,
+  OTPPageHelpClick,
+  OTPResendClick,
+  OTPVerifyClick,
+  OTPVerifyPageLaunch,
+} from "../bloc/otp_verify_event";
+import {
+  EnableWhatsAppState,
+  OTPApiInProgress,
+  OTPResendApiSuccess,
+  OTPVerifyApiFailure,
+  OTPVerifyApiSuccess,
+  OTPVerifyPageOpenURL,
+  OTPVerifyScreenLaunch,
+  RenderEmailTimerState,
+  RenderMobileTimerState,
+  type OTPVerifyState,
+} from "../bloc/otp_verify_state";
+import type { TimerState } from "../bloc/timer_state";
+import type { AuthRequest } from "../models/login_records";
+import { filledLabelColour, openWebPage, useSignInFeedback } from "./page_support";
+import { BvTimer } from "./timer_widget";
+import { SiteLogo } from "./widgets/site_logo";
+import styles from "./login.module.css";
+
+const DARK = "#171717";
+
+/** Whether the typed text is passed on: empty, or digits only (leading zeros kept). */
+export function acceptedCode(text: string): string | null {
+  if (text === "") return "";
+  return /^[0-9]+$/.test(text) ? text : null;
+}
+
+/** The code step of the edition whose tree it is shown in; the route hands it the sign-in request. */
+export default function OTPVerifyPage(props: PageProps) {
+  const edition = useEdition();
+  const bloc = useEditionBloc(OTP_VERIFY_BLOC);
+  const nav = useNavigation();
+  const texts = useLocalizations();
+  const feedback = useSignInFeedback(edition);
+  const { width } = useScreenSize();
+  const wide = edition === "global" && isWideWidth(width);
+  const [first] = useState(() => new ValueNotifier(""));
+  const [second] = useState(() => new ValueNotifier(""));
+  const [firstError] = useState(() => new ValueNotifier(""));
+  const [secondError] = useState(() => new ValueNotifier(""));
+  const timers = useRef<{ mobile?: TimerState; email?: TimerState; resend?: TimerState }>({});
+  const [, rebuild] = useState(0);
+
+  useBlocListener(bloc, (s: OTPVerifyState) => {
+    if (s instanceof OTPApiInProgress) feedback.showLoader();
+    else feedback.hideLoader();
+    const launch = s instanceof OTPVerifyScreenLaunch;
+    // The screen is drawn again from the component's values on a launch.
+    if (launch) rebuild((n) => n + 1);
+    if (s instanceof OTPResendApiSuccess || launch) timers.current.resend?.startTimer();
+    if (s instanceof RenderEmailTimerState || launch) timers.current.email?.startTimer();
+    if (s instanceof RenderMobileTimerState || launch) timers.current.mobile?.startTimer();
+    if (
+      s instanceof RenderEmailTimerState ||
+      s instanceof RenderMobileTimerState ||
+      s instanceof OTPResendApiSuccess
+    ) {
+      showSnackbar(feedback.bv, {
+        message: s.message,
+        resourceId: "Otpmessage",
+        resourceLabel: s.message,
+        type: "info",
+      });
+    }
+    if (s instanceof OTPVerifyApiFailure) feedback.showError(s.message);
+    if (s instanceof OTPVerifyPageOpenURL) {
+      void openWebPage(edition, nav, s.title, s.url);
+      analyticsManager(edition).trackEvent("verify", "ge_web_page_load", { url: s.url, title: s.title });
+    }
+    if (s instanceof OTPVerifyApiSuccess)
+      void appUtils(edition).updateNativeDataFromLoginFlow({ isSuccessLogin: true });
+  });
+
+  // After the listener, so that it hears the launch too.
+  usePage<{ authRequest: AuthRequest }>(props, {
+    // The launch also forgets the codes of an earlier visit.
+    onFirstShow: ({ authRequest }) => bloc.add(new OTPVerifyPageLaunch(authRequest)),
+  });
+
+  const fields = bloc.otpFields;
+  const validate = (controller: ValueNotifier<string>, error: ValueNotifier<string>) => {
+    error.value = "";
+    if (controller.value === "") error.value = texts.text("verification_code_is_empty");
+  };
+  const onChange = (which: "first" | "second") => (text: string) => {
+    const controller = which === "first" ? first : second;
+    controller.value = text;
+    validate(controller, which === "first" ? firstError : secondError);
+    const code = acceptedCode(text);
+    if (code !== null) bloc.add(new OTPCodeChanged(which === "first" ? 0 : 1, code));
+  };
+  const verify = () => {
+    validate(first, firstError);
+    if (fields.length === 2) validate(second, secondError);
+    if (firstError.value !== "" || secondError.value !== "") return;
+    bloc.add(new OTPVerifyClick());
+  };
+
+  const resendRow = (type: "defaults" | "email") => (
+    <BvTimer
+      timerText={texts.text("btnresend_code")}
+      resendText={`<u>${texts.text("resend_the_code")}</u>`}
+      resourceLabel={texts.text("btnresend_code")}
+      onTimerStarted={(t) => {
+        if (type === "defaults") timers.current.resend = t;
+        else timers.current.email = t;
+      }}
+      onResendClick={() => bloc.add(new OTPResendClick(type))}
+    />
+  );
+  const mobileRow = (
+    <WhatsappSmsRow
+      bloc={bloc}
+      timerText={texts.text("btnresend_code")}
+      resendText={texts.text("resendCodeForWhatsapp")}
+      onTimerStarted={(t) => {
+        timers.current.mobile = t;
+        bloc.add(new KaleyraWhatsappRefreshEvent(false));
+      }}
+    />
+  );
+  const hint = (index: number, resourceId: string, title: string) => (
+    <div className={styles.row} style={{ justifyContent: "flex-start" }}>
+      <BVLabel resourceId={resourceId} text={title} sizeType="bodyS" labelType="medium" textColor="#333333" />
+      {fields[index]?.mandatory === true ? (
+        <BVLabel
+          resourceId="requiredlabeltext"
+          text={`(${texts.text("required")})`}
+          sizeType="bodyS"
+          textColor="#8e8e8e"
+        />
+      ) : null}
+    </div>
+  );
+  const input = (
+    controller: ValueNotifier<string>,
+    error: ValueNotifier<string>,
+    which: "first" | "second",
+  ) => (
+    <div
+      aria-label={edition === "india" ? "O t p Text Field , double tap to enter O T P" : "Otp Text Field "}
+    >
+      <BVOTPEditText
+        controller={controller}
+        errorNotifier={error}
+        onChanged={onChange(which)}
+        onFocus={() => rebuild((n) => n + 1)}
+        onCompleted={() => rebuild((n) => n + 1)}
+      />
+    </div>
+  );
+
+  const site = selectedSite(edition);
+  const whatsapp = bloc.isWhatsappEnabled;
+  const supportText = texts.text("support");
+  const support = (
+    <div className={styles.row} data-resource-id="supportLine">
+      {edition === "global" ? (
+        <>
+          <BVLabel
+            resourceId="verifyButtonText"
+            text={texts.text("didnt_get_a_code")}
+            sizeType="bodyS"
+            textColor="#333333"
+          />
+          <BVLabel.styledLabel
+            resourceId="supportText"
+            text={` <tap><u><b>${supportText}</b></u></tap>`}
+            sizeType="bodyS"
+            textColor="var(--bv-theme-primary)"
+            styledLabelColors={{
+              tapColor: "var(--bv-theme-primary)",
+              underlineColor: "var(--bv-theme-primary)",
+            }}
+            onTap={() => helpClick()}
+          />
+        </>
+      ) : (
+        <BVLabel.styledLabel
+          resourceId="verifyButtonText"
+          resourceLabel={`${texts.text("didnt_get_a_code")} ${supportText}`}
+          text={`${texts.text("didnt_get_a_code")} <tap><u><b>${supportText}</b></u></tap>`}
+          sizeType="bodyS"
+          // The bold link takes the label's colour: the theme's, as the link must show.
+          textColor="var(--bv-theme-primary)"
+          styledLabelColors={{
+            tapColor: "var(--bv-theme-primary)",
+            underlineColor: "var(--bv-theme-primary)",
+          }}
+          onTap={() => helpClick()}
+        />
+      )}
+    </div>
+  );
+  function helpClick() {
+    analyticsManager(edition).trackEvent("verify", "ge_support_click");
+    bloc.add(new OTPPageHelpClick("support"));
+  }
+  const verifyButton = (
+    <BVButton
+      resourceId="otpVerfyHelpButton,"
+      resourceLabel={edition === "india" ? "o t p verify " : "otp verify button"}
+      shouldShrink={false}
+      onPressed={verify}
+    >
+      <BVLabel
+        resourceId="otpVerfyHelpButtonText"
+        text={bloc.verifyButtonText}
+        textAlign="center"
+        labelType={edition === "india" ? "bold" : "semibold"}
+        textColor={filledLabelColour(edition)}
+      />
+    </BVButton>
+  );
+
+  const list: ReactNode = (
+    <div className={styles.column} data-resource-id="otpVerifyBody">
+      {edition === "global" ? (
+        <div>
+          <button
+            type="button"
+            className={styles.back}
+            data-resource-id="back_button"
+            aria-label="Back"
+            onClick={() => appUtils(edition).systemBackButtonAction()}
+          >
+            <Icon name="chevronLeft" size={28} />
+          </button>
+        </div>
+      ) : null}
+      <div style={{ height: 28 }} />
+      <SiteLogo edition={edition} thumbnailUrl={site?.thumbnailurl} />
+      <div style={{ height: 40 }} />
+      <BVLabel
+        resourceId="otpverifyTitleText"
+        text={texts.message("app_welcome_to_lumora", { app_name: site?.name ?? "" })}
+        sizeType="headLineL"
+        labelType="bold"
+        textAlign="center"
+        textColor={DARK}
+      />
+      <div style={{ height: 8 }} />
+      <BVLabel
+        resourceId="otpverificationtimetitletexet"
+        text={texts.text("verification_time")}
+        textAlign="center"
+        textColor={DARK}
+      />
+      <div style={{ height: 8 }} />
+      <BVLabel.styledLabel
+        resourceId="otpdeclabeltext"
+        text={bloc.description}
+        textAlign="center"
+        sizeType="bodyS"
+        textColor="#333333"
+      />
+      <div style={{ height: 24 }} />
+      {fields.length >= 1 ? (
+        <div data-resource-id="firstOtpBlock" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+          {hint(0, "otpverifyFirstOTPTitle", bloc.firstOTPTitle)}
+          {input(first, firstError, "first")}
+          <div style={{ height: 16 }} />
+          {whatsapp ? (bloc.onlyMobileField ? mobileRow : resendRow("email")) : null}
+        </div>
+      ) : null}
+      {fields.length === 2 ? (
+        <div
+          data-resource-id="secondOtpBlock"
+          style={{ display: "flex", flexDirection: "column", gap: 8, marginTop: 24 }}
+        >
+          {hint(1, "otpverifySecondOTPTitle", bloc.secondOTPTitle)}
+          {input(second, secondError, "second")}
+          {whatsapp ? mobileRow : null}
+        </div>
+      ) : null}
+      {!whatsapp ? <div style={{ marginTop: 16 }}>{resendRow("defaults")}</div> : null}
+      <div style={{ height: 24 }} />
+      {support}
+      {wide ? <div style={{ marginTop: 24 }}>{verifyButton}</div> : null}
+      <div style={{ height: 24 }} />
+    </div>
+  );
+
+  const page = (
+    <>
+      <div className={styles.scroll}>{list}</div>
+      {!wide ? (
+        <BVCardWidget
+          resourceId="bottomVerifyButtonView"
+          shadowSides={["top"]}
+          borderSides={["topLeft", "topRight"]}
+          cornerRadius={8}
+          elevation={1}
+          padding={16}
+        >
+          {verifyButton}
+        </BVCardWidget>
+      ) : null}
+    </>
+  );
+  return (
+    <div className={edition === "global" ? styles.greyPage : styles.page} data-resource-id="otpVerifyPage">
+      {edition !== "global" ? (
+        <BVAppBar
+          resourceId="otpverifyAppBar"
+          title=""
+          toolbarHeight={56}
+          cornerRadius={0}
+          showBackButton
+          onBackPressed={() => appUtils(edition).systemBackButtonAction()}
+          backgroundColor={edition === "uk" ? "transparent" : undefined}
+          foregroundColor={DARK}
+          backButtonColor="#000000"
+        />
+      ) : null}
+      {edition === "global" ? (
+        <div className={styles.formFrame}>
+          <FormWithImage child={<div className={styles.formFill}>{page}</div>} />
+        </div>
+      ) : (
+        page
+      )}
+    </div>
+  );
+}
+
+/**
+ * The SMS and WhatsApp resend: a countdown, then two buttons that are active only once it has
+ * run out (the component says so one second after zero).
+ */
+function WhatsappSmsRow({
+  bloc,
+  timerText,
+  resendText,
+  onTimerStarted,
+}: {
+  bloc: OTPVerifyBloc;
+  timerText: string;
+  resendText: string;
+  onTimerStarted: (t: TimerState) => void;
+}) {
+  const state = useBlocState(bloc);
+  const [active, setActive] = useState(false);
+  useEffect(() => {
+    if (state instanceof EnableWhatsAppState) setActive(state.isEnabled);
+    else if (state instanceof RenderMobileTimerState || state instanceof OTPVerifyScreenLaunch)
+      setActive(false);
+  }, [state]);
+  const channel = (
+    type: "whatsapp" | "sms",
+    label: string,
+    iconId: string,
+    textId: string,
+    cardId: string,
+  ) => (
+    <button
+      type="button"
+      className={styles.channel}
+      data-resource-id={cardId}
+      aria-disabled={!active}
+      onClick={() => {
+        if (active) bloc.add(new OTPResendClick(type));
+      }}
+    >
+      <span data-resource-id={iconId} aria-hidden="true" style={{ display: "inline-flex" }}>
+        <ChannelGlyph kind={type} />
+      </span>
+      <BVLabel
+        resourceId={textId}
+        text={label}
+        textColor="#333333"
+        maxLines={1}
+        overflow="ellipsis"
+        semanticRequired={false}
+      />
+    </button>
+  );
+  return (
+    <div data-resource-id="whatsappSmsRow">
+      <BvTimer
+        timerText={timerText}
+        resendText={resendText}
+        onTimerStarted={onTimerStarted}
+        onTimerFinished={() => bloc.add(new KaleyraWhatsappRefreshEvent(true))}
+      />
+      <div className={styles.channels} style={{ opacity: active ? 1 : 0.5 }}>
+        {channel("whatsapp", "Whatsapp", "whatsappIcon", "whatsappText", "whatsappButton")}
+        {channel("sms", "SMS", "smsIconId", "smsText", "smsButton")}
+      </div>
+    </div>
+  );
+}
+
+function ChannelGlyph({ kind }: { kind: "whatsapp" | "sms" }) {
+  return (
+    <svg
+      width="20"
+      height="20"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={kind === "whatsapp" ? "#25D366" : "#333333"}
+      strokeWidth="1.8"
+    >
+      {kind === "whatsapp" ? (
+        <path d="M4 20 L5.5 15.5 A8 8 0 1 1 8.5 18.5 Z" strokeLinejoin="round" />
+      ) : (
+        <path d="M4 5 H20 V16 H9 L5 19.5 V16 H4 Z" strokeLinejoin="round" />
+      )}
+    </svg>
+  );
+}

@@ -1,0 +1,35 @@
+import type { FeatureDefinition } from "../../core/feature/feature";
+import { RESTAURANT_LIST_ROUTES } from "./routes";
+
+declare module "../../core/feature/feature" {
+  interface FeatureInterfaces {
+    /** RestaurantsBloc: what the main page's tabs ask of the restaurant list. */
+    restaurant_list: {
+      /** Home tapped again with a full cart: the list asks whether to clear it. */
+      askToClearCart(): void;
+      /** India: the home tab was tapped while the list is shown. */
+      routeChanged(route: string): void;
+      /** The home tab was chosen while the list is in the stack. */
+      backClick(): void;
+    };
+  }
+}
+
+// The component's code loads with the page, not with the app (one chunk with the page); what the
+// tabs send reaches it once it is there (at once when the list has been shown).
+const actions = () => import("./views/restaurant_page");
+
+/** The restaurant list of an ordering flow: its route, its component and what it offers. */
+export const RESTAURANT_LIST_FEATURE = {
+  name: "restaurant_list",
+  routes: RESTAURANT_LIST_ROUTES,
+  // Its component's key stays beside the component and loads with the page: the feature list is
+  // part of the first load, the component is not.
+  provides: {
+    restaurant_list: (edition) => ({
+      askToClearCart: () => void actions().then((a) => a.askToClearCart(edition)),
+      routeChanged: (route) => void actions().then((a) => a.routeChanged(edition, route)),
+      backClick: () => void actions().then((a) => a.backClick(edition)),
+    }),
+  },
+} satisfies FeatureDefinition;

@@ -1,0 +1,27 @@
+import type { AuthPlatform } from "./auth";
+import { FirebaseAuthPlatform } from "./auth_browser";
+import { MemoryAuth } from "./auth_memory";
+import { platform, type Platform } from "./platform";
+
+const adapters = new WeakMap<Platform, AuthPlatform>();
+let override: AuthPlatform | null = null;
+
+/**
+ * The sign-in adapter of the platform in use: Firebase with the browser set, the in-memory one
+ * with the in-memory set (the demo, the tests).
+ */
+export function authPlatform(): AuthPlatform {
+  if (override) return override;
+  const p = platform();
+  let a = adapters.get(p);
+  if (!a) {
+    a = p.kind === "browser" ? new FirebaseAuthPlatform() : new MemoryAuth();
+    adapters.set(p, a);
+  }
+  return a;
+}
+
+/** Replaces the adapter (tests, the demo); null goes back to the platform's own. */
+export function setAuthPlatform(adapter: AuthPlatform | null): void {
+  override = adapter;
+}
