@@ -18,7 +18,7 @@ type Road = (typeof EDITIONS)[number];
 const ACCESS_CODE = "DEMO123";
 const SITE = "Harbour Point Campus";
 
-const HOME = { global: "placeholder_home", uk: "placeholder_uk_home", india: "placeholder_in_home" };
+const HOME = { global: "homePageContent", uk: "homePageContent", india: "homePageContent" };
 
 const at = (path: string) => new RegExp(`${path.replaceAll("/", "\\/")}(\\?.*)?$`);
 

@@ -18,21 +18,21 @@ const EDITIONS = [
   {
     edition: "global",
     home: "/home?demo_country=US",
-    homePage: "placeholder_home",
+    homePage: "homePageContent",
     list: "/home/restaurant-list",
     menu: "placeholder_menu",
   },
   {
     edition: "uk",
     home: "/uk/home?demo_country=GB",
-    homePage: "placeholder_uk_home",
+    homePage: "homePageContent",
     list: "/uk/home/restaurant-list",
     menu: "placeholder_uk_menu",
   },
   {
     edition: "india",
     home: "/india/home?demo_country=IN",
-    homePage: "placeholder_in_home",
+    homePage: "homePageContent",
     list: "/india/home/restaurant-list",
     menu: "placeholder_in_menu",
   },
@@ -104,7 +104,7 @@ for (const { edition, home, homePage, list, menu } of EDITIONS) {
 }
 
 test("india: a restaurant's count of orders in queue changes while the list is shown", async ({ page }) => {
-  await openList(page, "/india/home?demo_country=IN", "placeholder_in_home");
+  await openList(page, "/india/home?demo_country=IN", "homePageContent");
   const count = card(page, OPEN).getByTestId("pendingOrdersCount");
   await expect(count).toHaveText(/^\d+ order\(s\) in queue$/i);
   const first = await count.textContent();
