@@ -146,6 +146,41 @@ class RequestIndicator {
   }
 }
 
+/** The white outlined chip of the country and language choosers. */
+function SelectorChip({
+  onClick,
+  ariaLabel,
+  resourceId,
+  paddingY,
+  children,
+}: {
+  onClick: () => void;
+  ariaLabel: string | undefined;
+  resourceId: string;
+  paddingY: number;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      aria-label={ariaLabel}
+      style={{ background: "none", border: "none", padding: 0, cursor: "pointer" }}
+    >
+      <BVCardWidget
+        resourceId={resourceId}
+        backgroundColor={0xffffffff}
+        borderColor={0xffd5d5d5}
+        cornerRadius={8}
+        elevation={0}
+        padding={{ left: 12, right: 12, top: paddingY, bottom: paddingY }}
+      >
+        <span style={{ display: "flex", alignItems: "center", gap: 4 }}>{children}</span>
+      </BVCardWidget>
+    </button>
+  );
+}
+
 function LocationsView({ edition, pageProps }: { edition: Edition; pageProps: PageProps }) {
   const bloc = useEditionBloc(CHOOSE_LOCATION_BLOC);
   const u = appUtils(edition);
@@ -382,63 +417,41 @@ function LocationsView({ edition, pageProps }: { edition: Edition; pageProps: Pa
   const list = <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>{listArea()}</div>;
 
   const countryButton = (
-    <button
-      type="button"
+    <SelectorChip
       onClick={() => void navigateToCountrySelection()}
-      aria-label={india ? "Country Selection Button " : undefined}
-      style={{ background: "none", border: "none", padding: 0, cursor: "pointer" }}
+      ariaLabel={india ? "Country Selection Button " : undefined}
+      resourceId={ids.countryCard}
+      paddingY={8}
     >
-      <BVCardWidget
-        resourceId={ids.countryCard}
-        backgroundColor={0xffffffff}
-        borderColor={0xffd5d5d5}
-        cornerRadius={8}
-        elevation={0}
-        padding={{ left: 12, right: 12, top: 8, bottom: 8 }}
-      >
-        <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          <CountryFlag code={bloc.country.alpha2Code} resourceId={ids.countryFlag} height={15} />
-          <BVLabel
-            resourceId={ids.countryCode}
-            text={bloc.country.alpha2Code}
-            textColor={DARK_GREY}
-            textAlign="left"
-          />
-          <span data-resource-id="arrowDownIcon" style={{ color: "var(--bv-theme-primary)" }}>
-            <ArrowDownIcon size={18} />
-          </span>
-        </span>
-      </BVCardWidget>
-    </button>
+      <CountryFlag code={bloc.country.alpha2Code} resourceId={ids.countryFlag} height={15} />
+      <BVLabel
+        resourceId={ids.countryCode}
+        text={bloc.country.alpha2Code}
+        textColor={DARK_GREY}
+        textAlign="left"
+      />
+      <span data-resource-id="arrowDownIcon" style={{ color: "var(--bv-theme-primary)" }}>
+        <ArrowDownIcon size={18} />
+      </span>
+    </SelectorChip>
   );
   const languageButton = (
-    <button
-      type="button"
+    <SelectorChip
       onClick={() => void navigateToLanguageSelection()}
-      aria-label={india ? "language Selection Button " : undefined}
-      style={{ background: "none", border: "none", padding: 0, cursor: "pointer" }}
+      ariaLabel={india ? "language Selection Button " : undefined}
+      resourceId={ids.languageCard}
+      paddingY={10}
     >
-      <BVCardWidget
-        resourceId={ids.languageCard}
-        backgroundColor={0xffffffff}
-        borderColor={0xffd5d5d5}
-        cornerRadius={8}
-        elevation={0}
-        padding={{ left: 12, right: 12, top: 10, bottom: 10 }}
-      >
-        <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          <GlobeIcon label="language icon" size={18} color={DARK_GREY} />
-          <BVLabel
-            resourceId="languageButtonTextView"
-            text={(bloc.languageCode ?? "").toUpperCase()}
-            labelType="semibold"
-            sizeType="bodyS"
-            textColor="var(--bv-theme-primary)"
-          />
-          <ArrowDownIcon label="down arro" size={18} color={DARK_GREY} />
-        </span>
-      </BVCardWidget>
-    </button>
+      <GlobeIcon label="language icon" size={18} color={DARK_GREY} />
+      <BVLabel
+        resourceId="languageButtonTextView"
+        text={(bloc.languageCode ?? "").toUpperCase()}
+        labelType="semibold"
+        sizeType="bodyS"
+        textColor="var(--bv-theme-primary)"
+      />
+      <ArrowDownIcon label="down arro" size={18} color={DARK_GREY} />
+    </SelectorChip>
   );
 
   let column: ReactNode = null;
