@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import { EditionScope } from "../../../common/views/edition_scope";
 import { container } from "../../../core/edition/container";
 import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../../../core/edition/edition";
@@ -8,6 +8,7 @@ import { NavigatorView } from "../../../core/navigation/navigator_view";
 import { page, type PageLoader, type PageProps } from "../../../core/navigation/route_types";
 import { LOGIN_BLOC, LoginBloc } from "../bloc/login_bloc";
 import { OTP_VERIFY_BLOC, OTPVerifyBloc } from "../bloc/otp_verify_bloc";
+import { OTPVerifyPageLaunch } from "../bloc/otp_verify_event";
 import { LoginRepository } from "../repository/login_repository";
 import { LOGIN_ROUTES } from "../routes";
 import type { FakeLoginApi } from "./fake_login_api";
@@ -21,7 +22,12 @@ export function installFakeBlocs(edition: Edition, api: FakeLoginApi) {
   container(edition).set(LOGIN_BLOC, login);
   const otp = new OTPVerifyBloc(edition, api.asApi());
   container(edition).set(OTP_VERIFY_BLOC, otp);
-  return { login, otp };
+  // The page's launch event comes from an effect that may run after the first paint; a test that
+  // types before it would see the launch wipe its input.
+  const added = vi.spyOn(otp, "add");
+  const otpLaunched = () =>
+    waitFor(() => expect(added.mock.calls.some(([e]) => e instanceof OTPVerifyPageLaunch)).toBe(true));
+  return { login, otp, otpLaunched };
 }
 
 function Stub({ state }: PageProps) {

@@ -30,6 +30,7 @@ async function open(
   const blocs = installFakeBlocs(edition, api);
   const h = renderSignIn(edition, "/verify", request());
   await screen.findByTestId("otpverifyTitleText", undefined, FIRST_LOAD);
+  await blocs.otpLaunched();
   return { ...h, ...blocs };
 }
 
@@ -110,10 +111,11 @@ describe("OTP page", () => {
 
   it("opens with empty inputs even when the component still holds codes of an earlier visit", async () => {
     selectSite("uk", siteJson(authSettings([mobileField()], [otpField()])));
-    const { otp } = installFakeBlocs("uk", api);
+    const { otp, otpLaunched } = installFakeBlocs("uk", api);
     otp.firstOTP = "111111";
     renderSignIn("uk", "/verify", request());
     await screen.findByTestId("otpverifyTitleText", undefined, FIRST_LOAD);
+    await otpLaunched();
     expect(otp.firstOTP).toBeNull();
     expect(screen.getAllByTestId("otp_edit_view")[0].querySelector("input")).toHaveValue("");
   });
