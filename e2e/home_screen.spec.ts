@@ -13,7 +13,7 @@ const EDITIONS = [
 const at = (prefix: string, path: string) => new RegExp(`^[^?]*${prefix}/${path}(\\?|$)`);
 
 async function openHome(page: Page, country: string, variant = "") {
-  await page.goto(`/?demo_country=${country}${variant}`);
+  await page.goto(`/?demo_country=${country}&demo_user=member${variant}`);
 }
 
 for (const { edition, country, prefix, price, date } of EDITIONS) {
