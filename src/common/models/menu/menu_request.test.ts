@@ -24,7 +24,7 @@ describe("menu request writer", () => {
     ["india", "scheduledslots_array"],
   ])("%s extras carry %s only", (edition, key) => {
     const extras = MenuRequestExtras.create({
-      cartOptions: {},
+      cartOptions: VenueCartOptions.create({}),
       scheduledslotsArray: ["d1"],
       viewMenu: false,
     });
