@@ -53,8 +53,10 @@ export class MenuFilterPageState {
   /** The tabs shown, in order, each with its count. */
   get tabs(): { type: MenuFilterType; count: number }[] {
     const tabs: { type: MenuFilterType; count: number }[] = [];
-    if (this.allergenFilters.length > 0) tabs.push({ type: "Exclude", count: this.selectedAllergenFiltersCount });
-    if (this.foodTypeFilters.length > 0) tabs.push({ type: "FoodType", count: this.selectedFoodFiltersCount });
+    if (this.allergenFilters.length > 0)
+      tabs.push({ type: "Exclude", count: this.selectedAllergenFiltersCount });
+    if (this.foodTypeFilters.length > 0)
+      tabs.push({ type: "FoodType", count: this.selectedFoodFiltersCount });
     return tabs;
   }
 
