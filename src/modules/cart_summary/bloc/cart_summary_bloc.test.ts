@@ -460,3 +460,88 @@ describe("the allergen page", () => {
     expect(names(states)).toEqual(["CartSummaryLoading", "ShowCartSummaryError"]);
   });
 });
+
+describe("what the page reads", () => {
+  const stamps = (completed: number, total: number) => ({
+    code: `S${completed}`,
+    category: "foodstamp_campaign",
+    extras: { completed_stamps: Array.from({ length: completed }, (_, i) => i), total_stamps: total },
+  });
+
+  it.each<[string, Edition, JsonObject, JsonObject, boolean]>([
+    [
+      "offers enabled with none to show",
+      "global",
+      { offers_enabled: true, available_discounts: { offers: [] } },
+      {},
+      false,
+    ],
+    [
+      "rewards enabled with one",
+      "uk",
+      { rewards_enabled: true, available_discounts: { rewards: [{ code: "R" }] } },
+      {},
+      true,
+    ],
+    [
+      "campaigns while campaigns are off",
+      "india",
+      { available_discounts: { campaigns: [{ code: "C" }] } },
+      {},
+      false,
+    ],
+    [
+      "campaigns while on",
+      "india",
+      { available_discounts: { campaigns: [{ code: "C" }] } },
+      { loyalty_and_promotions: true },
+      true,
+    ],
+    [
+      "UK: only stamp cards none of which is complete",
+      "uk",
+      { available_discounts: { campaigns: [stamps(3, 5), stamps(2, 0)] } },
+      { loyalty_and_promotions: true },
+      false,
+    ],
+    [
+      "UK: a completed stamp card",
+      "uk",
+      { available_discounts: { campaigns: [stamps(5, 5)] } },
+      { loyalty_and_promotions: true },
+      true,
+    ],
+    [
+      "Global keeps stamp cards as they are",
+      "global",
+      { available_discounts: { campaigns: [stamps(0, 5)] } },
+      { loyalty_and_promotions: true },
+      true,
+    ],
+  ])("other offers: %s", async (_, edition, reply, features, shown) => {
+    answer(SUMMARY, ok(reply));
+    const { bloc } = ready(edition, { features });
+    bloc.add(new LoadCartSummaryEvent());
+    await settle();
+    expect(bloc.canShowOtherOffers).toBe(shown);
+  });
+
+  it.each<[string, string | null, JsonObject | null, { label: string; shown: string } | null]>([
+    ["a saved choice shows its name", "building", { building: "cp1" }, { label: "Building", shown: "Tower" }],
+    ["nothing saved for the key", "building", { floor: "2" }, null],
+    ["the site names no key", null, { building: "cp1" }, null],
+  ])("India prefill: %s", async (_, key, saved, expected) => {
+    holdSession("india", { frontendExtras: key ? { cartoption_popup_key: key } : {} });
+    const { bloc } = testBloc("india");
+    const cart = cartV("india");
+    cart.cartOptions = CartOptions.fromJsonText(
+      JSON.stringify({
+        options: [{ id: "building", label: "Building", type: "dropdown", options: { cp1: "Tower" } }],
+      }),
+      "india",
+    );
+    if (saved) await appUtils("india").prefs.saveString("lastOrderSavedPreferences", JSON.stringify(saved));
+    const offer = bloc.shouldShowPrefillCartOptionsDialog();
+    expect(offer && { label: offer.label, shown: offer.shown }).toEqual(expected);
+  });
+});
