@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { delay, http } from "msw";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { Labels } from "../../../common/models/stand_ins/menu_records";
+import { Labels } from "../../../common/models/menu/menu_response";
 import { setNetworkAnalytics } from "../../../network/repository_frame";
 import {
   HttpResponse,
