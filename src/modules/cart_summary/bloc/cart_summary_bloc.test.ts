@@ -272,6 +272,32 @@ describe("discounts", () => {
     expect((states[1] as CartSummaryLoaded).appliedDiscount).toBe(previous);
   });
 
+  it.each<[string, Edition, JsonObject, string[]]>([
+    [
+      "time-based flow: a free item of another restaurant reloads the summary",
+      "uk",
+      { time_based_flow: true },
+      [
+        "CartSummaryLoading",
+        "CartSummaryLoaded",
+        "CartSummaryLoading",
+        "CartSummaryInitial",
+        "CartSummaryLoaded",
+      ],
+    ],
+    ["India never reloads", "india", { time_based_flow: true }, ["CartSummaryLoading", "CartSummaryLoaded"]],
+  ])("%s", async (_, edition, flowExtras, expected) => {
+    answer(SUMMARY, ok(summaryReply()));
+    answer(
+      DISCOUNT,
+      ok(discount("NEW", { menu_data: { menu: [{ foodid: "s:9:1", foodname: "Free tea" }] } })),
+    );
+    const { bloc, states } = ready(edition, { flowExtras });
+    bloc.add(new ApplyPromoCodeEvent("NEW", "promocode"));
+    await settle();
+    expect(names(states)).toEqual(expected);
+  });
+
   it("a reply with details shows them and is applied all the same", async () => {
     answer(
       DISCOUNT,
