@@ -137,7 +137,9 @@ export function PositionedList({
     return () => observer.disconnect();
   }, [vertical]);
 
-  // Measure what was drawn; a changed extent draws again (the loop ends once the extents hold).
+  // Measure what was drawn after every commit; a changed extent draws again (the loop ends once the
+  // extents hold, as a measured extent is never reported twice).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     let changed = false;
     for (const [index, el] of rows.current) {
