@@ -38,7 +38,7 @@ import {
   MultiPreorderClearCart,
   type MenuState,
 } from "../bloc/menu_state";
-import { AllItemsOFSCard } from "./menu_tiles";
+import { showAllItemsOFS } from "./items/empty_menu_views";
 import type { MenuNavigator } from "./menu_navigation";
 import { ItemPositionsListener, ItemScrollController } from "./positioned_list/controllers";
 
@@ -269,14 +269,18 @@ export class MenuPageModel {
     } else if (state instanceof MultiPreorderClearCart) {
       this.clearCartAlert(state);
     } else if (state instanceof AllItemsOFSState) {
-      this.openDialog((close) => (
-        <AllItemsOFSCard
-          onOkay={() => {
-            close();
-            this.view?.navigator.customPop();
-          }}
-        />
-      ));
+      const bv = this.view?.bv;
+      if (bv) {
+        // "Okay" and back both close the card through its own handle, then leave the menu.
+        this.isDialogShown = true;
+        const handle = showAllItemsOFS(bv, () => this.view?.navigator.customPop());
+        this.dialog = handle;
+        void handle.closed.then(() => {
+          if (this.dialog !== handle) return;
+          this.dialog = null;
+          this.isDialogShown = false;
+        });
+      }
     } else if (state instanceof AllergenAndCaloriesResponse) {
       if (state.url !== "") void this.view?.navigator.openWebView("Allergens Info", state.url);
     }
@@ -357,7 +361,7 @@ export class MenuPageModel {
           screenName: "menu",
           onCartCleared: () => {
             this.isDialogShown = false;
-            this.bloc.cancelToken?.cancel("Menu BackPress is called");
+            this.bloc.cancelToken?.abort("Menu BackPress is called");
             navigator.customPopWithValue();
           },
           onCancel: () => (this.isDialogShown = false),
@@ -367,7 +371,7 @@ export class MenuPageModel {
       this.dialog = handle;
       return;
     }
-    this.bloc.cancelToken?.cancel("Menu BackPress is called");
+    this.bloc.cancelToken?.abort("Menu BackPress is called");
     if (!navigator.isPageInStack("cart_summary")) {
       navigator.customPopWithValue();
       return;
