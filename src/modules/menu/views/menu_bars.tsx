@@ -45,7 +45,15 @@ export interface CategoryBarProps {
 }
 
 /** One chip per category, the selected one underlined; hidden with fewer than two categories. */
-export function CategoryBar({ edition, names, selectedIndex, loading, controller, listener, onTap }: CategoryBarProps) {
+export function CategoryBar({
+  edition,
+  names,
+  selectedIndex,
+  loading,
+  controller,
+  listener,
+  onTap,
+}: CategoryBarProps) {
   if (loading) {
     if (edition === "india") return null;
     if (edition === "uk") return skeleton(<div className={styles.categorySkeleton} />);
@@ -115,7 +123,15 @@ export function CategoryBar({ edition, names, selectedIndex, loading, controller
 }
 
 /** A category's name above its items; the first one has no space above. */
-export function CategoryHeaderWidget({ edition, name, index }: { edition: Edition; name: string; index: number }) {
+export function CategoryHeaderWidget({
+  edition,
+  name,
+  index,
+}: {
+  edition: Edition;
+  name: string;
+  index: number;
+}) {
   return (
     <div className={styles.categoryHeader} style={{ marginTop: index === 0 ? 0 : 8 }}>
       <BVLabel
@@ -138,14 +154,21 @@ export function MenuSkeletonList({ edition, wide }: { edition: Edition; wide: bo
           <div key={i} className={styles.skeletonRow}>
             {[0, 1, 2].map((j) => (
               <div key={j} className={styles.skeletonCell}>
-                {skeleton(<div className={`${styles.skeletonBlock} ${styles.skeletonShadow}`} style={{ height: 150 }} />)}
+                {skeleton(
+                  <div
+                    className={`${styles.skeletonBlock} ${styles.skeletonShadow}`}
+                    style={{ height: 150 }}
+                  />,
+                )}
               </div>
             ))}
           </div>
         ) : (
           <div key={i}>
             {skeleton(
-              <div className={`${styles.skeletonBlock} ${edition === "global" ? styles.skeletonShadow : ""}`} />,
+              <div
+                className={`${styles.skeletonBlock} ${edition === "global" ? styles.skeletonShadow : ""}`}
+              />,
             )}
           </div>
         ),
@@ -209,7 +232,13 @@ export function MenuSearchBar(p: MenuSearchBarProps) {
           onClick={p.onScan}
         >
           <BarcodeScannerIcon size={20} color="#ffffff" resourceId="scanIcon" />
-          <BVLabel resourceId="scanMenuItemLabel" text={scanLabel} labelType="bold" sizeType="bodyM" textColor={0xffffffff} />
+          <BVLabel
+            resourceId="scanMenuItemLabel"
+            text={scanLabel}
+            labelType="bold"
+            sizeType="bodyM"
+            textColor={0xffffffff}
+          />
         </button>
       </div>
     )
@@ -251,7 +280,12 @@ export function SessionBar({ sessions, selected, onSelect }: SessionBarProps) {
   const face = selected.trim() !== "" ? selected : texts.text("choose_session");
   return (
     <div className={styles.sessionBar} data-resource-id="menuSessionBar">
-      <BVLabel resourceId="sessionId" text={texts.text("session_colon")} sizeType="bodyM" textColor={0xff333333} />
+      <BVLabel
+        resourceId="sessionId"
+        text={texts.text("session_colon")}
+        sizeType="bodyM"
+        textColor={0xff333333}
+      />
       <BVPopoverButton
         // A new list of sessions needs a new button.
         key={sessions.join("\u0000")}
@@ -267,7 +301,12 @@ export function SessionBar({ sessions, selected, onSelect }: SessionBarProps) {
         child={
           <span className={styles.sessionFace}>
             <ScheduleIcon size={18} color="#333333" resourceId="scheduleImage" />
-            <BVStyledLabel resourceId="chooseSessionId" text={`<u>${face}</u>`} sizeType="bodyM" textColor={0xff333333} />
+            <BVStyledLabel
+              resourceId="chooseSessionId"
+              text={`<u>${face}</u>`}
+              sizeType="bodyM"
+              textColor={0xff333333}
+            />
           </span>
         }
       />
@@ -285,7 +324,13 @@ export interface ViewMenuDateActionProps {
 }
 
 /** The calendar action of the app bar in view-menu mode: the next seven days. */
-export function ViewMenuDateAction({ edition, dates, displayDate, format, onSelect }: ViewMenuDateActionProps) {
+export function ViewMenuDateAction({
+  edition,
+  dates,
+  displayDate,
+  format,
+  onSelect,
+}: ViewMenuDateActionProps) {
   return (
     <BVPopoverButton
       key={`${dates.join("|")}#${displayDate}`}
@@ -297,7 +342,11 @@ export function ViewMenuDateAction({ edition, dates, displayDate, format, onSele
         return (
           <div
             className={styles.popoverEntry}
-            style={chosen ? { background: "color-mix(in srgb, var(--bv-theme-primary, #5b2a86) 20%, transparent)" } : undefined}
+            style={
+              chosen
+                ? { background: "color-mix(in srgb, var(--bv-theme-primary, #5b2a86) 20%, transparent)" }
+                : undefined
+            }
             aria-label={`${format(dates[i])}${chosen ? " selected" : " not selected"}`}
           >
             <BVLabel resourceId="viewMenuDateLabel" text={format(dates[i])} sizeType="bodyM" maxLines={1} />
@@ -352,14 +401,31 @@ export function RepeatAllDaysBlock(p: RepeatAllDaysProps) {
     return () => clearTimeout(timer);
   });
   const repeatRow = p.showRepeatRow ? (
-    <div className={styles.repeatRow} role={india ? "checkbox" : undefined} aria-checked={india ? p.selectedIndex === null : undefined} aria-label={india ? texts.text("select_all_days") : undefined}>
-      <button type="button" className={styles.plainButton} onClick={p.onRepeat} aria-label={texts.text("repeat_all_dates")}>
+    <div
+      className={styles.repeatRow}
+      role={india ? "checkbox" : undefined}
+      aria-checked={india ? p.selectedIndex === null : undefined}
+      aria-label={india ? texts.text("select_all_days") : undefined}
+    >
+      <button
+        type="button"
+        className={styles.plainButton}
+        onClick={p.onRepeat}
+        aria-label={texts.text("repeat_all_dates")}
+      >
         <CheckboxPicture checked={p.selectedIndex === null} resourceId="checkBoxImageid" />
       </button>
-      <BVLabel resourceId="selectAllDaysLabelid" text={texts.text("repeat_all_dates")} sizeType="bodyM" textColor={0xff333333} />
+      <BVLabel
+        resourceId="selectAllDaysLabelid"
+        text={texts.text("repeat_all_dates")}
+        sizeType="bodyM"
+        textColor={0xff333333}
+      />
     </div>
   ) : null;
-  const fill = india ? "var(--bv-date-filter-selection-pressed, #e4672e)" : "var(--bv-theme-primary, #5b2a86)";
+  const fill = india
+    ? "var(--bv-date-filter-selection-pressed, #e4672e)"
+    : "var(--bv-theme-primary, #5b2a86)";
   return (
     <div className={styles.repeatBlock} data-resource-id="repeatAllDaysBlock">
       {repeatRow}
@@ -400,7 +466,15 @@ export function RepeatAllDaysBlock(p: RepeatAllDaysProps) {
 }
 
 /** Heights that follow whether the first row of the list shows, animated over 300 ms. */
-export function Collapsing({ open, height, children }: { open: boolean; height: number; children: ReactNode }) {
+export function Collapsing({
+  open,
+  height,
+  children,
+}: {
+  open: boolean;
+  height: number;
+  children: ReactNode;
+}) {
   return (
     <div className={styles.collapsing} style={{ height: open ? height : 0 }} aria-hidden={!open || undefined}>
       <div style={{ height }}>{children}</div>

@@ -34,7 +34,15 @@ export const CalendarIcon = (p: IconProps) => (
 );
 
 /** The repeat-all-days box, ticked or not. */
-export function CheckboxPicture({ checked, size = 28, resourceId }: { checked: boolean; size?: number; resourceId?: string }) {
+export function CheckboxPicture({
+  checked,
+  size = 28,
+  resourceId,
+}: {
+  checked: boolean;
+  size?: number;
+  resourceId?: string;
+}) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-resource-id={resourceId}>
       <rect

@@ -30,7 +30,12 @@ import {
   SelectSession,
   SelectViewMenuDate,
 } from "../bloc/menu_event";
-import { CategoryHeader, FAVOURITES_CATEGORY, MenuFilterState, type MenuDisplayEntry } from "../bloc/menu_filter";
+import {
+  CategoryHeader,
+  FAVOURITES_CATEGORY,
+  MenuFilterState,
+  type MenuDisplayEntry,
+} from "../bloc/menu_filter";
 import {
   FavouriteCategoryUpdated,
   MenuAPIError,
@@ -112,7 +117,10 @@ export function orderFilterOptions(options: readonly MenuFilterState[]): MenuFil
     const y = b.filter.name ?? "";
     return x < y ? -1 : x > y ? 1 : 0;
   };
-  return [...options.filter((o) => o.isSelected).sort(byName), ...options.filter((o) => !o.isSelected).sort(byName)];
+  return [
+    ...options.filter((o) => o.isSelected).sort(byName),
+    ...options.filter((o) => !o.isSelected).sort(byName),
+  ];
 }
 
 /** Whether the scan button shows: an ordering flow of a site that scans from other flows. */
@@ -186,7 +194,15 @@ export function MenuPage(props: PageProps) {
     void model.backButtonPressed();
   };
   const dateAction = viewMenu ? <DateActionBuilder bloc={bloc} edition={edition} /> : null;
-  const searchBar = (isDesktop: boolean) => <SearchBarBuilder bloc={bloc} edition={edition} isDesktop={isDesktop} navigator={navigator} resetNotifier={india ? searchReset : undefined} />;
+  const searchBar = (isDesktop: boolean) => (
+    <SearchBarBuilder
+      bloc={bloc}
+      edition={edition}
+      isDesktop={isDesktop}
+      navigator={navigator}
+      resetNotifier={india ? searchReset : undefined}
+    />
+  );
 
   const appBar =
     edition === "global" ? (
@@ -229,8 +245,19 @@ export function MenuPage(props: PageProps) {
       <div className={styles.bar}>{appBar}</div>
       <div className={styles.body}>
         {india && note !== "" && (
-          <BVCardWidget resourceId="restaurantNoteCardId" showBorder={false} elevation={0} cornerRadius={0} padding={{ left: 16, right: 16, top: 8, bottom: 8 }}>
-            <BVLabel resourceId="restaurantNoteTextId" text={`${texts.text("note")}: ${note}`} labelType="semibold" sizeType="bodyM" />
+          <BVCardWidget
+            resourceId="restaurantNoteCardId"
+            showBorder={false}
+            elevation={0}
+            cornerRadius={0}
+            padding={{ left: 16, right: 16, top: 8, bottom: 8 }}
+          >
+            <BVLabel
+              resourceId="restaurantNoteTextId"
+              text={`${texts.text("note")}: ${note}`}
+              labelType="semibold"
+              sizeType="bodyM"
+            />
           </BVCardWidget>
         )}
         <div ref={scroller} className={styles.column} {...pull.handlers}>
@@ -254,7 +281,12 @@ export function MenuPage(props: PageProps) {
             bloc={bloc}
             buildWhen={is(SelectedCategoryUpdated, MenuLoaded, MenuLoading)}
             builder={(state) => {
-              if (india && state instanceof SelectedCategoryUpdated && state.index !== null && state.index !== model.selectedCategoryIndex) {
+              if (
+                india &&
+                state instanceof SelectedCategoryUpdated &&
+                state.index !== null &&
+                state.index !== model.selectedCategoryIndex
+              ) {
                 model.selectedCategoryIndex = state.index;
                 model.tappedCategoryIndex = state.index;
               }
@@ -323,7 +355,11 @@ function SessionBarBuilder({ bloc }: { bloc: MenuBloc }) {
       buildWhen={is(ViewMenuDateUpdated, MenuLoaded, MenuLoading)}
       builder={(state) =>
         state instanceof MenuLoading ? null : (
-          <SessionBar sessions={bloc.getSessions} selected={bloc.selectedSession} onSelect={(s) => bloc.add(new SelectSession(s))} />
+          <SessionBar
+            sessions={bloc.getSessions}
+            selected={bloc.selectedSession}
+            onSelect={(s) => bloc.add(new SelectSession(s))}
+          />
         )
       }
     />
@@ -351,7 +387,10 @@ function SearchBarBuilder({
       return;
     }
     const u = appUtils(edition);
-    const ids = edition === "global" && u.multiRestaurantOrdersEnabled ? [] : [cartV(edition).selectedRestaurant.uniqid];
+    const ids =
+      edition === "global" && u.multiRestaurantOrdersEnabled
+        ? []
+        : [cartV(edition).selectedRestaurant.uniqid];
     void navigator.push("scan_go", { flow_type: "menu", restaurantIds: ids });
   };
   return (
@@ -368,7 +407,9 @@ function SearchBarBuilder({
           resetNotifier={resetNotifier}
           onChanged={(text) => bloc.add(new SearchMenu(text))}
           onFocus={() => analytics.trackEvent("menu", "fd_menu_search_clicked")}
-          onFocusLost={(text) => analytics.trackEvent("menu", "fd_menu_search_completed", { search_string: text })}
+          onFocusLost={(text) =>
+            analytics.trackEvent("menu", "fd_menu_search_completed", { search_string: text })
+          }
           onScan={scan}
         />
       )}
@@ -380,7 +421,11 @@ function OffersBuilder({ model, edition }: { model: MenuPageModel; edition: Edit
   const texts = useLocalizations();
   const u = appUtils(edition);
   const choice = chooseOffersStrip(
-    { foodCourt: u.selectedFoodCourt, restaurant: cartV(edition).selectedRestaurant, campaignsEnabled: u.campaignsEnabled },
+    {
+      foodCourt: u.selectedFoodCourt,
+      restaurant: cartV(edition).selectedRestaurant,
+      campaignsEnabled: u.campaignsEnabled,
+    },
     texts,
   );
   if (!choice) return null;
@@ -408,12 +453,27 @@ function OffersBuilder({ model, edition }: { model: MenuPageModel; edition: Edit
     <BlocBuilder
       bloc={model.bloc}
       buildWhen={is(MenuLoading, MenuLoaded)}
-      builder={(state) => <MenuOffersStrip choice={choice} loading={state instanceof MenuLoading} edition={edition} onTap={tap} />}
+      builder={(state) => (
+        <MenuOffersStrip
+          choice={choice}
+          loading={state instanceof MenuLoading}
+          edition={edition}
+          onTap={tap}
+        />
+      )}
     />
   );
 }
 
-function FilterRowBuilder({ bloc, edition, multiDateStrip }: { bloc: MenuBloc; edition: Edition; multiDateStrip: boolean }) {
+function FilterRowBuilder({
+  bloc,
+  edition,
+  multiDateStrip,
+}: {
+  bloc: MenuBloc;
+  edition: Edition;
+  multiDateStrip: boolean;
+}) {
   return (
     <BlocBuilder
       bloc={bloc}
@@ -425,7 +485,10 @@ function FilterRowBuilder({ bloc, edition, multiDateStrip }: { bloc: MenuBloc; e
         const options = state instanceof MenuFilterUpdated ? orderFilterOptions(state.displayOptions) : [];
         const count = state instanceof MenuFilterUpdated ? state.selectedCount : 0;
         return (
-          <div style={{ marginBottom: multiDateStrip ? 0 : 8, flex: "none" }} data-resource-id="menuFilterRow">
+          <div
+            style={{ marginBottom: multiDateStrip ? 0 : 8, flex: "none" }}
+            data-resource-id="menuFilterRow"
+          >
             <MenuFilterButton filterCount={count} filterOptions={options} />
           </div>
         );
@@ -467,7 +530,17 @@ function RepeatAllDaysBuilder({ model, edition }: { model: MenuPageModel; editio
   );
 }
 
-function ItemArea({ model, edition, wide, handlers }: { model: MenuPageModel; edition: Edition; wide: boolean; handlers: RowHandlers }) {
+function ItemArea({
+  model,
+  edition,
+  wide,
+  handlers,
+}: {
+  model: MenuPageModel;
+  edition: Edition;
+  wide: boolean;
+  handlers: RowHandlers;
+}) {
   const bloc = model.bloc;
   useBlocListener(bloc, (state) => {
     if (state instanceof MenuStartedScrolling) model.scrollStarted();
@@ -482,7 +555,11 @@ function ItemArea({ model, edition, wide, handlers }: { model: MenuPageModel; ed
             if (edition === "india") {
               return (
                 <div className={styles.centred}>
-                  <BVLoaderView loaderType="animatedLoader" resourceId="id/progressBar" isFullScreen={false} />
+                  <BVLoaderView
+                    loaderType="animatedLoader"
+                    resourceId="id/progressBar"
+                    isFullScreen={false}
+                  />
                 </div>
               );
             }
@@ -503,7 +580,9 @@ function ItemArea({ model, edition, wide, handlers }: { model: MenuPageModel; ed
                 chosenFilterCount={chosen}
                 itemScrollController={model.itemScrollController}
                 itemPositionsListener={model.itemPositionsListener}
-                headerBuilder={(header, i) => <CategoryHeaderWidget edition={edition} name={header.name} index={i} />}
+                headerBuilder={(header, i) => (
+                  <CategoryHeaderWidget edition={edition} name={header.name} index={i} />
+                )}
               />
             );
           }
@@ -527,7 +606,9 @@ function ItemArea({ model, edition, wide, handlers }: { model: MenuPageModel; ed
               handlers={handlers}
               controller={model.itemScrollController}
               listener={model.itemPositionsListener}
-              onScrollStart={edition === "uk" ? () => (document.activeElement as HTMLElement | null)?.blur?.() : undefined}
+              onScrollStart={
+                edition === "uk" ? () => (document.activeElement as HTMLElement | null)?.blur?.() : undefined
+              }
             />
           );
         }}
@@ -536,7 +617,15 @@ function ItemArea({ model, edition, wide, handlers }: { model: MenuPageModel; ed
   );
 }
 
-function BottomCartBuilder({ model, edition, wide }: { model: MenuPageModel; edition: Edition; wide: boolean }) {
+function BottomCartBuilder({
+  model,
+  edition,
+  wide,
+}: {
+  model: MenuPageModel;
+  edition: Edition;
+  wide: boolean;
+}) {
   const bloc = model.bloc;
   const cartBar = (
     <BottomCartView

@@ -242,7 +242,12 @@ export class MenuPageModel {
         content={{
           title: "",
           body: (
-            <BVLabel resourceId="menuPageAlertMessage" text={message} sizeType="bodyM" textColor={0xff171717} />
+            <BVLabel
+              resourceId="menuPageAlertMessage"
+              text={message}
+              sizeType="bodyM"
+              textColor={0xff171717}
+            />
           ),
           crossAxisAlignment: "center",
           buttonAlignment: "horizontal",
@@ -257,7 +262,8 @@ export class MenuPageModel {
     this.hideFullScreenLoader();
     const { edition, bloc } = this;
     if (state instanceof MenuAPIError) {
-      if (edition === "global") analyticsManager(edition).trackEvent("menu", "ge_error", { message: state.message });
+      if (edition === "global")
+        analyticsManager(edition).trackEvent("menu", "ge_error", { message: state.message });
       // Its button leaves the page the way the system's back does.
       this.alert(state.message, () => void this.utils.systemBackButtonAction());
     } else if (state instanceof MaxQuantityReachedForItem) {
@@ -399,7 +405,10 @@ export class MenuPageModel {
     if (!view) return;
     const cart = this.cart;
     if (cart.cartItemsCount === 0) {
-      BVSnackbar.error(view.bv, { message: view.texts.text("no_item_found"), resourceId: "emptyCartErrorSnackBarErrorId" });
+      BVSnackbar.error(view.bv, {
+        message: view.texts.text("no_item_found"),
+        resourceId: "emptyCartErrorSnackBarErrorId",
+      });
       return;
     }
     const multiDate = this.utils.flowExtras.subflowid === MULTIPLE_DATE_PREORDER;
@@ -469,7 +478,8 @@ export class MenuPageModel {
     void this.categoryScrollController.scrollTo({ index: i, duration: 0.1 });
     if (this.edition === "uk") {
       if (this.headerInsideViewport(header)) return;
-      if (header.index !== null) void this.itemScrollController.scrollTo({ index: header.index, duration: 100 });
+      if (header.index !== null)
+        void this.itemScrollController.scrollTo({ index: header.index, duration: 100 });
       return;
     }
     void this.itemScrollController.scrollTo({ index: i, duration: 100 });

@@ -28,7 +28,11 @@ export function rowKeys(rows: readonly MenuRow[]): Key[] {
   const seen = new Map<string, number>();
   return rows.map((row) => {
     const base =
-      row === END_OF_LIST ? "end" : row instanceof CategoryHeader ? `h:${row.name}` : `i:${(row as MenuItem).foodid}`;
+      row === END_OF_LIST
+        ? "end"
+        : row instanceof CategoryHeader
+          ? `h:${row.name}`
+          : `i:${(row as MenuItem).foodid}`;
     const n = seen.get(base) ?? 0;
     seen.set(base, n + 1);
     return n === 0 ? base : `${base}#${n}`;
@@ -42,7 +46,6 @@ export interface RowHandlers {
 }
 
 interface TileRowProps {
-  edition: Edition;
   item: MenuItem;
   viewOnly: boolean;
   minimal: boolean;
@@ -50,12 +53,23 @@ interface TileRowProps {
 }
 
 /** One tile; its callbacks keep their identity, so a list redraw leaves the tile alone. */
-const TileRow = memo(function TileRow({ edition, item, viewOnly, minimal, handlers }: TileRowProps) {
-  const add = useMemo(() => () => void handlers.actions.add(item, { compact: minimal }), [handlers, item, minimal]);
-  const remove = useMemo(() => () => handlers.actions.remove(item, { compact: minimal }), [handlers, item, minimal]);
+const TileRow = memo(function TileRow({ item, viewOnly, minimal, handlers }: TileRowProps) {
+  const add = useMemo(
+    () => () => void handlers.actions.add(item, { compact: minimal }),
+    [handlers, item, minimal],
+  );
+  const remove = useMemo(
+    () => () => handlers.actions.remove(item, { compact: minimal }),
+    [handlers, item, minimal],
+  );
   if (minimal) {
     return (
-      <MinimalMenuItem item={item} onAddButtonClicked={add} onRemoveButtonClicked={remove} isViewMenuOnly={viewOnly} />
+      <MinimalMenuItem
+        item={item}
+        onAddButtonClicked={add}
+        onRemoveButtonClicked={remove}
+        isViewMenuOnly={viewOnly}
+      />
     );
   }
   return (
@@ -84,7 +98,16 @@ export interface MenuRowsListProps {
 }
 
 /** The India and UK item list: header rows and tiles, drawn only near the viewport. */
-export function MenuRowsList({ edition, rows, itemCount, viewOnly, handlers, controller, listener, onScrollStart }: MenuRowsListProps) {
+export function MenuRowsList({
+  edition,
+  rows,
+  itemCount,
+  viewOnly,
+  handlers,
+  controller,
+  listener,
+  onScrollStart,
+}: MenuRowsListProps) {
   const keys = useMemo(() => rowKeys(rows), [rows]);
   const minimal = edition === "india" && appUtils(edition).isMinimalMenuEnabled();
   return (
@@ -102,10 +125,13 @@ export function MenuRowsList({ edition, rows, itemCount, viewOnly, handlers, con
       itemBuilder={(i) => {
         const row = rows[i];
         if (row === END_OF_LIST) {
-          return itemCount < 10 ? null : <EndOfScrollWidget onScrollUp={handlers.onBackToTop} insets="24px 36px" />;
+          return itemCount < 10 ? null : (
+            <EndOfScrollWidget onScrollUp={handlers.onBackToTop} insets="24px 36px" />
+          );
         }
-        if (row instanceof CategoryHeader) return <CategoryHeaderWidget edition={edition} name={row.name} index={i} />;
-        return <TileRow edition={edition} item={row} viewOnly={viewOnly} minimal={minimal} handlers={handlers} />;
+        if (row instanceof CategoryHeader)
+          return <CategoryHeaderWidget edition={edition} name={row.name} index={i} />;
+        return <TileRow item={row} viewOnly={viewOnly} minimal={minimal} handlers={handlers} />;
       }}
     />
   );

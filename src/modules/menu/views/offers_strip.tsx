@@ -27,20 +27,31 @@ export interface OffersStripInput {
  * The food court's first offer when it has a title, else the restaurant's first; with campaigns
  * on, the restaurant's campaigns are counted instead.
  */
-export function chooseOffersStrip(input: OffersStripInput, texts: AppLocalizations): OffersStripChoice | null {
+export function chooseOffersStrip(
+  input: OffersStripInput,
+  texts: AppLocalizations,
+): OffersStripChoice | null {
   const courtOffer = input.foodCourt?.offer?.[0];
   const offer = courtOffer?.title ? courtOffer : (input.restaurant?.offer?.[0] ?? null);
   if (input.campaignsEnabled) {
     const campaigns = input.restaurant?.campaigns ?? [];
     if (campaigns.length === 0) return null;
-    return { kind: "campaigns", label: texts.message("app_offers_available", { value: campaigns.length }), campaigns };
+    return {
+      kind: "campaigns",
+      label: texts.message("app_offers_available", { value: campaigns.length }),
+      campaigns,
+    };
   }
   if (!offer?.title) return null;
   return { kind: "offer", label: offer.title, offer };
 }
 
 /** "Expires" and the date as the edition writes it; empty without a date. */
-export function offerExpireText(edition: Edition, expire: string | null | undefined, expires: string): string {
+export function offerExpireText(
+  edition: Edition,
+  expire: string | null | undefined,
+  expires: string,
+): string {
   const value = expire?.trim() ?? "";
   if (value === "") return "";
   const date = tryParsePattern(value, "dd-MM-yyyy");

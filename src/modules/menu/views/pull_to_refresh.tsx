@@ -27,7 +27,8 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefr
       if (e.pointerType !== "mouse" && atTop(e.target)) start.current = { y: e.clientY, id: e.pointerId };
     },
     onPointerMove: (e: PointerEvent) => {
-      if (start.current && e.pointerId === start.current.id) setPulled(Math.max(0, e.clientY - start.current.y));
+      if (start.current && e.pointerId === start.current.id)
+        setPulled(Math.max(0, e.clientY - start.current.y));
     },
     onPointerUp: () => {
       if (start.current && pulled >= PULL_DISTANCE) onRefresh();

@@ -141,7 +141,12 @@ export function MenuFilterView(p: MenuFilterViewProps) {
           data-resource-id="clearAllFiltersId"
           onClick={clear}
         >
-          <BVLabel resourceId="clearAllId" text={texts.text("txt_clear_all")} labelType="bold" sizeType="bodyM" />
+          <BVLabel
+            resourceId="clearAllId"
+            text={texts.text("txt_clear_all")}
+            labelType="bold"
+            sizeType="bodyM"
+          />
         </button>
         <button
           type="button"
