@@ -6,7 +6,6 @@ import { useEdition } from "../../../../core/edition/edition_context";
 import { usePage } from "../../../../core/navigation/page_helper";
 import type { PageProps } from "../../../../core/navigation/route_types";
 import { MENU_BLOC } from "../../bloc/menu_bloc";
-import { ClearMenuFilters, UpdateMenuFilter } from "../../bloc/menu_event";
 import { useMenuNavigator } from "../menu_navigation";
 import { MenuFilterView } from "./menu_filter_view";
 import styles from "./menu_filter_page.module.css";
@@ -22,18 +21,16 @@ export function MenuFilterPage(props: PageProps) {
   const page = usePage(props);
   const { width, height } = useScreenSize();
   // The options as they were when the page opened.
-  const [options] = useState(() => ({ foodTypes: bloc.foodTypeFilters, allergens: bloc.allergenFilters }));
+  const [options] = useState(() => ({
+    foodTypeFilters: bloc.foodTypeFilters,
+    allergenFilters: bloc.allergenFilters,
+  }));
   const view = (
     <MenuFilterView
       edition={edition}
-      foodTypeFilters={options.foodTypes}
-      allergenFilters={options.allergens}
-      onApply={(allergens, foodTypes) => {
-        bloc.add(new UpdateMenuFilter(allergens, foodTypes));
-        navigator.customPop();
-      }}
-      onClear={() => {
-        bloc.add(new ClearMenuFilters());
+      options={options}
+      onDone={(event) => {
+        bloc.add(event);
         navigator.customPop();
       }}
       onBack={() => page.back()}

@@ -3,34 +3,21 @@ import type { Edition } from "../../../../core/edition/edition";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVAppBar } from "../../../../ui/components/bv_app_bar";
 import { BVLabel } from "../../../../ui/components/bv_label";
-import { getFilterText, MenuFilterState } from "../../bloc/menu_filter";
+import { getFilterText, type MenuFilterState } from "../../bloc/menu_filter";
+import {
+  MenuFilterPageState,
+  type MenuFilterOptionsSource,
+  type MenuFilterType,
+} from "../../bloc/menu_filter_page_logic";
+import type { ClearMenuFilters, UpdateMenuFilter } from "../../bloc/menu_event";
 import styles from "./menu_filter_page.module.css";
-
-export type MenuFilterType = "Exclude" | "FoodType";
-
-/** The page's own copies: ticking on the page never changes the menu's options. */
-export function copyOptions(options: readonly MenuFilterState[]): MenuFilterState[] {
-  return options.map((o) => new MenuFilterState(o.filter, o.isSelected));
-}
-
-/** Options by name in character-code order (capitals first); an option without a name last. */
-export function sortByName(options: MenuFilterState[]): MenuFilterState[] {
-  return options.sort((a, b) => {
-    const x = a.filter.name;
-    const y = b.filter.name;
-    if (x == null || y == null) return x == null ? (y == null ? 0 : 1) : -1;
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
-}
-
-const selectedCount = (options: readonly MenuFilterState[]) => options.filter((o) => o.isSelected).length;
 
 export interface MenuFilterViewProps {
   edition: Edition;
-  foodTypeFilters: readonly MenuFilterState[];
-  allergenFilters: readonly MenuFilterState[];
-  onApply: (selectedAllergens: MenuFilterState[], selectedFoodTypes: MenuFilterState[]) => void;
-  onClear: () => void;
+  /** The menu's offered options; the view works on a copy made when it opens. */
+  options: MenuFilterOptionsSource;
+  /** Apply or clear, with the one event to send; the page sends it and closes. */
+  onDone: (event: UpdateMenuFilter | ClearMenuFilters) => void;
   onBack: () => void;
 }
 
@@ -38,22 +25,16 @@ export interface MenuFilterViewProps {
 export function MenuFilterView(p: MenuFilterViewProps) {
   const texts = useLocalizations();
   const india = p.edition === "india";
-  const [foodTypes] = useState(() => copyOptions(p.foodTypeFilters));
-  const [allergens] = useState(() => copyOptions(p.allergenFilters));
-  const [tab, setTab] = useState<MenuFilterType>(allergens.length === 0 ? "FoodType" : "Exclude");
+  const [page] = useState(() => new MenuFilterPageState(p.options));
   const [, redraw] = useState(0);
-
-  const total = selectedCount(foodTypes) + selectedCount(allergens);
-  const current = sortByName(tab === "Exclude" ? allergens : foodTypes);
-  const isSelected = (o: MenuFilterState) => current.some((c) => c.filter.id === o.filter.id && c.isSelected);
+  const current = page.getFilterItems();
   const toggle = (o: MenuFilterState) => {
-    const id = o.filter.id;
-    for (const c of current) if (c.filter.id === id) c.isSelected = !c.isSelected;
+    page.onFilterListItemClick(o);
     redraw((n) => n + 1);
   };
 
   const tabButton = (kind: MenuFilterType, label: string, count: number) => {
-    const active = tab === kind;
+    const active = page.selectedFilterType === kind;
     return (
       <button
         type="button"
@@ -62,7 +43,10 @@ export function MenuFilterView(p: MenuFilterViewProps) {
         aria-selected={active}
         className={`${styles.tab} ${active ? (india ? styles.tabActiveIndia : styles.tabActive) : ""}`}
         data-resource-id={`filterTab_${kind}`}
-        onClick={() => setTab(kind)}
+        onClick={() => {
+          page.selectTab(kind);
+          redraw((n) => n + 1);
+        }}
       >
         <BVLabel
           resourceId={india ? "foodTypeLabel" : "labelId"}
@@ -83,17 +67,14 @@ export function MenuFilterView(p: MenuFilterViewProps) {
     );
   };
 
-  const dim = total === 0;
+  const dim = !page.buttonsEnabled;
   const apply = () => {
-    if (dim) return;
-    p.onApply(
-      allergens.filter((o) => o.isSelected),
-      foodTypes.filter((o) => o.isSelected),
-    );
+    const event = page.apply();
+    if (event) p.onDone(event);
   };
   const clear = () => {
-    if (dim) return;
-    p.onClear();
+    const event = page.clear();
+    if (event) p.onDone(event);
   };
 
   return (
@@ -108,8 +89,13 @@ export function MenuFilterView(p: MenuFilterViewProps) {
       />
       <div className={styles.body}>
         <div className={styles.tabs} role="tablist">
-          {allergens.length > 0 && tabButton("Exclude", texts.text("exclude"), selectedCount(allergens))}
-          {foodTypes.length > 0 && tabButton("FoodType", texts.text("food_type"), selectedCount(foodTypes))}
+          {page.tabs.map((t) =>
+            tabButton(
+              t.type,
+              t.type === "Exclude" ? texts.text("exclude") : texts.text("food_type"),
+              t.count,
+            ),
+          )}
         </div>
         <div className={styles.divider} />
         <div className={styles.options} data-resource-id="menuFilterOptions">
@@ -119,7 +105,7 @@ export function MenuFilterView(p: MenuFilterViewProps) {
                 type="checkbox"
                 data-resource-id="filterCheckbox"
                 aria-label={india ? "filterCheckbox" : undefined}
-                checked={isSelected(o)}
+                checked={page.isFilterSelected(o)}
                 onChange={() => toggle(o)}
               />
               <BVLabel
