@@ -247,7 +247,7 @@ export function MenuSearchBar(p: MenuSearchBarProps) {
     <div className={styles.searchRow} style={{ height: india ? 52 : edition === "global" ? 50 : 48 }}>
       <div
         className={styles.searchField}
-        role={india ? "textbox" : undefined}
+        role={india ? "group" : undefined}
         aria-label={india ? `${texts.text("search_dish")} , double tap to enter text` : undefined}
       >
         {field}

@@ -573,7 +573,8 @@ function ItemArea({
           if (edition === "global") {
             return (
               <MenuList
-                menuEntries={bloc.menuItems}
+                // The component refills one list in place: the grid gets this state's copy.
+                menuEntries={[...bloc.menuItems]}
                 isReorder={model.args.isReorder}
                 isViewMenuOnly={bloc.isViewMenuMode}
                 searchText={bloc.searchText}
