@@ -15,7 +15,7 @@ import { MenuAllergenPopup } from "./allergen_popups";
 import { CalorieAllergenInfoWidget } from "./calorie_allergen_info";
 import { ItemsUnavailable, showAllItemsOFS } from "./empty_menu_views";
 import { MenuFilterButton } from "./menu_filter_button";
-import { desktopRows, favouriteJumpIndex, getCategoriesList } from "./menu_list";
+import { desktopRows, favouriteJumpIndex, getCategoriesList, MenuList } from "./menu_list";
 import { menuItemsNavigator } from "./menu_items_navigation";
 import {
   holdMenu,
@@ -328,5 +328,71 @@ describe("web view", () => {
     expect({ ...page.nav.currentState!.query }).toEqual(query);
     // The address travels in the navigation state, not in the page's own address.
     expect(page.nav.currentState!.extra).toEqual({ url, title: "Dish" });
+  });
+});
+
+describe("Global list on the page", () => {
+  const entries = () => [
+    new CategoryHeader("Mains"),
+    item("global", "r:1:a"),
+    item("global", "r:1:b"),
+    new CategoryHeader("Drinks"),
+    ...Array.from({ length: 7 }, (_, k) => item("global", `r:1:d${k}`)),
+  ];
+
+  function list(width: number, menuEntries = entries()) {
+    vi.stubGlobal("innerWidth", width);
+    holdMenu("global", { items: menuEntries.filter((e) => !(e instanceof CategoryHeader)) as never });
+    const headerBuilder = (h: CategoryHeader, i: number) => (
+      <h3 data-resource-id={`header_${i}`}>{h.name}</h3>
+    );
+    return renderItems(
+      "global",
+      <div style={{ height: 2000 }}>
+        <MenuList
+          menuEntries={menuEntries}
+          isReorder={false}
+          isViewMenuOnly={false}
+          searchText=""
+          chosenFilterCount={0}
+          headerBuilder={headerBuilder}
+        />
+      </div>,
+    );
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[number, number[] | null]>([
+    [1200, [3, 3, 3, 3]],
+    [800, null],
+  ])("%i wide: the second category in rows of three cells: %j", (width, cells) => {
+    list(width);
+    const drinks = screen.getByTestId("header_1").parentElement!;
+    const rows = within(drinks).queryAllByTestId("desktopRow");
+    if (cells === null) {
+      expect(rows).toEqual([]);
+      expect(within(drinks).getAllByTestId(/^menuItemCard_/)).toHaveLength(7);
+      return;
+    }
+    expect(rows.map((r) => r.children.length)).toEqual(cells.slice(0, rows.length));
+    expect(rows.map((r) => within(r).queryAllByTestId(/^menuItemCard_/).length)).toEqual([3, 3, 1]);
+  });
+
+  it("a touch on the list tells the menu's logic that scrolling starts", () => {
+    const bloc = container("global").get(MENU_BLOC);
+    const seen: string[] = [];
+    const add = bloc.add.bind(bloc);
+    bloc.add = (event) => {
+      seen.push(event.constructor.name);
+      add(event);
+    };
+    list(390);
+    fireEvent.pointerDown(screen.getByTestId("header_0"));
+    expect(seen).toEqual(["MenuScrollStartEvent"]);
+  });
+
+  it("a display list without headers shows the empty views", () => {
+    list(390, [item("global", "r:1:a")]);
+    expect(screen.queryByTestId(/^menuItemCard_/)).toBeNull();
   });
 });
