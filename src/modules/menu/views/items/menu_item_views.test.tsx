@@ -16,6 +16,8 @@ import { CalorieAllergenInfoWidget } from "./calorie_allergen_info";
 import { ItemsUnavailable, showAllItemsOFS } from "./empty_menu_views";
 import { MenuFilterButton } from "./menu_filter_button";
 import { desktopRows, favouriteJumpIndex, getCategoriesList, MenuList } from "./menu_list";
+import { FavouriteHeartContext, type FavouriteHeartProps } from "./international_menu_item";
+import { ItemScrollController } from "../positioned_list/controllers";
 import { menuItemsNavigator } from "./menu_items_navigation";
 import {
   holdMenu,
@@ -390,6 +392,47 @@ describe("Global list on the page", () => {
     fireEvent.pointerDown(screen.getByTestId("header_0"));
     expect(seen).toEqual(["MenuScrollStartEvent"]);
   });
+
+  it.each<[boolean, number[]]>([
+    [true, [1]],
+    [false, []],
+  ])(
+    "marking (%s) an item listed under Favourites and in Drinks jumps to Drinks only when marked",
+    (marked, jumps) => {
+      const drink = item("global", "r:1:d");
+      const menuEntries = [new CategoryHeader("Favourites"), drink, new CategoryHeader("Drinks"), drink];
+      holdMenu("global", { items: [drink] });
+      const jumped: number[] = [];
+      const controller = new ItemScrollController();
+      controller.jumpTo = (t) => void jumped.push(t.index);
+      const Heart = ({ item: i, onFavourite }: FavouriteHeartProps) => (
+        <button
+          type="button"
+          data-resource-id="heart"
+          onClick={() => {
+            i.isFavorite = marked;
+            onFavourite(i);
+          }}
+        />
+      );
+      renderItems(
+        "global",
+        <FavouriteHeartContext.Provider value={Heart}>
+          <MenuList
+            menuEntries={menuEntries}
+            isReorder={false}
+            isViewMenuOnly={false}
+            searchText=""
+            chosenFilterCount={0}
+            itemScrollController={controller}
+            headerBuilder={(h) => <h3>{h.name}</h3>}
+          />
+        </FavouriteHeartContext.Provider>,
+      );
+      fireEvent.click(screen.getAllByTestId("heart")[0]);
+      expect(jumped).toEqual(jumps);
+    },
+  );
 
   it("a display list without headers shows the empty views", () => {
     list(390, [item("global", "r:1:a")]);
