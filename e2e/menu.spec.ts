@@ -39,9 +39,9 @@ for (const { edition, home, menu, add } of EDITIONS) {
   }) => {
     await openMenu(page, home);
     await expect(page).toHaveURL(menu);
-    await expect(page.getByTestId(edition === "india" ? "menuPageTitle" : "menupageappbarid").first()).toContainText(
-      "Green Bowl",
-    );
+    await expect(
+      page.getByTestId(edition === "india" ? "menuPageTitle" : "menupageappbarid").first(),
+    ).toContainText("Green Bowl");
 
     // A category chip brings its section to the top.
     await page.getByTestId("menuCategoryBar").getByRole("button", { name: "Juices" }).click();
@@ -87,9 +87,9 @@ for (const { edition, home, menu, add } of EDITIONS) {
     await satay.getByTestId("increaseItemQuantity").first().click();
     await expect(satay.getByTestId("itemQuantity")).toHaveText("2");
     const bar = page.getByTestId("menuPageCartContainerId");
-    await expect(bar.getByTestId("totalCartQuantity").or(bar.getByTestId("resourceId")).first()).toContainText(
-      "2 Items",
-    );
+    await expect(
+      bar.getByTestId("totalCartQuantity").or(bar.getByTestId("resourceId")).first(),
+    ).toContainText("2 Items");
 
     // The cart summary, and back to the menu with the cart as it was.
     await bar.getByTestId("checkoutButton").first().click();
