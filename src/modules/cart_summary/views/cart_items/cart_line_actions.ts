@@ -41,7 +41,11 @@ const hasOptions = (line: CartOrderItem) => (line.submenu?.length ?? 0) > 0;
  * Under the multi-date condition the cart acts on the line's own date and restaurant. False when
  * the line's date is not among the selected dates: the action then leaves the cart alone.
  */
-export function makeLineDateCurrent(ports: CartLinePorts, line: CartOrderItem, restaurantId: string): boolean {
+export function makeLineDateCurrent(
+  ports: CartLinePorts,
+  line: CartOrderItem,
+  restaurantId: string,
+): boolean {
   const { cart, edition } = ports;
   if (!cart.isPerDateMode) return true;
   const dateId = line.scheduledDates?.[0];
@@ -100,7 +104,11 @@ export function decreaseLine(ports: CartLinePorts, line: CartOrderItem, restaura
 }
 
 /** A tap on a line with options reopens its customisation; a "success" reprices. */
-export async function editLine(ports: CartLinePorts, line: CartOrderItem, restaurantId: string): Promise<void> {
+export async function editLine(
+  ports: CartLinePorts,
+  line: CartOrderItem,
+  restaurantId: string,
+): Promise<void> {
   if (!hasOptions(line)) return;
   if (!makeLineDateCurrent(ports, line, restaurantId)) return;
   const extra: EditOptionsExtra = {
@@ -116,7 +124,9 @@ export async function editLine(ports: CartLinePorts, line: CartOrderItem, restau
 }
 
 function isSuccess(result: unknown): boolean {
-  return typeof result === "object" && result !== null && (result as { status?: unknown }).status === "success";
+  return (
+    typeof result === "object" && result !== null && (result as { status?: unknown }).status === "success"
+  );
 }
 
 /** The line's quantity: under the multi-date condition from its own first date, when there. */

@@ -1,6 +1,5 @@
 import { useId } from "react";
 import type { Edition } from "../../../../core/edition/edition";
-import type { OptionsItem } from "../../../../common/models/cart/cart_options";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { infoAnswer, mandatoryCheck, showsHeading, withRequiredMark } from "./cart_option_rules";
 import {
