@@ -151,7 +151,6 @@ export function PrepTime({ entry, edition }: { entry: PrepParams; edition: Editi
         text={entry.preptimelabel ?? ""}
         sizeType="bodyXS"
         textColor="#ffffff"
-        semanticRequired={false}
       />
     </span>
   );
@@ -224,12 +223,7 @@ export function showAllergenPopup(
           {allergens.map((a, i) => (
             <li key={`${a.name}-${i}`} className={styles.dialogRow}>
               <AllergenIcon edition={edition} info={a} />
-              <BVLabel
-                resourceId="allergenName"
-                text={a.name}
-                textColor={DARK_GREY}
-                semanticRequired={false}
-              />
+              <BVLabel resourceId="allergenName" text={a.name} textColor={DARK_GREY} />
             </li>
           ))}
         </ul>

@@ -47,7 +47,6 @@ export function OptionHeading({ text, resourceId, id }: { text: string; resource
         sizeType="headLineM"
         labelType="medium"
         textColor={DARK_GREY}
-        semanticRequired={false}
       />
     </span>
   );
