@@ -1,7 +1,10 @@
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import { emptyOfferResponse, type OfferResponse } from "../models/offer_response";
+import { Campaign, Offer } from "../../../common/models/cart/offers";
+import { baseRequestFields } from "../../../common/models/request/base_request_model";
+import { InternetException, NetworkException } from "../../../network/network_exceptions";
+import { emptyOfferResponse, OffersAndDiscountsRequest, type OfferResponse } from "../models/offer_response";
 import { OFFERS_DISCOUNTS_BLOC, registerBlocMaker } from "./cart_summary_bloc_keys";
 import { defaultCartSummaryDeps, type CartSummaryDeps } from "./cart_summary_deps";
 import {
@@ -15,6 +18,9 @@ import {
 } from "./offers_discounts_event";
 import {
   ApplyOffer,
+  OffersDiscountsApiFailure,
+  OffersDiscountsApiInProgress,
+  OffersDiscountsApiSuccess,
   OffersDiscountsInitial,
   SharePromoCodeState,
   ViewDetailsOffer,
@@ -23,6 +29,8 @@ import {
 } from "./offers_discounts_state";
 
 type Emit = Emitter<OffersDiscountsState>;
+
+const MODULE = "offers_and_discounts";
 
 /**
  * The offers, campaigns and referral code of the selected site, shared by the offers page, the
@@ -64,13 +72,65 @@ export class OffersDiscountsBloc extends Bloc<OffersDiscountsEvent, OffersDiscou
     this.offerResponse = emptyOfferResponse();
   }
 
-  private async _fetchOffersAndDiscounts(_e: OffersDiscountsFetchEvent, _emit: Emit): Promise<void> {
+  private async _fetchOffersAndDiscounts(_e: OffersDiscountsFetchEvent, emit: Emit): Promise<void> {
     this.destroyData();
-    await Promise.resolve();
-    void this._dependencies;
+    emit(new OffersDiscountsApiInProgress());
+    const u = this._dependencies.appUtils;
+    const flow = this._dependencies.cart.appState.flow;
+    try {
+      const request = OffersAndDiscountsRequest.create({
+        ...baseRequestFields(
+          {
+            baseApiRequestMap: u.baseApiRequestMap,
+            selectedFoodcourtID: this._dependencies.cart.selectedFoodcourtID,
+          },
+          { action: "view_offer" },
+        ),
+        cartdetails: {},
+        locationid: u.foodcourtDTO.locations?.locationid ?? null,
+        flowid: flow?.id ?? "",
+        foodcourtid: u.selectedFoodcourtID,
+        flowExtras: flow?.extras ?? "",
+      });
+      this.offerResponse = await this._dependencies.repository().fetchOffersAndDiscounts(request);
+      if (emit.isDone) return;
+      emit(new OffersDiscountsApiSuccess());
+    } catch (error) {
+      if (emit.isDone) return;
+      this._onException(error, emit);
+    }
+    if (this.edition === "global") {
+      this._dependencies.analytics.trackEvent(MODULE, "offers_and_discounts_loaded", {
+        campaignsEnabled: u.campaignsEnabled,
+        campaignsCounts: this.offerResponse.campaigns?.length ?? 0,
+        offersCounts: this.offerResponse.offers?.length ?? 0,
+        referralCode: this.offerResponse.referralCode,
+      });
+    }
+  }
+
+  /** A session that ran out during a QR journey shows nothing here (sign-in takes over). */
+  private _onException(error: unknown, emit: Emit): string {
+    if (error instanceof NetworkException) {
+      if (
+        !(error instanceof InternetException) &&
+        error.code === 401 &&
+        this._dependencies.appUtils.isQRJourneyFlow
+      )
+        return error.message;
+      emit(new OffersDiscountsApiFailure(error.message));
+      return error.message;
+    }
+    const text = this._dependencies.texts().text("something_went_wrong");
+    emit(new OffersDiscountsApiFailure(text));
+    return text;
   }
 
   private _applyOffer(e: ApplyOfferEvent, emit: Emit): void {
+    this._dependencies.analytics.trackEvent(MODULE, "cp_applied_offer_on_cart", {
+      offer: e.offer ? Offer.toJson(e.offer, this.edition) : null,
+      campaign: e.campaign ? Campaign.toJson(e.campaign, this.edition) : null,
+    });
     emit(new ApplyOffer(e.offer, e.campaign));
   }
 }
