@@ -26,7 +26,7 @@ export const DARK_GREY = "#333333";
 
 /** What a tile is given by the page. */
 export interface CartItemTileProps {
-  line: CartOrderItem;
+  cartOrderItem: CartOrderItem;
   /** The line's restaurant id ("" when it has none). */
   restaurantId: string;
   bloc: CartSummaryBloc;
