@@ -240,6 +240,7 @@ export function MobileNumberTextFieldWidget(props: TextInputProps & { countryCod
             value={text}
             onChange={(e) => {
               const next = maskedEdit(mask, e.target.value, text);
+              if (next === text) return;
               setText(next);
               storeTypedAnswer(edition, option.id, digitsOf(next));
               recheck();
