@@ -49,7 +49,7 @@ import {
   ShowWebView,
   type CartSummaryState,
 } from "../bloc/cart_summary_state";
-import { CartOptionsFormKey } from "./cart_lines_stand_in";
+import { CartOptionsFormKey } from "./cart_items/cart_options_form_key";
 import { useCartSummaryNavigator, type CartSummaryNavigator } from "./cart_summary_navigation";
 import { CartSummarySections, SCREEN, type SectionContext } from "./cart_summary_sections";
 
@@ -380,10 +380,8 @@ function BottomBar({
   const tap = () => {
     if (busy) return;
     if (!payment) analyticsManager(edition).trackEvent(SCREEN, "p_place_order");
-    if (!formKey.validate()) {
-      formKey.element?.scrollIntoView?.({ behavior: "smooth", block: "start" });
-      return;
-    }
+    // Each question shows its own message; the first failing one is scrolled into view.
+    if (!formKey.validate()) return;
     setSentFor(state);
     bloc.add(new PlaceOrderEvent(true, true));
   };
@@ -417,16 +415,7 @@ function BottomBar({
 
 /** India: asks to confirm the answer kept from the last order. */
 function showPrefillCartOptionsDialog(run: PageRun): void {
-  const ask = (
-    run.bloc as Partial<{
-      shouldShowPrefillCartOptionsDialog(): {
-        saved: Record<string, string>;
-        label: string;
-        answer: string;
-      } | null;
-    }>
-  ).shouldShowPrefillCartOptionsDialog;
-  const found = ask?.call(run.bloc) ?? null;
+  const found = run.bloc.shouldShowPrefillCartOptionsDialog();
   if (!found) return;
   const { texts, edition } = run;
   const cart = cartV(edition);
@@ -458,7 +447,7 @@ function showPrefillCartOptionsDialog(run: PageRun): void {
               />
               <BVLabel
                 resourceId="confirmCartOptionsPopupValue"
-                text={found.answer}
+                text={found.shown}
                 labelType="bold"
                 sizeType="headLineM"
                 textColor={0xff000000}

@@ -16,19 +16,13 @@ import type { CartSummaryBloc } from "../bloc/cart_summary_bloc";
 import { ResetCartSummary, ViewAllergensInfoEvent } from "../bloc/cart_summary_event";
 import { CartSummaryInitial, CartSummaryLoaded, type CartSummaryState } from "../bloc/cart_summary_state";
 import { isCartSectionHeader, type CartRow } from "../models/cart_rows";
-import {
-  CartOptionsWidget,
-  InternationalCartItem,
-  MinimalCartItem,
-  type CartOptionsFormKey,
-} from "./cart_lines_stand_in";
+import { CartOptionsWidget } from "./cart_items/cart_options_widget";
+import type { CartOptionsFormKey } from "./cart_items/cart_options_form_key";
+import { InternationalCartItem } from "./cart_items/international_cart_item";
+import { MinimalCartItem } from "./cart_items/minimal_cart_item";
 import type { CartSummaryNavigator } from "./cart_summary_navigation";
 import { BarcodeScannerIcon } from "./cart_summary_icons";
-import {
-  disclaimerText,
-  isScanFromOtherFlowFeatureAvailable,
-  preorderDatesText,
-} from "./cart_summary_view_rules";
+import { preorderDatesText } from "./cart_summary_view_rules";
 import { NoteToKitchenWidget } from "./note_to_kitchen";
 import { PaymentSummaryWidget } from "./payment_summary";
 import { ApplyPromoCodeWidget, ShowOtherOffersWidget } from "./promo_panels";
@@ -47,17 +41,6 @@ export interface SectionContext {
   formKey: CartOptionsFormKey;
   navigator: CartSummaryNavigator;
   sourceView: string;
-}
-
-/** The scan button's test of the session. */
-export function scanFromOtherFlowAvailable(edition: Edition): boolean {
-  const u = appUtils(edition);
-  return isScanFromOtherFlowFeatureAvailable({
-    scanFromOtherFlows: u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.scanFromOtherFlows,
-    isPreOrderFlow: u.isPreOrderFlow,
-    foodCourtHasPreorderDates: (u.selectedFoodCourt?.extras?.preorderDates?.length ?? 0) > 0,
-    isDeliveryFlow: u.isDeliveryFlow,
-  });
 }
 
 function Gap() {
@@ -83,15 +66,13 @@ export function CartSummarySections({ ctx }: { ctx: SectionContext }) {
       <div style={{ height: 1, background: "#D5D5D5", margin: "0 16px", flex: "none" }} />
       <UpsellingItemsWidget bloc={bloc} />
       {showPreorder && <PreorderDetails edition={edition} />}
-      <div ref={(el) => void (ctx.formKey.element = el)}>
-        <CartOptionsWidget bloc={bloc} formKey={ctx.formKey} />
-      </div>
+      <CartOptionsWidget bloc={bloc} formKey={ctx.formKey} />
       <ShowOtherOffersWidget bloc={bloc} />
       <ApplyPromoCodeWidget bloc={bloc} />
       <Gap />
       <BlocBuilder bloc={bloc} buildWhen={onLoaded} builder={(s) => <BillSections bloc={bloc} state={s} />} />
       <Gap />
-      <BlocBuilder bloc={bloc} buildWhen={onLoaded} builder={() => <Disclaimer edition={edition} />} />
+      <BlocBuilder bloc={bloc} buildWhen={onLoaded} builder={() => <Disclaimer bloc={bloc} />} />
     </div>
   );
 }
@@ -136,8 +117,8 @@ const CartRowView = memo(function CartRowView({
     );
   const restaurantId = line.restaurantId ?? "";
   if (edition === "india" && appUtils(edition).isMinimalMenuEnabled())
-    return <MinimalCartItem cartOrderItem={line} restaurantId={restaurantId} bloc={bloc} />;
-  return <InternationalCartItem cartOrderItem={line} restaurantId={restaurantId} bloc={bloc} />;
+    return <MinimalCartItem line={line} restaurantId={restaurantId} bloc={bloc} />;
+  return <InternationalCartItem line={line} restaurantId={restaurantId} bloc={bloc} />;
 });
 
 function SectionHeader({ edition, header }: { edition: Edition; header: CartSectionHeader }) {
@@ -219,7 +200,7 @@ function LinePlaceholders({ edition }: { edition: Edition }) {
 function ScanMoreItems({ ctx, state }: { ctx: SectionContext; state: CartSummaryState }) {
   const texts = useLocalizations();
   const { edition, navigator } = ctx;
-  if (!scanFromOtherFlowAvailable(edition)) return null;
+  if (!ctx.bloc.isScanFromOtherFlowFeatureAvailable) return null;
   const text = texts.text("scan_more_items");
   const tap = () => {
     analyticsManager(edition).trackEvent(SCREEN, "ge_scan_qr", { redirection_url: "scan_go" });
@@ -450,14 +431,12 @@ function BillSections({ bloc, state }: { bloc: CartSummaryBloc; state: CartSumma
   return <>{parts}</>;
 }
 
-function Disclaimer({ edition }: { edition: Edition }) {
-  const disclaimer = cartV(edition).labels?.disclaimer as
-    Readonly<Record<string, unknown>> | null | undefined;
+function Disclaimer({ bloc }: { bloc: CartSummaryBloc }) {
   return (
     <div style={{ margin: "0 16px", whiteSpace: "pre-line" }}>
       <BVLabel
         resourceId="cartSummaryDisclaimerLabelId"
-        text={disclaimerText(disclaimer)}
+        text={bloc.disclaimer}
         sizeType="bodyS"
         textColor={0xff6b6b6b}
       />

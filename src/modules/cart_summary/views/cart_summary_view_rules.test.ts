@@ -8,8 +8,6 @@ import {
   billRowKind,
   campaignEndDate,
   campaignRowState,
-  disclaimerText,
-  isScanFromOtherFlowFeatureAvailable,
   matchedAllergens,
   offerExpiry,
   offerRowState,
@@ -317,27 +315,5 @@ describe("page sections", () => {
     ["india", [], true, ""],
   ] as const)("%s dates %j (list all %s): %j", (edition, dates, all, text) => {
     expect(preorderDatesText(edition, dates, "en", all)).toBe(text);
-  });
-
-  it.each([
-    [{ cart_summary_page: [{ label: "A" }, { label: "B" }] }, "A\nB\n"],
-    [{ cart_summary_page: [] }, ""],
-    [{}, ""],
-    [null, ""],
-  ])("disclaimer of %j", (disclaimer, text) => expect(disclaimerText(disclaimer)).toBe(text));
-
-  it.each([
-    ["the setting on", { scanFromOtherFlows: true }, true],
-    ["the setting absent", { scanFromOtherFlows: null }, false],
-    ["the delivery flow", { scanFromOtherFlows: true, isDeliveryFlow: true }, false],
-    [
-      "pre-order with dates",
-      { scanFromOtherFlows: true, isPreOrderFlow: true, foodCourtHasPreorderDates: true },
-      false,
-    ],
-    ["pre-order without dates", { scanFromOtherFlows: true, isPreOrderFlow: true }, true],
-  ])("scan more items with %s", (_name, settings, shown) => {
-    const s = { isPreOrderFlow: false, foodCourtHasPreorderDates: false, isDeliveryFlow: false, ...settings };
-    expect(isScanFromOtherFlowFeatureAvailable(s)).toBe(shown);
   });
 });

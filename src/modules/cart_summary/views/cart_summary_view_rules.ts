@@ -258,29 +258,3 @@ export function preorderDatesText(
   const last = show(dates[dates.length - 1]);
   return [first, last].filter((t) => t !== "").join(" - ");
 }
-
-/** The cart labels' disclaimer of the cart summary page, each line followed by a line break. */
-export function disclaimerText(disclaimer: Readonly<Record<string, unknown>> | null | undefined): string {
-  const lines = disclaimer?.cart_summary_page;
-  if (!Array.isArray(lines)) return "";
-  let text = "";
-  for (const line of lines) {
-    const label = line && typeof line === "object" ? (line as Record<string, unknown>).label : undefined;
-    text += `${typeof label === "string" ? label : ""}\n`;
-  }
-  return text;
-}
-
-/** What the scan button's test reads of the session. */
-export interface ScanSettings {
-  scanFromOtherFlows: boolean | null | undefined;
-  isPreOrderFlow: boolean;
-  foodCourtHasPreorderDates: boolean;
-  isDeliveryFlow: boolean;
-}
-
-export function isScanFromOtherFlowFeatureAvailable(s: ScanSettings): boolean {
-  if (s.scanFromOtherFlows !== true) return false;
-  if (s.isPreOrderFlow && s.foodCourtHasPreorderDates) return false;
-  return !s.isDeliveryFlow;
-}

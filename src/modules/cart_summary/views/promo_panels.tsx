@@ -163,7 +163,7 @@ function OtherOffersBand({ bloc }: { bloc: CartSummaryBloc }) {
   const edition = useEdition();
   const texts = useLocalizations();
   // The component's test of its held summary (it also sorts the UK stamp campaigns as it runs).
-  if ((bloc as Partial<{ readonly canShowOtherOffers: boolean }>).canShowOtherOffers !== true) return null;
+  if (!bloc.canShowOtherOffers) return null;
   return (
     <div style={{ margin: "0 16px" }}>
       <button
