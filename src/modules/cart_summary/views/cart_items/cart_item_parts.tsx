@@ -17,7 +17,7 @@ import { cartV } from "../../../../utils/cartv/cart_v_instance";
 import type { CartSummaryBloc } from "../../bloc/cart_summary_bloc";
 import { UpdateCartItemQuantityEvent } from "../../bloc/cart_summary_event";
 import { decreaseLine, editLine, increaseLine, lineQuantity, type CartLinePorts } from "./cart_line_actions";
-import { foodFlagImage, isRewardedItem, linePriceText, type AllergenInfo } from "./cart_line_rules";
+import { foodFlagImage, isRewardedItem, linePriceText, type AllergenView } from "./cart_line_rules";
 import { CartLineStepper } from "./cart_line_stepper";
 import { FoodFlagIcon, PrepTimeIcon } from "./cart_item_icons";
 import styles from "./cart_item.module.css";
@@ -26,7 +26,7 @@ export const DARK_GREY = "#333333";
 
 /** What a tile is given by the page. */
 export interface CartItemTileProps {
-  cartOrderItem: CartOrderItem;
+  line: CartOrderItem;
   /** The line's restaurant id ("" when it has none). */
   restaurantId: string;
   bloc: CartSummaryBloc;
@@ -157,7 +157,7 @@ export function PrepTime({ entry, edition }: { entry: PrepParams; edition: Editi
 }
 
 /** An allergen's 18 x 18 picture; a broken one shows the placeholder and is reported. */
-function AllergenIcon({ edition, info }: { edition: Edition; info: AllergenInfo }) {
+function AllergenIcon({ edition, info }: { edition: Edition; info: AllergenView }) {
   const url = safeWebUrl(info.imageurl) ?? "";
   const fallback = (
     <span
@@ -180,7 +180,7 @@ function AllergenIcon({ edition, info }: { edition: Edition; info: AllergenInfo 
 }
 
 /** The allergen icons; a tap opens the list with names. */
-export function AllergenRow({ edition, allergens }: { edition: Edition; allergens: AllergenInfo[] }) {
+export function AllergenRow({ edition, allergens }: { edition: Edition; allergens: AllergenView[] }) {
   const bv = useBVContext();
   const t = useLocalizations();
   if (allergens.length === 0) return null;
@@ -207,7 +207,7 @@ export function AllergenRow({ edition, allergens }: { edition: Edition; allergen
 export function showAllergenPopup(
   bv: BVContext,
   edition: Edition,
-  allergens: readonly AllergenInfo[],
+  allergens: readonly AllergenView[],
   title: string,
   okay: string,
 ) {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
-import { CartMenuResponse, MenuItem, MenuItemExtras } from "../../../../common/models/cart/menu_item_min";
+import { MenuItem, MenuItemExtras } from "../../../../common/models/menu/menu_item";
+import { AllergenInfo } from "../../../../common/models/menu/allergen_info";
+import { CartMenuResponse } from "../../../../common/models/menu/menu_response";
 import { DynamicFlow } from "../../../../common/models/location/dynamic_flow";
 import { Restaurant } from "../../../../common/models/restaurant/restaurant";
 import { PreorderDate } from "../../../../common/models/restaurant/preorder_date";
@@ -36,7 +38,7 @@ function inCart(edition: Edition, menuItem: MenuItem, count = 1) {
 async function renderTile(edition: Edition, line: ReturnType<typeof inCart>, compact = false) {
   const { bloc, sent } = recordingBloc(edition);
   const Tile = compact ? MinimalCartItem : InternationalCartItem;
-  const page = await renderOnPage(edition, <Tile cartOrderItem={line} restaurantId={R} bloc={bloc} />);
+  const page = await renderOnPage(edition, <Tile line={line} restaurantId={R} bloc={bloc} />);
   const quantityEvents = () =>
     sent.filter((e) => e instanceof UpdateCartItemQuantityEvent).map((e) => e.restaurantId);
   return { ...page, sent, quantityEvents };
@@ -95,7 +97,9 @@ describe("what a tile shows", () => {
     appUtils(edition).selectedFoodCourt = Foodcourt.create({
       extras: FoodcourtExtras.create({ showAllergensNutrition: true }),
     });
-    cartV(edition).menuResponse = CartMenuResponse.create({ allergenimages: { milk: { name: "Milk" } } });
+    cartV(edition).menuResponse = CartMenuResponse.create({
+      allergenimages: { milk: AllergenInfo.create({ name: "Milk" }) },
+    });
     await renderTile(edition, inCart(edition, item("Cake", { allergens: ["milk"] })));
     expect(screen.queryByRole("button", { name: "Allergens" }) !== null).toBe(shown);
   });

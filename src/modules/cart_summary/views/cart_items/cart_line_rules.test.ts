@@ -6,7 +6,7 @@ import {
   LinkedSubItems,
   type CartOrderItemInit,
 } from "../../../../common/models/cart/cart_order_item";
-import { MenuItemExtras } from "../../../../common/models/cart/menu_item_min";
+import { MenuItemExtras } from "../../../../common/models/menu/menu_item";
 import { Campaign, Offer } from "../../../../common/models/cart/offers";
 import { PrepParams } from "../../../../common/models/cart/prep_params";
 import { windowsSatisfy } from "../../../../utils/dates/time_windows";

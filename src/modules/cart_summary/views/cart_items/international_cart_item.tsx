@@ -145,7 +145,7 @@ function allergensHidden(edition: Edition): boolean {
 }
 
 /** The card of one cart line: what was ordered, its price and details, and its stepper. */
-export function InternationalCartItem({ cartOrderItem: line, restaurantId, bloc }: CartItemTileProps) {
+export function InternationalCartItem({ line, restaurantId, bloc }: CartItemTileProps) {
   const edition = bloc.edition;
   const t = useLocalizations();
   const ports = useCartLinePorts(bloc);

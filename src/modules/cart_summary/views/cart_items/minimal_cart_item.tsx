@@ -15,7 +15,7 @@ import {
 import styles from "./cart_item.module.css";
 
 /** India's compact card for sites with the minimal menu: text and stepper, no pictures. */
-export function MinimalCartItem({ cartOrderItem: line, restaurantId, bloc }: CartItemTileProps) {
+export function MinimalCartItem({ line, restaurantId, bloc }: CartItemTileProps) {
   const edition = bloc.edition;
   const ports = useCartLinePorts(bloc);
   const quantity = lineQuantity(cartV(edition), line, restaurantId);
