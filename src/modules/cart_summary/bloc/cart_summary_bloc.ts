@@ -145,14 +145,10 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
 
   /** Lines of the cart's menu labels "disclaimer" → "cart_summary_page", each followed by "\n". */
   get disclaimer(): string {
-    const list = this.cart.labels?.disclaimer?.cart_summary_page;
-    if (!Array.isArray(list)) return "";
+    const list = this.cart.labels?.disclaimer?.cartSummaryPage;
+    if (!list) return "";
     let out = "";
-    for (const entry of list) {
-      const label =
-        typeof entry === "object" && entry !== null && !Array.isArray(entry) ? entry.label : undefined;
-      if (typeof label === "string") out += `${label}\n`;
-    }
+    for (const entry of list) out += `${entry.label}\n`;
     return out;
   }
 

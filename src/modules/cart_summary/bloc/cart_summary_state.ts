@@ -1,6 +1,6 @@
 import type { AppliedDiscount } from "../../../common/models/cart/discounts";
 import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
-import type { MenuItem } from "../../../common/models/cart/menu_item_min";
+import type { MenuItem } from "../../../common/models/menu/menu_item";
 import type { PlaceOrderFailResponse } from "../../../common/models/cart/place_order_fail";
 import type { CartRow } from "../models/cart_rows";
 
