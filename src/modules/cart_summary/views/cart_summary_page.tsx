@@ -336,9 +336,7 @@ export function react(run: PageRun, state: CartSummaryState): void {
   } else if (state instanceof PlaceOrderFailedAlert) {
     showPlaceOrderFailedAlert(run, state);
   } else if (state instanceof ShowOrderSuccessPage) {
-    void appUtils(edition).handlePaymentRedirectionFromOrderSuccess({
-      checkOutOrderExtras: state.orderResponse,
-    });
+    void navigator.push("order_success", { checkOutOrderExtras: state.orderResponse });
   } else if (state instanceof ShowPaymentPage) {
     void handOverToPaymentPage(run);
   } else if (state instanceof ShowOtherOffersState) {
