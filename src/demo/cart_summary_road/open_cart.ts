@@ -1,5 +1,5 @@
 import { EDITION_NAME_PREFIX, editionOfPath } from "../../core/edition/edition";
-import { MenuItem } from "../../common/models/cart/menu_item_min";
+import { MenuItem } from "../../common/models/menu/menu_item";
 import { appUtils } from "../../utils/app_utils";
 import { cartV } from "../../utils/cartv/cart_v_instance";
 import { DEMO_CART_ITEMS } from "./fixtures";

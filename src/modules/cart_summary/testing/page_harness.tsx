@@ -5,7 +5,7 @@ import { NavigationService } from "../../../core/navigation/navigation_service";
 import { NavigatorView } from "../../../core/navigation/navigator_view";
 import { page, type PageLoader, type PageProps } from "../../../core/navigation/route_types";
 import { EditionScope } from "../../../common/views/edition_scope";
-import { MenuItem } from "../../../common/models/cart/menu_item_min";
+import { MenuItem } from "../../../common/models/menu/menu_item";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { CartSummaryBloc } from "../bloc/cart_summary_bloc";
 import { CART_SUMMARY_BLOC } from "../bloc/cart_summary_bloc_keys";

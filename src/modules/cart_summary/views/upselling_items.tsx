@@ -2,7 +2,7 @@ import { memo, useSyncExternalStore, type ReactNode } from "react";
 import { BlocBuilder } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
-import type { MenuItem } from "../../../common/models/cart/menu_item_min";
+import type { MenuItem } from "../../../common/models/menu/menu_item";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVImage } from "../../../ui/components/bv_image";
 import { BVLabel } from "../../../ui/components/bv_label";
@@ -33,22 +33,13 @@ const TILE_WIDTH = 290;
 
 const onLoaded = (_: CartSummaryState, next: CartSummaryState) => next instanceof CartSummaryLoaded;
 
-/** The item's fields the strip reads that the cart's copy of the record may not declare. */
-function more(item: MenuItem): {
-  offerText?: string | null;
-  viewOnlyItem?: boolean | null;
-  isAvailable?: boolean | null;
-} {
-  return item as never;
-}
-
 function sizing(item: MenuItem): UpsellSizing {
   return {
     drsLabel: item.extras?.drsDetails?.label,
     calories: item.calories,
     allergens: item.allergens,
     prepTimes: item.extras?.appPreptimeArray,
-    offerText: more(item).offerText,
+    offerText: item.offerText,
     hasOffer: item.offer != null,
   };
 }
@@ -188,13 +179,13 @@ export const UpsellingItemTileWidget = memo(function UpsellingItemTileWidget({
   const bv = useBVContext();
   const u = appUtils(edition);
   const cart = cartV(edition);
-  const available = more(menuItem).isAvailable === true;
-  const dimmed = !available || more(menuItem).viewOnlyItem === true;
+  const available = menuItem.isAvailable === true;
+  const dimmed = !available || menuItem.viewOnlyItem === true;
   const ids = TILE_IDS[edition];
   const loyalty = u.campaignsEnabled;
   const offer = upsellOfferLabel(
     loyalty,
-    more(menuItem).offerText,
+    menuItem.offerText,
     menuItem.campaigns?.length ?? 0,
     texts.text("promotion_offers"),
   );
@@ -324,7 +315,7 @@ export const UpsellingItemTileWidget = memo(function UpsellingItemTileWidget({
         }}
       >
         <FoodImage edition={edition} url={menuItem.imageurl} />
-        {available && more(menuItem).viewOnlyItem !== true && !viewOnlyRestaurant ? (
+        {available && menuItem.viewOnlyItem !== true && !viewOnlyRestaurant ? (
           <UpsellAddControl
             foodId={menuItem.foodid ?? ""}
             hasSubMenu={hasSubMenu}
