@@ -6,7 +6,6 @@ import type { CartOrderItem } from "../../../../common/models/cart/cart_order_it
 import type { PrepParams } from "../../../../common/models/cart/prep_params";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { safeWebUrl } from "../../../../platform/safe_url";
-import { showAlertDialog } from "../../../../ui/components/bv_alert_box";
 import { BVImage } from "../../../../ui/components/bv_image";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { BVSnackbar } from "../../../../ui/components/bv_snackbar";
@@ -14,6 +13,8 @@ import { useBVContext, type BVContext } from "../../../../ui/utilities/bv_contex
 import { analyticsManager } from "../../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../../utils/app_utils";
 import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { AllergenInfo } from "../../../../common/models/menu/allergen_info";
+import { showMenuAllergenPopup } from "../../../menu/interface";
 import type { CartSummaryBloc } from "../../bloc/cart_summary_bloc";
 import { UpdateCartItemQuantityEvent } from "../../bloc/cart_summary_event";
 import { decreaseLine, editLine, increaseLine, lineQuantity, type CartLinePorts } from "./cart_line_actions";
@@ -186,7 +187,10 @@ export function AllergenRow({ edition, allergens }: { edition: Edition; allergen
   if (allergens.length === 0) return null;
   const open = (e: MouseEvent) => {
     e.stopPropagation();
-    showAllergenPopup(bv, edition, allergens, t.text("allergens"), t.text("okay_got_it"));
+    showMenuAllergenPopup(
+      bv,
+      allergens.map((a) => AllergenInfo.create(a)),
+    );
   };
   return (
     <button
@@ -201,33 +205,4 @@ export function AllergenRow({ edition, allergens }: { edition: Edition; allergen
       ))}
     </button>
   );
-}
-
-/** The dialog listing a line's allergens with their pictures. */
-export function showAllergenPopup(
-  bv: BVContext,
-  edition: Edition,
-  allergens: readonly AllergenView[],
-  title: string,
-  okay: string,
-) {
-  return showAlertDialog(bv, {
-    resourceId: "menuAllergenPopup",
-    content: {
-      title,
-      crossAxisAlignment: "start",
-      buttonAlignment: "horizontal",
-      positiveButtonTitle: okay,
-      body: (
-        <ul className={styles.dialogList}>
-          {allergens.map((a, i) => (
-            <li key={`${a.name}-${i}`} className={styles.dialogRow}>
-              <AllergenIcon edition={edition} info={a} />
-              <BVLabel resourceId="allergenName" text={a.name} textColor={DARK_GREY} />
-            </li>
-          ))}
-        </ul>
-      ),
-    },
-  });
 }

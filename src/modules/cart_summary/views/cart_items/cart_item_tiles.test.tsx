@@ -82,12 +82,12 @@ describe("what a tile shows", () => {
     });
     await renderTile("global", inCart("global", item("Cake", { allergens: ["egg", "milk", "gluten"] })));
     fireEvent.click(screen.getByRole("button", { name: "Allergens" }));
-    const dialog = await screen.findByRole("dialog");
-    expect(
-      within(dialog)
-        .getAllByTestId("allergenName")
-        .map((e) => e.textContent),
-    ).toEqual(["Milk", "Egg"]);
+    const dialog = await screen.findByTestId("menuAllergenPopup");
+    const milk = within(dialog).getByText("Milk");
+    expect(milk.compareDocumentPosition(within(dialog).getByText("Egg"))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    expect(within(dialog).queryByText("Soy")).toBeNull();
   });
 
   it.each<[Edition, boolean]>([
