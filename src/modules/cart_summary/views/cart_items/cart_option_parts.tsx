@@ -38,7 +38,17 @@ export function answersOf(edition: Edition): Map<string, string> {
 }
 
 /** The question's heading line. */
-export function OptionHeading({ text, resourceId, id }: { text: string; resourceId: string; id?: string }) {
+export function OptionHeading({
+  text,
+  resourceId,
+  id,
+  maxLines,
+}: {
+  text: string;
+  resourceId: string;
+  id?: string;
+  maxLines?: number;
+}) {
   return (
     <span className={styles.heading} id={id}>
       <BVLabel
@@ -47,6 +57,7 @@ export function OptionHeading({ text, resourceId, id }: { text: string; resource
         sizeType="headLineM"
         labelType="medium"
         textColor={DARK_GREY}
+        maxLines={maxLines}
       />
     </span>
   );

@@ -152,6 +152,13 @@ describe("dropdown", () => {
     ["read-only: the answer, and it cannot open", { readonly: true }, { fruit: "a" }, "Apple", false],
     ["an answer it does not offer shows the hint", {}, { fruit: "zz" }, "Select", true],
     [
+      "a dependent one opens once its parent is answered",
+      { mappingPath: ["site"], mapping: { s1: ["a"] } },
+      { site: "s1" },
+      "Select",
+      true,
+    ],
+    [
       "a dependent one with its parent unanswered cannot open",
       { mappingPath: ["site"], mapping: { s1: ["a"] } },
       {},

@@ -66,6 +66,7 @@ function RadioRows({
           text={withRequiredMark(option.label!, option, texts)}
           resourceId={option.label!}
           id={headingId}
+          maxLines={2}
         />
       )}
       <div
