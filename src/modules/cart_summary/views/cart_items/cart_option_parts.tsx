@@ -73,8 +73,10 @@ export function FieldMessage({ message, id }: { message: string | null; id: stri
   );
 }
 
-/** Writes a typed answer into the cart (the text kinds send no event). */
+/**
+ * Writes a typed answer into the cart (the text kinds send no event). Nothing on the page shows
+ * a typed answer but its own field, so the cart's listeners are not woken on every keystroke.
+ */
 export function storeTypedAnswer(edition: Edition, id: string, text: string): void {
-  const cart = cartV(edition);
-  cart.update(() => cart.selectedCartOption.set(id, text));
+  cartV(edition).selectedCartOption.set(id, text);
 }
