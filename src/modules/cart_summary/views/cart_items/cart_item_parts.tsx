@@ -115,7 +115,7 @@ export function editHandlers(ports: CartLinePorts, line: CartOrderItem, restaura
   };
 }
 
-/** The food-type mark (Brivant and Norvane only). */
+/** The food-type mark (Brivant and Norvane only); India's full tile also names it as a value. */
 export function FoodFlag({
   edition,
   vegflag,
@@ -127,15 +127,15 @@ export function FoodFlag({
 }) {
   const flag = foodFlagImage(vegflag, edition, appUtils(edition).appType);
   if (!flag) return null;
-  return (
-    <span
-      data-resource-id="food_flag"
-      role="img"
-      aria-label={flag.name}
-      aria-roledescription={withValue ? "foodFlag" : undefined}
-      style={{ display: "inline-flex" }}
-    >
+  const mark = (
+    <span data-resource-id="food_flag" role="img" aria-label={flag.name} style={{ display: "inline-flex" }}>
       <FoodFlagIcon name={flag.name} />
+    </span>
+  );
+  if (!withValue) return mark;
+  return (
+    <span data-resource-id="foodFlag" data-value={flag.name} style={{ display: "inline-flex" }}>
+      {mark}
     </span>
   );
 }
