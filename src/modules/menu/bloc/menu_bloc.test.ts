@@ -390,22 +390,28 @@ describe("QR journey replies", () => {
     expect(paths()).toEqual(["POST /v2/app/menu"]);
   });
 
-  it.each<[Edition, string[]]>([
-    ["uk", []],
-    ["india", []],
-  ])("%s: the journey's menu is shown without asking for the menu", async (edition, requests) => {
-    holdMenuSession(edition, { features: { show_all_category: false } });
-    appUtils(edition).qrJourneyResponse = sessionRecords.qrJourneyResponse.fromJson(
-      { action: "menu", menu_response: menuReplyJson({ items: [itemJson("qr")] }) },
-      edition,
-    );
-    const { bloc } = testMenuBloc(edition);
-    bloc.add(new MenuPageLaunch());
-    await settle();
-    expect(paths()).toEqual(requests);
-    expect(shownIds(bloc.menuItems)).toEqual(["#Mains", `${RESTAURANT_ID}:qr`]);
-    expect(appUtils(edition).qrJourneyResponse).toBeNull();
-  });
+  it.each<[Edition, boolean, string[]]>([
+    ["uk", false, []],
+    ["india", false, []],
+    // India passes the journey's reply through a load that only joins the favourites.
+    ["india", true, ["GET /v2/app/favourites"]],
+  ])(
+    "%s (favourites %s): the journey's menu is shown without asking for the menu",
+    async (edition, favourites, requests) => {
+      serveFavourites([]);
+      holdMenuSession(edition, { features: { show_all_category: false, enable_favourites: favourites } });
+      appUtils(edition).qrJourneyResponse = sessionRecords.qrJourneyResponse.fromJson(
+        { action: "menu", menu_response: menuReplyJson({ items: [itemJson("qr")] }) },
+        edition,
+      );
+      const { bloc } = testMenuBloc(edition);
+      bloc.add(new MenuPageLaunch());
+      await settle();
+      expect(paths()).toEqual(requests);
+      expect(shownIds(bloc.menuItems)).toEqual(["#Mains", `${RESTAURANT_ID}:qr`]);
+      expect(appUtils(edition).qrJourneyResponse).toBeNull();
+    },
+  );
 });
 
 describe("allergen and calorie page", () => {
