@@ -194,7 +194,7 @@ export function MobileNumberCartOptionWidget(props: TextInputProps) {
           </span>
           <span
             data-resource-id={dialText}
-            style={{ color: edition === "india" ? "#333333" : "rgb(117 117 117 / 50%)" }}
+            style={{ color: edition === "india" ? "#333333" : "#6b6b6b" }}
           >
             {dialText}
           </span>
