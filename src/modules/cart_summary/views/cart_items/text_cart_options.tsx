@@ -192,10 +192,7 @@ export function MobileNumberCartOptionWidget(props: TextInputProps) {
           <span className={styles.icon} data-resource-id="iconArrow" aria-hidden>
             <Icon name="arrowDropDown" size={24} />
           </span>
-          <span
-            data-resource-id={dialText}
-            style={{ color: edition === "india" ? "#333333" : "#6b6b6b" }}
-          >
+          <span data-resource-id={dialText} style={{ color: edition === "india" ? "#333333" : "#6b6b6b" }}>
             {dialText}
           </span>
         </button>
