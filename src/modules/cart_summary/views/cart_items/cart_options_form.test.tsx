@@ -111,6 +111,8 @@ describe("the form", () => {
     expect(scrolled).toHaveLength(1);
     expect(scrolled[0]).toHaveTextContent("Second");
     expect(scrolled[0]).not.toHaveTextContent("Third");
+    // The page may scroll to the form's element itself: after a failed check it is that input.
+    expect(formKey.element).toBe(scrolled[0]);
     rerender(1);
     expect(screen.queryAllByRole("alert")).toHaveLength(0);
   });
