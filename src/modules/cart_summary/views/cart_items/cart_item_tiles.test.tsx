@@ -164,7 +164,8 @@ describe("the stepper", () => {
     expect(cart.reorderFoodCourtResponse).toBeNull();
   });
 
-  it("under the multi-date pre-order a line counts and changes on its own date", async () => {
+  /** India's multi-date pre-order with dates d1 and d2, d2 selected, and one soup line on `lineDate`. */
+  async function perDateLine(lineDate: string) {
     const edition = "india";
     appUtils(edition).flow = DynamicFlow.create({
       id: "preorder",
@@ -178,14 +179,29 @@ describe("the stepper", () => {
     const soup = item("Soup");
     cart.foodIDDetailsHash.set(soup.foodid!, soup);
     const line = inCart(edition, soup);
-    line.scheduledDates = ["d1"];
-    cart.multiPreOrderDateCart.set(`${R}~d1`, new Map([[soup.foodid!, 3]]));
-    await renderTile(edition, line);
+    line.scheduledDates = [lineDate];
+    cart.multiPreOrderDateCart.set(`${R}~${lineDate}`, new Map([[soup.foodid!, 3]]));
+    const tile = await renderTile(edition, line);
+    return { cart, key: soup.foodid!, ...tile };
+  }
+
+  it("under the multi-date pre-order a line counts and changes on its own date", async () => {
+    const { cart, key, quantityEvents } = await perDateLine("d1");
     expect(screen.getByTestId("itemQuantity")).toHaveTextContent("3");
     fireEvent.click(screen.getByRole("button", { name: "increase item quantity" }));
     expect(cart.selectedPreorderDate?.id).toBe("d1");
     expect(cart.selectedRestaurant.uniqid).toBe(R);
-    expect(cart.multiPreOrderDateCart.get(`${R}~d1`)?.get(soup.foodid!)).toBe(4);
+    expect(cart.multiPreOrderDateCart.get(`${R}~d1`)?.get(key)).toBe(4);
+    expect(quantityEvents()).toEqual([R]);
+  });
+
+  it("a line whose date is no longer selected is left as it is", async () => {
+    const { cart, key, quantityEvents } = await perDateLine("d9");
+    fireEvent.click(screen.getByRole("button", { name: "increase item quantity" }));
+    fireEvent.click(screen.getByRole("button", { name: "decrease item quantity" }));
+    expect(cart.selectedPreorderDate?.id).toBe("d2");
+    expect(cart.multiPreOrderDateCart.get(`${R}~d9`)?.get(key)).toBe(3);
+    expect(quantityEvents()).toEqual([]);
   });
 });
 
