@@ -86,7 +86,13 @@ function CartLines({ ctx, state }: { ctx: SectionContext; state: CartSummaryStat
       style={{ margin: "16px 16px 0", display: "flex", flexDirection: "column" }}
     >
       {state.cartItems.map((row, i) => (
-        <CartRowView key={rowKey(row, i)} row={row} bloc={ctx.bloc} edition={ctx.edition} />
+        <CartRowView
+          key={rowKey(row, i)}
+          row={row}
+          bloc={ctx.bloc}
+          edition={ctx.edition}
+          version={isCartSectionHeader(row) ? "" : lineVersion(ctx.bloc, row)}
+        />
       ))}
     </div>
   );
@@ -97,7 +103,15 @@ function rowKey(row: CartRow, i: number): string {
   return `${row.isNoteToKichen === true ? "n" : "l"}:${row.restaurantId ?? ""}:${row.foodid ?? i}`;
 }
 
-/** One row; a row whose content is the same object as before is not drawn again. */
+/** What a line shows that the cart changes in place: its quantity and price. */
+function lineVersion(bloc: CartSummaryBloc, line: CartOrderItem): string {
+  return `${bloc.getCartItemQuantity(line)}|${line.price ?? ""}|${line.itemTotalCost ?? ""}`;
+}
+
+/**
+ * One row. The cart changes its lines in place, so a row is drawn again when its object or its
+ * version (quantity and price) changed, and the rows a change did not touch are left alone.
+ */
 const CartRowView = memo(function CartRowView({
   row,
   bloc,
@@ -106,6 +120,7 @@ const CartRowView = memo(function CartRowView({
   row: CartRow;
   bloc: CartSummaryBloc;
   edition: Edition;
+  version: string;
 }) {
   if (isCartSectionHeader(row)) return <SectionHeader edition={edition} header={row} />;
   const line = row as CartOrderItem;
