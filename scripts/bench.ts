@@ -9,6 +9,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["tsx", "src/modules/cart_summary/bloc/testing/cart_summary_rows_bench.ts"],
   // Benchmarks of views run in Vitest's browser-like environment.
   ["vitest", "bench", "--run", "src/modules/home/testing/home.bench.tsx"],
+  ["vitest", "bench", "--run", "src/modules/cart_summary/testing/cart_summary.bench.tsx"],
 ];
 
 let failed = 0;
