@@ -87,17 +87,12 @@ describe("cart summary demo", () => {
 
   it.each<[string, string, number, string]>([
     [
-      "Spice Route pays on the demo's gateway page",
+      "Spice Route alone pays on the demo's gateway page",
       `${DEMO_RESTAURANT_IDS.offers}:dal`,
       1,
       "ShowPaymentWebPage",
     ],
-    [
-      "four of one Daily Bakes item are sold out",
-      `${DEMO_RESTAURANT_IDS.dayWise}:croissant`,
-      4,
-      "PlaceOrderFailedAlert",
-    ],
+    ["six of one item are sold out", `${DEMO_RESTAURANT_IDS.dayWise}:croissant`, 6, "PlaceOrderFailedAlert"],
   ])("%s", async (_, key, quantity, state) => {
     const { bloc, states } = story("india", key, quantity);
     bloc.add(new PlaceOrderEvent(true, true));

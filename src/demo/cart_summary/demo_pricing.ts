@@ -1,7 +1,6 @@
 import type { JsonObject, JsonValue } from "../../core/codec/codec";
 import {
   DEMO_LIMITED_PIECES,
-  DEMO_LIMITED_RESTAURANT,
   DEMO_ONLINE_PAYMENT_RESTAURANT,
   DEMO_PROMO_CODE,
   DEMO_REWARD_CODE,
@@ -135,15 +134,13 @@ export class DemoOrders {
 
   place(body: JsonObject): PlaceOutcome {
     const lines = orderedLines(body);
-    const limited = lines.find(
-      (l) => l.restaurant === DEMO_LIMITED_RESTAURANT && l.quantity > DEMO_LIMITED_PIECES,
-    );
+    const limited = lines.find((l) => l.quantity > DEMO_LIMITED_PIECES);
     if (limited) return { kind: "soldOut", item: limited.foodid };
     const fingerprint = JSON.stringify(lines.map((l) => [l.foodid, l.quantity]).sort());
     if (body.repeated_order_check === true && fingerprint === this.last) return { kind: "repeated" };
     this.last = fingerprint;
     const orderIds = [...new Set(lines.map((l) => l.restaurant))].map(() => `DEMO-ORDER-${++this.count}`);
-    const online = lines.some((l) => l.restaurant === DEMO_ONLINE_PAYMENT_RESTAURANT);
+    const online = lines.length > 0 && lines.every((l) => l.restaurant === DEMO_ONLINE_PAYMENT_RESTAURANT);
     return online ? { kind: "pending", orderIds } : { kind: "placed", orderIds };
   }
 }

@@ -7,11 +7,10 @@ import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 export const DEMO_PROMO_CODE = "SAVE10";
 export const DEMO_REWARD_CODE = "FREECOOKIE";
 
-/** Whose orders go to the gateway: Spice Route takes its payment online. */
+/** An order of Spice Route alone is paid online, on the demo's gateway page. */
 export const DEMO_ONLINE_PAYMENT_RESTAURANT = DEMO_RESTAURANT_IDS.offers;
-/** Whose orders are refused as sold out beyond this many pieces: Daily Bakes. */
-export const DEMO_LIMITED_RESTAURANT = DEMO_RESTAURANT_IDS.dayWise;
-export const DEMO_LIMITED_PIECES = 3;
+/** More pieces of one item than this are sold out. */
+export const DEMO_LIMITED_PIECES = 5;
 
 export const DEMO_COOKIE_ID = `${DEMO_RESTAURANT_IDS.open}:oat-cookie`;
 

@@ -33,8 +33,8 @@ function answers(body: JsonObject): JsonObject {
 /**
  * The cart summary's demo API: the summary and the discounts are priced from what the cart
  * sends; the collection point's follow-up call answers by the point chosen; placing remembers
- * the last order, so the same order again is questioned; Spice Route orders go to the demo's
- * gateway page and more than three pieces of one Daily Bakes item are sold out.
+ * the last order, so the same order again is questioned; an order of Spice Route alone goes to
+ * the demo's gateway page and more than five pieces of one item are sold out.
  */
 export const handlers: RequestHandler[] = [
   http.post(`${API}/unified/cartsummary`, async ({ request }) =>
@@ -82,10 +82,10 @@ export const handlers: RequestHandler[] = [
             alert: {
               showalert: true,
               title: "Sold out",
-              subtitle: "Daily Bakes has only three of these left today.",
+              subtitle: "Only five of these are left today.",
               positive_button_title: "Back to cart",
               alert_type: "ofs",
-              extras: { redirect_to_cartsummary: true, ofs_info: { [outcome.item.toLowerCase()]: 3 } },
+              extras: { redirect_to_cartsummary: true, ofs_info: { [outcome.item.toLowerCase()]: 5 } },
             },
           },
           { status: 400 },

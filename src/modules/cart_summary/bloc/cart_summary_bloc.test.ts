@@ -272,6 +272,32 @@ describe("discounts", () => {
     expect((states[1] as CartSummaryLoaded).appliedDiscount).toBe(previous);
   });
 
+  it.each<[string, Edition, JsonObject, string[]]>([
+    [
+      "time-based flow: a free item of another restaurant reloads the summary",
+      "uk",
+      { time_based_flow: true },
+      [
+        "CartSummaryLoading",
+        "CartSummaryLoaded",
+        "CartSummaryLoading",
+        "CartSummaryInitial",
+        "CartSummaryLoaded",
+      ],
+    ],
+    ["India never reloads", "india", { time_based_flow: true }, ["CartSummaryLoading", "CartSummaryLoaded"]],
+  ])("%s", async (_, edition, flowExtras, expected) => {
+    answer(SUMMARY, ok(summaryReply()));
+    answer(
+      DISCOUNT,
+      ok(discount("NEW", { menu_data: { menu: [{ foodid: "s:9:1", foodname: "Free tea" }] } })),
+    );
+    const { bloc, states } = ready(edition, { flowExtras });
+    bloc.add(new ApplyPromoCodeEvent("NEW", "promocode"));
+    await settle();
+    expect(names(states)).toEqual(expected);
+  });
+
   it("a reply with details shows them and is applied all the same", async () => {
     answer(
       DISCOUNT,
@@ -283,6 +309,57 @@ describe("discounts", () => {
     expect(names(states)).toEqual(["CartSummaryLoading", "ShowCartSummaryError", "CartSummaryLoaded"]);
     expect([cart.promoCode, cart.creditCodes]).toEqual(["NEW", ["C1"]]);
     expect(bloc.appliedDiscount?.selecteddiscountcode).toBe("NEW");
+  });
+
+  it.each<[string, ApplyPromoCodeEvent, boolean, JsonObject, boolean]>([
+    [
+      "a typed code",
+      new ApplyPromoCodeEvent("ABC", "promocode"),
+      true,
+      { action: "promocode", code: "ABC" },
+      false,
+    ],
+    [
+      "an offer with campaigns on",
+      new ApplyPromoCodeEvent("SAVE10", "offers", "discount"),
+      true,
+      { action: "offers", code: "SAVE10", category: "discount", campaign_codes: ["SAVE10"] },
+      true,
+    ],
+    ["a reward", new ApplyPromoCodeEvent("R1", "rewards"), false, { action: "rewards", code: "R1" }, false],
+    [
+      "a campaign with campaigns off",
+      new ApplyPromoCodeEvent("C1", "campaign"),
+      false,
+      { action: "campaign", campaign_codes: ["C1"] },
+      true,
+    ],
+    [
+      "blanks: the applied code again",
+      new ApplyPromoCodeEvent("   ", "promocode"),
+      false,
+      { code: "OLD" },
+      false,
+    ],
+  ])("the request for %s", async (_, event, campaigns, expected, withCampaignCodes) => {
+    answer(
+      SUMMARY,
+      ok(
+        summaryReply({
+          available_discounts: { offers: [{ promocode: "SAVE10" }], rewards: [{ code: "R1" }] },
+        }),
+      ),
+    );
+    const sent = answer(DISCOUNT, ok(discount("")));
+    const { bloc, cart } = withDiscount("uk");
+    appUtils("uk").foodcourtDTO.locations!.generalsettings!.features!.loyaltyAndPromotions = campaigns;
+    bloc.add(new LoadCartSummaryEvent());
+    await settle();
+    cart.appliedDiscount = AppliedDiscount.fromJson(discount("OLD"), "uk");
+    bloc.add(event);
+    await settle();
+    expect(sent[0]).toMatchObject(expected);
+    expect("campaign_codes" in sent[0]).toBe(withCampaignCodes);
   });
 
   it.each<[Edition, string[]]>([

@@ -91,22 +91,69 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
   constructor(private readonly _dependencies: CartSummaryDeps) {
     super(new CartSummaryInitial());
     this.edition = _dependencies.edition;
-    this.on(LoadCartSummaryEvent, (e, emit) => this._loadUnifiedCartSummary(e, emit), restartable);
-    this.on(UpdateCartItemQuantityEvent, (e, emit) => this._updateCartItemQuantity(e, emit), restartable);
-    this.on(UpdateSelectedCartOptionEvent, (e, emit) => this._updateSelectedCartOption(e, emit), sequential);
-    this.on(ViewAllergensInfoEvent, (e, emit) => this._callGenericAPI(e, emit), droppable);
-    this.on(ApplyPromoCodeEvent, (e, emit) => this._applyPromoCode(e, emit));
-    this.on(RemoveDiscountEvent, (e, emit) => this._removeDiscount(e, emit));
-    this.on(ShowOtherOffersEvent, (e, emit) => this._showOtherOffers(e, emit));
-    this.on(PlaceOrderEvent, (e, emit) => this._placeOrder(e, emit), droppable);
+    this.on(
+      LoadCartSummaryEvent,
+      this.guard((e, emit) => this._loadUnifiedCartSummary(e, emit)),
+      restartable,
+    );
+    this.on(
+      UpdateCartItemQuantityEvent,
+      this.guard((e, emit) => this._updateCartItemQuantity(e, emit)),
+      restartable,
+    );
+    this.on(
+      UpdateSelectedCartOptionEvent,
+      this.guard((e, emit) => this._updateSelectedCartOption(e, emit)),
+      sequential,
+    );
+    this.on(
+      ViewAllergensInfoEvent,
+      this.guard((e, emit) => this._callGenericAPI(e, emit)),
+      droppable,
+    );
+    this.on(
+      ApplyPromoCodeEvent,
+      this.guard((e, emit) => this._applyPromoCode(e, emit)),
+    );
+    this.on(
+      RemoveDiscountEvent,
+      this.guard((e, emit) => this._removeDiscount(e, emit)),
+    );
+    this.on(
+      ShowOtherOffersEvent,
+      this.guard((e, emit) => this._showOtherOffers(e, emit)),
+    );
+    this.on(
+      PlaceOrderEvent,
+      this.guard((e, emit) => this._placeOrder(e, emit)),
+      droppable,
+    );
     this.on(ClearCartEvent, (_e, emit) => emit(new NavigateToMenuScreen()));
     this.on(ResetCartSummary, () => {
       this.isFirstLoad = null;
     });
     this.on(RefreshCartOptions, (_e, emit) => emit(new CartOptionsUpdated()));
     this.on(CartSummeryBackClickEvent, (_e, emit) => emit(new CartSummeryBackClicked()));
-    this.on(NonPaymentSiteOrderPendingEvent, (e, emit) => this._handleOrderPendingForNonPaymentSite(e, emit));
+    this.on(
+      NonPaymentSiteOrderPendingEvent,
+      this.guard((e, emit) => this._handleOrderPendingForNonPaymentSite(e, emit)),
+    );
     if (this.edition === "india") this.on(RefreshPreOrderCartItems, (_e, emit) => this._sendCartItems(emit));
+  }
+
+  /**
+   * A handler that fails unexpectedly still ends with the error alert (so no loader stays up);
+   * the failure itself goes on to the observer, as every handler error does.
+   */
+  private guard<E>(handler: (e: E, emit: Emit) => void | Promise<void>) {
+    return async (e: E, emit: Emit): Promise<void> => {
+      try {
+        await handler(e, emit);
+      } catch (error) {
+        emit(new ShowCartSummaryError(this.text("something_went_wrong")));
+        this.onError(error);
+      }
+    };
   }
 
   private get cart() {

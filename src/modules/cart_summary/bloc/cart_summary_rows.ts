@@ -124,11 +124,14 @@ export function formatCartItems(cart: CartV, ctx: RowsContext): { rows: CartRow[
   const ids = [...sections.keys()];
   if (rules.sectionOrder === "byId") ids.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
-  cart.update(() => {
-    for (const id of newNotes) notes.set(id, "");
-    cart.minimumDeliveryAmount = minimum;
-    cart.deliveryConvenienceFee = fee;
-  });
+  // The cart's listeners hear of it only when something changed.
+  if (newNotes.length > 0 || cart.minimumDeliveryAmount !== minimum || cart.deliveryConvenienceFee !== fee) {
+    cart.update(() => {
+      for (const id of newNotes) notes.set(id, "");
+      cart.minimumDeliveryAmount = minimum;
+      cart.deliveryConvenienceFee = fee;
+    });
+  }
 
   const rows: CartRow[] = [];
   const foodCourtName = cart.appState.selectedFoodCourt?.name ?? "";

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { delay, http } from "msw";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
@@ -25,6 +25,7 @@ const PLACE = "*/v2/app/service/placemultipleorders";
 
 const env = setUpNetworkTests();
 
+afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   for (const e of ["global", "uk", "india"] as const) setNetworkAnalytics(e, new RecordingAnalytics());
 });
@@ -235,6 +236,18 @@ describe("placing the order: failures", () => {
     const shown = states[1] as ShowRepeatedOrderAlert | ShowCartSummaryError | PlaceOrderFailedAlert;
     if ("message" in shown) expect(shown.message).not.toBe("");
     if (message) expect((shown as ShowRepeatedOrderAlert).message).toBe(message);
+  });
+
+  it("an unexpected failure still ends the loader with the error alert", async () => {
+    const sent = answer(placed({ orderstatus: "orderpaid" }));
+    const { bloc, states } = ready("global");
+    vi.spyOn(appUtils("global"), "generateOrderID").mockImplementation(() => {
+      throw new Error("no clock");
+    });
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle();
+    expect(names(states)).toEqual(["CartSummaryLoading", "ShowCartSummaryError"]);
+    expect(sent).toHaveLength(0);
   });
 
   it("India redraws the questions before it shows a failure", async () => {
