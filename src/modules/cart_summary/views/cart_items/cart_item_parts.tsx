@@ -6,7 +6,6 @@ import type { CartOrderItem } from "../../../../common/models/cart/cart_order_it
 import type { PrepParams } from "../../../../common/models/cart/prep_params";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { safeWebUrl } from "../../../../platform/safe_url";
-import { showAlertDialog } from "../../../../ui/components/bv_alert_box";
 import { BVImage } from "../../../../ui/components/bv_image";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { BVSnackbar } from "../../../../ui/components/bv_snackbar";
@@ -14,10 +13,12 @@ import { useBVContext, type BVContext } from "../../../../ui/utilities/bv_contex
 import { analyticsManager } from "../../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../../utils/app_utils";
 import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { AllergenInfo } from "../../../../common/models/menu/allergen_info";
+import { showMenuAllergenPopup } from "../../../menu/interface";
 import type { CartSummaryBloc } from "../../bloc/cart_summary_bloc";
 import { UpdateCartItemQuantityEvent } from "../../bloc/cart_summary_event";
 import { decreaseLine, editLine, increaseLine, lineQuantity, type CartLinePorts } from "./cart_line_actions";
-import { foodFlagImage, isRewardedItem, linePriceText, type AllergenInfo } from "./cart_line_rules";
+import { foodFlagImage, isRewardedItem, linePriceText, type AllergenView } from "./cart_line_rules";
 import { CartLineStepper } from "./cart_line_stepper";
 import { FoodFlagIcon, PrepTimeIcon } from "./cart_item_icons";
 import styles from "./cart_item.module.css";
@@ -114,7 +115,7 @@ export function editHandlers(ports: CartLinePorts, line: CartOrderItem, restaura
   };
 }
 
-/** The food-type mark (Brivant and Norvane only). */
+/** The food-type mark (Brivant and Norvane only); India's full tile also names it as a value. */
 export function FoodFlag({
   edition,
   vegflag,
@@ -126,15 +127,15 @@ export function FoodFlag({
 }) {
   const flag = foodFlagImage(vegflag, edition, appUtils(edition).appType);
   if (!flag) return null;
-  return (
-    <span
-      data-resource-id="food_flag"
-      role="img"
-      aria-label={flag.name}
-      aria-roledescription={withValue ? "foodFlag" : undefined}
-      style={{ display: "inline-flex" }}
-    >
+  const mark = (
+    <span data-resource-id="food_flag" role="img" aria-label={flag.name} style={{ display: "inline-flex" }}>
       <FoodFlagIcon name={flag.name} />
+    </span>
+  );
+  if (!withValue) return mark;
+  return (
+    <span data-resource-id="foodFlag" data-value={flag.name} style={{ display: "inline-flex" }}>
+      {mark}
     </span>
   );
 }
@@ -151,14 +152,13 @@ export function PrepTime({ entry, edition }: { entry: PrepParams; edition: Editi
         text={entry.preptimelabel ?? ""}
         sizeType="bodyXS"
         textColor="#ffffff"
-        semanticRequired={false}
       />
     </span>
   );
 }
 
 /** An allergen's 18 x 18 picture; a broken one shows the placeholder and is reported. */
-function AllergenIcon({ edition, info }: { edition: Edition; info: AllergenInfo }) {
+function AllergenIcon({ edition, info }: { edition: Edition; info: AllergenView }) {
   const url = safeWebUrl(info.imageurl) ?? "";
   const fallback = (
     <span
@@ -181,13 +181,16 @@ function AllergenIcon({ edition, info }: { edition: Edition; info: AllergenInfo 
 }
 
 /** The allergen icons; a tap opens the list with names. */
-export function AllergenRow({ edition, allergens }: { edition: Edition; allergens: AllergenInfo[] }) {
+export function AllergenRow({ edition, allergens }: { edition: Edition; allergens: AllergenView[] }) {
   const bv = useBVContext();
   const t = useLocalizations();
   if (allergens.length === 0) return null;
   const open = (e: MouseEvent) => {
     e.stopPropagation();
-    showAllergenPopup(bv, edition, allergens, t.text("allergens"), t.text("okay_got_it"));
+    showMenuAllergenPopup(
+      bv,
+      allergens.map((a) => AllergenInfo.create(a)),
+    );
   };
   return (
     <button
@@ -202,38 +205,4 @@ export function AllergenRow({ edition, allergens }: { edition: Edition; allergen
       ))}
     </button>
   );
-}
-
-/** The dialog listing a line's allergens with their pictures. */
-export function showAllergenPopup(
-  bv: BVContext,
-  edition: Edition,
-  allergens: readonly AllergenInfo[],
-  title: string,
-  okay: string,
-) {
-  return showAlertDialog(bv, {
-    resourceId: "menuAllergenPopup",
-    content: {
-      title,
-      crossAxisAlignment: "start",
-      buttonAlignment: "horizontal",
-      positiveButtonTitle: okay,
-      body: (
-        <ul className={styles.dialogList}>
-          {allergens.map((a, i) => (
-            <li key={`${a.name}-${i}`} className={styles.dialogRow}>
-              <AllergenIcon edition={edition} info={a} />
-              <BVLabel
-                resourceId="allergenName"
-                text={a.name}
-                textColor={DARK_GREY}
-                semanticRequired={false}
-              />
-            </li>
-          ))}
-        </ul>
-      ),
-    },
-  });
 }

@@ -51,7 +51,7 @@ export function makeLineDateCurrent(
   const dateId = line.scheduledDates?.[0];
   const date = cart.selectedPreorderDates.find((d) => d.id === dateId);
   if (!date) return false;
-  const restaurant = line.restaurant ?? Restaurant.create({ ...blankRestaurant, uniqid: restaurantId });
+  const restaurant = line.restaurant ?? Restaurant.create({ uniqid: restaurantId });
   cart.update(() => {
     cart.selectedPreorderDate = date;
     // India and the UK prepare the cart for the restaurant; Global only selects it.
@@ -60,17 +60,6 @@ export function makeLineDateCurrent(
   });
   return true;
 }
-
-const blankRestaurant = {
-  uniqid: "",
-  name: "",
-  deliveredin: "",
-  phonenumber: "",
-  servingtime: "",
-  thumbnail: "",
-  hasdelivery: false,
-  hasdinein: false,
-};
 
 /** Plus: refused with the stock message at the item's limit; otherwise one more and a reprice. */
 export function increaseLine(ports: CartLinePorts, line: CartOrderItem, restaurantId: string): void {

@@ -123,27 +123,24 @@ export function prepTimeToShow(
   return valid && (valid.preptimelabel ?? "").trim() !== "" ? valid : null;
 }
 
-export interface AllergenInfo {
+/** An allergen as the tiles show it. */
+export interface AllergenView {
   name: string;
   imageurl: string;
 }
 
-function textOf(v: unknown): string {
-  return typeof v === "string" ? v : "";
-}
+type ByKey<T> = Readonly<Record<string, T | null>> | null | undefined;
 
-/** The menu's allergen pictures in the menu's order, those the line names. */
+/** The menu's allergen pictures in the menu's order, those the line names (a null entry blank). */
 export function lineAllergens(
   allergens: readonly string[] | null | undefined,
-  allergenImages: JsonValue | null | undefined,
-): AllergenInfo[] {
-  if (!allergens || allergens.length === 0) return [];
-  if (!allergenImages || typeof allergenImages !== "object" || Array.isArray(allergenImages)) return [];
-  const out: AllergenInfo[] = [];
+  allergenImages: ByKey<{ name: string | null; imageurl: string | null }>,
+): AllergenView[] {
+  if (!allergens || allergens.length === 0 || !allergenImages) return [];
+  const out: AllergenView[] = [];
   for (const [key, info] of Object.entries(allergenImages)) {
     if (!allergens.includes(key)) continue;
-    const o = info && typeof info === "object" && !Array.isArray(info) ? info : {};
-    out.push({ name: textOf(o.name), imageurl: textOf(o.imageurl) });
+    out.push({ name: info?.name ?? "", imageurl: info?.imageurl ?? "" });
   }
   return out;
 }
@@ -151,12 +148,10 @@ export function lineAllergens(
 /** The well-being badge's picture of a line (Global), or null. */
 export function wellBeingImage(
   healthflag: string | null | undefined,
-  images: JsonValue | null | undefined,
+  images: ByKey<{ imageurl: string | null }>,
 ): string | null {
-  if (!healthflag || healthflag.trim() === "") return null;
-  if (!images || typeof images !== "object" || Array.isArray(images)) return null;
-  const badge = images[healthflag];
-  const url = badge && typeof badge === "object" && !Array.isArray(badge) ? textOf(badge.imageurl) : "";
+  if (!healthflag || healthflag.trim() === "" || !images) return null;
+  const url = images[healthflag]?.imageurl ?? "";
   return url.trim() === "" ? null : url;
 }
 

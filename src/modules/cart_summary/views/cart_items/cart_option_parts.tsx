@@ -38,7 +38,17 @@ export function answersOf(edition: Edition): Map<string, string> {
 }
 
 /** The question's heading line. */
-export function OptionHeading({ text, resourceId, id }: { text: string; resourceId: string; id?: string }) {
+export function OptionHeading({
+  text,
+  resourceId,
+  id,
+  maxLines,
+}: {
+  text: string;
+  resourceId: string;
+  id?: string;
+  maxLines?: number;
+}) {
   return (
     <span className={styles.heading} id={id}>
       <BVLabel
@@ -47,7 +57,7 @@ export function OptionHeading({ text, resourceId, id }: { text: string; resource
         sizeType="headLineM"
         labelType="medium"
         textColor={DARK_GREY}
-        semanticRequired={false}
+        maxLines={maxLines}
       />
     </span>
   );
@@ -63,8 +73,10 @@ export function FieldMessage({ message, id }: { message: string | null; id: stri
   );
 }
 
-/** Writes a typed answer into the cart (the text kinds send no event). */
+/**
+ * Writes a typed answer into the cart (the text kinds send no event). Nothing on the page shows
+ * a typed answer but its own field, so the cart's listeners are not woken on every keystroke.
+ */
 export function storeTypedAnswer(edition: Edition, id: string, text: string): void {
-  const cart = cartV(edition);
-  cart.update(() => cart.selectedCartOption.set(id, text));
+  cartV(edition).selectedCartOption.set(id, text);
 }

@@ -21,8 +21,19 @@ export interface ValidateOptions {
  */
 export class CartOptionsFormKey {
   private readonly fields = new Set<FormField>();
-  /** The form's root, set by the form while it is shown. */
-  element: HTMLElement | null = null;
+  private root: HTMLElement | null = null;
+  private firstFailed: HTMLElement | null = null;
+
+  /**
+   * Where the page scrolls to: after a failed check the first failing input, else the form.
+   * The form sets its root here while it is shown.
+   */
+  get element(): HTMLElement | null {
+    return this.firstFailed?.isConnected ? this.firstFailed : this.root;
+  }
+  set element(root: HTMLElement | null) {
+    this.root = root;
+  }
 
   register(field: FormField): () => void {
     this.fields.add(field);
@@ -40,21 +51,21 @@ export class CartOptionsFormKey {
       field.show(message);
       if (message !== null) failed.push(field);
     }
+    this.firstFailed = failed.length === 0 ? null : firstOnPage(failed);
     if (failed.length === 0) return true;
-    if (options.scroll !== false)
-      firstOnPage(failed, this.element)?.scrollIntoView?.({ behavior: "smooth", block: "center" });
+    if (options.scroll !== false) this.element?.scrollIntoView?.({ behavior: "smooth", block: "center" });
     return false;
   }
 }
 
-function firstOnPage(fields: readonly FormField[], fallback: HTMLElement | null): HTMLElement | null {
+function firstOnPage(fields: readonly FormField[]): HTMLElement | null {
   let first: HTMLElement | null = null;
   for (const f of fields) {
     const el = f.element();
     if (!el) continue;
     if (!first || first.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_PRECEDING) first = el;
   }
-  return first ?? fallback;
+  return first;
 }
 
 /**

@@ -66,7 +66,7 @@ function FoodImage({ edition, url }: { edition: Edition; url: string | null }) {
   const shape = EDITION[edition].image === "round" ? styles.imageRound : styles.imageSquare;
   const placeholder = <Placeholder resourceId="menuItemPlaceholderImage" />;
   return (
-    <div className={`${styles.image} ${shape}`}>
+    <div className={`${styles.image} ${shape}`} data-resource-id="cartFoodItemImage">
       <BVImage.network
         source={src}
         resourceId="cartFoodItemImage"
@@ -174,7 +174,6 @@ export function InternationalCartItem({ line, restaurantId, bloc }: CartItemTile
   return (
     <BVCardWidget
       resourceId="cartItemCard"
-      semanticRequired={false}
       cornerRadius={8}
       borderColor="#E5E5E5"
       elevation={2}
@@ -200,7 +199,6 @@ export function InternationalCartItem({ line, restaurantId, bloc }: CartItemTile
                 labelType="bold"
                 sizeType="bodyL"
                 textColor={DARK_GREY}
-                semanticRequired={false}
               />,
             )}
             <div className={styles.description}>
@@ -210,7 +208,6 @@ export function InternationalCartItem({ line, restaurantId, bloc }: CartItemTile
                   text={options}
                   sizeType="bodyS"
                   textColor={DARK_GREY}
-                  semanticRequired={false}
                 />,
               )}
             </div>
@@ -222,7 +219,6 @@ export function InternationalCartItem({ line, restaurantId, bloc }: CartItemTile
                   labelType="bold"
                   sizeType="bodyXS"
                   textColor="#003928"
-                  semanticRequired={false}
                 />
               </span>
             )}
@@ -236,7 +232,6 @@ export function InternationalCartItem({ line, restaurantId, bloc }: CartItemTile
                   labelType="bold"
                   sizeType="bodyS"
                   textColor={DARK_GREY}
-                  semanticRequired={false}
                 />,
               )}
             <DepositLine

@@ -26,7 +26,6 @@ export function MinimalCartItem({ line, restaurantId, bloc }: CartItemTileProps)
   return (
     <BVCardWidget
       resourceId="cartItemCard"
-      semanticRequired={false}
       cornerRadius={8}
       borderColor="#E5E5E5"
       elevation={2}
@@ -54,7 +53,6 @@ export function MinimalCartItem({ line, restaurantId, bloc }: CartItemTileProps)
               maxLines={1}
               overflow="clip"
               textColor={DARK_GREY}
-              semanticRequired={false}
             />
           </span>
           {price !== null && (
@@ -65,7 +63,6 @@ export function MinimalCartItem({ line, restaurantId, bloc }: CartItemTileProps)
                 labelType="bold"
                 sizeType="bodyM"
                 textColor={DARK_GREY}
-                semanticRequired={false}
               />
             </span>
           )}
@@ -87,7 +84,6 @@ export function MinimalCartItem({ line, restaurantId, bloc }: CartItemTileProps)
             text={submenuItemsText(line.linkedSubitems)}
             sizeType="bodyS"
             textColor={DARK_GREY}
-            semanticRequired={false}
           />
         </div>
         <div className={styles.compactStepper}>

@@ -66,6 +66,7 @@ function RadioRows({
           text={withRequiredMark(option.label!, option, texts)}
           resourceId={option.label!}
           id={headingId}
+          maxLines={2}
         />
       )}
       <div
@@ -97,12 +98,7 @@ function RadioRows({
                 }}
               >
                 <UkRadioIcon selected={selected} />
-                <BVLabel
-                  resourceId={`radio_button_${text}`}
-                  text={text}
-                  semanticRequired={false}
-                  textColor={DARK_GREY}
-                />
+                <BVLabel resourceId={`radio_button_${text}`} text={text} textColor={DARK_GREY} />
               </div>
             );
           return (
@@ -139,12 +135,7 @@ export function CartOptionInfoWidget({ option, edition, form }: Omit<CartOptionI
   return (
     <div ref={ref} style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
       {showsHeading(option) && <OptionHeading text={option.label!} resourceId="cartoptionlabel" />}
-      <BVLabel
-        resourceId="cartoptionvalue"
-        text={infoAnswer(option)}
-        textColor={DARK_GREY}
-        semanticRequired={false}
-      />
+      <BVLabel resourceId="cartoptionvalue" text={infoAnswer(option)} textColor={DARK_GREY} />
     </div>
   );
 }

@@ -192,10 +192,7 @@ export function MobileNumberCartOptionWidget(props: TextInputProps) {
           <span className={styles.icon} data-resource-id="iconArrow" aria-hidden>
             <Icon name="arrowDropDown" size={24} />
           </span>
-          <span
-            data-resource-id={dialText}
-            style={{ color: edition === "india" ? "#333333" : "rgb(117 117 117 / 50%)" }}
-          >
+          <span data-resource-id={dialText} style={{ color: edition === "india" ? "#333333" : "#6b6b6b" }}>
             {dialText}
           </span>
         </button>
@@ -240,6 +237,7 @@ export function MobileNumberTextFieldWidget(props: TextInputProps & { countryCod
             value={text}
             onChange={(e) => {
               const next = maskedEdit(mask, e.target.value, text);
+              if (next === text) return;
               setText(next);
               storeTypedAnswer(edition, option.id, digitsOf(next));
               recheck();
