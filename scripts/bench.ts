@@ -10,6 +10,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["tsx", "src/modules/menu/bench/menu_logic_bench.ts"],
   // Benchmarks of views run in Vitest's browser-like environment.
   ["vitest", "bench", "--run", "src/modules/home/testing/home.bench.tsx"],
+  ["vitest", "bench", "--run", "src/modules/cart_summary/testing/cart_summary.bench.tsx"],
 ];
 
 let failed = 0;

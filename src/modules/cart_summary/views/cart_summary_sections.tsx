@@ -23,12 +23,16 @@ import { MinimalCartItem } from "./cart_items/minimal_cart_item";
 import type { CartSummaryNavigator } from "./cart_summary_navigation";
 import { BarcodeScannerIcon } from "./cart_summary_icons";
 import { preorderDatesText } from "./cart_summary_view_rules";
+import { LazyRow } from "./lazy_row";
 import { NoteToKitchenWidget } from "./note_to_kitchen";
 import { PaymentSummaryWidget } from "./payment_summary";
 import { ApplyPromoCodeWidget, ShowOtherOffersWidget } from "./promo_panels";
 import { UpsellingItemsWidget } from "./upselling_items";
 
 export const SCREEN = "cart_summary";
+
+/** Rows drawn at once: a screenful; the others when they come near the screen. */
+const EAGER_ROWS = 8;
 
 const onLoaded = (_: CartSummaryState, next: CartSummaryState) => next instanceof CartSummaryLoaded;
 const onInitialOrLoaded = (_: CartSummaryState, next: CartSummaryState) =>
@@ -86,7 +90,16 @@ function CartLines({ ctx, state }: { ctx: SectionContext; state: CartSummaryStat
       style={{ margin: "16px 16px 0", display: "flex", flexDirection: "column" }}
     >
       {state.cartItems.map((row, i) => (
-        <CartRowView key={rowKey(row, i)} row={row} bloc={ctx.bloc} edition={ctx.edition} />
+        <LazyRow key={rowKey(row, i)} eager={i < EAGER_ROWS} estimate={isCartSectionHeader(row) ? 40 : 110}>
+          {() => (
+            <CartRowView
+              row={row}
+              bloc={ctx.bloc}
+              edition={ctx.edition}
+              version={isCartSectionHeader(row) ? "" : lineVersion(ctx.bloc, row)}
+            />
+          )}
+        </LazyRow>
       ))}
     </div>
   );
@@ -97,7 +110,15 @@ function rowKey(row: CartRow, i: number): string {
   return `${row.isNoteToKichen === true ? "n" : "l"}:${row.restaurantId ?? ""}:${row.foodid ?? i}`;
 }
 
-/** One row; a row whose content is the same object as before is not drawn again. */
+/** What a line shows that the cart changes in place: its quantity and price. */
+function lineVersion(bloc: CartSummaryBloc, line: CartOrderItem): string {
+  return `${bloc.getCartItemQuantity(line)}|${line.price ?? ""}|${line.itemTotalCost ?? ""}`;
+}
+
+/**
+ * One row. The cart changes its lines in place, so a row is drawn again when its object or its
+ * version (quantity and price) changed, and the rows a change did not touch are left alone.
+ */
 const CartRowView = memo(function CartRowView({
   row,
   bloc,
@@ -106,6 +127,7 @@ const CartRowView = memo(function CartRowView({
   row: CartRow;
   bloc: CartSummaryBloc;
   edition: Edition;
+  version: string;
 }) {
   if (isCartSectionHeader(row)) return <SectionHeader edition={edition} header={row} />;
   const line = row as CartOrderItem;

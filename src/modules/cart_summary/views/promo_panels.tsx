@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { BlocBuilder } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import type { PaymentDetail } from "../../../common/models/cart/bill_records";
@@ -21,18 +21,30 @@ const LIGHT_GREEN = 0xffcce5d0;
 const onLoadOrLoaded = (_: CartSummaryState, next: CartSummaryState) =>
   next instanceof CartSummaryLoading || next instanceof CartSummaryLoaded;
 
+// Each state the panel is built for gets its own field: a load or a priced reply empties it.
+const fieldKeys = new WeakMap<CartSummaryState, number>();
+let nextFieldKey = 0;
+function fieldKeyOf(state: CartSummaryState): number {
+  let key = fieldKeys.get(state);
+  if (key === undefined) fieldKeys.set(state, (key = ++nextFieldKey));
+  return key;
+}
+
 /** A typed promo or credit code and its Apply button. */
 export function ApplyPromoCodeWidget({ bloc }: { bloc: CartSummaryBloc }) {
   return (
-    <BlocBuilder bloc={bloc} buildWhen={onLoadOrLoaded} builder={() => <PromoCodeEntry bloc={bloc} />} />
+    <BlocBuilder
+      bloc={bloc}
+      buildWhen={onLoadOrLoaded}
+      builder={(state) => <PromoCodeEntry key={fieldKeyOf(state)} bloc={bloc} />}
+    />
   );
 }
 
 function PromoCodeEntry({ bloc }: { bloc: CartSummaryBloc }) {
   const edition = useEdition();
   const texts = useLocalizations();
-  // Each build shows an empty field: a code typed but not applied goes with the next load.
-  const [fieldKey] = useState(() => Math.random());
+  // A code typed but not applied goes with the next load.
   const code = useRef("");
   if (bloc.cartSummaryResponse?.offersFreetextEnabled !== true) return null;
   const apply = () => {
@@ -51,7 +63,6 @@ function PromoCodeEntry({ bloc }: { bloc: CartSummaryBloc }) {
       <div style={{ display: "flex", alignItems: "center", gap: 10, marginTop: 10 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <BVEditText
-            key={fieldKey}
             resourceId="enterpromocode"
             hintText={texts.text("enter_credit_code")}
             initialText=""

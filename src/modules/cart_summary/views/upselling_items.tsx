@@ -26,10 +26,13 @@ import {
   type AllergenPicture,
   type UpsellSizing,
 } from "./cart_summary_view_rules";
+import { LazyRow } from "./lazy_row";
 import { UpsellAddControl, showAllergenList } from "./upsell_add_control";
 
 const MODULE = "UpsellingItemsWidget";
 const TILE_WIDTH = 290;
+/** Tiles drawn at once; the others as the strip is scrolled to them. */
+const EAGER_TILES = 2;
 
 const onLoaded = (_: CartSummaryState, next: CartSummaryState) => next instanceof CartSummaryLoaded;
 
@@ -91,20 +94,23 @@ const UpsellingStrip = memo(function UpsellingStrip({
         data-resource-id="upsellingList"
       >
         {items.map((item, i) => (
-          <UpsellingItemTileWidget
-            key={`${item.foodid ?? ""}-${i}`}
-            menuItem={item}
-            showAllergensNutrition={showNutrition}
-            onAdd={() => void addFromStrip(edition, bloc, navigator, item)}
-            onRemove={() => removeFromStrip(edition, bloc, item)}
-            onOfferTap={() => {
-              const offers = item.campaigns ?? [];
-              void navigator.push(
-                "loyalty_promotions",
-                edition === "global" ? { offers, expandOffers: false, isFullScreen: true } : { offers },
-              );
-            }}
-          />
+          <LazyRow key={`${item.foodid ?? ""}-${i}`} eager={i < EAGER_TILES} estimate={TILE_WIDTH} horizontal>
+            {() => (
+              <UpsellingItemTileWidget
+                menuItem={item}
+                showAllergensNutrition={showNutrition}
+                onAdd={() => void addFromStrip(edition, bloc, navigator, item)}
+                onRemove={() => removeFromStrip(edition, bloc, item)}
+                onOfferTap={() => {
+                  const offers = item.campaigns ?? [];
+                  void navigator.push(
+                    "loyalty_promotions",
+                    edition === "global" ? { offers, expandOffers: false, isFullScreen: true } : { offers },
+                  );
+                }}
+              />
+            )}
+          </LazyRow>
         ))}
       </div>
       <div style={{ height: 1, background: "#CCCCCC" }} />

@@ -182,7 +182,7 @@ function Link({
       type="button"
       data-resource-id={resourceId}
       onClick={onTap}
-      style={{ all: "unset", cursor: "pointer", flex: 1, minWidth: 0 }}
+      style={{ all: "unset", cursor: "pointer", flex: 1, minWidth: 0, textAlign: "start" }}
     >
       <BVStyledLabel
         resourceId={`${resourceId}Text`}
