@@ -1,5 +1,6 @@
 import type { FeatureDefinition, InterfaceName } from "../core/feature/feature";
 import { ACCESS_CODE_FEATURE } from "../modules/access_code/feature";
+import { CART_SUMMARY_FEATURE } from "../modules/cart_summary/feature";
 import { BOTTOM_NAV_FEATURE } from "../modules/bottom_nav_bar/feature";
 import { CHOOSE_FOODCOURT_FEATURE } from "../modules/choose_foodcourt/feature";
 import { COMING_SOON_FEATURE } from "../modules/coming_soon/feature";
@@ -32,6 +33,7 @@ export const FEATURES = [
   LOGIN_FEATURE,
   RESTAURANT_LIST_FEATURE,
   HOME_FEATURE,
+  CART_SUMMARY_FEATURE,
   MENU_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
