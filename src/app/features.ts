@@ -9,6 +9,7 @@ import { LOCATION_FEATURE } from "../modules/location/feature";
 import { LOCATION_PERMISSION_FEATURE } from "../modules/location_permission/feature";
 import { LOGIN_FEATURE } from "../modules/login/feature";
 import { NOT_FOUND_FEATURE } from "../modules/not_found/feature";
+import { PREORDER_FEATURE } from "../modules/preorder/feature";
 import { RESTAURANT_LIST_FEATURE } from "../modules/restaurant_list/feature";
 import { SETUP_FEATURE } from "../modules/setup/feature";
 import { WEB_VIEW_FEATURE } from "../modules/web_view/feature";
@@ -31,6 +32,7 @@ export const FEATURES = [
   LOGIN_FEATURE,
   RESTAURANT_LIST_FEATURE,
   HOME_FEATURE,
+  PREORDER_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

@@ -113,7 +113,7 @@ describe("preselection at page launch", () => {
   );
 
   it.each([
-    { name: "no dates configured", court: {}, message: NO_DATES_CONFIGURED, kept: "" },
+    { name: "no dates configured", court: {} as JsonObject, message: NO_DATES_CONFIGURED, kept: "" },
     {
       name: "none available",
       court: { preorder_dates: [dateJson(`${MONDAY} 12:00`, false)] },
