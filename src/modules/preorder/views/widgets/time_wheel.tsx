@@ -16,6 +16,8 @@ import styles from "./time_wheel.module.css";
 export const WHEEL_CYCLES = 200;
 /** Rows drawn beyond the visible ones on each side. */
 const OVERSCAN = 1;
+/** Quiet time after the last scroll before the nearest row snaps in. */
+const SETTLE_MS = 120;
 
 export interface TimeWheelHandle {
   /** Brings the item to the middle at once (the nearest row showing it); no-op when it is there. */
@@ -55,15 +57,16 @@ export const TimeWheel = forwardRef<TimeWheelHandle, TimeWheelProps>(function Ti
   const n = Math.max(1, p.items.length);
   const rows = p.loop ? n * WHEEL_CYCLES : n;
   const scroller = useRef<HTMLDivElement>(null);
-  // The virtual row in the middle, and the item last reported through onSelected.
+  // The virtual row in the middle, and the row last reported through onSelected.
   const row = useRef(p.loop ? n * (WHEEL_CYCLES / 2) : 0);
-  const reported = useRef(mod(row.current, n));
+  const reported = useRef(row.current);
   const [top, setTop] = useState(row.current * p.rowHeight);
   const latest = useRef(p);
   useEffect(() => {
     latest.current = p;
   });
   const pad = (p.height - p.rowHeight) / 2;
+  const drag = useRef<{ y: number; top: number } | null>(null);
 
   const place = useCallback((virtualRow: number) => {
     const el = scroller.current;
@@ -77,34 +80,57 @@ export const TimeWheel = forwardRef<TimeWheelHandle, TimeWheelProps>(function Ti
     place(row.current);
   }, [place]);
 
-  // Items or sizes changed: the wheel stays on its row.
+  // Items or sizes changed: the wheel stays on its item's position (row i shows item i mod n),
+  // back in the middle cycles when it loops.
   useLayoutEffect(() => {
-    const limit = rows - 1;
-    if (row.current > limit) row.current = limit;
+    if (p.loop) row.current = n * (WHEEL_CYCLES / 2) + mod(row.current, n);
+    else row.current = Math.min(rows - 1, row.current);
+    // New items under the same row report nothing: no row reached the middle.
+    reported.current = row.current;
     place(row.current);
-  }, [rows, p.rowHeight, place]);
+  }, [rows, n, p.loop, p.rowHeight, place]);
 
   const report = (virtualRow: number) => {
     row.current = virtualRow;
-    const k = mod(virtualRow, n);
-    if (k === reported.current) return;
-    reported.current = k;
-    latest.current.onSelected(k);
+    if (virtualRow === reported.current) return;
+    reported.current = virtualRow;
+    latest.current.onSelected(mod(virtualRow, n));
   };
+
+  // The nearest row snaps to the middle once the wheel comes to rest (a snap of our own: the
+  // browser's snap points would only be the few rows drawn).
+  const idle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const settle = () => {
+    idle.current = null;
+    const el = scroller.current;
+    if (!el || drag.current) return;
+    const h = latest.current.rowHeight;
+    let virtualRow = Math.min(rows - 1, Math.max(0, Math.round(el.scrollTop / h)));
+    // Far towards an end of a looping wheel: the same item in the middle cycles.
+    if (p.loop && (virtualRow < n * 10 || virtualRow > rows - n * 10)) {
+      virtualRow = n * (WHEEL_CYCLES / 2) + mod(virtualRow, n);
+      row.current = virtualRow;
+      reported.current = virtualRow;
+      place(virtualRow);
+      return;
+    }
+    if (Math.abs(el.scrollTop - virtualRow * h) > 1) el.scrollTo({ top: virtualRow * h, behavior: "smooth" });
+  };
+  useEffect(
+    () => () => {
+      if (idle.current) clearTimeout(idle.current);
+    },
+    [],
+  );
 
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
     const h = latest.current.rowHeight;
     setTop(el.scrollTop);
-    let virtualRow = Math.min(rows - 1, Math.max(0, Math.round(el.scrollTop / h)));
-    // Far towards an end of a looping wheel: back to the same item in the middle cycles.
-    if (p.loop && (virtualRow < n * 10 || virtualRow > rows - n * 10)) {
-      const shift = (Math.round(virtualRow / n) - WHEEL_CYCLES / 2) * n;
-      virtualRow -= shift;
-      el.scrollTop -= shift * h;
-    }
-    report(virtualRow);
+    report(Math.min(rows - 1, Math.max(0, Math.round(el.scrollTop / h))));
+    if (idle.current) clearTimeout(idle.current);
+    idle.current = setTimeout(settle, SETTLE_MS);
   };
 
   /** The virtual row nearest to the current one that shows the item. */
@@ -150,7 +176,6 @@ export const TimeWheel = forwardRef<TimeWheelHandle, TimeWheelProps>(function Ti
   };
 
   // A mouse drag turns the wheel as a finger does; on release the nearest row snaps in.
-  const drag = useRef<{ y: number; top: number } | null>(null);
   const onPointerDown = (e: PointerEvent) => {
     if (e.pointerType !== "mouse" || e.button !== 0 || !scroller.current) return;
     drag.current = { y: e.clientY, top: scroller.current.scrollTop };
@@ -165,8 +190,7 @@ export const TimeWheel = forwardRef<TimeWheelHandle, TimeWheelProps>(function Ti
     if (!drag.current || !scroller.current) return;
     drag.current = null;
     scroller.current.releasePointerCapture?.(e.pointerId);
-    const el = scroller.current;
-    el.scrollTo({ top: Math.round(el.scrollTop / p.rowHeight) * p.rowHeight, behavior: "smooth" });
+    settle();
   };
 
   const first = Math.max(0, Math.floor((top - pad) / p.rowHeight) - OVERSCAN);
@@ -206,7 +230,6 @@ export const TimeWheel = forwardRef<TimeWheelHandle, TimeWheelProps>(function Ti
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
-        style={{ scrollPaddingTop: pad }}
       >
         <div className={styles.track} style={{ height: rows * p.rowHeight + 2 * pad }}>
           {drawn}
