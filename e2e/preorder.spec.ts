@@ -108,6 +108,23 @@ for (const { edition, country, prefix } of EDITIONS) {
       expect([choice.dateslot, choice.timeslot]).toEqual(["12-01-2027", "09:15"]);
     });
 
+    test("the list's date chooser opens the page again; a new date comes back to the list", async ({
+      page,
+    }) => {
+      await openPreorder(page, country);
+      await page.getByTestId("startOrderingButton").click();
+      await expect(page).toHaveURL(at(prefix, "home/restaurant-list"));
+      await page.getByTestId("preorderDateChooser").click();
+      await expect(page).toHaveURL(at(prefix, "preorder"));
+      // The day chosen before is preselected.
+      await expect(cell(page, "12")).toHaveAttribute("aria-pressed", "true");
+      await cell(page, "16").click();
+      await page.getByTestId("startOrderingButton").click();
+      await expect(page).toHaveURL(at(prefix, "home/restaurant-list"));
+      await expect(page.getByText("Green Bowl")).toBeVisible();
+      expect((await cart(page)).dates).toEqual(["16-01-2027 10:00"]);
+    });
+
     test("back from the pre-order page comes home", async ({ page }) => {
       await openPreorder(page, country);
       await page.goBack();
