@@ -44,8 +44,17 @@ async function open(
 
 const start = () => fireEvent.click(screen.getByTestId("startOrderingButton"));
 
+interface LeavingCase {
+  edition: Edition;
+  shouldPop?: boolean;
+  flowExtras?: JsonObject;
+  court?: JsonObject;
+  to: string;
+  result: boolean | undefined;
+}
+
 describe("leaving on a successful start", () => {
-  it.each([
+  it.each<LeavingCase>([
     { edition: "global", shouldPop: true, to: "home", result: true },
     { edition: "uk", shouldPop: true, to: "home", result: true },
     { edition: "india", shouldPop: undefined, to: "restaurant-list", result: undefined },
@@ -64,12 +73,8 @@ describe("leaving on a successful start", () => {
       to: "infinite_menu",
       result: undefined,
     },
-  ] as const)("$edition should_pop $shouldPop $flowExtras $court: $to", async (c) => {
-    const { harness: h } = await open(c.edition, {
-      shouldPop: "shouldPop" in c ? c.shouldPop : undefined,
-      flowExtras: "flowExtras" in c ? c.flowExtras : undefined,
-      court: "court" in c ? c.court : undefined,
-    });
+  ])("$edition should_pop $shouldPop $flowExtras $court: $to", async (c) => {
+    const { harness: h } = await open(c.edition, c);
     start();
     await waitFor(() => expect(h.top()).toBe(c.to));
     if (c.to === "home") expect(await h.result).toBe(c.result);
