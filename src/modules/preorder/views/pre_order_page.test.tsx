@@ -112,6 +112,17 @@ describe("the page's reactions", () => {
     expect(h.top()).toBe("preorder");
   });
 
+  it.each([
+    { court: {}, message: "No Preorder Dates Configured" },
+    {
+      court: { preorder_dates: [dateJson(`${MONDAY} 12:00`, false)] },
+      message: "No Preorder Dates Available to order",
+    },
+  ])("a launch without a date to offer shows $message", async ({ court, message }) => {
+    await open("india", { court });
+    expect(await screen.findByText(message)).toBeInTheDocument();
+  });
+
   it("India: start clears the dates-removed flag first", async () => {
     const { harness: h } = await open("india");
     start();

@@ -88,6 +88,22 @@ export function PreOrderPage(props: PageProps) {
   // Set once the page moves on: another tap on start does nothing.
   const leaving = useRef(false);
 
+  // Listening before the launch event goes: the launch's own error reaches the snack bar.
+  const navigation = useRef<NavigationService | null>(null);
+  const shouldPop = useRef(false);
+  useBlocListener(bloc, (state) => {
+    if (!mounted.current || leaving.current) return;
+    const nav = navigation.current;
+    if (state instanceof PreorderScreenPop) {
+      if (nav) helpers(edition, nav).customPop();
+    } else if (state instanceof PreorderShowError) {
+      BVSnackbar.error(bv, { message: state.message, resourceId: "preorderErrorSnackbar" });
+    } else if (state instanceof NavigateFromPreorderPage) {
+      leaving.current = true;
+      if (nav) goOnward(bloc, nav, shouldPop.current);
+    }
+  });
+
   const page = usePage<PreOrderPageArgs | undefined>(props, {
     onFirstShow: () => {
       leaving.current = false;
@@ -98,7 +114,8 @@ export function PreOrderPage(props: PageProps) {
       return true;
     },
   });
-  const shouldPop = page.args?.shouldPop === true;
+  navigation.current = page.nav;
+  shouldPop.current = page.args?.shouldPop === true;
 
   useEffect(() => {
     mounted.current = true;
@@ -118,19 +135,6 @@ export function PreOrderPage(props: PageProps) {
     document.addEventListener("visibilitychange", onVisibility);
     return () => document.removeEventListener("visibilitychange", onVisibility);
   }, [bloc]);
-
-  useBlocListener(bloc, (state) => {
-    if (!mounted.current || leaving.current) return;
-    const nav = page.nav;
-    if (state instanceof PreorderScreenPop) {
-      if (nav) helpers(edition, nav).customPop();
-    } else if (state instanceof PreorderShowError) {
-      BVSnackbar.error(bv, { message: state.message, resourceId: "preorderErrorSnackbar" });
-    } else if (state instanceof NavigateFromPreorderPage) {
-      leaving.current = true;
-      if (nav) goOnward(bloc, nav, shouldPop);
-    }
-  });
 
   const start = () => {
     if (leaving.current) return;
