@@ -76,6 +76,8 @@ for (const { edition, country, prefix } of EDITIONS) {
       await expect(page).toHaveURL(at(prefix, "home/restaurant-list"));
       await expect(page.getByTestId("restaurantPage")).toBeVisible();
       await expect(page.getByText("Green Bowl")).toBeVisible();
+      // The list's date chooser shows the chosen day.
+      await expect(page.getByTestId("preorderDateChooser")).toHaveAccessibleName(/15/);
       expect(await cart(page)).toEqual({
         dateslot: "15-01-2027",
         timeslot: "09:18",
