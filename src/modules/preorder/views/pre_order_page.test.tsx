@@ -113,7 +113,7 @@ describe("the page's reactions", () => {
   });
 
   it.each([
-    { court: {}, message: "No Preorder Dates Configured" },
+    { court: {} as JsonObject, message: "No Preorder Dates Configured" },
     {
       court: { preorder_dates: [dateJson(`${MONDAY} 12:00`, false)] },
       message: "No Preorder Dates Available to order",

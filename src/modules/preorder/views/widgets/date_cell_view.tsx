@@ -17,9 +17,9 @@ function look(edition: Edition, available: boolean, selected: boolean): Look {
   if (edition === "india") {
     if (!available) return { background: "#d4d4d4", border: "none", text: "#8f8f8f" };
     if (selected) {
-      const pressed = colorVar("dateTimePickerButton", "pressed");
+      const pressed = `var(${colorVar("dateTimePickerButton", "pressed")})`;
       return {
-        background: colorVar("dateTimePickerButton", "pressedBg"),
+        background: `var(${colorVar("dateTimePickerButton", "pressedBg")})`,
         border: `1px solid ${pressed}`,
         text: "#333333",
       };

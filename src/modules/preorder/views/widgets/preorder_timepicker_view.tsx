@@ -109,7 +109,7 @@ export function PreorderTimepickerView({ bloc, edition }: Props) {
         india
           ? {
               borderWidth: valid ? 1 : 2,
-              borderColor: valid ? colorVar("dateTimePickerButton", "pressed") : "#d32f2f",
+              borderColor: valid ? `var(${colorVar("dateTimePickerButton", "pressed")})` : "#d32f2f",
             }
           : { borderWidth: 2, borderColor: valid ? "var(--bv-theme-primary)" : "#f44336" }
       }
@@ -120,7 +120,10 @@ export function PreorderTimepickerView({ bloc, edition }: Props) {
       className={`${styles.rowText} ${selected ? styles.selected : ""}`}
       style={
         selected && india
-          ? { background: colorVar("dateTimePickerButton", "pressedBg"), fontSize: rowHeight * 0.32 }
+          ? {
+              background: `var(${colorVar("dateTimePickerButton", "pressedBg")})`,
+              fontSize: rowHeight * 0.32,
+            }
           : { fontSize: rowHeight * (selected ? 0.32 : 0.24) }
       }
     >
