@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import AxeBuilder from "@axe-core/playwright";
 
 // The pre-order road of the demo's home site in the three editions: the home page's "Pre-order"
 // tile opens the pre-order page of the Atrium food court (the next six days, the third sold out;
@@ -25,9 +26,21 @@ type DemoWindow = { demoPreorder: { cart(): CartChoice } };
 
 async function openPreorder(page: Page, country: string, tile = "Pre-order") {
   await page.clock.setFixedTime(MONDAY_MORNING);
-  await page.goto(`/?demo_country=${country}`);
+  await page.goto(`/?demo_country=${country}&demo_user=member`);
   await page.getByTestId("homePageContent").getByText(tile, { exact: true }).click();
   await expect(page.getByTestId("startOrderingButton")).toBeVisible();
+}
+
+/**
+ * No serious or critical accessibility finding on the pre-order page. Only the page itself is
+ * looked at: the Global page shows over the main page, which it keeps out of reach meanwhile.
+ */
+async function expectAccessible(page: Page) {
+  const found = await new AxeBuilder({ page }).include('[data-resource-id="preorderPage"]').analyze();
+  const bad = found.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  expect(bad).toEqual([]);
 }
 
 const cell = (page: Page, day: string) => page.locator(`[data-date^="${day}-01-2027"]`);
@@ -56,6 +69,7 @@ for (const { edition, country, prefix } of EDITIONS) {
       await expect(wheel(page, "Hour")).toHaveAttribute("aria-valuetext", "09 AM");
       await expect(wheel(page, "Minute")).toHaveAttribute("aria-valuetext", "15");
       await expect(wheel(page, "AM/PM")).toHaveAttribute("aria-valuetext", "AM");
+      await expectAccessible(page);
 
       // The sold-out day does not take a tap.
       await cell(page, "14").click({ force: true });
@@ -95,6 +109,7 @@ for (const { edition, country, prefix } of EDITIONS) {
       );
       await selectAll.click();
       await expect(page.locator('[data-date][aria-pressed="true"]')).toHaveCount(5);
+      await expectAccessible(page);
       await selectAll.click();
       await expect(page.locator('[data-date][aria-pressed="true"]')).toHaveCount(0);
       await page.getByTestId("startOrderingButton").click();

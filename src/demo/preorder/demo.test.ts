@@ -42,10 +42,9 @@ describe("pre-order demo", () => {
     ["another flow of the site", `?location=${DEMO_PREORDER_SITE_ID}&flowid=ordernow`],
     ["the site's landing", `?location=${DEMO_PREORDER_SITE_ID}`],
   ])("lets %s through", async (_what, query) => {
-    // The food-court choice's demo answers what the pre-order folder lets through.
+    // The folders after it answer: their lists carry no pre-order labels.
     const reply = await (await fetch(LIST + query)).json();
-    const ids = reply.foodcourts_list.map((c: { id: string }) => c.id);
-    expect(ids.length).toBeGreaterThan(0);
-    expect(ids).not.toContain(DEMO_PREORDER_COURT_ID);
+    expect(reply.foodcourts_list.length).toBeGreaterThan(0);
+    expect(JSON.stringify(reply)).not.toContain("Pick your pre-order days");
   });
 });

@@ -1,4 +1,5 @@
 import type { Edition } from "../../../../core/edition/edition";
+import { useLabelInName } from "../../../../ui/utilities/semantics";
 import type { PreorderDate } from "../../../../common/models/restaurant/preorder_date";
 import { colorVar } from "../../../../ui/foundations/tokens";
 import { dayName, toDateString } from "../../../../utils/dates/date_util";
@@ -63,30 +64,29 @@ export function DateCellView({ bloc, date, height }: Props) {
       ? `${month}, ${dayOfMonth}, ${dayName(day, ctx)}  double tap to select`
       : `${toDateString(day, "dd-MM-yyyy", ctx)}_${weekday}`;
   }
+  // The spoken label leaves out the words shown, so it describes the cell and they name it.
+  const named = useLabelInName<HTMLButtonElement>(label);
   const onTap = () => {
     if (available) bloc.add(new UpdatePreorderDateEvent(date));
   };
   return (
     <button
       type="button"
+      ref={named.ref}
+      {...named.attributes}
       className={styles.cell}
       data-resource-id={india ? "preOrderDate" : undefined}
       data-date={date.id}
-      aria-label={label}
       aria-pressed={selected}
       aria-disabled={!available || undefined}
       onClick={onTap}
       style={{ height, background: colours.background, border: colours.border, color: colours.text }}
     >
-      <span data-resource-id="dateCellViewMonth" aria-hidden={india || undefined}>
-        {month}
-      </span>
-      <span data-resource-id="dateCellViewDay" className={styles.day} aria-hidden={india || undefined}>
+      <span data-resource-id="dateCellViewMonth">{month}</span>
+      <span data-resource-id="dateCellViewDay" className={styles.day}>
         {dayOfMonth}
       </span>
-      <span data-resource-id="dateCellView" aria-hidden={india || undefined}>
-        {weekday}
-      </span>
+      <span data-resource-id="dateCellView">{weekday}</span>
     </button>
   );
 }

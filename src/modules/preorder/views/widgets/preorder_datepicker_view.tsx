@@ -89,6 +89,15 @@ export function PreorderDatepickerView({ bloc, page }: Props) {
   };
 
   const selectAll = () => bloc.add(new SelectAllPreorderDatesEvent());
+  const label = (
+    <BVLabel
+      resourceId="selectalldayslabelid"
+      text={texts.text("select_all_days")}
+      sizeType="bodyM"
+      labelType="semibold"
+      textColor={0xff171717}
+    />
+  );
   const cells = bloc.preorderDates.map((d, i) => (
     <DateCellView key={`${i}:${d.id}`} bloc={bloc} date={d} height={CELL_HEIGHT[edition]} />
   ));
@@ -106,32 +115,44 @@ export function PreorderDatepickerView({ bloc, page }: Props) {
       )}
       {multi && (
         <div className={styles.selectAll}>
-          <div
-            className={styles.selectAllRow}
-            {...(india
-              ? { role: "checkbox", "aria-checked": true, "aria-label": texts.text("select_all_days") }
-              : {})}
-          >
-            <button
-              type="button"
-              className={styles.checkbox}
-              data-resource-id="preorderdatepickimage"
-              aria-label={india ? undefined : texts.text("select_all_days")}
-              aria-hidden={(india && voiceOver) || undefined}
-              onClick={selectAll}
+          {india ? (
+            // One checkbox node for screen readers and the keyboard; a tap reaches it on the image.
+            <div
+              className={styles.selectAllRow}
+              role="checkbox"
+              aria-checked="true"
+              aria-label={texts.text("select_all_days")}
+              tabIndex={0}
+              onKeyDown={(e) => {
+                if (e.key !== " " && e.key !== "Enter") return;
+                e.preventDefault();
+                selectAll();
+              }}
             >
-              <Checkbox image={bloc.checkboxImage} />
-            </button>
-            <span aria-hidden={(india && voiceOver) || undefined}>
-              <BVLabel
-                resourceId="selectalldayslabelid"
-                text={texts.text("select_all_days")}
-                sizeType="bodyM"
-                labelType="semibold"
-                textColor={0xff171717}
-              />
-            </span>
-          </div>
+              <span
+                className={styles.checkbox}
+                data-resource-id="preorderdatepickimage"
+                aria-hidden={voiceOver || undefined}
+                onClick={selectAll}
+              >
+                <Checkbox image={bloc.checkboxImage} />
+              </span>
+              <span aria-hidden={voiceOver || undefined}>{label}</span>
+            </div>
+          ) : (
+            <div className={styles.selectAllRow}>
+              <button
+                type="button"
+                className={styles.checkbox}
+                data-resource-id="preorderdatepickimage"
+                aria-label={texts.text("select_all_days")}
+                onClick={selectAll}
+              >
+                <Checkbox image={bloc.checkboxImage} />
+              </button>
+              {label}
+            </div>
+          )}
           <BVLabel
             resourceId="preorderdatepickdescriptionid"
             text={bloc.selectAllDescription}
