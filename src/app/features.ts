@@ -8,6 +8,7 @@ import { HOME_FEATURE } from "../modules/home/feature";
 import { LOCATION_FEATURE } from "../modules/location/feature";
 import { LOCATION_PERMISSION_FEATURE } from "../modules/location_permission/feature";
 import { LOGIN_FEATURE } from "../modules/login/feature";
+import { MENU_FEATURE } from "../modules/menu/feature";
 import { NOT_FOUND_FEATURE } from "../modules/not_found/feature";
 import { PREORDER_FEATURE } from "../modules/preorder/feature";
 import { RESTAURANT_LIST_FEATURE } from "../modules/restaurant_list/feature";
@@ -33,6 +34,7 @@ export const FEATURES = [
   RESTAURANT_LIST_FEATURE,
   HOME_FEATURE,
   PREORDER_FEATURE,
+  MENU_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];
