@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from "react";
+import { useEffect, useRef, type RefObject } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import { useScreenSize } from "../../../../common/views/screen_size";
 import { useLocalizations } from "../../../../l10n/localization_react";
@@ -25,18 +25,33 @@ export function getDateCellSize(edition: Edition, screenWidth: number, dates: nu
   return { columns, height: rows * h + (rows - 1) * SPACING };
 }
 
-/** Scrolls the page to a position over a second, easing in and out. */
-function animatePage(page: HTMLElement, to: number): void {
+/** The page's scroll animation under way, if any: its target and its frame. */
+interface PageScroll {
+  to: number;
+  frame: number;
+}
+
+/**
+ * Scrolls the page to a position over a second, easing in and out. A scroll to the target under
+ * way goes on; one to another target takes over.
+ */
+function animatePage(page: HTMLElement, to: number, running: { current: PageScroll | null }): void {
+  if (running.current?.to === to) return;
+  if (running.current) cancelAnimationFrame(running.current.frame);
   const from = page.scrollTop;
-  if (from === to) return;
+  if (from === to) {
+    running.current = null;
+    return;
+  }
   const start = performance.now();
   const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2);
-  const frame = (time: number) => {
+  const step = (time: number) => {
     const t = Math.min(1, (time - start) / SCROLL_CHAIN_MS);
     page.scrollTop = from + (to - from) * ease(t);
-    if (t < 1) requestAnimationFrame(frame);
+    if (t < 1 && running.current) running.current.frame = requestAnimationFrame(step);
+    else running.current = null;
   };
-  requestAnimationFrame(frame);
+  running.current = { to, frame: requestAnimationFrame(step) };
 }
 
 function Checkbox({ image }: { image: string }) {
@@ -70,6 +85,13 @@ export function PreorderDatepickerView({ bloc, page }: Props) {
   const texts = useLocalizations();
   const { width } = useScreenSize();
   const grid = useRef<HTMLDivElement>(null);
+  const pageScroll = useRef<PageScroll | null>(null);
+  useEffect(
+    () => () => {
+      if (pageScroll.current) cancelAnimationFrame(pageScroll.current.frame);
+    },
+    [],
+  );
   const edition = bloc.edition;
   const india = edition === "india";
   const { columns, height } = getDateCellSize(edition, width, bloc.preorderDates.length);
@@ -84,8 +106,8 @@ export function PreorderDatepickerView({ bloc, page }: Props) {
     const p = page.current;
     if (!g || !p || !bloc.isTimeSelectionEnabled) return;
     const max = g.scrollHeight - g.clientHeight;
-    if (g.scrollTop >= max - 0.5) animatePage(p, p.scrollHeight - p.clientHeight);
-    else if (g.scrollTop <= 0) animatePage(p, 0);
+    if (g.scrollTop >= max - 0.5) animatePage(p, p.scrollHeight - p.clientHeight, pageScroll);
+    else if (g.scrollTop <= 0) animatePage(p, 0, pageScroll);
   };
 
   const selectAll = () => bloc.add(new SelectAllPreorderDatesEvent());

@@ -9,7 +9,7 @@ import { freshSession } from "../../../../utils/testing/session_setup";
 import { UpdatePreorderTimeEvent } from "../../bloc/preorder_date_selection_event";
 import { PreorderPageLaunchEvent } from "../../bloc/preorder_date_selection_event";
 import { MONDAY, dateJson, holdPreorderSession, settle, testBloc } from "../../testing/preorder_testing";
-import { getDateCellSize } from "./preorder_datepicker_view";
+import { PreorderDatepickerView, getDateCellSize } from "./preorder_datepicker_view";
 import { PreorderTimepickerView, WHEEL_TURN_DELAY_MS, pickerSize } from "./preorder_timepicker_view";
 import { TimeWheel, WHEEL_CYCLES, type TimeWheelHandle } from "./time_wheel";
 
@@ -45,6 +45,45 @@ describe("sizes", () => {
   ] as const)("$edition wheels at $width: $wheel", ({ edition, width, wheel }) => {
     const { width: w, height: h } = pickerSize(edition, width);
     expect([Number(w.toFixed(2)), Number(h.toFixed(2))]).toEqual(wheel);
+  });
+});
+
+describe("the date grid over the time picker", () => {
+  const box = (el: HTMLElement, scrollHeight: number, clientHeight: number) => {
+    Object.defineProperty(el, "scrollHeight", { configurable: true, value: scrollHeight });
+    Object.defineProperty(el, "clientHeight", { configurable: true, value: clientHeight });
+  };
+
+  it("hands its scrolling on to the page at either end, over a second", async () => {
+    const days = Array.from({ length: 14 }, (_, i) =>
+      dateJson(`${String(i + 1).padStart(2, "0")}-07-2024 12:00`),
+    );
+    holdPreorderSession("uk", { court: { preorder_dates: days } });
+    const t = testBloc("uk");
+    await t.send(new PreorderPageLaunchEvent());
+    expect(t.bloc.isTimeSelectionEnabled).toBe(true);
+    const page = { current: document.createElement("div") };
+    box(page.current, 1200, 600);
+    render(
+      <EditionProfileProvider edition="uk" appType="brivant">
+        <PreorderDatepickerView bloc={t.bloc} page={page} />
+      </EditionProfileProvider>,
+    );
+    const grid = screen.getByTestId("preorderDateGrid");
+    expect(grid.style.height).toBe("332px");
+    box(grid, 500, 332);
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
+    grid.scrollTop = 168;
+    fireEvent.scroll(grid);
+    vi.advanceTimersByTime(500);
+    expect(page.current.scrollTop).toBeGreaterThan(0);
+    expect(page.current.scrollTop).toBeLessThan(600);
+    vi.advanceTimersByTime(600);
+    expect(page.current.scrollTop).toBe(600);
+    grid.scrollTop = 0;
+    fireEvent.scroll(grid);
+    vi.advanceTimersByTime(1100);
+    expect(page.current.scrollTop).toBe(0);
   });
 });
 
