@@ -6,7 +6,6 @@ import {
   comingSoonArgs,
   countrySelectionArgs,
   favouritesFlag,
-  homeArgs,
   itemTitle,
   loginArgs,
   menuArgs,
@@ -83,15 +82,9 @@ describe("query arguments", () => {
     ["/choose_foodcourt?toHome=True", "uk", { toHome: false }],
     ["/order_receipt?accesscode=A1", "global", { orderId: "", accessCode: "A1" }],
     ["/order_receipt?order_id=9&accesscode=A1", "india", { orderId: "9", accessCode: null }],
-    ["/home?locationid=3&selectedFoodcourt=7", "global", { locationId: "3", selectedFoodcourt: "7" }],
-    ["/home?locationid=3&selectedFoodcourt=7", "uk", { locationId: "3", selectedFoodcourt: null }],
   ])("%s (%s)", (location, edition, expected) => {
     const state = at(location);
-    const read = location.startsWith("/choose")
-      ? chooseFoodCourtArgs
-      : location.startsWith("/order")
-        ? orderReceiptArgs
-        : homeArgs;
+    const read = location.startsWith("/choose") ? chooseFoodCourtArgs : orderReceiptArgs;
     expect(read(state, edition)).toMatchObject(expected as object);
   });
 

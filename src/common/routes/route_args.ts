@@ -70,13 +70,6 @@ function isNotificationClickData(value: unknown): value is Record<string, unknow
   return isMap(value) && ("actionPath" in value || "adLink" in value || "screenName" in value);
 }
 
-export function homeArgs(state: RouterState, edition: Edition) {
-  return {
-    locationId: query(state, "locationid"),
-    selectedFoodcourt: edition === "global" ? query(state, "selectedFoodcourt") : null,
-  };
-}
-
 export function chooseFoodCourtArgs(state: RouterState, edition: Edition) {
   return {
     shouldPop: extraFlag(state, "should_pop"),
