@@ -10,18 +10,27 @@ import { sessionRecords } from "../../../utils/session_records";
 import {
   FavoriteMenuItemEvent,
   LoadMenu,
+  MenuBackClickEvent,
   MenuPageLaunch,
   MenuScrollEvent,
+  MenuScrollStartEvent,
   SearchMenu,
   ShowAllergenAndCalories,
+  UpdateCartOptionEvent,
   UpdateMenuFilter,
+  UpdateSelectedCategory,
+  type MenuEvent,
 } from "./menu_event";
 import { MenuFilterState, isCategoryHeader } from "./menu_filter";
 import {
   AllergenAndCaloriesResponse,
   FavouriteCategoryUpdated,
   MenuAPIError,
+  MenuBackClicked,
   MenuLoaded,
+  MenuStartedScrolling,
+  SelectedCategoryUpdated,
+  type MenuState,
 } from "./menu_state";
 import {
   ALLERGEN_PAGE_PATH,
@@ -381,22 +390,28 @@ describe("QR journey replies", () => {
     expect(paths()).toEqual(["POST /v2/app/menu"]);
   });
 
-  it.each<[Edition, string[]]>([
-    ["uk", []],
-    ["india", []],
-  ])("%s: the journey's menu is shown without asking for the menu", async (edition, requests) => {
-    holdMenuSession(edition, { features: { show_all_category: false } });
-    appUtils(edition).qrJourneyResponse = sessionRecords.qrJourneyResponse.fromJson(
-      { action: "menu", menu_response: menuReplyJson({ items: [itemJson("qr")] }) },
-      edition,
-    );
-    const { bloc } = testMenuBloc(edition);
-    bloc.add(new MenuPageLaunch());
-    await settle();
-    expect(paths()).toEqual(requests);
-    expect(shownIds(bloc.menuItems)).toEqual(["#Mains", `${RESTAURANT_ID}:qr`]);
-    expect(appUtils(edition).qrJourneyResponse).toBeNull();
-  });
+  it.each<[Edition, boolean, string[]]>([
+    ["uk", false, []],
+    ["india", false, []],
+    // India passes the journey's reply through a load that only joins the favourites.
+    ["india", true, ["GET /v2/app/favourites"]],
+  ])(
+    "%s (favourites %s): the journey's menu is shown without asking for the menu",
+    async (edition, favourites, requests) => {
+      serveFavourites([]);
+      holdMenuSession(edition, { features: { show_all_category: false, enable_favourites: favourites } });
+      appUtils(edition).qrJourneyResponse = sessionRecords.qrJourneyResponse.fromJson(
+        { action: "menu", menu_response: menuReplyJson({ items: [itemJson("qr")] }) },
+        edition,
+      );
+      const { bloc } = testMenuBloc(edition);
+      bloc.add(new MenuPageLaunch());
+      await settle();
+      expect(paths()).toEqual(requests);
+      expect(shownIds(bloc.menuItems)).toEqual(["#Mains", `${RESTAURANT_ID}:qr`]);
+      expect(appUtils(edition).qrJourneyResponse).toBeNull();
+    },
+  );
 });
 
 describe("allergen and calorie page", () => {
@@ -428,5 +443,51 @@ describe("allergen and calorie page", () => {
       restauarantid: RESTAURANT_ID,
     });
     expect(states.some((s) => s instanceof MenuLoaded)).toBe(true);
+  });
+});
+
+describe("the smaller events", () => {
+  it.each<[Edition, string, () => MenuEvent, MenuState[]]>([
+    ["uk", "the host's back press", () => new MenuBackClickEvent(), [new MenuBackClicked()]],
+    ["global", "scrolling starts", () => new MenuScrollStartEvent(), [new MenuStartedScrolling()]],
+    [
+      "global",
+      "a category chosen",
+      () => new UpdateSelectedCategory("Drinks", 3),
+      [new SelectedCategoryUpdated("Drinks")],
+    ],
+    [
+      "india",
+      "a category chosen",
+      () => new UpdateSelectedCategory("Drinks", 3),
+      [new SelectedCategoryUpdated("Drinks", 3)],
+    ],
+    ["global", "cart options before any reply", () => new UpdateCartOptionEvent(), []],
+  ])("%s: %s", async (edition, _name, event, expected) => {
+    holdMenuSession(edition);
+    const { bloc, states } = testMenuBloc(edition);
+    bloc.add(event());
+    await settle();
+    expect(states).toEqual(expected);
+    if (edition === "india") expect(bloc.currentCategoryName).toBe("Drinks");
+  });
+
+  it("Global: the cart summary's return puts the reply's cart options back", async () => {
+    serveMenu(menuReplyJson({ fields: { cartoptions: { cartoptiontitle: "Pick-up" } } }));
+    holdMenuSession("global");
+    const { bloc } = testMenuBloc("global");
+    bloc.add(new UpdateCartOptionEvent());
+    await settle();
+    expect(cartV("global").cartOptions).toBeNull();
+    bloc.add(new LoadMenu());
+    await settle();
+    cartV("global").update((c) => {
+      c.cartOptions = null;
+      c.configuredSession = null;
+    });
+    bloc.add(new UpdateCartOptionEvent());
+    await settle();
+    expect(cartV("global").cartOptions?.cartoptiontitle).toBe("Pick-up");
+    expect(cartV("global").configuredSession).toBe("Lunch");
   });
 });
