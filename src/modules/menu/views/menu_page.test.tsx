@@ -8,6 +8,7 @@ import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
 import {
+  ALLERGEN_PAGE_PATH,
   FAVOURITES_PATH,
   MENU_PATH,
   at,
@@ -188,6 +189,26 @@ describe("the menu's modes and bars", () => {
     await waitFor(() => expect(screen.queryByTestId("offerDescription")).toBeNull());
     expect(h.top().name).toBe("menu");
   });
+});
+
+describe("the allergen and calorie strip", () => {
+  it.each<Edition>(["uk", "india", "global"])(
+    "%s: with an empty cart it leads to the site's allergen page in the web view",
+    async (edition) => {
+      env.server.use(
+        env.record("post", ALLERGEN_PAGE_PATH, () =>
+          HttpResponse.json({ message: "success", url: "https://allergens.test/green-bowl" }),
+        ),
+      );
+      const { h } = await open(edition, undefined, () => {
+        const site = appUtils(edition).foodcourtDTO.locations;
+        if (site) site.showallergenspage = true;
+      });
+      fireEvent.click(await screen.findByTestId("calorieAllergenInfo"));
+      await screen.findByTestId("standIn_mobile-web-view");
+      expect(h.top().extra).toEqual({ url: "https://allergens.test/green-bowl", title: "Allergens Info" });
+    },
+  );
 });
 
 describe("leaving the menu", () => {

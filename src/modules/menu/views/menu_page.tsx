@@ -277,7 +277,7 @@ export function MenuPage(props: PageProps) {
             )
           )}
           {viewMenu && (
-            <Collapsing open={topOpen} height={50}>
+            <Collapsing open={firstRowShows} height={50}>
               <SessionBarBuilder bloc={bloc} />
             </Collapsing>
           )}
@@ -656,6 +656,7 @@ function BottomCartBuilder({
                   if (loading) model.showAllergensAndCalories();
                   else model.hideFullScreenLoader();
                 }}
+                fetchAllergenPageUrl={() => model.fetchAllergenPageUrl()}
               />
             );
           }
