@@ -178,11 +178,15 @@ export function MenuPage(props: PageProps) {
   );
 
   const scroller = useRef<HTMLDivElement>(null);
-  const pull = usePullToRefresh(scroller, () =>
-    model.refresh(() => {
-      searchReset.value = "testing";
-      searchReset.value = "";
-    }),
+  const pull = usePullToRefresh(
+    scroller,
+    () =>
+      model.refresh(() => {
+        searchReset.value = "testing";
+        searchReset.value = "";
+      }),
+    // The UK list keeps its own scrolling to itself: a pull on it is not a refresh.
+    edition === "uk" ? "[data-resource-id=menuItemList]" : undefined,
   );
 
   const filterEnabled = utils.foodcourtDTO.extras?.constants?.menuFilterEnabled === true;
