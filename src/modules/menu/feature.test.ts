@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { resetAllEditions } from "../../core/edition/container";
 import type { Edition } from "../../core/edition/edition";
 import { featureInterface } from "../../core/feature/feature";
@@ -8,8 +8,6 @@ import { container } from "../../core/edition/container";
 import { recordingMenuBloc } from "./testing/menu_page_testing";
 
 afterEach(() => resetAllEditions());
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("what the menu offers the cart bar and the cart summary", () => {
   it.each<Edition>(["global", "uk", "india"])(
@@ -21,7 +19,8 @@ describe("what the menu offers the cart bar and the cart summary", () => {
       face.load(false);
       face.selectPreorderDate(2);
       face.turnRepeatAllDaysOff();
-      await settle();
+      // The menu's code arrives by import: the calls reach the component once it is there.
+      await vi.waitFor(() => expect(menu.events).toHaveLength(3));
       expect(menu.events).toEqual([
         new LoadMenu(false),
         new PreorderDateSelectEvent(2),
