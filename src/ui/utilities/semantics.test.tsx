@@ -66,17 +66,17 @@ describe("semanticProps", () => {
   });
 });
 
-function Labelled({ label, text }: { label?: string; text: string }) {
+function Labelled({ label, text, hidden }: { label?: string; text: string; hidden?: boolean }) {
   const named = useLabelInName<HTMLButtonElement>(label);
   return (
     <button type="button" ref={named.ref} {...named.attributes}>
-      {text}
+      <span aria-hidden={hidden || undefined}>{text}</span>
     </button>
   );
 }
 
 describe("useLabelInName", () => {
-  it.each<[string, string | undefined, string, Record<string, string | null>]>([
+  it.each<[string, string | undefined, string, Record<string, string | null>, boolean?]>([
     [
       "a label holding the shown words names the element",
       "Order now flow",
@@ -87,18 +87,22 @@ describe("useLabelInName", () => {
       },
     ],
     [
-      "a label leaving them out describes it; the words name it",
+      "a label leaving them out describes it; the content names it",
       "get started button",
       "Next",
-      {
-        "aria-label": "Next",
-        "aria-description": "get started button",
-      },
+      { "aria-label": null, "aria-description": "get started button" },
+    ],
+    [
+      "words hidden from screen readers: the label speaks for them",
+      "food court Atrium",
+      "Atrium 120 m",
+      { "aria-label": "food court Atrium", "aria-description": null },
+      true,
     ],
     ["no words shown: the label names it", "Back", "", { "aria-label": "Back", "aria-description": null }],
     ["no label: the content names it", undefined, "Next", { "aria-label": null, "aria-description": null }],
-  ])("%s", (_case, label, text, expected) => {
-    render(<Labelled label={label} text={text} />);
+  ])("%s", (_case, label, text, expected, hidden) => {
+    render(<Labelled label={label} text={text} hidden={hidden} />);
     const button = screen.getByRole("button");
     for (const [name, value] of Object.entries(expected)) expect(button.getAttribute(name)).toBe(value);
   });
