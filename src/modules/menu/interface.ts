@@ -6,3 +6,5 @@ export {
   showMenuAllergenPopup,
 } from "./views/items/allergen_popups";
 export { buildMoreInfo } from "./views/items/food_info";
+// The offer dialog, which the restaurant list shows for its own offers too.
+export { OffersAlertView, type OffersAlertViewProps } from "./views/offers_strip";

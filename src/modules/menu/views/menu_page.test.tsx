@@ -8,6 +8,7 @@ import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
 import {
+  ALLERGEN_PAGE_PATH,
   FAVOURITES_PATH,
   MENU_PATH,
   at,
@@ -48,8 +49,9 @@ function serve(body: JsonObject | (() => Response) = MENU) {
   );
 }
 
-async function open(edition: Edition, extra?: unknown) {
+async function open(edition: Edition, extra?: unknown, prepare?: () => void) {
   holdMenuSession(edition);
+  prepare?.();
   const t = testMenuBloc(edition);
   const sent: string[] = [];
   const add = t.bloc.add.bind(t.bloc);
@@ -113,6 +115,100 @@ describe.each<Edition>(["global", "uk", "india"])("%s menu page", (edition) => {
     expect(tile("Lemonade")).toBeInTheDocument();
     expect(sent.filter((s) => s === "SearchMenu")).toHaveLength(1);
   });
+});
+
+describe("the menu's modes and bars", () => {
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: confirming the allergen alert of a customisable item leaves its customisation page open",
+    async (edition) => {
+      serve(
+        menuReplyJson({
+          items: [itemJson(1, { foodname: "Satay bowl", submenu: ["base"], allergens: ["Peanuts"] })],
+          fields: {
+            allergenimages: { Peanuts: { name: "Peanuts", imageurl: "https://img.test/p.svg" } },
+            user: { allergeninfo: { Peanuts: { name: "Peanuts" } } },
+          },
+        }),
+      );
+      const { h } = await open(edition);
+      fireEvent.click(addOf(edition, "Satay bowl"));
+      const [popup] = await screen.findAllByTestId("allergensAlertPopUp");
+      fireEvent.click(within(popup).getByTestId("allergensAlertYesId"));
+      await screen.findByTestId("standIn_sub_menu");
+      // Give a wrongly aimed close every chance to pop the page that just opened.
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(h.top().name).toBe("sub_menu");
+      expect(screen.queryByTestId("allergensAlertPopUp")).toBeNull();
+    },
+  );
+
+  it("view-menu mode: the session bar and the date action, no add buttons and no cart bar", async () => {
+    serve(menuReplyJson({ sessions: { Breakfast: "07:00-11:00", Lunch: "11:00-15:00" } }));
+    const { sent } = await open("uk", { view_menu: true });
+    expect(screen.getByTestId("sessionId")).toHaveTextContent("Session:");
+    expect(screen.getByTestId("selectedViewMenuDateLabel")).toBeInTheDocument();
+    expect(screen.queryAllByTestId("increaseItemQuantity")).toHaveLength(0);
+    expect(screen.queryByTestId("checkoutButton")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "sessionPopupButton" }));
+    fireEvent.click(await screen.findByText("Breakfast"));
+    expect(sent).toContain("SelectSession");
+  });
+
+  it("multiple-date pre-order with two dates: the repeat box and the date chips", async () => {
+    holdMenuSession("global", {
+      flowId: "preorder",
+      flowExtras: { subflowid: "multiple_date_preorder" },
+      preorderDates: ["12-01-2027 12:00", "13-01-2027 12:00"],
+    });
+    const t = testMenuBloc("global");
+    const sent: string[] = [];
+    const add = t.bloc.add.bind(t.bloc);
+    t.bloc.add = (e) => {
+      sent.push(e.constructor.name);
+      add(e);
+    };
+    harness = renderMenuPage("global", t.bloc);
+    await screen.findAllByTestId("CategoryHeadercategoryNameResourceId");
+    const chips = screen.getAllByTestId("mppreOrderDateLabelid");
+    expect(chips.map((c) => c.textContent)).toEqual(["12 Jan", "13 Jan"]);
+    fireEvent.click(screen.getByRole("button", { name: "Repeat for all dates" }));
+    fireEvent.click(chips[1]);
+    expect(sent).toEqual(expect.arrayContaining(["RepeatAllDaysEvent", "PreorderDateSelectEvent"]));
+  });
+
+  it("the offer strip opens the offer's dialog; back closes the dialog, not the menu", async () => {
+    const { h } = await open("india", undefined, () => {
+      appUtils("india").selectedFoodCourt = Foodcourt.fromJson(
+        { id: "fc-1", offer: [{ title: "Free coffee", description: "With any breakfast" }] },
+        "india",
+      );
+    });
+    fireEvent.click(screen.getByText("Free coffee"));
+    expect(await screen.findByTestId("offerDescription")).toHaveTextContent("With any breakfast");
+    act(() => h.nav.back());
+    await waitFor(() => expect(screen.queryByTestId("offerDescription")).toBeNull());
+    expect(h.top().name).toBe("menu");
+  });
+});
+
+describe("the allergen and calorie strip", () => {
+  it.each<Edition>(["uk", "india", "global"])(
+    "%s: with an empty cart it leads to the site's allergen page in the web view",
+    async (edition) => {
+      env.server.use(
+        env.record("post", ALLERGEN_PAGE_PATH, () =>
+          HttpResponse.json({ message: "success", url: "https://allergens.test/green-bowl" }),
+        ),
+      );
+      const { h } = await open(edition, undefined, () => {
+        const site = appUtils(edition).foodcourtDTO.locations;
+        if (site) site.showallergenspage = true;
+      });
+      fireEvent.click(await screen.findByTestId("calorieAllergenInfo"));
+      await screen.findByTestId("standIn_mobile-web-view");
+      expect(h.top().extra).toEqual({ url: "https://allergens.test/green-bowl", title: "Allergens Info" });
+    },
+  );
 });
 
 describe("leaving the menu", () => {

@@ -7,7 +7,7 @@ import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
-import type { PageProps } from "../../../core/navigation/route_types";
+import { extraFlag, type PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
@@ -73,9 +73,13 @@ import type { ItemPositionsListener } from "./positioned_list/controllers";
 import { usePullToRefresh } from "./pull_to_refresh";
 import styles from "./menu_page.module.css";
 
-function readArgs(args: unknown): MenuPageArgs {
-  const a = (args ?? {}) as Partial<MenuPageArgs>;
-  return { viewMenu: a.viewMenu === true, isReorder: a.isReorder === true };
+/** What the route read for the page; shown without its route, the page reads its extra itself. */
+function readArgs(props: PageProps): MenuPageArgs {
+  if (props.args) {
+    const a = props.args as Partial<MenuPageArgs>;
+    return { viewMenu: a.viewMenu === true, isReorder: a.isReorder === true };
+  }
+  return { viewMenu: extraFlag(props.state, "view_menu"), isReorder: extraFlag(props.state, "isReorder") };
 }
 
 /** Whether the list's first row is on screen (true before the list has reported anything). */
@@ -137,7 +141,7 @@ export function showScanButton(edition: Edition, bloc: MenuBloc): boolean {
 export function MenuPage(props: PageProps) {
   const edition = useEdition();
   const bloc = useEditionBloc(MENU_BLOC);
-  const [model] = useState(() => new MenuPageModel(edition, bloc, readArgs(props.args)));
+  const [model] = useState(() => new MenuPageModel(edition, bloc, readArgs(props)));
   const bv = useBVContext();
   const texts = useLocalizations();
   const navigator = useMenuNavigator(edition);
@@ -174,18 +178,23 @@ export function MenuPage(props: PageProps) {
   );
 
   const scroller = useRef<HTMLDivElement>(null);
-  const pull = usePullToRefresh(scroller, () =>
-    model.refresh(() => {
-      searchReset.value = "testing";
-      searchReset.value = "";
-    }),
+  const pull = usePullToRefresh(
+    scroller,
+    () =>
+      model.refresh(() => {
+        searchReset.value = "testing";
+        searchReset.value = "";
+      }),
+    // The UK list keeps its own scrolling to itself: a pull on it is not a refresh.
+    edition === "uk" ? "[data-resource-id=menuItemList]" : undefined,
   );
 
   const filterEnabled = utils.foodcourtDTO.extras?.constants?.menuFilterEnabled === true;
   const multiDate = utils.flowExtras.subflowid === MULTIPLE_DATE_PREORDER;
   const repeatShown = multiDate && cart.selectedPreorderDates.length >= 2;
   const spacer = repeatShown || filterEnabled ? 0 : 20;
-  const viewMenu = bloc.isViewMenuMode;
+  // What the model applies to the component on every drawing, read here for this drawing.
+  const viewMenu = utils.flow?.frontendExtras?.viewMenuOnly === true || model.args.viewMenu;
   const topOpen = wide || firstRowShows;
 
   const title = model.restaurant.name || texts.text("menu_title");
@@ -272,7 +281,7 @@ export function MenuPage(props: PageProps) {
             )
           )}
           {viewMenu && (
-            <Collapsing open={topOpen} height={50}>
+            <Collapsing open={firstRowShows} height={50}>
               <SessionBarBuilder bloc={bloc} />
             </Collapsing>
           )}
@@ -651,6 +660,7 @@ function BottomCartBuilder({
                   if (loading) model.showAllergensAndCalories();
                   else model.hideFullScreenLoader();
                 }}
+                fetchAllergenPageUrl={() => model.fetchAllergenPageUrl()}
               />
             );
           }

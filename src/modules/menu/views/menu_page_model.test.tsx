@@ -7,7 +7,7 @@ import { appUtils } from "../../../utils/app_utils";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { LoadMenu, UpdateSelectedCategory } from "../bloc/menu_event";
-import { AllItemsOFSState, MaxQuantityReachedForItem, MenuAPIError } from "../bloc/menu_state";
+import { AllItemsOFSState, MaxQuantityReachedForItem, MenuAPIError, MenuLoading } from "../bloc/menu_state";
 import { modelHarness, rowsOnScreen, showCategories } from "../testing/menu_page_testing";
 
 const T0 = new Date(2027, 0, 11, 12, 0, 0);
@@ -222,6 +222,30 @@ describe("the page's reactions", () => {
     h.model.refreshExpiredMenu();
     expect(h.menu.events.filter((e) => e instanceof LoadMenu)).toHaveLength(reloads ? 1 : 0);
   });
+
+  it.each<[Edition, boolean, string[], boolean]>([
+    ["india", false, ["LoadMenu"], true],
+    ["uk", false, ["LoadMenu"], false],
+    ["global", true, [], false],
+  ])(
+    "%s: a pull (while loading: %s) loads %j; the search is emptied: %s",
+    async (edition, loading, sent, emptied) => {
+      vi.useFakeTimers();
+      try {
+        const h = modelHarness(edition);
+        h.menu.bloc.searchText = "soup";
+        if (loading) Object.defineProperty(h.menu.bloc, "state", { value: new MenuLoading() });
+        const clearField = vi.fn();
+        h.model.refresh(clearField);
+        await vi.advanceTimersByTimeAsync(10);
+        expect(h.menu.names()).toEqual(sent);
+        expect(clearField).toHaveBeenCalledTimes(emptied ? 1 : 0);
+        expect(h.menu.bloc.searchText).toBe(emptied ? "" : "soup");
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it("a refused typed quantity sets what the cart may hold, then tells the menu", () => {
     const h = modelHarness("india");

@@ -15,7 +15,12 @@ import { appUtils } from "../../../utils/app_utils";
 import { MULTIPLE_DATE_PREORDER } from "../../../utils/cartv/cart_v";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { now } from "../../../utils/dates/clock";
+import type { MenuItem } from "../../../common/models/menu/menu_item";
+import { safeWebUrl } from "../../../platform/safe_url";
+import { newRequest } from "../../../network/request_factory";
 import type { MenuBloc } from "../bloc/menu_bloc";
+import { GenericAppControllerRequest } from "../models/menu_side_requests";
+import { MenuRepository } from "../repository/menu_repository";
 import {
   FetchPreorderMenu,
   LoadMenu,
@@ -34,6 +39,7 @@ import {
   MaxQuantityReachedForItem,
   MenuAPIError,
   MenuBackClicked,
+  MenuLoaded,
   MenuLoading,
   MultiPreorderClearCart,
   type MenuState,
@@ -84,6 +90,8 @@ export class MenuPageModel {
   lastScrollUpdateTime = now().getTime();
   /** UK: a list movement is being handled. */
   isHandlingScroll = false;
+  /** UK: the first pictures were fetched. */
+  areImagesPreloaded = false;
   /** The restaurant whose menu this page shows, as it was when the page opened. */
   readonly restaurant: Restaurant;
   view: MenuPageView | null = null;
@@ -202,6 +210,31 @@ export class MenuPageModel {
     if (this.edition !== "uk") this.bloc.add(new ShowAllergenAndCalories());
   }
 
+  /** UK: the strip asks for the allergen and calorie page's address itself; "" when there is none. */
+  async fetchAllergenPageUrl(): Promise<string> {
+    const u = this.utils;
+    const request = newRequest(GenericAppControllerRequest, this.edition, {
+      baseurl: u.baseUrl,
+      cookie: u.apiHeaders.cookie ?? null,
+      restauarantid: this.cart.selectedRestaurant.uniqid,
+    });
+    request.action = "allergenspage";
+    const reply = await new MenuRepository(this.edition).fetchGenericAppControllerUrl(request);
+    return reply.url ?? "";
+  }
+
+  /** UK: the first ten pictures of the menu are fetched once per page, ahead of their tiles. */
+  preloadMenuItemImages(): void {
+    if (this.areImagesPreloaded) return;
+    const urls = this.bloc.menuItems
+      .filter((e): e is MenuItem => !(e instanceof CategoryHeader))
+      .slice(0, 10)
+      .map((item) => safeWebUrl(item.imageurl))
+      .filter((url): url is string => url !== null);
+    if (typeof Image !== "undefined") for (const url of urls) new Image().src = url;
+    this.areImagesPreloaded = true;
+  }
+
   // Dialogs ---------------------------------------------------------------------------------
 
   /** Opens a dialog of the page; back reaches the page's back handling, which closes it. */
@@ -261,6 +294,7 @@ export class MenuPageModel {
   react(state: MenuState): void {
     this.hideFullScreenLoader();
     const { edition, bloc } = this;
+    if (edition === "uk" && state instanceof MenuLoaded) this.preloadMenuItemImages();
     if (state instanceof MenuAPIError) {
       if (edition === "global")
         analyticsManager(edition).trackEvent("menu", "ge_error", { message: state.message });

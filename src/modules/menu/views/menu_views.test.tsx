@@ -50,6 +50,8 @@ describe("the offers strip", () => {
     ["global", "  ", ""],
     ["global", null, ""],
     ["global", "soon", "Expires soon"],
+    ["global", "2030-12-31 23:59:59", "Expires 31 Dec, 2030"],
+    ["global", "31-12-2030 extra", "Expires 31-12-2030 extra"],
   ])("%s: the expiry of %j reads %j", (edition, expire, text) => {
     expect(offerExpireText(edition, expire, "Expires")).toBe(text);
   });

@@ -54,8 +54,13 @@ export function offerExpireText(
 ): string {
   const value = expire?.trim() ?? "";
   if (value === "") return "";
-  const date = tryParsePattern(value, "dd-MM-yyyy");
-  // A date the server wrote in another form is shown as it came.
+  // The offer's own form is "dd-MM-yyyy"; a date-time the server writes first by year is read too,
+  // and anything else is shown as it came.
+  const date = /^\d{2}-\d{2}-\d{4}$/.test(value)
+    ? tryParsePattern(value, "dd-MM-yyyy")
+    : /^\d{4}-\d{2}-\d{2}/.test(value)
+      ? tryParsePattern(value.slice(0, 10), "yyyy-MM-dd")
+      : null;
   const shown = date ? formatPattern(date, edition === "india" ? "dd MMM yyyy" : "dd MMM, yyyy") : value;
   return `${expires} ${shown}`;
 }

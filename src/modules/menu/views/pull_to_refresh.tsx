@@ -8,7 +8,12 @@ export const PULL_DISTANCE = 64;
  * Pull-to-refresh: a drag down that starts where nothing above is scrolled and goes far enough
  * runs `onRefresh` when the pointer is let go. Spread `handlers` on the element.
  */
-export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefresh: () => void) {
+export function usePullToRefresh(
+  scroller: RefObject<HTMLElement | null>,
+  onRefresh: () => void,
+  /** Pulls that start inside an element matching it are the element's own (UK: the item list). */
+  ignoreInside?: string,
+) {
   const start = useRef<{ y: number; id: number } | null>(null);
   const [pulled, setPulled] = useState(0);
   const reset = () => {
@@ -24,6 +29,7 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefr
   };
   const handlers = {
     onPointerDown: (e: PointerEvent) => {
+      if (ignoreInside && (e.target as Element).closest?.(ignoreInside)) return;
       if (e.pointerType !== "mouse" && atTop(e.target)) start.current = { y: e.clientY, id: e.pointerId };
     },
     onPointerMove: (e: PointerEvent) => {

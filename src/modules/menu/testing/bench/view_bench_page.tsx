@@ -13,13 +13,17 @@ import { cartV } from "../../../../utils/cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../../utils/dates/clock";
 import { CategoryHeader, type MenuDisplayEntry } from "../../bloc/menu_filter";
 import { at, holdMenuSession, RESTAURANT_ID } from "../../bloc/testing/menu_bloc_testing";
+import { MenuList } from "../../views/items/menu_list";
 import { MenuRowsList, menuRows, type RowHandlers } from "../../views/menu_rows";
 import { ItemPositionsListener, ItemScrollController } from "../../views/positioned_list/controllers";
 
 export interface ViewBenchFigures {
-  /** Tiles in the page with the list at its top, and halfway down (per edition). */
+  /** Tiles in the page with the list at its top, and halfway down (UK, India). */
   tilesAtTop: number[];
   tilesHalfway: number[];
+  /** The same for the Global grid, which draws each category whole. */
+  gridAtTop: number;
+  gridHalfway: number;
   /** Milliseconds from a quantity change to its tile on screen, per run. */
   quantityChange: number[];
   /** The tiles each quantity change redrew (food ids), per run. */
@@ -134,13 +138,56 @@ async function runEdition(edition: Edition, figures: ViewBenchFigures): Promise<
   box.remove();
 }
 
+/** The Global grid: one entry per category; the tiles in the page at its top and halfway down. */
+async function runGlobal(figures: ViewBenchFigures): Promise<void> {
+  holdMenuSession("global");
+  const entries = menu("global");
+  const box = document.createElement("div");
+  box.style.cssText =
+    "position: fixed; inset: 0; width: 390px; height: 844px; display: flex; flex-direction: column";
+  document.getElementById("root")!.appendChild(box);
+  const root = createRoot(box);
+  const controller = new ItemScrollController();
+  flushSync(() =>
+    root.render(
+      <EditionScope edition="global">
+        <MenuList
+          menuEntries={entries}
+          isReorder={false}
+          isViewMenuOnly={false}
+          searchText=""
+          chosenFilterCount={0}
+          itemScrollController={controller}
+          itemPositionsListener={new ItemPositionsListener()}
+          headerBuilder={(header) => <div>{header.name}</div>}
+        />
+      </EditionScope>,
+    ),
+  );
+  for (let i = 0; i < 5; i++) await frame();
+  figures.gridAtTop = tilesIn(box);
+  controller.jumpTo({ index: CATEGORIES / 2 });
+  for (let i = 0; i < 5; i++) await frame();
+  figures.gridHalfway = tilesIn(box);
+  root.unmount();
+  box.remove();
+}
+
 async function run(): Promise<void> {
   const platform = memoryPlatform();
   setPlatform(platform);
   await platform.preferences.load();
   setClock(fixedClock(at(12)));
-  const figures: ViewBenchFigures = { tilesAtTop: [], tilesHalfway: [], quantityChange: [], redrawn: [] };
+  const figures: ViewBenchFigures = {
+    tilesAtTop: [],
+    tilesHalfway: [],
+    gridAtTop: 0,
+    gridHalfway: 0,
+    quantityChange: [],
+    redrawn: [],
+  };
   for (const edition of EDITIONS) await runEdition(edition, figures);
+  await runGlobal(figures);
   window.menuViewBench = figures;
 }
 

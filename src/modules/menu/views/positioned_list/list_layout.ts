@@ -111,6 +111,37 @@ export class ListLayout {
   }
 }
 
+/** Rows drawn one by one but scrolled to and reported as entries of consecutive rows each. */
+export interface RowGroups {
+  /** How many entries the rows form. */
+  readonly count: number;
+  /** The first row of entry `entry`. */
+  firstRow(entry: number): number;
+  /** The entry row `row` belongs to. */
+  entryOf(row: number): number;
+}
+
+/** The entries of `groups` that show in the viewport, with the edges of all their rows. */
+export function groupPositions(
+  layout: ListLayout,
+  groups: RowGroups,
+  firstRow: number,
+  lastRow: number,
+  scroll: number,
+  viewport: number,
+): ItemPosition[] {
+  if (viewport <= 0 || layout.itemCount === 0 || groups.count === 0) return [];
+  const out: ItemPosition[] = [];
+  const last = Math.min(groups.entryOf(Math.min(lastRow, layout.itemCount - 1)), groups.count - 1);
+  for (let e = Math.max(0, groups.entryOf(firstRow)); e <= last; e++) {
+    const end = e + 1 < groups.count ? groups.firstRow(e + 1) : layout.itemCount;
+    const lead = (layout.offsetOf(groups.firstRow(e)) - scroll) / viewport;
+    const trail = (layout.offsetOf(end) - scroll) / viewport;
+    if (trail > 0 && lead < 1) out.push({ index: e, itemLeadingEdge: lead, itemTrailingEdge: trail });
+  }
+  return out;
+}
+
 export function samePositions(a: readonly ItemPosition[], b: readonly ItemPosition[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {

@@ -141,6 +141,35 @@ describe("PositionedList", () => {
     }
   });
 
+  it("rows grouped into entries: scrolled to and reported as entries, drawn row by row", () => {
+    // Four entries of five rows (a header and four tiles, say).
+    const groups = { count: 4, firstRow: (e: number) => e * 5, entryOf: (r: number) => Math.floor(r / 5) };
+    const controller = new ItemScrollController();
+    const positions = new ItemPositionsListener();
+    render(
+      <PositionedList
+        itemCount={20}
+        itemBuilder={row}
+        estimatedExtent={ROW}
+        groups={groups}
+        overscan={0}
+        itemScrollController={controller}
+        itemPositionsListener={positions}
+        resourceId="list"
+      />,
+    );
+    expect(positions.itemPositions).toEqual([
+      { index: 0, itemLeadingEdge: 0, itemTrailingEdge: 250 / VIEWPORT },
+      { index: 1, itemLeadingEdge: 250 / VIEWPORT, itemTrailingEdge: 500 / VIEWPORT },
+    ]);
+    act(() => controller.jumpTo({ index: 2 }));
+    const list = screen.getByTestId("list");
+    expect(list.scrollTop).toBe(10 * ROW);
+    act(() => list.dispatchEvent(new Event("scroll")));
+    expect(positions.itemPositions.map((p) => p.index)).toEqual([2, 3]);
+    expect(list.querySelectorAll("[data-list-index]").length).toBeLessThan(10);
+  });
+
   it("does nothing through a controller whose list is gone", () => {
     const controller = new ItemScrollController();
     const view = render(<PositionedList itemCount={3} itemBuilder={row} itemScrollController={controller} />);

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from "react";
 import { ItemPositionsListener, ItemScrollController, type ScrollableList } from "./controllers";
-import { ListLayout, type ItemPosition } from "./list_layout";
+import { groupPositions, ListLayout, type ItemPosition, type RowGroups } from "./list_layout";
 import styles from "./positioned_list.module.css";
 
 export interface PositionedListProps {
@@ -36,6 +36,11 @@ export interface PositionedListProps {
   style?: CSSProperties;
   /** Stops the scrollbar from hiding (the menu's list shows its thumb). */
   alwaysShowScrollbar?: boolean;
+  /**
+   * Rows that form entries (a category's header and tiles): each row is drawn on its own, near
+   * the viewport only, while the controller's indexes and the reported positions are entries.
+   */
+  groups?: RowGroups;
 }
 
 const DEFAULT_OVERSCAN = 400;
@@ -71,6 +76,7 @@ export function PositionedList({
   className,
   style,
   alwaysShowScrollbar = false,
+  groups,
 }: PositionedListProps) {
   const vertical = axis === "vertical";
   const viewportRef = useRef<HTMLDivElement>(null);
@@ -87,8 +93,23 @@ export function PositionedList({
   const rows = useRef(new Map<number, HTMLElement>());
   const animation = useRef(0);
   const pendingJump = useRef<{ index: number; alignment: number; passes: number } | null>(null);
-  const latest = useRef({ viewport, overscan, trailingSpace, onUserScrollStart, itemPositionsListener });
-  latest.current = { viewport, overscan, trailingSpace, onUserScrollStart, itemPositionsListener };
+  const latest = useRef({
+    viewport,
+    overscan,
+    trailingSpace,
+    onUserScrollStart,
+    itemPositionsListener,
+    groups,
+  });
+  latest.current = { viewport, overscan, trailingSpace, onUserScrollStart, itemPositionsListener, groups };
+  /** The row an index of the controller names. */
+  const rowOf = useCallback(
+    (index: number) => {
+      const g = latest.current.groups;
+      return g ? (index < g.count ? g.firstRow(index) : layout.itemCount) : index;
+    },
+    [layout],
+  );
 
   const scrollOffset = useCallback(() => {
     const el = viewportRef.current;
@@ -108,13 +129,17 @@ export function PositionedList({
 
   /** Reports the positions and widens or moves the drawn window when the viewport left it. */
   const sync = useCallback(() => {
-    const { viewport: vp, overscan: os, itemPositionsListener: listener } = latest.current;
+    const { viewport: vp, overscan: os, itemPositionsListener: listener, groups: g } = latest.current;
     const scroll = scrollOffset();
     const wanted = layout.range(scroll, vp || FIRST_WINDOW, os);
     setRange((r) => (r.first === wanted.first && r.last === wanted.last ? r : wanted));
     if (listener && vp > 0) {
       const visible = layout.range(scroll, vp, 0);
-      listener.report(layout.positions(visible.first, visible.last, scroll, vp));
+      listener.report(
+        g
+          ? groupPositions(layout, g, visible.first, visible.last, scroll, vp)
+          : layout.positions(visible.first, visible.last, scroll, vp),
+      );
     }
   }, [layout, scrollOffset]);
 
@@ -122,8 +147,8 @@ export function PositionedList({
     const jump = pendingJump.current;
     if (!jump) return;
     const { viewport: vp, trailingSpace: ts } = latest.current;
-    setScrollOffset(layout.targetFor(jump.index, jump.alignment, vp, ts));
-  }, [layout, setScrollOffset]);
+    setScrollOffset(layout.targetFor(rowOf(jump.index), jump.alignment, vp, ts));
+  }, [layout, rowOf, setScrollOffset]);
 
   // The viewport's length follows the element.
   useLayoutEffect(() => {
@@ -203,7 +228,7 @@ export function PositionedList({
             const t = Math.min(1, (performance.now() - start) / duration);
             const { viewport: vp, trailingSpace: ts } = latest.current;
             // The target is read again each frame: entries drawn on the way correct it.
-            const target = layout.targetFor(index, alignment, vp, ts);
+            const target = layout.targetFor(rowOf(index), alignment, vp, ts);
             setScrollOffset(from + (target - from) * easeInOut(t));
             sync();
             if (t < 1) nextFrame(step);
@@ -218,7 +243,7 @@ export function PositionedList({
     };
     itemScrollController.attach(list);
     return () => itemScrollController.detach(list);
-  }, [itemScrollController, applyJump, cancelAnimation, layout, scrollOffset, setScrollOffset, sync]);
+  }, [itemScrollController, applyJump, cancelAnimation, layout, rowOf, scrollOffset, setScrollOffset, sync]);
 
   // The list went away: nothing of it is on screen any more.
   useEffect(() => {
