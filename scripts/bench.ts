@@ -6,8 +6,9 @@ const BENCHES: readonly (readonly string[])[] = [
   ["tsx", "src/utils/cartv/cart_v_bench.ts"],
   ["tsx", "src/modules/choose_foodcourt/bench/choose_foodcourt_bench.ts"],
   ["tsx", "src/modules/restaurant_list/testing/bench/restaurant_list_bench.ts"],
-  ["tsx", "src/modules/cart_summary/bloc/testing/cart_summary_rows_bench.ts"],
   ["tsx", "src/modules/menu/bench/menu_logic_bench.ts"],
+  ["tsx", "src/modules/cart_summary/bloc/testing/cart_summary_rows_bench.ts"],
+  ["tsx", "src/modules/menu/testing/bench/menu_view_bench.ts"],
   // Benchmarks of views run in Vitest's browser-like environment.
   ["vitest", "bench", "--run", "src/modules/home/testing/home.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/cart_summary/testing/cart_summary.bench.tsx"],

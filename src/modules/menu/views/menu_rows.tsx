@@ -1,4 +1,4 @@
-import { memo, useMemo, type Key } from "react";
+import { memo, Profiler, useMemo, type Key, type ProfilerOnRenderCallback } from "react";
 import type { MenuItem } from "../../../common/models/menu/menu_item";
 import { EndOfScrollWidget } from "../../../common/views/small_views";
 import type { Edition } from "../../../core/edition/edition";
@@ -47,13 +47,26 @@ export interface RowHandlers {
 
 interface TileRowProps {
   item: MenuItem;
+  /** Measurement only: told each time the tile draws. */
+  onRender?: ProfilerOnRenderCallback;
   viewOnly: boolean;
   minimal: boolean;
   handlers: RowHandlers;
 }
 
 /** One tile; its callbacks keep their identity, so a list redraw leaves the tile alone. */
-const TileRow = memo(function TileRow({ item, viewOnly, minimal, handlers }: TileRowProps) {
+const TileRow = memo(function TileRow({ onRender, ...props }: TileRowProps) {
+  const tile = <Tile {...props} />;
+  return onRender ? (
+    <Profiler id={props.item.foodid} onRender={onRender}>
+      {tile}
+    </Profiler>
+  ) : (
+    tile
+  );
+});
+
+function Tile({ item, viewOnly, minimal, handlers }: Omit<TileRowProps, "onRender">) {
   const add = useMemo(
     () => () => void handlers.actions.add(item, { compact: minimal }),
     [handlers, item, minimal],
@@ -83,7 +96,7 @@ const TileRow = memo(function TileRow({ item, viewOnly, minimal, handlers }: Til
       isViewMenuOnly={viewOnly}
     />
   );
-});
+}
 
 export interface MenuRowsListProps {
   edition: Edition;
@@ -95,6 +108,8 @@ export interface MenuRowsListProps {
   listener: ItemPositionsListener;
   /** UK: a scroll start takes the focus away (closing the keyboard). */
   onScrollStart?: () => void;
+  /** Measurement only: called for every tile that draws, with its food id. */
+  onTileRender?: ProfilerOnRenderCallback;
 }
 
 /** The India and UK item list: header rows and tiles, drawn only near the viewport. */
@@ -107,6 +122,7 @@ export function MenuRowsList({
   controller,
   listener,
   onScrollStart,
+  onTileRender,
 }: MenuRowsListProps) {
   const keys = useMemo(() => rowKeys(rows), [rows]);
   const minimal = edition === "india" && appUtils(edition).isMinimalMenuEnabled();
@@ -131,7 +147,15 @@ export function MenuRowsList({
         }
         if (row instanceof CategoryHeader)
           return <CategoryHeaderWidget edition={edition} name={row.name} index={i} />;
-        return <TileRow item={row} viewOnly={viewOnly} minimal={minimal} handlers={handlers} />;
+        return (
+          <TileRow
+            item={row}
+            viewOnly={viewOnly}
+            minimal={minimal}
+            handlers={handlers}
+            onRender={onTileRender}
+          />
+        );
       }}
     />
   );
