@@ -26,9 +26,9 @@ for (const { country, prefix, name, setUpLine } of [
   });
 
   test(`an unprefixed location moves into the ${prefix} tree`, async ({ page }) => {
-    await page.goto(`/cart_summary?demo_country=${country}`);
-    await expect(page.getByTestId(`placeholder_${name}_cart_summary`)).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`${prefix}/cart_summary`));
+    await page.goto(`/payment?demo_country=${country}`);
+    await expect(page.getByTestId(`placeholder_${name}_payment`)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${prefix}/payment`));
   });
 }
 
