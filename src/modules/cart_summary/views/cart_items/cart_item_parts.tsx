@@ -85,6 +85,7 @@ export function LineStepper({
   return (
     <div className={styles.stepperSlot} onClick={stop} onKeyDown={stop}>
       <CartLineStepper
+        edition={ports.edition}
         foodId={line.foodid}
         quantity={lineQuantity(ports.cart, line, restaurantId)}
         singleItem={u.allowSingleItemQuantity}

@@ -1,8 +1,13 @@
+import type { Edition } from "../../../../core/edition/edition";
+import { argbToCss } from "../../../../ui/foundations/argb";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { BVStepButton } from "../../../../ui/components/bv_step_button";
 import { Icon } from "../../../../ui/components/icons";
+import { appUtils } from "../../../../utils/app_utils";
+import { indiaColors } from "../../../../utils/theme/theme_utility";
 
 export interface CartLineStepperProps {
+  edition: Edition;
   foodId: string;
   quantity: number;
   onAdd: () => void;
@@ -15,8 +20,16 @@ export interface CartLineStepperProps {
 
 const WHITE = "#ffffff";
 
+/** The add controls' colour: the site's button colour (India: the secondary button colour). */
+function stepperColour(edition: Edition): string {
+  const u = appUtils(edition);
+  if (edition === "india") return argbToCss(indiaColors(u.appType, u.theme).secondaryButtonColor);
+  return argbToCss(u.theme.backgroundViewColor());
+}
+
 /** A cart line's quantity control: minus, the quantity and plus (or remove alone). */
 export function CartLineStepper({
+  edition,
   foodId,
   quantity,
   onAdd,
@@ -25,6 +38,7 @@ export function CartLineStepper({
   disabled,
 }: CartLineStepperProps) {
   if (disabled) return null;
+  const colour = stepperColour(edition);
   if (singleItem)
     return (
       <button
@@ -38,7 +52,7 @@ export function CartLineStepper({
           display: "inline-flex",
           padding: 8,
           borderRadius: 8,
-          background: "var(--bv-theme-primary, #333)",
+          background: colour,
           color: WHITE,
         }}
       >
@@ -48,7 +62,7 @@ export function CartLineStepper({
   return (
     <BVStepButton
       resourceId={`stepper_${foodId}`}
-      backgroundColor="var(--bv-theme-primary, #333333)"
+      backgroundColor={colour}
       leftWidget={<Icon name="minus" size={20} color={WHITE} />}
       rightWidget={<Icon name="plus" size={20} color={WHITE} />}
       label={<BVLabel resourceId="itemQuantity" text={String(quantity)} textColor={WHITE} labelType="bold" />}
