@@ -11,6 +11,7 @@ import { LOCATION_PERMISSION_FEATURE } from "../modules/location_permission/feat
 import { LOGIN_FEATURE } from "../modules/login/feature";
 import { MENU_FEATURE } from "../modules/menu/feature";
 import { NOT_FOUND_FEATURE } from "../modules/not_found/feature";
+import { PREORDER_FEATURE } from "../modules/preorder/feature";
 import { RESTAURANT_LIST_FEATURE } from "../modules/restaurant_list/feature";
 import { SETUP_FEATURE } from "../modules/setup/feature";
 import { WEB_VIEW_FEATURE } from "../modules/web_view/feature";
@@ -34,6 +35,7 @@ export const FEATURES = [
   RESTAURANT_LIST_FEATURE,
   HOME_FEATURE,
   CART_SUMMARY_FEATURE,
+  PREORDER_FEATURE,
   MENU_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,

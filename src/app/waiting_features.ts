@@ -52,7 +52,6 @@ declare module "../core/navigation/route_registry" {
     order_history: NoArgs;
     account_page: NoArgs;
     allergens_page: NoArgs;
-    preorder: { extra?: { should_pop?: boolean } };
     loyalty_promotions: {
       extra?: {
         offers?: readonly unknown[];
@@ -159,7 +158,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("order_history", "/order_history", IN_ORDER_HISTORY_TAB, { tab: "order_history" }),
   waiting("account_page", "/account_page", FADE, { tab: "account" }),
   waiting("allergens_page", "/allergens_page", FADE),
-  waiting("preorder", "/preorder", FADE, { args: read((r) => r.preorderArgs) }),
   waiting("loyalty_promotions", "/loyalty_promotions", FADE, { args: read((r) => r.loyaltyPromotionsArgs) }),
   waiting("edit_order", "/edit_order", ALL),
   waiting("partial_order_cancel_success", "/partial_order_cancel_success", ALL),
