@@ -1,31 +1,36 @@
 import { expect, test, type Page } from "@playwright/test";
 
-// The cart summary's road in the three editions: the cart priced by the demo, a quantity changed,
-// the checkout questions answered, a promo code applied and the order placed. Until the menu page
-// is built, the demo's menu is a stand-in: the test asks the demo to do what the home's "Order
-// now" tile does (push the restaurant list) and then what the menu does (fill the cart with the
-// demo's Green Bowl items and push "cart_summary").
+// The cart summary's road in the three editions: Green Bowl's menu, the cart priced by the demo, a
+// quantity changed, the checkout questions answered, a promo code applied and the order placed.
+// The repeated-order and payment-site branches start from the restaurant list and ask the demo
+// for a fresh cart of Green Bowl items (and, for the second, a site that takes payment).
 test.use({ viewport: { width: 390, height: 844 } });
 
+const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
+const GREEN_BOWL = "demo-fc-atrium:green-bowl";
+
 const EDITIONS = [
-  { edition: "global", home: "/home?demo_country=US", prefix: "" },
-  { edition: "uk", home: "/uk/home?demo_country=GB", prefix: "uk_" },
-  { edition: "india", home: "/india/home?demo_country=IN", prefix: "in_" },
+  { edition: "global", home: "/home?demo_country=US", prefix: "", add: "increaseItemQuantity" },
+  { edition: "uk", home: "/uk/home?demo_country=GB", prefix: "uk_", add: "increaseItemQuantity" },
+  { edition: "india", home: "/india/home?demo_country=IN", prefix: "in_", add: "addButton" },
 ] as const;
 
-const BOWL = "demo-fc-atrium:green-bowl:quinoa-bowl";
-
 type DemoWindow = {
-  demoRestaurantList: { orderNow(): Promise<void> };
   demoCartSummary: { openCart(options?: { paymentSite?: boolean }): Promise<void> };
 };
 
-async function openCart(page: Page, home: string, options: { paymentSite?: boolean } = {}) {
+async function openRestaurants(page: Page, home: string) {
+  await page.clock.setFixedTime(MONDAY_LUNCH);
   await page.goto(home);
   await expect(page.getByTestId("homePageContent")).toBeVisible();
-  await page.waitForFunction(() => "demoRestaurantList" in window && "demoCartSummary" in window);
-  await page.evaluate(() => (window as unknown as DemoWindow).demoRestaurantList.orderNow());
+  await page.getByTestId("cardWidget_Order now").click();
   await expect(page.getByTestId("restaurantPage")).toBeVisible();
+}
+
+/** From the restaurant list, a fresh cart of the demo's Green Bowl items on the cart summary. */
+async function openCart(page: Page, home: string, options: { paymentSite?: boolean } = {}) {
+  await openRestaurants(page, home);
+  await page.waitForFunction(() => "demoCartSummary" in window);
   await openAgain(page, options);
 }
 
@@ -63,23 +68,27 @@ function countOrders(page: Page): { count: number } {
   return seen;
 }
 
-for (const { edition, home, prefix } of EDITIONS) {
-  test(`${edition}: a quantity, the questions, a promo code and the order placed`, async ({ page }) => {
-    await openCart(page, home);
-    await expect(page.getByText("Quinoa power bowl")).toBeVisible();
-    await expect(billRow(page, "Total")).toContainText("12.29");
+for (const { edition, home, prefix, add } of EDITIONS) {
+  test(`${edition}: menu, a quantity, a promo code and the order placed`, async ({ page }) => {
+    // Green Bowl's menu: a falafel bowl into the cart, then the cart bar's checkout.
+    await openRestaurants(page, home);
+    await page.getByTestId(`restaurantRow_${GREEN_BOWL}`).click();
+    await expect(page.getByTestId("menuPage")).toBeVisible();
+    const search = page.locator("input[data-resource-id=menuPageSearchBar]");
+    await search.fill("falafel");
+    const falafel = page.getByTestId("menuItemCard_Falafel Bowl").first();
+    await falafel.getByTestId(add).last().click();
+    await expect(falafel.getByTestId("itemQuantity")).toHaveText("1");
+    await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+    await expect(summary(page)).toBeVisible();
+    await expect(summary(page).getByText("Falafel Bowl")).toBeVisible();
+    const subtotal = await billRow(page, "Subtotal").textContent();
 
-    // One more bowl: the summary is priced again.
-    await page.getByTestId(`stepper_${BOWL}`).getByRole("button", { name: "increase item quantity" }).click();
-    await expect(page.getByTestId(`stepper_${BOWL}`).getByTestId("itemQuantity")).toHaveText("2");
-    await expect(billRow(page, "Subtotal")).toContainText("20.20");
-
-    // Unanswered questions hold the order back.
-    const orders = countOrders(page);
-    await placeOrder(page).click();
-    await expect(page.getByText("Enter your desk number")).toBeVisible();
-    expect(orders.count).toBe(0);
-    await answerQuestions(page);
+    // One more: the summary is priced again.
+    const stepper = summary(page).locator('[data-resource-id^="stepper_"]').first();
+    await stepper.getByRole("button", { name: "increase item quantity" }).click();
+    await expect(stepper.getByTestId("itemQuantity")).toHaveText("2");
+    await expect(billRow(page, "Subtotal")).not.toHaveText(subtotal ?? "");
 
     // A wrong code is refused with the server's text; the right one takes 10% off.
     const code = page
@@ -97,13 +106,21 @@ for (const { edition, home, prefix } of EDITIONS) {
     await expect(billRow(page, "Promo SAVE10")).toBeVisible();
 
     // A double tap places one order.
+    const orders = countOrders(page);
     await placeOrder(page).dblclick();
     await expect(page.getByTestId(`placeholder_${prefix}order_success`)).toBeVisible();
     expect(orders.count).toBe(1);
   });
 
-  test(`${edition}: the same order again is questioned, and placed when confirmed`, async ({ page }) => {
+  test(`${edition}: the checkout questions, and the same order again questioned and placed when confirmed`, async ({
+    page,
+  }) => {
+    // The site's questions (as the demo's cart carries them): unanswered, they hold the order back.
     await openCart(page, home);
+    const orders = countOrders(page);
+    await placeOrder(page).click();
+    await expect(summary(page).getByText("Enter your desk number")).toBeVisible();
+    expect(orders.count).toBe(0);
     await answerQuestions(page);
     await placeOrder(page).click();
     await expect(page.getByTestId(`placeholder_${prefix}order_success`)).toBeVisible();

@@ -1,6 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
 import type { Edition } from "../../core/edition/edition";
-import { CART_SUMMARY_BLOC, OFFERS_DISCOUNTS_BLOC } from "./bloc/cart_summary_bloc_keys";
 import { CART_SUMMARY_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
@@ -24,11 +23,13 @@ function send(edition: Edition, kind: "reset" | "load"): void {
   );
 }
 
-/** The cart summary and the offers: their routes, their components and what they offer. */
+// The components' keys stay beside the components and load with the pages: the feature list is
+// part of the first load, the components are not.
+
+/** The cart summary and the offers: their routes and what they offer. */
 export const CART_SUMMARY_FEATURE = {
   name: "cart_summary",
   routes: CART_SUMMARY_ROUTES,
-  blocs: [CART_SUMMARY_BLOC, OFFERS_DISCOUNTS_BLOC],
   provides: {
     cart_summary: (edition) => ({
       reset: () => send(edition, "reset"),

@@ -4,7 +4,6 @@ import {
   type LazyArgsReader,
   type RouteDef,
 } from "../../core/navigation/route_registry";
-import type { RouterState } from "../../core/navigation/route_types";
 import type { AccountItem } from "../../common/models/location/account_settings";
 import { NOT_FOUND_PAGE } from "../not_found/feature";
 
@@ -17,13 +16,6 @@ declare module "../../core/navigation/route_registry" {
     /** UK: the stamp card's reward campaign and the number of rewards earned. */
     stamp_reward_page: { extra?: readonly [unknown, number] };
   }
-}
-
-const SOURCE_VIEWS: readonly unknown[] = ["reorder", "menu", "restaurant", "favourites"];
-
-/** Anything but a source view (or nothing, after a reload) counts as the restaurant list. */
-function cartSummaryArgs(state: RouterState) {
-  return { sourceView: SOURCE_VIEWS.includes(state.extra) ? (state.extra as string) : "restaurant" };
 }
 
 type Readers = typeof import("../../common/routes/route_args");
@@ -42,7 +34,8 @@ export const CART_SUMMARY_ROUTES: readonly RouteDef[] = [
     "/cart_summary",
     { global: "root fade", uk: "root", india: "root" },
     () => import("./views/cart_summary_page"),
-    { args: cartSummaryArgs },
+    // Anything but a source view (or nothing, after a reload) counts as the restaurant list.
+    { args: { load: () => import("./views/cart_summary_page").then((m) => m.cartSummaryArgs) } },
   ),
   route(
     "offers_and_discounts",

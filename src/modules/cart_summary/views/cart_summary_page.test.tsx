@@ -38,6 +38,8 @@ function loaded() {
 async function open(edition: Edition, sourceView = "restaurant") {
   h = renderCartSummaryPage(edition, sourceView);
   await screen.findByTestId("cartSummaryPage");
+  // The page's listeners are in place once its effects have run.
+  await act(async () => {});
   return h;
 }
 
@@ -47,6 +49,9 @@ const placeOrderButton = (edition: Edition) =>
 describe("the cart summary page", () => {
   it.each(EDITIONS)("%s: loads once when it opens", async (edition) => {
     const { bloc } = await open(edition);
+    // The first event goes after the first render.
+    await waitFor(() => expect(bloc.sentOf(LoadCartSummaryEvent)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
     expect(bloc.sentOf(LoadCartSummaryEvent)).toHaveLength(1);
   });
 

@@ -274,6 +274,7 @@ async function handOverToPaymentPage(run: PageRun): Promise<void> {
   }
   if (result.isRefreshNeeded === true || result.isOFSRefreshRequired === true) {
     bloc.add(new LoadCartSummaryEvent());
+    if (edition === "uk" && navigator.isPageInStack("menu")) featureInterface("menu", edition).load(false);
     if (edition === "uk" && navigator.isPageInStack("scannedlist"))
       featureInterface("scanned_list", edition).refresh();
   }

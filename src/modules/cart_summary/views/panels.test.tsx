@@ -75,13 +75,17 @@ describe("the discount row", () => {
   });
 
   it.each([
-    [false, 0],
-    [true, 1],
-  ])("with can_remove %s shows %i remove links", (canRemove, links) => {
+    [false, null, 0, /^- [^-]*0\.00$/],
+    [true, 1.17, 1, /^- [^-]*1\.17$/],
+    [true, -1.17, 1, /^- [^-]*1\.17$/],
+  ])("with can_remove %s and the amount %s shows %i remove links", (canRemove, value, links, shown) => {
     const bloc = new ScriptedCartSummaryBloc("india");
-    inEdition("india", <DiscountInfoWidget bloc={bloc} paymentDetail={row({ id: "discount", canRemove })} />);
+    inEdition(
+      "india",
+      <DiscountInfoWidget bloc={bloc} paymentDetail={row({ id: "discount", canRemove, value })} />,
+    );
     expect(screen.queryAllByTestId("removeofferbutton")).toHaveLength(links);
-    expect(screen.getByTestId("offerValue").textContent).toMatch(/^- .*0\.00/);
+    expect(screen.getByTestId("offerValue").textContent).toMatch(shown);
   });
 });
 

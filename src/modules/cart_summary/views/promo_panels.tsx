@@ -117,6 +117,7 @@ export function DiscountInfoWidget({
     }
   };
   const removeText = texts.text("remove_offer");
+  // The row is a reduction whichever sign the server gives it: one minus sign, then the amount.
   return (
     <div>
       <BVCardWidget
@@ -135,7 +136,7 @@ export function DiscountInfoWidget({
           />
           <BVLabel
             resourceId={ids.value}
-            text={`- ${u.formatPrice(String(paymentDetail.value ?? 0))}`}
+            text={`- ${u.formatPrice(String(Math.abs(paymentDetail.value ?? 0)))}`}
             textColor={DARK_GREEN}
             sizeType="bodyM"
           />

@@ -34,6 +34,8 @@ const campaign = (init: Partial<Campaign>) =>
 async function offersPage(edition: Edition, title: string | null = null) {
   h = renderOffersPage(edition, OffersAndDiscountPage, { title });
   await screen.findByTestId("offersAndDiscountPage");
+  // The page's listeners are in place once its effects have run.
+  await act(async () => {});
   return h;
 }
 
