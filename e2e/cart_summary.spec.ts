@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { answerQuestions, cartSummary as summary, placeOrderButton as placeOrder } from "./support/road";
 
 // The cart summary's road in the three editions: Green Bowl's menu, the cart priced by the demo, a
 // quantity changed, the checkout questions answered, a promo code applied and the order placed.
@@ -41,23 +42,8 @@ async function openAgain(page: Page, options: { paymentSite?: boolean } = {}) {
   await expect(summary(page)).toBeVisible();
 }
 
-/** The cart summary on top (an earlier one may stay in the stack below the order confirmation). */
-const summary = (page: Page) => page.getByTestId("cartSummaryPage").last();
-const placeOrder = (page: Page) =>
-  summary(page)
-    .getByTestId("cartSummartPlaceOrderButtonId")
-    .or(summary(page).getByTestId("cartSummaryPlaceOrderButton"));
 const billRow = (page: Page, label: string) =>
   summary(page).getByTestId("paymentSummaryContainerId").filter({ hasText: label });
-
-async function answerQuestions(page: Page) {
-  await summary(page)
-    .getByRole("textbox", { name: /Desk number/ })
-    .fill("4.12");
-  await summary(page)
-    .getByRole("textbox", { name: /Mobile number/ })
-    .fill("7700900123");
-}
 
 /** Counts the place-order requests the page sends. */
 function countOrders(page: Page): { count: number } {
@@ -69,7 +55,7 @@ function countOrders(page: Page): { count: number } {
 }
 
 for (const { edition, home, prefix, add } of EDITIONS) {
-  test(`${edition}: menu, a quantity, a promo code and the order placed`, async ({ page }) => {
+  test(`${edition}: menu, a quantity, a promo code, the questions and the order placed`, async ({ page }) => {
     // Green Bowl's menu: a falafel bowl into the cart, then the cart bar's checkout.
     await openRestaurants(page, home);
     await page.getByTestId(`restaurantRow_${GREEN_BOWL}`).click();
@@ -104,6 +90,9 @@ for (const { edition, home, prefix, add } of EDITIONS) {
     await code.first().fill("SAVE10");
     await page.getByTestId("applypromocodeButton").click();
     await expect(billRow(page, "Promo SAVE10")).toBeVisible();
+
+    // The site's questions came with the menu: answered, the order can go.
+    await answerQuestions(page);
 
     // A double tap places one order.
     const orders = countOrders(page);

@@ -1,7 +1,12 @@
 import { expect, test } from "@playwright/test";
 import {
   ROAD_EDITIONS,
+  answerQuestions,
   askForCode,
+  cartSummary,
+  openMenu,
+  orderSuccess,
+  placeOrderButton,
   at,
   clearFaults,
   fault,
@@ -23,7 +28,9 @@ for (const r of ROAD_EDITIONS) {
   test.describe(`${r.edition} road`, () => {
     test.use({ viewport: { width: 390, height: 844 } });
 
-    test("first start, sign-in by code, home, the flow, a restaurant", async ({ page }, info) => {
+    test("first start, sign-in by code, home, the flow, a restaurant, its menu, the cart and the order", async ({
+      page,
+    }, info) => {
       const errors = watchErrors(page);
       const step = stepper(page, info);
       await page.clock.setFixedTime(MONDAY_LUNCH);
@@ -37,9 +44,23 @@ for (const r of ROAD_EDITIONS) {
       await step("home");
       await orderNow(page, r);
       await step("restaurants");
-      await page.getByTestId(`restaurantRow_${OPEN_RESTAURANT}`).click();
-      await expect(page).toHaveURL(at(`${r.prefix}/menu`));
+      await openMenu(page, r, OPEN_RESTAURANT);
       await step("menu");
+      const lemonade = page.getByTestId("menuItemCard_Mint Lemonade").first();
+      await lemonade
+        .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
+        .last()
+        .click();
+      await expect(lemonade.getByTestId("itemQuantity")).toHaveText("1");
+      await step("menu-with-cart");
+      await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+      await expect(cartSummary(page).getByText("Mint Lemonade")).toBeVisible();
+      await step("cart-summary");
+      await answerQuestions(page);
+      await step("questions-answered");
+      await placeOrderButton(page).click();
+      await expect(orderSuccess(page, r)).toBeVisible();
+      await step("order-placed");
       expect(errors).toEqual([]);
     });
   });

@@ -115,3 +115,32 @@ export async function orderNow(page: Page, r: RoadEdition): Promise<void> {
   await expect(page).toHaveURL(at(`${r.prefix}/home/restaurant-list`));
   await expect(page.getByTestId("restaurantPage")).toBeVisible();
 }
+
+/** The restaurant's menu, from the restaurant list. */
+export async function openMenu(page: Page, r: RoadEdition, restaurant: string): Promise<void> {
+  await page.getByTestId(`restaurantRow_${restaurant}`).click();
+  await expect(page).toHaveURL(at(`${r.prefix}/menu`));
+  await expect(page.getByTestId("menuPage")).toBeVisible();
+}
+
+/** The cart summary on top (an earlier one may stay in the stack below the order's page). */
+export const cartSummary = (page: Page) => page.getByTestId("cartSummaryPage").last();
+
+export const placeOrderButton = (page: Page) =>
+  cartSummary(page)
+    .getByTestId("cartSummartPlaceOrderButtonId")
+    .or(cartSummary(page).getByTestId("cartSummaryPlaceOrderButton"));
+
+/** The site's checkout questions, as the demo asks them. */
+export async function answerQuestions(page: Page): Promise<void> {
+  await cartSummary(page)
+    .getByRole("textbox", { name: /Desk number/ })
+    .fill("4.12");
+  await cartSummary(page)
+    .getByRole("textbox", { name: /Mobile number/ })
+    .fill("7700900123");
+}
+
+/** The order-success page's stand-in, until that page is built. */
+export const orderSuccess = (page: Page, r: RoadEdition) =>
+  page.getByTestId(`placeholder_${{ global: "", uk: "uk_", india: "in_" }[r.edition]}order_success`);

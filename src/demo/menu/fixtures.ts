@@ -7,6 +7,7 @@
  * items. Made up, and small.
  */
 import type { JsonObject } from "../../core/codec/codec";
+import { demoCheckoutQuestions } from "../cart_summary/fixtures";
 import { DEMO_ASSETS, DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 
 const GREEN_BOWL = DEMO_RESTAURANT_IDS.open;
@@ -253,7 +254,7 @@ const greenBowlItems: JsonObject[] = [
   }),
 ];
 
-/** Green Bowl's menu: three categories. */
+/** Green Bowl's menu: three categories, and the site's checkout questions. */
 export const demoGreenBowlMenu: JsonObject = reply(
   "Green Bowl",
   greenBowlItems,
@@ -261,6 +262,8 @@ export const demoGreenBowlMenu: JsonObject = reply(
   {
     submenu: bowlSubMenu,
     wellbeingimages: { H: { imageurl: picture("wellbeing-high-fibre") } },
+    // The site's checkout questions, which the cart summary asks before the order goes out.
+    cartoptions: demoCheckoutQuestions,
   },
 );
 

@@ -89,9 +89,13 @@ const UpsellingStrip = memo(function UpsellingStrip({
         textColor={0xff333333}
       />
       <div style={{ height: 8 }} />
+      {/* A strip that scrolls sideways: reachable by the keyboard, and named by its title. */}
       <div
         style={{ height, display: "flex", gap: 16, overflowX: "auto", overflowY: "hidden" }}
         data-resource-id="upsellingList"
+        role="region"
+        aria-label={texts.text("you_might_try")}
+        tabIndex={0}
       >
         {items.map((item, i) => (
           <LazyRow key={`${item.foodid ?? ""}-${i}`} eager={i < EAGER_TILES} estimate={TILE_WIDTH} horizontal>
