@@ -66,6 +66,44 @@ for (const r of ROAD_EDITIONS) {
   });
 }
 
+test.describe("the road again with a pre-order slot", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  const MONDAY_MORNING = new Date(2027, 0, 11, 9, 15);
+
+  for (const r of ROAD_EDITIONS) {
+    test(`${r.edition}: home, a pre-order date and time, a restaurant, the cart and the order`, async ({
+      page,
+    }, info) => {
+      const errors = watchErrors(page);
+      const step = stepper(page, info);
+      await page.clock.setFixedTime(MONDAY_MORNING);
+      await page.goto(`/?demo_country=${r.country}&demo_user=member`);
+      await page.getByTestId("homePageContent").getByText("Pre-order", { exact: true }).click();
+      await expect(page).toHaveURL(at(`${r.prefix}/preorder`));
+      // Friday the 15th.
+      await page.locator('[data-date^="15-01-2027"]').click();
+      await expect(page.locator('[data-date^="15-01-2027"]')).toHaveAttribute("aria-pressed", "true");
+      await step("preorder");
+      await page.getByTestId("startOrderingButton").click();
+      await expect(page).toHaveURL(at(`${r.prefix}/home/restaurant-list`));
+      await step("restaurants-for-the-slot");
+      await openMenu(page, r, OPEN_RESTAURANT);
+      const lemonade = page.getByTestId("menuItemCard_Mint Lemonade").first();
+      await lemonade
+        .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
+        .last()
+        .click();
+      await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+      await expect(cartSummary(page).getByText("Mint Lemonade")).toBeVisible();
+      await step("cart-summary-for-the-slot");
+      await answerQuestions(page);
+      await placeOrderButton(page).click();
+      await expect(orderSuccess(page, r)).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 test.describe("global road at a desktop width", () => {
   test.use({ viewport: { width: 1280, height: 900 } });
 

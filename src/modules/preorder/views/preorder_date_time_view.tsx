@@ -12,7 +12,8 @@ interface Props {
 /** The page body: the date picker and the time picker, as the component shows them. */
 export function PreorderDateTimeView({ bloc, scroller }: Props) {
   return (
-    <div ref={scroller} className={styles.body} data-resource-id="preorderDateTimeView">
+    // The page's scrolling part takes the keyboard too, so the wheels below can be scrolled to.
+    <div ref={scroller} className={styles.body} data-resource-id="preorderDateTimeView" tabIndex={0}>
       {bloc.isDateSelectionEnabled && <PreorderDatepickerView bloc={bloc} page={scroller} />}
       {bloc.isTimeSelectionEnabled && <PreorderTimepickerView bloc={bloc} edition={bloc.edition} />}
     </div>
