@@ -135,7 +135,11 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
     const cart = this.deps.cart;
     const line = e.cartOrderItem;
     let quantity: number;
-    if (this.deps.subflowId() === MULTIPLE_DATE_PREORDER && cart.isAllPreOrderDatesSelected !== true && line) {
+    if (
+      this.deps.subflowId() === MULTIPLE_DATE_PREORDER &&
+      cart.isAllPreOrderDatesSelected !== true &&
+      line
+    ) {
       const first = line.scheduledDates?.[0];
       if (first === undefined) throw new Error(`line ${line.foodid} has no scheduled date`);
       const key = `${restaurantIdOf(line.foodid)}~${first}`;
@@ -151,7 +155,9 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
   private optionData(restaurantId: string): SubMenu | null {
     const { cart, edition } = this.deps;
     const stored = cart.subMenuByRestaurantID(restaurantId);
-    this.log(`SubMenu Bloc : allSubMenuMap ${stored ? JSON.stringify(SubMenu.toJson(stored, edition)) : "null"}`);
+    this.log(
+      `SubMenu Bloc : allSubMenuMap ${stored ? JSON.stringify(SubMenu.toJson(stored, edition)) : "null"}`,
+    );
     const raw = cart.menuResponse?.submenu;
     this.log(`SubMenu Bloc : menuResponse ${JSON.stringify(raw ?? null)}`);
     if (stored) return SubMenu.fromJson(SubMenu.toJson(stored, edition), edition);
@@ -166,7 +172,9 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
       const found = cart.foodDetailsByFoodID(e.foodId);
       const quantity = this.startingQuantity(e);
       const chosen: CartSubMenu = new Map([...e.cartSubMenu].map(([k, v]) => [k, [...v]]));
-      const linked: LinkedSubItemsMap = new Map([...e.linkedSubItems].map(([k, v]) => [k, v.map(copyLinkedSubItems)]));
+      const linked: LinkedSubItemsMap = new Map(
+        [...e.linkedSubItems].map(([k, v]) => [k, v.map(copyLinkedSubItems)]),
+      );
       let line = e.cartOrderItem ? CartOrderItem.create({ ...e.cartOrderItem }) : null;
       const isEditFlow = e.cartOrderItem !== null;
       const item =
@@ -189,7 +197,9 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
         restaurantIdOf(found.foodid ?? "");
       }
       const data = this.optionData(line?.restaurantId ?? "");
-      this.log(`SubMenu Bloc : allSubMenu ${data ? JSON.stringify(SubMenu.toJson(data, this.deps.edition)) : "null"}`);
+      this.log(
+        `SubMenu Bloc : allSubMenu ${data ? JSON.stringify(SubMenu.toJson(data, this.deps.edition)) : "null"}`,
+      );
       const attributes = new Map<string, Attribute>();
       const extras = new Map<string, Map<string, Options>>();
       for (const groupId of line?.submenu ?? []) {
@@ -224,7 +234,11 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
       }
     } catch (error) {
       this.log(`SubMenuSetup Error : ${String(error)}`);
-      this.add(new SubMenuErrorEvent(this.deps.texts().text("invalid_menu_configuration_found_kindly_contact_support")));
+      this.add(
+        new SubMenuErrorEvent(
+          this.deps.texts().text("invalid_menu_configuration_found_kindly_contact_support"),
+        ),
+      );
     }
   }
 
@@ -232,7 +246,10 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
   // Search
 
   /** The main rows with the options whose key or menu-item name holds every word (any case). */
-  static filterSubMenuMainItems(searchText: string, mainItems: readonly SubMenuMainItem[]): SubMenuMainItem[] {
+  static filterSubMenuMainItems(
+    searchText: string,
+    mainItems: readonly SubMenuMainItem[],
+  ): SubMenuMainItem[] {
     const words = searchWords(searchText).map((w) => w.toLowerCase());
     const matches = (row: SubMenuItem) => {
       const id = row.id.toLowerCase();
@@ -254,7 +271,8 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
   private searchSubMenu(e: SearchSubMenuItem, emit: Emit): void {
     const s = this.loaded;
     if (!s) throw new Error("search before the options were loaded");
-    const filterMenuItems = e.searchText === "" ? null : SubMenuBloc.filterSubMenuMainItems(e.searchText, s.mainItems);
+    const filterMenuItems =
+      e.searchText === "" ? null : SubMenuBloc.filterSubMenuMainItems(e.searchText, s.mainItems);
     emit(s.copyWith({ filterMenuItems }));
   }
 
@@ -425,14 +443,18 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
     this.log("_increaseSubMenuQuantity");
     if (this.deps.cart.isMaxQuantityReached(s.foodId, s.itemQuantity)) {
       const left = s.menuItem.extras?.itemCount ?? 0;
-      this.add(new SubMenuQuantityRulesBreakingEvent(`Oops, we have only ${left} items left in stock!`, false));
+      this.add(
+        new SubMenuQuantityRulesBreakingEvent(`Oops, we have only ${left} items left in stock!`, false),
+      );
       return;
     }
     if (s.itemQuantity < maximumOf(s.menuItem)) {
       this.withQuantity(s, s.itemQuantity + 1, emit);
       return;
     }
-    this.add(new SubMenuQuantityRulesBreakingEvent(`Maximum limit for this item is ${maximumOf(s.menuItem)}`, true));
+    this.add(
+      new SubMenuQuantityRulesBreakingEvent(`Maximum limit for this item is ${maximumOf(s.menuItem)}`, true),
+    );
   }
 
   private decreaseSubMenuQuantity(emit: Emit): void {
@@ -535,7 +557,11 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
         }
       } catch (error) {
         if (!(error instanceof CartChangeRefused)) throw error;
-        this.refuse(error.messageKey ? texts.text(error.messageKey) : `Maximum limit for this item is ${maximumOf(s.menuItem)}`);
+        this.refuse(
+          error.messageKey
+            ? texts.text(error.messageKey)
+            : `Maximum limit for this item is ${maximumOf(s.menuItem)}`,
+        );
         return;
       }
       this.added = true;
@@ -552,7 +578,15 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
         values: main.subItems.flatMap((row, i) => {
           if (!(row instanceof SubMenuItem)) return [];
           const food = foodOf(row.options);
-          return [{ id: row.id, name: food?.foodname ?? "", rank: i + 1, price: food?.price ?? "", qty: row.quantity }];
+          return [
+            {
+              id: row.id,
+              name: food?.foodname ?? "",
+              rank: i + 1,
+              price: food?.price ?? "",
+              qty: row.quantity,
+            },
+          ];
         }),
       }));
       analytics.trackEvent(MODULE, "fd_menu_item_added_to_cart", {

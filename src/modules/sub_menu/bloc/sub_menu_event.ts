@@ -22,7 +22,9 @@ export interface LoadSubMenuInit {
   isRepeatForAllDaysChecked?: boolean;
 }
 
-function toMap<T>(from: ReadonlyMap<string, readonly T[]> | Readonly<Record<string, readonly T[]>> | null | undefined): ReadonlyMap<string, readonly T[]> {
+function toMap<T>(
+  from: ReadonlyMap<string, readonly T[]> | Readonly<Record<string, readonly T[]>> | null | undefined,
+): ReadonlyMap<string, readonly T[]> {
   if (!from) return new Map();
   return from instanceof Map ? from : new Map(Object.entries(from));
 }
@@ -59,7 +61,9 @@ export class LoadSubMenu extends SubMenuEvent {
     const json: JsonObject = { foodId: this.foodId };
     if (this.cartOrderItem) json.cartOrderItem = CartOrderItem.toJson(this.cartOrderItem, edition);
     json.cartSubMenu = ordered(this.cartSubMenu, (v) => [...v]);
-    json.linkedSubItems = ordered(this.linkedSubItems, (v) => v.map((e) => LinkedSubItems.toJson(e, edition)));
+    json.linkedSubItems = ordered(this.linkedSubItems, (v) =>
+      v.map((e) => LinkedSubItems.toJson(e, edition)),
+    );
     json.itemQuantity = this.itemQuantity;
     if (edition === "india") json.isRepeatForAllDaysChecked = this.isRepeatForAllDaysChecked;
     return json;

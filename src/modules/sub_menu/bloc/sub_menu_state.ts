@@ -100,7 +100,11 @@ export class SubMenuRulesBreakErrorState extends SubMenuLoaded {
     super(f);
   }
 
-  static fromSubMenuLoadedState(state: SubMenuLoaded, message: string, showAsAlert: boolean): SubMenuRulesBreakErrorState {
+  static fromSubMenuLoadedState(
+    state: SubMenuLoaded,
+    message: string,
+    showAsAlert: boolean,
+  ): SubMenuRulesBreakErrorState {
     return new SubMenuRulesBreakErrorState(fieldsOf(state), message, showAsAlert);
   }
 }

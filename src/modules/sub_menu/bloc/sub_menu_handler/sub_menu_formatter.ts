@@ -55,7 +55,12 @@ function entryFor(key: string, option: Options): LinkedSubItems {
  * A mandatory single-choice group with a default gets it chosen, unless the group was answered
  * already (an entry, even an empty one).
  */
-function addDefaultItems(subMenu: SubMenu, chosen: CartSubMenu, groupId: string, linked: LinkedSubItemsMap): void {
+function addDefaultItems(
+  subMenu: SubMenu,
+  chosen: CartSubMenu,
+  groupId: string,
+  linked: LinkedSubItemsMap,
+): void {
   const attr = subMenu.attributes?.get(groupId);
   const def = attr?.defaultValue;
   if (!attr || attr.multiple === true || attr.ismand !== true || !def || chosen.has(groupId)) return;
@@ -122,7 +127,8 @@ function addOptionsToOrderedList(
       quantity: getSubMenuQuantity(true, groupId, key, nestedKey, linked),
     });
   if (option.list && option.list.length > 0) {
-    for (const nestedKey of option.list) header.subItems.push(row(nestedKey, option.items?.get(nestedKey) ?? null));
+    for (const nestedKey of option.list)
+      header.subItems.push(row(nestedKey, option.items?.get(nestedKey) ?? null));
   } else if (option.items) {
     for (const [nestedKey, nested] of option.items) header.subItems.push(row(nestedKey, nested));
   }

@@ -59,7 +59,13 @@ function ownPaidUnits(entry: LinkedSubItems, option: Options | null): number {
  * The cheapest units are free first: walks the entries by price (a sorted copy) and charges what
  * lies beyond the free quantity; with `deposits`, every unit also carries its deposit, free or not.
  */
-function nonFreeUnits(free: number, units: number, map: OptionMap, entries: readonly LinkedSubItems[], deposits: boolean): number {
+function nonFreeUnits(
+  free: number,
+  units: number,
+  map: OptionMap,
+  entries: readonly LinkedSubItems[],
+  deposits: boolean,
+): number {
   const sorted = [...entries].sort((a, b) => priceOf(map.get(a.name)) - priceOf(map.get(b.name)));
   let result = 0;
   for (const entry of sorted) {
@@ -84,7 +90,14 @@ function depositsOfAll(map: OptionMap, entries: readonly LinkedSubItems[]): numb
 }
 
 /** One group's options in minor units; deposits counted when `deposits` is set. */
-function groupUnits(item: MenuItem, groupId: string, subMenu: SubMenu, chosen: CartSubMenu, linked: LinkedSubItemsMap, deposits: boolean): number {
+function groupUnits(
+  item: MenuItem,
+  groupId: string,
+  subMenu: SubMenu,
+  chosen: CartSubMenu,
+  linked: LinkedSubItemsMap,
+  deposits: boolean,
+): number {
   const map = optionMapOf(subMenu, groupId);
   const free = subMenu.attributes?.get(groupId)?.freeQuantity ?? 0;
   if (!chosen.has(groupId)) return 0;
@@ -128,7 +141,13 @@ function groupUnits(item: MenuItem, groupId: string, subMenu: SubMenu, chosen: C
   return result;
 }
 
-function allGroupsUnits(item: MenuItem, subMenu: SubMenu, chosen: CartSubMenu, linked: LinkedSubItemsMap, deposits: boolean): number {
+function allGroupsUnits(
+  item: MenuItem,
+  subMenu: SubMenu,
+  chosen: CartSubMenu,
+  linked: LinkedSubItemsMap,
+  deposits: boolean,
+): number {
   let sum = 0;
   for (const groupId of chosen.keys()) sum += groupUnits(item, groupId, subMenu, chosen, linked, deposits);
   return sum;
@@ -151,7 +170,9 @@ function computeSubMenuPrice(
   if (isMealDeal(item)) {
     if (item.price == null) throw new SubMenuPriceError(`meal deal ${item.foodid ?? ""} has no price`);
     const base = minor(item.price);
-    const withDeposit = drsEnabled ? base + allGroupsUnits(item, subMenu, chosen, linked, true) + itemDeposit : base;
+    const withDeposit = drsEnabled
+      ? base + allGroupsUnits(item, subMenu, chosen, linked, true) + itemDeposit
+      : base;
     return { price: major(base * quantity), priceWithDRS: major(withDeposit * quantity) };
   }
   const base = minor(item.price ?? 0);
@@ -163,7 +184,10 @@ function computeSubMenuPrice(
   };
 }
 
-/** The running price: a configuration that cannot be priced shows 0 (the add refuses it). */
+/**
+ * The running price: a configuration that cannot be priced shows 0 (the add refuses it). A meal
+ * deal's failure reaches the caller (the load turns it into its configuration error).
+ */
 function getSubMenuPrice(
   item: MenuItem,
   line: CartOrderItem | null,
@@ -174,6 +198,7 @@ function getSubMenuPrice(
   drsEnabled: boolean,
   log: (line: string) => void = () => {},
 ): DRSItemWisePrice {
+  if (isMealDeal(item)) return computeSubMenuPrice(item, line, quantity, subMenu, chosen, linked, drsEnabled);
   try {
     return computeSubMenuPrice(item, line, quantity, subMenu, chosen, linked, drsEnabled);
   } catch (e) {
@@ -183,19 +208,42 @@ function getSubMenuPrice(
 }
 
 /** The options of one item, in the main unit. */
-function getAddOnPrice(item: MenuItem, subMenu: SubMenu, chosen: CartSubMenu, linked: LinkedSubItemsMap, drsEnabled: boolean): DRSItemWisePrice {
+function getAddOnPrice(
+  item: MenuItem,
+  subMenu: SubMenu,
+  chosen: CartSubMenu,
+  linked: LinkedSubItemsMap,
+  drsEnabled: boolean,
+): DRSItemWisePrice {
   const price = allGroupsUnits(item, subMenu, chosen, linked, false);
-  return { price: major(price), priceWithDRS: major(drsEnabled ? allGroupsUnits(item, subMenu, chosen, linked, true) : price) };
+  return {
+    price: major(price),
+    priceWithDRS: major(drsEnabled ? allGroupsUnits(item, subMenu, chosen, linked, true) : price),
+  };
 }
 
 export const SubMenuPriceHandler = {
   computeSubMenuPrice,
   getSubMenuPrice,
   getAddOnPrice,
-  getMainCategoryPrice: (item: MenuItem, groupId: string, subMenu: SubMenu, chosen: CartSubMenu, linked: LinkedSubItemsMap) =>
-    major(groupUnits(item, groupId, subMenu, chosen, linked, false)),
-  getMainCategoryPriceWithDrs: (item: MenuItem, groupId: string, subMenu: SubMenu, chosen: CartSubMenu, linked: LinkedSubItemsMap) =>
-    major(groupUnits(item, groupId, subMenu, chosen, linked, true)),
-  handlePriceOfNonFreeItems: (free: number, units: number, map: OptionMap, entries: readonly LinkedSubItems[]) =>
-    major(nonFreeUnits(free, units, map, entries, false)),
+  getMainCategoryPrice: (
+    item: MenuItem,
+    groupId: string,
+    subMenu: SubMenu,
+    chosen: CartSubMenu,
+    linked: LinkedSubItemsMap,
+  ) => major(groupUnits(item, groupId, subMenu, chosen, linked, false)),
+  getMainCategoryPriceWithDrs: (
+    item: MenuItem,
+    groupId: string,
+    subMenu: SubMenu,
+    chosen: CartSubMenu,
+    linked: LinkedSubItemsMap,
+  ) => major(groupUnits(item, groupId, subMenu, chosen, linked, true)),
+  handlePriceOfNonFreeItems: (
+    free: number,
+    units: number,
+    map: OptionMap,
+    entries: readonly LinkedSubItems[],
+  ) => major(nonFreeUnits(free, units, map, entries, false)),
 };

@@ -1,6 +1,11 @@
 import { LinkedSubItems } from "../../../../common/models/cart/cart_order_item";
 import type { Attribute, SubMenu } from "../../../../common/models/sub_menu/sub_menu";
-import { foodOf, type CartSubMenu, type LinkedSubItemsMap, type SubMenuItem } from "../../models/sub_menu_type";
+import {
+  foodOf,
+  type CartSubMenu,
+  type LinkedSubItemsMap,
+  type SubMenuItem,
+} from "../../models/sub_menu_type";
 
 // The two choice stores, changed for one option row at a time. A group is single-choice here
 // only when it has rules and they do not allow several options; groups without rules behave as
@@ -79,9 +84,7 @@ function newEntry(row: SubMenuItem, subMenu: SubMenu): LinkedSubItems {
 /** An option's menu item counts a deposit of 0 when the menu gives none. */
 function settleOptionDeposit(row: SubMenuItem, subMenu: SubMenu): void {
   const food = subMenu.extras?.get(row.groupId)?.get(row.id)?.foodobj as
-    | { drsAmount: number | null }
-    | null
-    | undefined;
+    { drsAmount: number | null } | null | undefined;
   if (food && food.drsAmount == null) food.drsAmount = 0;
 }
 
@@ -111,7 +114,11 @@ function addItemToCartSubMenu(row: SubMenuItem, subMenu: SubMenu, chosen: CartSu
   else addItemToCartSubMenuForNormalItem(row, chosen);
 }
 
-function addItemToLinkedCartSubMenuNormalItem(row: SubMenuItem, subMenu: SubMenu, linked: LinkedSubItemsMap): void {
+function addItemToLinkedCartSubMenuNormalItem(
+  row: SubMenuItem,
+  subMenu: SubMenu,
+  linked: LinkedSubItemsMap,
+): void {
   settleOptionDeposit(row, subMenu);
   if (isSingleChoice(row.rules)) {
     linked.set(row.groupId, [newEntry(row, subMenu)]);
@@ -174,7 +181,11 @@ function removeItemFromCartSubMenuForNormalSubMenu(row: SubMenuItem, chosen: Car
 }
 
 /** After the linked removal: the group option stays chosen while its entry is still there. */
-function removeItemFromCartSubMenuForGroups(row: SubMenuItem, chosen: CartSubMenu, linked: LinkedSubItemsMap): void {
+function removeItemFromCartSubMenuForGroups(
+  row: SubMenuItem,
+  chosen: CartSubMenu,
+  linked: LinkedSubItemsMap,
+): void {
   const top = row.parentGroupId;
   if (isLinkedSubItemPresent(top, row.groupId, linked).found) return;
   const { found, index } = isCartSubMenuItemPresent(true, top, row.groupId, row.id, chosen);
@@ -227,7 +238,11 @@ function removeItemFromLinkedCartSubMenu(row: SubMenuItem, linked: LinkedSubItem
 }
 
 /** Sets the row's count on its entry, adding the entry when it is missing. */
-function updateSubMenuQuantityInLinkedSubItems(row: SubMenuItem, linked: LinkedSubItemsMap, subMenu: SubMenu): void {
+function updateSubMenuQuantityInLinkedSubItems(
+  row: SubMenuItem,
+  linked: LinkedSubItemsMap,
+  subMenu: SubMenu,
+): void {
   if (!row.isGroupItem) {
     const list = linked.get(row.groupId) ?? [];
     const existing = list.find((e) => e.name === row.id);

@@ -2,7 +2,12 @@ import type { LinkedSubItems } from "../../../../common/models/cart/cart_order_i
 import type { SubMenu } from "../../../../common/models/sub_menu/sub_menu";
 import type { AppLocalizations } from "../../../../l10n/language_table";
 import { makeFirstCharCaps as caps } from "../../../../utils/extensions/string_extensions";
-import { quantityOf, type CartSubMenu, type LinkedSubItemsMap, type SubMenuItem } from "../../models/sub_menu_type";
+import {
+  quantityOf,
+  type CartSubMenu,
+  type LinkedSubItemsMap,
+  type SubMenuItem,
+} from "../../models/sub_menu_type";
 
 /** Where a broken rule's message goes; each check calls it at most once. */
 export type OnRuleError = (message: string) => void;
@@ -20,15 +25,27 @@ function atLeastOne(texts: RulesTexts, name: string): string {
 }
 
 function minimumOf(texts: RulesTexts, count: number, name: string): string {
-  return texts.message("app_minimum_items_must_be_selected", { item_quantity: String(count), item_name: name });
+  return texts.message("app_minimum_items_must_be_selected", {
+    item_quantity: String(count),
+    item_name: name,
+  });
 }
 
 function maximumOf(texts: RulesTexts, count: number, name: string): string {
-  return texts.message("app_maximum_quantity_items_must_be_selected", { item_quantity: String(count), item_name: name });
+  return texts.message("app_maximum_quantity_items_must_be_selected", {
+    item_quantity: String(count),
+    item_name: name,
+  });
 }
 
 /** True when a mandatory group, or a mandatory group option inside a group, has no choice. */
-function validateMandatorySelection(subMenu: SubMenu, chosen: CartSubMenu, linked: LinkedSubItemsMap, texts: RulesTexts, onError: OnRuleError): boolean {
+function validateMandatorySelection(
+  subMenu: SubMenu,
+  chosen: CartSubMenu,
+  linked: LinkedSubItemsMap,
+  texts: RulesTexts,
+  onError: OnRuleError,
+): boolean {
   for (const groupId of subMenu.list ?? []) {
     if (subMenu.attributes?.get(groupId)?.ismand === true && !chosen.has(groupId)) {
       onError(atLeastOne(texts, groupId));
@@ -54,7 +71,13 @@ function isNegativePrice(texts: RulesTexts, onError: OnRuleError, price: number)
 }
 
 /** False when a group, or a chosen group option, has fewer different options than its minimum. */
-function isMinItemsSelected(subMenu: SubMenu, chosen: CartSubMenu, linked: LinkedSubItemsMap, texts: RulesTexts, onError: OnRuleError): boolean {
+function isMinItemsSelected(
+  subMenu: SubMenu,
+  chosen: CartSubMenu,
+  linked: LinkedSubItemsMap,
+  texts: RulesTexts,
+  onError: OnRuleError,
+): boolean {
   for (const groupId of subMenu.list ?? []) {
     const attr = subMenu.attributes?.get(groupId);
     const min = attr?.min ?? 0;
@@ -85,7 +108,13 @@ function isMinItemsSelected(subMenu: SubMenu, chosen: CartSubMenu, linked: Linke
  * False when an option, a group or a group option holds fewer units than its minimum. Sorts
  * each checked group's chosen entries by name (the order stays).
  */
-function hasMinQuantity(subMenu: SubMenu, chosen: CartSubMenu, linked: LinkedSubItemsMap, texts: RulesTexts, onError: OnRuleError): boolean {
+function hasMinQuantity(
+  subMenu: SubMenu,
+  chosen: CartSubMenu,
+  linked: LinkedSubItemsMap,
+  texts: RulesTexts,
+  onError: OnRuleError,
+): boolean {
   for (const groupId of subMenu.list ?? []) {
     const attr = subMenu.attributes?.get(groupId);
     if (attr && attr.ismand === false && !chosen.has(groupId)) continue;
@@ -125,7 +154,13 @@ function hasMinQuantity(subMenu: SubMenu, chosen: CartSubMenu, linked: LinkedSub
  * Whether the row's new quantity (already set on the row; the stores still hold the state
  * before the change) breaks a maximum. Maxima are inclusive.
  */
-function areQuantityRulesBreaking(row: SubMenuItem, linked: LinkedSubItemsMap, chosen: CartSubMenu, texts: RulesTexts, onError: OnRuleError): boolean {
+function areQuantityRulesBreaking(
+  row: SubMenuItem,
+  linked: LinkedSubItemsMap,
+  chosen: CartSubMenu,
+  texts: RulesTexts,
+  onError: OnRuleError,
+): boolean {
   const rules = row.rules;
   const a = rules?.max ?? NO_LIMIT;
   const b = rules?.maxQuantity ?? NO_LIMIT;
