@@ -4,8 +4,8 @@ import { AppliedDiscount, CalculateDiscountRequest } from "../common/models/cart
 import { UnifiedCartOptionsRequest, UnifiedCartOptionsResponse } from "../common/models/cart/cart_options";
 import { UnifiedCartSummaryRequest, UnifiedCartSummaryResponse } from "../common/models/cart/cart_summary";
 import { CheckOutOrderExtras } from "../common/models/cart/checkout_reply";
-import { InfiniteMenuResponse, MenuResponse } from "../common/models/cart/menu_item_min";
-import { MenuRequest } from "../common/models/cart/menu_request_min";
+import { InfiniteMenuResponse, MenuResponse } from "../common/models/menu/menu_response";
+import { MenuRequest } from "../common/models/menu/menu_request";
 import { FoodcourtsListResponseModel } from "../common/models/foodcourt/foodcourts_list_response";
 import { Location } from "../common/models/location/location";
 import { ResendOtpRequest } from "../common/models/otp/resend_otp_request";

@@ -1,5 +1,5 @@
-import { InfiniteMenuResponse, MenuResponse } from "../common/models/cart/menu_item_min";
-import { MenuRequest } from "../common/models/cart/menu_request_min";
+import { InfiniteMenuResponse, MenuResponse } from "../common/models/menu/menu_response";
+import { MenuRequest } from "../common/models/menu/menu_request";
 import type { RequestCancelled } from "./api_http_client";
 import * as S from "./models/site_models";
 import { type EndpointBaseClass, G, UI, type ReplyMap } from "./network_repository_base";

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { Edition } from "../../core/edition/edition";
 import { UnifiedCartSummaryRequest } from "../../common/models/cart/cart_summary";
-import { MenuRequest } from "../../common/models/cart/menu_request_min";
+import { MenuRequest } from "../../common/models/menu/menu_request";
 import { UnifiedPageRequest } from "../../common/models/unified_page/unified_page";
 import * as A from "../../network/models/auth_models";
 import * as C from "../../network/models/cart_models";

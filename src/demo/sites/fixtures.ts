@@ -341,7 +341,7 @@ const globalRestaurants: JsonObject[] = [
       options: [{ id: "table", label: "Table number", type: "freetext" }],
     },
     messages: {
-      disclaimer: { text: "Prices include GST" },
+      disclaimer: { cart_summary_page: [{ label: "Prices include GST" }] },
       placeorder_confirm_message: "Place your order?",
       menu_checkout_label: "Checkout",
     },

@@ -1,4 +1,4 @@
-import { DEFAULT_MENU_ITEM_QUANTITY, type MenuItem } from "../../common/models/cart/menu_item_min";
+import { DEFAULT_MENU_ITEM_QUANTITY, type MenuItem } from "../../common/models/menu/menu_item";
 import type { TextKey } from "../../l10n/text_keys";
 import { minorUnitsOf } from "./cart_money";
 

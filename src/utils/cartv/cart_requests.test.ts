@@ -20,7 +20,7 @@ import {
   placeOrderLines,
   startCalculateDiscount,
 } from "./cart_requests";
-import { MenuItemExtras } from "../../common/models/cart/menu_item_min";
+import { MenuItemExtras } from "../../common/models/menu/menu_item";
 import { DrsDetails } from "../../common/models/cart/bill_records";
 import { PrepParams } from "../../common/models/cart/prep_params";
 import { date, flow, menuItem, perDateCart, restaurant, testCart, withItems } from "./testing/cart_fixtures";

@@ -23,7 +23,7 @@ import {
   type AppliedDiscount,
   type AvailableDiscounts,
 } from "../../common/models/cart/discounts";
-import { MenuRequest, MenuRequestExtras } from "../../common/models/cart/menu_request_min";
+import { MenuRequest, MenuRequestExtras } from "../../common/models/menu/menu_request";
 import { UpsellingItem } from "../../common/models/cart/upselling_item";
 import { VenueCartOptions } from "../../common/models/cart/venue_min";
 import type { PreferredItems } from "../../common/models/preferred_items";

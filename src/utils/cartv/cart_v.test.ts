@@ -5,7 +5,8 @@ import type { Edition } from "../../core/edition/edition";
 import { paymentDetail } from "../../common/models/cart/bill_records";
 import { CartOptions, OptionsItem } from "../../common/models/cart/cart_options";
 import { AppliedDiscount } from "../../common/models/cart/discounts";
-import { MenuItemExtras, MenuResponse, MenuResponseExtras } from "../../common/models/cart/menu_item_min";
+import { MenuItemExtras, Rating } from "../../common/models/menu/menu_item";
+import { MenuResponse, MenuExtras } from "../../common/models/menu/menu_response";
 import { FrontendExtras } from "../../common/models/location/frontend_extras";
 import { RestaurantExtras } from "../../common/models/restaurant/restaurant_extras";
 import { drsEnabledIn } from "./cart_app_state";
@@ -77,7 +78,14 @@ describe("the cart's JSON", () => {
     const json = cart.toJson();
     expect(json.multiPreOrderDateCart).toEqual({ "r:1~d1": { "r:1:1": 1 } });
     expect(json.foodIDDetailsHash).toEqual({
-      "r:1:1": { foodid: "r:1:1", foodname: "r:1:1", price: 2, quantity: 10000 },
+      "r:1:1": {
+        foodid: "r:1:1",
+        foodname: "r:1:1",
+        price: 2,
+        quantity: 10000,
+        isFavorite: false,
+        is_restaurants_available: true,
+      },
       "r:9:9": null,
     });
     expect(json.cartFoodItemHash).toEqual([
@@ -382,14 +390,14 @@ describe("menu data, scan marks and requested actions", () => {
   ])("setMenuResponseFromMenuResponse in %s", (edition, wellbeing, popups) => {
     const { cart } = testCart(edition);
     const response = MenuResponse.create({
-      ratings: { a: 1 },
-      wellbeingimages: ["w"],
-      extras: MenuResponseExtras.create({
+      ratings: { a: Rating.create({ star: 1 }) },
+      wellbeingimages: { w: { imageurl: "w" } },
+      extras: MenuExtras.create({
         restextras: RestaurantExtras.create({ otherdetails: { appPopups: { checkout: [] } } }),
       }),
     });
     cart.setMenuResponseFromMenuResponse(response);
-    expect(cart.menuResponse?.ratings).toEqual({ a: 1 });
+    expect(cart.menuResponse?.ratings?.a?.star).toBe(1);
     expect(cart.menuResponse?.wellbeingimages !== null).toBe(wellbeing);
     expect(cart.menuResponse?.appPopups !== null).toBe(popups);
     cart.setMenuResponseFromMenuResponse(null);

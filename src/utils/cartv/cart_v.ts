@@ -5,13 +5,13 @@ import { emptyOptionsItem, type CartOptions, type OptionsItem } from "../../comm
 import type { CartOrderItem } from "../../common/models/cart/cart_order_item";
 import type { QRCode } from "../../common/models/cart/checkout_reply";
 import type { AppliedDiscount } from "../../common/models/cart/discounts";
+import { type MenuItem } from "../../common/models/menu/menu_item";
 import {
   CartMenuResponse,
   FavouritesPageData,
   type InfiniteMenuResponse,
-  type MenuItem,
   type MenuResponse,
-} from "../../common/models/cart/menu_item_min";
+} from "../../common/models/menu/menu_response";
 import type { PlaceOrderFailResponse } from "../../common/models/cart/place_order_fail";
 import type { CollectionLocation, Collectionpoint } from "../../common/models/cart/venue_min";
 import type { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodcourts_list_response";
@@ -19,7 +19,7 @@ import type { DynamicFlowExtras } from "../../common/models/location/dynamic_flo
 import type { PreBooking } from "../../common/models/prebooking/prebooking";
 import type { PreorderDate } from "../../common/models/restaurant/preorder_date";
 import { Restaurant } from "../../common/models/restaurant/restaurant";
-import type { Labels } from "../../common/models/stand_ins/menu_records";
+import type { Labels } from "../../common/models/menu/menu_response";
 import type { SubMenu } from "../../common/models/sub_menu/sub_menu";
 import { flowExtrasFor, siteFrontendExtras, type CartAppState } from "./cart_app_state";
 import { baseKeyOf } from "./cart_keys";

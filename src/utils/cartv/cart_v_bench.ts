@@ -1,7 +1,7 @@
 // Times the cart's operations on a cart of 1,000 lines and prints the figures.
 //   npx tsx src/utils/cartv/cart_v_bench.ts
 // Exits with 1 when an operation takes 1 ms or more at the 99th percentile.
-import { MenuItem } from "../../common/models/cart/menu_item_min";
+import { MenuItem } from "../../common/models/menu/menu_item";
 import { DynamicFlow } from "../../common/models/location/dynamic_flow";
 import { PreorderDate } from "../../common/models/restaurant/preorder_date";
 import { Restaurant } from "../../common/models/restaurant/restaurant";

@@ -18,13 +18,14 @@ import { CartOptions } from "../../common/models/cart/cart_options";
 import { cartOrderItemKind } from "../../common/models/cart/cart_order_item";
 import { QRCode } from "../../common/models/cart/checkout_reply";
 import { AppliedDiscount } from "../../common/models/cart/discounts";
-import { CartMenuResponse, FavouritesPageData, MenuItem } from "../../common/models/cart/menu_item_min";
+import { MenuItem } from "../../common/models/menu/menu_item";
+import { CartMenuResponse, FavouritesPageData } from "../../common/models/menu/menu_response";
 import { CollectionLocation, Collectionpoint } from "../../common/models/cart/venue_min";
 import { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodcourts_list_response";
 import { PreBooking } from "../../common/models/prebooking/prebooking";
 import { PreorderDate } from "../../common/models/restaurant/preorder_date";
 import { Restaurant } from "../../common/models/restaurant/restaurant";
-import { Labels } from "../../common/models/stand_ins/menu_records";
+import { Labels } from "../../common/models/menu/menu_response";
 import { SubMenu } from "../../common/models/sub_menu/sub_menu";
 
 /**

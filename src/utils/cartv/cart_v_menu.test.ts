@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Foodcourt } from "../../common/models/foodcourt/foodcourt";
 import { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodcourts_list_response";
 import { WeekCartItem } from "../../common/models/cart/cart_order_item";
-import { MenuItemExtras } from "../../common/models/cart/menu_item_min";
+import { MenuItemExtras } from "../../common/models/menu/menu_item";
 import { FrontendExtras } from "../../common/models/location/frontend_extras";
 import {
   date,
@@ -56,7 +56,7 @@ describe("addMenuItem", () => {
 
   it("takes the snake-case restaurant name when the other is absent", () => {
     const { cart } = testCart();
-    withItems(cart, menuItem("r:1:7", { restaurant_name: "Snake" }));
+    withItems(cart, menuItem("r:1:7", { altRestaurantName: "Snake" }));
     cart.addMenuItem("r:1:7", null, null, 1, 10, 10);
     expect(cart.cartFoodItemHash[0].restaurantname).toBe("Snake");
   });

@@ -92,7 +92,7 @@ function addMenuItem(
     priceWithDRS,
     quantity,
     restaurantId,
-    restaurantname: item?.restaurantName ?? item?.restaurant_name ?? null,
+    restaurantname: item?.restaurantName ?? item?.altRestaurantName ?? null,
     restaurant: CartVRestaurant.getRestaurant(cart, restaurantId),
     subitems: subitems === null ? null : subitems,
     linkedSubitems: subitems === null ? null : linkedSubitems,

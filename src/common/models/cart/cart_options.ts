@@ -14,7 +14,7 @@ import {
   type RecordOf,
 } from "../../../core/codec/codec";
 import { BaseRequestModel } from "../request/base_request_model";
-import { MenuRequestExtras } from "./menu_request_min";
+import { MenuRequestExtras } from "../menu/menu_request";
 import { RedirectAlert } from "./place_order_fail";
 
 export const OptionExtras = record("OptionExtras", [

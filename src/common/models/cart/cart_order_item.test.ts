@@ -11,7 +11,7 @@ import {
   rewardedLinesFrom,
   WeekCartItem,
 } from "./cart_order_item";
-import { MenuItem } from "./menu_item_min";
+import { MenuItem } from "../menu/menu_item";
 import { Campaign } from "./offers";
 import { PrepParams } from "./prep_params";
 

@@ -19,7 +19,7 @@ import {
 import type { Restaurant } from "../restaurant/restaurant";
 import { PreferredItems } from "../preferred_items";
 import { DrsDetails } from "./bill_records";
-import { MenuItem, MenuItemExtras } from "./menu_item_min";
+import { MenuItem, MenuItemExtras } from "../menu/menu_item";
 import { Campaign, Offer } from "./offers";
 import { PrepParams } from "./prep_params";
 

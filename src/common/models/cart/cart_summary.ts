@@ -16,8 +16,8 @@ import { PreferredItems } from "../preferred_items";
 import { SubMenu } from "../sub_menu/sub_menu";
 import { OptionsItem } from "./cart_options";
 import { AppliedDiscount, AvailableDiscounts } from "./discounts";
-import { MenuItem } from "./menu_item_min";
-import { MenuRequest } from "./menu_request_min";
+import { MenuItem } from "../menu/menu_item";
+import { MenuRequest } from "../menu/menu_request";
 import { UnifiedCartSummaryResponseExtras, UpsellingItem } from "./upselling_item";
 import { VenueCartOptions } from "./venue_min";
 

@@ -159,7 +159,16 @@ describe("cart summary reply", () => {
       campaigns: [],
     },
     upselling: {
-      items: [{ foodid: "r:1:40", foodname: "Juice", price: 2.5, quantity: 20 }],
+      items: [
+        {
+          foodid: "r:1:40",
+          foodname: "Juice",
+          price: 2.5,
+          quantity: 20,
+          isFavorite: false,
+          is_restaurants_available: true,
+        },
+      ],
       menu_data: { "r:1:40": { list: ["size"] } },
     },
     offers_enabled: true,

@@ -12,8 +12,8 @@ import {
 } from "../../../core/codec/codec";
 import { BaseRequestModel } from "../request/base_request_model";
 import { PaymentDetail } from "./bill_records";
-import { MenuRequest } from "./menu_request_min";
-import { MenuResponse } from "./menu_item_min";
+import { MenuRequest } from "../menu/menu_request";
+import { MenuResponse } from "../menu/menu_response";
 import { Campaign, Offer, Rewards } from "./offers";
 import { UnifiedCartSummaryResponseExtras, UpsellingItem } from "./upselling_item";
 

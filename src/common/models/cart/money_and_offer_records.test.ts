@@ -137,7 +137,18 @@ describe("discount records", () => {
       discount: 1.25,
       discounted_billamount: 11.25,
       loyalty_points: 40,
-      menu_data: { menu: [{ foodid: "r:1:77", foodname: "Cookie", price: 0, quantity: 1 }] },
+      menu_data: {
+        menu: [
+          {
+            foodid: "r:1:77",
+            foodname: "Cookie",
+            price: 0,
+            quantity: 1,
+            isFavorite: false,
+            is_restaurants_available: true,
+          },
+        ],
+      },
       tax: { vat: 1.8 },
       total_tax: 1.8,
       total: 11.25,

@@ -1,8 +1,10 @@
 import {
+  anyKind,
   bool,
   field,
   int,
   list,
+  mapKind,
   orderedMap,
   orderedMapKind,
   real,
@@ -14,7 +16,6 @@ import {
   textKind,
   type RecordOf,
 } from "../../../core/codec/codec";
-import { menuItemKind } from "../stand_ins/menu_records";
 
 // Maps of groups and options are `Map`s in document order: with an empty "list" the customisation
 // page shows options in map order, and ids may look like integers (which plain objects reorder).
@@ -43,7 +44,8 @@ export const Options = record("Options", [
   real("price").default(0).always(),
   text("foodid"),
   bool("isAvailable"),
-  field("foodobj", menuItemKind),
+  // The option's menu item is carried as it came: the customisation page writes it back unchanged.
+  field("foodobj", mapKind(anyKind)),
   bool("hidePrice"),
   text("type").default("item").always(),
   rec("rules", () => Attribute),

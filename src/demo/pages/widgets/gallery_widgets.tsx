@@ -3,7 +3,7 @@ import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { NavigationService } from "../../../core/navigation/navigation_service";
 import { NavigatorView } from "../../../core/navigation/navigator_view";
 import { page as route } from "../../../core/navigation/route_types";
-import { MenuItem } from "../../../common/models/cart/menu_item_min";
+import { MenuItem } from "../../../common/models/menu/menu_item";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";

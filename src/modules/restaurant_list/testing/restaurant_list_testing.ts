@@ -3,7 +3,7 @@ import type { JsonObject, JsonValue } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
 import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
-import { MenuItem } from "../../../common/models/cart/menu_item_min";
+import { MenuItem } from "../../../common/models/menu/menu_item";
 import { Restaurant } from "../../../common/models/restaurant/restaurant";
 import { currentTexts } from "../../../l10n/localization_store";
 import { MemoryRealtimeDatabase, type MemoryDatabaseApp } from "../../../platform/realtime_database_memory";

@@ -1,5 +1,5 @@
 import type { Edition } from "../../../core/edition/edition";
-import { MenuItem } from "../../../common/models/cart/menu_item_min";
+import { MenuItem } from "../../../common/models/menu/menu_item";
 import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
 import { PreorderDate } from "../../../common/models/restaurant/preorder_date";
 import { Restaurant } from "../../../common/models/restaurant/restaurant";
@@ -13,7 +13,15 @@ export function testCart(edition: Edition = "global"): { cart: CartV; state: Mem
 }
 
 export function menuItem(foodid: string, init: Partial<MenuItem> = {}): MenuItem {
-  return MenuItem.create({ foodid, foodname: foodid, price: 10, quantity: 10000, ...init });
+  return MenuItem.create({
+    foodid,
+    foodname: foodid,
+    price: 10,
+    quantity: 10000,
+    isFavorite: false,
+    isRestaurantsAvailable: true,
+    ...init,
+  });
 }
 
 /** Puts items in the cart's menu details. */

@@ -1,10 +1,9 @@
-// The menu request the cart summary, cart options and discount requests nest. The menu feature
-// owns it; this declares its keys so those requests can be written.
+// The body of the menu request ("v2/app/menu"); the cart summary and discount requests nest it.
 import { bool, list, rec, record, text, textKind, type RecordOf } from "../../../core/codec/codec";
+import { VenueCartOptions } from "../cart/venue_min";
 import { BaseRequestModel } from "../request/base_request_model";
-import { VenueCartOptions } from "./venue_min";
 
-/** Named `MenuExtras` in the UK and India editions; one declaration serves all three. */
+/** The request's extras (named `MenuExtras` in the UK and India editions): one declaration serves all three. */
 export const MenuRequestExtras = record("MenuRequestExtras", [
   text("flowid"),
   text("flow_extras"),
