@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CartOrderItem, LinkedSubItems } from "../../../common/models/cart/cart_order_item";
-import { CartMenuResponse } from "../../../common/models/cart/menu_item_min";
+import { AllergenInfo } from "../../../common/models/menu/allergen_info";
+import { CartMenuResponse } from "../../../common/models/menu/menu_response";
 import { flow } from "../../../utils/cartv/testing/cart_fixtures";
 import { SubMenuGroupHeader, SubMenuItem, type SubMenuMainItem } from "../models/sub_menu_type";
 import { blocHarness, item, option, subMenuOf, type BlocHarness } from "../testing/sub_menu_fixtures";
@@ -61,7 +62,7 @@ function setUp(
   for (const [k, v] of Object.entries(init.inCart ?? {})) h.cart.cartFoodQuantityHash.set(k, v);
   h.cart.menuResponse = CartMenuResponse.create({
     user: { allergeninfo: { Milk: { name: "Milk" } } },
-    allergenimages: { Milk: { name: "Milk", imageurl: "https://img/milk.png" } },
+    allergenimages: { Milk: AllergenInfo.create({ name: "Milk", imageurl: "https://img/milk.png" }) },
   });
   return h;
 }

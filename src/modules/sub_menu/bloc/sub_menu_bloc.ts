@@ -6,7 +6,7 @@ import { Attribute, SubMenu, type Options } from "../../../common/models/sub_men
 import { CartChangeRefused } from "../../../utils/cartv/cart_checks";
 import { MULTIPLE_DATE_PREORDER } from "../../../utils/cartv/cart_v";
 import { isSubMenuItem } from "../../../utils/extensions/menu_item_extensions";
-import { DEFAULT_MENU_ITEM_QUANTITY, MenuItem, type AllergenInfo } from "../models/menu_records";
+import { AllergenInfo, DEFAULT_MENU_ITEM_QUANTITY, MenuItem } from "../models/menu_records";
 import {
   copyLinkedSubItems,
   foodOf,
@@ -155,13 +155,12 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
   private optionData(restaurantId: string): SubMenu | null {
     const { cart, edition } = this.deps;
     const stored = cart.subMenuByRestaurantID(restaurantId);
-    this.log(
-      `SubMenu Bloc : allSubMenuMap ${stored ? JSON.stringify(SubMenu.toJson(stored, edition)) : "null"}`,
-    );
-    const raw = cart.menuResponse?.submenu;
-    this.log(`SubMenu Bloc : menuResponse ${JSON.stringify(raw ?? null)}`);
+    const json = (sub: SubMenu | null | undefined) =>
+      sub ? JSON.stringify(SubMenu.toJson(sub, edition)) : "null";
+    this.log(`SubMenu Bloc : allSubMenuMap ${json(stored)}`);
+    this.log(`SubMenu Bloc : menuResponse ${json(cart.menuResponse?.submenu)}`);
     if (stored) return SubMenu.fromJson(SubMenu.toJson(stored, edition), edition);
-    return raw == null ? null : SubMenu.fromJson(raw, edition);
+    return cart.menuResponse?.submenu ?? null;
   }
 
   private initialiseSubMenuData(e: LoadSubMenu, emit: Emit): void {
@@ -286,10 +285,10 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
     const user = isRecord(menu?.user) ? menu.user : null;
     const declared = isRecord(user?.allergeninfo) ? Object.keys(user.allergeninfo) : [];
     if (optionAllergens.length === 0 || declared.length === 0) return [];
-    const images = isRecord(menu?.allergenimages) ? menu.allergenimages : null;
+    const images = menu?.allergenimages ?? null;
     return optionAllergens
       .filter((name) => declared.includes(name))
-      .map((name) => allergenInfoOf(images?.[name]));
+      .map((name) => (images && Object.hasOwn(images, name) ? images[name] : emptyAllergen()));
   }
 
   /** Stops the choice to ask first when the option holds the user's allergens. */
@@ -615,15 +614,9 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
   }
 }
 
-/** An allergen's entry in the pictures map; an empty one when the map has none. */
-function allergenInfoOf(raw: unknown): AllergenInfo {
-  const r = isRecord(raw) ? raw : {};
-  const text = (v: unknown) => (typeof v === "string" ? v : null);
-  return {
-    name: text(r.name),
-    imageurl: text(r.imageurl),
-    isAllergensSelected: typeof r.isAllergensSelected === "boolean" ? r.isAllergensSelected : null,
-  };
+/** An allergen the pictures map has no entry for: no name, no picture. */
+function emptyAllergen(): AllergenInfo {
+  return AllergenInfo.create({});
 }
 
 export const SUB_MENU_BLOC = blocKey("SubMenuBloc", (c) => new SubMenuBloc(defaultSubMenuDeps(c.edition)));

@@ -1,9 +1,3 @@
 // The menu records the customisation reads, from one place.
-export { DEFAULT_MENU_ITEM_QUANTITY, MenuItem } from "../../../common/models/cart/menu_item_min";
-
-/** One allergen: its name, its picture and whether the user declared it. */
-export interface AllergenInfo {
-  name: string | null;
-  imageurl: string | null;
-  isAllergensSelected: boolean | null;
-}
+export { AllergenInfo } from "../../../common/models/menu/allergen_info";
+export { DEFAULT_MENU_ITEM_QUANTITY, MenuItem } from "../../../common/models/menu/menu_item";

@@ -1,6 +1,6 @@
 import { LinkedSubItems } from "../../../common/models/cart/cart_order_item";
 import type { Attribute, Options } from "../../../common/models/sub_menu/sub_menu";
-import type { MenuItem } from "./menu_records";
+import { MenuItem } from "./menu_records";
 
 /**
  * The choices of a customised item, keyed by top-level group id: the chosen option keys, and the
@@ -27,9 +27,24 @@ export function quantityOf(entry: LinkedSubItems): number {
   return entry.quantity ?? 1;
 }
 
-/** The option's menu item behind it, when it has one. */
+// Options carry their menu item as it came; it is read once, on first use, and kept with it.
+const foods = new WeakMap<object, MenuItem | null>();
+
+/** The option's menu item behind it, when it has one that reads as a menu item. */
 export function foodOf(options: Options | null | undefined): MenuItem | null {
-  return (options?.foodobj as MenuItem | null | undefined) ?? null;
+  const raw = options?.foodobj;
+  if (!raw) return null;
+  let food = foods.get(raw);
+  if (food === undefined) {
+    try {
+      // Menu items read alike in every edition.
+      food = MenuItem.fromJson(raw, "global");
+    } catch {
+      food = null;
+    }
+    foods.set(raw, food);
+  }
+  return food;
 }
 
 /** One display row of the customisation page. */

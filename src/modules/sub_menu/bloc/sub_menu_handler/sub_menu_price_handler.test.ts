@@ -20,14 +20,14 @@ const TOPPINGS = (free: number) => ({
       Olives: option(0.3, food("f:1:olives", 0)),
       Extra: option(
         0.4,
-        { foodname: "Extra", drs_amount: 0.05 },
+        { foodid: "f:1:extra", foodname: "Extra", drs_amount: 0.05 },
         { rules: { free_quantity: 1, display: "quantity" } },
       ),
     },
   },
 });
 
-const THREE = [{ name: "Cheese" }, { name: "Bacon", quantity: 2 }, { name: "Olives" }];
+const THREE: JsonValue[] = [{ name: "Cheese" }, { name: "Bacon", quantity: 2 }, { name: "Olives" }];
 
 const DRINK = (free: number) => ({
   list: ["drink"],
