@@ -13,7 +13,7 @@ const EDITIONS = [
 const at = (prefix: string, path: string) => new RegExp(`^[^?]*${prefix}/${path}(\\?|$)`);
 
 async function openHome(page: Page, country: string, variant = "") {
-  await page.goto(`/?demo_country=${country}${variant}`);
+  await page.goto(`/?demo_country=${country}&demo_user=member${variant}`);
 }
 
 for (const { edition, country, prefix, price, date } of EDITIONS) {
@@ -37,9 +37,9 @@ for (const { edition, country, prefix, price, date } of EDITIONS) {
       await expect(page).toHaveURL(at(prefix, "offers_and_discounts"));
       await page.goBack();
       await expect(page).toHaveURL(at(prefix, "home"));
-      // An ordinary flow loads its food courts; with two to choose from the choice comes next.
+      // A flow that names the user's food court leads straight to its restaurants.
       await home.getByText("Order now", { exact: true }).click();
-      await expect(page).toHaveURL(at(prefix, "choose_foodcourt"));
+      await expect(page).toHaveURL(at(prefix, "home/restaurant-list"));
     });
 
     test("a web tile opens its page in the in-app web view", async ({ page }) => {

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 
-// The restaurant list of the demo site's "Order now" flow, reached from the home page, in the
-// three editions. Until the home page is built, the demo's home is a stand-in: the test asks the
-// demo to do what the home's "Order now" tile does (load the flow, push "restaurant-list"). The clock is fixed on a Monday lunchtime, so the opening hours read the same on
-// every run; the timers still run, so the India counts move.
+// The restaurant list of the demo site's "Order now" flow, reached from the home page's tile, in
+// the three editions. The clock is fixed on a Monday lunchtime, so the
+// opening hours read the same on every run; the timers still run, so the India counts move.
 test.use({ viewport: { width: 390, height: 844 } });
 
 const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
@@ -38,14 +37,12 @@ const EDITIONS = [
   },
 ] as const;
 
-type DemoWindow = { demoRestaurantList: { orderNow(): Promise<void> } };
-
 async function openList(page: Page, home: string, homePage: string) {
   await page.clock.setFixedTime(MONDAY_LUNCH);
   await page.goto(home);
   await expect(page.getByTestId(homePage)).toBeVisible();
-  await page.waitForFunction(() => "demoRestaurantList" in window);
-  await page.evaluate(() => (window as unknown as DemoWindow).demoRestaurantList.orderNow());
+  // The flow names the user's food court, so the tile leads straight to its restaurants.
+  await page.getByTestId("cardWidget_Order now").click();
   await expect(page.getByTestId("restaurantPage")).toBeVisible();
 }
 

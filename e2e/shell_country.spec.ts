@@ -13,7 +13,7 @@ for (const [country, home] of [
   ["NZ", "/home"],
 ] as const) {
   test(`base country ${country} chooses ${home}`, async ({ page }) => {
-    await page.goto(`/?demo_country=${country}`);
+    await page.goto(`/?demo_country=${country}&demo_user=member`);
     await expect(page.getByTestId("bottomNavBar")).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${home.replaceAll("/", "\\/")}$`));
   });

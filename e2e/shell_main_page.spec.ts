@@ -33,7 +33,7 @@ const START_SPINNER = {
 test("the start page shows only a centred spinner on white", async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   const startPage = await recordStartPage(page);
-  await page.goto("/?demo_country=US");
+  await page.goto("/?demo_country=US&demo_user=member");
   await expect(page.getByTestId("bottomNavBar")).toBeVisible();
   const seen = (await startPage())!;
   expect(seen.background).toBe(START_SPINNER.background);
@@ -51,7 +51,7 @@ test.describe("without script", () => {
   test.use({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
 
   test("the first paint is the start page's spinner", async ({ page }) => {
-    await page.goto("/?demo_country=US");
+    await page.goto("/?demo_country=US&demo_user=member");
     const overlay = page.locator("#start-spinner");
     const spinner = overlay.getByRole("progressbar", { name: "Loading" });
     await expect(spinner).toBeVisible();

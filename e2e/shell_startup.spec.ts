@@ -7,7 +7,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 test.describe("start-up", () => {
   test("shows the start page, then the main page with its bottom navigation", async ({ page }) => {
     const startPage = await recordStartPage(page);
-    await page.goto("/?demo_country=US");
+    await page.goto("/?demo_country=US&demo_user=member");
     await expect(page.getByTestId("bottomNavBar")).toBeVisible();
     expect(await startPage()).toMatchObject({ at: "/", overlay: true });
     await expect(page.getByTestId("homePageContent")).toBeVisible();
@@ -17,9 +17,16 @@ test.describe("start-up", () => {
     }
   });
 
-  test("the default brand's country leads into its edition", async ({ page }) => {
-    await page.goto("/");
+  test("a member of the default brand goes into its country's edition", async ({ page }) => {
+    await page.goto("/?demo_user=member");
     await expect(page.getByTestId("bottomNavBar")).toBeVisible();
     await expect(page).toHaveURL(/\/uk\/home$/);
+  });
+
+  test("a newcomer starts at the default brand's site choice, in its country", async ({ page }) => {
+    await page.goto("/");
+    await expect(page).toHaveURL(/\/accessCode$/);
+    await expect(page.getByTestId("titleTextView")).toHaveText("Welcome to Lumora");
+    await expect(page.getByText("United Kingdom")).toBeVisible();
   });
 });

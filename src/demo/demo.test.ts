@@ -1,7 +1,8 @@
 import { setupServer } from "msw/node";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { NavigationService } from "../core/navigation/navigation_service";
-import { leaveStartPage } from "./demo_start";
+import { leaveStartPage, readDemoVisitor } from "./demo_start";
+import { DEMO_SIGN_IN_COOKIE } from "./login/fixtures";
 import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
 import { demoPlatform } from "./demo_platform";
 import { DEMO_ANALYTICS_CONFIGURATION, readDemoSession } from "./fixtures";
@@ -68,25 +69,56 @@ describe("readDemoSession", () => {
 
 describe("leaveStartPage", () => {
   it.each([
-    ["/", true],
-    ["/?demo_country=US", true],
-    ["/home", false],
-  ])("at %s once the app is up: home %s", async (location, goesHome) => {
+    ["/", "member", "home"],
+    ["/?demo_country=US", "member", "home"],
+    ["/", "new", "hand-over"],
+    ["/?demo_country=GB", "new", "hand-over"],
+    ["/home", "member", null],
+    ["/accessCode", "new", null],
+  ] as const)("at %s once the app is up, a %s: %s", async (location, visitor, next) => {
     const router = { currentLocation: location, goNamed: vi.fn() };
+    const handOver = vi.fn(() => Promise.resolve());
     let up!: () => void;
     const ready = new Promise<void>((resolve) => (up = resolve));
-    const left = leaveStartPage(router as unknown as NavigationService, ready, () => false);
+    const left = leaveStartPage(
+      router as unknown as NavigationService,
+      ready,
+      () => false,
+      visitor,
+      handOver,
+    );
     await new Promise((r) => setTimeout(r, 5));
     expect(router.goNamed).not.toHaveBeenCalled();
     up();
     await left;
-    expect(router.goNamed.mock.calls).toEqual(goesHome ? [["home"]] : []);
+    expect(router.goNamed.mock.calls).toEqual(next === "home" ? [["home"]] : []);
+    expect(handOver).toHaveBeenCalledTimes(next === "hand-over" ? 1 : 0);
   });
 
   it("leaves the start page to a host, which leads on itself", async () => {
     const router = { currentLocation: "/", goNamed: vi.fn() };
-    await leaveStartPage(router as unknown as NavigationService, Promise.resolve(), () => true);
+    const handOver = vi.fn(() => Promise.resolve());
+    await leaveStartPage(
+      router as unknown as NavigationService,
+      Promise.resolve(),
+      () => true,
+      "new",
+      handOver,
+    );
     await new Promise((r) => setTimeout(r, 5));
     expect(router.goNamed).not.toHaveBeenCalled();
+    expect(handOver).not.toHaveBeenCalled();
+  });
+});
+
+describe("readDemoVisitor", () => {
+  it.each([
+    ["", "", "new"],
+    ["", `theme=x; ${DEMO_SIGN_IN_COOKIE}`, "member"],
+    ["?demo_user=member", "", "member"],
+    ["?demo_user=new", DEMO_SIGN_IN_COOKIE, "new"],
+    ["?demo_user=other", "", "new"],
+  ])("address %j with cookies %j: %s", (search, cookie, visitor) => {
+    expect(readDemoVisitor(search, cookie)).toBe(visitor);
   });
 });

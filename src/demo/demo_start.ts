@@ -3,11 +3,13 @@ import type { PageLoader } from "../core/navigation/route_types";
 import { setAuthPlatform } from "../platform/auth_platform";
 import { platform, setPlatform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
+import { handleHostCall } from "../utils/host_bridge";
 import { installDemoGeocoder } from "./choose_foodcourt/demo_geocoder";
 import { enterDemoSite } from "./choose_foodcourt/demo_site";
 import { readDemoAppType } from "./location/demo_app_type";
 import { demoPlatform } from "./demo_platform";
 import { demoAuth } from "./login/demo_auth";
+import { DEMO_SIGN_IN_COOKIE } from "./login/fixtures";
 import { readDemoSession } from "./fixtures";
 
 function sessionStore(): Storage | null {
@@ -46,15 +48,39 @@ export async function startDemo(): Promise<void> {
   await enterDemoSite(window.location.search);
 }
 
+/** Who opens the demo: someone who has not chosen a site or signed in yet, or a signed-in member. */
+export type DemoVisitor = "new" | "member";
+
 /**
- * Without a host nobody leads on from the start page; in the demo the app goes on to the home
- * page as a host would send it there, as soon as the app is up (`ready`: its first page is shown).
- * A host put into the page (a test's fake host) leads on itself.
+ * "?demo_user=new" or "?demo_user=member"; without it, a member once the demo's sign-in cookie
+ * is set (a sign-in earlier in this visit), else a newcomer.
+ */
+export function readDemoVisitor(search: string, cookie: string): DemoVisitor {
+  const given = new URLSearchParams(search).get("demo_user");
+  if (given === "new" || given === "member") return given;
+  return cookie.split(/;\s*/).includes(DEMO_SIGN_IN_COOKIE) ? "member" : "new";
+}
+
+/** What a host hands over for a newcomer: no site, no user; the app opens its sign-in road. */
+export const NEWCOMER_SESSION = { screen_to_redirect: "AccessCodeFlow" } as const;
+
+/** The newcomer's hand-over, made as a host makes it: on the start page's channel. */
+function handOverNewcomer(): Promise<unknown> {
+  return handleHostCall(appUtils("global"), "send_to_flutter", JSON.stringify(NEWCOMER_SESSION));
+}
+
+/**
+ * Without a host nobody leads on from the start page; in the demo the app goes on as a host would
+ * send it, as soon as the app is up (`ready`: its first page is shown): a member to the home page,
+ * a newcomer to the site choice (the access-code page or the site list, by brand). A host put
+ * into the page (a test's fake host) leads on itself.
  */
 export function leaveStartPage(
   router: NavigationService,
   ready: Promise<unknown>,
   hostPresent: () => boolean = () => platform().host.available,
+  visitor: DemoVisitor = readDemoVisitor(window.location.search, document.cookie),
+  handOver: () => Promise<unknown> = handOverNewcomer,
 ): Promise<void> {
   if (hostPresent()) return Promise.resolve();
   return ready.then(
@@ -62,9 +88,12 @@ export function leaveStartPage(
       // A task later, so the start page's own set-up runs first.
       new Promise<void>((resolve) =>
         setTimeout(() => {
-          if (router.currentLocation === "/" || router.currentLocation.startsWith("/?"))
+          const atStart = router.currentLocation === "/" || router.currentLocation.startsWith("/?");
+          if (!atStart) resolve();
+          else if (visitor === "member") {
             router.goNamed("home");
-          resolve();
+            resolve();
+          } else void handOver().then(() => resolve());
         }, 0),
       ),
   );

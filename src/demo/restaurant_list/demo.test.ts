@@ -43,14 +43,15 @@ describe("restaurant list demo", () => {
   it.each<[string, string, unknown]>([
     ["its site's flow", `?location=${DEMO_RESTAURANT_SITE_ID}&flowid=ordernow`, demoRestaurantListReply],
     ["its site's landing", `?location=${DEMO_RESTAURANT_SITE_ID}`, { other: true }],
-    ["another site's flow", "?location=demo-site-plain&flowid=ordernow", { other: true }],
+    ["another flow of its site", `?location=${DEMO_RESTAURANT_SITE_ID}&flowid=drinks`, { other: true }],
+    ["another site's flow", "?location=demo-site-city&flowid=ordernow", { other: true }],
   ])("answers %s with its own list or lets it through", async (_what, query, expected) => {
     expect(await (await fetch(LIST + query)).json()).toEqual(expected);
   });
 
   it.each<[unknown, unknown]>([
     [DEMO_RESTAURANT_SITE_ID, demoRestaurantListReply],
-    ["demo-site-plain", { other: true }],
+    ["demo-site-city", { other: true }],
   ])("answers the time-based list of site %s with %j", async (location, expected) => {
     const reply = await fetch("https://demo.test/v2/app/time_based_flow/foodcourt/list", {
       method: "POST",

@@ -5,9 +5,13 @@
  * reply serves the three editions; each reads the keys it knows. Made up, and small.
  */
 import type { JsonObject } from "../../core/codec/codec";
+import { DEMO_PLAIN_SITE_ID } from "../location/fixtures";
 
-/** The demo site of the restaurant list; the list's handlers answer its requests only. */
-export const DEMO_RESTAURANT_SITE_ID = "demo-site-restaurants";
+/**
+ * The site of the demo's road (the one the home page lands on): its ordering flow lists these
+ * restaurants. The list's handlers answer this site's flow requests only.
+ */
+export const DEMO_RESTAURANT_SITE_ID = DEMO_PLAIN_SITE_ID;
 export const DEMO_FOODCOURT_ID = "demo-fc-atrium";
 export const DEMO_ANNEX_ID = "demo-fc-annex";
 
