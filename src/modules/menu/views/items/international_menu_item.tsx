@@ -1,0 +1,429 @@
+import { createContext, memo, useContext, type ComponentType, type ReactNode } from "react";
+import type { Edition } from "../../../../core/edition/edition";
+import { useEdition } from "../../../../core/edition/edition_context";
+import type { MenuItem } from "../../../../common/models/menu/menu_item";
+import { useLocalizations } from "../../../../l10n/localization_react";
+import { safeWebUrl } from "../../../../platform/safe_url";
+import { BVDescriptionLabel, BVLabel } from "../../../../ui/components/bv_label";
+import { BVImage } from "../../../../ui/components/bv_image";
+import { useBVContext } from "../../../../ui/utilities/bv_context";
+import { appUtils } from "../../../../utils/app_utils";
+import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { AddItemButton, AddItemButtonWithBulkOrder } from "./add_item_button";
+import { showMenuAllergenPopup } from "./allergen_popups";
+import { MoreInfoLink, PrepTimeChip, useOpenFoodInfo } from "./food_info";
+import { useMenuItemsNavigator } from "./menu_items_navigation";
+import {
+  allergenIconsOf,
+  availabilityOf,
+  descriptionOf,
+  foodFlagOf,
+  offerChipText,
+  prepTimeOf,
+  priceText,
+  showsAddButton,
+  stockLineOf,
+  wellBeingImageOf,
+} from "./menu_item_rules";
+import { FoodFlagIcon, PlaceholderPicture } from "./menu_item_icons";
+import styles from "./menu_items.module.css";
+
+/** What the favourite heart over a tile is given; the favourites feature draws it. */
+export interface FavouriteHeartProps {
+  item: MenuItem;
+  pageName: string;
+  isUndo: boolean;
+  onFavourite: (item: MenuItem) => void;
+  onUndo: () => void;
+}
+
+/** The heart component, put in place by whoever offers favourites; none draws no heart. */
+export const FavouriteHeartContext = createContext<ComponentType<FavouriteHeartProps> | null>(null);
+
+export interface InternationalMenuItemProps {
+  item: MenuItem;
+  /** "menu", "favourities", "global_search", "scannedlist", "infinite_menu". */
+  pageName: string;
+  onAddButtonClicked: () => void;
+  onRemoveButtonClicked: () => void;
+  allowFavouritesFeature?: boolean;
+  /** India: the bulk-order button may be used (the favourites page turns it off). */
+  enableBulkOrdering?: boolean;
+  isGlobalSearch?: boolean;
+  isUndo?: boolean;
+  isViewMenuOnly?: boolean | null;
+  onFavButtonClicked?: (item: MenuItem) => void;
+  onUndoButtonClicked?: () => void;
+}
+
+const LABELS: Record<Edition, { name: string; price: string; offer: string }> = {
+  india: { name: "foodItemName", price: "foodItemPrice", offer: "offerText" },
+  global: { name: "menuItemFoodNameId", price: "foodItemPriceId", offer: "ingredientOfferTextId" },
+  uk: { name: "menuItemFoodNameId", price: "foodItemPriceId", offer: "ingredientOfferTextId" },
+};
+
+function Picture({
+  edition,
+  item,
+  allowFavourites,
+}: {
+  edition: Edition;
+  item: MenuItem;
+  allowFavourites: boolean;
+}) {
+  const url = safeWebUrl(item.imageurl);
+  if (!item.imageurl || item.imageurl === "") return <div style={{ height: 30 }} />;
+  const radius = edition === "india" ? 8 : "50%";
+  // India's menu tiles have a placeholder of their own; every other tile the default one.
+  const placeholder = (
+    <PlaceholderPicture
+      size={96}
+      radius={radius}
+      resourceId="menuItemPlaceholderImage"
+      menu={edition === "india" && allowFavourites}
+    />
+  );
+  if (!url) return placeholder;
+  return (
+    <div className={styles.picture} style={{ borderRadius: radius }}>
+      <BVImage.network
+        source={url}
+        resourceId="foodImageId"
+        width={96}
+        height={96}
+        fit="cover"
+        placeholder={placeholder}
+        errorWidget={placeholder}
+      />
+    </div>
+  );
+}
+
+function Badge({ text }: { text: string }) {
+  return (
+    <div className={styles.badge} aria-disabled="true" aria-label={text}>
+      <BVLabel
+        resourceId="internationalDisplayMessageId"
+        text={text}
+        labelType="medium"
+        sizeType="bodyXS"
+        textColor={0xfff5f5f5}
+      />
+    </div>
+  );
+}
+
+function StockLine({ edition, item }: { edition: Edition; item: MenuItem }) {
+  const texts = useLocalizations();
+  const line = stockLineOf(edition, cartV(edition), item);
+  if (!line) return null;
+  const unitsLeft = texts.text("units_left");
+  const text = `${line.count} ${unitsLeft}`;
+  return (
+    <div data-resource-id={unitsLeft} aria-label={text} role="note" className={styles.stockLine}>
+      <span
+        style={{
+          color: line.red ? "#dd1717" : "#2ea641",
+          fontSize: line.fontSize,
+          fontWeight: 500,
+          fontFamily: edition === "india" ? "var(--app-title-font-family, inherit)" : undefined,
+        }}
+        aria-hidden="true"
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** The allergen icons; a tap opens the item's allergen card. */
+export function AllergenIcons({
+  edition,
+  item,
+  reacts,
+}: {
+  edition: Edition;
+  item: MenuItem;
+  reacts: boolean;
+}) {
+  const bv = useBVContext();
+  const u = appUtils(edition);
+  const list = allergenIconsOf(edition, u, cartV(edition), item);
+  if (list.length === 0) return null;
+  const placeholder = <PlaceholderPicture size={18} resourceId="allergenItemPlaceholderImage" />;
+  const icons = list.map((info, i) => {
+    const url = safeWebUrl(info.imageurl);
+    return url ? (
+      <BVImage.network
+        key={`${info.name ?? ""}-${i}`}
+        source={url}
+        resourceId="allergenImageId"
+        width={18}
+        height={18}
+        fit="contain"
+        placeholder={placeholder}
+        errorWidget={placeholder}
+      />
+    ) : (
+      <span key={`${info.name ?? ""}-${i}`}>{placeholder}</span>
+    );
+  });
+  const voiceOver = u.isVoiceOverRunning === true;
+  const a11y =
+    edition === "india" && !voiceOver
+      ? {
+          "data-resource-id": "allergens",
+          "aria-label": "allergens",
+          "aria-description": list.map((i) => i.name ?? "").join(","),
+        }
+      : {};
+  if (!reacts)
+    return (
+      <div className={styles.allergenIcons} {...a11y}>
+        {icons}
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      className={`${styles.allergenIcons} ${styles.plainButton}`}
+      {...a11y}
+      onClick={(e) => {
+        e.stopPropagation();
+        showMenuAllergenPopup(bv, list);
+      }}
+    >
+      {icons}
+    </button>
+  );
+}
+
+function OfferChip({ edition, item, reacts }: { edition: Edition; item: MenuItem; reacts: boolean }) {
+  const texts = useLocalizations();
+  const navigator = useMenuItemsNavigator(edition);
+  const chip = offerChipText(appUtils(edition), item, texts);
+  if (!chip) return null;
+  const label = (
+    <BVLabel
+      resourceId={LABELS[edition].offer}
+      text={chip.text}
+      labelType="bold"
+      sizeType="bodyXS"
+      textColor={0xff1e6b37}
+    />
+  );
+  if (!chip.promotions || !reacts) return <div className={styles.offerChip}>{label}</div>;
+  return (
+    <button
+      type="button"
+      className={`${styles.offerChip} ${styles.plainButton}`}
+      onClick={(e) => {
+        e.stopPropagation();
+        const offers = item.campaigns ?? [];
+        void navigator.push(
+          "loyalty_promotions",
+          edition === "global" ? { offers, expandOffers: false, isFullScreen: true } : { offers },
+        );
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function DietaryNote({ edition, item }: { edition: Edition; item: MenuItem }) {
+  const note = item.dietarynote && item.dietarynote.trim() !== "" ? item.dietarynote : null;
+  const label = note ? (
+    <BVLabel resourceId="caloriesId" text={note} labelType="bold" sizeType="bodyS" textColor={0xff333333} />
+  ) : null;
+  if (edition !== "global") return label ? <div className={styles.dietary}>{label}</div> : null;
+  const wbi = wellBeingImageOf(cartV(edition), item);
+  const src = safeWebUrl(wbi);
+  if (!note && (!item.healthflag || item.healthflag.trim() === "")) return null;
+  const placeholder = <PlaceholderPicture size={20} resourceId="wbiPlaceholderImage" />;
+  return (
+    <div className={`${styles.dietary} ${styles.row8}`}>
+      {label}
+      {src && (
+        <BVImage.network
+          source={src}
+          resourceId="health_flag"
+          width={20}
+          height={20}
+          fit="contain"
+          placeholder={placeholder}
+          errorWidget={placeholder}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The deposit line: the item's deposit label where the food court shows deposits. */
+function DepositLine({ edition, item }: { edition: Edition; item: MenuItem }) {
+  const label = item.extras?.drsDetails?.label ?? "";
+  if (!cartV(edition).appState.isDrsEnabled || label === "") return null;
+  return (
+    <div className={styles.deposit}>
+      <BVLabel resourceId="drsLabel" text={label} sizeType="bodyXS" textColor={0xff666666} />
+    </div>
+  );
+}
+
+function Description({ edition, item }: { edition: Edition; item: MenuItem }) {
+  const texts = useLocalizations();
+  const text = descriptionOf(item.shortdescription);
+  if (!text) return null;
+  if (edition === "india")
+    return (
+      <div
+        className={styles.indiaDescription}
+        aria-hidden={appUtils(edition).isVoiceOverRunning === true || undefined}
+      >
+        <BVDescriptionLabel
+          text={text}
+          overflowText={`..${texts.text("more").toLowerCase()}`}
+          textColor="#666666"
+        />
+      </div>
+    );
+  return (
+    <div style={{ marginTop: 4 }} aria-hidden="true">
+      <BVLabel resourceId="menuItemDescriptionId" text={text} sizeType="bodyS" textColor={0xff666666} />
+    </div>
+  );
+}
+
+/** The add button the tile's edition and site call for. */
+function TileAddButton(p: InternationalMenuItemProps & { edition: Edition }) {
+  const { edition, item } = p;
+  const common = {
+    foodId: item.foodid,
+    onAdd: p.onAddButtonClicked,
+    onRemove: p.onRemoveButtonClicked,
+    isGlobalSearch: p.isGlobalSearch ?? false,
+  };
+  if (edition === "india" && appUtils(edition).isBulkOrder && (p.enableBulkOrdering ?? true))
+    return <AddItemButtonWithBulkOrder {...common} pageName={p.pageName} menuItem={item} />;
+  if (edition === "global") return <AddItemButton {...common} pageName={p.pageName} menuItem={item} />;
+  return <AddItemButton {...common} />;
+}
+
+function Heart(p: InternationalMenuItemProps & { edition: Edition; viewOnly: boolean }) {
+  const HeartView = useContext(FavouriteHeartContext);
+  if (!HeartView || p.viewOnly || !p.allowFavouritesFeature) return null;
+  const top = p.edition === "india" && p.item.isAvailable !== true ? 48 : 16;
+  return (
+    <div className={styles.heart} style={{ top }}>
+      <HeartView
+        item={p.item}
+        pageName={p.pageName}
+        isUndo={p.isUndo ?? false}
+        onFavourite={(i) => p.onFavButtonClicked?.(i)}
+        onUndo={() => p.onUndoButtonClicked?.()}
+      />
+    </div>
+  );
+}
+
+/** The card of one menu item in a list. */
+export const InternationalMenuItem = memo(function InternationalMenuItem(props: InternationalMenuItemProps) {
+  const edition = useEdition();
+  const texts = useLocalizations();
+  const openFoodInfo = useOpenFoodInfo(edition);
+  const { item } = props;
+  const u = appUtils(edition);
+  const cart = cartV(edition);
+  const viewOnly = props.isViewMenuOnly === true;
+  const state = availabilityOf(item, viewOnly);
+  const flag = foodFlagOf(edition, u, item.vegflag);
+  const price = priceText(u, item, texts.text("from"));
+  const prep = prepTimeOf(edition, u, item);
+  const name = item.foodname ?? "";
+  const description = item.shortdescription ?? "";
+  const bodyLabel = edition === "india" ? undefined : `${name}  ${description}  ${price} `;
+  const cardLabel =
+    edition === "india"
+      ? `${name} item price is ${priceText(u, item, "", { withFrom: false })}  , double tap to view more details`
+      : undefined;
+
+  const left = (
+    <div className={styles.left} aria-hidden={edition === "india" || undefined}>
+      <div className={styles.group}>
+        <StockLine edition={edition} item={item} />
+        {flag && (
+          <div style={{ marginBottom: 2 }}>
+            <FoodFlagIcon flag={flag} />
+          </div>
+        )}
+        <BVLabel
+          resourceId={LABELS[edition].name}
+          text={name}
+          labelType="bold"
+          sizeType="bodyL"
+          textColor={0xff171717}
+          overflow="clip"
+        />
+        <Description edition={edition} item={item} />
+        <OfferChip edition={edition} item={item} reacts={state.reacts} />
+      </div>
+      <div className={styles.group}>
+        {item.hidePrice !== true && (
+          <BVLabel
+            resourceId={LABELS[edition].price}
+            text={price}
+            labelType="bold"
+            sizeType="bodyS"
+            textColor={0xff171717}
+          />
+        )}
+        <DepositLine edition={edition} item={item} />
+        <DietaryNote edition={edition} item={item} />
+        <AllergenIcons edition={edition} item={item} reacts={state.reacts} />
+        {prep && <PrepTimeChip entry={prep} />}
+        {edition === "global" && !props.isGlobalSearch && (
+          <MoreInfoLink item={item} isViewMenuOnly={viewOnly} />
+        )}
+        {edition === "uk" && <MoreInfoLink item={item} isViewMenuOnly={viewOnly} />}
+      </div>
+    </div>
+  );
+  const right = (
+    <div className={styles.right}>
+      <Picture edition={edition} item={item} allowFavourites={props.allowFavouritesFeature ?? false} />
+      <div onClick={(e) => e.stopPropagation()}>
+        {showsAddButton(cart, item, viewOnly) && <TileAddButton {...props} edition={edition} />}
+      </div>
+    </div>
+  );
+  const body: ReactNode = (
+    <div
+      className={styles.body}
+      style={{ opacity: state.dimmed ? 0.6 : 1 }}
+      aria-label={bodyLabel}
+      role={bodyLabel ? "group" : undefined}
+    >
+      {left}
+      <div style={{ width: 16, flex: "none" }} />
+      {right}
+    </div>
+  );
+  const splash = state.open;
+  const tap = () => {
+    if (edition === "uk") return;
+    console.debug(`Available: ${item.isAvailable} : ViewMenuOnly: ${props.isViewMenuOnly}`);
+    if (edition === "india" && state.reacts) openFoodInfo(item, viewOnly);
+  };
+  return (
+    <div className={styles.card} data-resource-id={`menuItemCard_${name}`} aria-label={cardLabel}>
+      <div
+        className={`${styles.content} ${splash && edition !== "uk" ? styles.splash : ""}`}
+        onClick={edition === "uk" ? undefined : tap}
+      >
+        {state.badge && <Badge text={texts.text(state.badge)} />}
+        {body}
+      </div>
+      <Heart {...props} edition={edition} viewOnly={viewOnly} />
+    </div>
+  );
+});

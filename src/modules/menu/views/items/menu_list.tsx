@@ -1,0 +1,167 @@
+import { useMemo, type ReactNode } from "react";
+import { useEdition } from "../../../../core/edition/edition_context";
+import type { MenuItem } from "../../../../common/models/menu/menu_item";
+import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../../common/views/screen_size";
+import {
+  FAVOURITES_CATEGORY,
+  isCategoryHeader,
+  type CategoryHeader,
+  type MenuDisplayEntry,
+} from "../../bloc/menu_filter";
+import type { ItemPositionsListener, ItemScrollController } from "../positioned_list/controllers";
+import { PositionedList } from "../positioned_list/positioned_list";
+import { ItemsUnavailable } from "./empty_menu_views";
+import { InternationalMenuItem } from "./international_menu_item";
+import { useMenuItemsNavigator } from "./menu_items_navigation";
+import { menuItemsPort } from "./menu_items_port";
+import { useMenuItemActions } from "./use_menu_item_actions";
+import styles from "./menu_items.module.css";
+
+/** One category of the Global list: its header and its items in display order. */
+export interface MenuModel {
+  categoryHeader: CategoryHeader;
+  items: MenuItem[];
+}
+
+/**
+ * Groups the display list by category. Items before the first header join the first group; a
+ * header without items gives an empty group; a list without headers gives no group.
+ */
+export function getCategoriesList(entries: readonly MenuDisplayEntry[]): MenuModel[] {
+  const groups: MenuModel[] = [];
+  let header: CategoryHeader | null = null;
+  let items: MenuItem[] = [];
+  for (const entry of entries) {
+    if (!isCategoryHeader(entry)) {
+      items.push(entry);
+      continue;
+    }
+    if (header) {
+      groups.push({ categoryHeader: header, items });
+      items = [];
+    }
+    header = entry;
+  }
+  if (header) groups.push({ categoryHeader: header, items });
+  return groups;
+}
+
+/** The desktop rows of a category: three items a row, the last row holds what is left. */
+export function desktopRows(items: readonly MenuItem[]): MenuItem[][] {
+  const rows: MenuItem[][] = [];
+  for (let i = 0; i < items.length; i += 3) rows.push(items.slice(i, i + 3));
+  return rows;
+}
+
+/**
+ * The category entry that a newly marked favourite is listed in outside "Favourites", by the
+ * entries as they stand when the mark is made; null when it is listed only there.
+ */
+export function favouriteJumpIndex(entries: readonly MenuDisplayEntry[], foodId: string): number | null {
+  let category = -1;
+  let name: string | null = null;
+  for (const entry of entries) {
+    if (isCategoryHeader(entry)) {
+      category++;
+      name = entry.name;
+    } else if (entry.foodid === foodId && name !== FAVOURITES_CATEGORY) {
+      return Math.max(category, 0);
+    }
+  }
+  return null;
+}
+
+export interface MenuListProps {
+  /** The menu logic's display list. */
+  menuEntries: readonly MenuDisplayEntry[];
+  isReorder: boolean;
+  isViewMenuOnly: boolean;
+  searchText: string;
+  /** The chosen allergens and food types. */
+  chosenFilterCount: number;
+  itemScrollController?: ItemScrollController;
+  itemPositionsListener?: ItemPositionsListener;
+  /** The category header tile of entry `index`. */
+  headerBuilder: (header: CategoryHeader, index: number) => ReactNode;
+}
+
+/**
+ * The Global edition's item area: one entry per category, its header over its tiles, three to a
+ * row on screens wider than 800.
+ */
+export function MenuList(props: MenuListProps) {
+  const edition = useEdition();
+  const navigator = useMenuItemsNavigator(edition);
+  const actions = useMenuItemActions(edition, props.isReorder);
+  const { width } = useScreenSize();
+  const desktop = width > WIDE_SCREEN_WIDTH;
+  const groups = useMemo(() => getCategoriesList(props.menuEntries), [props.menuEntries]);
+  const port = menuItemsPort(edition);
+
+  const tile = (item: MenuItem) => (
+    <InternationalMenuItem
+      item={item}
+      pageName="menu"
+      onAddButtonClicked={() => void actions.add(item)}
+      onRemoveButtonClicked={() => actions.remove(item)}
+      allowFavouritesFeature
+      isViewMenuOnly={props.isViewMenuOnly}
+      onFavButtonClicked={(marked) => {
+        port.favouriteToggled();
+        if (marked.isFavorite !== true) return;
+        const index = favouriteJumpIndex(props.menuEntries, marked.foodid);
+        if (index !== null) props.itemScrollController?.jumpTo({ index });
+      }}
+    />
+  );
+
+  if (groups.length === 0)
+    return (
+      <div className={styles.listFrame}>
+        <ItemsUnavailable
+          searchText={props.searchText}
+          chosenFilterCount={props.chosenFilterCount}
+          onClearAllFilters={() => port.clearFilters()}
+          onModifyFilters={() => void navigator.push("menu_filter_page")}
+        />
+      </div>
+    );
+
+  const cell = (width - 80) / 3;
+  return (
+    <div className={styles.listFrame} onPointerDown={() => port.scrollStarted()}>
+      <PositionedList
+        itemCount={groups.length}
+        itemKey={(i) => `${groups[i].categoryHeader.name}-${i}`}
+        itemScrollController={props.itemScrollController}
+        itemPositionsListener={props.itemPositionsListener}
+        trailingSpace={60}
+        alwaysShowScrollbar
+        resourceId="menuList"
+        className={styles.menuList}
+        itemBuilder={(i) => {
+          const group = groups[i];
+          return (
+            <div className={styles.categoryEntry}>
+              {props.headerBuilder(group.categoryHeader, i)}
+              {desktop
+                ? desktopRows(group.items).map((row, r) => (
+                    <div key={r} className={styles.desktopRow} data-resource-id="desktopRow">
+                      {[0, 1, 2].map((k) => (
+                        <div
+                          key={k}
+                          style={{ width: cell, flex: "none", margin: k === 1 ? "0 24px" : undefined }}
+                        >
+                          {row[k] ? tile(row[k]) : null}
+                        </div>
+                      ))}
+                    </div>
+                  ))
+                : group.items.map((item) => <div key={item.foodid}>{tile(item)}</div>)}
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}

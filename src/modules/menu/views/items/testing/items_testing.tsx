@@ -1,0 +1,157 @@
+import { render } from "@testing-library/react";
+import type { ReactElement } from "react";
+import type { JsonObject } from "../../../../../core/codec/codec";
+import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../../../../../core/edition/edition";
+import { NavigationService } from "../../../../../core/navigation/navigation_service";
+import { NavigatorView } from "../../../../../core/navigation/navigator_view";
+import { page, type PageLoader, type PageProps } from "../../../../../core/navigation/route_types";
+import { FoodcourtsListResponseModel } from "../../../../../common/models/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../../../../common/models/location/dynamic_flow";
+import { AllergenInfo } from "../../../../../common/models/menu/allergen_info";
+import { MenuItem } from "../../../../../common/models/menu/menu_item";
+import { CartMenuResponse } from "../../../../../common/models/menu/menu_response";
+import { Restaurant } from "../../../../../common/models/restaurant/restaurant";
+import { EditionScope } from "../../../../../common/views/edition_scope";
+import { appUtils } from "../../../../../utils/app_utils";
+import { cartV } from "../../../../../utils/cartv/cart_v_instance";
+import { MenuItemsNavigatorContext, type MenuItemsNavigator } from "../menu_items_navigation";
+
+// Items, a held menu and a site in the edition's real session and cart, and a navigator that
+// records what the item views open.
+
+export function item(edition: Edition, foodid: string, fields: JsonObject = {}): MenuItem {
+  return MenuItem.fromJson(
+    { foodid, foodname: `Dish ${foodid}`, display_price: 4.5, is_available: true, ...fields },
+    edition,
+  );
+}
+
+export interface HeldMenu {
+  items?: MenuItem[];
+  /** Allergen name to picture address. */
+  allergenImages?: Record<string, string>;
+  /** The user's declared allergens. */
+  userAllergens?: string[];
+  restaurantExtras?: JsonObject;
+  wellBeingImages?: Record<string, string>;
+}
+
+/** Puts a menu into the edition's cart as the menu load leaves it. */
+export function holdMenu(edition: Edition, m: HeldMenu = {}): void {
+  const cart = cartV(edition);
+  cart.setSelectedRestaurant(
+    Restaurant.fromJson({ uniqid: "r:1", name: "Canteen", extras: m.restaurantExtras ?? {} }, edition),
+  );
+  for (const i of m.items ?? []) cart.foodIDDetailsHash.set(i.foodid, i);
+  const images = Object.fromEntries(
+    Object.entries(m.allergenImages ?? {}).map(([name, url]) => [
+      name,
+      AllergenInfo.create({ name, imageurl: url }),
+    ]),
+  );
+  const user = m.userAllergens
+    ? { allergeninfo: Object.fromEntries(m.userAllergens.map((a) => [a, { name: a }])) }
+    : null;
+  cart.menuResponse = CartMenuResponse.create({
+    allergenimages: images,
+    user,
+    wellbeingimages: m.wellBeingImages
+      ? Object.fromEntries(Object.entries(m.wellBeingImages).map(([k, url]) => [k, { imageurl: url }]))
+      : null,
+  });
+}
+
+export interface HeldSite {
+  frontendExtras?: JsonObject;
+  features?: JsonObject;
+  foodcourtExtras?: JsonObject;
+  location?: JsonObject;
+  flowExtras?: JsonObject;
+  flowId?: string;
+}
+
+/** Puts a site, its food court and a flow into the edition's session. */
+export function holdSite(edition: Edition, s: HeldSite = {}): void {
+  const u = appUtils(edition);
+  u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(
+    {
+      foodcourts_list: [{ id: "fc-1", name: "Atrium", extras: s.foodcourtExtras ?? {} }],
+      locations: {
+        locationid: "site-1",
+        name: "Site",
+        generalsettings: { frontend_extras: s.frontendExtras ?? {}, features: s.features ?? {} },
+        ...(s.location ?? {}),
+      },
+    },
+    edition,
+  );
+  u.selectedFoodCourt = u.foodcourtDTO.foodcourtsList?.[0] ?? null;
+  u.flow = DynamicFlow.fromJson(
+    { id: s.flowId ?? "ordernow", extras: JSON.stringify(s.flowExtras ?? {}) },
+    edition,
+  );
+}
+
+/** A navigator that records what is opened; each push answers what `answer` gives. */
+export function recordingNavigator(answer: (name: string) => unknown = () => undefined) {
+  const opened: { name: string; extra: unknown }[] = [];
+  const webViews: { title: string; url: string | null | undefined }[] = [];
+  const navigator: MenuItemsNavigator & { opened: typeof opened; webViews: typeof webViews } = {
+    opened,
+    webViews,
+    push: (name, extra) => {
+      opened.push({ name, extra });
+      return Promise.resolve(answer(name));
+    },
+    openWebView: (title, url) => {
+      webViews.push({ title, url });
+      return Promise.resolve(true);
+    },
+  };
+  return navigator;
+}
+
+/** Renders item views in their edition's look, over a recording navigator. */
+export function renderItems(edition: Edition, ui: ReactElement, navigator = recordingNavigator()) {
+  const view = render(
+    <EditionScope edition={edition}>
+      <MenuItemsNavigatorContext.Provider value={navigator}>{ui}</MenuItemsNavigatorContext.Provider>
+    </EditionScope>,
+  );
+  return { ...view, navigator };
+}
+
+function standIn(name: string): PageLoader {
+  const Page = ({ state }: PageProps) => <div data-resource-id={`standIn_${name}`}>{state.name}</div>;
+  return () => Promise.resolve({ default: Page });
+}
+
+/**
+ * `ui` as the page "menu" of a real navigator, with stand-ins of the pages it opens; answers
+ * the navigator and the name of the page on top.
+ */
+export function renderOnMenuPage(edition: Edition, ui: ReactElement) {
+  const prefix = EDITION_NAME_PREFIX[edition];
+  const base = EDITION_PREFIX[edition];
+  const MenuPage = () => ui;
+  const nav = new NavigationService({
+    routes: [
+      page(`${base}/menu`, `${prefix}menu`, () => Promise.resolve({ default: MenuPage })),
+      ...["sub_menu", "mobile-web-view", "loyalty_promotions", "menu_filter_page"].map((name) =>
+        page(`${base}/${name}`, `${prefix}${name}`, standIn(name)),
+      ),
+    ],
+    notFound: standIn("not-found"),
+    initialLocation: `${base}/menu`,
+  });
+  const view = render(
+    <EditionScope edition={edition}>
+      <NavigatorView service={nav} />
+    </EditionScope>,
+  );
+  return {
+    ...view,
+    nav,
+    top: () => (nav.currentState?.name ?? "").slice(prefix.length),
+  };
+}

@@ -1,0 +1,34 @@
+import { useMemo } from "react";
+import type { Edition } from "../../../../core/edition/edition";
+import { useLocalizations } from "../../../../l10n/localization_react";
+import { BVSnackbar } from "../../../../ui/components/bv_snackbar";
+import { useBVContext } from "../../../../ui/utilities/bv_context";
+import { analyticsManager } from "../../../../utils/analytics/analytics_manager";
+import { appUtils } from "../../../../utils/app_utils";
+import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { menuItemActions, type MenuItemActions } from "./menu_item_actions";
+import { useMenuItemsNavigator } from "./menu_items_navigation";
+import { menuItemsPort } from "./menu_items_port";
+
+/** The add and remove handlers of a menu page, made once for the page. */
+export function useMenuItemActions(edition: Edition, isReorder: boolean): MenuItemActions {
+  const texts = useLocalizations();
+  const bv = useBVContext();
+  const navigator = useMenuItemsNavigator(edition);
+  return useMemo(
+    () =>
+      menuItemActions({
+        edition,
+        appUtils: appUtils(edition),
+        cart: cartV(edition),
+        texts,
+        analytics: analyticsManager(edition),
+        menu: menuItemsPort(edition),
+        snackbar: (message, resourceId, type = "error") => BVSnackbar.show(bv, { message, resourceId, type }),
+        openSubMenu: (extra) => navigator.push("sub_menu", extra),
+        isReorder,
+        clearSelectedFlow: () => void (appUtils(edition).flow = null),
+      }),
+    [edition, texts, bv, navigator, isReorder],
+  );
+}

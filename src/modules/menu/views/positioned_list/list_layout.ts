@@ -1,0 +1,123 @@
+import type { Key } from "react";
+
+/** An entry on screen: its index and its edges as fractions of the viewport (0 start, 1 end). */
+export interface ItemPosition {
+  readonly index: number;
+  readonly itemLeadingEdge: number;
+  readonly itemTrailingEdge: number;
+}
+
+/**
+ * Where each entry of a list sits along its axis. Entries not drawn yet count at their estimated
+ * extent; a drawn entry's measured extent is kept under its key, so a list that is filtered anew
+ * keeps what it learnt of the entries it still shows.
+ */
+export class ListLayout {
+  private readonly measured = new Map<Key, number>();
+  private offsets: Float64Array = new Float64Array(1);
+  private dirty = true;
+  private count = 0;
+  private keyOf: (index: number) => Key = (i) => i;
+  private estimate: (index: number) => number = () => 100;
+
+  /** The entries the layout is for; a change of count or keys recomputes the offsets. */
+  setItems(count: number, keyOf: (index: number) => Key, estimate: (index: number) => number): void {
+    if (count !== this.count || keyOf !== this.keyOf || estimate !== this.estimate) this.dirty = true;
+    this.count = count;
+    this.keyOf = keyOf;
+    this.estimate = estimate;
+  }
+
+  get itemCount(): number {
+    return this.count;
+  }
+
+  keyAt(index: number): Key {
+    return this.keyOf(index);
+  }
+
+  /** Records a drawn entry's extent; true when it differs from what the layout assumed. */
+  measure(index: number, extent: number): boolean {
+    const key = this.keyOf(index);
+    if (this.measured.get(key) === extent) return false;
+    const before = this.extentOf(index);
+    this.measured.set(key, extent);
+    if (before !== extent) this.dirty = true;
+    return before !== extent;
+  }
+
+  extentOf(index: number): number {
+    return this.measured.get(this.keyOf(index)) ?? this.estimate(index);
+  }
+
+  private ensure(): Float64Array {
+    if (!this.dirty) return this.offsets;
+    const offsets = new Float64Array(this.count + 1);
+    for (let i = 0; i < this.count; i++) offsets[i + 1] = offsets[i] + this.extentOf(i);
+    this.offsets = offsets;
+    this.dirty = false;
+    return offsets;
+  }
+
+  /** The start of entry `index` (the total extent for `index` = count). */
+  offsetOf(index: number): number {
+    const o = this.ensure();
+    return o[Math.max(0, Math.min(index, this.count))];
+  }
+
+  get totalExtent(): number {
+    return this.offsetOf(this.count);
+  }
+
+  /** The entry at `offset` along the axis: the last one that starts at or before it. */
+  indexAt(offset: number): number {
+    const o = this.ensure();
+    if (this.count === 0) return 0;
+    let lo = 0;
+    let hi = this.count - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (o[mid] <= offset) lo = mid;
+      else hi = mid - 1;
+    }
+    return lo;
+  }
+
+  /** The entries to draw for a viewport at `scroll` of `viewport` length, with `overscan` each side. */
+  range(scroll: number, viewport: number, overscan: number): { first: number; last: number } {
+    if (this.count === 0) return { first: 0, last: -1 };
+    const first = this.indexAt(Math.max(0, scroll - overscan));
+    const last = this.indexAt(scroll + viewport + overscan);
+    return { first, last };
+  }
+
+  /** The scroll offset that puts the leading edge of `index` at `alignment` of the viewport. */
+  targetFor(index: number, alignment: number, viewport: number, trailingSpace: number): number {
+    const max = Math.max(0, this.totalExtent + trailingSpace - viewport);
+    const wanted = this.offsetOf(index) - alignment * viewport;
+    return Math.max(0, Math.min(max, wanted));
+  }
+
+  /** The entries of first..last that show in the viewport, with their edges. */
+  positions(first: number, last: number, scroll: number, viewport: number): ItemPosition[] {
+    if (viewport <= 0) return [];
+    const out: ItemPosition[] = [];
+    for (let i = first; i <= last && i < this.count; i++) {
+      const lead = (this.offsetOf(i) - scroll) / viewport;
+      const trail = (this.offsetOf(i + 1) - scroll) / viewport;
+      if (trail > 0 && lead < 1) out.push({ index: i, itemLeadingEdge: lead, itemTrailingEdge: trail });
+    }
+    return out;
+  }
+}
+
+export function samePositions(a: readonly ItemPosition[], b: readonly ItemPosition[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x.index !== y.index || x.itemLeadingEdge !== y.itemLeadingEdge) return false;
+    if (x.itemTrailingEdge !== y.itemTrailingEdge) return false;
+  }
+  return true;
+}

@@ -1,0 +1,151 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ItemPositionsListener, ItemScrollController } from "./controllers";
+import { ListLayout } from "./list_layout";
+import { PositionedList } from "./positioned_list";
+
+function layoutOf(extents: number[]): ListLayout {
+  const l = new ListLayout();
+  l.setItems(
+    extents.length,
+    (i) => `k${i}`,
+    (i) => extents[i],
+  );
+  return l;
+}
+
+describe("ListLayout", () => {
+  const l = layoutOf([40, 100, 100, 100, 40, 100]);
+
+  it.each([
+    [0, 0],
+    [39, 0],
+    [40, 1],
+    [339, 3],
+    [340, 4],
+    [10_000, 5],
+  ])("the entry at offset %i is %i", (offset, index) => {
+    expect(l.indexAt(offset)).toBe(index);
+  });
+
+  it.each([
+    // index, alignment, viewport, trailing space, scroll offset
+    [0, 0, 200, 0, 0],
+    [2, 0, 200, 0, 140],
+    [2, 0.5, 200, 0, 40],
+    // Near the end the offset stops where the last entry (and the space after it) ends.
+    [5, 0, 200, 0, 280],
+    [5, 0, 200, 60, 340],
+    [1, 0.5, 200, 0, 0],
+  ])("entry %i at alignment %f of a %i viewport (+%i after) scrolls to %i", (i, a, vp, after, want) => {
+    expect(l.targetFor(i, a, vp, after)).toBe(want);
+  });
+
+  it("reports the entries on screen with their edges", () => {
+    expect(l.positions(0, 5, 90, 200)).toEqual([
+      { index: 1, itemLeadingEdge: -0.25, itemTrailingEdge: 0.25 },
+      { index: 2, itemLeadingEdge: 0.25, itemTrailingEdge: 0.75 },
+      { index: 3, itemLeadingEdge: 0.75, itemTrailingEdge: 1.25 },
+    ]);
+  });
+
+  it("keeps a measured extent under its key when the entries change", () => {
+    const m = layoutOf([100, 100, 100]);
+    expect(m.measure(1, 30)).toBe(true);
+    expect(m.measure(1, 30)).toBe(false);
+    expect(m.offsetOf(2)).toBe(130);
+    // The same keys in another order: the measured entry is now first.
+    m.setItems(
+      3,
+      (i) => ["k1", "k0", "k2"][i],
+      () => 100,
+    );
+    expect(m.offsetOf(1)).toBe(30);
+  });
+});
+
+describe("PositionedList", () => {
+  const ROW = 50;
+  const VIEWPORT = 300;
+
+  beforeEach(() => {
+    // jsdom lays nothing out: each entry is ROW high, the viewport VIEWPORT.
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(VIEWPORT);
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      const h = this.dataset.listIndex !== undefined ? ROW : 0;
+      return { height: h, width: 100, top: 0, left: 0, right: 100, bottom: h, x: 0, y: 0 } as DOMRect;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const row = (i: number) => <div data-resource-id={`row${i}`}>Row {i}</div>;
+
+  it("draws only the entries near the viewport of a long list", () => {
+    render(<PositionedList itemCount={1000} itemBuilder={row} estimatedExtent={ROW} resourceId="list" />);
+    const drawn = screen.getByTestId("list").querySelectorAll("[data-list-index]");
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThanOrEqual(60);
+    expect(screen.queryByTestId("row999")).toBeNull();
+  });
+
+  it("jumps to an entry at an alignment and reports what is on screen", () => {
+    const controller = new ItemScrollController();
+    const positions = new ItemPositionsListener();
+    const heard = vi.fn();
+    positions.addListener(heard);
+    render(
+      <PositionedList
+        itemCount={100}
+        itemBuilder={row}
+        estimatedExtent={ROW}
+        itemScrollController={controller}
+        itemPositionsListener={positions}
+        resourceId="list"
+      />,
+    );
+    expect(controller.isAttached).toBe(true);
+    expect(positions.itemPositions.map((p) => p.index)).toEqual([0, 1, 2, 3, 4, 5]);
+    act(() => controller.jumpTo({ index: 40, alignment: 0.5 }));
+    const list = screen.getByTestId("list");
+    expect(list.scrollTop).toBe(40 * ROW - VIEWPORT / 2);
+    act(() => list.dispatchEvent(new Event("scroll")));
+    expect(positions.itemPositions[0]).toEqual({ index: 37, itemLeadingEdge: 0, itemTrailingEdge: 1 / 6 });
+    expect(screen.getByTestId("row40")).toBeInTheDocument();
+    expect(heard).toHaveBeenCalled();
+  });
+
+  it("animates to an entry over the given duration", async () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "performance"] });
+    try {
+      const controller = new ItemScrollController();
+      render(
+        <PositionedList
+          itemCount={100}
+          itemBuilder={row}
+          estimatedExtent={ROW}
+          itemScrollController={controller}
+          resourceId="list"
+        />,
+      );
+      const list = screen.getByTestId("list");
+      let done = false;
+      void controller.scrollTo({ index: 20, duration: 300 }).then(() => (done = true));
+      await act(async () => void vi.advanceTimersByTime(150));
+      expect(list.scrollTop).toBeGreaterThan(0);
+      expect(list.scrollTop).toBeLessThan(20 * ROW);
+      await act(async () => void vi.advanceTimersByTime(300));
+      expect(list.scrollTop).toBe(20 * ROW);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("does nothing through a controller whose list is gone", () => {
+    const controller = new ItemScrollController();
+    const view = render(<PositionedList itemCount={3} itemBuilder={row} itemScrollController={controller} />);
+    view.unmount();
+    expect(controller.isAttached).toBe(false);
+    expect(() => controller.jumpTo({ index: 2 })).not.toThrow();
+  });
+});
