@@ -11,6 +11,7 @@ import { LOGIN_FEATURE } from "../modules/login/feature";
 import { NOT_FOUND_FEATURE } from "../modules/not_found/feature";
 import { RESTAURANT_LIST_FEATURE } from "../modules/restaurant_list/feature";
 import { SETUP_FEATURE } from "../modules/setup/feature";
+import { SUB_MENU_FEATURE } from "../modules/sub_menu/feature";
 import { WEB_VIEW_FEATURE } from "../modules/web_view/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { WAITING_FEATURE } from "./waiting_features";
@@ -31,6 +32,7 @@ export const FEATURES = [
   LOGIN_FEATURE,
   RESTAURANT_LIST_FEATURE,
   HOME_FEATURE,
+  SUB_MENU_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

@@ -23,6 +23,7 @@ import {
   IncreaseSubMenuItemEvent,
   IncreaseSubMenuQuantityEvent,
   LoadSubMenu,
+  linkedEntryOf,
   NavigateToCartFromSubMenuEvent,
   RemoveSubMenuItemEvent,
   SearchSubMenuItem,
@@ -172,7 +173,10 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
       const quantity = this.startingQuantity(e);
       const chosen: CartSubMenu = new Map([...e.cartSubMenu].map(([k, v]) => [k, [...v]]));
       const linked: LinkedSubItemsMap = new Map(
-        [...e.linkedSubItems].map(([k, v]) => [k, v.map(copyLinkedSubItems)]),
+        [...e.linkedSubItems].map(([k, v]) => [
+          k,
+          v.map((x) => copyLinkedSubItems(linkedEntryOf(x, this.deps.edition))),
+        ]),
       );
       let line = e.cartOrderItem ? CartOrderItem.create({ ...e.cartOrderItem }) : null;
       const isEditFlow = e.cartOrderItem !== null;

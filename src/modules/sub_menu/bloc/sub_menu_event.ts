@@ -13,10 +13,9 @@ export interface LoadSubMenuInit {
   /** The cart line being edited. */
   cartOrderItem?: CartOrderItem | null;
   cartSubMenu?: ReadonlyMap<string, readonly string[]> | Readonly<Record<string, readonly string[]>> | null;
+  /** A line's own records, or their JSON form. */
   linkedSubItems?:
-    | ReadonlyMap<string, readonly LinkedSubItems[]>
-    | Readonly<Record<string, readonly LinkedSubItems[]>>
-    | null;
+    ReadonlyMap<string, readonly unknown[]> | Readonly<Record<string, readonly unknown[]>> | null;
   itemQuantity?: number;
   /** India: add the line for every scheduled date. */
   isRepeatForAllDaysChecked?: boolean;
@@ -27,6 +26,19 @@ function toMap<T>(
 ): ReadonlyMap<string, readonly T[]> {
   if (!from) return new Map();
   return from instanceof Map ? from : new Map(Object.entries(from));
+}
+
+/**
+ * A chosen option as given: a line's own record, or its JSON form read now (a malformed entry
+ * throws).
+ */
+export function linkedEntryOf(entry: unknown, edition: Edition): LinkedSubItems {
+  const isRecordForm =
+    typeof entry === "object" &&
+    entry !== null &&
+    "drsAmount" in entry &&
+    typeof (entry as { name?: unknown }).name === "string";
+  return isRecordForm ? (entry as LinkedSubItems) : LinkedSubItems.fromJson(entry, edition);
 }
 
 /** A JSON object of the map, its keys in the map's order (integer-like ones too). */
@@ -43,7 +55,7 @@ export class LoadSubMenu extends SubMenuEvent {
   readonly foodId: string;
   readonly cartOrderItem: CartOrderItem | null;
   readonly cartSubMenu: ReadonlyMap<string, readonly string[]>;
-  readonly linkedSubItems: ReadonlyMap<string, readonly LinkedSubItems[]>;
+  readonly linkedSubItems: ReadonlyMap<string, readonly unknown[]>;
   readonly itemQuantity: number;
   readonly isRepeatForAllDaysChecked: boolean;
 
@@ -62,7 +74,7 @@ export class LoadSubMenu extends SubMenuEvent {
     if (this.cartOrderItem) json.cartOrderItem = CartOrderItem.toJson(this.cartOrderItem, edition);
     json.cartSubMenu = ordered(this.cartSubMenu, (v) => [...v]);
     json.linkedSubItems = ordered(this.linkedSubItems, (v) =>
-      v.map((e) => LinkedSubItems.toJson(e, edition)),
+      v.map((e) => LinkedSubItems.toJson(linkedEntryOf(e, edition), edition)),
     );
     json.itemQuantity = this.itemQuantity;
     if (edition === "india") json.isRepeatForAllDaysChecked = this.isRepeatForAllDaysChecked;
