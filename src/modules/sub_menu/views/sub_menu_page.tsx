@@ -177,6 +177,9 @@ export default function SubMenuPage(props: PageProps) {
   const square: readonly BVCardBorderSide[] = [];
   const rounded: readonly BVCardBorderSide[] = ["bottomLeft", "bottomRight"];
   const title = edition === "uk" ? texts.text("menu_customisation") : texts.text("menu_customization");
+  // India's bars are white with dark text; the others take the site's colour.
+  const barColour = edition === "india" ? 0xffffffff : appUtils(edition).theme.backgroundViewColor();
+  const barText = edition === "india" ? 0xff171717 : 0xffffffff;
   return (
     <div className={styles.page} data-resource-id="subMenuPage">
       <BVAppBar
@@ -191,12 +194,12 @@ export default function SubMenuPage(props: PageProps) {
             text={title}
             labelType="bold"
             sizeType="headLineM"
-            textColor={0xffffffff}
+            textColor={barText}
           />
         }
-        backgroundColor={appUtils(edition).theme.backgroundViewColor()}
-        foregroundColor={0xffffffff}
-        backButtonColor={0xffffffff}
+        backgroundColor={barColour}
+        foregroundColor={barText}
+        backButtonColor={barText}
         borderSides={search ? square : rounded}
       />
       <div className={styles.body}>
