@@ -8,6 +8,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["tsx", "src/modules/restaurant_list/testing/bench/restaurant_list_bench.ts"],
   // Benchmarks of views run in Vitest's browser-like environment.
   ["vitest", "bench", "--run", "src/modules/home/testing/home.bench.tsx"],
+  ["vitest", "bench", "--run", "src/modules/sub_menu/testing/sub_menu.bench.tsx"],
 ];
 
 let failed = 0;

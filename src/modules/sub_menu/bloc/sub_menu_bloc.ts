@@ -73,6 +73,11 @@ function asRecord<T>(map: ReadonlyMap<string, T>): Record<string, T> {
   return withKeyOrder(Object.fromEntries(map), [...map.keys()]);
 }
 
+/** A sub-menu in short, for the log. */
+function describe(sub: SubMenu | null | undefined): string {
+  return sub ? `${sub.list?.length ?? 0} groups (${(sub.list ?? []).join(", ")})` : "null";
+}
+
 /** Words of a search: split at single spaces, blank pieces dropped. */
 function searchWords(text: string): string[] {
   return text.split(" ").filter((w) => w.trim() !== "");
@@ -152,16 +157,18 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
     return quantity === 0 ? 1 : quantity;
   }
 
-  /** The option data of the line's restaurant: an independent copy, else the menu reply's own. */
+  /**
+   * The option data of the line's restaurant, else the menu reply's. The page only reads it: the
+   * sub-menu it assembles from it has maps of its own, and what the choices change (rows, the
+   * two stores, the options' menu items as read) is never the cart's data, so no copy is made.
+   */
   private optionData(restaurantId: string): SubMenu | null {
-    const { cart, edition } = this.deps;
+    const { cart } = this.deps;
     const stored = cart.subMenuByRestaurantID(restaurantId);
-    const json = (sub: SubMenu | null | undefined) =>
-      sub ? JSON.stringify(SubMenu.toJson(sub, edition)) : "null";
-    this.log(`SubMenu Bloc : allSubMenuMap ${json(stored)}`);
-    this.log(`SubMenu Bloc : menuResponse ${json(cart.menuResponse?.submenu)}`);
-    if (stored) return SubMenu.fromJson(SubMenu.toJson(stored, edition), edition);
-    return cart.menuResponse?.submenu ?? null;
+    // The lines name what was found, not the whole option data (it can be large).
+    this.log(`SubMenu Bloc : allSubMenuMap ${describe(stored)}`);
+    this.log(`SubMenu Bloc : menuResponse ${describe(cart.menuResponse?.submenu)}`);
+    return stored ?? cart.menuResponse?.submenu ?? null;
   }
 
   private initialiseSubMenuData(e: LoadSubMenu, emit: Emit): void {
@@ -200,9 +207,7 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
         restaurantIdOf(found.foodid ?? "");
       }
       const data = this.optionData(line?.restaurantId ?? "");
-      this.log(
-        `SubMenu Bloc : allSubMenu ${data ? JSON.stringify(SubMenu.toJson(data, this.deps.edition)) : "null"}`,
-      );
+      this.log(`SubMenu Bloc : allSubMenu ${describe(data)}`);
       const attributes = new Map<string, Attribute>();
       const extras = new Map<string, Map<string, Options>>();
       for (const groupId of line?.submenu ?? []) {
@@ -212,7 +217,7 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
       const subMenu = SubMenu.create({ attributes, extras, list: item.submenu ?? line?.submenu ?? null });
       const mainItems = SubMenuFormatter.modifySubMenuToSubMenuType(linked, subMenu, chosen);
       this.log(`SubMenuBloc  cartSubMenu ${JSON.stringify(asRecord(chosen))}`);
-      this.log(`SubMenuBloc  linkedCartSubMenu ${linked.size} groups`);
+      this.log(`SubMenuBloc  linkedCartSubMenu ${[...linked.keys()].join(", ")}`);
       if (!line) throw new Error(`the cart holds no item ${e.foodId}`);
       const loaded = new SubMenuLoaded({
         mainItems,

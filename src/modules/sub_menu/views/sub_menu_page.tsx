@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from "react";
+import { memo, useMemo, useState, type ReactNode } from "react";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -51,10 +51,10 @@ import { DRSWidget } from "./widgets/drs_widget";
 import { InfoGlyph } from "./widgets/sub_menu_glyphs";
 import { SubMenuBottomViewWidget } from "./widgets/sub_menu_bottom_view";
 import {
-  MemoGroupHeader,
-  MemoOptionRow,
+  OptionRow,
   OptionRowsContext,
   rowSignature,
+  SubMenuGroupHeaderWidget,
   type OptionRowsScope,
 } from "./widgets/sub_menu_option_rows";
 import styles from "./sub_menu_page.module.css";
@@ -414,30 +414,91 @@ function DividerRow({ rows, r }: { rows: readonly SubMenuItemType[]; r: number }
   );
 }
 
+function ListRow({ rows, r }: { rows: readonly SubMenuItemType[]; r: number }) {
+  const row = rows[r];
+  if (row instanceof SubMenuMainItem) return <GroupHeading main={row} first={r === 0} />;
+  if (row instanceof SubMenuItem)
+    return (
+      <Frame rows={rows} r={r}>
+        <OptionRow row={row} />
+      </Frame>
+    );
+  if (row instanceof SubMenuGroupHeader)
+    return (
+      <Frame rows={rows} r={r}>
+        <SubMenuGroupHeaderWidget header={row} />
+      </Frame>
+    );
+  return <DividerRow rows={rows} r={r} />;
+}
+
+function rowKey(row: SubMenuItemType, r: number): string {
+  if (row instanceof SubMenuMainItem) return `m-${row.name}`;
+  if (row instanceof SubMenuItem) return `i-${row.parentGroupId}-${row.groupId}-${row.id}`;
+  return `${row.kind}-${r}`;
+}
+
+// Rows are drawn in blocks: a tap changes one row, and only its block draws again.
+const BLOCK = 40;
+
+interface BlockProps {
+  rows: readonly SubMenuItemType[];
+  start: number;
+  end: number;
+  /** The selection and counts of the block's rows. */
+  signature: string;
+}
+
+/** The same row objects around and in the block (its frames read the neighbours). */
+function sameRows(a: BlockProps, b: BlockProps): boolean {
+  if (a.start !== b.start || a.end !== b.end || a.rows.length !== b.rows.length) return false;
+  for (let r = Math.max(0, a.start - 1); r <= Math.min(a.rows.length - 1, a.end); r++)
+    if (a.rows[r] !== b.rows[r]) return false;
+  return true;
+}
+
+const RowBlock = memo(
+  function RowBlock({ rows, start, end }: BlockProps) {
+    const out: ReactNode[] = [];
+    for (let r = start; r < end; r++) out.push(<ListRow key={rowKey(rows[r], r)} rows={rows} r={r} />);
+    return <>{out}</>;
+  },
+  (a, b) => a.signature === b.signature && sameRows(a, b),
+);
+
+function blockSignature(rows: readonly SubMenuItemType[], start: number, end: number): string {
+  let signature = "";
+  for (let r = start; r < end; r++) {
+    const row = rows[r];
+    if (row instanceof SubMenuItem || row instanceof SubMenuGroupHeader) signature += `${rowSignature(row)};`;
+    else signature += ";";
+  }
+  return signature;
+}
+
 /** The item card, then every row by its kind. */
 function OptionList({ rows, item }: { rows: readonly SubMenuItemType[]; item: MenuItem }) {
+  const blocks: ReactNode[] = [];
+  for (let start = 0; start < rows.length; start += BLOCK) {
+    const end = Math.min(rows.length, start + BLOCK);
+    blocks.push(
+      <RowBlock
+        key={start}
+        rows={rows}
+        start={start}
+        end={end}
+        signature={blockSignature(rows, start, end)}
+      />,
+    );
+  }
   return (
     <div className={styles.list} data-resource-id="subMenuList">
-      <FoodItemCard item={item} />
+      <MemoFoodItemCard item={item} />
       <hr className={styles.divider} />
-      {rows.map((row, r) => {
-        if (row instanceof SubMenuMainItem)
-          return <GroupHeading key={`m-${row.name}`} main={row} first={r === 0} />;
-        if (row instanceof SubMenuItem)
-          return (
-            <Frame key={`i-${row.parentGroupId}-${row.groupId}-${row.id}`} rows={rows} r={r}>
-              <MemoOptionRow row={row} signature={rowSignature(row)} />
-            </Frame>
-          );
-        if (row instanceof SubMenuGroupHeader)
-          return (
-            <Frame key={`h-${r}-${row.name}`} rows={rows} r={r}>
-              <MemoGroupHeader header={row} signature={rowSignature(row)} />
-            </Frame>
-          );
-        return <DividerRow key={`d-${r}`} rows={rows} r={r} />;
-      })}
+      {blocks}
       <div className={styles.listFoot} />
     </div>
   );
 }
+
+const MemoFoodItemCard = memo(FoodItemCard);

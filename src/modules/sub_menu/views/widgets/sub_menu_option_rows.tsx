@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, type ReactNode } from "react";
+import { createContext, useContext, type ReactNode } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import type { AllergenInfo } from "../../../../common/models/menu/allergen_info";
 import { BVLabel } from "../../../../ui/components/bv_label";
@@ -304,17 +304,3 @@ export function rowSignature(row: SubMenuItem | SubMenuGroupHeader): string {
   if ("subItems" in row) return row.subItems.map((r) => `${r.isSelected ? 1 : 0}${r.quantity}`).join(",");
   return `${row.isSelected ? 1 : 0}${row.quantity}`;
 }
-
-export const MemoOptionRow = memo(
-  function MemoOptionRow({ row }: { row: SubMenuItem; signature: string }) {
-    return <OptionRow row={row} />;
-  },
-  (a, b) => a.row === b.row && a.signature === b.signature,
-);
-
-export const MemoGroupHeader = memo(
-  function MemoGroupHeader({ header }: { header: SubMenuGroupHeader; signature: string }) {
-    return <SubMenuGroupHeaderWidget header={header} />;
-  },
-  (a, b) => a.header === b.header && a.signature === b.signature,
-);
