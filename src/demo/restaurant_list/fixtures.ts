@@ -166,7 +166,7 @@ const site: JsonObject = {
       scan_from_other_flows: false,
       hide_unavailable_restaurant: false,
     },
-    features: { show_pending_orders_count: true, loyalty_and_promotions: false, enable_favourites: false },
+    features: { show_pending_orders_count: true, loyalty_and_promotions: false, enable_favourites: true },
   },
 };
 

@@ -102,7 +102,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   isViewMenuMode = false;
   readonly menuFilter: MenuFilter;
   /** The filtered display list: the filter's own list, refilled by each run. */
-  menuItems: MenuDisplayEntry[] = [];
+  menuItems: MenuDisplayEntry[];
   searchText = "";
   foodTypeFilters: MenuFilterState[] = [];
   selectedFoodTypeFilters: MenuFilterState[] = [];
@@ -129,6 +129,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       favouriteIds: () => u.favFoodIDsWithFlow[u.flow?.id ?? ""] ?? [],
       infiniteScroll: () => u.isInfiniteScrollEnabled,
     });
+    this.menuItems = this.menuFilter.displayItems;
     const india = this.edition === "india";
     const global = this.edition === "global";
     this.on(MenuPageLaunch, (_e, emit) => this.pageLaunch(emit));
@@ -235,7 +236,8 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     this.selectedPreorderDateIndex = null;
     this.selectedSession = "";
     this.searchText = "";
-    this.setMenuItems([]);
+    this.menuItems.length = 0;
+    this.categoryHeaders = [];
     this.foodTypeFilters = [];
     this.allergenFilters = [];
     if (u.flow?.frontendExtras?.viewMenuOnly === true) {

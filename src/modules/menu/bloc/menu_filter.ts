@@ -91,16 +91,6 @@ function positionIn(ids: readonly string[]): (item: MenuItem) => number {
   return (item) => at.get(item.foodid) ?? Number.MAX_SAFE_INTEGER;
 }
 
-function byKeys(keys: ((item: MenuItem) => number)[]): (a: MenuItem, b: MenuItem) => number {
-  return (a, b) => {
-    for (const key of keys) {
-      const d = key(a) - key(b);
-      if (d !== 0) return d;
-    }
-    return 0;
-  };
-}
-
 /** Character-code order, case-sensitive (capitals first). */
 function compareCodes(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
@@ -182,8 +172,7 @@ export class MenuFilter {
     const infinite = this.edition === "global" && this.context.infiniteScroll();
     const session = upper(this.sessionName);
     if (session === "" && this.isViewMenuOnly && !infinite) return;
-    const favourites = this.context.favouriteIds();
-    const favouriteSet = new Set(favourites);
+    const favouriteSet = new Set(this.context.favouriteIds());
     const recentSet = new Set(recent);
     const add = (name: string, item: MenuItem) => {
       const group = groups.get(name);
@@ -215,11 +204,9 @@ export class MenuFilter {
         }
       }
     }
-    for (const [name, group] of groups) {
-      if (uk && name === RECENTLY_ORDERED_CATEGORY) group.sort(byKeys([positionIn(recent)]));
-      else if (uk && name === FAVOURITES_CATEGORY) group.sort(byKeys([positionIn(favourites)]));
-      else group.sort(byKeys([(item) => categoryPosition(item, name)]));
-    }
+    // A group is put in order once, when it is shown: the order under a header ends with the very
+    // key a group would be sorted by first, and both sorts are stable, so sorting here as well
+    // would change nothing that is shown.
   }
 
   private format(recent: readonly string[]): void {
@@ -236,31 +223,52 @@ export class MenuFilter {
       if (candidates.length === 0) continue;
       this.visibleCategories.push(name);
       display.push(new CategoryHeader(name, withIndex ? display.length : null));
-      candidates.sort(this.orderFor(name, recent, favouritePosition));
-      for (const item of candidates) display.push(item);
+      for (const item of this.ordered(name, candidates, recent, favouritePosition)) display.push(item);
     }
   }
 
-  private orderFor(
+  /** The candidates in display order: each item's keys are computed once, then compared. */
+  private ordered(
     name: string,
+    candidates: readonly MenuItem[],
     recent: readonly string[],
     favouritePosition: (item: MenuItem) => number,
-  ): (a: MenuItem, b: MenuItem) => number {
+  ): MenuItem[] {
     const uk = this.edition === "uk";
-    if (name === FAVOURITES_CATEGORY) return byKeys([favouritePosition]);
-    if (uk && name === RECENTLY_ORDERED_CATEGORY)
-      return byKeys([unavailableRank, viewOnlyRank, positionIn(recent)]);
-    const position = (item: MenuItem) => categoryPosition(item, name);
-    if (uk && name === ALL_CATEGORY) {
-      return (a, b) =>
-        unavailableRank(a) - unavailableRank(b) ||
-        compareCodes(a.foodname ?? "", b.foodname ?? "") ||
-        viewOnlyRank(a) - viewOnlyRank(b) ||
-        position(a) - position(b);
+    let keyOf: (item: MenuItem) => Keyed;
+    if (name === FAVOURITES_CATEGORY) {
+      keyOf = (item) => ({ item, a: favouritePosition(item), s: "", b: 0, c: 0 });
+    } else if (uk && name === RECENTLY_ORDERED_CATEGORY) {
+      const recentPosition = positionIn(recent);
+      keyOf = (item) => ({ item, a: rank(item), s: "", b: recentPosition(item), c: 0 });
+    } else if (uk && name === ALL_CATEGORY) {
+      keyOf = (item) => ({
+        item,
+        a: unavailableRank(item),
+        s: item.foodname ?? "",
+        b: viewOnlyRank(item),
+        c: categoryPosition(item, name),
+      });
+    } else {
+      keyOf = (item) => ({ item, a: rank(item), s: "", b: categoryPosition(item, name), c: 0 });
     }
-    return byKeys([unavailableRank, viewOnlyRank, position]);
+    const keyed = candidates.map(keyOf);
+    keyed.sort((x, y) => x.a - y.a || compareCodes(x.s, y.s) || x.b - y.b || x.c - y.c);
+    return keyed.map((k) => k.item);
   }
 }
+
+/** An item with its ordering keys, compared in the order a, s, b, c. */
+interface Keyed {
+  item: MenuItem;
+  a: number;
+  s: string;
+  b: number;
+  c: number;
+}
+
+/** Availability first, then view-only. */
+const rank = (item: MenuItem) => unavailableRank(item) * 2 + viewOnlyRank(item);
 
 /** Every word of the query (split at each single space) must occur in the name or the short description. */
 export function searchItems(items: readonly MenuItem[], query: string): MenuItem[] {

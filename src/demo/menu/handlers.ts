@@ -1,0 +1,34 @@
+import { http, HttpResponse, type RequestHandler } from "msw";
+import { DEMO_ALLERGEN_PAGE_URL, DEMO_MENUS, demoFavouriteIds } from "./fixtures";
+
+const API = "*/v2/app";
+
+async function bodyOf(request: Request): Promise<Record<string, unknown> | null> {
+  const body: unknown = await request
+    .clone()
+    .json()
+    .catch(() => null);
+  return typeof body === "object" && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : null;
+}
+
+/**
+ * The menu's demo API: the menus of the restaurant list's demo restaurants (any other restaurant
+ * goes on to the next handlers), the favourite ids the menu asks for, and the allergen page.
+ */
+export const handlers: RequestHandler[] = [
+  http.post(`${API}/menu`, async ({ request }) => {
+    const ids = (await bodyOf(request))?.restaurantidlist;
+    const menu = Array.isArray(ids) && typeof ids[0] === "string" ? DEMO_MENUS[ids[0]] : undefined;
+    return menu ? HttpResponse.json(menu) : undefined;
+  }),
+  http.get(`${API}/favourites`, ({ request }) => {
+    if (new URL(request.url).searchParams.get("id_only") !== "true") return undefined;
+    return HttpResponse.json({ message: "success", items: demoFavouriteIds });
+  }),
+  http.post(`${API}/generic_app_controller`, async ({ request }) => {
+    if ((await bodyOf(request))?.action !== "allergenspage") return undefined;
+    return HttpResponse.json({ message: "success", url: DEMO_ALLERGEN_PAGE_URL });
+  }),
+];
