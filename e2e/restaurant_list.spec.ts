@@ -19,21 +19,21 @@ const EDITIONS = [
     home: "/home?demo_country=US",
     homePage: "homePageContent",
     list: "/home/restaurant-list",
-    menu: "placeholder_menu",
+    menu: "menuPage",
   },
   {
     edition: "uk",
     home: "/uk/home?demo_country=GB",
     homePage: "homePageContent",
     list: "/uk/home/restaurant-list",
-    menu: "placeholder_uk_menu",
+    menu: "menuPage",
   },
   {
     edition: "india",
     home: "/india/home?demo_country=IN",
     homePage: "homePageContent",
     list: "/india/home/restaurant-list",
-    menu: "placeholder_in_menu",
+    menu: "menuPage",
   },
 ] as const;
 

@@ -8,6 +8,7 @@ import { HOME_FEATURE } from "../modules/home/feature";
 import { LOCATION_FEATURE } from "../modules/location/feature";
 import { LOCATION_PERMISSION_FEATURE } from "../modules/location_permission/feature";
 import { LOGIN_FEATURE } from "../modules/login/feature";
+import { MENU_FEATURE } from "../modules/menu/feature";
 import { NOT_FOUND_FEATURE } from "../modules/not_found/feature";
 import { RESTAURANT_LIST_FEATURE } from "../modules/restaurant_list/feature";
 import { SETUP_FEATURE } from "../modules/setup/feature";
@@ -32,6 +33,7 @@ export const FEATURES = [
   LOGIN_FEATURE,
   RESTAURANT_LIST_FEATURE,
   HOME_FEATURE,
+  MENU_FEATURE,
   SUB_MENU_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,

@@ -75,7 +75,6 @@ declare module "../core/navigation/route_registry" {
     loyalty_and_rewards: ItemExtra;
     scannedlist: Required;
     "my-preferences": ItemExtra;
-    menu: { extra?: { view_menu?: boolean; isReorder?: boolean } };
     /** Where the cart summary was opened from ("restaurant", "favourites", …). */
     cart_summary: { extra?: string };
     transaction_history: { extra?: Readonly<Record<string, boolean>> };
@@ -88,7 +87,6 @@ declare module "../core/navigation/route_registry" {
       query?: { recharge_id?: string; app_uri?: string; packageName?: string };
       extra?: { check_out_order_extra?: unknown; payment_id?: readonly string[] };
     };
-    menu_filter_page: NoArgs;
     infinite_menu_filter_page: NoArgs;
     favourities: { extra?: boolean };
     "loyalty-stamp": ItemExtra;
@@ -173,7 +171,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("loyalty_and_rewards", "/loyalty_and_rewards", ALL, { args: read((r) => r.titleArgs) }),
   waiting("scannedlist", "/scannedlist", FADE),
   waiting("my-preferences", "/my-preferences", ROOT, { args: read((r) => r.titleArgs) }),
-  waiting("menu", "/menu", ROOT, { args: read((r) => r.menuArgs) }),
   waiting("cart_summary", "/cart_summary", ROOT_FADE),
   waiting("transaction_history", "/transaction_history", ROOT, {
     args: read((r) => r.transactionHistoryFlags),
@@ -186,7 +183,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
     args: read((r) => r.upiPaymentArgs),
   }),
-  waiting("menu_filter_page", "/menu_filter_page", FADE),
   waiting("infinite_menu_filter_page", "/infinite_menu_filter_page", { global: "fade" }),
   waiting("favourities", "/favourities", ALL, { args: read((r) => r.favouritesArgs) }),
   waiting("loyalty-stamp", "/loyalty-stamp", ALL, { args: read((r) => r.titleArgs) }),
@@ -314,15 +310,6 @@ declare module "../core/feature/feature" {
     scan_go: { disposeCamera(): void };
     /** FavouritiesBloc. */
     favourites: { refresh(): void };
-    /** MenuBloc. */
-    menu: {
-      selectPreorderDate(index: number): void;
-      /** Loads again; `reuse` false fetches anew. */
-      load(reuse: boolean): void;
-      /** India: repeat for all days shows as enabled. */
-      isRepeatAllDaysEnabled(): boolean;
-      turnRepeatAllDaysOff(): void;
-    };
     /** The scanned-item list (UK). */
     scanned_list: { refresh(): void };
   }
@@ -365,12 +352,6 @@ export const WAITING_FEATURE = {
     cart_summary: () => ({ reset: nothing, load: nothing }),
     scan_go: () => ({ disposeCamera: nothing }),
     favourites: () => ({ refresh: nothing }),
-    menu: () => ({
-      selectPreorderDate: nothing,
-      load: nothing,
-      isRepeatAllDaysEnabled: () => false,
-      turnRepeatAllDaysOff: nothing,
-    }),
     scanned_list: () => ({ refresh: nothing }),
   },
 } satisfies FeatureDefinition;

@@ -60,7 +60,13 @@ function fakeRouter() {
 
 describe("a route's page", () => {
   it.each<[Edition, string, string, unknown, string]>([
-    ["global", "menu", "/menu", { view_menu: true }, '{"viewMenu":true,"isReorder":false}'],
+    [
+      "global",
+      "usertypeauth",
+      "/usertypeauth?current_user_type_value=staff",
+      undefined,
+      '{"currentUserTypeValue":"staff"}',
+    ],
     [
       "india",
       "order_receipt",

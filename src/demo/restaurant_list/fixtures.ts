@@ -177,7 +177,7 @@ const site: JsonObject = {
 export const demoRestaurantListReply: JsonObject = {
   message: "success",
   extras: {
-    constants: { time_format: "hh:mm a", auto_clear_cart_time: 3600 },
+    constants: { time_format: "hh:mm a", auto_clear_cart_time: 3600, menu_filter_enabled: true },
     user_foodcourt: DEMO_FOODCOURT_ID,
   },
   foodcourts_list: [atrium, annex],

@@ -7,6 +7,7 @@ import { memoryPlatform, setPlatform } from "../../../platform/platform";
 import { loadEnglishTexts } from "../../../l10n/language_table";
 import { APP_TYPES, type AppTypes } from "../../../core/edition/app_types";
 import { prepareWidgetsDemo, WidgetsGallery, WidgetsMatrix, type WidgetPage } from "./gallery_widgets";
+import { MenuItemsHarness } from "../menu_items/menu_items_harness";
 
 // The demo page of the shared widgets: widgets.html?edition=uk&appType=Lumora[&section=appbars|&page=country|&matrix=1].
 const q = new URLSearchParams(window.location.search);
@@ -42,6 +43,8 @@ createRoot(document.getElementById("root")!).render(
   <StrictMode>
     {q.get("matrix") === "1" ? (
       <WidgetsMatrix />
+    ) : pageParam === "menuItems" ? (
+      <MenuItemsHarness edition={edition} bulk={q.get("bulk") === "1"} />
     ) : (
       <WidgetsGallery
         edition={edition}

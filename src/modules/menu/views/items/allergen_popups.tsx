@@ -204,12 +204,7 @@ export function MenuAllergenPopup({ allergenList, close }: MenuAllergenPopupProp
         ))}
       </div>
       <div style={{ marginTop: 20 }} aria-label={okay}>
-        <BVButton
-          resourceId="okayGotItButtonId"
-          shouldShrink={false}
-          onPressed={close}
-          semanticRequired={edition === "india" ? false : undefined}
-        >
+        <BVButton resourceId="okayGotItButtonId" shouldShrink={false} onPressed={close}>
           <span data-key="okay_button">
             <BVLabel
               resourceId="okayGotIt"

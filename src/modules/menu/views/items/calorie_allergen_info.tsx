@@ -2,7 +2,12 @@ import { useEdition } from "../../../../core/edition/edition_context";
 import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../../common/views/screen_size";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
+import type { Edition } from "../../../../core/edition/edition";
+import { newRequest } from "../../../../network/request_factory";
 import { appUtils } from "../../../../utils/app_utils";
+import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { GenericAppControllerRequest } from "../../models/menu_side_requests";
+import { MenuRepository } from "../../repository/menu_repository";
 import { useMenuItemsNavigator } from "./menu_items_navigation";
 import styles from "./menu_items.module.css";
 
@@ -15,6 +20,19 @@ export interface CalorieAllergenInfoWidgetProps {
   fetchAllergenPageUrl?: () => Promise<string>;
 }
 
+/** UK: asks "v2/app/generic_app_controller" for the site's allergen page of the open restaurant. */
+export async function fetchAllergenPageUrl(edition: Edition): Promise<string> {
+  const u = appUtils(edition);
+  const request = newRequest(GenericAppControllerRequest, edition, {
+    baseurl: u.baseUrl,
+    cookie: u.apiHeaders.cookie ?? null,
+    restauarantid: cartV(edition).selectedRestaurant.uniqid,
+  });
+  request.action = "allergenspage";
+  const reply = await new MenuRepository(edition).fetchGenericAppControllerUrl(request);
+  return reply.url ?? "";
+}
+
 /** The title of the web view the strip opens. */
 export const ALLERGENS_INFO_TITLE = "Allergens Info";
 
@@ -25,7 +43,7 @@ export const ALLERGENS_INFO_TITLE = "Allergens Info";
 export function CalorieAllergenInfoWidget({
   onTap,
   onLoading,
-  fetchAllergenPageUrl,
+  fetchAllergenPageUrl: fetchUrl,
 }: CalorieAllergenInfoWidgetProps) {
   const edition = useEdition();
   const texts = useLocalizations();
@@ -38,7 +56,7 @@ export function CalorieAllergenInfoWidget({
     void onLoading?.(true);
     let url = "";
     try {
-      url = (await fetchAllergenPageUrl?.()) ?? "";
+      url = await (fetchUrl ?? (() => fetchAllergenPageUrl(edition)))();
     } catch (e) {
       console.debug(`Allergen and Calories Exception: ${e instanceof Error ? e.message : String(e)}`);
       url = "";

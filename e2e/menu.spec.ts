@@ -1,0 +1,119 @@
+import { expect, test, type Page } from "@playwright/test";
+
+// The menu of the demo's Green Bowl, reached from the home page through the restaurant list, in
+// the three editions: a category, a search, an allergen excluded on the filter page, an add that
+// asks about the user's allergen first, the stepper, the cart bar and the cart summary (a stand-in
+// until it is built), and back to the menu. The clock is fixed on a Monday lunchtime.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
+const GREEN_BOWL = "demo-fc-atrium:green-bowl";
+
+const EDITIONS = [
+  { edition: "global", home: "/home?demo_country=US", menu: "/menu", add: "increaseItemQuantity" },
+  { edition: "uk", home: "/uk/home?demo_country=GB", menu: "/uk/menu", add: "increaseItemQuantity" },
+  { edition: "india", home: "/india/home?demo_country=IN", menu: "/india/menu", add: "addButton" },
+] as const;
+
+async function openMenu(page: Page, home: string) {
+  await page.clock.setFixedTime(MONDAY_LUNCH);
+  await page.goto(home);
+  await expect(page.getByTestId("homePageContent")).toBeVisible();
+  await page.getByTestId("cardWidget_Order now").click();
+  await expect(page.getByTestId("restaurantPage")).toBeVisible();
+  await page.getByTestId(`restaurantRow_${GREEN_BOWL}`).click();
+  await expect(page.getByTestId("menuPage")).toBeVisible();
+}
+
+/** The first tile of an item (it may also be listed under "Favourites" or "All"). */
+const tile = (page: Page, name: string) => page.getByTestId(`menuItemCard_${name}`).first();
+const header = (page: Page, name: string) =>
+  page
+    .getByTestId("CategoryHeadercategoryNameResourceId")
+    .or(page.getByTestId("categoryLabel"))
+    .filter({ hasText: new RegExp(`^${name}$`) });
+
+for (const { edition, home, menu, add } of EDITIONS) {
+  test(`${edition}: restaurant, menu, category, search, filter, add with the allergen alert, stepper, cart and back`, async ({
+    page,
+  }) => {
+    await openMenu(page, home);
+    await expect(page).toHaveURL(menu);
+    await expect(
+      page.getByTestId(edition === "india" ? "menuPageTitle" : "menupageappbarid").first(),
+    ).toContainText("Green Bowl");
+
+    // A category chip brings its section to the top.
+    await page.getByTestId("menuCategoryBar").getByRole("button", { name: "Juices" }).click();
+    await expect(header(page, "Juices")).toBeInViewport();
+    await expect(tile(page, "Mint Lemonade")).toBeVisible();
+
+    // Back at the top the search bar is there again; it filters at every letter, and emptied,
+    // the whole menu is back.
+    await page.getByTestId("categoryChip_0").click();
+    const search = page.locator("input[data-resource-id=menuPageSearchBar]");
+    await expect(search).toBeInViewport();
+    await search.fill("salad");
+    await expect(tile(page, "Caesar Salad")).toBeVisible();
+    await expect(page.getByTestId("menuItemCard_Mint Lemonade")).toHaveCount(0);
+    await search.fill("");
+    await expect(tile(page, "Falafel Bowl")).toBeVisible();
+
+    // The filter page: exclude milk, and the Caesar salad goes.
+    await page.getByTestId(edition === "india" ? "menuFilterDropdown" : "filtersButton").click();
+    await expect(page.getByTestId("menuFilterPage")).toBeVisible();
+    await page.getByTestId("menuFilterOptions").getByText("Milk", { exact: true }).click();
+    await expect(page.getByTestId("filterCountId")).toHaveText("1");
+    await page.getByTestId("applyFilterButtonId").click();
+    await expect(page.getByTestId("menuFilterPage")).toHaveCount(0);
+    await expect(page.getByTestId("menuItemCard_Caesar Salad")).toHaveCount(0);
+    await expect(page.getByTestId("filtersCount")).toHaveText("(1)");
+
+    // The satay bowl lists the user's allergen: the alert first; confirming adds and stays here.
+    // (Found by the search: the list draws only the tiles near the screen.)
+    await search.fill("satay");
+    const satay = tile(page, "Peanut Satay Bowl");
+    await expect(satay).toBeVisible();
+    await satay.getByTestId(add).last().click();
+    const alert = page.getByTestId("allergensAlertPopUp");
+    await expect(alert).toBeVisible();
+    await expect(alert).toContainText("Peanuts");
+    await page.getByTestId("allergensAlertYesId").click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(menu);
+    await expect(satay.getByTestId("itemQuantity")).toHaveText("1");
+
+    // The stepper's plus, then the cart bar counts both.
+    await satay.getByTestId("increaseItemQuantity").first().click();
+    await expect(satay.getByTestId("itemQuantity")).toHaveText("2");
+    const bar = page.getByTestId("menuPageCartContainerId");
+    await expect(
+      bar.getByTestId("totalCartQuantity").or(bar.getByTestId("resourceId")).first(),
+    ).toContainText("2 Items");
+
+    // The cart summary, and back to the menu with the cart as it was.
+    await bar.getByTestId("checkoutButton").first().click();
+    await expect(page).toHaveURL(new RegExp(`${menu.replace("menu", "cart_summary")}$`));
+    await page.goBack();
+    await expect(page).toHaveURL(menu);
+    await expect(page.getByTestId("menuPage")).toBeVisible();
+    await expect(page.getByTestId("menuPageCartContainerId")).toBeVisible();
+  });
+}
+
+test("global: wider than 800 the items sit three to a row, the search is in the app bar and the cart at the bottom centre", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openMenu(page, "/home?demo_country=US");
+  const bar = page.getByTestId("desktopAppBar");
+  await expect(bar.getByTestId("menuPageSearchBar")).toBeVisible();
+  const rows = page.getByTestId("desktopRow");
+  await expect(rows.first().getByTestId(/^menuItemCard_/)).toHaveCount(2);
+  await tile(page, "Mint Lemonade").getByTestId("increaseItemQuantity").last().click();
+  await expect(bar.getByTestId("cartButton")).toBeVisible();
+  const cart = page.getByTestId("menuPageCartContainerId");
+  await expect(cart).toBeVisible();
+  const box = (await cart.boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(2);
+});

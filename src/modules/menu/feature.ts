@@ -1,0 +1,41 @@
+import type { FeatureDefinition } from "../../core/feature/feature";
+import { MENU_ROUTES } from "./routes";
+
+declare module "../../core/feature/feature" {
+  interface FeatureInterfaces {
+    /** MenuBloc: what the cart bar and the cart summary ask of the menu. */
+    menu: {
+      selectPreorderDate(index: number): void;
+      /** Loads again; `reuse` false fetches anew. */
+      load(reuse: boolean): void;
+      /** India: repeat for all days shows as enabled. */
+      isRepeatAllDaysEnabled(): boolean;
+      turnRepeatAllDaysOff(): void;
+    };
+  }
+}
+
+type Actions = typeof import("./menu_actions");
+
+// The menu's code loads with its page, not with the app; once it is there, answers are direct.
+let loaded: Actions | null = null;
+const actions = (): Promise<Actions> =>
+  import("./menu_actions").then((m) => {
+    loaded = m;
+    return m;
+  });
+
+/** The menu screens: the menu page, its filter page and what they offer the others. */
+export const MENU_FEATURE = {
+  name: "menu",
+  routes: MENU_ROUTES,
+  provides: {
+    menu: (edition) => ({
+      selectPreorderDate: (index) => void actions().then((a) => a.selectPreorderDate(edition, index)),
+      load: (reuse) => void actions().then((a) => a.load(edition, reuse)),
+      // Before the menu was ever shown its component does not exist: repeat starts enabled.
+      isRepeatAllDaysEnabled: () => loaded?.isRepeatAllDaysEnabled(edition) ?? true,
+      turnRepeatAllDaysOff: () => void actions().then((a) => a.turnRepeatAllDaysOff(edition)),
+    }),
+  },
+} satisfies FeatureDefinition;

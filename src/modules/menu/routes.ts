@@ -1,0 +1,24 @@
+import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+
+declare module "../../core/navigation/route_registry" {
+  interface RouteArgs {
+    /** "view_menu" opens the menu for browsing only; "isReorder" repeats a past order. */
+    menu: { extra?: { view_menu?: boolean; isReorder?: boolean } };
+    menu_filter_page: NoArgs;
+  }
+}
+
+// The menu lies on the root navigator in every edition; the filter page is a fade page over it
+// in the Global edition and an ordinary page in the others.
+export const MENU_ROUTES: readonly RouteDef[] = [
+  route("menu", "/menu", { global: "root", uk: "root", india: "root" }, () => import("./views/menu_page"), {
+    // The reader loads with the page, not with the app.
+    args: { load: () => import("../../common/routes/route_args").then((r) => r.menuArgs) },
+  }),
+  route(
+    "menu_filter_page",
+    "/menu_filter_page",
+    { global: "fade", uk: "", india: "" },
+    () => import("./views/menu_filter/menu_filter_page"),
+  ),
+];

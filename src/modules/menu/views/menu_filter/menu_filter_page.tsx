@@ -1,0 +1,49 @@
+import { useState } from "react";
+import { ResponsiveWrapper } from "../../../../common/views/responsive_wrapper";
+import { useScreenSize } from "../../../../common/views/screen_size";
+import { useEditionBloc } from "../../../../core/bloc/bloc_react";
+import { useEdition } from "../../../../core/edition/edition_context";
+import { usePage } from "../../../../core/navigation/page_helper";
+import type { PageProps } from "../../../../core/navigation/route_types";
+import { MENU_BLOC } from "../../bloc/menu_bloc";
+import { useMenuNavigator } from "../menu_navigation";
+import { MenuFilterView } from "./menu_filter_view";
+import styles from "./menu_filter_page.module.css";
+
+/**
+ * The menu's filter page: it reads the offered options once, when it opens, and sends the choice
+ * back with one event. Back leaves the menu's choice as it was.
+ */
+export function MenuFilterPage(props: PageProps) {
+  const edition = useEdition();
+  const bloc = useEditionBloc(MENU_BLOC);
+  const navigator = useMenuNavigator(edition);
+  const page = usePage(props);
+  const { width, height } = useScreenSize();
+  // The options as they were when the page opened.
+  const [options] = useState(() => ({
+    foodTypeFilters: bloc.foodTypeFilters,
+    allergenFilters: bloc.allergenFilters,
+  }));
+  const view = (
+    <MenuFilterView
+      edition={edition}
+      options={options}
+      onDone={(event) => {
+        bloc.add(event);
+        navigator.customPop();
+      }}
+      onBack={() => page.back()}
+    />
+  );
+  if (edition !== "global") return view;
+  return (
+    <ResponsiveWrapper
+      desktopWidth={width / 2}
+      desktopHeight={height * 0.85}
+      builder={({ isDesktop }) => (isDesktop ? <div className={styles.card}>{view}</div> : view)}
+    />
+  );
+}
+
+export default MenuFilterPage;

@@ -1,0 +1,96 @@
+import { useContext, useMemo } from "react";
+import type { Edition } from "../../../core/edition/edition";
+import { featureInterface } from "../../../core/feature/feature";
+import { NavigationContext } from "../../../core/navigation/navigation_context";
+import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
+import type { NavigationService } from "../../../core/navigation/navigation_service";
+import { typedRoutes, type NavArgs, type RouteName } from "../../../core/navigation/route_registry";
+import { safeWebUrl } from "../../../platform/safe_url";
+import { appUtils } from "../../../utils/app_utils";
+import { sendToHost } from "../../../utils/host_bridge";
+
+// The one place the menu screens reach the navigator; other features are opened by route name.
+
+/** The extra a route takes, as its declaration says. */
+export type ExtraOf<N extends RouteName> = NavArgs<N> extends { extra?: infer E } ? E : never;
+
+export interface MenuNavigator {
+  /** Pushes a route of the edition by its unprefixed name; answers what the page pops with. */
+  push<N extends RouteName>(name: N, extra?: ExtraOf<N>): Promise<unknown>;
+  customPop(): void;
+  customPopWithValue(value?: unknown): void;
+  isPageInStack(text: string): boolean;
+  popUntilPath(path: string): Promise<void>;
+  /** Opens a web address in the in-app web view (documents outside); false when refused. */
+  openWebView(title: string, url: string | null | undefined): Promise<boolean>;
+}
+
+const DOCUMENT = /\.(pdf|docx?|pptx?|xlsx?|txt)/;
+
+/** Whether an address names a document that opens outside the app. */
+export function isDocumentAddress(href: string): boolean {
+  const u = new URL(href);
+  return DOCUMENT.test((u.pathname + u.search).toLowerCase());
+}
+
+export function menuNavigator(edition: Edition, nav: NavigationService | null): MenuNavigator {
+  if (!nav) return DETACHED;
+  const routes = typedRoutes(nav, edition);
+  const pushRoute = routes.push as (name: RouteName, args?: { extra?: unknown }) => Promise<unknown>;
+  const helpers = new NavigationHelpers(edition, {
+    navigation: () => nav,
+    hostBack: () => sendToHost(appUtils(edition), "back_button_click"),
+    selectHomeTab: () => {
+      const tabs = featureInterface("bottom_nav", edition);
+      if (tabs.selectedTab() !== 0) tabs.selectTab(0, false);
+    },
+  });
+  return {
+    push: (name, extra) => pushRoute(name, extra === undefined ? undefined : { extra }),
+    customPop: () => helpers.customPop(),
+    customPopWithValue: (value) => helpers.customPopWithValue(value),
+    isPageInStack: (text) => helpers.isPageInStack(text),
+    popUntilPath: (path) => helpers.popUntilPathWeb(path),
+    async openWebView(title, url) {
+      // Only web addresses open; javascript:, intent:, file: and the rest are refused.
+      const href = safeWebUrl(url);
+      if (!href) {
+        console.debug("web view: refused an address that is not a web address");
+        return false;
+      }
+      console.debug(`url: ${new URL(href).origin}`);
+      if (isDocumentAddress(href)) {
+        if (typeof window === "undefined" || !window.open(href, "_blank", "noopener,noreferrer")) {
+          console.debug(`Could not launch ${new URL(href).origin}`);
+        }
+        return true;
+      }
+      // The address travels in the navigation state, never in the page's own address.
+      const query: Record<string, string> = { title, feed_back: "false" };
+      if (edition === "global") query.screen_rotate = "false";
+      if (edition === "uk") query.isFromJwoPortal = "false";
+      if (edition === "india") {
+        query.show_appbar = "true";
+        query.show_bottom_close_button = "false";
+      }
+      await routes.push("mobile-web-view", { query, extra: { url: href, title } });
+      return true;
+    },
+  };
+}
+
+// Outside a navigator (a test or a gallery) nothing moves.
+const DETACHED: MenuNavigator = {
+  push: () => Promise.resolve(undefined),
+  customPop: () => {},
+  customPopWithValue: () => {},
+  isPageInStack: () => false,
+  popUntilPath: () => Promise.resolve(),
+  openWebView: () => Promise.resolve(false),
+};
+
+/** The navigator of the page being built. */
+export function useMenuNavigator(edition: Edition): MenuNavigator {
+  const nav = useContext(NavigationContext);
+  return useMemo(() => menuNavigator(edition, nav), [edition, nav]);
+}

@@ -1,0 +1,162 @@
+import { memo, Profiler, useMemo, type Key, type ProfilerOnRenderCallback } from "react";
+import type { MenuItem } from "../../../common/models/menu/menu_item";
+import { EndOfScrollWidget } from "../../../common/views/small_views";
+import type { Edition } from "../../../core/edition/edition";
+import { appUtils } from "../../../utils/app_utils";
+import { CategoryHeader, type MenuDisplayEntry } from "../bloc/menu_filter";
+import { CategoryHeaderWidget } from "./menu_bars";
+import { InternationalMenuItem } from "./items/international_menu_item";
+import { MinimalMenuItem } from "./items/minimal_menu_item";
+import type { MenuItemActions } from "./items/menu_item_actions";
+import { ItemPositionsListener, ItemScrollController } from "./positioned_list/controllers";
+import { PositionedList } from "./positioned_list/positioned_list";
+import styles from "./menu_page.module.css";
+
+/** The marker row India appends for its end-of-list footer. */
+export const END_OF_LIST = Symbol("EndOffScrollItem");
+export type MenuRow = MenuDisplayEntry | typeof END_OF_LIST;
+
+/** The rows the list shows: the display list, and in India the end-of-list marker after it. */
+export function menuRows(edition: Edition, entries: readonly MenuDisplayEntry[]): MenuRow[] {
+  const rows: MenuRow[] = [...entries];
+  if (edition === "india" && rows.length > 0) rows.push(END_OF_LIST);
+  return rows;
+}
+
+/** A stable key per row; an item listed twice (under "Favourites" too) gets one per place. */
+export function rowKeys(rows: readonly MenuRow[]): Key[] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const base =
+      row === END_OF_LIST
+        ? "end"
+        : row instanceof CategoryHeader
+          ? `h:${row.name}`
+          : `i:${(row as MenuItem).foodid}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return n === 0 ? base : `${base}#${n}`;
+  });
+}
+
+export interface RowHandlers {
+  actions: MenuItemActions;
+  onFavourite: (item: MenuItem) => void;
+  onBackToTop: () => void;
+}
+
+interface TileRowProps {
+  item: MenuItem;
+  /** Measurement only: told each time the tile draws. */
+  onRender?: ProfilerOnRenderCallback;
+  viewOnly: boolean;
+  minimal: boolean;
+  handlers: RowHandlers;
+}
+
+/** One tile; its callbacks keep their identity, so a list redraw leaves the tile alone. */
+const TileRow = memo(function TileRow({ onRender, ...props }: TileRowProps) {
+  const tile = <Tile {...props} />;
+  return onRender ? (
+    <Profiler id={props.item.foodid} onRender={onRender}>
+      {tile}
+    </Profiler>
+  ) : (
+    tile
+  );
+});
+
+function Tile({ item, viewOnly, minimal, handlers }: Omit<TileRowProps, "onRender">) {
+  const add = useMemo(
+    () => () => void handlers.actions.add(item, { compact: minimal }),
+    [handlers, item, minimal],
+  );
+  const remove = useMemo(
+    () => () => handlers.actions.remove(item, { compact: minimal }),
+    [handlers, item, minimal],
+  );
+  if (minimal) {
+    return (
+      <MinimalMenuItem
+        item={item}
+        onAddButtonClicked={add}
+        onRemoveButtonClicked={remove}
+        isViewMenuOnly={viewOnly}
+      />
+    );
+  }
+  return (
+    <InternationalMenuItem
+      item={item}
+      pageName="menu"
+      onAddButtonClicked={add}
+      onRemoveButtonClicked={remove}
+      allowFavouritesFeature
+      onFavButtonClicked={handlers.onFavourite}
+      isViewMenuOnly={viewOnly}
+    />
+  );
+}
+
+export interface MenuRowsListProps {
+  edition: Edition;
+  rows: readonly MenuRow[];
+  itemCount: number;
+  viewOnly: boolean;
+  handlers: RowHandlers;
+  controller: ItemScrollController;
+  listener: ItemPositionsListener;
+  /** UK: a scroll start takes the focus away (closing the keyboard). */
+  onScrollStart?: () => void;
+  /** Measurement only: called for every tile that draws, with its food id. */
+  onTileRender?: ProfilerOnRenderCallback;
+}
+
+/** The India and UK item list: header rows and tiles, drawn only near the viewport. */
+export function MenuRowsList({
+  edition,
+  rows,
+  itemCount,
+  viewOnly,
+  handlers,
+  controller,
+  listener,
+  onScrollStart,
+  onTileRender,
+}: MenuRowsListProps) {
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+  const minimal = edition === "india" && appUtils(edition).isMinimalMenuEnabled();
+  return (
+    <PositionedList
+      itemCount={rows.length}
+      itemKey={(i) => keys[i]}
+      estimatedExtent={(i) => (rows[i] instanceof CategoryHeader ? 44 : 150)}
+      itemScrollController={controller}
+      itemPositionsListener={listener}
+      trailingSpace={60}
+      alwaysShowScrollbar
+      onUserScrollStart={onScrollStart}
+      resourceId="menuItemList"
+      className={styles.itemList}
+      itemBuilder={(i) => {
+        const row = rows[i];
+        if (row === END_OF_LIST) {
+          return itemCount < 10 ? null : (
+            <EndOfScrollWidget onScrollUp={handlers.onBackToTop} insets="24px 36px" />
+          );
+        }
+        if (row instanceof CategoryHeader)
+          return <CategoryHeaderWidget edition={edition} name={row.name} index={i} />;
+        return (
+          <TileRow
+            item={row}
+            viewOnly={viewOnly}
+            minimal={minimal}
+            handlers={handlers}
+            onRender={onTileRender}
+          />
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,162 @@
+import type { Offer, Campaign } from "../../../common/models/cart/offers";
+import type { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import type { Restaurant } from "../../../common/models/restaurant/restaurant";
+import { OfferIcon } from "../../../common/views/own_icons";
+import { OffersView } from "../../../common/views/small_views";
+import type { Edition } from "../../../core/edition/edition";
+import type { AppLocalizations } from "../../../l10n/language_table";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { BVAlertBox } from "../../../ui/components/bv_alert_box";
+import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
+import { Icon } from "../../../ui/components/icons";
+import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
+import styles from "./menu_page.module.css";
+
+/** What the strip above the categories advertises, or nothing. */
+export type OffersStripChoice =
+  | { readonly kind: "campaigns"; readonly label: string; readonly campaigns: readonly Campaign[] }
+  | { readonly kind: "offer"; readonly label: string; readonly offer: Offer };
+
+export interface OffersStripInput {
+  readonly foodCourt: Foodcourt | null;
+  readonly restaurant: Restaurant | null;
+  readonly campaignsEnabled: boolean;
+}
+
+/**
+ * The food court's first offer when it has a title, else the restaurant's first; with campaigns
+ * on, the restaurant's campaigns are counted instead.
+ */
+export function chooseOffersStrip(
+  input: OffersStripInput,
+  texts: AppLocalizations,
+): OffersStripChoice | null {
+  const courtOffer = input.foodCourt?.offer?.[0];
+  const offer = courtOffer?.title ? courtOffer : (input.restaurant?.offer?.[0] ?? null);
+  if (input.campaignsEnabled) {
+    const campaigns = input.restaurant?.campaigns ?? [];
+    if (campaigns.length === 0) return null;
+    return {
+      kind: "campaigns",
+      label: texts.message("app_offers_available", { value: campaigns.length }),
+      campaigns,
+    };
+  }
+  if (!offer?.title) return null;
+  return { kind: "offer", label: offer.title, offer };
+}
+
+/** "Expires" and the date as the edition writes it; empty without a date. */
+export function offerExpireText(
+  edition: Edition,
+  expire: string | null | undefined,
+  expires: string,
+): string {
+  const value = expire?.trim() ?? "";
+  if (value === "") return "";
+  const date = tryParsePattern(value, "dd-MM-yyyy");
+  // A date the server wrote in another form is shown as it came.
+  const shown = date ? formatPattern(date, edition === "india" ? "dd MMM yyyy" : "dd MMM, yyyy") : value;
+  return `${expires} ${shown}`;
+}
+
+export function MenuOffersStrip({
+  choice,
+  loading,
+  edition,
+  onTap,
+}: {
+  choice: OffersStripChoice;
+  loading: boolean;
+  edition: Edition;
+  onTap: () => void;
+}) {
+  if (edition === "india" && loading) return null;
+  return (
+    <div className={styles.offersStrip} data-resource-id="menuOffersStrip">
+      <OffersView title={choice.label} onTap={onTap} isLoading={edition !== "india" && loading} />
+    </div>
+  );
+}
+
+export interface OffersAlertViewProps {
+  offer: Offer;
+  /** After the close icon or the button. */
+  onClose?: () => void;
+  /** Closes the dialog that shows the view. */
+  close: () => void;
+  /** Opens the offer's terms (the dialog stays open). */
+  onTerms: (title: string, url: string) => void;
+  edition: Edition;
+}
+
+/** One offer in a dialog: title, description, expiry, terms, and "OK, Got it". */
+export function OffersAlertView({ offer, onClose, close, onTerms, edition }: OffersAlertViewProps) {
+  const texts = useLocalizations();
+  const terms = offer.extras?.termsAndCondition?.trim() ?? "";
+  const expiry = offerExpireText(edition, offer.expire, texts.text("expires"));
+  return (
+    <BVAlertBox
+      resourceId=""
+      close={close}
+      onPositiveButtonPressed={() => onClose?.()}
+      content={{
+        title: "",
+        body: (
+          <div className={styles.offerDialog}>
+            <div className={styles.offerHead}>
+              <span data-resource-id="offerIcon" className={styles.offerIcon}>
+                <OfferIcon size={24} color="#1e6b37" />
+              </span>
+              <div className={styles.offerTitle}>
+                <BVLabel
+                  resourceId="offerTitle"
+                  text={offer.title ?? ""}
+                  labelType="bold"
+                  sizeType="bodyL"
+                  textColor={0xff171717}
+                />
+              </div>
+              <button
+                type="button"
+                className={styles.plainButton}
+                data-resource-id="closeIcon"
+                aria-label="Close"
+                onClick={() => {
+                  onClose?.();
+                  close();
+                }}
+              >
+                <Icon name="close" size={24} color="#171717" />
+              </button>
+            </div>
+            <BVLabel
+              resourceId="offerDescription"
+              text={offer.description ?? ""}
+              sizeType="bodyM"
+              textColor={0xff333333}
+            />
+            <BVLabel resourceId="offerExpireTime" text={expiry} sizeType="bodyS" textColor={0xff6b6b6b} />
+            {terms !== "" && (
+              <button
+                type="button"
+                className={styles.plainButton}
+                onClick={() => onTerms(texts.text("terms_and_conditions"), terms)}
+              >
+                <BVStyledLabel
+                  resourceId="offerTermsAndCondition"
+                  text={`<u>${texts.text("view_terms_conditions")}</u>`}
+                  sizeType="bodyS"
+                  textColor="var(--bv-theme-button-background, #5b2a86)"
+                />
+              </button>
+            )}
+          </div>
+        ),
+        crossAxisAlignment: "stretch",
+        buttonAlignment: "horizontal",
+        positiveButtonTitle: texts.text("ok_gotit"),
+      }}
+    />
+  );
+}
