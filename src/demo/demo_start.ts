@@ -23,10 +23,6 @@ function sessionStore(): Storage | null {
 /** Pages the demo shows in place of a route's stand-in page, by route name (the app puts them in). */
 export const DEMO_PAGES: Readonly<Record<string, PageLoader>> = {
   languageSelection: () => import("./demo_language_page"),
-  // Until the menu's own page is in: a menu with the customisable wrap.
-  menu: () => import("./sub_menu/demo_menu_page"),
-  uk_menu: () => import("./sub_menu/demo_menu_page"),
-  in_menu: () => import("./sub_menu/demo_menu_page"),
 };
 
 /** Demo mode: in-memory platform, the API answered in the page by the MSW worker. */

@@ -122,18 +122,20 @@ export const demoWrapSubMenu: JsonObject = {
 /** The wrap itself, as a menu item of Green Bowl. */
 export const demoWrapItem: JsonObject = {
   foodid: DEMO_WRAP_ID,
-  foodname: "falafel wrap meal",
+  foodname: "Falafel Wrap Meal",
   shortdescription: "Falafel, crunchy slaw and a drink of your choice",
   restaurantName: "Green Bowl",
   imageurl: `${DEMO_ASSETS}/falafel-wrap.svg`,
   is_available: true,
+  listofcategories: ["Bowls"],
+  sessionlist: ["Breakfast", "Lunch", "Dinner"],
   vegflag: "V",
   price: 6.5,
   display_price: "6.50",
   quantity: 5,
   drs_amount: DEPOSIT.amount,
   submenu: [DEMO_WRAP_GROUPS.bread, DEMO_WRAP_GROUPS.fillings, DEMO_WRAP_GROUPS.drink],
-  extras: { item_count: 8, drs_details: { label: DEPOSIT.label } },
+  extras: { item_count: 8, drs_details: { label: DEPOSIT.label }, category_sequence: { Bowls: 5 } },
 };
 
 /** The allergen pictures and the demo user's declared allergen, as the menu reply carries them. */
@@ -145,12 +147,6 @@ export const demoWrapAllergens: JsonObject = {
     ]),
   ),
   user: { allergeninfo: { [DEMO_WRAP_ALLERGEN]: { name: DEMO_WRAP_ALLERGEN, isAllergensSelected: true } } },
-};
-
-/** The deposit settings that switch deposits on for the demo food court. */
-export const demoDepositSettings: JsonObject = {
-  enabled: true,
-  display_settings: { item_level: true, summary_level: true, image_url: `${DEMO_ASSETS}/deposit.svg` },
 };
 
 function asObject(v: unknown): JsonObject {
