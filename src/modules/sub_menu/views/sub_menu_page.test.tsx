@@ -9,10 +9,12 @@ import { Restaurant } from "../../../common/models/restaurant/restaurant";
 import { appUtils } from "../../../utils/app_utils";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { resetAllEditions } from "../../../core/edition/container";
-import { SubMenuItem } from "../models/sub_menu_type";
+import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import { SubMenuDivider, SubMenuGroupHeader, SubMenuItem, SubMenuMainItem } from "../models/sub_menu_type";
+import { showBottomCorner } from "./sub_menu_page";
 import { item, option, subMenuOf } from "../testing/sub_menu_fixtures";
 import { prepareSubMenu, renderSubMenuPage, type SubMenuPageHarness } from "../testing/page_harness";
-import { allergenCountText, getAllergenList } from "./widgets/sub_menu_allergen_widget";
+import { allergenCountText, getAllergenList, showsAllergenPanel } from "./widgets/sub_menu_allergen_widget";
 import { getCheckBoxSubMenuText, showQuantityWidget } from "./widgets/sub_menu_option_rows";
 
 const GROUPS: JsonObject = {
@@ -130,12 +132,92 @@ describe("option rows", () => {
   });
 });
 
+describe("allergen panel switch", () => {
+  it.each<[string, Edition, JsonObject | null, JsonObject, boolean, boolean]>([
+    ["no site setting", "global", null, { display_allergens_for_non_mainitems: true }, false, false],
+    [
+      "shown for options",
+      "global",
+      { hide_allergens_content: false },
+      { display_allergens_for_non_mainitems: true },
+      false,
+      true,
+    ],
+    ["not for options", "india", { hide_allergens_content: false }, {}, false, false],
+    [
+      "hidden content",
+      "india",
+      { hide_allergens_content: true },
+      { display_allergens_for_non_mainitems: true },
+      false,
+      false,
+    ],
+    [
+      "UK, the food court's nutrition link instead",
+      "uk",
+      { hide_allergens_content: false },
+      { display_allergens_for_non_mainitems: true },
+      true,
+      false,
+    ],
+    [
+      "UK without the link",
+      "uk",
+      { hide_allergens_content: false },
+      { display_allergens_for_non_mainitems: true },
+      false,
+      true,
+    ],
+  ])("%s", (_, edition, frontend, constants, nutrition, shown) => {
+    resetAllEditions();
+    const u = appUtils(edition);
+    u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(
+      {
+        extras: { constants },
+        ...(frontend ? { locations: { generalsettings: { frontend_extras: frontend } } } : {}),
+      },
+      edition,
+    );
+    u.selectedFoodCourt = Foodcourt.fromJson(
+      { id: "fc", name: "Atrium", extras: { show_allergens_nutrition: nutrition } },
+      edition,
+    );
+    expect(showsAllergenPanel(edition)).toBe(shown);
+  });
+});
+
+describe("frames", () => {
+  const main = (name: string) => new SubMenuMainItem({ name });
+  const opt = (id: string) => new SubMenuItem({ groupId: "g", id });
+  // A: a1, a2 | B: header h, divider | C: c1
+  const rows = [
+    main("A"),
+    opt("a1"),
+    opt("a2"),
+    main("B"),
+    new SubMenuGroupHeader("h"),
+    new SubMenuDivider(),
+    main("C"),
+    opt("c1"),
+  ];
+  it.each([
+    [1, false],
+    [2, true],
+    [4, false],
+    [7, true],
+  ])("the row at %d closes its frame: %s", (r, closes) => {
+    expect(showBottomCorner(rows, r)).toBe(closes);
+  });
+});
+
 describe("SubMenuPage", () => {
   it("draws the item, its groups with their tags, and the price on the add button", async () => {
     await open("uk");
     expect(screen.getByTestId("submenupageMakeFirst")).toHaveTextContent("R:1:1");
     const tags = screen.getAllByTestId("requiredlabelid");
     expect(tags.map((t) => t.textContent)).toEqual(["(Choose any 2)   Required"]);
+    // A divider under the item card, and one above every heading but the first (two groups).
+    expect(screen.getByTestId("subMenuList").querySelectorAll("hr")).toHaveLength(2);
     expect(screen.getByTestId("radio_button_Small")).toBeChecked();
     expect(screen.queryByTestId("submenu_searchbar_id")).toBeNull();
     expect(addButton()).toHaveTextContent(/Add to cart .*5\.00/);
