@@ -6,7 +6,8 @@ import { Attribute, SubMenu, type Options } from "../../../common/models/sub_men
 import { CartChangeRefused } from "../../../utils/cartv/cart_checks";
 import { MULTIPLE_DATE_PREORDER } from "../../../utils/cartv/cart_v";
 import { isSubMenuItem } from "../../../utils/extensions/menu_item_extensions";
-import { AllergenInfo, DEFAULT_MENU_ITEM_QUANTITY, MenuItem } from "../models/menu_records";
+import { AllergenInfo, DEFAULT_MENU_ITEM_QUANTITY, type MenuItem } from "../models/menu_records";
+import { menuItemWithId } from "../../../common/models/menu/menu_item";
 import {
   copyLinkedSubItems,
   foodOf,
@@ -187,8 +188,8 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
       );
       let line = e.cartOrderItem ? CartOrderItem.create({ ...e.cartOrderItem }) : null;
       const isEditFlow = e.cartOrderItem !== null;
-      const item =
-        found ?? MenuItem.create({ foodid: line?.foodid ?? "", quantity: DEFAULT_MENU_ITEM_QUANTITY });
+      // A stand-by item for a line whose item the cart no longer knows (no limit to speak of).
+      const item = found ?? menuItemWithId(line?.foodid ?? "");
       if (found && !line) {
         line = CartOrderItem.create({
           foodid: e.foodId,
