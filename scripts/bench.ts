@@ -7,6 +7,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["tsx", "src/modules/choose_foodcourt/bench/choose_foodcourt_bench.ts"],
   ["tsx", "src/modules/restaurant_list/testing/bench/restaurant_list_bench.ts"],
   ["tsx", "src/modules/menu/bench/menu_logic_bench.ts"],
+  ["tsx", "src/modules/cart_summary/bloc/testing/cart_summary_rows_bench.ts"],
   ["tsx", "src/modules/menu/testing/bench/menu_view_bench.ts"],
   // Benchmarks of views run in Vitest's browser-like environment.
   ["vitest", "bench", "--run", "src/modules/home/testing/home.bench.tsx"],

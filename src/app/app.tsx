@@ -14,6 +14,8 @@ import { tableLocaleFor } from "../l10n/locales";
 import { loadAnalyticsManager } from "../utils/analytics/analytics_loader";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { NavigatorView } from "../core/navigation/navigator_view";
+import { PageLoadFailedView } from "../core/navigation/page_load_boundary";
+import { PageLoadFailed } from "../common/views/page_load_failed";
 import { NavigationContext } from "../core/navigation/navigation_context";
 import type { PreferenceStore } from "../platform/preferences";
 import { appUtils } from "../utils/app_utils";
@@ -147,8 +149,10 @@ function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
           {/* The root's dialogs are entries of the router's stack too. */}
           <NavigationContext.Provider value={router}>
             <EditionScope edition="global">
-              <RootOverlayBridge />
-              <NavigatorView service={router} />
+              <PageLoadFailedView.Provider value={PageLoadFailed}>
+                <RootOverlayBridge />
+                <NavigatorView service={router} />
+              </PageLoadFailedView.Provider>
             </EditionScope>
           </NavigationContext.Provider>
         </LocalizationProvider>

@@ -1,4 +1,5 @@
 import { WindowDocument } from "../platform/browser_document_browser";
+import { BrowserConnectivity } from "../platform/connectivity_browser";
 import { BrowserHostChannel, HOST_INTERFACE_NAME } from "../platform/host_channel_browser";
 import { memoryPlatform, type Platform } from "../platform/platform";
 import type { MemoryRealtimeDatabase } from "../platform/realtime_database_memory";
@@ -11,8 +12,9 @@ export type DemoPlatform = Platform & { readonly database: MemoryRealtimeDatabas
 
 /**
  * The demo's platform: in-memory adapters with the realtime data start-up reads already in
- * place; in a browser the page's own address bar and head stand in for the document, and a host
- * interface put into the page before it runs (a test's fake host) is the host.
+ * place; in a browser the page's own address bar and head stand in for the document, the
+ * browser's online flag is the connectivity, and a host interface put into the page before it
+ * runs (a test's fake host) is the host.
  */
 export function demoPlatform(): DemoPlatform {
   const p = memoryPlatform({ settings: readSettings() });
@@ -20,7 +22,7 @@ export function demoPlatform(): DemoPlatform {
   seedDemoDatabase(p.database, DEFAULT_DATABASE_APP);
   if (typeof window === "undefined") return p;
   const host = HOST_INTERFACE_NAME in window ? new BrowserHostChannel() : p.host;
-  return { ...p, document: new WindowDocument(), host };
+  return { ...p, document: new WindowDocument(), connectivity: new BrowserConnectivity(), host };
 }
 
 /** Puts the demo's realtime data into a database app (country apps are seeded when they open). */

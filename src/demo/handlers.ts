@@ -9,6 +9,8 @@ interface DemoFeature {
    * request through, so they stand before the folders that answer a path for any site.
    */
   readonly ownSiteOnly?: boolean;
+  /** Its handlers stand before all others (the demo's faults, which then let the request go on). */
+  readonly first?: boolean;
   /** What the feature's demo sets going when the demo starts (live data, say). */
   readonly start?: (platform: DemoPlatform) => void;
 }
@@ -19,7 +21,8 @@ const features = import.meta.glob<DemoFeature>("./*/handlers.ts", { eager: true 
 // The network folder's replies are the older stand-ins: every feature's own replies go first,
 // and those of a feature's own site before those for any site.
 const STAND_INS = "./network/handlers.ts";
-const rank = (path: string) => (path === STAND_INS ? 2 : features[path].ownSiteOnly ? 0 : 1);
+const rank = (path: string) =>
+  path === STAND_INS ? 2 : features[path].first ? -1 : features[path].ownSiteOnly ? 0 : 1;
 const folders = Object.keys(features)
   .sort()
   .sort((a, b) => rank(a) - rank(b));

@@ -7,6 +7,7 @@ import {
   type LazyExoticComponent,
 } from "react";
 import styles from "./navigator_view.module.css";
+import { PageLoadBoundary, PageLoadError } from "./page_load_boundary";
 import { EntryContext, NavigationContext } from "./navigation_context";
 import type { NavigationService, PageEntry, RootEntry, ShellEntry } from "./navigation_service";
 import type { NavigationShell, PageLoader, PageProps, ShellProps, ShellRoute } from "./route_types";
@@ -15,23 +16,26 @@ import type { NavigationShell, PageLoader, PageProps, ShellProps, ShellRoute } f
 const lazyPages = new WeakMap<PageLoader, LazyExoticComponent<ComponentType<PageProps>>>();
 const lazyShells = new WeakMap<ShellRoute["shell"], LazyExoticComponent<ComponentType<ShellProps>>>();
 
-function pageComponent(loader: PageLoader) {
-  let c = lazyPages.get(loader);
+/** A failed fetch is forgotten, so that the next try fetches again. */
+export function lazyOnce<P>(
+  cache: WeakMap<() => Promise<{ default: ComponentType<P> }>, LazyExoticComponent<ComponentType<P>>>,
+  loader: () => Promise<{ default: ComponentType<P> }>,
+): LazyExoticComponent<ComponentType<P>> {
+  let c = cache.get(loader);
   if (!c) {
-    c = lazy(loader);
-    lazyPages.set(loader, c);
+    c = lazy(() =>
+      loader().catch((e: unknown) => {
+        cache.delete(loader);
+        throw new PageLoadError(e);
+      }),
+    );
+    cache.set(loader, c);
   }
   return c;
 }
 
-function shellComponent(loader: ShellRoute["shell"]) {
-  let c = lazyShells.get(loader);
-  if (!c) {
-    c = lazy(loader);
-    lazyShells.set(loader, c);
-  }
-  return c;
-}
+const pageComponent = (loader: PageLoader) => lazyOnce<PageProps>(lazyPages, loader);
+const shellComponent = (loader: ShellRoute["shell"]) => lazyOnce<ShellProps>(lazyShells, loader);
 
 /** Renders the whole stack; pages below the top stay mounted (hidden) so they keep their state. */
 export function NavigatorView({ service }: { service: NavigationService }) {
@@ -101,9 +105,11 @@ function PageHost({
       data-route={entry.route.name ?? entry.state.pathname}
     >
       <EntryContext.Provider value={info}>
-        <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
-          <Page state={entry.state} />
-        </Suspense>
+        <PageLoadBoundary>
+          <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
+            <Page state={entry.state} />
+          </Suspense>
+        </PageLoadBoundary>
       </EntryContext.Provider>
     </div>
   );
@@ -129,30 +135,32 @@ function ShellHost({
   );
   return (
     <div className={styles.page} hidden={!visible} data-route="shell">
-      <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
-        <Shell shell={shell}>
-          {entry.branches.map((branch, i) =>
-            branch ? (
-              <div
-                key={i}
-                className={styles.branch}
-                hidden={i !== current}
-                data-branch={def.branches[i].navigator}
-              >
-                {branch.map((p, j) => (
-                  <PageHost
-                    key={p.key}
-                    entry={p}
-                    inBranch
-                    visible={j === branch.length - 1 || isFadeAbove(branch, j)}
-                    isCurrent={isTop && i === current && j === branch.length - 1}
-                  />
-                ))}
-              </div>
-            ) : null,
-          )}
-        </Shell>
-      </Suspense>
+      <PageLoadBoundary>
+        <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
+          <Shell shell={shell}>
+            {entry.branches.map((branch, i) =>
+              branch ? (
+                <div
+                  key={i}
+                  className={styles.branch}
+                  hidden={i !== current}
+                  data-branch={def.branches[i].navigator}
+                >
+                  {branch.map((p, j) => (
+                    <PageHost
+                      key={p.key}
+                      entry={p}
+                      inBranch
+                      visible={j === branch.length - 1 || isFadeAbove(branch, j)}
+                      isCurrent={isTop && i === current && j === branch.length - 1}
+                    />
+                  ))}
+                </div>
+              ) : null,
+            )}
+          </Shell>
+        </Suspense>
+      </PageLoadBoundary>
     </div>
   );
 }

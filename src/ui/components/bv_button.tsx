@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { semanticProps } from "../utilities/semantics";
+import { semanticProps, useLabelInName } from "../utilities/semantics";
 import { insetsCss, type Insets } from "./bv_card_widget";
 import styles from "./bv_button.module.css";
 
@@ -24,7 +24,7 @@ export interface BVButtonProps {
 const FRAME_PADDING: Insets = { left: 12, right: 12, top: 19.5, bottom: 19.5 };
 const TEXT_PADDING: Insets = { left: 3, right: 3, top: 0, bottom: 0 };
 
-function render(kind: ButtonKind, p: BVButtonProps, padding: Insets) {
+function Button({ kind, p, padding }: { kind: ButtonKind; p: BVButtonProps; padding: Insets }) {
   const {
     child,
     children,
@@ -38,6 +38,8 @@ function render(kind: ButtonKind, p: BVButtonProps, padding: Insets) {
     style,
   } = p;
   const enabled = state === "enabled";
+  const semantic = semanticProps({ resourceId, resourceLabel, semanticRequired }, "button");
+  const named = useLabelInName<HTMLButtonElement>(semantic["aria-label"]);
   const cls = [
     styles.button,
     kind === "primary" ? styles.primary : kind === "secondary" ? styles.secondary : styles.text,
@@ -47,7 +49,9 @@ function render(kind: ButtonKind, p: BVButtonProps, padding: Insets) {
   return (
     <button
       type="button"
-      {...semanticProps({ resourceId, resourceLabel, semanticRequired }, "button")}
+      ref={named.ref}
+      data-resource-id={semantic["data-resource-id"]}
+      {...named.attributes}
       className={cls}
       disabled={!enabled}
       onClick={enabled ? onPressed : undefined}
@@ -60,20 +64,20 @@ function render(kind: ButtonKind, p: BVButtonProps, padding: Insets) {
 
 /** Filled button with the fixed frame padding. */
 export function BVButton(props: Omit<BVButtonProps, "contentPadding">) {
-  return render("primary", props, FRAME_PADDING);
+  return <Button kind="primary" p={props} padding={FRAME_PADDING} />;
 }
 
 function FilledButton(props: BVButtonProps) {
-  return render("primary", props, props.contentPadding ?? FRAME_PADDING);
+  return <Button kind="primary" p={props} padding={props.contentPadding ?? FRAME_PADDING} />;
 }
 
 /** Outlined buttons are always enabled. */
 function OutlinedButton(props: Omit<BVButtonProps, "state" | "contentPadding">) {
-  return render("secondary", { ...props, state: "enabled" }, FRAME_PADDING);
+  return <Button kind="secondary" p={{ ...props, state: "enabled" }} padding={FRAME_PADDING} />;
 }
 
 function TextButton(props: BVButtonProps) {
-  return render("textButton", props, props.contentPadding ?? TEXT_PADDING);
+  return <Button kind="textButton" p={props} padding={props.contentPadding ?? TEXT_PADDING} />;
 }
 
 BVButton.filledButton = FilledButton;

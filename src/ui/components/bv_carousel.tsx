@@ -144,6 +144,7 @@ export function BVCarousel(p: BVCarouselProps) {
               className={`${styles.page} ${i === index ? styles.current : keepAspect ? "" : styles.keepSize}`}
               style={{ width: `${fraction * 100}%` }}
               aria-hidden={i !== index}
+              inert={i !== index}
             >
               {keepAspect ? (
                 <div className={styles.box} style={{ aspectRatio: String(p.aspectRatio) }}>

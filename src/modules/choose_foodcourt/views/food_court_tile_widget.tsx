@@ -5,6 +5,7 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
+import { useLabelInName } from "../../../ui/utilities/semantics";
 import { appUtils } from "../../../utils/app_utils";
 import { argbCss } from "../../../utils/theme/colors";
 import { FoodCourtSelectedEvent } from "../bloc/choose_foodcourt_event";
@@ -72,12 +73,14 @@ export const FoodCourtTileWidget = memo(function FoodCourtTileWidget({
   const a11y = india
     ? `food court name ${name}, ${description} , distance is about ${distance}, double tap to open`
     : name;
+  const named = useLabelInName<HTMLDivElement>(a11y);
   return (
     <div className={styles.tileFrame}>
       <div
         role="button"
         tabIndex={0}
-        aria-label={a11y}
+        ref={named.ref}
+        {...named.attributes}
         className={styles.tile}
         onClick={pick}
         onKeyDown={(e) => {

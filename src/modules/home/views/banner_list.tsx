@@ -205,6 +205,8 @@ export function DynamicBannerCarousel({
               key={`${b.id ?? ""}_${i}`}
               className={styles.page}
               aria-hidden={i !== shown}
+              // The banners beside the shown one are out of reach of the keyboard too.
+              inert={i !== shown}
               style={{ transform: `scale(${i === shown ? 1 : 0.9})` }}
             >
               <BannerItemWidget banner={b} desktop={desktop} onTap={() => onTap(b)} />

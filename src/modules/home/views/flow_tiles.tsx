@@ -4,6 +4,7 @@ import { BVImage } from "../../../ui/components/bv_image";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useEditionProfile } from "../../../ui/foundations/edition_profile";
 import { safeWebUrl } from "../../../platform/safe_url";
+import { useLabelInName } from "../../../ui/utilities/semantics";
 import type { FlowType } from "../models/flow_id_type";
 import styles from "./flow_list.module.css";
 
@@ -56,12 +57,14 @@ function Card({
   style?: CSSProperties;
   children: ReactNode;
 }) {
+  const named = useLabelInName<HTMLButtonElement>(label);
   return (
     <button
       type="button"
+      ref={named.ref}
       className={`${styles.card} ${className ?? ""}`}
       data-resource-id={`cardWidget_${flow.title ?? "null"}`}
-      aria-label={label}
+      {...named.attributes}
       style={style}
       onClick={onTap}
     >
@@ -170,6 +173,7 @@ export function VerticalItem({ flow, rank, onTap }: { flow: DynamicFlow; rank: n
         <FlowImage flow={flow} size={80} resourceId={india ? "vFlow" : `vImage_${flow.title ?? "null"}`} />
         <div className={styles.column}>
           <TitleRow flow={flow} arrow />
+          {/* Apart in the text too, as they are on screen (the name read out holds both). */}{" "}
           <Description flow={flow} />
         </div>
       </div>
@@ -184,8 +188,7 @@ export function HomeFlowGridItem({ flow, rank, onTap }: { flow: DynamicFlow; ran
       <div className={`${styles.vertical} ${hasDescription ? styles.middle : styles.top}`}>
         <FlowImage flow={flow} size={80} resourceId={`vImage_${flow.title ?? "null"}`} />
         <div className={styles.column}>
-          <TitleRow flow={flow} arrow maxLines={2} />
-          <Description flow={flow} maxLines={2} />
+          <TitleRow flow={flow} arrow maxLines={2} /> <Description flow={flow} maxLines={2} />
         </div>
       </div>
     </Card>
@@ -203,12 +206,14 @@ export function TapasFlowGridItem({
   onTap: TileTap;
 }) {
   const [hovered, setHovered] = useState<DynamicFlow | null>(null);
+  const named = useLabelInName<HTMLButtonElement>(verticalLabel(flow, false));
   return (
     <div className={styles.tapas} data-resource-id={`cardWidget_${flow.title ?? "null"}`}>
       <button
         type="button"
+        ref={named.ref}
         className={styles.tapasBody}
-        aria-label={verticalLabel(flow, false)}
+        {...named.attributes}
         onClick={() => onTap(flow, rank, "vertical")}
       >
         <FlowImage flow={flow} size={80} resourceId={`vImage_${flow.title ?? "null"}`} />

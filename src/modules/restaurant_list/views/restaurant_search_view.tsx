@@ -98,10 +98,8 @@ export function RestaurantSearchView({
           onClick={() => openGlobalSearch()}
           onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && openGlobalSearch()}
         >
-          <div
-            style={{ pointerEvents: "none" }}
-            aria-hidden={bloc.deps.appUtils.isVoiceOverRunning === true || undefined}
-          >
+          {/* A picture of the search field: the button around it is what the user reaches. */}
+          <div style={{ pointerEvents: "none" }} aria-hidden="true" inert>
             <BVUISearchbar
               hintText={placeholder}
               resourceId="filterSearchBar"

@@ -5,7 +5,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type KeyboardEvent,
   type ProfilerOnRenderCallback,
   type ReactNode,
 } from "react";
@@ -51,13 +50,6 @@ interface RowProps {
   version: number;
 }
 
-function activate(e: KeyboardEvent, run: () => void): void {
-  if (e.key === "Enter" || e.key === " ") {
-    e.preventDefault();
-    run();
-  }
-}
-
 function useRowLabel({ bloc, restaurant, index, count }: RowProps): string {
   const pending = usePendingCount(bloc, restaurant);
   return bloc.edition === "india" ? indiaRowLabel(restaurant, pending) : rowLabel(index, count, restaurant);
@@ -72,15 +64,17 @@ const RestaurantRow = memo(function RestaurantRow(props: RowProps) {
   return (
     <div
       className={`${styles.row} ${bloc.edition === "global" ? styles.focusFrame : ""}`}
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      aria-disabled={india && restaurant.isAvailable !== true ? true : undefined}
       data-resource-id={`restaurantRow_${restaurant.uniqid}`}
       onClick={select}
-      onKeyDown={(e) => activate(e, select)}
     >
-      <div aria-hidden={voiceOver || undefined}>
+      {/* Its click (a tap, Enter or Space) reaches the row's. */}
+      <button
+        type="button"
+        className={styles.rowAction}
+        aria-label={label}
+        aria-disabled={india && restaurant.isAvailable !== true ? true : undefined}
+      />
+      <div className={styles.rowContent} aria-hidden={voiceOver || undefined}>
         <RestaurantListItem bloc={bloc} restaurant={restaurant} />
       </div>
     </div>

@@ -215,7 +215,13 @@ function SimpleButton(p: AddItemButtonProps & { edition: Edition }) {
       return (
         <div className={styles.buttonBox}>
           <BVButton.outlinedButton resourceId="addButton" onPressed={addTap} style={{ width: 96 }}>
-            <BVLabel resourceId="addButton" text={label} labelType="bold" sizeType="bodyS" />
+            <BVLabel
+              resourceId="addButton"
+              text={label}
+              labelType="bold"
+              sizeType="bodyS"
+              textColor={color}
+            />
           </BVButton.outlinedButton>
         </div>
       );

@@ -356,26 +356,31 @@ export const InternationalMenuItem = memo(function InternationalMenuItem(props: 
             <FoodFlagIcon flag={flag} />
           </div>
         )}
-        <BVLabel
-          resourceId={LABELS[edition].name}
-          text={name}
-          labelType="bold"
-          sizeType="bodyL"
-          textColor={0xff171717}
-          overflow="clip"
-        />
+        {/* Global and UK: the body's label reads the name and the price. */}
+        <div aria-hidden={edition !== "india" || undefined}>
+          <BVLabel
+            resourceId={LABELS[edition].name}
+            text={name}
+            labelType="bold"
+            sizeType="bodyL"
+            textColor={0xff171717}
+            overflow="clip"
+          />
+        </div>
         <Description edition={edition} item={item} />
         <OfferChip edition={edition} item={item} reacts={state.reacts} />
       </div>
       <div className={styles.group}>
         {item.hidePrice !== true && (
-          <BVLabel
-            resourceId={LABELS[edition].price}
-            text={price}
-            labelType="bold"
-            sizeType="bodyS"
-            textColor={0xff171717}
-          />
+          <div aria-hidden={edition !== "india" || undefined}>
+            <BVLabel
+              resourceId={LABELS[edition].price}
+              text={price}
+              labelType="bold"
+              sizeType="bodyS"
+              textColor={0xff171717}
+            />
+          </div>
         )}
         <DepositLine edition={edition} item={item} />
         <DietaryNote edition={edition} item={item} />

@@ -203,5 +203,7 @@ export function foodInfoUrl(
   url.searchParams.set("sender", "app");
   const stamp = preorderTimestamp(u, cart, isViewMenuOnly);
   if (stamp !== null) url.searchParams.set("preordertimestamp", stamp);
+  console.debug(`Food Hex: ${hex}`);
+  console.debug(`Food Info URL: ${url.href}`);
   return url.href;
 }

@@ -15,7 +15,9 @@ import { MenuAllergenPopup } from "./allergen_popups";
 import { CalorieAllergenInfoWidget } from "./calorie_allergen_info";
 import { ItemsUnavailable, showAllItemsOFS } from "./empty_menu_views";
 import { MenuFilterButton } from "./menu_filter_button";
-import { desktopRows, favouriteJumpIndex, getCategoriesList } from "./menu_list";
+import { desktopRows, favouriteJumpIndex, getCategoriesList, MenuList } from "./menu_list";
+import { FavouriteHeartContext, type FavouriteHeartProps } from "./international_menu_item";
+import { ItemScrollController } from "../positioned_list/controllers";
 import { menuItemsNavigator } from "./menu_items_navigation";
 import {
   holdMenu,
@@ -328,5 +330,112 @@ describe("web view", () => {
     expect({ ...page.nav.currentState!.query }).toEqual(query);
     // The address travels in the navigation state, not in the page's own address.
     expect(page.nav.currentState!.extra).toEqual({ url, title: "Dish" });
+  });
+});
+
+describe("Global list on the page", () => {
+  const entries = () => [
+    new CategoryHeader("Mains"),
+    item("global", "r:1:a"),
+    item("global", "r:1:b"),
+    new CategoryHeader("Drinks"),
+    ...Array.from({ length: 7 }, (_, k) => item("global", `r:1:d${k}`)),
+  ];
+
+  function list(width: number, menuEntries = entries()) {
+    vi.stubGlobal("innerWidth", width);
+    holdMenu("global", { items: menuEntries.filter((e) => !(e instanceof CategoryHeader)) as never });
+    const headerBuilder = (h: CategoryHeader, i: number) => (
+      <h3 data-resource-id={`header_${i}`}>{h.name}</h3>
+    );
+    return renderItems(
+      "global",
+      <div style={{ height: 2000 }}>
+        <MenuList
+          menuEntries={menuEntries}
+          isReorder={false}
+          isViewMenuOnly={false}
+          searchText=""
+          chosenFilterCount={0}
+          headerBuilder={headerBuilder}
+        />
+      </div>,
+    );
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[number, number[] | null]>([
+    [1200, [3, 3, 3, 3]],
+    [800, null],
+  ])("%i wide: the second category in rows of three cells: %j", (width, cells) => {
+    list(width);
+    const drinks = screen.getByTestId("header_1").parentElement!;
+    const rows = within(drinks).queryAllByTestId("desktopRow");
+    if (cells === null) {
+      expect(rows).toEqual([]);
+      expect(within(drinks).getAllByTestId(/^menuItemCard_/)).toHaveLength(7);
+      return;
+    }
+    expect(rows.map((r) => r.children.length)).toEqual(cells.slice(0, rows.length));
+    expect(rows.map((r) => within(r).queryAllByTestId(/^menuItemCard_/).length)).toEqual([3, 3, 1]);
+  });
+
+  it("a touch on the list tells the menu's logic that scrolling starts", () => {
+    const bloc = container("global").get(MENU_BLOC);
+    const seen: string[] = [];
+    const add = bloc.add.bind(bloc);
+    bloc.add = (event) => {
+      seen.push(event.constructor.name);
+      add(event);
+    };
+    list(390);
+    fireEvent.pointerDown(screen.getByTestId("header_0"));
+    expect(seen).toEqual(["MenuScrollStartEvent"]);
+  });
+
+  it.each<[boolean, number[]]>([
+    [true, [1]],
+    [false, []],
+  ])(
+    "marking (%s) an item listed under Favourites and in Drinks jumps to Drinks only when marked",
+    (marked, jumps) => {
+      const drink = item("global", "r:1:d");
+      const menuEntries = [new CategoryHeader("Favourites"), drink, new CategoryHeader("Drinks"), drink];
+      holdMenu("global", { items: [drink] });
+      const jumped: number[] = [];
+      const controller = new ItemScrollController();
+      controller.jumpTo = (t) => void jumped.push(t.index);
+      const Heart = ({ item: i, onFavourite }: FavouriteHeartProps) => (
+        <button
+          type="button"
+          data-resource-id="heart"
+          onClick={() => {
+            i.isFavorite = marked;
+            onFavourite(i);
+          }}
+        />
+      );
+      renderItems(
+        "global",
+        <FavouriteHeartContext.Provider value={Heart}>
+          <MenuList
+            menuEntries={menuEntries}
+            isReorder={false}
+            isViewMenuOnly={false}
+            searchText=""
+            chosenFilterCount={0}
+            itemScrollController={controller}
+            headerBuilder={(h) => <h3>{h.name}</h3>}
+          />
+        </FavouriteHeartContext.Provider>,
+      );
+      fireEvent.click(screen.getAllByTestId("heart")[0]);
+      expect(jumped).toEqual(jumps);
+    },
+  );
+
+  it("a display list without headers shows the empty views", () => {
+    list(390, [item("global", "r:1:a")]);
+    expect(screen.queryByTestId(/^menuItemCard_/)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from "react";
+import { memo, useCallback, useMemo, useRef, type ReactNode } from "react";
 import { useEdition } from "../../../../core/edition/edition_context";
 import type { MenuItem } from "../../../../common/models/menu/menu_item";
 import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../../common/views/screen_size";
@@ -14,6 +14,7 @@ import { ItemsUnavailable } from "./empty_menu_views";
 import { InternationalMenuItem } from "./international_menu_item";
 import { useMenuItemsNavigator } from "./menu_items_navigation";
 import { menuItemsPort } from "./menu_items_port";
+import type { MenuItemActions } from "./menu_item_actions";
 import { useMenuItemActions } from "./use_menu_item_actions";
 import styles from "./menu_items.module.css";
 
@@ -71,6 +72,30 @@ export function favouriteJumpIndex(entries: readonly MenuDisplayEntry[], foodId:
   return null;
 }
 
+interface GlobalTileProps {
+  item: MenuItem;
+  actions: MenuItemActions;
+  isViewMenuOnly: boolean;
+  onFavourite: (item: MenuItem) => void;
+}
+
+/** One tile whose callbacks keep their identity, so a redraw of the list leaves it alone. */
+const GlobalTile = memo(function GlobalTile({ item, actions, isViewMenuOnly, onFavourite }: GlobalTileProps) {
+  const add = useCallback(() => void actions.add(item), [actions, item]);
+  const remove = useCallback(() => actions.remove(item), [actions, item]);
+  return (
+    <InternationalMenuItem
+      item={item}
+      pageName="menu"
+      onAddButtonClicked={add}
+      onRemoveButtonClicked={remove}
+      allowFavouritesFeature
+      isViewMenuOnly={isViewMenuOnly}
+      onFavButtonClicked={onFavourite}
+    />
+  );
+});
+
 export interface MenuListProps {
   /** The menu logic's display list. */
   menuEntries: readonly MenuDisplayEntry[];
@@ -96,22 +121,26 @@ export function MenuList(props: MenuListProps) {
   const { width } = useScreenSize();
   const desktop = width > WIDE_SCREEN_WIDTH;
   const groups = useMemo(() => getCategoriesList(props.menuEntries), [props.menuEntries]);
-  const port = menuItemsPort(edition);
+  const port = useMemo(() => menuItemsPort(edition), [edition]);
 
+  // The favourite handler reads the entries of the moment it runs, with one identity throughout.
+  const latest = useRef(props);
+  latest.current = props;
+  const onFavourite = useCallback(
+    (marked: MenuItem) => {
+      port.favouriteToggled();
+      if (marked.isFavorite !== true) return;
+      const index = favouriteJumpIndex(latest.current.menuEntries, marked.foodid);
+      if (index !== null) latest.current.itemScrollController?.jumpTo({ index });
+    },
+    [port],
+  );
   const tile = (item: MenuItem) => (
-    <InternationalMenuItem
+    <GlobalTile
       item={item}
-      pageName="menu"
-      onAddButtonClicked={() => void actions.add(item)}
-      onRemoveButtonClicked={() => actions.remove(item)}
-      allowFavouritesFeature
+      actions={actions}
       isViewMenuOnly={props.isViewMenuOnly}
-      onFavButtonClicked={(marked) => {
-        port.favouriteToggled();
-        if (marked.isFavorite !== true) return;
-        const index = favouriteJumpIndex(props.menuEntries, marked.foodid);
-        if (index !== null) props.itemScrollController?.jumpTo({ index });
-      }}
+      onFavourite={onFavourite}
     />
   );
 

@@ -1,0 +1,129 @@
+import { expect, test } from "@playwright/test";
+import {
+  ROAD_EDITIONS,
+  askForCode,
+  at,
+  clearFaults,
+  fault,
+  joinByCode,
+  orderNow,
+  startAsNewcomer,
+  stepper,
+  verify,
+  watchErrors,
+} from "./support/road";
+
+// The ordering road as a newcomer walks it in the demo, in each edition, with a screenshot and an
+// accessibility check at every step; then the faults a user may meet on the way. The clock is
+// fixed on a Monday lunchtime so opening hours read the same on every run.
+const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
+const OPEN_RESTAURANT = "demo-fc-atrium:green-bowl";
+
+for (const r of ROAD_EDITIONS) {
+  test.describe(`${r.edition} road`, () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test("first start, sign-in by code, home, the flow, a restaurant", async ({ page }, info) => {
+      const errors = watchErrors(page);
+      const step = stepper(page, info);
+      await page.clock.setFixedTime(MONDAY_LUNCH);
+      await startAsNewcomer(page, r);
+      await step("site-choice");
+      await joinByCode(page, r);
+      await step("login");
+      await askForCode(page, r);
+      await step("code");
+      await verify(page, r);
+      await step("home");
+      await orderNow(page, r);
+      await step("restaurants");
+      await page.getByTestId(`restaurantRow_${OPEN_RESTAURANT}`).click();
+      await expect(page).toHaveURL(at(`${r.prefix}/menu`));
+      await step("menu");
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+test.describe("global road at a desktop width", () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test("the same steps in the wide layout", async ({ page }, info) => {
+    const r = ROAD_EDITIONS[0];
+    const errors = watchErrors(page);
+    const step = stepper(page, info);
+    await page.clock.setFixedTime(MONDAY_LUNCH);
+    await startAsNewcomer(page, r);
+    await step("site-choice");
+    await joinByCode(page, r);
+    await askForCode(page, r);
+    await step("code");
+    await verify(page, r);
+    await step("home");
+    await orderNow(page, r);
+    await step("restaurants");
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("faults on the road", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const r of ROAD_EDITIONS) {
+    test(`${r.edition}: the API down, a server error and a slow reply at the site choice and sign-in`, async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await startAsNewcomer(page, r);
+      await page.locator("input[data-resource-id=accessCode]").fill("DEMO123");
+
+      // Down: the message, the page and what was typed stay.
+      await fault(page, { path: "/location_by_security", kind: "down", times: 1 });
+      await page.getByTestId("getStarted").click();
+      await expect(page.getByTestId("errorSnackbar")).toContainText("Oops something went wrong");
+      await expect(page).toHaveURL(at("/accessCode"));
+      await expect(page.locator("input[data-resource-id=accessCode]")).toHaveValue("DEMO123");
+
+      // A server error: its message.
+      await fault(page, { path: "/location_by_security", kind: "error", times: 1 });
+      await page.getByTestId("getStarted").click();
+      await expect(page.getByTestId("errorSnackbar")).toContainText("Internal Server Error");
+
+      // Slow: a second tap while it waits joins once.
+      await fault(page, { path: "/location_by_security", kind: "slow", ms: 1500, times: 1 });
+      await page.getByTestId("getStarted").click();
+      await page
+        .getByTestId("getStarted")
+        .click({ force: true, timeout: 1000 })
+        .catch(() => undefined);
+      await expect(page).toHaveURL(at(`${r.prefix}/login`));
+
+      await fault(page, { path: "/user/login", kind: "down", times: 1 });
+      await page.getByTestId("mobilenumber").fill("7123456789");
+      await page.getByRole("checkbox", { name: /^I accept the/ }).check();
+      await page.getByTestId("loginButton").click();
+      await expect(page.getByText(/Oops something went wrong/)).toBeVisible();
+      await expect(page.getByTestId("mobilenumber")).toHaveValue("7123456789");
+      await clearFaults(page);
+      await page.getByTestId("loginButton").click();
+      await expect(page).toHaveURL(at(`${r.prefix}/verify`));
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("offline then back online: the request waits for the user, nothing typed is lost", async ({
+    page,
+    context,
+  }) => {
+    const r = ROAD_EDITIONS[1];
+    await startAsNewcomer(page, r);
+    await page.locator("input[data-resource-id=accessCode]").fill("DEMO123");
+    await context.setOffline(true);
+    await page.getByTestId("getStarted").click();
+    await expect(page.getByTestId("errorSnackbar")).toContainText("Please check your Internet Connection");
+    await context.setOffline(false);
+    await expect(page.locator("input[data-resource-id=accessCode]")).toHaveValue("DEMO123");
+    await page.getByTestId("getStarted").click();
+    await expect(page).toHaveURL(at(`${r.prefix}/login`));
+  });
+});

@@ -1,0 +1,112 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, type TestInfo } from "@playwright/test";
+
+/** The three editions as a newcomer meets them: the base country picks the edition. */
+export const ROAD_EDITIONS = [
+  { edition: "global", country: "US", prefix: "" },
+  { edition: "uk", country: "GB", prefix: "/uk" },
+  { edition: "india", country: "IN", prefix: "/india" },
+] as const;
+export type RoadEdition = (typeof ROAD_EDITIONS)[number];
+
+/** The demo's access code, a number that gets a code, and the code that verifies. */
+export const ROAD = { accessCode: "DEMO123", mobile: "7123456789", code: "123456" } as const;
+
+export const at = (path: string) => new RegExp(`${path.replaceAll("/", "\\/")}(\\?.*)?$`);
+
+/**
+ * Colours the pages take as given that fall short of the contrast minimum (listed where the
+ * work was handed over); every other serious or critical finding fails the road.
+ */
+const GIVEN_LOW_CONTRAST = [
+  "[data-resource-id=requiredlabel]",
+  "[data-resource-id=requiredMark]",
+  "[data-resource-id=or_label]",
+];
+
+/** No serious or critical accessibility finding on the page as it stands. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const found = await new AxeBuilder({ page }).exclude(GIVEN_LOW_CONTRAST).analyze();
+  const bad = found.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  expect(bad).toEqual([]);
+}
+
+/** Every step of a road: a screenshot into the test's output, and the accessibility check. */
+export function stepper(page: Page, info: TestInfo) {
+  let n = 0;
+  return async (name: string) => {
+    n += 1;
+    await page.screenshot({ path: info.outputPath(`${String(n).padStart(2, "0")}-${name}.png`) });
+    await expectAccessible(page);
+  };
+}
+
+/** Page errors and unhandled rejections seen on the road (there must be none). */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  return errors;
+}
+
+export interface DemoFault {
+  path: string;
+  kind: "down" | "error" | "expired" | "slow";
+  ms?: number;
+  times?: number;
+}
+
+/** Sets a fault of the demo API (see src/demo/faults). */
+export async function fault(page: Page, f: DemoFault): Promise<void> {
+  await page.waitForFunction(() => "demoFaults" in window);
+  await page.evaluate(
+    (x) => (window as unknown as { demoFaults: { set(f: unknown): void } }).demoFaults.set(x),
+    f,
+  );
+}
+
+export async function clearFaults(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { demoFaults: { clear(): void } }).demoFaults.clear());
+}
+
+/** The newcomer's first page: the access-code page, in the edition's country. */
+export async function startAsNewcomer(page: Page, r: RoadEdition): Promise<void> {
+  await page.goto(`/?demo_country=${r.country}`);
+  await expect(page).toHaveURL(at("/accessCode"));
+  await expect(page.getByTestId("titleTextView")).toHaveText("Welcome to Lumora");
+}
+
+export async function joinByCode(page: Page, r: RoadEdition): Promise<void> {
+  await page.locator("input[data-resource-id=accessCode]").fill(ROAD.accessCode);
+  await page.getByTestId("getStarted").click();
+  await expect(page).toHaveURL(at(`${r.prefix}/login`));
+}
+
+export async function askForCode(page: Page, r: RoadEdition): Promise<void> {
+  await page.getByTestId("mobilenumber").fill(ROAD.mobile);
+  await page.getByRole("checkbox", { name: /^I accept the/ }).check();
+  await page.getByTestId("loginButton").click();
+  await expect(page).toHaveURL(at(`${r.prefix}/verify`));
+}
+
+export async function typeCode(page: Page, code: string): Promise<void> {
+  const input = page.getByTestId("otp_edit_view").first().locator("input");
+  await input.focus();
+  for (let i = 0; i < 6; i++) await input.press("Backspace");
+  await input.pressSequentially(code);
+}
+
+export async function verify(page: Page, r: RoadEdition): Promise<void> {
+  await typeCode(page, ROAD.code);
+  await page.getByTestId("otpVerfyHelpButton,").click();
+  await expect(page).toHaveURL(at(`${r.prefix}/home`));
+  await expect(page.getByTestId("homePageContent")).toBeVisible();
+}
+
+/** Home's ordering flow: it names the user's food court, so its restaurants come next. */
+export async function orderNow(page: Page, r: RoadEdition): Promise<void> {
+  await page.getByTestId("cardWidget_Order now").click();
+  await expect(page).toHaveURL(at(`${r.prefix}/home/restaurant-list`));
+  await expect(page.getByTestId("restaurantPage")).toBeVisible();
+}

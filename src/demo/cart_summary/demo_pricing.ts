@@ -1,0 +1,146 @@
+import type { JsonObject, JsonValue } from "../../core/codec/codec";
+import {
+  DEMO_LIMITED_PIECES,
+  DEMO_ONLINE_PAYMENT_RESTAURANT,
+  DEMO_PROMO_CODE,
+  DEMO_REWARD_CODE,
+  demoAvailableDiscounts,
+  demoFreeCookie,
+  demoUpsellingItems,
+} from "./fixtures";
+
+// What the demo server works out from what the cart sends. Amounts in minor units.
+
+interface Line {
+  foodid: string;
+  quantity: number;
+  price: number;
+}
+
+function linesOf(body: JsonObject): Line[] {
+  const items = Array.isArray(body.items) ? body.items : [];
+  return items.flatMap((i) => {
+    if (typeof i !== "object" || i === null || Array.isArray(i)) return [];
+    const quantity = typeof i.quantity === "number" ? i.quantity : 0;
+    const price = typeof i.price === "number" ? i.price : 0;
+    return typeof i.foodid === "string" ? [{ foodid: i.foodid, quantity, price }] : [];
+  });
+}
+
+const minor = (amount: number) => Math.round(amount * 100);
+const major = (minorUnits: number) => minorUnits / 100;
+const TAX_RATE = 0.05;
+
+export type DemoCode = "none" | "promo" | "reward" | "unknown";
+
+export function codeKind(code: unknown): DemoCode {
+  if (code === "" || code === undefined || code === null) return "none";
+  if (code === DEMO_PROMO_CODE) return "promo";
+  if (code === DEMO_REWARD_CODE) return "reward";
+  return "unknown";
+}
+
+/** The priced bill for the lines and a code the demo knows ("" for none). */
+export function appliedDiscount(body: JsonObject, code: DemoCode): JsonObject {
+  const subTotal = linesOf(body).reduce((sum, l) => sum + minor(l.price) * l.quantity, 0);
+  const off = code === "promo" ? Math.round(subTotal / 10) : 0;
+  const net = subTotal - off;
+  const tax = Math.round(net * TAX_RATE);
+  const total = net + tax;
+  const salesData: JsonValue[] = [{ id: "sub_total", label: "Subtotal", value: major(subTotal) }];
+  if (code === "promo")
+    salesData.push({
+      id: "discount",
+      label: "Promo SAVE10",
+      value: -major(off),
+      code: DEMO_PROMO_CODE,
+      can_remove: true,
+    });
+  if (code === "reward")
+    salesData.push({
+      id: "discount",
+      label: "Free oat cookie",
+      value: 0,
+      code: DEMO_REWARD_CODE,
+      can_remove: true,
+    });
+  salesData.push(
+    { id: "net_sales", label: "Net sales", value: major(net) },
+    { id: "tax", label: "VAT (5%)", value: major(tax) },
+    { id: "total", label: "Total", value: major(total) },
+  );
+  const selected = code === "promo" ? DEMO_PROMO_CODE : code === "reward" ? DEMO_REWARD_CODE : "";
+  return {
+    selecteddiscountcode: selected,
+    billamount: major(subTotal),
+    discount: major(off),
+    discounted_billamount: major(net),
+    sub_total: major(subTotal),
+    total_tax: major(tax),
+    total: major(total),
+    tax: { VAT: major(tax) },
+    extras: { sitetype: "nonpayment" },
+    sales_data: salesData,
+    applied_discounts: selected ? [{ id: "discount", code: selected, label: selected }] : [],
+    credits_data: [],
+    ...(code === "reward" ? { menu_data: { menu: [demoFreeCookie] } } : {}),
+  };
+}
+
+export function cartSummaryReply(body: JsonObject): JsonObject {
+  const code = codeKind(body.code);
+  const inCart = new Set(linesOf(body).map((l) => l.foodid));
+  return {
+    message: "success",
+    applied_discount: appliedDiscount(body, code === "unknown" ? "none" : code),
+    upselling: { items: demoUpsellingItems.filter((i) => !inCart.has(String(i.foodid))) },
+    available_discounts: demoAvailableDiscounts,
+    offers_enabled: true,
+    rewards_enabled: true,
+    offers_freetext_enabled: true,
+    offer_disclaimer: "One promo code per order.",
+    cartoptionids: ["collection_point"],
+    extras: { sitetype: "nonpayment" },
+  };
+}
+
+/** The lines of a place-order body, from its restaurant entries. */
+function orderedLines(body: JsonObject): { restaurant: string; foodid: string; quantity: number }[] {
+  const details = body.cartdetails;
+  if (typeof details !== "object" || details === null || Array.isArray(details)) return [];
+  return Object.entries(details).flatMap(([restaurant, entry]) => {
+    const items =
+      typeof entry === "object" && entry !== null && !Array.isArray(entry) && Array.isArray(entry.cartitems)
+        ? entry.cartitems
+        : [];
+    return items.flatMap((i) =>
+      typeof i === "object" && i !== null && !Array.isArray(i) && typeof i.foodid === "string"
+        ? [{ restaurant, foodid: i.foodid, quantity: typeof i.quantity === "number" ? i.quantity : 0 }]
+        : [],
+    );
+  });
+}
+
+export type PlaceOutcome =
+  | { kind: "placed"; orderIds: string[] }
+  | { kind: "pending"; orderIds: string[] }
+  | { kind: "repeated" }
+  | { kind: "soldOut"; item: string };
+
+/** The demo server's memory: the last order placed, so that the same order again is questioned. */
+export class DemoOrders {
+  private last: string | null = null;
+  private count = 1000;
+
+  place(body: JsonObject): PlaceOutcome {
+    const lines = orderedLines(body);
+    const limited = lines.find((l) => l.quantity > DEMO_LIMITED_PIECES);
+    if (limited) return { kind: "soldOut", item: limited.foodid };
+    const fingerprint = JSON.stringify(lines.map((l) => [l.foodid, l.quantity]).sort());
+    if (body.repeated_order_check === true && fingerprint === this.last) return { kind: "repeated" };
+    this.last = fingerprint;
+    const orderIds = [...new Set(lines.map((l) => l.restaurant))].map(() => `DEMO-ORDER-${++this.count}`);
+    const online = lines.length > 0 && lines.every((l) => l.restaurant === DEMO_ONLINE_PAYMENT_RESTAURANT);
+    return online ? { kind: "pending", orderIds } : { kind: "placed", orderIds };
+  }
+}

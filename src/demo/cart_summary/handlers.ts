@@ -1,0 +1,128 @@
+import { http, HttpResponse, type RequestHandler } from "msw";
+import type { JsonObject } from "../../core/codec/codec";
+import { appliedDiscount, cartSummaryReply, codeKind, DemoOrders } from "./demo_pricing";
+import { DEMO_PROMO_CODE, demoOffersReply } from "./fixtures";
+
+const API = "*/v2/app";
+
+/** The app's own origin: the demo's gateway and allergen pages are served there. */
+function ownOrigin(): string {
+  return typeof location !== "undefined" ? location.origin : "http://localhost";
+}
+
+async function bodyOf(request: Request): Promise<JsonObject> {
+  const body: unknown = await request
+    .clone()
+    .json()
+    .catch(() => null);
+  return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as JsonObject) : {};
+}
+
+let orders = new DemoOrders();
+
+/** Forgets the orders placed (a new run of the demo). */
+export function resetDemoOrders(): void {
+  orders = new DemoOrders();
+}
+
+function answers(body: JsonObject): JsonObject {
+  const a = body.selected_cart_options;
+  return typeof a === "object" && a !== null && !Array.isArray(a) ? a : {};
+}
+
+/**
+ * The cart summary's demo API: the summary and the discounts are priced from what the cart
+ * sends; the collection point's follow-up call answers by the point chosen; placing remembers
+ * the last order, so the same order again is questioned; an order of Spice Route alone goes to
+ * the demo's gateway page and more than five pieces of one item are sold out.
+ */
+export const handlers: RequestHandler[] = [
+  http.post(`${API}/unified/cartsummary`, async ({ request }) =>
+    HttpResponse.json(cartSummaryReply(await bodyOf(request))),
+  ),
+  http.post(`${API}/calculatediscount`, async ({ request }) => {
+    const body = await bodyOf(request);
+    const code = codeKind(body.code);
+    if (code === "unknown")
+      return HttpResponse.json(
+        { message: `"${String(body.code)}" is not a valid promo code. Try ${DEMO_PROMO_CODE}.` },
+        { status: 400 },
+      );
+    return HttpResponse.json({ message: "success", ...appliedDiscount(body, code) });
+  }),
+  http.post(`${API}/unified/cartoptions`, async ({ request }) => {
+    const point = answers(await bodyOf(request)).collection_point;
+    if (point === "locker") return HttpResponse.json({ type: "cart_extra_charges", delivery_price: 0.5 });
+    if (point === "rooftop")
+      return HttpResponse.json({
+        type: "error",
+        message: "The rooftop terrace is closed today.",
+        disabled_ids: { collection_point: ["rooftop"] },
+      });
+    return HttpResponse.json({ type: "success", message: "" });
+  }),
+  http.post(`${API}/service/placemultipleorders`, async ({ request }) => {
+    const outcome = orders.place(await bodyOf(request));
+    switch (outcome.kind) {
+      case "repeated":
+        return HttpResponse.json(
+          {
+            result: "fail",
+            message: "Repeated order",
+            repeated_order: true,
+            extras: "You placed the same order a moment ago. Place it again?",
+          },
+          { status: 400 },
+        );
+      case "soldOut":
+        return HttpResponse.json(
+          {
+            result: "fail",
+            message: "Sold out",
+            alert: {
+              showalert: true,
+              title: "Sold out",
+              subtitle: "Only five of these are left today.",
+              positive_button_title: "Back to cart",
+              alert_type: "ofs",
+              extras: { redirect_to_cartsummary: true, ofs_info: { [outcome.item.toLowerCase()]: 5 } },
+            },
+          },
+          { status: 400 },
+        );
+      case "pending":
+        return HttpResponse.json({
+          result: "success",
+          extras: {
+            orderextras: {
+              orderstatus: "pending",
+              orderids: outcome.orderIds,
+              paymentid: [`PAY-${outcome.orderIds[0]}`],
+              pgparams: {
+                pgurl: `${ownOrigin()}/demo-cart/gateway.html`,
+                pgresponseurl: `${ownOrigin()}/demo-cart/gateway-done.html`,
+              },
+              paymentparams: { order: outcome.orderIds[0], amount: "demo", timer: true },
+            },
+          },
+        });
+      case "placed":
+        return HttpResponse.json({
+          result: "success",
+          extras: {
+            orderextras: {
+              orderstatus: "orderpaid",
+              successmsg: "Your order is placed",
+              orderids: outcome.orderIds,
+            },
+          },
+        });
+    }
+  }),
+  http.post(`${API}/generic_app_controller`, async ({ request }) => {
+    const body = await bodyOf(request);
+    if (body.action !== "allergenspage") return undefined;
+    return HttpResponse.json({ url: `${ownOrigin()}/demo-cart/allergens.html` });
+  }),
+  http.post(`${API}/offers/available`, () => HttpResponse.json(demoOffersReply)),
+];

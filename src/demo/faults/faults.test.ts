@@ -1,0 +1,46 @@
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { demoFaults, handlers, type DemoFault } from "./handlers";
+
+const server = setupServer(
+  ...handlers,
+  http.all("*/v2/app/*", () => HttpResponse.json({ message: "usual" })),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => demoFaults.clear());
+afterAll(() => server.close());
+
+const API = "https://demo.test/v2/app";
+
+async function outcome(path: string): Promise<string> {
+  try {
+    const reply = await fetch(API + path);
+    return `${reply.status} ${((await reply.json()) as { message: string }).message}`;
+  } catch {
+    return "refused";
+  }
+}
+
+describe("the demo's faults", () => {
+  it.each<[string, DemoFault, string, string]>([
+    ["the API down", { path: "/menu", kind: "down" }, "/menu", "refused"],
+    ["a server error", { path: "/menu", kind: "error" }, "/menu", "500 Internal Server Error"],
+    [
+      "the session expired",
+      { path: "/unified", kind: "expired" },
+      "/unified/cartsummary",
+      "401 Unauthorized!",
+    ],
+    ["a slow reply, then the usual one", { path: "/menu", kind: "slow", ms: 5 }, "/menu", "200 usual"],
+    ["another path goes on as usual", { path: "/menu", kind: "down" }, "/home", "200 usual"],
+  ])("%s", async (_case, fault, path, expected) => {
+    demoFaults.set(fault);
+    expect(await outcome(path)).toBe(expected);
+  });
+
+  it("takes as many requests as it was set for, then lets them go on", async () => {
+    demoFaults.set({ path: "/menu", kind: "error", times: 2 });
+    const seen = [await outcome("/menu"), await outcome("/menu"), await outcome("/menu")];
+    expect(seen).toEqual(["500 Internal Server Error", "500 Internal Server Error", "200 usual"]);
+  });
+});

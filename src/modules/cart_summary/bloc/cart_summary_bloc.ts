@@ -1,0 +1,759 @@
+import { Bloc, droppable, restartable, sequential, type Emitter } from "../../../core/bloc/bloc";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
+import type { Edition } from "../../../core/edition/edition";
+import type { UnifiedCartSummaryResponse } from "../../../common/models/cart/cart_summary";
+import type { AppliedDiscount } from "../../../common/models/cart/discounts";
+import type { CartOrderItem } from "../../../common/models/cart/cart_order_item";
+import type { PaymentDetail } from "../../../common/models/cart/bill_records";
+import { setDefaultAnswers, type UnifiedCartOptionsResponse } from "../../../common/models/cart/cart_options";
+import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
+import type { Campaign } from "../../../common/models/cart/offers";
+import { PlaceOrderFailResponse } from "../../../common/models/cart/place_order_fail";
+import { baseRequestFields } from "../../../common/models/request/base_request_model";
+import type { TextKey } from "../../../l10n/text_keys";
+import { InternetException, NetworkException } from "../../../network/network_exceptions";
+import { safeWebUrl } from "../../../platform/safe_url";
+import type { CartV } from "../../../utils/cartv/cart_v";
+import {
+  applyCalculatedDiscount,
+  applyCartOptionsFailure,
+  applyCartOptionsResponse,
+  applyCartSummaryResponse,
+  buildUnifiedCartOptionsRequest,
+  buildUnifiedCartSummaryRequest,
+  startCalculateDiscount,
+  type DiscountCodeType,
+} from "../../../utils/cartv/cart_requests";
+import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
+import type { CartRow } from "../models/cart_rows";
+import { GenericAppControllerRequest } from "../models/generic_app_controller_request";
+import { placeOrderBody } from "../models/place_order_request";
+import { formatCartItems, getCartTotalCalories, restaurantName, type RowsContext } from "./cart_summary_rows";
+import { gatewayPage, isPlacedStatus, paymentWebPageParams, placeOrderFailure } from "./place_order_steps";
+import { CART_SUMMARY_BLOC, registerBlocMaker } from "./cart_summary_bloc_keys";
+import { defaultCartSummaryDeps, type CartSummaryDeps } from "./cart_summary_deps";
+import {
+  ApplyPromoCodeEvent,
+  CartSummeryBackClickEvent,
+  ClearCartEvent,
+  LoadCartSummaryEvent,
+  NonPaymentSiteOrderPendingEvent,
+  PlaceOrderEvent,
+  RefreshCartOptions,
+  RefreshPreOrderCartItems,
+  RemoveDiscountEvent,
+  ResetCartSummary,
+  ShowOtherOffersEvent,
+  UpdateCartItemQuantityEvent,
+  UpdateSelectedCartOptionEvent,
+  ViewAllergensInfoEvent,
+  type CartSummaryEvent,
+} from "./cart_summary_event";
+import {
+  CartOptionsUpdated,
+  CartSummaryInitial,
+  CartSummaryLoaded,
+  CartSummaryLoading,
+  CartSummeryBackClicked,
+  NavigateToMenuScreen,
+  PlaceOrderFailedAlert,
+  ShowCartSummaryError,
+  ShowOrderSuccessPage,
+  ShowOtherOffersState,
+  ShowPaymentPage,
+  ShowPaymentWebPage,
+  ShowPlaceOrderConfirmationAlert,
+  ShowRepeatedOrderAlert,
+  ShowWebView,
+  type CartSummaryState,
+} from "./cart_summary_state";
+
+type Emit = Emitter<CartSummaryState>;
+
+/**
+ * The cart summary: prices the edition's cart on the server, keeps the checkout answers,
+ * applies discounts and places the order. One instance per edition for the app's life.
+ */
+export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
+  /** The last summary reply; null before the first one. */
+  cartSummaryResponse: UnifiedCartSummaryResponse | null = null;
+  /** The discount in force: the summary reply's, replaced by each recalculation. */
+  appliedDiscount: AppliedDiscount | null = null;
+  /** Null after construction and after `ResetCartSummary`: the next load starts with `CartSummaryInitial`. */
+  isFirstLoad: boolean | null = null;
+  /** The restaurants of the list's sections, in their order. */
+  restaurantIds: string[] = [];
+  /** Set by the page while its clear-cart alert is open; back clicks are ignored meanwhile. */
+  isClearCartAlertShown = false;
+
+  readonly edition: Edition;
+
+  constructor(private readonly _dependencies: CartSummaryDeps) {
+    super(new CartSummaryInitial());
+    this.edition = _dependencies.edition;
+    this.on(
+      LoadCartSummaryEvent,
+      this.guard((e, emit) => this._loadUnifiedCartSummary(e, emit)),
+      restartable,
+    );
+    this.on(
+      UpdateCartItemQuantityEvent,
+      this.guard((e, emit) => this._updateCartItemQuantity(e, emit)),
+      restartable,
+    );
+    this.on(
+      UpdateSelectedCartOptionEvent,
+      this.guard((e, emit) => this._updateSelectedCartOption(e, emit)),
+      sequential,
+    );
+    this.on(
+      ViewAllergensInfoEvent,
+      this.guard((e, emit) => this._callGenericAPI(e, emit)),
+      droppable,
+    );
+    this.on(
+      ApplyPromoCodeEvent,
+      this.guard((e, emit) => this._applyPromoCode(e, emit)),
+    );
+    this.on(
+      RemoveDiscountEvent,
+      this.guard((e, emit) => this._removeDiscount(e, emit)),
+    );
+    this.on(
+      ShowOtherOffersEvent,
+      this.guard((e, emit) => this._showOtherOffers(e, emit)),
+    );
+    this.on(
+      PlaceOrderEvent,
+      this.guard((e, emit) => this._placeOrder(e, emit)),
+      droppable,
+    );
+    this.on(ClearCartEvent, (_e, emit) => emit(new NavigateToMenuScreen()));
+    this.on(ResetCartSummary, () => {
+      this.isFirstLoad = null;
+    });
+    this.on(RefreshCartOptions, (_e, emit) => emit(new CartOptionsUpdated()));
+    this.on(CartSummeryBackClickEvent, (_e, emit) => emit(new CartSummeryBackClicked()));
+    this.on(
+      NonPaymentSiteOrderPendingEvent,
+      this.guard((e, emit) => this._handleOrderPendingForNonPaymentSite(e, emit)),
+    );
+    if (this.edition === "india") this.on(RefreshPreOrderCartItems, (_e, emit) => this._sendCartItems(emit));
+  }
+
+  /**
+   * A handler that fails unexpectedly still ends with the error alert (so no loader stays up);
+   * the failure itself goes on to the observer, as every handler error does.
+   */
+  private guard<E>(handler: (e: E, emit: Emit) => void | Promise<void>) {
+    return async (e: E, emit: Emit): Promise<void> => {
+      try {
+        await handler(e, emit);
+      } catch (error) {
+        emit(new ShowCartSummaryError(this.text("something_went_wrong")));
+        this.onError(error);
+      }
+    };
+  }
+
+  private get cart() {
+    return this._dependencies.cart;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Read by the page and the tiles
+
+  /** The quantity of a cart line (per date in the multi-date pre-order). */
+  getCartItemQuantity(line: CartOrderItem): number {
+    return this.cart.lineQuantity(line);
+  }
+
+  /** Distinct restaurants over the cart lines and the free lines. */
+  restaurantsCountBeforeOrAfterUpdatingTheCart(): number {
+    return this.cart.restaurantCount;
+  }
+
+  get siteType(): string | null {
+    return (
+      this.appliedDiscount?.extras?.sitetype ??
+      this._dependencies.appUtils.foodcourtDTO.locations?.sitetype ??
+      null
+    );
+  }
+
+  /** The order goes through the payment page. */
+  get isSiteTypePayment(): boolean {
+    return this.siteType === "payment" || this.siteType === "mixed";
+  }
+
+  checkSelectedIdIsAvailableInCartOptionIds(id: string): boolean {
+    return this.cartSummaryResponse?.cartoptionids?.includes(id) ?? false;
+  }
+
+  /** Lines of the cart's menu labels "disclaimer" → "cart_summary_page", each followed by "\n". */
+  get disclaimer(): string {
+    const list = this.cart.labels?.disclaimer?.cartSummaryPage;
+    if (!list) return "";
+    let out = "";
+    for (const entry of list) out += `${entry.label}\n`;
+    return out;
+  }
+
+  /** The scan-more-items entry: the site scans from other flows, outside delivery and date pre-orders. */
+  get isScanFromOtherFlowFeatureAvailable(): boolean {
+    const u = this._dependencies.appUtils;
+    const extras = u.foodcourtDTO.locations?.generalsettings?.frontendExtras;
+    if (extras?.scanFromOtherFlows !== true || u.isDeliveryFlow) return false;
+    const dates = this.cart.appState.selectedFoodCourt?.extras?.preorderDates ?? [];
+    return !(u.isPreOrderFlow && dates.length > 0);
+  }
+
+  /** The other-offers entry: offers, rewards or (campaigns enabled) campaigns to choose from. */
+  get canShowOtherOffers(): boolean {
+    const reply = this.cartSummaryResponse;
+    const available = reply?.availableDiscounts;
+    if (!reply || !available) return false;
+    const campaigns = this._dependencies.appUtils.campaignsEnabled;
+    if (this.edition === "uk" && campaigns && (available.campaigns?.length ?? 0) > 0) {
+      available.campaigns = ukCampaigns(available.campaigns ?? []);
+    }
+    return (
+      (reply.offersEnabled === true && (available.offers?.length ?? 0) > 0) ||
+      (reply.rewardsEnabled === true && (available.rewards?.length ?? 0) > 0) ||
+      (campaigns &&
+        ((available.campaigns?.length ?? 0) > 0 || (available.burningPointsCampaign?.length ?? 0) > 0))
+    );
+  }
+
+  getCartTotalCalories(): number {
+    return getCartTotalCalories(this.cart);
+  }
+
+  restaurantName(id: string): string {
+    return restaurantName(this.cart, id);
+  }
+
+  /**
+   * India: the last order's answer to the site's prefill question, offered again: the saved
+   * answers, the question's label and the answer as shown; null when there is none to offer.
+   */
+  shouldShowPrefillCartOptionsDialog(): PrefillOffer | null {
+    if (this.edition !== "india") return null;
+    const u = this._dependencies.appUtils;
+    const key = u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.cartoptionPopupKey;
+    if (!key) return null;
+    let saved: unknown;
+    try {
+      saved = JSON.parse(u.prefs.getLastOrderSavedPreferences());
+    } catch {
+      return null;
+    }
+    if (typeof saved !== "object" || saved === null || Array.isArray(saved)) return null;
+    const answers = saved as Record<string, unknown>;
+    if (!(key in answers)) return null;
+    const option = this.cart.cartOptions?.options?.find((o) => o.id === key);
+    if (!option) return null;
+    const answer = typeof answers[key] === "string" ? (answers[key] as string) : "";
+    const choice =
+      option.type === "radio" || option.type === "dropdown" || option.type === "autosuggestdropdown";
+    const shown = choice ? (option.options?.get(answer) ?? "") : answer;
+    const texts: Record<string, string> = {};
+    for (const [k, v] of Object.entries(answers)) if (typeof v === "string") texts[k] = v;
+    return { saved: texts, label: option.label ?? "", shown };
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Pricing calls: only the newest reply is applied
+
+  private pricingTicket = 0;
+
+  private nextPricing(): number {
+    return ++this.pricingTicket;
+  }
+
+  private isStale(ticket: number, emit: Emit): boolean {
+    return ticket !== this.pricingTicket || emit.isDone;
+  }
+
+  private text(key: TextKey): string {
+    return this._dependencies.texts().text(key);
+  }
+
+  private track(event: string, properties?: Record<string, unknown>): void {
+    this._dependencies.analytics.trackEvent(MODULE, event, properties);
+  }
+
+  private rowsContext(): RowsContext {
+    const u = this._dependencies.appUtils;
+    return {
+      totalCaloriesText: this.text("totalCalories"),
+      formatPrice: (amount, withCurrency) =>
+        withCurrency ? u.formatPrice(amount) : u.formatPrice(amount, { isCurrencyFormattingNeeded: false }),
+      dateLocale: appLanguageLocaleId(u.dateContext.locale),
+    };
+  }
+
+  private _formatCartItems(): CartRow[] {
+    const { rows, restaurantIds } = formatCartItems(this.cart, this.rowsContext());
+    this.restaurantIds = restaurantIds;
+    return rows;
+  }
+
+  /** Emits the list again from the cart without a call. */
+  private _sendCartItems(emit: Emit): void {
+    const rows = this._formatCartItems();
+    emit(
+      new CartSummaryLoaded(rows, this.cartSummaryResponse?.upselling?.items ?? null, this.appliedDiscount, [
+        ...this.restaurantIds,
+      ]),
+    );
+  }
+
+  private _setCartOptionDefaultValue(): void {
+    const options = this.cart.cartOptions?.options;
+    if (options) this.cart.update(() => setDefaultAnswers(options, this.cart.selectedCartOption));
+  }
+
+  /**
+   * Turns a failure into the error alert: a lost connection, an expired session or a refused
+   * request shows the server's text; anything else the fallback. Every failure shows one, so a
+   * loader shown for the call always ends. India: a failure whose reply asks for an alert shows
+   * that alert. Returns the text shown.
+   */
+  private _onException(error: unknown, emit: Emit): string {
+    const fallback = this.text("something_went_wrong");
+    if (!(error instanceof NetworkException)) {
+      emit(new ShowCartSummaryError(fallback));
+      return fallback;
+    }
+    const code = error.code;
+    if (this.edition === "india" && code !== 400 && code !== 401 && !(error instanceof InternetException)) {
+      const failure = placeOrderFailure(this.edition, error, fallback);
+      if (failure.kind === "alert") {
+        emit(new PlaceOrderFailedAlert(failure.reply));
+        return error.message;
+      }
+    }
+    const message = error.message || fallback;
+    emit(new ShowCartSummaryError(message));
+    return message;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Loading the summary
+
+  private async _loadUnifiedCartSummary(_e: LoadCartSummaryEvent, emit: Emit): Promise<void> {
+    this.isClearCartAlertShown = false;
+    this._dependencies.appUtils.resetClearCartTimeStamp();
+    if (this.isFirstLoad === null) {
+      this.isFirstLoad = false;
+      emit(new CartSummaryInitial());
+    }
+    if (this.cart.cartFoodItemHash.length === 0) {
+      this.add(new CartSummeryBackClickEvent());
+      return;
+    }
+    const ticket = this.nextPricing();
+    let reply: UnifiedCartSummaryResponse;
+    try {
+      const request = buildUnifiedCartSummaryRequest(this.cart);
+      reply = await this._dependencies.repository().fetchUnifiedCartSummary(request, emit.signal);
+    } catch (error) {
+      if (this.isStale(ticket, emit)) return;
+      log(`Error => ${describe(error)}`);
+      this._onException(error, emit);
+      return;
+    }
+    if (this.isStale(ticket, emit)) return;
+    this.cartSummaryResponse = reply;
+    const { errorMessage } = applyCartSummaryResponse(this.cart, reply);
+    if (errorMessage) emit(new ShowCartSummaryError(errorMessage));
+    this.appliedDiscount = reply.appliedDiscount;
+    const rows = this._formatCartItems();
+    this._setCartOptionDefaultValue();
+    if (this.edition === "global") this.track("cart_summary_loaded");
+    emit(
+      new CartSummaryLoaded(rows, reply.upselling?.items ?? null, this.appliedDiscount, [
+        ...this.restaurantIds,
+      ]),
+    );
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Quantity changes
+
+  private async _updateCartItemQuantity(e: UpdateCartItemQuantityEvent, emit: Emit): Promise<void> {
+    const cart = this.cart;
+    const before = discountSnapshot(cart);
+    const promoCode = cart.promoCode ?? "";
+    cart.update(() => {
+      cart.rewardedFoodItems = [];
+      // A restaurant whose last line went loses its note.
+      if (e.restaurantId !== "" && !cart.cartFoodItemHash.some((l) => l.restaurantId === e.restaurantId))
+        cart.hideNoteToKitchen.set(e.restaurantId, "");
+    });
+    if (cart.cartItemsCount < 1) {
+      emit(new NavigateToMenuScreen());
+      return;
+    }
+    emit(new CartSummaryLoading());
+    if (cart.requestedActions.length > 0) {
+      this.add(new LoadCartSummaryEvent());
+      return;
+    }
+    cart.update(() => (cart.requestedActions = []));
+    await this._fetchCalculatedDiscount(emit, "offers", promoCode, null, before);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Checkout answers
+
+  private async _updateSelectedCartOption(e: UpdateSelectedCartOptionEvent, emit: Emit): Promise<void> {
+    const cart = this.cart;
+    const id = e.option.id;
+    cart.update(() => {
+      cart.selectedCartOption.delete(id);
+      if (e.value !== "") cart.selectedCartOption.set(id, e.value);
+    });
+    cart.resetSelectedOptionsIfNeeded(id);
+    this._setCartOptionDefaultValue();
+    emit(new CartOptionsUpdated());
+    if (e.option.extras?.apiCall === true) {
+      await this._fetchUpdatedUnifiedCartOptions(id, emit);
+    } else if (this.checkSelectedIdIsAvailableInCartOptionIds(id)) {
+      emit(new CartSummaryLoading());
+      await this._fetchCalculatedDiscount(emit, "offers", cart.promoCode ?? "", null);
+    }
+  }
+
+  private async _fetchUpdatedUnifiedCartOptions(optionId: string, emit: Emit): Promise<void> {
+    emit(new CartSummaryLoading());
+    let reply: UnifiedCartOptionsResponse;
+    try {
+      const request = buildUnifiedCartOptionsRequest(this.cart);
+      reply = await this._dependencies.repository().fetchUnifiedCartOptions(request);
+    } catch (error) {
+      log(`cart options failed: ${describe(error)}`);
+      applyCartOptionsFailure(this.cart, optionId);
+      this._sendCartItems(emit);
+      this._onException(error, emit);
+      return;
+    }
+    const outcome = applyCartOptionsResponse(this.cart, reply, optionId);
+    if (outcome.kind === "alert") {
+      this._sendCartItems(emit);
+      emit(new PlaceOrderFailedAlert(PlaceOrderFailResponse.create({ alert: reply.alert })));
+      return;
+    }
+    if (outcome.kind === "applied" && outcome.error && this.edition === "india")
+      emit(new ShowCartSummaryError(outcome.error));
+    this._sendCartItems(emit);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Discounts
+
+  private async _applyPromoCode(e: ApplyPromoCodeEvent, emit: Emit): Promise<void> {
+    if (e.promoCode === "") {
+      emit(new ShowCartSummaryError(this.text("error_empty_promo_code")));
+      return;
+    }
+    if (this.edition === "global") this.track("cp_input_promo_code_applied", { coupon_string: e.promoCode });
+    emit(new CartSummaryLoading());
+    await this._fetchCalculatedDiscount(emit, e.applyType, e.promoCode, e.category);
+  }
+
+  private async _removeDiscount(e: RemoveDiscountEvent, emit: Emit): Promise<void> {
+    emit(new CartSummaryLoading());
+    if (this.edition === "global") this.track("cp_input_promo_code_removed", { coupon_string: e.promoCode });
+    await this._fetchCalculatedDiscount(emit, "offers", e.promoCode, null);
+  }
+
+  private _showOtherOffers(_e: ShowOtherOffersEvent, emit: Emit): void {
+    this.track("cp_clicked_to_view_offer_list", { country: this._dependencies.appUtils.baseCountryCode });
+    emit(new ShowOtherOffersState());
+  }
+
+  /**
+   * Prices the cart's discounts again. Only the newest call's reply is applied; a failure puts
+   * the discount back as it was before the call (cart and screen agree) and shows the error.
+   */
+  private async _fetchCalculatedDiscount(
+    emit: Emit,
+    type: string,
+    code: string,
+    category: string | null,
+    snapshot: DiscountSnapshot = discountSnapshot(this.cart),
+  ): Promise<void> {
+    const cart = this.cart;
+    const ticket = this.nextPricing();
+    if (this.edition !== "global") this.track("cp_input_promo_code_applied", { coupon_string: code });
+    let reply: AppliedDiscount;
+    try {
+      const request = startCalculateDiscount(cart, {
+        type: asCodeType(type),
+        code,
+        category,
+        campaignsEnabled: this._dependencies.appUtils.campaignsEnabled,
+        available: this.cartSummaryResponse?.availableDiscounts ?? null,
+      });
+      reply = await this._dependencies.repository().fetchCalculatedDiscount(request, emit.signal);
+    } catch (error) {
+      if (this.isStale(ticket, emit)) return;
+      log(`calculate discount failed: ${describe(error)}`);
+      restoreDiscount(cart, snapshot);
+      this._sendCartItems(emit);
+      this._onException(error, emit);
+      return;
+    }
+    if (this.isStale(ticket, emit)) return;
+    const countBefore = cart.restaurantCount;
+    const { errorText } = applyCalculatedDiscount(cart, reply, this.cartSummaryResponse);
+    this.appliedDiscount = reply;
+    const countAfter = cart.restaurantCount;
+    if (errorText) emit(new ShowCartSummaryError(errorText));
+    this._sendCartItems(emit);
+    cart.updateRequestedActions(countBefore, countAfter);
+    if (cart.requestedActions.length > 0) {
+      emit(new CartSummaryLoading());
+      this.add(new LoadCartSummaryEvent());
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Placing the order
+
+  /** The client order id of the current attempt and the cart it was made for. */
+  private attempt: { orderId: string; cart: string } | null = null;
+
+  /**
+   * One id per attempt: a retry of the same cart (after a failure, a repeated-order answer or a
+   * reload of the page) reuses it, so the server can never take two orders for one; a changed
+   * cart is a new attempt.
+   */
+  private async orderIdFor(fingerprint: string): Promise<string> {
+    if (this.attempt && this.attempt.cart === fingerprint) return this.attempt.orderId;
+    const u = this._dependencies.appUtils;
+    const orderId = u.generateOrderID();
+    await u.prefs.updateOrderIdAlpha();
+    this.attempt = { orderId, cart: fingerprint };
+    return orderId;
+  }
+
+  private async _placeOrder(e: PlaceOrderEvent, emit: Emit): Promise<void> {
+    const cart = this.cart;
+    const u = this._dependencies.appUtils;
+    if (
+      cart.isMultiDatePreorderFlow &&
+      !cart.isAllPreOrderDatesSelected &&
+      !cart.isAllMultiPreOrderDatesOrdered
+    ) {
+      emit(new ShowCartSummaryError(this.text("preorder_with_multipledays_warning")));
+      return;
+    }
+    const minimum = cart.minimumDeliveryAmount ?? 0;
+    if (
+      u.isDeliveryFlow &&
+      u.isMinimumDeliveryAmountHasToBeCheckedFromFE() &&
+      Math.round(cart.totalCartAmount * 100) < Math.round(minimum * 100)
+    ) {
+      emit(new ShowCartSummaryError(`${this.text("minimum_order_is")} ${u.formatPrice(String(minimum))}`));
+      return;
+    }
+    if (this.isSiteTypePayment) {
+      if (this.edition === "global") this.track("cp_proceed_to_pay_clicked");
+      emit(new ShowPaymentPage());
+      return;
+    }
+    if (this.edition === "global") this._dependencies.analytics.trackCartDetails(MODULE, "p_place_order");
+    const confirm = cart.labels?.placeorderConfirmMessage ?? "";
+    if (confirm !== "" && e.showConfirmation) {
+      emit(new ShowPlaceOrderConfirmationAlert(confirm));
+      return;
+    }
+    emit(new CartSummaryLoading());
+    const orderId = await this.orderIdFor(cartFingerprint(cart));
+    const built = placeOrderBody(cart, {
+      orderId,
+      repeatedOrderCheck: e.repeatedOrderCheck,
+      cookie: u.apiHeaders.cookie ?? null,
+      campaignsEnabled: u.campaignsEnabled,
+    });
+    if (!built.ok) {
+      log(`orderRequest could not be built: ${built.error}`);
+      emit(new ShowCartSummaryError(this.text("something_went_wrong")));
+      return;
+    }
+    let reply: CheckOutOrderExtras;
+    try {
+      reply = await this._dependencies.repository().placeOrder(built.body);
+    } catch (error) {
+      this.placeOrderFailed(error, orderId, emit);
+      return;
+    }
+    log(`orderResponse: ${orderId} ${reply.orderstatus ?? "-"}`);
+    if (isPlacedStatus(this.edition, reply.orderstatus)) {
+      this.attempt = null;
+      emit(new ShowOrderSuccessPage(reply));
+    } else {
+      this.add(new NonPaymentSiteOrderPendingEvent(reply));
+    }
+    if (this.edition !== "global")
+      this.track("cp_proceed_to_pay_clicked", { orderId, order_status: reply.orderstatus ?? null });
+  }
+
+  private placeOrderFailed(error: unknown, orderId: string, emit: Emit): void {
+    const fallback = this.text("something_went_wrong");
+    const tracked = this.edition !== "global";
+    if (this.edition === "india") emit(new CartOptionsUpdated());
+    if (!(error instanceof NetworkException)) {
+      log(`place order failed: ${describe(error)}`);
+      if (tracked) this.track("cp_proceed_to_pay_clicked", { status: "fail", orderId });
+      emit(new ShowCartSummaryError(fallback));
+      return;
+    }
+    const failure = placeOrderFailure(this.edition, error, fallback);
+    if (tracked) this.track("cp_proceed_to_pay_clicked", { status: "fail", orderId });
+    switch (failure.kind) {
+      case "repeatedOrder":
+        emit(new ShowRepeatedOrderAlert(failure.message));
+        return;
+      case "alert":
+        emit(new PlaceOrderFailedAlert(failure.reply));
+        return;
+      case "message":
+        emit(new ShowCartSummaryError(failure.message));
+    }
+  }
+
+  /** A placed order still to pay: its gateway page, when the reply names a page that may open. */
+  private _handleOrderPendingForNonPaymentSite(e: NonPaymentSiteOrderPendingEvent, emit: Emit): void {
+    const reply = e.orderResponse;
+    const page = gatewayPage(reply.pgparams?.pgurl, this._dependencies.gatewayOwnOrigin);
+    if (page === null) {
+      // The order exists but cannot be paid here: say so, keep the cart, never offer a new order id.
+      log(`order ${reply.orderids?.join(",") ?? ""} pending without a gateway page`);
+      emit(new ShowCartSummaryError(this.text("something_went_wrong")));
+      return;
+    }
+    this.attempt = null;
+    const params = paymentWebPageParams(reply, (m) => this._dependencies.appUtils.buildUrlEncodedString(m));
+    emit(new ShowPaymentWebPage(page, this.text("payments"), params));
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // The allergen page
+
+  private async _callGenericAPI(_e: ViewAllergensInfoEvent, emit: Emit): Promise<void> {
+    emit(new CartSummaryLoading());
+    const u = this._dependencies.appUtils;
+    try {
+      const request = GenericAppControllerRequest.create({
+        ...baseRequestFields(
+          { baseApiRequestMap: u.baseApiRequestMap, selectedFoodcourtID: this.cart.selectedFoodcourtID },
+          { action: "allergenspage" },
+        ),
+        baseurl: u.baseUrl,
+        cookie: u.apiHeaders.cookie ?? null,
+        restaurantId: this.cart.selectedRestaurant.uniqid,
+      });
+      const reply = await this._dependencies.repository().fetchGenericAppControllerUrl(request);
+      const page = safeWebUrl(reply.url);
+      if (page === null) throw new Error("the allergen page has no web address");
+      emit(new ShowWebView(page, "Allergens Info"));
+      this._sendCartItems(emit);
+    } catch (error) {
+      // Never the request: it carries the session cookie.
+      log(`allergen page failed: ${describe(error)}`);
+      this._onException(error, emit);
+    }
+  }
+}
+
+const MODULE = "cart_summary";
+
+/** The last order's prefill answer (India). */
+export interface PrefillOffer {
+  readonly saved: Readonly<Record<string, string>>;
+  readonly label: string;
+  readonly shown: string;
+}
+
+function asCodeType(type: string): DiscountCodeType {
+  return type === "promocode" || type === "campaign" || type === "offers" || type === "rewards" ? type : "";
+}
+
+/** A failure for the log: its kind and code, never its details (they may carry the reply). */
+function describe(error: unknown): string {
+  if (error instanceof NetworkException) return `${error.name} ${error.code ?? "-"}`;
+  return error instanceof Error ? error.name : "failure";
+}
+
+function log(line: string): void {
+  console.debug(line);
+}
+
+/** UK: campaigns other than stamp cards, then the stamp cards with at least one card completed. */
+function ukCampaigns(campaigns: Campaign[]): Campaign[] {
+  const others = campaigns.filter((c) => c.category !== "foodstamp_campaign");
+  const stamps = campaigns.filter((c) => {
+    if (c.category !== "foodstamp_campaign") return false;
+    const extras = c.extras;
+    if (typeof extras !== "object" || extras === null || Array.isArray(extras)) return false;
+    const completed = extras.completed_stamps;
+    const total = extras.total_stamps;
+    const count = Array.isArray(completed) ? completed.length : 0;
+    // A card of no stamps cannot be completed.
+    return typeof total === "number" && total > 0 && Math.floor(count / total) >= 1;
+  });
+  return [...others, ...stamps];
+}
+
+interface DiscountSnapshot {
+  appliedDiscount: AppliedDiscount | null;
+  appliedDiscounts: PaymentDetail[] | null;
+  creditCodes: string[] | null;
+  promoCode: string | null;
+  rewardedFoodItems: CartOrderItem[];
+}
+
+function discountSnapshot(cart: CartV): DiscountSnapshot {
+  return {
+    appliedDiscount: cart.appliedDiscount,
+    appliedDiscounts: cart.appliedDiscounts,
+    creditCodes: cart.creditCodes,
+    promoCode: cart.promoCode,
+    rewardedFoodItems: cart.rewardedFoodItems,
+  };
+}
+
+function restoreDiscount(cart: CartV, s: DiscountSnapshot): void {
+  cart.update(() => {
+    cart.appliedDiscount = s.appliedDiscount;
+    cart.appliedDiscounts = s.appliedDiscounts;
+    cart.creditCodes = s.creditCodes;
+    cart.promoCode = s.promoCode;
+    cart.rewardedFoodItems = s.rewardedFoodItems;
+  });
+}
+
+/** What an order of this cart would carry: lines, quantities, answers, notes and discount. */
+function cartFingerprint(cart: CartV): string {
+  const lines = cart.cartFoodItemHash.map((l) => [l.foodid, cart.lineQuantity(l), l.subitems ?? null]);
+  return JSON.stringify([
+    lines,
+    [...cart.selectedCartOption],
+    [...cart.hideNoteToKitchen],
+    cart.promoCode,
+    cart.creditCodes,
+    cart.rewardedFoodItems.map((l) => [l.foodid, l.quantity]),
+  ]);
+}
+
+registerBlocMaker("CartSummaryBloc", (edition) => new CartSummaryBloc(defaultCartSummaryDeps(edition)));
+export { CART_SUMMARY_BLOC };
+
+/** The edition's cart summary component (created on first lookup). */
+export function cartSummaryBloc(edition: Edition): CartSummaryBloc {
+  return editionBloc(edition, CART_SUMMARY_BLOC);
+}

@@ -1,0 +1,316 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { delay, http } from "msw";
+import type { JsonObject } from "../../../core/codec/codec";
+import type { Edition } from "../../../core/edition/edition";
+import { Labels } from "../../../common/models/menu/menu_response";
+import { setNetworkAnalytics } from "../../../network/repository_frame";
+import {
+  HttpResponse,
+  RecordingAnalytics,
+  setUpNetworkTests,
+} from "../../../network/testing/network_test_support";
+import { appUtils } from "../../../utils/app_utils";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { PlaceOrderEvent } from "./cart_summary_event";
+import {
+  PlaceOrderFailedAlert,
+  ShowCartSummaryError,
+  ShowOrderSuccessPage,
+  ShowPaymentWebPage,
+  ShowRepeatedOrderAlert,
+} from "./cart_summary_state";
+import { holdSession, names, putInCart, settle, testBloc } from "./testing/cart_summary_testing";
+
+const PLACE = "*/v2/app/service/placemultipleorders";
+
+const env = setUpNetworkTests();
+
+afterEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  for (const e of ["global", "uk", "india"] as const) setNetworkAnalytics(e, new RecordingAnalytics());
+});
+
+function placed(orderextras: JsonObject): () => Response {
+  return () => HttpResponse.json({ result: "success", extras: { orderextras } });
+}
+
+function refused(body: JsonObject, status = 400): () => Response {
+  return () => HttpResponse.json({ result: "fail", ...body }, { status });
+}
+
+function answer(...replies: (() => Response | Promise<Response>)[]): JsonObject[] {
+  const bodies: JsonObject[] = [];
+  env.server.use(
+    http.post(PLACE, async ({ request }) => {
+      bodies.push((await request.json()) as JsonObject);
+      return replies[Math.min(bodies.length - 1, replies.length - 1)]();
+    }),
+  );
+  return bodies;
+}
+
+function ready(edition: Edition, session: Parameters<typeof holdSession>[1] = {}, overrides = {}) {
+  holdSession(edition, session);
+  putInCart(edition, "r:1:1", 2);
+  return testBloc(edition, overrides);
+}
+
+describe("placing the order: the checks before the request", () => {
+  it.each<[string, Edition, () => void, string]>([
+    [
+      "a multi-date pre-order with a day left empty",
+      "uk",
+      () => {
+        const c = cartV("uk");
+        c.isAllPreOrderDatesSelected = false;
+        c.selectedPreorderDates = [{ id: "01-03-2025 12:00" } as never, { id: "02-03-2025 12:00" } as never];
+      },
+      "ShowCartSummaryError",
+    ],
+    [
+      "a delivery below its minimum",
+      "global",
+      () => (cartV("global").minimumDeliveryAmount = 50),
+      "ShowCartSummaryError",
+    ],
+    [
+      "a site that takes payment",
+      "india",
+      () => (appUtils("india").foodcourtDTO.locations!.sitetype = "mixed"),
+      "ShowPaymentPage",
+    ],
+    [
+      "a site that wants confirmation",
+      "uk",
+      () => (cartV("uk").labels = Labels.create({ placeorderConfirmMessage: "Order now?" })),
+      "ShowPlaceOrderConfirmationAlert",
+    ],
+  ])("%s stops without a request", async (name, edition, arrange, state) => {
+    const sent = answer(placed({ orderstatus: "orderpaid" }));
+    const session = name.startsWith("a multi-date")
+      ? { flowId: "preorder", flowExtras: { subflowid: "multiple_date_preorder" } }
+      : name.startsWith("a delivery")
+        ? { flowId: "delivery" }
+        : {};
+    const { bloc, states } = ready(edition, session);
+    arrange();
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle();
+    expect(names(states)).toEqual([state]);
+    expect(sent).toHaveLength(0);
+    if (name.startsWith("a delivery"))
+      expect((states[0] as ShowCartSummaryError).message).toMatch(/^Minimum order amount is .*50\.00$/);
+  });
+
+  it("an answered confirmation places the order", async () => {
+    const sent = answer(placed({ orderstatus: "orderpaid" }));
+    const { bloc, states } = ready("uk");
+    cartV("uk").labels = Labels.create({ placeorderConfirmMessage: "Order now?" });
+    bloc.add(new PlaceOrderEvent(true, false));
+    await settle();
+    expect(names(states)).toEqual(["CartSummaryLoading", "ShowOrderSuccessPage"]);
+    expect(sent[0]).toMatchObject({ paymentmethod: "dummy", repeated_order_check: true, savecard: true });
+  });
+
+  it("a cart line the body cannot be built from is never posted", async () => {
+    const sent = answer(placed({ orderstatus: "orderpaid" }));
+    holdSession("global");
+    putInCart("global", "lonely", 1);
+    const { bloc, states } = testBloc("global");
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle();
+    expect(names(states)).toEqual(["CartSummaryLoading", "ShowCartSummaryError"]);
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe("placing the order: the reply's status", () => {
+  it.each<[Edition, string, "placed" | "pending"]>([
+    ["global", "orderpaid", "placed"],
+    ["global", "orderplaced", "pending"],
+    ["global", "orderpaypending", "pending"],
+    ["uk", "orderpaypending", "placed"],
+    ["uk", "orderplaced", "placed"],
+    ["uk", "partialrejectpending", "pending"],
+    ["india", "partialrejectpending", "placed"],
+    ["india", "pending", "pending"],
+  ])("%s, status %s: %s", async (edition, orderstatus, outcome) => {
+    answer(placed({ orderstatus, orderids: ["o1"], pgparams: { pgurl: "https://pay.example/p" } }));
+    const { bloc, states } = ready(edition);
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle();
+    expect(names(states)).toEqual([
+      "CartSummaryLoading",
+      outcome === "placed" ? "ShowOrderSuccessPage" : "ShowPaymentWebPage",
+    ]);
+  });
+
+  it.each<[string, string | undefined, string | null, string | null]>([
+    ["an https gateway opens", "https://pay.example/p?x=1", null, "https://pay.example/p?x=1"],
+    [
+      "the demo's own page opens",
+      "http://localhost:4505/demo-gateway",
+      "http://localhost:4505",
+      "http://localhost:4505/demo-gateway",
+    ],
+    ["plain http elsewhere is refused", "http://pay.example/p", null, null],
+    ["another host over http in the demo is refused", "http://evil.example/p", "http://localhost:4505", null],
+    ["a script address is refused", "javascript:alert(1)", null, null],
+    ["no address is an error", undefined, null, null],
+  ])("a payment still to make: %s", async (_, pgurl, origin, opened) => {
+    answer(placed({ orderstatus: "pending", pgparams: pgurl ? { pgurl } : {} }));
+    const { bloc, states } = ready("india", {}, { gatewayOwnOrigin: origin });
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle();
+    const last = states[states.length - 1];
+    if (opened === null) {
+      expect(last).toBeInstanceOf(ShowCartSummaryError);
+    } else {
+      expect(last).toBeInstanceOf(ShowPaymentWebPage);
+      expect((last as ShowPaymentWebPage).pgurl).toBe(opened);
+      expect((last as ShowPaymentWebPage).title).toBe("Payments");
+    }
+  });
+
+  it.each<[string, JsonObject, JsonObject]>([
+    [
+      "a GET gateway gets no request body",
+      { method: "GET", timer: true },
+      { pg_response_url: "https://pay.example/back", payment_id: ["p1"], show_refresh_timer: true },
+    ],
+    [
+      "a posted gateway gets the parameters as a form",
+      { amount: "5.00", ref: "a b" },
+      {
+        pg_response_url: "https://pay.example/back",
+        payment_id: ["p1"],
+        show_refresh_timer: false,
+        request_body: "amount=5.00&ref=a%20b",
+        payment_params: { amount: "5.00", ref: "a b" },
+      },
+    ],
+  ])("gateway page parameters: %s", async (_, paymentparams, params) => {
+    answer(
+      placed({
+        orderstatus: "pending",
+        paymentid: ["p1"],
+        paymentparams,
+        pgparams: { pgurl: "https://pay.example/p", pgresponseurl: "https://pay.example/back" },
+      }),
+    );
+    const { bloc, states } = ready("uk");
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle();
+    expect((states[states.length - 1] as ShowPaymentWebPage).params).toEqual(params);
+  });
+});
+
+describe("placing the order: failures", () => {
+  it.each<[string, () => Response, string, string | null]>([
+    [
+      "a repeated order asks before ordering again (over an alert)",
+      refused({ repeated_order: true, extras: "You ordered this a minute ago", alert: { showalert: true } }),
+      "ShowRepeatedOrderAlert",
+      "You ordered this a minute ago",
+    ],
+    [
+      "the server's alert",
+      refused({ alert: { showalert: true, title: "Out of stock" } }),
+      "PlaceOrderFailedAlert",
+      null,
+    ],
+    ["the server's text", refused({ extras: "Kitchen closed" }), "ShowCartSummaryError", "Kitchen closed"],
+    ["a failure without text", refused({}, 500), "ShowCartSummaryError", null],
+    [
+      "a reply without the order",
+      () => HttpResponse.json({ result: "success" }),
+      "ShowCartSummaryError",
+      null,
+    ],
+  ])("%s", async (_, reply, state, message) => {
+    answer(reply);
+    const { bloc, states } = ready("uk");
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle();
+    expect(names(states)).toEqual(["CartSummaryLoading", state]);
+    const shown = states[1] as ShowRepeatedOrderAlert | ShowCartSummaryError | PlaceOrderFailedAlert;
+    if ("message" in shown) expect(shown.message).not.toBe("");
+    if (message) expect((shown as ShowRepeatedOrderAlert).message).toBe(message);
+  });
+
+  it("an unexpected failure still ends the loader with the error alert", async () => {
+    const sent = answer(placed({ orderstatus: "orderpaid" }));
+    const { bloc, states } = ready("global");
+    vi.spyOn(appUtils("global"), "generateOrderID").mockImplementation(() => {
+      throw new Error("no clock");
+    });
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle();
+    expect(names(states)).toEqual(["CartSummaryLoading", "ShowCartSummaryError"]);
+    expect(sent).toHaveLength(0);
+  });
+
+  it("India redraws the questions before it shows a failure", async () => {
+    answer(refused({ extras: "Kitchen closed" }));
+    const { bloc, states } = ready("india");
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle();
+    expect(names(states)).toEqual(["CartSummaryLoading", "CartOptionsUpdated", "ShowCartSummaryError"]);
+  });
+});
+
+describe("placing the order: never twice", () => {
+  it("a second tap while the order goes out sends nothing", async () => {
+    const sent = answer(async () => {
+      await delay(30);
+      return placed({ orderstatus: "orderpaid" })();
+    });
+    const { bloc, states } = ready("global");
+    bloc.add(new PlaceOrderEvent(true, true));
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle(3);
+    bloc.add(new PlaceOrderEvent(true, true));
+    await delay(50);
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(states.filter((s) => s instanceof ShowOrderSuccessPage)).toHaveLength(1);
+  });
+
+  it("retries of one cart keep its order id; a changed cart gets a new one", async () => {
+    const sent = answer(
+      refused({}, 500),
+      refused({ repeated_order: true, extras: "Again?" }),
+      placed({ orderstatus: "orderpaid" }),
+      placed({ orderstatus: "orderpaid" }),
+    );
+    const { bloc } = ready("uk");
+    const place = async (check: boolean) => {
+      bloc.add(new PlaceOrderEvent(check, true));
+      await settle();
+    };
+    await place(true); // fails
+    await place(true); // repeated order
+    await place(false); // placed anyway
+    cartV("uk").increaseMenuItemQuantity("r:1:1");
+    await place(true);
+    const ids = sent.map((b) => b.orderid);
+    expect(ids[0]).toBe(ids[1]);
+    expect(ids[1]).toBe(ids[2]);
+    expect(ids[3]).not.toBe(ids[2]);
+    expect(sent[2].repeated_order_check).toBeUndefined();
+    expect(appUtils("uk").prefs.getString("orderIdLastAlpha")).toBeTruthy();
+  });
+
+  it("analytics carry the order id and status, never the reply", async () => {
+    answer(placed({ orderstatus: "orderpaid", paymentparams: { card: "4111" } }));
+    const { bloc, events, states } = ready("uk");
+    cartV("uk").selectedCartOption.set("mobileno", "07700900123");
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle();
+    expect(states[1]).toBeInstanceOf(ShowOrderSuccessPage);
+    const tracked = events.filter((e) => e.event === "cp_proceed_to_pay_clicked");
+    expect(tracked).toHaveLength(1);
+    expect(Object.keys(tracked[0].properties ?? {}).sort()).toEqual(["orderId", "order_status"]);
+    expect(JSON.stringify(events)).not.toMatch(/4111|07700900123/);
+  });
+});
