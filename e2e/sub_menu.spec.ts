@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { expectAccessible } from "./support/road";
 
 // The demo's customisable wrap, from Green Bowl's menu through the customisation page to the
 // cart bar, in the three editions: a bread chosen over the default, a filling holding the demo
@@ -62,6 +63,7 @@ for (const { edition, home, page: path, menu, add } of EDITIONS) {
     await expect(radio("Cola")).toBeChecked();
     // Wrap 6.50 + Cola 1.50 + the wrap's deposit 0.10.
     await expect(bar(page)).toContainText("8.10");
+    await expectAccessible(page);
 
     // A radio choice replaces the bread.
     await page.getByText("Wholemeal tortilla").click();
@@ -104,5 +106,6 @@ test("global: a filling past the group's total is refused with the rule's messag
     "Maximum of 4 items can be selected for Fillings.",
   );
   await expect(falafel.getByTestId("itemquantitytextid")).toHaveText("2");
+  await expectAccessible(page);
   await expect(page).toHaveURL("/sub_menu");
 });

@@ -48,6 +48,7 @@ import {
   type SubMenuItemType,
 } from "../models/sub_menu_type";
 import { DRSWidget } from "./widgets/drs_widget";
+import { textOn } from "./widgets/readable_text";
 import { InfoGlyph } from "./widgets/sub_menu_glyphs";
 import { SubMenuBottomViewWidget } from "./widgets/sub_menu_bottom_view";
 import {
@@ -179,7 +180,7 @@ export default function SubMenuPage(props: PageProps) {
   const title = edition === "uk" ? texts.text("menu_customisation") : texts.text("menu_customization");
   // India's bars are white with dark text; the others take the site's colour.
   const barColour = edition === "india" ? 0xffffffff : appUtils(edition).theme.backgroundViewColor();
-  const barText = edition === "india" ? 0xff171717 : 0xffffffff;
+  const barText = textOn(barColour);
   return (
     <div className={styles.page} data-resource-id="subMenuPage">
       <BVAppBar
@@ -374,7 +375,7 @@ function GroupHeading({ main, first }: { main: SubMenuMainItem; first: boolean }
             resourceId="requiredlabelid"
             text={`${texts.message("choose_any", { value: main.minQuantity ?? 1 })}   ${texts.text("required")}`}
             sizeType="bodyXS"
-            textColor={0xff777777}
+            textColor={0xff666666}
           />
         )}
       </div>

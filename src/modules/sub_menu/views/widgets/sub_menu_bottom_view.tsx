@@ -17,6 +17,7 @@ import {
   SubMenuLoaded,
   SubMenuRulesBreakErrorState,
 } from "../../bloc/sub_menu_state";
+import { textOn } from "./readable_text";
 import { AddGlyph, DeleteGlyph, MinusGlyph, RemoveCircleGlyph } from "./sub_menu_glyphs";
 import styles from "../sub_menu_page.module.css";
 
@@ -42,7 +43,8 @@ function Bar({ foodId, bloc, state }: { foodId: string; bloc: SubMenuBloc; state
   const hidePrice = cart.selectedRestaurant.extras?.hidePrice === true;
   const price = hidePrice ? "" : u.formatPrice(String(state.totalPrice));
   const label = texts.message("app_add_to_cart", { value: price });
-  const colour = argbToCss(u.theme.backgroundViewColor());
+  const background = u.theme.backgroundViewColor();
+  const colour = argbToCss(background);
   const india = edition === "india";
   // Once the item is in the cart the page is closing: a further tap does nothing.
   const done = state instanceof NavigateToCartFromSubMenuState;
@@ -73,7 +75,7 @@ function Bar({ foodId, bloc, state }: { foodId: string; bloc: SubMenuBloc; state
             labelType={india ? "semibold" : "bold"}
             sizeType="bodyM"
             textAlign="center"
-            textColor={0xffffffff}
+            textColor={textOn(background)}
           />
         </button>
       </div>

@@ -2,7 +2,8 @@ import { createContext, useContext, type ReactNode } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import type { AllergenInfo } from "../../../../common/models/menu/allergen_info";
 import { BVLabel } from "../../../../ui/components/bv_label";
-import { argbToCss } from "../../../../ui/foundations/argb";
+import { argbToCss, type Argb } from "../../../../ui/foundations/argb";
+import { textOn } from "./readable_text";
 import { appUtils } from "../../../../utils/app_utils";
 import { makeFirstCharCaps } from "../../../../utils/extensions/string_extensions";
 import type { SubMenuBloc } from "../../bloc/sub_menu_bloc";
@@ -79,9 +80,9 @@ export function isCheckBoxRow(row: SubMenuItem): boolean {
   return row.rules?.multiple === true;
 }
 
-function stepperColour(edition: Edition): string {
+function stepperColour(edition: Edition): Argb {
   const theme = appUtils(edition).theme;
-  return argbToCss(edition === "india" ? theme.getSecondaryButtonColor() : theme.backgroundViewColor());
+  return edition === "india" ? theme.getSecondaryButtonColor() : theme.backgroundViewColor();
 }
 
 export interface SubMenuAddRemoveProps {
@@ -94,20 +95,22 @@ export interface SubMenuAddRemoveProps {
 /** The option stepper: remove (delete at one), the count, plus. Limits apply in the component. */
 export function SubMenuAddRemoveWidget({ foodId, quantity, onIncrease, onRemove }: SubMenuAddRemoveProps) {
   const { edition } = useScope();
-  const colour = stepperColour(edition);
+  const background = stepperColour(edition);
+  const colour = argbToCss(background);
+  const ink = argbToCss(textOn(background));
   const atOne = quantity <= 1;
   const left =
     edition === "uk" ? (
-      <RemoveCircleGlyph resourceId="removecircleIcon" label="remove quantity" color="#ffffff" />
+      <RemoveCircleGlyph resourceId="removecircleIcon" label="remove quantity" color={ink} />
     ) : atOne ? (
-      <DeleteGlyph resourceId="deleteIcon" color="#ffffff" />
+      <DeleteGlyph resourceId="deleteIcon" color={ink} />
     ) : edition === "india" ? (
-      <MinusGlyph resourceId="removeIcon" color="#ffffff" />
+      <MinusGlyph resourceId="removeIcon" color={ink} />
     ) : (
-      <RemoveCircleGlyph resourceId="removecircleIcon" color="#ffffff" />
+      <RemoveCircleGlyph resourceId="removecircleIcon" color={ink} />
     );
   return (
-    <div className={styles.optionStepper} style={{ background: colour, borderColor: colour }}>
+    <div className={styles.optionStepper} style={{ background: colour, borderColor: colour, color: ink }}>
       <button
         type="button"
         className={styles.stepperControl}
@@ -129,7 +132,7 @@ export function SubMenuAddRemoveWidget({ foodId, quantity, onIncrease, onRemove 
         data-resource-id={edition === "india" ? "increaseItemQuantity" : "addIcon"}
         onClick={() => onIncrease(foodId)}
       >
-        <AddGlyph color="#ffffff" />
+        <AddGlyph color={ink} />
       </button>
     </div>
   );
