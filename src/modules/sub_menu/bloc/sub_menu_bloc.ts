@@ -79,6 +79,18 @@ function describe(sub: SubMenu | null | undefined): string {
   return sub ? `${sub.list?.length ?? 0} groups (${(sub.list ?? []).join(", ")})` : "null";
 }
 
+// What a search compares, lower-cased once per row (the rows live as long as their load).
+const searchTexts = new WeakMap<SubMenuItem, readonly [string, string]>();
+
+function searchTextsOf(row: SubMenuItem): readonly [string, string] {
+  let texts = searchTexts.get(row);
+  if (!texts) {
+    texts = [row.id.toLowerCase(), (foodOf(row.options)?.foodname ?? "").toLowerCase()];
+    searchTexts.set(row, texts);
+  }
+  return texts;
+}
+
 /** Words of a search: split at single spaces, blank pieces dropped. */
 function searchWords(text: string): string[] {
   return text.split(" ").filter((w) => w.trim() !== "");
@@ -261,8 +273,7 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
   ): SubMenuMainItem[] {
     const words = searchWords(searchText).map((w) => w.toLowerCase());
     const matches = (row: SubMenuItem) => {
-      const id = row.id.toLowerCase();
-      const name = (foodOf(row.options)?.foodname ?? "").toLowerCase();
+      const [id, name] = searchTextsOf(row);
       return words.every((w) => id.includes(w) || name.includes(w));
     };
     const result: SubMenuMainItem[] = [];
