@@ -1,6 +1,7 @@
 import { BlocBuilder } from "../../../../core/bloc/bloc_react";
 import { useEdition } from "../../../../core/edition/edition_context";
 import { useLocalizations } from "../../../../l10n/localization_react";
+import { BVButton } from "../../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { argbToCss } from "../../../../ui/foundations/argb";
@@ -61,23 +62,41 @@ function Bar({ foodId, bloc, state }: { foodId: string; bloc: SubMenuBloc; state
     >
       <div className={styles.bottomLine}>
         {!single && <ItemStepper foodId={foodId} bloc={bloc} quantity={state.itemQuantity} />}
-        <button
-          type="button"
-          className={`${styles.addButton} ${india ? styles.addButtonIndia : ""}`}
-          style={{ background: colour }}
-          data-resource-id={india ? "addToCartButton" : undefined}
-          disabled={done}
-          onClick={add}
-        >
-          <BVLabel
-            resourceId={india ? "addToCartButton" : "addTocart"}
-            text={label}
-            labelType={india ? "semibold" : "bold"}
-            sizeType="bodyM"
-            textAlign="center"
-            textColor={textOn(background)}
-          />
-        </button>
+        {india ? (
+          <div className={styles.addButtonSlot}>
+            <BVButton
+              resourceId="addToCartButton"
+              shouldShrink={false}
+              state={done ? "disabled" : "enabled"}
+              onPressed={add}
+            >
+              <BVLabel
+                resourceId="addToCartButton"
+                text={label}
+                labelType="semibold"
+                sizeType="bodyM"
+                textAlign="center"
+              />
+            </BVButton>
+          </div>
+        ) : (
+          <button
+            type="button"
+            className={styles.addButton}
+            style={{ background: colour }}
+            disabled={done}
+            onClick={add}
+          >
+            <BVLabel
+              resourceId="addTocart"
+              text={label}
+              labelType="bold"
+              sizeType="bodyM"
+              textAlign="center"
+              textColor={textOn(background)}
+            />
+          </button>
+        )}
       </div>
     </BVCardWidget>
   );
