@@ -273,7 +273,7 @@ describe("SubMenuPage", () => {
     await open("global", groups);
     fireEvent.click(screen.getByRole("checkbox", { name: /Cheese/ }));
     fireEvent.click(screen.getByRole("checkbox", { name: /Bacon/ }));
-    expect(await screen.findByTestId("rulesBreakMessageId")).toHaveTextContent(
+    expect(screen.getByTestId("rulesBreakMessageId")).toHaveTextContent(
       "Maximum of 1 items can be selected for Extras.",
     );
     expect(screen.getByRole("checkbox", { name: /Bacon/ })).not.toBeChecked();
