@@ -19,14 +19,19 @@ export const at = (path: string) => new RegExp(`${path.replaceAll("/", "\\/")}(\
  * work was handed over); every other serious or critical finding fails the road.
  */
 const GIVEN_LOW_CONTRAST = [
-  "[data-resource-id=requiredlabel]",
-  "[data-resource-id=requiredMark]",
-  "[data-resource-id=or_label]",
-];
+  "requiredlabel",
+  "requiredMark",
+  "or_label",
+  "requiredlabeltext",
+  "resendOtpLabel",
+].map((id) => `[data-resource-id="${id}"]`);
 
 /** No serious or critical accessibility finding on the page as it stands. */
 export async function expectAccessible(page: Page): Promise<void> {
-  const found = await new AxeBuilder({ page }).exclude(GIVEN_LOW_CONTRAST).analyze();
+  const axe = new AxeBuilder({ page });
+  // One at a time: a list given at once would name a path into frames.
+  for (const selector of GIVEN_LOW_CONTRAST) axe.exclude(selector);
+  const found = await axe.analyze();
   const bad = found.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);

@@ -1,5 +1,6 @@
 import type { FeatureDefinition, InterfaceName } from "../core/feature/feature";
 import { ACCESS_CODE_FEATURE } from "../modules/access_code/feature";
+import { CART_SUMMARY_FEATURE } from "../modules/cart_summary/feature";
 import { BOTTOM_NAV_FEATURE } from "../modules/bottom_nav_bar/feature";
 import { CHOOSE_FOODCOURT_FEATURE } from "../modules/choose_foodcourt/feature";
 import { COMING_SOON_FEATURE } from "../modules/coming_soon/feature";
@@ -10,6 +11,7 @@ import { LOCATION_PERMISSION_FEATURE } from "../modules/location_permission/feat
 import { LOGIN_FEATURE } from "../modules/login/feature";
 import { MENU_FEATURE } from "../modules/menu/feature";
 import { NOT_FOUND_FEATURE } from "../modules/not_found/feature";
+import { PREORDER_FEATURE } from "../modules/preorder/feature";
 import { RESTAURANT_LIST_FEATURE } from "../modules/restaurant_list/feature";
 import { SETUP_FEATURE } from "../modules/setup/feature";
 import { SUB_MENU_FEATURE } from "../modules/sub_menu/feature";
@@ -33,6 +35,8 @@ export const FEATURES = [
   LOGIN_FEATURE,
   RESTAURANT_LIST_FEATURE,
   HOME_FEATURE,
+  CART_SUMMARY_FEATURE,
+  PREORDER_FEATURE,
   MENU_FEATURE,
   SUB_MENU_FEATURE,
   // Last: the stand-ins of what is not built yet.

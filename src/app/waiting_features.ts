@@ -51,7 +51,6 @@ declare module "../core/navigation/route_registry" {
     order_history: NoArgs;
     account_page: NoArgs;
     allergens_page: NoArgs;
-    preorder: { extra?: { should_pop?: boolean } };
     loyalty_promotions: {
       extra?: {
         offers?: readonly unknown[];
@@ -60,7 +59,6 @@ declare module "../core/navigation/route_registry" {
         isFullScreen?: boolean;
       };
     };
-    offers_and_discounts: ItemExtra;
     edit_order: Required;
     partial_order_cancel_success: { extra: readonly [unknown, unknown] };
     order_success: {
@@ -75,8 +73,6 @@ declare module "../core/navigation/route_registry" {
     loyalty_and_rewards: ItemExtra;
     scannedlist: Required;
     "my-preferences": ItemExtra;
-    /** Where the cart summary was opened from ("restaurant", "favourites", …). */
-    cart_summary: { extra?: string };
     transaction_history: { extra?: Readonly<Record<string, boolean>> };
     payment: NoArgs;
     payment_methods: ItemExtra;
@@ -103,7 +99,6 @@ declare module "../core/navigation/route_registry" {
     "refund-details": Required;
     infinite_menu: NoArgs;
     order_feedback: { extra?: unknown };
-    stamp_reward_page: { extra?: readonly [unknown, number] };
   }
 }
 
@@ -161,9 +156,7 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("order_history", "/order_history", IN_ORDER_HISTORY_TAB, { tab: "order_history" }),
   waiting("account_page", "/account_page", FADE, { tab: "account" }),
   waiting("allergens_page", "/allergens_page", FADE),
-  waiting("preorder", "/preorder", FADE, { args: read((r) => r.preorderArgs) }),
   waiting("loyalty_promotions", "/loyalty_promotions", FADE, { args: read((r) => r.loyaltyPromotionsArgs) }),
-  waiting("offers_and_discounts", "/offers_and_discounts", ROOT, { args: read((r) => r.titleArgs) }),
   waiting("edit_order", "/edit_order", ALL),
   waiting("partial_order_cancel_success", "/partial_order_cancel_success", ALL),
   waiting("order_success", "/order_success", ROOT_FADE, { args: read((r) => r.orderSuccessArgs) }),
@@ -171,7 +164,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("loyalty_and_rewards", "/loyalty_and_rewards", ALL, { args: read((r) => r.titleArgs) }),
   waiting("scannedlist", "/scannedlist", FADE),
   waiting("my-preferences", "/my-preferences", ROOT, { args: read((r) => r.titleArgs) }),
-  waiting("cart_summary", "/cart_summary", ROOT_FADE),
   waiting("transaction_history", "/transaction_history", ROOT, {
     args: read((r) => r.transactionHistoryFlags),
   }),
@@ -200,7 +192,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("refund-details", "/refund-details", UK_INDIA, { withoutExtra: { goTo: "back" } }),
   waiting("infinite_menu", "/infinite_menu", { global: "root" }),
   waiting("order_feedback", "/order_feedback", UK),
-  waiting("stamp_reward_page", "/stamp_reward_page", UK, { args: read((r) => r.stampRewardPageArgs) }),
 ];
 
 declare module "../core/feature/feature" {
@@ -299,13 +290,6 @@ declare module "../core/feature/feature" {
         reply: LanguageTranslationResponse,
       ): Promise<void>;
     };
-    /** CartSummaryBloc. */
-    cart_summary: {
-      /** Forgets that it loaded once. */
-      reset(): void;
-      /** Loads again from the server. */
-      load(): void;
-    };
     /** The scan-and-go page. */
     scan_go: { disposeCamera(): void };
     /** FavouritiesBloc. */
@@ -349,7 +333,6 @@ export const WAITING_FEATURE = {
       // Until the language area is built a downloaded table is not kept.
       checkTimeStampBeforeStoringTheData: () => Promise.resolve(),
     }),
-    cart_summary: () => ({ reset: nothing, load: nothing }),
     scan_go: () => ({ disposeCamera: nothing }),
     favourites: () => ({ refresh: nothing }),
     scanned_list: () => ({ refresh: nothing }),

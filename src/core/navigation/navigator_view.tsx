@@ -134,7 +134,13 @@ function ShellHost({
     [current, service],
   );
   return (
-    <div className={styles.page} hidden={!visible} data-route="shell">
+    // Under a fade page the main page shows but is out of reach, as a page below is.
+    <div
+      className={styles.page}
+      hidden={!visible}
+      inert={!isTop && visible ? true : undefined}
+      data-route="shell"
+    >
       <PageLoadBoundary>
         <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
           <Shell shell={shell}>

@@ -72,6 +72,13 @@ export function demoLanding(origin: string) {
           { id: "tea", title: "Tea", extras: "{}" },
         ],
       },
+      { id: "preorder", title: "Pre-order", description: "Order ahead for a day this week", extras: "{}" },
+      {
+        id: "preorder",
+        title: "Pre-order the week",
+        description: "Order ahead for several days at once",
+        extras: '{"subflowid":"multiple_date_preorder"}',
+      },
     ],
   };
 }

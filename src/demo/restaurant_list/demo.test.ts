@@ -40,13 +40,19 @@ describe("restaurant list demo", () => {
     expect(atrium?.extras?.alertsAndNotifications?.counterBannerads).toHaveLength(2);
   });
 
+  /** The restaurants of a reply (the site in it comes with the home page's landing). */
+  const listOf = (reply: unknown) => {
+    const r = reply as { foodcourts_list?: unknown; restuarant_details?: unknown };
+    return r.restuarant_details ? { courts: r.foodcourts_list, restaurants: r.restuarant_details } : reply;
+  };
+
   it.each<[string, string, unknown]>([
     ["its site's flow", `?location=${DEMO_RESTAURANT_SITE_ID}&flowid=ordernow`, demoRestaurantListReply],
     ["its site's landing", `?location=${DEMO_RESTAURANT_SITE_ID}`, { other: true }],
     ["another flow of its site", `?location=${DEMO_RESTAURANT_SITE_ID}&flowid=drinks`, { other: true }],
     ["another site's flow", "?location=demo-site-city&flowid=ordernow", { other: true }],
   ])("answers %s with its own list or lets it through", async (_what, query, expected) => {
-    expect(await (await fetch(LIST + query)).json()).toEqual(expected);
+    expect(listOf(await (await fetch(LIST + query)).json())).toEqual(listOf(expected));
   });
 
   it.each<[unknown, unknown]>([
@@ -57,7 +63,14 @@ describe("restaurant list demo", () => {
       method: "POST",
       body: JSON.stringify({ location, flowid: "ordernow" }),
     });
-    expect(await reply.json()).toEqual(expected);
+    expect(listOf(await reply.json())).toEqual(listOf(expected));
+  });
+
+  it("serves the site with the home page's landing and the edition's currency", async () => {
+    const reply = (await (
+      await fetch(`${LIST}?location=${DEMO_RESTAURANT_SITE_ID}&flowid=ordernow`)
+    ).json()) as { locations: { extras: { currency: { symbol: string } } } };
+    expect(reply.locations.extras.currency.symbol).toBe("$");
   });
 
   it("draws its pictures", async () => {
@@ -71,7 +84,7 @@ describe("restaurant list demo", () => {
     all.listen({ onUnhandledRequest: "error" });
     try {
       const reply = await fetch(`${LIST}?location=${DEMO_RESTAURANT_SITE_ID}&flowid=ordernow`);
-      expect(await reply.json()).toEqual(demoRestaurantListReply);
+      expect(listOf(await reply.json())).toEqual(listOf(demoRestaurantListReply));
     } finally {
       all.close();
       server.listen({ onUnhandledRequest: "error" });

@@ -1,5 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import type { DemoPlatform } from "../demo_platform";
+import { withHomeLanding } from "../home/handlers";
 import {
   DEMO_ASSETS,
   DEMO_FLOW,
@@ -23,14 +24,17 @@ export const handlers: RequestHandler[] = [
   http.get(`${API}/foodcourt/list`, ({ request }) => {
     const query = new URL(request.url).searchParams;
     if (!ofTheFlow(query.get("location"), query.get("flowid"))) return undefined;
-    return HttpResponse.json(demoRestaurantListReply);
+    // The site as the home page shows it: its landing and its edition's currency.
+    return HttpResponse.json(withHomeLanding(demoRestaurantListReply, request));
   }),
   http.post(`${API}/time_based_flow/foodcourt/list`, async ({ request }) => {
     const body = (await request
       .clone()
       .json()
       .catch(() => null)) as { location?: unknown; flowid?: unknown } | null;
-    return ofTheFlow(body?.location, body?.flowid) ? HttpResponse.json(demoRestaurantListReply) : undefined;
+    return ofTheFlow(body?.location, body?.flowid)
+      ? HttpResponse.json(withHomeLanding(demoRestaurantListReply, request))
+      : undefined;
   }),
   http.get(`${DEMO_ASSETS}/:name`, ({ params }) => {
     const name = String(params.name).replace(/\.svg$/, "");

@@ -104,6 +104,8 @@ export function BVLoaderView(p: BVLoaderProps) {
   return (
     <div
       role="progressbar"
+      // A progress bar is named; without a label of its own it says what it is.
+      aria-label="Loading"
       {...semanticProps(p, "progressbar")}
       style={
         framed

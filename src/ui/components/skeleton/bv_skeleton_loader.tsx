@@ -37,7 +37,13 @@ export function BVSkeletonLoader({
   return (
     <div
       {...attrs}
-      aria-label={semanticRequired && resourceLabel ? resourceLabel : undefined}
+      aria-label={
+        semanticRequired && resourceLabel
+          ? resourceLabel
+          : semanticRequired && isLoading
+            ? "Loading"
+            : undefined
+      }
       role={semanticRequired && isLoading ? "progressbar" : undefined}
     >
       {body}

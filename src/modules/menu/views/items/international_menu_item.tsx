@@ -187,6 +187,9 @@ export function AllergenIcons({
     <button
       type="button"
       className={`${styles.allergenIcons} ${styles.plainButton}`}
+      // A button of pictures only is still named.
+      aria-label="allergens"
+      aria-description={list.map((i) => i.name ?? "").join(", ")}
       {...a11y}
       onClick={(e) => {
         e.stopPropagation();

@@ -1,0 +1,58 @@
+import { EDITION_NAME_PREFIX, EDITION_PREFIX, editionOfPath } from "../../core/edition/edition";
+import { CartOptions } from "../../common/models/cart/cart_options";
+import { MenuItem } from "../../common/models/menu/menu_item";
+import { appUtils } from "../../utils/app_utils";
+import { cartV } from "../../utils/cartv/cart_v_instance";
+import { demoCheckoutQuestions } from "../cart_summary/fixtures";
+import { DEMO_CART_ITEMS } from "./fixtures";
+import { roadState } from "./road_state";
+
+export interface OpenCartOptions {
+  /** Pieces by food id (default one of each of the Green Bowl items). */
+  quantities?: Readonly<Record<string, number>>;
+  /** The site takes payment in the app: the place-order button proceeds to the payment page. */
+  paymentSite?: boolean;
+}
+
+/** What the demo page offers its browser tests (and the console) while the menu page is not built. */
+export interface DemoCartSummary {
+  /**
+   * Puts the demo items into an emptied cart as the menu would (with the site's checkout questions) and
+   * pushes the cart summary by name, opened from the restaurant list. In the edition of the
+   * page's address; the site and flow are the ones already chosen.
+   */
+  openCart(options?: OpenCartOptions): Promise<void>;
+}
+
+const DEFAULT_QUANTITIES: Readonly<Record<string, number>> = Object.fromEntries(
+  DEMO_CART_ITEMS.filter((i) => String(i.restaurantName) === "Green Bowl").map((i) => [String(i.foodid), 1]),
+);
+
+export async function openCart(options: OpenCartOptions = {}): Promise<void> {
+  const edition = editionOfPath(window.location.pathname);
+  const u = appUtils(edition);
+  const cart = cartV(edition);
+  roadState.paymentSite = options.paymentSite === true;
+  const quantities = options.quantities ?? DEFAULT_QUANTITIES;
+  // A fresh cart each time, as after an order.
+  cart.resetCart();
+  cart.cartOptions = CartOptions.fromJsonText(JSON.stringify(demoCheckoutQuestions), edition);
+  for (const json of DEMO_CART_ITEMS) {
+    const item = MenuItem.fromJson(json, edition);
+    const id = item.foodid ?? "";
+    cart.foodIDDetailsHash.set(id, item);
+    for (let i = 0; i < (quantities[id] ?? 0); i++) cart.increaseMenuItemQuantity(id);
+  }
+  const nav = u.ports.navigator;
+  if (!nav) throw new Error("The demo's navigator is not up yet");
+  // Back to the restaurant list first, as a user going back to the menu would.
+  if (nav.currentMatches().some((m) => m.path.includes("cart_summary")))
+    await nav.popUntilPath(`${EDITION_PREFIX[edition]}/home/restaurant-list`);
+  void nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}cart_summary`, { extra: "restaurant" });
+  await Promise.resolve();
+}
+
+/** Puts `demoCartSummary` on the window. */
+export function offerOpenCart(): void {
+  (window as unknown as { demoCartSummary: DemoCartSummary }).demoCartSummary = { openCart };
+}

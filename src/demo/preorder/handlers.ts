@@ -1,0 +1,25 @@
+import { http, HttpResponse, type RequestHandler } from "msw";
+import { now } from "../../utils/dates/clock";
+import { withHomeLanding } from "../home/handlers";
+import { DEMO_PREORDER_FLOW, DEMO_PREORDER_SITE_ID, demoPreorderReply } from "./fixtures";
+
+/**
+ * The food-court list of the home site's pre-order flows (GET, the request names the flow);
+ * every other request goes on to the next handlers.
+ */
+export const handlers: RequestHandler[] = [
+  http.get("*/v2/app/foodcourt/list", ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    if (query.get("location") !== DEMO_PREORDER_SITE_ID || query.get("flowid") !== DEMO_PREORDER_FLOW)
+      return undefined;
+    return HttpResponse.json(withHomeLanding(demoPreorderReply(now()), request));
+  }),
+];
+
+/** Its handlers answer only their own site's flow: they stand before the others. */
+export const ownSiteOnly = true;
+
+/** In a page, the cart's pre-order choice for the browser tests (`window.demoPreorder`). */
+export function start(): void {
+  if (typeof window !== "undefined") void import("./cart_probe").then((m) => m.offerCartProbe());
+}

@@ -1,0 +1,61 @@
+import {
+  route,
+  type ArgsReader,
+  type LazyArgsReader,
+  type RouteDef,
+} from "../../core/navigation/route_registry";
+import type { RouterState } from "../../core/navigation/route_types";
+import type { AccountItem } from "../../common/models/location/account_settings";
+import { NOT_FOUND_PAGE } from "../not_found/feature";
+
+declare module "../../core/navigation/route_registry" {
+  interface RouteArgs {
+    /** Where the cart summary was opened from ("reorder", "menu", "restaurant", "favourites"). */
+    cart_summary: { extra?: string };
+    /** The account-menu entry (or its JSON form) whose title the page shows. */
+    offers_and_discounts: { extra?: AccountItem | Readonly<Record<string, unknown>> };
+    /** UK: the stamp card's reward campaign and the number of rewards earned. */
+    stamp_reward_page: { extra?: readonly [unknown, number] };
+  }
+}
+
+const SOURCE_VIEWS: readonly unknown[] = ["reorder", "menu", "restaurant", "favourites"];
+
+/** Anything but a source view (or nothing, after a reload) counts as the restaurant list. */
+function cartSummaryArgs(state: RouterState) {
+  return { sourceView: SOURCE_VIEWS.includes(state.extra) ? (state.extra as string) : "restaurant" };
+}
+
+type Readers = typeof import("../../common/routes/route_args");
+
+/** A shared reader, loaded with the page (not in the first load). */
+function read(pick: (readers: Readers) => ArgsReader): LazyArgsReader {
+  return { load: () => import("../../common/routes/route_args").then(pick) };
+}
+
+// The Global tree shows the page-not-found page where only the UK has the stamp reward page.
+const NOT_IN_GLOBAL = { page: NOT_FOUND_PAGE };
+
+export const CART_SUMMARY_ROUTES: readonly RouteDef[] = [
+  route(
+    "cart_summary",
+    "/cart_summary",
+    { global: "root fade", uk: "root", india: "root" },
+    () => import("./views/cart_summary_page"),
+    { args: cartSummaryArgs },
+  ),
+  route(
+    "offers_and_discounts",
+    "/offers_and_discounts",
+    { global: "root", uk: "root", india: "root" },
+    () => import("./views/offers/offers_and_discount_page"),
+    { args: read((r) => r.titleArgs) },
+  ),
+  route(
+    "stamp_reward_page",
+    "/stamp_reward_page",
+    { global: NOT_IN_GLOBAL, uk: "" },
+    () => import("./views/offers/stamp_reward_page"),
+    { args: read((r) => r.stampRewardPageArgs) },
+  ),
+];

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Edition } from "../../../../core/edition/edition";
+import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { CountryCodes } from "../../../../utils/country_codes";
+import { freshSession } from "../../../../utils/testing/session_setup";
+import { CartOptionsForm } from "./cart_options_form";
+import { CartOptionsFormKey } from "./cart_options_form_key";
+import { question, renderOnPage, type QuestionInit } from "./testing/cart_items_harness";
+
+beforeEach(async () => {
+  await freshSession();
+});
+
+const info = (edition: Edition) => Object.fromEntries(cartV(edition).cartOptionMobileNumberInfo);
+const answerOf = (edition: Edition) => cartV(edition).selectedCartOption.get("mobileno");
+
+async function renderMobile(edition: Edition, init: QuestionInit = {}) {
+  const formKey = new CartOptionsFormKey();
+  const option = question({ id: "mobileno", type: "text", label: "Mobile", placeholder: "Number", ...init });
+  const page = await renderOnPage(
+    edition,
+    <CartOptionsForm
+      edition={edition}
+      options={[option]}
+      formKey={formKey}
+      onAnswer={() => {}}
+      generation={0}
+    />,
+  );
+  return { ...page, formKey, field: () => screen.getByRole("textbox", { name: "Number" }) };
+}
+
+describe("the number's country", () => {
+  it.each<[string, Edition, QuestionInit, Record<string, string>, string]>([
+    ["the question's country", "global", { country: "GB" }, { cart_option_country_code: "GB" }, "+(44)"],
+    [
+      "the UK keeps its dialling code",
+      "uk",
+      { country: "GB" },
+      { cart_option_country_code: "GB", cart_option_country_dail_code: "44" },
+      "+(44)",
+    ],
+    [
+      "the first working country of a dialling code",
+      "india",
+      { code: "91" },
+      { cart_option_country_code: "IN" },
+      "+(91)",
+    ],
+    ["a dialling code no country has", "global", { code: "9999" }, { cart_option_country_code: "" }, "+()"],
+    ["nothing to go by", "global", {}, {}, "+()"],
+  ])("%s", async (_name, edition, init, expected, dial) => {
+    await renderMobile(edition, init);
+    expect(info(edition)).toEqual(expected);
+    expect(screen.getByTestId(dial)).toBeInTheDocument();
+  });
+
+  it("a stored choice wins over the question's country", async () => {
+    cartV("global").cartOptionMobileNumberInfo.set("cart_option_country_code", "IE");
+    await renderMobile("global", { country: "GB", code: "44" });
+    expect(screen.getByTestId("+(353)")).toBeInTheDocument();
+    expect(screen.getByTestId("flag_ie")).toBeInTheDocument();
+  });
+
+  it("takes the question's default number and shows it in the country's mask", async () => {
+    const { field } = await renderMobile("global", { country: "GB", defaultValue: "07700900123" });
+    expect(answerOf("global")).toBe("07700900123");
+    expect(field()).toHaveValue("0770 0900123");
+  });
+});
+
+describe("typing the number", () => {
+  it.each<[string, string[], string, string]>([
+    ["eleven digits fill the GB mask", ["07700900123"], "0770 0900123", "07700900123"],
+    ["a twelfth digit is refused", ["07700900123", "0770 09001234"], "0770 0900123", "07700900123"],
+    ["a letter is refused", ["0770", "0770a"], "0770", "0770"],
+    ["the mask's space typed by hand is kept out of the answer", ["0770 9"], "0770 9", "07709"],
+  ])("%s", async (_name, typed, shown, stored) => {
+    const { field } = await renderMobile("uk", { country: "GB" });
+    for (const value of typed) fireEvent.change(field(), { target: { value } });
+    expect(field()).toHaveValue(shown);
+    expect(answerOf("uk")).toBe(stored);
+  });
+
+  it.each<[Edition, QuestionInit, string | null]>([
+    ["india", { mandatory: true }, "Please select mandatory field(s)"],
+    ["global", { mandatory: true }, null],
+    ["uk", { mandatory: true, message: "Your number, please" }, "Your number, please"],
+  ])("%s: clearing a mandatory %j number", async (edition, init, message) => {
+    const { field } = await renderMobile(edition, { country: "GB", ...init });
+    fireEvent.change(field(), { target: { value: "1" } });
+    fireEvent.change(field(), { target: { value: "" } });
+    expect(answerOf(edition)).toBe("");
+    if (message) expect(screen.getByRole("alert")).toHaveTextContent(message);
+    else expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
+
+describe("the country chooser", () => {
+  it("opens preselected; a chosen country brings its flag, code and mask, and keeps the number", async () => {
+    const edition = "uk";
+    const { nav, field } = await renderMobile(edition, { country: "GB" });
+    fireEvent.change(field(), { target: { value: "5551234567" } });
+    fireEvent.click(screen.getByRole("button", { name: /\+\(44\)/ }));
+    await screen.findByTestId("standIn_CountrySelection");
+    expect(nav.currentState?.extra).toEqual({ selectedCountry: "GB", showMoreCountries: true });
+    const us = CountryCodes.getWorkingCountries().find((c) => c.alpha2Code === "US")!;
+    await act(async () => {
+      nav.pop(us);
+      await Promise.resolve();
+    });
+    await screen.findByTestId("+(1)");
+    expect(info(edition)).toEqual({ cart_option_country_code: "US", cart_option_country_dail_code: "1" });
+    expect(field()).toHaveValue("555-123-4567");
+    expect(answerOf(edition)).toBe("5551234567");
+  });
+
+  it("going back without a choice changes nothing", async () => {
+    const { nav } = await renderMobile("india", { country: "IN" });
+    fireEvent.click(screen.getByRole("button", { name: /\+\(91\)/ }));
+    await screen.findByTestId("standIn_CountrySelection");
+    await act(async () => {
+      nav.pop();
+      await Promise.resolve();
+    });
+    await screen.findByTestId("+(91)");
+    expect(info("india")).toEqual({ cart_option_country_code: "IN" });
+  });
+});

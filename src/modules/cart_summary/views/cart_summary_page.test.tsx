@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Edition } from "../../../core/edition/edition";
+import { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
+import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { LoadCartSummaryEvent, PlaceOrderEvent, ResetCartSummary } from "../bloc/cart_summary_event";
+import {
+  CartSummaryLoaded,
+  CartSummaryLoading,
+  CartSummeryBackClicked,
+  ShowCartSummaryError,
+  ShowOrderSuccessPage,
+  ShowPaymentPage,
+  ShowPaymentWebPage,
+  ShowPlaceOrderConfirmationAlert,
+  ShowRepeatedOrderAlert,
+} from "../bloc/cart_summary_state";
+import { putInCart, renderCartSummaryPage, type CartSummaryHarness } from "../testing/page_harness";
+import { applyChosen, recordKindOf } from "./cart_summary_page";
+import { ApplyPromoCodeEvent } from "../bloc/cart_summary_event";
+import { Campaign, Offer, Rewards } from "../../../common/models/cart/offers";
+
+const EDITIONS: readonly Edition[] = ["global", "uk", "india"];
+let h: CartSummaryHarness | null = null;
+
+afterEach(() => {
+  h?.unmount();
+  h = null;
+  for (const e of EDITIONS) cartV(e).resetCart();
+  vi.restoreAllMocks();
+});
+
+function loaded() {
+  return new CartSummaryLoaded([], [], null, []);
+}
+
+async function open(edition: Edition, sourceView = "restaurant") {
+  h = renderCartSummaryPage(edition, sourceView);
+  await screen.findByTestId("cartSummaryPage");
+  return h;
+}
+
+const placeOrderButton = (edition: Edition) =>
+  screen.getByTestId(edition === "india" ? "cartSummaryPlaceOrderButton" : "cartSummartPlaceOrderButtonId");
+
+describe("the cart summary page", () => {
+  it.each(EDITIONS)("%s: loads once when it opens", async (edition) => {
+    const { bloc } = await open(edition);
+    expect(bloc.sentOf(LoadCartSummaryEvent)).toHaveLength(1);
+  });
+
+  it.each([
+    ["global", "payment", "Proceed", 0],
+    ["uk", "mixed", "Proceed", 0],
+    ["india", null, "Place Order", 1],
+    ["global", "dine_in", "Place Order", 1],
+  ] as const)(
+    "%s, site type %s: the button reads %s and tracks p_place_order %i times",
+    async (edition, type, text, tracked) => {
+      const track = vi.spyOn(analyticsManager(edition), "trackEvent");
+      const { bloc } = await open(edition);
+      bloc.sitetype = type;
+      act(() => bloc.show(loaded()));
+      expect(placeOrderButton(edition)).toHaveTextContent(text);
+      fireEvent.click(placeOrderButton(edition));
+      expect(track.mock.calls.filter((c) => c[1] === "p_place_order")).toHaveLength(tracked);
+      expect(bloc.sentOf(PlaceOrderEvent).map((e) => [e.repeatedOrderCheck, e.showConfirmation])).toEqual([
+        [true, true],
+      ]);
+    },
+  );
+
+  it.each(EDITIONS)(
+    "%s: the bar is empty while loading and a double tap places one order",
+    async (edition) => {
+      const { bloc } = await open(edition);
+      expect(screen.queryByTestId("bottomNavBar")).toBeNull();
+      act(() => bloc.show(loaded()));
+      const button = placeOrderButton(edition);
+      fireEvent.click(button);
+      fireEvent.click(button);
+      expect(bloc.sentOf(PlaceOrderEvent)).toHaveLength(1);
+      expect(button).toBeDisabled();
+      act(() => bloc.show(new CartSummaryLoading()));
+      expect(screen.queryByTestId("bottomNavBar")).toBeNull();
+    },
+  );
+
+  it("two loading states leave one loader, and the next state removes it", async () => {
+    const { bloc } = await open("global");
+    act(() => bloc.show(new CartSummaryLoading()));
+    act(() => bloc.show(new CartSummaryLoading()));
+    expect(screen.getAllByTestId("id/progressBar")).toHaveLength(1);
+    act(() => bloc.show(loaded()));
+    await waitFor(() => expect(screen.queryByTestId("id/progressBar")).toBeNull());
+  });
+
+  it.each([
+    ["the confirmation's Yes", () => new ShowPlaceOrderConfirmationAlert("Sure?"), "Yes", [true, false]],
+    [
+      "the repeated order's Place Order",
+      () => new ShowRepeatedOrderAlert("Placed 2 min ago"),
+      "Place Order",
+      [false, false],
+    ],
+  ] as const)("%s places the order again as it says", async (_name, state, button, flags) => {
+    const { bloc } = await open("uk");
+    act(() => bloc.show(state()));
+    const dialog = await screen.findByRole("dialog");
+    fireEvent.click(Array.from(dialog.querySelectorAll("button")).find((b) => b.textContent === button)!);
+    expect(bloc.sentOf(PlaceOrderEvent).map((e) => [e.repeatedOrderCheck, e.showConfirmation])).toEqual([
+      flags,
+    ]);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
+  it.each([
+    ["global", "ge_error"],
+    ["uk", "cp_error_alert"],
+    ["india", "cp_error_alert"],
+  ] as const)("%s: an error shows its message as text and tracks %s", async (edition, event) => {
+    const track = vi.spyOn(analyticsManager(edition), "trackEvent");
+    const { bloc } = await open(edition);
+    act(() => bloc.show(new ShowCartSummaryError("<b>Code</b> expired")));
+    expect(await screen.findByTestId("errorMsgDescriptionLabel")).toHaveTextContent("<b>Code</b> expired");
+    expect(track).toHaveBeenCalledWith(
+      "cart_summary",
+      event,
+      expect.objectContaining({ message: "<b>Code</b> expired" }),
+    );
+  });
+
+  it("a placed order opens the order confirmation with the reply", async () => {
+    const { bloc } = await open("global");
+    const reply = CheckOutOrderExtras.create({ orderstatus: "orderpaid" });
+    act(() => bloc.show(new ShowOrderSuccessPage(reply)));
+    await screen.findByTestId("standIn_order_success");
+    expect(h!.top().extra).toEqual({ checkOutOrderExtras: reply });
+  });
+
+  it.each([
+    ["a web address", "https://pay.example/pg", "payment-web-view"],
+    ["a script address", "javascript:alert(1)", "cart_summary"],
+  ])("the gateway's page at %s opens %s", async (_name, url, top) => {
+    const { bloc } = await open("india");
+    act(() => bloc.show(new ShowPaymentWebPage(url, "Pay", { txn: "1" })));
+    await waitFor(() => expect(h!.top().name).toBe(top));
+    if (top === "payment-web-view")
+      expect(h!.top().extra).toEqual({ url, title: "Pay", params: { txn: "1" } });
+  });
+
+  it.each([
+    [{ isOFSRefreshRequired: true }, 1],
+    [{ isRefreshNeeded: false }, 0],
+    [undefined, 0],
+  ])("the payment page closing with %j reloads %i times", async (result, loads) => {
+    putInCart("global", "fc:r1:dish");
+    const { bloc, nav } = await open("global");
+    act(() => bloc.show(new ShowPaymentPage()));
+    await screen.findByTestId("standIn_payment");
+    expect(bloc.sentOf(ResetCartSummary)).toHaveLength(1);
+    act(() => void nav.pop(result));
+    await screen.findByTestId("cartSummaryPage");
+    await waitFor(() => expect(bloc.sentOf(LoadCartSummaryEvent)).toHaveLength(1 + loads));
+  });
+
+  it.each([
+    ["reorder", true, "clearcartdialogid"],
+    ["restaurant", false, null],
+  ])("back from a cart opened from %s with lines asks to clear: %s", async (source, asks, dialog) => {
+    putInCart("uk", "fc:r1:dish");
+    const { bloc } = await open("uk", source);
+    act(() => bloc.show(new CartSummeryBackClicked()));
+    if (asks) {
+      const shown = (await screen.findAllByTestId(dialog!)).length;
+      expect(bloc.isClearCartAlertShown).toBe(true);
+      // The host's back while the dialog is open is ignored.
+      act(() => bloc.show(new CartSummeryBackClicked()));
+      expect(screen.getAllByTestId(dialog!)).toHaveLength(shown);
+    } else {
+      await waitFor(() => expect(bloc.sentOf(ResetCartSummary)).toHaveLength(1));
+    }
+  });
+});
+
+describe("the promotions sheet's choice", () => {
+  it.each([
+    ["a campaign", Campaign.create({ code: "C1", category: "stamps" }), ["C1", "campaign", "stamps"]],
+    ["an offer", Offer.create({ promocode: "SAVE5", category: "food" }), ["SAVE5", "offers", "food"]],
+    ["a reward", Rewards.create({ code: "R9" }), ["R9", "rewards", null]],
+    ["nothing", undefined, null],
+    ["something else", { id: 3 }, null],
+  ])("%s becomes %j", (_name, chosen, applied) => {
+    const sent: unknown[] = [];
+    const bloc = { add: (e: unknown) => sent.push(e) } as never;
+    applyChosen(bloc, chosen);
+    const events = sent as ApplyPromoCodeEvent[];
+    expect(events.map((e) => [e.promoCode, e.applyType, e.category])).toEqual(applied ? [applied] : []);
+  });
+
+  it("tells the three records apart", () => {
+    expect([Campaign.create({}), Offer.create({}), Rewards.create({})].map(recordKindOf)).toEqual([
+      "campaign",
+      "offer",
+      "rewards",
+    ]);
+  });
+});

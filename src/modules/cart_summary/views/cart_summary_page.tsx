@@ -1,0 +1,625 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import type { Edition } from "../../../core/edition/edition";
+import { useEdition } from "../../../core/edition/edition_context";
+import { featureInterface } from "../../../core/feature/feature";
+import { usePage } from "../../../core/navigation/page_helper";
+import type { PageProps, RouterState } from "../../../core/navigation/route_types";
+import { DialogSurface, showClearCartDialog } from "../../../common/views/clear_cart_widget";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { BVAlertBox } from "../../../ui/components/bv_alert_box";
+import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import { BVButton } from "../../../ui/components/bv_button";
+import { BVCardWidget } from "../../../ui/components/bv_card_widget";
+import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
+import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
+import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
+import type { OverlayHandle } from "../../../ui/utilities/overlay";
+import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import { appUtils } from "../../../utils/app_utils";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { Log } from "../../../utils/constants/app_constants";
+import { qrJourneyReloadCondition } from "../../../utils/host_bridge";
+import { CART_SUMMARY_BLOC, type CartSummaryBloc } from "../bloc/cart_summary_bloc";
+import {
+  ApplyPromoCodeEvent,
+  ClearCartEvent,
+  LoadCartSummaryEvent,
+  PlaceOrderEvent,
+  RefreshCartOptions,
+  RefreshPreOrderCartItems,
+  ResetCartSummary,
+  UpdateCartItemQuantityEvent,
+} from "../bloc/cart_summary_event";
+import {
+  CartSummaryInitial,
+  CartSummaryLoading,
+  CartSummaryLoaded,
+  CartOptionsUpdated,
+  CartSummeryBackClicked,
+  NavigateToMenuScreen,
+  PlaceOrderFailedAlert,
+  ShowCartSummaryError,
+  ShowOrderSuccessPage,
+  ShowOtherOffersState,
+  ShowPaymentPage,
+  ShowPaymentWebPage,
+  ShowPlaceOrderConfirmationAlert,
+  ShowRepeatedOrderAlert,
+  ShowWebView,
+  type CartSummaryState,
+} from "../bloc/cart_summary_state";
+import { CartOptionsFormKey } from "./cart_items/cart_options_form_key";
+import { useCartSummaryNavigator, type CartSummaryNavigator } from "./cart_summary_navigation";
+import { CartSummarySections, SCREEN, type SectionContext } from "./cart_summary_sections";
+
+/** Where the cart summary was opened from; anything else counts as the restaurant list. */
+export const CART_SUMMARY_SOURCE_VIEWS = ["reorder", "menu", "restaurant", "favourites"] as const;
+export type CartSummarySourceView = (typeof CART_SUMMARY_SOURCE_VIEWS)[number];
+
+export function sourceViewOf(extra: unknown): CartSummarySourceView {
+  return (CART_SUMMARY_SOURCE_VIEWS as readonly unknown[]).includes(extra)
+    ? (extra as CartSummarySourceView)
+    : "restaurant";
+}
+
+export function cartSummaryArgs(state: RouterState): { sourceView: CartSummarySourceView } {
+  return { sourceView: sourceViewOf(state.extra) };
+}
+
+type Texts = ReturnType<typeof useLocalizations>;
+
+interface PageRun {
+  edition: Edition;
+  bloc: CartSummaryBloc;
+  bv: BVContext;
+  texts: Texts;
+  navigator: CartSummaryNavigator;
+  sourceView: CartSummarySourceView;
+  loader: { current: BVLoader | null };
+}
+
+const BODY_STATES = [CartSummaryLoaded, CartSummaryLoading, CartSummaryInitial, CartOptionsUpdated];
+const bodyRebuilds = (_: CartSummaryState, next: CartSummaryState) =>
+  BODY_STATES.some((c) => next instanceof c);
+
+function hideFullScreenLoader(run: PageRun): void {
+  run.loader.current?.hideLoader();
+  run.loader.current = null;
+  Log.d("hide loader is calling");
+}
+
+function dialog(
+  run: PageRun,
+  render: (close: () => void) => React.ReactNode,
+  dismissible: boolean,
+): OverlayHandle {
+  return run.bv.overlay.openDialog((h) => (
+    <DialogSurface dismissible={dismissible} onOutside={() => h.close()}>
+      {render(() => h.close())}
+    </DialogSurface>
+  ));
+}
+
+function messageBody(resourceId: string, message: string) {
+  return <BVLabel resourceId={resourceId} text={message} textColor={0xff000000} sizeType="bodyM" />;
+}
+
+/** The back action: forgets the user's discount and leaves (a re-ordered cart only by clearing it). */
+export function backButtonPressed(run: PageRun): void {
+  const cart = cartV(run.edition);
+  cart.creditCodes = null;
+  cart.appliedDiscount = null;
+  if (run.sourceView === "reorder" && cart.cartFoodItemHash.length > 0) {
+    showClearCartAlert(run);
+    return;
+  }
+  Log.d("CartSummaryPage: _backButtonPressed");
+  setTimeout(() => {
+    run.bloc.add(new ResetCartSummary());
+    const nav = run.navigator;
+    if (run.edition === "uk") {
+      if (nav.isPageInStack("cart_summary")) nav.customPopWithValue();
+    } else {
+      nav.customPopWithValue();
+    }
+  }, 0);
+}
+
+export function showClearCartAlert(run: PageRun): OverlayHandle {
+  const { edition, bloc, navigator } = run;
+  bloc.isClearCartAlertShown = true;
+  const handle = showClearCartDialog(
+    run.bv,
+    {
+      edition,
+      screenName: SCREEN,
+      message: "",
+      onCartCleared: () => {
+        bloc.add(new ClearCartEvent());
+        if (run.sourceView === "reorder") {
+          appUtils(edition).flow = null;
+          cartV(edition).destroyCartData();
+        }
+        if (edition === "uk" && navigator.isPageInStack("scan_go"))
+          featureInterface("scan_go", edition).disposeCamera();
+      },
+    },
+    { dismissible: edition !== "uk" },
+  );
+  void handle.closed.then(() => (bloc.isClearCartAlertShown = false));
+  return handle;
+}
+
+function showErrorAlert(run: PageRun, message: string): void {
+  const { edition, texts } = run;
+  analyticsManager(edition).trackEvent(SCREEN, edition === "global" ? "ge_error" : "cp_error_alert", {
+    message,
+  });
+  dialog(
+    run,
+    (close) => (
+      <BVAlertBox
+        resourceId="cartSummaryAlertBox"
+        close={close}
+        content={{
+          title: "",
+          body: messageBody("errorMsgDescriptionLabel", message),
+          crossAxisAlignment: "start",
+          buttonAlignment: "horizontal",
+          positiveButtonTitle: texts.text("ok"),
+        }}
+      />
+    ),
+    edition !== "uk",
+  );
+}
+
+function showPlaceOrderConfirmationAlert(run: PageRun, message: string): void {
+  const { edition, bloc, texts } = run;
+  analyticsManager(edition).trackEvent(SCREEN, "cp_proceed_to_pay_confirmation_alert", { message });
+  dialog(
+    run,
+    (close) => (
+      <BVAlertBox
+        resourceId="cartSummaryAlertBoxId"
+        close={close}
+        content={{
+          title: "",
+          body: messageBody("msgLabelId", message),
+          crossAxisAlignment: "start",
+          buttonAlignment: "horizontal",
+          positiveButtonTitle: texts.text("yes"),
+          negativeButtonTitle: texts.text("cancel"),
+        }}
+        onPositiveButtonPressed={() => bloc.add(new PlaceOrderEvent(true, false))}
+      />
+    ),
+    true,
+  );
+}
+
+function showRepeatedOrderAlert(run: PageRun, message: string): void {
+  const { bloc, texts } = run;
+  dialog(
+    run,
+    (close) => (
+      <BVAlertBox
+        resourceId="showRepeatedOrderAlertBoxId"
+        close={close}
+        content={{
+          title: "",
+          body: messageBody("showRepeatedOrderAlertId", message ?? ""),
+          crossAxisAlignment: "start",
+          buttonAlignment: "horizontal",
+          positiveButtonTitle: texts.text("cancel"),
+          negativeButtonTitle: texts.text("place_order"),
+        }}
+        onNegativeButtonPressed={() => bloc.add(new PlaceOrderEvent(false, false))}
+      />
+    ),
+    true,
+  );
+}
+
+/** The refused order's alert: the server's title and text; its button goes back to the cart. */
+function showPlaceOrderFailedAlert(run: PageRun, state: PlaceOrderFailedAlert): void {
+  const { edition, bloc, texts, navigator } = run;
+  const alert = state.failResponse.alert;
+  const toHome = alert?.extras?.redirectToHome === true;
+  dialog(
+    run,
+    (close) => (
+      <BVAlertBox
+        resourceId="ofsInfoAlertDialog"
+        close={close}
+        content={{
+          title: alert?.title ?? "",
+          body: messageBody("ofsInfoAlertMessage", alert?.subtitle ?? state.failResponse.message ?? ""),
+          crossAxisAlignment: "start",
+          buttonAlignment: "horizontal",
+          positiveButtonTitle: alert?.positiveButtonTitle || texts.text("ok"),
+        }}
+        onPositiveButtonPressed={() => {
+          if (toHome) {
+            cartV(edition).destroyCartData();
+            void navigator.popUntilPath(navigator.pathOf("home"));
+          } else {
+            bloc.add(new RefreshCartOptions());
+          }
+        }}
+      />
+    ),
+    false,
+  );
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === "object" && !Array.isArray(v);
+}
+
+async function handOverToPaymentPage(run: PageRun): Promise<void> {
+  const { edition, bloc, navigator } = run;
+  bloc.add(new ResetCartSummary());
+  const result = await navigator.push("payment");
+  if (!isMap(result)) return;
+  if (cartV(edition).cartFoodItemHash.length === 0) {
+    bloc.add(new ResetCartSummary());
+    navigator.customPopWithValue(
+      edition === "uk"
+        ? { isRefreshNeeded: true, isOFSRefreshRequired: result.isOFSRefreshRequired }
+        : { isRefreshNeeded: true },
+    );
+    if (edition !== "india") return;
+  }
+  if (result.isRefreshNeeded === true || result.isOFSRefreshRequired === true) {
+    bloc.add(new LoadCartSummaryEvent());
+    if (edition === "uk" && navigator.isPageInStack("scannedlist"))
+      featureInterface("scanned_list", edition).refresh();
+  }
+}
+
+async function openOtherOffers(run: PageRun): Promise<void> {
+  const { edition, bloc, navigator } = run;
+  const data =
+    edition === "global"
+      ? { cartSummaryResponse: bloc.cartSummaryResponse, expandOffers: false, isFullScreen: false }
+      : { cartSummaryResponse: bloc.cartSummaryResponse };
+  applyChosen(bloc, await navigator.push("loyalty_promotions", data));
+}
+
+/** Turns what the promotions sheet closed with into the code to apply. */
+export function applyChosen(bloc: CartSummaryBloc, chosen: unknown): void {
+  if (!isMap(chosen)) return;
+  const kind = recordKindOf(chosen);
+  if (kind === "campaign")
+    bloc.add(
+      new ApplyPromoCodeEvent(String(chosen.code ?? ""), "campaign", (chosen.category as string) ?? null),
+    );
+  else if (kind === "offer")
+    bloc.add(
+      new ApplyPromoCodeEvent(String(chosen.promocode ?? ""), "offers", (chosen.category as string) ?? null),
+    );
+  else if (kind === "rewards") bloc.add(new ApplyPromoCodeEvent(String(chosen.code ?? ""), "rewards"));
+}
+
+/** Which record the sheet chose, told by the members only that record has. */
+export function recordKindOf(value: object): "campaign" | "offer" | "rewards" | null {
+  if ("promocode" in value) return "offer";
+  if ("startdate" in value || "isActive" in value) return "rewards";
+  if ("endDate" in value || "rewardDetailsUrl" in value) return "campaign";
+  return null;
+}
+
+/** Every state first hides the loader, then gets its reaction. */
+export function react(run: PageRun, state: CartSummaryState): void {
+  hideFullScreenLoader(run);
+  const { edition, bloc, navigator } = run;
+  if (state instanceof CartSummaryLoading) {
+    run.loader.current ??= new BVLoader({
+      loaderType: edition === "india" ? "animatedLoader" : "normal",
+      resourceId: "id/progressBar",
+      resourceLabel: "loader",
+    });
+    run.loader.current.showFullScreenLoader(run.bv);
+  } else if (state instanceof CartSummeryBackClicked) {
+    Log.d("CartSummeryBackClickedstate");
+    if (!bloc.isClearCartAlertShown) backButtonPressed(run);
+  } else if (state instanceof ShowPaymentWebPage) {
+    void navigator.openPaymentWebView(state.title, state.pgurl, state.params).catch((e: unknown) => {
+      Log.e(`Error in processPaymentByWebPage: ${String(e)}`);
+    });
+  } else if (state instanceof ShowPlaceOrderConfirmationAlert) {
+    showPlaceOrderConfirmationAlert(run, state.message);
+  } else if (state instanceof ShowRepeatedOrderAlert) {
+    showRepeatedOrderAlert(run, state.message);
+  } else if (state instanceof PlaceOrderFailedAlert) {
+    showPlaceOrderFailedAlert(run, state);
+  } else if (state instanceof ShowOrderSuccessPage) {
+    void navigator.push("order_success", { checkOutOrderExtras: state.orderResponse });
+  } else if (state instanceof ShowPaymentPage) {
+    void handOverToPaymentPage(run);
+  } else if (state instanceof ShowOtherOffersState) {
+    void openOtherOffers(run);
+  } else if (state instanceof ShowCartSummaryError) {
+    showErrorAlert(run, state.message);
+  } else if (state instanceof ShowWebView) {
+    void navigator.openWebView(state.title || "Allergens Info", state.url);
+  } else if (state instanceof NavigateToMenuScreen) {
+    bloc.add(new ResetCartSummary());
+    navigator.customPop();
+  }
+}
+
+const PLACE_ORDER_IDS = {
+  global: { button: "cartSummartPlaceOrderButtonId", label: "cartSummartPlaceOrderButtonLabelId" },
+  uk: { button: "cartSummartPlaceOrderButtonId", label: "cartSummartPlaceOrderButtonLabelId" },
+  india: { button: "cartSummaryPlaceOrderButton", label: "cartSummaryPlaceOrderButtonLabel" },
+} as const;
+
+/** The place-order (or proceed) button; taps while an order is on its way do nothing. */
+function BottomBar({
+  run,
+  formKey,
+  state,
+}: {
+  run: PageRun;
+  formKey: CartOptionsFormKey;
+  state: CartSummaryState;
+}) {
+  const { edition, bloc, texts } = run;
+  // Off from a tap until the component answers with its next state.
+  const [sentFor, setSentFor] = useState<CartSummaryState | null>(null);
+  if (state instanceof CartSummaryInitial || state instanceof CartSummaryLoading) return null;
+  const payment = bloc.isSiteTypePayment;
+  const text = texts.text(payment ? "proceed" : "place_order");
+  const ids = PLACE_ORDER_IDS[edition];
+  const busy = sentFor === state;
+  const tap = () => {
+    if (busy) return;
+    if (!payment) analyticsManager(edition).trackEvent(SCREEN, "p_place_order");
+    // Each question shows its own message; the first failing one is scrolled into view.
+    if (!formKey.validate()) return;
+    setSentFor(state);
+    bloc.add(new PlaceOrderEvent(true, true));
+  };
+  return (
+    <BVCardWidget
+      resourceId="bottomNavBar"
+      backgroundColor={0xffffffff}
+      shadowSides={["top"]}
+      showBorder={false}
+      cornerRadius={0}
+      padding={{ left: 16, right: 16, top: 12, bottom: 12 }}
+    >
+      <BVButton.filledButton
+        resourceId={ids.button}
+        resourceLabel={edition === "india" ? `${texts.text("place_order")}, double tap to place order` : text}
+        onPressed={tap}
+        shouldShrink={false}
+        state={busy ? "disabled" : "enabled"}
+      >
+        <BVLabel
+          resourceId={ids.label}
+          text={text}
+          labelType="bold"
+          fontWeight={edition === "india" ? 600 : undefined}
+          semanticRequired={false}
+        />
+      </BVButton.filledButton>
+    </BVCardWidget>
+  );
+}
+
+/** India: asks to confirm the answer kept from the last order. */
+function showPrefillCartOptionsDialog(run: PageRun): void {
+  const found = run.bloc.shouldShowPrefillCartOptionsDialog();
+  if (!found) return;
+  const { texts, edition } = run;
+  const cart = cartV(edition);
+  dialog(
+    run,
+    (close) => (
+      <BVAlertBox
+        resourceId="cartOptionPopup"
+        close={close}
+        shouldDismissOnPhysicalBackButton={false}
+        content={{
+          title: found.label,
+          titleWidget: (
+            <span
+              data-resource-id="warningIconForCartOptionsPopup"
+              style={{ fontSize: 64, color: "var(--bv-theme-primary)" }}
+              aria-hidden="true"
+            >
+              ⓘ
+            </span>
+          ),
+          body: (
+            <div style={{ textAlign: "center", display: "flex", flexDirection: "column", gap: 8 }}>
+              <BVLabel
+                resourceId="confirmCartOptionsPopupLabel"
+                text={`${texts.text("please_confirm_or_change_your")} ${found.label}`}
+                textColor={0xff000000}
+                textAlign="center"
+              />
+              <BVLabel
+                resourceId="confirmCartOptionsPopupValue"
+                text={found.shown}
+                labelType="bold"
+                sizeType="headLineM"
+                textColor={0xff000000}
+                textAlign="center"
+              />
+            </div>
+          ),
+          crossAxisAlignment: "center",
+          buttonAlignment: "horizontal",
+          positiveButtonTitle: texts.text("confirm"),
+          negativeButtonTitle: texts.text("change_cafe_pass_future_date"),
+        }}
+        onPositiveButtonPressed={() => {
+          cart.selectedCartOption = new Map(Object.entries(found.saved));
+          run.bloc.add(new RefreshCartOptions());
+        }}
+        onNegativeButtonPressed={() => {
+          cart.selectedCartOption = new Map();
+          run.bloc.add(new RefreshCartOptions());
+        }}
+      />
+    ),
+    true,
+  );
+}
+
+/** The checkout screen: the priced cart, its questions and offers, and the place-order button. */
+export function CartSummaryPage(props: PageProps) {
+  const edition = useEdition();
+  const bloc = useEditionBloc(CART_SUMMARY_BLOC);
+  const texts = useLocalizations();
+  const bv = useBVContext();
+  const navigator = useCartSummaryNavigator(edition);
+  const loader = useRef<BVLoader | null>(null);
+  const [formKey] = useState(() => new CartOptionsFormKey());
+  const source = usePage<{ sourceView?: CartSummarySourceView }>(props).args?.sourceView ?? "restaurant";
+  const run: PageRun = useMemo(
+    () => ({ edition, bloc, bv, texts, navigator, sourceView: source, loader }),
+    [edition, bloc, bv, texts, navigator, source],
+  );
+  const latest = useRef(run);
+  latest.current = run;
+
+  const start = () => {
+    Log.d("CartSummaryPage: initState");
+    bloc.add(new LoadCartSummaryEvent());
+    if (edition === "india") showPrefillCartOptionsDialog(latest.current);
+  };
+  usePage(props, {
+    onFirstShow: start,
+    // A refused system back runs the page's own back action.
+    back: () => {
+      backButtonPressed(latest.current);
+      return true;
+    },
+  });
+
+  useEffect(() => {
+    const u = appUtils(edition);
+    if (u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
+      u.qrJourneyNextPageAfterLogin = null;
+      start();
+    }
+  });
+
+  useEffect(() => () => hideFullScreenLoader(latest.current), []);
+  useBlocListener(bloc, (state) => react(latest.current, state));
+
+  const ctx: SectionContext = { edition, bloc, formKey, navigator, sourceView: source };
+  const clearText = texts.text("clear_cart");
+  const india = edition === "india";
+  const voiceOver = appUtils(edition).isVoiceOverRunning === true;
+  return (
+    <div
+      data-resource-id="cartSummaryPage"
+      style={{
+        position: "fixed",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: "var(--bv-background, #f5f4f2)",
+      }}
+    >
+      <div style={{ flex: "none" }}>
+        <BVAppBar
+          resourceId={india ? "cartSummaryPageTitle" : "cartSummaryAppBarId"}
+          title={texts.text("title_cart_summary")}
+          toolbarHeight={56}
+          showBackButton
+          onBackPressed={() => backButtonPressed(latest.current)}
+          cornerRadius={24}
+          borderSides={["bottomLeft", "bottomRight"]}
+          actions={[
+            {
+              label: india ? `double tap to ,${clearText}` : clearText,
+              onTap: () => showClearCartAlert(latest.current),
+              child: (
+                <span
+                  data-resource-id={india ? "clearCartButton" : "CartClearcartbuttonid"}
+                  aria-hidden={india && voiceOver ? true : undefined}
+                >
+                  <BVStyledLabel
+                    resourceId={india ? "clearCartButton" : "CartClearcartbuttonlabelid"}
+                    text={`<u>${clearText}</u>`}
+                    labelType="bold"
+                    textColor="currentColor"
+                    semanticRequired={false}
+                  />
+                </span>
+              ),
+            },
+          ]}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        <div
+          data-resource-id="cartSummaryScroll"
+          style={{ position: "absolute", inset: 0, overflowY: "auto", paddingBottom: 16 }}
+        >
+          <BlocBuilder
+            bloc={bloc}
+            buildWhen={bodyRebuilds}
+            builder={() => <CartSummarySections ctx={ctx} />}
+          />
+        </div>
+        {india && (
+          <BlocBuilder
+            bloc={bloc}
+            buildWhen={bodyRebuilds}
+            builder={(s) =>
+              s instanceof CartSummaryLoading || s instanceof CartSummaryInitial ? (
+                <div
+                  style={{
+                    position: "absolute",
+                    inset: 0,
+                    background: "#ffffff",
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                  }}
+                >
+                  <BVLoaderView
+                    loaderType="animatedLoader"
+                    resourceId="id/progressBar"
+                    resourceLabel="loader"
+                  />
+                </div>
+              ) : null
+            }
+          />
+        )}
+      </div>
+      <div style={{ flex: "none", paddingBottom: "env(safe-area-inset-bottom, 0)" }}>
+        <BlocBuilder bloc={bloc} builder={(s) => <BottomBar run={run} formKey={formKey} state={s} />} />
+      </div>
+    </div>
+  );
+}
+
+export default CartSummaryPage;
+
+// Kept for the reactions of an out-of-stock alert that removed pre-order dates (India).
+export function afterDatesRemoved(
+  bloc: CartSummaryBloc,
+  edition: Edition,
+  navigator: CartSummaryNavigator,
+): void {
+  const cart = cartV(edition);
+  if (cart.cartFoodItemHash.length === 0) {
+    void navigator.popUntilPath(navigator.pathOf("home"));
+    appUtils(edition).flow = null;
+    cart.destroyCartData();
+    return;
+  }
+  bloc.add(new RefreshPreOrderCartItems());
+  bloc.add(new UpdateCartItemQuantityEvent(cart.cartFoodItemHash[0]?.restaurantId ?? ""));
+}

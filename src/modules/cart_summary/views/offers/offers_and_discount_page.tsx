@@ -1,0 +1,330 @@
+import { useEffect, useRef, type ReactNode } from "react";
+import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../../core/bloc/bloc_react";
+import type { Edition } from "../../../../core/edition/edition";
+import { useEdition } from "../../../../core/edition/edition_context";
+import { usePage } from "../../../../core/navigation/page_helper";
+import type { PageProps } from "../../../../core/navigation/route_types";
+import { DesktopAppBar } from "../../../../common/views/desktop_app_bar";
+import { ResponsiveWrapper } from "../../../../common/views/responsive_wrapper";
+import { useLocalizations } from "../../../../l10n/localization_react";
+import { BVAlertBox } from "../../../../ui/components/bv_alert_box";
+import { BVAppBar } from "../../../../ui/components/bv_app_bar";
+import { BVEmptyState } from "../../../../ui/components/bv_empty_state";
+import { BVLabel } from "../../../../ui/components/bv_label";
+import { BVLoaderView } from "../../../../ui/components/bv_loader";
+import { BVSnackbar } from "../../../../ui/components/bv_snackbar";
+import { BVSkeletonLoader } from "../../../../ui/components/skeleton/bv_skeleton_loader";
+import { useBVContext, type BVContext } from "../../../../ui/utilities/bv_context";
+import { appUtils } from "../../../../utils/app_utils";
+import { qrJourneyReloadCondition } from "../../../../utils/host_bridge";
+import { OFFERS_DISCOUNTS_BLOC, type OffersDiscountsBloc } from "../../bloc/offers_discounts_bloc";
+import {
+  OffersDiscountEventClearDataEvent,
+  OffersDiscountsFetchEvent,
+  SharePromoCodeEvent,
+} from "../../bloc/offers_discounts_event";
+import {
+  OffersDiscountsApiFailure,
+  OffersDiscountsApiInProgress,
+  OffersDiscountsApiSuccess,
+  SharePromoCodeState,
+  ViewDetailsOffer,
+  ViewTermsAndConditionOffer,
+  type OffersDiscountsState,
+} from "../../bloc/offers_discounts_state";
+import { useCartSummaryNavigator, type CartSummaryNavigator } from "../cart_summary_navigation";
+import { NoOffersPicture } from "../cart_summary_icons";
+import { shareText } from "../share_text";
+import { OffersListWidget, ReferralCode } from "./offers_rows";
+
+type Texts = ReturnType<typeof useLocalizations>;
+
+/** Shares a text; where only the clipboard takes it, says so. */
+export async function shareWithFallback(bv: BVContext, texts: Texts, text: string): Promise<void> {
+  const outcome = await shareText(text);
+  if (outcome === "copied")
+    BVSnackbar.show(bv, {
+      message: texts.text("copied_to_clipboard"),
+      resourceId: "copiedToClipboardSnackBar",
+    });
+}
+
+/** The reactions the offers page and the stamp reward page share: web views of terms and details. */
+export function reactToRowTaps(
+  state: OffersDiscountsState,
+  navigator: CartSummaryNavigator,
+  texts: Texts,
+): void {
+  if (state instanceof ViewTermsAndConditionOffer) {
+    const url = state.offer?.extras?.termsAndCondition || state.campaign?.termsAndConditions || "";
+    void navigator.openWebView(texts.text("terms_amp_conditions"), url);
+  } else if (state instanceof ViewDetailsOffer) {
+    void navigator.openWebView(texts.text("view_details"), state.campaign?.rewardDetailsUrl ?? "");
+  }
+}
+
+const redrawn = (_: OffersDiscountsState, next: OffersDiscountsState) =>
+  next instanceof OffersDiscountsApiInProgress ||
+  next instanceof OffersDiscountsApiSuccess ||
+  next instanceof OffersDiscountsApiFailure;
+
+/** The site's offers, campaigns and the user's referral code. */
+export function OffersAndDiscountPage(props: PageProps) {
+  const edition = useEdition();
+  const bloc = useEditionBloc(OFFERS_DISCOUNTS_BLOC);
+  const texts = useLocalizations();
+  const bv = useBVContext();
+  const navigator = useCartSummaryNavigator(edition);
+  const page = usePage<{ title?: string | null }>(props, {
+    // Global fetches once more when the page starts.
+    onFirstShow: () => {
+      if (edition === "global") bloc.add(new OffersDiscountsFetchEvent());
+    },
+  });
+  const title = page.args?.title ? page.args.title : texts.text("offers_and_discounts");
+
+  // Every build fetches; a build happens on the first show and whenever the page is redrawn
+  // from outside (a change of language). A pass of StrictMode's double render sends nothing twice.
+  const fetchedFor = useRef<unknown>(null);
+  useEffect(() => {
+    if (fetchedFor.current === texts) return;
+    fetchedFor.current = texts;
+    const u = appUtils(edition);
+    if (u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
+      u.qrJourneyNextPageAfterLogin = null;
+      if (edition === "global") bloc.add(new OffersDiscountsFetchEvent());
+    }
+    if (edition === "uk") bloc.add(new OffersDiscountEventClearDataEvent());
+    bloc.add(new OffersDiscountsFetchEvent());
+  }, [texts, bloc, edition]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SharePromoCodeState) {
+      void shareWithFallback(bv, texts, state.message || texts.text("share_your_referral_code"));
+    } else if (state instanceof OffersDiscountsApiFailure) {
+      bv.overlay.openDialog((h) => (
+        <BVAlertBox
+          resourceId="offerDiscountAlertBoxid"
+          close={() => h.close()}
+          content={{
+            title: texts.text("alert"),
+            body: (
+              <BVLabel
+                resourceId="offerDiscountErrorTextid"
+                text={state.message}
+                sizeType="bodyM"
+                textColor={0xff171717}
+              />
+            ),
+            crossAxisAlignment: "start",
+            buttonAlignment: "horizontal",
+            positiveButtonTitle: texts.text("ok"),
+          }}
+        />
+      ));
+    } else reactToRowTaps(state, navigator, texts);
+  });
+
+  const body = (
+    <BlocBuilder
+      bloc={bloc}
+      buildWhen={redrawn}
+      builder={(s) => <OffersBody edition={edition} bloc={bloc} state={s} />}
+    />
+  );
+  return (
+    <OffersFrame
+      edition={edition}
+      title={title}
+      onBack={() => navigator.customPop()}
+      appBarId={edition === "india" ? "offersAndDiscountPageTitle" : "offersAndDiscountAppBarid"}
+    >
+      {edition === "global" ? (
+        <ResponsiveWrapper
+          desktopWidth={typeof window === "undefined" ? undefined : window.innerWidth * 0.4}
+          builder={() => body}
+        />
+      ) : (
+        body
+      )}
+    </OffersFrame>
+  );
+}
+
+/** The page's frame: the Global desktop-or-phone bar, else the library's bar. */
+export function OffersFrame({
+  edition,
+  title,
+  onBack,
+  appBarId,
+  children,
+}: {
+  edition: Edition;
+  title: string;
+  onBack: () => void;
+  appBarId: string;
+  children: ReactNode;
+}) {
+  const wide = typeof window !== "undefined" && window.innerWidth > 800;
+  return (
+    <div
+      data-resource-id="offersAndDiscountPage"
+      style={{
+        position: "fixed",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: edition === "global" ? "#ffffff" : "var(--bv-background, #f5f4f2)",
+      }}
+    >
+      <div style={{ flex: "none" }}>
+        {edition === "global" ? (
+          <DesktopAppBar
+            resourceId={appBarId}
+            title={title}
+            height={wide ? 127 : 56}
+            onBack={onBack}
+            showBackButton
+          />
+        ) : (
+          <BVAppBar
+            resourceId={appBarId}
+            title={title}
+            toolbarHeight={56}
+            showBackButton
+            onBackPressed={onBack}
+            cornerRadius={0}
+          />
+        )}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</div>
+    </div>
+  );
+}
+
+function SkeletonRows({ edition }: { edition: Edition }) {
+  const uk = edition === "uk";
+  return (
+    <BVSkeletonLoader
+      isLoading
+      resourceId="id/skeletonLoader"
+      resourceLabel="SkeletonLoader"
+      semanticRequired
+      child={
+        <div
+          style={{
+            height: 700,
+            overflow: "hidden",
+            display: "flex",
+            flexDirection: "column",
+            gap: 10,
+            padding: uk ? "8px 16px 0" : 16,
+          }}
+        >
+          {Array.from({ length: 10 }, (_, i) => (
+            <div
+              key={i}
+              style={{
+                flex: "none",
+                height: 120,
+                borderRadius: 10,
+                background: "#F5F4F2",
+                boxShadow: uk ? undefined : "0 3px 7px 3px rgba(158,158,158,0.2)",
+              }}
+            />
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+function OffersBody({
+  edition,
+  bloc,
+  state,
+}: {
+  edition: Edition;
+  bloc: OffersDiscountsBloc;
+  state: OffersDiscountsState;
+}) {
+  const texts = useLocalizations();
+  if (state instanceof OffersDiscountsApiInProgress) {
+    return edition === "india" ? (
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <BVLoaderView
+          loaderType="animatedLoader"
+          resourceId="id/skeletonLoader"
+          resourceLabel="SkeletonLoader"
+        />
+      </div>
+    ) : (
+      <SkeletonRows edition={edition} />
+    );
+  }
+  if (state instanceof OffersDiscountsApiFailure) {
+    return (
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 16 }}>
+        <BVLabel
+          resourceId="offersUnavailableTextid"
+          text={texts.text("offers_unavailable")}
+          textColor={0xff333333}
+          textAlign="center"
+        />
+      </div>
+    );
+  }
+  if (!(state instanceof OffersDiscountsApiSuccess)) return null;
+  const reply = bloc.offerResponse;
+  const offers = reply.offers ?? [];
+  const campaigns = reply.campaigns ?? [];
+  const fallback = texts.text("share_your_referral_code");
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      {reply.referralCode ? (
+        <ReferralCode
+          referralCode={reply.referralCode}
+          referralMessage={reply.referralMessage ?? fallback}
+          onShare={() => bloc.add(new SharePromoCodeEvent())}
+        />
+      ) : null}
+      <div style={{ height: 8 }} />
+      {offers.length > 0 || campaigns.length > 0 ? (
+        <OffersListWidget offers={offers} campaigns={campaigns} bloc={bloc} />
+      ) : (
+        <div
+          style={{
+            flex: 1,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "flex-end",
+            padding: "0 16px 195px",
+            pointerEvents: "none",
+          }}
+        >
+          <BVEmptyState
+            scrollable={false}
+            image={
+              <NoOffersPicture
+                size={100}
+                resourceId={edition === "india" ? "offersNotavailableMessage" : "cumtomerloyaltyIcon"}
+              />
+            }
+            title={
+              <BVLabel
+                resourceId="offersDiscountEmptyTextid"
+                text={texts.text("offers_unavailable")}
+                sizeType="headLineM"
+                labelType="bold"
+                textAlign="center"
+                textColor={0xff171717}
+              />
+            }
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default OffersAndDiscountPage;

@@ -1,0 +1,21 @@
+import { route, type RouteDef } from "../../core/navigation/route_registry";
+
+declare module "../../core/navigation/route_registry" {
+  interface RouteArgs {
+    /** "should_pop" true: the page closes with `true` after a successful start. */
+    preorder: { extra?: { should_pop?: boolean } };
+  }
+}
+
+// The Global page is a fade page over the one below it; its argument reader loads with the page.
+export const PREORDER_ROUTES: readonly RouteDef[] = [
+  route(
+    "preorder",
+    "/preorder",
+    { global: "fade", uk: "", india: "" },
+    () => import("./views/pre_order_page"),
+    {
+      args: { load: () => import("../../common/routes/route_args").then((r) => r.preorderArgs) },
+    },
+  ),
+];
