@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LinkedSubItems } from "../../common/models/cart/cart_order_item";
 import { stringifyJson } from "../../core/codec/json_text";
-import { LoadSubMenu } from "./bloc/sub_menu_event";
+import { LoadSubMenu, loadSubMenuOf } from "./bloc/sub_menu_event";
 import { SUB_MENU_ROUTES } from "./routes";
 
 describe("the sub_menu route", () => {
@@ -51,5 +51,27 @@ describe("LoadSubMenu", () => {
       "20": [{ name: "b", quantity: 2 }],
       "3": [{ name: "a", type: "item" }],
     });
+  });
+});
+
+describe("loadSubMenuOf", () => {
+  it.each<[string, unknown, boolean]>([
+    [
+      "a new item's plain map",
+      { foodId: "r:1:1", cartOrderItem: null, cartSubMenu: {}, linkedSubItems: {}, itemQuantity: 1 },
+      true,
+    ],
+    ["the food id alone", { foodId: "r:1:1" }, true],
+    ["an India flag", { foodId: "r:1:1", isRepeatForAllDaysChecked: true }, true],
+    ["no food id", { cartSubMenu: {} }, false],
+    ["a food id that is not text", { foodId: 3 }, false],
+    ["choices that are a list", { foodId: "r:1:1", cartSubMenu: [] }, false],
+    ["a line without its key", { foodId: "r:1:1~2", cartOrderItem: {} }, false],
+    ["a quantity that is text", { foodId: "r:1:1", itemQuantity: "1" }, false],
+    ["nothing", undefined, false],
+  ])("%s", (_, extra, read) => {
+    const opening = loadSubMenuOf(extra);
+    expect(opening !== null).toBe(read);
+    if (opening) expect(opening.foodId).toMatch(/^r:1:1/);
   });
 });

@@ -3,8 +3,11 @@ import type { LoadSubMenuInit } from "./bloc/sub_menu_event";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
-    /** The item to customise (and the cart line being edited); pops { status: "success" | "fail" }. */
-    sub_menu: { extra: LoadSubMenuInit };
+    /**
+     * The item to customise (and the cart line being edited); pops { status: "success" | "fail" }.
+     * A plain map is read field by field (callers that still build one).
+     */
+    sub_menu: { extra: LoadSubMenuInit | Readonly<Record<string, unknown>> };
   }
 }
 

@@ -41,6 +41,33 @@ export function linkedEntryOf(entry: unknown, edition: Edition): LinkedSubItems 
   return isRecordForm ? (entry as LinkedSubItems) : LinkedSubItems.fromJson(entry, edition);
 }
 
+function isMapOrObject(v: unknown): boolean {
+  return v instanceof Map || (typeof v === "object" && v !== null && !Array.isArray(v));
+}
+
+const optional = (v: unknown, test: (v: unknown) => boolean) => v === undefined || v === null || test(v);
+
+/**
+ * The opening a caller handed over, checked field by field; null when it is not one (the page
+ * then shows nothing and the route's safe page applies after a reload).
+ */
+export function loadSubMenuOf(extra: unknown): LoadSubMenu | null {
+  if (extra instanceof LoadSubMenu) return extra;
+  if (typeof extra !== "object" || extra === null) return null;
+  const e = extra as Record<string, unknown>;
+  const valid =
+    typeof e.foodId === "string" &&
+    optional(
+      e.cartOrderItem,
+      (v) => typeof v === "object" && typeof (v as { foodid?: unknown }).foodid === "string",
+    ) &&
+    optional(e.cartSubMenu, isMapOrObject) &&
+    optional(e.linkedSubItems, isMapOrObject) &&
+    optional(e.itemQuantity, (v) => typeof v === "number") &&
+    optional(e.isRepeatForAllDaysChecked, (v) => typeof v === "boolean");
+  return valid ? new LoadSubMenu(e as unknown as LoadSubMenuInit) : null;
+}
+
 /** A JSON object of the map, its keys in the map's order (integer-like ones too). */
 function ordered<T>(map: ReadonlyMap<string, T>, write: (value: T) => JsonValue): JsonObject {
   const obj: JsonObject = Object.fromEntries([...map].map(([k, v]) => [k, write(v)]));

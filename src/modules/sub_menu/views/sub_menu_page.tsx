@@ -27,8 +27,7 @@ import {
   SearchSubMenuItem,
   SubMenuCheckBoxChangeEvent,
   SubMenuRadioButtonChangeEvent,
-  LoadSubMenu,
-  type LoadSubMenuInit,
+  loadSubMenuOf,
 } from "../bloc/sub_menu_event";
 import { SubMenuFormatter } from "../bloc/sub_menu_handler/sub_menu_formatter";
 import {
@@ -60,9 +59,9 @@ import {
 } from "./widgets/sub_menu_option_rows";
 import styles from "./sub_menu_page.module.css";
 
-/** What the route hands the page: the opening it was pushed with. */
+/** What the route hands the page: the extra it was pushed with. */
 export interface SubMenuPageArgs {
-  readonly load: LoadSubMenuInit;
+  readonly load: unknown;
 }
 
 function siteShowsSearch(edition: Edition): boolean {
@@ -141,8 +140,8 @@ export default function SubMenuPage(props: PageProps) {
   const bloc = useEditionBloc(SUB_MENU_BLOC);
   const bv = useBVContext();
   const texts = useLocalizations();
-  const given = (props.args as SubMenuPageArgs | undefined)?.load ?? null;
-  const [load] = useState(() => (given ? new LoadSubMenu(given) : null));
+  const given = (props.args as SubMenuPageArgs | undefined)?.load;
+  const [load] = useState(() => loadSubMenuOf(given));
   const [opened, setOpened] = useState(false);
 
   // Subscribed before the first event goes, so that a message of the load itself is shown.
