@@ -11,6 +11,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["tsx", "src/modules/menu/testing/bench/menu_view_bench.ts"],
   // Benchmarks of views run in Vitest's browser-like environment.
   ["vitest", "bench", "--run", "src/modules/home/testing/home.bench.tsx"],
+  ["vitest", "bench", "--run", "src/modules/sub_menu/testing/sub_menu.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/cart_summary/testing/cart_summary.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/preorder/testing/preorder.bench.tsx"],
 ];

@@ -14,6 +14,7 @@ import { NOT_FOUND_FEATURE } from "../modules/not_found/feature";
 import { PREORDER_FEATURE } from "../modules/preorder/feature";
 import { RESTAURANT_LIST_FEATURE } from "../modules/restaurant_list/feature";
 import { SETUP_FEATURE } from "../modules/setup/feature";
+import { SUB_MENU_FEATURE } from "../modules/sub_menu/feature";
 import { WEB_VIEW_FEATURE } from "../modules/web_view/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { WAITING_FEATURE } from "./waiting_features";
@@ -37,6 +38,7 @@ export const FEATURES = [
   CART_SUMMARY_FEATURE,
   PREORDER_FEATURE,
   MENU_FEATURE,
+  SUB_MENU_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

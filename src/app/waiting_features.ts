@@ -46,7 +46,6 @@ declare module "../core/navigation/route_registry" {
     choose_datetime: NoArgs;
     "collection-venues": NoArgs;
     "restaurants-list": NoArgs;
-    sub_menu: Required;
     notification: { query?: { action_path?: string; orderid?: string }; extra?: unknown };
     "collection-venue": NoArgs;
     order_history: NoArgs;
@@ -152,7 +151,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("choose_datetime", "/choose_datetime", GLOBAL_UK),
   waiting("collection-venues", "/collection-venues", GLOBAL_UK),
   waiting("restaurants-list", "/restaurants-list", GLOBAL_UK),
-  waiting("sub_menu", "/sub_menu", FADE),
   waiting("notification", "/notification", FADE, { args: read((r) => r.notificationArgs) }),
   waiting("collection-venue", "collection-venue", { global: "home", uk: "home" }, { childOf: "home" }),
   waiting("order_history", "/order_history", IN_ORDER_HISTORY_TAB, { tab: "order_history" }),

@@ -177,7 +177,16 @@ const site: JsonObject = {
 export const demoRestaurantListReply: JsonObject = {
   message: "success",
   extras: {
-    constants: { time_format: "hh:mm a", auto_clear_cart_time: 3600, menu_filter_enabled: true },
+    constants: {
+      time_format: "hh:mm a",
+      auto_clear_cart_time: 3600,
+      menu_filter_enabled: true,
+      // Deposits on containers are charged per item (the customisation's wrap and its drinks).
+      drs_settings: {
+        enabled: true,
+        display_settings: { item_level: true, summary_level: true, image_url: `${DEMO_ASSETS}/deposit.svg` },
+      },
+    },
     user_foodcourt: DEMO_FOODCOURT_ID,
   },
   foodcourts_list: [atrium, annex],

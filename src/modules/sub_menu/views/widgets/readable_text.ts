@@ -1,0 +1,9 @@
+import { contrastRatio, type Argb } from "../../../../ui/foundations/argb";
+
+const WHITE: Argb = 0xffffffff;
+const DARK: Argb = 0xff171717;
+
+/** White on a colour dark enough to read it (4.5:1), else near-black: the site's colour varies. */
+export function textOn(background: Argb): Argb {
+  return contrastRatio(WHITE, background) >= 4.5 ? WHITE : DARK;
+}
