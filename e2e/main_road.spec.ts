@@ -88,13 +88,15 @@ test.describe("the road again with a pre-order slot", () => {
       await expect(page).toHaveURL(at(`${r.prefix}/home/restaurant-list`));
       await step("restaurants-for-the-slot");
       await openMenu(page, r, OPEN_RESTAURANT);
-      const lemonade = page.getByTestId("menuItemCard_Mint Lemonade").first();
-      await lemonade
+      // Near the top of the pre-order menu in every edition.
+      const bowl = page.getByTestId("menuItemCard_Falafel Bowl").first();
+      await bowl
         .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
         .last()
         .click();
+      await expect(bowl.getByTestId("itemQuantity")).toHaveText("1");
       await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
-      await expect(cartSummary(page).getByText("Mint Lemonade")).toBeVisible();
+      await expect(cartSummary(page).getByText("Falafel Bowl")).toBeVisible();
       await step("cart-summary-for-the-slot");
       await answerQuestions(page);
       await placeOrderButton(page).click();

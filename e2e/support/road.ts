@@ -26,16 +26,22 @@ const GIVEN_LOW_CONTRAST = [
   "resendOtpLabel",
 ].map((id) => `[data-resource-id="${id}"]`);
 
-/** No serious or critical accessibility finding on the page as it stands. */
-export async function expectAccessible(page: Page): Promise<void> {
+async function seriousFindings(page: Page): Promise<string[]> {
   const axe = new AxeBuilder({ page });
   // One at a time: a list given at once would name a path into frames.
   for (const selector of GIVEN_LOW_CONTRAST) axe.exclude(selector);
   const found = await axe.analyze();
-  const bad = found.violations
+  return found.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(bad).toEqual([]);
+}
+
+/**
+ * No serious or critical accessibility finding on the page once it has settled (a loader or an
+ * animation of a moment ago may still be on its way out).
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  await expect.poll(() => seriousFindings(page), { timeout: 5000 }).toEqual([]);
 }
 
 /** Every step of a road: a screenshot into the test's output, and the accessibility check. */

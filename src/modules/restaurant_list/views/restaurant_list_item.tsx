@@ -1,4 +1,5 @@
 import { memo, useEffect, useSyncExternalStore, type MouseEvent } from "react";
+import { useLabelInName } from "../../../ui/utilities/semantics";
 import type { Restaurant } from "../../../common/models/restaurant/restaurant";
 import { BlinkingDot } from "../../../common/views/blinking_dot";
 import { OfferIcon } from "../../../common/views/own_icons";
@@ -173,12 +174,13 @@ export function offerTexts(
 
 function OffersBadge({ bloc, restaurant, campaigns }: RestaurantListItemProps & { campaigns: boolean }) {
   const { main, more } = offerTexts(restaurant, campaigns);
+  const named = useLabelInName<HTMLButtonElement>(main);
   const onTap = (e: MouseEvent) => {
     e.stopPropagation();
     bloc.add(new ShowOffersClickEvent(restaurant));
   };
   return (
-    <button type="button" className={styles.offersTap} onClick={onTap} aria-label={main}>
+    <button type="button" ref={named.ref} className={styles.offersTap} onClick={onTap} {...named.attributes}>
       <BVCardWidget
         resourceId="restaurantOffers"
         backgroundColor={0xffe6f4ea}
