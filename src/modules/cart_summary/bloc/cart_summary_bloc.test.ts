@@ -477,11 +477,14 @@ describe("checkout answers", () => {
   });
 
   it("answers that call the server go out one after another, in order", async () => {
+    // The first reply waits until the test lets it go, however slow the machine.
     let first = true;
+    let reply!: () => void;
+    const replied = new Promise<void>((resolve) => (reply = resolve));
     const sent = answer(OPTIONS, async () => {
       if (first) {
         first = false;
-        await delay(30);
+        await replied;
       }
       return HttpResponse.json({ type: "success" });
     });
@@ -489,9 +492,10 @@ describe("checkout answers", () => {
     const building = cart.cartOptions!.options![0];
     bloc.add(new UpdateSelectedCartOptionEvent(building, "B1"));
     bloc.add(new UpdateSelectedCartOptionEvent(building, "B2"));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     await settle(3);
     expect(sent).toHaveLength(1);
-    await delay(50);
+    reply();
     await settle();
     expect(sent.map((b) => (b.selected_cart_options as JsonObject).building)).toEqual(["B1", "B2"]);
   });

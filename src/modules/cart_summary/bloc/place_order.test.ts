@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { delay, http } from "msw";
+import { http } from "msw";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { Labels } from "../../../common/models/menu/menu_response";
@@ -261,16 +261,19 @@ describe("placing the order: failures", () => {
 
 describe("placing the order: never twice", () => {
   it("a second tap while the order goes out sends nothing", async () => {
+    // The reply waits until every tap is in, however slow the machine.
+    let reply!: () => void;
+    const replied = new Promise<void>((resolve) => (reply = resolve));
     const sent = answer(async () => {
-      await delay(30);
+      await replied;
       return placed({ orderstatus: "orderpaid" })();
     });
     const { bloc, states } = ready("global");
     bloc.add(new PlaceOrderEvent(true, true));
     bloc.add(new PlaceOrderEvent(true, true));
-    await settle(3);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     bloc.add(new PlaceOrderEvent(true, true));
-    await delay(50);
+    reply();
     await settle();
     expect(sent).toHaveLength(1);
     expect(states.filter((s) => s instanceof ShowOrderSuccessPage)).toHaveLength(1);
