@@ -70,7 +70,7 @@ import { MenuPageModel, type MenuPageArgs } from "./menu_page_model";
 import { menuRows, MenuRowsList, type RowHandlers } from "./menu_rows";
 import { chooseOffersStrip, MenuOffersStrip, OffersAlertView } from "./offers_strip";
 import type { ItemPositionsListener } from "./positioned_list/controllers";
-import { usePullToRefresh } from "./pull_to_refresh";
+import { usePullToRefresh } from "../../../common/views/pull_to_refresh";
 import styles from "./menu_page.module.css";
 
 /** What the route read for the page; shown without its route, the page reads its extra itself. */

@@ -54,7 +54,7 @@ import {
 } from "../restaurant_list_navigation";
 import { restaurantListPorts } from "../restaurant_list_ports";
 import { OfferAlertView } from "./offer_alert_view";
-import { usePullToRefresh } from "./pull_to_refresh";
+import { usePullToRefresh } from "../../../common/views/pull_to_refresh";
 import { RestaurantAppBar } from "./restaurant_appbar";
 import { RestaurantHeaderView } from "./restaurant_header_view";
 import { RestaurantSearchView } from "./restaurant_search_view";

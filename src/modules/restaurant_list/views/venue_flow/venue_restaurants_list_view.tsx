@@ -6,7 +6,7 @@ import { BVImage } from "../../../../ui/components/bv_image";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { safeWebUrl } from "../../../../platform/safe_url";
 import { RestaurantPlaceholderIcon } from "../restaurant_icons";
-import { usePullToRefresh } from "../pull_to_refresh";
+import { usePullToRefresh } from "../../../../common/views/pull_to_refresh";
 import styles from "./venue_restaurants_list.module.css";
 
 /**

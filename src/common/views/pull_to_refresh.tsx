@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent, type RefObject } from "react";
-import styles from "./menu_page.module.css";
+import styles from "./pull_to_refresh.module.css";
 
 /** How far the page is pulled down from its top before letting go refreshes it. */
 export const PULL_DISTANCE = 64;
