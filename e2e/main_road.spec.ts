@@ -28,7 +28,7 @@ for (const r of ROAD_EDITIONS) {
   test.describe(`${r.edition} road`, () => {
     test.use({ viewport: { width: 390, height: 844 } });
 
-    test("first start, sign-in by code, home, the flow, a restaurant, its menu, the cart and the order", async ({
+    test("first start, sign-in by code, home, the flow, a restaurant, its menu, a customised item, the cart and the order", async ({
       page,
     }, info) => {
       const errors = watchErrors(page);
@@ -46,6 +46,25 @@ for (const r of ROAD_EDITIONS) {
       await step("restaurants");
       await openMenu(page, r, OPEN_RESTAURANT);
       await step("menu");
+      // The wrap meal, customised: another bread, and a filling with the user's allergen.
+      await page.locator("input[data-resource-id=menuPageSearchBar]").fill("wrap");
+      const wrap = page.getByTestId("menuItemCard_Falafel Wrap Meal").first();
+      await wrap
+        .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
+        .last()
+        .click();
+      await expect(page).toHaveURL(at(`${r.prefix}/sub_menu`));
+      await step("customise");
+      await page.getByText("Wholemeal tortilla").click();
+      await page.getByText("Satay drizzle").click();
+      await expect(page.getByTestId("allergensAlertPopUp")).toContainText("Peanuts");
+      await page.getByTestId("allergensAlertYesId").click();
+      await page
+        .getByTestId("submenubottomviewwidgetid1")
+        .getByRole("button", { name: /Add to cart/ })
+        .click();
+      await expect(page).toHaveURL(at(`${r.prefix}/menu`));
+      await page.locator("input[data-resource-id=menuPageSearchBar]").fill("");
       const lemonade = page.getByTestId("menuItemCard_Mint Lemonade").first();
       await lemonade
         .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
@@ -55,6 +74,7 @@ for (const r of ROAD_EDITIONS) {
       await step("menu-with-cart");
       await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
       await expect(cartSummary(page).getByText("Mint Lemonade")).toBeVisible();
+      await expect(cartSummary(page).getByText("Falafel Wrap Meal")).toBeVisible();
       await step("cart-summary");
       await answerQuestions(page);
       await step("questions-answered");
