@@ -54,6 +54,7 @@ for (const r of ROAD_EDITIONS) {
         .last()
         .click();
       await expect(page).toHaveURL(at(`${r.prefix}/sub_menu`));
+      await expect(page.getByText("Wholemeal tortilla")).toBeVisible();
       await step("customise");
       await page.getByText("Wholemeal tortilla").click();
       await page.getByText("Satay drizzle").click();
