@@ -209,3 +209,24 @@ test.describe("faults on the road", () => {
     await expect(page).toHaveURL(at(`${r.prefix}/login`));
   });
 });
+
+test.describe("the session expiring mid-road", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const r of ROAD_EDITIONS) {
+    test(`${r.edition}: a 401 on the way to a menu ends in the session time-out's notice`, async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await page.clock.setFixedTime(new Date(2027, 0, 11, 12, 30));
+      await page.goto(`/?demo_country=${r.country}&demo_user=member`);
+      await orderNow(page, r);
+      await fault(page, { path: "/menu", kind: "expired" });
+      await page.getByTestId(`restaurantRow_${OPEN_RESTAURANT}`).click();
+      // The server's word for it, where the user sees it.
+      await expect(page.getByText("Unauthorized!").first()).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath("after-401.png") });
+      expect(errors).toEqual([]);
+    });
+  }
+});
