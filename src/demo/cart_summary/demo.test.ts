@@ -69,6 +69,16 @@ describe("cart summary demo", () => {
       bloc.add(new PlaceOrderEvent(false, false));
       await settle();
       expect(names(states).at(-1)).toBe("ShowOrderSuccessPage");
+
+      // The order list holds both, newest first, before the demo's older order.
+      const history = (await (await fetch("https://demo.test/v2/app/unified/history")).json()) as {
+        result: { orderid: string }[];
+      };
+      expect(history.result.map((o) => o.orderid)).toEqual([
+        "DEMO-ORDER-1003",
+        "DEMO-ORDER-1002",
+        "DEMO-ORDER-1001",
+      ]);
     },
   );
 

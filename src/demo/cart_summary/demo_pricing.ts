@@ -127,10 +127,22 @@ export type PlaceOutcome =
   | { kind: "repeated" }
   | { kind: "soldOut"; item: string };
 
-/** The demo server's memory: the last order placed, so that the same order again is questioned. */
+/** An order as the order list's reply names it. */
+export interface DemoPlacedOrder {
+  readonly orderid: string;
+  readonly orderstatus: string;
+  readonly restaurantid: string;
+}
+
+/**
+ * The demo server's memory: the last order placed, so that the same order again is questioned,
+ * and every order placed in the run, newest first, for the order list.
+ */
 export class DemoOrders {
   private last: string | null = null;
-  private count = 1000;
+  // After the demo's older order, DEMO-ORDER-1001.
+  private count = 1001;
+  readonly placed: DemoPlacedOrder[] = [];
 
   place(body: JsonObject): PlaceOutcome {
     const lines = orderedLines(body);
@@ -139,8 +151,13 @@ export class DemoOrders {
     const fingerprint = JSON.stringify(lines.map((l) => [l.foodid, l.quantity]).sort());
     if (body.repeated_order_check === true && fingerprint === this.last) return { kind: "repeated" };
     this.last = fingerprint;
-    const orderIds = [...new Set(lines.map((l) => l.restaurant))].map(() => `DEMO-ORDER-${++this.count}`);
+    const restaurants = [...new Set(lines.map((l) => l.restaurant))];
+    const orderIds = restaurants.map(() => `DEMO-ORDER-${++this.count}`);
     const online = lines.length > 0 && lines.every((l) => l.restaurant === DEMO_ONLINE_PAYMENT_RESTAURANT);
+    const orderstatus = online ? "pending" : "orderpaid";
+    this.placed.unshift(
+      ...orderIds.map((orderid, i) => ({ orderid, orderstatus, restaurantid: restaurants[i] })),
+    );
     return online ? { kind: "pending", orderIds } : { kind: "placed", orderIds };
   }
 }

@@ -1,4 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
+import { demoOrderHistory } from "../network/fixtures";
 import type { JsonObject } from "../../core/codec/codec";
 import { appliedDiscount, cartSummaryReply, codeKind, DemoOrders } from "./demo_pricing";
 import { DEMO_PROMO_CODE, demoOffersReply } from "./fixtures";
@@ -37,6 +38,10 @@ function answers(body: JsonObject): JsonObject {
  * the demo's gateway page and more than five pieces of one item are sold out.
  */
 export const handlers: RequestHandler[] = [
+  // The order list holds what this run placed, before the demo's older order.
+  http.get(`${API}/unified/history`, () =>
+    HttpResponse.json({ message: "success", result: [...orders.placed, ...demoOrderHistory.result] }),
+  ),
   http.post(`${API}/unified/cartsummary`, async ({ request }) =>
     HttpResponse.json(cartSummaryReply(await bodyOf(request))),
   ),
