@@ -1,7 +1,7 @@
 // Times the menu's item list in chromium and prints the figures:
 //   npx tsx src/modules/menu/testing/bench/menu_view_bench.ts
 // - a menu of 1,000 items keeps at most 60 tiles in the page (at its top and halfway down), in
-//   the UK and India list; the Global grid's figure is printed beside it;
+//   the UK and India list and in the Global grid;
 // - a quantity change redraws only its own tile, on screen within 16 ms.
 // The page (view_bench_page.tsx) is built for production and opened in the pinned chromium
 // (CHROMIUM_PATH overrides it). Exits with 1 when a figure is over its limit.
@@ -26,13 +26,11 @@ function report(r: ViewBenchFigures): void {
     `tiles in the page, 1,000-item menu: ${r.tilesAtTop.join(", ")} at the top, ${r.tilesHalfway.join(", ")} halfway (limit ${MAX_TILES})`,
   );
   if (most > MAX_TILES || Math.min(...r.tilesAtTop) === 0) failures.push("tiles in the page");
-  // The Global grid is one list entry per category, each drawn whole; it is shown, not checked,
-  // until it hands the list its rows grouped by category.
   const grid = Math.max(r.gridAtTop, r.gridHalfway);
   console.log(
-    `Global grid, 1,000-item menu: ${r.gridAtTop} tiles at the top, ${r.gridHalfway} halfway` +
-      (grid > MAX_TILES ? ` (over ${MAX_TILES}: each category is drawn whole)` : ""),
+    `Global grid, 1,000-item menu: ${r.gridAtTop} tiles at the top, ${r.gridHalfway} halfway (limit ${MAX_TILES})`,
   );
+  if (grid > MAX_TILES || r.gridAtTop === 0) failures.push("Global grid tiles in the page");
   console.log(`quantity change to screen: ${figure(r.quantityChange)} (limit ${QUANTITY_LIMIT_MS} ms)`);
   if (percentile(r.quantityChange, 95) >= QUANTITY_LIMIT_MS) failures.push("quantity change");
   const others = r.redrawn.filter((ids) => ids.length !== 1);

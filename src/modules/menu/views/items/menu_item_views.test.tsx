@@ -369,11 +369,18 @@ describe("Global list on the page", () => {
     [800, null],
   ])("%i wide: the second category in rows of three cells: %j", (width, cells) => {
     list(width);
-    const drinks = screen.getByTestId("header_1").parentElement!;
-    const rows = within(drinks).queryAllByTestId("desktopRow");
+    // Each row is drawn on its own: the category's rows follow its header's.
+    const drinks: HTMLElement[] = [];
+    for (
+      let el = screen.getByTestId("header_1").parentElement!.nextElementSibling;
+      el && !el.querySelector('[data-resource-id^="header_"]');
+      el = el.nextElementSibling
+    )
+      drinks.push(el as HTMLElement);
+    const rows = drinks.flatMap((el) => within(el).queryAllByTestId("desktopRow"));
     if (cells === null) {
       expect(rows).toEqual([]);
-      expect(within(drinks).getAllByTestId(/^menuItemCard_/)).toHaveLength(7);
+      expect(drinks.flatMap((el) => within(el).queryAllByTestId(/^menuItemCard_/))).toHaveLength(7);
       return;
     }
     expect(rows.map((r) => r.children.length)).toEqual(cells.slice(0, rows.length));

@@ -10,6 +10,7 @@ import {
 } from "../../bloc/menu_filter";
 import type { ItemPositionsListener, ItemScrollController } from "../positioned_list/controllers";
 import { PositionedList } from "../positioned_list/positioned_list";
+import type { RowGroups } from "../positioned_list/list_layout";
 import { ItemsUnavailable } from "./empty_menu_views";
 import { InternationalMenuItem } from "./international_menu_item";
 import { useMenuItemsNavigator } from "./menu_items_navigation";
@@ -121,6 +122,7 @@ export function MenuList(props: MenuListProps) {
   const { width } = useScreenSize();
   const desktop = width > WIDE_SCREEN_WIDTH;
   const groups = useMemo(() => getCategoriesList(props.menuEntries), [props.menuEntries]);
+  const rows = useMemo(() => menuListRows(groups, desktop), [groups, desktop]);
   const port = useMemo(() => menuItemsPort(edition), [edition]);
 
   // The favourite handler reads the entries of the moment it runs, with one identity throughout.
@@ -157,40 +159,73 @@ export function MenuList(props: MenuListProps) {
     );
 
   const cell = (width - 80) / 3;
+  const row = (r: MenuListRow) => {
+    if (r.kind === "header") return props.headerBuilder(groups[r.entry].categoryHeader, r.entry);
+    if (!desktop) return tile(r.items[0]);
+    return (
+      <div className={styles.desktopRow} data-resource-id="desktopRow">
+        {[0, 1, 2].map((k) => (
+          <div key={k} style={{ width: cell, flex: "none", margin: k === 1 ? "0 24px" : undefined }}>
+            {r.items[k] ? tile(r.items[k]) : null}
+          </div>
+        ))}
+      </div>
+    );
+  };
   return (
     <div className={styles.listFrame} onPointerDown={() => port.scrollStarted()}>
       <PositionedList
-        itemCount={groups.length}
-        itemKey={(i) => `${groups[i].categoryHeader.name}-${i}`}
+        itemCount={rows.rows.length}
+        itemKey={(i) => rows.rows[i].key}
+        groups={rows.groups}
         itemScrollController={props.itemScrollController}
         itemPositionsListener={props.itemPositionsListener}
         trailingSpace={60}
         alwaysShowScrollbar
         resourceId="menuList"
         className={styles.menuList}
-        itemBuilder={(i) => {
-          const group = groups[i];
-          return (
-            <div className={styles.categoryEntry}>
-              {props.headerBuilder(group.categoryHeader, i)}
-              {desktop
-                ? desktopRows(group.items).map((row, r) => (
-                    <div key={r} className={styles.desktopRow} data-resource-id="desktopRow">
-                      {[0, 1, 2].map((k) => (
-                        <div
-                          key={k}
-                          style={{ width: cell, flex: "none", margin: k === 1 ? "0 24px" : undefined }}
-                        >
-                          {row[k] ? tile(row[k]) : null}
-                        </div>
-                      ))}
-                    </div>
-                  ))
-                : group.items.map((item) => <div key={item.foodid}>{tile(item)}</div>)}
-            </div>
-          );
-        }}
+        itemBuilder={(i) => row(rows.rows[i])}
       />
     </div>
   );
+}
+
+/** A row of the Global list: a category's header, or its tiles (one, or three on a wide screen). */
+export type MenuListRow =
+  | { readonly kind: "header"; readonly entry: number; readonly key: string }
+  | {
+      readonly kind: "tiles";
+      readonly entry: number;
+      readonly key: string;
+      readonly items: readonly MenuItem[];
+    };
+
+/**
+ * The categories as rows, each drawn on its own near the viewport, while the list's indexes and
+ * reported positions stay the categories.
+ */
+export function menuListRows(
+  groups: readonly MenuModel[],
+  desktop: boolean,
+): { rows: MenuListRow[]; groups: RowGroups } {
+  const rows: MenuListRow[] = [];
+  const firstRows: number[] = [];
+  const entryOfRow: number[] = [];
+  groups.forEach((group, entry) => {
+    firstRows.push(rows.length);
+    rows.push({ kind: "header", entry, key: `h-${group.categoryHeader.name ?? ""}-${entry}` });
+    const tiles = desktop ? desktopRows(group.items) : group.items.map((item) => [item]);
+    tiles.forEach((items, r) =>
+      rows.push({ kind: "tiles", entry, key: `t-${entry}-${r}-${items[0]?.foodid ?? ""}`, items }),
+    );
+    while (entryOfRow.length < rows.length) entryOfRow.push(entry);
+  });
+  return {
+    rows,
+    groups: {
+      count: groups.length,
+      firstRow: (entry) => firstRows[entry] ?? rows.length,
+      entryOf: (row) => entryOfRow[Math.min(Math.max(0, row), entryOfRow.length - 1)] ?? 0,
+    },
+  };
 }
