@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { at } from "./support/road";
 
 // The food-court choice of a chosen site, in each edition. "demo_site" starts the demo as a
 // sign-in at that site leaves it, with the site's food-court list held as the home screen
@@ -10,8 +11,6 @@ const EDITIONS = [
   { name: "UK", country: "GB", prefix: "/uk", nameId: (n: string) => `vTitle_${n}` },
   { name: "India", country: "IN", prefix: "/india", nameId: () => "foodcourtName" },
 ] as const;
-
-const at = (path: string) => new RegExp(`${path.replaceAll("/", "\\/")}(\\?.*)?$`);
 
 function openCourts(page: Page, country: string, site: string) {
   return page.goto(`/choose_foodcourt?demo_country=${country}&demo_site=${site}`);

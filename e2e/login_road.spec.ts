@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { at, typeCode } from "./support/road";
 
 // The sign-in road against the demo, in each edition: a site chosen (by access code, or from the
 // site list), its login form, the code, the code step, a refused and an accepted code, then the
@@ -20,8 +21,6 @@ const SITE = "Harbour Point Campus";
 
 const HOME = { global: "homePageContent", uk: "homePageContent", india: "homePageContent" };
 
-const at = (path: string) => new RegExp(`${path.replaceAll("/", "\\/")}(\\?.*)?$`);
-
 async function expectLoginForm(page: Page, r: Road) {
   await expect(page).toHaveURL(at(`${r.prefix}/login`));
   await expect(page.getByTestId("loginpagewelcomelabel")).toHaveText(`Welcome to ${SITE}`);
@@ -34,14 +33,6 @@ async function openLogin(page: Page, r: Road) {
 }
 
 const consentBox = (page: Page) => page.getByRole("checkbox", { name: /^I accept the/ });
-
-/** Types a code into the cells, replacing what they held (the cells only take and drop at the end). */
-async function typeCode(page: Page, code: string) {
-  const input = page.getByTestId("otp_edit_view").first().locator("input");
-  await input.focus();
-  for (let i = 0; i < 6; i++) await input.press("Backspace");
-  await input.pressSequentially(code);
-}
 
 /** From the login form: a number and the consent, then the code step. */
 async function requestCode(page: Page, r: Road) {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { at } from "./support/road";
 
 // The way to a client site before sign-in: the site list and the access-code page, in each
 // edition (the base country picks it). A phone-sized window.
@@ -9,8 +10,6 @@ const EDITIONS = [
   { name: "UK", country: "GB", prefix: "/uk" },
   { name: "India", country: "IN", prefix: "/india" },
 ] as const;
-
-const at = (path: string) => new RegExp(`${path.replaceAll("/", "\\/")}(\\?.*)?$`);
 
 async function siteNames(page: Page) {
   return page.getByTestId("locationNameLabel").allTextContents();
