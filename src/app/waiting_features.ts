@@ -291,7 +291,7 @@ declare module "../core/feature/feature" {
       ): Promise<void>;
     };
     /** The scan-and-go page. */
-    scan_go: { disposeCamera(): void };
+    scan_go: { disposeCamera(): void; backButtonPressed(): void };
     /** FavouritiesBloc. */
     favourites: { refresh(): void };
     /** The scanned-item list (UK). */
@@ -333,7 +333,7 @@ export const WAITING_FEATURE = {
       // Until the language area is built a downloaded table is not kept.
       checkTimeStampBeforeStoringTheData: () => Promise.resolve(),
     }),
-    scan_go: () => ({ disposeCamera: nothing }),
+    scan_go: () => ({ disposeCamera: nothing, backButtonPressed: nothing }),
     favourites: () => ({ refresh: nothing }),
     scanned_list: () => ({ refresh: nothing }),
   },

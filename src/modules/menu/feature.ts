@@ -11,6 +11,15 @@ declare module "../../core/feature/feature" {
       /** India: repeat for all days shows as enabled. */
       isRepeatAllDaysEnabled(): boolean;
       turnRepeatAllDaysOff(): void;
+      /** The favourites may have changed: the menu regroups its favourites category. */
+      refreshFavourites(reloadImmediately: boolean): void;
+      /** Global: the menu's cart options go back into the cart. */
+      updateCartOptions(): void;
+      /**
+       * Multi-date pre-order: sets repeat for all days when given, then a menu holding a reply
+       * shows the selected date's menu again.
+       */
+      showSelectedPreorderDate(repeatAllDays?: boolean): void;
     };
   }
 }
@@ -36,6 +45,10 @@ export const MENU_FEATURE = {
       // Before the menu was ever shown its component does not exist: repeat starts enabled.
       isRepeatAllDaysEnabled: () => loaded?.isRepeatAllDaysEnabled(edition) ?? true,
       turnRepeatAllDaysOff: () => void actions().then((a) => a.turnRepeatAllDaysOff(edition)),
+      refreshFavourites: (reload) => void actions().then((a) => a.refreshFavourites(edition, reload)),
+      updateCartOptions: () => void actions().then((a) => a.updateCartOptions(edition)),
+      showSelectedPreorderDate: (repeat) =>
+        void actions().then((a) => a.showSelectedPreorderDate(edition, repeat)),
     }),
   },
 } satisfies FeatureDefinition;

@@ -1,6 +1,13 @@
 import type { Edition } from "../../core/edition/edition";
 import { menuBloc } from "./bloc/menu_bloc";
-import { LoadMenu, MenuRepeatForAllDaysStateUpdateEvent, PreorderDateSelectEvent } from "./bloc/menu_event";
+import {
+  FavoriteMenuItemEvent,
+  FetchPreorderMenu,
+  LoadMenu,
+  MenuRepeatForAllDaysStateUpdateEvent,
+  PreorderDateSelectEvent,
+  UpdateCartOptionEvent,
+} from "./bloc/menu_event";
 
 // What other features ask of the menu, loaded with the menu's code (not with the app).
 
@@ -18,4 +25,19 @@ export function isRepeatAllDaysEnabled(edition: Edition): boolean {
 
 export function turnRepeatAllDaysOff(edition: Edition): void {
   menuBloc(edition).add(new MenuRepeatForAllDaysStateUpdateEvent(false));
+}
+
+export function refreshFavourites(edition: Edition, reloadImmediately: boolean): void {
+  menuBloc(edition).add(new FavoriteMenuItemEvent(reloadImmediately));
+}
+
+export function updateCartOptions(edition: Edition): void {
+  menuBloc(edition).add(new UpdateCartOptionEvent());
+}
+
+/** Only a menu that holds a reply shows a pre-order date again. */
+export function showSelectedPreorderDate(edition: Edition, repeatAllDays?: boolean): void {
+  const bloc = menuBloc(edition);
+  if (repeatAllDays !== undefined) bloc.enableRepeatAllDays = repeatAllDays;
+  if (bloc.menuResponse !== null) bloc.add(new FetchPreorderMenu(true));
 }

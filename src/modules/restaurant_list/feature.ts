@@ -11,6 +11,8 @@ declare module "../../core/feature/feature" {
       routeChanged(route: string): void;
       /** The home tab was chosen while the list is in the stack. */
       backClick(): void;
+      /** The cart was cleared from the cart summary: the list shows its flow again. */
+      refresh(refetch: boolean): void;
     };
   }
 }
@@ -30,6 +32,7 @@ export const RESTAURANT_LIST_FEATURE = {
       askToClearCart: () => void actions().then((a) => a.askToClearCart(edition)),
       routeChanged: (route) => void actions().then((a) => a.routeChanged(edition, route)),
       backClick: () => void actions().then((a) => a.backClick(edition)),
+      refresh: (refetch) => void actions().then((a) => a.refresh(edition, refetch)),
     }),
   },
 } satisfies FeatureDefinition;

@@ -65,8 +65,15 @@ export interface CartSummaryHarness {
   unmount(): void;
 }
 
-/** The cart summary page of an edition over the home page, on a scripted component. */
-export function renderCartSummaryPage(edition: Edition, sourceView = "restaurant"): CartSummaryHarness {
+/**
+ * The cart summary page of an edition over the home page (and the pages `below`, in order), on a
+ * scripted component.
+ */
+export function renderCartSummaryPage(
+  edition: Edition,
+  sourceView = "restaurant",
+  below: readonly (typeof OPENED)[number][] = [],
+): CartSummaryHarness {
   const prefix = EDITION_NAME_PREFIX[edition];
   const base = EDITION_PREFIX[edition];
   const bloc = new ScriptedCartSummaryBloc(edition);
@@ -81,6 +88,7 @@ export function renderCartSummaryPage(edition: Edition, sourceView = "restaurant
     notFound: standIn("not-found"),
     initialLocation: `${base}/home`,
   });
+  for (const name of below) void nav.push(`${base}/${name}`);
   void nav.push(`${base}/cart_summary`, { extra: sourceView });
   const view = render(
     <EditionScope edition={edition}>

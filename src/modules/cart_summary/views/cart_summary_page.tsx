@@ -51,6 +51,7 @@ import {
 } from "../bloc/cart_summary_state";
 import { CartOptionsFormKey } from "./cart_items/cart_options_form_key";
 import { useCartSummaryNavigator, type CartSummaryNavigator } from "./cart_summary_navigation";
+import { refreshMenuFavourites, resumeScanAndGo, showPreorderDateAgain } from "./cart_summary_neighbours";
 import { CartSummarySections, SCREEN, type SectionContext } from "./cart_summary_sections";
 
 /** Where the cart summary was opened from; anything else counts as the restaurant list. */
@@ -116,13 +117,17 @@ export function backButtonPressed(run: PageRun): void {
   }
   Log.d("CartSummaryPage: _backButtonPressed");
   setTimeout(() => {
+    const { edition, navigator: nav } = run;
+    const scanGoBelow = nav.isPageInStack("scan_go");
     run.bloc.add(new ResetCartSummary());
-    const nav = run.navigator;
-    if (run.edition === "uk") {
+    if (edition !== "global") refreshMenuFavourites(edition);
+    if (edition === "uk") {
       if (nav.isPageInStack("cart_summary")) nav.customPopWithValue();
     } else {
       nav.customPopWithValue();
     }
+    if (edition === "global" && !scanGoBelow) refreshMenuFavourites(edition);
+    if (edition !== "global" && scanGoBelow) resumeScanAndGo(edition);
   }, 0);
 }
 
@@ -137,12 +142,16 @@ export function showClearCartAlert(run: PageRun): OverlayHandle {
       message: "",
       onCartCleared: () => {
         bloc.add(new ClearCartEvent());
+        if (run.sourceView === "restaurant") featureInterface("restaurant_list", edition).refresh(true);
         if (run.sourceView === "reorder") {
           appUtils(edition).flow = null;
           cartV(edition).destroyCartData();
         }
-        if (edition === "uk" && navigator.isPageInStack("scan_go"))
+        showPreorderDateAgain(edition, appUtils(edition).isRepeatAllDaysChecked);
+        if (edition === "uk" && navigator.isPageInStack("scan_go")) {
           featureInterface("scan_go", edition).disposeCamera();
+          resumeScanAndGo(edition);
+        }
       },
     },
     { dismissible: edition !== "uk" },

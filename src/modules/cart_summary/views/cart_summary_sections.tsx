@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from "react";
 import { BlocBuilder } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
+import { featureInterface } from "../../../core/feature/feature";
 import type { CartOrderItem } from "../../../common/models/cart/cart_order_item";
 import type { CartSectionHeader } from "../../../common/models/cart/cart_summary";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -22,6 +23,7 @@ import { InternationalCartItem } from "./cart_items/international_cart_item";
 import { MinimalCartItem } from "./cart_items/minimal_cart_item";
 import type { CartSummaryNavigator } from "./cart_summary_navigation";
 import { BarcodeScannerIcon } from "./cart_summary_icons";
+import { refreshMenuFavourites, resumeScanAndGo, showPreorderDateAgain } from "./cart_summary_neighbours";
 import { preorderDatesText } from "./cart_summary_view_rules";
 import { LazyRow } from "./lazy_row";
 import { NoteToKitchenWidget } from "./note_to_kitchen";
@@ -224,11 +226,13 @@ function ScanMoreItems({ ctx, state }: { ctx: SectionContext; state: CartSummary
   const { edition, navigator } = ctx;
   if (!ctx.bloc.isScanFromOtherFlowFeatureAvailable) return null;
   const text = texts.text("scan_more_items");
-  const tap = () => {
+  // Global: only the keyboard's activation (a click without a pointer) wakes the scanner below.
+  const tap = (fromKeyboard: boolean) => {
     analyticsManager(edition).trackEvent(SCREEN, "ge_scan_qr", { redirection_url: "scan_go" });
     const restaurantIds = state instanceof CartSummaryLoaded ? [...state.restaurantIds] : [];
     if (navigator.isPageInStack("scan_go")) {
       void navigator.popUntilPath("/scan_go");
+      if (edition !== "global" || fromKeyboard) resumeScanAndGo(edition);
       return;
     }
     void navigator.push("scan_go", { flow_type: "cartSummary", restaurantIds });
@@ -239,7 +243,7 @@ function ScanMoreItems({ ctx, state }: { ctx: SectionContext; state: CartSummary
         <BVButton.outlinedButton
           resourceId="scanButton"
           resourceLabel={text}
-          onPressed={tap}
+          onPressed={() => tap(false)}
           shouldShrink={false}
         >
           <span style={{ display: "inline-flex", gap: 10, alignItems: "center" }}>
@@ -261,7 +265,7 @@ function ScanMoreItems({ ctx, state }: { ctx: SectionContext; state: CartSummary
         type="button"
         data-resource-id="scanMoreItemsButtonId"
         aria-label={text}
-        onClick={tap}
+        onClick={(e) => tap(e.detail === 0)}
         className="cartSummaryScanButton"
         style={{
           all: "unset",
@@ -371,16 +375,20 @@ export async function addMoreItems(ctx: SectionContext): Promise<void> {
     return;
   }
   if (menuInStack) {
+    refreshMenuFavourites(edition);
+    if (edition === "global" && !infinite) featureInterface("menu", edition).updateCartOptions();
     await navigator.popUntilPath(navigator.pathOf(infinite ? "infinite_menu" : "menu"));
   } else if (sourceView === "reorder") {
     await navigator.push("menu", { view_menu: false, isReorder: true });
     return;
   } else if (navigator.isPageInStack("scan_go")) {
     navigator.customPopWithValue(true);
+    if (edition !== "global") resumeScanAndGo(edition);
     return;
   } else {
     navigator.customPop();
   }
+  showPreorderDateAgain(edition);
 }
 
 function PreorderDetails({ edition }: { edition: Edition }) {

@@ -9,6 +9,7 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
 import type { CartV } from "../../../utils/cartv/cart_v";
+import { CartChangeRefused } from "../../../utils/cartv/cart_checks";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import type { CartSummaryBloc } from "../bloc/cart_summary_bloc";
@@ -27,7 +28,8 @@ import {
   type UpsellSizing,
 } from "./cart_summary_view_rules";
 import { LazyRow } from "./lazy_row";
-import { UpsellAddControl, showAllergenList } from "./upsell_add_control";
+import { CartAddControl } from "./cart_add_control";
+import { showAllergenList } from "./upsell_allergens";
 
 const MODULE = "UpsellingItemsWidget";
 const TILE_WIDTH = 290;
@@ -105,6 +107,7 @@ const UpsellingStrip = memo(function UpsellingStrip({
                 showAllergensNutrition={showNutrition}
                 onAdd={() => void addFromStrip(edition, bloc, navigator, item)}
                 onRemove={() => removeFromStrip(edition, bloc, item)}
+                onQuantityTyped={(n) => typedFromStrip(edition, bloc, item, n)}
                 onOfferTap={() => {
                   const offers = item.campaigns ?? [];
                   void navigator.push(
@@ -149,6 +152,25 @@ export async function addFromStrip(
   analyticsManager(edition).trackEvent(MODULE, "cp_menu_item_added_from_upsell");
 }
 
+/** A typed quantity becomes the cart's (within the item's maximum), then the summary is priced again. */
+export function typedFromStrip(
+  edition: Edition,
+  bloc: CartSummaryBloc,
+  item: MenuItem,
+  quantity: number,
+): void {
+  const cart = cartV(bloc.edition);
+  const before = edition === "india" ? 0 : bloc.restaurantsCountBeforeOrAfterUpdatingTheCart();
+  try {
+    cart.increaseMenuItemQuantity(item.foodid ?? "", { quantity });
+  } catch (error) {
+    // Above the item's maximum the cart stays as it is; the field shows the cart's quantity again.
+    if (!(error instanceof CartChangeRefused)) throw error;
+  }
+  updateAfterChange(edition, bloc, cart, before);
+  analyticsManager(edition).trackEvent(MODULE, "cp_menu_item_added_from_upsell");
+}
+
 export function removeFromStrip(edition: Edition, bloc: CartSummaryBloc, item: MenuItem): void {
   if ((item.submenu?.length ?? 0) > 0) return;
   const cart = cartV(bloc.edition);
@@ -176,10 +198,13 @@ export const UpsellingItemTileWidget = memo(function UpsellingItemTileWidget({
   onRemove,
   showAllergensNutrition = false,
   onOfferTap,
+  onQuantityTyped,
 }: {
   menuItem: MenuItem;
   onAdd: () => void;
   onRemove: () => void;
+  /** A quantity typed on bulk-ordering sites. */
+  onQuantityTyped?: (quantity: number) => void;
   showAllergensNutrition?: boolean;
   /** Opens the promotions sheet with the item's campaigns. */
   onOfferTap?: () => void;
@@ -326,11 +351,12 @@ export const UpsellingItemTileWidget = memo(function UpsellingItemTileWidget({
       >
         <FoodImage edition={edition} url={menuItem.imageurl} />
         {available && menuItem.viewOnlyItem !== true && !viewOnlyRestaurant ? (
-          <UpsellAddControl
+          <CartAddControl
             foodId={menuItem.foodid ?? ""}
-            hasSubMenu={hasSubMenu}
+            menuItem={menuItem}
             onAdd={onAdd}
             onRemove={onRemove}
+            onQuantityTyped={onQuantityTyped}
           />
         ) : null}
       </div>

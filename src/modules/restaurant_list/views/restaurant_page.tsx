@@ -497,4 +497,4 @@ function skeleton(loading: boolean, child: ReactNode): ReactNode {
 export default RestaurantPage;
 
 // What the main page's tabs ask of the list comes in the page's chunk (see feature.ts).
-export { askToClearCart, backClick, routeChanged } from "../tab_actions";
+export { askToClearCart, backClick, refresh, routeChanged } from "../tab_actions";

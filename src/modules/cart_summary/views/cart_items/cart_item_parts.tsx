@@ -19,7 +19,7 @@ import type { CartSummaryBloc } from "../../bloc/cart_summary_bloc";
 import { UpdateCartItemQuantityEvent } from "../../bloc/cart_summary_event";
 import { decreaseLine, editLine, increaseLine, lineQuantity, type CartLinePorts } from "./cart_line_actions";
 import { foodFlagImage, isRewardedItem, linePriceText, type AllergenView } from "./cart_line_rules";
-import { CartLineStepper } from "./cart_line_stepper";
+import { CartAddControl } from "../cart_add_control";
 import { FoodFlagIcon, PrepTimeIcon } from "./cart_item_icons";
 import styles from "./cart_item.module.css";
 
@@ -80,16 +80,19 @@ export function LineStepper({
   restaurantId: string;
 }) {
   if (isRewardedItem(line)) return <div style={{ height: 40 }} />;
-  const u = appUtils(ports.edition);
+  // A view-only menu takes no changes here either.
+  if (ports.cart.selectedRestaurant.extras?.menuViewOnly === true) return null;
   const stop = (e: MouseEvent | KeyboardEvent) => e.stopPropagation();
   return (
-    <div className={styles.stepperSlot} onClick={stop} onKeyDown={stop}>
-      <CartLineStepper
-        edition={ports.edition}
+    <div
+      className={styles.stepperSlot}
+      data-resource-id={`stepper_${line.foodid}`}
+      onClick={stop}
+      onKeyDown={stop}
+    >
+      <CartAddControl
         foodId={line.foodid}
         quantity={lineQuantity(ports.cart, line, restaurantId)}
-        singleItem={u.allowSingleItemQuantity}
-        disabled={ports.cart.selectedRestaurant.extras?.menuViewOnly === true}
         onAdd={() => increaseLine(ports, line, restaurantId)}
         onRemove={() => decreaseLine(ports, line, restaurantId)}
       />

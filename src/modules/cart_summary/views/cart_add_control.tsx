@@ -1,0 +1,24 @@
+import { useEdition } from "../../../core/edition/edition_context";
+import type { MenuItem } from "../../../common/models/menu/menu_item";
+import { appUtils } from "../../../utils/app_utils";
+import { AddItemButton, AddItemButtonWithBulkOrder } from "../../menu/interface";
+
+/**
+ * The menu's add control on the cart summary: India's bulk-ordering sites take the one with a
+ * typed quantity, Global tells the control it sits on the cart summary.
+ */
+export function CartAddControl(props: {
+  foodId: string;
+  /** Suggested items pass theirs (a typed field on bulk sites); cart lines pass none. */
+  menuItem?: MenuItem | null;
+  quantity?: number | null;
+  onAdd: () => void;
+  onRemove: () => void;
+  onQuantityTyped?: (quantity: number) => void;
+}) {
+  const edition = useEdition();
+  if (edition === "india" && appUtils(edition).isBulkOrder)
+    return <AddItemButtonWithBulkOrder {...props} pageName="cart_summary" />;
+  if (edition === "global") return <AddItemButton {...props} pageName="cart_summary" />;
+  return <AddItemButton {...props} menuItem={undefined} />;
+}
