@@ -111,4 +111,16 @@ describe("what the cart summary tells the pages below it", () => {
       await waitFor(() => expect(calls).toEqual(expected));
     },
   );
+
+  it.each([
+    ["uk", ["scan_go"], ["scan and go"]],
+    ["uk", [], []],
+    ["global", ["scan_go"], []],
+  ] as const)("%s over %j: lowering the only line tells %j", async (edition, below, expected) => {
+    const calls = listen();
+    const { bloc } = await open(edition, [...below]);
+    act(() => bloc.show(new CartSummaryLoaded([...cartV(edition).cartFoodItemHash], [], null, [])));
+    fireEvent.click(await screen.findByRole("button", { name: "Remove item" }));
+    expect(calls).toEqual(expected);
+  });
 });

@@ -20,6 +20,8 @@ import { UpdateCartItemQuantityEvent } from "../../bloc/cart_summary_event";
 import { decreaseLine, editLine, increaseLine, lineQuantity, type CartLinePorts } from "./cart_line_actions";
 import { foodFlagImage, isRewardedItem, linePriceText, type AllergenView } from "./cart_line_rules";
 import { CartAddControl } from "../cart_add_control";
+import { resumeScanAndGo } from "../cart_summary_neighbours";
+import { isPageInStack } from "../../../../core/navigation/navigation_helpers";
 import { FoodFlagIcon, PrepTimeIcon } from "./cart_item_icons";
 import styles from "./cart_item.module.css";
 
@@ -52,6 +54,9 @@ export function useCartLinePorts(bloc: CartSummaryBloc): CartLinePorts {
       showStockMessage: (message) => showStock(bv, message),
       openOptions: (extra) => typedRoutes(nav, edition).push("sub_menu", { extra }),
       clearFlow: () => appUtils(edition).batch(() => (appUtils(edition).flow = null)),
+      lastLineChanging: () => {
+        if (isPageInStack(nav, "scan_go")) resumeScanAndGo(edition);
+      },
     }),
     [bloc, bv, nav, edition],
   );

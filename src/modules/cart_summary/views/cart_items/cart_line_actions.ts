@@ -18,6 +18,8 @@ export interface CartLinePorts {
   openOptions(extra: EditOptionsExtra): Promise<unknown>;
   /** Clears the selected flow (a re-order cart became empty). */
   clearFlow(): void;
+  /** The UK's cart is down to one line: a scan-and-go page below goes back to scanning. */
+  lastLineChanging(): void;
 }
 
 /** What the customisation page is opened with to edit a line. */
@@ -78,6 +80,7 @@ export function increaseLine(ports: CartLinePorts, line: CartOrderItem, restaura
 /** Minus (or remove): one fewer; a re-order cart that empties ends the flow and the cart. */
 export function decreaseLine(ports: CartLinePorts, line: CartOrderItem, restaurantId: string): void {
   const { cart, edition } = ports;
+  if (edition === "uk" && cart.cartFoodItemHash.length === 1) ports.lastLineChanging();
   if (!makeLineDateCurrent(ports, line, restaurantId)) return;
   const before = ports.restaurantsCount();
   if (hasOptions(line)) cart.decreaseMenuItemWithSubMenu(line.foodid);
