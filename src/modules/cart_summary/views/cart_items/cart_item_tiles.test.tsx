@@ -12,6 +12,8 @@ import { FoodcourtsListResponseModel } from "../../../../common/models/foodcourt
 import { appUtils } from "../../../../utils/app_utils";
 import { cartV } from "../../../../utils/cartv/cart_v_instance";
 import { freshSession } from "../../../../utils/testing/session_setup";
+import { holdFavourites } from "../../../favourites/testing/favourites_testing";
+import { holdSite } from "../../../menu/views/items/testing/items_testing";
 import { UpdateCartItemQuantityEvent } from "../../bloc/cart_summary_event";
 import { InternationalCartItem } from "./international_cart_item";
 import { MinimalCartItem } from "./minimal_cart_item";
@@ -235,5 +237,55 @@ describe("editing a line's options", () => {
     const before = nav.currentState?.name;
     fireEvent.click(screen.getByTestId("foodNameLabel"));
     expect(nav.currentState?.name).toBe(before);
+  });
+});
+
+describe("the favourite heart", () => {
+  function favouritesOn(edition: Edition) {
+    holdSite(edition, { features: { enable_favourites: true } });
+    return holdFavourites(edition, []);
+  }
+
+  it.each<[Edition, number]>([
+    ["india", 16],
+    ["uk", 8],
+    ["global", 8],
+  ])("%s: over the card's top right corner, %i from the top and 16 from the right", async (edition, top) => {
+    favouritesOn(edition);
+    await renderTile(edition, inCart(edition, item("Soup")));
+    const slot = screen.getByTestId("FavSelectedIcon").parentElement!;
+    expect(slot).toHaveStyle({ top: `${top}px` });
+    expect(slot.className).toMatch(/heart/);
+  });
+
+  it("the compact tile has none", async () => {
+    favouritesOn("india");
+    await renderTile("india", inCart("india", item("Soup")), true);
+    expect(screen.queryByTestId("FavSelectedIcon")).toBeNull();
+  });
+
+  it("marks the cart's item of the line without running the card's tap", async () => {
+    const { sent } = favouritesOn("uk");
+    const soup = item("Soup");
+    const line = inCart("uk", soup);
+    line.submenu = ["size"];
+    line.subitems = { size: ["large"] };
+    const { nav } = await renderTile("uk", line);
+    const before = nav.currentState?.name;
+    fireEvent.click(screen.getByTestId("FavSelectedIcon"));
+    expect(soup.isFavorite).toBe(true);
+    expect(appUtils("uk").favFoodIDsWithFlow.ordernow).toEqual([soup.foodid]);
+    expect(sent.map((r) => [r.method, r.json.foodid])).toEqual([["PUT", [soup.foodid]]]);
+    await Promise.resolve();
+    expect(nav.currentState?.name).toBe(before);
+  });
+
+  it("a line the cart knows no item of stands for a blank item", async () => {
+    const { sent } = favouritesOn("global");
+    const line = inCart("global", item("Soup"));
+    cartV("global").foodIDDetailsHash.clear();
+    await renderTile("global", line);
+    fireEvent.click(screen.getByTestId("FavSelectedIcon"));
+    expect(sent.map((r) => [r.method, r.json.foodid])).toEqual([["PUT", [""]]]);
   });
 });

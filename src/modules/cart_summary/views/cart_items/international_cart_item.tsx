@@ -1,12 +1,14 @@
 import { useState, type ReactNode } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import { useLocalizations } from "../../../../l10n/localization_react";
+import { menuItemWithId } from "../../../../common/models/menu/menu_item";
 import { safeWebUrl } from "../../../../platform/safe_url";
 import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVImage } from "../../../../ui/components/bv_image";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { appUtils } from "../../../../utils/app_utils";
 import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { FavIconWidget } from "../../../favourites/interface";
 import { lineQuantity } from "./cart_line_actions";
 import {
   lineAllergens,
@@ -144,6 +146,23 @@ function allergensHidden(edition: Edition): boolean {
   return edition === "uk" && u.selectedFoodCourt?.extras?.showAllergensNutrition === true;
 }
 
+const nothing = () => {};
+
+/** The favourite heart over the card's top right corner; favourites decide whether it shows. */
+function Heart({ edition, foodid }: { edition: Edition; foodid: string }) {
+  return (
+    <div className={styles.heart} style={{ top: EDITION[edition].heartTop }}>
+      <FavIconWidget
+        menuItem={cartV(edition).foodDetailsByFoodID(foodid) ?? menuItemWithId("")}
+        onFavButtonClicked={nothing}
+        pageName="cart_summary"
+        onUndoButtonClicked={nothing}
+        isUndo={false}
+      />
+    </div>
+  );
+}
+
 /** The card of one cart line: what was ordered, its price and details, and its stepper. */
 export function InternationalCartItem({ line, restaurantId, bloc }: CartItemTileProps) {
   const edition = bloc.edition;
@@ -248,6 +267,7 @@ export function InternationalCartItem({ line, restaurantId, bloc }: CartItemTile
           <LineStepper ports={ports} line={line} restaurantId={restaurantId} />
         </div>
       </div>
+      <Heart edition={edition} foodid={line.foodid} />
     </BVCardWidget>
   );
 }

@@ -5,11 +5,8 @@ import type { Edition } from "../../../../core/edition/edition";
 import type { MenuItem } from "../../../../common/models/menu/menu_item";
 import { appUtils } from "../../../../utils/app_utils";
 import { freshSession } from "../../../../utils/testing/session_setup";
-import {
-  FavouriteHeartContext,
-  InternationalMenuItem,
-  type InternationalMenuItemProps,
-} from "./international_menu_item";
+import { holdFavourites } from "../../../favourites/testing/favourites_testing";
+import { InternationalMenuItem, type InternationalMenuItemProps } from "./international_menu_item";
 import { MinimalMenuItem, caloriesText } from "./minimal_menu_item";
 import { holdMenu, holdSite, item, recordingNavigator, renderItems } from "./testing/items_testing";
 
@@ -217,14 +214,6 @@ describe("links", () => {
 });
 
 describe("heart", () => {
-  function Heart({ item: i, onFavourite }: { item: MenuItem; onFavourite: (item: MenuItem) => void }) {
-    return (
-      <button type="button" onClick={() => onFavourite(i)}>
-        heart
-      </button>
-    );
-  }
-
   it.each<[boolean, boolean, boolean]>([
     [true, false, true],
     [true, true, false],
@@ -232,27 +221,43 @@ describe("heart", () => {
   ])("favourites %s, view-only %s: heart shown %s", (allow, viewOnly, shown) => {
     const onFav = vi.fn();
     const dish = item("global", "r:1:a");
-    holdMenu("global", { items: [dish] });
-    renderItems(
-      "global",
-      <FavouriteHeartContext.Provider value={Heart}>
-        <InternationalMenuItem
-          item={dish}
-          pageName="menu"
-          onAddButtonClicked={vi.fn()}
-          onRemoveButtonClicked={vi.fn()}
-          allowFavouritesFeature={allow}
-          isViewMenuOnly={viewOnly}
-          onFavButtonClicked={onFav}
-        />
-      </FavouriteHeartContext.Provider>,
-    );
-    const heart = screen.queryByText("heart");
+    holdSite("global", { features: { enable_favourites: true } });
+    holdFavourites("global", []);
+    tile("global", dish, {
+      allowFavouritesFeature: allow,
+      isViewMenuOnly: viewOnly,
+      onFavButtonClicked: onFav,
+    });
+    const heart = screen.queryByTestId("FavSelectedIcon");
     expect(heart !== null).toBe(shown);
     if (heart) {
       fireEvent.click(heart);
       expect(onFav).toHaveBeenCalledWith(dish);
+      expect(dish.isFavorite).toBe(true);
     }
+  });
+
+  it.each<[Edition, boolean, number]>([
+    ["global", true, 16],
+    ["global", false, 16],
+    ["uk", false, 16],
+    ["india", true, 16],
+    ["india", false, 48],
+  ])("%s, available %s: the heart stands %i from the top, 16 from the right", (edition, available, top) => {
+    holdSite(edition, { features: { enable_favourites: true } });
+    holdFavourites(edition, []);
+    tile(edition, item(edition, "r:1:a", { is_available: available }), { allowFavouritesFeature: true });
+    const slot = screen.getByTestId("FavSelectedIcon").parentElement!;
+    expect(slot).toHaveStyle({ top: `${top}px` });
+    expect(slot.className).toMatch(/heart/);
+  });
+
+  it("a tap on the heart leaves the card's own tap alone (India opens food information on a card tap)", () => {
+    holdSite("india", { features: { enable_favourites: true } });
+    holdFavourites("india", []);
+    const view = tile("india", item("india", "r:1:a"), { allowFavouritesFeature: true });
+    fireEvent.click(screen.getByTestId("FavSelectedIcon"));
+    expect(view.navigator.opened).toEqual([]);
   });
 });
 

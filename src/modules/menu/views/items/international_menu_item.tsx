@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, type ComponentType, type ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import { useEdition } from "../../../../core/edition/edition_context";
 import type { MenuItem } from "../../../../common/models/menu/menu_item";
@@ -9,6 +9,7 @@ import { BVImage } from "../../../../ui/components/bv_image";
 import { useBVContext } from "../../../../ui/utilities/bv_context";
 import { appUtils } from "../../../../utils/app_utils";
 import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { FavIconWidget } from "../../../favourites/interface";
 import { AddItemButton, AddItemButtonWithBulkOrder } from "./add_item_button";
 import { showMenuAllergenPopup } from "./allergen_popups";
 import { MoreInfoLink, PrepTimeChip, useOpenFoodInfo } from "./food_info";
@@ -27,18 +28,6 @@ import {
 } from "./menu_item_rules";
 import { FoodFlagIcon, PlaceholderPicture } from "./menu_item_icons";
 import styles from "./menu_items.module.css";
-
-/** What the favourite heart over a tile is given; the favourites feature draws it. */
-export interface FavouriteHeartProps {
-  item: MenuItem;
-  pageName: string;
-  isUndo: boolean;
-  onFavourite: (item: MenuItem) => void;
-  onUndo: () => void;
-}
-
-/** The heart component, put in place by whoever offers favourites; none draws no heart. */
-export const FavouriteHeartContext = createContext<ComponentType<FavouriteHeartProps> | null>(null);
 
 export interface InternationalMenuItemProps {
   item: MenuItem;
@@ -313,17 +302,16 @@ function TileAddButton(p: InternationalMenuItemProps & { edition: Edition }) {
 }
 
 function Heart(p: InternationalMenuItemProps & { edition: Edition; viewOnly: boolean }) {
-  const HeartView = useContext(FavouriteHeartContext);
-  if (!HeartView || p.viewOnly || !p.allowFavouritesFeature) return null;
+  if (p.viewOnly || !p.allowFavouritesFeature) return null;
   const top = p.edition === "india" && p.item.isAvailable !== true ? 48 : 16;
   return (
     <div className={styles.heart} style={{ top }}>
-      <HeartView
-        item={p.item}
+      <FavIconWidget
+        menuItem={p.item}
         pageName={p.pageName}
         isUndo={p.isUndo ?? false}
-        onFavourite={(i) => p.onFavButtonClicked?.(i)}
-        onUndo={() => p.onUndoButtonClicked?.()}
+        onFavButtonClicked={(i) => p.onFavButtonClicked?.(i)}
+        onUndoButtonClicked={() => p.onUndoButtonClicked?.()}
       />
     </div>
   );

@@ -16,7 +16,7 @@ import { CalorieAllergenInfoWidget } from "./calorie_allergen_info";
 import { ItemsUnavailable, showAllItemsOFS } from "./empty_menu_views";
 import { MenuFilterButton } from "./menu_filter_button";
 import { desktopRows, favouriteJumpIndex, getCategoriesList, MenuList } from "./menu_list";
-import { FavouriteHeartContext, type FavouriteHeartProps } from "./international_menu_item";
+import { holdFavourites } from "../../../favourites/testing/favourites_testing";
 import { ItemScrollController } from "../positioned_list/controllers";
 import { menuItemsNavigator } from "./menu_items_navigation";
 import {
@@ -412,31 +412,22 @@ describe("Global list on the page", () => {
       const jumped: number[] = [];
       const controller = new ItemScrollController();
       controller.jumpTo = (t) => void jumped.push(t.index);
-      const Heart = ({ item: i, onFavourite }: FavouriteHeartProps) => (
-        <button
-          type="button"
-          data-resource-id="heart"
-          onClick={() => {
-            i.isFavorite = marked;
-            onFavourite(i);
-          }}
-        />
-      );
+      holdSite("global", { features: { enable_favourites: true } });
+      // Marking: not yet a favourite; unmarking: one already.
+      holdFavourites("global", marked ? [] : [drink.foodid]);
       renderItems(
         "global",
-        <FavouriteHeartContext.Provider value={Heart}>
-          <MenuList
-            menuEntries={menuEntries}
-            isReorder={false}
-            isViewMenuOnly={false}
-            searchText=""
-            chosenFilterCount={0}
-            itemScrollController={controller}
-            headerBuilder={(h) => <h3>{h.name}</h3>}
-          />
-        </FavouriteHeartContext.Provider>,
+        <MenuList
+          menuEntries={menuEntries}
+          isReorder={false}
+          isViewMenuOnly={false}
+          searchText=""
+          chosenFilterCount={0}
+          itemScrollController={controller}
+          headerBuilder={(h) => <h3>{h.name}</h3>}
+        />,
       );
-      fireEvent.click(screen.getAllByTestId("heart")[0]);
+      fireEvent.click(screen.getAllByTestId("FavSelectedIcon")[0]);
       expect(jumped).toEqual(jumps);
     },
   );

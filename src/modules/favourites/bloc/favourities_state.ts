@@ -1,0 +1,3 @@
+export abstract class FavouritiesState {}
+
+export class FavouritesEntryState extends FavouritiesState {}
