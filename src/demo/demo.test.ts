@@ -1,6 +1,7 @@
 import { setupServer } from "msw/node";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { NavigationService } from "../core/navigation/navigation_service";
+import { appUtils } from "../utils/app_utils";
 import { leaveStartPage, readDemoVisitor } from "./demo_start";
 import { DEMO_SIGN_IN_COOKIE } from "./login/fixtures";
 import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
@@ -93,6 +94,8 @@ describe("leaveStartPage", () => {
     await left;
     expect(router.goNamed.mock.calls).toEqual(next === "home" ? [["home"]] : []);
     expect(handOver).toHaveBeenCalledTimes(next === "hand-over" ? 1 : 0);
+    // A member counts as signed in for the pages that load the user's own data.
+    if (next === "home") expect(appUtils("uk").prefs.getBool("isUserLoggedIn")).toBe(true);
   });
 
   it("leaves the start page to a host, which leads on itself", async () => {

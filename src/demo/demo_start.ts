@@ -91,6 +91,8 @@ export function leaveStartPage(
           const atStart = router.currentLocation === "/" || router.currentLocation.startsWith("/?");
           if (!atStart) resolve();
           else if (visitor === "member") {
+            // As after a sign-in: the pages that ask for the signed-in user's data (favourites) do.
+            void appUtils("global").prefs.saveBool("isUserLoggedIn", true);
             router.goNamed("home");
             resolve();
           } else void handOver().then(() => resolve());
