@@ -51,14 +51,11 @@ export type ScanItemRequest = RecordOf<typeof ScanItemRequest>;
 export const ScanItemResponse = replyRecord("ScanItemResponse", []);
 export type ScanItemResponse = RecordOf<typeof ScanItemResponse>;
 
-export const FavouritiesRequest = requestRecord("FavouritiesRequest", [text("foodid")]);
-export type FavouritiesRequest = RecordOf<typeof FavouritiesRequest>;
-
-export const FavouritesResponse = replyRecord("FavouritesResponse", []);
-export type FavouritesResponse = RecordOf<typeof FavouritesResponse>;
-
-export const FavouritiesDeleteRequest = requestRecord("FavouritiesDeleteRequest", [text("foodid")]);
-export type FavouritiesDeleteRequest = RecordOf<typeof FavouritiesDeleteRequest>;
+export {
+  FavouritesResponse,
+  FavouritiesDeleteRequest,
+  FavouritiesRequest,
+} from "../../common/models/favourites/favourites_records";
 
 export const QrJourneyRedirectAppRequest = requestRecord("QrJourneyRedirectAppRequest", [text("code")]);
 export type QrJourneyRedirectAppRequest = RecordOf<typeof QrJourneyRedirectAppRequest>;

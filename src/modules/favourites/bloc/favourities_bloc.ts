@@ -9,7 +9,10 @@ import {
 } from "../../../common/models/menu/menu_item";
 import { newRequest } from "../../../network/request_factory";
 import { appUtils, type AppUtils } from "../../../utils/app_utils";
-import { FavouritiesDeleteRequest, FavouritiesRequest } from "../models/favourites_requests";
+import {
+  FavouritiesDeleteRequest,
+  FavouritiesRequest,
+} from "../../../common/models/favourites/favourites_records";
 import { FavouritesRepository } from "../repository/favourites_repository";
 import { FAVOURITIES_BLOC, registerFavouritiesBloc } from "./favourities_bloc_keys";
 import { AddOrRemoveFavouritiesEvent, type FavouritiesEvent } from "./favourities_event";

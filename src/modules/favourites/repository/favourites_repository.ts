@@ -1,13 +1,16 @@
 import type { Edition } from "../../../core/edition/edition";
 import { ApiHttpClient } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
-import { RepositoryFrame } from "../../../network/repository_frame";
-import { FavouritiesDeleteRequest, FavouritiesRequest } from "../models/favourites_requests";
+import { RepositoryFrame, requireJsonMap } from "../../../network/repository_frame";
+import {
+  FavouritiesDeleteRequest,
+  FavouritiesRequest,
+} from "../../../common/models/favourites/favourites_records";
 
 const FAVOURITES = "v2/app/favourites";
 
-/** The reply as it came: nobody reads it. */
-const asReceived = (reply: unknown) => reply;
+/** The reply as it came (nobody reads it), as long as it is a JSON object. */
+const asReceived = (reply: unknown) => requireJsonMap(reply);
 
 /** The favourites' endpoints; one is made per request over the edition's single HTTP client. */
 export class FavouritesRepository extends RepositoryFrame {

@@ -12,7 +12,8 @@ import { formatDate, formatServerMenuDate, next7Days } from "../../../utils/date
 import { formatPattern } from "../../../utils/dates/date_pattern";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
 import { sessionRecords, type QRJourneyResponse } from "../../../utils/session_records";
-import { FavouritiesRequest, GenericAppControllerRequest } from "../models/menu_side_requests";
+import { FavouritiesRequest } from "../../../common/models/favourites/favourites_records";
+import { GenericAppControllerRequest } from "../models/menu_side_requests";
 import { buildMenuRequest } from "./menu_request_builder";
 import { defaultMenuDeps, type MenuDeps } from "./menu_deps";
 import {

@@ -5,11 +5,8 @@ import { UnifiedPageResponse } from "../../../common/models/unified_page/unified
 import { ApiHttpClient, type RequestCancelled } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
 import { RepositoryFrame, requireJsonMap } from "../../../network/repository_frame";
-import {
-  FavouritesResponse,
-  FavouritiesRequest,
-  GenericAppControllerRequest,
-} from "../models/menu_side_requests";
+import { FavouritesResponse, FavouritiesRequest } from "../../../common/models/favourites/favourites_records";
+import { GenericAppControllerRequest } from "../models/menu_side_requests";
 
 const MENU = "v2/app/menu";
 const FAVOURITES = "v2/app/favourites";

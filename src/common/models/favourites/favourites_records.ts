@@ -1,0 +1,27 @@
+// The records of "v2/app/favourites": the list and add request, the remove request and the reply.
+import { bool, list, record, text, textKind, type RecordOf } from "../../../core/codec/codec";
+import { BaseRequestModel } from "../request/base_request_model";
+
+/** GET (as query parameters) and PUT (as the body); "foodid" is a list, the add sends one id. */
+export const FavouritiesRequest = BaseRequestModel.extend("FavouritiesRequest", [
+  bool("id_only").default(false).always(),
+  text("foodcourtid"),
+  text("flow_extras"),
+  text("flowid"),
+  list("foodid", textKind),
+]);
+export type FavouritiesRequest = RecordOf<typeof FavouritiesRequest>;
+
+/** DELETE, sent as query parameters: one food id, as a single text. */
+export const FavouritiesDeleteRequest = BaseRequestModel.extend("FavouritiesDeleteRequest", [
+  bool("id_only").default(false).always(),
+  text("foodcourtid").default("").always(),
+  text("flow_extras"),
+  text("flowid"),
+  text("foodid").default("").always(),
+]);
+export type FavouritiesDeleteRequest = RecordOf<typeof FavouritiesDeleteRequest>;
+
+/** The GET reply, as far as it is read here: the favourite food ids. */
+export const FavouritesResponse = record("FavouritesResponse", [list("items", textKind)]);
+export type FavouritesResponse = RecordOf<typeof FavouritesResponse>;
