@@ -11,6 +11,7 @@ import {
 } from "../../modules/cart_summary/bloc/cart_summary_event";
 import {
   CartSummaryLoaded,
+  PlaceOrderFailedAlert,
   ShowCartSummaryError,
   ShowPaymentWebPage,
 } from "../../modules/cart_summary/bloc/cart_summary_state";
@@ -110,5 +111,12 @@ describe("cart summary demo", () => {
     expect(names(states).at(-1)).toBe(state);
     if (state === "ShowPaymentWebPage")
       expect(last<ShowPaymentWebPage>(states).pgurl).toBe(`${location.origin}/demo-cart/gateway.html`);
+    if (state === "PlaceOrderFailedAlert") {
+      // What the alert needs: its kind, the stock by lower-case name, the line's restaurant.
+      const alert = last<PlaceOrderFailedAlert>(states).failResponse.alert;
+      expect(alert?.alertType).toBe("ofs_quantity");
+      expect(alert?.extras?.ofsInfo).toEqual({ [key.toLowerCase()]: 5 });
+      expect(alert?.extras?.restaurantid).toBe(cartV("india").cartFoodItemHash[0].restaurantId);
+    }
   });
 });

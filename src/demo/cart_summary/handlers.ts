@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import { demoOrderHistory } from "../network/fixtures";
 import type { JsonObject } from "../../core/codec/codec";
 import { appliedDiscount, cartSummaryReply, codeKind, DemoOrders } from "./demo_pricing";
-import { DEMO_PROMO_CODE, demoOffersReply } from "./fixtures";
+import { DEMO_LIMITED_PIECES, DEMO_PROMO_CODE, demoOffersReply } from "./fixtures";
 
 const API = "*/v2/app";
 
@@ -80,6 +80,7 @@ export const handlers: RequestHandler[] = [
           { status: 400 },
         );
       case "soldOut":
+        // The alert of a short item: what is left of it, keyed by its name in lower case.
         return HttpResponse.json(
           {
             result: "fail",
@@ -87,10 +88,15 @@ export const handlers: RequestHandler[] = [
             alert: {
               showalert: true,
               title: "Sold out",
-              subtitle: "Only five of these are left today.",
-              positive_button_title: "Back to cart",
-              alert_type: "ofs",
-              extras: { redirect_to_cartsummary: true, ofs_info: { [outcome.item.toLowerCase()]: 5 } },
+              subtitle: `Only ${DEMO_LIMITED_PIECES} of these are left today.`,
+              positive_button_title: "Return to cart summary",
+              alert_type: "ofs_quantity",
+              extras: {
+                redirect_to_cartsummary: true,
+                redirect_to_home: false,
+                restaurantid: outcome.restaurant,
+                ofs_info: { [outcome.name.toLowerCase()]: DEMO_LIMITED_PIECES },
+              },
             },
           },
           { status: 400 },
