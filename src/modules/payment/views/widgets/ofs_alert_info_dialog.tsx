@@ -121,7 +121,7 @@ export function OfsInfoAlertDialog(p: OfsInfoAlertDialogProps) {
   const title = model.isMultipleDaysPreOrderAlert ? "" : titleText(model, response, t);
   const message = messageText(model, response, t);
   const lines = ofsLines(model, t);
-  const continueToNextSlot = model.alertType === "timeslot_expired" && model.isNextTimeSlotAvailable;
+  const continueToNextSlot = model.alertType === "timeslot_expired" && model.canContinueWithNextSlot;
 
   const returnOrContinue = () => {
     if (continueToNextSlot) {

@@ -33,6 +33,11 @@ export interface OfsAlertModel {
   nextAvailableTimeslotId: string;
   nextAvailableTimeslot: string;
   isNextTimeSlotAvailable: boolean;
+  /**
+   * The next slot was looked up and can be offered. The lookup is skipped for a time-based flow
+   * (and in the UK for short items); the user is then never offered a slot without a name.
+   */
+  canContinueWithNextSlot: boolean;
   isNoTimeSlotAvailable: boolean;
   isOfs: boolean;
   isTimeBaseFlowAlert: boolean;
@@ -71,8 +76,7 @@ export function startOfsAlert(inputs: OfsAlertInputs): OfsAlertModel {
   const isNoTimeSlotAvailable = slotKnown && chosenAt === order!.length - 1;
   const isNextTimeSlotAvailable = slotKnown && chosenAt < order!.length - 1;
   const isOfs = Object.keys(ofsInfo).length > 0 || alertType === "ofs_quantity";
-  const isTimeBaseFlowAlert =
-    edition !== "india" && alertType === "timeslot_expired" && inputs.timeBasedFlow;
+  const isTimeBaseFlowAlert = edition !== "india" && alertType === "timeslot_expired" && inputs.timeBasedFlow;
 
   let dialogType: OfsInfoAlertDialogType = "none";
   if (edition === "india") {
@@ -89,6 +93,7 @@ export function startOfsAlert(inputs: OfsAlertInputs): OfsAlertModel {
     nextAvailableTimeslotId: "",
     nextAvailableTimeslot: "",
     isNextTimeSlotAvailable,
+    canContinueWithNextSlot: false,
     isNoTimeSlotAvailable,
     isOfs,
     isTimeBaseFlowAlert,
@@ -107,6 +112,7 @@ export function startOfsAlert(inputs: OfsAlertInputs): OfsAlertModel {
 
   model.nextAvailableTimeslotId = order[chosenAt + 1];
   model.nextAvailableTimeslot = String(question.options?.get(model.nextAvailableTimeslotId) ?? "");
+  model.canContinueWithNextSlot = isNextTimeSlotAvailable;
   const n = chosenAt + 1;
   for (const id of order.slice(0, n)) order.splice(order.indexOf(id), 1);
   const parent = question.mappingPath?.[0];
@@ -145,15 +151,14 @@ export function ofsLines(model: OfsAlertModel, t: Texts): string[] {
 }
 
 export function titleText(model: OfsAlertModel, response: PlaceOrderFailResponse, t: Texts): string {
-  if (model.isNextTimeSlotAvailable) return t.text("sorry_timeslot_expired");
+  if (model.canContinueWithNextSlot) return t.text("sorry_timeslot_expired");
   if (model.isNoTimeSlotAvailable) return t.text("sorry_timeslot_expired_no_other_slot");
   if (model.isOfs || model.isTimeBaseFlowAlert) return response.alert?.title ?? t.text("oops");
   return t.text("oops");
 }
 
 export function messageText(model: OfsAlertModel, response: PlaceOrderFailResponse, t: Texts): string {
-  if (model.isNextTimeSlotAvailable)
-    return t.text("next_available_timeslot") + model.nextAvailableTimeslot;
+  if (model.canContinueWithNextSlot) return t.text("next_available_timeslot") + model.nextAvailableTimeslot;
   if (model.isNoTimeSlotAvailable) return t.text("please_visit_the_cafe_during_business_hours");
   if (model.isOfs) return t.text("sorry_following_quantities_are_left");
   const subtitle = response.alert?.subtitle;
@@ -169,7 +174,7 @@ export function messageText(model: OfsAlertModel, response: PlaceOrderFailRespon
 }
 
 export function returnButtonText(model: OfsAlertModel, response: PlaceOrderFailResponse, t: Texts): string {
-  if (model.isNextTimeSlotAvailable) return t.text("continue_with") + model.nextAvailableTimeslot;
+  if (model.canContinueWithNextSlot) return t.text("continue_with") + model.nextAvailableTimeslot;
   if (model.alertType !== "ofs_quantity") return t.text("return_to_cart_summary");
   return response.alert?.positiveButtonTitle ?? "";
 }
@@ -185,8 +190,7 @@ export interface OfsAlertButtons {
 
 export function alertButtons(model: OfsAlertModel): OfsAlertButtons {
   const expired = model.alertType === "timeslot_expired";
-  const returnOrContinue =
-    model.alertType === "ofs_quantity" || (expired && model.isNextTimeSlotAvailable);
+  const returnOrContinue = model.alertType === "ofs_quantity" || (expired && model.canContinueWithNextSlot);
   const home = model.isMultipleDaysPreOrderAlert || (expired && !model.isNextTimeSlotAvailable);
   const chooseDifferentSlot = model.isNextTimeSlotAvailable;
   // Every edition offers the plain close where nothing else applies, so no alert traps the user.

@@ -32,7 +32,8 @@ export function removeRefusedDates(cart: CartV, dates: readonly string[]): void 
     if (c.selectedPreorderDates.length > 0)
       c.selectedPreorderDates = c.selectedPreorderDates.filter((d) => !refused.has(dayOf(d.id)));
     for (const line of c.cartFoodItemHash)
-      if (line.scheduledDates) line.scheduledDates = line.scheduledDates.filter((s) => !refused.has(dayOf(s)));
+      if (line.scheduledDates)
+        line.scheduledDates = line.scheduledDates.filter((s) => !refused.has(dayOf(s)));
     c.cartFoodItemHash = c.cartFoodItemHash.filter((l) => !l.scheduledDates || l.scheduledDates.length > 0);
     const restaurant = c.selectedRestaurant.uniqid;
     for (const d of refused) {
