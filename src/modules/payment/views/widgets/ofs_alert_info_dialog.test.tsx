@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../../core/edition/edition";
-import { overrideMembers } from "../../../../core/feature/feature";
+import { featureInterface, overrideMembers } from "../../../../core/feature/feature";
 import { CartOptions } from "../../../../common/models/cart/cart_options";
 import { PlaceOrderFailResponse } from "../../../../common/models/cart/place_order_fail";
 import { EditionScope } from "../../../../common/views/edition_scope";
@@ -172,6 +172,9 @@ describe("the refused order's alert", () => {
     expect(preorderDatesRemoved("india")).toBe(true);
     expect(recorded).toEqual([["datesRemoved"]]);
     expect(screen.queryByRole("dialog")).toBeNull();
+    // A new pre-order (home or the pre-order page) clears it.
+    featureInterface("multi_date_preorder", "india").clearDatesRemoved();
+    expect(preorderDatesRemoved("india")).toBe(false);
   });
 
   it("India, slot restriction: another slot drops the cart's slot answer and has the lines grouped again", async () => {
