@@ -225,7 +225,7 @@ export function OfsInfoAlertDialog(p: OfsInfoAlertDialogProps) {
         padding={24}
         className={styles.card}
       >
-        <div aria-modal="true" className={styles.column}>
+        <div className={styles.column}>
           {title !== "" && (
             <div id={titleId}>
               <BVLabel
