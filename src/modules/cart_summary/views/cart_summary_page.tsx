@@ -252,8 +252,7 @@ function showPlaceOrderFailedAlert(run: PageRun, state: PlaceOrderFailedAlert): 
       void navigator.popUntilPath(navigator.pathOf("home"));
     },
     onCartOptionsChanged: (options) => cart.update((c) => (c.cartOptions = options)),
-    onSelectedCartOptionChanged: (answers) =>
-      cart.update((c) => (c.selectedCartOption = new Map(answers))),
+    onSelectedCartOptionChanged: (answers) => cart.update((c) => (c.selectedCartOption = new Map(answers))),
     onDatesRemoved: edition === "india" ? () => afterDatesRemoved(bloc, edition, navigator) : undefined,
   });
 }
