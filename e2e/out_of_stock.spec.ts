@@ -16,7 +16,9 @@ const EDITIONS = [
 ] as const;
 
 type DemoWindow = {
-  demoCartSummary: { openCart(options?: { quantities?: Record<string, number> }): Promise<void> };
+  demoCartSummary: {
+    openCart(options?: { quantities?: Record<string, number>; pickUpTime?: boolean }): Promise<void>;
+  };
 };
 
 /** No serious or critical accessibility finding in the alert. */
@@ -27,17 +29,18 @@ async function dialogFindings(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
-async function openCartOfSix(page: Page, home: string) {
+async function openCart(
+  page: Page,
+  home: string,
+  options: { quantities?: Record<string, number>; pickUpTime?: boolean },
+) {
   await page.clock.setFixedTime(MONDAY_LUNCH);
   await page.goto(home);
   await expect(page.getByTestId("homePageContent")).toBeVisible();
   await page.getByTestId("cardWidget_Order now").click();
   await expect(page.getByTestId("restaurantPage")).toBeVisible();
   await page.waitForFunction(() => "demoCartSummary" in window);
-  await page.evaluate(
-    (id) => (window as unknown as DemoWindow).demoCartSummary.openCart({ quantities: { [id]: 6 } }),
-    QUINOA,
-  );
+  await page.evaluate((o) => (window as unknown as DemoWindow).demoCartSummary.openCart(o), options);
   await expect(summary(page)).toBeVisible();
 }
 
@@ -45,7 +48,7 @@ for (const { edition, home, prefix } of EDITIONS) {
   test(`${edition}: six of one item are refused, the alert names the stock and goes back to the cart`, async ({
     page,
   }, info) => {
-    await openCartOfSix(page, home);
+    await openCart(page, home, { quantities: { [QUINOA]: 6 } });
     const stepper = summary(page).getByTestId(`stepper_${QUINOA}`);
     await expect(stepper.getByTestId("itemQuantity")).toHaveText("6");
     await answerQuestions(page);
@@ -73,6 +76,26 @@ for (const { edition, home, prefix } of EDITIONS) {
     // What is in stock goes through.
     await stepper.getByRole("button", { name: "decrease item quantity" }).click();
     await expect(stepper.getByTestId("itemQuantity")).toHaveText("5");
+    await placeOrder(page).click();
+    await expect(page.getByTestId(`placeholder_${prefix}order_success`)).toBeVisible();
+  });
+
+  test(`${edition}: a pick-up time that has passed: the alert offers the next one and the order goes`, async ({
+    page,
+  }, info) => {
+    await openCart(page, home, { pickUpTime: true });
+    await answerQuestions(page);
+    await placeOrder(page).click();
+
+    const alert = page.getByRole("dialog", { name: "Sorry, the selected timeslot is no longer available" });
+    await expect(alert).toBeVisible();
+    await expect(alert.getByTestId("ofsGetMessageText")).toHaveText("Next available time slot: 12:30");
+    await expect(alert.getByRole("button")).toHaveText(["Continue with 12:30", "Choose Different Time Slot"]);
+    await page.screenshot({ path: info.outputPath(`expired-slot-${edition}.png`) });
+    expect(await dialogFindings(page)).toEqual([]);
+
+    await alert.getByRole("button", { name: "Continue with 12:30" }).click();
+    await expect(alert).toHaveCount(0);
     await placeOrder(page).click();
     await expect(page.getByTestId(`placeholder_${prefix}order_success`)).toBeVisible();
   });

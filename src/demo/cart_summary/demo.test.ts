@@ -23,7 +23,7 @@ import {
   testBloc,
 } from "../../modules/cart_summary/bloc/testing/cart_summary_testing";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
-import { DEMO_PROMO_CODE, demoCheckoutQuestions } from "./fixtures";
+import { DEMO_EXPIRED_SLOT, DEMO_PROMO_CODE, demoCheckoutQuestions } from "./fixtures";
 import { handlers, resetDemoOrders } from "./handlers";
 
 setUpNetworkTests(handlers);
@@ -118,5 +118,13 @@ describe("cart summary demo", () => {
       expect(alert?.extras?.ofsInfo).toEqual({ [key.toLowerCase()]: 5 });
       expect(alert?.extras?.restaurantid).toBe(cartV("india").cartFoodItemHash[0].restaurantId);
     }
+  });
+
+  it("a pick-up time that has passed is refused with the expired-slot alert", async () => {
+    const { bloc, states } = story("uk");
+    cartV("uk").selectedCartOption.set("slotbooking", DEMO_EXPIRED_SLOT);
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle();
+    expect(last<PlaceOrderFailedAlert>(states).failResponse.alert?.alertType).toBe("timeslot_expired");
   });
 });

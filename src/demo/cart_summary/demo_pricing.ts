@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from "../../core/codec/codec";
 import {
+  DEMO_EXPIRED_SLOT,
   DEMO_LIMITED_PIECES,
   DEMO_ONLINE_PAYMENT_RESTAURANT,
   DEMO_PROMO_CODE,
@@ -134,7 +135,8 @@ export type PlaceOutcome =
   | { kind: "placed"; orderIds: string[] }
   | { kind: "pending"; orderIds: string[] }
   | { kind: "repeated" }
-  | { kind: "soldOut"; item: string; name: string; restaurant: string };
+  | { kind: "soldOut"; item: string; name: string; restaurant: string }
+  | { kind: "slotExpired" };
 
 /** An order as the order list's reply names it. */
 export interface DemoPlacedOrder {
@@ -154,6 +156,9 @@ export class DemoOrders {
   readonly placed: DemoPlacedOrder[] = [];
 
   place(body: JsonObject): PlaceOutcome {
+    const answers = body.cartoption;
+    if (typeof answers === "object" && answers !== null && !Array.isArray(answers))
+      if (answers.slotbooking === DEMO_EXPIRED_SLOT) return { kind: "slotExpired" };
     const lines = orderedLines(body);
     const limited = lines.find((l) => l.quantity > DEMO_LIMITED_PIECES);
     if (limited)

@@ -35,7 +35,8 @@ function answers(body: JsonObject): JsonObject {
  * The cart summary's demo API: the summary and the discounts are priced from what the cart
  * sends; the collection point's follow-up call answers by the point chosen; placing remembers
  * the last order, so the same order again is questioned; an order of Spice Route alone goes to
- * the demo's gateway page and more than five pieces of one item are sold out.
+ * the demo's gateway page, more than five pieces of one item are sold out, and a pick-up time
+ * that has passed is refused.
  */
 export const handlers: RequestHandler[] = [
   // The order list holds what this run placed, before the demo's older order.
@@ -97,6 +98,21 @@ export const handlers: RequestHandler[] = [
                 restaurantid: outcome.restaurant,
                 ofs_info: { [outcome.name.toLowerCase()]: DEMO_LIMITED_PIECES },
               },
+            },
+          },
+          { status: 400 },
+        );
+      case "slotExpired":
+        return HttpResponse.json(
+          {
+            result: "fail",
+            message: "Slot expired",
+            alert: {
+              showalert: true,
+              title: "Pick-up time passed",
+              subtitle: "The pick-up time you chose has passed.",
+              alert_type: "timeslot_expired",
+              extras: { redirect_to_cartsummary: true, redirect_to_home: false },
             },
           },
           { status: 400 },
