@@ -11,6 +11,7 @@ import { LOCATION_PERMISSION_FEATURE } from "../modules/location_permission/feat
 import { LOGIN_FEATURE } from "../modules/login/feature";
 import { MENU_FEATURE } from "../modules/menu/feature";
 import { NOT_FOUND_FEATURE } from "../modules/not_found/feature";
+import { PAYMENT_FEATURE } from "../modules/payment/feature";
 import { PREORDER_FEATURE } from "../modules/preorder/feature";
 import { RESTAURANT_LIST_FEATURE } from "../modules/restaurant_list/feature";
 import { SETUP_FEATURE } from "../modules/setup/feature";
@@ -39,6 +40,7 @@ export const FEATURES = [
   PREORDER_FEATURE,
   MENU_FEATURE,
   SUB_MENU_FEATURE,
+  PAYMENT_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

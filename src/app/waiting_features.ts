@@ -262,11 +262,6 @@ declare module "../core/feature/feature" {
         ) => void,
       ): (() => void) | null;
     };
-    /** The multi-date pre-order (India). */
-    multi_date_preorder: {
-      /** The dates-removed flag goes back to false. */
-      clearDatesRemoved(): void;
-    };
     /** InfiniteMenuBloc (Global). */
     infinite_menu: {
       clearFilters(): void;
@@ -323,7 +318,6 @@ export const WAITING_FEATURE = {
       bar: () => null,
     }),
     qr_journey: () => ({ resolve: () => null }),
-    multi_date_preorder: () => ({ clearDatesRemoved: nothing }),
     infinite_menu: () => ({ clearFilters: nothing, updateFromCart: nothing }),
     order_pages: () => ({ resetPreviousData: nothing }),
     aifi_status: () => ({ firebaseTriggered: () => null }),

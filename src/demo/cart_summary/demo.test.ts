@@ -11,6 +11,7 @@ import {
 } from "../../modules/cart_summary/bloc/cart_summary_event";
 import {
   CartSummaryLoaded,
+  PlaceOrderFailedAlert,
   ShowCartSummaryError,
   ShowPaymentWebPage,
 } from "../../modules/cart_summary/bloc/cart_summary_state";
@@ -22,7 +23,7 @@ import {
   testBloc,
 } from "../../modules/cart_summary/bloc/testing/cart_summary_testing";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
-import { DEMO_PROMO_CODE, demoCheckoutQuestions } from "./fixtures";
+import { DEMO_EXPIRED_SLOT, DEMO_PROMO_CODE, demoCheckoutQuestions } from "./fixtures";
 import { handlers, resetDemoOrders } from "./handlers";
 
 setUpNetworkTests(handlers);
@@ -110,5 +111,20 @@ describe("cart summary demo", () => {
     expect(names(states).at(-1)).toBe(state);
     if (state === "ShowPaymentWebPage")
       expect(last<ShowPaymentWebPage>(states).pgurl).toBe(`${location.origin}/demo-cart/gateway.html`);
+    if (state === "PlaceOrderFailedAlert") {
+      // What the alert needs: its kind, the stock by lower-case name, the line's restaurant.
+      const alert = last<PlaceOrderFailedAlert>(states).failResponse.alert;
+      expect(alert?.alertType).toBe("ofs_quantity");
+      expect(alert?.extras?.ofsInfo).toEqual({ [key.toLowerCase()]: 5 });
+      expect(alert?.extras?.restaurantid).toBe(cartV("india").cartFoodItemHash[0].restaurantId);
+    }
+  });
+
+  it("a pick-up time that has passed is refused with the expired-slot alert", async () => {
+    const { bloc, states } = story("uk");
+    cartV("uk").selectedCartOption.set("slotbooking", DEMO_EXPIRED_SLOT);
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle();
+    expect(last<PlaceOrderFailedAlert>(states).failResponse.alert?.alertType).toBe("timeslot_expired");
   });
 });

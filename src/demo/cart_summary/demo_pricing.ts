@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from "../../core/codec/codec";
 import {
+  DEMO_EXPIRED_SLOT,
   DEMO_LIMITED_PIECES,
   DEMO_ONLINE_PAYMENT_RESTAURANT,
   DEMO_PROMO_CODE,
@@ -105,7 +106,9 @@ export function cartSummaryReply(body: JsonObject): JsonObject {
 }
 
 /** The lines of a place-order body, from its restaurant entries. */
-function orderedLines(body: JsonObject): { restaurant: string; foodid: string; quantity: number }[] {
+function orderedLines(
+  body: JsonObject,
+): { restaurant: string; foodid: string; name: string; quantity: number }[] {
   const details = body.cartdetails;
   if (typeof details !== "object" || details === null || Array.isArray(details)) return [];
   return Object.entries(details).flatMap(([restaurant, entry]) => {
@@ -115,7 +118,14 @@ function orderedLines(body: JsonObject): { restaurant: string; foodid: string; q
         : [];
     return items.flatMap((i) =>
       typeof i === "object" && i !== null && !Array.isArray(i) && typeof i.foodid === "string"
-        ? [{ restaurant, foodid: i.foodid, quantity: typeof i.quantity === "number" ? i.quantity : 0 }]
+        ? [
+            {
+              restaurant,
+              foodid: i.foodid,
+              name: typeof i.foodname === "string" && i.foodname !== "" ? i.foodname : i.foodid,
+              quantity: typeof i.quantity === "number" ? i.quantity : 0,
+            },
+          ]
         : [],
     );
   });
@@ -125,7 +135,8 @@ export type PlaceOutcome =
   | { kind: "placed"; orderIds: string[] }
   | { kind: "pending"; orderIds: string[] }
   | { kind: "repeated" }
-  | { kind: "soldOut"; item: string };
+  | { kind: "soldOut"; item: string; name: string; restaurant: string }
+  | { kind: "slotExpired" };
 
 /** An order as the order list's reply names it. */
 export interface DemoPlacedOrder {
@@ -145,9 +156,13 @@ export class DemoOrders {
   readonly placed: DemoPlacedOrder[] = [];
 
   place(body: JsonObject): PlaceOutcome {
+    const answers = body.cartoption;
+    if (typeof answers === "object" && answers !== null && !Array.isArray(answers))
+      if (answers.slotbooking === DEMO_EXPIRED_SLOT) return { kind: "slotExpired" };
     const lines = orderedLines(body);
     const limited = lines.find((l) => l.quantity > DEMO_LIMITED_PIECES);
-    if (limited) return { kind: "soldOut", item: limited.foodid };
+    if (limited)
+      return { kind: "soldOut", item: limited.foodid, name: limited.name, restaurant: limited.restaurant };
     const fingerprint = JSON.stringify(lines.map((l) => [l.foodid, l.quantity]).sort());
     if (body.repeated_order_check === true && fingerprint === this.last) return { kind: "repeated" };
     this.last = fingerprint;

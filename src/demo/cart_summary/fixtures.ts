@@ -78,6 +78,20 @@ export const demoCheckoutQuestions: JsonObject = {
   ],
 };
 
+/** The pick-up time a road may add to the questions; its first time has passed already. */
+export const DEMO_EXPIRED_SLOT = "t1200";
+export const demoPickUpTimeQuestion: JsonObject = {
+  id: "slotbooking",
+  label: "Pick-up time",
+  type: "dropdown",
+  mandatory: true,
+  message: "Choose a pick-up time",
+  placeholder: "Select a pick-up time",
+  options: { t1200: "12:00", t1230: "12:30", t1300: "13:00" },
+  order: ["t1200", "t1230", "t1300"],
+  default: DEMO_EXPIRED_SLOT,
+};
+
 export const demoAvailableDiscounts: JsonObject = {
   offers: [
     {

@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import { demoOrderHistory } from "../network/fixtures";
 import type { JsonObject } from "../../core/codec/codec";
 import { appliedDiscount, cartSummaryReply, codeKind, DemoOrders } from "./demo_pricing";
-import { DEMO_PROMO_CODE, demoOffersReply } from "./fixtures";
+import { DEMO_LIMITED_PIECES, DEMO_PROMO_CODE, demoOffersReply } from "./fixtures";
 
 const API = "*/v2/app";
 
@@ -35,7 +35,8 @@ function answers(body: JsonObject): JsonObject {
  * The cart summary's demo API: the summary and the discounts are priced from what the cart
  * sends; the collection point's follow-up call answers by the point chosen; placing remembers
  * the last order, so the same order again is questioned; an order of Spice Route alone goes to
- * the demo's gateway page and more than five pieces of one item are sold out.
+ * the demo's gateway page, more than five pieces of one item are sold out, and a pick-up time
+ * that has passed is refused.
  */
 export const handlers: RequestHandler[] = [
   // The order list holds what this run placed, before the demo's older order.
@@ -80,6 +81,7 @@ export const handlers: RequestHandler[] = [
           { status: 400 },
         );
       case "soldOut":
+        // The alert of a short item: what is left of it, keyed by its name in lower case.
         return HttpResponse.json(
           {
             result: "fail",
@@ -87,10 +89,30 @@ export const handlers: RequestHandler[] = [
             alert: {
               showalert: true,
               title: "Sold out",
-              subtitle: "Only five of these are left today.",
-              positive_button_title: "Back to cart",
-              alert_type: "ofs",
-              extras: { redirect_to_cartsummary: true, ofs_info: { [outcome.item.toLowerCase()]: 5 } },
+              subtitle: `Only ${DEMO_LIMITED_PIECES} of these are left today.`,
+              positive_button_title: "Return to cart summary",
+              alert_type: "ofs_quantity",
+              extras: {
+                redirect_to_cartsummary: true,
+                redirect_to_home: false,
+                restaurantid: outcome.restaurant,
+                ofs_info: { [outcome.name.toLowerCase()]: DEMO_LIMITED_PIECES },
+              },
+            },
+          },
+          { status: 400 },
+        );
+      case "slotExpired":
+        return HttpResponse.json(
+          {
+            result: "fail",
+            message: "Slot expired",
+            alert: {
+              showalert: true,
+              title: "Pick-up time passed",
+              subtitle: "The pick-up time you chose has passed.",
+              alert_type: "timeslot_expired",
+              extras: { redirect_to_cartsummary: true, redirect_to_home: false },
             },
           },
           { status: 400 },

@@ -3,7 +3,8 @@ import { CartOptions } from "../../common/models/cart/cart_options";
 import { MenuItem } from "../../common/models/menu/menu_item";
 import { appUtils } from "../../utils/app_utils";
 import { cartV } from "../../utils/cartv/cart_v_instance";
-import { demoCheckoutQuestions } from "../cart_summary/fixtures";
+import type { JsonValue } from "../../core/codec/codec";
+import { demoCheckoutQuestions, demoPickUpTimeQuestion } from "../cart_summary/fixtures";
 import { DEMO_CART_ITEMS } from "./fixtures";
 import { roadState } from "./road_state";
 
@@ -12,6 +13,8 @@ export interface OpenCartOptions {
   quantities?: Readonly<Record<string, number>>;
   /** The site takes payment in the app: the place-order button proceeds to the payment page. */
   paymentSite?: boolean;
+  /** The questions ask for a pick-up time too, the one that has passed chosen. */
+  pickUpTime?: boolean;
 }
 
 /** What the demo page offers its browser tests (and the console) while the menu page is not built. */
@@ -36,7 +39,13 @@ export async function openCart(options: OpenCartOptions = {}): Promise<void> {
   const quantities = options.quantities ?? DEFAULT_QUANTITIES;
   // A fresh cart each time, as after an order.
   cart.resetCart();
-  cart.cartOptions = CartOptions.fromJsonText(JSON.stringify(demoCheckoutQuestions), edition);
+  const questions = options.pickUpTime
+    ? {
+        ...demoCheckoutQuestions,
+        options: [...(demoCheckoutQuestions.options as JsonValue[]), demoPickUpTimeQuestion],
+      }
+    : demoCheckoutQuestions;
+  cart.cartOptions = CartOptions.fromJsonText(JSON.stringify(questions), edition);
   for (const json of DEMO_CART_ITEMS) {
     const item = MenuItem.fromJson(json, edition);
     const id = item.foodid ?? "";

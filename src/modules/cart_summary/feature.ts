@@ -10,16 +10,24 @@ declare module "../../core/feature/feature" {
       reset(): void;
       /** Loads again from the server. */
       load(): void;
+      /** India: the lines are grouped again from the cart (RefreshPreOrderCartItems). */
+      refreshPreOrderCartItems(): void;
     };
   }
 }
 
 // The component's code loads with the first call (or with the page), not with the app.
-function send(edition: Edition, kind: "reset" | "load"): void {
+function send(edition: Edition, kind: "reset" | "load" | "regroup"): void {
   void Promise.all([import("./bloc/cart_summary_bloc"), import("./bloc/cart_summary_event")]).then(([b, e]) =>
     b
       .cartSummaryBloc(edition)
-      .add(kind === "reset" ? new e.ResetCartSummary() : new e.LoadCartSummaryEvent()),
+      .add(
+        kind === "reset"
+          ? new e.ResetCartSummary()
+          : kind === "load"
+            ? new e.LoadCartSummaryEvent()
+            : new e.RefreshPreOrderCartItems(),
+      ),
   );
 }
 
@@ -34,6 +42,7 @@ export const CART_SUMMARY_FEATURE = {
     cart_summary: (edition) => ({
       reset: () => send(edition, "reset"),
       load: () => send(edition, "load"),
+      refreshPreOrderCartItems: () => send(edition, "regroup"),
     }),
   },
 } satisfies FeatureDefinition;

@@ -156,7 +156,7 @@ export function BVAlertBox(p: BVAlertBoxProps & { close?: () => void }) {
   const padding = india ? insetsCss(p.alertPadding ?? 32) : "32px";
   return (
     <div className={styles.frame} style={{ padding }}>
-      <div aria-modal="true" style={{ width: "100%", display: "flex", justifyContent: "center" }}>
+      <div style={{ width: "100%", display: "flex", justifyContent: "center" }}>
         <div className={profile.wideLayouts ? styles.wideSlot : undefined} style={{ width: "100%" }}>
           {card}
         </div>

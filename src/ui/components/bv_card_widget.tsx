@@ -132,6 +132,8 @@ export function BVCardWidget(props: BVCardWidgetProps) {
       {...semanticProps({ resourceId, resourceLabel, semanticRequired }, role)}
       role={semanticRequired ? role : undefined}
       aria-labelledby={semanticRequired && role && !resourceLabel ? labelledBy : undefined}
+      // A dialog card keeps the rest of the page from assistive technology while it is open.
+      aria-modal={semanticRequired && role === "dialog" ? true : undefined}
       className={cls}
       style={style ? { ...css, ...style } : css}
     >

@@ -49,6 +49,7 @@ import {
   ShowWebView,
   type CartSummaryState,
 } from "../bloc/cart_summary_state";
+import { showOfsInfoAlertDialog } from "../../payment/interface";
 import { CartOptionsFormKey } from "./cart_items/cart_options_form_key";
 import { useCartSummaryNavigator, type CartSummaryNavigator } from "./cart_summary_navigation";
 import { refreshMenuFavourites, resumeScanAndGo, showPreorderDateAgain } from "./cart_summary_neighbours";
@@ -231,36 +232,38 @@ function showRepeatedOrderAlert(run: PageRun, message: string): void {
   );
 }
 
-/** The refused order's alert: the server's title and text; its button goes back to the cart. */
+/**
+ * The refused order's alert, with the page's ways back: to the cart (its questions redrawn), on
+ * with the updated slot, home with an empty cart, and India's removed dates.
+ */
 function showPlaceOrderFailedAlert(run: PageRun, state: PlaceOrderFailedAlert): void {
-  const { edition, bloc, texts, navigator } = run;
-  const alert = state.failResponse.alert;
-  const toHome = alert?.extras?.redirectToHome === true;
-  dialog(
-    run,
-    (close) => (
-      <BVAlertBox
-        resourceId="ofsInfoAlertDialog"
-        close={close}
-        content={{
-          title: alert?.title ?? "",
-          body: messageBody("ofsInfoAlertMessage", alert?.subtitle ?? state.failResponse.message ?? ""),
-          crossAxisAlignment: "start",
-          buttonAlignment: "horizontal",
-          positiveButtonTitle: alert?.positiveButtonTitle || texts.text("ok"),
-        }}
-        onPositiveButtonPressed={() => {
-          if (toHome) {
-            cartV(edition).destroyCartData();
-            void navigator.popUntilPath(navigator.pathOf("home"));
-          } else {
-            bloc.add(new RefreshCartOptions());
-          }
-        }}
-      />
-    ),
-    false,
-  );
+  const { edition, bloc, navigator } = run;
+  const cart = cartV(edition);
+  let handle: OverlayHandle | null = null;
+  const close = () => handle?.close();
+  const refresh = () => bloc.add(new RefreshCartOptions());
+  handle = showOfsInfoAlertDialog(run.bv, {
+    placeOrderFailResponse: state.failResponse,
+    cartOptions: cart.cartOptions,
+    selectedCartOption: new Map(cart.selectedCartOption),
+    // Only Global leaves the alert open when it has closed itself already.
+    onReturnToCart: (closeFirst) => {
+      if (closeFirst || edition !== "global") close();
+      refresh();
+    },
+    onClose: () => {
+      close();
+      refresh();
+    },
+    onReturnToHome: () => {
+      close();
+      cart.destroyCartData();
+      void navigator.popUntilPath(navigator.pathOf("home"));
+    },
+    onCartOptionsChanged: (options) => cart.update((c) => (c.cartOptions = options)),
+    onSelectedCartOptionChanged: (answers) => cart.update((c) => (c.selectedCartOption = new Map(answers))),
+    onDatesRemoved: edition === "india" ? () => afterDatesRemoved(bloc, edition, navigator) : undefined,
+  });
 }
 
 function isMap(v: unknown): v is Record<string, unknown> {
@@ -617,7 +620,7 @@ export function CartSummaryPage(props: PageProps) {
 
 export default CartSummaryPage;
 
-// Kept for the reactions of an out-of-stock alert that removed pre-order dates (India).
+/** After the refused order's alert removed pre-order dates (India): home when no line is left. */
 export function afterDatesRemoved(
   bloc: CartSummaryBloc,
   edition: Edition,
