@@ -1,6 +1,10 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
-import { answerQuestions, cartSummary as summary, placeOrderButton as placeOrder } from "./support/road";
+import {
+  answerQuestions,
+  cartSummary as summary,
+  expectAccessible,
+  placeOrderButton as placeOrder,
+} from "./support/road";
 
 // An order of more than the demo's stock of one item is refused with the out-of-stock alert: it
 // names what is left, goes back to the cart, and the order of what is in stock goes through.
@@ -20,14 +24,6 @@ type DemoWindow = {
     openCart(options?: { quantities?: Record<string, number>; pickUpTime?: boolean }): Promise<void>;
   };
 };
-
-/** No serious or critical accessibility finding in the alert. */
-async function dialogFindings(page: Page): Promise<string[]> {
-  const found = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
-  return found.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 async function openCart(
   page: Page,
@@ -63,7 +59,7 @@ for (const { edition, home, prefix } of EDITIONS) {
     const back = alert.getByRole("button", { name: "Return to cart summary" });
     await expect(back).toBeFocused();
     await page.screenshot({ path: info.outputPath(`out-of-stock-${edition}.png`) });
-    expect(await dialogFindings(page)).toEqual([]);
+    await expectAccessible(page);
 
     // A tap beside the alert leaves it open; its button goes back to the cart as it was.
     await page.mouse.click(10, 10);
@@ -92,7 +88,7 @@ for (const { edition, home, prefix } of EDITIONS) {
     await expect(alert.getByTestId("ofsGetMessageText")).toHaveText("Next available time slot: 12:30");
     await expect(alert.getByRole("button")).toHaveText(["Continue with 12:30", "Choose Different Time Slot"]);
     await page.screenshot({ path: info.outputPath(`expired-slot-${edition}.png`) });
-    expect(await dialogFindings(page)).toEqual([]);
+    await expectAccessible(page);
 
     await alert.getByRole("button", { name: "Continue with 12:30" }).click();
     await expect(alert).toHaveCount(0);

@@ -25,6 +25,7 @@ import type { CartSummaryNavigator } from "./cart_summary_navigation";
 import { BarcodeScannerIcon } from "./cart_summary_icons";
 import { refreshMenuFavourites, resumeScanAndGo, showPreorderDateAgain } from "./cart_summary_neighbours";
 import { preorderDatesText } from "./cart_summary_view_rules";
+import { preorderDatesRemoved } from "../../payment/interface";
 import { LazyRow } from "./lazy_row";
 import { NoteToKitchenWidget } from "./note_to_kitchen";
 import { PaymentSummaryWidget } from "./payment_summary";
@@ -173,13 +174,8 @@ function SectionHeader({ edition, header }: { edition: Edition; header: CartSect
       )}
       {header.calories ? (
         india ? (
-          <span
-            role="textbox"
-            aria-readonly="true"
-            aria-label="calorieCount"
-            data-resource-id="calorieCount"
-            aria-valuetext={header.title}
-          >
+          // A read-only text named "calorieCount" whose value is the row's title.
+          <span role="textbox" aria-readonly="true" aria-label="calorieCount" data-resource-id="calorieCount">
             <BVLabel
               resourceId={id}
               text={header.title}
@@ -396,7 +392,9 @@ function PreorderDetails({ edition }: { edition: Edition }) {
   const u = appUtils(edition);
   const cart = cartV(edition);
   const dates = cart.selectedPreorderDates;
-  const text = preorderDatesText(edition, dates, appLanguageLocaleId(u.appSelectedLocale), false);
+  // India lists every date left once the refused-order alert has taken some away.
+  const listAll = cart.isShowDetailCartitemsForRepeatOrderAllDays && preorderDatesRemoved(edition);
+  const text = preorderDatesText(edition, dates, appLanguageLocaleId(u.appSelectedLocale), listAll);
   return (
     <div
       style={{ margin: "16px 16px 0", display: "flex", flexDirection: "column", alignItems: "flex-start" }}
