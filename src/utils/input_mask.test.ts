@@ -27,7 +27,7 @@ describe("number masks", () => {
     expect(acceptedOf("a1-b2", /[a-z]/)).toBe("ab");
     expect(maskedEdit("XX-XX", "abc", "", /[a-z]/)).toBe("ab-c");
     // The number filter of some Indian sites accepts digits one by one and no hyphen alone.
-    const india = /^(?:[0-9\-]*[0-9]){0,10}$/;
+    const india = /^(?:[0-9-]*[0-9]){0,10}$/;
     expect(maskedEdit("XXXXXXXXXX", "98765", "", india)).toBe("98765");
     expect(maskedEdit("XXXXXXXXXX", "98a", "98", india)).toBe("98");
   });

@@ -18,7 +18,7 @@ import {
   type SignedInUser,
   type SSOLoginResponse,
 } from "../models/login_records";
-import { ProfileFieldManager } from "../models/profile_field_manager";
+import { ProfileFieldManager } from "../../profile/interface";
 import { LoginApi } from "../repository/login_api";
 import { LoginRepository } from "../repository/login_repository";
 import {

@@ -63,7 +63,7 @@ describe("login page", () => {
     expect(screen.getByTestId("loginpagedescriptionlabel")).toHaveTextContent(
       "Please enter the details to login",
     );
-    expect(screen.getByTestId("mobilenumber")).toBeInTheDocument();
+    expect(screen.getByTestId("Mobile number")).toBeInTheDocument();
     expect(screen.getByTestId("default_tnc_checkboxes")).toBeInTheDocument();
     expect(screen.getByTestId("loginButtonLabel")).toHaveTextContent("Get code");
     // No entries and no guest checkout: the button stands in the bottom card.
@@ -80,7 +80,7 @@ describe("login page", () => {
   it("requests the code and opens the code step with the request that was sent", async () => {
     setCountry("uk", "GB", "Lumora");
     const { nav } = await open("uk");
-    typeInto("mobilenumber", "7123456789");
+    typeInto("Mobile number", "7123456789");
     fireEvent.click(termsBox());
     fireEvent.click(screen.getByTestId("loginButton"));
     await waitFor(() => expect(nav.currentState?.name).toBe("uk_verify"));
@@ -96,7 +96,7 @@ describe("login page", () => {
     fireEvent.click(screen.getByTestId("loginButton"));
     expect(await screen.findByText("Mobile number can't be empty")).toBeInTheDocument();
     expect(termsBox()).toHaveAttribute("aria-invalid", "true");
-    typeInto("mobilenumber", "12");
+    typeInto("Mobile number", "12");
     fireEvent.click(screen.getByTestId("loginButton"));
     expect(await screen.findByText("Enter a valid number")).toBeInTheDocument();
     expect(api.ops()).not.toContain("login");
@@ -109,7 +109,7 @@ describe("login page", () => {
   it("Global shows the missing-consent message; the ticked box then lets the request go", async () => {
     setCountry("global", "US", "Quillet");
     await open("global");
-    typeInto("mobilenumber", "7123456789");
+    typeInto("Mobile number", "7123456789");
     fireEvent.click(screen.getByTestId("loginButton"));
     expect(
       await screen.findByText("Please accept Terms and Conditions and Privacy Policy"),
@@ -141,11 +141,12 @@ describe("login page", () => {
       throw new (class extends Error {})("x");
     };
     await open("uk");
-    typeInto("mobilenumber", "7123456789");
+    typeInto("Mobile number", "7123456789");
     fireEvent.click(termsBox());
     fireEvent.click(screen.getByTestId("loginButton"));
     expect(await screen.findByText("Oops something went wrong, Please try again")).toBeInTheDocument();
-    expect(screen.getByTestId("mobilenumber")).toHaveValue("7123456789");
+    // The UK number laid into the British mask.
+    expect(screen.getByTestId("Mobile number")).toHaveValue("7123 456789");
   });
 
   it("with entries puts the code button in the body, above the divider and the entry buttons", async () => {
@@ -176,7 +177,7 @@ describe("login page", () => {
     expect(screen.queryByTestId("loginpagedescriptionlabel")).toBeNull();
     expect(screen.queryByTestId("or_label")).toBeNull();
     expect(screen.getByTestId("sso_social_login_label")).toHaveTextContent("title");
-    expect(screen.queryByTestId("mobilenumber")).toBeNull();
+    expect(screen.queryByTestId("Mobile number")).toBeNull();
   });
 
   it("leaves for the sign-on page when a single sign-on entry is tapped", async () => {
