@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { at, typeCode } from "./support/road";
+import { at, mobileNumberField, typeCode } from "./support/road";
 
 // The sign-in road against the demo, in each edition: a site chosen (by access code, or from the
 // site list), its login form, the code, the code step, a refused and an accepted code, then the
@@ -36,7 +36,7 @@ const consentBox = (page: Page) => page.getByRole("checkbox", { name: /^I accept
 
 /** From the login form: a number and the consent, then the code step. */
 async function requestCode(page: Page, r: Road) {
-  await page.getByTestId("mobilenumber").fill("7123456789");
+  await mobileNumberField(page).fill("7123456789");
   await consentBox(page).check();
   await page.getByTestId("loginButton").click();
   await expect(page).toHaveURL(at(`${r.prefix}/verify`));
@@ -102,7 +102,7 @@ for (const r of EDITIONS) {
     await page.getByTestId("getStarted").click();
     await expectLoginForm(page, r);
     // Without the consent the code is not asked for.
-    await page.getByTestId("mobilenumber").fill("7123456789");
+    await mobileNumberField(page).fill("7123456789");
     await page.getByTestId("loginButton").click();
     await expect(consentBox(page)).toHaveAttribute("aria-invalid", "true");
     await expect(page).toHaveURL(at(`${r.prefix}/login`));
