@@ -15,6 +15,8 @@ const EDITIONS = [
 
 type Road = (typeof EDITIONS)[number];
 
+const DIAL = { US: "1", GB: "44", IN: "91" } as const;
+
 /** The demo's access code and the site it joins (the site list's first). */
 const ACCESS_CODE = "DEMO123";
 const SITE = "Harbour Point Campus";
@@ -116,6 +118,23 @@ for (const r of EDITIONS) {
     await verify(page, "123456");
     await expect(page.getByTestId(HOME[r.edition])).toBeVisible();
     await expect(page).toHaveURL(at(`${r.prefix}/home`));
+  });
+
+  test(`${r.edition}: the number's country is chosen on the country page and the number takes its mask`, async ({
+    page,
+  }) => {
+    await openLogin(page, r);
+    await expect(page.getByTestId("country_code")).toHaveText(`+(${DIAL[r.country]})`);
+    await mobileNumberField(page).fill("7123456789");
+    await page.getByTestId("country_flag").click();
+    await expect(page).toHaveURL(at(`${r.edition === "india" ? "/india" : ""}/CountrySelection`));
+    await page.getByTestId("Germany").first().click();
+    await page.getByTestId("continueButton").click();
+    await expect(page).toHaveURL(at(`${r.prefix}/login`));
+    await expect(page.getByTestId("country_code")).toHaveText("+(49)");
+    await expect(page.getByTestId("flag_de")).toBeVisible();
+    await expect(mobileNumberField(page)).toHaveValue("712 345 6789");
+    await requestCode(page, r);
   });
 
   test(`${r.edition}: a site picked from another brand's site list → sign-in → home`, async ({ page }) => {
