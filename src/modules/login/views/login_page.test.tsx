@@ -8,7 +8,7 @@ import { freshSession } from "../../../utils/testing/session_setup";
 import type { AuthRequest } from "../models/login_records";
 import { authSettings, mobileField, selectSite, setCountry, siteJson } from "../testing/login_fixtures";
 import { FakeLoginApi } from "../testing/fake_login_api";
-import { renderSignIn, setScreenWidth, installFakeBlocs } from "../testing/page_harness";
+import { fakeVisualViewport, renderSignIn, setScreenWidth, installFakeBlocs } from "../testing/page_harness";
 
 const EDITIONS: Edition[] = ["global", "uk", "india"];
 const TERMS = {
@@ -230,5 +230,26 @@ describe("login page", () => {
     expect(screen.getByTestId("loginButton")).toBeInTheDocument();
     act(() => setScreenWidth(800));
     expect(await screen.findByTestId("loginpagebottombuttonview")).toBeInTheDocument();
+  });
+});
+
+describe("login page and the keyboard", () => {
+  let viewport: ReturnType<typeof fakeVisualViewport>;
+  beforeEach(() => void (viewport = fakeVisualViewport()));
+  afterEach(() => viewport.remove());
+
+  const ENTRIES = { sso_login: [{ action: "Azure", actionlabel: "Work account" }] };
+  it.each<[Edition, string, JsonObject, boolean]>([
+    ["global", "without entry buttons", {}, true],
+    ["uk", "without entry buttons", {}, false],
+    ["india", "without entry buttons", {}, false],
+    ["uk", "with entry buttons", ENTRIES, true],
+    ["india", "with entry buttons", ENTRIES, true],
+  ])("%s %s gives the keyboard its room: %s", async (edition, _n, extra, resizes) => {
+    await open(edition, authSettings([mobileField()], [], extra));
+    act(() => viewport.keyboard(300));
+    expect(screen.getByTestId("loginPage").style.height).toBe(resizes ? "calc(100dvh - 300px)" : "");
+    act(() => viewport.keyboard(0));
+    expect(screen.getByTestId("loginPage").style.height).toBe("");
   });
 });
