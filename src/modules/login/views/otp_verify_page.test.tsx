@@ -246,4 +246,24 @@ describe("OTP page with the keyboard and screen readers", () => {
     fireEvent.click(support);
     await waitFor(() => expect(api.ops()).toContain("fetchUnifiedPageData"));
   });
+
+  it("Global verifies on the bottom card's activate key", async () => {
+    appUtils("global").user = { mobilenumber: "7123456789" } as never;
+    await open("global", [otpField("email_otp")]);
+    typeCode("123456");
+    const card = within(screen.getByTestId("bottomVerifyButtonView")).getByRole("group");
+    fireEvent.keyDown(card, { key: "Enter" });
+    await waitFor(() => expect(api.ops()).toContain("verifyUserLogin"));
+  });
+
+  it.each([
+    ["the question beside the link", "verifyButtonText"],
+    ["the link", "supportText"],
+  ])("Global: a tap on %s asks for the support page once", async (_n, id) => {
+    await open("global", [otpField("email_otp")]);
+    const target = screen.getByTestId(id);
+    fireEvent.click(target.querySelector("[role=button], button") ?? target);
+    await waitFor(() => expect(api.ops()).toContain("fetchUnifiedPageData"));
+    expect(api.ops().filter((op) => op === "fetchUnifiedPageData")).toHaveLength(1);
+  });
 });

@@ -200,7 +200,18 @@ export default function OTPVerifyPage(props: PageProps) {
   const whatsapp = bloc.isWhatsappEnabled;
   const supportText = texts.text("support");
   const support = (
-    <div className={styles.row} data-resource-id="supportLine">
+    <div
+      className={styles.row}
+      data-resource-id="supportLine"
+      // Global: the area around the link runs it too (the link itself answers its own taps).
+      onClick={
+        edition === "global"
+          ? (e) => {
+              if (!(e.target as Element).closest("[data-resource-id=supportText]")) helpClick();
+            }
+          : undefined
+      }
+    >
       {edition === "global" ? (
         <>
           <BVLabel
@@ -358,7 +369,23 @@ export default function OTPVerifyPage(props: PageProps) {
           elevation={1}
           padding={16}
         >
-          {verifyButton}
+          {edition === "global" ? (
+            // The card takes the keyboard's focus and verifies on the activate key.
+            <div
+              role="group"
+              tabIndex={0}
+              onKeyDown={(e) => {
+                if ((e.key === "Enter" || e.key === " ") && e.target === e.currentTarget) {
+                  e.preventDefault();
+                  verify();
+                }
+              }}
+            >
+              {verifyButton}
+            </div>
+          ) : (
+            verifyButton
+          )}
         </BVCardWidget>
       ) : null}
     </>
