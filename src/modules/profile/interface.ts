@@ -1,5 +1,5 @@
 // What other features take of the profile: the server-defined form's manager and its rows.
-export { failingValidatorEntry, ProfileFieldManager, serverPattern } from "./models/profile_field_manager";
+export { failingValidatorEntry, ProfileFieldManager } from "./models/profile_field_manager";
 export {
   DynamicProfileListItem,
   type DynamicProfileListItemProps,
