@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { at, typeCode } from "./support/road";
+import { at, mobileNumberField, typeCode } from "./support/road";
 
 // The sign-in road against the demo, in each edition: a site chosen (by access code, or from the
 // site list), its login form, the code, the code step, a refused and an accepted code, then the
@@ -14,6 +14,8 @@ const EDITIONS = [
 ] as const;
 
 type Road = (typeof EDITIONS)[number];
+
+const DIAL = { US: "1", GB: "44", IN: "91" } as const;
 
 /** The demo's access code and the site it joins (the site list's first). */
 const ACCESS_CODE = "DEMO123";
@@ -36,7 +38,7 @@ const consentBox = (page: Page) => page.getByRole("checkbox", { name: /^I accept
 
 /** From the login form: a number and the consent, then the code step. */
 async function requestCode(page: Page, r: Road) {
-  await page.getByTestId("mobilenumber").fill("7123456789");
+  await mobileNumberField(page).fill("7123456789");
   await consentBox(page).check();
   await page.getByTestId("loginButton").click();
   await expect(page).toHaveURL(at(`${r.prefix}/verify`));
@@ -102,7 +104,7 @@ for (const r of EDITIONS) {
     await page.getByTestId("getStarted").click();
     await expectLoginForm(page, r);
     // Without the consent the code is not asked for.
-    await page.getByTestId("mobilenumber").fill("7123456789");
+    await mobileNumberField(page).fill("7123456789");
     await page.getByTestId("loginButton").click();
     await expect(consentBox(page)).toHaveAttribute("aria-invalid", "true");
     await expect(page).toHaveURL(at(`${r.prefix}/login`));
@@ -116,6 +118,23 @@ for (const r of EDITIONS) {
     await verify(page, "123456");
     await expect(page.getByTestId(HOME[r.edition])).toBeVisible();
     await expect(page).toHaveURL(at(`${r.prefix}/home`));
+  });
+
+  test(`${r.edition}: the number's country is chosen on the country page and the number takes its mask`, async ({
+    page,
+  }) => {
+    await openLogin(page, r);
+    await expect(page.getByTestId("country_code")).toHaveText(`+(${DIAL[r.country]})`);
+    await mobileNumberField(page).fill("7123456789");
+    await page.getByTestId("country_flag").click();
+    await expect(page).toHaveURL(at(`${r.edition === "india" ? "/india" : ""}/CountrySelection`));
+    await page.getByTestId("Germany").first().click();
+    await page.getByTestId("continueButton").click();
+    await expect(page).toHaveURL(at(`${r.prefix}/login`));
+    await expect(page.getByTestId("country_code")).toHaveText("+(49)");
+    await expect(page.getByTestId("flag_de")).toBeVisible();
+    await expect(mobileNumberField(page)).toHaveValue("712 345 6789");
+    await requestCode(page, r);
   });
 
   test(`${r.edition}: a site picked from another brand's site list → sign-in → home`, async ({ page }) => {

@@ -11,6 +11,7 @@ import {
   clearFaults,
   fault,
   joinByCode,
+  mobileNumberField,
   orderNow,
   startAsNewcomer,
   stepper,
@@ -23,6 +24,8 @@ import {
 // fixed on a Monday lunchtime so opening hours read the same on every run.
 const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const OPEN_RESTAURANT = "demo-fc-atrium:green-bowl";
+// The road's number as each edition's base country lays it out.
+const MASKED_MOBILE = { global: "712-345-6789", uk: "7123 456789", india: "7123456789" } as const;
 
 for (const r of ROAD_EDITIONS) {
   test.describe(`${r.edition} road`, () => {
@@ -181,11 +184,11 @@ test.describe("faults on the road", () => {
       await expect(page).toHaveURL(at(`${r.prefix}/login`));
 
       await fault(page, { path: "/user/login", kind: "down", times: 1 });
-      await page.getByTestId("mobilenumber").fill("7123456789");
+      await mobileNumberField(page).fill("7123456789");
       await page.getByRole("checkbox", { name: /^I accept the/ }).check();
       await page.getByTestId("loginButton").click();
       await expect(page.getByText(/Oops something went wrong/)).toBeVisible();
-      await expect(page.getByTestId("mobilenumber")).toHaveValue("7123456789");
+      await expect(mobileNumberField(page)).toHaveValue(MASKED_MOBILE[r.edition]);
       await clearFaults(page);
       await page.getByTestId("loginButton").click();
       await expect(page).toHaveURL(at(`${r.prefix}/verify`));

@@ -94,8 +94,11 @@ export async function joinByCode(page: Page, r: RoadEdition): Promise<void> {
   await expect(page).toHaveURL(at(`${r.prefix}/login`));
 }
 
+/** The sign-in form's number field (its resource id is the field's label). */
+export const mobileNumberField = (page: Page) => page.getByTestId("Mobile number");
+
 export async function askForCode(page: Page, r: RoadEdition): Promise<void> {
-  await page.getByTestId("mobilenumber").fill(ROAD.mobile);
+  await mobileNumberField(page).fill(ROAD.mobile);
   await page.getByRole("checkbox", { name: /^I accept the/ }).check();
   await page.getByTestId("loginButton").click();
   await expect(page).toHaveURL(at(`${r.prefix}/verify`));

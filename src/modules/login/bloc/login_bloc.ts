@@ -18,7 +18,7 @@ import {
   type SignedInUser,
   type SSOLoginResponse,
 } from "../models/login_records";
-import { ProfileFieldManager } from "../models/profile_field_manager";
+import { ProfileFieldManager } from "../../profile/interface";
 import { LoginApi } from "../repository/login_api";
 import { LoginRepository } from "../repository/login_repository";
 import {
@@ -210,6 +210,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   private async getVerificationCode(emit: Emit): Promise<void> {
     if (!this.profileFieldManager.areAllFieldsValid()) {
+      // Each row shows its own message; the form's first one is for the log.
+      console.debug(`sign-in form: ${this.profileFieldManager.getErrorMessage() ?? ""}`);
       emit(new LoginFieldValidationFailed(this.profileFieldManager));
       return;
     }
@@ -293,6 +295,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
       const entry = e.ssoLogin;
       if (entry.isSocialLogin && !this.profileFieldManager.areAllFieldsValid(true)) {
+        console.debug(`sign-in form: ${this.profileFieldManager.getErrorMessage(true) ?? ""}`);
         emit(LoginProgressState.off);
         emit(new LoginFieldValidationFailed(this.profileFieldManager));
         return;

@@ -2,7 +2,7 @@ import type { SSOLogin } from "../../../common/models/location/auth_settings";
 import type { LoginCheck } from "../../../common/models/location/login_check";
 import type { Location } from "../../../common/models/location/location";
 import type { AuthRequest, SSOLoginResponse } from "../models/login_records";
-import type { ProfileFieldManager } from "../models/profile_field_manager";
+import type { ProfileFieldManager } from "../../profile/interface";
 import type { LoginCheckboxValidator } from "./login_validator";
 import { ValueState } from "./value_state";
 

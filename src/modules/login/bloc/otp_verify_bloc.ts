@@ -10,7 +10,7 @@ import { newRequest } from "../../../network/request_factory";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
 import { userText, type AuthRequest } from "../models/login_records";
-import { failingValidatorEntry } from "../models/profile_field_manager";
+import { failingValidatorEntry } from "../../profile/interface";
 import { RESEND_SUCCESS_MESSAGE } from "../models/resend_otp_types";
 import { LoginApi } from "../repository/login_api";
 import { selectedSite } from "./login_session";

@@ -74,3 +74,16 @@ export function setScreenWidth(width: number, height = 800) {
   Object.defineProperty(window, "innerHeight", { configurable: true, value: height });
   window.dispatchEvent(new Event("resize"));
 }
+
+/** A visual viewport the test opens and closes the on-screen keyboard in (jsdom has none). */
+export function fakeVisualViewport(height = window.innerHeight) {
+  const viewport = Object.assign(new EventTarget(), { height, offsetTop: 0 });
+  Object.defineProperty(window, "visualViewport", { configurable: true, value: viewport });
+  const keyboard = (covers: number) => {
+    viewport.height = window.innerHeight - covers;
+    viewport.dispatchEvent(new Event("resize"));
+  };
+  const remove = () =>
+    Object.defineProperty(window, "visualViewport", { configurable: true, value: undefined });
+  return { keyboard, remove };
+}

@@ -8,7 +8,7 @@ import { freshSession } from "../../../utils/testing/session_setup";
 import type { AuthRequest } from "../models/login_records";
 import { authSettings, mobileField, selectSite, setCountry, siteJson } from "../testing/login_fixtures";
 import { FakeLoginApi } from "../testing/fake_login_api";
-import { renderSignIn, setScreenWidth, installFakeBlocs } from "../testing/page_harness";
+import { fakeVisualViewport, renderSignIn, setScreenWidth, installFakeBlocs } from "../testing/page_harness";
 
 const EDITIONS: Edition[] = ["global", "uk", "india"];
 const TERMS = {
@@ -63,7 +63,7 @@ describe("login page", () => {
     expect(screen.getByTestId("loginpagedescriptionlabel")).toHaveTextContent(
       "Please enter the details to login",
     );
-    expect(screen.getByTestId("mobilenumber")).toBeInTheDocument();
+    expect(screen.getByTestId("Mobile number")).toBeInTheDocument();
     expect(screen.getByTestId("default_tnc_checkboxes")).toBeInTheDocument();
     expect(screen.getByTestId("loginButtonLabel")).toHaveTextContent("Get code");
     // No entries and no guest checkout: the button stands in the bottom card.
@@ -80,7 +80,7 @@ describe("login page", () => {
   it("requests the code and opens the code step with the request that was sent", async () => {
     setCountry("uk", "GB", "Lumora");
     const { nav } = await open("uk");
-    typeInto("mobilenumber", "7123456789");
+    typeInto("Mobile number", "7123456789");
     fireEvent.click(termsBox());
     fireEvent.click(screen.getByTestId("loginButton"));
     await waitFor(() => expect(nav.currentState?.name).toBe("uk_verify"));
@@ -96,7 +96,7 @@ describe("login page", () => {
     fireEvent.click(screen.getByTestId("loginButton"));
     expect(await screen.findByText("Mobile number can't be empty")).toBeInTheDocument();
     expect(termsBox()).toHaveAttribute("aria-invalid", "true");
-    typeInto("mobilenumber", "12");
+    typeInto("Mobile number", "12");
     fireEvent.click(screen.getByTestId("loginButton"));
     expect(await screen.findByText("Enter a valid number")).toBeInTheDocument();
     expect(api.ops()).not.toContain("login");
@@ -109,7 +109,7 @@ describe("login page", () => {
   it("Global shows the missing-consent message; the ticked box then lets the request go", async () => {
     setCountry("global", "US", "Quillet");
     await open("global");
-    typeInto("mobilenumber", "7123456789");
+    typeInto("Mobile number", "7123456789");
     fireEvent.click(screen.getByTestId("loginButton"));
     expect(
       await screen.findByText("Please accept Terms and Conditions and Privacy Policy"),
@@ -141,11 +141,12 @@ describe("login page", () => {
       throw new (class extends Error {})("x");
     };
     await open("uk");
-    typeInto("mobilenumber", "7123456789");
+    typeInto("Mobile number", "7123456789");
     fireEvent.click(termsBox());
     fireEvent.click(screen.getByTestId("loginButton"));
     expect(await screen.findByText("Oops something went wrong, Please try again")).toBeInTheDocument();
-    expect(screen.getByTestId("mobilenumber")).toHaveValue("7123456789");
+    // The UK number laid into the British mask.
+    expect(screen.getByTestId("Mobile number")).toHaveValue("7123 456789");
   });
 
   it("with entries puts the code button in the body, above the divider and the entry buttons", async () => {
@@ -176,7 +177,7 @@ describe("login page", () => {
     expect(screen.queryByTestId("loginpagedescriptionlabel")).toBeNull();
     expect(screen.queryByTestId("or_label")).toBeNull();
     expect(screen.getByTestId("sso_social_login_label")).toHaveTextContent("title");
-    expect(screen.queryByTestId("mobilenumber")).toBeNull();
+    expect(screen.queryByTestId("Mobile number")).toBeNull();
   });
 
   it("leaves for the sign-on page when a single sign-on entry is tapped", async () => {
@@ -229,5 +230,26 @@ describe("login page", () => {
     expect(screen.getByTestId("loginButton")).toBeInTheDocument();
     act(() => setScreenWidth(800));
     expect(await screen.findByTestId("loginpagebottombuttonview")).toBeInTheDocument();
+  });
+});
+
+describe("login page and the keyboard", () => {
+  let viewport: ReturnType<typeof fakeVisualViewport>;
+  beforeEach(() => void (viewport = fakeVisualViewport()));
+  afterEach(() => viewport.remove());
+
+  const ENTRIES = { sso_login: [{ action: "Azure", actionlabel: "Work account" }] };
+  it.each<[Edition, string, JsonObject, boolean]>([
+    ["global", "without entry buttons", {}, true],
+    ["uk", "without entry buttons", {}, false],
+    ["india", "without entry buttons", {}, false],
+    ["uk", "with entry buttons", ENTRIES, true],
+    ["india", "with entry buttons", ENTRIES, true],
+  ])("%s %s gives the keyboard its room: %s", async (edition, _n, extra, resizes) => {
+    await open(edition, authSettings([mobileField()], [], extra));
+    act(() => viewport.keyboard(300));
+    expect(screen.getByTestId("loginPage").style.height).toBe(resizes ? "calc(100dvh - 300px)" : "");
+    act(() => viewport.keyboard(0));
+    expect(screen.getByTestId("loginPage").style.height).toBe("");
   });
 });

@@ -41,6 +41,7 @@ import {
   openWebPage,
   signInBack,
   uniqueTrigger,
+  useKeyboardInset,
   useSignInFeedback,
 } from "./page_support";
 import { DynamicFieldListItem } from "./widgets/dynamic_field_item";
@@ -72,6 +73,7 @@ export default function LoginPage(props: PageProps) {
   const [socialLoginNotifier] = useState(() => new ValueNotifier(""));
   const { width } = useScreenSize();
   const wide = edition === "global" && isWideWidth(width);
+  const keyboard = useKeyboardInset();
 
   const back = () =>
     signInBack(edition, () => {
@@ -269,8 +271,16 @@ export default function LoginPage(props: PageProps) {
     );
   };
 
+  // The page gives the keyboard its room (the bottom card stays above it) always in the Global
+  // edition, elsewhere only where the site's entry buttons show.
+  const resizes =
+    edition === "global" || isSsoSocialLoginButtonsAvailable(bloc, appUtils(edition).foodcourtDTO.locations);
   return (
-    <div className={styles.page} data-resource-id="loginPage">
+    <div
+      className={styles.page}
+      data-resource-id="loginPage"
+      style={resizes && keyboard > 0 ? { height: `calc(100dvh - ${keyboard}px)` } : undefined}
+    >
       {edition !== "global" ? (
         <BVAppBar
           resourceId="loginpageid"

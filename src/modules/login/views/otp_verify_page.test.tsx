@@ -11,7 +11,7 @@ import { freshSession } from "../../../utils/testing/session_setup";
 import { AuthRequest } from "../models/login_records";
 import { authSettings, mobileField, otpField, selectSite, siteJson } from "../testing/login_fixtures";
 import { FakeLoginApi } from "../testing/fake_login_api";
-import { renderSignIn, setScreenWidth, installFakeBlocs } from "../testing/page_harness";
+import { fakeVisualViewport, renderSignIn, setScreenWidth, installFakeBlocs } from "../testing/page_harness";
 import { acceptedCode } from "./otp_verify_page";
 
 let api: FakeLoginApi;
@@ -205,5 +205,65 @@ describe("resend countdowns", () => {
     expect(within(firstBlock).queryByTestId("whatsappSmsRow")).toBeNull();
     expect(within(firstBlock).getByTestId("resendOtpLabel")).toBeInTheDocument();
     expect(within(secondBlock).getByTestId("whatsappSmsRow")).toBeInTheDocument();
+  });
+});
+
+describe("OTP page with the keyboard and screen readers", () => {
+  let viewport: ReturnType<typeof fakeVisualViewport>;
+  beforeEach(() => void (viewport = fakeVisualViewport()));
+  afterEach(() => viewport.remove());
+
+  const gaps = () =>
+    ["aboveLogo", "belowLogo", "belowDescription", "belowFirstCode"].map(
+      (g) => (document.querySelector(`[data-gap="${g}"]`) as HTMLElement).style.height,
+    );
+
+  it("shrinks its gaps while the keyboard is open and gives them back when it closes", async () => {
+    await open("uk", [otpField("email_otp")]);
+    expect(gaps()).toEqual(["28px", "40px", "24px", "24px"]);
+    act(() => viewport.keyboard(300));
+    expect(gaps()).toEqual(["0px", "25px", "20px", "4px"]);
+    act(() => viewport.keyboard(0));
+    expect(gaps()).toEqual(["28px", "40px", "24px", "24px"]);
+  });
+
+  it.each<[Edition, boolean, string, boolean]>([
+    ["global", false, "Otp Text Field ", false],
+    ["uk", false, "Otp Text Field ", false],
+    ["india", false, "O t p Text Field , double tap to enter O T P", true],
+    ["india", true, "O t p Text Field , double tap to enter O T P", false],
+  ])("%s (screen reader %s): the code input is labelled %j", async (edition, reader, label, tagged) => {
+    appUtils(edition).isVoiceOverRunning = reader;
+    await open(edition, [otpField("email_otp")]);
+    expect(screen.getByTestId("otp_edit_view").querySelector("input")).toHaveAttribute("aria-label", label);
+    expect(screen.queryByTestId("otpEditField") !== null).toBe(tagged);
+  });
+
+  it("India with a screen reader makes the support line one button with its label", async () => {
+    appUtils("india").isVoiceOverRunning = true;
+    await open("india", [otpField("email_otp")]);
+    const support = screen.getByRole("button", { name: "Didn't get a code? Support" });
+    fireEvent.click(support);
+    await waitFor(() => expect(api.ops()).toContain("fetchUnifiedPageData"));
+  });
+
+  it("Global verifies on the bottom card's activate key", async () => {
+    appUtils("global").user = { mobilenumber: "7123456789" } as never;
+    await open("global", [otpField("email_otp")]);
+    typeCode("123456");
+    const card = within(screen.getByTestId("bottomVerifyButtonView")).getByRole("group");
+    fireEvent.keyDown(card, { key: "Enter" });
+    await waitFor(() => expect(api.ops()).toContain("verifyUserLogin"));
+  });
+
+  it.each([
+    ["the question beside the link", "verifyButtonText"],
+    ["the link", "supportText"],
+  ])("Global: a tap on %s asks for the support page once", async (_n, id) => {
+    await open("global", [otpField("email_otp")]);
+    const target = screen.getByTestId(id);
+    fireEvent.click(target.querySelector("[role=button], button") ?? target);
+    await waitFor(() => expect(api.ops()).toContain("fetchUnifiedPageData"));
+    expect(api.ops().filter((op) => op === "fetchUnifiedPageData")).toHaveLength(1);
   });
 });

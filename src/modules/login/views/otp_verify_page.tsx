@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useNavigation } from "../../../core/navigation/navigation_context";
@@ -41,7 +41,13 @@ import {
 } from "../bloc/otp_verify_state";
 import type { TimerState } from "../bloc/timer_state";
 import type { AuthRequest } from "../models/login_records";
-import { filledLabelColour, openWebPage, useSignInFeedback } from "./page_support";
+import {
+  filledLabelColour,
+  keyboardInset,
+  openWebPage,
+  useKeyboardInset,
+  useSignInFeedback,
+} from "./page_support";
 import { BvTimer } from "./timer_widget";
 import { SiteLogo } from "./widgets/site_logo";
 import styles from "./login.module.css";
@@ -69,6 +75,19 @@ export default function OTPVerifyPage(props: PageProps) {
   const [secondError] = useState(() => new ValueNotifier(""));
   const timers = useRef<{ mobile?: TimerState; email?: TimerState; resend?: TimerState }>({});
   const [, rebuild] = useState(0);
+  // The page keeps its size when the keyboard opens; its gaps shrink instead, so that the code
+  // inputs stay in view above it.
+  const [initialBottomInset] = useState(keyboardInset);
+  const flexible = useKeyboardInset() === initialBottomInset;
+  const voiceOver = edition === "india" && appUtils(edition).isVoiceOverRunning === true;
+  const inputs = useRef<HTMLDivElement>(null);
+  const inputLabel = edition === "india" ? "O t p Text Field , double tap to enter O T P" : "Otp Text Field ";
+  // The code inputs carry the page's label themselves.
+  useLayoutEffect(() => {
+    inputs.current
+      ?.querySelectorAll("[data-otp-input] input")
+      .forEach((el) => el.setAttribute("aria-label", inputLabel));
+  });
 
   useBlocListener(bloc, (s: OTPVerifyState) => {
     if (s instanceof OTPApiInProgress) feedback.showLoader();
@@ -166,9 +185,7 @@ export default function OTPVerifyPage(props: PageProps) {
     error: ValueNotifier<string>,
     which: "first" | "second",
   ) => (
-    <div
-      aria-label={edition === "india" ? "O t p Text Field , double tap to enter O T P" : "Otp Text Field "}
-    >
+    <div data-otp-input data-resource-id={edition === "india" && !voiceOver ? "otpEditField" : undefined}>
       <BVOTPEditText
         controller={controller}
         errorNotifier={error}
@@ -183,7 +200,18 @@ export default function OTPVerifyPage(props: PageProps) {
   const whatsapp = bloc.isWhatsappEnabled;
   const supportText = texts.text("support");
   const support = (
-    <div className={styles.row} data-resource-id="supportLine">
+    <div
+      className={styles.row}
+      data-resource-id="supportLine"
+      // Global: the area around the link runs it too (the link itself answers its own taps).
+      onClick={
+        edition === "global"
+          ? (e) => {
+              if (!(e.target as Element).closest("[data-resource-id=supportText]")) helpClick();
+            }
+          : undefined
+      }
+    >
       {edition === "global" ? (
         <>
           <BVLabel
@@ -204,6 +232,24 @@ export default function OTPVerifyPage(props: PageProps) {
             onTap={() => helpClick()}
           />
         </>
+      ) : voiceOver ? (
+        // One button for screen readers, its own label in place of the words inside it.
+        <button
+          type="button"
+          className={styles.link}
+          aria-label={`${texts.text("didnt_get_a_code")} ${supportText}`}
+          onClick={() => helpClick()}
+        >
+          <span aria-hidden="true">
+            <BVLabel.styledLabel
+              resourceId="verifyButtonText"
+              text={`${texts.text("didnt_get_a_code")} <u><b>${supportText}</b></u>`}
+              sizeType="bodyS"
+              textColor="var(--bv-theme-primary)"
+              styledLabelColors={{ underlineColor: "var(--bv-theme-primary)" }}
+            />
+          </span>
+        </button>
       ) : (
         <BVLabel.styledLabel
           resourceId="verifyButtonText"
@@ -243,7 +289,7 @@ export default function OTPVerifyPage(props: PageProps) {
   );
 
   const list: ReactNode = (
-    <div className={styles.column} data-resource-id="otpVerifyBody">
+    <div className={styles.column} data-resource-id="otpVerifyBody" ref={inputs}>
       {edition === "global" ? (
         <div>
           <button
@@ -257,9 +303,9 @@ export default function OTPVerifyPage(props: PageProps) {
           </button>
         </div>
       ) : null}
-      <div style={{ height: 28 }} />
+      <div data-gap="aboveLogo" style={{ height: flexible ? 28 : 0 }} />
       <SiteLogo edition={edition} thumbnailUrl={site?.thumbnailurl} />
-      <div style={{ height: 40 }} />
+      <div data-gap="belowLogo" style={{ height: flexible ? 40 : 25 }} />
       <BVLabel
         resourceId="otpverifyTitleText"
         text={texts.message("app_welcome_to_lumora", { app_name: site?.name ?? "" })}
@@ -283,12 +329,13 @@ export default function OTPVerifyPage(props: PageProps) {
         sizeType="bodyS"
         textColor="#333333"
       />
-      <div style={{ height: 24 }} />
+      <div data-gap="belowDescription" style={{ height: flexible ? 24 : 20 }} />
       {fields.length >= 1 ? (
-        <div data-resource-id="firstOtpBlock" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+        <div data-resource-id="firstOtpBlock" style={{ display: "flex", flexDirection: "column" }}>
           {hint(0, "otpverifyFirstOTPTitle", bloc.firstOTPTitle)}
+          <div style={{ height: 8 }} />
           {input(first, firstError, "first")}
-          <div style={{ height: 16 }} />
+          <div data-gap="belowFirstCode" style={{ height: flexible ? 24 : 4 }} />
           {whatsapp ? (bloc.onlyMobileField ? mobileRow : resendRow("email")) : null}
         </div>
       ) : null}
@@ -322,7 +369,23 @@ export default function OTPVerifyPage(props: PageProps) {
           elevation={1}
           padding={16}
         >
-          {verifyButton}
+          {edition === "global" ? (
+            // The card takes the keyboard's focus and verifies on the activate key.
+            <div
+              role="group"
+              tabIndex={0}
+              onKeyDown={(e) => {
+                if ((e.key === "Enter" || e.key === " ") && e.target === e.currentTarget) {
+                  e.preventDefault();
+                  verify();
+                }
+              }}
+            >
+              {verifyButton}
+            </div>
+          ) : (
+            verifyButton
+          )}
         </BVCardWidget>
       ) : null}
     </>

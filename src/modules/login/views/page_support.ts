@@ -38,6 +38,34 @@ export function usePageBloc<B extends { close(): Promise<void> }>(create: () => 
   return bloc;
 }
 
+/**
+ * How much of the screen's bottom the on-screen keyboard covers: the part of the window the
+ * visual viewport leaves out below it (0 where the browser does not tell).
+ */
+export function keyboardInset(): number {
+  const vv = window.visualViewport;
+  if (!vv) return 0;
+  return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
+}
+
+/** The keyboard's bottom inset, followed while the component is shown. */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(keyboardInset);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const on = () => setInset(keyboardInset());
+    vv.addEventListener("resize", on);
+    vv.addEventListener("scroll", on);
+    on();
+    return () => {
+      vv.removeEventListener("resize", on);
+      vv.removeEventListener("scroll", on);
+    };
+  }, []);
+  return inset;
+}
+
 let triggerSeq = 0;
 
 /** A value no earlier trigger had: a new key followed by the time in milliseconds. */

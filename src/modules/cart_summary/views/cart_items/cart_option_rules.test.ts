@@ -2,14 +2,12 @@ import { describe, expect, it } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
 import { OptionExtras } from "../../../../common/models/cart/cart_options";
 import {
-  applyMask,
   cartOptionInput,
   choiceHint,
   dropdownKeys,
   infoAnswer,
   isLocked,
   mandatoryCheck,
-  maskedEdit,
   matchingOptions,
   showsHeading,
   textFieldLabel,
@@ -135,28 +133,5 @@ describe("locking and the info answer", () => {
     [{}, ""],
   ])("info %j", (init, expected) => {
     expect(infoAnswer(question(init))).toBe(expected);
-  });
-});
-
-describe("number masks", () => {
-  it.each<[string, string, string]>([
-    ["XXXX XXXXXXX", "07700900123", "0770 0900123"],
-    ["XXXX XXXXXXX", "0770", "0770"],
-    ["(XX) XXX XXXXXX", "4", "(4"],
-    ["XXX-XXX-XXXX", "5551234567", "555-123-4567"],
-    ["XXX-XXX-XXXX", "55512345678", "555-123-4567"],
-  ])("%s lays out %s", (mask, digits, expected) => {
-    expect(applyMask(mask, digits)).toBe(expected);
-  });
-
-  it.each<[string, string, string, string]>([
-    ["a digit added", "0770", "07709", "0770 9"],
-    ["a twelfth digit is refused", "0770 9001234", "0770 90012345", "0770 9001234"],
-    ["a letter is refused", "0770", "0770a", "0770"],
-    ["a sign is refused", "", "+44", ""],
-    ["emptied", "0", "", ""],
-    ["a pasted number is laid out", "", "07700900123", "0770 0900123"],
-  ])("GB: %s", (_name, previous, next, expected) => {
-    expect(maskedEdit("XXXX XXXXXXX", next, previous)).toBe(expected);
   });
 });

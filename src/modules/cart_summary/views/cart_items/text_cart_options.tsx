@@ -7,17 +7,8 @@ import { Icon } from "../../../../ui/components/icons";
 import { appUtils } from "../../../../utils/app_utils";
 import { cartV } from "../../../../utils/cartv/cart_v_instance";
 import { CountryCodes, getFormatFromCountryCode } from "../../../../utils/country_codes";
-import {
-  applyMask,
-  digitsOf,
-  isLocked,
-  mandatoryCheck,
-  maskCapacity,
-  maskedEdit,
-  showsHeading,
-  textFieldLabel,
-  type CheckKind,
-} from "./cart_option_rules";
+import { applyMask, digitsOf, maskCapacity, maskedEdit } from "../../../../utils/input_mask";
+import { isLocked, mandatoryCheck, showsHeading, textFieldLabel, type CheckKind } from "./cart_option_rules";
 import {
   answersOf,
   FieldMessage,

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { JsonObject } from "../../../../core/codec/codec";
+import { EditionProvider } from "../../../../core/edition/edition_context";
 import { DynamicField } from "../../../../common/models/location/auth_settings";
 import { LoginCheck } from "../../../../common/models/location/login_check";
 import { renderInEdition } from "../../../../ui/utilities/test_profile";
 import { ValueNotifier } from "../../../../ui/utilities/value_notifier";
 import { freshSession } from "../../../../utils/testing/session_setup";
-import { ProfileFieldManager } from "../../models/profile_field_manager";
+import { DynamicProfileListItem, ProfileFieldManager } from "../../../profile/interface";
 import { readSite, siteJson } from "../../testing/login_fixtures";
 import { IdentifyYourselfWidget, itemRadius } from "./identify_yourself_widget";
 import { checkSentence, LoginTncCheckBox, type LoginTncCheckBoxProps } from "./login_tnc_checkbox";
-import { DynamicProfileListItem } from "./dynamic_profile_list_item";
 import { DynamicFieldListItem } from "./dynamic_field_item";
 import { LoginBloc } from "../../bloc/login_bloc";
 import { LoginScreenLaunchState } from "../../bloc/login_states";
@@ -149,18 +149,17 @@ describe("field rows", () => {
     ]);
     const trigger = new ValueNotifier("");
     renderInEdition(
-      <>
+      <EditionProvider edition="uk">
         {fm.fields.map((f) => (
           <DynamicProfileListItem
             key={f.parameter}
             field={f}
-            enabled
+            isEditMode
             fieldManager={fm}
             validationNotifier={trigger}
-            onValueChanged={(p, v) => fm.updateValue(p, v)}
           />
         ))}
-      </>,
+      </EditionProvider>,
       "uk",
     );
     act(() => void (trigger.value = "k1"));
@@ -218,12 +217,14 @@ describe("field rows", () => {
     const validation = new ValueNotifier("");
     const social = new ValueNotifier("");
     renderInEdition(
-      <DynamicFieldListItem
-        bloc={bloc}
-        state={launch}
-        validationNotifier={validation}
-        socialLoginNotifier={social}
-      />,
+      <EditionProvider edition="uk">
+        <DynamicFieldListItem
+          bloc={bloc}
+          state={launch}
+          validationNotifier={validation}
+          socialLoginNotifier={social}
+        />
+      </EditionProvider>,
       "uk",
     );
     act(() => void (social.value = value));

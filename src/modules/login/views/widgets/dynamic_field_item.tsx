@@ -8,9 +8,12 @@ import {
   LoginScreenLaunchState,
   type LoginState,
 } from "../../bloc/login_states";
-import type { ProfileFieldManager } from "../../models/profile_field_manager";
+import {
+  DynamicProfileListItem,
+  isSocialTrigger,
+  type ProfileFieldManager,
+} from "../../../profile/interface";
 import { useNotifierListener } from "../page_support";
-import { DynamicProfileListItem, isSocialTrigger } from "./dynamic_profile_list_item";
 import { IdentifyYourselfWidget } from "./identify_yourself_widget";
 
 /** The field manager a state shows the rows of, or null for none. */
@@ -87,10 +90,9 @@ function FieldRows({
           <DynamicProfileListItem
             key={field.parameter}
             field={field}
-            enabled
+            isEditMode
             fieldManager={fm}
             validationNotifier={fieldValidationNotifier}
-            onValueChanged={onValueChanged}
           />
         ),
       )}

@@ -8,10 +8,9 @@ import { BVLabel } from "../../../../ui/components/bv_label";
 import { BVPopoverButton } from "../../../../ui/components/bv_popover_button";
 import { Icon } from "../../../../ui/components/icons";
 import type { ValueNotifier } from "../../../../ui/utilities/value_notifier";
-import type { ProfileFieldManager } from "../../models/profile_field_manager";
+import { isSocialTrigger, type ProfileFieldManager } from "../../../profile/interface";
 import { useNotifierListener } from "../page_support";
 import styles from "../login.module.css";
-import { isSocialTrigger } from "./dynamic_profile_list_item";
 
 /** The corners of menu item i of n: the first has its top ones rounded, the last its bottom ones. */
 export function itemRadius(index: number, count: number): string {

@@ -32,8 +32,9 @@ export function failingValidatorEntry(
 }
 
 /**
- * The sign-in form's server-defined fields and their typed values, keyed by each field's
- * "parameter". The sign-in logic owns one and takes the rows' edits into it; the rows read it.
+ * A server-defined form's fields and their typed values, keyed by each field's "parameter" (the
+ * phone number's country is kept under "country" and "countrycode"). The form's logic owns one;
+ * the rows read and write it.
  */
 export class ProfileFieldManager {
   /** The fields to show and check, in order; hidden fields are left out. */
@@ -78,23 +79,33 @@ export class ProfileFieldManager {
     return [...this.fieldValues.keys()];
   }
 
+  /** The field's message, or null when it is valid. The verdict (never the value) goes to the debug log. */
   getErrorText(field: DynamicField): string | null {
     const value = this.getValue(field);
     const label = field.label ?? "";
     const texts = currentTexts();
-    if (field.mandatory === true && value.length === 0)
+    if (field.mandatory === true && value.length === 0) {
+      console.debug(`${label} can't be empty`);
       return texts.message("app_cant_empty", { value: label });
+    }
     if (value.length === 0) return null;
     const failing = failingValidatorEntry(field.validator, value.trim());
     if (failing === null) return null;
-    return failing !== "" ? failing : texts.message("app_not_valid", { value: label });
+    const message = failing !== "" ? failing : texts.message("app_not_valid", { value: label });
+    console.debug(message);
+    return message;
   }
 
+  /**
+   * The first message of the form in field order, or null when every field passes; a social
+   * sign-in leaves the first field out. Every row shows its own message: this one is for the log.
+   */
   getErrorMessage(isSocialLogin = false): string | null {
     for (let i = 0; i < this.fields.length; i++) {
       if (isSocialLogin && i === 0) continue;
       const error = this.getErrorText(this.fields[i]);
       if (error !== null) return error;
+      console.debug(`No error for ${this.fields[i].label ?? ""}`);
     }
     return null;
   }

@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../../core/codec/codec";
 import { DynamicField } from "../../../common/models/location/auth_settings";
-import { readSite, siteJson } from "../testing/login_fixtures";
+import { readSite, siteJson } from "../../login/testing/login_fixtures";
 import { ProfileFieldManager, serverPattern } from "./profile_field_manager";
 
 const field = (json: JsonObject) =>
