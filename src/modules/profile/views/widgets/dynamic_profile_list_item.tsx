@@ -6,6 +6,10 @@ import type { ProfileFieldManager } from "../../models/profile_field_manager";
 import { MobileNumberWidget } from "./mobile_number_widget";
 import { ProfileFieldListItem } from "./profile_field_list_item";
 import { completePhoneField, MOBILE_NUMBER } from "./profile_form_rules";
+import { UserTypeQrcodeWidget } from "./user_type_qrcode_widget";
+import styles from "./profile_form.module.css";
+
+const USER_TYPE = "usertype";
 
 export interface DynamicProfileListItemProps {
   field: DynamicField;
@@ -13,17 +17,20 @@ export interface DynamicProfileListItemProps {
   isEditMode: boolean;
   fieldManager: ProfileFieldManager;
   validationNotifier?: ValueNotifier<string>;
+  /** The profile page's scan of a new user type (in edit mode); the sign-in page has none. */
+  onUserTypeTap?: () => void;
 }
 
 /**
- * One row of a server-defined form: the phone number gets its country row, every other field a
- * text row. A scannable user type shows as a text row too until the profile's scanner is built.
+ * One row of a server-defined form: the phone number gets its country row, a scannable user type
+ * its QR row, every other field a text row.
  */
 export function DynamicProfileListItem({
   field,
   isEditMode,
   fieldManager,
   validationNotifier,
+  onUserTypeTap,
 }: DynamicProfileListItemProps) {
   const edition = useEdition();
   if (field.parameter === MOBILE_NUMBER) {
@@ -35,6 +42,22 @@ export function DynamicProfileListItem({
         fieldManager={fieldManager}
         validationNotifier={validationNotifier}
       />
+    );
+  }
+  if (field.scannable === true && field.parameter === USER_TYPE) {
+    const row = <UserTypeQrcodeWidget isEditMode={isEditMode} label={field.label ?? ""} field={field} />;
+    if (!onUserTypeTap) return row;
+    return (
+      <button
+        type="button"
+        className={styles.userTypeTap}
+        aria-label={field.label ?? undefined}
+        onClick={() => {
+          if (isEditMode) onUserTypeTap();
+        }}
+      >
+        {row}
+      </button>
     );
   }
   return (

@@ -214,3 +214,45 @@ describe("change of country", () => {
     expect(within(button).getByTestId("country_code")).toHaveTextContent("+(44)");
   });
 });
+
+describe("the user-type row", () => {
+  const USER_TYPE = { parameter: "usertype", label: "Staff", scannable: true, default: "Visitor" };
+
+  it.each([
+    ["a value", { ...USER_TYPE, value: "staff" }, "Staff"],
+    ["no value yet", USER_TYPE, "Visitor"],
+    ["no value and no default", { parameter: "usertype", label: "Staff", scannable: true }, ""],
+  ])("with %s shows %j beside the QR mark", async (_name, field, shown) => {
+    await renderForm([field]);
+    expect(screen.getByTestId("userTYpeText")).toHaveTextContent(shown === "" ? /^$/ : shown);
+    expect(screen.getByTestId("qr_icon")).toBeInTheDocument();
+    expect(screen.queryByRole("textbox")).toBeNull();
+  });
+
+  it("a user type that cannot be scanned is typed in a text row", async () => {
+    await renderForm([{ parameter: "usertype", label: "Staff" }]);
+    expect(screen.queryByTestId("userTYpe")).toBeNull();
+    expect(screen.getByTestId("Staff")).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("with the profile's scan action, a tap in edit mode %s scans %i times", async (isEditMode, scans) => {
+    const onUserTypeTap = vi.fn();
+    const field = DynamicField.fromJson(USER_TYPE, "global");
+    const manager = new ProfileFieldManager();
+    manager.setFields([field], null);
+    await renderOnFormPage(
+      "global",
+      <DynamicProfileListItem
+        field={field}
+        isEditMode={isEditMode}
+        fieldManager={manager}
+        onUserTypeTap={onUserTypeTap}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Staff" }));
+    expect(onUserTypeTap).toHaveBeenCalledTimes(scans);
+  });
+});
