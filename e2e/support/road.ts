@@ -88,20 +88,23 @@ export async function startAsNewcomer(page: Page, r: RoadEdition): Promise<void>
   await expect(page.getByTestId("titleTextView")).toHaveText("Welcome to Lumora");
 }
 
+/** The sign-in form's number field (its resource id is the field's label). */
+export const mobileNumberField = (page: Page) => page.getByTestId("Mobile number");
+
 export async function joinByCode(page: Page, r: RoadEdition): Promise<void> {
   await page.locator("input[data-resource-id=accessCode]").fill(ROAD.accessCode);
   await page.getByTestId("getStarted").click();
   await expect(page).toHaveURL(at(`${r.prefix}/login`));
+  // The page's code arrives after the address changes.
+  await expect(mobileNumberField(page)).toBeVisible();
 }
-
-/** The sign-in form's number field (its resource id is the field's label). */
-export const mobileNumberField = (page: Page) => page.getByTestId("Mobile number");
 
 export async function askForCode(page: Page, r: RoadEdition): Promise<void> {
   await mobileNumberField(page).fill(ROAD.mobile);
   await page.getByRole("checkbox", { name: /^I accept the/ }).check();
   await page.getByTestId("loginButton").click();
   await expect(page).toHaveURL(at(`${r.prefix}/verify`));
+  await expect(page.getByTestId("otp_edit_view").first()).toBeVisible();
 }
 
 export async function typeCode(page: Page, code: string): Promise<void> {
