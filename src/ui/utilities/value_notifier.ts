@@ -1,3 +1,5 @@
+import { useEffect, useRef } from "react";
+
 /** A screen-owned holder of one value that tells its listeners when the value changes. */
 export class ValueNotifier<T> {
   private listeners = new Set<() => void>();
@@ -26,3 +28,20 @@ export class ValueNotifier<T> {
 export type InputFormatter = (next: string, previous: string) => string;
 
 export const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, "");
+
+/** Runs `listener` on every change of the notifier while the component is shown. */
+export function useNotifierListener<T>(
+  notifier: ValueNotifier<T> | null | undefined,
+  listener: (value: T) => void,
+) {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => {
+    if (!notifier) return;
+    const on = () => latest.current(notifier.value);
+    notifier.addListener(on);
+    return () => notifier.removeListener(on);
+  }, [notifier]);
+}

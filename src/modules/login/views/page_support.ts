@@ -7,7 +7,6 @@ import { BVLoader } from "../../../ui/components/bv_loader";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import type { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { appUtils } from "../../../utils/app_utils";
 import { customPop, isHomeScreens } from "../../../utils/back_navigation";
 import { rootOrCurrent } from "../../../utils/session_navigator";
@@ -72,23 +71,6 @@ let triggerSeq = 0;
 export function uniqueTrigger(): string {
   triggerSeq += 1;
   return `k${triggerSeq}${Date.now()}`;
-}
-
-/** Runs `listener` on every change of the notifier while the component is shown. */
-export function useNotifierListener<T>(
-  notifier: ValueNotifier<T> | null | undefined,
-  listener: (value: T) => void,
-) {
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
-  useEffect(() => {
-    if (!notifier) return;
-    const on = () => latest.current(notifier.value);
-    notifier.addListener(on);
-    return () => notifier.removeListener(on);
-  }, [notifier]);
 }
 
 /**

@@ -13,7 +13,7 @@ import {
   isSocialTrigger,
   type ProfileFieldManager,
 } from "../../../profile/interface";
-import { useNotifierListener } from "../page_support";
+import { useNotifierListener } from "../../../../ui/utilities/value_notifier";
 import { IdentifyYourselfWidget } from "./identify_yourself_widget";
 
 /** The field manager a state shows the rows of, or null for none. */

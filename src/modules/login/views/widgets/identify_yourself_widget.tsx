@@ -9,7 +9,7 @@ import { BVPopoverButton } from "../../../../ui/components/bv_popover_button";
 import { Icon } from "../../../../ui/components/icons";
 import type { ValueNotifier } from "../../../../ui/utilities/value_notifier";
 import { isSocialTrigger, type ProfileFieldManager } from "../../../profile/interface";
-import { useNotifierListener } from "../page_support";
+import { useNotifierListener } from "../../../../ui/utilities/value_notifier";
 import styles from "../login.module.css";
 
 /** The corners of menu item i of n: the first has its top ones rounded, the last its bottom ones. */

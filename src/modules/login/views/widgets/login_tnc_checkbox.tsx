@@ -6,7 +6,7 @@ import type { AppLocalizations } from "../../../../l10n/language_table";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import type { ValueNotifier } from "../../../../ui/utilities/value_notifier";
 import { appUtils } from "../../../../utils/app_utils";
-import { useNotifierListener } from "../page_support";
+import { useNotifierListener } from "../../../../ui/utilities/value_notifier";
 import styles from "../login.module.css";
 
 const PLACEHOLDER = /\{(.*?)\}/g;

@@ -6,7 +6,7 @@ import type { LoginBloc } from "../../bloc/login_bloc";
 import { LoginConsentChanged, OnLinkClickEvent } from "../../bloc/login_events";
 import { marketingRowShown } from "../../bloc/login_session";
 import type { LoginScreenLaunchState } from "../../bloc/login_states";
-import { useNotifierListener } from "../page_support";
+import { useNotifierListener } from "../../../../ui/utilities/value_notifier";
 import { LoginTncCheckBox } from "./login_tnc_checkbox";
 
 const launchKeys = new WeakMap<LoginScreenLaunchState, number>();

@@ -12,7 +12,8 @@ import type { ValueNotifier } from "../../../../ui/utilities/value_notifier";
 import { appUtils } from "../../../../utils/app_utils";
 import type { ProfileFieldManager } from "../../models/profile_field_manager";
 import { ProfileFieldListItem } from "./profile_field_list_item";
-import { ProfileUserFieldsContext, useNotifierListener } from "./profile_form_support";
+import { useNotifierListener } from "../../../../ui/utilities/value_notifier";
+import { ProfileUserFieldsContext } from "./profile_form_support";
 import { applyCountry, flagCountry, selectedCountryOf, triggeredError } from "./profile_form_rules";
 import styles from "./profile_form.module.css";
 

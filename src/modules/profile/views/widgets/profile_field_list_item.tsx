@@ -7,7 +7,7 @@ import { BVLabel } from "../../../../ui/components/bv_label";
 import { ValueNotifier } from "../../../../ui/utilities/value_notifier";
 import { appUtils } from "../../../../utils/app_utils";
 import type { ProfileFieldManager } from "../../models/profile_field_manager";
-import { useNotifierListener } from "./profile_form_support";
+import { useNotifierListener } from "../../../../ui/utilities/value_notifier";
 import { keyboardOf, MOBILE_NUMBER, phoneFormatter, phoneValue, triggeredError } from "./profile_form_rules";
 import styles from "./profile_form.module.css";
 
