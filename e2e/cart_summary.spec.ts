@@ -55,6 +55,20 @@ function countOrders(page: Page): { count: number } {
 }
 
 for (const { edition, home, prefix, add } of EDITIONS) {
+  test(`${edition}: a suggested item added from the strip becomes a line of the summary`, async ({
+    page,
+  }) => {
+    await openCart(page, home);
+    const strip = summary(page).getByTestId("upsellingStrip");
+    const juice = strip.getByTestId("upsellingItemTile").filter({ hasText: "Fresh orange juice" });
+    await juice.scrollIntoViewIfNeeded();
+    await juice.getByRole("button", { name: "Add" }).click();
+    const line = summary(page).getByTestId(/^stepper_.*fresh-juice$/);
+    await expect(line.getByTestId("itemQuantity")).toHaveText("1");
+    // The strip's control follows the cart.
+    await expect(juice.getByTestId("itemQuantity").first()).toHaveText("1");
+  });
+
   test(`${edition}: menu, a quantity, a promo code, the questions and the order placed`, async ({ page }) => {
     // Green Bowl's menu: a falafel bowl into the cart, then the cart bar's checkout.
     await openRestaurants(page, home);

@@ -24,6 +24,7 @@ export const demoUpsellingItems: JsonObject[] = [
     calories: 110,
     restaurantName: "Green Bowl",
     quantity: 10,
+    is_available: true,
   },
   {
     foodid: `${DEMO_RESTAURANT_IDS.offers}:mango-lassi`,
@@ -34,6 +35,7 @@ export const demoUpsellingItems: JsonObject[] = [
     calories: 180,
     restaurantName: "Spice Route",
     quantity: 10,
+    is_available: true,
   },
 ];
 

@@ -258,6 +258,23 @@ describe("the favourite heart", () => {
     expect(slot.className).toMatch(/heart/);
   });
 
+  it.each<[Edition, boolean, number]>([
+    ["india", true, 32],
+    ["uk", true, 24],
+    ["global", true, 24],
+    ["india", false, 1],
+  ])(
+    "%s, favourites %s: a line without a picture keeps its stepper %ipx lower, clear of the heart",
+    async (edition, on, strip) => {
+      if (on) favouritesOn(edition);
+      await renderTile(edition, inCart(edition, item("Soup")));
+      const stepper = screen.getByTestId(/^stepper_/);
+      const spacer = stepper.previousElementSibling as HTMLElement;
+      // The strip is 1 high by its stylesheet unless it has to make room.
+      expect(parseFloat(spacer.style.height || "1")).toBe(strip);
+    },
+  );
+
   it("the compact tile has none", async () => {
     favouritesOn("india");
     await renderTile("india", inCart("india", item("Soup")), true);

@@ -7,6 +7,7 @@ import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVImage } from "../../../../ui/components/bv_image";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { appUtils } from "../../../../utils/app_utils";
+import { useSessionState } from "../../../../utils/session_react";
 import { cartV } from "../../../../utils/cartv/cart_v_instance";
 import { FavIconWidget } from "../../../favourites/interface";
 import { lineQuantity } from "./cart_line_actions";
@@ -62,9 +63,18 @@ function Placeholder({ resourceId }: { resourceId: string }) {
   );
 }
 
-function FoodImage({ edition, url }: { edition: Edition; url: string | null }) {
+/** The heart's size; a line without a picture keeps its stepper below it. */
+const HEART_SIZE = 40;
+/** The row's inset and the column's gap above the stepper. */
+const ABOVE_STEPPER = 16 + 8;
+
+function FoodImage({ edition, url, heart }: { edition: Edition; url: string | null; heart: boolean }) {
   const src = safeWebUrl(url);
-  if (!src) return <div className={styles.imageStrip} />;
+  if (!src) {
+    // Without a picture the stepper would rise under the heart, which would then take its taps.
+    const clear = heart ? EDITION[edition].heartTop + HEART_SIZE - ABOVE_STEPPER : 1;
+    return <div className={styles.imageStrip} style={clear > 1 ? { height: clear } : undefined} />;
+  }
   const shape = EDITION[edition].image === "round" ? styles.imageRound : styles.imageSquare;
   const placeholder = <Placeholder resourceId="menuItemPlaceholderImage" />;
   return (
@@ -189,6 +199,7 @@ export function InternationalCartItem({ line, restaurantId, bloc }: CartItemTile
     ? `${name} item price is ${price ?? ""}  `
     : [name, price].filter(Boolean).join(", ");
   const partsHidden = !india || voiceOver;
+  const heartShown = useSessionState((u) => u.isFavouritiesEnabledByFlowwise, edition);
   const text = (node: ReactNode) => <span aria-hidden={partsHidden || undefined}>{node}</span>;
   return (
     <BVCardWidget
@@ -263,7 +274,7 @@ export function InternationalCartItem({ line, restaurantId, bloc }: CartItemTile
           </div>
         </div>
         <div className={styles.right}>
-          <FoodImage edition={edition} url={line.imageurl} />
+          <FoodImage edition={edition} url={line.imageurl} heart={heartShown} />
           <LineStepper ports={ports} line={line} restaurantId={restaurantId} />
         </div>
       </div>
