@@ -19,7 +19,8 @@ export const DEMO_WRAP_GROUPS = { bread: "bread", fillings: "fillings", drink: "
 /** The allergen the demo user declared (the menu's demo user). */
 export const DEMO_WRAP_ALLERGEN = "Peanuts";
 
-const DEPOSIT = { label: "Includes 10p container deposit", amount: 0.1 };
+// Worded without a currency: the demo site prices in each edition's own.
+const DEPOSIT = { label: "Includes a container deposit", amount: 0.1 };
 
 function food(foodid: string, foodname: string, price: number, fields: JsonObject = {}): JsonObject {
   return {
