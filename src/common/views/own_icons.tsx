@@ -1,36 +1,12 @@
 // Small glyphs the shared views need beyond the library's set, drawn on a 24 grid.
+import { StrokeGlyph } from "../../ui/components/icons";
 
 interface GlyphProps {
   size?: number;
   color?: string;
 }
 
-function Glyph({
-  size = 24,
-  color = "currentColor",
-  d,
-  fill = false,
-}: GlyphProps & { d: string; fill?: boolean }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={{ display: "block", flex: "none" }}
-    >
-      <path
-        d={d}
-        fill={fill ? color : "none"}
-        stroke={fill ? "none" : color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
+const Glyph = (p: GlyphProps & { d: string; fill?: boolean }) => <StrokeGlyph {...p} />;
 
 export const DeleteIcon = (p: GlyphProps) => (
   <Glyph {...p} d="M5 7 H19 M10 4 H14 M7 7 L8 20 H16 L17 7 M10.5 10.5 V16.5 M13.5 10.5 V16.5" />

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { StrokeGlyph } from "../../ui/components/icons";
 
 // The glyphs and flags of the site list and the access-code page, drawn here rather than taken
 // from the system's emoji font, which many browsers lack.
@@ -9,22 +10,7 @@ interface GlyphProps {
   label?: string;
 }
 
-function Glyph({ size = 20, color = "currentColor", label, d }: GlyphProps & { d: string }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      role={label ? "img" : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      focusable="false"
-      style={{ display: "block", flex: "none" }}
-    >
-      <path d={d} fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
+const Glyph = (p: GlyphProps & { d: string }) => <StrokeGlyph {...p} size={p.size ?? 20} />;
 
 export const GlobeIcon = (p: GlyphProps) => (
   <Glyph

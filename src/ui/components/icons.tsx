@@ -38,28 +38,71 @@ export interface IconProps {
   className?: string;
 }
 
-/** A decorative glyph; whoever places it gives the accessible name. */
-export function Icon({ name, size = 24, color = "currentColor", style, className }: IconProps) {
-  const filled = name === "star" || name === "arrowDropDown" || name === "arrowDropUp";
-  const d = name === "star" ? STAR : PATHS[name];
+export interface StrokeGlyphProps {
+  /** The path on a 24 grid. */
+  d: string;
+  size?: number;
+  color?: string;
+  /** Filled in the colour rather than drawn as a line. */
+  fill?: boolean;
+  strokeWidth?: number;
+  resourceId?: string;
+  /** A name makes it a picture; without one it is decoration. */
+  label?: string;
+  style?: CSSProperties;
+  className?: string;
+}
+
+/** One path on a 24 grid, drawn as a round-ended line (or filled) in the colour given. */
+export function StrokeGlyph({
+  d,
+  size = 24,
+  color = "currentColor",
+  fill = false,
+  strokeWidth = 1.8,
+  resourceId,
+  label,
+  style,
+  className,
+}: StrokeGlyphProps) {
   return (
     <svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      aria-hidden="true"
+      role={label ? "img" : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
       focusable="false"
+      data-resource-id={resourceId}
       className={className}
       style={{ display: "block", flex: "none", ...style }}
     >
       <path
         d={d}
-        fill={filled ? color : "none"}
-        stroke={filled ? "none" : color}
-        strokeWidth={2}
+        fill={fill ? color : "none"}
+        stroke={fill ? "none" : color}
+        strokeWidth={strokeWidth}
         strokeLinecap="round"
         strokeLinejoin="round"
       />
     </svg>
+  );
+}
+
+/** A decorative glyph; whoever places it gives the accessible name. */
+export function Icon({ name, size = 24, color = "currentColor", style, className }: IconProps) {
+  const filled = name === "star" || name === "arrowDropDown" || name === "arrowDropUp";
+  const d = name === "star" ? STAR : PATHS[name];
+  return (
+    <StrokeGlyph
+      d={d}
+      size={size}
+      color={color}
+      fill={filled}
+      strokeWidth={2}
+      style={style}
+      className={className}
+    />
   );
 }

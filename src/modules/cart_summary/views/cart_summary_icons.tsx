@@ -1,4 +1,5 @@
 // The cart summary's and offers' own small pictures, drawn on a 24 grid in the colour given.
+import { StrokeGlyph } from "../../../ui/components/icons";
 
 interface IconProps {
   size?: number;
@@ -7,23 +8,7 @@ interface IconProps {
   label?: string;
 }
 
-function Glyph({ size = 24, color = "currentColor", resourceId, label, d }: IconProps & { d: string }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      role={label ? "img" : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      focusable="false"
-      data-resource-id={resourceId}
-      style={{ display: "block", flex: "none" }}
-    >
-      <path d={d} fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
+const Glyph = (p: IconProps & { d: string }) => <StrokeGlyph {...p} />;
 
 export const BarcodeScannerIcon = (p: IconProps) => (
   <Glyph

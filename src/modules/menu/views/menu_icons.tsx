@@ -1,4 +1,5 @@
 // The menu page's own small pictures, drawn on a 24 grid in the colour they are given.
+import { StrokeGlyph } from "../../../ui/components/icons";
 
 interface IconProps {
   size?: number;
@@ -6,21 +7,7 @@ interface IconProps {
   resourceId?: string;
 }
 
-function Glyph({ size = 24, color = "currentColor", resourceId, d }: IconProps & { d: string }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      data-resource-id={resourceId}
-      style={{ display: "block", flex: "none" }}
-    >
-      <path d={d} fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
+const Glyph = (p: IconProps & { d: string }) => <StrokeGlyph {...p} />;
 
 export const BarcodeScannerIcon = (p: IconProps) => (
   <Glyph

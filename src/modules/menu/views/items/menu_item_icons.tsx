@@ -1,6 +1,7 @@
 // The item views' own small pictures, drawn on a 24 grid in the colour they are given.
 import type { CSSProperties } from "react";
 import type { FoodFlag } from "./menu_item_rules";
+import { StrokeGlyph } from "../../../../ui/components/icons";
 
 interface IconProps {
   size?: number;
@@ -9,35 +10,7 @@ interface IconProps {
   style?: CSSProperties;
 }
 
-function Glyph({
-  size = 24,
-  color = "currentColor",
-  resourceId,
-  style,
-  d,
-  fill = false,
-}: IconProps & { d: string; fill?: boolean }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      data-resource-id={resourceId}
-      style={{ display: "block", flex: "none", ...style }}
-    >
-      <path
-        d={d}
-        fill={fill ? color : "none"}
-        stroke={fill ? "none" : color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
+const Glyph = (p: IconProps & { d: string; fill?: boolean }) => <StrokeGlyph {...p} />;
 
 const CIRCLE = "M12 3 a9 9 0 1 0 0.01 0";
 

@@ -1,4 +1,5 @@
 // The customisation page's small glyphs, drawn on a 24 grid.
+import { StrokeGlyph } from "../../../../ui/components/icons";
 
 interface GlyphProps {
   size?: number;
@@ -7,23 +8,7 @@ interface GlyphProps {
   label?: string;
 }
 
-function Glyph({ size = 20, color = "currentColor", resourceId, label, d }: GlyphProps & { d: string }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      data-resource-id={resourceId}
-      aria-hidden={label ? undefined : true}
-      aria-label={label}
-      role={label ? "img" : undefined}
-      focusable="false"
-      style={{ display: "block", flex: "none" }}
-    >
-      <path d={d} fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
+const Glyph = (p: GlyphProps & { d: string }) => <StrokeGlyph {...p} size={p.size ?? 20} strokeWidth={2} />;
 
 export const AddGlyph = (p: GlyphProps) => <Glyph {...p} d="M12 5 V19 M5 12 H19" />;
 export const MinusGlyph = (p: GlyphProps) => <Glyph {...p} d="M5 12 H19" />;
