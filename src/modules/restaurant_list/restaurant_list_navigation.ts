@@ -7,18 +7,12 @@ import type { NavigationService } from "../../core/navigation/navigation_service
 import { typedRoutes, type NavArgs, type RouteName } from "../../core/navigation/route_registry";
 import { appUtils } from "../../utils/app_utils";
 import { sendToHost } from "../../utils/host_bridge";
-import { safeWebUrl } from "../../platform/safe_url";
-import { debugLine } from "./restaurant_list_log";
+import { openInWebView, type WebViewOptions } from "../../common/logic/web_view_link";
 
 // The one place the restaurant list reaches the navigator; the rest of the feature opens other
 // features by route name only.
 
-export interface WebViewOptions {
-  /** India: the web view's own app bar (default true). */
-  showAppbar?: boolean;
-  /** India: a close button at the bottom (default false). */
-  showBottomCloseButton?: boolean;
-}
+export type { WebViewOptions };
 
 /** The extra a route takes, as its declaration says. */
 export type ExtraOf<N extends RouteName> = NavArgs<N> extends { extra?: infer E } ? E : never;
@@ -34,14 +28,6 @@ export interface RestaurantListNavigator {
   popUntilPath(path: string): Promise<void>;
   /** Opens a web address in the in-app web view (documents outside the app); false when refused. */
   openWebView(title: string, url: string | null | undefined, options?: WebViewOptions): Promise<boolean>;
-}
-
-const DOCUMENT = /\.(pdf|docx?|pptx?|xlsx?|txt)/;
-
-/** Whether an address names a document that opens outside the app. */
-export function isDocumentAddress(href: string): boolean {
-  const u = new URL(href);
-  return DOCUMENT.test((u.pathname + u.search).toLowerCase());
 }
 
 export function restaurantListNavigator(edition: Edition, nav: NavigationService): RestaurantListNavigator {
@@ -65,30 +51,8 @@ export function restaurantListNavigator(edition: Edition, nav: NavigationService
     customPopWithValue: (value) => helpers.customPopWithValue(value),
     isPageInStack: (text) => helpers.isPageInStack(text),
     popUntilPath: (path) => helpers.popUntilPathWeb(path),
-    async openWebView(title, url, options = {}) {
-      // Only web addresses open; anything else (javascript:, intent:, file:) is refused.
-      const href = safeWebUrl(url);
-      if (!href) {
-        debugLine("web view: refused an address that is not a web address");
-        return false;
-      }
-      if (isDocumentAddress(href)) {
-        if (typeof window === "undefined" || !window.open(href, "_blank", "noopener,noreferrer")) {
-          debugLine(`Could not launch ${new URL(href).origin}`);
-        }
-        return true;
-      }
-      // The address travels in the navigation state only, never in the page's own address.
-      const query: Record<string, string> = { title, feed_back: "false" };
-      if (edition === "global") query.screen_rotate = "false";
-      if (edition === "uk") query.isFromJwoPortal = "false";
-      if (edition === "india") {
-        query.show_appbar = String(options.showAppbar ?? true);
-        query.show_bottom_close_button = String(options.showBottomCloseButton ?? false);
-      }
-      await routes.push("mobile-web-view", { query, extra: { url: href, title } });
-      return true;
-    },
+    openWebView: (title, url, options) =>
+      openInWebView(edition, (args) => routes.push("mobile-web-view", args), title, url, options),
   };
 }
 

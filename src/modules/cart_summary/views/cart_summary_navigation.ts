@@ -5,6 +5,7 @@ import { useNavigation } from "../../../core/navigation/navigation_context";
 import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { typedRoutes, type NavArgs, type RouteName } from "../../../core/navigation/route_registry";
+import { openInWebView } from "../../../common/logic/web_view_link";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { appUtils } from "../../../utils/app_utils";
 import { sendToHost } from "../../../utils/host_bridge";
@@ -33,8 +34,6 @@ export interface CartSummaryNavigator {
   openPaymentWebView(title: string, url: string | null | undefined, params: unknown): Promise<boolean>;
 }
 
-const DOCUMENT = /\.(pdf|docx?|pptx?|xlsx?|txt)/;
-
 export function cartSummaryNavigator(edition: Edition, nav: NavigationService): CartSummaryNavigator {
   const routes = typedRoutes(nav, edition);
   const pushRoute = routes.push as (
@@ -58,29 +57,8 @@ export function cartSummaryNavigator(edition: Edition, nav: NavigationService): 
     isPageInStack: (text) => helpers.isPageInStack(text),
     popUntilPath: (path) => helpers.popUntilPathWeb(path),
     pathOf: (name) => nav.route(fullName(name))?.fullPath ?? `/${name}`,
-    async openWebView(title, url) {
-      // Only web addresses open; anything else (javascript:, intent:, file:) is refused.
-      const href = safeWebUrl(url);
-      if (!href) {
-        Log.e("CartSummaryPage: refused a web view address that is not a web address");
-        return false;
-      }
-      const u = new URL(href);
-      if (DOCUMENT.test((u.pathname + u.search).toLowerCase())) {
-        if (typeof window !== "undefined") window.open(href, "_blank", "noopener,noreferrer");
-        return true;
-      }
-      // The address travels in the navigation state only, never in the page's own address.
-      const query: Record<string, string> = { title, feed_back: "false" };
-      if (edition === "global") query.screen_rotate = "false";
-      if (edition === "uk") query.isFromJwoPortal = "false";
-      if (edition === "india") {
-        query.show_appbar = "true";
-        query.show_bottom_close_button = "false";
-      }
-      await pushRoute("mobile-web-view", { query, extra: { url: href, title } });
-      return true;
-    },
+    openWebView: (title, url) =>
+      openInWebView(edition, (args) => pushRoute("mobile-web-view", args), title, url),
     async openPaymentWebView(title, url, params) {
       const href = safeWebUrl(url);
       if (!href) {

@@ -1,5 +1,6 @@
 import type { Edition } from "../../../core/edition/edition";
 import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
+import { isDocumentUrl, webViewQuery } from "../../../common/logic/web_view_link";
 import { safeWebUrl } from "../../../platform/safe_url";
 import type { HomeNavigator } from "./home_navigator";
 
@@ -33,17 +34,7 @@ export function openOutside(url: string | null | undefined): boolean {
   return opener(href);
 }
 
-const DOCUMENT = /\.(pdf|docx?|pptx?|xlsx?|txt)/;
-
-/** Whether the address names a document file (those open outside the app). */
-export function isDocumentUrl(href: string): boolean {
-  try {
-    const u = new URL(href);
-    return DOCUMENT.test((u.pathname + u.search).toLowerCase());
-  } catch {
-    return false;
-  }
-}
+export { isDocumentUrl };
 
 export interface WebViewRequest {
   readonly title: string;
@@ -73,15 +64,8 @@ export function webViewRedirection(
     if (!openOutside(href)) console.debug("Could not launch the document");
     return Promise.resolve(undefined);
   }
-  const query: Record<string, string> = { feed_back: String(request.fromFeedBack ?? false) };
-  if (edition === "global") query.screen_rotate = String(request.screenRotate ?? false);
-  if (edition === "uk") query.isFromJwoPortal = "false";
-  if (edition === "india") {
-    query.show_appbar = "true";
-    query.show_bottom_close_button = "false";
-  }
   return nav.push(editionRoute(edition, "mobile-web-view"), {
-    query,
+    query: webViewQuery(edition, null, request),
     extra: { url: href ?? "", title: request.title },
   });
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { isDocumentUrl } from "../../../common/logic/web_view_link";
 import { openableUrl } from "../../../common/models/openable_url";
 import type { Edition } from "../../../core/edition/edition";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
@@ -124,8 +125,6 @@ export function useSignInFeedback(edition: Edition) {
   return { bv, showLoader, hideLoader, showError, closeDialogs, keepDialog };
 }
 
-const DOCUMENT = /\.(pdf|doc|docx|ppt|pptx|xls|xlsx|txt)/;
-
 /**
  * Opens a server page: documents outside the app, other addresses in the in-app web view (the
  * address travels in navigation state, never in the page's own address). Unsafe addresses are
@@ -142,8 +141,7 @@ export async function openWebPage(
     console.debug("web page refused: not a web address");
     return null;
   }
-  const parsed = new URL(safe);
-  if (DOCUMENT.test((parsed.pathname + parsed.search).toLowerCase())) {
+  if (isDocumentUrl(safe)) {
     if (!window.open(safe, "_blank", "noopener,noreferrer")) console.debug("Could not launch the document");
     return null;
   }

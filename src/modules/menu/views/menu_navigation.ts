@@ -5,7 +5,7 @@ import { NavigationContext } from "../../../core/navigation/navigation_context";
 import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { typedRoutes, type NavArgs, type RouteName } from "../../../core/navigation/route_registry";
-import { safeWebUrl } from "../../../platform/safe_url";
+import { openInWebView } from "../../../common/logic/web_view_link";
 import { appUtils } from "../../../utils/app_utils";
 import { sendToHost } from "../../../utils/host_bridge";
 
@@ -23,14 +23,6 @@ export interface MenuNavigator {
   popUntilPath(path: string): Promise<void>;
   /** Opens a web address in the in-app web view (documents outside); false when refused. */
   openWebView(title: string, url: string | null | undefined): Promise<boolean>;
-}
-
-const DOCUMENT = /\.(pdf|docx?|pptx?|xlsx?|txt)/;
-
-/** Whether an address names a document that opens outside the app. */
-export function isDocumentAddress(href: string): boolean {
-  const u = new URL(href);
-  return DOCUMENT.test((u.pathname + u.search).toLowerCase());
 }
 
 export function menuNavigator(edition: Edition, nav: NavigationService | null): MenuNavigator {
@@ -51,31 +43,8 @@ export function menuNavigator(edition: Edition, nav: NavigationService | null): 
     customPopWithValue: (value) => helpers.customPopWithValue(value),
     isPageInStack: (text) => helpers.isPageInStack(text),
     popUntilPath: (path) => helpers.popUntilPathWeb(path),
-    async openWebView(title, url) {
-      // Only web addresses open; javascript:, intent:, file: and the rest are refused.
-      const href = safeWebUrl(url);
-      if (!href) {
-        console.debug("web view: refused an address that is not a web address");
-        return false;
-      }
-      console.debug(`url: ${new URL(href).origin}`);
-      if (isDocumentAddress(href)) {
-        if (typeof window === "undefined" || !window.open(href, "_blank", "noopener,noreferrer")) {
-          console.debug(`Could not launch ${new URL(href).origin}`);
-        }
-        return true;
-      }
-      // The address travels in the navigation state, never in the page's own address.
-      const query: Record<string, string> = { title, feed_back: "false" };
-      if (edition === "global") query.screen_rotate = "false";
-      if (edition === "uk") query.isFromJwoPortal = "false";
-      if (edition === "india") {
-        query.show_appbar = "true";
-        query.show_bottom_close_button = "false";
-      }
-      await routes.push("mobile-web-view", { query, extra: { url: href, title } });
-      return true;
-    },
+    openWebView: (title, url) =>
+      openInWebView(edition, (args) => routes.push("mobile-web-view", args), title, url),
   };
 }
 

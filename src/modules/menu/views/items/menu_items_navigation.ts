@@ -3,7 +3,7 @@ import type { Edition } from "../../../../core/edition/edition";
 import { NavigationContext } from "../../../../core/navigation/navigation_context";
 import type { NavigationService } from "../../../../core/navigation/navigation_service";
 import { typedRoutes, type NavArgs, type RouteName } from "../../../../core/navigation/route_registry";
-import { safeWebUrl } from "../../../../platform/safe_url";
+import { openInWebView } from "../../../../common/logic/web_view_link";
 
 // The one place the item views reach the navigator; they open other features by route name.
 
@@ -17,8 +17,6 @@ export interface MenuItemsNavigator {
   openWebView(title: string, url: string | null | undefined): Promise<boolean>;
 }
 
-const DOCUMENT = /\.(pdf|docx?|pptx?|xlsx?|txt)/;
-
 export function menuItemsNavigator(edition: Edition, nav: NavigationService): MenuItemsNavigator {
   const routes = typedRoutes(nav, edition);
   const pushRoute = routes.push as (
@@ -27,30 +25,8 @@ export function menuItemsNavigator(edition: Edition, nav: NavigationService): Me
   ) => Promise<unknown>;
   return {
     push: (name, extra) => pushRoute(name, { extra }),
-    async openWebView(title, url) {
-      // Only web addresses open; javascript:, intent:, file: and the rest are refused.
-      const href = safeWebUrl(url);
-      if (!href) {
-        console.debug("web view: refused an address that is not a web address");
-        return false;
-      }
-      const u = new URL(href);
-      if (DOCUMENT.test((u.pathname + u.search).toLowerCase())) {
-        if (typeof window === "undefined" || !window.open(href, "_blank", "noopener,noreferrer"))
-          console.debug(`Could not launch ${u.origin}`);
-        return true;
-      }
-      // The address travels in the navigation state, never in the page's own address.
-      const query: Record<string, string> = { title, feed_back: "false" };
-      if (edition === "global") query.screen_rotate = "false";
-      if (edition === "uk") query.isFromJwoPortal = "false";
-      if (edition === "india") {
-        query.show_appbar = "true";
-        query.show_bottom_close_button = "false";
-      }
-      await pushRoute("mobile-web-view", { query, extra: { url: href, title } });
-      return true;
-    },
+    openWebView: (title, url) =>
+      openInWebView(edition, (args) => pushRoute("mobile-web-view", args), title, url),
   };
 }
 
