@@ -2,8 +2,7 @@ import type { JsonObject } from "../core/codec/codec";
 import { AppliedDiscount, CalculateDiscountRequest } from "../common/models/cart/discounts";
 import { UnifiedCartOptionsRequest, UnifiedCartOptionsResponse } from "../common/models/cart/cart_options";
 import { UnifiedCartSummaryRequest, UnifiedCartSummaryResponse } from "../common/models/cart/cart_summary";
-import { CheckOutOrderExtras } from "../common/models/cart/checkout_reply";
-import { RecordReadError } from "../core/codec/record_read_error";
+import { CheckOutOrderExtras, orderExtrasOfReply } from "../common/models/cart/checkout_reply";
 import * as C from "./models/cart_models";
 import { requireJsonMap } from "./repository_frame";
 import type { EndpointBaseClass, ReplyMap } from "./network_repository_base";
@@ -45,22 +44,9 @@ export function CartEndpoints<B extends EndpointBaseClass>(Base: B) {
 
     /** Reads the reply's "extras"."orderextras"; a reply without them is a parse failure. */
     placeOrder(body: JsonObject): Promise<CheckOutOrderExtras> {
-      return this.post("v2/app/service/placemultipleorders", body, (reply) => {
-        const extras = requireJsonMap(reply).extras;
-        const orderExtras =
-          extras && typeof extras === "object" && !Array.isArray(extras)
-            ? (extras as ReplyMap).orderextras
-            : undefined;
-        if (!orderExtras || typeof orderExtras !== "object" || Array.isArray(orderExtras)) {
-          throw new RecordReadError(
-            "CheckOutOrderExtras",
-            "$.extras.orderextras",
-            "object",
-            orderExtras == null ? "missing" : typeof orderExtras,
-          );
-        }
-        return CheckOutOrderExtras.fromJson(orderExtras, this.edition);
-      });
+      return this.post("v2/app/service/placemultipleorders", body, (reply) =>
+        orderExtrasOfReply(requireJsonMap(reply), this.edition),
+      );
     }
 
     checkAndPushMultipleOrders(body: JsonObject): Promise<ReplyMap> {

@@ -101,6 +101,26 @@ export const CheckOutOrderExtras = record("CheckOutOrderExtras", [
 ]);
 export type CheckOutOrderExtras = RecordOf<typeof CheckOutOrderExtras>;
 
+/**
+ * What placing orders answers, from the reply's "extras"."orderextras"; a reply without them is
+ * a read failure, never a success.
+ */
+export function orderExtrasOfReply(reply: Record<string, unknown>, edition: Edition): CheckOutOrderExtras {
+  const isObject = (v: unknown): v is Record<string, unknown> =>
+    !!v && typeof v === "object" && !Array.isArray(v);
+  const extras = reply.extras;
+  const orderExtras = isObject(extras) ? extras.orderextras : undefined;
+  if (!isObject(orderExtras)) {
+    throw new RecordReadError(
+      "CheckOutOrderExtras",
+      "$.extras.orderextras",
+      "object",
+      orderExtras == null ? "missing" : typeof orderExtras,
+    );
+  }
+  return CheckOutOrderExtras.fromJson(orderExtras, edition);
+}
+
 /** A record made without a reply: every field null, the two switches false. */
 export function emptyCheckOutOrderExtras(): CheckOutOrderExtras {
   return CheckOutOrderExtras.create({ showCafePass: false, showOrderJourneyFeedback: false });

@@ -1,6 +1,5 @@
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { RecordReadError } from "../../../core/codec/record_read_error";
 import {
   UnifiedCartOptionsRequest,
   UnifiedCartOptionsResponse,
@@ -9,7 +8,7 @@ import {
   UnifiedCartSummaryRequest,
   UnifiedCartSummaryResponse,
 } from "../../../common/models/cart/cart_summary";
-import { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
+import { CheckOutOrderExtras, orderExtrasOfReply } from "../../../common/models/cart/checkout_reply";
 import { AppliedDiscount, CalculateDiscountRequest } from "../../../common/models/cart/discounts";
 import { ApiHttpClient, isRequestCancelled } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
@@ -111,19 +110,9 @@ export class CartSummaryRepository extends RepositoryFrame {
 
   /** The reply's "extras"."orderextras"; a reply without them is a failure, never a success. */
   placeOrder(body: JsonObject): Promise<CheckOutOrderExtras> {
-    return this.postFor(PLACE_ORDER_PATH, body, (reply) => {
-      const extras = requireJsonMap(reply, "placemultipleorders").extras;
-      const orderExtras = isMap(extras) ? extras.orderextras : undefined;
-      if (!isMap(orderExtras)) {
-        throw new RecordReadError(
-          "CheckOutOrderExtras",
-          "$.extras.orderextras",
-          "object",
-          orderExtras == null ? "missing" : typeof orderExtras,
-        );
-      }
-      return CheckOutOrderExtras.fromJson(orderExtras, this.edition);
-    });
+    return this.postFor(PLACE_ORDER_PATH, body, (reply) =>
+      orderExtrasOfReply(requireJsonMap(reply, "placemultipleorders"), this.edition),
+    );
   }
 
   fetchGenericAppControllerUrl(request: GenericAppControllerRequest): Promise<GenericAppControllerResponse> {

@@ -7,6 +7,7 @@ import { platform } from "../../../platform/platform";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
+import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { appUtils } from "../../../utils/app_utils";
 import { customPop, isHomeScreens } from "../../../utils/back_navigation";
@@ -25,16 +26,7 @@ export function filledLabelColour(edition: Edition): string {
  */
 export function usePageBloc<B extends { close(): Promise<void> }>(create: () => B): B {
   const [bloc] = useState(create);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (!mounted.current) void bloc.close();
-      });
-    };
-  }, [bloc]);
+  useOnLeave(() => void bloc.close());
   return bloc;
 }
 

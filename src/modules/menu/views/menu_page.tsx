@@ -72,6 +72,7 @@ import { chooseOffersStrip, MenuOffersStrip, OffersAlertView } from "./offers_st
 import type { ItemPositionsListener } from "./positioned_list/controllers";
 import { usePullToRefresh } from "../../../common/views/pull_to_refresh";
 import styles from "./menu_page.module.css";
+import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 
 /** What the route read for the page; shown without its route, the page reads its extra itself. */
 function readArgs(props: PageProps): MenuPageArgs {
@@ -89,24 +90,6 @@ function useFirstRowShows(listener: ItemPositionsListener): boolean {
     return p.length === 0 || p.some((x) => x.index === 0);
   };
   return useSyncExternalStore(listener.subscribe, read, read);
-}
-
-/** Runs `stop` once when the page goes (StrictMode's unmount and mount again skipped). */
-function useOnLeave(stop: () => void): void {
-  const mounted = useRef(false);
-  const latest = useRef(stop);
-  useEffect(() => {
-    latest.current = stop;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (!mounted.current) latest.current();
-      });
-    };
-  }, []);
 }
 
 const is =

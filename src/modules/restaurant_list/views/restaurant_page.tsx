@@ -61,6 +61,7 @@ import { RestaurantSearchView } from "./restaurant_search_view";
 import { EmptyRestaurantView, RestaurantsListView } from "./restaurants_list_view";
 import { SlotInfoView } from "./slot_info_view";
 import styles from "./restaurant_page.module.css";
+import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 
 const MODULE = "restaurant-list";
 const SEARCH_BAR_OFFSET = 16;
@@ -279,24 +280,6 @@ function react(r: Reactions, state: RestaurantsState): void {
       ports.selectFirstTab();
     }
   }
-}
-
-/** Runs `stop` once when the page goes (StrictMode's unmount and mount again skipped). */
-function useOnLeave(stop: () => void): void {
-  const mounted = useRef(false);
-  const latest = useRef(stop);
-  useEffect(() => {
-    latest.current = stop;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (!mounted.current) latest.current();
-      });
-    };
-  }, []);
 }
 
 /** The restaurants of the selected flow at the selected food court. */

@@ -273,7 +273,8 @@ describe("SubMenuPage", () => {
     await open("global", groups);
     fireEvent.click(screen.getByRole("checkbox", { name: /Cheese/ }));
     fireEvent.click(screen.getByRole("checkbox", { name: /Bacon/ }));
-    expect(screen.getByTestId("rulesBreakMessageId")).toHaveTextContent(
+    // The snack bar's code arrives on its first use.
+    expect(await screen.findByTestId("rulesBreakMessageId")).toHaveTextContent(
       "Maximum of 1 items can be selected for Extras.",
     );
     expect(screen.getByRole("checkbox", { name: /Bacon/ })).not.toBeChecked();
