@@ -121,13 +121,13 @@ export function backButtonPressed(run: PageRun): void {
     const { edition, navigator: nav } = run;
     const scanGoBelow = nav.isPageInStack("scan_go");
     run.bloc.add(new ResetCartSummary());
-    if (edition !== "global") refreshMenuFavourites(edition);
+    // Global leaves the menu's favourites alone while a scan-and-go page is below.
+    if (edition !== "global" || !scanGoBelow) refreshMenuFavourites(edition);
     if (edition === "uk") {
       if (nav.isPageInStack("cart_summary")) nav.customPopWithValue();
     } else {
       nav.customPopWithValue();
     }
-    if (edition === "global" && !scanGoBelow) refreshMenuFavourites(edition);
     if (edition !== "global" && scanGoBelow) resumeScanAndGo(edition);
   }, 0);
 }
