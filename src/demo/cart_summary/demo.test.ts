@@ -50,7 +50,9 @@ describe("cart summary demo", () => {
       await settle();
       const loaded = last<CartSummaryLoaded>(states);
       expect(loaded.upsellingItems?.length).toBe(2);
-      expect(loaded.appliedDiscount?.total).toBe(17.85);
+      // The server knows the edition by the page that asks; here no page asks, so it taxes as
+      // the Global site does (8 % on top; the bill of each edition has its own table).
+      expect(loaded.appliedDiscount?.total).toBe(18.36);
       expect(cartV(edition).selectedCartOption.get("collection_point")).toBe("desk");
 
       bloc.add(new ApplyPromoCodeEvent("NOPE", "promocode"));
@@ -59,7 +61,7 @@ describe("cart summary demo", () => {
 
       bloc.add(new ApplyPromoCodeEvent(DEMO_PROMO_CODE, "promocode"));
       await settle();
-      expect(last<CartSummaryLoaded>(states).appliedDiscount?.total).toBe(16.07);
+      expect(last<CartSummaryLoaded>(states).appliedDiscount?.total).toBe(16.52);
 
       bloc.add(new PlaceOrderEvent(true, true));
       await settle();

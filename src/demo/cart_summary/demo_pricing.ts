@@ -1,4 +1,7 @@
 import type { JsonObject, JsonValue } from "../../core/codec/codec";
+import type { DemoEdition } from "../home/fixtures";
+import { DEMO_MENUS } from "../menu/fixtures";
+import { demoWrapItem } from "../sub_menu/fixtures";
 import {
   DEMO_EXPIRED_SLOT,
   DEMO_LIMITED_PIECES,
@@ -9,28 +12,68 @@ import {
   demoFreeCookie,
   demoUpsellingItems,
 } from "./fixtures";
+import { DEMO_TAX, demoTaxLabel, demoTaxOf } from "./demo_tax";
+import {
+  addExact,
+  EXACT_ZERO,
+  exactAmountOf,
+  minorUnitsOfExact,
+  timesExact,
+  type ExactAmount,
+} from "../../utils/cartv/cart_money";
 
 // What the demo server works out from what the cart sends. Amounts in minor units.
 
 interface Line {
   foodid: string;
   quantity: number;
-  price: number;
+  /** What the line costs with its deposits, in minor units, counted exactly and rounded once. */
+  total: number;
+}
+
+const isObject = (v: unknown): v is JsonObject => typeof v === "object" && v !== null && !Array.isArray(v);
+const major = (minorUnits: number) => minorUnits / 100;
+const exact = (amount: unknown) => (typeof amount === "number" ? exactAmountOf(amount) : null) ?? EXACT_ZERO;
+
+/** The deposit of each demo menu item that has one (the site charges deposits per item). */
+const ITEM_DEPOSITS: ReadonlyMap<string, ExactAmount> = new Map(
+  [...Object.values(DEMO_MENUS).flatMap((m) => (Array.isArray(m.menu) ? m.menu : [])), demoWrapItem].flatMap(
+    (item) =>
+      isObject(item) && typeof item.foodid === "string" && typeof item.drs_amount === "number"
+        ? [[item.foodid, exact(item.drs_amount)] as const]
+        : [],
+  ),
+);
+
+/** The deposits the chosen options carry, each under its own "drs_amount", for one piece. */
+function optionDeposits(entries: JsonValue | undefined): ExactAmount {
+  if (!Array.isArray(entries)) return EXACT_ZERO;
+  return entries.reduce<ExactAmount>((sum, e) => {
+    if (!isObject(e)) return sum;
+    const quantity = typeof e.quantity === "number" ? e.quantity : 1;
+    return addExact(sum, timesExact(addExact(exact(e.drs_amount), optionDeposits(e.items)), quantity));
+  }, EXACT_ZERO);
+}
+
+/** One piece of a sent line as the site charges it: its price and every deposit it carries. */
+function pieceOf(item: JsonObject): ExactAmount {
+  const foodid = typeof item.foodid === "string" ? item.foodid : "";
+  const linked = isObject(item.linked_subitems) ? Object.values(item.linked_subitems) : [];
+  return linked.reduce<ExactAmount>(
+    (sum, group) => addExact(sum, optionDeposits(group)),
+    addExact(exact(item.price), ITEM_DEPOSITS.get(foodid) ?? EXACT_ZERO),
+  );
 }
 
 function linesOf(body: JsonObject): Line[] {
   const items = Array.isArray(body.items) ? body.items : [];
   return items.flatMap((i) => {
-    if (typeof i !== "object" || i === null || Array.isArray(i)) return [];
-    const quantity = typeof i.quantity === "number" ? i.quantity : 0;
-    const price = typeof i.price === "number" ? i.price : 0;
-    return typeof i.foodid === "string" ? [{ foodid: i.foodid, quantity, price }] : [];
+    if (!isObject(i) || typeof i.foodid !== "string") return [];
+    const quantity = typeof i.quantity === "number" && Number.isSafeInteger(i.quantity) ? i.quantity : 0;
+    const total = minorUnitsOfExact(timesExact(pieceOf(i), Math.max(0, quantity))) ?? 0;
+    return [{ foodid: i.foodid, quantity, total }];
   });
 }
-
-const minor = (amount: number) => Math.round(amount * 100);
-const major = (minorUnits: number) => minorUnits / 100;
-const TAX_RATE = 0.05;
 
 export type DemoCode = "none" | "promo" | "reward" | "unknown";
 
@@ -41,13 +84,20 @@ export function codeKind(code: unknown): DemoCode {
   return "unknown";
 }
 
-/** The priced bill for the lines and a code the demo knows ("" for none). */
-export function appliedDiscount(body: JsonObject, code: DemoCode): JsonObject {
-  const subTotal = linesOf(body).reduce((sum, l) => sum + minor(l.price) * l.quantity, 0);
+/**
+ * The priced bill for the lines and a code the demo knows ("" for none), taxed as the edition's
+ * site taxes (added on top, or included in the prices).
+ */
+export function appliedDiscount(
+  body: JsonObject,
+  code: DemoCode,
+  edition: DemoEdition = "global",
+): JsonObject {
+  const subTotal = linesOf(body).reduce((sum, l) => sum + l.total, 0);
   const off = code === "promo" ? Math.round(subTotal / 10) : 0;
   const net = subTotal - off;
-  const tax = Math.round(net * TAX_RATE);
-  const total = net + tax;
+  const taxKind = DEMO_TAX[edition];
+  const { tax, total } = demoTaxOf(taxKind, net);
   const salesData: JsonValue[] = [{ id: "sub_total", label: "Subtotal", value: major(subTotal) }];
   if (code === "promo")
     salesData.push({
@@ -67,7 +117,7 @@ export function appliedDiscount(body: JsonObject, code: DemoCode): JsonObject {
     });
   salesData.push(
     { id: "net_sales", label: "Net sales", value: major(net) },
-    { id: "tax", label: "VAT (5%)", value: major(tax) },
+    { id: "tax", label: demoTaxLabel(taxKind), value: major(tax) },
     { id: "total", label: "Total", value: major(total) },
   );
   const selected = code === "promo" ? DEMO_PROMO_CODE : code === "reward" ? DEMO_REWARD_CODE : "";
@@ -79,7 +129,7 @@ export function appliedDiscount(body: JsonObject, code: DemoCode): JsonObject {
     sub_total: major(subTotal),
     total_tax: major(tax),
     total: major(total),
-    tax: { VAT: major(tax) },
+    tax: { [taxKind.name]: major(tax) },
     extras: { sitetype: "nonpayment" },
     sales_data: salesData,
     applied_discounts: selected ? [{ id: "discount", code: selected, label: selected }] : [],
@@ -88,12 +138,12 @@ export function appliedDiscount(body: JsonObject, code: DemoCode): JsonObject {
   };
 }
 
-export function cartSummaryReply(body: JsonObject): JsonObject {
+export function cartSummaryReply(body: JsonObject, edition: DemoEdition = "global"): JsonObject {
   const code = codeKind(body.code);
   const inCart = new Set(linesOf(body).map((l) => l.foodid));
   return {
     message: "success",
-    applied_discount: appliedDiscount(body, code === "unknown" ? "none" : code),
+    applied_discount: appliedDiscount(body, code === "unknown" ? "none" : code, edition),
     upselling: { items: demoUpsellingItems.filter((i) => !inCart.has(String(i.foodid))) },
     available_discounts: demoAvailableDiscounts,
     offers_enabled: true,

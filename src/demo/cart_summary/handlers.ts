@@ -1,4 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
+import { editionOf } from "../home/handlers";
 import { demoOrderHistory } from "../network/fixtures";
 import type { JsonObject } from "../../core/codec/codec";
 import { appliedDiscount, cartSummaryReply, codeKind, DemoOrders } from "./demo_pricing";
@@ -44,7 +45,7 @@ export const handlers: RequestHandler[] = [
     HttpResponse.json({ message: "success", result: [...orders.placed, ...demoOrderHistory.result] }),
   ),
   http.post(`${API}/unified/cartsummary`, async ({ request }) =>
-    HttpResponse.json(cartSummaryReply(await bodyOf(request))),
+    HttpResponse.json(cartSummaryReply(await bodyOf(request), editionOf(request))),
   ),
   http.post(`${API}/calculatediscount`, async ({ request }) => {
     const body = await bodyOf(request);
@@ -54,7 +55,7 @@ export const handlers: RequestHandler[] = [
         { message: `"${String(body.code)}" is not a valid promo code. Try ${DEMO_PROMO_CODE}.` },
         { status: 400 },
       );
-    return HttpResponse.json({ message: "success", ...appliedDiscount(body, code) });
+    return HttpResponse.json({ message: "success", ...appliedDiscount(body, code, editionOf(request)) });
   }),
   http.post(`${API}/unified/cartoptions`, async ({ request }) => {
     const point = answers(await bodyOf(request)).collection_point;

@@ -18,7 +18,7 @@ const API = "*/v2/app";
 const originOf = (request: Request) => new URL(request.url).origin;
 
 /** The edition of the page that asked, from its address ("/uk/home"). */
-function editionOf(request: Request): DemoEdition {
+export function editionOf(request: Request): DemoEdition {
   let path = "";
   try {
     path = new URL(request.headers.get("referer") || request.referrer).pathname;

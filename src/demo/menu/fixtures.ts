@@ -111,6 +111,7 @@ const allergenImages: JsonObject = Object.fromEntries(
 );
 
 const labels: JsonObject = {
+  // Each edition says how its site taxes (see the cart summary's demo tax).
   disclaimer: { cart_summary_page: [{ label: "Prices include tax." }] },
   title: {
     note_to_kitchen_text: [{ label: "Tell the kitchen about anything we should know." }],

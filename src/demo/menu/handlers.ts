@@ -1,4 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
+import { withTaxDisclaimer } from "../cart_summary/demo_tax";
+import { editionOf } from "../home/handlers";
 import { DEMO_ALLERGEN_PAGE_URL, DEMO_MENUS, demoFavouriteIds } from "./fixtures";
 
 const API = "*/v2/app";
@@ -21,7 +23,7 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/menu`, async ({ request }) => {
     const ids = (await bodyOf(request))?.restaurantidlist;
     const menu = Array.isArray(ids) && typeof ids[0] === "string" ? DEMO_MENUS[ids[0]] : undefined;
-    return menu ? HttpResponse.json(menu) : undefined;
+    return menu ? HttpResponse.json(withTaxDisclaimer(menu, editionOf(request))) : undefined;
   }),
   http.get(`${API}/favourites`, ({ request }) => {
     if (new URL(request.url).searchParams.get("id_only") !== "true") return undefined;

@@ -3,7 +3,7 @@ import type { AppTypes } from "../../../../core/edition/app_types";
 import type { Edition } from "../../../../core/edition/edition";
 import type { CartOrderItem, LinkedSubItems } from "../../../../common/models/cart/cart_order_item";
 import type { PrepParams } from "../../../../common/models/cart/prep_params";
-import { MINOR_UNITS, minorUnitsOf } from "../../../../utils/cartv/cart_money";
+import { itemMinorUnits, MINOR_UNITS } from "../../../../utils/cartv/cart_money";
 
 /** The words that mark a free line (exact, case-sensitive). */
 const REWARD_KINDS: readonly JsonValue[] = ["free_item_reward", "FREE", "bogo_reward"];
@@ -21,20 +21,22 @@ export function decimalText(amount: number): string {
 
 /**
  * The price text of a line before the currency is put on it, or null when the price is hidden.
- * `format` is the site's price format; "FREE" reads as the quantity and `unitsFree`.
+ * `format` is the site's price format; "FREE" reads as the quantity and `unitsFree`. The amount is
+ * the cart's own count of the line, deposits included when they are on (as the cart bar adds).
  */
 export function linePriceText(
   line: CartOrderItem,
   quantity: number,
   format: (amount: string) => string,
   unitsFree: string,
+  depositsOn = false,
 ): string | null {
   if (line.hidePrice === true) return null;
   let text: string;
   if (isRewardedItem(line)) {
     text = line.displayPrice ?? "0.0";
   } else {
-    const minor = minorUnitsOf(line.price ?? 0, Math.max(0, quantity)) ?? 0;
+    const minor = itemMinorUnits(line, Math.max(0, quantity), depositsOn) ?? 0;
     text = format(decimalText(minor / MINOR_UNITS));
   }
   if (text === "FREE") return `${line.quantity ?? 0} ${unitsFree}`;
