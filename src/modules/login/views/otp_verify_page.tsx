@@ -192,6 +192,7 @@ export default function OTPVerifyPage(props: PageProps) {
         onChanged={onChange(which)}
         onFocus={() => rebuild((n) => n + 1)}
         onCompleted={() => rebuild((n) => n + 1)}
+        onSubmitted={verify}
       />
     </div>
   );
