@@ -75,6 +75,9 @@ export function looseRecord<T>(name: string): SessionRecordCodec<T> {
 
 export interface AuthUser {
   mobilenumber?: string | null;
+  /** The country of the number and its dialling code, where the server keeps them. */
+  country?: string | null;
+  countrycode?: string | null;
   selectedfoodcourtname?: string | null;
   useruid?: string | null;
 }

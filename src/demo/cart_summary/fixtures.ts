@@ -73,8 +73,7 @@ export const demoCheckoutQuestions: JsonObject = {
       mandatory: true,
       message: "Enter a mobile number we can text when the order is ready",
       placeholder: "Mobile number",
-      code: "44",
-      country: "GB",
+      // No country of its own: the number starts from the user's, else the site's country.
       validator: { regex: "^[0-9]{10,11}$" },
     },
   ],
