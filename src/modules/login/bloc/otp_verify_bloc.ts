@@ -109,11 +109,19 @@ export class OTPVerifyBloc extends Bloc<OTPVerifyScreenEvent, OTPVerifyState> {
 
   /** The sent-to line; the mobile number and the e-mail address in bold. */
   get description(): string {
+    return this.descriptionFor(this.authRequest);
+  }
+
+  /**
+   * The sent-to line of a code request (the page's own, which it has before its launch is
+   * handled): the number laid out with the country's dialling code and mask.
+   */
+  descriptionFor(request: AuthRequest | null): string {
     const u = appUtils(this.edition);
     const texts = currentTexts();
     const mobile = u.getMobileNumber();
     // Shown as the form laid it out: the country's dialling code and mask.
-    const info = this.authRequest?.authInfo ?? {};
+    const info = request?.authInfo ?? {};
     const shown =
       mobile === ""
         ? ""

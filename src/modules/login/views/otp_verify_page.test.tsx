@@ -16,8 +16,10 @@ import { acceptedCode } from "./otp_verify_page";
 
 let api: FakeLoginApi;
 
+let codes: Record<string, string> = {};
+
 function request() {
-  return AuthRequest.create({ action: "login", authInfo: { mobilenumber: "7123456789" } });
+  return AuthRequest.create({ action: "login", authInfo: { mobilenumber: "7123456789", ...codes } });
 }
 
 async function open(
@@ -53,7 +55,10 @@ beforeEach(async () => {
   setScreenWidth(400);
   appUtils("global").user = { mobilenumber: "7123456789" } as never;
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  codes = {};
+});
 
 describe("OTP page", () => {
   it.each(["global", "uk", "india"] as const)(
@@ -74,6 +79,22 @@ describe("OTP page", () => {
         mobilenumber: "7123456789",
         otp: "123456",
       });
+    },
+  );
+
+  it.each([
+    ["global", { country: "US", countrycode: "1" }, "+1 712-345-6789"],
+    ["uk", { country: "GB", countrycode: "44" }, "+44 7123 456789"],
+    ["india", { country: "IN", countrycode: "91" }, "+91 7123456789"],
+  ] as const)(
+    "%s shows the number as the form laid it out, from the first paint",
+    async (edition, c, shown) => {
+      codes = c;
+      appUtils(edition).user = { mobilenumber: "7123456789" } as never;
+      await open(edition, [otpField("otp")]);
+      expect(screen.getByTestId("otpdeclabeltext")).toHaveTextContent(
+        `The verification code has been sent to ${shown}.`,
+      );
     },
   );
 
