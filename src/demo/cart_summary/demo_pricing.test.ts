@@ -3,6 +3,7 @@ import type { JsonObject } from "../../core/codec/codec";
 import { DEMO_WRAP_ID } from "../sub_menu/fixtures";
 import { appliedDiscount } from "./demo_pricing";
 import { withTaxDisclaimer } from "./demo_tax";
+import { withEditionPrices } from "../menu/edition_prices";
 
 const rows = (bill: JsonObject) =>
   (bill.sales_data as JsonObject[]).map((r) => [r.id, r.label, r.value] as const);
@@ -61,5 +62,24 @@ describe("the demo bill", () => {
       edition,
     );
     expect(menu.labels).toEqual({ disclaimer: { cart_summary_page: [{ label: text }] } });
+  });
+});
+
+describe("the demo's prices per currency", () => {
+  it("India's menu is in rupees: every amount of an item, at any depth, and nothing else", () => {
+    const menu = {
+      menu: [{ foodid: "a", price: 6.5, display_price: "6.50", quantity: 5, drs_amount: 0.1 }],
+      submenu: { extras: { g: { o: { price: 0.3, foodobj: { price: 0.3, display_price: "FREE" } } } } },
+    };
+    expect(withEditionPrices(menu, "india")).toEqual({
+      menu: [{ foodid: "a", price: 260, display_price: "260.00", quantity: 5, drs_amount: 4 }],
+      submenu: { extras: { g: { o: { price: 12, foodobj: { price: 12, display_price: "FREE" } } } } },
+    });
+    expect(withEditionPrices(menu, "uk")).toBe(menu);
+  });
+
+  it("India's bill counts the wrap's deposit in rupees", () => {
+    const body = { items: [{ foodid: DEMO_WRAP_ID, quantity: 1, price: 260 }] };
+    expect(appliedDiscount(body, "none", "india").sub_total).toBe(264);
   });
 });

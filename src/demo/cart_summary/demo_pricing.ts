@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from "../../core/codec/codec";
 import type { DemoEdition } from "../home/fixtures";
+import { inEditionCurrency, withEditionPrices } from "../menu/edition_prices";
 import { DEMO_MENUS } from "../menu/fixtures";
 import { demoWrapItem } from "../sub_menu/fixtures";
 import {
@@ -36,11 +37,11 @@ const major = (minorUnits: number) => minorUnits / 100;
 const exact = (amount: unknown) => (typeof amount === "number" ? exactAmountOf(amount) : null) ?? EXACT_ZERO;
 
 /** The deposit of each demo menu item that has one (the site charges deposits per item). */
-const ITEM_DEPOSITS: ReadonlyMap<string, ExactAmount> = new Map(
+const ITEM_DEPOSITS: ReadonlyMap<string, number> = new Map(
   [...Object.values(DEMO_MENUS).flatMap((m) => (Array.isArray(m.menu) ? m.menu : [])), demoWrapItem].flatMap(
     (item) =>
       isObject(item) && typeof item.foodid === "string" && typeof item.drs_amount === "number"
-        ? [[item.foodid, exact(item.drs_amount)] as const]
+        ? [[item.foodid, item.drs_amount] as const]
         : [],
   ),
 );
@@ -56,21 +57,25 @@ function optionDeposits(entries: JsonValue | undefined): ExactAmount {
 }
 
 /** One piece of a sent line as the site charges it: its price and every deposit it carries. */
-function pieceOf(item: JsonObject): ExactAmount {
+function pieceOf(item: JsonObject, edition: DemoEdition): ExactAmount {
   const foodid = typeof item.foodid === "string" ? item.foodid : "";
   const linked = isObject(item.linked_subitems) ? Object.values(item.linked_subitems) : [];
+  const deposit = ITEM_DEPOSITS.get(foodid);
   return linked.reduce<ExactAmount>(
     (sum, group) => addExact(sum, optionDeposits(group)),
-    addExact(exact(item.price), ITEM_DEPOSITS.get(foodid) ?? EXACT_ZERO),
+    addExact(
+      exact(item.price),
+      deposit === undefined ? EXACT_ZERO : exact(inEditionCurrency(deposit, edition)),
+    ),
   );
 }
 
-function linesOf(body: JsonObject): Line[] {
+function linesOf(body: JsonObject, edition: DemoEdition = "global"): Line[] {
   const items = Array.isArray(body.items) ? body.items : [];
   return items.flatMap((i) => {
     if (!isObject(i) || typeof i.foodid !== "string") return [];
     const quantity = typeof i.quantity === "number" && Number.isSafeInteger(i.quantity) ? i.quantity : 0;
-    const total = minorUnitsOfExact(timesExact(pieceOf(i), Math.max(0, quantity))) ?? 0;
+    const total = minorUnitsOfExact(timesExact(pieceOf(i, edition), Math.max(0, quantity))) ?? 0;
     return [{ foodid: i.foodid, quantity, total }];
   });
 }
@@ -93,7 +98,7 @@ export function appliedDiscount(
   code: DemoCode,
   edition: DemoEdition = "global",
 ): JsonObject {
-  const subTotal = linesOf(body).reduce((sum, l) => sum + l.total, 0);
+  const subTotal = linesOf(body, edition).reduce((sum, l) => sum + l.total, 0);
   const off = code === "promo" ? Math.round(subTotal / 10) : 0;
   const net = subTotal - off;
   const taxKind = DEMO_TAX[edition];
@@ -134,7 +139,7 @@ export function appliedDiscount(
     sales_data: salesData,
     applied_discounts: selected ? [{ id: "discount", code: selected, label: selected }] : [],
     credits_data: [],
-    ...(code === "reward" ? { menu_data: { menu: [demoFreeCookie] } } : {}),
+    ...(code === "reward" ? { menu_data: { menu: [withEditionPrices(demoFreeCookie, edition)] } } : {}),
   };
 }
 
@@ -144,7 +149,12 @@ export function cartSummaryReply(body: JsonObject, edition: DemoEdition = "globa
   return {
     message: "success",
     applied_discount: appliedDiscount(body, code === "unknown" ? "none" : code, edition),
-    upselling: { items: demoUpsellingItems.filter((i) => !inCart.has(String(i.foodid))) },
+    upselling: {
+      items: withEditionPrices(
+        demoUpsellingItems.filter((i) => !inCart.has(String(i.foodid))),
+        edition,
+      ),
+    },
     available_discounts: demoAvailableDiscounts,
     offers_enabled: true,
     rewards_enabled: true,
