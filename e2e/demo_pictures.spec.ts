@@ -11,7 +11,8 @@ import {
   verify,
 } from "./support/road";
 
-// The demo's pictures on the road's pages, in each edition: every picture shown has loaded
+// The demo's pictures on the road's pages (home, the restaurants, the menu, the customisation
+// and the cart summary), in each edition: every picture shown has loaded
 // and comes from the demo's own folder; a screenshot of each page goes into the test's output.
 const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const OPEN_RESTAURANT = "demo-fc-atrium:green-bowl";
@@ -52,6 +53,7 @@ for (const r of ROAD_EDITIONS) {
     await verify(page, r);
     await shot("home", 3);
     await orderNow(page, r);
+    await shot("restaurants", 3);
     await openMenu(page, r, OPEN_RESTAURANT);
     await shot("menu", 2);
     await page.locator("input[data-resource-id=menuPageSearchBar]").fill("wrap");
