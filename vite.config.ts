@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { demoPictures } from "./scripts/demo_pictures.ts";
 import { firstLoadReport, preloadModules } from "./scripts/first_load_report.ts";
 
 // `--mode demo` (npm start, the browser tests) answers the API from src/demo with MSW;
@@ -7,16 +8,19 @@ import { firstLoadReport, preloadModules } from "./scripts/first_load_report.ts"
 export default defineConfig(({ mode }) => {
   const demo = mode === "demo";
   const outDir = demo ? "dist-demo" : "dist";
+  const publicDir = demo ? "demo-public" : "public";
   return {
     plugins: [
       react(),
+      // The demo's pictures are drawn into its public folder (git-ignored); a production build has none.
+      demo ? demoPictures(publicDir) : null,
       // The English table is imported at start-up but is a chunk of its own, fetched next to the entry.
       preloadModules(["src/l10n/tables/en.json"]),
       // The budget holds for the production build; the demo build's figure is printed only.
       firstLoadReport(demo ? null : 160),
       previewNotice(demo, outDir),
     ],
-    publicDir: demo ? "demo-public" : "public",
+    publicDir,
     build: {
       target: "es2022",
       outDir,

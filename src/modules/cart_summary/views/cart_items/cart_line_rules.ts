@@ -55,29 +55,23 @@ export function offerLabelText(line: CartOrderItem, campaignsEnabled: boolean, o
 
 const times = (q: number | null | undefined) => ((q ?? 0) >= 2 ? `${q} x ` : "");
 
-/**
- * The chosen options as one text: items joined with ", ", groups as " Name( a, 2 x b)". The first
- * entry of any kind takes no separator, so a text that starts with a group starts with a blank.
- */
+/** The chosen options as one text: "Large, 2 x Extra cheese, Dips (Mayo, 3 x Ketchup)". */
 export function submenuItemsText(linked: CartOrderItem["linkedSubitems"]): string {
   if (!linked) return "";
   const pieces: string[] = [];
-  let first = true;
   for (const entries of Object.values(linked)) {
     for (const entry of entries ?? []) {
-      const isFirst = first;
-      first = false;
       if ((entry.type ?? "").toLowerCase() === "item") {
-        pieces.push(`${isFirst ? "" : " "}${times(entry.quantity)}${entry.name}`);
+        pieces.push(`${times(entry.quantity)}${entry.name}`);
         continue;
       }
       const nested = (entry.items ?? []) as LinkedSubItems[];
       if (nested.length === 0) continue;
-      const inner = nested.map((n) => ` ${times(n.quantity)}${n.name}`).join(",");
-      pieces.push(` ${entry.name}(${inner})`);
+      const inner = nested.map((n) => `${times(n.quantity)}${n.name}`).join(", ");
+      pieces.push(`${entry.name} (${inner})`);
     }
   }
-  return pieces.join(",");
+  return pieces.join(", ");
 }
 
 /** The food-type mark: its picture, or null for none (Brivant and Norvane only). */
