@@ -1,0 +1,169 @@
+import { expect, test, type Page } from "@playwright/test";
+import {
+  ROAD_EDITIONS,
+  answerQuestions,
+  cartSummary,
+  demoOrderCount,
+  fault,
+  openMenu,
+  orderNow,
+  orderSuccess,
+  placeOrderButton,
+  watchErrors,
+  type DemoFault,
+  type RoadEdition,
+} from "./support/road";
+
+// What the app does when the road breaks under it: an order whose reply is lost, a reload while
+// the order is on its way, pages opened offline, and a cart summary whose load fails. In every
+// edition the demo server ends with one order at most, and the user is told what became of it.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
+const GREEN_BOWL = "demo-fc-atrium:green-bowl";
+
+type DemoWindow = { demoCartSummary: { openCart(): Promise<void> } };
+
+async function home(page: Page, r: RoadEdition) {
+  await page.clock.setFixedTime(MONDAY_LUNCH);
+  await page.goto(`/?demo_country=${r.country}&demo_user=member`);
+  await orderNow(page, r);
+  await page.waitForFunction(() => "demoCartSummary" in window);
+}
+
+/** The demo's fresh cart of Green Bowl items on the cart summary, opened from the restaurant list. */
+async function openCart(page: Page) {
+  await page.evaluate(() => (window as unknown as DemoWindow).demoCartSummary.openCart());
+  await expect(cartSummary(page)).toBeVisible();
+}
+
+async function readyToOrder(page: Page, r: RoadEdition) {
+  await home(page, r);
+  await openCart(page);
+  await answerQuestions(page);
+  await expect(placeOrderButton(page)).toBeEnabled();
+}
+
+const LOST: readonly NonNullable<DemoFault["reply"]>[] = ["500", "html", "error", "cut", "hang"];
+
+for (const r of ROAD_EDITIONS) {
+  test.describe(`${r.edition}: an order whose reply is lost`, () => {
+    for (const reply of LOST) {
+      test(`lost as ${reply}: found placed, one order`, async ({ page }) => {
+        // The hang ends only with the app's 30 s time-out.
+        if (reply === "hang") test.setTimeout(90_000);
+        const errors = watchErrors(page);
+        await readyToOrder(page, r);
+        await fault(page, { path: "/placemultipleorders", kind: "lost", reply, times: 1 });
+        await placeOrderButton(page).click();
+        await expect(orderSuccess(page, r)).toBeVisible({ timeout: reply === "hang" ? 45_000 : 10_000 });
+        expect(await demoOrderCount(page)).toBe(1);
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+
+  test.describe(`${r.edition}: a reload 1 s into place order`, () => {
+    test("after the server took it: told it was placed, one order", async ({ page }) => {
+      await readyToOrder(page, r);
+      await fault(page, { path: "/placemultipleorders", kind: "lost", reply: "hang", times: 1 });
+      await placeOrderButton(page).click();
+      await page.waitForTimeout(1000);
+      await page.reload();
+      await expect(orderSuccess(page, r)).toBeVisible();
+      expect(await demoOrderCount(page)).toBe(1);
+    });
+
+    test("before the server took it: told it was not placed, no order", async ({ page }) => {
+      await readyToOrder(page, r);
+      await fault(page, { path: "/placemultipleorders", kind: "slow", ms: 5000, times: 1 });
+      await placeOrderButton(page).click();
+      await page.waitForTimeout(1000);
+      await page.reload();
+      const told = page.getByTestId("orderNotPlacedMessage");
+      await expect(told).toContainText("did not go through");
+      await expect(told).toContainText("1 × Quinoa power bowl");
+      expect(await demoOrderCount(page)).toBe(0);
+      await page.screenshot({ path: test.info().outputPath("not-placed.png") });
+    });
+  });
+
+  test.describe(`${r.edition}: pages opened offline`, () => {
+    for (const how of ["Retry", "the connection's return"] as const) {
+      test(`the menu loads by ${how}`, async ({ page, context }) => {
+        const errors = watchErrors(page);
+        await home(page, r);
+        await context.setOffline(true);
+        await page.getByTestId(`restaurantRow_${GREEN_BOWL}`).click();
+        await expect(page.getByTestId("pageLoadFailed")).toBeVisible();
+        await context.setOffline(false);
+        if (how === "Retry") await page.getByTestId("pageLoadRetry").click();
+        await expect(page.getByTestId("menuPage")).toBeVisible();
+        await expect(page.getByTestId("menuItemCard_Mint Lemonade").first()).toBeVisible();
+        expect(errors).toEqual([]);
+      });
+
+      test(`the cart summary loads by ${how}, and back works throughout`, async ({ page, context }) => {
+        const errors = watchErrors(page);
+        await home(page, r);
+        await openMenu(page, r, GREEN_BOWL);
+        const lemonade = page.getByTestId("menuItemCard_Mint Lemonade").first();
+        await lemonade
+          .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
+          .last()
+          .click();
+        await expect(lemonade.getByTestId("itemQuantity")).toHaveText("1");
+        await context.setOffline(true);
+        await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+        await expect(page.getByTestId("pageLoadFailed")).toBeVisible();
+        await page.screenshot({ path: test.info().outputPath("offline.png") });
+        // Back while offline leaves the failed page for the menu, and forward opens it again.
+        await page.goBack();
+        await expect(page.getByTestId("menuPage")).toBeVisible();
+        await expect(page.getByTestId("pageLoadFailed")).toHaveCount(0);
+        await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+        await expect(page.getByTestId("pageLoadFailed")).toBeVisible();
+        await context.setOffline(false);
+        if (how === "Retry") await page.getByTestId("pageLoadRetry").click();
+        await expect(cartSummary(page).getByText("Mint Lemonade")).toBeVisible();
+        await expect(placeOrderButton(page)).toBeVisible();
+        await page.goBack();
+        await expect(page.getByTestId("menuPage")).toBeVisible();
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+
+  test(`${r.edition}: a failed cart-summary load offers Retry; Place Order is never live without a bill`, async ({
+    page,
+  }) => {
+    // Every moment a place-order button is in the page, whether the bill was there with it.
+    await page.addInitScript(() => {
+      const w = window as unknown as { liveWithoutBill: number };
+      w.liveWithoutBill = 0;
+      new MutationObserver(() => {
+        const button = document.querySelector(
+          '[data-resource-id="cartSummartPlaceOrderButtonId"], [data-resource-id="cartSummaryPlaceOrderButton"]',
+        );
+        const bill = document.querySelector('[data-resource-id="paymentSummaryContainerId"]');
+        if (button && !(button as HTMLButtonElement).disabled && !bill) w.liveWithoutBill++;
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    await home(page, r);
+    await fault(page, { path: "/unified/cartsummary", kind: "error", times: 1 });
+    await page.evaluate(() => (window as unknown as DemoWindow).demoCartSummary.openCart());
+    await expect(page.getByTestId("errorMsgDescriptionLabel")).toBeVisible();
+    await page.getByRole("button", { name: "Ok" }).click();
+    const failed = cartSummary(page).getByTestId("cartSummaryLoadFailed");
+    await expect(failed).toBeVisible();
+    await expect(placeOrderButton(page)).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath("load-failed.png") });
+    await failed.getByTestId("cartSummaryRetryButton").click();
+    await expect(cartSummary(page).getByTestId("paymentSummaryContainerId").first()).toBeVisible();
+    await expect(placeOrderButton(page)).toBeEnabled();
+    await expect(failed).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { liveWithoutBill: number }).liveWithoutBill),
+    ).toBe(0);
+  });
+}
