@@ -37,6 +37,16 @@ async function openCart(page: Page) {
   await expect(cartSummary(page)).toBeVisible();
 }
 
+/**
+ * For the Retry cases: the page does not hear the connection come back (as where the browser
+ * tells no "online"), so only the Retry can bring the page.
+ */
+async function unheardReturn(page: Page) {
+  await page.evaluate(() =>
+    window.addEventListener("online", (e) => e.stopImmediatePropagation(), { capture: true }),
+  );
+}
+
 async function readyToOrder(page: Page, r: RoadEdition) {
   await home(page, r);
   await openCart(page);
@@ -93,6 +103,7 @@ for (const r of ROAD_EDITIONS) {
       test(`the menu loads by ${how}`, async ({ page, context }) => {
         const errors = watchErrors(page);
         await home(page, r);
+        if (how === "Retry") await unheardReturn(page);
         await context.setOffline(true);
         await page.getByTestId(`restaurantRow_${GREEN_BOWL}`).click();
         await expect(page.getByTestId("pageLoadFailed")).toBeVisible();
@@ -113,12 +124,14 @@ for (const r of ROAD_EDITIONS) {
           .last()
           .click();
         await expect(lemonade.getByTestId("itemQuantity")).toHaveText("1");
+        if (how === "Retry") await unheardReturn(page);
         await context.setOffline(true);
         await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
         await expect(page.getByTestId("pageLoadFailed")).toBeVisible();
         await page.screenshot({ path: test.info().outputPath("offline.png") });
-        // Back while offline leaves the failed page for the menu, and forward opens it again.
-        await page.goBack();
+        // Back while offline (the browser's, or the failed page's own) leaves it for the menu.
+        if (how === "Retry") await page.goBack();
+        else await page.getByTestId("pageLoadBack").click();
         await expect(page.getByTestId("menuPage")).toBeVisible();
         await expect(page.getByTestId("pageLoadFailed")).toHaveCount(0);
         await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
