@@ -50,7 +50,10 @@ async function unheardReturn(page: Page) {
 async function readyToOrder(page: Page, r: RoadEdition) {
   await home(page, r);
   await openCart(page);
+  // Answered once the bill is in: the load sets the questions' defaults when it lands.
+  await expect(cartSummary(page).getByTestId("paymentSummaryContainerId").first()).toBeVisible();
   await answerQuestions(page);
+  await expect(cartSummary(page).getByRole("textbox", { name: /Desk number/ })).toHaveValue("4.12");
   await expect(placeOrderButton(page)).toBeEnabled();
 }
 
