@@ -76,6 +76,24 @@ for (const r of ROAD_EDITIONS) {
     }
   });
 
+  test(`${r.edition}: a lost reply the order list cannot settle: told so, and nothing is ordered until a check finds it`, async ({
+    page,
+  }) => {
+    await readyToOrder(page, r);
+    await fault(page, { path: "/placemultipleorders", kind: "lost", reply: "500", times: 1 });
+    await fault(page, { path: "/unified/history", kind: "error", times: 2 });
+    await placeOrderButton(page).click();
+    const unknown = page.getByTestId("orderOutcomeUnknownMessage");
+    await expect(unknown).toContainText("could not find out whether your order was placed");
+    await page.getByRole("button", { name: "Cancel" }).click();
+    // Place Order again only checks again.
+    await placeOrderButton(page).click();
+    await expect(unknown).toBeVisible();
+    await page.getByRole("button", { name: "Check again" }).click();
+    await expect(orderSuccess(page, r)).toBeVisible();
+    expect(await demoOrderCount(page)).toBe(1);
+  });
+
   test.describe(`${r.edition}: a reload 1 s into place order`, () => {
     test("after the server took it: told it was placed, one order", async ({ page }) => {
       await readyToOrder(page, r);
