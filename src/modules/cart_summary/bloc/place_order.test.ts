@@ -417,6 +417,18 @@ describe("placing the order: a reply that could not be read", () => {
     expect(states.at(-1)).toBeInstanceOf(ShowOrderSuccessPage);
   });
 
+  it("no connection before the order went out: nothing was sent, so nothing to check", async () => {
+    const sent = answer(placed({ orderstatus: "orderpaid" }));
+    const asked = orderList(() => []);
+    const { bloc, states, deps } = ready("global");
+    env.platform().connectivity.setOnline(false);
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle(20);
+    expect([sent.length, asked.length]).toEqual([0, 0]);
+    expect(states.at(-1)).toBeInstanceOf(ShowCartSummaryError);
+    expect(deps.attempts.read()).toBeNull();
+  });
+
   it("a refusal the server put in words is no lost reply: no check", async () => {
     answer(refused({ extras: "Kitchen closed" }));
     const asked = orderList(() => []);
