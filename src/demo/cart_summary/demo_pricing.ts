@@ -203,19 +203,80 @@ export interface DemoPlacedOrder {
   readonly orderid: string;
   readonly orderstatus: string;
   readonly restaurantid: string;
+  /** The client order id it was placed under ("" when the request had none). */
+  readonly clientorderid: string;
+}
+
+/** What the demo server keeps between requests (and, in the page, across a reload). */
+interface DemoOrdersMemory {
+  last: string | null;
+  count: number;
+  placed: DemoPlacedOrder[];
+  /** The outcome of each client order id placed. */
+  outcomes: Record<string, PlaceOutcome>;
 }
 
 /**
  * The demo server's memory: the last order placed, so that the same order again is questioned,
- * and every order placed in the run, newest first, for the order list.
+ * every order placed in the run, newest first, for the order list, and the outcome of each client
+ * order id: an order sent again under an id already placed is that same order, as on a real
+ * server. `keep` holds the memory where a reload of the page cannot reach it (the tab's session
+ * storage while the demo answers in the page).
  */
 export class DemoOrders {
-  private last: string | null = null;
-  // After the demo's older order, DEMO-ORDER-1001.
-  private count = 1001;
-  readonly placed: DemoPlacedOrder[] = [];
+  private memory: DemoOrdersMemory;
+
+  constructor(private readonly keep: Storage | null = null) {
+    this.memory = DemoOrders.recall(keep) ?? { last: null, count: 1001, placed: [], outcomes: {} };
+  }
+
+  private static readonly KEY = "demo.cart_summary.orders";
+
+  private static recall(keep: Storage | null): DemoOrdersMemory | null {
+    try {
+      const text = keep?.getItem(DemoOrders.KEY);
+      return text ? (JSON.parse(text) as DemoOrdersMemory) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private save(): void {
+    try {
+      this.keep?.setItem(DemoOrders.KEY, JSON.stringify(this.memory));
+    } catch {
+      // the memory of this page only
+    }
+  }
+
+  /** Forgets everything, also what was kept. */
+  forget(): void {
+    this.memory = { last: null, count: 1001, placed: [], outcomes: {} };
+    try {
+      this.keep?.removeItem(DemoOrders.KEY);
+    } catch {
+      // nothing kept
+    }
+  }
+
+  /** Every order placed in the run, newest first. */
+  get placed(): readonly DemoPlacedOrder[] {
+    return this.memory.placed;
+  }
 
   place(body: JsonObject): PlaceOutcome {
+    const clientId = typeof body.orderid === "string" ? body.orderid : "";
+    const known = clientId === "" ? undefined : this.memory.outcomes[clientId];
+    if (known) return known;
+    const outcome = this.decide(body, clientId);
+    if (clientId !== "" && (outcome.kind === "placed" || outcome.kind === "pending"))
+      this.memory.outcomes[clientId] = outcome;
+    this.save();
+    return outcome;
+  }
+
+  private decide(body: JsonObject, clientId: string): PlaceOutcome {
+    const m = this.memory;
     const answers = body.cartoption;
     if (typeof answers === "object" && answers !== null && !Array.isArray(answers))
       if (answers.slotbooking === DEMO_EXPIRED_SLOT) return { kind: "slotExpired" };
@@ -224,14 +285,24 @@ export class DemoOrders {
     if (limited)
       return { kind: "soldOut", item: limited.foodid, name: limited.name, restaurant: limited.restaurant };
     const fingerprint = JSON.stringify(lines.map((l) => [l.foodid, l.quantity]).sort());
-    if (body.repeated_order_check === true && fingerprint === this.last) return { kind: "repeated" };
-    this.last = fingerprint;
+    if (body.repeated_order_check === true && fingerprint === m.last) return { kind: "repeated" };
+    m.last = fingerprint;
     const restaurants = [...new Set(lines.map((l) => l.restaurant))];
-    const orderIds = restaurants.map(() => `DEMO-ORDER-${++this.count}`);
+    // The server names the orders after the client order id (one per restaurant).
+    const orderIds = restaurants.map((_, i) => {
+      m.count++;
+      if (clientId === "") return `DEMO-ORDER-${m.count}`;
+      return restaurants.length === 1 ? clientId : `${clientId}-${i + 1}`;
+    });
     const online = lines.length > 0 && lines.every((l) => l.restaurant === DEMO_ONLINE_PAYMENT_RESTAURANT);
     const orderstatus = online ? "pending" : "orderpaid";
-    this.placed.unshift(
-      ...orderIds.map((orderid, i) => ({ orderid, orderstatus, restaurantid: restaurants[i] })),
+    m.placed.unshift(
+      ...orderIds.map((orderid, i) => ({
+        orderid,
+        orderstatus,
+        restaurantid: restaurants[i],
+        clientorderid: clientId,
+      })),
     );
     return online ? { kind: "pending", orderIds } : { kind: "placed", orderIds };
   }
