@@ -142,14 +142,19 @@ describe("scrubbed texts", () => {
     ["a code word and blanks", `otp${" ".repeat(LONG)}`],
     ["mixed word characters", "Ab1_".repeat(LONG / 4)],
   ])("read 200 KB of %s at once", (_what, text) => {
-    let start = performance.now();
-    const out = scrubSecrets(text);
-    expect(performance.now() - start).toBeLessThan(50);
-    expect(out.length).toBeLessThan(MAX_SCRUBBED_LENGTH + 40);
+    // The best of three runs: a busy machine may stall one, a backtracking pattern stalls all.
+    const fastest = (run: () => unknown) =>
+      Math.min(
+        ...[0, 1, 2].map(() => {
+          const start = performance.now();
+          run();
+          return performance.now() - start;
+        }),
+      );
+    expect(fastest(() => scrubSecrets(text))).toBeLessThan(50);
+    expect(scrubSecrets(text).length).toBeLessThan(MAX_SCRUBBED_LENGTH + 40);
     // Uncut, the patterns alone still read it in one pass (a backtracking one took seconds).
-    start = performance.now();
-    scrubSecrets(text, Infinity);
-    expect(performance.now() - start).toBeLessThan(500);
+    expect(fastest(() => scrubSecrets(text, Infinity))).toBeLessThan(500);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
 import { setUpNetworkTests } from "../../network/testing/network_test_support";
 import { cartV } from "../../utils/cartv/cart_v_instance";
@@ -175,10 +175,10 @@ describe("a reply lost after the demo server took the order", () => {
       const { bloc, states } = story("uk");
       demoFaults.set({ path: "/placemultipleorders", kind: "lost", reply, times: 1 });
       bloc.add(new PlaceOrderEvent(true, true));
-      await settle(30);
+      // The lost reply loads the demo's other handlers first: wait for the outcome, not a count of turns.
+      await vi.waitFor(() => expect(last(states)).toBeInstanceOf(ShowOrderSuccessPage), { timeout: 10_000 });
       expect(await heldOrders()).toBe(1);
       const shown = last<ShowOrderSuccessPage>(states);
-      expect(shown).toBeInstanceOf(ShowOrderSuccessPage);
       expect(shown.orderResponse.orderids).toHaveLength(1);
     },
   );
