@@ -543,6 +543,12 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
   private async _placeOrder(e: PlaceOrderEvent, emit: Emit): Promise<void> {
     const cart = this.cart;
     const u = this._dependencies.appUtils;
+    if (cart.cartFoodItemHash.length === 0 || cart.cartItemsCount < 1) {
+      // Nothing to order (the cart went, as a reload empties it): leave as an emptied cart does.
+      log("place order refused: the cart has no lines");
+      emit(new NavigateToMenuScreen());
+      return;
+    }
     if (
       cart.isMultiDatePreorderFlow &&
       !cart.isAllPreOrderDatesSelected &&

@@ -48,6 +48,13 @@ function freeItemsWithQuantity(discount: unknown): void {
   }
 }
 
+/** Whether a place-order body holds at least one cart line under its restaurants. */
+function hasCartLines(body: JsonObject): boolean {
+  const details = body.cartdetails;
+  if (!isMap(details)) return false;
+  return Object.values(details).some((r) => isMap(r) && Array.isArray(r.cartitems) && r.cartitems.length > 0);
+}
+
 /** The cart summary's endpoints, on the edition's HTTP client. */
 export class CartSummaryRepository extends RepositoryFrame {
   constructor(
@@ -109,7 +116,9 @@ export class CartSummaryRepository extends RepositoryFrame {
   }
 
   /** The reply's "extras"."orderextras"; a reply without them is a failure, never a success. */
+  /** Places the order; a body without a cart line is refused before it is sent. */
   placeOrder(body: JsonObject): Promise<CheckOutOrderExtras> {
+    if (!hasCartLines(body)) return Promise.reject(new Error("an order without lines is not sent"));
     return this.postFor(PLACE_ORDER_PATH, body, (reply) =>
       orderExtrasOfReply(requireJsonMap(reply, "placemultipleorders"), this.edition),
     );

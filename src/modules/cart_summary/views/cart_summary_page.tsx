@@ -384,6 +384,8 @@ function BottomBar({
   // Off from a tap until the component answers with its next state.
   const [sentFor, setSentFor] = useState<CartSummaryState | null>(null);
   if (state instanceof CartSummaryInitial || state instanceof CartSummaryLoading) return null;
+  // No button for a cart with nothing in it: such an order is never placed.
+  if (cartV(edition).cartFoodItemHash.length === 0) return null;
   const payment = bloc.isSiteTypePayment;
   const text = texts.text(payment ? "proceed" : "place_order");
   const ids = PLACE_ORDER_IDS[edition];
