@@ -949,6 +949,7 @@ export class NavigationService implements RouteStack, DialogStack {
   /** The visit's history folds into its first entry, which then shows `next`. */
   private restartHistory(next: NavigationModel, report: "push" | "replace"): void {
     const back = this.historyIndex;
+    const ahead = this.historyIds.length > 1;
     for (const old of this.historyIds) this.dropped.add(old);
     this.snapshots.clear();
     const id = nextHistoryId();
@@ -957,8 +958,18 @@ export class NavigationService implements RouteStack, DialogStack {
     this.historyIndex = 0;
     this.setModel(next, report);
     const location = this.topPage(next)?.state.location ?? "/";
-    if (back > 0) this.stepRouter(-back, () => this.routerTo(location, true, id));
-    else this.routerTo(location, true, id);
+    const settle = () => {
+      this.routerTo(location, true, id);
+      if (!ahead) return;
+      // The entries ahead (what led here) give way to one copy of this page, also after a
+      // reload, when the marks of this page's life are gone: forward finds no sign-in page.
+      const copy = nextHistoryId();
+      this.dropped.add(copy);
+      this.routerTo(location, false, copy);
+      this.stepRouter(-1);
+    };
+    if (back > 0) this.stepRouter(-back, settle);
+    else settle();
   }
 
   /** Runs a router navigation now, or once the history steps on their way have arrived. */
