@@ -450,6 +450,8 @@ function BottomBar({
   // No order without the cart's bill.
   if (state instanceof CartSummaryInitial || state instanceof CartSummaryLoading || !bloc.isBillLoaded)
     return null;
+  // No button for a cart with nothing in it: such an order is never placed.
+  if (cartV(edition).cartFoodItemHash.length === 0) return null;
   const payment = bloc.isSiteTypePayment;
   const text = texts.text(payment ? "proceed" : "place_order");
   const ids = PLACE_ORDER_IDS[edition];
