@@ -99,7 +99,15 @@ function PageHost({
   const info = useMemo(() => ({ key: entry.key, state: entry.state, isCurrent }), [entry, isCurrent]);
   return (
     <div
-      className={entry.transition === "fade" ? (inBranch ? styles.fadeInBranch : styles.fade) : styles.page}
+      className={
+        entry.transition === "fade"
+          ? inBranch
+            ? styles.fadeInBranch
+            : styles.fade
+          : inBranch
+            ? styles.pageInBranch
+            : styles.page
+      }
       hidden={!visible}
       inert={!isCurrent && visible ? true : undefined}
       data-route={entry.route.name ?? entry.state.pathname}
