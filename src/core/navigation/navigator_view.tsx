@@ -97,8 +97,10 @@ function PageHost({
 }) {
   const Page = pageComponent(entry.loader);
   const info = useMemo(() => ({ key: entry.key, state: entry.state, isCurrent }), [entry, isCurrent]);
+  // Each page is a main landmark: the pages below the top one are hidden or out of reach, so
+  // one main is there for assistive technology at a time.
   return (
-    <div
+    <main
       className={
         entry.transition === "fade"
           ? inBranch
@@ -119,7 +121,7 @@ function PageHost({
           </Suspense>
         </PageLoadBoundary>
       </EntryContext.Provider>
-    </div>
+    </main>
   );
 }
 
