@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { demoPictures } from "./scripts/demo_pictures.ts";
 import { firstLoadReport, preloadModules } from "./scripts/first_load_report.ts";
+import { foodInfoMiddleware } from "./src/demo/menu/food_info_pages.ts";
 
 // `--mode demo` (npm start, the browser tests) answers the API from src/demo with MSW;
 // its worker script lives in demo-public/ so that a production build never ships it.
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
       // The budget holds for the production build; the demo build's figure is printed only.
       firstLoadReport(demo ? null : 160),
       previewNotice(demo, outDir),
+      ...(demo ? [demoNavigationPages()] : []),
     ],
     publicDir,
     build: {
@@ -43,6 +45,19 @@ function previewNotice(demo: boolean, outDir: string): Plugin {
     configurePreviewServer(server) {
       const build = demo ? "demo build (npm run build:demo)" : "production build (npm run build)";
       server.config.logger.info(`Serving the ${build} from ${outDir}/`);
+    },
+  };
+}
+
+/** Demo pages the web view frames: navigations, which the page's request worker never sees. */
+function demoNavigationPages(): Plugin {
+  return {
+    name: "demo-navigation-pages",
+    configureServer(server) {
+      server.middlewares.use(foodInfoMiddleware);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(foodInfoMiddleware);
     },
   };
 }

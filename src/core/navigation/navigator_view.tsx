@@ -159,9 +159,19 @@ function PageHost({
   inBranch?: boolean;
 }) {
   const info = useMemo(() => ({ key: entry.key, state: entry.state, isCurrent }), [entry, isCurrent]);
+  // Each page is a main landmark: the pages below the top one are hidden or out of reach, so
+  // one main is there for assistive technology at a time.
   return (
-    <div
-      className={entry.transition === "fade" ? (inBranch ? styles.fadeInBranch : styles.fade) : styles.page}
+    <main
+      className={
+        entry.transition === "fade"
+          ? inBranch
+            ? styles.fadeInBranch
+            : styles.fade
+          : inBranch
+            ? styles.pageInBranch
+            : styles.page
+      }
       hidden={!visible}
       inert={!isCurrent && visible ? true : undefined}
       data-route={entry.route.name ?? entry.state.pathname}
@@ -173,7 +183,7 @@ function PageHost({
           </Suspense>
         </PageLoadBoundary>
       </EntryContext.Provider>
-    </div>
+    </main>
   );
 }
 
