@@ -1,9 +1,11 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { firstLoadReport, preloadModules } from "./scripts/first_load_report.ts";
+import { demoServer } from "./src/demo/server/demo_server.ts";
 
-// `--mode demo` (npm start, the browser tests) answers the API from src/demo with MSW;
-// its worker script lives in demo-public/ so that a production build never ships it.
+// `--mode demo` (npm start, the browser tests) serves the demo API from src/demo in the dev or
+// preview server itself; the demo's own files live in demo-public/, so that a production build
+// never ships them. `DEMO_SERVER=1` puts the demo server in front of the production build.
 export default defineConfig(({ mode }) => {
   const demo = mode === "demo";
   const outDir = demo ? "dist-demo" : "dist";
@@ -15,6 +17,10 @@ export default defineConfig(({ mode }) => {
       // The budget holds for the production build; the demo build's figure is printed only.
       firstLoadReport(demo ? null : 160),
       previewNotice(demo, outDir),
+      demoServer({
+        enabled: demo || process.env.DEMO_SERVER === "1",
+        demoFiles: demo ? null : "demo-public",
+      }),
     ],
     publicDir: demo ? "demo-public" : "public",
     build: {

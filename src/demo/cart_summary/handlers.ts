@@ -3,12 +3,13 @@ import { demoOrderHistory } from "../network/fixtures";
 import type { JsonObject } from "../../core/codec/codec";
 import { appliedDiscount, cartSummaryReply, codeKind, DemoOrders } from "./demo_pricing";
 import { DEMO_LIMITED_PIECES, DEMO_PROMO_CODE, demoOffersReply } from "./fixtures";
+import { perSession } from "../session_state";
 
 const API = "*/v2/app";
 
-/** The app's own origin: the demo's gateway and allergen pages are served there. */
-function ownOrigin(): string {
-  return typeof location !== "undefined" ? location.origin : "http://localhost";
+/** The app's own origin (the demo server's): the demo's gateway and allergen pages are served there. */
+function ownOrigin(request: Request): string {
+  return new URL(request.url).origin;
 }
 
 async function bodyOf(request: Request): Promise<JsonObject> {
@@ -19,11 +20,12 @@ async function bodyOf(request: Request): Promise<JsonObject> {
   return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as JsonObject) : {};
 }
 
-let orders = new DemoOrders();
+// Each browser session places its own orders.
+const orders = perSession(() => new DemoOrders());
 
 /** Forgets the orders placed (a new run of the demo). */
 export function resetDemoOrders(): void {
-  orders = new DemoOrders();
+  orders.resetAll();
 }
 
 function answers(body: JsonObject): JsonObject {
@@ -41,7 +43,7 @@ function answers(body: JsonObject): JsonObject {
 export const handlers: RequestHandler[] = [
   // The order list holds what this run placed, before the demo's older order.
   http.get(`${API}/unified/history`, () =>
-    HttpResponse.json({ message: "success", result: [...orders.placed, ...demoOrderHistory.result] }),
+    HttpResponse.json({ message: "success", result: [...orders.get().placed, ...demoOrderHistory.result] }),
   ),
   http.post(`${API}/unified/cartsummary`, async ({ request }) =>
     HttpResponse.json(cartSummaryReply(await bodyOf(request))),
@@ -68,7 +70,7 @@ export const handlers: RequestHandler[] = [
     return HttpResponse.json({ type: "success", message: "" });
   }),
   http.post(`${API}/service/placemultipleorders`, async ({ request }) => {
-    const outcome = orders.place(await bodyOf(request));
+    const outcome = orders.get().place(await bodyOf(request));
     switch (outcome.kind) {
       case "repeated":
         return HttpResponse.json(
@@ -126,8 +128,8 @@ export const handlers: RequestHandler[] = [
               orderids: outcome.orderIds,
               paymentid: [`PAY-${outcome.orderIds[0]}`],
               pgparams: {
-                pgurl: `${ownOrigin()}/demo-cart/gateway.html`,
-                pgresponseurl: `${ownOrigin()}/demo-cart/gateway-done.html`,
+                pgurl: `${ownOrigin(request)}/demo-cart/gateway.html`,
+                pgresponseurl: `${ownOrigin(request)}/demo-cart/gateway-done.html`,
               },
               paymentparams: { order: outcome.orderIds[0], amount: "demo", timer: true },
             },
@@ -149,7 +151,7 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/generic_app_controller`, async ({ request }) => {
     const body = await bodyOf(request);
     if (body.action !== "allergenspage") return undefined;
-    return HttpResponse.json({ url: `${ownOrigin()}/demo-cart/allergens.html` });
+    return HttpResponse.json({ url: `${ownOrigin(request)}/demo-cart/allergens.html` });
   }),
   http.post(`${API}/offers/available`, () => HttpResponse.json(demoOffersReply)),
 ];

@@ -18,8 +18,3 @@ export const handlers: RequestHandler[] = [
 
 /** Its handlers answer only their own site's flow: they stand before the others. */
 export const ownSiteOnly = true;
-
-/** In a page, the cart's pre-order choice for the browser tests (`window.demoPreorder`). */
-export function start(): void {
-  if (typeof window !== "undefined") void import("./cart_probe").then((m) => m.offerCartProbe());
-}

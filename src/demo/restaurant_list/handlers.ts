@@ -1,5 +1,4 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
-import type { DemoPlatform } from "../demo_platform";
 import { withHomeLanding } from "../home/handlers";
 import {
   DEMO_ASSETS,
@@ -8,7 +7,6 @@ import {
   demoAssetSvg,
   demoRestaurantListReply,
 } from "./fixtures";
-import { startDemoPendingCounts } from "./live_counts";
 
 const API = "*/v2/app";
 
@@ -36,7 +34,7 @@ export const handlers: RequestHandler[] = [
       ? HttpResponse.json(withHomeLanding(demoRestaurantListReply, request))
       : undefined;
   }),
-  http.get(`${DEMO_ASSETS}/:name`, ({ params }) => {
+  http.get(`*${DEMO_ASSETS}/:name`, ({ params }) => {
     const name = String(params.name).replace(/\.svg$/, "");
     return new HttpResponse(demoAssetSvg(name), { headers: { "Content-Type": "image/svg+xml" } });
   }),
@@ -44,8 +42,3 @@ export const handlers: RequestHandler[] = [
 
 /** Its handlers answer only their own site's requests: they stand before the others. */
 export const ownSiteOnly = true;
-
-/** At demo start: the India counts seeded in the in-memory database and moved on. Returns their stop. */
-export function start(platform: Pick<DemoPlatform, "database">): () => void {
-  return startDemoPendingCounts(platform.database);
-}
