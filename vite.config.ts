@@ -15,7 +15,8 @@ export default defineConfig(({ mode }) => {
       // The English table is imported at start-up but is a chunk of its own, fetched next to the entry.
       preloadModules(["src/l10n/tables/en.json"]),
       // The budget holds for the production build; the demo build's figure is printed only.
-      firstLoadReport(demo ? null : 160),
+      // (162: the in-memory platform the demo's start uses stays with the platform's module.)
+      firstLoadReport(demo ? null : 162),
       previewNotice(demo, outDir),
       demoServer({
         enabled: demo || process.env.DEMO_SERVER === "1",

@@ -48,6 +48,8 @@ test.describe("the demo's session cookie", () => {
 
     // The Global flow screen's change of country signs the user out.
     await page.goto("/choose_foodcourt?demo_site=demo-site-cities");
+    // Its location page first: the city is picked by hand.
+    await page.getByRole("button", { name: "Select cafe manually" }).click();
     await page.getByTestId("changeCountryLink").click();
     await page.getByRole("button", { name: "Yes" }).click();
     await expect.poll(async () => (await sessionCookie(context))?.value).not.toBe(signedIn!.value);

@@ -41,33 +41,21 @@ const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 /** After the page shows what it is for, how long its late work (pictures, idle tasks) may go on. */
 const SETTLE_MS = 2500;
 
-// The page's own record of its paints, long tasks and layout shifts.
-const OBSERVERS = () => {
-  const w = window as unknown as { __perf: PageEntries & Record<string, unknown> };
-  const perf = {
-    fcp: null as number | null,
-    lcp: null as number | null,
-    longTasks: [] as number[][],
-    shifts: [] as number[][],
-  };
-  w.__perf = perf as unknown as typeof w.__perf;
-  const watch = (type: string, take: (e: PerformanceEntry) => void) => {
+// The page's own record of its paints, long tasks and layout shifts. A text, not a function:
+// the script runner's name helpers would not exist in the page.
+const OBSERVERS = `(() => {
+  const perf = { fcp: null, lcp: null, longTasks: [], shifts: [] };
+  window.__perf = perf;
+  const watch = (type, take) => {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true });
-    } catch {
-      // Not offered by this browser.
-    }
+    } catch {}
   };
-  watch("paint", (e) => {
-    if (e.name === "first-contentful-paint") perf.fcp = e.startTime;
-  });
-  watch("largest-contentful-paint", (e) => (perf.lcp = e.startTime));
+  watch("paint", (e) => { if (e.name === "first-contentful-paint") perf.fcp = e.startTime; });
+  watch("largest-contentful-paint", (e) => { perf.lcp = e.startTime; });
   watch("longtask", (e) => perf.longTasks.push([e.startTime, e.duration]));
-  watch("layout-shift", (e) => {
-    const shift = e as PerformanceEntry & { value: number; hadRecentInput: boolean };
-    if (!shift.hadRecentInput) perf.shifts.push([shift.startTime, shift.value]);
-  });
-};
+  watch("layout-shift", (e) => { if (!e.hadRecentInput) perf.shifts.push([e.startTime, e.value]); });
+})();`;
 
 interface Scenario {
   readonly name: string;
@@ -143,7 +131,7 @@ async function measure(
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.clock.setFixedTime(MONDAY_LUNCH);
-    await page.addInitScript(OBSERVERS);
+    await page.addInitScript({ content: OBSERVERS });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
     await cdp.send("Network.emulateNetworkConditions", NETWORK);

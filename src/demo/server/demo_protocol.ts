@@ -1,5 +1,5 @@
 // What the demo page and the demo server agree on (no Node and no page code in here).
-export { startConfigScript as pageConfigScript } from "../../platform/start_config";
+export { startConfigScript as pageConfigScript } from "../../platform/start_config.ts";
 
 /** The page's clock, sent with each API request of the demo page (tests stop the page's clock). */
 export const DEMO_CLOCK_HEADER = "x-demo-clock";

@@ -3,7 +3,7 @@ import { readFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
 import { createServer, type Connect, type Plugin } from "vite";
-import { DEMO_CLOCK_HEADER, DEMO_SESSION_PATH, pageConfigScript } from "./demo_protocol";
+import { DEMO_CLOCK_HEADER, DEMO_SESSION_PATH, pageConfigScript } from "./demo_protocol.ts";
 
 // The demo server: the demo API (src/demo/<feature>/handlers.ts) answered in Node as middleware
 // of the dev server (`npm start`) and of the preview server (`npm run preview:demo`, the browser
