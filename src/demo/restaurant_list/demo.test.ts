@@ -74,7 +74,7 @@ describe("restaurant list demo", () => {
   });
 
   it("draws its pictures", async () => {
-    const picture = await fetch("https://demo.test/demo-assets/restaurant-list/green-bowl.svg");
+    const picture = await fetch("https://demo-assets.example.com/restaurant-list/green-bowl.svg");
     expect(picture.headers.get("content-type")).toBe("image/svg+xml");
   });
 

@@ -15,8 +15,8 @@ export const DEMO_RESTAURANT_SITE_ID = DEMO_PLAIN_SITE_ID;
 export const DEMO_FOODCOURT_ID = "demo-fc-atrium";
 export const DEMO_ANNEX_ID = "demo-fc-annex";
 
-/** Pictures the demo server draws itself (see the handlers), on the page's own origin. */
-export const DEMO_ASSETS = "/demo-assets/restaurant-list";
+/** Pictures the demo serves itself (see the handlers). */
+export const DEMO_ASSETS = "https://demo-assets.example.com/restaurant-list";
 const asset = (name: string) => `${DEMO_ASSETS}/${name}.svg`;
 
 export const DEMO_RESTAURANT_IDS = {

@@ -34,7 +34,7 @@ export const handlers: RequestHandler[] = [
       ? HttpResponse.json(withHomeLanding(demoRestaurantListReply, request))
       : undefined;
   }),
-  http.get(`*${DEMO_ASSETS}/:name`, ({ params }) => {
+  http.get(`${DEMO_ASSETS}/:name`, ({ params }) => {
     const name = String(params.name).replace(/\.svg$/, "");
     return new HttpResponse(demoAssetSvg(name), { headers: { "Content-Type": "image/svg+xml" } });
   }),

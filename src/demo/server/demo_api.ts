@@ -25,9 +25,31 @@ function within<T>(session: string, clockMs: number | null, run: () => T): T {
   return context.run({ session, clockOffsetMs }, run);
 }
 
+/**
+ * The fixtures name the demo's pictures on a stand-in host, which a browser cannot reach: the
+ * server serves them under its own origin's "/demo-assets/" and names them so in its replies.
+ */
+const PICTURE_HOST = "https://demo-assets.example.com/";
+const PICTURE_PATH = "/demo-assets/";
+
+function fromOwnPicturePath(request: Request): Request {
+  const url = new URL(request.url);
+  if (!url.pathname.startsWith(PICTURE_PATH)) return request;
+  return new Request(PICTURE_HOST + url.pathname.slice(PICTURE_PATH.length) + url.search, request);
+}
+
+async function withOwnPictures(reply: Response, origin: string): Promise<Response> {
+  if (reply.type === "error" || !(reply.headers.get("content-type") ?? "").includes("json")) return reply;
+  const text = (await reply.text()).replaceAll(PICTURE_HOST, origin + PICTURE_PATH);
+  return new Response(text, { status: reply.status, statusText: reply.statusText, headers: reply.headers });
+}
+
 /** The handlers' answer to a request of the session, or null where none answers. */
 export function answer(request: Request, session: string, clockMs: number | null): Promise<Response | null> {
-  return within(session, clockMs, async () => (await getResponse(demoHandlers, request)) ?? null);
+  return within(session, clockMs, async () => {
+    const reply = await getResponse(demoHandlers, fromOwnPicturePath(request));
+    return reply ? withOwnPictures(reply, new URL(request.url).origin) : null;
+  });
 }
 
 /** A page of the session loads from this address. */

@@ -98,6 +98,21 @@ describe("the demo server", () => {
     expect((await api_("/v2/app/home", one, {})).status).toBe(200);
   });
 
+  it("names the demo's pictures on its own origin and serves them there", async () => {
+    const one = await newSession();
+    const list = await (
+      await api_("/v2/app/time_based_flow/foodcourt/list", one, {
+        location: "demo-site-plain",
+        flowid: "ordernow",
+      })
+    ).text();
+    expect(list).not.toContain("demo-assets.example.com");
+    const picture = list.match(/"(http:[^"]+\/demo-assets\/restaurant-list\/[a-z-]+\.svg)"/)?.[1];
+    expect(picture?.startsWith(`${origin}/`)).toBe(true);
+    const reply = await fetch(picture!);
+    expect(reply.headers.get("content-type")).toBe("image/svg+xml");
+  });
+
   it("leaves what is not the demo's to the server's own files", async () => {
     const reply = await fetch(`${origin}/assets/main.js`);
     expect(await reply.text()).toBe("not the demo's");
