@@ -29,6 +29,8 @@ export default defineConfig(({ mode }) => {
       outDir,
       sourcemap: false,
       reportCompressedSize: true,
+      // Which chunk is which: the demo server preloads the demo's start code from it.
+      manifest: true,
       // The component gallery is a demo-only page of its own.
       rollupOptions: demo
         ? { input: { main: "index.html", gallery: "gallery.html", widgets: "widgets.html" } }

@@ -14,6 +14,7 @@ import type { DemoStartConfig } from "../platform/start_config";
 import { installDemoStoreUpdate } from "./home/demo_store";
 import { startDemoPendingCounts } from "./restaurant_list/live_counts";
 import { DEMO_CLOCK_HEADER } from "./server/demo_protocol";
+import type { OpenCartOptions } from "./cart_summary_road/open_cart";
 
 function sessionStore(): Storage | null {
   try {
@@ -27,6 +28,19 @@ function sessionStore(): Storage | null {
 export const DEMO_PAGES: Readonly<Record<string, PageLoader>> = {
   languageSelection: () => import("./demo_language_page"),
 };
+
+/**
+ * What the browser tests (and the console) reach in the page: `demoCartSummary.openCart()` and
+ * `demoPreorder.cart()`. Their code loads on first use, not with the start.
+ */
+function offerTestHooks(): void {
+  const w = window as unknown as Record<string, unknown>;
+  w.demoCartSummary = {
+    openCart: (options?: OpenCartOptions) =>
+      import("./cart_summary_road/open_cart").then((m) => m.openCart(options)),
+  };
+  w.demoPreorder = { cart: () => import("./preorder/cart_probe").then((m) => m.demoPreorderProbe.cart()) };
+}
 
 /** The demo server said the browser's session is signed in. */
 let signedInAtStart = false;
@@ -76,9 +90,7 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   installDemoStoreUpdate(new URLSearchParams(window.location.search).has("demo_app_update"));
   // The India counts, seeded in the in-memory database and moved on.
   startDemoPendingCounts(platform.database);
-  // What the browser tests (and the console) reach in the page.
-  void import("./cart_summary_road/open_cart").then((m) => m.offerOpenCart());
-  void import("./preorder/cart_probe").then((m) => m.offerCartProbe());
+  offerTestHooks();
   await enterDemoSite(window.location.search);
 }
 

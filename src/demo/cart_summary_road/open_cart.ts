@@ -65,8 +65,3 @@ export async function openCart(options: OpenCartOptions = {}): Promise<void> {
   void nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}cart_summary`, { extra: "restaurant" });
   await Promise.resolve();
 }
-
-/** Puts `demoCartSummary` on the window. */
-export function offerOpenCart(): void {
-  (window as unknown as { demoCartSummary: DemoCartSummary }).demoCartSummary = { openCart };
-}

@@ -52,7 +52,7 @@ describe("the demo server", () => {
     expect(cookie).toMatch(/^session=[0-9a-f-]{36}; Path=\/; HttpOnly; SameSite=Lax$/);
     const html = await reply.text();
     expect(html).toContain(
-      '<head><script id="app-start-config" type="application/json">{"demo":{"signedIn":false}}',
+      '<script id="app-start-config" type="application/json">{"demo":{"signedIn":false}}</script></head>',
     );
     // A known session gets no new cookie.
     expect((await page(sessionOf(reply)!)).headers.getSetCookie()).toEqual([]);

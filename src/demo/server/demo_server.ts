@@ -109,9 +109,43 @@ export interface DemoMiddlewareOptions {
   readonly load: () => Promise<DemoApi>;
   /** The page's markup for a page load (the dev server's transformed index.html, the build's). */
   readonly page: (url: string) => Promise<string>;
+  /** What goes into the page's head beside the start configuration (the demo code's preloads). */
+  readonly head?: string;
 }
 
-export function demoMiddleware({ load, page }: DemoMiddlewareOptions): Connect.NextHandleFunction {
+interface ManifestChunk {
+  readonly file: string;
+  readonly imports?: readonly string[];
+  readonly isEntry?: boolean;
+}
+
+/**
+ * The demo's page-side code of a build, to be fetched beside the entry rather than after it:
+ * `<link rel="modulepreload">`s of the demo start's chunk and the chunks it imports that the
+ * entry does not. Empty without the build's manifest.
+ */
+export async function demoPreloads(outDir: string, entry = "src/demo/demo_start.ts"): Promise<string> {
+  let manifest: Record<string, ManifestChunk>;
+  try {
+    manifest = JSON.parse(await readFile(join(outDir, ".vite", "manifest.json"), "utf8")) as typeof manifest;
+  } catch {
+    return "";
+  }
+  const reach = (key: string, seen: Set<string>) => {
+    if (seen.has(key) || !manifest[key]) return seen;
+    seen.add(key);
+    for (const next of manifest[key].imports ?? []) reach(next, seen);
+    return seen;
+  };
+  const withEntry = new Set<string>();
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) reach(key, withEntry);
+  return [...reach(entry, new Set())]
+    .filter((key) => !withEntry.has(key))
+    .map((key) => `<link rel="modulepreload" crossorigin href="/${manifest[key].file}">`)
+    .join("");
+}
+
+export function demoMiddleware({ load, page, head = "" }: DemoMiddlewareOptions): Connect.NextHandleFunction {
   return (req, res, next) => {
     const path = (req.url ?? "/").split("?")[0];
     if (NOT_THE_API.test(path)) return next();
@@ -130,8 +164,8 @@ export function demoMiddleware({ load, page }: DemoMiddlewareOptions): Connect.N
         const url = new URL(req.url ?? "/", originOf(req));
         api.visit(url.searchParams, session.id);
         const html = (await page(req.url ?? "/")).replace(
-          /<head>/i,
-          (head) => `${head}${pageConfigScript({ demo: { signedIn: api.isSignedIn(session.id) } })}`,
+          /<\/head>/i,
+          (tag) => `${pageConfigScript({ demo: { signedIn: api.isSignedIn(session.id) } })}${head}${tag}`,
         );
         res.statusCode = 200;
         res.setHeader("Content-Type", "text/html; charset=utf-8");
@@ -215,7 +249,8 @@ export function demoServer({ enabled, demoFiles }: DemoServerOptions): Plugin {
     async configurePreviewServer(server) {
       if (!enabled) return;
       const root = server.config.root;
-      const indexHtml = resolve(root, server.config.build.outDir, "index.html");
+      const outDir = resolve(root, server.config.build.outDir);
+      const indexHtml = join(outDir, "index.html");
       // The handlers are collected by Vite: a server of its own, without a browser side, loads them.
       const loader = await createServer({
         root,
@@ -232,6 +267,7 @@ export function demoServer({ enabled, demoFiles }: DemoServerOptions): Plugin {
         demoMiddleware({
           load: () => (api ??= loader.ssrLoadModule(API_ENTRY) as Promise<DemoApi>),
           page: () => readFile(indexHtml, "utf8"),
+          head: await demoPreloads(outDir),
         }),
       );
     },
