@@ -1,8 +1,11 @@
 // @vitest-environment node
+import { mkdtempSync, mkdirSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { AddressInfo } from "node:net";
 import * as api from "./demo_api";
-import { demoMiddleware } from "./demo_server";
+import { demoMiddleware, demoPreloads } from "./demo_server";
 
 let server: Server;
 let origin = "";
@@ -116,5 +119,30 @@ describe("the demo server", () => {
   it("leaves what is not the demo's to the server's own files", async () => {
     const reply = await fetch(`${origin}/assets/main.js`);
     expect(await reply.text()).toBe("not the demo's");
+  });
+});
+
+describe("the demo's preloads", () => {
+  it("name the chunks the first page needs and the entry does not load, with their styles", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "demo-preloads-"));
+    mkdirSync(join(dir, ".vite"));
+    const manifest = {
+      "index.html": { file: "assets/index.js", isEntry: true, imports: ["_shared.js"] },
+      "_shared.js": { file: "assets/shared.js" },
+      "src/page.tsx": {
+        file: "assets/page.js",
+        imports: ["_shared.js", "_widget.js"],
+        css: ["assets/page.css"],
+      },
+      "_widget.js": { file: "assets/widget.js", css: ["assets/page.css"] },
+    };
+    writeFileSync(join(dir, ".vite", "manifest.json"), JSON.stringify(manifest));
+    expect(await demoPreloads(dir, ["src/page.tsx", "src/unknown.tsx"])).toBe(
+      '<link rel="modulepreload" crossorigin href="/assets/page.js">' +
+        '<link rel="modulepreload" crossorigin href="/assets/widget.js">' +
+        '<link rel="preload" as="style" crossorigin href="/assets/page.css">',
+    );
+    // Without a manifest (the dev server), none.
+    expect(await demoPreloads(join(dir, "missing"), ["src/page.tsx"])).toBe("");
   });
 });

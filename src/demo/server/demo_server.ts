@@ -109,22 +109,45 @@ export interface DemoMiddlewareOptions {
   readonly load: () => Promise<DemoApi>;
   /** The page's markup for a page load (the dev server's transformed index.html, the build's). */
   readonly page: (url: string) => Promise<string>;
-  /** What goes into the page's head beside the start configuration (the demo code's preloads). */
-  readonly head?: string;
+  /** What goes into the page's head beside the start configuration (preloads), by visitor. */
+  readonly head?: (visitor: Visitor) => string;
 }
 
 interface ManifestChunk {
   readonly file: string;
   readonly imports?: readonly string[];
+  readonly css?: readonly string[];
   readonly isEntry?: boolean;
 }
 
+/** Who the page is for: the demo's stand-in host leads a newcomer and a member on differently. */
+export type Visitor = "new" | "member";
+
 /**
- * The demo's page-side code of a build, to be fetched beside the entry rather than after it:
- * `<link rel="modulepreload">`s of the demo start's chunk and the chunks it imports that the
- * entry does not. Empty without the build's manifest.
+ * The code the page will ask for first, by visitor: the demo start, the start page, and the page
+ * the stand-in host leads on to (the access-code page, or home).
  */
-export async function demoPreloads(outDir: string, entry = "src/demo/demo_start.ts"): Promise<string> {
+const FIRST_CODE: Record<Visitor, readonly string[]> = {
+  new: [
+    "src/demo/demo_start.ts",
+    "src/modules/setup/views/setup_page.tsx",
+    "src/utils/host_session.ts",
+    "src/modules/access_code/views/access_code_page.tsx",
+  ],
+  member: [
+    "src/demo/demo_start.ts",
+    "src/modules/setup/views/setup_page.tsx",
+    "src/modules/bottom_nav_bar/views/main_page.tsx",
+    "src/modules/home/views/home_page.tsx",
+  ],
+};
+
+/**
+ * The chunks of a build's `keys` and those they import, less what the entry loads anyway, as
+ * preloads: fetched beside the entry rather than in waves after it. Empty without the build's
+ * manifest.
+ */
+export async function demoPreloads(outDir: string, keys: readonly string[]): Promise<string> {
   let manifest: Record<string, ManifestChunk>;
   try {
     manifest = JSON.parse(await readFile(join(outDir, ".vite", "manifest.json"), "utf8")) as typeof manifest;
@@ -139,13 +162,28 @@ export async function demoPreloads(outDir: string, entry = "src/demo/demo_start.
   };
   const withEntry = new Set<string>();
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) reach(key, withEntry);
-  return [...reach(entry, new Set())]
-    .filter((key) => !withEntry.has(key))
-    .map((key) => `<link rel="modulepreload" crossorigin href="/${manifest[key].file}">`)
-    .join("");
+  const wanted = new Set<string>();
+  for (const key of keys) reach(key, wanted);
+  const chunks = [...wanted].filter((key) => !withEntry.has(key)).map((key) => manifest[key]);
+  const styles = [...new Set(chunks.flatMap((c) => c.css ?? []))];
+  return [
+    ...chunks.map((c) => `<link rel="modulepreload" crossorigin href="/${c.file}">`),
+    ...styles.map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
+  ].join("");
 }
 
-export function demoMiddleware({ load, page, head = "" }: DemoMiddlewareOptions): Connect.NextHandleFunction {
+/** The visitor of a page load: as the address says, else by the session's sign-in. */
+function visitorOf(address: URLSearchParams, signedIn: boolean): Visitor {
+  const given = address.get("demo_user");
+  if (given === "new" || given === "member") return given;
+  return signedIn ? "member" : "new";
+}
+
+export function demoMiddleware({
+  load,
+  page,
+  head = () => "",
+}: DemoMiddlewareOptions): Connect.NextHandleFunction {
   return (req, res, next) => {
     const path = (req.url ?? "/").split("?")[0];
     if (NOT_THE_API.test(path)) return next();
@@ -163,9 +201,11 @@ export function demoMiddleware({ load, page, head = "" }: DemoMiddlewareOptions)
       if (isPageLoad(req, path)) {
         const url = new URL(req.url ?? "/", originOf(req));
         api.visit(url.searchParams, session.id);
+        const signedIn = api.isSignedIn(session.id);
+        const extra = head(visitorOf(url.searchParams, signedIn));
         const html = (await page(req.url ?? "/")).replace(
           /<\/head>/i,
-          (tag) => `${pageConfigScript({ demo: { signedIn: api.isSignedIn(session.id) } })}${head}${tag}`,
+          (tag) => `${pageConfigScript({ demo: { signedIn } })}${extra}${tag}`,
         );
         res.statusCode = 200;
         res.setHeader("Content-Type", "text/html; charset=utf-8");
@@ -263,11 +303,15 @@ export function demoServer({ enabled, demoFiles }: DemoServerOptions): Plugin {
       server.httpServer.once("close", () => void loader.close());
       if (demoFiles) server.middlewares.use(demoFilesMiddleware(resolve(root, demoFiles)));
       let api: Promise<DemoApi> | null = null;
+      const preloads: Record<Visitor, string> = {
+        new: await demoPreloads(outDir, FIRST_CODE.new),
+        member: await demoPreloads(outDir, FIRST_CODE.member),
+      };
       server.middlewares.use(
         demoMiddleware({
           load: () => (api ??= loader.ssrLoadModule(API_ENTRY) as Promise<DemoApi>),
           page: () => readFile(indexHtml, "utf8"),
-          head: await demoPreloads(outDir),
+          head: (visitor) => preloads[visitor],
         }),
       );
     },
