@@ -3,9 +3,11 @@ import react from "@vitejs/plugin-react";
 import { demoPictures } from "./scripts/demo_pictures.ts";
 import { firstLoadReport, preloadModules } from "./scripts/first_load_report.ts";
 import { foodInfoMiddleware } from "./src/demo/menu/food_info_pages.ts";
+import { demoServer } from "./src/demo/server/demo_server.ts";
 
-// `--mode demo` (npm start, the browser tests) answers the API from src/demo with MSW;
-// its worker script lives in demo-public/ so that a production build never ships it.
+// `--mode demo` (npm start, the browser tests) serves the demo API from src/demo in the dev or
+// preview server itself; the demo's own files live in demo-public/, so that a production build
+// never ships them. `DEMO_SERVER=1` puts the demo server in front of the production build.
 export default defineConfig(({ mode }) => {
   const demo = mode === "demo";
   const outDir = demo ? "dist-demo" : "dist";
@@ -18,9 +20,14 @@ export default defineConfig(({ mode }) => {
       // The English table is imported at start-up but is a chunk of its own, fetched next to the entry.
       preloadModules(["src/l10n/tables/en.json"]),
       // The budget holds for the production build; the demo build's figure is printed only.
-      firstLoadReport(demo ? null : 160),
+      // (162: the in-memory platform the demo's start uses stays with the platform's module.)
+      firstLoadReport(demo ? null : 162),
       previewNotice(demo, outDir),
       ...(demo ? [demoNavigationPages()] : []),
+      demoServer({
+        enabled: demo || process.env.DEMO_SERVER === "1",
+        demoFiles: demo ? null : "demo-public",
+      }),
     ],
     publicDir,
     build: {
@@ -28,6 +35,8 @@ export default defineConfig(({ mode }) => {
       outDir,
       sourcemap: false,
       reportCompressedSize: true,
+      // Which chunk is which: the demo server preloads the demo's start code from it.
+      manifest: true,
       // The component gallery is a demo-only page of its own.
       rollupOptions: demo
         ? { input: { main: "index.html", gallery: "gallery.html", widgets: "widgets.html" } }
