@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
 import { RouteArgumentsError, type ArgsReader, type RouteDef } from "../../core/navigation/route_registry";
 import type { PageLoader, PageProps, RouterState } from "../../core/navigation/route_types";
@@ -24,10 +24,10 @@ function readerOf(def: RouteDef): Promise<ArgsReader | null> {
   return typeof def.args === "function" ? Promise.resolve(def.args) : def.args.load();
 }
 
-function extraMissing(def: RouteDef, extra: unknown): boolean {
+function extraMissing(def: RouteDef, extra: unknown, edition: Edition): boolean {
   const rule = def.withoutExtra;
   if (!rule) return false;
-  return rule.has ? !rule.has(extra) : extra === undefined || extra === null;
+  return rule.has ? !rule.has(extra, edition) : extra === undefined || extra === null;
 }
 
 /**
@@ -45,7 +45,8 @@ export function routePageLoader(
     Promise.all([page(), readerOf(def)]).then(([{ default: Page }, read]) => {
       const RoutePage = (props: PageProps) => {
         const { state } = props;
-        const missing = extraMissing(def, state.extra);
+        // Decided once, when the page opens: what the page later does must not send it away.
+        const [missing] = useState(() => extraMissing(def, state.extra, edition));
         const goTo = def.withoutExtra?.goTo;
         const left = useRef(false);
         useEffect(() => {

@@ -66,8 +66,8 @@ export type EditionColumns = Readonly<Partial<Record<Edition, Placement | Placem
 
 /** What happens when a page's extra is missing, as after a reload (extras are never stored). */
 export interface WithoutExtra {
-  /** True when the extra the page needs is there; by default, any extra at all. */
-  readonly has?: (extra: unknown) => boolean;
+  /** True when the page has what it needs; by default, when it has any extra at all. */
+  readonly has?: (extra: unknown, edition: Edition) => boolean;
   /** "back" goes back; a route name shows that route (of the same edition) in its place. */
   readonly goTo: "back" | RouteName;
 }

@@ -71,6 +71,8 @@ describe("cart summary demo", () => {
       bloc.add(new PlaceOrderEvent(true, true));
       await settle();
       expect(names(states).at(-1)).toBe("ShowOrderSuccessPage");
+      // As the page does once it has opened the order.
+      bloc.orderShown();
       bloc.add(new PlaceOrderEvent(true, true));
       await settle();
       expect(names(states).at(-1)).toBe("ShowRepeatedOrderAlert");

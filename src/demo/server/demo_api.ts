@@ -3,6 +3,7 @@ import { getResponse } from "msw";
 import { setClock } from "../../utils/dates/clock";
 import { demoHandlers, visitDemoFeatures } from "../handlers";
 import * as sessions from "../session_state";
+import { DEMO_PICTURES_DIR } from "../pictures";
 
 // The demo API in Node: the features' handlers answer each request for the browser session it
 // belongs to. Loaded through Vite (the handlers are collected with `import.meta.glob`) by the
@@ -40,7 +41,10 @@ function fromOwnPicturePath(request: Request): Request {
 
 async function withOwnPictures(reply: Response, origin: string): Promise<Response> {
   if (reply.type === "error" || !(reply.headers.get("content-type") ?? "").includes("json")) return reply;
-  const text = (await reply.text()).replaceAll(PICTURE_HOST, origin + PICTURE_PATH);
+  // Fixtures made in Node name the drawn pictures by path alone: the page takes only full addresses.
+  const text = (await reply.text())
+    .replaceAll(PICTURE_HOST, origin + PICTURE_PATH)
+    .replaceAll(`"/${DEMO_PICTURES_DIR}/`, `"${origin}/${DEMO_PICTURES_DIR}/`);
   return new Response(text, { status: reply.status, statusText: reply.statusText, headers: reply.headers });
 }
 

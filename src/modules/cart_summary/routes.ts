@@ -4,6 +4,7 @@ import {
   type LazyArgsReader,
   type RouteDef,
 } from "../../core/navigation/route_registry";
+import type { Edition } from "../../core/edition/edition";
 import type { AccountItem } from "../../common/models/location/account_settings";
 import { NOT_FOUND_PAGE } from "../not_found/feature";
 
@@ -25,6 +26,17 @@ function read(pick: (readers: Readers) => ArgsReader): LazyArgsReader {
   return { load: () => import("../../common/routes/route_args").then(pick) };
 }
 
+/** Where an order sent but not yet settled is kept, in the tab's session storage (a reload keeps it). */
+export const orderAttemptKey = (edition: Edition) => `cart_summary.order_attempt.${edition}`;
+
+function hasOpenOrderAttempt(edition: Edition): boolean {
+  try {
+    return typeof window !== "undefined" && window.sessionStorage.getItem(orderAttemptKey(edition)) !== null;
+  } catch {
+    return false;
+  }
+}
+
 // The Global tree shows the page-not-found page where only the UK has the stamp reward page.
 const NOT_IN_GLOBAL = { page: NOT_FOUND_PAGE };
 
@@ -35,10 +47,11 @@ export const CART_SUMMARY_ROUTES: readonly RouteDef[] = [
     { global: "root fade", uk: "root", india: "root" },
     () => import("./views/cart_summary_page"),
     // Anything but a source view counts as the restaurant list. Every caller names one, so none
-    // is a reload, which also started the cart afresh: home instead of a summary of nothing.
+    // is a reload, which also started the cart afresh: home instead of a summary of nothing;
+    // unless an order sent before the reload waits to be settled, which the page does first.
     {
       args: { load: () => import("./views/cart_summary_page").then((m) => m.cartSummaryArgs) },
-      withoutExtra: { goTo: "home" },
+      withoutExtra: { goTo: "home", has: (extra, edition) => extra != null || hasOpenOrderAttempt(edition) },
     },
   ),
   route(

@@ -23,7 +23,7 @@ describe("the sub_menu route", () => {
     ["r:1:1", false],
   ])("without an opening %j it shows the menu instead", (extra, kept) => {
     expect(row.withoutExtra?.goTo).toBe("menu");
-    expect(row.withoutExtra?.has?.(extra)).toBe(kept);
+    expect(row.withoutExtra?.has?.(extra, "global")).toBe(kept);
   });
 });
 

@@ -365,7 +365,9 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     }
     // An order sent before a reload is settled before anything else.
     const open = this._dependencies.attempts.read();
-    if (open && open.orderId !== this.attempt?.orderId && !this.isOrdering) {
+    if (open && open.orderId !== this.attempt?.orderId) {
+      // Already being settled (a second load while the first settles): that one answers.
+      if (this.isOrdering) return;
       const placed = await this.ordering(() => this.settle(open, emit));
       if (placed) return;
     }
@@ -591,7 +593,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     const withSummary = (text: string) => (summary ? `${text}\n${summary}` : text);
     switch (found.kind) {
       case "placed": {
-        store.clear();
+        // Kept until the page has opened the order (`orderShown`): a reload before then settles again.
         this.attempt = null;
         const reply = CheckOutOrderExtras.create({
           orderids: [...found.orderIds],
@@ -621,6 +623,11 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
         emit(new ShowOrderOutcomeUnknownAlert(withSummary(this.text("order_outcome_unknown"))));
         return false;
     }
+  }
+
+  /** The placed order's page is open: the attempt is settled for good. */
+  orderShown(): void {
+    this._dependencies.attempts.clear();
   }
 
   private async _checkPlacedOrder(emit: Emit): Promise<void> {
@@ -707,12 +714,12 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       this.placeOrderFailed(error, orderId, emit);
       return;
     }
-    this._dependencies.attempts.clear();
     log(`orderResponse: ${orderId} ${reply.orderstatus ?? "-"}`);
     if (isPlacedStatus(this.edition, reply.orderstatus)) {
       this.attempt = null;
       emit(new ShowOrderSuccessPage(reply));
     } else {
+      this._dependencies.attempts.clear();
       this.add(new NonPaymentSiteOrderPendingEvent(reply));
     }
     if (this.edition !== "global")

@@ -1,4 +1,5 @@
 import type { Edition } from "../../../core/edition/edition";
+import { orderAttemptKey } from "../routes";
 
 /**
  * An order sent whose outcome the app has not read yet: its client order id, what it was for and
@@ -26,7 +27,7 @@ export interface OrderAttemptStore {
   clear(): void;
 }
 
-const KEY = (edition: Edition) => `cart_summary.order_attempt.${edition}`;
+const KEY = orderAttemptKey;
 
 function isAttempt(v: unknown): v is OrderAttempt {
   if (typeof v !== "object" || v === null) return false;
@@ -47,6 +48,14 @@ function isAttempt(v: unknown): v is OrderAttempt {
         Number.isFinite((i as OrderedItem).quantity),
     )
   );
+}
+
+// A reload or a page left mid-request aborts the request, and the page on its way out may still
+// settle the attempt: it is then kept for the next page, which settles it again and shows it.
+let leaving = false;
+if (typeof window !== "undefined") {
+  window.addEventListener("beforeunload", () => void (leaving = true));
+  window.addEventListener("pageshow", () => void (leaving = false));
 }
 
 /** The edition's attempt in the tab's session storage; an unreadable entry counts as none. */
@@ -73,6 +82,7 @@ export function sessionAttemptStore(
       }
     },
     clear() {
+      if (leaving) return;
       try {
         storage()?.removeItem(KEY(edition));
       } catch {

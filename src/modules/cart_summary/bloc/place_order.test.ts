@@ -381,12 +381,16 @@ describe("placing the order: a reply that could not be read", () => {
       expect(asked).toHaveLength(1);
       expect(names(states)).toEqual(["CartSummaryLoading", "ShowOrderSuccessPage"]);
       expect((states[1] as ShowOrderSuccessPage).orderResponse.orderids).toEqual([sent[0].orderid]);
+      // Kept until the page has opened the order: a reload before that settles it again.
+      expect(deps.attempts.read()).not.toBeNull();
+      bloc.orderShown();
       expect(deps.attempts.read()).toBeNull();
     },
   );
 
   it.each<[string, () => string[] | Response, string, boolean]>([
-    ["placed", () => ["OTHER1"], "ShowOrderSuccessPage", false],
+    // Placed: kept until the page has opened the order.
+    ["placed", () => ["OTHER1"], "ShowOrderSuccessPage", true],
     ["not placed", () => ["OTHER1", "OTHER2"], "ShowOrderNotPlacedAlert", false],
     [
       "the check fails",
@@ -495,6 +499,7 @@ describe("placing the order: a reply that could not be read", () => {
         false,
         expect.stringContaining("1 × Falafel Bowl"),
       ]);
+    bloc.orderShown();
     expect(attempts.held).toBeNull();
   });
 });

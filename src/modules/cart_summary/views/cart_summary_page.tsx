@@ -415,6 +415,7 @@ export function react(run: PageRun, state: CartSummaryState): void {
     showPlaceOrderFailedAlert(run, state);
   } else if (state instanceof ShowOrderSuccessPage) {
     void navigator.push("order_success", { checkOutOrderExtras: state.orderResponse });
+    run.bloc.orderShown();
   } else if (state instanceof ShowPaymentPage) {
     void handOverToPaymentPage(run);
   } else if (state instanceof ShowOtherOffersState) {
