@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
-import { firstLoadReport, preloadModules } from "./scripts/first_load_report.ts";
+import { firstLoadReport } from "./scripts/first_load_report.ts";
+import { textParts } from "./scripts/l10n/text_parts.ts";
 
 // `--mode demo` (npm start, the browser tests) answers the API from src/demo with MSW;
 // its worker script lives in demo-public/ so that a production build never ships it.
@@ -10,10 +11,10 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      // The English table is imported at start-up but is a chunk of its own, fetched next to the entry.
-      preloadModules(["src/l10n/tables/en.json"]),
+      // Each file's English texts travel with its code: the first pages' texts come with the entry.
+      textParts(),
       // The budget holds for the production build; the demo build's figure is printed only.
-      firstLoadReport(demo ? null : 160),
+      firstLoadReport(demo ? null : 150),
       previewNotice(demo, outDir),
     ],
     publicDir: demo ? "demo-public" : "public",

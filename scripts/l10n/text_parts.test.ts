@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { partModule, referencedKeys, scansTexts } from "./text_parts";
+
+const KEYS = new Set(["view_cart", "ok", "cancel", "menu", "add_card"]);
+
+describe("the keys a file names", () => {
+  it.each([
+    ['t.text("view_cart")', ["view_cart"]],
+    ["t.message('add_card', { value })", ["add_card"]],
+    ["const k = `ok`; texts.cancel;", ["cancel", "ok"]],
+    ['const titles = { a: "menu", b: "ok", c: "not_a_key" };', ["menu", "ok"]],
+    // Composed or unrelated names are no reads of those keys.
+    ["t.text(`${prefix}_cart`); view_cart(); const okay = 1;", []],
+    ['t.text("ok"); t.text("ok");', ["ok"]],
+  ])("%s names %j", (code, keys) => {
+    expect(referencedKeys(code, KEYS)).toEqual(keys);
+  });
+});
+
+describe("the files looked at", () => {
+  it.each([
+    ["/p/src/modules/menu/views/menu_page.tsx", true],
+    ["/p/src/app/app.tsx", true],
+    ["/p/src/modules/menu/routes.ts", false],
+    ["/p/src/modules/menu/feature.ts", false],
+    ["/p/src/modules/menu/views/menu_page.test.tsx", false],
+    ["/p/src/modules/menu/testing/harness.ts", false],
+    ["/p/src/l10n/text_keys.ts", false],
+    ["/p/src/app/app.module.css", false],
+    ["/p/node_modules/x/src/a.ts", false],
+  ])("%s: %s", (file, scanned) => {
+    expect(scansTexts(file)).toBe(scanned);
+  });
+});
+
+describe("a part's module", () => {
+  it("puts exactly the wanted English texts in place, plurals included", () => {
+    const code = partModule(["ok", "items", "gone"], {
+      ok: "OK",
+      items: { one: "item", other: "items" },
+      cancel: "Cancel",
+    });
+    const added: unknown[] = [];
+    // The module's one call, run against a stand-in.
+    new Function("addEnglishTexts", code.split("\n")[1])((part: unknown) => added.push(part));
+    expect(added).toEqual([{ ok: "OK", items: { one: "item", other: "items" } }]);
+    expect(code.split("\n")[0]).toBe('import { addEnglishTexts } from "/src/l10n/language_table.ts";');
+  });
+});

@@ -1,0 +1,89 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import type { Plugin } from "vite";
+
+// The English table in parts: every source file that names text keys gets, beside its code, a
+// small module that puts those keys' English texts in place. The bundler then keeps each file's
+// texts in the chunk of its code: the first pages' texts come with the entry, each feature's with
+// its routes, and nobody downloads the texts of pages they never open. The table itself stays
+// one file (src/l10n/tables/en.json), the source of truth; the parts exist only in the build.
+
+/** What a source file imports: the sorted keys its texts are wanted for. */
+export const TEXTS_ID = "virtual:texts?";
+const RESOLVED = "\0texts?";
+
+/** Where the parts put their texts (a path from the project root, as the bundler reads it). */
+const ADD_TEXTS_FROM = "/src/l10n/language_table.ts";
+
+/**
+ * The files whose keys are looked for: app code, not the texts' own plumbing, not tests, and not
+ * a feature's definition and routes (their names are often keys too, and they show no texts).
+ */
+export function scansTexts(file: string): boolean {
+  const rel = file.split(path.sep).join("/");
+  if (!/\/src\/.*\.(ts|tsx)$/.test(rel) || rel.endsWith(".d.ts")) return false;
+  if (rel.includes("/src/l10n/") || rel.includes("/node_modules/")) return false;
+  if (/\/src\/modules\/[^/]+\/(feature|routes)\.tsx?$/.test(rel)) return false;
+  return !/\.test\.tsx?$|\/testing\/|\/src\/test_setup\.ts$/.test(rel);
+}
+
+/**
+ * The keys a file's code names, sorted: as a string ("view_cart", 'ok', `ok`) or as a member
+ * (`texts.view_cart`). Taking every such name is generous on purpose: a name that is not read
+ * as a text costs a few bytes, a text read without its part costs a late render.
+ */
+export function referencedKeys(code: string, keys: ReadonlySet<string>): string[] {
+  const found = new Set<string>();
+  for (const m of code.matchAll(/(["'`])([A-Za-z_][A-Za-z0-9_]*)\1|\.([A-Za-z_][A-Za-z0-9_]*)/g)) {
+    const name = m[2] ?? m[3];
+    if (keys.has(name)) found.add(name);
+  }
+  return [...found].sort();
+}
+
+/** The module of a part: it puts the English texts of `keys` in place when it runs. */
+export function partModule(keys: readonly string[], table: Readonly<Record<string, unknown>>): string {
+  const part: Record<string, unknown> = {};
+  for (const key of keys) if (Object.hasOwn(table, key)) part[key] = table[key];
+  return `import { addEnglishTexts } from ${JSON.stringify(ADD_TEXTS_FROM)};\naddEnglishTexts(${JSON.stringify(part)});\n`;
+}
+
+/** The build's text parts (see above); `table` is the English table's path from the root. */
+export function textParts(table = "src/l10n/tables/en.json"): Plugin {
+  let english: Record<string, unknown> = {};
+  let keys = new Set<string>();
+  let tablePath = "";
+  const read = () => {
+    english = JSON.parse(readFileSync(tablePath, "utf8")) as Record<string, unknown>;
+    keys = new Set(Object.keys(english));
+  };
+  return {
+    name: "text-parts",
+    configResolved(config) {
+      tablePath = path.resolve(config.root, table);
+      read();
+    },
+    buildStart() {
+      this.addWatchFile(tablePath);
+    },
+    watchChange(id) {
+      if (path.resolve(id) === tablePath) read();
+    },
+    resolveId(id) {
+      return id.startsWith(TEXTS_ID) ? RESOLVED + id.slice(TEXTS_ID.length) : null;
+    },
+    load(id) {
+      if (!id.startsWith(RESOLVED)) return null;
+      const wanted = id.slice(RESOLVED.length);
+      return partModule(wanted ? wanted.split(",") : [], english);
+    },
+    transform(code, id) {
+      const file = id.split("?")[0];
+      if (!scansTexts(file)) return null;
+      const found = referencedKeys(code, keys);
+      if (found.length === 0) return null;
+      // Imports run before the file's own code wherever they stand: at the end, the lines stay.
+      return { code: `${code}\nimport ${JSON.stringify(TEXTS_ID + found.join(","))};\n`, map: null };
+    },
+  };
+}
