@@ -35,6 +35,7 @@ export function bottomNavBloc(edition: Edition): BottomNavBloc {
 }
 
 registerBottomNavCode({
-  selectTab: (edition, index, refresh) => bottomNavBloc(edition).add(new BottomNavItemSelected(index, refresh)),
+  selectTab: (edition, index, refresh) =>
+    bottomNavBloc(edition).add(new BottomNavItemSelected(index, refresh)),
   selectedTab: (edition) => bottomNavBloc(edition).state.index,
 });
