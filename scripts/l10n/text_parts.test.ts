@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { partModule, referencedKeys, scansTexts } from "./text_parts";
+import { referencedKeys, scansTexts, withPart } from "./text_parts";
 
 const KEYS = new Set(["view_cart", "ok", "cancel", "menu", "add_card"]);
 
@@ -34,17 +34,21 @@ describe("the files looked at", () => {
   });
 });
 
-describe("a part's module", () => {
-  it("puts exactly the wanted English texts in place, plurals included", () => {
-    const code = partModule(["ok", "items", "gone"], {
+describe("a file with its part", () => {
+  it("puts exactly its English texts in place before its own code, on its first line", () => {
+    const code = 'export const a = 1;\nexport const b = t.text("ok");';
+    const out = withPart(code, ["ok", "items", "gone"], {
       ok: "OK",
       items: { one: "item", other: "items" },
       cancel: "Cancel",
     });
-    const added: unknown[] = [];
-    // The module's one call, run against a stand-in.
-    new Function("addEnglishTexts", code.split("\n")[1])((part: unknown) => added.push(part));
-    expect(added).toEqual([{ ok: "OK", items: { one: "item", other: "items" } }]);
-    expect(code.split("\n")[0]).toBe('import { addEnglishTexts } from "/src/l10n/language_table.ts";');
+    const lines = out.split("\n");
+    expect(lines[0]).toBe(
+      '__addEnglishTexts({"ok":"OK","items":{"one":"item","other":"items"}});export const a = 1;',
+    );
+    expect(lines[1]).toBe('export const b = t.text("ok");');
+    expect(lines[2]).toBe(
+      'import { addEnglishTexts as __addEnglishTexts } from "/src/l10n/language_table.ts";',
+    );
   });
 });

@@ -2,18 +2,15 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Plugin } from "vite";
 
-// The English table in parts: every source file that names text keys gets, beside its code, a
-// small module that puts those keys' English texts in place. The bundler then keeps each file's
-// texts in the chunk of its code: the first pages' texts come with the entry, each feature's with
-// its routes, and nobody downloads the texts of pages they never open. The table itself stays
-// one file (src/l10n/tables/en.json), the source of truth; the parts exist only in the build.
-
-/** What a source file imports: the sorted keys its texts are wanted for. */
-export const TEXTS_ID = "virtual:texts?";
-const RESOLVED = "\0texts?";
+// The English table in parts: every source file that names text keys carries those keys' English
+// texts in its own code and puts them in place before the rest of it runs. Each file's texts
+// are then in the chunk of its code: the first pages' texts come with the entry, each feature's
+// with its routes, and nobody downloads the texts of pages they never open. The table itself
+// stays one file (src/l10n/tables/en.json), the source of truth; the parts exist only in the build.
 
 /** Where the parts put their texts (a path from the project root, as the bundler reads it). */
 const ADD_TEXTS_FROM = "/src/l10n/language_table.ts";
+const ADD_TEXTS = "__addEnglishTexts";
 
 /**
  * The files whose keys are looked for: app code, not the texts' own plumbing, not tests, and not
@@ -41,11 +38,20 @@ export function referencedKeys(code: string, keys: ReadonlySet<string>): string[
   return [...found].sort();
 }
 
-/** The module of a part: it puts the English texts of `keys` in place when it runs. */
-export function partModule(keys: readonly string[], table: Readonly<Record<string, unknown>>): string {
+/**
+ * A file's code with its part: the texts go in place first thing (on its first line, so the
+ * lines stay where they were), the import at the end (imports run first wherever they stand).
+ */
+export function withPart(
+  code: string,
+  keys: readonly string[],
+  table: Readonly<Record<string, unknown>>,
+): string {
   const part: Record<string, unknown> = {};
   for (const key of keys) if (Object.hasOwn(table, key)) part[key] = table[key];
-  return `import { addEnglishTexts } from ${JSON.stringify(ADD_TEXTS_FROM)};\naddEnglishTexts(${JSON.stringify(part)});\n`;
+  const put = `${ADD_TEXTS}(${JSON.stringify(part)});`;
+  const use = `import { addEnglishTexts as ${ADD_TEXTS} } from ${JSON.stringify(ADD_TEXTS_FROM)};`;
+  return `${put}${code}\n${use}\n`;
 }
 
 /** The build's text parts (see above); `table` is the English table's path from the root. */
@@ -69,21 +75,12 @@ export function textParts(table = "src/l10n/tables/en.json"): Plugin {
     watchChange(id) {
       if (path.resolve(id) === tablePath) read();
     },
-    resolveId(id) {
-      return id.startsWith(TEXTS_ID) ? RESOLVED + id.slice(TEXTS_ID.length) : null;
-    },
-    load(id) {
-      if (!id.startsWith(RESOLVED)) return null;
-      const wanted = id.slice(RESOLVED.length);
-      return partModule(wanted ? wanted.split(",") : [], english);
-    },
     transform(code, id) {
       const file = id.split("?")[0];
       if (!scansTexts(file)) return null;
       const found = referencedKeys(code, keys);
       if (found.length === 0) return null;
-      // Imports run before the file's own code wherever they stand: at the end, the lines stay.
-      return { code: `${code}\nimport ${JSON.stringify(TEXTS_ID + found.join(","))};\n`, map: null };
+      return { code: withPart(code, found, english), map: null };
     },
   };
 }

@@ -11,7 +11,8 @@ const page = (what: string) => () => {
   return Promise.resolve({ default: () => null });
 };
 
-// A small app: a tab's first page, a page per edition, one the UK lacks and one with a lazy reader.
+// A small app: a tab's first page, a page per edition with a lazy reader, a Global page the
+// others leave to the Global tree, and a UK-only page.
 const APP: FeatureDefinition[] = [
   {
     name: "shell",
@@ -29,6 +30,7 @@ const APP: FeatureDefinition[] = [
         { args: { load: () => (loaded.push("menu args"), Promise.resolve(() => null)) } },
       ),
       route("accessCode", "/accessCode", { global: "" }, page("access code")),
+      route("feed", "/feed", { uk: "" }, page("uk feed")),
     ],
   },
 ];
@@ -38,7 +40,8 @@ describe("a route's code", () => {
     ["home", "uk", ["home", "main page uk"]],
     ["menu", "uk", ["menu uk uk_menu", "menu args"]],
     ["menu", "india", ["india menu", "menu args"]],
-    ["accessCode", "uk", []],
+    ["accessCode", "uk", ["access code"]],
+    ["feed", "india", []],
   ] as const)("%s in %s loads %j", async (name, edition, expected) => {
     loaded.length = 0;
     await preloadRoute(APP, name, edition);
@@ -56,12 +59,20 @@ describe("a route's code", () => {
   });
 
   it.each([
-    [true, "home"],
-    [false, "accessCode"],
-  ] as const)("the first page with a held session %s is %s, and the app has its code", (held, name) => {
-    expect(firstRoute(held)).toBe(name);
-    for (const edition of ["global", "india"] as const)
-      expect(routeLoads(FEATURES, firstRoute(held), edition).length).toBeGreaterThan(0);
+    ["/", true, "home"],
+    ["/", false, "accessCode"],
+    ["/uk", false, "accessCode"],
+    ["/uk/home", false, "home"],
+    ["/india/menu", true, "menu"],
+    ["/cart_summary/", true, "cart_summary"],
+    ["/no_such_page", false, "accessCode"],
+  ] as const)("opened at %s with a held session %s, the first page is %s", (path, held, name) => {
+    expect(firstRoute(FEATURES, path, held)).toBe(name);
+  });
+
+  it.each(["global", "uk", "india"] as const)("the app has the code of both first pages in %s", (edition) => {
+    for (const name of ["home", "accessCode"] as const)
+      expect(routeLoads(FEATURES, name, edition).length).toBeGreaterThan(0);
   });
 });
 

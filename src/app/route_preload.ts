@@ -14,15 +14,18 @@ export function routeLoads(
   edition: Edition,
 ): (() => Promise<unknown>)[] {
   const def = features.flatMap((f) => f.routes ?? []).find((r) => r.name === name);
-  const column = def?.editions[edition];
-  if (!def || column === undefined) return [];
-  const page: RoutePage = placementOf(column).page ?? def.page;
+  if (!def) return [];
+  // An edition without the route leaves its address to the Global tree.
+  const tree: Edition | null =
+    def.editions[edition] !== undefined ? edition : def.editions.global !== undefined ? "global" : null;
+  if (!tree) return [];
+  const page: RoutePage = placementOf(def.editions[tree]!).page ?? def.page;
   const loads: (() => Promise<unknown>)[] = [
-    "perEdition" in page ? page.perEdition(edition, EDITION_NAME_PREFIX[edition] + name) : page,
+    "perEdition" in page ? page.perEdition(tree, EDITION_NAME_PREFIX[tree] + name) : page,
   ];
   if (def.args && "load" in def.args) loads.push(def.args.load);
   const shell = def.tab ? features.find((f) => f.shell)?.shell : undefined;
-  if (shell) loads.push(shell.page(edition));
+  if (shell) loads.push(shell.page(tree));
   return loads;
 }
 
@@ -37,8 +40,20 @@ export function preloadRoute(
   );
 }
 
-/** The first page the app goes to: home with a held session, else the site choice. */
-export function firstRoute(sessionHeld: boolean): RouteName {
+/**
+ * The first page the app goes to: the page of the address it was opened at, else (at the start
+ * page) home with a held session and the site choice without one.
+ */
+export function firstRoute(
+  features: readonly FeatureDefinition[],
+  pathname: string,
+  sessionHeld: boolean,
+): RouteName {
+  const path = pathname.replace(/^\/(uk|india)(?=\/|$)/, "").replace(/\/+$/, "");
+  if (path) {
+    const found = features.flatMap((f) => f.routes ?? []).find((r) => r.name && r.path === path);
+    if (found?.name) return found.name;
+  }
   return sessionHeld ? "home" : "accessCode";
 }
 

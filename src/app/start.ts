@@ -155,7 +155,9 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
     preloadFirstPage: () => {
       const global = appUtils("global");
       const edition = editionForCountry(global.baseCountryCode);
-      void preloadRoute(FEATURES, firstRoute(global.prefs.getBool("isUserLoggedIn")), edition);
+      const held =
+        global.prefs.getBool("isUserLoggedIn") || global.prefs.getString("appState") === "AppState.loggedIn";
+      void preloadRoute(FEATURES, firstRoute(FEATURES, window.location.pathname, held), edition);
     },
     webUtilLoad: () => webUtil("global").load(),
     webAndAppSetUp: () => appUtils("global").webAndAppSetUp(),

@@ -1,3 +1,4 @@
+import { EDITION_NAME_PREFIX } from "../../core/edition/edition";
 import { perEdition, route, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
@@ -24,11 +25,20 @@ export function loadHomeCode(): Promise<HomeCode> {
 
 const ALL = { global: "", uk: "", india: "" } as const;
 
+// The pages' views, fetched beside the home code rather than after it.
+const VIEWS: Readonly<Record<string, () => Promise<unknown>>> = {
+  home: () => import("./views/home_page"),
+  feed: () => import("./views/buzz_feed_page"),
+  feedback: () => import("./views/feedback_page"),
+};
+
 // One loader for the three pages: which page a route shows is settled with the home code, so the
 // first load holds the route rows only.
-const page = perEdition(
-  (edition, fullName) => () => loadHomeCode().then((home) => home.page(edition, fullName)),
-);
+const page = perEdition((edition, fullName) => () => {
+  const name = fullName.slice(EDITION_NAME_PREFIX[edition].length);
+  void (Object.hasOwn(VIEWS, name) ? VIEWS[name]() : Promise.resolve()).catch(() => undefined);
+  return loadHomeCode().then((home) => home.page(edition, fullName));
+});
 
 export const HOME_ROUTES: readonly RouteDef[] = [
   // The page reads its own query ("locationid", Global also "selectedFoodcourt").
