@@ -13,6 +13,7 @@ describe("the keys a file names", () => {
     // Composed or unrelated names are no reads of those keys.
     ["t.text(`${prefix}_cart`); view_cart(); const okay = 1;", []],
     ['t.text("ok"); t.text("ok");', ["ok"]],
+    ["list.menu(); set.cancel (); texts.menu;", ["menu"]],
   ])("%s names %j", (code, keys) => {
     expect(referencedKeys(code, KEYS)).toEqual(keys);
   });
@@ -27,6 +28,8 @@ describe("the files looked at", () => {
     ["/p/src/modules/menu/views/menu_page.test.tsx", false],
     ["/p/src/modules/menu/testing/harness.ts", false],
     ["/p/src/l10n/text_keys.ts", false],
+    ["/p/src/l10n/language_table.ts", false],
+    ["/p/src/l10n/language_demo_panel.tsx", true],
     ["/p/src/app/app.module.css", false],
     ["/p/node_modules/x/src/a.ts", false],
   ])("%s: %s", (file, scanned) => {

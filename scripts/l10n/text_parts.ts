@@ -13,25 +13,30 @@ const ADD_TEXTS_FROM = "/src/l10n/language_table.ts";
 const ADD_TEXTS = "__addEnglishTexts";
 
 /**
- * The files whose keys are looked for: app code, not the texts' own plumbing, not tests, and not
- * a feature's definition and routes (their names are often keys too, and they show no texts).
+ * The files whose keys are looked for: app code, not the key list and the table code, not tests,
+ * and not a feature's definition and routes (their names are often keys too, and they show no
+ * texts).
  */
 export function scansTexts(file: string): boolean {
   const rel = file.split(path.sep).join("/");
   if (!/\/src\/.*\.(ts|tsx)$/.test(rel) || rel.endsWith(".d.ts")) return false;
-  if (rel.includes("/src/l10n/") || rel.includes("/node_modules/")) return false;
+  if (rel.includes("/node_modules/")) return false;
+  // The key list and what the parts' own target is made of (which must not import it).
+  if (/\/src\/l10n\/(text_keys|language_table|locales|text_format)\.ts$/.test(rel)) return false;
   if (/\/src\/modules\/[^/]+\/(feature|routes)\.tsx?$/.test(rel)) return false;
   return !/\.test\.tsx?$|\/testing\/|\/src\/test_setup\.ts$/.test(rel);
 }
 
 /**
  * The keys a file's code names, sorted: as a string ("view_cart", 'ok', `ok`) or as a member
- * (`texts.view_cart`). Taking every such name is generous on purpose: a name that is not read
+ * read (`texts.view_cart`). Taking every such name is generous on purpose: a name that is not read
  * as a text costs a few bytes, a text read without its part costs a late render.
  */
 export function referencedKeys(code: string, keys: ReadonlySet<string>): string[] {
   const found = new Set<string>();
-  for (const m of code.matchAll(/(["'`])([A-Za-z_][A-Za-z0-9_]*)\1|\.([A-Za-z_][A-Za-z0-9_]*)/g)) {
+  // A member that is called (`list.filter(…)`) is a method, never a text.
+  const names = /(["'`])([A-Za-z_][A-Za-z0-9_]*)\1|\.([A-Za-z_][A-Za-z0-9_]*)(?![A-Za-z0-9_]|\s*\()/g;
+  for (const m of code.matchAll(names)) {
     const name = m[2] ?? m[3];
     if (keys.has(name)) found.add(name);
   }
