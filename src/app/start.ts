@@ -140,8 +140,12 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
     p = browserPlatform();
     setPlatform(p);
   }
-  // Analytics wait for the first page: their library is no part of the way there.
-  p.analytics.startAfter?.(firstPageShown(root));
+  // Analytics wait until the first page has painted: their library is no part of the way there.
+  p.analytics.startAfter?.(
+    firstPageShown(root).then(
+      () => new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0))),
+    ),
+  );
   const log = (line: string) => console.debug(line);
   const crashlytics = new CrashlyticsManager();
   const steps: StartUpSteps = {
