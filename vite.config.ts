@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { demoPictures } from "./scripts/demo_pictures.ts";
 import { firstLoadReport } from "./scripts/first_load_report.ts";
 import { textParts } from "./scripts/l10n/text_parts.ts";
 
@@ -8,16 +9,19 @@ import { textParts } from "./scripts/l10n/text_parts.ts";
 export default defineConfig(({ mode }) => {
   const demo = mode === "demo";
   const outDir = demo ? "dist-demo" : "dist";
+  const publicDir = demo ? "demo-public" : "public";
   return {
     plugins: [
       react(),
+      // The demo's pictures are drawn into its public folder (git-ignored); a production build has none.
+      demo ? demoPictures(publicDir) : null,
       // Each file's English texts travel with its code: the first pages' texts come with the entry.
       textParts(),
       // The budget holds for the production build; the demo build's figure is printed only.
       firstLoadReport(demo ? null : 150),
       previewNotice(demo, outDir),
     ],
-    publicDir: demo ? "demo-public" : "public",
+    publicDir,
     build: {
       target: "es2022",
       outDir,

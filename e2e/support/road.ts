@@ -63,8 +63,10 @@ export function watchErrors(page: Page): string[] {
 
 export interface DemoFault {
   path: string;
-  kind: "down" | "error" | "expired" | "slow";
+  /** "lost": the server does what was asked, then its reply is lost in the way `reply` says. */
+  kind: "down" | "error" | "expired" | "slow" | "lost";
   ms?: number;
+  reply?: "500" | "html" | "error" | "cut" | "hang";
   times?: number;
 }
 
@@ -79,6 +81,14 @@ export async function fault(page: Page, f: DemoFault): Promise<void> {
 
 export async function clearFaults(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { demoFaults: { clear(): void } }).demoFaults.clear());
+}
+
+/** How many orders the demo server holds (each restaurant's part of an order counts once). */
+export async function demoOrderCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const reply = await fetch("/v2/app/demo/placed_orders");
+    return ((await reply.json()) as { count: number }).count;
+  });
 }
 
 /** The newcomer's first page: the access-code page, in the edition's country. */

@@ -6,6 +6,7 @@ import {
   type ComponentType,
   type LazyExoticComponent,
 } from "react";
+import { loadCodeNow } from "../feature/code_loading";
 import styles from "./navigator_view.module.css";
 import { PageLoadBoundary, PageLoadError } from "./page_load_boundary";
 import { EntryContext, NavigationContext } from "./navigation_context";
@@ -16,7 +17,10 @@ import type { NavigationShell, PageLoader, PageProps, ShellProps, ShellRoute } f
 const lazyPages = new WeakMap<PageLoader, LazyExoticComponent<ComponentType<PageProps>>>();
 const lazyShells = new WeakMap<ShellRoute["shell"], LazyExoticComponent<ComponentType<ShellProps>>>();
 
-/** A failed fetch is forgotten, so that the next try fetches again. */
+/**
+ * A failed fetch is forgotten, so that the next try fetches again; offline nothing is fetched (the
+ * browser would remember the failure), the page shows its failure view until the network is back.
+ */
 export function lazyOnce<P>(
   cache: WeakMap<() => Promise<{ default: ComponentType<P> }>, LazyExoticComponent<ComponentType<P>>>,
   loader: () => Promise<{ default: ComponentType<P> }>,
@@ -24,7 +28,7 @@ export function lazyOnce<P>(
   let c = cache.get(loader);
   if (!c) {
     c = lazy(() =>
-      loader().catch((e: unknown) => {
+      loadCodeNow(loader).catch((e: unknown) => {
         cache.delete(loader);
         throw new PageLoadError(e);
       }),
@@ -95,7 +99,6 @@ function PageHost({
   isCurrent: boolean;
   inBranch?: boolean;
 }) {
-  const Page = pageComponent(entry.loader);
   const info = useMemo(() => ({ key: entry.key, state: entry.state, isCurrent }), [entry, isCurrent]);
   return (
     <div
@@ -107,12 +110,26 @@ function PageHost({
       <EntryContext.Provider value={info}>
         <PageLoadBoundary>
           <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
-            <Page state={entry.state} />
+            <LazyPage loader={entry.loader} state={entry.state} />
           </Suspense>
         </PageLoadBoundary>
       </EntryContext.Provider>
     </div>
   );
+}
+
+/**
+ * The page's lazy component, looked up below the failure boundary: a retry renders it afresh, so
+ * a failed fetch (forgotten by `lazyOnce`) is tried again instead of shown again.
+ */
+function LazyPage({ loader, state }: { loader: PageLoader; state: PageEntry["state"] }) {
+  const Page = pageComponent(loader);
+  return <Page state={state} />;
+}
+
+function LazyShell({ loader, ...props }: ShellProps & { loader: ShellRoute["shell"] }) {
+  const Shell = shellComponent(loader);
+  return <Shell {...props} />;
 }
 
 function ShellHost({
@@ -127,7 +144,6 @@ function ShellHost({
   service: NavigationService;
 }) {
   const def = entry.route.node as ShellRoute;
-  const Shell = shellComponent(def.shell);
   const current = entry.current;
   const shell: NavigationShell = useMemo(
     () => ({ currentIndex: current, goBranch: (index, options) => service.goBranch(index, options) }),
@@ -143,7 +159,7 @@ function ShellHost({
     >
       <PageLoadBoundary>
         <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
-          <Shell shell={shell}>
+          <LazyShell loader={def.shell} shell={shell}>
             {entry.branches.map((branch, i) =>
               branch ? (
                 <div
@@ -164,7 +180,7 @@ function ShellHost({
                 </div>
               ) : null,
             )}
-          </Shell>
+          </LazyShell>
         </Suspense>
       </PageLoadBoundary>
     </div>

@@ -1,4 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
+import { editionOf } from "../home/handlers";
 import { demoOrderHistory } from "../network/fixtures";
 import type { JsonObject } from "../../core/codec/codec";
 import { appliedDiscount, cartSummaryReply, codeKind, DemoOrders } from "./demo_pricing";
@@ -19,11 +20,20 @@ async function bodyOf(request: Request): Promise<JsonObject> {
   return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as JsonObject) : {};
 }
 
-let orders = new DemoOrders();
+/** In the page, the tab's session storage stands for the server's own memory: a reload keeps it. */
+function serverMemory(): Storage | null {
+  try {
+    return typeof window !== "undefined" ? window.sessionStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+const orders = new DemoOrders(serverMemory());
 
 /** Forgets the orders placed (a new run of the demo). */
 export function resetDemoOrders(): void {
-  orders = new DemoOrders();
+  orders.forget();
 }
 
 function answers(body: JsonObject): JsonObject {
@@ -34,17 +44,33 @@ function answers(body: JsonObject): JsonObject {
 /**
  * The cart summary's demo API: the summary and the discounts are priced from what the cart
  * sends; the collection point's follow-up call answers by the point chosen; placing remembers
- * the last order, so the same order again is questioned; an order of Spice Route alone goes to
+ * the last order, so the same order again is questioned, and an order sent again under a client
+ * order id already placed is that same order; an order of Spice Route alone goes to
  * the demo's gateway page, more than five pieces of one item are sold out, and a pick-up time
  * that has passed is refused.
  */
 export const handlers: RequestHandler[] = [
-  // The order list holds what this run placed, before the demo's older order.
+  // The order list holds what this run placed, before the demo's older order; under "orders" the
+  // orders of the run as the order list names them (all of them are today's).
   http.get(`${API}/unified/history`, () =>
-    HttpResponse.json({ message: "success", result: [...orders.placed, ...demoOrderHistory.result] }),
+    HttpResponse.json({
+      message: "success",
+      result: [...orders.placed, ...demoOrderHistory.result],
+      orders: {
+        orders: orders.placed.map((o) => ({
+          orderid: o.orderid,
+          state: o.orderstatus,
+          restaurant: { id: o.restaurantid },
+        })),
+      },
+    }),
+  ),
+  // For the browser tests: how many orders the demo server holds.
+  http.get(`${API}/demo/placed_orders`, () =>
+    HttpResponse.json({ message: "success", count: orders.placed.length, orders: orders.placed }),
   ),
   http.post(`${API}/unified/cartsummary`, async ({ request }) =>
-    HttpResponse.json(cartSummaryReply(await bodyOf(request))),
+    HttpResponse.json(cartSummaryReply(await bodyOf(request), editionOf(request))),
   ),
   http.post(`${API}/calculatediscount`, async ({ request }) => {
     const body = await bodyOf(request);
@@ -54,7 +80,7 @@ export const handlers: RequestHandler[] = [
         { message: `"${String(body.code)}" is not a valid promo code. Try ${DEMO_PROMO_CODE}.` },
         { status: 400 },
       );
-    return HttpResponse.json({ message: "success", ...appliedDiscount(body, code) });
+    return HttpResponse.json({ message: "success", ...appliedDiscount(body, code, editionOf(request)) });
   }),
   http.post(`${API}/unified/cartoptions`, async ({ request }) => {
     const point = answers(await bodyOf(request)).collection_point;

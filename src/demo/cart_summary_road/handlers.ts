@@ -1,4 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
+import { editionOf } from "../home/handlers";
 import type { JsonObject } from "../../core/codec/codec";
 import { appliedDiscount, cartSummaryReply, codeKind } from "../cart_summary/demo_pricing";
 import { roadState } from "./road_state";
@@ -32,7 +33,7 @@ function asPaymentSite(reply: JsonObject): JsonObject {
 export const handlers: RequestHandler[] = [
   http.post(`${API}/unified/cartsummary`, async ({ request }) => {
     if (!roadState.paymentSite) return undefined;
-    return HttpResponse.json(asPaymentSite(cartSummaryReply(await bodyOf(request))));
+    return HttpResponse.json(asPaymentSite(cartSummaryReply(await bodyOf(request), editionOf(request))));
   }),
   http.post(`${API}/calculatediscount`, async ({ request }) => {
     if (!roadState.paymentSite) return undefined;
@@ -41,7 +42,7 @@ export const handlers: RequestHandler[] = [
     if (code === "unknown") return undefined;
     return HttpResponse.json({
       message: "success",
-      ...appliedDiscount(body, code),
+      ...appliedDiscount(body, code, editionOf(request)),
       extras: { sitetype: "payment" },
     });
   }),

@@ -1,17 +1,26 @@
-import { delay, http, HttpResponse, type RequestHandler } from "msw";
+import { delay, getResponse, http, HttpResponse, type RequestHandler } from "msw";
 
 /**
  * A fault the demo API plays on the requests whose path holds `path`: the API down (the
- * connection refused), a server error, the session expired, or a slow reply (then the usual one).
+ * connection refused), a server error, the session expired, a slow reply (then the usual one), or
+ * a lost reply: the server does what was asked, then its reply is lost on the way back.
  * `times` limits how many requests it takes; without it, every one until cleared.
  */
 export interface DemoFault {
   readonly path: string;
-  readonly kind: "down" | "error" | "expired" | "slow";
+  readonly kind: "down" | "error" | "expired" | "slow" | "lost";
   /** For "slow": how long the reply waits. */
   readonly ms?: number;
+  /**
+   * For "lost": what arrives instead of the reply: a server error ("500", the default), a page
+   * that is no reply ("html", status 200), a broken connection ("error"), the first half of the
+   * reply ("cut") or nothing at all ("hang").
+   */
+  readonly reply?: LostReply;
   times?: number;
 }
+
+export type LostReply = "500" | "html" | "error" | "cut" | "hang";
 
 /** What the page offers its browser tests and the console: `window.demoFaults`. */
 export interface DemoFaults {
@@ -53,9 +62,44 @@ export const handlers: RequestHandler[] = [
       case "slow":
         await delay(fault.ms ?? 3000);
         return undefined;
+      case "lost":
+        return lose(fault.reply ?? "500", await serveAsUsual(request));
     }
   }),
 ];
+
+/** The demo's usual answer to a request (every handler but the faults'). */
+async function serveAsUsual(request: Request): Promise<Response | undefined> {
+  const { demoHandlers } = await import("../handlers");
+  return getResponse(
+    demoHandlers.filter((h) => !handlers.includes(h)),
+    request.clone(),
+  );
+}
+
+async function lose(how: LostReply, served: Response | undefined): Promise<Response> {
+  switch (how) {
+    case "500":
+      return HttpResponse.json({ message: "Internal Server Error", extras: null }, { status: 500 });
+    case "html":
+      return new HttpResponse("<!doctype html><html><body><h1>Bad gateway</h1></body></html>", {
+        status: 200,
+        headers: { "Content-Type": "text/html" },
+      });
+    case "error":
+      return HttpResponse.error();
+    case "cut": {
+      const text = served ? await served.text() : "{}";
+      return new HttpResponse(text.slice(0, Math.floor(text.length / 2)), {
+        status: 200,
+        headers: { "Content-Type": "application/json" },
+      });
+    }
+    case "hang":
+      await delay("infinite");
+      return HttpResponse.error();
+  }
+}
 
 export function start(): void {
   if (typeof window !== "undefined")

@@ -2,7 +2,6 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import { setStoreUpdateChecker } from "../../platform/store_update";
 import { FixtureStoreUpdateChecker } from "../../platform/store_update_memory";
 import {
-  DEMO_HOME_ASSETS,
   demoBuzzFeed,
   demoHomeSite,
   demoLandingReply,
@@ -18,7 +17,7 @@ const API = "*/v2/app";
 const originOf = (request: Request) => new URL(request.url).origin;
 
 /** The edition of the page that asked, from its address ("/uk/home"). */
-function editionOf(request: Request): DemoEdition {
+export function editionOf(request: Request): DemoEdition {
   let path = "";
   try {
     path = new URL(request.headers.get("referer") || request.referrer).pathname;
@@ -28,29 +27,6 @@ function editionOf(request: Request): DemoEdition {
   if (path === "/uk" || path.startsWith("/uk/")) return "uk";
   if (path === "/india" || path.startsWith("/india/")) return "india";
   return "global";
-}
-
-const COLOURS: Record<string, string> = {
-  "banner-lunch": "#2e7d32",
-  "banner-coffee": "#6d4c41",
-  "tile-offers": "#c62828",
-  "tile-stamps": "#f9a825",
-  "tile-order": "#1565c0",
-  "tile-drinks": "#00838f",
-  "feed-menu": "#558b2f",
-};
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** A plain picture with its name written on it. */
-function picture(name: string): string {
-  const base = name.replace(/-wide$/, "");
-  const colour = COLOURS[base] ?? "#607d8b";
-  const [w, h] = name.endsWith("-wide") ? [800, 200] : base.startsWith("banner") ? [640, 360] : [160, 160];
-  const label = escapeXml(base.replace(/^(banner|tile|feed)-/, ""));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="${colour}"/><text x="50%" y="55%" fill="#ffffff" font-family="sans-serif" font-size="${Math.round(h / 5)}" text-anchor="middle">${label}</text></svg>`;
 }
 
 /** The variant the demo start chose. */
@@ -88,8 +64,7 @@ export function withHomeLanding<R>(reply: R, request: Request): R {
 
 /**
  * The home screen's demo API: the new home reply, pending feedback (none once skipped), the buzz
- * feed, and the pictures they show (the pages they link open in frames, which the worker does
- * not answer: they are files of demo-public/demo-home). The landing comes with the food-court
+ * feed (their pictures and the pages they link are files of the demo's public folder). The landing comes with the food-court
  * list (`withHomeLanding`). `options` is read on every reply, so the demo start can still pick
  * the variant.
  */
@@ -107,9 +82,6 @@ export function homeDemoHandlers(options: LandingOptions | (() => LandingOptions
       return HttpResponse.json(skipped ? {} : demoPendingFeedback(originOf(request)));
     }),
     http.get(`${API}/buzzfeed`, ({ request }) => HttpResponse.json(demoBuzzFeed(originOf(request)))),
-    http.get(`*${DEMO_HOME_ASSETS}:name.svg`, ({ params }) =>
-      HttpResponse.text(picture(String(params.name)), { headers: { "Content-Type": "image/svg+xml" } }),
-    ),
   ];
 }
 

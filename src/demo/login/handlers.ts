@@ -44,8 +44,15 @@ export const handlers: RequestHandler[] = [
   }),
   http.post(`${API}/user/resendotp`, () => json({ message: "success" })),
   http.post(`${API}/user/verify`, async ({ request }) => {
-    const code = authInfo(await bodyOf(request)).otp;
-    return code === F.DEMO_VALID_CODE ? signedIn(F.demoSignedInUser) : failure(400, F.DEMO_BAD_CODE_MESSAGE);
+    const info = authInfo(await bodyOf(request));
+    if (info.otp !== F.DEMO_VALID_CODE) return failure(400, F.DEMO_BAD_CODE_MESSAGE);
+    // The user keeps the number signed in with, and its country.
+    const own = Object.fromEntries(
+      (["mobilenumber", "country", "countrycode"] as const).flatMap((k) =>
+        typeof info[k] === "string" && info[k] !== "" ? [[k, info[k]]] : [],
+      ),
+    );
+    return signedIn({ ...F.demoSignedInUser, ...own });
   }),
   http.post(`${API}/user/guest/login`, () => signedIn(F.demoGuestUser)),
   http.post(`${API}/token/jwt`, async ({ request }) => {

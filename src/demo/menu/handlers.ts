@@ -1,4 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
+import { withTaxDisclaimer } from "../cart_summary/demo_tax";
+import { editionOf } from "../home/handlers";
+import { withEditionPrices } from "./edition_prices";
 import { DEMO_ALLERGEN_PAGE_URL, DEMO_MENUS, demoFavouriteIds } from "./fixtures";
 
 const API = "*/v2/app";
@@ -21,7 +24,9 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/menu`, async ({ request }) => {
     const ids = (await bodyOf(request))?.restaurantidlist;
     const menu = Array.isArray(ids) && typeof ids[0] === "string" ? DEMO_MENUS[ids[0]] : undefined;
-    return menu ? HttpResponse.json(menu) : undefined;
+    if (!menu) return undefined;
+    const edition = editionOf(request);
+    return HttpResponse.json(withEditionPrices(withTaxDisclaimer(menu, edition), edition));
   }),
   http.get(`${API}/favourites`, ({ request }) => {
     if (new URL(request.url).searchParams.get("id_only") !== "true") return undefined;

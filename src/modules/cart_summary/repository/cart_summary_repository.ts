@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../../core/codec/codec";
+import { list, rec, record, recordKind, text, type JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import {
   UnifiedCartOptionsRequest,
@@ -10,9 +10,13 @@ import {
 } from "../../../common/models/cart/cart_summary";
 import { CheckOutOrderExtras, orderExtrasOfReply } from "../../../common/models/cart/checkout_reply";
 import { AppliedDiscount, CalculateDiscountRequest } from "../../../common/models/cart/discounts";
+import { BaseRequestModel } from "../../../common/models/request/base_request_model";
 import { ApiHttpClient, isRequestCancelled } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
+import { NetworkException } from "../../../network/network_exceptions";
+import { newRequest } from "../../../network/request_factory";
 import { RepositoryFrame, requireJsonMap } from "../../../network/repository_frame";
+import type { ListedOrder } from "../bloc/order_attempt";
 import {
   GenericAppControllerRequest,
   GenericAppControllerResponse,
@@ -25,6 +29,51 @@ export const CALCULATE_DISCOUNT_PATH = "v2/app/calculatediscount";
 export const PLACE_ORDER_PATH = "v2/app/service/placemultipleorders";
 export const GENERIC_APP_CONTROLLER_PATH = "v2/app/generic_app_controller";
 export const OFFERS_PATH = "v2/app/offers/available";
+export const ORDER_LIST_PATH = "v2/app/unified/history";
+
+/**
+ * The order went out but no answer could be read (a server error, a page that is no reply, a cut
+ * body, a lost connection, the time-out): the server may have taken it.
+ */
+export class OrderOutcomeUnknown extends Error {
+  override name = "OrderOutcomeUnknown";
+
+  constructor(override readonly cause: unknown) {
+    super("the order's outcome is unknown");
+  }
+}
+
+/**
+ * A refusal the server answered in words (4xx with its failure reply): it took no order. Anything
+ * else after the request went out leaves the outcome open.
+ */
+function isReadRefusal(error: unknown): boolean {
+  return (
+    error instanceof NetworkException &&
+    error.code !== undefined &&
+    error.code >= 400 &&
+    error.code < 500 &&
+    typeof error.details === "object" &&
+    error.details !== null &&
+    !Array.isArray(error.details)
+  );
+}
+
+/** The user's orders of one day ("dd-MM-yyyy"). */
+export const DayOrdersRequest = BaseRequestModel.extend("DayOrdersRequest", [
+  text("start_date"),
+  text("end_date"),
+]);
+
+const ListedOrderRecord = record("ListedOrder", [text("orderid"), text("state"), text("status")]);
+const ListedOrders = record("ListedOrders", [
+  list(
+    "orders",
+    recordKind(() => ListedOrderRecord),
+  ),
+]);
+/** The order list's reply: the orders under "orders" → "orders". */
+const DayOrdersReply = record("DayOrdersReply", [rec("orders", () => ListedOrders)]);
 
 /** A call the component no longer waits for (a newer one replaced it). */
 export class StaleReply extends Error {
@@ -108,10 +157,45 @@ export class CartSummaryRepository extends RepositoryFrame {
     );
   }
 
-  /** The reply's "extras"."orderextras"; a reply without them is a failure, never a success. */
-  placeOrder(body: JsonObject): Promise<CheckOutOrderExtras> {
-    return this.postFor(PLACE_ORDER_PATH, body, (reply) =>
-      orderExtrasOfReply(requireJsonMap(reply, "placemultipleorders"), this.edition),
+  /**
+   * The reply's "extras"."orderextras"; a reply without them is a failure, never a success. Once
+   * the request has gone out, a failure that is not the server's refusal in words is
+   * `OrderOutcomeUnknown`.
+   */
+  async placeOrder(body: JsonObject): Promise<CheckOutOrderExtras> {
+    let sent = false;
+    try {
+      return await this.methodToFetchData(
+        PLACE_ORDER_PATH,
+        () => {
+          sent = true;
+          return this._apiCall.postApiCall(PLACE_ORDER_PATH, body, {});
+        },
+        (reply) => orderExtrasOfReply(requireJsonMap(reply, "placemultipleorders"), this.edition),
+      );
+    } catch (error) {
+      if (sent && !isReadRefusal(error)) throw new OrderOutcomeUnknown(error);
+      throw error;
+    }
+  }
+
+  /** The user's orders placed on a day ("dd-MM-yyyy"): GET the order list for that day alone. */
+  ordersOfDay(day: string): Promise<ListedOrder[]> {
+    const query = DayOrdersRequest.toJson(
+      newRequest(DayOrdersRequest, this.edition, { startDate: day, endDate: day }),
+      this.edition,
+    );
+    return this.methodToFetchData(
+      ORDER_LIST_PATH,
+      () => this._apiCall.getApiCall(ORDER_LIST_PATH, { queryParameters: query }),
+      (reply) => {
+        const read = DayOrdersReply.fromJson(requireJsonMap(reply, "DayOrdersReply"), this.edition);
+        return (read.orders?.orders ?? []).map((o) => ({
+          orderid: o.orderid ?? null,
+          state: o.state ?? null,
+          status: o.status ?? null,
+        }));
+      },
     );
   }
 

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type KeyboardEvent } from "react";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -117,6 +117,13 @@ export default function LoginPage(props: PageProps) {
     bloc.add(new GetVerificationCodeEvent());
   };
 
+  const onFieldKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
+    if (!(e.target instanceof HTMLInputElement)) return;
+    e.preventDefault();
+    requestCode();
+  };
+
   const codeButton = (location: Location) => {
     const label = location.authSettings?.login?.actionlabel ?? texts.text("btnotp");
     return (
@@ -196,12 +203,16 @@ export default function LoginPage(props: PageProps) {
           />
         ) : null}
         <div style={{ height: 24 }} />
-        <DynamicFieldListItem
-          bloc={bloc}
-          state={state}
-          validationNotifier={validationNotifier}
-          socialLoginNotifier={socialLoginNotifier}
-        />
+        {/* Enter in a text field asks for the code, as the button does (after the field has kept
+            its text). */}
+        <div onKeyDown={onFieldKeyDown}>
+          <DynamicFieldListItem
+            bloc={bloc}
+            state={state}
+            validationNotifier={validationNotifier}
+            socialLoginNotifier={socialLoginNotifier}
+          />
+        </div>
         <div style={{ height: 24 }} />
         <TermsAndConditionsListContainer
           bloc={bloc}

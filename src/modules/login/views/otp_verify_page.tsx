@@ -120,7 +120,7 @@ export default function OTPVerifyPage(props: PageProps) {
   });
 
   // After the listener, so that it hears the launch too.
-  usePage<{ authRequest: AuthRequest }>(props, {
+  const handle = usePage<{ authRequest: AuthRequest }>(props, {
     // The launch also forgets the codes of an earlier visit.
     onFirstShow: ({ authRequest }) => bloc.add(new OTPVerifyPageLaunch(authRequest)),
   });
@@ -192,6 +192,7 @@ export default function OTPVerifyPage(props: PageProps) {
         onChanged={onChange(which)}
         onFocus={() => rebuild((n) => n + 1)}
         onCompleted={() => rebuild((n) => n + 1)}
+        onSubmitted={verify}
       />
     </div>
   );
@@ -324,7 +325,7 @@ export default function OTPVerifyPage(props: PageProps) {
       <div style={{ height: 8 }} />
       <BVLabel.styledLabel
         resourceId="otpdeclabeltext"
-        text={bloc.description}
+        text={bloc.descriptionFor(handle.args?.authRequest ?? null)}
         textAlign="center"
         sizeType="bodyS"
         textColor="#333333"
