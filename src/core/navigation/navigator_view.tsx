@@ -1,7 +1,11 @@
 import {
   lazy,
   Suspense,
+  useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type LazyExoticComponent,
@@ -41,6 +45,47 @@ export function lazyOnce<P>(
 const pageComponent = (loader: PageLoader) => lazyOnce<PageProps>(lazyPages, loader);
 const shellComponent = (loader: ShellRoute["shell"]) => lazyOnce<ShellProps>(lazyShells, loader);
 
+/** The longest gap between the two taps of a double tap, and how far apart they may land. */
+export const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP_PX = 48;
+
+interface TapGuard {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * One tap is one action: when a tap changes the page on top, the second tap of a double tap
+ * lands on the page that came up under the finger. For a moment that spot takes no tap.
+ */
+function useTapGuard(topKey: string | null): TapGuard | null {
+  const lastTap = useRef<{ x: number; y: number; at: number } | null>(null);
+  const shown = useRef(topKey);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [guard, setGuard] = useState<TapGuard | null>(null);
+  useEffect(() => {
+    const onUp = (e: PointerEvent) => {
+      lastTap.current = { x: e.clientX, y: e.clientY, at: performance.now() };
+    };
+    window.addEventListener("pointerup", onUp, true);
+    return () => {
+      window.removeEventListener("pointerup", onUp, true);
+      clearTimeout(timer.current);
+    };
+  }, []);
+  // Before the browser handles the next input, so that the second tap already meets the guard.
+  useLayoutEffect(() => {
+    if (shown.current === topKey) return;
+    shown.current = topKey;
+    const tap = lastTap.current;
+    if (!tap || performance.now() - tap.at > DOUBLE_TAP_MS) return;
+    setGuard({ x: tap.x, y: tap.y });
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setGuard(null), DOUBLE_TAP_MS);
+  }, [topKey]);
+  return guard;
+}
+
 /** Renders the whole stack; pages below the top stay mounted (hidden) so they keep their state. */
 export function NavigatorView({ service }: { service: NavigationService }) {
   const model = useSyncExternalStore(
@@ -48,6 +93,7 @@ export function NavigatorView({ service }: { service: NavigationService }) {
     () => service.current,
     () => service.current,
   );
+  const guard = useTapGuard(service.topPage(model)?.key ?? null);
   const root = model.root;
   // A fade page lies over the page below, which stays visible underneath.
   let firstVisible = root.length - 1;
@@ -64,6 +110,19 @@ export function NavigatorView({ service }: { service: NavigationService }) {
             service={service}
           />
         ))}
+        {guard && (
+          <div
+            className={styles.tapGuard}
+            data-resource-id="tapGuard"
+            aria-hidden="true"
+            style={{
+              left: guard.x - DOUBLE_TAP_SLOP_PX,
+              top: guard.y - DOUBLE_TAP_SLOP_PX,
+              width: 2 * DOUBLE_TAP_SLOP_PX,
+              height: 2 * DOUBLE_TAP_SLOP_PX,
+            }}
+          />
+        )}
       </div>
     </NavigationContext.Provider>
   );
@@ -100,9 +159,19 @@ function PageHost({
   inBranch?: boolean;
 }) {
   const info = useMemo(() => ({ key: entry.key, state: entry.state, isCurrent }), [entry, isCurrent]);
+  // Each page is a main landmark: the pages below the top one are hidden or out of reach, so
+  // one main is there for assistive technology at a time.
   return (
-    <div
-      className={entry.transition === "fade" ? (inBranch ? styles.fadeInBranch : styles.fade) : styles.page}
+    <main
+      className={
+        entry.transition === "fade"
+          ? inBranch
+            ? styles.fadeInBranch
+            : styles.fade
+          : inBranch
+            ? styles.pageInBranch
+            : styles.page
+      }
       hidden={!visible}
       inert={!isCurrent && visible ? true : undefined}
       data-route={entry.route.name ?? entry.state.pathname}
@@ -114,7 +183,7 @@ function PageHost({
           </Suspense>
         </PageLoadBoundary>
       </EntryContext.Provider>
-    </div>
+    </main>
   );
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
-import { setUpNetworkTests } from "../../network/testing/network_test_support";
+import { API_BASE, setUpNetworkTests } from "../../network/testing/network_test_support";
 import { cartV } from "../../utils/cartv/cart_v_instance";
 import { CartOptions } from "../../common/models/cart/cart_options";
 import {
@@ -33,11 +33,13 @@ beforeEach(() => resetDemoOrders());
 afterEach(() => demoFaults.clear());
 
 const BOWL = `${DEMO_RESTAURANT_IDS.open}:grain-bowl`;
+// The demo server is the page's own origin: its gateway page is served where the API is.
+const OWN_ORIGIN = new URL(API_BASE).origin;
 
 function story(edition: Edition, key = BOWL, quantity = 2) {
   holdSession(edition);
   putInCart(edition, key, quantity, {}, 8.5);
-  const t = testBloc(edition, { gatewayOwnOrigin: location.origin });
+  const t = testBloc(edition, { gatewayOwnOrigin: OWN_ORIGIN });
   cartV(edition).cartOptions = CartOptions.fromJsonText(JSON.stringify(demoCheckoutQuestions), edition);
   return t;
 }
@@ -146,7 +148,7 @@ describe("cart summary demo", () => {
     await settle();
     expect(names(states).at(-1)).toBe(state);
     if (state === "ShowPaymentWebPage")
-      expect(last<ShowPaymentWebPage>(states).pgurl).toBe(`${location.origin}/demo-cart/gateway.html`);
+      expect(last<ShowPaymentWebPage>(states).pgurl).toBe(`${OWN_ORIGIN}/demo-cart/gateway.html`);
     if (state === "PlaceOrderFailedAlert") {
       // What the alert needs: its kind, the stock by lower-case name, the line's restaurant.
       const alert = last<PlaceOrderFailedAlert>(states).failResponse.alert;

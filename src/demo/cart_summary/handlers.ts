@@ -4,12 +4,13 @@ import { demoOrderHistory } from "../network/fixtures";
 import type { JsonObject } from "../../core/codec/codec";
 import { appliedDiscount, cartSummaryReply, codeKind, DemoOrders } from "./demo_pricing";
 import { DEMO_LIMITED_PIECES, DEMO_PROMO_CODE, demoOffersReply } from "./fixtures";
+import { perSession } from "../session_state";
 
 const API = "*/v2/app";
 
-/** The app's own origin: the demo's gateway and allergen pages are served there. */
-function ownOrigin(): string {
-  return typeof location !== "undefined" ? location.origin : "http://localhost";
+/** The app's own origin (the demo server's): the demo's gateway and allergen pages are served there. */
+function ownOrigin(request: Request): string {
+  return new URL(request.url).origin;
 }
 
 async function bodyOf(request: Request): Promise<JsonObject> {
@@ -20,20 +21,12 @@ async function bodyOf(request: Request): Promise<JsonObject> {
   return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as JsonObject) : {};
 }
 
-/** In the page, the tab's session storage stands for the server's own memory: a reload keeps it. */
-function serverMemory(): Storage | null {
-  try {
-    return typeof window !== "undefined" ? window.sessionStorage : null;
-  } catch {
-    return null;
-  }
-}
-
-const orders = new DemoOrders(serverMemory());
+// Each browser session places its own orders.
+const orders = perSession(() => new DemoOrders());
 
 /** Forgets the orders placed (a new run of the demo). */
 export function resetDemoOrders(): void {
-  orders.forget();
+  orders.resetAll();
 }
 
 function answers(body: JsonObject): JsonObject {
@@ -55,9 +48,9 @@ export const handlers: RequestHandler[] = [
   http.get(`${API}/unified/history`, () =>
     HttpResponse.json({
       message: "success",
-      result: [...orders.placed, ...demoOrderHistory.result],
+      result: [...orders.get().placed, ...demoOrderHistory.result],
       orders: {
-        orders: orders.placed.map((o) => ({
+        orders: orders.get().placed.map((o) => ({
           orderid: o.orderid,
           state: o.orderstatus,
           restaurant: { id: o.restaurantid },
@@ -65,9 +58,9 @@ export const handlers: RequestHandler[] = [
       },
     }),
   ),
-  // For the browser tests: how many orders the demo server holds.
+  // For the browser tests: how many orders the demo server holds for this session.
   http.get(`${API}/demo/placed_orders`, () =>
-    HttpResponse.json({ message: "success", count: orders.placed.length, orders: orders.placed }),
+    HttpResponse.json({ message: "success", count: orders.get().placed.length, orders: orders.get().placed }),
   ),
   http.post(`${API}/unified/cartsummary`, async ({ request }) =>
     HttpResponse.json(cartSummaryReply(await bodyOf(request), editionOf(request))),
@@ -94,7 +87,7 @@ export const handlers: RequestHandler[] = [
     return HttpResponse.json({ type: "success", message: "" });
   }),
   http.post(`${API}/service/placemultipleorders`, async ({ request }) => {
-    const outcome = orders.place(await bodyOf(request));
+    const outcome = orders.get().place(await bodyOf(request));
     switch (outcome.kind) {
       case "repeated":
         return HttpResponse.json(
@@ -152,8 +145,8 @@ export const handlers: RequestHandler[] = [
               orderids: outcome.orderIds,
               paymentid: [`PAY-${outcome.orderIds[0]}`],
               pgparams: {
-                pgurl: `${ownOrigin()}/demo-cart/gateway.html`,
-                pgresponseurl: `${ownOrigin()}/demo-cart/gateway-done.html`,
+                pgurl: `${ownOrigin(request)}/demo-cart/gateway.html`,
+                pgresponseurl: `${ownOrigin(request)}/demo-cart/gateway-done.html`,
               },
               paymentparams: { order: outcome.orderIds[0], amount: "demo", timer: true },
             },
@@ -175,7 +168,7 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/generic_app_controller`, async ({ request }) => {
     const body = await bodyOf(request);
     if (body.action !== "allergenspage") return undefined;
-    return HttpResponse.json({ url: `${ownOrigin()}/demo-cart/allergens.html` });
+    return HttpResponse.json({ url: `${ownOrigin(request)}/demo-cart/allergens.html` });
   }),
   http.post(`${API}/offers/available`, () => HttpResponse.json(demoOffersReply)),
 ];

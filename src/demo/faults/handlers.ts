@@ -1,4 +1,5 @@
 import { delay, getResponse, http, HttpResponse, type RequestHandler } from "msw";
+import { perSession } from "../session_state";
 
 /**
  * A fault the demo API plays on the requests whose path holds `path`: the API down (the
@@ -21,21 +22,26 @@ export interface DemoFault {
 }
 
 export type LostReply = "500" | "html" | "error" | "cut" | "hang";
+const LOST_REPLIES: readonly string[] = ["500", "html", "error", "cut", "hang"];
 
-/** What the page offers its browser tests and the console: `window.demoFaults`. */
+/**
+ * The faults of the session being answered; the demo server's control endpoint ("/__demo/faults")
+ * sets and clears them for the browser tests.
+ */
 export interface DemoFaults {
   set(fault: DemoFault): void;
   clear(): void;
 }
 
-const faults: DemoFault[] = [];
+const session = perSession<DemoFault[]>(() => []);
 
 export const demoFaults: DemoFaults = {
-  set: (fault) => void faults.push({ ...fault }),
-  clear: () => void faults.splice(0),
+  set: (fault) => void session.get().push({ ...fault }),
+  clear: () => void session.get().splice(0),
 };
 
 function take(path: string): DemoFault | null {
+  const faults = session.get();
   const i = faults.findIndex((f) => path.includes(f.path));
   if (i < 0) return null;
   const fault = faults[i];
@@ -46,10 +52,38 @@ function take(path: string): DemoFault | null {
 /** The faults stand before every other handler; without one a request goes on as usual. */
 export const first = true;
 
+/** The control endpoint: POST a fault to set it, DELETE to clear them all. */
+export const FAULTS_CONTROL_PATH = "/__demo/faults";
+
+function faultOf(body: unknown): DemoFault | null {
+  if (!body || typeof body !== "object") return null;
+  const f = body as Record<string, unknown>;
+  // Any kind is taken: one this module does not play lets the request go on.
+  if (typeof f.path !== "string" || typeof f.kind !== "string") return null;
+  const count = (v: unknown) => (typeof v === "number" && Number.isFinite(v) && v >= 0 ? v : undefined);
+  const reply = LOST_REPLIES.includes(f.reply as string) ? (f.reply as LostReply) : undefined;
+  return {
+    path: f.path,
+    kind: f.kind as DemoFault["kind"],
+    ms: count(f.ms),
+    reply,
+    times: count(f.times),
+  };
+}
+
 export const handlers: RequestHandler[] = [
+  http.post(`*${FAULTS_CONTROL_PATH}`, async ({ request }) => {
+    const fault = faultOf(await request.json().catch(() => null));
+    if (!fault)
+      return HttpResponse.json({ message: "A fault is { path, kind, ms?, times? }" }, { status: 400 });
+    demoFaults.set(fault);
+    return new HttpResponse(null, { status: 204 });
+  }),
+  http.delete(`*${FAULTS_CONTROL_PATH}`, () => {
+    demoFaults.clear();
+    return new HttpResponse(null, { status: 204 });
+  }),
   http.all("*/v2/app/*", async ({ request }) => {
-    // Offline the API is out of reach, as a real one is (the demo's answers the page itself).
-    if (typeof navigator !== "undefined" && navigator.onLine === false) return HttpResponse.error();
     const fault = take(new URL(request.url).pathname);
     if (!fault) return undefined;
     switch (fault.kind) {
@@ -99,9 +133,4 @@ async function lose(how: LostReply, served: Response | undefined): Promise<Respo
       await delay("infinite");
       return HttpResponse.error();
   }
-}
-
-export function start(): void {
-  if (typeof window !== "undefined")
-    (window as unknown as { demoFaults: DemoFaults }).demoFaults = demoFaults;
 }

@@ -1,16 +1,15 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
-import { setStoreUpdateChecker } from "../../platform/store_update";
-import { FixtureStoreUpdateChecker } from "../../platform/store_update_memory";
+import { installDemoStoreUpdate } from "./demo_store";
 import {
   demoBuzzFeed,
   demoHomeSite,
   demoLandingReply,
   demoNewHomeReply,
   demoPendingFeedback,
-  demoStoreAnswer,
   type DemoEdition,
   type LandingOptions,
 } from "./fixtures";
+import { perSession } from "../session_state";
 
 const API = "*/v2/app";
 
@@ -29,8 +28,8 @@ export function editionOf(request: Request): DemoEdition {
   return "global";
 }
 
-/** The variant the demo start chose. */
-let variant: LandingOptions = {};
+/** The variant the session's first address chose. */
+const variant = perSession<LandingOptions>(() => ({}));
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
@@ -57,7 +56,7 @@ export function withHomeLanding<R>(reply: R, request: Request): R {
   };
   if (!new URL(request.url).searchParams.get("flowid")) {
     const extras = isMap(reply.extras) ? reply.extras : {};
-    out.extras = { ...extras, ...demoLandingReply(origin, variant).extras };
+    out.extras = { ...extras, ...demoLandingReply(origin, variant.get()).extras };
   }
   return out as R;
 }
@@ -71,15 +70,16 @@ export function withHomeLanding<R>(reply: R, request: Request): R {
 export function homeDemoHandlers(options: LandingOptions | (() => LandingOptions) = {}): RequestHandler[] {
   const landing = typeof options === "function" ? options : () => options;
   // A skipped feedback is not asked for again during the visit.
-  let skipped = false;
+  const skipped = perSession(() => ({ yes: false }));
   return [
     http.post(`${API}/home`, ({ request }) =>
       HttpResponse.json(demoNewHomeReply(originOf(request), landing())),
     ),
     http.post(`${API}/user_interactions`, async ({ request }) => {
       const body = (await request.json().catch(() => null)) as { action?: unknown } | null;
-      if (Array.isArray(body?.action) && body.action.includes("increment_skip_count")) skipped = true;
-      return HttpResponse.json(skipped ? {} : demoPendingFeedback(originOf(request)));
+      if (Array.isArray(body?.action) && body.action.includes("increment_skip_count"))
+        skipped.get().yes = true;
+      return HttpResponse.json(skipped.get().yes ? {} : demoPendingFeedback(originOf(request)));
     }),
     http.get(`${API}/buzzfeed`, ({ request }) => HttpResponse.json(demoBuzzFeed(originOf(request)))),
   ];
@@ -90,22 +90,16 @@ export function homeDemoHandlers(options: LandingOptions | (() => LandingOptions
  * a pending feedback after the landing only when asked for (it opens over the home page).
  */
 export function installHomeDemoStore(appUpdate: boolean, pendingFeedback = false): void {
-  variant = { appUpdate, pendingFeedback };
-  setStoreUpdateChecker(
-    new FixtureStoreUpdateChecker(
-      appUpdate ? demoStoreAnswer : { canUpdate: false, storeVersion: null, storeUrl: null },
-    ),
-  );
+  variant.set({ appUpdate, pendingFeedback });
+  installDemoStoreUpdate(appUpdate);
 }
 
-export const handlers: readonly RequestHandler[] = homeDemoHandlers(() => variant);
+export const handlers: readonly RequestHandler[] = homeDemoHandlers(() => variant.get());
 
 /**
- * At demo start, the variant from the first address: "?demo_app_update" offers an app update
- * on the home page, "?demo_feedback" asks for a pending feedback after the landing.
+ * On each page load, the variant from the page's address: "?demo_app_update" offers an app
+ * update on the home page, "?demo_feedback" asks for a pending feedback after the landing.
  */
-export function start(): void {
-  if (typeof window === "undefined") return;
-  const address = new URLSearchParams(window.location.search);
-  installHomeDemoStore(address.has("demo_app_update"), address.has("demo_feedback"));
+export function visit(address: URLSearchParams): void {
+  variant.set({ appUpdate: address.has("demo_app_update"), pendingFeedback: address.has("demo_feedback") });
 }

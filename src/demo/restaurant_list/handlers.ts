@@ -1,8 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
-import type { DemoPlatform } from "../demo_platform";
 import { withHomeLanding } from "../home/handlers";
 import { DEMO_FLOW, DEMO_RESTAURANT_SITE_ID, demoRestaurantListReply } from "./fixtures";
-import { startDemoPendingCounts } from "./live_counts";
 
 const API = "*/v2/app";
 
@@ -33,8 +31,3 @@ export const handlers: RequestHandler[] = [
 
 /** Its handlers answer only their own site's requests: they stand before the others. */
 export const ownSiteOnly = true;
-
-/** At demo start: the India counts seeded in the in-memory database and moved on. Returns their stop. */
-export function start(platform: Pick<DemoPlatform, "database">): () => void {
-  return startDemoPendingCounts(platform.database);
-}

@@ -640,6 +640,12 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       await this.settle(open, emit);
       return;
     }
+    if (cart.cartFoodItemHash.length === 0 || cart.cartItemsCount < 1) {
+      // Nothing to order (the cart went, as a reload empties it): leave as an emptied cart does.
+      log("place order refused: the cart has no lines");
+      emit(new NavigateToMenuScreen());
+      return;
+    }
     if (
       cart.isMultiDatePreorderFlow &&
       !cart.isAllPreOrderDatesSelected &&

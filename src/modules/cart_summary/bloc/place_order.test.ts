@@ -22,6 +22,7 @@ import {
   ShowRepeatedOrderAlert,
 } from "./cart_summary_state";
 import { memoryAttemptStore } from "./order_attempt";
+import { CartSummaryRepository } from "../repository/cart_summary_repository";
 import { holdSession, names, putInCart, settle, testBloc } from "./testing/cart_summary_testing";
 
 const PLACE = "*/v2/app/service/placemultipleorders";
@@ -113,6 +114,30 @@ describe("placing the order: the checks before the request", () => {
     await settle();
     expect(names(states)).toEqual(["CartSummaryLoading", "ShowOrderSuccessPage"]);
     expect(sent[0]).toMatchObject({ paymentmethod: "dummy", repeated_order_check: true, savecard: true });
+  });
+
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: an empty cart (as after a reload) sends nothing and leaves the summary",
+    async (edition) => {
+      const sent = answer(placed({ orderstatus: "orderpaid" }));
+      holdSession(edition);
+      const { bloc, states } = testBloc(edition);
+      bloc.add(new PlaceOrderEvent(true, true));
+      await settle();
+      expect(names(states)).toEqual(["NavigateToMenuScreen"]);
+      expect(sent).toHaveLength(0);
+    },
+  );
+
+  it("a body without a cart line is refused by the repository, never posted", async () => {
+    const sent = answer(placed({ orderstatus: "orderpaid" }));
+    await expect(
+      new CartSummaryRepository("global").placeOrder({
+        orderid: "BZ1",
+        cartdetails: { "a:b": { cartitems: [] } },
+      }),
+    ).rejects.toThrow(/without lines/);
+    expect(sent).toHaveLength(0);
   });
 
   it("a cart line the body cannot be built from is never posted", async () => {

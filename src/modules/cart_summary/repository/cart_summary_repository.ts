@@ -97,6 +97,13 @@ function freeItemsWithQuantity(discount: unknown): void {
   }
 }
 
+/** Whether a place-order body holds at least one cart line under its restaurants. */
+function hasCartLines(body: JsonObject): boolean {
+  const details = body.cartdetails;
+  if (!isMap(details)) return false;
+  return Object.values(details).some((r) => isMap(r) && Array.isArray(r.cartitems) && r.cartitems.length > 0);
+}
+
 /** The cart summary's endpoints, on the edition's HTTP client. */
 export class CartSummaryRepository extends RepositoryFrame {
   constructor(
@@ -163,6 +170,8 @@ export class CartSummaryRepository extends RepositoryFrame {
    * `OrderOutcomeUnknown`.
    */
   async placeOrder(body: JsonObject): Promise<CheckOutOrderExtras> {
+    // A body without a cart line is refused before it is sent.
+    if (!hasCartLines(body)) throw new Error("an order without lines is not sent");
     let sent = false;
     try {
       return await this.methodToFetchData(

@@ -72,6 +72,7 @@ describe("the cart summary page", () => {
     "%s, site type %s: the button reads %s and tracks p_place_order %i times",
     async (edition, type, text, tracked) => {
       const track = vi.spyOn(analyticsManager(edition), "trackEvent");
+      putInCart(edition, "fc:r1:dish");
       const { bloc } = await open(edition);
       bloc.sitetype = type;
       act(() => bloc.show(loaded()));
@@ -87,6 +88,7 @@ describe("the cart summary page", () => {
   it.each(EDITIONS)(
     "%s: the bar is empty while loading and a double tap places one order",
     async (edition) => {
+      putInCart(edition, "fc:r1:dish");
       const { bloc } = await open(edition);
       expect(screen.queryByTestId("bottomNavBar")).toBeNull();
       act(() => bloc.show(loaded()));
@@ -99,6 +101,14 @@ describe("the cart summary page", () => {
       expect(screen.queryByTestId("bottomNavBar")).toBeNull();
     },
   );
+
+  it.each(EDITIONS)("%s: with nothing in the cart no state offers to place an order", async (edition) => {
+    const { bloc } = await open(edition);
+    for (const state of [loaded(), new CartSummeryBackClicked(), new ShowCartSummaryError("Oops")]) {
+      act(() => bloc.show(state));
+      expect(screen.queryByTestId("bottomNavBar")).toBeNull();
+    }
+  });
 
   it("two loading states leave one loader, and the next state removes it", async () => {
     const { bloc } = await open("global");
@@ -164,6 +174,7 @@ describe("the cart summary page", () => {
   it.each(EDITIONS)(
     "%s: a failed load offers Retry in place of the summary, and no Place Order until the bill is in",
     async (edition) => {
+      putInCart(edition, "fc:r1:dish");
       const { bloc } = await open(edition);
       act(() => bloc.show(new ShowCartSummaryError("Down")));
       act(() => bloc.show(new CartSummaryLoadFailed("Down")));

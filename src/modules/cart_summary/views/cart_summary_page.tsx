@@ -58,6 +58,7 @@ import { CartOptionsFormKey } from "./cart_items/cart_options_form_key";
 import { useCartSummaryNavigator, type CartSummaryNavigator } from "./cart_summary_navigation";
 import { refreshMenuFavourites, resumeScanAndGo, showPreorderDateAgain } from "./cart_summary_neighbours";
 import { CartSummarySections, SCREEN, type SectionContext } from "./cart_summary_sections";
+import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
 
 /** Where the cart summary was opened from; anything else counts as the restaurant list. */
 export const CART_SUMMARY_SOURCE_VIEWS = ["reorder", "menu", "restaurant", "favourites"] as const;
@@ -450,6 +451,8 @@ function BottomBar({
   // No order without the cart's bill.
   if (state instanceof CartSummaryInitial || state instanceof CartSummaryLoading || !bloc.isBillLoaded)
     return null;
+  // No button for a cart with nothing in it: such an order is never placed.
+  if (cartV(edition).cartFoodItemHash.length === 0) return null;
   const payment = bloc.isSiteTypePayment;
   const text = texts.text(payment ? "proceed" : "place_order");
   const ids = PLACE_ORDER_IDS[edition];
@@ -465,6 +468,7 @@ function BottomBar({
   return (
     <BVCardWidget
       resourceId="bottomNavBar"
+      className={BOTTOM_ACTION}
       backgroundColor={0xffffffff}
       shadowSides={["top"]}
       showBorder={false}

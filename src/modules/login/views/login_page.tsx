@@ -49,6 +49,7 @@ import { SiteLogo } from "./widgets/site_logo";
 import { SSOSocialLoginWidget } from "./widgets/sso_social_login";
 import { TermsAndConditionsListContainer } from "./widgets/tnc_list_container";
 import styles from "./login.module.css";
+import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
 
 const DARK = "#171717";
 
@@ -129,6 +130,7 @@ export default function LoginPage(props: PageProps) {
     return (
       <BVButton
         resourceId="loginButton"
+        className={BOTTOM_ACTION}
         resourceLabel={edition === "global" ? label : "login button"}
         shouldShrink={false}
         onPressed={requestCode}
@@ -178,6 +180,7 @@ export default function LoginPage(props: PageProps) {
         <div style={{ height: 16 }} />
         <BVLabel
           resourceId="loginpagewelcomelabel"
+          headingLevel={1}
           text={texts.message("app_welcome_to_lumora", { app_name: location.name ?? "" })}
           sizeType="headLineM"
           labelType="bold"

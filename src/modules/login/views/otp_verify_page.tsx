@@ -51,6 +51,7 @@ import {
 import { BvTimer } from "./timer_widget";
 import { SiteLogo } from "./widgets/site_logo";
 import styles from "./login.module.css";
+import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
 
 const DARK = "#171717";
 
@@ -275,6 +276,7 @@ export default function OTPVerifyPage(props: PageProps) {
   const verifyButton = (
     <BVButton
       resourceId="otpVerfyHelpButton,"
+      className={BOTTOM_ACTION}
       resourceLabel={edition === "india" ? "o t p verify " : "otp verify button"}
       shouldShrink={false}
       onPressed={verify}
@@ -309,6 +311,7 @@ export default function OTPVerifyPage(props: PageProps) {
       <div data-gap="belowLogo" style={{ height: flexible ? 40 : 25 }} />
       <BVLabel
         resourceId="otpverifyTitleText"
+        headingLevel={1}
         text={texts.message("app_welcome_to_lumora", { app_name: site?.name ?? "" })}
         sizeType="headLineL"
         labelType="bold"
