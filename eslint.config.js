@@ -3,6 +3,7 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import importLayers from "./eslint/import_layers.js";
+import featureFaceImports from "./eslint/feature_face_imports.js";
 
 export default tseslint.config(
   { ignores: ["dist", "dist-demo", "node_modules", "demo-public", "test-results", "playwright-report"] },
@@ -11,9 +12,13 @@ export default tseslint.config(
   {
     files: ["**/*.{ts,tsx}"],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { "react-hooks": reactHooks, local: { rules: { "import-layers": importLayers } } },
+    plugins: {
+      "react-hooks": reactHooks,
+      local: { rules: { "import-layers": importLayers, "feature-face-imports": featureFaceImports } },
+    },
     rules: {
       "local/import-layers": "error",
+      "local/feature-face-imports": "error",
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "warn",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],

@@ -1,7 +1,8 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { demoPictures } from "./scripts/demo_pictures.ts";
-import { firstLoadReport, preloadModules } from "./scripts/first_load_report.ts";
+import { firstLoadReport } from "./scripts/first_load_report.ts";
+import { textParts } from "./scripts/l10n/text_parts.ts";
 import { foodInfoMiddleware } from "./src/demo/menu/food_info_pages.ts";
 import { demoServer } from "./src/demo/server/demo_server.ts";
 
@@ -17,11 +18,10 @@ export default defineConfig(({ mode }) => {
       react(),
       // The demo's pictures are drawn into its public folder (git-ignored); a production build has none.
       demo ? demoPictures(publicDir) : null,
-      // The English table is imported at start-up but is a chunk of its own, fetched next to the entry.
-      preloadModules(["src/l10n/tables/en.json"]),
+      // Each file's English texts travel with its code: the first pages' texts come with the entry.
+      textParts(),
       // The budget holds for the production build; the demo build's figure is printed only.
-      // (162: the in-memory platform the demo's start uses stays with the platform's module.)
-      firstLoadReport(demo ? null : 162),
+      firstLoadReport(demo ? null : 150),
       previewNotice(demo, outDir),
       ...(demo ? [demoNavigationPages()] : []),
       demoServer({

@@ -1,32 +1,118 @@
+// @vitest-environment node
 import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { firstLoadBytes, modulePreloads } from "./first_load_report";
+import {
+  chunkFeature,
+  featureBytes,
+  measureFirstLoad,
+  pageScripts,
+  type ChunkLike,
+} from "./first_load_report";
 
-const chunk = (fileName: string, code: string, imports: string[] = [], isEntry = false) =>
-  ({ type: "chunk", fileName, code, imports, isEntry }) as const;
-const gz = (s: string) => gzipSync(s).length;
+const chunk = (
+  fileName: string,
+  imports: string[] = [],
+  modules: Record<string, number> = {},
+): ChunkLike => ({
+  type: "chunk",
+  fileName,
+  imports,
+  modules: Object.fromEntries(
+    Object.entries(modules).map(([id, renderedLength]) => [id, { renderedLength }]),
+  ),
+});
+const gz = (s: string) => gzipSync(s, { level: 6 }).length;
 
-describe("firstLoadBytes", () => {
-  it("counts the entry and its static imports once each, not lazy chunks", () => {
-    const a = chunk("a.js", "a".repeat(500), ["shared.js", "b.js"], true);
-    const b = chunk("b.js", "b".repeat(300), ["shared.js", "a.js"]);
-    const shared = chunk("shared.js", "s".repeat(700));
-    const lazy = chunk("lazy.js", "z".repeat(900));
-    const all = new Map([a, b, shared, lazy].map((c) => [c.fileName, { ...c, imports: [...c.imports] }]));
-    expect(firstLoadBytes(all, all.get("a.js")!)).toBe(gz(a.code) + gz(b.code) + gz(shared.code));
+describe("pageScripts", () => {
+  it.each([
+    ['<script type="module" crossorigin src="/assets/index-1.js"></script>', "/", ["assets/index-1.js"]],
+    ['<link rel="modulepreload" crossorigin href="/assets/en-1.js">', "/", ["assets/en-1.js"]],
+    [
+      "<script type=module src=/app/assets/main.js></script><link rel=modulepreload href=/app/assets/a.js><link rel=stylesheet href=/app/assets/a.css>",
+      "/app/",
+      ["assets/main.js", "assets/a.js"],
+    ],
+    [
+      '<script>inline()</script><link rel="icon" href="data:,"><script src="https://cdn.example/x.js"></script>',
+      "/",
+      [],
+    ],
+    ['<script src="/a.js"></script><link rel="modulepreload" href="/a.js">', "/", ["a.js"]],
+  ])("reads the scripts of %s", (html, base, files) => {
+    expect(pageScripts(html, base)).toEqual(files);
   });
 });
 
-describe("modulePreloads", () => {
-  it.each([
-    ['<link rel="modulepreload" crossorigin href="/assets/en-1.js">', "/", ["assets/en-1.js"]],
+describe("measureFirstLoad", () => {
+  // As written: the entry holds its preload table, which the bundle's own code did not yet.
+  const written: Record<string, string> = {
+    "assets/index.js": `import "./shared.js";const deps=["assets/page.js","assets/page.css"];${"a".repeat(400)}`,
+    "assets/shared.js": "s".repeat(300),
+    "assets/texts.js": "t".repeat(200),
+    "assets/page.js": "p".repeat(900),
+  };
+  const chunks = new Map(
     [
-      "<link rel=modulepreload href=/app/assets/a.js><link rel=stylesheet href=/app/assets/a.css>",
-      "/app/",
-      ["assets/a.js"],
-    ],
-    ['<script type="module" src="/assets/main.js"></script><link rel="icon" href="data:,">', "/", []],
-  ])("reads the preloaded scripts of %s", (html, base, files) => {
-    expect(modulePreloads(html, base)).toEqual(files);
+      chunk("assets/index.js", ["assets/shared.js"]),
+      chunk("assets/shared.js"),
+      chunk("assets/texts.js"),
+      chunk("assets/page.js"),
+    ].map((c) => [c.fileName, c]),
+  );
+  const read = (file: string) => written[file];
+
+  it("counts the loaded and preloaded scripts and their static imports once each, as written", () => {
+    const html =
+      '<script type="module" src="/assets/index.js"></script><link rel="modulepreload" href="/assets/texts.js"><link rel="modulepreload" href="/assets/shared.js">';
+    const load = measureFirstLoad(html, chunks, read);
+    expect(load.files.map((f) => f.file).sort()).toEqual([
+      "assets/index.js",
+      "assets/shared.js",
+      "assets/texts.js",
+    ]);
+    expect(load.bytes).toBe(
+      gz(written["assets/index.js"]) + gz(written["assets/shared.js"]) + gz(written["assets/texts.js"]),
+    );
+  });
+
+  it("leaves out what loads only later", () => {
+    const load = measureFirstLoad('<script type="module" src="/assets/index.js"></script>', chunks, read);
+    expect(load.files.map((f) => f.file)).not.toContain("assets/page.js");
+  });
+});
+
+describe("features' bytes", () => {
+  const menuPage = chunk("assets/menu_page.js", [], {
+    "/p/src/modules/menu/views/menu_page.tsx": 900,
+    "/p/src/ui/x.ts": 100,
+  });
+  const shared = chunk("assets/widgets.js", [], {
+    "/p/src/common/views/a.tsx": 500,
+    "/p/src/modules/menu/a.ts": 100,
+  });
+  const menuBloc = chunk("assets/menu_bloc.js", [], { "/p/src/modules/menu/bloc/menu_bloc.ts": 700 });
+  const entry = chunk("assets/index.js", [], {
+    "/p/src/modules/menu/routes.ts": 300,
+    "/p/src/app/app.tsx": 2000,
+  });
+
+  it.each([
+    [menuPage, "menu"],
+    [shared, null],
+    [{ ...menuBloc, facadeModuleId: "/p/src/modules/menu/menu_actions.ts" }, "menu"],
+  ])("gives the chunk %# the feature most of its code is of", (c, feature) => {
+    expect(chunkFeature(c)).toBe(feature);
+  });
+
+  it("sums each feature's chunks and its code in the first load", () => {
+    const chunks = new Map([menuPage, shared, menuBloc, entry].map((c) => [c.fileName, c]));
+    const sizes: Record<string, number> = {
+      "assets/menu_page.js": 30,
+      "assets/menu_bloc.js": 10,
+      "assets/widgets.js": 5,
+    };
+    expect(featureBytes(chunks, new Set(["assets/index.js"]), (f) => sizes[f])).toEqual([
+      { feature: "menu", lazy: 40, chunks: 2, largest: 30, inFirstLoad: 300 },
+    ]);
   });
 });

@@ -1,90 +1,173 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Plugin } from "vite";
 
-interface ChunkLike {
+// The first-load budget: the page's scripts as the browser gets them (every script the page loads
+// or preloads, and what those import statically), gzipped at level 6, measured on the files as
+// written (after the build has put its preload tables into them).
+
+export interface ChunkLike {
   type: "chunk";
   fileName: string;
-  code: string;
-  isEntry: boolean;
-  imports: string[];
+  imports: readonly string[];
   facadeModuleId?: string | null;
+  /** The modules in the chunk by id, with their size before minification. */
+  modules?: Readonly<Record<string, { renderedLength: number }>>;
 }
 
-/** The files of an entry chunk and of every chunk it imports statically. */
-export function firstLoadFiles(chunks: ReadonlyMap<string, ChunkLike>, entry: ChunkLike): Set<string> {
-  const seen = new Set<string>();
-  const walk = (c: ChunkLike) => {
-    if (seen.has(c.fileName)) return;
-    seen.add(c.fileName);
-    for (const name of c.imports) {
-      const next = chunks.get(name);
-      if (next) walk(next);
-    }
-  };
-  walk(entry);
-  return seen;
+/** Gzipped bytes of a file as the server sends it compressed (level 6). */
+export function gzipBytes(content: string | Uint8Array): number {
+  return gzipSync(content, { level: 6 }).length;
 }
 
-/** Gzipped bytes of an entry chunk and every chunk it imports statically. */
-export function firstLoadBytes(chunks: ReadonlyMap<string, ChunkLike>, entry: ChunkLike): number {
-  return gzippedBytes(chunks, firstLoadFiles(chunks, entry));
-}
-
-function gzippedBytes(chunks: ReadonlyMap<string, ChunkLike>, files: Iterable<string>): number {
-  let total = 0;
-  for (const name of files) total += gzipSync(chunks.get(name)!.code).length;
-  return total;
-}
-
-/** The script files a page preloads (`<link rel="modulepreload" href=...>`), relative to `base`. */
-export function modulePreloads(html: string, base = "/"): string[] {
+/** The script files a page loads (`<script src>`) or preloads (`<link rel="modulepreload">`), relative to `base`. */
+export function pageScripts(html: string, base = "/"): string[] {
   const files: string[] = [];
+  const add = (href: string | undefined) => {
+    if (!href || /^(data:|https?:|\/\/)/.test(href)) return;
+    const file = href.startsWith(base) ? href.slice(base.length) : href.replace(/^\//, "");
+    if (!files.includes(file)) files.push(file);
+  };
+  for (const tag of html.match(/<script\b[^>]*>/g) ?? []) add(/\bsrc=["']?([^"'\s>]+)/.exec(tag)?.[1]);
   for (const tag of html.match(/<link\b[^>]*>/g) ?? []) {
-    if (!/\brel=["']?modulepreload\b/.test(tag)) continue;
-    const href = /\bhref=["']?([^"'\s>]+)/.exec(tag)?.[1];
-    if (href) files.push(href.startsWith(base) ? href.slice(base.length) : href);
+    if (/\brel=["']?modulepreload\b/.test(tag)) add(/\bhref=["']?([^"'\s>]+)/.exec(tag)?.[1]);
   }
   return files;
 }
 
+/** The given files and every chunk they import statically, once each. */
+export function firstLoadFiles(chunks: ReadonlyMap<string, ChunkLike>, roots: Iterable<string>): Set<string> {
+  const seen = new Set<string>();
+  const walk = (name: string) => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    for (const next of chunks.get(name)?.imports ?? []) walk(next);
+  };
+  for (const root of roots) walk(root);
+  return seen;
+}
+
+/** The feature a module belongs to ("menu" for src/modules/menu/...), or null. */
+export function featureOf(moduleId: string): string | null {
+  return /\/src\/modules\/([^/]+)\//.exec(moduleId.split(path.sep).join("/"))?.[1] ?? null;
+}
+
+/** The feature most of a chunk's code belongs to, or null for shared code. */
+export function chunkFeature(chunk: ChunkLike): string | null {
+  const facade = chunk.facadeModuleId ? featureOf(chunk.facadeModuleId) : null;
+  if (facade) return facade;
+  const sizes = new Map<string | null, number>();
+  for (const [id, m] of Object.entries(chunk.modules ?? {}))
+    sizes.set(featureOf(id), (sizes.get(featureOf(id)) ?? 0) + m.renderedLength);
+  let best: string | null = null;
+  let bestSize = 0;
+  for (const [feature, size] of sizes) if (size > bestSize) [best, bestSize] = [feature, size];
+  return best;
+}
+
+export interface FeatureBytes {
+  readonly feature: string;
+  /** Gzipped bytes of the chunks that load with the feature's routes. */
+  readonly lazy: number;
+  readonly chunks: number;
+  readonly largest: number;
+  /** Bytes of its code in the first load, before minification. */
+  readonly inFirstLoad: number;
+}
+
+/** Each feature's bytes: its chunks outside the first load, and its code inside it. */
+export function featureBytes(
+  chunks: ReadonlyMap<string, ChunkLike>,
+  firstLoad: ReadonlySet<string>,
+  size: (fileName: string) => number,
+): FeatureBytes[] {
+  const rows = new Map<string, { lazy: number; chunks: number; largest: number; inFirstLoad: number }>();
+  const row = (feature: string) => {
+    let r = rows.get(feature);
+    if (!r) rows.set(feature, (r = { lazy: 0, chunks: 0, largest: 0, inFirstLoad: 0 }));
+    return r;
+  };
+  for (const chunk of chunks.values()) {
+    if (firstLoad.has(chunk.fileName)) {
+      for (const [id, m] of Object.entries(chunk.modules ?? {})) {
+        const feature = featureOf(id);
+        if (feature) row(feature).inFirstLoad += m.renderedLength;
+      }
+      continue;
+    }
+    const feature = chunkFeature(chunk);
+    if (!feature) continue;
+    const r = row(feature);
+    const bytes = size(chunk.fileName);
+    r.lazy += bytes;
+    r.chunks += 1;
+    r.largest = Math.max(r.largest, bytes);
+  }
+  return [...rows.entries()]
+    .map(([feature, r]) => ({ feature, ...r }))
+    .sort((a, b) => b.lazy - a.lazy || a.feature.localeCompare(b.feature));
+}
+
+export interface FirstLoad {
+  readonly files: readonly { readonly file: string; readonly bytes: number }[];
+  readonly bytes: number;
+}
+
 /**
- * Prints the first-load JavaScript of the app's page after a build and fails the build when it
- * passes the budget (null: print only), so a heavy static import is caught where it is added.
- * Chunks the page only preloads (fetched in parallel, outside the entry's imports) are printed
- * on a line of their own.
+ * The first load of a page: the scripts its HTML loads or preloads and their static imports,
+ * each read as written (`read` gives a file's content by its name in the output folder).
+ */
+export function measureFirstLoad(
+  html: string,
+  chunks: ReadonlyMap<string, ChunkLike>,
+  read: (fileName: string) => string | Uint8Array,
+  base = "/",
+): FirstLoad {
+  const files = [...firstLoadFiles(chunks, pageScripts(html, base))].map((file) => ({
+    file,
+    bytes: gzipBytes(read(file)),
+  }));
+  return { files, bytes: files.reduce((sum, f) => sum + f.bytes, 0) };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/**
+ * After the build has written its files: prints the first-load JavaScript of the page and each
+ * feature's bytes, and fails the build when the first load passes the budget (null: print
+ * only), so a heavy static import is caught where it is added.
  */
 export function firstLoadReport(budgetKb: number | null, page = "index.html"): Plugin {
   let base = "/";
+  let outDir = "dist";
   return {
     name: "first-load-report",
     apply: "build",
-    // After the page itself has been written into the bundle.
     enforce: "post",
     configResolved(config) {
       base = config.base;
+      outDir = path.resolve(config.root, config.build.outDir);
     },
-    generateBundle(_options, bundle) {
-      const chunks = new Map<string, ChunkLike>();
-      for (const item of Object.values(bundle))
-        if (item.type === "chunk") chunks.set(item.fileName, item as ChunkLike);
-      const entry = [...chunks.values()].find((c) => c.isEntry && (c.facadeModuleId ?? "").endsWith(page));
-      if (!entry) return;
-      const files = firstLoadFiles(chunks, entry);
-      const kb = gzippedBytes(chunks, files) / 1024;
-      const budget = budgetKb === null ? "no budget" : `budget ${budgetKb} KB`;
-      const line = `First-load JavaScript of ${page}: ${kb.toFixed(1)} KB gzipped (${budget})`;
-      console.log(line);
+    writeBundle(_options, bundle) {
       const html = bundle[page];
-      if (html?.type === "asset") {
-        const parallel = modulePreloads(String(html.source), base).filter(
-          (f) => chunks.has(f) && !files.has(f),
+      if (html?.type !== "asset") return;
+      const chunks = new Map<string, ChunkLike>();
+      for (const item of Object.values(bundle)) if (item.type === "chunk") chunks.set(item.fileName, item);
+      const read = (file: string) => readFileSync(path.join(outDir, file));
+      const written = readFileSync(path.join(outDir, page), "utf8");
+      const load = measureFirstLoad(written, chunks, read, base);
+      const budget = budgetKb === null ? "no budget" : `budget ${budgetKb} KB`;
+      const line = `First-load JavaScript of ${page}: ${kb(load.bytes)} gzipped (${budget}), ${load.files.length} files`;
+      const lines = [line, ...load.files.map((f) => `  ${f.file}: ${kb(f.bytes)}`)];
+      const firstLoad = new Set(load.files.map((f) => f.file));
+      lines.push("Features (gzipped chunks that load with their routes; unminified code in the first load):");
+      for (const f of featureBytes(chunks, firstLoad, (file) => gzipBytes(read(file))))
+        lines.push(
+          `  ${f.feature}: ${kb(f.lazy)} in ${f.chunks} chunks (largest ${kb(f.largest)}), ${kb(f.inFirstLoad)} in the first load`,
         );
-        if (parallel.length > 0) {
-          const extra = gzippedBytes(chunks, parallel) / 1024;
-          console.log(`  and ${extra.toFixed(1)} KB gzipped preloaded in parallel: ${parallel.join(", ")}`);
-        }
-      }
-      if (budgetKb !== null && kb > budgetKb) this.error(line);
+      console.log(lines.join("\n"));
+      if (budgetKb !== null && load.bytes > budgetKb * 1024) this.error(line);
     },
   };
 }
@@ -92,7 +175,7 @@ export function firstLoadReport(budgetKb: number | null, page = "index.html"): P
 /**
  * Adds a `<link rel="modulepreload">` to every page for the chunk of each given module (a path
  * relative to the project root), so a chunk the code imports dynamically at start-up is fetched
- * in parallel with the entry rather than after it.
+ * in parallel with the entry rather than after it. What it preloads counts in the first load.
  */
 export function preloadModules(modules: readonly string[]): Plugin {
   let base = "/";

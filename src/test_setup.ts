@@ -4,6 +4,8 @@ import { afterEach, beforeEach } from "vitest";
 import { installFeatures, resetFeatureOverrides } from "./core/feature/feature";
 import { FEATURES } from "./app/features";
 import { loadEnglishTexts } from "./l10n/language_table";
+import { setPlatformFallback } from "./platform/platform";
+import { memoryPlatform } from "./platform/platform_memory";
 
 // Tests print nothing unless they fail: console output is held back and replayed only for a failed
 // test (with whatever the hooks before it printed). A test that spies on the console still sees
@@ -30,6 +32,9 @@ beforeEach(({ onTestFailed, onTestFinished }) => {
 if (typeof HTMLCanvasElement !== "undefined") {
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 }
+
+// A test that sets no platform reads a fresh in-memory one.
+setPlatformFallback(memoryPlatform);
 
 // The app starts with the English table in place; so do the tests.
 await loadEnglishTexts();

@@ -4,7 +4,7 @@ import { NavigationService } from "../core/navigation/navigation_service";
 import { NavigatorView } from "../core/navigation/navigator_view";
 import { usePage } from "../core/navigation/page_helper";
 import { page, type PageLoader, type PageProps } from "../core/navigation/route_types";
-import type { MemoryPlatform } from "../platform/platform";
+import type { MemoryPlatform } from "../platform/platform_memory";
 import { useBVContext } from "../ui/utilities/bv_context";
 import { showDialog } from "../ui/utilities/overlay";
 import { renderInEdition } from "../ui/utilities/test_profile";

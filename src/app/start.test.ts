@@ -48,6 +48,12 @@ describe("runStartUp", () => {
     ]);
   });
 
+  it("starts loading the first page's code once the store is in, before anything else", async () => {
+    const s = steps({ preloadFirstPage: () => void s.order.push("first page") });
+    await runStartUp(s);
+    expect(s.order.slice(0, 3)).toEqual(["texts", "preferences", "first page"]);
+  });
+
   it("does not wait for the database set-up before starting the root view", async () => {
     const s = steps({ webAndAppSetUp: () => new Promise<void>(() => {}) });
     await runStartUp(s);

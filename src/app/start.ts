@@ -14,7 +14,7 @@ import { CrashlyticsManager } from "./crashlytics_manager";
 import { DialogObserver } from "../core/navigation/navigation_helpers";
 import { navigationHelpers } from "./session_wiring";
 import { appLocalizationStore } from "../l10n/localization_store";
-import { overTheAirFromSettings } from "../l10n/over_the_air_http";
+import { lazyOverTheAirTexts } from "../l10n/over_the_air";
 import { createAppRouter } from "./app_router";
 import { installFeatures } from "../core/feature/feature";
 import { unmatchedPage } from "../modules/not_found/routes";
@@ -25,6 +25,7 @@ import type { CrashReporting } from "../platform/crash_reporting";
 import { scrubSecrets } from "../platform/scrub";
 import { firstPageShown } from "./start_spinner";
 import { setDemoPage } from "./pages/placeholder";
+import { firstRoute, nextPagePrefetcher, preloadRoute } from "./route_preload";
 import { readStartConfig } from "../platform/start_config";
 
 /** The start-up steps, in the order they run. */
@@ -32,6 +33,8 @@ export interface StartUpSteps {
   /** Sets up the over-the-air text client, once for the process. */
   setUpTexts(): void;
   loadPreferences(): Promise<void>;
+  /** Starts loading the first page's code, so that it comes while the app starts. */
+  preloadFirstPage?(): void;
   /** The web utilities' start-up log. */
   webUtilLoad(): void;
   /** Database app and analytics configuration; runs in the background. */
@@ -53,6 +56,7 @@ export async function runStartUp(steps: StartUpSteps): Promise<void> {
   } catch (e) {
     steps.log(`Preferences could not be loaded, starting with an empty store: ${String(e)}`);
   }
+  steps.preloadFirstPage?.();
   steps.webUtilLoad();
   void steps.webAndAppSetUp().catch((e: unknown) => steps.log(`Fail setup: ${String(e)}`));
   steps.initializeCrashReporting();
@@ -87,7 +91,10 @@ export function createRootRouter(
         webUtil("global").locationDataEmptyRedirectToHome();
       },
     },
-    observers: rootRouteObservers(editionForCountry(appUtils("global").baseCountryCode)),
+    observers: [
+      ...rootRouteObservers(editionForCountry(appUtils("global").baseCountryCode)),
+      nextPagePrefetcher(FEATURES),
+    ],
     history,
     initialLocation,
     // Back with nothing left to pop: the selected edition's back (home tab, else the host).
@@ -136,11 +143,29 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
     p = browserPlatform();
     setPlatform(p);
   }
+  // Analytics wait until the first page has painted: their library is no part of the way there.
+  p.analytics.startAfter?.(
+    firstPageShown(root).then(
+      () => new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0))),
+    ),
+  );
   const log = (line: string) => console.debug(line);
   const crashlytics = new CrashlyticsManager();
   const steps: StartUpSteps = {
-    setUpTexts: () => appLocalizationStore.useService(overTheAirFromSettings(import.meta.env)),
+    setUpTexts: () =>
+      appLocalizationStore.useService(
+        lazyOverTheAirTexts(() =>
+          import("../l10n/over_the_air_http").then((m) => m.overTheAirFromSettings(import.meta.env)),
+        ),
+      ),
     loadPreferences: () => p.preferences.load(),
+    preloadFirstPage: () => {
+      const global = appUtils("global");
+      const edition = editionForCountry(global.baseCountryCode);
+      const held =
+        global.prefs.getBool("isUserLoggedIn") || global.prefs.getString("appState") === "AppState.loggedIn";
+      void preloadRoute(FEATURES, firstRoute(FEATURES, window.location.pathname, held), edition);
+    },
     webUtilLoad: () => webUtil("global").load(),
     webAndAppSetUp: () => appUtils("global").webAndAppSetUp(),
     initializeCrashReporting: () => {

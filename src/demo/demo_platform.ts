@@ -1,7 +1,8 @@
 import { WindowDocument } from "../platform/browser_document_browser";
 import { BrowserConnectivity } from "../platform/connectivity_browser";
 import { BrowserHostChannel, HOST_INTERFACE_NAME } from "../platform/host_channel_browser";
-import { memoryPlatform, type Platform } from "../platform/platform";
+import type { Platform } from "../platform/platform";
+import { memoryPlatform } from "../platform/platform_memory";
 import type { MemoryRealtimeDatabase } from "../platform/realtime_database_memory";
 import { readSettings } from "../platform/settings";
 import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";

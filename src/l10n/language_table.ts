@@ -1,6 +1,8 @@
-// The language tables. English is a chunk of its own that the page fetches in parallel with the
-// app's code (the built index.html preloads it); start-up waits for `loadEnglishTexts()` before
-// the first render. Every other table is loaded on demand.
+// The language tables. English comes in parts: the build puts each source file's English texts
+// beside that file's code (scripts/l10n/text_parts.ts), so the first pages' texts come with the
+// entry and each feature's with its routes. The whole English table is a chunk of its own,
+// loaded only when a text is read before its part is there (a key that came from the server, say);
+// readers re-render when it arrives. Every other table is loaded whole, on demand.
 import { regionalBase, type SupportedLocale } from "./locales";
 import type { MessageArgs, MessageKey, TextKey } from "./text_keys";
 import { messagePlaceholders } from "./text_keys";
@@ -26,26 +28,58 @@ export interface AppLocalizations {
   readonly texts: Readonly<Record<TextKey, string>>;
 }
 
-/** The English texts: empty until `loadEnglishTexts()` has resolved, then filled in place. */
+/** The English texts there so far: filled in place as parts arrive. */
 export const englishTexts: TableTexts = {};
+
+const arrivalListeners = new Set<() => void>();
+/** Keys read before their English text was there. */
+const missed = new Set<string>();
+
+/**
+ * Tells `listener` whenever English texts arrive that were read before they were there (so the
+ * texts shown so far lack them); returns the undo.
+ */
+export function onLateTexts(listener: () => void): () => void {
+  arrivalListeners.add(listener);
+  return () => arrivalListeners.delete(listener);
+}
+
+/** Puts a part of the English table in place (the build calls it beside each file's code). */
+export function addEnglishTexts(part: TableTexts): void {
+  Object.assign(englishTexts as Record<string, TableText>, part);
+  let late = false;
+  for (const key of Object.keys(part)) late = missed.delete(key) || late;
+  if (late) arrivalListeners.forEach((l) => l());
+}
 
 let englishLoad: Promise<void> | null = null;
 
 /**
- * Fetches the English table once and fills `englishTexts`. A failed fetch is retried by the next
- * call (the next table load calls it too).
+ * Fetches the whole English table once and fills `englishTexts`. A failed fetch is retried by the
+ * next call.
  */
 export function loadEnglishTexts(): Promise<void> {
   if (!englishLoad) {
-    const pending = import("./tables/en.json").then((m) => {
-      Object.assign(englishTexts as Record<string, TableText>, m.default);
-    });
+    const pending = import("./tables/en.json").then((m) => addEnglishTexts(m.default));
     pending.catch(() => {
       if (englishLoad === pending) englishLoad = null;
     });
     englishLoad = pending;
   }
   return englishLoad;
+}
+
+/** The English text of a key; a key whose part is not there yet reads empty and fetches it. */
+function englishText(key: string): TableText | undefined {
+  const value = englishTexts[key];
+  if (value === undefined && !missed.has(key)) {
+    missed.add(key);
+    loadEnglishTexts().catch((e: unknown) => {
+      missed.delete(key);
+      console.warn("Could not load the English texts", e);
+    });
+  }
+  return value;
 }
 
 /** Messages whose count is written in the short compact form and picks a plural form. */
@@ -57,7 +91,10 @@ export function textsView(read: (key: TextKey) => string): Readonly<Record<TextK
   });
 }
 
-/** One language table: fixed texts, English where the language has none of its own. */
+/**
+ * One language table: its texts, English where the language has none of its own (read as the
+ * English parts are there, never copied).
+ */
 export class LanguageTable implements AppLocalizations {
   readonly texts: Readonly<Record<TextKey, string>>;
 
@@ -69,13 +106,13 @@ export class LanguageTable implements AppLocalizations {
   }
 
   text(key: TextKey): string {
-    const value = this.table[key] ?? englishTexts[key];
+    const value = this.table[key] ?? englishText(key);
     return typeof value === "string" ? value : (value?.other ?? "");
   }
 
   message<K extends MessageKey>(key: K, args: MessageArgs[K]): string {
     const values = args as unknown as Record<string, MessageValue>;
-    const template = this.table[key] ?? englishTexts[key] ?? "";
+    const template = this.table[key] ?? englishText(key) ?? "";
     const compact = COMPACT_COUNT[key];
     if (compact !== undefined) {
       const count = Number(values[compact]);
@@ -130,17 +167,14 @@ export function loadOwnTexts(locale: SupportedLocale): Promise<TableTexts> {
 
 /** The table of a supported locale: its own texts over its base language's over English. */
 export async function loadLanguageTable(locale: SupportedLocale): Promise<LanguageTable> {
+  if (locale === "en") return englishTable;
   const base = regionalBase[locale];
   const [own, baseTexts] = await Promise.all([
     loadOwnTexts(locale),
     base ? loadOwnTexts(base) : Promise.resolve({}),
-    loadEnglishTexts(),
   ]);
-  return new LanguageTable(
-    locale,
-    locale === "en" ? englishTexts : { ...englishTexts, ...baseTexts, ...own },
-  );
+  return new LanguageTable(locale, { ...baseTexts, ...own });
 }
 
-/** The English table (its texts are in place once `loadEnglishTexts()` has resolved). */
+/** The English table (its texts are in place as their parts arrive). */
 export const englishTable = new LanguageTable("en", englishTexts);

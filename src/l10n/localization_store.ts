@@ -1,7 +1,7 @@
 // The app's current string table. A locale change keeps the previous table in
 // place until the new one has loaded and the over-the-air service has had its
 // chance (bounded by a time-out), so reads never block and never mix locales.
-import { englishTable, loadLanguageTable, type AppLocalizations } from "./language_table";
+import { englishTable, loadLanguageTable, onLateTexts, type AppLocalizations } from "./language_table";
 import { canonicalLocale, type SupportedLocale } from "./locales";
 import { noOverTheAirTexts, type OverTheAirTexts } from "./over_the_air";
 import { PhraseLocalizations } from "./phrase_localizations";
@@ -54,7 +54,10 @@ export class LocalizationStore {
   constructor(
     private service: OverTheAirTexts = noOverTheAirTexts,
     private readonly options: LoadOptions = {},
-  ) {}
+  ) {
+    // A text read before its part was there reads empty: readers read again once it is.
+    onLateTexts(() => this.changed());
+  }
 
   /** The loaded table, or null before the first load has finished. */
   get localizations(): PhraseLocalizations | null {

@@ -32,6 +32,25 @@ export const noOverTheAirTexts: OverTheAirTexts = {
   refresh: () => Promise.resolve(),
 };
 
+/**
+ * A service whose code loads with its first locale notice, out of the first load: lookups fall
+ * back to the tables until it is there. A service that cannot be loaded is no service.
+ */
+export function lazyOverTheAirTexts(load: () => Promise<OverTheAirTexts>): OverTheAirTexts {
+  let service: OverTheAirTexts | null = null;
+  let loading: Promise<OverTheAirTexts> | null = null;
+  const ready = () =>
+    (loading ??= load().then(
+      (s) => (service = s),
+      () => (service = noOverTheAirTexts),
+    ));
+  return {
+    lookup: (locale, key, args) => service?.lookup(locale, key, args),
+    setLocale: (locale) => ready().then((s) => s.setLocale(locale)),
+    refresh: () => ready().then((s) => s.refresh()),
+  };
+}
+
 export interface InMemoryOptions {
   /** Texts per locale name, then per key. */
   texts?: Record<string, Record<string, string>>;

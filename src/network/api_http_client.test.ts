@@ -15,7 +15,8 @@ import { NetworkException } from "./network_exceptions";
 import { API_BASE, HttpResponse, setSession, setUpNetworkTests } from "./testing/network_test_support";
 import type { Edition } from "../core/edition/edition";
 import { orderedKeys } from "../core/codec/json_text";
-import { memoryPlatform, setPlatform } from "../platform/platform";
+import { setPlatform } from "../platform/platform";
+import { memoryPlatform } from "../platform/platform_memory";
 import { readSettings } from "../platform/settings";
 
 const env = setUpNetworkTests();

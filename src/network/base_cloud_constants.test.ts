@@ -1,4 +1,5 @@
-import { memoryPlatform, setPlatform } from "../platform/platform";
+import { setPlatform } from "../platform/platform";
+import { memoryPlatform } from "../platform/platform_memory";
 import { readSettings } from "../platform/settings";
 import { resetAllEditions } from "../core/edition/container";
 import { appUtils } from "../utils/app_utils";

@@ -1,4 +1,5 @@
-import { memoryPlatform, setPlatform } from "../platform/platform";
+import { setPlatform } from "../platform/platform";
+import { memoryPlatform } from "../platform/platform_memory";
 import { readSettings } from "../platform/settings";
 import { debugLog, formatRequestLog, redactForLog, type RequestLogRecord } from "./network_log";
 

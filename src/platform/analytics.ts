@@ -12,4 +12,6 @@ export interface AnalyticsClient {
 export interface AnalyticsPlatform {
   /** Creates a client for a project token under an instance name. */
   createClient(token: string, name: string): Promise<AnalyticsClient>;
+  /** Holds the library back until `ready` (start-up: the first page is up). */
+  startAfter?(ready: Promise<unknown>): void;
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { memoryPlatform, setPlatform } from "./platform";
+import { setPlatform } from "./platform";
+import { memoryPlatform } from "./platform_memory";
 import { noStoreUpdate, setStoreUpdateChecker, storeUpdateChecker } from "./store_update";
 import { HostStoreUpdateChecker, readStoreAnswer, STORE_UPDATE_METHOD } from "./store_update_host";
 import { FixtureStoreUpdateChecker } from "./store_update_memory";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { MemoryPlatform } from "../platform/platform";
+import type { MemoryPlatform } from "../platform/platform_memory";
 import { analyticsManager } from "./analytics/analytics_manager";
 import { appUtils } from "./app_utils";
 import {

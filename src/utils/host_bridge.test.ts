@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideMembers } from "../core/feature/feature";
 import { remoteConfigSetup } from "./remote_config";
 import type { Edition } from "../core/edition/edition";
-import type { MemoryPlatform } from "../platform/platform";
+import type { MemoryPlatform } from "../platform/platform_memory";
 import { analyticsManager } from "./analytics/analytics_manager";
 import { appUtils, type AppUtils } from "./app_utils";
 import {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideMembers } from "../core/feature/feature";
 import { DynamicFlow } from "../common/models/location/dynamic_flow";
 import type { Edition } from "../core/edition/edition";
-import type { MemoryPlatform } from "../platform/platform";
+import type { MemoryPlatform } from "../platform/platform_memory";
 import { appUtils, AppUtils } from "./app_utils";
 import { clearCartOnResume } from "./session_end";
 import { fixedClock, setClock } from "./dates/clock";

@@ -1,4 +1,3 @@
-import type { Single } from "../edition/container";
 import type { Edition } from "../edition/edition";
 import type { RouteDef, ShellDef } from "../navigation/route_registry";
 
@@ -28,9 +27,6 @@ export type Providers = { readonly [K in InterfaceName]?: Provider<K> };
 export interface FeatureDefinition {
   readonly name: string;
   readonly routes?: readonly RouteDef[];
-  /** The container keys of the feature's business-logic components. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  readonly blocs?: readonly Single<any>[];
   /** The interfaces it offers to other features. */
   readonly provides?: Providers;
   /** The main page around the tabs (one feature has it). */

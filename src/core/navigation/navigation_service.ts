@@ -1,4 +1,5 @@
-import { createBrowserRouter, createMemoryRouter, matchRoutes, type RouteObject } from "react-router";
+import { matchRoutes, type RouteObject } from "react-router";
+import { createHistoryRouter, type HistoryRouter } from "./history_router";
 import type {
   NavigatorId,
   PageLoader,
@@ -147,7 +148,7 @@ export class NavigationService implements RouteStack, DialogStack {
   private readonly routesById = new Map<string, CompiledRoute>();
   private readonly routesByName = new Map<string, CompiledRoute>();
   private readonly rrRoutes: RouteObject[];
-  private readonly router: ReturnType<typeof createMemoryRouter>;
+  private readonly router: HistoryRouter;
   private readonly observers: RouteObserver[];
   private readonly listeners = new Set<() => void>();
   private readonly resolvers = new Map<string, (value: unknown) => void>();
@@ -174,11 +175,7 @@ export class NavigationService implements RouteStack, DialogStack {
   constructor(private readonly options: NavigationServiceOptions) {
     this.observers = [...(options.observers ?? [])];
     this.rrRoutes = this.compile(options.routes, null, "", "root", null, null);
-    const shell: RouteObject[] = [{ path: "*", element: null }];
-    this.router =
-      options.history === "browser"
-        ? createBrowserRouter(shell)
-        : createMemoryRouter(shell, { initialEntries: [options.initialLocation ?? "/"] });
+    this.router = createHistoryRouter(options.history ?? "memory", options.initialLocation);
     this.unsubscribeRouter = this.router.subscribe((s) => this.onRouterChange(s.historyAction, s.location));
     const start = this.router.state.location;
     const initial =

@@ -13,8 +13,8 @@ beforeEach(async () => {
 });
 
 describe("the access-code interface", () => {
-  it("makes the country the app's at once, before any component exists, and creates none", () => {
-    featureInterface("access_code", "india").countryChange("IN");
+  it("makes the country the app's once it resolves, before any component exists, and creates none", async () => {
+    await featureInterface("access_code", "india").countryChange("IN");
     expect(appUtils("global").baseCountryCode).toBe("IN");
     expect(container("global").has(LOGIN_BY_ACCESS_CODE_BLOC)).toBe(false);
   });
@@ -23,7 +23,7 @@ describe("the access-code interface", () => {
     const bloc = container("global").get(LOGIN_BY_ACCESS_CODE_BLOC);
     const states: unknown[] = [];
     bloc.subscribe((s) => states.push(s));
-    featureInterface("access_code", "global").countryChange("GB");
+    await featureInterface("access_code", "global").countryChange("GB");
     expect(appUtils("global").baseCountryCode).toBe("GB");
     await vi.waitFor(() => expect(states.some((s) => s instanceof LoginByAccessCodeUpdateState)).toBe(true));
   });
@@ -32,10 +32,10 @@ describe("the access-code interface", () => {
     const bloc = container("global").get(LOGIN_BY_ACCESS_CODE_BLOC);
     const states: unknown[] = [];
     bloc.subscribe((s) => states.push(s));
-    featureInterface("access_code", "global").countryChange("IN");
-    featureInterface("access_code", "global").countryChange("GB");
+    const first = featureInterface("access_code", "global").countryChange("IN");
+    await featureInterface("access_code", "global").countryChange("GB");
+    await first;
     await vi.waitFor(() => expect(states.length).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 20));
     expect(appUtils("global").baseCountryCode).toBe("GB");
   });
 });

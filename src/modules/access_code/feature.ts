@@ -1,25 +1,31 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { appUtils } from "../../utils/app_utils";
 import { ACCESS_CODE_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
     /** LoginByAccessCodeBloc. */
     access_code: {
-      /** CountryChangeEvent: the chosen country becomes the app's. */
-      countryChange(alpha2Code: string): void;
+      /**
+       * CountryChangeEvent: the chosen country becomes the app's; resolves once it is (a
+       * navigation after that is in its edition's tree). A later choice made meanwhile wins.
+       */
+      countryChange(alpha2Code: string): Promise<void>;
     };
   }
 }
 
+let latest: string | null = null;
+
 /**
- * The country becomes the app's at once, so a navigation right after the call is already in
- * its edition's tree; the rest of the choice (the country's API address, the realtime database)
- * and the component follow as soon as their code has loaded: they stay out of the first load.
+ * The choice (the country's API address, the realtime database, the component) is made by code
+ * that loads with the first call, out of the first load; only the newest of overlapping calls
+ * is applied.
  */
-function countryChange(code: string): void {
-  appUtils("global").setBaseCountryCode(code, false);
-  void import("./logic/country_change").then((m) => m.followCountryChange(code));
+function countryChange(code: string): Promise<void> {
+  latest = code;
+  return import("./logic/country_change").then((m) => {
+    if (latest === code) m.followCountryChange(code);
+  });
 }
 
 /** Joining a site by its access code; its component lives on the Global session for every edition. */

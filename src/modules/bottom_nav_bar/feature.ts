@@ -1,7 +1,6 @@
+import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { BOTTOM_NAV_BLOC, bottomNavBloc } from "./bloc/bottom_nav_bloc";
-import { BottomNavItemSelected } from "./bloc/bottom_nav_event";
-import { mainPageLoader } from "./views/main_page_loader";
+import { BOTTOM_NAV_SHELL } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -14,15 +13,34 @@ declare module "../../core/feature/feature" {
   }
 }
 
+/** What the tab component's file hands over when it loads. */
+export interface BottomNavCode {
+  selectTab(edition: Edition, index: number, refresh: boolean): void;
+  selectedTab(edition: Edition): number;
+}
+
+// The component's code registers itself when it loads (with the main page or the session's
+// wiring), so the answers stay direct without the feature list holding that code.
+let code: BottomNavCode | null = null;
+
+export function registerBottomNavCode(next: BottomNavCode): void {
+  code = next;
+}
+
+const loadCode = () => import("./bloc/bottom_nav_bloc").then(() => code!);
+
 /** The main page with the bottom navigation: the shell around the four tabs. */
 export const BOTTOM_NAV_FEATURE = {
   name: "bottom_nav_bar",
-  shell: { page: mainPageLoader, tabs: ["home", "order_history", "feed", "account"] },
-  blocs: [BOTTOM_NAV_BLOC],
+  shell: BOTTOM_NAV_SHELL,
   provides: {
     bottom_nav: (edition) => ({
-      selectTab: (index, refresh) => bottomNavBloc(edition).add(new BottomNavItemSelected(index, refresh)),
-      selectedTab: () => bottomNavBloc(edition).state.index,
+      selectTab: (index, refresh) => {
+        if (code) code.selectTab(edition, index, refresh);
+        else void loadCode().then((c) => c.selectTab(edition, index, refresh));
+      },
+      // Before the component's code has loaded no component exists: the first tab is selected.
+      selectedTab: () => code?.selectedTab(edition) ?? 0,
     }),
   },
 } satisfies FeatureDefinition;

@@ -6,7 +6,7 @@ import { BUZZ_FEED_BLOC, buzzFeedBloc, BuzzFeedListFetch } from "./bloc/buzz_fee
 import { HOME_BLOC, homeBloc } from "./bloc/home_bloc";
 import { DismissSnackBarEvent, HomeInitialEvent, ReloadHomePageEvent } from "./bloc/home_event";
 import { HOME_FEATURE } from "./feature";
-import { homeCode, loadHomeCode } from "./home_code";
+import { homeCode, loadHomeCode } from "./routes";
 import { HomeNewResponse } from "./models/home_records";
 import { flow, setUpHomeTests } from "./testing/home_harness";
 

@@ -1,6 +1,5 @@
 import type { FeatureDefinition, FeatureInterfaces } from "../../core/feature/feature";
-import { homeCode } from "./home_code";
-import { HOME_ROUTES } from "./routes";
+import { HOME_ROUTES, homeCode } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {

@@ -1,5 +1,5 @@
+import { EDITION_NAME_PREFIX } from "../../core/edition/edition";
 import { perEdition, route, type RouteDef } from "../../core/navigation/route_registry";
-import { loadHomeCode } from "./home_code";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -11,13 +11,34 @@ declare module "../../core/navigation/route_registry" {
   }
 }
 
+type HomeCode = typeof import("./home_access");
+
+/**
+ * The home logic once its code is here. Every way into it (the home pages' loaders and the
+ * feature's interfaces) loads it through `loadHomeCode`, so null means no home component exists.
+ */
+export let homeCode: HomeCode | null = null;
+
+export function loadHomeCode(): Promise<HomeCode> {
+  return import("./home_access").then((code) => (homeCode = code));
+}
+
 const ALL = { global: "", uk: "", india: "" } as const;
+
+// The pages' views, fetched beside the home code rather than after it.
+const VIEWS: Readonly<Record<string, () => Promise<unknown>>> = {
+  home: () => import("./views/home_page"),
+  feed: () => import("./views/buzz_feed_page"),
+  feedback: () => import("./views/feedback_page"),
+};
 
 // One loader for the three pages: which page a route shows is settled with the home code, so the
 // first load holds the route rows only.
-const page = perEdition(
-  (edition, fullName) => () => loadHomeCode().then((home) => home.page(edition, fullName)),
-);
+const page = perEdition((edition, fullName) => () => {
+  const name = fullName.slice(EDITION_NAME_PREFIX[edition].length);
+  void (Object.hasOwn(VIEWS, name) ? VIEWS[name]() : Promise.resolve()).catch(() => undefined);
+  return loadHomeCode().then((home) => home.page(edition, fullName));
+});
 
 export const HOME_ROUTES: readonly RouteDef[] = [
   // The page reads its own query ("locationid", Global also "selectedFoodcourt").

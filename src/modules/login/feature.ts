@@ -1,6 +1,5 @@
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { LOGIN_BLOC, OTP_VERIFY_BLOC } from "./bloc/login_bloc_keys";
 import type { LinkSignInOutcome } from "./incoming_link_adapter";
 import { LOGIN_ROUTES } from "./routes";
 
@@ -50,6 +49,5 @@ function linkSignIn(edition: Edition) {
 export const LOGIN_FEATURE = {
   name: "login",
   routes: LOGIN_ROUTES,
-  blocs: [LOGIN_BLOC, OTP_VERIFY_BLOC],
   provides: { login: linkSignIn },
 } satisfies FeatureDefinition;

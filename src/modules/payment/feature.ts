@@ -1,5 +1,4 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { setPreorderDatesRemoved } from "./preorder_dates_removed";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -18,6 +17,10 @@ declare module "../../core/feature/feature" {
 export const PAYMENT_FEATURE = {
   name: "payment",
   provides: {
-    multi_date_preorder: (edition) => ({ clearDatesRemoved: () => setPreorderDatesRemoved(edition, false) }),
+    // The flag's code loads with the alert that sets it (or with this call): nothing to clear before.
+    multi_date_preorder: (edition) => ({
+      clearDatesRemoved: () =>
+        void import("./preorder_dates_removed").then((m) => m.setPreorderDatesRemoved(edition, false)),
+    }),
   },
 } satisfies FeatureDefinition;

@@ -1,5 +1,6 @@
 import { resetAllEditions } from "../../core/edition/container";
-import { memoryPlatform, setPlatform } from "../../platform/platform";
+import { setPlatform } from "../../platform/platform";
+import { memoryPlatform } from "../../platform/platform_memory";
 import { InternetException, NetworkException } from "../network_exceptions";
 import { NetworkBloc, networkFailureState } from "./network_bloc";
 import { GetRestaurantsListData } from "./network_event";

@@ -3,12 +3,12 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { resetAllEditions } from "../../core/edition/container";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
+import { setPlatform } from "../../platform/platform";
 import {
   memoryPlatform,
-  setPlatform,
   type MemoryPlatform,
   type MemoryPlatformOptions,
-} from "../../platform/platform";
+} from "../../platform/platform_memory";
 import { readSettings } from "../../platform/settings";
 import { appUtils } from "../../utils/app_utils";
 import { setDynamicTranslator } from "../dynamic_translation_interceptor";

@@ -1,10 +1,10 @@
 import { resetAllEditions } from "../../core/edition/container";
+import { setPlatform } from "../../platform/platform";
 import {
   memoryPlatform,
-  setPlatform,
   type MemoryPlatform,
   type MemoryPlatformOptions,
-} from "../../platform/platform";
+} from "../../platform/platform_memory";
 import { resetHostDispatcher } from "../host_bridge";
 import { resetIssuedOrderTimestamps } from "../identifiers";
 import { resetSessionCopies } from "../session_json";

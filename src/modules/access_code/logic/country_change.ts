@@ -4,13 +4,13 @@ import { applyCountryChoice } from "../../location/interface";
 import { CountryChangeEvent, LOGIN_BY_ACCESS_CODE_BLOC } from "../bloc/login_by_access_code_bloc";
 
 /**
- * The rest of a country choice made through the access-code interface, once its code has loaded:
+ * A country choice made through the access-code interface: the country becomes the app's, then
  * the component, when one exists, takes the change as its own event; otherwise the choice is
- * applied to the session as the component would. A later choice made meanwhile wins.
+ * applied to the session as the component would.
  */
 export function followCountryChange(code: string): void {
   const u = appUtils("global");
-  if (u.baseCountryCode !== code) return;
+  u.setBaseCountryCode(code, false);
   const global = container("global");
   if (global.has(LOGIN_BY_ACCESS_CODE_BLOC))
     global.get(LOGIN_BY_ACCESS_CODE_BLOC).add(new CountryChangeEvent(code));

@@ -3,6 +3,7 @@ import { container } from "../../../core/edition/container";
 import { blocKey } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../utils/app_utils";
+import { registerBottomNavCode } from "../feature";
 import { BottomNavItemSelected, type BottomNavEvent } from "./bottom_nav_event";
 import { BottomNavState } from "./bottom_nav_state";
 
@@ -32,3 +33,9 @@ export const BOTTOM_NAV_BLOC = blocKey(
 export function bottomNavBloc(edition: Edition): BottomNavBloc {
   return container(edition).get(BOTTOM_NAV_BLOC);
 }
+
+registerBottomNavCode({
+  selectTab: (edition, index, refresh) =>
+    bottomNavBloc(edition).add(new BottomNavItemSelected(index, refresh)),
+  selectedTab: (edition) => bottomNavBloc(edition).state.index,
+});

@@ -275,7 +275,7 @@ describe("CountrySelectionPage: wide Global layout", () => {
 describe("CountrySelectionPage: re-open after a route reset", () => {
   it("pushes itself again once, and the chosen country becomes the app's country", async () => {
     const changed: string[] = [];
-    overrideInterface("access_code", { countryChange: (code) => changed.push(code) });
+    overrideInterface("access_code", { countryChange: async (code) => void changed.push(code) });
     const nav = makeNav("/CountrySelection", { selectedCountry: "GB" });
     render(<NavigatorView service={nav} />);
     await screen.findByTestId("countrySelectionPage");

@@ -156,9 +156,12 @@ export function CountrySelectionView({ edition, page: pageProps }: { edition: Ed
               })
               .then((country) => {
                 if (!country) return;
-                // The access-code page takes the country as the app's.
-                featureInterface("access_code", edition).countryChange(country.alpha2Code);
-                if (country.alpha2Code === "IN" && appType === "Brivant") routes.replace("locations");
+                // The access-code page takes the country as the app's; the tree follows it.
+                return featureInterface("access_code", edition)
+                  .countryChange(country.alpha2Code)
+                  .then(() => {
+                    if (country.alpha2Code === "IN" && appType === "Brivant") routes.replace("locations");
+                  });
               });
           }
         : undefined,

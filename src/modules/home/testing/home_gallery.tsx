@@ -5,7 +5,8 @@ import { createRoot } from "react-dom/client";
 import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
 import type { Edition } from "../../../core/edition/edition";
 import { englishTable } from "../../../l10n/language_table";
-import { memoryPlatform, setPlatform } from "../../../platform/platform";
+import { setPlatform } from "../../../platform/platform";
+import { memoryPlatform } from "../../../platform/platform_memory";
 import { appUtils } from "../../../utils/app_utils";
 import {
   demoBuzzFeed,

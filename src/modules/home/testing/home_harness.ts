@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { resetAllEditions } from "../../../core/edition/container";
+import { setPlatform } from "../../../platform/platform";
 import {
   memoryPlatform,
-  setPlatform,
   type MemoryPlatform,
   type MemoryPlatformOptions,
-} from "../../../platform/platform";
+} from "../../../platform/platform_memory";
 import type { FoodcourtsListRequestModel } from "../../../common/models/foodcourt/foodcourts_list_request";
 import {
   FoodcourtsListResponseModel,

@@ -6,7 +6,8 @@
 import { render } from "@testing-library/react";
 import { bench, describe } from "vitest";
 import type { Emitter } from "../../../core/bloc/bloc";
-import { memoryPlatform, setPlatform } from "../../../platform/platform";
+import { setPlatform } from "../../../platform/platform";
+import { memoryPlatform } from "../../../platform/platform_memory";
 import { EditionProfileProvider } from "../../../ui/foundations/edition_profile";
 import { TimeSelectionBloc } from "../bloc/time_selection_bloc";
 import type { PreorderDateSelectionState } from "../bloc/preorder_date_selection_state";

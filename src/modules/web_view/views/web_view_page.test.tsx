@@ -1,6 +1,7 @@
 import { configure, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryPlatform, setPlatform } from "../../../platform/platform";
+import { setPlatform } from "../../../platform/platform";
+import { memoryPlatform } from "../../../platform/platform_memory";
 import { readSettings } from "../../../platform/settings";
 import { appUtils } from "../../../utils/app_utils";
 import type { RouterState } from "../../../core/navigation/route_types";

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { useEffect } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../../core/edition/edition";
 import { featureInterface, overrideMembers } from "../../../../core/feature/feature";
@@ -174,7 +174,7 @@ describe("the refused order's alert", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     // A new pre-order (home or the pre-order page) clears it.
     featureInterface("multi_date_preorder", "india").clearDatesRemoved();
-    expect(preorderDatesRemoved("india")).toBe(false);
+    await vi.waitFor(() => expect(preorderDatesRemoved("india")).toBe(false));
   });
 
   it("India, slot restriction: another slot drops the cart's slot answer and has the lines grouped again", async () => {

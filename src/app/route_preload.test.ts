@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from "vitest";
+import type { FeatureDefinition } from "../core/feature/feature";
+import type { ObservedRoute } from "../core/navigation/navigation_service";
+import { perEdition, route } from "../core/navigation/route_registry";
+import { FEATURES } from "./features";
+import { firstRoute, nextPagePrefetcher, preloadRoute, routeLoads, splitRouteName } from "./route_preload";
+
+const loaded: string[] = [];
+const page = (what: string) => () => {
+  loaded.push(what);
+  return Promise.resolve({ default: () => null });
+};
+
+// A small app: a tab's first page, a page per edition with a lazy reader, a Global page the
+// others leave to the Global tree, and a UK-only page.
+const APP: FeatureDefinition[] = [
+  {
+    name: "shell",
+    shell: { page: (edition) => page(`main page ${edition}`), tabs: ["home"] },
+  },
+  {
+    name: "pages",
+    routes: [
+      route("home", "/home", { global: "", uk: "" }, page("home"), { tab: "home" }),
+      route(
+        "menu",
+        "/menu",
+        { global: "root", uk: "root", india: { page: page("india menu") } },
+        perEdition((edition, fullName) => page(`menu ${edition} ${fullName}`)),
+        { args: { load: () => (loaded.push("menu args"), Promise.resolve(() => null)) } },
+      ),
+      route("accessCode", "/accessCode", { global: "" }, page("access code")),
+      route("feed", "/feed", { uk: "" }, page("uk feed")),
+    ],
+  },
+];
+
+describe("a route's code", () => {
+  it.each([
+    ["home", "uk", ["home", "main page uk"]],
+    ["menu", "uk", ["menu uk uk_menu", "menu args"]],
+    ["menu", "india", ["india menu", "menu args"]],
+    ["accessCode", "uk", ["access code"]],
+    ["feed", "india", []],
+  ] as const)("%s in %s loads %j", async (name, edition, expected) => {
+    loaded.length = 0;
+    await preloadRoute(APP, name, edition);
+    expect(loaded).toEqual(expected);
+  });
+
+  it("a load that fails is left to the navigation", async () => {
+    const failing: FeatureDefinition[] = [
+      {
+        name: "x",
+        routes: [route("home", "/home", { global: "" }, () => Promise.reject(new Error("offline")))],
+      },
+    ];
+    await expect(preloadRoute(failing, "home", "global")).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ["/", true, "home"],
+    ["/", false, "accessCode"],
+    ["/uk", false, "accessCode"],
+    ["/uk/home", false, "home"],
+    ["/india/menu", true, "menu"],
+    ["/cart_summary/", true, "cart_summary"],
+    ["/no_such_page", false, "accessCode"],
+  ] as const)("opened at %s with a held session %s, the first page is %s", (path, held, name) => {
+    expect(firstRoute(FEATURES, path, held)).toBe(name);
+  });
+
+  it.each(["global", "uk", "india"] as const)("the app has the code of both first pages in %s", (edition) => {
+    for (const name of ["home", "accessCode"] as const)
+      expect(routeLoads(FEATURES, name, edition).length).toBeGreaterThan(0);
+  });
+});
+
+describe("the next page's code", () => {
+  const shown = (name: string) => ({ name }) as ObservedRoute;
+
+  it.each([
+    ["uk_restaurant-list", "menu", "uk"],
+    ["in_menu", "cart_summary", "india"],
+    ["restaurant-list", "menu", "global"],
+  ])("is fetched in idle time while %s shows: %s of %s", (name, next, edition) => {
+    const idle: (() => void)[] = [];
+    const preload = vi.fn((..._args: Parameters<typeof preloadRoute>) => Promise.resolve());
+    const observer = nextPagePrefetcher(FEATURES, (run) => void idle.push(run), preload);
+    observer.didPush!(shown(name), null);
+    expect(preload).not.toHaveBeenCalled();
+    idle.forEach((run) => run());
+    expect(preload).toHaveBeenCalledWith(FEATURES, next, edition);
+  });
+
+  it("once per page, also when the list shows again after a pop; other pages fetch nothing", () => {
+    const preload = vi.fn((..._args: Parameters<typeof preloadRoute>) => Promise.resolve());
+    const observer = nextPagePrefetcher(FEATURES, (run) => run(), preload);
+    observer.didPush!(shown("home"), null);
+    observer.didPush!(shown("restaurant-list"), shown("home"));
+    observer.didPush!(shown("menu"), shown("restaurant-list"));
+    observer.didPop!(shown("menu"), shown("restaurant-list"));
+    observer.didReplace!(shown("menu"), shown("restaurant-list"));
+    expect(preload.mock.calls.map((c) => c[1])).toEqual(["menu", "cart_summary"]);
+  });
+
+  it.each([
+    ["uk_menu", { edition: "uk", name: "menu" }],
+    ["in_home", { edition: "india", name: "home" }],
+    ["restaurant-list", { edition: "global", name: "restaurant-list" }],
+  ])("reads %s as %j", (fullName, parts) => {
+    expect(splitRouteName(fullName)).toEqual(parts);
+  });
+});

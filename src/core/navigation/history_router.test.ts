@@ -1,0 +1,101 @@
+import { createMemoryRouter } from "react-router";
+import { describe, expect, it } from "vitest";
+import { createHistoryRouter } from "./history_router";
+
+type Step = ["push" | "replace", string] | ["go", number];
+
+/** What a router says and where it is after each step, taken at once after the step. */
+function trace(
+  router: {
+    state: { historyAction: string; location: { pathname: string; search: string; state: unknown } };
+    subscribe(l: (s: { historyAction: string; location: { pathname: string } }) => void): () => void;
+    navigate(to: number | string, o?: { replace?: boolean; state?: unknown }): Promise<void>;
+  },
+  steps: readonly Step[],
+): string[] {
+  const out: string[] = [];
+  router.subscribe((s) => out.push(`heard ${s.historyAction} ${s.location.pathname}`));
+  steps.forEach(([kind, to], i) => {
+    if (kind === "go") void router.navigate(to);
+    else void router.navigate(to, { replace: kind === "replace", state: { navId: `n${i}` } });
+    const { location } = router.state;
+    out.push(`at ${location.pathname}${location.search} ${JSON.stringify(location.state)}`);
+  });
+  return out;
+}
+
+// The navigation service's router: one catch-all route without loaders.
+const dataRouter = () => createMemoryRouter([{ path: "*", element: null }], { initialEntries: ["/"] });
+
+describe("the history router", () => {
+  it.each<[string, Step[]]>([
+    [
+      "pushes and replaces",
+      [
+        ["push", "/a"],
+        ["replace", "/b?x=1"],
+        ["push", "/c"],
+      ],
+    ],
+    [
+      "steps back and forth",
+      [
+        ["push", "/a"],
+        ["push", "/b"],
+        ["go", -1],
+        ["go", -1],
+        ["go", 2],
+      ],
+    ],
+    [
+      "pushes over a step back (the forward entries go)",
+      [
+        ["push", "/a"],
+        ["push", "/b"],
+        ["go", -2],
+        ["push", "/c"],
+        ["go", 1],
+      ],
+    ],
+    [
+      "stays at the ends",
+      [
+        ["go", -1],
+        ["push", "/a"],
+        ["go", 5],
+      ],
+    ],
+    [
+      "pushes twice in one tick",
+      [
+        ["push", "/a"],
+        ["push", "/b"],
+        ["replace", "/c"],
+      ],
+    ],
+  ])("%s as react-router's data router does", (_case, steps) => {
+    expect(trace(createHistoryRouter("memory"), steps)).toEqual(trace(dataRouter(), steps));
+  });
+
+  it("settles a navigation a few ticks after it, as the data router does", async () => {
+    const order: string[] = [];
+    const ours = createHistoryRouter("memory");
+    const theirs = dataRouter();
+    void ours.navigate("/a").then(() => order.push("ours"));
+    void theirs.navigate("/a").then(() => order.push("theirs"));
+    void Promise.resolve().then(() => order.push("next tick"));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order[0]).toBe("next tick");
+    expect(order).toContain("ours");
+  });
+
+  it("starts at the given address and hears nothing after dispose", () => {
+    const router = createHistoryRouter("memory", "/india/home?x=1");
+    expect(router.state.location.pathname + router.state.location.search).toBe("/india/home?x=1");
+    const heard: string[] = [];
+    router.subscribe((s) => heard.push(s.historyAction));
+    router.dispose();
+    void router.navigate("/a");
+    expect(heard).toEqual([]);
+  });
+});
