@@ -8,23 +8,17 @@ import {
   UnifiedCartSummaryRequest,
   UnifiedCartSummaryResponse,
 } from "../../../common/models/cart/cart_summary";
-import { CheckOutOrderExtras, orderExtrasOfReply } from "../../../common/models/cart/checkout_reply";
+import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
 import { AppliedDiscount, CalculateDiscountRequest } from "../../../common/models/cart/discounts";
 import { ApiHttpClient, isRequestCancelled } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
-import { RepositoryFrame, requireJsonMap } from "../../../network/repository_frame";
+import { NetworkRepository } from "../../../network/network_repository";
+import { requireJsonMap } from "../../../network/repository_frame";
 import {
   GenericAppControllerRequest,
   GenericAppControllerResponse,
 } from "../models/generic_app_controller_request";
 import { OfferResponse, OffersAndDiscountsRequest } from "../models/offer_response";
-
-export const CART_SUMMARY_PATH = "v2/app/unified/cartsummary";
-export const CART_OPTIONS_PATH = "v2/app/unified/cartoptions";
-export const CALCULATE_DISCOUNT_PATH = "v2/app/calculatediscount";
-export const PLACE_ORDER_PATH = "v2/app/service/placemultipleorders";
-export const GENERIC_APP_CONTROLLER_PATH = "v2/app/generic_app_controller";
-export const OFFERS_PATH = "v2/app/offers/available";
 
 /** A call the component no longer waits for (a newer one replaced it). */
 export class StaleReply extends Error {
@@ -49,37 +43,23 @@ function freeItemsWithQuantity(discount: unknown): void {
 }
 
 /** The cart summary's endpoints, on the edition's HTTP client. */
-export class CartSummaryRepository extends RepositoryFrame {
+export class CartSummaryRepository {
+  private readonly network: NetworkRepository;
+
   constructor(
-    edition: Edition,
+    readonly edition: Edition,
     apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
     connectivity: ConnectivityService = new ConnectivityService(),
   ) {
-    super(edition, apiCall, connectivity);
+    this.network = new NetworkRepository(edition, apiCall, connectivity);
   }
 
-  private async postFor<T>(
-    path: string,
-    body: JsonObject,
-    parse: (reply: unknown) => T,
-    signal?: AbortSignal,
-  ): Promise<T> {
-    const result = await this.methodToFetchCancellable(
-      path,
-      () => this._apiCall.postApiCall(path, body, signal ? { cancelToken: signal } : {}),
-      parse,
-    );
-    if (isRequestCancelled(result)) throw new StaleReply(path);
-    return result;
-  }
-
-  fetchUnifiedCartSummary(
+  async fetchUnifiedCartSummary(
     request: UnifiedCartSummaryRequest,
     signal?: AbortSignal,
   ): Promise<UnifiedCartSummaryResponse> {
-    return this.postFor(
-      CART_SUMMARY_PATH,
-      UnifiedCartSummaryRequest.toJson(request, this.edition),
+    const result = await this.network.fetchUnifiedCartSummary(
+      request,
       (reply) => {
         const map = requireJsonMap(reply, "UnifiedCartSummaryResponse");
         freeItemsWithQuantity(map.applied_discount);
@@ -87,18 +67,20 @@ export class CartSummaryRepository extends RepositoryFrame {
       },
       signal,
     );
+    if (isRequestCancelled(result)) throw new StaleReply("fetchUnifiedCartSummary");
+    return result;
   }
 
   fetchUnifiedCartOptions(request: UnifiedCartOptionsRequest): Promise<UnifiedCartOptionsResponse> {
-    return this.postFor(CART_OPTIONS_PATH, UnifiedCartOptionsRequest.toJson(request, this.edition), (reply) =>
-      UnifiedCartOptionsResponse.fromJson(requireJsonMap(reply, "UnifiedCartOptionsResponse"), this.edition),
-    );
+    return this.network.fetchUnifiedCartOptions(request);
   }
 
-  fetchCalculatedDiscount(request: CalculateDiscountRequest, signal?: AbortSignal): Promise<AppliedDiscount> {
-    return this.postFor(
-      CALCULATE_DISCOUNT_PATH,
-      CalculateDiscountRequest.toJson(request, this.edition),
+  async fetchCalculatedDiscount(
+    request: CalculateDiscountRequest,
+    signal?: AbortSignal,
+  ): Promise<AppliedDiscount> {
+    const result = await this.network.fetchCalculatedDiscount(
+      request,
       (reply) => {
         const map = requireJsonMap(reply, "AppliedDiscount");
         freeItemsWithQuantity(map);
@@ -106,29 +88,28 @@ export class CartSummaryRepository extends RepositoryFrame {
       },
       signal,
     );
+    if (isRequestCancelled(result)) throw new StaleReply("fetchCalculatedDiscount");
+    return result;
   }
 
   /** The reply's "extras"."orderextras"; a reply without them is a failure, never a success. */
   placeOrder(body: JsonObject): Promise<CheckOutOrderExtras> {
-    return this.postFor(PLACE_ORDER_PATH, body, (reply) =>
-      orderExtrasOfReply(requireJsonMap(reply, "placemultipleorders"), this.edition),
-    );
+    return this.network.placeOrder(body);
   }
 
   fetchGenericAppControllerUrl(request: GenericAppControllerRequest): Promise<GenericAppControllerResponse> {
-    return this.postFor(
-      GENERIC_APP_CONTROLLER_PATH,
-      GenericAppControllerRequest.toJson(request, this.edition),
-      (reply) =>
-        GenericAppControllerResponse.fromJson(
-          requireJsonMap(reply, "GenericAppControllerResponse"),
-          this.edition,
-        ),
+    const n = this.network;
+    return n.fetchGenericAppControllerUrl(n.write(GenericAppControllerRequest, request), (reply) =>
+      GenericAppControllerResponse.fromJson(
+        requireJsonMap(reply, "GenericAppControllerResponse"),
+        this.edition,
+      ),
     );
   }
 
   fetchOffersAndDiscounts(request: OffersAndDiscountsRequest): Promise<OfferResponse> {
-    return this.postFor(OFFERS_PATH, OffersAndDiscountsRequest.toJson(request, this.edition), (reply) =>
+    const n = this.network;
+    return n.fetchOffersAndDiscounts(n.write(OffersAndDiscountsRequest, request), (reply) =>
       OfferResponse.fromJson(requireJsonMap(reply, "OfferResponse"), this.edition),
     );
   }
