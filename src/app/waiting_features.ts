@@ -131,7 +131,7 @@ const UK = { global: NOT_IN_GLOBAL, uk: "" } as const;
 type Readers = typeof import("../common/routes/route_args");
 
 /** A reader of the shared route readers, loaded with the stand-in page (not in the first load). */
-function read(pick: (readers: Readers) => ArgsReader): LazyArgsReader {
+function read<A>(pick: (readers: Readers) => ArgsReader<A>): LazyArgsReader<A> {
   return { load: () => import("../common/routes/route_args").then(pick) };
 }
 

@@ -42,10 +42,10 @@ export interface OffersHarness {
 }
 
 /** An offers page of an edition, given its arguments, over the home page. */
-export function renderOffersPage(
+export function renderOffersPage<A>(
   edition: Edition,
-  Page: ComponentType<PageProps & { args?: unknown }>,
-  args: unknown,
+  Page: ComponentType<PageProps<A>>,
+  args: A,
 ): OffersHarness {
   const prefix = EDITION_NAME_PREFIX[edition];
   const base = EDITION_PREFIX[edition];

@@ -5,6 +5,7 @@ import { useNavigation } from "../../../core/navigation/navigation_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
+import type { GuestLoginPageArgs } from "../routes";
 import { FormWithImage } from "../../../common/views/form_with_image";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
@@ -56,7 +57,7 @@ export function showsAccountBlock(launch: LoginScreenLaunchState): boolean {
 }
 
 /** The guest page: its own sign-in logic, closed when the page goes. */
-export default function GuestLoginPage(props: PageProps) {
+export default function GuestLoginPage(props: PageProps<GuestLoginPageArgs>) {
   const edition = useEdition();
   const bloc = usePageBloc(() => new LoginBloc(edition));
   const nav = useNavigation();
@@ -97,7 +98,7 @@ export default function GuestLoginPage(props: PageProps) {
   });
 
   // After the listener, so that it hears every state of the start.
-  usePage<{ accessCode: string | null }>(props, {
+  usePage(props, {
     onFirstShow: ({ accessCode }) => bloc.add(new LoginScreenLaunchEvent(true, accessCode)),
   });
 

@@ -63,7 +63,7 @@ export function isSsoSocialLoginButtonsAvailable(bloc: LoginBloc, location: Loca
 }
 
 /** The sign-in page of the edition whose tree it is shown in, with the edition's sign-in logic. */
-export default function LoginPage(props: PageProps) {
+export default function LoginPage(props: PageProps<LoginPageArgs>) {
   const edition = useEdition();
   const bloc = useEditionBloc(LOGIN_BLOC);
   const nav = useNavigation();
@@ -105,7 +105,7 @@ export default function LoginPage(props: PageProps) {
   });
 
   // After the listener, so that it hears every state of the start.
-  usePage<LoginPageArgs>(props, {
+  usePage(props, {
     onFirstShow: ({ accessCode, resetForm }) => bloc.add(new LoginScreenLaunchEvent(resetForm, accessCode)),
   });
 

@@ -4,6 +4,7 @@ import { useEdition } from "../../../core/edition/edition_context";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
+import type { VerifyPageArgs } from "../routes";
 import { FormWithImage } from "../../../common/views/form_with_image";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -40,7 +41,6 @@ import {
   type OTPVerifyState,
 } from "../bloc/otp_verify_state";
 import type { TimerState } from "../bloc/timer_state";
-import type { AuthRequest } from "../models/login_records";
 import {
   filledLabelColour,
   keyboardInset,
@@ -61,7 +61,7 @@ export function acceptedCode(text: string): string | null {
 }
 
 /** The code step of the edition whose tree it is shown in; the route hands it the sign-in request. */
-export default function OTPVerifyPage(props: PageProps) {
+export default function OTPVerifyPage(props: PageProps<VerifyPageArgs>) {
   const edition = useEdition();
   const bloc = useEditionBloc(OTP_VERIFY_BLOC);
   const nav = useNavigation();
@@ -120,7 +120,7 @@ export default function OTPVerifyPage(props: PageProps) {
   });
 
   // After the listener, so that it hears the launch too.
-  usePage<{ authRequest: AuthRequest }>(props, {
+  usePage(props, {
     // The launch also forgets the codes of an earlier visit.
     onFirstShow: ({ authRequest }) => bloc.add(new OTPVerifyPageLaunch(authRequest)),
   });

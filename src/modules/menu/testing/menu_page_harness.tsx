@@ -43,7 +43,8 @@ export function renderMenuPage(edition: Edition, bloc: MenuBloc, extra?: unknown
   const prefix = EDITION_NAME_PREFIX[edition];
   const base = EDITION_PREFIX[edition];
   container(edition).set(MENU_BLOC, bloc);
-  const menuPage: PageLoader = () => Promise.resolve({ default: MenuPage });
+  // Without its route the page reads its extra itself.
+  const menuPage: PageLoader = () => Promise.resolve({ default: ({ state }) => <MenuPage state={state} /> });
   const filterPage: PageLoader = () => Promise.resolve({ default: MenuFilterPage });
   const nav = new NavigationService({
     routes: [

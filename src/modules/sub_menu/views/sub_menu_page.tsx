@@ -135,12 +135,12 @@ function showAllergenDialog(
   });
 }
 
-export default function SubMenuPage(props: PageProps) {
+export default function SubMenuPage(props: PageProps<SubMenuPageArgs>) {
   const edition = useEdition();
   const bloc = useEditionBloc(SUB_MENU_BLOC);
   const bv = useBVContext();
   const texts = useLocalizations();
-  const given = (props.args as SubMenuPageArgs | undefined)?.load;
+  const given = props.args?.load;
   const [load] = useState(() => loadSubMenuOf(given));
   const [opened, setOpened] = useState(false);
 
