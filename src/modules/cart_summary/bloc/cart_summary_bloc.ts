@@ -30,7 +30,7 @@ import { GenericAppControllerRequest } from "../models/generic_app_controller_re
 import { placeOrderBody } from "../models/place_order_request";
 import { formatCartItems, getCartTotalCalories, restaurantName, type RowsContext } from "./cart_summary_rows";
 import { gatewayPage, isPlacedStatus, paymentWebPageParams, placeOrderFailure } from "./place_order_steps";
-import { CART_SUMMARY_BLOC, registerBlocMaker } from "./cart_summary_bloc_keys";
+import { CART_SUMMARY_BLOC } from "./cart_summary_bloc_keys";
 import { defaultCartSummaryDeps, type CartSummaryDeps } from "./cart_summary_deps";
 import {
   ApplyPromoCodeEvent,
@@ -750,7 +750,7 @@ function cartFingerprint(cart: CartV): string {
   ]);
 }
 
-registerBlocMaker("CartSummaryBloc", (edition) => new CartSummaryBloc(defaultCartSummaryDeps(edition)));
+CART_SUMMARY_BLOC.register((edition) => new CartSummaryBloc(defaultCartSummaryDeps(edition)));
 export { CART_SUMMARY_BLOC };
 
 /** The edition's cart summary component (created on first lookup). */
