@@ -6,10 +6,8 @@ import { usePage } from "../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import type { GuestLoginPageArgs } from "../routes";
-import { FormWithImage } from "../../../common/views/form_with_image";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
-import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { Icon } from "../../../ui/components/icons";
@@ -39,6 +37,7 @@ import {
 } from "./page_support";
 import { guestEntry } from "./widgets/guest_login_widget";
 import { OrDivider } from "./widgets/or_divider";
+import { SignInAppBar, SignInForm } from "./widgets/sign_in_frame";
 import { SiteLogo } from "./widgets/site_logo";
 import { TermsAndConditionsListContainer } from "./widgets/tnc_list_container";
 import styles from "./login.module.css";
@@ -243,25 +242,8 @@ export default function GuestLoginPage(props: PageProps<GuestLoginPageArgs>) {
   );
   return (
     <div className={styles.page} data-resource-id="guestLoginPage">
-      {edition !== "global" ? (
-        <BVAppBar
-          resourceId="gouestLoginPageId"
-          title=""
-          toolbarHeight={56}
-          cornerRadius={0}
-          showBackButton
-          onBackPressed={() => signInBack(edition)}
-          backgroundColor={edition === "uk" ? "transparent" : undefined}
-          foregroundColor={DARK}
-        />
-      ) : null}
-      {edition === "global" ? (
-        <div className={styles.formFrame}>
-          <FormWithImage child={<div className={styles.formFill}>{content}</div>} />
-        </div>
-      ) : (
-        content
-      )}
+      <SignInAppBar edition={edition} resourceId="gouestLoginPageId" onBack={() => signInBack(edition)} />
+      <SignInForm edition={edition}>{content}</SignInForm>
     </div>
   );
 }

@@ -7,10 +7,8 @@ import { usePage } from "../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import type { Location } from "../../../common/models/location/location";
-import { FormWithImage } from "../../../common/views/form_with_image";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
-import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
@@ -45,6 +43,7 @@ import {
   useSignInFeedback,
 } from "./page_support";
 import { DynamicFieldListItem } from "./widgets/dynamic_field_item";
+import { SignInAppBar, SignInForm } from "./widgets/sign_in_frame";
 import { SiteLogo } from "./widgets/site_logo";
 import { SSOSocialLoginWidget } from "./widgets/sso_social_login";
 import { TermsAndConditionsListContainer } from "./widgets/tnc_list_container";
@@ -262,13 +261,7 @@ export default function LoginPage(props: PageProps<LoginPageArgs>) {
         ) : null}
       </>
     );
-    return edition === "global" ? (
-      <div className={styles.formFrame}>
-        <FormWithImage child={<div className={styles.formFill}>{form}</div>} />
-      </div>
-    ) : (
-      form
-    );
+    return <SignInForm edition={edition}>{form}</SignInForm>;
   };
 
   // The page gives the keyboard its room (the bottom card stays above it) always in the Global
@@ -281,18 +274,7 @@ export default function LoginPage(props: PageProps<LoginPageArgs>) {
       data-resource-id="loginPage"
       style={resizes && keyboard > 0 ? { height: `calc(100dvh - ${keyboard}px)` } : undefined}
     >
-      {edition !== "global" ? (
-        <BVAppBar
-          resourceId="loginpageid"
-          title=""
-          toolbarHeight={56}
-          cornerRadius={0}
-          showBackButton
-          onBackPressed={back}
-          backgroundColor={edition === "uk" ? "transparent" : undefined}
-          foregroundColor={DARK}
-        />
-      ) : null}
+      <SignInAppBar edition={edition} resourceId="loginpageid" onBack={back} />
       <BlocBuilder
         bloc={bloc}
         buildWhen={(_p, next) => next instanceof LoginScreenLaunchState}

@@ -5,10 +5,8 @@ import { useNavigation } from "../../../core/navigation/navigation_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
 import type { VerifyPageArgs } from "../routes";
-import { FormWithImage } from "../../../common/views/form_with_image";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
-import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
@@ -49,6 +47,7 @@ import {
   useSignInFeedback,
 } from "./page_support";
 import { BvTimer } from "./timer_widget";
+import { SignInAppBar, SignInForm } from "./widgets/sign_in_frame";
 import { SiteLogo } from "./widgets/site_logo";
 import styles from "./login.module.css";
 
@@ -392,26 +391,13 @@ export default function OTPVerifyPage(props: PageProps<VerifyPageArgs>) {
   );
   return (
     <div className={edition === "global" ? styles.greyPage : styles.page} data-resource-id="otpVerifyPage">
-      {edition !== "global" ? (
-        <BVAppBar
-          resourceId="otpverifyAppBar"
-          title=""
-          toolbarHeight={56}
-          cornerRadius={0}
-          showBackButton
-          onBackPressed={() => appUtils(edition).systemBackButtonAction()}
-          backgroundColor={edition === "uk" ? "transparent" : undefined}
-          foregroundColor={DARK}
-          backButtonColor="#000000"
-        />
-      ) : null}
-      {edition === "global" ? (
-        <div className={styles.formFrame}>
-          <FormWithImage child={<div className={styles.formFill}>{page}</div>} />
-        </div>
-      ) : (
-        page
-      )}
+      <SignInAppBar
+        edition={edition}
+        resourceId="otpverifyAppBar"
+        onBack={() => appUtils(edition).systemBackButtonAction()}
+        backButtonColor="#000000"
+      />
+      <SignInForm edition={edition}>{page}</SignInForm>
     </div>
   );
 }
