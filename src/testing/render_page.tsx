@@ -32,6 +32,8 @@ export interface RenderPageOptions<A> {
   readonly open?: NavigateOptions;
   /** The pages around it; the first is the one it is pushed over ("home" when none are given). */
   readonly around?: readonly (string | AroundPage)[];
+  /** The page around it whose child the page is ("home" for "/home/restaurant-list"). */
+  readonly childOf?: string;
 }
 
 export interface RenderedPage {
@@ -39,8 +41,8 @@ export interface RenderedPage {
   readonly view: RenderResult;
   /** What the page answered when it was popped. */
   readonly result: Promise<unknown>;
-  /** The page on top: its name without the edition prefix, and its extra. */
-  top(): { name: string; extra: unknown };
+  /** The page on top: its name without the edition prefix, its extra and its query. */
+  top(): { name: string; extra: unknown; query: Record<string, string> };
   unmount(): void;
 }
 
@@ -69,19 +71,27 @@ export function renderPage<A>(options: RenderPageOptions<A>): RenderedPage {
   const { edition, page: Page, args } = options;
   const prefix = EDITION_NAME_PREFIX[edition];
   const base = EDITION_PREFIX[edition];
-  const path = `${base}/${(options.path ?? options.name).replace(/^\//, "")}`;
+  const own = (options.path ?? options.name).replace(/^\//, "");
   const read = (state: RouterState) =>
     args === undefined ? undefined : typeof args === "function" ? args(state, edition) : args.value;
   const Shown = (props: PageProps) => <Page {...props} args={read(props.state)} />;
-  const around = options.around ?? ["home"];
+  const around = (options.around ?? ["home"]).map((p) => aroundRoute(p, edition, true));
+  const loader = () => Promise.resolve({ default: Shown });
+  let path = `${base}/${own}`;
+  const parent = options.childOf ? around.find((r) => r.name === prefix + options.childOf) : undefined;
+  if (options.childOf && !parent) throw new Error(`renderPage: no page ${options.childOf} around the page`);
+  if (parent) {
+    around[around.indexOf(parent)] = {
+      ...parent,
+      children: [...(parent.children ?? []), page(own, prefix + options.name, loader)],
+    };
+    path = `${parent.path}/${own}`;
+  }
   const nav = new NavigationService({
-    routes: [
-      ...around.map((p) => aroundRoute(p, edition, true)),
-      page(path, prefix + options.name, () => Promise.resolve({ default: Shown })),
-    ],
+    routes: [...around, ...(parent ? [] : [page(path, prefix + options.name, loader)])],
     notFound: standInPage("not-found"),
     history: "memory",
-    initialLocation: aroundRoute(around[0]!, edition, true).path,
+    initialLocation: around[0]!.path,
   });
   const result = nav.push(path, options.open);
   const view = render(
@@ -95,7 +105,7 @@ export function renderPage<A>(options: RenderPageOptions<A>): RenderedPage {
     result,
     top() {
       const s = nav.currentState!;
-      return { name: (s.name ?? "").slice(prefix.length), extra: s.extra };
+      return { name: (s.name ?? "").slice(prefix.length), extra: s.extra, query: { ...s.query } };
     },
     unmount: () => view.unmount(),
   };
