@@ -34,6 +34,8 @@ export interface RenderPageOptions<A> {
   readonly around?: readonly (string | AroundPage)[];
   /** The page around it whose child the page is ("home" for "/home/restaurant-list"). */
   readonly childOf?: string;
+  /** Pages around it pushed, in order, before the page itself. */
+  readonly below?: readonly string[];
 }
 
 export interface RenderedPage {
@@ -93,6 +95,11 @@ export function renderPage<A>(options: RenderPageOptions<A>): RenderedPage {
     history: "memory",
     initialLocation: around[0]!.path,
   });
+  for (const name of options.below ?? []) {
+    const under = around.find((r) => r.name === prefix + name);
+    if (!under) throw new Error(`renderPage: no page ${name} around the page`);
+    void nav.push(under.path);
+  }
   const result = nav.push(path, options.open);
   const view = render(
     <EditionScope edition={edition}>
