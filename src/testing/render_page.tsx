@@ -18,6 +18,8 @@ export interface AroundPage {
   readonly name: string;
   readonly path?: string;
   readonly children?: readonly AroundPage[];
+  /** A real page in place of the stand-in. */
+  readonly page?: PageLoader;
 }
 
 export interface RenderPageOptions<A> {
@@ -60,7 +62,7 @@ function aroundRoute(given: string | AroundPage, edition: Edition, top: boolean)
   return page(
     top ? `${EDITION_PREFIX[edition]}/${path.replace(/^\//, "")}` : path.replace(/^\//, ""),
     EDITION_NAME_PREFIX[edition] + p.name,
-    standInPage(p.name),
+    p.page ?? standInPage(p.name),
     { children: (p.children ?? []).map((c) => aroundRoute(c, edition, false)) },
   );
 }
