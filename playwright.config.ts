@@ -1,10 +1,15 @@
+import { existsSync } from "node:fs";
 import { defineConfig } from "@playwright/test";
 import { UNPACKED_CHROMIUM_ENV } from "./e2e/support/chromium_path";
+import { PRODUCTION_PORT_ENV } from "./e2e/support/production";
+import { testServerPort } from "./e2e/support/test_ports";
 
 // CHROMIUM_PATH, else the chromium pinned through npm, which the global set-up unpacks once and
 // hands to the workers. The main process launches no browser, so it may not know the path yet.
-// E2E_PORT lets several checkouts run their browser tests side by side.
-const port = Number(process.env.E2E_PORT || 4173);
+// The demo server's port is E2E_PORT, else a free one (so several checkouts, or a server already
+// on a port, never collide); the production build is served with the demo server beside it.
+const port = await testServerPort("E2E_PORT");
+const productionPort = await testServerPort(PRODUCTION_PORT_ENV);
 const origin = `http://127.0.0.1:${port}`;
 
 const executablePath = process.env.CHROMIUM_PATH || process.env[UNPACKED_CHROMIUM_ENV] || undefined;
@@ -32,10 +37,23 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --mode demo --host 127.0.0.1 --port ${port} --strictPort`,
-    url: origin,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --mode demo --host 127.0.0.1 --port ${port} --strictPort`,
+      url: origin,
+      timeout: 60_000,
+    },
+    // The production build (dist/, `npx vite build`) with the demo server in front; its road
+    // fails, naming the build, where there is none.
+    ...(existsSync("dist/index.html")
+      ? [
+          {
+            command: `npx vite preview --host 127.0.0.1 --port ${productionPort} --strictPort`,
+            env: { DEMO_SERVER: "1" },
+            url: `http://127.0.0.1:${productionPort}`,
+            timeout: 60_000,
+          },
+        ]
+      : []),
+  ],
 });

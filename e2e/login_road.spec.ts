@@ -17,6 +17,9 @@ type Road = (typeof EDITIONS)[number];
 
 const DIAL = { US: "1", GB: "44", IN: "91" } as const;
 
+/** The demo number as the code step shows it: the country's dialling code and mask. */
+const SENT_TO = { US: "+1 712-345-6789", GB: "+44 7123 456789", IN: "+91 7123456789" } as const;
+
 /** The demo's access code and the site it joins (the site list's first). */
 const ACCESS_CODE = "DEMO123";
 const SITE = "Harbour Point Campus";
@@ -37,12 +40,12 @@ async function openLogin(page: Page, r: Road) {
 const consentBox = (page: Page) => page.getByRole("checkbox", { name: /^I accept the/ });
 
 /** From the login form: a number and the consent, then the code step. */
-async function requestCode(page: Page, r: Road) {
+async function requestCode(page: Page, r: Road, sentTo: string = SENT_TO[r.country]) {
   await mobileNumberField(page).fill("7123456789");
   await consentBox(page).check();
   await page.getByTestId("loginButton").click();
   await expect(page).toHaveURL(at(`${r.prefix}/verify`));
-  await expect(page.getByTestId("otpdeclabeltext")).toHaveText("We sent a verification code to 7123456789");
+  await expect(page.getByTestId("otpdeclabeltext")).toHaveText(`We sent a verification code to ${sentTo}`);
 }
 
 async function verify(page: Page, code: string) {
@@ -134,7 +137,7 @@ for (const r of EDITIONS) {
     await expect(page.getByTestId("country_code")).toHaveText("+(49)");
     await expect(page.getByTestId("flag_de")).toBeVisible();
     await expect(mobileNumberField(page)).toHaveValue("712 345 6789");
-    await requestCode(page, r);
+    await requestCode(page, r, "+49 712 345 6789");
   });
 
   test(`${r.edition}: a site picked from another brand's site list → sign-in → home`, async ({ page }) => {

@@ -13,6 +13,7 @@ const GREEN_BOWL = "demo-fc-atrium:green-bowl";
 const EDITIONS = [
   {
     edition: "global",
+    prices: ["8.10", "8.40"],
     home: "/home?demo_country=US",
     page: "/sub_menu",
     menu: "/menu",
@@ -20,6 +21,7 @@ const EDITIONS = [
   },
   {
     edition: "uk",
+    prices: ["8.10", "8.40"],
     home: "/uk/home?demo_country=GB",
     page: "/uk/sub_menu",
     menu: "/uk/menu",
@@ -27,6 +29,7 @@ const EDITIONS = [
   },
   {
     edition: "india",
+    prices: ["324.00", "336.00"],
     home: "/india/home?demo_country=IN",
     page: "/india/sub_menu",
     menu: "/india/menu",
@@ -51,7 +54,7 @@ async function openWrap(page: Page, home: string, add: string) {
 
 const bar = (page: Page) => page.getByTestId("submenubottomviewwidgetid1");
 
-for (const { edition, home, page: path, menu, add } of EDITIONS) {
+for (const { edition, home, page: path, menu, add, prices } of EDITIONS) {
   test(`${edition}: customise the wrap, confirm an allergen, add it and see it in the cart bar`, async ({
     page,
   }) => {
@@ -61,15 +64,15 @@ for (const { edition, home, page: path, menu, add } of EDITIONS) {
     const radio = (id: string) => page.locator(`input[type=radio][value="${id}"]`);
     await expect(radio("Plain tortilla")).toBeChecked();
     await expect(radio("Cola")).toBeChecked();
-    // Wrap 6.50 + Cola 1.50 + the wrap's deposit 0.10.
-    await expect(bar(page)).toContainText("8.10");
+    // Wrap 6.50 + Cola 1.50 + the wrap's deposit 0.10 (India's site prices in rupees, 40 times).
+    await expect(bar(page)).toContainText(prices[0]);
     await expectAccessible(page);
 
     // A radio choice replaces the bread.
     await page.getByText("Wholemeal tortilla").click();
     await expect(radio("Wholemeal tortilla")).toBeChecked();
     await expect(radio("Plain tortilla")).not.toBeChecked();
-    await expect(bar(page)).toContainText("8.40");
+    await expect(bar(page)).toContainText(prices[1]);
 
     // The satay drizzle holds the user's peanuts: asked first, chosen once confirmed (and free,
     // the group's first filling).
@@ -78,7 +81,7 @@ for (const { edition, home, page: path, menu, add } of EDITIONS) {
     await page.getByTestId("allergensAlertYesId").click();
     await expect(page.getByTestId("allergensAlertPopUp")).toHaveCount(0);
     await expect(page.locator('label:has-text("Satay drizzle") input[type=checkbox]')).toBeChecked();
-    await expect(bar(page)).toContainText("8.40");
+    await expect(bar(page)).toContainText(prices[1]);
 
     // Two taps before the page has closed add one line; the page closes back to the menu.
     await bar(page)
@@ -90,7 +93,7 @@ for (const { edition, home, page: path, menu, add } of EDITIONS) {
     await expect(page).toHaveURL(menu);
     await expect(page.getByTestId("menuPageCartContainerId")).toContainText("1 Item");
     await expect(page.getByTestId("menuPageCartContainerId")).not.toContainText("2 Items");
-    await expect(page.getByTestId("menuPageCartContainerId")).toContainText("8.40");
+    await expect(page.getByTestId("menuPageCartContainerId")).toContainText(prices[1]);
   });
 }
 

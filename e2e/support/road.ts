@@ -63,22 +63,36 @@ export function watchErrors(page: Page): string[] {
 
 export interface DemoFault {
   path: string;
-  kind: "down" | "error" | "expired" | "slow";
+  /** "lost": the server does what was asked, then its reply is lost in the way `reply` says. */
+  kind: "down" | "error" | "expired" | "slow" | "lost";
   ms?: number;
+  reply?: "500" | "html" | "error" | "cut" | "hang";
   times?: number;
 }
 
-/** Sets a fault of the demo API (see src/demo/faults). */
+/** The demo server's fault switches (see src/demo/faults), for this browser's session. */
+const FAULTS = "/__demo/faults";
+
+/**
+ * Sets a fault of the demo API for the page's session: its requests go with the browser's
+ * cookies, so the fault is this test's alone.
+ */
 export async function fault(page: Page, f: DemoFault): Promise<void> {
-  await page.waitForFunction(() => "demoFaults" in window);
-  await page.evaluate(
-    (x) => (window as unknown as { demoFaults: { set(f: unknown): void } }).demoFaults.set(x),
-    f,
-  );
+  const reply = await page.request.post(FAULTS, { data: f });
+  expect(reply.status(), `the demo server took the fault ${JSON.stringify(f)}`).toBe(204);
 }
 
 export async function clearFaults(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { demoFaults: { clear(): void } }).demoFaults.clear());
+  const reply = await page.request.delete(FAULTS);
+  expect(reply.status(), "the demo server cleared its faults").toBe(204);
+}
+
+/** How many orders the demo server holds (each restaurant's part of an order counts once). */
+export async function demoOrderCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const reply = await fetch("/v2/app/demo/placed_orders");
+    return ((await reply.json()) as { count: number }).count;
+  });
 }
 
 /** The newcomer's first page: the access-code page, in the edition's country. */

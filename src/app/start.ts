@@ -25,6 +25,7 @@ import type { CrashReporting } from "../platform/crash_reporting";
 import { scrubSecrets } from "../platform/scrub";
 import { firstPageShown } from "./start_spinner";
 import { setDemoPage } from "./pages/placeholder";
+import { readStartConfig } from "../platform/start_config";
 
 /** The start-up steps, in the order they run. */
 export interface StartUpSteps {
@@ -121,10 +122,12 @@ export interface StartOptions {
 /** Starts the app into `root`. */
 export async function main(root: HTMLElement, options: StartOptions = {}): Promise<void> {
   installFeatures(FEATURES);
-  const demo = import.meta.env.VITE_DEMO === "true" ? await import("../demo/demo_start") : null;
+  // The demo's page-side parts load only where the serving demo server asks for them.
+  const config = readStartConfig(typeof document === "undefined" ? null : document);
+  const demo = config.demo ? await import("../demo/demo_start") : null;
   if (demo) {
     for (const [name, page] of Object.entries(demo.DEMO_PAGES)) setDemoPage(name, page);
-    await demo.startDemo();
+    await demo.startDemo(config.demo);
   }
   let p: Platform;
   try {

@@ -3,7 +3,6 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { appUtils } from "../utils/app_utils";
 import { leaveStartPage, readDemoVisitor } from "./demo_start";
-import { DEMO_SIGN_IN_COOKIE } from "./login/fixtures";
 import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
 import { demoPlatform } from "./demo_platform";
 import { DEMO_ANALYTICS_CONFIGURATION, readDemoSession } from "./fixtures";
@@ -131,12 +130,12 @@ describe("leaveStartPage", () => {
 
 describe("readDemoVisitor", () => {
   it.each([
-    ["", "", "new"],
-    ["", `theme=x; ${DEMO_SIGN_IN_COOKIE}`, "member"],
-    ["?demo_user=member", "", "member"],
-    ["?demo_user=new", DEMO_SIGN_IN_COOKIE, "new"],
-    ["?demo_user=other", "", "new"],
-  ])("address %j with cookies %j: %s", (search, cookie, visitor) => {
-    expect(readDemoVisitor(search, cookie)).toBe(visitor);
+    ["", false, "new"],
+    ["", true, "member"],
+    ["?demo_user=member", false, "member"],
+    ["?demo_user=new", true, "new"],
+    ["?demo_user=other", false, "new"],
+  ])("address %j, session signed in %j: %s", (search, signedIn, visitor) => {
+    expect(readDemoVisitor(search, signedIn)).toBe(visitor);
   });
 });

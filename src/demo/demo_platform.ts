@@ -17,7 +17,8 @@ export type DemoPlatform = Platform & { readonly database: MemoryRealtimeDatabas
  * runs (a test's fake host) is the host.
  */
 export function demoPlatform(): DemoPlatform {
-  const p = memoryPlatform({ settings: readSettings() });
+  // Demo mode by the start configuration, whichever build it is.
+  const p = memoryPlatform({ settings: { ...readSettings(), demo: true } });
   clearSessionCookieOnSignOut(p.preferences);
   seedDemoDatabase(p.database, DEFAULT_DATABASE_APP);
   if (typeof window === "undefined") return p;

@@ -9,8 +9,12 @@ import { enterDemoSite } from "./choose_foodcourt/demo_site";
 import { readDemoAppType } from "./location/demo_app_type";
 import { demoPlatform } from "./demo_platform";
 import { demoAuth } from "./login/demo_auth";
-import { DEMO_SIGN_IN_COOKIE } from "./login/fixtures";
 import { readDemoSession } from "./fixtures";
+import type { DemoStartConfig } from "../platform/start_config";
+import { installDemoStoreUpdate } from "./home/demo_store";
+import { startDemoPendingCounts } from "./restaurant_list/live_counts";
+import { DEMO_CLOCK_HEADER } from "./server/demo_protocol";
+import type { OpenCartOptions } from "./cart_summary_road/open_cart";
 
 function sessionStore(): Storage | null {
   try {
@@ -25,26 +29,68 @@ export const DEMO_PAGES: Readonly<Record<string, PageLoader>> = {
   languageSelection: () => import("./demo_language_page"),
 };
 
-/** Demo mode: in-memory platform, the API answered in the page by the MSW worker. */
-export async function startDemo(): Promise<void> {
+/**
+ * What the browser tests (and the console) reach in the page: `demoCartSummary.openCart()` and
+ * `demoPreorder.cart()`. Their code loads on first use, not with the start.
+ */
+function offerTestHooks(): void {
+  const w = window as unknown as Record<string, unknown>;
+  w.demoCartSummary = {
+    openCart: (options?: OpenCartOptions) =>
+      import("./cart_summary_road/open_cart").then((m) => m.openCart(options)),
+  };
+  w.demoPreorder = { cart: () => import("./preorder/cart_probe").then((m) => m.demoPreorderProbe.cart()) };
+}
+
+/** The demo server said the browser's session is signed in. */
+let signedInAtStart = false;
+
+/**
+ * The page's clock goes with each request of the page to its own origin, so the demo server
+ * answers for the page's day (a test may stop the page's clock).
+ */
+export function sendPageClock(
+  proto: Pick<XMLHttpRequest, "open" | "send" | "setRequestHeader"> = XMLHttpRequest.prototype,
+): void {
+  const open = proto.open;
+  const send = proto.send;
+  const own = new WeakSet<object>();
+  proto.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+    let same = false;
+    try {
+      same = new URL(String(args[1]), window.location.href).origin === window.location.origin;
+    } catch {
+      // Not an address the request can go to anyway.
+    }
+    if (same) own.add(this);
+    else own.delete(this);
+    return (open as (...a: unknown[]) => void).apply(this, args);
+  } as XMLHttpRequest["open"];
+  proto.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    if (own.has(this)) this.setRequestHeader(DEMO_CLOCK_HEADER, String(Date.now()));
+    return send.call(this, body);
+  };
+}
+
+/**
+ * Demo mode, as the demo server announced it: in-memory platform and sign-in, the demo's site
+ * chosen from the address; the API is the demo server's (the page's own origin).
+ */
+export async function startDemo(config: DemoStartConfig = { signedIn: false }): Promise<void> {
+  signedInAtStart = config.signedIn;
   const platform = demoPlatform();
   setPlatform(platform);
   installDemoGeocoder();
   setAuthPlatform(demoAuth());
+  sendPageClock();
   const session = readDemoSession(window.location.search, sessionStore());
   if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;
   const appType = readDemoAppType(window.location.search, sessionStore());
   if (appType) appUtils("global").appType = appType;
-  const [{ setupWorker }, { demoHandlers, startDemoFeatures }] = await Promise.all([
-    import("msw/browser"),
-    import("./handlers"),
-  ]);
-  await setupWorker(...demoHandlers).start({
-    serviceWorker: { url: "/mockServiceWorker.js" },
-    onUnhandledRequest: "bypass",
-    quiet: true,
-  });
-  startDemoFeatures(platform);
+  installDemoStoreUpdate(new URLSearchParams(window.location.search).has("demo_app_update"));
+  // The India counts, seeded in the in-memory database and moved on.
+  startDemoPendingCounts(platform.database);
+  offerTestHooks();
   await enterDemoSite(window.location.search);
 }
 
@@ -52,13 +98,13 @@ export async function startDemo(): Promise<void> {
 export type DemoVisitor = "new" | "member";
 
 /**
- * "?demo_user=new" or "?demo_user=member"; without it, a member once the demo's sign-in cookie
- * is set (a sign-in earlier in this visit), else a newcomer.
+ * "?demo_user=new" or "?demo_user=member"; without it, a member once the session is signed in
+ * (a sign-in earlier in this visit, as the demo server tells), else a newcomer.
  */
-export function readDemoVisitor(search: string, cookie: string): DemoVisitor {
+export function readDemoVisitor(search: string, signedIn: boolean): DemoVisitor {
   const given = new URLSearchParams(search).get("demo_user");
   if (given === "new" || given === "member") return given;
-  return cookie.split(/;\s*/).includes(DEMO_SIGN_IN_COOKIE) ? "member" : "new";
+  return signedIn ? "member" : "new";
 }
 
 /** What a host hands over for a newcomer: no site, no user; the app opens its sign-in road. */
@@ -79,7 +125,7 @@ export function leaveStartPage(
   router: NavigationService,
   ready: Promise<unknown>,
   hostPresent: () => boolean = () => platform().host.available,
-  visitor: DemoVisitor = readDemoVisitor(window.location.search, document.cookie),
+  visitor: DemoVisitor = readDemoVisitor(window.location.search, signedInAtStart),
   handOver: () => Promise<unknown> = handOverNewcomer,
 ): Promise<void> {
   if (hostPresent()) return Promise.resolve();

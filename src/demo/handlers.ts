@@ -1,5 +1,4 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
-import type { DemoPlatform } from "./demo_platform";
 
 /** What each feature's folder of the demo exports from its `handlers.ts`. */
 interface DemoFeature {
@@ -11,8 +10,8 @@ interface DemoFeature {
   readonly ownSiteOnly?: boolean;
   /** Its handlers stand before all others (the demo's faults, which then let the request go on). */
   readonly first?: boolean;
-  /** What the feature's demo sets going when the demo starts (live data, say). */
-  readonly start?: (platform: DemoPlatform) => void;
+  /** What the feature's demo reads from the address of each page load (a variant, say). */
+  readonly visit?: (address: URLSearchParams) => void;
 }
 
 // One folder per feature (src/demo/<feature>/handlers.ts); each is collected here on its own.
@@ -47,8 +46,8 @@ const folders = Object.keys(features)
   .sort((a, b) => rank(a) - rank(b));
 
 /**
- * The demo API. Plain request handlers with no browser-only code: the browser worker, Vitest
- * (msw/node) and the dev server all run the same set.
+ * The demo API. Plain request handlers with no browser-only code: the demo server (in the dev
+ * and preview servers) and Vitest (msw/node) run the same set.
  */
 export const demoHandlers: RequestHandler[] = [
   ...folders.flatMap((path) => features[path].handlers),
@@ -62,7 +61,7 @@ export const demoHandlers: RequestHandler[] = [
   }),
 ];
 
-/** Starts what the features' demos run on their own (the India counts, say). */
-export function startDemoFeatures(platform: DemoPlatform): void {
-  for (const path of folders) features[path].start?.(platform);
+/** A page of the session loads: each feature reads what it takes from the address. */
+export function visitDemoFeatures(address: URLSearchParams): void {
+  for (const path of folders) features[path].visit?.(address);
 }

@@ -202,6 +202,7 @@ export type TextKey =
   | "change_to_office_location"
   | "change_user_type"
   | "changing_password"
+  | "check_again"
   | "checking_card_details_"
   | "chile"
   | "chill_relax_and_let_the_flavours_load"
@@ -794,7 +795,10 @@ export type TextKey =
   | "order_is_served"
   | "order_not_cancelled"
   | "order_not_collected"
+  | "order_not_placed"
+  | "order_not_placed_place_again"
   | "order_now"
+  | "order_outcome_unknown"
   | "order_placed"
   | "order_placed_successfully"
   | "order_prepared_before_text"
@@ -1542,4 +1546,4 @@ export const messagePlaceholders: { readonly [K in MessageKey]: readonly (keyof 
   timeout_in: ["value"],
 };
 
-export const textKeyCount = 1445;
+export const textKeyCount = 1449;

@@ -298,10 +298,15 @@ export class ApiHttpClient {
     throw new Error(`${this.edition}: no API base URL is set`);
   }
 
+  /** The base URL requests go to: the session's, else the fallback (throws when there is none). */
+  apiBaseUrl(): string {
+    return this.appState.baseUrl ?? this.fallbackBaseUrl();
+  }
+
   /** The URL of a path: the base URL in front unless the path holds a whole URL. */
   getUrl(path: string, query: QueryMap | null | undefined): BuiltUrl {
     const q = updateRequestParameter(this.edition, path, query ?? null);
-    const base = this.appState.baseUrl ?? this.fallbackBaseUrl();
+    const base = this.apiBaseUrl();
     const url = new URL(isAbsoluteUrl(path) ? path : base + path);
     if (q) {
       url.search = "";

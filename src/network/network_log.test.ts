@@ -1,4 +1,6 @@
-import { formatRequestLog, redactForLog, type RequestLogRecord } from "./network_log";
+import { memoryPlatform, setPlatform } from "../platform/platform";
+import { readSettings } from "../platform/settings";
+import { debugLog, formatRequestLog, redactForLog, type RequestLogRecord } from "./network_log";
 
 const record = {
   method: "POST",
@@ -51,5 +53,26 @@ describe("request logs", () => {
 
   it("summarises bytes", () => {
     expect(redactForLog(new Uint8Array(4))).toBe("[4 bytes]");
+  });
+});
+
+describe("the debug log", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+    setPlatform(null);
+  });
+
+  it.each([
+    ["a production build makes no line", true, 0],
+    ["a development build makes and prints it", false, 1],
+  ])("%s", (_what, production, made) => {
+    vi.stubEnv("MODE", "development");
+    setPlatform(memoryPlatform({ settings: { ...readSettings({}), production } }));
+    const print = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const line = vi.fn(() => "a scrubbed reply");
+    debugLog(line);
+    expect(line).toHaveBeenCalledTimes(made);
+    expect(print).toHaveBeenCalledTimes(made);
   });
 });

@@ -46,10 +46,13 @@ function quiet(): boolean {
   return import.meta.env.MODE === "test";
 }
 
-/** The debug log: nothing in production builds (nor in unit tests). */
-export function debugLog(line: string): void {
+/**
+ * The debug log: nothing in production builds (nor in unit tests). A line that costs something
+ * to make (a scrubbed reply) is passed as a function, made only when it is printed.
+ */
+export function debugLog(line: string | (() => string)): void {
   if (isProduction() || quiet()) return;
-  console.debug(line);
+  console.debug(typeof line === "function" ? line() : line);
 }
 
 /** A failed request's record, written to the console. */

@@ -61,10 +61,19 @@ export function CartEndpoints<B extends EndpointBaseClass>(Base: B) {
       );
     }
 
-    /** Reads the reply's "extras"."orderextras"; a reply without them is a parse failure. */
-    placeOrder(body: JsonObject): Promise<CheckOutOrderExtras> {
-      return this.post("v2/app/service/placemultipleorders", body, (reply) =>
-        orderExtrasOfReply(requireJsonMap(reply, "placemultipleorders"), this.edition),
+    /**
+     * Reads the reply's "extras"."orderextras"; a reply without them is a parse failure. `onSent`
+     * is told when the request goes out (after the connectivity check).
+     */
+    placeOrder(body: JsonObject, onSent?: () => void): Promise<CheckOutOrderExtras> {
+      const path = "v2/app/service/placemultipleorders";
+      return this.methodToFetchData(
+        path,
+        () => {
+          onSent?.();
+          return this.api.postApiCall(path, body, {});
+        },
+        (reply) => orderExtrasOfReply(requireJsonMap(reply, "placemultipleorders"), this.edition),
       );
     }
 

@@ -13,7 +13,7 @@ export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
     getPaymentInfo(request: C.PaymentRequest): Promise<C.PaymentResponse> {
       const read = this.model(C.PaymentResponse);
       return this.post(PAYMENT_INFO, this.json(C.PaymentRequest, request), (reply) => {
-        debugLog(`PaymentInfo Response ${JSON.stringify(redactForLog(reply))}`);
+        debugLog(() => `PaymentInfo Response ${JSON.stringify(redactForLog(reply))}`);
         return read(reply);
       });
     }
@@ -33,7 +33,7 @@ export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
 
     linkSodexoCard(body: JsonObject): Promise<ReplyMap> {
       return this.post("v2/app/service/linksodexocard", body, (reply) => {
-        debugLog(`LinkSodexoCard ${JSON.stringify(redactForLog(reply))}`);
+        debugLog(() => `LinkSodexoCard ${JSON.stringify(redactForLog(reply))}`);
         return this.replyMap(reply);
       });
     }

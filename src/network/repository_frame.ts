@@ -95,9 +95,10 @@ export class RepositoryFrame {
         return parse(reply);
       } catch (e) {
         debugLog(
-          `Parse exception ${e instanceof RecordReadError ? `${e.record} ${e.path}: expected ${e.expected}, found ${e.found}` : String(e)}`,
+          () =>
+            `Parse exception ${e instanceof RecordReadError ? `${e.record} ${e.path}: expected ${e.expected}, found ${e.found}` : String(e)}`,
         );
-        if (e instanceof Error && e.stack) debugLog(`stacktrace ${e.stack}`);
+        if (e instanceof Error && e.stack) debugLog(() => `stacktrace ${e.stack}`);
         this.reportFailure(label, 200, replyText(reply, "message"));
         throw handleNetworkCodeExceptions(200, reply, replyText(reply, "message"), {
           edition: this.edition,
@@ -107,7 +108,8 @@ export class RepositoryFrame {
     } catch (e) {
       if (e instanceof NetworkException) {
         debugLog(
-          `Exception ${e.code ?? "-"} ${e.message} ${JSON.stringify(redactForLog(e.details) ?? null).slice(0, 500)}`,
+          () =>
+            `Exception ${e.code ?? "-"} ${e.message} ${JSON.stringify(redactForLog(e.details) ?? null).slice(0, 500)}`,
         );
         this.reportFailure(label, e.code, e.message);
       }

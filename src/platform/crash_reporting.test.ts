@@ -170,7 +170,7 @@ describe("secret names", () => {
     ["cardNumber", true],
     ["hash", true],
     ["footprint", false],
-    ["session_id", false],
+    ["session_id", true],
     ["country", false],
     ["selected_restaurant_id", false],
     ["item_price_total", false],

@@ -1,4 +1,4 @@
-import { isSecretName, MAX_REDACTED_DEPTH, redactValue, scrubSecrets } from "./scrub";
+import { isSecretName, MAX_REDACTED_DEPTH, MAX_SCRUBBED_LENGTH, redactValue, scrubSecrets } from "./scrub";
 
 describe("the deny list", () => {
   it.each([
@@ -31,8 +31,19 @@ describe("the deny list", () => {
     "user_mobile_number",
     "phone",
     "phonenumber",
-    // the sign-in form's field values
+    // the sign-in form's field values, and session ids
     "auth_info",
+    "session_id",
+    "sessionId",
+    // card expiry, vouchers and the gateway's transaction id
+    "expiry",
+    "card_expiry",
+    "cardExpiry",
+    "expiry_month",
+    "voucher",
+    "voucher_code",
+    "txnid",
+    "txn_id",
     // the over-the-air service's secret, as a setting and as a header
     "VITE_OTA_ENVIRONMENT_SECRET",
     "X-Environment-Secret",
@@ -45,7 +56,6 @@ describe("the deny list", () => {
     "currency_code",
     "promo_code",
     "groupid",
-    "session_id",
     "user_type",
     "item_id",
     "cart_details",
@@ -84,6 +94,27 @@ describe("scrubbed texts", () => {
     ["a phone number with dashes", "mobile 98765-43210", "mobile [redacted-phone]"],
     ["a bare phone number", "9876543210", "[redacted-phone]"],
     ["a phone number with an area code", "(020) 7946 0958", "[redacted-phone]"],
+    ["a card expiry", '{"expiry":"12/29"}', '{"expiry":"[redacted]"}'],
+    ["a voucher", "voucher=SPRING-5 applied", "voucher=[redacted] applied"],
+    ["the gateway's transaction id", "txnid=TXN8842&status=ok", "txnid=[redacted]&status=ok"],
+    ["a session id", "session_id: 3f9a2c", "session_id: [redacted]"],
+    ["a code told in a message", "Your OTP is 482913", "Your OTP is [redacted]"],
+    ["a code told in lower case", "otp is 123456", "otp is [redacted]"],
+    ["a code told first", "482913 is your OTP", "[redacted] is your OTP"],
+    ["a card's security code", "cvv 123", "cvv [redacted]"],
+    ["a PIN after a colon", "PIN: 1234", "PIN: [redacted]"],
+    [
+      "an authorization scheme and its credentials",
+      "Authorization: Token abc123",
+      "Authorization: Token [redacted]",
+    ],
+    ["a bearer credential", "Authorization: Bearer abc.def", "Authorization: Bearer [redacted]"],
+    ["a quoted authorization", '{"Authorization":"Token abc123"}', '{"Authorization":"[redacted]"}'],
+    [
+      "an address's query",
+      "see https://pay.example.com/done?txn=1#top now",
+      "see https://pay.example.com/done?[redacted]#top now",
+    ],
   ])("hide %s", (_what, input, expected) => expect(scrubSecrets(input)).toBe(expected));
 
   it.each([
@@ -95,7 +126,48 @@ describe("scrubbed texts", () => {
     ["a short number", "order 12345 of 67890"],
     ["a status code", "error_code=500 StatusCode 500"],
     ["an id with digits", "DEMO-ORDER-1001 550e8400-e29b-41d4-a716-446655440000"],
+    ["a word that only ends like a code word", "shopping 12 items, pinned 3"],
   ])("keep %s", (_what, input) => expect(scrubSecrets(input)).toBe(input));
+
+  const LONG = 200_000;
+  it.each([
+    ["letters", "a".repeat(LONG)],
+    ["digits", "7".repeat(LONG)],
+    ["words joined by dots", "ab.".repeat(LONG / 3)],
+    ["words joined by dashes", "ab-".repeat(LONG / 3)],
+    ["a token's start again and again", "eyJ-".repeat(LONG / 4)],
+    ["addresses without a break", "http://".repeat(LONG / 7)],
+    ["at signs", "a@".repeat(LONG / 2)],
+    ["names and equals signs", "a=".repeat(LONG / 2)],
+    ["a code word and blanks", `otp${" ".repeat(LONG)}`],
+    ["mixed word characters", "Ab1_".repeat(LONG / 4)],
+  ])("read 200 KB of %s at once", (_what, text) => {
+    // The best of three runs: a busy machine may stall one, a backtracking pattern stalls all.
+    const fastest = (run: () => unknown) =>
+      Math.min(
+        ...[0, 1, 2].map(() => {
+          const start = performance.now();
+          run();
+          return performance.now() - start;
+        }),
+      );
+    expect(fastest(() => scrubSecrets(text))).toBeLessThan(50);
+    expect(scrubSecrets(text).length).toBeLessThan(MAX_SCRUBBED_LENGTH + 40);
+    // Uncut, the patterns alone still read it in one pass (a backtracking one took seconds).
+    expect(fastest(() => scrubSecrets(text, Infinity))).toBeLessThan(500);
+  });
+
+  it.each([
+    ["a long text", `${"word ".repeat(3000)}end`, /^(word ){1638}… \[6813 more characters\]$/],
+    [
+      "a card number across the cut",
+      `${"x".repeat(MAX_SCRUBBED_LENGTH - 10)} 4111 1111 1111 1111`,
+      /^x+ … \[19 more characters\]$/,
+    ],
+    ["one unbroken token", "t".repeat(MAX_SCRUBBED_LENGTH + 1), /^… \[8193 more characters\]$/],
+  ])("cut %s, leaving no piece of a word or number behind", (_what, text, expected) => {
+    expect(scrubSecrets(text)).toMatch(expected);
+  });
 });
 
 describe("redacted copies", () => {

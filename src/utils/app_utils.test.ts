@@ -430,6 +430,7 @@ describe("formatting from the session", () => {
     const u = new AppUtils("india");
     u.foodcourtDTO = sessionRecords.foodcourtsList.fromJson(
       {
+        foodcourts_list: [],
         extras: {
           constants: {
             price_format: { decimal_separator: ",", number_separator: ".", currency_position: "right" },
@@ -448,7 +449,7 @@ describe("formatting from the session", () => {
   it("dates use the site's patterns", () => {
     const u = new AppUtils("uk");
     u.foodcourtDTO = sessionRecords.foodcourtsList.fromJson(
-      { extras: { constants: { date_format: "dd/MM/yyyy", time_format: "HH:mm" } } },
+      { foodcourts_list: [], extras: { constants: { date_format: "dd/MM/yyyy", time_format: "HH:mm" } } },
       "uk",
     );
     const dates = new DateUtil(() => u.dateContext);

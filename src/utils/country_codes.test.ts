@@ -7,6 +7,7 @@ import {
   setCountryNameLookup,
   validateEmail,
 } from "./country_codes";
+import { maskCapacity } from "./input_mask";
 
 afterEach(() => setCountryNameLookup(null));
 
@@ -62,14 +63,22 @@ describe("phone masks", () => {
     ["FR", "33", "XXX-XXX-XXXX"],
     ["GB", "1", "XXXX XXXXXXX"],
     ["", "", "XXX-XXX-XXXX"],
-    ["", "1", "XXX-XXX-XXXXX"],
+    ["", "1", "XXX-XXX-XXXX"],
   ])("mask of %j / %j", (code, dial, mask) => {
     expect(getFormatFromCountryCode(code, dial)).toBe(mask);
   });
 
-  it("India's mask differs per edition", () => {
-    expect(getFormatFromCountryCode("IN", "", "india")).toBe("XXXXXXXXXX");
-    expect(getFormatFromCountryCode("IN", "", "global")).toBe("XXXXXXXXXXX");
+  // A mask takes as many digits as the country's numbers have, in every edition.
+  it.each([
+    ["US", "global", 10],
+    ["CA", "global", 10],
+    ["MX", "global", 10],
+    ["IN", "india", 10],
+    ["IN", "global", 10],
+    ["IN", "uk", 10],
+    ["GB", "uk", 11],
+  ] as const)("%s in the %s edition takes %d digits", (code, edition, digits) => {
+    expect(maskCapacity(getFormatFromCountryCode(code, "", edition))).toBe(digits);
   });
 
   it("the dialling map holds 198 codes", () => {

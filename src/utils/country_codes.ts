@@ -1,4 +1,5 @@
 import type { Edition } from "../core/edition/edition";
+import { applyMask, maskCapacity } from "./input_mask";
 
 /** A country as the country chooser lists it. */
 export interface Country {
@@ -177,9 +178,10 @@ const MASKS: Readonly<Record<string, string>> = {
   DE: "XXX XXX XXXXX",
   NZ: "XX XXX XXXXXX",
   JP: "XXX-XXXX-XXXXX",
-  US: "XXX-XXX-XXXXX",
-  CA: "XXX-XXX-XXXXXXX",
-  MX: "XXX-XXX-XXXXX",
+  // Ten digits after the country's code, as their numbers have.
+  US: "XXX-XXX-XXXX",
+  CA: "XXX-XXX-XXXX",
+  MX: "XXX-XXX-XXXX",
   FI: "(XX) XXX XXXXXX",
   NL: "XXXX XXXXXXX",
   GB: "XXXX XXXXXXX",
@@ -187,8 +189,8 @@ const MASKS: Readonly<Record<string, string>> = {
   HK: "XXXX XXXXXXX",
 };
 
-/** India's numbers have ten digits; Global (and the UK) allow eleven. */
-const INDIA_MASK: Record<Edition, string> = { india: "XXXXXXXXXX", global: "XXXXXXXXXXX", uk: "XXXXXXXXXXX" };
+/** India's numbers have ten digits, in every edition. */
+const INDIA_MASK: Record<Edition, string> = { india: "XXXXXXXXXX", global: "XXXXXXXXXX", uk: "XXXXXXXXXX" };
 
 export function mobileFormatWithCountryCode(edition: Edition): Readonly<Record<string, string>> {
   return { ...MASKS, IN: INDIA_MASK[edition] };
@@ -226,6 +228,26 @@ export function getFormatFromCountryCode(
   }
   const mask = mobileFormatWithCountryCode(edition)[code];
   return mask ? mask : DEFAULT_MASK;
+}
+
+/**
+ * A mobile number as the sign-in form shows it: "+1 712-345-6789", the dialling code and the
+ * digits laid into the country's mask (digits beyond the mask follow it); the number as it is
+ * when neither the country nor its dialling code is known.
+ */
+export function formattedMobileNumber(
+  mobile: string,
+  countryCode: string,
+  dialCode: string,
+  edition: Edition = "global",
+): string {
+  const digits = mobile.replace(/\D+/g, "");
+  // Without a country there is no mask to go by.
+  if (digits === "" || (countryCode === "" && dialCode === "")) return mobile;
+  const mask = getFormatFromCountryCode(countryCode, dialCode.replace(/\D+/g, ""), edition);
+  const laid = applyMask(mask, digits) + digits.slice(maskCapacity(mask));
+  const dial = dialCode.replace(/\D+/g, "");
+  return dial === "" ? laid : `+${dial} ${laid}`;
 }
 
 /** Shown under an e-mail field whose text is not an address. */

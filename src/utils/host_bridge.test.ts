@@ -374,23 +374,27 @@ describe("hand-back after sign-in", () => {
     ["global", true, "goNamed choose_foodcourt"],
     ["global", false, "goNamed home"],
     ["uk", true, "goNamed home"],
-  ])("stand-alone %s sign-in (flow screen %s) goes to %s", async (edition, flowScreen, op) => {
-    p = await freshSession({ host: false });
-    const u = appUtils(edition);
-    const nav = FakeNavigator.pages("x");
-    const cart = new FakeCart();
-    u.plugNavigator(nav);
-    u.plugCart(cart);
-    if (flowScreen)
-      u.foodcourtDTO.locations = sessionRecords.location.fromJson(
-        { generalsettings: { frontend_extras: { flow2: true } } },
-        edition,
-      );
-    await u.updateNativeDataFromLoginFlow({ isSuccessLogin: true });
-    expect(cart.destroyed).toBe(1);
-    expect(nav.ops()).toEqual([op]);
-    if (edition === "global" && flowScreen) expect(nav.calls[0].options?.query).toEqual({ toHome: "true" });
-  });
+  ])(
+    "stand-alone %s sign-in (flow screen %s) goes to %s, leaving no sign-in page to go back to",
+    async (edition, flowScreen, op) => {
+      p = await freshSession({ host: false });
+      const u = appUtils(edition);
+      const nav = FakeNavigator.pages("x");
+      const cart = new FakeCart();
+      u.plugNavigator(nav);
+      u.plugCart(cart);
+      if (flowScreen)
+        u.foodcourtDTO.locations = sessionRecords.location.fromJson(
+          { generalsettings: { frontend_extras: { flow2: true } } },
+          edition,
+        );
+      await u.updateNativeDataFromLoginFlow({ isSuccessLogin: true });
+      expect(cart.destroyed).toBe(1);
+      expect(nav.ops()).toEqual([op]);
+      expect(nav.calls[0].options?.history).toBe("restart");
+      if (edition === "global" && flowScreen) expect(nav.calls[0].options?.query).toEqual({ toHome: "true" });
+    },
+  );
 
   it("signin_success names the user by id only", async () => {
     const { u } = embedded("global");

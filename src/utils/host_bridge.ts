@@ -405,12 +405,16 @@ function sessionRecordsLocation(u: HostBridgePort) {
 function goHomeAfterLogin(u: HostBridgePort): void {
   const nav = rootOrCurrent(u);
   if (u.edition === "uk") u.newOrderStatusTracker = false;
+  // A finished sign-in is no page to go back to: the history starts again where it leads.
   if (u.edition === "global" && u.isFlowScreen && !u.selectedFoodCourt) {
-    nav?.goNamed(editionRouteName(u.edition, "choose_foodcourt"), { query: { toHome: "true" } });
+    nav?.goNamed(editionRouteName(u.edition, "choose_foodcourt"), {
+      query: { toHome: "true" },
+      history: "restart",
+    });
     return;
   }
   // Home, with the home tab selected (the UK selects no tab).
-  webUtil(u.edition).resetHistory("home");
+  webUtil(u.edition).resetHistory("home", { restart: true });
 }
 
 /** The route name of a stored QR-journey path. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { acceptedOf, applyMask, MaskFormatter, maskedEdit } from "./input_mask";
+import { acceptedOf, applyMask, MaskFormatter, maskedEdit, normalisePhoneEntry } from "./input_mask";
 
 describe("number masks", () => {
   it.each<[string, string, string]>([
@@ -54,5 +54,46 @@ describe("MaskFormatter", () => {
     expect(f.updateMask("XXXXXXXXXX", "0770 0900123")).toBe("0770090012");
     expect(f.getUnmaskedText()).toBe("0770090012");
     expect(f.currentMask).toBe("XXXXXXXXXX");
+  });
+});
+
+describe("a pasted or filled-in number", () => {
+  const US = "XXX-XXX-XXXX";
+  const GB = "XXXX XXXXXXX";
+  it.each<[string, string, string, string, string, string]>([
+    // mask, dialling code, previous text, entry, what the mask is given
+    ["the country's code and its formatting go", US, "1", "", "+1 (712) 345-6789", "7123456789"],
+    ["the code after 00", US, "1", "", "001 712 345 6789", "7123456789"],
+    ["the code without a sign, when the number is too long", US, "1", "", "1 712 345 6789", "7123456789"],
+    ["the code in bare digits", US, "1", "", "17123456789", "7123456789"],
+    ["formatting alone goes", US, "1", "", "(712) 345.6789", "7123456789"],
+    ["a number without the code stays", US, "1", "", "712-345-6789", "712-345-6789"],
+    ["a UK number with its code", GB, "44", "", "+44 7700 900123", "7700900123"],
+    ["a UK number with its trunk zero", GB, "44", "", "+44 (0)7700 900123", "07700900123"],
+    ["another country's code stays in the digits", GB, "44", "", "+1 712 345 6789", "17123456789"],
+    ["a code written as +1", US, "+1", "", "+1 712 345 6789", "7123456789"],
+    ["typing on is left to the mask", US, "1", "712-345-678", "712-345-6789", "712-345-6789"],
+    [
+      "a digit typed past the mask is left to refuse",
+      US,
+      "1",
+      "712-345-6789",
+      "712-345-67891",
+      "712-345-67891",
+    ],
+  ])("%s", (_name, mask, dial, previous, entry, expected) => {
+    expect(normalisePhoneEntry(entry, mask, dial, previous)).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ["+1 (712) 345-6789", "712-345-6789", "7123456789"],
+    ["+44 7123456789", "", ""],
+    ["712-345-67890", "712-345-6789", "7123456789"],
+  ])("the formatter of a US field lays %j out as %j", (entry, shown, digits) => {
+    const f = new MaskFormatter(US, undefined, "", "1");
+    // The last case types one digit too many into a full field: refused, the number kept.
+    const previous = entry === "712-345-67890" ? f.format("7123456789", "") : "";
+    expect(f.format(entry, previous)).toBe(shown);
+    expect(f.getUnmaskedText()).toBe(digits);
   });
 });

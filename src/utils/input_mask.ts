@@ -56,6 +56,31 @@ export function maskedEdit(
 }
 
 /**
+ * A number as it is pasted or filled in ("+1 (712) 345-6789", "0044 7700 900123"): its digits,
+ * without the selected country's dialling code when the text names it (after "+" or "00", or
+ * a whole entry with more digits than the mask takes). What is typed into the mask stays as it is.
+ */
+export function normalisePhoneEntry(
+  text: string,
+  mask: string,
+  dialCode: string,
+  previous = "",
+  filter: RegExp = DIGIT_FILTER,
+): string {
+  const own = new Set([...mask].filter((c) => c !== "X"));
+  const capacity = maskCapacity(mask);
+  const plain = [...text].every((c) => filter.test(c) || own.has(c));
+  if (plain && (previous !== "" || acceptedOf(text, filter).length <= capacity)) return text;
+  let digits = digitsOf(text);
+  const international = /^\s*(\+|00)/.test(text);
+  if (/^\s*00/.test(text)) digits = digits.slice(2);
+  const dial = digitsOf(dialCode);
+  const named = dial !== "" && digits.startsWith(dial);
+  if (named && (international || digits.length > capacity)) digits = digits.slice(dial.length);
+  return digits;
+}
+
+/**
  * A mask with the text it last laid out: the field's formatter, which also tells the text without
  * the mask's characters.
  */
@@ -66,6 +91,8 @@ export class MaskFormatter {
     private mask: string,
     private readonly filter: RegExp = DIGIT_FILTER,
     initialText = "",
+    /** The selected country's dialling code, left out of a pasted number that names it. */
+    private readonly dialCode = "",
   ) {
     this.masked = applyMask(mask, acceptedOf(initialText, filter).slice(0, maskCapacity(mask)));
   }
@@ -76,7 +103,8 @@ export class MaskFormatter {
 
   /** The text-field formatter: an edit laid into the mask, or refused. */
   readonly format = (next: string, previous: string): string => {
-    this.masked = maskedEdit(this.mask, next, previous, this.filter);
+    const entry = normalisePhoneEntry(next, this.mask, this.dialCode, previous, this.filter);
+    this.masked = maskedEdit(this.mask, entry, previous, this.filter);
     return this.masked;
   };
 

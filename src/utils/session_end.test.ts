@@ -24,7 +24,10 @@ afterEach(() => {
 const T0 = new Date(2025, 2, 5, 12, 0, 0).getTime();
 
 function withConstants(u: AppUtils, extras: unknown) {
-  u.foodcourtDTO = sessionRecords.foodcourtsList.fromJson(extras === undefined ? {} : { extras }, u.edition);
+  u.foodcourtDTO = sessionRecords.foodcourtsList.fromJson(
+    extras === undefined ? { foodcourts_list: [] } : { foodcourts_list: [], extras },
+    u.edition,
+  );
 }
 
 describe("cart-clearing deadline", () => {

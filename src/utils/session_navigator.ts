@@ -14,7 +14,7 @@ export function sessionNavigatorOf(nav: NavigationService, edition: Edition): Se
     canPop: () => nav.canPop(),
     pop: (value) => void nav.pop(value),
     goNamed: (name, options?: NavOptions) =>
-      nav.goNamed(name, { query: options?.query, extra: options?.extra }),
+      nav.goNamed(name, { query: options?.query, extra: options?.extra, history: options?.history }),
     pushNamed: (name, options?: NavOptions) =>
       nav.pushNamed(name, { query: options?.query, extra: options?.extra }),
     replaceNamed: (name, options?: NavOptions) =>

@@ -9,6 +9,8 @@ export interface NavOptions {
   readonly query?: Readonly<Record<string, string>>;
   readonly params?: Readonly<Record<string, string>>;
   readonly extra?: unknown;
+  /** For `goNamed`, "restart": the visit's history folds into the new page's one entry. */
+  readonly history?: "restart";
 }
 
 /** One route of the router's current configuration, oldest first. */

@@ -1,4 +1,14 @@
-import { propName, record, text, type JsonObject, type JsonValue, type RecordOf } from "../core/codec/codec";
+import {
+  MAX_RECORD_DEPTH,
+  propName,
+  record,
+  text,
+  type JsonObject,
+  type JsonValue,
+  type RecordOf,
+} from "../core/codec/codec";
+import { jsonFault } from "../core/codec/json_text";
+import { formatPath, RecordReadError } from "../core/codec/record_read_error";
 import type { Edition } from "../core/edition/edition";
 import { Foodcourt } from "../common/models/foodcourt/foodcourt";
 import { FoodcourtsListResponseModel } from "../common/models/foodcourt/foodcourts_list_response";
@@ -53,7 +63,10 @@ function writeLoose(value: unknown): JsonValue | undefined {
   return out;
 }
 
-/** A stand-in codec: any JSON object reads; anything else fails like a record reader. */
+/**
+ * A stand-in codec: any JSON object reads; anything else fails like a record reader, and so does
+ * one nested deeper than records may be or holding a number that is not finite (1e400).
+ */
 export function looseRecord<T>(name: string): SessionRecordCodec<T> {
   return {
     fromJson(json) {
@@ -62,6 +75,11 @@ export function looseRecord<T>(name: string): SessionRecordCodec<T> {
           `${name}: expected a JSON object, got ${Array.isArray(json) ? "array" : typeof json}`,
         );
       }
+      const fault = jsonFault(json, MAX_RECORD_DEPTH, { finiteNumbers: true });
+      if (fault?.fault === "too deep")
+        throw new RecordReadError(name, formatPath(fault.path), "less nesting", "too deep");
+      if (fault)
+        throw new RecordReadError(name, formatPath(fault.path), "finite number", "non-finite number");
       return readLoose(json, name) as T;
     },
     toJson(value) {
@@ -75,6 +93,9 @@ export function looseRecord<T>(name: string): SessionRecordCodec<T> {
 
 export interface AuthUser {
   mobilenumber?: string | null;
+  /** The country of the number and its dialling code, where the server keeps them. */
+  country?: string | null;
+  countrycode?: string | null;
   selectedfoodcourtname?: string | null;
   useruid?: string | null;
 }

@@ -96,7 +96,7 @@ describe("resetHistory", () => {
     for (const edition of ["global", "india"] as const) {
       const f = setup(edition);
       f.util.resetHistory(name);
-      expect(f.nav.goNamed).toHaveBeenCalledWith(name);
+      expect(f.nav.goNamed).toHaveBeenCalledWith(name, {});
       if (tab === undefined) expect(f.selectTab).not.toHaveBeenCalled();
       else expect(f.selectTab).toHaveBeenCalledWith(tab);
     }
@@ -105,10 +105,19 @@ describe("resetHistory", () => {
   it("UK: always home, clears the new-order banner flag and selects no tab", () => {
     const f = setup("uk");
     f.util.resetHistory("order_history");
-    expect(f.nav.goNamed).toHaveBeenCalledWith("home");
+    expect(f.nav.goNamed).toHaveBeenCalledWith("home", {});
     expect(f.session.tracker).toBe(false);
     expect(f.selectTab).not.toHaveBeenCalled();
   });
+
+  it.each(["global", "uk", "india"] as const)(
+    "%s: a restart asks the navigator to fold the history into the new page",
+    (edition) => {
+      const f = setup(edition);
+      f.util.resetHistory("home", { restart: true });
+      expect(f.nav.goNamed).toHaveBeenCalledWith("home", { history: "restart" });
+    },
+  );
 
   it("without a navigator the failure is logged, not thrown", () => {
     const f = setup("global");
@@ -214,7 +223,7 @@ describe("navigation source", () => {
       defaultSelectTab: fallbackTab,
     });
     util.resetHistory("feed");
-    expect(fallbackNav.goNamed).toHaveBeenCalledWith("feed");
+    expect(fallbackNav.goNamed).toHaveBeenCalledWith("feed", {});
     expect(fallbackTab).toHaveBeenCalledWith(2);
     const nav: AppNavigator = {
       goNamed: vi.fn(),
@@ -223,7 +232,7 @@ describe("navigation source", () => {
     };
     util.configure({ navigator: () => nav });
     util.resetHistory("home");
-    expect(nav.goNamed).toHaveBeenCalledWith("home");
+    expect(nav.goNamed).toHaveBeenCalledWith("home", {});
     expect(fallbackNav.goNamed).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,6 +12,8 @@ import { BRAND_COLOR, toHexString } from "./theme/colors";
 export interface AppNavigateOptions {
   query?: Record<string, string | number | boolean | null | undefined>;
   extra?: unknown;
+  /** "restart": the visit's history folds into the new page's one entry (see `resetHistory`). */
+  history?: "restart";
 }
 
 /** The navigation operations these utilities need; the edition's navigation service provides them. */
@@ -107,17 +109,19 @@ export class WebUtil {
 
   /**
    * Resets the stack to a route and selects its tab. The UK edition always goes to "home" and
-   * clears the new-order banner flag, selecting no tab.
+   * clears the new-order banner flag, selecting no tab. With `restart` the browser's back no
+   * longer returns to the pages that led here (a finished sign-in).
    */
-  resetHistory(name?: string): void {
+  resetHistory(name?: string, options: { restart?: boolean } = {}): void {
+    const go: AppNavigateOptions = options.restart ? { history: "restart" } : {};
     try {
       if (this.edition === "uk") {
         this.deps.session.setNewOrderStatusTracker(false);
-        this.requireNavigator().goNamed("home");
+        this.requireNavigator().goNamed("home", go);
         return;
       }
       const route = name ?? "home";
-      this.requireNavigator().goNamed(route);
+      this.requireNavigator().goNamed(route, go);
       const tab = TAB_OF_ROUTE[route];
       if (tab !== undefined) this.selectTab(tab);
     } catch (e) {

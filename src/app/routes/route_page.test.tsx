@@ -104,6 +104,23 @@ describe("a route's page", () => {
     expect(router.pop).toHaveBeenCalledTimes(back ? 1 : 0);
   });
 
+  it.each<[Edition, string]>([
+    ["global", "menu"],
+    ["uk", "menu"],
+    ["india", "menu"],
+    ["global", "cart_summary"],
+    ["uk", "cart_summary"],
+    ["india", "cart_summary"],
+  ])("%s %s without its extra (a reload forgot the cart) goes home", async (edition, name) => {
+    const router = fakeRouter();
+    wireSession(edition, router);
+    const prefix = { global: "", uk: "uk_", india: "in_" }[edition];
+    const Page = await routePage(edition, name);
+    render(<Page state={state(`${edition === "global" ? "" : `/${edition}`}/${name}`)} />);
+    await screen.findByTestId(`waitingForExtra_${prefix}${name}`);
+    expect(router.replaceNamed).toHaveBeenCalledWith(`${prefix}home`);
+  });
+
   it("the Global refund details is the page-not-found page, whatever its extra", async () => {
     const Page = await routePage("global", "refund-details");
     expect(Page.displayName).toBe("RouterPageNotFoundPage(global)");

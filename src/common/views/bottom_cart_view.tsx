@@ -22,6 +22,7 @@ import { openPageDialog, PreorderWarning } from "./message_alert";
 import { DeleteIcon } from "./own_icons";
 import { isWideWidth, useScreenSize } from "./screen_size";
 import styles from "./bottom_cart_view.module.css";
+import { BOTTOM_ACTION } from "../../ui/utilities/bottom_action";
 
 /** Where the hosting screen sits in the scan-and-go journey. */
 export type ScanAndGoFlowType = "restaurant" | "menu" | "cartSummary" | "reOrder" | "home" | "favourites";
@@ -319,7 +320,7 @@ export function BottomCartView({
     : argbToCss(appUtils(edition).theme.checkOutColor());
   if (wide) {
     return (
-      <div className={styles.outerWide} data-resource-id="menuPageCartContainerId">
+      <div className={`${styles.outerWide} ${BOTTOM_ACTION}`} data-resource-id="menuPageCartContainerId">
         <div
           className={styles.innerWide}
           style={{ background: checkoutColour }}
@@ -341,7 +342,7 @@ export function BottomCartView({
       shadowColor={0x1f000000}
       blurRadius={12}
       shadowOffset={0}
-      className={styles.outer}
+      className={`${styles.outer} ${BOTTOM_ACTION}`}
     >
       <BVCardWidget
         resourceId="checkoutCardView"

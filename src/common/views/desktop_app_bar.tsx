@@ -187,6 +187,7 @@ export function DesktopAppBar(p: DesktopAppBarProps) {
                   textColor={BAR_TEXT}
                   maxLines={1}
                   overflow="ellipsis"
+                  headingLevel={1}
                 />
               ) : (
                 p.titleWidget

@@ -214,6 +214,76 @@ describe("NavigationService", () => {
   });
 });
 
+describe("NavigationService: the browser history follows the stack", () => {
+  const at = (nav: NavigationService) => nav.historyPosition();
+
+  it.each([
+    ["the home tab chosen again", (nav: NavigationService) => nav.goBranch(0)],
+    ["going home", (nav: NavigationService) => nav.go("/home")],
+    ["a pop", (nav: NavigationService) => void nav.pop()],
+  ])("back to a stack shown before (%s) steps back to its entry", async (_how, act) => {
+    const nav = make({ initialLocation: "/home" });
+    void nav.pushNamed("restaurant-list");
+    await tick();
+    expect(at(nav)).toEqual({ index: 1, length: 2 });
+    act(nav);
+    await tick();
+    expect(nav.currentLocation).toBe("/home");
+    expect(at(nav)).toEqual({ index: 0, length: 2 });
+    // The next page takes the entry ahead: the history stays as long as the stack.
+    void nav.pushNamed("restaurant-list");
+    await tick();
+    expect(at(nav)).toEqual({ index: 1, length: 2 });
+  });
+
+  it("going to the stack already shown writes over its entry", async () => {
+    const nav = make({ initialLocation: "/home" });
+    nav.go("/home");
+    nav.go("/home");
+    await tick();
+    expect(at(nav)).toEqual({ index: 0, length: 1 });
+  });
+
+  it("a restart folds the visit into one entry; forward onto what led there comes straight back", async () => {
+    const nav = make({ initialLocation: "/" });
+    nav.go("/menu");
+    void nav.push("/cart_summary", { extra: "restaurant" });
+    await tick();
+    expect(at(nav)).toEqual({ index: 2, length: 3 });
+    nav.go("/home", { history: "restart" });
+    await tick();
+    await tick();
+    expect(nav.currentLocation).toBe("/home");
+    expect(at(nav)).toEqual({ index: 0, length: 1 });
+    nav.historyGo(1);
+    await tick();
+    await tick();
+    expect(nav.currentLocation).toBe("/home");
+    expect(at(nav)).toEqual({ index: 0, length: 1 });
+  });
+
+  it("quick presses of the browser's back each go to what is on top by then", async () => {
+    const nav = make({ initialLocation: "/home" });
+    void nav.push("/menu");
+    void nav.push("/cart_summary");
+    await tick();
+    const menuKey = nav.current.root[1].key;
+    const cartKey = nav.topPage()!.key;
+    // The summary leaves a moment after back, as its page does; the menu refuses to go.
+    nav.registerBackHandler(cartKey, () => {
+      setTimeout(() => nav.pop(), 0);
+      return true;
+    });
+    const menuBack = vi.fn(() => true);
+    nav.registerBackHandler(menuKey, menuBack);
+    nav.historyGo(-1);
+    nav.historyGo(-1);
+    for (let i = 0; i < 4; i++) await tick();
+    expect(nav.currentLocation).toBe("/menu");
+    expect(menuBack).toHaveBeenCalledOnce();
+  });
+});
+
 describe("NavigationService: dialogs on the stack", () => {
   /** A dialog as the overlay registers it: its close takes it off the stack. */
   function dialog(nav: NavigationService, options: { name?: string; refuses?: boolean } = {}) {

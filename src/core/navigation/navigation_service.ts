@@ -91,6 +91,14 @@ export interface NavigateOptions {
   extra?: unknown;
 }
 
+export interface GoOptions extends NavigateOptions {
+  /**
+   * "restart": the visit's history folds into the one entry of the new stack, so back does not
+   * return to what led there (a finished sign-in).
+   */
+  history?: "restart";
+}
+
 export interface RedirectContext {
   readonly service: NavigationService;
   readonly matchedRoutes: readonly CompiledRoute[];
@@ -127,6 +135,12 @@ const MAX_REDIRECTS = 20;
 let keySeq = 0;
 const nextKey = () => `e${++keySeq}`;
 
+// History entries outlive the page (a reload keeps them): their ids carry a mark of this page's
+// life, so an entry from before a reload never passes for one of ours.
+const HISTORY_MARK = Math.random().toString(36).slice(2, 8);
+let historySeq = 0;
+const nextHistoryId = () => `${HISTORY_MARK}.${++historySeq}`;
+
 export class NavigationError extends Error {}
 
 export class NavigationService implements RouteStack, DialogStack {
@@ -141,7 +155,15 @@ export class NavigationService implements RouteStack, DialogStack {
   private readonly snapshots = new Map<string, NavigationModel>();
   private readonly historyIds: string[] = [];
   private historyIndex = 0;
-  private expectingPop = 0;
+  /** Steps through the history asked of the browser and not yet arrived, each with what follows it. */
+  private readonly steps: { readonly then?: () => void }[] = [];
+  /** Router navigations held back until those steps have arrived (else the browser would reorder them). */
+  private readonly held: (() => void)[] = [];
+  /** Entries a restart left ahead of the one shown: going forward onto one comes straight back. */
+  private readonly dropped = new Set<string>();
+  /** A browser back press is being taken; presses meanwhile wait (see `takeBackPress`). */
+  private backTurn = false;
+  private waitingPresses = 0;
   /** Browser steps back that go through without asking the page (it has been asked). */
   private passingBack = 0;
   private model: NavigationModel = { root: [] };
@@ -289,12 +311,13 @@ export class NavigationService implements RouteStack, DialogStack {
   // ------------------------------------------------------------- operations
 
   /** Replaces the stack with the pages of `location` (the shell keeps its other branches). */
-  go(location: string, options: NavigateOptions = {}): void {
-    this.commit(this.buildGo(withQuery(location, options.query), options.extra, this.model), "push");
+  go(location: string, options: GoOptions = {}): void {
+    const next = this.buildGo(withQuery(location, options.query), options.extra, this.model);
+    this.commit(next, options.history === "restart" ? "restart" : "push");
   }
 
-  goNamed(name: string, options: NavigateOptions = {}): void {
-    this.go(this.namedLocation(name, options.query), { extra: options.extra });
+  goNamed(name: string, options: GoOptions = {}): void {
+    this.go(this.namedLocation(name, options.query), { extra: options.extra, history: options.history });
   }
 
   /** Pushes the page of `location`; resolves with the value it is popped with. */
@@ -330,18 +353,10 @@ export class NavigationService implements RouteStack, DialogStack {
     const popped = this.topPage()!;
     const next = this.popModel(this.model);
     this.settle(popped.key, value);
-    // Step the browser back when the entry behind us shows the same stack; else rewrite this one.
-    const behind =
-      this.historyIndex > 0 ? this.snapshots.get(this.historyIds[this.historyIndex - 1]) : undefined;
-    if (behind && sameStack(behind, next)) {
-      this.expectingPop++;
-      this.historyIndex--;
-      this.setModel(next, "pop", popped);
-      this.snapshots.set(this.historyIds[this.historyIndex], next);
-      void this.router.navigate(-1);
-    } else {
-      this.commit(next, "replace", popped);
-    }
+    // Step the browser back to the entry that shows this stack; without one, rewrite this entry.
+    const at = this.entryShowing(next, this.historyIndex - 1);
+    if (at >= 0) this.stepBackTo(at, next, popped, "push");
+    else this.commit(next, "replace", popped);
     return true;
   }
 
@@ -396,13 +411,33 @@ export class NavigationService implements RouteStack, DialogStack {
   }
 
   /**
+   * One press of the browser's back. Presses come faster than pages leave (a page's back may pop
+   * a moment later), so each waits its turn: it then goes to what is on top by then, never twice
+   * to a page already on its way out.
+   */
+  private takeBackPress(): void {
+    if (this.backTurn) {
+      this.waitingPresses++;
+      return;
+    }
+    this.backTurn = true;
+    this.back(() => this.browserBack());
+    setTimeout(() => {
+      this.backTurn = false;
+      if (this.disposed || this.waitingPresses === 0) return;
+      this.waitingPresses--;
+      this.takeBackPress();
+    }, 0);
+  }
+
+  /**
    * The browser's back where neither a dialog nor the page took it: a pop, else the step back the
    * browser was asked for (to the entry before, or out of the app), never the host's hand-back.
    */
   private browserBack(): void {
     if (this.pop()) return;
     this.passingBack++;
-    void this.router.navigate(-1);
+    this.toRouter(() => void this.router.navigate(-1));
   }
 
   // ---------------------------------------------------------------- dialogs
@@ -543,7 +578,12 @@ export class NavigationService implements RouteStack, DialogStack {
 
   /** Moves through the history as the browser's back and forward buttons do. */
   historyGo(delta: number): void {
-    void this.router.navigate(delta);
+    this.toRouter(() => void this.router.navigate(delta));
+  }
+
+  /** Where the shown stack's entry lies in this visit's history, and how many entries it knows. */
+  historyPosition(): { readonly index: number; readonly length: number } {
+    return { index: this.historyIndex, length: this.historyIds.length };
   }
 
   dispose(): void {
@@ -833,8 +873,31 @@ export class NavigationService implements RouteStack, DialogStack {
 
   // ---------------------------------------------------------------- history
 
-  private commit(next: NavigationModel, mode: "push" | "replace", popped?: PageEntry, report = mode): void {
-    const id = nextKey();
+  /**
+   * Shows `next` and records it in the history: "push" adds an entry, unless an entry behind (or
+   * the one shown) already shows this stack, which is then stepped back to, so that going back
+   * and forth never lengthens the history; "replace" rewrites the shown entry; "restart" folds
+   * the whole visit into one entry.
+   */
+  private commit(
+    next: NavigationModel,
+    mode: "push" | "replace" | "restart",
+    popped?: PageEntry,
+    report: "push" | "replace" = mode === "replace" ? "replace" : "push",
+  ): void {
+    if (mode === "restart") {
+      this.restartHistory(next, report);
+      return;
+    }
+    if (mode === "push" && this.historyIds.length > 0) {
+      const at = this.entryShowing(next, this.historyIndex);
+      if (at >= 0 && at < this.historyIndex) {
+        this.stepBackTo(at, next, popped, report);
+        return;
+      }
+      if (at === this.historyIndex) mode = "replace";
+    }
+    const id = nextHistoryId();
     this.snapshots.set(id, next);
     if (mode === "push" && this.historyIds.length > 0) {
       this.historyIds.splice(this.historyIndex + 1);
@@ -852,8 +915,80 @@ export class NavigationService implements RouteStack, DialogStack {
     }
     const location = this.topPage(next)?.state.location ?? "/";
     this.setModel(next, popped ? "pop" : report, popped);
-    if (!this.disposed)
-      void this.router.navigate(location, { replace: mode === "replace", state: { navId: id } });
+    this.routerTo(location, mode === "replace", id);
+  }
+
+  /** The newest entry at or before `from` whose stack is `model`'s; -1 when none. */
+  private entryShowing(model: NavigationModel, from: number): number {
+    for (let i = Math.min(from, this.historyIds.length - 1); i >= 0; i--) {
+      const snapshot = this.snapshots.get(this.historyIds[i]);
+      if (snapshot && sameStack(snapshot, model)) return i;
+    }
+    return -1;
+  }
+
+  /** Shows `next` by stepping the browser back to entry `at`, which shows the same stack. */
+  private stepBackTo(
+    at: number,
+    next: NavigationModel,
+    popped: PageEntry | undefined,
+    report: "push" | "replace",
+  ): void {
+    const delta = at - this.historyIndex;
+    const id = this.historyIds[at];
+    const before = this.topPage(this.snapshots.get(id));
+    this.historyIndex = at;
+    this.snapshots.set(id, next);
+    this.setModel(next, popped ? "pop" : report, popped);
+    const location = this.topPage(next)?.state.location ?? "/";
+    // The same pages may show another address by now (a token dropped from it).
+    const moved = before?.state.location !== location;
+    this.stepRouter(delta, moved ? () => this.routerTo(location, true, id) : undefined);
+  }
+
+  /** The visit's history folds into its first entry, which then shows `next`. */
+  private restartHistory(next: NavigationModel, report: "push" | "replace"): void {
+    const back = this.historyIndex;
+    const ahead = this.historyIds.length > 1;
+    for (const old of this.historyIds) this.dropped.add(old);
+    this.snapshots.clear();
+    const id = nextHistoryId();
+    this.snapshots.set(id, next);
+    this.historyIds.splice(0, this.historyIds.length, id);
+    this.historyIndex = 0;
+    this.setModel(next, report);
+    const location = this.topPage(next)?.state.location ?? "/";
+    const settle = () => {
+      this.routerTo(location, true, id);
+      if (!ahead) return;
+      // The entries ahead (what led here) give way to one copy of this page, also after a
+      // reload, when the marks of this page's life are gone: forward finds no sign-in page.
+      const copy = nextHistoryId();
+      this.dropped.add(copy);
+      this.routerTo(location, false, copy);
+      this.stepRouter(-1);
+    };
+    if (back > 0) this.stepRouter(-back, settle);
+    else settle();
+  }
+
+  /** Runs a router navigation now, or once the history steps on their way have arrived. */
+  private toRouter(run: () => void): void {
+    if (this.disposed) return;
+    if (this.steps.length > 0) this.held.push(run);
+    else run();
+  }
+
+  private routerTo(location: string, replace: boolean, navId: string): void {
+    this.toRouter(() => void this.router.navigate(location, { replace, state: { navId } }));
+  }
+
+  /** Steps the browser through its history; `then` runs when it has arrived. */
+  private stepRouter(delta: number, then?: () => void): void {
+    this.toRouter(() => {
+      this.steps.push({ then });
+      void this.router.navigate(delta);
+    });
   }
 
   private onRouterChange(
@@ -861,24 +996,34 @@ export class NavigationService implements RouteStack, DialogStack {
     location: { pathname: string; search: string; state: unknown },
   ): void {
     if (action !== "POP") return;
-    if (this.expectingPop > 0) {
-      this.expectingPop--;
+    const step = this.steps.shift();
+    if (step) {
+      // A step of our own has arrived: what waited for it goes on.
+      step.then?.();
+      while (this.steps.length === 0 && this.held.length > 0) this.held.shift()!();
+      return;
+    }
+    const navId = (location.state as { navId?: string } | null)?.navId;
+    if (navId && this.dropped.has(navId)) {
+      // Forward onto an entry a restart dropped: back to the one shown (they follow it).
+      this.stepRouter(-1);
       return;
     }
     const passing = this.passingBack > 0;
     if (passing) this.passingBack--;
-    const navId = (location.state as { navId?: string } | null)?.navId;
     const index = navId ? this.historyIds.indexOf(navId) : -1;
     const snapshot = navId ? this.snapshots.get(navId) : undefined;
     if (index < 0 || !snapshot) {
-      // An entry from before a reload: its extras are gone, so rebuild it from the address.
+      // An entry from before a reload: its extras are gone, so rebuild it from the address. Where
+      // it lies among ours is unknown, so the history known starts again from it.
       const next = this.buildGo(location.pathname + location.search, undefined, this.model);
-      this.historyIds.splice(this.historyIndex + 1);
-      const id = nextKey();
+      const id = nextHistoryId();
+      this.snapshots.clear();
       this.snapshots.set(id, next);
-      this.historyIds[this.historyIndex] = id;
+      this.historyIds.splice(0, this.historyIds.length, id);
+      this.historyIndex = 0;
       this.setModel(next, "replace");
-      void this.router.navigate(location.pathname + location.search, { replace: true, state: { navId: id } });
+      this.routerTo(location.pathname + location.search, true, id);
       return;
     }
     const top = this.topPage();
@@ -893,7 +1038,7 @@ export class NavigationService implements RouteStack, DialogStack {
         this.historyIndex = this.historyIds.length - 1;
         // Only once the entry is back may back step the history again (a pop does).
         void this.router.navigate(top.state.location, { state: { navId: currentId } }).then(() => {
-          if (!this.disposed) this.back(() => this.browserBack());
+          if (!this.disposed) this.takeBackPress();
         });
         return;
       }

@@ -1,11 +1,16 @@
 import {
   lazy,
   Suspense,
+  useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type LazyExoticComponent,
 } from "react";
+import { loadCodeNow } from "../feature/code_loading";
 import styles from "./navigator_view.module.css";
 import { PageLoadBoundary, PageLoadError } from "./page_load_boundary";
 import { EntryContext, NavigationContext } from "./navigation_context";
@@ -16,7 +21,10 @@ import type { NavigationShell, PageLoader, PageProps, ShellProps, ShellRoute } f
 const lazyPages = new WeakMap<PageLoader, LazyExoticComponent<ComponentType<PageProps>>>();
 const lazyShells = new WeakMap<ShellRoute["shell"], LazyExoticComponent<ComponentType<ShellProps>>>();
 
-/** A failed fetch is forgotten, so that the next try fetches again. */
+/**
+ * A failed fetch is forgotten, so that the next try fetches again; offline nothing is fetched (the
+ * browser would remember the failure), the page shows its failure view until the network is back.
+ */
 export function lazyOnce<P>(
   cache: WeakMap<() => Promise<{ default: ComponentType<P> }>, LazyExoticComponent<ComponentType<P>>>,
   loader: () => Promise<{ default: ComponentType<P> }>,
@@ -24,7 +32,7 @@ export function lazyOnce<P>(
   let c = cache.get(loader);
   if (!c) {
     c = lazy(() =>
-      loader().catch((e: unknown) => {
+      loadCodeNow(loader).catch((e: unknown) => {
         cache.delete(loader);
         throw new PageLoadError(e);
       }),
@@ -37,6 +45,47 @@ export function lazyOnce<P>(
 const pageComponent = (loader: PageLoader) => lazyOnce<PageProps>(lazyPages, loader);
 const shellComponent = (loader: ShellRoute["shell"]) => lazyOnce<ShellProps>(lazyShells, loader);
 
+/** The longest gap between the two taps of a double tap, and how far apart they may land. */
+export const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP_PX = 48;
+
+interface TapGuard {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * One tap is one action: when a tap changes the page on top, the second tap of a double tap
+ * lands on the page that came up under the finger. For a moment that spot takes no tap.
+ */
+function useTapGuard(topKey: string | null): TapGuard | null {
+  const lastTap = useRef<{ x: number; y: number; at: number } | null>(null);
+  const shown = useRef(topKey);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [guard, setGuard] = useState<TapGuard | null>(null);
+  useEffect(() => {
+    const onUp = (e: PointerEvent) => {
+      lastTap.current = { x: e.clientX, y: e.clientY, at: performance.now() };
+    };
+    window.addEventListener("pointerup", onUp, true);
+    return () => {
+      window.removeEventListener("pointerup", onUp, true);
+      clearTimeout(timer.current);
+    };
+  }, []);
+  // Before the browser handles the next input, so that the second tap already meets the guard.
+  useLayoutEffect(() => {
+    if (shown.current === topKey) return;
+    shown.current = topKey;
+    const tap = lastTap.current;
+    if (!tap || performance.now() - tap.at > DOUBLE_TAP_MS) return;
+    setGuard({ x: tap.x, y: tap.y });
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setGuard(null), DOUBLE_TAP_MS);
+  }, [topKey]);
+  return guard;
+}
+
 /** Renders the whole stack; pages below the top stay mounted (hidden) so they keep their state. */
 export function NavigatorView({ service }: { service: NavigationService }) {
   const model = useSyncExternalStore(
@@ -44,6 +93,7 @@ export function NavigatorView({ service }: { service: NavigationService }) {
     () => service.current,
     () => service.current,
   );
+  const guard = useTapGuard(service.topPage(model)?.key ?? null);
   const root = model.root;
   // A fade page lies over the page below, which stays visible underneath.
   let firstVisible = root.length - 1;
@@ -60,6 +110,19 @@ export function NavigatorView({ service }: { service: NavigationService }) {
             service={service}
           />
         ))}
+        {guard && (
+          <div
+            className={styles.tapGuard}
+            data-resource-id="tapGuard"
+            aria-hidden="true"
+            style={{
+              left: guard.x - DOUBLE_TAP_SLOP_PX,
+              top: guard.y - DOUBLE_TAP_SLOP_PX,
+              width: 2 * DOUBLE_TAP_SLOP_PX,
+              height: 2 * DOUBLE_TAP_SLOP_PX,
+            }}
+          />
+        )}
       </div>
     </NavigationContext.Provider>
   );
@@ -95,11 +158,20 @@ function PageHost({
   isCurrent: boolean;
   inBranch?: boolean;
 }) {
-  const Page = pageComponent(entry.loader);
   const info = useMemo(() => ({ key: entry.key, state: entry.state, isCurrent }), [entry, isCurrent]);
+  // Each page is a main landmark: the pages below the top one are hidden or out of reach, so
+  // one main is there for assistive technology at a time.
   return (
-    <div
-      className={entry.transition === "fade" ? (inBranch ? styles.fadeInBranch : styles.fade) : styles.page}
+    <main
+      className={
+        entry.transition === "fade"
+          ? inBranch
+            ? styles.fadeInBranch
+            : styles.fade
+          : inBranch
+            ? styles.pageInBranch
+            : styles.page
+      }
       hidden={!visible}
       inert={!isCurrent && visible ? true : undefined}
       data-route={entry.route.name ?? entry.state.pathname}
@@ -107,12 +179,26 @@ function PageHost({
       <EntryContext.Provider value={info}>
         <PageLoadBoundary>
           <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
-            <Page state={entry.state} />
+            <LazyPage loader={entry.loader} state={entry.state} />
           </Suspense>
         </PageLoadBoundary>
       </EntryContext.Provider>
-    </div>
+    </main>
   );
+}
+
+/**
+ * The page's lazy component, looked up below the failure boundary: a retry renders it afresh, so
+ * a failed fetch (forgotten by `lazyOnce`) is tried again instead of shown again.
+ */
+function LazyPage({ loader, state }: { loader: PageLoader; state: PageEntry["state"] }) {
+  const Page = pageComponent(loader);
+  return <Page state={state} />;
+}
+
+function LazyShell({ loader, ...props }: ShellProps & { loader: ShellRoute["shell"] }) {
+  const Shell = shellComponent(loader);
+  return <Shell {...props} />;
 }
 
 function ShellHost({
@@ -127,7 +213,6 @@ function ShellHost({
   service: NavigationService;
 }) {
   const def = entry.route.node as ShellRoute;
-  const Shell = shellComponent(def.shell);
   const current = entry.current;
   const shell: NavigationShell = useMemo(
     () => ({ currentIndex: current, goBranch: (index, options) => service.goBranch(index, options) }),
@@ -143,7 +228,7 @@ function ShellHost({
     >
       <PageLoadBoundary>
         <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
-          <Shell shell={shell}>
+          <LazyShell loader={def.shell} shell={shell}>
             {entry.branches.map((branch, i) =>
               branch ? (
                 <div
@@ -164,7 +249,7 @@ function ShellHost({
                 </div>
               ) : null,
             )}
-          </Shell>
+          </LazyShell>
         </Suspense>
       </PageLoadBoundary>
     </div>

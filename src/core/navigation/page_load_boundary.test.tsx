@@ -57,6 +57,22 @@ describe("a page whose code cannot be fetched", () => {
     expect(await screen.findByText("the page")).toBeInTheDocument();
   });
 
+  it("fetches no code while the browser says it is offline (a failed fetch would be remembered)", async () => {
+    const online = vi
+      .spyOn(Object.getPrototypeOf(navigator) as Navigator, "onLine", "get")
+      .mockReturnValue(false);
+    const fetched = vi.fn(() => Promise.resolve({ default: Page as ComponentType<object> }));
+    net.offline = false;
+    render(<Shown loader={fetched} />);
+    expect(await screen.findByRole("alert")).toHaveTextContent("could not be loaded");
+    expect(fetched).not.toHaveBeenCalled();
+    online.mockReturnValue(true);
+    act(() => void window.dispatchEvent(new Event("online")));
+    expect(await screen.findByText("the page")).toBeInTheDocument();
+    expect(fetched).toHaveBeenCalledTimes(1);
+    online.mockRestore();
+  });
+
   it("leaves any other failure of a page to the boundaries above", async () => {
     const Broken = () => {
       throw new Error("broken page");

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
-import { setUpNetworkTests } from "../../network/testing/network_test_support";
+import { API_BASE, setUpNetworkTests } from "../../network/testing/network_test_support";
 import { cartV } from "../../utils/cartv/cart_v_instance";
 import { CartOptions } from "../../common/models/cart/cart_options";
 import {
@@ -13,6 +13,7 @@ import {
   CartSummaryLoaded,
   PlaceOrderFailedAlert,
   ShowCartSummaryError,
+  ShowOrderSuccessPage,
   ShowPaymentWebPage,
 } from "../../modules/cart_summary/bloc/cart_summary_state";
 import {
@@ -24,17 +25,21 @@ import {
 } from "../../modules/cart_summary/bloc/testing/cart_summary_testing";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { DEMO_EXPIRED_SLOT, DEMO_PROMO_CODE, demoCheckoutQuestions } from "./fixtures";
+import { demoFaults, handlers as faultHandlers, type LostReply } from "../faults/handlers";
 import { handlers, resetDemoOrders } from "./handlers";
 
-setUpNetworkTests(handlers);
+setUpNetworkTests([...faultHandlers, ...handlers]);
 beforeEach(() => resetDemoOrders());
+afterEach(() => demoFaults.clear());
 
 const BOWL = `${DEMO_RESTAURANT_IDS.open}:grain-bowl`;
+// The demo server is the page's own origin: its gateway page is served where the API is.
+const OWN_ORIGIN = new URL(API_BASE).origin;
 
 function story(edition: Edition, key = BOWL, quantity = 2) {
   holdSession(edition);
   putInCart(edition, key, quantity, {}, 8.5);
-  const t = testBloc(edition, { gatewayOwnOrigin: location.origin });
+  const t = testBloc(edition, { gatewayOwnOrigin: OWN_ORIGIN });
   cartV(edition).cartOptions = CartOptions.fromJsonText(JSON.stringify(demoCheckoutQuestions), edition);
   return t;
 }
@@ -50,7 +55,9 @@ describe("cart summary demo", () => {
       await settle();
       const loaded = last<CartSummaryLoaded>(states);
       expect(loaded.upsellingItems?.length).toBe(2);
-      expect(loaded.appliedDiscount?.total).toBe(17.85);
+      // The server knows the edition by the page that asks; here no page asks, so it taxes as
+      // the Global site does (8 % on top; the bill of each edition has its own table).
+      expect(loaded.appliedDiscount?.total).toBe(18.36);
       expect(cartV(edition).selectedCartOption.get("collection_point")).toBe("desk");
 
       bloc.add(new ApplyPromoCodeEvent("NOPE", "promocode"));
@@ -59,7 +66,7 @@ describe("cart summary demo", () => {
 
       bloc.add(new ApplyPromoCodeEvent(DEMO_PROMO_CODE, "promocode"));
       await settle();
-      expect(last<CartSummaryLoaded>(states).appliedDiscount?.total).toBe(16.07);
+      expect(last<CartSummaryLoaded>(states).appliedDiscount?.total).toBe(16.52);
 
       bloc.add(new PlaceOrderEvent(true, true));
       await settle();
@@ -75,13 +82,44 @@ describe("cart summary demo", () => {
       const history = (await (await fetch("https://demo.test/v2/app/unified/history")).json()) as {
         result: { orderid: string }[];
       };
-      expect(history.result.map((o) => o.orderid)).toEqual([
-        "DEMO-ORDER-1003",
-        "DEMO-ORDER-1002",
-        "DEMO-ORDER-1001",
+      // Each named after its client order id.
+      const [second, first, older] = history.result.map((o) => o.orderid);
+      expect(history.result).toHaveLength(3);
+      expect(second).not.toBe(first);
+      expect([first, second]).toEqual([
+        expect.stringMatching(/^[A-Z]\d{3}Z\d+$/),
+        expect.stringMatching(/Z/),
       ]);
+      expect(older).toBe("DEMO-ORDER-1001");
     },
   );
+
+  it("an order sent again under a client order id already placed is that same order", async () => {
+    const place = (body: object) =>
+      fetch("https://demo.test/v2/app/service/placemultipleorders", {
+        method: "POST",
+        body: JSON.stringify(body),
+      }).then((r) => r.json() as Promise<{ extras: { orderextras: { orderids: string[] } } }>);
+    const order = {
+      orderid: "B123Z2701111230",
+      repeated_order_check: true,
+      cartdetails: { "fc:r1": { cartitems: [{ foodid: "fc:r1:bowl", quantity: 1 }] } },
+    };
+    const once = await place(order);
+    const again = await place(order);
+    const unchecked = await place({ ...order, repeated_order_check: false });
+    expect(once.extras.orderextras.orderids).toEqual(["B123Z2701111230"]);
+    expect(again).toEqual(once);
+    expect(unchecked).toEqual(once);
+    const held = (await (await fetch("https://demo.test/v2/app/demo/placed_orders")).json()) as {
+      count: number;
+    };
+    expect(held.count).toBe(1);
+    const list = (await (await fetch("https://demo.test/v2/app/unified/history")).json()) as {
+      orders: { orders: { orderid: string }[] };
+    };
+    expect(list.orders.orders.map((o) => o.orderid)).toEqual(["B123Z2701111230"]);
+  });
 
   it("the collection point's follow-up call: a closed point is taken back, the locker costs extra", async () => {
     const { bloc, states } = story("uk");
@@ -110,7 +148,7 @@ describe("cart summary demo", () => {
     await settle();
     expect(names(states).at(-1)).toBe(state);
     if (state === "ShowPaymentWebPage")
-      expect(last<ShowPaymentWebPage>(states).pgurl).toBe(`${location.origin}/demo-cart/gateway.html`);
+      expect(last<ShowPaymentWebPage>(states).pgurl).toBe(`${OWN_ORIGIN}/demo-cart/gateway.html`);
     if (state === "PlaceOrderFailedAlert") {
       // What the alert needs: its kind, the stock by lower-case name, the line's restaurant.
       const alert = last<PlaceOrderFailedAlert>(states).failResponse.alert;
@@ -127,4 +165,23 @@ describe("cart summary demo", () => {
     await settle();
     expect(last<PlaceOrderFailedAlert>(states).failResponse.alert?.alertType).toBe("timeslot_expired");
   });
+});
+
+describe("a reply lost after the demo server took the order", () => {
+  const heldOrders = async () =>
+    ((await (await fetch("https://demo.test/v2/app/demo/placed_orders")).json()) as { count: number }).count;
+
+  it.each<LostReply>(["500", "html", "error", "cut"])(
+    "lost as %s: the app finds the order placed, and a second tap orders nothing more",
+    async (reply) => {
+      const { bloc, states } = story("uk");
+      demoFaults.set({ path: "/placemultipleorders", kind: "lost", reply, times: 1 });
+      bloc.add(new PlaceOrderEvent(true, true));
+      // The lost reply loads the demo's other handlers first: wait for the outcome, not a count of turns.
+      await vi.waitFor(() => expect(last(states)).toBeInstanceOf(ShowOrderSuccessPage), { timeout: 10_000 });
+      expect(await heldOrders()).toBe(1);
+      const shown = last<ShowOrderSuccessPage>(states);
+      expect(shown.orderResponse.orderids).toHaveLength(1);
+    },
+  );
 });

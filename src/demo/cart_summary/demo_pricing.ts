@@ -1,4 +1,8 @@
 import type { JsonObject, JsonValue } from "../../core/codec/codec";
+import type { DemoEdition } from "../home/fixtures";
+import { inEditionCurrency, withEditionPrices } from "../menu/edition_prices";
+import { DEMO_MENUS } from "../menu/fixtures";
+import { demoWrapItem } from "../sub_menu/fixtures";
 import {
   DEMO_EXPIRED_SLOT,
   DEMO_LIMITED_PIECES,
@@ -9,28 +13,72 @@ import {
   demoFreeCookie,
   demoUpsellingItems,
 } from "./fixtures";
+import { DEMO_TAX, demoTaxLabel, demoTaxOf } from "./demo_tax";
+import {
+  addExact,
+  EXACT_ZERO,
+  exactAmountOf,
+  minorUnitsOfExact,
+  timesExact,
+  type ExactAmount,
+} from "../../utils/cartv/cart_money";
 
 // What the demo server works out from what the cart sends. Amounts in minor units.
 
 interface Line {
   foodid: string;
   quantity: number;
-  price: number;
+  /** What the line costs with its deposits, in minor units, counted exactly and rounded once. */
+  total: number;
 }
 
-function linesOf(body: JsonObject): Line[] {
+const isObject = (v: unknown): v is JsonObject => typeof v === "object" && v !== null && !Array.isArray(v);
+const major = (minorUnits: number) => minorUnits / 100;
+const exact = (amount: unknown) => (typeof amount === "number" ? exactAmountOf(amount) : null) ?? EXACT_ZERO;
+
+/** The deposit of each demo menu item that has one (the site charges deposits per item). */
+const ITEM_DEPOSITS: ReadonlyMap<string, number> = new Map(
+  [...Object.values(DEMO_MENUS).flatMap((m) => (Array.isArray(m.menu) ? m.menu : [])), demoWrapItem].flatMap(
+    (item) =>
+      isObject(item) && typeof item.foodid === "string" && typeof item.drs_amount === "number"
+        ? [[item.foodid, item.drs_amount] as const]
+        : [],
+  ),
+);
+
+/** The deposits the chosen options carry, each under its own "drs_amount", for one piece. */
+function optionDeposits(entries: JsonValue | undefined): ExactAmount {
+  if (!Array.isArray(entries)) return EXACT_ZERO;
+  return entries.reduce<ExactAmount>((sum, e) => {
+    if (!isObject(e)) return sum;
+    const quantity = typeof e.quantity === "number" ? e.quantity : 1;
+    return addExact(sum, timesExact(addExact(exact(e.drs_amount), optionDeposits(e.items)), quantity));
+  }, EXACT_ZERO);
+}
+
+/** One piece of a sent line as the site charges it: its price and every deposit it carries. */
+function pieceOf(item: JsonObject, edition: DemoEdition): ExactAmount {
+  const foodid = typeof item.foodid === "string" ? item.foodid : "";
+  const linked = isObject(item.linked_subitems) ? Object.values(item.linked_subitems) : [];
+  const deposit = ITEM_DEPOSITS.get(foodid);
+  return linked.reduce<ExactAmount>(
+    (sum, group) => addExact(sum, optionDeposits(group)),
+    addExact(
+      exact(item.price),
+      deposit === undefined ? EXACT_ZERO : exact(inEditionCurrency(deposit, edition)),
+    ),
+  );
+}
+
+function linesOf(body: JsonObject, edition: DemoEdition = "global"): Line[] {
   const items = Array.isArray(body.items) ? body.items : [];
   return items.flatMap((i) => {
-    if (typeof i !== "object" || i === null || Array.isArray(i)) return [];
-    const quantity = typeof i.quantity === "number" ? i.quantity : 0;
-    const price = typeof i.price === "number" ? i.price : 0;
-    return typeof i.foodid === "string" ? [{ foodid: i.foodid, quantity, price }] : [];
+    if (!isObject(i) || typeof i.foodid !== "string") return [];
+    const quantity = typeof i.quantity === "number" && Number.isSafeInteger(i.quantity) ? i.quantity : 0;
+    const total = minorUnitsOfExact(timesExact(pieceOf(i, edition), Math.max(0, quantity))) ?? 0;
+    return [{ foodid: i.foodid, quantity, total }];
   });
 }
-
-const minor = (amount: number) => Math.round(amount * 100);
-const major = (minorUnits: number) => minorUnits / 100;
-const TAX_RATE = 0.05;
 
 export type DemoCode = "none" | "promo" | "reward" | "unknown";
 
@@ -41,13 +89,20 @@ export function codeKind(code: unknown): DemoCode {
   return "unknown";
 }
 
-/** The priced bill for the lines and a code the demo knows ("" for none). */
-export function appliedDiscount(body: JsonObject, code: DemoCode): JsonObject {
-  const subTotal = linesOf(body).reduce((sum, l) => sum + minor(l.price) * l.quantity, 0);
+/**
+ * The priced bill for the lines and a code the demo knows ("" for none), taxed as the edition's
+ * site taxes (added on top, or included in the prices).
+ */
+export function appliedDiscount(
+  body: JsonObject,
+  code: DemoCode,
+  edition: DemoEdition = "global",
+): JsonObject {
+  const subTotal = linesOf(body, edition).reduce((sum, l) => sum + l.total, 0);
   const off = code === "promo" ? Math.round(subTotal / 10) : 0;
   const net = subTotal - off;
-  const tax = Math.round(net * TAX_RATE);
-  const total = net + tax;
+  const taxKind = DEMO_TAX[edition];
+  const { tax, total } = demoTaxOf(taxKind, net);
   const salesData: JsonValue[] = [{ id: "sub_total", label: "Subtotal", value: major(subTotal) }];
   if (code === "promo")
     salesData.push({
@@ -67,7 +122,7 @@ export function appliedDiscount(body: JsonObject, code: DemoCode): JsonObject {
     });
   salesData.push(
     { id: "net_sales", label: "Net sales", value: major(net) },
-    { id: "tax", label: "VAT (5%)", value: major(tax) },
+    { id: "tax", label: demoTaxLabel(taxKind), value: major(tax) },
     { id: "total", label: "Total", value: major(total) },
   );
   const selected = code === "promo" ? DEMO_PROMO_CODE : code === "reward" ? DEMO_REWARD_CODE : "";
@@ -79,22 +134,27 @@ export function appliedDiscount(body: JsonObject, code: DemoCode): JsonObject {
     sub_total: major(subTotal),
     total_tax: major(tax),
     total: major(total),
-    tax: { VAT: major(tax) },
+    tax: { [taxKind.name]: major(tax) },
     extras: { sitetype: "nonpayment" },
     sales_data: salesData,
     applied_discounts: selected ? [{ id: "discount", code: selected, label: selected }] : [],
     credits_data: [],
-    ...(code === "reward" ? { menu_data: { menu: [demoFreeCookie] } } : {}),
+    ...(code === "reward" ? { menu_data: { menu: [withEditionPrices(demoFreeCookie, edition)] } } : {}),
   };
 }
 
-export function cartSummaryReply(body: JsonObject): JsonObject {
+export function cartSummaryReply(body: JsonObject, edition: DemoEdition = "global"): JsonObject {
   const code = codeKind(body.code);
   const inCart = new Set(linesOf(body).map((l) => l.foodid));
   return {
     message: "success",
-    applied_discount: appliedDiscount(body, code === "unknown" ? "none" : code),
-    upselling: { items: demoUpsellingItems.filter((i) => !inCart.has(String(i.foodid))) },
+    applied_discount: appliedDiscount(body, code === "unknown" ? "none" : code, edition),
+    upselling: {
+      items: withEditionPrices(
+        demoUpsellingItems.filter((i) => !inCart.has(String(i.foodid))),
+        edition,
+      ),
+    },
     available_discounts: demoAvailableDiscounts,
     offers_enabled: true,
     rewards_enabled: true,
@@ -143,19 +203,80 @@ export interface DemoPlacedOrder {
   readonly orderid: string;
   readonly orderstatus: string;
   readonly restaurantid: string;
+  /** The client order id it was placed under ("" when the request had none). */
+  readonly clientorderid: string;
+}
+
+/** What the demo server keeps between requests (and, in the page, across a reload). */
+interface DemoOrdersMemory {
+  last: string | null;
+  count: number;
+  placed: DemoPlacedOrder[];
+  /** The outcome of each client order id placed. */
+  outcomes: Record<string, PlaceOutcome>;
 }
 
 /**
  * The demo server's memory: the last order placed, so that the same order again is questioned,
- * and every order placed in the run, newest first, for the order list.
+ * every order placed in the run, newest first, for the order list, and the outcome of each client
+ * order id: an order sent again under an id already placed is that same order, as on a real
+ * server. `keep` holds the memory where a reload of the page cannot reach it (the tab's session
+ * storage while the demo answers in the page).
  */
 export class DemoOrders {
-  private last: string | null = null;
-  // After the demo's older order, DEMO-ORDER-1001.
-  private count = 1001;
-  readonly placed: DemoPlacedOrder[] = [];
+  private memory: DemoOrdersMemory;
+
+  constructor(private readonly keep: Storage | null = null) {
+    this.memory = DemoOrders.recall(keep) ?? { last: null, count: 1001, placed: [], outcomes: {} };
+  }
+
+  private static readonly KEY = "demo.cart_summary.orders";
+
+  private static recall(keep: Storage | null): DemoOrdersMemory | null {
+    try {
+      const text = keep?.getItem(DemoOrders.KEY);
+      return text ? (JSON.parse(text) as DemoOrdersMemory) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private save(): void {
+    try {
+      this.keep?.setItem(DemoOrders.KEY, JSON.stringify(this.memory));
+    } catch {
+      // the memory of this page only
+    }
+  }
+
+  /** Forgets everything, also what was kept. */
+  forget(): void {
+    this.memory = { last: null, count: 1001, placed: [], outcomes: {} };
+    try {
+      this.keep?.removeItem(DemoOrders.KEY);
+    } catch {
+      // nothing kept
+    }
+  }
+
+  /** Every order placed in the run, newest first. */
+  get placed(): readonly DemoPlacedOrder[] {
+    return this.memory.placed;
+  }
 
   place(body: JsonObject): PlaceOutcome {
+    const clientId = typeof body.orderid === "string" ? body.orderid : "";
+    const known = clientId === "" ? undefined : this.memory.outcomes[clientId];
+    if (known) return known;
+    const outcome = this.decide(body, clientId);
+    if (clientId !== "" && (outcome.kind === "placed" || outcome.kind === "pending"))
+      this.memory.outcomes[clientId] = outcome;
+    this.save();
+    return outcome;
+  }
+
+  private decide(body: JsonObject, clientId: string): PlaceOutcome {
+    const m = this.memory;
     const answers = body.cartoption;
     if (typeof answers === "object" && answers !== null && !Array.isArray(answers))
       if (answers.slotbooking === DEMO_EXPIRED_SLOT) return { kind: "slotExpired" };
@@ -164,14 +285,24 @@ export class DemoOrders {
     if (limited)
       return { kind: "soldOut", item: limited.foodid, name: limited.name, restaurant: limited.restaurant };
     const fingerprint = JSON.stringify(lines.map((l) => [l.foodid, l.quantity]).sort());
-    if (body.repeated_order_check === true && fingerprint === this.last) return { kind: "repeated" };
-    this.last = fingerprint;
+    if (body.repeated_order_check === true && fingerprint === m.last) return { kind: "repeated" };
+    m.last = fingerprint;
     const restaurants = [...new Set(lines.map((l) => l.restaurant))];
-    const orderIds = restaurants.map(() => `DEMO-ORDER-${++this.count}`);
+    // The server names the orders after the client order id (one per restaurant).
+    const orderIds = restaurants.map((_, i) => {
+      m.count++;
+      if (clientId === "") return `DEMO-ORDER-${m.count}`;
+      return restaurants.length === 1 ? clientId : `${clientId}-${i + 1}`;
+    });
     const online = lines.length > 0 && lines.every((l) => l.restaurant === DEMO_ONLINE_PAYMENT_RESTAURANT);
     const orderstatus = online ? "pending" : "orderpaid";
-    this.placed.unshift(
-      ...orderIds.map((orderid, i) => ({ orderid, orderstatus, restaurantid: restaurants[i] })),
+    m.placed.unshift(
+      ...orderIds.map((orderid, i) => ({
+        orderid,
+        orderstatus,
+        restaurantid: restaurants[i],
+        clientorderid: clientId,
+      })),
     );
     return online ? { kind: "pending", orderIds } : { kind: "placed", orderIds };
   }

@@ -1,4 +1,5 @@
 import type { JsonObject } from "../../core/codec/codec";
+import { demoPicture } from "../pictures";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 
 // The cart summary's demo story: the Atrium's restaurants price the cart, suggest a juice and a
@@ -18,6 +19,7 @@ export const demoUpsellingItems: JsonObject[] = [
   {
     foodid: `${DEMO_RESTAURANT_IDS.open}:fresh-juice`,
     foodname: "Fresh orange juice",
+    imageurl: demoPicture("fresh-orange-juice"),
     price: 2.5,
     display_price: "2.50",
     vegflag: "veg",
@@ -29,6 +31,7 @@ export const demoUpsellingItems: JsonObject[] = [
   {
     foodid: `${DEMO_RESTAURANT_IDS.offers}:mango-lassi`,
     foodname: "Mango lassi",
+    imageurl: demoPicture("mango-lassi"),
     price: 3,
     display_price: "3.00",
     vegflag: "veg",
@@ -73,8 +76,7 @@ export const demoCheckoutQuestions: JsonObject = {
       mandatory: true,
       message: "Enter a mobile number we can text when the order is ready",
       placeholder: "Mobile number",
-      code: "44",
-      country: "GB",
+      // No country of its own: the number starts from the user's, else the site's country.
       validator: { regex: "^[0-9]{10,11}$" },
     },
   ],
@@ -141,6 +143,7 @@ export const demoOffersReply: JsonObject = {
 export const demoFreeCookie: JsonObject = {
   foodid: DEMO_COOKIE_ID,
   foodname: "Oat cookie",
+  imageurl: demoPicture("oat-cookie"),
   pre_discount_price: 1.2,
   display_price: "FREE",
   restaurantName: "Green Bowl",

@@ -1,14 +1,16 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
+import { editionOf } from "../home/handlers";
 import { demoOrderHistory } from "../network/fixtures";
 import type { JsonObject } from "../../core/codec/codec";
 import { appliedDiscount, cartSummaryReply, codeKind, DemoOrders } from "./demo_pricing";
 import { DEMO_LIMITED_PIECES, DEMO_PROMO_CODE, demoOffersReply } from "./fixtures";
+import { perSession } from "../session_state";
 
 const API = "*/v2/app";
 
-/** The app's own origin: the demo's gateway and allergen pages are served there. */
-function ownOrigin(): string {
-  return typeof location !== "undefined" ? location.origin : "http://localhost";
+/** The app's own origin (the demo server's): the demo's gateway and allergen pages are served there. */
+function ownOrigin(request: Request): string {
+  return new URL(request.url).origin;
 }
 
 async function bodyOf(request: Request): Promise<JsonObject> {
@@ -19,11 +21,12 @@ async function bodyOf(request: Request): Promise<JsonObject> {
   return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as JsonObject) : {};
 }
 
-let orders = new DemoOrders();
+// Each browser session places its own orders.
+const orders = perSession(() => new DemoOrders());
 
 /** Forgets the orders placed (a new run of the demo). */
 export function resetDemoOrders(): void {
-  orders = new DemoOrders();
+  orders.resetAll();
 }
 
 function answers(body: JsonObject): JsonObject {
@@ -34,17 +37,33 @@ function answers(body: JsonObject): JsonObject {
 /**
  * The cart summary's demo API: the summary and the discounts are priced from what the cart
  * sends; the collection point's follow-up call answers by the point chosen; placing remembers
- * the last order, so the same order again is questioned; an order of Spice Route alone goes to
+ * the last order, so the same order again is questioned, and an order sent again under a client
+ * order id already placed is that same order; an order of Spice Route alone goes to
  * the demo's gateway page, more than five pieces of one item are sold out, and a pick-up time
  * that has passed is refused.
  */
 export const handlers: RequestHandler[] = [
-  // The order list holds what this run placed, before the demo's older order.
+  // The order list holds what this run placed, before the demo's older order; under "orders" the
+  // orders of the run as the order list names them (all of them are today's).
   http.get(`${API}/unified/history`, () =>
-    HttpResponse.json({ message: "success", result: [...orders.placed, ...demoOrderHistory.result] }),
+    HttpResponse.json({
+      message: "success",
+      result: [...orders.get().placed, ...demoOrderHistory.result],
+      orders: {
+        orders: orders.get().placed.map((o) => ({
+          orderid: o.orderid,
+          state: o.orderstatus,
+          restaurant: { id: o.restaurantid },
+        })),
+      },
+    }),
+  ),
+  // For the browser tests: how many orders the demo server holds for this session.
+  http.get(`${API}/demo/placed_orders`, () =>
+    HttpResponse.json({ message: "success", count: orders.get().placed.length, orders: orders.get().placed }),
   ),
   http.post(`${API}/unified/cartsummary`, async ({ request }) =>
-    HttpResponse.json(cartSummaryReply(await bodyOf(request))),
+    HttpResponse.json(cartSummaryReply(await bodyOf(request), editionOf(request))),
   ),
   http.post(`${API}/calculatediscount`, async ({ request }) => {
     const body = await bodyOf(request);
@@ -54,7 +73,7 @@ export const handlers: RequestHandler[] = [
         { message: `"${String(body.code)}" is not a valid promo code. Try ${DEMO_PROMO_CODE}.` },
         { status: 400 },
       );
-    return HttpResponse.json({ message: "success", ...appliedDiscount(body, code) });
+    return HttpResponse.json({ message: "success", ...appliedDiscount(body, code, editionOf(request)) });
   }),
   http.post(`${API}/unified/cartoptions`, async ({ request }) => {
     const point = answers(await bodyOf(request)).collection_point;
@@ -68,7 +87,7 @@ export const handlers: RequestHandler[] = [
     return HttpResponse.json({ type: "success", message: "" });
   }),
   http.post(`${API}/service/placemultipleorders`, async ({ request }) => {
-    const outcome = orders.place(await bodyOf(request));
+    const outcome = orders.get().place(await bodyOf(request));
     switch (outcome.kind) {
       case "repeated":
         return HttpResponse.json(
@@ -126,8 +145,8 @@ export const handlers: RequestHandler[] = [
               orderids: outcome.orderIds,
               paymentid: [`PAY-${outcome.orderIds[0]}`],
               pgparams: {
-                pgurl: `${ownOrigin()}/demo-cart/gateway.html`,
-                pgresponseurl: `${ownOrigin()}/demo-cart/gateway-done.html`,
+                pgurl: `${ownOrigin(request)}/demo-cart/gateway.html`,
+                pgresponseurl: `${ownOrigin(request)}/demo-cart/gateway-done.html`,
               },
               paymentparams: { order: outcome.orderIds[0], amount: "demo", timer: true },
             },
@@ -149,7 +168,7 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/generic_app_controller`, async ({ request }) => {
     const body = await bodyOf(request);
     if (body.action !== "allergenspage") return undefined;
-    return HttpResponse.json({ url: `${ownOrigin()}/demo-cart/allergens.html` });
+    return HttpResponse.json({ url: `${ownOrigin(request)}/demo-cart/allergens.html` });
   }),
   http.post(`${API}/offers/available`, () => HttpResponse.json(demoOffersReply)),
 ];

@@ -1,10 +1,11 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
+import { editionOf } from "../home/handlers";
 import type { JsonObject } from "../../core/codec/codec";
 import { appliedDiscount, cartSummaryReply, codeKind } from "../cart_summary/demo_pricing";
-import { roadState } from "./road_state";
+import { ROAD_CONTROL_PATH, roadState } from "./road_state";
 
 // The cart summary's road in the demo until the menu page is built: the way in
-// (`window.demoCartSummary.openCart()`) and, when the road asks for a site that takes payment in
+// (`window.demoCartSummary.openCart()`, in the page) and, when the road asks for a site that takes payment in
 // the app, the cart summary's replies with that site type. Otherwise the cart summary's own demo
 // answers.
 
@@ -30,18 +31,24 @@ function asPaymentSite(reply: JsonObject): JsonObject {
 }
 
 export const handlers: RequestHandler[] = [
+  // The page's `openCart` sets the road's switch for its session.
+  http.put(`*${ROAD_CONTROL_PATH}`, async ({ request }) => {
+    const body = await bodyOf(request);
+    roadState.get().paymentSite = body.paymentSite === true;
+    return new HttpResponse(null, { status: 204 });
+  }),
   http.post(`${API}/unified/cartsummary`, async ({ request }) => {
-    if (!roadState.paymentSite) return undefined;
-    return HttpResponse.json(asPaymentSite(cartSummaryReply(await bodyOf(request))));
+    if (!roadState.get().paymentSite) return undefined;
+    return HttpResponse.json(asPaymentSite(cartSummaryReply(await bodyOf(request), editionOf(request))));
   }),
   http.post(`${API}/calculatediscount`, async ({ request }) => {
-    if (!roadState.paymentSite) return undefined;
+    if (!roadState.get().paymentSite) return undefined;
     const body = await bodyOf(request);
     const code = codeKind(body.code);
     if (code === "unknown") return undefined;
     return HttpResponse.json({
       message: "success",
-      ...appliedDiscount(body, code),
+      ...appliedDiscount(body, code, editionOf(request)),
       extras: { sitetype: "payment" },
     });
   }),
@@ -49,7 +56,3 @@ export const handlers: RequestHandler[] = [
 
 /** Its replies stand in for the cart summary's own while the road asks for a payment site. */
 export const ownSiteOnly = true;
-
-export function start(): void {
-  if (typeof window !== "undefined") void import("./open_cart").then((m) => m.offerOpenCart());
-}

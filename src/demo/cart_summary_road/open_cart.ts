@@ -6,7 +6,7 @@ import { cartV } from "../../utils/cartv/cart_v_instance";
 import type { JsonValue } from "../../core/codec/codec";
 import { demoCheckoutQuestions, demoPickUpTimeQuestion } from "../cart_summary/fixtures";
 import { DEMO_CART_ITEMS } from "./fixtures";
-import { roadState } from "./road_state";
+import { ROAD_CONTROL_PATH } from "./road_state";
 
 export interface OpenCartOptions {
   /** Pieces by food id (default one of each of the Green Bowl items). */
@@ -35,7 +35,12 @@ export async function openCart(options: OpenCartOptions = {}): Promise<void> {
   const edition = editionOfPath(window.location.pathname);
   const u = appUtils(edition);
   const cart = cartV(edition);
-  roadState.paymentSite = options.paymentSite === true;
+  // The switch lives on the demo server, in this browser's session.
+  await fetch(ROAD_CONTROL_PATH, {
+    method: "PUT",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ paymentSite: options.paymentSite === true }),
+  });
   const quantities = options.quantities ?? DEFAULT_QUANTITIES;
   // A fresh cart each time, as after an order.
   cart.resetCart();
@@ -59,9 +64,4 @@ export async function openCart(options: OpenCartOptions = {}): Promise<void> {
     await nav.popUntilPath(`${EDITION_PREFIX[edition]}/home/restaurant-list`);
   void nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}cart_summary`, { extra: "restaurant" });
   await Promise.resolve();
-}
-
-/** Puts `demoCartSummary` on the window. */
-export function offerOpenCart(): void {
-  (window as unknown as { demoCartSummary: DemoCartSummary }).demoCartSummary = { openCart };
 }

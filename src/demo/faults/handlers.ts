@@ -1,32 +1,47 @@
-import { delay, http, HttpResponse, type RequestHandler } from "msw";
+import { delay, getResponse, http, HttpResponse, type RequestHandler } from "msw";
+import { perSession } from "../session_state";
 
 /**
  * A fault the demo API plays on the requests whose path holds `path`: the API down (the
- * connection refused), a server error, the session expired, or a slow reply (then the usual one).
+ * connection refused), a server error, the session expired, a slow reply (then the usual one), or
+ * a lost reply: the server does what was asked, then its reply is lost on the way back.
  * `times` limits how many requests it takes; without it, every one until cleared.
  */
 export interface DemoFault {
   readonly path: string;
-  readonly kind: "down" | "error" | "expired" | "slow";
+  readonly kind: "down" | "error" | "expired" | "slow" | "lost";
   /** For "slow": how long the reply waits. */
   readonly ms?: number;
+  /**
+   * For "lost": what arrives instead of the reply: a server error ("500", the default), a page
+   * that is no reply ("html", status 200), a broken connection ("error"), the first half of the
+   * reply ("cut") or nothing at all ("hang").
+   */
+  readonly reply?: LostReply;
   times?: number;
 }
 
-/** What the page offers its browser tests and the console: `window.demoFaults`. */
+export type LostReply = "500" | "html" | "error" | "cut" | "hang";
+const LOST_REPLIES: readonly string[] = ["500", "html", "error", "cut", "hang"];
+
+/**
+ * The faults of the session being answered; the demo server's control endpoint ("/__demo/faults")
+ * sets and clears them for the browser tests.
+ */
 export interface DemoFaults {
   set(fault: DemoFault): void;
   clear(): void;
 }
 
-const faults: DemoFault[] = [];
+const session = perSession<DemoFault[]>(() => []);
 
 export const demoFaults: DemoFaults = {
-  set: (fault) => void faults.push({ ...fault }),
-  clear: () => void faults.splice(0),
+  set: (fault) => void session.get().push({ ...fault }),
+  clear: () => void session.get().splice(0),
 };
 
 function take(path: string): DemoFault | null {
+  const faults = session.get();
   const i = faults.findIndex((f) => path.includes(f.path));
   if (i < 0) return null;
   const fault = faults[i];
@@ -37,10 +52,38 @@ function take(path: string): DemoFault | null {
 /** The faults stand before every other handler; without one a request goes on as usual. */
 export const first = true;
 
+/** The control endpoint: POST a fault to set it, DELETE to clear them all. */
+export const FAULTS_CONTROL_PATH = "/__demo/faults";
+
+function faultOf(body: unknown): DemoFault | null {
+  if (!body || typeof body !== "object") return null;
+  const f = body as Record<string, unknown>;
+  // Any kind is taken: one this module does not play lets the request go on.
+  if (typeof f.path !== "string" || typeof f.kind !== "string") return null;
+  const count = (v: unknown) => (typeof v === "number" && Number.isFinite(v) && v >= 0 ? v : undefined);
+  const reply = LOST_REPLIES.includes(f.reply as string) ? (f.reply as LostReply) : undefined;
+  return {
+    path: f.path,
+    kind: f.kind as DemoFault["kind"],
+    ms: count(f.ms),
+    reply,
+    times: count(f.times),
+  };
+}
+
 export const handlers: RequestHandler[] = [
+  http.post(`*${FAULTS_CONTROL_PATH}`, async ({ request }) => {
+    const fault = faultOf(await request.json().catch(() => null));
+    if (!fault)
+      return HttpResponse.json({ message: "A fault is { path, kind, ms?, times? }" }, { status: 400 });
+    demoFaults.set(fault);
+    return new HttpResponse(null, { status: 204 });
+  }),
+  http.delete(`*${FAULTS_CONTROL_PATH}`, () => {
+    demoFaults.clear();
+    return new HttpResponse(null, { status: 204 });
+  }),
   http.all("*/v2/app/*", async ({ request }) => {
-    // Offline the API is out of reach, as a real one is (the demo's answers the page itself).
-    if (typeof navigator !== "undefined" && navigator.onLine === false) return HttpResponse.error();
     const fault = take(new URL(request.url).pathname);
     if (!fault) return undefined;
     switch (fault.kind) {
@@ -53,11 +96,41 @@ export const handlers: RequestHandler[] = [
       case "slow":
         await delay(fault.ms ?? 3000);
         return undefined;
+      case "lost":
+        return lose(fault.reply ?? "500", await serveAsUsual(request));
     }
   }),
 ];
 
-export function start(): void {
-  if (typeof window !== "undefined")
-    (window as unknown as { demoFaults: DemoFaults }).demoFaults = demoFaults;
+/** The demo's usual answer to a request (every handler but the faults'). */
+async function serveAsUsual(request: Request): Promise<Response | undefined> {
+  const { demoHandlers } = await import("../handlers");
+  return getResponse(
+    demoHandlers.filter((h) => !handlers.includes(h)),
+    request.clone(),
+  );
+}
+
+async function lose(how: LostReply, served: Response | undefined): Promise<Response> {
+  switch (how) {
+    case "500":
+      return HttpResponse.json({ message: "Internal Server Error", extras: null }, { status: 500 });
+    case "html":
+      return new HttpResponse("<!doctype html><html><body><h1>Bad gateway</h1></body></html>", {
+        status: 200,
+        headers: { "Content-Type": "text/html" },
+      });
+    case "error":
+      return HttpResponse.error();
+    case "cut": {
+      const text = served ? await served.text() : "{}";
+      return new HttpResponse(text.slice(0, Math.floor(text.length / 2)), {
+        status: 200,
+        headers: { "Content-Type": "application/json" },
+      });
+    }
+    case "hang":
+      await delay("infinite");
+      return HttpResponse.error();
+  }
 }

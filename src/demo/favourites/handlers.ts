@@ -1,5 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import { demoFavouriteIds } from "../menu/fixtures";
+import { perSession } from "../session_state";
 
 const API = "*/v2/app";
 
@@ -26,17 +27,14 @@ class DemoFavourites {
     const at = ids.indexOf(foodId);
     if (at >= 0) ids.splice(at, 1);
   }
-
-  clear(): void {
-    this.byFlow.clear();
-  }
 }
 
-const favourites = new DemoFavourites();
+// Each browser session marks its own favourites.
+const session = perSession(() => new DemoFavourites());
 
 /** The run starts over with the demo's favourites (tests). */
 export function resetDemoFavourites(): void {
-  favourites.clear();
+  session.resetAll();
 }
 
 const failure = (message: string) => HttpResponse.json({ message, extras: null }, { status: 400 });
@@ -49,21 +47,21 @@ export const handlers: RequestHandler[] = [
   http.get(`${API}/favourites`, ({ request }) => {
     const query = new URL(request.url).searchParams;
     if (query.get("id_only") !== "true") return undefined;
-    return HttpResponse.json({ message: "success", items: [...favourites.of(query.get("flowid") ?? "")] });
+    return HttpResponse.json({ message: "success", items: [...session.get().of(query.get("flowid") ?? "")] });
   }),
   http.put(`${API}/favourites`, async ({ request }) => {
     const body: unknown = await request.json().catch(() => null);
     const foodIds = (body as { foodid?: unknown } | null)?.foodid;
     if (!Array.isArray(foodIds) || !foodIds.every((id) => typeof id === "string"))
       return failure("foodid must be a list of food ids");
-    favourites.add(String((body as { flowid?: unknown }).flowid ?? ""), foodIds);
+    session.get().add(String((body as { flowid?: unknown }).flowid ?? ""), foodIds);
     return HttpResponse.json({ message: "success" });
   }),
   http.delete(`${API}/favourites`, ({ request }) => {
     const query = new URL(request.url).searchParams;
     const foodId = query.get("foodid");
     if (!foodId) return failure("foodid is missing");
-    favourites.remove(query.get("flowid") ?? "", foodId);
+    session.get().remove(query.get("flowid") ?? "", foodId);
     return HttpResponse.json({ message: "success" });
   }),
 ];

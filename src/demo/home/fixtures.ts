@@ -1,12 +1,14 @@
 // Demo data of the home screen: the landing of one site with banners and flow tiles, the
 // food-court lists of its flows, a pending feedback and the buzz feed. Made up; small.
 
+import { demoPicture, type DemoPictureName } from "../pictures";
+
 export const DEMO_HOME_SITE_ID = "demo-site-1";
 
-/** Pictures served by the demo itself (see the handlers), under the page's own origin. */
+/** Pages of the demo's public folder (demo-public/demo-home), under the page's own origin. */
 export const DEMO_HOME_ASSETS = "/demo-home/";
 
-const picture = (origin: string, name: string) => `${origin}${DEMO_HOME_ASSETS}${name}.svg`;
+const picture = (origin: string, name: DemoPictureName) => demoPicture(name, origin);
 
 export const demoCourts = [
   { id: "fc-atrium", name: "Atrium Food Court", extras: { category_name: "North" } },
@@ -50,7 +52,13 @@ export function demoLanding(origin: string) {
     ],
     hflows: [
       { id: "offers_discounts", title: "Offers", imageurl: picture(origin, "tile-offers") },
-      { id: "news", title: "Campus news", action: "web", weburl: `${origin}${DEMO_HOME_ASSETS}news.html` },
+      {
+        id: "news",
+        title: "Campus news",
+        action: "web",
+        imageurl: picture(origin, "tile-news"),
+        weburl: `${origin}${DEMO_HOME_ASSETS}news.html`,
+      },
       { id: "loyalty_stamps", title: "Stamps", imageurl: picture(origin, "tile-stamps") },
       { id: "staff_only", title: "Staff only", hideinapp: true },
     ],
@@ -72,11 +80,18 @@ export function demoLanding(origin: string) {
           { id: "tea", title: "Tea", extras: "{}" },
         ],
       },
-      { id: "preorder", title: "Pre-order", description: "Order ahead for a day this week", extras: "{}" },
+      {
+        id: "preorder",
+        title: "Pre-order",
+        description: "Order ahead for a day this week",
+        imageurl: picture(origin, "tile-preorder"),
+        extras: "{}",
+      },
       {
         id: "preorder",
         title: "Pre-order the week",
         description: "Order ahead for several days at once",
+        imageurl: picture(origin, "tile-preorder-week"),
         extras: '{"subflowid":"multiple_date_preorder"}',
       },
     ],

@@ -1,24 +1,22 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
-import { setStoreUpdateChecker } from "../../platform/store_update";
-import { FixtureStoreUpdateChecker } from "../../platform/store_update_memory";
+import { installDemoStoreUpdate } from "./demo_store";
 import {
-  DEMO_HOME_ASSETS,
   demoBuzzFeed,
   demoHomeSite,
   demoLandingReply,
   demoNewHomeReply,
   demoPendingFeedback,
-  demoStoreAnswer,
   type DemoEdition,
   type LandingOptions,
 } from "./fixtures";
+import { perSession } from "../session_state";
 
 const API = "*/v2/app";
 
 const originOf = (request: Request) => new URL(request.url).origin;
 
 /** The edition of the page that asked, from its address ("/uk/home"). */
-function editionOf(request: Request): DemoEdition {
+export function editionOf(request: Request): DemoEdition {
   let path = "";
   try {
     path = new URL(request.headers.get("referer") || request.referrer).pathname;
@@ -30,31 +28,8 @@ function editionOf(request: Request): DemoEdition {
   return "global";
 }
 
-const COLOURS: Record<string, string> = {
-  "banner-lunch": "#2e7d32",
-  "banner-coffee": "#6d4c41",
-  "tile-offers": "#c62828",
-  "tile-stamps": "#f9a825",
-  "tile-order": "#1565c0",
-  "tile-drinks": "#00838f",
-  "feed-menu": "#558b2f",
-};
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** A plain picture with its name written on it. */
-function picture(name: string): string {
-  const base = name.replace(/-wide$/, "");
-  const colour = COLOURS[base] ?? "#607d8b";
-  const [w, h] = name.endsWith("-wide") ? [800, 200] : base.startsWith("banner") ? [640, 360] : [160, 160];
-  const label = escapeXml(base.replace(/^(banner|tile|feed)-/, ""));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="${colour}"/><text x="50%" y="55%" fill="#ffffff" font-family="sans-serif" font-size="${Math.round(h / 5)}" text-anchor="middle">${label}</text></svg>`;
-}
-
-/** The variant the demo start chose. */
-let variant: LandingOptions = {};
+/** The variant the session's first address chose. */
+const variant = perSession<LandingOptions>(() => ({}));
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
@@ -81,35 +56,32 @@ export function withHomeLanding<R>(reply: R, request: Request): R {
   };
   if (!new URL(request.url).searchParams.get("flowid")) {
     const extras = isMap(reply.extras) ? reply.extras : {};
-    out.extras = { ...extras, ...demoLandingReply(origin, variant).extras };
+    out.extras = { ...extras, ...demoLandingReply(origin, variant.get()).extras };
   }
   return out as R;
 }
 
 /**
  * The home screen's demo API: the new home reply, pending feedback (none once skipped), the buzz
- * feed, and the pictures they show (the pages they link open in frames, which the worker does
- * not answer: they are files of demo-public/demo-home). The landing comes with the food-court
+ * feed (their pictures and the pages they link are files of the demo's public folder). The landing comes with the food-court
  * list (`withHomeLanding`). `options` is read on every reply, so the demo start can still pick
  * the variant.
  */
 export function homeDemoHandlers(options: LandingOptions | (() => LandingOptions) = {}): RequestHandler[] {
   const landing = typeof options === "function" ? options : () => options;
   // A skipped feedback is not asked for again during the visit.
-  let skipped = false;
+  const skipped = perSession(() => ({ yes: false }));
   return [
     http.post(`${API}/home`, ({ request }) =>
       HttpResponse.json(demoNewHomeReply(originOf(request), landing())),
     ),
     http.post(`${API}/user_interactions`, async ({ request }) => {
       const body = (await request.json().catch(() => null)) as { action?: unknown } | null;
-      if (Array.isArray(body?.action) && body.action.includes("increment_skip_count")) skipped = true;
-      return HttpResponse.json(skipped ? {} : demoPendingFeedback(originOf(request)));
+      if (Array.isArray(body?.action) && body.action.includes("increment_skip_count"))
+        skipped.get().yes = true;
+      return HttpResponse.json(skipped.get().yes ? {} : demoPendingFeedback(originOf(request)));
     }),
     http.get(`${API}/buzzfeed`, ({ request }) => HttpResponse.json(demoBuzzFeed(originOf(request)))),
-    http.get(`*${DEMO_HOME_ASSETS}:name.svg`, ({ params }) =>
-      HttpResponse.text(picture(String(params.name)), { headers: { "Content-Type": "image/svg+xml" } }),
-    ),
   ];
 }
 
@@ -118,22 +90,16 @@ export function homeDemoHandlers(options: LandingOptions | (() => LandingOptions
  * a pending feedback after the landing only when asked for (it opens over the home page).
  */
 export function installHomeDemoStore(appUpdate: boolean, pendingFeedback = false): void {
-  variant = { appUpdate, pendingFeedback };
-  setStoreUpdateChecker(
-    new FixtureStoreUpdateChecker(
-      appUpdate ? demoStoreAnswer : { canUpdate: false, storeVersion: null, storeUrl: null },
-    ),
-  );
+  variant.set({ appUpdate, pendingFeedback });
+  installDemoStoreUpdate(appUpdate);
 }
 
-export const handlers: readonly RequestHandler[] = homeDemoHandlers(() => variant);
+export const handlers: readonly RequestHandler[] = homeDemoHandlers(() => variant.get());
 
 /**
- * At demo start, the variant from the first address: "?demo_app_update" offers an app update
- * on the home page, "?demo_feedback" asks for a pending feedback after the landing.
+ * On each page load, the variant from the page's address: "?demo_app_update" offers an app
+ * update on the home page, "?demo_feedback" asks for a pending feedback after the landing.
  */
-export function start(): void {
-  if (typeof window === "undefined") return;
-  const address = new URLSearchParams(window.location.search);
-  installHomeDemoStore(address.has("demo_app_update"), address.has("demo_feedback"));
+export function visit(address: URLSearchParams): void {
+  variant.set({ appUpdate: address.has("demo_app_update"), pendingFeedback: address.has("demo_feedback") });
 }

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import type { JsonObject } from "../../core/codec/codec";
 import * as F from "./fixtures";
+import { perSession } from "../session_state";
 
 const API = "*/v2/app";
 
@@ -27,7 +28,7 @@ function authInfo(body: Record<string, unknown>): Record<string, unknown> {
   return info && typeof info === "object" ? (info as Record<string, unknown>) : {};
 }
 
-let attempts = 0;
+const attempts = perSession(() => ({ count: 0 }));
 
 /**
  * The sign-in demo API: a code to any ten-digit number, "123456" verifies and any other code
@@ -44,8 +45,15 @@ export const handlers: RequestHandler[] = [
   }),
   http.post(`${API}/user/resendotp`, () => json({ message: "success" })),
   http.post(`${API}/user/verify`, async ({ request }) => {
-    const code = authInfo(await bodyOf(request)).otp;
-    return code === F.DEMO_VALID_CODE ? signedIn(F.demoSignedInUser) : failure(400, F.DEMO_BAD_CODE_MESSAGE);
+    const info = authInfo(await bodyOf(request));
+    if (info.otp !== F.DEMO_VALID_CODE) return failure(400, F.DEMO_BAD_CODE_MESSAGE);
+    // The user keeps the number signed in with, and its country.
+    const own = Object.fromEntries(
+      (["mobilenumber", "country", "countrycode"] as const).flatMap((k) =>
+        typeof info[k] === "string" && info[k] !== "" ? [[k, info[k]]] : [],
+      ),
+    );
+    return signedIn({ ...F.demoSignedInUser, ...own });
   }),
   http.post(`${API}/user/guest/login`, () => signedIn(F.demoGuestUser)),
   http.post(`${API}/token/jwt`, async ({ request }) => {
@@ -56,8 +64,7 @@ export const handlers: RequestHandler[] = [
   }),
   http.post(`${API}/sso/login`, async ({ request }) => {
     const body = await bodyOf(request);
-    attempts += 1;
-    const token = `demo-sso-attempt-${attempts}`;
+    const token = `demo-sso-attempt-${++attempts.get().count}`;
     // The demo's identity provider signs in at once and sends the browser back to the app.
     const origin = request.headers.get("origin") ?? new URL(request.url).origin;
     const back = new URL("/sso-check", origin);

@@ -8,12 +8,13 @@
  */
 import type { JsonObject } from "../../core/codec/codec";
 import { demoCheckoutQuestions } from "../cart_summary/fixtures";
-import { DEMO_ASSETS, DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
+import { demoPicture, dishPictureName, type DemoPictureName } from "../pictures";
+import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 
 const GREEN_BOWL = DEMO_RESTAURANT_IDS.open;
 const SPICE_ROUTE = DEMO_RESTAURANT_IDS.offers;
 
-const picture = (name: string) => `${DEMO_ASSETS}/${name}.svg`;
+const picture = (name: DemoPictureName) => demoPicture(name);
 const id = (restaurant: string, n: number | string) => `${restaurant}:${n}`;
 
 /** The option groups of Green Bowl's customisable bowl (the customisation page reads them). */
@@ -42,11 +43,7 @@ function item(foodid: string, fields: JsonObject): JsonObject {
     restaurantName: "Green Bowl",
     is_available: true,
     sessionlist: ALL_DAY,
-    imageurl: picture(
-      String(fields.foodname ?? foodid)
-        .toLowerCase()
-        .replace(/[^a-z]+/g, "-"),
-    ),
+    imageurl: picture(dishPictureName(String(fields.foodname ?? foodid)) as DemoPictureName),
     ...fields,
   };
 }
@@ -106,11 +103,16 @@ const bowlSubMenu: JsonObject = {
 const allergenImages: JsonObject = Object.fromEntries(
   ["Peanuts", "Sesame", "Milk", "Gluten", "Egg"].map((name) => [
     name,
-    { name, imageurl: picture(`allergen-${name.toLowerCase()}`), isAllergensSelected: false },
+    {
+      name,
+      imageurl: picture(`allergen-${name.toLowerCase()}` as DemoPictureName),
+      isAllergensSelected: false,
+    },
   ]),
 );
 
 const labels: JsonObject = {
+  // Each edition says how its site taxes (see the cart summary's demo tax).
   disclaimer: { cart_summary_page: [{ label: "Prices include tax." }] },
   title: {
     note_to_kitchen_text: [{ label: "Tell the kitchen about anything we should know." }],
@@ -274,6 +276,7 @@ export const demoAllUnavailableMenu: JsonObject = reply(
     {
       foodid: id(SPICE_ROUTE, 1),
       foodname: "Veg Thali",
+      imageurl: picture("veg-thali"),
       listofcategories: ["Thalis"],
       vegflag: "V",
       price: 9,
@@ -282,6 +285,7 @@ export const demoAllUnavailableMenu: JsonObject = reply(
     {
       foodid: id(SPICE_ROUTE, 2),
       foodname: "Chicken Biryani",
+      imageurl: picture("chicken-biryani"),
       listofcategories: ["Rice"],
       vegflag: "N",
       price: 10,

@@ -12,18 +12,14 @@ export const demoLocations = {
 export const demoFoodcourtList = {
   message: "success",
   locations: demoSite,
-  result: [
-    {
-      foodcourtid: "fc-1",
-      name: "Atrium Food Court",
-      restaurants: [{ restaurantid: "r-1", name: "Green Bowl" }],
-    },
-    {
-      foodcourtid: "fc-2",
-      name: "Level 3 Café",
-      restaurants: [{ restaurantid: "r-2", name: "Daily Grind" }],
-    },
+  foodcourts_list: [
+    { id: "fc-1", name: "Atrium Food Court" },
+    { id: "fc-2", name: "Level 3 Café" },
   ],
+  restuarant_details: {
+    "fc-1": [{ uniqid: "r-1", name: "Green Bowl" }],
+    "fc-2": [{ uniqid: "r-2", name: "Daily Grind" }],
+  },
   extras: { user_interactions_api_call: ["show_feedback"] },
 };
 

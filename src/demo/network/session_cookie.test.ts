@@ -1,46 +1,41 @@
 import { resetAllEditions } from "../../core/edition/container";
-import { setPlatform } from "../../platform/platform";
+import { memoryPlatform, setPlatform } from "../../platform/platform";
 import { appUtils } from "../../utils/app_utils";
-import { demoPlatform } from "../demo_platform";
-import { DEMO_SESSION_COOKIE } from "./fixtures";
-import { clearDemoSessionCookie, MSW_COOKIE_STORE_KEY } from "./session_cookie";
+import { DEMO_SESSION_PATH } from "../server/demo_protocol";
+import { clearSessionCookieOnSignOut, endDemoSession } from "./session_cookie";
 
-function signIn(): void {
-  // What MSW does with the demo's Set-Cookie in a page.
-  document.cookie = `${DEMO_SESSION_COOKIE}; Path=/`;
-  localStorage.setItem(
-    MSW_COOKIE_STORE_KEY,
-    JSON.stringify([{ key: "session", value: "demo-session-0001" }]),
-  );
-}
-
-describe("the demo's session cookie", () => {
+describe("the demo's session on sign-out", () => {
   afterEach(() => {
-    clearDemoSessionCookie();
-    localStorage.clear();
     resetAllEditions();
     setPlatform(null);
   });
 
-  it.each(["global", "uk", "india"] as const)(
-    "is cleared from the page and from local storage on sign-out (%s)",
-    async (edition) => {
-      setPlatform(demoPlatform());
-      signIn();
-      localStorage.setItem("unrelated", "kept");
-      expect(document.cookie).toContain("session=");
-      await appUtils(edition).logoutUser();
-      expect(document.cookie).not.toContain("session=");
-      expect(localStorage.getItem(MSW_COOKIE_STORE_KEY)).toBeNull();
-      expect(localStorage.getItem("unrelated")).toBe("kept");
-    },
-  );
+  function signedInPlatform() {
+    const p = memoryPlatform();
+    const ended = vi.fn(() => Promise.resolve());
+    clearSessionCookieOnSignOut(p.preferences, ended);
+    setPlatform(p);
+    return { p, ended };
+  }
+
+  it.each(["global", "uk", "india"] as const)("is ended on the demo server (%s)", async (edition) => {
+    const { ended } = signedInPlatform();
+    await appUtils(edition).logoutUser();
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
 
   it("stays while the user is signed in", async () => {
-    setPlatform(demoPlatform());
-    signIn();
+    const { ended } = signedInPlatform();
     await appUtils("global").prefs.saveString("language_code", "en");
-    expect(document.cookie).toContain(DEMO_SESSION_COOKIE);
-    expect(localStorage.getItem(MSW_COOKIE_STORE_KEY)).not.toBeNull();
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it("asks the server to clear its cookie, and a sign-out offline still finishes", async () => {
+    const send = vi.fn(() => Promise.resolve());
+    await endDemoSession(send);
+    expect(send).toHaveBeenCalledWith(DEMO_SESSION_PATH, { method: "DELETE", credentials: "same-origin" });
+    await expect(
+      endDemoSession(() => Promise.reject(new TypeError("Failed to fetch"))),
+    ).resolves.toBeUndefined();
   });
 });

@@ -1,51 +1,31 @@
 import type { PreferenceStore } from "../../platform/preferences";
-import { DEMO_SESSION_COOKIE } from "./fixtures";
+import { DEMO_SESSION_PATH } from "../server/demo_protocol";
 
 /**
- * Where MSW keeps the cookies that demo replies set: it copies each into `document.cookie` (so
- * page script can read it, which a real HttpOnly session cookie never allows) and saves its
- * jar in local storage under this key.
+ * Ends the browser's session on the demo server, which clears its session cookie itself: the
+ * cookie is HttpOnly, out of the page's reach, as a real API's.
  */
-export const MSW_COOKIE_STORE_KEY = "__msw-cookie-store__";
-
-export interface DemoCookiePlaces {
-  readonly document: { cookie: string } | null;
-  readonly storage: Pick<Storage, "removeItem"> | null;
-}
-
-function pagePlaces(): DemoCookiePlaces {
-  let storage: Storage | null = null;
+export async function endDemoSession(
+  send: (path: string, init: RequestInit) => Promise<unknown> = (path, init) => fetch(path, init),
+): Promise<void> {
   try {
-    storage = typeof localStorage === "undefined" ? null : localStorage;
+    await send(DEMO_SESSION_PATH, { method: "DELETE", credentials: "same-origin" });
   } catch {
-    storage = null;
-  }
-  return { document: typeof document === "undefined" ? null : document, storage };
-}
-
-/** Ends the demo session in the page: the cookie expired and MSW's saved jar removed. */
-export function clearDemoSessionCookie(places: DemoCookiePlaces = pagePlaces()): void {
-  const name = DEMO_SESSION_COOKIE.slice(0, DEMO_SESSION_COOKIE.indexOf("="));
-  if (places.document) places.document.cookie = `${name}=; Path=/; Max-Age=0; SameSite=Lax`;
-  try {
-    places.storage?.removeItem(MSW_COOKIE_STORE_KEY);
-  } catch {
-    // A storage that cannot be written keeps nothing new either.
+    // Offline: the session ends with the browser's, or at the next sign-in.
   }
 }
 
 /**
- * Sign-out wipes the preference store; in the demo the session cookie goes with it, so the
+ * Sign-out wipes the preference store; in the demo the server's session ends with it, so the
  * next visitor of the page does not start signed in.
  */
 export function clearSessionCookieOnSignOut(
   prefs: PreferenceStore,
-  clearCookie: () => void = () => clearDemoSessionCookie(),
+  endSession: () => Promise<void> = () => endDemoSession(),
 ): PreferenceStore {
   const wipe = prefs.clear.bind(prefs);
   prefs.clear = async () => {
-    clearCookie();
-    await wipe();
+    await Promise.all([endSession(), wipe()]);
   };
   return prefs;
 }

@@ -7,17 +7,14 @@ export interface DemoPreorder {
   cart(): { dateslot: string | null; timeslot: string | null; dates: string[]; time: string | null };
 }
 
-export function offerCartProbe(): void {
-  const probe: DemoPreorder = {
-    cart() {
-      const cart = cartV(editionOfPath(window.location.pathname));
-      return {
-        dateslot: cart.preorderSlot.get("dateslot") ?? null,
-        timeslot: cart.preorderSlot.get("timeslot") ?? null,
-        dates: cart.selectedPreorderDates.map((d) => d.id),
-        time: cart.selectedTime,
-      };
-    },
-  };
-  (window as unknown as { demoPreorder: DemoPreorder }).demoPreorder = probe;
-}
+export const demoPreorderProbe: DemoPreorder = {
+  cart() {
+    const cart = cartV(editionOfPath(window.location.pathname));
+    return {
+      dateslot: cart.preorderSlot.get("dateslot") ?? null,
+      timeslot: cart.preorderSlot.get("timeslot") ?? null,
+      dates: cart.selectedPreorderDates.map((d) => d.id),
+      time: cart.selectedTime,
+    };
+  },
+};

@@ -6,7 +6,13 @@ import { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodc
 import { PreOrderUtils } from "../../modules/preorder/models/pre_order_utils";
 import { fixedClock, setClock } from "../../utils/dates/clock";
 import { demoHandlers } from "../handlers";
-import { DEMO_PREORDER_COURT_ID, DEMO_PREORDER_SITE_ID, demoPreorderReply } from "./fixtures";
+import {
+  DEMO_MALFORMED_DATE_IDS,
+  DEMO_PREORDER_COURT_ID,
+  DEMO_PREORDER_SITE_ID,
+  demoPreorderDates,
+  demoPreorderReply,
+} from "./fixtures";
 
 const LIST = "https://demo.test/v2/app/foodcourt/list";
 const server = setupServer(...demoHandlers);
@@ -30,6 +36,12 @@ describe("pre-order demo", () => {
       expect(reply.restuarantDetails?.[DEMO_PREORDER_COURT_ID]).toHaveLength(4);
     },
   );
+
+  it("starts the list with unreadable dates when asked, the week after them", () => {
+    const ids = demoPreorderDates(SUNDAY_EVENING, { malformed: true }).map((d) => d.id);
+    expect(ids.slice(0, 3)).toEqual([...DEMO_MALFORMED_DATE_IDS]);
+    expect(ids.slice(3)).toEqual(demoPreorderDates(SUNDAY_EVENING).map((d) => d.id));
+  });
 
   it("answers the home site's pre-order flow, with the home page's landing kept", async () => {
     setClock(fixedClock(SUNDAY_EVENING));

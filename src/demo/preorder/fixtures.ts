@@ -28,8 +28,23 @@ export const DEMO_DAYWISE_TIMINGS: Readonly<Record<string, string>> = {
 const two = (n: number) => String(n).padStart(2, "0");
 const dayId = (d: Date) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()} 12:00`;
 
+/** Date ids a food court might send that do not read as "dd-MM-yyyy HH:mm". */
+export const DEMO_MALFORMED_DATE_IDS = ["15-01-2027 noon", "", "tomorrow"] as const;
+
+export interface DemoPreorderOptions {
+  /** The list starts with dates whose ids cannot be read ("?demo_preorder_dates=malformed"). */
+  readonly malformed?: boolean;
+}
+
 /** The six days after `today`; the third is sold out. */
-export function demoPreorderDates(today: Date): JsonObject[] {
+export function demoPreorderDates(today: Date, options: DemoPreorderOptions = {}): JsonObject[] {
+  const malformed = options.malformed
+    ? DEMO_MALFORMED_DATE_IDS.map((id) => ({ id, label: "Soon", is_available: true }))
+    : [];
+  return [...malformed, ...demoWeek(today)];
+}
+
+function demoWeek(today: Date): JsonObject[] {
   return Array.from({ length: 6 }, (_, i) => {
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i + 1);
     return {
@@ -40,14 +55,14 @@ export function demoPreorderDates(today: Date): JsonObject[] {
   });
 }
 
-export function demoPreorderCourt(today: Date): JsonObject {
+export function demoPreorderCourt(today: Date, options: DemoPreorderOptions = {}): JsonObject {
   return {
     id: DEMO_PREORDER_COURT_ID,
     name: "Atrium Food Court",
     description: "Hot meals and salads",
     extras: {
       category_name: "North Wing",
-      preorder_dates: demoPreorderDates(today),
+      preorder_dates: demoPreorderDates(today, options),
       enable_preorder_time: true,
       daywise_foodcourt_available_timings: DEMO_DAYWISE_TIMINGS,
       alertsAndNotifications: {
@@ -61,10 +76,10 @@ export function demoPreorderCourt(today: Date): JsonObject {
 }
 
 /** The food-court list of the pre-order flows: the one court and its restaurants. */
-export function demoPreorderReply(today: Date): JsonObject {
+export function demoPreorderReply(today: Date, options: DemoPreorderOptions = {}): JsonObject {
   return {
     message: "success",
-    foodcourts_list: [demoPreorderCourt(today)],
+    foodcourts_list: [demoPreorderCourt(today, options)],
     locations: demoPlainSite as unknown as JsonObject,
     restuarant_details: { [DEMO_PREORDER_COURT_ID]: demoRestaurants },
     extras: {

@@ -1,7 +1,16 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import { now } from "../../utils/dates/clock";
 import { withHomeLanding } from "../home/handlers";
-import { DEMO_PREORDER_FLOW, DEMO_PREORDER_SITE_ID, demoPreorderReply } from "./fixtures";
+import { perSession } from "../session_state";
+import {
+  DEMO_PREORDER_FLOW,
+  DEMO_PREORDER_SITE_ID,
+  demoPreorderReply,
+  type DemoPreorderOptions,
+} from "./fixtures";
+
+/** The variant the session's first address chose. */
+const options = perSession<DemoPreorderOptions>(() => ({}));
 
 /**
  * The food-court list of the home site's pre-order flows (GET, the request names the flow);
@@ -12,14 +21,14 @@ export const handlers: RequestHandler[] = [
     const query = new URL(request.url).searchParams;
     if (query.get("location") !== DEMO_PREORDER_SITE_ID || query.get("flowid") !== DEMO_PREORDER_FLOW)
       return undefined;
-    return HttpResponse.json(withHomeLanding(demoPreorderReply(now()), request));
+    return HttpResponse.json(withHomeLanding(demoPreorderReply(now(), options.get()), request));
   }),
 ];
 
 /** Its handlers answer only their own site's flow: they stand before the others. */
 export const ownSiteOnly = true;
 
-/** In a page, the cart's pre-order choice for the browser tests (`window.demoPreorder`). */
-export function start(): void {
-  if (typeof window !== "undefined") void import("./cart_probe").then((m) => m.offerCartProbe());
+/** "?demo_preorder_dates=malformed" in a page's address starts the list with unreadable dates. */
+export function visit(address: URLSearchParams): void {
+  options.set({ malformed: address.get("demo_preorder_dates") === "malformed" });
 }

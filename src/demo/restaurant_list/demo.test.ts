@@ -73,11 +73,6 @@ describe("restaurant list demo", () => {
     expect(reply.locations.extras.currency.symbol).toBe("$");
   });
 
-  it("draws its pictures", async () => {
-    const picture = await fetch("https://demo-assets.example.com/restaurant-list/green-bowl.svg");
-    expect(picture.headers.get("content-type")).toBe("image/svg+xml");
-  });
-
   it("answers its site's list ahead of the folders that answer every site in the collected demo API", async () => {
     const all = setupServer(...demoHandlers);
     server.close();

@@ -6,6 +6,7 @@
  */
 import type { JsonObject } from "../../core/codec/codec";
 import { DEMO_PLAIN_SITE_ID } from "../location/fixtures";
+import { demoPicture } from "../pictures";
 
 /**
  * The site of the demo's road (the one the home page lands on): its ordering flow lists these
@@ -15,9 +16,7 @@ export const DEMO_RESTAURANT_SITE_ID = DEMO_PLAIN_SITE_ID;
 export const DEMO_FOODCOURT_ID = "demo-fc-atrium";
 export const DEMO_ANNEX_ID = "demo-fc-annex";
 
-/** Pictures the demo serves itself (see the handlers). */
-export const DEMO_ASSETS = "https://demo-assets.example.com/restaurant-list";
-const asset = (name: string) => `${DEMO_ASSETS}/${name}.svg`;
+const asset = demoPicture;
 
 export const DEMO_RESTAURANT_IDS = {
   open: `${DEMO_FOODCOURT_ID}:green-bowl`,
@@ -184,7 +183,7 @@ export const demoRestaurantListReply: JsonObject = {
       // Deposits on containers are charged per item (the customisation's wrap and its drinks).
       drs_settings: {
         enabled: true,
-        display_settings: { item_level: true, summary_level: true, image_url: `${DEMO_ASSETS}/deposit.svg` },
+        display_settings: { item_level: true, summary_level: true, image_url: demoPicture("deposit") },
       },
     },
     user_foodcourt: DEMO_FOODCOURT_ID,
@@ -200,18 +199,3 @@ export const DEMO_PENDING_COUNTS: Readonly<Record<string, readonly number[]>> = 
   [DEMO_RESTAURANT_IDS.offers]: [7, 8, 8, 9, 6, 7],
   [DEMO_RESTAURANT_IDS.dayWise]: [0, 1, 2, 1, 0, 0],
 };
-
-/** A picture for an asset name: a coloured card with the name on it. */
-export function demoAssetSvg(name: string): string {
-  const colours = ["#0b6e4f", "#f2a541", "#2d3a8c", "#c0392b", "#16a085", "#8e44ad"];
-  let h = 0;
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  const colour = colours[h % colours.length];
-  const label = name.replace(/[^a-z0-9 -]/gi, "").replace(/-/g, " ");
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">` +
-    `<rect width="320" height="180" fill="${colour}"/>` +
-    `<text x="160" y="100" font-family="sans-serif" font-size="26" fill="#ffffff" text-anchor="middle">${label}</text>` +
-    `</svg>`
-  );
-}

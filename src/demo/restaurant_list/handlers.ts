@@ -1,14 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
-import type { DemoPlatform } from "../demo_platform";
 import { withHomeLanding } from "../home/handlers";
-import {
-  DEMO_ASSETS,
-  DEMO_FLOW,
-  DEMO_RESTAURANT_SITE_ID,
-  demoAssetSvg,
-  demoRestaurantListReply,
-} from "./fixtures";
-import { startDemoPendingCounts } from "./live_counts";
+import { DEMO_FLOW, DEMO_RESTAURANT_SITE_ID, demoRestaurantListReply } from "./fixtures";
 
 const API = "*/v2/app";
 
@@ -18,7 +10,6 @@ const ofTheFlow = (location: unknown, flow: unknown) =>
 /**
  * The restaurant list's demo API, for its site's ordering flow only (every other request goes on
  * to the next handlers): the flow's food-court list (GET) and the time-based list (POST). The landing (the food-court list without a flow) is the home screen's to answer.
- * The demo's pictures are drawn here.
  */
 export const handlers: RequestHandler[] = [
   http.get(`${API}/foodcourt/list`, ({ request }) => {
@@ -36,16 +27,7 @@ export const handlers: RequestHandler[] = [
       ? HttpResponse.json(withHomeLanding(demoRestaurantListReply, request))
       : undefined;
   }),
-  http.get(`${DEMO_ASSETS}/:name`, ({ params }) => {
-    const name = String(params.name).replace(/\.svg$/, "");
-    return new HttpResponse(demoAssetSvg(name), { headers: { "Content-Type": "image/svg+xml" } });
-  }),
 ];
 
 /** Its handlers answer only their own site's requests: they stand before the others. */
 export const ownSiteOnly = true;
-
-/** At demo start: the India counts seeded in the in-memory database and moved on. Returns their stop. */
-export function start(platform: Pick<DemoPlatform, "database">): () => void {
-  return startDemoPendingCounts(platform.database);
-}

@@ -6,7 +6,8 @@
  * and so does the wrap. Made up, and small.
  */
 import type { JsonObject } from "../../core/codec/codec";
-import { DEMO_ASSETS, DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
+import { demoPicture, type DemoPictureName } from "../pictures";
+import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 
 const GREEN_BOWL = DEMO_RESTAURANT_IDS.open;
 const id = (n: number | string) => `${GREEN_BOWL}:${n}`;
@@ -126,7 +127,7 @@ export const demoWrapItem: JsonObject = {
   foodname: "Falafel Wrap Meal",
   shortdescription: "Falafel, crunchy slaw and a drink of your choice",
   restaurantName: "Green Bowl",
-  imageurl: `${DEMO_ASSETS}/falafel-wrap.svg`,
+  imageurl: demoPicture("falafel-wrap"),
   is_available: true,
   listofcategories: ["Bowls"],
   sessionlist: ["Breakfast", "Lunch", "Dinner"],
@@ -144,7 +145,11 @@ export const demoWrapAllergens: JsonObject = {
   allergenimages: Object.fromEntries(
     [DEMO_WRAP_ALLERGEN, "Sesame"].map((name) => [
       name,
-      { name, imageurl: `${DEMO_ASSETS}/allergen-${name.toLowerCase()}.svg`, isAllergensSelected: false },
+      {
+        name,
+        imageurl: demoPicture(`allergen-${name.toLowerCase()}` as DemoPictureName),
+        isAllergensSelected: false,
+      },
     ]),
   ),
   user: { allergeninfo: { [DEMO_WRAP_ALLERGEN]: { name: DEMO_WRAP_ALLERGEN, isAllergensSelected: true } } },

@@ -1,4 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
+import { withTaxDisclaimer } from "../cart_summary/demo_tax";
+import { editionOf } from "../home/handlers";
+import { withEditionPrices } from "../menu/edition_prices";
 import { DEMO_MENUS } from "../menu/fixtures";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { withDemoWrap } from "./fixtures";
@@ -24,6 +27,8 @@ export const handlers: RequestHandler[] = [
         ? (body as { restaurantidlist?: unknown }).restaurantidlist
         : null;
     if (!Array.isArray(ids) || ids[0] !== GREEN_BOWL) return undefined;
-    return HttpResponse.json(withDemoWrap(DEMO_MENUS[GREEN_BOWL]));
+    const edition = editionOf(request);
+    const menu = withTaxDisclaimer(withDemoWrap(DEMO_MENUS[GREEN_BOWL]), edition);
+    return HttpResponse.json(withEditionPrices(menu, edition));
   }),
 ];

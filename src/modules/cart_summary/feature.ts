@@ -1,3 +1,4 @@
+import { loadCodeWhenOnline } from "../../core/feature/code_loading";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import type { Edition } from "../../core/edition/edition";
 import { CART_SUMMARY_ROUTES } from "./routes";
@@ -18,7 +19,8 @@ declare module "../../core/feature/feature" {
 
 // The component's code loads with the first call (or with the page), not with the app.
 function send(edition: Edition, kind: "reset" | "load" | "regroup"): void {
-  void Promise.all([import("./bloc/cart_summary_bloc"), import("./bloc/cart_summary_event")]).then(([b, e]) =>
+  const code = () => Promise.all([import("./bloc/cart_summary_bloc"), import("./bloc/cart_summary_event")]);
+  void loadCodeWhenOnline(code).then(([b, e]) =>
     b
       .cartSummaryBloc(edition)
       .add(

@@ -34,8 +34,12 @@ export const CART_SUMMARY_ROUTES: readonly RouteDef[] = [
     "/cart_summary",
     { global: "root fade", uk: "root", india: "root" },
     () => import("./views/cart_summary_page"),
-    // Anything but a source view (or nothing, after a reload) counts as the restaurant list.
-    { args: { load: () => import("./views/cart_summary_page").then((m) => m.cartSummaryArgs) } },
+    // Anything but a source view counts as the restaurant list. Every caller names one, so none
+    // is a reload, which also started the cart afresh: home instead of a summary of nothing.
+    {
+      args: { load: () => import("./views/cart_summary_page").then((m) => m.cartSummaryArgs) },
+      withoutExtra: { goTo: "home" },
+    },
   ),
   route(
     "offers_and_discounts",

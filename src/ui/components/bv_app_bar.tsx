@@ -98,6 +98,7 @@ export function BVAppBar(p: BVAppBarProps) {
               labelType="bold"
               textColor={foreground}
               semanticRequired={false}
+              headingLevel={1}
             />
           )}
         </div>

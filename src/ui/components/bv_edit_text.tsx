@@ -31,6 +31,8 @@ export interface BVEditTextProps {
   enableSuggestions?: boolean;
   maxLines?: number;
   showClearButton?: boolean;
+  /** What the browser may fill the field with ("tel", "one-time-code"). */
+  autoComplete?: string;
 }
 
 const INPUT_MODE: Record<KeyboardType, { type: string; inputMode: "text" | "numeric" | "email" | "tel" }> = {
@@ -159,6 +161,7 @@ export function BVEditText(p: BVEditTextProps) {
     autoCorrect: "off",
     spellCheck: p.enableSuggestions ?? true,
     inputMode: mode.inputMode,
+    autoComplete: p.autoComplete,
     onChange: (e: { target: { value: string } }) => {
       const next = applyFormatters(e.target.value, text, p.inputFormatters);
       write(next);

@@ -28,6 +28,8 @@ export interface BVLabelProps {
   overflow?: TextOverflow;
   /** Scale the text down (never up) to fit its box. */
   autoShrink?: boolean;
+  /** The label is the page's (1) or a section's heading for screen readers. */
+  headingLevel?: 1 | 2 | 3;
   className?: string;
   style?: CSSProperties;
 }
@@ -56,6 +58,7 @@ export function BVLabel(props: BVLabelProps) {
     resourceLabel,
     overflow,
     autoShrink = false,
+    headingLevel,
     className,
     style,
   } = props;
@@ -68,7 +71,10 @@ export function BVLabel(props: BVLabelProps) {
     ...(overflow === "ellipsis" && maxLines === undefined ? { whiteSpace: "nowrap" } : null),
     ...style,
   };
-  const attrs = semanticProps({ resourceId, resourceLabel, semanticRequired });
+  const attrs: LabelAttributes = {
+    ...semanticProps({ resourceId, resourceLabel, semanticRequired }),
+    ...(headingLevel ? { role: "heading", "aria-level": headingLevel } : null),
+  };
   let cls = `${overflowClass(overflow, maxLines)} ${styles[`s${SIZE_TABLE[sizeType]}`]} ${styles[`w${labelWeight(labelType)}`]}`;
   if (className) cls += ` ${className}`;
   if (autoShrink) {
@@ -81,13 +87,15 @@ export function BVLabel(props: BVLabelProps) {
   );
 }
 
+type LabelAttributes = SemanticAttributes & { role?: "heading"; "aria-level"?: number };
+
 function ShrinkToFit({
   attrs,
   className,
   style,
   text,
 }: {
-  attrs: SemanticAttributes;
+  attrs: LabelAttributes;
   className: string;
   style: CSSProperties;
   text: string;

@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -10,6 +11,7 @@ import {
 } from "react";
 import { NavigationContext } from "../../core/navigation/navigation_context";
 import type { DialogStack } from "../../core/navigation/route_stack";
+import { shownBottomActions, snackbarLift } from "./bottom_action";
 import styles from "./overlay.module.css";
 
 /** One shown dialog, loader or snackbar; closed only through its own handle. */
@@ -219,15 +221,38 @@ function DialogFrame({ entry, shown }: { entry: Entry; shown: boolean }) {
 
 function SnackbarFrame({ entry }: { entry: Entry }) {
   const start = useRef<number | null>(null);
+  const slot = useRef<HTMLDivElement>(null);
   const [drag, setDrag] = useState(0);
+  const [lift, setLift] = useState(0);
   useEffect(() => {
     const t = window.setTimeout(() => entry.handle.close(), entry.durationMs);
     return () => window.clearTimeout(t);
   }, [entry]);
+  // The bar sits above the page's bottom action (its button, the cart bar), never over it.
+  useLayoutEffect(() => {
+    const measure = () => {
+      const el = slot.current;
+      if (!el) return;
+      const next = snackbarLift(shownBottomActions(), window.innerHeight, el.offsetHeight);
+      setLift((l) => (l === next ? l : next));
+    };
+    measure();
+    // Again once the page has laid out what it showed with the bar (a cart bar coming in).
+    const frame = window.requestAnimationFrame(measure);
+    window.addEventListener("resize", measure);
+    return () => {
+      window.cancelAnimationFrame(frame);
+      window.removeEventListener("resize", measure);
+    };
+  }, []);
   return (
     <div
+      ref={slot}
       className={styles.snackbarSlot}
-      style={drag > 0 ? { transform: `translateY(${drag}px)` } : undefined}
+      style={{
+        ...(lift > 0 ? { bottom: lift } : {}),
+        ...(drag > 0 ? { transform: `translateY(${drag}px)` } : {}),
+      }}
       onPointerDown={(e) => (start.current = e.clientY)}
       onPointerMove={(e) => start.current !== null && setDrag(Math.max(0, e.clientY - start.current))}
       onPointerUp={() => {

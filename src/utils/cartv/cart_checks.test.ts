@@ -109,6 +109,7 @@ describe("quantities are whole numbers from 1 to the item's maximum", () => {
   it("the India repeat form refuses before it changes any date", () => {
     const { cart, state } = perDateCart("india");
     state.foodcourtDTO = FoodcourtsListResponseModel.create({
+      foodcourtsList: [],
       locations: {
         generalsettings: { frontendExtras: { showDetailCartitemsForRepeatOrderAllDays: true } },
       } as never,

@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { isChargeablePrice, minorUnitsOf } from "./cart_money";
+import {
+  addExact,
+  EXACT_ZERO,
+  exactAmountOf,
+  exactToNumber,
+  isChargeablePrice,
+  itemMinorUnits,
+  minorUnitsOf,
+  minorUnitsOfExact,
+  timesExact,
+} from "./cart_money";
 
 describe("minorUnitsOf", () => {
   it.each([
@@ -59,5 +69,37 @@ describe("minorUnitsOf", () => {
     [1e308, false],
   ])("isChargeablePrice(%d) is %s", (price, expected) => {
     expect(isChargeablePrice(price)).toBe(expected);
+  });
+});
+
+describe("exact amounts", () => {
+  it.each([
+    ["488.038 × 20", [488.038], 20, "9760.76", 976076],
+    ["a sum of three-decimal options × 20", [488.038, 0.333, 1.007], 20, "9787.56", 978756],
+    ["0.1 + 0.2 is 0.3", [0.1, 0.2], 1, "0.3", 30],
+    ["a negative option", [5, -0.25], 3, "14.25", 1425],
+    ["an exponent", [1e-7, 2], 1, "2.0000001", 200],
+    ["a half cent rounds up once", [0.0025, 0.0025], 1, "0.005", 1],
+  ])("%s", (_name, amounts, quantity, text, minor) => {
+    let total = EXACT_ZERO;
+    for (const a of amounts) total = addExact(total, exactAmountOf(a)!);
+    const product = timesExact(total, quantity);
+    expect(String(exactToNumber(product))).toBe(text);
+    expect(minorUnitsOfExact(product)).toBe(minor);
+    // The number written back reads as the same minor units.
+    expect(minorUnitsOf(exactToNumber(total), quantity)).toBe(minor);
+  });
+
+  it.each([NaN, Infinity, -Infinity])("%d has no exact amount", (n) => {
+    expect(exactAmountOf(n)).toBeNull();
+  });
+
+  it.each([
+    ["deposits on: the price with deposits", { price: 8, priceWithDRS: 8.1 }, 3, true, 2430],
+    ["deposits off: the price", { price: 8, priceWithDRS: 8.1 }, 3, false, 2400],
+    ["no price with deposits: the price", { price: 8, priceWithDRS: null }, 3, true, 2400],
+    ["three decimals, rounded once", { price: 488.038, priceWithDRS: 488.138 }, 20, true, 976276],
+  ])("itemMinorUnits, %s", (_name, unit, quantity, on, expected) => {
+    expect(itemMinorUnits(unit, quantity, on)).toBe(expected);
   });
 });

@@ -14,6 +14,7 @@ import { date, flow, menuItem, perDateCart, restaurant, testCart, withItems } fr
 
 function siteWith(extras: Partial<FrontendExtras>) {
   return FoodcourtsListResponseModel.create({
+    foodcourtsList: [],
     locations: { generalsettings: { frontendExtras: FrontendExtras.create(extras) } } as never,
   });
 }
@@ -402,6 +403,27 @@ describe("menu data, scan marks and requested actions", () => {
     expect(cart.menuResponse?.appPopups !== null).toBe(popups);
     cart.setMenuResponseFromMenuResponse(null);
     expect(cart.menuResponse?.ratings).toBeNull();
+  });
+
+  it.each<[Edition, string[]]>([
+    ["global", ["wellbeingimages"]],
+    ["uk", ["app_popups"]],
+    ["india", []],
+  ])("the stored cart of %s holds its own keys of the menu data: %j", (edition, own) => {
+    const { cart } = testCart(edition);
+    const reply = MenuResponse.fromJson(
+      {
+        labels: { title: { note_to_kitchen_placeholder: [] } },
+        wellbeingimages: { H: { imageurl: "https://img.test/h.svg" } },
+        extras: { restextras: { otherdetails: { app_popups: { checkout: [{ title: "Cutlery?" }] } } } },
+      },
+      edition,
+    );
+    cart.setMenuResponseFromMenuResponse(reply);
+    const stored = cart.toJson().menuResponse as Record<string, unknown>;
+    expect(Object.keys(stored).sort()).toEqual(["labels", ...own].sort());
+    expect(stored.labels).toEqual({ title: { note_to_kitchen_placeholder: [] } });
+    if (edition === "uk") expect(stored.app_popups).toEqual({ checkout: [{ title: "Cutlery?" }] });
   });
 
   it("setMenuResponseForInfiniteScrollFlow takes the first restaurant's messages as labels", () => {

@@ -23,7 +23,7 @@ import type { Labels } from "../../common/models/menu/menu_response";
 import type { SubMenu } from "../../common/models/sub_menu/sub_menu";
 import { flowExtrasFor, siteFrontendExtras, type CartAppState } from "./cart_app_state";
 import { baseKeyOf } from "./cart_keys";
-import { MINOR_UNITS, minorUnitsOf } from "./cart_money";
+import { itemMinorUnits, MINOR_UNITS } from "./cart_money";
 import { CartVJson } from "./cart_v_json";
 import { CartVMenu, type IncreaseOptions } from "./cart_v_menu";
 import { removeOFSItems } from "./cart_v_ofs";
@@ -317,10 +317,8 @@ export class CartV {
       if (line.restaurant?.extras?.hidePrice === true) continue;
       const quantity = this.lineQuantity(line, perDate);
       if (quantity <= 0) continue;
-      const withDrs = line.priceWithDRS ?? 0;
-      const unit = drs && withDrs > 0 ? withDrs : (line.price ?? 0);
       // Prices and quantities are checked on the way in, so every line can be counted.
-      minor += minorUnitsOf(unit, quantity) ?? 0;
+      minor += itemMinorUnits(line, quantity, drs) ?? 0;
     }
     return minor / MINOR_UNITS;
   }

@@ -89,7 +89,10 @@ describe("addMenuItem", () => {
     const { cart, state } = testCart();
     const deli = restaurant("r:1");
     state.selectedFoodCourt = Foodcourt.create({ id: "fc" });
-    state.foodcourtDTO = FoodcourtsListResponseModel.create({ restuarantDetails: { fc: [deli] } });
+    state.foodcourtDTO = FoodcourtsListResponseModel.create({
+      foodcourtsList: [],
+      restuarantDetails: { fc: [deli] },
+    });
     cart.selectedRestaurant = restaurant("other");
     cart.addMenuItem("r:1:1", null, null, 1, 1, 1);
     cart.addMenuItem("r:2:1", null, null, 1, 1, 1);
@@ -208,6 +211,7 @@ describe("India repeat for all days", () => {
   function repeatCart() {
     const t = perDateCart("india");
     t.state.foodcourtDTO = FoodcourtsListResponseModel.create({
+      foodcourtsList: [],
       locations: {
         generalsettings: {
           frontendExtras: FrontendExtras.create({ showDetailCartitemsForRepeatOrderAllDays: true }),

@@ -54,6 +54,7 @@ describe("getRestaurant", () => {
     const deli = restaurant("r:1");
     t.state.selectedFoodCourt = Foodcourt.create({ id: "fc1" });
     t.state.foodcourtDTO = FoodcourtsListResponseModel.create({
+      foodcourtsList: [],
       restuarantDetails: { fc1: [deli], fc2: [restaurant("r:2")] },
     });
     t.cart.selectedRestaurant = restaurant("selected");

@@ -139,6 +139,7 @@ describe("India repeat for all days", () => {
   it("adds the customised key to every chosen date with its own line and base total", () => {
     const { cart, state } = perDateCart("india");
     state.foodcourtDTO = FoodcourtsListResponseModel.create({
+      foodcourtsList: [],
       locations: {
         generalsettings: { frontendExtras: { showDetailCartitemsForRepeatOrderAllDays: true } },
       } as never,

@@ -85,13 +85,15 @@ export const SlotsList = record("SlotsList", [
 ]);
 export type SlotsList = RecordOf<typeof SlotsList>;
 
-/** The food-court list reply of a site. */
+/** The food-court list reply of a site; a reply without its "foodcourts_list" fails the read. */
 export const FoodcourtsListResponseModel = record("FoodcourtsListResponseModel", [
   rec("extras", () => FoodcourtsListExtras),
   list(
     "foodcourts_list",
     recordKind(() => Foodcourt),
-  ).always(),
+  )
+    .required()
+    .always(),
   rec("locations", () => Location),
   map("restuarant_details", listKind(recordKind(() => Restaurant))),
   map(

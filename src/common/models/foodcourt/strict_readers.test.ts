@@ -42,3 +42,25 @@ describe("food courts as the server sends them", () => {
     expect(FoodcourtsListResponseModel.toJson(reply, edition)).toEqual({ foodcourts_list: [] });
   });
 });
+
+describe("the food-court list reply as every list page reads it", () => {
+  it.each([
+    [
+      "without the list, the rest valid",
+      { extras: { user_foodcourt: "F" }, locations: { locationid: "L" } },
+      "missing",
+    ],
+    ["with a null list", { foodcourts_list: null }, "null"],
+    ["with a list that is an object", { foodcourts_list: { F: { id: "F" } } }, "object"],
+  ])("%s fails", (_n, json, found) => {
+    for (const edition of EDITIONS) {
+      const error = readError(() => FoodcourtsListResponseModel.fromJson(json, edition));
+      expect([error.path, error.found]).toEqual(["$.foodcourts_list", found]);
+    }
+  });
+
+  it.each(EDITIONS)("%s: an empty list and nothing else reads and writes back the same", (edition) => {
+    const reply = FoodcourtsListResponseModel.fromJson({ foodcourts_list: [] }, edition);
+    expect(FoodcourtsListResponseModel.toJson(reply, edition)).toEqual({ foodcourts_list: [] });
+  });
+});

@@ -7,13 +7,22 @@ export const AiFiGifCarouselItem = record("AiFiGifCarouselItem", [
 ]);
 export type AiFiGifCarouselItem = RecordOf<typeof AiFiGifCarouselItem>;
 
-// Without its list the setting reads as empty in every edition: a site whose cashier-less
-// carousel is missing still loads, and the entry page shows no carousel.
+// Global needs the list; the UK reads a setting without it as empty (the entry page shows no
+// carousel) and writes it back as {"aifi_gif_carousel": null}.
 export const AiFiExtras = record("AiFiExtras", [
   list(
     "aifi_gif_carousel",
     recordKind(() => AiFiGifCarouselItem),
-  ).always(),
+  )
+    .required()
+    .always()
+    .only("global"),
+  list(
+    "aifi_gif_carousel",
+    recordKind(() => AiFiGifCarouselItem),
+  )
+    .always()
+    .except("global"),
 ]);
 export type AiFiExtras = RecordOf<typeof AiFiExtras>;
 

@@ -213,16 +213,21 @@ describe("records that differ from the plain rules", () => {
     expect(LoginCheck.toJson(LoginCheck.fromJson(json, "global"), "global")).toEqual(json);
   });
 
-  it.each<[Edition, JsonObject]>([
-    ["uk", { aifi_gif_carousel: null }],
-    ["global", { aifi_gif_carousel: null }],
-  ])("%s: a cashier-less setting without its carousel reads as empty", (edition, written) => {
-    expect(AiFiExtras.toJson(AiFiExtras.fromJson({}, edition), edition)).toEqual(written);
-  });
+  it.each<[JsonObject]>([[{}], [{ aifi_gif_carousel: null }]])(
+    "uk: a cashier-less setting %j reads as empty and is written back with a null carousel",
+    (json) => {
+      expect(AiFiExtras.toJson(AiFiExtras.fromJson(json, "uk"), "uk")).toEqual({ aifi_gif_carousel: null });
+      const site = Location.fromJson({ generalsettings: { aifi_extras: json } }, "uk");
+      expect(site.generalsettings!.aifiExtras!.aifiGifCarousel).toBeNull();
+    },
+  );
 
-  it("a Global site whose cashier-less setting has no carousel still loads", () => {
-    const site = Location.fromJson({ generalsettings: { aifi_extras: {} } }, "global");
-    expect(site.generalsettings!.aifiExtras!.aifiGifCarousel).toBeNull();
+  it.each<[JsonObject, string]>([
+    [{}, "missing"],
+    [{ aifi_gif_carousel: null }, "null"],
+  ])("global: a cashier-less setting %j fails the site's read", (json, found) => {
+    const error = readError(() => Location.fromJson({ generalsettings: { aifi_extras: json } }, "global"));
+    expect([error.path, error.found]).toEqual(["$.generalsettings.aifi_extras.aifi_gif_carousel", found]);
   });
 
   it("India ignores the cashier-less setting", () => {

@@ -50,6 +50,7 @@ import {
   ANALYTICS_MODULE,
   LOGIN_BY_ACCESS_CODE_BLOC,
 } from "../bloc/login_by_access_code_bloc";
+import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
 
 const DARK_GREY = "#333333";
 
@@ -352,6 +353,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
   const nextButton = (
     <BVButton
       resourceId="getStarted"
+      className={BOTTOM_ACTION}
       resourceLabel="get started button"
       shouldShrink={false}
       onPressed={press}
@@ -391,6 +393,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
         </div>
         <BVLabel
           resourceId="titleTextView"
+          headingLevel={1}
           text={formatPrintf(texts.text("welcome_to_lumora"), DISPLAY_NAME[appType])}
           labelType="bold"
           sizeType="headLineL"

@@ -21,7 +21,12 @@ import {
   UpdateSelectedCartOptionEvent,
   ViewAllergensInfoEvent,
 } from "./cart_summary_event";
-import { CartSummaryLoaded, ShowCartSummaryError, ShowWebView } from "./cart_summary_state";
+import {
+  CartSummaryLoaded,
+  CartSummaryLoadFailed,
+  ShowCartSummaryError,
+  ShowWebView,
+} from "./cart_summary_state";
 import { holdSession, names, putInCart, settle, testBloc } from "./testing/cart_summary_testing";
 
 const SUMMARY = "*/v2/app/unified/cartsummary";
@@ -141,10 +146,13 @@ describe("loading the summary", () => {
     const cart = cartV("uk");
     bloc.add(new LoadCartSummaryEvent());
     await settle();
-    expect(names(states)).toEqual(["CartSummaryInitial", "ShowCartSummaryError"]);
+    // The alert, then the page's way to try again; no bill, so no order.
+    expect(names(states)).toEqual(["CartSummaryInitial", "ShowCartSummaryError", "CartSummaryLoadFailed"]);
     const message = (states[1] as ShowCartSummaryError).message;
     expect(message).not.toBe("");
     if (text) expect(message).toBe(text);
+    expect((states[2] as CartSummaryLoadFailed).message).toBe(message);
+    expect(bloc.isBillLoaded).toBe(false);
     expect(cart.appliedDiscount).toBeNull();
     expect(bloc.cartSummaryResponse).toBeNull();
   });

@@ -6,7 +6,7 @@ import type { AppliedDiscount } from "../../../common/models/cart/discounts";
 import type { CartOrderItem } from "../../../common/models/cart/cart_order_item";
 import type { PaymentDetail } from "../../../common/models/cart/bill_records";
 import { setDefaultAnswers, type UnifiedCartOptionsResponse } from "../../../common/models/cart/cart_options";
-import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
+import { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
 import type { Campaign } from "../../../common/models/cart/offers";
 import { PlaceOrderFailResponse } from "../../../common/models/cart/place_order_fail";
 import { baseRequestFields } from "../../../common/models/request/base_request_model";
@@ -30,11 +30,14 @@ import { GenericAppControllerRequest } from "../models/generic_app_controller_re
 import { placeOrderBody } from "../models/place_order_request";
 import { formatCartItems, getCartTotalCalories, restaurantName, type RowsContext } from "./cart_summary_rows";
 import { gatewayPage, isPlacedStatus, paymentWebPageParams, placeOrderFailure } from "./place_order_steps";
+import { OrderOutcomeUnknown } from "../repository/cart_summary_repository";
+import { attemptSummary, settleAttempt, type OrderAttempt, type OrderedItem } from "./order_attempt";
 import { CART_SUMMARY_BLOC } from "./cart_summary_bloc_keys";
 import { defaultCartSummaryDeps, type CartSummaryDeps } from "./cart_summary_deps";
 import {
   ApplyPromoCodeEvent,
   CartSummeryBackClickEvent,
+  CheckPlacedOrderEvent,
   ClearCartEvent,
   LoadCartSummaryEvent,
   NonPaymentSiteOrderPendingEvent,
@@ -53,11 +56,14 @@ import {
   CartOptionsUpdated,
   CartSummaryInitial,
   CartSummaryLoaded,
+  CartSummaryLoadFailed,
   CartSummaryLoading,
   CartSummeryBackClicked,
   NavigateToMenuScreen,
   PlaceOrderFailedAlert,
   ShowCartSummaryError,
+  ShowOrderNotPlacedAlert,
+  ShowOrderOutcomeUnknownAlert,
   ShowOrderSuccessPage,
   ShowOtherOffersState,
   ShowPaymentPage,
@@ -85,6 +91,8 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
   restaurantIds: string[] = [];
   /** Set by the page while its clear-cart alert is open; back clicks are ignored meanwhile. */
   isClearCartAlertShown = false;
+  /** The bill of the cart has loaded (the last load did not fail): the order may be placed. */
+  isBillLoaded = false;
 
   readonly edition: Edition;
 
@@ -125,12 +133,18 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     );
     this.on(
       PlaceOrderEvent,
-      this.guard((e, emit) => this._placeOrder(e, emit)),
+      this.guard((e, emit) => this.ordering(() => this._placeOrder(e, emit))),
+      droppable,
+    );
+    this.on(
+      CheckPlacedOrderEvent,
+      this.guard((_e, emit) => this.ordering(() => this._checkPlacedOrder(emit))),
       droppable,
     );
     this.on(ClearCartEvent, (_e, emit) => emit(new NavigateToMenuScreen()));
     this.on(ResetCartSummary, () => {
       this.isFirstLoad = null;
+      this.isBillLoaded = false;
     });
     this.on(RefreshCartOptions, (_e, emit) => emit(new CartOptionsUpdated()));
     this.on(CartSummeryBackClickEvent, (_e, emit) => emit(new CartSummeryBackClicked()));
@@ -349,6 +363,12 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       this.isFirstLoad = false;
       emit(new CartSummaryInitial());
     }
+    // An order sent before a reload is settled before anything else.
+    const open = this._dependencies.attempts.read();
+    if (open && open.orderId !== this.attempt?.orderId && !this.isOrdering) {
+      const placed = await this.ordering(() => this.settle(open, emit));
+      if (placed) return;
+    }
     if (this.cart.cartFoodItemHash.length === 0) {
       this.add(new CartSummeryBackClickEvent());
       return;
@@ -361,10 +381,13 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     } catch (error) {
       if (this.isStale(ticket, emit)) return;
       log(`Error => ${describe(error)}`);
-      this._onException(error, emit);
+      this.isBillLoaded = false;
+      const shown = this._onException(error, emit);
+      emit(new CartSummaryLoadFailed(shown));
       return;
     }
     if (this.isStale(ticket, emit)) return;
+    this.isBillLoaded = true;
     this.cartSummaryResponse = reply;
     const { errorMessage } = applyCartSummaryResponse(this.cart, reply);
     if (errorMessage) emit(new ShowCartSummaryError(errorMessage));
@@ -540,9 +563,89 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     return orderId;
   }
 
+  private isOrdering = false;
+
+  /** Placing and settling never overlap: one of them at a time, whichever event asked. */
+  private async ordering<T>(run: () => Promise<T>): Promise<T | undefined> {
+    if (this.isOrdering) return undefined;
+    this.isOrdering = true;
+    try {
+      return await run();
+    } finally {
+      this.isOrdering = false;
+    }
+  }
+
+  /**
+   * Finds out what became of an order whose reply was not read, and says so: placed goes on as
+   * placed; not placed offers it again (same cart, same client order id); not found out asks to
+   * check again. Returns whether it was placed.
+   */
+  private async settle(attempt: OrderAttempt, emit: Emit): Promise<boolean> {
+    const store = this._dependencies.attempts;
+    const found = await settleAttempt(attempt, this._dependencies.now(), (day) =>
+      this._dependencies.repository().ordersOfDay(day),
+    );
+    log(`order ${attempt.orderId} settled: ${found.kind}`);
+    const summary = attemptSummary(attempt);
+    const withSummary = (text: string) => (summary ? `${text}\n${summary}` : text);
+    switch (found.kind) {
+      case "placed": {
+        store.clear();
+        this.attempt = null;
+        const reply = CheckOutOrderExtras.create({
+          orderids: [...found.orderIds],
+          orderstatus: found.status,
+          showCafePass: false,
+          showOrderJourneyFeedback: false,
+        });
+        if (this.edition !== "global")
+          this.track("cp_proceed_to_pay_clicked", { orderId: attempt.orderId, order_status: found.status });
+        emit(new ShowOrderSuccessPage(reply));
+        return true;
+      }
+      case "notPlaced": {
+        store.clear();
+        // The same cart goes again under the same id; nothing of it reached the server.
+        this.attempt = { orderId: attempt.orderId, cart: attempt.cart };
+        const again = this.cart.cartFoodItemHash.length > 0 && cartFingerprint(this.cart) === attempt.cart;
+        emit(
+          new ShowOrderNotPlacedAlert(
+            withSummary(this.text(again ? "order_not_placed_place_again" : "order_not_placed")),
+            again,
+          ),
+        );
+        return false;
+      }
+      case "unknown":
+        emit(new ShowOrderOutcomeUnknownAlert(withSummary(this.text("order_outcome_unknown"))));
+        return false;
+    }
+  }
+
+  private async _checkPlacedOrder(emit: Emit): Promise<void> {
+    const open = this._dependencies.attempts.read();
+    if (!open) return;
+    emit(new CartSummaryLoading());
+    await this.settle(open, emit);
+  }
+
   private async _placeOrder(e: PlaceOrderEvent, emit: Emit): Promise<void> {
     const cart = this.cart;
     const u = this._dependencies.appUtils;
+    // Nothing more is ordered while an order sent earlier may have been placed.
+    const open = this._dependencies.attempts.read();
+    if (open) {
+      emit(new CartSummaryLoading());
+      await this.settle(open, emit);
+      return;
+    }
+    if (cart.cartFoodItemHash.length === 0 || cart.cartItemsCount < 1) {
+      // Nothing to order (the cart went, as a reload empties it): leave as an emptied cart does.
+      log("place order refused: the cart has no lines");
+      emit(new NavigateToMenuScreen());
+      return;
+    }
     if (
       cart.isMultiDatePreorderFlow &&
       !cart.isAllPreOrderDatesSelected &&
@@ -584,13 +687,27 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       emit(new ShowCartSummaryError(this.text("something_went_wrong")));
       return;
     }
+    const attempt: OrderAttempt = {
+      orderId,
+      cart: cartFingerprint(cart),
+      items: orderedItems(cart),
+      at: this._dependencies.now(),
+    };
+    this._dependencies.attempts.write(attempt);
     let reply: CheckOutOrderExtras;
     try {
       reply = await this._dependencies.repository().placeOrder(built.body);
     } catch (error) {
+      if (error instanceof OrderOutcomeUnknown) {
+        log(`place order: no readable reply (${describe(error.cause)})`);
+        await this.settle(attempt, emit);
+        return;
+      }
+      this._dependencies.attempts.clear();
       this.placeOrderFailed(error, orderId, emit);
       return;
     }
+    this._dependencies.attempts.clear();
     log(`orderResponse: ${orderId} ${reply.orderstatus ?? "-"}`);
     if (isPlacedStatus(this.edition, reply.orderstatus)) {
       this.attempt = null;
@@ -735,6 +852,14 @@ function restoreDiscount(cart: CartV, s: DiscountSnapshot): void {
     cart.promoCode = s.promoCode;
     cart.rewardedFoodItems = s.rewardedFoodItems;
   });
+}
+
+/** The cart's lines by name and quantity, as the user is told about an order. */
+function orderedItems(cart: CartV): OrderedItem[] {
+  return cart.cartFoodItemHash.map((l) => ({
+    name: cart.foodIDDetailsHash.get(l.foodid ?? "")?.foodname ?? l.foodname ?? l.foodid ?? "",
+    quantity: cart.lineQuantity(l),
+  }));
 }
 
 /** What an order of this cart would carry: lines, quantities, answers, notes and discount. */

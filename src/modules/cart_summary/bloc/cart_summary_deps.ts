@@ -7,6 +7,7 @@ import type { CartV } from "../../../utils/cartv/cart_v";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { platform } from "../../../platform/platform";
 import { CartSummaryRepository } from "../repository/cart_summary_repository";
+import { sessionAttemptStore, type OrderAttemptStore } from "./order_attempt";
 
 export interface CartSummaryAnalytics {
   trackEvent(module: string, event: string, properties?: Record<string, unknown>): void;
@@ -31,6 +32,10 @@ export interface CartSummaryDeps {
    * own in the demo (its gateway pages are served there), else null.
    */
   readonly gatewayOwnOrigin: string | null;
+  /** Where an order whose outcome is not known yet is kept (session storage: a reload keeps it). */
+  readonly attempts: OrderAttemptStore;
+  /** The time now, in milliseconds since the epoch. */
+  now(): number;
 }
 
 export function defaultCartSummaryDeps(edition: Edition): CartSummaryDeps {
@@ -46,6 +51,8 @@ export function defaultCartSummaryDeps(edition: Edition): CartSummaryDeps {
     },
     texts: () => currentTexts(),
     gatewayOwnOrigin: demoOrigin(),
+    attempts: sessionAttemptStore(edition),
+    now: () => Date.now(),
   };
 }
 

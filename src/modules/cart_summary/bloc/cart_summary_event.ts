@@ -69,6 +69,9 @@ export class PlaceOrderEvent extends CartSummaryEvent {
   }
 }
 
+/** Finds out again whether the order whose reply was lost was placed. */
+export class CheckPlacedOrderEvent extends CartSummaryEvent {}
+
 /** The clear-cart alert was confirmed (the cart is already empty). */
 export class ClearCartEvent extends CartSummaryEvent {}
 

@@ -26,6 +26,13 @@ export class CartSummaryLoaded extends CartSummaryState {
   }
 }
 
+/** The summary could not be loaded: the page offers to try again, and no order until it has. */
+export class CartSummaryLoadFailed extends CartSummaryState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
 /** The checkout questions or their answers changed. */
 export class CartOptionsUpdated extends CartSummaryState {}
 
@@ -79,6 +86,26 @@ export class ShowPlaceOrderConfirmationAlert extends CartSummaryState {
 
 /** The server refused a repeat of a recent order; "Place Order" sends `PlaceOrderEvent(false, false)`. */
 export class ShowRepeatedOrderAlert extends CartSummaryState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/**
+ * An order whose reply was lost turned out not to have been placed. `canPlaceAgain`: the cart is
+ * the one it was for, and "Place Order" sends it again under the same client order id.
+ */
+export class ShowOrderNotPlacedAlert extends CartSummaryState {
+  constructor(
+    readonly message: string,
+    readonly canPlaceAgain: boolean,
+  ) {
+    super();
+  }
+}
+
+/** Whether an order whose reply was lost was placed could not be found out: check again first. */
+export class ShowOrderOutcomeUnknownAlert extends CartSummaryState {
   constructor(readonly message: string) {
     super();
   }

@@ -18,6 +18,8 @@ import {
 } from "./offers_discounts_state";
 import { holdSession, names, settle, type Recorded } from "./testing/cart_summary_testing";
 
+import { memoryAttemptStore } from "./order_attempt";
+
 const OFFERS = "*/v2/app/offers/available";
 const env = setUpNetworkTests();
 
@@ -34,6 +36,8 @@ function offersBloc(edition: Edition) {
     },
     texts: () => currentTexts(),
     gatewayOwnOrigin: null,
+    attempts: memoryAttemptStore(),
+    now: () => Date.now(),
   };
   const bloc = new OffersDiscountsBloc(deps);
   const states: OffersDiscountsState[] = [];

@@ -11,14 +11,18 @@ import {
 } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../utils/app_utils";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
-import { PlaceOrderEvent } from "./cart_summary_event";
+import { CheckPlacedOrderEvent, LoadCartSummaryEvent, PlaceOrderEvent } from "./cart_summary_event";
 import {
   PlaceOrderFailedAlert,
   ShowCartSummaryError,
+  ShowOrderNotPlacedAlert,
+  ShowOrderOutcomeUnknownAlert,
   ShowOrderSuccessPage,
   ShowPaymentWebPage,
   ShowRepeatedOrderAlert,
 } from "./cart_summary_state";
+import { memoryAttemptStore } from "./order_attempt";
+import { CartSummaryRepository } from "../repository/cart_summary_repository";
 import { holdSession, names, putInCart, settle, testBloc } from "./testing/cart_summary_testing";
 
 const PLACE = "*/v2/app/service/placemultipleorders";
@@ -110,6 +114,30 @@ describe("placing the order: the checks before the request", () => {
     await settle();
     expect(names(states)).toEqual(["CartSummaryLoading", "ShowOrderSuccessPage"]);
     expect(sent[0]).toMatchObject({ paymentmethod: "dummy", repeated_order_check: true, savecard: true });
+  });
+
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: an empty cart (as after a reload) sends nothing and leaves the summary",
+    async (edition) => {
+      const sent = answer(placed({ orderstatus: "orderpaid" }));
+      holdSession(edition);
+      const { bloc, states } = testBloc(edition);
+      bloc.add(new PlaceOrderEvent(true, true));
+      await settle();
+      expect(names(states)).toEqual(["NavigateToMenuScreen"]);
+      expect(sent).toHaveLength(0);
+    },
+  );
+
+  it("a body without a cart line is refused by the repository, never posted", async () => {
+    const sent = answer(placed({ orderstatus: "orderpaid" }));
+    await expect(
+      new CartSummaryRepository("global").placeOrder({
+        orderid: "BZ1",
+        cartdetails: { "a:b": { cartitems: [] } },
+      }),
+    ).rejects.toThrow(/without lines/);
+    expect(sent).toHaveLength(0);
   });
 
   it("a cart line the body cannot be built from is never posted", async () => {
@@ -220,13 +248,7 @@ describe("placing the order: failures", () => {
       null,
     ],
     ["the server's text", refused({ extras: "Kitchen closed" }), "ShowCartSummaryError", "Kitchen closed"],
-    ["a failure without text", refused({}, 500), "ShowCartSummaryError", null],
-    [
-      "a reply without the order",
-      () => HttpResponse.json({ result: "success" }),
-      "ShowCartSummaryError",
-      null,
-    ],
+    ["a refusal without text", refused({}, 400), "ShowCartSummaryError", null],
   ])("%s", async (_, reply, state, message) => {
     answer(reply);
     const { bloc, states } = ready("uk");
@@ -281,7 +303,7 @@ describe("placing the order: never twice", () => {
 
   it("retries of one cart keep its order id; a changed cart gets a new one", async () => {
     const sent = answer(
-      refused({}, 500),
+      refused({ extras: "Kitchen busy" }),
       refused({ repeated_order: true, extras: "Again?" }),
       placed({ orderstatus: "orderpaid" }),
       placed({ orderstatus: "orderpaid" }),
@@ -315,5 +337,164 @@ describe("placing the order: never twice", () => {
     expect(tracked).toHaveLength(1);
     expect(Object.keys(tracked[0].properties ?? {}).sort()).toEqual(["orderId", "order_status"]);
     expect(JSON.stringify(events)).not.toMatch(/4111|07700900123/);
+  });
+});
+
+describe("placing the order: a reply that could not be read", () => {
+  const HISTORY = "*/v2/app/unified/history";
+
+  /** The order list as the server keeps it: what it holds, or its failure. */
+  function orderList(list: () => string[] | Response) {
+    const asked: string[] = [];
+    env.server.use(
+      http.get(HISTORY, ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get("start_date") ?? "");
+        const held = list();
+        if (held instanceof Response) return held;
+        return HttpResponse.json({
+          message: "success",
+          orders: { orders: held.map((orderid) => ({ orderid })) },
+        });
+      }),
+    );
+    return asked;
+  }
+
+  const LOST: [string, () => Response][] = [
+    ["a server error", () => HttpResponse.json({ message: "Internal Server Error" }, { status: 500 })],
+    ["a page that is no reply", () => new HttpResponse("<html>Bad gateway</html>", { status: 200 })],
+    ["a lost connection", () => HttpResponse.error()],
+    ["a cut body", () => new HttpResponse('{"result":"success","extras":{"orderex', { status: 200 })],
+    ["a reply without the order", () => HttpResponse.json({ result: "success" })],
+  ];
+
+  it.each(LOST)(
+    "%s after the server took it: the order list says placed, and it goes on as placed",
+    async (_, lost) => {
+      const sent = answer(lost);
+      // The server kept what it was sent.
+      const asked = orderList(() => sent.map((b) => b.orderid as string));
+      const { bloc, states, deps } = ready("uk");
+      bloc.add(new PlaceOrderEvent(true, true));
+      await settle(20);
+      expect(sent).toHaveLength(1);
+      expect(asked).toHaveLength(1);
+      expect(names(states)).toEqual(["CartSummaryLoading", "ShowOrderSuccessPage"]);
+      expect((states[1] as ShowOrderSuccessPage).orderResponse.orderids).toEqual([sent[0].orderid]);
+      expect(deps.attempts.read()).toBeNull();
+    },
+  );
+
+  it.each<[string, () => string[] | Response, string, boolean]>([
+    ["placed", () => ["OTHER1"], "ShowOrderSuccessPage", false],
+    ["not placed", () => ["OTHER1", "OTHER2"], "ShowOrderNotPlacedAlert", false],
+    [
+      "the check fails",
+      () => HttpResponse.json({ message: "Down" }, { status: 500 }),
+      "ShowOrderOutcomeUnknownAlert",
+      true,
+    ],
+  ])("the check: %s", async (name, list, state, kept) => {
+    const sent = answer(() => HttpResponse.error());
+    const { bloc, states, deps } = ready("india");
+    orderList(() => (name === "placed" ? [sent[0].orderid as string, ...(list() as string[])] : list()));
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle(20);
+    expect(names(states).filter((n) => n !== "CartOptionsUpdated")).toEqual(["CartSummaryLoading", state]);
+    expect(deps.attempts.read() !== null).toBe(kept);
+    const shown = states.at(-1);
+    if (shown instanceof ShowOrderNotPlacedAlert) {
+      expect(shown.canPlaceAgain).toBe(true);
+      expect(shown.message).toContain("2 × r:1:1");
+    }
+  });
+
+  it("not placed: placing again sends the same client order id", async () => {
+    const sent = answer(() => HttpResponse.error(), placed({ orderstatus: "orderpaid" }));
+    orderList(() => []);
+    const { bloc, states } = ready("global");
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle(20);
+    expect(states.at(-1)).toBeInstanceOf(ShowOrderNotPlacedAlert);
+    bloc.add(new PlaceOrderEvent(true, false));
+    await settle(20);
+    expect(sent.map((b) => b.orderid)).toEqual([sent[0].orderid, sent[0].orderid]);
+    expect(states.at(-1)).toBeInstanceOf(ShowOrderSuccessPage);
+  });
+
+  it("not found out: nothing more is ordered until a check finds it", async () => {
+    const sent = answer(() => HttpResponse.error());
+    let listed: string[] | null = null;
+    orderList(() => listed ?? HttpResponse.error());
+    const { bloc, states } = ready("uk");
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle(20);
+    expect(states.at(-1)).toBeInstanceOf(ShowOrderOutcomeUnknownAlert);
+    // Place Order again only checks again.
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle(20);
+    expect(sent).toHaveLength(1);
+    expect(states.at(-1)).toBeInstanceOf(ShowOrderOutcomeUnknownAlert);
+    listed = [sent[0].orderid as string];
+    bloc.add(new CheckPlacedOrderEvent());
+    await settle(20);
+    expect(sent).toHaveLength(1);
+    expect(states.at(-1)).toBeInstanceOf(ShowOrderSuccessPage);
+  });
+
+  it("no connection before the order went out: nothing was sent, so nothing to check", async () => {
+    const sent = answer(placed({ orderstatus: "orderpaid" }));
+    const asked = orderList(() => []);
+    const { bloc, states, deps } = ready("global");
+    env.platform().connectivity.setOnline(false);
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle(20);
+    expect([sent.length, asked.length]).toEqual([0, 0]);
+    expect(states.at(-1)).toBeInstanceOf(ShowCartSummaryError);
+    expect(deps.attempts.read()).toBeNull();
+  });
+
+  it("a refusal the server put in words is no lost reply: no check", async () => {
+    answer(refused({ extras: "Kitchen closed" }));
+    const asked = orderList(() => []);
+    const { bloc, states, deps } = ready("uk");
+    bloc.add(new PlaceOrderEvent(true, true));
+    await settle(20);
+    expect(asked).toHaveLength(0);
+    expect(states.at(-1)).toBeInstanceOf(ShowCartSummaryError);
+    expect(deps.attempts.read()).toBeNull();
+  });
+
+  it.each<[string, string[], string]>([
+    ["placed", ["A123Z2701111230"], "ShowOrderSuccessPage"],
+    ["not placed", [], "ShowOrderNotPlacedAlert"],
+  ])("after a reload the kept order is settled first: %s", async (_, listed, state) => {
+    const sent = answer(placed({ orderstatus: "orderpaid" }));
+    const asked = orderList(() => listed);
+    const attempts = memoryAttemptStore();
+    attempts.held = {
+      orderId: "A123Z2701111230",
+      cart: "[]",
+      items: [{ name: "Falafel Bowl", quantity: 1 }],
+      at: new Date(2027, 0, 11, 12, 30).getTime(),
+    };
+    holdSession("global");
+    const { bloc, states } = testBloc("global", {
+      attempts,
+      now: () => new Date(2027, 0, 11, 12, 31).getTime(),
+    });
+    bloc.add(new LoadCartSummaryEvent());
+    await settle(20);
+    expect(asked).toEqual(["11-01-2027"]);
+    expect(names(states)).toContain(state);
+    expect(sent).toHaveLength(0);
+    const shown = states.find((s) => s instanceof ShowOrderNotPlacedAlert);
+    // The cart is gone with the reload: nothing to place again, but the user is told what it was.
+    if (shown)
+      expect([shown.canPlaceAgain, shown.message]).toEqual([
+        false,
+        expect.stringContaining("1 × Falafel Bowl"),
+      ]);
+    expect(attempts.held).toBeNull();
   });
 });

@@ -68,7 +68,10 @@ describe("place-order body", () => {
     expect(built.ok && "use_giftcard" in built.body).toBe(named);
   });
 
-  it("a cart key without a restaurant gives no body at all", () => {
-    expect(placeOrderBody(cartWith("global", ["a:b:1", "nokey"]).cart, INPUT)).toMatchObject({ ok: false });
+  it.each([
+    ["a cart key without a restaurant", ["a:b:1", "nokey"]],
+    ["a cart without lines", []],
+  ])("%s gives no body at all", (_case, keys) => {
+    expect(placeOrderBody(cartWith("global", keys).cart, INPUT)).toMatchObject({ ok: false });
   });
 });

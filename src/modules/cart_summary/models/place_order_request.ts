@@ -58,6 +58,7 @@ function buildBody(cart: CartV, input: PlaceOrderInput): JsonObject {
   const groups = new Map<string, JsonValue[]>();
   // The cart's own lines come first, then the free ones.
   const ownCount = linesToSend(cart).length;
+  if (ownCount === 0) throw new Error("an order without lines");
   const lines = placeOrderLines(cart);
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i];

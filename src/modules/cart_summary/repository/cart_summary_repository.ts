@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../../core/codec/codec";
+import { list, rec, record, recordKind, text, type JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import {
   UnifiedCartOptionsRequest,
@@ -10,15 +10,63 @@ import {
 } from "../../../common/models/cart/cart_summary";
 import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
 import { AppliedDiscount, CalculateDiscountRequest } from "../../../common/models/cart/discounts";
+import { BaseRequestModel } from "../../../common/models/request/base_request_model";
 import { ApiHttpClient, isRequestCancelled } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
-import { NetworkRepository } from "../../../network/network_repository";
+import { NetworkRepository, Written } from "../../../network/network_repository";
+import { NetworkException } from "../../../network/network_exceptions";
+import { newRequest } from "../../../network/request_factory";
 import { requireJsonMap } from "../../../network/repository_frame";
+import type { ListedOrder } from "../bloc/order_attempt";
 import {
   GenericAppControllerRequest,
   GenericAppControllerResponse,
 } from "../models/generic_app_controller_request";
 import { OfferResponse, OffersAndDiscountsRequest } from "../models/offer_response";
+
+/**
+ * The order went out but no answer could be read (a server error, a page that is no reply, a cut
+ * body, a lost connection, the time-out): the server may have taken it.
+ */
+export class OrderOutcomeUnknown extends Error {
+  override name = "OrderOutcomeUnknown";
+
+  constructor(override readonly cause: unknown) {
+    super("the order's outcome is unknown");
+  }
+}
+
+/**
+ * A refusal the server answered in words (4xx with its failure reply): it took no order. Anything
+ * else after the request went out leaves the outcome open.
+ */
+function isReadRefusal(error: unknown): boolean {
+  return (
+    error instanceof NetworkException &&
+    error.code !== undefined &&
+    error.code >= 400 &&
+    error.code < 500 &&
+    typeof error.details === "object" &&
+    error.details !== null &&
+    !Array.isArray(error.details)
+  );
+}
+
+/** The user's orders of one day ("dd-MM-yyyy"). */
+export const DayOrdersRequest = BaseRequestModel.extend("DayOrdersRequest", [
+  text("start_date"),
+  text("end_date"),
+]);
+
+const ListedOrderRecord = record("ListedOrder", [text("orderid"), text("state"), text("status")]);
+const ListedOrders = record("ListedOrders", [
+  list(
+    "orders",
+    recordKind(() => ListedOrderRecord),
+  ),
+]);
+/** The order list's reply: the orders under "orders" → "orders". */
+const DayOrdersReply = record("DayOrdersReply", [rec("orders", () => ListedOrders)]);
 
 /** A call the component no longer waits for (a newer one replaced it). */
 export class StaleReply extends Error {
@@ -40,6 +88,13 @@ function freeItemsWithQuantity(discount: unknown): void {
   for (const item of menu) {
     if (isMap(item) && (item.quantity === undefined || item.quantity === null)) item.quantity = 1;
   }
+}
+
+/** Whether a place-order body holds at least one cart line under its restaurants. */
+function hasCartLines(body: JsonObject): boolean {
+  const details = body.cartdetails;
+  if (!isMap(details)) return false;
+  return Object.values(details).some((r) => isMap(r) && Array.isArray(r.cartitems) && r.cartitems.length > 0);
 }
 
 /** The cart summary's endpoints, on the edition's HTTP client. */
@@ -92,9 +147,37 @@ export class CartSummaryRepository {
     return result;
   }
 
-  /** The reply's "extras"."orderextras"; a reply without them is a failure, never a success. */
-  placeOrder(body: JsonObject): Promise<CheckOutOrderExtras> {
-    return this.network.placeOrder(body);
+  /**
+   * The reply's "extras"."orderextras"; a reply without them is a failure, never a success. Once
+   * the request has gone out, a failure that is not the server's refusal in words is
+   * `OrderOutcomeUnknown`.
+   */
+  async placeOrder(body: JsonObject): Promise<CheckOutOrderExtras> {
+    // A body without a cart line is refused before it is sent.
+    if (!hasCartLines(body)) throw new Error("an order without lines is not sent");
+    let sent = false;
+    try {
+      return await this.network.placeOrder(body, () => (sent = true));
+    } catch (error) {
+      if (sent && !isReadRefusal(error)) throw new OrderOutcomeUnknown(error);
+      throw error;
+    }
+  }
+
+  /** The user's orders placed on a day ("dd-MM-yyyy"): GET the order list for that day alone. */
+  ordersOfDay(day: string): Promise<ListedOrder[]> {
+    const query = DayOrdersRequest.toJson(
+      newRequest(DayOrdersRequest, this.edition, { startDate: day, endDate: day }),
+      this.edition,
+    );
+    return this.network.fetchOrderHistory(new Written(query), (reply) => {
+      const read = DayOrdersReply.fromJson(requireJsonMap(reply, "DayOrdersReply"), this.edition);
+      return (read.orders?.orders ?? []).map((o) => ({
+        orderid: o.orderid ?? null,
+        state: o.state ?? null,
+        status: o.status ?? null,
+      }));
+    });
   }
 
   fetchGenericAppControllerUrl(request: GenericAppControllerRequest): Promise<GenericAppControllerResponse> {

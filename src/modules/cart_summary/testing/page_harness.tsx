@@ -8,7 +8,7 @@ import { CartSummaryBloc } from "../bloc/cart_summary_bloc";
 import { CART_SUMMARY_BLOC } from "../bloc/cart_summary_bloc_keys";
 import { defaultCartSummaryDeps } from "../bloc/cart_summary_deps";
 import type { CartSummaryEvent } from "../bloc/cart_summary_event";
-import type { CartSummaryState } from "../bloc/cart_summary_state";
+import { CartSummaryLoaded, CartSummaryLoadFailed, type CartSummaryState } from "../bloc/cart_summary_state";
 import { cartSummaryArgs, CartSummaryPage } from "../views/cart_summary_page";
 
 /** A component whose states the test sends; the events the page sends are recorded, not run. */
@@ -20,7 +20,10 @@ export class ScriptedCartSummaryBloc extends CartSummaryBloc {
     super(defaultCartSummaryDeps(edition));
   }
 
+  /** As the component does: a loaded summary has its bill, a failed load has none. */
   show(state: CartSummaryState): void {
+    if (state instanceof CartSummaryLoaded) this.isBillLoaded = true;
+    if (state instanceof CartSummaryLoadFailed) this.isBillLoaded = false;
     this.emit(state);
   }
 

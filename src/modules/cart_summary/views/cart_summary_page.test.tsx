@@ -4,12 +4,20 @@ import type { Edition } from "../../../core/edition/edition";
 import { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
-import { LoadCartSummaryEvent, PlaceOrderEvent, ResetCartSummary } from "../bloc/cart_summary_event";
+import {
+  CheckPlacedOrderEvent,
+  LoadCartSummaryEvent,
+  PlaceOrderEvent,
+  ResetCartSummary,
+} from "../bloc/cart_summary_event";
 import {
   CartSummaryLoaded,
+  CartSummaryLoadFailed,
   CartSummaryLoading,
   CartSummeryBackClicked,
   ShowCartSummaryError,
+  ShowOrderNotPlacedAlert,
+  ShowOrderOutcomeUnknownAlert,
   ShowOrderSuccessPage,
   ShowPaymentPage,
   ShowPaymentWebPage,
@@ -64,6 +72,7 @@ describe("the cart summary page", () => {
     "%s, site type %s: the button reads %s and tracks p_place_order %i times",
     async (edition, type, text, tracked) => {
       const track = vi.spyOn(analyticsManager(edition), "trackEvent");
+      putInCart(edition, "fc:r1:dish");
       const { bloc } = await open(edition);
       bloc.sitetype = type;
       act(() => bloc.show(loaded()));
@@ -79,6 +88,7 @@ describe("the cart summary page", () => {
   it.each(EDITIONS)(
     "%s: the bar is empty while loading and a double tap places one order",
     async (edition) => {
+      putInCart(edition, "fc:r1:dish");
       const { bloc } = await open(edition);
       expect(screen.queryByTestId("bottomNavBar")).toBeNull();
       act(() => bloc.show(loaded()));
@@ -91,6 +101,14 @@ describe("the cart summary page", () => {
       expect(screen.queryByTestId("bottomNavBar")).toBeNull();
     },
   );
+
+  it.each(EDITIONS)("%s: with nothing in the cart no state offers to place an order", async (edition) => {
+    const { bloc } = await open(edition);
+    for (const state of [loaded(), new CartSummeryBackClicked(), new ShowCartSummaryError("Oops")]) {
+      act(() => bloc.show(state));
+      expect(screen.queryByTestId("bottomNavBar")).toBeNull();
+    }
+  });
 
   it("two loading states leave one loader, and the next state removes it", async () => {
     const { bloc } = await open("global");
@@ -119,6 +137,58 @@ describe("the cart summary page", () => {
     ]);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
+
+  it.each([
+    [
+      "the not-placed order's Place Order",
+      () => new ShowOrderNotPlacedAlert("Your order did not go through", true),
+      "Place Order",
+      PlaceOrderEvent,
+    ],
+    [
+      "the unknown order's Check again",
+      () => new ShowOrderOutcomeUnknownAlert("We could not find out"),
+      "Check again",
+      CheckPlacedOrderEvent,
+    ],
+  ] as const)("%s sends what it says", async (_name, state, button, sent) => {
+    const { bloc } = await open("india");
+    act(() => bloc.show(state()));
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog).toHaveTextContent(state().message);
+    fireEvent.click(Array.from(dialog.querySelectorAll("button")).find((b) => b.textContent === button)!);
+    expect(bloc.sentOf(sent as typeof PlaceOrderEvent)).toHaveLength(1);
+    if (sent === PlaceOrderEvent)
+      expect(bloc.sentOf(PlaceOrderEvent).map((e) => [e.repeatedOrderCheck, e.showConfirmation])).toEqual([
+        [true, false],
+      ]);
+  });
+
+  it("a not-placed order of another cart only tells", async () => {
+    const { bloc } = await open("global");
+    act(() => bloc.show(new ShowOrderNotPlacedAlert("Your order did not go through", false)));
+    const dialog = await screen.findByRole("dialog");
+    expect(Array.from(dialog.querySelectorAll("button")).map((b) => b.textContent)).toEqual(["Ok"]);
+  });
+
+  it.each(EDITIONS)(
+    "%s: a failed load offers Retry in place of the summary, and no Place Order until the bill is in",
+    async (edition) => {
+      putInCart(edition, "fc:r1:dish");
+      const { bloc } = await open(edition);
+      act(() => bloc.show(new ShowCartSummaryError("Down")));
+      act(() => bloc.show(new CartSummaryLoadFailed("Down")));
+      expect(screen.queryByTestId("bottomNavBar")).toBeNull();
+      const failed = await screen.findByTestId("cartSummaryLoadFailed");
+      expect(failed).toHaveTextContent("Down");
+      const before = bloc.sentOf(LoadCartSummaryEvent).length;
+      fireEvent.click(screen.getByTestId("cartSummaryRetryButton"));
+      expect(bloc.sentOf(LoadCartSummaryEvent)).toHaveLength(before + 1);
+      act(() => bloc.show(loaded()));
+      expect(screen.queryByTestId("cartSummaryLoadFailed")).toBeNull();
+      expect(placeOrderButton(edition)).toBeEnabled();
+    },
+  );
 
   it.each([
     ["global", "ge_error"],

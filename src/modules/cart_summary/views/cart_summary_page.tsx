@@ -23,6 +23,7 @@ import { qrJourneyReloadCondition } from "../../../utils/host_bridge";
 import { CART_SUMMARY_BLOC, type CartSummaryBloc } from "../bloc/cart_summary_bloc";
 import {
   ApplyPromoCodeEvent,
+  CheckPlacedOrderEvent,
   ClearCartEvent,
   LoadCartSummaryEvent,
   PlaceOrderEvent,
@@ -35,11 +36,14 @@ import {
   CartSummaryInitial,
   CartSummaryLoading,
   CartSummaryLoaded,
+  CartSummaryLoadFailed,
   CartOptionsUpdated,
   CartSummeryBackClicked,
   NavigateToMenuScreen,
   PlaceOrderFailedAlert,
   ShowCartSummaryError,
+  ShowOrderNotPlacedAlert,
+  ShowOrderOutcomeUnknownAlert,
   ShowOrderSuccessPage,
   ShowOtherOffersState,
   ShowPaymentPage,
@@ -54,6 +58,7 @@ import { CartOptionsFormKey } from "./cart_items/cart_options_form_key";
 import { useCartSummaryNavigator, type CartSummaryNavigator } from "./cart_summary_navigation";
 import { refreshMenuFavourites, resumeScanAndGo, showPreorderDateAgain } from "./cart_summary_neighbours";
 import { CartSummarySections, SCREEN, type SectionContext } from "./cart_summary_sections";
+import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
 
 /** Where the cart summary was opened from; anything else counts as the restaurant list. */
 export const CART_SUMMARY_SOURCE_VIEWS = ["reorder", "menu", "restaurant", "favourites"] as const;
@@ -85,7 +90,13 @@ interface PageRun {
   loader: { current: BVLoader | null };
 }
 
-const BODY_STATES = [CartSummaryLoaded, CartSummaryLoading, CartSummaryInitial, CartOptionsUpdated];
+const BODY_STATES = [
+  CartSummaryLoaded,
+  CartSummaryLoading,
+  CartSummaryInitial,
+  CartOptionsUpdated,
+  CartSummaryLoadFailed,
+];
 const bodyRebuilds = (_: CartSummaryState, next: CartSummaryState) =>
   BODY_STATES.some((c) => next instanceof c);
 
@@ -236,6 +247,56 @@ function showRepeatedOrderAlert(run: PageRun, message: string): void {
   );
 }
 
+/** An order whose reply was lost was not placed: what it was for, and (the same cart) place it again. */
+function showOrderNotPlacedAlert(run: PageRun, state: ShowOrderNotPlacedAlert): void {
+  const { bloc, texts } = run;
+  dialog(
+    run,
+    (close) => (
+      <BVAlertBox
+        resourceId="orderNotPlacedAlertBox"
+        close={close}
+        content={{
+          title: "",
+          body: messageBody("orderNotPlacedMessage", state.message),
+          crossAxisAlignment: "start",
+          buttonAlignment: "horizontal",
+          positiveButtonTitle: texts.text(state.canPlaceAgain ? "place_order" : "ok"),
+          negativeButtonTitle: state.canPlaceAgain ? texts.text("cancel") : undefined,
+        }}
+        onPositiveButtonPressed={
+          state.canPlaceAgain ? () => bloc.add(new PlaceOrderEvent(true, false)) : undefined
+        }
+      />
+    ),
+    true,
+  );
+}
+
+/** Whether an order whose reply was lost was placed is not known: check again, never order again. */
+function showOrderOutcomeUnknownAlert(run: PageRun, message: string): void {
+  const { bloc, texts } = run;
+  dialog(
+    run,
+    (close) => (
+      <BVAlertBox
+        resourceId="orderOutcomeUnknownAlertBox"
+        close={close}
+        content={{
+          title: "",
+          body: messageBody("orderOutcomeUnknownMessage", message),
+          crossAxisAlignment: "start",
+          buttonAlignment: "horizontal",
+          positiveButtonTitle: texts.text("check_again"),
+          negativeButtonTitle: texts.text("cancel"),
+        }}
+        onPositiveButtonPressed={() => bloc.add(new CheckPlacedOrderEvent())}
+      />
+    ),
+    true,
+  );
+}
+
 /**
  * The refused order's alert, with the page's ways back: to the cart (its questions redrawn), on
  * with the updated slot, home with an empty cart, and India's removed dates.
@@ -350,6 +411,10 @@ export function react(run: PageRun, state: CartSummaryState): void {
     showPlaceOrderConfirmationAlert(run, state.message);
   } else if (state instanceof ShowRepeatedOrderAlert) {
     showRepeatedOrderAlert(run, state.message);
+  } else if (state instanceof ShowOrderNotPlacedAlert) {
+    showOrderNotPlacedAlert(run, state);
+  } else if (state instanceof ShowOrderOutcomeUnknownAlert) {
+    showOrderOutcomeUnknownAlert(run, state.message);
   } else if (state instanceof PlaceOrderFailedAlert) {
     showPlaceOrderFailedAlert(run, state);
   } else if (state instanceof ShowOrderSuccessPage) {
@@ -387,7 +452,11 @@ function BottomBar({
   const { edition, bloc, texts } = run;
   // Off from a tap until the component answers with its next state.
   const [sentFor, setSentFor] = useState<CartSummaryState | null>(null);
-  if (state instanceof CartSummaryInitial || state instanceof CartSummaryLoading) return null;
+  // No order without the cart's bill.
+  if (state instanceof CartSummaryInitial || state instanceof CartSummaryLoading || !bloc.isBillLoaded)
+    return null;
+  // No button for a cart with nothing in it: such an order is never placed.
+  if (cartV(edition).cartFoodItemHash.length === 0) return null;
   const payment = bloc.isSiteTypePayment;
   const text = texts.text(payment ? "proceed" : "place_order");
   const ids = PLACE_ORDER_IDS[edition];
@@ -403,6 +472,7 @@ function BottomBar({
   return (
     <BVCardWidget
       resourceId="bottomNavBar"
+      className={BOTTOM_ACTION}
       backgroundColor={0xffffffff}
       shadowSides={["top"]}
       showBorder={false}
@@ -425,6 +495,43 @@ function BottomBar({
         />
       </BVButton.filledButton>
     </BVCardWidget>
+  );
+}
+
+/** In place of the summary whose load failed: why, and a way to try again. */
+function LoadFailed({ message, retry }: { message: string; retry: () => void }) {
+  const texts = useLocalizations();
+  return (
+    <div
+      data-resource-id="cartSummaryLoadFailed"
+      role="alert"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 16,
+        padding: "48px 24px",
+      }}
+    >
+      <BVLabel
+        resourceId="cartSummaryLoadFailedMessage"
+        text={message}
+        textColor={0xff000000}
+        textAlign="center"
+      />
+      <BVButton.filledButton
+        resourceId="cartSummaryRetryButton"
+        resourceLabel={texts.text("retry")}
+        onPressed={retry}
+      >
+        <BVLabel
+          resourceId="cartSummaryRetryButtonLabel"
+          text={texts.text("retry")}
+          labelType="bold"
+          semanticRequired={false}
+        />
+      </BVButton.filledButton>
+    </div>
   );
 }
 
@@ -585,7 +692,13 @@ export function CartSummaryPage(props: PageProps<CartSummaryArgs>) {
           <BlocBuilder
             bloc={bloc}
             buildWhen={bodyRebuilds}
-            builder={() => <CartSummarySections ctx={ctx} />}
+            builder={(s) =>
+              s instanceof CartSummaryLoadFailed ? (
+                <LoadFailed message={s.message} retry={() => bloc.add(new LoadCartSummaryEvent())} />
+              ) : (
+                <CartSummarySections ctx={ctx} />
+              )
+            }
           />
         </div>
         {india && (

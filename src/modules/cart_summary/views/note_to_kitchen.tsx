@@ -1,16 +1,15 @@
 import { useState } from "react";
 import { useEdition } from "../../../core/edition/edition_context";
 import type { CartOrderItem } from "../../../common/models/cart/cart_order_item";
+import type { TitleMessage } from "../../../common/models/menu/menu_response";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { appUtils } from "../../../utils/app_utils";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 
-/** The first placeholder label of the menu's labels, if any. */
-function placeholderOf(title: Readonly<Record<string, unknown>> | null | undefined): string | null {
-  const list = title?.note_to_kitchen_placeholder;
-  if (!Array.isArray(list) || list.length === 0) return null;
-  const label = (list[0] as Record<string, unknown> | null)?.label;
-  return typeof label === "string" && label !== "" ? label : null;
+/** The first placeholder label of the menu's labels; null for a missing or empty list or label. */
+export function placeholderOf(title: TitleMessage | null | undefined): string | null {
+  const label = title?.noteToKitchenPlaceholder?.[0]?.label;
+  return label ? label : null;
 }
 
 /** A restaurant's note to its kitchen; the text lives in the cart and goes with the order. */
@@ -22,8 +21,7 @@ export function NoteToKitchenWidget({ noteItem }: { noteItem: CartOrderItem }) {
   // Each build starts from the stored note.
   const [text, setText] = useState(() => cart.hideNoteToKitchen.get(restaurantId) ?? "");
   if (restaurantId === "") return null;
-  const hint =
-    placeholderOf(cart.labels?.title as Record<string, unknown> | null) ?? texts.text("note_to_kitchen");
+  const hint = placeholderOf(cart.labels?.title) ?? texts.text("note_to_kitchen");
   const india = edition === "india";
   const voiceOver = appUtils(edition).isVoiceOverRunning === true;
   return (

@@ -132,14 +132,14 @@ describe("flow tile routing", () => {
     expect(r.u.prefs.getFoodCourtIdsByFlow()).toEqual({});
   });
 
-  it.each<[string, Edition, boolean, string]>([
-    ["UK shows the child flows", "uk", false, "ShowChildFlowsEvent"],
-    ["one child with single-flow counters opens the child", "india", true, "FetchDataEvent"],
-    ["Global ignores a tap on a parent", "global", false, "none"],
-  ])("%s", async (_n, edition, single, expected) => {
-    const site = single
-      ? { generalsettings: { frontend_extras: { show_counters_in_single_flow: true } } }
-      : {};
+  const singleFlow = { generalsettings: { frontend_extras: { show_counters_in_single_flow: true } } };
+  const flowScreen = { generalsettings: { frontend_extras: { flow2: true } } };
+  it.each<[string, Edition, Record<string, unknown>, string]>([
+    ["UK shows the child flows", "uk", {}, "ShowChildFlowsEvent"],
+    ["one child with single-flow counters opens the child", "india", singleFlow, "FetchDataEvent"],
+    ["Global off the flow screen shows the child flows", "global", {}, "ShowChildFlowsEvent"],
+    ["Global flow screen leaves a parent to its chips", "global", flowScreen, "none"],
+  ])("%s", async (_n, edition, site, expected) => {
     const r = rig(edition, { site });
     r.redirector.handleFlowClick(flow(edition, { id: "p", childflows: [{ id: "c1" }] }));
     await settle();

@@ -64,8 +64,9 @@ export class FlowRedirector {
         return;
       }
     }
-    // The Global lists offer a parent's child flows as chips instead.
-    if (edition === "global" && (flow.childflows?.length ?? 0) > 0) return;
+    // The Global flow screen offers a parent's child flows as chips instead; elsewhere the tap
+    // shows them in place of the landing's flows, as the other editions do.
+    if (edition === "global" && u.isFlowScreen && (flow.childflows?.length ?? 0) > 0) return;
     this.run(flow);
   }
 

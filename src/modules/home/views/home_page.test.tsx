@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { AppUpdate, Alert } from "../../../common/models/foodcourt/foodcourts_list_response";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../utils/app_utils";
+import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { AppBundleInfo } from "../models/app_bundle_info";
 import { PendingFeedbacks } from "../models/home_records";
 import { HomeInitialEvent, OpenLinkInBrowser } from "../bloc/home_event";
@@ -167,6 +168,10 @@ describe("home page", () => {
     ["a mandatory update offers one button", true, ["Update Now"]],
     ["an optional update also offers later", false, ["Remind Later", "Update Now"]],
   ])("%s", async (_n, mandatory, buttons) => {
+    // The dismissal is stored in seconds with their fraction: a clock at a known moment.
+    const dismissed = new Date(2027, 0, 11, 12, 30, 15, 250);
+    setClock(fixedClock(dismissed));
+    onTestFinished(() => setClock(null));
     const { h, u } = setUp("uk");
     await loaded(h);
     const add = vi.spyOn(h.bloc, "add");
@@ -186,9 +191,7 @@ describe("home page", () => {
     if (!mandatory) {
       fireEvent.click(within(box).getByText("Remind Later"));
       await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-      const stored = u.prefs.getDouble("last_shown_app_update_popup_timestamp");
-      expect(stored).toBeGreaterThan(1e9);
-      expect(Number.isInteger(stored)).toBe(false);
+      expect(u.prefs.getDouble("last_shown_app_update_popup_timestamp")).toBe(dismissed.getTime() / 1000);
     }
   });
 

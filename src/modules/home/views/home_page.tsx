@@ -429,7 +429,11 @@ function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }
           ))}
         {wide ? (
           <div className={styles.wideGrid}>
-            <FlowList home={bloc} flows={visible.vflows} layout="grid" />
+            <FlowList
+              home={bloc}
+              flows={heldChildren && !flowScreen ? childFlows : visible.vflows}
+              layout="grid"
+            />
           </div>
         ) : (
           showVertical && (
@@ -578,8 +582,10 @@ function HomeAppBar({
       height={height}
       cornerRadius={corner}
       roundedCorners={["bottomLeft", "bottomRight"]}
-      onBack={() => {}}
-      showBackButton={false}
+      onBack={() => {
+        if ((bloc.childFlows?.length ?? 0) > 0) bloc.showTopFlows();
+      }}
+      showBackButton={childFlows.length > 0}
       mobileActions={actions}
       showNotification
       onNotificationTap={() => void push("notification")}

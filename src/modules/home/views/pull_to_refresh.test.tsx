@@ -21,4 +21,28 @@ describe("pull to refresh", () => {
     expect(onRefresh).toHaveBeenCalledTimes(calls);
     expect(screen.queryByTestId("refreshIndicator")).toBeNull();
   });
+
+  it.each<[string, number, number]>([
+    ["at the top of its page it refreshes", 0, 1],
+    ["with its page scrolled down a pull is a scroll", 120, 0],
+  ])("%s", async (_n, scrolled, calls) => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(
+      <div data-resource-id="page" style={{ overflowY: "auto", height: 300 }}>
+        <PullToRefresh onRefresh={onRefresh}>
+          <p>content</p>
+        </PullToRefresh>
+      </div>,
+    );
+    const page = screen.getByTestId("page");
+    Object.defineProperty(page, "scrollHeight", { value: 900 });
+    Object.defineProperty(page, "clientHeight", { value: 300 });
+    page.scrollTop = scrolled;
+    const area = screen.getByTestId("pullToRefresh");
+    fireEvent.pointerDown(area, { clientY: 10, pointerId: 1 });
+    fireEvent.pointerMove(area, { clientY: 10 + PULL_THRESHOLD + 10, pointerId: 1 });
+    fireEvent.pointerUp(area, { clientY: 10 + PULL_THRESHOLD + 10, pointerId: 1 });
+    await act(() => Promise.resolve());
+    expect(onRefresh).toHaveBeenCalledTimes(calls);
+  });
 });

@@ -15,8 +15,21 @@ export interface PullToRefreshProps {
 export const PULL_THRESHOLD = 64;
 
 /**
- * A scrolling area that refreshes when pulled down at its top: the indicator follows the pull
- * and spins until the refresh is done. The page decides whether a refresh does anything.
+ * How far the page around `el` is scrolled: the nearest ancestor that scrolls, else the document.
+ * The area itself never scrolls, so the wheel, touch and keys reach the page's own scroller.
+ */
+function scrolledBy(el: HTMLElement | null): number {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if ((overflow === "auto" || overflow === "scroll") && p.scrollHeight > p.clientHeight) return p.scrollTop;
+  }
+  return document.scrollingElement?.scrollTop ?? 0;
+}
+
+/**
+ * An area that refreshes when pulled down while its page is scrolled to the top: the indicator
+ * follows the pull and spins until the refresh is done. The page decides whether a refresh does
+ * anything.
  */
 export function PullToRefresh({
   onRefresh,
@@ -48,7 +61,7 @@ export function PullToRefresh({
       className={`${styles.area} ${className ?? ""}`}
       data-resource-id={resourceId}
       onPointerDown={(e) => {
-        if ((area.current?.scrollTop ?? 0) > 0) return;
+        if (scrolledBy(area.current) > 0) return;
         start.current = { y: e.clientY, id: e.pointerId };
       }}
       onPointerMove={(e) => {

@@ -318,6 +318,38 @@ describe("support page and texts", () => {
 
   it.each([
     [
+      "a US number",
+      { country: "US", countrycode: "1" },
+      {},
+      "The verification code has been sent to +1 712-345-6789.",
+    ],
+    [
+      "a UK number",
+      { country: "GB", countrycode: "44" },
+      {},
+      "The verification code has been sent to +44 7123 456789.",
+    ],
+    [
+      "an Indian number",
+      { country: "IN", countrycode: "91" },
+      {},
+      "The verification code has been sent to +91 7123456789.",
+    ],
+    [
+      "the server's message, its number written with the code",
+      { country: "US", countrycode: "1" },
+      { message: "We sent a code to +1 7123456789" },
+      "We sent a code to <b>+1 712-345-6789</b>",
+    ],
+  ])("description of %s: the number as the form laid it out", (_n, codes, user, expected) => {
+    const c = launched([otpField()]);
+    c.request.authInfo = { ...c.request.authInfo, ...codes };
+    appUtils("uk").user = { mobilenumber: "7123456789", ...user } as never;
+    expect(c.bloc.description).toBe(expected);
+  });
+
+  it.each([
+    [
       "a site with titles",
       [otpField("otp"), { ...otpField("emailotp"), label: "E-mail code" }],
       ["otp code", "E-mail code"],

@@ -9,6 +9,7 @@ import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
+import { formattedMobileNumber } from "../../../utils/country_codes";
 import { userText, type AuthRequest } from "../models/login_records";
 import { failingValidatorEntry } from "../../profile/interface";
 import { RESEND_SUCCESS_MESSAGE } from "../models/resend_otp_types";
@@ -108,18 +109,35 @@ export class OTPVerifyBloc extends Bloc<OTPVerifyScreenEvent, OTPVerifyState> {
 
   /** The sent-to line; the mobile number and the e-mail address in bold. */
   get description(): string {
+    return this.descriptionFor(this.authRequest);
+  }
+
+  /**
+   * The sent-to line of a code request (the page's own, which it has before its launch is
+   * handled): the number laid out with the country's dialling code and mask.
+   */
+  descriptionFor(request: AuthRequest | null): string {
     const u = appUtils(this.edition);
     const texts = currentTexts();
     const mobile = u.getMobileNumber();
+    // Shown as the form laid it out: the country's dialling code and mask.
+    const info = request?.authInfo ?? {};
+    const shown =
+      mobile === ""
+        ? ""
+        : formattedMobileNumber(mobile, info.country ?? "", info.countrycode ?? "", this.edition);
     const email = userText(u.user, "emailid") ?? "";
     const message = userText(u.user, "message") ?? "";
     if (message !== "") {
       let d = message;
-      if (mobile !== "") d = d.replaceAll(mobile, `<b>${mobile}</b>`);
+      // Digits only, so they stand in the pattern as they are; a dialling code before them goes too.
+      const dial = (info.countrycode ?? "").replace(/\D+/g, "");
+      const written = new RegExp(`${dial ? `(?:\\+?${dial}\\s?)?` : ""}${mobile}`, "g");
+      if (mobile !== "") d = d.replace(written, `<b>${shown}</b>`);
       if (email !== "") d = d.replaceAll(email, `<b>${email}</b>`);
       return d;
     }
-    const sent = texts.message("app_the_verification_code_has_been_sent_to", { value: mobile });
+    const sent = texts.message("app_the_verification_code_has_been_sent_to", { value: shown });
     return email === "" ? sent : sent + texts.message("app_add_with_value", { value: email });
   }
 

@@ -1,5 +1,7 @@
+import { MAX_RECORD_DEPTH } from "../../../core/codec/codec";
 import { RecordReadError } from "../../../core/codec/record_read_error";
 import {
+  readSignedInUser,
   AuthRequest,
   CallBackURL,
   JWTRequest,
@@ -62,5 +64,51 @@ describe("sign-in records", () => {
     const r = SSOLoginCheckRequest.fromJson({ token: "x", action: "login", sso_action: "Azure" }, "uk");
     expect([r.token, r.action, r.ssoAction, r.location]).toEqual(["x", "login", "Azure", null]);
     expect(() => SSOLoginCheckRequest.fromJson({ action: "login" }, "uk")).toThrow(RecordReadError);
+  });
+});
+
+describe("the signed-in user", () => {
+  /** A user whose "extras" hold `levels` nested objects (the user itself is level 1). */
+  function nestedUser(levels: number): Record<string, unknown> {
+    let inner: Record<string, unknown> = { leaf: "x" };
+    for (let i = 2; i < levels; i++) inner = { next: inner };
+    return { useruid: "u1", extras: inner };
+  }
+
+  it.each([
+    ["a plain user", { useruid: "u1", mobilenumber: "7700900123", points: 12.5 }],
+    ["a user nested to the limit", nestedUser(MAX_RECORD_DEPTH)],
+  ])("reads %s", (_what, reply) => {
+    expect(readSignedInUser(reply, "uk").useruid).toBe("u1");
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ["a user nested past the limit", nestedUser(MAX_RECORD_DEPTH + 1), "too deep", "less nesting"],
+    [
+      "an infinite number (1e400)",
+      JSON.parse('{"useruid":"u1","points":1e400}'),
+      "non-finite number",
+      "$.points",
+    ],
+    [
+      "a non-finite number deep in a list",
+      { useruid: "u1", extras: { history: [1, -Infinity] } },
+      "non-finite number",
+      "$.extras.history[1]",
+    ],
+    ["not a number", { useruid: "u1", points: NaN }, "non-finite number", "$.points"],
+  ])("refuses %s", (_what, reply, found, where) => {
+    const read = () => readSignedInUser(reply, "global");
+    expect(read).toThrow(RecordReadError);
+    try {
+      read();
+    } catch (e) {
+      expect((e as RecordReadError).found).toBe(found);
+      expect(`${(e as RecordReadError).path} ${(e as RecordReadError).expected}`).toContain(where);
+    }
+  });
+
+  it("reads a very deep reply without running out of stack", () => {
+    expect(() => readSignedInUser(nestedUser(100_000), "india")).toThrow(RecordReadError);
   });
 });

@@ -131,6 +131,7 @@ export default function GuestLoginPage(props: PageProps<GuestLoginPageArgs>) {
         <div style={{ height: 16 }} />
         <BVLabel
           resourceId="loginpagewelcomelabel"
+          headingLevel={1}
           text={texts.message("app_welcome_to_lumora", { app_name: location.name ?? "" })}
           sizeType="headLineM"
           labelType="bold"

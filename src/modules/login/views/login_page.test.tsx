@@ -91,6 +91,17 @@ describe("login page", () => {
     expect(nav.currentState?.extra).toBe(sent);
   });
 
+  it.each(EDITIONS)("%s requests the code on Enter in the number field", async (edition) => {
+    setCountry(edition, "US", "Lumora");
+    await open(edition);
+    typeInto("Mobile number", "7123456789");
+    fireEvent.click(termsBox());
+    fireEvent.keyDown(screen.getByTestId("Mobile number"), { key: "Enter" });
+    await waitFor(() => expect(api.calls.map((c) => c.op)).toContain("login"));
+    const sent = api.calls.find((c) => c.op === "login")!.arg as AuthRequest;
+    expect(sent.authInfo).toMatchObject({ mobilenumber: "7123456789" });
+  });
+
   it("shows the field's error and the red consent box when asked to check, without a request", async () => {
     await open("india");
     fireEvent.click(screen.getByTestId("loginButton"));

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type KeyboardEvent } from "react";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -48,6 +48,7 @@ import { SiteLogo } from "./widgets/site_logo";
 import { SSOSocialLoginWidget } from "./widgets/sso_social_login";
 import { TermsAndConditionsListContainer } from "./widgets/tnc_list_container";
 import styles from "./login.module.css";
+import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
 
 const DARK = "#171717";
 
@@ -116,11 +117,19 @@ export default function LoginPage(props: PageProps<LoginPageArgs>) {
     bloc.add(new GetVerificationCodeEvent());
   };
 
+  const onFieldKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
+    if (!(e.target instanceof HTMLInputElement)) return;
+    e.preventDefault();
+    requestCode();
+  };
+
   const codeButton = (location: Location) => {
     const label = location.authSettings?.login?.actionlabel ?? texts.text("btnotp");
     return (
       <BVButton
         resourceId="loginButton"
+        className={BOTTOM_ACTION}
         resourceLabel={edition === "global" ? label : "login button"}
         shouldShrink={false}
         onPressed={requestCode}
@@ -170,6 +179,7 @@ export default function LoginPage(props: PageProps<LoginPageArgs>) {
         <div style={{ height: 16 }} />
         <BVLabel
           resourceId="loginpagewelcomelabel"
+          headingLevel={1}
           text={texts.message("app_welcome_to_lumora", { app_name: location.name ?? "" })}
           sizeType="headLineM"
           labelType="bold"
@@ -195,12 +205,16 @@ export default function LoginPage(props: PageProps<LoginPageArgs>) {
           />
         ) : null}
         <div style={{ height: 24 }} />
-        <DynamicFieldListItem
-          bloc={bloc}
-          state={state}
-          validationNotifier={validationNotifier}
-          socialLoginNotifier={socialLoginNotifier}
-        />
+        {/* Enter in a text field asks for the code, as the button does (after the field has kept
+            its text). */}
+        <div onKeyDown={onFieldKeyDown}>
+          <DynamicFieldListItem
+            bloc={bloc}
+            state={state}
+            validationNotifier={validationNotifier}
+            socialLoginNotifier={socialLoginNotifier}
+          />
+        </div>
         <div style={{ height: 24 }} />
         <TermsAndConditionsListContainer
           bloc={bloc}

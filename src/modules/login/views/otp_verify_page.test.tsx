@@ -16,8 +16,10 @@ import { acceptedCode } from "./otp_verify_page";
 
 let api: FakeLoginApi;
 
+let codes: Record<string, string> = {};
+
 function request() {
-  return AuthRequest.create({ action: "login", authInfo: { mobilenumber: "7123456789" } });
+  return AuthRequest.create({ action: "login", authInfo: { mobilenumber: "7123456789", ...codes } });
 }
 
 async function open(
@@ -53,7 +55,10 @@ beforeEach(async () => {
   setScreenWidth(400);
   appUtils("global").user = { mobilenumber: "7123456789" } as never;
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  codes = {};
+});
 
 describe("OTP page", () => {
   it.each(["global", "uk", "india"] as const)(
@@ -74,6 +79,22 @@ describe("OTP page", () => {
         mobilenumber: "7123456789",
         otp: "123456",
       });
+    },
+  );
+
+  it.each([
+    ["global", { country: "US", countrycode: "1" }, "+1 712-345-6789"],
+    ["uk", { country: "GB", countrycode: "44" }, "+44 7123 456789"],
+    ["india", { country: "IN", countrycode: "91" }, "+91 7123456789"],
+  ] as const)(
+    "%s shows the number as the form laid it out, from the first paint",
+    async (edition, c, shown) => {
+      codes = c;
+      appUtils(edition).user = { mobilenumber: "7123456789" } as never;
+      await open(edition, [otpField("otp")]);
+      expect(screen.getByTestId("otpdeclabeltext")).toHaveTextContent(
+        `The verification code has been sent to ${shown}.`,
+      );
     },
   );
 
@@ -144,7 +165,7 @@ describe("resend countdowns", () => {
 
   it("by the sign-in call: the link shows at zero, asks again and starts the count anew", async () => {
     await open("global", [otpField()]);
-    expect(screen.getByTestId("resendOtpLabel")).toHaveTextContent("Request new verification code in 00:60");
+    expect(screen.getByTestId("resendOtpLabel")).toHaveTextContent("Request new verification code in 01:00");
     expect(screen.queryByTestId("whatsappSmsRow")).toBeNull();
     tick(59_000);
     expect(screen.getByTestId("resendOtpLabel")).toHaveTextContent("00:01");
@@ -152,7 +173,7 @@ describe("resend countdowns", () => {
     fireEvent.click(screen.getByTestId("resendOtpLabelButton"));
     expect(await screen.findByText("Verification Code is generated successfully")).toBeInTheDocument();
     expect(api.ops()).toContain("resendOTP");
-    expect(screen.getByTestId("resendOtpLabel")).toHaveTextContent("00:60");
+    expect(screen.getByTestId("resendOtpLabel")).toHaveTextContent("01:00");
   });
 
   it("by SMS or WhatsApp: the buttons stay dimmed and inert until one second after zero", async () => {
@@ -173,7 +194,7 @@ describe("resend countdowns", () => {
       .map((c) => (c.arg as ResendOtpRequest).type);
     expect(sent).toEqual([["sms"]]);
     // The count starts again and the buttons are dimmed once more.
-    expect(within(row).getByTestId("resendOtpLabel")).toHaveTextContent("00:60");
+    expect(within(row).getByTestId("resendOtpLabel")).toHaveTextContent("01:00");
     await waitFor(() => expect(buttons).toHaveStyle({ opacity: "0.5" }));
     tick(61_000);
     await waitFor(() => expect(buttons).toHaveStyle({ opacity: "1" }));
@@ -255,6 +276,20 @@ describe("OTP page with the keyboard and screen readers", () => {
     fireEvent.keyDown(card, { key: "Enter" });
     await waitFor(() => expect(api.ops()).toContain("verifyUserLogin"));
   });
+
+  it.each(["global", "uk", "india"] as const)(
+    "%s verifies on Enter in the code field, which fills in a sent code",
+    async (edition) => {
+      appUtils(edition).user = { mobilenumber: "7123456789" } as never;
+      await open(edition, [otpField("otp")]);
+      const field = screen.getAllByTestId("otp_edit_view")[0].querySelector("input")!;
+      expect(field).toHaveAttribute("autocomplete", "one-time-code");
+      expect(field).toHaveAttribute("inputmode", "numeric");
+      typeCode("123456");
+      fireEvent.keyDown(field, { key: "Enter" });
+      await waitFor(() => expect(api.ops()).toContain("verifyUserLogin"));
+    },
+  );
 
   it.each([
     ["the question beside the link", "verifyButtonText"],

@@ -50,6 +50,7 @@ import { BvTimer } from "./timer_widget";
 import { SignInAppBar, SignInForm } from "./widgets/sign_in_frame";
 import { SiteLogo } from "./widgets/site_logo";
 import styles from "./login.module.css";
+import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
 
 const DARK = "#171717";
 
@@ -119,7 +120,7 @@ export default function OTPVerifyPage(props: PageProps<VerifyPageArgs>) {
   });
 
   // After the listener, so that it hears the launch too.
-  usePage(props, {
+  const handle = usePage(props, {
     // The launch also forgets the codes of an earlier visit.
     onFirstShow: ({ authRequest }) => bloc.add(new OTPVerifyPageLaunch(authRequest)),
   });
@@ -191,6 +192,7 @@ export default function OTPVerifyPage(props: PageProps<VerifyPageArgs>) {
         onChanged={onChange(which)}
         onFocus={() => rebuild((n) => n + 1)}
         onCompleted={() => rebuild((n) => n + 1)}
+        onSubmitted={verify}
       />
     </div>
   );
@@ -273,6 +275,7 @@ export default function OTPVerifyPage(props: PageProps<VerifyPageArgs>) {
   const verifyButton = (
     <BVButton
       resourceId="otpVerfyHelpButton,"
+      className={BOTTOM_ACTION}
       resourceLabel={edition === "india" ? "o t p verify " : "otp verify button"}
       shouldShrink={false}
       onPressed={verify}
@@ -307,6 +310,7 @@ export default function OTPVerifyPage(props: PageProps<VerifyPageArgs>) {
       <div data-gap="belowLogo" style={{ height: flexible ? 40 : 25 }} />
       <BVLabel
         resourceId="otpverifyTitleText"
+        headingLevel={1}
         text={texts.message("app_welcome_to_lumora", { app_name: site?.name ?? "" })}
         sizeType="headLineL"
         labelType="bold"
@@ -323,7 +327,7 @@ export default function OTPVerifyPage(props: PageProps<VerifyPageArgs>) {
       <div style={{ height: 8 }} />
       <BVLabel.styledLabel
         resourceId="otpdeclabeltext"
-        text={bloc.description}
+        text={bloc.descriptionFor(handle.args?.authRequest ?? null)}
         textAlign="center"
         sizeType="bodyS"
         textColor="#333333"

@@ -4,7 +4,7 @@ import { RESEND_COUNTDOWN_SECONDS, TimerState } from "../bloc/timer_state";
 import styles from "./login.module.css";
 
 export interface BvTimerProps {
-  /** Shown before "00:" and the seconds while counting. */
+  /** Shown before the minutes and seconds while counting. */
   timerText: string;
   /** The link shown at zero; may carry the styled label's tags. */
   resendText: string;
@@ -15,9 +15,11 @@ export interface BvTimerProps {
   resourceLabel?: string;
 }
 
-/** The count as shown: always "00:" and two digits (the first line reads 00:60). */
+/** The count as shown, minutes and seconds of two digits each: 01:00, then 00:59. */
 export function countdownText(timerText: string, seconds: number): string {
-  return `${timerText}00:${String(seconds).padStart(2, "0")}`;
+  const s = Math.max(0, Math.floor(seconds));
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${timerText}${two(Math.floor(s / 60))}:${two(s % 60)}`;
 }
 
 /** A resend countdown: a grey line while counting, a link at zero. */

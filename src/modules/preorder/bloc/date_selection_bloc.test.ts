@@ -225,3 +225,46 @@ describe("start ordering", () => {
     expect(ids(cartV("global").selectedPreorderDates)).toEqual([`${MONDAY} 10:00`]);
   });
 });
+
+describe("unreadable dates", () => {
+  const DAYWISE = { Monday: "08:00-10:30", Tuesday: "12:00-14:00" };
+  it.each([
+    ["a date with a word for its time", "15-01-2027 noon"],
+    ["an empty id", ""],
+    ["a word", "tomorrow"],
+  ])("%s first: left out, the next date chosen and stored", async (_what, bad) => {
+    for (const court of <JsonObject[]>[
+      { preorder_dates: [dateJson(bad), ...THREE_DAYS] },
+      { preorder_dates: [dateJson(bad), ...THREE_DAYS], daywise_foodcourt_available_timings: DAYWISE },
+    ]) {
+      await freshSession();
+      const { bloc, send, states } = await launch("uk", court);
+      expect(ids(bloc.preorderDates)).toEqual(ids(THREE_DAYS as { id: string }[]));
+      expect(ids(bloc.selectedDates)).toEqual([`${MONDAY} 12:00`]);
+      await send(new StartOrderingClickEvent());
+      expect(states.at(-1)).toBeInstanceOf(NavigateFromPreorderPage);
+      expect(ids(cartV("uk").selectedPreorderDates).every((id) => id.startsWith(MONDAY))).toBe(true);
+    }
+  });
+
+  it.each(["india", "global"] as const)(
+    "only unreadable dates (%s): the dates can't be shown, and nothing goes on",
+    async (edition) => {
+      const court = {
+        preorder_dates: [dateJson("tomorrow"), dateJson(""), dateJson("15-01-2027 noon")],
+        daywise_foodcourt_available_timings: DAYWISE,
+      };
+      const { bloc, send, states } = await launch(edition, court);
+      expect(bloc.preorderDates).toEqual([]);
+      expect((states.at(-1) as PreorderShowError).message).toBe(NO_DATES_CONFIGURED);
+      await send(new StartOrderingClickEvent());
+      expect(names(states)).not.toContain("NavigateFromPreorderPage");
+      expect(cartV(edition).selectedPreorderDates).toEqual([]);
+    },
+  );
+
+  it("a stored date that cannot be read is not chosen again", async () => {
+    const { bloc } = await launch("global", { preorder_dates: THREE_DAYS }, MULTI, ["tomorrow"]);
+    expect(ids(bloc.selectedDates)).toEqual([`${MONDAY} 12:00`]);
+  });
+});

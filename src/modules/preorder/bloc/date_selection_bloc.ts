@@ -3,7 +3,7 @@ import {
   preorderDateEquals,
   type PreorderDate,
 } from "../../../common/models/restaurant/preorder_date";
-import { datePartOf } from "../models/pre_order_utils";
+import { datePartOf, PreOrderUtils } from "../models/pre_order_utils";
 import type { Emit, PreorderDateSelectionBloc } from "./preorder_date_selection_bloc";
 import { PreorderDateUpdated, PreorderShowError } from "./preorder_date_selection_state";
 import { TimeSelectionBloc } from "./time_selection_bloc";
@@ -21,6 +21,9 @@ export const CHECKBOX_PARTIAL = "lib/assets/images/checkbox_partialcheck.png";
 export const CHECKBOX_CHECKED = "lib/assets/images/checkbox_check.png";
 
 const isAvailable = (d: PreorderDate) => d.isAvailable !== false;
+/** A date whose id does not read as "dd-MM-yyyy HH:mm" is neither shown nor sent on. */
+const isReadable = (b: B) => (d: PreorderDate) =>
+  PreOrderUtils.of(b.edition).tryParsePreorderDate(d.id) !== null;
 const holds = (list: readonly PreorderDate[], d: PreorderDate) => list.some((x) => preorderDateEquals(x, d));
 
 function setSlot(b: B, date: PreorderDate): void {
@@ -40,7 +43,7 @@ function resetPreorderDates(b: B, emit: Emit): void {
     return;
   }
   const court = b.selectedFoodCourt;
-  b.preorderDates = [...(court?.extras?.preorderDates ?? [])];
+  b.preorderDates = (court?.extras?.preorderDates ?? []).filter(isReadable(b));
   b.availableDates = b.preorderDates.filter(isAvailable).map(copyPreorderDate);
   if (b.preorderDates.length === 0) {
     if (court) emit(new PreorderShowError(NO_DATES_CONFIGURED));
@@ -70,6 +73,7 @@ function resetPreorderDates(b: B, emit: Emit): void {
 
 /** A cell was tapped: toggled in the multi-date sub-flow, else the one selected date. */
 function dateSelected(b: B, date: PreorderDate, emit: Emit): void {
+  if (!isReadable(b)(date)) return;
   const multi = b.isMultiDateFlow;
   if (multi) {
     const at = b.selectedDates.findIndex((d) => preorderDateEquals(d, date));

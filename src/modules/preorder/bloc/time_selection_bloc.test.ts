@@ -10,6 +10,7 @@ import {
   MONDAY,
   TUESDAY,
   chosen,
+  date,
   dateJson,
   holdPreorderSession,
   pickerSummary,
@@ -373,4 +374,18 @@ describe("a non-English app language (German)", () => {
     await send(UpdatePreorderTimeEvent.instance, new StartOrderingClickEvent());
     expect(cartV("global").selectedPreorderDates.map((d) => d.id)).toEqual([`${MONDAY} ${stored}`]);
   });
+});
+
+describe("an unreadable date", () => {
+  it.each(["15-01-2027 noon", "", "tomorrow"])(
+    "tapped (%j): the selection, the windows and the picker stay as they were",
+    async (bad) => {
+      const { bloc, send, states } = await launch("uk", mondayWindows("08:00-10:30"));
+      const before = { dates: bloc.selectedDates.map((d) => d.id), picker: pickerSummary(bloc) };
+      const seen = states.length;
+      await send(new UpdatePreorderDateEvent(date(bad)));
+      expect(states.length).toBe(seen);
+      expect({ dates: bloc.selectedDates.map((d) => d.id), picker: pickerSummary(bloc) }).toEqual(before);
+    },
+  );
 });

@@ -108,7 +108,14 @@ function updateSelectedDateTimeSlots(b: B, emit: Emit): void {
     return;
   }
   updateTimeSelection(b, now());
-  const day = PreOrderUtils.of(b.edition).parsePreorderDate(b.selectedDates[0].id);
+  const day = PreOrderUtils.of(b.edition).tryParsePreorderDate(b.selectedDates[0].id);
+  if (day === null) {
+    // An unreadable date has no weekday, so no windows.
+    b.selectedDateSlotTimings = [];
+    b.timePickerDataSource = new Map();
+    emit(new PreorderTimeUpdated());
+    return;
+  }
   const weekday = b.format(day, "EEEE");
   b.selectedDateSlotTimings = b.availableSlotTimings.get(weekday) ?? [];
   const source = new Map<string, string[]>();

@@ -1,5 +1,5 @@
 import type { Edition } from "../../../core/edition/edition";
-import { parsePattern } from "../../../utils/dates/date_pattern";
+import { parsePattern, tryParsePattern } from "../../../utils/dates/date_pattern";
 
 /** The form of a pre-order date's id: the date, one blank, a time. */
 export const PREORDER_DATE_PATTERN = "dd-MM-yyyy HH:mm";
@@ -22,6 +22,11 @@ export class PreOrderUtils {
   /** The local date-time of an id; throws when the id is not of the form "dd-MM-yyyy HH:mm". */
   parsePreorderDate(text: string): Date {
     return parsePattern(text, PREORDER_DATE_PATTERN, { locale: "en_US_POSIX" });
+  }
+
+  /** The local date-time of an id, or null when the id is not of the form "dd-MM-yyyy HH:mm". */
+  tryParsePreorderDate(text: string): Date | null {
+    return tryParsePattern(text, PREORDER_DATE_PATTERN, { locale: "en_US_POSIX" });
   }
 }
 

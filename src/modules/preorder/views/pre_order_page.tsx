@@ -36,6 +36,7 @@ import {
 import { PreorderAppBar } from "./preorder_app_bar";
 import { PreorderDateTimeView } from "./preorder_date_time_view";
 import styles from "./pre_order_page.module.css";
+import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
 
 export interface PreOrderPageArgs {
   /** Close with `true` after a successful start instead of going on to the flow's next page. */
@@ -162,7 +163,12 @@ export function PreOrderPage(props: PageProps<PreOrderPageArgs>) {
             </div>
             <PreorderDateTimeView bloc={bloc} scroller={scroller} />
             <div className={styles.bottom}>
-              <BVButton.filledButton resourceId="startOrderingButton" shouldShrink={false} onPressed={start}>
+              <BVButton.filledButton
+                resourceId="startOrderingButton"
+                className={BOTTOM_ACTION}
+                shouldShrink={false}
+                onPressed={start}
+              >
                 <BVLabel
                   resourceId="startOrderingButtonLabel"
                   text={texts.text("start_ordering")}

@@ -26,7 +26,13 @@ export function PreorderAppBar({ bloc, isDesktop = false }: Props) {
         showBackButton={false}
         cornerRadius={0}
         titleWidget={
-          <BVLabel resourceId="selectRestaurantLabel" text={title} sizeType="headLineM" labelType="bold" />
+          <BVLabel
+            resourceId="selectRestaurantLabel"
+            text={title}
+            sizeType="headLineM"
+            labelType="bold"
+            headingLevel={1}
+          />
         }
         actions={[{ child: <Icon name="close" size={24} />, onTap: back, label: "Close" }]}
       />

@@ -198,6 +198,7 @@ export function RestaurantAppBar({ bloc, navigator, loading, toolbarHeight = 56 
           <div style={{ flex: "1 1 auto", minWidth: 0 }}>
             <BVLabel
               resourceId="selectRestaurantLabel"
+              headingLevel={1}
               text={texts.text("title_restaurant_page")}
               sizeType="headLineM"
               labelType={india ? "semibold" : "medium"}

@@ -3,6 +3,9 @@ import { CartOrderItem, LinkedSubItems } from "../../../common/models/cart/cart_
 import { AllergenInfo } from "../../../common/models/menu/allergen_info";
 import { CartMenuResponse } from "../../../common/models/menu/menu_response";
 import { flow } from "../../../utils/cartv/testing/cart_fixtures";
+import { SubMenu } from "../../../common/models/sub_menu/sub_menu";
+import { placeOrderLines } from "../../../utils/cartv/cart_requests";
+import { linePriceText } from "../../cart_summary/views/cart_items/cart_line_rules";
 import { SubMenuGroupHeader, SubMenuItem, type SubMenuMainItem } from "../models/sub_menu_type";
 import { blocHarness, item, option, subMenuOf, type BlocHarness } from "../testing/sub_menu_fixtures";
 import {
@@ -438,6 +441,70 @@ describe("SubMenuBloc adding to the cart", () => {
     expect([h.states.filter((s) => s instanceof SubMenuInitial).length, chosen(h)]).toEqual([
       2,
       { size: ["Small"] },
+    ]);
+  });
+});
+
+describe("SubMenuBloc: one figure for an item", () => {
+  const DEAR = "r:1:dear";
+  const DEAR_MENU = {
+    list: ["extras", "drink"],
+    attributes: { extras: { multiple: true }, drink: { multiple: false } },
+    extras: {
+      extras: {
+        Dip: option(0.333, { foodid: "r:1:dip", foodname: "Dip", drs_amount: 0.05 }),
+        Slaw: option(1.007, { foodid: "r:1:slaw", foodname: "Slaw" }),
+      },
+      drink: {
+        Soda: { type: "group", items: { Cola: option(1.5, { foodid: "r:1:cola", drs_amount: 0.1 }) } },
+      },
+    },
+  };
+
+  function dear(drs: boolean): BlocHarness {
+    const h = blocHarness("uk");
+    h.drs.on = drs;
+    h.state.isDrsEnabled = drs;
+    h.cart.allsubmenu.set("r:1", subMenuOf(DEAR_MENU));
+    h.cart.foodIDDetailsHash.set(
+      DEAR,
+      item(DEAR, { price: 488.038, drsAmount: 0.1, submenu: ["extras", "drink"], quantity: 100 }),
+    );
+    h.bloc.add(new LoadSubMenu({ foodId: DEAR }));
+    return h;
+  }
+
+  it.each([
+    // options chosen, deposits on, the exact total of 20 pieces
+    ["no options", [], false, 9760.76],
+    ["options of three decimals", ["Dip", "Slaw"], false, 9787.56],
+    ["options and deposits", ["Dip", "Slaw"], true, 9790.56],
+  ] as const)("%s: the page, the cart line and the cart's total agree", (_name, names, drs, total) => {
+    const h = dear(drs);
+    const stored = JSON.stringify(SubMenu.toJson(h.cart.allsubmenu.get("r:1")!, "uk"));
+    for (const id of names) h.bloc.add(new SubMenuCheckBoxChangeEvent(true, row(h, id)));
+    for (let i = 1; i < 20; i++) h.bloc.add(new IncreaseSubMenuQuantityEvent());
+    expect(loaded(h).totalPrice).toBe(total);
+    h.bloc.add(new AddSubMenuToCartEvent());
+    const line = h.cart.cartFoodItemHash[0];
+    expect(h.cart.totalCartAmount).toBe(total);
+    expect(linePriceText(line, h.cart.lineQuantity(line), (a) => a, "", drs)).toBe(String(total));
+    // The restaurant's stored options are as they came.
+    expect(JSON.stringify(SubMenu.toJson(h.cart.allsubmenu.get("r:1")!, "uk"))).toBe(stored);
+  });
+
+  it("writes each option's deposit under its own key into the line and the order", () => {
+    const h = dear(true);
+    h.bloc.add(new SubMenuCheckBoxChangeEvent(true, row(h, "Slaw")));
+    h.bloc.add(new SubMenuCheckBoxChangeEvent(true, row(h, "Dip")));
+    h.bloc.add(new AddSubMenuToCartEvent());
+    const [order] = placeOrderLines(h.cart);
+    const json = CartOrderItem.toJson(order, "uk") as {
+      linked_subitems: Record<string, { name: string; drs_amount: number }[]>;
+    };
+    expect(Object.values(json.linked_subitems).flatMap((g) => g.map((e) => [e.name, e.drs_amount]))).toEqual([
+      ["Dip", 0.05],
+      ["Slaw", 0],
     ]);
   });
 });

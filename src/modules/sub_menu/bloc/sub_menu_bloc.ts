@@ -4,6 +4,7 @@ import { withKeyOrder } from "../../../core/codec/json_text";
 import { CartOrderItem, type LinkedSubItems } from "../../../common/models/cart/cart_order_item";
 import { Attribute, SubMenu, type Options } from "../../../common/models/sub_menu/sub_menu";
 import { CartChangeRefused } from "../../../utils/cartv/cart_checks";
+import { itemMinorUnits, MINOR_UNITS } from "../../../utils/cartv/cart_money";
 import { MULTIPLE_DATE_PREORDER } from "../../../utils/cartv/cart_v";
 import { isSubMenuItem } from "../../../utils/extensions/menu_item_extensions";
 import { AllergenInfo, DEFAULT_MENU_ITEM_QUANTITY, type MenuItem } from "../models/menu_records";
@@ -147,6 +148,18 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
     );
   }
 
+  /**
+   * The page's figure for `quantity` pieces: the unit price, exact, then the cart's own count of
+   * a line (so the page, the cart line, the cart bar and the bill agree). A negative price stays
+   * negative, for the page to refuse.
+   */
+  private total(s: SubMenuLoaded, quantity = s.itemQuantity): number {
+    const unit = this.price(s, 1);
+    if (unit.priceWithDRS < 0 || unit.price < 0) return unit.priceWithDRS * quantity;
+    const units = itemMinorUnits(unit, quantity, this.deps.isDrsEnabled());
+    return units === null ? 0 : units / MINOR_UNITS;
+  }
+
   // -------------------------------------------------------------------------------------------
   // Loading
 
@@ -224,8 +237,9 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
       const attributes = new Map<string, Attribute>();
       const extras = new Map<string, Map<string, Options>>();
       for (const groupId of line?.submenu ?? []) {
+        // Copies: the page's choices never change the restaurant's stored sub-menu.
         attributes.set(groupId, data?.attributes?.get(groupId) ?? Attribute.create({}));
-        extras.set(groupId, data?.extras?.get(groupId) ?? new Map());
+        extras.set(groupId, new Map(data?.extras?.get(groupId) ?? []));
       }
       const subMenu = SubMenu.create({ attributes, extras, list: item.submenu ?? line?.submenu ?? null });
       const mainItems = SubMenuFormatter.modifySubMenuToSubMenuType(linked, subMenu, chosen);
@@ -245,9 +259,9 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
         totalPrice: 0,
         isEditFlow,
       });
-      const price = this.price(loaded);
-      this.log(`SubMenuBloc  subMenuPrice ${price.price} ${price.priceWithDRS}`);
-      emit(loaded.copyWith({ totalPrice: price.priceWithDRS }));
+      const totalPrice = this.total(loaded);
+      this.log(`SubMenuBloc  subMenuPrice ${totalPrice}`);
+      emit(loaded.copyWith({ totalPrice }));
       // Above the maximum the page still shows its choices; the alert tells why adding is refused.
       if (quantity > maximumOf(item)) {
         const text = this.deps.texts().text("max_limit_for_this_item_is");
@@ -328,17 +342,7 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
   }
 
   private repriceAndEmit(s: SubMenuLoaded, emit: Emit): void {
-    const price = SubMenuPriceHandler.getSubMenuPrice(
-      s.menuItem,
-      s.cartOrderItem,
-      s.itemQuantity,
-      s.subMenu,
-      s.cartSubMenu,
-      s.linkedSubItems,
-      this.deps.isDrsEnabled(),
-      (line) => this.log(line),
-    );
-    emit(s.copyWith({ totalPrice: price.priceWithDRS }));
+    emit(s.copyWith({ totalPrice: this.total(s) }));
   }
 
   private requireLoaded(): SubMenuLoaded {
@@ -452,10 +456,10 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
   // Item quantity and messages
 
   private withQuantity(s: SubMenuLoaded, quantity: number, emit: Emit): void {
-    const price = this.price(s, quantity);
-    if (price.priceWithDRS < 0)
+    const totalPrice = this.total(s, quantity);
+    if (totalPrice < 0)
       this.add(new SubMenuQuantityRulesBreakingEvent(this.deps.texts().text("negative_item_price"), false));
-    emit(s.copyWith({ itemQuantity: quantity, totalPrice: price.priceWithDRS }));
+    emit(s.copyWith({ itemQuantity: quantity, totalPrice }));
   }
 
   private increaseSubMenuQuantity(emit: Emit): void {
@@ -545,6 +549,7 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
       return;
     }
     this.sortLinkedSubItemsByPrice(linked, chosen, subMenu);
+    SubMenuPriceHandler.settleEntryDeposits(s.menuItem, subMenu, linked);
     if (s.itemQuantity !== 0) {
       const subitems = asRecord(chosen);
       const linkedSubitems: Record<string, LinkedSubItems[]> = asRecord(linked);

@@ -173,6 +173,7 @@ describe("allergen panel switch", () => {
     const u = appUtils(edition);
     u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(
       {
+        foodcourts_list: [],
         extras: { constants },
         ...(frontend ? { locations: { generalsettings: { frontend_extras: frontend } } } : {}),
       },
@@ -226,7 +227,10 @@ describe("SubMenuPage", () => {
   it("searches the options when the site shows the search, and says when nothing matches", async () => {
     await open("global", GROUPS, {}, () => {
       appUtils("global").foodcourtDTO = FoodcourtsListResponseModel.fromJson(
-        { locations: { generalsettings: { frontend_extras: { show_submenu_search: true } } } },
+        {
+          foodcourts_list: [],
+          locations: { generalsettings: { frontend_extras: { show_submenu_search: true } } },
+        },
         "global",
       );
     });

@@ -191,6 +191,7 @@ export default function SubMenuPage(props: PageProps<SubMenuPageArgs>) {
         titleWidget={
           <BVLabel
             resourceId={edition === "global" ? "sub_menu_title" : "submenuPageTitleLabel"}
+            headingLevel={1}
             text={title}
             labelType="bold"
             sizeType="headLineM"

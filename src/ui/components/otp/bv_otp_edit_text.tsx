@@ -13,6 +13,8 @@ export interface BVOTPEditTextProps {
   onFocus: () => void;
   /** Six digits entered, the action key, or a tap outside while focused. */
   onCompleted: (text: string) => void;
+  /** The action key (Enter): the form's own action, after `onCompleted`. */
+  onSubmitted?: (text: string) => void;
   /** The error shown under the card; "" for none. */
   errorNotifier: ValueNotifier<string>;
 }
@@ -70,7 +72,10 @@ export function BVOTPEditText(p: BVOTPEditTextProps) {
               defaultPinTheme={{ textStyle: digit, cursorColor: color }}
               onChanged={p.onChanged}
               onCompleted={p.onCompleted}
-              onSubmitted={p.onCompleted}
+              onSubmitted={(text) => {
+                p.onCompleted(text);
+                p.onSubmitted?.(text);
+              }}
               onFocusChange={(f) => {
                 setFocused(f);
                 if (f) p.onFocus();

@@ -93,7 +93,7 @@ export function OTPField(p: OTPFieldProps) {
         className={styles.hidden}
         value={text}
         inputMode="numeric"
-        autoComplete="off"
+        autoComplete="one-time-code"
         autoCorrect="off"
         spellCheck={false}
         aria-label={p.label}

@@ -11,6 +11,7 @@ import { CartSummaryBloc } from "../cart_summary_bloc";
 import type { CartSummaryDeps } from "../cart_summary_deps";
 import type { CartSummaryState } from "../cart_summary_state";
 import { CartSummaryRepository } from "../../repository/cart_summary_repository";
+import { memoryAttemptStore } from "../order_attempt";
 
 // A component over the edition's real session, cart and HTTP client; analytics recorded.
 
@@ -93,6 +94,8 @@ export function testBloc(edition: Edition, overrides: Partial<CartSummaryDeps> =
     },
     texts: () => currentTexts(),
     gatewayOwnOrigin: null,
+    attempts: memoryAttemptStore(),
+    now: () => Date.now(),
     ...overrides,
   };
   const bloc = new CartSummaryBloc(deps);

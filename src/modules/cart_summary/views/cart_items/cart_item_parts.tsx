@@ -71,7 +71,8 @@ function showStock(bv: BVContext, message: string) {
 /** The price text of a line as the tiles show it (null: hidden). */
 export function usePriceText(edition: Edition, line: CartOrderItem, quantity: number): string | null {
   const t = useLocalizations();
-  return linePriceText(line, quantity, (a) => appUtils(edition).formatPrice(a), t.text("units"));
+  const depositsOn = cartV(edition).appState.isDrsEnabled;
+  return linePriceText(line, quantity, (a) => appUtils(edition).formatPrice(a), t.text("units"), depositsOn);
 }
 
 /** The stepper, or a 40-high space for a free line. */

@@ -159,7 +159,7 @@ describe("the stepper", () => {
     u.flow = DynamicFlow.create({ id: "delivery" });
     const cart = cartV(edition);
     const line = inCart(edition, item("Soup"));
-    cart.reorderFoodCourtResponse = FoodcourtsListResponseModel.create({});
+    cart.reorderFoodCourtResponse = FoodcourtsListResponseModel.create({ foodcourtsList: [] });
     await renderTile(edition, line);
     fireEvent.click(screen.getByRole("button", { name: "Remove item" }));
     expect(u.flow).toBeNull();

@@ -102,14 +102,10 @@ describe("chosen options text", () => {
         size: [item("Large"), item("Extra cheese", 2)],
         dips: [group("Dips", [item("Mayo"), item("Ketchup", 3)])],
       },
-      "Large, 2 x Extra cheese, Dips( Mayo, 3 x Ketchup)",
+      "Large, 2 x Extra cheese, Dips (Mayo, 3 x Ketchup)",
     ],
-    [
-      "a group first starts with a blank",
-      { g: [group("Dips", [item("Mayo")])], s: [item("Large")] },
-      " Dips( Mayo), Large",
-    ],
-    ["an empty group gives nothing", { g: [group("Dips", [])], s: [item("Large")] }, " Large"],
+    ["a group first", { g: [group("Dips", [item("Mayo")])], s: [item("Large")] }, "Dips (Mayo), Large"],
+    ["an empty group gives nothing", { g: [group("Dips", [])], s: [item("Large")] }, "Large"],
     ["type in capitals is an item", { s: [LinkedSubItems.create({ name: "Small", type: "ITEM" })] }, "Small"],
     ["none", null, ""],
   ])("%s", (_name, linked, expected) => {

@@ -3,7 +3,7 @@ import type { AppTypes } from "../../../../core/edition/app_types";
 import type { Edition } from "../../../../core/edition/edition";
 import type { CartOrderItem, LinkedSubItems } from "../../../../common/models/cart/cart_order_item";
 import type { PrepParams } from "../../../../common/models/cart/prep_params";
-import { MINOR_UNITS, minorUnitsOf } from "../../../../utils/cartv/cart_money";
+import { itemMinorUnits, MINOR_UNITS } from "../../../../utils/cartv/cart_money";
 
 /** The words that mark a free line (exact, case-sensitive). */
 const REWARD_KINDS: readonly JsonValue[] = ["free_item_reward", "FREE", "bogo_reward"];
@@ -21,20 +21,22 @@ export function decimalText(amount: number): string {
 
 /**
  * The price text of a line before the currency is put on it, or null when the price is hidden.
- * `format` is the site's price format; "FREE" reads as the quantity and `unitsFree`.
+ * `format` is the site's price format; "FREE" reads as the quantity and `unitsFree`. The amount is
+ * the cart's own count of the line, deposits included when they are on (as the cart bar adds).
  */
 export function linePriceText(
   line: CartOrderItem,
   quantity: number,
   format: (amount: string) => string,
   unitsFree: string,
+  depositsOn = false,
 ): string | null {
   if (line.hidePrice === true) return null;
   let text: string;
   if (isRewardedItem(line)) {
     text = line.displayPrice ?? "0.0";
   } else {
-    const minor = minorUnitsOf(line.price ?? 0, Math.max(0, quantity)) ?? 0;
+    const minor = itemMinorUnits(line, Math.max(0, quantity), depositsOn) ?? 0;
     text = format(decimalText(minor / MINOR_UNITS));
   }
   if (text === "FREE") return `${line.quantity ?? 0} ${unitsFree}`;
@@ -53,29 +55,23 @@ export function offerLabelText(line: CartOrderItem, campaignsEnabled: boolean, o
 
 const times = (q: number | null | undefined) => ((q ?? 0) >= 2 ? `${q} x ` : "");
 
-/**
- * The chosen options as one text: items joined with ", ", groups as " Name( a, 2 x b)". The first
- * entry of any kind takes no separator, so a text that starts with a group starts with a blank.
- */
+/** The chosen options as one text: "Large, 2 x Extra cheese, Dips (Mayo, 3 x Ketchup)". */
 export function submenuItemsText(linked: CartOrderItem["linkedSubitems"]): string {
   if (!linked) return "";
   const pieces: string[] = [];
-  let first = true;
   for (const entries of Object.values(linked)) {
     for (const entry of entries ?? []) {
-      const isFirst = first;
-      first = false;
       if ((entry.type ?? "").toLowerCase() === "item") {
-        pieces.push(`${isFirst ? "" : " "}${times(entry.quantity)}${entry.name}`);
+        pieces.push(`${times(entry.quantity)}${entry.name}`);
         continue;
       }
       const nested = (entry.items ?? []) as LinkedSubItems[];
       if (nested.length === 0) continue;
-      const inner = nested.map((n) => ` ${times(n.quantity)}${n.name}`).join(",");
-      pieces.push(` ${entry.name}(${inner})`);
+      const inner = nested.map((n) => `${times(n.quantity)}${n.name}`).join(", ");
+      pieces.push(`${entry.name} (${inner})`);
     }
   }
-  return pieces.join(",");
+  return pieces.join(", ");
 }
 
 /** The food-type mark: its picture, or null for none (Brivant and Norvane only). */

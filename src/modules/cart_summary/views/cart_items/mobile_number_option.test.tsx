@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
+import { appUtils } from "../../../../utils/app_utils";
 import { cartV } from "../../../../utils/cartv/cart_v_instance";
 import { CountryCodes } from "../../../../utils/country_codes";
 import { freshSession } from "../../../../utils/testing/session_setup";
@@ -49,11 +50,47 @@ describe("the number's country", () => {
       "+(91)",
     ],
     ["a dialling code no country has", "global", { code: "9999" }, { cart_option_country_code: "" }, "+()"],
-    ["nothing to go by", "global", {}, {}, "+()"],
+    ["nothing on the question: the site's country", "global", {}, { cart_option_country_code: "US" }, "+(1)"],
   ])("%s", async (_name, edition, init, expected, dial) => {
+    appUtils(edition).baseCountryCode = "US";
     await renderMobile(edition, init);
     expect(info(edition)).toEqual(expected);
     expect(screen.getByTestId(dial)).toBeInTheDocument();
+  });
+
+  it.each<[string, Edition, Record<string, string>, QuestionInit, string, string]>([
+    [
+      "a Global user of +1, the question in GB",
+      "global",
+      { countrycode: "1" },
+      { country: "GB" },
+      "US",
+      "+(1)",
+    ],
+    [
+      "an Indian user of +91, the question in GB",
+      "india",
+      { countrycode: "91" },
+      { code: "44" },
+      "IN",
+      "+(91)",
+    ],
+    [
+      "a user whose country is kept",
+      "uk",
+      { country: "IE", countrycode: "353" },
+      { country: "GB" },
+      "IE",
+      "+(353)",
+    ],
+    ["a user without a country: the site's", "india", {}, {}, "IN", "+(91)"],
+  ])("%s starts from the user's number", async (_name, edition, user, init, country, dial) => {
+    appUtils(edition).baseCountryCode = edition === "india" ? "IN" : edition === "uk" ? "GB" : "US";
+    appUtils(edition).user = { mobilenumber: "7123456789", ...user } as never;
+    await renderMobile(edition, init);
+    expect(info(edition).cart_option_country_code).toBe(country);
+    expect(screen.getByTestId(dial)).toBeInTheDocument();
+    expect(screen.getByTestId(`flag_${country.toLowerCase()}`)).toBeInTheDocument();
   });
 
   it("a stored choice wins over the question's country", async () => {

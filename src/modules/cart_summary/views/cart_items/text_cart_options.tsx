@@ -117,21 +117,40 @@ export function TextfieldCartOptionWidget(props: TextInputProps) {
 }
 
 /**
- * The number's country: a stored choice wins; else the question's country, else the country of
- * its dialling code. The UK also keeps the country's dialling code. Then a default number.
+ * The country a mobile-number question starts from: the user's own choice when stored; else the
+ * country of the signed-in user's number; else the question's country, or that of its dialling
+ * code; else the site's country. "" when nothing names one.
+ */
+export function startingCountry(
+  stored: string,
+  user: { readonly country?: string | null; readonly countrycode?: string | null } | null | undefined,
+  option: { readonly country?: string | null; readonly code?: string | null },
+  siteCountry: string,
+): string {
+  if (stored !== "") return stored;
+  if ((user?.country ?? "") !== "") return user!.country!;
+  const userDial = digitsOf(user?.countrycode ?? "");
+  if (userDial !== "") {
+    const fromDial = CountryCodes.getCountryCodeFromDialCode(userDial);
+    if (fromDial !== "") return fromDial;
+  }
+  if ((option.country ?? "") !== "") return option.country!;
+  if ((option.code ?? "") !== "") return CountryCodes.getCountryCodeFromDialCode(option.code!);
+  return siteCountry;
+}
+
+/**
+ * Settles the number's country (see `startingCountry`); the UK also keeps the country's dialling
+ * code. Then a default number.
  */
 export function setCartOption(edition: Edition, option: TextInputProps["option"]): string | null {
   const cart = cartV(edition);
+  const u = appUtils(edition);
   // Runs while the input is first drawn: nothing else shows these entries, so no one is told.
   const info = cart.cartOptionMobileNumberInfo;
-  if ((info.get(COUNTRY_CODE) ?? "") === "") {
-    if ((option.country ?? "") !== "") {
-      info.set(COUNTRY_CODE, option.country!);
-      if (edition === "uk") info.set(DIAL_CODE, CountryCodes.getDialCodeFromCountryCode(option.country!));
-    } else if ((option.code ?? "") !== "") {
-      info.set(COUNTRY_CODE, CountryCodes.getCountryCodeFromDialCode(option.code!));
-    }
-  }
+  const country = startingCountry(info.get(COUNTRY_CODE) ?? "", u.user, option, u.baseCountryCode ?? "");
+  const named = country !== "" || (option.code ?? "") !== "";
+  if (named) info.set(COUNTRY_CODE, country);
   const code = info.get(COUNTRY_CODE) ?? null;
   if (edition === "uk") info.set(DIAL_CODE, CountryCodes.getDialCodeFromCountryCode(code ?? ""));
   const answer = cart.selectedCartOption.get(option.id) ?? "";

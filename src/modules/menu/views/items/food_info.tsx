@@ -10,6 +10,7 @@ import { argbToCss } from "../../../../ui/foundations/argb";
 import { analyticsManager } from "../../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../../utils/app_utils";
 import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { apiHttpClient } from "../../../../network/api_http_client";
 import { useMenuItemsNavigator } from "./menu_items_navigation";
 import { foodInfoUrl } from "./menu_item_rules";
 import { ClockIcon, InfoIcon, MedicalFilesIcon } from "./menu_item_icons";
@@ -30,6 +31,15 @@ export function PrepTimeChip({ entry }: { entry: PrepParams }) {
   );
 }
 
+/** Where the API's requests go; a session without a base address asks the same place. */
+function apiBase(edition: Edition): string | null {
+  try {
+    return apiHttpClient(edition).apiBaseUrl();
+  } catch {
+    return null;
+  }
+}
+
 /** Opens an item's food-information page in the web view, then records the click. */
 export function useOpenFoodInfo(
   edition: Edition,
@@ -37,7 +47,14 @@ export function useOpenFoodInfo(
   const navigator = useMenuItemsNavigator(edition);
   const { languageCode } = useAppLocale();
   return (item, isViewMenuOnly, title) => {
-    const url = foodInfoUrl(appUtils(edition), cartV(edition), item, languageCode, isViewMenuOnly);
+    const url = foodInfoUrl(
+      appUtils(edition),
+      cartV(edition),
+      item,
+      languageCode,
+      isViewMenuOnly,
+      apiBase(edition),
+    );
     void navigator.openWebView(title ?? item.foodname ?? "", url).then(() => {
       analyticsManager(edition).trackEvent("menu", "fd_menu_item_clicked");
     });

@@ -332,6 +332,13 @@ describe("food-information address", () => {
     expect(url(edition, "f1", viewOnly).searchParams.get("preordertimestamp")).toBe(stamp);
   });
 
+  it("without a session base address it goes where the API's requests go", () => {
+    const u = appUtils("global");
+    u.baseUrl = null;
+    const text = foodInfoUrl(u, cartV("global"), item("global", "f1"), "en", false, "http://demo.test/");
+    expect(text?.startsWith("http://demo.test/v2/app/foodinfo/6631?")).toBe(true);
+  });
+
   it("a base address that does not make a web address gives none", () => {
     const u = appUtils("global");
     u.baseUrl = null;

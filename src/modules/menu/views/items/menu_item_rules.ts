@@ -182,7 +182,8 @@ function preorderTimestamp(u: AppUtils, cart: CartV, isViewMenuOnly: boolean): s
 
 /**
  * The address of an item's food-information page: the API's "v2/app/foodinfo/" and the food id
- * in hexadecimal, with its query encoded. Null when the base address does not make a web address.
+ * in hexadecimal, with its query encoded. `base` is the API's base address as requests use it
+ * (the session's, else the fallback); null when it does not make a web address.
  */
 export function foodInfoUrl(
   u: AppUtils,
@@ -190,11 +191,12 @@ export function foodInfoUrl(
   item: MenuItem,
   languageCode: string,
   isViewMenuOnly: boolean,
+  base: string | null = u.baseUrl,
 ): string | null {
   const hex = u.stringToHex(item.foodid);
   let url: URL;
   try {
-    url = new URL(`${u.baseUrl ?? ""}v2/app/foodinfo/${hex}`);
+    url = new URL(`${base ?? ""}v2/app/foodinfo/${hex}`);
   } catch {
     return null;
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useBlocListener } from "../../../../core/bloc/bloc_react";
 import type { Edition } from "../../../../core/edition/edition";
 import { useScreenSize } from "../../../../common/views/screen_size";
@@ -9,6 +9,7 @@ import type { PreorderDateSelectionBloc } from "../../bloc/preorder_date_selecti
 import { UpdatePreorderTimeEvent } from "../../bloc/preorder_date_selection_event";
 import { PreorderTimeUpdated } from "../../bloc/preorder_date_selection_state";
 import { TimeWheel, type TimeWheelHandle } from "./time_wheel";
+import { hourKey, hoursLoop, minutesLoop, wheelRows } from "./time_wheel_logic";
 import styles from "./preorder_timepicker_view.module.css";
 
 /** After a time update the wheels turn to the component's time this much later. */
@@ -22,10 +23,7 @@ export function pickerSize(edition: Edition, screenWidth: number): { width: numb
 }
 
 /** The key of the current hour's minutes in the picker's data. */
-function minuteKey(bloc: PreorderDateSelectionBloc): string {
-  if (bloc.is24HourFormat) return bloc.selectedHour ?? "";
-  return `${bloc.selectedHour} ${bloc.selectedMeridian}`;
-}
+const minuteKey = (bloc: PreorderDateSelectionBloc): string => hourKey(bloc);
 
 function hourItems(bloc: PreorderDateSelectionBloc): string[] {
   const keys = [...bloc.timePickerDataSource.keys()];
@@ -66,11 +64,13 @@ export function PreorderTimepickerView({ bloc, edition }: Props) {
     [],
   );
 
+  // Only the jumps themselves count as turning to the component's time: a turn of the user's in
+  // the half second before them writes its whole hour (day half and minute too).
   const turnToComponentTime = () => {
-    isAutoScrolling.current = true;
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
+      isAutoScrolling.current = true;
       const key = minuteKey(bloc);
       const h = [...bloc.timePickerDataSource.keys()].indexOf(key);
       if (h !== -1 && h !== hourWheel.current?.current()) hourWheel.current?.jumpTo(h);
@@ -99,6 +99,8 @@ export function PreorderTimepickerView({ bloc, edition }: Props) {
   const selectedMinute = bloc.selectedMinute ?? minutes[0];
   const selectedMeridian = bloc.selectedMeridian ?? "AM";
   const valid = bloc.isValidTimeSelected;
+  // The rows of the chosen time when the picker appears: the frames stand on it at once.
+  const [initial] = useState(() => wheelRows(bloc, hours, minutes));
 
   const frame = (id: string) => (
     <div
@@ -195,7 +197,8 @@ export function PreorderTimepickerView({ bloc, edition }: Props) {
           <TimeWheel
             ref={hourWheel}
             items={hours}
-            loop
+            loop={hoursLoop(hours)}
+            initialIndex={initial.hour}
             width={width}
             height={height}
             rowHeight={rowHeight}
@@ -209,7 +212,8 @@ export function PreorderTimepickerView({ bloc, edition }: Props) {
           <TimeWheel
             ref={minuteWheel}
             items={minutes}
-            loop
+            loop={minutesLoop(minutes)}
+            initialIndex={initial.minute}
             width={width}
             height={height}
             rowHeight={rowHeight}
@@ -224,6 +228,7 @@ export function PreorderTimepickerView({ bloc, edition }: Props) {
               ref={meridianWheel}
               items={MERIDIANS}
               loop={false}
+              initialIndex={initial.meridian}
               width={width}
               height={height}
               rowHeight={rowHeight}

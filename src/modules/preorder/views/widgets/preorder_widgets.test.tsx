@@ -143,6 +143,44 @@ describe("the looping wheel", () => {
     expect(w.onSelected.mock.calls.map(([k]) => k)).toEqual([1, 0]);
   });
 
+  it("starts on its initial item, the frame on the chosen one from the first paint", () => {
+    const onSelected = vi.fn();
+    render(
+      <TimeWheel
+        items={["08", "09", "10"]}
+        loop={false}
+        width={60}
+        height={200}
+        rowHeight={ROW}
+        label="Hour"
+        rowResourceId="row"
+        renderRow={(t) => t}
+        onSelected={onSelected}
+        initialIndex={2}
+      />,
+    );
+    const scroller = screen.getByRole("spinbutton", { name: "Hour" });
+    expect(scroller).toHaveAttribute("aria-valuetext", "10");
+    expect(scroller.scrollTop).toBe(2 * ROW);
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it("one notch of the mouse wheel is one row; quick notches add up; the page stays", () => {
+    const w = wheel(["08", "09", "10", "12"], false);
+    const scrollTo = vi.fn();
+    w.scroller.scrollTo = scrollTo as typeof w.scroller.scrollTo;
+    const notch = (deltaY: number) => {
+      const e = new WheelEvent("wheel", { deltaY, bubbles: true, cancelable: true });
+      w.scroller.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    expect(notch(100)).toBe(true);
+    notch(100);
+    notch(-100);
+    notch(10); // a touchpad's small delta alone turns nothing
+    expect(scrollTo.mock.calls.map(([o]) => (o as ScrollToOptions).top)).toEqual([ROW, 2 * ROW, ROW]);
+  });
+
   it("is a spin button for the keyboard: arrows turn it a row", () => {
     const w = wheel(["AM", "PM"], false);
     const scrollTo = vi.fn();
@@ -208,12 +246,31 @@ describe("the time picker", () => {
     expect(add).toHaveBeenCalledWith(UpdatePreorderTimeEvent.instance);
   });
 
-  it("the same turn while the wheels are being turned to the component's time changes the hour only", async () => {
+  it("the same turn in the half second before the wheels turn to the component's time writes the whole hour", async () => {
     const { bloc, send } = await picker("global", WINDOW);
     await send(UpdatePreorderTimeEvent.instance); // a time update: the wheels turn in 500 ms
     vi.spyOn(bloc, "add").mockImplementation(() => {});
     hourRowDown();
-    expect([bloc.selectedHour, bloc.selectedMeridian, bloc.selectedMinute]).toEqual(["12", "AM", "20"]);
+    expect([bloc.selectedHour, bloc.selectedMeridian, bloc.selectedMinute]).toEqual(["12", "PM", "00"]);
+  });
+
+  it("the wheels stand on the component's time from the first paint", () => {
+    holdPreorderSession("global", {
+      court: { preorder_dates: [dateJson(`${MONDAY} 12:00`)], ...WINDOW },
+      timeFormat: "hh:mm a",
+    });
+    const t = testBloc("global");
+    return t.send(new PreorderPageLaunchEvent()).then(() => {
+      render(
+        <EditionProfileProvider edition="global" appType="brivant">
+          <PreorderTimepickerView bloc={t.bloc} edition="global" />
+        </EditionProfileProvider>,
+      );
+      // No time has passed: the rows already show the chosen 11:20 AM.
+      expect(
+        [spin("Hour"), spin("Minute"), spin("AM/PM")].map((e) => e.getAttribute("aria-valuetext")),
+      ).toEqual(["11 AM", "20", "AM"]);
+    });
   });
 
   it("frames turn red while the time is refused, and back when it is taken", async () => {

@@ -10,6 +10,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from "react";
+import { wheelStep } from "./time_wheel_logic";
 import styles from "./time_wheel.module.css";
 
 /** Cycles of the items laid out on a looping wheel; the wheel starts in the middle one. */
@@ -43,6 +44,8 @@ export interface TimeWheelProps {
   onSelected(index: number): void;
   /** Drawn over the middle row. */
   readonly frame?: ReactNode;
+  /** The item in the middle when the wheel first shows (the chosen one): 0 by default. */
+  readonly initialIndex?: number;
 }
 
 const mod = (i: number, n: number) => ((i % n) + n) % n;
@@ -58,7 +61,12 @@ export const TimeWheel = forwardRef<TimeWheelHandle, TimeWheelProps>(function Ti
   const rows = p.loop ? n * WHEEL_CYCLES : n;
   const scroller = useRef<HTMLDivElement>(null);
   // The virtual row in the middle, and the row last reported through onSelected.
-  const row = useRef(p.loop ? n * (WHEEL_CYCLES / 2) : 0);
+  const first = Math.min(n - 1, Math.max(0, p.initialIndex ?? 0));
+  const row = useRef(p.loop ? n * (WHEEL_CYCLES / 2) + first : first);
+  // Where a step of the keys or the mouse wheel is taking the wheel, while it turns there.
+  const aim = useRef<number | null>(null);
+  const wasLoop = useRef(p.loop);
+  const wasN = useRef(n);
   const reported = useRef(row.current);
   const [top, setTop] = useState(row.current * p.rowHeight);
   const latest = useRef(p);
@@ -75,7 +83,7 @@ export const TimeWheel = forwardRef<TimeWheelHandle, TimeWheelProps>(function Ti
     setTop(virtualRow * h);
   }, []);
 
-  // The wheel starts on its first item (in the middle cycle when it loops).
+  // The wheel starts on its initial item (in the middle cycle when it loops).
   useLayoutEffect(() => {
     place(row.current);
   }, [place]);
@@ -83,8 +91,13 @@ export const TimeWheel = forwardRef<TimeWheelHandle, TimeWheelProps>(function Ti
   // Items or sizes changed: the wheel stays on its item's position (row i shows item i mod n),
   // back in the middle cycles when it loops.
   useLayoutEffect(() => {
-    if (p.loop) row.current = n * (WHEEL_CYCLES / 2) + mod(row.current, n);
-    else row.current = Math.min(rows - 1, row.current);
+    // A wheel that stops looping keeps the item it showed, not its far-off row.
+    const shown = wasLoop.current ? mod(row.current, wasN.current) : row.current;
+    wasLoop.current = p.loop;
+    wasN.current = n;
+    if (p.loop) row.current = n * (WHEEL_CYCLES / 2) + mod(shown, n);
+    else row.current = Math.min(rows - 1, shown);
+    aim.current = null;
     // New items under the same row report nothing: no row reached the middle.
     reported.current = row.current;
     place(row.current);
@@ -102,6 +115,7 @@ export const TimeWheel = forwardRef<TimeWheelHandle, TimeWheelProps>(function Ti
   const idle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const settle = () => {
     idle.current = null;
+    aim.current = null;
     const el = scroller.current;
     if (!el || drag.current) return;
     const h = latest.current.rowHeight;
@@ -145,6 +159,7 @@ export const TimeWheel = forwardRef<TimeWheelHandle, TimeWheelProps>(function Ti
     jumpTo(index: number) {
       if (index === mod(row.current, n)) return;
       const target = nearestRow(index);
+      aim.current = null;
       place(target);
       // As a jump of the platform's wheel does: the new middle row is reported at once.
       report(target);
@@ -152,12 +167,35 @@ export const TimeWheel = forwardRef<TimeWheelHandle, TimeWheelProps>(function Ti
     current: () => mod(row.current, n),
   }));
 
+  // Steps add up while the wheel still turns to the last one: two quick notches are two rows.
   const step = (by: number) => {
     const el = scroller.current;
     if (!el) return;
-    const target = Math.min(rows - 1, Math.max(0, row.current + by));
-    el.scrollTo({ top: target * p.rowHeight, behavior: "smooth" });
+    const target = Math.min(rows - 1, Math.max(0, (aim.current ?? row.current) + by));
+    aim.current = target;
+    el.scrollTo({ top: target * latest.current.rowHeight, behavior: "smooth" });
   };
+  const stepRef = useRef(step);
+  useEffect(() => {
+    stepRef.current = step;
+  });
+
+  // One notch of the mouse wheel is one row (the browser would scroll by its own distance).
+  // A listener of our own: React's wheel listener is passive and cannot keep the page still.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let carried = 0;
+    const onWheel = (e: WheelEvent) => {
+      if (e.ctrlKey || Math.abs(e.deltaY) < Math.abs(e.deltaX)) return;
+      e.preventDefault();
+      const next = wheelStep(carried, e.deltaY, e.deltaMode);
+      carried = next.carried;
+      if (next.rows !== 0) stepRef.current(next.rows);
+    };
+    el.addEventListener("wheel", onWheel, { passive: false });
+    return () => el.removeEventListener("wheel", onWheel);
+  }, []);
 
   const onKeyDown = (e: KeyboardEvent) => {
     const page = Math.max(1, Math.floor(p.height / p.rowHeight) - 1);
@@ -193,10 +231,10 @@ export const TimeWheel = forwardRef<TimeWheelHandle, TimeWheelProps>(function Ti
     settle();
   };
 
-  const first = Math.max(0, Math.floor((top - pad) / p.rowHeight) - OVERSCAN);
-  const last = Math.min(rows - 1, Math.ceil((top + p.height - pad) / p.rowHeight) + OVERSCAN);
+  const firstDrawn = Math.max(0, Math.floor((top - pad) / p.rowHeight) - OVERSCAN);
+  const lastDrawn = Math.min(rows - 1, Math.ceil((top + p.height - pad) / p.rowHeight) + OVERSCAN);
   const drawn: ReactNode[] = [];
-  for (let i = first; i <= last; i++) {
+  for (let i = firstDrawn; i <= lastDrawn; i++) {
     const k = mod(i, n);
     const item = p.items[k] ?? "";
     drawn.push(

@@ -110,6 +110,7 @@ export function ProfileFieldListItem({
         isEnabled={field.editable !== false && isEditMode}
         fillColor={field.editable === false ? "#F5F4F2" : "#ffffff"}
         keyboardType={keyboard.type}
+        autoComplete={isPhone ? "tel" : undefined}
         enableSuggestions={keyboard.suggestions}
         inputFormatters={isPhone ? [formatter.format] : undefined}
         errorNotifier={errorTextNotifier}

@@ -92,9 +92,9 @@ describe("the phone value stored per edition", () => {
 
 describe("keyboards", () => {
   it.each<[Edition, string, string, boolean]>([
-    ["global", "mobilenumber", "number", true],
+    ["global", "mobilenumber", "phone", true],
     ["uk", "emailid", "text", true],
-    ["india", "mobilenumber", "number", true],
+    ["india", "mobilenumber", "phone", true],
     ["india", "emailid", "email", true],
     ["india", "employeeid", "visiblePassword", false],
     ["india", "name", "text", true],

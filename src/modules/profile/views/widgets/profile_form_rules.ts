@@ -58,7 +58,12 @@ export function phoneFormatter(
   edition: Edition,
   session: FormSession,
 ): MaskFormatter {
-  return new MaskFormatter(phoneMask(field, edition), maskFilter(edition, session), manager.getValue(field));
+  return new MaskFormatter(
+    phoneMask(field, edition),
+    maskFilter(edition, session),
+    manager.getValue(field),
+    field.countrycode ?? "",
+  );
 }
 
 /**
@@ -84,7 +89,7 @@ export interface Keyboard {
 
 /** The keyboard of a field: numbers for the phone; India also picks it for e-mail and employee id. */
 export function keyboardOf(edition: Edition, parameter: string): Keyboard {
-  if (parameter === MOBILE_NUMBER) return { type: "number", suggestions: true };
+  if (parameter === MOBILE_NUMBER) return { type: "phone", suggestions: true };
   if (edition === "india" && parameter === "emailid") return { type: "email", suggestions: true };
   if (edition === "india" && parameter === "employeeid")
     return { type: "visiblePassword", suggestions: false };

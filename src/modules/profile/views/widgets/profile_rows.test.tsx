@@ -137,9 +137,25 @@ describe("phone row", () => {
     expect(screen.getByTestId("flag_us")).toBeInTheDocument();
     expect(screen.getByTestId("country_flag_code")).toHaveTextContent("Code");
     expect(input("Mobile")).toHaveValue("555-123-4567");
+    // A US number has ten digits: an eleventh is refused.
     fireEvent.change(input("Mobile"), { target: { value: "555-123-45689" } });
-    expect(input("Mobile")).toHaveValue("555-123-45689");
-    expect(manager.getFieldValues().mobilenumber).toBe("55512345689");
+    expect(input("Mobile")).toHaveValue("555-123-4567");
+    expect(input("Mobile")).toHaveAttribute("autocomplete", "tel");
+    expect(input("Mobile")).toHaveAttribute("inputmode", "tel");
+  });
+
+  it.each([
+    ["+1 (712) 345-6789", "712-345-6789", "7123456789"],
+    ["001 712 345 6789", "712-345-6789", "7123456789"],
+    ["1 712 345 6789", "712-345-6789", "7123456789"],
+    ["17123456789", "712-345-6789", "7123456789"],
+    ["(712) 345.6789", "712-345-6789", "7123456789"],
+  ])("a pasted %j is %j, without the country's code", async (pasted, shown, stored) => {
+    appUtils("global").baseCountryCode = "US";
+    const { manager } = await renderForm([PHONE], {});
+    fireEvent.change(input("Mobile"), { target: { value: pasted } });
+    expect(input("Mobile")).toHaveValue(shown);
+    expect(manager.getFieldValues().mobilenumber).toBe(stored);
   });
 
   it("only the dialling code 91 gives India and its flag", async () => {

@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { JsonObject, JsonValue } from "../../../../core/codec/codec";
 import { CartOrderItem } from "../../../../common/models/cart/cart_order_item";
 import { chosenOf, item, linkedOf, option, subMenuOf } from "../../testing/sub_menu_fixtures";
+import { SubMenu } from "../../../../common/models/sub_menu/sub_menu";
+import { minorUnitsOf } from "../../../../utils/cartv/cart_money";
 import { SubMenuPriceHandler } from "./sub_menu_price_handler";
 
 const food = (foodid: string, drs?: number): JsonObject => ({
@@ -269,5 +271,104 @@ describe("SubMenuPriceHandler.getSubMenuPrice (item 5.00, its deposit 0.25)", ()
     const entries = linkedOf({ top: THREE }).get("top")!;
     expect(SubMenuPriceHandler.handlePriceOfNonFreeItems(2, 4, map, entries)).toBe(2);
     expect(entries.map((e) => e.name)).toEqual(["Cheese", "Bacon", "Olives"]);
+  });
+});
+
+// The exact decimal product of a price text and a quantity, in minor units rounded half up once:
+// the reference the screen's figure is held against.
+function exactMinor(text: string, quantity: number): number {
+  const [whole, fraction = ""] = text.split(".");
+  const scaled = BigInt(whole + fraction) * BigInt(quantity) * 100n;
+  const divisor = 10n ** BigInt(fraction.length);
+  return Number(scaled / divisor + (2n * (scaled % divisor) >= divisor ? 1n : 0n));
+}
+
+describe("SubMenuPriceHandler: prices of more decimals than the currency's", () => {
+  const SIDES = subMenuOf({
+    list: ["side"],
+    attributes: { side: { multiple: true } },
+    extras: { side: { Dip: option(0.333, food("f:1:dip", 0.005)), Slaw: option(1.007, food("f:1:slaw")) } },
+  });
+
+  it.each([
+    // base, chosen options, quantity, deposits on, the exact unit price text
+    ["488.038 × 20 without options", 488.038, [], 20, false, "488.038"],
+    ["an option of three decimals", 488.038, ["Slaw"], 20, false, "489.045"],
+    ["options of three decimals", 488.038, ["Dip", "Slaw"], 20, false, "489.378"],
+    ["a half-cent deposit", 2.5, ["Dip"], 7, true, "2.838"],
+    ["a third", 0.333, ["Dip"], 3, false, "0.666"],
+    ["1.005 rounds up once", 1.005, [], 1, false, "1.005"],
+  ] as const)("%s", (_name, base, chosen, quantity, drs, unitText) => {
+    const priceOf = (q: number) =>
+      SubMenuPriceHandler.getSubMenuPrice(
+        item("f:1:bowl", { price: base }),
+        null,
+        q,
+        SIDES,
+        chosenOf(chosen.length ? { side: [...chosen] } : {}),
+        linkedOf(chosen.length ? { side: chosen.map((name) => ({ name })) } : {}),
+        drs,
+      );
+    const unit = priceOf(1);
+    const charged = drs ? unit.priceWithDRS : unit.price;
+    // The unit price is the exact decimal: nothing rounded before it is multiplied.
+    expect(String(charged)).toBe(unitText);
+    expect(minorUnitsOf(charged, quantity)).toBe(exactMinor(unitText, quantity));
+    // The total for the quantity is the same exact amount.
+    const total = priceOf(quantity);
+    expect(minorUnitsOf(drs ? total.priceWithDRS : total.price)).toBe(exactMinor(unitText, quantity));
+  });
+
+  it("488.038 × 20 is 9760.76, as the cart counts it", () => {
+    const unit = SubMenuPriceHandler.getSubMenuPrice(
+      item("f:1:bowl", { price: 488.038 }),
+      null,
+      20,
+      SIDES,
+      chosenOf(),
+      linkedOf(),
+      false,
+    );
+    expect(unit.price).toBe(9760.76);
+  });
+});
+
+describe("SubMenuPriceHandler.settleEntryDeposits", () => {
+  it("writes each chosen option's deposit under its own key, 0 where it adds none", () => {
+    const linked = linkedOf({
+      top: [{ name: "Cheese" }, { name: "Olives" }, { name: "Extra", quantity: 2 }],
+      drink: [{ name: "Soda", type: "group", items: [{ name: "Cola" }] }],
+    });
+    const sub = subMenuOf({
+      list: ["top", "drink"],
+      attributes: { ...TOPPINGS(0).attributes, ...DRINK(0).attributes },
+      extras: { ...TOPPINGS(0).extras, ...DRINK(0).extras },
+    });
+    const before = JSON.stringify(SubMenu.toJson(sub, "uk"));
+    SubMenuPriceHandler.settleEntryDeposits(item("f:1:pizza"), sub, linked);
+    const deposits = [...linked].map(([g, es]) => [
+      g,
+      es.map((e) => [e.name, e.drsAmount, e.items?.map((n) => n.drsAmount)]),
+    ]);
+    expect(deposits).toEqual([
+      [
+        "top",
+        [
+          ["Cheese", 0.1, undefined],
+          ["Olives", 0, undefined],
+          ["Extra", 0.05, undefined],
+        ],
+      ],
+      // A group option without a free quantity charges no nested deposits.
+      ["drink", [["Soda", 0, [0]]]],
+    ]);
+    // The sub-menu is read, never written.
+    expect(JSON.stringify(SubMenu.toJson(sub, "uk"))).toBe(before);
+  });
+
+  it("writes a nested deposit where the group option's free units carry them", () => {
+    const linked = linkedOf({ drink: [{ name: "Soda", type: "group", items: [{ name: "Cola" }] }] });
+    SubMenuPriceHandler.settleEntryDeposits(item("f:1:pizza"), subMenuOf(DRINK(1)), linked);
+    expect(linked.get("drink")![0].items![0].drsAmount).toBe(0.1);
   });
 });

@@ -1,6 +1,14 @@
 import type { CartOrderItem, LinkedSubItems } from "../../../../common/models/cart/cart_order_item";
 import type { Options, SubMenu } from "../../../../common/models/sub_menu/sub_menu";
-import { MINOR_UNITS, minorUnitsOf } from "../../../../utils/cartv/cart_money";
+import {
+  addExact,
+  compareExact,
+  EXACT_ZERO,
+  exactAmountOf,
+  exactToNumber,
+  timesExact,
+  type ExactAmount,
+} from "../../../../utils/cartv/cart_money";
 import type { MenuItem } from "../../models/menu_records";
 import { foodOf, quantityOf, type CartSubMenu, type LinkedSubItemsMap } from "../../models/sub_menu_type";
 
@@ -18,22 +26,28 @@ export class SubMenuPriceError extends Error {
   }
 }
 
-// Every amount is turned into integer minor units once and summed as such, so totals are exact;
-// only the result goes back to the main unit. Option prices may be negative.
-function minor(amount: number | null | undefined): number {
-  const a = amount ?? 0;
-  const units = minorUnitsOf(Math.abs(a));
-  if (units === null) throw new SubMenuPriceError(`${a} is not an amount that can be counted`);
-  return a < 0 ? -units : units + 0;
+// Every amount is taken exactly as its decimal text and summed and multiplied as such, so a
+// price of 488.038 × 20 is 9760.76; only the screen or the cart rounds, once. Option prices may
+// be negative.
+type Exact = ExactAmount;
+
+function exact(amount: number | null | undefined): Exact {
+  const a = exactAmountOf(amount ?? 0);
+  if (a === null) throw new SubMenuPriceError(`${amount} is not an amount that can be counted`);
+  return a;
 }
 
-const major = (units: number): number => units / MINOR_UNITS;
+const sum = (values: Iterable<Exact>): Exact => {
+  let total = EXACT_ZERO;
+  for (const v of values) total = addExact(total, v);
+  return total;
+};
 
 type OptionMap = ReadonlyMap<string, Options>;
 
 const isGroupEntry = (e: LinkedSubItems) => e.type === "group";
-const priceOf = (o: Options | null | undefined) => minor(o?.price ?? 0);
-const depositOf = (o: Options | null | undefined) => minor(foodOf(o)?.drsAmount ?? 0);
+const priceOf = (o: Options | null | undefined) => exact(o?.price ?? 0);
+const depositOf = (o: Options | null | undefined) => exact(foodOf(o)?.drsAmount ?? 0);
 const isMealDeal = (item: MenuItem) => item.enableAsMealdeal === true;
 
 function optionMapOf(subMenu: SubMenu, groupId: string): OptionMap {
@@ -65,19 +79,21 @@ function nonFreeUnits(
   map: OptionMap,
   entries: readonly LinkedSubItems[],
   deposits: boolean,
-): number {
-  const sorted = [...entries].sort((a, b) => priceOf(map.get(a.name)) - priceOf(map.get(b.name)));
-  let result = 0;
+): Exact {
+  const sorted = [...entries].sort((a, b) =>
+    compareExact(priceOf(map.get(a.name)), priceOf(map.get(b.name))),
+  );
+  let result = EXACT_ZERO;
   for (const entry of sorted) {
     if (units <= 0) break;
     const option = map.get(entry.name);
     const c = quantityOf(entry);
-    const d = deposits ? depositOf(option) * c : 0;
+    const d = deposits ? timesExact(depositOf(option), c) : EXACT_ZERO;
     if (c <= free) {
       free -= c;
-      result += d;
+      result = addExact(result, d);
     } else {
-      result += (c - free) * priceOf(option) + d;
+      result = sum([result, timesExact(priceOf(option), c - free), d]);
       free = 0;
     }
     units -= c;
@@ -85,77 +101,80 @@ function nonFreeUnits(
   return result;
 }
 
-function depositsOfAll(map: OptionMap, entries: readonly LinkedSubItems[]): number {
-  return entries.reduce((sum, e) => sum + depositOf(map.get(e.name)) * quantityOf(e), 0);
+function depositsOfAll(map: OptionMap, entries: readonly LinkedSubItems[]): Exact {
+  return sum(entries.map((e) => timesExact(depositOf(map.get(e.name)), quantityOf(e))));
 }
 
-/** One group's options in minor units; deposits counted when `deposits` is set. */
-function groupUnits(
+/** One group's options, exactly; deposits counted when `deposits` is set. */
+function groupAmount(
   item: MenuItem,
   groupId: string,
   subMenu: SubMenu,
   chosen: CartSubMenu,
   linked: LinkedSubItemsMap,
   deposits: boolean,
-): number {
+): Exact {
   const map = optionMapOf(subMenu, groupId);
   const free = subMenu.attributes?.get(groupId)?.freeQuantity ?? 0;
-  if (!chosen.has(groupId)) return 0;
+  if (!chosen.has(groupId)) return EXACT_ZERO;
   const entries = linked.get(groupId) ?? [];
   const items = entries.filter((e) => !isGroupEntry(e));
-  const units = items.reduce((sum, e) => sum + quantityOf(e), 0);
+  const units = items.reduce((n, e) => n + quantityOf(e), 0);
   if (isMealDeal(item)) {
-    if (!deposits) return 0;
-    return entries.reduce((sum, e) => {
-      const option = map.get(e.name);
-      return foodOf(option) ? sum + depositOf(option) * quantityOf(e) : sum;
-    }, 0);
+    if (!deposits) return EXACT_ZERO;
+    return sum(
+      entries.map((e) => {
+        const option = map.get(e.name);
+        return foodOf(option) ? timesExact(depositOf(option), quantityOf(e)) : EXACT_ZERO;
+      }),
+    );
   }
-  let result = 0;
+  let result = EXACT_ZERO;
   if (free < 1) {
     for (const e of items) {
       const option = optionOf(map, e, deposits);
-      result += ownPaidUnits(e, option) * priceOf(option);
+      result = addExact(result, timesExact(priceOf(option), ownPaidUnits(e, option)));
       // Each chosen option carries its own deposit once per unit, free units included.
-      if (deposits) result += depositOf(option) * quantityOf(e);
+      if (deposits) result = addExact(result, timesExact(depositOf(option), quantityOf(e)));
     }
   } else if (free < units) {
-    result += nonFreeUnits(free, units, map, items, deposits);
+    result = addExact(result, nonFreeUnits(free, units, map, items, deposits));
   } else if (deposits) {
-    result += depositsOfAll(map, items);
+    result = addExact(result, depositsOfAll(map, items));
   }
   for (const g of entries.filter(isGroupEntry)) {
     const groupOption = map.get(g.name);
     const nestedMap: OptionMap = groupOption?.items ?? new Map<string, Options>();
     const nested = g.items ?? [];
-    const n = nested.reduce((sum, e) => sum + quantityOf(e), 0);
+    const n = nested.reduce((total, e) => total + quantityOf(e), 0);
     const gf = groupOption?.rules?.freeQuantity ?? 0;
     if (gf < 1) {
-      for (const e of nested) result += quantityOf(e) * priceOf(nestedMap.get(e.name));
+      for (const e of nested)
+        result = addExact(result, timesExact(priceOf(nestedMap.get(e.name)), quantityOf(e)));
     } else if (gf < n) {
-      result += nonFreeUnits(gf, n, nestedMap, nested, deposits);
+      result = addExact(result, nonFreeUnits(gf, n, nestedMap, nested, deposits));
     } else if (deposits) {
-      result += depositsOfAll(nestedMap, nested);
+      result = addExact(result, depositsOfAll(nestedMap, nested));
     }
   }
   return result;
 }
 
-function allGroupsUnits(
+function allGroupsAmount(
   item: MenuItem,
   subMenu: SubMenu,
   chosen: CartSubMenu,
   linked: LinkedSubItemsMap,
   deposits: boolean,
-): number {
-  let sum = 0;
-  for (const groupId of chosen.keys()) sum += groupUnits(item, groupId, subMenu, chosen, linked, deposits);
-  return sum;
+): Exact {
+  return sum(
+    [...chosen.keys()].map((groupId) => groupAmount(item, groupId, subMenu, chosen, linked, deposits)),
+  );
 }
 
 /**
- * The price of `quantity` configured items, without and with deposits. Throws
- * `SubMenuPriceError` when the menu data gives no price that can be worked out.
+ * The price of `quantity` configured items, without and with deposits, exact (not rounded).
+ * Throws `SubMenuPriceError` when the menu data gives no price that can be worked out.
  */
 function computeSubMenuPrice(
   item: MenuItem,
@@ -166,21 +185,24 @@ function computeSubMenuPrice(
   linked: LinkedSubItemsMap,
   drsEnabled: boolean,
 ): DRSItemWisePrice {
-  const itemDeposit = drsEnabled ? minor(line?.drsAmount ?? 0) : 0;
+  const itemDeposit = drsEnabled ? exact(line?.drsAmount ?? 0) : EXACT_ZERO;
   if (isMealDeal(item)) {
     if (item.price == null) throw new SubMenuPriceError(`meal deal ${item.foodid ?? ""} has no price`);
-    const base = minor(item.price);
+    const base = exact(item.price);
     const withDeposit = drsEnabled
-      ? base + allGroupsUnits(item, subMenu, chosen, linked, true) + itemDeposit
+      ? sum([base, allGroupsAmount(item, subMenu, chosen, linked, true), itemDeposit])
       : base;
-    return { price: major(base * quantity), priceWithDRS: major(withDeposit * quantity) };
+    return {
+      price: exactToNumber(timesExact(base, quantity)),
+      priceWithDRS: exactToNumber(timesExact(withDeposit, quantity)),
+    };
   }
-  const base = minor(item.price ?? 0);
-  const addOns = allGroupsUnits(item, subMenu, chosen, linked, false);
-  const addOnsWithDeposits = drsEnabled ? allGroupsUnits(item, subMenu, chosen, linked, true) : addOns;
+  const base = exact(item.price ?? 0);
+  const addOns = allGroupsAmount(item, subMenu, chosen, linked, false);
+  const addOnsWithDeposits = drsEnabled ? allGroupsAmount(item, subMenu, chosen, linked, true) : addOns;
   return {
-    price: major((base + addOns) * quantity),
-    priceWithDRS: major((base + addOnsWithDeposits + itemDeposit) * quantity),
+    price: exactToNumber(timesExact(addExact(base, addOns), quantity)),
+    priceWithDRS: exactToNumber(timesExact(sum([base, addOnsWithDeposits, itemDeposit]), quantity)),
   };
 }
 
@@ -215,16 +237,46 @@ function getAddOnPrice(
   linked: LinkedSubItemsMap,
   drsEnabled: boolean,
 ): DRSItemWisePrice {
-  const price = allGroupsUnits(item, subMenu, chosen, linked, false);
+  const price = allGroupsAmount(item, subMenu, chosen, linked, false);
   return {
-    price: major(price),
-    priceWithDRS: major(drsEnabled ? allGroupsUnits(item, subMenu, chosen, linked, true) : price),
+    price: exactToNumber(price),
+    priceWithDRS: exactToNumber(drsEnabled ? allGroupsAmount(item, subMenu, chosen, linked, true) : price),
   };
+}
+
+/**
+ * Writes on every chosen entry, under its own "drs_amount", the deposit one unit of it adds to
+ * the item as the price above counts it (0 where it adds none), so that the cart line and the
+ * order say what each option's deposit was. Only the entries are written; the sub-menu is read.
+ */
+function settleEntryDeposits(item: MenuItem, subMenu: SubMenu, linked: LinkedSubItemsMap): void {
+  const depositAmount = (o: Options | null | undefined) => exactToNumber(exact(foodOf(o)?.drsAmount ?? 0));
+  for (const [groupId, entries] of linked) {
+    const map = subMenu.extras?.get(groupId) ?? new Map<string, Options>();
+    for (const e of entries) {
+      const option = map.get(e.name);
+      if (isMealDeal(item)) {
+        e.drsAmount = foodOf(option) ? depositAmount(option) : 0;
+        for (const n of e.items ?? []) n.drsAmount = 0;
+        continue;
+      }
+      if (!isGroupEntry(e)) {
+        e.drsAmount = depositAmount(option);
+        continue;
+      }
+      e.drsAmount = 0;
+      // A group option without a free quantity adds its nested items' prices but no deposits.
+      const nestedDeposits = (option?.rules?.freeQuantity ?? 0) >= 1;
+      for (const n of e.items ?? [])
+        n.drsAmount = nestedDeposits ? depositAmount(option?.items?.get(n.name)) : 0;
+    }
+  }
 }
 
 export const SubMenuPriceHandler = {
   computeSubMenuPrice,
   getSubMenuPrice,
+  settleEntryDeposits,
   getAddOnPrice,
   getMainCategoryPrice: (
     item: MenuItem,
@@ -232,18 +284,18 @@ export const SubMenuPriceHandler = {
     subMenu: SubMenu,
     chosen: CartSubMenu,
     linked: LinkedSubItemsMap,
-  ) => major(groupUnits(item, groupId, subMenu, chosen, linked, false)),
+  ) => exactToNumber(groupAmount(item, groupId, subMenu, chosen, linked, false)),
   getMainCategoryPriceWithDrs: (
     item: MenuItem,
     groupId: string,
     subMenu: SubMenu,
     chosen: CartSubMenu,
     linked: LinkedSubItemsMap,
-  ) => major(groupUnits(item, groupId, subMenu, chosen, linked, true)),
+  ) => exactToNumber(groupAmount(item, groupId, subMenu, chosen, linked, true)),
   handlePriceOfNonFreeItems: (
     free: number,
     units: number,
     map: OptionMap,
     entries: readonly LinkedSubItems[],
-  ) => major(nonFreeUnits(free, units, map, entries, false)),
+  ) => exactToNumber(nonFreeUnits(free, units, map, entries, false)),
 };

@@ -81,13 +81,6 @@ function newEntry(row: SubMenuItem, subMenu: SubMenu): LinkedSubItems {
   });
 }
 
-/** An option's menu item counts a deposit of 0 when the menu gives none. */
-function settleOptionDeposit(row: SubMenuItem, subMenu: SubMenu): void {
-  const food = subMenu.extras?.get(row.groupId)?.get(row.id)?.foodobj as
-    { drsAmount: number | null } | null | undefined;
-  if (food && food.drsAmount == null) food.drsAmount = 0;
-}
-
 function addItemToCartSubMenuForNormalItem(row: SubMenuItem, chosen: CartSubMenu): void {
   if (isSingleChoice(row.rules)) {
     chosen.set(row.groupId, [row.id]);
@@ -119,7 +112,6 @@ function addItemToLinkedCartSubMenuNormalItem(
   subMenu: SubMenu,
   linked: LinkedSubItemsMap,
 ): void {
-  settleOptionDeposit(row, subMenu);
   if (isSingleChoice(row.rules)) {
     linked.set(row.groupId, [newEntry(row, subMenu)]);
     return;
@@ -143,7 +135,6 @@ function addItemToLinkedCartSubMenuForGroupItem(
   subMenu: SubMenu,
   linked: LinkedSubItemsMap,
 ): void {
-  settleOptionDeposit(row, subMenu);
   const top = row.parentGroupId;
   const nested = newEntry(row, subMenu);
   const list = linked.get(top) ?? [];

@@ -21,6 +21,7 @@ import {
 import { textOn } from "./readable_text";
 import { AddGlyph, DeleteGlyph, MinusGlyph, RemoveCircleGlyph } from "./sub_menu_glyphs";
 import styles from "../sub_menu_page.module.css";
+import { BOTTOM_ACTION } from "../../../../ui/utilities/bottom_action";
 
 /** The fixed bar: the item quantity and the add button with the running price. */
 export function SubMenuBottomViewWidget({ foodId, bloc }: { foodId: string; bloc: SubMenuBloc }) {
@@ -55,6 +56,7 @@ function Bar({ foodId, bloc, state }: { foodId: string; bloc: SubMenuBloc; state
   return (
     <BVCardWidget
       resourceId="submenubottomviewwidgetid1"
+      className={BOTTOM_ACTION}
       shadowSides={["top"]}
       elevation={4}
       cornerRadius={0}

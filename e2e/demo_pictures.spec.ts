@@ -1,0 +1,77 @@
+import { expect, test, type Page } from "@playwright/test";
+import {
+  ROAD_EDITIONS,
+  askForCode,
+  at,
+  cartSummary,
+  joinByCode,
+  openMenu,
+  orderNow,
+  startAsNewcomer,
+  verify,
+} from "./support/road";
+
+// The demo's pictures on the road's pages (home, the restaurants, the menu, the customisation
+// and the cart summary), in each edition: every picture shown has loaded
+// and comes from the demo's own folder; a screenshot of each page goes into the test's output.
+const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
+const OPEN_RESTAURANT = "demo-fc-atrium:green-bowl";
+
+/** The pictures in view that have not loaded, and those that come from elsewhere. */
+async function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll("img")]
+      .filter((img) => img.checkVisibility() && img.src.includes("/demo-pictures/"))
+      .filter((img) => !img.complete || img.naturalWidth === 0)
+      .map((img) => img.src),
+  );
+}
+
+async function demoPicturesShown(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll("img")].filter(
+        (img) => img.checkVisibility() && img.src.includes("/demo-pictures/") && img.naturalWidth > 0,
+      ).length,
+  );
+}
+
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: home, the menu, the customisation and the cart summary show the demo's pictures`, async ({
+    page,
+  }, info) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.clock.setFixedTime(MONDAY_LUNCH);
+    const shot = async (name: string, atLeast: number) => {
+      await expect.poll(() => brokenPictures(page)).toEqual([]);
+      await expect.poll(() => demoPicturesShown(page)).toBeGreaterThanOrEqual(atLeast);
+      await page.screenshot({ path: info.outputPath(`${name}.png`) });
+    };
+    await startAsNewcomer(page, r);
+    await joinByCode(page, r);
+    await askForCode(page, r);
+    await verify(page, r);
+    await shot("home", 3);
+    await orderNow(page, r);
+    await shot("restaurants", 3);
+    await openMenu(page, r, OPEN_RESTAURANT);
+    await shot("menu", 2);
+    await page.locator("input[data-resource-id=menuPageSearchBar]").fill("wrap");
+    await page
+      .getByTestId("menuItemCard_Falafel Wrap Meal")
+      .first()
+      .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
+      .last()
+      .click();
+    await expect(page).toHaveURL(at(`${r.prefix}/sub_menu`));
+    await shot("customise", 1);
+    await page
+      .getByTestId("submenubottomviewwidgetid1")
+      .getByRole("button", { name: /Add to cart/ })
+      .click();
+    await expect(page).toHaveURL(at(`${r.prefix}/menu`));
+    await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+    await expect(cartSummary(page).getByText("Falafel Wrap Meal")).toBeVisible();
+    await shot("cart-summary", 1);
+  });
+}

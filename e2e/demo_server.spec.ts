@@ -1,0 +1,127 @@
+import { existsSync } from "node:fs";
+import { expect, test, type BrowserContext, type Page } from "@playwright/test";
+import { productionOrigin } from "./support/production";
+import {
+  ROAD_EDITIONS,
+  answerQuestions,
+  askForCode,
+  cartSummary,
+  joinByCode,
+  openMenu,
+  orderNow,
+  orderSuccess,
+  placeOrderButton,
+  startAsNewcomer,
+  verify,
+  watchErrors,
+} from "./support/road";
+
+// The demo as a server: the page carries no mock API, the demo server answers its requests for
+// the browser's session and keeps the session cookie out of the page's reach.
+const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
+const OPEN_RESTAURANT = "demo-fc-atrium:green-bowl";
+const GLOBAL = ROAD_EDITIONS[0];
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const sessionCookie = async (context: BrowserContext) =>
+  (await context.cookies()).find((c) => c.name === "session") ?? null;
+
+async function signIn(page: Page) {
+  await startAsNewcomer(page, GLOBAL);
+  await joinByCode(page, GLOBAL);
+  await askForCode(page, GLOBAL);
+  await verify(page, GLOBAL);
+}
+
+test.describe("the demo's session cookie", () => {
+  test("is set by the server, out of script's reach, and gone after sign-out", async ({ page, context }) => {
+    const errors = watchErrors(page);
+    await signIn(page);
+    const signedIn = await sessionCookie(context);
+    expect(signedIn).toMatchObject({ httpOnly: true, sameSite: "Lax", secure: false, path: "/" });
+    expect(await page.evaluate(() => document.cookie)).not.toContain("session=");
+
+    // A reload of the start goes home: the server knows the session is signed in.
+    await page.goto("/");
+    await expect(page.getByTestId("homePageContent")).toBeVisible();
+
+    // The Global flow screen's change of country signs the user out.
+    await page.goto("/choose_foodcourt?demo_site=demo-site-cities");
+    // Its location page first: the city is picked by hand.
+    await page.getByRole("button", { name: "Select cafe manually" }).click();
+    await page.getByTestId("changeCountryLink").click();
+    await page.getByRole("button", { name: "Yes" }).click();
+    await expect.poll(async () => (await sessionCookie(context))?.value).not.toBe(signedIn!.value);
+    // The next start is a newcomer's again.
+    await page.goto("/");
+    await expect(page.getByTestId("titleTextView")).toHaveText("Welcome to Lumora");
+    expect(errors).toEqual([]);
+  });
+
+  test("two browsers keep their own orders", async ({ browser }) => {
+    const history = async (context: BrowserContext) => {
+      const reply = await context.request.get("/v2/app/unified/history");
+      return ((await reply.json()) as { result: unknown[] }).result.length;
+    };
+    const options = { baseURL: test.info().project.use.baseURL };
+    const [one, two] = [await browser.newContext(options), await browser.newContext(options)];
+    const before = await history(two);
+    const order = {
+      cartdetails: {
+        [OPEN_RESTAURANT]: { cartitems: [{ foodid: "lemonade", foodname: "Lemonade", quantity: 1 }] },
+      },
+    };
+    const placed = await one.request.post("/v2/app/service/placemultipleorders", { data: order });
+    expect(placed.ok()).toBe(true);
+    expect(await history(one)).toBe(before + 1);
+    expect(await history(two)).toBe(before);
+    await Promise.all([one.close(), two.close()]);
+  });
+});
+
+test.describe("the page's requests are real", () => {
+  test("no service worker; a request the test fails in the browser reaches the app as a failure", async ({
+    page,
+  }) => {
+    await page.route("**/v2/app/location_by_security", (route) => route.abort("connectionrefused"));
+    await startAsNewcomer(page, GLOBAL);
+    expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(
+      0,
+    );
+    await page.locator("input[data-resource-id=accessCode]").fill("DEMO123");
+    await page.getByTestId("getStarted").click();
+    await expect(page.getByTestId("errorSnackbar")).toBeVisible();
+    await page.unroute("**/v2/app/location_by_security");
+    await page.getByTestId("getStarted").click();
+    await expect(page).toHaveURL(/\/login/);
+  });
+});
+
+test.describe("the production build served with the demo server", () => {
+  test.use({ baseURL: productionOrigin() });
+
+  test("newcomer, site, sign-in, home, menu, cart summary, order", async ({ page }) => {
+    expect(existsSync("dist/index.html"), "the production build is missing: run `npx vite build`").toBe(true);
+    const errors = watchErrors(page);
+    const api: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/v2/app/")) api.push(new URL(r.url()).pathname);
+    });
+    await page.clock.setFixedTime(MONDAY_LUNCH);
+    await signIn(page);
+    await orderNow(page, GLOBAL);
+    await openMenu(page, GLOBAL, OPEN_RESTAURANT);
+    const lemonade = page.getByTestId("menuItemCard_Mint Lemonade").first();
+    await lemonade.getByTestId("increaseItemQuantity").last().click();
+    await expect(lemonade.getByTestId("itemQuantity")).toHaveText("1");
+    await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+    await expect(cartSummary(page).getByText("Mint Lemonade")).toBeVisible();
+    await answerQuestions(page);
+    await placeOrderButton(page).click();
+    await expect(orderSuccess(page, GLOBAL)).toBeVisible();
+    // The browser itself sent them to the server.
+    expect(api).toEqual(expect.arrayContaining(["/v2/app/menu", "/v2/app/service/placemultipleorders"]));
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,203 @@
+import { expect, test, type Page } from "@playwright/test";
+import {
+  ROAD_EDITIONS,
+  answerQuestions,
+  cartSummary,
+  demoOrderCount,
+  fault,
+  openMenu,
+  orderNow,
+  orderSuccess,
+  placeOrderButton,
+  watchErrors,
+  type DemoFault,
+  type RoadEdition,
+} from "./support/road";
+
+// What the app does when the road breaks under it: an order whose reply is lost, a reload while
+// the order is on its way, pages opened offline, and a cart summary whose load fails. In every
+// edition the demo server ends with one order at most, and the user is told what became of it.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
+const GREEN_BOWL = "demo-fc-atrium:green-bowl";
+
+type DemoWindow = { demoCartSummary: { openCart(): Promise<void> } };
+
+async function home(page: Page, r: RoadEdition) {
+  await page.clock.setFixedTime(MONDAY_LUNCH);
+  await page.goto(`/?demo_country=${r.country}&demo_user=member`);
+  await orderNow(page, r);
+  await page.waitForFunction(() => "demoCartSummary" in window);
+}
+
+/** The demo's fresh cart of Green Bowl items on the cart summary, opened from the restaurant list. */
+async function openCart(page: Page) {
+  await page.evaluate(() => (window as unknown as DemoWindow).demoCartSummary.openCart());
+  await expect(cartSummary(page)).toBeVisible();
+}
+
+/**
+ * For the Retry cases: the page does not hear the connection come back (as where the browser
+ * tells no "online"), so only the Retry can bring the page.
+ */
+async function unheardReturn(page: Page) {
+  await page.evaluate(() =>
+    window.addEventListener("online", (e) => e.stopImmediatePropagation(), { capture: true }),
+  );
+}
+
+async function readyToOrder(page: Page, r: RoadEdition) {
+  await home(page, r);
+  await openCart(page);
+  // Answered once the bill is in: the load sets the questions' defaults when it lands.
+  await expect(cartSummary(page).getByTestId("paymentSummaryContainerId").first()).toBeVisible();
+  await answerQuestions(page);
+  await expect(cartSummary(page).getByRole("textbox", { name: /Desk number/ })).toHaveValue("4.12");
+  await expect(placeOrderButton(page)).toBeEnabled();
+}
+
+const LOST: readonly NonNullable<DemoFault["reply"]>[] = ["500", "html", "error", "cut", "hang"];
+
+for (const r of ROAD_EDITIONS) {
+  test.describe(`${r.edition}: an order whose reply is lost`, () => {
+    for (const reply of LOST) {
+      test(`lost as ${reply}: found placed, one order`, async ({ page }) => {
+        // The hang ends only with the app's 30 s time-out.
+        if (reply === "hang") test.setTimeout(90_000);
+        const errors = watchErrors(page);
+        await readyToOrder(page, r);
+        await fault(page, { path: "/placemultipleorders", kind: "lost", reply, times: 1 });
+        await placeOrderButton(page).click();
+        await expect(orderSuccess(page, r)).toBeVisible({ timeout: reply === "hang" ? 45_000 : 10_000 });
+        expect(await demoOrderCount(page)).toBe(1);
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+
+  test(`${r.edition}: a lost reply the order list cannot settle: told so, and nothing is ordered until a check finds it`, async ({
+    page,
+  }) => {
+    await readyToOrder(page, r);
+    await fault(page, { path: "/placemultipleorders", kind: "lost", reply: "500", times: 1 });
+    await fault(page, { path: "/unified/history", kind: "error", times: 2 });
+    await placeOrderButton(page).click();
+    const unknown = page.getByTestId("orderOutcomeUnknownMessage");
+    await expect(unknown).toContainText("could not find out whether your order was placed");
+    await page.getByRole("button", { name: "Cancel" }).click();
+    // Place Order again only checks again.
+    await placeOrderButton(page).click();
+    await expect(unknown).toBeVisible();
+    await page.getByRole("button", { name: "Check again" }).click();
+    await expect(orderSuccess(page, r)).toBeVisible();
+    expect(await demoOrderCount(page)).toBe(1);
+  });
+
+  test.describe(`${r.edition}: a reload 1 s into place order`, () => {
+    test("after the server took it: told it was placed, one order", async ({ page }) => {
+      await readyToOrder(page, r);
+      await fault(page, { path: "/placemultipleorders", kind: "lost", reply: "hang", times: 1 });
+      await placeOrderButton(page).click();
+      await page.waitForTimeout(1000);
+      await page.reload();
+      await expect(orderSuccess(page, r)).toBeVisible();
+      expect(await demoOrderCount(page)).toBe(1);
+    });
+
+    test("before the server took it: told it was not placed, no order", async ({ page }) => {
+      await readyToOrder(page, r);
+      await fault(page, { path: "/placemultipleorders", kind: "slow", ms: 5000, times: 1 });
+      await placeOrderButton(page).click();
+      await page.waitForTimeout(1000);
+      await page.reload();
+      const told = page.getByTestId("orderNotPlacedMessage");
+      await expect(told).toContainText("did not go through");
+      await expect(told).toContainText("1 × Quinoa power bowl");
+      expect(await demoOrderCount(page)).toBe(0);
+      await page.screenshot({ path: test.info().outputPath("not-placed.png") });
+    });
+  });
+
+  test.describe(`${r.edition}: pages opened offline`, () => {
+    for (const how of ["Retry", "the connection's return"] as const) {
+      test(`the menu loads by ${how}`, async ({ page, context }) => {
+        const errors = watchErrors(page);
+        await home(page, r);
+        if (how === "Retry") await unheardReturn(page);
+        await context.setOffline(true);
+        await page.getByTestId(`restaurantRow_${GREEN_BOWL}`).click();
+        await expect(page.getByTestId("pageLoadFailed")).toBeVisible();
+        await context.setOffline(false);
+        if (how === "Retry") await page.getByTestId("pageLoadRetry").click();
+        await expect(page.getByTestId("menuPage")).toBeVisible();
+        await expect(page.getByTestId("menuItemCard_Mint Lemonade").first()).toBeVisible();
+        expect(errors).toEqual([]);
+      });
+
+      test(`the cart summary loads by ${how}, and back works throughout`, async ({ page, context }) => {
+        const errors = watchErrors(page);
+        await home(page, r);
+        await openMenu(page, r, GREEN_BOWL);
+        const lemonade = page.getByTestId("menuItemCard_Mint Lemonade").first();
+        await lemonade
+          .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
+          .last()
+          .click();
+        await expect(lemonade.getByTestId("itemQuantity")).toHaveText("1");
+        if (how === "Retry") await unheardReturn(page);
+        await context.setOffline(true);
+        await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+        await expect(page.getByTestId("pageLoadFailed")).toBeVisible();
+        await page.screenshot({ path: test.info().outputPath("offline.png") });
+        // Back while offline (the browser's, or the failed page's own) leaves it for the menu.
+        if (how === "Retry") await page.goBack();
+        else await page.getByTestId("pageLoadBack").click();
+        await expect(page.getByTestId("menuPage")).toBeVisible();
+        await expect(page.getByTestId("pageLoadFailed")).toHaveCount(0);
+        await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+        await expect(page.getByTestId("pageLoadFailed")).toBeVisible();
+        await context.setOffline(false);
+        if (how === "Retry") await page.getByTestId("pageLoadRetry").click();
+        await expect(cartSummary(page).getByText("Mint Lemonade")).toBeVisible();
+        await expect(placeOrderButton(page)).toBeVisible();
+        await page.goBack();
+        await expect(page.getByTestId("menuPage")).toBeVisible();
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+
+  test(`${r.edition}: a failed cart-summary load offers Retry; Place Order is never live without a bill`, async ({
+    page,
+  }) => {
+    // Every moment a place-order button is in the page, whether the bill was there with it.
+    await page.addInitScript(() => {
+      const w = window as unknown as { liveWithoutBill: number };
+      w.liveWithoutBill = 0;
+      new MutationObserver(() => {
+        const button = document.querySelector(
+          '[data-resource-id="cartSummartPlaceOrderButtonId"], [data-resource-id="cartSummaryPlaceOrderButton"]',
+        );
+        const bill = document.querySelector('[data-resource-id="paymentSummaryContainerId"]');
+        if (button && !(button as HTMLButtonElement).disabled && !bill) w.liveWithoutBill++;
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    await home(page, r);
+    await fault(page, { path: "/unified/cartsummary", kind: "error", times: 1 });
+    await page.evaluate(() => (window as unknown as DemoWindow).demoCartSummary.openCart());
+    await expect(page.getByTestId("errorMsgDescriptionLabel")).toBeVisible();
+    await page.getByRole("button", { name: "Ok" }).click();
+    const failed = cartSummary(page).getByTestId("cartSummaryLoadFailed");
+    await expect(failed).toBeVisible();
+    await expect(placeOrderButton(page)).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath("load-failed.png") });
+    await failed.getByTestId("cartSummaryRetryButton").click();
+    await expect(cartSummary(page).getByTestId("paymentSummaryContainerId").first()).toBeVisible();
+    await expect(placeOrderButton(page)).toBeEnabled();
+    await expect(failed).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { liveWithoutBill: number }).liveWithoutBill),
+    ).toBe(0);
+  });
+}

@@ -1,0 +1,226 @@
+// `npm run perf`: builds the production build, serves it with the demo server, and measures the
+// start-up as a user on a mid-range phone feels it, in the pinned chromium with Lighthouse's
+// mobile throttling applied through the DevTools protocol: the newcomer start, the signed-in
+// home and the menu, three runs each, beside a plain markup page from the same server.
+// `--no-build` measures the build already in dist/.
+import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { existsSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { resolveChromium } from "../e2e/support/chromium_path";
+import { freePort } from "../e2e/support/test_ports";
+import {
+  medians,
+  table,
+  totalBlockingTime,
+  layoutShift,
+  type Figures,
+  type PageEntries,
+} from "./perf_figures";
+
+const RUNS = 3;
+// Lighthouse's mobile preset as DevTools throttling applies it: 150 ms round trips and
+// 1.6 Mbit/s down (scaled as Lighthouse scales them for request-level throttling), CPU 4x.
+const NETWORK = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1638.4 * 0.9 * 1024) / 8,
+  uploadThroughput: (750 * 0.9 * 1024) / 8,
+};
+const CPU_SLOWDOWN = 4;
+const PHONE = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    "Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36",
+};
+/** Opening hours read the same on every run: a Monday lunchtime. */
+const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
+/** After the page shows what it is for, how long its late work (pictures, idle tasks) may go on. */
+const SETTLE_MS = 2500;
+
+// The page's own record of its paints, long tasks and layout shifts. A text, not a function:
+// the script runner's name helpers would not exist in the page.
+const OBSERVERS = `(() => {
+  const perf = { fcp: null, lcp: null, longTasks: [], shifts: [] };
+  window.__perf = perf;
+  const watch = (type, take) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true });
+    } catch {}
+  };
+  watch("paint", (e) => { if (e.name === "first-contentful-paint") perf.fcp = e.startTime; });
+  watch("largest-contentful-paint", (e) => { perf.lcp = e.startTime; });
+  watch("longtask", (e) => perf.longTasks.push([e.startTime, e.duration]));
+  watch("layout-shift", (e) => { if (!e.hadRecentInput) perf.shifts.push([e.startTime, e.value]); });
+})();`;
+
+interface Scenario {
+  readonly name: string;
+  /** Loads the page; returns the moment (ms from the navigation) from which it counts, and when it showed. */
+  run(page: Page, origin: string): Promise<{ from: number; shown: number }>;
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+async function load(page: Page, url: string, shows: string): Promise<{ from: number; shown: number }> {
+  await page.goto(url, { waitUntil: "commit" });
+  await page.locator(shows).first().waitFor({ state: "visible", timeout: 60_000 });
+  return { from: 0, shown: await now(page) };
+}
+
+const SCENARIOS: readonly Scenario[] = [
+  {
+    name: "plain markup page",
+    run: (page, origin) => load(page, `${origin}/demo-perf/plain.html`, "h1"),
+  },
+  {
+    name: "newcomer start (site choice)",
+    run: (page, origin) => load(page, `${origin}/?demo_country=US`, "[data-resource-id=titleTextView]"),
+  },
+  {
+    name: "signed-in home",
+    run: (page, origin) =>
+      load(page, `${origin}/?demo_country=US&demo_user=member`, "[data-resource-id=homePageContent]"),
+  },
+];
+
+/**
+ * The menu opens inside the app (its restaurant comes from the list): its figures count from the
+ * tap on the restaurant, the paints being the menu's first dish and its pictures loaded.
+ */
+async function menuRun(page: Page, origin: string): Promise<Figures> {
+  await load(page, `${origin}/?demo_country=US&demo_user=member`, "[data-resource-id=homePageContent]");
+  await page.locator('[data-resource-id="cardWidget_Order now"]').click();
+  await page.locator('[data-resource-id="restaurantRow_demo-fc-atrium:green-bowl"]').waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  const from = await now(page);
+  await page.locator('[data-resource-id="restaurantRow_demo-fc-atrium:green-bowl"]').click();
+  await page
+    .locator("[data-resource-id^=menuItemCard_]")
+    .first()
+    .waitFor({ state: "visible", timeout: 60_000 });
+  const first = await now(page);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>("[data-resource-id=menuPage] img")].every(
+      (i) => i.complete,
+    ),
+  );
+  const pictures = await now(page);
+  await page.waitForTimeout(SETTLE_MS);
+  const entries = await page.evaluate(() => (window as unknown as { __perf: PageEntries }).__perf);
+  const end = await now(page);
+  return {
+    fcp: first - from,
+    lcp: pictures - from,
+    tbt: totalBlockingTime(entries.longTasks, from, end),
+    cls: layoutShift(entries.shifts.filter(([t]) => t >= from)),
+  };
+}
+
+async function measure(
+  browser: Browser,
+  origin: string,
+  run: (page: Page) => Promise<Figures>,
+): Promise<Figures[]> {
+  const figures: Figures[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    // A first visit each time: a new profile, nothing cached.
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.clock.setFixedTime(MONDAY_LUNCH);
+    await page.addInitScript({ content: OBSERVERS });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", NETWORK);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    figures.push(await run(page));
+    await context.close();
+  }
+  return figures;
+}
+
+async function pageLoad(page: Page, origin: string, scenario: Scenario): Promise<Figures> {
+  const { shown } = await scenario.run(page, origin);
+  await page.waitForTimeout(SETTLE_MS);
+  const entries = await page.evaluate(() => (window as unknown as { __perf: PageEntries }).__perf);
+  const end = Math.max(shown, await now(page));
+  return {
+    fcp: entries.fcp,
+    lcp: entries.lcp,
+    tbt: totalBlockingTime(entries.longTasks, entries.fcp ?? 0, end),
+    cls: layoutShift(entries.shifts),
+  };
+}
+
+function serve(port: number): ChildProcess {
+  // Vite itself, not through npx, so that stopping it stops the server.
+  const vite = join("node_modules", "vite", "bin", "vite.js");
+  return spawn(
+    process.execPath,
+    [vite, "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+    {
+      env: { ...process.env, DEMO_SERVER: "1" },
+      stdio: ["ignore", "ignore", "inherit"],
+    },
+  );
+}
+
+async function waitFor(origin: string): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(`${origin}/demo-perf/plain.html`)).ok) return;
+    } catch {
+      // Not up yet.
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`The server at ${origin} did not come up`);
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes("--no-build")) {
+    const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
+  if (!existsSync("dist/index.html")) throw new Error("No production build in dist/: run `npx vite build`");
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const server = serve(port);
+  try {
+    await waitFor(origin);
+    const executablePath = await resolveChromium();
+    const fonts = join(dirname(executablePath), "fonts");
+    if (!process.env.FONTCONFIG_PATH && existsSync(join(fonts, "fonts.conf")))
+      process.env.FONTCONFIG_PATH = fonts;
+    const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
+    try {
+      const rows: { name: string; figures: Figures }[] = [];
+      for (const scenario of SCENARIOS)
+        rows.push({
+          name: scenario.name,
+          figures: medians(await measure(browser, origin, (p) => pageLoad(p, origin, scenario))),
+        });
+      rows.push({
+        name: "menu (from the tap)",
+        figures: medians(await measure(browser, origin, (p) => menuRun(p, origin))),
+      });
+      console.log(
+        `\nStart-up of the production build with the demo server, ${RUNS} runs each, ` +
+          `CPU ${CPU_SLOWDOWN}x, ${NETWORK.latency} ms latency, 1.4 Mbit/s (Lighthouse mobile); ✗ misses the goal\n`,
+      );
+      console.log(table(rows));
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    server.kill();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,96 @@
+// The start-up figures as users' browsers report them, from the page's own performance entries.
+
+/** What the page records (see `OBSERVERS`): times in ms from the navigation's start. */
+export interface PageEntries {
+  readonly fcp: number | null;
+  readonly lcp: number | null;
+  /** [start, duration] of each task over 50 ms. */
+  readonly longTasks: readonly (readonly [number, number])[];
+  /** [time, value] of each layout shift without recent input. */
+  readonly shifts: readonly (readonly [number, number])[];
+}
+
+export interface Figures {
+  readonly fcp: number | null;
+  readonly lcp: number | null;
+  readonly tbt: number;
+  readonly cls: number;
+}
+
+/** Total blocking time: what each long task between `from` and `to` held the main thread over 50 ms. */
+export function totalBlockingTime(longTasks: PageEntries["longTasks"], from: number, to: number): number {
+  let sum = 0;
+  for (const [start, duration] of longTasks) {
+    const end = start + duration;
+    if (end <= from || start >= to) continue;
+    // Only the part inside the window counts, less the 50 ms a task may take.
+    sum += Math.max(0, Math.min(end, to) - Math.max(start, from) - 50);
+  }
+  return sum;
+}
+
+/** Layout shift: the largest session window (shifts less than 1 s apart, at most 5 s long). */
+export function layoutShift(shifts: PageEntries["shifts"]): number {
+  let best = 0;
+  let current = 0;
+  let first = -Infinity;
+  let last = -Infinity;
+  for (const [time, value] of [...shifts].sort((a, b) => a[0] - b[0])) {
+    if (time - last > 1000 || time - first > 5000) {
+      current = 0;
+      first = time;
+    }
+    current += value;
+    last = time;
+    best = Math.max(best, current);
+  }
+  return best;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The medians of several runs; a paint no run saw stays null. */
+export function medians(runs: readonly Figures[]): Figures {
+  const of = (pick: (f: Figures) => number | null) => {
+    const seen = runs.map(pick).filter((v): v is number => v !== null);
+    return seen.length ? median(seen) : null;
+  };
+  return {
+    fcp: of((f) => f.fcp),
+    lcp: of((f) => f.lcp),
+    tbt: of((f) => f.tbt) ?? 0,
+    cls: of((f) => f.cls) ?? 0,
+  };
+}
+
+/** The thresholds browsers call good. */
+export const GOOD: Figures = { fcp: 1800, lcp: 2500, tbt: 200, cls: 0.1 };
+
+const seconds = (ms: number | null) => (ms === null ? "–" : `${(ms / 1000).toFixed(2)} s`);
+
+/** The table `npm run perf` prints: one row per page, a mark where a figure misses its goal. */
+export function table(rows: readonly { name: string; figures: Figures }[]): string {
+  const miss = (value: number | null, goal: number | null) =>
+    value !== null && goal !== null && value > goal ? " ✗" : "";
+  const lines = rows.map(({ name, figures: f }) =>
+    [
+      name.padEnd(34),
+      (seconds(f.fcp) + miss(f.fcp, GOOD.fcp)).padStart(10),
+      (seconds(f.lcp) + miss(f.lcp, GOOD.lcp)).padStart(10),
+      (`${Math.round(f.tbt)} ms` + miss(f.tbt, GOOD.tbt)).padStart(10),
+      (f.cls.toFixed(3) + miss(f.cls, GOOD.cls)).padStart(9),
+    ].join(" "),
+  );
+  const head = [
+    "page (median of runs)".padEnd(34),
+    "FCP".padStart(10),
+    "LCP".padStart(10),
+    "TBT".padStart(10),
+    "CLS".padStart(9),
+  ];
+  return [head.join(" "), ...lines].join("\n");
+}

@@ -1,0 +1,29 @@
+// The browser remembers a module it failed to fetch for the rest of the visit: importing it again
+// fails at once, even back online, and so does every module that imports it. So no code is
+// fetched while the browser says it is offline.
+
+/** The browser says there is no network. */
+export function isOffline(): boolean {
+  return typeof navigator !== "undefined" && navigator.onLine === false;
+}
+
+/** Offline, a fetch of code is refused before it starts. */
+export class OfflineCodeError extends Error {
+  constructor() {
+    super("offline: the code was not fetched");
+    this.name = "OfflineCodeError";
+  }
+}
+
+/** Fetches code now, or fails at once while offline (the caller offers to try again). */
+export function loadCodeNow<T>(load: () => Promise<T>): Promise<T> {
+  return isOffline() ? Promise.reject(new OfflineCodeError()) : load();
+}
+
+/** Fetches code now, or once the browser is back online. */
+export function loadCodeWhenOnline<T>(load: () => Promise<T>): Promise<T> {
+  if (!isOffline() || typeof window === "undefined") return load();
+  return new Promise<T>((resolve, reject) => {
+    window.addEventListener("online", () => load().then(resolve, reject), { once: true });
+  });
+}

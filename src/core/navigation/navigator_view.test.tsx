@@ -1,0 +1,57 @@
+import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { NavigationService } from "./navigation_service";
+import { DOUBLE_TAP_MS, NavigatorView } from "./navigator_view";
+import { page, type PageLoader } from "./route_types";
+
+configure({ testIdAttribute: "data-resource-id" });
+
+const shows =
+  (name: string): PageLoader =>
+  () =>
+    Promise.resolve({ default: () => <p>{name}</p> });
+
+function setUp() {
+  const nav = new NavigationService({
+    routes: [page("/menu", "menu", shows("menu")), page("/sub_menu", "sub_menu", shows("sub_menu"))],
+    notFound: shows("not found"),
+    history: "memory",
+    initialLocation: "/menu",
+  });
+  render(<NavigatorView service={nav} />);
+  return nav;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("a tap that changes the page on top", () => {
+  it("leaves its spot deaf for a double tap's moment, and only its spot", async () => {
+    const nav = setUp();
+    await screen.findByText("menu");
+    void nav.push("/sub_menu");
+    await screen.findByText("sub_menu");
+    fireEvent.pointerUp(window, { clientX: 120, clientY: 700 });
+    act(() => void nav.pop());
+    const guard = screen.getByTestId("tapGuard");
+    expect([guard.style.left, guard.style.top, guard.style.width]).toEqual(["72px", "652px", "96px"]);
+    await waitFor(() => expect(screen.queryByTestId("tapGuard")).toBeNull(), { timeout: 2 * DOUBLE_TAP_MS });
+  });
+
+  it.each([
+    ["no tap at all", () => {}],
+    [
+      "a tap longer ago than a double tap",
+      () => {
+        fireEvent.pointerUp(window, { clientX: 10, clientY: 10 });
+        vi.spyOn(performance, "now").mockReturnValue(performance.now() + DOUBLE_TAP_MS + 1);
+      },
+    ],
+  ])("after %s the page changes with nothing in the way", async (_case, before) => {
+    const nav = setUp();
+    await screen.findByText("menu");
+    before();
+    act(() => void nav.push("/sub_menu"));
+    await screen.findByText("sub_menu");
+    expect(screen.queryByTestId("tapGuard")).toBeNull();
+  });
+});

@@ -1,0 +1,72 @@
+import { AsyncLocalStorage } from "node:async_hooks";
+import { getResponse } from "msw";
+import { setClock } from "../../utils/dates/clock";
+import { demoHandlers, visitDemoFeatures } from "../handlers";
+import * as sessions from "../session_state";
+
+// The demo API in Node: the features' handlers answer each request for the browser session it
+// belongs to. Loaded through Vite (the handlers are collected with `import.meta.glob`) by the
+// demo server, which owns the HTTP side: the cookie, the page, the sockets.
+
+interface RequestContext {
+  readonly session: string;
+  /** The page's clock minus the server's, when the page told it (a test stops the page's clock). */
+  readonly clockOffsetMs: number;
+}
+
+const context = new AsyncLocalStorage<RequestContext>();
+sessions.setSessionSource(() => context.getStore()?.session ?? "");
+setClock({ now: () => new Date(Date.now() + (context.getStore()?.clockOffsetMs ?? 0)) });
+
+const signedIn = sessions.perSession(() => ({ yes: false }));
+
+function within<T>(session: string, clockMs: number | null, run: () => T): T {
+  const clockOffsetMs = clockMs === null ? 0 : clockMs - Date.now();
+  return context.run({ session, clockOffsetMs }, run);
+}
+
+/**
+ * The fixtures name the demo's pictures on a stand-in host, which a browser cannot reach: the
+ * server serves them under its own origin's "/demo-assets/" and names them so in its replies.
+ */
+const PICTURE_HOST = "https://demo-assets.example.com/";
+const PICTURE_PATH = "/demo-assets/";
+
+function fromOwnPicturePath(request: Request): Request {
+  const url = new URL(request.url);
+  if (!url.pathname.startsWith(PICTURE_PATH)) return request;
+  return new Request(PICTURE_HOST + url.pathname.slice(PICTURE_PATH.length) + url.search, request);
+}
+
+async function withOwnPictures(reply: Response, origin: string): Promise<Response> {
+  if (reply.type === "error" || !(reply.headers.get("content-type") ?? "").includes("json")) return reply;
+  const text = (await reply.text()).replaceAll(PICTURE_HOST, origin + PICTURE_PATH);
+  return new Response(text, { status: reply.status, statusText: reply.statusText, headers: reply.headers });
+}
+
+/** The handlers' answer to a request of the session, or null where none answers. */
+export function answer(request: Request, session: string, clockMs: number | null): Promise<Response | null> {
+  return within(session, clockMs, async () => {
+    const reply = await getResponse(demoHandlers, fromOwnPicturePath(request));
+    return reply ? withOwnPictures(reply, new URL(request.url).origin) : null;
+  });
+}
+
+/** A page of the session loads from this address. */
+export function visit(address: URLSearchParams, session: string): void {
+  within(session, null, () => visitDemoFeatures(address));
+}
+
+export const knownSession = sessions.hasSession;
+export const openSession = sessions.openSession;
+export const endSession = sessions.endSession;
+
+/** A sign-in: the session goes on under a new id, signed in. */
+export function signIn(from: string, to: string): void {
+  sessions.renameSession(from, to);
+  within(to, null, () => (signedIn.get().yes = true));
+}
+
+export function isSignedIn(session: string): boolean {
+  return within(session, null, () => signedIn.get().yes);
+}

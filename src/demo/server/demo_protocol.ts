@@ -1,0 +1,8 @@
+// What the demo page and the demo server agree on (no Node and no page code in here).
+export { startConfigScript as pageConfigScript } from "../../platform/start_config.ts";
+
+/** The page's clock, sent with each API request of the demo page (tests stop the page's clock). */
+export const DEMO_CLOCK_HEADER = "x-demo-clock";
+
+/** DELETE ends the browser's session (the demo's sign-out): the server clears the cookie. */
+export const DEMO_SESSION_PATH = "/__demo/session";

@@ -1,0 +1,147 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, writeFileSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { AddressInfo } from "node:net";
+import * as api from "./demo_api";
+import { demoMiddleware, demoPreloads } from "./demo_server";
+
+let server: Server;
+let origin = "";
+
+beforeAll(async () => {
+  const middleware = demoMiddleware({
+    load: () => Promise.resolve(api),
+    page: () => Promise.resolve("<html><head><title>app</title></head><body></body></html>"),
+  });
+  server = createServer((req, res) =>
+    middleware(req, res, () => {
+      res.statusCode = 404;
+      res.end("not the demo's");
+    }),
+  );
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+const sessionOf = (reply: Response) =>
+  reply.headers
+    .getSetCookie()
+    .find((c) => c.startsWith("session="))
+    ?.split(";")[0] ?? null;
+
+const page = (cookie?: string) =>
+  fetch(`${origin}/home?demo_country=GB`, {
+    headers: { accept: "text/html", ...(cookie ? { cookie } : {}) },
+  });
+
+const api_ = (path: string, cookie: string, body?: unknown, method = "POST") =>
+  fetch(`${origin}${path}`, {
+    method,
+    headers: { cookie, "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+async function newSession(): Promise<string> {
+  return sessionOf(await page())!;
+}
+
+describe("the demo server", () => {
+  it("gives a new browser an HttpOnly session cookie and tells the page it is the demo", async () => {
+    const reply = await page();
+    const cookie = reply.headers.getSetCookie()[0];
+    expect(cookie).toMatch(/^session=[0-9a-f-]{36}; Path=\/; HttpOnly; SameSite=Lax$/);
+    const html = await reply.text();
+    expect(html).toContain(
+      '<script id="app-start-config" type="application/json">{"demo":{"signedIn":false}}</script></head>',
+    );
+    // A known session gets no new cookie.
+    expect((await page(sessionOf(reply)!)).headers.getSetCookie()).toEqual([]);
+  });
+
+  it("a sign-in renews the session id and the page then starts signed in; sign-out ends it", async () => {
+    const before = await newSession();
+    const verified = await api_("/v2/app/user/verify", before, { auth_info: { otp: "123456" } });
+    expect(verified.status).toBe(200);
+    const after = sessionOf(verified)!;
+    expect(after).not.toBe(before);
+    expect(verified.headers.getSetCookie()).toHaveLength(1);
+    expect(await (await page(after)).text()).toContain('{"demo":{"signedIn":true}}');
+
+    const out = await api_("/__demo/session", after, undefined, "DELETE");
+    expect(out.status).toBe(204);
+    expect(out.headers.getSetCookie()[0]).toMatch(/^session=; Max-Age=0; Path=\/; HttpOnly; SameSite=Lax$/);
+    // The ended id is not taken again: a new session starts, signed out.
+    const again = await page(after);
+    expect(sessionOf(again)).not.toBe(after);
+    expect(await again.text()).toContain('{"demo":{"signedIn":false}}');
+  });
+
+  it("takes only session ids it gave out", async () => {
+    const reply = await page("session=chosen-by-someone-else");
+    expect(sessionOf(reply)).not.toBe("session=chosen-by-someone-else");
+  });
+
+  it("plays a fault for the session that set it only", async () => {
+    const [one, two] = [await newSession(), await newSession()];
+    expect((await api_("/__demo/faults", one, { path: "/menu", kind: "error" })).status).toBe(204);
+    expect((await api_("/v2/app/menu", one, {})).status).toBe(500);
+    expect((await api_("/v2/app/menu", two, {})).status).toBe(200);
+    expect((await api_("/__demo/faults", one, undefined, "DELETE")).status).toBe(204);
+    expect((await api_("/v2/app/menu", one, {})).status).toBe(200);
+    expect((await api_("/__demo/faults", one, { kind: "error" })).status).toBe(400);
+  });
+
+  it("the API down fails the request as a network failure", async () => {
+    const one = await newSession();
+    await api_("/__demo/faults", one, { path: "/home", kind: "down", times: 1 });
+    await expect(api_("/v2/app/home", one, {})).rejects.toThrow();
+    expect((await api_("/v2/app/home", one, {})).status).toBe(200);
+  });
+
+  it("names the demo's pictures on its own origin, never on a host a browser cannot reach", async () => {
+    const one = await newSession();
+    const list = await (
+      await api_("/v2/app/time_based_flow/foodcourt/list", one, {
+        location: "demo-site-plain",
+        flowid: "ordernow",
+      })
+    ).text();
+    expect(list).not.toContain("demo-assets.example.com");
+    const pictures = [...list.matchAll(/"([^"]*\/demo-pictures\/[a-z0-9-]+\.svg)"/g)].map((m) => m[1]);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) expect(new URL(picture, origin).origin).toBe(origin);
+  });
+
+  it("leaves what is not the demo's to the server's own files", async () => {
+    const reply = await fetch(`${origin}/assets/main.js`);
+    expect(await reply.text()).toBe("not the demo's");
+  });
+});
+
+describe("the demo's preloads", () => {
+  it("name the chunks the first page needs and the entry does not load, with their styles", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "demo-preloads-"));
+    mkdirSync(join(dir, ".vite"));
+    const manifest = {
+      "index.html": { file: "assets/index.js", isEntry: true, imports: ["_shared.js"] },
+      "_shared.js": { file: "assets/shared.js" },
+      "src/page.tsx": {
+        file: "assets/page.js",
+        imports: ["_shared.js", "_widget.js"],
+        css: ["assets/page.css"],
+      },
+      "_widget.js": { file: "assets/widget.js", css: ["assets/page.css"] },
+    };
+    writeFileSync(join(dir, ".vite", "manifest.json"), JSON.stringify(manifest));
+    expect(await demoPreloads(dir, ["src/page.tsx", "src/unknown.tsx"])).toBe(
+      '<link rel="modulepreload" crossorigin href="/assets/page.js">' +
+        '<link rel="modulepreload" crossorigin href="/assets/widget.js">' +
+        '<link rel="preload" as="style" crossorigin href="/assets/page.css">',
+    );
+    // Without a manifest (the dev server), none.
+    expect(await demoPreloads(join(dir, "missing"), ["src/page.tsx"])).toBe("");
+  });
+});

@@ -1,0 +1,319 @@
+import { randomUUID } from "node:crypto";
+import { readFile } from "node:fs/promises";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { extname, join, resolve, sep } from "node:path";
+import { createServer, type Connect, type Plugin } from "vite";
+import { DEMO_CLOCK_HEADER, DEMO_SESSION_PATH, pageConfigScript } from "./demo_protocol.ts";
+
+// The demo server: the demo API (src/demo/<feature>/handlers.ts) answered in Node as middleware
+// of the dev server (`npm start`) and of the preview server (`npm run preview:demo`, the browser
+// tests, `npm run perf`). It keeps one browser session per session cookie, which it sets itself
+// (HttpOnly), and tells the page at start-up that it is the demo.
+
+type DemoApi = typeof import("./demo_api");
+
+const API_ENTRY = "/src/demo/server/demo_api.ts";
+const COOKIE = "session";
+/** Paths the demo's handlers never answer: the app's own code and Vite's. */
+const NOT_THE_API = /^\/(@|src\/|node_modules\/|assets\/)/;
+
+function sessionIdOf(req: IncomingMessage): string | null {
+  for (const part of (req.headers.cookie ?? "").split(";")) {
+    const [name, ...value] = part.trim().split("=");
+    if (name === COOKIE) return value.join("=") || null;
+  }
+  return null;
+}
+
+function isHttps(req: IncomingMessage): boolean {
+  const forwarded = req.headers["x-forwarded-proto"];
+  return Boolean((req.socket as { encrypted?: boolean }).encrypted) || forwarded === "https";
+}
+
+/** The session cookie as a real API sets it: out of page script's reach. */
+function sessionCookie(req: IncomingMessage, id: string | null): string {
+  const attributes = ["Path=/", "HttpOnly", "SameSite=Lax", ...(isHttps(req) ? ["Secure"] : [])];
+  return [`${COOKIE}=${id ?? ""}`, ...(id === null ? ["Max-Age=0"] : []), ...attributes].join("; ");
+}
+
+function originOf(req: IncomingMessage): string {
+  return `${isHttps(req) ? "https" : "http"}://${req.headers.host ?? "localhost"}`;
+}
+
+async function bodyOf(req: IncomingMessage): Promise<Buffer | undefined> {
+  if (req.method === "GET" || req.method === "HEAD") return undefined;
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+function fetchRequest(req: IncomingMessage, body: Buffer | undefined): Request {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (name.startsWith(":") || value === undefined) continue;
+    for (const v of Array.isArray(value) ? value : [value]) headers.append(name, v);
+  }
+  return new Request(new URL(req.url ?? "/", originOf(req)), {
+    method: req.method,
+    headers,
+    body: body ? new Uint8Array(body) : undefined,
+  });
+}
+
+/** Whether the request is a page load of the app (a route of the single-page app). */
+function isPageLoad(req: IncomingMessage, path: string): boolean {
+  if (req.method !== "GET" && req.method !== "HEAD") return false;
+  if (!(req.headers.accept ?? "").includes("text/html")) return false;
+  return path === "/index.html" || !/\.[a-z0-9]+$/i.test(path);
+}
+
+interface Session {
+  readonly id: string;
+  readonly cookies: string[];
+}
+
+function sessionFor(api: DemoApi, req: IncomingMessage): Session {
+  const given = sessionIdOf(req);
+  // Only ids the server gave out are taken; any other starts a new session.
+  if (given && api.knownSession(given)) return { id: given, cookies: [] };
+  const id = randomUUID();
+  api.openSession(id);
+  return { id, cookies: [sessionCookie(req, id)] };
+}
+
+async function send(res: ServerResponse, reply: Response, cookies: readonly string[]): Promise<void> {
+  res.statusCode = reply.status;
+  reply.headers.forEach((value, name) => {
+    if (name !== "set-cookie" && name !== "content-length" && name !== "content-encoding")
+      res.setHeader(name, value);
+  });
+  if (cookies.length > 0) res.setHeader("Set-Cookie", [...cookies]);
+  res.setHeader("Cache-Control", "no-store");
+  res.end(Buffer.from(await reply.arrayBuffer()));
+}
+
+/**
+ * A handler's session cookie (a sign-in reply) becomes the server's own: the session goes on
+ * under a new id, signed in, and the handler's cookie is not passed on.
+ */
+function cookiesOf(api: DemoApi, req: IncomingMessage, reply: Response, session: Session): string[] {
+  const signsIn = reply.headers.getSetCookie().some((c) => c.trim().startsWith(`${COOKIE}=`));
+  if (!signsIn) return [...session.cookies];
+  const renewed = randomUUID();
+  api.signIn(session.id, renewed);
+  return [sessionCookie(req, renewed)];
+}
+
+export interface DemoMiddlewareOptions {
+  /** The demo API, loaded through Vite. */
+  readonly load: () => Promise<DemoApi>;
+  /** The page's markup for a page load (the dev server's transformed index.html, the build's). */
+  readonly page: (url: string) => Promise<string>;
+  /** What goes into the page's head beside the start configuration (preloads), by visitor. */
+  readonly head?: (visitor: Visitor) => string;
+}
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly imports?: readonly string[];
+  readonly css?: readonly string[];
+  readonly isEntry?: boolean;
+}
+
+/** Who the page is for: the demo's stand-in host leads a newcomer and a member on differently. */
+export type Visitor = "new" | "member";
+
+/**
+ * The code the page will ask for first, by visitor: the demo start, the start page, and the page
+ * the stand-in host leads on to (the access-code page, or home).
+ */
+const FIRST_CODE: Record<Visitor, readonly string[]> = {
+  new: [
+    "src/demo/demo_start.ts",
+    "src/modules/setup/views/setup_page.tsx",
+    "src/utils/host_session.ts",
+    "src/modules/access_code/views/access_code_page.tsx",
+  ],
+  member: [
+    "src/demo/demo_start.ts",
+    "src/modules/setup/views/setup_page.tsx",
+    "src/modules/bottom_nav_bar/views/main_page.tsx",
+    "src/modules/home/views/home_page.tsx",
+  ],
+};
+
+/**
+ * The chunks of a build's `keys` and those they import, less what the entry loads anyway, as
+ * preloads: fetched beside the entry rather than in waves after it. Empty without the build's
+ * manifest.
+ */
+export async function demoPreloads(outDir: string, keys: readonly string[]): Promise<string> {
+  let manifest: Record<string, ManifestChunk>;
+  try {
+    manifest = JSON.parse(await readFile(join(outDir, ".vite", "manifest.json"), "utf8")) as typeof manifest;
+  } catch {
+    return "";
+  }
+  const reach = (key: string, seen: Set<string>) => {
+    if (seen.has(key) || !manifest[key]) return seen;
+    seen.add(key);
+    for (const next of manifest[key].imports ?? []) reach(next, seen);
+    return seen;
+  };
+  const withEntry = new Set<string>();
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) reach(key, withEntry);
+  const wanted = new Set<string>();
+  for (const key of keys) reach(key, wanted);
+  const chunks = [...wanted].filter((key) => !withEntry.has(key)).map((key) => manifest[key]);
+  const styles = [...new Set(chunks.flatMap((c) => c.css ?? []))];
+  return [
+    ...chunks.map((c) => `<link rel="modulepreload" crossorigin href="/${c.file}">`),
+    ...styles.map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
+  ].join("");
+}
+
+/** The visitor of a page load: as the address says, else by the session's sign-in. */
+function visitorOf(address: URLSearchParams, signedIn: boolean): Visitor {
+  const given = address.get("demo_user");
+  if (given === "new" || given === "member") return given;
+  return signedIn ? "member" : "new";
+}
+
+export function demoMiddleware({
+  load,
+  page,
+  head = () => "",
+}: DemoMiddlewareOptions): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const path = (req.url ?? "/").split("?")[0];
+    if (NOT_THE_API.test(path)) return next();
+    void (async () => {
+      const api = await load();
+      const session = sessionFor(api, req);
+      if (path === DEMO_SESSION_PATH && req.method === "DELETE") {
+        // Sign-out: the session and its state end; the browser drops the cookie.
+        api.endSession(session.id);
+        res.statusCode = 204;
+        res.setHeader("Set-Cookie", sessionCookie(req, null));
+        res.end();
+        return;
+      }
+      if (isPageLoad(req, path)) {
+        const url = new URL(req.url ?? "/", originOf(req));
+        api.visit(url.searchParams, session.id);
+        const signedIn = api.isSignedIn(session.id);
+        const extra = head(visitorOf(url.searchParams, signedIn));
+        const html = (await page(req.url ?? "/")).replace(
+          /<\/head>/i,
+          (tag) => `${pageConfigScript({ demo: { signedIn } })}${extra}${tag}`,
+        );
+        res.statusCode = 200;
+        res.setHeader("Content-Type", "text/html; charset=utf-8");
+        res.setHeader("Cache-Control", "no-store");
+        if (session.cookies.length > 0) res.setHeader("Set-Cookie", session.cookies);
+        res.end(req.method === "HEAD" ? undefined : html);
+        return;
+      }
+      const clock = Number(req.headers[DEMO_CLOCK_HEADER]);
+      const request = fetchRequest(req, await bodyOf(req));
+      const reply = await api.answer(request, session.id, Number.isFinite(clock) && clock > 0 ? clock : null);
+      if (!reply) {
+        if (path.startsWith("/__demo/")) {
+          res.statusCode = 404;
+          res.end();
+          return;
+        }
+        // Not the demo's: the server's own files. The new session's cookie goes with them.
+        if (session.cookies.length > 0) res.setHeader("Set-Cookie", session.cookies);
+        return next();
+      }
+      // The API down: the request fails as a refused one does for the page. A connection closed
+      // without a reply would be tried again by the browser, a reply that is not HTTP is not.
+      if (reply.type === "error") return void req.socket.end("not http\r\n\r\n");
+      await send(res, reply, cookiesOf(api, req, reply, session));
+    })().catch((error: unknown) => next(error));
+  };
+}
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".json": "application/json",
+  ".js": "text/javascript",
+  ".css": "text/css",
+};
+
+/** The demo's own files (demo-public/) beside a build that does not carry them. */
+function demoFilesMiddleware(dir: string): Connect.NextHandleFunction {
+  const base = resolve(dir);
+  return (req, res, next) => {
+    const path = decodeURIComponent((req.url ?? "/").split("?")[0]);
+    const file = resolve(base, `.${path}`);
+    const type = TYPES[extname(file)];
+    if (!type || !file.startsWith(`${base}${sep}`) || (req.method !== "GET" && req.method !== "HEAD"))
+      return next();
+    readFile(file).then(
+      (content) => {
+        res.setHeader("Content-Type", type);
+        res.end(req.method === "HEAD" ? undefined : content);
+      },
+      () => next(),
+    );
+  };
+}
+
+export interface DemoServerOptions {
+  readonly enabled: boolean;
+  /** Where the demo's own files are, when the build served does not carry them. */
+  readonly demoFiles: string | null;
+}
+
+/**
+ * The demo server as a Vite plugin. On for `--mode demo`; `DEMO_SERVER=1` puts it in front of
+ * the production build too (`npm run perf`, the production road's browser test).
+ */
+export function demoServer({ enabled, demoFiles }: DemoServerOptions): Plugin {
+  return {
+    name: "demo-server",
+    configureServer(server) {
+      if (!enabled) return;
+      const indexHtml = join(server.config.root, "index.html");
+      server.middlewares.use(
+        demoMiddleware({
+          load: () => server.ssrLoadModule(API_ENTRY) as Promise<DemoApi>,
+          page: async (url) => server.transformIndexHtml(url, await readFile(indexHtml, "utf8")),
+        }),
+      );
+    },
+    async configurePreviewServer(server) {
+      if (!enabled) return;
+      const root = server.config.root;
+      const outDir = resolve(root, server.config.build.outDir);
+      const indexHtml = join(outDir, "index.html");
+      // The handlers are collected by Vite: a server of its own, without a browser side, loads them.
+      const loader = await createServer({
+        root,
+        configFile: false,
+        logLevel: "error",
+        appType: "custom",
+        server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+        optimizeDeps: { noDiscovery: true, include: [] },
+      });
+      server.httpServer.once("close", () => void loader.close());
+      if (demoFiles) server.middlewares.use(demoFilesMiddleware(resolve(root, demoFiles)));
+      let api: Promise<DemoApi> | null = null;
+      const preloads: Record<Visitor, string> = {
+        new: await demoPreloads(outDir, FIRST_CODE.new),
+        member: await demoPreloads(outDir, FIRST_CODE.member),
+      };
+      server.middlewares.use(
+        demoMiddleware({
+          load: () => (api ??= loader.ssrLoadModule(API_ENTRY) as Promise<DemoApi>),
+          page: () => readFile(indexHtml, "utf8"),
+          head: (visitor) => preloads[visitor],
+        }),
+      );
+    },
+  };
+}

@@ -1,0 +1,109 @@
+import { describe, expect, it } from "vitest";
+import {
+  attemptSummary,
+  isOrderOfAttempt,
+  sessionAttemptStore,
+  settleAttempt,
+  type ListedOrder,
+  type OrderAttempt,
+  type Settlement,
+} from "./order_attempt";
+
+const AT = new Date(2027, 0, 11, 12, 30).getTime();
+const ATTEMPT: OrderAttempt = {
+  orderId: "B789Z2701111230",
+  cart: "[]",
+  items: [
+    { name: "Quinoa power bowl", quantity: 2 },
+    { name: "Green juice", quantity: 1 },
+  ],
+  at: AT,
+};
+
+const order = (orderid: string | null, state: string | null = null): ListedOrder => ({
+  orderid,
+  state,
+  status: null,
+});
+
+describe("settling an order whose reply was lost", () => {
+  it.each<[string, () => Promise<ListedOrder[]>, Settlement]>([
+    [
+      "placed: the day's orders carry its id",
+      async () => [order("A789Z2701101000"), order("B789Z2701111230", "orderpaid")],
+      { kind: "placed", orderIds: ["B789Z2701111230"], status: "orderpaid" },
+    ],
+    [
+      "placed, split by restaurant",
+      async () => [order("B789Z2701111230-1"), order("B789Z2701111230-2")],
+      { kind: "placed", orderIds: ["B789Z2701111230-1", "B789Z2701111230-2"], status: null },
+    ],
+    [
+      "not placed: the day's orders are others",
+      async () => [order("A789Z2701101000"), order(null), order("B789Z27011112301")],
+      { kind: "notPlaced" },
+    ],
+    ["not placed: no orders that day", async () => [], { kind: "notPlaced" }],
+    ["the check fails", () => Promise.reject(new Error("offline")), { kind: "unknown" }],
+  ])("%s", async (_, list, expected) => {
+    expect(await settleAttempt(ATTEMPT, AT + 60_000, list)).toEqual(expected);
+  });
+
+  it("an attempt of yesterday, settled after midnight, looks at both days", async () => {
+    const asked: string[] = [];
+    const late = { ...ATTEMPT, at: new Date(2027, 0, 11, 23, 59).getTime() };
+    const found = await settleAttempt(late, new Date(2027, 0, 12, 0, 1).getTime(), async (day) => {
+      asked.push(day);
+      return day === "12-01-2027" ? [order(ATTEMPT.orderId)] : [];
+    });
+    expect(asked).toEqual(["11-01-2027", "12-01-2027"]);
+    expect(found.kind).toBe("placed");
+  });
+
+  it.each<[string | null, boolean]>([
+    ["B789Z2701111230", true],
+    ["B789Z2701111230-2", true],
+    ["B789Z2701111230_a", true],
+    // A later id of the same shape, not a part of this one.
+    ["B789Z27011112305", false],
+    ["A789Z2701111230", false],
+    ["B789Z270111123", false],
+    ["", false],
+    [null, false],
+  ])("order %s belongs to the attempt: %s", (orderId, expected) => {
+    expect(isOrderOfAttempt(orderId, ATTEMPT.orderId)).toBe(expected);
+  });
+
+  it("tells what the order was for", () => {
+    expect(attemptSummary(ATTEMPT)).toBe("2 × Quinoa power bowl, 1 × Green juice");
+  });
+});
+
+describe("the kept attempt", () => {
+  it("is kept per edition and comes back as written", () => {
+    const storage = window.sessionStorage;
+    const uk = sessionAttemptStore("uk", () => storage);
+    const india = sessionAttemptStore("india", () => storage);
+    uk.write(ATTEMPT);
+    expect(uk.read()).toEqual(ATTEMPT);
+    expect(india.read()).toBeNull();
+    uk.clear();
+    expect(uk.read()).toBeNull();
+  });
+
+  it.each([
+    ["not JSON", "{"],
+    ["no id", JSON.stringify({ ...ATTEMPT, orderId: "" })],
+    ["a time that is no number", JSON.stringify({ ...ATTEMPT, at: "noon" })],
+    ["an item without a quantity", JSON.stringify({ ...ATTEMPT, items: [{ name: "x" }] })],
+  ])("an unreadable entry (%s) counts as none", (_, text) => {
+    window.sessionStorage.setItem("cart_summary.order_attempt.global", text);
+    expect(sessionAttemptStore("global").read()).toBeNull();
+  });
+
+  it("no storage keeps nothing and fails nothing", () => {
+    const none = sessionAttemptStore("global", () => null);
+    none.write(ATTEMPT);
+    expect(none.read()).toBeNull();
+  });
+});

@@ -1,0 +1,164 @@
+import type { Edition } from "../../../core/edition/edition";
+
+/**
+ * An order sent whose outcome the app has not read yet: its client order id, what it was for and
+ * when. It is kept (in session storage, so a reload keeps it too) until the outcome is known; it
+ * holds nothing secret, only what the server was sent as the order's name and the lines.
+ */
+export interface OrderAttempt {
+  readonly orderId: string;
+  /** The cart's fingerprint: the same cart may be sent again under the same id. */
+  readonly cart: string;
+  /** What was ordered, to tell the user. */
+  readonly items: readonly OrderedItem[];
+  /** When it was sent, in milliseconds since the epoch. */
+  readonly at: number;
+}
+
+export interface OrderedItem {
+  readonly name: string;
+  readonly quantity: number;
+}
+
+export interface OrderAttemptStore {
+  read(): OrderAttempt | null;
+  write(attempt: OrderAttempt): void;
+  clear(): void;
+}
+
+const KEY = (edition: Edition) => `cart_summary.order_attempt.${edition}`;
+
+function isAttempt(v: unknown): v is OrderAttempt {
+  if (typeof v !== "object" || v === null) return false;
+  const a = v as Record<string, unknown>;
+  return (
+    typeof a.orderId === "string" &&
+    a.orderId !== "" &&
+    typeof a.cart === "string" &&
+    typeof a.at === "number" &&
+    Number.isFinite(a.at) &&
+    Array.isArray(a.items) &&
+    a.items.every(
+      (i: unknown) =>
+        typeof i === "object" &&
+        i !== null &&
+        typeof (i as OrderedItem).name === "string" &&
+        typeof (i as OrderedItem).quantity === "number" &&
+        Number.isFinite((i as OrderedItem).quantity),
+    )
+  );
+}
+
+/** The edition's attempt in the tab's session storage; an unreadable entry counts as none. */
+export function sessionAttemptStore(
+  edition: Edition,
+  storage: () => Storage | null = sessionStore,
+): OrderAttemptStore {
+  return {
+    read() {
+      try {
+        const text = storage()?.getItem(KEY(edition));
+        if (!text) return null;
+        const parsed: unknown = JSON.parse(text);
+        return isAttempt(parsed) ? parsed : null;
+      } catch {
+        return null;
+      }
+    },
+    write(attempt) {
+      try {
+        storage()?.setItem(KEY(edition), JSON.stringify(attempt));
+      } catch {
+        // Storage full or refused: the attempt still lives in memory for this page.
+      }
+    },
+    clear() {
+      try {
+        storage()?.removeItem(KEY(edition));
+      } catch {
+        // nothing kept, nothing to clear
+      }
+    },
+  };
+}
+
+function sessionStore(): Storage | null {
+  try {
+    return typeof window !== "undefined" ? window.sessionStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+/** For tests and places without storage. */
+export function memoryAttemptStore(): OrderAttemptStore & { held: OrderAttempt | null } {
+  const store = {
+    held: null as OrderAttempt | null,
+    read: () => store.held,
+    write: (a: OrderAttempt) => void (store.held = a),
+    clear: () => void (store.held = null),
+  };
+  return store;
+}
+
+/** An order the server lists, as far as settling an attempt needs it. */
+export interface ListedOrder {
+  readonly orderid: string | null;
+  readonly state: string | null;
+  readonly status: string | null;
+}
+
+/**
+ * Whether a listed order is one the attempt placed: its id is the client order id, or (an order
+ * split by restaurant) the client order id followed by a separator and more.
+ */
+export function isOrderOfAttempt(orderId: string | null, clientOrderId: string): boolean {
+  if (!orderId || !orderId.startsWith(clientOrderId)) return false;
+  if (orderId.length === clientOrderId.length) return true;
+  // A digit would make it another id of the same shape (a later time stamp), not this one's part.
+  return !/[0-9]/.test(orderId[clientOrderId.length]);
+}
+
+/** The day of a moment as the order list asks for it, "dd-MM-yyyy" in local time. */
+export function orderListDay(at: number): string {
+  const d = new Date(at);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+export type Settlement =
+  | { readonly kind: "placed"; readonly orderIds: readonly string[]; readonly status: string | null }
+  | { readonly kind: "notPlaced" }
+  | { readonly kind: "unknown" };
+
+/**
+ * What became of an attempt, from the user's orders of the day it was sent (and of today, when
+ * that is another day): placed when one of them carries its client order id, not placed when the
+ * lists were read and none does, unknown when a list could not be read.
+ */
+export async function settleAttempt(
+  attempt: OrderAttempt,
+  now: number,
+  ordersOf: (day: string) => Promise<readonly ListedOrder[]>,
+): Promise<Settlement> {
+  const days = [...new Set([orderListDay(attempt.at), orderListDay(now)])];
+  const found: ListedOrder[] = [];
+  for (const day of days) {
+    let orders: readonly ListedOrder[];
+    try {
+      orders = await ordersOf(day);
+    } catch {
+      return { kind: "unknown" };
+    }
+    found.push(...orders.filter((o) => isOrderOfAttempt(o.orderid, attempt.orderId)));
+    if (found.length > 0) break;
+  }
+  if (found.length === 0) return { kind: "notPlaced" };
+  const orderIds = [...new Set(found.map((o) => o.orderid as string))];
+  return { kind: "placed", orderIds, status: found[0].state ?? found[0].status ?? null };
+}
+
+/** What the attempt was for, as the user reads it: "2 × Quinoa bowl, 1 × Green juice". */
+export function attemptSummary(attempt: OrderAttempt): string {
+  return attempt.items.map((i) => `${i.quantity} × ${i.name}`).join(", ");
+}
