@@ -21,7 +21,11 @@ describe("the demo's collection of handlers", () => {
       ["coupons"],
     ],
     ["a folder of fixtures only", ["./offers/fixtures.ts"], ["offers"]],
-    ["the demo's own pages and shared sites", ["./pages/x.tsx", "./sites/fixtures.ts"], []],
+    [
+      "the demo's own pages, shared sites and server",
+      ["./pages/x.tsx", "./sites/fixtures.ts", "./server/demo_api.ts"],
+      [],
+    ],
   ])("%s", (_case, files, missing) => {
     expect(foldersWithoutHandlers(files)).toEqual(missing);
   });
