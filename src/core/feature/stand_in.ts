@@ -7,8 +7,11 @@ const LOUD = import.meta.env.DEV || import.meta.env.MODE === "test";
 const IN_TESTS = import.meta.env.MODE === "test";
 
 /** Wraps each function member so that its first call is recorded (and, in development, logged). */
-export function standIn<T extends object>(interfaceName: string, members: T): T {
-  if (!LOUD) return members;
+export const standIn: <T extends object>(interfaceName: string, members: T) => T = LOUD
+  ? loudStandIn
+  : (_interfaceName, members) => members;
+
+function loudStandIn<T extends object>(interfaceName: string, members: T): T {
   const wrapped: Record<string, unknown> = {};
   for (const [name, member] of Object.entries(members)) {
     wrapped[name] =
