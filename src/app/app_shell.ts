@@ -1,6 +1,16 @@
+import { createElement } from "react";
 import type { FeatureDefinition } from "../core/feature/feature";
 import { bvAppTypeFromString, BVConstants } from "../ui/foundations/app_type";
+import type { OverlayHandle } from "../ui/utilities/overlay";
 import { rootBVContext } from "./root_overlay";
+
+/** The snack bars the shell put up that may still show: the dismiss closes them. */
+const shown = new Set<OverlayHandle>();
+
+function keep(handle: OverlayHandle): void {
+  shown.add(handle);
+  void handle.closed.then(() => shown.delete(handle));
+}
 
 declare module "../core/feature/feature" {
   interface FeatureInterfaces {
@@ -29,18 +39,32 @@ export const APP_SHELL_FEATURE = {
         // Loaded on first use: the start page shows no snack bar.
         if (ctx)
           void import("../ui/components/bv_snackbar").then(({ showSnackbar }) =>
-            showSnackbar(ctx, {
-              message,
-              resourceId: resourceLabel,
-              resourceLabel,
-              type: "error",
-              autoDismissDuration: durationMs,
-            }),
+            keep(
+              showSnackbar(ctx, {
+                message,
+                resourceId: resourceLabel,
+                resourceLabel,
+                type: "error",
+                autoDismissDuration: durationMs,
+              }),
+            ),
           );
       },
-      // The floating snack bar is not built yet; the pages that show it are not either.
-      showFloatingSnackbar: () => {},
-      dismissSnackbar: () => {},
+      showFloatingSnackbar: (text, { durationMs, colour }) => {
+        const ctx = rootBVContext();
+        if (ctx)
+          void import("./floating_snackbar").then(({ FloatingSnackbar }) =>
+            keep(
+              ctx.overlay.showSnackbar(
+                (handle) => createElement(FloatingSnackbar, { text, colour, handle }),
+                durationMs,
+              ),
+            ),
+          );
+      },
+      dismissSnackbar: () => {
+        for (const handle of [...shown]) handle.close();
+      },
       setUiBrand: (name, loaderTexts) => {
         BVConstants.apptype = bvAppTypeFromString(name);
         BVConstants.loaderMessages = loaderTexts;

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import type { JsonValue } from "../core/codec/codec";
 import type { FeatureDefinition } from "../core/feature/feature";
+import { standIn } from "../core/feature/stand_in";
 import {
   perEdition,
   route,
@@ -130,7 +131,7 @@ const UK = { global: NOT_IN_GLOBAL, uk: "" } as const;
 type Readers = typeof import("../common/routes/route_args");
 
 /** A reader of the shared route readers, loaded with the stand-in page (not in the first load). */
-function read(pick: (readers: Readers) => ArgsReader): LazyArgsReader {
+function read<A>(pick: (readers: Readers) => ArgsReader<A>): LazyArgsReader<A> {
   return { load: () => import("../common/routes/route_args").then(pick) };
 }
 
@@ -300,35 +301,39 @@ export const WAITING_FEATURE = {
   name: "waiting",
   routes: WAITING_ROUTES,
   provides: {
-    restaurants_list: () => ({
-      refresh: nothing,
-      fetch: nothing,
-      hasReply: () => false,
-      viewMenu: () => false,
-      setViewMenu: nothing,
-    }),
-    order_banner: () => ({ show: nothing, hide: nothing, view: () => null }),
-    venues_list: () => ({ hasReply: () => false, fetchSelected: nothing }),
-    notifications: () => ({ updateCount: nothing, countText: () => null, subscribe: () => nothing }),
-    order_history: () => ({ clearSearch: nothing, fetch: nothing }),
-    ongoing_orders: () => ({
-      fetchTodaysOrders: nothing,
-      start: nothing,
-      shouldShowErrorSnackbar: () => true,
-      bar: () => null,
-    }),
-    qr_journey: () => ({ resolve: () => null }),
-    infinite_menu: () => ({ clearFilters: nothing, updateFromCart: nothing }),
-    order_pages: () => ({ resetPreviousData: nothing }),
-    aifi_status: () => ({ firebaseTriggered: () => null }),
-    language: () => ({
-      loadTranslationData: () => Promise.resolve(),
-      translationChange: nothing,
-      // Until the language area is built a downloaded table is not kept.
-      checkTimeStampBeforeStoringTheData: () => Promise.resolve(),
-    }),
-    scan_go: () => ({ disposeCamera: nothing, backButtonPressed: nothing }),
-    favourites: () => ({ refresh: nothing }),
-    scanned_list: () => ({ refresh: nothing }),
+    restaurants_list: () =>
+      standIn("restaurants_list", {
+        refresh: nothing,
+        fetch: nothing,
+        hasReply: () => false,
+        viewMenu: () => false,
+        setViewMenu: nothing,
+      }),
+    order_banner: () => standIn("order_banner", { show: nothing, hide: nothing, view: () => null }),
+    venues_list: () => standIn("venues_list", { hasReply: () => false, fetchSelected: nothing }),
+    notifications: () =>
+      standIn("notifications", { updateCount: nothing, countText: () => null, subscribe: () => nothing }),
+    order_history: () => standIn("order_history", { clearSearch: nothing, fetch: nothing }),
+    ongoing_orders: () =>
+      standIn("ongoing_orders", {
+        fetchTodaysOrders: nothing,
+        start: nothing,
+        shouldShowErrorSnackbar: () => true,
+        bar: () => null,
+      }),
+    qr_journey: () => standIn("qr_journey", { resolve: () => null }),
+    infinite_menu: () => standIn("infinite_menu", { clearFilters: nothing, updateFromCart: nothing }),
+    order_pages: () => standIn("order_pages", { resetPreviousData: nothing }),
+    aifi_status: () => standIn("aifi_status", { firebaseTriggered: () => null }),
+    language: () =>
+      standIn("language", {
+        loadTranslationData: () => Promise.resolve(),
+        translationChange: nothing,
+        // Until the language area is built a downloaded table is not kept.
+        checkTimeStampBeforeStoringTheData: () => Promise.resolve(),
+      }),
+    scan_go: () => standIn("scan_go", { disposeCamera: nothing, backButtonPressed: nothing }),
+    favourites: () => standIn("favourites", { refresh: nothing }),
+    scanned_list: () => standIn("scanned_list", { refresh: nothing }),
   },
 } satisfies FeatureDefinition;

@@ -6,11 +6,30 @@ import { leaveStartPage, readDemoVisitor } from "./demo_start";
 import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
 import { demoPlatform } from "./demo_platform";
 import { DEMO_ANALYTICS_CONFIGURATION, readDemoSession } from "./fixtures";
-import { demoHandlers } from "./handlers";
+import { demoHandlers, foldersWithoutHandlers } from "./handlers";
 
 const server = setupServer(...demoHandlers);
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
+
+describe("the demo's collection of handlers", () => {
+  it.each([
+    ["a folder with its handlers", ["./menu/handlers.ts", "./menu/fixtures.ts"], []],
+    [
+      "a misspelt handlers file",
+      ["./coupons/handler.ts", "./coupons/fixtures.ts", "./menu/handlers.ts"],
+      ["coupons"],
+    ],
+    ["a folder of fixtures only", ["./offers/fixtures.ts"], ["offers"]],
+    [
+      "the demo's own pages, shared sites and server",
+      ["./pages/x.tsx", "./sites/fixtures.ts", "./server/demo_api.ts"],
+      [],
+    ],
+  ])("%s", (_case, files, missing) => {
+    expect(foldersWithoutHandlers(files)).toEqual(missing);
+  });
+});
 
 describe("demo API", () => {
   it("answers an endpoint it does not serve yet in the API's failure shape", async () => {

@@ -17,6 +17,25 @@ interface DemoFeature {
 // One folder per feature (src/demo/<feature>/handlers.ts); each is collected here on its own.
 const features = import.meta.glob<DemoFeature>("./*/handlers.ts", { eager: true });
 
+/** Folders of the demo that hold no feature's API: its own pages, the shared sites, its server. */
+const NOT_FEATURES = new Set(["pages", "sites", "server"]);
+
+/** The folders among the files' that are a feature's but have no `handlers.ts` (a "handler.ts", say). */
+export function foldersWithoutHandlers(files: readonly string[]): string[] {
+  const folder = (path: string) => path.split("/")[1]!;
+  const withHandlers = new Set(files.filter((f) => /^\.\/[^/]+\/handlers\.ts$/.test(f)).map(folder));
+  const all = new Set(files.map(folder));
+  return [...all].filter((f) => !withHandlers.has(f) && !NOT_FEATURES.has(f)).sort();
+}
+
+// A folder whose handlers would be skipped stops the demo (the dev server, the tests) at once.
+if (import.meta.env.DEV) {
+  const files = Object.keys(import.meta.glob(["./*/*.{ts,tsx}", "!./*/*.test.{ts,tsx}"]));
+  const missing = foldersWithoutHandlers(files);
+  if (missing.length > 0)
+    throw new Error(`src/demo/${missing.join(", src/demo/")}: no handlers.ts, so no handlers are collected`);
+}
+
 // The network folder's replies are the older stand-ins: every feature's own replies go first,
 // and those of a feature's own site before those for any site.
 const STAND_INS = "./network/handlers.ts";

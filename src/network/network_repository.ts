@@ -11,7 +11,7 @@ import { ProfileEndpoints } from "./network_repository_profile";
 import { SessionEndpoints } from "./network_repository_session";
 import { SiteEndpoints } from "./network_repository_sites";
 
-export { isPdf, OperationNotInEditionError, type ReplyMap } from "./network_repository_base";
+export { isPdf, OperationNotInEditionError, Written, type ReplyMap } from "./network_repository_base";
 
 /**
  * One operation per API endpoint, each area in a file of its own. Each sends one request through

@@ -3,7 +3,9 @@ import type { QueryMap } from "./api_http_client";
 import { BaseRequestModel } from "../common/models/request/base_request_model";
 import * as O from "./models/order_models";
 import * as S from "./models/site_models";
-import { type EndpointBaseClass, G, GU, type ReplyMap } from "./network_repository_base";
+import { type EndpointBaseClass, G, GU, ORDER_DETAIL, type ReplyMap } from "./network_repository_base";
+
+const AIFI_ORDER = "v2/app/order/history";
 
 /** Autonomous-retail stores: the QR check, AiFi journeys and JWO stores and orders. */
 export function AutonomousRetailEndpoints<B extends EndpointBaseClass>(Base: B) {
@@ -49,8 +51,8 @@ export function AutonomousRetailEndpoints<B extends EndpointBaseClass>(Base: B) 
     /** A GET to the order's own path, with no query. */
     aifiOrderHistoryStatus(orderId: string | number): Promise<O.AiFiOrderHistoryResponse> {
       this.only("aifiOrderHistoryStatus", GU);
-      const path = `v2/app/order/history/${encodeURIComponent(String(orderId))}`;
-      return this.get(path, null, this.model(O.AiFiOrderHistoryResponse), "v2/app/order/history");
+      const path = `${AIFI_ORDER}/${encodeURIComponent(String(orderId))}`;
+      return this.get(path, null, this.model(O.AiFiOrderHistoryResponse), AIFI_ORDER);
     }
 
     callAIFIHelpCenterConsent(request: O.AifiHelpCenterConsentRequest): Promise<ReplyMap> {
@@ -89,17 +91,13 @@ export function AutonomousRetailEndpoints<B extends EndpointBaseClass>(Base: B) 
 
     fetchOrderDetailsData(request: O.JWOOrderViewRequest): Promise<O.OrderResponse> {
       this.only("fetchOrderDetailsData", GU);
-      return this.get(
-        "v2/app/order_detail",
-        this.json(O.JWOOrderViewRequest, request),
-        this.model(O.OrderResponse),
-      );
+      return this.get(ORDER_DETAIL, this.json(O.JWOOrderViewRequest, request), this.model(O.OrderResponse));
     }
 
     fetchEmailReceipt(request: O.JWOOrderViewRequest): Promise<O.JWOEmailResponse> {
       this.only("fetchEmailReceipt", GU);
       return this.get(
-        "v2/app/order_detail",
+        ORDER_DETAIL,
         this.json(O.JWOOrderViewRequest, request),
         this.model(O.JWOEmailResponse),
       );

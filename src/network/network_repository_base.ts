@@ -1,7 +1,7 @@
 import type { AnyRecordCodec, JsonObject, RecordOf } from "../core/codec/codec";
 import { RecordReadError } from "../core/codec/record_read_error";
 import type { Edition } from "../core/edition/edition";
-import type { ApiHttpClient, QueryMap } from "./api_http_client";
+import type { ApiHttpClient, QueryMap, RequestCancelled } from "./api_http_client";
 import { RepositoryFrame, requireJsonMap, type ParseFunction } from "./repository_frame";
 
 /** A reply returned unchanged, which must be a JSON object. */
@@ -18,6 +18,12 @@ export function isPdf(bytes: unknown): boolean {
 export class OperationNotInEditionError extends Error {
   override name = "OperationNotInEditionError";
 }
+
+/** The order history: the orders area's and the new-order banner's. */
+export const ORDER_HISTORY = "v2/app/unified/history";
+
+/** An order's details: the orders area's and the autonomous stores'. */
+export const ORDER_DETAIL = "v2/app/order_detail";
 
 export const G: readonly Edition[] = ["global"];
 export const U: readonly Edition[] = ["uk"];
@@ -57,6 +63,21 @@ export class EndpointBase extends RepositoryFrame {
       throw new OperationNotInEditionError(`${operation} is not part of the ${this.edition} edition`);
   }
 
+  /** Writes a feature's own record for an operation. */
+  write<X extends AnyRecordCodec>(codec: X, value: RecordOf<X>): Written {
+    return new Written(this.json(codec, value));
+  }
+
+  /** The request's JSON: as written by the feature, or with the operation's own record. */
+  protected body<X extends AnyRecordCodec>(codec: X, request: RecordOf<X> | Written): JsonObject {
+    return request instanceof Written ? request.json : this.json(codec, request);
+  }
+
+  /** The feature's reader of the reply, or the operation's own. */
+  protected reader<R>(read: ParseFunction<R> | undefined, own: ParseFunction<unknown>): ParseFunction<R> {
+    return read ?? (own as ParseFunction<R>);
+  }
+
   protected get api(): ApiHttpClient {
     return this._apiCall;
   }
@@ -68,6 +89,28 @@ export class EndpointBase extends RepositoryFrame {
   protected post<T>(path: string, body: unknown, parse: ParseFunction<T>, label = path): Promise<T> {
     return this.methodToFetchData(label, () => this.api.postApiCall(path, body as JsonObject), parse);
   }
+
+  /** A POST the caller may abandon with the token: the result may be the cancellation. */
+  protected postCancellable<T>(
+    path: string,
+    body: JsonObject,
+    parse: ParseFunction<T>,
+    cancelToken: AbortSignal | undefined,
+  ): Promise<T | RequestCancelled> {
+    return this.methodToFetchCancellable(
+      path,
+      () => this.api.postApiCall(path, body, cancelToken ? { cancelToken } : {}),
+      parse,
+    );
+  }
+}
+
+/**
+ * A request a feature wrote with a record of its own: the operation sends it as it stands, so the
+ * path, the method and where the request travels (query or body) stay the operation's.
+ */
+export class Written {
+  constructor(readonly json: JsonObject) {}
 }
 
 /** The class an area of endpoints is mixed onto (TypeScript's mixin form needs `any[]`). */

@@ -4,48 +4,76 @@ import { UnifiedCartOptionsRequest, UnifiedCartOptionsResponse } from "../common
 import { UnifiedCartSummaryRequest, UnifiedCartSummaryResponse } from "../common/models/cart/cart_summary";
 import { CheckOutOrderExtras, orderExtrasOfReply } from "../common/models/cart/checkout_reply";
 import * as C from "./models/cart_models";
-import { requireJsonMap } from "./repository_frame";
-import type { EndpointBaseClass, ReplyMap } from "./network_repository_base";
+import type { RequestCancelled } from "./api_http_client";
+import { requireJsonMap, type ParseFunction } from "./repository_frame";
+import type { EndpointBaseClass, ReplyMap, Written } from "./network_repository_base";
 
 /** The cart's summary and options, discounts and offers, and placing the order. */
 export function CartEndpoints<B extends EndpointBaseClass>(Base: B) {
   return class CartEndpoints extends Base {
-    fetchUnifiedCartSummary(request: UnifiedCartSummaryRequest): Promise<UnifiedCartSummaryResponse> {
-      return this.post(
+    /** Cancelling the token abandons the request: the result is then the cancellation. */
+    fetchUnifiedCartSummary<R = UnifiedCartSummaryResponse>(
+      request: UnifiedCartSummaryRequest,
+      read?: ParseFunction<R>,
+      cancelToken?: AbortSignal,
+    ): Promise<R | RequestCancelled> {
+      return this.postCancellable(
         "v2/app/unified/cartsummary",
         this.json(UnifiedCartSummaryRequest, request),
-        this.model(UnifiedCartSummaryResponse),
+        this.reader(read, this.model(UnifiedCartSummaryResponse)),
+        cancelToken,
       );
     }
 
-    fetchUnifiedCartOptions(request: UnifiedCartOptionsRequest): Promise<UnifiedCartOptionsResponse> {
+    fetchUnifiedCartOptions<R = UnifiedCartOptionsResponse>(
+      request: UnifiedCartOptionsRequest,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       return this.post(
         "v2/app/unified/cartoptions",
         this.json(UnifiedCartOptionsRequest, request),
-        this.model(UnifiedCartOptionsResponse),
+        this.reader(read, this.model(UnifiedCartOptionsResponse)),
       );
     }
 
-    fetchCalculatedDiscount(request: CalculateDiscountRequest): Promise<AppliedDiscount> {
-      return this.post(
+    /** Cancelling the token abandons the request: the result is then the cancellation. */
+    fetchCalculatedDiscount<R = AppliedDiscount>(
+      request: CalculateDiscountRequest,
+      read?: ParseFunction<R>,
+      cancelToken?: AbortSignal,
+    ): Promise<R | RequestCancelled> {
+      return this.postCancellable(
         "v2/app/calculatediscount",
         this.json(CalculateDiscountRequest, request),
-        this.model(AppliedDiscount),
+        this.reader(read, this.model(AppliedDiscount)),
+        cancelToken,
       );
     }
 
-    fetchOffersAndDiscounts(request: C.OffersAndDiscountsRequest): Promise<C.OfferResponse> {
+    fetchOffersAndDiscounts<R = C.OfferResponse>(
+      request: C.OffersAndDiscountsRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       return this.post(
         "v2/app/offers/available",
-        this.json(C.OffersAndDiscountsRequest, request),
-        this.model(C.OfferResponse),
+        this.body(C.OffersAndDiscountsRequest, request),
+        this.reader(read, this.model(C.OfferResponse)),
       );
     }
 
-    /** Reads the reply's "extras"."orderextras"; a reply without them is a parse failure. */
-    placeOrder(body: JsonObject): Promise<CheckOutOrderExtras> {
-      return this.post("v2/app/service/placemultipleorders", body, (reply) =>
-        orderExtrasOfReply(requireJsonMap(reply), this.edition),
+    /**
+     * Reads the reply's "extras"."orderextras"; a reply without them is a parse failure. `onSent`
+     * is told when the request goes out (after the connectivity check).
+     */
+    placeOrder(body: JsonObject, onSent?: () => void): Promise<CheckOutOrderExtras> {
+      const path = "v2/app/service/placemultipleorders";
+      return this.methodToFetchData(
+        path,
+        () => {
+          onSent?.();
+          return this.api.postApiCall(path, body, {});
+        },
+        (reply) => orderExtrasOfReply(requireJsonMap(reply, "placemultipleorders"), this.edition),
       );
     }
 

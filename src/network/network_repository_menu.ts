@@ -4,22 +4,25 @@ import type { RequestCancelled } from "./api_http_client";
 import * as S from "./models/site_models";
 import { type EndpointBaseClass, G, UI, type ReplyMap } from "./network_repository_base";
 
+const MENU = "v2/app/menu";
+const FAVOURITES = "v2/app/favourites";
+const SCAN_CODE_TO_ORDER = "v2/app/scan_code_to_order";
+
 /** Menus, scan to order and favourites. */
 export function MenuEndpoints<B extends EndpointBaseClass>(Base: B) {
   return class MenuEndpoints extends Base {
     /** Cancelling the token abandons the request (Global: the result is the cancellation). */
     getMenu(request: MenuRequest, cancelToken?: AbortSignal): Promise<MenuResponse | RequestCancelled> {
-      const path = "v2/app/menu";
       const body = this.json(MenuRequest, request);
       return this.methodToFetchCancellable(
-        path,
-        () => this.api.postApiCall(path, body, { cancelToken }),
+        MENU,
+        () => this.api.postApiCall(MENU, body, { cancelToken }),
         this.model(MenuResponse),
       );
     }
 
     fetchReOrderMenuData(request: MenuRequest): Promise<MenuResponse> {
-      return this.post("v2/app/menu", this.json(MenuRequest, request), this.model(MenuResponse));
+      return this.post(MENU, this.json(MenuRequest, request), this.model(MenuResponse));
     }
 
     fetchFoodCourtMenus(
@@ -61,7 +64,7 @@ export function MenuEndpoints<B extends EndpointBaseClass>(Base: B) {
 
     private scanCodeToOrder(request: S.ScantoOrderRequest): Promise<S.ScanCodeToOrderResponse> {
       return this.post(
-        "v2/app/scan_code_to_order",
+        SCAN_CODE_TO_ORDER,
         this.json(S.ScantoOrderRequest, request),
         this.model(S.ScanCodeToOrderResponse),
       );
@@ -70,34 +73,32 @@ export function MenuEndpoints<B extends EndpointBaseClass>(Base: B) {
     fetchScanCodeToOrderPath(request: S.ScanItemRequest): Promise<S.ScanItemResponse> {
       this.only("fetchScanCodeToOrderPath", UI);
       return this.post(
-        "v2/app/scan_code_to_order",
+        SCAN_CODE_TO_ORDER,
         this.json(S.ScanItemRequest, request),
         this.model(S.ScanItemResponse),
       );
     }
 
     getFavouritiesList(request: S.FavouritiesRequest): Promise<S.FavouritesResponse> {
-      return this.get(
-        "v2/app/favourites",
-        this.json(S.FavouritiesRequest, request),
-        this.model(S.FavouritesResponse),
-      );
+      return this.get(FAVOURITES, this.json(S.FavouritiesRequest, request), this.model(S.FavouritesResponse));
     }
 
     updateFavouritiesList(request: S.FavouritiesRequest): Promise<ReplyMap> {
-      const path = "v2/app/favourites";
       return this.methodToFetchData(
-        path,
-        () => this.api.putApiCall(path, this.json(S.FavouritiesRequest, request)),
+        FAVOURITES,
+        () => this.api.putApiCall(FAVOURITES, this.json(S.FavouritiesRequest, request)),
         this.asReceived,
       );
     }
 
     /** The request travels in the query of the DELETE, not in a body. */
     removeFavouritiesList(request: S.FavouritiesDeleteRequest): Promise<ReplyMap> {
-      const path = "v2/app/favourites";
       const query = this.json(S.FavouritiesDeleteRequest, request);
-      return this.methodToFetchData(path, () => this.api.deleteApiCall(path, null, query), this.asReceived);
+      return this.methodToFetchData(
+        FAVOURITES,
+        () => this.api.deleteApiCall(FAVOURITES, null, query),
+        this.asReceived,
+      );
     }
   };
 }

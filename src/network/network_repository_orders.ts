@@ -2,22 +2,33 @@ import type { QueryMap } from "./api_http_client";
 import * as A from "./models/auth_models";
 import * as O from "./models/order_models";
 import { newRequest } from "./request_factory";
-import { type EndpointBaseClass, U, type ReplyMap } from "./network_repository_base";
+import type { ParseFunction } from "./repository_frame";
+import {
+  type EndpointBaseClass,
+  ORDER_DETAIL,
+  ORDER_HISTORY,
+  U,
+  type ReplyMap,
+  type Written,
+} from "./network_repository_base";
 
 /** Order history and details, cancelling, invoices, pick-up, feedback and loyalty. */
 export function OrderEndpoints<B extends EndpointBaseClass>(Base: B) {
   return class OrderEndpoints extends Base {
-    fetchOrderHistory(request: O.AddOrderHistoryRequest): Promise<O.AddOrderHistoryResponse> {
+    fetchOrderHistory<R = O.AddOrderHistoryResponse>(
+      request: O.AddOrderHistoryRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       return this.get(
-        "v2/app/unified/history",
-        this.json(O.AddOrderHistoryRequest, request),
-        this.model(O.AddOrderHistoryResponse),
+        ORDER_HISTORY,
+        this.body(O.AddOrderHistoryRequest, request),
+        this.reader(read, this.model(O.AddOrderHistoryResponse)),
       );
     }
 
     orderDetails(request: O.OrderDetailsRequest): Promise<O.OrderDetailResponse> {
       return this.get(
-        "v2/app/order_detail",
+        ORDER_DETAIL,
         this.json(O.OrderDetailsRequest, request),
         this.model(O.OrderDetailResponse),
       );

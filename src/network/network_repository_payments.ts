@@ -4,12 +4,15 @@ import * as C from "./models/cart_models";
 import { debugLog, redactForLog } from "./network_log";
 import { type EndpointBaseClass, G, UI, type ReplyMap } from "./network_repository_base";
 
+const PAYMENT_INFO = "v2/app/service/paymentinfo";
+const GIFT_CARDS = "v2/app/gift_cards";
+
 /** Payment, saved and meal cards, gift cards, the wallet and refunds. */
 export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
   return class PaymentEndpoints extends Base {
     getPaymentInfo(request: C.PaymentRequest): Promise<C.PaymentResponse> {
       const read = this.model(C.PaymentResponse);
-      return this.post("v2/app/service/paymentinfo", this.json(C.PaymentRequest, request), (reply) => {
+      return this.post(PAYMENT_INFO, this.json(C.PaymentRequest, request), (reply) => {
         debugLog(() => `PaymentInfo Response ${JSON.stringify(redactForLog(reply))}`);
         return read(reply);
       });
@@ -17,11 +20,7 @@ export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
 
     /** The request's action ("removecard") tells the server; the payment logic checks "result". */
     removeCardFromPayment(request: C.RemoveSaveCardRequest): Promise<ReplyMap> {
-      return this.post(
-        "v2/app/service/paymentinfo",
-        this.json(C.RemoveSaveCardRequest, request),
-        this.asReceived,
-      );
+      return this.post(PAYMENT_INFO, this.json(C.RemoveSaveCardRequest, request), this.asReceived);
     }
 
     captureStripePayment(body: JsonObject): Promise<ReplyMap> {
@@ -55,7 +54,7 @@ export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
     addGiftCard(request: C.GiftCardRequest): Promise<C.GiftCardSuccessResponse> {
       this.only("addGiftCard", G);
       return this.post(
-        "v2/app/gift_cards",
+        GIFT_CARDS,
         this.json(C.GiftCardRequest, request),
         this.model(C.GiftCardSuccessResponse),
       );
@@ -63,22 +62,14 @@ export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
 
     listGiftCards(request: C.GiftCardRequest): Promise<C.GiftCardResponse> {
       this.only("listGiftCards", G);
-      return this.get(
-        "v2/app/gift_cards",
-        this.json(C.GiftCardRequest, request),
-        this.model(C.GiftCardResponse),
-      );
+      return this.get(GIFT_CARDS, this.json(C.GiftCardRequest, request), this.model(C.GiftCardResponse));
     }
 
     removeGiftCard(request: C.GiftCardRequest, cardId: string | number): Promise<ReplyMap> {
       this.only("removeGiftCard", G);
-      const path = `v2/app/gift_cards/${encodeURIComponent(String(cardId))}`;
+      const path = `${GIFT_CARDS}/${encodeURIComponent(String(cardId))}`;
       const body = this.json(C.GiftCardRequest, request);
-      return this.methodToFetchData(
-        "v2/app/gift_cards",
-        () => this.api.deleteApiCall(path, body),
-        this.replyMap,
-      );
+      return this.methodToFetchData(GIFT_CARDS, () => this.api.deleteApiCall(path, body), this.replyMap);
     }
 
     rechargeV2(request: C.WalletRequest): Promise<ReplyMap> {

@@ -1,29 +1,28 @@
 import * as A from "./models/auth_models";
 import type { EndpointBaseClass } from "./network_repository_base";
 
+const PROFILE = "v2/app/user/profile";
+const PREFERENCE = "v2/app/user/preference";
+
 /** The user's profile, user type and preferences. */
 export function ProfileEndpoints<B extends EndpointBaseClass>(Base: B) {
   return class ProfileEndpoints extends Base {
     getUserProfile(request: A.ProfileInfoRequest): Promise<A.AuthUser> {
-      return this.get(
-        "v2/app/user/profile",
-        this.json(A.ProfileInfoRequest, request),
-        this.model(A.AuthUser),
-      );
+      return this.get(PROFILE, this.json(A.ProfileInfoRequest, request), this.model(A.AuthUser));
     }
 
     updateUserProfile(request: A.ProfileUpdateRequest): Promise<A.AuthUser> {
       return this.methodToFetchData(
-        "v2/app/user/profile",
-        () => this.api.putApiCall("v2/app/user/profile", this.json(A.ProfileUpdateRequest, request)),
+        PROFILE,
+        () => this.api.putApiCall(PROFILE, this.json(A.ProfileUpdateRequest, request)),
         this.model(A.AuthUser),
       );
     }
 
     deleteUserProfile(request: A.ProfileDeleteRequest): Promise<A.AuthUser> {
       return this.methodToFetchData(
-        "v2/app/user/profile",
-        () => this.api.deleteApiCall("v2/app/user/profile", this.json(A.ProfileDeleteRequest, request)),
+        PROFILE,
+        () => this.api.deleteApiCall(PROFILE, this.json(A.ProfileDeleteRequest, request)),
         this.model(A.AuthUser),
       );
     }
@@ -37,16 +36,12 @@ export function ProfileEndpoints<B extends EndpointBaseClass>(Base: B) {
     }
 
     fetchUserPreferencesData(request: A.PreferenceResponse): Promise<A.PreferenceResponse> {
-      return this.get(
-        "v2/app/user/preference",
-        this.json(A.PreferenceResponse, request),
-        this.model(A.PreferenceResponse),
-      );
+      return this.get(PREFERENCE, this.json(A.PreferenceResponse, request), this.model(A.PreferenceResponse));
     }
 
     postUserPreferencesData(request: A.UpdatePreferenceRequest): Promise<A.PreferenceResponse> {
       return this.post(
-        "v2/app/user/preference",
+        PREFERENCE,
         this.json(A.UpdatePreferenceRequest, request),
         this.model(A.PreferenceResponse),
       );

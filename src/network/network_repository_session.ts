@@ -11,57 +11,75 @@ import type { RawReply } from "./api_http_client";
 import * as A from "./models/auth_models";
 import { BaseRequestModel } from "../common/models/request/base_request_model";
 import { networkAppState } from "./network_app_state";
-import { requireJsonMap } from "./repository_frame";
-import { type EndpointBaseClass, G, type ReplyMap } from "./network_repository_base";
+import { requireJsonMap, type ParseFunction } from "./repository_frame";
+import { type EndpointBaseClass, G, type ReplyMap, type Written } from "./network_repository_base";
+
+const LOGIN = "v2/app/user/login";
+const GENERIC_APP_CONTROLLER = "v2/app/generic_app_controller";
 
 /** Sign-in in all its forms, the sign-in launch's session check, the generic app controller, user interactions and translations. */
 export function SessionEndpoints<B extends EndpointBaseClass>(Base: B) {
   return class SessionEndpoints extends Base {
-    login(request: A.AuthRequest): Promise<A.AuthUser> {
-      return this.post("v2/app/user/login", this.json(A.AuthRequest, request), this.model(A.AuthUser));
+    login<R = A.AuthUser>(request: A.AuthRequest | Written, read?: ParseFunction<R>): Promise<R> {
+      return this.post(LOGIN, this.body(A.AuthRequest, request), this.reader(read, this.model(A.AuthUser)));
     }
 
-    resendOTP(request: A.AuthRequest): Promise<ReplyMap> {
-      return this.post("v2/app/user/login", this.json(A.AuthRequest, request), this.asReceived);
+    /** The sign-in call again; the reply is not read. */
+    resendOTP(request: A.AuthRequest | Written): Promise<ReplyMap> {
+      return this.post(LOGIN, this.body(A.AuthRequest, request), this.asReceived);
     }
 
     resendOTPRequest(request: ResendOtpRequest): Promise<ReplyMap> {
       return this.post("v2/app/user/resendotp", this.json(ResendOtpRequest, request), this.asReceived);
     }
 
-    verifyUserLogin(request: A.AuthRequest): Promise<A.AuthUser> {
-      return this.post("v2/app/user/verify", this.json(A.AuthRequest, request), this.model(A.AuthUser));
+    verifyUserLogin<R = A.AuthUser>(request: A.AuthRequest | Written, read?: ParseFunction<R>): Promise<R> {
+      return this.post(
+        "v2/app/user/verify",
+        this.body(A.AuthRequest, request),
+        this.reader(read, this.model(A.AuthUser)),
+      );
     }
 
-    guestLoginCall(body: JsonObject): Promise<A.AuthUser> {
-      return this.post("v2/app/user/guest/login", body, this.model(A.AuthUser));
+    guestLoginCall<R = A.AuthUser>(body: JsonObject, read?: ParseFunction<R>): Promise<R> {
+      return this.post("v2/app/user/guest/login", body, this.reader(read, this.model(A.AuthUser)));
     }
 
-    ssoLoginRequest(request: BaseRequestModel): Promise<A.SSOLoginResponse> {
+    ssoLoginRequest<R = A.SSOLoginResponse>(request: BaseRequestModel, read?: ParseFunction<R>): Promise<R> {
       return this.post(
         "v2/app/sso/login",
         this.json(BaseRequestModel, request),
-        this.model(A.SSOLoginResponse),
+        this.reader(read, this.model(A.SSOLoginResponse)),
       );
     }
 
-    ssoLoginCheckRequest(request: A.SSOLoginCheckRequest): Promise<A.AuthUser> {
+    ssoLoginCheckRequest<R = A.AuthUser>(
+      request: A.SSOLoginCheckRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       return this.post(
         "v2/app/sso/check",
-        this.json(A.SSOLoginCheckRequest, request),
-        this.model(A.AuthUser),
+        this.body(A.SSOLoginCheckRequest, request),
+        this.reader(read, this.model(A.AuthUser)),
       );
     }
 
-    jwtTokenLoginRequest(request: A.JWTRequest): Promise<A.AuthUser> {
-      return this.post("v2/app/token/jwt", this.json(A.JWTRequest, request), this.model(A.AuthUser));
+    jwtTokenLoginRequest<R = A.AuthUser>(
+      request: A.JWTRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
+      return this.post(
+        "v2/app/token/jwt",
+        this.body(A.JWTRequest, request),
+        this.reader(read, this.model(A.AuthUser)),
+      );
     }
 
     /** The site of the first element of "result". */
-    loginUserByAccessCode(request: A.LocationByAccessCodeRequest): Promise<Location> {
+    loginUserByAccessCode(request: A.LocationByAccessCodeRequest | Written): Promise<Location> {
       return this.post(
         "v2/app/location_by_security",
-        this.json(A.LocationByAccessCodeRequest, request),
+        this.body(A.LocationByAccessCodeRequest, request),
         (reply) => {
           const result = requireJsonMap(reply).result;
           if (!Array.isArray(result))
@@ -83,30 +101,35 @@ export function SessionEndpoints<B extends EndpointBaseClass>(Base: B) {
       return this.api.getAuthApiCall("v2/app/user/auth");
     }
 
-    fetchGenericAppControllerUrl(request: A.GenericAppControllerRequest): Promise<UnifiedPageResponse> {
+    fetchGenericAppControllerUrl<R = UnifiedPageResponse>(
+      request: A.GenericAppControllerRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       return this.post(
-        "v2/app/generic_app_controller",
-        this.json(A.GenericAppControllerRequest, request),
-        this.model(UnifiedPageResponse),
+        GENERIC_APP_CONTROLLER,
+        this.body(A.GenericAppControllerRequest, request),
+        this.reader(read, this.model(UnifiedPageResponse)),
       );
     }
 
     requestGenericAppControllerAPI(request: A.GenericAppControllerRequest): Promise<ReplyMap> {
-      return this.post(
-        "v2/app/generic_app_controller",
-        this.json(A.GenericAppControllerRequest, request),
-        this.replyMap,
-      );
+      return this.fetchGenericAppControllerUrl(request, this.replyMap);
     }
 
-    /** Posts the interaction names with the selected site's id ("" without one). */
-    callUserInteractions(actions: readonly string[]): Promise<A.FeedbackUserInteractionModel> {
-      const location = networkAppState(this.edition).selectedSite?.locationid ?? "";
+    /**
+     * Posts the interaction names with a site's id: the selected site's unless the caller names
+     * one ("" without one).
+     */
+    callUserInteractions<R = A.FeedbackUserInteractionModel>(
+      actions: readonly string[],
+      location: string = networkAppState(this.edition).selectedSite?.locationid ?? "",
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       const request = A.UserInteractionRequestModel.create({ action: [...actions], location });
       return this.post(
         "v2/app/user_interactions",
         this.json(A.UserInteractionRequestModel, request),
-        this.model(A.FeedbackUserInteractionModel),
+        this.reader(read, this.model(A.FeedbackUserInteractionModel)),
       );
     }
 

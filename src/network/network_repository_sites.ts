@@ -2,37 +2,49 @@ import { FoodcourtsListResponseModel } from "../common/models/foodcourt/foodcour
 import { UnifiedPageRequest, UnifiedPageResponse } from "../common/models/unified_page/unified_page";
 import * as O from "./models/order_models";
 import * as S from "./models/site_models";
-import { type EndpointBaseClass, G, U, GU } from "./network_repository_base";
+import type { ParseFunction } from "./repository_frame";
+import { type EndpointBaseClass, G, U, GU, ORDER_HISTORY, Written } from "./network_repository_base";
+
+const VENUES = "v2/app/time_based_flow/cartoptions/venues";
 
 /** Sites, the home page, food courts and restaurants, venues, slots and the QR journey. */
 export function SiteEndpoints<B extends EndpointBaseClass>(Base: B) {
   return class SiteEndpoints extends Base {
-    fetchLocations(request: S.FetchLocationRequest): Promise<S.Locations> {
-      return this.get("v2/app/location", this.json(S.FetchLocationRequest, request), this.model(S.Locations));
+    fetchLocations(request: S.FetchLocationRequest | Written): Promise<S.Locations> {
+      return this.get("v2/app/location", this.body(S.FetchLocationRequest, request), this.model(S.Locations));
     }
 
-    fetchFoodCourtList(request: S.FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
+    fetchFoodCourtList<R = FoodcourtsListResponseModel>(
+      request: S.FoodcourtsListRequestModel | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       return this.get(
         "v2/app/foodcourt/list",
-        this.json(S.FoodcourtsListRequestModel, request),
-        this.model(FoodcourtsListResponseModel),
+        this.body(S.FoodcourtsListRequestModel, request),
+        this.reader(read, this.model(FoodcourtsListResponseModel)),
       );
     }
 
-    fetchNewHomeList(request: S.FoodcourtsListRequestModel): Promise<S.HomeNewResponse> {
+    fetchNewHomeList<R = S.HomeNewResponse>(
+      request: S.FoodcourtsListRequestModel | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("fetchNewHomeList", G);
       return this.post(
         "v2/app/home",
-        this.json(S.FoodcourtsListRequestModel, request),
-        this.model(S.HomeNewResponse),
+        this.body(S.FoodcourtsListRequestModel, request),
+        this.reader(read, this.model(S.HomeNewResponse)),
       );
     }
 
-    fetchUnifiedPageData(request: UnifiedPageRequest): Promise<UnifiedPageResponse> {
+    fetchUnifiedPageData<R = UnifiedPageResponse>(
+      request: UnifiedPageRequest,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       return this.post(
         "v2/app/unified/pages",
         this.json(UnifiedPageRequest, request),
-        this.model(UnifiedPageResponse),
+        this.reader(read, this.model(UnifiedPageResponse)),
       );
     }
 
@@ -41,27 +53,39 @@ export function SiteEndpoints<B extends EndpointBaseClass>(Base: B) {
       return this.fetchUnifiedPageData(request);
     }
 
-    fetchBuzzFeedList(request: S.BuzzFeedRequest): Promise<S.BuzzFeedResponse> {
+    fetchBuzzFeedList<R = S.BuzzFeedResponse>(
+      request: S.BuzzFeedRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       return this.get(
         "v2/app/buzzfeed",
-        this.json(S.BuzzFeedRequest, request),
-        this.model(S.BuzzFeedResponse),
+        this.body(S.BuzzFeedRequest, request),
+        this.reader(read, this.model(S.BuzzFeedResponse)),
       );
     }
 
-    fetchBannerOrderHistory(request: S.OrderBannerHistoryRequest): Promise<O.AddOrderHistoryResponse> {
+    /** Active orders only: a feature's own written request must say so itself. */
+    fetchBannerOrderHistory<R = O.AddOrderHistoryResponse>(
+      request: S.OrderBannerHistoryRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("fetchBannerOrderHistory", U);
-      const query = this.json(S.OrderBannerHistoryRequest, { ...request, activeOrdersOnly: true });
-      return this.get("v2/app/unified/history", query, this.model(O.AddOrderHistoryResponse));
+      const query = this.body(
+        S.OrderBannerHistoryRequest,
+        request instanceof Written ? request : { ...request, activeOrdersOnly: true },
+      );
+      return this.get(ORDER_HISTORY, query, this.reader(read, this.model(O.AddOrderHistoryResponse)));
     }
 
-    fetchFlow2RestaurantList(request: S.FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
+    fetchFlow2RestaurantList<R = FoodcourtsListResponseModel>(
+      request: S.FoodcourtsListRequestModel | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("fetchFlow2RestaurantList", GU);
-      const path = "v2/app/time_based_flow/foodcourt/list";
       return this.post(
-        path,
-        this.json(S.FoodcourtsListRequestModel, request),
-        this.model(FoodcourtsListResponseModel),
+        "v2/app/time_based_flow/foodcourt/list",
+        this.body(S.FoodcourtsListRequestModel, request),
+        this.reader(read, this.model(FoodcourtsListResponseModel)),
       );
     }
 
@@ -77,9 +101,8 @@ export function SiteEndpoints<B extends EndpointBaseClass>(Base: B) {
 
     fetchFlow2VenueList(request: S.FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
       this.only("fetchFlow2VenueList", GU);
-      const path = "v2/app/time_based_flow/cartoptions/venues";
       return this.post(
-        path,
+        VENUES,
         this.json(S.FoodcourtsListRequestModel, request),
         this.model(FoodcourtsListResponseModel),
       );
@@ -87,8 +110,11 @@ export function SiteEndpoints<B extends EndpointBaseClass>(Base: B) {
 
     fetchVenuesListData(request: S.VenuesListRequestModel): Promise<S.VenueResponseModel> {
       this.only("fetchVenuesListData", GU);
-      const path = "v2/app/time_based_flow/cartoptions/venues";
-      return this.post(path, this.json(S.VenuesListRequestModel, request), this.model(S.VenueResponseModel));
+      return this.post(
+        VENUES,
+        this.json(S.VenuesListRequestModel, request),
+        this.model(S.VenueResponseModel),
+      );
     }
 
     /** A POST whose request travels in the query string, with no body object. */

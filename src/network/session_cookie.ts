@@ -1,4 +1,5 @@
 import type { Edition } from "../core/edition/edition";
+import { SERVICE_PATH } from "../common/models/request/base_request_model";
 
 const SESSION_COOKIE_NAMES = new Set(["unauthcookie", "cookie", "session"]);
 
@@ -57,7 +58,7 @@ export function cookieFromSetCookie(values: readonly string[]): string | null {
  */
 export function updateRequestParameter<T>(edition: Edition, path: string, params: T): T {
   if (edition !== "india" || params === null || params === undefined) return params;
-  if (!path.includes("v2/app/service")) return params;
+  if (!path.includes(SERVICE_PATH)) return params;
   if (typeof params !== "object" || Array.isArray(params)) return params;
   const copy = JSON.parse(JSON.stringify(params)) as Record<string, unknown>;
   copy.sender = "app";

@@ -160,7 +160,7 @@ export class AppUtils {
     this.appVersion = String(import.meta.env.VITE_APP_VERSION ?? this.appVersion);
   }
 
-  /** Kept for the hand-over steps; the theme follows the site through setLocation. */
+  /** Has no effect in any edition (the hand-over steps call it): the theme follows the site through setLocation. */
   updateThemeColors(): void {}
 
   // -------------------------------------------------------------------------------------------

@@ -5,6 +5,7 @@ import type { BrowserDocument } from "../platform/browser_document";
 import { platform } from "../platform/platform";
 import { isSecretName } from "../platform/scrub";
 import type { AppTypes } from "../core/edition/app_types";
+import { SERVICE_PATH } from "../common/models/request/base_request_model";
 import { sessionState } from "./session_state";
 import { BRAND_COLOR, toHexString } from "./theme/colors";
 
@@ -51,7 +52,6 @@ export interface WebUtilDeps {
   readonly defaultSelectTab?: (index: number) => void;
 }
 
-const SERVICE_PATH = "v2/app/service";
 const SESSION_COOKIE_NAMES = new Set(["unauthcookie", "cookie", "session"]);
 const TAB_OF_ROUTE: Readonly<Record<string, number>> = {
   home: 0,

@@ -267,11 +267,15 @@ describe.each(EDITIONS)("the %s tree", (edition) => {
 });
 
 describe("route trees", () => {
-  it("India's table has 48 entries, the main page one of them", () => {
-    const india = editionTable(FEATURES, "india");
-    expect(india).toHaveLength(48);
-    expect(india.filter((n) => n.kind === "shell")).toHaveLength(1);
-  });
+  it.each(EDITIONS)(
+    "%s: the table's rows outside the tabs and one main page make the tree's top level",
+    (edition) => {
+      const tree = editionTable(FEATURES, edition);
+      const outsideTabs = TABLES[edition].filter(([, , , tab]) => tab === undefined).length;
+      expect(tree).toHaveLength(outsideTabs + 1);
+      expect(tree.filter((n) => n.kind === "shell")).toHaveLength(1);
+    },
+  );
 
   it("the root list holds the Global table and the two edition subtrees", () => {
     const root = rootRoutes(FEATURES);

@@ -5,7 +5,6 @@ import { NavigationContext } from "../../core/navigation/navigation_context";
 import type { NavigationService } from "../../core/navigation/navigation_service";
 import { isPageInStack, popUntilPath, popUntilPathWeb } from "../../core/navigation/navigation_helpers";
 import { useLocalizations } from "../../l10n/localization_react";
-import { BVAlertBox } from "../../ui/components/bv_alert_box";
 import { BVCardWidget } from "../../ui/components/bv_card_widget";
 import { BVLabel } from "../../ui/components/bv_label";
 import { Icon } from "../../ui/components/icons";
@@ -18,7 +17,8 @@ import { analyticsManager } from "../../utils/analytics/analytics_manager";
 import { appUtils } from "../../utils/app_utils";
 import { MULTIPLE_DATE_PREORDER, type CartV } from "../../utils/cartv/cart_v";
 import { cartV } from "../../utils/cartv/cart_v_instance";
-import { DialogSurface, showClearCartDialog } from "./clear_cart_widget";
+import { showClearCartDialog } from "./clear_cart_widget";
+import { openPageDialog, PreorderWarning } from "./message_alert";
 import { DeleteIcon } from "./own_icons";
 import { isWideWidth, useScreenSize } from "./screen_size";
 import styles from "./bottom_cart_view.module.css";
@@ -148,35 +148,11 @@ export async function checkout(c: CheckoutContext): Promise<void> {
 }
 
 function showPreorderWarning(bv: BVContext): OverlayHandle {
-  return bv.overlay.openDialog((h) => (
-    <DialogSurface dismissible={false} onOutside={() => {}}>
-      <PreorderWarning close={() => h.close()} />
-    </DialogSurface>
-  ));
+  return openPageDialog(bv, (close) => <PreorderWarningHere close={close} />);
 }
 
-function PreorderWarning({ close }: { close: () => void }) {
-  const texts = useLocalizations();
-  return (
-    <BVAlertBox
-      resourceId="preorderdialogid"
-      close={close}
-      content={{
-        title: "",
-        body: (
-          <BVLabel
-            resourceId="preorderwarningid"
-            text={texts.text("preorder_with_multipledays_warning")}
-            textColor={0xff000000}
-            sizeType="bodyL"
-          />
-        ),
-        crossAxisAlignment: "start",
-        buttonAlignment: "horizontal",
-        positiveButtonTitle: texts.text("ok"),
-      }}
-    />
-  );
+function PreorderWarningHere({ close }: { close: () => void }) {
+  return <PreorderWarning close={close} texts={useLocalizations()} sizeType="bodyL" />;
 }
 
 /** The bar at the foot of the ordering screens while the cart holds items. */

@@ -4,7 +4,7 @@ import { container, resetAllEditions } from "../edition/container";
 import { EditionProvider } from "../edition/edition_context";
 import { Bloc } from "./bloc";
 import { useEditionBloc } from "./bloc_react";
-import { blocKey, editionBloc } from "./edition_bloc";
+import { blocKey, editionBloc, lazyBlocKey } from "./edition_bloc";
 
 class Tick {}
 class Counter extends Bloc<Tick, number> {
@@ -65,5 +65,17 @@ describe("components by key", () => {
     const b = editionBloc("india", COUNTER);
     container("india").reset();
     expect(b.isClosed).toBe(true);
+  });
+});
+
+describe("a lazy key", () => {
+  it("is an error before its code registers the maker, then makes one per edition", () => {
+    const LAZY = lazyBlocKey<Counter>("LazyCounter");
+    expect(() => editionBloc("uk", LAZY)).toThrow("LazyCounter is looked up before its code is loaded");
+    LAZY.register((edition) => new Counter(edition));
+    const uk = editionBloc("uk", LAZY);
+    expect(uk.edition).toBe("uk");
+    expect(editionBloc("uk", LAZY)).toBe(uk);
+    expect(editionBloc("india", LAZY)).not.toBe(uk);
   });
 });

@@ -36,12 +36,18 @@ export interface PageHandle<A> {
  * What every page needs from the navigation: its arguments, its first event, the reopen after
  * a reset stack and its back handler, so that no page hand-rolls them.
  */
-export function usePage<A = unknown>(props: PageProps, options: PageOptions<A> = {}): PageHandle<A> {
+export function usePage<A>(
+  props: PageProps,
+  options: PageOptions<A> & { readonly args: (state: RouterState) => A },
+): PageHandle<A>;
+/** The arguments are those the route's reader gave the page, of the type of the page's props. */
+export function usePage<A = unknown>(props: PageProps<A>, options?: PageOptions<A>): PageHandle<A>;
+export function usePage<A>(props: PageProps<A>, options: PageOptions<A> = {}): PageHandle<A> {
   const nav = useContext(NavigationContext);
   const entry = useContext(EntryContext);
-  const { state } = props;
-  const given = (props as PageProps & { readonly args?: unknown }).args;
+  const { state, args: given } = props;
   const reader = options.args;
+  // Shown outside a route (a gallery, a test) a page may get no arguments at all.
   const args = useMemo(() => (reader ? reader(state) : (given as A)), [reader, state, given]);
 
   const latest = useRef({ options, args });

@@ -73,11 +73,11 @@ export interface WithoutExtra {
 }
 
 /** Reads what a page gets from its route's query and extra. */
-export type ArgsReader = (state: RouterState, edition: Edition) => unknown;
+export type ArgsReader<A = unknown> = (state: RouterState, edition: Edition) => A;
 
 /** A reader loaded with the page, so that it stays out of the first load. */
-export interface LazyArgsReader {
-  readonly load: () => Promise<ArgsReader>;
+export interface LazyArgsReader<A = unknown> {
+  readonly load: () => Promise<ArgsReader<A>>;
 }
 
 /** What a page gets as `args` when its route could not read what it was given. */
@@ -108,17 +108,22 @@ export interface RouteDef {
   readonly childOf?: RouteName;
 }
 
-export type RouteOptions = Pick<RouteDef, "args" | "withoutExtra" | "tab" | "childOf">;
+export type RouteOptions<A = unknown> = Pick<RouteDef, "withoutExtra" | "tab" | "childOf"> & {
+  readonly args?: ArgsReader<A> | LazyArgsReader<A>;
+};
 
-/** One route row. */
-export function route(
+/**
+ * One route row. The page's props and the reader's result are one type `A`: a page that wants
+ * other arguments than its reader gives fails type-checking.
+ */
+export function route<A = unknown>(
   name: RouteName | null,
   path: string,
   editions: EditionColumns,
-  page: RoutePage,
-  options: RouteOptions = {},
+  page: PageLoader<A> | PerEditionPage,
+  options: RouteOptions<A> = {},
 ): RouteDef {
-  return { name, path, editions, page, ...options };
+  return { name, path, editions, page: page as RoutePage, ...(options as RouteOptions) };
 }
 
 /** The main page around the tabs: its page per edition and its tabs in order. */

@@ -23,15 +23,18 @@ export interface RouterState {
   readonly extra: unknown;
 }
 
-export interface PageProps {
+/**
+ * What a page gets: its router state and what its route's argument reader read (none when the
+ * page is shown outside a route, as in a gallery). `A` is the type the reader and the page share.
+ */
+export interface PageProps<A = unknown> {
   state: RouterState;
-  /** What the route read from its query and extra for the page (its route's argument reader). */
-  readonly args?: unknown;
+  readonly args?: A;
 }
 
-export type PageComponent = ComponentType<PageProps>;
+export type PageComponent<A = unknown> = ComponentType<PageProps<A>>;
 /** Pages load lazily so that each route's code is its own chunk. */
-export type PageLoader = () => Promise<{ default: PageComponent }>;
+export type PageLoader<A = unknown> = () => Promise<{ default: PageComponent<A> }>;
 
 export interface PageRoute {
   readonly kind: "page";

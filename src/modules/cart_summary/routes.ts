@@ -22,7 +22,7 @@ declare module "../../core/navigation/route_registry" {
 type Readers = typeof import("../../common/routes/route_args");
 
 /** A shared reader, loaded with the page (not in the first load). */
-function read(pick: (readers: Readers) => ArgsReader): LazyArgsReader {
+function read<A>(pick: (readers: Readers) => ArgsReader<A>): LazyArgsReader<A> {
   return { load: () => import("../../common/routes/route_args").then(pick) };
 }
 

@@ -22,7 +22,11 @@ export function loginPageArgs(state: RouterState): LoginPageArgs {
   return { accessCode: state.query.accesscode ?? null, resetForm: state.extra === true };
 }
 
-export function guestLoginPageArgs(state: RouterState): { readonly accessCode: string | null } {
+export interface GuestLoginPageArgs {
+  readonly accessCode: string | null;
+}
+
+export function guestLoginPageArgs(state: RouterState): GuestLoginPageArgs {
   return { accessCode: state.query.accesscode ?? null };
 }
 
@@ -30,7 +34,11 @@ export function isAuthRequest(extra: unknown): extra is AuthRequest {
   return typeof extra === "object" && extra !== null && "authInfo" in extra;
 }
 
-export function verifyPageArgs(state: RouterState): { readonly authRequest: AuthRequest } {
+export interface VerifyPageArgs {
+  readonly authRequest: AuthRequest;
+}
+
+export function verifyPageArgs(state: RouterState): VerifyPageArgs {
   return { authRequest: state.extra as AuthRequest };
 }
 

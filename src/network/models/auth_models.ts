@@ -60,8 +60,8 @@ export type GenericAppControllerRequest = RecordOf<typeof GenericAppControllerRe
 
 /** Exactly these two keys: no common request fields. */
 export const UserInteractionRequestModel = record("UserInteractionRequestModel", [
-  list("action", textKind),
-  text("location"),
+  list("action", textKind).always(),
+  text("location").always(),
 ]);
 export type UserInteractionRequestModel = RecordOf<typeof UserInteractionRequestModel>;
 

@@ -85,3 +85,6 @@ export function baseRequestFields(
   }
   return out;
 }
+
+/** Where the service paths start: India marks their requests as sent by the app. */
+export const SERVICE_PATH = "v2/app/service";

@@ -1,5 +1,5 @@
 import { bool, list, real, rec, record, recordKind, text, type RecordOf } from "../../../core/codec/codec";
-import { Labels } from "../menu/menu_response";
+import { Labels } from "../menu/labels";
 import { CartOptions } from "../cart/cart_options";
 import { Campaign, Offer } from "../cart/offers";
 import { RestaurantExtras } from "./restaurant_extras";

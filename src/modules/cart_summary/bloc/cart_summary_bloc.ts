@@ -32,7 +32,7 @@ import { formatCartItems, getCartTotalCalories, restaurantName, type RowsContext
 import { gatewayPage, isPlacedStatus, paymentWebPageParams, placeOrderFailure } from "./place_order_steps";
 import { OrderOutcomeUnknown } from "../repository/cart_summary_repository";
 import { attemptSummary, settleAttempt, type OrderAttempt, type OrderedItem } from "./order_attempt";
-import { CART_SUMMARY_BLOC, registerBlocMaker } from "./cart_summary_bloc_keys";
+import { CART_SUMMARY_BLOC } from "./cart_summary_bloc_keys";
 import { defaultCartSummaryDeps, type CartSummaryDeps } from "./cart_summary_deps";
 import {
   ApplyPromoCodeEvent,
@@ -882,7 +882,7 @@ function cartFingerprint(cart: CartV): string {
   ]);
 }
 
-registerBlocMaker("CartSummaryBloc", (edition) => new CartSummaryBloc(defaultCartSummaryDeps(edition)));
+CART_SUMMARY_BLOC.register((edition) => new CartSummaryBloc(defaultCartSummaryDeps(edition)));
 export { CART_SUMMARY_BLOC };
 
 /** The edition's cart summary component (created on first lookup). */

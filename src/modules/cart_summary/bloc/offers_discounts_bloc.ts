@@ -5,7 +5,7 @@ import { Campaign, Offer } from "../../../common/models/cart/offers";
 import { baseRequestFields } from "../../../common/models/request/base_request_model";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { emptyOfferResponse, OffersAndDiscountsRequest, type OfferResponse } from "../models/offer_response";
-import { OFFERS_DISCOUNTS_BLOC, registerBlocMaker } from "./cart_summary_bloc_keys";
+import { OFFERS_DISCOUNTS_BLOC } from "./cart_summary_bloc_keys";
 import { defaultCartSummaryDeps, type CartSummaryDeps } from "./cart_summary_deps";
 import {
   ApplyOfferEvent,
@@ -135,10 +135,7 @@ export class OffersDiscountsBloc extends Bloc<OffersDiscountsEvent, OffersDiscou
   }
 }
 
-registerBlocMaker(
-  "OffersDiscountsBloc",
-  (edition) => new OffersDiscountsBloc(defaultCartSummaryDeps(edition)),
-);
+OFFERS_DISCOUNTS_BLOC.register((edition) => new OffersDiscountsBloc(defaultCartSummaryDeps(edition)));
 export { OFFERS_DISCOUNTS_BLOC };
 
 export function offersDiscountsBloc(edition: Edition): OffersDiscountsBloc {

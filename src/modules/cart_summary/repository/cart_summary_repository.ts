@@ -8,28 +8,21 @@ import {
   UnifiedCartSummaryRequest,
   UnifiedCartSummaryResponse,
 } from "../../../common/models/cart/cart_summary";
-import { CheckOutOrderExtras, orderExtrasOfReply } from "../../../common/models/cart/checkout_reply";
+import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
 import { AppliedDiscount, CalculateDiscountRequest } from "../../../common/models/cart/discounts";
 import { BaseRequestModel } from "../../../common/models/request/base_request_model";
 import { ApiHttpClient, isRequestCancelled } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
+import { NetworkRepository, Written } from "../../../network/network_repository";
 import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
-import { RepositoryFrame, requireJsonMap } from "../../../network/repository_frame";
+import { requireJsonMap } from "../../../network/repository_frame";
 import type { ListedOrder } from "../bloc/order_attempt";
 import {
   GenericAppControllerRequest,
   GenericAppControllerResponse,
 } from "../models/generic_app_controller_request";
 import { OfferResponse, OffersAndDiscountsRequest } from "../models/offer_response";
-
-export const CART_SUMMARY_PATH = "v2/app/unified/cartsummary";
-export const CART_OPTIONS_PATH = "v2/app/unified/cartoptions";
-export const CALCULATE_DISCOUNT_PATH = "v2/app/calculatediscount";
-export const PLACE_ORDER_PATH = "v2/app/service/placemultipleorders";
-export const GENERIC_APP_CONTROLLER_PATH = "v2/app/generic_app_controller";
-export const OFFERS_PATH = "v2/app/offers/available";
-export const ORDER_LIST_PATH = "v2/app/unified/history";
 
 /**
  * The order went out but no answer could be read (a server error, a page that is no reply, a cut
@@ -105,37 +98,23 @@ function hasCartLines(body: JsonObject): boolean {
 }
 
 /** The cart summary's endpoints, on the edition's HTTP client. */
-export class CartSummaryRepository extends RepositoryFrame {
+export class CartSummaryRepository {
+  private readonly network: NetworkRepository;
+
   constructor(
-    edition: Edition,
+    readonly edition: Edition,
     apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
     connectivity: ConnectivityService = new ConnectivityService(),
   ) {
-    super(edition, apiCall, connectivity);
+    this.network = new NetworkRepository(edition, apiCall, connectivity);
   }
 
-  private async postFor<T>(
-    path: string,
-    body: JsonObject,
-    parse: (reply: unknown) => T,
-    signal?: AbortSignal,
-  ): Promise<T> {
-    const result = await this.methodToFetchCancellable(
-      path,
-      () => this._apiCall.postApiCall(path, body, signal ? { cancelToken: signal } : {}),
-      parse,
-    );
-    if (isRequestCancelled(result)) throw new StaleReply(path);
-    return result;
-  }
-
-  fetchUnifiedCartSummary(
+  async fetchUnifiedCartSummary(
     request: UnifiedCartSummaryRequest,
     signal?: AbortSignal,
   ): Promise<UnifiedCartSummaryResponse> {
-    return this.postFor(
-      CART_SUMMARY_PATH,
-      UnifiedCartSummaryRequest.toJson(request, this.edition),
+    const result = await this.network.fetchUnifiedCartSummary(
+      request,
       (reply) => {
         const map = requireJsonMap(reply, "UnifiedCartSummaryResponse");
         freeItemsWithQuantity(map.applied_discount);
@@ -143,18 +122,20 @@ export class CartSummaryRepository extends RepositoryFrame {
       },
       signal,
     );
+    if (isRequestCancelled(result)) throw new StaleReply("fetchUnifiedCartSummary");
+    return result;
   }
 
   fetchUnifiedCartOptions(request: UnifiedCartOptionsRequest): Promise<UnifiedCartOptionsResponse> {
-    return this.postFor(CART_OPTIONS_PATH, UnifiedCartOptionsRequest.toJson(request, this.edition), (reply) =>
-      UnifiedCartOptionsResponse.fromJson(requireJsonMap(reply, "UnifiedCartOptionsResponse"), this.edition),
-    );
+    return this.network.fetchUnifiedCartOptions(request);
   }
 
-  fetchCalculatedDiscount(request: CalculateDiscountRequest, signal?: AbortSignal): Promise<AppliedDiscount> {
-    return this.postFor(
-      CALCULATE_DISCOUNT_PATH,
-      CalculateDiscountRequest.toJson(request, this.edition),
+  async fetchCalculatedDiscount(
+    request: CalculateDiscountRequest,
+    signal?: AbortSignal,
+  ): Promise<AppliedDiscount> {
+    const result = await this.network.fetchCalculatedDiscount(
+      request,
       (reply) => {
         const map = requireJsonMap(reply, "AppliedDiscount");
         freeItemsWithQuantity(map);
@@ -162,6 +143,8 @@ export class CartSummaryRepository extends RepositoryFrame {
       },
       signal,
     );
+    if (isRequestCancelled(result)) throw new StaleReply("fetchCalculatedDiscount");
+    return result;
   }
 
   /**
@@ -174,14 +157,7 @@ export class CartSummaryRepository extends RepositoryFrame {
     if (!hasCartLines(body)) throw new Error("an order without lines is not sent");
     let sent = false;
     try {
-      return await this.methodToFetchData(
-        PLACE_ORDER_PATH,
-        () => {
-          sent = true;
-          return this._apiCall.postApiCall(PLACE_ORDER_PATH, body, {});
-        },
-        (reply) => orderExtrasOfReply(requireJsonMap(reply, "placemultipleorders"), this.edition),
-      );
+      return await this.network.placeOrder(body, () => (sent = true));
     } catch (error) {
       if (sent && !isReadRefusal(error)) throw new OrderOutcomeUnknown(error);
       throw error;
@@ -194,34 +170,29 @@ export class CartSummaryRepository extends RepositoryFrame {
       newRequest(DayOrdersRequest, this.edition, { startDate: day, endDate: day }),
       this.edition,
     );
-    return this.methodToFetchData(
-      ORDER_LIST_PATH,
-      () => this._apiCall.getApiCall(ORDER_LIST_PATH, { queryParameters: query }),
-      (reply) => {
-        const read = DayOrdersReply.fromJson(requireJsonMap(reply, "DayOrdersReply"), this.edition);
-        return (read.orders?.orders ?? []).map((o) => ({
-          orderid: o.orderid ?? null,
-          state: o.state ?? null,
-          status: o.status ?? null,
-        }));
-      },
-    );
+    return this.network.fetchOrderHistory(new Written(query), (reply) => {
+      const read = DayOrdersReply.fromJson(requireJsonMap(reply, "DayOrdersReply"), this.edition);
+      return (read.orders?.orders ?? []).map((o) => ({
+        orderid: o.orderid ?? null,
+        state: o.state ?? null,
+        status: o.status ?? null,
+      }));
+    });
   }
 
   fetchGenericAppControllerUrl(request: GenericAppControllerRequest): Promise<GenericAppControllerResponse> {
-    return this.postFor(
-      GENERIC_APP_CONTROLLER_PATH,
-      GenericAppControllerRequest.toJson(request, this.edition),
-      (reply) =>
-        GenericAppControllerResponse.fromJson(
-          requireJsonMap(reply, "GenericAppControllerResponse"),
-          this.edition,
-        ),
+    const n = this.network;
+    return n.fetchGenericAppControllerUrl(n.write(GenericAppControllerRequest, request), (reply) =>
+      GenericAppControllerResponse.fromJson(
+        requireJsonMap(reply, "GenericAppControllerResponse"),
+        this.edition,
+      ),
     );
   }
 
   fetchOffersAndDiscounts(request: OffersAndDiscountsRequest): Promise<OfferResponse> {
-    return this.postFor(OFFERS_PATH, OffersAndDiscountsRequest.toJson(request, this.edition), (reply) =>
+    const n = this.network;
+    return n.fetchOffersAndDiscounts(n.write(OffersAndDiscountsRequest, request), (reply) =>
       OfferResponse.fromJson(requireJsonMap(reply, "OfferResponse"), this.edition),
     );
   }

@@ -1,11 +1,9 @@
-import { render } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../../../core/edition/edition";
+import type { Edition } from "../../../core/edition/edition";
 import { container } from "../../../core/edition/container";
-import { NavigationService } from "../../../core/navigation/navigation_service";
-import { NavigatorView } from "../../../core/navigation/navigator_view";
-import { page, type PageLoader, type PageProps } from "../../../core/navigation/route_types";
-import { EditionScope } from "../../../common/views/edition_scope";
+import type { NavigationService } from "../../../core/navigation/navigation_service";
+import type { PageProps } from "../../../core/navigation/route_types";
+import { renderPage } from "../../../testing/render_page";
 import { OffersDiscountsBloc } from "../bloc/offers_discounts_bloc";
 import { OFFERS_DISCOUNTS_BLOC } from "../bloc/cart_summary_bloc_keys";
 import { defaultCartSummaryDeps } from "../bloc/cart_summary_deps";
@@ -29,11 +27,6 @@ export class ScriptedOffersBloc extends OffersDiscountsBloc {
   }
 }
 
-function standIn(name: string): PageLoader {
-  const Page = ({ state }: PageProps) => <div data-resource-id={`standIn_${name}`}>{state.name}</div>;
-  return () => Promise.resolve({ default: Page });
-}
-
 export interface OffersHarness {
   nav: NavigationService;
   bloc: ScriptedOffersBloc;
@@ -42,40 +35,26 @@ export interface OffersHarness {
 }
 
 /** An offers page of an edition, given its arguments, over the home page. */
-export function renderOffersPage(
+export function renderOffersPage<A>(
   edition: Edition,
-  Page: ComponentType<PageProps & { args?: unknown }>,
-  args: unknown,
+  Page: ComponentType<PageProps<A>>,
+  args: A,
 ): OffersHarness {
-  const prefix = EDITION_NAME_PREFIX[edition];
-  const base = EDITION_PREFIX[edition];
   const bloc = new ScriptedOffersBloc(edition);
   container(edition).set(OFFERS_DISCOUNTS_BLOC, bloc);
-  const Shown = (props: PageProps) => <Page {...props} args={args} />;
-  const nav = new NavigationService({
-    routes: [
-      page(`${base}/home`, `${prefix}home`, standIn("home")),
-      page(`${base}/offers`, `${prefix}offers`, () => Promise.resolve({ default: Shown })),
-      page(`${base}/mobile-web-view`, `${prefix}mobile-web-view`, standIn("mobile-web-view")),
-    ],
-    notFound: standIn("not-found"),
-    initialLocation: `${base}/home`,
+  const shown = renderPage({
+    edition,
+    page: Page,
+    name: "offers",
+    args: { value: args },
+    around: ["home", "mobile-web-view"],
   });
-  void nav.push(`${base}/offers`);
-  const view = render(
-    <EditionScope edition={edition}>
-      <NavigatorView service={nav} />
-    </EditionScope>,
-  );
   return {
-    nav,
+    nav: shown.nav,
     bloc,
-    top() {
-      const s = nav.currentState!;
-      return { name: (s.name ?? "").slice(prefix.length), extra: s.extra };
-    },
+    top: shown.top,
     unmount() {
-      view.unmount();
+      shown.unmount();
       container(edition).reset();
     },
   };

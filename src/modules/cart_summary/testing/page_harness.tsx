@@ -1,10 +1,7 @@
-import { render } from "@testing-library/react";
-import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../../../core/edition/edition";
+import type { Edition } from "../../../core/edition/edition";
 import { container } from "../../../core/edition/container";
-import { NavigationService } from "../../../core/navigation/navigation_service";
-import { NavigatorView } from "../../../core/navigation/navigator_view";
-import { page, type PageLoader, type PageProps } from "../../../core/navigation/route_types";
-import { EditionScope } from "../../../common/views/edition_scope";
+import type { NavigationService } from "../../../core/navigation/navigation_service";
+import { renderPage } from "../../../testing/render_page";
 import { MenuItem } from "../../../common/models/menu/menu_item";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { CartSummaryBloc } from "../bloc/cart_summary_bloc";
@@ -55,11 +52,6 @@ export const OPENED = [
   "sub_menu",
 ] as const;
 
-function standIn(name: string): PageLoader {
-  const Page = ({ state }: PageProps) => <div data-resource-id={`standIn_${name}`}>{state.name}</div>;
-  return () => Promise.resolve({ default: Page });
-}
-
 export interface CartSummaryHarness {
   nav: NavigationService;
   bloc: ScriptedCartSummaryBloc;
@@ -77,36 +69,23 @@ export function renderCartSummaryPage(
   sourceView = "restaurant",
   below: readonly (typeof OPENED)[number][] = [],
 ): CartSummaryHarness {
-  const prefix = EDITION_NAME_PREFIX[edition];
-  const base = EDITION_PREFIX[edition];
   const bloc = new ScriptedCartSummaryBloc(edition);
   container(edition).set(CART_SUMMARY_BLOC, bloc);
-  const Summary = (props: PageProps) => <CartSummaryPage {...props} args={cartSummaryArgs(props.state)} />;
-  const nav = new NavigationService({
-    routes: [
-      page(`${base}/home`, `${prefix}home`, standIn("home")),
-      page(`${base}/cart_summary`, `${prefix}cart_summary`, () => Promise.resolve({ default: Summary })),
-      ...OPENED.map((name) => page(`${base}/${name}`, `${prefix}${name}`, standIn(name))),
-    ],
-    notFound: standIn("not-found"),
-    initialLocation: `${base}/home`,
+  const shown = renderPage({
+    edition,
+    page: CartSummaryPage,
+    name: "cart_summary",
+    args: cartSummaryArgs,
+    open: { extra: sourceView },
+    around: ["home", ...OPENED],
+    below,
   });
-  for (const name of below) void nav.push(`${base}/${name}`);
-  void nav.push(`${base}/cart_summary`, { extra: sourceView });
-  const view = render(
-    <EditionScope edition={edition}>
-      <NavigatorView service={nav} />
-    </EditionScope>,
-  );
   return {
-    nav,
+    nav: shown.nav,
     bloc,
-    top() {
-      const s = nav.currentState!;
-      return { name: (s.name ?? "").slice(prefix.length), extra: s.extra };
-    },
+    top: shown.top,
     unmount() {
-      view.unmount();
+      shown.unmount();
       container(edition).reset();
     },
   };

@@ -70,7 +70,11 @@ export function sourceViewOf(extra: unknown): CartSummarySourceView {
     : "restaurant";
 }
 
-export function cartSummaryArgs(state: RouterState): { sourceView: CartSummarySourceView } {
+export interface CartSummaryArgs {
+  readonly sourceView: CartSummarySourceView;
+}
+
+export function cartSummaryArgs(state: RouterState): CartSummaryArgs {
   return { sourceView: sourceViewOf(state.extra) };
 }
 
@@ -594,7 +598,7 @@ function showPrefillCartOptionsDialog(run: PageRun): void {
 }
 
 /** The checkout screen: the priced cart, its questions and offers, and the place-order button. */
-export function CartSummaryPage(props: PageProps) {
+export function CartSummaryPage(props: PageProps<CartSummaryArgs>) {
   const edition = useEdition();
   const bloc = useEditionBloc(CART_SUMMARY_BLOC);
   const texts = useLocalizations();
@@ -602,7 +606,7 @@ export function CartSummaryPage(props: PageProps) {
   const navigator = useCartSummaryNavigator(edition);
   const loader = useRef<BVLoader | null>(null);
   const [formKey] = useState(() => new CartOptionsFormKey());
-  const source = usePage<{ sourceView?: CartSummarySourceView }>(props).args?.sourceView ?? "restaurant";
+  const source = usePage(props).args?.sourceView ?? "restaurant";
   const run: PageRun = useMemo(
     () => ({ edition, bloc, bv, texts, navigator, sourceView: source, loader }),
     [edition, bloc, bv, texts, navigator, source],

@@ -1,4 +1,5 @@
 import { memo, useSyncExternalStore, type ReactNode } from "react";
+import { ItemThumbnail } from "../../../common/views/item_thumbnail";
 import { BlocBuilder } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -457,19 +458,15 @@ function FoodImage({ edition, url }: { edition: Edition; url: string | null | un
   if (!url) return <div style={{ height: 1 }} />;
   const placeholder = <RestaurantPlaceholder size={72} resourceId="menuItemPlaceholderImage" />;
   return (
-    <div
+    <ItemThumbnail
+      url={url}
+      resourceId="foodImageId"
+      size={72}
       style={edition === "india" ? { borderRadius: 8, overflow: "hidden", width: 72, height: 72 } : undefined}
-    >
-      <BVImage.network
-        resourceId="foodImageId"
-        source={url}
-        width={72}
-        height={72}
-        fit={edition === "india" ? "cover" : undefined}
-        placeholder={placeholder}
-        errorWidget={<RestaurantPlaceholder size={72} resourceId="menuItemErrorImage" />}
-      />
-    </div>
+      fit={edition === "india" ? "cover" : undefined}
+      placeholder={placeholder}
+      errorWidget={<RestaurantPlaceholder size={72} resourceId="menuItemErrorImage" />}
+    />
   );
 }
 

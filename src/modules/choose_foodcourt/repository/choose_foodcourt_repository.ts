@@ -7,9 +7,8 @@ import { readFoodcourtsListReply } from "../../../common/models/foodcourt/strict
 import type { Edition } from "../../../core/edition/edition";
 import { ApiHttpClient } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
-import { RepositoryFrame, requireJsonMap } from "../../../network/repository_frame";
-
-export const FOOD_COURT_LIST_PATH = "v2/app/foodcourt/list";
+import { NetworkRepository, Written } from "../../../network/network_repository";
+import { requireJsonMap } from "../../../network/repository_frame";
 
 /** What the food-court choice asks of the server. */
 export interface FoodCourtListSource {
@@ -17,24 +16,23 @@ export interface FoodCourtListSource {
 }
 
 /**
- * The food-court list on the repository frame: GET with the request as query parameters (reals
- * as "12.0"), the reply read strictly (a court without id or name is an unreadable reply).
+ * The food-court list: the request as query parameters (reals as "12.0"), the reply read
+ * strictly (a court without id or name is an unreadable reply).
  */
-export class ChooseFoodCourtRepository extends RepositoryFrame implements FoodCourtListSource {
+export class ChooseFoodCourtRepository implements FoodCourtListSource {
+  private readonly network: NetworkRepository;
+
   constructor(
-    edition: Edition,
+    readonly edition: Edition,
     apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
     connectivity: ConnectivityService = new ConnectivityService(),
   ) {
-    super(edition, apiCall, connectivity);
+    this.network = new NetworkRepository(edition, apiCall, connectivity);
   }
 
   fetchFoodCourtList(request: FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
-    const query = foodcourtsListQuery(request, this.edition);
-    return this.methodToFetchData(
-      FOOD_COURT_LIST_PATH,
-      () => this._apiCall.getApiCall(FOOD_COURT_LIST_PATH, { queryParameters: query }),
-      (reply) => readFoodcourtsListReply(requireJsonMap(reply, "FoodcourtsListResponseModel"), this.edition),
+    return this.network.fetchFoodCourtList(new Written(foodcourtsListQuery(request, this.edition)), (reply) =>
+      readFoodcourtsListReply(requireJsonMap(reply, "FoodcourtsListResponseModel"), this.edition),
     );
   }
 }

@@ -21,7 +21,7 @@ import {
   EmptySearchResultState,
   type CountrySelectionState,
 } from "./country_selection_state";
-import { COUNTRY_SELECTION_BLOC, registerCountrySelectionBlocMaker } from "./country_selection_bloc_key";
+import { COUNTRY_SELECTION_BLOC } from "./country_selection_bloc_key";
 
 export interface CountrySelectionDeps {
   getWorkingCountries(): Country[];
@@ -212,9 +212,7 @@ export function defaultCountrySelectionDeps(edition: Edition): CountrySelectionD
   };
 }
 
-registerCountrySelectionBlocMaker(
-  (edition) => new CountrySelectionBloc(defaultCountrySelectionDeps(edition)),
-);
+COUNTRY_SELECTION_BLOC.register((edition) => new CountrySelectionBloc(defaultCountrySelectionDeps(edition)));
 
 export { COUNTRY_SELECTION_BLOC };
 

@@ -14,7 +14,7 @@ import {
   FavouritiesRequest,
 } from "../../../common/models/favourites/favourites_records";
 import { FavouritesRepository } from "../repository/favourites_repository";
-import { FAVOURITIES_BLOC, registerFavouritiesBloc } from "./favourities_bloc_keys";
+import { FAVOURITIES_BLOC } from "./favourities_bloc_keys";
 import { AddOrRemoveFavouritiesEvent, type FavouritiesEvent } from "./favourities_event";
 import { FavouritesEntryState, type FavouritiesState } from "./favourities_state";
 
@@ -169,7 +169,7 @@ export class FavouritiesBloc extends Bloc<FavouritiesEvent, FavouritiesState> {
   }
 }
 
-registerFavouritiesBloc((edition) => new FavouritiesBloc(defaultFavouritiesDeps(edition)));
+FAVOURITIES_BLOC.register((edition) => new FavouritiesBloc(defaultFavouritiesDeps(edition)));
 export { FAVOURITIES_BLOC };
 
 /** The edition's favourites component (created on first lookup). */

@@ -47,8 +47,8 @@ export function routerState(path: string, query: Record<string, string> = {}, ex
   return { location: path, pathname: path, path, fullPath: path, name: null, query, params: {}, extra };
 }
 
-/** Renders a page of an edition with a recording navigator. */
-export function renderPage(ui: ReactElement, nav: RecordingNavigator) {
+/** Renders a page with a recording navigator in place of the app's (see renderPage for a page in its route). */
+export function renderWithHomeNavigator(ui: ReactElement, nav: RecordingNavigator) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <HomeNavigatorContext.Provider value={nav}>{children}</HomeNavigatorContext.Provider>
   );

@@ -5,7 +5,7 @@ import { englishTable } from "../../../l10n/language_table";
 import { BuzzFeedBloc } from "../bloc/buzz_feed_bloc";
 import { BuzzFeedResponse } from "../models/buzz_feed_records";
 import { FakeHomeApi, setUpHomeTests } from "../testing/home_harness";
-import { RecordingNavigator, renderPage } from "../testing/page_harness";
+import { RecordingNavigator, renderWithHomeNavigator } from "../testing/page_harness";
 import { BuzzFeedPage } from "./buzz_feed_page";
 
 setUpHomeTests();
@@ -28,7 +28,7 @@ function open(edition: Edition, json: Record<string, unknown>) {
     log: () => {},
   });
   const nav = new RecordingNavigator();
-  renderPage(<BuzzFeedPage edition={edition} bloc={bloc} />, nav);
+  renderWithHomeNavigator(<BuzzFeedPage edition={edition} bloc={bloc} />, nav);
   return { bloc, nav };
 }
 

@@ -7,7 +7,7 @@ import { appUtils } from "../../../utils/app_utils";
 import { FeedbackBloc } from "../bloc/feedback_bloc";
 import { FeedbackUserInteractionModel } from "../models/home_records";
 import { FakeHomeApi, setUpHomeTests } from "../testing/home_harness";
-import { RecordingNavigator, renderPage, routerState } from "../testing/page_harness";
+import { RecordingNavigator, renderWithHomeNavigator, routerState } from "../testing/page_harness";
 import { feedbackDateTime, FeedbackPage, ukOrderFeedbackId } from "./feedback_page";
 
 setUpHomeTests();
@@ -28,7 +28,7 @@ function open(edition: Edition, pending: Record<string, unknown> | undefined, re
   const api = new FakeHomeApi();
   api.feedback = reply ?? FeedbackUserInteractionModel.create({});
   const nav = new RecordingNavigator();
-  renderPage(
+  renderWithHomeNavigator(
     <FeedbackPage
       edition={edition}
       state={routerState("/feedback", {}, pending)}

@@ -1,7 +1,6 @@
 import type { Alert, AppUpdate } from "../../../common/models/foodcourt/foodcourts_list_response";
 import type { AppLocalizations } from "../../../l10n/language_table";
-import { BVAlertBox } from "../../../ui/components/bv_alert_box";
-import { BVLabel } from "../../../ui/components/bv_label";
+import { MessageAlert } from "../../../common/views/message_alert";
 import type { BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 
@@ -17,29 +16,20 @@ export function showAppUpdateDialog(
 ): OverlayHandle {
   return bv.overlay.openDialog(
     (h) => (
-      <BVAlertBox
+      <MessageAlert
         resourceId="allertDialog"
         resourceLabel="allertDialog"
         shouldPop={false}
         close={() => h.close()}
-        content={{
-          title: texts.text("app_updates_available"),
-          body: (
-            <BVLabel
-              resourceId="appUpdateMessageId"
-              text={appUpdate.message ?? DEFAULT_UPDATE_MESSAGE}
-              textAlign="center"
-              textColor={0xff000000}
-              sizeType="bodyM"
-            />
-          ),
-          crossAxisAlignment: "center",
-          buttonAlignment: "horizontal",
-          positiveButtonTitle: texts.text("update_now"),
-          negativeButtonTitle: appUpdate.mandatory === true ? undefined : texts.text("remind_later"),
-        }}
-        onPositiveButtonPressed={onUpdate}
-        onNegativeButtonPressed={() => {
+        title={texts.text("app_updates_available")}
+        messageId="appUpdateMessageId"
+        message={appUpdate.message ?? DEFAULT_UPDATE_MESSAGE}
+        textAlign="center"
+        align="center"
+        positive={texts.text("update_now")}
+        negative={appUpdate.mandatory === true ? undefined : texts.text("remind_later")}
+        onPositive={onUpdate}
+        onNegative={() => {
           h.close();
           onRemindLater();
         }}
@@ -58,27 +48,18 @@ export function showBackendAlert(
 ): OverlayHandle {
   return bv.overlay.openDialog(
     (h) => (
-      <BVAlertBox
+      <MessageAlert
         resourceId="homePageAlertDialogId"
         resourceLabel="homePageAlertDialogId"
         close={() => h.close()}
-        content={{
-          title: alert.title ?? texts.text("alert"),
-          body: (
-            <BVLabel
-              resourceId="alertSubtitleLabelId"
-              text={alert.subtitle ?? ""}
-              textAlign="start"
-              textColor={0xff4a4a4a}
-              sizeType="bodyM"
-            />
-          ),
-          crossAxisAlignment: "start",
-          buttonAlignment: "horizontal",
-          positiveButtonTitle: alert.positiveButtonLabel ?? texts.text("logout"),
-          negativeButtonTitle: alert.negativeButtonLabel ?? texts.text("button_close"),
-        }}
-        onPositiveButtonPressed={onPositive}
+        title={alert.title ?? texts.text("alert")}
+        messageId="alertSubtitleLabelId"
+        message={alert.subtitle ?? ""}
+        textAlign="start"
+        textColor={0xff4a4a4a}
+        positive={alert.positiveButtonLabel ?? texts.text("logout")}
+        negative={alert.negativeButtonLabel ?? texts.text("button_close")}
+        onPositive={onPositive}
       />
     ),
     { onBack: () => true },
@@ -88,24 +69,14 @@ export function showBackendAlert(
 export function showInactivityAlert(bv: BVContext, texts: AppLocalizations): OverlayHandle {
   return bv.overlay.openDialog(
     (h) => (
-      <BVAlertBox
+      <MessageAlert
         resourceId="allertDialog"
         resourceLabel="allertDialog"
         close={() => h.close()}
-        content={{
-          title: texts.text("alert"),
-          body: (
-            <BVLabel
-              resourceId="redirectionToHomeAlertMessageId"
-              text={texts.text("redirection_to_home_alert_message")}
-              textColor={0xff000000}
-              sizeType="bodyM"
-            />
-          ),
-          crossAxisAlignment: "start",
-          buttonAlignment: "horizontal",
-          positiveButtonTitle: texts.text("ok"),
-        }}
+        title={texts.text("alert")}
+        messageId="redirectionToHomeAlertMessageId"
+        message={texts.text("redirection_to_home_alert_message")}
+        positive={texts.text("ok")}
       />
     ),
     { onBack: () => true },

@@ -18,7 +18,7 @@ import {
   ShowInActivityAutoClearCart,
 } from "../bloc/home_state";
 import { homeHarness, listReply, setUpHomeTests } from "../testing/home_harness";
-import { RecordingNavigator, renderPage, routerState } from "../testing/page_harness";
+import { RecordingNavigator, renderWithHomeNavigator, routerState } from "../testing/page_harness";
 import { HomePage } from "./home_page";
 
 const platform = setUpHomeTests();
@@ -61,7 +61,10 @@ function setUp(edition: Edition, site: Record<string, unknown> = {}) {
   // The landing fetch of the page's start answers with what the app state already holds.
   h.api.lists = [u.foodcourtDTO];
   const nav = new RecordingNavigator();
-  const view = renderPage(<HomePage edition={edition} bloc={h.bloc} state={routerState("/home")} />, nav);
+  const view = renderWithHomeNavigator(
+    <HomePage edition={edition} bloc={h.bloc} state={routerState("/home")} />,
+    nav,
+  );
   return { u, h, nav, view };
 }
 
@@ -90,7 +93,7 @@ describe("home page", () => {
     expect(h.api.listRequests.map((r) => r.location)).toEqual([null]);
     const nav = new RecordingNavigator();
     const add = vi.spyOn(h.bloc, "add");
-    renderPage(
+    renderWithHomeNavigator(
       <HomePage edition="uk" bloc={h.bloc} state={routerState("/uk/home", { locationid: "S5" })} />,
       nav,
     );
@@ -245,7 +248,10 @@ describe("home page", () => {
     u.homeFoodcourtName = "F1";
     const add = vi.spyOn(h.bloc, "add");
     const nav = new RecordingNavigator();
-    const view = renderPage(<HomePage edition="global" bloc={h.bloc} state={routerState("/home")} />, nav);
+    const view = renderWithHomeNavigator(
+      <HomePage edition="global" bloc={h.bloc} state={routerState("/home")} />,
+      nav,
+    );
     u.homeFoodcourtName = "F1";
     view.rerender(<HomePage edition="global" bloc={h.bloc} state={routerState("/home")} />);
     view.rerender(<HomePage edition="global" bloc={h.bloc} state={routerState("/home")} />);

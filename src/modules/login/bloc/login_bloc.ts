@@ -50,7 +50,7 @@ import {
 } from "./login_states";
 import { LoginCheckboxValidator, mandatoryLoginChecks } from "./login_validator";
 import { valueEquality } from "./value_state";
-import { LOGIN_BLOC, registerBlocMaker } from "./login_bloc_keys";
+import { LOGIN_BLOC } from "./login_bloc_keys";
 
 type Emit = Emitter<LoginState>;
 
@@ -475,7 +475,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 }
 
-registerBlocMaker("LoginBloc", (edition) => new LoginBloc(edition));
+LOGIN_BLOC.register((edition) => new LoginBloc(edition));
 export { LOGIN_BLOC };
 
 /** The edition's sign-in logic of the login page (the guest page makes its own). */

@@ -37,7 +37,7 @@ import {
   type OTPVerifyState,
 } from "./otp_verify_state";
 import { valueEquality } from "./value_state";
-import { OTP_VERIFY_BLOC, registerBlocMaker } from "./login_bloc_keys";
+import { OTP_VERIFY_BLOC } from "./login_bloc_keys";
 
 type Emit = Emitter<OTPVerifyState>;
 
@@ -258,7 +258,7 @@ export class OTPVerifyBloc extends Bloc<OTPVerifyScreenEvent, OTPVerifyState> {
   }
 }
 
-registerBlocMaker("OTPVerifyBloc", (edition) => new OTPVerifyBloc(edition));
+OTP_VERIFY_BLOC.register((edition) => new OTPVerifyBloc(edition));
 export { OTP_VERIFY_BLOC };
 
 export function otpVerifyBloc(edition: Edition): OTPVerifyBloc {

@@ -5,10 +5,9 @@ import { useNavigation } from "../../../core/navigation/navigation_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
-import { FormWithImage } from "../../../common/views/form_with_image";
+import type { GuestLoginPageArgs } from "../routes";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
-import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { Icon } from "../../../ui/components/icons";
@@ -38,6 +37,7 @@ import {
 } from "./page_support";
 import { guestEntry } from "./widgets/guest_login_widget";
 import { OrDivider } from "./widgets/or_divider";
+import { SignInAppBar, SignInForm } from "./widgets/sign_in_frame";
 import { SiteLogo } from "./widgets/site_logo";
 import { TermsAndConditionsListContainer } from "./widgets/tnc_list_container";
 import styles from "./login.module.css";
@@ -56,7 +56,7 @@ export function showsAccountBlock(launch: LoginScreenLaunchState): boolean {
 }
 
 /** The guest page: its own sign-in logic, closed when the page goes. */
-export default function GuestLoginPage(props: PageProps) {
+export default function GuestLoginPage(props: PageProps<GuestLoginPageArgs>) {
   const edition = useEdition();
   const bloc = usePageBloc(() => new LoginBloc(edition));
   const nav = useNavigation();
@@ -97,7 +97,7 @@ export default function GuestLoginPage(props: PageProps) {
   });
 
   // After the listener, so that it hears every state of the start.
-  usePage<{ accessCode: string | null }>(props, {
+  usePage(props, {
     onFirstShow: ({ accessCode }) => bloc.add(new LoginScreenLaunchEvent(true, accessCode)),
   });
 
@@ -243,25 +243,8 @@ export default function GuestLoginPage(props: PageProps) {
   );
   return (
     <div className={styles.page} data-resource-id="guestLoginPage">
-      {edition !== "global" ? (
-        <BVAppBar
-          resourceId="gouestLoginPageId"
-          title=""
-          toolbarHeight={56}
-          cornerRadius={0}
-          showBackButton
-          onBackPressed={() => signInBack(edition)}
-          backgroundColor={edition === "uk" ? "transparent" : undefined}
-          foregroundColor={DARK}
-        />
-      ) : null}
-      {edition === "global" ? (
-        <div className={styles.formFrame}>
-          <FormWithImage child={<div className={styles.formFill}>{content}</div>} />
-        </div>
-      ) : (
-        content
-      )}
+      <SignInAppBar edition={edition} resourceId="gouestLoginPageId" onBack={() => signInBack(edition)} />
+      <SignInForm edition={edition}>{content}</SignInForm>
     </div>
   );
 }

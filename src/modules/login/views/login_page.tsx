@@ -7,10 +7,8 @@ import { usePage } from "../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import type { Location } from "../../../common/models/location/location";
-import { FormWithImage } from "../../../common/views/form_with_image";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
-import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
@@ -45,6 +43,7 @@ import {
   useSignInFeedback,
 } from "./page_support";
 import { DynamicFieldListItem } from "./widgets/dynamic_field_item";
+import { SignInAppBar, SignInForm } from "./widgets/sign_in_frame";
 import { SiteLogo } from "./widgets/site_logo";
 import { SSOSocialLoginWidget } from "./widgets/sso_social_login";
 import { TermsAndConditionsListContainer } from "./widgets/tnc_list_container";
@@ -64,7 +63,7 @@ export function isSsoSocialLoginButtonsAvailable(bloc: LoginBloc, location: Loca
 }
 
 /** The sign-in page of the edition whose tree it is shown in, with the edition's sign-in logic. */
-export default function LoginPage(props: PageProps) {
+export default function LoginPage(props: PageProps<LoginPageArgs>) {
   const edition = useEdition();
   const bloc = useEditionBloc(LOGIN_BLOC);
   const nav = useNavigation();
@@ -106,7 +105,7 @@ export default function LoginPage(props: PageProps) {
   });
 
   // After the listener, so that it hears every state of the start.
-  usePage<LoginPageArgs>(props, {
+  usePage(props, {
     onFirstShow: ({ accessCode, resetForm }) => bloc.add(new LoginScreenLaunchEvent(resetForm, accessCode)),
   });
 
@@ -276,13 +275,7 @@ export default function LoginPage(props: PageProps) {
         ) : null}
       </>
     );
-    return edition === "global" ? (
-      <div className={styles.formFrame}>
-        <FormWithImage child={<div className={styles.formFill}>{form}</div>} />
-      </div>
-    ) : (
-      form
-    );
+    return <SignInForm edition={edition}>{form}</SignInForm>;
   };
 
   // The page gives the keyboard its room (the bottom card stays above it) always in the Global
@@ -295,18 +288,7 @@ export default function LoginPage(props: PageProps) {
       data-resource-id="loginPage"
       style={resizes && keyboard > 0 ? { height: `calc(100dvh - ${keyboard}px)` } : undefined}
     >
-      {edition !== "global" ? (
-        <BVAppBar
-          resourceId="loginpageid"
-          title=""
-          toolbarHeight={56}
-          cornerRadius={0}
-          showBackButton
-          onBackPressed={back}
-          backgroundColor={edition === "uk" ? "transparent" : undefined}
-          foregroundColor={DARK}
-        />
-      ) : null}
+      <SignInAppBar edition={edition} resourceId="loginpageid" onBack={back} />
       <BlocBuilder
         bloc={bloc}
         buildWhen={(_p, next) => next instanceof LoginScreenLaunchState}

@@ -4,10 +4,9 @@ import { useEdition } from "../../../core/edition/edition_context";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
-import { FormWithImage } from "../../../common/views/form_with_image";
+import type { VerifyPageArgs } from "../routes";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
-import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
@@ -40,7 +39,6 @@ import {
   type OTPVerifyState,
 } from "../bloc/otp_verify_state";
 import type { TimerState } from "../bloc/timer_state";
-import type { AuthRequest } from "../models/login_records";
 import {
   filledLabelColour,
   keyboardInset,
@@ -49,6 +47,7 @@ import {
   useSignInFeedback,
 } from "./page_support";
 import { BvTimer } from "./timer_widget";
+import { SignInAppBar, SignInForm } from "./widgets/sign_in_frame";
 import { SiteLogo } from "./widgets/site_logo";
 import styles from "./login.module.css";
 import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
@@ -62,7 +61,7 @@ export function acceptedCode(text: string): string | null {
 }
 
 /** The code step of the edition whose tree it is shown in; the route hands it the sign-in request. */
-export default function OTPVerifyPage(props: PageProps) {
+export default function OTPVerifyPage(props: PageProps<VerifyPageArgs>) {
   const edition = useEdition();
   const bloc = useEditionBloc(OTP_VERIFY_BLOC);
   const nav = useNavigation();
@@ -121,7 +120,7 @@ export default function OTPVerifyPage(props: PageProps) {
   });
 
   // After the listener, so that it hears the launch too.
-  const handle = usePage<{ authRequest: AuthRequest }>(props, {
+  const handle = usePage(props, {
     // The launch also forgets the codes of an earlier visit.
     onFirstShow: ({ authRequest }) => bloc.add(new OTPVerifyPageLaunch(authRequest)),
   });
@@ -396,26 +395,13 @@ export default function OTPVerifyPage(props: PageProps) {
   );
   return (
     <div className={edition === "global" ? styles.greyPage : styles.page} data-resource-id="otpVerifyPage">
-      {edition !== "global" ? (
-        <BVAppBar
-          resourceId="otpverifyAppBar"
-          title=""
-          toolbarHeight={56}
-          cornerRadius={0}
-          showBackButton
-          onBackPressed={() => appUtils(edition).systemBackButtonAction()}
-          backgroundColor={edition === "uk" ? "transparent" : undefined}
-          foregroundColor={DARK}
-          backButtonColor="#000000"
-        />
-      ) : null}
-      {edition === "global" ? (
-        <div className={styles.formFrame}>
-          <FormWithImage child={<div className={styles.formFill}>{page}</div>} />
-        </div>
-      ) : (
-        page
-      )}
+      <SignInAppBar
+        edition={edition}
+        resourceId="otpverifyAppBar"
+        onBack={() => appUtils(edition).systemBackButtonAction()}
+        backButtonColor="#000000"
+      />
+      <SignInForm edition={edition}>{page}</SignInForm>
     </div>
   );
 }

@@ -1,11 +1,9 @@
-import { render } from "@testing-library/react";
-import { EditionScope } from "../../../common/views/edition_scope";
 import { container } from "../../../core/edition/container";
-import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../../../core/edition/edition";
+import type { Edition } from "../../../core/edition/edition";
 import { overrideMembers } from "../../../core/feature/feature";
-import { NavigationService } from "../../../core/navigation/navigation_service";
-import { NavigatorView } from "../../../core/navigation/navigator_view";
-import { page, type PageLoader, type PageProps } from "../../../core/navigation/route_types";
+import type { NavigationService } from "../../../core/navigation/navigation_service";
+import type { PageLoader } from "../../../core/navigation/route_types";
+import { renderPage } from "../../../testing/render_page";
 import { MENU_BLOC, type MenuBloc } from "../bloc/menu_bloc";
 import { MenuFilterPage } from "../views/menu_filter/menu_filter_page";
 import { MenuPage } from "../views/menu_page";
@@ -21,11 +19,6 @@ export const OPENED = [
   "order_history",
 ] as const;
 
-function standIn(name: string): PageLoader {
-  const Page = ({ state }: PageProps) => <div data-resource-id={`standIn_${name}`}>{state.name}</div>;
-  return () => Promise.resolve({ default: Page });
-}
-
 export interface MenuPageHarness {
   nav: NavigationService;
   /** What the page asked of the cart summary. */
@@ -40,22 +33,16 @@ export interface MenuPageHarness {
  * edition's menu component, opened with `extra`.
  */
 export function renderMenuPage(edition: Edition, bloc: MenuBloc, extra?: unknown): MenuPageHarness {
-  const prefix = EDITION_NAME_PREFIX[edition];
-  const base = EDITION_PREFIX[edition];
   container(edition).set(MENU_BLOC, bloc);
-  const menuPage: PageLoader = () => Promise.resolve({ default: MenuPage });
   const filterPage: PageLoader = () => Promise.resolve({ default: MenuFilterPage });
-  const nav = new NavigationService({
-    routes: [
-      page(`${base}/home`, `${prefix}home`, standIn("home")),
-      page(`${base}/menu`, `${prefix}menu`, menuPage),
-      page(`${base}/menu_filter_page`, `${prefix}menu_filter_page`, filterPage),
-      ...OPENED.map((name) => page(`${base}/${name}`, `${prefix}${name}`, standIn(name))),
-    ],
-    notFound: standIn("not-found"),
-    initialLocation: `${base}/home`,
+  // Without its route's reader the page reads its extra itself.
+  const shown = renderPage({
+    edition,
+    page: MenuPage,
+    name: "menu",
+    open: { extra },
+    around: ["home", { name: "menu_filter_page", page: filterPage }, ...OPENED],
   });
-  void nav.push(`${base}/menu`, { extra });
   const calls: string[] = [];
   const undo = [
     overrideMembers("cart_summary", {
@@ -63,20 +50,15 @@ export function renderMenuPage(edition: Edition, bloc: MenuBloc, extra?: unknown
       load: () => void calls.push("load"),
     }),
   ];
-  const view = render(
-    <EditionScope edition={edition}>
-      <NavigatorView service={nav} />
-    </EditionScope>,
-  );
   return {
-    nav,
+    nav: shown.nav,
     calls,
     top() {
-      const s = nav.currentState!;
-      return { name: (s.name ?? "").slice(prefix.length), extra: s.extra };
+      const { name, extra } = shown.top();
+      return { name, extra };
     },
     unmount() {
-      view.unmount();
+      shown.unmount();
       for (const u of undo) u();
     },
   };

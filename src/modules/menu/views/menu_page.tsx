@@ -75,9 +75,9 @@ import styles from "./menu_page.module.css";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 
 /** What the route read for the page; shown without its route, the page reads its extra itself. */
-function readArgs(props: PageProps): MenuPageArgs {
+function readArgs(props: PageProps<MenuPageArgs>): MenuPageArgs {
   if (props.args) {
-    const a = props.args as Partial<MenuPageArgs>;
+    const a = props.args;
     return { viewMenu: a.viewMenu === true, isReorder: a.isReorder === true };
   }
   return { viewMenu: extraFlag(props.state, "view_menu"), isReorder: extraFlag(props.state, "isReorder") };
@@ -121,7 +121,7 @@ export function showScanButton(edition: Edition, bloc: MenuBloc): boolean {
 }
 
 /** The menu of the selected restaurant: browse by category, search, filter, add to the cart. */
-export function MenuPage(props: PageProps) {
+export function MenuPage(props: PageProps<MenuPageArgs>) {
   const edition = useEdition();
   const bloc = useEditionBloc(MENU_BLOC);
   const [model] = useState(() => new MenuPageModel(edition, bloc, readArgs(props)));

@@ -1,11 +1,10 @@
 import type { ReactNode } from "react";
 import type { Restaurant } from "../../../common/models/restaurant/restaurant";
-import { DialogSurface, showClearCartDialog } from "../../../common/views/clear_cart_widget";
+import { showClearCartDialog } from "../../../common/views/clear_cart_widget";
+import { MessageAlert, openPageDialog, PreorderWarning } from "../../../common/views/message_alert";
 import type { Edition } from "../../../core/edition/edition";
 import { featureInterface } from "../../../core/feature/feature";
 import type { AppLocalizations } from "../../../l10n/language_table";
-import { BVAlertBox } from "../../../ui/components/bv_alert_box";
-import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import type { BVContext } from "../../../ui/utilities/bv_context";
@@ -242,19 +241,12 @@ export class MenuPageModel {
     const bv = this.view?.bv;
     if (!bv) return null;
     this.isDialogShown = true;
-    const handle = bv.overlay.openDialog(
-      (h) => (
-        <DialogSurface dismissible={false} onOutside={() => {}}>
-          {render(() => h.close())}
-        </DialogSurface>
-      ),
-      {
-        onBack: () => {
-          void this.backButtonPressed();
-          return false;
-        },
+    const handle = openPageDialog(bv, render, {
+      onBack: () => {
+        void this.backButtonPressed();
+        return false;
       },
-    );
+    });
     this.dialog = handle;
     void handle.closed.then(() => {
       if (this.dialog !== handle) return;
@@ -268,24 +260,15 @@ export class MenuPageModel {
     const texts = this.view?.texts;
     if (!texts) return;
     this.openDialog((close) => (
-      <BVAlertBox
+      <MessageAlert
         resourceId="menuPageAlertBoxid"
         close={close}
-        onPositiveButtonPressed={onOk}
-        content={{
-          title: "",
-          body: (
-            <BVLabel
-              resourceId="menuPageAlertMessage"
-              text={message}
-              sizeType="bodyM"
-              textColor={0xff171717}
-            />
-          ),
-          crossAxisAlignment: "center",
-          buttonAlignment: "horizontal",
-          positiveButtonTitle: texts.text("ok"),
-        }}
+        onPositive={onOk}
+        messageId="menuPageAlertMessage"
+        message={message}
+        textColor={0xff171717}
+        align="center"
+        positive={texts.text("ok")}
       />
     ));
   }
@@ -331,10 +314,10 @@ export class MenuPageModel {
     const texts = this.view?.texts;
     if (!texts) return;
     this.openDialog((close) => (
-      <BVAlertBox
+      <MessageAlert
         resourceId="menuPageAlertBoxid2"
         close={close}
-        onPositiveButtonPressed={() => {
+        onPositive={() => {
           this.cart.resetCart();
           if (state.isRepeatAllDays) {
             this.bloc.enableRepeatAllDays = !this.bloc.enableRepeatAllDays;
@@ -344,21 +327,10 @@ export class MenuPageModel {
           }
           this.bloc.add(new FetchPreorderMenu(true));
         }}
-        content={{
-          title: "",
-          body: (
-            <BVLabel
-              resourceId="claerAllItemsInCartLabelid"
-              text={texts.text("clear_all_the_items_in_your_cart")}
-              sizeType="bodyM"
-              textColor={0xff000000}
-            />
-          ),
-          crossAxisAlignment: "start",
-          buttonAlignment: "horizontal",
-          positiveButtonTitle: texts.text("clear_cart"),
-          negativeButtonTitle: texts.text("cancel"),
-        }}
+        messageId="claerAllItemsInCartLabelid"
+        message={texts.text("clear_all_the_items_in_your_cart")}
+        positive={texts.text("clear_cart")}
+        negative={texts.text("cancel")}
       />
     ));
   }
@@ -447,26 +419,7 @@ export class MenuPageModel {
     }
     const multiDate = this.utils.flowExtras.subflowid === MULTIPLE_DATE_PREORDER;
     if (multiDate && !(cart.isAllPreOrderDatesSelected || cart.isAllMultiPreOrderDatesOrdered)) {
-      this.openDialog((close) => (
-        <BVAlertBox
-          resourceId="preorderdialogid"
-          close={close}
-          content={{
-            title: "",
-            body: (
-              <BVLabel
-                resourceId="preorderwarningid"
-                text={view.texts.text("preorder_with_multipledays_warning")}
-                sizeType="bodyM"
-                textColor={0xff000000}
-              />
-            ),
-            crossAxisAlignment: "start",
-            buttonAlignment: "horizontal",
-            positiveButtonTitle: view.texts.text("ok"),
-          }}
-        />
-      ));
+      this.openDialog((close) => <PreorderWarning close={close} texts={view.texts} sizeType="bodyM" />);
       return;
     }
     await this.navigateToCartSummary();

@@ -78,7 +78,7 @@ function goOnward(bloc: PreorderDateSelectionBloc, nav: NavigationService, shoul
 }
 
 /** The date or dates and the time a scheduled order is for, before the flow's restaurants. */
-export function PreOrderPage(props: PageProps) {
+export function PreOrderPage(props: PageProps<PreOrderPageArgs>) {
   const edition = useEdition();
   const bloc = useEditionBloc(PREORDER_DATE_SELECTION_BLOC);
   const texts = useLocalizations();
@@ -105,7 +105,7 @@ export function PreOrderPage(props: PageProps) {
     }
   });
 
-  const page = usePage<PreOrderPageArgs | undefined>(props, {
+  const page = usePage(props, {
     onFirstShow: () => {
       leaving.current = false;
       bloc.add(new PreorderPageLaunchEvent());

@@ -1,9 +1,8 @@
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../../../core/edition/edition";
-import { NavigationService } from "../../../core/navigation/navigation_service";
-import { NavigatorView } from "../../../core/navigation/navigator_view";
-import { page, type PageLoader, type PageProps } from "../../../core/navigation/route_types";
+import type { Edition } from "../../../core/edition/edition";
+import type { NavigationService } from "../../../core/navigation/navigation_service";
+import { renderPage } from "../../../testing/render_page";
 import { EditionScope } from "../../../common/views/edition_scope";
 import { container } from "../../../core/edition/container";
 import { overrideMembers } from "../../../core/feature/feature";
@@ -28,11 +27,6 @@ export const OPENED = [
   "mobile-web-view",
 ] as const;
 
-function standIn(name: string): PageLoader {
-  const Page = ({ state }: PageProps) => <div data-resource-id={`standIn_${name}`}>{state.name}</div>;
-  return () => Promise.resolve({ default: Page });
-}
-
 export interface PageHarness {
   nav: NavigationService;
   /** What the list asked of other features, in order. */
@@ -47,21 +41,14 @@ export interface PageHarness {
  * edition's component; what it asks of other features is recorded in `calls`.
  */
 export function renderRestaurantPage(edition: Edition, bloc: RestaurantsBloc): PageHarness {
-  const prefix = EDITION_NAME_PREFIX[edition];
-  const base = EDITION_PREFIX[edition];
   container(edition).set(RESTAURANTS_BLOC, bloc);
-  const listPage: PageLoader = () => Promise.resolve({ default: RestaurantPage });
-  const nav = new NavigationService({
-    routes: [
-      page(`${base}/home`, `${prefix}home`, standIn("home"), {
-        children: [page("restaurant-list", `${prefix}restaurant-list`, listPage)],
-      }),
-      ...OPENED.map((name) => page(`${base}/${name}`, `${prefix}${name}`, standIn(name))),
-    ],
-    notFound: standIn("not-found"),
-    initialLocation: `${base}/home`,
+  const shown = renderPage({
+    edition,
+    page: RestaurantPage,
+    name: "restaurant-list",
+    around: ["home", ...OPENED],
+    childOf: "home",
   });
-  void nav.push(`${base}/home/restaurant-list`);
   const calls: string[] = [];
   const undo = [
     overrideMembers("home", { reloadHomePage: () => void calls.push("reloadHomePage") }),
@@ -76,20 +63,12 @@ export function renderRestaurantPage(edition: Edition, bloc: RestaurantsBloc): P
     if (event instanceof AppBarScreenRefresh) calls.push("refreshAppBar");
     add.call(appBar, event);
   };
-  const view = render(
-    <EditionScope edition={edition}>
-      <NavigatorView service={nav} />
-    </EditionScope>,
-  );
   return {
-    nav,
+    nav: shown.nav,
     calls,
-    top() {
-      const s = nav.currentState!;
-      return { name: (s.name ?? "").slice(prefix.length), extra: s.extra, query: { ...s.query } };
-    },
+    top: shown.top,
     unmount() {
-      view.unmount();
+      shown.unmount();
       for (const u of undo) u();
       appBar.add = add;
     },

@@ -5,11 +5,11 @@ import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
 import type { RouteName } from "../../../core/navigation/route_registry";
-import { DialogSurface, showClearCartDialog } from "../../../common/views/clear_cart_widget";
+import { showClearCartDialog } from "../../../common/views/clear_cart_widget";
+import { MessageAlert, openPageDialog } from "../../../common/views/message_alert";
 import { EndOfScrollWidget } from "../../../common/views/small_views";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
-import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoaderView } from "../../../ui/components/bv_loader";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
@@ -81,11 +81,7 @@ function openDialog(
   render: (close: () => void) => ReactNode,
   dismissible = true,
 ): OverlayHandle {
-  return bv.overlay.openDialog((h) => (
-    <DialogSurface dismissible={dismissible} onOutside={() => h.close()}>
-      {render(() => h.close())}
-    </DialogSurface>
-  ));
+  return openPageDialog(bv, render, { dismissible });
 }
 
 interface Reactions {
@@ -147,24 +143,15 @@ function react(r: Reactions, state: RestaurantsState): void {
   } else if (state instanceof ShowGenericAlert) {
     if (edition === "global") bloc.deps.analytics.trackEvent(MODULE, "ge_error", { message: state.message });
     const handle = showDialog(r, (close) => (
-      <BVAlertBox
+      <MessageAlert
         resourceId="alertBox"
         close={close}
-        content={{
-          title: "",
-          body: (
-            <BVLabel
-              resourceId="alertContentMessageDialog"
-              text={state.message ?? ""}
-              textAlign="center"
-              sizeType="bodyM"
-              textColor={0xff171717}
-            />
-          ),
-          crossAxisAlignment: "center",
-          buttonAlignment: "horizontal",
-          positiveButtonTitle: texts.text("ok"),
-        }}
+        messageId="alertContentMessageDialog"
+        message={state.message ?? ""}
+        textAlign="center"
+        textColor={0xff171717}
+        align="center"
+        positive={texts.text("ok")}
       />
     ));
     void handle.closed.then(() => bloc.add(new RestaurantsPageRefresh(false)));
@@ -198,23 +185,13 @@ function react(r: Reactions, state: RestaurantsState): void {
     }
   } else if (state instanceof ShowMultiPreOrderCartAlert) {
     showDialog(r, (close) => (
-      <BVAlertBox
+      <MessageAlert
         resourceId="clearCartAlertBox"
         close={close}
-        content={{
-          title: "",
-          body: (
-            <BVLabel
-              resourceId="clearCartLabel"
-              text={texts.text("preorder_with_multipledays_warning")}
-              sizeType="bodyM"
-              textColor={0xff171717}
-            />
-          ),
-          crossAxisAlignment: "start",
-          buttonAlignment: "horizontal",
-          positiveButtonTitle: texts.text("ok"),
-        }}
+        messageId="clearCartLabel"
+        message={texts.text("preorder_with_multipledays_warning")}
+        textColor={0xff171717}
+        positive={texts.text("ok")}
       />
     ));
   } else if (state instanceof RestaurantShowClearCartAlert) {

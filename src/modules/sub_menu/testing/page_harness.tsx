@@ -1,11 +1,8 @@
-import { render } from "@testing-library/react";
 import type { JsonObject } from "../../../core/codec/codec";
 import { container, resetAllEditions } from "../../../core/edition/container";
-import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../../../core/edition/edition";
-import { NavigationService } from "../../../core/navigation/navigation_service";
-import { NavigatorView } from "../../../core/navigation/navigator_view";
-import { page, type PageLoader, type PageProps } from "../../../core/navigation/route_types";
-import { EditionScope } from "../../../common/views/edition_scope";
+import type { Edition } from "../../../core/edition/edition";
+import type { NavigationService } from "../../../core/navigation/navigation_service";
+import { renderPage } from "../../../testing/render_page";
 import { currentTexts } from "../../../l10n/localization_store";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import type { CartV } from "../../../utils/cartv/cart_v";
@@ -23,13 +20,6 @@ export interface SubMenuPageHarness {
   result: Promise<unknown>;
   unmount(): void;
 }
-
-const standIn =
-  (name: string): PageLoader =>
-  () =>
-    Promise.resolve({
-      default: ({ state }: PageProps) => <div data-resource-id={`standIn_${name}`}>{state.name}</div>,
-    });
 
 /** The restaurant id of the harness's items. */
 export const HARNESS_RESTAURANT = "r:1";
@@ -68,25 +58,13 @@ export function renderSubMenuPage(
   bloc: SubMenuBloc,
   init: LoadSubMenuInit,
 ): SubMenuPageHarness {
-  const prefix = EDITION_NAME_PREFIX[edition];
-  const base = EDITION_PREFIX[edition];
-  const loader: PageLoader = () =>
-    Promise.resolve({
-      default: (props: PageProps) => <SubMenuPage {...props} args={{ load: props.state.extra }} />,
-    });
-  const nav = new NavigationService({
-    routes: [
-      page(`${base}/menu`, `${prefix}menu`, standIn("menu")),
-      page(`${base}/sub_menu`, `${prefix}sub_menu`, loader),
-    ],
-    notFound: standIn("not-found"),
-    initialLocation: `${base}/menu`,
+  const shown = renderPage({
+    edition,
+    page: SubMenuPage,
+    name: "sub_menu",
+    args: (state) => ({ load: state.extra }),
+    open: { extra: init },
+    around: ["menu"],
   });
-  const result = nav.push(`${base}/sub_menu`, { extra: init });
-  const view = render(
-    <EditionScope edition={edition}>
-      <NavigatorView service={nav} />
-    </EditionScope>,
-  );
-  return { nav, bloc, cart: bloc.deps.cart, result, unmount: () => view.unmount() };
+  return { nav: shown.nav, bloc, cart: bloc.deps.cart, result: shown.result, unmount: shown.unmount };
 }

@@ -1,4 +1,5 @@
 import { memo, useMemo, useState, type ReactNode } from "react";
+import { ItemThumbnail } from "../../../common/views/item_thumbnail";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -11,7 +12,6 @@ import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVCardWidget, type BVCardBorderSide } from "../../../ui/components/bv_card_widget";
 import { BVEmptyState } from "../../../ui/components/bv_empty_state";
-import { BVImage } from "../../../ui/components/bv_image";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { argbToCss } from "../../../ui/foundations/argb";
@@ -135,12 +135,12 @@ function showAllergenDialog(
   });
 }
 
-export default function SubMenuPage(props: PageProps) {
+export default function SubMenuPage(props: PageProps<SubMenuPageArgs>) {
   const edition = useEdition();
   const bloc = useEditionBloc(SUB_MENU_BLOC);
   const bv = useBVContext();
   const texts = useLocalizations();
-  const given = (props.args as SubMenuPageArgs | undefined)?.load;
+  const given = props.args?.load;
   const [load] = useState(() => loadSubMenuOf(given));
   const [opened, setOpened] = useState(false);
 
@@ -304,18 +304,15 @@ function FoodItemCard({ item }: { item: MenuItem }) {
           )}
         </div>
         {image !== "" && (
-          <div className={edition === "india" ? styles.pictureRounded : styles.pictureCircle}>
-            <BVImage.network
-              source={image}
-              resourceId="foodObjectImage"
-              width={84}
-              height={84}
-              fit="cover"
-              placeholder={placeholder}
-              errorWidget={placeholder}
-              onImageError={(url, error) => trackImageFailure(edition, url, error)}
-            />
-          </div>
+          <ItemThumbnail
+            url={image}
+            resourceId="foodObjectImage"
+            size={84}
+            className={edition === "india" ? styles.pictureRounded : styles.pictureCircle}
+            fit="cover"
+            placeholder={placeholder}
+            onImageError={(url, error) => trackImageFailure(edition, url, error)}
+          />
         )}
       </div>
     </BVCardWidget>

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from "react";
+import { ItemThumbnail } from "../../../../common/views/item_thumbnail";
 import type { Edition } from "../../../../core/edition/edition";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { menuItemWithId } from "../../../../common/models/menu/menu_item";
@@ -78,19 +79,17 @@ function FoodImage({ edition, url, heart }: { edition: Edition; url: string | nu
   const shape = EDITION[edition].image === "round" ? styles.imageRound : styles.imageSquare;
   const placeholder = <Placeholder resourceId="menuItemPlaceholderImage" />;
   return (
-    <div className={`${styles.image} ${shape}`} data-resource-id="cartFoodItemImage">
-      <BVImage.network
-        source={src}
-        resourceId="cartFoodItemImage"
-        width={96}
-        height={96}
-        fit="cover"
-        semanticRequired={false}
-        placeholder={placeholder}
-        errorWidget={placeholder}
-        onImageError={(u, e) => reportImageFailure(edition, u, e)}
-      />
-    </div>
+    <ItemThumbnail
+      url={src}
+      resourceId="cartFoodItemImage"
+      size={96}
+      className={`${styles.image} ${shape}`}
+      frameResourceId="cartFoodItemImage"
+      fit="cover"
+      semanticRequired={false}
+      placeholder={placeholder}
+      onImageError={(u, e) => reportImageFailure(edition, u, e)}
+    />
   );
 }
 

@@ -4,6 +4,7 @@ import type { Edition } from "../../../../core/edition/edition";
 import { useEdition } from "../../../../core/edition/edition_context";
 import { usePage } from "../../../../core/navigation/page_helper";
 import type { PageProps } from "../../../../core/navigation/route_types";
+import type { titleArgs } from "../../../../common/routes/route_args";
 import { DesktopAppBar } from "../../../../common/views/desktop_app_bar";
 import { ResponsiveWrapper } from "../../../../common/views/responsive_wrapper";
 import { useLocalizations } from "../../../../l10n/localization_react";
@@ -69,13 +70,13 @@ const redrawn = (_: OffersDiscountsState, next: OffersDiscountsState) =>
   next instanceof OffersDiscountsApiFailure;
 
 /** The site's offers, campaigns and the user's referral code. */
-export function OffersAndDiscountPage(props: PageProps) {
+export function OffersAndDiscountPage(props: PageProps<ReturnType<typeof titleArgs>>) {
   const edition = useEdition();
   const bloc = useEditionBloc(OFFERS_DISCOUNTS_BLOC);
   const texts = useLocalizations();
   const bv = useBVContext();
   const navigator = useCartSummaryNavigator(edition);
-  const page = usePage<{ title?: string | null }>(props, {
+  const page = usePage(props, {
     // Global fetches once more when the page starts.
     onFirstShow: () => {
       if (edition === "global") bloc.add(new OffersDiscountsFetchEvent());

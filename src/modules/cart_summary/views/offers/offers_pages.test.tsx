@@ -188,7 +188,7 @@ describe("the stamp reward page", () => {
   });
 
   it("its back button ends the stamp marking", async () => {
-    h = renderOffersPage("uk", StampRewardPage, { campaign: campaign({}), number: 1 });
+    h = renderOffersPage("uk", StampRewardPage, { title: "Offers", campaign: campaign({}), number: 1 });
     await screen.findByTestId("offersAndDiscountPage");
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(h.bloc.isStampDetailflow).toBe(false);

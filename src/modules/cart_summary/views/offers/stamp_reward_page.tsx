@@ -3,6 +3,7 @@ import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../../core/b
 import { useEdition } from "../../../../core/edition/edition_context";
 import { usePage } from "../../../../core/navigation/page_helper";
 import type { PageProps } from "../../../../core/navigation/route_types";
+import type { stampRewardPageArgs } from "../../../../common/routes/route_args";
 import { Campaign } from "../../../../common/models/cart/offers";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { OFFERS_DISCOUNTS_BLOC } from "../../bloc/offers_discounts_bloc";
@@ -11,11 +12,7 @@ import { stampRewardCampaigns } from "../cart_summary_view_rules";
 import { OffersFrame, reactToRowTaps } from "./offers_and_discount_page";
 import { OffersListWidget } from "./offers_rows";
 
-interface StampRewardArgs {
-  title?: string;
-  campaign?: unknown;
-  number?: number;
-}
+type StampRewardArgs = ReturnType<typeof stampRewardPageArgs>;
 
 /** A campaign the stamp card reads as a record, or as its JSON. */
 function campaignOf(value: unknown): Campaign | null {
@@ -34,12 +31,12 @@ function campaignOf(value: unknown): Campaign | null {
 }
 
 /** UK: a stamp card's reward campaign, once per reward earned. */
-export function StampRewardPage(props: PageProps) {
+export function StampRewardPage(props: PageProps<StampRewardArgs>) {
   const edition = useEdition();
   const bloc = useEditionBloc(OFFERS_DISCOUNTS_BLOC);
   const texts = useLocalizations();
   const navigator = useCartSummaryNavigator(edition);
-  const page = usePage<StampRewardArgs>(props);
+  const page = usePage(props);
   const args = page.args ?? {};
   // The page's campaigns go into the shared component once, when the page is made.
   useState(() => {

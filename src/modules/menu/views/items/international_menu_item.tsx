@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from "react";
+import { ItemThumbnail } from "../../../../common/views/item_thumbnail";
 import type { Edition } from "../../../../core/edition/edition";
 import { useEdition } from "../../../../core/edition/edition_context";
 import type { MenuItem } from "../../../../common/models/menu/menu_item";
@@ -74,17 +75,15 @@ function Picture({
   );
   if (!url) return placeholder;
   return (
-    <div className={styles.picture} style={{ borderRadius: radius }}>
-      <BVImage.network
-        source={url}
-        resourceId="foodImageId"
-        width={96}
-        height={96}
-        fit="cover"
-        placeholder={placeholder}
-        errorWidget={placeholder}
-      />
-    </div>
+    <ItemThumbnail
+      url={url}
+      resourceId="foodImageId"
+      size={96}
+      className={styles.picture}
+      style={{ borderRadius: radius }}
+      fit="cover"
+      placeholder={placeholder}
+    />
   );
 }
 

@@ -1,0 +1,35 @@
+// What a message's placeholders take, where the English table cannot tell: "int" a whole number
+// (a plural's count), "text" a text. A placeholder not listed takes either.
+export type PlaceholderKind = "int" | "text";
+
+export const PLACEHOLDER_KINDS: Readonly<Record<string, Readonly<Record<string, PlaceholderKind>>>> = {
+  app_a_maximum_limit_for_item: { value: "int" },
+  app_add_amount_to_proceed: { amount: "text" },
+  app_add_to_cart: { value: "text" },
+  app_add_with_value: { value: "text" },
+  app_already_scanned_qr_code: { value: "text" },
+  app_cafe_availability_text: { value: "int" },
+  app_camera_permission_header: { app_name: "text" },
+  app_credit_debit_with_value: { value: "text" },
+  app_credit_with_value: { value: "text" },
+  app_debit_credit_with_value: { value: "text" },
+  app_debit_with_value: { value: "text" },
+  app_disabled: { value: "text" },
+  app_expires_on_date: { date: "text" },
+  app_maximum_quantity_items_must_be_selected: { item_quantity: "text" },
+  app_minimum_items_must_be_selected: { item_quantity: "text" },
+  app_offers_available: { value: "int" },
+  app_please_grant_permission: { value: "text" },
+  app_restaurant_is_enabled_view_menu_only: { value: "text" },
+  app_restaurant_unavailable: { value: "text" },
+  app_stamp: { value: "text" },
+  app_stamps_collected_weth_value: { value: "text" },
+  app_status: { value: "text" },
+  app_welcome_to_lumora: { app_name: "text" },
+  choose_any: { value: "int" },
+  clear_cart_flow_details: { flowdetails: "text" },
+  instant_id: { value: "text" },
+  past_order_count: { order_index: "int", total_orders: "int" },
+  reorder_item_unavailable_value: { value: "text" },
+  showing_results_for: { searchTerm: "text" },
+};

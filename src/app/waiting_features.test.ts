@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { resetStandInCalls, standIn, standInsCalled } from "../core/feature/stand_in";
+import { WAITING_FEATURE } from "./waiting_features";
+
+const providers = WAITING_FEATURE.provides as unknown as Record<string, (edition: string) => object>;
+
+beforeEach(() => resetStandInCalls());
+
+// What still waits. A feature that lands takes its lines out of both lists.
+describe("what still waits", () => {
+  it("lists the interfaces with stand-ins, member by member", () => {
+    const members = Object.fromEntries(
+      Object.entries(providers).map(([name, provide]) => [name, Object.keys(provide("global"))]),
+    );
+    expect(members).toEqual({
+      restaurants_list: ["refresh", "fetch", "hasReply", "viewMenu", "setViewMenu"],
+      order_banner: ["show", "hide", "view"],
+      venues_list: ["hasReply", "fetchSelected"],
+      notifications: ["updateCount", "countText", "subscribe"],
+      order_history: ["clearSearch", "fetch"],
+      ongoing_orders: ["fetchTodaysOrders", "start", "shouldShowErrorSnackbar", "bar"],
+      qr_journey: ["resolve"],
+      infinite_menu: ["clearFilters", "updateFromCart"],
+      order_pages: ["resetPreviousData"],
+      aifi_status: ["firebaseTriggered"],
+      language: ["loadTranslationData", "translationChange", "checkTimeStampBeforeStoringTheData"],
+      scan_go: ["disposeCamera", "backButtonPressed"],
+      favourites: ["refresh"],
+      scanned_list: ["refresh"],
+    });
+  });
+
+  it("lists the routes whose pages are stand-ins", () => {
+    expect(WAITING_FEATURE.routes.map((r) => r.name)).toEqual([
+      "order_receipt",
+      "languageSelection",
+      "jworeceipts",
+      "jwo-account",
+      "jwo_outlet_list",
+      "receipt_portal",
+      "view_receipt",
+      "searchReceiptAgainMobileWidget",
+      "choose_datetime",
+      "collection-venues",
+      "restaurants-list",
+      "notification",
+      "collection-venue",
+      "order_history",
+      "account_page",
+      "allergens_page",
+      "loyalty_promotions",
+      "edit_order",
+      "partial_order_cancel_success",
+      "order_success",
+      "scan_go",
+      "loyalty_and_rewards",
+      "scannedlist",
+      "my-preferences",
+      "transaction_history",
+      "payment",
+      "payment_methods",
+      "profile",
+      "usertypeauth",
+      "wallet",
+      "upi-payment-verification",
+      "infinite_menu_filter_page",
+      "favourities",
+      "loyalty-stamp",
+      "global_search",
+      "loyalty-stamp-details",
+      "qr-journey",
+      "aiFi",
+      "aifiHelpCenterPage",
+      "aifi-status",
+      "scan",
+      "gift_card_page",
+      "addGiftCardPage",
+      "refund-status",
+      "refund-details",
+      "infinite_menu",
+      "order_feedback",
+    ]);
+  });
+});
+
+describe("stand-ins", () => {
+  it("record each member once, in the order first called, and still answer", () => {
+    const banner = providers.order_banner!("uk") as { show(o: unknown[]): void; view(): unknown };
+    banner.show([]);
+    banner.show([]);
+    expect(banner.view()).toBeNull();
+    const history = providers.order_history!("global") as { fetch(a: string, b: string): void };
+    history.fetch("a", "b");
+    expect(standInsCalled()).toEqual(["order_banner.show", "order_banner.view", "order_history.fetch"]);
+  });
+
+  it("leave what is not a function as it is", () => {
+    const value = standIn("x", { flag: 1, run: () => 2 });
+    expect(value.flag).toBe(1);
+    expect(value.run()).toBe(2);
+    expect(standInsCalled()).toEqual(["x.run"]);
+  });
+});

@@ -1,0 +1,39 @@
+import type { CSSProperties, ReactNode } from "react";
+import { BVImage } from "../../ui/components/bv_image";
+
+export interface ItemThumbnailProps {
+  /** The picture's address (already checked). */
+  url: string;
+  resourceId: string;
+  /** Width and height. */
+  size: number;
+  /** The frame's shape and place. */
+  className?: string;
+  style?: CSSProperties;
+  frameResourceId?: string;
+  /** Shown while the picture loads, and when it fails unless `errorWidget` says otherwise. */
+  placeholder: ReactNode;
+  errorWidget?: ReactNode;
+  fit?: "cover";
+  semanticRequired?: boolean;
+  onImageError?: (url: string, error: string) => void;
+}
+
+/** A food item's picture in its frame: the menu's, the customisation's and the cart's. */
+export function ItemThumbnail(p: ItemThumbnailProps) {
+  return (
+    <div className={p.className} style={p.style} data-resource-id={p.frameResourceId}>
+      <BVImage.network
+        source={p.url}
+        resourceId={p.resourceId}
+        width={p.size}
+        height={p.size}
+        fit={p.fit}
+        semanticRequired={p.semanticRequired}
+        placeholder={p.placeholder}
+        errorWidget={p.errorWidget ?? p.placeholder}
+        onImageError={p.onImageError}
+      />
+    </div>
+  );
+}

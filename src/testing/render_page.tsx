@@ -1,0 +1,121 @@
+import { render, type RenderResult } from "@testing-library/react";
+import type { ComponentType } from "react";
+import { EditionScope } from "../common/views/edition_scope";
+import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../core/edition/edition";
+import { NavigationService, type NavigateOptions } from "../core/navigation/navigation_service";
+import { NavigatorView } from "../core/navigation/navigator_view";
+import {
+  page,
+  type PageLoader,
+  type PageProps,
+  type PageRoute,
+  type RouterState,
+} from "../core/navigation/route_types";
+
+/** A page the page under test may open: a stand-in that shows its route's name. */
+export interface AroundPage {
+  /** Without the edition prefix ("home"); the path is "/" and the name unless given. */
+  readonly name: string;
+  readonly path?: string;
+  readonly children?: readonly AroundPage[];
+  /** A real page in place of the stand-in. */
+  readonly page?: PageLoader;
+}
+
+export interface RenderPageOptions<A> {
+  readonly edition: Edition;
+  readonly page: ComponentType<PageProps<A>>;
+  /** The route's name without the edition prefix; its path is "/" and the name unless given. */
+  readonly name: string;
+  readonly path?: string;
+  /** The route's argument reader, as its row has it; or the arguments themselves. */
+  readonly args?: ((state: RouterState, edition: Edition) => A) | { readonly value: A };
+  /** What the page is opened with. */
+  readonly open?: NavigateOptions;
+  /** The pages around it; the first is the one it is pushed over ("home" when none are given). */
+  readonly around?: readonly (string | AroundPage)[];
+  /** The page around it whose child the page is ("home" for "/home/restaurant-list"). */
+  readonly childOf?: string;
+  /** Pages around it pushed, in order, before the page itself. */
+  readonly below?: readonly string[];
+}
+
+export interface RenderedPage {
+  readonly nav: NavigationService;
+  readonly view: RenderResult;
+  /** What the page answered when it was popped. */
+  readonly result: Promise<unknown>;
+  /** The page on top: its name without the edition prefix, its extra and its query. */
+  top(): { name: string; extra: unknown; query: Record<string, string> };
+  unmount(): void;
+}
+
+/** A stand-in page: "standIn_home" says the home page shows. */
+export function standInPage(name: string): PageLoader {
+  const Page = ({ state }: PageProps) => <div data-resource-id={`standIn_${name}`}>{state.name}</div>;
+  return () => Promise.resolve({ default: Page });
+}
+
+function aroundRoute(given: string | AroundPage, edition: Edition, top: boolean): PageRoute {
+  const p = typeof given === "string" ? { name: given } : given;
+  const path = p.path ?? p.name;
+  return page(
+    top ? `${EDITION_PREFIX[edition]}/${path.replace(/^\//, "")}` : path.replace(/^\//, ""),
+    EDITION_NAME_PREFIX[edition] + p.name,
+    p.page ?? standInPage(p.name),
+    { children: (p.children ?? []).map((c) => aroundRoute(c, edition, false)) },
+  );
+}
+
+/**
+ * A page of an edition as its route shows it: in the edition's scope, in a navigator, with its
+ * arguments read by the route's reader, pushed over stand-ins of the pages it may open.
+ */
+export function renderPage<A>(options: RenderPageOptions<A>): RenderedPage {
+  const { edition, page: Page, args } = options;
+  const prefix = EDITION_NAME_PREFIX[edition];
+  const base = EDITION_PREFIX[edition];
+  const own = (options.path ?? options.name).replace(/^\//, "");
+  const read = (state: RouterState) =>
+    args === undefined ? undefined : typeof args === "function" ? args(state, edition) : args.value;
+  const Shown = (props: PageProps) => <Page {...props} args={read(props.state)} />;
+  const around = (options.around ?? ["home"]).map((p) => aroundRoute(p, edition, true));
+  const loader = () => Promise.resolve({ default: Shown });
+  let path = `${base}/${own}`;
+  const parent = options.childOf ? around.find((r) => r.name === prefix + options.childOf) : undefined;
+  if (options.childOf && !parent) throw new Error(`renderPage: no page ${options.childOf} around the page`);
+  if (parent) {
+    around[around.indexOf(parent)] = {
+      ...parent,
+      children: [...(parent.children ?? []), page(own, prefix + options.name, loader)],
+    };
+    path = `${parent.path}/${own}`;
+  }
+  const nav = new NavigationService({
+    routes: [...around, ...(parent ? [] : [page(path, prefix + options.name, loader)])],
+    notFound: standInPage("not-found"),
+    history: "memory",
+    initialLocation: around[0]!.path,
+  });
+  for (const name of options.below ?? []) {
+    const under = around.find((r) => r.name === prefix + name);
+    if (!under) throw new Error(`renderPage: no page ${name} around the page`);
+    void nav.push(under.path);
+  }
+  const result = nav.push(path, options.open);
+  const view = render(
+    <EditionScope edition={edition}>
+      <NavigatorView service={nav} />
+    </EditionScope>,
+  );
+  return {
+    nav,
+    view,
+    result,
+    top() {
+      const s = nav.currentState!;
+      return { name: (s.name ?? "").slice(prefix.length), extra: s.extra, query: { ...s.query } };
+    },
+    unmount: () => view.unmount(),
+  };
+}
