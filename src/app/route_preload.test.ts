@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { FeatureDefinition } from "../core/feature/feature";
 import type { ObservedRoute } from "../core/navigation/navigation_service";
+import type { PageLoader } from "../core/navigation/route_types";
 import { perEdition, route } from "../core/navigation/route_registry";
 import { FEATURES } from "./features";
 import { firstRoute, nextPagePrefetcher, preloadRoute, routeLoads, splitRouteName } from "./route_preload";
@@ -52,7 +53,11 @@ describe("a route's code", () => {
     const failing: FeatureDefinition[] = [
       {
         name: "x",
-        routes: [route("home", "/home", { global: "" }, () => Promise.reject(new Error("offline")))],
+        routes: [
+          route("home", "/home", { global: "" }, (): ReturnType<PageLoader> =>
+            Promise.reject(new Error("offline")),
+          ),
+        ],
       },
     ];
     await expect(preloadRoute(failing, "home", "global")).resolves.toBeUndefined();
