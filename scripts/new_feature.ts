@@ -135,10 +135,7 @@ export const ${pascal} = record("${pascal}", [text("title"), list("items", textK
 export type ${pascal} = RecordOf<typeof ${pascal}>;
 `,
     [`${mod}/repository/${snake}_repository.ts`]: `import { UnifiedPageRequest } from "../../../common/models/unified_page/unified_page";
-import type { Edition } from "../../../core/edition/edition";
-import { ApiHttpClient } from "../../../network/api_http_client";
-import { ConnectivityService } from "../../../network/connectivity_service";
-import { NetworkRepository } from "../../../network/network_repository";
+import { FeatureRepository } from "../../../network/feature_repository";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { newRequest } from "../../../network/request_factory";
 import { ${pascal} } from "../models/${snake}_reply";
@@ -148,17 +145,7 @@ import { ${pascal} } from "../models/${snake}_reply";
  * path and method); the feature passes its own records and reader. An endpoint the network layer
  * does not have yet gets its operation there first.
  */
-export class ${pascal}Repository {
-  private readonly network: NetworkRepository;
-
-  constructor(
-    readonly edition: Edition,
-    apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
-    connectivity: ConnectivityService = new ConnectivityService(),
-  ) {
-    this.network = new NetworkRepository(edition, apiCall, connectivity);
-  }
-
+export class ${pascal}Repository extends FeatureRepository {
   fetch${pascal}(): Promise<${pascal}> {
     const request = newRequest(UnifiedPageRequest, this.edition, { context: "${snake}" });
     return this.network.fetchUnifiedPageData(request, (reply) =>

@@ -4,10 +4,7 @@ import {
   type LanguageTranslationResponse,
 } from "../../../common/models/translation/language_translation";
 import { UnifiedPageRequest } from "../../../common/models/unified_page/unified_page";
-import type { Edition } from "../../../core/edition/edition";
-import { ApiHttpClient } from "../../../network/api_http_client";
-import { ConnectivityService } from "../../../network/connectivity_service";
-import { NetworkRepository } from "../../../network/network_repository";
+import { FeatureRepository } from "../../../network/feature_repository";
 import { newRequest } from "../../../network/request_factory";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { LocationByAccessCodeRequest } from "../models/access_code_request";
@@ -22,17 +19,7 @@ export interface AccessCodeSource {
   fetchSupportPage(): Promise<SupportPage>;
 }
 
-export class AccessCodeRepository implements AccessCodeSource {
-  private readonly network: NetworkRepository;
-
-  constructor(
-    readonly edition: Edition,
-    apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
-    connectivity: ConnectivityService = new ConnectivityService(),
-  ) {
-    this.network = new NetworkRepository(edition, apiCall, connectivity);
-  }
-
+export class AccessCodeRepository extends FeatureRepository implements AccessCodeSource {
   /** The first site of the reply's "result"; anything else is an unreadable reply. */
   loginUserByAccessCode(request: LocationByAccessCodeRequest): Promise<Location> {
     return this.network.loginUserByAccessCode(this.network.write(LocationByAccessCodeRequest, request));

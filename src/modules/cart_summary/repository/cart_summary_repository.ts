@@ -1,5 +1,4 @@
 import { list, rec, record, recordKind, text, type JsonObject } from "../../../core/codec/codec";
-import type { Edition } from "../../../core/edition/edition";
 import {
   UnifiedCartOptionsRequest,
   UnifiedCartOptionsResponse,
@@ -11,9 +10,9 @@ import {
 import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
 import { AppliedDiscount, CalculateDiscountRequest } from "../../../common/models/cart/discounts";
 import { BaseRequestModel } from "../../../common/models/request/base_request_model";
-import { ApiHttpClient, isRequestCancelled } from "../../../network/api_http_client";
-import { ConnectivityService } from "../../../network/connectivity_service";
-import { NetworkRepository, Written } from "../../../network/network_repository";
+import { isRequestCancelled } from "../../../network/api_http_client";
+import { Written } from "../../../network/network_repository";
+import { FeatureRepository } from "../../../network/feature_repository";
 import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
 import { requireJsonMap } from "../../../network/repository_frame";
@@ -98,17 +97,7 @@ function hasCartLines(body: JsonObject): boolean {
 }
 
 /** The cart summary's endpoints, on the edition's HTTP client. */
-export class CartSummaryRepository {
-  private readonly network: NetworkRepository;
-
-  constructor(
-    readonly edition: Edition,
-    apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
-    connectivity: ConnectivityService = new ConnectivityService(),
-  ) {
-    this.network = new NetworkRepository(edition, apiCall, connectivity);
-  }
-
+export class CartSummaryRepository extends FeatureRepository {
   async fetchUnifiedCartSummary(
     request: UnifiedCartSummaryRequest,
     signal?: AbortSignal,

@@ -4,10 +4,8 @@ import {
   type FoodcourtsListRequestModel,
 } from "../../../common/models/foodcourt/foodcourts_list_request";
 import { readFoodcourtsListReply } from "../../../common/models/foodcourt/strict_readers";
-import type { Edition } from "../../../core/edition/edition";
-import { ApiHttpClient } from "../../../network/api_http_client";
-import { ConnectivityService } from "../../../network/connectivity_service";
-import { NetworkRepository, Written } from "../../../network/network_repository";
+import { Written } from "../../../network/network_repository";
+import { FeatureRepository } from "../../../network/feature_repository";
 import { requireJsonMap } from "../../../network/repository_frame";
 
 /** What the food-court choice asks of the server. */
@@ -19,17 +17,7 @@ export interface FoodCourtListSource {
  * The food-court list: the request as query parameters (reals as "12.0"), the reply read
  * strictly (a court without id or name is an unreadable reply).
  */
-export class ChooseFoodCourtRepository implements FoodCourtListSource {
-  private readonly network: NetworkRepository;
-
-  constructor(
-    readonly edition: Edition,
-    apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
-    connectivity: ConnectivityService = new ConnectivityService(),
-  ) {
-    this.network = new NetworkRepository(edition, apiCall, connectivity);
-  }
-
+export class ChooseFoodCourtRepository extends FeatureRepository implements FoodCourtListSource {
   fetchFoodCourtList(request: FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
     return this.network.fetchFoodCourtList(new Written(foodcourtsListQuery(request, this.edition)), (reply) =>
       readFoodcourtsListReply(requireJsonMap(reply, "FoodcourtsListResponseModel"), this.edition),

@@ -8,11 +8,9 @@ import {
   LanguageTranslationResponse,
 } from "../../../common/models/translation/language_translation";
 import type { AnyRecordCodec, JsonValue, RecordOf } from "../../../core/codec/codec";
-import type { Edition } from "../../../core/edition/edition";
-import { ApiHttpClient } from "../../../network/api_http_client";
-import { ConnectivityService } from "../../../network/connectivity_service";
 import { OrderBannerHistoryRequest } from "../../../network/models/site_models";
-import { NetworkRepository, OperationNotInEditionError, Written } from "../../../network/network_repository";
+import { OperationNotInEditionError, Written } from "../../../network/network_repository";
+import { FeatureRepository } from "../../../network/feature_repository";
 import { newRequest } from "../../../network/request_factory";
 import { requireJsonMap, type ParseFunction } from "../../../network/repository_frame";
 import { appUtils } from "../../../utils/app_utils";
@@ -37,17 +35,7 @@ function queryText(value: JsonValue): string {
 }
 
 /** The home screen's endpoints; one repository per request. */
-export class HomeRepository implements HomeApi {
-  private readonly network: NetworkRepository;
-
-  constructor(
-    readonly edition: Edition,
-    apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
-    connectivity: ConnectivityService = new ConnectivityService(),
-  ) {
-    this.network = new NetworkRepository(edition, apiCall, connectivity);
-  }
-
+export class HomeRepository extends FeatureRepository implements HomeApi {
   private model<X extends AnyRecordCodec>(codec: X): ParseFunction<RecordOf<X>> {
     return (reply) => codec.fromJson(requireJsonMap(reply, codec.name), this.edition) as RecordOf<X>;
   }

@@ -3,10 +3,8 @@ import {
   UnifiedPageRequest,
   type UnifiedPageResponse,
 } from "../../../common/models/unified_page/unified_page";
-import type { Edition } from "../../../core/edition/edition";
-import { ApiHttpClient } from "../../../network/api_http_client";
-import { ConnectivityService } from "../../../network/connectivity_service";
-import { NetworkRepository, Written } from "../../../network/network_repository";
+import { Written } from "../../../network/network_repository";
+import { FeatureRepository } from "../../../network/feature_repository";
 import { newRequest } from "../../../network/request_factory";
 import { FetchLocationRequest, type Locations } from "../../../common/models/location/site_list";
 
@@ -18,17 +16,7 @@ export interface SiteListSource {
 }
 
 /** The site list and the support page. */
-export class SiteListRepository implements SiteListSource {
-  private readonly network: NetworkRepository;
-
-  constructor(
-    readonly edition: Edition,
-    apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
-    connectivity: ConnectivityService = new ConnectivityService(),
-  ) {
-    this.network = new NetworkRepository(edition, apiCall, connectivity);
-  }
-
+export class SiteListRepository extends FeatureRepository implements SiteListSource {
   fetchLocations(request: FetchLocationRequest): Promise<Locations> {
     const json = FetchLocationRequest.toJson(request, this.edition);
     // Reals go in their text form ("0.0"); null values stay out of the address.

@@ -1,25 +1,13 @@
-import type { Edition } from "../../../core/edition/edition";
 import { MenuRequest } from "../../../common/models/menu/menu_request";
 import { MenuResponse } from "../../../common/models/menu/menu_response";
 import { UnifiedPageResponse } from "../../../common/models/unified_page/unified_page";
-import { ApiHttpClient, type RequestCancelled } from "../../../network/api_http_client";
-import { ConnectivityService } from "../../../network/connectivity_service";
-import { NetworkRepository } from "../../../network/network_repository";
+import { type RequestCancelled } from "../../../network/api_http_client";
+import { FeatureRepository } from "../../../network/feature_repository";
 import { FavouritesResponse, FavouritiesRequest } from "../../../common/models/favourites/favourites_records";
 import { GenericAppControllerRequest } from "../models/menu_side_requests";
 
 /** The menu's endpoints; one is made per request over the edition's single HTTP client. */
-export class MenuRepository {
-  private readonly network: NetworkRepository;
-
-  constructor(
-    readonly edition: Edition,
-    apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
-    connectivity: ConnectivityService = new ConnectivityService(),
-  ) {
-    this.network = new NetworkRepository(edition, apiCall, connectivity);
-  }
-
+export class MenuRepository extends FeatureRepository {
   /** Aborting the signal abandons the call. */
   getMenu(request: MenuRequest, cancelToken: AbortSignal): Promise<MenuResponse | RequestCancelled> {
     return this.network.getMenu(request, cancelToken);

@@ -1,10 +1,7 @@
 import { anyKind, list, rec, record, type JsonValue } from "../../../core/codec/codec";
-import type { Edition } from "../../../core/edition/edition";
 import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
-import { ApiHttpClient } from "../../../network/api_http_client";
-import { ConnectivityService } from "../../../network/connectivity_service";
 import { OrderBannerHistoryRequest } from "../../../network/models/site_models";
-import { NetworkRepository } from "../../../network/network_repository";
+import { FeatureRepository } from "../../../network/feature_repository";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { FoodcourtsListRequestModel } from "../models/foodcourts_list_request";
 
@@ -14,17 +11,7 @@ const BannerOrders = record("BannerOrders", [list("orders", anyKind)]);
 export const OrderBannerHistoryReply = record("AddOrderHistoryResponse", [rec("orders", () => BannerOrders)]);
 
 /** The restaurant list's endpoints. */
-export class RestaurantListRepository {
-  private readonly network: NetworkRepository;
-
-  constructor(
-    readonly edition: Edition,
-    apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
-    connectivity: ConnectivityService = new ConnectivityService(),
-  ) {
-    this.network = new NetworkRepository(edition, apiCall, connectivity);
-  }
-
+export class RestaurantListRepository extends FeatureRepository {
   private readList = (reply: unknown): FoodcourtsListResponseModel =>
     FoodcourtsListResponseModel.fromJson(requireJsonMap(reply, "FoodcourtsListResponseModel"), this.edition);
 
