@@ -251,11 +251,15 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
   }
 
   isRefreshQrcodeEnabled(): boolean {
-    return !!this.orderQrRefresh && this.orderQrRefresh.enable === true && !this.isAllQrCodeServed();
+    return this.isRotationOn() && !this.isAllQrCodeServed();
   }
 
-  isAllQrCodeServed(): boolean {
-    return this.cart.qrCodeList.every((c) => {
+  private isRotationOn(): boolean {
+    return !!this.orderQrRefresh && this.orderQrRefresh.enable === true;
+  }
+
+  isAllQrCodeServed(codes: readonly QRCode[] = this.cart.qrCodeList): boolean {
+    return codes.every((c) => {
       if (this.edition === "global") {
         const s = lower(c.orderStatus);
         return s.includes("served") || s.includes("rejected");
@@ -276,7 +280,8 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
       if (groups.some((g) => inGroup(this.edition, g, s))) return false;
       if (this.edition === "uk" && inGroup(this.edition, "PreparedStatus", s)) return false;
     }
-    return this.isRefreshQrcodeEnabled();
+    // A code being built counts with the list: the first code of an order is not "all served".
+    return this.isRotationOn() && !this.isAllQrCodeServed([...this.cart.qrCodeList, code]);
   }
 
   startTimerForRefreshQrcode(): void {
