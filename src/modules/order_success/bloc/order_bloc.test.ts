@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { http } from "msw";
+import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { qrCode } from "../../../common/models/cart/checkout_reply";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
@@ -373,7 +374,7 @@ describe("actions", () => {
 });
 
 describe("queries", () => {
-  it.each<[Edition, Record<string, unknown>, boolean, boolean]>([
+  it.each<[Edition, JsonObject, boolean, boolean]>([
     ["uk", { codes: [{ value: "x" }] }, false, true],
     ["uk", { ordertype: "aifi" }, true, false],
     ["uk", { state: "orderserved" }, true, false],

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
 import { setUpNetworkTests } from "../../../../network/testing/network_test_support";
 import { appUtils } from "../../../../utils/app_utils";
@@ -68,7 +69,7 @@ describe("codes", () => {
     vi.setSystemTime(new Date(Date.UTC(2025, 2, 7, 9, 5, 30)));
   });
 
-  function build(edition: Edition, refresh: Record<string, unknown> | null, withServerCode = false) {
+  function build(edition: Edition, refresh: JsonObject | null, withServerCode = false) {
     holdSite(edition, refresh ? { order_qr_refresh: refresh } : {});
     const t = qrTestBloc(edition);
     const extras = checkoutReply(
@@ -201,7 +202,7 @@ describe("india status presentation", () => {
     expect(orderStatusColor(word)).toBe(colour);
   });
 
-  it.each<[Record<string, unknown> | null, boolean, string | null]>([
+  it.each<[JsonObject | null, boolean, string | null]>([
     [{ ordertype: "preorder" }, false, "SCHEDULED"],
     [{ cartoptions: { slotbooking: { id: "slotbooking" } } }, false, "SCHEDULED"],
     [{}, false, null],
