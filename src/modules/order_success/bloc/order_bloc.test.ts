@@ -406,3 +406,55 @@ describe("queries", () => {
     expect(orderTestBloc("uk").bloc.getDateFormat(text)).toBe(pattern),
   );
 });
+
+describe("bill selection", () => {
+  const line = (id: string, label = id) => ({ id, label, value: 1, canRemove: false }) as never;
+  const ids = (edition: Edition, lines: unknown[], fields: JsonObject | null = null) => {
+    const t = orderTestBloc(edition);
+    if (fields) t.bloc.order = historyOrder(edition, fields);
+    t.bloc.filterSalesData(lines as never);
+    return t.bloc.filteredSalesData.map((l) => l.label ?? l.id);
+  };
+  const LINES = [
+    line("total"),
+    line("discount", "d1"),
+    line("sub_total"),
+    null,
+    line("net_sales"),
+    line("tax"),
+    line("discount", "d2"),
+    line("total", "second total"),
+    line("packing"),
+  ];
+
+  it.each<[Edition, JsonObject | null, string[]]>([
+    ["uk", null, ["sub_total", "tax", "d1", "d2", "divider", "net_sales", "packing", "divider", "total"]],
+    ["uk", { ordertype: "aifi" }, ["d1", "d2", "divider", "net_sales", "packing", "divider", "total"]],
+    ["india", { ordertype: "aifi" }, ["d1", "d2", "divider", "net_sales", "packing", "divider", "total"]],
+    [
+      "global",
+      { ordertype: "aifi" },
+      ["sub_total", "tax", "d1", "d2", "divider", "net_sales", "packing", "divider", "total"],
+    ],
+  ])("%s %j", (edition, fields, expected) => expect(ids(edition, LINES, fields)).toEqual(expected));
+
+  it.each([
+    [[], []],
+    [null, []],
+    [[line("total")], ["total"]],
+    [
+      [line("balance_amount"), line("total")],
+      ["balance_amount", "divider", "total"],
+    ],
+  ])("%j gives %j", (lines, expected) => expect(ids("uk", lines as unknown[])).toEqual(expected));
+
+  it("the tax line's toggle stores the flag and tells the bill", async () => {
+    const t = orderTestBloc("india");
+    t.bloc.add(new TaxBreakdownClickEvent(!t.bloc.isTaxBreakupExpanded));
+    await settle();
+    expect(t.bloc.isTaxBreakupExpanded).toBe(true);
+    expect((t.states.at(-1) as TaxBreakupClickedState).isExpanded).toBe(true);
+    t.bloc.resetPreviousData();
+    expect(t.bloc.isTaxBreakupExpanded).toBe(false);
+  });
+});

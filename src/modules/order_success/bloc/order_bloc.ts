@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import type { SalesCreditsData } from "../../../common/models/cart/bill_records";
+import { salesCreditsData, type SalesCreditsData } from "../../../common/models/cart/bill_records";
 import type { CheckOutOrderExtras, QRCode } from "../../../common/models/cart/checkout_reply";
 import type { FoodOrderList } from "../../../common/models/cart/order_details";
 import { orderPreBooking } from "../../../common/models/prebooking/prebooking";
@@ -1048,6 +1048,44 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       ? this.order.labels?.disclaimer?.orderHistoryPage
       : this.cart.labels?.disclaimer?.orderSuccessPage;
     return (items ?? []).map((i) => `\n${i.label}`).join("");
+  }
+
+  /**
+   * The bill lines shown, in order: sub-total and tax (not for a walk-out store order, except in
+   * the Global edition), the discounts, the other lines, the total; a divider before the net
+   * sales, balance and total lines.
+   */
+  filterSalesData(lines: readonly (SalesCreditsData | null)[] | null | undefined): void {
+    this.filteredSalesData = [];
+    try {
+      const all = (lines ?? []).filter((l): l is SalesCreditsData => l !== null && l !== undefined);
+      const first = (id: string) => all.find((l) => l.id === id);
+      const candidates: SalesCreditsData[] = [];
+      if (this.edition === "global" || this.order?.ordertype !== "aifi") {
+        for (const id of ["sub_total", "tax"]) {
+          const l = first(id);
+          if (l) candidates.push(l);
+        }
+      }
+      candidates.push(...all.filter((l) => l.id === "discount"));
+      candidates.push(...all.filter((l) => !["sub_total", "tax", "discount", "total"].includes(l.id)));
+      const total = first("total");
+      if (total) candidates.push(total);
+      const out: SalesCreditsData[] = [];
+      for (const l of candidates) {
+        if (
+          ["net_sales", "balance_amount", "total"].includes(l.id) &&
+          out.length > 0 &&
+          out.at(-1)!.id !== "divider"
+        )
+          out.push(salesCreditsData({ id: "divider" }));
+        out.push(l);
+      }
+      this.filteredSalesData = out;
+    } catch (error) {
+      this.filteredSalesData = [];
+      console.debug(`filteredSalesCreditsData print ${String(error)}`);
+    }
   }
 
   /** A rejected status word (case as sent). */

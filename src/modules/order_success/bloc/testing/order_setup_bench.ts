@@ -33,7 +33,7 @@ function reply(): JsonObject {
       resturantname: `Restaurant ${o}`,
       restaurantid: `fc:r${o}`,
       eta_min: "05:30",
-      foodorderedlist: Array.from({ length: LINES }, (_, i) => ({
+      foodorderedlist: Array.from({ length: LINES }, (_, i): JsonObject => ({
         foodid: `fc:r${o}:${i}`,
         foodname: `Item ${i}`,
         price: 2.5,
