@@ -16,6 +16,8 @@ import {
   TaxBreakdownClickEvent,
 } from "./order_event";
 import { invoiceFileName } from "./order_bloc";
+import { SendOrderJourneyFeedbackRatingEvent } from "./order_event";
+import { SendOrderJourneyFeedbackRatingState } from "./order_state";
 import {
   ApiFailureState,
   LoadOrderDataState,
@@ -456,5 +458,57 @@ describe("bill selection", () => {
     expect((t.states.at(-1) as TaxBreakupClickedState).isExpanded).toBe(true);
     t.bloc.resetPreviousData();
     expect(t.bloc.isTaxBreakupExpanded).toBe(false);
+  });
+});
+
+describe("journey rating (UK)", () => {
+  it.each<[string, number, JsonObject, boolean, string | null]>([
+    ["a filed rating", 200, { message: "Thanks", feedback_id: "F1" }, true, "Thanks"],
+    ["a reply without an id", 200, { message: "Hm" }, false, "Hm"],
+    ["a failure", 500, { message: "Down" }, false, "Down"],
+  ])("%s", async (_n, status, reply, ok, message) => {
+    let body: JsonObject = {};
+    env.server.use(
+      http.post("*/v2/app/feedback/orderwise_capture", async ({ request }) => {
+        body = (await request.json()) as JsonObject;
+        return HttpResponse.json(reply, { status });
+      }),
+    );
+    const t = orderTestBloc("uk", null, { surveyId: "survey-from-settings" });
+    t.bloc.add(new SendOrderJourneyFeedbackRatingEvent(4, "Quick"));
+    await settle();
+    expect(names(t.states)).toEqual([
+      "ApiInProgressState",
+      "ApiSuccessState",
+      "SendOrderJourneyFeedbackRatingState",
+    ]);
+    const last = t.states.at(-1) as SendOrderJourneyFeedbackRatingState;
+    expect([last.isSuccess, last.response.message]).toEqual([ok, message]);
+    expect(body.surveyID).toBe("survey-from-settings");
+    expect(body.template).toEqual([
+      {
+        id: 1,
+        mandatory: false,
+        title: "How was your ordering journey?",
+        type: "rating",
+        value: 4,
+        comment: "Quick",
+      },
+    ]);
+    expect(Object.keys(body).slice(-10)).toEqual([
+      "channel",
+      "action",
+      "cookie",
+      "feedbacktype",
+      "foodcourtid",
+      "fullname",
+      "surveyID",
+      "template",
+      "templateID",
+      "userid",
+    ]);
+    expect(body).toHaveProperty("pushid");
+    expect(body.action).toBe("user");
+    expect(body.feedbacktype).toBe("user_experience");
   });
 });
