@@ -665,9 +665,7 @@ function detailSession(edition: Edition, orderBloc: OrderBloc): DetailCardSessio
 /** The order detail card with its bill: the tax break-up follows the order logic's answers. */
 function DetailCard({ run, data }: { run: PageRun; data: CommonOrderPageData }) {
   const { edition, orderBloc } = run;
-  const select = (orderBloc as { filterSalesData?: (lines: CommonOrderPageData["salesData"]) => void })
-    .filterSalesData;
-  select?.call(orderBloc, data.salesData);
+  orderBloc.filterSalesData(data.salesData);
   return (
     <BlocBuilder
       bloc={orderBloc}

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import type { SalesCreditsData } from "../../../../common/models/cart/bill_records";
 import type { CheckOutOrderExtras } from "../../../../common/models/cart/checkout_reply";
@@ -61,6 +61,32 @@ function indiaDate(s: DetailCardSession, text: string): string {
   return reformat(s, text, util.getDateFormat(text));
 }
 
+const FIRST_ROWS = 40;
+const MORE_ROWS = 80;
+
+/** How many of `total` lines to draw: a first screenful, then the rest a batch per task. */
+export function useProgressiveCount(total: number): number {
+  const [shown, setShown] = useState(Math.min(total, FIRST_ROWS));
+  useEffect(() => {
+    if (shown >= total) return;
+    const t = setTimeout(() => setShown((n) => Math.min(total, n + MORE_ROWS)), 0);
+    return () => clearTimeout(t);
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
+
+/** A long order's lines: the first screenful at once, the rest right after. */
+function ItemList({ edition, lines }: { edition: Edition; lines: readonly FoodOrderList[] }) {
+  const shown = useProgressiveCount(lines.length);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", padding: edition === "india" ? 4 : 0 }}>
+      {lines.slice(0, shown).map((line, i) => (
+        <ItemBlock key={i} edition={edition} line={line} />
+      ))}
+    </div>
+  );
+}
+
 /** One ordered line: its display rows, struck through when taken off, green when a replacement. */
 export function ItemBlock({ edition, line }: { edition: Edition; line: FoodOrderList }) {
   const india = edition === "india";
@@ -81,7 +107,7 @@ export function ItemBlock({ edition, line }: { edition: Edition; line: FoodOrder
       }
     >
       {(line.foodItemSummary ?? []).map((r, i) => (
-        <div key={i} style={{ display: "flex", alignItems: "flex-start", padding: "2px 0" }}>
+        <div key={i} style={{ display: "flex", alignItems: "flex-start", padding: "2px 0", columnGap: "9%" }}>
           <BVLabel
             resourceId={india ? "foodItemSummary" : "orderDatefoodNameText"}
             text={r.foodItemName ?? ""}
@@ -89,7 +115,6 @@ export function ItemBlock({ edition, line }: { edition: Edition; line: FoodOrder
             textAlign="start"
             style={{ flex: 7, textDecoration: deco, whiteSpace: "pre-wrap" }}
           />
-          <span style={{ flex: 1 }} />
           {r.foodItemPrice ? (
             <BVLabel
               resourceId={india ? "foodItemSummaryValue" : "orderDatefoodPriceText"}
@@ -265,15 +290,7 @@ export function OrderDetailCard({
     mode === "perDay" ? (
       <PerDayCards s={session} extras={data.checkOutOrderExtras} />
     ) : (
-      (liveItems ?? (
-        <div
-          style={{ display: "flex", flexDirection: "column", padding: session.edition === "india" ? 4 : 0 }}
-        >
-          {(data.cartOrderItems ?? []).map((line, i) => (
-            <ItemBlock key={i} edition={session.edition} line={line} />
-          ))}
-        </div>
-      ))
+      (liveItems ?? <ItemList edition={session.edition} lines={data.cartOrderItems ?? []} />)
     );
   return (
     <div
