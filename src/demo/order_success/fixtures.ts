@@ -39,3 +39,38 @@ export function demoOrderDetails(
   }
   return details;
 }
+
+const isMap = (v: unknown): v is JsonObject => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/**
+ * The "orderdetails" of a place-order reply, from the request's "cartdetails": one order per
+ * restaurant with items, paired in order with the order ids the demo gave them.
+ */
+export function demoPlacedOrderDetails(
+  body: JsonObject,
+  orderIds: readonly string[],
+  at: Date,
+  restaurantName: (restaurantId: string) => string = (id) => id,
+): JsonObject {
+  const cart = isMap(body.cartdetails) ? body.cartdetails : {};
+  const out: JsonObject = {};
+  let n = 0;
+  for (const [restaurantId, entry] of Object.entries(cart)) {
+    const items = isMap(entry) && Array.isArray(entry.cartitems) ? entry.cartitems.filter(isMap) : [];
+    if (items.length === 0 || n >= orderIds.length) continue;
+    const lines = items.map((i) => ({
+      foodid: i.foodid ?? null,
+      foodname: i.foodname ?? i.foodid ?? null,
+      quantity: typeof i.quantity === "number" ? i.quantity : 1,
+      price: typeof i.price === "number" ? i.price : 0,
+      pretax_total_cost:
+        typeof i.price === "number" && typeof i.quantity === "number" ? i.price * i.quantity : 0,
+      restaurantid: restaurantId,
+    }));
+    Object.assign(
+      out,
+      demoOrderDetails([orderIds[n++]], restaurantId, restaurantName(restaurantId), lines, at),
+    );
+  }
+  return out;
+}
