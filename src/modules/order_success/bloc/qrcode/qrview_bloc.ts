@@ -421,9 +421,9 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
   }
 
   /** India: the lower-cased word and its display text, upper-cased. */
-  getOrderStatus(status: string | null | undefined): { word: string; displayText: string } {
+  getOrderStatus(status: string | null | undefined): { word: string; status: string; displayText: string } {
     const { status: s, key } = orderStatusTextKey(status);
-    return { word: s, displayText: this.deps.text(key).toUpperCase() };
+    return { word: s, status: s, displayText: this.deps.text(key).toUpperCase() };
   }
 
   /** India: the colour (ARGB) of the status text. */
