@@ -193,6 +193,27 @@ describe("status walk", () => {
     },
   );
 
+  it.each<[number, number]>([
+    [1200, 1],
+    [4000, 0],
+  ])(
+    "india: a database ready after %i ms: %i order followed (five retries, 500 ms apart)",
+    async (delay, listeners) => {
+      const db = new MemoryDatabaseApp("t", {});
+      let ready = false;
+      setTimeout(() => (ready = true), delay);
+      const t = orderTestBloc("india", null, { database: () => Promise.resolve(ready ? db : null) });
+      const today = formatPattern(new Date(), "dd-MM-yyyy");
+      const code = qrCode({ type: "order", orderID: "O1", orderDate: today, restaurantID: RESTAURANT_ID });
+      cartV("india").qrCodeList = [code];
+      t.bloc.add(new ObserveOrderStatusChangesEvent([code]));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(t.bloc.orderSubscriptions.size).toBe(listeners);
+      t.bloc.resetPreviousData();
+      expect(db.listenerCount).toBe(0);
+    },
+  );
+
   it("a code not dated today is not followed and refreshes the card once", async () => {
     const db = new MemoryDatabaseApp("t", {});
     const t = orderTestBloc("uk", db);
