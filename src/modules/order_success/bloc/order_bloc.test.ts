@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { http } from "msw";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { qrCode } from "../../../common/models/cart/checkout_reply";
+import { CheckOutOrderExtras, qrCode } from "../../../common/models/cart/checkout_reply";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import {
@@ -268,6 +268,30 @@ describe("countdown", () => {
     const t = await start(edition, eta, state);
     await vi.advanceTimersByTimeAsync(after);
     expect(etaStates(t.states)).toEqual(expected);
+  });
+
+  it.each<[Edition, string]>([
+    ["uk", "orderPreparing 04:50 mins"],
+    ["india", "orderPreparing 4 mins"],
+  ])("%s: a checkout counts from the order's date and time", async (edition, expected) => {
+    const t = orderTestBloc(edition);
+    t.bloc.checkOutOrderExtras = CheckOutOrderExtras.fromJson(
+      {
+        orderdetails: {
+          O1: {
+            orderdate: edition === "india" ? "07 Mar 2025" : "07-Mar-2025",
+            ordertime: "12:00 PM",
+            eta_min: "05:30",
+          },
+        },
+      },
+      edition,
+    );
+    cartV(edition).qrCodeList = [qrCode({ type: "order", orderID: "O1", orderStatus: "orderaccepted" })];
+    t.bloc.add(new OrderETAEvent(0));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(etaStates(t.states)).toEqual([expected]);
+    t.bloc.resetPreviousData();
   });
 
   it("ends with delayed when the final time passes, and stops", async () => {
