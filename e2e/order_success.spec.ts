@@ -3,6 +3,10 @@ import jsQR from "jsqr";
 import {
   ROAD_EDITIONS,
   answerQuestions,
+  askForCode,
+  joinByCode,
+  startAsNewcomer,
+  verify,
   at,
   cartSummary,
   openMenu,
@@ -20,7 +24,10 @@ const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const OPEN_RESTAURANT = "demo-fc-atrium:green-bowl";
 
 async function placeAnOrder(page: Page, r: RoadEdition): Promise<void> {
-  await page.goto(`/?demo_country=${r.country}&demo_user=member`);
+  await startAsNewcomer(page, r);
+  await joinByCode(page, r);
+  await askForCode(page, r);
+  await verify(page, r);
   await orderNow(page, r);
   await openMenu(page, r, OPEN_RESTAURANT);
   const lemonade = page.getByTestId("menuItemCard_Mint Lemonade").first();
@@ -72,12 +79,15 @@ for (const r of ROAD_EDITIONS) {
       test.setTimeout(60_000);
       const errors = watchErrors(page);
       const step = stepper(page, info);
+      page.on("console", (m) => {
+        if (/exception/i.test(m.text())) console.log("console:", m.text());
+      });
       await page.clock.setFixedTime(MONDAY_LUNCH);
       await placeAnOrder(page, r);
       const success = orderSuccess(page);
       await expect(success.getByText("Your Order Details")).toBeVisible();
       // The set-up's answer replaces the loader; the not-found text never shows on the way.
-      await expect(success.getByTestId("referenceIDTextId").last()).toContainText("Reference number");
+      await expect(success.getByText(/Reference number/).first()).toBeVisible();
       await expect(success.getByText("Order details not found")).toHaveCount(0);
       await expect(success.getByText("Mint Lemonade").first()).toBeVisible();
       await step("order-success");

@@ -3,6 +3,7 @@ import { demoOrderHistory } from "../network/fixtures";
 import type { JsonObject } from "../../core/codec/codec";
 import { appliedDiscount, cartSummaryReply, codeKind, DemoOrders } from "./demo_pricing";
 import { DEMO_LIMITED_PIECES, DEMO_PROMO_CODE, demoOffersReply } from "./fixtures";
+import { demoPlacedOrderDetails } from "../order_success/fixtures";
 
 const API = "*/v2/app";
 
@@ -68,7 +69,8 @@ export const handlers: RequestHandler[] = [
     return HttpResponse.json({ type: "success", message: "" });
   }),
   http.post(`${API}/service/placemultipleorders`, async ({ request }) => {
-    const outcome = orders.place(await bodyOf(request));
+    const body = await bodyOf(request);
+    const outcome = orders.place(body);
     switch (outcome.kind) {
       case "repeated":
         return HttpResponse.json(
@@ -141,6 +143,7 @@ export const handlers: RequestHandler[] = [
               orderstatus: "orderpaid",
               successmsg: "Your order is placed",
               orderids: outcome.orderIds,
+              orderdetails: demoPlacedOrderDetails(body, outcome.orderIds, new Date()),
             },
           },
         });

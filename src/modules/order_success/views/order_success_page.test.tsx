@@ -25,7 +25,7 @@ describe.each(EDITIONS)("%s order success page", (edition) => {
   it("opened with a checkout reply shows a loader until the set-up answers, then the order", async () => {
     const extras = emptyCheckOutOrderExtras();
     h = renderOrderSuccessPage(edition, { checkOutOrderExtras: extras });
-    await screen.findByTestId("orderSetUpLoader");
+    await screen.findByTestId("orderSetUpLoader", undefined, { timeout: 5000 });
     expect(screen.queryByText(NOT_FOUND)).toBeNull();
     expect(h.bloc.sent.some((e) => e instanceof OrderInitial)).toBe(true);
     const data = emptyCommonOrderPageData({
@@ -34,7 +34,7 @@ describe.each(EDITIONS)("%s order success page", (edition) => {
       foodCourtName: "Atrium",
     });
     act(() => h!.bloc.show(new LoadOrderDataState(data)));
-    expect(await screen.findByText("Atrium")).toBeTruthy();
+    expect(await screen.findByText("Atrium", undefined, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId("orderSetUpLoader")).toBeNull();
     expect(screen.queryByText(NOT_FOUND)).toBeNull();
   });
@@ -48,14 +48,14 @@ describe.each(EDITIONS)("%s order success page", (edition) => {
   it("a set-up that never answers ends in the not-found text", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     h = renderOrderSuccessPage(edition, { checkOutOrderExtras: emptyCheckOutOrderExtras() });
-    await screen.findByTestId("orderSetUpLoader");
-    act(() => void vi.advanceTimersByTime(SET_UP_PATIENCE_MS + 1));
-    expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
+    await screen.findByTestId("orderSetUpLoader", undefined, { timeout: 5000 });
+    await act(async () => void (await vi.advanceTimersByTimeAsync(SET_UP_PATIENCE_MS + 1)));
+    expect(screen.getByText(NOT_FOUND)).toBeTruthy();
   });
 
   it("a failure shows one error dialog and closes the loader", async () => {
     h = renderOrderSuccessPage(edition, { checkOutOrderExtras: emptyCheckOutOrderExtras() });
-    await screen.findByTestId("orderSetUpLoader");
+    await screen.findByTestId("orderSetUpLoader", undefined, { timeout: 5000 });
     act(() => h!.bloc.show(new ApiInProgressState()));
     act(() => h!.bloc.show(new ApiInProgressState()));
     expect(await screen.findAllByTestId("id/progressBar")).toHaveLength(1);

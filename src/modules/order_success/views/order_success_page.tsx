@@ -381,6 +381,11 @@ export default function OrderSuccessPage(props: PageProps) {
   const [patienceOver, setPatienceOver] = useState(false);
   const mounted = useRef(true);
 
+  // Listening before the page's first event: the set-up may answer at once.
+  useBlocListener(orderBloc, (s: OrderState) => {
+    if (s instanceof LoadOrderDataState) setLoaded(s);
+    if (runRef.current) react(runRef.current, s);
+  });
   const page = usePage<OrderSuccessArgs>(props, {
     onFirstShow: (args) => {
       qrBloc.resetPreviousData();
@@ -399,11 +404,6 @@ export default function OrderSuccessPage(props: PageProps) {
   const args = page.args;
   const run: PageRun = { edition, args, orderBloc, qrBloc, bv, texts, nav, loader, stampDialogShown };
   runRef.current = run;
-
-  useBlocListener(orderBloc, (s: OrderState) => {
-    if (s instanceof LoadOrderDataState) setLoaded(s);
-    if (runRef.current) react(runRef.current, s);
-  });
 
   const awaited = args.order !== null || args.checkOutOrderExtras !== null;
   useEffect(() => {
@@ -475,7 +475,13 @@ export default function OrderSuccessPage(props: PageProps) {
       }}
     >
       <AppBar run={run} fromHistory={fromHistory} />
-      <main style={{ flex: 1, overflowY: "auto", padding: 16 }}>{body}</main>
+      <main
+        tabIndex={0}
+        aria-label={texts.text("order_details")}
+        style={{ flex: 1, overflowY: "auto", padding: 16, outline: "none" }}
+      >
+        {body}
+      </main>
       {hasData && <BottomButton run={run} />}
     </div>
   );
