@@ -1,5 +1,12 @@
 import type { JsonObject } from "../../core/codec/codec";
 import { formatPattern } from "../../utils/dates/date_pattern";
+import { demoRestaurants } from "../restaurant_list/fixtures";
+
+/** The name the demo's restaurant list gives a restaurant id (the id itself when unknown). */
+export function demoRestaurantName(restaurantId: string): string {
+  const r = demoRestaurants.find((x) => x.uniqid === restaurantId);
+  return typeof r?.name === "string" ? r.name : restaurantId;
+}
 
 /** A one-page PDF the demo hands out as every invoice. */
 export const DEMO_INVOICE_PDF = new TextEncoder().encode(
@@ -50,7 +57,7 @@ export function demoPlacedOrderDetails(
   body: JsonObject,
   orderIds: readonly string[],
   at: Date,
-  restaurantName: (restaurantId: string) => string = (id) => id,
+  restaurantName: (restaurantId: string) => string = demoRestaurantName,
 ): JsonObject {
   const cart = isMap(body.cartdetails) ? body.cartdetails : {};
   const out: JsonObject = {};
