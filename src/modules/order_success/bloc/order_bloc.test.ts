@@ -170,11 +170,12 @@ describe("status walk", () => {
     expect(t.bloc.liveListenerCount).toBe(0);
   });
 
-  it("a reset while a retry waits leaves no listener behind", async () => {
+  it.each(["reset", "close"])("a %s while a retry waits leaves no listener behind", async (how) => {
     const { db, t, base } = await walk("uk");
     db.write(`${base}/pending/O1`, null);
     await vi.advanceTimersByTimeAsync(10);
-    t.bloc.resetPreviousData();
+    if (how === "reset") t.bloc.resetPreviousData();
+    else await t.bloc.close();
     await vi.advanceTimersByTimeAsync(5000);
     expect(db.listenerCount).toBe(0);
   });
