@@ -92,6 +92,24 @@ for (const r of ROAD_EDITIONS) {
       await expect(success.getByText("Mint Lemonade").first()).toBeVisible();
       await step("order-success");
 
+      await success.getByRole("button", { name: r.edition === "india" ? "Back to Home" : "Done" }).click();
+      await expect(page.getByText("Do you want to close this screen?")).toBeVisible();
+      await step("done-dialog");
+      await page.getByRole("button", { name: "Yes" }).click();
+      await expect(page).toHaveURL(at(`${r.prefix}/home`));
+      await expect(page.getByTestId("homePageContent")).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+
+    // The demo's session site does not switch the pickup codes on yet ("show_order_auth_qr"), so
+    // neither the QR card nor its live status shows on this road.
+    test.fixme("the pickup code decodes to its fields and the status walks on to served", async ({
+      page,
+    }, info) => {
+      const step = stepper(page, info);
+      await page.clock.setFixedTime(MONDAY_LUNCH);
+      await placeAnOrder(page, r);
+      const success = orderSuccess(page);
       // The pickup code: the order id, a time stamp, the items and a check value.
       await expect(success.getByRole("img", { name: "Pickup QR code" }).first()).toBeVisible();
       const payload = await readShownQr(page);
@@ -110,14 +128,6 @@ for (const r of ROAD_EDITIONS) {
       await expect(status.first()).toContainText(SERVED[r.edition], { timeout: 20_000 });
       await expect(success.getByRole("img", { name: "Pickup QR code, not active" }).first()).toBeVisible();
       await step("order-served");
-
-      await success.getByRole("button", { name: r.edition === "india" ? "Back to Home" : "Done" }).click();
-      await expect(page.getByText("Do you want to close this screen?")).toBeVisible();
-      await step("done-dialog");
-      await page.getByRole("button", { name: "Yes" }).click();
-      await expect(page).toHaveURL(at(`${r.prefix}/home`));
-      await expect(page.getByTestId("homePageContent")).toBeVisible();
-      expect(errors).toEqual([]);
     });
 
     test("a page opened without its order after a reload says so instead of loading forever", async ({

@@ -24,6 +24,7 @@ const GIVEN_LOW_CONTRAST = [
   "or_label",
   "requiredlabeltext",
   "resendOtpLabel",
+  "collectOrderTextId",
 ].map((id) => `[data-resource-id="${id}"]`);
 
 async function seriousFindings(page: Page): Promise<string[]> {

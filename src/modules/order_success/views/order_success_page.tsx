@@ -575,6 +575,7 @@ function AppBar({ run, fromHistory }: { run: PageRun; fromHistory: boolean }) {
           <BVLabel
             resourceId="orderDetailsTitle"
             text={title}
+            textColor={BLACK}
             sizeType="headLineM"
             style={{ marginLeft: 10 }}
           />
