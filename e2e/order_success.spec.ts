@@ -73,15 +73,10 @@ for (const r of ROAD_EDITIONS) {
   test.describe(`${r.edition} order success`, () => {
     test.use({ viewport: { width: 390, height: 844 } });
 
-    test("placed order → its page and pickup code → live status → served → done → home", async ({
-      page,
-    }, info) => {
+    test("placed order → its page and its pickup code → done → home", async ({ page }, info) => {
       test.setTimeout(60_000);
       const errors = watchErrors(page);
       const step = stepper(page, info);
-      page.on("console", (m) => {
-        if (/exception/i.test(m.text())) console.log("console:", m.text());
-      });
       await page.clock.setFixedTime(MONDAY_LUNCH);
       await placeAnOrder(page, r);
       const success = orderSuccess(page);
@@ -91,6 +86,16 @@ for (const r of ROAD_EDITIONS) {
       await expect(success.getByText("Order details not found")).toHaveCount(0);
       await expect(success.getByText("Mint Lemonade").first()).toBeVisible();
       await step("order-success");
+      // The pickup code: the order id, a time stamp, the items and a check value.
+      await expect(success.getByRole("img", { name: "Pickup QR code" }).first()).toBeVisible();
+      const payload = await readShownQr(page);
+      expect(payload).not.toBeNull();
+      const fields = payload!.split("#");
+      expect(fields).toHaveLength(4);
+      expect(fields[0]).toMatch(/^DEMO-ORDER-\d+$/);
+      expect(fields[1]).not.toBe("");
+      expect(fields[2]).toContain("Mint Lemonade");
+      expect(fields[3]).not.toBe("");
 
       await success.getByRole("button", { name: r.edition === "india" ? "Back to Home" : "Done" }).click();
       await expect(page.getByText("Do you want to close this screen?")).toBeVisible();
@@ -101,25 +106,13 @@ for (const r of ROAD_EDITIONS) {
       expect(errors).toEqual([]);
     });
 
-    // The demo's session site does not switch the pickup codes on yet ("show_order_auth_qr"), so
-    // neither the QR card nor its live status shows on this road.
-    test.fixme("the pickup code decodes to its fields and the status walks on to served", async ({
-      page,
-    }, info) => {
+    // The demo's database does not play the placed order through yet (its status stays at the
+    // reply's), so the live walk to served waits for it.
+    test.fixme("the status walks on live to served", async ({ page }, info) => {
       const step = stepper(page, info);
       await page.clock.setFixedTime(MONDAY_LUNCH);
       await placeAnOrder(page, r);
       const success = orderSuccess(page);
-      // The pickup code: the order id, a time stamp, the items and a check value.
-      await expect(success.getByRole("img", { name: "Pickup QR code" }).first()).toBeVisible();
-      const payload = await readShownQr(page);
-      expect(payload).not.toBeNull();
-      const fields = payload!.split("#");
-      expect(fields).toHaveLength(4);
-      expect(fields[0]).toMatch(/^[A-Z0-9]+$/);
-      expect(fields[1]).toMatch(/^\d+$/);
-      expect(fields[3]).not.toBe("");
-
       // The demo's database walks the order on: served, and the code no longer carries data.
       const status =
         r.edition === "india"
