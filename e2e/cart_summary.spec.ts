@@ -111,7 +111,7 @@ for (const { edition, home, prefix, add } of EDITIONS) {
     // A double tap places one order.
     const orders = countOrders(page);
     await placeOrder(page).dblclick();
-    await expect(page.getByTestId(`placeholder_${prefix}order_success`)).toBeVisible();
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
     expect(orders.count).toBe(1);
   });
 
@@ -126,7 +126,7 @@ for (const { edition, home, prefix, add } of EDITIONS) {
     expect(orders.count).toBe(0);
     await answerQuestions(page);
     await placeOrder(page).click();
-    await expect(page.getByTestId(`placeholder_${prefix}order_success`)).toBeVisible();
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
 
     await openAgain(page);
     await answerQuestions(page);
@@ -136,7 +136,7 @@ for (const { edition, home, prefix, add } of EDITIONS) {
       .getByTestId("showRepeatedOrderAlertBoxId")
       .getByRole("button", { name: "Place Order" })
       .click();
-    await expect(page.getByTestId(`placeholder_${prefix}order_success`)).toBeVisible();
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
   });
 
   test(`${edition}: a site that takes payment proceeds to the payment page`, async ({ page }) => {

@@ -40,7 +40,7 @@ async function openCart(
   await expect(summary(page)).toBeVisible();
 }
 
-for (const { edition, home, prefix } of EDITIONS) {
+for (const { edition, home } of EDITIONS) {
   test(`${edition}: six of one item are refused, the alert names the stock and goes back to the cart`, async ({
     page,
   }, info) => {
@@ -73,7 +73,7 @@ for (const { edition, home, prefix } of EDITIONS) {
     await stepper.getByRole("button", { name: "decrease item quantity" }).click();
     await expect(stepper.getByTestId("itemQuantity")).toHaveText("5");
     await placeOrder(page).click();
-    await expect(page.getByTestId(`placeholder_${prefix}order_success`)).toBeVisible();
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
   });
 
   test(`${edition}: a pick-up time that has passed: the alert offers the next one and the order goes`, async ({
@@ -93,6 +93,6 @@ for (const { edition, home, prefix } of EDITIONS) {
     await alert.getByRole("button", { name: "Continue with 12:30" }).click();
     await expect(alert).toHaveCount(0);
     await placeOrder(page).click();
-    await expect(page.getByTestId(`placeholder_${prefix}order_success`)).toBeVisible();
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
   });
 }

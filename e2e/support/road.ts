@@ -24,6 +24,7 @@ const GIVEN_LOW_CONTRAST = [
   "or_label",
   "requiredlabeltext",
   "resendOtpLabel",
+  "collectOrderTextId",
 ].map((id) => `[data-resource-id="${id}"]`);
 
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -167,6 +168,5 @@ export async function answerQuestions(page: Page): Promise<void> {
     .fill("7700900123");
 }
 
-/** The order-success page's stand-in, until that page is built. */
-export const orderSuccess = (page: Page, r: RoadEdition) =>
-  page.getByTestId(`placeholder_${{ global: "", uk: "uk_", india: "in_" }[r.edition]}order_success`);
+/** The order success page (the same in every edition). */
+export const orderSuccess = (page: Page, _r?: RoadEdition) => page.getByTestId("orderSuccessPage");

@@ -11,6 +11,7 @@ import { LOCATION_PERMISSION_FEATURE } from "../modules/location_permission/feat
 import { LOGIN_FEATURE } from "../modules/login/feature";
 import { MENU_FEATURE } from "../modules/menu/feature";
 import { NOT_FOUND_FEATURE } from "../modules/not_found/feature";
+import { ORDER_SUCCESS_FEATURE } from "../modules/order_success/feature";
 import { PAYMENT_FEATURE } from "../modules/payment/feature";
 import { PREORDER_FEATURE } from "../modules/preorder/feature";
 import { RESTAURANT_LIST_FEATURE } from "../modules/restaurant_list/feature";
@@ -41,6 +42,7 @@ export const FEATURES = [
   MENU_FEATURE,
   SUB_MENU_FEATURE,
   PAYMENT_FEATURE,
+  ORDER_SUCCESS_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

@@ -62,14 +62,6 @@ declare module "../core/navigation/route_registry" {
     };
     edit_order: Required;
     partial_order_cancel_success: { extra: readonly [unknown, unknown] };
-    order_success: {
-      extra?: {
-        checkOutOrderExtras?: unknown;
-        order?: unknown;
-        isKioskInvoice?: boolean;
-        isFromOrderHistory?: boolean;
-      };
-    };
     scan_go: { extra?: unknown };
     loyalty_and_rewards: ItemExtra;
     scannedlist: Required;
@@ -114,7 +106,6 @@ function waiting(name: RouteDef["name"], path: string, editions: EditionColumns,
 const ALL = { global: "", uk: "", india: "" } as const;
 const ROOT = { global: "root", uk: "root", india: "root" } as const;
 const FADE = { global: "fade", uk: "", india: "" } as const;
-const ROOT_FADE = { global: "root fade", uk: "root", india: "root" } as const;
 const GLOBAL_UK_ROOT = { global: "root", uk: "root" } as const;
 const GLOBAL_UK = { global: "", uk: "" } as const;
 const GLOBAL_INDIA_ROOT = { global: "root", india: "root" } as const;
@@ -160,7 +151,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("loyalty_promotions", "/loyalty_promotions", FADE, { args: read((r) => r.loyaltyPromotionsArgs) }),
   waiting("edit_order", "/edit_order", ALL),
   waiting("partial_order_cancel_success", "/partial_order_cancel_success", ALL),
-  waiting("order_success", "/order_success", ROOT_FADE, { args: read((r) => r.orderSuccessArgs) }),
   waiting("scan_go", "/scan_go", FADE),
   waiting("loyalty_and_rewards", "/loyalty_and_rewards", ALL, { args: read((r) => r.titleArgs) }),
   waiting("scannedlist", "/scannedlist", FADE),
@@ -269,8 +259,6 @@ declare module "../core/feature/feature" {
       /** The all-restaurants menu takes the cart's quantities. */
       updateFromCart(): void;
     };
-    /** OrderBloc and QrviewBloc. */
-    order_pages: { resetPreviousData(): void };
     /** AiFiStatusBloc. */
     aifi_status: {
       /** isFirebaseTriggered, null while the page is not built. */
@@ -323,7 +311,6 @@ export const WAITING_FEATURE = {
       }),
     qr_journey: () => standIn("qr_journey", { resolve: () => null }),
     infinite_menu: () => standIn("infinite_menu", { clearFilters: nothing, updateFromCart: nothing }),
-    order_pages: () => standIn("order_pages", { resetPreviousData: nothing }),
     aifi_status: () => standIn("aifi_status", { firebaseTriggered: () => null }),
     language: () =>
       standIn("language", {

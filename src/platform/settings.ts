@@ -27,6 +27,8 @@ export interface Settings {
    * the payment and meal-card hosts. Lower-cased; entries that are not hosts are dropped.
    */
   readonly webViewHosts: readonly string[];
+  /** The survey the UK ordering-journey rating is filed under. */
+  readonly journeyFeedbackSurveyId: string;
   /** Raw access to further VITE_* values (database option tables and the like). */
   readonly env: Readonly<Record<string, string | undefined>>;
 }
@@ -48,6 +50,9 @@ function tokenTable(env: Env, edition: keyof typeof EDITION_ENV_NAME): Analytics
   }
   return table;
 }
+
+/** The survey of the ordering-journey rating unless the build names another. */
+export const DEFAULT_JOURNEY_FEEDBACK_SURVEY_ID = "tfhwdf~ZXIQ4969270";
 
 const HOST_NAME = /^([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])$/;
 
@@ -84,6 +89,8 @@ export function readSettings(env: Env = import.meta.env as unknown as Env): Sett
     reachabilityUrl: text(env, "VITE_REACHABILITY_URL"),
     ukDemoDatabaseAppName: text(env, "VITE_UK_DEMO_DATABASE_APP_NAME") || "uk",
     webViewHosts: hostList(env, "VITE_WEB_VIEW_HOSTS"),
+    journeyFeedbackSurveyId:
+      text(env, "VITE_JOURNEY_FEEDBACK_SURVEY_ID") || DEFAULT_JOURNEY_FEEDBACK_SURVEY_ID,
     env: strings,
   };
 }

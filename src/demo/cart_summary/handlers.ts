@@ -5,6 +5,7 @@ import type { JsonObject } from "../../core/codec/codec";
 import { appliedDiscount, cartSummaryReply, codeKind, DemoOrders } from "./demo_pricing";
 import { DEMO_LIMITED_PIECES, DEMO_PROMO_CODE, demoOffersReply } from "./fixtures";
 import { perSession } from "../session_state";
+import { demoPlacedOrderDetails } from "../order_success/fixtures";
 
 const API = "*/v2/app";
 
@@ -87,7 +88,8 @@ export const handlers: RequestHandler[] = [
     return HttpResponse.json({ type: "success", message: "" });
   }),
   http.post(`${API}/service/placemultipleorders`, async ({ request }) => {
-    const outcome = orders.get().place(await bodyOf(request));
+    const body = await bodyOf(request);
+    const outcome = orders.get().place(body);
     switch (outcome.kind) {
       case "repeated":
         return HttpResponse.json(
@@ -160,6 +162,7 @@ export const handlers: RequestHandler[] = [
               orderstatus: "orderpaid",
               successmsg: "Your order is placed",
               orderids: outcome.orderIds,
+              orderdetails: demoPlacedOrderDetails(body, outcome.orderIds, new Date()),
             },
           },
         });

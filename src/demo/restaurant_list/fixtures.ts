@@ -164,6 +164,7 @@ const site: JsonObject = {
       global_search_title: "Search dishes and restaurants",
       scan_from_other_flows: false,
       hide_unavailable_restaurant: false,
+      show_order_auth_qr: true,
     },
     features: { show_pending_orders_count: true, loyalty_and_promotions: false, enable_favourites: true },
   },

@@ -55,6 +55,8 @@ export type UpdatePreferenceRequest = RecordOf<typeof UpdatePreferenceRequest>;
 export const GenericAppControllerRequest = requestRecord("GenericAppControllerRequest", [
   text("orderid"),
   text("type"),
+  text("cookie"),
+  text("baseurl"),
 ]);
 export type GenericAppControllerRequest = RecordOf<typeof GenericAppControllerRequest>;
 

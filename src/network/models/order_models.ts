@@ -1,4 +1,16 @@
-import { anyJson, bool, map, anyKind, record, text, type RecordOf } from "../../core/codec/codec";
+import {
+  anyJson,
+  bool,
+  int,
+  list,
+  map,
+  anyKind,
+  real,
+  record,
+  recordKind,
+  text,
+  type RecordOf,
+} from "../../core/codec/codec";
 import { BaseRequestModel } from "../../common/models/request/base_request_model";
 import { replyRecord, requestRecord } from "./model_helpers";
 
@@ -45,13 +57,53 @@ export type KioskInvoiceDownloadRequest = RecordOf<typeof KioskInvoiceDownloadRe
 export const GenerateQRCodeRequest = requestRecord("GenerateQRCodeRequest", [text("orderid")]);
 export type GenerateQRCodeRequest = RecordOf<typeof GenerateQRCodeRequest>;
 
-export const GenerateQRCodeResponse = replyRecord("GenerateQRCodeResponse", []);
+export const GenerateQRCodeResponse = replyRecord("GenerateQRCodeResponse", [
+  text("pickup_code"),
+  real("expiry_time"),
+]);
 export type GenerateQRCodeResponse = RecordOf<typeof GenerateQRCodeResponse>;
 
-export const OrderJourneyFeedbackRequest = requestRecord("OrderJourneyFeedbackRequest", [text("orderid")]);
+/** UK: one rated question of the journey rating; every key always written. */
+export const Template = record("Template", [
+  int("id").always(),
+  bool("mandatory").always(),
+  text("title").always(),
+  text("type").always(),
+  int("value").always(),
+  text("comment").always(),
+]);
+export type Template = RecordOf<typeof Template>;
+
+/**
+ * UK: the journey rating. The common keys after "sso_action" are always written (null when
+ * unset); "action" is "user".
+ */
+export const OrderJourneyFeedbackRequest = record("OrderJourneyFeedbackRequest", [
+  text("sso_action"),
+  ...BaseRequestModel.fields
+    .filter((f) => f.key !== "action" && f.key !== "sso_action")
+    .map((f) => f.always()),
+  text("channel").always(),
+  text("action").always(),
+  text("cookie").always(),
+  text("feedbacktype").always(),
+  text("foodcourtid").always(),
+  text("fullname").always(),
+  text("surveyID").always(),
+  list(
+    "template",
+    recordKind(() => Template),
+  ).always(),
+  text("templateID").always(),
+  text("userid").always(),
+]);
 export type OrderJourneyFeedbackRequest = RecordOf<typeof OrderJourneyFeedbackRequest>;
 
-export const OrderJourneyFeedbackResponse = replyRecord("OrderJourneyFeedbackResponse", []);
+export const OrderJourneyFeedbackResponse = record("OrderJourneyFeedbackResponse", [
+  text("message").always(),
+  text("devinfo").always(),
+  text("feedback_id").always(),
+]);
 export type OrderJourneyFeedbackResponse = RecordOf<typeof OrderJourneyFeedbackResponse>;
 
 /** Carries "orderid", "cookie" and "sender" only. */

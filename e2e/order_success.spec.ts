@@ -1,0 +1,135 @@
+import { expect, test, type Page } from "@playwright/test";
+import jsQR from "jsqr";
+import {
+  ROAD_EDITIONS,
+  answerQuestions,
+  askForCode,
+  joinByCode,
+  startAsNewcomer,
+  verify,
+  at,
+  cartSummary,
+  openMenu,
+  orderNow,
+  orderSuccess,
+  placeOrderButton,
+  stepper,
+  watchErrors,
+  type RoadEdition,
+} from "./support/road";
+
+// The road on from placing an order: the order success page with its pickup code, the status
+// changing live from the demo's database until the order is served, then done and home.
+const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
+const OPEN_RESTAURANT = "demo-fc-atrium:green-bowl";
+
+async function placeAnOrder(page: Page, r: RoadEdition): Promise<void> {
+  await startAsNewcomer(page, r);
+  await joinByCode(page, r);
+  await askForCode(page, r);
+  await verify(page, r);
+  await orderNow(page, r);
+  await openMenu(page, r, OPEN_RESTAURANT);
+  const lemonade = page.getByTestId("menuItemCard_Mint Lemonade").first();
+  await lemonade
+    .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
+    .last()
+    .click();
+  await expect(lemonade.getByTestId("itemQuantity")).toHaveText("1");
+  await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+  await expect(cartSummary(page).getByText("Mint Lemonade")).toBeVisible();
+  await answerQuestions(page);
+  await placeOrderButton(page).click();
+  await expect(orderSuccess(page)).toBeVisible();
+}
+
+/** The QR code drawn on the page, painted on a canvas in the page and decoded here. */
+async function readShownQr(page: Page): Promise<string | null> {
+  const size = 400;
+  const pixels = await page.evaluate(async (side) => {
+    const svg = document.querySelector<SVGSVGElement>(
+      '[data-resource-id="qrcodeView"], [data-resource-id="qrActive"]',
+    );
+    if (!svg) return null;
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = side;
+    canvas.height = side;
+    const g = canvas.getContext("2d")!;
+    g.fillStyle = "#fff";
+    g.fillRect(0, 0, side, side);
+    g.drawImage(image, 0, 0, side, side);
+    return Array.from(g.getImageData(0, 0, side, side).data);
+  }, size);
+  if (!pixels) return null;
+  return jsQR(Uint8ClampedArray.from(pixels), size, size)?.data ?? null;
+}
+
+const SERVED = { global: "Order is Served", uk: "Order is Served", india: "SERVED" } as const;
+
+for (const r of ROAD_EDITIONS) {
+  test.describe(`${r.edition} order success`, () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test("placed order → its page and its pickup code → done → home", async ({ page }, info) => {
+      test.setTimeout(60_000);
+      const errors = watchErrors(page);
+      const step = stepper(page, info);
+      await page.clock.setFixedTime(MONDAY_LUNCH);
+      await placeAnOrder(page, r);
+      const success = orderSuccess(page);
+      await expect(success.getByText("Your Order Details")).toBeVisible();
+      // The set-up's answer replaces the loader; the not-found text never shows on the way.
+      await expect(success.getByText(/Reference number/).first()).toBeVisible();
+      await expect(success.getByText("Order details not found")).toHaveCount(0);
+      await expect(success.getByText("Mint Lemonade").first()).toBeVisible();
+      await step("order-success");
+      // The pickup code: the order id, a time stamp, the items and a check value.
+      await expect(success.getByRole("img", { name: "Pickup QR code" }).first()).toBeVisible();
+      const payload = await readShownQr(page);
+      expect(payload).not.toBeNull();
+      const fields = payload!.split("#");
+      expect(fields).toHaveLength(4);
+      expect(fields[0]).toMatch(/^DEMO-ORDER-\d+$/);
+      expect(fields[1]).not.toBe("");
+      expect(fields[2]).toContain("Mint Lemonade");
+      expect(fields[3]).not.toBe("");
+
+      await success.getByRole("button", { name: r.edition === "india" ? "Back to Home" : "Done" }).click();
+      await expect(page.getByText("Do you want to close this screen?")).toBeVisible();
+      await step("done-dialog");
+      await page.getByRole("button", { name: "Yes" }).click();
+      await expect(page).toHaveURL(at(`${r.prefix}/home`));
+      await expect(page.getByTestId("homePageContent")).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+
+    // The demo's database does not play the placed order through yet (its status stays at the
+    // reply's), so the live walk to served waits for it.
+    test.fixme("the status walks on live to served", async ({ page }, info) => {
+      const step = stepper(page, info);
+      await page.clock.setFixedTime(MONDAY_LUNCH);
+      await placeAnOrder(page, r);
+      const success = orderSuccess(page);
+      // The demo's database walks the order on: served, and the code no longer carries data.
+      const status =
+        r.edition === "india"
+          ? success.getByTestId("orderStatusText")
+          : success.getByTestId("orderStatusTextId");
+      await expect(status.first()).toContainText(SERVED[r.edition], { timeout: 20_000 });
+      await expect(success.getByRole("img", { name: "Pickup QR code, not active" }).first()).toBeVisible();
+      await step("order-served");
+    });
+
+    test("a page opened without its order after a reload says so instead of loading forever", async ({
+      page,
+    }) => {
+      await page.goto(`${r.prefix}/order_success?demo_country=${r.country}&demo_user=member`);
+      await expect(
+        page.getByText("Order details not found").or(page.getByTestId("homePageContent")),
+      ).toBeVisible();
+    });
+  });
+}

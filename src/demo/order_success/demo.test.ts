@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Edition } from "../../core/edition/edition";
+import { CheckOutOrderExtras } from "../../common/models/cart/checkout_reply";
+import { setUpNetworkTests } from "../../network/testing/network_test_support";
+import { MemoryRealtimeDatabase } from "../../platform/realtime_database_memory";
+import { cartV } from "../../utils/cartv/cart_v_instance";
+import {
+  DownloadKioskInvoiceEvent,
+  GenerateVendifyQrcodeEvent,
+  ObserveOrderStatusChangesEvent,
+} from "../../modules/order_success/bloc/order_event";
+import { GenerateQrCode } from "../../modules/order_success/bloc/qrcode/qrview_event";
+import {
+  holdSite,
+  names,
+  orderTestBloc,
+  qrTestBloc,
+  RESTAURANT_ID,
+  settle,
+} from "../../modules/order_success/bloc/testing/order_testing";
+import { demoOrderDetails, demoPlacedOrderDetails } from "./fixtures";
+import { handlers } from "./handlers";
+import { followPlacedOrders } from "./order_play";
+import { qrCode } from "../../common/models/cart/checkout_reply";
+
+setUpNetworkTests(handlers);
+afterEach(() => vi.useRealTimers());
+
+describe("the demo plays a placed order", () => {
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval"] }),
+  );
+
+  it.each<[Edition, string[]]>([
+    ["uk", ["orderaccepted", "orderprepared", "orderserved"]],
+    ["india", ["orderaccepted", "orderprepared", "orderserved"]],
+    ["global", ["ORDER ACCEPTED", "ORDER PREPARED", "ORDER SERVED"]],
+  ])("%s: accepted, prepared, served, then no listener is left", async (edition, words) => {
+    holdSite(edition);
+    const database = new MemoryRealtimeDatabase();
+    followPlacedOrders(database, 1000);
+    const app = database.ensureApp("demo");
+    const at = new Date();
+    const extras = CheckOutOrderExtras.fromJson(
+      {
+        orderstatus: "orderpaid",
+        orderids: ["D1"],
+        orderdetails: demoOrderDetails(
+          ["D1"],
+          RESTAURANT_ID,
+          "Wraps",
+          [{ foodname: "Wrap", quantity: 1, price: 4 }],
+          at,
+        ),
+      },
+      edition,
+    );
+    const qr = qrTestBloc(edition);
+    qr.bloc.checkOutOrderExtras = extras;
+    qr.bloc.add(new GenerateQrCode());
+    await vi.advanceTimersByTimeAsync(0);
+    const code = cartV(edition).qrCodeList[0];
+    const t = orderTestBloc(edition, app);
+    t.bloc.checkOutOrderExtras = extras;
+    const seen: (string | null)[] = [];
+    t.bloc.subscribe(() => {
+      if (seen.at(-1) !== code.orderStatus) seen.push(code.orderStatus);
+    });
+    t.bloc.add(new ObserveOrderStatusChangesEvent(cartV(edition).qrCodeList));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(seen).toEqual(words);
+    t.bloc.resetPreviousData();
+    qr.bloc.resetPreviousData();
+    expect(app.listenerCount).toBe(0);
+  });
+});
+
+describe("handlers", () => {
+  it("a fresh pickup code is stored in the order's code", async () => {
+    const t = orderTestBloc("uk");
+    const code = qrCode({ orderID: "D1" });
+    cartV("uk").qrCodeList = [code];
+    t.bloc.add(new GenerateVendifyQrcodeEvent("D1"));
+    await settle();
+    expect(names(t.states)).toEqual(["ApiInProgressState", "ApiSuccessState", "FoodPickUpCodeRefreshState"]);
+    expect(code.value).toMatch(/^PICK-\d{4}$/);
+    expect(code.expiryTime).toBe(5);
+  });
+
+  it("the kiosk invoice is a PDF", async () => {
+    const t = orderTestBloc("india");
+    t.bloc.add(new DownloadKioskInvoiceEvent());
+    await settle();
+    expect(t.saved.map((s) => s.name)).toEqual(["kiosk_order_invoice"]);
+  });
+});
+
+describe("placed order details", () => {
+  it("one order per restaurant with items, in the request's order", () => {
+    const body = {
+      cartdetails: {
+        "fc:r1": { cartitems: [{ foodid: "fc:r1:1", foodname: "Wrap", quantity: 2, price: 4 }] },
+        "fc:r2": { cartitems: [] },
+        "fc:r3": { cartitems: [{ foodid: "fc:r3:9", quantity: 1, price: 2 }] },
+      },
+    };
+    const details = demoPlacedOrderDetails(body, ["D1", "D2"], new Date(2025, 2, 7, 9, 5));
+    expect(Object.keys(details)).toEqual(["D1", "D2"]);
+    const extras = CheckOutOrderExtras.fromJson({ orderdetails: details }, "uk");
+    const d1 = extras.orderdetails!.get("D1")!;
+    expect([d1.restaurantid, d1.orderdate, d1.ordertime, d1.foodorderedlist?.[0].preTaxTotalCost]).toEqual([
+      "fc:r1",
+      "07-Mar-2025",
+      "09:05 AM",
+      8,
+    ]);
+    expect(extras.orderdetails!.get("D2")!.foodorderedlist?.[0].foodname).toBe("fc:r3:9");
+  });
+});

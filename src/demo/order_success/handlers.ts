@@ -1,0 +1,34 @@
+import { http, HttpResponse, type RequestHandler } from "msw";
+import type { DemoPlatform } from "../demo_platform";
+import { DEMO_INVOICE_PDF, demoPickupCode } from "./fixtures";
+import { followPlacedOrders } from "./order_play";
+
+const API = "*/v2/app";
+
+// Small per-process state: only the count of pickup codes handed out.
+let pickups = 0;
+
+const pdf = () =>
+  new HttpResponse(DEMO_INVOICE_PDF.slice(), { headers: { "Content-Type": "application/pdf" } });
+
+/** The order success page's endpoints. */
+export const handlers: RequestHandler[] = [
+  http.post(`${API}/service/orderserved`, () => HttpResponse.json({ message: "Order marked as served" })),
+  http.get(`${API}/integration/vendify/regenerateqr`, () =>
+    HttpResponse.json({ pickup_code: demoPickupCode(pickups++), expiry_time: 30 }),
+  ),
+  http.get(`${API}/get_kiosk_invoice_pdf`, pdf),
+  http.get(`${API}/order/invoice`, pdf),
+  http.post(`${API}/feedback/orderwise_capture`, () =>
+    HttpResponse.json({
+      message: "Thank you for your feedback",
+      devinfo: null,
+      feedback_id: `FB-${Date.now()}`,
+    }),
+  ),
+];
+
+/** At demo start: a placed order the page follows is played through accepted, prepared and served. */
+export function start(platform: Pick<DemoPlatform, "database">): void {
+  followPlacedOrders(platform.database);
+}

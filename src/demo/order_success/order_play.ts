@@ -1,0 +1,76 @@
+import type { MemoryDatabaseApp, MemoryRealtimeDatabase } from "../../platform/realtime_database_memory";
+
+/** Status words the demo walks an order through, per status child ("acs" is the Global edition's). */
+export const DEMO_ORDER_STEPS: Readonly<Record<"b" | "acs", readonly string[]>> = {
+  b: ["orderaccepted", "orderprepared", "orderserved"],
+  acs: ["ORDER ACCEPTED", "ORDER PREPARED", "ORDER SERVED"],
+};
+
+const ORDERS = ["backend", "quenta", "orders"];
+
+/**
+ * Plays one order: the first word under "pending" now, the next after `stepMs`, and the last
+ * under "completed" (the pending node goes, as the server moves a finished order). Returns its stop.
+ */
+export function playDemoOrder(
+  app: MemoryDatabaseApp,
+  orderBase: string,
+  orderId: string,
+  child: "b" | "acs",
+  stepMs = 4000,
+): () => void {
+  const steps = DEMO_ORDER_STEPS[child];
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  app.write(`${orderBase}/pending/${orderId}/${child}`, steps[0]);
+  steps.slice(1).forEach((word, i) => {
+    timers.push(
+      setTimeout(
+        () => {
+          const last = i === steps.length - 2;
+          if (last) {
+            app.write(`${orderBase}/pending/${orderId}`, null);
+            app.write(`${orderBase}/completed/${orderId}/${child}`, word);
+          } else app.write(`${orderBase}/pending/${orderId}/${child}`, word);
+        },
+        stepMs * (i + 1),
+      ),
+    );
+  });
+  return () => timers.forEach(clearTimeout);
+}
+
+/**
+ * The demo's server side of order statuses: when the app first listens to an order's pending
+ * status node (".../<date>/<restaurant>/pending/<order id>/b" or "acs") of an order the database
+ * does not know yet, that order is played through accepted, prepared and served.
+ */
+export function followPlacedOrders(database: MemoryRealtimeDatabase, stepMs = 4000): void {
+  const played = new Set<string>();
+  const patch = (app: MemoryDatabaseApp): MemoryDatabaseApp => {
+    const marked = app as MemoryDatabaseApp & { demoOrdersPlayed?: boolean };
+    if (marked.demoOrdersPlayed) return app;
+    marked.demoOrdersPlayed = true;
+    const listen = app.listen.bind(app);
+    app.listen = (segs, callback, onError) => {
+      const n = ORDERS.length;
+      const isStatus =
+        segs.length === n + 5 &&
+        ORDERS.every((s, i) => segs[i] === s) &&
+        segs[n + 2] === "pending" &&
+        (segs[n + 4] === "b" || segs[n + 4] === "acs");
+      const key = `${app.name}/${segs.join("/")}`;
+      const base = segs.slice(0, n + 2).join("/");
+      const orderId = segs[n + 3];
+      if (isStatus && !played.has(key) && app.read(`${base}/completed/${orderId}`) === null) {
+        played.add(key);
+        if (app.read(segs.join("/")) === null)
+          playDemoOrder(app, base, orderId, segs[n + 4] as "b" | "acs", stepMs);
+      }
+      return listen(segs, callback, onError);
+    };
+    return app;
+  };
+  const ensureApp = database.ensureApp.bind(database);
+  database.ensureApp = (name, options) => patch(ensureApp(name, options));
+  for (const name of database.appNames()) patch(database.ensureApp(name));
+}

@@ -1,0 +1,560 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { http } from "msw";
+import type { JsonObject } from "../../../core/codec/codec";
+import type { Edition } from "../../../core/edition/edition";
+import { CheckOutOrderExtras, qrCode } from "../../../common/models/cart/checkout_reply";
+import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import {
+  DownloadKioskInvoiceEvent,
+  ObserveOrderStatusChangesEvent,
+  OnLinkClickEvent,
+  OrderDetailsInvoiceDownloadEvent,
+  OrderETAEvent,
+  OrderInitial,
+  OrderServedButtonClickPressedEvent,
+  TaxBreakdownClickEvent,
+} from "./order_event";
+import { invoiceFileName } from "./order_bloc";
+import { SendOrderJourneyFeedbackRatingEvent } from "./order_event";
+import { SendOrderJourneyFeedbackRatingState } from "./order_state";
+import {
+  ApiFailureState,
+  LoadOrderDataState,
+  OnLinkClickResponseState,
+  OrderETAState,
+  TaxBreakupClickedState,
+} from "./order_state";
+import {
+  checkoutReply,
+  historyOrder,
+  holdSite,
+  names,
+  orderTestBloc,
+  RESTAURANT_ID,
+  settle,
+} from "./testing/order_testing";
+import { MemoryDatabaseApp } from "../../../platform/realtime_database_memory";
+import { formatPattern } from "../../../utils/dates/date_pattern";
+
+const env = setUpNetworkTests();
+afterEach(() => vi.useRealTimers());
+
+const SET_UP = ["OrderEtaFakeState", "LoadOrderDataState", "QrcodeRefreshState"];
+
+function pageData(states: readonly unknown[]) {
+  const s = states.find((x) => x instanceof LoadOrderDataState) as LoadOrderDataState | undefined;
+  return s?.commonOrderPageData;
+}
+
+describe("set-up", () => {
+  beforeEach(() => {
+    for (const e of ["global", "uk", "india"] as const) holdSite(e);
+  });
+
+  it.each<[Edition, string, string]>([
+    ["uk", "2024Z0002", "07-Mar-2025"],
+    ["global", "R-2024Z0002", "07-Mar-2025"],
+    ["india", "2024Z0002", "07 Mar 2025"],
+  ])(
+    "%s: a checkout reply of two orders gives the last reference id and both orders' lines",
+    async (edition, ref, date) => {
+      const t = orderTestBloc(edition);
+      cartV(edition).noteToKitchenMap.set("a", "").set("b", "No onions");
+      t.bloc.add(new OrderInitial(null, checkoutReply(edition, ["2024Z0001", "2024Z0002"])));
+      await settle();
+      expect(names(t.states)).toEqual(SET_UP);
+      const data = pageData(t.states)!;
+      expect(data.referenceId).toBe(ref);
+      expect(data.orderDate).toBe(date);
+      expect(data.orderTime).toBe("09:05 AM");
+      expect(data.noteToKitchen).toBe("No onions");
+      expect(data.restaurantName).toBe("Wraps");
+      expect(data.foodCourtName).toBe("Atrium");
+      expect(data.cartOrderItems?.map((l) => l.foodItemSummary?.[0]?.foodItemName)).toEqual([
+        "2 x Veg Wrap",
+        "2 x Veg Wrap",
+      ]);
+      expect(t.events.includes("order_success_loaded")).toBe(edition === "global");
+    },
+  );
+
+  it.each<[Edition, string, string]>([
+    ["uk", "345", "ORDER ACCEPTED"],
+    ["global", "345", "ORDER ACCEPTED"],
+    ["india", "AB12Z345", "orderaccepted"],
+  ])("%s: a history order without formatted id", async (edition, ref) => {
+    const t = orderTestBloc(edition);
+    t.bloc.add(new OrderInitial(historyOrder(edition), null, true));
+    await settle();
+    expect(names(t.states)).toEqual(SET_UP);
+    const data = pageData(t.states)!;
+    expect(data.referenceId).toBe(ref);
+    expect(data.orderTime).toBe("12:00 PM");
+    expect(data.restaurantID).toBe(RESTAURANT_ID);
+    expect(data.preOrderDetails?.name).toBe("Wraps");
+    expect(t.bloc.isKioskInvoice).toBe(true);
+  });
+
+  it.each<[Edition, string[]]>([
+    ["uk", []],
+    ["global", []],
+    ["india", SET_UP],
+  ])("%s: neither order nor reply", async (edition, expected) => {
+    const t = orderTestBloc(edition);
+    t.bloc.add(new OrderInitial());
+    await settle();
+    expect(names(t.states)).toEqual(expected);
+  });
+});
+
+describe("status walk", () => {
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval"] }),
+  );
+
+  async function walk(edition: Edition) {
+    const db = new MemoryDatabaseApp("t", {});
+    const t = orderTestBloc(edition, db);
+    const today = formatPattern(new Date(), "dd-MM-yyyy");
+    const base = `backend/quenta/orders/${today}/${RESTAURANT_ID}`;
+    const child = edition === "global" ? "acs" : "b";
+    db.write(`${base}/pending/O1/${child}`, "orderaccepted");
+    const code = qrCode({
+      type: "order",
+      orderID: "O1",
+      orderStatus: "orderplaced",
+      orderDate: today,
+      restaurantID: RESTAURANT_ID,
+    });
+    cartV(edition).qrCodeList = [code];
+    t.bloc.add(new ObserveOrderStatusChangesEvent([code]));
+    await vi.advanceTimersByTimeAsync(10);
+    return { db, t, base, child, code };
+  }
+
+  it.each<Edition>(["uk", "india"])(
+    "%s: pending, then completed after a retry, then served detaches",
+    async (edition) => {
+      const { db, t, base, child, code } = await walk(edition);
+      expect(code.orderStatus).toBe("orderaccepted");
+      expect(db.listenerCount).toBe(edition === "india" ? 2 : 1);
+      db.write(`${base}/pending/O1`, null);
+      await vi.advanceTimersByTimeAsync(10);
+      // The pending listener was replaced by the completed one and cancelled.
+      expect(db.listenerCount).toBe(edition === "india" ? 2 : 1);
+      await vi.advanceTimersByTimeAsync(200);
+      db.write(`${base}/completed/O1/${child}`, "orderprepared");
+      await vi.advanceTimersByTimeAsync(600);
+      expect(code.orderStatus).toBe("orderprepared");
+      db.write(`${base}/completed/O1/${child}`, "orderserved");
+      await vi.advanceTimersByTimeAsync(10);
+      expect(code.orderStatus).toBe("orderserved");
+      expect(t.bloc.orderSubscriptions.size).toBe(0);
+      t.bloc.resetPreviousData();
+      expect(db.listenerCount).toBe(0);
+      expect(t.bloc.liveListenerCount).toBe(0);
+      expect(names(t.states).filter((n) => n === "QrcodeRefreshState").length).toBeGreaterThanOrEqual(3);
+    },
+  );
+
+  it("global: a final word is stored; the next different word stops all listening", async () => {
+    const { db, base, code, t } = await walk("global");
+    db.write(`${base}/pending/O1/acs`, "orderserved");
+    await vi.advanceTimersByTimeAsync(10);
+    expect(code.orderStatus).toBe("orderserved");
+    db.write(`${base}/pending/O1/acs`, "orderreviewed");
+    await vi.advanceTimersByTimeAsync(10);
+    expect(code.orderStatus).toBe("orderserved");
+    expect(db.listenerCount).toBe(0);
+    expect(t.bloc.liveListenerCount).toBe(0);
+  });
+
+  it.each(["reset", "close"])("a %s while a retry waits leaves no listener behind", async (how) => {
+    const { db, t, base } = await walk("uk");
+    db.write(`${base}/pending/O1`, null);
+    await vi.advanceTimersByTimeAsync(10);
+    if (how === "reset") t.bloc.resetPreviousData();
+    else await t.bloc.close();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(db.listenerCount).toBe(0);
+  });
+
+  it.each(["a/b", "a.b", "a#b", "a$b", "a[b", "a]b", ""])(
+    "an order id %j from a reply is never used as a path",
+    async (id) => {
+      const db = new MemoryDatabaseApp("t", {});
+      const t = orderTestBloc("uk", db);
+      const today = formatPattern(new Date(), "dd-MM-yyyy");
+      const code = qrCode({ type: "order", orderID: id, orderDate: today, restaurantID: RESTAURANT_ID });
+      cartV("uk").qrCodeList = [code];
+      t.bloc.add(new ObserveOrderStatusChangesEvent([code]));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(db.listenerCount).toBe(0);
+    },
+  );
+
+  it.each<[number, number]>([
+    [1200, 1],
+    [4000, 0],
+  ])(
+    "india: a database ready after %i ms: %i order followed (five retries, 500 ms apart)",
+    async (delay, listeners) => {
+      const db = new MemoryDatabaseApp("t", {});
+      let ready = false;
+      setTimeout(() => (ready = true), delay);
+      const t = orderTestBloc("india", null, { database: () => Promise.resolve(ready ? db : null) });
+      const today = formatPattern(new Date(), "dd-MM-yyyy");
+      const code = qrCode({ type: "order", orderID: "O1", orderDate: today, restaurantID: RESTAURANT_ID });
+      cartV("india").qrCodeList = [code];
+      t.bloc.add(new ObserveOrderStatusChangesEvent([code]));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(t.bloc.orderSubscriptions.size).toBe(listeners);
+      t.bloc.resetPreviousData();
+      expect(db.listenerCount).toBe(0);
+    },
+  );
+
+  it("a code not dated today is not followed and refreshes the card once", async () => {
+    const db = new MemoryDatabaseApp("t", {});
+    const t = orderTestBloc("uk", db);
+    const code = qrCode({
+      type: "order",
+      orderID: "O1",
+      orderDate: "01-01-2020",
+      restaurantID: RESTAURANT_ID,
+    });
+    t.bloc.add(new ObserveOrderStatusChangesEvent([code]));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(db.listenerCount).toBe(0);
+    expect(names(t.states)).toEqual(["QrcodeRefreshState"]);
+  });
+});
+
+describe("countdown", () => {
+  const START = new Date(2025, 2, 7, 12, 0, 40);
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval", "Date"] });
+    vi.setSystemTime(START);
+  });
+
+  function etaStates(states: readonly unknown[]) {
+    return states
+      .filter((s): s is OrderETAState => s instanceof OrderETAState)
+      .map((s) => `${s.status} ${s.timeText}`.trim());
+  }
+
+  async function start(edition: Edition, eta: string, state: string, at: Date = START) {
+    vi.setSystemTime(at);
+    const t = orderTestBloc(edition);
+    t.bloc.order = historyOrder(edition, { otherdetails: { eta_min: eta }, state, status: state });
+    cartV(edition).qrCodeList = [];
+    t.bloc.add(new OrderETAEvent(0));
+    await vi.advanceTimersByTimeAsync(0);
+    return t;
+  }
+
+  it.each<[Edition, string, string, number, string[]]>([
+    // UK and Global drop the order time's seconds: final 12:05:30, 4:50 left at 12:00:40.
+    ["uk", "05:30", "orderaccepted", 1000, ["orderPreparing 04:50 mins", "orderPreparing 04:49 mins"]],
+    ["uk", "15", "orderaccepted", 0, ["orderPreparing 14:35 mins"]],
+    ["uk", "", "orderaccepted", 5000, ["none"]],
+    ["uk", "05:30", "orderprepared", 5000, ["orderPrepared"]],
+    ["uk", "02:00", "orderprepared", 0, ["orderready"]],
+    ["uk", "05:30", "init", 1000, ["orderPreparing 04:50 mins", "none"]],
+    ["global", "05:30", "ORDER PREPARED", 0, ["orderPrepared"]],
+    ["india", "05:30", "orderaccepted", 0, ["orderPreparing 5 mins"]],
+    ["india", "05:30", "orderserved", 0, ["none"]],
+  ])("%s eta %j word %s", async (edition, eta, state, after, expected) => {
+    const t = await start(edition, eta, state);
+    await vi.advanceTimersByTimeAsync(after);
+    expect(etaStates(t.states)).toEqual(expected);
+  });
+
+  it.each<[Edition, string]>([
+    ["uk", "orderPreparing 04:50 mins"],
+    ["india", "orderPreparing 4 mins"],
+  ])("%s: a checkout counts from the order's date and time", async (edition, expected) => {
+    const t = orderTestBloc(edition);
+    t.bloc.checkOutOrderExtras = CheckOutOrderExtras.fromJson(
+      {
+        orderdetails: {
+          O1: {
+            orderdate: edition === "india" ? "07 Mar 2025" : "07-Mar-2025",
+            ordertime: "12:00 PM",
+            eta_min: "05:30",
+          },
+        },
+      },
+      edition,
+    );
+    cartV(edition).qrCodeList = [qrCode({ type: "order", orderID: "O1", orderStatus: "orderaccepted" })];
+    t.bloc.add(new OrderETAEvent(0));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(etaStates(t.states)).toEqual([expected]);
+    t.bloc.resetPreviousData();
+  });
+
+  it("ends with delayed when the final time passes, and stops", async () => {
+    const t = await start("uk", "01:00", "orderaccepted", new Date(2025, 2, 7, 12, 0, 0));
+    await vi.advanceTimersByTimeAsync(65_000);
+    const s = etaStates(t.states);
+    expect(s.at(-1)).toBe("orderDelayed");
+    const count = s.length;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(etaStates(t.states).length).toBe(count);
+  });
+
+  it("india: 7 min 42 s left shows 7 mins, the next state 43 s later, then every minute", async () => {
+    const t = await start("india", "07:42", "orderaccepted", new Date(2025, 2, 7, 12, 0, 40));
+    expect(etaStates(t.states)).toEqual(["orderPreparing 7 mins"]);
+    await vi.advanceTimersByTimeAsync(42_000);
+    expect(etaStates(t.states)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(etaStates(t.states)).toEqual(["orderPreparing 7 mins", "orderPreparing 6 mins"]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(etaStates(t.states).at(-1)).toBe("orderPreparing 5 mins");
+  });
+
+  it("a reset stops a running countdown", async () => {
+    const t = await start("uk", "05:30", "orderaccepted");
+    t.bloc.resetPreviousData();
+    const count = t.states.length;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.states.length).toBe(count);
+  });
+});
+
+describe("actions", () => {
+  it.each<[Edition, string]>([
+    ["uk", "orderserved"],
+    ["global", "ORDER SERVED"],
+  ])("%s: served marks every code of the order", async (edition, word) => {
+    env.server.use(http.post("*/v2/app/service/orderserved", () => HttpResponse.json({ message: "ok" })));
+    const t = orderTestBloc(edition);
+    const codes = [qrCode({ orderID: "O1" }), qrCode({ orderID: "O2" }), qrCode({ orderID: "O1" })];
+    cartV(edition).qrCodeList = codes;
+    t.bloc.add(new OrderServedButtonClickPressedEvent("O1"));
+    await settle();
+    expect(names(t.states)).toEqual(["ApiInProgressState", "ApiSuccessState", "QrcodeRefreshState"]);
+    expect(codes.map((c) => c.orderStatus)).toEqual([word, null, word]);
+    expect(t.bloc.currentOrderStatus).toBe(word);
+  });
+
+  it.each<Edition>(["uk", "india", "global"])(
+    "%s: a failed request ends the loader with one failure",
+    async (edition) => {
+      env.server.use(
+        http.post("*/v2/app/service/orderserved", () =>
+          HttpResponse.json({ message: "Nope" }, { status: 500 }),
+        ),
+      );
+      const t = orderTestBloc(edition);
+      t.bloc.add(new OrderServedButtonClickPressedEvent("O1"));
+      await settle();
+      expect(names(t.states)).toEqual(["ApiInProgressState", "ApiFailureState"]);
+    },
+  );
+
+  it.each<[string, string, string | null]>([
+    ["a PDF", "%PDF-1.4 x", "invoice_2024"],
+    ["an error page", "<html>", null],
+  ])("india invoice: %s", async (_what, body, file) => {
+    env.server.use(
+      http.get("*/v2/app/order/invoice", () => new HttpResponse(new TextEncoder().encode(body))),
+    );
+    const t = orderTestBloc("india");
+    t.bloc.add(new OrderDetailsInvoiceDownloadEvent("2024Z0001"));
+    await settle();
+    expect(t.saved.map((s) => s.name)).toEqual(file ? [file] : []);
+    expect(names(t.states)).toEqual(["ApiInProgressState", file ? "ApiSuccessState" : "ApiFailureState"]);
+  });
+
+  it.each([
+    ["2024Z0001", "invoice_2024"],
+    ["../../etc", "invoice_______etc"],
+    ["a b", "invoice_a_b"],
+  ])("invoice file name of %j", (id, name) => expect(invoiceFileName(id)).toBe(name));
+
+  it("global kiosk invoice without an order sends an empty order id and saves the PDF", async () => {
+    let query = "";
+    env.server.use(
+      http.get("*/v2/app/get_kiosk_invoice_pdf", ({ request }) => {
+        query = new URL(request.url).search;
+        return new HttpResponse(new TextEncoder().encode("%PDF-1.4"));
+      }),
+    );
+    const t = orderTestBloc("global");
+    t.bloc.add(new DownloadKioskInvoiceEvent());
+    await settle();
+    expect(query).toContain("order_id=");
+    expect(t.saved.map((s) => s.name)).toEqual(["kiosk_order_invoice"]);
+  });
+
+  it.each<[string, string]>([
+    ["https://pages.test/help", "OnLinkClickResponseState"],
+    ["https://elsewhere.test/help", "ApiFailureState"],
+    ["javascript:alert(1)", "ApiFailureState"],
+  ])("a link to %s", async (url, last) => {
+    env.server.use(http.post("*/v2/app/generic_app_controller", () => HttpResponse.json({ url })));
+    const t = orderTestBloc("uk");
+    t.bloc.add(new OnLinkClickEvent("help", "Help"));
+    await settle();
+    expect(names(t.states).at(-1)).toBe(last);
+    expect(t.states.filter((s) => s instanceof ApiFailureState).length).toBeLessThanOrEqual(1);
+    if (last === "OnLinkClickResponseState")
+      expect((t.states.at(-1) as OnLinkClickResponseState).url).toBe(url);
+  });
+
+  it("tax break-up toggles twice as two changes", async () => {
+    const t = orderTestBloc("uk");
+    t.bloc.add(new TaxBreakdownClickEvent(true));
+    t.bloc.add(new TaxBreakdownClickEvent(false));
+    await settle();
+    expect(names(t.states)).toEqual([
+      "OrderEtaFakeState",
+      "TaxBreakupClickedState",
+      "OrderEtaFakeState",
+      "TaxBreakupClickedState",
+    ]);
+    expect((t.states[3] as TaxBreakupClickedState).isExpanded).toBe(false);
+  });
+});
+
+describe("queries", () => {
+  it.each<[Edition, JsonObject, boolean, boolean]>([
+    ["uk", { codes: [{ value: "x" }] }, false, true],
+    ["uk", { ordertype: "aifi" }, true, false],
+    ["uk", { state: "orderserved" }, true, false],
+    ["global", { status: "ORDER SERVED" }, true, false],
+    ["india", {}, true, true],
+    ["india", {}, false, false],
+  ])("%s isShowQrcode for %j (site flag %s)", (edition, fields, flag, expected) => {
+    holdSite(edition, {}, { show_order_auth_qr: flag });
+    const t = orderTestBloc(edition);
+    t.bloc.order = historyOrder(edition, fields);
+    expect(t.bloc.isShowQrcode()).toBe(expected);
+  });
+
+  it.each<[Edition, string]>([
+    ["uk", "Please show this screen to collect order"],
+    ["india", ""],
+  ])("%s disclaimer of a checkout without lines", (edition, expected) => {
+    const t = orderTestBloc(edition);
+    const text = edition === "india" ? t.bloc.collectOrderDisclaimerText() : t.bloc.disclamerText();
+    expect(text).toBe(expected);
+  });
+
+  it.each([
+    ["05/06/2024", "dd/MM/yyyy"],
+    ["2024-06-05 10:00:00", "yyyy-MM-dd HH:mm:ss"],
+    ["07-Mar-2025", "dd-MMM-yyyy"],
+    ["nonsense", "yyyy-MM-dd"],
+  ])("getDateFormat(%j)", (text, pattern) =>
+    expect(orderTestBloc("uk").bloc.getDateFormat(text)).toBe(pattern),
+  );
+});
+
+describe("bill selection", () => {
+  const line = (id: string, label = id) => ({ id, label, value: 1, canRemove: false }) as never;
+  const ids = (edition: Edition, lines: unknown[], fields: JsonObject | null = null) => {
+    const t = orderTestBloc(edition);
+    if (fields) t.bloc.order = historyOrder(edition, fields);
+    t.bloc.filterSalesData(lines as never);
+    return t.bloc.filteredSalesData.map((l) => l.label ?? l.id);
+  };
+  const LINES = [
+    line("total"),
+    line("discount", "d1"),
+    line("sub_total"),
+    null,
+    line("net_sales"),
+    line("tax"),
+    line("discount", "d2"),
+    line("total", "second total"),
+    line("packing"),
+  ];
+
+  it.each<[Edition, JsonObject | null, string[]]>([
+    ["uk", null, ["sub_total", "tax", "d1", "d2", "divider", "net_sales", "packing", "divider", "total"]],
+    ["uk", { ordertype: "aifi" }, ["d1", "d2", "divider", "net_sales", "packing", "divider", "total"]],
+    ["india", { ordertype: "aifi" }, ["d1", "d2", "divider", "net_sales", "packing", "divider", "total"]],
+    [
+      "global",
+      { ordertype: "aifi" },
+      ["sub_total", "tax", "d1", "d2", "divider", "net_sales", "packing", "divider", "total"],
+    ],
+  ])("%s %j", (edition, fields, expected) => expect(ids(edition, LINES, fields)).toEqual(expected));
+
+  it.each([
+    [[], []],
+    [null, []],
+    [[line("total")], ["total"]],
+    [
+      [line("balance_amount"), line("total")],
+      ["balance_amount", "divider", "total"],
+    ],
+  ])("%j gives %j", (lines, expected) => expect(ids("uk", lines as unknown[])).toEqual(expected));
+
+  it("the tax line's toggle stores the flag and tells the bill", async () => {
+    const t = orderTestBloc("india");
+    t.bloc.add(new TaxBreakdownClickEvent(!t.bloc.isTaxBreakupExpanded));
+    await settle();
+    expect(t.bloc.isTaxBreakupExpanded).toBe(true);
+    expect((t.states.at(-1) as TaxBreakupClickedState).isExpanded).toBe(true);
+    t.bloc.resetPreviousData();
+    expect(t.bloc.isTaxBreakupExpanded).toBe(false);
+  });
+});
+
+describe("journey rating (UK)", () => {
+  it.each<[string, number, JsonObject, boolean, string | null]>([
+    ["a filed rating", 200, { message: "Thanks", feedback_id: "F1" }, true, "Thanks"],
+    ["a reply without an id", 200, { message: "Hm" }, false, "Hm"],
+    ["a failure", 500, { message: "Down" }, false, "Down"],
+  ])("%s", async (_n, status, reply, ok, message) => {
+    let body: JsonObject = {};
+    env.server.use(
+      http.post("*/v2/app/feedback/orderwise_capture", async ({ request }) => {
+        body = (await request.json()) as JsonObject;
+        return HttpResponse.json(reply, { status });
+      }),
+    );
+    const t = orderTestBloc("uk", null, { surveyId: "survey-from-settings" });
+    t.bloc.add(new SendOrderJourneyFeedbackRatingEvent(4, "Quick"));
+    await settle();
+    expect(names(t.states)).toEqual([
+      "ApiInProgressState",
+      "ApiSuccessState",
+      "SendOrderJourneyFeedbackRatingState",
+    ]);
+    const last = t.states.at(-1) as SendOrderJourneyFeedbackRatingState;
+    expect([last.isSuccess, last.response.message]).toEqual([ok, message]);
+    expect(body.surveyID).toBe("survey-from-settings");
+    expect(body.template).toEqual([
+      {
+        id: 1,
+        mandatory: false,
+        title: "How was your ordering journey?",
+        type: "rating",
+        value: 4,
+        comment: "Quick",
+      },
+    ]);
+    expect(Object.keys(body).slice(-10)).toEqual([
+      "channel",
+      "action",
+      "cookie",
+      "feedbacktype",
+      "foodcourtid",
+      "fullname",
+      "surveyID",
+      "template",
+      "templateID",
+      "userid",
+    ]);
+    expect(body).toHaveProperty("pushid");
+    expect(body.action).toBe("user");
+    expect(body.feedbacktype).toBe("user_experience");
+  });
+});

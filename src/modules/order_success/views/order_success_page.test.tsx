@@ -1,0 +1,66 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Edition } from "../../../core/edition/edition";
+import { emptyCheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { OrderInitial } from "../bloc/order_event";
+import { ApiFailureState, ApiInProgressState, LoadOrderDataState } from "../bloc/order_state";
+import { emptyCommonOrderPageData } from "../models/common_order_page_data";
+import { SET_UP_PATIENCE_MS } from "./order_success_page";
+import { renderOrderSuccessPage, type OrderPageHarness } from "./testing/page_harness";
+
+const EDITIONS: readonly Edition[] = ["global", "uk", "india"];
+let h: OrderPageHarness | null = null;
+
+afterEach(() => {
+  h?.unmount();
+  h = null;
+  for (const e of EDITIONS) cartV(e).resetCart();
+  vi.useRealTimers();
+});
+
+const NOT_FOUND = "Order details not found";
+
+describe.each(EDITIONS)("%s order success page", (edition) => {
+  it("opened with a checkout reply shows a loader until the set-up answers, then the order", async () => {
+    const extras = emptyCheckOutOrderExtras();
+    h = renderOrderSuccessPage(edition, { checkOutOrderExtras: extras });
+    await screen.findByTestId("orderSetUpLoader", undefined, { timeout: 5000 });
+    expect(screen.queryByText(NOT_FOUND)).toBeNull();
+    expect(h.bloc.sent.some((e) => e instanceof OrderInitial)).toBe(true);
+    const data = emptyCommonOrderPageData({
+      checkOutOrderExtras: extras,
+      referenceId: "REF-42",
+      foodCourtName: "Atrium",
+    });
+    act(() => h!.bloc.show(new LoadOrderDataState(data)));
+    expect(await screen.findByText("Atrium", undefined, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId("orderSetUpLoader")).toBeNull();
+    expect(screen.queryByText(NOT_FOUND)).toBeNull();
+  });
+
+  it("opened without a reply or an order says the order was not found", async () => {
+    h = renderOrderSuccessPage(edition, edition === "uk" ? undefined : {});
+    expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
+    expect(screen.queryByTestId("orderSetUpLoader")).toBeNull();
+  });
+
+  it("a set-up that never answers ends in the not-found text", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    h = renderOrderSuccessPage(edition, { checkOutOrderExtras: emptyCheckOutOrderExtras() });
+    await screen.findByTestId("orderSetUpLoader", undefined, { timeout: 5000 });
+    await act(async () => void (await vi.advanceTimersByTimeAsync(SET_UP_PATIENCE_MS + 1)));
+    expect(screen.getByText(NOT_FOUND)).toBeTruthy();
+  });
+
+  it("a failure shows one error dialog and closes the loader", async () => {
+    h = renderOrderSuccessPage(edition, { checkOutOrderExtras: emptyCheckOutOrderExtras() });
+    await screen.findByTestId("orderSetUpLoader", undefined, { timeout: 5000 });
+    act(() => h!.bloc.show(new ApiInProgressState()));
+    act(() => h!.bloc.show(new ApiInProgressState()));
+    expect(await screen.findAllByTestId("id/progressBar")).toHaveLength(1);
+    act(() => h!.bloc.show(new ApiFailureState("Served already")));
+    expect(await screen.findAllByText("Served already")).toHaveLength(1);
+    expect(screen.queryAllByTestId("id/progressBar")).toHaveLength(0);
+  });
+});

@@ -1,0 +1,1034 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import type { Edition } from "../../../core/edition/edition";
+import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
+import { useEdition } from "../../../core/edition/edition_context";
+import { featureInterface } from "../../../core/feature/feature";
+import { useNavigation } from "../../../core/navigation/navigation_context";
+import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
+import type { NavigationService } from "../../../core/navigation/navigation_service";
+import { usePage } from "../../../core/navigation/page_helper";
+import { typedRoutes, type RouteName } from "../../../core/navigation/route_registry";
+import type { PageProps } from "../../../core/navigation/route_types";
+import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
+import { openInWebView } from "../../../common/logic/web_view_link";
+import { DialogSurface } from "../../../common/views/clear_cart_widget";
+import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
+import { PageSpinner } from "../../../common/views/page_spinner";
+import { useScreenSize } from "../../../common/views/screen_size";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { BVAlertBox } from "../../../ui/components/bv_alert_box";
+import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import { BVButton } from "../../../ui/components/bv_button";
+import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
+import { BVLoader } from "../../../ui/components/bv_loader";
+import { showSnackbar } from "../../../ui/components/bv_snackbar";
+import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
+import { stripTags } from "../../../ui/utilities/html_tags";
+import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import { appUtils } from "../../../utils/app_utils";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { sendToHost } from "../../../utils/host_bridge";
+import { webUtil } from "../../../utils/web_util";
+import { ORDER_BLOC, QRVIEW_BLOC } from "../bloc/order_bloc_keys";
+import type { OrderBloc } from "../bloc/order_bloc";
+import "../bloc/order_bloc";
+import "../bloc/qrcode/qrview_bloc";
+import {
+  OnLinkClickEvent,
+  OrderETAEvent,
+  OrderInitial,
+  OrderSuccessScreenBackClickEvent,
+  TaxBreakdownClickEvent,
+  DownloadKioskInvoiceEvent,
+  OrderDetailsInvoiceDownloadEvent,
+} from "../bloc/order_event";
+import {
+  ApiFailureState,
+  ApiInProgressState,
+  ApiSuccessState,
+  FoodPickUpCodeRefreshState,
+  LoadOrderDataState,
+  OnLinkClickResponseState,
+  OrderETAState,
+  OrderSuccessScreenBackState,
+  QrcodeRefreshState,
+  TaxBreakupClickedState,
+  type OrderState,
+} from "../bloc/order_state";
+import type { QrviewBloc } from "../bloc/qrcode/qrview_bloc";
+import { ETAEvent, FoodPickUpCodeRefreshEvent, QrCodeRefreshQREvent } from "../bloc/qrcode/qrview_event";
+import { QrCodeETAState, type QrviewState } from "../bloc/qrcode/qrview_state";
+import type { CommonOrderPageData } from "../models/common_order_page_data";
+import type { Order } from "../models/history_order";
+import {
+  CreditsDetailsCard,
+  DeliveryDetailsCard,
+  FoodCourtDetailCard,
+  MultiRestaurantOrderCard,
+  PaymentDetailsCard,
+  type PriceFormat,
+} from "./widgets/build_order_success_items";
+import { OrderDetailCard, type DetailCardSession } from "./widgets/order_detail_card";
+import {
+  historyPartlyRefunded,
+  OrderDetailsAndStatusView,
+  PartialCancelBanner,
+} from "./widgets/order_details_and_status";
+import { JOURNEY_FEEDBACK_DIALOG, showJourneyFeedbackDialog } from "./widgets/order_journey_feedback";
+import { OrderLoyaltyStampsWidget } from "./widgets/loyalty_stamps_view";
+import { OrderStatusBanner, shownIndex } from "./widgets/order_status_banner";
+import { PrepareTimeETAOrderWidget } from "./widgets/preparetime_eta_order_widget";
+import { QRCardView } from "./widgets/qr_view";
+import { CollectOrderCard } from "./widgets/collect_order_card";
+
+/** What the route hands the page (see routes.ts). */
+export interface OrderSuccessArgs {
+  checkOutOrderExtras: CheckOutOrderExtras | null;
+  order: Order | null;
+  isKioskInvoice: boolean | null;
+  isFromOrderHistory: boolean;
+}
+
+export const STAMP_DIALOG = "orderSucessScreenStampDialog";
+const SCREEN = "order_success";
+/** How long the page waits for the set-up before it says nothing was found. */
+export const SET_UP_PATIENCE_MS = 10_000;
+const BLACK = 0xff000000;
+
+type Texts = ReturnType<typeof useLocalizations>;
+
+interface PageRun {
+  edition: Edition;
+  args: OrderSuccessArgs;
+  orderBloc: OrderBloc;
+  qrBloc: QrviewBloc;
+  bv: BVContext;
+  texts: Texts;
+  nav: OrderSuccessNavigator;
+  loader: { current: BVLoader | null };
+  stampDialogShown: { current: boolean };
+}
+
+interface OrderSuccessNavigator {
+  push(name: RouteName, extra?: unknown): Promise<unknown>;
+  popWithValue(value: unknown): void;
+  openWebView(title: string, url: string): Promise<boolean>;
+  isDialogOpen(name: string): boolean;
+  currentScreenIs(name: string): boolean;
+}
+
+function orderSuccessNavigator(edition: Edition, nav: NavigationService | null): OrderSuccessNavigator {
+  const pushRoute = (name: RouteName, args?: { extra?: unknown; query?: unknown }) =>
+    nav
+      ? (typedRoutes(nav, edition).push as (n: RouteName, a?: unknown) => Promise<unknown>)(name, args)
+      : Promise.resolve(null);
+  const helpers = nav
+    ? new NavigationHelpers(edition, {
+        navigation: () => nav,
+        hostBack: () => sendToHost(appUtils(edition), "back_button_click"),
+        selectHomeTab: () => {
+          const tabs = featureInterface("bottom_nav", edition);
+          if (tabs.selectedTab() !== 0) tabs.selectTab(0, false);
+        },
+      })
+    : null;
+  return {
+    push: (name, extra) => pushRoute(name, { extra }),
+    popWithValue: (value) => helpers?.customPopWithValue(value),
+    openWebView: (title, url) => openInWebView(edition, (a) => pushRoute("mobile-web-view", a), title, url),
+    isDialogOpen: (name) => nav?.isDialogOpen(name) ?? false,
+    currentScreenIs: (name) => nav?.topPage()?.route.name === `${EDITION_NAME_PREFIX[edition]}${name}`,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Loader and dialogs
+
+function showFullScreenLoader(run: PageRun): void {
+  run.loader.current ??= new BVLoader({
+    loaderType: run.edition === "india" ? "animatedLoader" : "normal",
+    resourceId: "id/progressBar",
+    resourceLabel: "loader",
+  });
+  run.loader.current.showFullScreenLoader(run.bv);
+}
+
+function hideFullScreenLoader(run: PageRun): void {
+  run.loader.current?.hideLoader();
+  run.loader.current = null;
+}
+
+function openAlert(
+  run: PageRun,
+  dismissible: boolean,
+  render: (close: () => void) => ReactNode,
+  name?: string,
+) {
+  return run.bv.overlay.openDialog(
+    (h) => (
+      <DialogSurface dismissible={dismissible} onOutside={() => h.close()}>
+        {render(() => h.close())}
+      </DialogSurface>
+    ),
+    name ? { name } : undefined,
+  );
+}
+
+function showErrorDialog(run: PageRun, message: string): void {
+  if (run.edition === "global") analyticsManager(run.edition).trackEvent(SCREEN, "ge_error", { message });
+  hideFullScreenLoader(run);
+  openAlert(run, true, (close) => (
+    <BVAlertBox
+      resourceId="orderSuccessScreenAlertBoxId"
+      close={close}
+      content={{
+        title: message,
+        body: null,
+        crossAxisAlignment: "center",
+        buttonAlignment: "horizontal",
+        positiveButtonTitle: run.texts.text("ok"),
+      }}
+    />
+  ));
+}
+
+function showDownloadDialog(run: PageRun): void {
+  hideFullScreenLoader(run);
+  const { texts } = run;
+  openAlert(run, true, (close) => (
+    <BVAlertBox
+      resourceId="orderSuccessScreenAlertBoxId"
+      close={close}
+      content={{
+        title: "",
+        titleWidget: (
+          <div style={{ display: "flex", flexDirection: "column", gap: 20 }}>
+            <BVLabel
+              resourceId={
+                run.edition === "india"
+                  ? "orderSuccessScreenPageTitle"
+                  : "orderSuccessScreenOrderDetailsTextId"
+              }
+              text={texts.text("download_your_invoice")}
+              textColor={BLACK}
+              sizeType="headLineM"
+            />
+            <BVLabel
+              resourceId="kioskInvoiceDownloadDialog"
+              text={texts.text("download_invoice_description")}
+              textColor={BLACK}
+            />
+          </div>
+        ),
+        body: null,
+        crossAxisAlignment: "center",
+        buttonAlignment: "horizontal",
+        positiveButtonTitle: texts.text("ok"),
+      }}
+    />
+  ));
+}
+
+/** Yes: the cart and both components start over and the app shows home. */
+function goHome(run: PageRun): void {
+  const { edition } = run;
+  const u = appUtils(edition);
+  u.flow = null;
+  cartV(edition).destroyCartData();
+  if (edition === "global") u.clearSelectedFilters();
+  run.orderBloc.resetPreviousData();
+  run.qrBloc.resetPreviousData();
+  webUtil(edition).resetHistory(edition === "uk" ? undefined : "home");
+  if (edition === "uk") featureInterface("bottom_nav", edition).selectTab(0, false);
+  featureInterface("home", edition).initial();
+}
+
+export function showDoneDialog(run: PageRun): void {
+  const { texts, orderBloc } = run;
+  orderBloc.isDoneDialogShown = true;
+  const handle = openAlert(run, run.edition !== "uk", (close) => (
+    <BVAlertBox
+      resourceId="orderSuccessScreenAlertBoxId2"
+      close={close}
+      content={{
+        title: texts.text("closing_message"),
+        body: null,
+        crossAxisAlignment: "center",
+        buttonAlignment: "horizontal",
+        positiveButtonTitle: texts.text("yes"),
+        negativeButtonTitle: texts.text("no"),
+      }}
+      onPositiveButtonPressed={() => goHome(run)}
+    />
+  ));
+  void handle.closed.then(() => (orderBloc.isDoneDialogShown = false));
+}
+
+function showStampDialog(run: PageRun, stamps: CommonOrderPageData["foodStampList"]): void {
+  if (run.stampDialogShown.current || !stamps?.length) return;
+  run.stampDialogShown.current = true;
+  openAlert(
+    run,
+    false,
+    (close) => (
+      <div
+        role="dialog"
+        aria-label="Stamps"
+        style={{ background: "#fff", borderRadius: 12, padding: 16, width: "min(90vw, 420px)" }}
+      >
+        <OrderLoyaltyStampsWidget stamps={stamps} />
+        <div style={{ height: 12 }} />
+        <BVButton.filledButton resourceId="stampDialogClose" onPressed={close} shouldShrink={false}>
+          <BVLabel
+            resourceId="stampDialogCloseText"
+            text={run.texts.text("ok")}
+            labelType="bold"
+            semanticRequired={false}
+          />
+        </BVButton.filledButton>
+      </div>
+    ),
+    STAMP_DIALOG,
+  );
+}
+
+/** A history page goes back: the components start over and the list reloads. */
+function historyBack(run: PageRun, fromHost: boolean): void {
+  run.qrBloc.resetPreviousData();
+  run.orderBloc.resetPreviousData();
+  if (fromHost) run.orderBloc.dispose?.();
+  run.nav.popWithValue(true);
+}
+
+/** Every state of the order logic, in the order emitted. */
+export function react(run: PageRun, state: OrderState): void {
+  const { orderBloc, qrBloc, edition } = run;
+  if (state instanceof LoadOrderDataState) {
+    const data = state.commonOrderPageData;
+    if (data.foodStampList?.length) showStampDialog(run, data.foodStampList);
+    if (orderBloc.isEtaAvailable()) orderBloc.add(new OrderETAEvent(0));
+    if (edition !== "uk" && run.args.isKioskInvoice === true) showDownloadDialog(run);
+  } else if (state instanceof QrcodeRefreshState) {
+    qrBloc.add(new QrCodeRefreshQREvent());
+  } else if (state instanceof OrderETAState) {
+    qrBloc.add(new ETAEvent(state.status, state.message, state.timeText));
+  } else if (state instanceof FoodPickUpCodeRefreshState) {
+    qrBloc.add(new FoodPickUpCodeRefreshEvent(true, ""));
+  } else if (state instanceof ApiInProgressState) {
+    showFullScreenLoader(run);
+  } else if (state instanceof ApiSuccessState) {
+    hideFullScreenLoader(run);
+  } else if (state instanceof ApiFailureState) {
+    showErrorDialog(run, state.message);
+  } else if (state instanceof OrderSuccessScreenBackState) {
+    const fromHistory = edition === "india" ? orderBloc.order !== null : run.args.isFromOrderHistory;
+    if (fromHistory) historyBack(run, true);
+    else showDoneDialog(run);
+  } else if (state instanceof OnLinkClickResponseState && edition !== "india") {
+    hideFullScreenLoader(run);
+    analyticsManager(edition).trackEvent(SCREEN, "ge_web_page_load", { url: state.url, title: state.title });
+    void run.nav.openWebView(state.title, state.url);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The UK journey feedback prompt
+
+function journeyFeedbackCondition(run: PageRun): boolean {
+  return !(
+    run.nav.isDialogOpen(STAMP_DIALOG) ||
+    run.nav.isDialogOpen(JOURNEY_FEEDBACK_DIALOG) ||
+    run.nav.currentScreenIs("loyalty-stamp-details")
+  );
+}
+
+/** Waits until no stamps dialog or page is in the way, then asks once; ends when the page goes. */
+export function showOrderFeedbackJourney(run: PageRun, isShown: () => boolean): () => void {
+  if (run.args.checkOutOrderExtras?.showOrderJourneyFeedback !== true) return () => undefined;
+  const open = () => {
+    if (isShown()) showJourneyFeedbackDialog(run.bv, run.orderBloc);
+  };
+  if (journeyFeedbackCondition(run)) {
+    open();
+    return () => undefined;
+  }
+  const timer = setInterval(() => {
+    if (!isShown()) clearInterval(timer);
+    else if (journeyFeedbackCondition(run)) {
+      clearInterval(timer);
+      open();
+    }
+  }, 1000);
+  return () => clearInterval(timer);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The page
+
+export default function OrderSuccessPage(props: PageProps<OrderSuccessArgs>) {
+  const edition = useEdition();
+  const orderBloc = useEditionBloc(ORDER_BLOC);
+  const qrBloc = useEditionBloc(QRVIEW_BLOC);
+  const bv = useBVContext();
+  const texts = useLocalizations();
+  const navigation = useNavigation();
+  const nav = useMemo(() => orderSuccessNavigator(edition, navigation), [edition, navigation]);
+  const loader = useRef<BVLoader | null>(null);
+  const stampDialogShown = useRef(false);
+  const runRef = useRef<PageRun | null>(null);
+  const [loaded, setLoaded] = useState<LoadOrderDataState | null>(null);
+  const [patienceOver, setPatienceOver] = useState(false);
+  const mounted = useRef(true);
+
+  // Listening before the page's first event: the set-up may answer at once.
+  useBlocListener(orderBloc, (s: OrderState) => {
+    if (s instanceof LoadOrderDataState) setLoaded(s);
+    if (runRef.current) react(runRef.current, s);
+  });
+  const page = usePage(props, {
+    onFirstShow: (args) => {
+      qrBloc.resetPreviousData();
+      // A fresh list: the server's code lists of the reply or the order stay as they came.
+      cartV(edition).qrCodeList = [];
+      orderBloc.add(
+        new OrderInitial(args.order, args.checkOutOrderExtras, edition === "uk" ? null : args.isKioskInvoice),
+      );
+      orderBloc.isDoneDialogShown = false;
+    },
+    back: () => {
+      orderBloc.add(new OrderSuccessScreenBackClickEvent());
+      return true;
+    },
+  });
+  const args = page.args;
+  const run: PageRun = { edition, args, orderBloc, qrBloc, bv, texts, nav, loader, stampDialogShown };
+  runRef.current = run;
+
+  const awaited = args.order !== null || args.checkOutOrderExtras !== null;
+  useEffect(() => {
+    if (!awaited) return;
+    const t = setTimeout(() => setPatienceOver(true), SET_UP_PATIENCE_MS);
+    return () => clearTimeout(t);
+  }, [awaited]);
+
+  useEffect(() => {
+    mounted.current = true;
+    let stopPrompt = () => undefined as void;
+    const t =
+      edition === "uk"
+        ? setTimeout(() => {
+            if (runRef.current) stopPrompt = showOrderFeedbackJourney(runRef.current, () => mounted.current);
+          }, 1000)
+        : null;
+    return () => {
+      mounted.current = false;
+      if (t) clearTimeout(t);
+      stopPrompt();
+      hideFullScreenLoader(runRef.current ?? run);
+      qrBloc.stopTimer();
+      if (edition === "india") {
+        qrBloc.resetPreviousData();
+        orderBloc.resetPreviousData();
+      }
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [edition, orderBloc, qrBloc]);
+
+  const data = loaded?.commonOrderPageData ?? null;
+  const hasData = !!data && (data.order !== null || data.checkOutOrderExtras !== null);
+  const fromHistory = edition === "india" ? args.order !== null : args.isFromOrderHistory;
+  let body: ReactNode;
+  if (hasData) body = <Body run={run} data={data} key={loaded ? orderKey(loaded) : "none"} />;
+  else if (awaited && !loaded && !patienceOver)
+    body = (
+      <div
+        data-resource-id="orderSetUpLoader"
+        role="status"
+        aria-label="Loading"
+        style={{ display: "flex", justifyContent: "center", padding: 48 }}
+      >
+        <PageSpinner label="Loading your order" resourceId="orderSetUpSpinner" />
+      </div>
+    );
+  else
+    body = (
+      <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
+        <BVLabel
+          resourceId="noDataFoundTextId"
+          text={texts.text("order_details_not_found")}
+          textColor={BLACK}
+          labelType="bold"
+        />
+      </div>
+    );
+
+  return (
+    <div
+      data-resource-id="orderSuccessPage"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        minHeight: "100dvh",
+        background: "#f7f7f7",
+      }}
+    >
+      <AppBar run={run} fromHistory={fromHistory} />
+      <main
+        tabIndex={0}
+        aria-label={texts.text("order_details")}
+        style={{ flex: 1, overflowY: "auto", padding: 16, outline: "none" }}
+      >
+        {body}
+      </main>
+      {hasData && <BottomButton run={run} />}
+    </div>
+  );
+}
+
+// Every page data gets its own body, so the cards start over as the Parts ask.
+const bodyKeys = new WeakMap<LoadOrderDataState, string>();
+let nextBodyKey = 1;
+function orderKey(s: LoadOrderDataState): string {
+  let k = bodyKeys.get(s);
+  if (!k) bodyKeys.set(s, (k = `body${nextBodyKey++}`));
+  return k;
+}
+
+function AppBar({ run, fromHistory }: { run: PageRun; fromHistory: boolean }) {
+  const { edition, texts, orderBloc } = run;
+  const { width } = useScreenSize();
+  const title = texts.text(fromHistory ? "receipt" : "title_check_in_details");
+  const back = () => {
+    if (edition === "india") run.nav.popWithValue(true);
+    else historyBack(run, false);
+  };
+  useEffect(() => {
+    if (edition === "uk" && !fromHistory) appUtils(edition).newOrderStatusTracker = false;
+  });
+  const corners = ["bottomLeft", "bottomRight"] as const;
+  if (edition === "global") {
+    const wide = width > 800;
+    return (
+      <DesktopAppBar
+        resourceId="appbarloyaltyrewardid"
+        roundedCorners={corners}
+        cornerRadius={24}
+        height={wide ? 127 : 56}
+        onBack={fromHistory ? back : () => undefined}
+        showBackButton={fromHistory}
+        titleWidget={
+          <BVLabel
+            resourceId={
+              fromHistory ? "orderSuccessScreenAppBarTitleId2" : "orderSuccessScreenOrderDetailsTextId"
+            }
+            text={title}
+            labelType={fromHistory ? "bold" : "normal"}
+            sizeType="headLineM"
+          />
+        }
+      />
+    );
+  }
+  const order = run.args.order;
+  const invoice =
+    edition === "india" && order?.invoice === true
+      ? [
+          {
+            label: texts.text("invoice"),
+            onTap: () =>
+              orderBloc.add(
+                run.args.isKioskInvoice === true
+                  ? new DownloadKioskInvoiceEvent()
+                  : new OrderDetailsInvoiceDownloadEvent(orderBloc.order?.orderid ?? ""),
+              ),
+            child: (
+              <BVLabel
+                resourceId="invoiceTextId"
+                text={texts.text("invoice")}
+                labelType="semibold"
+                sizeType="bodyS"
+                semanticRequired={false}
+              />
+            ),
+          },
+        ]
+      : undefined;
+  return (
+    <BVAppBar
+      resourceId={
+        fromHistory
+          ? edition === "india"
+            ? "orderDetailsTitle"
+            : "orderSuccessScreenAppBarId2"
+          : "orderSucessScreenAppBarId"
+      }
+      toolbarHeight={56}
+      cornerRadius={24}
+      borderSides={corners}
+      showBackButton={fromHistory}
+      onBackPressed={back}
+      title={edition === "india" ? undefined : title}
+      titleWidget={
+        edition === "india" ? (
+          <BVLabel
+            resourceId="orderDetailsTitle"
+            text={title}
+            textColor={BLACK}
+            sizeType="headLineM"
+            style={{ marginLeft: 10 }}
+          />
+        ) : undefined
+      }
+      actions={invoice}
+    />
+  );
+}
+
+function BottomButton({ run }: { run: PageRun }) {
+  const { edition, texts, args, orderBloc } = run;
+  let text: string | null = null;
+  let press = () => showDoneDialog(run);
+  if (edition === "india") {
+    if (!args.order) text = texts.text("return_to_home");
+  } else if (edition === "global" && args.isKioskInvoice === true) {
+    text = texts.text("download_invoice");
+    press = () => orderBloc.add(new DownloadKioskInvoiceEvent());
+  } else if (!args.isFromOrderHistory) text = texts.text("done");
+  if (text === null) return null;
+  const india = edition === "india";
+  return (
+    <div
+      data-resource-id={edition === "global" ? "ordersuccessScreenCardId" : undefined}
+      style={{
+        padding: 16,
+        background: "#fff",
+        borderTop: edition === "global" ? "1px solid #e0e0e0" : undefined,
+      }}
+    >
+      <BVButton.filledButton
+        resourceId={india ? "orderDoneButton" : "ordersuccessScreenButtonId"}
+        onPressed={press}
+        shouldShrink={false}
+      >
+        <BVLabel
+          resourceId={india ? "orderDoneButtonHolder" : "ordersuccessScreenButtonTextId"}
+          text={text}
+          labelType="bold"
+          fontWeight={india ? 600 : undefined}
+          semanticRequired={false}
+        />
+      </BVButton.filledButton>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Body
+
+function priceFormat(edition: Edition, data: CommonOrderPageData): PriceFormat {
+  const u = appUtils(edition);
+  const currency = edition === "global" ? data.order?.extras?.currency : null;
+  return (amount) =>
+    u.formatPrice(
+      amount,
+      currency
+        ? { currencyText: currency.symbol ?? "", currencyPosition: currency.currencyPosition ?? undefined }
+        : undefined,
+    );
+}
+
+function Heading({ id, text }: { id: string; text: string }) {
+  return (
+    <BVLabel
+      resourceId={id}
+      text={text}
+      textColor={0xff424242}
+      sizeType="headLineM"
+      labelType="medium"
+      style={{ margin: "4px 0" }}
+    />
+  );
+}
+
+const Gap = () => <div style={{ height: 16 }} />;
+
+function detailSession(edition: Edition, orderBloc: OrderBloc): DetailCardSession {
+  const u = appUtils(edition);
+  const cart = cartV(edition);
+  return {
+    edition,
+    selectedPreorderDates: cart.selectedPreorderDates,
+    isAllPreOrderDatesSelected: cart.isAllPreOrderDatesSelected,
+    subflowId: u.flowExtras.subflowid ?? null,
+    isPreOrderFlow: u.isPreOrderFlow,
+    isFlowScreen: u.isFlowScreen,
+    dateContext: u.dateContext,
+    orderDateFormat: (t) => orderBloc.getDateFormat(t),
+  };
+}
+
+/** The order detail card with its bill: the tax break-up follows the order logic's answers. */
+function DetailCard({ run, data }: { run: PageRun; data: CommonOrderPageData }) {
+  const { edition, orderBloc } = run;
+  orderBloc.filterSalesData(data.salesData);
+  return (
+    <BlocBuilder
+      bloc={orderBloc}
+      buildWhen={(_, next: OrderState) => next instanceof TaxBreakupClickedState}
+      builder={() => (
+        <OrderDetailCard
+          session={detailSession(edition, orderBloc)}
+          data={data}
+          bill={{
+            lines: orderBloc.filteredSalesData,
+            format: (v) => priceFormat(edition, data)(String(v ?? 0)),
+            isWalkOut: data.order?.ordertype === "aifi",
+            taxBreakupExpanded: orderBloc.isTaxBreakupExpanded,
+            onTaxToggle: () => orderBloc.add(new TaxBreakdownClickEvent(!orderBloc.isTaxBreakupExpanded)),
+          }}
+        />
+      )}
+    />
+  );
+}
+
+function SummaryBlocks({ run, data }: { run: PageRun; data: CommonOrderPageData }) {
+  const { edition, texts } = run;
+  const format = priceFormat(edition, data);
+  const cart = cartV(edition);
+  return (
+    <>
+      {data.noteToKitchen ? (
+        <div>
+          <BVLabel
+            resourceId="noteToKitchentextId"
+            text={texts.text("note_to_kitchen")}
+            textColor={BLACK}
+            sizeType="headLineM"
+            labelType="bold"
+          />
+          <div style={{ height: 10 }} />
+          <BVLabel resourceId="helloTextId" text={data.noteToKitchen} textColor={BLACK} sizeType="bodyL" />
+        </div>
+      ) : (
+        <div style={{ height: 8 }} />
+      )}
+      <Gap />
+      <DeliveryDetailsCard
+        edition={edition}
+        pageData={data}
+        cartOptionTitle={cart.cartOptions?.cartoptiontitle ?? null}
+        formattedSelection={cart.selectedCartOptionFormatted}
+        format={format}
+      />
+      <Heading id="orderDetailsTextid" text={texts.text("order_details")} />
+      <DetailCard run={run} data={data} />
+      <Gap />
+      {data.creditsData?.length ? (
+        <>
+          <Heading id="creditsAppliedTextId" text={texts.text("credits_applied")} />
+          <CreditsDetailsCard edition={edition} creditsData={data.creditsData} format={format} />
+        </>
+      ) : null}
+      <Gap />
+      {data.paymentsData?.length ? (
+        <>
+          <Heading id="PaymentModeTextId" text={texts.text("payment_mode")} />
+          <PaymentDetailsCard edition={edition} paymentsData={data.paymentsData} format={format} />
+        </>
+      ) : null}
+      <Gap />
+      {data.foodStampList?.length ? <OrderLoyaltyStampsWidget stamps={data.foodStampList} /> : null}
+    </>
+  );
+}
+
+function Body({ run, data }: { run: PageRun; data: CommonOrderPageData }) {
+  return run.edition === "india" ? (
+    <IndiaBody run={run} data={data} />
+  ) : (
+    <GlobalUkBody run={run} data={data} />
+  );
+}
+
+function QrCard({ run, data }: { run: PageRun; data: CommonOrderPageData }) {
+  return (
+    <QRCardView
+      edition={run.edition}
+      qrBloc={run.qrBloc}
+      orderBloc={run.orderBloc}
+      order={data.order}
+      checkOutOrderExtras={data.checkOutOrderExtras}
+    />
+  );
+}
+
+const notEta = (_: QrviewState, next: QrviewState) => !(next instanceof QrCodeETAState);
+
+function multiDate(edition: Edition): boolean {
+  return (
+    appUtils(edition).flowExtras.subflowid === "multiple_date_preorder" &&
+    cartV(edition).selectedPreorderDates.length > 1
+  );
+}
+
+function GlobalUkBody({ run, data }: { run: PageRun; data: CommonOrderPageData }) {
+  const { edition, texts, orderBloc, qrBloc, args } = run;
+  const showQr =
+    edition === "uk" ? orderBloc.isShowQrcode(args.isFromOrderHistory) : orderBloc.isShowQrcode();
+  const instantId = data.order?.extras?.instantId ?? "";
+  const wide = useScreenSize().width > 800 && edition === "global";
+  return (
+    <div style={{ display: "flex", flexDirection: "column", width: wide ? "40%" : "100%", margin: "0 auto" }}>
+      <BlocBuilder
+        bloc={orderBloc}
+        buildWhen={(_, next: OrderState) => next instanceof QrcodeRefreshState}
+        builder={() => <OrderStatusBanner edition={edition} qrBloc={qrBloc} orderBloc={orderBloc} />}
+      />
+      <Gap />
+      <BVLabel
+        resourceId="foodcourtNameId"
+        text={data.foodCourtName ?? ""}
+        textColor={0xff003928}
+        sizeType="headLineL"
+        labelType="bold"
+      />
+      <Gap />
+      <FoodCourtDetailCard edition={edition} pageData={data} multiDate={multiDate(edition)} />
+      <Gap />
+      <PrepareTimeETAOrderWidget edition={edition} qrBloc={qrBloc} />
+      <Gap />
+      {showQr && <QrCard run={run} data={data} />}
+      <SummaryBlocks run={run} data={data} />
+      {instantId !== "" && (
+        <BVLabel
+          resourceId="referenceIDTextId"
+          text={texts.message("instant_id", { value: instantId })}
+          textColor={BLACK}
+          sizeType="bodyXS"
+          textAlign="center"
+        />
+      )}
+      <Gap />
+      <BVLabel
+        resourceId="referenceIDTextId"
+        text={texts.message("app_reference_no", { value: data.referenceId ?? "" })}
+        textColor={BLACK}
+        sizeType="bodyXS"
+        textAlign="center"
+      />
+      <Gap />
+      {edition === "uk" && <Gap />}
+      <TextLinks run={run} order={data.order} />
+      <BVLabel
+        resourceId="collectYourOrderTextId"
+        text={orderBloc.disclamerText()}
+        textColor={BLACK}
+        labelType="medium"
+        textAlign="center"
+      />
+      <div style={{ height: 10 }} />
+    </div>
+  );
+}
+
+/** A display text with a tappable "Click here"; the only markup is ours, around our own text. */
+function TextLink({
+  text,
+  linkText,
+  onTap,
+  disabled,
+}: {
+  text: string;
+  linkText: string;
+  onTap: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <div
+      style={{ display: "flex", justifyContent: "center", alignItems: "baseline", flexWrap: "wrap", gap: 4 }}
+    >
+      <BVLabel resourceId={text || "linkText"} text={text} textColor={0xff424242} sizeType="bodyS" />
+      <BVStyledLabel
+        resourceId="supportlink"
+        text={`<u><tap>${stripTags(linkText)}</tap></u>`}
+        sizeType="bodyS"
+        textColor={disabled ? 0xffdadada : BLACK}
+        onTap={() => {
+          if (!disabled) onTap();
+        }}
+      />
+    </div>
+  );
+}
+
+function TextLinks({ run, order }: { run: PageRun; order: Order | null }) {
+  const { texts, orderBloc } = run;
+  const help = order?.needHelpExtras;
+  const feedback = help?.generalFeedbackDisplayText ?? "";
+  return (
+    <>
+      {feedback !== "" && (
+        <>
+          <TextLink
+            text={feedback}
+            linkText={texts.text("click_here")}
+            onTap={() =>
+              orderBloc.add(new OnLinkClickEvent("orderwisefeedback", texts.text("order_feedback")))
+            }
+          />
+          <div style={{ height: 10 }} />
+        </>
+      )}
+      {order?.enableHelp === true && (
+        <TextLink
+          text={help?.displayText ?? ""}
+          linkText={texts.text("click_here")}
+          // A disabled help link does nothing.
+          disabled={orderBloc.isHelpDisabled === true}
+          onTap={() => void run.nav.push("aifiHelpCenterPage", order)}
+        />
+      )}
+    </>
+  );
+}
+
+function ReferenceRow({ run, data }: { run: PageRun; data: CommonOrderPageData }) {
+  const { edition, texts, qrBloc } = run;
+  const [copied, setCopied] = useState(false);
+  return (
+    <BlocBuilder
+      bloc={qrBloc}
+      buildWhen={notEta}
+      builder={() => {
+        const codes = cartV(edition).qrCodeList;
+        const id =
+          codes.length > 0
+            ? (codes[qrBloc.selectedQrIndex]?.orderID ?? data.referenceId ?? "")
+            : (data.referenceId ?? "");
+        const copy = () => {
+          void navigator.clipboard?.writeText(id).catch(() => undefined);
+          setCopied(true);
+          showSnackbar(run.bv, {
+            resourceId: "snackbarErrorid3",
+            type: "info",
+            message: texts.text("copied_to_clipboard"),
+          });
+        };
+        return (
+          <button
+            type="button"
+            onClick={copy}
+            aria-label={texts.message("app_reference_no", { value: id })}
+            style={{
+              all: "unset",
+              cursor: "pointer",
+              display: "flex",
+              justifyContent: "center",
+              alignItems: "center",
+              gap: 4,
+              width: "100%",
+            }}
+          >
+            <BVLabel
+              resourceId="referenceIDTextId"
+              text={texts.message("app_reference_no", { value: id })}
+              textColor={BLACK}
+              sizeType="bodyXS"
+              autoShrink
+              semanticRequired={false}
+            />
+            <svg
+              data-resource-id="copyToClipboard"
+              width={14}
+              height={14}
+              viewBox="0 0 24 24"
+              fill="none"
+              stroke={copied ? "#19a531" : "#000"}
+              strokeWidth={2}
+              aria-hidden="true"
+            >
+              {copied ? <path d="M5 12 L10 17 L19 7" /> : <path d="M8 8 H20 V20 H8 Z M4 16 V4 H16" />}
+            </svg>
+          </button>
+        );
+      }}
+    />
+  );
+}
+
+function IndiaBody({ run, data }: { run: PageRun; data: CommonOrderPageData }) {
+  const { edition, orderBloc, qrBloc } = run;
+  const foodCourt = data.foodCourtName ?? "";
+  return (
+    <div style={{ display: "flex", flexDirection: "column" }}>
+      <div role="heading" aria-level={1} aria-label={foodCourt}>
+        <BVLabel
+          resourceId="foodcourtName"
+          text={foodCourt}
+          textColor={BLACK}
+          sizeType="headLineL"
+          labelType="semibold"
+          semanticRequired={false}
+        />
+      </div>
+      <BlocBuilder
+        bloc={qrBloc}
+        buildWhen={notEta}
+        builder={(s: QrviewState) => (
+          <CollectOrderCard
+            edition={edition}
+            index={shownIndex(s, qrBloc)}
+            qrBloc={qrBloc}
+            orderBloc={orderBloc}
+          />
+        )}
+      />
+      <PrepareTimeETAOrderWidget edition={edition} qrBloc={qrBloc} />
+      {orderBloc.isShowQrcode() ? (
+        <QrCard run={run} data={data} />
+      ) : (
+        <OrderDetailsCardIndia run={run} data={data} />
+      )}
+      <SummaryBlocks run={run} data={data} />
+      <ReferenceRow run={run} data={data} />
+      <Gap />
+    </div>
+  );
+}
+
+function OrderDetailsCardIndia({ run, data }: { run: PageRun; data: CommonOrderPageData }) {
+  const { edition, qrBloc } = run;
+  const order = data.order;
+  if (!order && data.orderDetails?.size !== 1) {
+    return (
+      <MultiRestaurantOrderCard
+        edition={edition}
+        orderDetails={data.orderDetails}
+        multiDate={multiDate(edition)}
+      />
+    );
+  }
+  return (
+    <div
+      data-resource-id="orderDetailsWidgetId"
+      style={{
+        background: "#fff",
+        border: "1.5px solid rgba(153,153,153,0.5)",
+        borderRadius: 10,
+        padding: 8,
+      }}
+    >
+      {historyPartlyRefunded(order) && <PartialCancelBanner />}
+      <OrderDetailsAndStatusView
+        edition={edition}
+        qrBloc={qrBloc}
+        checkOutOrderExtras={data.checkOutOrderExtras}
+        pageData={data}
+        order={order}
+      />
+    </div>
+  );
+}

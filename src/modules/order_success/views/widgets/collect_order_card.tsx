@@ -1,0 +1,90 @@
+import type { Edition } from "../../../../core/edition/edition";
+import { useLocalizations } from "../../../../l10n/localization_react";
+import { BVLabel } from "../../../../ui/components/bv_label";
+import { appUtils } from "../../../../utils/app_utils";
+import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import type { OrderBloc } from "../../bloc/order_bloc";
+import type { QrviewBloc } from "../../bloc/qrcode/qrview_bloc";
+
+const PREPARING = new Set([
+  "init",
+  "orderplaced",
+  "orderpaid",
+  "orderpaypending",
+  "paymentpending",
+  "orderaccepted",
+  "orderpushed",
+  "bulkorderapprovalpending",
+  "orderinit",
+  "paymentpendingorderpushed",
+  "paymentpendingorderprepush",
+  "partialrejectpending",
+  "orderprepush",
+  "readysmssent",
+  "orderreviewpending",
+]);
+
+/** India: whether the card shows for the shown code's status (or the history order's). */
+export function showsCollectCard(word: string): boolean {
+  const w = word.toLowerCase();
+  return w === "orderprepared" || PREPARING.has(w);
+}
+
+/** India: the pale card asking the user to show the screen while the order is on its way. */
+export function CollectOrderCard({
+  edition,
+  index,
+  qrBloc,
+  orderBloc,
+}: {
+  edition: Edition;
+  index: number;
+  qrBloc: QrviewBloc;
+  orderBloc: OrderBloc;
+}) {
+  const texts = useLocalizations();
+  const codes = cartV(edition).qrCodeList;
+  const word = codes.length > 0 ? (codes[index]?.orderStatus ?? "") : (orderBloc.order?.state ?? "");
+  if (!showsCollectCard(qrBloc.getOrderStatus(word).status)) return null;
+  const lumora = appUtils(edition).appType === "Lumora";
+  const icon = lumora ? "#327986" : "#3c3c3c";
+  const text = orderBloc.collectOrderDisclaimerText() || texts.text("message_chechin_succes");
+  return (
+    <div
+      data-resource-id="collectOrderCard"
+      style={{
+        background: "#e1f1f4",
+        border: "1px solid transparent",
+        borderRadius: 10,
+        padding: 12,
+        display: "flex",
+        gap: 8,
+        alignItems: "center",
+        margin: "8px 0",
+      }}
+    >
+      <svg
+        width={16}
+        height={16}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={icon}
+        strokeWidth={2}
+        aria-hidden="true"
+      >
+        <path
+          d="M9 18 H15 M10 21 H14 M12 3 a6 6 0 0 1 4 10.5 V16 H8 V13.5 A6 6 0 0 1 12 3 Z"
+          strokeLinejoin="round"
+        />
+      </svg>
+      <BVLabel
+        resourceId="collectOrderTextId"
+        text={text}
+        textColor={lumora ? 0xff327986 : 0xff4f4f4f}
+        sizeType="bodyS"
+        labelType="medium"
+        style={{ flex: 1 }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import { fireEvent, render, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import type { Edition } from "../../../../core/edition/edition";
+import { salesCreditsData, type SalesCreditsData } from "../../../../common/models/cart/bill_records";
+import { CreditsDatum } from "../../../../common/models/cart/bill_records";
+import { EditionScope } from "../../../../common/views/edition_scope";
+import {
+  CreditsDetailsCard,
+  PaymentDetailsCard,
+  paymentAmountText,
+  paymentTitleText,
+} from "./build_order_success_items";
+import { SalesDataListView } from "./sales_data_widget";
+
+// A price formatter that shows what it was given, as the site's default format would.
+const format = (amount: string) => {
+  const n = Number(amount || 0);
+  return n < 0 ? `- £ ${String(-n)}` : `£ ${n.toFixed(2)}`;
+};
+
+describe("credits and payment amounts", () => {
+  it.each<[string, number | null, string, string]>([
+    ["a credit deduction carries its sign", 5, "credit", "-£ 5.00"],
+    ["in any letter case", 5, "CREDIT", "-£ 5.00"],
+    ["a negative credit: the sign and the formatter's negative form", -2, "credit", "-- £ 2"],
+    ["another id: no sign", 5, "wallet", "£ 5.00"],
+    ["no value: the zero price", null, "", "£ 0.00"],
+  ])("%s", (_, value, id, shown) => {
+    expect(paymentAmountText(value, id, format)).toBe(shown);
+  });
+
+  it.each<[string | null, string]>([
+    ["Pay at the Till", "T:pay_at_the_till"],
+    ["pay at the till", "pay at the till"],
+    ["ApplePay/GooglePay", "T:applepay_googlepay"],
+    ["Wallet", "Wallet"],
+    [null, ""],
+  ])("payment title of %j", (label, shown) => {
+    expect(paymentTitleText(label, (k) => `T:${k}`)).toBe(shown);
+  });
+
+  it("an empty translation shows the label", () => {
+    expect(paymentTitleText("Credit/Debit Card", () => "")).toBe("Credit/Debit Card");
+  });
+
+  it.each<Edition>(["global", "uk", "india"])("%s: a payment row never takes the credit sign", (edition) => {
+    const credit = CreditsDatum.create({ id: "credit", label: "Card", value: 4 });
+    render(
+      <EditionScope edition={edition}>
+        <PaymentDetailsCard edition={edition} paymentsData={[credit]} format={format} />
+        <CreditsDetailsCard edition={edition} creditsData={[credit]} format={format} />
+      </EditionScope>,
+    );
+    expect(within(screen.getByTestId("paymentDetailsCard")).getByText("£ 4.00")).toBeTruthy();
+    expect(within(screen.getByTestId("creditsDetailsCard")).getByText("-£ 4.00")).toBeTruthy();
+  });
+});
+
+describe("bill lines", () => {
+  const lines: SalesCreditsData[] = [
+    salesCreditsData({ id: "sub_total", label: "Sub Total", value: 10 }),
+    salesCreditsData({
+      id: "tax",
+      label: "Tax",
+      value: 1,
+      breakup: [
+        salesCreditsData({ id: "a", label: "VAT A", value: 0.4 }),
+        salesCreditsData({ id: "b", label: "VAT B", value: 0.6 }),
+      ],
+    }),
+    salesCreditsData({ id: "discount", label: "Lunch deal", value: 5 }),
+    salesCreditsData({ id: "divider" }),
+    salesCreditsData({ id: "service", label: "TOTAL", value: 6 }),
+  ];
+
+  function show(edition: Edition, expanded: boolean, isWalkOut = false, onTaxToggle = vi.fn()) {
+    return render(
+      <EditionScope edition={edition}>
+        <SalesDataListView
+          edition={edition}
+          lines={lines}
+          format={(v) => format(String(v ?? 0))}
+          isWalkOut={isWalkOut}
+          taxBreakupExpanded={expanded}
+          onTaxToggle={onTaxToggle}
+        />
+      </EditionScope>,
+    );
+  }
+
+  it("draws each kind of line: the discount with its minus, a divider, a total label in bold", () => {
+    show("uk", false);
+    expect(screen.getByTestId("salescreditsdatavalueid").textContent).toBe(" - £ 5.00");
+    expect(screen.getAllByTestId("bvDivider")).toHaveLength(1);
+    expect(screen.getByText("TOTAL").className).toMatch(/w700/);
+    expect(screen.getByText("Sub Total").className).not.toMatch(/w700/);
+    expect(screen.queryByText("VAT A")).toBeNull();
+  });
+
+  it("the info control asks to toggle; an open break-up stands above the tax line", () => {
+    const toggle = vi.fn();
+    show("global", true, false, toggle);
+    expect(screen.getByText("VAT A")).toBeTruthy();
+    expect(screen.getByText("VAT B")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("salesdataimage"));
+    expect(toggle).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[Edition, boolean]>([
+    ["india", false],
+    ["uk", false],
+    ["global", true],
+  ])("%s walk-out store order: info control shown %s", (edition, shown) => {
+    show(edition, false, true);
+    const id = edition === "india" ? "taxInfoButton" : "salesdataimage";
+    expect(screen.queryByTestId(id) !== null).toBe(shown);
+  });
+
+  it("no lines, no rows", () => {
+    render(
+      <SalesDataListView
+        edition="uk"
+        lines={[]}
+        format={() => ""}
+        isWalkOut={false}
+        taxBreakupExpanded={false}
+        onTaxToggle={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId("salesDataList").childElementCount).toBe(0);
+  });
+});
