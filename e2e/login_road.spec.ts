@@ -85,10 +85,11 @@ async function hostHandsOverSite(page: Page, r: Road) {
     const site = ((await reply.json()) as { result: Record<string, Record<string, unknown>>[] }).result[0];
     // This host's site offers guest checkout on the login page too.
     (site.generalsettings.features as Record<string, unknown>).guest_checkout = true;
-    // The host hands its records over as JSON texts: the food-court list with the chosen site.
+    // The host hands its records over as JSON texts: the food-court list reply (as the app writes
+    // it, its list always there) with the chosen site.
     const handOver = {
       base_country_code: country,
-      foodcourt_dto: JSON.stringify({ locations: site, result: [] }),
+      foodcourt_dto: JSON.stringify({ foodcourts_list: [], locations: site }),
       screen_to_redirect: "login_flow",
     };
     const w = window as unknown as { __canteenHostDispatch: (json: string) => void };
