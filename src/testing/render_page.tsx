@@ -38,6 +38,8 @@ export interface RenderPageOptions<A> {
   readonly childOf?: string;
   /** Pages around it pushed, in order, before the page itself. */
   readonly below?: readonly string[];
+  /** What a page around it shows when it brings no page of its own (`standInPage` unless given). */
+  readonly standIn?: (name: string) => PageLoader;
 }
 
 export interface RenderedPage {
@@ -56,14 +58,19 @@ export function standInPage(name: string): PageLoader {
   return () => Promise.resolve({ default: Page });
 }
 
-function aroundRoute(given: string | AroundPage, edition: Edition, top: boolean): PageRoute {
+function aroundRoute(
+  given: string | AroundPage,
+  edition: Edition,
+  top: boolean,
+  standIn: (name: string) => PageLoader,
+): PageRoute {
   const p = typeof given === "string" ? { name: given } : given;
   const path = p.path ?? p.name;
   return page(
     top ? `${EDITION_PREFIX[edition]}/${path.replace(/^\//, "")}` : path.replace(/^\//, ""),
     EDITION_NAME_PREFIX[edition] + p.name,
-    p.page ?? standInPage(p.name),
-    { children: (p.children ?? []).map((c) => aroundRoute(c, edition, false)) },
+    p.page ?? standIn(p.name),
+    { children: (p.children ?? []).map((c) => aroundRoute(c, edition, false, standIn)) },
   );
 }
 
@@ -79,7 +86,8 @@ export function renderPage<A>(options: RenderPageOptions<A>): RenderedPage {
   const read = (state: RouterState) =>
     args === undefined ? undefined : typeof args === "function" ? args(state, edition) : args.value;
   const Shown = (props: PageProps) => <Page {...props} args={read(props.state)} />;
-  const around = (options.around ?? ["home"]).map((p) => aroundRoute(p, edition, true));
+  const standIn = options.standIn ?? standInPage;
+  const around = (options.around ?? ["home"]).map((p) => aroundRoute(p, edition, true, standIn));
   const loader = () => Promise.resolve({ default: Shown });
   let path = `${base}/${own}`;
   const parent = options.childOf ? around.find((r) => r.name === prefix + options.childOf) : undefined;

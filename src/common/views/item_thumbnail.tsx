@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { BVImage } from "../../ui/components/bv_image";
+import { BVImage, type BoxFit } from "../../ui/components/bv_image";
 
 export interface ItemThumbnailProps {
   /** The picture's address (already checked). */
@@ -14,12 +14,14 @@ export interface ItemThumbnailProps {
   /** Shown while the picture loads, and when it fails unless `errorWidget` says otherwise. */
   placeholder: ReactNode;
   errorWidget?: ReactNode;
-  fit?: "cover";
+  fit?: BoxFit;
   semanticRequired?: boolean;
   onImageError?: (url: string, error: string) => void;
+  /** Laid over the picture inside the frame (a closed restaurant's veil). */
+  children?: ReactNode;
 }
 
-/** A food item's picture in its frame: the menu's, the customisation's and the cart's. */
+/** An item's picture in its frame: the menu's, the customisation's, the cart's and the restaurant list's. */
 export function ItemThumbnail(p: ItemThumbnailProps) {
   return (
     <div className={p.className} style={p.style} data-resource-id={p.frameResourceId}>
@@ -34,6 +36,7 @@ export function ItemThumbnail(p: ItemThumbnailProps) {
         errorWidget={p.errorWidget ?? p.placeholder}
         onImageError={p.onImageError}
       />
+      {p.children}
     </div>
   );
 }

@@ -12,9 +12,10 @@ import {
 } from "../bloc/choose_foodcourt_bloc";
 import { court } from "../testing/food_court_fixtures";
 import { FakeDevice, reply, site, type SiteSwitches } from "../testing/choose_foodcourt_harness";
-import { openFoodCourtPage, results } from "../testing/page_harness";
-// Loaded with the tests, not inside the first one that opens it.
-import "./choose_foodcourt_page";
+import { useNavigation } from "../../../core/navigation/navigation_context";
+import type { PageLoader, PageProps } from "../../../core/navigation/route_types";
+import { renderPage } from "../../../testing/render_page";
+import ChooseFoodCourtPage from "./choose_foodcourt_page";
 
 const COURTS = [
   court("A", "Atrium", "North", { description: "Ground floor" }),
@@ -49,6 +50,58 @@ async function setUp(edition: Edition, switches: SiteSwitches = {}, courts = COU
       wait: async () => undefined,
     }),
   );
+}
+
+/** A stand-in showing its route's full name ("page:uk_home"), or the id given. */
+function standIn(id?: string): PageLoader {
+  const Page = ({ state }: PageProps) => (
+    <div data-resource-id={id ?? `page:${state.name}`}>{state.name}</div>
+  );
+  return () => Promise.resolve({ default: Page });
+}
+
+/** The permission page stand-in: answers with the permission named on its buttons. */
+function PermissionStandIn() {
+  const nav = useNavigation();
+  return (
+    <div data-resource-id="page:location_permission">
+      <button type="button" data-resource-id="answerGranted" onClick={() => nav.pop("whileInUse")}>
+        grant
+      </button>
+      <button type="button" data-resource-id="answerDenied" onClick={() => nav.pop("denied")}>
+        deny
+      </button>
+      <button type="button" data-resource-id="answerNothing" onClick={() => nav.pop()}>
+        close
+      </button>
+    </div>
+  );
+}
+
+/** What the food-court page answered when it closed. */
+const results: unknown[] = [];
+
+/** The edition's food-court page opened with the extra given over a stand-in opener. */
+async function openFoodCourtPage(edition: Edition, extra: Record<string, unknown> = {}) {
+  results.length = 0;
+  const shown = renderPage({
+    edition,
+    page: ChooseFoodCourtPage,
+    name: "choose_foodcourt",
+    open: { extra },
+    around: [
+      { name: "opener", page: standIn("opener") },
+      { name: "location_permission", page: () => Promise.resolve({ default: PermissionStandIn }) },
+      { name: "home", children: [{ name: "restaurant-list" }, { name: "collection-venue" }] },
+      "preorder",
+      "scan_go",
+      "infinite_menu",
+    ],
+    standIn: () => standIn(),
+  });
+  void shown.result.then((r) => results.push(r));
+  await screen.findByTestId(edition === "india" ? "foodcourtPageTitle" : "choosefoodcourtappbarid");
+  return { nav: shown.nav, view: shown.view };
 }
 
 beforeEach(async () => {

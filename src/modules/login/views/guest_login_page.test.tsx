@@ -4,7 +4,10 @@ import type { Edition } from "../../../core/edition/edition";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../utils/app_utils";
 import { selectSite, siteJson } from "../testing/login_fixtures";
-import { renderSignIn, setScreenWidth } from "../testing/page_harness";
+import { setScreenWidth } from "../testing/sign_in_fakes";
+import { renderPage } from "../../../testing/render_page";
+import { guestLoginPageArgs } from "../routes";
+import GuestLoginPage from "./guest_login_page";
 
 const env = setUpNetworkTests();
 const API = "https://api.test/v2/app";
@@ -16,7 +19,13 @@ function serve(path: string, reply: () => Response, method: "get" | "post" = "po
 
 async function open(edition: Edition, auth: JsonObject | null = {}, general: JsonObject | null = null) {
   selectSite(edition, siteJson(auth, general));
-  const h = renderSignIn(edition, "/guest_login");
+  const h = renderPage({
+    edition,
+    page: GuestLoginPage,
+    name: "guest_login",
+    args: guestLoginPageArgs,
+    around: ["start", "login", "mobile-web-view", "home"],
+  });
   await screen.findByTestId("guest_login_button", undefined, FIRST_LOAD);
   return h;
 }

@@ -8,7 +8,10 @@ import { freshSession } from "../../../utils/testing/session_setup";
 import type { AuthRequest } from "../models/login_records";
 import { authSettings, mobileField, selectSite, setCountry, siteJson } from "../testing/login_fixtures";
 import { FakeLoginApi } from "../testing/fake_login_api";
-import { fakeVisualViewport, renderSignIn, setScreenWidth, installFakeBlocs } from "../testing/page_harness";
+import { fakeVisualViewport, setScreenWidth, installFakeBlocs } from "../testing/sign_in_fakes";
+import { renderPage } from "../../../testing/render_page";
+import { loginPageArgs } from "../routes";
+import LoginPage from "./login_page";
 
 const EDITIONS: Edition[] = ["global", "uk", "india"];
 const TERMS = {
@@ -17,6 +20,17 @@ const TERMS = {
   message: "Accept",
   keys: { t: { label: "terms", action: "terms_page" }, p: { label: "privacy", action: "privacy_page" } },
 };
+
+/** The login page as a named navigation opens it, over a stand-in start page. */
+const signIn = (edition: Edition) =>
+  renderPage({
+    edition,
+    page: LoginPage,
+    name: "login",
+    args: loginPageArgs,
+    open: { extra: true },
+    around: ["start", "verify", "mobile-web-view", "home"],
+  });
 
 let api: FakeLoginApi;
 let auth: MemoryAuth;
@@ -28,7 +42,7 @@ async function open(
 ) {
   selectSite(edition, siteJson(auth_, general));
   const blocs = installFakeBlocs(edition, api);
-  const h = renderSignIn(edition, "/login", true);
+  const h = signIn(edition);
   await screen.findByTestId("loginpagewelcomelabel", undefined, FIRST_LOAD);
   return { ...h, ...blocs };
 }
@@ -139,7 +153,7 @@ describe("login page", () => {
     const after = vi.spyOn(u, "afterInitaizationOperations").mockResolvedValue();
     selectSite("uk", null);
     installFakeBlocs("uk", api);
-    renderSignIn("uk", "/login", true);
+    signIn("uk");
     await screen.findByTestId("loginPage");
     await waitFor(() => expect(api.ops()).toEqual([]));
     await new Promise((r) => setTimeout(r, 20));

@@ -12,12 +12,26 @@ import { freshSession } from "../../../utils/testing/session_setup";
 import { AuthRequest } from "../models/login_records";
 import { authSettings, mobileField, otpField, selectSite, siteJson } from "../testing/login_fixtures";
 import { FakeLoginApi } from "../testing/fake_login_api";
-import { fakeVisualViewport, renderSignIn, setScreenWidth, installFakeBlocs } from "../testing/page_harness";
+import { fakeVisualViewport, setScreenWidth, installFakeBlocs } from "../testing/sign_in_fakes";
+import { renderPage } from "../../../testing/render_page";
+import { verifyPageArgs } from "../routes";
+import OTPVerifyPage from "./otp_verify_page";
 import { acceptedCode } from "./otp_verify_page";
 
 let api: FakeLoginApi;
 
 let codes: Record<string, string> = {};
+
+/** The code step opened with the request, over a stand-in start page. */
+const signIn = (edition: Edition) =>
+  renderPage({
+    edition,
+    page: OTPVerifyPage,
+    name: "verify",
+    args: verifyPageArgs,
+    open: { extra: request() },
+    around: ["start", "login", "mobile-web-view", "home"],
+  });
 
 function request() {
   return AuthRequest.create({ action: "login", authInfo: { mobilenumber: "7123456789", ...codes } });
@@ -31,7 +45,7 @@ async function open(
 ) {
   selectSite(edition, siteJson(authSettings(login, verification, extra)));
   const blocs = installFakeBlocs(edition, api);
-  const h = renderSignIn(edition, "/verify", request());
+  const h = signIn(edition);
   await screen.findByTestId("otpverifyTitleText", undefined, FIRST_LOAD);
   await blocs.otpLaunched();
   return { ...h, ...blocs };
@@ -135,7 +149,7 @@ describe("OTP page", () => {
     selectSite("uk", siteJson(authSettings([mobileField()], [otpField()])));
     const { otp, otpLaunched } = installFakeBlocs("uk", api);
     otp.firstOTP = "111111";
-    renderSignIn("uk", "/verify", request());
+    signIn("uk");
     await screen.findByTestId("otpverifyTitleText", undefined, FIRST_LOAD);
     await otpLaunched();
     expect(otp.firstOTP).toBeNull();

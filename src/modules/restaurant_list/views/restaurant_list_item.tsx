@@ -2,10 +2,10 @@ import { memo, useEffect, useSyncExternalStore, type MouseEvent } from "react";
 import { useLabelInName } from "../../../ui/utilities/semantics";
 import type { Restaurant } from "../../../common/models/restaurant/restaurant";
 import { BlinkingDot } from "../../../common/views/blinking_dot";
+import { ItemThumbnail } from "../../../common/views/item_thumbnail";
 import { OfferIcon } from "../../../common/views/own_icons";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
-import { BVImage } from "../../../ui/components/bv_image";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { safeWebUrl } from "../../../platform/safe_url";
 import type { RestaurantsBloc } from "../bloc/restaurants_bloc";
@@ -63,19 +63,17 @@ function Thumbnail({ restaurant, available }: { restaurant: Restaurant; availabl
   const url = safeWebUrl(restaurant.thumbnail);
   if (!url) return null;
   return (
-    <div className={styles.thumb}>
-      <BVImage.network
-        source={url}
-        resourceId="restaurantThumbnailImage"
-        width={80}
-        height={80}
-        fit="contain"
-        semanticRequired={false}
-        placeholder={placeHolderImage}
-        errorWidget={placeHolderImage}
-      />
+    <ItemThumbnail
+      url={url}
+      resourceId="restaurantThumbnailImage"
+      size={80}
+      className={styles.thumb}
+      fit="contain"
+      semanticRequired={false}
+      placeholder={placeHolderImage}
+    >
       {!available && <div className={styles.veil} />}
-    </div>
+    </ItemThumbnail>
   );
 }
 
