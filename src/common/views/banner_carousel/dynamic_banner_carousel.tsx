@@ -27,7 +27,10 @@ export function BannerItemWidget({
       className={styles.item}
       aria-label={`${banner.name ?? ""} banner`}
       data-resource-id={`banner_${banner.id ?? "null"}`}
-      style={{ aspectRatio: desktop ? "4 / 1" : "16 / 9" }}
+      style={{
+        aspectRatio: desktop ? "4 / 1" : "16 / 9",
+        ["--banner-ratio" as string]: desktop ? 4 : 16 / 9,
+      }}
       onClick={onTap}
     >
       {src && (
