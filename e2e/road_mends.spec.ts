@@ -29,30 +29,32 @@ test.describe("global restaurant-list banners at 1280 px", () => {
     await expect(carousel).toBeVisible();
     const current = carousel.locator("[data-resource-id=bannerDots] [aria-current=true]");
 
-    // The shown banner is a picture, the wide one, and not an empty card.
-    const soups = carousel.getByRole("button", { name: "Winter soups banner" });
-    const picture = soups.locator("img");
-    await expect(picture).toHaveAttribute("src", /banner-soups-wide/);
-    await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
-    const box = await picture.boundingBox();
-    expect(box && box.height).toBeGreaterThan(100);
-    expect(box!.width / box!.height).toBeCloseTo(4, 0);
-    await expect(
-      carousel.getByRole("button", { name: "Bring your cup banner" }).locator("img"),
-    ).toHaveAttribute("src", /banner-cup-wide/);
-    await shot(page, "01-global-restaurant-list-banner");
-
-    // From a fresh start on the first banner: 5 s for it, then 4 s for the second.
+    // The clock holds from here; a tap on the first dot starts that banner's time afresh. With
+    // the clock paused the dot's animation never settles, so a pointer click would scroll the
+    // page looking for a steady target.
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 1_000);
-    // With the clock paused the dot's animation never settles, so a pointer click would scroll
-    // the page looking for a steady target.
     await carousel.getByRole("button", { name: "banner 1 of 2" }).dispatchEvent("click");
     await expect(current).toHaveAccessibleName("banner 1 of 2");
+
+    // The shown banner is a picture, the wide one, and not an empty card.
+    const widePicture = async (id: string, name: RegExp) => {
+      const picture = carousel.getByTestId(id).locator("img");
+      await expect(picture).toHaveAttribute("src", name);
+      await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+      const box = await picture.boundingBox();
+      expect(box && box.height).toBeGreaterThan(100);
+      expect(box!.width / box!.height).toBeCloseTo(4, 0);
+    };
+    await widePicture("banner_demo-banner-1", /banner-soups-wide/);
+    await shot(page, "01-global-restaurant-list-banner");
+
+    // 5 s for the first banner, then 4 s for the second.
     await page.clock.runFor(4_900);
     await expect(current).toHaveAccessibleName("banner 1 of 2");
     await page.clock.runFor(200);
     await expect(current).toHaveAccessibleName("banner 2 of 2");
+    await widePicture("banner_demo-banner-2", /banner-cup-wide/);
     await page.clock.runFor(3_700);
     await expect(current).toHaveAccessibleName("banner 2 of 2");
     await page.clock.runFor(400);
