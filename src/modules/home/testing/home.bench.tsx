@@ -12,8 +12,9 @@ import { EditionProfileProvider } from "../../../ui/foundations/edition_profile"
 import { homeHarness } from "./home_harness";
 import { RecordingNavigator } from "./page_harness";
 import { HomeNavigatorContext } from "../logic/home_navigator";
-import type { CarouselTimers } from "../logic/banner_carousel_clock";
-import { AutoScrollBannerListWidget, DynamicBannerCarousel } from "../views/banner_list";
+import type { CarouselTimers } from "../../../common/views/banner_carousel/banner_carousel_clock";
+import { DynamicBannerCarousel } from "../../../common/views/banner_carousel/dynamic_banner_carousel";
+import { AutoScrollBannerListWidget } from "../views/banner_list";
 import { FlowList } from "../views/flow_list";
 
 const RENDER_LIMIT_MS = 50;
@@ -89,13 +90,7 @@ function timersAfterPageChanges(): { during: number; after: number } {
   const global = banners.map((b) => BannerAd.fromJson(BannerAd.toJson(b, "uk"), "global"));
   const view = render(
     <EditionProfileProvider edition="global" appType="brivant">
-      <DynamicBannerCarousel
-        edition="global"
-        banners={global}
-        desktop={false}
-        onTap={() => {}}
-        timers={timers}
-      />
+      <DynamicBannerCarousel banners={global} desktop={false} onTap={() => {}} timers={timers} />
     </EditionProfileProvider>,
   );
   const dots = view.container.querySelectorAll('[data-resource-id="bannerDots"] button');

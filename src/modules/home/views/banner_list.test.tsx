@@ -6,7 +6,8 @@ import { renderInEdition } from "../../../ui/utilities/test_profile";
 import { setUpHomeTests } from "../testing/home_harness";
 import { RecordingNavigator } from "../testing/page_harness";
 import { HomeNavigatorContext } from "../logic/home_navigator";
-import { AutoScrollBannerListWidget, DynamicBannerCarousel } from "./banner_list";
+import { DynamicBannerCarousel } from "../../../common/views/banner_carousel/dynamic_banner_carousel";
+import { AutoScrollBannerListWidget } from "./banner_list";
 
 setUpHomeTests();
 
@@ -34,7 +35,6 @@ describe("banner carousels", () => {
   it("Global: each banner for its own time; no timer once unmounted", () => {
     const view = renderInEdition(
       <DynamicBannerCarousel
-        edition="global"
         banners={banners("global", "00:00:03", "00:00:08")}
         desktop={false}
         onTap={() => {}}
@@ -54,12 +54,7 @@ describe("banner carousels", () => {
 
   it("Global: one banner has no dots and never moves", () => {
     renderInEdition(
-      <DynamicBannerCarousel
-        edition="global"
-        banners={banners("global", "00:00:01")}
-        desktop={false}
-        onTap={() => {}}
-      />,
+      <DynamicBannerCarousel banners={banners("global", "00:00:01")} desktop={false} onTap={() => {}} />,
       "global",
     );
     act(() => vi.advanceTimersByTime(10_000));
@@ -70,7 +65,6 @@ describe("banner carousels", () => {
   it("Global: a drag holds the carousel until it ends", () => {
     renderInEdition(
       <DynamicBannerCarousel
-        edition="global"
         banners={banners("global", "00:00:05", "00:00:05")}
         desktop={false}
         onTap={() => {}}
@@ -145,6 +139,36 @@ describe("banner taps", () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(events).toEqual(["home:ge_banner_clicked"]);
     expect(nav.names()).toEqual(routes);
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: 1024 });
+  });
+});
+
+describe("banner pictures", () => {
+  it.each<[Edition, number, string]>([
+    ["global", 390, "https://i/phone.png"],
+    ["global", 1280, "https://i/desk.png"],
+    ["uk", 390, "https://i/phone.png"],
+    ["india", 390, "https://i/phone.png"],
+  ])("%s at %i px: a picture that does not load is reported", (edition, width, url) => {
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+    const tracked: unknown[] = [];
+    const view = renderInEdition(
+      <HomeNavigatorContext.Provider value={new RecordingNavigator()}>
+        <AutoScrollBannerListWidget
+          edition={edition}
+          banners={[
+            BannerAd.fromJson(
+              { id: "b", name: "Deal", imageurl: "https://i/phone.png", desktopUrl: "https://i/desk.png" },
+              edition,
+            ),
+          ]}
+          analytics={{ trackEvent: (m, e, p) => tracked.push([m, e, p]) }}
+        />
+      </HomeNavigatorContext.Provider>,
+      edition,
+    );
+    fireEvent.error(view.container.querySelector("img")!);
+    expect(tracked).toEqual([["Image Issue", "Fail Image Track", { url, "error message": "load failed" }]]);
     Object.defineProperty(window, "innerWidth", { configurable: true, value: 1024 });
   });
 });

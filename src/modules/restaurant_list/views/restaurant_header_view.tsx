@@ -5,6 +5,7 @@ import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVCarousel } from "../../../ui/components/bv_carousel";
+import { DynamicBannerCarousel } from "../../../common/views/banner_carousel/dynamic_banner_carousel";
 import { BVImage } from "../../../ui/components/bv_image";
 import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { BVSwitchButton } from "../../../ui/components/bv_switch_button";
@@ -54,7 +55,15 @@ export function offersTitle(bloc: RestaurantsBloc, offers: string, available: st
 
 const withoutTags = (text: string) => text.replace(/<\/?[a-z]+>/gi, "");
 
-function BannerPage({ banner, onTap }: { banner: BannerAd; onTap: () => void }) {
+function BannerPage({
+  banner,
+  onTap,
+  onImageError,
+}: {
+  banner: BannerAd;
+  onTap: () => void;
+  onImageError: (url: string, error: string) => void;
+}) {
   const url = safeWebUrl(banner.imageurl);
   return (
     <div
@@ -80,6 +89,7 @@ function BannerPage({ banner, onTap }: { banner: BannerAd; onTap: () => void }) 
               resourceId="restaurantHeaderBannerImage"
               fit="cover"
               semanticRequired={false}
+              onImageError={onImageError}
             />
           </div>
         )}
@@ -97,15 +107,20 @@ function Banners({ bloc, navigator, loading, banners }: RestaurantHeaderViewProp
   const { width, height } = useScreenSize();
   const global = bloc.edition === "global";
   const desktop = isWideWidth(width);
-  const open = (b: BannerAd) => {
-    if (!b.weburl) return;
+  const track = (b: BannerAd) =>
     bloc.deps.analytics.trackEvent(MODULE, "ge_banner_clicked", {
       banner_id: b.id,
       banner_title: b.name,
       redirection_url: b.weburl,
     });
-    void navigator.openWebView(b.name ?? "", b.weburl);
+  // India and UK react only to a banner with a page; a Global tap is tracked either way.
+  const open = (b: BannerAd) => {
+    if (!global && !b.weburl) return;
+    track(b);
+    if (b.weburl) void navigator.openWebView(b.name ?? "", b.weburl);
   };
+  const imageFailed = (url: string, error: string) =>
+    bloc.deps.analytics.trackEvent("Image Issue", "Fail Image Track", { url, "error message": error });
   const boxHeight = global && desktop ? height * 0.3 : ((width + 32) / 16) * 9;
   const several = banners.length >= 2;
   return (
@@ -113,17 +128,21 @@ function Banners({ bloc, navigator, loading, banners }: RestaurantHeaderViewProp
       style={{ height: boxHeight, marginBottom: global ? 16 : 0 }}
       data-resource-id="restaurantHeaderBanners"
     >
-      <BVCarousel
-        items={banners.map((b, i) => (
-          <BannerPage key={b.id ?? i} banner={b} onTap={() => open(b)} />
-        ))}
-        autoScroll={several && !loading}
-        showIndicator={several}
-        autoScrollDuration={5000}
-        aspectRatio={16 / 9}
-        resourceLabel="carouselrestaurantheaderId"
-        semanticRequired
-      />
+      {global ? (
+        <DynamicBannerCarousel banners={banners} desktop={desktop} onTap={open} onImageError={imageFailed} />
+      ) : (
+        <BVCarousel
+          items={banners.map((b, i) => (
+            <BannerPage key={b.id ?? i} banner={b} onTap={() => open(b)} onImageError={imageFailed} />
+          ))}
+          autoScroll={several && !loading}
+          showIndicator={several}
+          autoScrollDuration={5000}
+          aspectRatio={16 / 9}
+          resourceLabel="carouselrestaurantheaderId"
+          semanticRequired
+        />
+      )}
     </div>
   );
 }

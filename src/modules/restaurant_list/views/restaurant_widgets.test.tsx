@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ProfilerOnRenderCallback } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { CollectionLocation } from "../../../common/models/cart/venue_min";
@@ -187,6 +187,112 @@ describe("header", () => {
     fireEvent.click(screen.getByRole("button", { name: "Banner 0 banner" }));
     expect(navigator.webViews).toEqual([{ title: "Banner 0", url: "https://news.example.com/a" }]);
     expect(events.map((e) => e.event)).toEqual(["ge_banner_clicked"]);
+  });
+
+  describe("counter banners", () => {
+    const counter = (...banners: JsonObject[]) => ({
+      foodcourtExtras: { alertsAndNotifications: { counter_bannerads: banners } },
+    });
+    const both = {
+      id: "b",
+      name: "Both",
+      imageurl: "https://img.example.com/m.jpg",
+      desktopUrl: "https://img.example.com/d.jpg",
+    };
+    const desktopOnly = { id: "d", name: "Desk", desktopUrl: "https://img.example.com/desk.jpg" };
+    const phoneOnly = { id: "p", name: "Phone", imageurl: "https://img.example.com/phone.jpg" };
+    const widths = (w: number) =>
+      Object.defineProperty(window, "innerWidth", { configurable: true, value: w });
+    afterEach(() => widths(1024));
+
+    it.each<[string, number, string[], string[]]>([
+      [
+        "wide",
+        1280,
+        ["Both banner", "Desk banner"],
+        ["https://img.example.com/d.jpg", "https://img.example.com/desk.jpg"],
+      ],
+      [
+        "phone",
+        390,
+        ["Both banner", "Phone banner"],
+        ["https://img.example.com/m.jpg", "https://img.example.com/phone.jpg"],
+      ],
+    ])("Global on a %s screen shows the pictures of that screen", (_, width, labels, pictures) => {
+      widths(width);
+      const { bloc } = blocWith("global", counter(both, desktopOnly, phoneOnly));
+      const view = renderInListEdition(
+        "global",
+        <RestaurantHeaderView bloc={bloc} navigator={recordingNavigator()} loading={false} />,
+      );
+      const items = view.container.querySelectorAll("[data-resource-id^='banner_']");
+      expect([...items].map((b) => b.getAttribute("aria-label"))).toEqual(labels);
+      expect(
+        [...view.container.querySelectorAll("[data-resource-id^='banner_'] img")].map((i) =>
+          i.getAttribute("src"),
+        ),
+      ).toEqual(pictures);
+    });
+
+    it("Global keeps each banner for its own display time", () => {
+      vi.useFakeTimers();
+      try {
+        const { bloc } = blocWith(
+          "global",
+          counter({ ...both, displaytime: "00:00:03" }, { ...desktopOnly, displaytime: "00:00:08" }),
+        );
+        renderInListEdition(
+          "global",
+          <RestaurantHeaderView bloc={bloc} navigator={recordingNavigator()} loading={false} />,
+        );
+        const current = () =>
+          screen.queryAllByRole("button", { current: true }).map((b) => b.getAttribute("aria-label"));
+        expect(current()).toEqual(["banner 1 of 2"]);
+        act(() => vi.advanceTimersByTime(3_000));
+        expect(current()).toEqual(["banner 2 of 2"]);
+        act(() => vi.advanceTimersByTime(7_999));
+        expect(current()).toEqual(["banner 2 of 2"]);
+        act(() => vi.advanceTimersByTime(1));
+        expect(current()).toEqual(["banner 1 of 2"]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each<[Edition, string | null, string[], number]>([
+      ["global", null, ["restaurant-list:ge_banner_clicked"], 0],
+      ["global", "https://news.example.com/g", ["restaurant-list:ge_banner_clicked"], 1],
+      ["uk", null, [], 0],
+      ["india", "https://news.example.com/i", ["restaurant-list:ge_banner_clicked"], 1],
+    ])("%s: a tap on a banner with the page %s", (edition, weburl, tracked, opened) => {
+      widths(390);
+      const { bloc, events } = blocWith(edition, counter({ ...phoneOnly, weburl }));
+      const navigator = recordingNavigator();
+      renderInListEdition(
+        edition,
+        <RestaurantHeaderView bloc={bloc} navigator={navigator} loading={false} />,
+      );
+      fireEvent.click(screen.getByRole("button", { name: "Phone banner" }));
+      expect(events.map((e) => `${e.module}:${e.event}`)).toEqual(tracked);
+      expect(navigator.webViews).toHaveLength(opened);
+    });
+
+    it.each<Edition>(["global", "uk", "india"])("%s: a picture that does not load is reported", (edition) => {
+      widths(390);
+      const { bloc, events } = blocWith(edition, counter(phoneOnly));
+      const view = renderInListEdition(
+        edition,
+        <RestaurantHeaderView bloc={bloc} navigator={recordingNavigator()} loading={false} />,
+      );
+      fireEvent.error(view.container.querySelector("img")!);
+      expect(events).toEqual([
+        {
+          module: "Image Issue",
+          event: "Fail Image Track",
+          properties: { url: "https://img.example.com/phone.jpg", "error message": "load failed" },
+        },
+      ]);
+    });
   });
 
   it("the view-menu switch sends its new value; in view-menu mode there is no favourites entry", async () => {

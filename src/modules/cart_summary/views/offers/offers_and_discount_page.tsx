@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../../core/bloc/bloc_react";
 import type { Edition } from "../../../../core/edition/edition";
 import { useEdition } from "../../../../core/edition/edition_context";
@@ -7,6 +7,7 @@ import type { PageProps } from "../../../../core/navigation/route_types";
 import type { titleArgs } from "../../../../common/routes/route_args";
 import { DesktopAppBar } from "../../../../common/views/desktop_app_bar";
 import { ResponsiveWrapper } from "../../../../common/views/responsive_wrapper";
+import { isWideWidth, useScreenSize } from "../../../../common/views/screen_size";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVAlertBox } from "../../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../../ui/components/bv_app_bar";
@@ -18,6 +19,7 @@ import { BVSkeletonLoader } from "../../../../ui/components/skeleton/bv_skeleton
 import { useBVContext, type BVContext } from "../../../../ui/utilities/bv_context";
 import { appUtils } from "../../../../utils/app_utils";
 import { qrJourneyReloadCondition } from "../../../../utils/host_bridge";
+import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../../bottom_nav_bar/interface";
 import { OFFERS_DISCOUNTS_BLOC, type OffersDiscountsBloc } from "../../bloc/offers_discounts_bloc";
 import {
   OffersDiscountEventClearDataEvent,
@@ -166,7 +168,23 @@ export function OffersFrame({
   appBarId: string;
   children: ReactNode;
 }) {
-  const wide = typeof window !== "undefined" && window.innerWidth > 800;
+  const wide = isWideWidth(useScreenSize().width);
+  const [scaffoldKey] = useState(() => createScaffoldKey("offersAndDiscountPage"));
+  const barHeight = wide ? 127 : 56;
+  const content = (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        // The frame grows with its body; the list scrolls inside the height left under the bar.
+        height: edition === "global" ? `calc(100dvh - ${barHeight}px)` : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
   return (
     <div
       data-resource-id="offersAndDiscountPage"
@@ -175,30 +193,43 @@ export function OffersFrame({
         inset: 0,
         display: "flex",
         flexDirection: "column",
+        overflow: edition === "global" ? "hidden" : undefined,
         background: edition === "global" ? "#ffffff" : "var(--bv-background, #f5f4f2)",
       }}
     >
-      <div style={{ flex: "none" }}>
-        {edition === "global" ? (
-          <DesktopAppBar
-            resourceId={appBarId}
-            title={title}
-            height={wide ? 127 : 56}
-            onBack={onBack}
-            showBackButton
-          />
-        ) : (
-          <BVAppBar
-            resourceId={appBarId}
-            title={title}
-            toolbarHeight={56}
-            showBackButton
-            onBackPressed={onBack}
-            cornerRadius={0}
-          />
-        )}
-      </div>
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</div>
+      {edition === "global" ? (
+        <BaseScaffoldWithDrawer
+          scaffoldKey={scaffoldKey}
+          backgroundColor="#ffffff"
+          desktopAppBar={
+            <div style={{ flex: "none" }}>
+              <DesktopAppBar
+                resourceId={appBarId}
+                title={title}
+                height={barHeight}
+                onBack={onBack}
+                showBackButton
+                onMenuTap={wide ? () => openDrawer(scaffoldKey) : undefined}
+              />
+            </div>
+          }
+          body={content}
+        />
+      ) : (
+        <>
+          <div style={{ flex: "none" }}>
+            <BVAppBar
+              resourceId={appBarId}
+              title={title}
+              toolbarHeight={56}
+              showBackButton
+              onBackPressed={onBack}
+              cornerRadius={0}
+            />
+          </div>
+          {content}
+        </>
+      )}
     </div>
   );
 }

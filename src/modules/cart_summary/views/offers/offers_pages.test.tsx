@@ -119,6 +119,26 @@ describe("the offers and discounts page", () => {
     Reflect.deleteProperty(navigator, "share");
   });
 
+  it.each<[Edition, number, boolean]>([
+    ["global", 1280, true],
+    ["global", 390, false],
+    ["uk", 1280, false],
+    ["india", 1280, false],
+  ])("%s at %i px: a menu action opening the end drawer: %s", async (edition, width, menu) => {
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+    try {
+      await offersPage(edition);
+      const button = screen.queryByTestId("menuButton");
+      expect(button !== null).toBe(menu);
+      if (!button) return;
+      expect(screen.queryByRole("complementary", { name: "Menu" })).toBeNull();
+      fireEvent.click(button);
+      expect(screen.getByRole("complementary", { name: "Menu" })).toHaveTextContent("Home");
+    } finally {
+      Object.defineProperty(window, "innerWidth", { configurable: true, value: 1024 });
+    }
+  });
+
   it("a failure shows the unavailable text and one alert with the server's message", async () => {
     const { bloc } = await offersPage("global");
     act(() => bloc.show(new OffersDiscountsApiFailure("<i>Try later</i>")));

@@ -40,7 +40,7 @@ function apiBase(edition: Edition): string | null {
   }
 }
 
-/** Opens an item's food-information page in the web view, then records the click. */
+/** Opens an item's food-information page in the web view and records the click. */
 export function useOpenFoodInfo(
   edition: Edition,
 ): (item: MenuItem, isViewMenuOnly: boolean, title?: string) => void {
@@ -55,9 +55,9 @@ export function useOpenFoodInfo(
       isViewMenuOnly,
       apiBase(edition),
     );
-    void navigator.openWebView(title ?? item.foodname ?? "", url).then(() => {
-      analyticsManager(edition).trackEvent("menu", "fd_menu_item_clicked");
-    });
+    // The tap is the click: the web view's promise only settles when it closes.
+    void navigator.openWebView(title ?? item.foodname ?? "", url);
+    analyticsManager(edition).trackEvent("menu", "fd_menu_item_clicked");
   };
 }
 

@@ -4,6 +4,7 @@ import type { JsonObject } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
 import type { MenuItem } from "../../../../common/models/menu/menu_item";
 import { appUtils } from "../../../../utils/app_utils";
+import { analyticsManager } from "../../../../utils/analytics/analytics_manager";
 import { freshSession } from "../../../../utils/testing/session_setup";
 import { holdFavourites } from "../../../favourites/testing/favourites_testing";
 import { InternationalMenuItem, type InternationalMenuItemProps } from "./international_menu_item";
@@ -158,6 +159,33 @@ describe("links", () => {
     expect(navigator.webViews).toHaveLength(1);
     expect(navigator.webViews[0].title).toBe("Dish r:1:a");
     expect(new URL(navigator.webViews[0].url!).pathname).toBe("/v2/app/foodinfo/723a313a61");
+  });
+
+  it.each<[Edition, string]>([
+    ["global", "moreInfo"],
+    ["uk", "moreInfo"],
+    ["india", "foodItemName"],
+  ])("%s: the tap on %s is tracked while the web view is still open", (edition, target) => {
+    appUtils(edition).baseUrl = "https://api.test/";
+    const track = vi.spyOn(analyticsManager(edition), "trackEvent");
+    const dish = item(edition, "r:1:a");
+    holdMenu(edition, { items: [dish] });
+    const open = vi.fn(() => new Promise<boolean>(() => {}));
+    renderItems(
+      edition,
+      <InternationalMenuItem
+        item={dish}
+        pageName="menu"
+        onAddButtonClicked={vi.fn()}
+        onRemoveButtonClicked={vi.fn()}
+      />,
+      { ...recordingNavigator(), openWebView: open },
+    );
+    fireEvent.click(screen.getByTestId(target));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(track.mock.calls.filter((c) => c[1] === "fd_menu_item_clicked")).toEqual([
+      ["menu", "fd_menu_item_clicked"],
+    ]);
   });
 
   it("UK: the food court's allergens mode names the link and titles the page", () => {
