@@ -1,5 +1,5 @@
 import { createMemoryRouter } from "react-router";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createHistoryRouter } from "./history_router";
 
 type Step = ["push" | "replace", string] | ["go", number];
@@ -97,5 +97,56 @@ describe("the history router", () => {
     router.dispose();
     void router.navigate("/a");
     expect(heard).toEqual([]);
+  });
+});
+
+describe("the browser history router", () => {
+  const popped = () =>
+    new Promise<void>((r) => window.addEventListener("popstate", () => r(), { once: true }));
+
+  it("writes entries in react-router's shape and reads one written before", async () => {
+    window.history.replaceState({ usr: { navId: "old" }, key: "k0", idx: 3 }, "", "/start?x=1");
+    const router = createHistoryRouter("browser");
+    const heard: string[] = [];
+    router.subscribe((s) => heard.push(`${s.historyAction} ${s.location.pathname}${s.location.search}`));
+    expect(router.state.location).toMatchObject({
+      pathname: "/start",
+      search: "?x=1",
+      state: { navId: "old" },
+    });
+    void router.navigate("/a?y=2", { state: { navId: "n1" } });
+    expect(window.location.pathname + window.location.search).toBe("/a?y=2");
+    expect(window.history.state).toMatchObject({ usr: { navId: "n1" }, idx: 4 });
+    void router.navigate("/b", { replace: true, state: { navId: "n2" } });
+    expect(window.history.state).toMatchObject({ usr: { navId: "n2" }, idx: 4 });
+    const back = popped();
+    void router.navigate(-1);
+    await back;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toEqual(["PUSH /a?y=2", "REPLACE /b", "POP /start?x=1"]);
+    expect(router.state.location.state).toEqual({ navId: "old" });
+    router.dispose();
+  });
+
+  it("marks a fresh entry as the first and keeps its state", () => {
+    window.history.replaceState({ other: 1 }, "", "/fresh");
+    const router = createHistoryRouter("browser");
+    expect(window.history.state).toEqual({ other: 1, idx: 0 });
+    expect(router.state.location).toMatchObject({ pathname: "/fresh", state: null, key: "default" });
+    router.dispose();
+  });
+
+  it("goes to the address when the browser refuses another entry", () => {
+    const router = createHistoryRouter("browser");
+    const push = vi.spyOn(window.history, "pushState").mockImplementation(() => {
+      throw new DOMException("too many", "SecurityError");
+    });
+    const assign = vi.fn();
+    const location = vi.spyOn(window, "location", "get").mockReturnValue({ ...window.location, assign });
+    void router.navigate("/c");
+    expect(assign).toHaveBeenCalledWith("/c");
+    push.mockRestore();
+    location.mockRestore();
+    router.dispose();
   });
 });

@@ -1,13 +1,7 @@
-import {
-  UNSAFE_createBrowserHistory as createBrowserHistory,
-  UNSAFE_createMemoryHistory as createMemoryHistory,
-} from "react-router";
-
-// The part of react-router's data router the navigation service uses: a history with a current
-// location, navigation by address or by steps, and word of the browser's own steps. The service
-// has one catch-all route without loaders, where the data router does each navigation at once
-// and tells its subscribers at once; this does the same over the router's own history, without
-// the data router's loading machinery in the first load.
+// The history the navigation service follows: a current location, navigation by address or by
+// steps, and word of the browser's own steps (a step, "POP", is told when it arrives; a push or
+// replace at once). The entries keep react-router's state shape ({ usr, key, idx }), so entries
+// written before it replaced react-router here read as before.
 
 export type HistoryAction = "POP" | "PUSH" | "REPLACE";
 
@@ -32,9 +26,98 @@ export interface HistoryRouter {
   dispose(): void;
 }
 
+interface History {
+  readonly location: HistoryLocation;
+  push(to: string, state: unknown): void;
+  replace(to: string, state: unknown): void;
+  go(delta: number): void;
+  /** Hears the steps through the history; returns the way to stop. */
+  listen(listener: () => void): () => void;
+}
+
+const createKey = () => Math.random().toString(36).substring(2, 10);
+
+/** `to` as a location; one without a path keeps `fromPath`. */
+function parseLocation(to: string, state: unknown, key: string, fromPath = "/"): HistoryLocation {
+  const hashAt = to.indexOf("#");
+  const hash = hashAt >= 0 ? to.slice(hashAt) : "";
+  const path = hashAt >= 0 ? to.slice(0, hashAt) : to;
+  const searchAt = path.indexOf("?");
+  const search = searchAt >= 0 ? path.slice(searchAt) : "";
+  return { pathname: (searchAt >= 0 ? path.slice(0, searchAt) : path) || fromPath, search, hash, state, key };
+}
+
+interface EntryState {
+  readonly usr?: unknown;
+  readonly key?: string;
+  readonly idx?: number;
+}
+
+function browserHistory(): History {
+  const history = window.history;
+  const entry = () => history.state as EntryState | null;
+  if (entry()?.idx == null) history.replaceState({ ...entry(), idx: 0 }, "");
+  const write = (to: string, state: unknown, push: boolean) => {
+    const idx = (entry()?.idx ?? 0) + (push ? 1 : 0);
+    const next: EntryState = { usr: state, key: createKey(), idx };
+    if (!push) history.replaceState(next, "", to);
+    else {
+      try {
+        history.pushState(next, "", to);
+      } catch (error) {
+        // A browser that refuses more entries (Safari after many pushes) still goes there.
+        if (error instanceof DOMException && error.name === "DataCloneError") throw error;
+        window.location.assign(to);
+      }
+    }
+  };
+  return {
+    get location() {
+      const { pathname, search, hash } = window.location;
+      const state = entry();
+      return { pathname, search, hash, state: state?.usr || null, key: state?.key || "default" };
+    },
+    push: (to, state) => write(to, state, true),
+    replace: (to, state) => write(to, state, false),
+    go: (delta) => history.go(delta),
+    listen(listener) {
+      window.addEventListener("popstate", listener);
+      return () => window.removeEventListener("popstate", listener);
+    },
+  };
+}
+
+function memoryHistory(initialLocation: string): History {
+  const entries = [parseLocation(initialLocation, null, "default")];
+  let index = 0;
+  let listener: (() => void) | null = null;
+  return {
+    get location() {
+      return entries[index];
+    },
+    push(to, state) {
+      const next = parseLocation(to, state, createKey(), entries[index].pathname);
+      entries.splice(++index, entries.length, next);
+    },
+    replace(to, state) {
+      entries[index] = parseLocation(to, state, createKey(), entries[index].pathname);
+    },
+    go(delta) {
+      // Steps stop at the ends; the step is told all the same, at once.
+      index = Math.min(Math.max(index + delta, 0), entries.length - 1);
+      listener?.();
+    },
+    listen(fn) {
+      listener = fn;
+      return () => {
+        listener = null;
+      };
+    },
+  };
+}
+
 export function createHistoryRouter(kind: "browser" | "memory", initialLocation = "/"): HistoryRouter {
-  const history =
-    kind === "browser" ? createBrowserHistory() : createMemoryHistory({ initialEntries: [initialLocation] });
+  const history = kind === "browser" ? browserHistory() : memoryHistory(initialLocation);
   const listeners = new Set<(state: HistoryRouterState) => void>();
   let state: HistoryRouterState = { historyAction: "POP", location: history.location };
   const update = (historyAction: HistoryAction) => {
@@ -42,7 +125,7 @@ export function createHistoryRouter(kind: "browser" | "memory", initialLocation 
     for (const listener of [...listeners]) listener(state);
   };
   const unlisten = history.listen(() => update("POP"));
-  // The data router's navigation promise settles a few ticks after the step: keep that order.
+  // A navigation's promise settles a few ticks after the step, as react-router's did: keep that order.
   const settled = () =>
     Promise.resolve()
       .then(() => undefined)
@@ -58,8 +141,8 @@ export function createHistoryRouter(kind: "browser" | "memory", initialLocation 
     navigate(to, options = {}) {
       if (typeof to === "number") history.go(to);
       else {
-        if (options.replace) history.replace(to, options.state);
-        else history.push(to, options.state);
+        if (options.replace) history.replace(to, options.state ?? null);
+        else history.push(to, options.state ?? null);
         update(options.replace ? "REPLACE" : "PUSH");
       }
       return settled();

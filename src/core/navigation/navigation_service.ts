@@ -1,5 +1,5 @@
-import { matchRoutes, type RouteObject } from "react-router";
 import { createHistoryRouter, type HistoryRouter } from "./history_router";
+import { pathMatcher, type MatchRoute, type RouteMatch } from "./path_match";
 import type {
   NavigatorId,
   PageLoader,
@@ -11,7 +11,7 @@ import type {
 } from "./route_types";
 import type { DialogRegistration, DialogStack, RouteStack, StackRoute } from "./route_stack";
 
-// A push/pop stack navigator over react-router's data router. The stack model is the truth;
+// A push/pop stack navigator over the browser history. The stack model is the truth;
 // the browser history follows it, each history entry pointing at a snapshot of the stack.
 // Extras live only in those in-memory snapshots, never in history state or the address.
 
@@ -147,7 +147,7 @@ export class NavigationError extends Error {}
 export class NavigationService implements RouteStack, DialogStack {
   private readonly routesById = new Map<string, CompiledRoute>();
   private readonly routesByName = new Map<string, CompiledRoute>();
-  private readonly rrRoutes: RouteObject[];
+  private readonly match: (pathname: string) => RouteMatch[] | null;
   private readonly router: HistoryRouter;
   private readonly observers: RouteObserver[];
   private readonly listeners = new Set<() => void>();
@@ -174,7 +174,7 @@ export class NavigationService implements RouteStack, DialogStack {
 
   constructor(private readonly options: NavigationServiceOptions) {
     this.observers = [...(options.observers ?? [])];
-    this.rrRoutes = this.compile(options.routes, null, "", "root", null, null);
+    this.match = pathMatcher(this.compile(options.routes, null, "", "root", null, null));
     this.router = createHistoryRouter(options.history ?? "memory", options.initialLocation);
     this.unsubscribeRouter = this.router.subscribe((s) => this.onRouterChange(s.historyAction, s.location));
     const start = this.router.state.location;
@@ -600,7 +600,7 @@ export class NavigationService implements RouteStack, DialogStack {
     navigator: NavigatorId,
     shellId: string | null,
     branchIndex: number | null,
-  ): RouteObject[] {
+  ): MatchRoute[] {
     return nodes.map((node) => {
       const id = `r${this.routesById.size}`;
       if (node.kind === "shell") {
@@ -619,7 +619,7 @@ export class NavigationService implements RouteStack, DialogStack {
         const children = node.branches.flatMap((b, i) =>
           this.compile(b.routes, compiled, parentPath, b.navigator, id, i),
         );
-        return { id, children } satisfies RouteObject;
+        return { id, children } satisfies MatchRoute;
       }
       const fullPath = joinPath(parentPath, node.path);
       const compiled: CompiledRoute = {
@@ -642,7 +642,7 @@ export class NavigationService implements RouteStack, DialogStack {
       const children = node.children
         ? this.compile(node.children, compiled, fullPath, compiled.navigator, shellId, branchIndex)
         : undefined;
-      return { id, path: fullPath, children, caseSensitive: true } satisfies RouteObject;
+      return { id, path: fullPath, children, caseSensitive: true } satisfies MatchRoute;
     });
   }
 
@@ -659,8 +659,8 @@ export class NavigationService implements RouteStack, DialogStack {
     let current = location;
     for (let i = 0; i < MAX_REDIRECTS; i++) {
       const { pathname, query } = splitLocation(current);
-      const matches = matchRoutes(this.rrRoutes, pathname) ?? [];
-      const chain = matches.map((m) => this.routesById.get(m.route.id!)!);
+      const matches = this.match(pathname) ?? [];
+      const chain = matches.map((m) => this.routesById.get(m.route.id)!);
       const params = matches.length ? (matches[matches.length - 1].params as Record<string, string>) : {};
       const stateFor = (r: CompiledRoute | null, at = matches.length - 1): RouterState => ({
         // A page above the leaf shows its own part of the path, without the query.
