@@ -155,14 +155,22 @@ for (const r of ROAD_EDITIONS) {
       expect(errors).toEqual([]);
     });
 
-    test("leaving while the status is followed leaves no live listener", async ({ page }) => {
-      test.setTimeout(60_000);
-      await page.clock.setFixedTime(MONDAY_LUNCH);
-      await placeAnOrder(page, r);
-      await expect.poll(() => liveListeners(page, r)).not.toEqual({ database: 0, orderLogic: 0 });
-      await doneToHome(page, r);
-      await expect.poll(() => liveListeners(page, r)).toEqual({ database: 0, orderLogic: 0 });
-    });
+    for (const way of ["done → home", "the browser's back"] as const)
+      test(`leaving by ${way} while the status is followed leaves no live listener`, async ({ page }) => {
+        test.setTimeout(60_000);
+        await page.clock.setFixedTime(MONDAY_LUNCH);
+        await placeAnOrder(page, r);
+        await expect.poll(() => liveListeners(page, r)).not.toEqual({ database: 0, orderLogic: 0 });
+        if (way === "done → home") await doneToHome(page, r);
+        else {
+          // The page stays and asks, as its own back does.
+          await page.goBack();
+          await expect(page.getByText("Do you want to close this screen?")).toBeVisible();
+          await page.getByRole("button", { name: "Yes" }).click();
+          await expect(page.getByTestId("homePageContent")).toBeVisible();
+        }
+        await expect.poll(() => liveListeners(page, r)).toEqual({ database: 0, orderLogic: 0 });
+      });
 
     test("a page opened without its order after a reload says so instead of loading forever", async ({
       page,

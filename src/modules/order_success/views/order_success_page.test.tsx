@@ -67,6 +67,15 @@ describe.each(EDITIONS)("%s order success page", (edition) => {
     expect(screen.queryAllByTestId("id/progressBar")).toHaveLength(0);
   });
 
+  it("the page gone, its order logic listens to nothing and counts nothing", async () => {
+    h = renderOrderSuccessPage(edition, { checkOutOrderExtras: emptyCheckOutOrderExtras() });
+    await screen.findByTestId("orderSetUpLoader", undefined, { timeout: 5000 });
+    const dispose = vi.spyOn(h.bloc, "dispose");
+    h.unmount();
+    h = null;
+    expect(dispose).toHaveBeenCalled();
+  });
+
   it("once its codes are made, the QR card asks the order logic to follow them", () => {
     const extras = emptyCheckOutOrderExtras();
     extras.codes = [qrCode({ orderID: "D1", type: "order", orderStatus: "orderpaid" })];
