@@ -25,6 +25,8 @@ import {
 const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const OPEN_RESTAURANT = "demo-fc-atrium:green-bowl";
 // The road's number as each edition's base country lays it out.
+// What the page says once the order is served.
+const SERVED = { global: "Order is Served", uk: "Order is Served", india: "SERVED" } as const;
 const MASKED_MOBILE = { global: "712-345-6789", uk: "7123 456789", india: "7123456789" } as const;
 
 for (const r of ROAD_EDITIONS) {
@@ -34,6 +36,7 @@ for (const r of ROAD_EDITIONS) {
     test("first start, sign-in by code, home, the flow, a restaurant, its menu, a customised item, the cart and the order", async ({
       page,
     }, info) => {
+      test.setTimeout(75_000);
       const errors = watchErrors(page);
       const step = stepper(page, info);
       await page.clock.setFixedTime(MONDAY_LUNCH);
@@ -85,6 +88,16 @@ for (const r of ROAD_EDITIONS) {
       await placeOrderButton(page).click();
       await expect(orderSuccess(page, r)).toBeVisible();
       await step("order-placed");
+      // The demo's database walks the order on live until it is served.
+      const success = orderSuccess(page, r);
+      await expect(
+        success.getByTestId(r.edition === "india" ? "orderStatusText" : "orderStatusTextId").first(),
+      ).toContainText(SERVED[r.edition], { timeout: 20_000 });
+      await step("order-served");
+      await success.getByRole("button", { name: r.edition === "india" ? "Back to Home" : "Done" }).click();
+      await page.getByRole("button", { name: "Yes" }).click();
+      await expect(page).toHaveURL(at(`${r.prefix}/home`));
+      await expect(page.getByTestId("homePageContent")).toBeVisible();
       expect(errors).toEqual([]);
     });
   });

@@ -23,7 +23,8 @@ import {
 const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const OPEN_RESTAURANT = "demo-fc-atrium:green-bowl";
 
-async function placeAnOrder(page: Page, r: RoadEdition): Promise<void> {
+/** Places one lemonade and answers the id of the order the server placed. */
+async function placeAnOrder(page: Page, r: RoadEdition): Promise<string> {
   await startAsNewcomer(page, r);
   await joinByCode(page, r);
   await askForCode(page, r);
@@ -39,8 +40,34 @@ async function placeAnOrder(page: Page, r: RoadEdition): Promise<void> {
   await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
   await expect(cartSummary(page).getByText("Mint Lemonade")).toBeVisible();
   await answerQuestions(page);
+  const placed = page.waitForResponse((res) => res.url().includes("/service/placemultipleorders"));
   await placeOrderButton(page).click();
+  const reply = (await (await placed).json()) as { extras: { orderextras: { orderids: string[] } } };
   await expect(orderSuccess(page)).toBeVisible();
+  return reply.extras.orderextras.orderids[0];
+}
+
+/** Listeners open on the demo's order tree and those the edition's order logic counts. */
+function liveListeners(page: Page, r: RoadEdition) {
+  return page.evaluate(
+    (edition) =>
+      (
+        window as unknown as {
+          demoOrderSuccess: { liveListeners(e: string): Promise<{ database: number; orderLogic: number }> };
+        }
+      ).demoOrderSuccess.liveListeners(edition),
+    r.edition,
+  );
+}
+
+async function doneToHome(page: Page, r: RoadEdition): Promise<void> {
+  await orderSuccess(page)
+    .getByRole("button", { name: r.edition === "india" ? "Back to Home" : "Done" })
+    .click();
+  await expect(page.getByText("Do you want to close this screen?")).toBeVisible();
+  await page.getByRole("button", { name: "Yes" }).click();
+  await expect(page).toHaveURL(at(`${r.prefix}/home`));
+  await expect(page.getByTestId("homePageContent")).toBeVisible();
 }
 
 /** The QR code drawn on the page, painted on a canvas in the page and decoded here. */
@@ -78,7 +105,7 @@ for (const r of ROAD_EDITIONS) {
       const errors = watchErrors(page);
       const step = stepper(page, info);
       await page.clock.setFixedTime(MONDAY_LUNCH);
-      await placeAnOrder(page, r);
+      const orderId = await placeAnOrder(page, r);
       const success = orderSuccess(page);
       await expect(success.getByText("Your Order Details")).toBeVisible();
       // The set-up's answer replaces the loader; the not-found text never shows on the way.
@@ -92,7 +119,7 @@ for (const r of ROAD_EDITIONS) {
       expect(payload).not.toBeNull();
       const fields = payload!.split("#");
       expect(fields).toHaveLength(4);
-      expect(fields[0]).toMatch(/^DEMO-ORDER-\d+$/);
+      expect(fields[0]).toBe(orderId);
       expect(fields[1]).not.toBe("");
       expect(fields[2]).toContain("Mint Lemonade");
       expect(fields[3]).not.toBe("");
@@ -106,9 +133,11 @@ for (const r of ROAD_EDITIONS) {
       expect(errors).toEqual([]);
     });
 
-    // The demo's database does not play the placed order through yet (its status stays at the
-    // reply's), so the live walk to served waits for it.
-    test.fixme("the status walks on live to served", async ({ page }, info) => {
+    test("the status walks on live to served, then done → home leaves no live listener", async ({
+      page,
+    }, info) => {
+      test.setTimeout(60_000);
+      const errors = watchErrors(page);
       const step = stepper(page, info);
       await page.clock.setFixedTime(MONDAY_LUNCH);
       await placeAnOrder(page, r);
@@ -121,7 +150,27 @@ for (const r of ROAD_EDITIONS) {
       await expect(status.first()).toContainText(SERVED[r.edition], { timeout: 20_000 });
       await expect(success.getByRole("img", { name: "Pickup QR code, not active" }).first()).toBeVisible();
       await step("order-served");
+      await doneToHome(page, r);
+      await expect.poll(() => liveListeners(page, r)).toEqual({ database: 0, orderLogic: 0 });
+      expect(errors).toEqual([]);
     });
+
+    for (const way of ["done → home", "the browser's back"] as const)
+      test(`leaving by ${way} while the status is followed leaves no live listener`, async ({ page }) => {
+        test.setTimeout(60_000);
+        await page.clock.setFixedTime(MONDAY_LUNCH);
+        await placeAnOrder(page, r);
+        await expect.poll(() => liveListeners(page, r)).not.toEqual({ database: 0, orderLogic: 0 });
+        if (way === "done → home") await doneToHome(page, r);
+        else {
+          // The page stays and asks, as its own back does.
+          await page.goBack();
+          await expect(page.getByText("Do you want to close this screen?")).toBeVisible();
+          await page.getByRole("button", { name: "Yes" }).click();
+          await expect(page.getByTestId("homePageContent")).toBeVisible();
+        }
+        await expect.poll(() => liveListeners(page, r)).toEqual({ database: 0, orderLogic: 0 });
+      });
 
     test("a page opened without its order after a reload says so instead of loading forever", async ({
       page,

@@ -25,6 +25,8 @@ const GIVEN_LOW_CONTRAST = [
   "requiredlabeltext",
   "resendOtpLabel",
   "collectOrderTextId",
+  // The countdown's message is in the app type's theme colour (a yellow, an orange).
+  "prepareTimeOrderStateSubtitle",
 ].map((id) => `[data-resource-id="${id}"]`);
 
 async function seriousFindings(page: Page): Promise<string[]> {

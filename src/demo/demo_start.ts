@@ -13,6 +13,8 @@ import { readDemoSession } from "./fixtures";
 import type { DemoStartConfig } from "../platform/start_config";
 import { installDemoStoreUpdate } from "./home/demo_store";
 import { startDemoPendingCounts } from "./restaurant_list/live_counts";
+import { followPlacedOrders, type PlacedOrdersProbe } from "./order_success/order_play";
+import type { Edition } from "../core/edition/edition";
 import { DEMO_CLOCK_HEADER } from "./server/demo_protocol";
 import type { OpenCartOptions } from "./cart_summary_road/open_cart";
 
@@ -30,16 +32,24 @@ export const DEMO_PAGES: Readonly<Record<string, PageLoader>> = {
 };
 
 /**
- * What the browser tests (and the console) reach in the page: `demoCartSummary.openCart()` and
- * `demoPreorder.cart()`. Their code loads on first use, not with the start.
+ * What the browser tests (and the console) reach in the page: `demoCartSummary.openCart()`,
+ * `demoPreorder.cart()` and `demoOrderSuccess.liveListeners(edition)` (the listeners open on the
+ * demo's order tree and those the edition's order logic counts). Their code loads on first use.
  */
-function offerTestHooks(): void {
+function offerTestHooks(orders: PlacedOrdersProbe): void {
   const w = window as unknown as Record<string, unknown>;
   w.demoCartSummary = {
     openCart: (options?: OpenCartOptions) =>
       import("./cart_summary_road/open_cart").then((m) => m.openCart(options)),
   };
   w.demoPreorder = { cart: () => import("./preorder/cart_probe").then((m) => m.demoPreorderProbe.cart()) };
+  w.demoOrderSuccess = {
+    liveListeners: (edition: Edition) =>
+      import("../modules/order_success/bloc/order_bloc").then((m) => ({
+        database: orders.liveOrderListeners(),
+        orderLogic: m.orderBloc(edition).liveListenerCount,
+      })),
+  };
 }
 
 /** The demo server said the browser's session is signed in. */
@@ -90,7 +100,8 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   installDemoStoreUpdate(new URLSearchParams(window.location.search).has("demo_app_update"));
   // The India counts, seeded in the in-memory database and moved on.
   startDemoPendingCounts(platform.database);
-  offerTestHooks();
+  // A placed order the success page follows plays through accepted, prepared and served.
+  offerTestHooks(followPlacedOrders(platform.database));
   await enterDemoSite(window.location.search);
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
 import { API_BASE, setUpNetworkTests } from "../../network/testing/network_test_support";
 import { cartV } from "../../utils/cartv/cart_v_instance";
+import { fixedClock, setClock } from "../../utils/dates/clock";
 import { CartOptions } from "../../common/models/cart/cart_options";
 import {
   ApplyPromoCodeEvent,
@@ -121,6 +122,24 @@ describe("cart summary demo", () => {
       orders: { orders: { orderid: string }[] };
     };
     expect(list.orders.orders.map((o) => o.orderid)).toEqual(["B123Z2701111230"]);
+  });
+
+  it("a placed order is dated by the clock the server answers by (the page's)", async () => {
+    setClock(fixedClock(new Date(2027, 0, 11, 12, 30)));
+    try {
+      const reply = (await fetch("https://demo.test/v2/app/service/placemultipleorders", {
+        method: "POST",
+        body: JSON.stringify({
+          cartdetails: { "fc:r1": { cartitems: [{ foodid: "fc:r1:bowl", quantity: 1 }] } },
+        }),
+      }).then((r) => r.json())) as {
+        extras: { orderextras: { orderids: string[]; orderdetails: Record<string, { orderdate: string }> } };
+      };
+      const { orderids, orderdetails } = reply.extras.orderextras;
+      expect(orderdetails[orderids[0]].orderdate).toBe("11-Jan-2027");
+    } finally {
+      setClock(null);
+    }
   });
 
   it("the collection point's follow-up call: a closed point is taken back, the locker costs extra", async () => {

@@ -6,6 +6,7 @@ import { appliedDiscount, cartSummaryReply, codeKind, DemoOrders } from "./demo_
 import { DEMO_LIMITED_PIECES, DEMO_PROMO_CODE, demoOffersReply } from "./fixtures";
 import { perSession } from "../session_state";
 import { demoPlacedOrderDetails } from "../order_success/fixtures";
+import { now } from "../../utils/dates/clock";
 
 const API = "*/v2/app";
 
@@ -162,7 +163,7 @@ export const handlers: RequestHandler[] = [
               orderstatus: "orderpaid",
               successmsg: "Your order is placed",
               orderids: outcome.orderIds,
-              orderdetails: demoPlacedOrderDetails(body, outcome.orderIds, new Date()),
+              orderdetails: demoPlacedOrderDetails(body, outcome.orderIds, now()),
             },
           },
         });

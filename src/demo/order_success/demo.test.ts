@@ -38,7 +38,7 @@ describe("the demo plays a placed order", () => {
   ])("%s: accepted, prepared, served, then no listener is left", async (edition, words) => {
     holdSite(edition);
     const database = new MemoryRealtimeDatabase();
-    followPlacedOrders(database, 1000);
+    const probe = followPlacedOrders(database, 1000);
     const app = database.ensureApp("demo");
     const at = new Date();
     const extras = CheckOutOrderExtras.fromJson(
@@ -67,11 +67,14 @@ describe("the demo plays a placed order", () => {
       if (seen.at(-1) !== code.orderStatus) seen.push(code.orderStatus);
     });
     t.bloc.add(new ObserveOrderStatusChangesEvent(cartV(edition).qrCodeList));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(probe.liveOrderListeners()).toBeGreaterThan(0);
     await vi.advanceTimersByTimeAsync(5000);
     expect(seen).toEqual(words);
     t.bloc.resetPreviousData();
     qr.bloc.resetPreviousData();
     expect(app.listenerCount).toBe(0);
+    expect(probe.liveOrderListeners()).toBe(0);
   });
 });
 

@@ -1,7 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
-import type { DemoPlatform } from "../demo_platform";
 import { DEMO_INVOICE_PDF, demoPickupCode } from "./fixtures";
-import { followPlacedOrders } from "./order_play";
 
 const API = "*/v2/app";
 
@@ -27,8 +25,3 @@ export const handlers: RequestHandler[] = [
     }),
   ),
 ];
-
-/** At demo start: a placed order the page follows is played through accepted, prepared and served. */
-export function start(platform: Pick<DemoPlatform, "database">): void {
-  followPlacedOrders(platform.database);
-}

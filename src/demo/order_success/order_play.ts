@@ -39,13 +39,20 @@ export function playDemoOrder(
   return () => timers.forEach(clearTimeout);
 }
 
+/** What the browser tests read of the demo's order tree. */
+export interface PlacedOrdersProbe {
+  /** Listeners still open on an order's node (status, items) in any database app. */
+  liveOrderListeners(): number;
+}
+
 /**
  * The demo's server side of order statuses: when the app first listens to an order's pending
  * status node (".../<date>/<restaurant>/pending/<order id>/b" or "acs") of an order the database
  * does not know yet, that order is played through accepted, prepared and served.
  */
-export function followPlacedOrders(database: MemoryRealtimeDatabase, stepMs = 4000): void {
+export function followPlacedOrders(database: MemoryRealtimeDatabase, stepMs = 4000): PlacedOrdersProbe {
   const played = new Set<string>();
+  let open = 0;
   const patch = (app: MemoryDatabaseApp): MemoryDatabaseApp => {
     const marked = app as MemoryDatabaseApp & { demoOrdersPlayed?: boolean };
     if (marked.demoOrdersPlayed) return app;
@@ -66,11 +73,21 @@ export function followPlacedOrders(database: MemoryRealtimeDatabase, stepMs = 40
         if (app.read(segs.join("/")) === null)
           playDemoOrder(app, base, orderId, segs[n + 4] as "b" | "acs", stepMs);
       }
-      return listen(segs, callback, onError);
+      const onOrder = segs.length >= n + 4 && ORDERS.every((s, i) => segs[i] === s);
+      const stop = listen(segs, callback, onError);
+      if (!onOrder) return stop;
+      open++;
+      let stopped = false;
+      return () => {
+        if (!stopped) open--;
+        stopped = true;
+        stop();
+      };
     };
     return app;
   };
   const ensureApp = database.ensureApp.bind(database);
   database.ensureApp = (name, options) => patch(ensureApp(name, options));
   for (const name of database.appNames()) patch(database.ensureApp(name));
+  return { liveOrderListeners: () => open };
 }

@@ -1,13 +1,16 @@
-import { act, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
-import { emptyCheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
+import { emptyCheckOutOrderExtras, qrCode } from "../../../common/models/cart/checkout_reply";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
-import { OrderInitial } from "../bloc/order_event";
+import { ObserveOrderStatusChangesEvent, OrderInitial } from "../bloc/order_event";
 import { ApiFailureState, ApiInProgressState, LoadOrderDataState } from "../bloc/order_state";
 import { emptyCommonOrderPageData } from "../models/common_order_page_data";
 import { SET_UP_PATIENCE_MS } from "./order_success_page";
-import { renderOrderSuccessPage, type OrderPageHarness } from "./testing/page_harness";
+import { EditionScope } from "../../../common/views/edition_scope";
+import { makeQrviewBloc } from "../bloc/qrcode/qrview_bloc";
+import { QRCardView } from "./widgets/qr_view";
+import { renderOrderSuccessPage, ScriptedOrderBloc, type OrderPageHarness } from "./testing/page_harness";
 
 const EDITIONS: readonly Edition[] = ["global", "uk", "india"];
 let h: OrderPageHarness | null = null;
@@ -62,5 +65,34 @@ describe.each(EDITIONS)("%s order success page", (edition) => {
     act(() => h!.bloc.show(new ApiFailureState("Served already")));
     expect(await screen.findAllByText("Served already")).toHaveLength(1);
     expect(screen.queryAllByTestId("id/progressBar")).toHaveLength(0);
+  });
+
+  it("the page gone, its order logic listens to nothing and counts nothing", async () => {
+    h = renderOrderSuccessPage(edition, { checkOutOrderExtras: emptyCheckOutOrderExtras() });
+    await screen.findByTestId("orderSetUpLoader", undefined, { timeout: 5000 });
+    const dispose = vi.spyOn(h.bloc, "dispose");
+    h.unmount();
+    h = null;
+    expect(dispose).toHaveBeenCalled();
+  });
+
+  it("once its codes are made, the QR card asks the order logic to follow them", () => {
+    const extras = emptyCheckOutOrderExtras();
+    extras.codes = [qrCode({ orderID: "D1", type: "order", orderStatus: "orderpaid" })];
+    const order = new ScriptedOrderBloc(edition);
+    const view = render(
+      <EditionScope edition={edition}>
+        <QRCardView
+          edition={edition}
+          qrBloc={makeQrviewBloc(edition)}
+          orderBloc={order}
+          order={null}
+          checkOutOrderExtras={extras}
+        />
+      </EditionScope>,
+    );
+    const follow = order.sent.filter((e) => e instanceof ObserveOrderStatusChangesEvent);
+    view.unmount();
+    expect(follow.map((e) => e.orders.map((c) => c.orderID))).toEqual([["D1"]]);
   });
 });

@@ -430,6 +430,9 @@ export default function OrderSuccessPage(props: PageProps<OrderSuccessArgs>) {
       if (edition === "india") {
         qrBloc.resetPreviousData();
         orderBloc.resetPreviousData();
+      } else {
+        // However the page goes, nothing of it keeps listening or counting.
+        orderBloc.dispose();
       }
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps

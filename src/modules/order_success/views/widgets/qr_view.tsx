@@ -62,15 +62,6 @@ function disableUntilPreparedApplies(edition: Edition, qrBloc: QrviewBloc, order
 /** The pickup codes of the shown orders, one page each, with the served control. */
 export function QRCardView(p: QRCardViewProps) {
   const { qrBloc, orderBloc, edition } = p;
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per card, StrictMode's second run included.
-    if (started.current) return;
-    started.current = true;
-    qrBloc.order = p.order;
-    qrBloc.checkOutOrderExtras = p.checkOutOrderExtras;
-    qrBloc.add(new GenerateQrCode());
-  }, [qrBloc, p.order, p.checkOutOrderExtras]);
   useBlocListener(qrBloc, (s: QrviewState) => {
     if (s instanceof QrcodeFirebaseOrderStatusFetchState) {
       orderBloc.add(new ObserveOrderStatusChangesEvent(cartV(edition).qrCodeList));
@@ -81,6 +72,16 @@ export function QRCardView(p: QRCardViewProps) {
       orderBloc.add(new OrderStatusChangedEvent(s.index));
     }
   });
+  const started = useRef(false);
+  // After the listener above: the QR logic answers at once, with the codes to follow.
+  useEffect(() => {
+    // Once per card, StrictMode's second run included.
+    if (started.current) return;
+    started.current = true;
+    qrBloc.order = p.order;
+    qrBloc.checkOutOrderExtras = p.checkOutOrderExtras;
+    qrBloc.add(new GenerateQrCode());
+  }, [qrBloc, p.order, p.checkOutOrderExtras]);
   return (
     <BlocBuilder
       bloc={qrBloc}
