@@ -27,7 +27,6 @@ describe("the first pages' chunks", () => {
   );
 
   it.each([
-    ["main", "index"],
     ["app", "index"],
     ["start", "start_pages"],
     ["shared", "start_pages"],
@@ -38,8 +37,9 @@ describe("the first pages' chunks", () => {
     expect(groups.get(id)).toBe(group);
   });
 
-  it("leave demo code, unknown modules and code no first page imports to the usual chunks", () => {
-    expect(["demo/helper", "missing", "lazy"].map((id) => groups.get(id))).toEqual([
+  it("leave the entry, demo code, unknown modules and code no first page imports to the usual chunks", () => {
+    expect(["main", "demo/helper", "missing", "lazy"].map((id) => groups.get(id))).toEqual([
+      undefined,
       undefined,
       undefined,
       undefined,

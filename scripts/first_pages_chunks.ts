@@ -46,7 +46,8 @@ export function groupModules(
 ): Map<string, string> {
   const taken = new Set(staticGraph([entry], importsOf, new Set()));
   const byModule = new Map<string, string>();
-  for (const id of taken) byModule.set(id, ENTRY_GROUP);
+  // The entry module itself stays out: a chunk holding it would start the app wherever it is imported.
+  for (const id of taken) if (id !== entry) byModule.set(id, ENTRY_GROUP);
   for (const group of groups) {
     for (const id of staticGraph(group.roots, importsOf, taken)) {
       taken.add(id);
@@ -56,7 +57,7 @@ export function groupModules(
   return byModule;
 }
 
-/** The entry's own code stays in one chunk, as without groups. */
+/** The code the entry imports stays in one chunk, as without groups. */
 const ENTRY_GROUP = "index";
 
 /** Puts each group's modules into one chunk of the client build. */
