@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { demoPictures } from "./scripts/demo_pictures.ts";
 import { firstLoadReport } from "./scripts/first_load_report.ts";
+import { firstPagesChunks } from "./scripts/first_pages_chunks.ts";
 import { textParts } from "./scripts/l10n/text_parts.ts";
 import { foodInfoMiddleware } from "./src/demo/menu/food_info_pages.ts";
 import { demoServer } from "./src/demo/server/demo_server.ts";
@@ -22,6 +23,30 @@ export default defineConfig(({ mode }) => {
       textParts(),
       // The budget holds for the production build; the demo build's figure is printed only.
       firstLoadReport(demo ? null : 150),
+      // The code the first pages load after the entry comes in two chunks, not in waves of small ones:
+      // what a newcomer's start needs, and what a member's home needs beside it.
+      firstPagesChunks("src/main.tsx", [
+        {
+          name: "start_pages",
+          roots: [
+            // The demo's start runs first: the app code it uses comes with the start pages.
+            "src/demo/demo_start.ts",
+            "src/modules/setup/views/setup_page.tsx",
+            "src/utils/host_session.ts",
+            "src/utils/database_apps.ts",
+            "src/l10n/over_the_air_http.ts",
+            "src/modules/access_code/views/access_code_page.tsx",
+          ],
+        },
+        {
+          name: "home_pages",
+          roots: [
+            "src/modules/bottom_nav_bar/views/main_page.tsx",
+            "src/modules/home/home_access.ts",
+            "src/modules/home/views/home_page.tsx",
+          ],
+        },
+      ]),
       previewNotice(demo, outDir),
       ...(demo ? [demoNavigationPages()] : []),
       demoServer({

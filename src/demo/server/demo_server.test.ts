@@ -144,4 +144,25 @@ describe("the demo's preloads", () => {
     // Without a manifest (the dev server), none.
     expect(await demoPreloads(join(dir, "missing"), ["src/page.tsx"])).toBe("");
   });
+
+  it("find a chunk the build gathered pages in by its name", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "demo-preloads-"));
+    mkdirSync(join(dir, ".vite"));
+    const manifest = {
+      "index.html": { file: "assets/index.js", isEntry: true, imports: ["_shared.js"] },
+      "_shared.js": { file: "assets/shared.js", name: "shared" },
+      "_start_pages-x1.js": {
+        file: "assets/start_pages-x1.js",
+        name: "start_pages",
+        imports: ["_shared.js"],
+      },
+      "src/start_pages.tsx": { file: "assets/other.js" },
+    };
+    writeFileSync(join(dir, ".vite", "manifest.json"), JSON.stringify(manifest));
+    // A source file keeps its own entry; a name only stands for a shared chunk.
+    expect(await demoPreloads(dir, ["start_pages", "shared", "src/start_pages.tsx"])).toBe(
+      '<link rel="modulepreload" crossorigin href="/assets/start_pages-x1.js">' +
+        '<link rel="modulepreload" crossorigin href="/assets/other.js">',
+    );
+  });
 });

@@ -115,6 +115,7 @@ export interface DemoMiddlewareOptions {
 
 interface ManifestChunk {
   readonly file: string;
+  readonly name?: string;
   readonly imports?: readonly string[];
   readonly css?: readonly string[];
   readonly isEntry?: boolean;
@@ -125,7 +126,8 @@ export type Visitor = "new" | "member";
 
 /**
  * The code the page will ask for first, by visitor: the demo start, the start page, and the page
- * the stand-in host leads on to (the access-code page, or home).
+ * the stand-in host leads on to (the access-code page, or home); by source file, or by the name
+ * of the chunk the build gathers them in.
  */
 const FIRST_CODE: Record<Visitor, readonly string[]> = {
   new: [
@@ -133,18 +135,21 @@ const FIRST_CODE: Record<Visitor, readonly string[]> = {
     "src/modules/setup/views/setup_page.tsx",
     "src/utils/host_session.ts",
     "src/modules/access_code/views/access_code_page.tsx",
+    "start_pages",
   ],
   member: [
     "src/demo/demo_start.ts",
     "src/modules/setup/views/setup_page.tsx",
     "src/modules/bottom_nav_bar/views/main_page.tsx",
     "src/modules/home/views/home_page.tsx",
+    "start_pages",
+    "home_pages",
   ],
 };
 
 /**
- * The chunks of a build's `keys` and those they import, less what the entry loads anyway, as
- * preloads: fetched beside the entry rather than in waves after it. Empty without the build's
+ * The chunks of a build's `keys` (source files, or names of shared chunks) and those they import,
+ * less what the entry loads anyway, as preloads: fetched beside the entry rather than in waves after it. Empty without the build's
  * manifest.
  */
 export async function demoPreloads(outDir: string, keys: readonly string[]): Promise<string> {
@@ -162,8 +167,11 @@ export async function demoPreloads(outDir: string, keys: readonly string[]): Pro
   };
   const withEntry = new Set<string>();
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) reach(key, withEntry);
+  const byName = new Map<string, string>();
+  for (const [key, chunk] of Object.entries(manifest))
+    if (chunk.name && key.startsWith("_")) byName.set(chunk.name, key);
   const wanted = new Set<string>();
-  for (const key of keys) reach(key, wanted);
+  for (const key of keys) reach(manifest[key] ? key : (byName.get(key) ?? key), wanted);
   const chunks = [...wanted].filter((key) => !withEntry.has(key)).map((key) => manifest[key]);
   const styles = [...new Set(chunks.flatMap((c) => c.css ?? []))];
   return [

@@ -13,6 +13,7 @@ import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoaderView } from "../../../ui/components/bv_loader";
+import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
@@ -471,17 +472,27 @@ function FilterRowBuilder({
       bloc={bloc}
       buildWhen={is(MenuLoading, MenuFilterUpdated)}
       builder={(state) => {
-        if (state instanceof MenuLoading) {
-          return edition === "india" ? null : <MenuSkeletonList edition={edition} wide={false} />;
-        }
+        const loading = state instanceof MenuLoading;
+        if (loading && edition === "india") return null;
         const options = state instanceof MenuFilterUpdated ? orderFilterOptions(state.displayOptions) : [];
         const count = state instanceof MenuFilterUpdated ? state.selectedCount : 0;
+        const row = <MenuFilterButton filterCount={count} filterOptions={options} />;
+        // While loading, the bare button shimmers in the row's own outline: the list below keeps its place.
         return (
           <div
             style={{ marginBottom: multiDateStrip ? 0 : 8, flex: "none" }}
             data-resource-id="menuFilterRow"
           >
-            <MenuFilterButton filterCount={count} filterOptions={options} />
+            {loading ? (
+              <BVSkeletonLoader
+                isLoading
+                resourceId="id/skeletonLoader"
+                semanticRequired={false}
+                child={row}
+              />
+            ) : (
+              row
+            )}
           </div>
         );
       }}

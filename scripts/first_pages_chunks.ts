@@ -1,0 +1,99 @@
+import path from "node:path";
+import type { Plugin } from "vite";
+
+// The first pages' code in a few chunks rather than dozens: on a phone's connection each file
+// costs a round trip, and the browser opens only a handful of connections at once, so forty small
+// chunks arrive in waves while one larger chunk arrives in one. The entry's own code stays where
+// it is (the first-load budget holds for it); only the lazy code the first pages load joins.
+
+/** A chunk of first-page code: the modules its roots import statically, less the entry's. */
+export interface FirstPagesGroup {
+  readonly name: string;
+  /** Source files (from the project root) whose whole static import graph joins the chunk. */
+  readonly roots: readonly string[];
+}
+
+interface GraphInfo {
+  readonly importedIds: readonly string[];
+}
+
+/** What a module imports statically, or null for a module the build does not know. */
+export type ImportsOf = (id: string) => GraphInfo | null;
+
+/** The modules `roots` import statically, the roots included, never entering `stop`. */
+export function staticGraph(roots: Iterable<string>, importsOf: ImportsOf, stop: ReadonlySet<string>) {
+  const seen = new Set<string>();
+  const walk = (id: string) => {
+    if (seen.has(id) || stop.has(id)) return;
+    const info = importsOf(id);
+    if (!info) return;
+    seen.add(id);
+    for (const next of info.importedIds) walk(next);
+  };
+  for (const root of roots) walk(root);
+  return seen;
+}
+
+/**
+ * Each module's group: a group takes what its roots import statically and neither the entry nor
+ * an earlier group has. Demo-only code stays out (a real visitor never loads it).
+ */
+export function groupModules(
+  entry: string,
+  groups: readonly { name: string; roots: readonly string[] }[],
+  importsOf: ImportsOf,
+  keepOut: (id: string) => boolean,
+): Map<string, string> {
+  const taken = new Set(staticGraph([entry], importsOf, new Set()));
+  const byModule = new Map<string, string>();
+  // The entry module itself stays out: a chunk holding it would start the app wherever it is imported.
+  for (const id of taken) if (id !== entry) byModule.set(id, ENTRY_GROUP);
+  for (const group of groups) {
+    for (const id of staticGraph(group.roots, importsOf, taken)) {
+      taken.add(id);
+      if (!keepOut(id)) byModule.set(id, group.name);
+    }
+  }
+  return byModule;
+}
+
+/** The code the entry imports stays in one chunk, as without groups. */
+const ENTRY_GROUP = "index";
+
+/** Puts each group's modules into one chunk of the client build. */
+export function firstPagesChunks(entry: string, groups: readonly FirstPagesGroup[]): Plugin {
+  let root = process.cwd();
+  return {
+    name: "first-pages-chunks",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+    },
+    outputOptions(options) {
+      const abs = (file: string) => path.resolve(root, file);
+      const demo = abs("src/demo") + path.sep;
+      let byModule: Map<string, string> | null = null;
+      return {
+        ...options,
+        codeSplitting: {
+          // Only the named modules move: what they import from elsewhere stays in its own chunk.
+          includeDependenciesRecursively: false,
+          groups: [
+            {
+              debugName: "first pages",
+              name: (id, ctx) => {
+                byModule ??= groupModules(
+                  abs(entry),
+                  groups.map((g) => ({ name: g.name, roots: g.roots.map(abs) })),
+                  (m) => ctx.getModuleInfo(m),
+                  (m) => m.startsWith(demo),
+                );
+                return byModule.get(id) ?? null;
+              },
+            },
+          ],
+        },
+      };
+    },
+  };
+}
