@@ -63,24 +63,11 @@ import {
   TaxBreakupClickedState,
   type OrderState,
 } from "./order_state";
-import { inGroup, isFinalStatus, lower } from "./order_status_words";
+import { inGroup, isFinalStatus, isRejectedWord, lower } from "./order_status_words";
 
 type Emit = Emitter<OrderState>;
 
 const RETRY_MS = { global: 300, uk: 500, india: 500 } as const;
-const REJECTED_SHARED = [
-  "reject",
-  "rejected",
-  "rejectsmssent",
-  "rejectdeclined",
-  "rejectpending",
-  "userrejectpending",
-  "rejecteddone",
-  "userrejected",
-  "userrejectdeclined",
-  "userrejecteddone",
-  "userrejectsmssent",
-];
 
 const DATE_PATTERNS = [
   "yyyy-MM-dd HH:mm:ss",
@@ -1090,7 +1077,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
 
   /** A rejected status word (case as sent). */
   isOrderRejected(status: string | null | undefined): boolean {
-    return status !== null && status !== undefined && REJECTED_SHARED.includes(status);
+    return isRejectedWord(status);
   }
 }
 

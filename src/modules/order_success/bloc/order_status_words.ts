@@ -25,3 +25,22 @@ export function isFinalStatus(edition: Edition, status: string | null | undefine
     inGroup(edition, "NotCollectedStatus", s)
   );
 }
+
+const REJECTED_WORDS = [
+  "reject",
+  "rejected",
+  "rejectsmssent",
+  "rejectdeclined",
+  "rejectpending",
+  "userrejectpending",
+  "rejecteddone",
+  "userrejected",
+  "userrejectdeclined",
+  "userrejecteddone",
+  "userrejectsmssent",
+];
+
+/** A rejected status word, compared as sent (not lower-cased). */
+export function isRejectedWord(status: string | null | undefined): boolean {
+  return status != null && REJECTED_WORDS.includes(status);
+}

@@ -10,10 +10,37 @@ import { SET_UP_PATIENCE_MS } from "./order_success_page";
 import { EditionScope } from "../../../common/views/edition_scope";
 import { makeQrviewBloc } from "../bloc/qrcode/qrview_bloc";
 import { QRCardView } from "./widgets/qr_view";
-import { renderOrderSuccessPage, ScriptedOrderBloc, type OrderPageHarness } from "./testing/page_harness";
+import { container } from "../../../core/edition/container";
+import { renderPage } from "../../../testing/render_page";
+import { ORDER_BLOC, QRVIEW_BLOC } from "../bloc/order_bloc_keys";
+import { ScriptedOrderBloc } from "../bloc/testing/order_testing";
+import OrderSuccessPage from "./order_success_page";
+import { orderSuccessArgs } from "./order_success_args";
 
 const EDITIONS: readonly Edition[] = ["global", "uk", "india"];
-let h: OrderPageHarness | null = null;
+
+/** The page over a home stand-in, opened with `extra`, its order logic scripted by the test. */
+function renderOrderSuccessPage(edition: Edition, extra: unknown) {
+  const bloc = new ScriptedOrderBloc(edition);
+  container(edition).set(ORDER_BLOC, bloc);
+  container(edition).set(QRVIEW_BLOC, makeQrviewBloc(edition));
+  const page = renderPage({
+    edition,
+    page: OrderSuccessPage,
+    name: "order_success",
+    args: orderSuccessArgs,
+    open: { extra },
+  });
+  return {
+    bloc,
+    unmount() {
+      page.unmount();
+      container(edition).reset();
+    },
+  };
+}
+
+let h: ReturnType<typeof renderOrderSuccessPage> | null = null;
 
 afterEach(() => {
   h?.unmount();

@@ -10,7 +10,8 @@ import { appUtils } from "../../../../utils/app_utils";
 import { cartV } from "../../../../utils/cartv/cart_v_instance";
 import { Order } from "../../models/history_order";
 import { OrderBloc } from "../order_bloc";
-import type { OrderDeps } from "../order_deps";
+import { defaultOrderDeps, type OrderDeps } from "../order_deps";
+import type { OrderEvent } from "../order_event";
 import type { OrderState } from "../order_state";
 import { QrviewBloc } from "../qrcode/qrview_bloc";
 import type { QrviewState } from "../qrcode/qrview_state";
@@ -71,6 +72,20 @@ export function orderTestBloc(
   const states: OrderState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states, saved, events };
+}
+
+/** The order logic whose states the test sends; what the page sends is recorded, not run. */
+export class ScriptedOrderBloc extends OrderBloc {
+  readonly sent: OrderEvent[] = [];
+  constructor(edition: Edition) {
+    super(defaultOrderDeps(edition));
+  }
+  show(state: OrderState): void {
+    this.emit(state);
+  }
+  override add(event: OrderEvent): void {
+    this.sent.push(event);
+  }
 }
 
 export function qrTestBloc(edition: Edition): { bloc: QrviewBloc; states: QrviewState[] } {

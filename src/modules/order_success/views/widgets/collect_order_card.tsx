@@ -24,10 +24,14 @@ const PREPARING = new Set([
   "orderreviewpending",
 ]);
 
+/** India: an order on its way or ready, the word compared as it stands. */
+export function preparingOrPrepared(word: string): boolean {
+  return word === "orderprepared" || PREPARING.has(word);
+}
+
 /** India: whether the card shows for the shown code's status (or the history order's). */
 export function showsCollectCard(word: string): boolean {
-  const w = word.toLowerCase();
-  return w === "orderprepared" || PREPARING.has(w);
+  return preparingOrPrepared(word.toLowerCase());
 }
 
 /** India: the pale card asking the user to show the screen while the order is on its way. */

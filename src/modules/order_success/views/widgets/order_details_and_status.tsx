@@ -6,9 +6,11 @@ import { appUtils } from "../../../../utils/app_utils";
 import { cartV } from "../../../../utils/cartv/cart_v_instance";
 import { DateUtil } from "../../../../utils/dates/date_util";
 import type { OrderBloc } from "../../bloc/order_bloc";
+import { isRejectedWord } from "../../bloc/order_status_words";
 import type { QrviewBloc } from "../../bloc/qrcode/qrview_bloc";
 import type { CommonOrderPageData } from "../../models/common_order_page_data";
 import type { Order } from "../../models/history_order";
+import { preparingOrPrepared } from "./collect_order_card";
 
 function currentCode(edition: Edition, qrBloc: QrviewBloc): QRCode | null {
   const codes = cartV(edition).qrCodeList;
@@ -51,26 +53,8 @@ function orderDateText(edition: Edition, text: string): string {
   }
 }
 
-const PREPARING = new Set([
-  "init",
-  "orderplaced",
-  "orderpaid",
-  "orderpaypending",
-  "paymentpending",
-  "orderaccepted",
-  "orderpushed",
-  "bulkorderapprovalpending",
-  "orderinit",
-  "paymentpendingorderpushed",
-  "paymentpendingorderprepush",
-  "partialrejectpending",
-  "orderprepush",
-  "readysmssent",
-  "orderreviewpending",
-]);
-
 function StatusAnimation({ word }: { word: string }) {
-  if (word !== "orderprepared" && !PREPARING.has(word)) return <span style={{ width: 24, height: 24 }} />;
+  if (!preparingOrPrepared(word)) return <span style={{ width: 24, height: 24 }} />;
   const colour = word === "orderprepared" ? "#19a531" : "#f5a623";
   return (
     <svg data-resource-id="id/orderStatusGif" width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
@@ -165,20 +149,6 @@ export function OrderDetailsAndStatusView(p: {
   );
 }
 
-const REJECTED = [
-  "reject",
-  "rejected",
-  "rejectsmssent",
-  "rejectdeclined",
-  "rejectpending",
-  "userrejectpending",
-  "rejecteddone",
-  "userrejected",
-  "userrejectdeclined",
-  "userrejecteddone",
-  "userrejectsmssent",
-];
-
 /** India, QR card: whether part of the order was rejected and refunded. */
 export function shouldShowPartialCancel(p: {
   edition: Edition;
@@ -199,7 +169,7 @@ export function shouldShowPartialCancel(p: {
 
 /** India, details card: a history order refunded in part, not rejected as a whole. */
 export function historyPartlyRefunded(order: Order | null): boolean {
-  if (!order || REJECTED.includes(order.state ?? "")) return false;
+  if (!order || isRejectedWord(order.state)) return false;
   return (
     (order.refundPendingFoodorderedlist?.length ?? 0) > 0 || (order.refundedFoodorderedlist?.length ?? 0) > 0
   );
