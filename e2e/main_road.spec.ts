@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import {
+  addOne,
   ROAD_EDITIONS,
   answerQuestions,
   askForCode,
@@ -72,12 +73,7 @@ for (const r of ROAD_EDITIONS) {
         .click();
       await expect(page).toHaveURL(at(`${r.prefix}/menu`));
       await page.locator("input[data-resource-id=menuPageSearchBar]").fill("");
-      const lemonade = page.getByTestId("menuItemCard_Mint Lemonade").first();
-      await lemonade
-        .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
-        .last()
-        .click();
-      await expect(lemonade.getByTestId("itemQuantity")).toHaveText("1");
+      await addOne(page, r, "Mint Lemonade");
       await step("menu-with-cart");
       await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
       await expect(cartSummary(page).getByText("Mint Lemonade")).toBeVisible();
@@ -126,12 +122,7 @@ test.describe("the road again with a pre-order slot", () => {
       await step("restaurants-for-the-slot");
       await openMenu(page, r, OPEN_RESTAURANT);
       // Near the top of the pre-order menu in every edition.
-      const bowl = page.getByTestId("menuItemCard_Falafel Bowl").first();
-      await bowl
-        .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
-        .last()
-        .click();
-      await expect(bowl.getByTestId("itemQuantity")).toHaveText("1");
+      await addOne(page, r, "Falafel Bowl");
       await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
       await expect(cartSummary(page).getByText("Falafel Bowl")).toBeVisible();
       await step("cart-summary-for-the-slot");

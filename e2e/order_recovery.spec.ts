@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import {
+  addOne,
   ROAD_EDITIONS,
   answerQuestions,
   cartSummary,
@@ -139,12 +140,7 @@ for (const r of ROAD_EDITIONS) {
         const errors = watchErrors(page);
         await home(page, r);
         await openMenu(page, r, GREEN_BOWL);
-        const lemonade = page.getByTestId("menuItemCard_Mint Lemonade").first();
-        await lemonade
-          .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
-          .last()
-          .click();
-        await expect(lemonade.getByTestId("itemQuantity")).toHaveText("1");
+        await addOne(page, r, "Mint Lemonade");
         if (how === "Retry") await unheardReturn(page);
         await context.setOffline(true);
         await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();

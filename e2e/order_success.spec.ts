@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import jsQR from "jsqr";
 import {
+  addOne,
   ROAD_EDITIONS,
   answerQuestions,
   askForCode,
@@ -31,12 +32,7 @@ async function placeAnOrder(page: Page, r: RoadEdition): Promise<string> {
   await verify(page, r);
   await orderNow(page, r);
   await openMenu(page, r, OPEN_RESTAURANT);
-  const lemonade = page.getByTestId("menuItemCard_Mint Lemonade").first();
-  await lemonade
-    .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
-    .last()
-    .click();
-  await expect(lemonade.getByTestId("itemQuantity")).toHaveText("1");
+  await addOne(page, r, "Mint Lemonade");
   await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
   await expect(cartSummary(page).getByText("Mint Lemonade")).toBeVisible();
   await answerQuestions(page);

@@ -172,3 +172,13 @@ export async function answerQuestions(page: Page): Promise<void> {
 
 /** The order success page (the same in every edition). */
 export const orderSuccess = (page: Page, _r?: RoadEdition) => page.getByTestId("orderSuccessPage");
+
+/** Adds one of a dish from the menu with the edition's add control; its tile then counts 1. */
+export async function addOne(page: Page, r: RoadEdition, dish: string): Promise<void> {
+  const tile = page.getByTestId(`menuItemCard_${dish}`).first();
+  await tile
+    .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
+    .last()
+    .click();
+  await expect(tile.getByTestId("itemQuantity")).toHaveText("1");
+}
