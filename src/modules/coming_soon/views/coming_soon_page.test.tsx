@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { NavigationService } from "../../../core/navigation/navigation_service";
@@ -64,7 +64,8 @@ describe("ComingSoonPage", () => {
     expect(screen.getByText("<img src=x onerror=alert(1)>")).toBeInTheDocument();
     expect(document.querySelector("img[src='x']")).toBeNull();
     expect(document.querySelector("[data-edition='uk']")).not.toBeNull();
-    expect(debug).toHaveBeenCalledWith("QRDeepLinkHandler title <b>Soon</b>");
+    // The log comes from an effect, which may run after the page is found.
+    await waitFor(() => expect(debug).toHaveBeenCalledWith("QRDeepLinkHandler title <b>Soon</b>"));
     fireEvent.click(screen.getByTestId("back_button"));
     await act(async () => {});
     expect(nav.currentLocation).toBe("/");
