@@ -68,7 +68,6 @@ declare module "../core/navigation/route_registry" {
     "my-preferences": ItemExtra;
     transaction_history: { extra?: Readonly<Record<string, boolean>> };
     payment: NoArgs;
-    payment_methods: ItemExtra;
     profile: { extra?: { accountItem?: ItemExtra["extra"]; saveProfileMandatory?: boolean } };
     usertypeauth: { query?: { current_user_type_value?: string } };
     wallet: ItemExtra;
@@ -86,8 +85,6 @@ declare module "../core/navigation/route_registry" {
     aifiHelpCenterPage: { extra?: unknown };
     "aifi-status": Required;
     scan: Required;
-    gift_card_page: ItemExtra;
-    addGiftCardPage: { extra?: { isFromPaymentPage?: boolean } };
     "refund-status": ItemExtra;
     "refund-details": Required;
     infinite_menu: NoArgs;
@@ -159,7 +156,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
     args: read((r) => r.transactionHistoryFlags),
   }),
   waiting("payment", "/payment", FADE),
-  waiting("payment_methods", "/payment_methods", ALL, { args: read((r) => r.titleArgs) }),
   waiting("profile", "/profile", ROOT, { args: read((r) => r.profileArgs) }),
   waiting("usertypeauth", "/usertypeauth", FADE, { args: read((r) => r.userTypeAuthArgs) }),
   waiting("wallet", "/wallet", ALL, { args: read((r) => r.walletArgs) }),
@@ -176,8 +172,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("aifiHelpCenterPage", "/aifiHelpCenterPage", GLOBAL_UK_ROOT),
   waiting("aifi-status", "/aifi-status", GLOBAL_UK_ROOT),
   waiting("scan", "/scan", GLOBAL_UK_ROOT),
-  waiting("gift_card_page", "/gift_card_page", { global: "root" }, { args: read((r) => r.titleArgs) }),
-  waiting("addGiftCardPage", "/addGiftCardPage", { global: "" }, { args: read((r) => r.addGiftCardArgs) }),
   waiting("refund-status", "/refund-status", UK_INDIA, { args: read((r) => r.refundStatusArgs) }),
   // Without its refund the page goes back instead.
   waiting("refund-details", "/refund-details", UK_INDIA, { withoutExtra: { goTo: "back" } }),
