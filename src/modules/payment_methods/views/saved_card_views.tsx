@@ -142,6 +142,7 @@ export function SaveCardPaymentMethodItemWidget({
     if (!global && card.default === true) {
       showAlertDialog(bv, {
         resourceId: "orderHistoryApiFailureAlertBoxId",
+        resourceLabel: "orderHistoryApiFailureAlertBoxId",
         content: {
           title: "",
           body: (
