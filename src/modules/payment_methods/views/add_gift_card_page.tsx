@@ -153,14 +153,14 @@ export default function AddGiftCardPage(props: PageProps<{ isFromPaymentPage: bo
             void typedRoutes(nav, edition).push("scan", { extra: { scannerType: "giftCard" } })
           }
           child={
-            <span style={{ display: "inline-flex", alignItems: "center", gap: 8 }}>
+            <span style={{ display: "inline-flex", alignItems: "center", gap: 8, color: "#171717" }}>
               <QrIcon />
               <BVLabel
                 resourceId="addGiftCardButton"
                 text={texts.text("scan_qr_barcode")}
                 labelType="semibold"
                 sizeType="bodyM"
-                textColor={null}
+                textColor={0xff171717}
               />
             </span>
           }
