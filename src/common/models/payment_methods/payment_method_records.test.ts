@@ -9,7 +9,20 @@ import {
   SavedCardListResponse,
 } from "./saved_card_records";
 
-const BASE_KEYS = ["action", "sender", "lang", "country", "location", "os", "foodcourt", "appid", "appModel", "appversion", "pushid", "build"];
+const BASE_KEYS = [
+  "action",
+  "sender",
+  "lang",
+  "country",
+  "location",
+  "os",
+  "foodcourt",
+  "appid",
+  "appModel",
+  "appversion",
+  "pushid",
+  "build",
+];
 const base = Object.fromEntries(BASE_KEYS.map((k) => [k, k === "action" ? "list" : `v-${k}`]));
 
 describe("saved-card records", () => {
@@ -34,9 +47,16 @@ describe("saved-card records", () => {
 
   it.each([
     ["no cookie, nothing set", {}, { cardid: null, foodcourtid: null }],
-    ["a cookie and a card", { cookie: "abc", cardid: "c-1", foodcourtid: "fc-1" }, { cookie: "abc", cardid: "c-1", foodcourtid: "fc-1" }],
+    [
+      "a cookie and a card",
+      { cookie: "abc", cardid: "c-1", foodcourtid: "fc-1" },
+      { cookie: "abc", cardid: "c-1", foodcourtid: "fc-1" },
+    ],
   ])("the removal request, %s: cookie only when set, card and food court always", (_n, fields, tail) => {
-    const json = RemoveSaveCardRequest.toJson(RemoveSaveCardRequest.create({ action: "removecard", ...fields }), "uk");
+    const json = RemoveSaveCardRequest.toJson(
+      RemoveSaveCardRequest.create({ action: "removecard", ...fields }),
+      "uk",
+    );
     expect(json).toEqual({ action: "removecard", ...tail });
     expect(Object.keys(json).slice(-2)).toEqual(["cardid", "foodcourtid"]);
   });
@@ -45,11 +65,19 @@ describe("saved-card records", () => {
   const account = { id: "sodexo", enabled: true, linked: false };
   it.each([
     ["two empty lists", { savedcards: [], other_wallets: [] }, true],
-    ["cards and accounts", { savedcards: [{ ...card, default: true }], other_wallets: [{ ...account, balance: 12 }] }, true],
+    [
+      "cards and accounts",
+      { savedcards: [{ ...card, default: true }], other_wallets: [{ ...account, balance: 12 }] },
+      true,
+    ],
     ["no accounts key", { savedcards: [] }, false],
     ["cards not a list", { savedcards: {}, other_wallets: [] }, false],
     ["a card without its id", { savedcards: [{ ...card, id: null }], other_wallets: [] }, false],
-    ["an account without linked", { savedcards: [], other_wallets: [{ id: "sodexo", enabled: true }] }, false],
+    [
+      "an account without linked",
+      { savedcards: [], other_wallets: [{ id: "sodexo", enabled: true }] },
+      false,
+    ],
   ])("the list reply, %s: read %s", (_n, json, reads) => {
     const read = () => SavedCardListResponse.fromJson(json, "india");
     if (reads) expect(read().savedcards).toHaveLength(json.savedcards!.length);
@@ -57,14 +85,20 @@ describe("saved-card records", () => {
   });
 
   it("an add reply without gateway parameters still gives its address and transaction", () => {
-    const r = AddCardResponse.fromJson({ checkout_url: "https://pg.test/x", payment_txn_id: "t-1" }, "global");
+    const r = AddCardResponse.fromJson(
+      { checkout_url: "https://pg.test/x", payment_txn_id: "t-1" },
+      "global",
+    );
     expect(r).toMatchObject({ checkoutUrl: "https://pg.test/x", paymentTxnId: "t-1", pgparams: null });
   });
 });
 
 describe("gift-card records", () => {
   it("the request writes every common key but a null sso_action, then the card's three texts", () => {
-    const json = GiftCardRequest.toJson(GiftCardRequest.create({ action: null, cardNumber: "", securityCode: "", gcid: "g-1" }), "global");
+    const json = GiftCardRequest.toJson(
+      GiftCardRequest.create({ action: null, cardNumber: "", securityCode: "", gcid: "g-1" }),
+      "global",
+    );
     expect(Object.keys(json)).toEqual([...BASE_KEYS, "card_number", "security_code", "gcid"]);
     expect(json).toMatchObject({ action: null, card_number: "", security_code: "", gcid: "g-1" });
     const withSso = GiftCardRequest.toJson(GiftCardRequest.create({ ssoAction: "sso" }), "global");

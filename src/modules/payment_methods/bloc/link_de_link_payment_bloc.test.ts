@@ -29,7 +29,8 @@ const names = (states: readonly LinkDeLinkPaymentState[]) => states.map((s) => s
 
 function start(host: FakeHost = new FakeHost(false), initialise = true) {
   const bloc = new LinkDeLinkPaymentBloc("global", undefined, () => host);
-  if (initialise) bloc.add(new InitializeLinkDeLinkPaymentEvent([MEAL, WALLET], [{ upi: 1 }], true, 12, { reply: 1 }));
+  if (initialise)
+    bloc.add(new InitializeLinkDeLinkPaymentEvent([MEAL, WALLET], [{ upi: 1 }], true, 12, { reply: 1 }));
   const seen: LinkDeLinkPaymentState[] = [];
   bloc.subscribe((s) => seen.push(s));
   return { bloc, seen, host };
@@ -47,16 +48,20 @@ describe("LinkDeLinkPaymentBloc, the meal card", () => {
     await vi.waitFor(() => expect(names(seen).at(-1)).toBe("ProceedToSodexoWebLinkingState"));
     const s = seen.at(-1) as ProceedToSodexoWebLinkingState;
     expect(bloc.sodexoLinkId).toMatch(/^L\d{3}Z\d{12}$/);
-    expect(s.webViewExtras).toEqual({ sodexo_link_id: bloc.sodexoLinkId, upi_app_list: [{ upi: 1 }], payment_response: { reply: 1 } });
+    expect(s.webViewExtras).toEqual({
+      sodexo_link_id: bloc.sodexoLinkId,
+      upi_app_list: [{ upi: 1 }],
+      payment_response: { reply: 1 },
+    });
     expect(s.redirectUserTo).toContain(`linkid=${bloc.sodexoLinkId}`);
     expect(s.pgresponseurl).toContain(F.MEAL_CARD_DONE);
   });
 
   it.each<[string, object, string]>([
     ["a refusal with its text", F.DEMO_MEAL_CARD_REFUSAL, F.DEMO_MEAL_CARD_REFUSAL.extras],
-    ["a refusal with \"extras\": {}", { result: "failure", extras: {} }, "fallback"],
+    ['a refusal with "extras": {}', { result: "failure", extras: {} }, "fallback"],
     ["a refusal without extras", { result: "failure" }, "fallback"],
-    ["a reply without \"result\"", { message: "ok" }, "fallback"],
+    ['a reply without "result"', { message: "ok" }, "fallback"],
   ])("a link reply, %s, ends in an error", async (_n, reply, message) => {
     recordMealCard("post", "service/linksodexocard", () => HttpResponse.json(reply));
     const { bloc, seen } = start();
@@ -87,7 +92,9 @@ describe("LinkDeLinkPaymentBloc, the meal card", () => {
 
   it("an error text never carries the cookie", async () => {
     appUtils("global").apiHeaders.cookie = "cookie=secret-cookie-1";
-    recordMealCard("post", "service/linksodexocard", () => HttpResponse.json({ echo: "secret-cookie-1" }, { status: 500 }));
+    recordMealCard("post", "service/linksodexocard", () =>
+      HttpResponse.json({ echo: "secret-cookie-1" }, { status: 500 }),
+    );
     const { bloc, seen } = start();
     bloc.add(new LinkPaymentEvent(MEAL));
     await vi.waitFor(() => expect(names(seen).at(-1)).toBe("LinkDeLinkErrorState"));
@@ -95,9 +102,19 @@ describe("LinkDeLinkPaymentBloc, the meal card", () => {
   });
 
   it.each<[string, () => Response, string, string]>([
-    ["a message, even with result failure", () => HttpResponse.json(F.DEMO_MEAL_CARD_UNLINK_FAILURE), "DeLinkSuccessState", F.DEMO_MEAL_CARD_UNLINK_FAILURE.message],
+    [
+      "a message, even with result failure",
+      () => HttpResponse.json(F.DEMO_MEAL_CARD_UNLINK_FAILURE),
+      "DeLinkSuccessState",
+      F.DEMO_MEAL_CARD_UNLINK_FAILURE.message,
+    ],
     ["no message", () => HttpResponse.json({ result: "success" }), "LinkDeLinkErrorState", "fallback"],
-    ["a server error", () => HttpResponse.json({ message: "down" }, { status: 500 }), "LinkDeLinkErrorState", '{"message":"down"}'],
+    [
+      "a server error",
+      () => HttpResponse.json({ message: "down" }, { status: 500 }),
+      "LinkDeLinkErrorState",
+      '{"message":"down"}',
+    ],
   ])("an unlink reply with %s", async (_n, reply, state, message) => {
     recordMealCard("get", "payments/sodexo/delink", reply);
     const { bloc, seen } = start();
@@ -138,27 +155,35 @@ describe("LinkDeLinkPaymentBloc, the wallet through the host", () => {
 
   it.each([
     ["link", (o: LinkablePaymentOption) => new LinkPaymentEvent(o), "link_payment_sdk", "LinkSuccessState"],
-    ["unlink", (o: LinkablePaymentOption) => new DeLinkPaymentEvent(o), "de_link_payment_sdk", "DeLinkSuccessState"],
-  ])("%s: the host's result, taken only while the call waits, gives the success", async (_n, make, method, state) => {
-    const host = new FakeHost(true);
-    host.respond(method, () => "started");
-    const { bloc, seen } = start(host);
-    // Any other id goes to the host as the Amazon Pay wallet.
-    bloc.add(make({ ...WALLET, id: "otherwallet" }));
-    await vi.waitFor(() => expect(host.callsOf(method)).toHaveLength(1));
-    expect(host.callsOf(method)[0].args).toEqual({ id: "amazonpaywallet" });
-    // The other method's result is not this call's.
-    const other = method === "link_payment_sdk" ? "de_link_payment_sdk_result" : "link_payment_sdk_result";
-    await vi.waitFor(() => expect(host.hasHandler(`${method}_result`)).toBe(true));
-    await host.notify(other, {});
-    await host.notify(`${method}_result`, { whatever: true });
-    await vi.waitFor(() => expect(names(seen)).toEqual([state]));
-    expect((seen[0] as { message: string }).message).toBe(currentTexts().text("success"));
-    expect(host.hasHandler(`${method}_result`)).toBe(false);
-    // A late result changes nothing.
-    await host.notify(`${method}_result`, {});
-    expect(seen).toHaveLength(1);
-  });
+    [
+      "unlink",
+      (o: LinkablePaymentOption) => new DeLinkPaymentEvent(o),
+      "de_link_payment_sdk",
+      "DeLinkSuccessState",
+    ],
+  ])(
+    "%s: the host's result, taken only while the call waits, gives the success",
+    async (_n, make, method, state) => {
+      const host = new FakeHost(true);
+      host.respond(method, () => "started");
+      const { bloc, seen } = start(host);
+      // Any other id goes to the host as the Amazon Pay wallet.
+      bloc.add(make({ ...WALLET, id: "otherwallet" }));
+      await vi.waitFor(() => expect(host.callsOf(method)).toHaveLength(1));
+      expect(host.callsOf(method)[0].args).toEqual({ id: "amazonpaywallet" });
+      // The other method's result is not this call's.
+      const other = method === "link_payment_sdk" ? "de_link_payment_sdk_result" : "link_payment_sdk_result";
+      await vi.waitFor(() => expect(host.hasHandler(`${method}_result`)).toBe(true));
+      await host.notify(other, {});
+      await host.notify(`${method}_result`, { whatever: true });
+      await vi.waitFor(() => expect(names(seen)).toEqual([state]));
+      expect((seen[0] as { message: string }).message).toBe(currentTexts().text("success"));
+      expect(host.hasHandler(`${method}_result`)).toBe(false);
+      // A late result changes nothing.
+      await host.notify(`${method}_result`, {});
+      expect(seen).toHaveLength(1);
+    },
+  );
 
   it("a host lacking the method ends the wait and releases its subscription", async () => {
     const host = new FakeHost(true);

@@ -14,7 +14,11 @@ import {
   InitializePaymentMethodEvent,
   MarkCardAsDefaultEvent,
 } from "./payment_method_event";
-import { PaymentMethodErrorState, PaymentMethodInitializedState, type PaymentMethodState } from "./payment_method_state";
+import {
+  PaymentMethodErrorState,
+  PaymentMethodInitializedState,
+  type PaymentMethodState,
+} from "./payment_method_state";
 
 const env = setUpNetworkTests(handlers);
 afterEach(() => resetDemoPaymentMethods());
@@ -59,7 +63,9 @@ describe("PaymentMethodBloc", () => {
     answer("none", () => HttpResponse.json({}));
     const { bloc, seen } = start("uk");
     bloc.add(new InitializePaymentMethodEvent());
-    await vi.waitFor(() => expect(names(seen)).toEqual(["PaymentMethodProgressState", "PaymentMethodInitializedState"]));
+    await vi.waitFor(() =>
+      expect(names(seen)).toEqual(["PaymentMethodProgressState", "PaymentMethodInitializedState"]),
+    );
     const s = bloc.state as PaymentMethodInitializedState;
     expect(s.savedCards.map((c) => c.id)).toEqual([F.DEMO_VISA.id, F.DEMO_MASTERCARD.id]);
     expect(s.linkableOptions.map((a) => a.id)).toEqual(["sodexo", "amazonpaywallet"]);
@@ -67,10 +73,34 @@ describe("PaymentMethodBloc", () => {
   });
 
   it.each<[string, () => Response, boolean, string[], string | null]>([
-    ["a 400 with a message", () => HttpResponse.json(F.DEMO_CARD_REFUSAL, { status: 400 }), false, ["PaymentMethodProgressState", "PaymentMethodErrorState"], F.DEMO_CARD_REFUSAL.message],
-    ["an unreadable reply", () => HttpResponse.json({ savedcards: [] }), false, ["PaymentMethodProgressState", "PaymentMethodErrorState"], "Oops"],
-    ["a 401 outside a QR journey", () => HttpResponse.json({ message: "Session over" }, { status: 401 }), false, ["PaymentMethodProgressState", "PaymentMethodErrorState"], null],
-    ["a 401 in a QR journey", () => HttpResponse.json({ message: "Session over" }, { status: 401 }), true, ["PaymentMethodProgressState"], null],
+    [
+      "a 400 with a message",
+      () => HttpResponse.json(F.DEMO_CARD_REFUSAL, { status: 400 }),
+      false,
+      ["PaymentMethodProgressState", "PaymentMethodErrorState"],
+      F.DEMO_CARD_REFUSAL.message,
+    ],
+    [
+      "an unreadable reply",
+      () => HttpResponse.json({ savedcards: [] }),
+      false,
+      ["PaymentMethodProgressState", "PaymentMethodErrorState"],
+      "Oops",
+    ],
+    [
+      "a 401 outside a QR journey",
+      () => HttpResponse.json({ message: "Session over" }, { status: 401 }),
+      false,
+      ["PaymentMethodProgressState", "PaymentMethodErrorState"],
+      null,
+    ],
+    [
+      "a 401 in a QR journey",
+      () => HttpResponse.json({ message: "Session over" }, { status: 401 }),
+      true,
+      ["PaymentMethodProgressState"],
+      null,
+    ],
   ])("a failed load, %s", async (_n, reply, qrJourney, expected, message) => {
     answer("list", reply);
     appUtils("global").isQRJourneyFlow = qrJourney;
@@ -92,9 +122,15 @@ describe("PaymentMethodBloc", () => {
     await vi.waitFor(() => expect(names(seen)).toEqual(["AddCardPaymentMethodState"]));
     bloc.add(new AddCardSuccessEvent());
     await vi.waitFor(() =>
-      expect((bloc.state as PaymentMethodInitializedState).savedCards.map((c) => c.last4digits)).toContain("1881"),
+      expect((bloc.state as PaymentMethodInitializedState).savedCards.map((c) => c.last4digits)).toContain(
+        "1881",
+      ),
     );
-    expect(names(seen)).toEqual(["AddCardPaymentMethodState", "PaymentMethodProgressState", "PaymentMethodInitializedState"]);
+    expect(names(seen)).toEqual([
+      "AddCardPaymentMethodState",
+      "PaymentMethodProgressState",
+      "PaymentMethodInitializedState",
+    ]);
   });
 
   it("an add reply without a transaction verifies with an empty one, then reloads", async () => {
@@ -106,7 +142,9 @@ describe("PaymentMethodBloc", () => {
     bloc.add(new AddCardEvent());
     await vi.waitFor(() => expect(bloc.state.constructor.name).toBe("AddCardPaymentMethodState"));
     bloc.add(new AddCardSuccessEvent());
-    await vi.waitFor(() => expect(bodies().map((b) => b.action)).toEqual(["add", "verify-transaction", "list"]));
+    await vi.waitFor(() =>
+      expect(bodies().map((b) => b.action)).toEqual(["add", "verify-transaction", "list"]),
+    );
     expect(bodies()[0]).not.toHaveProperty("extras");
     expect(bodies()[1].extras).toEqual({ payment_txn_id: "" });
   });
@@ -142,22 +180,34 @@ describe("PaymentMethodBloc", () => {
   });
 
   it.each([
-    ["make primary", (c: typeof F.DEMO_VISA) => new MarkCardAsDefaultEvent(c), "markCardAsDefault", "its own text"],
+    [
+      "make primary",
+      (c: typeof F.DEMO_VISA) => new MarkCardAsDefaultEvent(c),
+      "markCardAsDefault",
+      "its own text",
+    ],
     ["delete", (c: typeof F.DEMO_VISA) => new DeleteCardEvent(c), "deleteCard", "the generic text"],
-  ] as const)("%s failing outside the network layer shows %s; two failures both reach the page", async (_n, make, op, shown) => {
-    const repository = new ManageCardRepositoryImpl("global");
-    vi.spyOn(repository, op).mockRejectedValue(new Error("broken reply"));
-    const bloc = new PaymentMethodBloc("global", () => repository);
-    bloc.add(new InitializePaymentMethodEvent());
-    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(PaymentMethodInitializedState));
-    const seen: PaymentMethodState[] = [];
-    bloc.subscribe((s) => seen.push(s));
-    bloc.add(make(F.DEMO_VISA));
-    await vi.waitFor(() => expect(names(seen)).toEqual(["PaymentMethodErrorState"]));
-    bloc.add(make(F.DEMO_VISA));
-    await vi.waitFor(() => expect(names(seen)).toEqual(["PaymentMethodErrorState", "PaymentMethodErrorState"]));
-    const s = seen[0] as PaymentMethodErrorState;
-    expect(s.savedCards).toHaveLength(2);
-    expect(s.message).toBe(shown === "its own text" ? "broken reply" : currentTexts().text("something_went_wrong"));
-  });
+  ] as const)(
+    "%s failing outside the network layer shows %s; two failures both reach the page",
+    async (_n, make, op, shown) => {
+      const repository = new ManageCardRepositoryImpl("global");
+      vi.spyOn(repository, op).mockRejectedValue(new Error("broken reply"));
+      const bloc = new PaymentMethodBloc("global", () => repository);
+      bloc.add(new InitializePaymentMethodEvent());
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(PaymentMethodInitializedState));
+      const seen: PaymentMethodState[] = [];
+      bloc.subscribe((s) => seen.push(s));
+      bloc.add(make(F.DEMO_VISA));
+      await vi.waitFor(() => expect(names(seen)).toEqual(["PaymentMethodErrorState"]));
+      bloc.add(make(F.DEMO_VISA));
+      await vi.waitFor(() =>
+        expect(names(seen)).toEqual(["PaymentMethodErrorState", "PaymentMethodErrorState"]),
+      );
+      const s = seen[0] as PaymentMethodErrorState;
+      expect(s.savedCards).toHaveLength(2);
+      expect(s.message).toBe(
+        shown === "its own text" ? "broken reply" : currentTexts().text("something_went_wrong"),
+      );
+    },
+  );
 });
