@@ -80,7 +80,7 @@ describe("saved-card records", () => {
     ],
   ])("the list reply, %s: read %s", (_n, json, reads) => {
     const read = () => SavedCardListResponse.fromJson(json, "india");
-    if (reads) expect(read().savedcards).toHaveLength(json.savedcards!.length);
+    if (reads) expect(read().savedcards).toHaveLength((json.savedcards as unknown[]).length);
     else expect(read).toThrow();
   });
 

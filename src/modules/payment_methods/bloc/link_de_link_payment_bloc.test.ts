@@ -3,7 +3,7 @@ import type { LinkablePaymentOption } from "../../../common/models/payment_metho
 import * as F from "../../../demo/payment_methods/fixtures";
 import { handlers, resetDemoPaymentMethods } from "../../../demo/payment_methods/handlers";
 import { currentTexts } from "../../../l10n/localization_store";
-import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { FakeHost } from "../../../platform/host_channel_memory";
 import { appUtils } from "../../../utils/app_utils";
 import { LinkDeLinkPaymentBloc } from "./link_de_link_payment_bloc";
@@ -120,7 +120,9 @@ describe("LinkDeLinkPaymentBloc, the meal card", () => {
     const { bloc, seen } = start();
     bloc.add(new DeLinkPaymentEvent(LINKED_MEAL));
     await vi.waitFor(() => expect(names(seen).at(-1)).toBe(state));
-    expect((seen.at(-1) as { message: string }).message).toBe(message === "fallback" ? tryAgain() : message);
+    expect((seen.at(-1) as unknown as { message: string }).message).toBe(
+      message === "fallback" ? tryAgain() : message,
+    );
   });
 
   it("two identical failures both reach the page", async () => {
@@ -177,7 +179,7 @@ describe("LinkDeLinkPaymentBloc, the wallet through the host", () => {
       await host.notify(other, {});
       await host.notify(`${method}_result`, { whatever: true });
       await vi.waitFor(() => expect(names(seen)).toEqual([state]));
-      expect((seen[0] as { message: string }).message).toBe(currentTexts().text("success"));
+      expect((seen[0] as unknown as { message: string }).message).toBe(currentTexts().text("success"));
       expect(host.hasHandler(`${method}_result`)).toBe(false);
       // A late result changes nothing.
       await host.notify(`${method}_result`, {});
