@@ -48,6 +48,26 @@ describe("a saved card's row", () => {
     expect(onDelete).toHaveBeenCalledWith(expect.objectContaining({ id: F.DEMO_VISA.id }));
   });
 
+  it("Global: the row takes the focus; Enter opens the menu on its first entry, Escape gives the focus back", async () => {
+    render(
+      <EditionScope edition="global">
+        <SaveCardPaymentMethodItemWidget
+          card={{ ...F.DEMO_MASTERCARD }}
+          onDelete={vi.fn()}
+          onMakeDefault={vi.fn()}
+          takesFocus
+        />
+      </EditionScope>,
+    );
+    const row = screen.getByLabelText("**** 5454");
+    await waitFor(() => expect(row).toHaveFocus());
+    fireEvent.keyDown(row, { key: "Enter" });
+    await waitFor(() => expect(screen.getByTestId("makeCardPrimaryLabel")).toHaveFocus());
+    fireEvent.keyDown(screen.getByRole("menu"), { key: "Escape" });
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(row).toHaveFocus();
+  });
+
   it.each([
     ["visa", "visa"],
     ["Visa", "card"],
