@@ -134,19 +134,19 @@ function ActionArea(p: TileParts): ReactNode {
   const { view, texts } = p;
   if (view.action === "add")
     return (
-      <BVButton.filledButton resourceId={p.ids.add} onPressed={p.onAdd} shouldShrink={false}>
+      <BVButton.filledButton resourceId={p.ids.add} onPressed={p.onAdd}>
         <BVLabel resourceId={p.ids.addText} text={texts.text("add_small_case")} labelType="bold" sizeType="bodyS" />
       </BVButton.filledButton>
     );
   if (view.action === "claim")
     return (
-      <BVButton.filledButton resourceId="claimcampaignsbuttonid" onPressed={p.onClaim} shouldShrink={false}>
+      <BVButton.filledButton resourceId="claimcampaignsbuttonid" onPressed={p.onClaim}>
         <BVLabel resourceId="claimcampaignsbuttonlabelid" text={texts.text("claim")} labelType="bold" sizeType="bodyS" />
       </BVButton.filledButton>
     );
   if (view.action === "viewDetails")
     return (
-      <BVButton.outlinedButton resourceId={p.ids.details} onPressed={p.onDetails} shouldShrink={false}>
+      <BVButton.outlinedButton resourceId={p.ids.details} onPressed={p.onDetails}>
         <BVLabel resourceId={p.ids.details} text={texts.text("view_details")} labelType="bold" sizeType="bodyS" textColor="var(--bv-theme-primary)" />
       </BVButton.outlinedButton>
     );
