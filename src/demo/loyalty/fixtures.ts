@@ -41,7 +41,9 @@ const campaignData: JsonObject = {
 export function demoStampCards(edition: DemoEdition, origin = ""): JsonObject[] {
   const uk = edition === "uk";
   const extras = (total: number, got: number, maps?: JsonObject): JsonObject =>
-    uk ? { total_stamps: total, stamps: [], campaign_data: campaignData, ...maps } : { total_stamps: total, stamps: stamps(got) };
+    uk
+      ? { total_stamps: total, stamps: [], campaign_data: campaignData, ...maps }
+      : { total_stamps: total, stamps: stamps(got) };
   return [
     {
       name: "Coffee card",
@@ -154,9 +156,17 @@ export const demoAllDiscountsCartSummary: JsonObject = {
   available_discounts: {
     offers: [{ promocode: "SAVE10", title: "10% off", is_available: true, expire: "05-03-2027" }],
     rewards: [{ code: "FREECOOKIE", title: "A free oat cookie", burn_points: 50, is_available: true }],
-    campaigns: [{ name: "Spring bowls", code: "SPRING", end_date: "2027-06-30T00:00:00Z", is_available: true }],
+    campaigns: [
+      { name: "Spring bowls", code: "SPRING", end_date: "2027-06-30T00:00:00Z", is_available: true },
+    ],
     burning_points_campaign: [
-      { name: "Double points week", code: "DOUBLEPTS", burn_points: 40, is_available: true, reward_added: true },
+      {
+        name: "Double points week",
+        code: "DOUBLEPTS",
+        burn_points: 40,
+        is_available: true,
+        reward_added: true,
+      },
     ],
   },
 };

@@ -43,16 +43,36 @@ const promotionsArgs = {
 const ALL = { global: "", uk: "", india: "" } as const;
 
 export const LOYALTY_ROUTES: readonly RouteDef[] = [
-  route("loyalty_promotions", "/loyalty_promotions", { global: "fade", uk: "", india: "" }, () => import("./views/loyalty_promotions_page"), {
-    args: promotionsArgs,
-  }),
-  route("loyalty_and_rewards", "/loyalty_and_rewards", ALL, () => import("./views/loyalty_and_rewards_page"), {
+  route(
+    "loyalty_promotions",
+    "/loyalty_promotions",
+    { global: "fade", uk: "", india: "" },
+    () => import("./views/loyalty_promotions_page"),
+    {
+      args: promotionsArgs,
+    },
+  ),
+  route(
+    "loyalty_and_rewards",
+    "/loyalty_and_rewards",
+    ALL,
+    () => import("./views/loyalty_and_rewards_page"),
+    {
+      args: titleArgs,
+    },
+  ),
+  route("loyalty-stamp", "/loyalty-stamp", ALL, () => import("./views/loyalty_stamp_page"), {
     args: titleArgs,
   }),
-  route("loyalty-stamp", "/loyalty-stamp", ALL, () => import("./views/loyalty_stamp_page"), { args: titleArgs }),
   // Without its card (a reload) the details page goes back.
-  route("loyalty-stamp-details", "/loyalty-stamp-details", ALL, () => import("./views/loyalty_stamp_details_page"), {
-    args: stampDetailsArgs,
-    withoutExtra: { has: isCard, goTo: "back" },
-  }),
+  route(
+    "loyalty-stamp-details",
+    "/loyalty-stamp-details",
+    ALL,
+    () => import("./views/loyalty_stamp_details_page"),
+    {
+      args: stampDetailsArgs,
+      withoutExtra: { has: isCard, goTo: "back" },
+    },
+  ),
 ];

@@ -116,7 +116,8 @@ export function launchRow(input: {
 }): { title: TextKey; kind: string } | null {
   const { hasOffers, campaigns, expandOffers, edition, discounts } = input;
   if (hasOffers && campaigns) return { title: "available_offers", kind: "campaignsOffers" };
-  if (hasOffers && edition === "global" && expandOffers) return { title: "available_offers", kind: "expandedOffers" };
+  if (hasOffers && edition === "global" && expandOffers)
+    return { title: "available_offers", kind: "expandedOffers" };
   if (hasOffers) return { title: "available_offers", kind: "availableOffers" };
   if (!discounts) return null;
   const has = (l: readonly unknown[] | null) => (l?.length ?? 0) > 0;

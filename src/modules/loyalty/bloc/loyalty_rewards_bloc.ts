@@ -118,7 +118,11 @@ export function markAdded(
 }
 
 /** An item's copy for the analytics, without its QR code. */
-export function analyticsCopy(edition: Edition, item: Rewards | Campaign | null, isReward: boolean): JsonValue {
+export function analyticsCopy(
+  edition: Edition,
+  item: Rewards | Campaign | null,
+  isReward: boolean,
+): JsonValue {
   if (!item) return null;
   const json = isReward
     ? Rewards.toJson(item as Rewards, edition)

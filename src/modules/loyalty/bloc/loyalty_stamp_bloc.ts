@@ -72,7 +72,10 @@ const ACTIVE = new Set(["active", "collecting"]);
 const HISTORY = new Set(["claimed", "expired"]);
 
 /** Splits the reply's cards by their status word (exact); other words are dropped. */
-export function splitStamps(cards: readonly FoodStamp[] | null): { active: FoodStamp[]; history: FoodStamp[] } {
+export function splitStamps(cards: readonly FoodStamp[] | null): {
+  active: FoodStamp[];
+  history: FoodStamp[];
+} {
   const active: FoodStamp[] = [];
   const history: FoodStamp[] = [];
   for (const card of cards ?? []) {
@@ -137,7 +140,9 @@ export class LoyaltyStampBloc extends Bloc<LoyaltyStampEvent, LoyaltyStampState>
     emit(new LoyaltyStampSkeltonState(true));
     try {
       const location = appUtils(this.edition).baseApiRequestMap.location;
-      const reply = await this.deps.repository().fetchLoyaltyStampsDetails(typeof location === "string" ? location : "");
+      const reply = await this.deps
+        .repository()
+        .fetchLoyaltyStampsDetails(typeof location === "string" ? location : "");
       if (emit.isDone) return;
       const { active, history } = splitStamps(reply.foodstamps);
       this._activeStamps = active;

@@ -38,7 +38,11 @@ export const offerExpiry = (edition: Edition, text: string) =>
 /** A campaign's end date (ISO 8601) in the app's language. */
 export function convertStringToDateString(edition: Edition, text: string): string {
   try {
-    return formatPattern(parseIso(text), LOYALTY_DATE[edition], appLanguageLocaleId(appUtils(edition).dateContext.locale));
+    return formatPattern(
+      parseIso(text),
+      LOYALTY_DATE[edition],
+      appLanguageLocaleId(appUtils(edition).dateContext.locale),
+    );
   } catch {
     return text;
   }

@@ -40,7 +40,10 @@ export type Stamps = RecordOf<typeof Stamps>;
 
 export const FoodStampExtras = record("FoodStampExtras", [
   int("total_stamps"),
-  list("stamps", recordKind(() => Stamps)),
+  list(
+    "stamps",
+    recordKind(() => Stamps),
+  ),
 ]);
 export type FoodStampExtras = RecordOf<typeof FoodStampExtras>;
 
@@ -69,12 +72,27 @@ export type Stamp = RecordOf<typeof Stamp>;
 export interface CampaignRecord extends CampaignShape {}
 
 export const StampExtras = record("StampExtras", [
-  field("campaign_data", lazyRecordKind<CampaignRecord>((): AnyRecordCodec => Campaign)),
-  orderedMap("pending_stamps", recordKind(() => Stamp)).only("uk"),
-  orderedMap("completed_stamps", recordKind(() => Stamp)).only("uk"),
-  orderedMap("claimed_stamps", recordKind(() => Stamp)).only("uk"),
+  field(
+    "campaign_data",
+    lazyRecordKind<CampaignRecord>((): AnyRecordCodec => Campaign),
+  ),
+  orderedMap(
+    "pending_stamps",
+    recordKind(() => Stamp),
+  ).only("uk"),
+  orderedMap(
+    "completed_stamps",
+    recordKind(() => Stamp),
+  ).only("uk"),
+  orderedMap(
+    "claimed_stamps",
+    recordKind(() => Stamp),
+  ).only("uk"),
   bool("is_submenu_included"),
-  list("stamps", recordKind(() => Stamp)),
+  list(
+    "stamps",
+    recordKind(() => Stamp),
+  ),
   int("total_stamps").default(0).always(),
 ]);
 export type StampExtras = RecordOf<typeof StampExtras>;
@@ -98,8 +116,14 @@ export const Campaign = record("Campaign", [
   bool("reward_added"),
   text("reward_details_url"),
   text("qr_code"),
-  field("extras", lazyRecordKind<FoodStampExtras>((): AnyRecordCodec => FoodStampExtras)).except("uk"),
-  field("extras", lazyRecordKind<StampExtras>((): AnyRecordCodec => StampExtras)).only("uk"),
+  field(
+    "extras",
+    lazyRecordKind<FoodStampExtras>((): AnyRecordCodec => FoodStampExtras),
+  ).except("uk"),
+  field(
+    "extras",
+    lazyRecordKind<StampExtras>((): AnyRecordCodec => StampExtras),
+  ).only("uk"),
 ]);
 type CampaignShape = RecordOf<typeof Campaign>;
 export type Campaign = CampaignRecord;
@@ -166,8 +190,14 @@ export const Rewards = record("Rewards", [
 export type Rewards = RecordOf<typeof Rewards>;
 
 export const LoyaltyAndRewards = record("LoyaltyAndRewards", [
-  list("rewards", recordKind(() => Rewards)),
-  list("burning_points_campaign", lazyRecordKind<Campaign>((): AnyRecordCodec => Campaign)),
+  list(
+    "rewards",
+    recordKind(() => Rewards),
+  ),
+  list(
+    "burning_points_campaign",
+    lazyRecordKind<Campaign>((): AnyRecordCodec => Campaign),
+  ),
   real("loyalty_points"),
 ]);
 export type LoyaltyAndRewards = RecordOf<typeof LoyaltyAndRewards>;
@@ -176,13 +206,14 @@ export const emptyLoyaltyAndRewards = (): LoyaltyAndRewards => LoyaltyAndRewards
 
 // Requests and replies of the loyalty endpoints.
 
-export const LoyaltyStampsRequest = requestRecord("LoyaltyStampsRequest", [
-  text("locationid").required(),
-]);
+export const LoyaltyStampsRequest = requestRecord("LoyaltyStampsRequest", [text("locationid").required()]);
 export type LoyaltyStampsRequest = RecordOf<typeof LoyaltyStampsRequest>;
 
 export const LoyaltyStampsResponse = record("LoyaltyStampsResponse", [
-  list("foodstamps", recordKind(() => FoodStamp)),
+  list(
+    "foodstamps",
+    recordKind(() => FoodStamp),
+  ),
 ]);
 export type LoyaltyStampsResponse = RecordOf<typeof LoyaltyStampsResponse>;
 

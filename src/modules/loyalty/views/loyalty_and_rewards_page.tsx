@@ -42,7 +42,16 @@ export function showMessageDialog(bv: BVContext, texts: Texts, id: string, messa
       close={() => h.close()}
       content={{
         title: "",
-        body: <BVLabel resourceId={id} text={message} labelType="bold" sizeType="bodyL" textColor={0xff333333} textAlign="start" />,
+        body: (
+          <BVLabel
+            resourceId={id}
+            text={message}
+            labelType="bold"
+            sizeType="bodyL"
+            textColor={0xff333333}
+            textAlign="start"
+          />
+        ),
         crossAxisAlignment: "start",
         buttonAlignment: "horizontal",
         positiveButtonTitle: texts.text("okay"),
@@ -52,7 +61,12 @@ export function showMessageDialog(bv: BVContext, texts: Texts, id: string, messa
 }
 
 /** Opens an item's terms or details page (web addresses only). */
-export function openItemPage(nav: LoyaltyNavigator, texts: Texts, state: ViewRewardDetails, termsTitle: "terms_amp_conditions" | "terms_and_conditions") {
+export function openItemPage(
+  nav: LoyaltyNavigator,
+  texts: Texts,
+  state: ViewRewardDetails,
+  termsTitle: "terms_amp_conditions" | "terms_and_conditions",
+) {
   if (state instanceof ViewTermsAndConditionReward) {
     const url = state.reward?.extras?.termsAndCondition || state.campaign?.termsAndConditions || "";
     void nav.openWebView(texts.text(termsTitle), url);
@@ -79,7 +93,8 @@ function rebuilt(edition: Edition) {
   return (_: LoyaltyRewardsState, s: LoyaltyRewardsState) =>
     s instanceof LoyaltyRewardsApiSuccess ||
     s instanceof AddRewardApiSuccess ||
-    ((s instanceof LoyaltyRewardsApiInProgress || s instanceof LoyaltyRewardsApiFailure) && s.isSkeleton === true) ||
+    ((s instanceof LoyaltyRewardsApiInProgress || s instanceof LoyaltyRewardsApiFailure) &&
+      s.isSkeleton === true) ||
     (edition === "global" && s instanceof ViewRewardDetails);
 }
 
@@ -121,16 +136,37 @@ export default function LoyaltyAndRewardsPage(props: PageProps<ReturnType<typeof
       background={edition === "india" ? undefined : "#F7F7F7"}
       pageId="loyaltyAndRewardsPage"
     >
-      <BlocBuilder bloc={bloc} buildWhen={rebuilt(edition)} builder={(s) => <RewardsBody edition={edition} bloc={bloc} state={s} />} />
+      <BlocBuilder
+        bloc={bloc}
+        buildWhen={rebuilt(edition)}
+        builder={(s) => <RewardsBody edition={edition} bloc={bloc} state={s} />}
+      />
     </LoyaltyFrame>
   );
 }
 
-function RewardsBody({ edition, bloc, state }: { edition: Edition; bloc: LoyaltyRewardsBloc; state: LoyaltyRewardsState }) {
-  const column = (record: LoyaltyAndRewards, cardId: string, showNoRewards: boolean, showBurningPoints: boolean) => (
+function RewardsBody({
+  edition,
+  bloc,
+  state,
+}: {
+  edition: Edition;
+  bloc: LoyaltyRewardsBloc;
+  state: LoyaltyRewardsState;
+}) {
+  const column = (
+    record: LoyaltyAndRewards,
+    cardId: string,
+    showNoRewards: boolean,
+    showBurningPoints: boolean,
+  ) => (
     <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <LoyaltyCardWidget points={wholePoints(record.loyaltyPoints)} edition={edition} id={cardId} />
-      {showNoRewards ? <NoRewards edition={edition} /> : <RewardsSection edition={edition} record={record} bloc={bloc} showBurningPoints={showBurningPoints} />}
+      {showNoRewards ? (
+        <NoRewards edition={edition} />
+      ) : (
+        <RewardsSection edition={edition} record={record} bloc={bloc} showBurningPoints={showBurningPoints} />
+      )}
     </div>
   );
   if (state instanceof LoyaltyRewardsApiSuccess)
@@ -138,8 +174,14 @@ function RewardsBody({ edition, bloc, state }: { edition: Edition; bloc: Loyalty
   if (state instanceof AddRewardApiSuccess)
     return column(state.loyaltyAndRewards, "loyaltyCardWidget2", bloc.showNoRewards, state.campaignsEnabled);
   if (state instanceof ViewRewardDetails && edition === "global")
-    return column(bloc.loyaltyAndRewards, "loyaltyCardWidget2", bloc.showNoRewards, state.campaignsEnabled === true);
-  if (state instanceof LoyaltyRewardsApiFailure) return bloc.showNoRewards ? <NoRewards edition={edition} /> : null;
+    return column(
+      bloc.loyaltyAndRewards,
+      "loyaltyCardWidget2",
+      bloc.showNoRewards,
+      state.campaignsEnabled === true,
+    );
+  if (state instanceof LoyaltyRewardsApiFailure)
+    return bloc.showNoRewards ? <NoRewards edition={edition} /> : null;
   if (state instanceof LoyaltyRewardsApiInProgress)
     return edition === "india" ? (
       <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -152,9 +194,27 @@ function RewardsBody({ edition, bloc, state }: { edition: Edition; bloc: Loyalty
         resourceLabel="SkeletonLoader"
         semanticRequired
         child={
-          <div style={{ height: 700, overflow: "hidden", display: "flex", flexDirection: "column", gap: 10, padding: 16 }}>
+          <div
+            style={{
+              height: 700,
+              overflow: "hidden",
+              display: "flex",
+              flexDirection: "column",
+              gap: 10,
+              padding: 16,
+            }}
+          >
             {Array.from({ length: 10 }, (_, i) => (
-              <div key={i} style={{ flex: "none", height: 120, borderRadius: 10, background: "#EDECEA", boxShadow: edition === "global" ? "0 3px 7px 3px rgba(158,158,158,0.2)" : undefined }} />
+              <div
+                key={i}
+                style={{
+                  flex: "none",
+                  height: 120,
+                  borderRadius: 10,
+                  background: "#EDECEA",
+                  boxShadow: edition === "global" ? "0 3px 7px 3px rgba(158,158,158,0.2)" : undefined,
+                }}
+              />
             ))}
           </div>
         }
@@ -163,14 +223,35 @@ function RewardsBody({ edition, bloc, state }: { edition: Edition; bloc: Loyalty
   return null;
 }
 
-function RewardsSection({ edition, record, bloc, showBurningPoints }: { edition: Edition; record: LoyaltyAndRewards; bloc: LoyaltyRewardsBloc; showBurningPoints: boolean }) {
+function RewardsSection({
+  edition,
+  record,
+  bloc,
+  showBurningPoints,
+}: {
+  edition: Edition;
+  record: LoyaltyAndRewards;
+  bloc: LoyaltyRewardsBloc;
+  showBurningPoints: boolean;
+}) {
   const texts = useLocalizations();
   return (
     <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <h2 style={{ margin: "0 16px 8px" }}>
-        <BVLabel resourceId={edition === "india" ? "rewardsforyouLabel" : "rewardsforyouid"} text={texts.text("rewards_for_you")} fontWeight={500} sizeType="headLineM" textColor={0xff333333} textAlign="start" />
+        <BVLabel
+          resourceId={edition === "india" ? "rewardsforyouLabel" : "rewardsforyouid"}
+          text={texts.text("rewards_for_you")}
+          fontWeight={500}
+          sizeType="headLineM"
+          textColor={0xff333333}
+          textAlign="start"
+        />
       </h2>
-      <RewardsListWidget loyaltyAndRewards={record} loyaltyRewardsBloc={bloc} showBurningPoints={showBurningPoints} />
+      <RewardsListWidget
+        loyaltyAndRewards={record}
+        loyaltyRewardsBloc={bloc}
+        showBurningPoints={showBurningPoints}
+      />
     </div>
   );
 }
@@ -178,10 +259,34 @@ function RewardsSection({ edition, record, bloc, showBurningPoints }: { edition:
 function NoRewards({ edition }: { edition: Edition }) {
   const texts = useLocalizations();
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: edition === "global" ? "center" : "flex-end", padding: "16px 16px 80px", gap: 8 }}>
+    <div
+      style={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: edition === "global" ? "center" : "flex-end",
+        padding: "16px 16px 80px",
+        gap: 8,
+      }}
+    >
       <LoyaltyHandPicture size={100} id="imagelogo" />
-      <BVLabel resourceId="nearlyThere" text={texts.text("nearly_there")} labelType="bold" sizeType="headLineM" textColor={0xff333333} />
-      <BVLabel resourceId="noLoyaltyPoints" text={texts.text("no_loyalty_points")} sizeType="headLineXS" textAlign="center" maxLines={3} overflow="ellipsis" textColor={0xff333333} />
+      <BVLabel
+        resourceId="nearlyThere"
+        text={texts.text("nearly_there")}
+        labelType="bold"
+        sizeType="headLineM"
+        textColor={0xff333333}
+      />
+      <BVLabel
+        resourceId="noLoyaltyPoints"
+        text={texts.text("no_loyalty_points")}
+        sizeType="headLineXS"
+        textAlign="center"
+        maxLines={3}
+        overflow="ellipsis"
+        textColor={0xff333333}
+      />
     </div>
   );
 }

@@ -27,7 +27,13 @@ export function LoyaltyHandPicture({ size, id }: { size: number; id: string }) {
     <svg data-resource-id={id} width={size} height={size} viewBox="0 0 100 100" aria-hidden="true">
       <circle cx="50" cy="50" r="46" fill="#CCE5D0" />
       <path d="M50 22 l7 15 16 2 -12 11 3 16 -14 -8 -14 8 3 -16 -12 -11 16 -2 z" fill="#003928" />
-      <path d="M22 72 q14 -10 28 -2 q10 6 28 -4" fill="none" stroke="#008F64" strokeWidth="5" strokeLinecap="round" />
+      <path
+        d="M22 72 q14 -10 28 -2 q10 6 28 -4"
+        fill="none"
+        stroke="#008F64"
+        strokeWidth="5"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

@@ -37,7 +37,10 @@ export function LoyaltyCardWidget({
         flex: "none",
       }}
     >
-      <LoyaltyHandPicture size={compact ? 60 : edition === "global" ? 80 : 100} id={india ? "offersNotavailableMessage" : "cumtomerloyaltyIcon"} />
+      <LoyaltyHandPicture
+        size={compact ? 60 : edition === "global" ? 80 : 100}
+        id={india ? "offersNotavailableMessage" : "cumtomerloyaltyIcon"}
+      />
       <div style={{ display: "flex", flexDirection: "column", color: "#003928" }}>
         <span data-resource-id={valueId} style={{ fontWeight: 700, fontSize: compact ? 28 : 36 }}>
           {points}

@@ -96,14 +96,25 @@ export default function LoyaltyPromotionsPage(props: PageProps<Args>) {
     <BlocBuilder
       bloc={bloc}
       buildWhen={(_, s) =>
-        !(s instanceof LoyaltyPromotionsInitial || s instanceof LoyaltyPromotionsLaunchState || s instanceof AvaialableOffersLaunchState)
+        !(
+          s instanceof LoyaltyPromotionsInitial ||
+          s instanceof LoyaltyPromotionsLaunchState ||
+          s instanceof AvaialableOffersLaunchState
+        )
       }
       builder={() => {
         const hideBar = bloc.hasOffers && !bloc.iscampaigns && !(global && args?.expandOffers === true);
         if (popUp)
           return (
             <div
-              style={{ position: "fixed", inset: 0, background: "rgba(0,0,0,0.38)", display: "flex", alignItems: "center", justifyContent: "center" }}
+              style={{
+                position: "fixed",
+                inset: 0,
+                background: "rgba(0,0,0,0.38)",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
             >
               <section
                 role="dialog"
@@ -139,7 +150,16 @@ export default function LoyaltyPromotionsPage(props: PageProps<Args>) {
           );
         if (hideBar)
           return (
-            <div data-resource-id="loyaltyPromotionsPage" style={{ position: "fixed", inset: 0, background: "#D5D5D5", display: "flex", flexDirection: "column" }}>
+            <div
+              data-resource-id="loyaltyPromotionsPage"
+              style={{
+                position: "fixed",
+                inset: 0,
+                background: "#D5D5D5",
+                display: "flex",
+                flexDirection: "column",
+              }}
+            >
               {content}
             </div>
           );
@@ -178,9 +198,26 @@ function PromotionsContent({
     return (
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <div style={{ padding: "12px 16px" }}>
-          <BVLabel resourceId="applyofferdescriptionid" text={texts.text("apply_these_offers_on_the_checkout_page")} sizeType="bodyS" textColor={0xff333333} textAlign="start" />
+          <BVLabel
+            resourceId="applyofferdescriptionid"
+            text={texts.text("apply_these_offers_on_the_checkout_page")}
+            sizeType="bodyS"
+            textColor={0xff333333}
+            textAlign="start"
+          />
         </div>
-        <ul style={{ flex: 1, overflowY: "auto", listStyle: "none", margin: 0, padding: "0 16px 16px", display: "flex", flexDirection: "column", gap: 12 }}>
+        <ul
+          style={{
+            flex: 1,
+            overflowY: "auto",
+            listStyle: "none",
+            margin: 0,
+            padding: "0 16px 16px",
+            display: "flex",
+            flexDirection: "column",
+            gap: 12,
+          }}
+        >
           {edition !== "global" || appUtils(edition).campaignsEnabled
             ? state.campaigns.map((c, i) => (
                 <li key={`c${i}`}>
@@ -191,7 +228,12 @@ function PromotionsContent({
                 <li key={`o${i}`}>
                   <OffersInfoWidget
                     offer={o}
-                    onTerms={() => void nav.openWebView(texts.text("terms_and_conditions"), o.extras?.termsAndCondition ?? "")}
+                    onTerms={() =>
+                      void nav.openWebView(
+                        texts.text("terms_and_conditions"),
+                        o.extras?.termsAndCondition ?? "",
+                      )
+                    }
                   />
                 </li>
               ))}
@@ -199,10 +241,20 @@ function PromotionsContent({
       </div>
     );
   if (state instanceof OffersAndRewardsLaunchState || state instanceof CampaignsAndBurningPointsLaunchState)
-    return <BothOffersAndRewards state={state} promotionsBloc={bloc} rewardsBloc={rewardsBloc} nav={nav} isPopUp={isPopUp} />;
+    return (
+      <BothOffersAndRewards
+        state={state}
+        promotionsBloc={bloc}
+        rewardsBloc={rewardsBloc}
+        nav={nav}
+        isPopUp={isPopUp}
+      />
+    );
   if (state instanceof OffersLaunchState || state instanceof CampaignssLaunchState)
     return <OfferAndCampaignsInfo state={state} promotionsBloc={bloc} nav={nav} />;
   if (state instanceof RewardsLaunchState || state instanceof BurningPointLaunchState)
-    return <BurningPointsAndRewardsInfo state={state} promotionsBloc={bloc} rewardsBloc={rewardsBloc} nav={nav} />;
+    return (
+      <BurningPointsAndRewardsInfo state={state} promotionsBloc={bloc} rewardsBloc={rewardsBloc} nav={nav} />
+    );
   return <div style={{ flex: 1 }} />;
 }

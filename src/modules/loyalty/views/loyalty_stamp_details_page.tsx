@@ -37,16 +37,12 @@ const IDS: Record<Edition, { bar: string; title: string; text: string }> = {
   india: { bar: "loyaltyStampDetailsTitle", title: "stampsCollectedLabel", text: "stampsInfo" },
 };
 
-const Divider = () => <hr style={{ border: 0, borderTop: "1px solid #D5D5D5", margin: "12px 0", width: "100%" }} />;
+const Divider = () => (
+  <hr style={{ border: 0, borderTop: "1px solid #D5D5D5", margin: "12px 0", width: "100%" }} />
+);
 
 /** The green pill of the rewards a UK card has made available. */
-export function RewardsAvailablePill({
-  count,
-  onTap,
-}: {
-  count: number;
-  onTap: () => void;
-}) {
+export function RewardsAvailablePill({ count, onTap }: { count: number; onTap: () => void }) {
   const texts = useLocalizations();
   return (
     <button
@@ -133,7 +129,9 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
           close={() => h.close()}
           content={{
             title: "",
-            body: <BVLabel resourceId="alertboxlsdmessage" text={state.message ?? ""} textColor={0xff171717} />,
+            body: (
+              <BVLabel resourceId="alertboxlsdmessage" text={state.message ?? ""} textColor={0xff171717} />
+            ),
             crossAxisAlignment: "start",
             buttonAlignment: "horizontal",
             positiveButtonTitle: texts.text("ok"),
@@ -150,7 +148,14 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
   const rewardCount = edition === "uk" ? ukRewardCount(card) : 0;
   const title = (text: string) => (
     <h2 style={{ margin: 0, flex: 1 }}>
-      <BVLabel resourceId={ids.title} text={text} sizeType="headLineS" labelType="bold" textColor={0xff333333} textAlign="start" />
+      <BVLabel
+        resourceId={ids.title}
+        text={text}
+        sizeType="headLineS"
+        labelType="bold"
+        textColor={0xff333333}
+        textAlign="start"
+      />
     </h2>
   );
   const description = (text: string) => (
@@ -164,7 +169,9 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
       onBack={() => page.back(() => nav.customPop())}
       pageId="loyaltyStampDetailsPage"
     >
-      <main style={{ flex: 1, overflowY: "auto", padding: 16, display: "flex", flexDirection: "column", gap: 8 }}>
+      <main
+        style={{ flex: 1, overflowY: "auto", padding: 16, display: "flex", flexDirection: "column", gap: 8 }}
+      >
         {banner ? (
           <div style={{ height: 183, borderRadius: 8, overflow: "hidden", flex: "none" }}>
             <img
@@ -181,16 +188,37 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
           {title(texts.text("stamps_collected"))}
           {edition === "uk" && rewardCount > 0 && card.status === "collecting" ? (
-            <RewardsAvailablePill count={rewardCount} onTap={() => openStampReward(nav, card, ukRewardCount(card))} />
+            <RewardsAvailablePill
+              count={rewardCount}
+              onTap={() => openStampReward(nav, card, ukRewardCount(card))}
+            />
           ) : null}
         </div>
-        <div data-resource-id="foodstampcardwidgetid" style={{ background: "#fff", borderRadius: 8, padding: 8 }}>
+        <div
+          data-resource-id="foodstampcardwidgetid"
+          style={{ background: "#fff", borderRadius: 8, padding: 8 }}
+        >
           {finished ? (
-            <div style={{ height: 129, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 8 }}>
+            <div
+              style={{
+                height: 129,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "center",
+                gap: 8,
+              }}
+            >
               <ThumbsUpPicture width={50} height={57} id="stampHistoryIconId" />
               <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
                 <StampIcon id="rewardclaimedIconId" />
-                <BVLabel resourceId="rewardclaimedlabelid" text={texts.text("reward_claimed")} textColor={0xff003928} sizeType="bodyS" maxLines={1} />
+                <BVLabel
+                  resourceId="rewardclaimedlabelid"
+                  text={texts.text("reward_claimed")}
+                  textColor={0xff003928}
+                  sizeType="bodyS"
+                  maxLines={1}
+                />
               </div>
             </div>
           ) : (
@@ -204,7 +232,11 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
         {card.description ? description(card.description) : null}
         <Divider />
         {title(texts.text("expiry_date"))}
-        {description(texts.message("app_offer_expires_before", { value: stampDate(edition, card.expiry, LOYALTY_DATE[edition]) }))}
+        {description(
+          texts.message("app_offer_expires_before", {
+            value: stampDate(edition, card.expiry, LOYALTY_DATE[edition]),
+          }),
+        )}
         <Divider />
         {history.length > 0 ? (
           <>
@@ -215,10 +247,15 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
         <button
           type="button"
           data-resource-id="termconditionbuttonid"
-          onClick={() => void nav.openWebView(texts.text("view_terms_conditions"), card.termsAndConditions ?? "")}
+          onClick={() =>
+            void nav.openWebView(texts.text("view_terms_conditions"), card.termsAndConditions ?? "")
+          }
           style={{ all: "unset", cursor: "pointer", width: "100%", textAlign: "center", padding: "12px 0" }}
         >
-          <span data-resource-id="termconditionbuttonlabelid" style={{ textDecoration: "underline", fontSize: 14, color: "var(--bv-background-view, #003928)" }}>
+          <span
+            data-resource-id="termconditionbuttonlabelid"
+            style={{ textDecoration: "underline", fontSize: 14, color: "var(--bv-background-view, #003928)" }}
+          >
             {texts.text("view_terms_conditions")}
           </span>
         </button>

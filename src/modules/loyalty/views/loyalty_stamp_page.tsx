@@ -112,7 +112,10 @@ export default function LoyaltyStampPage(props: PageProps<Args>) {
                   </button>
                 ))}
               </div>
-              <div role="tabpanel" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+              <div
+                role="tabpanel"
+                style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+              >
                 <LoyaltyStampListWidget bloc={bloc} nav={nav} />
               </div>
             </div>
@@ -124,7 +127,11 @@ export default function LoyaltyStampPage(props: PageProps<Args>) {
 }
 
 function listed(_: LoyaltyStampState, s: LoyaltyStampState) {
-  return s instanceof LoyaltyStampFailureState || s instanceof LoyaltyStampSkeltonState || s instanceof LoyaltyStampDisplayState;
+  return (
+    s instanceof LoyaltyStampFailureState ||
+    s instanceof LoyaltyStampSkeltonState ||
+    s instanceof LoyaltyStampDisplayState
+  );
 }
 
 export function LoyaltyStampListWidget({ bloc, nav }: { bloc: LoyaltyStampBloc; nav: LoyaltyNavigator }) {
@@ -147,7 +154,16 @@ export function LoyaltyStampListWidget({ bloc, nav }: { bloc: LoyaltyStampBloc; 
           return (
             <ul
               data-resource-id="loyaltyStampList"
-              style={{ flex: 1, overflowY: "auto", listStyle: "none", margin: 0, padding: 16, display: "flex", flexDirection: "column", gap: 12 }}
+              style={{
+                flex: 1,
+                overflowY: "auto",
+                listStyle: "none",
+                margin: 0,
+                padding: 16,
+                display: "flex",
+                flexDirection: "column",
+                gap: 12,
+              }}
             >
               {s.foodStamps.map((card, i) => (
                 <li key={`${card.code ?? ""}-${i}`}>
@@ -170,7 +186,16 @@ function StampSkeletons({ shadow }: { shadow: boolean }) {
       resourceLabel="SkeletonLoader"
       semanticRequired
       child={
-        <div style={{ height: 700, overflow: "hidden", display: "flex", flexDirection: "column", gap: 10, padding: 16 }}>
+        <div
+          style={{
+            height: 700,
+            overflow: "hidden",
+            display: "flex",
+            flexDirection: "column",
+            gap: 10,
+            padding: 16,
+          }}
+        >
           {Array.from({ length: 5 }, (_, i) => (
             <div
               key={i}
@@ -194,7 +219,17 @@ function StampsErrorView() {
   const texts = useLocalizations();
   const india = edition === "india";
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "flex-end", alignItems: "center", padding: "0 16px 120px", gap: 12 }}>
+    <div
+      style={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        alignItems: "center",
+        padding: "0 16px 120px",
+        gap: 12,
+      }}
+    >
       <LoyaltyHandPicture size={100} id={india ? "offersNotavailableMessage" : "cumtomerloyaltyIcon"} />
       <BVLabel
         resourceId={india ? "stampsUnavailableLabel" : "errorlabelid"}
@@ -208,13 +243,23 @@ function StampsErrorView() {
   );
 }
 
-function StampTile({ card, isActiveTab, nav }: { card: FoodStamp; isActiveTab: boolean; nav: LoyaltyNavigator }) {
+function StampTile({
+  card,
+  isActiveTab,
+  nav,
+}: {
+  card: FoodStamp;
+  isActiveTab: boolean;
+  nav: LoyaltyNavigator;
+}) {
   const edition = useEdition();
   const texts = useLocalizations();
   const [nameId, labelId, expiryId] = TEXT_IDS[edition];
   const banner = card.appBanner?.imageurl ?? "";
   const open = () => void nav.push("loyalty-stamp-details", card);
-  const expiry = card.expiry ? texts.message("app_expires_with_date", { value: stampDate(edition, card.expiry) }) : "";
+  const expiry = card.expiry
+    ? texts.message("app_expires_with_date", { value: stampDate(edition, card.expiry) })
+    : "";
   const expiryLine = (
     <span data-resource-id={expiryId} style={{ color: "#616161", fontSize: 12, fontWeight: 500 }}>
       {expiry}
@@ -222,7 +267,10 @@ function StampTile({ card, isActiveTab, nav }: { card: FoodStamp; isActiveTab: b
   );
   const top = banner ? (
     <div>
-      <div data-resource-id="bannerimagecardid" style={{ height: 183, borderRadius: 8, overflow: "hidden", background: "#eee" }}>
+      <div
+        data-resource-id="bannerimagecardid"
+        style={{ height: 183, borderRadius: 8, overflow: "hidden", background: "#eee" }}
+      >
         <img src={banner} alt={card.name} style={{ width: "100%", height: "100%", objectFit: "cover" }} />
       </div>
       <div data-resource-id="foodstampexpiryid" style={{ paddingTop: 6 }}>
@@ -232,10 +280,23 @@ function StampTile({ card, isActiveTab, nav }: { card: FoodStamp; isActiveTab: b
   ) : (
     <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
       <h3 style={{ margin: 0 }}>
-        <BVLabel resourceId={nameId} text={card.name} labelType="bold" sizeType="headLineXS" textColor={0xff333333} textAlign="start" />
+        <BVLabel
+          resourceId={nameId}
+          text={card.name}
+          labelType="bold"
+          sizeType="headLineXS"
+          textColor={0xff333333}
+          textAlign="start"
+        />
       </h3>
       {card.label ? (
-        <BVLabel resourceId={labelId} text={card.label} sizeType="headLineXS" textColor={0xff333333} textAlign="start" />
+        <BVLabel
+          resourceId={labelId}
+          text={card.label}
+          sizeType="headLineXS"
+          textColor={0xff333333}
+          textAlign="start"
+        />
       ) : null}
       {card.expiry ? expiryLine : null}
     </div>
@@ -246,9 +307,21 @@ function StampTile({ card, isActiveTab, nav }: { card: FoodStamp; isActiveTab: b
       <StampIcon id={edition === "india" ? "rewardclaimedIconId" : "loyaltyStampIcon"} />
       <div style={{ flex: 1, color: "#616161", fontSize: 15 }}>
         {withStatus ? (
-          <ValueLabel id={edition === "india" ? "stampCount" : "stampcountbuttonid"} textKey="app_status" prefix=": " value={card.status ?? ""} maxLines={3} />
+          <ValueLabel
+            id={edition === "india" ? "stampCount" : "stampcountbuttonid"}
+            textKey="app_status"
+            prefix=": "
+            value={card.status ?? ""}
+            maxLines={3}
+          />
         ) : (
-          <ValueLabel id={edition === "india" ? "stampCount" : "stampcountbuttonid"} textKey="app_stamps_collected_weth_value" prefix=": " value={count} maxLines={3} />
+          <ValueLabel
+            id={edition === "india" ? "stampCount" : "stampcountbuttonid"}
+            textKey="app_stamps_collected_weth_value"
+            prefix=": "
+            value={count}
+            maxLines={3}
+          />
         )}
       </div>
       {edition === "uk" ? null : (
@@ -273,10 +346,23 @@ function StampTile({ card, isActiveTab, nav }: { card: FoodStamp; isActiveTab: b
       data-resource-id="stampitemcardid"
       tabIndex={edition === "global" ? 0 : undefined}
       aria-label={card.name}
-      style={{ background: "#fff", border: "1px solid #D5D5D5", borderRadius: 8, padding: 12, display: "flex", flexDirection: "column", gap: 10 }}
+      style={{
+        background: "#fff",
+        border: "1px solid #D5D5D5",
+        borderRadius: 8,
+        padding: 12,
+        display: "flex",
+        flexDirection: "column",
+        gap: 10,
+      }}
     >
       {edition === "uk" ? (
-        <button type="button" onClick={open} data-resource-id="stampTileOpen" style={{ all: "unset", cursor: "pointer" }}>
+        <button
+          type="button"
+          onClick={open}
+          data-resource-id="stampTileOpen"
+          style={{ all: "unset", cursor: "pointer" }}
+        >
           {top}
         </button>
       ) : (
@@ -307,7 +393,10 @@ function UkRewardRow({ card, nav }: { card: FoodStamp; nav: LoyaltyNavigator }) 
         </div>
       ) : null}
       {row.rewardsAvailable > 0 ? (
-        <RewardsAvailablePill count={row.rewardsAvailable} onTap={() => openStampReward(nav, card, row.rewardsAvailable)} />
+        <RewardsAvailablePill
+          count={row.rewardsAvailable}
+          onTap={() => openStampReward(nav, card, row.rewardsAvailable)}
+        />
       ) : null}
     </div>
   );

@@ -41,7 +41,7 @@ type Texts = ReturnType<typeof useLocalizations>;
 /** Points as the cart summary shows them: rounded, halves away from zero. */
 export function cartPoints(points: number | null | undefined): number {
   const p = points ?? 0;
-  return (Math.sign(p) * Math.round(Math.abs(p))) + 0;
+  return Math.sign(p) * Math.round(Math.abs(p)) + 0;
 }
 
 /** The points card, the heading for the tabbed view, and the reward or campaign tiles of the cart. */
@@ -68,7 +68,10 @@ export function BurningPointsAndRewardsInfo({
   const d = promotionsBloc.availableOffersDiscounds;
   if (state instanceof OffersAndRewardsLaunchState || state instanceof RewardsLaunchState) {
     record.rewards = d?.rewards ? [...d.rewards] : null;
-  } else if (state instanceof BurningPointLaunchState || state instanceof CampaignsAndBurningPointsLaunchState) {
+  } else if (
+    state instanceof BurningPointLaunchState ||
+    state instanceof CampaignsAndBurningPointsLaunchState
+  ) {
     burning = true;
     record.burningPointsCampaign = d?.burningPointsCampaign ? [...d.burningPointsCampaign] : null;
   }
@@ -83,7 +86,8 @@ export function BurningPointsAndRewardsInfo({
       nav.customPopWithValue(rewardsBloc.selectedReward);
     }
   });
-  const tabbed = state instanceof CampaignsAndBurningPointsLaunchState || state instanceof OffersAndRewardsLaunchState;
+  const tabbed =
+    state instanceof CampaignsAndBurningPointsLaunchState || state instanceof OffersAndRewardsLaunchState;
   const india = edition === "india";
   const compact = edition === "global" && isPopUp;
   return (
@@ -96,14 +100,29 @@ export function BurningPointsAndRewardsInfo({
             edition={edition}
             id={india ? "totalLoyaltyPointsLabel1" : "loyaltyPointsid1"}
             compact={compact}
-            ids={india ? { value: "totalLoyaltyPoints", caption: "totalLoyaltyPointsLabel" } : { value: "loyaltyPointsid2", caption: "loyaltyPointsid3" }}
+            ids={
+              india
+                ? { value: "totalLoyaltyPoints", caption: "totalLoyaltyPointsLabel" }
+                : { value: "loyaltyPointsid2", caption: "loyaltyPointsid3" }
+            }
           />
           {tabbed ? (
             <h2 style={{ margin: "0 16px 8px" }}>
-              <BVLabel resourceId={india ? "rewardsforyouLabel" : "rewardsforyouid"} text={texts.text("rewards_for_you")} fontWeight={500} sizeType="headLineM" textColor={0xff333333} textAlign="start" />
+              <BVLabel
+                resourceId={india ? "rewardsforyouLabel" : "rewardsforyouid"}
+                text={texts.text("rewards_for_you")}
+                fontWeight={500}
+                sizeType="headLineM"
+                textColor={0xff333333}
+                textAlign="start"
+              />
             </h2>
           ) : null}
-          <RewardsListWidget loyaltyAndRewards={record} loyaltyRewardsBloc={rewardsBloc} showBurningPoints={burning} />
+          <RewardsListWidget
+            loyaltyAndRewards={record}
+            loyaltyRewardsBloc={rewardsBloc}
+            showBurningPoints={burning}
+          />
         </div>
       )}
     />
@@ -117,7 +136,16 @@ function showErrorDialog(bv: BVContext, texts: Texts, message: string) {
       close={() => h.close()}
       content={{
         title: "",
-        body: <BVLabel resourceId="rewardburningpointalerterrormessageid" text={message} labelType="bold" sizeType="bodyL" textColor={0xff171717} textAlign="start" />,
+        body: (
+          <BVLabel
+            resourceId="rewardburningpointalerterrormessageid"
+            text={message}
+            labelType="bold"
+            sizeType="bodyL"
+            textColor={0xff171717}
+            textAlign="start"
+          />
+        ),
         crossAxisAlignment: "start",
         buttonAlignment: "horizontal",
         positiveButtonTitle: texts.text("ok"),
@@ -127,7 +155,12 @@ function showErrorDialog(bv: BVContext, texts: Texts, message: string) {
 }
 
 /** Applying an offer or campaign: its analytics, then back to the cart with it. */
-export function applyOffer(edition: Edition, nav: LoyaltyNavigator, offer: Offer | null, campaign: Campaign | null) {
+export function applyOffer(
+  edition: Edition,
+  nav: LoyaltyNavigator,
+  offer: Offer | null,
+  campaign: Campaign | null,
+) {
   analyticsManager(edition).trackEvent("offers_and_discounts", "cp_applied_offer_on_cart", {
     offer: offer ? OfferRecord.toJson(offer, edition) : null,
     campaign: campaign ? Campaign.toJson(campaign as never, edition) : null,
@@ -142,7 +175,15 @@ function Apply({ id, onTap }: { id: string; onTap: () => void }) {
       type="button"
       data-resource-id={id}
       onClick={onTap}
-      style={{ all: "unset", cursor: "pointer", background: "#003928", color: "#fff", borderRadius: 8, padding: "8px 24px", flex: "none" }}
+      style={{
+        all: "unset",
+        cursor: "pointer",
+        background: "#003928",
+        color: "#fff",
+        borderRadius: 8,
+        padding: "8px 24px",
+        flex: "none",
+      }}
     >
       {texts.text("button_apply")}
     </button>
@@ -152,36 +193,93 @@ function Apply({ id, onTap }: { id: string; onTap: () => void }) {
 function TermsLink({ onTap, id }: { onTap: () => void; id: string }) {
   const texts = useLocalizations();
   return (
-    <button type="button" data-resource-id={id} onClick={onTap} style={{ all: "unset", cursor: "pointer", textDecoration: "underline", fontSize: 13, color: "#003928" }}>
+    <button
+      type="button"
+      data-resource-id={id}
+      onClick={onTap}
+      style={{ all: "unset", cursor: "pointer", textDecoration: "underline", fontSize: 13, color: "#003928" }}
+    >
       {texts.text("view_terms_conditions")}
     </button>
   );
 }
 
 /** A campaign: its banner alone, or its details card. */
-export function CampaignsInfoWidget({ campaign, onApply, onTerms }: { campaign: Campaign; onApply?: () => void; onTerms?: () => void }) {
+export function CampaignsInfoWidget({
+  campaign,
+  onApply,
+  onTerms,
+}: {
+  campaign: Campaign;
+  onApply?: () => void;
+  onTerms?: () => void;
+}) {
   const edition = useEdition();
   const texts = useLocalizations();
   const india = edition === "india";
   const banner = campaign.appBanner?.imageurl ?? "";
   if (banner)
     return (
-      <div data-resource-id="campaignsoffersbannerwidgetid" style={{ aspectRatio: "16 / 9", borderRadius: 8, overflow: "hidden", background: "#eee" }}>
-        <img src={banner} alt={campaign.name ?? ""} style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+      <div
+        data-resource-id="campaignsoffersbannerwidgetid"
+        style={{ aspectRatio: "16 / 9", borderRadius: 8, overflow: "hidden", background: "#eee" }}
+      >
+        <img
+          src={banner}
+          alt={campaign.name ?? ""}
+          style={{ width: "100%", height: "100%", objectFit: "cover" }}
+        />
       </div>
     );
   const ids = india
     ? ["campaignNameLabel", "campaignLabel", "campaignDescriptionLabel", "campaignEndDateLabel"]
-    : ["campaignsoffersbannerwidgetid4", "campaignsoffersbannerwidgetid5", "campaignsoffersbannerwidgetid6", "campaignsoffersbannerwidgetid7"];
+    : [
+        "campaignsoffersbannerwidgetid4",
+        "campaignsoffersbannerwidgetid5",
+        "campaignsoffersbannerwidgetid6",
+        "campaignsoffersbannerwidgetid7",
+      ];
   return (
-    <article data-resource-id="campaignsoffersbannerwidgetid3" style={{ background: "#fff", border: "1px solid #D5D5D5", borderRadius: 8, padding: 12, display: "flex", flexDirection: "column", gap: 6 }}>
+    <article
+      data-resource-id="campaignsoffersbannerwidgetid3"
+      style={{
+        background: "#fff",
+        border: "1px solid #D5D5D5",
+        borderRadius: 8,
+        padding: 12,
+        display: "flex",
+        flexDirection: "column",
+        gap: 6,
+      }}
+    >
       {edition === "uk" ? <OfferCategoryChip category={campaign.category} /> : null}
       <div style={{ display: "flex", gap: 10 }}>
         <OfferIcon id="campaignsoffersbannerwidgetid3" />
         <div style={{ display: "flex", flexDirection: "column", gap: 4, flex: 1 }}>
-          <BVLabel resourceId={ids[0]!} text={campaign.name ?? ""} labelType="bold" sizeType="bodyM" textColor={0xff333333} textAlign="start" />
-          <BVLabel resourceId={ids[1]!} text={campaign.label ?? ""} labelType="bold" sizeType="bodyS" textColor={0xff333333} textAlign="start" />
-          <BVLabel resourceId={ids[2]!} text={campaign.description ?? ""} sizeType="bodyXS" maxLines={10} textColor={0xff333333} textAlign="start" />
+          <BVLabel
+            resourceId={ids[0]!}
+            text={campaign.name ?? ""}
+            labelType="bold"
+            sizeType="bodyM"
+            textColor={0xff333333}
+            textAlign="start"
+          />
+          <BVLabel
+            resourceId={ids[1]!}
+            text={campaign.label ?? ""}
+            labelType="bold"
+            sizeType="bodyS"
+            textColor={0xff333333}
+            textAlign="start"
+          />
+          <BVLabel
+            resourceId={ids[2]!}
+            text={campaign.description ?? ""}
+            sizeType="bodyXS"
+            maxLines={10}
+            textColor={0xff333333}
+            textAlign="start"
+          />
           <BVLabel
             resourceId={ids[3]!}
             text={`${texts.text("expires")} ${campaign.endDate ? convertStringToDateString(edition, campaign.endDate) : ""}`}
@@ -202,18 +300,56 @@ export function CampaignsInfoWidget({ campaign, onApply, onTerms }: { campaign: 
 }
 
 /** A promo-code offer. */
-export function OffersInfoWidget({ offer, onTerms, onApply }: { offer: Offer; onTerms: () => void; onApply?: () => void }) {
+export function OffersInfoWidget({
+  offer,
+  onTerms,
+  onApply,
+}: {
+  offer: Offer;
+  onTerms: () => void;
+  onApply?: () => void;
+}) {
   const edition = useEdition();
   const texts = useLocalizations();
   const expire = offer.expire ?? "";
   return (
-    <article data-resource-id="offitemid" style={{ background: "#fff", border: "1px solid #D5D5D5", borderRadius: 8, padding: 12, display: "flex", gap: 10 }}>
+    <article
+      data-resource-id="offitemid"
+      style={{
+        background: "#fff",
+        border: "1px solid #D5D5D5",
+        borderRadius: 8,
+        padding: 12,
+        display: "flex",
+        gap: 10,
+      }}
+    >
       <OfferIcon id="offerImage" size={30} />
       <div style={{ display: "flex", flexDirection: "column", gap: 4, flex: 1 }}>
-        <BVLabel resourceId="offerTitleLabel" text={offer.title ?? ""} labelType="bold" sizeType="bodyM" textColor={0xff333333} textAlign="start" />
-        <BVLabel resourceId="offerDescriptionLabel" text={offer.description ?? ""} maxLines={4} textColor={0xff333333} textAlign="start" sizeType="bodyS" />
+        <BVLabel
+          resourceId="offerTitleLabel"
+          text={offer.title ?? ""}
+          labelType="bold"
+          sizeType="bodyM"
+          textColor={0xff333333}
+          textAlign="start"
+        />
+        <BVLabel
+          resourceId="offerDescriptionLabel"
+          text={offer.description ?? ""}
+          maxLines={4}
+          textColor={0xff333333}
+          textAlign="start"
+          sizeType="bodyS"
+        />
         {expire ? (
-          <BVLabel resourceId="campainEndDatelabelid" text={`${texts.text("expires")} ${offerExpiry(edition, expire)}`} sizeType="bodyXS" textColor={0xff6b6b6b} textAlign="start" />
+          <BVLabel
+            resourceId="campainEndDatelabelid"
+            text={`${texts.text("expires")} ${offerExpiry(edition, expire)}`}
+            sizeType="bodyXS"
+            textColor={0xff6b6b6b}
+            textAlign="start"
+          />
         ) : null}
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
           <TermsLink id="TermsAndConditionsLabel" onTap={onTerms} />
@@ -227,12 +363,20 @@ export function OffersInfoWidget({ offer, onTerms, onApply }: { offer: Offer; on
 /** Whether the cart may apply this offer now. */
 function offerApplicable(edition: Edition, offer: Offer): boolean {
   const cart = cartV(edition);
-  return offer.isAvailable === true && (offer.promocode ?? null) !== cart.promoCode && !cart.isAppliedDiscount(offer.promocode ?? "");
+  return (
+    offer.isAvailable === true &&
+    (offer.promocode ?? null) !== cart.promoCode &&
+    !cart.isAppliedDiscount(offer.promocode ?? "")
+  );
 }
 
 function campaignApplicable(edition: Edition, campaign: Campaign): boolean {
   const cart = cartV(edition);
-  return campaign.isAvailable !== false && (campaign.code ?? null) !== cart.promoCode && !cart.isAppliedDiscount(campaign.code ?? "");
+  return (
+    campaign.isAvailable !== false &&
+    (campaign.code ?? null) !== cart.promoCode &&
+    !cart.isAppliedDiscount(campaign.code ?? "")
+  );
 }
 
 /** The offers (or, without offers, the campaigns) the cart can apply. */
@@ -249,24 +393,49 @@ export function OfferAndCampaignsInfo({
   const texts = useLocalizations();
   const d = promotionsBloc.availableOffersDiscounds;
   const byOffers = state instanceof OffersAndRewardsLaunchState || state instanceof OffersLaunchState;
-  const byCampaigns = state instanceof CampaignssLaunchState || state instanceof CampaignsAndBurningPointsLaunchState;
+  const byCampaigns =
+    state instanceof CampaignssLaunchState || state instanceof CampaignsAndBurningPointsLaunchState;
   const offers = byOffers ? (d?.offers ?? []) : [];
   const campaigns = byCampaigns ? (d?.campaigns ?? []) : [];
-  const tabbed = state instanceof OffersAndRewardsLaunchState || state instanceof CampaignsAndBurningPointsLaunchState;
+  const tabbed =
+    state instanceof OffersAndRewardsLaunchState || state instanceof CampaignsAndBurningPointsLaunchState;
   return (
     <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", paddingTop: 8 }}>
       {tabbed ? (
         <h2 style={{ margin: "0 16px 8px" }}>
-          <BVLabel resourceId="offersyouid" text={texts.text("myOffersTitle")} fontWeight={500} sizeType="headLineS" textColor={0xff333333} textAlign="start" />
+          <BVLabel
+            resourceId="offersyouid"
+            text={texts.text("myOffersTitle")}
+            fontWeight={500}
+            sizeType="headLineS"
+            textColor={0xff333333}
+            textAlign="start"
+          />
         </h2>
       ) : null}
-      <ul style={{ flex: 1, overflowY: "auto", listStyle: "none", margin: 0, padding: "0 16px 50px", display: "flex", flexDirection: "column", gap: 12 }}>
+      <ul
+        style={{
+          flex: 1,
+          overflowY: "auto",
+          listStyle: "none",
+          margin: 0,
+          padding: "0 16px 50px",
+          display: "flex",
+          flexDirection: "column",
+          gap: 12,
+        }}
+      >
         {offers.length > 0
           ? offers.map((o, i) => (
               <li key={`o${i}`}>
                 <OffersInfoWidget
                   offer={o}
-                  onTerms={() => void nav.openWebView(texts.text("terms_and_conditions"), o.extras?.termsAndCondition ?? "")}
+                  onTerms={() =>
+                    void nav.openWebView(
+                      texts.text("terms_and_conditions"),
+                      o.extras?.termsAndCondition ?? "",
+                    )
+                  }
                   onApply={offerApplicable(edition, o) ? () => applyOffer(edition, nav, o, null) : undefined}
                 />
               </li>
@@ -275,8 +444,12 @@ export function OfferAndCampaignsInfo({
               <li key={`c${i}`}>
                 <CampaignsInfoWidget
                   campaign={c}
-                  onTerms={() => void nav.openWebView(texts.text("terms_and_conditions"), c.termsAndConditions ?? "")}
-                  onApply={campaignApplicable(edition, c) ? () => applyOffer(edition, nav, null, c) : undefined}
+                  onTerms={() =>
+                    void nav.openWebView(texts.text("terms_and_conditions"), c.termsAndConditions ?? "")
+                  }
+                  onApply={
+                    campaignApplicable(edition, c) ? () => applyOffer(edition, nav, null, c) : undefined
+                  }
                 />
               </li>
             ))}
@@ -335,7 +508,13 @@ export function BothOffersAndRewards({
         {state.isOffersTab ? (
           <OfferAndCampaignsInfo state={state} promotionsBloc={promotionsBloc} nav={nav} />
         ) : (
-          <BurningPointsAndRewardsInfo state={state} promotionsBloc={promotionsBloc} rewardsBloc={rewardsBloc} nav={nav} isPopUp={edition === "global" && isPopUp} />
+          <BurningPointsAndRewardsInfo
+            state={state}
+            promotionsBloc={promotionsBloc}
+            rewardsBloc={rewardsBloc}
+            nav={nav}
+            isPopUp={edition === "global" && isPopUp}
+          />
         )}
       </div>
     </div>
@@ -343,7 +522,12 @@ export function BothOffersAndRewards({
 }
 
 /** One handed-in offer in a dialog; its button closes the dialog and the page. */
-export function showOffersDialogBox(bv: BVContext, texts: Texts, nav: LoyaltyNavigator, offer: Offer | undefined) {
+export function showOffersDialogBox(
+  bv: BVContext,
+  texts: Texts,
+  nav: LoyaltyNavigator,
+  offer: Offer | undefined,
+) {
   bv.overlay.openDialog(
     (h) => (
       <BVAlertBox
@@ -355,12 +539,25 @@ export function showOffersDialogBox(bv: BVContext, texts: Texts, nav: LoyaltyNav
           body: (
             <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
               <OfferIcon id="offerdiscounds_promo" size={50} />
-              <BVLabel resourceId="showoffertitlepromo" text={offer?.title ?? texts.text("offers")} labelType="bold" sizeType="bodyL" textColor={0xff333333} />
-              <BVLabel resourceId="showofferdescriptionpromo" text={offer?.description ?? ""} sizeType="bodyS" textColor={0xff333333} />
+              <BVLabel
+                resourceId="showoffertitlepromo"
+                text={offer?.title ?? texts.text("offers")}
+                labelType="bold"
+                sizeType="bodyL"
+                textColor={0xff333333}
+              />
+              <BVLabel
+                resourceId="showofferdescriptionpromo"
+                text={offer?.description ?? ""}
+                sizeType="bodyS"
+                textColor={0xff333333}
+              />
               <button
                 type="button"
                 data-resource-id="showoffertermandconditionspromo"
-                onClick={() => void nav.openWebView(texts.text("view_details"), offer?.extras?.termsAndCondition ?? "")}
+                onClick={() =>
+                  void nav.openWebView(texts.text("view_details"), offer?.extras?.termsAndCondition ?? "")
+                }
                 style={{ all: "unset", cursor: "pointer", fontWeight: 700, fontSize: 13, color: "#003928" }}
               >
                 {texts.text("view_details")}

@@ -35,7 +35,14 @@ export function OfferCategoryChip({ category }: { category: string | null }) {
   return (
     <span
       data-resource-id="rewardstatuscard"
-      style={{ display: "inline-flex", alignItems: "center", gap: 4, background: c.colour, borderRadius: 4, padding: "2px 6px" }}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 4,
+        background: c.colour,
+        borderRadius: 4,
+        padding: "2px 6px",
+      }}
     >
       <OfferIcon id="cumtomerloyaltyIcon" size={18} />
       <span data-resource-id="rewardstatuslabelid" style={{ color: "#fff", fontSize: 11, fontWeight: 500 }}>
@@ -50,10 +57,20 @@ export function RewardStatusWidget({ status }: { status: string }) {
   return (
     <span
       data-resource-id="rewardstatuscard"
-      style={{ display: "inline-flex", alignItems: "center", gap: 4, background: "#CCE5D0", borderRadius: 8, padding: "4px 8px" }}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 4,
+        background: "#CCE5D0",
+        borderRadius: 8,
+        padding: "4px 8px",
+      }}
     >
       <StampIcon id="cumtomerloyaltyIcon" size={18} />
-      <span data-resource-id="rewardstatuslabelid" style={{ color: "#003928", fontSize: 12, fontWeight: 500 }}>
+      <span
+        data-resource-id="rewardstatuslabelid"
+        style={{ color: "#003928", fontSize: 12, fontWeight: 500 }}
+      >
         {status}
       </span>
     </span>
@@ -62,7 +79,10 @@ export function RewardStatusWidget({ status }: { status: string }) {
 
 function TopBadge({ text, id, textId }: { text: string; id: string; textId: string }) {
   return (
-    <span data-resource-id={id} style={{ alignSelf: "flex-start", background: "#4A8212", borderRadius: 4, padding: "2px 8px" }}>
+    <span
+      data-resource-id={id}
+      style={{ alignSelf: "flex-start", background: "#4A8212", borderRadius: 4, padding: "2px 8px" }}
+    >
       <span data-resource-id={textId} style={{ color: "#fff", fontWeight: 600, fontSize: 12 }}>
         {text}
       </span>
@@ -135,19 +155,35 @@ function ActionArea(p: TileParts): ReactNode {
   if (view.action === "add")
     return (
       <BVButton.filledButton resourceId={p.ids.add} onPressed={p.onAdd}>
-        <BVLabel resourceId={p.ids.addText} text={texts.text("add_small_case")} labelType="bold" sizeType="bodyS" />
+        <BVLabel
+          resourceId={p.ids.addText}
+          text={texts.text("add_small_case")}
+          labelType="bold"
+          sizeType="bodyS"
+        />
       </BVButton.filledButton>
     );
   if (view.action === "claim")
     return (
       <BVButton.filledButton resourceId="claimcampaignsbuttonid" onPressed={p.onClaim}>
-        <BVLabel resourceId="claimcampaignsbuttonlabelid" text={texts.text("claim")} labelType="bold" sizeType="bodyS" />
+        <BVLabel
+          resourceId="claimcampaignsbuttonlabelid"
+          text={texts.text("claim")}
+          labelType="bold"
+          sizeType="bodyS"
+        />
       </BVButton.filledButton>
     );
   if (view.action === "viewDetails")
     return (
       <BVButton.outlinedButton resourceId={p.ids.details} onPressed={p.onDetails}>
-        <BVLabel resourceId={p.ids.details} text={texts.text("view_details")} labelType="bold" sizeType="bodyS" textColor="var(--bv-theme-primary)" />
+        <BVLabel
+          resourceId={p.ids.details}
+          text={texts.text("view_details")}
+          labelType="bold"
+          sizeType="bodyS"
+          textColor="var(--bv-theme-primary)"
+        />
       </BVButton.outlinedButton>
     );
   if (view.action === "badge" && view.badge) return <RewardStatusWidget status={texts.text(view.badge)} />;
@@ -156,7 +192,12 @@ function ActionArea(p: TileParts): ReactNode {
 
 function LinkButton({ text, onTap, id }: { text: string; onTap: () => void; id: string }) {
   return (
-    <button type="button" data-resource-id={id} onClick={onTap} style={{ all: "unset", cursor: "pointer", textDecoration: "underline", fontSize: 13, color: "#003928" }}>
+    <button
+      type="button"
+      data-resource-id={id}
+      onClick={onTap}
+      style={{ all: "unset", cursor: "pointer", textDecoration: "underline", fontSize: 13, color: "#003928" }}
+    >
       {text}
     </button>
   );
@@ -166,7 +207,16 @@ function tileFrame(id: string, dimmed: boolean, children: ReactNode) {
   return (
     <article
       data-resource-id={id}
-      style={{ background: "#fff", border: "1px solid #D5D5D5", borderRadius: 8, padding: 12, display: "flex", flexDirection: "column", gap: 6, opacity: dimmed ? 0.4 : 1 }}
+      style={{
+        background: "#fff",
+        border: "1px solid #D5D5D5",
+        borderRadius: 8,
+        padding: 12,
+        display: "flex",
+        flexDirection: "column",
+        gap: 6,
+        opacity: dimmed ? 0.4 : 1,
+      }}
     >
       {children}
     </article>
@@ -203,7 +253,8 @@ export const RewardItemWidget = memo(function RewardItemWidget({
       add: india ? "addRewardButton" : "addrewardbuttonid",
       addText: "addrewardbuttonlabelid",
       claim: "claimcampaignsbuttonid",
-      details: india || edition === "global" ? (india ? "viewDetailsButton" : "viewdetailsrewardbuttonid") : "",
+      details:
+        india || edition === "global" ? (india ? "viewDetailsButton" : "viewdetailsrewardbuttonid") : "",
       link: "termsandconditionbutton",
     },
     onAdd: () =>
@@ -227,16 +278,39 @@ export const RewardItemWidget = memo(function RewardItemWidget({
       ) : null}
       <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
         <h3 style={{ margin: 0 }}>
-          <BVLabel resourceId={india ? "rewardLabel" : "rewardtitlelabelid"} text={reward.title ?? ""} labelType="bold" textColor={0xff333333} textAlign="start" />
+          <BVLabel
+            resourceId={india ? "rewardLabel" : "rewardtitlelabelid"}
+            text={reward.title ?? ""}
+            labelType="bold"
+            textColor={0xff333333}
+            textAlign="start"
+          />
         </h3>
         {view.pointsBelow ? null : (
-          <BVLabel resourceId={india ? "pointsLabel" : "pointslabelid"} text={pointsText} labelType="bold" textColor={0xff333333} />
+          <BVLabel
+            resourceId={india ? "pointsLabel" : "pointslabelid"}
+            text={pointsText}
+            labelType="bold"
+            textColor={0xff333333}
+          />
         )}
       </div>
       {view.pointsBelow ? (
-        <BVLabel resourceId={india ? "pointsLabel" : "rewardtitlelabelid"} text={pointsText} textColor={0xff333333} textAlign="start" />
+        <BVLabel
+          resourceId={india ? "pointsLabel" : "rewardtitlelabelid"}
+          text={pointsText}
+          textColor={0xff333333}
+          textAlign="start"
+        />
       ) : null}
-      <BVLabel resourceId={india ? "rewardsDecriptionLabel" : "rewarddescriptionlabelid"} text={reward.description ?? ""} textColor={0xff6b6b6b} maxLines={4} textAlign="start" sizeType="bodyS" />
+      <BVLabel
+        resourceId={india ? "rewardsDecriptionLabel" : "rewarddescriptionlabelid"}
+        text={reward.description ?? ""}
+        textColor={0xff6b6b6b}
+        maxLines={4}
+        textAlign="start"
+        sizeType="bodyS"
+      />
       {reward.expire ? (
         <BVLabel
           resourceId={india ? "campainEndDateLabel" : "campainEndDatelabelid"}
@@ -246,11 +320,27 @@ export const RewardItemWidget = memo(function RewardItemWidget({
           textAlign="start"
         />
       ) : null}
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 8, minHeight: 40 }}>
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          gap: 8,
+          minHeight: 40,
+        }}
+      >
         {view.link === "details" ? (
-          <LinkButton id="termsandconditionbutton" text={texts.text("view_details")} onTap={parts.onDetails} />
+          <LinkButton
+            id="termsandconditionbutton"
+            text={texts.text("view_details")}
+            onTap={parts.onDetails}
+          />
         ) : (
-          <LinkButton id="termsandconditionbutton" text={texts.text("view_terms_conditions")} onTap={parts.onTerms} />
+          <LinkButton
+            id="termsandconditionbutton"
+            text={texts.text("view_terms_conditions")}
+            onTap={parts.onTerms}
+          />
         )}
         <ActionArea {...parts} />
       </div>
@@ -293,7 +383,8 @@ export const BurningpointCampaignListWidget = memo(function BurningpointCampaign
         bv,
         texts,
         points,
-        () => bloc.add(new AddRewardEvent(null, loyaltyAndRewards, appUtils(edition).campaignsEnabled, campaign)),
+        () =>
+          bloc.add(new AddRewardEvent(null, loyaltyAndRewards, appUtils(edition).campaignsEnabled, campaign)),
         true,
       ),
     onClaim: () => bloc.add(new ClaimCampaignsEvent(campaign)),
@@ -308,22 +399,53 @@ export const BurningpointCampaignListWidget = memo(function BurningpointCampaign
       {edition === "uk" ? (
         <OfferCategoryChip category={campaign.category} />
       ) : view.badge ? (
-        <TopBadge text={badgeText(texts, view.badge)} id={india ? "rewardstatuscard" : "addedlabelid"} textId="addedlabeltextid" />
+        <TopBadge
+          text={badgeText(texts, view.badge)}
+          id={india ? "rewardstatuscard" : "addedlabelid"}
+          textId="addedlabeltextid"
+        />
       ) : null}
       <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
         <h3 style={{ margin: 0 }}>
-          <BVLabel resourceId={india ? "campaignNameLabel" : "campaignnameid"} text={campaign.name ?? ""} labelType="bold" textColor={0xff333333} textAlign="start" />
+          <BVLabel
+            resourceId={india ? "campaignNameLabel" : "campaignnameid"}
+            text={campaign.name ?? ""}
+            labelType="bold"
+            textColor={0xff333333}
+            textAlign="start"
+          />
         </h3>
         {view.pointsBelow ? null : (
-          <BVLabel resourceId={india ? "pointsValue" : "campaignlabelid"} text={pointsText} labelType="bold" textColor={0xff333333} />
+          <BVLabel
+            resourceId={india ? "pointsValue" : "campaignlabelid"}
+            text={pointsText}
+            labelType="bold"
+            textColor={0xff333333}
+          />
         )}
       </div>
       {view.pointsBelow ? (
-        <BVLabel resourceId={india ? "campaignburnpoints" : "campaignburnpointsid"} text={pointsText} textColor={0xff333333} textAlign="start" />
+        <BVLabel
+          resourceId={india ? "campaignburnpoints" : "campaignburnpointsid"}
+          text={pointsText}
+          textColor={0xff333333}
+          textAlign="start"
+        />
       ) : null}
-      <BVLabel resourceId={india ? "campaignLabel" : "campaignburnpointslabel"} text={campaign.label ?? ""} textColor={0xff333333} textAlign="start" />
+      <BVLabel
+        resourceId={india ? "campaignLabel" : "campaignburnpointslabel"}
+        text={campaign.label ?? ""}
+        textColor={0xff333333}
+        textAlign="start"
+      />
       {campaign.description ? (
-        <BVLabel resourceId={india ? "campaigndescription" : "campaigndescriptionid"} text={campaign.description} textColor={0xff6b6b6b} textAlign="start" sizeType="bodyS" />
+        <BVLabel
+          resourceId={india ? "campaigndescription" : "campaigndescriptionid"}
+          text={campaign.description}
+          textColor={0xff6b6b6b}
+          textAlign="start"
+          sizeType="bodyS"
+        />
       ) : null}
       <BVLabel
         resourceId={india ? "campainEndDateLabel" : "dateexpiryid"}
@@ -332,7 +454,15 @@ export const BurningpointCampaignListWidget = memo(function BurningpointCampaign
         sizeType="bodyXS"
         textAlign="start"
       />
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 8, minHeight: 40 }}>
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          gap: 8,
+          minHeight: 40,
+        }}
+      >
         {view.link === "details" ? (
           <LinkButton id={linkId} text={texts.text("view_details")} onTap={parts.onDetails} />
         ) : view.link === "terms" ? (
@@ -387,7 +517,11 @@ function WindowedList({ count, row }: { count: number; row: (i: number) => React
     }
   };
   return (
-    <div ref={box} data-resource-id="rewardsList" style={{ flex: 1, overflowY: "auto", position: "relative" }}>
+    <div
+      ref={box}
+      data-resource-id="rewardsList"
+      style={{ flex: 1, overflowY: "auto", position: "relative" }}
+    >
       <div role="list" style={{ height: total, position: "relative", margin: "0 16px" }}>
         <div style={{ position: "absolute", top, left: 0, right: 0 }}>
           {Array.from({ length: end - start }, (_, k) => (
@@ -423,12 +557,29 @@ export function RewardsListWidget({
         added={item.rewardAdded}
       />
     ) : (
-      <RewardItemWidget reward={item as Rewards} bloc={loyaltyRewardsBloc} loyaltyAndRewards={loyaltyAndRewards} added={item.rewardAdded} />
+      <RewardItemWidget
+        reward={item as Rewards}
+        bloc={loyaltyRewardsBloc}
+        loyaltyAndRewards={loyaltyAndRewards}
+        added={item.rewardAdded}
+      />
     );
   };
   if (items.length > WINDOW_FROM) return <WindowedList count={items.length} row={row} />;
   return (
-    <ul data-resource-id="rewardsList" style={{ flex: 1, overflowY: "auto", listStyle: "none", margin: 0, padding: "0 16px 16px", display: "flex", flexDirection: "column", gap: 12 }}>
+    <ul
+      data-resource-id="rewardsList"
+      style={{
+        flex: 1,
+        overflowY: "auto",
+        listStyle: "none",
+        margin: 0,
+        padding: "0 16px 16px",
+        display: "flex",
+        flexDirection: "column",
+        gap: 12,
+      }}
+    >
       {items.map((_, i) => (
         <li key={i}>{row(i)}</li>
       ))}

@@ -43,7 +43,14 @@ export function StampsStatusWidget({ card, fixedWidth = false }: { card: FoodSta
             role="listitem"
             key={i}
             aria-label={`${i + 1}${i < filled ? " ✓" : ""}`}
-            style={{ width: w, height: 76, display: "flex", alignItems: "center", justifyContent: "center", position: "relative" }}
+            style={{
+              width: w,
+              height: 76,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              position: "relative",
+            }}
           >
             {i < filled ? (
               <StampPicture filled size={70} id={slotId} />
@@ -102,7 +109,13 @@ export function StampsStatusWidget({ card, fixedWidth = false }: { card: FoodSta
     return (
       <div
         data-resource-id="foodstamprewardaddedlabelid"
-        style={{ background: "#fff", border: "1px solid #9e9e9e", borderRadius: 8, overflow: "hidden", maxWidth: 800 }}
+        style={{
+          background: "#fff",
+          border: "1px solid #9e9e9e",
+          borderRadius: 8,
+          overflow: "hidden",
+          maxWidth: 800,
+        }}
       >
         {body}
       </div>
@@ -139,7 +152,14 @@ export function StamsCollectionHistoryWidget({ stamps }: { stamps: readonly Stam
       </h2>
       <ul
         data-resource-id="stampHistoryList"
-        style={{ display: "flex", gap: 24, overflowX: "auto", listStyle: "none", padding: "8px 0", margin: 0 }}
+        style={{
+          display: "flex",
+          gap: 24,
+          overflowX: "auto",
+          listStyle: "none",
+          padding: "8px 0",
+          margin: 0,
+        }}
       >
         {stamps.map((s, i) => (
           <li key={i} style={{ flex: "none", display: "flex", flexDirection: "column", gap: 2 }}>

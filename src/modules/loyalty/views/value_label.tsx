@@ -5,7 +5,9 @@ import { useLocalizations } from "../../../l10n/localization_react";
 const SLOT = "\u0000";
 
 /** The texts that take one value. */
-export type ValueKey = { [K in MessageKey]: MessageArgs[K] extends { value: string } ? K : never }[MessageKey];
+export type ValueKey = {
+  [K in MessageKey]: MessageArgs[K] extends { value: string } ? K : never;
+}[MessageKey];
 
 /**
  * A translated text around a value from the server, the value in bold. The server's text stays
@@ -35,7 +37,12 @@ export function ValueLabel({
       style={{
         ...style,
         ...(maxLines
-          ? { display: "-webkit-box", WebkitLineClamp: maxLines, WebkitBoxOrient: "vertical", overflow: "hidden" }
+          ? {
+              display: "-webkit-box",
+              WebkitLineClamp: maxLines,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }
           : null),
       }}
     >
