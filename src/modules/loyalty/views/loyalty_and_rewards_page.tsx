@@ -39,6 +39,7 @@ export function showMessageDialog(bv: BVContext, texts: Texts, id: string, messa
   bv.overlay.openDialog((h) => (
     <BVAlertBox
       resourceId="alertboxloyaltyrewardid"
+      resourceLabel={message}
       close={() => h.close()}
       content={{
         title: "",

@@ -126,6 +126,7 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
       bv.overlay.openDialog((h) => (
         <BVAlertBox
           resourceId="alertboxlsdid"
+          resourceLabel={state.message ?? ""}
           close={() => h.close()}
           content={{
             title: "",

@@ -133,6 +133,7 @@ function showErrorDialog(bv: BVContext, texts: Texts, message: string) {
   bv.overlay.openDialog((h) => (
     <BVAlertBox
       resourceId="alertboxrewardburningpointid"
+      resourceLabel={message}
       close={() => h.close()}
       content={{
         title: "",

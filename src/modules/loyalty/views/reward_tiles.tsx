@@ -110,6 +110,7 @@ export function showRewardDialogBox(
   bv.overlay.openDialog((h) => (
     <BVAlertBox
       resourceId="alertaddrewardmessageid"
+      resourceLabel={`${texts.text("are_you_sure")} ${points} ${texts.text("pts")}`}
       close={() => h.close()}
       onPositiveButtonPressed={swapped ? undefined : yes}
       onNegativeButtonPressed={swapped ? yes : undefined}

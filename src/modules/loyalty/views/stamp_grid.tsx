@@ -152,6 +152,8 @@ export function StamsCollectionHistoryWidget({ stamps }: { stamps: readonly Stam
       </h2>
       <ul
         data-resource-id="stampHistoryList"
+        tabIndex={0}
+        aria-label={texts.text("stamp_collection_history")}
         style={{
           display: "flex",
           gap: 24,
