@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { stepper, watchErrors } from "./support/road";
+import { answerQuestions, placeOrderButton, stepper, watchErrors } from "./support/road";
 
 // The loyalty roads in the three editions: the home's stamps tile to the stamp cards, their
 // history and a card's details with its terms; the loyalty-and-rewards page, where a reward is
@@ -15,14 +15,14 @@ const EDITIONS = [
 type Road = (typeof EDITIONS)[number];
 type DemoWindow = { demoCartSummary: { openCart(): Promise<void> } };
 
-async function openHome(page: Page, r: Road) {
+async function openHome(page: Page, r: Road, variant = "") {
   await page.clock.setFixedTime(MONDAY_LUNCH);
-  await page.goto(`${r.prefix}/home?demo_country=${r.country}`);
+  await page.goto(`${r.prefix}/home?demo_country=${r.country}${variant}`);
   await expect(page.getByTestId("homePageContent")).toBeVisible();
 }
 
-async function openCart(page: Page, r: Road) {
-  await openHome(page, r);
+async function openCart(page: Page, r: Road, variant = "") {
+  await openHome(page, r, variant);
   await page.getByTestId("cardWidget_Order now").click();
   await expect(page.getByTestId("restaurantPage")).toBeVisible();
   await page.waitForFunction(() => "demoCartSummary" in window);
@@ -129,6 +129,45 @@ for (const r of EDITIONS) {
       summary.getByTestId("paymentSummaryContainerId").filter({ hasText: "Free oat cookie" }),
     ).toBeVisible();
     await step("cart");
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const r of EDITIONS) {
+  test(`${r.edition}: an order's stamp cards one after another, then a card's details`, async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    const step = stepper(page, info);
+    // The demo's orders earn three stamp cards on this visit.
+    await openCart(page, r, "&demo_stamps");
+    await answerQuestions(page);
+    await placeOrderButton(page).click();
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    const dialog = page.getByRole("dialog", { name: "Stamps collected" });
+    await expect(dialog.getByTestId("foodstamplabelid")).toHaveText("Every 10th coffee free");
+    await expect(dialog.getByTestId("textbuttonlabelid")).toHaveText("1 / 3 Skip App.");
+    await step("stamp-dialog");
+    await dialog.getByTestId("textbuttonid").click();
+    await expect(dialog.getByTestId("textbuttonlabelid")).toHaveText("2 / 3 Skip App.");
+    await dialog.getByTestId("textbuttonid").click();
+    // The last card: no next button.
+    await expect(dialog.getByTestId("textbuttonid")).toHaveCount(0);
+    await expect(dialog.getByTestId("foodstamplabelid")).toHaveText("Six smoothies, one free");
+    await dialog.getByRole("button", { name: "More details" }).click();
+    if (r.edition === "global") {
+      // Global's buttons only close the box.
+      await expect(dialog).toHaveCount(0);
+    } else {
+      const details = page.getByTestId("loyaltyStampDetailsPage");
+      await expect(details.getByText("Reward claimed")).toBeVisible();
+      await step("details-over-dialog");
+      await page.goBack();
+      await expect(dialog.getByTestId("foodstamplabelid")).toHaveText("Six smoothies, one free");
+      await dialog.getByRole("button", { name: "Close" }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
     expect(errors).toEqual([]);
   });
 }

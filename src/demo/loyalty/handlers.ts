@@ -1,12 +1,26 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import { editionOf } from "../home/handlers";
 import { perSession } from "../session_state";
-import { DEMO_LOYALTY_POINTS, demoLoyaltyAndRewards, demoStampCards } from "./fixtures";
+import type { JsonObject } from "../../core/codec/codec";
+import type { DemoEdition } from "../home/fixtures";
+import { DEMO_LOYALTY_POINTS, demoLoyaltyAndRewards, demoOrderStampCards, demoStampCards } from "./fixtures";
 
 const API = "*/v2/app";
 
 // Each browser session spends its own points.
 const account = perSession(() => ({ added: new Set<string>(), points: DEMO_LOYALTY_POINTS }));
+
+// "?demo_stamps" in a page's address: the orders placed earn three stamp cards.
+const earnsStamps = perSession(() => false);
+
+export function visit(address: URLSearchParams): void {
+  earnsStamps.set(address.has("demo_stamps"));
+}
+
+/** The stamp cards a placed order earned, when the visit asked for them. */
+export function demoPlacedOrderStamps(edition: DemoEdition): { foodstamps?: JsonObject[] } {
+  return earnsStamps.get() ? { foodstamps: demoOrderStampCards(edition) } : {};
+}
 
 /** Forgets what was added (a new run of the demo). */
 export function resetDemoLoyalty(): void {

@@ -84,19 +84,17 @@ export function StampsStatusWidget({ card, fixedWidth = false }: { card: FoodSta
           pointerEvents: "none",
         }}
       >
-        <span
-          style={{
-            transform: "rotate(-0.17453292519943295rad)",
-            border: "4px solid #003928",
-            color: "#003928",
-            padding: "8px 16px",
-            fontWeight: 800,
-            fontSize: 28,
-            borderRadius: 8,
-          }}
+        <svg
+          width="220"
+          height="100"
+          viewBox="0 0 220 100"
+          style={{ transform: "rotate(-0.17453292519943295rad)" }}
         >
-          {texts.text(status === "isClaimed" ? "claimed" : "expired")}
-        </span>
+          <rect x="4" y="14" width="212" height="72" rx="8" fill="none" stroke="#003928" strokeWidth="4" />
+          <text x="110" y="62" textAnchor="middle" fontSize="28" fontWeight="800" fill="#003928">
+            {texts.text(status === "isClaimed" ? "claimed" : "expired")}
+          </text>
+        </svg>
       </div>
     );
   const body = (
