@@ -31,6 +31,7 @@ import { LoyaltyHandPicture, StampIcon } from "./loyalty_icons";
 import { useLoyaltyNavigator, type LoyaltyNavigator } from "./loyalty_navigation";
 import { openStampReward, RewardsAvailablePill } from "./loyalty_stamp_details_page";
 import { ValueLabel } from "./value_label";
+import { WINDOW_FROM, WindowedList } from "./windowed_list";
 
 type Args = ReturnType<typeof titleArgs>;
 
@@ -150,7 +151,13 @@ export function LoyaltyStampListWidget({ bloc, nav }: { bloc: LoyaltyStampBloc; 
           ) : (
             <StampSkeletons shadow={edition === "global"} />
           );
-        if (s instanceof LoyaltyStampDisplayState)
+        if (s instanceof LoyaltyStampDisplayState) {
+          const tile = (i: number) => (
+            <StampTile card={s.foodStamps[i]!} isActiveTab={s.isActiveTab} nav={nav} />
+          );
+          // Long lists keep only the cards in view mounted.
+          if (s.foodStamps.length > WINDOW_FROM)
+            return <WindowedList id="loyaltyStampList" count={s.foodStamps.length} row={tile} />;
           return (
             <ul
               data-resource-id="loyaltyStampList"
@@ -166,12 +173,11 @@ export function LoyaltyStampListWidget({ bloc, nav }: { bloc: LoyaltyStampBloc; 
               }}
             >
               {s.foodStamps.map((card, i) => (
-                <li key={`${card.code ?? ""}-${i}`}>
-                  <StampTile card={card} isActiveTab={s.isActiveTab} nav={nav} />
-                </li>
+                <li key={`${card.code ?? ""}-${i}`}>{tile(i)}</li>
               ))}
             </ul>
           );
+        }
         return null;
       }}
     />

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -20,6 +20,7 @@ import { convertStringToDateString, rewardExpiry } from "../logic/loyalty_dates"
 import { campaignTile, rewardTile, wholePoints, type TileView } from "../logic/tile_rules";
 import type { Campaign, LoyaltyAndRewards, Rewards } from "../models/loyalty_records";
 import { OfferIcon, StampIcon } from "./loyalty_icons";
+import { WINDOW_FROM, WindowedList } from "./windowed_list";
 
 type Texts = ReturnType<typeof useLocalizations>;
 
@@ -477,65 +478,6 @@ export const BurningpointCampaignListWidget = memo(function BurningpointCampaign
   );
 });
 
-const ESTIMATE = 190;
-const OVERSCAN = 4;
-/** Lists longer than this keep only the rows in view (and a few around them) mounted. */
-export const WINDOW_FROM = 60;
-
-/** Rows of varying height in a scrolling box; only what is in view is mounted. */
-function WindowedList({ count, row }: { count: number; row: (i: number) => ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  const heights = useRef<number[]>([]);
-  const [view, setView] = useState({ top: 0, height: 800 });
-  const [, redraw] = useState(0);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const update = () => setView({ top: el.scrollTop, height: el.clientHeight || 800 });
-    update();
-    el.addEventListener("scroll", update, { passive: true });
-    return () => el.removeEventListener("scroll", update);
-  }, []);
-  const h = (i: number) => heights.current[i] ?? ESTIMATE;
-  let offset = 0;
-  let first = 0;
-  while (first < count && offset + h(first) < view.top) offset += h(first++);
-  const start = Math.max(0, first - OVERSCAN);
-  let top = offset;
-  for (let i = first - 1; i >= start; i--) top -= h(i);
-  let last = first;
-  let bottom = offset;
-  while (last < count && bottom < view.top + view.height) bottom += h(last++);
-  const end = Math.min(count, last + OVERSCAN);
-  let total = 0;
-  for (let i = 0; i < count; i++) total += h(i);
-  const measure = (i: number) => (el: HTMLDivElement | null) => {
-    if (!el) return;
-    const size = el.offsetHeight + 12;
-    if (size > 12 && heights.current[i] !== size) {
-      heights.current[i] = size;
-      queueMicrotask(() => redraw((n) => n + 1));
-    }
-  };
-  return (
-    <div
-      ref={box}
-      data-resource-id="rewardsList"
-      style={{ flex: 1, overflowY: "auto", position: "relative" }}
-    >
-      <div role="list" style={{ height: total, position: "relative", margin: "0 16px" }}>
-        <div style={{ position: "absolute", top, left: 0, right: 0 }}>
-          {Array.from({ length: end - start }, (_, k) => (
-            <div role="listitem" key={start + k} ref={measure(start + k)} style={{ paddingBottom: 12 }}>
-              {row(start + k)}
-            </div>
-          ))}
-        </div>
-      </div>
-    </div>
-  );
-}
-
 /** The rewards or the burning-point campaigns of a record, one tile each. */
 export function RewardsListWidget({
   loyaltyAndRewards,
@@ -566,7 +508,7 @@ export function RewardsListWidget({
       />
     );
   };
-  if (items.length > WINDOW_FROM) return <WindowedList count={items.length} row={row} />;
+  if (items.length > WINDOW_FROM) return <WindowedList id="rewardsList" count={items.length} row={row} />;
   return (
     <ul
       data-resource-id="rewardsList"
