@@ -59,6 +59,10 @@ for (const r of EDITIONS) {
     const coffee = list.getByTestId("stampitemcardid").filter({ hasText: "Coffee card" });
     if (r.edition === "uk") {
       await expect(coffee).toContainText("7 stamps away from your next reward");
+      // The reward the card has made available, on the stamp reward page.
+      await coffee.getByRole("button", { name: "Rewards available: 1" }).click();
+      await expect(page.getByTestId("offersAndDiscountPage").last()).toContainText("Coffee card");
+      await page.goBack();
       await coffee.getByTestId("stampTileOpen").click();
     } else {
       await expect(coffee).toContainText("3/10");

@@ -6,6 +6,7 @@ import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
 import type { titleArgs } from "../../../common/routes/route_args";
 import { useLocalizations } from "../../../l10n/localization_react";
+import { DialogSurface } from "../../../common/views/clear_cart_widget";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
@@ -36,28 +37,31 @@ import { RewardsListWidget } from "./reward_tiles";
 type Texts = ReturnType<typeof useLocalizations>;
 
 export function showMessageDialog(bv: BVContext, texts: Texts, id: string, message: string): void {
+  // A tap beside the box closes it, except in the UK.
   bv.overlay.openDialog((h) => (
-    <BVAlertBox
-      resourceId="alertboxloyaltyrewardid"
-      resourceLabel={message}
-      close={() => h.close()}
-      content={{
-        title: "",
-        body: (
-          <BVLabel
-            resourceId={id}
-            text={message}
-            labelType="bold"
-            sizeType="bodyL"
-            textColor={0xff333333}
-            textAlign="start"
-          />
-        ),
-        crossAxisAlignment: "start",
-        buttonAlignment: "horizontal",
-        positiveButtonTitle: texts.text("okay"),
-      }}
-    />
+    <DialogSurface dismissible={bv.edition !== "uk"} onOutside={() => h.close()}>
+      <BVAlertBox
+        resourceId="alertboxloyaltyrewardid"
+        resourceLabel={message}
+        close={() => h.close()}
+        content={{
+          title: "",
+          body: (
+            <BVLabel
+              resourceId={id}
+              text={message}
+              labelType="bold"
+              sizeType="bodyL"
+              textColor={0xff333333}
+              textAlign="start"
+            />
+          ),
+          crossAxisAlignment: "start",
+          buttonAlignment: "horizontal",
+          positiveButtonTitle: texts.text("okay"),
+        }}
+      />
+    </DialogSurface>
   ));
 }
 

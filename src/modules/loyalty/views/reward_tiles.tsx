@@ -3,6 +3,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useLocalizations } from "../../../l10n/localization_react";
 import type { TextKey } from "../../../l10n/text_keys";
+import { DialogSurface } from "../../../common/views/clear_cart_widget";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
@@ -108,30 +109,33 @@ export function showRewardDialogBox(
     sent = true;
     onYes();
   };
+  // A tap beside the box closes it, except in the UK.
   bv.overlay.openDialog((h) => (
-    <BVAlertBox
-      resourceId="alertaddrewardmessageid"
-      resourceLabel={`${texts.text("are_you_sure")} ${points} ${texts.text("pts")}`}
-      close={() => h.close()}
-      onPositiveButtonPressed={swapped ? undefined : yes}
-      onNegativeButtonPressed={swapped ? yes : undefined}
-      content={{
-        title: "",
-        body: (
-          <BVLabel
-            resourceId="alertaddrewardtextid"
-            text={`${texts.text("are_you_sure")} ${points} ${texts.text("pts")}`}
-            labelType="bold"
-            textColor={0xff171717}
-            textAlign="start"
-          />
-        ),
-        crossAxisAlignment: "start",
-        buttonAlignment: "horizontal",
-        positiveButtonTitle: texts.text(swapped ? "no" : "yes"),
-        negativeButtonTitle: texts.text(swapped ? "yes" : "no"),
-      }}
-    />
+    <DialogSurface dismissible={bv.edition !== "uk"} onOutside={() => h.close()}>
+      <BVAlertBox
+        resourceId="alertaddrewardmessageid"
+        resourceLabel={`${texts.text("are_you_sure")} ${points} ${texts.text("pts")}`}
+        close={() => h.close()}
+        onPositiveButtonPressed={swapped ? undefined : yes}
+        onNegativeButtonPressed={swapped ? yes : undefined}
+        content={{
+          title: "",
+          body: (
+            <BVLabel
+              resourceId="alertaddrewardtextid"
+              text={`${texts.text("are_you_sure")} ${points} ${texts.text("pts")}`}
+              labelType="bold"
+              textColor={0xff171717}
+              textAlign="start"
+            />
+          ),
+          crossAxisAlignment: "start",
+          buttonAlignment: "horizontal",
+          positiveButtonTitle: texts.text(swapped ? "no" : "yes"),
+          negativeButtonTitle: texts.text(swapped ? "yes" : "no"),
+        }}
+      />
+    </DialogSurface>
   ));
 }
 
