@@ -148,7 +148,7 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
   const history = edition === "uk" ? ukHistory(card) : (card.extras?.stamps ?? []);
   const rewardCount = edition === "uk" ? ukRewardCount(card) : 0;
   const title = (text: string) => (
-    <h2 style={{ margin: 0, flex: 1 }}>
+    <h2 style={{ margin: 0 }}>
       <BVLabel
         resourceId={ids.title}
         text={text}
@@ -187,7 +187,7 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
           </div>
         ) : null}
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          {title(texts.text("stamps_collected"))}
+          <div style={{ flex: 1 }}>{title(texts.text("stamps_collected"))}</div>
           {edition === "uk" && rewardCount > 0 && card.status === "collecting" ? (
             <RewardsAvailablePill
               count={rewardCount}
