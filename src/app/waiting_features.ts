@@ -52,18 +52,9 @@ declare module "../core/navigation/route_registry" {
     order_history: NoArgs;
     account_page: NoArgs;
     allergens_page: NoArgs;
-    loyalty_promotions: {
-      extra?: {
-        offers?: readonly unknown[];
-        cartSummaryResponse?: unknown;
-        expandOffers?: boolean;
-        isFullScreen?: boolean;
-      };
-    };
     edit_order: Required;
     partial_order_cancel_success: { extra: readonly [unknown, unknown] };
     scan_go: { extra?: unknown };
-    loyalty_and_rewards: ItemExtra;
     scannedlist: Required;
     "my-preferences": ItemExtra;
     transaction_history: { extra?: Readonly<Record<string, boolean>> };
@@ -77,9 +68,7 @@ declare module "../core/navigation/route_registry" {
     };
     infinite_menu_filter_page: NoArgs;
     favourities: { extra?: boolean };
-    "loyalty-stamp": ItemExtra;
     global_search: NoArgs;
-    "loyalty-stamp-details": Required;
     "qr-journey": { query?: { code?: string } };
     aiFi: NoArgs;
     aifiHelpCenterPage: { extra?: unknown };
@@ -145,11 +134,9 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("order_history", "/order_history", IN_ORDER_HISTORY_TAB, { tab: "order_history" }),
   waiting("account_page", "/account_page", FADE, { tab: "account" }),
   waiting("allergens_page", "/allergens_page", FADE),
-  waiting("loyalty_promotions", "/loyalty_promotions", FADE, { args: read((r) => r.loyaltyPromotionsArgs) }),
   waiting("edit_order", "/edit_order", ALL),
   waiting("partial_order_cancel_success", "/partial_order_cancel_success", ALL),
   waiting("scan_go", "/scan_go", FADE),
-  waiting("loyalty_and_rewards", "/loyalty_and_rewards", ALL, { args: read((r) => r.titleArgs) }),
   waiting("scannedlist", "/scannedlist", FADE),
   waiting("my-preferences", "/my-preferences", ROOT, { args: read((r) => r.titleArgs) }),
   waiting("transaction_history", "/transaction_history", ROOT, {
@@ -164,9 +151,7 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   }),
   waiting("infinite_menu_filter_page", "/infinite_menu_filter_page", { global: "fade" }),
   waiting("favourities", "/favourities", ALL, { args: read((r) => r.favouritesArgs) }),
-  waiting("loyalty-stamp", "/loyalty-stamp", ALL, { args: read((r) => r.titleArgs) }),
   waiting("global_search", "/global_search", FADE),
-  waiting("loyalty-stamp-details", "/loyalty-stamp-details", ALL),
   waiting("qr-journey", "/qr-journey", ALL, { args: read((r) => r.qrJourneyArgs) }),
   waiting("aiFi", "/aiFi", GLOBAL_UK_ROOT),
   waiting("aifiHelpCenterPage", "/aifiHelpCenterPage", GLOBAL_UK_ROOT),
