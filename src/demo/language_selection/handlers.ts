@@ -1,11 +1,18 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
-import { DEMO_LANGUAGE_SELECTION } from "./fixtures";
+import { demoTranslationReply } from "./fixtures";
 
-/** Answers the page's request; every other page's request goes on to the next handler. */
+function fieldsOf(body: unknown): { lang: string; isDynamic: boolean } {
+  const b = (body && typeof body === "object" ? body : {}) as Record<string, unknown>;
+  return {
+    lang: typeof b.lang === "string" ? b.lang : "en",
+    isDynamic: b.is_dynamic_translation === true,
+  };
+}
+
+/** The server's translation tables of the asked language ("lang") and kind. */
 export const handlers: RequestHandler[] = [
-  http.post("*/v2/app/unified/pages", async ({ request }) => {
-    const body = (await request.clone().json()) as { context?: unknown };
-    if (body.context !== "language_selection") return undefined;
-    return HttpResponse.json(DEMO_LANGUAGE_SELECTION);
+  http.post("*/v2/app/phrase/translate", async ({ request }) => {
+    const { lang, isDynamic } = fieldsOf(await request.json().catch(() => null));
+    return HttpResponse.json(demoTranslationReply(lang, isDynamic));
   }),
 ];
