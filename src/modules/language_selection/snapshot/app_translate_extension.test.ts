@@ -18,10 +18,10 @@ const snapshot = (edition: Edition, texts: AppLocalizations = englishTable) =>
 
 function overTheAir(texts: Readonly<Record<string, string>>): OverTheAirTexts {
   return {
-    lookup: (_locale, key) => texts[key],
+    lookup: (_locale: string, key: string) => texts[key],
     setLocale: async () => undefined,
     refresh: async () => undefined,
-  } as unknown as OverTheAirTexts;
+  };
 }
 
 describe.each(EDITIONS)("the %s snapshot", (edition) => {
