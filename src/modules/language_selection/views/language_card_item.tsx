@@ -42,16 +42,17 @@ export function LanguageCardItem({
       type="button"
       className={styles.card}
       style={width !== undefined ? { width } : undefined}
-      aria-label={card.name}
       aria-pressed={selected}
       data-resource-id={card.name}
       data-position={position}
+      // A tap keeps the search bar's focus: the list does not change under the finger before the tap lands.
+      onMouseDown={(e) => e.preventDefault()}
       onClick={() => {
         console.debug("LangCard onTap");
         onTap();
       }}
     >
-      <span className={styles.face} aria-hidden="true">
+      <span className={styles.face}>
         <BVCardWidget
           resourceId="bvCardWidget"
           cornerRadius={8}
