@@ -21,8 +21,10 @@ declare module "../../core/feature/feature" {
   }
 }
 
-// The language layer's code (and the snapshot's key lists) loads on first use, not with the app.
-const util = () => import("./logic/language_util");
+// The language layer's code loads on first use, not with the app; the snapshot's key lists are a
+// chunk of their own, fetched beside it.
+const util = () =>
+  Promise.all([import("./logic/language_util"), import("./snapshot/snapshot_keys")]).then(([u]) => u);
 const translation = () =>
   Promise.all([
     import("./bloc/language_translation_bloc"),
