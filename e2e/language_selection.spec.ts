@@ -2,7 +2,6 @@ import { expect, test, type Page } from "@playwright/test";
 import { ROAD_EDITIONS, expectAccessible, stepper, watchErrors } from "./support/road";
 
 const LANGUAGES = 15;
-
 async function openLanguagePage(page: Page) {
   await page.getByTestId("languageButtonCardVie").click();
   await expect(page.getByTestId("languageSelectionPage")).toBeVisible();

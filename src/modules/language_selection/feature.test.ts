@@ -19,8 +19,8 @@ describe("the language interface", () => {
     "%s: a table the home page downloads is kept and translates the replies",
     async (edition) => {
       setFileStore(new MemoryFileStore());
-    // One pull date per kind for every edition: start from a reply without one.
-    await appUtils(edition).prefs.saveString("dynamic_translation_timestamp", "");
+      // One pull date per kind for every edition: start from a reply without one.
+      await appUtils(edition).prefs.saveString("dynamic_translation_timestamp", "");
       const later = DE_REPLIES.later;
       await featureInterface("language", edition).checkTimeStampBeforeStoringTheData(true, {
         pushDate: null,
