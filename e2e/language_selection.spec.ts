@@ -52,6 +52,27 @@ test.describe("the language page", () => {
     });
   }
 
+  // Brivant in India: the country first, then the site list, which carries the language button.
+  for (const road of ROAD_EDITIONS.filter((r) => r.edition === "india")) {
+    test(`${road.edition}: the site list applies a language chosen from it`, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.goto(`${road.prefix}/locations?demo_country=${road.country}&demo_app=Brivant`);
+      // Brivant's first start asks for the country first. (The site list's own accessibility
+      // findings, its brand colour and its chips' labels, belong to that page.)
+      await page.getByTestId("countrySelectionPage").getByTestId("continueButton").first().click();
+      await expect(page.getByTestId("countrySelectionPage")).toHaveCount(0);
+      await page.getByTestId("languageButtonTextView").click();
+      const grid = page.getByTestId("languageGrid");
+      await expect(grid.getByRole("button")).toHaveCount(LANGUAGES);
+      await expectAccessible(page);
+      await grid.getByRole("button", { name: /Nederlands/ }).click();
+      await page.getByTestId("continueButton").click();
+      await expect(page.getByTestId("languageSelectionPage")).toHaveCount(0);
+      await expect(page.getByTestId("languageButtonTextView")).toHaveText("NL");
+      await expect(page.getByPlaceholder("Zoek en kies je organisatie")).toBeVisible();
+    });
+  }
+
   test("six columns on a wide screen, in a box with a close button", async ({ page }, info) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto("/?demo_country=US");
