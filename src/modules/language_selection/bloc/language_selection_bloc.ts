@@ -1,7 +1,8 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { AppLocale } from "../../../l10n/locale_context";
-import { appUtils } from "../../../utils/app_utils";
+import { container } from "../../../core/edition/container";
+import { APP_UTILS, appUtils } from "../../../utils/app_utils";
 import {
   getLanguageDTO,
   languageCards,
@@ -69,7 +70,9 @@ function defaultDeps(): LanguageSelectionDeps {
       return l ? { languageCode: l.languageCode, countryCode: l.countryCode ?? null } : null;
     },
     setSelectedLocale: (locale) => {
-      for (const e of EDITIONS) appUtils(e).appSelectedLocale = locale;
+      // Global's session always; another edition's only once it has been entered.
+      for (const e of EDITIONS)
+        if (e === "global" || container(e).has(APP_UTILS)) appUtils(e).appSelectedLocale = locale;
     },
     clearTranslationData: () => madeLanguageUtils().forEach((u) => u.clearTranslationData()),
     log: (line) => console.debug(line),
