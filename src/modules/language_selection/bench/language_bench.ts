@@ -1,6 +1,7 @@
 // The language layer's hot paths: a large reply through a large server table, and the static
 // text map made from a Global snapshot. Prints its figures; fails when one misses its budget.
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import type { AppLocalizations } from "../../../l10n/language_table";
@@ -83,5 +84,28 @@ report("build and serialise a Global snapshot (median)", median(snapshotRuns), 5
 const t0 = performance.now();
 for (let i = 0; i < 10_000; i++) staticKeyOf("Sorry, your timeslot is no longer available");
 console.log(`10,000 key forms: ${(performance.now() - t0).toFixed(2)} ms`);
+
+// In a production build (`npm run build` first), the key lists are a lazy chunk of their own.
+const root = join(here, "../../../..");
+const manifestPath = join(root, "dist/.vite/manifest.json");
+if (existsSync(manifestPath)) {
+  const manifest = JSON.parse(readFileSync(manifestPath, "utf8")) as Record<
+    string,
+    { file: string; name?: string }
+  >;
+  const keys = Object.values(manifest).find((c) => c.name === "snapshot_keys");
+  const html = readFileSync(join(root, "dist/index.html"), "utf8");
+  if (!keys) {
+    failed = true;
+    console.log("the key lists have no chunk of their own  MISSED");
+  } else {
+    const kb = gzipSync(readFileSync(join(root, "dist", keys.file))).length / 1024;
+    const lazy = !html.includes(keys.file);
+    if (kb > 12 || !lazy) failed = true;
+    console.log(
+      `key lists chunk: ${kb.toFixed(1)} KB gzipped (budget 12 KB), ${lazy ? "lazy" : "IN THE FIRST LOAD"}`,
+    );
+  }
+} else console.log("no production build in dist/: the key lists' chunk was not measured");
 
 process.exit(failed ? 1 : 0);
