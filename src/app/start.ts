@@ -8,6 +8,7 @@ import {
 } from "../utils/analytics/analytics_route_observer";
 import { browserPlatform, platform, setPlatform, type Platform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
+import { storedLocale } from "../l10n/app_locale";
 import { webUtil } from "../utils/web_util";
 import { App } from "./app";
 import { CrashlyticsManager } from "./crashlytics_manager";
@@ -158,7 +159,15 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
           import("../l10n/over_the_air_http").then((m) => m.overTheAirFromSettings(import.meta.env)),
         ),
       ),
-    loadPreferences: () => p.preferences.load(),
+    loadPreferences: async () => {
+      await p.preferences.load();
+      // A language chosen on an earlier visit stays the selected one until the host says otherwise.
+      if (!p.preferences.getString("language_code")) return;
+      const global = appUtils("global");
+      const stored = storedLocale(p.preferences);
+      global.appSelectedLocale = stored;
+      appUtils(editionForCountry(global.baseCountryCode)).appSelectedLocale = stored;
+    },
     preloadFirstPage: () => {
       const global = appUtils("global");
       const edition = editionForCountry(global.baseCountryCode);

@@ -22,7 +22,6 @@ describe("what still waits", () => {
       qr_journey: ["resolve"],
       infinite_menu: ["clearFilters", "updateFromCart"],
       aifi_status: ["firebaseTriggered"],
-      language: ["loadTranslationData", "translationChange", "checkTimeStampBeforeStoringTheData"],
       scan_go: ["disposeCamera", "backButtonPressed"],
       favourites: ["refresh"],
       scanned_list: ["refresh"],
@@ -32,7 +31,6 @@ describe("what still waits", () => {
   it("lists the routes whose pages are stand-ins", () => {
     expect(WAITING_FEATURE.routes.map((r) => r.name)).toEqual([
       "order_receipt",
-      "languageSelection",
       "jworeceipts",
       "jwo-account",
       "jwo_outlet_list",

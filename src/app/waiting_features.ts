@@ -13,7 +13,6 @@ import {
   type RouteOptions,
 } from "../core/navigation/route_registry";
 import type { AccountItem } from "../common/models/location/account_settings";
-import type { LanguageTranslationResponse } from "../common/models/translation/language_translation";
 import type { QRJourneyResponse } from "../utils/session_records";
 
 import { NOT_FOUND_PAGE } from "../modules/not_found/routes";
@@ -31,7 +30,6 @@ type Required = { extra: unknown };
 declare module "../core/navigation/route_registry" {
   interface RouteArgs {
     order_receipt: { query?: { order_id?: string; accesscode?: string } };
-    languageSelection: NoArgs;
     jworeceipts: NoArgs;
     "jwo-account": NoArgs;
     jwo_outlet_list: NoArgs;
@@ -116,7 +114,6 @@ const isMap = (v: unknown) => !!v && typeof v === "object" && Object.getPrototyp
 
 const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("order_receipt", "/order_receipt", GLOBAL_INDIA_ROOT, { args: read((r) => r.orderReceiptArgs) }),
-  waiting("languageSelection", "/languageSelection", { global: "fade", india: "" }),
   waiting("jworeceipts", "/jworeceipts", GLOBAL_UK_ROOT),
   waiting("jwo-account", "/jwo-account", GLOBAL_UK_ROOT),
   waiting("jwo_outlet_list", "/jwo_outlet_list", GLOBAL_UK_ROOT),
@@ -243,16 +240,6 @@ declare module "../core/feature/feature" {
       /** isFirebaseTriggered, null while the page is not built. */
       firebaseTriggered(): boolean | null;
     };
-    /** LanguageUtil and LanguageTranslationBloc. */
-    language: {
-      loadTranslationData(): Promise<void>;
-      translationChange(): void;
-      /** LanguageUtil.checkTimeStampBeforeStoringTheData: keeps a newer server table. */
-      checkTimeStampBeforeStoringTheData(
-        isDynamic: boolean,
-        reply: LanguageTranslationResponse,
-      ): Promise<void>;
-    };
     /** The scan-and-go page. */
     scan_go: { disposeCamera(): void; backButtonPressed(): void };
     /** FavouritiesBloc. */
@@ -291,13 +278,6 @@ export const WAITING_FEATURE = {
     qr_journey: () => standIn("qr_journey", { resolve: () => null }),
     infinite_menu: () => standIn("infinite_menu", { clearFilters: nothing, updateFromCart: nothing }),
     aifi_status: () => standIn("aifi_status", { firebaseTriggered: () => null }),
-    language: () =>
-      standIn("language", {
-        loadTranslationData: () => Promise.resolve(),
-        translationChange: nothing,
-        // Until the language area is built a downloaded table is not kept.
-        checkTimeStampBeforeStoringTheData: () => Promise.resolve(),
-      }),
     scan_go: () => standIn("scan_go", { disposeCamera: nothing, backButtonPressed: nothing }),
     favourites: () => standIn("favourites", { refresh: nothing }),
     scanned_list: () => standIn("scanned_list", { refresh: nothing }),

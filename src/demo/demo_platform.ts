@@ -8,6 +8,7 @@ import { readSettings } from "../platform/settings";
 import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
 import { DEMO_ANALYTICS_CONFIGURATION } from "./fixtures";
 import { clearSessionCookieOnSignOut } from "./network/session_cookie";
+import { keepLanguageOf, keptLanguage } from "./language_selection/kept_language";
 
 export type DemoPlatform = Platform & { readonly database: MemoryRealtimeDatabase };
 
@@ -19,7 +20,8 @@ export type DemoPlatform = Platform & { readonly database: MemoryRealtimeDatabas
  */
 export function demoPlatform(): DemoPlatform {
   // Demo mode by the start configuration, whichever build it is.
-  const p = memoryPlatform({ settings: { ...readSettings(), demo: true } });
+  const p = memoryPlatform({ settings: { ...readSettings(), demo: true }, preferences: keptLanguage() });
+  keepLanguageOf(p.preferences);
   clearSessionCookieOnSignOut(p.preferences);
   seedDemoDatabase(p.database, DEFAULT_DATABASE_APP);
   if (typeof window === "undefined") return p;

@@ -27,9 +27,7 @@ function sessionStore(): Storage | null {
 }
 
 /** Pages the demo shows in place of a route's stand-in page, by route name (the app puts them in). */
-export const DEMO_PAGES: Readonly<Record<string, PageLoader>> = {
-  languageSelection: () => import("./demo_language_page"),
-};
+export const DEMO_PAGES: Readonly<Record<string, PageLoader>> = {};
 
 /**
  * What the browser tests (and the console) reach in the page: `demoCartSummary.openCart()`,

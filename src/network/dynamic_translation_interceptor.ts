@@ -69,14 +69,30 @@ function translateAt(
     const out: Record<string, unknown> = {};
     for (const k of keys) {
       path.push(k);
-      out[k] = translateAt(value[k], useStatic, translator, path);
+      out[k] = isMachineValueKey(k) ? value[k] : translateAt(value[k], useStatic, translator, path);
       path.pop();
     }
     return withKeyOrder(out, keys);
   }
-  if (typeof value === "string" && value !== "")
+  if (typeof value === "string" && value !== "" && !isAddress(value))
     return translator.getDynamicTranslatedValue(value, useStatic);
   return value;
+}
+
+// Values the app compares, sends back or opens, never shows: ids, status words, codes, addresses,
+// tokens and the payment gateway's parameters. Translating them would break the order, its
+// payment or the link, so they pass as the server sent them.
+const MACHINE_KEY =
+  /(^|_)(id|ids|status|code|codes|url|urls|uri|link|token|cookie|hash|checksum|signature|key)$|(id|ids|status|code|url|token)$|param|payload|^pg/;
+
+export function isMachineValueKey(key: string): boolean {
+  return MACHINE_KEY.test(key.toLowerCase());
+}
+
+const ADDRESS = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+function isAddress(text: string): boolean {
+  return ADDRESS.test(text);
 }
 
 /** Top level: a map is translated whole; a list has its maps translated, other elements kept. */

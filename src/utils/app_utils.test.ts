@@ -374,6 +374,10 @@ describe("translation guard", () => {
     ["india", "Norvane", "EN", true],
     ["global", "Pelixa", null, false],
     ["global", "Vantri", null, true],
+    ["global", "Lumora", "en-US", true],
+    ["global", "Lumora", "de", false],
+    ["uk", "Lumora", "de", false],
+    ["india", "Brivant", "de", false],
   ])("%s %s in %j: skip %s", (edition, appType, lang, expected) => {
     const u = new AppUtils(edition);
     u.appType = appType as never;

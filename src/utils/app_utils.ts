@@ -576,8 +576,11 @@ export class AppUtils {
         return english && (t === "Brivant" || t === "Norvane" || t === "Vantri" || t === "Lumora");
       case "india":
         return english && (t === "Brivant" || t === "Norvane" || t === "Vantri");
-      case "global":
-        return english || t === "Brivant" || t === "Norvane" || t === "Vantri";
+      case "global": {
+        // The language page selects "en-US" as a whole language code.
+        const raw = this.appSelectedLocale?.languageCode?.toLowerCase();
+        return english || raw === "en-us" || t === "Brivant" || t === "Norvane" || t === "Vantri";
+      }
     }
   }
 

@@ -50,7 +50,54 @@ export class CacheStorageFileStore implements FileStore {
   }
 }
 
+/** The documents folder in IndexedDB (kept across reloads, and in plain http pages too). */
+export class IndexedDbFileStore implements FileStore {
+  private db: Promise<IDBDatabase> | null = null;
+
+  constructor(
+    private readonly factory: IDBFactory = indexedDB,
+    private readonly name = CACHE_NAME,
+  ) {}
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise((resolve, reject) => {
+      const request = this.factory.open(this.name, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore("files");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => {
+        this.db = null;
+        reject(request.error ?? new Error("The documents folder cannot be opened"));
+      };
+    });
+    return this.db;
+  }
+
+  private async run<T>(mode: IDBTransactionMode, act: (files: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const db = await this.open();
+    return new Promise<T>((resolve, reject) => {
+      const request = act(db.transaction("files", mode).objectStore("files"));
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error("A documents folder request failed"));
+    });
+  }
+
+  async read(path: string) {
+    const value: unknown = await this.run("readonly", (f) => f.get(path));
+    return value instanceof Uint8Array ? value : value instanceof ArrayBuffer ? new Uint8Array(value) : null;
+  }
+  async write(path: string, data: Uint8Array) {
+    await this.run("readwrite", (f) => f.put(data.slice(), path));
+  }
+  async delete(path: string) {
+    await this.run("readwrite", (f) => f.delete(path));
+  }
+  async exists(path: string) {
+    return (await this.run("readonly", (f) => f.count(path))) > 0;
+  }
+}
+
 function defaultStore(): FileStore {
+  if (typeof indexedDB !== "undefined") return new IndexedDbFileStore();
   return typeof caches === "undefined" ? new MemoryFileStore() : new CacheStorageFileStore();
 }
 

@@ -14,7 +14,4 @@ export const handlers: RequestHandler[] = [
     if (code?.trim().toUpperCase() === DEMO_ACCESS_CODE) return HttpResponse.json(demoJoinedSite);
     return HttpResponse.json(demoUnknownCode, { status: 400 });
   }),
-  http.post("*/v2/app/phrase/translate", () =>
-    HttpResponse.json({ message: "success", pull_date: "2027-01-01 00:00:00", translation_data: {} }),
-  ),
 ];

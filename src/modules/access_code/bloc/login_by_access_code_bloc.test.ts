@@ -11,7 +11,6 @@ import {
   LanguageChangeEvent,
   LoginByAccessCodeBloc,
   LoginByAccessInitialEvent,
-  storeWhenNewer,
   type LoginByAccessCodeState,
 } from "./login_by_access_code_bloc";
 
@@ -197,17 +196,5 @@ describe("the rest of the page's logic", () => {
     t.bloc.add(new AccessCodeSupportClickEvent());
     await t.settle();
     expect(t.names()).toEqual(["LoginByAccessCodeLoadingState", state]);
-  });
-
-  it.each<[string | null, string, boolean]>([
-    [null, "2027-01-02 10:00:00", true],
-    ["2027-01-02 10:00:00", "2027-01-01 10:00:00", false],
-    ["2027-01-01 10:00:00", "2027-01-02 10:00:00", true],
-    ["not a time", "2027-01-02 10:00:00", true],
-  ])("a stored stamp %s and a pull date %s: stored %s", async (stored, pulled, kept) => {
-    const u = appUtils("global");
-    if (stored) await u.prefs.saveString("dynamic_translation_timestamp", stored);
-    await storeWhenNewer(u, "global", { pushDate: null, pullDate: pulled, translationData: { Hi: "Hallo" } });
-    expect(u.prefs.getString("dynamic_translation_timestamp")).toBe(kept ? pulled : stored);
   });
 });

@@ -3,10 +3,9 @@ import type { LanguageTranslationResponse } from "../../../common/models/transla
 import { Bloc, structuralEqual } from "../../../core/bloc/bloc";
 import { blocKey } from "../../../core/bloc/edition_bloc";
 import { container } from "../../../core/edition/container";
-import type { Edition } from "../../../core/edition/edition";
+import { featureInterface } from "../../../core/feature/feature";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
-import { setDynamicTranslator } from "../../../network/dynamic_translation_interceptor";
 import { NetworkException } from "../../../network/network_exceptions";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils, type AppUtils } from "../../../utils/app_utils";
@@ -119,46 +118,14 @@ export interface LoginByAccessCodeDeps {
   readonly wait: (ms: number) => Promise<void>;
 }
 
-const STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
-function stampTime(text: string | null | undefined): number | null {
-  const m = STAMP.exec(text ?? "");
-  if (!m) return null;
-  const [, y, mo, d, h, mi, s] = m.map(Number);
-  return new Date(y, mo - 1, d, h, mi, s).getTime();
-}
-
-/**
- * The stored timestamp wins when it is not earlier than the reply's pull date; otherwise a
- * non-empty table replaces the server-text translations and the pull date is stored.
- */
-export async function storeWhenNewer(
-  u: AppUtils,
-  edition: Edition,
-  reply: LanguageTranslationResponse,
-): Promise<void> {
-  const stored = stampTime(u.prefs.getString("dynamic_translation_timestamp"));
-  const pulled = stampTime(reply.pullDate);
-  if (stored !== null && pulled !== null && stored >= pulled) return;
-  const table = reply.translationData ?? {};
-  if (Object.keys(table).length > 0) {
-    setDynamicTranslator(edition, {
-      getDynamicTranslatedValue: (text) => {
-        const t = table[text];
-        return typeof t === "string" ? t : text;
-      },
-    });
-  }
-  if (reply.pullDate) await u.prefs.saveString("dynamic_translation_timestamp", reply.pullDate);
-}
-
 export function defaultLoginByAccessCodeDeps(): LoginByAccessCodeDeps {
   return {
     utils: () => appUtils("global"),
     repository: () => new AccessCodeRepository("global"),
     analytics: () => analyticsManager("global"),
     text: (key) => currentTexts().text(key),
-    storeDynamicTranslations: (reply) => storeWhenNewer(appUtils("global"), "global", reply),
+    storeDynamicTranslations: (reply) =>
+      featureInterface("language", "global").checkTimeStampBeforeStoringTheData(true, reply),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }

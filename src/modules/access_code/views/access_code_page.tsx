@@ -9,6 +9,7 @@ import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import { editionForCountry, editionOfPath } from "../../../core/edition/edition";
+import { featureInterface } from "../../../core/feature/feature";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -185,6 +186,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
     const card = (await routes.push("languageSelection")) as LanguageCardChoice | undefined;
     if (!card || typeof card.languageCode !== "string") return;
     bloc.add(new LanguageChangeEvent(card));
+    featureInterface("language", "global").changeLanguage(card.languageCode);
     bloc.add(new AccessCodePageReloadEvent());
   };
 

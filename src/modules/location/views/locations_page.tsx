@@ -14,6 +14,7 @@ import { ResponsiveWrapper } from "../../../common/views/responsive_wrapper";
 import { useScreenSize } from "../../../common/views/screen_size";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { editionOfPath, type Edition } from "../../../core/edition/edition";
+import { featureInterface } from "../../../core/feature/feature";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../core/navigation/route_registry";
@@ -252,6 +253,7 @@ function LocationsView({ edition, pageProps }: { edition: Edition; pageProps: Pa
     const card = (await root.push("languageSelection")) as LanguageCardChoice | undefined;
     if (!card || typeof card.languageCode !== "string") return;
     bloc.add(new LanguageChangeEvent(card));
+    featureInterface("language", edition).changeLanguage(card.languageCode);
   };
 
   useEffect(() => () => indicator.hide(), [indicator]);

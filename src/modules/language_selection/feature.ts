@@ -1,0 +1,55 @@
+import type { FeatureDefinition } from "../../core/feature/feature";
+import type { LanguageTranslationResponse } from "../../common/models/translation/language_translation";
+import { LANGUAGE_SELECTION_ROUTES } from "./routes";
+
+declare module "../../core/feature/feature" {
+  interface FeatureInterfaces {
+    /** LanguageUtil and LanguageTranslationBloc. */
+    language: {
+      /** Rebuilds the static text map and reads the dynamic one from the language's cache file. */
+      loadTranslationData(): Promise<void>;
+      /** LanguageTranslationChangeEvent with the selected locale. */
+      translationChange(): void;
+      /** LanguageTranslationChangeEvent with the locale of a chosen language card's code. */
+      changeLanguage(code: string): void;
+      /** LanguageUtil.checkTimeStampBeforeStoringTheData: keeps a newer server table. */
+      checkTimeStampBeforeStoringTheData(
+        isDynamic: boolean,
+        reply: LanguageTranslationResponse,
+      ): Promise<void>;
+    };
+  }
+}
+
+// The language layer's code loads on first use, not with the app; the snapshot's key lists are a
+// chunk of their own, fetched beside it.
+const util = () =>
+  Promise.all([import("./logic/language_util"), import("./snapshot/snapshot_keys")]).then(([u]) => u);
+const translation = () =>
+  Promise.all([
+    import("./bloc/language_translation_bloc"),
+    import("./models/language_card_item_model"),
+    util(),
+  ]);
+
+export const LANGUAGE_SELECTION_FEATURE = {
+  name: "language_selection",
+  routes: LANGUAGE_SELECTION_ROUTES,
+  provides: {
+    language: (edition) => ({
+      loadTranslationData: () => util().then((m) => m.languageUtil(edition).loadTranslationData()),
+      translationChange: () =>
+        void translation().then(([b, , u]) => {
+          u.languageUtil(edition);
+          b.languageTranslationBloc(edition).add(new b.LanguageTranslationChangeEvent());
+        }),
+      changeLanguage: (code) =>
+        void translation().then(([b, m, u]) => {
+          u.languageUtil(edition);
+          b.languageTranslationBloc(edition).add(new b.LanguageTranslationChangeEvent(m.cardLocale(code)));
+        }),
+      checkTimeStampBeforeStoringTheData: (isDynamic, reply) =>
+        util().then((m) => m.languageUtil(edition).checkTimeStampBeforeStoringTheData(isDynamic, reply)),
+    }),
+  },
+} satisfies FeatureDefinition;

@@ -1,0 +1,19 @@
+import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+
+declare module "../../core/navigation/route_registry" {
+  interface RouteArgs {
+    /** Pops with the chosen language card, or nothing. */
+    languageSelection: NoArgs;
+  }
+}
+
+// A root route: every edition opens it by the same name ("/languageSelection" keeps no prefix);
+// India's tree has its own path to the same page.
+export const LANGUAGE_SELECTION_ROUTES: readonly RouteDef[] = [
+  route(
+    "languageSelection",
+    "/languageSelection",
+    { global: "fade", india: "" },
+    () => import("./views/language_selection_page"),
+  ),
+];

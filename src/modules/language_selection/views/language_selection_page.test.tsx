@@ -1,0 +1,68 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { resetAllEditions } from "../../../core/edition/container";
+import type { Edition } from "../../../core/edition/edition";
+import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { appUtils } from "../../../utils/app_utils";
+import { LanguageCardItemModel } from "../models/language_card_item_model";
+import { resetLanguageUtils } from "../logic/language_util";
+import LanguageSelectionPage from "./language_selection_page";
+
+let shown: RenderedPage | null = null;
+beforeEach(() => {
+  resetAllEditions();
+  appUtils("global").appSelectedLocale = { languageCode: "en", countryCode: null };
+});
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+  resetLanguageUtils();
+});
+
+function open(edition: Edition) {
+  shown = renderPage({
+    edition,
+    page: LanguageSelectionPage,
+    name: "languageSelection",
+    path: "/languageSelection",
+  });
+  return shown;
+}
+
+const grid = () => within(screen.getByTestId("languageGrid"));
+
+describe.each<Edition>(["global", "uk", "india"])("the language page in %s", (edition) => {
+  it("shows the language in force and the fifteen cards; Continue hands back the tapped card once", async () => {
+    const page = open(edition);
+    expect(await screen.findByTestId("languageGrid")).toBeInTheDocument();
+    expect(grid().getAllByRole("button")).toHaveLength(15);
+    expect(within(screen.getByTestId("yourLanguage")).getByRole("button")).toHaveAccessibleName(/English/);
+    fireEvent.click(grid().getByRole("button", { name: /Deutsch/ }));
+    expect(await grid().findByRole("button", { name: /Deutsch/, pressed: true })).toBeInTheDocument();
+    const button = screen.getByTestId("continueButton");
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    const card = await page.result;
+    expect(card).toBeInstanceOf(LanguageCardItemModel);
+    expect((card as LanguageCardItemModel).code).toBe("de");
+    expect(page.top().name).toBe("home");
+    expect(appUtils("global").appSelectedLocale?.languageCode).toBe("de");
+  });
+});
+
+describe("the search on the language page", () => {
+  it("a text without match shows no results and no continue button; clearing it brings the grid back", async () => {
+    open("global");
+    const field = await screen.findByTestId("filterSearchView");
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: "xyz" } });
+    expect(await screen.findByTestId("noResultsFound")).toBeInTheDocument();
+    expect(screen.queryByTestId("continueButton")).toBeNull();
+    fireEvent.change(field, { target: { value: "" } });
+    fireEvent.blur(field);
+    expect(await screen.findByTestId("languageGrid")).toBeInTheDocument();
+    expect(grid().getAllByRole("button")).toHaveLength(15);
+  });
+});
