@@ -19,13 +19,10 @@ describe("what still waits", () => {
       notifications: ["updateCount", "countText", "subscribe"],
       order_history: ["clearSearch", "fetch"],
       ongoing_orders: ["fetchTodaysOrders", "start", "shouldShowErrorSnackbar", "bar"],
-      qr_journey: ["resolve"],
       infinite_menu: ["clearFilters", "updateFromCart"],
       aifi_status: ["firebaseTriggered"],
       language: ["loadTranslationData", "translationChange", "checkTimeStampBeforeStoringTheData"],
-      scan_go: ["disposeCamera", "backButtonPressed"],
       favourites: ["refresh"],
-      scanned_list: ["refresh"],
     });
   });
 
@@ -50,9 +47,7 @@ describe("what still waits", () => {
       "loyalty_promotions",
       "edit_order",
       "partial_order_cancel_success",
-      "scan_go",
       "loyalty_and_rewards",
-      "scannedlist",
       "my-preferences",
       "transaction_history",
       "payment",
@@ -66,7 +61,6 @@ describe("what still waits", () => {
       "loyalty-stamp",
       "global_search",
       "loyalty-stamp-details",
-      "qr-journey",
       "aiFi",
       "aifiHelpCenterPage",
       "aifi-status",

@@ -14,7 +14,6 @@ import {
 } from "../core/navigation/route_registry";
 import type { AccountItem } from "../common/models/location/account_settings";
 import type { LanguageTranslationResponse } from "../common/models/translation/language_translation";
-import type { QRJourneyResponse } from "../utils/session_records";
 
 import { NOT_FOUND_PAGE } from "../modules/not_found/routes";
 import { placeholder } from "./pages/placeholder";
@@ -62,9 +61,7 @@ declare module "../core/navigation/route_registry" {
     };
     edit_order: Required;
     partial_order_cancel_success: { extra: readonly [unknown, unknown] };
-    scan_go: { extra?: unknown };
     loyalty_and_rewards: ItemExtra;
-    scannedlist: Required;
     "my-preferences": ItemExtra;
     transaction_history: { extra?: Readonly<Record<string, boolean>> };
     payment: NoArgs;
@@ -81,7 +78,6 @@ declare module "../core/navigation/route_registry" {
     "loyalty-stamp": ItemExtra;
     global_search: NoArgs;
     "loyalty-stamp-details": Required;
-    "qr-journey": { query?: { code?: string } };
     aiFi: NoArgs;
     aifiHelpCenterPage: { extra?: unknown };
     "aifi-status": Required;
@@ -151,9 +147,7 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("loyalty_promotions", "/loyalty_promotions", FADE, { args: read((r) => r.loyaltyPromotionsArgs) }),
   waiting("edit_order", "/edit_order", ALL),
   waiting("partial_order_cancel_success", "/partial_order_cancel_success", ALL),
-  waiting("scan_go", "/scan_go", FADE),
   waiting("loyalty_and_rewards", "/loyalty_and_rewards", ALL, { args: read((r) => r.titleArgs) }),
-  waiting("scannedlist", "/scannedlist", FADE),
   waiting("my-preferences", "/my-preferences", ROOT, { args: read((r) => r.titleArgs) }),
   waiting("transaction_history", "/transaction_history", ROOT, {
     args: read((r) => r.transactionHistoryFlags),
@@ -171,7 +165,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("loyalty-stamp", "/loyalty-stamp", ALL, { args: read((r) => r.titleArgs) }),
   waiting("global_search", "/global_search", FADE),
   waiting("loyalty-stamp-details", "/loyalty-stamp-details", ALL),
-  waiting("qr-journey", "/qr-journey", ALL, { args: read((r) => r.qrJourneyArgs) }),
   waiting("aiFi", "/aiFi", GLOBAL_UK_ROOT),
   waiting("aifiHelpCenterPage", "/aifiHelpCenterPage", GLOBAL_UK_ROOT),
   waiting("aifi-status", "/aifi-status", GLOBAL_UK_ROOT),
@@ -236,23 +229,6 @@ declare module "../core/feature/feature" {
       /** OngoingOrderBar, pinned to the bottom of the home page; null while it is not built. */
       bar(): ComponentType | null;
     };
-    /** QRJourneyDeepLinkBloc. */
-    qr_journey: {
-      /**
-       * UpdateQrJourneyGuestLoginDataEvent: resolves the pending journey and reports the states
-       * the home page reacts to until the returned stop; null while the QR-journey logic is not built.
-       */
-      resolve(
-        response: QRJourneyResponse,
-        code: string,
-        onState: (
-          state:
-            | { readonly kind: "progress"; readonly busy: boolean }
-            | { readonly kind: "incomplete"; readonly message: string }
-            | { readonly kind: "redirectToHome" },
-        ) => void,
-      ): (() => void) | null;
-    };
     /** InfiniteMenuBloc (Global). */
     infinite_menu: {
       clearFilters(): void;
@@ -274,12 +250,8 @@ declare module "../core/feature/feature" {
         reply: LanguageTranslationResponse,
       ): Promise<void>;
     };
-    /** The scan-and-go page. */
-    scan_go: { disposeCamera(): void; backButtonPressed(): void };
     /** FavouritiesBloc. */
     favourites: { refresh(): void };
-    /** The scanned-item list (UK). */
-    scanned_list: { refresh(): void };
   }
 }
 
@@ -309,7 +281,6 @@ export const WAITING_FEATURE = {
         shouldShowErrorSnackbar: () => true,
         bar: () => null,
       }),
-    qr_journey: () => standIn("qr_journey", { resolve: () => null }),
     infinite_menu: () => standIn("infinite_menu", { clearFilters: nothing, updateFromCart: nothing }),
     aifi_status: () => standIn("aifi_status", { firebaseTriggered: () => null }),
     language: () =>
@@ -319,8 +290,6 @@ export const WAITING_FEATURE = {
         // Until the language area is built a downloaded table is not kept.
         checkTimeStampBeforeStoringTheData: () => Promise.resolve(),
       }),
-    scan_go: () => standIn("scan_go", { disposeCamera: nothing, backButtonPressed: nothing }),
     favourites: () => standIn("favourites", { refresh: nothing }),
-    scanned_list: () => standIn("scanned_list", { refresh: nothing }),
   },
 } satisfies FeatureDefinition;
