@@ -1,8 +1,12 @@
 // The demo's QR journeys, app links, compact menu and scan replies.
 import type { JsonObject, JsonValue } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
-import { DEMO_FOODCOURT_ID, DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
-import { demoSites } from "../sites/fixtures";
+import {
+  DEMO_FLOW,
+  DEMO_FOODCOURT_ID,
+  DEMO_RESTAURANT_IDS,
+  demoRestaurantListReply,
+} from "../restaurant_list/fixtures";
 
 /** The codes a demo QR journey can carry. */
 export const DEMO_JOURNEY_CODES = [
@@ -36,8 +40,10 @@ function clone<T extends JsonValue>(v: T): T {
   return structuredClone(v);
 }
 
-function siteList(edition: Edition, checkApp: string | null, oneCourt = false): JsonObject {
-  const list = clone(demoSites[edition].foodcourtList);
+// The journeys lead to the signed-in road's site, whose restaurants have demo menus.
+function siteList(_edition: Edition, checkApp: string | null, oneCourt = false): JsonObject {
+  const list = clone(demoRestaurantListReply);
+  delete list["message"];
   const location = list["locations"] as JsonObject;
   const general = (location["generalsettings"] ?? {}) as JsonObject;
   const extras = (general["frontend_extras"] ?? {}) as JsonObject;
@@ -50,19 +56,35 @@ function siteList(edition: Edition, checkApp: string | null, oneCourt = false): 
 }
 
 function firstCourt(edition: Edition): { id: string; restaurant: string } {
-  const list = demoSites[edition].foodcourtList;
+  void edition;
+  const list = demoRestaurantListReply;
   const court = (list["foodcourts_list"] as JsonObject[])[0]!;
   const id = court["id"] as string;
   const restaurants = (list["restuarant_details"] as Record<string, JsonObject[]>)[id]!;
   return { id, restaurant: restaurants[0]!["uniqid"] as string };
 }
 
-/** The journey reply of a code; null for the 4xx. */
-export function demoJourney(edition: Edition, code: string): { status: number; body: JsonObject } {
+/** A journey to the menu of the road's open restaurant. */
+function menuJourney(edition: Edition, checkApp: string): JsonObject {
   const { id, restaurant } = firstCourt(edition);
+  return {
+    action: "menu",
+    foodcourt_list_response: siteList(edition, checkApp),
+    extras: {
+      extras: { flowid: DEMO_FLOW.id, selected_flow: clone(DEMO_FLOW) },
+      foodcourtid: id,
+      restaurantidlist: [restaurant],
+    },
+  };
+}
+
+/** The journey reply of a code; an unknown code is a 404. */
+export function demoJourney(edition: Edition, code: string): { status: number; body: JsonObject } {
+  const { id } = firstCourt(edition);
   const landing = { action: "landingscreen", foodcourt_list_response: siteList(edition, null) };
   switch (code) {
     case "both":
+      return { status: 200, body: menuJourney(edition, "both") };
     case "app":
     case "pwa":
       return { status: 200, body: { ...landing, foodcourt_list_response: siteList(edition, code) } };
@@ -78,18 +100,7 @@ export function demoJourney(edition: Edition, code: string): { status: number; b
         },
       };
     case "menu":
-      return {
-        status: 200,
-        body: {
-          action: "menu",
-          foodcourt_list_response: siteList(edition, "pwa"),
-          extras: {
-            extras: { flowid: "delivery_menu", selected_flow: { id: "delivery_menu", extras: "{}" } },
-            foodcourtid: id,
-            restaurantidlist: [restaurant],
-          },
-        },
-      };
+      return { status: 200, body: menuJourney(edition, "pwa") };
     case "error":
       return {
         status: 200,

@@ -102,7 +102,7 @@ function showChoice(
       <BVButton.filledButton
         onPressed={open}
         resourceId="openButton"
-        child={<span data-resource-id="openButtonText">Open</span>}
+        child={<BVLabel text="Open" resourceId="openButtonText" />}
       />
       {withBrowser ? (
         <>
@@ -110,7 +110,7 @@ function showChoice(
           <BVButton.filledButton
             onPressed={continueInBrowser}
             resourceId="continueButton"
-            child={<span data-resource-id="openButtonText">Continue</span>}
+            child={<BVLabel text="Continue" resourceId="openButtonText" />}
           />
         </>
       ) : null}
