@@ -47,6 +47,8 @@ function siteList(_edition: Edition, checkApp: string | null, oneCourt = false):
   const location = list["locations"] as JsonObject;
   const general = (location["generalsettings"] ?? {}) as JsonObject;
   const extras = (general["frontend_extras"] ?? {}) as JsonObject;
+  // The journey's site scans from its other flows: its menu offers scan and go.
+  extras["scan_from_other_flows"] = true;
   if (checkApp === null) delete extras["qr_journey_check_app"];
   else extras["qr_journey_check_app"] = checkApp;
   general["frontend_extras"] = extras;
@@ -136,7 +138,8 @@ const item = (
 ): JsonObject => ({
   foodname: name,
   foodid: `${restaurant}:${n}`,
-  price: 2.5 + n,
+  price: 2.5 + (n % 10),
+  display_price: (2.5 + (n % 10)).toFixed(2),
   quantity: 10,
   is_available: true,
   barcode,

@@ -49,6 +49,7 @@ import { CameraPermissionHandler, QRScannerOverlay, ScanGoAppBar } from "./scann
 import { NoItemFound, SearchResultList } from "./search_results";
 
 const PAGE = "scan_go";
+const SAME_CODE_HOLD_MS = 3000;
 const RETURNS_TO_CART_SUMMARY = new Set(["restaurant", "menu", "cartSummary", "reOrder"]);
 
 function useScreen() {
@@ -88,6 +89,9 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
   // Set from a taken code (or a disposal) until the page is shown again: no second hand-over.
   const [parked, setParked] = useState(false);
   const handed = useRef(false);
+  // The code just handed over, and when scanning resumed: the camera that still sees the same
+  // product does not add it again at once.
+  const last = useRef<{ code: string; resumedAt: number } | null>(null);
   const [clearCartOpen, setClearCartOpen] = useState(false);
   const search = useMemo(() => new ValueNotifier<string | null>(""), []);
   const video = useRef<HTMLVideoElement>(null);
@@ -196,6 +200,9 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
     if (!first || !formats.includes(first.format)) return;
     const code = scannedValue(first.displayValue);
     if (code === null) return;
+    const held = last.current;
+    if (held && held.code === code && Date.now() - held.resumedAt < SAME_CODE_HOLD_MS) return;
+    last.current = { code, resumedAt: Number.POSITIVE_INFINITY };
     handOver({ foodId: "", itemCode: code, restaurantIds: args.restaurantIds, flowType: args.flowType });
   };
   useEffect(() => {
@@ -227,6 +234,7 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
   }
 
   const resume = () => {
+    if (last.current) last.current = { ...last.current, resumedAt: Date.now() };
     handed.current = false;
     setParked(false);
     setScannerTab(true);
@@ -348,7 +356,7 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
   return (
     <section
       data-resource-id="scanGoPage"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}
+      style={{ display: "flex", flexDirection: "column", height: "100dvh", background: "#fff" }}
     >
       <ScanGoAppBar
         flowType={args.flowType}

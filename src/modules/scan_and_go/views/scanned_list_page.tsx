@@ -246,7 +246,7 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
   return (
     <section
       data-resource-id="scannedListPage"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}
+      style={{ display: "flex", flexDirection: "column", height: "100dvh", background: "#fff" }}
     >
       <BVAppBar
         resourceId="scanResult"
@@ -280,7 +280,7 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
                 resourceId="backToScanButton"
                 onPressed={onClickABackBtton}
                 child={
-                  <span style={{ display: "inline-flex", alignItems: "center", gap: 8, color: "#fff" }}>
+                  <span style={{ display: "inline-flex", alignItems: "center", gap: 8, color: "#102a00" }}>
                     <BarcodeIcon size={15} resourceId="backtoscanimage" />
                     <span data-resource-id="backtoscantext">{texts.text("back_to_scan")}</span>
                   </span>
