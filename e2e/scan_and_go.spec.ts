@@ -1,12 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { UNPACKED_CHROMIUM_ENV } from "./support/chromium_path";
 import { writeEan13Video } from "./support/ean13_video";
-import {
-  ROAD_EDITIONS,
-  askForCode,
-  at,
-  watchErrors,
-} from "./support/road";
+import { ROAD_EDITIONS, askForCode, at, watchErrors } from "./support/road";
 import AxeBuilder from "@axe-core/playwright";
 
 /** No serious or critical finding; the menu tile's given "More Info" green is the menu's own. */
@@ -14,7 +9,9 @@ async function accessible(page: Page) {
   await expect
     .poll(async () => {
       const found = await new AxeBuilder({ page }).exclude('[data-resource-id="menu_info_label"]').analyze();
-      return found.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id);
+      return found.violations
+        .filter((v) => v.impact === "serious" || v.impact === "critical")
+        .map((v) => v.id);
     })
     .toEqual([]);
 }
@@ -50,7 +47,10 @@ for (const r of ROAD_EDITIONS) {
 
     // The fake camera's barcode opens the list once, and the single plain match is added.
     const scanned = page.waitForRequest((q) => q.url().includes("/v2/app/scan_code_to_order"));
-    await page.getByTestId(r.edition === "india" ? "scanButton" : "scanButtonid").first().click();
+    await page
+      .getByTestId(r.edition === "india" ? "scanButton" : "scanButtonid")
+      .first()
+      .click();
     expect((await scanned).postDataJSON()).toMatchObject({ foodid: "", itemcode: "4006381333931" });
     await expect(page).toHaveURL(at(`${r.prefix}/scannedlist`));
     await expect(page.getByTestId("itemAddedToCart")).toBeVisible();
@@ -69,13 +69,22 @@ for (const r of ROAD_EDITIONS) {
     await page.getByTestId("scanAndGoCard").first().click();
     await expect(page).toHaveURL(at(`${r.prefix}/scannedlist`));
     await expect(page.getByTestId("scannedListPage").getByRole("listitem")).toHaveCount(3);
-    await page.getByTestId("scannedListPage").getByRole("listitem").first().getByRole("button", { name: /add/i }).first().click();
+    await page
+      .getByTestId("scannedListPage")
+      .getByRole("listitem")
+      .first()
+      .getByRole("button", { name: /add/i })
+      .first()
+      .click();
     await page.screenshot({ path: info.outputPath("three-matches.png") });
     await page.getByTestId("backToScanButton").click();
     await expect(page).toHaveURL(at(`${r.prefix}/scan_go`));
 
     // Two items in the cart: the bar leads to the cart summary.
-    await page.getByTestId("scanGoPage").getByRole("button", { name: /checkout|view cart/i }).click();
+    await page
+      .getByTestId("scanGoPage")
+      .getByRole("button", { name: /checkout|view cart/i })
+      .click();
     await expect(page).toHaveURL(at(`${r.prefix}/cart_summary`));
     await page.screenshot({ path: info.outputPath("cart-summary.png") });
     expect(errors).toEqual([]);

@@ -98,7 +98,7 @@ export function demoJourney(edition: Edition, code: string): { status: number; b
         body: {
           action: "foodcourtselection",
           foodcourt_list_response: siteList(edition, "pwa", true),
-          extras: { extras: { flowid: "preorder" }, foodcourtid: id },
+          extras: { extras: { flowid: DEMO_FLOW.id }, foodcourtid: id },
         },
       };
     case "menu":

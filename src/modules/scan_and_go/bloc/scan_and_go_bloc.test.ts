@@ -35,7 +35,10 @@ function make(edition: Edition, camera = new MemoryCameraScanner()) {
   u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition);
   u.selectedFoodCourt = u.foodcourtDTO.foodcourtsList[0] ?? null;
   let t = 0;
-  const bloc = new ScanAndGoBloc(edition, { camera: () => camera, now: () => new Date(2027, 0, 1, 12, 0, t++) });
+  const bloc = new ScanAndGoBloc(edition, {
+    camera: () => camera,
+    now: () => new Date(2027, 0, 1, 12, 0, t++),
+  });
   const states: ScanAndGoState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states, camera };
@@ -49,31 +52,38 @@ afterEach(() => {
 beforeEach(() => vi.spyOn(console, "debug").mockImplementation(() => {}));
 
 describe("ScanAndGoBloc", () => {
-  it.each(["global", "uk", "india"] as const)("%s: loads the known restaurant's items only and searches them", async (edition) => {
-    const { bloc, states } = make(edition);
-    closing.push(bloc);
-    bloc.add(new FetchMenuCompactAPiEvent("home", []));
-    await vi.waitFor(() => expect(states.some((s) => s instanceof ScanAndGoApiSuccess)).toBe(true));
-    // The restaurant the food-court list does not know adds nothing.
-    expect(bloc.allMenuItems.map((i) => i.foodname)).toEqual([
-      "Sparkling water",
-      "Green tea",
-      "Iced tea",
-      "Chai tea latte",
-      "Peanut cookie",
-    ]);
-    expect(bloc.searchedMenuItems).toEqual(bloc.allMenuItems);
-    states.length = 0;
-    bloc.add(new SearchableMenuItemsEvent("TEA"));
-    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(SearchScanAndGoResult));
-    expect(bloc.searchedMenuItems.map((i) => i.foodname)).toEqual(["Green tea", "Iced tea", "Chai tea latte"]);
-    bloc.add(new SearchableMenuItemsEvent("401120029690"));
-    await vi.waitFor(() => expect(bloc.searchedMenuItems.map((i) => i.foodname)).toEqual(["Green tea"]));
-    states.length = 0;
-    bloc.add(new SearchableMenuItemsEvent("nothing like it"));
-    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(SearchScanAndGoResult));
-    expect(states[0]).toEqual(new SearchScanAndGoEmptyResult(false));
-  });
+  it.each(["global", "uk", "india"] as const)(
+    "%s: loads the known restaurant's items only and searches them",
+    async (edition) => {
+      const { bloc, states } = make(edition);
+      closing.push(bloc);
+      bloc.add(new FetchMenuCompactAPiEvent("home", []));
+      await vi.waitFor(() => expect(states.some((s) => s instanceof ScanAndGoApiSuccess)).toBe(true));
+      // The restaurant the food-court list does not know adds nothing.
+      expect(bloc.allMenuItems.map((i) => i.foodname)).toEqual([
+        "Sparkling water",
+        "Green tea",
+        "Iced tea",
+        "Chai tea latte",
+        "Peanut cookie",
+      ]);
+      expect(bloc.searchedMenuItems).toEqual(bloc.allMenuItems);
+      states.length = 0;
+      bloc.add(new SearchableMenuItemsEvent("TEA"));
+      await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(SearchScanAndGoResult));
+      expect(bloc.searchedMenuItems.map((i) => i.foodname)).toEqual([
+        "Green tea",
+        "Iced tea",
+        "Chai tea latte",
+      ]);
+      bloc.add(new SearchableMenuItemsEvent("401120029690"));
+      await vi.waitFor(() => expect(bloc.searchedMenuItems.map((i) => i.foodname)).toEqual(["Green tea"]));
+      states.length = 0;
+      bloc.add(new SearchableMenuItemsEvent("nothing like it"));
+      await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(SearchScanAndGoResult));
+      expect(states[0]).toEqual(new SearchScanAndGoEmptyResult(false));
+    },
+  );
 
   it("sends the food court twice and the limit as the menu page gives it", async () => {
     const { bloc, states } = make("uk");
@@ -93,7 +103,11 @@ describe("ScanAndGoBloc", () => {
   it("a failed load says so with the server's message", async () => {
     const { bloc, states } = make("india");
     closing.push(bloc);
-    env.server.use(http.post("*/v2/app/menu/compact", () => HttpResponse.json({ message: "Menu resting" }, { status: 500 })));
+    env.server.use(
+      http.post("*/v2/app/menu/compact", () =>
+        HttpResponse.json({ message: "Menu resting" }, { status: 500 }),
+      ),
+    );
     bloc.add(new FetchMenuCompactAPiEvent("home", null));
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(ScanAndGoApiFailure));
     expect((states.at(-1) as ScanAndGoApiFailure).errorMessage).toContain("Menu resting");
@@ -102,8 +116,22 @@ describe("ScanAndGoBloc", () => {
 
   it.each([
     ["granted", true, [new ScanAndGoCheckCameraPermissionStatusState(true)]],
-    ["prompt", true, [new ScanAndGoCheckCameraPermissionStatusState(false), new ScanAndGoCheckCameraPermissionRequestStatusState(true)]],
-    ["denied", false, [new ScanAndGoCheckCameraPermissionStatusState(false), new ScanAndGoCheckCameraPermissionRequestStatusState(false)]],
+    [
+      "prompt",
+      true,
+      [
+        new ScanAndGoCheckCameraPermissionStatusState(false),
+        new ScanAndGoCheckCameraPermissionRequestStatusState(true),
+      ],
+    ],
+    [
+      "denied",
+      false,
+      [
+        new ScanAndGoCheckCameraPermissionStatusState(false),
+        new ScanAndGoCheckCameraPermissionRequestStatusState(false),
+      ],
+    ],
   ] as const)("Global camera %s (request answers %s)", async (permission, grant, expected) => {
     const camera = new MemoryCameraScanner();
     camera.granted = permission;
@@ -124,7 +152,10 @@ describe("ScanAndGoBloc", () => {
     closing.push(bloc);
     bloc.add(new ScanAndGoCheckCameraPermissionEvent());
     await vi.waitFor(() =>
-      expect(states).toEqual([new ScanAndGoDummyState(), new ScanAndGoCheckCameraPermissionStatusState("granted")]),
+      expect(states).toEqual([
+        new ScanAndGoDummyState(),
+        new ScanAndGoCheckCameraPermissionStatusState("granted"),
+      ]),
     );
   });
 
@@ -134,6 +165,8 @@ describe("ScanAndGoBloc", () => {
     bloc.add(new ScanGoBackClickEvent());
     bloc.add(new ScanGoBackClickEvent());
     await vi.waitFor(() => expect(states).toHaveLength(2));
-    expect((states[0] as ScanGoBackClickState).datetime).not.toEqual((states[1] as ScanGoBackClickState).datetime);
+    expect((states[0] as ScanGoBackClickState).datetime).not.toEqual(
+      (states[1] as ScanGoBackClickState).datetime,
+    );
   });
 });
