@@ -1,8 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 import { UNPACKED_CHROMIUM_ENV } from "./support/chromium_path";
 import { writeEan13Video } from "./support/ean13_video";
-import { ROAD_EDITIONS, askForCode, at, watchErrors } from "./support/road";
 import AxeBuilder from "@axe-core/playwright";
+import { ROAD_EDITIONS, at, watchErrors } from "./support/road";
 
 /** No serious or critical finding; the menu tile's given "More Info" green is the menu's own. */
 async function accessible(page: Page) {
@@ -18,8 +18,7 @@ async function accessible(page: Page) {
 
 // Scan and go in the three editions, with chromium's fake camera showing the demo's EAN-13:
 // the scan opens one scanned-item list, the item goes into the cart, back to scanning, a search
-// finds three teas, one is added, and the bar leads to the cart summary; leaving the page with
-// items asks to clear the cart.
+// finds three teas, one is added, and the bar leads to the cart summary.
 const video = writeEan13Video("4006381333931");
 test.use({
   viewport: { width: 390, height: 844 },

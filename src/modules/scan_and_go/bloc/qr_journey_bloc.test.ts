@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
+import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
 import { handlers } from "../../../demo/scan_and_go/handlers";
 import { demoJourney } from "../../../demo/scan_and_go/fixtures";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
@@ -52,7 +53,7 @@ describe("a journey handed over by the host", () => {
     "%s: a landing journey leads home, Global clearing the food court",
     async (edition) => {
       const { bloc, states, u } = make(edition);
-      u.selectedFoodCourt = { id: "old", name: "Old" } as never;
+      u.selectedFoodCourt = Foodcourt.fromJson({ id: "old", name: "Old" }, edition);
       bloc.add(new UpdateQrJourneyGuestLoginDataEvent(stored(edition, "landing"), "Q1"));
       await vi.waitFor(() =>
         expect(names(states)).toEqual(["progress true", "progress false", "RedirectToHomeScreenState"]),

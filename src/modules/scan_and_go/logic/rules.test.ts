@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
+import { AllergenInfo } from "../../../common/models/menu/allergen_info";
 import { Location } from "../../../common/models/location/location";
 import { MenuItem } from "../../../common/models/menu/menu_item";
 import { QRJourneyResponse } from "../../../common/models/scan_and_go/qr_journey_records";
@@ -219,8 +220,20 @@ describe("scan to order", () => {
       { allowOnlySingleItem: true, cartHasLines: true, breaksSingleItemRule: true },
       "singleItem",
     ],
-    ["allergens, not in the cart", one(), 0, { allergens: [{ name: "Peanuts" }] }, "allergens"],
-    ["allergens, already in the cart", one(), 1, { allergens: [{ name: "Peanuts" }] }, "add"],
+    [
+      "allergens, not in the cart",
+      one(),
+      0,
+      { allergens: [AllergenInfo.create({ name: "Peanuts" })] },
+      "allergens",
+    ],
+    [
+      "allergens, already in the cart",
+      one(),
+      1,
+      { allergens: [AllergenInfo.create({ name: "Peanuts" })] },
+      "add",
+    ],
   ])("%s: %s", (_name, item, inCart, more, kind) => {
     expect(decideSingleMatch({ ...base, ...more, item, inCart }).kind).toBe(kind);
   });
@@ -230,7 +243,7 @@ describe("scan to order", () => {
     const found = userAllergensFromItem(
       item,
       { allergeninfo: { Peanuts: true, Soy: true } },
-      { Peanuts: { name: "Peanuts", imageurl: "p.png" } },
+      { Peanuts: AllergenInfo.create({ name: "Peanuts", imageurl: "p.png" }) },
     );
     expect(found.map((a) => [a.name ?? null, a.imageurl ?? null])).toEqual([
       ["Peanuts", "p.png"],
