@@ -42,6 +42,9 @@ const REPLY = {
   extras: { orderextras: { orderid: "O-1", orderstatus: "orderpaid" } },
   result: [{ locationid: "L1" }],
   foodcourts_list: [],
+  // The QR journey's reply and its app link cannot be read without these.
+  action: "landingscreen",
+  shortLink: "https://example.com/s",
 };
 const PDF = new Uint8Array([37, 80, 68, 70, 45, 1, 0, 255]);
 const BYTE_PATHS = [

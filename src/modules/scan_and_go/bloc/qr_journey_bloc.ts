@@ -139,7 +139,11 @@ export class QRJourneyDeepLinkBloc extends Bloc<QRJourneyDeepLinkEvent, QRJourne
   }
 
   /** `saveCommonQrCodeData`: the reply's site, food courts and menu become app state. */
-  async saveCommonQrCodeData(reply: QRJourneyResponse, code: string): Promise<QRJourneyResponse> {
+  async saveCommonQrCodeData(
+    reply: QRJourneyResponse,
+    code: string,
+    stored: StoredReply = toStoredReply(reply, this.edition),
+  ): Promise<QRJourneyResponse> {
     const u = this.deps.appUtils;
     // The journey's login cookie stays with the browser (or the host's web view): it is never
     // copied into the preferences.
@@ -159,7 +163,8 @@ export class QRJourneyDeepLinkBloc extends Bloc<QRJourneyDeepLinkEvent, QRJourne
       u.setLocation(site);
     }
     reply.qrJourneyCode = code;
-    u.qrJourneyResponse = toStoredReply(reply, this.edition);
+    stored.qrJourneyCode = code;
+    u.qrJourneyResponse = stored;
     u.qrJourneyCode = code;
     const menu = reply.menuResponse;
     if (menu?.menu && menu.menu.length > 0) {
@@ -211,7 +216,7 @@ export class QRJourneyDeepLinkBloc extends Bloc<QRJourneyDeepLinkEvent, QRJourne
         latitude: u.prefs.getDouble("latitude") ?? 0,
         longitude: u.prefs.getDouble("longitude") ?? 0,
       });
-      const reply = await this.deps.repository().qrJourneyGuestLogin(request);
+      const { reply, stored } = await this.deps.repository().qrJourneyGuestLogin(request);
       try {
         qrJourneyActionFromString(reply.action);
       } catch (err) {
@@ -219,7 +224,7 @@ export class QRJourneyDeepLinkBloc extends Bloc<QRJourneyDeepLinkEvent, QRJourne
         emit(new QRJourneyDeepLinkProgressState(false));
         emit(new RedirectToLoginState(err.message));
       }
-      const saved = await this.saveCommonQrCodeData(reply, e.qrJourneyCode);
+      const saved = await this.saveCommonQrCodeData(reply, e.qrJourneyCode, stored);
       const check = checkAppSetting(saved);
       emit(new QRJourneyDeepLinkProgressState(false));
       if (check === "both") emit(new ShowAppAndBrowserRedirectionState(saved));

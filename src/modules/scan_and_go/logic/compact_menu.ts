@@ -49,12 +49,25 @@ export function compactMenuItems(
   return out;
 }
 
+// Each item's lower-cased name and barcode, made once per item rather than per keystroke.
+const folded = new WeakMap<MenuItem, readonly [string | null, string | null, string | null, string | null]>();
+
+function foldedOf(item: MenuItem): readonly [string | null, string | null, string | null, string | null] {
+  const known = folded.get(item);
+  // An item's name or barcode changed since: fold again.
+  if (known && known[2] === (item.foodname ?? null) && known[3] === (item.barcode ?? null)) return known;
+  const name = item.foodname ?? null;
+  const barcode = item.barcode ?? null;
+  const next = [name?.toLowerCase() ?? null, barcode?.toLowerCase() ?? null, name, barcode] as const;
+  folded.set(item, next);
+  return next;
+}
+
 /** Items whose name, else barcode, holds the text (any case), in their order. */
 export function searchItems(items: readonly MenuItem[], text: string): MenuItem[] {
   const key = text.toLowerCase();
-  return items.filter(
-    (item) =>
-      (item.foodname != null && item.foodname.toLowerCase().includes(key)) ||
-      (item.barcode != null && item.barcode.toLowerCase().includes(key)),
-  );
+  return items.filter((item) => {
+    const [name, barcode] = foldedOf(item);
+    return (name !== null && name.includes(key)) || (barcode !== null && barcode.includes(key));
+  });
 }
