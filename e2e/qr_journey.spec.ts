@@ -29,6 +29,7 @@ for (const r of ROAD_EDITIONS) {
     await page.goto(`${r.prefix}/qr-journey?code=both&demo_country=${r.country}`);
     await page.getByTestId("clearcartdialogid").getByTestId("continueButton").click();
     await expect(page).toHaveURL(at(`${r.prefix}/menu`), { timeout: 15_000 });
+    await expect(page.getByTestId("menuPage")).toBeVisible();
     await page.screenshot({ path: info.outputPath("journey-menu.png") });
     expect(errors).toEqual([]);
   });
