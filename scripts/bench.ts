@@ -12,6 +12,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["tsx", "src/modules/order_success/bloc/testing/order_setup_bench.ts"],
   ["tsx", "src/modules/payment_methods/testing/payment_methods_bench.ts"],
   ["tsx", "src/modules/language_selection/bench/language_bench.ts"],
+  ["tsx", "src/modules/scan_and_go/testing/bench/scan_bench.ts"],
   // Benchmarks of views run in Vitest's browser-like environment.
   ["vitest", "bench", "--run", "src/modules/home/testing/home.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/sub_menu/testing/sub_menu.bench.tsx"],
@@ -19,6 +20,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["vitest", "bench", "--run", "src/modules/preorder/testing/preorder.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/order_success/views/testing/order_success.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/loyalty/testing/loyalty.bench.tsx"],
+  ["vitest", "bench", "--run", "src/modules/scan_and_go/testing/scan_list.bench.tsx"],
 ];
 
 let failed = 0;

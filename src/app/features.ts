@@ -21,6 +21,7 @@ import { WEB_VIEW_FEATURE } from "../modules/web_view/feature";
 import { PAYMENT_METHODS_FEATURE } from "../modules/payment_methods/feature";
 import { LOYALTY_FEATURE } from "../modules/loyalty/feature";
 import { LANGUAGE_SELECTION_FEATURE } from "../modules/language_selection/feature";
+import { SCAN_AND_GO_FEATURE } from "../modules/scan_and_go/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { WAITING_FEATURE } from "./waiting_features";
 
@@ -49,6 +50,7 @@ export const FEATURES = [
   PAYMENT_METHODS_FEATURE,
   LOYALTY_FEATURE,
   LANGUAGE_SELECTION_FEATURE,
+  SCAN_AND_GO_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

@@ -19,12 +19,9 @@ describe("what still waits", () => {
       notifications: ["updateCount", "countText", "subscribe"],
       order_history: ["clearSearch", "fetch"],
       ongoing_orders: ["fetchTodaysOrders", "start", "shouldShowErrorSnackbar", "bar"],
-      qr_journey: ["resolve"],
       infinite_menu: ["clearFilters", "updateFromCart"],
       aifi_status: ["firebaseTriggered"],
-      scan_go: ["disposeCamera", "backButtonPressed"],
       favourites: ["refresh"],
-      scanned_list: ["refresh"],
     });
   });
 
@@ -47,8 +44,6 @@ describe("what still waits", () => {
       "allergens_page",
       "edit_order",
       "partial_order_cancel_success",
-      "scan_go",
-      "scannedlist",
       "my-preferences",
       "transaction_history",
       "payment",
@@ -59,7 +54,6 @@ describe("what still waits", () => {
       "infinite_menu_filter_page",
       "favourities",
       "global_search",
-      "qr-journey",
       "aiFi",
       "aifiHelpCenterPage",
       "aifi-status",

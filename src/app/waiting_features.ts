@@ -13,7 +13,6 @@ import {
   type RouteOptions,
 } from "../core/navigation/route_registry";
 import type { AccountItem } from "../common/models/location/account_settings";
-import type { QRJourneyResponse } from "../utils/session_records";
 
 import { NOT_FOUND_PAGE } from "../modules/not_found/routes";
 import { placeholder } from "./pages/placeholder";
@@ -52,8 +51,6 @@ declare module "../core/navigation/route_registry" {
     allergens_page: NoArgs;
     edit_order: Required;
     partial_order_cancel_success: { extra: readonly [unknown, unknown] };
-    scan_go: { extra?: unknown };
-    scannedlist: Required;
     "my-preferences": ItemExtra;
     transaction_history: { extra?: Readonly<Record<string, boolean>> };
     payment: NoArgs;
@@ -67,7 +64,6 @@ declare module "../core/navigation/route_registry" {
     infinite_menu_filter_page: NoArgs;
     favourities: { extra?: boolean };
     global_search: NoArgs;
-    "qr-journey": { query?: { code?: string } };
     aiFi: NoArgs;
     aifiHelpCenterPage: { extra?: unknown };
     "aifi-status": Required;
@@ -133,8 +129,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("allergens_page", "/allergens_page", FADE),
   waiting("edit_order", "/edit_order", ALL),
   waiting("partial_order_cancel_success", "/partial_order_cancel_success", ALL),
-  waiting("scan_go", "/scan_go", FADE),
-  waiting("scannedlist", "/scannedlist", FADE),
   waiting("my-preferences", "/my-preferences", ROOT, { args: read((r) => r.titleArgs) }),
   waiting("transaction_history", "/transaction_history", ROOT, {
     args: read((r) => r.transactionHistoryFlags),
@@ -149,7 +143,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("infinite_menu_filter_page", "/infinite_menu_filter_page", { global: "fade" }),
   waiting("favourities", "/favourities", ALL, { args: read((r) => r.favouritesArgs) }),
   waiting("global_search", "/global_search", FADE),
-  waiting("qr-journey", "/qr-journey", ALL, { args: read((r) => r.qrJourneyArgs) }),
   waiting("aiFi", "/aiFi", GLOBAL_UK_ROOT),
   waiting("aifiHelpCenterPage", "/aifiHelpCenterPage", GLOBAL_UK_ROOT),
   waiting("aifi-status", "/aifi-status", GLOBAL_UK_ROOT),
@@ -212,23 +205,6 @@ declare module "../core/feature/feature" {
       /** OngoingOrderBar, pinned to the bottom of the home page; null while it is not built. */
       bar(): ComponentType | null;
     };
-    /** QRJourneyDeepLinkBloc. */
-    qr_journey: {
-      /**
-       * UpdateQrJourneyGuestLoginDataEvent: resolves the pending journey and reports the states
-       * the home page reacts to until the returned stop; null while the QR-journey logic is not built.
-       */
-      resolve(
-        response: QRJourneyResponse,
-        code: string,
-        onState: (
-          state:
-            | { readonly kind: "progress"; readonly busy: boolean }
-            | { readonly kind: "incomplete"; readonly message: string }
-            | { readonly kind: "redirectToHome" },
-        ) => void,
-      ): (() => void) | null;
-    };
     /** InfiniteMenuBloc (Global). */
     infinite_menu: {
       clearFilters(): void;
@@ -240,12 +216,8 @@ declare module "../core/feature/feature" {
       /** isFirebaseTriggered, null while the page is not built. */
       firebaseTriggered(): boolean | null;
     };
-    /** The scan-and-go page. */
-    scan_go: { disposeCamera(): void; backButtonPressed(): void };
     /** FavouritiesBloc. */
     favourites: { refresh(): void };
-    /** The scanned-item list (UK). */
-    scanned_list: { refresh(): void };
   }
 }
 
@@ -275,11 +247,8 @@ export const WAITING_FEATURE = {
         shouldShowErrorSnackbar: () => true,
         bar: () => null,
       }),
-    qr_journey: () => standIn("qr_journey", { resolve: () => null }),
     infinite_menu: () => standIn("infinite_menu", { clearFilters: nothing, updateFromCart: nothing }),
     aifi_status: () => standIn("aifi_status", { firebaseTriggered: () => null }),
-    scan_go: () => standIn("scan_go", { disposeCamera: nothing, backButtonPressed: nothing }),
     favourites: () => standIn("favourites", { refresh: nothing }),
-    scanned_list: () => standIn("scanned_list", { refresh: nothing }),
   },
 } satisfies FeatureDefinition;

@@ -43,6 +43,9 @@ const REPLY = {
   result: [{ locationid: "L1" }],
   foodcourts_list: [],
   saved_gift_cards: [],
+  // The QR journey's reply and its app link cannot be read without these.
+  action: "landingscreen",
+  shortLink: "https://example.com/s",
 };
 const PDF = new Uint8Array([37, 80, 68, 70, 45, 1, 0, 255]);
 const BYTE_PATHS = [

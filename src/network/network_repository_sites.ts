@@ -138,11 +138,14 @@ export function SiteEndpoints<B extends EndpointBaseClass>(Base: B) {
       );
     }
 
-    qrJourneyGuestLogin(request: S.QrJourneyRequest): Promise<S.QRJourneyResponse> {
+    qrJourneyGuestLogin<R = S.QRJourneyResponse>(
+      request: S.QrJourneyRequest,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       return this.post(
         "v2/app/unified/qr_journey",
         this.json(S.QrJourneyRequest, request),
-        this.model(S.QRJourneyResponse),
+        this.reader(read, this.model(S.QRJourneyResponse)),
       );
     }
   };

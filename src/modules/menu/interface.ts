@@ -14,3 +14,5 @@ export {
   AddItemButtonWithBulkOrder,
   type AddItemButtonProps,
 } from "./views/items/add_item_button";
+// The menu-item tile, which the scanned-item list shows too.
+export { InternationalMenuItem } from "./views/items/international_menu_item";

@@ -4,6 +4,18 @@ import { replyRecord, requestRecord } from "./model_helpers";
 // The site list's and the food-court list's records are the shared ones.
 export { FetchLocationRequest, Locations } from "../../common/models/location/site_list";
 export { FoodcourtsListRequestModel } from "../../common/models/foodcourt/foodcourts_list_request";
+export {
+  QRJourneyResponse,
+  QrJourneyRedirectAppRequest,
+  QrJourneyRedirectAppResponse,
+  QrJourneyRequest,
+} from "../../common/models/scan_and_go/qr_journey_records";
+export {
+  MenuCompactRequest,
+  MenuCompactResponse,
+  ScanCodeToOrderResponse,
+  ScantoOrderRequest,
+} from "../../common/models/scan_and_go/scan_records";
 
 export const HomeNewResponse = replyRecord("HomeNewResponse", []);
 export type HomeNewResponse = RecordOf<typeof HomeNewResponse>;
@@ -33,18 +45,6 @@ export type SlotRestaurantStatsRequest = RecordOf<typeof SlotRestaurantStatsRequ
 export const SlotRestaurantStatsResponse = replyRecord("SlotRestaurantStatsResponse", []);
 export type SlotRestaurantStatsResponse = RecordOf<typeof SlotRestaurantStatsResponse>;
 
-export const MenuCompactRequest = requestRecord("MenuCompactRequest", [text("search")]);
-export type MenuCompactRequest = RecordOf<typeof MenuCompactRequest>;
-
-export const MenuCompactResponse = replyRecord("MenuCompactResponse", []);
-export type MenuCompactResponse = RecordOf<typeof MenuCompactResponse>;
-
-export const ScantoOrderRequest = requestRecord("ScantoOrderRequest", [text("code")]);
-export type ScantoOrderRequest = RecordOf<typeof ScantoOrderRequest>;
-
-export const ScanCodeToOrderResponse = replyRecord("ScanCodeToOrderResponse", []);
-export type ScanCodeToOrderResponse = RecordOf<typeof ScanCodeToOrderResponse>;
-
 export const ScanItemRequest = requestRecord("ScanItemRequest", [text("code")]);
 export type ScanItemRequest = RecordOf<typeof ScanItemRequest>;
 
@@ -56,18 +56,6 @@ export {
   FavouritiesDeleteRequest,
   FavouritiesRequest,
 } from "../../common/models/favourites/favourites_records";
-
-export const QrJourneyRedirectAppRequest = requestRecord("QrJourneyRedirectAppRequest", [text("code")]);
-export type QrJourneyRedirectAppRequest = RecordOf<typeof QrJourneyRedirectAppRequest>;
-
-export const QrJourneyRedirectAppResponse = replyRecord("QrJourneyRedirectAppResponse", []);
-export type QrJourneyRedirectAppResponse = RecordOf<typeof QrJourneyRedirectAppResponse>;
-
-export const QrJourneyRequest = requestRecord("QrJourneyRequest", [text("code")]);
-export type QrJourneyRequest = RecordOf<typeof QrJourneyRequest>;
-
-export const QRJourneyResponse = replyRecord("QRJourneyResponse", []);
-export type QRJourneyResponse = RecordOf<typeof QRJourneyResponse>;
 
 export const QrValidateApiRequest = requestRecord("QrValidateApiRequest", [text("qr_code")]);
 export type QrValidateApiRequest = RecordOf<typeof QrValidateApiRequest>;

@@ -188,11 +188,9 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       else {
         running.current.stop = ports.startQrJourney(journey, journey.qrJourneyCode ?? "", (s) => {
           if (s.kind === "progress") {
+            // The loader closes by its own handle; nothing else on top is popped with it.
             if (s.busy) showLoader();
-            else {
-              hideLoader();
-              nav.pop();
-            }
+            else hideLoader();
           } else if (s.kind === "incomplete") {
             utils.qrJourneyResponse = null;
             showError(s.message, null, "IncompleteFlowErrorSnackBarId");

@@ -1,0 +1,43 @@
+import { expect, test } from "@playwright/test";
+import { ROAD_EDITIONS, at, expectAccessible, watchErrors } from "./support/road";
+
+// A printed QR code's address in the three editions: "both" asks app or browser (a script
+// address from the app-link reply is never opened, and Continue goes on in the browser to the
+// journey's menu), "pwa" goes straight home, and a code the server does not know says so.
+test.use({ viewport: { width: 390, height: 844 } });
+
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: "both" asks app or browser; the script link is refused; Continue goes on to the menu`, async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    let opened = false;
+    page.on("dialog", (d) => {
+      opened = true;
+      void d.dismiss();
+    });
+    await page.goto(`${r.prefix}/qr-journey?code=both&demo_country=${r.country}`);
+    const dialog = page.getByTestId("clearcartdialogid");
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId("LumoraAppLabelId")).toHaveText(/App/);
+    await page.screenshot({ path: info.outputPath("both.png") });
+    await expectAccessible(page);
+    await dialog.getByTestId("openButton").click();
+    await expect(page.getByText("Invalid URL or QR Code")).toBeVisible();
+    expect(opened).toBe(false);
+
+    await page.goto(`${r.prefix}/qr-journey?code=both&demo_country=${r.country}`);
+    await page.getByTestId("clearcartdialogid").getByTestId("continueButton").click();
+    await expect(page).toHaveURL(at(`${r.prefix}/menu`), { timeout: 15_000 });
+    await expect(page.getByTestId("menuPage")).toBeVisible();
+    await page.screenshot({ path: info.outputPath("journey-menu.png") });
+    expect(errors).toEqual([]);
+  });
+
+  test(`${r.edition}: "pwa" goes home; an unknown code shows the server's message`, async ({ page }) => {
+    await page.goto(`${r.prefix}/qr-journey?code=pwa&demo_country=${r.country}`);
+    await expect(page).toHaveURL(new RegExp(`${r.prefix}/home`));
+    await page.goto(`${r.prefix}/qr-journey?code=nothing&demo_country=${r.country}`);
+    await expect(page.getByText("This QR code is not known")).toBeVisible();
+  });
+}

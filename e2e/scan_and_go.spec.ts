@@ -1,0 +1,91 @@
+import { expect, test, type Page } from "@playwright/test";
+import { UNPACKED_CHROMIUM_ENV } from "./support/chromium_path";
+import { writeEan13Video } from "./support/ean13_video";
+import AxeBuilder from "@axe-core/playwright";
+import { ROAD_EDITIONS, at, watchErrors } from "./support/road";
+
+/** No serious or critical finding; the menu tile's given "More Info" green is the menu's own. */
+async function accessible(page: Page) {
+  await expect
+    .poll(async () => {
+      const found = await new AxeBuilder({ page }).exclude('[data-resource-id="menu_info_label"]').analyze();
+      return found.violations
+        .filter((v) => v.impact === "serious" || v.impact === "critical")
+        .map((v) => v.id);
+    })
+    .toEqual([]);
+}
+
+// Scan and go in the three editions, with chromium's fake camera showing the demo's EAN-13:
+// the scan opens one scanned-item list, the item goes into the cart, back to scanning, a search
+// finds three teas, one is added, and the bar leads to the cart summary.
+const video = writeEan13Video("4006381333931");
+test.use({
+  viewport: { width: 390, height: 844 },
+  permissions: ["camera"],
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH || process.env[UNPACKED_CHROMIUM_ENV] || undefined,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--use-fake-ui-for-media-stream",
+      "--use-fake-device-for-media-stream",
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  },
+});
+
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: a scanned EAN-13 and a searched tea go into the cart`, async ({ page }, info) => {
+    const errors = watchErrors(page);
+    // A QR journey to the demo's menu; its site scans from other flows, so the menu offers scanning.
+    await page.goto(`${r.prefix}/qr-journey?code=both&demo_country=${r.country}`);
+    await page.getByTestId("clearcartdialogid").getByTestId("continueButton").click();
+    await expect(page).toHaveURL(at(`${r.prefix}/menu`), { timeout: 15_000 });
+
+    // The fake camera's barcode opens the list once, and the single plain match is added.
+    const scanned = page.waitForRequest((q) => q.url().includes("/v2/app/scan_code_to_order"));
+    await page
+      .getByTestId(r.edition === "india" ? "scanButton" : "scanButtonid")
+      .first()
+      .click();
+    expect((await scanned).postDataJSON()).toMatchObject({ foodid: "", itemcode: "4006381333931" });
+    await expect(page).toHaveURL(at(`${r.prefix}/scannedlist`));
+    await expect(page.getByTestId("itemAddedToCart")).toBeVisible();
+    await page.screenshot({ path: info.outputPath("scanned-list.png") });
+    await accessible(page);
+
+    await page.getByTestId("backToScanButton").click();
+    await expect(page).toHaveURL(at(`${r.prefix}/scan_go`));
+    await page.screenshot({ path: info.outputPath("scan-go.png") });
+
+    // Search: three teas; one picked shows all three, and one is added by hand.
+    await page.getByTestId("scanGoPage").locator("input[data-resource-id=filterSearchBar]").fill("tea");
+    await expect(page.getByTestId("scanAndGoCard")).toHaveCount(3);
+    await page.screenshot({ path: info.outputPath("search.png") });
+    await accessible(page);
+    await page.getByTestId("scanAndGoCard").first().click();
+    await expect(page).toHaveURL(at(`${r.prefix}/scannedlist`));
+    await expect(page.getByTestId("scannedListPage").getByRole("listitem")).toHaveCount(3);
+    await page
+      .getByTestId("scannedListPage")
+      .getByRole("listitem")
+      .first()
+      .getByRole("button", { name: /add/i })
+      .first()
+      .click();
+    await page.screenshot({ path: info.outputPath("three-matches.png") });
+    await page.getByTestId("backToScanButton").click();
+    await expect(page).toHaveURL(at(`${r.prefix}/scan_go`));
+
+    // Two items in the cart: the bar leads to the cart summary.
+    await page
+      .getByTestId("scanGoPage")
+      .getByRole("button", { name: /checkout|view cart/i })
+      .click();
+    await expect(page).toHaveURL(at(`${r.prefix}/cart_summary`));
+    await page.screenshot({ path: info.outputPath("cart-summary.png") });
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,0 +1,27 @@
+import type { QRJourneyResponse } from "../../../utils/session_records";
+
+export abstract class QRJourneyDeepLinkEvent {}
+
+/** The home page found a stored reply (handed over by the host, or resolved on the web). */
+export class UpdateQrJourneyGuestLoginDataEvent extends QRJourneyDeepLinkEvent {
+  constructor(
+    readonly qrJourneyResponse: QRJourneyResponse,
+    readonly qrJourneyCode: string,
+  ) {
+    super();
+  }
+}
+
+/** The web page resolves the code it was opened with. */
+export class WebQrJourneyDataHandling extends QRJourneyDeepLinkEvent {
+  constructor(readonly qrJourneyCode: string) {
+    super();
+  }
+}
+
+/** Continue the journey in the installed app. */
+export class RedirectToAppFromWebEvent extends QRJourneyDeepLinkEvent {
+  constructor(readonly qrJourneyCode: string) {
+    super();
+  }
+}

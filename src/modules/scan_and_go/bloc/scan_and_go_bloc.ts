@@ -1,0 +1,208 @@
+import { Bloc, restartable } from "../../../core/bloc/bloc";
+import { editionBloc, lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import type { Edition } from "../../../core/edition/edition";
+import type { MenuItem } from "../../../common/models/menu/menu_item";
+import { MenuRequestExtras } from "../../../common/models/menu/menu_request";
+import { VenueCartOptions } from "../../../common/models/cart/venue_min";
+import {
+  MenuCompactRequest,
+  type MenuCompactResponse,
+} from "../../../common/models/scan_and_go/scan_records";
+import { newRequest } from "../../../network/request_factory";
+import { cameraScanner, type CameraScanner } from "../../../platform/camera_scanner";
+import { appUtils, type AppUtils } from "../../../utils/app_utils";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import type { CartV } from "../../../utils/cartv/cart_v";
+import { compactMenuItems, restaurantLimit, searchItems } from "../logic/compact_menu";
+import { ScanRepository } from "../repository/scan_repository";
+import {
+  FetchMenuCompactAPiEvent,
+  ScanAndGoBackButtonPressedEvent,
+  ScanAndGoCheckCameraPermissionEvent,
+  ScanAndGoCheckCameraPermissionRequestStatusEvent,
+  ScanAndGoCheckCameraPermissionStatusEvent,
+  ScanAndGoClearSearchEvent,
+  ScanandGoDisposeCameraEvent,
+  ScanAndGoEvent,
+  ScanGoBackClickEvent,
+  SearchableMenuItemsEvent,
+} from "./scan_and_go_event";
+import {
+  BackButtonPressed,
+  ScanAndGoApiFailure,
+  ScanAndGoApiInProgress,
+  ScanAndGoApiSuccess,
+  ScanAndGoCheckCameraPermissionRequestStatusState,
+  ScanAndGoCheckCameraPermissionStatusState,
+  ScanAndGoClearSearchState,
+  ScanandGoDisposeCameraState,
+  ScanAndGoDummyState,
+  ScanAndGoInitial,
+  ScanAndGoState,
+  ScanGoBackClickState,
+  SearchScanAndGoEmptyResult,
+  SearchScanAndGoResult,
+} from "./scan_and_go_state";
+
+export interface ScanAndGoDeps {
+  readonly repository: () => ScanRepository;
+  readonly appUtils: AppUtils;
+  readonly cart: CartV;
+  readonly camera: () => CameraScanner;
+  readonly now: () => Date;
+}
+
+function defaultDeps(edition: Edition): ScanAndGoDeps {
+  return {
+    repository: () => new ScanRepository(edition),
+    appUtils: appUtils(edition),
+    cart: cartV(edition),
+    camera: cameraScanner,
+    now: () => new Date(),
+  };
+}
+
+/** ScanAndGoBloc: the camera permission, the compact menu and its local search. */
+export class ScanAndGoBloc extends Bloc<ScanAndGoEvent, ScanAndGoState> {
+  readonly deps: ScanAndGoDeps;
+  menuCompactResponse: MenuCompactResponse = { values: null, ratings: null };
+  allMenuItems: MenuItem[] = [];
+  searchedMenuItems: MenuItem[] = [];
+  searchText = "";
+  isApiInProgress = false;
+
+  constructor(
+    readonly edition: Edition,
+    deps: Partial<ScanAndGoDeps> = {},
+  ) {
+    super(new ScanAndGoInitial());
+    this.deps = { ...defaultDeps(edition), ...deps };
+    if (edition === "uk") this.on(ScanAndGoCheckCameraPermissionEvent, (_e, emit) => this.checkUk(emit));
+    else {
+      this.on(ScanAndGoCheckCameraPermissionStatusEvent, async (_e, emit) => {
+        const granted = (await this.deps.camera().permission()) === "granted";
+        console.debug(`Scan & Go Bloc :_isPermissionGranted ${granted}`);
+        emit(new ScanAndGoCheckCameraPermissionStatusState(granted));
+      });
+      this.on(ScanAndGoCheckCameraPermissionRequestStatusEvent, async (_e, emit) => {
+        const granted = await this.deps.camera().requestPermission();
+        console.debug(`Scan & Go Bloc :_requestCameraPermission ${granted}`);
+        emit(new ScanAndGoCheckCameraPermissionRequestStatusState(granted));
+      });
+    }
+    // The newest load wins: an older reply never fills the lists.
+    this.on(FetchMenuCompactAPiEvent, (e, emit) => this.fetchMenuCompact(e, emit), restartable);
+    this.on(SearchableMenuItemsEvent, (e, emit) => this.searchableMenuItems(e, emit));
+    this.on(ScanAndGoBackButtonPressedEvent, (_e, emit) => emit(new BackButtonPressed()));
+    this.on(ScanandGoDisposeCameraEvent, (_e, emit) => emit(new ScanandGoDisposeCameraState()));
+    this.on(ScanAndGoClearSearchEvent, (_e, emit) => emit(new ScanAndGoClearSearchState()));
+    this.on(ScanGoBackClickEvent, (_e, emit) => emit(new ScanGoBackClickState(this.deps.now())));
+  }
+
+  private async checkUk(emit: (s: ScanAndGoState) => void): Promise<void> {
+    const camera = this.deps.camera();
+    if ((await camera.permission()) === "granted") {
+      emit(new ScanAndGoCheckCameraPermissionStatusState("granted"));
+      return;
+    }
+    emit(new ScanAndGoDummyState());
+    const granted = await camera.requestPermission();
+    emit(new ScanAndGoCheckCameraPermissionStatusState(granted ? "granted" : "denied"));
+  }
+
+  hidePrice(index: number): boolean {
+    return this.searchedMenuItems[index]?.hidePrice === true;
+  }
+
+  resetAll(): void {
+    this.allMenuItems = [];
+    this.searchedMenuItems = [];
+    if (this.edition === "uk") {
+      this.isApiInProgress = false;
+      this.searchText = "";
+    }
+  }
+
+  private buildRequest(e: FetchMenuCompactAPiEvent): MenuCompactRequest {
+    const u = this.deps.appUtils;
+    const cart = this.deps.cart;
+    const foodCourtId = u.selectedFoodCourt?.id ?? "";
+    const extras = MenuRequestExtras.create({
+      flowid: u.flow?.id ?? null,
+      flowExtras: u.flow?.extras ?? null,
+      qrJourneyCode: u.qrJourneyCode,
+      viewMenu: false,
+    });
+    const flowExtras = u.flowExtras;
+    if (
+      this.edition === "global" &&
+      flowExtras.timeBasedFlow === true &&
+      !(u.isDeliveryFlow && flowExtras.liveOrder === true)
+    ) {
+      extras.cartOptions = VenueCartOptions.create({
+        collectionpoint: cart.selectedCollectionpointValue?.id ?? null,
+        collectionLocation: cart.selectedCollectionLocationValue?.id ?? null,
+      });
+    }
+    const preorder = u.isPreOrderFlow;
+    return newRequest(MenuCompactRequest, this.edition, {
+      foodcourt: foodCourtId,
+      foodcourtid: foodCourtId,
+      preorder,
+      extras,
+      restaurantidlist: restaurantLimit({
+        subflowid: flowExtras.subflowid,
+        scanFromOtherFlows:
+          u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.scanFromOtherFlows === true,
+        multiRestaurantOrdersEnabled: u.multiRestaurantOrdersEnabled,
+        flowType: e.flowType,
+        restaurantIds: e.restaurantIds,
+      }),
+      preordertimestamp: preorder ? cart.menuFetchDate : null,
+      qrJourneyCode: u.qrJourneyCode,
+    });
+  }
+
+  private async fetchMenuCompact(
+    e: FetchMenuCompactAPiEvent,
+    emit: (s: ScanAndGoState) => void,
+  ): Promise<void> {
+    if (this.edition === "uk") this.resetAll();
+    if (this.isApiInProgress !== true) {
+      this.isApiInProgress = true;
+      emit(new ScanAndGoApiInProgress());
+    }
+    this.resetAll();
+    try {
+      const reply = await this.deps.repository().getMenuCompactList(this.buildRequest(e));
+      this.menuCompactResponse = reply;
+      this.isApiInProgress = false;
+      const items = compactMenuItems(reply, this.deps.appUtils.foodcourtDTO);
+      this.allMenuItems = items;
+      this.searchedMenuItems = [...items];
+      emit(new ScanAndGoApiSuccess(this.edition === "global" ? reply : null));
+    } catch (err) {
+      if (!(err instanceof Error)) throw err;
+      this.isApiInProgress = false;
+      emit(new ScanAndGoApiFailure(String(err)));
+    }
+  }
+
+  private searchableMenuItems(e: SearchableMenuItemsEvent, emit: (s: ScanAndGoState) => void): void {
+    this.searchText = e.searchOrderKey;
+    if (this.searchText === "") {
+      emit(new SearchScanAndGoEmptyResult(true));
+      emit(new SearchScanAndGoResult(this.allMenuItems));
+    }
+    this.searchedMenuItems = searchItems(this.allMenuItems, this.searchText);
+    if (this.searchedMenuItems.length === 0) emit(new SearchScanAndGoEmptyResult(false));
+    emit(new SearchScanAndGoResult(this.searchedMenuItems));
+  }
+}
+
+export const SCAN_AND_GO_BLOC = lazyBlocKey<ScanAndGoBloc>("ScanAndGoBloc");
+SCAN_AND_GO_BLOC.register((edition) => new ScanAndGoBloc(edition));
+
+export function scanAndGoBloc(edition: Edition): ScanAndGoBloc {
+  return editionBloc(edition, SCAN_AND_GO_BLOC);
+}

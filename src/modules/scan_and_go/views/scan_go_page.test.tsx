@@ -1,0 +1,117 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
+import type { Edition } from "../../../core/edition/edition";
+import { demoRestaurantListReply } from "../../../demo/restaurant_list/fixtures";
+import { handlers } from "../../../demo/scan_and_go/handlers";
+import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { MemoryCameraScanner, setCameraScanner } from "../../../platform/camera_scanner";
+import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { appUtils } from "../../../utils/app_utils";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { MenuItem } from "../../../common/models/menu/menu_item";
+import { scanGoArgs } from "../routes";
+import ScanGoPage from "./scan_go_page";
+
+setUpNetworkTests(handlers);
+let camera: MemoryCameraScanner;
+let shown: RenderedPage | null = null;
+beforeEach(() => {
+  camera = new MemoryCameraScanner();
+  setCameraScanner(camera);
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+  setCameraScanner(null);
+});
+
+function open(edition: Edition, flowType = "home", noQr = false) {
+  const u = appUtils(edition);
+  u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition);
+  const extras = u.foodcourtDTO.locations?.generalsettings?.frontendExtras;
+  if (noQr && extras) extras.disableScanQrcode = true;
+  u.selectedFoodCourt = u.foodcourtDTO.foodcourtsList[0] ?? null;
+  shown = renderPage({
+    edition,
+    page: ScanGoPage,
+    name: "scan_go",
+    args: scanGoArgs,
+    open: { extra: { flowType, restaurantIds: [] } },
+    around: ["home", "scannedlist"],
+  });
+  return shown;
+}
+
+describe("the scan and go page", () => {
+  it.each(["global", "uk", "india"] as const)(
+    "%s: an accepted code hands over once, with an empty food id",
+    async (edition) => {
+      const page = open(edition);
+      await waitFor(() => expect(camera.running).toBe(1));
+      act(() => {
+        camera.emit("4006381333931");
+        camera.emit("4006381333931");
+      });
+      await waitFor(() => expect(page.top().name).toBe("scannedlist"));
+      expect(page.top().extra).toEqual({
+        foodId: "",
+        itemCode: "4006381333931",
+        restaurantIds: [],
+        flowType: "home",
+      });
+      // Covered by the list, the camera is off.
+      await waitFor(() => expect(camera.running).toBe(0));
+    },
+  );
+
+  it.each([
+    [false, "QR-TEXT"],
+    [true, "4006381333931"],
+  ])("disable_scan_qrcode %s: the code handed over is %s", async (noQr, code) => {
+    const page = open("global", "home", noQr);
+    await waitFor(() => expect(camera.running).toBe(1));
+    // A refused QR code leaves the camera on for the barcode that follows.
+    act(() => {
+      camera.emit("QR-TEXT", "qrCode");
+      camera.emit("4006381333931", "ean13");
+    });
+    await waitFor(() => expect(page.top().name).toBe("scannedlist"));
+    expect(page.top().extra).toMatchObject({ itemCode: code });
+  });
+
+  it("back from home with items asks to clear the cart; confirming empties it and leaves", async () => {
+    const page = open("uk");
+    await screen.findByTestId("scanAndGoScanner");
+    const cart = cartV("uk");
+    cart.foodIDDetailsHash.set(
+      "demo-fc-atrium:green-bowl:1",
+      MenuItem.fromJson({ foodid: "demo-fc-atrium:green-bowl:1", price: 2, quantity: 5 }, "uk"),
+    );
+    cart.setSelectedRestaurant(appUtils("uk").foodcourtDTO.restuarantDetails!["demo-fc-atrium"]![0]!);
+    act(() => void cart.increaseMenuItemQuantity("demo-fc-atrium:green-bowl:1"));
+    await userEvent.click(screen.getByTestId("appBarId").querySelector("button")!);
+    expect(await screen.findByText(/clear all the items/i)).toBeInTheDocument();
+    expect(page.top().name).toBe("scan_go");
+    await userEvent.click(screen.getByRole("button", { name: /clear cart/i }));
+    await expect(page.result).resolves.toBe(true);
+    expect(cart.cartItemsCount).toBe(0);
+  });
+
+  it("a search shows the matching items and picking one hands it over with its food id", async () => {
+    const page = open("india");
+    await waitFor(() => expect(camera.running).toBe(1));
+    const field = (await screen.findAllByTestId("filterSearchBar")).find((e) => e.tagName === "INPUT")!;
+    await userEvent.type(field, "tea");
+    await waitFor(() => expect(screen.getAllByTestId("scanAndGoCard")).toHaveLength(3));
+    expect(camera.running).toBe(0);
+    await userEvent.click(screen.getAllByTestId("scanAndGoCard")[0]!);
+    await waitFor(() => expect(page.top().name).toBe("scannedlist"));
+    expect(page.top().extra).toMatchObject({
+      foodId: "demo-fc-atrium:green-bowl:102",
+      itemCode: "4011200296908",
+    });
+  });
+});

@@ -1,0 +1,442 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { BottomCartView, useCart } from "../../../common/views/bottom_cart_view";
+import { showClearCartDialog } from "../../../common/views/clear_cart_widget";
+import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { APP_TYPE_DISPLAY_NAME } from "../../../core/edition/app_types";
+import { useEdition } from "../../../core/edition/edition_context";
+import { featureInterface } from "../../../core/feature/feature";
+import { usePage } from "../../../core/navigation/page_helper";
+import { typedRoutes } from "../../../core/navigation/route_registry";
+import type { PageProps } from "../../../core/navigation/route_types";
+import type { MenuItem } from "../../../common/models/menu/menu_item";
+import type { ScanGoData, ScanGoDataPass } from "../../../common/models/scan_and_go/scan_records";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { cameraScanner, type BarcodeCapture, type ScanSession } from "../../../platform/camera_scanner";
+import { showAlertDialog } from "../../../ui/components/bv_alert_box";
+import { BVLabel } from "../../../ui/components/bv_label";
+import { BVLoader } from "../../../ui/components/bv_loader";
+import { BVSnackbar } from "../../../ui/components/bv_snackbar";
+import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
+import { useBVContext } from "../../../ui/utilities/bv_context";
+import { ValueNotifier } from "../../../ui/utilities/value_notifier";
+import { appUtils } from "../../../utils/app_utils";
+import { SCAN_AND_GO_BLOC } from "../bloc/scan_and_go_bloc";
+import {
+  FetchMenuCompactAPiEvent,
+  ScanAndGoBackButtonPressedEvent,
+  ScanAndGoCheckCameraPermissionEvent,
+  ScanAndGoCheckCameraPermissionRequestStatusEvent,
+  ScanAndGoCheckCameraPermissionStatusEvent,
+  ScanAndGoClearSearchEvent,
+  SearchableMenuItemsEvent,
+} from "../bloc/scan_and_go_event";
+import {
+  BackButtonPressed,
+  ScanAndGoApiFailure,
+  ScanAndGoApiInProgress,
+  ScanAndGoApiSuccess,
+  ScanAndGoCheckCameraPermissionRequestStatusState,
+  ScanAndGoCheckCameraPermissionStatusState,
+  ScanAndGoClearSearchState,
+  ScanandGoDisposeCameraState,
+  ScanAndGoInitial,
+  ScanGoBackClickState,
+  type ScanAndGoState,
+} from "../bloc/scan_and_go_state";
+import { scannedValue, supportedCodeTypes } from "./scan_formats";
+import { scanNavigation } from "./scan_navigation";
+import { CameraPermissionHandler, QRScannerOverlay, ScanGoAppBar } from "./scanner_pieces";
+import { NoItemFound, SearchResultList } from "./search_results";
+
+const PAGE = "scan_go";
+const SAME_CODE_HOLD_MS = 3000;
+const RETURNS_TO_CART_SUMMARY = new Set(["restaurant", "menu", "cartSummary", "reOrder"]);
+
+function useScreen() {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [screen, setScreen] = useState(read);
+  useEffect(() => {
+    const on = () => setScreen(read());
+    window.addEventListener("resize", on);
+    return () => window.removeEventListener("resize", on);
+  }, []);
+  return screen;
+}
+
+function useDocumentVisible(): boolean {
+  const [visible, setVisible] = useState(() => document.visibilityState !== "hidden");
+  useEffect(() => {
+    const on = () => setVisible(document.visibilityState !== "hidden");
+    document.addEventListener("visibilitychange", on);
+    return () => document.removeEventListener("visibilitychange", on);
+  }, []);
+  return visible;
+}
+
+/** ScanGoPage: scan product barcodes, or search them by barcode number or name. */
+export default function ScanGoPage(props: PageProps<ScanGoData>) {
+  const edition = useEdition();
+  const bloc = useEditionBloc(SCAN_AND_GO_BLOC);
+  const state = useBlocState(bloc);
+  const texts = useLocalizations();
+  const bv = useBVContext();
+  const cart = useCart(edition);
+  const screen = useScreen();
+  const visible = useDocumentVisible();
+  const [granted, setGranted] = useState<boolean | null>(null);
+  const answered = useRef(false);
+  const [scannerTab, setScannerTab] = useState(true);
+  // Set from a taken code (or a disposal) until the page is shown again: no second hand-over.
+  const [parked, setParked] = useState(false);
+  const handed = useRef(false);
+  // The code just handed over, and when scanning resumed: the camera that still sees the same
+  // product does not add it again at once.
+  const last = useRef<{ code: string; resumedAt: number } | null>(null);
+  const [clearCartOpen, setClearCartOpen] = useState(false);
+  const search = useMemo(() => new ValueNotifier<string | null>(""), []);
+  const video = useRef<HTMLVideoElement>(null);
+  const loader = useRef<BVLoader | null>(null);
+  const back = useRef<() => void>(() => {});
+
+  const page = usePage(props, {
+    onFirstShow: () => checkCameraPermission(),
+    back: () => {
+      back.current();
+      return true;
+    },
+  });
+  const { args, nav, isCurrent } = page;
+  const site = appUtils(edition).foodcourtDTO.locations;
+  const formats = useMemo(() => supportedCodeTypes(site), [site]);
+
+  const fetchCompact = () => bloc.add(new FetchMenuCompactAPiEvent(args.flowType, args.restaurantIds));
+
+  const askStatus = () =>
+    bloc.add(
+      edition === "uk"
+        ? new ScanAndGoCheckCameraPermissionEvent()
+        : new ScanAndGoCheckCameraPermissionStatusEvent(),
+    );
+
+  function checkCameraPermission() {
+    if (edition === "uk") {
+      askStatus();
+      setTimeout(fetchCompact, 500);
+      return;
+    }
+    if (appUtils(edition).appType !== "Brivant") {
+      askStatus();
+      return;
+    }
+    void cameraScanner()
+      .permission()
+      .then((p) => (p === "granted" ? askStatus() : showCameraAccessDialog()));
+  }
+
+  function showCameraAccessDialog() {
+    const appName = APP_TYPE_DISPLAY_NAME[appUtils(edition).appType].replace("Vantri", "Vantri+");
+    const line = (id: string, text: string) => (
+      <BVLabel resourceId={id} text={text} textColor="#424242" fontWeight={600} textAlign="start" />
+    );
+    showAlertDialog(bv, {
+      resourceId: "cameraAccessAlertBox",
+      content: {
+        title: texts.text("title_app_permission_request"),
+        body: (
+          <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+            {line(
+              "scanAndGoGetAppName",
+              texts.message("app_camera_permission_header", { app_name: appName }),
+            )}
+            {line("locationPermissionMessage", texts.text("location_permission_message"))}
+            {line("locationPermissionMessage2", texts.text("location_permission_message"))}
+            {line("locationPermissionMessage3", texts.text("location_permission_message_2"))}
+          </div>
+        ),
+        crossAxisAlignment: "start",
+        positiveButtonTitle: texts.text("button_allow"),
+        negativeButtonTitle: texts.text("button_deny"),
+        buttonAlignment: "horizontal",
+      },
+      onPositiveButtonPressed: () => askStatus(),
+      onNegativeButtonPressed: () => openSettings(),
+    });
+  }
+
+  /** A browser cannot open the system settings: the page says how to allow the camera. */
+  function openSettings() {
+    answered.current = false;
+    showAlertDialog(bv, {
+      resourceId: "cameraSettingsHelp",
+      content: {
+        title: texts.text("action_settings"),
+        body: (
+          <BVLabel
+            resourceId="cameraSettingsHelpText"
+            textColor="#424242"
+            text={`${texts.text("scanner_permission_denied_warning")} Allow the camera for this site in the browser's site settings (the icon beside the address), then come back.`}
+          />
+        ),
+        crossAxisAlignment: "start",
+        positiveButtonTitle: texts.text("ok"),
+        buttonAlignment: "horizontal",
+      },
+      onPositiveButtonPressed: () => askStatus(),
+    });
+  }
+
+  // Coming back to the page re-asks for a permission that was not settled.
+  useEffect(() => {
+    if (visible && isCurrent && granted !== true && !answered.current && granted !== null) askStatus();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  // The camera runs only while it can be used.
+  const running = granted === true && scannerTab && isCurrent && visible && !parked && !clearCartOpen;
+  const onCapture = useRef<(c: BarcodeCapture) => void>(() => {});
+  onCapture.current = (capture) => {
+    if (handed.current) return;
+    const first = capture.barcodes[0];
+    if (!first || !formats.includes(first.format)) return;
+    const code = scannedValue(first.displayValue);
+    if (code === null) return;
+    const held = last.current;
+    if (held && held.code === code && Date.now() - held.resumedAt < SAME_CODE_HOLD_MS) return;
+    last.current = { code, resumedAt: Number.POSITIVE_INFINITY };
+    handOver({ foodId: "", itemCode: code, restaurantIds: args.restaurantIds, flowType: args.flowType });
+  };
+  useEffect(() => {
+    if (!running) return;
+    let session: ScanSession | null = null;
+    let cancelled = false;
+    const options = { formats, detectionTimeoutMs: edition === "uk" ? 250 : 3000 };
+    cameraScanner()
+      .start(video.current, options, (c) => onCapture.current(c))
+      .then((s) => {
+        if (cancelled) s.stop();
+        else session = s;
+      })
+      .catch((e: unknown) => console.debug(`scan go camera ${e instanceof Error ? e.name : "error"}`));
+    return () => {
+      cancelled = true;
+      session?.stop();
+    };
+  }, [running, formats, edition]);
+
+  function handOver(pass: ScanGoDataPass) {
+    if (!nav) return;
+    handed.current = true;
+    setParked(true);
+    bloc.add(new ScanAndGoClearSearchEvent());
+    setScannerTab(true);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    void typedRoutes(nav, edition).push("scannedlist", { extra: pass });
+  }
+
+  const resume = () => {
+    if (last.current) last.current = { ...last.current, resumedAt: Date.now() };
+    handed.current = false;
+    setParked(false);
+    setScannerTab(true);
+  };
+
+  const popWithTrue = () => nav && scanNavigation(edition, nav).customPopWithValue(true);
+
+  back.current = () => {
+    if (!nav) return;
+    const helpers = scanNavigation(edition, nav);
+    if (args.flowType && RETURNS_TO_CART_SUMMARY.has(args.flowType)) {
+      if (helpers.isPageInStack("cart_summary")) {
+        void helpers.popUntilPathWeb("/cart_summary").then(() => {
+          const summary = featureInterface("cart_summary", edition);
+          summary.reset();
+          summary.load();
+          featureInterface("restaurant_list", edition).refresh(true);
+        });
+        return;
+      }
+    } else if (cart.cartItemsCount > 0) {
+      setClearCartOpen(true);
+      showClearCartDialog(bv, {
+        edition,
+        screenName: PAGE,
+        message: "",
+        onCartCleared: () => {
+          setClearCartOpen(false);
+          cart.destroyCartData();
+          popWithTrue();
+        },
+        onCancel: () => setClearCartOpen(false),
+      });
+      return;
+    }
+    popWithTrue();
+  };
+
+  const hideLoader = () => {
+    loader.current?.hideLoader();
+    loader.current = null;
+  };
+
+  useBlocListener(bloc, (s: ScanAndGoState) => {
+    hideLoader();
+    if (s instanceof ScanAndGoApiInProgress) {
+      loader.current = new BVLoader({
+        resourceId: "id/progressBar",
+        resourceLabel: "loader",
+        loaderType: edition === "india" ? "animatedLoader" : "normal",
+      });
+      loader.current.showFullScreenLoader(bv);
+    } else if (s instanceof ScanAndGoApiFailure) {
+      BVSnackbar.error(bv, { message: s.errorMessage, resourceId: "snackBArErrorMsg" });
+    } else if (s instanceof ScanAndGoApiSuccess) {
+      if (!handed.current) setParked(false);
+    } else if (s instanceof ScanGoBackClickState) {
+      if (!clearCartOpen) back.current();
+    } else if (s instanceof ScanAndGoCheckCameraPermissionStatusState) {
+      const ok = s.cameraPermisionStatus === true || s.cameraPermisionStatus === "granted";
+      if (edition === "uk") {
+        setGranted(ok);
+        answered.current = true;
+      } else if (ok) {
+        setGranted(true);
+        answered.current = true;
+        fetchCompact();
+      } else bloc.add(new ScanAndGoCheckCameraPermissionRequestStatusEvent());
+    } else if (s instanceof ScanAndGoCheckCameraPermissionRequestStatusState) {
+      setGranted(s.cameraPermisionRequestStatus);
+      answered.current = true;
+      fetchCompact();
+    } else if (s instanceof ScanAndGoClearSearchState) {
+      search.value = "";
+      setScannerTab(true);
+    } else if (s instanceof ScanandGoDisposeCameraState) {
+      setParked(true);
+    } else if (s instanceof BackButtonPressed) {
+      search.value = "";
+      resume();
+    }
+  });
+
+  // The component outlives the page: its search text goes with the page.
+  useEffect(
+    () => () => {
+      bloc.searchText = "";
+      if (edition === "uk") bloc.resetAll();
+      hideLoader();
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const onSearchChanged = (text: string) => {
+    setScannerTab(text === "");
+    bloc.add(new SearchableMenuItemsEvent(text));
+  };
+
+  const choose = (item: MenuItem) =>
+    handOver({
+      foodId: item.foodid,
+      itemCode: item.barcode ?? null,
+      restaurantIds: args.restaurantIds,
+      flowType: args.flowType,
+    });
+
+  if (state instanceof ScanAndGoInitial) return <section data-resource-id="scanGoPage" aria-busy="true" />;
+
+  const u = appUtils(edition);
+  const title =
+    edition === "global" && u.flowExtras.timeBasedFlow === true
+      ? (cart.selectedCollectionLocationValue?.label ?? "")
+      : (u.selectedFoodCourt?.name ?? "");
+  const items = bloc.searchedMenuItems;
+  const mainHeight = Math.max(200, screen.height - 56 - 72 - 120);
+  const showStrip = granted !== null;
+
+  return (
+    <section
+      data-resource-id="scanGoPage"
+      style={{ display: "flex", flexDirection: "column", height: "100dvh", background: "#fff" }}
+    >
+      <ScanGoAppBar
+        flowType={args.flowType}
+        title={title}
+        desktop={edition === "global" && u.isDesktopScreeen}
+        onBack={() => back.current()}
+        onSwitch={() => {
+          bloc.add(new ScanAndGoClearSearchEvent());
+          if (!nav) return;
+          if (edition === "global" && u.flowExtras.timeBasedFlow === true) {
+            scanNavigation(edition, nav).customPop();
+            return;
+          }
+          void typedRoutes(nav, edition)
+            .push("choose_foodcourt", { extra: { should_pop: true } })
+            .then((changed) => {
+              if (edition !== "global" && changed === true) fetchCompact();
+            });
+        }}
+      />
+      <div
+        style={{
+          height: 72,
+          borderRadius: "0 0 24px 24px",
+          background: "var(--bv-theme-primary)",
+          padding: "12px 16px",
+          boxSizing: "border-box",
+        }}
+      >
+        <BVUISearchbar
+          hintText={texts.text("barcode_number_search_items")}
+          resourceId="filterSearchBar"
+          initialText=""
+          textNotifier={search}
+          backgroundColor="#ffffff"
+          onChanged={onSearchChanged}
+        />
+      </div>
+      {scannerTab ? (
+        <div
+          data-resource-id="scanAndGoScanner"
+          style={{ flex: 4, position: "relative", minHeight: 0, background: "#000", overflow: "hidden" }}
+        >
+          {granted === true ? (
+            <video
+              ref={video}
+              muted
+              playsInline
+              aria-label="Camera"
+              style={{ width: "100%", height: "100%", objectFit: "cover" }}
+            />
+          ) : null}
+          <QRScannerOverlay
+            overlayColour={granted === true ? "rgba(255,255,255,0.5)" : "rgba(0,0,0,0.5)"}
+            screen={screen}
+          />
+        </div>
+      ) : items.length > 0 ? (
+        <SearchResultList edition={edition} items={items} viewport={mainHeight} onChoose={choose} />
+      ) : (
+        <NoItemFound text={texts.text("no_item_found")} />
+      )}
+      {showStrip ? (
+        <CameraPermissionHandler
+          isCameraPermission={granted === true}
+          showHint={scannerTab}
+          hintText={texts.text("scan_bar_code_details")}
+          cart={cart}
+          onSettingsTap={openSettings}
+        />
+      ) : null}
+      {cart.cartItemsCount >= 1 ? (
+        <BottomCartView
+          screenName={PAGE}
+          flowType={args.flowType}
+          onCartCleared={() => {
+            if (edition === "india") bloc.add(new ScanAndGoBackButtonPressedEvent());
+          }}
+        />
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,81 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
+import type { ScanGoDataPass } from "../../../common/models/scan_and_go/scan_records";
+import type { Edition } from "../../../core/edition/edition";
+import { DEMO_SCAN_CODES } from "../../../demo/scan_and_go/fixtures";
+import { handlers } from "../../../demo/scan_and_go/handlers";
+import { demoRestaurantListReply } from "../../../demo/restaurant_list/fixtures";
+import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { appUtils } from "../../../utils/app_utils";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { scannedListArgs } from "../routes";
+import ScanToMenuListPage from "./scanned_list_page";
+
+setUpNetworkTests(handlers);
+let shown: RenderedPage | null = null;
+beforeEach(() => vi.spyOn(console, "debug").mockImplementation(() => {}));
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+});
+
+function open(edition: Edition, pass: ScanGoDataPass) {
+  const u = appUtils(edition);
+  u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition);
+  u.selectedFoodCourt = u.foodcourtDTO.foodcourtsList[0] ?? null;
+  shown = renderPage({
+    edition,
+    page: ScanToMenuListPage,
+    name: "scannedlist",
+    args: scannedListArgs,
+    open: { extra: pass },
+    around: ["scan_go"],
+  });
+  return shown;
+}
+
+const pass = (itemCode: string, flowType: ScanGoDataPass["flowType"] = "home"): ScanGoDataPass => ({
+  foodId: "",
+  itemCode,
+  restaurantIds: flowType === "menu" ? ["demo-fc-atrium:green-bowl"] : [],
+  flowType,
+});
+
+describe("the scanned-item list", () => {
+  it.each(["global", "uk", "india"] as const)(
+    "%s: a single plain match goes into the cart with its notice",
+    async (edition) => {
+      open(edition, pass(DEMO_SCAN_CODES.plain));
+      expect(await screen.findByText(/has been successfully added to your cart/)).toBeInTheDocument();
+      expect(cartV(edition).cartItemsCount).toBe(1);
+    },
+  );
+
+  it.each([
+    [DEMO_SCAN_CODES.none, "home", "Barcode is invalid"],
+    [
+      DEMO_SCAN_CODES.barred,
+      "menu",
+      "Item not found. Please scan the barcode from the current restaurants menu.",
+    ],
+  ] as const)("%s from %s: %s, and the list closes", async (code, type, message) => {
+    const page = open("uk", pass(code, type));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    await expect(page.result).resolves.toBe(true);
+  });
+
+  it("three matches: all listed, nothing added until a tap", async () => {
+    open("global", pass(DEMO_SCAN_CODES.three));
+    await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(3));
+    expect(cartV("global").cartItemsCount).toBe(0);
+  });
+
+  it("back to scan leaves the list with true", async () => {
+    const page = open("india", pass(DEMO_SCAN_CODES.three));
+    await userEvent.click(await screen.findByTestId("backToScanButton"));
+    await expect(page.result).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,304 @@
+import { useCallback, useRef } from "react";
+import { BottomCartView, useCart } from "../../../common/views/bottom_cart_view";
+import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useEdition } from "../../../core/edition/edition_context";
+import { featureInterface } from "../../../core/feature/feature";
+import { usePage } from "../../../core/navigation/page_helper";
+import { typedRoutes } from "../../../core/navigation/route_registry";
+import type { PageProps } from "../../../core/navigation/route_types";
+import type { MenuItem } from "../../../common/models/menu/menu_item";
+import type { ScanGoDataPass } from "../../../common/models/scan_and_go/scan_records";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { safeWebUrl } from "../../../platform/safe_url";
+import { showAlertDialog } from "../../../ui/components/bv_alert_box";
+import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import { BVButton } from "../../../ui/components/bv_button";
+import { BVLabel } from "../../../ui/components/bv_label";
+import { BVLoader } from "../../../ui/components/bv_loader";
+import { BVSnackbar } from "../../../ui/components/bv_snackbar";
+import { useBVContext } from "../../../ui/utilities/bv_context";
+import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import { appUtils } from "../../../utils/app_utils";
+import { isSubMenuItem } from "../../../utils/extensions/menu_item_extensions";
+import { InternationalMenuItem, showAllergenAlert } from "../../menu/interface";
+import { SCAN_TO_ORDER_BLOC } from "../bloc/scan_to_order_bloc";
+import { FetchScantoItemsEvent, RefreshUIEvent, ShowAllergenAndCalories } from "../bloc/scan_to_order_event";
+import {
+  InvalidScannedItemPopup,
+  MaxQuantityReachedForItem,
+  RefreshUIState,
+  ScanMenuInProgress,
+  ScanmenuFailure,
+  ScantoOrderAllergenPopupState,
+  ScantoOrderBackButtonPressedstate,
+  ScantoOrderHandleMenuData,
+  ScantoOrderItemsState,
+  ScanToOrderOFSReloadState,
+  ShowAllergenAndCaloriesInScanMenu,
+  type ScanToOrderState,
+} from "../bloc/scan_to_order_state";
+import { BARCODE_IS_INVALID } from "../bloc/scan_to_order_bloc";
+import { scanNavigation } from "./scan_navigation";
+import { BarcodeIcon } from "./scan_icons";
+
+const PAGE = "scannedlist";
+
+/** ScanToMenuListPage: the items matching one scan, with their add buttons. */
+export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
+  const edition = useEdition();
+  const bloc = useEditionBloc(SCAN_TO_ORDER_BLOC);
+  const state = useBlocState(bloc);
+  const texts = useLocalizations();
+  const bv = useBVContext();
+  const cart = useCart(edition);
+  const loader = useRef<BVLoader | null>(null);
+  const fetch = useCallback(
+    (a: ScanGoDataPass, isReload = false) =>
+      bloc.add(
+        new FetchScantoItemsEvent(
+          a.foodId,
+          a.itemCode,
+          appUtils(edition).selectedFoodcourtID,
+          a.restaurantIds,
+          a.flowType,
+          isReload,
+        ),
+      ),
+    [bloc, edition],
+  );
+  const leave = useRef<() => void>(() => {});
+  const page = usePage(props, {
+    onFirstShow: (a) => fetch(a),
+    back: () => {
+      leave.current();
+      return true;
+    },
+  });
+  const { args, nav } = page;
+
+  const onClickABackBtton = () => {
+    if (!nav) return;
+    const helpers = scanNavigation(edition, nav);
+    helpers.customPopWithValue(true);
+    if (helpers.isPageInStack("scan_go")) featureInterface("scan_go", edition).backButtonPressed();
+  };
+  leave.current = onClickABackBtton;
+
+  const hideLoader = () => {
+    loader.current?.hideLoader();
+    loader.current = null;
+  };
+  const addedSnackbar = (item: MenuItem) =>
+    BVSnackbar.show(bv, {
+      message: texts.message("app_item_added_successfully_to_cart", { value: item.foodname ?? "" }),
+      resourceId: "itemAddedToCart",
+      type: "info",
+    });
+
+  const openSubMenu = (item: MenuItem) =>
+    nav
+      ? typedRoutes(nav, edition).push("sub_menu", {
+          extra: {
+            foodId: item.foodid,
+            cartOrderItem: null,
+            cartSubMenu: {},
+            linkedSubItems: {},
+            itemQuantity: 1,
+          },
+        })
+      : Promise.resolve(undefined);
+
+  const addItemtoCart = async (item: MenuItem) => {
+    if (isSubMenuItem(item)) {
+      const result = (await openSubMenu(item)) as { status?: string } | undefined;
+      if ((result?.status ?? "default") === "success") addedSnackbar(item);
+      return;
+    }
+    cart.increaseMenuItemQuantity(item.foodid);
+    addedSnackbar(item);
+    bloc.add(new RefreshUIEvent(false));
+  };
+
+  const onAdd = async (item: MenuItem) => {
+    const u = appUtils(edition);
+    const key = item.foodid;
+    if (
+      u.flowExtras.allowOnlySingleItem === true &&
+      cart.checkAllowOnlySingleItem(key) &&
+      cart.cartFoodItemHash.length > 0
+    ) {
+      BVSnackbar.error(bv, {
+        message: texts.text("only_one_item_add_message"),
+        resourceId: "onlyOneItemAddMessage",
+      });
+      return;
+    }
+    const maximum = item.quantity ?? 10000;
+    if (maximum <= cart.getFoodQuantity(key)) {
+      BVSnackbar.show(bv, {
+        message: texts.message("app_you_can_add_maximum", { value: maximum }),
+        resourceId: "maxQuantityError",
+        type: "info",
+        autoDismissDuration: 2000,
+      });
+      return;
+    }
+    const stock = item.extras?.itemCount ?? 0;
+    const inCart = cart.getItemQuantity(key);
+    if (stock > 0 && inCart >= stock) {
+      BVSnackbar.error(bv, {
+        message: texts.message("app_oops_we_have_only_x_items_left_in_stock", { value: inCart }),
+        resourceId: "errorMessage",
+      });
+      return;
+    }
+    if (isSubMenuItem(item)) {
+      await openSubMenu(item);
+    } else {
+      cart.increaseMenuItemQuantity(key);
+      analyticsManager(edition).trackMenuAddEvent(item, PAGE);
+    }
+    bloc.add(new RefreshUIEvent(false));
+  };
+
+  const onRemove = (item: MenuItem) => {
+    if (isSubMenuItem(item)) return;
+    cart.decreaseMenuItemQuantity(item.foodid);
+    bloc.add(new RefreshUIEvent(false));
+    analyticsManager(edition).trackMenuRemoveEvent(item, PAGE);
+  };
+
+  useBlocListener(bloc, (s: ScanToOrderState) => {
+    if (s instanceof ScanMenuInProgress) {
+      loader.current ??= new BVLoader({
+        resourceId: "id/progressBar",
+        resourceLabel: "loader",
+        loaderType: edition === "india" ? "animatedLoader" : "normal",
+      });
+      loader.current.showFullScreenLoader(bv);
+      return;
+    }
+    if (s instanceof ScantoOrderBackButtonPressedstate) {
+      onClickABackBtton();
+      return;
+    }
+    if (s instanceof MaxQuantityReachedForItem) {
+      cart.increaseMenuItemQuantity(s.foodId, { quantity: s.quantity });
+      showAlertDialog(bv, {
+        resourceId: "maxQuantityReached",
+        shouldDismissOnPhysicalBackButton: false,
+        content: {
+          title: "",
+          body: <BVLabel text={s.message} resourceId="maxQuantityReachedText" textColor="#212121" />,
+          crossAxisAlignment: "start",
+          positiveButtonTitle: texts.text("ok"),
+          buttonAlignment: "horizontal",
+        },
+      });
+      return;
+    }
+    if (s instanceof ScanToOrderOFSReloadState) {
+      fetch(args, true);
+      return;
+    }
+    hideLoader();
+    if (s instanceof ScanmenuFailure) {
+      if (s.message === BARCODE_IS_INVALID && edition !== "global") onClickABackBtton();
+      BVSnackbar.error(bv, { message: s.message, resourceId: "errorMessageSnackbar" });
+      if (s.message === BARCODE_IS_INVALID && edition === "global") onClickABackBtton();
+    } else if (s instanceof InvalidScannedItemPopup) {
+      BVSnackbar.error(bv, { message: s.message, resourceId: "errorMessageSnackbar" });
+      onClickABackBtton();
+    } else if (s instanceof ScantoOrderAllergenPopupState) {
+      showAllergenAlert(bv, s.allergens, () => void addItemtoCart(s.item));
+    } else if (s instanceof ScantoOrderHandleMenuData) {
+      void addItemtoCart(s.item);
+    } else if (s instanceof ShowAllergenAndCaloriesInScanMenu) {
+      const href = safeWebUrl(s.url);
+      if (href && nav)
+        void nav.push(`${edition === "global" ? "" : edition === "uk" ? "uk_" : "in_"}mobile-web-view`, {
+          query: { title: "Allergens Info", screen_rotate: "false", feed_back: "false" },
+          extra: { url: href, title: "Allergens Info" },
+        });
+    }
+  });
+
+  const shown = state instanceof ScantoOrderItemsState || state instanceof RefreshUIState;
+  const showBar = cart.cartItemsCount > 0;
+  const allergenLine =
+    appUtils(edition).foodcourtDTO.locations?.showallergenspage === true ? (
+      <BVButton.textButton
+        resourceId="clickHereAllergenInfo"
+        onPressed={() => {
+          if (edition !== "global") return;
+          loader.current ??= new BVLoader({
+            resourceId: "id/progressBar",
+            resourceLabel: "loader",
+            loaderType: "normal",
+          });
+          loader.current.showFullScreenLoader(bv);
+          bloc.add(new ShowAllergenAndCalories());
+        }}
+        child={texts.text("click_here_to_view_the_allergens_info")}
+      />
+    ) : null;
+
+  return (
+    <section
+      data-resource-id="scannedListPage"
+      style={{ display: "flex", flexDirection: "column", height: "100dvh", background: "#fff" }}
+    >
+      <BVAppBar
+        resourceId="scanResult"
+        title={texts.text("scan_result")}
+        toolbarHeight={56}
+        showBackButton
+        cornerRadius={0}
+        onBackPressed={onClickABackBtton}
+      />
+      {shown ? (
+        <>
+          <div style={{ flex: 1, overflowY: "auto" }} role="list" aria-label={texts.text("scan_result")}>
+            {bloc.matchedItems.map((item) => (
+              <div role="listitem" key={item.foodid}>
+                <InternationalMenuItem
+                  item={item}
+                  pageName={PAGE}
+                  onAddButtonClicked={() => void onAdd(item)}
+                  onRemoveButtonClicked={() => onRemove(item)}
+                  isViewMenuOnly={false}
+                />
+              </div>
+            ))}
+          </div>
+          <div style={{ padding: 16, display: "flex", justifyContent: "center" }}>
+            <div
+              data-resource-id="backToScanCard"
+              style={{ background: "#5BAD03", borderRadius: 8, padding: "4px 16px" }}
+            >
+              <BVButton.textButton
+                resourceId="backToScanButton"
+                onPressed={onClickABackBtton}
+                child={
+                  <span style={{ display: "inline-flex", alignItems: "center", gap: 8, color: "#102a00" }}>
+                    <BarcodeIcon size={15} resourceId="backtoscanimage" />
+                    <span data-resource-id="backtoscantext">{texts.text("back_to_scan")}</span>
+                  </span>
+                }
+              />
+            </div>
+          </div>
+          {showBar ? (
+            <BottomCartView
+              screenName={PAGE}
+              flowType={args.flowType}
+              onCartCleared={() => bloc.add(new RefreshUIEvent(false))}
+            />
+          ) : (
+            allergenLine
+          )}
+        </>
+      ) : null}
+    </section>
+  );
+}
