@@ -26,6 +26,11 @@ async function bodyOf(request: Request): Promise<JsonObject> {
 // Each browser session places its own orders.
 const orders = perSession(() => new DemoOrders());
 
+/** The orders this session placed, newest first (the order history lists them too). */
+export function demoPlacedOrders(): readonly { orderid: string; orderstatus: string; restaurantid: string }[] {
+  return orders.get().placed;
+}
+
 /** Forgets the orders placed (a new run of the demo). */
 export function resetDemoOrders(): void {
   orders.resetAll();
