@@ -8,7 +8,6 @@ import {
   CancelOrderEvent,
   CancelOrderState,
   DownlaodOrderHistoryEvent,
-  DownloadOrderHistoryInvoiceState,
   FetchOrderHistoryEvent,
   FilterOrderHistroyEmptyState,
   invoiceFileName,
