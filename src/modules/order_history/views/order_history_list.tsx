@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useBlocState } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useNavigation } from "../../../core/navigation/navigation_context";
@@ -21,6 +21,9 @@ export type OrderHistoryTab = "active" | "past";
 /** A card's key: its order id, so that a card keeps its own countdown wherever it moves. */
 export const orderKey = (order: Order, i: number) => order.orderid ?? `#${i}`;
 
+/** Cards mounted at first, and added each time the end of the list comes near. */
+export const CARDS_PER_PAGE = 24;
+
 /** Global and UK: the orders as cards, three to a row on wide Global screens. */
 export function OrderHistoryListWidget({
   orders,
@@ -35,9 +38,25 @@ export function OrderHistoryListWidget({
   const loading = useBlocState(bloc, (s) => s instanceof OrderHistoryApiInProgress);
   const { width } = useScreenSize();
   const desktop = edition === "global" && isWideWidth(width);
+  // A long history mounts its cards as the end of the list comes into view.
+  const [limit, setLimit] = useState(CARDS_PER_PAGE);
+  const end = useRef<HTMLLIElement>(null);
+  const more = orders.length > limit;
+  useEffect(() => {
+    const sentinel = end.current;
+    if (!more || !sentinel || typeof IntersectionObserver === "undefined") return;
+    const watch = new IntersectionObserver(
+      (seen) => {
+        if (seen.some((e) => e.isIntersecting)) setLimit((l) => l + CARDS_PER_PAGE);
+      },
+      { rootMargin: "800px 0px" },
+    );
+    watch.observe(sentinel);
+    return () => watch.disconnect();
+  }, [more, limit]);
   return (
     <ul className={desktop ? styles.grid : styles.list} aria-busy={loading}>
-      {orders.map((order, i) => (
+      {orders.slice(0, limit).map((order, i) => (
         <li key={orderKey(order, i)} className={loading ? styles.skeleton : styles.cardBox}>
           <OrderHistoryItemWidget
             order={order}
@@ -47,6 +66,7 @@ export function OrderHistoryListWidget({
           />
         </li>
       ))}
+      {more ? <li ref={end} aria-hidden="true" className={styles.listEnd} /> : null}
     </ul>
   );
 }
