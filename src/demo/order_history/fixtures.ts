@@ -133,7 +133,10 @@ export function demoPlacedHistoryOrder(
     states: STATES,
     receipt: true,
     foodcourt: place,
-    restaurant: { id: placed.restaurantid, name: placed.restaurantid === greenBowl.id ? "Green Bowl" : placed.restaurantid },
+    restaurant: {
+      id: placed.restaurantid,
+      name: placed.restaurantid === greenBowl.id ? "Green Bowl" : placed.restaurantid,
+    },
     extras,
   };
 }

@@ -29,7 +29,14 @@ function historyOrders(at: Date): JsonObject[] {
   const placed = demoPlacedOrders().map((o) => demoPlacedHistoryOrder(o, at));
   return [...placed, ...demoHistoryOrders(at)].map((o) =>
     s.cancelled.includes(String(o.orderid))
-      ? { ...o, status: "CANCELLED", state: "cancelled", currentstate: "cancelled", can_cancel: false, can_modify_order: false }
+      ? {
+          ...o,
+          status: "CANCELLED",
+          state: "cancelled",
+          currentstate: "cancelled",
+          can_cancel: false,
+          can_modify_order: false,
+        }
       : o,
   );
 }
@@ -59,7 +66,8 @@ export const handlers: RequestHandler[] = [
     const to = day(q.get("end_date"), true);
     const orders = historyOrders(at).filter((o) => {
       if (from === null || to === null) return true;
-      const t = tryParsePattern(String(o.timestamp), "yyyy-MM-dd HH:mm:ss", { locale: "en_US" })?.getTime() ?? 0;
+      const t =
+        tryParsePattern(String(o.timestamp), "yyyy-MM-dd HH:mm:ss", { locale: "en_US" })?.getTime() ?? 0;
       return t >= from && t <= to;
     });
     return HttpResponse.json({ message: "success", showfoodorders: true, orders: { orders } });
@@ -71,8 +79,9 @@ export const handlers: RequestHandler[] = [
     state.set({ ...state.get(), cancelled: [...state.get().cancelled, id] });
     return HttpResponse.json({ devinfo: "cancelled", message: "Your order has been cancelled." });
   }),
-  http.get(`${API}/order/invoice`, () =>
-    new HttpResponse(DEMO_INVOICE_PDF.slice(), { headers: { "Content-Type": "application/pdf" } }),
+  http.get(
+    `${API}/order/invoice`,
+    () => new HttpResponse(DEMO_INVOICE_PDF.slice(), { headers: { "Content-Type": "application/pdf" } }),
   ),
   http.post(`${API}/generic_app_controller`, async ({ request }) => {
     const body = await bodyOf(request);
