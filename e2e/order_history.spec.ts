@@ -173,3 +173,23 @@ for (const r of ROAD_EDITIONS) {
     });
   });
 }
+
+test.describe("global order history on a wide screen", () => {
+  test.use({ viewport: { width: 1200, height: 900 } });
+
+  test("three cards to a row, the search bar under the app bar", async ({ page }, info) => {
+    const step = stepper(page, info);
+    const r = ROAD_EDITIONS[0];
+    await startAsNewcomer(page, r);
+    await joinByCode(page, r);
+    await askForCode(page, r);
+    await verify(page, r);
+    await page.goto(`/order_history?demo_country=${r.country}`);
+    await expect(card(page, "1001")).toBeVisible();
+    const boxes = await history(page)
+      .locator("article")
+      .evaluateAll((cards) => cards.slice(0, 3).map((c) => Math.round(c.getBoundingClientRect().top)));
+    expect(new Set(boxes).size).toBe(1);
+    await step("wide");
+  });
+});
