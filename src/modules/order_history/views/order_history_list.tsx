@@ -158,7 +158,7 @@ function Section({
       <h2 className={styles.sectionTitle}>
         <button type="button" aria-expanded={open} onClick={() => setOpen((v) => !v)} data-resource-id={id}>
           {title}
-          <span aria-hidden="true">{open ? "▴" : "▾"}</span>
+          <span aria-hidden="true" className={open ? styles.chevronUp : styles.chevronDown} />
         </button>
       </h2>
       {open ? children : null}
