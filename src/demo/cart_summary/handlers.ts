@@ -2,7 +2,13 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import { editionOf } from "../home/handlers";
 import { demoOrderHistory } from "../network/fixtures";
 import type { JsonObject } from "../../core/codec/codec";
-import { appliedDiscount, cartSummaryReply, codeKind, DemoOrders } from "./demo_pricing";
+import {
+  appliedDiscount,
+  cartSummaryReply,
+  codeKind,
+  DemoOrders,
+  type DemoPlacedOrder,
+} from "./demo_pricing";
 import { DEMO_LIMITED_PIECES, DEMO_PROMO_CODE, demoOffersReply } from "./fixtures";
 import { perSession } from "../session_state";
 import { demoPlacedOrderDetails } from "../order_success/fixtures";
@@ -27,7 +33,7 @@ async function bodyOf(request: Request): Promise<JsonObject> {
 const orders = perSession(() => new DemoOrders());
 
 /** The orders this session placed, newest first (the order history lists them too). */
-export function demoPlacedOrders(): readonly { orderid: string; orderstatus: string; restaurantid: string }[] {
+export function demoPlacedOrders(): readonly DemoPlacedOrder[] {
   return orders.get().placed;
 }
 
