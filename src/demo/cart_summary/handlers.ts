@@ -2,13 +2,8 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import { editionOf } from "../home/handlers";
 import { demoOrderHistory } from "../network/fixtures";
 import type { JsonObject } from "../../core/codec/codec";
-import {
-  appliedDiscount,
-  cartSummaryReply,
-  codeKind,
-  DemoOrders,
-  type DemoPlacedOrder,
-} from "./demo_pricing";
+import { appliedDiscount, cartSummaryReply, codeKind, DemoOrders } from "./demo_pricing";
+import type { DemoPlacedOrder } from "./demo_pricing";
 import { DEMO_LIMITED_PIECES, DEMO_PROMO_CODE, demoOffersReply } from "./fixtures";
 import { perSession } from "../session_state";
 import { demoPlacedOrderDetails } from "../order_success/fixtures";
