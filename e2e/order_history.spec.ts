@@ -105,9 +105,9 @@ for (const r of ROAD_EDITIONS) {
       await expect(orderSuccess(page)).toBeVisible();
       await expect(orderSuccess(page).getByText("Falafel Bowl").first()).toBeVisible();
       await step("details");
+      // A history order's page goes straight back, without the done question.
       await page.goBack();
-      const close = page.getByRole("button", { name: "Yes" });
-      if (await close.isVisible().catch(() => false)) await close.click();
+      await expect(orderSuccess(page)).toHaveCount(0);
       await expect(history(page)).toBeVisible();
       await showActive(page, r);
 
