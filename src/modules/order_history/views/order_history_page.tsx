@@ -14,6 +14,9 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
+import { featureInterface } from "../../../core/feature/feature";
+import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { showCalendarDialog } from "../../../ui/components/calendar/bv_calendar_dialog";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
@@ -51,6 +54,7 @@ export default function OrderHistoryPage(props: PageProps) {
   const input = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const loader = useRef<BVLoader | null>(null);
+  const [scaffoldKey] = useState(() => createScaffoldKey("order_history"));
 
   usePage(props, {
     onFirstShow: () => {
@@ -205,49 +209,52 @@ export default function OrderHistoryPage(props: PageProps) {
   );
 
   const searchEnabled = bloc.isOrderListAvailable() && (!india || !bloc.isFilterApplied);
+  const searchBar = (
+    <div className={india ? styles.searchBarIndia : styles.searchBar} data-resource-id="searchBarWidget">
+      {india ? null : (
+        <span className={styles.searchIcon}>
+          <SearchGlyph />
+        </span>
+      )}
+      <input
+        ref={input}
+        type="search"
+        value={query}
+        disabled={!searchEnabled}
+        aria-label="searchBarWidget"
+        data-resource-id="searchBarWidgetInput"
+        placeholder={texts.text(india ? "search_bar_hint_text" : "search")}
+        autoCorrect="off"
+        autoComplete="off"
+        spellCheck={false}
+        onChange={(e) => search(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === "Enter") {
+            input.current?.blur();
+            search(query);
+          }
+        }}
+      />
+      {query !== "" ? (
+        <button
+          type="button"
+          className={styles.clear}
+          aria-label="clear"
+          data-resource-id="clear"
+          onClick={clearSearch}
+        >
+          <ClearGlyph />
+        </button>
+      ) : india ? (
+        <span className={styles.searchIcon}>
+          <SearchGlyph />
+        </span>
+      ) : null}
+    </div>
+  );
   const searchBand = (forceVisible: boolean) => (
     <div className={forceVisible || searchBarVisible ? styles.searchBand : styles.searchBandHidden}>
-      <div className={india ? styles.searchBarIndia : styles.searchBar} data-resource-id="searchBarWidget">
-        {india ? null : (
-          <span className={styles.searchIcon}>
-            <SearchGlyph />
-          </span>
-        )}
-        <input
-          ref={input}
-          type="search"
-          value={query}
-          disabled={!searchEnabled}
-          aria-label="searchBarWidget"
-          data-resource-id="searchBarWidgetInput"
-          placeholder={texts.text(india ? "search_bar_hint_text" : "search")}
-          autoCorrect="off"
-          autoComplete="off"
-          spellCheck={false}
-          onChange={(e) => search(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === "Enter") {
-              input.current?.blur();
-              search(query);
-            }
-          }}
-        />
-        {query !== "" ? (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label="clear"
-            data-resource-id="clear"
-            onClick={clearSearch}
-          >
-            <ClearGlyph />
-          </button>
-        ) : india ? (
-          <span className={styles.searchIcon}>
-            <SearchGlyph />
-          </span>
-        ) : null}
-      </div>
+      {searchBar}
     </div>
   );
 
@@ -401,28 +408,54 @@ export default function OrderHistoryPage(props: PageProps) {
     );
   }
 
-  return (
+  const actions = [
+    {
+      child: calendarControl,
+      onTap: () => void openCalendar(),
+      label: india ? "Date filter, double tap to select" : texts.text("order_history_filter"),
+    },
+  ];
+  const content = (
     <div className={styles.page} data-resource-id="orderHistoryPage">
-      <BVAppBar
-        resourceId={india ? "ordersTitle" : "orderhistoryAppBarid"}
-        title={texts.text("title_order")}
-        toolbarHeight={56}
-        showBackButton={false}
-        cornerRadius={0}
-        actions={[
-          {
-            child: calendarControl,
-            onTap: () => void openCalendar(),
-            label: india ? "Date filter, double tap to select" : texts.text("order_history_filter"),
-          },
-        ]}
-      />
-      {wide ? <div className={styles.wideSearch}>{searchBand(true)}</div> : null}
+      {edition === "global" ? (
+        <DesktopAppBar
+          resourceId="orderhistoryAppBarid"
+          title={texts.text("title_order")}
+          height={wide ? 127 : 56}
+          showBackButton={wide}
+          onBack={() => featureInterface("bottom_nav", edition).selectTab(0, false)}
+          onMenuTap={wide ? () => openDrawer(scaffoldKey) : undefined}
+          mobileActions={actions}
+          desktopActions={[
+            <button
+              key="filter"
+              type="button"
+              className={styles.filterButton}
+              aria-label={actions[0].label}
+              onClick={actions[0].onTap}
+            >
+              {calendarControl}
+            </button>,
+          ]}
+          searchBar={wide ? searchBar : undefined}
+        />
+      ) : (
+        <BVAppBar
+          resourceId={india ? "ordersTitle" : "orderhistoryAppBarid"}
+          title={texts.text("title_order")}
+          toolbarHeight={56}
+          showBackButton={false}
+          cornerRadius={0}
+          actions={actions}
+        />
+      )}
       <main className={styles.main} aria-busy={isLoading}>
         {body}
       </main>
     </div>
   );
+  if (edition !== "global") return content;
+  return <BaseScaffoldWithDrawer scaffoldKey={scaffoldKey} backgroundColor="#f6f6f6" body={content} />;
 }
 
 function Spinner() {
