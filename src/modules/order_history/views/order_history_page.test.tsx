@@ -9,6 +9,7 @@ import { demoHistoryOrders } from "../../../demo/order_history/fixtures";
 import {
   FetchOrderHistoryEvent,
   ORDER_HISTORY_BLOC,
+  OrderHistoryRefreshCallbackEvent,
   type OrderHistoryBloc,
 } from "../bloc/order_history_bloc";
 import { holdSite, historyTestBloc, order } from "../bloc/testing/order_history_testing";
@@ -92,6 +93,93 @@ describe("the order history page", () => {
     fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect([bloc.startDate, bloc.endDate]).toEqual(["01-03-2026", "02-03-2026"]);
+  });
+});
+
+describe("what the page does with the component's states", () => {
+  it("India: a history of past orders only opens on the Past tab", async () => {
+    env.server.use(
+      http.get("*/v2/app/unified/history", () =>
+        HttpResponse.json({ orders: { orders: [demoHistoryOrders(NOW)[2] as JsonObject] } }),
+      ),
+    );
+    holdSite("india");
+    shown = renderPage({ edition: "india", page: OrderHistoryPage, name: "order_history" });
+    const bloc = editionBloc("india", ORDER_HISTORY_BLOC) as OrderHistoryBloc;
+    act(() => bloc.add(new FetchOrderHistoryEvent("", "")));
+    await waitFor(() =>
+      expect(screen.getByRole("tab", { name: "Past" })).toHaveAttribute("aria-selected", "true"),
+    );
+    expect(await screen.findByText("You've reached the end of recent orders.")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["uk", "ORDER SERVED", "order served", false],
+    ["uk", "ORDER SERVED", "orderserved", true],
+    ["global", "ORDER SERVED", "order served", true],
+    ["global", "ORDER SERVED", "", false],
+  ] as const)(
+    "%s: recorded %s, the order page closes with %s: reloads %s",
+    async (edition, recorded, status, reloads) => {
+      let fetches = 0;
+      env.server.use(
+        http.get("*/v2/app/unified/history", () => {
+          fetches++;
+          return HttpResponse.json({ orders: { orders: demoHistoryOrders(NOW) as JsonObject[] } });
+        }),
+      );
+      const bloc = await open(edition);
+      await waitFor(() => expect(bloc.isLoading).toBe(false));
+      const before = fetches;
+      bloc.selectedOrderStatus = recorded;
+      act(() => bloc.add(new OrderHistoryRefreshCallbackEvent(status)));
+      if (reloads) await waitFor(() => expect(fetches).toBe(before + 1));
+      else {
+        await new Promise((r) => setTimeout(r, 30));
+        expect(fetches).toBe(before);
+      }
+    },
+  );
+
+  it("a finished re-order opens the cart summary as a re-order", async () => {
+    serve();
+    const served = demoHistoryOrders(NOW)[2] as {
+      restaurant: { id: string };
+      foodorderlist: { foodid: string }[];
+    };
+    const [foodcourt] = served.restaurant.id.split(":");
+    env.server.use(
+      http.get("*/v2/app/foodcourt/list", () =>
+        HttpResponse.json({
+          foodcourts_list: [{ id: foodcourt }],
+          restuarant_details: {
+            [foodcourt]: [{ uniqid: served.restaurant.id, name: "Green Bowl", servingtime: "00:00-23:59" }],
+          },
+        }),
+      ),
+      http.post("*/v2/app/menu", () =>
+        HttpResponse.json({
+          submenu: { list: [] },
+          menu: served.foodorderlist.map((l) => ({
+            foodid: l.foodid,
+            foodname: "x",
+            price: 3,
+            is_available: true,
+          })),
+        }),
+      ),
+    );
+    holdSite("global");
+    shown = renderPage({
+      edition: "global",
+      page: OrderHistoryPage,
+      name: "order_history",
+      around: ["home", "cart_summary"],
+    });
+    await screen.findAllByText("Atrium Food Court");
+    fireEvent.click(within(card("0998")).getByRole("button", { name: "Re-order" }));
+    await waitFor(() => expect(shown!.top().name).toBe("cart_summary"));
+    expect(shown!.top().extra).toBe("reorder");
   });
 });
 

@@ -126,6 +126,17 @@ export default function OrderHistoryPage(props: PageProps) {
       loader.current.showFullScreenLoader(bv);
     }
   }
+  function chooseTab(s: H.OrderHistoryApiSuccess): void {
+    if (!india || bloc.isFilterApplied) return;
+    const onlyPast = s.todayOrders.length === 0 && s.upcomingOrders.length === 0 && s.pastOrders.length > 0;
+    queueMicrotask(() => setTab(onlyPast ? "past" : "active"));
+  }
+  // The main page's fetch may answer while this page's code is still loading: the tab is then
+  // chosen from the reply already there.
+  useEffect(() => {
+    if (bloc.state instanceof H.OrderHistoryApiSuccess) chooseTab(bloc.state);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(() => () => loader.current?.hideLoader(), []);
 
   const search = (text: string) => {
