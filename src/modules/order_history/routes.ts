@@ -1,11 +1,10 @@
-import { route, type RouteDef } from "../../core/navigation/route_registry";
+import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
     order_history: NoArgs;
   }
 }
-import type { NoArgs } from "../../core/navigation/route_registry";
 
 // The history is the second tab of the main page, with its own navigator in every edition.
 const IN_ORDER_HISTORY_TAB = {
