@@ -6,7 +6,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 // The placeholder pages count taps; the home and feed pages are real ones.
 const TABS = [
   { title: "Home", page: "homePageContent", taps: 0 },
-  { title: "Orders", page: "placeholder_order_history", taps: 1 },
+  { title: "Orders", page: "orderHistoryPage", taps: 0 },
   { title: "Feed", page: "buzzfeedPageAppBar", taps: 0 },
   { title: "Account", page: "placeholder_account_page", taps: 4 },
 ];

@@ -27,6 +27,8 @@ const GIVEN_LOW_CONTRAST = [
   "collectOrderTextId",
   // The countdown's message is in the app type's theme colour (a yellow, an orange).
   "prepareTimeOrderStateSubtitle",
+  // The calendar's weekday labels are the UI library's light grey.
+  "calendarWeekday",
 ].map((id) => `[data-resource-id="${id}"]`);
 
 async function seriousFindings(page: Page): Promise<string[]> {

@@ -17,7 +17,6 @@ describe("what still waits", () => {
       order_banner: ["show", "hide", "view"],
       venues_list: ["hasReply", "fetchSelected"],
       notifications: ["updateCount", "countText", "subscribe"],
-      order_history: ["clearSearch", "fetch"],
       ongoing_orders: ["fetchTodaysOrders", "start", "shouldShowErrorSnackbar", "bar"],
       infinite_menu: ["clearFilters", "updateFromCart"],
       aifi_status: ["firebaseTriggered"],
@@ -39,7 +38,6 @@ describe("what still waits", () => {
       "restaurants-list",
       "notification",
       "collection-venue",
-      "order_history",
       "account_page",
       "allergens_page",
       "edit_order",
@@ -72,9 +70,9 @@ describe("stand-ins", () => {
     banner.show([]);
     banner.show([]);
     expect(banner.view()).toBeNull();
-    const history = providers.order_history!("global") as { fetch(a: string, b: string): void };
-    history.fetch("a", "b");
-    expect(standInsCalled()).toEqual(["order_banner.show", "order_banner.view", "order_history.fetch"]);
+    const favourites = providers.favourites!("global") as { refresh(): void };
+    favourites.refresh();
+    expect(standInsCalled()).toEqual(["order_banner.show", "order_banner.view", "favourites.refresh"]);
   });
 
   it("leave what is not a function as it is", () => {

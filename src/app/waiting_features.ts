@@ -46,7 +46,6 @@ declare module "../core/navigation/route_registry" {
     "restaurants-list": NoArgs;
     notification: { query?: { action_path?: string; orderid?: string }; extra?: unknown };
     "collection-venue": NoArgs;
-    order_history: NoArgs;
     account_page: NoArgs;
     allergens_page: NoArgs;
     edit_order: Required;
@@ -89,11 +88,6 @@ const FADE = { global: "fade", uk: "", india: "" } as const;
 const GLOBAL_UK_ROOT = { global: "root", uk: "root" } as const;
 const GLOBAL_UK = { global: "", uk: "" } as const;
 const GLOBAL_INDIA_ROOT = { global: "root", india: "root" } as const;
-const IN_ORDER_HISTORY_TAB = {
-  global: "order_history",
-  uk: "order_history",
-  india: "order_history",
-} as const;
 // The Global tree shows the page-not-found page where only the UK (and India) have the route.
 const NOT_IN_GLOBAL = { page: NOT_FOUND_PAGE };
 const UK_INDIA = { global: NOT_IN_GLOBAL, uk: "", india: "" } as const;
@@ -124,7 +118,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("restaurants-list", "/restaurants-list", GLOBAL_UK),
   waiting("notification", "/notification", FADE, { args: read((r) => r.notificationArgs) }),
   waiting("collection-venue", "collection-venue", { global: "home", uk: "home" }, { childOf: "home" }),
-  waiting("order_history", "/order_history", IN_ORDER_HISTORY_TAB, { tab: "order_history" }),
   waiting("account_page", "/account_page", FADE, { tab: "account" }),
   waiting("allergens_page", "/allergens_page", FADE),
   waiting("edit_order", "/edit_order", ALL),
@@ -190,11 +183,6 @@ declare module "../core/feature/feature" {
       countText(): string | null;
       subscribe(listener: () => void): () => void;
     };
-    /** OrderHistoryBloc. */
-    order_history: {
-      clearSearch(): void;
-      fetch(from: string, to: string): void;
-    };
     /** OngoingOrderStatusBloc (India). */
     ongoing_orders: {
       fetchTodaysOrders(force: boolean): void;
@@ -239,7 +227,6 @@ export const WAITING_FEATURE = {
     venues_list: () => standIn("venues_list", { hasReply: () => false, fetchSelected: nothing }),
     notifications: () =>
       standIn("notifications", { updateCount: nothing, countText: () => null, subscribe: () => nothing }),
-    order_history: () => standIn("order_history", { clearSearch: nothing, fetch: nothing }),
     ongoing_orders: () =>
       standIn("ongoing_orders", {
         fetchTodaysOrders: nothing,

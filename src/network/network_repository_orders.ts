@@ -34,13 +34,14 @@ export function OrderEndpoints<B extends EndpointBaseClass>(Base: B) {
       );
     }
 
-    orderHistoryCancelOrder(
-      request: O.AddOrderHistoryCancelRequest,
-    ): Promise<O.OrderhistoryCancelOrderResponse> {
+    orderHistoryCancelOrder<R = O.OrderhistoryCancelOrderResponse>(
+      request: O.AddOrderHistoryCancelRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       return this.post(
         "v2/app/order/cancel",
-        this.json(O.AddOrderHistoryCancelRequest, request),
-        this.model(O.OrderhistoryCancelOrderResponse),
+        this.body(O.AddOrderHistoryCancelRequest, request),
+        this.reader(read, this.model(O.OrderhistoryCancelOrderResponse)),
       );
     }
 
@@ -52,12 +53,12 @@ export function OrderEndpoints<B extends EndpointBaseClass>(Base: B) {
       );
     }
 
-    orderHistoryDownloadInvoice(request: O.AddOrderHistoryInoviceRequest): Promise<Uint8Array> {
-      return this.getPdf("v2/app/order/invoice", this.json(O.AddOrderHistoryInoviceRequest, request));
+    orderHistoryDownloadInvoice(request: O.AddOrderHistoryInoviceRequest | Written): Promise<Uint8Array> {
+      return this.getPdf("v2/app/order/invoice", this.body(O.AddOrderHistoryInoviceRequest, request));
     }
 
-    downloadKioskInvoice(request: O.KioskInvoiceDownloadRequest): Promise<Uint8Array> {
-      return this.getPdf("v2/app/get_kiosk_invoice_pdf", this.json(O.KioskInvoiceDownloadRequest, request));
+    downloadKioskInvoice(request: O.KioskInvoiceDownloadRequest | Written): Promise<Uint8Array> {
+      return this.getPdf("v2/app/get_kiosk_invoice_pdf", this.body(O.KioskInvoiceDownloadRequest, request));
     }
 
     private getPdf(path: string, query: QueryMap): Promise<Uint8Array> {

@@ -3,6 +3,7 @@ import { editionOf } from "../home/handlers";
 import { demoOrderHistory } from "../network/fixtures";
 import type { JsonObject } from "../../core/codec/codec";
 import { appliedDiscount, cartSummaryReply, codeKind, DemoOrders } from "./demo_pricing";
+import type { DemoPlacedOrder } from "./demo_pricing";
 import { DEMO_LIMITED_PIECES, DEMO_PROMO_CODE, demoOffersReply } from "./fixtures";
 import { perSession } from "../session_state";
 import { demoPlacedOrderDetails } from "../order_success/fixtures";
@@ -26,6 +27,11 @@ async function bodyOf(request: Request): Promise<JsonObject> {
 
 // Each browser session places its own orders.
 const orders = perSession(() => new DemoOrders());
+
+/** The orders this session placed, newest first (the order history lists them too). */
+export function demoPlacedOrders(): readonly DemoPlacedOrder[] {
+  return orders.get().placed;
+}
 
 /** Forgets the orders placed (a new run of the demo). */
 export function resetDemoOrders(): void {

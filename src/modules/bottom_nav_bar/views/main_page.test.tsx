@@ -148,7 +148,10 @@ describe("MainPage", () => {
       askToClearCart: () => calls.push("askToClearCart"),
       routeChanged: (r) => calls.push(`routeChanged ${r}`),
     });
-    overrideMembers("order_history", { fetch: () => calls.push("reloadOrderHistory") });
+    overrideMembers("order_history", {
+      clearSearch: () => undefined,
+      fetch: () => calls.push("reloadOrderHistory"),
+    });
     const shell: NavigationShell = { currentIndex: 0, goBranch: (i) => calls.push(`branch ${i}`) };
     const nav = {
       currentLocation: "/india/home/restaurant-list",

@@ -29,6 +29,8 @@ export interface BvCalendarDialogProps {
   backgroundColor?: BVColor;
   locale?: string;
   now?: () => Date;
+  /** The dialog's name for screen readers. */
+  ariaLabel?: string;
 }
 
 export type CalendarResult = Date | Date[] | undefined;
@@ -96,6 +98,7 @@ export function BvCalendarDialog(p: BvCalendarDialogProps & { close: (result: Ca
       className={styles.dialog}
       role="dialog"
       aria-modal="true"
+      aria-label={p.ariaLabel}
       data-resource-id="calendarDialog"
       style={{ background: cssColor(p.backgroundColor) }}
     >

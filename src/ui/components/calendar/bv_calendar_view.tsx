@@ -144,7 +144,7 @@ export const BvCalendarView = forwardRef<BvCalendarViewHandle, BvCalendarViewPro
         <div className={styles.page} role="grid" aria-readonly="true">
           <div className={styles.weekdays} role="row">
             {setup.weekdays.map((w, i) => (
-              <span key={i} role="columnheader" className={styles.weekday}>
+              <span key={i} role="columnheader" className={styles.weekday} data-resource-id="calendarWeekday">
                 {w}
               </span>
             ))}

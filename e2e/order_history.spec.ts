@@ -1,0 +1,195 @@
+import { expect, test, type Page } from "@playwright/test";
+import {
+  ROAD_EDITIONS,
+  askForCode,
+  at,
+  cartSummary,
+  joinByCode,
+  orderSuccess,
+  startAsNewcomer,
+  verify,
+  stepper,
+  watchErrors,
+  type RoadEdition,
+} from "./support/road";
+
+// The order history road: the Orders tab, a search, a date filter, an order's details, a cancel,
+// an invoice, the feedback page and a re-order that ends in the cart summary.
+
+const history = (page: Page) => page.getByTestId("orderHistoryPage");
+/** The card of the demo's order with this short id. */
+const card = (page: Page, shortId: string) =>
+  history(page)
+    .locator("article")
+    .filter({ has: page.getByText(shortId, { exact: true }) });
+
+async function openHistory(page: Page, r: RoadEdition, query = ""): Promise<void> {
+  await startAsNewcomer(page, r);
+  await joinByCode(page, r);
+  await askForCode(page, r);
+  await verify(page, r);
+  if (query) {
+    await page.goto(`${r.prefix}/home?demo_country=${r.country}&${query}`);
+    await expect(page.getByTestId("homePageContent")).toBeVisible();
+  }
+  await page.getByRole("tab", { name: "Orders" }).click();
+  await expect(page).toHaveURL(at(`${r.prefix}/order_history`));
+  await expect(history(page)).toBeVisible();
+}
+
+/** India shows today's orders under Active and the rest under Past. */
+async function showPast(page: Page, r: RoadEdition): Promise<void> {
+  if (r.edition === "india") await history(page).getByRole("tab", { name: "Past" }).click();
+}
+
+async function showActive(page: Page, r: RoadEdition): Promise<void> {
+  if (r.edition === "india") await history(page).getByRole("tab", { name: "Active" }).click();
+}
+
+for (const r of ROAD_EDITIONS) {
+  test.describe(`${r.edition} order history`, () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test("orders tab → search → dates → details → cancel → invoice → feedback → re-order → cart", async ({
+      page,
+    }, info) => {
+      test.setTimeout(90_000);
+      const errors = watchErrors(page);
+      const step = stepper(page, info);
+      await openHistory(page, r);
+      await expect(card(page, "1001")).toBeVisible();
+      await expect(card(page, "1001").getByText("Falafel Bowl", { exact: false })).toBeVisible();
+      if (r.edition !== "india")
+        await expect(card(page, "1001").getByTestId("preTimeStatusLabel")).toContainText("mins");
+      await step("history");
+
+      // Search: by a dish, then cleared.
+      const field = history(page).getByRole("searchbox");
+      await field.fill("caesar");
+      if (r.edition === "india") await expect(history(page).getByTestId("searchResultsLabel")).toBeVisible();
+      await expect(card(page, "0998")).toBeVisible();
+      await expect(card(page, "1001")).toHaveCount(0);
+      await step("search");
+      await field.fill("no such dish");
+      await expect(
+        history(page).getByText(r.edition === "india" ? "No Bites Found!" : "No results found."),
+      ).toBeVisible();
+      await history(page).getByRole("button", { name: "clear" }).click();
+      await showActive(page, r);
+      await expect(card(page, "1001")).toBeVisible();
+
+      // Dates: today only; the chip shows the range and takes it off again.
+      await history(page)
+        .getByRole("button", { name: r.edition === "india" ? "Date filter, double tap to select" : "Filter" })
+        .click();
+      const calendar = page.getByRole("dialog");
+      await expect(calendar.getByText("Date Range")).toBeVisible();
+      const today = new Date();
+      await calendar
+        .locator(`[data-day="${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}"]`)
+        .click();
+      await step("calendar");
+      await calendar.getByRole("button", { name: "Proceed" }).click();
+      await expect(history(page).getByTestId("onCloseButton")).toBeVisible();
+      await expect(card(page, "1001")).toBeVisible();
+      await expect(card(page, "0998")).toHaveCount(0);
+      await step("filtered");
+      await history(page).getByTestId("onCloseButton").click();
+      await expect(history(page).getByTestId("onCloseButton")).toHaveCount(0);
+      await showActive(page, r);
+      await expect(card(page, "1001")).toBeVisible();
+
+      // Details: the order success page of a history order, and back.
+      if (r.edition === "india") await card(page, "1001").getByTestId("moreItemsLabel").click();
+      else await card(page, "1001").getByTestId("orderDetailsButtonId").click();
+      await expect(orderSuccess(page)).toBeVisible();
+      await expect(orderSuccess(page).getByText("Falafel Bowl").first()).toBeVisible();
+      await step("details");
+      // A history order's page goes straight back, without the done question.
+      await page.goBack();
+      await expect(orderSuccess(page)).toHaveCount(0);
+      await expect(history(page)).toBeVisible();
+      await showActive(page, r);
+
+      // Cancel: the demo site asks no reason, so a yes/no question.
+      await card(page, "1001").getByRole("button", { name: "More Actions" }).click();
+      await page.getByRole("menuitem", { name: "Cancel order" }).click();
+      const question = page.getByRole("dialog");
+      await expect(question.getByText("Are you sure you want to cancel your order?")).toBeVisible();
+      await step("cancel-question");
+      const cancelled = page.waitForRequest((req) => req.url().includes("/order/cancel"));
+      await question.getByRole("button", { name: "Yes" }).click();
+      expect((await cancelled).postDataJSON()).toMatchObject({
+        orderid: "HIST1001Z0001",
+        reason_for_cancel: "",
+      });
+      await expect(page.getByText("Your order has been cancelled.")).toBeVisible();
+      await page.getByRole("button", { name: "Ok" }).click();
+      await showPast(page, r);
+      await expect(card(page, "1001").getByTestId("orderPrepationStatusLabel")).toHaveText(
+        r.edition === "india" ? "CANCELLED" : "Cancelled",
+      );
+      await step("cancelled");
+
+      // Invoice (Global and UK; the India history offers none).
+      await showPast(page, r);
+      if (r.edition !== "india") {
+        const download = page.waitForEvent("download");
+        await card(page, "0998").getByText("Invoice").click();
+        expect((await download).suggestedFilename()).toBe("invoice_HIST0998.pdf");
+      }
+
+      // Feedback: the order's feedback page in the in-app web view, and back.
+      await card(page, "0998")
+        .getByRole("button", { name: r.edition === "india" ? /Rate Food/ : "Feedback" })
+        .click();
+      const frame = page.frameLocator("iframe").first();
+      await expect(frame.getByText("How was your order?")).toBeVisible();
+      await step("feedback");
+      await page.goBack();
+      await expect(history(page)).toBeVisible();
+      await showPast(page, r);
+
+      // Re-order: the served order's dishes in the cart summary.
+      await card(page, "0998")
+        .getByRole("button", { name: r.edition === "india" ? "Reorder" : "Re-order" })
+        .click();
+      await expect(cartSummary(page)).toBeVisible();
+      await expect(cartSummary(page).getByText("Mint Lemonade").first()).toBeVisible();
+      await expect(cartSummary(page).getByText("Caesar Salad").first()).toBeVisible();
+      await step("cart-summary");
+      expect(errors).toEqual([]);
+    });
+
+    test("an empty history says so", async ({ page }, info) => {
+      const step = stepper(page, info);
+      await openHistory(page, r, "demo_history=empty");
+      const text =
+        r.edition === "india"
+          ? "No Orders Yet!"
+          : "It feels empty here, Go ahead and order something delicious";
+      await expect(history(page).getByText(text)).toBeVisible();
+      await step("empty");
+    });
+  });
+}
+
+test.describe("global order history on a wide screen", () => {
+  test.use({ viewport: { width: 1200, height: 900 } });
+
+  test("three cards to a row, the search bar under the app bar", async ({ page }, info) => {
+    const step = stepper(page, info);
+    const r = ROAD_EDITIONS[0];
+    await startAsNewcomer(page, r);
+    await joinByCode(page, r);
+    await askForCode(page, r);
+    await verify(page, r);
+    await page.goto(`/order_history?demo_country=${r.country}`);
+    await expect(card(page, "1001")).toBeVisible();
+    const boxes = await history(page)
+      .locator("article")
+      .evaluateAll((cards) => cards.slice(0, 3).map((c) => Math.round(c.getBoundingClientRect().top)));
+    expect(new Set(boxes).size).toBe(1);
+    await step("wide");
+  });
+});

@@ -1,0 +1,142 @@
+import type { JsonObject } from "../../core/codec/codec";
+import { formatPattern } from "../../utils/dates/date_pattern";
+import { DEMO_MENU_ITEM_IDS } from "../menu/fixtures";
+import { DEMO_FOODCOURT_ID, DEMO_FLOW, DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
+
+export { DEMO_INVOICE_PDF } from "../order_success/fixtures";
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+const stamp = (d: Date) => formatPattern(d, "yyyy-MM-dd HH:mm:ss", "en_US");
+
+const place = { id: DEMO_FOODCOURT_ID, name: "Atrium Food Court" };
+const greenBowl = { id: DEMO_RESTAURANT_IDS.open, name: "Green Bowl" };
+const currency = { code: "GBP", symbol: "£", name: "Pound" };
+const extras = { flowid: DEMO_FLOW.id, flow_extras: DEMO_FLOW.extras, currency };
+const STATES = ["orderplaced", "orderaccepted", "orderprepared", "orderserved"];
+
+function line(foodid: string, foodname: string, quantity: number, price: number): JsonObject {
+  return {
+    foodid,
+    foodname,
+    quantity,
+    price,
+    item_total_cost: price * quantity,
+    pretax_total_cost: price * quantity,
+    restaurantid: DEMO_RESTAURANT_IDS.open,
+    restaurantname: "Green Bowl",
+  };
+}
+
+/** The ids of the demo's orders, by what they show. */
+export const DEMO_HISTORY_IDS = {
+  preparing: "HIST1001Z0001",
+  served: "HIST0998Z0002",
+  cancelled: "HIST0990Z0003",
+  tomorrow: "HIST1002Z0004",
+} as const;
+
+/**
+ * The demo's history at `now`: an order in preparation (cancellable, modifiable, counting down),
+ * a served one (details, invoice, feedback; India: a line refunded), a cancelled one and an
+ * order for tomorrow.
+ */
+export function demoHistoryOrders(now: Date): JsonObject[] {
+  return [
+    {
+      orderid: DEMO_HISTORY_IDS.preparing,
+      formatted_orderid: { short_orderid: "1001", reference_id: "0001" },
+      timestamp: stamp(new Date(now.getTime() - 2 * MINUTE)),
+      status: "ORDER PAID",
+      state: "orderaccepted",
+      currentstate: "orderaccepted",
+      states: STATES,
+      can_cancel: true,
+      can_modify_order: true,
+      receipt: true,
+      invoice: false,
+      feedback: false,
+      otherdetails: { eta_min: "15:00" },
+      foodcourt: place,
+      restaurant: greenBowl,
+      extras,
+      foodorderlist: [
+        line(DEMO_MENU_ITEM_IDS.falafel, "Falafel Bowl", 1, 8.5),
+        line(DEMO_MENU_ITEM_IDS.lemonade, "Mint Lemonade", 2, 3),
+        line(DEMO_MENU_ITEM_IDS.soup, "Soup of the Day", 1, 4.2),
+      ],
+      billdetails: { sub_total: 18.7, total: 18.7 },
+    },
+    {
+      orderid: DEMO_HISTORY_IDS.tomorrow,
+      formatted_orderid: { short_orderid: "1002", reference_id: "0004" },
+      timestamp: stamp(new Date(now.getTime() + DAY)),
+      status: "ORDER PAID",
+      state: "orderpaid",
+      currentstate: "orderplaced",
+      states: STATES,
+      ordertype: "preorder",
+      foodcourt: place,
+      restaurant: greenBowl,
+      extras: { ...extras, flowid: "preorder" },
+      foodorderlist: [line(DEMO_MENU_ITEM_IDS.quinoa, "Quinoa Salad", 1, 7.9)],
+    },
+    {
+      orderid: DEMO_HISTORY_IDS.served,
+      formatted_orderid: { short_orderid: "0998", reference_id: "0002" },
+      timestamp: stamp(new Date(now.getTime() - 3 * DAY)),
+      status: "ORDER SERVED",
+      state: "orderserved",
+      currentstate: "orderserved",
+      states: STATES,
+      receipt: true,
+      invoice: true,
+      feedback: true,
+      foodcourt: place,
+      restaurant: greenBowl,
+      extras,
+      foodorderlist: [
+        line(DEMO_MENU_ITEM_IDS.lemonade, "Mint Lemonade", 1, 3),
+        line(DEMO_MENU_ITEM_IDS.caesar, "Caesar Salad", 1, 7.5),
+      ],
+      refunded_foodorderedlist: [line(DEMO_MENU_ITEM_IDS.caesar, "Caesar Salad", 1, 7.5)],
+      billdetails: { sub_total: 10.5, total: 10.5 },
+    },
+    {
+      orderid: DEMO_HISTORY_IDS.cancelled,
+      formatted_orderid: { short_orderid: "0990", reference_id: "0003" },
+      timestamp: stamp(new Date(now.getTime() - 6 * DAY)),
+      status: "CANCELLED",
+      state: "cancelled",
+      currentstate: "cancelled",
+      states: STATES,
+      foodcourt: place,
+      restaurant: greenBowl,
+      extras,
+      foodorderlist: [line(DEMO_MENU_ITEM_IDS.juice, "Green Juice", 1, 4)],
+    },
+  ];
+}
+
+/** An order placed in this session, as the history lists it. */
+export function demoPlacedHistoryOrder(
+  placed: { orderid: string; orderstatus: string; restaurantid: string },
+  now: Date,
+): JsonObject {
+  return {
+    orderid: placed.orderid,
+    formatted_orderid: { short_orderid: placed.orderid.slice(-4), reference_id: placed.orderid.slice(-6) },
+    timestamp: stamp(now),
+    status: placed.orderstatus === "pending" ? "PAYMENT PENDING" : "ORDER PAID",
+    state: placed.orderstatus,
+    currentstate: "orderplaced",
+    states: STATES,
+    receipt: true,
+    foodcourt: place,
+    restaurant: {
+      id: placed.restaurantid,
+      name: placed.restaurantid === greenBowl.id ? "Green Bowl" : placed.restaurantid,
+    },
+    extras,
+  };
+}

@@ -1,0 +1,103 @@
+import { http, HttpResponse, type RequestHandler } from "msw";
+import type { JsonObject } from "../../core/codec/codec";
+import { now } from "../../utils/dates/clock";
+import { tryParsePattern } from "../../utils/dates/date_pattern";
+import { demoPlacedOrders } from "../cart_summary/handlers";
+import { perSession } from "../session_state";
+import { DEMO_INVOICE_PDF, demoHistoryOrders, demoPlacedHistoryOrder } from "./fixtures";
+
+const API = "*/v2/app";
+
+interface HistoryState {
+  empty: boolean;
+  cancelled: string[];
+}
+
+// Each browser session keeps the orders it cancelled; "?demo_history=empty" shows no orders.
+const state = perSession<HistoryState>(() => ({ empty: false, cancelled: [] }));
+
+function day(text: string | null, endOfDay: boolean): number | null {
+  const d = text ? tryParsePattern(text, "dd-MM-yyyy", { locale: "en_US" }) : null;
+  if (!d) return null;
+  if (endOfDay) d.setHours(23, 59, 59, 999);
+  return d.getTime();
+}
+
+function historyOrders(at: Date): JsonObject[] {
+  const s = state.get();
+  if (s.empty) return [];
+  const placed = demoPlacedOrders().map((o) => demoPlacedHistoryOrder(o, at));
+  return [...placed, ...demoHistoryOrders(at)].map((o) =>
+    s.cancelled.includes(String(o.orderid))
+      ? {
+          ...o,
+          status: "CANCELLED",
+          state: "cancelled",
+          currentstate: "cancelled",
+          can_cancel: false,
+          can_modify_order: false,
+        }
+      : o,
+  );
+}
+
+async function bodyOf(request: Request): Promise<JsonObject> {
+  const body: unknown = await request
+    .clone()
+    .json()
+    .catch(() => null);
+  return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as JsonObject) : {};
+}
+
+/**
+ * The order history's demo API: the history of the date range asked for (the orders this session
+ * placed first), cancelling, the invoice and the feedback page's address.
+ */
+export const handlers: RequestHandler[] = [
+  http.get(`${API}/unified/history`, ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    const at = now();
+    // The new-order banner asks for the active orders: those this session placed.
+    if (q.get("active_orders_only") === "true") {
+      const placed = demoPlacedOrders().map((o) => demoPlacedHistoryOrder(o, at));
+      return HttpResponse.json({ message: "success", orders: { orders: placed } });
+    }
+    const from = day(q.get("start_date"), false);
+    const to = day(q.get("end_date"), true);
+    const orders = historyOrders(at).filter((o) => {
+      if (from === null || to === null) return true;
+      const t =
+        tryParsePattern(String(o.timestamp), "yyyy-MM-dd HH:mm:ss", { locale: "en_US" })?.getTime() ?? 0;
+      return t >= from && t <= to;
+    });
+    return HttpResponse.json({ message: "success", showfoodorders: true, orders: { orders } });
+  }),
+  http.post(`${API}/order/cancel`, async ({ request }) => {
+    const body = await bodyOf(request);
+    const id = typeof body.orderid === "string" ? body.orderid : "";
+    if (id === "") return HttpResponse.json({ message: "Order not found", extras: null }, { status: 400 });
+    state.set({ ...state.get(), cancelled: [...state.get().cancelled, id] });
+    return HttpResponse.json({ devinfo: "cancelled", message: "Your order has been cancelled." });
+  }),
+  http.get(
+    `${API}/order/invoice`,
+    () => new HttpResponse(DEMO_INVOICE_PDF.slice(), { headers: { "Content-Type": "application/pdf" } }),
+  ),
+  http.post(`${API}/generic_app_controller`, async ({ request }) => {
+    const body = await bodyOf(request);
+    if (body.action !== "orderwisefeedback") return undefined;
+    const page = new URL("/demo-history/feedback.html", new URL(request.url).origin);
+    page.searchParams.set("orderid", String(body.orderid ?? ""));
+    return HttpResponse.json({ message: "success", url: page.href });
+  }),
+];
+
+/** It stands before the cart summary's order list, whose placed orders it lists as well. */
+export const first = true;
+
+/** "?demo_history=empty" in a page's address shows an empty history. */
+export function visit(address: URLSearchParams): void {
+  const current = state.get();
+  const empty = address.get("demo_history") === "empty";
+  if (current.empty !== empty) state.set({ ...current, empty });
+}

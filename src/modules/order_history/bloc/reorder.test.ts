@@ -1,0 +1,244 @@
+import { describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../../core/codec/codec";
+import type { Edition } from "../../../core/edition/edition";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { appUtils } from "../../../utils/app_utils";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { FetchReOrderFoodCourtEvent, OrderHistoryApiFailure, ReOrderClicked } from "./order_history_bloc";
+import {
+  FOODCOURT_ID,
+  RESTAURANT_ID,
+  historyTestBloc,
+  holdSite,
+  order,
+} from "./testing/order_history_testing";
+
+const env = setUpNetworkTests();
+
+const RESTAURANT = { uniqid: RESTAURANT_ID, name: "Wraps", servingtime: "00:00-23:59" };
+const MENU_ITEMS = [
+  { foodid: "f1", foodname: "Veg Wrap", price: 4, is_available: true },
+  { foodid: "f2", foodname: "Juice", price: 2, is_available: true, drs_amount: 0.1 },
+  { foodid: "combo", foodname: "Lunch Deal", price: 7, is_available: true },
+  { foodid: "gone", foodname: "Old Dish", price: 1, is_available: false },
+];
+const SUBMENU = {
+  list: ["sauce", "deal"],
+  extras: {
+    sauce: { mayo: { foodid: "s1", price: 0.5 }, chilli: { foodid: "s2", price: 0.25 } },
+    deal: { "Veg Wrap": { foodid: "f1", price: 0 }, Juice: { foodid: "f2", price: 0 } },
+  },
+};
+
+interface Replies {
+  restaurants?: JsonObject[];
+  foodcourts?: JsonObject[];
+  menu?: JsonObject;
+}
+
+function serve(r: Replies = {}, seen: string[] = []) {
+  env.server.use(
+    http.get("*/v2/app/foodcourt/list", () => {
+      seen.push("foodcourt/list");
+      return HttpResponse.json({
+        foodcourts_list: r.foodcourts ?? [{ id: FOODCOURT_ID, name: "Atrium" }],
+        restuarant_details: { [FOODCOURT_ID]: r.restaurants ?? [RESTAURANT] },
+      });
+    }),
+    http.get("*/v2/app/favourites", () => {
+      seen.push("favourites");
+      return HttpResponse.json({ items: ["f1"] });
+    }),
+    http.post("*/v2/app/menu", () => {
+      seen.push("menu");
+      return HttpResponse.json({ menu: MENU_ITEMS, submenu: SUBMENU, ...r.menu });
+    }),
+  );
+}
+
+const line = (fields: JsonObject) => ({ foodid: "f1", foodname: "Veg Wrap", quantity: 1, ...fields });
+
+async function reorder(edition: Edition, lines: JsonObject[], r: Replies = {}, fields: JsonObject = {}) {
+  holdSite(edition);
+  serve(r);
+  const t = historyTestBloc(edition);
+  t.bloc.add(new FetchReOrderFoodCourtEvent(order(edition, { foodorderlist: lines, ...fields })));
+  await vi.waitFor(() => expect(t.states.length).toBeGreaterThanOrEqual(2));
+  return t;
+}
+
+const cartLines = (edition: Edition) =>
+  cartV(edition).cartFoodItemHash.map((l) => ({ key: l.foodid, quantity: cartV(edition).lineQuantity(l) }));
+
+describe("re-order rebuilds the cart", () => {
+  it.each(["global", "uk", "india"] as const)(
+    "%s: two lines of one food end as one line of their sum",
+    async (e) => {
+      const t = await reorder(e, [line({ quantity: 2 }), line({ quantity: 3 })]);
+      expect(t.states.at(-1)).toBeInstanceOf(ReOrderClicked);
+      expect(cartV(e).cartFoodQuantityHash.get("f1")).toBe(5);
+    },
+  );
+
+  it.each([
+    ["global", "f1~1"],
+    ["india", "f1~1"],
+    ["uk", "f1~2"],
+  ] as const)("%s: a line with options gets a key of its own, priced at today's prices", async (e, key) => {
+    const options = new Map([["sauce", [{ name: "mayo" }, { name: "chilli" }]]]);
+    const t = await reorder(e, [line({ linked_subitems: Object.fromEntries(options), quantity: 2 })]);
+    expect(t.states.at(-1)).toBeInstanceOf(ReOrderClicked);
+    const added = cartV(e).cartFoodItemHash.find((l) => l.foodid === key);
+    expect(added?.price).toBe(4.75);
+    expect(cartV(e).getItemQuantity(key)).toBe(2);
+  });
+
+  it("the parts of one combo become one line with one group, two instances two lines", async () => {
+    const part = (foodid: string, foodname: string, instance: number, category: string) =>
+      line({
+        foodid,
+        foodname,
+        comboitemdetails: {
+          foodid: "combo",
+          foodname: "Lunch Deal",
+          subitemcategory: category,
+          item_total_cost: 7,
+          foodindexval: instance,
+          quantity: 1,
+        },
+      });
+    const t = await reorder("global", [
+      part("f1", "Veg Wrap", 1, "deal"),
+      part("f2", "Juice", 1, "drinks"),
+      part("f1", "Veg Wrap", 2, "deal"),
+    ]);
+    expect(t.states.at(-1)).toBeInstanceOf(ReOrderClicked);
+    expect(
+      t.bloc.reOrderItems.map((l) => [
+        l.foodid,
+        [...(l.linkedSubitems?.keys() ?? [])],
+        l.linkedSubitems?.get("deal")?.length,
+      ]),
+    ).toEqual([
+      ["combo", ["deal"], 2],
+      ["combo", ["deal"], 1],
+    ]);
+  });
+
+  it("keeps the signed-in user when the menu reply has none, and takes the reply's when it has one", async () => {
+    appUtils("global").user = { name: "Sam" } as never;
+    await reorder("global", [line({})]);
+    expect((appUtils("global").user as { name?: string }).name).toBe("Sam");
+    await reorder("global", [line({})], { menu: { user: { name: "Kim" } } });
+    expect((appUtils("global").user as { name?: string }).name).toBe("Kim");
+  });
+});
+
+describe("re-order says why it cannot", () => {
+  it.each([
+    [
+      "the restaurant is gone",
+      {},
+      { restaurants: [] },
+      [line({})],
+      "Restaurant is not available at this moment",
+    ],
+    [
+      "the restaurant only shows its menu",
+      {},
+      { restaurants: [{ ...RESTAURANT, extras: { menu_view_only: true } }] },
+      [line({})],
+      "Sorry, ordering is not allowed in Wraps restaurant at this moment",
+    ],
+    [
+      "the restaurant is closed now",
+      {},
+      { restaurants: [{ ...RESTAURANT, servingtime: "" }] },
+      [line({})],
+      "Sorry, Wraps restaurant is not available at this time",
+    ],
+    [
+      "an item is off the menu",
+      {},
+      {},
+      [line({ foodid: "gone", foodname: "Old Dish" })],
+      "Sorry, Old Dish is not available",
+    ],
+    [
+      "an option is off the sub-menu",
+      {},
+      {},
+      [line({ linked_subitems: { sauce: [{ name: "ketchup" }] } })],
+      "Sorry, selected sub items for Veg Wrap is not available",
+    ],
+    [
+      "a group is off the sub-menu",
+      {},
+      {},
+      [line({ linked_subitems: { toppings: [{ name: "mayo" }] } })],
+      "Sorry, selected sub items for Veg Wrap is not available",
+    ],
+    [
+      "geofencing is on and the food court is not listed",
+      { geolocation: { enabled: true, geofence_enabled: true } },
+      { foodcourts: [] },
+      [line({})],
+      "Sorry, the foodcourt is not available at your location.",
+    ],
+  ] as const)("%s", async (_name, features, replies, lines, message) => {
+    holdSite("global", features);
+    serve(replies as Replies);
+    const t = historyTestBloc("global");
+    t.bloc.add(
+      new FetchReOrderFoodCourtEvent(order("global", { foodorderlist: [...lines] as JsonObject[] })),
+    );
+    await vi.waitFor(() => expect(t.states.at(-1)).toBeInstanceOf(OrderHistoryApiFailure));
+    expect((t.states.at(-1) as OrderHistoryApiFailure).message).toBe(message);
+    if (message.startsWith("Sorry, Old Dish")) expect(cartLines("global")).toEqual([]);
+  });
+
+  it("a second tap while one runs is dropped", async () => {
+    holdSite("global");
+    const seen: string[] = [];
+    serve({}, seen);
+    const t = historyTestBloc("global");
+    const o = order("global", { foodorderlist: [line({})] });
+    t.bloc.add(new FetchReOrderFoodCourtEvent(o));
+    t.bloc.add(new FetchReOrderFoodCourtEvent(o));
+    await vi.waitFor(() => expect(t.states.at(-1)).toBeInstanceOf(ReOrderClicked));
+    expect(seen.filter((s) => s === "menu")).toHaveLength(1);
+    expect(cartV("global").cartFoodQuantityHash.get("f1")).toBe(1);
+  });
+});
+
+describe("whether a re-order is offered", () => {
+  it.each([
+    [{ extras: { flowid: "ordernow" } }, { global: true, uk: true, india: true }],
+    [{ extras: { flowid: "" } }, { global: false, uk: false, india: true }],
+    [{ extras: { flowid: "preorder" } }, { global: false, uk: false, india: false }],
+    [{ extras: { flowid: "instantsystems" } }, { global: false, uk: false, india: true }],
+    [{ extras: { flowid: "aifi" } }, { global: true, uk: false, india: true }],
+    [{ status: "CANCELLED" }, { global: false, uk: false, india: false }],
+    [{ status: "Rejected" }, { global: true, uk: true, india: false }],
+    [
+      { extras: { flowid: "ordernow", flow_extras: '{"order_later":true}' } },
+      { global: false, uk: false, india: false },
+    ],
+    [{ extras: { flowid: "ordernow", flow_extras: "not json" } }, { global: true, uk: true, india: true }],
+  ] as const)("%j", (fields, offered) => {
+    for (const e of ["global", "uk", "india"] as const) {
+      const t = historyTestBloc(e);
+      expect([e, t.bloc.isReOrderAvailable(order(e, fields as JsonObject))]).toEqual([e, offered[e]]);
+    }
+  });
+
+  it.each([
+    [false, false, true],
+    [true, true, true],
+    [true, false, false],
+  ])("geofencing %s, permission %s: may start %s", async (geofence, granted, proceeds) => {
+    holdSite("uk", { geolocation: { enabled: true, geofence_enabled: geofence } });
+    const t = historyTestBloc("uk", { locationGranted: async () => granted });
+    expect(await t.bloc.shouldProceedWithReorder()).toBe(proceeds);
+  });
+});

@@ -1,0 +1,282 @@
+import { LinkedSubItems, type CartOrderItem } from "../../../common/models/cart/cart_order_item";
+import { CollectionLocation } from "../../../common/models/cart/venue_min";
+import { FavouritiesRequest } from "../../../common/models/favourites/favourites_records";
+import { FoodcourtsListRequestModel } from "../../../common/models/foodcourt/foodcourts_list_request";
+import type { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import type { MenuItem } from "../../../common/models/menu/menu_item";
+import { MenuRequest, MenuRequestExtras } from "../../../common/models/menu/menu_request";
+import type { MenuResponse } from "../../../common/models/menu/menu_response";
+import type { Restaurant } from "../../../common/models/restaurant/restaurant";
+import type { SubMenu } from "../../../common/models/sub_menu/sub_menu";
+import { newRequest } from "../../../network/request_factory";
+import { formatPattern } from "../../../utils/dates/date_pattern";
+import { sessionRecords } from "../../../utils/session_records";
+import type { Order } from "../models/add_order_history_response";
+import { Foodorderlist } from "../models/order_lines";
+import type { OrderHistoryDeps } from "./order_history_deps";
+import type { OrderHistoryBloc } from "./order_history_bloc";
+
+/** A re-order that cannot go on, with the text to show. */
+export class ReorderFailure extends Error {
+  override name = "ReorderFailure";
+}
+
+/** The food court id: the restaurant id up to its first ":". */
+export function reorderFoodCourtId(order: Order): string {
+  const id = order.restaurant?.id ?? "";
+  const colon = id.indexOf(":");
+  return colon < 0 ? id : id.slice(0, colon);
+}
+
+export function isFoodCourtAvailable(reply: FoodcourtsListResponseModel, foodCourtId: string): boolean {
+  const list = reply.foodcourtsList ?? [];
+  return list.length > 0 && list.some((fc) => fc.id === foodCourtId);
+}
+
+/** True (the failure case) when no candidate is the order's restaurant. */
+export function isMatchingRestaurantAvailable(restaurants: readonly Restaurant[], order: Order): boolean {
+  const id = order.restaurant?.id ?? "";
+  return restaurants.length === 0 || !restaurants.some((r) => r.uniqid === id);
+}
+
+/** The past combo parts grouped by combo instance, each group rebuilt as one line. */
+export function rebuildLines(lines: readonly Foodorderlist[]): Foodorderlist[] {
+  const plain: Foodorderlist[] = [];
+  const groups = new Map<string, Foodorderlist[]>();
+  for (const line of lines) {
+    const combo = line.comboitemdetails;
+    if (!combo) {
+      plain.push(line);
+      continue;
+    }
+    const key = `${combo.foodid}\u0000${String(combo.foodindexval)}`;
+    const group = groups.get(key) ?? [];
+    group.push(line);
+    groups.set(key, group);
+  }
+  for (const group of groups.values()) {
+    const combo = group[0].comboitemdetails!;
+    const category = combo.subitemcategory;
+    if (!category) continue;
+    const comboQuantity = Math.max(1, combo.quantity ?? 1);
+    const parts = group.map((line) =>
+      LinkedSubItems.create({
+        name: line.foodname ?? "",
+        foodid: line.foodid,
+        type: "item",
+        drsAmount: line.drsAmount,
+        // Each part's count per combo: the line's quantity spread over the combo's, at least one.
+        quantity: Math.max(1, Math.round((line.quantity ?? 1) / comboQuantity)),
+      }),
+    );
+    plain.push(
+      Foodorderlist.create({
+        foodid: combo.foodid,
+        foodname: combo.foodname,
+        quantity: combo.quantity ?? 1,
+        linkedSubitems: new Map([[category, parts]]),
+        variationInQuantity: 0,
+      }),
+    );
+  }
+  return plain;
+}
+
+function fail(deps: OrderHistoryDeps, key: Parameters<OrderHistoryDeps["text"]>[0]): never {
+  throw new ReorderFailure(deps.text(key));
+}
+
+/**
+ * Rebuilds a past order in the cart at today's prices: the order's flow and food court are
+ * chosen again, the restaurant must take orders now, and every line and option must still be on
+ * its menu. Throws `ReorderFailure` with the text to show, or the request's own failure.
+ */
+export async function runReorder(
+  bloc: OrderHistoryBloc,
+  deps: OrderHistoryDeps,
+  order: Order,
+): Promise<void> {
+  const u = deps.appUtils;
+  const cart = deps.cart;
+  const edition = deps.edition;
+  const foodCourtId = reorderFoodCourtId(order);
+  bloc.reOrderRestaurantId = foodCourtId;
+  cart.reorderFoodCourtId = foodCourtId;
+
+  const flowid = order.extras?.flowid ?? "";
+  const flowExtras = order.extras?.flowExtras ?? null;
+  if (flowid !== "") {
+    u.flow = DynamicFlow.create({
+      id: flowid,
+      extras: flowExtras,
+      action: "",
+      weburl: "",
+      title: "",
+      description: "",
+      flowobjectId: "",
+    });
+  }
+  if (edition !== "india" && u.flowExtras.timeBasedFlow === true) {
+    if (u.isOrderLaterToday) cart.selectedTime = formatPattern(deps.now(), "HH:mm");
+    const location = order.cartoptions?.["collection_location"];
+    if (location)
+      cart.selectedCollectionLocationValue = CollectionLocation.create({
+        id: location.value,
+        label: location.label,
+      });
+  }
+
+  const network = deps.repository();
+  const coordinate = u.userLocationCoordinate;
+  const foodCourtRequest = newRequest(FoodcourtsListRequestModel, edition, {
+    location: u.foodcourtDTO.locations?.locationid ?? "",
+    foodcourt: foodCourtId,
+    selectedFoodcourt: foodCourtId,
+    flowid,
+    flowExtras: u.flow?.extras ?? "",
+    latitude: coordinate?.latitude ?? null,
+    longitude: coordinate?.longitude ?? null,
+    qrJourneyCode: u.qrJourneyCode,
+  });
+  const favouritesApply =
+    u.isFavouritiesEnabledByFlowwise && (edition !== "uk" || (u.isUserLoggedIn && !u.isQRJourneyFlow));
+  const [foodCourts, favourites] = await Promise.all([
+    network.fetchFoodCourtList(foodCourtRequest),
+    favouritesApply
+      ? network.getFavouritiesList(
+          newRequest(FavouritiesRequest, edition, {
+            idOnly: true,
+            foodcourtid: foodCourtId,
+            flowExtras,
+            flowid,
+          }),
+        )
+      : Promise.resolve(null),
+  ]);
+  u.favFoodIDsWithFlow = { ...u.favFoodIDsWithFlow, [flowid]: favourites?.items ?? [] };
+  u.selectedFoodCourt = (foodCourts.foodcourtsList ?? []).find((fc) => fc.id === foodCourtId) ?? null;
+  cart.reorderFoodCourtResponse = foodCourts;
+  const candidates = foodCourts.restuarantDetails?.[foodCourtId] ?? [];
+
+  if (u.isGeoFencingEnabled && !isFoodCourtAvailable(foodCourts, foodCourtId))
+    fail(deps, "foodcourt_is_not_available_at_your_location");
+  if (isMatchingRestaurantAvailable(candidates, order)) fail(deps, "restaurant_not_available");
+  const restaurant = candidates.find((r) => r.uniqid === order.restaurant?.id)!;
+  const name = restaurant.name ?? "";
+  if (restaurant.extras?.menuViewOnly === true)
+    throw new ReorderFailure(deps.message("app_restaurant_is_enabled_view_menu_only", { value: name }));
+  restaurant.isAvailable = u.isCurrentTimeWithWindowTime(restaurant.servingtime ?? "", "withIn");
+  if (!restaurant.isAvailable)
+    throw new ReorderFailure(deps.message("app_restaurant_unavailable", { value: name }));
+  bloc.reOrderRestaurant = restaurant;
+
+  const preorder = u.isPreOrderFlow;
+  const menuRequest = newRequest(MenuRequest, edition, {
+    action: "restaurantmenu",
+    extras: MenuRequestExtras.create({
+      flowid: u.flow?.id ?? null,
+      flowExtras: u.flow?.extras ?? null,
+      qrJourneyCode: u.qrJourneyCode,
+      viewMenu: false,
+      cartOptions: null,
+    }),
+    restaurantidlist: [restaurant.uniqid],
+    foodcourtid: foodCourtId,
+    foodcourt: foodCourtId,
+    preorder,
+    preordertype: preorder ? (cart.selectedPreBooking?.name ?? "") : "",
+    scheduledslotsArray: [],
+  });
+  const menu: MenuResponse = await network.fetchReOrderMenuData(menuRequest);
+  cart.setMenuResponseFromMenuResponse(menu);
+  cart.cartOptions = menu.cartoptions;
+  // The signed-in user is replaced only when the reply carries one.
+  if (menu.user) u.user = sessionRecords.authUser.fromJson(menu.user, edition);
+  cart.labels = menu.labels;
+  cart.setSelectedRestaurant(restaurant);
+  cart.cartDeliveryFee = null;
+  cart.configuredSession = menu.extras?.configuredSession ?? "";
+
+  const items = menu.menu ?? [];
+  const past = (order.foodorderlist ?? []).map((line) => ({
+    ...line,
+    drsAmount: items.find((i) => i.foodid === line.foodid)?.drsAmount ?? null,
+  }));
+  bloc.reOrderItems = rebuildLines(past);
+  console.debug(`foodOrderList: ${bloc.reOrderItems.map((l) => l.foodid ?? "").join(", ")}`);
+  if (!menu.submenu) fail(deps, "something_went_wrong");
+  cart.allsubmenu.set(restaurant.uniqid, menu.submenu);
+
+  const matched: MenuItem[] = bloc.reOrderItems.map((line) => {
+    const id = (line.foodid ?? "").split(" ")[0];
+    const item = items.find((i) => i.foodid === id && i.isAvailable === true);
+    if (!item)
+      throw new ReorderFailure(
+        deps.message("reorder_item_unavailable_value", { value: line.foodname ?? "" }),
+      );
+    return item;
+  });
+
+  bloc.reOrderItems.forEach((line, i) => {
+    const item = { ...matched[i], hidePrice: restaurant.extras?.hidePrice ?? null };
+    const foodId = item.foodid;
+    cart.foodIDDetailsHash.set(foodId, item);
+    const linked = line.linkedSubitems;
+    const quantity = line.quantity ?? 1;
+    if (!linked || linked.size === 0) {
+      cart.increaseMenuItemQuantity(foodId, {
+        quantity: (cart.cartFoodQuantityHash.get(foodId) ?? 0) + quantity,
+      });
+      return;
+    }
+    const subMenu = cart.allsubmenu.get(restaurant.uniqid) ?? cart.menuResponse?.submenu ?? null;
+    const { selections, copy, optionsPrice } = matchOptions(deps, bloc, subMenu, line, linked);
+    const unit = (item.price ?? 0) + optionsPrice;
+    const unitWithDrs = unit + (item.drsAmount ?? 0);
+    if (edition === "uk") {
+      cart.addMenuItemWithSubMenu(foodId, selections, copy, quantity, unit, unitWithDrs);
+    } else {
+      const key = `${foodId}~${cart.maxCustomIDAllocatedTillNow}`;
+      cart.addMenuItem(key, selections, copy, quantity, unit, unitWithDrs);
+      cart.maxCustomIDAllocatedTillNow += 1;
+    }
+  });
+}
+
+/** The line's chosen options against today's sub-menu: every group and option must still be there. */
+function matchOptions(
+  deps: OrderHistoryDeps,
+  bloc: OrderHistoryBloc,
+  subMenu: SubMenu | null,
+  line: Foodorderlist,
+  linked: Map<string, LinkedSubItems[]>,
+): { selections: Record<string, string[]>; copy: CartOrderItem["linkedSubitems"]; optionsPrice: number } {
+  const missing = () =>
+    new ReorderFailure(deps.message("app_reorder_sub_item_unavailable", { value: line.foodname ?? "" }));
+  const selections: Record<string, string[]> = {};
+  const copy: Record<string, LinkedSubItems[]> = {};
+  let optionsPrice = 0;
+  for (const [groupId, subItems] of linked) {
+    if (!subMenu?.list?.includes(groupId)) throw missing();
+    const options = subMenu.extras?.get(groupId);
+    const chosen = (selections[groupId] ??= []);
+    for (const sub of subItems) {
+      const option = options?.get(sub.name);
+      if (!option) throw missing();
+      if (!chosen.includes(sub.name)) chosen.push(sub.name);
+      sub.foodid = option.foodid;
+      optionsPrice += (option.price ?? 0) * Math.max(1, sub.quantity ?? 1);
+      if (sub.type === "group" && (sub.items?.length ?? 0) > 0 && (option.items?.size ?? 0) > 0) {
+        for (const nested of sub.items ?? []) {
+          const nestedOption = option.items?.get(nested.name) as { foodid?: string | null } | undefined;
+          if (!nestedOption) throw missing();
+          nested.foodid = nestedOption.foodid ?? null;
+        }
+      }
+      bloc.reOrderLinkedSubItems.set(groupId, subItems);
+    }
+    copy[groupId] = subItems.map((s) => LinkedSubItems.create({ ...s, drsAmount: null }));
+  }
+  return { selections, copy, optionsPrice };
+}

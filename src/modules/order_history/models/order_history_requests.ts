@@ -1,0 +1,46 @@
+import { constant, record, text, type RecordOf } from "../../../core/codec/codec";
+import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+
+/** The history of a date range ("dd-MM-yyyy" both, or both empty for the default range). */
+export const AddOrderHistoryRequest = BaseRequestModel.extend("AddOrderHistoryRequest", [
+  text("start_date").default("").always(),
+  text("end_date").default("").always(),
+]);
+export type AddOrderHistoryRequest = RecordOf<typeof AddOrderHistoryRequest>;
+
+/** UK: the user's active orders only. */
+export const OrderBannerHistoryRequest = BaseRequestModel.extend("OrderBannerHistoryRequest", [
+  constant("active_orders_only", true),
+]);
+
+export const AddOrderHistoryCancelRequest = BaseRequestModel.extend("AddOrderHistoryCancelRequest", [
+  text("orderid").default("").always(),
+  text("reason_for_cancel").default("").always(),
+]);
+export type AddOrderHistoryCancelRequest = RecordOf<typeof AddOrderHistoryCancelRequest>;
+
+/** Both keys must be texts; a reply without either is unreadable, not a success. */
+export const OrderhistoryCancelOrderResponse = record("OrderhistoryCancelOrderResponse", [
+  text("devinfo").required().always(),
+  text("message").required().always(),
+]);
+export type OrderhistoryCancelOrderResponse = RecordOf<typeof OrderhistoryCancelOrderResponse>;
+
+export const AddOrderHistoryInoviceRequest = BaseRequestModel.extend("AddOrderHistoryInoviceRequest", [
+  text("orderid").default("").always(),
+]);
+export type AddOrderHistoryInoviceRequest = RecordOf<typeof AddOrderHistoryInoviceRequest>;
+
+/** The feedback page's address of one order. */
+export const OrderFeedbackPageRequest = BaseRequestModel.extend("GenericAppControllerRequest", [
+  text("baseurl"),
+  text("orderid"),
+  text("cookie"),
+  text("restauarantid"),
+]);
+export type OrderFeedbackPageRequest = RecordOf<typeof OrderFeedbackPageRequest>;
+
+export const KioskInvoiceDownloadRequest = record("KioskInvoiceDownloadRequest", [
+  text("order_id").always(),
+  text("lang").always(),
+]);

@@ -1,0 +1,341 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useBlocState } from "../../../core/bloc/bloc_react";
+import { useEdition } from "../../../core/edition/edition_context";
+import { useNavigation } from "../../../core/navigation/navigation_context";
+import { typedRoutes } from "../../../core/navigation/route_registry";
+import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { appUtils } from "../../../utils/app_utils";
+import {
+  OrderDetailsEvent,
+  OrderHistoryApiInProgress,
+  OrderHistoryApiSuccess,
+  type OrderHistoryBloc,
+} from "../bloc/order_history_bloc";
+import { Order } from "../models/add_order_history_response";
+import { OrderHistoryItemWidget } from "./order_history_item_widget";
+import styles from "./order_history.module.css";
+
+export type OrderHistoryTab = "active" | "past";
+
+/** A card's key: its order id, so that a card keeps its own countdown wherever it moves. */
+export const orderKey = (order: Order, i: number) => order.orderid ?? `#${i}`;
+
+/** Cards mounted at first, and added each time the end of the list comes near. */
+export const CARDS_PER_PAGE = 24;
+
+/** Global and UK: the orders as cards, three to a row on wide Global screens. */
+export function OrderHistoryListWidget({
+  orders,
+  bloc,
+  isKioskInvoice,
+}: {
+  orders: readonly Order[];
+  bloc: OrderHistoryBloc;
+  isKioskInvoice: boolean;
+}) {
+  const edition = useEdition();
+  const loading = useBlocState(bloc, (s) => s instanceof OrderHistoryApiInProgress);
+  const { width } = useScreenSize();
+  const desktop = edition === "global" && isWideWidth(width);
+  // A long history mounts its cards as the end of the list comes into view.
+  const [limit, setLimit] = useState(CARDS_PER_PAGE);
+  const end = useRef<HTMLLIElement>(null);
+  const more = orders.length > limit;
+  useEffect(() => {
+    const sentinel = end.current;
+    if (!more || !sentinel || typeof IntersectionObserver === "undefined") return;
+    const watch = new IntersectionObserver(
+      (seen) => {
+        if (seen.some((e) => e.isIntersecting)) setLimit((l) => l + CARDS_PER_PAGE);
+      },
+      { rootMargin: "800px 0px" },
+    );
+    watch.observe(sentinel);
+    return () => watch.disconnect();
+  }, [more, limit]);
+  return (
+    <ul className={desktop ? styles.grid : styles.list} aria-busy={loading}>
+      {orders.slice(0, limit).map((order, i) => (
+        <li key={orderKey(order, i)} className={loading ? styles.skeleton : styles.cardBox}>
+          <OrderHistoryItemWidget
+            order={order}
+            bloc={bloc}
+            isKioskInvoice={isKioskInvoice}
+            label={`item ${i + 1} of ${orders.length}`}
+          />
+        </li>
+      ))}
+      {more ? <li ref={end} aria-hidden="true" className={styles.listEnd} /> : null}
+    </ul>
+  );
+}
+
+function useIndiaTap(bloc: OrderHistoryBloc, isKioskInvoice: boolean) {
+  const edition = useEdition();
+  return (order: Order) => {
+    if (isKioskInvoice)
+      void appUtils(edition).handlePaymentRedirectionFromOrderSuccess({
+        order: Order.toJson(order, edition),
+        isKioskInvoice: true,
+      });
+    else bloc.add(new OrderDetailsEvent(order));
+  };
+}
+
+/** India: one card in its tap area. */
+function IndiaCard({
+  order,
+  bloc,
+  id,
+  onTap,
+  label,
+  isKioskInvoice,
+}: {
+  order: Order;
+  bloc: OrderHistoryBloc;
+  id: string;
+  onTap: (o: Order) => void;
+  label?: string;
+  isKioskInvoice: boolean;
+}) {
+  return (
+    <li
+      className={styles.cardBox}
+      data-resource-id={id}
+      onClick={(e) => {
+        // Buttons inside the card act on their own.
+        if ((e.target as Element).closest("button, [role=menu]")) return;
+        onTap(order);
+      }}
+    >
+      <OrderHistoryItemWidget order={order} bloc={bloc} isKioskInvoice={isKioskInvoice} label={label} />
+    </li>
+  );
+}
+
+/** India: cards of a list, as the search and filtered layouts and the sections show them. */
+export function IndiaOrderCards({
+  orders,
+  bloc,
+  idPrefix,
+}: {
+  orders: readonly Order[];
+  bloc: OrderHistoryBloc;
+  idPrefix: string;
+}) {
+  const tap = useIndiaTap(bloc, false);
+  return (
+    <ul className={styles.list}>
+      {orders.map((order, i) => (
+        <IndiaCard
+          key={orderKey(order, i)}
+          order={order}
+          bloc={bloc}
+          id={`${idPrefix}${i}`}
+          onTap={tap}
+          isKioskInvoice={false}
+        />
+      ))}
+    </ul>
+  );
+}
+
+function Section({
+  title,
+  id,
+  open: initial,
+  children,
+}: {
+  title: string;
+  id: string;
+  open: boolean;
+  children: ReactNode;
+}) {
+  const [open, setOpen] = useState(initial);
+  return (
+    <section className={styles.section}>
+      <h2 className={styles.sectionTitle}>
+        <button type="button" aria-expanded={open} onClick={() => setOpen((v) => !v)} data-resource-id={id}>
+          {title}
+          <span aria-hidden="true" className={open ? styles.chevronUp : styles.chevronDown} />
+        </button>
+      </h2>
+      {open ? children : null}
+    </section>
+  );
+}
+
+/** India: the content of one tab, from the component's last success state. */
+export function IndiaOrderHistoryList({
+  bloc,
+  tab,
+  isKioskInvoice,
+}: {
+  bloc: OrderHistoryBloc;
+  tab: OrderHistoryTab;
+  isKioskInvoice: boolean;
+}) {
+  // Rebuilds only on a new success state.
+  const lastSuccess = useRef<OrderHistoryApiSuccess | null>(null);
+  const state = useBlocState(bloc);
+  if (state instanceof OrderHistoryApiSuccess) lastSuccess.current = state;
+  const success = lastSuccess.current;
+  const texts = useLocalizations();
+  if (tab === "active") {
+    if (!success) return <IndiaEmpty tab={tab} hasOther={false} hasPast={false} isNewUser />;
+    if (success.todayOrders.length === 0 && success.upcomingOrders.length === 0)
+      return (
+        <IndiaEmpty
+          tab={tab}
+          hasOther={false}
+          hasPast={success.pastOrders.length > 0}
+          isNewUser={success.isNewUser}
+        />
+      );
+    return (
+      <div className={styles.sections}>
+        {success.todayOrders.length > 0 ? (
+          <Section title={texts.text("today_orders")} id="todayOrdersLabel" open>
+            <IndiaOrderCards orders={success.todayOrders} bloc={bloc} idPrefix="order_card_" />
+          </Section>
+        ) : null}
+        {success.upcomingOrders.length > 0 ? (
+          <Section
+            title={texts.text("upcoming_orders")}
+            id="upcomingOrdersLabel"
+            open={success.todayOrders.length === 0}
+          >
+            <IndiaOrderCards orders={success.upcomingOrders} bloc={bloc} idPrefix="order_card_" />
+          </Section>
+        ) : null}
+      </div>
+    );
+  }
+  const hasOther = bloc.todayOrders.length > 0 || bloc.upcomingOrders.length > 0;
+  if (success && success.pastOrders.length > 0)
+    return <PastOrders orders={success.pastOrders} bloc={bloc} isKioskInvoice={isKioskInvoice} />;
+  return (
+    <IndiaEmpty
+      tab={tab}
+      hasOther={hasOther}
+      hasPast={false}
+      isNewUser={success ? success.isNewUser : true}
+    />
+  );
+}
+
+/** A past card's height as the window reckons it, before it is measured. */
+export const PAST_ROW_ESTIMATE = 280;
+const OVERSCAN = 3;
+
+/** Which rows of a long list are mounted for a scroll offset and viewport height. */
+export function visibleWindow(count: number, scrollTop: number, viewport: number, row = PAST_ROW_ESTIMATE) {
+  const first = Math.max(0, Math.floor(scrollTop / row) - OVERSCAN);
+  const last = Math.min(count, Math.ceil((scrollTop + viewport) / row) + OVERSCAN);
+  return { first, last };
+}
+
+/** India: the past orders, mounted only as they scroll into view, then the end-of-list message. */
+export function PastOrders({
+  orders,
+  bloc,
+  isKioskInvoice,
+}: {
+  orders: readonly Order[];
+  bloc: OrderHistoryBloc;
+  isKioskInvoice: boolean;
+}) {
+  const texts = useLocalizations();
+  const tap = useIndiaTap(bloc, isKioskInvoice);
+  const { height } = useScreenSize();
+  const viewport = Math.round(height * 0.72);
+  const [scrollTop, setScrollTop] = useState(0);
+  const { first, last } = visibleWindow(orders.length, scrollTop, viewport);
+  return (
+    <div
+      className={styles.pastScroller}
+      style={{ height: viewport }}
+      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+      data-resource-id="pastOrdersList"
+    >
+      <ul className={styles.list}>
+        <li aria-hidden="true" style={{ height: first * PAST_ROW_ESTIMATE }} />
+        {orders.slice(first, last).map((order, k) => {
+          const i = first + k;
+          return (
+            <IndiaCard
+              key={orderKey(order, i)}
+              order={order}
+              bloc={bloc}
+              id=""
+              onTap={tap}
+              isKioskInvoice={isKioskInvoice}
+              label={texts.message("past_order_count", { order_index: i + 1, total_orders: orders.length })}
+            />
+          );
+        })}
+        <li aria-hidden="true" style={{ height: (orders.length - last) * PAST_ROW_ESTIMATE }} />
+      </ul>
+      <div className={styles.endOfList}>
+        <p data-resource-id="endOfOrdersText1">{texts.text("end_of_orders_list_text1")}</p>
+        <p>
+          <span data-resource-id="olderOrdersText">{texts.text("end_of_orders_list_text2")}</span>
+          <b data-resource-id="useFiltersText">{texts.text("use_filters")}</b>
+        </p>
+      </div>
+    </div>
+  );
+}
+
+function IndiaEmpty({
+  tab,
+  hasOther,
+  hasPast,
+  isNewUser,
+}: {
+  tab: OrderHistoryTab;
+  hasOther: boolean;
+  hasPast: boolean;
+  isNewUser: boolean;
+}) {
+  const texts = useLocalizations();
+  const nav = useNavigation();
+  const edition = useEdition();
+  const { title, subtitle } = indiaEmptyTexts(tab, hasOther, hasPast, isNewUser);
+  return (
+    <div className={styles.indiaEmpty}>
+      {title ? <h2 className={styles.emptyTitle}>{texts.text(title)}</h2> : null}
+      <p className={styles.emptySubtitle}>{texts.text(subtitle)}</p>
+      <button
+        type="button"
+        className={styles.filled}
+        data-resource-id="orderNowButton"
+        onClick={() => void typedRoutes(nav, edition).go("home")}
+      >
+        {texts.text("order_now")}
+      </button>
+    </div>
+  );
+}
+
+type EmptyKey =
+  | "no_orders_title"
+  | "no_orders_subtitle"
+  | "no_active_orders_title"
+  | "no_active_orders_subtitle"
+  | "no_recent_orders_subtitle";
+
+/** India: the empty view's title and subtitle, by the first row that holds. */
+export function indiaEmptyTexts(
+  tab: OrderHistoryTab,
+  hasOther: boolean,
+  hasPast: boolean,
+  isNewUser: boolean,
+): { title: EmptyKey | null; subtitle: EmptyKey } {
+  if (isNewUser && !hasOther && !hasPast) return { title: "no_orders_title", subtitle: "no_orders_subtitle" };
+  if (!hasOther && hasPast) return { title: "no_active_orders_title", subtitle: "no_active_orders_subtitle" };
+  if (hasOther && !hasPast) return { title: null, subtitle: "no_recent_orders_subtitle" };
+  if (tab === "active") return { title: "no_active_orders_title", subtitle: "no_active_orders_subtitle" };
+  return { title: null, subtitle: "no_recent_orders_subtitle" };
+}

@@ -1,0 +1,230 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { JsonObject } from "../../../core/codec/codec";
+import { EDITIONS, type Edition } from "../../../core/edition/edition";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { demoHistoryOrders } from "../../../demo/order_history/fixtures";
+import {
+  FetchOrderHistoryEvent,
+  ORDER_HISTORY_BLOC,
+  OrderHistoryRefreshCallbackEvent,
+  type OrderHistoryBloc,
+} from "../bloc/order_history_bloc";
+import { holdSite, historyTestBloc, order } from "../bloc/testing/order_history_testing";
+import { visibleButtons } from "./order_history_bottom_buttons";
+import OrderHistoryPage from "./order_history_page";
+
+const env = setUpNetworkTests();
+let shown: RenderedPage | null = null;
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+});
+
+const NOW = new Date();
+
+function serve(seen: JsonObject[] = []) {
+  env.server.use(
+    http.get("*/v2/app/unified/history", () =>
+      HttpResponse.json({ orders: { orders: demoHistoryOrders(NOW) } as unknown as JsonObject }),
+    ),
+    http.post("*/v2/app/order/cancel", async ({ request }) => {
+      seen.push((await request.json()) as JsonObject);
+      return HttpResponse.json({ devinfo: "ok", message: "Your order has been cancelled." });
+    }),
+  );
+}
+
+async function open(edition: Edition, extras: JsonObject = {}) {
+  holdSite(edition, {}, extras);
+  shown = renderPage({ edition, page: OrderHistoryPage, name: "order_history" });
+  const bloc = editionBloc(edition, ORDER_HISTORY_BLOC) as OrderHistoryBloc;
+  // The main page fetches when the tab is chosen (Global's page fetches on its own too).
+  if (edition !== "global") act(() => bloc.add(new FetchOrderHistoryEvent("", "")));
+  await screen.findAllByText("Atrium Food Court");
+  return bloc;
+}
+
+const card = (shortId: string) =>
+  screen.getAllByRole("article").find((a) => within(a).queryByText(shortId, { exact: true }))!;
+
+describe("the order history page", () => {
+  it.each(EDITIONS)("%s: shows the orders as cards", async (edition) => {
+    serve();
+    await open(edition);
+    expect(within(card("1001")).getByText(/Falafel Bowl/)).toBeInTheDocument();
+    expect(within(card("1001")).getByText("Show more items")).toBeInTheDocument();
+  });
+
+  it.each(EDITIONS)("%s: cancelling with a reason sends the chosen reason's label", async (edition) => {
+    const seen: JsonObject[] = [];
+    serve(seen);
+    await open(edition, { enable_order_cancel_reason: true });
+    fireEvent.click(within(card("1001")).getByRole("button", { name: /More Actions/ }));
+    fireEvent.click(await screen.findByRole("menuitem", { name: "Cancel order" }));
+    const dialog = await screen.findByRole("dialog");
+    // "Yes" without a reason asks for one and keeps the dialog.
+    fireEvent.click(within(dialog).getByRole("button", { name: "Yes" }));
+    expect(await screen.findByText("Please fill the mandatory field(s)")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Ok" }));
+    fireEvent.click(within(dialog).getByRole("radio", { name: "Not coming to office" }));
+    fireEvent.click(within(dialog).getByRole("radio", { name: "Wrongly ordered" }));
+    expect(within(dialog).getAllByRole("radio", { checked: true })).toHaveLength(1);
+    fireEvent.click(within(dialog).getByRole("button", { name: "Yes" }));
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]).toMatchObject({ orderid: "HIST1001Z0001", reason_for_cancel: "Wrongly ordered" });
+    expect(await screen.findByText("Your order has been cancelled.")).toBeInTheDocument();
+  });
+
+  it("cancelling the calendar puts the dates back as they were", async () => {
+    serve();
+    const bloc = await open("uk");
+    bloc.setRange("01-03-2026", "02-03-2026");
+    fireEvent.click(screen.getByRole("button", { name: "Filter" }));
+    const dialog = await screen.findByRole("dialog", { name: "Date Range" });
+    const today = new Date();
+    const day = dialog.querySelector(
+      `[data-day="${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}"]`,
+    )!;
+    fireEvent.click(day);
+    await waitFor(() => expect(bloc.startDate).not.toBe("01-03-2026"));
+    fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect([bloc.startDate, bloc.endDate]).toEqual(["01-03-2026", "02-03-2026"]);
+  });
+});
+
+describe("what the page does with the component's states", () => {
+  it("India: a history of past orders only opens on the Past tab", async () => {
+    env.server.use(
+      http.get("*/v2/app/unified/history", () =>
+        HttpResponse.json({ orders: { orders: [demoHistoryOrders(NOW)[2] as JsonObject] } }),
+      ),
+    );
+    holdSite("india");
+    shown = renderPage({ edition: "india", page: OrderHistoryPage, name: "order_history" });
+    const bloc = editionBloc("india", ORDER_HISTORY_BLOC) as OrderHistoryBloc;
+    act(() => bloc.add(new FetchOrderHistoryEvent("", "")));
+    await waitFor(() =>
+      expect(screen.getByRole("tab", { name: "Past" })).toHaveAttribute("aria-selected", "true"),
+    );
+    expect(await screen.findByText("You've reached the end of recent orders.")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["uk", "ORDER SERVED", "order served", false],
+    ["uk", "ORDER SERVED", "orderserved", true],
+    ["global", "ORDER SERVED", "order served", true],
+    ["global", "ORDER SERVED", "", false],
+  ] as const)(
+    "%s: recorded %s, the order page closes with %s: reloads %s",
+    async (edition, recorded, status, reloads) => {
+      let fetches = 0;
+      env.server.use(
+        http.get("*/v2/app/unified/history", () => {
+          fetches++;
+          return HttpResponse.json({ orders: { orders: demoHistoryOrders(NOW) as JsonObject[] } });
+        }),
+      );
+      const bloc = await open(edition);
+      await waitFor(() => expect(bloc.isLoading).toBe(false));
+      const before = fetches;
+      bloc.selectedOrderStatus = recorded;
+      act(() => bloc.add(new OrderHistoryRefreshCallbackEvent(status)));
+      if (reloads) await waitFor(() => expect(fetches).toBe(before + 1));
+      else {
+        await new Promise((r) => setTimeout(r, 30));
+        expect(fetches).toBe(before);
+      }
+    },
+  );
+
+  it("a finished re-order opens the cart summary as a re-order", async () => {
+    serve();
+    const served = demoHistoryOrders(NOW)[2] as {
+      restaurant: { id: string };
+      foodorderlist: { foodid: string }[];
+    };
+    const [foodcourt] = served.restaurant.id.split(":");
+    env.server.use(
+      http.get("*/v2/app/foodcourt/list", () =>
+        HttpResponse.json({
+          foodcourts_list: [{ id: foodcourt }],
+          restuarant_details: {
+            [foodcourt]: [{ uniqid: served.restaurant.id, name: "Green Bowl", servingtime: "00:00-23:59" }],
+          },
+        }),
+      ),
+      http.post("*/v2/app/menu", () =>
+        HttpResponse.json({
+          submenu: { list: [] },
+          menu: served.foodorderlist.map((l) => ({
+            foodid: l.foodid,
+            foodname: "x",
+            price: 3,
+            is_available: true,
+          })),
+        }),
+      ),
+    );
+    holdSite("global");
+    shown = renderPage({
+      edition: "global",
+      page: OrderHistoryPage,
+      name: "order_history",
+      around: ["home", "cart_summary"],
+    });
+    await screen.findAllByText("Atrium Food Court");
+    fireEvent.click(within(card("0998")).getByRole("button", { name: "Re-order" }));
+    await waitFor(() => expect(shown!.top().name).toBe("cart_summary"));
+    expect(shown!.top().extra).toBe("reorder");
+  });
+});
+
+describe("the card's buttons", () => {
+  const o = (fields: JsonObject) => fields;
+  it.each([
+    [
+      "global",
+      o({ feedback: true, invoice: true, receipt: true }),
+      false,
+      { feedback: true, invoice: true, details: true, reorder: true },
+    ],
+    [
+      "global",
+      o({ feedback: true, invoice: true }),
+      true,
+      { feedback: false, invoice: true, details: false, reorder: false },
+    ],
+    ["uk", o({ feedback: true }), true, { feedback: true, invoice: false, details: false, reorder: true }],
+    [
+      "uk",
+      o({ status: "ORDER NOT COLLECTED" }),
+      false,
+      { feedback: false, invoice: false, details: true, reorder: true },
+    ],
+    [
+      "india",
+      o({ feedback: true, invoice: true, receipt: true }),
+      false,
+      { feedback: true, invoice: false, details: false, reorder: true },
+    ],
+    [
+      "india",
+      o({ feedback: true }),
+      true,
+      { feedback: false, invoice: false, details: false, reorder: false },
+    ],
+    [
+      "global",
+      o({ status: "CANCELLED" }),
+      false,
+      { feedback: false, invoice: false, details: false, reorder: false },
+    ],
+  ] as const)("%s %j kiosk %s shows %j", (edition, fields, kiosk, buttons) => {
+    const t = historyTestBloc(edition);
+    expect(visibleButtons(t.bloc, order(edition, { receipt: false, ...fields }), kiosk)).toEqual(buttons);
+  });
+});

@@ -1,0 +1,190 @@
+import { useEffect, useId, useRef, useState } from "react";
+import { useEdition } from "../../../core/edition/edition_context";
+import { DialogSurface } from "../../../common/views/clear_cart_widget";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { showAlertDialog } from "../../../ui/components/bv_alert_box";
+import { BVButton } from "../../../ui/components/bv_button";
+import { BVLabel } from "../../../ui/components/bv_label";
+import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
+import type { AppLocalizations } from "../../../l10n/language_table";
+import { CancelOrderEvent, EditOrderEvent, type OrderHistoryBloc } from "../bloc/order_history_bloc";
+import { isMoreButtonAvailable } from "../bloc/order_presentation";
+import type { Order } from "../models/add_order_history_response";
+import { CustomRadioButton } from "./custom_radio_button";
+import { MoreIcon } from "./order_history_icons";
+import styles from "./order_history.module.css";
+
+/** The card's more-actions menu: edit the order, or cancel it (with a reason where the site asks). */
+export function PopupMenuActions({ bloc, order }: { bloc: OrderHistoryBloc; order: Order }) {
+  const edition = useEdition();
+  const texts = useLocalizations();
+  const bv = useBVContext();
+  const [open, setOpen] = useState(false);
+  const menuId = useId();
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const close = (e: Event) => {
+      if (!root.current?.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener("pointerdown", close);
+    return () => document.removeEventListener("pointerdown", close);
+  }, [open]);
+  if (!isMoreButtonAvailable(order)) return null;
+  const india = edition === "india";
+  const choose = (value: "edit" | "cancel") => {
+    console.debug(`Selected value: ${value}`);
+    setOpen(false);
+    if (value === "edit") bloc.add(new EditOrderEvent(order));
+    else if (bloc.isOrderCanceReasonEnabled) openReasonDialog(bv, texts, bloc, order);
+    else askToCancel(bv, texts, bloc, order);
+  };
+  return (
+    <div className={styles.menuRoot} ref={root}>
+      <button
+        type="button"
+        className={styles.menuTrigger}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
+        onClick={() => setOpen((v) => !v)}
+      >
+        <span data-resource-id="popUpMenuMoreActionsTextId">{texts.text("more_actions")}</span>
+        <MoreIcon />
+      </button>
+      {open ? (
+        <div role="menu" id={menuId} className={styles.menu}>
+          <button
+            type="button"
+            role="menuitem"
+            data-resource-id={india ? "editOrderButton" : "popUpMenueditOrderTextId"}
+            onClick={() => choose("edit")}
+          >
+            {texts.text(india ? "modify_order" : "edit_order")}
+          </button>
+          <button
+            type="button"
+            role="menuitem"
+            data-resource-id={india ? "cancelOrderButton" : "popUpMenucancelOrderTextId"}
+            onClick={() => choose("cancel")}
+          >
+            {texts.text("cancel_order")}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function askToCancel(bv: BVContext, texts: AppLocalizations, bloc: OrderHistoryBloc, order: Order): void {
+  showAlertDialog(bv, {
+    resourceId: "popUpMenuAlertBoxId",
+    resourceLabel: texts.text("cancel_order"),
+    shouldDismissOnPhysicalBackButton: false,
+    content: {
+      title: "",
+      body: (
+        <BVLabel
+          resourceId="popUpMenuCancelOrderTextId"
+          text={texts.text("do_you_want_to_cancel_order")}
+          labelType="bold"
+        />
+      ),
+      crossAxisAlignment: "start",
+      buttonAlignment: "horizontal",
+      // "Yes" is the outlined button, "No" the filled one.
+      negativeButtonTitle: texts.text("yes"),
+      positiveButtonTitle: texts.text("no"),
+    },
+    onNegativeButtonPressed: () => bloc.add(new CancelOrderEvent(order.orderid ?? "", "")),
+  });
+}
+
+function openReasonDialog(
+  bv: BVContext,
+  texts: AppLocalizations,
+  bloc: OrderHistoryBloc,
+  order: Order,
+): void {
+  bv.overlay.openDialog(
+    (h) => (
+      <DialogSurface dismissible={false} onOutside={() => {}}>
+        <ReasonDialog
+          texts={texts}
+          onNo={() => h.close()}
+          onYes={(reason) => {
+            if ((order.status ?? "") !== "" && reason !== "") {
+              h.close();
+              bloc.add(new CancelOrderEvent(order.orderid ?? "", reason));
+              return;
+            }
+            showAlertDialog(bv, {
+              resourceId: "popupMenuAlertBoxId2",
+              content: {
+                title: texts.text("please_fill_the_mandatory_field_s"),
+                body: null,
+                crossAxisAlignment: "center",
+                buttonAlignment: "horizontal",
+                positiveButtonTitle: texts.text("ok"),
+              },
+            });
+          }}
+        />
+      </DialogSurface>
+    ),
+    { onBack: () => false },
+  );
+}
+
+function ReasonDialog({
+  texts,
+  onYes,
+  onNo,
+}: {
+  texts: AppLocalizations;
+  onYes: (reason: string) => void;
+  onNo: () => void;
+}) {
+  const edition = useEdition();
+  const india = edition === "india";
+  // Each opening starts without a reason.
+  const reason = useRef("");
+  const titleId = useId();
+  return (
+    <div role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.reasonDialog}>
+      <h2 id={titleId} className={styles.reasonTitle} data-resource-id=" popupMenuCancelOrderTextId">
+        {texts.text("do_you_want_to_cancel_order")}
+      </h2>
+      <div className={styles.reasonHeader}>
+        <span data-resource-id={india ? "selectReason" : "popupMenuselctreasonTextId"}>
+          {texts.text("select_reason")}
+        </span>
+        <span data-resource-id={india ? "requiredLabel" : "popupMenuselctreasonTextId"}>
+          {texts.text("required")}
+        </span>
+      </div>
+      <div className={styles.reasonBox}>
+        <CustomRadioButton onSelect={(label) => (reason.current = label)} />
+      </div>
+      <input
+        className={styles.reasonInput}
+        data-resource-id="popupMenuDescriptionTextId"
+        placeholder="Description(Required)"
+        aria-label="Description(Required)"
+        enterKeyHint="done"
+        autoComplete="off"
+      />
+      <span className={styles.reasonNote} data-resource-id="popupMenuMax250WordsTextId">
+        {texts.text("max_250_words")}
+      </span>
+      <div className={styles.reasonButtons}>
+        <BVButton.outlinedButton resourceId="cancelOrderButton" onPressed={() => onYes(reason.current)}>
+          <span data-resource-id="CancelOrderButtonTextId">{texts.text("yes")}</span>
+        </BVButton.outlinedButton>
+        <BVButton.filledButton resourceId="cancelOrderButton" onPressed={onNo}>
+          <span data-resource-id="CancelOrderButtonTextId">{texts.text("no")}</span>
+        </BVButton.filledButton>
+      </div>
+    </div>
+  );
+}
