@@ -1,10 +1,14 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { EDITION_NAME_PREFIX, EDITION_PREFIX, EDITIONS, type Edition } from "../../core/edition/edition";
 import type { PageRoute, RouteNode } from "../../core/navigation/route_types";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { FEATURES } from "../features";
 import { createRootRouter } from "../start";
 import { editionTable, rootRoutes, routeNames } from "./route_tree";
+
+// The router's first navigation sets the country, which loads the database set-up lazily: have
+// it loaded, so that the load never lands after the test file has ended.
+beforeAll(() => import("../../utils/database_apps"));
 
 // The route tables of the three editions, as they stand: full path (before the edition's
 // prefix), name, placement ("root": the root navigator, a tab's name: that tab's navigator,
