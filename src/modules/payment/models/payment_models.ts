@@ -200,8 +200,10 @@ export function paymentIdOf(option: PaymentOptions | null | undefined): string |
   }
 }
 
-export function savedCardOption(record: SavedCardRecord): SavedCardPaymentOption {
-  return { ...record, kind: "savedCard" };
+export function savedCardOption(
+  record: Omit<SavedCardRecord, "isDefault"> & { isDefault?: boolean | null },
+): SavedCardPaymentOption {
+  return { ...record, isDefault: record.isDefault ?? null, kind: "savedCard" };
 }
 
 export function giftCardOption(record: GiftCardRecord): GiftCardPaymentOption {
