@@ -26,6 +26,11 @@ async function bodyOf(request: Request): Promise<JsonObject> {
 // Each browser session places its own orders.
 const orders = perSession(() => new DemoOrders());
 
+/** The orders this browser session placed (the payment demo places its paid orders there too). */
+export function sessionDemoOrders(): DemoOrders {
+  return orders.get();
+}
+
 /** Forgets the orders placed (a new run of the demo). */
 export function resetDemoOrders(): void {
   orders.resetAll();

@@ -62,14 +62,22 @@ export function openOrderSuccess(edition: Edition, nav: NavigationService, order
 /** What a gateway page of the app's own origin posts to the app when the payment has ended. */
 export const GATEWAY_DONE_MESSAGE = "payment_gateway_done";
 
+/** Whether a message comes from a frame of this page (the web view's). */
+function fromOwnFrame(source: MessageEventSource | null): boolean {
+  for (let i = 0; i < window.frames.length; i++) if (window.frames[i] === source) return true;
+  return false;
+}
+
 /**
- * While a web view of a payment is open, a same-origin gateway page that says it has ended
- * closes it (the demo's gateway); anything else is ignored. Returns the stop.
+ * While a web view of a payment is open, a gateway page of the app's own origin (framed in a
+ * sandbox, so its messages come from an opaque origin) that says it has ended closes it: the demo's
+ * gateway. Anything else is ignored; the server's verification decides what was paid. Returns the stop.
  */
 function closeOnGatewayDone(nav: NavigationService, routePath: string): () => void {
   if (typeof window === "undefined") return () => undefined;
   const onMessage = (e: MessageEvent) => {
-    if (e.origin !== window.location.origin) return;
+    if (e.origin !== window.location.origin && e.origin !== "null") return;
+    if (!fromOwnFrame(e.source)) return;
     const data: unknown = e.data;
     if (
       typeof data !== "object" ||
