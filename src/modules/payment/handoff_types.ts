@@ -1,21 +1,28 @@
-import type { NavigationService } from "../../core/navigation/navigation_service";
+/** What the hand-offs need of a navigator (the app's navigation service has it). */
+export interface PaymentNavigator {
+  pushNamed(
+    name: string,
+    options?: { query?: Readonly<Record<string, string>>; extra?: unknown },
+  ): Promise<unknown>;
+  pop(value?: unknown): unknown;
+}
 
 /** The payment flow's hand-offs, which the cart summary and the payment page go through. */
 export interface PaymentFlow {
   /** Opens the payment page for the cart; answers what it closed with. */
-  openPaymentPage(nav: NavigationService): Promise<unknown>;
+  openPaymentPage(nav: PaymentNavigator): Promise<unknown>;
   /**
    * Opens the gateway's page for a placed order (an https address, or in the demo one of the
    * app's own origin); answers whether it opened and, once it has closed, what it closed with.
    */
   openPaymentWebView(
-    nav: NavigationService,
+    nav: PaymentNavigator,
     title: string,
     url: string | null | undefined,
     args: Readonly<Record<string, unknown>>,
   ): Promise<{ readonly opened: boolean; readonly result: unknown }>;
   /** Opens the order success page of a placed order. */
-  openOrderSuccess(nav: NavigationService, order: unknown): Promise<unknown>;
+  openOrderSuccess(nav: PaymentNavigator, order: unknown): Promise<unknown>;
 }
 
 /**
@@ -24,13 +31,13 @@ export interface PaymentFlow {
  */
 export interface PaymentWebViews {
   openPaymentWebView(
-    nav: NavigationService,
+    nav: PaymentNavigator,
     title: string,
     url: string,
     args: Readonly<Record<string, unknown>>,
   ): Promise<unknown>;
   openSodexoPaymentWebView(
-    nav: NavigationService,
+    nav: PaymentNavigator,
     title: string,
     url: string | null,
     pgresponseurl: string | null,

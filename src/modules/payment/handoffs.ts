@@ -1,7 +1,6 @@
-import type { Edition } from "../../core/edition/edition";
+import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
 import { featureInterface } from "../../core/feature/feature";
-import type { NavigationService } from "../../core/navigation/navigation_service";
-import { typedRoutes } from "../../core/navigation/route_registry";
+import type { PaymentNavigator } from "./handoff_types";
 import { platform } from "../../platform/platform";
 import { safeWebUrl } from "../../platform/safe_url";
 
@@ -30,13 +29,13 @@ export function gatewayAddress(url: unknown, ownOrigin: string | null = demoOrig
   return any !== null && new URL(any).origin === ownOrigin ? any : null;
 }
 
-export function openPaymentPage(edition: Edition, nav: NavigationService): Promise<unknown> {
-  return typedRoutes(nav, edition).push("payment");
+export function openPaymentPage(edition: Edition, nav: PaymentNavigator): Promise<unknown> {
+  return nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}payment`);
 }
 
 export async function openPaymentWebView(
   edition: Edition,
-  nav: NavigationService,
+  nav: PaymentNavigator,
   title: string,
   url: string | null | undefined,
   args: Readonly<Record<string, unknown>>,
@@ -55,8 +54,10 @@ export async function openPaymentWebView(
   return { opened: true, result };
 }
 
-export function openOrderSuccess(edition: Edition, nav: NavigationService, order: unknown): Promise<unknown> {
-  return typedRoutes(nav, edition).push("order_success", { extra: { checkOutOrderExtras: order } });
+export function openOrderSuccess(edition: Edition, nav: PaymentNavigator, order: unknown): Promise<unknown> {
+  return nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}order_success`, {
+    extra: { checkOutOrderExtras: order },
+  });
 }
 
 /** What a gateway page of the app's own origin posts to the app when the payment has ended. */
@@ -73,7 +74,7 @@ function fromOwnFrame(source: MessageEventSource | null): boolean {
  * sandbox, so its messages come from an opaque origin) that says it has ended closes it: the demo's
  * gateway. Anything else is ignored; the server's verification decides what was paid. Returns the stop.
  */
-function closeOnGatewayDone(nav: NavigationService, routePath: string): () => void {
+function closeOnGatewayDone(nav: PaymentNavigator, routePath: string): () => void {
   if (typeof window === "undefined") return () => undefined;
   const onMessage = (e: MessageEvent) => {
     if (e.origin !== window.location.origin && e.origin !== "null") return;
@@ -85,7 +86,7 @@ function closeOnGatewayDone(nav: NavigationService, routePath: string): () => vo
       (data as { type?: unknown }).type !== GATEWAY_DONE_MESSAGE
     )
       return;
-    if (!nav.currentLocation.split("?")[0].endsWith(routePath)) return;
+    if (!window.location.pathname.endsWith(routePath)) return;
     nav.pop({ pg_response: true });
   };
   window.addEventListener("message", onMessage);
@@ -95,14 +96,14 @@ function closeOnGatewayDone(nav: NavigationService, routePath: string): () => vo
 /** The minimal web views: the existing pages, given the checked address in navigation state. */
 export async function minimalPaymentWebView(
   edition: Edition,
-  nav: NavigationService,
+  nav: PaymentNavigator,
   title: string,
   url: string,
   args: Readonly<Record<string, unknown>>,
 ): Promise<unknown> {
   const stop = closeOnGatewayDone(nav, "/payment-web-view");
   try {
-    return await typedRoutes(nav, edition).push("payment-web-view", {
+    return await nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}payment-web-view`, {
       query: { title },
       extra: { url, title, params: args },
     });
@@ -113,7 +114,7 @@ export async function minimalPaymentWebView(
 
 export async function minimalSodexoPaymentWebView(
   edition: Edition,
-  nav: NavigationService,
+  nav: PaymentNavigator,
   title: string,
   url: string | null,
   pgresponseurl: string | null,
@@ -122,7 +123,7 @@ export async function minimalSodexoPaymentWebView(
   const page = gatewayAddress(url ?? (typeof args.pg_url === "string" ? args.pg_url : null));
   const stop = closeOnGatewayDone(nav, "/sodexo-payment-web-view");
   try {
-    return await typedRoutes(nav, edition).push("sodexo-payment-web-view", {
+    return await nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}sodexo-payment-web-view`, {
       query: { title },
       extra: { ...args, url: page ?? "", title, pgresponseurl },
     });
