@@ -68,7 +68,7 @@ describe("payment demo", () => {
     const handOff = bloc.state as ProceedPaymentWithWebPageState;
     expect(handOff.webViewArguments).toMatchObject({ show_refresh_timer: true });
     const payment = handOff.checkOutOrderExtra.paymentid![0];
-    await fetch(new URL(`v2/app/demo/gateway?payment=${payment}&outcome=${outcome}`, API_BASE), {
+    await fetch(new URL(`v2/app/demo/gateway.json?payment=${payment}&outcome=${outcome}`, API_BASE), {
       redirect: "manual",
     });
     bloc.add(new VerifyOrderStatusEvent([payment], handOff.checkOutOrderExtra));

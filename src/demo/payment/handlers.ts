@@ -31,6 +31,12 @@ interface DemoPaymentSession {
 
 const sessions = perSession<DemoPaymentSession>(() => ({ payments: new Map(), cardRemoved: false }));
 
+/**
+ * How the demo's card page ended, by payment id. The page is framed in a sandbox, so its requests
+ * carry no session: the outcome is kept by the payment id (each order's own), for any session.
+ */
+const gatewayOutcomes = new Map<string, "paid" | "cancelled">();
+
 /** The cart's total as the payment-info request sends it. */
 function billOf(body: JsonObject): number {
   const bill = body.billamount;
@@ -108,6 +114,7 @@ export const handlers: RequestHandler[] = [
       : [];
     const payments = sessions.get().payments;
     const found = ids.map((id) => payments.get(id));
+    for (const [i, p] of found.entries()) if (p && gatewayOutcomes.get(ids[i]) === "paid") p.paid = true;
     // The Google Pay sheet's token pays at once.
     const extras = body.extras;
     const token =
@@ -125,11 +132,11 @@ export const handlers: RequestHandler[] = [
     return HttpResponse.json({ result: "success", extras: paidReply(first.orderIds, first.body) });
   }),
   // The demo's gateway page says how the payment went (a navigation of its frame), then ends.
-  http.get(`${API}/demo/gateway`, ({ request }) => {
+  http.get(`${API}/demo/gateway.json`, ({ request }) => {
     const query = new URL(request.url).searchParams;
     const outcome = query.get("outcome") === "paid" ? "paid" : "cancelled";
-    const payment = sessions.get().payments.get(query.get("payment") ?? "");
-    if (payment) payment.paid = outcome === "paid";
+    const payment = query.get("payment") ?? "";
+    if (/^PAY-[A-Za-z0-9-]{1,64}$/.test(payment)) gatewayOutcomes.set(payment, outcome);
     return new HttpResponse(null, {
       status: 302,
       headers: { Location: `/demo-payment/gateway-done.html?outcome=${outcome}` },

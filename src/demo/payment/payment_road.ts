@@ -10,6 +10,9 @@ import {
   VerifyPlaceOrderEvent,
 } from "../../modules/payment/bloc/payment_event";
 import {
+  PaymentErrorState,
+  PlaceOrderFailedState,
+  VerifyPlaceOrderState,
   PaymentDetailsState,
   PaymentFailedState,
   PaymentSuccessState,
@@ -75,6 +78,20 @@ function bloc(): PaymentBloc {
   return b;
 }
 
+/** The state's name as the tests read it (class names do not survive the production build). */
+function stateName(s: PaymentState): string {
+  const names: [new (...a: never[]) => PaymentState, string][] = [
+    [PaymentSuccessState, "PaymentSuccessState"],
+    [PaymentFailedState, "PaymentFailedState"],
+    [ProceedPaymentWithWebPageState, "ProceedPaymentWithWebPageState"],
+    [PaymentErrorState, "PaymentErrorState"],
+    [PlaceOrderFailedState, "PlaceOrderFailedState"],
+    [VerifyPlaceOrderState, "VerifyPlaceOrderState"],
+    [PaymentDetailsState, "PaymentDetailsState"],
+  ];
+  return names.find(([c]) => s instanceof c)?.[1] ?? "other";
+}
+
 /** Waits until the state is one an attempt ends on (anything but the loaded details or a clearing failure). */
 function settled(b: PaymentBloc, from: PaymentState): Promise<string> {
   return new Promise((resolve) => {
@@ -83,7 +100,7 @@ function settled(b: PaymentBloc, from: PaymentState): Promise<string> {
       if (s instanceof PaymentFailedState && s.keepDialogOpen) return false;
       if (s instanceof ProceedPaymentWithWebPageState) return false;
       if (s.constructor === PaymentDetailsState) return false;
-      resolve(s.constructor.name);
+      resolve(stateName(s));
       return true;
     };
     const stop = b.subscribe((s) => {
@@ -137,6 +154,6 @@ export const demoPaymentRoad: DemoPaymentRoad = {
   now() {
     const s = bloc().state;
     const message = "message" in s && typeof s.message === "string" ? s.message : null;
-    return { state: s.constructor.name, message };
+    return { state: stateName(s), message };
   },
 };
