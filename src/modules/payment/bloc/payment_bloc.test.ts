@@ -265,6 +265,37 @@ describe("placing and its routing", () => {
     });
   });
 
+  it.each<[string, JsonObject, string, string]>([
+    [
+      "Google Pay through the host",
+      { gpay_stripe: { open_gpay_sdk: true } },
+      "gpay_stripe",
+      "google_pay_payment",
+    ],
+    ["the Amazon Pay wallet's charge", {}, "amazonpaywallet", "amazon_sdk_payment"],
+  ])("%s goes to the host", async (_name, attributes, id, method) => {
+    const s = setup("uk", {
+      host: true,
+      reply: infoReply({ savedcards: [], paymentoptions: { list: [id], attributes } }),
+    });
+    s.host.respond(method, () => null);
+    await loaded(s);
+    s.repo.placeOrder.mockResolvedValue(
+      order({
+        orderstatus: "orderpaypending",
+        pgparams: { pgurl: "https://pay.example/c", open_in_custom_tab: true },
+        paymentparams: { response: { chargeId: "CH-1" }, amount: "2.00" },
+      }),
+    );
+    s.bloc.add(new VerifyPlaceOrderEvent());
+    await vi.waitFor(() => expect(s.host.callsOf(method)).toHaveLength(1));
+    if (method === "amazon_sdk_payment")
+      expect(s.host.callsOf(method)[0].args).toEqual({
+        pg_url: "https://pay.example/c",
+        transaction_id: "CH-1",
+      });
+  });
+
   it("a double tap places one order", async () => {
     const s = setup("uk");
     await loaded(s);
