@@ -335,6 +335,20 @@ describe("placing and its routing", () => {
     expect(s.deps.attempts.read()).toBeNull();
   });
 
+  it("after a lost reply a changed choice still sends the same client order id", async () => {
+    const s = setup("global");
+    const d = await loaded(s);
+    s.repo.placeOrder.mockRejectedValueOnce(new PaidOrderOutcomeUnknown(new Error("cut")));
+    s.bloc.add(new VerifyPlaceOrderEvent());
+    await vi.waitFor(() => expect(s.bloc.state).toBeInstanceOf(PaymentErrorState));
+    s.bloc.add(new UpdatePaymentsEvent(d.otherPayments[0]));
+    s.repo.placeOrder.mockResolvedValue(order({ orderstatus: "orderpaid" }));
+    s.bloc.add(new VerifyPlaceOrderEvent());
+    await vi.waitFor(() => expect(s.bloc.state).toBeInstanceOf(PaymentSuccessState));
+    const sent = s.repo.placeOrder.mock.calls.map((c) => (c[0] as JsonObject).orderid);
+    expect(sent).toEqual([s.orderIds[0], s.orderIds[0]]);
+  });
+
   it("a refusal whose reply asks the repeat question becomes the refused-order state", async () => {
     const s = setup("india");
     await loaded(s);

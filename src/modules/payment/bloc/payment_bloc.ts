@@ -603,12 +603,15 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     }
   }
 
-  /** The client order id: the kept one while the same order waits for its answer, else a new one. */
+  /**
+   * The client order id: while an order sent earlier has no answer, its id again (the server then
+   * answers that order, whatever was changed since), else a new one.
+   */
   private async orderIdFor(key: string): Promise<string> {
-    if (this.attempt && this.attempt.key === key) return this.attempt.orderId;
+    if (this.attempt) return this.attempt.orderId;
     const open = this.deps.attempts.read();
-    if (open && open.cart === key) {
-      this.attempt = { orderId: open.orderId, key };
+    if (open) {
+      this.attempt = { orderId: open.orderId, key: open.cart };
       return open.orderId;
     }
     const orderId = this.deps.session.generateOrderID();
@@ -671,7 +674,12 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       orderId,
       payment_method: paymentIdOf(option),
     });
-    this.deps.attempts.write({ orderId, cart: key, items: paidOrderItems(cart), at: this.deps.now() });
+    this.deps.attempts.write({
+      orderId,
+      cart: this.attempt?.key ?? key,
+      items: paidOrderItems(cart),
+      at: this.deps.now(),
+    });
     try {
       const reply = await this.deps.repository().placeOrder(built.body);
       this.settleAttempt();
