@@ -18,6 +18,7 @@ import {
   InitializePaymentsEvent,
   UpdateEWalletPaymentEvent,
   UpdatePaymentsEvent,
+  UpdateSodexoEvent,
   VerifyOrderStatusEvent,
   VerifyPlaceOrderEvent,
 } from "./payment_event";
@@ -146,6 +147,8 @@ describe("initialisation", () => {
     ["balances cover the total", { total: 50 }, null, true, 0],
     ["10 left: the first saved card", {}, "card_1", true, 10],
     ["the wallet hidden", { hideSmartCash: true, total: 50 }, "card_1", false, 0],
+    ["wallet 0.7 and credits 0.1 reach 0.8", { wallet: 0.7, credits: 0.1, total: 0.8 }, null, true, 0],
+    ["1.1 less 0.8 leaves 0.3 for the card", { wallet: 0.7, credits: 0.1, total: 1.1 }, "card_1", true, 0.3],
   ])("%s", async (_name, more, selected, wallet, pending) => {
     const s = setup("uk", { reply: infoReply(more) });
     const d = await loaded(s);
@@ -163,6 +166,40 @@ describe("initialisation", () => {
     s.bloc.add(new InitializePaymentsEvent());
     await vi.waitFor(() => expect(s.bloc.state).toBeInstanceOf(PaymentInitialErrorState));
     expect((s.bloc.state as PaymentInitialErrorState).message).toBe(message);
+  });
+});
+
+describe("checks before placing", () => {
+  it.each<[string, JsonObject, Partial<PaymentSite>, string]>([
+    [
+      "a cost-centre site with nothing to pay with",
+      { wallet: 0, credits: 0, savedcards: [], paymentoptions: { list: [] }, upiapps: [] },
+      { costCenter: true },
+      "select_valid_payment_option",
+    ],
+    [
+      "a meal-card amount of 0",
+      {
+        other_wallets: [{ id: "sodexo", enabled: true, linked: true }],
+        sodexo: { balance: 0.05 },
+        total: 50.05,
+      },
+      { sodexoAmountEditable: true },
+      "please_enter_valid_amount",
+    ],
+  ])("%s: an error and no order", async (_name, more, site, message) => {
+    const s = setup("uk", { reply: infoReply(more), site });
+    const d = await loaded(s);
+    if (message === "please_enter_valid_amount") s.bloc.add(new UpdateSodexoEvent(true, 0));
+    await vi.waitFor(() =>
+      expect((s.bloc.state as PaymentDetailsState).sodexoAmount).toBe(
+        message === "please_enter_valid_amount" ? 0 : d.sodexoAmount,
+      ),
+    );
+    s.bloc.add(new VerifyPlaceOrderEvent());
+    await vi.waitFor(() => expect(s.bloc.state).toBeInstanceOf(PaymentErrorState));
+    expect((s.bloc.state as PaymentErrorState).message).toBe(message);
+    expect(s.repo.placeOrder).not.toHaveBeenCalled();
   });
 });
 
