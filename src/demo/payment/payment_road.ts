@@ -1,5 +1,6 @@
 import { editionOfPath, type Edition } from "../../core/edition/edition";
 import { featureInterface } from "../../core/feature/feature";
+import { currentTexts } from "../../l10n/localization_store";
 import { appUtils } from "../../utils/app_utils";
 import { paymentBloc, type PaymentBloc } from "../../modules/payment/bloc/payment_bloc";
 import type { CheckOutOrderExtras } from "../../common/models/cart/checkout_reply";
@@ -16,6 +17,8 @@ import {
   PaymentDetailsState,
   PaymentFailedState,
   PaymentSuccessState,
+  ProceedPaymentWithSodexoState,
+  ProceedPaymentWithUpiState,
   ProceedPaymentWithWebPageState,
   type PaymentState,
 } from "../../modules/payment/bloc/payment_state";
@@ -59,6 +62,21 @@ function react(e: Edition, bloc: PaymentBloc, state: PaymentState): void {
     void flow.openPaymentWebView(navigator(e), state.title, state.pgUrl, state.webViewArguments).then(() => {
       bloc.add(new VerifyOrderStatusEvent(order.paymentid ?? [], order, {}));
     });
+  } else if (state instanceof ProceedPaymentWithSodexoState) {
+    const order = state.checkOutOrderExtra;
+    void flow
+      .openSodexoPaymentWebView(navigator(e), currentTexts().text("payments"), state.webViewArguments)
+      .then(() => bloc.add(new VerifyOrderStatusEvent(order.paymentid ?? [], order, {})));
+  } else if (state instanceof ProceedPaymentWithUpiState) {
+    const order = state.checkOutOrderExtra;
+    const verify = () => bloc.add(new VerifyOrderStatusEvent(state.paymentIds, order, {}));
+    try {
+      void flow
+        .openUpiPaymentVerification(navigator(e), state.pgUrl, state.packageName, state.paymentIds, order)
+        .then(verify);
+    } catch {
+      verify();
+    }
   } else if (state instanceof PaymentSuccessState) {
     bloc.releaseHost();
     void flow.openOrderSuccess(navigator(e), state.checkOutOrderExtra);

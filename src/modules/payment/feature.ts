@@ -35,6 +35,12 @@ export const PAYMENT_FEATURE = {
       openPaymentPage: (nav) => handoffs().then((h) => h.openPaymentPage(edition, nav)),
       openPaymentWebView: (nav, title, url, args) =>
         handoffs().then((h) => h.openPaymentWebView(edition, nav, title, url, args)),
+      openSodexoPaymentWebView: (nav, title, args) =>
+        handoffs().then((h) => h.openSodexoPaymentWebView(edition, nav, title, args)),
+      openUpiPaymentVerification: (nav, appUri, packageName, paymentIds, order) =>
+        handoffs().then((h) =>
+          h.openUpiPaymentVerification(edition, nav, appUri, packageName, paymentIds, order),
+        ),
       openOrderSuccess: (nav, order) => handoffs().then((h) => h.openOrderSuccess(edition, nav, order)),
     }),
     payment_web_views: (edition) => ({

@@ -21,6 +21,20 @@ export interface PaymentFlow {
     url: string | null | undefined,
     args: Readonly<Record<string, unknown>>,
   ): Promise<{ readonly opened: boolean; readonly result: unknown }>;
+  /** Opens the meal-card page of a placed order (its address travels in the arguments). */
+  openSodexoPaymentWebView(
+    nav: PaymentNavigator,
+    title: string,
+    args: Readonly<Record<string, unknown>>,
+  ): Promise<unknown>;
+  /** Opens the UPI verification page for a placed order; answers what it closed with. */
+  openUpiPaymentVerification(
+    nav: PaymentNavigator,
+    appUri: string,
+    packageName: string,
+    paymentIds: readonly string[],
+    order: unknown,
+  ): Promise<unknown>;
   /** Opens the order success page of a placed order. */
   openOrderSuccess(nav: PaymentNavigator, order: unknown): Promise<unknown>;
 }

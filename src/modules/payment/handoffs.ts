@@ -54,6 +54,38 @@ export async function openPaymentWebView(
   return { opened: true, result };
 }
 
+export function openSodexoPaymentWebView(
+  edition: Edition,
+  nav: PaymentNavigator,
+  title: string,
+  args: Readonly<Record<string, unknown>>,
+): Promise<unknown> {
+  const pgUrl = typeof args.pg_url === "string" ? args.pg_url : null;
+  const response = typeof args.pg_response_url === "string" ? args.pg_response_url : null;
+  return featureInterface("payment_web_views", edition).openSodexoPaymentWebView(
+    nav,
+    title,
+    pgUrl,
+    response,
+    args,
+  );
+}
+
+/** The UPI page: the app's link and package in the query, as that page reads them; the order in navigation state. */
+export function openUpiPaymentVerification(
+  edition: Edition,
+  nav: PaymentNavigator,
+  appUri: string,
+  packageName: string,
+  paymentIds: readonly string[],
+  order: unknown,
+): Promise<unknown> {
+  return nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}upi-payment-verification`, {
+    query: { app_uri: appUri, packageName },
+    extra: { payment_id: [...paymentIds], check_out_order_extra: order },
+  });
+}
+
 export function openOrderSuccess(edition: Edition, nav: PaymentNavigator, order: unknown): Promise<unknown> {
   return nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}order_success`, {
     extra: { checkOutOrderExtras: order },
