@@ -52,23 +52,13 @@ declare module "../core/navigation/route_registry" {
     order_history: NoArgs;
     account_page: NoArgs;
     allergens_page: NoArgs;
-    loyalty_promotions: {
-      extra?: {
-        offers?: readonly unknown[];
-        cartSummaryResponse?: unknown;
-        expandOffers?: boolean;
-        isFullScreen?: boolean;
-      };
-    };
     edit_order: Required;
     partial_order_cancel_success: { extra: readonly [unknown, unknown] };
     scan_go: { extra?: unknown };
-    loyalty_and_rewards: ItemExtra;
     scannedlist: Required;
     "my-preferences": ItemExtra;
     transaction_history: { extra?: Readonly<Record<string, boolean>> };
     payment: NoArgs;
-    payment_methods: ItemExtra;
     profile: { extra?: { accountItem?: ItemExtra["extra"]; saveProfileMandatory?: boolean } };
     usertypeauth: { query?: { current_user_type_value?: string } };
     wallet: ItemExtra;
@@ -78,16 +68,12 @@ declare module "../core/navigation/route_registry" {
     };
     infinite_menu_filter_page: NoArgs;
     favourities: { extra?: boolean };
-    "loyalty-stamp": ItemExtra;
     global_search: NoArgs;
-    "loyalty-stamp-details": Required;
     "qr-journey": { query?: { code?: string } };
     aiFi: NoArgs;
     aifiHelpCenterPage: { extra?: unknown };
     "aifi-status": Required;
     scan: Required;
-    gift_card_page: ItemExtra;
-    addGiftCardPage: { extra?: { isFromPaymentPage?: boolean } };
     "refund-status": ItemExtra;
     "refund-details": Required;
     infinite_menu: NoArgs;
@@ -148,18 +134,15 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("order_history", "/order_history", IN_ORDER_HISTORY_TAB, { tab: "order_history" }),
   waiting("account_page", "/account_page", FADE, { tab: "account" }),
   waiting("allergens_page", "/allergens_page", FADE),
-  waiting("loyalty_promotions", "/loyalty_promotions", FADE, { args: read((r) => r.loyaltyPromotionsArgs) }),
   waiting("edit_order", "/edit_order", ALL),
   waiting("partial_order_cancel_success", "/partial_order_cancel_success", ALL),
   waiting("scan_go", "/scan_go", FADE),
-  waiting("loyalty_and_rewards", "/loyalty_and_rewards", ALL, { args: read((r) => r.titleArgs) }),
   waiting("scannedlist", "/scannedlist", FADE),
   waiting("my-preferences", "/my-preferences", ROOT, { args: read((r) => r.titleArgs) }),
   waiting("transaction_history", "/transaction_history", ROOT, {
     args: read((r) => r.transactionHistoryFlags),
   }),
   waiting("payment", "/payment", FADE),
-  waiting("payment_methods", "/payment_methods", ALL, { args: read((r) => r.titleArgs) }),
   waiting("profile", "/profile", ROOT, { args: read((r) => r.profileArgs) }),
   waiting("usertypeauth", "/usertypeauth", FADE, { args: read((r) => r.userTypeAuthArgs) }),
   waiting("wallet", "/wallet", ALL, { args: read((r) => r.walletArgs) }),
@@ -168,16 +151,12 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   }),
   waiting("infinite_menu_filter_page", "/infinite_menu_filter_page", { global: "fade" }),
   waiting("favourities", "/favourities", ALL, { args: read((r) => r.favouritesArgs) }),
-  waiting("loyalty-stamp", "/loyalty-stamp", ALL, { args: read((r) => r.titleArgs) }),
   waiting("global_search", "/global_search", FADE),
-  waiting("loyalty-stamp-details", "/loyalty-stamp-details", ALL),
   waiting("qr-journey", "/qr-journey", ALL, { args: read((r) => r.qrJourneyArgs) }),
   waiting("aiFi", "/aiFi", GLOBAL_UK_ROOT),
   waiting("aifiHelpCenterPage", "/aifiHelpCenterPage", GLOBAL_UK_ROOT),
   waiting("aifi-status", "/aifi-status", GLOBAL_UK_ROOT),
   waiting("scan", "/scan", GLOBAL_UK_ROOT),
-  waiting("gift_card_page", "/gift_card_page", { global: "root" }, { args: read((r) => r.titleArgs) }),
-  waiting("addGiftCardPage", "/addGiftCardPage", { global: "" }, { args: read((r) => r.addGiftCardArgs) }),
   waiting("refund-status", "/refund-status", UK_INDIA, { args: read((r) => r.refundStatusArgs) }),
   // Without its refund the page goes back instead.
   waiting("refund-details", "/refund-details", UK_INDIA, { withoutExtra: { goTo: "back" } }),

@@ -123,6 +123,15 @@ describe("logout", () => {
     expect(u.prefs.getString("language_code")).toBeNull();
   });
 
+  it("forgets only its own edition's unfinished order", async () => {
+    sessionStorage.setItem("cart_summary.order_attempt.uk", "{}");
+    sessionStorage.setItem("cart_summary.order_attempt.global", "{}");
+    await appUtils("uk").logoutUser();
+    expect(sessionStorage.getItem("cart_summary.order_attempt.uk")).toBeNull();
+    expect(sessionStorage.getItem("cart_summary.order_attempt.global")).toBe("{}");
+    sessionStorage.clear();
+  });
+
   it("India keeps the new-user flag through the wipe", async () => {
     await freshSession({ preferences: { isNewUser: false } });
     const u = appUtils("india");

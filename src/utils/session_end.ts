@@ -44,11 +44,21 @@ export async function logoutUser(u: SessionEndPort): Promise<void> {
   void u.prefs.saveBool("isUserLoggedIn", false);
   void u.prefs.saveBool("is_shown_login_session_popup", false);
   u.ports.cart?.destroyCartData();
+  forgetOrderAttempt(u.edition);
   void u.clearFoodCourtIDByFlow();
   try {
     await u.prefs.clearAllData();
   } catch {
     // The in-memory state is already cleared.
+  }
+}
+
+// The next user of this tab must not be shown (or settle) the last user's unfinished order.
+function forgetOrderAttempt(edition: SessionEndPort["edition"]): void {
+  try {
+    featureInterface("cart_summary", edition).forgetOrderAttempt();
+  } catch (e) {
+    console.debug(`forgetOrderAttempt: ${String(e)}`);
   }
 }
 

@@ -75,7 +75,7 @@ describe("a route's page", () => {
       '{"orderId":"7","accessCode":null}',
     ],
     ["global", "wallet", "/wallet", { title: 5 }, '"title":null'],
-    ["uk", "loyalty_and_rewards", "/uk/loyalty_and_rewards", "not an item", "could not be read"],
+    ["uk", "my-preferences", "/uk/my-preferences", "not an item", "could not be read"],
   ])("%s %s gets what its route reads", async (edition, name, location, extra, shown) => {
     // The wallet logs the extra it cannot read.
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});

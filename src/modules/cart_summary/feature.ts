@@ -1,7 +1,7 @@
 import { loadCodeWhenOnline } from "../../core/feature/code_loading";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import type { Edition } from "../../core/edition/edition";
-import { CART_SUMMARY_ROUTES } from "./routes";
+import { CART_SUMMARY_ROUTES, orderAttemptKey } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -13,6 +13,8 @@ declare module "../../core/feature/feature" {
       load(): void;
       /** India: the lines are grouped again from the cart (RefreshPreOrderCartItems). */
       refreshPreOrderCartItems(): void;
+      /** Sign-out: an order still waiting for its outcome is no longer this user's to recover. */
+      forgetOrderAttempt(): void;
     };
   }
 }
@@ -45,6 +47,9 @@ export const CART_SUMMARY_FEATURE = {
       reset: () => send(edition, "reset"),
       load: () => send(edition, "load"),
       refreshPreOrderCartItems: () => send(edition, "regroup"),
+      forgetOrderAttempt: () => {
+        if (typeof window !== "undefined") window.sessionStorage.removeItem(orderAttemptKey(edition));
+      },
     }),
   },
 } satisfies FeatureDefinition;
