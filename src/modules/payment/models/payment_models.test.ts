@@ -99,8 +99,8 @@ describe("payment-info reply", () => {
 
 describe("options", () => {
   it("saved cards are equal by their data, not by the default flag; other options by identity", () => {
-    const a = savedCardOption({ ...card, isDefault: true });
-    const b = savedCardOption({ ...card, isDefault: false });
+    const a = savedCardOption({ ...card, default: true });
+    const b = savedCardOption({ ...card, default: false });
     expect(sameOption(a, b)).toBe(true);
     expect(sameOption(a, savedCardOption({ ...card, expirydate: "01/30" }))).toBe(false);
     const other: OtherPaymentOption = { kind: "other", paymentId: "x", paymentAttributes: null };

@@ -15,6 +15,10 @@ import {
 import type { Edition } from "../../../core/edition/edition";
 import { SalesCreditsData } from "../../../common/models/cart/bill_records";
 import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import {
+  LinkablePaymentOption as LinkableRecord,
+  SavedCardPaymentOption as SavedCardPaymentOptionRecord,
+} from "../../../common/models/payment_methods/saved_card_records";
 
 // The records of what the server offers for paying a cart. Readers are strict: a missing or
 // mistyped required key fails the whole reply.
@@ -47,15 +51,9 @@ export const WalletPaymentOptions = record("WalletPaymentOptions", [
 ]);
 export type WalletPaymentOptions = RecordOf<typeof WalletPaymentOptions>;
 
-/** A card the user saved with the gateway. */
-export const SavedCardRecord = record("SavedCardPaymentOption", [
-  text("last4digits").required().always(),
-  text("cardtype").required().always(),
-  text("id").required().always(),
-  text("expirydate").required().always(),
-  bool("default").as("isDefault"),
-]);
-export type SavedCardRecord = RecordOf<typeof SavedCardRecord>;
+/** A card the user saved with the gateway (the saved-cards page reads the same record). */
+export const SavedCardRecord = SavedCardPaymentOptionRecord;
+export type SavedCardRecord = SavedCardPaymentOptionRecord;
 
 /** A gift card (Global). */
 export const GiftCardRecord = record("GiftCardPaymentOption", [
@@ -66,13 +64,8 @@ export const GiftCardRecord = record("GiftCardPaymentOption", [
 export type GiftCardRecord = RecordOf<typeof GiftCardRecord>;
 
 /** An account the user can link or has linked (meal card, wallet). */
-export const LinkablePaymentOption = record("LinkablePaymentOption", [
-  text("id").required().always(),
-  bool("enabled").required().always(),
-  bool("linked").required().always(),
-  real("balance"),
-]);
-export type LinkablePaymentOption = RecordOf<typeof LinkablePaymentOption>;
+export const LinkablePaymentOption = LinkableRecord;
+export type LinkablePaymentOption = LinkableRecord;
 
 /** The meal-card block of the reply. */
 export const SodexoOption = record("SodexoOption", [bool("enabled"), bool("linked"), real("balance")]);
@@ -201,9 +194,9 @@ export function paymentIdOf(option: PaymentOptions | null | undefined): string |
 }
 
 export function savedCardOption(
-  record: Omit<SavedCardRecord, "isDefault"> & { isDefault?: boolean | null },
+  record: Omit<SavedCardRecord, "default"> & { default?: boolean | null },
 ): SavedCardPaymentOption {
-  return { ...record, isDefault: record.isDefault ?? null, kind: "savedCard" };
+  return { ...record, default: record.default ?? null, kind: "savedCard" };
 }
 
 export function giftCardOption(record: GiftCardRecord): GiftCardPaymentOption {
