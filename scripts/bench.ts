@@ -10,6 +10,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["tsx", "src/modules/cart_summary/bloc/testing/cart_summary_rows_bench.ts"],
   ["tsx", "src/modules/menu/testing/bench/menu_view_bench.ts"],
   ["tsx", "src/modules/order_success/bloc/testing/order_setup_bench.ts"],
+  ["tsx", "src/modules/payment/bloc/testing/place_order_body_bench.ts"],
   ["tsx", "src/modules/payment_methods/testing/payment_methods_bench.ts"],
   ["tsx", "src/modules/language_selection/bench/language_bench.ts"],
   ["tsx", "src/modules/scan_and_go/testing/bench/scan_bench.ts"],

@@ -2,7 +2,8 @@ import type { JsonObject } from "../core/codec/codec";
 import type { QueryMap } from "./api_http_client";
 import * as C from "./models/cart_models";
 import { debugLog, redactForLog } from "./network_log";
-import { type EndpointBaseClass, G, UI, type ReplyMap } from "./network_repository_base";
+import type { ParseFunction } from "./repository_frame";
+import { type EndpointBaseClass, G, UI, type ReplyMap, type Written } from "./network_repository_base";
 
 const PAYMENT_INFO = "v2/app/service/paymentinfo";
 const GIFT_CARDS = "v2/app/gift_cards";
@@ -10,17 +11,20 @@ const GIFT_CARDS = "v2/app/gift_cards";
 /** Payment, saved and meal cards, gift cards, the wallet and refunds. */
 export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
   return class PaymentEndpoints extends Base {
-    getPaymentInfo(request: C.PaymentRequest): Promise<C.PaymentResponse> {
-      const read = this.model(C.PaymentResponse);
-      return this.post(PAYMENT_INFO, this.json(C.PaymentRequest, request), (reply) => {
+    getPaymentInfo<R = C.PaymentResponse>(
+      request: C.PaymentRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
+      const parse = this.reader(read, this.model(C.PaymentResponse));
+      return this.post(PAYMENT_INFO, this.body(C.PaymentRequest, request), (reply) => {
         debugLog(() => `PaymentInfo Response ${JSON.stringify(redactForLog(reply))}`);
-        return read(reply);
+        return parse(reply);
       });
     }
 
     /** The request's action ("removecard") tells the server; the payment logic checks "result". */
-    removeCardFromPayment(request: C.RemoveSaveCardRequest): Promise<ReplyMap> {
-      return this.post(PAYMENT_INFO, this.json(C.RemoveSaveCardRequest, request), this.asReceived);
+    removeCardFromPayment(request: C.RemoveSaveCardRequest | Written): Promise<ReplyMap> {
+      return this.post(PAYMENT_INFO, this.body(C.RemoveSaveCardRequest, request), this.asReceived);
     }
 
     captureStripePayment(body: JsonObject): Promise<ReplyMap> {
