@@ -66,12 +66,10 @@ declare module "../core/navigation/route_registry" {
     loyalty_and_rewards: ItemExtra;
     scannedlist: Required;
     "my-preferences": ItemExtra;
-    transaction_history: { extra?: Readonly<Record<string, boolean>> };
     payment: NoArgs;
     payment_methods: ItemExtra;
     profile: { extra?: { accountItem?: ItemExtra["extra"]; saveProfileMandatory?: boolean } };
     usertypeauth: { query?: { current_user_type_value?: string } };
-    wallet: ItemExtra;
     "upi-payment-verification": {
       query?: { recharge_id?: string; app_uri?: string; packageName?: string };
       extra?: { check_out_order_extra?: unknown; payment_id?: readonly string[] };
@@ -88,8 +86,6 @@ declare module "../core/navigation/route_registry" {
     scan: Required;
     gift_card_page: ItemExtra;
     addGiftCardPage: { extra?: { isFromPaymentPage?: boolean } };
-    "refund-status": ItemExtra;
-    "refund-details": Required;
     infinite_menu: NoArgs;
     order_feedback: { extra?: unknown };
   }
@@ -155,14 +151,10 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("loyalty_and_rewards", "/loyalty_and_rewards", ALL, { args: read((r) => r.titleArgs) }),
   waiting("scannedlist", "/scannedlist", FADE),
   waiting("my-preferences", "/my-preferences", ROOT, { args: read((r) => r.titleArgs) }),
-  waiting("transaction_history", "/transaction_history", ROOT, {
-    args: read((r) => r.transactionHistoryFlags),
-  }),
   waiting("payment", "/payment", FADE),
   waiting("payment_methods", "/payment_methods", ALL, { args: read((r) => r.titleArgs) }),
   waiting("profile", "/profile", ROOT, { args: read((r) => r.profileArgs) }),
   waiting("usertypeauth", "/usertypeauth", FADE, { args: read((r) => r.userTypeAuthArgs) }),
-  waiting("wallet", "/wallet", ALL, { args: read((r) => r.walletArgs) }),
   waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
     args: read((r) => r.upiPaymentArgs),
   }),
@@ -178,9 +170,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("scan", "/scan", GLOBAL_UK_ROOT),
   waiting("gift_card_page", "/gift_card_page", { global: "root" }, { args: read((r) => r.titleArgs) }),
   waiting("addGiftCardPage", "/addGiftCardPage", { global: "" }, { args: read((r) => r.addGiftCardArgs) }),
-  waiting("refund-status", "/refund-status", UK_INDIA, { args: read((r) => r.refundStatusArgs) }),
-  // Without its refund the page goes back instead.
-  waiting("refund-details", "/refund-details", UK_INDIA, { withoutExtra: { goTo: "back" } }),
   waiting("infinite_menu", "/infinite_menu", { global: "root" }),
   waiting("order_feedback", "/order_feedback", UK),
 ];
