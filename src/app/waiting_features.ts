@@ -112,7 +112,6 @@ const IN_ORDER_HISTORY_TAB = {
 } as const;
 // The Global tree shows the page-not-found page where only the UK (and India) have the route.
 const NOT_IN_GLOBAL = { page: NOT_FOUND_PAGE };
-const UK_INDIA = { global: NOT_IN_GLOBAL, uk: "", india: "" } as const;
 const UK = { global: NOT_IN_GLOBAL, uk: "" } as const;
 
 type Readers = typeof import("../common/routes/route_args");

@@ -20,7 +20,11 @@ export function demoWalletDetails(balance: number, edition: "global" | "uk" | "i
     },
     paymentoptions: {
       attributes: {
-        [DEMO_GATEWAY_ID]: { name: "Credit/Debit Card", action_label: "the card terms", action_link: "https://example.com/card-terms" },
+        [DEMO_GATEWAY_ID]: {
+          name: "Credit/Debit Card",
+          action_label: "the card terms",
+          action_link: "https://example.com/card-terms",
+        },
         [DEMO_GOOGLE_PAY_ID]: { name: "Google Pay", open_gpay_sdk: true },
         [DEMO_DIRECT_UPI_ID]: { name: "Paytm UPI", thumbnail: "" },
         [DEMO_UPI_APP_ID]: { name: "PhonePe", package: "com.phonepe.app", opentype: "intent" },
@@ -36,13 +40,21 @@ export function demoWalletDetails(balance: number, edition: "global" | "uk" | "i
     wallet_display_name: "Wallet",
   };
   if (edition === "global") {
-    details.savedcards = [{ id: DEMO_SAVED_CARD_ID, last4digits: "4242", cardtype: "visa", expirydate: "12/29", default: true }];
+    details.savedcards = [
+      { id: DEMO_SAVED_CARD_ID, last4digits: "4242", cardtype: "visa", expirydate: "12/29", default: true },
+    ];
     details.enable_saved_cards = true;
   }
   return details;
 }
 
-const t = (at: string, context: string, value: number, credit: boolean, extra: Record<string, unknown> = {}) => ({
+const t = (
+  at: string,
+  context: string,
+  value: number,
+  credit: boolean,
+  extra: Record<string, unknown> = {},
+) => ({
   context: { value: context },
   amount: { value, credit },
   timeforsorting: { value: at },
@@ -62,7 +74,9 @@ export const DEMO_TRANSACTIONS = {
       paymentsplit: { value: { wallet: 6.5, credits: 2 } },
     }),
     t("2026-12-01T09:00:00", "Top-up", 100, true),
-    t("2026-11-18T12:40:00", "Lunch at Spice Route", 11.2, false, { orderid: { label: "Order", value: "SR-1118" } }),
+    t("2026-11-18T12:40:00", "Lunch at Spice Route", 11.2, false, {
+      orderid: { label: "Order", value: "SR-1118" },
+    }),
     t("2026-10-05T08:30:00", "Top-up", 50, true),
   ],
 };

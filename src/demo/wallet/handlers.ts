@@ -64,7 +64,8 @@ document.getElementById("fail").onclick=function(){send("fail")};
 </script></body></html>`;
 }
 
-const html = (text: string) => new HttpResponse(text, { headers: { "Content-Type": "text/html; charset=utf-8" } });
+const html = (text: string) =>
+  new HttpResponse(text, { headers: { "Content-Type": "text/html; charset=utf-8" } });
 
 export const handlers: RequestHandler[] = [
   http.post(`${API}/user/recharge`, async ({ request }) => {
@@ -87,7 +88,9 @@ export const handlers: RequestHandler[] = [
           return HttpResponse.json({ rechargestatus: "success", message: "Recharge done" });
         }
         if (method === DEMO_DIRECT_UPI_ID || method === "phonepe")
-          return HttpResponse.json({ pgparams: { pgurl: `upi://pay?pa=demo@upi&am=${amount}&tr=${rechargeId}` } });
+          return HttpResponse.json({
+            pgparams: { pgurl: `upi://pay?pa=demo@upi&am=${amount}&tr=${rechargeId}` },
+          });
         return HttpResponse.json({
           pgparams: {
             pgurl: `${origin}/v2/app/demo/wallet/gateway?rechargeid=${encodeURIComponent(rechargeId)}&amount=${amount}`,
@@ -133,9 +136,13 @@ export const handlers: RequestHandler[] = [
     if (id) gatewayOutcome.set(id, params.outcome === "pay" ? "paid" : "failed");
     return new HttpResponse(null, { status: 204 });
   }),
-  http.get(`${API}/demo/wallet/done`, () => html("<!doctype html><title>Done</title><p>Payment complete</p>")),
+  http.get(`${API}/demo/wallet/done`, () =>
+    html("<!doctype html><title>Done</title><p>Payment complete</p>"),
+  ),
   http.get(`${API}/demo/wallet/terms`, () =>
-    html('<!doctype html><html lang="en"><title>eWallet terms</title><main><h1>eWallet terms</h1><p>Top-ups are not refundable in cash.</p></main></html>'),
+    html(
+      '<!doctype html><html lang="en"><title>eWallet terms</title><main><h1>eWallet terms</h1><p>Top-ups are not refundable in cash.</p></main></html>',
+    ),
   ),
   http.post(`${API}/generic_app_controller`, async ({ request }) => {
     const body = await bodyOf(request);

@@ -6,7 +6,7 @@ import {
 } from "../../core/navigation/route_registry";
 import type { AccountItem } from "../../common/models/location/account_settings";
 import type { RefundStatus } from "./models/refund_records";
-import { NOT_FOUND_PAGE } from "../not_found/routes";
+import { NOT_FOUND_PAGE } from "../not_found/feature";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -35,9 +35,15 @@ export const WALLET_ROUTES: readonly RouteDef[] = [
   route("wallet", "/wallet", ALL, () => import("./views/wallet_page"), {
     args: read((r) => r.walletArgs),
   }),
-  route("transaction_history", "/transaction_history", ROOT, () => import("./views/transaction_history_page"), {
-    args: read((r) => r.transactionHistoryFlags),
-  }),
+  route(
+    "transaction_history",
+    "/transaction_history",
+    ROOT,
+    () => import("./views/transaction_history_page"),
+    {
+      args: read((r) => r.transactionHistoryFlags),
+    },
+  ),
   route("refund-status", "/refund-status", UK_INDIA, () => import("./views/refund_status_page"), {
     args: read((r) => r.refundStatusArgs),
   }),
@@ -46,4 +52,3 @@ export const WALLET_ROUTES: readonly RouteDef[] = [
     withoutExtra: { goTo: "back" },
   }),
 ];
-

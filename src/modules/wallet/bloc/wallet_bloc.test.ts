@@ -19,7 +19,8 @@ function fakeRepository(edition: Edition, replies: Partial<Record<string, () => 
     return r();
   };
   const repo = {
-    request: (action: string, fields: Partial<WalletRequest> = {}) => WalletRequest.create({ ...fields, action }),
+    request: (action: string, fields: Partial<WalletRequest> = {}) =>
+      WalletRequest.create({ ...fields, action }),
     getRechargeDetails: async (request: WalletRequest) => {
       calls.push({ action: "getrechargedetails", request });
       return WalletResponse.fromJson(await reply("getrechargedetails"), edition);
@@ -186,7 +187,12 @@ describe("the top-up hand-off", () => {
     ["a UPI app", "phonepe", { pgparams: { pgurl: "upi://pay?pa=x" } }, "OpenUpiPaymentVerificationState"],
     ["a UPI app without pgparams", "phonepe", {}, "WalletErrorState"],
     ["a gateway without pgurl", "stripe~card", { pgparams: {} }, "WalletErrorState"],
-    ["a gateway page that is no web address", "stripe~card", { pgparams: { pgurl: "javascript:alert(1)" } }, "WalletErrorState"],
+    [
+      "a gateway page that is no web address",
+      "stripe~card",
+      { pgparams: { pgurl: "javascript:alert(1)" } },
+      "WalletErrorState",
+    ],
   ])("%s", async (_name, method, reply, last) => {
     host.respond("is_app_installed", () => false);
     const { bloc, states } = await loaded("uk", { recharge: () => reply });
@@ -196,9 +202,35 @@ describe("the top-up hand-off", () => {
   });
 
   it.each([
-    [{ method: "GET", timer: true }, ["pg_response_url", "recharge_id", "show_refresh_timer", "open_in_external_browser"], true],
-    [{ method: "get", timer: "ON" }, ["request_body", "payment_params", "pg_response_url", "recharge_id", "show_refresh_timer", "open_in_external_browser"], false],
-    [{ timer: "on" }, ["request_body", "payment_params", "pg_response_url", "recharge_id", "show_refresh_timer", "open_in_external_browser"], true],
+    [
+      { method: "GET", timer: true },
+      ["pg_response_url", "recharge_id", "show_refresh_timer", "open_in_external_browser"],
+      true,
+    ],
+    [
+      { method: "get", timer: "ON" },
+      [
+        "request_body",
+        "payment_params",
+        "pg_response_url",
+        "recharge_id",
+        "show_refresh_timer",
+        "open_in_external_browser",
+      ],
+      false,
+    ],
+    [
+      { timer: "on" },
+      [
+        "request_body",
+        "payment_params",
+        "pg_response_url",
+        "recharge_id",
+        "show_refresh_timer",
+        "open_in_external_browser",
+      ],
+      true,
+    ],
   ])("web view arguments for %j", async (params, keys, timer) => {
     const { bloc, states } = await loaded("india", {
       recharge: () => ({ pgparams: GATEWAY.pgparams, paymentparams: params }),
@@ -227,7 +259,10 @@ describe("the top-up hand-off", () => {
     expect((states.at(-1) as W.OpenPaymentWebPageState).args.recharge_id).toBe(id);
     bloc.add(new W.VerifyRechargeWalletEvent(bloc.rechargeId, true));
     await vi.waitFor(() => expect(calls.some((c) => c.action === "verifyrecharge")).toBe(true));
-    expect(calls.find((c) => c.action === "verifyrecharge")!.request).toMatchObject({ rechargeId: id, foodCourtId: "" });
+    expect(calls.find((c) => c.action === "verifyrecharge")!.request).toMatchObject({
+      rechargeId: id,
+      foodCourtId: "",
+    });
   });
 
   it.each([
@@ -245,9 +280,13 @@ describe("the top-up hand-off", () => {
       await vi.waitFor(() => expect(names(states).at(-1)).toBe("WalletErrorState"));
       return;
     }
-    await vi.waitFor(() => expect(names(states)).toContain(last === "RechargeSuccessState" ? "WalletDetailSuccessState" : last));
+    await vi.waitFor(() =>
+      expect(names(states)).toContain(last === "RechargeSuccessState" ? "WalletDetailSuccessState" : last),
+    );
     if (last === "RechargeSuccessState") {
-      const success = states.filter((s) => s instanceof W.WalletDetailSuccessState).at(-1) as W.WalletDetailSuccessState;
+      const success = states
+        .filter((s) => s instanceof W.WalletDetailSuccessState)
+        .at(-1) as W.WalletDetailSuccessState;
       expect(success.showRechargeSuccess).toBe(true);
     }
   });
@@ -260,7 +299,8 @@ describe("the top-up hand-off", () => {
     states.length = 0;
     bloc.add(new W.VerifyRechargeWalletEvent("R1", true));
     await vi.waitFor(() => expect(names(states).at(-1)).toBe(last));
-    if (last === "WalletErrorState") expect((states.at(-1) as W.WalletErrorState).message).toBe("failed_recharge");
+    if (last === "WalletErrorState")
+      expect((states.at(-1) as W.WalletErrorState).message).toBe("failed_recharge");
   });
 
   it("a verification without an id says so", async () => {

@@ -181,7 +181,9 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
       });
       this.walletResponse = await this.deps.repository().getRechargeDetails(request);
       this.initializePaymentTypes();
-      emit(new S.WalletDetailSuccessState(this.getWalletUiDataState(this.walletResponse), e.showRechargeSuccess));
+      emit(
+        new S.WalletDetailSuccessState(this.getWalletUiDataState(this.walletResponse), e.showRechargeSuccess),
+      );
     } catch (error) {
       emit(new S.IdleState());
       this.onException(error, emit);
@@ -314,7 +316,13 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
       }
       const pgParams = replyMap(reply, "pgparams");
       const paymentParams = replyMap(reply, "paymentparams");
-      this.handleRechargeResponse(pgParams, paymentParams, rechargeId, e.paymentMethod ?? "", e.walletResponse);
+      this.handleRechargeResponse(
+        pgParams,
+        paymentParams,
+        rechargeId,
+        e.paymentMethod ?? "",
+        e.walletResponse,
+      );
     } catch (error) {
       emit(new S.IdleState());
       this.onException(error, emit);
@@ -368,7 +376,10 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
       const a = isMap(args) ? args : {};
       if (a.status === "success")
         this.add(new E.VerifyGooglePayPaymentEvent(String(a.paymentMethodId ?? ""), rechargeId));
-      else this.add(new E.ShowErrorEvent(typeof a.message === "string" ? a.message : this.text("something_went_wrong")));
+      else
+        this.add(
+          new E.ShowErrorEvent(typeof a.message === "string" ? a.message : this.text("something_went_wrong")),
+        );
     });
     try {
       await this.deps.host().invokeWithResult(
@@ -410,11 +421,9 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     });
     try {
       // The UPI address goes to the host only, never opened by the app.
-      await this.deps.host().invokeWithResult(
-        "upi_payment",
-        { data: e.redirectionUri, packageName: null },
-        HOST_TIMEOUT_MS,
-      );
+      await this.deps
+        .host()
+        .invokeWithResult("upi_payment", { data: e.redirectionUri, packageName: null }, HOST_TIMEOUT_MS);
     } catch (error) {
       release();
       this.add(new E.ShowErrorEvent(hostFailureText(error) ?? this.text("something_went_wrong")));
@@ -432,11 +441,9 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
 
   private async checkIfAppIsInstalled(e: E.IsAppInstalledVerificationEvent) {
     try {
-      await this.deps.host().invokeWithResult(
-        "is_app_installed",
-        { data: e.appUri, packageName: e.packageName },
-        30_000,
-      );
+      await this.deps
+        .host()
+        .invokeWithResult("is_app_installed", { data: e.appUri, packageName: e.packageName }, 30_000);
       this.add(new E.OpenUpiPaymentVerificationEvent(e.rechargeId, e.appUri, e.packageName));
     } catch (error) {
       this.add(new E.ShowErrorEvent(hostFailureText(error) ?? this.text("something_went_wrong")));

@@ -174,7 +174,9 @@ export class WalletTransactionsBloc extends Bloc<WalletTransactionsEvent, Wallet
     let message: string;
     if (!(error instanceof NetworkException)) message = currentTexts().text("something_went_wrong");
     else if (error.code === 400 && isByteList(error.details, this.edition)) {
-      message = messageOfBytes(error.details) ?? (this.edition === "global" ? "Failed to parse error message" : error.message);
+      message =
+        messageOfBytes(error.details) ??
+        (this.edition === "global" ? "Failed to parse error message" : error.message);
     } else message = error.message;
     emit(new ApiCommonFailureState(message));
     return message;
@@ -200,7 +202,11 @@ export class WalletTransactionsBloc extends Bloc<WalletTransactionsEvent, Wallet
     if (month === "") return "";
     try {
       const lang = appUtils(this.edition).appSelectedLocale?.languageCode ?? DEFAULT_LOCALE;
-      return formatPattern(parsePattern(`${month}-01`, "yyyy-MM-dd", { locale: DEFAULT_LOCALE }), MONTH_PATTERN, lang);
+      return formatPattern(
+        parsePattern(`${month}-01`, "yyyy-MM-dd", { locale: DEFAULT_LOCALE }),
+        MONTH_PATTERN,
+        lang,
+      );
     } catch {
       return "";
     }
@@ -229,15 +235,26 @@ export class WalletTransactionsBloc extends Bloc<WalletTransactionsEvent, Wallet
 }
 
 function isByteList(details: unknown, edition: Edition): details is Uint8Array | number[] {
-  if (details instanceof Uint8Array) return true;
+  if (
+    details instanceof Uint8Array ||
+    (ArrayBuffer.isView(details) && details.constructor.name === "Uint8Array")
+  )
+    return true;
   return edition === "global" && Array.isArray(details) && details.every((b) => typeof b === "number");
 }
 
 function messageOfBytes(details: Uint8Array | number[]): string | null {
   try {
-    const text = new TextDecoder("utf-8", { fatal: true }).decode(Uint8Array.from(details));
+    const text = new TextDecoder("utf-8", { fatal: true }).decode(
+      Uint8Array.from(details as ArrayLike<number>),
+    );
     const json: unknown = JSON.parse(text);
-    if (json && typeof json === "object" && !Array.isArray(json) && typeof (json as { message?: unknown }).message === "string")
+    if (
+      json &&
+      typeof json === "object" &&
+      !Array.isArray(json) &&
+      typeof (json as { message?: unknown }).message === "string"
+    )
       return (json as { message: string }).message;
     return null;
   } catch {

@@ -20,6 +20,9 @@ export const RefundStatus = record("RefundStatus", [
 export type RefundStatus = RecordOf<typeof RefundStatus>;
 
 export const RefundStatusResponse = record("RefundStatusResponse", [
-  list("data", recordKind(() => RefundStatus)),
+  list(
+    "data",
+    recordKind(() => RefundStatus),
+  ),
 ]);
 export type RefundStatusResponse = RecordOf<typeof RefundStatusResponse>;

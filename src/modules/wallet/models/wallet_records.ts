@@ -50,7 +50,10 @@ export type PaymentOptionAttributes = RecordOf<typeof PaymentOptionAttributes>;
 
 /** The "paymentoptions" object of the wallet and of the payment-information reply. */
 export const WalletPaymentOptions = record("WalletPaymentOptions", [
-  map("attributes", recordKind(() => PaymentOptionAttributes)),
+  map(
+    "attributes",
+    recordKind(() => PaymentOptionAttributes),
+  ),
   list("list", textKind),
 ]);
 export type WalletPaymentOptions = RecordOf<typeof WalletPaymentOptions>;
@@ -95,7 +98,10 @@ export const WalletResponse = record("WalletResponse", [
   list("upiapps", textKind).as("upiApps"),
   real("wallet"),
   text("wallet_display_name"),
-  list("savedcards", recordKind(() => SavedCardPaymentOption))
+  list(
+    "savedcards",
+    recordKind(() => SavedCardPaymentOption),
+  )
     .as("savedCards")
     .only("global"),
   bool("enable_saved_cards").only("global"),

@@ -40,7 +40,10 @@ export class WalletRepository extends FeatureRepository {
 
   async getRechargeLink(request: WalletRequest): Promise<GenerateAndShareLinkResponse> {
     const reply = await this.post(request);
-    return GenerateAndShareLinkResponse.fromJson(requireJsonMap(reply, "GenerateAndShareLinkResponse"), this.edition);
+    return GenerateAndShareLinkResponse.fromJson(
+      requireJsonMap(reply, "GenerateAndShareLinkResponse"),
+      this.edition,
+    );
   }
 
   /** The terms page's reply; the body carries the session cookie, which the server reads. */
@@ -59,7 +62,8 @@ export class WalletRepository extends FeatureRepository {
 
   /** The history of the user's wallet (no flags) or of an outside wallet. */
   transactionHistory(flags: Readonly<Record<string, boolean>>): Promise<EWalletTransactionHistoryResponse> {
-    const type = flags.prodelfi_enable === true ? "prodelfi" : flags.tcposcard_enable === true ? "tcposcard" : null;
+    const type =
+      flags.prodelfi_enable === true ? "prodelfi" : flags.tcposcard_enable === true ? "tcposcard" : null;
     const body =
       type === null
         ? BaseRequestModel.toJson(newRequest(BaseRequestModel, this.edition, { foodcourt: "" }), this.edition)
@@ -69,7 +73,10 @@ export class WalletRepository extends FeatureRepository {
           );
     const query = Object.fromEntries(Object.entries(flags).map(([k, v]) => [k, String(v)]));
     return this.network.allTransactionHistory(body, query, (reply) =>
-      EWalletTransactionHistoryResponse.fromJson(requireJsonMap(reply, "EWalletTransactionHistoryResponse"), this.edition),
+      EWalletTransactionHistoryResponse.fromJson(
+        requireJsonMap(reply, "EWalletTransactionHistoryResponse"),
+        this.edition,
+      ),
     );
   }
 

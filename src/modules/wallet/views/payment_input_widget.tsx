@@ -9,7 +9,9 @@ import { statelessAmount, statelessText, ukAmountInput, ukText } from "./amount_
 
 /** The states the amount input is drawn for. */
 const drawnFor = (s: W.WalletState) =>
-  s instanceof W.AmountUpdateWalletState || s instanceof W.ExpandedWalletState || s instanceof W.WalletDetailSuccessState;
+  s instanceof W.AmountUpdateWalletState ||
+  s instanceof W.ExpandedWalletState ||
+  s instanceof W.WalletDetailSuccessState;
 
 function chipSelected(state: W.WalletState, preset: number): boolean {
   if (state instanceof W.AmountUpdateWalletState) return state.amount === preset;
@@ -37,7 +39,9 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
         setState(s);
         // Every redraw brings the field in line with the logic's amount.
         setText((current) => {
-          const next = uk ? ukText(bloc.rechargeAmount, current, symbol) : statelessText(bloc.rechargeAmount, symbol);
+          const next = uk
+            ? ukText(bloc.rechargeAmount, current, symbol)
+            : statelessText(bloc.rechargeAmount, symbol);
           if (next === null) return current;
           if (uk) {
             previous.current = next;
@@ -77,7 +81,8 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
   const keepOutOfSymbol = () => {
     const el = input.current;
     if (!uk || !el) return;
-    if ((el.selectionStart ?? 0) < symbol.length) el.setSelectionRange(symbol.length, Math.max(symbol.length, el.selectionEnd ?? 0));
+    if ((el.selectionStart ?? 0) < symbol.length)
+      el.setSelectionRange(symbol.length, Math.max(symbol.length, el.selectionEnd ?? 0));
   };
 
   const presets = bloc.rechargeAmounts;
@@ -86,7 +91,13 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
   return (
     <div style={{ paddingTop: 16 }}>
       <label htmlFor="walletAmountField" style={{ display: "block", marginBottom: 6 }}>
-        <BVLabel resourceId="enterAmount" text={label} sizeType="bodyM" textColor={0xff333333} semanticRequired={false} />
+        <BVLabel
+          resourceId="enterAmount"
+          text={label}
+          sizeType="bodyM"
+          textColor={0xff333333}
+          semanticRequired={false}
+        />
       </label>
       <div style={{ position: "relative" }}>
         <input
@@ -122,7 +133,15 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
               setText(symbol);
               send(0);
             }}
-            style={{ all: "unset", cursor: "pointer", position: "absolute", right: 12, top: "50%", transform: "translateY(-50%)", fontSize: 20 }}
+            style={{
+              all: "unset",
+              cursor: "pointer",
+              position: "absolute",
+              right: 12,
+              top: "50%",
+              transform: "translateY(-50%)",
+              fontSize: 20,
+            }}
           >
             ×
           </button>

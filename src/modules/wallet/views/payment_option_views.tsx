@@ -47,7 +47,14 @@ function RadioIcon({ selected, india }: { selected: boolean; india: boolean }) {
 }
 
 function OptionImage({ id, gpay }: { id: string | null; gpay: boolean }) {
-  const label = id && AMAZON.has(id) ? "Amazon Pay" : gpay || id === "freedompay~googlepay" ? "G Pay" : id === "freedompay~applepay" ? "Pay" : "Card";
+  const label =
+    id && AMAZON.has(id)
+      ? "Amazon Pay"
+      : gpay || id === "freedompay~googlepay"
+        ? "G Pay"
+        : id === "freedompay~applepay"
+          ? "Pay"
+          : "Card";
   return (
     <span
       data-resource-id="paymentTypeImage"
@@ -72,7 +79,11 @@ function OptionImage({ id, gpay }: { id: string | null; gpay: boolean }) {
 }
 
 /** The row's title: the server's name, with the few names the app translates. */
-export function paymentTitleText(option: OtherPaymentOption, texts: ReturnType<typeof useLocalizations>, formatPrice: (a: string) => string): string {
+export function paymentTitleText(
+  option: OtherPaymentOption,
+  texts: ReturnType<typeof useLocalizations>,
+  formatPrice: (a: string) => string,
+): string {
   const name = option.paymentAttributes?.name ?? null;
   let title =
     name === "Pay at the Till"
@@ -92,7 +103,10 @@ function OtherPaymentItem({
   selectedId,
   onSelected,
   onOpenLink,
-}: { option: OtherPaymentOption } & Pick<OtherPaymentWidgetProps, "selectedId" | "onSelected" | "onOpenLink">) {
+}: { option: OtherPaymentOption } & Pick<
+  OtherPaymentWidgetProps,
+  "selectedId" | "onSelected" | "onOpenLink"
+>) {
   const { profile } = useEditionProfile();
   const texts = useLocalizations();
   const u = appUtils(profile.edition);
@@ -182,7 +196,12 @@ export function OtherPaymentWidget(p: OtherPaymentWidgetProps) {
         textColor={DARK_GREY}
         headingLevel={2}
       />
-      <BVCardWidget resourceId="otherPaymentOptions" backgroundColor={0xffffffff} margin={{ top: 8 }} padding={0}>
+      <BVCardWidget
+        resourceId="otherPaymentOptions"
+        backgroundColor={0xffffffff}
+        margin={{ top: 8 }}
+        padding={0}
+      >
         <div role="radiogroup" aria-label={texts.text("other_payment_options")}>
           {p.options.map((o, i) => (
             <OtherPaymentItem
@@ -214,7 +233,11 @@ export function breakAtWhitespace(text: string | null | undefined): string {
   return at < 0 ? text : `${text.slice(0, at)}\n${text.slice(at)}`;
 }
 
-function UpiItem({ option, selectedId, onSelected }: { option: UPIPaymentOption } & Omit<UpiPaymentWidgetProps, "options">) {
+function UpiItem({
+  option,
+  selectedId,
+  onSelected,
+}: { option: UPIPaymentOption } & Omit<UpiPaymentWidgetProps, "options">) {
   const { profile } = useEditionProfile();
   const texts = useLocalizations();
   const india = profile.edition === "india";
@@ -233,7 +256,13 @@ function UpiItem({ option, selectedId, onSelected }: { option: UPIPaymentOption 
       onClick={() => {
         if (!disabled) onSelected(option.upiId);
       }}
-      style={{ all: "unset", cursor: disabled ? "default" : "pointer", display: "flex", flexDirection: "column", position: "relative" }}
+      style={{
+        all: "unset",
+        cursor: disabled ? "default" : "pointer",
+        display: "flex",
+        flexDirection: "column",
+        position: "relative",
+      }}
     >
       <span
         style={{
@@ -252,11 +281,21 @@ function UpiItem({ option, selectedId, onSelected }: { option: UPIPaymentOption 
         {img ? (
           <img src={img} width={34} height={34} alt="" data-resource-id="upiPaymentImage" />
         ) : (
-          <span data-resource-id="upiPaymentImage" aria-hidden style={{ width: 34, height: 34, borderRadius: 6, background: "#E0E0E0" }} />
+          <span
+            data-resource-id="upiPaymentImage"
+            aria-hidden
+            style={{ width: 34, height: 34, borderRadius: 6, background: "#E0E0E0" }}
+          />
         )}
         <span
           data-resource-id={india ? "upiAppButton" : "upiPaymentNameLabel"}
-          style={{ whiteSpace: "pre-line", textAlign: "center", fontSize: 12, color: "#000", marginTop: complex ? 0 : 4 }}
+          style={{
+            whiteSpace: "pre-line",
+            textAlign: "center",
+            fontSize: 12,
+            color: "#000",
+            marginTop: complex ? 0 : 4,
+          }}
         >
           {breakAtWhitespace(name)}
         </span>
@@ -265,18 +304,36 @@ function UpiItem({ option, selectedId, onSelected }: { option: UPIPaymentOption 
         <span
           data-resource-id="checkIcon"
           aria-hidden
-          style={{ position: "absolute", top: -6, right: -6, width: 16, height: 16, borderRadius: 8, background: "#2E7D32", color: "#fff", fontSize: 11, textAlign: "center", lineHeight: "16px" }}
+          style={{
+            position: "absolute",
+            top: -6,
+            right: -6,
+            width: 16,
+            height: 16,
+            borderRadius: 8,
+            background: "#2E7D32",
+            color: "#fff",
+            fontSize: 11,
+            textAlign: "center",
+            lineHeight: "16px",
+          }}
         >
           ✓
         </span>
       ) : null}
       {disabled ? (
-        <span data-resource-id="upiPaymentErrorMessageLabel" style={{ color: "#B71C1C", fontSize: 12, textAlign: "center" }}>
+        <span
+          data-resource-id="upiPaymentErrorMessageLabel"
+          style={{ color: "#B71C1C", fontSize: 12, textAlign: "center" }}
+        >
           {option.errorMessage}
         </span>
       ) : null}
       {india && option.offertext?.trim() ? (
-        <span data-resource-id="UpiPaymentOfferTextLabel" style={{ color: "#246127", fontSize: 12, textAlign: "center" }}>
+        <span
+          data-resource-id="UpiPaymentOfferTextLabel"
+          style={{ color: "#246127", fontSize: 12, textAlign: "center" }}
+        >
           {option.offertext}
         </span>
       ) : null}
@@ -298,7 +355,12 @@ export function UpiPaymentWidget({ options, selectedId, onSelected }: UpiPayment
         textColor={DARK_GREY}
         headingLevel={2}
       />
-      <BVCardWidget resourceId="upiAppsCardView" backgroundColor={0xffffffff} margin={{ top: 4 }} padding={12}>
+      <BVCardWidget
+        resourceId="upiAppsCardView"
+        backgroundColor={0xffffffff}
+        margin={{ top: 4 }}
+        padding={12}
+      >
         <div
           role="radiogroup"
           aria-label={texts.text("upi_apps")}

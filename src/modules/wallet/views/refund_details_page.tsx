@@ -15,7 +15,10 @@ export default function RefundDetailsPage(props: PageProps) {
   const page = usePage(props);
   const refund = props.state.extra as RefundStatus | undefined;
   return (
-    <section data-resource-id="refundDetailsPage" style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+    <section
+      data-resource-id="refundDetailsPage"
+      style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}
+    >
       <BVAppBar
         resourceId="refundDetailsAppBarId"
         title={texts.text("refund_details")}
@@ -27,7 +30,14 @@ export default function RefundDetailsPage(props: PageProps) {
       {refund ? (
         <main style={{ padding: "16px 16px", display: "flex", flexDirection: "column", gap: 16 }}>
           <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-            <BVLabel resourceId="orderDetailsTextid" text={texts.text("refund_status")} sizeType="headLineM" labelType="medium" textColor={0xff333333} headingLevel={2} />
+            <BVLabel
+              resourceId="orderDetailsTextid"
+              text={texts.text("refund_status")}
+              sizeType="headLineM"
+              labelType="medium"
+              textColor={0xff333333}
+              headingLevel={2}
+            />
             <span style={{ flex: 1 }} />
             <StatusDot id="refundDetailsIconId" colour={getStatusColor(refund.refundStatus ?? "")} />
             <BVLabel

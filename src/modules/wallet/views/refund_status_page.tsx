@@ -48,7 +48,14 @@ export default function RefundStatusPage(props: PageProps<{ title: string }>) {
               resourceId="fetchRefundStatusFailedAlertBoxId"
               content={{
                 title: "",
-                body: <BVLabel resourceId="fetchRefundStatusFailedMessage" text={s.message} sizeType="bodyM" textColor={DARK} />,
+                body: (
+                  <BVLabel
+                    resourceId="fetchRefundStatusFailedMessage"
+                    text={s.message}
+                    sizeType="bodyM"
+                    textColor={DARK}
+                  />
+                ),
                 crossAxisAlignment: "start",
                 positiveButtonTitle: texts.text("ok"),
                 buttonAlignment: "horizontal",
@@ -60,10 +67,14 @@ export default function RefundStatusPage(props: PageProps<{ title: string }>) {
   );
   const page = usePage(props, { onFirstShow: () => bloc.add(new FetchRefundStatus()) });
   const title = page.args?.title ? page.args.title : texts.text("refund_status");
-  const open = (refund: RefundStatus) => void page.nav?.push(`${edition === "uk" ? "uk_" : "in_"}refund-details`, { extra: refund });
+  const open = (refund: RefundStatus) =>
+    void page.nav?.push(`${edition === "uk" ? "uk_" : "in_"}refund-details`, { extra: refund });
 
   return (
-    <section data-resource-id="refundStatusPage" style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+    <section
+      data-resource-id="refundStatusPage"
+      style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}
+    >
       <BVAppBar
         resourceId="refundStatusAppBarId"
         title={title}
@@ -93,7 +104,16 @@ export default function RefundStatusPage(props: PageProps<{ title: string }>) {
               />
             </div>
           ) : (
-            <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 12 }}>
+            <ul
+              style={{
+                listStyle: "none",
+                margin: 0,
+                padding: 0,
+                display: "flex",
+                flexDirection: "column",
+                gap: 12,
+              }}
+            >
               {state.refunds.map((r, i) => (
                 <li key={`${r.orderId}-${i}`}>
                   <BVCardWidget resourceId="refundStatusCardId" padding={12} backgroundColor={0xffffffff}>
@@ -112,12 +132,20 @@ export default function RefundStatusPage(props: PageProps<{ title: string }>) {
                         type="button"
                         data-resource-id="refundStatusDetailsButtonId"
                         onClick={() => open(r)}
-                        style={{ all: "unset", cursor: "pointer", color: "#4527A0", fontWeight: 700, fontSize: 13 }}
+                        style={{
+                          all: "unset",
+                          cursor: "pointer",
+                          color: "#4527A0",
+                          fontWeight: 700,
+                          fontSize: 13,
+                        }}
                       >
                         <span aria-hidden data-resource-id="refundStatusDetailsIconId">
                           ☰{" "}
                         </span>
-                        <span data-resource-id="refundStatusDetailsLabelId">{texts.text("refund_details")}</span>
+                        <span data-resource-id="refundStatusDetailsLabelId">
+                          {texts.text("refund_details")}
+                        </span>
                       </button>
                     </div>
                   </BVCardWidget>

@@ -68,12 +68,19 @@ export function SavedCardsSection({
           {editing ? texts.text("done") : texts.text("manage")}
         </button>
       </div>
-      <div role="radiogroup" aria-label={texts.text("saved_payment_methods")} style={{ background: "#fff", borderRadius: 8, marginTop: 8 }}>
+      <div
+        role="radiogroup"
+        aria-label={texts.text("saved_payment_methods")}
+        style={{ background: "#fff", borderRadius: 8, marginTop: 8 }}
+      >
         {cards.map((card) => {
           const selected = card.id === selectedId;
           const label = `Saved card ending in ${card.last4digits ?? ""}, expires on ${card.expirydate ?? ""}`;
           return (
-            <div key={card.id ?? card.last4digits ?? ""} style={{ display: "flex", alignItems: "center", padding: "12px 16px", gap: 12 }}>
+            <div
+              key={card.id ?? card.last4digits ?? ""}
+              style={{ display: "flex", alignItems: "center", padding: "12px 16px", gap: 12 }}
+            >
               <button
                 type="button"
                 role="radio"
@@ -81,12 +88,30 @@ export function SavedCardsSection({
                 aria-label={label}
                 data-resource-id={`savedCard_${card.last4digits ?? ""}`}
                 onClick={() => bloc.add(new W.PaymentTypeUpdatedEvent(card.id ?? "", bloc.walletResponse))}
-                style={{ all: "unset", cursor: "pointer", flex: 1, display: "flex", gap: 12, alignItems: "center" }}
+                style={{
+                  all: "unset",
+                  cursor: "pointer",
+                  flex: 1,
+                  display: "flex",
+                  gap: 12,
+                  alignItems: "center",
+                }}
               >
                 {editing ? null : (
-                  <span aria-hidden style={{ width: 18, height: 18, borderRadius: 9, border: "2px solid #7E5BE6", background: selected ? "radial-gradient(#7E5BE6 45%, #fff 50%)" : "#fff" }} />
+                  <span
+                    aria-hidden
+                    style={{
+                      width: 18,
+                      height: 18,
+                      borderRadius: 9,
+                      border: "2px solid #7E5BE6",
+                      background: selected ? "radial-gradient(#7E5BE6 45%, #fff 50%)" : "#fff",
+                    }}
+                  />
                 )}
-                <span aria-hidden style={{ fontWeight: 600, fontSize: 12, color: "#333" }}>{(card.cardtype ?? "card").toUpperCase()}</span>
+                <span aria-hidden style={{ fontWeight: 600, fontSize: 12, color: "#333" }}>
+                  {(card.cardtype ?? "card").toUpperCase()}
+                </span>
                 <span style={{ color: "#333" }}>{`**** **** **** ${card.last4digits ?? ""}`}</span>
                 <span style={{ color: "#555", fontSize: 13 }}>
                   {texts.message("app_expires_on_date", { date: card.expirydate ?? "" })}

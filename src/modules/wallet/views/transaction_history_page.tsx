@@ -35,7 +35,13 @@ const SKIPPED = new Set(["context", "amount", "timeforsorting", "currency"]);
 const obj = (v: JsonValue | undefined): Record<string, JsonValue> | null =>
   v && typeof v === "object" && !Array.isArray(v) ? v : null;
 const asText = (v: JsonValue | undefined): string =>
-  v === undefined || v === null ? "" : typeof v === "string" ? v : typeof v === "object" ? JSON.stringify(v) : String(v);
+  v === undefined || v === null
+    ? ""
+    : typeof v === "string"
+      ? v
+      : typeof v === "object"
+        ? JSON.stringify(v)
+        : String(v);
 
 export default function TransactionHistory(props: PageProps<Record<string, boolean>>) {
   const edition = useEdition();
@@ -75,7 +81,14 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
               resourceId="alertBox"
               content={{
                 title: texts.text("error"),
-                body: <BVLabel resourceId="alertDialogText" text={s.message} sizeType="bodyM" textColor={0xff000000} />,
+                body: (
+                  <BVLabel
+                    resourceId="alertDialogText"
+                    text={s.message}
+                    sizeType="bodyM"
+                    textColor={0xff000000}
+                  />
+                ),
                 crossAxisAlignment: "start",
                 positiveButtonTitle: texts.text("ok"),
                 buttonAlignment: "horizontal",
@@ -96,7 +109,13 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
         type="button"
         data-resource-id="downloadButton"
         onClick={() => openDateSelectionDialog(bv, bloc)}
-        style={{ all: "unset", cursor: "pointer", textDecoration: "underline", color: "inherit", padding: "0 8px" }}
+        style={{
+          all: "unset",
+          cursor: "pointer",
+          textDecoration: "underline",
+          color: "inherit",
+          padding: "0 8px",
+        }}
       >
         <span data-resource-id="downloadButtonLabel">{texts.text("download")}</span>
       </button>
@@ -128,22 +147,48 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
       />
     );
 
-  const balance = reply && reply.wallet !== null ? (edition === "global" ? reply.wallet + (reply.credits ?? 0) : reply.wallet) : null;
+  const balance =
+    reply && reply.wallet !== null
+      ? edition === "global"
+        ? reply.wallet + (reply.credits ?? 0)
+        : reply.wallet
+      : null;
   const list = reply?.newTransactionHistory ?? null;
   return (
-    <section data-resource-id="transactionHistoryPage" style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+    <section
+      data-resource-id="transactionHistoryPage"
+      style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}
+    >
       {appBar}
-      <main style={{ flex: 1, padding: 16, width: wide ? "40%" : undefined, margin: wide ? "0 auto" : undefined, boxSizing: "border-box" }}>
+      <main
+        style={{
+          flex: 1,
+          padding: 16,
+          width: wide ? "40%" : undefined,
+          margin: wide ? "0 auto" : undefined,
+          boxSizing: "border-box",
+        }}
+      >
         {balance !== null && reply ? (
           <BVCardWidget resourceId="totalBalanceCard" padding={16} backgroundColor={0xffffffff}>
             <BVLabel
               resourceId="totalBalanceLabel"
-              text={reply.tovincashname ? `${reply.tovincashname} ${texts.text("smart_cash_balance")}` : texts.text("smart_cash_balance")}
+              text={
+                reply.tovincashname
+                  ? `${reply.tovincashname} ${texts.text("smart_cash_balance")}`
+                  : texts.text("smart_cash_balance")
+              }
               sizeType="bodyM"
               maxLines={1}
               textColor={DARK}
             />
-            <BVLabel resourceId="totalBalanceText" text={u.formatPrice(String(balance))} sizeType="displayS" labelType="bold" textColor={DARK} />
+            <BVLabel
+              resourceId="totalBalanceText"
+              text={u.formatPrice(String(balance))}
+              sizeType="displayS"
+              labelType="bold"
+              textColor={DARK}
+            />
           </BVCardWidget>
         ) : null}
         {reply === null ? null : list !== null && list.length === 0 ? (
@@ -151,7 +196,14 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
             <div data-resource-id="noTransactionsYetImage" aria-hidden style={{ fontSize: 48 }}>
               💳
             </div>
-            <BVLabel resourceId="noTransactionsYetLabel" text={texts.text("no_transactions_yet")} sizeType="headLineM" labelType="bold" textAlign="center" textColor={0xff000000} />
+            <BVLabel
+              resourceId="noTransactionsYetLabel"
+              text={texts.text("no_transactions_yet")}
+              sizeType="headLineM"
+              labelType="bold"
+              textAlign="center"
+              textColor={0xff000000}
+            />
           </div>
         ) : (
           <TransactionSections transactions={list ?? []} bloc={bloc} />
@@ -162,7 +214,13 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
 }
 
 /** The month sections, newest first; each is built when it scrolls near the screen. */
-export function TransactionSections({ transactions, bloc }: { transactions: readonly Transaction[]; bloc: WalletTransactionsBloc }) {
+export function TransactionSections({
+  transactions,
+  bloc,
+}: {
+  transactions: readonly Transaction[];
+  bloc: WalletTransactionsBloc;
+}) {
   const groups = useMemo(() => groupByMonth(transactions), [transactions]);
   const sections = useMemo(
     () =>
@@ -205,7 +263,14 @@ const MonthSection = memo(function MonthSection({
   return (
     <div role="listitem" style={{ margin: 3 }}>
       <div style={{ padding: 8 }}>
-        <BVLabel resourceId="monthYearLabel" text={header} sizeType="headLineM" labelType="medium" textColor={0xff000000} headingLevel={2} />
+        <BVLabel
+          resourceId="monthYearLabel"
+          text={header}
+          sizeType="headLineM"
+          labelType="medium"
+          textColor={0xff000000}
+          headingLevel={2}
+        />
       </div>
       {items.map((t, j) => (
         <div key={j} style={{ marginBottom: 16 }}>
@@ -227,9 +292,20 @@ function TransactionCard({ transaction, bloc }: { transaction: Transaction; bloc
   const amount = obj(transaction.amount);
   const credit = amount?.credit === true;
   return (
-    <BVCardWidget resourceId="cardWidget" padding={12} backgroundColor={0xffffffff} shadowSides={["top", "bottom", "left", "right"]}>
+    <BVCardWidget
+      resourceId="cardWidget"
+      padding={12}
+      backgroundColor={0xffffffff}
+      shadowSides={["top", "bottom", "left", "right"]}
+    >
       <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
-        <BVLabel resourceId="transactionContextLabel" text={asText(obj(transaction.context)?.value)} sizeType="bodyL" labelType="medium" textColor={0xff000000} />
+        <BVLabel
+          resourceId="transactionContextLabel"
+          text={asText(obj(transaction.context)?.value)}
+          sizeType="bodyL"
+          labelType="medium"
+          textColor={0xff000000}
+        />
         <BVLabel
           resourceId="transactionAmountLabel"
           text={`${credit ? "+ " : "- "}${bloc.formatAmount(amount)}`}
@@ -245,19 +321,38 @@ function TransactionCard({ transaction, bloc }: { transaction: Transaction; bloc
         if (key === "paymentsplit") {
           const split = obj(m?.value);
           return split && Object.keys(split).length > 0 ? (
-            <BVLabel key={key} resourceId="paymentSplitLabel" text={bloc.getPaymentSplitData(split)} sizeType="bodyS" labelType="medium" textColor={DARK} />
+            <BVLabel
+              key={key}
+              resourceId="paymentSplitLabel"
+              text={bloc.getPaymentSplitData(split)}
+              sizeType="bodyS"
+              labelType="medium"
+              textColor={DARK}
+            />
           ) : null;
         }
         if (key === "timestamp")
           return (
             <div key={key} style={{ marginTop: 8 }}>
-              <BVLabel resourceId="timeStampLabel" text={timestampText(bloc.edition, asText(m?.value))} sizeType="bodyS" labelType="medium" textColor={GREY} />
+              <BVLabel
+                resourceId="timeStampLabel"
+                text={timestampText(bloc.edition, asText(m?.value))}
+                sizeType="bodyS"
+                labelType="medium"
+                textColor={GREY}
+              />
             </div>
           );
         return (
           <div key={key} style={{ display: "flex", minHeight: 8, gap: 4 }}>
             <BVLabel resourceId="keyLabel" text={`${asText(m?.label)}: `} sizeType="bodyS" textColor={GREY} />
-            <BVLabel resourceId="valueLabel" text={asText(m?.value)} sizeType="bodyS" labelType="medium" textColor={DARK} />
+            <BVLabel
+              resourceId="valueLabel"
+              text={asText(m?.value)}
+              sizeType="bodyS"
+              labelType="medium"
+              textColor={DARK}
+            />
           </div>
         );
       })}

@@ -3,7 +3,6 @@ import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
 import { useScreenSize } from "../../../common/views/screen_size";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
-import { featureInterface } from "../../../core/feature/feature";
 import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -53,7 +52,9 @@ function usePart(bloc: WalletBloc, accepts: (s: W.WalletState) => boolean): W.Wa
 }
 
 const isPanelState = (s: W.WalletState) =>
-  s instanceof W.WalletDetailSuccessState || s instanceof W.ExpandedWalletState || s instanceof W.RechargeSuccessState;
+  s instanceof W.WalletDetailSuccessState ||
+  s instanceof W.ExpandedWalletState ||
+  s instanceof W.RechargeSuccessState;
 
 function uiDataOf(s: W.WalletState): W.WalletUiDataState | null {
   return s instanceof W.WalletDetailSuccessState ||
@@ -94,7 +95,6 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   const bloc = useEditionBloc(W.WALLET_BLOC);
   const texts = useLocalizations();
   const bv = useBVContext();
-  const u = appUtils(edition);
   const { width } = useScreenSize();
   const wide = edition === "global" && width > 800;
   const loader = useMemo(
@@ -125,7 +125,10 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   navRef.current = page.nav;
   const nav = page.nav;
 
-  const body = usePart(bloc, (s) => s instanceof W.WalletDetailSuccessState || s instanceof W.LoadingWalletState);
+  const body = usePart(
+    bloc,
+    (s) => s instanceof W.WalletDetailSuccessState || s instanceof W.LoadingWalletState,
+  );
   const panel = usePart(bloc, isPanelState);
 
   useEffect(() => () => loader.hideLoader(), [loader]);
@@ -178,10 +181,7 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   };
 
   const showConfirmation = () => {
-    openDialog(
-      (close) => <ConfirmTopUp bloc={bloc} close={close} />,
-      false,
-    );
+    openDialog((close) => <ConfirmTopUp bloc={bloc} close={close} />, false);
   };
 
   const showError = (message: string) => {
@@ -378,8 +378,18 @@ function BalanceCard({ data, edition }: { data: W.WalletUiDataState; edition: Ed
         <div style={{ borderTop: "1px solid #DDD", marginTop: 8, paddingTop: 8 }}>
           {[...data.storeCredits].map(([name, amount]) => (
             <div key={name} style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
-              <BVLabel resourceId={india ? "creditsDisplayName" : "storeCreditLabel"} text={name} sizeType="bodyM" textColor={DARK} />
-              <BVLabel resourceId={india ? "creditsBalanceValue" : "storeCreditValue"} text={amount} sizeType="bodyM" textColor={DARK} />
+              <BVLabel
+                resourceId={india ? "creditsDisplayName" : "storeCreditLabel"}
+                text={name}
+                sizeType="bodyM"
+                textColor={DARK}
+              />
+              <BVLabel
+                resourceId={india ? "creditsBalanceValue" : "storeCreditValue"}
+                text={amount}
+                sizeType="bodyM"
+                textColor={DARK}
+              />
             </div>
           ))}
         </div>
@@ -392,7 +402,9 @@ function LinksTextViewWidget({ data, bloc }: { data: W.WalletUiDataState; bloc: 
   const texts = useLocalizations();
   const left = data.proDelFiEnabled === true || data.tcPosCardEnabled === true;
   return (
-    <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start", margin: "12px 0" }}>
+    <div
+      style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start", margin: "12px 0" }}
+    >
       {left ? (
         <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
           {data.proDelFiEnabled === true ? (
@@ -423,7 +435,15 @@ function LinksTextViewWidget({ data, bloc }: { data: W.WalletUiDataState; bloc: 
   );
 }
 
-function RechargeButtonWidget({ data, bloc, edition }: { data: W.WalletUiDataState; bloc: WalletBloc; edition: Edition }) {
+function RechargeButtonWidget({
+  data,
+  bloc,
+  edition,
+}: {
+  data: W.WalletUiDataState;
+  bloc: WalletBloc;
+  edition: Edition;
+}) {
   const texts = useLocalizations();
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 12, marginTop: 8 }}>
@@ -432,7 +452,8 @@ function RechargeButtonWidget({ data, bloc, edition }: { data: W.WalletUiDataSta
           resourceId="topUpMyEWalletButton"
           shouldShrink={false}
           onPressed={() => {
-            if (bloc.walletResponse) bloc.add(new W.ShowRechargeOptionEvent(true, false, bloc.walletResponse));
+            if (bloc.walletResponse)
+              bloc.add(new W.ShowRechargeOptionEvent(true, false, bloc.walletResponse));
           }}
         >
           <BVLabel
@@ -483,7 +504,10 @@ function AllPaymentWidget({
 }) {
   const selectedState = usePart(
     bloc,
-    (s) => s instanceof W.PaymentTypeUpdatedState || s instanceof W.WalletDetailSuccessState || s instanceof W.ExpandedWalletState,
+    (s) =>
+      s instanceof W.PaymentTypeUpdatedState ||
+      s instanceof W.WalletDetailSuccessState ||
+      s instanceof W.ExpandedWalletState,
   );
   const selectedId = uiDataOf(selectedState)?.selectedPaymentId ?? uiData.selectedPaymentId;
   const select = (id: string) => bloc.add(new W.PaymentTypeUpdatedEvent(id, bloc.walletResponse));
@@ -492,7 +516,9 @@ function AllPaymentWidget({
       <PaymentInputWidget bloc={bloc} />
       <div style={{ height: 4 }} />
       <UpiPaymentWidget options={uiData.upiPaymentOptions} selectedId={selectedId} onSelected={select} />
-      {bloc.edition === "global" ? <SavedCardsSection bloc={bloc} uiData={uiData} selectedId={selectedId} /> : null}
+      {bloc.edition === "global" ? (
+        <SavedCardsSection bloc={bloc} uiData={uiData} selectedId={selectedId} />
+      ) : null}
       <OtherPaymentWidget
         options={uiData.otherPaymentOptions}
         selectedId={selectedId}
@@ -546,7 +572,9 @@ function ProceedButtonWidget({
           <BVButton
             resourceId="proceedToPayButton"
             shouldShrink={false}
-            onPressed={() => bloc.add(new W.ValidateRechargeWalletEvent(bloc.selectedPaymentId, bloc.rechargeAmount))}
+            onPressed={() =>
+              bloc.add(new W.ValidateRechargeWalletEvent(bloc.selectedPaymentId, bloc.rechargeAmount))
+            }
           >
             <BVLabel
               resourceId="proceedToPayButtonLabel"
