@@ -93,8 +93,8 @@ export const handlers: RequestHandler[] = [
           });
         return HttpResponse.json({
           pgparams: {
-            pgurl: `${origin}/v2/app/demo/wallet/gateway?rechargeid=${encodeURIComponent(rechargeId)}&amount=${amount}`,
-            pgresponseurl: `${origin}/v2/app/demo/wallet/done`,
+            pgurl: `${origin}/v2/app/demo/wallet/gateway.html?rechargeid=${encodeURIComponent(rechargeId)}&amount=${amount}`,
+            pgresponseurl: `${origin}/v2/app/demo/wallet/done.html`,
           },
           paymentparams: { method: "POST", rechargeid: rechargeId, amount: String(amount), timer: "on" },
         });
@@ -123,11 +123,11 @@ export const handlers: RequestHandler[] = [
         return failure("Unknown wallet action");
     }
   }),
-  http.get(`${API}/demo/wallet/gateway`, ({ request }) => {
+  http.get(`${API}/demo/wallet/gateway.html`, ({ request }) => {
     const q = new URL(request.url).searchParams;
     return html(gatewayPage(q.get("rechargeid") ?? "", q.get("amount") ?? ""));
   }),
-  http.post(`${API}/demo/wallet/gateway`, ({ request }) => {
+  http.post(`${API}/demo/wallet/gateway.html`, ({ request }) => {
     const q = new URL(request.url).searchParams;
     return html(gatewayPage(q.get("rechargeid") ?? "", q.get("amount") ?? ""));
   }),
@@ -136,10 +136,10 @@ export const handlers: RequestHandler[] = [
     if (id) gatewayOutcome.set(id, params.outcome === "pay" ? "paid" : "failed");
     return new HttpResponse(null, { status: 204 });
   }),
-  http.get(`${API}/demo/wallet/done`, () =>
+  http.get(`${API}/demo/wallet/done.html`, () =>
     html("<!doctype html><title>Done</title><p>Payment complete</p>"),
   ),
-  http.get(`${API}/demo/wallet/terms`, () =>
+  http.get(`${API}/demo/wallet/terms.html`, () =>
     html(
       '<!doctype html><html lang="en"><title>eWallet terms</title><main><h1>eWallet terms</h1><p>Top-ups are not refundable in cash.</p></main></html>',
     ),
@@ -147,7 +147,7 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/generic_app_controller`, async ({ request }) => {
     const body = await bodyOf(request);
     if (body.action !== "ewallettermsandconditions") return undefined;
-    return HttpResponse.json({ url: `${new URL(request.url).origin}/v2/app/demo/wallet/terms` });
+    return HttpResponse.json({ url: `${new URL(request.url).origin}/v2/app/demo/wallet/terms.html` });
   }),
   http.post(`${API}/user/wallet_transaction_history`, () => HttpResponse.json(DEMO_TRANSACTIONS)),
   http.post(`${API}/get_user_wallet_report`, async ({ request }) => {

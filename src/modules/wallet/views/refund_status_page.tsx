@@ -3,6 +3,7 @@ import { SkeletonListView } from "../../../common/views/skeleton_views";
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
+import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
@@ -68,7 +69,7 @@ export default function RefundStatusPage(props: PageProps<{ title: string }>) {
   const page = usePage(props, { onFirstShow: () => bloc.add(new FetchRefundStatus()) });
   const title = page.args?.title ? page.args.title : texts.text("refund_status");
   const open = (refund: RefundStatus) =>
-    void page.nav?.push(`${edition === "uk" ? "uk_" : "in_"}refund-details`, { extra: refund });
+    void (page.nav ? typedRoutes(page.nav, edition).push("refund-details", { extra: refund }) : undefined);
 
   return (
     <section

@@ -103,12 +103,29 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
 
   const u = appUtils(edition);
   const title = edition !== "global" && u.walletTitle?.trim() ? u.walletTitle : texts.text("ewallet");
+  const openRange = () => openDateSelectionDialog(bv, bloc);
+  const downloadAction =
+    "tcposcard_enable" in walletData
+      ? []
+      : [
+          {
+            child: (
+              <span
+                data-resource-id="downloadButton"
+                style={{ textDecoration: "underline", padding: "0 8px" }}
+              >
+                <span data-resource-id="downloadButtonLabel">{texts.text("download")}</span>
+              </span>
+            ),
+            onTap: openRange,
+          },
+        ];
   const download =
     "tcposcard_enable" in walletData ? null : (
       <button
         type="button"
         data-resource-id="downloadButton"
-        onClick={() => openDateSelectionDialog(bv, bloc)}
+        onClick={openRange}
         style={{
           all: "unset",
           cursor: "pointer",
@@ -129,7 +146,7 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
         showBackButton
         height={wide ? 127 : 56}
         roundedCorners={["bottomLeft", "bottomRight"]}
-        mobileActions={download ? [{ child: download }] : []}
+        mobileActions={downloadAction}
         desktopActions={download ? [download] : []}
         showNotification={false}
         showCart={false}
@@ -143,7 +160,7 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
         toolbarHeight={56}
         cornerRadius={0}
         borderSides={["bottomLeft", "bottomRight"]}
-        actions={download ? [{ child: download }] : []}
+        actions={downloadAction}
       />
     );
 

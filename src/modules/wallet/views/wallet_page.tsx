@@ -6,6 +6,7 @@ import { useEdition } from "../../../core/edition/edition_context";
 import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { usePage } from "../../../core/navigation/page_helper";
+import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import type { AccountItemExtras } from "../../../common/models/location/account_settings";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -139,7 +140,7 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   const openWebView = (title: string, url: string) => {
     if (!nav) return;
     const href = safeWebUrl(url);
-    void nav.push(`${prefix(edition)}mobile-web-view`, {
+    void typedRoutes(nav, edition).push("mobile-web-view", {
       query: { title },
       extra: { url: href ?? "", title },
     });
@@ -151,7 +152,7 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
     if (rechargeId) rememberPendingTopUp(edition, rechargeId);
     let result: unknown;
     try {
-      result = await nav.push(`${prefix(edition)}payment-web-view`, {
+      result = await typedRoutes(nav, edition).push("payment-web-view", {
         query: { title: s.title },
         extra: { url: s.pgUrl, title: s.title, ...s.args },
       });
@@ -172,7 +173,7 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
 
   const byUpiApp = async (s: W.OpenUpiPaymentVerificationState) => {
     if (!nav) return;
-    const result = await nav.push(`${prefix(edition)}upi-payment-verification`, {
+    const result = await typedRoutes(nav, edition).push("upi-payment-verification", {
       query: { recharge_id: s.rechargeId, app_uri: s.appUri, packageName: s.packageName },
     });
     const map = result && typeof result === "object" ? (result as Record<string, unknown>) : null;
@@ -218,13 +219,13 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
       if (s.url === "") return;
       if (s.title === texts.text("terms_and_conditions")) openWebView(s.title, s.url);
       else if (nav) {
-        const extra =
+        const extra: Record<string, boolean> =
           s.title === texts.text("pro_del_fi_transaction")
             ? { prodelfi_enable: true }
             : s.title === texts.text("tc_pos_transaction")
               ? { tcposcard_enable: true }
               : {};
-        void nav.push(`${prefix(edition)}transaction_history`, { extra });
+        void typedRoutes(nav, edition).push("transaction_history", { extra });
       }
     } else if (s instanceof W.RechargeSuccessState) {
       openDialog(
@@ -312,10 +313,6 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
       <ProceedButtonWidget bloc={bloc} expanded={expanded} extras={page.args.extras} panelData={panelData} />
     </section>
   );
-}
-
-function prefix(edition: Edition): string {
-  return edition === "uk" ? "uk_" : edition === "india" ? "in_" : "";
 }
 
 function ConfirmTopUp({ bloc, close }: { bloc: WalletBloc; close: () => void }) {
