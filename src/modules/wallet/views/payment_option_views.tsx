@@ -6,6 +6,7 @@ import { safeWebUrl } from "../../../platform/safe_url";
 import { appUtils } from "../../../utils/app_utils";
 import type { OtherPaymentOption, UPIPaymentOption } from "../models/wallet_records";
 import { decimalText } from "../bloc/wallet_bloc_format";
+import styles from "./payment_option_views.module.css";
 
 export interface OtherPaymentWidgetProps {
   options: readonly OtherPaymentOption[];
@@ -24,17 +25,6 @@ export interface UpiPaymentWidgetProps {
 
 const DARK_GREY = 0xff333333;
 const AMAZON = new Set(["amazonpaylater", "amazonpaywallet"]);
-
-const rowButton = {
-  all: "unset",
-  boxSizing: "border-box",
-  display: "flex",
-  alignItems: "flex-start",
-  gap: 12,
-  width: "100%",
-  padding: "12px 16px",
-  cursor: "pointer",
-} as const;
 
 function RadioIcon({ selected, india }: { selected: boolean; india: boolean }) {
   const colour = india ? "var(--bv-primary, #7E5BE6)" : "#7E5BE6";
@@ -56,23 +46,7 @@ function OptionImage({ id, gpay }: { id: string | null; gpay: boolean }) {
           ? "Pay"
           : "Card";
   return (
-    <span
-      data-resource-id="paymentTypeImage"
-      aria-hidden
-      style={{
-        width: 36,
-        height: 36,
-        flex: "0 0 36px",
-        borderRadius: 6,
-        background: "#F1EEFC",
-        color: "#333",
-        fontSize: 10,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        fontWeight: 600,
-      }}
-    >
+    <span data-resource-id="paymentTypeImage" aria-hidden className={styles.image}>
       {label}
     </span>
   );
@@ -126,27 +100,22 @@ function OtherPaymentItem({
       : null;
   const name = india ? `${title}, double tap to select` : (a?.name ?? option.paymentId ?? "");
   return (
-    <div style={{ borderBottom: "1px solid #EEE" }}>
+    <div className={styles.row}>
       <button
         type="button"
         role="radio"
         aria-checked={selected}
         aria-label={name}
         data-resource-id={india ? "paymentInstrument" : name}
-        style={rowButton}
+        className={styles.rowButton}
         onClick={() => onSelected(option.paymentId ?? "")}
       >
         <RadioIcon selected={selected} india={india} />
         <OptionImage id={option.paymentId} gpay={a?.openGpaySdk === true} />
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <BVLabel
-            resourceId="otherPaymentTypeLabel"
-            text={title}
-            sizeType="bodyM"
-            textColor={DARK_GREY}
-            maxLines={3}
-            semanticRequired={false}
-          />
+        <span className={styles.rowText}>
+          <span data-resource-id="otherPaymentTypeLabel" className={styles.title}>
+            {title}
+          </span>
           {insufficient ? (
             <BVLabel
               resourceId="inSufficientBalanceLabel"
@@ -237,10 +206,9 @@ function UpiItem({
   option,
   selectedId,
   onSelected,
-}: { option: UPIPaymentOption } & Omit<UpiPaymentWidgetProps, "options">) {
-  const { profile } = useEditionProfile();
-  const texts = useLocalizations();
-  const india = profile.edition === "india";
+  india,
+  upiApps,
+}: { option: UPIPaymentOption; india: boolean; upiApps: string } & Omit<UpiPaymentWidgetProps, "options">) {
   const selected = selectedId === option.upiId;
   const disabled = !!option.errorMessage?.trim();
   const name = option.upiPaymentName ?? "";
@@ -252,88 +220,44 @@ function UpiItem({
       role="radio"
       aria-checked={selected}
       aria-disabled={disabled || undefined}
-      aria-label={india ? `${texts.text("upi_apps")} ${name}, double tap to select` : name || option.upiId}
+      aria-label={india ? `${upiApps} ${name}, double tap to select` : name || option.upiId}
       onClick={() => {
         if (!disabled) onSelected(option.upiId);
       }}
-      style={{
-        all: "unset",
-        cursor: disabled ? "default" : "pointer",
-        display: "flex",
-        flexDirection: "column",
-        position: "relative",
-      }}
+      className={disabled ? `${styles.tile} ${styles.tileDisabled}` : styles.tile}
     >
       <span
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "space-evenly",
-          minHeight: 84,
-          borderRadius: 10,
-          border: `1.7px solid ${selected ? (india ? "var(--bv-primary, #7E5BE6)" : "#2E7D32") : "transparent"}`,
-          background: disabled ? "#616161" : "#fff",
-          boxShadow: "0 2px 5px rgba(0,0,0,0.2)",
-          padding: complex ? "4px" : "12px 4px",
-        }}
+        className={[
+          styles.card,
+          complex ? styles.cardComplex : "",
+          disabled ? styles.cardDisabled : "",
+          selected ? (india ? styles.selectedPrimary : styles.selectedGreen) : "",
+        ].join(" ")}
       >
         {img ? (
           <img src={img} width={34} height={34} alt="" data-resource-id="upiPaymentImage" />
         ) : (
-          <span
-            data-resource-id="upiPaymentImage"
-            aria-hidden
-            style={{ width: 34, height: 34, borderRadius: 6, background: "#E0E0E0" }}
-          />
+          <span data-resource-id="upiPaymentImage" aria-hidden className={styles.logo} />
         )}
         <span
           data-resource-id={india ? "upiAppButton" : "upiPaymentNameLabel"}
-          style={{
-            whiteSpace: "pre-line",
-            textAlign: "center",
-            fontSize: 12,
-            color: "#000",
-            marginTop: complex ? 0 : 4,
-          }}
+          className={complex ? `${styles.name} ${styles.nameComplex}` : styles.name}
         >
           {breakAtWhitespace(name)}
         </span>
       </span>
       {selected ? (
-        <span
-          data-resource-id="checkIcon"
-          aria-hidden
-          style={{
-            position: "absolute",
-            top: -6,
-            right: -6,
-            width: 16,
-            height: 16,
-            borderRadius: 8,
-            background: "#2E7D32",
-            color: "#fff",
-            fontSize: 11,
-            textAlign: "center",
-            lineHeight: "16px",
-          }}
-        >
+        <span data-resource-id="checkIcon" aria-hidden className={styles.check}>
           ✓
         </span>
       ) : null}
       {disabled ? (
-        <span
-          data-resource-id="upiPaymentErrorMessageLabel"
-          style={{ color: "#B71C1C", fontSize: 12, textAlign: "center" }}
-        >
+        <span data-resource-id="upiPaymentErrorMessageLabel" className={styles.error}>
           {option.errorMessage}
         </span>
       ) : null}
       {india && option.offertext?.trim() ? (
-        <span
-          data-resource-id="UpiPaymentOfferTextLabel"
-          style={{ color: "#246127", fontSize: 12, textAlign: "center" }}
-        >
+        <span data-resource-id="UpiPaymentOfferTextLabel" className={styles.offer}>
           {option.offertext}
         </span>
       ) : null}
@@ -344,6 +268,8 @@ function UpiItem({
 /** The UPI apps as a grid of four columns; the wallet and the payment page place it. */
 export function UpiPaymentWidget({ options, selectedId, onSelected }: UpiPaymentWidgetProps) {
   const texts = useLocalizations();
+  const { profile } = useEditionProfile();
+  const india = profile.edition === "india";
   if (options.length === 0) return null;
   return (
     <div style={{ marginTop: 4 }}>
@@ -361,13 +287,16 @@ export function UpiPaymentWidget({ options, selectedId, onSelected }: UpiPayment
         margin={{ top: 4 }}
         padding={12}
       >
-        <div
-          role="radiogroup"
-          aria-label={texts.text("upi_apps")}
-          style={{ display: "grid", gridTemplateColumns: "repeat(4, minmax(0, 1fr))", gap: 12 }}
-        >
+        <div role="radiogroup" aria-label={texts.text("upi_apps")} className={styles.grid}>
           {options.map((o) => (
-            <UpiItem key={o.upiId} option={o} selectedId={selectedId} onSelected={onSelected} />
+            <UpiItem
+              key={o.upiId}
+              option={o}
+              selectedId={selectedId}
+              onSelected={onSelected}
+              india={india}
+              upiApps={texts.text("upi_apps")}
+            />
           ))}
         </div>
       </BVCardWidget>

@@ -230,7 +230,13 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
   );
 }
 
-/** The month sections, newest first; each is built when it scrolls near the screen. */
+/** Cards drawn at first and added each time the end of the list scrolls near. */
+const CARDS_PER_STEP = 20;
+
+/**
+ * The month sections, newest first. A section's header and order are worked out when it is
+ * reached, and cards are drawn as the list scrolls near its end, so a long history opens at once.
+ */
 export function TransactionSections({
   transactions,
   bloc,
@@ -239,31 +245,35 @@ export function TransactionSections({
   bloc: WalletTransactionsBloc;
 }) {
   const groups = useMemo(() => groupByMonth(transactions), [transactions]);
-  const sections = useMemo(
-    () =>
-      [...groups.keys()].map((_k, i) => {
-        const header = bloc.formatMonthYear(groups, i);
-        return { header, items: bloc.monthTransactions ?? [] };
-      }),
-    [groups, bloc],
-  );
-  const [shown, setShown] = useState(3);
+  const [limit, setLimit] = useState(CARDS_PER_STEP);
+  const sections = useMemo(() => {
+    const out: { header: string; items: Transaction[] }[] = [];
+    let cards = 0;
+    for (let i = 0; i < groups.size && cards < limit; i++) {
+      const header = bloc.formatMonthYear(groups, i);
+      const items = (bloc.monthTransactions ?? []).slice(0, limit - cards);
+      cards += items.length;
+      out.push({ header, items });
+    }
+    return out;
+  }, [groups, bloc, limit]);
+  const more = limit < transactions.length;
   const sentinel = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = sentinel.current;
-    if (!el || shown >= sections.length || typeof IntersectionObserver === "undefined") return;
+    if (!el || !more || typeof IntersectionObserver === "undefined") return;
     const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setShown((n) => n + 3);
+      if (entries.some((e) => e.isIntersecting)) setLimit((n) => n + CARDS_PER_STEP);
     });
     io.observe(el);
     return () => io.disconnect();
-  }, [shown, sections.length]);
+  }, [more, limit]);
   return (
     <div role="list" aria-label="Transactions">
-      {sections.slice(0, shown).map((s, i) => (
+      {sections.map((s, i) => (
         <MonthSection key={`${s.header}-${i}`} header={s.header} items={s.items} bloc={bloc} />
       ))}
-      {shown < sections.length ? <div ref={sentinel} style={{ height: 1 }} /> : null}
+      {more ? <div ref={sentinel} style={{ height: 1 }} /> : null}
     </div>
   );
 }
