@@ -160,3 +160,53 @@ for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "global")) {
     await expect(page).toHaveURL(at(`${r.prefix}/refund-status`));
   });
 }
+
+test("india: a direct UPI top-up goes through the host and is verified on its result", async ({ page }) => {
+  const r = ROAD_EDITIONS[2];
+  await page.clock.setFixedTime(DECEMBER);
+  await startAsNewcomer(page, r);
+  await joinByCode(page, r);
+  await askForCode(page, r);
+  await verify(page, r);
+  // A fake host from here on: it answers every call with nothing and records the app's calls.
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown> & {
+      __hostCalls: { method: string; args: unknown }[];
+    };
+    w.__hostCalls = [];
+    w.CanteenHost = {
+      postMessage(json: string) {
+        const m = JSON.parse(json) as { kind: string; id: number; method: string; args: unknown };
+        if (m.kind !== "call") return;
+        w.__hostCalls.push({ method: m.method, args: m.args });
+        if (!("expectsResult" in m)) return;
+        setTimeout(() => {
+          const dispatch = w.__canteenHostDispatch as (json: string) => void;
+          dispatch(JSON.stringify({ kind: "result", id: m.id, result: null }));
+        }, 0);
+      },
+    };
+  });
+  await page.goto(`${r.prefix}/wallet`);
+  await expect(page.getByTestId("currentBalanceCard")).toBeVisible();
+  await chooseTopUp(page, "100", /Paytm/);
+  await page.getByRole("button", { name: "Yes" }).click();
+  const upiCall = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __hostCalls: { method: string; args: unknown }[] }).__hostCalls.find(
+          (c) => c.method === "upi_payment",
+        )?.args ?? null,
+    );
+  await expect
+    .poll(upiCall)
+    .toMatchObject({ data: expect.stringMatching(/^upi:\/\/pay\?/), packageName: null });
+  // The host reports the payment: the top-up is verified and the wallet reloaded.
+  await page.evaluate(() => {
+    const dispatch = (window as unknown as Record<string, (json: string) => void>).__canteenHostDispatch;
+    dispatch(JSON.stringify({ kind: "call", id: 9001, method: "upi_payment_result", args: {} }));
+  });
+  await expect(page.getByRole("dialog")).toContainText("Recharge done successfully.");
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(balance(page, r)).toContainText("350");
+});
