@@ -65,7 +65,12 @@ function DateSelectionDialog({ bloc, close }: { bloc: WalletTransactionsBloc; cl
         title: texts.text("download_transaction_reports"),
         body: (
           <div style={{ display: "flex", flexDirection: "column", gap: 8, minWidth: 260 }}>
-            <BVLabel resourceId="startDateLabel" text={texts.text("start_date")} sizeType="bodyL" />
+            <BVLabel
+              resourceId="startDateLabel"
+              text={texts.text("start_date")}
+              sizeType="bodyL"
+              textColor={0xff333333}
+            />
             <BVDropDownButton
               resourceId="startDateDropDown"
               items={labels}
@@ -76,7 +81,12 @@ function DateSelectionDialog({ bloc, close }: { bloc: WalletTransactionsBloc; cl
                 if (m) setStart(m);
               }}
             />
-            <BVLabel resourceId="endDateLabel" text={texts.text("end_date")} sizeType="bodyL" />
+            <BVLabel
+              resourceId="endDateLabel"
+              text={texts.text("end_date")}
+              sizeType="bodyL"
+              textColor={0xff333333}
+            />
             <BVDropDownButton
               resourceId="endDateDropDownButton"
               items={labels}
