@@ -210,3 +210,16 @@ test("india: a direct UPI top-up goes through the host and is verified on its re
   await page.getByRole("button", { name: "OK" }).click();
   await expect(balance(page, r)).toContainText("350");
 });
+
+test.describe("global at a desktop width", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+  test("the wallet sits in the middle with the wide app bar", async ({ page }, info) => {
+    const r = ROAD_EDITIONS[0];
+    await openWallet(page, r);
+    const card = await page.getByTestId("currentBalanceCard").boundingBox();
+    expect(card!.width).toBeLessThan(1280 * 0.45);
+    expect(card!.x).toBeGreaterThan(300);
+    await page.screenshot({ path: info.outputPath("wallet-wide.png") });
+    await expectAccessible(page);
+  });
+});
