@@ -10,12 +10,14 @@ const BENCHES: readonly (readonly string[])[] = [
   ["tsx", "src/modules/cart_summary/bloc/testing/cart_summary_rows_bench.ts"],
   ["tsx", "src/modules/menu/testing/bench/menu_view_bench.ts"],
   ["tsx", "src/modules/order_success/bloc/testing/order_setup_bench.ts"],
+  ["tsx", "src/modules/payment_methods/testing/payment_methods_bench.ts"],
   // Benchmarks of views run in Vitest's browser-like environment.
   ["vitest", "bench", "--run", "src/modules/home/testing/home.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/sub_menu/testing/sub_menu.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/cart_summary/testing/cart_summary.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/preorder/testing/preorder.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/order_success/views/testing/order_success.bench.tsx"],
+  ["vitest", "bench", "--run", "src/modules/loyalty/testing/loyalty.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/wallet/testing/wallet.bench.tsx"],
 ];
 

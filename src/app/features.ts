@@ -18,6 +18,8 @@ import { RESTAURANT_LIST_FEATURE } from "../modules/restaurant_list/feature";
 import { SETUP_FEATURE } from "../modules/setup/feature";
 import { SUB_MENU_FEATURE } from "../modules/sub_menu/feature";
 import { WEB_VIEW_FEATURE } from "../modules/web_view/feature";
+import { PAYMENT_METHODS_FEATURE } from "../modules/payment_methods/feature";
+import { LOYALTY_FEATURE } from "../modules/loyalty/feature";
 import { WALLET_FEATURE } from "../modules/wallet/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { WAITING_FEATURE } from "./waiting_features";
@@ -44,6 +46,8 @@ export const FEATURES = [
   SUB_MENU_FEATURE,
   PAYMENT_FEATURE,
   ORDER_SUCCESS_FEATURE,
+  PAYMENT_METHODS_FEATURE,
+  LOYALTY_FEATURE,
   WALLET_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,

@@ -52,22 +52,12 @@ declare module "../core/navigation/route_registry" {
     order_history: NoArgs;
     account_page: NoArgs;
     allergens_page: NoArgs;
-    loyalty_promotions: {
-      extra?: {
-        offers?: readonly unknown[];
-        cartSummaryResponse?: unknown;
-        expandOffers?: boolean;
-        isFullScreen?: boolean;
-      };
-    };
     edit_order: Required;
     partial_order_cancel_success: { extra: readonly [unknown, unknown] };
     scan_go: { extra?: unknown };
-    loyalty_and_rewards: ItemExtra;
     scannedlist: Required;
     "my-preferences": ItemExtra;
     payment: NoArgs;
-    payment_methods: ItemExtra;
     profile: { extra?: { accountItem?: ItemExtra["extra"]; saveProfileMandatory?: boolean } };
     usertypeauth: { query?: { current_user_type_value?: string } };
     "upi-payment-verification": {
@@ -76,16 +66,12 @@ declare module "../core/navigation/route_registry" {
     };
     infinite_menu_filter_page: NoArgs;
     favourities: { extra?: boolean };
-    "loyalty-stamp": ItemExtra;
     global_search: NoArgs;
-    "loyalty-stamp-details": Required;
     "qr-journey": { query?: { code?: string } };
     aiFi: NoArgs;
     aifiHelpCenterPage: { extra?: unknown };
     "aifi-status": Required;
     scan: Required;
-    gift_card_page: ItemExtra;
-    addGiftCardPage: { extra?: { isFromPaymentPage?: boolean } };
     infinite_menu: NoArgs;
     order_feedback: { extra?: unknown };
   }
@@ -143,15 +129,12 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("order_history", "/order_history", IN_ORDER_HISTORY_TAB, { tab: "order_history" }),
   waiting("account_page", "/account_page", FADE, { tab: "account" }),
   waiting("allergens_page", "/allergens_page", FADE),
-  waiting("loyalty_promotions", "/loyalty_promotions", FADE, { args: read((r) => r.loyaltyPromotionsArgs) }),
   waiting("edit_order", "/edit_order", ALL),
   waiting("partial_order_cancel_success", "/partial_order_cancel_success", ALL),
   waiting("scan_go", "/scan_go", FADE),
-  waiting("loyalty_and_rewards", "/loyalty_and_rewards", ALL, { args: read((r) => r.titleArgs) }),
   waiting("scannedlist", "/scannedlist", FADE),
   waiting("my-preferences", "/my-preferences", ROOT, { args: read((r) => r.titleArgs) }),
   waiting("payment", "/payment", FADE),
-  waiting("payment_methods", "/payment_methods", ALL, { args: read((r) => r.titleArgs) }),
   waiting("profile", "/profile", ROOT, { args: read((r) => r.profileArgs) }),
   waiting("usertypeauth", "/usertypeauth", FADE, { args: read((r) => r.userTypeAuthArgs) }),
   waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
@@ -159,16 +142,12 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   }),
   waiting("infinite_menu_filter_page", "/infinite_menu_filter_page", { global: "fade" }),
   waiting("favourities", "/favourities", ALL, { args: read((r) => r.favouritesArgs) }),
-  waiting("loyalty-stamp", "/loyalty-stamp", ALL, { args: read((r) => r.titleArgs) }),
   waiting("global_search", "/global_search", FADE),
-  waiting("loyalty-stamp-details", "/loyalty-stamp-details", ALL),
   waiting("qr-journey", "/qr-journey", ALL, { args: read((r) => r.qrJourneyArgs) }),
   waiting("aiFi", "/aiFi", GLOBAL_UK_ROOT),
   waiting("aifiHelpCenterPage", "/aifiHelpCenterPage", GLOBAL_UK_ROOT),
   waiting("aifi-status", "/aifi-status", GLOBAL_UK_ROOT),
   waiting("scan", "/scan", GLOBAL_UK_ROOT),
-  waiting("gift_card_page", "/gift_card_page", { global: "root" }, { args: read((r) => r.titleArgs) }),
-  waiting("addGiftCardPage", "/addGiftCardPage", { global: "" }, { args: read((r) => r.addGiftCardArgs) }),
   waiting("infinite_menu", "/infinite_menu", { global: "root" }),
   waiting("order_feedback", "/order_feedback", UK),
 ];

@@ -42,6 +42,7 @@ const REPLY = {
   extras: { orderextras: { orderid: "O-1", orderstatus: "orderpaid" } },
   result: [{ locationid: "L1" }],
   foodcourts_list: [],
+  saved_gift_cards: [],
 };
 const PDF = new Uint8Array([37, 80, 68, 70, 45, 1, 0, 255]);
 const BYTE_PATHS = [

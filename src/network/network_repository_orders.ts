@@ -128,27 +128,36 @@ export function OrderEndpoints<B extends EndpointBaseClass>(Base: B) {
       );
     }
 
-    fetchLoyaltyStampsDetails(request: O.LoyaltyStampsRequest): Promise<O.LoyaltyStampsResponse> {
+    fetchLoyaltyStampsDetails<R = O.LoyaltyStampsResponse>(
+      request: O.LoyaltyStampsRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       return this.post(
         "v2/app/foodstamps",
-        this.json(O.LoyaltyStampsRequest, request),
-        this.model(O.LoyaltyStampsResponse),
+        this.body(O.LoyaltyStampsRequest, request),
+        this.reader(read, this.model(O.LoyaltyStampsResponse)),
       );
     }
 
-    fetchLoyaltyRewards(request: O.LoyaltyAndRewardsRequest): Promise<O.LoyaltyAndRewards> {
+    fetchLoyaltyRewards<R = O.LoyaltyAndRewards>(
+      request: O.LoyaltyAndRewardsRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       return this.post(
         "v2/app/loyaltyandrewards",
-        this.json(O.LoyaltyAndRewardsRequest, request),
-        this.model(O.LoyaltyAndRewards),
+        this.body(O.LoyaltyAndRewardsRequest, request),
+        this.reader(read, this.model(O.LoyaltyAndRewards)),
       );
     }
 
-    addReward(request: O.AddRewardRequest): Promise<O.AddRewardResponse> {
+    addReward<R = O.AddRewardResponse>(
+      request: O.AddRewardRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       return this.post(
         "v2/app/reward/add",
-        this.json(O.AddRewardRequest, request),
-        this.model(O.AddRewardResponse),
+        this.body(O.AddRewardRequest, request),
+        this.reader(read, this.model(O.AddRewardResponse)),
       );
     }
   };

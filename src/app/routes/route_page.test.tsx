@@ -74,8 +74,8 @@ describe("a route's page", () => {
       undefined,
       '{"orderId":"7","accessCode":null}',
     ],
-    ["global", "payment_methods", "/payment_methods", "not an item", "could not be read"],
-    ["uk", "loyalty_and_rewards", "/uk/loyalty_and_rewards", "not an item", "could not be read"],
+    ["global", "profile", "/profile", "not an item", '"title":null'],
+    ["uk", "my-preferences", "/uk/my-preferences", "not an item", "could not be read"],
   ])("%s %s gets what its route reads", async (edition, name, location, extra, shown) => {
     // The wallet logs the extra it cannot read.
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});

@@ -7,6 +7,7 @@ import { DEMO_LIMITED_PIECES, DEMO_PROMO_CODE, demoOffersReply } from "./fixture
 import { perSession } from "../session_state";
 import { demoPlacedOrderDetails } from "../order_success/fixtures";
 import { now } from "../../utils/dates/clock";
+import { demoPlacedOrderStamps } from "../loyalty/handlers";
 
 const API = "*/v2/app";
 
@@ -164,6 +165,7 @@ export const handlers: RequestHandler[] = [
               successmsg: "Your order is placed",
               orderids: outcome.orderIds,
               orderdetails: demoPlacedOrderDetails(body, outcome.orderIds, now()),
+              ...demoPlacedOrderStamps(editionOf(request)),
             },
           },
         });

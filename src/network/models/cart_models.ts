@@ -13,20 +13,16 @@ export type PaymentRequest = RecordOf<typeof PaymentRequest>;
 export const PaymentResponse = replyRecord("PaymentResponse", []);
 export type PaymentResponse = RecordOf<typeof PaymentResponse>;
 
-export const RemoveSaveCardRequest = requestRecord("RemoveSaveCardRequest", [text("cardid")]);
-export type RemoveSaveCardRequest = RecordOf<typeof RemoveSaveCardRequest>;
+export {
+  RemoveSaveCardRequest,
+  ManageSaveCardRequest,
+} from "../../common/models/payment_methods/saved_card_records";
 
-export const ManageSaveCardRequest = requestRecord("ManageSaveCardRequest", [text("cardid")]);
-export type ManageSaveCardRequest = RecordOf<typeof ManageSaveCardRequest>;
-
-export const GiftCardRequest = requestRecord("GiftCardRequest", [text("card_number")]);
-export type GiftCardRequest = RecordOf<typeof GiftCardRequest>;
-
-export const GiftCardSuccessResponse = replyRecord("GiftCardSuccessResponse", []);
-export type GiftCardSuccessResponse = RecordOf<typeof GiftCardSuccessResponse>;
-
-export const GiftCardResponse = replyRecord("GiftCardResponse", []);
-export type GiftCardResponse = RecordOf<typeof GiftCardResponse>;
+export {
+  GiftCardRequest,
+  GiftCardSuccessResponse,
+  GiftCardResponse,
+} from "../../common/models/payment_methods/gift_card_records";
 
 export const WalletRequest = requestRecord("WalletRequest", [text("amount")]);
 export type WalletRequest = RecordOf<typeof WalletRequest>;

@@ -39,6 +39,7 @@ import {
   OrderETAEvent,
   OrderInitial,
   OrderSuccessScreenBackClickEvent,
+  QrcodeRefreshEvent,
   TaxBreakdownClickEvent,
   DownloadKioskInvoiceEvent,
   OrderDetailsInvoiceDownloadEvent,
@@ -60,6 +61,7 @@ import type { QrviewBloc } from "../bloc/qrcode/qrview_bloc";
 import { ETAEvent, FoodPickUpCodeRefreshEvent, QrCodeRefreshQREvent } from "../bloc/qrcode/qrview_event";
 import { QrCodeETAState, type QrviewState } from "../bloc/qrcode/qrview_state";
 import type { CommonOrderPageData } from "../models/common_order_page_data";
+import type { CheckoutStampViews } from "../../loyalty/interface";
 import type { Order } from "../models/history_order";
 import {
   CreditsDetailsCard,
@@ -268,29 +270,23 @@ export function showDoneDialog(run: PageRun): void {
 function showStampDialog(run: PageRun, stamps: CommonOrderPageData["foodStampList"]): void {
   if (run.stampDialogShown.current || !stamps?.length) return;
   run.stampDialogShown.current = true;
-  openAlert(
-    run,
-    false,
-    (close) => (
-      <div
-        role="dialog"
-        aria-label="Stamps"
-        style={{ background: "#fff", borderRadius: 12, padding: 16, width: "min(90vw, 420px)" }}
-      >
-        <OrderLoyaltyStampsWidget stamps={stamps} />
-        <div style={{ height: 12 }} />
-        <BVButton.filledButton resourceId="stampDialogClose" onPressed={close} shouldShrink={false}>
-          <BVLabel
-            resourceId="stampDialogCloseText"
-            text={run.texts.text("ok")}
-            labelType="bold"
-            semanticRequired={false}
+  // The loyalty stamps' dialog, loaded with its code.
+  void featureInterface("loyalty_stamps", run.edition)
+    .views()
+    .then(({ Dialog }) =>
+      openAlert(
+        run,
+        false,
+        (close) => (
+          <Dialog
+            stamps={stamps}
+            close={close}
+            refreshQr={() => run.orderBloc.add(new QrcodeRefreshEvent())}
           />
-        </BVButton.filledButton>
-      </div>
-    ),
-    STAMP_DIALOG,
-  );
+        ),
+        STAMP_DIALOG,
+      ),
+    );
 }
 
 /** A history page goes back: the components start over and the list reloads. */
@@ -697,6 +693,28 @@ function DetailCard({ run, data }: { run: PageRun; data: CommonOrderPageData }) 
   );
 }
 
+/** The loyalty stamps' strip of the order's cards once its code is there; this page's own until then. */
+function StampsStrip({
+  run,
+  stamps,
+}: {
+  run: PageRun;
+  stamps: NonNullable<CommonOrderPageData["foodStampList"]>;
+}) {
+  const [views, setViews] = useState<CheckoutStampViews | null>(null);
+  useEffect(() => {
+    let live = true;
+    void featureInterface("loyalty_stamps", run.edition)
+      .views()
+      .then((v) => live && setViews(v));
+    return () => {
+      live = false;
+    };
+  }, [run.edition]);
+  if (!views) return <OrderLoyaltyStampsWidget stamps={stamps} />;
+  return <views.Strip stamps={stamps} refreshQr={() => run.orderBloc.add(new QrcodeRefreshEvent())} />;
+}
+
 function SummaryBlocks({ run, data }: { run: PageRun; data: CommonOrderPageData }) {
   const { edition, texts } = run;
   const format = priceFormat(edition, data);
@@ -743,7 +761,7 @@ function SummaryBlocks({ run, data }: { run: PageRun; data: CommonOrderPageData 
         </>
       ) : null}
       <Gap />
-      {data.foodStampList?.length ? <OrderLoyaltyStampsWidget stamps={data.foodStampList} /> : null}
+      {data.foodStampList?.length ? <StampsStrip run={run} stamps={data.foodStampList} /> : null}
     </>
   );
 }

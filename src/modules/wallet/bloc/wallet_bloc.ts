@@ -10,7 +10,10 @@ import type { HostChannel } from "../../../platform/host_channel";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { appUtils, type AppUtils } from "../../../utils/app_utils";
 import type { TransactionType } from "../../../utils/constants/app_enums";
-import { ManageSaveCardRequest } from "../../../network/models/cart_models";
+import {
+  ManageCardExtras,
+  ManageSaveCardRequest,
+} from "../../../common/models/payment_methods/saved_card_records";
 import { newRequest } from "../../../network/request_factory";
 import { FeatureRepository } from "../../../network/feature_repository";
 import type {
@@ -45,7 +48,10 @@ export interface WalletDeps {
 
 class CardRepository extends FeatureRepository {
   deleteCard(cardId: string): Promise<unknown> {
-    const request = newRequest(ManageSaveCardRequest, this.edition, { action: "delete", cardid: cardId });
+    const request = newRequest(ManageSaveCardRequest, this.edition, {
+      action: "delete",
+      extras: ManageCardExtras.create({ cardid: cardId }),
+    });
     return this.network.manageSaveCards(request);
   }
 }

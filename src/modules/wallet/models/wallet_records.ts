@@ -14,6 +14,7 @@ import {
   type RecordOf,
 } from "../../../core/codec/codec";
 import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { SavedCardPaymentOption } from "../../../common/models/payment_methods/saved_card_records";
 
 /** The body of every "v2/app/user/recharge" request; the caller sets its "action". */
 export const WalletRequest = BaseRequestModel.extend("WalletRequest", [
@@ -67,15 +68,8 @@ export const EWalletExtra = record("EWalletExtra", [
 ]);
 export type EWalletExtra = RecordOf<typeof EWalletExtra>;
 
-/** A saved card (Global). */
-export const SavedCardPaymentOption = record("SavedCardPaymentOption", [
-  text("id"),
-  text("last4digits"),
-  text("cardtype"),
-  text("expirydate"),
-  bool("default"),
-]);
-export type SavedCardPaymentOption = RecordOf<typeof SavedCardPaymentOption>;
+// The saved card (Global) is the saved-card feature's record.
+export { SavedCardPaymentOption };
 
 export const WalletResponse = record("WalletResponse", [
   real("balance"),

@@ -1,0 +1,55 @@
+import { http, HttpResponse, type RequestHandler } from "msw";
+import { editionOf } from "../home/handlers";
+import { perSession } from "../session_state";
+import type { JsonObject } from "../../core/codec/codec";
+import type { DemoEdition } from "../home/fixtures";
+import { DEMO_LOYALTY_POINTS, demoLoyaltyAndRewards, demoOrderStampCards, demoStampCards } from "./fixtures";
+
+const API = "*/v2/app";
+
+// Each browser session spends its own points.
+const account = perSession(() => ({ added: new Set<string>(), points: DEMO_LOYALTY_POINTS }));
+
+// "?demo_stamps" in a page's address: the orders placed earn three stamp cards.
+const earnsStamps = perSession(() => false);
+
+export function visit(address: URLSearchParams): void {
+  earnsStamps.set(address.has("demo_stamps"));
+}
+
+/** The stamp cards a placed order earned, when the visit asked for them. */
+export function demoPlacedOrderStamps(edition: DemoEdition): { foodstamps?: JsonObject[] } {
+  return earnsStamps.get() ? { foodstamps: demoOrderStampCards(edition) } : {};
+}
+
+/** Forgets what was added (a new run of the demo). */
+export function resetDemoLoyalty(): void {
+  account.resetAll();
+}
+
+const COSTS: Record<string, number> = { FREECOOKIE: 50.9, FREECOFFEE: 120, DOUBLEPTS: 40 };
+
+/** The stamp cards, the loyalty account and the add of a reward or campaign. */
+export const handlers: RequestHandler[] = [
+  http.post(`${API}/foodstamps`, ({ request }) =>
+    HttpResponse.json({ foodstamps: demoStampCards(editionOf(request), new URL(request.url).origin) }),
+  ),
+  http.post(`${API}/loyaltyandrewards`, () => {
+    const a = account.get();
+    return HttpResponse.json(demoLoyaltyAndRewards(a.added, a.points));
+  }),
+  http.post(`${API}/reward/add`, async ({ request }) => {
+    const body = (await request
+      .clone()
+      .json()
+      .catch(() => ({}))) as { rewardid?: unknown };
+    const code = typeof body.rewardid === "string" ? body.rewardid : "";
+    const cost = COSTS[code];
+    const a = account.get();
+    if (cost === undefined || a.added.has(code))
+      return HttpResponse.json({ message: "This reward cannot be added", extras: null }, { status: 400 });
+    a.added.add(code);
+    a.points = Math.round((a.points - cost) * 10) / 10;
+    return HttpResponse.json({ result: "Reward added successfully", loyalty_points: a.points });
+  }),
+];

@@ -1,0 +1,24 @@
+import type { FeatureDefinition } from "../../core/feature/feature";
+import type { CheckoutStampViews } from "./interface";
+import { LOYALTY_ROUTES } from "./routes";
+
+declare module "../../core/feature/feature" {
+  interface FeatureInterfaces {
+    /** The post-order stamp views of the loyalty stamps. */
+    loyalty_stamps: {
+      /** The views, loaded with their code (not with the app). */
+      views(): Promise<CheckoutStampViews>;
+    };
+  }
+}
+
+/** Stamp cards, rewards and the loyalty-and-promotions page. */
+export const LOYALTY_FEATURE = {
+  name: "loyalty",
+  routes: LOYALTY_ROUTES,
+  provides: {
+    loyalty_stamps: () => ({
+      views: () => import("./views/checkout_stamps").then((m) => m.CHECKOUT_STAMP_VIEWS),
+    }),
+  },
+} satisfies FeatureDefinition;

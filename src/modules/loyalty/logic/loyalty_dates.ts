@@ -1,0 +1,49 @@
+import type { Edition } from "../../../core/edition/edition";
+import { appUtils } from "../../../utils/app_utils";
+import { formatDateToPattern, getFormattedDate } from "../../../utils/dates/date_formatting";
+import { formatPattern } from "../../../utils/dates/date_format";
+import { parseIso } from "../../../utils/dates/date_pattern";
+import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
+
+// Dates of stamp cards, rewards and campaigns; a text that is not a date of its pattern shows as
+// given.
+
+export const LOYALTY_DATE: Record<Edition, string> = {
+  global: "dd MMM, yyyy",
+  uk: "dd MMM, yyyy",
+  india: "dd MMM yyyy",
+};
+
+/** A card's expiry (an ISO time, in local time). */
+export function stampDate(edition: Edition, text: string, pattern = LOYALTY_DATE[edition]): string {
+  return getFormattedDate(appUtils(edition).dateContext, text, pattern);
+}
+
+function reformat(edition: Edition, text: string, input: string, output: string): string {
+  try {
+    return formatDateToPattern(appUtils(edition).dateContext, text, input, output);
+  } catch {
+    return text;
+  }
+}
+
+/** A reward's "expire" ("yyyy-MM-dd HH:mm:ss"). */
+export const rewardExpiry = (edition: Edition, text: string) =>
+  reformat(edition, text, "yyyy-MM-dd HH:mm:ss", LOYALTY_DATE[edition]);
+
+/** A Global offer's "expire" ("dd-MM-yyyy"). */
+export const offerExpiry = (edition: Edition, text: string) =>
+  reformat(edition, text, "dd-MM-yyyy", "dd MMM, yyyy");
+
+/** A campaign's end date (ISO 8601) in the app's language. */
+export function convertStringToDateString(edition: Edition, text: string): string {
+  try {
+    return formatPattern(
+      parseIso(text),
+      LOYALTY_DATE[edition],
+      appLanguageLocaleId(appUtils(edition).dateContext.locale),
+    );
+  } catch {
+    return text;
+  }
+}

@@ -1,0 +1,78 @@
+import { route, type RouteDef } from "../../core/navigation/route_registry";
+import type { RouterState } from "../../core/navigation/route_types";
+import type { AccountItem } from "../../common/models/location/account_settings";
+import type { FoodStamp } from "./models/loyalty_records";
+
+/** An account-menu entry (or its JSON form) whose title the page shows. */
+type ItemExtra = { extra?: AccountItem | Readonly<Record<string, unknown>> };
+
+declare module "../../core/navigation/route_registry" {
+  interface RouteArgs {
+    "loyalty-stamp": ItemExtra;
+    "loyalty-stamp-details": { extra: FoodStamp };
+    loyalty_and_rewards: ItemExtra;
+    loyalty_promotions: {
+      extra?: {
+        offers?: readonly unknown[];
+        cartSummaryResponse?: unknown;
+        expandOffers?: boolean;
+        isFullScreen?: boolean;
+      };
+    };
+  }
+}
+
+export interface StampDetailsArgs {
+  readonly card: FoodStamp | null;
+}
+
+const isCard = (v: unknown): v is FoodStamp =>
+  !!v && typeof v === "object" && !Array.isArray(v) && typeof (v as { name?: unknown }).name === "string";
+
+/** "/loyalty-stamp-details": the card it was given. */
+export function stampDetailsArgs(state: RouterState): StampDetailsArgs {
+  return { card: isCard(state.extra) ? state.extra : null };
+}
+
+type Readers = typeof import("../../common/routes/route_args");
+const titleArgs = { load: () => import("../../common/routes/route_args").then((r: Readers) => r.titleArgs) };
+const promotionsArgs = {
+  load: () => import("../../common/routes/route_args").then((r: Readers) => r.loyaltyPromotionsArgs),
+};
+
+const ALL = { global: "", uk: "", india: "" } as const;
+
+export const LOYALTY_ROUTES: readonly RouteDef[] = [
+  route(
+    "loyalty_promotions",
+    "/loyalty_promotions",
+    { global: "fade", uk: "", india: "" },
+    () => import("./views/loyalty_promotions_page"),
+    {
+      args: promotionsArgs,
+    },
+  ),
+  route(
+    "loyalty_and_rewards",
+    "/loyalty_and_rewards",
+    ALL,
+    () => import("./views/loyalty_and_rewards_page"),
+    {
+      args: titleArgs,
+    },
+  ),
+  route("loyalty-stamp", "/loyalty-stamp", ALL, () => import("./views/loyalty_stamp_page"), {
+    args: titleArgs,
+  }),
+  // Without its card (a reload) the details page goes back.
+  route(
+    "loyalty-stamp-details",
+    "/loyalty-stamp-details",
+    ALL,
+    () => import("./views/loyalty_stamp_details_page"),
+    {
+      args: stampDetailsArgs,
+      withoutExtra: { has: isCard, goTo: "back" },
+    },
+  ),
+];

@@ -1,0 +1,96 @@
+import { useState, type ReactNode } from "react";
+import type { Edition } from "../../../core/edition/edition";
+import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
+import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+
+/**
+ * The loyalty pages' frame: Global the desktop-aware bar in the drawer frame (127 high and the
+ * body 40 % wide on wide screens), the other editions the library's bar 56 high.
+ */
+export function LoyaltyFrame({
+  edition,
+  title,
+  appBarId,
+  onBack,
+  background,
+  children,
+  pageId,
+}: {
+  edition: Edition;
+  title: string;
+  appBarId: string;
+  onBack: () => void;
+  background?: string;
+  children: ReactNode;
+  pageId: string;
+}) {
+  const wide = isWideWidth(useScreenSize().width);
+  const [scaffoldKey] = useState(() => createScaffoldKey(pageId));
+  const global = edition === "global";
+  const barHeight = global && wide ? 127 : 56;
+  const body = (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        width: global && wide ? "40%" : "100%",
+        alignSelf: "center",
+        height: global ? `calc(100dvh - ${barHeight}px)` : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
+  return (
+    <div
+      data-resource-id={pageId}
+      style={{
+        position: "fixed",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        overflow: "hidden",
+        background: background ?? "#ffffff",
+      }}
+    >
+      {global ? (
+        <BaseScaffoldWithDrawer
+          scaffoldKey={scaffoldKey}
+          backgroundColor={background ?? "#ffffff"}
+          desktopAppBar={
+            <div style={{ flex: "none" }}>
+              <DesktopAppBar
+                resourceId={appBarId}
+                title={title}
+                height={barHeight}
+                onBack={onBack}
+                showBackButton
+                cornerRadius={24}
+                onMenuTap={wide ? () => openDrawer(scaffoldKey) : undefined}
+              />
+            </div>
+          }
+          body={<div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>{body}</div>}
+        />
+      ) : (
+        <>
+          <div style={{ flex: "none" }}>
+            <BVAppBar
+              resourceId={appBarId}
+              title={title}
+              toolbarHeight={56}
+              showBackButton
+              onBackPressed={onBack}
+              cornerRadius={24}
+            />
+          </div>
+          {body}
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { closeEditionBlocs } from "../../../core/bloc/edition_bloc";
+import { EDITIONS, type Edition } from "../../../core/edition/edition";
+import { demoStampCards } from "../../../demo/loyalty/fixtures";
+import { handlers, resetDemoLoyalty } from "../../../demo/loyalty/handlers";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import LoyaltyAndRewardsPage from "./loyalty_and_rewards_page";
+import LoyaltyStampPage from "./loyalty_stamp_page";
+
+// The pages over the demo's own handlers, as the demo build serves them.
+const env = setUpNetworkTests(handlers);
+let shown: RenderedPage | null = null;
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+  closeEditionBlocs();
+  resetDemoLoyalty();
+});
+
+describe("the stamp-card page", () => {
+  it.each<[Edition, string | null, string]>([
+    ["global", null, "Loyalty Stamps"],
+    ["uk", "My stamps", "My stamps"],
+    ["india", "", "Loyalty Stamps"],
+  ])("%s: the cards by tab, titled %s → %s", async (edition, title, shownTitle) => {
+    // The edition's own cards (the demo tells editions by the page's address, which tests lack).
+    env.server.use(
+      http.post("*/v2/app/foodstamps", () => HttpResponse.json({ foodstamps: demoStampCards(edition) })),
+    );
+    shown = renderPage({
+      edition,
+      page: LoyaltyStampPage,
+      name: "loyalty-stamp",
+      args: { value: { title } },
+    });
+    const list = await screen.findByTestId("loyaltyStampList");
+    expect(within(list).getAllByTestId("stampitemcardid")).toHaveLength(3);
+    expect(screen.getByText(shownTitle)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("tab", { name: "History" }));
+    await screen.findByText("Smoothie club");
+    expect(within(screen.getByTestId("loyaltyStampList")).getAllByTestId("stampitemcardid")).toHaveLength(2);
+  });
+
+  it("says there are no cards when the request fails", async () => {
+    env.server.use(
+      http.post("*/v2/app/foodstamps", () => HttpResponse.json({ message: "Down" }, { status: 500 })),
+    );
+    shown = renderPage({
+      edition: "uk",
+      page: LoyaltyStampPage,
+      name: "loyalty-stamp",
+      args: { value: { title: null } },
+    });
+    expect(await screen.findByText("No loyalty stamps are available")).toBeInTheDocument();
+  });
+});
+
+describe("the loyalty-and-rewards page", () => {
+  it.each(EDITIONS)("%s: the points cut to whole ones, and a reward added once", async (edition) => {
+    let adds = 0;
+    env.server.events.on("request:start", ({ request }) => {
+      if (request.url.includes("/reward/add")) adds++;
+    });
+    shown = renderPage({
+      edition,
+      page: LoyaltyAndRewardsPage,
+      name: "loyalty_and_rewards",
+      args: { value: { title: null } },
+    });
+    expect(await screen.findByTestId("loyaltyCardWidget")).toHaveTextContent("149");
+    const cookie = screen
+      .getAllByTestId("rewarditemcardid")
+      .find((t) => t.textContent?.includes("oat cookie"))!;
+    fireEvent.click(within(cookie).getByRole("button", { name: "Add" }));
+    const yes = await screen.findByRole("button", { name: "Yes" });
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    expect(await screen.findByTestId("addrewardmessage")).toHaveTextContent("Reward added successfully");
+    expect(adds).toBe(1);
+    fireEvent.click(screen.getByRole("button", { name: "Okay" }));
+    const added = screen
+      .getAllByTestId("rewarditemcardid")
+      .find((t) => t.textContent?.includes("oat cookie"))!;
+    expect(added).toHaveTextContent("Added");
+    env.server.events.removeAllListeners();
+  });
+
+  it("shows a failed load's message and the empty view", async () => {
+    env.server.use(
+      http.post("*/v2/app/loyaltyandrewards", () =>
+        HttpResponse.json({ message: "Not now" }, { status: 500 }),
+      ),
+    );
+    shown = renderPage({
+      edition: "global",
+      page: LoyaltyAndRewardsPage,
+      name: "loyalty_and_rewards",
+      args: { value: { title: null } },
+    });
+    expect(await screen.findByTestId("loyaltyerrormessage")).toHaveTextContent("Not now");
+    expect(screen.getByText("Nearly there!")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,535 @@
+import { memo, type ReactNode } from "react";
+import type { Edition } from "../../../core/edition/edition";
+import { useEdition } from "../../../core/edition/edition_context";
+import { useLocalizations } from "../../../l10n/localization_react";
+import type { TextKey } from "../../../l10n/text_keys";
+import { DialogSurface } from "../../../common/views/clear_cart_widget";
+import { BVAlertBox } from "../../../ui/components/bv_alert_box";
+import { BVButton } from "../../../ui/components/bv_button";
+import { BVLabel } from "../../../ui/components/bv_label";
+import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
+import { appUtils } from "../../../utils/app_utils";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import {
+  AddRewardEvent,
+  ClaimCampaignsEvent,
+  ViewDetailRewardEvent,
+  ViewTermsAndConditionsEvent,
+  type LoyaltyRewardsBloc,
+} from "../bloc/loyalty_rewards_bloc";
+import { convertStringToDateString, rewardExpiry } from "../logic/loyalty_dates";
+import { campaignTile, rewardTile, wholePoints, type TileView } from "../logic/tile_rules";
+import type { Campaign, LoyaltyAndRewards, Rewards } from "../models/loyalty_records";
+import { OfferIcon, StampIcon } from "./loyalty_icons";
+import { WINDOW_FROM, WindowedList } from "./windowed_list";
+
+type Texts = ReturnType<typeof useLocalizations>;
+
+/** UK: a campaign category's chip. */
+const CATEGORY: Record<string, { label: string; colour: string }> = {
+  foodstamp_campaign: { label: "Stamp", colour: "#7E5BE6" },
+  promo_campaign: { label: "Offers", colour: "#5BAD03" },
+  burningpoints_campaign: { label: "Points", colour: "#00A1E5" },
+};
+
+export function OfferCategoryChip({ category }: { category: string | null }) {
+  const c = CATEGORY[category ?? ""] ?? CATEGORY.promo_campaign!;
+  return (
+    <span
+      data-resource-id="rewardstatuscard"
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 4,
+        background: c.colour,
+        borderRadius: 4,
+        padding: "2px 6px",
+      }}
+    >
+      <OfferIcon id="cumtomerloyaltyIcon" size={18} />
+      <span data-resource-id="rewardstatuslabelid" style={{ color: "#fff", fontSize: 11, fontWeight: 500 }}>
+        {c.label}
+      </span>
+    </span>
+  );
+}
+
+/** UK: the status badge in a tile's action area. */
+export function RewardStatusWidget({ status }: { status: string }) {
+  return (
+    <span
+      data-resource-id="rewardstatuscard"
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 4,
+        background: "#CCE5D0",
+        borderRadius: 8,
+        padding: "4px 8px",
+      }}
+    >
+      <StampIcon id="cumtomerloyaltyIcon" size={18} />
+      <span
+        data-resource-id="rewardstatuslabelid"
+        style={{ color: "#003928", fontSize: 12, fontWeight: 500 }}
+      >
+        {status}
+      </span>
+    </span>
+  );
+}
+
+function TopBadge({ text, id, textId }: { text: string; id: string; textId: string }) {
+  return (
+    <span
+      data-resource-id={id}
+      style={{ alignSelf: "flex-start", background: "#4A8212", borderRadius: 4, padding: "2px 8px" }}
+    >
+      <span data-resource-id={textId} style={{ color: "#fff", fontWeight: 600, fontSize: 12 }}>
+        {text}
+      </span>
+    </span>
+  );
+}
+
+/**
+ * Asks before points are spent. Yes sends once: a second tap while the dialog closes sends
+ * nothing more.
+ */
+export function showRewardDialogBox(
+  bv: BVContext,
+  texts: Texts,
+  points: number,
+  onYes: () => void,
+  swapped: boolean,
+): void {
+  let sent = false;
+  const yes = () => {
+    if (sent) return;
+    sent = true;
+    onYes();
+  };
+  // A tap beside the box closes it, except in the UK.
+  bv.overlay.openDialog((h) => (
+    <DialogSurface dismissible={bv.edition !== "uk"} onOutside={() => h.close()}>
+      <BVAlertBox
+        resourceId="alertaddrewardmessageid"
+        resourceLabel={`${texts.text("are_you_sure")} ${points} ${texts.text("pts")}`}
+        close={() => h.close()}
+        onPositiveButtonPressed={swapped ? undefined : yes}
+        onNegativeButtonPressed={swapped ? yes : undefined}
+        content={{
+          title: "",
+          body: (
+            <BVLabel
+              resourceId="alertaddrewardtextid"
+              text={`${texts.text("are_you_sure")} ${points} ${texts.text("pts")}`}
+              labelType="bold"
+              textColor={0xff171717}
+              textAlign="start"
+            />
+          ),
+          crossAxisAlignment: "start",
+          buttonAlignment: "horizontal",
+          positiveButtonTitle: texts.text(swapped ? "no" : "yes"),
+          negativeButtonTitle: texts.text(swapped ? "yes" : "no"),
+        }}
+      />
+    </DialogSurface>
+  ));
+}
+
+const cartPort = (edition: Edition) => {
+  const cart = cartV(edition);
+  return { promoCode: cart.promoCode, isAppliedDiscount: (c: string) => cart.isAppliedDiscount(c) };
+};
+
+interface TileParts {
+  view: TileView;
+  edition: Edition;
+  texts: Texts;
+  bloc: LoyaltyRewardsBloc;
+  ids: { add: string; addText: string; claim: string; details: string; link: string };
+  onAdd: () => void;
+  onClaim: () => void;
+  onDetails: () => void;
+  onTerms: () => void;
+}
+
+function ActionArea(p: TileParts): ReactNode {
+  const { view, texts } = p;
+  if (view.action === "add")
+    return (
+      <BVButton.filledButton resourceId={p.ids.add} onPressed={p.onAdd}>
+        <BVLabel
+          resourceId={p.ids.addText}
+          text={texts.text("add_small_case")}
+          labelType="bold"
+          sizeType="bodyS"
+        />
+      </BVButton.filledButton>
+    );
+  if (view.action === "claim")
+    return (
+      <BVButton.filledButton resourceId="claimcampaignsbuttonid" onPressed={p.onClaim}>
+        <BVLabel
+          resourceId="claimcampaignsbuttonlabelid"
+          text={texts.text("claim")}
+          labelType="bold"
+          sizeType="bodyS"
+        />
+      </BVButton.filledButton>
+    );
+  if (view.action === "viewDetails")
+    return (
+      <BVButton.outlinedButton resourceId={p.ids.details} onPressed={p.onDetails}>
+        <BVLabel
+          resourceId={p.ids.details}
+          text={texts.text("view_details")}
+          labelType="bold"
+          sizeType="bodyS"
+          textColor="var(--bv-theme-primary)"
+        />
+      </BVButton.outlinedButton>
+    );
+  if (view.action === "badge" && view.badge) return <RewardStatusWidget status={texts.text(view.badge)} />;
+  return null;
+}
+
+function LinkButton({ text, onTap, id }: { text: string; onTap: () => void; id: string }) {
+  return (
+    <button
+      type="button"
+      data-resource-id={id}
+      onClick={onTap}
+      style={{ all: "unset", cursor: "pointer", textDecoration: "underline", fontSize: 13, color: "#003928" }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function tileFrame(id: string, dimmed: boolean, children: ReactNode) {
+  return (
+    <article
+      data-resource-id={id}
+      style={{
+        background: "#fff",
+        border: "1px solid #D5D5D5",
+        borderRadius: 8,
+        padding: 12,
+        display: "flex",
+        flexDirection: "column",
+        gap: 6,
+        opacity: dimmed ? 0.4 : 1,
+      }}
+    >
+      {children}
+    </article>
+  );
+}
+
+const badgeText = (texts: Texts, key: TextKey | null) => (key ? texts.text(key) : "");
+
+/** One reward: title, points, description, expiry, badge, terms link and its action. */
+export const RewardItemWidget = memo(function RewardItemWidget({
+  reward,
+  bloc,
+  loyaltyAndRewards,
+}: {
+  reward: Rewards;
+  bloc: LoyaltyRewardsBloc;
+  loyaltyAndRewards: LoyaltyAndRewards;
+  /** The item's added mark: a change redraws this tile only. */
+  added: boolean | null;
+}) {
+  const edition = useEdition();
+  const texts = useLocalizations();
+  const bv = useBVContext();
+  const india = edition === "india";
+  const view = rewardTile(edition, reward, bloc.isCartSummaryflow, cartPort(edition));
+  const points = wholePoints(reward.burnPoints);
+  const pointsText = `${points}${texts.text("pts")}`;
+  const parts: TileParts = {
+    view,
+    edition,
+    texts,
+    bloc,
+    ids: {
+      add: india ? "addRewardButton" : "addrewardbuttonid",
+      addText: "addrewardbuttonlabelid",
+      claim: "claimcampaignsbuttonid",
+      details:
+        india || edition === "global" ? (india ? "viewDetailsButton" : "viewdetailsrewardbuttonid") : "",
+      link: "termsandconditionbutton",
+    },
+    onAdd: () =>
+      showRewardDialogBox(
+        bv,
+        texts,
+        points,
+        () => bloc.add(new AddRewardEvent(reward, loyaltyAndRewards, appUtils(edition).campaignsEnabled)),
+        false,
+      ),
+    onClaim: () => bloc.add(new ClaimCampaignsEvent(null, reward)),
+    onDetails: () => bloc.add(new ViewDetailRewardEvent(reward)),
+    onTerms: () => bloc.add(new ViewTermsAndConditionsEvent(reward)),
+  };
+  return tileFrame(
+    "rewarditemcardid",
+    view.dimmed,
+    <>
+      {!view.badgeInActions && view.badge ? (
+        <TopBadge text={badgeText(texts, view.badge)} id="rewardstatuscard" textId="rewardstatuslabelid" />
+      ) : null}
+      <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
+        <h3 style={{ margin: 0 }}>
+          <BVLabel
+            resourceId={india ? "rewardLabel" : "rewardtitlelabelid"}
+            text={reward.title ?? ""}
+            labelType="bold"
+            textColor={0xff333333}
+            textAlign="start"
+          />
+        </h3>
+        {view.pointsBelow ? null : (
+          <BVLabel
+            resourceId={india ? "pointsLabel" : "pointslabelid"}
+            text={pointsText}
+            labelType="bold"
+            textColor={0xff333333}
+          />
+        )}
+      </div>
+      {view.pointsBelow ? (
+        <BVLabel
+          resourceId={india ? "pointsLabel" : "rewardtitlelabelid"}
+          text={pointsText}
+          textColor={0xff333333}
+          textAlign="start"
+        />
+      ) : null}
+      <BVLabel
+        resourceId={india ? "rewardsDecriptionLabel" : "rewarddescriptionlabelid"}
+        text={reward.description ?? ""}
+        textColor={0xff6b6b6b}
+        maxLines={4}
+        textAlign="start"
+        sizeType="bodyS"
+      />
+      {reward.expire ? (
+        <BVLabel
+          resourceId={india ? "campainEndDateLabel" : "campainEndDatelabelid"}
+          text={`${texts.text("expires")} ${rewardExpiry(edition, reward.expire)}`}
+          textColor={0xff6b6b6b}
+          sizeType="bodyXS"
+          textAlign="start"
+        />
+      ) : null}
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          gap: 8,
+          minHeight: 40,
+        }}
+      >
+        {view.link === "details" ? (
+          <LinkButton
+            id="termsandconditionbutton"
+            text={texts.text("view_details")}
+            onTap={parts.onDetails}
+          />
+        ) : (
+          <LinkButton
+            id="termsandconditionbutton"
+            text={texts.text("view_terms_conditions")}
+            onTap={parts.onTerms}
+          />
+        )}
+        <ActionArea {...parts} />
+      </div>
+    </>,
+  );
+});
+
+/** One burning-point campaign: the same parts, its dialog's buttons swapped. */
+export const BurningpointCampaignListWidget = memo(function BurningpointCampaignListWidget({
+  campaign,
+  bloc,
+  loyaltyAndRewards,
+}: {
+  campaign: Campaign;
+  bloc: LoyaltyRewardsBloc;
+  loyaltyAndRewards: LoyaltyAndRewards;
+  added: boolean | null;
+}) {
+  const edition = useEdition();
+  const texts = useLocalizations();
+  const bv = useBVContext();
+  const india = edition === "india";
+  const view = campaignTile(edition, campaign, bloc.isCartSummaryflow, cartPort(edition));
+  const points = wholePoints(campaign.burnPoints);
+  const pointsText = `${points}${texts.text("pts")}`;
+  const parts: TileParts = {
+    view,
+    edition,
+    texts,
+    bloc,
+    ids: {
+      add: india ? "addRewardButton" : "buttonfilledrewardid",
+      addText: "buttontrewardtextid",
+      claim: "claimcampaignsbuttonid",
+      details: india ? "viewDetailsButton" : "viewdetailsrewardid",
+      link: india ? "termsAndConditions" : "burningpointviewtermsandconditionsid",
+    },
+    onAdd: () =>
+      showRewardDialogBox(
+        bv,
+        texts,
+        points,
+        () =>
+          bloc.add(new AddRewardEvent(null, loyaltyAndRewards, appUtils(edition).campaignsEnabled, campaign)),
+        true,
+      ),
+    onClaim: () => bloc.add(new ClaimCampaignsEvent(campaign)),
+    onDetails: () => bloc.add(new ViewDetailRewardEvent(null, campaign)),
+    onTerms: () => bloc.add(new ViewTermsAndConditionsEvent(null, campaign)),
+  };
+  const linkId = parts.ids.link;
+  return tileFrame(
+    "burningpointcampaignlistid",
+    false,
+    <>
+      {edition === "uk" ? (
+        <OfferCategoryChip category={campaign.category} />
+      ) : view.badge ? (
+        <TopBadge
+          text={badgeText(texts, view.badge)}
+          id={india ? "rewardstatuscard" : "addedlabelid"}
+          textId="addedlabeltextid"
+        />
+      ) : null}
+      <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
+        <h3 style={{ margin: 0 }}>
+          <BVLabel
+            resourceId={india ? "campaignNameLabel" : "campaignnameid"}
+            text={campaign.name ?? ""}
+            labelType="bold"
+            textColor={0xff333333}
+            textAlign="start"
+          />
+        </h3>
+        {view.pointsBelow ? null : (
+          <BVLabel
+            resourceId={india ? "pointsValue" : "campaignlabelid"}
+            text={pointsText}
+            labelType="bold"
+            textColor={0xff333333}
+          />
+        )}
+      </div>
+      {view.pointsBelow ? (
+        <BVLabel
+          resourceId={india ? "campaignburnpoints" : "campaignburnpointsid"}
+          text={pointsText}
+          textColor={0xff333333}
+          textAlign="start"
+        />
+      ) : null}
+      <BVLabel
+        resourceId={india ? "campaignLabel" : "campaignburnpointslabel"}
+        text={campaign.label ?? ""}
+        textColor={0xff333333}
+        textAlign="start"
+      />
+      {campaign.description ? (
+        <BVLabel
+          resourceId={india ? "campaigndescription" : "campaigndescriptionid"}
+          text={campaign.description}
+          textColor={0xff6b6b6b}
+          textAlign="start"
+          sizeType="bodyS"
+        />
+      ) : null}
+      <BVLabel
+        resourceId={india ? "campainEndDateLabel" : "dateexpiryid"}
+        text={`${texts.text("expires")} ${campaign.endDate ? convertStringToDateString(edition, campaign.endDate) : ""}`}
+        textColor={0xff6b6b6b}
+        sizeType="bodyXS"
+        textAlign="start"
+      />
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          gap: 8,
+          minHeight: 40,
+        }}
+      >
+        {view.link === "details" ? (
+          <LinkButton id={linkId} text={texts.text("view_details")} onTap={parts.onDetails} />
+        ) : view.link === "terms" ? (
+          <LinkButton id={linkId} text={texts.text("view_terms_conditions")} onTap={parts.onTerms} />
+        ) : (
+          <span />
+        )}
+        <ActionArea {...parts} />
+      </div>
+    </>,
+  );
+});
+
+/** The rewards or the burning-point campaigns of a record, one tile each. */
+export function RewardsListWidget({
+  loyaltyAndRewards,
+  loyaltyRewardsBloc,
+  showBurningPoints,
+}: {
+  loyaltyAndRewards: LoyaltyAndRewards;
+  loyaltyRewardsBloc: LoyaltyRewardsBloc;
+  showBurningPoints: boolean;
+}) {
+  const items: readonly (Rewards | Campaign)[] =
+    (showBurningPoints ? loyaltyAndRewards.burningPointsCampaign : loyaltyAndRewards.rewards) ?? [];
+  const row = (i: number) => {
+    const item = items[i]!;
+    return showBurningPoints ? (
+      <BurningpointCampaignListWidget
+        campaign={item as Campaign}
+        bloc={loyaltyRewardsBloc}
+        loyaltyAndRewards={loyaltyAndRewards}
+        added={item.rewardAdded}
+      />
+    ) : (
+      <RewardItemWidget
+        reward={item as Rewards}
+        bloc={loyaltyRewardsBloc}
+        loyaltyAndRewards={loyaltyAndRewards}
+        added={item.rewardAdded}
+      />
+    );
+  };
+  if (items.length > WINDOW_FROM) return <WindowedList id="rewardsList" count={items.length} row={row} />;
+  return (
+    <ul
+      data-resource-id="rewardsList"
+      style={{
+        flex: 1,
+        overflowY: "auto",
+        listStyle: "none",
+        margin: 0,
+        padding: "0 16px 16px",
+        display: "flex",
+        flexDirection: "column",
+        gap: 12,
+      }}
+    >
+      {items.map((_, i) => (
+        <li key={i}>{row(i)}</li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import * as F from "../../../demo/payment_methods/fixtures";
+import { handlers, resetDemoPaymentMethods } from "../../../demo/payment_methods/handlers";
+import { currentTexts } from "../../../l10n/localization_store";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { GiftCardRepository } from "../repository/gift_card_repository";
+import {
+  AddGiftCard,
+  AddGiftCardFromPaymentPageEvent,
+  AddGiftCardsPaymentOptionEvent,
+  GiftCardsBloc,
+  GiftCardsDeleted,
+  GiftCardsError,
+  HandleGiftCardsForPayments,
+  LoadGiftCards,
+  RemoveGiftCard,
+  ReplaceGiftCardsPaymentOptionEvent,
+  ScanSuccessGiftCardsEvent,
+  type GiftCardsState,
+} from "./gift_cards_bloc";
+
+const env = setUpNetworkTests(handlers);
+afterEach(() => resetDemoPaymentMethods());
+
+const names = (states: readonly GiftCardsState[]) => states.map((s) => s.constructor.name);
+
+function start(repository?: GiftCardRepository) {
+  const bloc = new GiftCardsBloc("global", repository ? () => repository : undefined);
+  const seen: GiftCardsState[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  return { bloc, seen };
+}
+
+describe("GiftCardsBloc", () => {
+  it("lists, adds (keeping the reply's cards) and removes, sending the gcid twice", async () => {
+    const { bloc, seen } = start();
+    bloc.add(new LoadGiftCards());
+    await vi.waitFor(() => expect(names(seen)).toEqual(["GiftCardsLoading", "GiftCardsLoaded"]));
+    expect(bloc.giftCards).toEqual([F.DEMO_GIFT_CARD]);
+    bloc.add(new AddGiftCard("6012 3344", "991"));
+    await vi.waitFor(() => expect(names(seen).slice(2)).toEqual(["GiftCardsLoading", "GiftCardsAdded"]));
+    expect(bloc.giftCards.map((c) => c.label)).toEqual(["**** 3344"]);
+    const added = F.DEMO_ADDED_GIFT_CARD.gcid;
+    env.server.use(
+      env.record("delete", "*/v2/app/gift_cards/:gcid", () => HttpResponse.json(F.DEMO_GIFT_CARD_REMOVED)),
+    );
+    bloc.add(new RemoveGiftCard(added));
+    await vi.waitFor(() => expect(names(seen).slice(4)).toEqual(["GiftCardsLoading", "GiftCardsDeleted"]));
+    expect(env.requests[0].path).toBe(`/v2/app/gift_cards/${added}`);
+    expect(JSON.parse(env.requests[0].bodyText)).toMatchObject({
+      gcid: added,
+      card_number: "",
+      security_code: "",
+    });
+    expect(bloc.giftCards).toEqual([]);
+  });
+
+  it.each<[string, object, string | null]>([
+    ["an empty reply", {}, "CARD REMOVED"],
+    ["a null message", { message: null }, null],
+    ["a message", { message: "Gone" }, "Gone"],
+  ])("a removal with %s", async (_n, reply, message) => {
+    env.server.use(http.delete("*/v2/app/gift_cards/:gcid", () => HttpResponse.json(reply)));
+    const { bloc, seen } = start();
+    bloc.add(new RemoveGiftCard("g-1"));
+    await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(GiftCardsDeleted));
+    expect((seen.at(-1) as GiftCardsDeleted).message).toBe(message);
+  });
+
+  it("an add refused keeps the cards held, with the server's message", async () => {
+    const { bloc, seen } = start();
+    bloc.add(new LoadGiftCards());
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    bloc.add(new AddGiftCard("", ""));
+    await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(GiftCardsError));
+    expect((seen.at(-1) as GiftCardsError).message).toBe(F.DEMO_GIFT_CARD_REFUSAL.message);
+    expect(bloc.giftCards).toEqual([F.DEMO_GIFT_CARD]);
+  });
+
+  it("a failure outside the network layer shows the generic text", async () => {
+    const repository = new GiftCardRepository("global");
+    vi.spyOn(repository, "listGiftCards").mockRejectedValue(new Error("broken"));
+    const { bloc, seen } = start(repository);
+    bloc.add(new LoadGiftCards());
+    await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(GiftCardsError));
+    expect((seen.at(-1) as GiftCardsError).message).toBe(currentTexts().text("something_went_wrong"));
+  });
+
+  it("a double add sends one request", async () => {
+    env.server.use(
+      env.record("post", "*/v2/app/gift_cards", () => HttpResponse.json(F.DEMO_GIFT_CARD_ADDED)),
+    );
+    const { bloc, seen } = start();
+    bloc.add(new AddGiftCard("1234", "1"));
+    bloc.add(new AddGiftCard("1234", "1"));
+    await vi.waitFor(() => expect(names(seen)).toEqual(["GiftCardsLoading", "GiftCardsAdded"]));
+    expect(env.requests).toHaveLength(1);
+  });
+
+  it("the payment page's road: its cards, two replace requests in a row, the add from it", async () => {
+    const { bloc, seen } = start();
+    bloc.add(new HandleGiftCardsForPayments([F.DEMO_GIFT_CARD]));
+    bloc.add(new AddGiftCardsPaymentOptionEvent());
+    bloc.add(new ReplaceGiftCardsPaymentOptionEvent());
+    bloc.add(new AddGiftCardFromPaymentPageEvent());
+    bloc.add(new ScanSuccessGiftCardsEvent());
+    await vi.waitFor(() =>
+      expect(names(seen)).toEqual([
+        "InitialiseGiftCardsPaymentOptionState",
+        "GiftCardsRefreshState",
+        "ReplaceGiftCardsPaymentOptionState",
+        "GiftCardsRefreshState",
+        "ReplaceGiftCardsPaymentOptionState",
+        "GiftCardsAddedFormPayments",
+        "GiftCardsAdded",
+      ]),
+    );
+    expect(bloc.giftCards).toEqual([]);
+  });
+});

@@ -1,0 +1,159 @@
+import { Bloc, droppable, restartable } from "../../../core/bloc/bloc";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
+import type { Edition } from "../../../core/edition/edition";
+import type { GiftCardPaymentOption } from "../../../common/models/payment_methods/gift_card_records";
+import { currentTexts } from "../../../l10n/localization_store";
+import { NetworkException } from "../../../network/network_exceptions";
+import { GiftCardRepository } from "../repository/gift_card_repository";
+import { Equatable, sameState } from "./bloc_support";
+import { GIFT_CARDS_BLOC } from "./gift_cards_bloc_key";
+
+export abstract class GiftCardsEvent {}
+export class LoadGiftCards extends GiftCardsEvent {}
+export class AddGiftCard extends GiftCardsEvent {
+  constructor(
+    readonly cardNumber: string,
+    readonly securityCode: string,
+  ) {
+    super();
+  }
+}
+export class RemoveGiftCard extends GiftCardsEvent {
+  constructor(readonly gcid: string) {
+    super();
+  }
+}
+/** The scanner added the card itself. */
+export class ScanSuccessGiftCardsEvent extends GiftCardsEvent {}
+export class AddGiftCardFromPaymentPageEvent extends GiftCardsEvent {}
+export class HandleGiftCardsForPayments extends GiftCardsEvent {
+  constructor(readonly giftCards: readonly GiftCardPaymentOption[]) {
+    super();
+  }
+}
+export class AddGiftCardsPaymentOptionEvent extends GiftCardsEvent {}
+export class ReplaceGiftCardsPaymentOptionEvent extends GiftCardsEvent {}
+
+/** States of one kind are equal, except the loaded lists, which compare their content. */
+export abstract class GiftCardsState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+export class GiftCardsInitial extends GiftCardsState {}
+export class GiftCardsLoading extends GiftCardsState {}
+export class GiftCardsLoaded extends GiftCardsState {
+  constructor(readonly giftCards: readonly GiftCardPaymentOption[]) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.giftCards, ""];
+  }
+}
+abstract class WithMessage extends GiftCardsState {
+  constructor(readonly message: string | null) {
+    super();
+  }
+}
+export class GiftCardsAdded extends WithMessage {}
+export class GiftCardsAddedFormPayments extends WithMessage {}
+export class GiftCardsDeleted extends WithMessage {}
+export class GiftCardsError extends WithMessage {}
+export class GiftCardsRefreshState extends GiftCardsState {}
+export class InitialiseGiftCardsPaymentOptionState extends GiftCardsState {
+  constructor(readonly giftCards: readonly GiftCardPaymentOption[]) {
+    super();
+  }
+}
+export class ReplaceGiftCardsPaymentOptionState extends GiftCardsState {}
+
+export const ADDED_MESSAGE = "Gift card added successfully";
+export const REMOVED_MESSAGE = "CARD REMOVED";
+
+/** Gift cards for the gift-card pages and the payment page's section (Global). */
+export class GiftCardsBloc extends Bloc<GiftCardsEvent, GiftCardsState> {
+  /** What the add page's fields hold; never logged. */
+  cardNumber = "";
+  securityCode = "";
+  giftCards: readonly GiftCardPaymentOption[] = [];
+
+  constructor(
+    readonly edition: Edition,
+    private readonly repository: () => GiftCardRepository = () => new GiftCardRepository(edition),
+  ) {
+    super(new GiftCardsInitial(), { equality: sameState });
+    this.on(
+      LoadGiftCards,
+      (_e, emit) =>
+        this.request(emit, async () => {
+          const reply = await this.repository().listGiftCards();
+          this.giftCards = reply.savedGiftCards;
+          emit(new GiftCardsLoaded(reply.savedGiftCards));
+        }),
+      restartable,
+    );
+    this.on(
+      AddGiftCard,
+      (e, emit) =>
+        this.request(emit, async () => {
+          const reply = await this.repository().addGiftCard(e.cardNumber, e.securityCode);
+          this.giftCards = reply.savedGiftCards;
+          emit(new GiftCardsAdded(reply.message));
+        }),
+      droppable,
+    );
+    this.on(
+      RemoveGiftCard,
+      (e, emit) =>
+        this.request(emit, async () => {
+          const reply = await this.repository().removeGiftCard(e.gcid);
+          const message = "message" in reply ? reply.message : REMOVED_MESSAGE;
+          if (message !== null && typeof message !== "string")
+            throw new Error("removal reply without a text");
+          this.giftCards = [];
+          emit(new GiftCardsDeleted(message));
+        }),
+      droppable,
+    );
+    this.on(ScanSuccessGiftCardsEvent, (_e, emit) => emit(new GiftCardsAdded(ADDED_MESSAGE)));
+    this.on(AddGiftCardFromPaymentPageEvent, (_e, emit) =>
+      emit(new GiftCardsAddedFormPayments(ADDED_MESSAGE)),
+    );
+    this.on(HandleGiftCardsForPayments, (e, emit) =>
+      emit(new InitialiseGiftCardsPaymentOptionState(e.giftCards)),
+    );
+    const replace = (_e: unknown, emit: (s: GiftCardsState) => void) => {
+      emit(new GiftCardsRefreshState());
+      emit(new ReplaceGiftCardsPaymentOptionState());
+    };
+    this.on(AddGiftCardsPaymentOptionEvent, replace);
+    this.on(ReplaceGiftCardsPaymentOptionEvent, replace);
+  }
+
+  /** The add page closes: its texts go. */
+  clear(): void {
+    this.cardNumber = "";
+    this.securityCode = "";
+  }
+
+  private async request(emit: (s: GiftCardsState) => void, work: () => Promise<void>): Promise<void> {
+    emit(new GiftCardsLoading());
+    try {
+      await work();
+    } catch (e) {
+      emit(
+        new GiftCardsError(
+          e instanceof NetworkException ? e.message : currentTexts().text("something_went_wrong"),
+        ),
+      );
+    }
+  }
+}
+
+GIFT_CARDS_BLOC.register((edition) => new GiftCardsBloc(edition));
+
+export { GIFT_CARDS_BLOC };
+
+export function giftCardsBloc(edition: Edition): GiftCardsBloc {
+  return editionBloc(edition, GIFT_CARDS_BLOC);
+}

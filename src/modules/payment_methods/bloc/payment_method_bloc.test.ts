@@ -1,0 +1,213 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Edition } from "../../../core/edition/edition";
+import { handlers, resetDemoPaymentMethods } from "../../../demo/payment_methods/handlers";
+import * as F from "../../../demo/payment_methods/fixtures";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { currentTexts } from "../../../l10n/localization_store";
+import { appUtils } from "../../../utils/app_utils";
+import { ManageCardRepositoryImpl } from "../repository/manage_card_repository";
+import { PaymentMethodBloc } from "./payment_method_bloc";
+import {
+  AddCardEvent,
+  AddCardSuccessEvent,
+  DeleteCardEvent,
+  InitializePaymentMethodEvent,
+  MarkCardAsDefaultEvent,
+} from "./payment_method_event";
+import {
+  PaymentMethodErrorState,
+  PaymentMethodInitializedState,
+  type PaymentMethodState,
+} from "./payment_method_state";
+
+const env = setUpNetworkTests(handlers);
+afterEach(() => resetDemoPaymentMethods());
+
+const MANAGE = "*/v2/app/payments/manage-cards";
+const names = (states: readonly PaymentMethodState[]) => states.map((s) => s.constructor.name);
+
+function start(edition: Edition = "global") {
+  const bloc = new PaymentMethodBloc(edition);
+  const seen: PaymentMethodState[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  return { bloc, seen };
+}
+
+async function loaded(edition: Edition = "global") {
+  const held = start(edition);
+  held.bloc.add(new InitializePaymentMethodEvent());
+  await vi.waitFor(() => expect(held.bloc.state).toBeInstanceOf(PaymentMethodInitializedState));
+  held.seen.length = 0;
+  return held;
+}
+
+/** Every manage-cards body the server got, in order. */
+function bodies(): Record<string, unknown>[] {
+  return env.requests.map((r) => JSON.parse(r.bodyText) as Record<string, unknown>);
+}
+
+/** Answers some actions itself (the demo the others) and records every manage-cards request. */
+function answer(action: string, reply: () => Response, more: Record<string, () => Response> = {}) {
+  const replies: Record<string, () => Response> = { [action]: reply, ...more };
+  env.server.use(
+    http.post(MANAGE, async ({ request }) => {
+      const body = (await request.clone().json()) as { action?: string };
+      env.requests.push({ method: "POST", path: "", query: {}, headers: {}, bodyText: JSON.stringify(body) });
+      return replies[body.action ?? ""]?.();
+    }),
+  );
+}
+
+describe("PaymentMethodBloc", () => {
+  it("loads the cards and accounts in the server's order, with an empty extras", async () => {
+    answer("none", () => HttpResponse.json({}));
+    const { bloc, seen } = start("uk");
+    bloc.add(new InitializePaymentMethodEvent());
+    await vi.waitFor(() =>
+      expect(names(seen)).toEqual(["PaymentMethodProgressState", "PaymentMethodInitializedState"]),
+    );
+    const s = bloc.state as PaymentMethodInitializedState;
+    expect(s.savedCards.map((c) => c.id)).toEqual([F.DEMO_VISA.id, F.DEMO_MASTERCARD.id]);
+    expect(s.linkableOptions.map((a) => a.id)).toEqual(["sodexo", "amazonpaywallet"]);
+    expect(bodies()[0]).toMatchObject({ action: "list", extras: {} });
+  });
+
+  it.each<[string, () => Response, boolean, string[], string | null]>([
+    [
+      "a 400 with a message",
+      () => HttpResponse.json(F.DEMO_CARD_REFUSAL, { status: 400 }),
+      false,
+      ["PaymentMethodProgressState", "PaymentMethodErrorState"],
+      F.DEMO_CARD_REFUSAL.message,
+    ],
+    [
+      "an unreadable reply",
+      () => HttpResponse.json({ savedcards: [] }),
+      false,
+      ["PaymentMethodProgressState", "PaymentMethodErrorState"],
+      "Oops",
+    ],
+    [
+      "a 401 outside a QR journey",
+      () => HttpResponse.json({ message: "Session over" }, { status: 401 }),
+      false,
+      ["PaymentMethodProgressState", "PaymentMethodErrorState"],
+      null,
+    ],
+    [
+      "a 401 in a QR journey",
+      () => HttpResponse.json({ message: "Session over" }, { status: 401 }),
+      true,
+      ["PaymentMethodProgressState"],
+      null,
+    ],
+  ])("a failed load, %s", async (_n, reply, qrJourney, expected, message) => {
+    answer("list", reply);
+    appUtils("global").isQRJourneyFlow = qrJourney;
+    const { bloc, seen } = start();
+    bloc.add(new InitializePaymentMethodEvent());
+    await vi.waitFor(() => expect(names(seen)).toEqual(expected));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(names(seen)).toEqual(expected);
+    const last = seen.at(-1);
+    if (last instanceof PaymentMethodErrorState) {
+      expect(last.savedCards).toEqual([]);
+      if (message) expect(last.message).toContain(message.split(" ")[0]);
+    }
+  });
+
+  it("adds a card: the add-card state keeps the list; the gateway's success verifies and reloads", async () => {
+    const { bloc, seen } = await loaded();
+    bloc.add(new AddCardEvent());
+    await vi.waitFor(() => expect(names(seen)).toEqual(["AddCardPaymentMethodState"]));
+    bloc.add(new AddCardSuccessEvent());
+    await vi.waitFor(() =>
+      expect((bloc.state as PaymentMethodInitializedState).savedCards.map((c) => c.last4digits)).toContain(
+        "1881",
+      ),
+    );
+    expect(names(seen)).toEqual([
+      "AddCardPaymentMethodState",
+      "PaymentMethodProgressState",
+      "PaymentMethodInitializedState",
+    ]);
+  });
+
+  it("an add reply without a transaction verifies with an empty one, then reloads", async () => {
+    answer("add", () => HttpResponse.json({ checkout_url: "https://pg.test/x" }), {
+      "verify-transaction": () => HttpResponse.json({ message: "ok" }),
+    });
+    const { bloc } = await loaded();
+    env.requests.length = 0;
+    bloc.add(new AddCardEvent());
+    await vi.waitFor(() => expect(bloc.state.constructor.name).toBe("AddCardPaymentMethodState"));
+    bloc.add(new AddCardSuccessEvent());
+    await vi.waitFor(() =>
+      expect(bodies().map((b) => b.action)).toEqual(["add", "verify-transaction", "list"]),
+    );
+    expect(bodies()[0]).not.toHaveProperty("extras");
+    expect(bodies()[1].extras).toEqual({ payment_txn_id: "" });
+  });
+
+  it("an add reply of the wrong shape ends in an error, not a wait", async () => {
+    answer("add", () => HttpResponse.json({ checkout_url: 12 }));
+    const { bloc, seen } = await loaded();
+    bloc.add(new AddCardEvent());
+    await vi.waitFor(() => expect(names(seen)).toEqual(["PaymentMethodErrorState"]));
+    expect((bloc.state as PaymentMethodErrorState).savedCards).toHaveLength(2);
+  });
+
+  it("a double add sends one request", async () => {
+    answer("none", () => HttpResponse.json({}));
+    const { bloc } = await loaded();
+    env.requests.length = 0;
+    bloc.add(new AddCardEvent());
+    bloc.add(new AddCardEvent());
+    await vi.waitFor(() => expect(bloc.state.constructor.name).toBe("AddCardPaymentMethodState"));
+    expect(bodies().filter((b) => b.action === "add")).toHaveLength(1);
+  });
+
+  it.each([
+    ["make primary", (c: typeof F.DEMO_VISA) => new MarkCardAsDefaultEvent(c), "default-card"],
+    ["delete", (c: typeof F.DEMO_VISA) => new DeleteCardEvent(c), "delete"],
+  ])("%s sends the card's id and reloads", async (_n, make, action) => {
+    answer("none", () => HttpResponse.json({}));
+    const { bloc } = await loaded();
+    env.requests.length = 0;
+    bloc.add(make(F.DEMO_MASTERCARD));
+    await vi.waitFor(() => expect(bodies().map((b) => b.action)).toEqual([action, "list"]));
+    expect(bodies()[0].extras).toEqual({ cardid: F.DEMO_MASTERCARD.id });
+  });
+
+  it.each([
+    [
+      "make primary",
+      (c: typeof F.DEMO_VISA) => new MarkCardAsDefaultEvent(c),
+      "markCardAsDefault",
+      "its own text",
+    ],
+    ["delete", (c: typeof F.DEMO_VISA) => new DeleteCardEvent(c), "deleteCard", "the generic text"],
+  ] as const)(
+    "%s failing outside the network layer shows %s; two failures both reach the page",
+    async (_n, make, op, shown) => {
+      const repository = new ManageCardRepositoryImpl("global");
+      vi.spyOn(repository, op).mockRejectedValue(new Error("broken reply"));
+      const bloc = new PaymentMethodBloc("global", () => repository);
+      bloc.add(new InitializePaymentMethodEvent());
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(PaymentMethodInitializedState));
+      const seen: PaymentMethodState[] = [];
+      bloc.subscribe((s) => seen.push(s));
+      bloc.add(make(F.DEMO_VISA));
+      await vi.waitFor(() => expect(names(seen)).toEqual(["PaymentMethodErrorState"]));
+      bloc.add(make(F.DEMO_VISA));
+      await vi.waitFor(() =>
+        expect(names(seen)).toEqual(["PaymentMethodErrorState", "PaymentMethodErrorState"]),
+      );
+      const s = seen[0] as PaymentMethodErrorState;
+      expect(s.savedCards).toHaveLength(2);
+      expect(s.message).toBe(
+        shown === "its own text" ? "broken reply" : currentTexts().text("something_went_wrong"),
+      );
+    },
+  );
+});

@@ -1,0 +1,58 @@
+import type {
+  AddCardResponse,
+  LinkablePaymentOption,
+  SavedCardPaymentOption,
+} from "../../../common/models/payment_methods/saved_card_records";
+import { Equatable } from "./bloc_support";
+
+export abstract class PaymentMethodState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class PaymentMethodInitialState extends PaymentMethodState {}
+
+export class PaymentMethodProgressState extends PaymentMethodState {}
+
+export class PaymentMethodInitializedState extends PaymentMethodState {
+  constructor(
+    readonly savedCards: readonly SavedCardPaymentOption[],
+    readonly linkableOptions: readonly LinkablePaymentOption[],
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.savedCards, this.linkableOptions];
+  }
+}
+
+export class AddCardPaymentMethodState extends PaymentMethodInitializedState {
+  constructor(
+    savedCards: readonly SavedCardPaymentOption[],
+    linkableOptions: readonly LinkablePaymentOption[],
+    readonly addCardResponse: AddCardResponse,
+  ) {
+    super(savedCards, linkableOptions);
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.savedCards, this.linkableOptions, this.addCardResponse];
+  }
+}
+
+/** Every failure reaches the page, also when the same message repeats. */
+export class PaymentMethodErrorState extends PaymentMethodInitializedState {
+  constructor(
+    savedCards: readonly SavedCardPaymentOption[],
+    linkableOptions: readonly LinkablePaymentOption[],
+    readonly message: string,
+  ) {
+    super(savedCards, linkableOptions);
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.savedCards, this.linkableOptions, this.message, Math.random()];
+  }
+}

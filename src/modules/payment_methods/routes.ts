@@ -1,0 +1,32 @@
+import { route, type RouteDef } from "../../core/navigation/route_registry";
+import type { AccountItem } from "../../common/models/location/account_settings";
+
+/** An account-menu entry (or its JSON form) whose title the page shows. */
+type ItemExtra = { extra?: AccountItem | Readonly<Record<string, unknown>> };
+
+declare module "../../core/navigation/route_registry" {
+  interface RouteArgs {
+    payment_methods: ItemExtra;
+    gift_card_page: ItemExtra;
+    addGiftCardPage: { extra?: { isFromPaymentPage?: boolean } };
+  }
+}
+
+type Readers = typeof import("../../common/routes/route_args");
+const readers = (): Promise<Readers> => import("../../common/routes/route_args");
+
+export const PAYMENT_METHODS_ROUTES: readonly RouteDef[] = [
+  route(
+    "payment_methods",
+    "/payment_methods",
+    { global: "", uk: "", india: "" },
+    () => import("./views/payment_method_page"),
+    { args: { load: () => readers().then((r) => r.titleArgs) } },
+  ),
+  route("gift_card_page", "/gift_card_page", { global: "root" }, () => import("./views/gift_card_page"), {
+    args: { load: () => readers().then((r) => r.titleArgs) },
+  }),
+  route("addGiftCardPage", "/addGiftCardPage", { global: "" }, () => import("./views/add_gift_card_page"), {
+    args: { load: () => readers().then((r) => r.addGiftCardArgs) },
+  }),
+];

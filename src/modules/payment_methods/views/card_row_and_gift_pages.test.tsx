@@ -1,0 +1,117 @@
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EDITIONS } from "../../../core/edition/edition";
+import { EditionScope } from "../../../common/views/edition_scope";
+import { addGiftCardArgs } from "../../../common/routes/route_args";
+import { handlers, resetDemoPaymentMethods } from "../../../demo/payment_methods/handlers";
+import * as F from "../../../demo/payment_methods/fixtures";
+import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { BVOverlayHost } from "../../../ui/utilities/overlay";
+import AddGiftCardPage from "./add_gift_card_page";
+import { SaveCardPaymentMethodItemWidget } from "./saved_card_views";
+import { giftCardsBloc } from "../bloc/gift_cards_bloc";
+
+const env = setUpNetworkTests(handlers);
+let shown: RenderedPage | null = null;
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+  resetDemoPaymentMethods();
+});
+
+describe("a saved card's row", () => {
+  it.each(EDITIONS)("%s: the make-primary entry of the primary card", async (edition) => {
+    const onMakeDefault = vi.fn();
+    const onDelete = vi.fn();
+    render(
+      <EditionScope edition={edition}>
+        <BVOverlayHost>
+          <SaveCardPaymentMethodItemWidget
+            card={{ ...F.DEMO_VISA }}
+            onDelete={onDelete}
+            onMakeDefault={onMakeDefault}
+          />
+        </BVOverlayHost>
+      </EditionScope>,
+    );
+    fireEvent.click(screen.getByTestId("moreOptionsIcon"));
+    fireEvent.click(await screen.findByTestId("makeCardPrimaryLabel"));
+    // The Global page makes the check itself; the UK and India rows make it here.
+    if (edition === "global") expect(onMakeDefault).toHaveBeenCalledTimes(1);
+    else {
+      expect(await screen.findByText("Selected card is already a primary card")).toBeInTheDocument();
+      expect(onMakeDefault).not.toHaveBeenCalled();
+    }
+    fireEvent.click(screen.getAllByTestId("moreOptionsIcon")[0]);
+    fireEvent.click(await screen.findByTestId("deleteCard"));
+    expect(onDelete).toHaveBeenCalledWith(expect.objectContaining({ id: F.DEMO_VISA.id }));
+  });
+
+  it("Global: the row takes the focus; Enter opens the menu on its first entry, Escape gives the focus back", async () => {
+    render(
+      <EditionScope edition="global">
+        <SaveCardPaymentMethodItemWidget
+          card={{ ...F.DEMO_MASTERCARD }}
+          onDelete={vi.fn()}
+          onMakeDefault={vi.fn()}
+          takesFocus
+        />
+      </EditionScope>,
+    );
+    const row = screen.getByLabelText("**** 5454");
+    await waitFor(() => expect(row).toHaveFocus());
+    fireEvent.keyDown(row, { key: "Enter" });
+    await waitFor(() => expect(screen.getByTestId("makeCardPrimaryLabel")).toHaveFocus());
+    fireEvent.keyDown(screen.getByRole("menu"), { key: "Escape" });
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(row).toHaveFocus();
+  });
+
+  it.each([
+    ["visa", "visa"],
+    ["Visa", "card"],
+    ["mastercard", "mastercard"],
+    ["amex", "card"],
+  ])("the brand %s shows the %s mark", (cardtype, brand) => {
+    render(
+      <EditionScope edition="uk">
+        <SaveCardPaymentMethodItemWidget
+          card={{ ...F.DEMO_MASTERCARD, cardtype, default: null }}
+          onDelete={vi.fn()}
+          onMakeDefault={vi.fn()}
+        />
+      </EditionScope>,
+    );
+    expect(screen.getByTestId("cardImage")).toHaveAttribute("data-brand", brand);
+    expect(screen.queryByTestId("primaryCardLabel")).toBeNull();
+    expect(screen.getByText("**** **** **** 5454")).toBeInTheDocument();
+  });
+});
+
+describe("the add page opened from the payment page", () => {
+  it("tells the payment page of the added card and goes back to it", async () => {
+    shown = renderPage({
+      edition: "global",
+      page: AddGiftCardPage,
+      name: "addGiftCardPage",
+      args: addGiftCardArgs,
+      open: { extra: { isFromPaymentPage: true } },
+      around: ["payment"],
+    });
+    const seen: string[] = [];
+    giftCardsBloc("global").subscribe((s) => seen.push(s.constructor.name));
+    fireEvent.change(await screen.findByLabelText("Gift card number (required)"), {
+      target: { value: "6012 4455" },
+    });
+    fireEvent.change(screen.getByLabelText("Security code"), { target: { value: "12" } });
+    fireEvent.click(screen.getByRole("button", { name: "Add" }));
+    await waitFor(() =>
+      expect(seen).toEqual(["GiftCardsLoading", "GiftCardsAdded", "GiftCardsAddedFormPayments"]),
+    );
+    await waitFor(() => expect(shown!.top().name).toBe("payment"));
+    expect(env.requests).toEqual([]);
+    // The held texts are gone with the page.
+    await waitFor(() => expect(giftCardsBloc("global").cardNumber).toBe(""));
+  });
+});

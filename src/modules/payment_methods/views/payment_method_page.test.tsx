@@ -1,0 +1,114 @@
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EDITIONS, type Edition } from "../../../core/edition/edition";
+import { EditionScope } from "../../../common/views/edition_scope";
+import { titleArgs } from "../../../common/routes/route_args";
+import { handlers, resetDemoPaymentMethods } from "../../../demo/payment_methods/handlers";
+import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { appUtils } from "../../../utils/app_utils";
+import { EditSodexoAmountWidget } from "./edit_sodexo_amount_widget";
+import PaymentMethodPage from "./payment_method_page";
+
+const env = setUpNetworkTests(handlers);
+let shown: RenderedPage | null = null;
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+  resetDemoPaymentMethods();
+});
+
+async function open(edition: Edition, extra?: unknown) {
+  appUtils(edition).appType = "Quillet";
+  shown = renderPage({
+    edition,
+    page: PaymentMethodPage,
+    name: "payment_methods",
+    args: titleArgs,
+    open: { extra },
+  });
+  await screen.findAllByTestId("saveCardPaymentMethodItemCardWidget");
+}
+
+const rowOf = (last4: string) => screen.getByText(`**** **** **** ${last4}`).closest("li") as HTMLElement;
+const defaultCardRequests = () => env.requests.filter((r) => r.bodyText.includes('"default-card"')).length;
+
+describe("the payment methods page", () => {
+  it.each<[string, unknown, string]>([
+    ["an entry with a title", { title: "My cards", action: "payment_methods" }, "My cards"],
+    ["an entry without a title", { action: "payment_methods" }, "Payment Methods"],
+    ["no entry (the host's screen key)", undefined, "Payment Methods"],
+  ])("%s: titled %s", async (_n, extra, title) => {
+    await open("uk", extra);
+    expect(screen.getByText(title)).toBeInTheDocument();
+  });
+
+  it.each(EDITIONS)("%s: the primary card is not made primary again", async (edition) => {
+    await open(edition);
+    fireEvent.pointerDown(within(rowOf("4242")).getByTestId("moreOptionsIcon"));
+    fireEvent.click(within(rowOf("4242")).getByTestId("moreOptionsIcon"));
+    fireEvent.click(await screen.findByTestId("makeCardPrimaryLabel"));
+    expect(await screen.findByText("Selected card is already a primary card")).toBeInTheDocument();
+    // Neither the page's confirmation nor a request follows.
+    expect(screen.queryByText("Do you want to mark this card as primary card?")).toBeNull();
+    expect(defaultCardRequests()).toBe(0);
+  });
+
+  it.each(EDITIONS)("%s: another card is made primary after the confirmation", async (edition) => {
+    await open(edition);
+    fireEvent.click(within(rowOf("5454")).getByTestId("moreOptionsIcon"));
+    fireEvent.click(await screen.findByTestId("makeCardPrimaryLabel"));
+    expect(await screen.findByText("Do you want to mark this card as primary card?")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Ok" }));
+    await waitFor(() => expect(within(rowOf("5454")).getByTestId("primaryCardLabel")).toBeInTheDocument());
+    expect(screen.getAllByTestId("primaryCardLabel")).toHaveLength(1);
+  });
+
+  it.each<[string, string, boolean]>([
+    ["Brivant", "GB", false],
+    ["Lumora", "IN", false],
+    ["Lumora", "GB", true],
+  ])("for %s in %s the saved cards show: %s; the accounts always", async (appType, country, cards) => {
+    const u = appUtils("uk");
+    u.appType = appType as never;
+    u.baseCountryCode = country;
+    shown = renderPage({ edition: "uk", page: PaymentMethodPage, name: "payment_methods", args: titleArgs });
+    await screen.findByText("Wallet(s)");
+    expect(screen.queryAllByTestId("saveCardPaymentMethodItemCardWidget")).toHaveLength(cards ? 2 : 0);
+  });
+});
+
+describe("the meal-card amount field", () => {
+  function field(isSodexoUse: boolean, editable: boolean, onAmountChanged = vi.fn()) {
+    appUtils("india").foodcourtDTO.locations = {
+      generalsettings: { frontendExtras: { sodexoAmountEditable: editable } },
+    } as never;
+    render(
+      <EditionScope edition="india">
+        <EditSodexoAmountWidget isSodexoUse={isSodexoUse} amount={12.5} onAmountChanged={onAmountChanged} />
+      </EditionScope>,
+    );
+    return { input: screen.getByLabelText("Pluxee amount") as HTMLInputElement, onAmountChanged };
+  }
+
+  it.each([
+    [true, true, true],
+    [false, true, false],
+    [true, false, false],
+  ])("chosen %s, switch %s: enabled %s", (use, editable, enabled) => {
+    expect(field(use, editable).input.disabled).toBe(!enabled);
+  });
+
+  it("reports every change and refuses a fifth digit", () => {
+    const { input, onAmountChanged } = field(true, true);
+    expect(input.value).toBe("12.50");
+    fireEvent.change(input, { target: { value: "" } });
+    expect(onAmountChanged).toHaveBeenLastCalledWith(0);
+    fireEvent.change(input, { target: { value: "5." } });
+    expect(onAmountChanged).toHaveBeenLastCalledWith(5);
+    fireEvent.change(input, { target: { value: "9999" } });
+    fireEvent.change(input, { target: { value: "99999" } });
+    expect(input.value).toBe("9999");
+    expect(onAmountChanged).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,281 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import type {
+  LinkablePaymentOption,
+  SavedCardPaymentOption,
+} from "../../../common/models/payment_methods/saved_card_records";
+import { useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useEdition } from "../../../core/edition/edition_context";
+import { usePage } from "../../../core/navigation/page_helper";
+import type { PageProps } from "../../../core/navigation/route_types";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { currentTexts } from "../../../l10n/localization_store";
+import { useBVContext } from "../../../ui/utilities/bv_context";
+import { appUtils } from "../../../utils/app_utils";
+import { LINK_DE_LINK_PAYMENT_BLOC } from "../bloc/link_de_link_payment_bloc";
+import {
+  DeLinkPaymentEvent,
+  InitializeLinkDeLinkPaymentEvent,
+  LinkPaymentEvent,
+} from "../bloc/link_de_link_payment_event";
+import {
+  DeLinkSuccessState,
+  LinkDeLinkErrorState,
+  LinkDeLinkPaymentInitializedState,
+  LinkSuccessState,
+  ProceedToSodexoWebLinkingState,
+  type LinkDeLinkPaymentState,
+} from "../bloc/link_de_link_payment_state";
+import { PAYMENT_METHOD_BLOC } from "../bloc/payment_method_bloc";
+import {
+  AddCardEvent,
+  AddCardSuccessEvent,
+  DeleteCardEvent,
+  InitializePaymentMethodEvent,
+  MarkCardAsDefaultEvent,
+} from "../bloc/payment_method_event";
+import {
+  AddCardPaymentMethodState,
+  PaymentMethodErrorState,
+  PaymentMethodInitializedState,
+  type PaymentMethodState,
+} from "../bloc/payment_method_state";
+import type { AddCardResponse } from "../../../common/models/payment_methods/saved_card_records";
+import { shouldShowSavedCards } from "../models/payment_method_rules";
+import { PaymentMethodLinkDeLinkWidget } from "./link_de_link_views";
+import { PageDialogs, RequestIndicator } from "./page_dialogs";
+import { PageFrame } from "./page_frame";
+import { SaveCardPaymentMethodWidget } from "./saved_card_views";
+import { openCardEntryPage, openMealCardPage } from "./web_hand_off";
+
+const isExactly = (s: unknown, c: abstract new (...a: never[]) => unknown) =>
+  s !== null && typeof s === "object" && s.constructor === c;
+
+/** The saved cards and the linked accounts of the user. */
+export default function PaymentMethodPage(props: PageProps<{ title: string | null }>) {
+  const edition = useEdition();
+  const texts = useLocalizations();
+  const bv = useBVContext();
+  const cards = useEditionBloc(PAYMENT_METHOD_BLOC);
+  const links = useEditionBloc(LINK_DE_LINK_PAYMENT_BLOC);
+  const u = appUtils(edition);
+  const showCards = shouldShowSavedCards(u.appType, u.baseCountryCode);
+  const indicator = useMemo(() => new RequestIndicator(bv, edition), [bv, edition]);
+  const dialogs = useMemo(() => new PageDialogs(bv), [bv]);
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+  // The previous visit's lists draw the first frame until the reload arrives.
+  const [cardState, setCardState] = useState<PaymentMethodState>(() => cards.state);
+  const [linkState, setLinkState] = useState<LinkDeLinkPaymentState>(() => links.state);
+
+  const page = usePage(props, { onFirstShow: () => cards.add(new InitializePaymentMethodEvent()) });
+  const title = page.args?.title ? page.args.title : texts.text("payment_methods");
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      indicator.hide();
+      dialogs.closeAll();
+    };
+  }, [indicator, dialogs]);
+
+  const startAction = () => {
+    setBusy(true);
+    indicator.show();
+  };
+  const showError = (message: string) =>
+    dialogs.message("alertBox", message, { positive: texts.text("okay") }, texts.text("error"));
+
+  const cardEntry = async (reply: AddCardResponse) => {
+    const url = reply.checkoutUrl;
+    if (!url || url.trim() === "") {
+      if (mounted.current) showError(currentTexts().text("something_went_wrong"));
+      return;
+    }
+    try {
+      const result = await openCardEntryPage(bv, {
+        title: currentTexts().text("add_card"),
+        url,
+        pgResponseUrl: reply.pgparams?.pgresponseurl ?? null,
+        paymentTxnId: reply.paymentTxnId,
+      });
+      if (result.status === "success" && mounted.current) {
+        startAction();
+        cards.add(new AddCardSuccessEvent());
+      }
+    } catch (e) {
+      if (!mounted.current) return;
+      showError(currentTexts().text("something_went_wrong"));
+      console.debug("card entry failed", e instanceof Error ? e.message : "");
+      cards.add(new InitializePaymentMethodEvent());
+    }
+  };
+
+  const mealCard = async (s: ProceedToSodexoWebLinkingState) => {
+    try {
+      await openMealCardPage(bv, edition, {
+        title: currentTexts().text("payments"),
+        url: s.redirectUserTo,
+        pgresponseurl: s.pgresponseurl,
+        extras: s.webViewExtras,
+      });
+    } catch (e) {
+      if (mounted.current) showError(currentTexts().text("something_went_wrong"));
+      console.debug("meal-card page failed", e instanceof Error ? e.message : "");
+    }
+    if (mounted.current) cards.add(new InitializePaymentMethodEvent());
+  };
+
+  useEffect(
+    () =>
+      cards.subscribe((s) => {
+        dialogs.closeAll();
+        if (
+          isExactly(s, PaymentMethodInitializedState) ||
+          s instanceof PaymentMethodErrorState ||
+          s instanceof AddCardPaymentMethodState
+        ) {
+          // The add-card and error states keep the list on screen as it was.
+          if (isExactly(s, PaymentMethodInitializedState)) setCardState(s);
+          indicator.hide();
+          setBusy(false);
+        } else {
+          indicator.show();
+        }
+        if (isExactly(s, PaymentMethodInitializedState)) {
+          links.add(
+            new InitializeLinkDeLinkPaymentEvent((s as PaymentMethodInitializedState).linkableOptions),
+          );
+        } else if (s instanceof PaymentMethodErrorState) {
+          setCardState((prev) => (prev instanceof PaymentMethodInitializedState ? prev : s));
+          showError(s.message);
+        } else if (s instanceof AddCardPaymentMethodState) {
+          void cardEntry(s.addCardResponse);
+        }
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one subscription per component instance
+    [cards, links, indicator, dialogs],
+  );
+
+  useEffect(
+    () =>
+      links.subscribe((s) => {
+        if (s instanceof ProceedToSodexoWebLinkingState) {
+          dialogs.closeAll();
+          indicator.hide();
+          setBusy(false);
+          void mealCard(s);
+          return;
+        }
+        if (s instanceof LinkDeLinkPaymentInitializedState) setLinkState(s);
+        if (s instanceof LinkDeLinkErrorState) {
+          dialogs.closeAll();
+          indicator.hide();
+          setBusy(false);
+          showError(s.message ?? currentTexts().text("something_went_wrong"));
+        } else if (s instanceof LinkSuccessState || s instanceof DeLinkSuccessState) {
+          dialogs.closeAll();
+          cards.add(new InitializePaymentMethodEvent());
+        }
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one subscription per component instance
+    [cards, links, indicator, dialogs],
+  );
+
+  const onMakeDefault = (card: SavedCardPaymentOption) => {
+    if (edition === "global" && card.default === true) {
+      dialogs.message(
+        "orderHistoryApiFailureAlertBoxId",
+        texts.text("selected_card_is_already_a_primary_card"),
+        {
+          positive: texts.text("okay"),
+        },
+      );
+      return;
+    }
+    dialogs.message("paymentMethodAlertBox", texts.text("mark_this_card_as_primary"), {
+      positive: texts.text("ok"),
+      negative: texts.text("cancel"),
+      onPositive: () => {
+        startAction();
+        cards.add(new MarkCardAsDefaultEvent(card));
+      },
+    });
+  };
+  const onDelete = (card: SavedCardPaymentOption) =>
+    dialogs.message("orderHistoryApiFailureAlertBoxId", texts.text("remove_card"), {
+      positive: texts.text("no"),
+      negative: texts.text("delete"),
+      onNegative: () => {
+        startAction();
+        cards.add(new DeleteCardEvent(card));
+      },
+    });
+  const onAddCard = () => {
+    if (busy) return;
+    startAction();
+    cards.add(new AddCardEvent());
+  };
+  const onLink = (option: LinkablePaymentOption) => {
+    if (busy) return;
+    startAction();
+    links.add(new LinkPaymentEvent(option));
+  };
+  const onDeLink = (option: LinkablePaymentOption) =>
+    dialogs.message(
+      "orderHistoryApiFailureAlertBoxId",
+      texts.text(
+        option.id === "sodexo"
+          ? "do_you_want_to_delink_your_sodexo_card"
+          : "do_you_want_to_delink_your_amazon_wallet",
+      ),
+      {
+        positive: texts.text("ok"),
+        negative: texts.text("no"),
+        onPositive: () => {
+          startAction();
+          links.add(new DeLinkPaymentEvent(option));
+        },
+      },
+    );
+
+  const savedCards = cardState instanceof PaymentMethodInitializedState ? cardState.savedCards : null;
+  const accounts =
+    linkState instanceof LinkDeLinkPaymentInitializedState &&
+    !(linkState instanceof ProceedToSodexoWebLinkingState)
+      ? linkState
+      : null;
+  const showAccounts = accounts !== null && (accounts.linkableOptions.length > 0 || !showCards);
+
+  return (
+    <PageFrame
+      edition={edition}
+      pageId="paymentMethodPage"
+      appBarId="a"
+      title={title}
+      onBack={() => void u.systemBackButtonAction()}
+    >
+      <div style={{ display: "flex", flexDirection: "column", gap: 24 }} aria-busy={busy}>
+        {showCards && savedCards !== null ? (
+          <SaveCardPaymentMethodWidget
+            savedCards={savedCards}
+            onDelete={onDelete}
+            onMakeDefault={onMakeDefault}
+            onAddCard={onAddCard}
+            busy={busy}
+          />
+        ) : null}
+        {showAccounts ? (
+          <PaymentMethodLinkDeLinkWidget
+            linkableOptions={accounts.linkableOptions}
+            isSodexoUse={accounts.isSodexoUse}
+            onLink={onLink}
+            onDeLink={onDeLink}
+            onSodexoSelected={() => {}}
+            busy={busy}
+          />
+        ) : null}
+      </div>
+    </PageFrame>
+  );
+}
