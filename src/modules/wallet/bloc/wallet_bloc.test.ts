@@ -97,7 +97,10 @@ describe("the wallet details", () => {
 
   it("Global: a saved card is the first choice", async () => {
     const { bloc, states } = setUp("global", {
-      getrechargedetails: () => ({ ...DETAILS, savedcards: [{ id: "card1", last4digits: "4242" }] }),
+      getrechargedetails: () => ({
+        ...DETAILS,
+        savedcards: [{ id: "card1", last4digits: "4242", cardtype: "visa", expirydate: "12/29" }],
+      }),
     });
     bloc.add(new W.FetchRechargeDetailEvent(false));
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(W.WalletDetailSuccessState));
