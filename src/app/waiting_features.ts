@@ -51,11 +51,9 @@ declare module "../core/navigation/route_registry" {
     edit_order: Required;
     partial_order_cancel_success: { extra: readonly [unknown, unknown] };
     "my-preferences": ItemExtra;
-    transaction_history: { extra?: Readonly<Record<string, boolean>> };
     payment: NoArgs;
     profile: { extra?: { accountItem?: ItemExtra["extra"]; saveProfileMandatory?: boolean } };
     usertypeauth: { query?: { current_user_type_value?: string } };
-    wallet: ItemExtra;
     "upi-payment-verification": {
       query?: { recharge_id?: string; app_uri?: string; packageName?: string };
       extra?: { check_out_order_extra?: unknown; payment_id?: readonly string[] };
@@ -67,8 +65,6 @@ declare module "../core/navigation/route_registry" {
     aifiHelpCenterPage: { extra?: unknown };
     "aifi-status": Required;
     scan: Required;
-    "refund-status": ItemExtra;
-    "refund-details": Required;
     infinite_menu: NoArgs;
     order_feedback: { extra?: unknown };
   }
@@ -90,7 +86,6 @@ const GLOBAL_UK = { global: "", uk: "" } as const;
 const GLOBAL_INDIA_ROOT = { global: "root", india: "root" } as const;
 // The Global tree shows the page-not-found page where only the UK (and India) have the route.
 const NOT_IN_GLOBAL = { page: NOT_FOUND_PAGE };
-const UK_INDIA = { global: NOT_IN_GLOBAL, uk: "", india: "" } as const;
 const UK = { global: NOT_IN_GLOBAL, uk: "" } as const;
 
 type Readers = typeof import("../common/routes/route_args");
@@ -123,13 +118,9 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("edit_order", "/edit_order", ALL),
   waiting("partial_order_cancel_success", "/partial_order_cancel_success", ALL),
   waiting("my-preferences", "/my-preferences", ROOT, { args: read((r) => r.titleArgs) }),
-  waiting("transaction_history", "/transaction_history", ROOT, {
-    args: read((r) => r.transactionHistoryFlags),
-  }),
   waiting("payment", "/payment", FADE),
   waiting("profile", "/profile", ROOT, { args: read((r) => r.profileArgs) }),
   waiting("usertypeauth", "/usertypeauth", FADE, { args: read((r) => r.userTypeAuthArgs) }),
-  waiting("wallet", "/wallet", ALL, { args: read((r) => r.walletArgs) }),
   waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
     args: read((r) => r.upiPaymentArgs),
   }),
@@ -140,9 +131,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("aifiHelpCenterPage", "/aifiHelpCenterPage", GLOBAL_UK_ROOT),
   waiting("aifi-status", "/aifi-status", GLOBAL_UK_ROOT),
   waiting("scan", "/scan", GLOBAL_UK_ROOT),
-  waiting("refund-status", "/refund-status", UK_INDIA, { args: read((r) => r.refundStatusArgs) }),
-  // Without its refund the page goes back instead.
-  waiting("refund-details", "/refund-details", UK_INDIA, { withoutExtra: { goTo: "back" } }),
   waiting("infinite_menu", "/infinite_menu", { global: "root" }),
   waiting("order_feedback", "/order_feedback", UK),
 ];

@@ -76,23 +76,27 @@ export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
       return this.methodToFetchData(GIFT_CARDS, () => this.api.deleteApiCall(path, body), this.replyMap);
     }
 
-    rechargeV2(request: C.WalletRequest): Promise<ReplyMap> {
-      return this.post("v2/app/user/recharge", this.json(C.WalletRequest, request), this.asReceived);
+    rechargeV2(request: C.WalletRequest | Written): Promise<ReplyMap> {
+      return this.post("v2/app/user/recharge", this.body(C.WalletRequest, request), this.asReceived);
     }
 
     /** A body and a query at once: the wallet kind's request (written) and the page's wallet flags. */
-    allTransactionHistory(body: JsonObject, query: QueryMap): Promise<C.EWalletTransactionHistoryResponse> {
+    allTransactionHistory<R = C.EWalletTransactionHistoryResponse>(
+      body: JsonObject,
+      query: QueryMap,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       const path = "v2/app/user/wallet_transaction_history";
       return this.methodToFetchData(
         path,
         () => this.api.postApiCall(path, body, { queryParameters: query }),
-        this.model(C.EWalletTransactionHistoryResponse),
+        this.reader(read, this.model(C.EWalletTransactionHistoryResponse)),
       );
     }
 
-    getUserWalletReportApi(request: C.ReportDownloadRequest): Promise<Uint8Array> {
+    getUserWalletReportApi(request: C.ReportDownloadRequest | Written): Promise<Uint8Array> {
       const path = "v2/app/get_user_wallet_report";
-      const body = this.json(C.ReportDownloadRequest, request);
+      const body = this.body(C.ReportDownloadRequest, request);
       return this.methodToFetchData(
         path,
         () => this.api.postApiCall(path, body, { responseType: "bytes" }),
@@ -100,12 +104,15 @@ export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
       );
     }
 
-    fetchRefundStatus(request: C.RefundStatusRequest): Promise<C.RefundStatusResponse> {
+    fetchRefundStatus<R = C.RefundStatusResponse>(
+      request: C.RefundStatusRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("fetchRefundStatus", UI);
       return this.post(
         "v2/app/user/refundstatus",
-        this.json(C.RefundStatusRequest, request),
-        this.model(C.RefundStatusResponse),
+        this.body(C.RefundStatusRequest, request),
+        this.reader(read, this.model(C.RefundStatusResponse)),
       );
     }
   };

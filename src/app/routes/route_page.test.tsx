@@ -74,7 +74,7 @@ describe("a route's page", () => {
       undefined,
       '{"orderId":"7","accessCode":null}',
     ],
-    ["global", "wallet", "/wallet", { title: 5 }, '"title":null'],
+    ["global", "profile", "/profile", "not an item", '"title":null'],
     ["uk", "my-preferences", "/uk/my-preferences", "not an item", "could not be read"],
   ])("%s %s gets what its route reads", async (edition, name, location, extra, shown) => {
     // The wallet logs the extra it cannot read.
@@ -97,9 +97,7 @@ describe("a route's page", () => {
     const Page = await routePage(edition, "refund-details");
     render(<Page state={state(`/${edition}/refund-details`, extra)} />);
     await screen.findByTestId(
-      back
-        ? "waitingForExtra_" + (edition === "uk" ? "uk_" : "in_") + "refund-details"
-        : "placeholder_" + (edition === "uk" ? "uk_" : "in_") + "refund-details",
+      back ? "waitingForExtra_" + (edition === "uk" ? "uk_" : "in_") + "refund-details" : "refundDetailsPage",
     );
     expect(router.pop).toHaveBeenCalledTimes(back ? 1 : 0);
   });
