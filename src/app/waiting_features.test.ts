@@ -64,7 +64,6 @@ describe("what still waits", () => {
       "infinite_menu_filter_page",
       "favourities",
       "loyalty-stamp",
-      "global_search",
       "loyalty-stamp-details",
       "qr-journey",
       "aiFi",

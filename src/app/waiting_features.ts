@@ -79,7 +79,6 @@ declare module "../core/navigation/route_registry" {
     infinite_menu_filter_page: NoArgs;
     favourities: { extra?: boolean };
     "loyalty-stamp": ItemExtra;
-    global_search: NoArgs;
     "loyalty-stamp-details": Required;
     "qr-journey": { query?: { code?: string } };
     aiFi: NoArgs;
@@ -169,7 +168,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("infinite_menu_filter_page", "/infinite_menu_filter_page", { global: "fade" }),
   waiting("favourities", "/favourities", ALL, { args: read((r) => r.favouritesArgs) }),
   waiting("loyalty-stamp", "/loyalty-stamp", ALL, { args: read((r) => r.titleArgs) }),
-  waiting("global_search", "/global_search", FADE),
   waiting("loyalty-stamp-details", "/loyalty-stamp-details", ALL),
   waiting("qr-journey", "/qr-journey", ALL, { args: read((r) => r.qrJourneyArgs) }),
   waiting("aiFi", "/aiFi", GLOBAL_UK_ROOT),

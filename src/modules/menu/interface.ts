@@ -14,3 +14,7 @@ export {
   AddItemButtonWithBulkOrder,
   type AddItemButtonProps,
 } from "./views/items/add_item_button";
+export {
+  InternationalMenuItem,
+  type InternationalMenuItemProps,
+} from "./views/items/international_menu_item";
