@@ -3,13 +3,13 @@ import {
   ROAD_EDITIONS,
   askForCode,
   cartSummary,
-  expectAccessible,
   joinByCode,
   orderNow,
   startAsNewcomer,
   verify,
   watchErrors,
 } from "./support/road";
+import { expectAccessibleBesideTiles } from "./support/search_road";
 
 // The search of every restaurant of the Atrium, in the three editions: the tabs find dishes,
 // categories and counters; a new dish tapped twice is fetched once and added once; the cart bar
@@ -50,11 +50,11 @@ for (const r of ROAD_EDITIONS) {
     await searchPage(page).getByTestId("countersModeButton").click();
     await field(page).fill("spice");
     await expect(results.getByText("Spice Route")).toBeVisible();
-    // The page's own parts (the dish tiles are the menu's, checked on its road).
-    await expectAccessible(page);
+    await expectAccessibleBesideTiles(page);
     await searchPage(page).getByTestId("dishesModeButton").click();
     await field(page).fill("chai");
     await expect(results.getByText("From- Green Bowl")).toBeVisible();
+    await expectAccessibleBesideTiles(page);
 
     const fetched: string[] = [];
     page.on("request", (q) => {

@@ -18,6 +18,7 @@ import { RESTAURANT_LIST_FEATURE } from "../modules/restaurant_list/feature";
 import { SETUP_FEATURE } from "../modules/setup/feature";
 import { SUB_MENU_FEATURE } from "../modules/sub_menu/feature";
 import { WEB_VIEW_FEATURE } from "../modules/web_view/feature";
+import { FAVOURITES_FEATURE } from "../modules/favourites/feature";
 import { GLOBAL_SEARCH_FEATURE } from "../modules/global_search/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { WAITING_FEATURE } from "./waiting_features";
@@ -45,6 +46,7 @@ export const FEATURES = [
   PAYMENT_FEATURE,
   ORDER_SUCCESS_FEATURE,
   GLOBAL_SEARCH_FEATURE,
+  FAVOURITES_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

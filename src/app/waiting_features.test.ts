@@ -24,7 +24,6 @@ describe("what still waits", () => {
       aifi_status: ["firebaseTriggered"],
       language: ["loadTranslationData", "translationChange", "checkTimeStampBeforeStoringTheData"],
       scan_go: ["disposeCamera", "backButtonPressed"],
-      favourites: ["refresh"],
       scanned_list: ["refresh"],
     });
   });
@@ -62,7 +61,6 @@ describe("what still waits", () => {
       "wallet",
       "upi-payment-verification",
       "infinite_menu_filter_page",
-      "favourities",
       "loyalty-stamp",
       "loyalty-stamp-details",
       "qr-journey",

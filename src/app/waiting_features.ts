@@ -77,7 +77,6 @@ declare module "../core/navigation/route_registry" {
       extra?: { check_out_order_extra?: unknown; payment_id?: readonly string[] };
     };
     infinite_menu_filter_page: NoArgs;
-    favourities: { extra?: boolean };
     "loyalty-stamp": ItemExtra;
     "loyalty-stamp-details": Required;
     "qr-journey": { query?: { code?: string } };
@@ -166,7 +165,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
     args: read((r) => r.upiPaymentArgs),
   }),
   waiting("infinite_menu_filter_page", "/infinite_menu_filter_page", { global: "fade" }),
-  waiting("favourities", "/favourities", ALL, { args: read((r) => r.favouritesArgs) }),
   waiting("loyalty-stamp", "/loyalty-stamp", ALL, { args: read((r) => r.titleArgs) }),
   waiting("loyalty-stamp-details", "/loyalty-stamp-details", ALL),
   waiting("qr-journey", "/qr-journey", ALL, { args: read((r) => r.qrJourneyArgs) }),
@@ -274,8 +272,6 @@ declare module "../core/feature/feature" {
     };
     /** The scan-and-go page. */
     scan_go: { disposeCamera(): void; backButtonPressed(): void };
-    /** FavouritiesBloc. */
-    favourites: { refresh(): void };
     /** The scanned-item list (UK). */
     scanned_list: { refresh(): void };
   }
@@ -318,7 +314,6 @@ export const WAITING_FEATURE = {
         checkTimeStampBeforeStoringTheData: () => Promise.resolve(),
       }),
     scan_go: () => standIn("scan_go", { disposeCamera: nothing, backButtonPressed: nothing }),
-    favourites: () => standIn("favourites", { refresh: nothing }),
     scanned_list: () => standIn("scanned_list", { refresh: nothing }),
   },
 } satisfies FeatureDefinition;

@@ -186,12 +186,7 @@ describe("one unit of a favourite", () => {
       ["FullPageLoadedState", "UpdateFavouriteMenuItemQuantityState"],
       1,
     ],
-    [
-      "an unavailable item adds nothing",
-      false,
-      ["FullPageLoadedState", "FavouritiesAddFailedState"],
-      0,
-    ],
+    ["an unavailable item adds nothing", false, ["FullPageLoadedState", "FavouritiesAddFailedState"], 0],
   ])("%s", async (_name, available, names, quantity) => {
     holdSite("uk");
     const { bloc, states } = component("uk", { item: async () => menuReply(available) });
