@@ -10,7 +10,8 @@ const BENCHES: readonly (readonly string[])[] = [
   ["tsx", "src/modules/cart_summary/bloc/testing/cart_summary_rows_bench.ts"],
   ["tsx", "src/modules/menu/testing/bench/menu_view_bench.ts"],
   ["tsx", "src/modules/order_success/bloc/testing/order_setup_bench.ts"],
-  ["tsx", "src/modules/global_search/bench/search_favourites_bench.ts"],
+  ["tsx", "src/modules/global_search/bench/search_bench.ts"],
+  ["tsx", "src/modules/favourites/bench/favourites_bench.ts"],
   // Benchmarks of views run in Vitest's browser-like environment.
   ["vitest", "bench", "--run", "src/modules/home/testing/home.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/sub_menu/testing/sub_menu.bench.tsx"],

@@ -251,13 +251,13 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
     this.foodCourts = reply.foodcourtList ?? [];
     this.favouritesByFoodCourt.clear();
     const hide = this.hideUnavailableRestaurant;
-    const cart = this.cart;
+    const shown: MenuItem[] = [];
     for (const item of items) {
       const f = item.foodid.split(":")[0] ?? "";
       let byFlow = this.favouritesByFoodCourt.get(f);
       if (!byFlow) this.favouritesByFoodCourt.set(f, (byFlow = new Map()));
       const visible = !(item.isRestaurantsAvailable !== true && hide);
-      if (visible) cart.update((c) => c.foodIDDetailsHash.set(item.foodid, item));
+      if (visible) shown.push(item);
       for (const d of item.flowDetails ?? []) {
         const k = flowKeyOf(d.flowid, d.subflowid);
         const flow = this.fetchFlowData(k, f);
@@ -272,6 +272,10 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
         }
       }
     }
+    // The visible favourites go into the cart's item cache in one change.
+    this.cart.update((c) => {
+      for (const item of shown) c.foodIDDetailsHash.set(item.foodid, item);
+    });
     this.chooseFoodCourt();
     const s = this.u.selectedFoodCourt?.id ?? "";
     this.flowTabs = [];
@@ -295,14 +299,15 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
         void this.u.storeFoodCourtIdByFlowInLocal(this.u.selectedFoodCourt?.id ?? "");
       }
     }
-    const ids: Record<string, string[]> = {};
+    const ids = new Map<string, Set<string>>();
     for (const item of items)
       for (const d of item.flowDetails ?? []) {
         const key = d.flowid ?? "";
-        const list = (ids[key] ??= []);
-        if (!list.includes(item.foodid)) list.push(item.foodid);
+        let set = ids.get(key);
+        if (!set) ids.set(key, (set = new Set()));
+        set.add(item.foodid);
       }
-    this.u.favFoodIDsWithFlow = ids;
+    this.u.favFoodIDsWithFlow = Object.fromEntries([...ids].map(([k, v]) => [k, [...v]]));
     this.flowTabs = this.flowTabs.filter((t) => t.items.length > 0);
     this.regroupWith("");
   }
