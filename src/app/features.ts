@@ -20,6 +20,7 @@ import { SUB_MENU_FEATURE } from "../modules/sub_menu/feature";
 import { WEB_VIEW_FEATURE } from "../modules/web_view/feature";
 import { FAVOURITES_FEATURE } from "../modules/favourites/feature";
 import { GLOBAL_SEARCH_FEATURE } from "../modules/global_search/feature";
+import { INFINITE_MENU_FEATURE } from "../modules/infinite_menu/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { WAITING_FEATURE } from "./waiting_features";
 
@@ -47,6 +48,7 @@ export const FEATURES = [
   ORDER_SUCCESS_FEATURE,
   GLOBAL_SEARCH_FEATURE,
   FAVOURITES_FEATURE,
+  INFINITE_MENU_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

@@ -20,7 +20,6 @@ describe("what still waits", () => {
       order_history: ["clearSearch", "fetch"],
       ongoing_orders: ["fetchTodaysOrders", "start", "shouldShowErrorSnackbar", "bar"],
       qr_journey: ["resolve"],
-      infinite_menu: ["clearFilters", "updateFromCart"],
       aifi_status: ["firebaseTriggered"],
       language: ["loadTranslationData", "translationChange", "checkTimeStampBeforeStoringTheData"],
       scan_go: ["disposeCamera", "backButtonPressed"],
@@ -60,7 +59,6 @@ describe("what still waits", () => {
       "usertypeauth",
       "wallet",
       "upi-payment-verification",
-      "infinite_menu_filter_page",
       "loyalty-stamp",
       "loyalty-stamp-details",
       "qr-journey",
@@ -72,7 +70,6 @@ describe("what still waits", () => {
       "addGiftCardPage",
       "refund-status",
       "refund-details",
-      "infinite_menu",
       "order_feedback",
     ]);
   });

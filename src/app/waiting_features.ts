@@ -76,7 +76,6 @@ declare module "../core/navigation/route_registry" {
       query?: { recharge_id?: string; app_uri?: string; packageName?: string };
       extra?: { check_out_order_extra?: unknown; payment_id?: readonly string[] };
     };
-    infinite_menu_filter_page: NoArgs;
     "loyalty-stamp": ItemExtra;
     "loyalty-stamp-details": Required;
     "qr-journey": { query?: { code?: string } };
@@ -88,7 +87,6 @@ declare module "../core/navigation/route_registry" {
     addGiftCardPage: { extra?: { isFromPaymentPage?: boolean } };
     "refund-status": ItemExtra;
     "refund-details": Required;
-    infinite_menu: NoArgs;
     order_feedback: { extra?: unknown };
   }
 }
@@ -164,7 +162,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
     args: read((r) => r.upiPaymentArgs),
   }),
-  waiting("infinite_menu_filter_page", "/infinite_menu_filter_page", { global: "fade" }),
   waiting("loyalty-stamp", "/loyalty-stamp", ALL, { args: read((r) => r.titleArgs) }),
   waiting("loyalty-stamp-details", "/loyalty-stamp-details", ALL),
   waiting("qr-journey", "/qr-journey", ALL, { args: read((r) => r.qrJourneyArgs) }),
@@ -177,7 +174,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("refund-status", "/refund-status", UK_INDIA, { args: read((r) => r.refundStatusArgs) }),
   // Without its refund the page goes back instead.
   waiting("refund-details", "/refund-details", UK_INDIA, { withoutExtra: { goTo: "back" } }),
-  waiting("infinite_menu", "/infinite_menu", { global: "root" }),
   waiting("order_feedback", "/order_feedback", UK),
 ];
 
@@ -249,12 +245,6 @@ declare module "../core/feature/feature" {
         ) => void,
       ): (() => void) | null;
     };
-    /** InfiniteMenuBloc (Global). */
-    infinite_menu: {
-      clearFilters(): void;
-      /** The all-restaurants menu takes the cart's quantities. */
-      updateFromCart(): void;
-    };
     /** AiFiStatusBloc. */
     aifi_status: {
       /** isFirebaseTriggered, null while the page is not built. */
@@ -304,7 +294,6 @@ export const WAITING_FEATURE = {
         bar: () => null,
       }),
     qr_journey: () => standIn("qr_journey", { resolve: () => null }),
-    infinite_menu: () => standIn("infinite_menu", { clearFilters: nothing, updateFromCart: nothing }),
     aifi_status: () => standIn("aifi_status", { firebaseTriggered: () => null }),
     language: () =>
       standIn("language", {

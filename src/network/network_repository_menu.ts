@@ -26,17 +26,18 @@ export function MenuEndpoints<B extends EndpointBaseClass>(Base: B) {
       return this.post(MENU, this.json(MenuRequest, request), this.model(MenuResponse));
     }
 
-    fetchFoodCourtMenus(
+    fetchFoodCourtMenus<R = InfiniteMenuResponse>(
       request: MenuRequest,
       cancelToken?: AbortSignal,
-    ): Promise<InfiniteMenuResponse | RequestCancelled> {
+      read?: ParseFunction<R>,
+    ): Promise<R | RequestCancelled> {
       this.only("fetchFoodCourtMenus", G);
       const path = "v2/app/foodcourt/menu";
       const body = this.json(MenuRequest, request);
       return this.methodToFetchCancellable(
         path,
         () => this.api.postApiCall(path, body, { cancelToken }),
-        this.model(InfiniteMenuResponse),
+        this.reader(read, this.model(InfiniteMenuResponse)),
       );
     }
 
