@@ -31,6 +31,13 @@ test("global: all-restaurants menu, strip, filter, add, search, back; a resume a
   await expectAccessibleBesideTiles(page);
   await page.screenshot({ path: info.outputPath("infinite-menu.png") });
 
+  // The strip takes the list to a restaurant and follows it there.
+  await strip.getByRole("tab", { name: "Spice Route" }).click();
+  await expect(list.getByRole("heading", { name: "Spice Route" })).toBeInViewport();
+  await expect(strip.getByRole("tab", { name: "Spice Route" })).toHaveAttribute("aria-selected", "true");
+  await strip.getByRole("tab", { name: "Green Bowl" }).click();
+  await expect(strip.getByRole("tab", { name: "Green Bowl" })).toHaveAttribute("aria-selected", "true");
+
   // A food-type chip narrows every restaurant's items; the filter page shows the count.
   await menuPage(page).getByTestId("filterChip_N").click();
   await expect(menuPage(page).getByTestId("menuFilterButton")).toContainText("(1)");
@@ -41,7 +48,7 @@ test("global: all-restaurants menu, strip, filter, add, search, back; a resume a
   await expect(menuPage(page).getByTestId("menuFilterButton")).not.toContainText("(");
 
   // One unit of a dish.
-  const tile = list.getByTestId("menuItemCard_Mint Lemonade").first();
+  const tile = list.getByTestId("menuItemCard_Falafel Bowl").first();
   await tile.scrollIntoViewIfNeeded();
   await tile.getByRole("button", { name: /^add$/i }).click();
   await expect(menuPage(page).getByTestId("checkoutButton").first()).toBeVisible();

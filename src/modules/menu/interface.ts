@@ -18,3 +18,7 @@ export {
   InternationalMenuItem,
   type InternationalMenuItemProps,
 } from "./views/items/international_menu_item";
+// The lazily drawn list that jumps to an entry, which the all-restaurants menu draws on too.
+export { PositionedList } from "./views/positioned_list/positioned_list";
+export { useItemPositions } from "./views/positioned_list/positioned_list";
+export { ItemPositionsListener, ItemScrollController } from "./views/positioned_list/controllers";

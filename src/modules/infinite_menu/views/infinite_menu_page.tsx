@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useMemo, useState } from "react";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { NavigationContext } from "../../../core/navigation/navigation_context";
@@ -14,7 +14,13 @@ import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
-import { InternationalMenuItem } from "../../menu/interface";
+import {
+  InternationalMenuItem,
+  ItemPositionsListener,
+  ItemScrollController,
+  PositionedList,
+  useItemPositions,
+} from "../../menu/interface";
 import * as B from "../bloc/infinite_menu_bloc";
 import { isRestaurantHeader, type FilterOption } from "../bloc/infinite_menu_grouping";
 import styles from "./infinite_menu_page.module.css";
@@ -31,8 +37,10 @@ export default function InfiniteMenuPage(props: PageProps) {
   const [, redraw] = useState(0);
   const [chips, setChips] = useState<{ options: FilterOption[]; count: number }>({ options: [], count: 0 });
   const [error, setError] = useState<string | null>(null);
-  const [selected, setSelected] = useState(0);
-  const list = useRef<HTMLDivElement>(null);
+  const [tapped, setTapped] = useState<number | null>(null);
+  const controller = useMemo(() => new ItemScrollController(), []);
+  const listener = useMemo(() => new ItemPositionsListener(), []);
+  const positions = useItemPositions(listener);
 
   const page = usePage(props, {
     onFirstShow: () => bloc.add(new B.InfiniteMenuPageLaunch()),
@@ -69,25 +77,23 @@ export default function InfiniteMenuPage(props: PageProps) {
   const headers = bloc.restaurantHeaders;
   const loading = bloc.state instanceof B.InfiniteMenuLoading;
 
-  // The strip follows the list: the last header scrolled past is the selected one.
-  const onScroll = () => {
-    const box = list.current;
-    if (!box) return;
-    let at = 0;
-    headers.forEach((h, i) => {
-      const el = box.querySelector<HTMLElement>(`[data-restaurant-id="${CSS.escape(h.restaurantId)}"]`);
-      if (el && el.offsetTop - box.offsetTop <= box.scrollTop + 8) at = i;
-    });
-    setSelected(at);
-  };
+  // The strip follows the list: the restaurant of the first entry on screen is the selected one.
+  const entries = bloc.menuDisplayItems;
+  const headerAt = useMemo(() => {
+    const at: number[] = [];
+    let h = -1;
+    for (const e of entries) at.push(isRestaurantHeader(e) ? ++h : h);
+    return at;
+  }, [entries]);
+  const first = positions.find((p) => p.itemTrailingEdge > 0)?.index ?? 0;
+  const selected = tapped ?? Math.max(0, headerAt[first] ?? 0);
 
   const openRestaurant = (i: number) => {
     const h = headers[i]!;
     const go = () => {
-      setSelected(i);
-      list.current
-        ?.querySelector<HTMLElement>(`[data-restaurant-id="${CSS.escape(h.restaurantId)}"]`)
-        ?.scrollIntoView({ block: "start" });
+      setTapped(i);
+      const index = entries.findIndex((e) => isRestaurantHeader(e) && e.restaurantId === h.restaurantId);
+      void controller.scrollTo({ index, duration: 100 }).finally(() => setTapped(null));
     };
     if (h.isAvailable) go();
     else
@@ -192,24 +198,35 @@ export default function InfiniteMenuPage(props: PageProps) {
           ))}
         </div>
       ) : null}
-      <div className={styles.list} ref={list} onScroll={onScroll} data-resource-id="infiniteMenuList">
-        {error !== null && headers.length === 0 ? (
-          <p className={styles.message} data-resource-id="notAvailableView">
-            {error}
-          </p>
-        ) : loading ? (
-          <p className={styles.message} aria-busy>
-            …
-          </p>
-        ) : (
-          bloc.menuDisplayItems.map((e, i) =>
-            isRestaurantHeader(e) ? (
-              <h2 key={`h${e.restaurantId}`} className={styles.header} data-restaurant-id={e.restaurantId}>
+      {error !== null && headers.length === 0 ? (
+        <p className={styles.message} data-resource-id="notAvailableView">
+          {error}
+        </p>
+      ) : loading ? (
+        <p className={styles.message} aria-busy>
+          …
+        </p>
+      ) : (
+        <PositionedList
+          itemCount={entries.length}
+          itemKey={(i) => {
+            const e = entries[i]!;
+            return isRestaurantHeader(e) ? `h:${e.restaurantId}` : `${e.foodid}#${i}`;
+          }}
+          estimatedExtent={(i) => (isRestaurantHeader(entries[i]!) ? 52 : 170)}
+          itemScrollController={controller}
+          itemPositionsListener={listener}
+          trailingSpace={60}
+          resourceId="infiniteMenuList"
+          className={styles.list}
+          itemBuilder={(i) => {
+            const e = entries[i]!;
+            return isRestaurantHeader(e) ? (
+              <h2 className={styles.header} data-restaurant-id={e.restaurantId}>
                 {e.restaurantName}
               </h2>
             ) : (
               <InternationalMenuItem
-                key={`${e.foodid}#${i}`}
                 item={e}
                 pageName="infinite_menu"
                 allowFavouritesFeature
@@ -221,10 +238,10 @@ export default function InfiniteMenuPage(props: PageProps) {
                   bloc.add(new B.UpdateItemQuantity());
                 }}
               />
-            ),
-          )
-        )}
-      </div>
+            );
+          }}
+        />
+      )}
       {bloc.isViewMenu ? null : (
         <BottomCartView
           screenName="infinite_menu"
