@@ -103,3 +103,21 @@ describe("the all-restaurants menu component", () => {
     expect(error.openPreorderPage).toBe(false);
   });
 });
+
+describe("the pre-order dates at launch", () => {
+  const d = (id: string, isAvailable?: boolean) => ({ id, isAvailable });
+  it.each<[string, ReturnType<typeof d>[], ReturnType<typeof d>[], boolean]>([
+    [
+      "every chosen date offered",
+      [d("12-01-2027 00:00"), d("13-01-2027 00:00")],
+      [d("13-01-2027 12:00")],
+      true,
+    ],
+    ["a chosen date no longer offered", [d("12-01-2027 00:00")], [d("14-01-2027 12:00")], false],
+    ["the first matching date unavailable", [d("12-01-2027 00:00", false)], [d("12-01-2027 12:00")], false],
+    ["nothing configured", [], [d("12-01-2027 12:00")], false],
+    ["nothing chosen", [d("12-01-2027 00:00")], [], false],
+  ])("%s", (_name, configured, chosen, offered) => {
+    expect(B.preorderDatesOffered(configured, chosen)).toBe(offered);
+  });
+});

@@ -74,6 +74,23 @@ export class MenuItemQuantityUpdated extends InfiniteMenuState {}
 
 type Emit = (s: InfiniteMenuState) => void;
 
+/** The pause before the menu says the chosen dates are not offered. */
+const PREORDER_CHECK_MS = 150;
+
+interface DateLike {
+  readonly id?: string | null;
+  readonly isAvailable?: boolean | null;
+}
+
+/** Every chosen date is one the food court offers, and the first of them is available. */
+export function preorderDatesOffered(configured: readonly DateLike[], chosen: readonly DateLike[]): boolean {
+  const day = (d: DateLike) => (d.id ?? "").split(" ")[0];
+  const wanted = new Set(chosen.map(day));
+  const matching = configured.filter((d) => wanted.has(day(d)));
+  if (configured.length === 0 || chosen.length === 0 || matching.length !== chosen.length) return false;
+  return matching[0]!.isAvailable !== false;
+}
+
 export interface InfiniteMenuDeps {
   readonly edition: Edition;
   readonly appUtils: AppUtils;
@@ -153,12 +170,28 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
     this.restaurantHeaders = [];
   }
 
-  private pageLaunch(emit: Emit): void {
-    this.u.resetClearCartTimeStamp();
+  private async pageLaunch(emit: Emit): Promise<void> {
+    const u = this.u;
+    const cart = this.deps.cart;
+    u.resetClearCartTimeStamp();
     this.reset();
-    if (this.u.flow?.frontendExtras?.viewMenuOnly === true) this.isViewMenu = true;
+    if (u.flow?.frontendExtras?.viewMenuOnly === true) this.isViewMenu = true;
+    if (this.isViewMenu && !cart.menuFetchDate) cart.menuFetchDate = u.currentSqlDateTime;
+    if (u.isPreOrderFlow) {
+      const first = cart.selectedPreorderDates[0]?.id ?? null;
+      cart.menuFetchDate = first;
+      if (
+        !preorderDatesOffered(u.selectedFoodCourt?.extras?.preorderDates ?? [], cart.selectedPreorderDates)
+      ) {
+        await new Promise((resolve) => setTimeout(resolve, PREORDER_CHECK_MS));
+        const configured = u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.menuNaMessage ?? "";
+        const message =
+          configured.trim() !== "" ? configured : currentTexts().text("default_menu_na_message");
+        emit(new MenuAPIError(message, true));
+        return;
+      }
+    }
     this.add(new LoadInfiniteMenu());
-    void emit;
   }
 
   private group(withFilters: boolean): void {

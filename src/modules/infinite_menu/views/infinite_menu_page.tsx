@@ -59,7 +59,16 @@ export default function InfiniteMenuPage(props: PageProps) {
     }
     if (s instanceof B.InfiniteMenuFilterUpdated)
       setChips({ options: s.displayFilterOptions, count: s.selectedFiltersCount });
-    if (s instanceof B.MenuAPIError) setError(s.errorMessage);
+    if (s instanceof B.MenuAPIError) {
+      setError(s.errorMessage);
+      // No valid pre-order date: the dates are chosen again, then the menu loads.
+      if (s.openPreorderPage && nav)
+        void typedRoutes(nav, edition)
+          .push("preorder", { extra: { should_pop: true } })
+          .then((ok) => {
+            if (ok === true) bloc.add(new B.InfiniteMenuPageLaunch());
+          });
+    }
     if (s instanceof B.InfiniteMenuLoaded || s instanceof B.InfiniteMenuLoading) setError(null);
     redraw((n) => n + 1);
   });
