@@ -24,6 +24,9 @@ import { LANGUAGE_SELECTION_FEATURE } from "../modules/language_selection/featur
 import { SCAN_AND_GO_FEATURE } from "../modules/scan_and_go/feature";
 import { ORDER_HISTORY_FEATURE } from "../modules/order_history/feature";
 import { WALLET_FEATURE } from "../modules/wallet/feature";
+import { FAVOURITES_FEATURE } from "../modules/favourites/feature";
+import { GLOBAL_SEARCH_FEATURE } from "../modules/global_search/feature";
+import { INFINITE_MENU_FEATURE } from "../modules/infinite_menu/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { WAITING_FEATURE } from "./waiting_features";
 
@@ -55,6 +58,9 @@ export const FEATURES = [
   SCAN_AND_GO_FEATURE,
   ORDER_HISTORY_FEATURE,
   WALLET_FEATURE,
+  GLOBAL_SEARCH_FEATURE,
+  FAVOURITES_FEATURE,
+  INFINITE_MENU_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

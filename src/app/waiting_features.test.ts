@@ -18,9 +18,7 @@ describe("what still waits", () => {
       venues_list: ["hasReply", "fetchSelected"],
       notifications: ["updateCount", "countText", "subscribe"],
       ongoing_orders: ["fetchTodaysOrders", "start", "shouldShowErrorSnackbar", "bar"],
-      infinite_menu: ["clearFilters", "updateFromCart"],
       aifi_status: ["firebaseTriggered"],
-      favourites: ["refresh"],
     });
   });
 
@@ -47,14 +45,10 @@ describe("what still waits", () => {
       "profile",
       "usertypeauth",
       "upi-payment-verification",
-      "infinite_menu_filter_page",
-      "favourities",
-      "global_search",
       "aiFi",
       "aifiHelpCenterPage",
       "aifi-status",
       "scan",
-      "infinite_menu",
       "order_feedback",
     ]);
   });

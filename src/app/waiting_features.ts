@@ -58,14 +58,10 @@ declare module "../core/navigation/route_registry" {
       query?: { recharge_id?: string; app_uri?: string; packageName?: string };
       extra?: { check_out_order_extra?: unknown; payment_id?: readonly string[] };
     };
-    infinite_menu_filter_page: NoArgs;
-    favourities: { extra?: boolean };
-    global_search: NoArgs;
     aiFi: NoArgs;
     aifiHelpCenterPage: { extra?: unknown };
     "aifi-status": Required;
     scan: Required;
-    infinite_menu: NoArgs;
     order_feedback: { extra?: unknown };
   }
 }
@@ -124,14 +120,10 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
     args: read((r) => r.upiPaymentArgs),
   }),
-  waiting("infinite_menu_filter_page", "/infinite_menu_filter_page", { global: "fade" }),
-  waiting("favourities", "/favourities", ALL, { args: read((r) => r.favouritesArgs) }),
-  waiting("global_search", "/global_search", FADE),
   waiting("aiFi", "/aiFi", GLOBAL_UK_ROOT),
   waiting("aifiHelpCenterPage", "/aifiHelpCenterPage", GLOBAL_UK_ROOT),
   waiting("aifi-status", "/aifi-status", GLOBAL_UK_ROOT),
   waiting("scan", "/scan", GLOBAL_UK_ROOT),
-  waiting("infinite_menu", "/infinite_menu", { global: "root" }),
   waiting("order_feedback", "/order_feedback", UK),
 ];
 
@@ -181,19 +173,11 @@ declare module "../core/feature/feature" {
       /** OngoingOrderBar, pinned to the bottom of the home page; null while it is not built. */
       bar(): ComponentType | null;
     };
-    /** InfiniteMenuBloc (Global). */
-    infinite_menu: {
-      clearFilters(): void;
-      /** The all-restaurants menu takes the cart's quantities. */
-      updateFromCart(): void;
-    };
     /** AiFiStatusBloc. */
     aifi_status: {
       /** isFirebaseTriggered, null while the page is not built. */
       firebaseTriggered(): boolean | null;
     };
-    /** FavouritiesBloc. */
-    favourites: { refresh(): void };
   }
 }
 
@@ -222,8 +206,6 @@ export const WAITING_FEATURE = {
         shouldShowErrorSnackbar: () => true,
         bar: () => null,
       }),
-    infinite_menu: () => standIn("infinite_menu", { clearFilters: nothing, updateFromCart: nothing }),
     aifi_status: () => standIn("aifi_status", { firebaseTriggered: () => null }),
-    favourites: () => standIn("favourites", { refresh: nothing }),
   },
 } satisfies FeatureDefinition;
