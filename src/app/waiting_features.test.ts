@@ -56,13 +56,14 @@ describe("what still waits", () => {
 
 describe("stand-ins", () => {
   it("record each member once, in the order first called, and still answer", () => {
-    const banner = providers.order_banner!("uk") as { show(o: unknown[]): void; view(): unknown };
+    // Stand-ins of their own: the list of what waits shrinks as features land.
+    const banner = standIn("banner", { show: (_o: unknown[]) => {}, view: () => null });
     banner.show([]);
     banner.show([]);
     expect(banner.view()).toBeNull();
-    const favourites = providers.favourites!("global") as { refresh(): void };
-    favourites.refresh();
-    expect(standInsCalled()).toEqual(["order_banner.show", "order_banner.view", "favourites.refresh"]);
+    const history = standIn("history", { fetch: (_a: string, _b: string) => {} });
+    history.fetch("a", "b");
+    expect(standInsCalled()).toEqual(["banner.show", "banner.view", "history.fetch"]);
   });
 
   it("leave what is not a function as it is", () => {
