@@ -24,15 +24,20 @@ const restaurantOf = (foodId: string) => foodId.split(":").slice(0, -1).join(":"
  * restaurant by scan to order (the favourites' add asks the same). Other items go on.
  */
 export const handlers: RequestHandler[] = [
-  http.post(`${API}/menu/compact`, ({ request }) =>
-    HttpResponse.json(withEditionPrices(demoCompactMenu(), editionOf(request))),
+  // A QR journey's compact menu is the scan-and-go demo's (its items carry bar codes).
+  http.post(`${API}/menu/compact`, async ({ request }) =>
+    (await bodyOf(request))?.qr_journey_code
+      ? undefined
+      : HttpResponse.json(withEditionPrices(demoCompactMenu(), editionOf(request))),
   ),
   http.post(`${API}/scan_code_to_order`, async ({ request }) => {
     const foodId = (await bodyOf(request))?.foodid;
     if (typeof foodId !== "string") return undefined;
     const id = restaurantOf(foodId);
     const menu = menuWithDrinks(id);
-    if (!menu) return undefined;
+    // Dishes of other demos (the scan demo's bar-coded ones) are theirs to answer.
+    const items = Array.isArray(menu?.menu) ? menu.menu : [];
+    if (!menu || !items.some((i) => (i as { foodid?: unknown } | null)?.foodid === foodId)) return undefined;
     const edition = editionOf(request);
     const priced = withEditionPrices(withTaxDisclaimer(menu, edition), edition);
     return HttpResponse.json({ message: "success", menu_data: { [id]: priced } });
