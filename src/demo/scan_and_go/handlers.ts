@@ -26,11 +26,10 @@ export const handlers: RequestHandler[] = [
   http.get(`${API}/redirect_app`, ({ request }) =>
     HttpResponse.json(demoAppLink(new URL(request.url).searchParams.get("code") ?? "")),
   ),
-  // Scanning is reached through a QR journey here; the search demo answers the others.
+  // Beside the search demo (which answers first) this answers a QR journey's compact menu.
   http.post(`${API}/menu/compact`, async ({ request }) => {
-    const body = await bodyOf(request);
-    if (!text(body["qr_journey_code"])) return undefined;
-    return HttpResponse.json(demoCompactMenu(editionOf(request), text(body["foodcourtid"])));
+    const foodCourt = text((await bodyOf(request))["foodcourtid"]);
+    return HttpResponse.json(demoCompactMenu(editionOf(request), foodCourt));
   }),
   http.post(`${API}/scan_code_to_order`, async ({ request }) => {
     const body = await bodyOf(request);
