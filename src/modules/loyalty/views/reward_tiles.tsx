@@ -196,7 +196,8 @@ function ActionArea(p: TileParts): ReactNode {
   return null;
 }
 
-function LinkButton({ text, onTap, id }: { text: string; onTap: () => void; id: string }) {
+/** An underlined text button (the terms, the details) of a loyalty tile. */
+export function LinkButton({ text, onTap, id }: { text: string; onTap: () => void; id: string }) {
   return (
     <button
       type="button"
