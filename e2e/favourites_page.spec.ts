@@ -1,14 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import {
-  ROAD_EDITIONS,
-  askForCode,
-  joinByCode,
-  orderNow,
-  startAsNewcomer,
-  verify,
-  watchErrors,
-} from "./support/road";
-import { expectAccessibleBesideTiles } from "./support/search_road";
+import { ROAD_EDITIONS, watchErrors } from "./support/road";
+import { expectAccessibleBesideTiles, signedInForLunch } from "./support/search_road";
 
 // The favourites page from the restaurant list's card, in the three editions (the demo's home
 // site has favourites off): the demo user's favourites by restaurant; a removal with its undo;
@@ -16,7 +8,6 @@ import { expectAccessibleBesideTiles } from "./support/search_road";
 // the restaurant list.
 test.use({ viewport: { width: 390, height: 844 } });
 
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const favourites = (page: Page) => page.getByTestId("favouritesPage");
 const tile = (page: Page, name: string) => favourites(page).getByTestId(`menuItemCard_${name}`);
 
@@ -25,12 +16,7 @@ for (const r of ROAD_EDITIONS) {
     page,
   }, info) => {
     const errors = watchErrors(page);
-    await page.clock.setFixedTime(MONDAY_LUNCH);
-    await startAsNewcomer(page, r);
-    await joinByCode(page, r);
-    await askForCode(page, r);
-    await verify(page, r);
-    await orderNow(page, r);
+    await signedInForLunch(page, r);
 
     await page.getByTestId("restaurantFavWidget").click();
     await expect(favourites(page)).toBeVisible();

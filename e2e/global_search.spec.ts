@@ -1,22 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
-import {
-  ROAD_EDITIONS,
-  askForCode,
-  cartSummary,
-  joinByCode,
-  orderNow,
-  startAsNewcomer,
-  verify,
-  watchErrors,
-} from "./support/road";
-import { expectAccessibleBesideTiles } from "./support/search_road";
+import { ROAD_EDITIONS, cartSummary, watchErrors } from "./support/road";
+import { expectAccessibleBesideTiles, signedInForLunch } from "./support/search_road";
 
 // The search of every restaurant of the Atrium, in the three editions: the tabs find dishes,
 // categories and counters; a new dish tapped twice is fetched once and added once; the cart bar
 // leads on to the cart summary.
 test.use({ viewport: { width: 390, height: 844 } });
 
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const searchPage = (page: Page) => page.getByTestId("globalSearchPage");
 const field = (page: Page) => searchPage(page).getByRole("textbox").first();
 
@@ -34,12 +24,7 @@ for (const r of ROAD_EDITIONS) {
     page,
   }, info) => {
     const errors = watchErrors(page);
-    await page.clock.setFixedTime(MONDAY_LUNCH);
-    await startAsNewcomer(page, r);
-    await joinByCode(page, r);
-    await askForCode(page, r);
-    await verify(page, r);
-    await orderNow(page, r);
+    await signedInForLunch(page, r);
     await openSearch(page);
     await expect(searchPage(page).getByTestId("globalsearchpageid5")).toBeVisible();
 

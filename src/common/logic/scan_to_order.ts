@@ -3,7 +3,7 @@ import { VenueCartOptions } from "../models/cart/venue_min";
 import { MenuRequestExtras } from "../models/menu/menu_request";
 import type { MenuResponse } from "../models/menu/menu_response";
 import { Restaurant } from "../models/restaurant/restaurant";
-import { ScanItemRequest, ScanItemResponse, ScantoOrderRequest } from "../models/search/search_records";
+import { ScanItemRequest, ScanItemResponse, ScantoOrderRequest } from "../models/scan_and_go/scan_records";
 import { FeatureRepository } from "../../network/feature_repository";
 import { requireJsonMap } from "../../network/repository_frame";
 import { newRequest } from "../../network/request_factory";

@@ -7,24 +7,9 @@ import { FavouritesResponse } from "../../../common/models/favourites/favourites
 import { appUtils } from "../../../utils/app_utils";
 import { FavouritiesBloc } from "../bloc/favourities_bloc";
 import type { FavouritesRepository } from "../repository/favourites_repository";
+import { time } from "../../../core/bench/timing";
 
 const FAVOURITES_LIMIT_MS = 20;
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
-}
-
-function time(runs: number, warmUp: number, op: (i: number) => void): { median: number; p95: number } {
-  for (let i = 0; i < warmUp; i++) op(i);
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    op(i);
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  return { median: percentile(samples, 50), p95: percentile(samples, 95) };
-}
 
 const flows = ["ordernow", "preorder", "delivery"];
 const courts = Array.from({ length: 5 }, (_v, c) => `fc-${c}`);

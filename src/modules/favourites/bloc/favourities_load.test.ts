@@ -3,7 +3,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { FavouritesResponse } from "../../../common/models/favourites/favourites_records";
 import { MenuItem } from "../../../common/models/menu/menu_item";
-import { ScanItemResponse } from "../../../common/models/search/search_records";
+import { ScanItemResponse } from "../../../common/models/scan_and_go/scan_records";
 import { NetworkException } from "../../../network/network_exceptions";
 import { appUtils } from "../../../utils/app_utils";
 import { cartV } from "../../../utils/cartv/cart_v_instance";

@@ -1,5 +1,5 @@
 import { ScanToOrderRepository, type ScanToOrderItem } from "../../../common/logic/scan_to_order";
-import type { ScanItemResponse } from "../../../common/models/search/search_records";
+import type { ScanItemResponse } from "../../../common/models/scan_and_go/scan_records";
 import type {
   FavouritesResponse,
   FavouritiesDeleteRequest,

@@ -4,24 +4,9 @@
 import { MenuItem } from "../../../common/models/menu/menu_item";
 import { Restaurant } from "../../../common/models/restaurant/restaurant";
 import { Dish, formatCategories, formatDishes, matchItems, restaurantKeyOf } from "../bloc/search_rows";
+import { time } from "../../../core/bench/timing";
 
 const SEARCH_LIMIT_MS = 8;
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
-}
-
-function time(runs: number, warmUp: number, op: (i: number) => void): { median: number; p95: number } {
-  for (let i = 0; i < warmUp; i++) op(i);
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    op(i);
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  return { median: percentile(samples, 50), p95: percentile(samples, 95) };
-}
 
 const words = ["chicken", "paneer", "rice", "spicy", "bowl", "wrap", "tea", "salad"];
 const restaurants = Array.from({ length: 40 }, (_v, r) =>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
-import { MenuCompactResponse, ScanItemResponse } from "../../../common/models/search/search_records";
+import { MenuCompactResponse, ScanItemResponse } from "../../../common/models/scan_and_go/scan_records";
 import { NetworkException } from "../../../network/network_exceptions";
 import { appUtils } from "../../../utils/app_utils";
 import { cartV } from "../../../utils/cartv/cart_v_instance";

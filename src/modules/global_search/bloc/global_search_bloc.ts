@@ -2,7 +2,7 @@ import { Bloc } from "../../../core/bloc/bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { MenuItem } from "../../../common/models/menu/menu_item";
 import type { Restaurant } from "../../../common/models/restaurant/restaurant";
-import { MenuCompactRequest } from "../../../common/models/search/search_records";
+import { MenuCompactRequest } from "../../../common/models/scan_and_go/scan_records";
 import {
   applyScanReply,
   searchRequestExtras,

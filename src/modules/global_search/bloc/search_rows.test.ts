@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MenuItem } from "../../../common/models/menu/menu_item";
 import { Restaurant } from "../../../common/models/restaurant/restaurant";
-import { MenuCompactResponse } from "../../../common/models/search/search_records";
+import { MenuCompactResponse } from "../../../common/models/scan_and_go/scan_records";
 import {
   Dish,
   filterRestaurants,
@@ -128,7 +128,7 @@ describe("preparing the compact menu", () => {
     {
       values: {
         "fc:b": {
-          foodna: ["iced tea"],
+          foodna: ["iced tea", 7],
           menu: [{ foodid: "fc:b:2", foodname: "Iced Tea", price: 2, display_price: true }],
         },
         "fc:a": { menu: [{ foodid: "fc:a:1", foodname: "Pizza", price: 9 }] },

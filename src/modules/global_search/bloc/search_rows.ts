@@ -1,7 +1,7 @@
 import type { Edition } from "../../../core/edition/edition";
 import type { MenuItem } from "../../../common/models/menu/menu_item";
 import type { Restaurant } from "../../../common/models/restaurant/restaurant";
-import type { MenuCompactResponse } from "../../../common/models/search/search_records";
+import type { MenuCompactResponse } from "../../../common/models/scan_and_go/scan_records";
 
 /** A dish row: the item (the prepared list's own object) with its restaurant, if one matched. */
 export class Dish {
@@ -53,7 +53,7 @@ export function prepareCompactMenu(
   }
   const result: MenuItem[] = [];
   for (const entry of values.values()) {
-    const soldOut = new Set(entry.foodna ?? []);
+    const soldOut = new Set((entry.foodna ?? []).filter((name) => typeof name === "string"));
     for (const item of entry.menu ?? []) {
       const shown = item.displayPrice;
       if (edition === "global") {

@@ -2,7 +2,7 @@ import {
   MenuCompactRequest,
   MenuCompactResponse,
   type ScanItemResponse,
-} from "../../../common/models/search/search_records";
+} from "../../../common/models/scan_and_go/scan_records";
 import { ScanToOrderRepository, type ScanToOrderItem } from "../../../common/logic/scan_to_order";
 import { requireJsonMap } from "../../../network/repository_frame";
 

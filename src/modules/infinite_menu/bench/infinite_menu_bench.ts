@@ -11,25 +11,10 @@ import {
   groupMenus,
   type RestaurantMenu,
 } from "../bloc/infinite_menu_grouping";
+import { time } from "../../../core/bench/timing";
 
 const BUILD_LIMIT_MS = 30;
 const FILTER_LIMIT_MS = 50;
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
-}
-
-function time(runs: number, warmUp: number, op: (i: number) => void): { median: number; p95: number } {
-  for (let i = 0; i < warmUp; i++) op(i);
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    op(i);
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  return { median: percentile(samples, 50), p95: percentile(samples, 95) };
-}
 
 const categories = ["Mains", "Sides", "Drinks", "Desserts", "Specials", "Salads"];
 const allergens = ["Milk", "Gluten", "Egg", "Nuts", "Soy"];
