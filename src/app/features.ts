@@ -19,6 +19,7 @@ import { SETUP_FEATURE } from "../modules/setup/feature";
 import { SUB_MENU_FEATURE } from "../modules/sub_menu/feature";
 import { WEB_VIEW_FEATURE } from "../modules/web_view/feature";
 import { PAYMENT_METHODS_FEATURE } from "../modules/payment_methods/feature";
+import { PROFILE_FEATURE } from "../modules/profile/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { WAITING_FEATURE } from "./waiting_features";
 
@@ -45,6 +46,7 @@ export const FEATURES = [
   PAYMENT_FEATURE,
   ORDER_SUCCESS_FEATURE,
   PAYMENT_METHODS_FEATURE,
+  PROFILE_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

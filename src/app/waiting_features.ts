@@ -50,8 +50,6 @@ declare module "../core/navigation/route_registry" {
     notification: { query?: { action_path?: string; orderid?: string }; extra?: unknown };
     "collection-venue": NoArgs;
     order_history: NoArgs;
-    account_page: NoArgs;
-    allergens_page: NoArgs;
     loyalty_promotions: {
       extra?: {
         offers?: readonly unknown[];
@@ -65,11 +63,8 @@ declare module "../core/navigation/route_registry" {
     scan_go: { extra?: unknown };
     loyalty_and_rewards: ItemExtra;
     scannedlist: Required;
-    "my-preferences": ItemExtra;
     transaction_history: { extra?: Readonly<Record<string, boolean>> };
     payment: NoArgs;
-    profile: { extra?: { accountItem?: ItemExtra["extra"]; saveProfileMandatory?: boolean } };
-    usertypeauth: { query?: { current_user_type_value?: string } };
     wallet: ItemExtra;
     "upi-payment-verification": {
       query?: { recharge_id?: string; app_uri?: string; packageName?: string };
@@ -143,21 +138,16 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("notification", "/notification", FADE, { args: read((r) => r.notificationArgs) }),
   waiting("collection-venue", "collection-venue", { global: "home", uk: "home" }, { childOf: "home" }),
   waiting("order_history", "/order_history", IN_ORDER_HISTORY_TAB, { tab: "order_history" }),
-  waiting("account_page", "/account_page", FADE, { tab: "account" }),
-  waiting("allergens_page", "/allergens_page", FADE),
   waiting("loyalty_promotions", "/loyalty_promotions", FADE, { args: read((r) => r.loyaltyPromotionsArgs) }),
   waiting("edit_order", "/edit_order", ALL),
   waiting("partial_order_cancel_success", "/partial_order_cancel_success", ALL),
   waiting("scan_go", "/scan_go", FADE),
   waiting("loyalty_and_rewards", "/loyalty_and_rewards", ALL, { args: read((r) => r.titleArgs) }),
   waiting("scannedlist", "/scannedlist", FADE),
-  waiting("my-preferences", "/my-preferences", ROOT, { args: read((r) => r.titleArgs) }),
   waiting("transaction_history", "/transaction_history", ROOT, {
     args: read((r) => r.transactionHistoryFlags),
   }),
   waiting("payment", "/payment", FADE),
-  waiting("profile", "/profile", ROOT, { args: read((r) => r.profileArgs) }),
-  waiting("usertypeauth", "/usertypeauth", FADE, { args: read((r) => r.userTypeAuthArgs) }),
   waiting("wallet", "/wallet", ALL, { args: read((r) => r.walletArgs) }),
   waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
     args: read((r) => r.upiPaymentArgs),

@@ -60,13 +60,7 @@ function fakeRouter() {
 
 describe("a route's page", () => {
   it.each<[Edition, string, string, unknown, string]>([
-    [
-      "global",
-      "usertypeauth",
-      "/usertypeauth?current_user_type_value=staff",
-      undefined,
-      '{"currentUserTypeValue":"staff"}',
-    ],
+    ["global", "qr-journey", "/qr-journey?code=staff", undefined, '{"code":"staff"}'],
     [
       "india",
       "order_receipt",
