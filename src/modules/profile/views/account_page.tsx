@@ -82,7 +82,7 @@ export default function AccountPage(props: PageProps) {
       );
     else if (s instanceof LogoutApiSuccess) {
       // Without a host the web app starts over at its first page.
-      if (!u.methodChannel) window.location.assign(edition === "global" ? "/" : `/${edition}`);
+      if (!u.methodChannel) window.location.assign("/");
     }
   });
 

@@ -50,7 +50,9 @@ export function PageShell({
           </div>
         ) : null}
       </header>
-      <main style={{ flex: 1, overflowY: "auto", padding: 16, boxSizing: "border-box" }}>{children}</main>
+      <main style={{ flex: 1, overflowY: "auto", padding: "16px 16px 96px", boxSizing: "border-box" }}>
+        {children}
+      </main>
     </div>
   );
 }

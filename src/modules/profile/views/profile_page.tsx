@@ -120,8 +120,7 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
         dismissible: false,
       });
     }
-    if (s instanceof ProfileStateDeleted && !bloc.hasHost())
-      window.location.assign(edition === "global" ? "/" : `/${edition}`);
+    if (s instanceof ProfileStateDeleted && !bloc.hasHost()) window.location.assign("/");
   });
 
   const onUserTypeTap = async () => {

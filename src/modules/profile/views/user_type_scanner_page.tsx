@@ -59,7 +59,8 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
       accepting.current = true;
       setHasTorch(s.torch !== null);
       bloc.add(new UserTypeCameraPermissionGrantedEvent(true));
-    } catch {
+    } catch (e) {
+      console.debug(`camera: ${e instanceof Error ? e.name : "failed"}`);
       scanner.current = null;
       bloc.add(new UserTypeCameraPermissionGrantedEvent(false));
     }
@@ -77,6 +78,7 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
       else if (!popped.current) void start();
     };
     document.addEventListener("visibilitychange", onVisible);
+    void start();
     return () => {
       document.removeEventListener("visibilitychange", onVisible);
       stop();
@@ -103,7 +105,6 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
   useBlocListener(bloc, (s: UserTypeScannerState) => {
     if (s instanceof UserTypeScannerInitialisedState) {
       if (scanner.current) accepting.current = true;
-      else void start();
     } else if (s instanceof UserTypeCameraPermissionGrantedState && !s.granted) {
       showMessage(bv, "cameraPermissionDialog", texts.text("camera_permission_denied"), {
         positive: texts.text("open_settings"),
