@@ -135,6 +135,14 @@ for (const r of ROAD_EDITIONS) {
     await name.fill("Sam Roe");
     await step("editing");
 
+    // The mobile number's country: the United Kingdom's dialling code is kept without its plus.
+    await page.getByRole("button", { name: /^Code/ }).click();
+    await expect(page).toHaveURL(at("/CountrySelection"));
+    await page.getByTestId("United Kingdom").first().click();
+    await page.getByTestId("continueButton").click();
+    await expect(page).toHaveURL(at(`${r.prefix}/profile`));
+    await expect(page.getByRole("button", { name: /^Code/ })).toContainText("+(44)");
+
     // Allergens: tick Milk, come back.
     await page.getByTestId("modifyAllergens").click();
     await expect(page).toHaveURL(at(`${r.prefix}/allergens_page`));

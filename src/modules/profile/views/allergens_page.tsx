@@ -17,7 +17,12 @@ export default function AllergensPage(props: PageProps) {
   const texts = useLocalizations();
   const bloc = useEditionBloc(PROFILE_BLOC);
   const nav = useProfileNavigator(edition);
-  usePage(props);
+  // After a reload no profile is held: the chooser has nothing to choose from, so it goes back.
+  usePage(props, {
+    onFirstShow: () => {
+      if (bloc.user === null) nav.customPop();
+    },
+  });
   useBlocState(bloc, () => null);
   // Each row's tick, kept here so that a tap redraws that row only.
   const [ticks, setTicks] = useState(
