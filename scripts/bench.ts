@@ -18,6 +18,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["vitest", "bench", "--run", "src/modules/cart_summary/testing/cart_summary.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/preorder/testing/preorder.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/order_success/views/testing/order_success.bench.tsx"],
+  ["vitest", "bench", "--run", "src/modules/profile/testing/profile.bench.tsx"],
 ];
 
 let failed = 0;
