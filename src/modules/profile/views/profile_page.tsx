@@ -134,7 +134,10 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
     }
   };
 
-  const loaded = state instanceof ProfileStateLoaded ? state : null;
+  // While a request runs or after a failure the page keeps showing what it last loaded.
+  const lastLoaded = useRef<ProfileStateLoaded | null>(null);
+  if (state instanceof ProfileStateLoaded) lastLoaded.current = state;
+  const loaded = lastLoaded.current;
   const busy = state instanceof ProfileStateLoading;
   const title = page.args?.title ? page.args.title : texts.text("profile");
   const editMode = loaded?.inEditMode === true;
@@ -177,27 +180,29 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
         />
       ) : null}
       {loaded ? (
-        <ProfileBody
-          bloc={bloc}
-          state={loaded}
-          validation={validation}
-          onUserTypeTap={() => void onUserTypeTap()}
-          onDelete={() => {
-            open.current = showMessage(
-              bv,
-              "deleteAlertDialog",
-              texts.text("are_sure_you_want_delete_your_account"),
-              {
-                positive: texts.text("delete"),
-                negative: texts.text("no"),
-                dismissible: false,
-                onPositive: () => bloc.add(new DeleteProfileEvent()),
-              },
-              texts.text("delete_dialog_title"),
-            );
-          }}
-          onOpenAllergens={() => void nav.push("allergens_page")}
-        />
+        <fieldset disabled={busy} style={{ border: 0, padding: 0, margin: 0, minWidth: 0 }}>
+          <ProfileBody
+            bloc={bloc}
+            state={loaded}
+            validation={validation}
+            onUserTypeTap={() => void onUserTypeTap()}
+            onDelete={() => {
+              open.current = showMessage(
+                bv,
+                "deleteAlertDialog",
+                texts.text("are_sure_you_want_delete_your_account"),
+                {
+                  positive: texts.text("delete"),
+                  negative: texts.text("no"),
+                  dismissible: false,
+                  onPositive: () => bloc.add(new DeleteProfileEvent()),
+                },
+                texts.text("delete_dialog_title"),
+              );
+            }}
+            onOpenAllergens={() => void nav.push("allergens_page")}
+          />
+        </fieldset>
       ) : null}
       {loaded?.showQRCode && loaded.user.qrcode ? (
         <QRCodeSheet
