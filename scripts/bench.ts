@@ -17,6 +17,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["tsx", "src/modules/global_search/bench/search_bench.ts"],
   ["tsx", "src/modules/favourites/bench/favourites_bench.ts"],
   ["tsx", "src/modules/infinite_menu/bench/infinite_menu_bench.ts"],
+  ["tsx", "src/modules/profile/testing/profile_logic_bench.ts"],
   // Benchmarks of views run in Vitest's browser-like environment.
   ["vitest", "bench", "--run", "src/modules/home/testing/home.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/sub_menu/testing/sub_menu.bench.tsx"],
@@ -27,6 +28,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["vitest", "bench", "--run", "src/modules/scan_and_go/testing/scan_list.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/order_history/testing/order_history.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/wallet/testing/wallet.bench.tsx"],
+  ["vitest", "bench", "--run", "src/modules/profile/testing/profile.bench.tsx"],
 ];
 
 let failed = 0;

@@ -46,14 +46,9 @@ declare module "../core/navigation/route_registry" {
     "restaurants-list": NoArgs;
     notification: { query?: { action_path?: string; orderid?: string }; extra?: unknown };
     "collection-venue": NoArgs;
-    account_page: NoArgs;
-    allergens_page: NoArgs;
     edit_order: Required;
     partial_order_cancel_success: { extra: readonly [unknown, unknown] };
-    "my-preferences": ItemExtra;
     payment: NoArgs;
-    profile: { extra?: { accountItem?: ItemExtra["extra"]; saveProfileMandatory?: boolean } };
-    usertypeauth: { query?: { current_user_type_value?: string } };
     "upi-payment-verification": {
       query?: { recharge_id?: string; app_uri?: string; packageName?: string };
       extra?: { check_out_order_extra?: unknown; payment_id?: readonly string[] };
@@ -109,14 +104,9 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("restaurants-list", "/restaurants-list", GLOBAL_UK),
   waiting("notification", "/notification", FADE, { args: read((r) => r.notificationArgs) }),
   waiting("collection-venue", "collection-venue", { global: "home", uk: "home" }, { childOf: "home" }),
-  waiting("account_page", "/account_page", FADE, { tab: "account" }),
-  waiting("allergens_page", "/allergens_page", FADE),
   waiting("edit_order", "/edit_order", ALL),
   waiting("partial_order_cancel_success", "/partial_order_cancel_success", ALL),
-  waiting("my-preferences", "/my-preferences", ROOT, { args: read((r) => r.titleArgs) }),
   waiting("payment", "/payment", FADE),
-  waiting("profile", "/profile", ROOT, { args: read((r) => r.profileArgs) }),
-  waiting("usertypeauth", "/usertypeauth", FADE, { args: read((r) => r.userTypeAuthArgs) }),
   waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
     args: read((r) => r.upiPaymentArgs),
   }),
