@@ -35,13 +35,7 @@ export default function JwoLandingPage(props: PageProps<JwoLandingArgs>) {
   const width = useWindowWidth();
   const [screen, setScreen] = useState<LandingScreenState | null>(null);
   const [loading, setLoading] = useState(false);
-  usePage(props, {
-    onFirstShow: (args) => {
-      if (args?.code !== undefined)
-        bloc.selectedStore = Store.create({ code: args.code ?? "", storename: args.storename ?? "" });
-      bloc.add(new ReceiptPortalScreenLaunchEvent());
-    },
-  });
+  // The listener is in place before the first event, whose first states come at once.
   useBlocListener(bloc, (s) => {
     if (s instanceof LandingScreenState) setScreen(s);
     if (s instanceof JwoStoresApiInProgressState) setLoading(s.isLoading);
@@ -67,6 +61,13 @@ export default function JwoLandingPage(props: PageProps<JwoLandingArgs>) {
           "noTransactionsFoundDialogTitle",
         );
     }
+  });
+  usePage(props, {
+    onFirstShow: (args) => {
+      if (args?.code !== undefined)
+        bloc.selectedStore = Store.create({ code: args.code ?? "", storename: args.storename ?? "" });
+      bloc.add(new ReceiptPortalScreenLaunchEvent());
+    },
   });
   const panel = panelWidth(width);
   return (

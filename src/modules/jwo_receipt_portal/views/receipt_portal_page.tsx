@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useIsCurrentPage, useNavigation } from "../../../core/navigation/navigation_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -86,10 +86,10 @@ export default function ReceiptPortalPage(props: PageProps) {
     started.current = true;
     bloc.setSearch(args.reply, args.query, args.stores);
   }
-  const state = useBlocState(bloc, (s) => (s instanceof ScreenLaunchState ? s.screenName : null));
   const [screen, setScreen] = useState<"Home" | "view">("Home");
-  if (state !== null && state !== screen) setScreen(state);
   useBlocListener(bloc, (s) => {
+    // Every state reaches the listener; the screen state is followed at once by another.
+    if (s instanceof ScreenLaunchState) setScreen(s.screenName);
     if (s instanceof ReceiptDetailsSearchForOrdersApiLoadingState || s instanceof ViewDetailsApiLoadingState)
       setLoading(true);
     if (

@@ -24,8 +24,13 @@ export function storeByName(stores: readonly StoreRecord[], name: string): Store
 export function OutletListingPage({ width }: { width: number }) {
   const edition = useEdition();
   const bloc = useEditionBloc(STORE_DETAILS_BLOC);
-  const [stores, setStores] = useState<readonly StoreRecord[] | null>(null);
-  const [storeCode, setStoreCode] = useState<string | null>(null);
+  // A list that arrived before this page did is taken from the component.
+  const [stores, setStores] = useState<readonly StoreRecord[] | null>(
+    () => bloc.storeDetailsResponse?.storedata ?? null,
+  );
+  const [storeCode, setStoreCode] = useState<string | null>(() =>
+    bloc.storeDetailsResponse ? (bloc.selectedStore?.code ?? "") : null,
+  );
   useEffect(() => bloc.add(new JwoInitialEvent()), [bloc]);
   useBlocListener(bloc, (s) => {
     if (s instanceof JwoStoresApiFetchedState) setStores(s.stores);
