@@ -48,9 +48,8 @@ for (const r of EDITIONS) {
       await expect(page.getByTestId("viewReceiptPage")).toBeVisible();
       const money = r.edition === "uk" ? "£14.60" : "£  14.60";
       await expect(page.getByTestId("taxSummary")).toContainText("VAT @ 13%");
-      await expect(page.getByTestId("viewReceiptPage")).toContainText(
-        money.replace("  ", "\u00a0\u00a0").slice(0, 1),
-      );
+      const total = await page.getByTestId("taxSummary").locator("span").last().textContent();
+      expect(total).toBe(money);
       await step("receipt");
       const popup = page.waitForEvent("popup");
       await page.getByRole("button", { name: "Download Receipt" }).click();

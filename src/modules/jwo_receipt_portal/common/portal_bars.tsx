@@ -177,7 +177,7 @@ export function JWOBottomBar({ showLinks, width }: { showLinks: boolean; width: 
     </div>
   ) : null;
   const logos = (
-    <div className={styles.row} style={{ flex: "none", alignItems: "center" }}>
+    <div className={styles.logos}>
       <Logo />
       <span className={styles.divider} />
       <span className={styles.hint}>Walk-out partner</span>
