@@ -1,4 +1,4 @@
-import { Bloc, droppable, restartable } from "../../../../core/bloc/bloc";
+import { Bloc, droppable } from "../../../../core/bloc/bloc";
 import type { Edition } from "../../../../core/edition/edition";
 import { currentTexts } from "../../../../l10n/localization_store";
 import { NetworkException } from "../../../../network/network_exceptions";
@@ -189,7 +189,8 @@ export class ReceiptDetailsBloc extends Bloc<ReceiptDetailsEvent, ReceiptDetails
       if (this.searchQuerryDetailsDTO) this.searchQuerryDetailsDTO.date = e.date;
       emit(new EnableSearchButtonState(true));
     });
-    this.on(ViewDetailsApiEvent, (e, emit) => this.view(e.searchOrderDetailsDTO, emit), restartable);
+    // A second tap while a receipt loads is ignored.
+    this.on(ViewDetailsApiEvent, (e, emit) => this.view(e.searchOrderDetailsDTO, emit), droppable);
     this.on(JWOReceiptDownloadEvent, (e, emit) => {
       emit(new ReceiptDetailsSearchForOrdersApiLoadingState());
       const request = e.jwoOrderViewRequest;
