@@ -28,6 +28,7 @@ import { FAVOURITES_FEATURE } from "../modules/favourites/feature";
 import { GLOBAL_SEARCH_FEATURE } from "../modules/global_search/feature";
 import { INFINITE_MENU_FEATURE } from "../modules/infinite_menu/feature";
 import { PROFILE_FEATURE } from "../modules/profile/feature";
+import { JWO_RECEIPT_PORTAL_FEATURE } from "../modules/jwo_receipt_portal/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { WAITING_FEATURE } from "./waiting_features";
 
@@ -63,6 +64,7 @@ export const FEATURES = [
   FAVOURITES_FEATURE,
   INFINITE_MENU_FEATURE,
   PROFILE_FEATURE,
+  JWO_RECEIPT_PORTAL_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

@@ -25,12 +25,6 @@ describe("what still waits", () => {
   it("lists the routes whose pages are stand-ins", () => {
     expect(WAITING_FEATURE.routes.map((r) => r.name)).toEqual([
       "order_receipt",
-      "jworeceipts",
-      "jwo-account",
-      "jwo_outlet_list",
-      "receipt_portal",
-      "view_receipt",
-      "searchReceiptAgainMobileWidget",
       "choose_datetime",
       "collection-venues",
       "restaurants-list",

@@ -29,18 +29,6 @@ type Required = { extra: unknown };
 declare module "../core/navigation/route_registry" {
   interface RouteArgs {
     order_receipt: { query?: { order_id?: string; accesscode?: string } };
-    jworeceipts: NoArgs;
-    "jwo-account": NoArgs;
-    jwo_outlet_list: NoArgs;
-    receipt_portal: {
-      extra?: {
-        searchOrderDataResponse?: unknown;
-        searchQuerryDetailsDTO?: unknown;
-        storeDetailsResponse?: unknown;
-      };
-    };
-    view_receipt: NoArgs;
-    searchReceiptAgainMobileWidget: NoArgs;
     choose_datetime: NoArgs;
     "collection-venues": NoArgs;
     "restaurants-list": NoArgs;
@@ -86,19 +74,8 @@ function read<A>(pick: (readers: Readers) => ArgsReader<A>): LazyArgsReader<A> {
   return { load: () => import("../common/routes/route_args").then(pick) };
 }
 
-const isMap = (v: unknown) => !!v && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype;
-
 const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("order_receipt", "/order_receipt", GLOBAL_INDIA_ROOT, { args: read((r) => r.orderReceiptArgs) }),
-  waiting("jworeceipts", "/jworeceipts", GLOBAL_UK_ROOT),
-  waiting("jwo-account", "/jwo-account", GLOBAL_UK_ROOT),
-  waiting("jwo_outlet_list", "/jwo_outlet_list", GLOBAL_UK_ROOT),
-  // Without its search reply the portal starts over at its first page.
-  waiting("receipt_portal", "/receipt_portal", GLOBAL_UK_ROOT, {
-    withoutExtra: { has: isMap, goTo: "jworeceipts" },
-  }),
-  waiting("view_receipt", "/view_receipt", GLOBAL_UK_ROOT),
-  waiting("searchReceiptAgainMobileWidget", "/searchReceiptAgainMobileWidget", GLOBAL_UK_ROOT),
   waiting("choose_datetime", "/choose_datetime", GLOBAL_UK),
   waiting("collection-venues", "/collection-venues", GLOBAL_UK),
   waiting("restaurants-list", "/restaurants-list", GLOBAL_UK),

@@ -139,10 +139,10 @@ describe("a route's page", () => {
     ["global", undefined, "jworeceipts"],
     ["global", "reply", "jworeceipts"],
     ["global", [], "jworeceipts"],
-    ["global", {}, null],
-    ["global", { searchOrderDataResponse: { receipts: [] }, other: 1 }, null],
+    ["global", {}, "jworeceipts"],
+    ["global", { searchOrderDataResponse: { receipts: [] }, other: 1 }, "jworeceipts"],
     ["uk", undefined, "uk_jworeceipts"],
-    ["uk", { searchQuerryDetailsDTO: {} }, null],
+    ["uk", { searchQuerryDetailsDTO: {} }, "uk_jworeceipts"],
   ])("%s receipt portal with %j starts over at %s", async (edition, extra, restart) => {
     const router = fakeRouter();
     wireSession(edition, router);
