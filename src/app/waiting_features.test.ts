@@ -40,8 +40,6 @@ describe("what still waits", () => {
       "collection-venue",
       "account_page",
       "allergens_page",
-      "edit_order",
-      "partial_order_cancel_success",
       "my-preferences",
       "transaction_history",
       "payment",

@@ -48,8 +48,6 @@ declare module "../core/navigation/route_registry" {
     "collection-venue": NoArgs;
     account_page: NoArgs;
     allergens_page: NoArgs;
-    edit_order: Required;
-    partial_order_cancel_success: { extra: readonly [unknown, unknown] };
     "my-preferences": ItemExtra;
     transaction_history: { extra?: Readonly<Record<string, boolean>> };
     payment: NoArgs;
@@ -120,8 +118,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("collection-venue", "collection-venue", { global: "home", uk: "home" }, { childOf: "home" }),
   waiting("account_page", "/account_page", FADE, { tab: "account" }),
   waiting("allergens_page", "/allergens_page", FADE),
-  waiting("edit_order", "/edit_order", ALL),
-  waiting("partial_order_cancel_success", "/partial_order_cancel_success", ALL),
   waiting("my-preferences", "/my-preferences", ROOT, { args: read((r) => r.titleArgs) }),
   waiting("transaction_history", "/transaction_history", ROOT, {
     args: read((r) => r.transactionHistoryFlags),
