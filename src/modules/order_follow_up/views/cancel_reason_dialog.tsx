@@ -3,6 +3,8 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVButton } from "../../../ui/components/bv_button";
 import type { BVContext } from "../../../ui/utilities/bv_context";
+import { useEdition } from "../../../core/edition/edition_context";
+import { filledLabel } from "./edit_order_texts";
 import styles from "./order_follow_up.module.css";
 
 const REASONS = [
@@ -20,6 +22,7 @@ export function CancelReasonDialog(props: {
   onNo: () => void;
 }) {
   const texts = useLocalizations();
+  const edition = useEdition();
   const [chosen, setChosen] = useState<string | null>(null);
   const yes = () => {
     if (props.status !== "" && chosen) {
@@ -79,7 +82,9 @@ export function CancelReasonDialog(props: {
           <span data-resource-id="CancelOrderButtonTextId">{texts.text("yes")}</span>
         </BVButton.outlinedButton>
         <BVButton.filledButton resourceId="cancelOrderButton" onPressed={props.onNo}>
-          <span data-resource-id="CancelOrderButtonTextId">{texts.text("no")}</span>
+          <span data-resource-id="CancelOrderButtonTextId" style={filledLabel(edition)}>
+            {texts.text("no")}
+          </span>
         </BVButton.filledButton>
       </div>
     </div>

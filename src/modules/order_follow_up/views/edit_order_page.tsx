@@ -19,7 +19,7 @@ import * as B from "../bloc/edit_order_bloc";
 import { EDIT_ORDER_BLOC } from "../bloc/edit_order_bloc_key";
 import { readEditOrder, type EditLine, type EditOrder } from "../models/edit_order_models";
 import type { EditOrderArgs } from "../routes";
-import { EDIT_ORDER_IDS, minorText } from "./edit_order_texts";
+import { EDIT_ORDER_IDS, filledLabel, minorText } from "./edit_order_texts";
 import { CancelReasonDialog } from "./cancel_reason_dialog";
 import styles from "./order_follow_up.module.css";
 
@@ -53,22 +53,11 @@ export default function EditOrderPage(props: PageProps<EditOrderArgs>) {
     featureInterface("order_history", edition).fetch("", "");
   };
 
-  usePage(props, {
-    onFirstShow: () => {
-      bloc.setup(order);
-      setItems([...bloc.editableItems]);
-      bloc.add(new B.EditOrderInitialEvent());
-    },
-    back: () => {
-      leave();
-      return true;
-    },
-  });
-
   const currency = order.extras?.currency?.symbol ?? appUtils(edition).currencySymbol;
   const money = (minor: number) =>
     appUtils(edition).formatPrice(minorText(minor), { currencyText: currency });
 
+  // Subscribed before the first event goes out, so its states are all seen.
   useBlocListener(bloc, (s) => {
     if (!(s instanceof B.EditOrderLoadingState)) {
       loader.current?.hideLoader();
@@ -119,6 +108,18 @@ export default function EditOrderPage(props: PageProps<EditOrderArgs>) {
     }
   });
 
+  usePage(props, {
+    onFirstShow: () => {
+      bloc.setup(order);
+      setItems([...bloc.editableItems]);
+      bloc.add(new B.EditOrderInitialEvent());
+    },
+    back: () => {
+      leave();
+      return true;
+    },
+  });
+
   const cancelAll = () => {
     if (busy) return;
     const send = (reason: string) => bloc.add(new B.CancelAllOrderEvent(order.orderid ?? "", reason));
@@ -139,12 +140,8 @@ export default function EditOrderPage(props: PageProps<EditOrderArgs>) {
     showAlertDialog(bv, {
       resourceId: "alertBox",
       content: {
-        title: "",
-        body: (
-          <p className={styles.bold} data-resource-id="doYouWantToCancelOrderLabelId">
-            {texts.text("do_you_want_to_cancel_order")}
-          </p>
-        ),
+        title: texts.text("do_you_want_to_cancel_order"),
+        body: null,
         crossAxisAlignment: "center",
         buttonAlignment: "horizontal",
         negativeButtonTitle: texts.text("yes"),
@@ -264,7 +261,9 @@ export default function EditOrderPage(props: PageProps<EditOrderArgs>) {
       </main>
       <footer className={styles.footer}>
         <BVButton resourceId={ids.confirm} onPressed={confirm} state={busy ? "disabled" : "enabled"}>
-          <span data-resource-id="confirmEditButtonLabel">{texts.text("confirm_edit")}</span>
+          <span data-resource-id="confirmEditButtonLabel" style={filledLabel(edition)}>
+            {texts.text("confirm_edit")}
+          </span>
         </BVButton>
       </footer>
     </div>

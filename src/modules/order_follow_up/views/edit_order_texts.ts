@@ -52,3 +52,8 @@ export const EDIT_ORDER_IDS: Record<
 
 /** An amount in minor units as the formatter takes it. */
 export const minorText = (minor: number): string => (minor / 100).toFixed(2);
+
+/** The label colour on a filled button. */
+export const filledLabel = (edition: Edition) => ({
+  color: edition === "india" ? "var(--bv-primary-button-label-icon-default-pressed)" : "#fff",
+});

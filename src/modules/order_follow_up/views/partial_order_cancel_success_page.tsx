@@ -12,7 +12,7 @@ import { getOrderDateTimeToDate } from "../../../utils/dates/date_formatting";
 import { toMinor } from "../bloc/edit_order_logic";
 import { readEditOrder, type PartialCancelOrderResponse } from "../models/edit_order_models";
 import type { PartialSuccessArgs } from "../routes";
-import { minorText } from "./edit_order_texts";
+import { filledLabel, minorText } from "./edit_order_texts";
 import styles from "./order_follow_up.module.css";
 
 /** The order's date and time, split as the card shows them. */
@@ -142,7 +142,9 @@ export default function PartialOrderCancelSuccessPage(props: PageProps<PartialSu
       </main>
       <footer className={styles.footer}>
         <BVButton resourceId="partialOrderCancelSuccessDoneButton" onPressed={done}>
-          <span data-resource-id="partialOrderCancelSuccessDoneButtonText">{texts.text("done")}</span>
+          <span data-resource-id="partialOrderCancelSuccessDoneButtonText" style={filledLabel(edition)}>
+            {texts.text("done")}
+          </span>
         </BVButton>
       </footer>
     </div>
