@@ -44,7 +44,6 @@ declare module "../core/navigation/route_registry" {
     choose_datetime: NoArgs;
     "collection-venues": NoArgs;
     "restaurants-list": NoArgs;
-    notification: { query?: { action_path?: string; orderid?: string }; extra?: unknown };
     "collection-venue": NoArgs;
     account_page: NoArgs;
     allergens_page: NoArgs;
@@ -114,7 +113,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("choose_datetime", "/choose_datetime", GLOBAL_UK),
   waiting("collection-venues", "/collection-venues", GLOBAL_UK),
   waiting("restaurants-list", "/restaurants-list", GLOBAL_UK),
-  waiting("notification", "/notification", FADE, { args: read((r) => r.notificationArgs) }),
   waiting("collection-venue", "collection-venue", { global: "home", uk: "home" }, { childOf: "home" }),
   waiting("account_page", "/account_page", FADE, { tab: "account" }),
   waiting("allergens_page", "/allergens_page", FADE),
@@ -171,14 +169,6 @@ declare module "../core/feature/feature" {
       /** VenuesListFetch with the date and time selected in ChooseDatetimeBloc. */
       fetchSelected(): void;
     };
-    /** NotificationsBloc. */
-    notifications: {
-      /** UpdateNotificationCountEvent. */
-      updateCount(): void;
-      /** The count text of its count state, or null in any other state. */
-      countText(): string | null;
-      subscribe(listener: () => void): () => void;
-    };
     /** OngoingOrderStatusBloc (India). */
     ongoing_orders: {
       fetchTodaysOrders(force: boolean): void;
@@ -221,8 +211,6 @@ export const WAITING_FEATURE = {
       }),
     order_banner: () => standIn("order_banner", { show: nothing, hide: nothing, view: () => null }),
     venues_list: () => standIn("venues_list", { hasReply: () => false, fetchSelected: nothing }),
-    notifications: () =>
-      standIn("notifications", { updateCount: nothing, countText: () => null, subscribe: () => nothing }),
     ongoing_orders: () =>
       standIn("ongoing_orders", {
         fetchTodaysOrders: nothing,

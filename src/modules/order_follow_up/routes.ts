@@ -7,6 +7,20 @@ declare module "../../core/navigation/route_registry" {
     edit_order: { extra: unknown };
     /** The edited order (JSON) and the server's reply to the change. */
     partial_order_cancel_success: { extra: readonly [unknown, unknown] };
+    notification: { query?: { action_path?: string; orderid?: string }; extra?: unknown };
+  }
+}
+
+declare module "../../core/feature/feature" {
+  interface FeatureInterfaces {
+    /** NotificationsBloc. */
+    notifications: {
+      /** UpdateNotificationCountEvent. */
+      updateCount(): void;
+      /** The count text of its count state, or null in any other state. */
+      countText(): string | null;
+      subscribe(listener: () => void): () => void;
+    };
   }
 }
 
@@ -27,6 +41,7 @@ export function partialSuccessArgs(state: RouterState): PartialSuccessArgs {
   return { pair: Array.isArray(extra) && extra.length === 2 ? (extra as [unknown, unknown]) : null };
 }
 
+const FADE = { global: "fade", uk: "", india: "" } as const;
 const ALL = { global: "", uk: "", india: "" } as const;
 const isMap = (v: unknown) => !!v && typeof v === "object" && !Array.isArray(v);
 
@@ -43,4 +58,7 @@ export const ORDER_FOLLOW_UP_ROUTES: readonly RouteDef[] = [
     () => import("./views/partial_order_cancel_success_page"),
     { args: partialSuccessArgs, withoutExtra: { has: Array.isArray, goTo: "order_history" } },
   ),
+  route("notification", "/notification", FADE, () => import("./views/notification_page"), {
+    args: { load: () => import("../../common/routes/route_args").then((r) => r.notificationArgs) },
+  }),
 ];
