@@ -90,3 +90,42 @@ for (const r of ROAD_EDITIONS) {
     });
   });
 }
+
+/** A fake host put into the page before it runs, holding two notifications and their count. */
+async function installNotificationHost(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    const dispatch = (m: object) => (w.__canteenHostDispatch as (json: string) => void)(JSON.stringify(m));
+    // The second one carries a Windows path: a stray backslash the app repairs.
+    const list = String.raw`[{"timestamp":"2024-03-05 14:30","pushtitlemsg":"Your lunch is ready","pushsubtitlemsg":"Collect it at counter 2"},"{\"timestamp\":\"bad\",\"pushtitlemsg\":\"Receipt saved\",\"pushsubtitlemsg\":\"In C:\\lunch\"}"]`;
+    w.CanteenHost = {
+      postMessage(json: string) {
+        const m = JSON.parse(json) as { kind: string; id: number; method: string; expectsResult?: boolean };
+        if (m.kind !== "call" || !m.expectsResult) return;
+        const result =
+          m.method === "notification_from_native" ? list : m.method === "notification_count" ? "2" : null;
+        setTimeout(() => dispatch({ kind: "result", id: m.id, result }), 0);
+      },
+    };
+  });
+}
+
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: the host's notifications on the notification page`, async ({ page }, info) => {
+    test.setTimeout(90_000);
+    const errors = watchErrors(page);
+    const step = stepper(page, info);
+    await startAsNewcomer(page, r);
+    await joinByCode(page, r);
+    await askForCode(page, r);
+    await verify(page, r);
+    // The host comes with the next load of the page.
+    await installNotificationHost(page);
+    await page.goto(`${r.prefix}/notification?demo_country=${r.country}`);
+    await expect(page.getByText("Your lunch is ready")).toBeVisible();
+    await expect(page.getByText(String.raw`In C:\lunch`)).toBeVisible();
+    await expect(page.getByTestId("notificationtimestamplabelid")).toHaveCount(1);
+    await step("notifications");
+    expect(errors).toEqual([]);
+  });
+}
