@@ -13,6 +13,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["tsx", "src/modules/payment_methods/testing/payment_methods_bench.ts"],
   ["tsx", "src/modules/language_selection/bench/language_bench.ts"],
   ["tsx", "src/modules/scan_and_go/testing/bench/scan_bench.ts"],
+  ["tsx", "src/modules/order_follow_up/testing/order_follow_up_bench.ts"],
   // Benchmarks of views run in Vitest's browser-like environment.
   ["vitest", "bench", "--run", "src/modules/home/testing/home.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/sub_menu/testing/sub_menu.bench.tsx"],
