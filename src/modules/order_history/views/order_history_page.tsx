@@ -106,7 +106,9 @@ export default function OrderHistoryPage(props: PageProps) {
       openFeedback(nav, edition, s, fetchAgain);
     } else if (s instanceof H.SelectEditOrderState) {
       // The edit page works on a copy: leaving it unconfirmed leaves this order as it was.
-      void routes.push("edit_order", { extra: Order.toJson(s.order, edition) }).then((v) => v === true && fetchAgain());
+      void routes
+        .push("edit_order", { extra: Order.toJson(s.order, edition) })
+        .then((v) => v === true && fetchAgain());
     } else if (s instanceof H.FilterOrderHistroyEmptyState) {
       bloc.setFilterApplied(india ? true : s.isFilterApplied);
     } else if (s instanceof H.OrderHistoryApiFailure) {
