@@ -29,6 +29,7 @@ import { GLOBAL_SEARCH_FEATURE } from "../modules/global_search/feature";
 import { INFINITE_MENU_FEATURE } from "../modules/infinite_menu/feature";
 import { PROFILE_FEATURE } from "../modules/profile/feature";
 import { JWO_RECEIPT_PORTAL_FEATURE } from "../modules/jwo_receipt_portal/feature";
+import { ORDER_FOLLOW_UP_FEATURE } from "../modules/order_follow_up/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { WAITING_FEATURE } from "./waiting_features";
 
@@ -65,6 +66,7 @@ export const FEATURES = [
   INFINITE_MENU_FEATURE,
   PROFILE_FEATURE,
   JWO_RECEIPT_PORTAL_FEATURE,
+  ORDER_FOLLOW_UP_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

@@ -16,7 +16,6 @@ describe("what still waits", () => {
       restaurants_list: ["refresh", "fetch", "hasReply", "viewMenu", "setViewMenu"],
       order_banner: ["show", "hide", "view"],
       venues_list: ["hasReply", "fetchSelected"],
-      notifications: ["updateCount", "countText", "subscribe"],
       ongoing_orders: ["fetchTodaysOrders", "start", "shouldShowErrorSnackbar", "bar"],
       aifi_status: ["firebaseTriggered"],
     });
@@ -28,10 +27,7 @@ describe("what still waits", () => {
       "choose_datetime",
       "collection-venues",
       "restaurants-list",
-      "notification",
       "collection-venue",
-      "edit_order",
-      "partial_order_cancel_success",
       "payment",
       "upi-payment-verification",
       "aiFi",

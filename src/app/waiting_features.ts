@@ -32,10 +32,7 @@ declare module "../core/navigation/route_registry" {
     choose_datetime: NoArgs;
     "collection-venues": NoArgs;
     "restaurants-list": NoArgs;
-    notification: { query?: { action_path?: string; orderid?: string }; extra?: unknown };
     "collection-venue": NoArgs;
-    edit_order: Required;
-    partial_order_cancel_success: { extra: readonly [unknown, unknown] };
     payment: NoArgs;
     "upi-payment-verification": {
       query?: { recharge_id?: string; app_uri?: string; packageName?: string };
@@ -79,10 +76,7 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("choose_datetime", "/choose_datetime", GLOBAL_UK),
   waiting("collection-venues", "/collection-venues", GLOBAL_UK),
   waiting("restaurants-list", "/restaurants-list", GLOBAL_UK),
-  waiting("notification", "/notification", FADE, { args: read((r) => r.notificationArgs) }),
   waiting("collection-venue", "collection-venue", { global: "home", uk: "home" }, { childOf: "home" }),
-  waiting("edit_order", "/edit_order", ALL),
-  waiting("partial_order_cancel_success", "/partial_order_cancel_success", ALL),
   waiting("payment", "/payment", FADE),
   waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
     args: read((r) => r.upiPaymentArgs),
@@ -122,14 +116,6 @@ declare module "../core/feature/feature" {
       /** VenuesListFetch with the date and time selected in ChooseDatetimeBloc. */
       fetchSelected(): void;
     };
-    /** NotificationsBloc. */
-    notifications: {
-      /** UpdateNotificationCountEvent. */
-      updateCount(): void;
-      /** The count text of its count state, or null in any other state. */
-      countText(): string | null;
-      subscribe(listener: () => void): () => void;
-    };
     /** OngoingOrderStatusBloc (India). */
     ongoing_orders: {
       fetchTodaysOrders(force: boolean): void;
@@ -164,8 +150,6 @@ export const WAITING_FEATURE = {
       }),
     order_banner: () => standIn("order_banner", { show: nothing, hide: nothing, view: () => null }),
     venues_list: () => standIn("venues_list", { hasReply: () => false, fetchSelected: nothing }),
-    notifications: () =>
-      standIn("notifications", { updateCount: nothing, countText: () => null, subscribe: () => nothing }),
     ongoing_orders: () =>
       standIn("ongoing_orders", {
         fetchTodaysOrders: nothing,
