@@ -41,7 +41,6 @@ describe("what still waits", () => {
       "edit_order",
       "partial_order_cancel_success",
       "my-preferences",
-      "payment",
       "profile",
       "usertypeauth",
       "upi-payment-verification",

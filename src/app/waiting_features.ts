@@ -51,7 +51,6 @@ declare module "../core/navigation/route_registry" {
     edit_order: Required;
     partial_order_cancel_success: { extra: readonly [unknown, unknown] };
     "my-preferences": ItemExtra;
-    payment: NoArgs;
     profile: { extra?: { accountItem?: ItemExtra["extra"]; saveProfileMandatory?: boolean } };
     usertypeauth: { query?: { current_user_type_value?: string } };
     "upi-payment-verification": {
@@ -114,7 +113,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("edit_order", "/edit_order", ALL),
   waiting("partial_order_cancel_success", "/partial_order_cancel_success", ALL),
   waiting("my-preferences", "/my-preferences", ROOT, { args: read((r) => r.titleArgs) }),
-  waiting("payment", "/payment", FADE),
   waiting("profile", "/profile", ROOT, { args: read((r) => r.profileArgs) }),
   waiting("usertypeauth", "/usertypeauth", FADE, { args: read((r) => r.userTypeAuthArgs) }),
   waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
