@@ -72,3 +72,40 @@ for (const { edition, home } of EDITIONS) {
     expect(errors).toEqual([]);
   });
 }
+
+for (const { edition, home } of EDITIONS) {
+  test(`${edition}: a double click on the pay button places exactly one order`, async ({ page }) => {
+    await toPayment(page, home);
+    const before = await demoOrderCount(page);
+    await payButton(page).dblclick();
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    expect(await demoOrderCount(page)).toBe(before + 1);
+  });
+
+  test(`${edition}: the card page pays, closes and the order is verified`, async ({ page }) => {
+    await toPayment(page, home);
+    await page.getByText("Card on the payment page").click();
+    await expect(page.getByTestId("paymentPage").getByRole("radio", { checked: true })).toHaveCount(1);
+    await payButton(page).click();
+    const gateway = page.frameLocator("iframe").getByTestId("demoPaymentGateway");
+    await expect(gateway).toBeVisible();
+    await page.frameLocator("iframe").getByTestId("demoPaymentGatewayPay").click();
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+  });
+
+  test(`${edition}: a cancelled card page shows "Verify Payment", which checks again`, async ({
+    page,
+  }, info) => {
+    await toPayment(page, home);
+    await page.getByText("Card on the payment page").click();
+    await payButton(page).click();
+    await page.frameLocator("iframe").getByTestId("demoPaymentGatewayCancel").click();
+    const banner = page.getByTestId("paymentErrorView");
+    await expect(banner).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`banner_${edition}.png`) });
+    await expectAccessible(page);
+    await banner.getByTestId("verifyPaymentButton").click();
+    await expect(banner).toBeVisible();
+    await expect(page.getByTestId("paymentPage")).toBeVisible();
+  });
+}
