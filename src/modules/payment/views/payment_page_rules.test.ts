@@ -1,14 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { salesCreditsData } from "../../../common/models/cart/bill_records";
-import { PaymentResponse, savedCardOption, type PaymentOptions } from "../models/payment_models";
+import type { PaymentOptions } from "../models/payment_models";
+import { card, details } from "./testing/details_fixture";
 import {
-  PaymentDetailsState,
   PaymentErrorState,
   PaymentFailedState,
   PaymentInitialErrorState,
   PaymentInitialState,
   VerifyPlaceOrderState,
-  type PaymentDetails,
 } from "../bloc/payment_state";
 import {
   PaymentOptionInitialState,
@@ -28,55 +27,8 @@ import {
   showSaveCardBox,
 } from "./payment_page_rules";
 
-const card = savedCardOption({ id: "c1", cardtype: "visa", last4digits: "1", expirydate: "x" });
 const other: PaymentOptions = { kind: "other", paymentId: "stripe", paymentAttributes: null };
 const blank: PaymentOptions = { kind: "other", paymentId: "  ", paymentAttributes: null };
-const reply = PaymentResponse.fromJson(
-  { result: "success", extras: { wallet: 0, credits: 0, total: 5, savedcards: [], paymentoptions: {} } },
-  "uk",
-);
-
-function details(more: Partial<PaymentDetails> = {}): PaymentDetailsState {
-  return new PaymentDetailsState({
-    upiPayments: [],
-    linkedPayments: [],
-    otherPayments: [],
-    saveCards: [card],
-    costCenters: [],
-    salesData: [],
-    savedGiftCards: [],
-    creditData: [],
-    selectedPaymentOption: card,
-    creditBalance: 0,
-    walletBalance: 0,
-    giftCardBalance: 0,
-    eWalletName: "Wallet",
-    showEWallet: false,
-    showSplitWallet: false,
-    showCredits: false,
-    creditsDisplayName: null,
-    walletDisplayName: null,
-    showWallet: false,
-    sodexoBalance: 0,
-    sodexoAmount: 0,
-    isSodexoUse: false,
-    isEwalletChecked: false,
-    enableSavedCards: true,
-    pendingBalance: 5,
-    total: 5,
-    hideSmartCash: false,
-    placeOrderConfirmMessage: null,
-    saveSelectedCard: true,
-    paymentResponse: reply,
-    forceStateChange: null,
-    showInfoDialog: null,
-    isGiftCardChecked: false,
-    sodexoOrderExtra: null,
-    isGlobal: false,
-    ...more,
-  });
-}
-
 function lists(selected: PaymentOptions | null, costCentre = false): PaymentOptionLists {
   return {
     upiPayments: [],
