@@ -23,21 +23,24 @@ const EDITIONS = [
 ] as const;
 
 interface DemoWindow {
-  demoCartSummary: { openCart(options?: { paymentSite?: boolean }): Promise<void> };
+  demoCartSummary: {
+    openCart(options?: { paymentSite?: boolean; quantities?: Record<string, number> }): Promise<void>;
+  };
 }
 
 const payButton = (page: Page) => page.getByTestId("placeOrderButtonId");
 
 /** From home to the payment page with a fresh cart of Green Bowl items at the payment site. */
-async function toPayment(page: Page, home: string) {
+async function toPayment(page: Page, home: string, quantities?: Record<string, number>) {
   await page.clock.setFixedTime(MONDAY_LUNCH);
   await page.goto(home);
   await expect(page.getByTestId("homePageContent")).toBeVisible();
   await page.getByTestId("cardWidget_Order now").click();
   await expect(page.getByTestId("restaurantPage")).toBeVisible();
   await page.waitForFunction(() => "demoCartSummary" in window);
-  await page.evaluate(() =>
-    (window as unknown as DemoWindow).demoCartSummary.openCart({ paymentSite: true }),
+  await page.evaluate(
+    (q) => (window as unknown as DemoWindow).demoCartSummary.openCart({ paymentSite: true, quantities: q }),
+    quantities,
   );
   await expect(placeOrderButton(page)).toHaveText("Proceed");
   await answerQuestions(page);
@@ -107,5 +110,25 @@ for (const { edition, home } of EDITIONS) {
     await banner.getByTestId("verifyPaymentButton").click();
     await expect(banner).toBeVisible();
     await expect(page.getByTestId("paymentPage")).toBeVisible();
+  });
+}
+
+const QUINOA = "demo-fc-atrium:green-bowl:quinoa-bowl";
+
+for (const { edition, home } of EDITIONS) {
+  test(`${edition}: an out-of-stock refusal goes back to the cart summary, reloaded`, async ({
+    page,
+  }, info) => {
+    await toPayment(page, home, { [QUINOA]: 6 });
+    await payButton(page).click();
+    const alert = page.getByRole("dialog", { name: "Sold out" });
+    await expect(alert).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`ofs_${edition}.png`) });
+    await expectAccessible(page);
+    await alert.getByRole("button", { name: "Return to cart summary" }).click();
+    await expect(page.getByTestId("paymentPage")).toHaveCount(0);
+    const stepper = page.getByTestId("cartSummaryPage").last().getByTestId(`stepper_${QUINOA}`);
+    // Global and India lower the line to what is left; the UK only removes what is sold out.
+    await expect(stepper.getByTestId("itemQuantity")).toHaveText(edition === "uk" ? "6" : "5");
   });
 }
