@@ -22,16 +22,18 @@ const EDITIONS = [
   { edition: "india", home: "/india/home?demo_country=IN" },
 ] as const;
 
+type CartOptions = { quantities?: Record<string, number>; pickUpTime?: boolean };
+
 interface DemoWindow {
   demoCartSummary: {
-    openCart(options?: { paymentSite?: boolean; quantities?: Record<string, number> }): Promise<void>;
+    openCart(options?: CartOptions & { paymentSite?: boolean }): Promise<void>;
   };
 }
 
 const payButton = (page: Page) => page.getByTestId("placeOrderButtonId");
 
 /** From home to the payment page with a fresh cart of Green Bowl items at the payment site. */
-async function toPayment(page: Page, home: string, quantities?: Record<string, number>) {
+async function toPayment(page: Page, home: string, cart: CartOptions = {}) {
   await page.clock.setFixedTime(MONDAY_LUNCH);
   await page.goto(home);
   await expect(page.getByTestId("homePageContent")).toBeVisible();
@@ -39,8 +41,8 @@ async function toPayment(page: Page, home: string, quantities?: Record<string, n
   await expect(page.getByTestId("restaurantPage")).toBeVisible();
   await page.waitForFunction(() => "demoCartSummary" in window);
   await page.evaluate(
-    (q) => (window as unknown as DemoWindow).demoCartSummary.openCart({ paymentSite: true, quantities: q }),
-    quantities,
+    (o) => (window as unknown as DemoWindow).demoCartSummary.openCart({ ...o, paymentSite: true }),
+    cart,
   );
   await expect(placeOrderButton(page)).toHaveText("Proceed");
   await answerQuestions(page);
@@ -119,7 +121,7 @@ for (const { edition, home } of EDITIONS) {
   test(`${edition}: an out-of-stock refusal goes back to the cart summary, reloaded`, async ({
     page,
   }, info) => {
-    await toPayment(page, home, { [QUINOA]: 6 });
+    await toPayment(page, home, { quantities: { [QUINOA]: 6 } });
     await payButton(page).click();
     const alert = page.getByRole("dialog", { name: "Sold out" });
     await expect(alert).toBeVisible();
@@ -130,5 +132,22 @@ for (const { edition, home } of EDITIONS) {
     const stepper = page.getByTestId("cartSummaryPage").last().getByTestId(`stepper_${QUINOA}`);
     // Global and India lower the line to what is left; the UK only removes what is sold out.
     await expect(stepper.getByTestId("itemQuantity")).toHaveText(edition === "uk" ? "6" : "5");
+  });
+}
+
+for (const { edition, home } of EDITIONS) {
+  test(`${edition}: an expired pick-up time: the next slot is taken and the order is placed`, async ({
+    page,
+  }) => {
+    await toPayment(page, home, { pickUpTime: true });
+    await payButton(page).click();
+    const alert = page.getByRole("dialog", { name: "Sorry, the selected timeslot is no longer available" });
+    await expect(alert).toBeVisible();
+    await expectAccessible(page);
+    await alert.getByRole("button", { name: "Continue with 12:30" }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByTestId("paymentPage")).toBeVisible();
+    await pay(page);
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
   });
 }
