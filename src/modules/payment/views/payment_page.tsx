@@ -34,6 +34,7 @@ import {
   InitializePaymentsEvent,
   PlaceOrderEvent,
   UpdateEWalletPaymentEvent,
+  UpdateGiftCardPaymentEvent,
   UpdatePaymentsEvent,
   UpdateSaveCardEvent,
   UpdateSodexoEvent,
@@ -77,6 +78,7 @@ import {
 } from "./payment_page_rules";
 import {
   CostCenterWidget,
+  GiftCardDetailsWidget,
   PaymentErrorView,
   PaymentSkeletonLoader,
   SaleCreditSections,
@@ -759,6 +761,15 @@ function Body({
         details={details}
         onChanged={(v) => bloc.add(new UpdateEWalletPaymentEvent(v))}
       />
+      {edition === "global" ? (
+        <GiftCardDetailsWidget
+          edition={edition}
+          cards={details.savedGiftCards}
+          isChecked={details.isGiftCardChecked}
+          isNewUser={details.paymentResponse.extras.isNewGiftCardUser === true}
+          onCheckChanged={(v) => bloc.add(new UpdateGiftCardPaymentEvent(v))}
+        />
+      ) : null}
       {showRemainingBalance(details, edition) ? (
         <div style={{ display: "flex", justifyContent: "space-between", margin: "8px 12px" }}>
           <BVLabel

@@ -19,6 +19,7 @@ import {
   bannerText,
   bottomSpacerHeight,
   displayLines,
+  giftCardBalance,
   isActionState,
   optionToForward,
   payButtonTextKey,
@@ -165,4 +166,15 @@ describe("the refresh map after a refused order", () => {
     [{}, { isRefreshNeeded: true, isOFSRefreshRequired: false }],
     [{ soup: 0 }, { isRefreshNeeded: false, isOFSRefreshRequired: true }],
   ])("%j", (ofs, expected) => expect(refreshResult(ofs)).toEqual(expected));
+});
+
+describe("a gift card's balance", () => {
+  it.each([
+    ["12.50", 12.5],
+    ["0", 0],
+    ["-1", -1],
+    ["abc", 0],
+    ["", 0],
+    [null, 0],
+  ])("%j counts as %d", (text, value) => expect(giftCardBalance(text)).toBe(value));
 });

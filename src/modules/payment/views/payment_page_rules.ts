@@ -121,3 +121,9 @@ export function refreshResult(ofsInfo: Readonly<Record<string, number>> | null |
   const n = Object.keys(ofsInfo).length;
   return { isRefreshNeeded: n === 0, isOFSRefreshRequired: n > 0 };
 }
+
+/** A gift card's balance as a number; text that is not a number counts as 0 (its tick box disabled). */
+export function giftCardBalance(balance: string | null | undefined): number {
+  const n = Number((balance ?? "").trim());
+  return (balance ?? "").trim() !== "" && Number.isFinite(n) ? n : 0;
+}

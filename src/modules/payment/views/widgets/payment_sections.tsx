@@ -6,9 +6,9 @@ import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVLabel, BVStyledLabel } from "../../../../ui/components/bv_label";
 import { BVSkeletonLoader } from "../../../../ui/components/skeleton/bv_skeleton_loader";
 import { appUtils } from "../../../../utils/app_utils";
-import type { CostCenterPaymentOption } from "../../models/payment_models";
+import type { CostCenterPaymentOption, GiftCardPaymentOption } from "../../models/payment_models";
 import type { PaymentDetailsState } from "../../bloc/payment_state";
-import { bannerText, displayLines } from "../payment_page_rules";
+import { bannerText, displayLines, giftCardBalance } from "../payment_page_rules";
 
 const DARK_GREY = 0xff333333;
 const BLACK = 0xff000000;
@@ -423,5 +423,100 @@ export function SaleCreditSections({ edition, details }: { edition: Edition; det
         </div>
       ) : null}
     </>
+  );
+}
+
+/** Global: the saved gift cards, counted toward the order with one tick for all. */
+export function GiftCardDetailsWidget({
+  edition,
+  cards,
+  isChecked,
+  isNewUser,
+  onCheckChanged,
+}: {
+  edition: Edition;
+  cards: readonly GiftCardPaymentOption[];
+  isChecked: boolean;
+  isNewUser: boolean;
+  onCheckChanged: (value: boolean) => void;
+}) {
+  const texts = useLocalizations();
+  return (
+    <section style={{ padding: "8px 16px" }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <BVLabel
+          resourceId="giftCardsLabel"
+          text={texts.text("gift_card_label")}
+          textColor={DARK_GREY}
+          fontWeight={500}
+          sizeType="headLineM"
+          headingLevel={2}
+        />
+        {isNewUser ? (
+          <span style={{ background: "#ffe600", borderRadius: 4, padding: "0 6px" }}>
+            <BVLabel
+              resourceId="newGiftCardsLabel"
+              text={texts.text("new_gift_cards")}
+              textColor={BLACK}
+              sizeType="bodyXS"
+            />
+          </span>
+        ) : null}
+      </div>
+      {cards.length > 0 ? (
+        <BVCardWidget
+          resourceId="giftCardDetailCardWidget"
+          backgroundColor={0xffffffff}
+          borderColor={0xffe0e0e0}
+          padding={12}
+          shadowSides={["left", "top", "right"]}
+        >
+          {cards.map((card, i) => {
+            const balance = giftCardBalance(card.balance);
+            return (
+              <label
+                key={card.gcid}
+                data-resource-id="giftCardItemWidget"
+                style={{
+                  display: "flex",
+                  alignItems: "center",
+                  gap: 8,
+                  padding: "8px 0",
+                  borderTop: i > 0 ? "1px solid #e0e0e0" : undefined,
+                }}
+              >
+                <input
+                  type="checkbox"
+                  checked={isChecked}
+                  disabled={balance <= 0}
+                  onChange={(e) => onCheckChanged(e.target.checked)}
+                  style={{ width: 22, height: 22 }}
+                />
+                <span style={{ flex: 1, display: "flex", flexDirection: "column" }}>
+                  <BVLabel
+                    resourceId="GiftCardLabel"
+                    text={texts.text("gift_card_label")}
+                    textColor={DARK_GREY}
+                    sizeType="bodyS"
+                  />
+                  <BVLabel
+                    resourceId="cardNumberLabel"
+                    text={card.label}
+                    textColor={DARK_GREY}
+                    sizeType="bodyM"
+                  />
+                </span>
+                <BVLabel
+                  resourceId="giftCardBalanceLabel"
+                  text={appUtils(edition).formatPrice(String(balance))}
+                  textColor={DARK_GREY}
+                  sizeType="bodyM"
+                />
+              </label>
+            );
+          })}
+        </BVCardWidget>
+      ) : null}
+    </section>
   );
 }
