@@ -28,7 +28,6 @@ describe("what still waits", () => {
       "collection-venues",
       "restaurants-list",
       "collection-venue",
-      "payment",
       "upi-payment-verification",
       "aiFi",
       "aifiHelpCenterPage",

@@ -33,7 +33,6 @@ declare module "../core/navigation/route_registry" {
     "collection-venues": NoArgs;
     "restaurants-list": NoArgs;
     "collection-venue": NoArgs;
-    payment: NoArgs;
     "upi-payment-verification": {
       query?: { recharge_id?: string; app_uri?: string; packageName?: string };
       extra?: { check_out_order_extra?: unknown; payment_id?: readonly string[] };
@@ -77,7 +76,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("collection-venues", "/collection-venues", GLOBAL_UK),
   waiting("restaurants-list", "/restaurants-list", GLOBAL_UK),
   waiting("collection-venue", "collection-venue", { global: "home", uk: "home" }, { childOf: "home" }),
-  waiting("payment", "/payment", FADE),
   waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
     args: read((r) => r.upiPaymentArgs),
   }),

@@ -31,7 +31,6 @@ export const DEMO_PAGES: Readonly<Record<string, PageLoader>> = {};
 
 /**
  * What the browser tests (and the console) reach in the page: `demoCartSummary.openCart()`,
- * `demoPayment` (the paid road until the payment page is built),
  * `demoPreorder.cart()` and `demoOrderSuccess.liveListeners(edition)` (the listeners open on the
  * demo's order tree and those the edition's order logic counts). Their code loads on first use.
  */
@@ -41,15 +40,6 @@ function offerTestHooks(orders: PlacedOrdersProbe): void {
     openCart: (options?: OpenCartOptions) =>
       import("./cart_summary_road/open_cart").then((m) => m.openCart(options)),
   };
-  w.demoPayment = Object.fromEntries(
-    (["start", "choose", "place", "verifyAgain", "now"] as const).map((name) => [
-      name,
-      (...args: unknown[]) =>
-        import("./payment/payment_road").then((m) =>
-          (m.demoPaymentRoad[name] as (...a: unknown[]) => unknown)(...args),
-        ),
-    ]),
-  );
   w.demoPreorder = { cart: () => import("./preorder/cart_probe").then((m) => m.demoPreorderProbe.cart()) };
   w.demoOrderSuccess = {
     liveListeners: (edition: Edition) =>
