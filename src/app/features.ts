@@ -20,6 +20,7 @@ import { SUB_MENU_FEATURE } from "../modules/sub_menu/feature";
 import { WEB_VIEW_FEATURE } from "../modules/web_view/feature";
 import { PAYMENT_METHODS_FEATURE } from "../modules/payment_methods/feature";
 import { LOYALTY_FEATURE } from "../modules/loyalty/feature";
+import { VENUE_FEATURE } from "../modules/venue/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { WAITING_FEATURE } from "./waiting_features";
 
@@ -47,6 +48,7 @@ export const FEATURES = [
   ORDER_SUCCESS_FEATURE,
   PAYMENT_METHODS_FEATURE,
   LOYALTY_FEATURE,
+  VENUE_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

@@ -43,7 +43,6 @@ describe("what still waits", () => {
       "collection-venues",
       "restaurants-list",
       "notification",
-      "collection-venue",
       "order_history",
       "account_page",
       "allergens_page",

@@ -48,7 +48,6 @@ declare module "../core/navigation/route_registry" {
     "collection-venues": NoArgs;
     "restaurants-list": NoArgs;
     notification: { query?: { action_path?: string; orderid?: string }; extra?: unknown };
-    "collection-venue": NoArgs;
     order_history: NoArgs;
     account_page: NoArgs;
     allergens_page: NoArgs;
@@ -130,7 +129,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("collection-venues", "/collection-venues", GLOBAL_UK),
   waiting("restaurants-list", "/restaurants-list", GLOBAL_UK),
   waiting("notification", "/notification", FADE, { args: read((r) => r.notificationArgs) }),
-  waiting("collection-venue", "collection-venue", { global: "home", uk: "home" }, { childOf: "home" }),
   waiting("order_history", "/order_history", IN_ORDER_HISTORY_TAB, { tab: "order_history" }),
   waiting("account_page", "/account_page", FADE, { tab: "account" }),
   waiting("allergens_page", "/allergens_page", FADE),

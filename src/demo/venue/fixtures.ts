@@ -1,0 +1,36 @@
+import type { JsonObject } from "../../core/codec/codec";
+
+/** The demo's collection point. */
+export const DEMO_POINT = { id: "cp-1", label: "Pick-up shelf", timings: "08:00-15:00", capacity: 40 };
+
+/** Venues A and C are open; B is closed and carries a tag. */
+export function demoVenues(
+  picture: (name: "green-bowl" | "spice-route" | "daily-bakes") => string,
+): JsonObject[] {
+  return [
+    { id: "venue-a", label: "Atrium Counter", image_url: picture("green-bowl"), timings: "08:00-15:00" },
+    {
+      id: "venue-b",
+      label: "Rooftop Terrace",
+      image_url: picture("spice-route"),
+      disabled: true,
+      disabled_message: "Closed for the season",
+      tags: "Soon",
+    },
+    {
+      id: "venue-c",
+      label: "Lobby Kiosk",
+      image_url: picture("daily-bakes"),
+      timings: { mon: "08:00-11:00" },
+    },
+  ];
+}
+
+/** The reply's cart options: the venues, the point and its pre-selection. */
+export function demoCartoptions(venues: JsonObject[], skip = false): JsonObject {
+  return {
+    all_cart_options: { collection_location: venues, collectionpoint: [DEMO_POINT] },
+    extras: { skip_collection_location: skip, skip_collection_slot: false },
+    selected_options: { collectionpoint: DEMO_POINT },
+  };
+}

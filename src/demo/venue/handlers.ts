@@ -1,0 +1,32 @@
+import { http, HttpResponse, type RequestHandler } from "msw";
+import { replyOfSite } from "../choose_foodcourt/fixtures";
+import { withHomeLanding } from "../home/handlers";
+import { demoPicture } from "../pictures";
+import { demoCartoptions, demoVenues } from "./fixtures";
+
+type Body = { location?: unknown; flowid?: unknown; latitude?: unknown } | null;
+
+/**
+ * The venues of a time-based flow: the site's food-court list with the venues in its cart
+ * options. The flow "venue_empty" has none, "venue_skip" asks for the automatic choice and
+ * "venue_error" fails.
+ */
+export const handlers: RequestHandler[] = [
+  http.post("*/v2/app/time_based_flow/cartoptions/venues", async ({ request }) => {
+    const body = (await request
+      .clone()
+      .json()
+      .catch(() => null)) as Body;
+    const flow = typeof body?.flowid === "string" ? body.flowid : null;
+    if (flow === "venue_error")
+      return HttpResponse.json(
+        { message: "Venues are resting, try again soon", extras: null },
+        { status: 500 },
+      );
+    const site = typeof body?.location === "string" ? body.location : null;
+    const list = withHomeLanding(replyOfSite(site, typeof body?.latitude === "number", flow), request);
+    const origin = new URL(request.url).origin;
+    const venues = flow === "venue_empty" ? [] : demoVenues((name) => demoPicture(name, origin));
+    return HttpResponse.json({ ...list, cartoptions: demoCartoptions(venues, flow === "venue_skip") });
+  }),
+];
