@@ -34,3 +34,13 @@ export function demoCartoptions(venues: JsonObject[], skip = false): JsonObject 
     selected_options: { collectionpoint: DEMO_POINT },
   };
 }
+
+/** The demo site's time-based flow: its tile leads to the venue page. */
+export const DEMO_VENUE_FLOW = {
+  id: "venue",
+  action: "flow",
+  title: "Collect at a venue",
+  description: "Pick a collection point",
+  extras: '{"time_based_flow":true}',
+  frontend_extras: { should_redirect_to_menu: false, view_menu_only: false },
+} as const satisfies JsonObject;

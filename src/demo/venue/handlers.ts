@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import { replyOfSite } from "../choose_foodcourt/fixtures";
 import { withHomeLanding } from "../home/handlers";
 import { demoPicture } from "../pictures";
+import { DEMO_RESTAURANT_SITE_ID, demoRestaurantListReply } from "../restaurant_list/fixtures";
 import { demoCartoptions, demoVenues } from "./fixtures";
 
 type Body = { location?: unknown; flowid?: unknown; latitude?: unknown } | null;
@@ -24,7 +25,11 @@ export const handlers: RequestHandler[] = [
         { status: 500 },
       );
     const site = typeof body?.location === "string" ? body.location : null;
-    const list = withHomeLanding(replyOfSite(site, typeof body?.latitude === "number", flow), request);
+    const courts =
+      site === DEMO_RESTAURANT_SITE_ID
+        ? demoRestaurantListReply
+        : replyOfSite(site, typeof body?.latitude === "number", flow);
+    const list = withHomeLanding(courts, request);
     const origin = new URL(request.url).origin;
     const venues = flow === "venue_empty" ? [] : demoVenues((name) => demoPicture(name, origin));
     return HttpResponse.json({ ...list, cartoptions: demoCartoptions(venues, flow === "venue_skip") });

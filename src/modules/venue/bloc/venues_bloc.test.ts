@@ -51,7 +51,10 @@ function replyOf(edition: Edition, s: Setup): FoodcourtsListResponseModel {
         generalsettings: { frontend_extras: { hide_unavailable_venue: s.hide ?? false } },
       },
       cartoptions: {
-        all_cart_options: { collection_location: [...(s.venues ?? [A, B, C])], collectionpoint: [{ id: "P" }] },
+        all_cart_options: {
+          collection_location: [...(s.venues ?? [A, B, C])],
+          collectionpoint: [{ id: "P" }],
+        },
         extras: { skip_collection_location: s.skip ?? false },
         selected_options: { collectionpoint: { id: "P", capacity: 3.5 } },
       },

@@ -165,16 +165,18 @@ export default function VenuePage(props: PageProps<unknown>) {
 
   return (
     <div className={styles.page} data-edition={edition} data-resource-id="venuePage">
-      <BVAppBar
-        resourceId="venueAppbar"
-        title={TITLE}
-        toolbarHeight={56}
-        showBackButton
-        onBackPressed={() => bloc.add(new VenuesBackClickEvent())}
-        cornerRadius={16}
-        borderSides={["bottomLeft", "bottomRight"]}
-        actions={dateButton ? [{ child: dateButton }] : undefined}
-      />
+      <div data-resource-id="venueAppbar">
+        <BVAppBar
+          resourceId="selectRestaurantLabel"
+          title={TITLE}
+          toolbarHeight={56}
+          showBackButton
+          onBackPressed={() => bloc.add(new VenuesBackClickEvent())}
+          cornerRadius={16}
+          borderSides={["bottomLeft", "bottomRight"]}
+          actions={dateButton ? [{ child: dateButton }] : undefined}
+        />
+      </div>
       <VenueHeaderView
         bloc={bloc}
         edition={edition}
@@ -302,7 +304,6 @@ function VenueGridItem({
       data-resource-id="venueCardView"
       data-unavailable={unavailable}
       onClick={onTap}
-      aria-label={unavailable ? `${label}, ${CLOSED}` : label}
     >
       <div className={styles.picture}>
         {url && !failed ? (

@@ -1,0 +1,72 @@
+import { expect, test, type Page } from "@playwright/test";
+import { expectAccessible } from "./support/road";
+
+// The venue page of the demo site's time-based flow, reached from the home page's tile, in the
+// Global and UK editions.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
+
+const EDITIONS = [
+  {
+    edition: "global",
+    home: "/home?demo_country=US",
+    venue: "/home/collection-venue",
+    list: "/home/restaurant-list",
+  },
+  {
+    edition: "uk",
+    home: "/uk/home?demo_country=GB",
+    venue: "/uk/home/collection-venue",
+    list: "/uk/home/restaurant-list",
+  },
+] as const;
+
+async function openVenues(page: Page, home: string) {
+  await page.clock.setFixedTime(MONDAY_LUNCH);
+  await page.goto(home);
+  await expect(page.getByTestId("homePageContent")).toBeVisible();
+  await page.getByTestId("cardWidget_Collect at a venue").click();
+  // The flow has no food court yet: the café is chosen first.
+  await page.getByRole("button", { name: /^Atrium Food Court/ }).click();
+  await expect(page.getByTestId("venuePage")).toBeVisible();
+}
+
+const cards = (page: Page) => page.getByTestId("venueCardView");
+
+for (const { edition, home, venue, list } of EDITIONS) {
+  test(`${edition}: home, the venues, a venue's restaurants, a menu and back`, async ({ page }, info) => {
+    await openVenues(page, home);
+    await expect(page).toHaveURL(new RegExp(`${venue}(\\?.*)?$`));
+    await expect(page.getByTestId("selectRestaurantLabel")).toHaveText("Select venue");
+    await expect(cards(page)).toHaveCount(3);
+    // The closed venue comes last, marked.
+    await expect(cards(page).nth(2)).toContainText("Rooftop Terrace");
+    await expect(cards(page).nth(2).getByTestId("restaurantStatus")).toHaveText("Closed");
+    await expectAccessible(page);
+    await page.screenshot({ path: info.outputPath(`${edition}-venues.png`) });
+
+    // A closed venue says so; closing the alert draws the list again.
+    await cards(page).nth(2).click();
+    await expect(page.getByTestId("alertContentMessageDialog")).toHaveText("Venue not available");
+    await page.getByRole("button", { name: "OK", exact: false }).click();
+    await expect(page.getByTestId("alertContentMessageDialog")).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(3);
+
+    await cards(page).first().click();
+    await expect(page).toHaveURL(new RegExp(`${list}(\\?.*)?$`));
+    await expect(page.getByTestId("restaurantPage")).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`${edition}-restaurants.png`) });
+    await page.getByTestId("restaurantPage").getByRole("button", { name: "Back" }).click();
+    if (edition === "global") {
+      // The Global restaurant list goes back to the home tab.
+      await expect(page.getByTestId("homePageContent")).toBeVisible();
+    } else {
+      await expect(page.getByTestId("venuePage")).toBeVisible();
+      await expect(cards(page)).toHaveCount(3);
+      // Back once more leaves the venue page with the empty cart.
+      await page.getByTestId("venuePage").getByRole("button", { name: "Back" }).click();
+      await expect(page.getByTestId("homePageContent")).toBeVisible();
+    }
+  });
+}
