@@ -21,6 +21,7 @@ import { WEB_VIEW_FEATURE } from "../modules/web_view/feature";
 import { PAYMENT_METHODS_FEATURE } from "../modules/payment_methods/feature";
 import { LOYALTY_FEATURE } from "../modules/loyalty/feature";
 import { VENUE_FEATURE } from "../modules/venue/feature";
+import { FLOW_2_FEATURE } from "../modules/flow_2/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { WAITING_FEATURE } from "./waiting_features";
 
@@ -49,6 +50,7 @@ export const FEATURES = [
   PAYMENT_METHODS_FEATURE,
   LOYALTY_FEATURE,
   VENUE_FEATURE,
+  FLOW_2_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

@@ -15,7 +15,6 @@ describe("what still waits", () => {
     expect(members).toEqual({
       restaurants_list: ["refresh", "fetch", "hasReply", "viewMenu", "setViewMenu"],
       order_banner: ["show", "hide", "view"],
-      venues_list: ["hasReply", "fetchSelected"],
       notifications: ["updateCount", "countText", "subscribe"],
       order_history: ["clearSearch", "fetch"],
       ongoing_orders: ["fetchTodaysOrders", "start", "shouldShowErrorSnackbar", "bar"],
@@ -40,7 +39,6 @@ describe("what still waits", () => {
       "view_receipt",
       "searchReceiptAgainMobileWidget",
       "choose_datetime",
-      "collection-venues",
       "restaurants-list",
       "notification",
       "order_history",

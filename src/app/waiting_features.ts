@@ -45,7 +45,6 @@ declare module "../core/navigation/route_registry" {
     view_receipt: NoArgs;
     searchReceiptAgainMobileWidget: NoArgs;
     choose_datetime: NoArgs;
-    "collection-venues": NoArgs;
     "restaurants-list": NoArgs;
     notification: { query?: { action_path?: string; orderid?: string }; extra?: unknown };
     order_history: NoArgs;
@@ -126,7 +125,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("view_receipt", "/view_receipt", GLOBAL_UK_ROOT),
   waiting("searchReceiptAgainMobileWidget", "/searchReceiptAgainMobileWidget", GLOBAL_UK_ROOT),
   waiting("choose_datetime", "/choose_datetime", GLOBAL_UK),
-  waiting("collection-venues", "/collection-venues", GLOBAL_UK),
   waiting("restaurants-list", "/restaurants-list", GLOBAL_UK),
   waiting("notification", "/notification", FADE, { args: read((r) => r.notificationArgs) }),
   waiting("order_history", "/order_history", IN_ORDER_HISTORY_TAB, { tab: "order_history" }),
@@ -183,12 +181,6 @@ declare module "../core/feature/feature" {
       hide(): void;
       /** OrderBannerView, pinned to the bottom of the home page; null while it is not built. */
       view(): ComponentType | null;
-    };
-    /** VenuesListBloc. */
-    venues_list: {
-      hasReply(): boolean;
-      /** VenuesListFetch with the date and time selected in ChooseDatetimeBloc. */
-      fetchSelected(): void;
     };
     /** NotificationsBloc. */
     notifications: {
@@ -275,7 +267,6 @@ export const WAITING_FEATURE = {
         setViewMenu: nothing,
       }),
     order_banner: () => standIn("order_banner", { show: nothing, hide: nothing, view: () => null }),
-    venues_list: () => standIn("venues_list", { hasReply: () => false, fetchSelected: nothing }),
     notifications: () =>
       standIn("notifications", { updateCount: nothing, countText: () => null, subscribe: () => nothing }),
     order_history: () => standIn("order_history", { clearSearch: nothing, fetch: nothing }),

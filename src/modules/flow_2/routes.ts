@@ -1,0 +1,16 @@
+import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+
+declare module "../../core/navigation/route_registry" {
+  interface RouteArgs {
+    "collection-venues": NoArgs;
+  }
+}
+
+export const FLOW_2_ROUTES: readonly RouteDef[] = [
+  route(
+    "collection-venues",
+    "/collection-venues",
+    { global: "", uk: "" },
+    () => import("./venues_list/views/venues_list_page"),
+  ),
+];
