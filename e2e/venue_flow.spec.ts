@@ -70,3 +70,38 @@ for (const { edition, home, venue, list } of EDITIONS) {
     }
   });
 }
+
+const LISTS = [
+  { edition: "global", home: "/home?demo_country=US", list: "/collection-venues" },
+  { edition: "uk", home: "/uk/home?demo_country=GB", list: "/uk/collection-venues" },
+] as const;
+
+for (const { edition, home, list } of LISTS) {
+  test(`${edition}: the second-generation venue list, a food-court switch and a venue`, async ({
+    page,
+  }, info) => {
+    await openVenues(page, home);
+    await page.goto(list);
+    const listCards = page.getByTestId("venueListCard");
+    await expect(listCards).toHaveCount(3);
+    await expect(listCards.nth(2)).toContainText("Rooftop Terrace");
+    await expect(page.getByTestId("foodCourtStrip").getByRole("button")).not.toHaveCount(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: info.outputPath(`${edition}-venue-list.png`) });
+
+    // Another food court loads its venues; the tapped one is then the selected one.
+    const other = page.getByTestId("foodCourtStrip").getByRole("button").nth(1);
+    await other.click();
+    await expect(page.getByTestId("foodCourtStrip").getByRole("button").nth(1)).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await expect(listCards).toHaveCount(3);
+
+    // A closed venue does nothing; an open one opens the restaurant list.
+    await listCards.nth(2).click();
+    await expect(page.getByTestId("venuesListPage")).toBeVisible();
+    await listCards.first().click();
+    await expect(page).toHaveURL(new RegExp(`restaurants-list(\\?.*)?$`));
+  });
+}

@@ -176,7 +176,6 @@ function VenueListItem({
       data-resource-id="venueListCard"
       style={{ width: layout.cardWidth, height: layout.cardHeight }}
       onClick={onTap}
-      aria-label={venue.label ?? ""}
     >
       {url && !failed ? (
         <img
@@ -189,7 +188,7 @@ function VenueListItem({
       ) : (
         <div aria-hidden style={{ height: layout.itemWidth, background: "#e8e8e8" }} />
       )}
-      <div className={styles.cardLabel} aria-hidden>
+      <div className={styles.cardLabel}>
         <span>{venue.label ?? ""}</span>
       </div>
       {disabled && tags !== "" && (
