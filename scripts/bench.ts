@@ -11,6 +11,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["tsx", "src/modules/menu/testing/bench/menu_view_bench.ts"],
   ["tsx", "src/modules/order_success/bloc/testing/order_setup_bench.ts"],
   ["tsx", "src/modules/payment_methods/testing/payment_methods_bench.ts"],
+  ["tsx", "src/modules/venue/testing/venue_reply_bench.ts"],
   // Benchmarks of views run in Vitest's browser-like environment.
   ["vitest", "bench", "--run", "src/modules/home/testing/home.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/sub_menu/testing/sub_menu.bench.tsx"],
