@@ -13,7 +13,6 @@ describe("what still waits", () => {
       Object.entries(providers).map(([name, provide]) => [name, Object.keys(provide("global"))]),
     );
     expect(members).toEqual({
-      restaurants_list: ["refresh", "fetch", "hasReply", "viewMenu", "setViewMenu"],
       order_banner: ["show", "hide", "view"],
       notifications: ["updateCount", "countText", "subscribe"],
       order_history: ["clearSearch", "fetch"],
@@ -39,7 +38,6 @@ describe("what still waits", () => {
       "view_receipt",
       "searchReceiptAgainMobileWidget",
       "choose_datetime",
-      "restaurants-list",
       "notification",
       "order_history",
       "account_page",

@@ -45,7 +45,6 @@ declare module "../core/navigation/route_registry" {
     view_receipt: NoArgs;
     searchReceiptAgainMobileWidget: NoArgs;
     choose_datetime: NoArgs;
-    "restaurants-list": NoArgs;
     notification: { query?: { action_path?: string; orderid?: string }; extra?: unknown };
     order_history: NoArgs;
     account_page: NoArgs;
@@ -125,7 +124,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("view_receipt", "/view_receipt", GLOBAL_UK_ROOT),
   waiting("searchReceiptAgainMobileWidget", "/searchReceiptAgainMobileWidget", GLOBAL_UK_ROOT),
   waiting("choose_datetime", "/choose_datetime", GLOBAL_UK),
-  waiting("restaurants-list", "/restaurants-list", GLOBAL_UK),
   waiting("notification", "/notification", FADE, { args: read((r) => r.notificationArgs) }),
   waiting("order_history", "/order_history", IN_ORDER_HISTORY_TAB, { tab: "order_history" }),
   waiting("account_page", "/account_page", FADE, { tab: "account" }),
@@ -162,17 +160,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
 
 declare module "../core/feature/feature" {
   interface FeatureInterfaces {
-    /** RestaurantsListBloc: the venue flow's restaurant list. */
-    restaurants_list: {
-      /** RestaurantListPageRefresh. */
-      refresh(): void;
-      /** RestaurantsListFetch. */
-      fetch(): void;
-      /** Whether it holds a loaded list reply. */
-      hasReply(): boolean;
-      viewMenu(): boolean;
-      setViewMenu(value: boolean): void;
-    };
     /** OrderBannerBloc (UK). */
     order_banner: {
       /** ShowOrderBannerViewEvent with the user's active orders. */
@@ -258,14 +245,6 @@ export const WAITING_FEATURE = {
   name: "waiting",
   routes: WAITING_ROUTES,
   provides: {
-    restaurants_list: () =>
-      standIn("restaurants_list", {
-        refresh: nothing,
-        fetch: nothing,
-        hasReply: () => false,
-        viewMenu: () => false,
-        setViewMenu: nothing,
-      }),
     order_banner: () => standIn("order_banner", { show: nothing, hide: nothing, view: () => null }),
     notifications: () =>
       standIn("notifications", { updateCount: nothing, countText: () => null, subscribe: () => nothing }),

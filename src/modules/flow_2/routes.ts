@@ -3,6 +3,7 @@ import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_r
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
     "collection-venues": NoArgs;
+    "restaurants-list": NoArgs;
   }
 }
 
@@ -12,5 +13,11 @@ export const FLOW_2_ROUTES: readonly RouteDef[] = [
     "/collection-venues",
     { global: "", uk: "" },
     () => import("./venues_list/views/venues_list_page"),
+  ),
+  route(
+    "restaurants-list",
+    "/restaurants-list",
+    { global: "", uk: "" },
+    () => import("./restaurants_list/views/restaurants_list_page"),
   ),
 ];
