@@ -44,3 +44,17 @@ export const DEMO_VENUE_FLOW = {
   extras: '{"time_based_flow":true}',
   frontend_extras: { should_redirect_to_menu: false, view_menu_only: false },
 } as const satisfies JsonObject;
+
+/** The restaurants of every demo venue: R1 is open, R2 closed with a tag. */
+export function demoVenueRestaurants(courtId: string, picture: (name: "green-bowl" | "night-owl") => string) {
+  return [
+    { uniqid: `${courtId}:r1`, name: "Green Bowl", thumbnail: picture("green-bowl"), disabled: false },
+    {
+      uniqid: `${courtId}:r2`,
+      name: "Night Owl",
+      thumbnail: picture("night-owl"),
+      disabled: true,
+      tags: "Opens at 17:00",
+    },
+  ];
+}
