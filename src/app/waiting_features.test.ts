@@ -37,7 +37,6 @@ describe("what still waits", () => {
       "receipt_portal",
       "view_receipt",
       "searchReceiptAgainMobileWidget",
-      "choose_datetime",
       "notification",
       "order_history",
       "account_page",

@@ -44,7 +44,6 @@ declare module "../core/navigation/route_registry" {
     };
     view_receipt: NoArgs;
     searchReceiptAgainMobileWidget: NoArgs;
-    choose_datetime: NoArgs;
     notification: { query?: { action_path?: string; orderid?: string }; extra?: unknown };
     order_history: NoArgs;
     account_page: NoArgs;
@@ -90,7 +89,6 @@ const ALL = { global: "", uk: "", india: "" } as const;
 const ROOT = { global: "root", uk: "root", india: "root" } as const;
 const FADE = { global: "fade", uk: "", india: "" } as const;
 const GLOBAL_UK_ROOT = { global: "root", uk: "root" } as const;
-const GLOBAL_UK = { global: "", uk: "" } as const;
 const GLOBAL_INDIA_ROOT = { global: "root", india: "root" } as const;
 const IN_ORDER_HISTORY_TAB = {
   global: "order_history",
@@ -123,7 +121,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   }),
   waiting("view_receipt", "/view_receipt", GLOBAL_UK_ROOT),
   waiting("searchReceiptAgainMobileWidget", "/searchReceiptAgainMobileWidget", GLOBAL_UK_ROOT),
-  waiting("choose_datetime", "/choose_datetime", GLOBAL_UK),
   waiting("notification", "/notification", FADE, { args: read((r) => r.notificationArgs) }),
   waiting("order_history", "/order_history", IN_ORDER_HISTORY_TAB, { tab: "order_history" }),
   waiting("account_page", "/account_page", FADE, { tab: "account" }),

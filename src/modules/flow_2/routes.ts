@@ -4,6 +4,7 @@ declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
     "collection-venues": NoArgs;
     "restaurants-list": NoArgs;
+    choose_datetime: NoArgs;
   }
 }
 
@@ -19,5 +20,11 @@ export const FLOW_2_ROUTES: readonly RouteDef[] = [
     "/restaurants-list",
     { global: "", uk: "" },
     () => import("./restaurants_list/views/restaurants_list_page"),
+  ),
+  route(
+    "choose_datetime",
+    "/choose_datetime",
+    { global: "", uk: "" },
+    () => import("./choose_datetime/views/choose_datetime_page"),
   ),
 ];
