@@ -110,3 +110,23 @@ for (const { edition, home, list } of LISTS) {
     await page.screenshot({ path: info.outputPath(`${edition}-restaurants-list.png`) });
   });
 }
+
+for (const { edition, home, list } of LISTS) {
+  test(`${edition}: the date and time page replaces itself with the venue list`, async ({ page }) => {
+    await openVenues(page, home);
+    await page.goto(list.replace("collection-venues", "choose_datetime"));
+    await expect(page.getByTestId("chooseDatetimePage")).toBeVisible();
+    // With the clock at 12:30, noon has passed; 11 PM is later today.
+    await expect(page.getByTestId("validationMessage")).toHaveText("No slots available for selected time");
+    await expect(page.getByTestId("startOrderingButton")).toBeDisabled();
+    await page.getByLabel("Hour").selectOption("11");
+    await page.getByLabel("AM or PM").selectOption("pm");
+    await expect(page.getByTestId("startOrderingButton")).toBeEnabled();
+    await expectAccessible(page);
+    const before = await page.evaluate(() => history.length);
+    await page.getByTestId("startOrderingButton").click();
+    await expect(page.getByTestId("venuesListPage")).toBeVisible();
+    await expect(page.getByTestId("chooseDatetimePage")).toHaveCount(0);
+    expect(await page.evaluate(() => history.length)).toBe(before);
+  });
+}
