@@ -14,6 +14,7 @@ import {
   RestaurantSelection,
   RestaurantsListBloc,
   RestaurantsListFetch,
+  RestaurantsListPageLaunch,
   ViewMenuToggle,
   defaultRestaurantsListDeps,
   type RestaurantsListState,
@@ -159,6 +160,22 @@ describe("hand-over to the host", () => {
       "null",
       "{}",
     ]);
+  });
+
+  it("a double tap hands over once, until the page shows again", async () => {
+    const h = harness("venue", { time_based_flow: true });
+    h.bloc.add(new RestaurantsListFetch());
+    await h.settle();
+    const r1 = h.bloc.filteredRestaurants[0]!;
+    h.bloc.add(new RestaurantSelection(r1));
+    h.bloc.add(new RestaurantSelection(r1));
+    await h.settle();
+    expect(h.calls.filter(([m]) => m === "send_to_native")).toHaveLength(1);
+    h.bloc.add(new RestaurantsListPageLaunch());
+    await h.settle();
+    h.bloc.add(new RestaurantSelection(r1));
+    await h.settle();
+    expect(h.calls.filter(([m]) => m === "send_to_native")).toHaveLength(2);
   });
 
   it("without a host a tap sends nothing", async () => {

@@ -106,6 +106,8 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
   responseModel: FoodcourtsListResponseModel | null = null;
   restaurants: Restaurant[] = [];
   filteredRestaurants: Restaurant[] = [];
+  /** The host has the choice: further taps wait until the page shows again. */
+  private handedOver = false;
 
   constructor(private readonly deps: RestaurantsListDeps) {
     super(new RestaurantsScreenLaunch(), {
@@ -119,6 +121,7 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
     this.edition = deps.edition;
     this.on(RestaurantsListPageLaunch, (_e, emit) => {
       this.viewMenu = false;
+      this.handedOver = false;
       emit(new RestaurantsScreenLaunch());
       this.add(new RestaurantsListFetch());
     });
@@ -148,6 +151,8 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
   }
 
   private async fetchRestaurants(emit: Emit): Promise<void> {
+    // A new list (the host's refresh on its way back) takes taps again.
+    this.handedOver = false;
     emit(new RestaurantsListApiInProgress());
     try {
       const u = this.u;
@@ -222,7 +227,8 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
 
   private restaurantSelected(restaurant: Restaurant): void {
     const u = this.u;
-    if (!u.methodChannel) return;
+    if (!u.methodChannel || this.handedOver) return;
+    this.handedOver = true;
     sendToHost(u, "send_to_native", JSON.stringify(this.handOver(restaurant)));
   }
 
