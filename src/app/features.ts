@@ -30,6 +30,8 @@ import { INFINITE_MENU_FEATURE } from "../modules/infinite_menu/feature";
 import { PROFILE_FEATURE } from "../modules/profile/feature";
 import { JWO_RECEIPT_PORTAL_FEATURE } from "../modules/jwo_receipt_portal/feature";
 import { ORDER_FOLLOW_UP_FEATURE } from "../modules/order_follow_up/feature";
+import { VENUE_FEATURE } from "../modules/venue/feature";
+import { FLOW_2_FEATURE } from "../modules/flow_2/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { WAITING_FEATURE } from "./waiting_features";
 
@@ -67,6 +69,8 @@ export const FEATURES = [
   PROFILE_FEATURE,
   JWO_RECEIPT_PORTAL_FEATURE,
   ORDER_FOLLOW_UP_FEATURE,
+  VENUE_FEATURE,
+  FLOW_2_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

@@ -13,9 +13,7 @@ describe("what still waits", () => {
       Object.entries(providers).map(([name, provide]) => [name, Object.keys(provide("global"))]),
     );
     expect(members).toEqual({
-      restaurants_list: ["refresh", "fetch", "hasReply", "viewMenu", "setViewMenu"],
       order_banner: ["show", "hide", "view"],
-      venues_list: ["hasReply", "fetchSelected"],
       ongoing_orders: ["fetchTodaysOrders", "start", "shouldShowErrorSnackbar", "bar"],
       aifi_status: ["firebaseTriggered"],
     });
@@ -24,10 +22,6 @@ describe("what still waits", () => {
   it("lists the routes whose pages are stand-ins", () => {
     expect(WAITING_FEATURE.routes.map((r) => r.name)).toEqual([
       "order_receipt",
-      "choose_datetime",
-      "collection-venues",
-      "restaurants-list",
-      "collection-venue",
       "upi-payment-verification",
       "aiFi",
       "aifiHelpCenterPage",

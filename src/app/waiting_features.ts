@@ -12,7 +12,6 @@ import {
   type RouteDef,
   type RouteOptions,
 } from "../core/navigation/route_registry";
-import type { AccountItem } from "../common/models/location/account_settings";
 
 import { NOT_FOUND_PAGE } from "../modules/not_found/routes";
 import { placeholder } from "./pages/placeholder";
@@ -21,18 +20,12 @@ import { placeholder } from "./pages/placeholder";
 // stand-in page) and the interfaces other code already calls on features not built yet, with
 // their stand-ins. A feature that lands takes its lines from here into its own folder.
 
-/** An account-menu entry (or its JSON form) whose title the page shows. */
-type ItemExtra = { extra?: AccountItem | Readonly<Record<string, unknown>> };
 /** A typed extra the page cannot do without. */
 type Required = { extra: unknown };
 
 declare module "../core/navigation/route_registry" {
   interface RouteArgs {
     order_receipt: { query?: { order_id?: string; accesscode?: string } };
-    choose_datetime: NoArgs;
-    "collection-venues": NoArgs;
-    "restaurants-list": NoArgs;
-    "collection-venue": NoArgs;
     "upi-payment-verification": {
       query?: { recharge_id?: string; app_uri?: string; packageName?: string };
       extra?: { check_out_order_extra?: unknown; payment_id?: readonly string[] };
@@ -54,10 +47,7 @@ function waiting(name: RouteDef["name"], path: string, editions: EditionColumns,
 
 // Placements per edition: "root" is the root navigator, "fade" the fade page (Global only).
 const ALL = { global: "", uk: "", india: "" } as const;
-const ROOT = { global: "root", uk: "root", india: "root" } as const;
-const FADE = { global: "fade", uk: "", india: "" } as const;
 const GLOBAL_UK_ROOT = { global: "root", uk: "root" } as const;
-const GLOBAL_UK = { global: "", uk: "" } as const;
 const GLOBAL_INDIA_ROOT = { global: "root", india: "root" } as const;
 // The Global tree shows the page-not-found page where only the UK (and India) have the route.
 const NOT_IN_GLOBAL = { page: NOT_FOUND_PAGE };
@@ -72,10 +62,6 @@ function read<A>(pick: (readers: Readers) => ArgsReader<A>): LazyArgsReader<A> {
 
 const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("order_receipt", "/order_receipt", GLOBAL_INDIA_ROOT, { args: read((r) => r.orderReceiptArgs) }),
-  waiting("choose_datetime", "/choose_datetime", GLOBAL_UK),
-  waiting("collection-venues", "/collection-venues", GLOBAL_UK),
-  waiting("restaurants-list", "/restaurants-list", GLOBAL_UK),
-  waiting("collection-venue", "collection-venue", { global: "home", uk: "home" }, { childOf: "home" }),
   waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
     args: read((r) => r.upiPaymentArgs),
   }),
@@ -88,17 +74,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
 
 declare module "../core/feature/feature" {
   interface FeatureInterfaces {
-    /** RestaurantsListBloc: the venue flow's restaurant list. */
-    restaurants_list: {
-      /** RestaurantListPageRefresh. */
-      refresh(): void;
-      /** RestaurantsListFetch. */
-      fetch(): void;
-      /** Whether it holds a loaded list reply. */
-      hasReply(): boolean;
-      viewMenu(): boolean;
-      setViewMenu(value: boolean): void;
-    };
     /** OrderBannerBloc (UK). */
     order_banner: {
       /** ShowOrderBannerViewEvent with the user's active orders. */
@@ -107,12 +82,6 @@ declare module "../core/feature/feature" {
       hide(): void;
       /** OrderBannerView, pinned to the bottom of the home page; null while it is not built. */
       view(): ComponentType | null;
-    };
-    /** VenuesListBloc. */
-    venues_list: {
-      hasReply(): boolean;
-      /** VenuesListFetch with the date and time selected in ChooseDatetimeBloc. */
-      fetchSelected(): void;
     };
     /** OngoingOrderStatusBloc (India). */
     ongoing_orders: {
@@ -138,16 +107,7 @@ export const WAITING_FEATURE = {
   name: "waiting",
   routes: WAITING_ROUTES,
   provides: {
-    restaurants_list: () =>
-      standIn("restaurants_list", {
-        refresh: nothing,
-        fetch: nothing,
-        hasReply: () => false,
-        viewMenu: () => false,
-        setViewMenu: nothing,
-      }),
     order_banner: () => standIn("order_banner", { show: nothing, hide: nothing, view: () => null }),
-    venues_list: () => standIn("venues_list", { hasReply: () => false, fetchSelected: nothing }),
     ongoing_orders: () =>
       standIn("ongoing_orders", {
         fetchTodaysOrders: nothing,

@@ -2,6 +2,7 @@
 // food-court lists of its flows, a pending feedback and the buzz feed. Made up; small.
 
 import { demoPicture, type DemoPictureName } from "../pictures";
+import { DEMO_VENUE_FLOW } from "../venue/fixtures";
 
 export const DEMO_HOME_SITE_ID = "demo-site-1";
 
@@ -80,6 +81,7 @@ export function demoLanding(origin: string) {
           { id: "tea", title: "Tea", extras: "{}" },
         ],
       },
+      { ...DEMO_VENUE_FLOW, imageurl: picture(origin, "tile-order") },
       {
         id: "preorder",
         title: "Pre-order",

@@ -5,6 +5,7 @@
  * reply serves the three editions; each reads the keys it knows. Made up, and small.
  */
 import type { JsonObject } from "../../core/codec/codec";
+import { DEMO_VENUE_FLOW } from "../venue/fixtures";
 import { DEMO_PLAIN_SITE_ID } from "../location/fixtures";
 import { demoPicture } from "../pictures";
 
@@ -158,7 +159,7 @@ const site: JsonObject = {
   locationid: DEMO_RESTAURANT_SITE_ID,
   name: "Harbour Point Campus",
   generalsettings: {
-    dynamiclanding: { vflows: [DEMO_FLOW], hflows: [] },
+    dynamiclanding: { vflows: [DEMO_FLOW, DEMO_VENUE_FLOW], hflows: [] },
     frontend_extras: {
       show_global_search: true,
       global_search_title: "Search dishes and restaurants",

@@ -34,11 +34,7 @@ export const OrderBannerHistoryRequest = requestRecord("OrderBannerHistoryReques
 ]);
 export type OrderBannerHistoryRequest = RecordOf<typeof OrderBannerHistoryRequest>;
 
-export const VenuesListRequestModel = requestRecord("VenuesListRequestModel", [text("flowid")]);
-export type VenuesListRequestModel = RecordOf<typeof VenuesListRequestModel>;
-
-export const VenueResponseModel = replyRecord("VenueResponseModel", []);
-export type VenueResponseModel = RecordOf<typeof VenueResponseModel>;
+export { VenuesListRequestModel, VenueResponseModel } from "../../common/models/venue/venue_records";
 
 /** Writes only the common request fields. */
 export const SlotRestaurantStatsRequest = requestRecord("SlotRestaurantStatsRequest", []);

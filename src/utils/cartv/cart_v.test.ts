@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { CollectionLocation } from "../../common/models/cart/venue_min";
 import { Foodcourt } from "../../common/models/foodcourt/foodcourt";
 import { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodcourts_list_response";
 import type { Edition } from "../../core/edition/edition";
@@ -111,7 +112,7 @@ describe("resetCart and destroyCartData", () => {
     cart.selectedPreorderDates = [date("d1")];
     cart.setPreorderScheduledSlot(date("01-01-2027 10:00"));
     cart.selectedTime = "10:00";
-    cart.selectedCollectionLocationValue = { id: "v", label: null, extras: null };
+    cart.selectedCollectionLocationValue = CollectionLocation.create({ id: "v" });
     cart.selectedCollectionpointValue = { id: "p", label: null, capacity: null, timings: null };
     cart.reorderFoodCourtId = "old";
     cart.requestedActions = ["time_based_flow"];

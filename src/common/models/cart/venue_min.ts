@@ -1,21 +1,26 @@
-// Venue records the cart holds. Their feature owns the full form; these declare what the cart and
-// its requests read and write.
-import { anyJson, record, text, type RecordOf } from "../../../core/codec/codec";
+// Venue records of the time-based flow: the cart holds the chosen ones and writes them in its own
+// JSON form; the venue replies carry lists of them.
+import { anyJson, bool, int, record, text, type RecordOf } from "../../../core/codec/codec";
 
-/** A venue of the time-based flow. */
+/** A venue (collection location) of the time-based flow. */
 export const CollectionLocation = record("CollectionLocation", [
   text("id"),
   text("label"),
-  anyJson("extras"),
+  bool("disabled"),
+  text("disabled_message"),
+  text("image_url"),
+  text("tags"),
+  // Opening times come in several shapes; kept exactly as read.
+  anyJson("timings"),
 ]);
 export type CollectionLocation = RecordOf<typeof CollectionLocation>;
 
 /** A collection point of a venue. */
 export const Collectionpoint = record("Collectionpoint", [
   text("id"),
+  text("timings"),
   text("label"),
-  anyJson("capacity"),
-  anyJson("timings"),
+  int("capacity"),
 ]);
 export type Collectionpoint = RecordOf<typeof Collectionpoint>;
 

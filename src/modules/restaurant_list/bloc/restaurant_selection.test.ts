@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { CollectionLocation } from "../../../common/models/cart/venue_min";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { PreorderDate } from "../../../common/models/restaurant/preorder_date";
@@ -182,7 +183,7 @@ describe("leaving the list, the clear-cart question and the cart", () => {
     holdSession("uk");
     putInCart("uk", "A");
     const cart = cartV("uk");
-    cart.selectedCollectionLocationValue = { id: "v", label: "Venue", extras: null };
+    cart.selectedCollectionLocationValue = CollectionLocation.create({ id: "v", label: "Venue" });
     destroyFlow2CartData(cart);
     expect([cart.cartItemsCount, cart.menuResponse, cart.selectedCollectionLocationValue]).toEqual([
       0,

@@ -1,0 +1,132 @@
+import { expect, test, type Page } from "@playwright/test";
+import { expectAccessible } from "./support/road";
+
+// The venue page of the demo site's time-based flow, reached from the home page's tile, in the
+// Global and UK editions.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
+
+const EDITIONS = [
+  {
+    edition: "global",
+    home: "/home?demo_country=US",
+    venue: "/home/collection-venue",
+    list: "/home/restaurant-list",
+  },
+  {
+    edition: "uk",
+    home: "/uk/home?demo_country=GB",
+    venue: "/uk/home/collection-venue",
+    list: "/uk/home/restaurant-list",
+  },
+] as const;
+
+async function openVenues(page: Page, home: string) {
+  await page.clock.setFixedTime(MONDAY_LUNCH);
+  await page.goto(home);
+  await expect(page.getByTestId("homePageContent")).toBeVisible();
+  await page.getByTestId("cardWidget_Collect at a venue").click();
+  // The flow has no food court yet: the café is chosen first.
+  await page.getByRole("button", { name: /^Atrium Food Court/ }).click();
+  await expect(page.getByTestId("venuePage")).toBeVisible();
+}
+
+const cards = (page: Page) => page.getByTestId("venueCardView");
+
+for (const { edition, home, venue, list } of EDITIONS) {
+  test(`${edition}: home, the venues, a venue's restaurants, a menu and back`, async ({ page }, info) => {
+    await openVenues(page, home);
+    await expect(page).toHaveURL(new RegExp(`${venue}(\\?.*)?$`));
+    await expect(page.getByTestId("selectRestaurantLabel")).toHaveText("Select venue");
+    await expect(cards(page)).toHaveCount(3);
+    // The closed venue comes last, marked.
+    await expect(cards(page).nth(2)).toContainText("Rooftop Terrace");
+    await expect(cards(page).nth(2).getByTestId("restaurantStatus")).toHaveText("Closed");
+    await expectAccessible(page);
+    await page.screenshot({ path: info.outputPath(`${edition}-venues.png`) });
+
+    // A closed venue says so; closing the alert draws the list again.
+    await cards(page).nth(2).click();
+    await expect(page.getByTestId("alertContentMessageDialog")).toHaveText("Venue not available");
+    await page.getByRole("button", { name: "OK", exact: false }).click();
+    await expect(page.getByTestId("alertContentMessageDialog")).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(3);
+
+    await cards(page).first().click();
+    await expect(page).toHaveURL(new RegExp(`${list}(\\?.*)?$`));
+    await expect(page.getByTestId("restaurantPage")).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`${edition}-restaurants.png`) });
+    await page.getByTestId("restaurantPage").getByRole("button", { name: "Back" }).click();
+    if (edition === "global") {
+      // The Global restaurant list goes back to the home tab.
+      await expect(page.getByTestId("homePageContent")).toBeVisible();
+    } else {
+      await expect(page.getByTestId("venuePage")).toBeVisible();
+      await expect(cards(page)).toHaveCount(3);
+      // Back once more leaves the venue page with the empty cart.
+      await page.getByTestId("venuePage").getByRole("button", { name: "Back" }).click();
+      await expect(page.getByTestId("homePageContent")).toBeVisible();
+    }
+  });
+}
+
+const LISTS = [
+  { edition: "global", home: "/home?demo_country=US", list: "/collection-venues" },
+  { edition: "uk", home: "/uk/home?demo_country=GB", list: "/uk/collection-venues" },
+] as const;
+
+for (const { edition, home, list } of LISTS) {
+  test(`${edition}: the second-generation venue list, a food-court switch and a venue`, async ({
+    page,
+  }, info) => {
+    await openVenues(page, home);
+    await page.goto(list);
+    const listCards = page.getByTestId("venueListCard");
+    await expect(listCards).toHaveCount(3);
+    await expect(listCards.nth(2)).toContainText("Rooftop Terrace");
+    await expect(page.getByTestId("foodCourtStrip").getByRole("button")).not.toHaveCount(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: info.outputPath(`${edition}-venue-list.png`) });
+
+    // Another food court loads its venues; the tapped one is then the selected one.
+    const other = page.getByTestId("foodCourtStrip").getByRole("button").nth(1);
+    await other.click();
+    await expect(page.getByTestId("foodCourtStrip").getByRole("button").nth(1)).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await expect(listCards).toHaveCount(3);
+
+    // A closed venue does nothing; an open one opens the restaurant list.
+    await listCards.nth(2).click();
+    await expect(page.getByTestId("venuesListPage")).toBeVisible();
+    await listCards.first().click();
+    await expect(page).toHaveURL(new RegExp(`restaurants-list(\\?.*)?$`));
+    await expect(page.getByTestId("restaurantsListPage")).toBeVisible();
+    await expect(page.getByTestId("venueNameLabel")).toHaveText("Atrium Counter");
+    await expect(page.getByRole("listitem").first()).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: info.outputPath(`${edition}-restaurants-list.png`) });
+  });
+}
+
+for (const { edition, home, list } of LISTS) {
+  test(`${edition}: the date and time page replaces itself with the venue list`, async ({ page }) => {
+    await openVenues(page, home);
+    await page.goto(list.replace("collection-venues", "choose_datetime"));
+    await expect(page.getByTestId("chooseDatetimePage")).toBeVisible();
+    // With the clock at 12:30, noon has passed; 11 PM is later today.
+    await expect(page.getByTestId("validationMessage")).toHaveText("No slots available for selected time");
+    await expect(page.getByTestId("startOrderingButton")).toBeDisabled();
+    await page.getByLabel("Hour").selectOption("11");
+    await page.getByLabel("AM or PM").selectOption("pm");
+    await expect(page.getByTestId("startOrderingButton")).toBeEnabled();
+    await expectAccessible(page);
+    const before = await page.evaluate(() => history.length);
+    await page.getByTestId("startOrderingButton").click();
+    await expect(page.getByTestId("venuesListPage")).toBeVisible();
+    await expect(page.getByTestId("chooseDatetimePage")).toHaveCount(0);
+    expect(await page.evaluate(() => history.length)).toBe(before);
+  });
+}

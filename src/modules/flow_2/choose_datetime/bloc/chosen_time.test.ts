@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { hhmm, inAnyWindow, isLaterToday, minutesOf, wheelTimeOf, type WheelTime } from "./chosen_time";
+
+const t = (hour: string, minute: string, meridian: "am" | "pm"): WheelTime => ({ hour, minute, meridian });
+
+describe("wheel times", () => {
+  it.each([
+    [t("12", "00", "am"), "00:00"],
+    [t("12", "05", "pm"), "12:05"],
+    [t("09", "30", "am"), "09:30"],
+    [t("01", "05", "pm"), "13:05"],
+    [t("11", "55", "pm"), "23:55"],
+  ])("%j is %s", (time, text) => {
+    expect(hhmm(time)).toBe(text);
+    expect(wheelTimeOf(minutesOf(time))).toEqual(time);
+  });
+
+  it.each([
+    ["09:00", false],
+    ["09:05", true],
+    ["11:55", true],
+    ["12:00", false],
+  ])("%s in 09:00-12:00: %s", (time, inside) => {
+    const [h, m] = time.split(":").map(Number) as [number, number];
+    expect(inAnyWindow(["09:00-12:00"], h * 60 + m)).toBe(inside);
+  });
+
+  it.each([
+    [["08:00-11:00", "12:00-15:00"], 13 * 60, true],
+    [["08:00-11:00", "12:00-15:00"], 11 * 60 + 30, false],
+    [["0800"], 9 * 60, false],
+    [[], 9 * 60, false],
+  ])("windows %j at %s minutes: %s", (windows, minutes, inside) => {
+    expect(inAnyWindow(windows, minutes)).toBe(inside);
+  });
+
+  it.each([
+    ["10:05", true],
+    ["10:03", false],
+    ["10:00", false],
+  ])("later today at 10:03:30: %s is %s", (time, later) => {
+    const [h, m] = time.split(":").map(Number) as [number, number];
+    expect(isLaterToday(new Date(2027, 0, 11, 10, 3, 30), h * 60 + m)).toBe(later);
+  });
+});

@@ -1,0 +1,55 @@
+// Times of the date and time choice as values: the meridian is "am" or "pm" whatever the
+// language shows, and "HH:mm" is composed by arithmetic, so no translation changes a time.
+
+export type Meridian = "am" | "pm";
+
+export interface WheelTime {
+  /** "01" to "12". */
+  readonly hour: string;
+  /** "00" to "55". */
+  readonly minute: string;
+  readonly meridian: Meridian;
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** Minutes since midnight of the wheels' time. */
+export function minutesOf(t: WheelTime): number {
+  const h = Number.parseInt(t.hour, 10) % 12;
+  return (h + (t.meridian === "pm" ? 12 : 0)) * 60 + Number.parseInt(t.minute, 10);
+}
+
+/** The wheels' time as "HH:mm". */
+export function hhmm(t: WheelTime): string {
+  const m = minutesOf(t);
+  return `${two(Math.floor(m / 60))}:${two(m % 60)}`;
+}
+
+/** The wheels' time for minutes since midnight. */
+export function wheelTimeOf(minutes: number): WheelTime {
+  const h24 = Math.floor(minutes / 60) % 24;
+  const h12 = h24 % 12 === 0 ? 12 : h24 % 12;
+  return { hour: two(h12), minute: two(minutes % 60), meridian: h24 >= 12 ? "pm" : "am" };
+}
+
+function parseHhmm(text: string): number | null {
+  const m = /^\s*(\d{1,2}):(\d{2})\s*$/.exec(text);
+  if (!m) return null;
+  return Number(m[1]) * 60 + Number(m[2]);
+}
+
+/** A window "HH:mm-HH:mm" holds the time strictly between its ends; the first hit decides. */
+export function inAnyWindow(windows: readonly string[], minutes: number): boolean {
+  return windows.some((w) => {
+    if (!w.includes("-")) return false;
+    const parts = w.split("-");
+    const start = parseHhmm(parts[0]!);
+    const end = parseHhmm(parts[parts.length - 1]!);
+    return start !== null && end !== null && start < minutes && minutes < end;
+  });
+}
+
+/** Later today: strictly after the current minute. */
+export function isLaterToday(now: Date, minutes: number): boolean {
+  return minutes > now.getHours() * 60 + now.getMinutes();
+}

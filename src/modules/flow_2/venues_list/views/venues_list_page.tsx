@@ -1,0 +1,205 @@
+import { useState } from "react";
+import type { CollectionLocation } from "../../../../common/models/cart/venue_min";
+import { CustomAppBar } from "../../../../common/views/custom_app_bar";
+import { MessageBoxWithTail } from "../../../../common/views/message_box_with_tail";
+import { useScreenSize } from "../../../../common/views/screen_size";
+import { useBlocListener, useBlocState, useEditionBloc } from "../../../../core/bloc/bloc_react";
+import { useEdition } from "../../../../core/edition/edition_context";
+import { featureInterface } from "../../../../core/feature/feature";
+import { useNavigation } from "../../../../core/navigation/navigation_context";
+import { usePage } from "../../../../core/navigation/page_helper";
+import { typedRoutes } from "../../../../core/navigation/route_registry";
+import type { PageProps } from "../../../../core/navigation/route_types";
+import { useLocalizations } from "../../../../l10n/localization_react";
+import { appUtils } from "../../../../utils/app_utils";
+import { sendToHost } from "../../../../utils/host_bridge";
+import { selectedDateTime } from "../../shared/chosen_date_time";
+import {
+  FoodCourtListState,
+  NavigateFromVenueScreen,
+  VENUES_LIST_BLOC,
+  VenueSelection,
+  VenuesListApiFailure,
+  VenuesListApiInProgress,
+  VenuesListApiSuccess,
+  VenuesListFetch,
+  VenuesScreenDataUpdated,
+} from "../bloc/venues_list_bloc";
+import { ribbonSide, venueListGrid, venueListTitleKey } from "./venue_list_grid";
+import styles from "./venues_list_page.module.css";
+
+/** Pictures load only over http(s); relative ones against the page. */
+function pictureUrl(raw: string | null | undefined): string | null {
+  if (!raw) return null;
+  try {
+    const url = new URL(raw, window.location.href);
+    return url.protocol === "https:" || url.protocol === "http:" ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The second-generation venue list: food-court strip and venue grid. */
+export default function VenuesListPage(props: PageProps<unknown>) {
+  const edition = useEdition();
+  const bloc = useEditionBloc(VENUES_LIST_BLOC);
+  const state = useBlocState(bloc);
+  const texts = useLocalizations();
+  const nav = useNavigation();
+  const routes = typedRoutes(nav, edition);
+  const u = appUtils(edition);
+  const [strip, setStrip] = useState<FoodCourtListState | null>(
+    state instanceof FoodCourtListState ? state : null,
+  );
+  const [grid, setGrid] = useState<"none" | "grid" | string>(
+    state instanceof VenuesListApiSuccess || state instanceof VenuesScreenDataUpdated ? "grid" : "none",
+  );
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof FoodCourtListState) setStrip(s);
+    else if (s instanceof VenuesListApiInProgress) {
+      setStrip(null);
+      setGrid("none");
+    } else if (s instanceof VenuesListApiSuccess || s instanceof VenuesScreenDataUpdated) {
+      sendToHost(u, "hide_loader");
+      setGrid("grid");
+    } else if (s instanceof VenuesListApiFailure) setGrid(s.errorMessage);
+    else if (s instanceof NavigateFromVenueScreen) {
+      sendToHost(u, "hide_loader");
+      if (s.isReplace) void routes.replace("restaurants-list");
+      else void routes.push("restaurants-list");
+    }
+  });
+
+  usePage(props, {
+    onFirstShow: () => {
+      bloc.add(
+        new VenuesListFetch(u.isPreOrderFlow || u.isOrderLaterToday ? selectedDateTime(edition) : null),
+      );
+    },
+  });
+
+  const flow = u.flow;
+  const titleKey = venueListTitleKey(flow?.id, u.flowExtras.subflowid);
+  const hasTime = u.isPreOrderFlow || u.isOrderLaterToday;
+  const loading = state instanceof VenuesListApiInProgress;
+  const { width } = useScreenSize();
+  const layout = venueListGrid(width);
+  const pick = (venue: CollectionLocation) => {
+    featureInterface("restaurants_list", edition).setViewMenu(false);
+    bloc.add(new VenueSelection(venue));
+  };
+
+  return (
+    <div className={styles.page} data-edition={edition} data-resource-id="venuesListPage">
+      <CustomAppBar title={flow?.title ?? "title"} showCart />
+      <div className={styles.header}>
+        <h2 className={styles.title} data-resource-id="venueListTitle">
+          {texts.text(titleKey)}
+        </h2>
+        {hasTime && (
+          <button
+            type="button"
+            className={styles.dateLink}
+            onClick={() => void routes.push("choose_datetime")}
+          >
+            {selectedDateTime(edition)?.displayDateTime ?? ""}
+          </button>
+        )}
+      </div>
+      {!loading && strip && strip.foodCourts.length > 0 && (
+        <div className={styles.strip} data-resource-id="foodCourtStrip">
+          {strip.foodCourts.map((fc) => {
+            const selected = fc.id === strip.selectedFoodCourtId;
+            return (
+              <button
+                type="button"
+                key={fc.id ?? ""}
+                className={styles.chip}
+                aria-pressed={selected}
+                onClick={() => {
+                  if (!selected) bloc.add(new VenuesListFetch(selectedDateTime(edition), fc.id ?? null));
+                }}
+              >
+                <MessageBoxWithTail selected={selected}>{fc.name ?? ""}</MessageBoxWithTail>
+              </button>
+            );
+          })}
+        </div>
+      )}
+      <div className={styles.body}>
+        {grid === "grid" ? (
+          <div className={styles.grid} role="list">
+            {(bloc.venuesList ?? []).map((venue, i) => (
+              <div role="listitem" key={`${venue.id ?? ""}:${i}`}>
+                <VenueListItem venue={venue} layout={layout} onTap={() => pick(venue)} />
+              </div>
+            ))}
+          </div>
+        ) : grid !== "none" ? (
+          <div style={{ display: "flex", flexDirection: "column", height: "calc(100% - 40px)" }}>
+            <div style={{ flex: 1 }} />
+            <p className={styles.error} style={{ flex: 1, margin: 0 }} data-resource-id="venuesListError">
+              {grid}
+            </p>
+          </div>
+        ) : null}
+      </div>
+      {loading && (
+        <div className={styles.loader} role="progressbar" aria-label="Loading">
+          <span className={styles.spinner} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function VenueListItem({
+  venue,
+  layout,
+  onTap,
+}: {
+  venue: CollectionLocation;
+  layout: ReturnType<typeof venueListGrid>;
+  onTap: () => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  const disabled = venue.disabled === true;
+  const url = pictureUrl(venue.imageUrl);
+  const side = ribbonSide(layout.itemWidth);
+  const tags = venue.tags ?? "";
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-disabled={disabled}
+      data-resource-id="venueListCard"
+      style={{ width: layout.cardWidth, height: layout.cardHeight }}
+      onClick={onTap}
+    >
+      {url && !failed ? (
+        <img
+          src={url}
+          alt=""
+          aria-hidden
+          style={{ height: layout.itemWidth }}
+          onError={() => setFailed(true)}
+        />
+      ) : (
+        <div aria-hidden style={{ height: layout.itemWidth, background: "#e8e8e8" }} />
+      )}
+      <div className={styles.cardLabel}>
+        <span>{venue.label ?? ""}</span>
+      </div>
+      {disabled && tags !== "" && (
+        <div
+          className={styles.ribbon}
+          aria-hidden
+          style={{ width: side, height: side, top: -side / 2, right: -side / 2 }}
+        >
+          {tags}
+        </div>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,10 @@
+import type { FoodcourtsListRequestModel } from "../../../common/models/foodcourt/foodcourts_list_request";
+import type { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
+import { FeatureRepository } from "../../../network/feature_repository";
+
+/** The venue list of the time-based flow. */
+export class VenuesRepository extends FeatureRepository {
+  fetchVenueList(request: FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
+    return this.network.fetchFlow2VenueList(request);
+  }
+}

@@ -1,0 +1,23 @@
+import type { Edition } from "../../../core/edition/edition";
+
+/** Columns of the venue grid: UK 2; Global 4 above 800 logical pixels, else 2. */
+export function venueGridColumns(edition: Edition, width: number): number {
+  return edition === "global" && width > 800 ? 4 : 2;
+}
+
+/** Tile width for the screen width: 16 at each side and between columns. */
+export function venueTileWidth(width: number, columns: number): number {
+  return (width - 32 - 16 * (columns - 1)) / columns;
+}
+
+/** A picture address that may load: http(s) only (relative ones against the page). */
+export function venueImageUrl(raw: string | null | undefined, base: string): string | null {
+  const text = raw?.trim();
+  if (!text) return null;
+  try {
+    const url = new URL(text, base);
+    return url.protocol === "https:" || url.protocol === "http:" ? url.href : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,343 @@
+import { useRef, useState } from "react";
+import type { CollectionLocation } from "../../../common/models/cart/venue_min";
+import { showClearCartDialog, DialogSurface } from "../../../common/views/clear_cart_widget";
+import { usePullToRefresh } from "../../../common/views/pull_to_refresh";
+import { useScreenSize } from "../../../common/views/screen_size";
+import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
+import type { Edition } from "../../../core/edition/edition";
+import { useEdition } from "../../../core/edition/edition_context";
+import { usePage } from "../../../core/navigation/page_helper";
+import type { PageProps } from "../../../core/navigation/route_types";
+import type { OverlayHandle } from "../../../ui/utilities/overlay";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { BVAlertBox } from "../../../ui/components/bv_alert_box";
+import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import { useBVContext } from "../../../ui/utilities/bv_context";
+import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import { appUtils } from "../../../utils/app_utils";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { useVenueNavigation } from "./venue_navigation";
+import { VENUES_BLOC, type VenuesBloc } from "../bloc/venues_bloc";
+import {
+  FetchVenueListEvent,
+  VenueFoodcourtUpdatedEvent,
+  VenueSelectionEvent,
+  VenuesBackClickEvent,
+  VenuesPageLaunchEvent,
+  VenuesPageRefresh,
+} from "../bloc/venues_event";
+import {
+  APIInProgress,
+  FetchVenuesFailure,
+  NavigateToRestaurantPage,
+  NavigateToScanAndGoPage,
+  ShowClearCartAlert,
+  ShowGenericAlert,
+  VenueScreenPop,
+} from "../bloc/venues_state";
+import { venueGridColumns, venueImageUrl, venueTileWidth } from "./venue_grid";
+import styles from "./venue_page.module.css";
+
+const TITLE = "Select venue";
+const CLOSED = "Closed";
+
+/** The venue choice of the time-based flow. */
+export default function VenuePage(props: PageProps<unknown>) {
+  const edition = useEdition();
+  const uk = edition === "uk";
+  const bloc = useEditionBloc(VENUES_BLOC);
+  const state = useBlocState(bloc);
+  const texts = useLocalizations();
+  const bv = useBVContext();
+  const { helpers, routes } = useVenueNavigation(edition);
+  const dialog = useRef<OverlayHandle | null>(null);
+  const loading = state instanceof APIInProgress;
+  const u = appUtils(edition);
+
+  const relaunchAfterQrJourney = () => {
+    if (!u.isQRJourneyFlow) return;
+    bloc.venues = [];
+    bloc.allowRedirectToRestaurant = false;
+    bloc.add(new VenuesPageLaunchEvent(false));
+  };
+
+  const showGenericAlert = (message: string) => {
+    const handle = bv.overlay.openDialog((h) => (
+      <DialogSurface dismissible onOutside={() => h.close()}>
+        <BVAlertBox
+          resourceId="alertBox"
+          close={() => h.close()}
+          content={{
+            title: "",
+            body: (
+              <p data-resource-id="alertContentMessageDialog" style={{ textAlign: "center" }}>
+                {message}
+              </p>
+            ),
+            crossAxisAlignment: "center",
+            buttonAlignment: "horizontal",
+            positiveButtonTitle: texts.text("ok"),
+          }}
+        />
+      </DialogSurface>
+    ));
+    dialog.current = handle;
+    void handle.closed.then(() => {
+      if (dialog.current === handle) dialog.current = null;
+      bloc.add(new VenuesPageRefresh());
+    });
+  };
+
+  const showClearCartAlert = (venue: CollectionLocation | null) => {
+    const handle = showClearCartDialog(
+      bv,
+      {
+        edition,
+        screenName: "collection-venue",
+        onCartCleared: () => {
+          const cart = cartV(edition);
+          if (u.isTimebasedFlow && u.isDeliveryFlow && u.flowExtras.liveOrder === true) cart.resetCart();
+          else cart.destroyCartData();
+          if (!uk && venue) bloc.add(new VenueSelectionEvent(venue));
+          else helpers.customPop();
+        },
+      },
+      { dismissible: !uk },
+    );
+    dialog.current = handle;
+    void handle.closed.then(() => {
+      if (dialog.current === handle) dialog.current = null;
+    });
+  };
+
+  useBlocListener(bloc, (s) => {
+    if (dialog.current) {
+      // A state that comes while a dialog is open only closes it.
+      dialog.current.close();
+      dialog.current = null;
+      return;
+    }
+    if (s instanceof ShowGenericAlert) showGenericAlert(s.message);
+    else if (s instanceof ShowClearCartAlert) showClearCartAlert(s.collectionLocation);
+    else if (s instanceof NavigateToRestaurantPage)
+      void routes.push("restaurant-list").then(relaunchAfterQrJourney);
+    else if (s instanceof NavigateToScanAndGoPage)
+      void routes
+        .push("scan_go", { extra: { flowType: "home", restaurantIds: [] } })
+        .then(relaunchAfterQrJourney);
+    else if (s instanceof VenueScreenPop) helpers.customPop();
+  });
+
+  usePage(props, {
+    onFirstShow: () => {
+      bloc.allowRedirectToRestaurant = true;
+      bloc.add(new VenuesPageLaunchEvent(true));
+    },
+    back: () => {
+      bloc.add(new VenuesBackClickEvent());
+      return true;
+    },
+  });
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const { handlers, indicator } = usePullToRefresh(scroller, () => {
+    if (!loading) bloc.add(new FetchVenueListEvent(false));
+  });
+
+  const hasDate = u.isPreOrderFlow || u.isOrderLaterToday;
+  const openDate = () => {
+    if (loading) return;
+    void routes.push("preorder", { extra: { should_pop: true } }).then((r) => {
+      if (r === true) bloc.add(new VenuesPageLaunchEvent(true));
+    });
+  };
+  const dateButton = hasDate ? (
+    <button type="button" className={styles.dateButton} onClick={openDate} aria-disabled={loading}>
+      <span aria-hidden data-resource-id={u.isPreOrderFlow ? "calendarIcon" : "timerIcon"}>
+        {u.isPreOrderFlow ? "📅" : "⏱"}
+      </span>
+      <span data-resource-id="preorderViewMenuDisplayDateLabelId3">{bloc.preorderDateTime}</span>
+    </button>
+  ) : null;
+
+  const showGrid =
+    bloc.venues.length > 0 || (!bloc.venueListResponse && !(state instanceof FetchVenuesFailure));
+
+  return (
+    <div className={styles.page} data-edition={edition} data-resource-id="venuePage">
+      <div data-resource-id="venueAppbar">
+        <BVAppBar
+          resourceId="selectRestaurantLabel"
+          title={TITLE}
+          toolbarHeight={56}
+          showBackButton
+          onBackPressed={() => bloc.add(new VenuesBackClickEvent())}
+          cornerRadius={16}
+          borderSides={["bottomLeft", "bottomRight"]}
+          actions={dateButton ? [{ child: dateButton }] : undefined}
+        />
+      </div>
+      <VenueHeaderView
+        bloc={bloc}
+        edition={edition}
+        loading={loading}
+        onChanged={() => {
+          if (uk) bloc.add(new VenueFoodcourtUpdatedEvent());
+        }}
+      />
+      <div ref={scroller} className={styles.body} {...handlers} aria-busy={loading}>
+        {indicator}
+        {showGrid ? (
+          <VenuesGridView bloc={bloc} edition={edition} loading={loading} />
+        ) : (
+          <div className={styles.empty}>
+            <span aria-hidden data-resource-id="novenuesimage" style={{ fontSize: 64 }}>
+              🍽
+            </span>
+            <p data-resource-id="venuesEmptyLabel">
+              {state instanceof FetchVenuesFailure ? state.message : texts.text("venues_are_not_available")}
+            </p>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function VenueHeaderView({
+  bloc,
+  edition,
+  loading,
+  onChanged,
+}: {
+  bloc: VenuesBloc;
+  edition: Edition;
+  loading: boolean;
+  onChanged: () => void;
+}) {
+  const u = appUtils(edition);
+  const { routes } = useVenueNavigation(edition);
+  void bloc;
+  if (loading) return <div className={styles.header} />;
+  const name = u.selectedFoodCourt?.name ?? "";
+  const many = (u.foodcourtDTO.foodcourtsList?.length ?? 0) > 1;
+  const tappable = many && name !== "";
+  const open = () => {
+    void routes.push("choose_foodcourt", { extra: { should_pop: true } }).then((r) => {
+      if (r === true) onChanged();
+    });
+  };
+  const content = (
+    <>
+      <span className={styles.headerName} data-resource-id="foodcourtLabel">
+        {name}
+      </span>
+      {tappable && (
+        <span aria-hidden data-resource-id="dropdownIcon">
+          ▾
+        </span>
+      )}
+    </>
+  );
+  return tappable ? (
+    <button type="button" className={styles.header} data-tappable="true" onClick={open}>
+      {content}
+    </button>
+  ) : (
+    <div className={styles.header}>{content}</div>
+  );
+}
+
+function VenuesGridView({
+  bloc,
+  edition,
+  loading,
+}: {
+  bloc: VenuesBloc;
+  edition: Edition;
+  loading: boolean;
+}) {
+  const { width } = useScreenSize();
+  const columns = venueGridColumns(edition, width);
+  const tile = venueTileWidth(width, columns);
+  if (loading || (!bloc.venueListResponse && bloc.venues.length === 0)) {
+    return (
+      <div className={styles.grid} aria-hidden>
+        {Array.from({ length: columns * 2 }, (_, i) => (
+          <div key={i} className={styles.skeleton} style={{ width: tile, height: tile + 48 }} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.grid} role="list">
+      {bloc.venues.map((venue, i) => (
+        <div role="listitem" key={`${venue.id ?? ""}:${i}`} style={{ width: tile }}>
+          <VenueGridItem
+            venue={venue}
+            edition={edition}
+            onTap={() => bloc.add(new VenueSelectionEvent(venue))}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function VenueGridItem({
+  venue,
+  edition,
+  onTap,
+}: {
+  venue: CollectionLocation;
+  edition: Edition;
+  onTap: () => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  const unavailable = venue.disabled === true;
+  const url = venueImageUrl(venue.imageUrl, window.location.href);
+  const label = venue.label ?? "";
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-resource-id="venueCardView"
+      data-unavailable={unavailable}
+      onClick={onTap}
+    >
+      <div className={styles.picture}>
+        {url && !failed ? (
+          <img
+            src={url}
+            alt=""
+            data-resource-id="restaurantThumbnailImage"
+            onError={() => {
+              setFailed(true);
+              analyticsManager(edition).trackEvent("Image Issue", "Fail Image Track", {
+                url,
+                "error message": "image failed to load",
+              });
+            }}
+          />
+        ) : (
+          <div
+            data-resource-id="restaurantPlaceholderImage"
+            aria-hidden
+            style={{ width: "100%", height: "100%" }}
+          />
+        )}
+        {unavailable && <div className={styles.cover} />}
+      </div>
+      {unavailable && (
+        <span className={styles.closed} data-resource-id="restaurantStatus">
+          {CLOSED}
+        </span>
+      )}
+      {label !== "" && (
+        <span className={styles.label} data-resource-id="venueNameLabel">
+          {label}
+        </span>
+      )}
+    </button>
+  );
+}
