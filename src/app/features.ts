@@ -27,6 +27,7 @@ import { WALLET_FEATURE } from "../modules/wallet/feature";
 import { FAVOURITES_FEATURE } from "../modules/favourites/feature";
 import { GLOBAL_SEARCH_FEATURE } from "../modules/global_search/feature";
 import { INFINITE_MENU_FEATURE } from "../modules/infinite_menu/feature";
+import { PAYMENT_WEB_VIEW_FEATURE } from "../modules/payment_web_view/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { WAITING_FEATURE } from "./waiting_features";
 
@@ -61,6 +62,7 @@ export const FEATURES = [
   GLOBAL_SEARCH_FEATURE,
   FAVOURITES_FEATURE,
   INFINITE_MENU_FEATURE,
+  PAYMENT_WEB_VIEW_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];
