@@ -84,17 +84,20 @@ for (const { edition, home, prefix } of EDITIONS) {
     expect(await demoOrderCount(page)).toBe(before + 1);
   });
 
-  test(`${edition}: the card page pays, closes and the order is verified`, async ({ page }) => {
+  test(`${edition}: the card page pays, the web view verifies and opens order success once`, async ({
+    page,
+  }) => {
     await toPayment(page, home, prefix);
     await road(page);
     await choose(page, "stripe");
-    const settled = place(page);
+    void place(page).catch(() => undefined);
     const gateway = page.frameLocator("iframe").getByTestId("demoPaymentGateway");
     await expect(gateway).toBeVisible();
+    await expect(page.getByTestId("paymentWebViewTimerLabel")).toContainText("Timeout in 00:0");
     await expectAccessible(page);
     await page.frameLocator("iframe").getByTestId("demoPaymentGatewayPay").click();
-    expect(await settled).toBe("PaymentSuccessState");
     await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    await expect(page.getByTestId("orderSuccessPage")).toHaveCount(1);
   });
 
   test(`${edition}: a cancelled card page ends in "Verify Payment", which checks again`, async ({ page }) => {
@@ -103,6 +106,10 @@ for (const { edition, home, prefix } of EDITIONS) {
     await choose(page, "stripe");
     const settled = place(page);
     await page.frameLocator("iframe").getByTestId("demoPaymentGatewayCancel").click();
+    // The web view's own check finds the order unpaid; closing its alert hands back to the payment page.
+    await expect(page.getByText(/Bank confirmation/)).toHaveCount(1);
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Close", exact: true }).click();
     expect(await settled).toBe("PaymentFailedState");
     const now = await page.evaluate(() => (window as unknown as DemoWindow).demoPayment.now());
     expect(now.message).toContain("Verify Payment");

@@ -316,7 +316,14 @@ export default function PaymentWebViewPage(props: PageProps) {
             resourceId="paymentWebViewRefreshButton"
             shouldShrink
             onPressed={() => void logic.verify()}
-            child={texts.text("refresh")}
+            child={
+              <BVLabel
+                resourceId="paymentWebViewRefreshButtonLabel"
+                text={texts.text("refresh")}
+                textColor="#ffffff"
+                fontWeight={500}
+              />
+            }
           />
         </div>
       ) : null}
