@@ -44,7 +44,6 @@ describe("what still waits", () => {
       "payment",
       "profile",
       "usertypeauth",
-      "upi-payment-verification",
       "aiFi",
       "aifiHelpCenterPage",
       "aifi-status",

@@ -54,10 +54,6 @@ declare module "../core/navigation/route_registry" {
     payment: NoArgs;
     profile: { extra?: { accountItem?: ItemExtra["extra"]; saveProfileMandatory?: boolean } };
     usertypeauth: { query?: { current_user_type_value?: string } };
-    "upi-payment-verification": {
-      query?: { recharge_id?: string; app_uri?: string; packageName?: string };
-      extra?: { check_out_order_extra?: unknown; payment_id?: readonly string[] };
-    };
     aiFi: NoArgs;
     aifiHelpCenterPage: { extra?: unknown };
     "aifi-status": Required;
@@ -117,9 +113,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("payment", "/payment", FADE),
   waiting("profile", "/profile", ROOT, { args: read((r) => r.profileArgs) }),
   waiting("usertypeauth", "/usertypeauth", FADE, { args: read((r) => r.userTypeAuthArgs) }),
-  waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
-    args: read((r) => r.upiPaymentArgs),
-  }),
   waiting("aiFi", "/aiFi", GLOBAL_UK_ROOT),
   waiting("aifiHelpCenterPage", "/aifiHelpCenterPage", GLOBAL_UK_ROOT),
   waiting("aifi-status", "/aifi-status", GLOBAL_UK_ROOT),
