@@ -86,7 +86,7 @@ for (const { edition, home, prefix } of EDITIONS) {
 
   test(`${edition}: the card page pays, the web view verifies and opens order success once`, async ({
     page,
-  }) => {
+  }, info) => {
     await toPayment(page, home, prefix);
     await road(page);
     await choose(page, "stripe");
@@ -94,6 +94,7 @@ for (const { edition, home, prefix } of EDITIONS) {
     const gateway = page.frameLocator("iframe").getByTestId("demoPaymentGateway");
     await expect(gateway).toBeVisible();
     await expect(page.getByTestId("paymentWebViewTimerLabel")).toContainText("Timeout in 00:0");
+    await page.screenshot({ path: info.outputPath("gateway.png") });
     await expectAccessible(page);
     await page.frameLocator("iframe").getByTestId("demoPaymentGatewayPay").click();
     await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
