@@ -120,3 +120,19 @@ for (const { edition, home, prefix } of EDITIONS) {
     );
   });
 }
+
+test("uk: a reload of the card page checks its pending visit instead of paying again", async ({ page }) => {
+  await toPayment(page, "/uk/home?demo_country=GB", "uk_");
+  await road(page);
+  await choose(page, "stripe");
+  void place(page).catch(() => undefined);
+  await expect(page.frameLocator("iframe").getByTestId("demoPaymentGateway")).toBeVisible();
+  const checked = page.waitForRequest(
+    (q) =>
+      q.url().includes("/service/checkandpushmultipleorders") && q.postDataJSON()?.paymentid?.length === 1,
+  );
+  await page.reload();
+  await checked;
+  await expect(page.locator("iframe")).toHaveCount(0);
+  await expect(page.getByText("This payment address can't be opened", { exact: false })).toHaveCount(0);
+});

@@ -16,6 +16,7 @@ import {
   clearPendingVisit,
   ConfirmedLatch,
   PENDING_VISIT_LIFETIME_MS,
+  readPendingVisit,
   savePendingVisit,
 } from "../logic/pending_visit";
 import {
@@ -90,17 +91,26 @@ export default function PaymentWebViewPage(props: PageProps) {
   const a = page.args;
   const config = useMemo(() => paymentWebViewConfig(), []);
   const placement = useMemo(() => placeVisit(a.url, config, a.openOutside), [a.url, config, a.openOutside]);
+  // A reload of this page while its visit was pending checks that visit instead of paying again.
+  const resumed = useMemo(() => {
+    const r = readPendingVisit(sessionStorage, Date.now());
+    if (r === null || r.edition !== edition) return null;
+    // Without its navigation state (a reload drops it) the page has only the record to go on.
+    const lost = a.url === "";
+    const same = r.rechargeId === a.rechargeId && r.paymentIds.join(",") === a.paymentIds.join(",");
+    return lost || same ? r : null;
+  }, [edition, a.url, a.rechargeId, a.paymentIds]);
   const logic = useMemo(
     () =>
       new GatewayLogic(gatewayDeps(edition), {
-        paymentIds: a.paymentIds,
-        rechargeId: a.rechargeId,
+        paymentIds: resumed?.paymentIds ?? a.paymentIds,
+        rechargeId: resumed ? resumed.rechargeId : a.rechargeId,
         showRefreshTimer: a.showRefreshTimer,
       }),
-    [edition, a.paymentIds, a.rechargeId, a.showRefreshTimer],
+    [edition, a.paymentIds, a.rechargeId, a.showRefreshTimer, resumed],
   );
   const [state, setState] = useState<GatewayState>(logic.state);
-  const visitId = useMemo(() => `visit-${Date.now()}-${++visits}`, []);
+  const visitId = useMemo(() => resumed?.id ?? `visit-${Date.now()}-${++visits}`, [resumed]);
   const frame = useRef<HTMLIFrameElement>(null);
   const form = useRef<HTMLFormElement>(null);
   const [blocked, setBlocked] = useState(false);
@@ -131,8 +141,8 @@ export default function PaymentWebViewPage(props: PageProps) {
 
   // The visit: its pending record, its countdown, its end with the page.
   useEffect(() => {
-    if (placement.kind === "refused") return;
-    if (!a.fromAddCard)
+    if (placement.kind === "refused" && resumed === null) return;
+    if (!a.fromAddCard && resumed === null)
       savePendingVisit(sessionStorage, {
         id: visitId,
         edition,
@@ -144,12 +154,13 @@ export default function PaymentWebViewPage(props: PageProps) {
       });
     const stop = logic.subscribe(setState);
     logic.start();
+    if (resumed !== null) void logic.verify();
     return () => {
       stop();
       logic.end();
       visit.end();
     };
-  }, [logic, visit, placement.kind, visitId, edition, a]);
+  }, [logic, visit, placement.kind, visitId, edition, a, resumed]);
 
   // The check's answers.
   useEffect(() => {
@@ -158,7 +169,7 @@ export default function PaymentWebViewPage(props: PageProps) {
       if (state.toSuccess) {
         logic.end();
         visit.end();
-        if (latch.claim(a.paymentIds) && page.nav)
+        if (latch.claim(resumed?.paymentIds ?? a.paymentIds) && page.nav)
           void page.nav.pushNamed(
             `${edition === "global" ? "" : edition === "uk" ? "uk_" : "in_"}order_success`,
             {
@@ -170,7 +181,8 @@ export default function PaymentWebViewPage(props: PageProps) {
           );
       } else close({ status: state.status, data: state.data });
     } else if (state.kind === "alert") {
-      if (a.rechargeId !== null) close({ status: "failure", data: a.rechargeId });
+      const rechargeId = resumed ? resumed.rechargeId : a.rechargeId;
+      if (rechargeId !== null) close({ status: "failure", data: rechargeId });
       else showRefreshAlert(state.message);
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -178,11 +190,12 @@ export default function PaymentWebViewPage(props: PageProps) {
 
   // The first load: the frame's address or a form posted into it (or into the whole tab).
   useEffect(() => {
+    if (resumed !== null) return;
     if (placement.kind === "frame" || placement.kind === "redirect") {
       if (a.requestBody !== null) form.current?.submit();
       else if (placement.kind === "redirect") window.location.assign(placement.href);
     }
-  }, [placement, a.requestBody]);
+  }, [placement, a.requestBody, resumed]);
 
   // Frame: the demo's own pages can be read on load; any allowed frame may post that it ended.
   useEffect(() => {
@@ -335,7 +348,7 @@ export default function PaymentWebViewPage(props: PageProps) {
           aria-label="loader"
         />
       ) : null}
-      {placement.kind === "frame" ? (
+      {resumed !== null ? null : placement.kind === "frame" ? (
         <iframe
           ref={frame}
           name={FRAME_NAME}
@@ -368,7 +381,9 @@ export default function PaymentWebViewPage(props: PageProps) {
           This payment address can't be opened: only secure web addresses (https) are allowed.
         </p>
       )}
-      {a.requestBody !== null && (placement.kind === "frame" || placement.kind === "redirect") ? (
+      {resumed === null &&
+      a.requestBody !== null &&
+      (placement.kind === "frame" || placement.kind === "redirect") ? (
         <form
           ref={form}
           hidden
