@@ -307,7 +307,7 @@ export default function PaymentWebViewPage(props: PageProps) {
 
   const timerTime = state.kind === "timer" || state.kind === "alert" ? state.time : null;
   return (
-    <section className={styles.page} data-resource-id="paymentWebViewPage" aria-label={a.title || undefined}>
+    <section className={styles.page} data-resource-id="paymentWebView" aria-label={a.title || undefined}>
       <BVAppBar
         resourceId="appBar"
         toolbarHeight={56}
