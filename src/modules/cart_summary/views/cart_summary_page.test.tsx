@@ -222,7 +222,7 @@ describe("the cart summary page", () => {
     act(() => bloc.show(new ShowPaymentWebPage(url, "Pay", { txn: "1" })));
     await waitFor(() => expect(h!.top().name).toBe(top));
     if (top === "payment-web-view")
-      expect(h!.top().extra).toEqual({ url, title: "Pay", params: { txn: "1" } });
+      expect(h!.top().extra).toEqual({ txn: "1", url, title: "Pay" });
   });
 
   it.each([
