@@ -2,17 +2,21 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { readSettings } from "../../../platform/settings";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { PENDING_VISIT_KEY } from "../logic/pending_visit";
 import PaymentWebViewPage from "./payment_web_view_page";
 
 const checks: unknown[] = [];
-setUpNetworkTests([
-  http.post("*/v2/app/service/checkandpushmultipleorders", async ({ request }) => {
-    checks.push(await request.json());
-    return HttpResponse.json({ result: "fail", extras: "Not paid" });
-  }),
-]);
+setUpNetworkTests(
+  [
+    http.post("*/v2/app/service/checkandpushmultipleorders", async ({ request }) => {
+      checks.push(await request.json());
+      return HttpResponse.json({ result: "fail", extras: "Not paid" });
+    }),
+  ],
+  { settings: readSettings({ MODE: "test", VITE_WEB_VIEW_HOSTS: "pay.example.com" }) },
+);
 
 let shown: RenderedPage | null = null;
 beforeEach(() => {
@@ -73,5 +77,25 @@ describe("the gateway in a window of its own", () => {
     open({ ...OUTSIDE, url: "javascript:alert(1)" });
     expect(await screen.findByTestId("webViewRefused")).toBeInTheDocument();
     expect(sessionStorage.getItem(PENDING_VISIT_KEY)).toBeNull();
+  });
+});
+
+describe("the gateway in a frame", () => {
+  it("posts the hand-off's form into the sandboxed frame, keys and values as sent", async () => {
+    const submit = vi.spyOn(HTMLFormElement.prototype, "submit").mockImplementation(() => undefined);
+    const { view } = open({ ...OUTSIDE, open_in_external_browser: false, request_body: "a%26b=1%3D2&c=3" });
+    await screen.findByTestId("paymentWebView");
+    const frame = view.container.querySelector("iframe")!;
+    expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms allow-same-origin allow-popups");
+    expect(frame.getAttribute("allow")).toBe("payment");
+    expect(frame.getAttribute("src")).toBe("about:blank");
+    const form = view.container.querySelector("form")!;
+    expect(form.getAttribute("target")).toBe(frame.getAttribute("name"));
+    expect(form.getAttribute("action")).toBe("https://pay.example.com/checkout");
+    expect([...new FormData(form).entries()]).toEqual([
+      ["a&b", "1=2"],
+      ["c", "3"],
+    ]);
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 });
