@@ -96,6 +96,6 @@ describe("the gateway in a frame", () => {
       ["a&b", "1=2"],
       ["c", "3"],
     ]);
-    expect(submit).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
   });
 });
