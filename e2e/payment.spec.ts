@@ -87,15 +87,21 @@ for (const { edition, home } of EDITIONS) {
     expect(await demoOrderCount(page)).toBe(before + 1);
   });
 
-  test(`${edition}: the card page pays, closes and the order is verified`, async ({ page }) => {
+  test(`${edition}: the card page pays, the web view verifies and opens order success once`, async ({
+    page,
+  }, info) => {
     await toPayment(page, home);
     await page.getByText("Card on the payment page").click();
     await expect(page.getByTestId("paymentPage").getByRole("radio", { checked: true })).toHaveCount(1);
     await payButton(page).click();
     const gateway = page.frameLocator("iframe").getByTestId("demoPaymentGateway");
     await expect(gateway).toBeVisible();
+    await expect(page.getByTestId("paymentWebViewTimerLabel")).toContainText("Timeout in 00:0");
+    await page.screenshot({ path: info.outputPath("gateway.png") });
+    await expectAccessible(page);
     await page.frameLocator("iframe").getByTestId("demoPaymentGatewayPay").click();
     await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    await expect(page.getByTestId("orderSuccessPage")).toHaveCount(1);
   });
 
   test(`${edition}: a cancelled card page shows "Verify Payment", which checks again`, async ({
@@ -105,6 +111,10 @@ for (const { edition, home } of EDITIONS) {
     await page.getByText("Card on the payment page").click();
     await payButton(page).click();
     await page.frameLocator("iframe").getByTestId("demoPaymentGatewayCancel").click();
+    // The web view's own check finds the order unpaid; closing its alert hands back to the payment page.
+    await expect(page.getByText(/Bank confirmation/)).toHaveCount(1);
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Close", exact: true }).click();
     const banner = page.getByTestId("paymentErrorView");
     await expect(banner).toBeVisible();
     await page.screenshot({ path: info.outputPath(`banner_${edition}.png`) });
@@ -151,3 +161,18 @@ for (const { edition, home } of EDITIONS) {
     await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
   });
 }
+
+test("uk: a reload of the card page checks its pending visit instead of paying again", async ({ page }) => {
+  await toPayment(page, "/uk/home?demo_country=GB");
+  await page.getByText("Card on the payment page").click();
+  await payButton(page).click();
+  await expect(page.frameLocator("iframe").getByTestId("demoPaymentGateway")).toBeVisible();
+  const checked = page.waitForRequest(
+    (q) =>
+      q.url().includes("/service/checkandpushmultipleorders") && q.postDataJSON()?.paymentid?.length === 1,
+  );
+  await page.reload();
+  await checked;
+  await expect(page.locator("iframe")).toHaveCount(0);
+  await expect(page.getByText("This payment address can't be opened", { exact: false })).toHaveCount(0);
+});

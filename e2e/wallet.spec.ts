@@ -71,7 +71,10 @@ for (const r of ROAD_EDITIONS) {
       await gateway.getByRole("button", { name: "Pay" }).click();
       await expect(gateway.getByRole("status")).toHaveText("Payment received");
       await page.screenshot({ path: info.outputPath("02-gateway.png") });
+      // Leaving the gateway asks first; the wallet then verifies the top-up.
       await page.goBack();
+      await expect(page.getByRole("dialog")).toContainText("Are you sure you want to cancel the payment?");
+      await page.getByRole("button", { name: "Yes" }).click();
     }
     await expect(page.getByRole("dialog")).toBeVisible();
     await expect(page.getByRole("dialog")).toContainText("Recharge done successfully.");
@@ -132,6 +135,7 @@ for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "global")) {
     await gateway.getByRole("button", { name: "Fail" }).click();
     await expect(gateway.getByRole("status")).toHaveText("Payment failed");
     await page.goBack();
+    await page.getByRole("button", { name: "Yes" }).click();
     await expect(page.getByRole("dialog")).toContainText("Failed to recharge, please try again.");
     await page.getByRole("button", { name: "OK" }).click();
     await expect(balance(page, r)).toContainText("250");

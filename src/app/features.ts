@@ -32,6 +32,7 @@ import { JWO_RECEIPT_PORTAL_FEATURE } from "../modules/jwo_receipt_portal/featur
 import { ORDER_FOLLOW_UP_FEATURE } from "../modules/order_follow_up/feature";
 import { VENUE_FEATURE } from "../modules/venue/feature";
 import { FLOW_2_FEATURE } from "../modules/flow_2/feature";
+import { PAYMENT_WEB_VIEW_FEATURE } from "../modules/payment_web_view/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { WAITING_FEATURE } from "./waiting_features";
 
@@ -71,6 +72,7 @@ export const FEATURES = [
   ORDER_FOLLOW_UP_FEATURE,
   VENUE_FEATURE,
   FLOW_2_FEATURE,
+  PAYMENT_WEB_VIEW_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

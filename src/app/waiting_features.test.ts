@@ -22,7 +22,6 @@ describe("what still waits", () => {
   it("lists the routes whose pages are stand-ins", () => {
     expect(WAITING_FEATURE.routes.map((r) => r.name)).toEqual([
       "order_receipt",
-      "upi-payment-verification",
       "aiFi",
       "aifiHelpCenterPage",
       "aifi-status",

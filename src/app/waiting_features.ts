@@ -26,10 +26,6 @@ type Required = { extra: unknown };
 declare module "../core/navigation/route_registry" {
   interface RouteArgs {
     order_receipt: { query?: { order_id?: string; accesscode?: string } };
-    "upi-payment-verification": {
-      query?: { recharge_id?: string; app_uri?: string; packageName?: string };
-      extra?: { check_out_order_extra?: unknown; payment_id?: readonly string[] };
-    };
     aiFi: NoArgs;
     aifiHelpCenterPage: { extra?: unknown };
     "aifi-status": Required;
@@ -46,7 +42,6 @@ function waiting(name: RouteDef["name"], path: string, editions: EditionColumns,
 }
 
 // Placements per edition: "root" is the root navigator, "fade" the fade page (Global only).
-const ALL = { global: "", uk: "", india: "" } as const;
 const GLOBAL_UK_ROOT = { global: "root", uk: "root" } as const;
 const GLOBAL_INDIA_ROOT = { global: "root", india: "root" } as const;
 // The Global tree shows the page-not-found page where only the UK (and India) have the route.
@@ -62,9 +57,6 @@ function read<A>(pick: (readers: Readers) => ArgsReader<A>): LazyArgsReader<A> {
 
 const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("order_receipt", "/order_receipt", GLOBAL_INDIA_ROOT, { args: read((r) => r.orderReceiptArgs) }),
-  waiting("upi-payment-verification", "/upi-payment-verification", ALL, {
-    args: read((r) => r.upiPaymentArgs),
-  }),
   waiting("aiFi", "/aiFi", GLOBAL_UK_ROOT),
   waiting("aifiHelpCenterPage", "/aifiHelpCenterPage", GLOBAL_UK_ROOT),
   waiting("aifi-status", "/aifi-status", GLOBAL_UK_ROOT),

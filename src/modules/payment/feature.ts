@@ -11,7 +11,7 @@ declare module "../../core/feature/feature" {
     };
     /** The payment flow's hand-offs: the payment page, the gateway's web view, order success. */
     payment_flow: PaymentFlow;
-    /** The web views of a payment (a minimal form until the web-view feature provides its own). */
+    /** The web views of a payment (the payment web view feature provides them). */
     payment_web_views: PaymentWebViews;
   }
 }
@@ -44,12 +44,6 @@ export const PAYMENT_FEATURE = {
           h.openUpiPaymentVerification(edition, nav, appUri, packageName, paymentIds, order),
         ),
       openOrderSuccess: (nav, order) => handoffs().then((h) => h.openOrderSuccess(edition, nav, order)),
-    }),
-    payment_web_views: (edition) => ({
-      openPaymentWebView: (nav, title, url, args) =>
-        handoffs().then((h) => h.minimalPaymentWebView(edition, nav, title, url, args)),
-      openSodexoPaymentWebView: (nav, title, url, pgresponseurl, args) =>
-        handoffs().then((h) => h.minimalSodexoPaymentWebView(edition, nav, title, url, pgresponseurl, args)),
     }),
   },
 } satisfies FeatureDefinition;

@@ -16,7 +16,6 @@ declare module "../../core/navigation/route_registry" {
       };
       extra?: unknown;
     };
-    "payment-web-view": { query?: { url?: string; title?: string }; extra?: unknown };
     "sodexo-payment-web-view": {
       query?: { url?: string; title?: string; pgresponseurl?: string };
       extra?: unknown;
@@ -32,6 +31,5 @@ const webView = perEdition(
 
 export const WEB_VIEW_ROUTES: readonly RouteDef[] = [
   route("mobile-web-view", "/mobile-web-view", { global: "fade", uk: "", india: "" }, webView),
-  route("payment-web-view", "/payment-web-view", { global: "fade", uk: "", india: "" }, webView),
   route("sodexo-payment-web-view", "/sodexo-payment-web-view", { global: "", uk: "", india: "" }, webView),
 ];

@@ -221,8 +221,7 @@ describe("the cart summary page", () => {
     const { bloc } = await open("india");
     act(() => bloc.show(new ShowPaymentWebPage(url, "Pay", { txn: "1" })));
     await waitFor(() => expect(h!.top().name).toBe(top));
-    if (top === "payment-web-view")
-      expect(h!.top().extra).toEqual({ url, title: "Pay", params: { txn: "1" } });
+    if (top === "payment-web-view") expect(h!.top().extra).toEqual({ txn: "1", url, title: "Pay" });
   });
 
   it.each([

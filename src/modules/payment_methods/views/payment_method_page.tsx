@@ -6,6 +6,7 @@ import type {
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
+import { featureInterface } from "../../../core/feature/feature";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { currentTexts } from "../../../l10n/localization_store";
@@ -45,7 +46,7 @@ import { PaymentMethodLinkDeLinkWidget } from "./link_de_link_views";
 import { PageDialogs, RequestIndicator } from "./page_dialogs";
 import { PageFrame } from "./page_frame";
 import { SaveCardPaymentMethodWidget } from "./saved_card_views";
-import { openCardEntryPage, openMealCardPage } from "./web_hand_off";
+import { handOffAddress, openMealCardPage } from "./web_hand_off";
 
 const isExactly = (s: unknown, c: abstract new (...a: never[]) => unknown) =>
   s !== null && typeof s === "object" && s.constructor === c;
@@ -93,13 +94,18 @@ export default function PaymentMethodPage(props: PageProps<{ title: string | nul
       return;
     }
     try {
-      const result = await openCardEntryPage(bv, {
-        title: currentTexts().text("add_card"),
-        url,
-        pgResponseUrl: reply.pgparams?.pgresponseurl ?? null,
-        paymentTxnId: reply.paymentTxnId,
-      });
-      if (result.status === "success" && mounted.current) {
+      const href = handOffAddress(url);
+      const pgResponseUrl = reply.pgparams?.pgresponseurl ?? null;
+      if (!href || !pgResponseUrl || !page.nav) throw new Error("card entry address refused");
+      // The gateway's web view closes with success once the card page reaches its response address.
+      const result = await featureInterface("payment_web_views", edition).openPaymentWebView(
+        page.nav,
+        currentTexts().text("add_card"),
+        href,
+        { pg_response_url: pgResponseUrl, payment_txn_id: reply.paymentTxnId, from_add_Card: true },
+      );
+      const status = result && typeof result === "object" ? (result as { status?: unknown }).status : null;
+      if (status === "success" && mounted.current) {
         startAction();
         cards.add(new AddCardSuccessEvent());
       }

@@ -1,0 +1,106 @@
+import type { Edition } from "../../../core/edition/edition";
+
+// A payment visit that has started and not yet been checked: kept in the tab's session storage
+// so that a reload, or the round trip of a gateway that takes the whole tab, still verifies it.
+
+export interface PendingVisit {
+  readonly id: string;
+  readonly edition: Edition;
+  readonly paymentIds: readonly string[];
+  readonly rechargeId: string | null;
+  /** The checkout reply, without the gateway's parameters. */
+  readonly order: unknown;
+  readonly responseUrl: string | null;
+  /** Epoch milliseconds after which the record is dropped unchecked. */
+  readonly expiresAt: number;
+}
+
+export const PENDING_VISIT_KEY = "payment_web_view_pending";
+/** Longer than the gateway's countdown, so a slow payment is still checked. */
+export const PENDING_VISIT_LIFETIME_MS = 15 * 60 * 1000;
+
+const GATEWAY_KEYS = new Set(["pgparams", "paymentparams", "payment_params", "request_body"]);
+
+/** The checkout reply without what the gateway was handed (its fields may hold card data). */
+export function withoutGatewayParams(order: unknown): unknown {
+  if (!order || typeof order !== "object" || Array.isArray(order)) return order;
+  return Object.fromEntries(Object.entries(order).filter(([k]) => !GATEWAY_KEYS.has(k.toLowerCase())));
+}
+
+export function savePendingVisit(storage: Storage, visit: PendingVisit): void {
+  try {
+    storage.setItem(
+      PENDING_VISIT_KEY,
+      JSON.stringify({ ...visit, order: withoutGatewayParams(visit.order) }),
+    );
+  } catch {
+    // Storage full or switched off: the visit then can't outlive the page.
+  }
+}
+
+/** The record, or null when none, unreadable or expired (those are removed). */
+export function readPendingVisit(storage: Storage, now: number): PendingVisit | null {
+  let raw: string | null;
+  try {
+    raw = storage.getItem(PENDING_VISIT_KEY);
+  } catch {
+    return null;
+  }
+  if (raw === null) return null;
+  const visit = parse(raw);
+  if (visit === null || visit.expiresAt <= now) {
+    storage.removeItem(PENDING_VISIT_KEY);
+    return null;
+  }
+  return visit;
+}
+
+/** Removes the record of that visit (a newer visit's record stays). */
+export function clearPendingVisit(storage: Storage, id: string): void {
+  try {
+    const raw = storage.getItem(PENDING_VISIT_KEY);
+    if (raw !== null && parse(raw)?.id !== id) return;
+    storage.removeItem(PENDING_VISIT_KEY);
+  } catch {
+    // Nothing to clear.
+  }
+}
+
+const EDITIONS: readonly string[] = ["global", "uk", "india"];
+
+function parse(raw: string): PendingVisit | null {
+  try {
+    const v = JSON.parse(raw) as Record<string, unknown>;
+    if (typeof v.id !== "string" || typeof v.edition !== "string" || !EDITIONS.includes(v.edition))
+      return null;
+    if (typeof v.expiresAt !== "number") return null;
+    const ids = Array.isArray(v.paymentIds)
+      ? v.paymentIds.filter((x): x is string => typeof x === "string")
+      : [];
+    return {
+      id: v.id,
+      edition: v.edition as Edition,
+      paymentIds: ids,
+      rechargeId: typeof v.rechargeId === "string" && v.rechargeId.trim() !== "" ? v.rechargeId : null,
+      order: v.order ?? null,
+      responseUrl: typeof v.responseUrl === "string" ? v.responseUrl : null,
+      expiresAt: v.expiresAt,
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** A per-order latch: the first confirmation of an order's payment ids wins, later ones are dropped. */
+export class ConfirmedLatch {
+  private readonly seen = new Set<string>();
+
+  /** True the first time these ids are confirmed; ids that can't be told apart always pass. */
+  claim(paymentIds: readonly string[]): boolean {
+    const key = [...paymentIds].sort().join(",");
+    if (key === "") return true;
+    if (this.seen.has(key)) return false;
+    this.seen.add(key);
+    return true;
+  }
+}

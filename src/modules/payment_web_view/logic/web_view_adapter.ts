@@ -1,0 +1,157 @@
+import { safeWebUrl } from "../../../platform/safe_url";
+
+// One web view of a payment, three ways to show it in a browser. Which one comes from the
+// settings, never from guessing whether a gateway refused to be framed (a refused frame still
+// fires its load event): a framable host shows in a sandboxed frame, a host that refuses frames
+// gets the whole tab, and "open_in_external_browser" asks for a window of its own.
+
+export type WebViewMode = "frame" | "redirect" | "external";
+
+export interface WebViewConfig {
+  /** Hosts (host or host:port) whose pages may be framed. */
+  readonly frameHosts: readonly string[];
+  /** Hosts that refuse frames: their pages take the whole tab. */
+  readonly redirectHosts: readonly string[];
+  /** http as well as https (the demo and development). */
+  readonly allowHttp: boolean;
+  /** The app's own origin when its demo pages are framed, else null. */
+  readonly ownOrigin: string | null;
+  /** Payment-app schemes (without ":") handed to the host besides "upi". */
+  readonly appSchemes: readonly string[];
+}
+
+export type Placement = { readonly kind: "refused" } | { readonly kind: WebViewMode; readonly href: string };
+
+/** Where a visit shows: the allow-list entry of its host decides, or the caller's outside wish. */
+export function placeVisit(url: unknown, config: WebViewConfig, openOutside: boolean): Placement {
+  const href = webAddress(url, config);
+  if (href === null) return { kind: "refused" };
+  if (openOutside) return { kind: "external", href };
+  const u = new URL(href);
+  if (config.frameHosts.includes(u.host) || u.origin === config.ownOrigin) return { kind: "frame", href };
+  if (config.redirectHosts.includes(u.host)) return { kind: "redirect", href };
+  return { kind: "external", href };
+}
+
+/** https, or http where allowed; the parsed form, so nothing reads the raw text again. */
+function webAddress(url: unknown, config: WebViewConfig): string | null {
+  if (typeof url !== "string") return null;
+  const https = safeWebUrl(url, false);
+  if (https !== null) return https;
+  if (!config.allowHttp) return null;
+  const http = safeWebUrl(url, true);
+  return http !== null && new URL(http).origin === config.ownOrigin ? http : null;
+}
+
+export type NavigationDecision =
+  { readonly kind: "allow" } | { readonly kind: "host"; readonly href: string } | { readonly kind: "cancel" };
+
+/**
+ * What happens to an address the web view is asked to load: web pages load, "upi:" and the
+ * configured payment-app links go to the host, every other scheme is refused.
+ */
+export function navigationPolicy(address: string, config: WebViewConfig): NavigationDecision {
+  if (address === "about:blank") return { kind: "allow" };
+  let u: URL;
+  try {
+    u = new URL(address);
+  } catch {
+    return { kind: "cancel" };
+  }
+  const scheme = u.protocol.slice(0, -1).toLowerCase();
+  if (scheme === "https") return { kind: "allow" };
+  if (scheme === "http")
+    return config.allowHttp && u.origin === config.ownOrigin ? { kind: "allow" } : { kind: "cancel" };
+  if (scheme === "upi" || config.appSchemes.includes(scheme)) return { kind: "host", href: u.href };
+  return { kind: "cancel" };
+}
+
+/** The completion rule: the loaded address holds the response address the caller named. */
+export function reachesResponse(address: string, responseUrl: string | null): boolean {
+  return responseUrl !== null && address.includes(responseUrl);
+}
+
+/** What a visit hears from its web view, in any mode. */
+export interface WebViewEvents {
+  /** A page of the visit has loaded and its address could be read. */
+  loaded(address: string): void;
+  /** A link the web view can't show, for the host. */
+  hostLink(href: string): void;
+  /** The framed page said it has ended (its own message). */
+  done(): void;
+}
+
+/**
+ * The rules of one visit over the web view's events: completion runs `complete` (on every
+ * arrival, the Part's rule; the caller's latch keeps a second success away), host links go to
+ * `toHost`, and nothing is heard once the visit has ended.
+ */
+export class WebViewVisit implements WebViewEvents {
+  private ended = false;
+
+  constructor(
+    private readonly responseUrl: string | null,
+    private readonly on: { complete(): void; toHost(href: string): void },
+  ) {}
+
+  loaded(address: string): void {
+    if (!this.ended && reachesResponse(address, this.responseUrl)) this.on.complete();
+  }
+
+  hostLink(href: string): void {
+    if (!this.ended) this.on.toHost(href);
+  }
+
+  done(): void {
+    if (!this.ended) this.on.complete();
+  }
+
+  end(): void {
+    this.ended = true;
+  }
+
+  get isEnded(): boolean {
+    return this.ended;
+  }
+}
+
+/** A message the framed page posted counts only from that frame and from an allowed origin. */
+export function isFrameDoneMessage(
+  e: Pick<MessageEvent, "origin" | "source" | "data">,
+  frame: Window | null,
+  config: WebViewConfig,
+): boolean {
+  if (frame === null || e.source !== frame) return false;
+  const allowed =
+    e.origin === "null" ||
+    e.origin === config.ownOrigin ||
+    (() => {
+      try {
+        return config.frameHosts.includes(new URL(e.origin).host);
+      } catch {
+        return false;
+      }
+    })();
+  const data: unknown = e.data;
+  return (
+    allowed &&
+    typeof data === "object" &&
+    data !== null &&
+    (data as { type?: unknown }).type === PAYMENT_GATEWAY_DONE
+  );
+}
+
+/** What a gateway page posts to the app when its part has ended. */
+export const PAYMENT_GATEWAY_DONE = "payment_gateway_done";
+
+/** The fields of a form body ("a=1&b=2"), keys as well as values decoded. */
+export function formFields(body: string): [string, string][] {
+  return [...new URLSearchParams(body).entries()];
+}
+
+/** A form body from a map: keys as well as values encoded. */
+export function formBody(fields: Readonly<Record<string, string>>): string {
+  return Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join("&");
+}

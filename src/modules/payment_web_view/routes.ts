@@ -1,0 +1,26 @@
+import { route, type RouteDef } from "../../core/navigation/route_registry";
+
+declare module "../../core/navigation/route_registry" {
+  interface RouteArgs {
+    "payment-web-view": { query?: { url?: string; title?: string }; extra?: unknown };
+    "upi-payment-verification": {
+      query?: { recharge_id?: string; app_uri?: string; packageName?: string };
+      extra?: { check_out_order_extra?: unknown; payment_id?: readonly string[] };
+    };
+  }
+}
+
+export const PAYMENT_WEB_VIEW_ROUTES: readonly RouteDef[] = [
+  route(
+    "payment-web-view",
+    "/payment-web-view",
+    { global: "fade", uk: "", india: "" },
+    () => import("./views/payment_web_view_page"),
+  ),
+  route(
+    "upi-payment-verification",
+    "/upi-payment-verification",
+    { global: "", uk: "", india: "" },
+    () => import("./views/upi_payment_verification_page"),
+  ),
+];
