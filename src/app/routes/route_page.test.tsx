@@ -130,6 +130,19 @@ describe("a route's page", () => {
     expect(router.replaceNamed).toHaveBeenCalledWith(`${prefix}home`);
   });
 
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s payment without its extra (a reload forgot the cart) hands over to the cart summary",
+    async (edition) => {
+      const router = fakeRouter();
+      wireSession(edition, router);
+      const prefix = { global: "", uk: "uk_", india: "in_" }[edition];
+      const Page = await routePage(edition, "payment");
+      render(<Page state={state(`${edition === "global" ? "" : `/${edition}`}/payment`)} />);
+      await screen.findByTestId(`waitingForExtra_${prefix}payment`);
+      expect(router.replaceNamed).toHaveBeenCalledWith(`${prefix}cart_summary`);
+    },
+  );
+
   it("the Global refund details is the page-not-found page, whatever its extra", async () => {
     const Page = await routePage("global", "refund-details");
     expect(Page.displayName).toBe("RouterPageNotFoundPage(global)");

@@ -30,7 +30,7 @@ export function gatewayAddress(url: unknown, ownOrigin: string | null = demoOrig
 }
 
 export function openPaymentPage(edition: Edition, nav: PaymentNavigator): Promise<unknown> {
-  return nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}payment`);
+  return nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}payment`, { extra: { fromCartSummary: true } });
 }
 
 export async function openPaymentWebView(

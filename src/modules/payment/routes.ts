@@ -1,12 +1,17 @@
-import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+import { route, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
-    payment: NoArgs;
+    /** Opened from the cart summary, which says so in the extra (a reload forgets it). */
+    payment: { extra?: { fromCartSummary: true } };
   }
 }
 
 // Global shows the page as a fade page over the cart summary; the UK and India as a plain page.
+// A reload forgets the in-memory cart and the payment's state: the cart summary takes over, which
+// settles an order still waiting for its outcome, else goes home.
 export const PAYMENT_ROUTES: readonly RouteDef[] = [
-  route("payment", "/payment", { global: "fade", uk: "", india: "" }, () => import("./views/payment_page")),
+  route("payment", "/payment", { global: "fade", uk: "", india: "" }, () => import("./views/payment_page"), {
+    withoutExtra: { goTo: "cart_summary", has: (extra) => extra != null },
+  }),
 ];
