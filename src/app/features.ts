@@ -23,6 +23,7 @@ import { LOYALTY_FEATURE } from "../modules/loyalty/feature";
 import { LANGUAGE_SELECTION_FEATURE } from "../modules/language_selection/feature";
 import { SCAN_AND_GO_FEATURE } from "../modules/scan_and_go/feature";
 import { ORDER_HISTORY_FEATURE } from "../modules/order_history/feature";
+import { AIFI_FEATURE } from "../modules/aifi/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { WAITING_FEATURE } from "./waiting_features";
 
@@ -53,6 +54,7 @@ export const FEATURES = [
   LANGUAGE_SELECTION_FEATURE,
   SCAN_AND_GO_FEATURE,
   ORDER_HISTORY_FEATURE,
+  AIFI_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

@@ -19,7 +19,6 @@ describe("what still waits", () => {
       notifications: ["updateCount", "countText", "subscribe"],
       ongoing_orders: ["fetchTodaysOrders", "start", "shouldShowErrorSnackbar", "bar"],
       infinite_menu: ["clearFilters", "updateFromCart"],
-      aifi_status: ["firebaseTriggered"],
       favourites: ["refresh"],
     });
   });
@@ -52,10 +51,6 @@ describe("what still waits", () => {
       "infinite_menu_filter_page",
       "favourities",
       "global_search",
-      "aiFi",
-      "aifiHelpCenterPage",
-      "aifi-status",
-      "scan",
       "refund-status",
       "refund-details",
       "infinite_menu",

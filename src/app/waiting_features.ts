@@ -63,10 +63,6 @@ declare module "../core/navigation/route_registry" {
     infinite_menu_filter_page: NoArgs;
     favourities: { extra?: boolean };
     global_search: NoArgs;
-    aiFi: NoArgs;
-    aifiHelpCenterPage: { extra?: unknown };
-    "aifi-status": Required;
-    scan: Required;
     "refund-status": ItemExtra;
     "refund-details": Required;
     infinite_menu: NoArgs;
@@ -136,10 +132,6 @@ const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("infinite_menu_filter_page", "/infinite_menu_filter_page", { global: "fade" }),
   waiting("favourities", "/favourities", ALL, { args: read((r) => r.favouritesArgs) }),
   waiting("global_search", "/global_search", FADE),
-  waiting("aiFi", "/aiFi", GLOBAL_UK_ROOT),
-  waiting("aifiHelpCenterPage", "/aifiHelpCenterPage", GLOBAL_UK_ROOT),
-  waiting("aifi-status", "/aifi-status", GLOBAL_UK_ROOT),
-  waiting("scan", "/scan", GLOBAL_UK_ROOT),
   waiting("refund-status", "/refund-status", UK_INDIA, { args: read((r) => r.refundStatusArgs) }),
   // Without its refund the page goes back instead.
   waiting("refund-details", "/refund-details", UK_INDIA, { withoutExtra: { goTo: "back" } }),
@@ -199,11 +191,6 @@ declare module "../core/feature/feature" {
       /** The all-restaurants menu takes the cart's quantities. */
       updateFromCart(): void;
     };
-    /** AiFiStatusBloc. */
-    aifi_status: {
-      /** isFirebaseTriggered, null while the page is not built. */
-      firebaseTriggered(): boolean | null;
-    };
     /** FavouritiesBloc. */
     favourites: { refresh(): void };
   }
@@ -235,7 +222,6 @@ export const WAITING_FEATURE = {
         bar: () => null,
       }),
     infinite_menu: () => standIn("infinite_menu", { clearFilters: nothing, updateFromCart: nothing }),
-    aifi_status: () => standIn("aifi_status", { firebaseTriggered: () => null }),
     favourites: () => standIn("favourites", { refresh: nothing }),
   },
 } satisfies FeatureDefinition;
