@@ -11,7 +11,6 @@ import {
   AiFiStatusMessageState,
   AiFiStatusScreenLaunchEvent,
   ENDED_PICTURE,
-  readVisitNode,
   visitNodePath,
   type AiFiStatusState,
 } from "./aifi_status_bloc";

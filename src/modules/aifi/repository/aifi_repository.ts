@@ -6,6 +6,7 @@ import { FeatureRepository } from "../../../network/feature_repository";
 import type { ReplyMap } from "../../../network/network_repository_base";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { newRequest } from "../../../network/request_factory";
+import { GiftCardRequest } from "../../../network/models/cart_models";
 import {
   AiFiPendingJourneyResponse,
   AiFiPreferredCardRequest,
@@ -80,6 +81,16 @@ export class AifiRepository extends FeatureRepository {
     return this.network.qrValidateApiCall(this.network.write(QrValidateApiRequest, request), (reply) =>
       QrValidateApiResponse.fromJson(requireJsonMap(reply, "QrValidateApiResponse"), this.edition),
     );
+  }
+
+  /** A scanned gift card, with no security code or id. */
+  async addGiftCard(cardNumber: string): Promise<void> {
+    const request = newRequest(GiftCardRequest, this.edition, {
+      cardNumber,
+      securityCode: "",
+      gcid: "",
+    });
+    await this.network.addGiftCard(request);
   }
 }
 
