@@ -1,15 +1,15 @@
 import type { JsonObject } from "../../core/codec/codec";
 import { demoHistoryOrders } from "../order_history/fixtures";
+import { demoPicture } from "../pictures";
 
 /** What the demo's pending journey shows: ready to enter, dues owed, or a visit under way. */
 export type DemoAifiScenario = "ready" | "dues" | "visit";
 
-const carousel = [
-  { delay: 3, img: "/demo/pictures/aifi/step1.gif" },
-  { delay: 3, img: "/demo/pictures/aifi/step2.gif" },
-];
-
-export function demoPendingJourney(scenario: DemoAifiScenario, flowId: string): JsonObject {
+export function demoPendingJourney(scenario: DemoAifiScenario, flowId: string, origin: string): JsonObject {
+  const carousel = [
+    { delay: 3, img: demoPicture("banner-lunch", origin) },
+    { delay: 3, img: demoPicture("banner-coffee", origin) },
+  ];
   return {
     aifi_extras: { aifi_gif_carousel: carousel },
     instant_systems_extras: { instant_systems_gif_carousel: [carousel[0]] },

@@ -44,8 +44,9 @@ export const handlers: RequestHandler[] = [
     return HttpResponse.json({ ...v });
   }),
   http.get(`${API}/aifi/pending_journey`, ({ request }) => {
-    const flowId = new URL(request.url).searchParams.get("flowid") ?? "";
-    return HttpResponse.json(F.demoPendingJourney(session.get().scenario, flowId));
+    const url = new URL(request.url);
+    const flowId = url.searchParams.get("flowid") ?? "";
+    return HttpResponse.json(F.demoPendingJourney(session.get().scenario, flowId, url.origin));
   }),
   http.post(`${API}/aifi/preferred_card`, async ({ request }) => {
     const b = await body(request);

@@ -216,7 +216,13 @@ export default function AiFiEntryPage(_props: PageProps) {
                 );
               })}
             >
-              {texts.text("ready_to_enter_store")}
+              <BVLabel
+                resourceId="aiFiEnterStoreButtonLabel"
+                text={texts.text("ready_to_enter_store")}
+                labelType="bold"
+                sizeType="bodyL"
+                textColor={null}
+              />
             </BVButton>
             <button
               type="button"
@@ -258,6 +264,9 @@ function Carousel({ state }: { state: AiFiEntryState }) {
   return (
     <div
       data-resource-id="aiFiCarousel"
+      role="region"
+      aria-label="Store pictures"
+      tabIndex={0}
       style={{ display: "flex", overflowX: "auto", gap: 8, padding: "16px 16px 0" }}
     >
       {state.gifCarouselItems.map((item, i) => (

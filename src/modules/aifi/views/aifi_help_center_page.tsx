@@ -3,6 +3,7 @@ import { useEdition } from "../../../core/edition/edition_context";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVButton } from "../../../ui/components/bv_button";
+import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
 import { defaultAifiDeps } from "../bloc/aifi_deps";
@@ -91,7 +92,13 @@ export default function AifiHelpCenterPage(props: PageProps<unknown>) {
               bloc.add(new AifiHelpCenterContestSubmitEvent(order));
             }}
           >
-            {texts.text("submit")}
+            <BVLabel
+              resourceId="submit"
+              text={texts.text("submit")}
+              labelType="bold"
+              sizeType="bodyM"
+              textColor={null}
+            />
           </BVButton>
         </div>
       }

@@ -18,7 +18,8 @@ export function AiFiQrcodeWidget({ code, side = 240 }: { code: string; side?: nu
   const d = useMemo(() => {
     const { cells, size } = entryCodeModules(code);
     const m = side / size;
-    const gap = m * 0.08;
+    // A hairline between modules, as a gate reader expects of a code that is not gapless.
+    const gap = m * 0.01;
     const s = (m - 2 * gap).toFixed(2);
     return cells
       .map(

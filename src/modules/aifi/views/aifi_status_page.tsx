@@ -130,7 +130,13 @@ export default function AiFiStatusPage(props: PageProps<unknown>) {
             resourceLabel="loginButtonLabel"
             onPressed={() => bloc.add(new DoneButtonClickEvent())}
           >
-            {texts.text("done")}
+            <BVLabel
+              resourceId="loginButtonLabel"
+              text={texts.text("done")}
+              labelType="bold"
+              sizeType="bodyM"
+              textColor={null}
+            />
           </BVButton>
         </div>
       ) : null}
