@@ -93,7 +93,7 @@ export default function AifiHelpCenterPage(props: PageProps<unknown>) {
             }}
           >
             <BVLabel
-              resourceId="submit"
+              resourceId="submitLabel"
               text={texts.text("submit")}
               labelType="bold"
               sizeType="bodyM"
