@@ -22,6 +22,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["vitest", "bench", "--run", "src/modules/loyalty/testing/loyalty.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/scan_and_go/testing/scan_list.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/order_history/testing/order_history.bench.tsx"],
+  ["vitest", "bench", "--run", "src/modules/aifi/testing/aifi.bench.tsx"],
 ];
 
 let failed = 0;

@@ -329,7 +329,17 @@ function ReadinessTicks({ state }: { state: AiFiEntryState }) {
           boxSizing: "border-box",
         }}
       >
-        {ticked ? "✓" : ""}
+        {ticked ? (
+          <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+            <path
+              d="M3 8.5l3.2 3L13 4.5"
+              fill="none"
+              stroke="#ffffff"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+            />
+          </svg>
+        ) : null}
       </span>
       <BVLabel resourceId="statusItem" text={text} sizeType="bodyL" fontWeight={500} textColor={0xff333333} />
     </div>
