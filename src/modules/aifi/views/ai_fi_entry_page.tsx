@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useEdition } from "../../../core/edition/edition_context";
 import type { Edition } from "../../../core/edition/edition";
 import { useNavigation } from "../../../core/navigation/navigation_context";
@@ -62,7 +62,12 @@ export default function AiFiEntryPage(_props: PageProps) {
   const loader = useMemo(() => new AifiLoader(bv), [bv]);
   const [view, setView] = useState<AiFiEntryState>(bloc.state);
   // An action runs: every control waits for its end, so none is sent twice.
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusyState] = useState(false);
+  const busyNow = useRef(false);
+  const setBusy = useCallback((value: boolean) => {
+    busyNow.current = value;
+    setBusyState(value);
+  }, []);
   const mounted = useRef(true);
   const left = useRef(false);
   const back = useAifiBack(edition);
@@ -166,10 +171,12 @@ export default function AiFiEntryPage(_props: PageProps) {
       loader.hide();
       void bloc.close();
     };
-  }, [bloc, bv, deps, edition, loader, nav, texts]);
+  }, [bloc, bv, deps, edition, loader, nav, setBusy, texts]);
 
   const act = (run: () => void) => () => {
-    if (busy) return;
+    // The ref answers a second tap before the page has drawn the disabled controls.
+    if (busy || busyNow.current) return;
+    busyNow.current = true;
     setBusy(true);
     run();
   };
