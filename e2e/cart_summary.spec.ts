@@ -11,9 +11,9 @@ const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const GREEN_BOWL = "demo-fc-atrium:green-bowl";
 
 const EDITIONS = [
-  { edition: "global", home: "/home?demo_country=US", prefix: "", add: "increaseItemQuantity" },
-  { edition: "uk", home: "/uk/home?demo_country=GB", prefix: "uk_", add: "increaseItemQuantity" },
-  { edition: "india", home: "/india/home?demo_country=IN", prefix: "in_", add: "addButton" },
+  { edition: "global", home: "/home?demo_country=US", add: "increaseItemQuantity" },
+  { edition: "uk", home: "/uk/home?demo_country=GB", add: "increaseItemQuantity" },
+  { edition: "india", home: "/india/home?demo_country=IN", add: "addButton" },
 ] as const;
 
 type DemoWindow = {
@@ -54,7 +54,7 @@ function countOrders(page: Page): { count: number } {
   return seen;
 }
 
-for (const { edition, home, prefix, add } of EDITIONS) {
+for (const { edition, home, add } of EDITIONS) {
   test(`${edition}: a suggested item added from the strip becomes a line of the summary`, async ({
     page,
   }) => {
@@ -145,7 +145,7 @@ for (const { edition, home, prefix, add } of EDITIONS) {
     await answerQuestions(page);
     const orders = countOrders(page);
     await placeOrder(page).click();
-    await expect(page.getByTestId(`placeholder_${prefix}payment`)).toBeVisible();
+    await expect(page.getByTestId("paymentPage")).toBeVisible();
     expect(orders.count).toBe(0);
   });
 }

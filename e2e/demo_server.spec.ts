@@ -62,7 +62,7 @@ test.describe("the demo's session cookie", () => {
   test("two browsers keep their own orders", async ({ browser }) => {
     const history = async (context: BrowserContext) => {
       const reply = await context.request.get("/v2/app/unified/history");
-      return ((await reply.json()) as { result: unknown[] }).result.length;
+      return ((await reply.json()) as { orders: { orders: unknown[] } }).orders.orders.length;
     };
     const options = { baseURL: test.info().project.use.baseURL };
     const [one, two] = [await browser.newContext(options), await browser.newContext(options)];

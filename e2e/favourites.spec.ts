@@ -1,23 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
-import {
-  ROAD_EDITIONS,
-  askForCode,
-  cartSummary,
-  expectAccessible,
-  joinByCode,
-  openMenu,
-  orderNow,
-  startAsNewcomer,
-  verify,
-  watchErrors,
-} from "./support/road";
+import { ROAD_EDITIONS, cartSummary, expectAccessible, openMenu, watchErrors } from "./support/road";
+import { signedInForLunch } from "./support/search_road";
 
 // The favourite heart on the demo's Green Bowl menu and on the cart summary's line, in the three
 // editions, signed in: marking a dish lists it under "Favourites", the server keeps it for the
 // next visit of the menu, and unmarking it takes it out again with the removal bar.
 test.use({ viewport: { width: 390, height: 844 } });
 
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const GREEN_BOWL = "demo-fc-atrium:green-bowl";
 const DISH = "Build Your Own Bowl";
 
@@ -32,12 +21,7 @@ for (const r of ROAD_EDITIONS) {
     page,
   }, info) => {
     const errors = watchErrors(page);
-    await page.clock.setFixedTime(MONDAY_LUNCH);
-    await startAsNewcomer(page, r);
-    await joinByCode(page, r);
-    await askForCode(page, r);
-    await verify(page, r);
-    await orderNow(page, r);
+    await signedInForLunch(page, r);
     await openMenu(page, r, GREEN_BOWL);
 
     // The bowl is not a favourite yet: an outlined heart over its tile.

@@ -9,9 +9,9 @@ function collectLogs(page: Page): string[] {
   return lines;
 }
 
-for (const { country, prefix, name, setUpLine } of [
-  { country: "GB", prefix: "/uk", name: "uk", setUpLine: "first time, setting up uk setup" },
-  { country: "IN", prefix: "/india", name: "in", setUpLine: "first time, setting up india setup" },
+for (const { country, prefix, setUpLine } of [
+  { country: "GB", prefix: "/uk", setUpLine: "first time, setting up uk setup" },
+  { country: "IN", prefix: "/india", setUpLine: "first time, setting up india setup" },
 ]) {
   test(`a location under ${prefix} enters that edition's tree and its set-up runs once`, async ({ page }) => {
     const logs = collectLogs(page);
@@ -27,7 +27,7 @@ for (const { country, prefix, name, setUpLine } of [
 
   test(`an unprefixed location moves into the ${prefix} tree`, async ({ page }) => {
     await page.goto(`/wallet?demo_country=${country}`);
-    await expect(page.getByTestId(`placeholder_${name}_wallet`)).toBeVisible();
+    await expect(page.getByTestId("walletPage")).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${prefix}/wallet`));
   });
 }

@@ -10,9 +10,16 @@ const BENCHES: readonly (readonly string[])[] = [
   ["tsx", "src/modules/cart_summary/bloc/testing/cart_summary_rows_bench.ts"],
   ["tsx", "src/modules/menu/testing/bench/menu_view_bench.ts"],
   ["tsx", "src/modules/order_success/bloc/testing/order_setup_bench.ts"],
+  ["tsx", "src/modules/payment/bloc/testing/place_order_body_bench.ts"],
   ["tsx", "src/modules/payment_methods/testing/payment_methods_bench.ts"],
   ["tsx", "src/modules/language_selection/bench/language_bench.ts"],
   ["tsx", "src/modules/scan_and_go/testing/bench/scan_bench.ts"],
+  ["tsx", "src/modules/global_search/bench/search_bench.ts"],
+  ["tsx", "src/modules/favourites/bench/favourites_bench.ts"],
+  ["tsx", "src/modules/infinite_menu/bench/infinite_menu_bench.ts"],
+  ["tsx", "src/modules/profile/testing/profile_logic_bench.ts"],
+  ["tsx", "src/modules/jwo_receipt_portal/bench/receipt_portal_bench.ts"],
+  ["tsx", "src/modules/order_follow_up/testing/order_follow_up_bench.ts"],
   // Benchmarks of views run in Vitest's browser-like environment.
   ["vitest", "bench", "--run", "src/modules/home/testing/home.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/sub_menu/testing/sub_menu.bench.tsx"],
@@ -22,6 +29,8 @@ const BENCHES: readonly (readonly string[])[] = [
   ["vitest", "bench", "--run", "src/modules/loyalty/testing/loyalty.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/scan_and_go/testing/scan_list.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/order_history/testing/order_history.bench.tsx"],
+  ["vitest", "bench", "--run", "src/modules/wallet/testing/wallet.bench.tsx"],
+  ["vitest", "bench", "--run", "src/modules/profile/testing/profile.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/aifi/testing/aifi.bench.tsx"],
 ];
 

@@ -23,6 +23,13 @@ import { LOYALTY_FEATURE } from "../modules/loyalty/feature";
 import { LANGUAGE_SELECTION_FEATURE } from "../modules/language_selection/feature";
 import { SCAN_AND_GO_FEATURE } from "../modules/scan_and_go/feature";
 import { ORDER_HISTORY_FEATURE } from "../modules/order_history/feature";
+import { WALLET_FEATURE } from "../modules/wallet/feature";
+import { FAVOURITES_FEATURE } from "../modules/favourites/feature";
+import { GLOBAL_SEARCH_FEATURE } from "../modules/global_search/feature";
+import { INFINITE_MENU_FEATURE } from "../modules/infinite_menu/feature";
+import { PROFILE_FEATURE } from "../modules/profile/feature";
+import { JWO_RECEIPT_PORTAL_FEATURE } from "../modules/jwo_receipt_portal/feature";
+import { ORDER_FOLLOW_UP_FEATURE } from "../modules/order_follow_up/feature";
 import { AIFI_FEATURE } from "../modules/aifi/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { WAITING_FEATURE } from "./waiting_features";
@@ -54,6 +61,13 @@ export const FEATURES = [
   LANGUAGE_SELECTION_FEATURE,
   SCAN_AND_GO_FEATURE,
   ORDER_HISTORY_FEATURE,
+  WALLET_FEATURE,
+  GLOBAL_SEARCH_FEATURE,
+  FAVOURITES_FEATURE,
+  INFINITE_MENU_FEATURE,
+  PROFILE_FEATURE,
+  JWO_RECEIPT_PORTAL_FEATURE,
+  ORDER_FOLLOW_UP_FEATURE,
   AIFI_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,

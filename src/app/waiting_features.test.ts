@@ -16,44 +16,18 @@ describe("what still waits", () => {
       restaurants_list: ["refresh", "fetch", "hasReply", "viewMenu", "setViewMenu"],
       order_banner: ["show", "hide", "view"],
       venues_list: ["hasReply", "fetchSelected"],
-      notifications: ["updateCount", "countText", "subscribe"],
       ongoing_orders: ["fetchTodaysOrders", "start", "shouldShowErrorSnackbar", "bar"],
-      infinite_menu: ["clearFilters", "updateFromCart"],
-      favourites: ["refresh"],
     });
   });
 
   it("lists the routes whose pages are stand-ins", () => {
     expect(WAITING_FEATURE.routes.map((r) => r.name)).toEqual([
       "order_receipt",
-      "jworeceipts",
-      "jwo-account",
-      "jwo_outlet_list",
-      "receipt_portal",
-      "view_receipt",
-      "searchReceiptAgainMobileWidget",
       "choose_datetime",
       "collection-venues",
       "restaurants-list",
-      "notification",
       "collection-venue",
-      "account_page",
-      "allergens_page",
-      "edit_order",
-      "partial_order_cancel_success",
-      "my-preferences",
-      "transaction_history",
-      "payment",
-      "profile",
-      "usertypeauth",
-      "wallet",
       "upi-payment-verification",
-      "infinite_menu_filter_page",
-      "favourities",
-      "global_search",
-      "refund-status",
-      "refund-details",
-      "infinite_menu",
       "order_feedback",
     ]);
   });
@@ -61,13 +35,14 @@ describe("what still waits", () => {
 
 describe("stand-ins", () => {
   it("record each member once, in the order first called, and still answer", () => {
-    const banner = providers.order_banner!("uk") as { show(o: unknown[]): void; view(): unknown };
+    // Stand-ins of their own: the list of what waits shrinks as features land.
+    const banner = standIn("banner", { show: (_o: unknown[]) => {}, view: () => null });
     banner.show([]);
     banner.show([]);
     expect(banner.view()).toBeNull();
-    const favourites = providers.favourites!("global") as { refresh(): void };
-    favourites.refresh();
-    expect(standInsCalled()).toEqual(["order_banner.show", "order_banner.view", "favourites.refresh"]);
+    const history = standIn("history", { fetch: (_a: string, _b: string) => {} });
+    history.fetch("a", "b");
+    expect(standInsCalled()).toEqual(["banner.show", "banner.view", "history.fetch"]);
   });
 
   it("leave what is not a function as it is", () => {

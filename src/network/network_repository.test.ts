@@ -904,7 +904,7 @@ const rows: Row[] = [
   },
   {
     op: "fetchJwoStores",
-    editions: G,
+    editions: GU,
     call: (r) => r.fetchJwoStores(),
     method: "GET",
     path: "/v2/app/integration/autonomous-retail/jwo/stores",

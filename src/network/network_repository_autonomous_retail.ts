@@ -1,16 +1,16 @@
 import type { JsonObject } from "../core/codec/codec";
 import type { QueryMap } from "./api_http_client";
+import type { ParseFunction } from "./repository_frame";
 import { BaseRequestModel } from "../common/models/request/base_request_model";
 import * as O from "./models/order_models";
 import * as S from "./models/site_models";
-import type { ParseFunction } from "./repository_frame";
 import {
   type EndpointBaseClass,
   G,
   GU,
   ORDER_DETAIL,
   type ReplyMap,
-  type Written,
+  Written,
 } from "./network_repository_base";
 
 const AIFI_ORDER = "v2/app/order/history";
@@ -89,45 +89,65 @@ export function AutonomousRetailEndpoints<B extends EndpointBaseClass>(Base: B) 
       return this.post(path, this.body(O.AifiHelpCenterConsentRequest, request), this.asReceived);
     }
 
-    fetchJwoStores(): Promise<O.StoreDetailsResponse> {
-      this.only("fetchJwoStores", G);
+    fetchJwoStores<R = O.StoreDetailsResponse>(read?: ParseFunction<R>): Promise<R> {
+      // The UK edition runs the same portal, store list included.
+      this.only("fetchJwoStores", GU);
       return this.get(
         "v2/app/integration/autonomous-retail/jwo/stores",
         null,
-        this.model(O.StoreDetailsResponse),
+        this.reader(read, this.model(O.StoreDetailsResponse)),
       );
     }
 
-    postJwoOrderSearch(request: O.SearchQuerryDetailsDTO): Promise<O.SearchOrderDataResponse> {
+    postJwoOrderSearch<R = O.SearchOrderDataResponse>(
+      request: O.SearchQuerryDetailsDTO | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("postJwoOrderSearch", G);
-      return this.jwoOrderSearch(request);
+      return this.jwoOrderSearch(request, read);
     }
 
-    fetchSearchOrderData(request: O.SearchQuerryDetailsDTO): Promise<O.SearchOrderDataResponse> {
+    fetchSearchOrderData<R = O.SearchOrderDataResponse>(
+      request: O.SearchQuerryDetailsDTO | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("fetchSearchOrderData", GU);
-      return this.jwoOrderSearch(request);
+      return this.jwoOrderSearch(request, read);
     }
 
-    private jwoOrderSearch(request: O.SearchQuerryDetailsDTO): Promise<O.SearchOrderDataResponse> {
+    private jwoOrderSearch<R>(
+      request: O.SearchQuerryDetailsDTO | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       const path = "v2/app/integration/autonomous-retail/jwo/orders/search";
       return this.post(
         path,
-        this.json(O.SearchQuerryDetailsDTO, request),
-        this.model(O.SearchOrderDataResponse),
+        this.body(O.SearchQuerryDetailsDTO, request),
+        this.reader(read, this.model(O.SearchOrderDataResponse)),
       );
     }
 
-    fetchOrderDetailsData(request: O.JWOOrderViewRequest): Promise<O.OrderResponse> {
+    fetchOrderDetailsData<R = O.OrderResponse>(
+      request: O.JWOOrderViewRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("fetchOrderDetailsData", GU);
-      return this.get(ORDER_DETAIL, this.json(O.JWOOrderViewRequest, request), this.model(O.OrderResponse));
+      return this.get(
+        ORDER_DETAIL,
+        this.body(O.JWOOrderViewRequest, request) as QueryMap,
+        this.reader(read, this.model(O.OrderResponse)),
+      );
     }
 
-    fetchEmailReceipt(request: O.JWOOrderViewRequest): Promise<O.JWOEmailResponse> {
+    fetchEmailReceipt<R = O.JWOEmailResponse>(
+      request: O.JWOOrderViewRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("fetchEmailReceipt", GU);
       return this.get(
         ORDER_DETAIL,
-        this.json(O.JWOOrderViewRequest, request),
-        this.model(O.JWOEmailResponse),
+        this.body(O.JWOOrderViewRequest, request) as QueryMap,
+        this.reader(read, this.model(O.JWOEmailResponse)),
       );
     }
   };

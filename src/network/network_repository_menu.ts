@@ -2,7 +2,8 @@ import { InfiniteMenuResponse, MenuResponse } from "../common/models/menu/menu_r
 import { MenuRequest } from "../common/models/menu/menu_request";
 import type { RequestCancelled } from "./api_http_client";
 import * as S from "./models/site_models";
-import { type EndpointBaseClass, G, UI, type ReplyMap } from "./network_repository_base";
+import { type EndpointBaseClass, G, UI, type ReplyMap, type Written } from "./network_repository_base";
+import type { ParseFunction } from "./repository_frame";
 
 const MENU = "v2/app/menu";
 const FAVOURITES = "v2/app/favourites";
@@ -25,31 +26,38 @@ export function MenuEndpoints<B extends EndpointBaseClass>(Base: B) {
       return this.post(MENU, this.json(MenuRequest, request), this.model(MenuResponse));
     }
 
-    fetchFoodCourtMenus(
+    fetchFoodCourtMenus<R = InfiniteMenuResponse>(
       request: MenuRequest,
       cancelToken?: AbortSignal,
-    ): Promise<InfiniteMenuResponse | RequestCancelled> {
+      read?: ParseFunction<R>,
+    ): Promise<R | RequestCancelled> {
       this.only("fetchFoodCourtMenus", G);
       const path = "v2/app/foodcourt/menu";
       const body = this.json(MenuRequest, request);
       return this.methodToFetchCancellable(
         path,
         () => this.api.postApiCall(path, body, { cancelToken }),
-        this.model(InfiniteMenuResponse),
+        this.reader(read, this.model(InfiniteMenuResponse)),
       );
     }
 
-    getMenuCompactList(request: S.MenuCompactRequest): Promise<S.MenuCompactResponse> {
+    getMenuCompactList<R = S.MenuCompactResponse>(
+      request: S.MenuCompactRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       return this.post(
         "v2/app/menu/compact",
-        this.json(S.MenuCompactRequest, request),
-        this.model(S.MenuCompactResponse),
+        this.body(S.MenuCompactRequest, request),
+        this.reader(read, this.model(S.MenuCompactResponse)),
       );
     }
 
-    fetchCompactMenuSearch(request: S.MenuCompactRequest): Promise<S.MenuCompactResponse> {
+    fetchCompactMenuSearch<R = S.MenuCompactResponse>(
+      request: S.MenuCompactRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("fetchCompactMenuSearch", UI);
-      return this.getMenuCompactList(request);
+      return this.getMenuCompactList(request, read);
     }
 
     getScantoOrderMenu(request: S.ScantoOrderRequest): Promise<S.ScanCodeToOrderResponse> {
@@ -57,9 +65,16 @@ export function MenuEndpoints<B extends EndpointBaseClass>(Base: B) {
       return this.scanCodeToOrder(request);
     }
 
-    getScanToOrderMenu(request: S.ScantoOrderRequest): Promise<S.ScanCodeToOrderResponse> {
+    getScanToOrderMenu<R = S.ScanCodeToOrderResponse>(
+      request: S.ScantoOrderRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("getScanToOrderMenu", G);
-      return this.scanCodeToOrder(request);
+      return this.post(
+        SCAN_CODE_TO_ORDER,
+        this.body(S.ScantoOrderRequest, request),
+        this.reader(read, this.model(S.ScanCodeToOrderResponse)),
+      );
     }
 
     private scanCodeToOrder(request: S.ScantoOrderRequest): Promise<S.ScanCodeToOrderResponse> {
@@ -70,17 +85,27 @@ export function MenuEndpoints<B extends EndpointBaseClass>(Base: B) {
       );
     }
 
-    fetchScanCodeToOrderPath(request: S.ScanItemRequest): Promise<S.ScanItemResponse> {
+    fetchScanCodeToOrderPath<R = S.ScanItemResponse>(
+      request: S.ScanItemRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("fetchScanCodeToOrderPath", UI);
       return this.post(
         SCAN_CODE_TO_ORDER,
-        this.json(S.ScanItemRequest, request),
-        this.model(S.ScanItemResponse),
+        this.body(S.ScanItemRequest, request),
+        this.reader(read, this.model(S.ScanItemResponse)),
       );
     }
 
-    getFavouritiesList(request: S.FavouritiesRequest): Promise<S.FavouritesResponse> {
-      return this.get(FAVOURITES, this.json(S.FavouritiesRequest, request), this.model(S.FavouritesResponse));
+    getFavouritiesList<R = S.FavouritesResponse>(
+      request: S.FavouritiesRequest,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
+      return this.get(
+        FAVOURITES,
+        this.json(S.FavouritiesRequest, request),
+        this.reader(read, this.model(S.FavouritesResponse)),
+      );
     }
 
     updateFavouritiesList(request: S.FavouritiesRequest): Promise<ReplyMap> {

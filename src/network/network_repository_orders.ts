@@ -45,11 +45,14 @@ export function OrderEndpoints<B extends EndpointBaseClass>(Base: B) {
       );
     }
 
-    partialCancelOrder(request: O.PartialOrderCancelRequest): Promise<O.PartialCancelOrderResponse> {
+    partialCancelOrder<R = O.PartialCancelOrderResponse>(
+      request: O.PartialOrderCancelRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       return this.post(
         "v2/app/order/partialordermodify",
-        this.json(O.PartialOrderCancelRequest, request),
-        this.model(O.PartialCancelOrderResponse),
+        this.body(O.PartialOrderCancelRequest, request),
+        this.reader(read, this.model(O.PartialCancelOrderResponse)),
       );
     }
 

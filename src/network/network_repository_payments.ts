@@ -2,7 +2,8 @@ import type { JsonObject } from "../core/codec/codec";
 import type { QueryMap } from "./api_http_client";
 import * as C from "./models/cart_models";
 import { debugLog, redactForLog } from "./network_log";
-import { type EndpointBaseClass, G, UI, type ReplyMap } from "./network_repository_base";
+import type { ParseFunction } from "./repository_frame";
+import { type EndpointBaseClass, G, UI, type ReplyMap, type Written } from "./network_repository_base";
 
 const PAYMENT_INFO = "v2/app/service/paymentinfo";
 const GIFT_CARDS = "v2/app/gift_cards";
@@ -10,17 +11,20 @@ const GIFT_CARDS = "v2/app/gift_cards";
 /** Payment, saved and meal cards, gift cards, the wallet and refunds. */
 export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
   return class PaymentEndpoints extends Base {
-    getPaymentInfo(request: C.PaymentRequest): Promise<C.PaymentResponse> {
-      const read = this.model(C.PaymentResponse);
-      return this.post(PAYMENT_INFO, this.json(C.PaymentRequest, request), (reply) => {
+    getPaymentInfo<R = C.PaymentResponse>(
+      request: C.PaymentRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
+      const parse = this.reader(read, this.model(C.PaymentResponse));
+      return this.post(PAYMENT_INFO, this.body(C.PaymentRequest, request), (reply) => {
         debugLog(() => `PaymentInfo Response ${JSON.stringify(redactForLog(reply))}`);
-        return read(reply);
+        return parse(reply);
       });
     }
 
     /** The request's action ("removecard") tells the server; the payment logic checks "result". */
-    removeCardFromPayment(request: C.RemoveSaveCardRequest): Promise<ReplyMap> {
-      return this.post(PAYMENT_INFO, this.json(C.RemoveSaveCardRequest, request), this.asReceived);
+    removeCardFromPayment(request: C.RemoveSaveCardRequest | Written): Promise<ReplyMap> {
+      return this.post(PAYMENT_INFO, this.body(C.RemoveSaveCardRequest, request), this.asReceived);
     }
 
     captureStripePayment(body: JsonObject): Promise<ReplyMap> {
@@ -72,23 +76,27 @@ export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
       return this.methodToFetchData(GIFT_CARDS, () => this.api.deleteApiCall(path, body), this.replyMap);
     }
 
-    rechargeV2(request: C.WalletRequest): Promise<ReplyMap> {
-      return this.post("v2/app/user/recharge", this.json(C.WalletRequest, request), this.asReceived);
+    rechargeV2(request: C.WalletRequest | Written): Promise<ReplyMap> {
+      return this.post("v2/app/user/recharge", this.body(C.WalletRequest, request), this.asReceived);
     }
 
     /** A body and a query at once: the wallet kind's request (written) and the page's wallet flags. */
-    allTransactionHistory(body: JsonObject, query: QueryMap): Promise<C.EWalletTransactionHistoryResponse> {
+    allTransactionHistory<R = C.EWalletTransactionHistoryResponse>(
+      body: JsonObject,
+      query: QueryMap,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       const path = "v2/app/user/wallet_transaction_history";
       return this.methodToFetchData(
         path,
         () => this.api.postApiCall(path, body, { queryParameters: query }),
-        this.model(C.EWalletTransactionHistoryResponse),
+        this.reader(read, this.model(C.EWalletTransactionHistoryResponse)),
       );
     }
 
-    getUserWalletReportApi(request: C.ReportDownloadRequest): Promise<Uint8Array> {
+    getUserWalletReportApi(request: C.ReportDownloadRequest | Written): Promise<Uint8Array> {
       const path = "v2/app/get_user_wallet_report";
-      const body = this.json(C.ReportDownloadRequest, request);
+      const body = this.body(C.ReportDownloadRequest, request);
       return this.methodToFetchData(
         path,
         () => this.api.postApiCall(path, body, { responseType: "bytes" }),
@@ -96,12 +104,15 @@ export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
       );
     }
 
-    fetchRefundStatus(request: C.RefundStatusRequest): Promise<C.RefundStatusResponse> {
+    fetchRefundStatus<R = C.RefundStatusResponse>(
+      request: C.RefundStatusRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("fetchRefundStatus", UI);
       return this.post(
         "v2/app/user/refundstatus",
-        this.json(C.RefundStatusRequest, request),
-        this.model(C.RefundStatusResponse),
+        this.body(C.RefundStatusRequest, request),
+        this.reader(read, this.model(C.RefundStatusResponse)),
       );
     }
   };

@@ -122,7 +122,8 @@ export abstract class HostChannelCore implements HostChannel {
     if (!set || set.size === 0) return { handled: true, result: null };
     let result: unknown = undefined;
     let failures = 0;
-    for (const h of [...set]) {
+    const called = [...set];
+    for (const h of called) {
       try {
         const r = await h(args);
         if (result === undefined && r !== undefined) result = r;
@@ -131,7 +132,8 @@ export abstract class HostChannelCore implements HostChannel {
         console.error(`host method ${method} handler failed`, e instanceof Error ? e.message : e);
       }
     }
-    if (failures === set.size) return { handled: false, error: "handler failed" };
+    // Counted over the handlers called: one may unsubscribe itself while it runs.
+    if (failures === called.length) return { handled: false, error: "handler failed" };
     return { handled: true, result };
   }
 

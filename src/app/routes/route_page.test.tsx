@@ -3,7 +3,10 @@ import { describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../core/edition/edition";
 import type { NavigationService } from "../../core/navigation/navigation_service";
 import type { PageRoute, RouteNode, RouterState } from "../../core/navigation/route_types";
+import type { FeatureDefinition } from "../../core/feature/feature";
+import { perEdition } from "../../core/navigation/route_registry";
 import { FEATURES } from "../features";
+import { placeholder } from "../pages/placeholder";
 import { wireSession } from "../session_wiring";
 import { editionTable } from "./route_tree";
 
@@ -46,6 +49,20 @@ async function routePage(edition: Edition, name: string) {
   return (await route.page()).default;
 }
 
+/**
+ * A route's own argument reader in front of the stand-in page, which shows what it was given:
+ * the generated page hands the page what the route's reader read.
+ */
+async function readerPage(edition: Edition, name: string) {
+  const features: readonly FeatureDefinition[] = FEATURES;
+  const def = features.flatMap((f) => f.routes ?? []).find((r) => r.name === name);
+  if (!def) throw new Error(`no route ${name}`);
+  const shown = { ...def, page: perEdition((_e, fullName) => placeholder(fullName)) };
+  const route = find(editionTable([{ name: "reader", routes: [shown] }], edition), name);
+  if (!route?.page) throw new Error(`no page for ${name}`);
+  return (await route.page()).default;
+}
+
 function fakeRouter() {
   return {
     canPop: () => true,
@@ -60,13 +77,7 @@ function fakeRouter() {
 
 describe("a route's page", () => {
   it.each<[Edition, string, string, unknown, string]>([
-    [
-      "global",
-      "usertypeauth",
-      "/usertypeauth?current_user_type_value=staff",
-      undefined,
-      '{"currentUserTypeValue":"staff"}',
-    ],
+    ["global", "qr-journey", "/qr-journey?code=staff", undefined, '{"code":"staff"}'],
     [
       "india",
       "order_receipt",
@@ -74,12 +85,12 @@ describe("a route's page", () => {
       undefined,
       '{"orderId":"7","accessCode":null}',
     ],
-    ["global", "wallet", "/wallet", { title: 5 }, '"title":null'],
+    ["global", "profile", "/profile", "not an item", '"title":null'],
     ["uk", "my-preferences", "/uk/my-preferences", "not an item", "could not be read"],
   ])("%s %s gets what its route reads", async (edition, name, location, extra, shown) => {
     // The wallet logs the extra it cannot read.
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-    const Page = await routePage(edition, name);
+    const Page = await readerPage(edition, name);
     render(<Page state={state(location, extra)} />);
     expect(await screen.findByTestId("placeholderArguments")).toHaveTextContent(shown);
     if (name === "wallet")
@@ -97,9 +108,7 @@ describe("a route's page", () => {
     const Page = await routePage(edition, "refund-details");
     render(<Page state={state(`/${edition}/refund-details`, extra)} />);
     await screen.findByTestId(
-      back
-        ? "waitingForExtra_" + (edition === "uk" ? "uk_" : "in_") + "refund-details"
-        : "placeholder_" + (edition === "uk" ? "uk_" : "in_") + "refund-details",
+      back ? "waitingForExtra_" + (edition === "uk" ? "uk_" : "in_") + "refund-details" : "refundDetailsPage",
     );
     expect(router.pop).toHaveBeenCalledTimes(back ? 1 : 0);
   });
@@ -130,10 +139,10 @@ describe("a route's page", () => {
     ["global", undefined, "jworeceipts"],
     ["global", "reply", "jworeceipts"],
     ["global", [], "jworeceipts"],
-    ["global", {}, null],
-    ["global", { searchOrderDataResponse: { receipts: [] }, other: 1 }, null],
+    ["global", {}, "jworeceipts"],
+    ["global", { searchOrderDataResponse: { receipts: [] }, other: 1 }, "jworeceipts"],
     ["uk", undefined, "uk_jworeceipts"],
-    ["uk", { searchQuerryDetailsDTO: {} }, null],
+    ["uk", { searchQuerryDetailsDTO: {} }, "uk_jworeceipts"],
   ])("%s receipt portal with %j starts over at %s", async (edition, extra, restart) => {
     const router = fakeRouter();
     wireSession(edition, router);

@@ -33,6 +33,11 @@ export function demoPlacedOrders(): readonly DemoPlacedOrder[] {
   return orders.get().placed;
 }
 
+/** The orders this browser session placed (the payment demo places its paid orders there too). */
+export function sessionDemoOrders(): DemoOrders {
+  return orders.get();
+}
+
 /** Forgets the orders placed (a new run of the demo). */
 export function resetDemoOrders(): void {
   orders.resetAll();

@@ -26,6 +26,7 @@ export const handlers: RequestHandler[] = [
   http.get(`${API}/redirect_app`, ({ request }) =>
     HttpResponse.json(demoAppLink(new URL(request.url).searchParams.get("code") ?? "")),
   ),
+  // Beside the search demo (which answers first) this answers a QR journey's compact menu.
   http.post(`${API}/menu/compact`, async ({ request }) => {
     const foodCourt = text((await bodyOf(request))["foodcourtid"]);
     return HttpResponse.json(demoCompactMenu(editionOf(request), foodCourt));

@@ -17,6 +17,11 @@ declare module "../../core/feature/feature" {
         isDynamic: boolean,
         reply: LanguageTranslationResponse,
       ): Promise<void>;
+      /**
+       * Listens to LanguageTranslationBloc: "loading" on its loading state, "reload" on its
+       * reload state; the returned stop ends it (also before its code has loaded).
+       */
+      listen(onPhase: (phase: "loading" | "reload") => void): () => void;
     };
   }
 }
@@ -50,6 +55,21 @@ export const LANGUAGE_SELECTION_FEATURE = {
         }),
       checkTimeStampBeforeStoringTheData: (isDynamic, reply) =>
         util().then((m) => m.languageUtil(edition).checkTimeStampBeforeStoringTheData(isDynamic, reply)),
+      listen: (onPhase) => {
+        let stop: (() => void) | null = null;
+        let stopped = false;
+        void import("./bloc/language_translation_bloc").then((b) => {
+          if (stopped) return;
+          stop = b.languageTranslationBloc(edition).subscribe((s) => {
+            if (s instanceof b.LanguageTranslationLoadingState) onPhase("loading");
+            else if (s instanceof b.LanguageTranslationUpdateReloadState) onPhase("reload");
+          });
+        });
+        return () => {
+          stopped = true;
+          stop?.();
+        };
+      },
     }),
   },
 } satisfies FeatureDefinition;

@@ -14,5 +14,12 @@ export {
   AddItemButtonWithBulkOrder,
   type AddItemButtonProps,
 } from "./views/items/add_item_button";
-// The menu-item tile, which the scanned-item list shows too.
-export { InternationalMenuItem } from "./views/items/international_menu_item";
+// The menu-item tile, which the scanned-item list and the search pages show too.
+export {
+  InternationalMenuItem,
+  type InternationalMenuItemProps,
+} from "./views/items/international_menu_item";
+// The lazily drawn list that jumps to an entry, which the all-restaurants menu draws on too.
+export { PositionedList } from "./views/positioned_list/positioned_list";
+export { useItemPositions } from "./views/positioned_list/positioned_list";
+export { ItemPositionsListener, ItemScrollController } from "./views/positioned_list/controllers";

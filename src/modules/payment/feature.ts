@@ -1,4 +1,6 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
+import type { PaymentFlow, PaymentWebViews } from "./handoff_types";
+import { PAYMENT_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -7,20 +9,47 @@ declare module "../../core/feature/feature" {
       /** The dates-removed flag goes back to false. */
       clearDatesRemoved(): void;
     };
+    /** The payment flow's hand-offs: the payment page, the gateway's web view, order success. */
+    payment_flow: PaymentFlow;
+    /** The web views of a payment (a minimal form until the web-view feature provides its own). */
+    payment_web_views: PaymentWebViews;
   }
 }
 
+// The hand-offs' code loads with their first call, not with the app.
+const handoffs = () => import("./handoffs");
+
 /**
- * The payment page's parts built so far: the refused order's alert (offered through
- * `interface.ts`) and the flag its date removal sets, which a new pre-order clears.
+ * The payment flow: its logic, the hand-offs to the payment page, the gateway's web view and
+ * order success, the refused order's alert (offered through `interface.ts`) and the flag its
+ * date removal sets, which a new pre-order clears.
  */
 export const PAYMENT_FEATURE = {
   name: "payment",
+  routes: PAYMENT_ROUTES,
   provides: {
     // The flag's code loads with the alert that sets it (or with this call): nothing to clear before.
     multi_date_preorder: (edition) => ({
       clearDatesRemoved: () =>
         void import("./preorder_dates_removed").then((m) => m.setPreorderDatesRemoved(edition, false)),
+    }),
+    payment_flow: (edition) => ({
+      openPaymentPage: (nav) => handoffs().then((h) => h.openPaymentPage(edition, nav)),
+      openPaymentWebView: (nav, title, url, args) =>
+        handoffs().then((h) => h.openPaymentWebView(edition, nav, title, url, args)),
+      openSodexoPaymentWebView: (nav, title, args) =>
+        handoffs().then((h) => h.openSodexoPaymentWebView(edition, nav, title, args)),
+      openUpiPaymentVerification: (nav, appUri, packageName, paymentIds, order) =>
+        handoffs().then((h) =>
+          h.openUpiPaymentVerification(edition, nav, appUri, packageName, paymentIds, order),
+        ),
+      openOrderSuccess: (nav, order) => handoffs().then((h) => h.openOrderSuccess(edition, nav, order)),
+    }),
+    payment_web_views: (edition) => ({
+      openPaymentWebView: (nav, title, url, args) =>
+        handoffs().then((h) => h.minimalPaymentWebView(edition, nav, title, url, args)),
+      openSodexoPaymentWebView: (nav, title, url, pgresponseurl, args) =>
+        handoffs().then((h) => h.minimalSodexoPaymentWebView(edition, nav, title, url, pgresponseurl, args)),
     }),
   },
 } satisfies FeatureDefinition;

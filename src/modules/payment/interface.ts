@@ -7,3 +7,11 @@ export {
   type OfsInfoAlertDialogProps,
 } from "./views/widgets/ofs_alert_info_dialog";
 export { preorderDatesRemoved } from "./preorder_dates_removed";
+// The one place-order body, which the cart summary also posts.
+export {
+  CART_SUMMARY_CHOICES,
+  PlaceOrderRequestGenerator,
+  createErrorMap,
+  type PlaceOrderBody,
+  type PlaceOrderChoices,
+} from "./bloc/usecase/place_order_request_generator";

@@ -14,6 +14,8 @@ export {
   MenuCompactRequest,
   MenuCompactResponse,
   ScanCodeToOrderResponse,
+  ScanItemRequest,
+  ScanItemResponse,
   ScantoOrderRequest,
 } from "../../common/models/scan_and_go/scan_records";
 
@@ -44,12 +46,6 @@ export type SlotRestaurantStatsRequest = RecordOf<typeof SlotRestaurantStatsRequ
 
 export const SlotRestaurantStatsResponse = replyRecord("SlotRestaurantStatsResponse", []);
 export type SlotRestaurantStatsResponse = RecordOf<typeof SlotRestaurantStatsResponse>;
-
-export const ScanItemRequest = requestRecord("ScanItemRequest", [text("code")]);
-export type ScanItemRequest = RecordOf<typeof ScanItemRequest>;
-
-export const ScanItemResponse = replyRecord("ScanItemResponse", []);
-export type ScanItemResponse = RecordOf<typeof ScanItemResponse>;
 
 export {
   FavouritesResponse,

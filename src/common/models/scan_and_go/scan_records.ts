@@ -1,10 +1,11 @@
-// Scan and go's compact menu and scan to order's request and reply, and the arguments with
-// which the scan pages open each other.
+// The compact menu and scan to order's requests and replies (scan and go, the global search and
+// the favourites share them), and the arguments with which the scan pages open each other.
 import {
   anyKind,
   bool,
   int,
   list,
+  mapKind,
   orderedMap,
   real,
   rec,
@@ -19,7 +20,7 @@ import { MenuRequestExtras } from "../menu/menu_request";
 import { MenuResponse } from "../menu/menu_response";
 import { BaseRequestModel } from "../request/base_request_model";
 
-/** The body of "v2/app/menu/compact". */
+/** The body of "v2/app/menu/compact": every restaurant's dishes of a food court. */
 export const MenuCompactRequest = BaseRequestModel.extend("MenuCompactRequest", [
   text("foodcourtid"),
   bool("preorder"),
@@ -30,6 +31,10 @@ export const MenuCompactRequest = BaseRequestModel.extend("MenuCompactRequest", 
 ]);
 export type MenuCompactRequest = RecordOf<typeof MenuCompactRequest>;
 
+/**
+ * One restaurant's entry: its dishes and the lower-cased names of those sold out ("foodna" is kept
+ * as it came, so a stray value drops out of the sold-out check instead of failing the menu).
+ */
 export const RestaurantInfo = record("RestaurantInfo", [
   list("foodna", anyKind),
   list(
@@ -43,7 +48,7 @@ export type RestaurantInfo = RecordOf<typeof RestaurantInfo>;
 export const ResturantName = record("ResturantName", [real("star"), int("total_star_count")]);
 export type ResturantName = RecordOf<typeof ResturantName>;
 
-/** The compact menu: the items of each restaurant, in the reply's order. */
+/** The compact menu: the items of each restaurant, in the reply's order (ids may look like numbers). */
 export const MenuCompactResponse = record("MenuCompactResponse", [
   orderedMap(
     "values",
@@ -56,7 +61,18 @@ export const MenuCompactResponse = record("MenuCompactResponse", [
 ]);
 export type MenuCompactResponse = RecordOf<typeof MenuCompactResponse>;
 
-/** The body of "v2/app/scan_code_to_order". */
+/** UK and India: the body of "v2/app/scan_code_to_order" for one item of the search or favourites. */
+export const ScanItemRequest = BaseRequestModel.extend("ScanItemRequest", [
+  text("foodcourtid").always(),
+  text("itemcode"),
+  text("foodid").default("").always(),
+  bool("preorder").always(),
+  text("preordertimestamp"),
+  rec("extras", () => MenuRequestExtras).always(),
+]);
+export type ScanItemRequest = RecordOf<typeof ScanItemRequest>;
+
+/** The body of "v2/app/scan_code_to_order" (scan and go; Global also for one searched item). */
 export const ScantoOrderRequest = BaseRequestModel.extend("ScantoOrderRequest", [
   text("foodid"),
   bool("preorder"),
@@ -82,6 +98,16 @@ export const ScanCodeToOrderResponse = record("ScanCodeToOrderResponse", [
   ),
 ]);
 export type ScanCodeToOrderResponse = RecordOf<typeof ScanCodeToOrderResponse>;
+
+/** The reply to `ScanItemRequest`: each concerned restaurant's menu, in the reply's order. */
+export const ScanItemResponse = BaseRequestModel.extend("ScanItemResponse", [
+  list("cart", mapKind(textKind)),
+  orderedMap(
+    "menu_data",
+    recordKind(() => MenuResponse),
+  ),
+]);
+export type ScanItemResponse = RecordOf<typeof ScanItemResponse>;
 
 /** Where scan and go was opened from. */
 export const SCAN_AND_GO_FLOW_TYPES = [

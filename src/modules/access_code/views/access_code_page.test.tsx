@@ -78,4 +78,18 @@ describe("the access-code page", () => {
     expect(u.apiHeaders.brivantLocation).toBeNull();
     expect(screen.getAllByTestId("accessCode").find((e) => e.tagName === "INPUT")).toHaveValue("WRONG");
   });
+
+  it("a change of language shows its loader, then reloads the page once", async () => {
+    await open("Lumora");
+    const access = await import("../bloc/login_by_access_code_bloc");
+    const { editionBloc } = await import("../../../core/bloc/edition_bloc");
+    const bloc = editionBloc("global", access.LOGIN_BY_ACCESS_CODE_BLOC);
+    const reloads: unknown[] = [];
+    bloc.subscribe((st) => st instanceof access.AccessCodePAgeReloadState && reloads.push(st));
+    const t = await import("../../language_selection/bloc/language_translation_bloc");
+    t.languageTranslationBloc("global").add(new t.LanguageTranslationChangeEvent());
+    expect(await screen.findByTestId("id/progressBar")).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId("id/progressBar")).toBeNull());
+    await waitFor(() => expect(reloads).toHaveLength(1), { timeout: 3000 });
+  });
 });

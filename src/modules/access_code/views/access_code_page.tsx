@@ -107,6 +107,35 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
     },
     [],
   );
+  // A change of language: its loader while the texts switch, then the page built again.
+  useEffect(() => {
+    let languageLoader: BVLoader | null = null;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const stop = featureInterface("language", "global").listen((phase) => {
+      if (phase === "loading") {
+        languageLoader?.hideLoader();
+        languageLoader = new BVLoader({
+          loaderType: "normal",
+          resourceId: "id/progressBar",
+          resourceLabel: "page is getting loaded",
+        });
+        languageLoader.showFullScreenLoader(bv);
+        return;
+      }
+      languageLoader?.hideLoader();
+      languageLoader = null;
+      clearTimeout(later);
+      later = setTimeout(() => {
+        rebuild((n) => n + 1);
+        bloc.add(new AccessCodePageReloadEvent());
+      }, 500);
+    });
+    return () => {
+      stop();
+      clearTimeout(later);
+      languageLoader?.hideLoader();
+    };
+  }, [bv, bloc]);
 
   const track = (event: string, props?: Record<string, unknown>) =>
     analyticsManager("global").trackEvent(ANALYTICS_MODULE, event, props);
@@ -186,8 +215,8 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
     const card = (await routes.push("languageSelection")) as LanguageCardChoice | undefined;
     if (!card || typeof card.languageCode !== "string") return;
     bloc.add(new LanguageChangeEvent(card));
+    // The page reloads when the language change says so (its listener above).
     featureInterface("language", "global").changeLanguage(card.languageCode);
-    bloc.add(new AccessCodePageReloadEvent());
   };
 
   const navigateToCountrySelection = async () => {

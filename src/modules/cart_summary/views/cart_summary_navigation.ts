@@ -6,7 +6,6 @@ import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { typedRoutes, type NavArgs, type RouteName } from "../../../core/navigation/route_registry";
 import { openInWebView } from "../../../common/logic/web_view_link";
-import { safeWebUrl } from "../../../platform/safe_url";
 import { appUtils } from "../../../utils/app_utils";
 import { sendToHost } from "../../../utils/host_bridge";
 import { Log } from "../../../utils/constants/app_constants";
@@ -32,6 +31,10 @@ export interface CartSummaryNavigator {
   openWebView(title: string, url: string | null | undefined): Promise<boolean>;
   /** The payment gateway's web view with its parameters; false when the address is refused. */
   openPaymentWebView(title: string, url: string | null | undefined, params: unknown): Promise<boolean>;
+  /** The payment page (the payment flow's hand-off); answers what it closed with. */
+  openPaymentPage(): Promise<unknown>;
+  /** The order success page of a placed order (the payment flow's hand-off). */
+  openOrderSuccess(order: unknown): Promise<unknown>;
 }
 
 export function cartSummaryNavigator(edition: Edition, nav: NavigationService): CartSummaryNavigator {
@@ -60,15 +63,19 @@ export function cartSummaryNavigator(edition: Edition, nav: NavigationService): 
     openWebView: (title, url) =>
       openInWebView(edition, (args) => pushRoute("mobile-web-view", args), title, url),
     async openPaymentWebView(title, url, params) {
-      const href = safeWebUrl(url);
-      if (!href) {
-        Log.e("CartSummaryPage: refused a payment address that is not a web address");
-        return false;
-      }
+      const args = params && typeof params === "object" ? (params as Record<string, unknown>) : {};
       // The gateway's address and fields stay in the navigation state, out of the address bar.
-      await pushRoute("payment-web-view", { query: { title }, extra: { url: href, title, params } });
-      return true;
+      const { opened } = await featureInterface("payment_flow", edition).openPaymentWebView(
+        nav,
+        title,
+        url,
+        args,
+      );
+      if (!opened) Log.e("CartSummaryPage: refused a payment address that is not a web address");
+      return opened;
     },
+    openPaymentPage: () => featureInterface("payment_flow", edition).openPaymentPage(nav),
+    openOrderSuccess: (order) => featureInterface("payment_flow", edition).openOrderSuccess(nav, order),
   };
 }
 

@@ -338,7 +338,7 @@ function isMap(v: unknown): v is Record<string, unknown> {
 async function handOverToPaymentPage(run: PageRun): Promise<void> {
   const { edition, bloc, navigator } = run;
   bloc.add(new ResetCartSummary());
-  const result = await navigator.push("payment");
+  const result = await navigator.openPaymentPage();
   if (!isMap(result)) return;
   if (cartV(edition).cartFoodItemHash.length === 0) {
     bloc.add(new ResetCartSummary());
@@ -418,7 +418,7 @@ export function react(run: PageRun, state: CartSummaryState): void {
   } else if (state instanceof PlaceOrderFailedAlert) {
     showPlaceOrderFailedAlert(run, state);
   } else if (state instanceof ShowOrderSuccessPage) {
-    void navigator.push("order_success", { checkOutOrderExtras: state.orderResponse });
+    void navigator.openOrderSuccess(state.orderResponse);
     run.bloc.orderShown();
   } else if (state instanceof ShowPaymentPage) {
     void handOverToPaymentPage(run);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { MenuItem } from "../../../common/models/menu/menu_item";
 import { appUtils } from "../../../utils/app_utils";
@@ -56,7 +56,7 @@ describe("FavouritiesBloc", () => {
     expect(bloc.isMenuItemFavourite("fc-1:r:1:1")).toBe(favourite);
   });
 
-  it("a removal in a flow with a sub-flow remembers the place, and its undo puts the item back there", () => {
+  it("a removal in a flow with a sub-flow remembers the place, and its undo puts the item back there", async () => {
     const [a, b, c] = [dish(1), dish(2), dish(3)];
     const { bloc, sent } = listed([a, b, c], "ordernow:canteen", "canteen");
     const list = bloc.favouritesByFoodCourt.get("fc-1")!.get("ordernow:canteen")!;
@@ -66,7 +66,8 @@ describe("FavouritiesBloc", () => {
     bloc.add(new AddOrRemoveFavouritiesEvent(b.foodid, true, b, true));
     expect(list).toEqual([a, b, c]);
     expect(b.flowDetails?.map((d) => [d.flowid, d.subflowid])).toEqual([["ordernow", "canteen"]]);
-    expect(sent.map((r) => r.method)).toEqual(["DELETE", "PUT"]);
+    // The undo's PUT waits for the DELETE of the same dish.
+    await vi.waitFor(() => expect(sent.map((r) => r.method)).toEqual(["DELETE", "PUT"]));
   });
 
   it.each<[string, number, number]>([

@@ -1,22 +1,31 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import { DynamicFlowExtras } from "../../../common/models/location/dynamic_flow";
+import type { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import { DynamicFlowExtras, type DynamicFlow } from "../../../common/models/location/dynamic_flow";
 import {
   FavouritesFlowDetails,
   restaurantNameOf,
   type MenuItem,
 } from "../../../common/models/menu/menu_item";
-import { newRequest } from "../../../network/request_factory";
-import { appUtils, type AppUtils } from "../../../utils/app_utils";
 import {
+  FavouritesResponse,
   FavouritiesDeleteRequest,
   FavouritiesRequest,
 } from "../../../common/models/favourites/favourites_records";
+import { applyScanReply } from "../../../common/logic/scan_to_order";
+import { currentTexts } from "../../../l10n/localization_store";
+import { InternetException, NetworkException } from "../../../network/network_exceptions";
+import { newRequest } from "../../../network/request_factory";
+import { appUtils, type AppUtils } from "../../../utils/app_utils";
+import type { CartV } from "../../../utils/cartv/cart_v";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { FavouritesRepository } from "../repository/favourites_repository";
 import { FAVOURITIES_BLOC } from "./favourities_bloc_keys";
-import { AddOrRemoveFavouritiesEvent, type FavouritiesEvent } from "./favourities_event";
-import { FavouritesEntryState, type FavouritiesState } from "./favourities_state";
+import * as E from "./favourities_event";
+import * as S from "./favourities_state";
+
+type Emit = (state: S.FavouritiesState) => void;
 
 /** One flow tab: its items are the very list held under its food court and flow key. */
 export interface FavouritesDetailsList {
@@ -36,6 +45,7 @@ export interface FavouritiesDeps {
   readonly appUtils: AppUtils;
   /** A repository per request, over the edition's single HTTP client. */
   repository(): FavouritesRepository;
+  readonly cart?: CartV;
 }
 
 export function defaultFavouritiesDeps(edition: Edition): FavouritiesDeps {
@@ -52,24 +62,90 @@ export function convertStringToFlowExtras(text: string | null | undefined, editi
   }
 }
 
+/** A flow key: the flow id, with ":" and the sub-flow id when there is one. */
+export function flowKeyOf(flowId: string | null | undefined, subflowId: string | null | undefined): string {
+  return subflowId ? `${flowId ?? ""}:${subflowId}` : (flowId ?? "");
+}
+
+/** A flow key read back: its first part and, with two parts or more, its last. */
+function splitFlowKey(key: string): { flowId: string; subflowId: string } {
+  const parts = key.split(":");
+  return { flowId: parts[0] ?? "", subflowId: parts.length >= 2 ? parts[parts.length - 1]! : "" };
+}
+
+/** The items of the list matching every word of the text, each in the name or the description. */
+export function filterFavourites(items: readonly MenuItem[], text: string): MenuItem[] {
+  if (text === "") return [...items];
+  let set = [...items];
+  for (const word of text.split(" ")) {
+    const w = word.toLowerCase();
+    const next: MenuItem[] = [];
+    for (const i of set) {
+      if (i.foodname === null || i.foodname === undefined) return [];
+      if (i.foodname.toLowerCase().includes(w)) next.push(i);
+      else if (i.shortdescription === null || i.shortdescription === undefined) return [];
+      else if (i.shortdescription.toLowerCase().includes(w)) next.push(i);
+    }
+    set = next;
+  }
+  return set;
+}
+
+type Intent = "add" | "remove";
+
 /**
- * The favourites' business logic, one per edition for the life of the app. The heart asks it
- * whether an item is a favourite and tells it of each mark and unmark; it keeps its lists in
- * step and tells the server without waiting.
+ * The favourites' business logic, one per edition for the life of the app: the favourites page's
+ * lists by food court, flow and restaurant, the heart's marks and unmarks, and the one-unit add.
  */
-export class FavouritiesBloc extends Bloc<FavouritiesEvent, FavouritiesState> {
+export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState> {
   /** Food-court id, then flow key, to the favourites listed there. */
   readonly favouritesByFoodCourt = new Map<string, Map<string, MenuItem[]>>();
+  readonly flowTitles = new Map<string, string>();
   /** The flow tabs of the selected food court. */
   flowTabs: FavouritesDetailsList[] = [];
   restaurantGroups: FavouritesRestuarant[] = [];
   readonly itemsByRestaurant = new Map<string, MenuItem[]>();
+  foodCourts: Foodcourt[] = [];
+  searchQuery = "";
+  refreshOnReturn = false;
+  showAllFoodCourts = true;
+  selectedFlowIndex = 0;
   /** Where the last removed favourite stood in its flow's list, for its undo. */
   removedItemIndex = 0;
+  favouritesResponse: FavouritesResponse | null = null;
+  isSearchActive = false;
+  /** Per food id: the request on its way and the latest wish, so the server ends as the screen. */
+  private readonly sending = new Map<
+    string,
+    { sent: Intent; latest: Intent; request: () => Promise<unknown> }
+  >();
+  /** Food ids whose one-unit add is running. */
+  readonly pendingAdds = new Set<string>();
 
   constructor(readonly deps: FavouritiesDeps) {
-    super(new FavouritesEntryState());
-    this.on(AddOrRemoveFavouritiesEvent, (e) => this.addOrRemoveFavouritiesItems(e));
+    super(new S.FavouritesEntryState());
+    this.on(E.FavouritiesInitialEvent, (e, emit) => this.screenLaunch(e.showAllFoodCourts, emit));
+    this.on(E.UpdateFavouriteMenuItemQuantityEvent, (e, emit) =>
+      this.updateMenuItemQuantity(e.menuItem, emit),
+    );
+    this.on(E.AddOrRemoveFavouritiesEvent, (e) => this.addOrRemoveFavouritiesItems(e));
+    this.on(E.SearchFavouritiesEvent, (e, emit) => {
+      this.regroupWith(e.query);
+      emit(new S.FavouritiesSearchState(false));
+    });
+    this.on(E.RefreshFavouritiesLoadedEvent, (_e, emit) => {
+      this.regroupWith(this.searchQuery);
+      emit(new S.FavouritiesSearchState(false));
+    });
+    this.on(E.FlowSwitchEvent, (e, emit) => {
+      this.updateFlowDetails(e.flowKey);
+      this.regroupWith(this.searchQuery);
+      emit(new S.FavouritiesSearchState(false));
+    });
+    this.on(E.FoodCourtSwitchEvent, (_e, emit) => this.foodCourtSwitch(emit));
+    this.on(E.ShowClearCartDialogEvent, (e, emit) =>
+      emit(new S.FavouritiesClearCartDialogState(e.message, e.isRestaurantClear, e.menuItem)),
+    );
   }
 
   get edition(): Edition {
@@ -80,12 +156,15 @@ export class FavouritiesBloc extends Bloc<FavouritiesEvent, FavouritiesState> {
     return this.deps.appUtils;
   }
 
+  private get cart(): CartV {
+    return this.deps.cart ?? cartV(this.edition);
+  }
+
   /** The selected flow's key: its id, with ":" and its sub-flow id when it has one. */
   get getFlowId(): string {
     const flow = this.u.flow;
     if (!flow) return "";
-    const sub = convertStringToFlowExtras(flow.extras, this.edition)?.subflowid ?? "";
-    return sub !== "" ? `${flow.id ?? ""}:${sub}` : (flow.id ?? "");
+    return flowKeyOf(flow.id, convertStringToFlowExtras(flow.extras, this.edition)?.subflowid);
   }
 
   /** The selected flow's favourite ids hold the food id; no entry holds nothing. */
@@ -93,11 +172,239 @@ export class FavouritiesBloc extends Bloc<FavouritiesEvent, FavouritiesState> {
     return this.u.favFoodIDsWithFlow[this.u.flow?.id ?? ""]?.includes(foodId) ?? false;
   }
 
-  private addOrRemoveFavouritiesItems(event: AddOrRemoveFavouritiesEvent): void {
+  /** Resets the page's data; the component itself lives on. */
+  dispose(): void {
+    this.favouritesByFoodCourt.clear();
+    this.restaurantGroups = [];
+    this.itemsByRestaurant.clear();
+    this.favouritesResponse = null;
+    this.flowTabs = [];
+    this.searchQuery = "";
+    this.isSearchActive = false;
+    this.removedItemIndex = 0;
+  }
+
+  /** The reply's flow of a food court for a flow key; never a "web" flow. */
+  fetchFlowData(flowKey: string, foodCourtId?: string): DynamicFlow | null {
+    const list = this.favouritesResponse?.flows?.[foodCourtId ?? this.u.selectedFoodcourtID] ?? [];
+    const { flowId, subflowId } = splitFlowKey(flowKey);
+    return (
+      list.find(
+        (f) =>
+          f.id === flowId &&
+          f.action !== "web" &&
+          (subflowId === "" ||
+            (convertStringToFlowExtras(f.extras, this.edition)?.subflowid ?? "") === subflowId),
+      ) ?? null
+    );
+  }
+
+  private updateFlowDetails(flowKey: string): void {
+    const flow = this.fetchFlowData(flowKey);
+    if (flow) this.u.flow = flow;
+  }
+
+  private async screenLaunch(showAll: boolean, emit: Emit): Promise<void> {
+    this.favouritesResponse = FavouritesResponse.create({});
+    this.restaurantGroups = [];
+    emit(new S.FavouritiesLoadingState());
+    this.showAllFoodCourts = showAll;
+    try {
+      const flow = this.u.flow;
+      const request = newRequest(
+        FavouritiesRequest,
+        this.edition,
+        showAll
+          ? { idOnly: false }
+          : {
+              idOnly: false,
+              foodcourtid: this.u.selectedFoodcourtID,
+              flowExtras: flow?.extras ?? null,
+              flowid: flow?.id ?? null,
+            },
+      );
+      const reply = await this.deps.repository().getFavouritiesList(request);
+      this.favouritesResponse = reply;
+      if (showAll)
+        this.u.foodcourtDTO = { ...this.u.foodcourtDTO, foodcourtsList: reply.foodcourtList ?? [] };
+      if ((reply.menu?.length ?? 0) > 0) {
+        this.mapFoodCourtsToFlowList();
+        emit(new S.FavouritiesLoadedState(""));
+        if (this.isMarkedFavItemsUnavailable()) emit(new S.FavouritesFoodCourtEmptyState());
+      } else emit(new S.FavouritiesLoadedState(""));
+    } catch (e) {
+      if (e instanceof NetworkException) {
+        if (e.code === 401 && !(e instanceof InternetException) && this.u.isQRJourneyFlow === true) return;
+        emit(new S.FavouritiesLoadedState(e.message));
+      } else emit(new S.FavouritiesLoadedState(currentTexts().text("something_went_wrong")));
+    }
+  }
+
+  private get hideUnavailableRestaurant(): boolean {
+    return this.u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.hideUnavailableRestaurant === true;
+  }
+
+  /** Every favourite under its food court and flows, the tabs of the selected food court. */
+  private mapFoodCourtsToFlowList(): void {
+    const reply = this.favouritesResponse!;
+    const items = reply.menu ?? [];
+    this.foodCourts = reply.foodcourtList ?? [];
+    this.favouritesByFoodCourt.clear();
+    const hide = this.hideUnavailableRestaurant;
+    const shown: MenuItem[] = [];
+    for (const item of items) {
+      const f = item.foodid.split(":")[0] ?? "";
+      let byFlow = this.favouritesByFoodCourt.get(f);
+      if (!byFlow) this.favouritesByFoodCourt.set(f, (byFlow = new Map()));
+      const visible = !(item.isRestaurantsAvailable !== true && hide);
+      if (visible) shown.push(item);
+      for (const d of item.flowDetails ?? []) {
+        const k = flowKeyOf(d.flowid, d.subflowid);
+        const flow = this.fetchFlowData(k, f);
+        if (!flow) continue;
+        const list = byFlow.get(k);
+        if (list) {
+          if (!this.flowTitles.has(k)) this.flowTitles.set(k, flow.title ?? "");
+          if (visible) list.push(item);
+        } else {
+          this.flowTitles.set(k, flow.title ?? "");
+          byFlow.set(k, visible ? [item] : []);
+        }
+      }
+    }
+    // The visible favourites go into the cart's item cache in one change.
+    this.cart.update((c) => {
+      for (const item of shown) c.foodIDDetailsHash.set(item.foodid, item);
+    });
+    this.chooseFoodCourt();
+    const s = this.u.selectedFoodCourt?.id ?? "";
+    this.flowTabs = [];
+    const forS = this.favouritesByFoodCourt.get(s);
+    if (forS) {
+      for (const [flowKey, list] of forS)
+        this.flowTabs.push({ flowKey, flowTitle: this.flowTitles.get(flowKey) ?? null, items: list });
+      if (this.showAllFoodCourts) {
+        const before = this.getFlowId;
+        this.u.flow = this.fetchFlowData(before, s);
+        const t = this.flowTabs.findIndex((tab) => tab.flowKey === this.getFlowId);
+        if (!this.u.flow || t === -1) {
+          if (this.flowTabs.length > 0) {
+            this.u.flow = this.fetchFlowData(this.flowTabs[0]!.flowKey, s);
+            this.selectedFlowIndex = 0;
+          } else if (this.edition === "india") {
+            this.u.flow = this.fetchFlowData("", s);
+            this.selectedFlowIndex = 0;
+          }
+        } else this.selectedFlowIndex = t;
+        void this.u.storeFoodCourtIdByFlowInLocal(this.u.selectedFoodCourt?.id ?? "");
+      }
+    }
+    const ids = new Map<string, Set<string>>();
+    for (const item of items)
+      for (const d of item.flowDetails ?? []) {
+        const key = d.flowid ?? "";
+        let set = ids.get(key);
+        if (!set) ids.set(key, (set = new Set()));
+        set.add(item.foodid);
+      }
+    this.u.favFoodIDsWithFlow = Object.fromEntries([...ids].map(([k, v]) => [k, [...v]]));
+    this.flowTabs = this.flowTabs.filter((t) => t.items.length > 0);
+    this.regroupWith("");
+  }
+
+  private chooseFoodCourt(): void {
+    const reply = this.favouritesResponse!;
+    const u = this.u;
+    let s = (this.showAllFoodCourts ? reply.selectedFoodcourt : u.selectedFoodCourt?.id) ?? "";
+    if (this.cart.cartItemsCount > 0) s = u.selectedFoodCourt?.id ?? "";
+    if (!u.selectedFoodCourt) s = reply.selectedFoodcourt ?? u.selectedFoodcourtID;
+    if (this.showAllFoodCourts && !this.foodCourts.some((f) => f.id === s)) s = this.foodCourts[0]?.id ?? "";
+    const fromApp = u.foodcourtDTO.foodcourtsList?.find((f) => f.id === s);
+    const fromReply = reply.foodcourtList?.find((f) => f.id === s);
+    if (fromApp) u.selectedFoodCourt = fromApp;
+    else if (fromReply) u.selectedFoodCourt = fromReply;
+    const selected = u.selectedFoodCourt?.id ?? "";
+    if (this.favouritesByFoodCourt.size > 0 && !this.favouritesByFoodCourt.has(selected)) {
+      const first = [...this.favouritesByFoodCourt.keys()][0]!;
+      const court = u.foodcourtDTO.foodcourtsList?.find((f) => f.id === first);
+      if (court) u.selectedFoodCourt = court;
+    }
+  }
+
+  /** The selected flow's favourites with a food id among the flow's favourites, by restaurant. */
+  private regroupWith(query: string): void {
+    this.itemsByRestaurant.clear();
+    const key = this.getFlowId;
+    const base = key === "" ? [] : (this.flowTabs.find((t) => t.flowKey === key)?.items ?? []);
+    const ids = new Set(this.u.favFoodIDsWithFlow[this.u.flow?.id ?? ""] ?? []);
+    for (const item of filterFavourites(base, query)) {
+      if (!ids.has(item.foodid)) continue;
+      const name = restaurantNameOf(item) ?? "";
+      const group = this.itemsByRestaurant.get(name);
+      if (group) group.push(item);
+      else this.itemsByRestaurant.set(name, [item]);
+    }
+    this.restaurantGroups = [...this.itemsByRestaurant].map(([restaurantName, list]) => ({
+      restaurantName,
+      items: list,
+    }));
+  }
+
+  /** True when the selected flow has favourites here, but every one is hidden as unavailable. */
+  isMarkedFavItemsUnavailable(): boolean {
+    const f = this.u.selectedFoodcourtID;
+    const byFlow = this.favouritesByFoodCourt.get(f);
+    const p = this.u.flow?.id;
+    if (!byFlow || byFlow.size === 0 || p === undefined || p === null) return false;
+    const list = byFlow.get(p);
+    if (!list || list.length > 0) return false;
+    return (this.favouritesResponse?.menu ?? []).some(
+      (i) => i.foodid.split(":")[0] === f && i.isRestaurantsAvailable !== true,
+    );
+  }
+
+  private foodCourtSwitch(emit: Emit): void {
+    this.searchQuery = "";
+    const f = this.u.selectedFoodcourtID;
+    this.flowTabs = [...(this.favouritesByFoodCourt.get(f) ?? new Map<string, MenuItem[]>())].map(
+      ([flowKey, items]) => ({ flowKey, flowTitle: this.flowTitles.get(flowKey) ?? null, items }),
+    );
+    this.updateFlowDetails(this.flowTabs[0]?.flowKey ?? "");
+    this.regroupWith("");
+    emit(new S.FavouritiesSearchState(true));
+    if (this.isMarkedFavItemsUnavailable()) emit(new S.FavouritesFoodCourtEmptyState());
+  }
+
+  private addOrRemoveFavouritiesItems(event: E.AddOrRemoveFavouritiesEvent): void {
     this.manageFavoritesList(event.menuItem, event.isAdd, event.isUndo);
-    const sent = event.isAdd ? this.sendAdd(event.foodId) : this.sendRemove(event.foodId);
-    // Nobody waits for the server: its reply and its failure change nothing here.
-    void sent.catch(() => {});
+    this.tellServer(event.foodId, event.isAdd ? "add" : "remove");
+  }
+
+  /**
+   * One request per food id at a time; a change made meanwhile goes after it, and only the last
+   * wish, so the server ends as the screen shows.
+   */
+  private tellServer(foodId: string, intent: Intent): void {
+    const request = intent === "add" ? () => this.sendAdd(foodId) : () => this.sendRemove(foodId);
+    const running = this.sending.get(foodId);
+    if (running) {
+      running.latest = intent;
+      running.request = request;
+      return;
+    }
+    const entry = { sent: intent, latest: intent, request };
+    this.sending.set(foodId, entry);
+    const send = (call: () => Promise<unknown>) => {
+      void call()
+        .catch(() => {})
+        .then(() => {
+          if (entry.latest !== entry.sent) {
+            entry.sent = entry.latest;
+            send(entry.request);
+          } else this.sending.delete(foodId);
+        });
+    };
+    send(request);
   }
 
   private manageFavoritesList(item: MenuItem, isAdd: boolean, isUndo: boolean): void {
@@ -120,25 +427,7 @@ export class FavouritiesBloc extends Bloc<FavouritiesEvent, FavouritiesState> {
       const own = list.indexOf(item);
       if (own >= 0) list.splice(own, 1);
     }
-    this.regroup();
-  }
-
-  /** The selected flow's tab, grouped by restaurant, without a search text. */
-  private regroup(): void {
-    this.itemsByRestaurant.clear();
-    const items = this.flowTabs.find((t) => t.flowKey === this.getFlowId)?.items ?? [];
-    const ids = new Set(this.u.favFoodIDsWithFlow[this.u.flow?.id ?? ""] ?? []);
-    for (const item of this.getFlowId === "" ? [] : items) {
-      if (!ids.has(item.foodid)) continue;
-      const name = restaurantNameOf(item) ?? "";
-      const group = this.itemsByRestaurant.get(name);
-      if (group) group.push(item);
-      else this.itemsByRestaurant.set(name, [item]);
-    }
-    this.restaurantGroups = [...this.itemsByRestaurant].map(([restaurantName, list]) => ({
-      restaurantName,
-      items: list,
-    }));
+    this.regroupWith("");
   }
 
   private selectedFlowFields() {
@@ -166,6 +455,59 @@ export class FavouritiesBloc extends Bloc<FavouritiesEvent, FavouritiesState> {
       foodid: foodId,
     });
     return this.deps.repository().removeFavouritiesList(request);
+  }
+
+  /** One unit of a favourite; its restaurant's menu first when the cart does not hold it. */
+  private async updateMenuItemQuantity(item: MenuItem, emit: Emit): Promise<void> {
+    const foodId = item.foodid;
+    if (this.pendingAdds.has(foodId)) return;
+    const cart = this.cart;
+    const cached = cart.foodIDDetailsHash.get(foodId) ?? null;
+    const restaurantId = foodId.split(":").slice(0, -1).join(":");
+    const q = cart.getFoodQuantity(foodId);
+    const isNew =
+      (restaurantId !== cart.selectedRestaurant.uniqid || cart.cartFoodQuantityHash.size === 0) && q === 0;
+    if (isNew) {
+      const court = this.u.selectedFoodCourt;
+      const multi = court?.enableMultiRestOrders ?? court?.extras?.enableMultiRestOrders;
+      if (multi !== true && cart.cartItemsCount > 0) {
+        this.add(new E.ShowClearCartDialogEvent(currentTexts().text("clear_cart_resturant"), true, item));
+        return;
+      }
+      this.pendingAdds.add(foodId);
+      emit(new S.FullPageLoadedState());
+      try {
+        const reply = await this.deps.repository().fetchItem({
+          foodId,
+          barcode: cached?.barcode ?? null,
+          preorder: false,
+          preorderTimestamp: null,
+        });
+        applyScanReply(this.edition, reply, true);
+        if (!cart.foodIDDetailsHash.has(foodId)) {
+          // The reply does not offer the dish (sold out, gone): nothing goes into the cart.
+          emit(new S.FavouritiesAddFailedState(currentTexts().text("item_not_available")));
+          return;
+        }
+      } catch (e) {
+        // The loader ends with the failure's message; nothing was added.
+        emit(
+          new S.FavouritiesAddFailedState(
+            e instanceof NetworkException ? e.message : currentTexts().text("something_went_wrong"),
+          ),
+        );
+        return;
+      } finally {
+        this.pendingAdds.delete(foodId);
+      }
+    }
+    this.refreshOnReturn = true;
+    if ((item.submenu?.length ?? 0) > 0) {
+      emit(new S.FavouritiesSubMenuItemState(foodId));
+      return;
+    }
+    cart.increaseMenuItemQuantity(foodId);
+    emit(new S.UpdateFavouriteMenuItemQuantityState());
   }
 }
 

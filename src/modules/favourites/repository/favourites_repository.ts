@@ -1,11 +1,17 @@
-import { FeatureRepository } from "../../../network/feature_repository";
+import { ScanToOrderRepository, type ScanToOrderItem } from "../../../common/logic/scan_to_order";
+import type { ScanItemResponse } from "../../../common/models/scan_and_go/scan_records";
 import type {
+  FavouritesResponse,
   FavouritiesDeleteRequest,
   FavouritiesRequest,
 } from "../../../common/models/favourites/favourites_records";
 
 /** The favourites' endpoints; one is made per request over the edition's single HTTP client. */
-export class FavouritesRepository extends FeatureRepository {
+export class FavouritesRepository extends ScanToOrderRepository {
+  getFavouritiesList(request: FavouritiesRequest): Promise<FavouritesResponse> {
+    return this.network.getFavouritiesList(request);
+  }
+
   /** Adds the request's one food id. */
   updateFavouritiesList(request: FavouritiesRequest): Promise<unknown> {
     return this.network.updateFavouritiesList(request);
@@ -14,5 +20,10 @@ export class FavouritesRepository extends FeatureRepository {
   /** The request travels in the query, with no body. */
   removeFavouritiesList(request: FavouritiesDeleteRequest): Promise<unknown> {
     return this.network.removeFavouritiesList(request);
+  }
+
+  /** The menu of the item's restaurant. */
+  fetchItem(item: ScanToOrderItem): Promise<ScanItemResponse> {
+    return this.fetchItemMenu(item);
   }
 }

@@ -97,4 +97,31 @@ describe("the site list page", () => {
     expect(await screen.findByText("Harbour Point Campus")).toBeInTheDocument();
     expect(screen.queryByTestId("retryButton")).toBeNull();
   });
+
+  it.each([
+    ["/uk/locations", "uk"],
+    ["/india/locations", "india"],
+  ] as const)("at %s a change of language is followed by a reload of the page", async (path, edition) => {
+    const u = appUtils(edition);
+    u.appType = edition === "india" ? "Brivant" : "Pelixa";
+    await u.prefs.saveBool("country_code_selection_presented", true);
+    await showPage(path, "filterSearchBar");
+    const debug = vi.mocked(console.debug);
+    const t = await import("../../language_selection/bloc/language_translation_bloc");
+    const chooser = await import("../bloc/choose_location_bloc");
+    const { editionBloc } = await import("../../../core/bloc/edition_bloc");
+    const refreshed: unknown[] = [];
+    editionBloc(edition, chooser.CHOOSE_LOCATION_BLOC).subscribe(
+      (st) => st instanceof chooser.ReloadPageState && refreshed.push(st),
+    );
+    t.languageTranslationBloc(edition).add(new t.LanguageTranslationChangeEvent());
+    await waitFor(() =>
+      expect(debug).toHaveBeenCalledWith(
+        "LanguageTranslationUpdateReloadState, reloading access code page for translation",
+      ),
+    );
+    // India asks its list again a second later; the others build the page again.
+    if (edition === "india") await waitFor(() => expect(refreshed).toHaveLength(1), { timeout: 3000 });
+    else expect(refreshed).toHaveLength(0);
+  });
 });

@@ -45,6 +45,7 @@ import {
   OnTapRetryFetchLocation,
   OnTapSupport,
   OpenSupportPage,
+  PageRefreshEvent,
   ReloadPageState,
   SearchLocation,
   SearchLocationEvent,
@@ -257,6 +258,28 @@ function LocationsView({ edition, pageProps }: { edition: Edition; pageProps: Pa
   };
 
   useEffect(() => () => indicator.hide(), [indicator]);
+  // A change of language: the loader while the texts switch, then the page (India: its list) again.
+  useEffect(() => {
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const stop = featureInterface("language", edition).listen((phase) => {
+      if (phase === "loading") {
+        if (edition !== "india" || !bloc.apiInProgress) indicator.show();
+        return;
+      }
+      console.debug("LanguageTranslationUpdateReloadState, reloading access code page for translation");
+      clearTimeout(later);
+      if (edition === "india") {
+        later = setTimeout(() => bloc.add(new PageRefreshEvent()), 1000);
+        return;
+      }
+      indicator.hide();
+      later = setTimeout(() => rebuild((n) => n + 1), 10);
+    });
+    return () => {
+      stop();
+      clearTimeout(later);
+    };
+  }, [bloc, edition, indicator]);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof FetchingLocationsInProgress) indicator.show();

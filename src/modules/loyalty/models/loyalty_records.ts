@@ -17,14 +17,16 @@ import {
   type AnyRecordCodec,
   type RecordOf,
 } from "../../../core/codec/codec";
+import { AppBanner } from "../../../common/models/cart/offers";
 import { requestRecord } from "../../../network/models/model_helpers";
 
 // The loyalty records every reply carries them in: campaigns, stamp cards, rewards and the
 // user's loyalty account. The UK reads a campaign's "extras" as the stamp-card extras and
 // carries stamp maps the other editions drop.
 
-export const AppBanner = record("AppBanner", [text("imageurl")]);
-export type AppBanner = RecordOf<typeof AppBanner>;
+// The banner record is the cart's own (the same one key); the campaigns and rewards below keep
+// their typed "extras", which the cart's lighter copies hold as plain JSON.
+export { AppBanner };
 
 export const FoodItems = record("FoodItems", [text("foodname"), text("articleno"), text("foodid")]);
 export type FoodItems = RecordOf<typeof FoodItems>;

@@ -10,7 +10,6 @@ import { DialogSurface } from "../../../common/views/clear_cart_widget";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
-import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
 import { qrJourneyReloadCondition } from "../../../utils/host_bridge";
@@ -33,6 +32,7 @@ import { LoyaltyHandPicture } from "./loyalty_icons";
 import { useLoyaltyNavigator, type LoyaltyNavigator } from "./loyalty_navigation";
 import { LoyaltyCardWidget } from "./loyalty_points_card";
 import { RewardsListWidget } from "./reward_tiles";
+import { TileSkeletons } from "./tile_skeletons";
 
 type Texts = ReturnType<typeof useLocalizations>;
 
@@ -193,37 +193,7 @@ function RewardsBody({
         <BVLoaderView loaderType="animatedLoader" resourceId="id/progressBar" resourceLabel="loader" />
       </div>
     ) : (
-      <BVSkeletonLoader
-        isLoading
-        resourceId="id/skeletonLoader"
-        resourceLabel="SkeletonLoader"
-        semanticRequired
-        child={
-          <div
-            style={{
-              height: 700,
-              overflow: "hidden",
-              display: "flex",
-              flexDirection: "column",
-              gap: 10,
-              padding: 16,
-            }}
-          >
-            {Array.from({ length: 10 }, (_, i) => (
-              <div
-                key={i}
-                style={{
-                  flex: "none",
-                  height: 120,
-                  borderRadius: 10,
-                  background: "#EDECEA",
-                  boxShadow: edition === "global" ? "0 3px 7px 3px rgba(158,158,158,0.2)" : undefined,
-                }}
-              />
-            ))}
-          </div>
-        }
-      />
+      <TileSkeletons count={10} colour="#EDECEA" shadow={edition === "global"} />
     );
   return null;
 }

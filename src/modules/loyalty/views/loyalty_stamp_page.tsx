@@ -9,7 +9,6 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoaderView } from "../../../ui/components/bv_loader";
-import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
 import { appUtils } from "../../../utils/app_utils";
 import { qrJourneyReloadCondition } from "../../../utils/host_bridge";
 import { LOYALTY_STAMP_BLOC } from "../bloc/loyalty_bloc_keys";
@@ -32,6 +31,7 @@ import { useLoyaltyNavigator, type LoyaltyNavigator } from "./loyalty_navigation
 import { openStampReward, RewardsAvailablePill } from "./loyalty_stamp_details_page";
 import { ValueLabel } from "./value_label";
 import { WINDOW_FROM, WindowedList } from "./windowed_list";
+import { TileSkeletons } from "./tile_skeletons";
 
 type Args = ReturnType<typeof titleArgs>;
 
@@ -149,7 +149,7 @@ export function LoyaltyStampListWidget({ bloc, nav }: { bloc: LoyaltyStampBloc; 
               <BVLoaderView loaderType="animatedLoader" resourceId="id/progressBar" resourceLabel="loader" />
             </div>
           ) : (
-            <StampSkeletons shadow={edition === "global"} />
+            <TileSkeletons count={5} colour="#F5F4F2" shadow={edition === "global"} />
           );
         if (s instanceof LoyaltyStampDisplayState) {
           const tile = (i: number) => (
@@ -180,42 +180,6 @@ export function LoyaltyStampListWidget({ bloc, nav }: { bloc: LoyaltyStampBloc; 
         }
         return null;
       }}
-    />
-  );
-}
-
-function StampSkeletons({ shadow }: { shadow: boolean }) {
-  return (
-    <BVSkeletonLoader
-      isLoading
-      resourceId="id/skeletonLoader"
-      resourceLabel="SkeletonLoader"
-      semanticRequired
-      child={
-        <div
-          style={{
-            height: 700,
-            overflow: "hidden",
-            display: "flex",
-            flexDirection: "column",
-            gap: 10,
-            padding: 16,
-          }}
-        >
-          {Array.from({ length: 5 }, (_, i) => (
-            <div
-              key={i}
-              style={{
-                flex: "none",
-                height: 120,
-                borderRadius: 10,
-                background: "#F5F4F2",
-                boxShadow: shadow ? "0 3px 7px 3px rgba(158,158,158,0.2)" : undefined,
-              }}
-            />
-          ))}
-        </div>
-      }
     />
   );
 }

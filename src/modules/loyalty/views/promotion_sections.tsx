@@ -34,7 +34,7 @@ import { openItemPage, useAddLoader } from "./loyalty_and_rewards_page";
 import { OfferIcon } from "./loyalty_icons";
 import type { LoyaltyNavigator } from "./loyalty_navigation";
 import { LoyaltyCardWidget } from "./loyalty_points_card";
-import { OfferCategoryChip, RewardsListWidget } from "./reward_tiles";
+import { LinkButton, OfferCategoryChip, RewardsListWidget } from "./reward_tiles";
 
 type Texts = ReturnType<typeof useLocalizations>;
 
@@ -193,16 +193,7 @@ function Apply({ id, onTap }: { id: string; onTap: () => void }) {
 
 function TermsLink({ onTap, id }: { onTap: () => void; id: string }) {
   const texts = useLocalizations();
-  return (
-    <button
-      type="button"
-      data-resource-id={id}
-      onClick={onTap}
-      style={{ all: "unset", cursor: "pointer", textDecoration: "underline", fontSize: 13, color: "#003928" }}
-    >
-      {texts.text("view_terms_conditions")}
-    </button>
-  );
+  return <LinkButton id={id} text={texts.text("view_terms_conditions")} onTap={onTap} />;
 }
 
 /** A campaign: its banner alone, or its details card. */

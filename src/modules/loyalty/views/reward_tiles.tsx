@@ -196,7 +196,8 @@ function ActionArea(p: TileParts): ReactNode {
   return null;
 }
 
-function LinkButton({ text, onTap, id }: { text: string; onTap: () => void; id: string }) {
+/** An underlined text button (the terms, the details) of a loyalty tile. */
+export function LinkButton({ text, onTap, id }: { text: string; onTap: () => void; id: string }) {
   return (
     <button
       type="button"
@@ -230,6 +231,38 @@ function tileFrame(id: string, dimmed: boolean, children: ReactNode) {
 }
 
 const badgeText = (texts: Texts, key: TextKey | null) => (key ? texts.text(key) : "");
+
+/** A tile's bold title with its points beside it, or on their own line below. */
+function TitleAndPoints(p: {
+  title: string;
+  titleId: string;
+  points: string;
+  pointsId: string;
+  pointsBelow: boolean;
+  pointsBelowId: string;
+}) {
+  return (
+    <>
+      <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
+        <h3 style={{ margin: 0 }}>
+          <BVLabel
+            resourceId={p.titleId}
+            text={p.title}
+            labelType="bold"
+            textColor={0xff333333}
+            textAlign="start"
+          />
+        </h3>
+        {p.pointsBelow ? null : (
+          <BVLabel resourceId={p.pointsId} text={p.points} labelType="bold" textColor={0xff333333} />
+        )}
+      </div>
+      {p.pointsBelow ? (
+        <BVLabel resourceId={p.pointsBelowId} text={p.points} textColor={0xff333333} textAlign="start" />
+      ) : null}
+    </>
+  );
+}
 
 /** One reward: title, points, description, expiry, badge, terms link and its action. */
 export const RewardItemWidget = memo(function RewardItemWidget({
@@ -282,33 +315,14 @@ export const RewardItemWidget = memo(function RewardItemWidget({
       {!view.badgeInActions && view.badge ? (
         <TopBadge text={badgeText(texts, view.badge)} id="rewardstatuscard" textId="rewardstatuslabelid" />
       ) : null}
-      <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
-        <h3 style={{ margin: 0 }}>
-          <BVLabel
-            resourceId={india ? "rewardLabel" : "rewardtitlelabelid"}
-            text={reward.title ?? ""}
-            labelType="bold"
-            textColor={0xff333333}
-            textAlign="start"
-          />
-        </h3>
-        {view.pointsBelow ? null : (
-          <BVLabel
-            resourceId={india ? "pointsLabel" : "pointslabelid"}
-            text={pointsText}
-            labelType="bold"
-            textColor={0xff333333}
-          />
-        )}
-      </div>
-      {view.pointsBelow ? (
-        <BVLabel
-          resourceId={india ? "pointsLabel" : "rewardtitlelabelid"}
-          text={pointsText}
-          textColor={0xff333333}
-          textAlign="start"
-        />
-      ) : null}
+      <TitleAndPoints
+        title={reward.title ?? ""}
+        titleId={india ? "rewardLabel" : "rewardtitlelabelid"}
+        points={pointsText}
+        pointsId={india ? "pointsLabel" : "pointslabelid"}
+        pointsBelow={view.pointsBelow}
+        pointsBelowId={india ? "pointsLabel" : "rewardtitlelabelid"}
+      />
       <BVLabel
         resourceId={india ? "rewardsDecriptionLabel" : "rewarddescriptionlabelid"}
         text={reward.description ?? ""}
@@ -411,33 +425,14 @@ export const BurningpointCampaignListWidget = memo(function BurningpointCampaign
           textId="addedlabeltextid"
         />
       ) : null}
-      <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
-        <h3 style={{ margin: 0 }}>
-          <BVLabel
-            resourceId={india ? "campaignNameLabel" : "campaignnameid"}
-            text={campaign.name ?? ""}
-            labelType="bold"
-            textColor={0xff333333}
-            textAlign="start"
-          />
-        </h3>
-        {view.pointsBelow ? null : (
-          <BVLabel
-            resourceId={india ? "pointsValue" : "campaignlabelid"}
-            text={pointsText}
-            labelType="bold"
-            textColor={0xff333333}
-          />
-        )}
-      </div>
-      {view.pointsBelow ? (
-        <BVLabel
-          resourceId={india ? "campaignburnpoints" : "campaignburnpointsid"}
-          text={pointsText}
-          textColor={0xff333333}
-          textAlign="start"
-        />
-      ) : null}
+      <TitleAndPoints
+        title={campaign.name ?? ""}
+        titleId={india ? "campaignNameLabel" : "campaignnameid"}
+        points={pointsText}
+        pointsId={india ? "pointsValue" : "campaignlabelid"}
+        pointsBelow={view.pointsBelow}
+        pointsBelowId={india ? "campaignburnpoints" : "campaignburnpointsid"}
+      />
       <BVLabel
         resourceId={india ? "campaignLabel" : "campaignburnpointslabel"}
         text={campaign.label ?? ""}

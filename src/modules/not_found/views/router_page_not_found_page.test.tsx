@@ -44,7 +44,7 @@ describe("RouterPageNotFoundPage", () => {
 
   it("a known screen link opens that screen by name", async () => {
     const router = start("/settings/eWallet", "GB");
-    await screen.findByTestId("placeholder_uk_wallet");
+    await screen.findByTestId("walletPage");
     expect(router.currentLocation).toBe("/uk/wallet");
   });
 

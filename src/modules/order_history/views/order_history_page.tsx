@@ -105,7 +105,10 @@ export default function OrderHistoryPage(props: PageProps) {
     } else if (s instanceof H.OrderHistoryFeedbackState) {
       openFeedback(nav, edition, s, fetchAgain);
     } else if (s instanceof H.SelectEditOrderState) {
-      void routes.push("edit_order", { extra: s.order }).then((v) => v === true && fetchAgain());
+      // The edit page works on a copy: leaving it unconfirmed leaves this order as it was.
+      void routes
+        .push("edit_order", { extra: Order.toJson(s.order, edition) })
+        .then((v) => v === true && fetchAgain());
     } else if (s instanceof H.FilterOrderHistroyEmptyState) {
       bloc.setFilterApplied(india ? true : s.isFilterApplied);
     } else if (s instanceof H.OrderHistoryApiFailure) {

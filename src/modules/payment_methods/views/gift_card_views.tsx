@@ -2,12 +2,11 @@ import { useState } from "react";
 import type { GiftCardPaymentOption } from "../../../common/models/payment_methods/gift_card_records";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useLocalizations } from "../../../l10n/localization_react";
-import { BVButton } from "../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
-import { BVEmptyState } from "../../../ui/components/bv_empty_state";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { appUtils } from "../../../utils/app_utils";
-import { GiftCardIcon, HandPaymentCardImage, MoreIcon } from "./card_images";
+import { GiftCardIcon, MoreIcon } from "./card_images";
+import { AddCardButton, CARD_LIST_STYLE, NoCardsState } from "./card_list_parts";
 
 /** One saved gift card: its label, its balance as a price and a menu with the removal. */
 export function GiftCardItemWidget({
@@ -134,43 +133,19 @@ export function GiftCardPaymentMethodWidget({
 }) {
   const texts = useLocalizations();
   const button = (key: "add_gift_card" | "replace_gift_card", resourceId: string) => (
-    <BVButton
+    <AddCardButton
       resourceId={resourceId}
+      labelId="addGiftCardLabel"
+      text={texts.text(key)}
       onPressed={onAdd}
-      state={busy ? "disabled" : "enabled"}
-      child={
-        <BVLabel
-          resourceId="addGiftCardLabel"
-          text={texts.text(key)}
-          labelType="bold"
-          sizeType="bodyL"
-          textColor={null}
-        />
-      }
+      busy={busy ?? false}
     />
   );
   if (giftCards.length === 0)
     return (
-      <BVEmptyState
-        scrollable={false}
-        image={<HandPaymentCardImage />}
-        title={
-          <BVLabel
-            resourceId="noGiftCardAvailableLabel"
-            text={texts.text("no_gift_card_availabe")}
-            labelType="bold"
-            sizeType="headLineS"
-            textColor={0xff171717}
-          />
-        }
-        subtitle={
-          <BVLabel
-            resourceId="allTheAddedCardWillBeShownHereLabel"
-            text={texts.text("the_added_cards_will_be")}
-            sizeType="bodyM"
-            textColor={0xff4d4d4d}
-          />
-        }
+      <NoCardsState
+        titleId="noGiftCardAvailableLabel"
+        title={texts.text("no_gift_card_availabe")}
         button={button("add_gift_card", "noSaveCardAvailableButton")}
       />
     );
@@ -184,9 +159,7 @@ export function GiftCardPaymentMethodWidget({
         textColor={0xff000000}
         headingLevel={2}
       />
-      <ul
-        style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 8 }}
-      >
+      <ul style={CARD_LIST_STYLE}>
         {giftCards.map((card, i) => (
           <li key={`${card.gcid}:${i}`}>
             <GiftCardItemWidget card={card} onRemove={onRemove} />

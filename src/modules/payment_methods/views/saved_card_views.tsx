@@ -3,12 +3,11 @@ import type { SavedCardPaymentOption } from "../../../common/models/payment_meth
 import { useEdition } from "../../../core/edition/edition_context";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
-import { BVButton } from "../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
-import { BVEmptyState } from "../../../ui/components/bv_empty_state";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { CardBrandImage, HandPaymentCardImage, MoreIcon } from "./card_images";
+import { CardBrandImage, MoreIcon } from "./card_images";
+import { AddCardButton, CARD_LIST_STYLE, NoCardsState } from "./card_list_parts";
 
 export interface SaveCardActions {
   readonly onDelete: (card: SavedCardPaymentOption) => void;
@@ -30,44 +29,19 @@ export function SaveCardPaymentMethodWidget({
 }) {
   const texts = useLocalizations();
   const addButton = (resourceId: string) => (
-    <BVButton
+    <AddCardButton
       resourceId={resourceId}
+      labelId="addCreditOrDebitCardLabel"
+      text={texts.text("add_new_card")}
       onPressed={onAddCard}
-      state={busy ? "disabled" : "enabled"}
-      child={
-        <BVLabel
-          resourceId="addCreditOrDebitCardLabel"
-          text={texts.text("add_new_card")}
-          labelType="bold"
-          sizeType="bodyL"
-          textColor={null}
-        />
-      }
+      busy={busy ?? false}
     />
   );
   if (savedCards.length === 0)
     return (
-      <BVEmptyState
-        scrollable={false}
-        image={<HandPaymentCardImage />}
-        title={
-          <BVLabel
-            resourceId="noSaveCardAvailableLabel"
-            text={texts.text("no_cards_available")}
-            labelType="bold"
-            sizeType="headLineS"
-            textColor={0xff171717}
-          />
-        }
-        subtitle={
-          <BVLabel
-            resourceId="allTheAddedCardWillBeShownHereLabel"
-            text={texts.text("the_added_cards_will_be")}
-            labelType="normal"
-            sizeType="bodyM"
-            textColor={0xff4d4d4d}
-          />
-        }
+      <NoCardsState
+        titleId="noSaveCardAvailableLabel"
+        title={texts.text("no_cards_available")}
         button={addButton("noSaveCardAvailableButton")}
       />
     );
@@ -86,9 +60,7 @@ export function SaveCardPaymentMethodWidget({
           headingLevel={2}
         />
       </div>
-      <ul
-        style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 8 }}
-      >
+      <ul style={CARD_LIST_STYLE}>
         {savedCards.map((card, i) => (
           <li key={`${card.id}:${i}`}>
             <SaveCardPaymentMethodItemWidget

@@ -1,5 +1,7 @@
 import type { DynamicField } from "../../../common/models/location/auth_settings";
 import type { Location } from "../../../common/models/location/location";
+import type { Edition } from "../../../core/edition/edition";
+import type { AllergenInfo } from "../../../common/models/menu/allergen_info";
 import { currentTexts } from "../../../l10n/localization_store";
 
 /**
@@ -40,6 +42,8 @@ export class ProfileFieldManager {
   /** The fields to show and check, in order; hidden fields are left out. */
   readonly fields: DynamicField[] = [];
   private readonly fieldValues = new Map<string, string>();
+  /** The user's chosen allergens (the profile's logic sets and reads them; `setFields` leaves them). */
+  allergens = new Map<string, AllergenInfo>();
 
   setFields(fields: readonly DynamicField[], location: Location | null, fromLogin = false): void {
     this.fields.length = 0;
@@ -67,6 +71,19 @@ export class ProfileFieldManager {
 
   updateValue(parameter: string, value: string): void {
     this.fieldValues.set(parameter, value);
+  }
+
+  /**
+   * A scanned user type: the saved entry is its label (UK, India) or its value (Global); the
+   * listed user-type fields show both.
+   */
+  updateUserTypeValue(value: string, label: string, edition: Edition): void {
+    this.fieldValues.set("usertype", edition === "global" ? value : label);
+    for (const field of this.fields) {
+      if (field.parameter !== "usertype") continue;
+      field.value = value;
+      field.label = label;
+    }
   }
 
   /** The values by parameter, in insertion order: a copy, so later edits do not change a sent request. */

@@ -37,7 +37,7 @@ import {
 } from "../../bloc/offers_discounts_state";
 import { useCartSummaryNavigator, type CartSummaryNavigator } from "../cart_summary_navigation";
 import { NoOffersPicture } from "../cart_summary_icons";
-import { shareText } from "../share_text";
+import { shareText } from "../../../../common/logic/share_text";
 import { OffersListWidget, ReferralCode } from "./offers_rows";
 
 type Texts = ReturnType<typeof useLocalizations>;

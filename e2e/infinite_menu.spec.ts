@@ -1,0 +1,70 @@
+import { expect, test, type Page } from "@playwright/test";
+import { ROAD_EDITIONS, at, askForCode, cartSummary, joinByCode, verify, watchErrors } from "./support/road";
+import { expectAccessibleBesideTiles } from "./support/search_road";
+
+// Global: the Atrium as one menu of all its restaurants (the demo turns it on with
+// "?demo_infinite_menu=on"): the restaurant strip, a food-type filter, an add, the search and
+// back; a return to the app after five minutes loads the menu again.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
+const r = ROAD_EDITIONS[0];
+const menuPage = (page: Page) => page.getByTestId("infiniteMenuPage");
+
+test("global: all-restaurants menu, strip, filter, add, search, back; a resume after 5 minutes reloads", async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await page.clock.install({ time: MONDAY_LUNCH });
+  await page.goto(`/?demo_country=${r.country}&demo_infinite_menu=on`);
+  await expect(page).toHaveURL(at("/accessCode"));
+  await joinByCode(page, r);
+  await askForCode(page, r);
+  await verify(page, r);
+  await page.getByTestId("cardWidget_Order now").click();
+  await expect(menuPage(page)).toBeVisible();
+
+  const list = menuPage(page).getByTestId("infiniteMenuList");
+  await expect(list.getByRole("heading", { name: "Green Bowl" })).toBeVisible();
+  const strip = menuPage(page).getByTestId("restaurantStrip");
+  await expect(strip.getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
+  await expectAccessibleBesideTiles(page);
+  await page.screenshot({ path: info.outputPath("infinite-menu.png") });
+
+  // The strip takes the list to a restaurant and follows it there.
+  await strip.getByRole("tab", { name: "Spice Route" }).click();
+  await expect(list.getByRole("heading", { name: "Spice Route" })).toBeInViewport();
+  await expect(strip.getByRole("tab", { name: "Spice Route" })).toHaveAttribute("aria-selected", "true");
+  await strip.getByRole("tab", { name: "Green Bowl" }).click();
+  await expect(strip.getByRole("tab", { name: "Green Bowl" })).toHaveAttribute("aria-selected", "true");
+
+  // A food-type chip narrows every restaurant's items; the filter page shows the count.
+  await menuPage(page).getByTestId("filterChip_N").click();
+  await expect(menuPage(page).getByTestId("menuFilterButton")).toContainText("(1)");
+  await menuPage(page).getByTestId("menuFilterButton").click();
+  const filters = page.getByTestId("infiniteMenuFilterPage");
+  await expect(filters).toBeVisible();
+  await filters.getByTestId("clearFiltersButton").click();
+  await expect(menuPage(page).getByTestId("menuFilterButton")).not.toContainText("(");
+
+  // One unit of a dish.
+  const tile = list.getByTestId("menuItemCard_Falafel Bowl").first();
+  await tile.scrollIntoViewIfNeeded();
+  await tile.getByRole("button", { name: /^add$/i }).click();
+  await expect(menuPage(page).getByTestId("checkoutButton").first()).toBeVisible();
+
+  // The search over it, and back.
+  await menuPage(page).getByRole("button", { name: "Search" }).click();
+  await expect(page.getByTestId("globalSearchPage")).toBeVisible();
+  await page.getByTestId("globalSearchPage").getByRole("button", { name: /back/i }).first().click();
+  await expect(menuPage(page)).toBeVisible();
+
+  // Back from the app five minutes later: the menu is fetched again.
+  await page.clock.fastForward("05:01");
+  const reload = page.waitForRequest((q) => q.url().includes("/v2/app/foodcourt/menu"));
+  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+  await reload;
+  await expect(list.getByRole("heading", { name: "Green Bowl" })).toBeVisible();
+  await expect(cartSummary(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,131 @@
+import { expect, test, type Page } from "@playwright/test";
+import {
+  ROAD_EDITIONS,
+  askForCode,
+  at,
+  joinByCode,
+  startAsNewcomer,
+  stepper,
+  verify,
+  watchErrors,
+  type RoadEdition,
+} from "./support/road";
+
+// The order follow-up road: an order of the history edited (one dish lowered, confirmed, the
+// success page, Done, the history again) and an order cancelled whole from the edit page.
+
+const history = (page: Page) => page.getByTestId("orderHistoryPage");
+const card = (page: Page, shortId: string) =>
+  history(page)
+    .locator("article")
+    .filter({ has: page.getByText(shortId, { exact: true }) });
+
+async function openEdit(page: Page, r: RoadEdition): Promise<void> {
+  await startAsNewcomer(page, r);
+  await joinByCode(page, r);
+  await askForCode(page, r);
+  await verify(page, r);
+  await page.getByRole("tab", { name: "Orders" }).click();
+  await expect(page).toHaveURL(at(`${r.prefix}/order_history`));
+  await card(page, "1001").getByRole("button", { name: "More Actions" }).click();
+  // The keyboard: the history's search band may lie over the menu on a short screen.
+  await page
+    .getByRole("menuitem", { name: r.edition === "india" ? "Modify order" : "Edit order" })
+    .press("Enter");
+  await expect(page).toHaveURL(at(`${r.prefix}/edit_order`));
+  await expect(page.getByRole("heading", { name: "Mint Lemonade" })).toBeVisible();
+}
+
+for (const r of ROAD_EDITIONS) {
+  test.describe(`${r.edition} order follow-up`, () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test("history → edit → minus → confirm → success → Done → history reloaded", async ({ page }, info) => {
+      test.setTimeout(90_000);
+      const errors = watchErrors(page);
+      const step = stepper(page, info);
+      await openEdit(page, r);
+      const plus = page.getByRole("button", { name: "Increase Quantity Mint Lemonade" });
+      const minus = page.getByRole("button", { name: "Decrease Quantity Mint Lemonade" });
+      await expect(plus).toBeDisabled();
+      await step("edit");
+      await minus.click();
+      await expect(plus).toBeEnabled();
+      await expect(page.getByTestId("refundValueLabel")).toContainText("-");
+      await step("lowered");
+      const sent = page.waitForRequest((req) => req.url().includes("/order/partialordermodify"));
+      await page.getByTestId(r.edition === "india" ? "confirmButton" : "confirmEditButton").dblclick();
+      const body = (await sent).postDataJSON() as { orderid: string; items: { foodname: string }[] };
+      expect(body.orderid).toBe("HIST1001Z0001");
+      expect(body.items.map((i) => i.foodname)).toEqual(["Mint Lemonade"]);
+      await expect(page).toHaveURL(at(`${r.prefix}/partial_order_cancel_success`));
+      await expect(page.getByTestId("orderDetailsCardWidget").getByText("1 X Mint Lemonade")).toBeVisible();
+      await step("success");
+      const reloaded = page.waitForRequest((req) => req.url().includes("/unified/history"));
+      await page.getByTestId("partialOrderCancelSuccessDoneButton").click();
+      await reloaded;
+      await expect(page).toHaveURL(at(`${r.prefix}/order_history`));
+      await expect(card(page, "1001")).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+
+    test("cancel all from the edit page", async ({ page }, info) => {
+      test.setTimeout(90_000);
+      const step = stepper(page, info);
+      await openEdit(page, r);
+      await page.getByRole("button", { name: "Cancel all" }).click();
+      const question = page.getByRole("dialog");
+      await expect(question.getByText("Are you sure you want to cancel your order?")).toBeVisible();
+      await step("cancel-question");
+      const cancelled = page.waitForRequest((req) => req.url().includes("/order/cancel"));
+      await question.getByRole("button", { name: "Yes" }).click();
+      expect((await cancelled).postDataJSON()).toMatchObject({
+        orderid: "HIST1001Z0001",
+        reason_for_cancel: "",
+      });
+      await expect(page.getByText("Your order has been cancelled.")).toBeVisible();
+      await step("cancelled");
+      await page.getByRole("button", { name: "Ok" }).click();
+      await expect(page).toHaveURL(at(`${r.prefix}/order_history`));
+    });
+  });
+}
+
+/** A fake host put into the page before it runs, holding two notifications and their count. */
+async function installNotificationHost(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    const dispatch = (m: object) => (w.__canteenHostDispatch as (json: string) => void)(JSON.stringify(m));
+    // The second one carries a Windows path: a stray backslash the app repairs.
+    const list = String.raw`[{"timestamp":"2024-03-05 14:30","pushtitlemsg":"Your lunch is ready","pushsubtitlemsg":"Collect it at counter 2"},"{\"timestamp\":\"bad\",\"pushtitlemsg\":\"Receipt saved\",\"pushsubtitlemsg\":\"In C:\\lunch\"}"]`;
+    w.CanteenHost = {
+      postMessage(json: string) {
+        const m = JSON.parse(json) as { kind: string; id: number; method: string; expectsResult?: boolean };
+        if (m.kind !== "call" || !m.expectsResult) return;
+        const result =
+          m.method === "notification_from_native" ? list : m.method === "notification_count" ? "2" : null;
+        setTimeout(() => dispatch({ kind: "result", id: m.id, result }), 0);
+      },
+    };
+  });
+}
+
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: the host's notifications on the notification page`, async ({ page }, info) => {
+    test.setTimeout(90_000);
+    const errors = watchErrors(page);
+    const step = stepper(page, info);
+    await startAsNewcomer(page, r);
+    await joinByCode(page, r);
+    await askForCode(page, r);
+    await verify(page, r);
+    // The host comes with the next load of the page.
+    await installNotificationHost(page);
+    await page.goto(`${r.prefix}/notification?demo_country=${r.country}`);
+    await expect(page.getByText("Your lunch is ready")).toBeVisible();
+    await expect(page.getByText(String.raw`In C:\lunch`)).toBeVisible();
+    await expect(page.getByTestId("notificationtimestamplabelid")).toHaveCount(1);
+    await step("notifications");
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,0 +1,153 @@
+import { expect, test, type Page } from "@playwright/test";
+import {
+  answerQuestions,
+  demoOrderCount,
+  expectAccessible,
+  placeOrderButton,
+  watchErrors,
+} from "./support/road";
+
+// The paid road in the three editions at the demo's payment site: the cart summary proceeds to
+// the payment page, which shows the site's offer (bill, wallet, saved card, other methods, cost
+// centre) and places the order with the option chosen: the saved card (order success), the
+// demo's card page (the gateway's web view, then the verification), or "Verify Payment" after
+// that page was cancelled.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
+
+const EDITIONS = [
+  { edition: "global", home: "/home?demo_country=US" },
+  { edition: "uk", home: "/uk/home?demo_country=GB" },
+  { edition: "india", home: "/india/home?demo_country=IN" },
+] as const;
+
+type CartOptions = { quantities?: Record<string, number>; pickUpTime?: boolean };
+
+interface DemoWindow {
+  demoCartSummary: {
+    openCart(options?: CartOptions & { paymentSite?: boolean }): Promise<void>;
+  };
+}
+
+const payButton = (page: Page) => page.getByTestId("placeOrderButtonId");
+
+/** From home to the payment page with a fresh cart of Green Bowl items at the payment site. */
+async function toPayment(page: Page, home: string, cart: CartOptions = {}) {
+  await page.clock.setFixedTime(MONDAY_LUNCH);
+  await page.goto(home);
+  await expect(page.getByTestId("homePageContent")).toBeVisible();
+  await page.getByTestId("cardWidget_Order now").click();
+  await expect(page.getByTestId("restaurantPage")).toBeVisible();
+  await page.waitForFunction(() => "demoCartSummary" in window);
+  await page.evaluate(
+    (o) => (window as unknown as DemoWindow).demoCartSummary.openCart({ ...o, paymentSite: true }),
+    cart,
+  );
+  await expect(placeOrderButton(page)).toHaveText("Proceed");
+  await answerQuestions(page);
+  await placeOrderButton(page).click();
+  await expect(page.getByTestId("paymentPage")).toBeVisible();
+  await expect(payButton(page)).toBeVisible();
+}
+
+/** The pay button, and the confirmation where the edition asks for one. */
+async function pay(page: Page) {
+  await payButton(page).click();
+  const confirm = page.getByTestId("alertBox");
+  const success = page.getByTestId("orderSuccessPage");
+  await expect(confirm.or(success).first()).toBeVisible();
+  if (await confirm.isVisible()) {
+    await page.screenshot({ path: test.info().outputPath("confirm.png") });
+    await confirm.getByRole("button").last().click();
+  }
+}
+
+for (const { edition, home } of EDITIONS) {
+  test(`${edition}: the payment page shows the offer and the saved card pays`, async ({ page }, info) => {
+    const errors = watchErrors(page);
+    await toPayment(page, home);
+    await expect(page.getByText("**** **** **** 4242")).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`payment_${edition}.png`), fullPage: true });
+    await expectAccessible(page);
+    const before = await demoOrderCount(page);
+    await pay(page);
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    expect(await demoOrderCount(page)).toBe(before + 1);
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const { edition, home } of EDITIONS) {
+  test(`${edition}: a double click on the pay button places exactly one order`, async ({ page }) => {
+    await toPayment(page, home);
+    const before = await demoOrderCount(page);
+    await payButton(page).dblclick();
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    expect(await demoOrderCount(page)).toBe(before + 1);
+  });
+
+  test(`${edition}: the card page pays, closes and the order is verified`, async ({ page }) => {
+    await toPayment(page, home);
+    await page.getByText("Card on the payment page").click();
+    await expect(page.getByTestId("paymentPage").getByRole("radio", { checked: true })).toHaveCount(1);
+    await payButton(page).click();
+    const gateway = page.frameLocator("iframe").getByTestId("demoPaymentGateway");
+    await expect(gateway).toBeVisible();
+    await page.frameLocator("iframe").getByTestId("demoPaymentGatewayPay").click();
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+  });
+
+  test(`${edition}: a cancelled card page shows "Verify Payment", which checks again`, async ({
+    page,
+  }, info) => {
+    await toPayment(page, home);
+    await page.getByText("Card on the payment page").click();
+    await payButton(page).click();
+    await page.frameLocator("iframe").getByTestId("demoPaymentGatewayCancel").click();
+    const banner = page.getByTestId("paymentErrorView");
+    await expect(banner).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`banner_${edition}.png`) });
+    await expectAccessible(page);
+    await banner.getByTestId("verifyPaymentButton").click();
+    await expect(banner).toBeVisible();
+    await expect(page.getByTestId("paymentPage")).toBeVisible();
+  });
+}
+
+const QUINOA = "demo-fc-atrium:green-bowl:quinoa-bowl";
+
+for (const { edition, home } of EDITIONS) {
+  test(`${edition}: an out-of-stock refusal goes back to the cart summary, reloaded`, async ({
+    page,
+  }, info) => {
+    await toPayment(page, home, { quantities: { [QUINOA]: 6 } });
+    await payButton(page).click();
+    const alert = page.getByRole("dialog", { name: "Sold out" });
+    await expect(alert).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`ofs_${edition}.png`) });
+    await expectAccessible(page);
+    await alert.getByRole("button", { name: "Return to cart summary" }).click();
+    await expect(page.getByTestId("paymentPage")).toHaveCount(0);
+    const stepper = page.getByTestId("cartSummaryPage").last().getByTestId(`stepper_${QUINOA}`);
+    // Global and India lower the line to what is left; the UK only removes what is sold out.
+    await expect(stepper.getByTestId("itemQuantity")).toHaveText(edition === "uk" ? "6" : "5");
+  });
+}
+
+for (const { edition, home } of EDITIONS) {
+  test(`${edition}: an expired pick-up time: the next slot is taken and the order is placed`, async ({
+    page,
+  }) => {
+    await toPayment(page, home, { pickUpTime: true });
+    await payButton(page).click();
+    const alert = page.getByRole("dialog", { name: "Sorry, the selected timeslot is no longer available" });
+    await expect(alert).toBeVisible();
+    await expectAccessible(page);
+    await alert.getByRole("button", { name: "Continue with 12:30" }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByTestId("paymentPage")).toBeVisible();
+    await pay(page);
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+  });
+}

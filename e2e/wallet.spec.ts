@@ -1,0 +1,225 @@
+import { expect, test, type Page } from "@playwright/test";
+import {
+  ROAD_EDITIONS,
+  askForCode,
+  at,
+  expectAccessible,
+  joinByCode,
+  startAsNewcomer,
+  verify,
+  watchErrors,
+  type RoadEdition,
+} from "./support/road";
+
+// The wallet in the three editions, signed in: the balance, a top-up through the demo gateway
+// (or, Global, a saved card), the share link, the transactions with their statement, and (UK and
+// India) the refunds.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const DECEMBER = new Date(2026, 11, 20, 12, 0);
+
+async function openWallet(page: Page, r: RoadEdition) {
+  await page.clock.setFixedTime(DECEMBER);
+  await startAsNewcomer(page, r);
+  await joinByCode(page, r);
+  await askForCode(page, r);
+  await verify(page, r);
+  // The account menu is not built yet: the wallet opens from its address, as the host opens it.
+  await page.goto(`${r.prefix}/wallet`);
+  await expect(page.getByTestId("currentBalanceCard")).toBeVisible();
+}
+
+const balance = (page: Page, r: RoadEdition) =>
+  page.getByTestId(r.edition === "india" ? "walletTotalBalance" : "balanceLabel");
+
+async function chooseTopUp(page: Page, amount: string, option: RegExp) {
+  await page.getByTestId("topUpMyEWalletButton").click();
+  await page
+    .getByRole("button", { name: new RegExp(amount) })
+    .first()
+    .click();
+  await page.getByRole("radio", { name: option }).click();
+  await page.getByTestId("proceedToPayButton").click();
+  await expect(page.getByRole("dialog")).toContainText("Are you sure, you want to Top-up?");
+}
+
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: the wallet's balance, a top-up, the link, the transactions and back`, async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    await openWallet(page, r);
+    await expect(balance(page, r)).toContainText("250");
+    await page.screenshot({ path: info.outputPath("01-wallet.png") });
+    await expectAccessible(page);
+
+    const recharges: string[] = [];
+    page.on("request", (q) => {
+      if (q.url().includes("/v2/app/user/recharge") && q.postDataJSON()?.action === "recharge")
+        recharges.push(String(q.postDataJSON().rechargeid));
+    });
+
+    if (r.edition === "global") {
+      await chooseTopUp(page, "250", /Saved card ending in 4242/);
+      await page.screenshot({ path: info.outputPath("02-confirm.png") });
+      await page.getByRole("button", { name: "Yes" }).dblclick();
+    } else {
+      await chooseTopUp(page, "250", /Credit\/Debit Card|Card/);
+      await page.getByRole("button", { name: "Yes" }).dblclick();
+      // The demo gateway in the payment web view: Pay, then back to the wallet.
+      const gateway = page.frameLocator("iframe");
+      await gateway.getByRole("button", { name: "Pay" }).click();
+      await expect(gateway.getByRole("status")).toHaveText("Payment received");
+      await page.screenshot({ path: info.outputPath("02-gateway.png") });
+      await page.goBack();
+    }
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await expect(page.getByRole("dialog")).toContainText("Recharge done successfully.");
+    expect(recharges).toHaveLength(1);
+    await page.screenshot({ path: info.outputPath("03-success.png") });
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(balance(page, r)).toContainText("500");
+
+    // The share link goes to the share sheet (here, the clipboard).
+    const link = page.waitForRequest((q) => q.postDataJSON()?.action === "getrechargelink");
+    await page.getByTestId("generateAndSharePaymentLinkButton").click();
+    await link;
+
+    // The transactions, the month range and the statement.
+    await page.getByRole("button", { name: "View all transactions" }).click();
+    await expect(page).toHaveURL(at(`${r.prefix}/transaction_history`));
+    await expect(page.getByTestId("monthYearLabel").first()).toHaveText("December 2026");
+    await expect(page.getByTestId("monthYearLabel")).toHaveText([
+      "December 2026",
+      "November 2026",
+      "October 2026",
+    ]);
+    await page.screenshot({ path: info.outputPath("04-transactions.png") });
+    await expectAccessible(page);
+    await page.getByTestId("downloadButton").click();
+    await expect(page.getByTestId("startDateDropDown")).toBeVisible();
+    await page.screenshot({ path: info.outputPath("05-range.png") });
+    await expectAccessible(page);
+    const report = page.waitForRequest((q) => q.url().includes("/v2/app/get_user_wallet_report"));
+    const statement = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Download", exact: true }).last().click();
+    expect((await report).postDataJSON()).toMatchObject({ start_date: "01-12-2026", end_date: "20-12-2026" });
+    // Without a share sheet for files the statement downloads.
+    expect((await statement).suggestedFilename()).toBe("e-wallet_report.pdf");
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+
+    // Back to the wallet, then a top-up area closes first and the next back leaves.
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL(at(`${r.prefix}/wallet`));
+    await page.getByTestId("topUpMyEWalletButton").click();
+    await expect(page.getByTestId("proceedToPayButton")).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByTestId("proceedToPayButton")).toHaveCount(0);
+    await expect(page).toHaveURL(at(`${r.prefix}/wallet`));
+    await page.goBack();
+    await expect(page).not.toHaveURL(at(`${r.prefix}/wallet`));
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "global")) {
+  test(`${r.edition}: a failed gateway payment says so and charges nothing`, async ({ page }) => {
+    await openWallet(page, r);
+    await chooseTopUp(page, "100", /Credit\/Debit Card|Card/);
+    await page.getByRole("button", { name: "Yes" }).click();
+    const gateway = page.frameLocator("iframe");
+    await gateway.getByRole("button", { name: "Fail" }).click();
+    await expect(gateway.getByRole("status")).toHaveText("Payment failed");
+    await page.goBack();
+    await expect(page.getByRole("dialog")).toContainText("Failed to recharge, please try again.");
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(balance(page, r)).toContainText("250");
+  });
+
+  test(`${r.edition}: the refunds and a refund's details`, async ({ page }, info) => {
+    await openWallet(page, r);
+    await page.goto(`${r.prefix}/refund-status`);
+    await expect(page.getByTestId("refundStatusCardId")).toHaveCount(2);
+    await expect(page.getByTestId("refundStatusLabelId").first()).toHaveText("Waiting For Approval");
+    // An empty status and an unreadable date never break the list.
+    await expect(page.getByTestId("refundStatusCardId").nth(1).getByTestId("dateTimeValueId")).toHaveText(
+      "not a date",
+    );
+    await page.screenshot({ path: info.outputPath("refunds.png") });
+    await expectAccessible(page);
+    await page.getByTestId("refundStatusDetailsButtonId").first().click();
+    await expect(page).toHaveURL(at(`${r.prefix}/refund-details`));
+    await expect(page.getByTestId("orderCancellationDateValueId")).toHaveText(
+      r.edition === "uk" ? "05-Dec-2026" : "05 Dec 2026",
+    );
+    await expect(page.getByTestId("refundCompletionDateValueId")).toHaveText("NA");
+    await page.screenshot({ path: info.outputPath("refund-details.png") });
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL(at(`${r.prefix}/refund-status`));
+  });
+}
+
+test("india: a direct UPI top-up goes through the host and is verified on its result", async ({ page }) => {
+  const r = ROAD_EDITIONS[2];
+  await page.clock.setFixedTime(DECEMBER);
+  await startAsNewcomer(page, r);
+  await joinByCode(page, r);
+  await askForCode(page, r);
+  await verify(page, r);
+  // A fake host from here on: it answers every call with nothing and records the app's calls.
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown> & {
+      __hostCalls: { method: string; args: unknown }[];
+    };
+    w.__hostCalls = [];
+    w.CanteenHost = {
+      postMessage(json: string) {
+        const m = JSON.parse(json) as { kind: string; id: number; method: string; args: unknown };
+        if (m.kind !== "call") return;
+        w.__hostCalls.push({ method: m.method, args: m.args });
+        if (!("expectsResult" in m)) return;
+        setTimeout(() => {
+          const dispatch = w.__canteenHostDispatch as (json: string) => void;
+          dispatch(JSON.stringify({ kind: "result", id: m.id, result: null }));
+        }, 0);
+      },
+    };
+  });
+  await page.goto(`${r.prefix}/wallet`);
+  await expect(page.getByTestId("currentBalanceCard")).toBeVisible();
+  await chooseTopUp(page, "100", /Paytm/);
+  await page.getByRole("button", { name: "Yes" }).click();
+  const upiCall = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __hostCalls: { method: string; args: unknown }[] }).__hostCalls.find(
+          (c) => c.method === "upi_payment",
+        )?.args ?? null,
+    );
+  await expect
+    .poll(upiCall)
+    .toMatchObject({ data: expect.stringMatching(/^upi:\/\/pay\?/), packageName: null });
+  // The host reports the payment: the top-up is verified and the wallet reloaded.
+  await page.evaluate(() => {
+    const dispatch = (window as unknown as Record<string, (json: string) => void>).__canteenHostDispatch;
+    dispatch(JSON.stringify({ kind: "call", id: 9001, method: "upi_payment_result", args: {} }));
+  });
+  await expect(page.getByRole("dialog")).toContainText("Recharge done successfully.");
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(balance(page, r)).toContainText("350");
+});
+
+test.describe("global at a desktop width", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+  test("the wallet sits in the middle with the wide app bar", async ({ page }, info) => {
+    const r = ROAD_EDITIONS[0];
+    await openWallet(page, r);
+    const card = await page.getByTestId("currentBalanceCard").boundingBox();
+    expect(card!.width).toBeLessThan(1280 * 0.45);
+    expect(card!.x).toBeGreaterThan(300);
+    await page.screenshot({ path: info.outputPath("wallet-wide.png") });
+    await expectAccessible(page);
+  });
+});

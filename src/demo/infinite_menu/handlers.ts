@@ -1,0 +1,40 @@
+import { http, HttpResponse, type RequestHandler } from "msw";
+import { withHomeLanding } from "../home/handlers";
+import { editionOf } from "../home/handlers";
+import { withEditionPrices } from "../menu/edition_prices";
+import { replyOfSite } from "../choose_foodcourt/fixtures";
+import { DEMO_FLOW, DEMO_RESTAURANT_SITE_ID, demoRestaurantListReply } from "../restaurant_list/fixtures";
+import { perSession } from "../session_state";
+import { demoInfiniteMenu, withInfiniteMenu } from "./fixtures";
+
+const API = "*/v2/app";
+
+/** Whether the session's first address asked for the all-restaurants menu. */
+const options = perSession(() => ({ on: false }));
+
+/**
+ * The all-restaurants menu's demo API: with "?demo_infinite_menu=on" the Atrium's food-court list
+ * turns the menu on; its menu request is answered in any session.
+ */
+export const handlers: RequestHandler[] = [
+  http.get(`${API}/foodcourt/list`, ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    if (!options.get().on || query.get("location") !== DEMO_RESTAURANT_SITE_ID) return undefined;
+    const flow = query.get("flowid");
+    const reply =
+      flow === DEMO_FLOW.id
+        ? demoRestaurantListReply
+        : replyOfSite(query.get("location"), query.has("latitude") && query.has("longitude"), flow);
+    return HttpResponse.json(withHomeLanding(withInfiniteMenu(reply), request));
+  }),
+  http.post(`${API}/foodcourt/menu`, ({ request }) =>
+    HttpResponse.json(withEditionPrices(demoInfiniteMenu(), editionOf(request))),
+  ),
+];
+
+export function visit(address: URLSearchParams): void {
+  options.set({ on: address.get("demo_infinite_menu") === "on" });
+}
+
+/** Its food-court lists stand before the others, for the restaurant site only. */
+export const ownSiteOnly = true;

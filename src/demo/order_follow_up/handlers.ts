@@ -1,0 +1,34 @@
+import { http, HttpResponse, type RequestHandler } from "msw";
+import type { JsonObject } from "../../core/codec/codec";
+import { perSession } from "../session_state";
+import { demoModifyReply, type DemoModifyReply } from "./fixtures";
+
+const API = "*/v2/app";
+const state = perSession<{ modify: DemoModifyReply }>(() => ({ modify: "full" }));
+
+/** The order follow-up's demo API: partial changes of an order and the refund policy's page. */
+export const handlers: RequestHandler[] = [
+  http.post(`${API}/order/partialordermodify`, async ({ request }) => {
+    const body = (await request.json().catch(() => null)) as JsonObject | null;
+    const items = Array.isArray(body?.items) ? (body.items as JsonObject[]) : [];
+    if (!body?.orderid || items.length === 0)
+      return HttpResponse.json({ message: "Nothing to change" }, { status: 400 });
+    return HttpResponse.json(demoModifyReply(items, state.get().modify));
+  }),
+  http.post(`${API}/generic_app_controller`, async ({ request }) => {
+    const body = (await request
+      .clone()
+      .json()
+      .catch(() => null)) as JsonObject | null;
+    if (body?.action !== "refund_policy") return undefined;
+    const page = new URL("/demo-history/feedback.html", new URL(request.url).origin);
+    return HttpResponse.json({ message: "success", url: page.href });
+  }),
+];
+
+/** "?demo_modify=not_success" or "=no_balances" in a page's address picks the reply to a change. */
+export function visit(address: URLSearchParams): void {
+  const asked = address.get("demo_modify");
+  const modify: DemoModifyReply = asked === "not_success" || asked === "no_balances" ? asked : "full";
+  if (state.get().modify !== modify) state.set({ modify });
+}

@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { EDITIONS, type Edition } from "../../core/edition/edition";
+import { API_BASE, setUpNetworkTests } from "../../network/testing/network_test_support";
+import { holdSession, putInCart } from "../../modules/cart_summary/bloc/testing/cart_summary_testing";
+import { memoryPaidAttempts } from "../../modules/payment/bloc/paid_order_attempt";
+import { PaymentBloc } from "../../modules/payment/bloc/payment_bloc";
+import { defaultPaymentDeps } from "../../modules/payment/bloc/payment_deps";
+import {
+  InitializePaymentsEvent,
+  UpdatePaymentsEvent,
+  VerifyOrderStatusEvent,
+  VerifyPlaceOrderEvent,
+} from "../../modules/payment/bloc/payment_event";
+import {
+  PaymentDetailsState,
+  PaymentFailedState,
+  PaymentSuccessState,
+  ProceedPaymentWithWebPageState,
+} from "../../modules/payment/bloc/payment_state";
+import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
+import { handlers as cartSummaryHandlers, resetDemoOrders } from "../cart_summary/handlers";
+import { DEMO_SAVED_CARD } from "./fixtures";
+import { handlers } from "./handlers";
+
+setUpNetworkTests([...handlers, ...cartSummaryHandlers]);
+beforeEach(() => resetDemoOrders());
+
+const BOWL = `${DEMO_RESTAURANT_IDS.open}:grain-bowl`;
+
+async function opened(edition: Edition) {
+  holdSession(edition);
+  putInCart(edition, BOWL, 2, {}, 8.5);
+  const bloc = new PaymentBloc({ ...defaultPaymentDeps(edition), attempts: memoryPaidAttempts() });
+  bloc.add(new InitializePaymentsEvent());
+  await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(PaymentDetailsState));
+  return { bloc, details: bloc.state as PaymentDetailsState };
+}
+
+describe("payment demo", () => {
+  it.each(EDITIONS)(
+    "%s: the payment site offers wallet, credits, the card, pay at counter and the meal card",
+    async (edition) => {
+      const { details } = await opened(edition);
+      expect(details.saveCards.map((c) => c.id)).toEqual([DEMO_SAVED_CARD.id]);
+      expect(details.selectedPaymentId).toBe(DEMO_SAVED_CARD.id);
+      // 17.00 less wallet 2.70 and credits 0.30, exact to the cent.
+      expect([details.total, details.pendingBalance, details.isSodexoUse]).toEqual([17, 14, true]);
+      expect(details.otherPayments.map((o) => o.paymentId)).toContain("pay_at_counter");
+    },
+  );
+
+  it.each(EDITIONS)("%s: the saved card pays at once", async (edition) => {
+    const { bloc } = await opened(edition);
+    bloc.add(new VerifyPlaceOrderEvent());
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(PaymentSuccessState));
+    expect((bloc.state as PaymentSuccessState).checkOutOrderExtra.orderstatus).toBe("orderpaid");
+  });
+
+  it.each<[Edition, string, new (...a: never[]) => object]>([
+    ["global", "paid", PaymentSuccessState],
+    ["uk", "cancelled", PaymentFailedState],
+    ["india", "paid", PaymentSuccessState],
+  ])("%s: the gateway page %s, then the order is verified", async (edition, outcome, expected) => {
+    const { bloc, details } = await opened(edition);
+    bloc.add(new UpdatePaymentsEvent(details.otherPayments.find((o) => o.paymentId === "stripe")!));
+    bloc.add(new VerifyPlaceOrderEvent());
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(ProceedPaymentWithWebPageState));
+    const handOff = bloc.state as ProceedPaymentWithWebPageState;
+    expect(handOff.webViewArguments).toMatchObject({ show_refresh_timer: true });
+    const payment = handOff.checkOutOrderExtra.paymentid![0];
+    await fetch(new URL(`v2/app/demo/gateway.json?payment=${payment}&outcome=${outcome}`, API_BASE), {
+      redirect: "manual",
+    });
+    bloc.add(new VerifyOrderStatusEvent([payment], handOff.checkOutOrderExtra));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(expected));
+  });
+});

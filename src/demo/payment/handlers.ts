@@ -1,0 +1,148 @@
+import { http, HttpResponse, type RequestHandler } from "msw";
+import type { JsonObject, JsonValue } from "../../core/codec/codec";
+import { now } from "../../utils/dates/clock";
+import { sessionDemoOrders } from "../cart_summary/handlers";
+import { editionOf } from "../home/handlers";
+import { demoPlacedOrderDetails } from "../order_success/fixtures";
+import { perSession } from "../session_state";
+import { DEMO_PENDING_OPTIONS, DEMO_SAVED_CARD, demoPaymentInfo } from "./fixtures";
+
+const API = "*/v2/app";
+
+async function bodyOf(request: Request): Promise<JsonObject> {
+  const body: unknown = await request
+    .clone()
+    .json()
+    .catch(() => null);
+  return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as JsonObject) : {};
+}
+
+/** A placed order waiting for its payment on the demo's gateway page. */
+interface DemoPayment {
+  readonly orderIds: readonly string[];
+  readonly body: JsonObject;
+  paid: boolean;
+}
+
+interface DemoPaymentSession {
+  payments: Map<string, DemoPayment>;
+  cardRemoved: boolean;
+}
+
+const sessions = perSession<DemoPaymentSession>(() => ({ payments: new Map(), cardRemoved: false }));
+
+/**
+ * How the demo's card page ended, by payment id. The page is framed in a sandbox, so its requests
+ * carry no session: the outcome is kept by the payment id (each order's own), for any session.
+ */
+const gatewayOutcomes = new Map<string, "paid" | "cancelled">();
+
+/** The cart's total as the payment-info request sends it. */
+function billOf(body: JsonObject): number {
+  const bill = body.billamount;
+  return typeof bill === "number" && Number.isFinite(bill) ? Math.round(bill * 100) / 100 : 0;
+}
+
+function paidReply(orderIds: readonly string[], body: JsonObject): JsonObject {
+  return {
+    orderstatus: "orderpaid",
+    successmsg: "Your order is placed",
+    orderids: [...orderIds],
+    orderdetails: demoPlacedOrderDetails(body, orderIds, now()) as JsonValue,
+  };
+}
+
+/**
+ * The payment flow's demo API: what the payment site offers for the cart, the saved card's
+ * removal, orders paid on the demo's gateway page (the others are the cart summary's demo,
+ * which answers them as paid, repeated or sold out) and their verification.
+ */
+export const handlers: RequestHandler[] = [
+  http.post(`${API}/service/paymentinfo`, async ({ request }) => {
+    const body = await bodyOf(request);
+    const session = sessions.get();
+    if (body.action === "removecard") {
+      if (body.cardid !== DEMO_SAVED_CARD.id || session.cardRemoved)
+        return HttpResponse.json({ result: "fail", extras: { message: "This card is not saved any more." } });
+      session.cardRemoved = true;
+      return HttpResponse.json({ result: "success", extras: { message: "Card removed" } });
+    }
+    const reply = demoPaymentInfo(editionOf(request), billOf(body));
+    if (session.cardRemoved) (reply.extras as JsonObject).savedcards = [];
+    return HttpResponse.json(reply);
+  }),
+  http.post(`${API}/service/placemultipleorders`, async ({ request }) => {
+    const body = await bodyOf(request);
+    const method = body.paymentmethod;
+    if (typeof method !== "string" || !DEMO_PENDING_OPTIONS.includes(method)) return undefined;
+    const outcome = sessionDemoOrders().place(body);
+    // Refusals are the cart summary's demo's to answer.
+    if (outcome.kind !== "placed" && outcome.kind !== "pending") return undefined;
+    const paymentId = `PAY-${outcome.orderIds[0]}`;
+    const payments = sessions.get().payments;
+    if (!payments.has(paymentId)) payments.set(paymentId, { orderIds: outcome.orderIds, body, paid: false });
+    const origin = new URL(request.url).origin;
+    return HttpResponse.json({
+      result: "success",
+      extras: {
+        orderextras: {
+          orderstatus: "orderpaypending",
+          orderids: outcome.orderIds,
+          paymentid: [paymentId],
+          pgparams: {
+            pgurl: `${origin}/demo-payment/gateway.html?payment=${encodeURIComponent(paymentId)}`,
+            pgresponseurl: `${origin}/demo-payment/gateway-done.html`,
+          },
+          paymentparams:
+            method === DEMO_PENDING_OPTIONS[0]
+              ? { method: "GET", timer: "on" }
+              : {
+                  merchant_name: "freedompay",
+                  merchant_id: "demo-merchant",
+                  amount: String(billOf(body) || "1.00"),
+                  currency: "USD",
+                  region_code: "US",
+                },
+        },
+      },
+    });
+  }),
+  http.post(`${API}/service/checkandpushmultipleorders`, async ({ request }) => {
+    const body = await bodyOf(request);
+    const ids = Array.isArray(body.paymentid)
+      ? body.paymentid.filter((x): x is string => typeof x === "string")
+      : [];
+    const payments = sessions.get().payments;
+    const found = ids.map((id) => payments.get(id));
+    for (const [i, p] of found.entries()) if (p && gatewayOutcomes.get(ids[i]) === "paid") p.paid = true;
+    // The Google Pay sheet's token pays at once.
+    const extras = body.extras;
+    const token =
+      typeof extras === "object" &&
+      extras !== null &&
+      !Array.isArray(extras) &&
+      "googlepay_txn_resp" in extras;
+    if (found.length === 0 || found.some((p) => !p) || (!token && found.some((p) => !p!.paid)))
+      return HttpResponse.json({
+        result: "fail",
+        extras:
+          "Bank confirmation of your debit failed, if your amount is debited please click on Verify Payment after few seconds.",
+      });
+    const first = found[0]!;
+    return HttpResponse.json({ result: "success", extras: paidReply(first.orderIds, first.body) });
+  }),
+  // The demo's gateway page says how the payment went (a navigation of its frame), then ends.
+  http.get(`${API}/demo/gateway.json`, ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const outcome = query.get("outcome") === "paid" ? "paid" : "cancelled";
+    const payment = query.get("payment") ?? "";
+    if (/^PAY-[A-Za-z0-9-]{1,64}$/.test(payment)) gatewayOutcomes.set(payment, outcome);
+    return new HttpResponse(null, {
+      status: 302,
+      headers: { Location: `/demo-payment/gateway-done.html?outcome=${outcome}` },
+    });
+  }),
+];
+
+/** The paid road's replies stand before the cart summary's, which answer the rest. */
+export const ownSiteOnly = true;

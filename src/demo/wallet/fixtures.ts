@@ -1,0 +1,120 @@
+/** The demo's wallet: what the wallet, its history and the refund list show. */
+
+export const DEMO_BALANCE = 250;
+export const DEMO_SAVED_CARD_ID = "card_demo_4242";
+export const DEMO_GATEWAY_ID = "stripe~card";
+export const DEMO_GOOGLE_PAY_ID = "stripe~googlepay";
+export const DEMO_DIRECT_UPI_ID = "paytmupi";
+export const DEMO_UPI_APP_ID = "phonepe";
+
+export function demoWalletDetails(balance: number, edition: "global" | "uk" | "india") {
+  const details: Record<string, unknown> = {
+    balance,
+    canrecharge: true,
+    credits: 20,
+    credits_display_name: "Store credits",
+    ewallet_extras: {
+      recharge_amounts: [100, 250, 500, 1000],
+      recharge_label: "Top up my eWallet",
+      current_balance_text: "Total Balance",
+    },
+    paymentoptions: {
+      attributes: {
+        [DEMO_GATEWAY_ID]: {
+          name: "Credit/Debit Card",
+          action_label: "the card terms",
+          action_link: "https://example.com/card-terms",
+        },
+        [DEMO_GOOGLE_PAY_ID]: { name: "Google Pay", open_gpay_sdk: true },
+        [DEMO_DIRECT_UPI_ID]: { name: "Paytm UPI", thumbnail: "" },
+        [DEMO_UPI_APP_ID]: { name: "PhonePe", package: "com.phonepe.app", opentype: "intent" },
+      },
+      list: [DEMO_GATEWAY_ID, DEMO_GOOGLE_PAY_ID],
+    },
+    rechargelink: true,
+    show_credits: true,
+    show_split_wallet: true,
+    show_wallet: true,
+    upiapps: [DEMO_DIRECT_UPI_ID, DEMO_UPI_APP_ID],
+    wallet: balance - 20,
+    wallet_display_name: "Wallet",
+  };
+  if (edition === "global") {
+    details.savedcards = [
+      { id: DEMO_SAVED_CARD_ID, last4digits: "4242", cardtype: "visa", expirydate: "12/29", default: true },
+    ];
+    details.enable_saved_cards = true;
+  }
+  return details;
+}
+
+const t = (
+  at: string,
+  context: string,
+  value: number,
+  credit: boolean,
+  extra: Record<string, unknown> = {},
+) => ({
+  context: { value: context },
+  amount: { value, credit },
+  timeforsorting: { value: at },
+  timestamp: { value: at.replace("T", " ").slice(0, 16) },
+  ...extra,
+});
+
+/** Three months of transactions (the months before the clock's own are the test's to fix). */
+export const DEMO_TRANSACTIONS = {
+  wallet: 230,
+  credits: 20,
+  tovincashname: "",
+  payment_mapping: { wallet: "Wallet", credits: "Store credits" },
+  new_transaction_history: [
+    t("2026-12-02T12:10:00", "Lunch at Green Bowl", 8.5, false, {
+      orderid: { label: "Order", value: "GB-1201" },
+      paymentsplit: { value: { wallet: 6.5, credits: 2 } },
+    }),
+    t("2026-12-01T09:00:00", "Top-up", 100, true),
+    t("2026-11-18T12:40:00", "Lunch at Spice Route", 11.2, false, {
+      orderid: { label: "Order", value: "SR-1118" },
+    }),
+    t("2026-10-05T08:30:00", "Top-up", 50, true),
+  ],
+};
+
+export const DEMO_REFUNDS = [
+  {
+    cancelDateTime: "2026-12-05 13:20:00",
+    currency: "£",
+    getwayName: "Stripe",
+    orderDateTime: "2026-12-05 12:02:00",
+    orderId: "GB-1205",
+    paymenttxnid: "pi_demo_1205",
+    refundAmount: "8.50",
+    refundInitiatedDateTime: "2026-12-05 13:25:00",
+    refundStatus: "waiting for approval",
+    txnAmount: "8.50",
+    userCreditExpectedDate: "",
+  },
+  {
+    cancelDateTime: "",
+    currency: "£",
+    getwayName: "",
+    orderDateTime: "not a date",
+    orderId: "SR-1119",
+    paymenttxnid: "",
+    refundAmount: "",
+    refundInitiatedDateTime: "",
+    refundStatus: "",
+    txnAmount: "",
+    userCreditExpectedDate: "",
+  },
+];
+
+/** A one-page PDF: enough for the share sheet or a download. */
+export const DEMO_REPORT_PDF = `%PDF-1.4
+1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj
+2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj
+3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 200 100] >> endobj
+trailer << /Root 1 0 R >>
+%%EOF
+`;

@@ -1,0 +1,165 @@
+import { http, HttpResponse, type RequestHandler } from "msw";
+import type { JsonObject } from "../../core/codec/codec";
+import { perSession } from "../session_state";
+import {
+  DEMO_BALANCE,
+  DEMO_DIRECT_UPI_ID,
+  DEMO_REFUNDS,
+  DEMO_REPORT_PDF,
+  DEMO_SAVED_CARD_ID,
+  DEMO_TRANSACTIONS,
+  demoWalletDetails,
+} from "./fixtures";
+
+const API = "*/v2/app";
+
+interface TopUp {
+  readonly amount: number;
+  readonly method: string;
+  credited: boolean;
+}
+
+/** Each browser session's wallet: its balance and its top-ups by recharge id. */
+class DemoWallet {
+  balance = DEMO_BALANCE;
+  readonly topUps = new Map<string, TopUp>();
+}
+const session = perSession(() => new DemoWallet());
+
+// The gateway page pays from inside the web view's frame, which carries no session: its outcome
+// is kept by recharge id (each id is the app's, unique).
+const gatewayOutcome = new Map<string, "paid" | "failed">();
+
+export function resetDemoWallet(): void {
+  session.resetAll();
+  gatewayOutcome.clear();
+}
+
+async function bodyOf(request: Request): Promise<JsonObject> {
+  const body: unknown = await request
+    .clone()
+    .json()
+    .catch(() => null);
+  return body && typeof body === "object" && !Array.isArray(body) ? (body as JsonObject) : {};
+}
+
+const editionOf = (body: JsonObject): "global" | "uk" | "india" => {
+  const country = typeof body.country === "string" ? body.country.toUpperCase() : "";
+  return ["GB", "GL", "IE"].includes(country) ? "uk" : ["IN", "BT"].includes(country) ? "india" : "global";
+};
+
+const failure = (message: string, status = 400) => HttpResponse.json({ message, extras: null }, { status });
+
+function gatewayPage(rechargeId: string, amount: string): string {
+  const id = JSON.stringify(rechargeId);
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Demo gateway</title>
+<style>body{font-family:sans-serif;padding:24px}button{font-size:18px;padding:12px 24px;margin:8px}</style></head>
+<body><main><h1>Demo gateway</h1><p>Top-up of ${amount.replace(/[^0-9.]/g, "")}</p>
+<button id="pay">Pay</button><button id="fail">Fail</button><p id="outcome" role="status"></p></main>
+<script>
+function send(outcome){fetch("/v2/app/demo/wallet/gateway/" + outcome,{method:"POST",mode:"no-cors",body:${id}})
+.then(function(){document.getElementById("outcome").textContent = outcome === "pay" ? "Payment received" : "Payment failed";});}
+document.getElementById("pay").onclick=function(){send("pay")};
+document.getElementById("fail").onclick=function(){send("fail")};
+</script></body></html>`;
+}
+
+const html = (text: string) =>
+  new HttpResponse(text, { headers: { "Content-Type": "text/html; charset=utf-8" } });
+
+export const handlers: RequestHandler[] = [
+  http.post(`${API}/user/recharge`, async ({ request }) => {
+    const body = await bodyOf(request);
+    const wallet = session.get();
+    const origin = new URL(request.url).origin;
+    const rechargeId = typeof body.rechargeid === "string" ? body.rechargeid : "";
+    switch (body.action) {
+      case "getrechargedetails":
+        return HttpResponse.json(demoWalletDetails(wallet.balance, editionOf(body)));
+      case "recharge": {
+        const amount = typeof body.rechargeamount === "number" ? body.rechargeamount : 0;
+        const method = typeof body.paymentmethod === "string" ? body.paymentmethod : "";
+        if (!(amount > 0) || rechargeId === "") return failure("A top-up needs an amount and a recharge id");
+        if (wallet.topUps.has(rechargeId)) return failure("This recharge id was used already");
+        wallet.topUps.set(rechargeId, { amount, method, credited: false });
+        if (method === DEMO_SAVED_CARD_ID) {
+          wallet.topUps.get(rechargeId)!.credited = true;
+          wallet.balance += amount;
+          return HttpResponse.json({ rechargestatus: "success", message: "Recharge done" });
+        }
+        if (method === DEMO_DIRECT_UPI_ID || method === "phonepe")
+          return HttpResponse.json({
+            pgparams: { pgurl: `upi://pay?pa=demo@upi&am=${amount}&tr=${rechargeId}` },
+          });
+        return HttpResponse.json({
+          pgparams: {
+            pgurl: `${origin}/v2/app/demo/wallet/gateway.html?rechargeid=${encodeURIComponent(rechargeId)}&amount=${amount}`,
+            pgresponseurl: `${origin}/v2/app/demo/wallet/done.html`,
+          },
+          paymentparams: { method: "POST", rechargeid: rechargeId, amount: String(amount), timer: "on" },
+        });
+      }
+      case "verifyrecharge": {
+        const topUp = wallet.topUps.get(rechargeId);
+        if (!topUp) return failure("Unknown recharge id");
+        const paid = topUp.method === DEMO_DIRECT_UPI_ID || gatewayOutcome.get(rechargeId) === "paid";
+        if (!paid && !topUp.credited) return failure("The payment was not received");
+        if (!topUp.credited) {
+          topUp.credited = true;
+          wallet.balance += topUp.amount;
+        }
+        return HttpResponse.json({ message: "success", rechargestatus: "success" });
+      }
+      case "getrechargelink": {
+        const url = `${origin}/pay/${encodeURIComponent(rechargeId)}`;
+        return HttpResponse.json({
+          rechargeid: rechargeId,
+          rechargestatus: "pending",
+          rechargeurl: url,
+          message: `Top up my eWallet: ${url}`,
+        });
+      }
+      default:
+        return failure("Unknown wallet action");
+    }
+  }),
+  http.get(`${API}/demo/wallet/gateway.html`, ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    return html(gatewayPage(q.get("rechargeid") ?? "", q.get("amount") ?? ""));
+  }),
+  http.post(`${API}/demo/wallet/gateway.html`, ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    return html(gatewayPage(q.get("rechargeid") ?? "", q.get("amount") ?? ""));
+  }),
+  http.post(`${API}/demo/wallet/gateway/:outcome`, async ({ request, params }) => {
+    const id = (await request.text()).replace(/^"|"$/g, "");
+    if (id) gatewayOutcome.set(id, params.outcome === "pay" ? "paid" : "failed");
+    return new HttpResponse(null, { status: 204 });
+  }),
+  http.get(`${API}/demo/wallet/done.html`, () =>
+    html("<!doctype html><title>Done</title><p>Payment complete</p>"),
+  ),
+  http.get(`${API}/demo/wallet/terms.html`, () =>
+    html(
+      '<!doctype html><html lang="en"><title>eWallet terms</title><main><h1>eWallet terms</h1><p>Top-ups are not refundable in cash.</p></main></html>',
+    ),
+  ),
+  http.post(`${API}/generic_app_controller`, async ({ request }) => {
+    const body = await bodyOf(request);
+    if (body.action !== "ewallettermsandconditions") return undefined;
+    return HttpResponse.json({ url: `${new URL(request.url).origin}/v2/app/demo/wallet/terms.html` });
+  }),
+  http.post(`${API}/user/wallet_transaction_history`, () => HttpResponse.json(DEMO_TRANSACTIONS)),
+  http.post(`${API}/get_user_wallet_report`, async ({ request }) => {
+    const body = await bodyOf(request);
+    const start = typeof body.start_date === "string" ? body.start_date : "";
+    // Reports reach back six months; an older start is refused as the server does.
+    const [d, m, y] = start.split("-").map(Number);
+    const months = (new Date().getFullYear() - (y ?? 0)) * 12 + (new Date().getMonth() + 1 - (m ?? 0));
+    if (!d || months > 6) return failure("Reports are kept for six months only");
+    return new HttpResponse(new TextEncoder().encode(DEMO_REPORT_PDF), {
+      headers: { "Content-Type": "application/pdf" },
+    });
+  }),
+  http.post(`${API}/user/refundstatus`, () => HttpResponse.json({ data: DEMO_REFUNDS })),
+];

@@ -1,0 +1,229 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../../core/codec/codec";
+import { EDITIONS, type Edition } from "../../../core/edition/edition";
+import { FavouritesResponse } from "../../../common/models/favourites/favourites_records";
+import { MenuItem } from "../../../common/models/menu/menu_item";
+import { ScanItemResponse } from "../../../common/models/scan_and_go/scan_records";
+import { NetworkException } from "../../../network/network_exceptions";
+import { appUtils } from "../../../utils/app_utils";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { freshSession } from "../../../utils/testing/session_setup";
+import { holdSite } from "../../menu/views/items/testing/items_testing";
+import type { FavouritesRepository } from "../repository/favourites_repository";
+import { FavouritiesBloc } from "./favourities_bloc";
+import * as E from "./favourities_event";
+import * as S from "./favourities_state";
+
+beforeEach(async () => {
+  await freshSession();
+});
+
+const FLOWS: JsonObject[] = [
+  { id: "ordernow", title: "Order now", extras: "{}" },
+  { id: "preorder", title: "Pre-order", extras: JSON.stringify({ subflowid: "weekly" }) },
+  { id: "site", title: "Web", action: "web" },
+];
+const flows = (fc: string): JsonObject[] => FLOWS.map((f) => ({ ...f, fc }));
+
+function reply(menu: JsonObject[], extra: JsonObject = {}): JsonObject {
+  return {
+    menu,
+    foodcourt_list: [
+      { id: "fc-1", name: "Atrium" },
+      { id: "fc-2", name: "Annex" },
+    ],
+    selected_foodcourt: "fc-1",
+    flows: { "fc-1": flows("fc-1"), "fc-2": flows("fc-2") },
+    ...extra,
+  };
+}
+
+const fav = (
+  foodid: string,
+  restaurant: string,
+  details: JsonObject[],
+  more: JsonObject = {},
+): JsonObject => ({
+  foodid,
+  foodname: `Dish ${foodid}`,
+  restaurantName: restaurant,
+  flow_details: details,
+  ...more,
+});
+const now: JsonObject = { flowid: "ordernow" };
+const weekly: JsonObject = { flowid: "preorder", subflowid: "weekly" };
+
+interface Fake {
+  list?: () => Promise<JsonObject>;
+  item?: () => Promise<JsonObject>;
+}
+
+function component(edition: Edition, fake: Fake) {
+  const sent: { method: string; foodId: unknown; done: () => void }[] = [];
+  const repository = {
+    getFavouritiesList: async () => FavouritesResponse.fromJson(await fake.list!(), edition),
+    updateFavouritiesList: (r: { foodid?: string[] | null }) =>
+      new Promise<void>((done) => sent.push({ method: "PUT", foodId: r.foodid?.[0], done })),
+    removeFavouritiesList: (r: { foodid?: string | null }) =>
+      new Promise<void>((done) => sent.push({ method: "DELETE", foodId: r.foodid, done })),
+    fetchItem: async () => ScanItemResponse.fromJson(await fake.item!(), edition),
+  } as unknown as FavouritesRepository;
+  const bloc = new FavouritiesBloc({ edition, appUtils: appUtils(edition), repository: () => repository });
+  const states: S.FavouritiesState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, sent, states };
+}
+
+describe("the load", () => {
+  it.each(EDITIONS)(
+    "%s: groups by food court, flow key and restaurant; web flows and foreign flows get no tab",
+    async (edition) => {
+      holdSite(edition, { features: { enable_favourites: true } });
+      const { bloc, states } = component(edition, {
+        list: async () =>
+          reply([
+            fav("fc-1:r:a:1", "Green Bowl", [now, weekly]),
+            fav("fc-1:r:b:1", "Spice Route", [now]),
+            fav("fc-1:r:a:2", "Green Bowl", [now, { flowid: "site" }, { flowid: "unknown" }]),
+            fav("fc-2:r:c:1", "Annex Deli", [weekly]),
+          ]),
+      });
+      bloc.add(new E.FavouritiesInitialEvent(true));
+      await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(S.FavouritiesLoadedState));
+      expect([...bloc.favouritesByFoodCourt].map(([f, m]) => [f, [...m.keys()]])).toEqual([
+        ["fc-1", ["ordernow", "preorder:weekly"]],
+        ["fc-2", ["preorder:weekly"]],
+      ]);
+      expect(bloc.flowTabs.map((t) => [t.flowKey, t.flowTitle, t.items.length])).toEqual([
+        ["ordernow", "Order now", 3],
+        ["preorder:weekly", "Pre-order", 1],
+      ]);
+      expect(bloc.restaurantGroups.map((g) => [g.restaurantName, g.items.map((i) => i.foodid)])).toEqual([
+        ["Green Bowl", ["fc-1:r:a:1", "fc-1:r:a:2"]],
+        ["Spice Route", ["fc-1:r:b:1"]],
+      ]);
+      // The id map holds bare flow ids, every item counted, web and unknown flows included.
+      expect(appUtils(edition).favFoodIDsWithFlow).toEqual({
+        ordernow: ["fc-1:r:a:1", "fc-1:r:b:1", "fc-1:r:a:2"],
+        preorder: ["fc-1:r:a:1", "fc-2:r:c:1"],
+        site: ["fc-1:r:a:2"],
+        unknown: ["fc-1:r:a:2"],
+      });
+    },
+  );
+
+  it.each<[string, string, string[]]>([
+    ["a word of the name", "r:a:1", ["fc-1:r:a:1"]],
+    ["words in name and description", "Dish spicy", ["fc-1:r:b:1"]],
+    ["a space", " ", ["fc-1:r:a:1", "fc-1:r:b:1"]],
+    ["no match", "pizza", []],
+  ])("search: %s", async (_name, query, ids) => {
+    holdSite("uk", { features: { enable_favourites: true } });
+    const { bloc, states } = component("uk", {
+      list: async () =>
+        reply([
+          fav("fc-1:r:a:1", "Green Bowl", [now], { shortdescription: "mild" }),
+          fav("fc-1:r:b:1", "Spice Route", [now], { shortdescription: "spicy" }),
+        ]),
+    });
+    bloc.add(new E.FavouritiesInitialEvent(true));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(S.FavouritiesLoadedState));
+    bloc.add(new E.SearchFavouritiesEvent(query));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(S.FavouritiesSearchState));
+    expect(bloc.restaurantGroups.flatMap((g) => g.items.map((i) => i.foodid))).toEqual(ids);
+  });
+
+  it("a failed load shows its message; a 401 during a QR journey shows nothing", async () => {
+    holdSite("global");
+    const failing = (code: number) => async () => {
+      throw new NetworkException(code, "Not now");
+    };
+    const plain = component("global", { list: failing(500) });
+    plain.bloc.add(new E.FavouritiesInitialEvent(true));
+    await vi.waitFor(() => expect(plain.states.at(-1)).toEqual(new S.FavouritiesLoadedState("Not now")));
+    appUtils("global").isQRJourneyFlow = true;
+    const qr = component("global", { list: failing(401) });
+    qr.bloc.add(new E.FavouritiesInitialEvent(true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(qr.states.map((s) => s.constructor.name)).toEqual(["FavouritiesLoadingState"]);
+  });
+});
+
+describe("changes reach the server in order per dish, the last wish winning", () => {
+  it.each<[string, boolean[], string[]]>([
+    ["one remove", [false], ["DELETE"]],
+    ["remove, add", [false, true], ["DELETE", "PUT"]],
+    ["remove, add, remove", [false, true, false], ["DELETE"]],
+    ["remove, add, remove, add", [false, true, false, true], ["DELETE", "PUT"]],
+  ])("%s", async (_name, toggles, methods) => {
+    holdSite("india");
+    const { bloc, sent } = component("india", {});
+    const item = MenuItem.fromJson({ foodid: "fc-1:r:a:1" }, "india");
+    for (const isAdd of toggles) bloc.add(new E.AddOrRemoveFavouritiesEvent(item.foodid, isAdd, item, false));
+    // The server answers each request in turn.
+    for (let i = 0; i < methods.length; i++) {
+      await vi.waitFor(() => expect(sent.length).toBe(i + 1));
+      sent[i]!.done();
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent.map((s) => s.method)).toEqual(methods);
+  });
+});
+
+describe("one unit of a favourite", () => {
+  const menuReply = (available: boolean): JsonObject => ({
+    menu_data: {
+      "fc-1:r:a": {
+        menu: [{ foodid: "fc-1:r:a:1", foodname: "Bowl", price: 5, is_available: available }],
+      },
+    },
+  });
+
+  it.each<[string, boolean, string[], number]>([
+    [
+      "a new restaurant is fetched, then one unit goes in",
+      true,
+      ["FullPageLoadedState", "UpdateFavouriteMenuItemQuantityState"],
+      1,
+    ],
+    ["an unavailable item adds nothing", false, ["FullPageLoadedState", "FavouritiesAddFailedState"], 0],
+  ])("%s", async (_name, available, names, quantity) => {
+    holdSite("uk");
+    const { bloc, states } = component("uk", { item: async () => menuReply(available) });
+    const item = MenuItem.fromJson({ foodid: "fc-1:r:a:1", foodname: "Bowl", price: 5 }, "uk");
+    bloc.add(new E.UpdateFavouriteMenuItemQuantityEvent(item));
+    bloc.add(new E.UpdateFavouriteMenuItemQuantityEvent(item));
+    await vi.waitFor(() => expect(states.length).toBe(names.length));
+    expect(states.map((s) => s.constructor.name)).toEqual(names);
+    expect(cartV("uk").getFoodQuantity(item.foodid)).toBe(quantity);
+  });
+
+  it("a failed fetch ends the loader with its message and adds nothing", async () => {
+    holdSite("global");
+    const { bloc, states } = component("global", {
+      item: async () => {
+        throw new NetworkException(500, "Menu unavailable");
+      },
+    });
+    const item = MenuItem.fromJson({ foodid: "fc-1:r:a:1" }, "global");
+    bloc.add(new E.UpdateFavouriteMenuItemQuantityEvent(item));
+    await vi.waitFor(() =>
+      expect(states.at(-1)).toEqual(new S.FavouritiesAddFailedState("Menu unavailable")),
+    );
+    expect(cartV("global").cartItemsCount).toBe(0);
+  });
+
+  it("a dish of another restaurant while the cart holds items asks to clear the cart first", async () => {
+    holdSite("india");
+    const fetched = vi.fn(async () => menuReply(true));
+    const { bloc, states } = component("india", { item: fetched });
+    const first = MenuItem.fromJson({ foodid: "fc-1:r:a:1", foodname: "Bowl", price: 5 }, "india");
+    bloc.add(new E.UpdateFavouriteMenuItemQuantityEvent(first));
+    await vi.waitFor(() => expect(cartV("india").cartItemsCount).toBe(1));
+    const other = MenuItem.fromJson({ foodid: "fc-1:r:z:1", foodname: "Wrap" }, "india");
+    bloc.add(new E.UpdateFavouriteMenuItemQuantityEvent(other));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(S.FavouritiesClearCartDialogState));
+    expect((states.at(-1) as S.FavouritiesClearCartDialogState).isRestaurantClear).toBe(true);
+    expect(fetched).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../../core/codec/codec";
+import { EDITIONS, type Edition } from "../../../core/edition/edition";
+import { MenuCompactResponse, ScanItemResponse } from "../../../common/models/scan_and_go/scan_records";
+import { NetworkException } from "../../../network/network_exceptions";
+import { appUtils } from "../../../utils/app_utils";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { freshSession } from "../../../utils/testing/session_setup";
+import { sessionRecords } from "../../../utils/session_records";
+import { holdSite } from "../../menu/views/items/testing/items_testing";
+import type { GlobalSearchRepository } from "../repository/global_search_repository";
+import { GlobalSearchBloc } from "./global_search_bloc";
+import * as E from "./global_search_event";
+import * as S from "./global_search_state";
+
+beforeEach(async () => {
+  await freshSession();
+});
+
+const FOOD = "fc-1:r:1";
+
+function component(edition: Edition, item: () => Promise<JsonObject>) {
+  const fetched = vi.fn(item);
+  const repository = {
+    fetchCompactMenuSearch: async () => MenuCompactResponse.fromJson({}, edition),
+    fetchItem: async () => ScanItemResponse.fromJson(await fetched(), edition),
+  } as unknown as GlobalSearchRepository;
+  const u = appUtils(edition);
+  const bloc = new GlobalSearchBloc({
+    edition,
+    appUtils: u,
+    cart: cartV(edition),
+    repository: () => repository,
+  });
+  const states: S.GlobalSearchState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, fetched, states };
+}
+
+const reply = (fields: JsonObject = {}): JsonObject => ({
+  menu_data: {
+    "fc-1:r": { menu: [{ foodid: FOOD, foodname: "Chai", price: 2, is_available: true }], ...fields },
+  },
+});
+
+describe("adding a dish from the search", () => {
+  it.each(EDITIONS)("%s: a double tap on a new dish fetches once and adds one unit", async (edition) => {
+    holdSite(edition);
+    const { bloc, fetched, states } = component(edition, async () => reply());
+    bloc.add(new E.UpdateMenuItemQuantityEvent(FOOD));
+    bloc.add(new E.UpdateMenuItemQuantityEvent(FOOD));
+    await vi.waitFor(() => expect(states.some((s) => s instanceof S.HideLoaderState)).toBe(true));
+    await vi.waitFor(() => expect(bloc.pendingAdds.size).toBe(0));
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(cartV(edition).getFoodQuantity(FOOD)).toBe(1);
+  });
+
+  it("a failed fetch adds nothing and takes nothing back", async () => {
+    holdSite("uk");
+    const cart = cartV("uk");
+    const { bloc, states } = component("uk", async () => {
+      throw new NetworkException(500, "No menu now");
+    });
+    bloc.add(new E.UpdateMenuItemQuantityEvent(FOOD));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(S.CartUpdateState));
+    expect(states.find((s) => s instanceof S.GlobalSearchApiFailureState)).toEqual(
+      new S.GlobalSearchApiFailureState("No menu now"),
+    );
+    expect(cart.cartItemsCount).toBe(0);
+  });
+
+  it.each<[string, JsonObject, boolean]>([
+    ["a reply without a user leaves the signed-in user", {}, false],
+    ["a reply with a user replaces it", { user: { firstname: "New" } }, true],
+  ])("%s", async (_name, fields, replaced) => {
+    holdSite("india");
+    appUtils("india").user = sessionRecords.authUser.fromJson({ firstname: "Kept" }, "india");
+    const { bloc, states } = component("india", async () => reply(fields));
+    bloc.add(new E.UpdateMenuItemQuantityEvent(FOOD));
+    await vi.waitFor(() => expect(states.some((s) => s instanceof S.HideLoaderState)).toBe(true));
+    const name = (appUtils("india").user as { firstname?: unknown } | null)?.firstname;
+    expect(name).toBe(replaced ? "New" : "Kept");
+  });
+
+  it.each<[string, JsonObject, number, string]>([
+    ["exactly its maximum passes the test; the cart keeps the maximum", { quantity: 2 }, 2, "Q:2"],
+    ["the stock left", { extras: { item_count: 3 } }, 3, "S:GlobalSearchErrorState"],
+    ["within both limits", { quantity: 5, extras: { item_count: 0 } }, 3, "Q:4"],
+  ])("an item already in the cart: %s", async (_name, fields, inCart, outcome) => {
+    holdSite("uk");
+    const cart = cartV("uk");
+    const { MenuItem } = await import("../../../common/models/menu/menu_item");
+    cart.foodIDDetailsHash.set(FOOD, MenuItem.fromJson({ foodid: FOOD, price: 2, ...fields } as never, "uk"));
+    for (let i = 0; i < inCart; i++) cart.increaseMenuItemQuantity(FOOD);
+    const { bloc, states, fetched } = component("uk", async () => reply());
+    bloc.add(new E.UpdateMenuItemQuantityEvent(FOOD));
+    await vi.waitFor(() => expect(states.length).toBeGreaterThan(0));
+    if (outcome.startsWith("Q:")) expect(cart.getFoodQuantity(FOOD)).toBe(Number(outcome.slice(2)));
+    else expect(states[0]).toBeInstanceOf(S.GlobalSearchErrorState);
+    expect(fetched).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,30 @@
+import type { FeatureDefinition } from "../../core/feature/feature";
+import { INFINITE_MENU_ROUTES } from "./routes";
+
+declare module "../../core/feature/feature" {
+  interface FeatureInterfaces {
+    /** InfiniteMenuBloc (Global). */
+    infinite_menu: {
+      clearFilters(): void;
+      /** The all-restaurants menu takes the cart's quantities. */
+      updateFromCart(): void;
+    };
+  }
+}
+
+// The component's code loads with the page or the first call, not with the app.
+const code = () => import("./bloc/infinite_menu_bloc");
+
+/** Global: the menus of every restaurant of the food court as one list. */
+export const INFINITE_MENU_FEATURE = {
+  name: "infinite_menu",
+  routes: INFINITE_MENU_ROUTES,
+  provides: {
+    infinite_menu: (edition) => ({
+      clearFilters: () =>
+        void code().then((m) => m.infiniteMenuBloc(edition).add(new m.ClearInfiniteMenuFilterEvent())),
+      updateFromCart: () =>
+        void code().then((m) => m.infiniteMenuBloc(edition).add(new m.UpdateItemQuantity())),
+    }),
+  },
+} satisfies FeatureDefinition;

@@ -1,0 +1,205 @@
+import { useState, type ReactNode } from "react";
+import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import type { Edition } from "../../../core/edition/edition";
+import { useEdition } from "../../../core/edition/edition_context";
+import { useIsCurrentPage, useNavigation } from "../../../core/navigation/navigation_context";
+import { popUntilPath } from "../../../core/navigation/navigation_helpers";
+import type { NavigationService } from "../../../core/navigation/navigation_service";
+import { typedRoutes } from "../../../core/navigation/route_registry";
+import { openInWebView } from "../../../common/logic/web_view_link";
+import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
+import { BOTTOM_BAR_BLOC } from "../bloc/portal_bloc_keys";
+import {
+  GetUnifiedPageUrlState,
+  UnifiedPageApiFailureState,
+  UnifiedPageProgressState,
+  UnifiedPageUrlFetchEvent,
+  type UnifiedPageBloc,
+} from "../bloc/unified_page_bloc";
+import { PortalIcon } from "./icons";
+import styles from "../views/portal.module.css";
+
+const BUTTON_COLOUR: Record<Edition, string> = { global: "#0b5d3b", uk: "#003928", india: "#0b5d3b" };
+export const PORTAL_TITLE = "Receipt Portal ";
+
+export function buttonColour(edition: Edition): string {
+  return BUTTON_COLOUR[edition];
+}
+
+/** Opens a fetched server page: in the web view, or a document in a new tab. */
+export function openServerPage(nav: NavigationService, edition: Edition, title: string, url: string): void {
+  void openInWebView(edition, (args) => typedRoutes(nav, edition).push("mobile-web-view", args), title, url);
+}
+
+/** A message in a dismissible dialog closed by its own handle. */
+export function showMessageDialog(bv: BVContext, message: string, resourceId = "portalMessageDialog"): void {
+  bv.overlay.openDialog((h) => (
+    <div className={styles.dialog} role="alertdialog" aria-label="Message" data-resource-id={resourceId}>
+      <p>{message}</p>
+      <div className={styles.dialogButtons}>
+        <button type="button" className={styles.secondary} onClick={() => h.close()}>
+          OK
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+/** Asks before leaving the portal; on yes goes back to its start. */
+export function confirmExit(bv: BVContext, nav: NavigationService, edition: Edition): void {
+  bv.overlay.openDialog((h) => (
+    <div
+      className={styles.dialog}
+      role="alertdialog"
+      aria-labelledby="confirmExitTitle"
+      data-resource-id="exitDialog"
+    >
+      <h2 id="confirmExitTitle">Confirm Exit</h2>
+      <p>Are you sure you want to exit?</p>
+      <div className={styles.dialogButtons}>
+        <button type="button" className={styles.secondary} onClick={() => h.close()}>
+          Cancel
+        </button>
+        <button
+          type="button"
+          className={styles.barButton}
+          onClick={() => {
+            h.close();
+            popUntilPath(nav, edition, "/receipt_portal");
+            typedRoutes(nav, edition).replace("jworeceipts");
+          }}
+        >
+          Exit
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+/** The loader over a page while its request runs. */
+export function PortalLoader({ shown }: { shown: boolean }) {
+  return shown ? (
+    <div className={styles.loader} role="status" aria-live="polite" data-resource-id="portalLoader">
+      Loading…
+    </div>
+  ) : null;
+}
+
+function Logo() {
+  return <span className={styles.logo}>Canteen</span>;
+}
+
+/** The top bar of wide windows, with its "Exit" button. */
+export function WebAppBarWidget() {
+  const edition = useEdition();
+  const nav = useNavigation();
+  const bv = useBVContext();
+  return (
+    <header className={`${styles.bar} ${styles.barWide}`}>
+      <Logo />
+      <span className={styles.divider} />
+      <h1 className={styles.barTitle}>{PORTAL_TITLE}</h1>
+      <button
+        type="button"
+        className={styles.barButton}
+        style={{ background: buttonColour(edition) }}
+        data-resource-id="exitButton"
+        onClick={() => confirmExit(bv, nav, edition)}
+      >
+        <PortalIcon name="exit" /> Exit
+      </button>
+    </header>
+  );
+}
+
+/** The top bar of narrow windows, with its "Menu" button. */
+export function MobileAppBarWidget() {
+  const edition = useEdition();
+  const nav = useNavigation();
+  return (
+    <header className={styles.bar}>
+      <Logo />
+      <span className={styles.divider} />
+      <h1 className={styles.barTitle} style={{ fontSize: 14 }}>
+        {PORTAL_TITLE}
+      </h1>
+      <button
+        type="button"
+        className={styles.barButton}
+        style={{ background: buttonColour(edition) }}
+        data-resource-id="menuButton"
+        onClick={() => void typedRoutes(nav, edition).push("jwo-account")}
+      >
+        <PortalIcon name="menu" /> Menu
+      </button>
+    </header>
+  );
+}
+
+/** Reacts to a server-page component: loader, failure dialog, the page opened once (top page only). */
+export function useUnifiedPageReactions(bloc: UnifiedPageBloc): boolean {
+  const edition = useEdition();
+  const nav = useNavigation();
+  const bv = useBVContext();
+  const isCurrent = useIsCurrentPage();
+  const [loading, setLoading] = useState(false);
+  useBlocListener(bloc, (s) => {
+    if (s instanceof UnifiedPageProgressState) setLoading(s.isLoading);
+    if (!isCurrent) return;
+    if (s instanceof UnifiedPageApiFailureState) showMessageDialog(bv, s.message);
+    if (s instanceof GetUnifiedPageUrlState) openServerPage(nav, edition, s.title, s.url);
+  });
+  return loading;
+}
+
+/** The bottom bar: the logos and, when asked, the FAQ and terms links. */
+export function JWOBottomBar({ showLinks, width }: { showLinks: boolean; width: number }) {
+  const bloc = useEditionBloc(BOTTOM_BAR_BLOC);
+  const loading = useUnifiedPageReactions(bloc);
+  const links: ReactNode = showLinks ? (
+    <div className={styles.links}>
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => bloc.add(new UnifiedPageUrlFetchEvent("FAQ", "jwofaq"))}
+      >
+        FAQ
+      </button>
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() =>
+          bloc.add(new UnifiedPageUrlFetchEvent("Terms and Conditions", "jwotermsandconditions"))
+        }
+      >
+        Terms and Conditions
+      </button>
+    </div>
+  ) : null;
+  const logos = (
+    <div className={styles.logos}>
+      <Logo />
+      <span className={styles.divider} />
+      <span className={styles.hint}>Walk-out partner</span>
+    </div>
+  );
+  return (
+    <footer
+      className={`${styles.bottom} ${width > 450 ? "" : styles.bottomColumn}`}
+      data-resource-id="jwoBottomBar"
+    >
+      {width > 450 ? (
+        <>
+          {logos}
+          {links}
+        </>
+      ) : (
+        <>
+          {links}
+          {logos}
+        </>
+      )}
+      <PortalLoader shown={loading} />
+    </footer>
+  );
+}

@@ -1,0 +1,221 @@
+import { format, parseISO } from "date-fns";
+import { useEffect, useState } from "react";
+import { useBlocListener, useEditionBloc } from "../../../../core/bloc/bloc_react";
+import { STORE_DETAILS_BLOC } from "../../bloc/portal_bloc_keys";
+import { PortalIcon } from "../../common/icons";
+import { useWindowWidth } from "../../common/use_window_width";
+import { SearchQuerryDetailsDTO } from "../../model/jwo_search_data";
+import { tripDateBounds } from "../../receipt_details/views/search_again_panel";
+import styles from "../../views/portal.module.css";
+import {
+  JwoUiButtonState,
+  JwoUpdateButtonCreditEvent,
+  JwoUpdateButtonEvent,
+  JwoUpdateButtonForCreditState,
+  ReceiptPortalScreenLaunchEvent,
+  SearchOrderApiEvent,
+  ShowSnackBarEvent,
+  type StoreDetailsBloc,
+} from "../bloc/store_details_bloc";
+
+export const MONTHS = ["MM", ...Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, "0"))];
+
+/** "YYYY", last year while before July, then this year to nine ahead, latest first. */
+export function listOfYears(now: Date): string[] {
+  const y = now.getFullYear();
+  const years = Array.from({ length: 10 }, (_, i) => String(y + 9 - i));
+  if (now.getMonth() < 6) years.push(String(y - 1));
+  return ["YYYY", ...years];
+}
+
+/** The card form's own check before searching; null when the query may be sent. */
+export function cardQueryError(query: SearchQuerryDetailsDTO): string | null {
+  if (!/^\d{4}$/.test(query.last4digits ?? "")) return "Invalid card details";
+  const month = query.expiryMonth ?? "";
+  const year = query.expiryYear ?? "";
+  if ((month === "") !== (year === "")) return "Invalid card expire month/year";
+  return null;
+}
+
+/** Search by card (digits, optional expiry) or by e-mail, with the trip date. */
+export function CardAndEmailDetailsPage(p: { query: SearchQuerryDetailsDTO; screenName: string }) {
+  const bloc = useEditionBloc(STORE_DETAILS_BLOC);
+  const width = useWindowWidth();
+  const card = p.screenName === "card";
+  const q = p.query;
+  const [digits, setDigits] = useState(q.last4digits ?? "");
+  const [email, setEmail] = useState(q.userEmail ?? "");
+  const [date, setDate] = useState(q.date ?? "");
+  const [canSearch, setCanSearch] = useState(false);
+  useBlocListener(bloc, (s) => {
+    if (card && s instanceof JwoUpdateButtonForCreditState)
+      setCanSearch(s.isCardNumberValid && s.isDateSelected);
+    if (!card && s instanceof JwoUiButtonState) setCanSearch(s.isEmailEntered && s.isDateSelected);
+  });
+  useEffect(() => {
+    if (card) {
+      q.expiryMonth = q.expiryMonth ?? "";
+      q.expiryYear = q.expiryYear ?? "";
+    }
+  }, [card, q]);
+  const bounds = tripDateBounds(new Date());
+  const back = () => {
+    backToStores(bloc);
+  };
+  const search = () => {
+    if (card) {
+      const error = cardQueryError(q);
+      if (error) return bloc.add(new ShowSnackBarEvent(error));
+    }
+    bloc.add(new SearchOrderApiEvent(q));
+  };
+  const wide = width > 430;
+  return (
+    <div data-resource-id="cardAndEmailDetailsPage">
+      <button type="button" className={styles.back} onClick={back} data-resource-id="searchBack">
+        <PortalIcon name="back" /> Back
+      </button>
+      <h1 style={{ fontSize: wide ? 28 : 20, fontWeight: 700 }}>
+        {card
+          ? "Please enter the card details used for the purchase."
+          : "Please enter your registered email. "}
+      </h1>
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (canSearch) search();
+        }}
+      >
+        {card ? (
+          <>
+            <p className={styles.note}>
+              <PortalIcon name="shield" /> Note: We do not save these card details.
+            </p>
+            <label className={styles.label} htmlFor="last4digits">
+              Card Details (Required)
+            </label>
+            <input
+              id="last4digits"
+              className={styles.input}
+              inputMode="numeric"
+              autoComplete="off"
+              maxLength={4}
+              placeholder="Last 4 digits of the card"
+              aria-describedby="last4caption"
+              value={digits}
+              onChange={(e) => {
+                const v = e.target.value.replace(/\D/g, "").slice(0, 4);
+                setDigits(v);
+                q.last4digits = v;
+                bloc.add(new JwoUpdateButtonCreditEvent({ isCardNumberValid: v.length >= 4 }));
+              }}
+            />
+            <p id="last4caption" className={styles.hint}>
+              Your last 4 digits of the card*
+            </p>
+            <div className={styles.row}>
+              <div>
+                <label className={styles.label} htmlFor="expiryMonthDropdown">
+                  Card expiry month
+                </label>
+                <select
+                  id="expiryMonthDropdown"
+                  className={styles.input}
+                  defaultValue={q.expiryMonth || "MM"}
+                  onChange={(e) => {
+                    const v = e.target.value === "MM" ? "" : e.target.value;
+                    bloc.add(new JwoUpdateButtonCreditEvent({ isExpiryMonthSelected: v !== "" }));
+                    q.expiryMonth = v;
+                  }}
+                >
+                  {MONTHS.map((m) => (
+                    <option key={m}>{m}</option>
+                  ))}
+                </select>
+              </div>
+              <div>
+                <label className={styles.label} htmlFor="expiryYearDropdown">
+                  Card expiry year
+                </label>
+                <select
+                  id="expiryYearDropdown"
+                  className={styles.input}
+                  defaultValue={q.expiryYear || "YYYY"}
+                  onChange={(e) => {
+                    const v = e.target.value === "YYYY" ? "" : e.target.value;
+                    bloc.add(new JwoUpdateButtonCreditEvent({ isExpiryYearSelected: v !== "" }));
+                    q.expiryYear = v;
+                  }}
+                >
+                  {listOfYears(new Date()).map((y) => (
+                    <option key={y}>{y}</option>
+                  ))}
+                </select>
+              </div>
+            </div>
+          </>
+        ) : (
+          <>
+            <label className={styles.label} htmlFor="searchEmail">
+              Email (Required)
+            </label>
+            <input
+              id="searchEmail"
+              type="email"
+              autoComplete="email"
+              className={styles.input}
+              placeholder="Enter your email"
+              value={email}
+              onChange={(e) => {
+                setEmail(e.target.value);
+                q.userEmail = e.target.value;
+                bloc.add(new JwoUpdateButtonEvent({ isEmailEntered: e.target.value !== "" && !!q.code }));
+              }}
+            />
+          </>
+        )}
+        <label className={styles.label} htmlFor="tripDate">
+          Shopping Trip Date (Required)
+        </label>
+        <input
+          id="tripDate"
+          type="date"
+          className={styles.input}
+          min={bounds.min}
+          max={bounds.max}
+          value={date}
+          onChange={(e) => {
+            const v = e.target.value;
+            setDate(v);
+            const ok = !!v && v >= bounds.min && v <= bounds.max;
+            q.date = ok ? format(parseISO(v), "yyyy-MM-dd") : null;
+            if (card) bloc.add(new JwoUpdateButtonCreditEvent({ isDateSelected: ok }));
+            else bloc.add(new JwoUpdateButtonEvent({ isDateSelected: ok }));
+          }}
+        />
+        <p className={styles.hint}>Receipt(s) can be viewed online for up to 180 days.</p>
+        <button
+          type="submit"
+          className={styles.primary}
+          disabled={!canSearch}
+          data-resource-id="showTransactions"
+        >
+          Show Transaction(s)
+        </button>
+        {card ? (
+          <p className={styles.hint}>
+            *If using Apple or Google Pay the last 4 digits will be different from your physical card and can
+            be found in your e-wallet. In this case please leave the expiry date blank.
+          </p>
+        ) : null}
+      </form>
+    </div>
+  );
+}
+
+/** Back to the store choice: only the store code is kept; what was typed is dropped. */
+export function backToStores(bloc: StoreDetailsBloc): void {
+  const code = bloc.searchQuerryDetailsDTO?.code ?? null;
+  bloc.searchQuerryDetailsDTO = SearchQuerryDetailsDTO.create({ code });
+  bloc.add(new ReceiptPortalScreenLaunchEvent());
+}

@@ -1,0 +1,95 @@
+import { useState } from "react";
+import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useEdition } from "../../../core/edition/edition_context";
+import { useIsCurrentPage, useNavigation } from "../../../core/navigation/navigation_context";
+import { usePage } from "../../../core/navigation/page_helper";
+import type { PageProps } from "../../../core/navigation/route_types";
+import { typedRoutes } from "../../../core/navigation/route_registry";
+import { showSnackbar } from "../../../ui/components/bv_snackbar";
+import { useBVContext } from "../../../ui/utilities/bv_context";
+import { STORE_DETAILS_BLOC } from "../bloc/portal_bloc_keys";
+import { JWOBottomBar, PortalLoader, showMessageDialog } from "../common/portal_bars";
+import { panelWidth, showsBackground } from "../common/receipt_text";
+import { useWindowWidth } from "../common/use_window_width";
+import {
+  JwoOrderSearchApiSuccessState,
+  JwoStoresApiFailureState,
+  JwoStoresApiInProgressState,
+  LandingScreenState,
+  ReceiptPortalScreenLaunchEvent,
+  ShowSnackBarState,
+} from "../landing_page/bloc/store_details_bloc";
+import { CardAndEmailDetailsPage } from "../landing_page/views/card_and_email_details_page";
+import { OutletListingPage } from "../landing_page/views/outlet_listing_page";
+import { Store, hasTrips } from "../model/jwo_search_data";
+import type { JwoLandingArgs } from "../routes";
+import styles from "./portal.module.css";
+
+/** The portal's start: the store choice, then the card or e-mail search, in a side panel. */
+export default function JwoLandingPage(props: PageProps<JwoLandingArgs>) {
+  const edition = useEdition();
+  const nav = useNavigation();
+  const bv = useBVContext();
+  const isCurrent = useIsCurrentPage();
+  const bloc = useEditionBloc(STORE_DETAILS_BLOC);
+  const width = useWindowWidth();
+  const [screen, setScreen] = useState<LandingScreenState | null>(null);
+  const [loading, setLoading] = useState(false);
+  // The listener is in place before the first event, whose first states come at once.
+  useBlocListener(bloc, (s) => {
+    if (s instanceof LandingScreenState) setScreen(s);
+    if (s instanceof JwoStoresApiInProgressState) setLoading(s.isLoading);
+    if (!isCurrent) return;
+    if (s instanceof ShowSnackBarState)
+      showSnackbar(bv, { type: "error", message: s.message, resourceId: "errorView" });
+    if (s instanceof JwoStoresApiFailureState)
+      showSnackbar(bv, { type: "error", message: s.message, resourceId: "portalFailure" });
+    if (s instanceof JwoOrderSearchApiSuccessState) {
+      const query = bloc.searchQuerryDetailsDTO;
+      if (hasTrips(s.searchOrderDataResponse) && query)
+        typedRoutes(nav, edition).replace("receipt_portal", {
+          extra: {
+            searchOrderDataResponse: s.searchOrderDataResponse,
+            searchQuerryDetailsDTO: query,
+            storeDetailsResponse: bloc.storeDetailsResponse,
+          },
+        });
+      else
+        showMessageDialog(
+          bv,
+          "No transaction found. There is no transaction available with these card details.",
+          "noTransactionsFoundDialogTitle",
+        );
+    }
+  });
+  usePage(props, {
+    onFirstShow: (args) => {
+      if (args?.code !== undefined)
+        bloc.selectedStore = Store.create({ code: args.code ?? "", storename: args.storename ?? "" });
+      bloc.add(new ReceiptPortalScreenLaunchEvent());
+    },
+  });
+  const panel = panelWidth(width);
+  return (
+    <main
+      className={styles.landing}
+      style={showsBackground(width) ? { background: "linear-gradient(135deg, #2c3e50, #4a5d50)" } : undefined}
+    >
+      <div className={styles.panel} style={{ width: panel }}>
+        <div className={styles.panelBody}>
+          {screen === null ? null : screen.screenName === "Home" ? (
+            <OutletListingPage width={panel} />
+          ) : (
+            <CardAndEmailDetailsPage
+              key={screen.screenName}
+              query={screen.searchQuerryDetailsDTO ?? bloc.searchQuerryDetailsDTO!}
+              screenName={screen.screenName}
+            />
+          )}
+        </div>
+        <JWOBottomBar showLinks width={panel} />
+      </div>
+      <PortalLoader shown={loading} />
+    </main>
+  );
+}

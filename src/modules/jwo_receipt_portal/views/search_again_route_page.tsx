@@ -1,0 +1,55 @@
+import { useEffect } from "react";
+import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useEdition } from "../../../core/edition/edition_context";
+import { useNavigation } from "../../../core/navigation/navigation_context";
+import { usePage } from "../../../core/navigation/page_helper";
+import type { PageProps } from "../../../core/navigation/route_types";
+import { typedRoutes } from "../../../core/navigation/route_registry";
+import { showSnackbar } from "../../../ui/components/bv_snackbar";
+import { useBVContext } from "../../../ui/utilities/bv_context";
+import { RECEIPT_DETAILS_BLOC } from "../bloc/portal_bloc_keys";
+import { PortalIcon } from "../common/icons";
+import { MobileAppBarWidget } from "../common/portal_bars";
+import {
+  ReceiptDetailsLaunchEvent,
+  ReceiptDetailsSearchForOrdersApiFailureState,
+  ReceiptDetailsSearchForOrdersApiSuccessState,
+} from "../receipt_details/bloc/receipt_details_bloc";
+import { SearchAgainPanel } from "../receipt_details/views/search_again_panel";
+import styles from "./portal.module.css";
+
+/** The narrow search-again page; without a search to change the portal starts over. */
+export default function SearchAgainRoutePage(props: PageProps) {
+  const edition = useEdition();
+  const nav = useNavigation();
+  const bv = useBVContext();
+  const bloc = useEditionBloc(RECEIPT_DETAILS_BLOC);
+  const page = usePage(props);
+  const query = bloc.searchQuerryDetailsDTO;
+  useEffect(() => {
+    if (!query) typedRoutes(nav, edition).replace("jworeceipts");
+  }, [query, nav, edition]);
+  const backToList = () => {
+    if (query) bloc.add(new ReceiptDetailsLaunchEvent(query));
+    page.back();
+  };
+  useBlocListener(bloc, (s) => {
+    if (!page.isCurrent) return;
+    if (s instanceof ReceiptDetailsSearchForOrdersApiSuccessState) backToList();
+    if (s instanceof ReceiptDetailsSearchForOrdersApiFailureState)
+      showSnackbar(bv, { type: "error", message: s.message, resourceId: "searchAgainFailure" });
+  });
+  if (!query) return null;
+  return (
+    <div className={styles.frame}>
+      <MobileAppBarWidget />
+      <main className={`${styles.main} ${styles.narrow}`}>
+        <button type="button" className={styles.back} onClick={backToList} data-resource-id="searchAgainBack">
+          <PortalIcon name="back" /> Back to results
+        </button>
+        <h2 className={styles.heading}>Search Transaction Again</h2>
+        <SearchAgainPanel vertical />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../../core/codec/codec";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { NetworkRepository } from "../../../network/network_repository";
+import { ApiHttpClient } from "../../../network/api_http_client";
+import { ConnectivityService } from "../../../network/connectivity_service";
+import { readEditOrder } from "../models/edit_order_models";
+import * as B from "./edit_order_bloc";
+
+const env = setUpNetworkTests();
+const MODIFY = "*/v2/app/order/partialordermodify";
+const CANCEL = "*/v2/app/order/cancel";
+const FULL = {
+  refund_details: { "Initiated Refund": "3.50", "Refunded to Wallet": "0.00" },
+  total_refunded: 3.5,
+  refunded_foodorderedlist: [{ foodid: "a", foodname: "Soup", quantity: 1, item_total_cost: 3.5 }],
+  opening_balance: { credits: 0, wallet: 10 },
+  closing_balance: { credits: 0, wallet: 13.5 },
+  is_success: true,
+};
+
+function bloc(reasons = false) {
+  const b = new B.EditOrderBloc("global", {
+    repository: () =>
+      new NetworkRepository("global", ApiHttpClient.instance("global"), new ConnectivityService()),
+    cancelReasonEnabled: () => reasons,
+    selectedLocation: () => "site-1",
+    baseUrl: () => "https://api.test/",
+    cookie: () => null,
+  });
+  const states: B.EditOrderState[] = [];
+  b.subscribe((s) => states.push(s));
+  const order = readEditOrder(
+    {
+      orderid: "O1",
+      foodorderlist: [{ foodid: "a", sequence_id: "1", foodname: "Soup", quantity: 2, price: 3.5 }],
+    },
+    "global",
+  );
+  b.setup(order);
+  return { b, states };
+}
+
+const until = async (states: B.EditOrderState[], n: number) => {
+  await expect.poll(() => states.length).toBeGreaterThanOrEqual(n);
+};
+
+describe("confirming an edit", () => {
+  it.each([
+    { name: "a full reply", reply: FULL, outcome: B.PartialOrderSuccessState },
+    { name: "is_success false", reply: { ...FULL, is_success: false }, outcome: B.PartialOrderSuccessState },
+    {
+      name: "no balances",
+      reply: { total_refunded: 3.5, is_success: true },
+      outcome: B.PartialOrderUnknownState,
+    },
+  ])("$name", async ({ reply, outcome }) => {
+    const bodies: JsonObject[] = [];
+    env.server.use(
+      http.post(MODIFY, async ({ request }) => {
+        bodies.push((await request.json()) as JsonObject);
+        return HttpResponse.json(reply as JsonObject);
+      }),
+    );
+    const { b, states } = bloc();
+    b.add(new B.EditOrderQuantityUpdateEvent(b.editableItems[0]!, -1));
+    await until(states, 2);
+    const items = b.getModifiedItems(b.order);
+    b.add(new B.ConfirmEditEvent("O1", items));
+    b.add(new B.ConfirmEditEvent("O1", items));
+    await until(states, 4);
+    expect(states.slice(2).map((s) => s.constructor)).toEqual([B.EditOrderLoadingState, outcome]);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({
+      orderid: "O1",
+      items: [{ foodid: "a", quantity: 1, variationInQuantity: -1 }],
+    });
+  });
+
+  it("a failed request is an error and the edit stays", async () => {
+    env.server.use(http.post(MODIFY, () => HttpResponse.json({ message: "Too late" }, { status: 400 })));
+    const { b, states } = bloc();
+    b.add(new B.EditOrderQuantityUpdateEvent(b.editableItems[0]!, -1));
+    b.add(new B.ConfirmEditEvent("O1", b.editableItems));
+    await until(states, 4);
+    expect(states[3]).toBeInstanceOf(B.EditOrderErrorState);
+    expect(b.editableItems[0]!.quantity).toBe(1);
+  });
+
+  it("with nothing changed throws and sends nothing", () => {
+    const { b } = bloc();
+    expect(() => b.getModifiedItems(b.order)).toThrow(B.EditOrderError);
+  });
+});
+
+describe("cancelling the whole order", () => {
+  it("sends the reason and shows the server's message", async () => {
+    const bodies: JsonObject[] = [];
+    env.server.use(
+      http.post(CANCEL, async ({ request }) => {
+        bodies.push((await request.json()) as JsonObject);
+        return HttpResponse.json({ devinfo: "", message: "Order cancelled" });
+      }),
+    );
+    const { b, states } = bloc();
+    b.add(new B.CancelAllOrderEvent("O1", ""));
+    b.add(new B.CancelAllOrderEvent("O1", ""));
+    await until(states, 2);
+    expect(states[1]).toEqual(new B.CancelAllOrderSuccessState("Order cancelled"));
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({ orderid: "O1", reason_for_cancel: "" });
+  });
+});
+
+describe("set-up", () => {
+  it("destroyData empties the edit", () => {
+    const { b } = bloc();
+    b.destroyData();
+    expect(b.editableItems).toEqual([]);
+    expect(b.orderedFoodOrderList).toEqual([]);
+  });
+
+  it("the initial event sends the ordered sub-total", async () => {
+    const { b, states } = bloc();
+    b.add(new B.EditOrderInitialEvent());
+    await until(states, 1);
+    expect(states[0]).toEqual(new B.RefundSubTotalUpdateState(0, 700));
+  });
+});

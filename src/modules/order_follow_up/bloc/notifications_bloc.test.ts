@@ -1,0 +1,149 @@
+import { describe, expect, it } from "vitest";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { NetworkRepository } from "../../../network/network_repository";
+import { ApiHttpClient } from "../../../network/api_http_client";
+import { ConnectivityService } from "../../../network/connectivity_service";
+import type { Edition } from "../../../core/edition/edition";
+import { isOrderNotRejected, parseNotifications, repairBackslashes } from "../models/notification_models";
+import { notificationDate } from "../views/notification_page";
+import * as N from "./notifications_bloc";
+
+const env = setUpNetworkTests();
+
+describe("the host's list", () => {
+  it.each([
+    { name: "null", result: null, titles: [] },
+    { name: "not a list", result: '{"a":1}', titles: [] },
+    { name: "not text", result: 7, titles: [] },
+    {
+      name: "objects, texts holding objects, numbers",
+      result: JSON.stringify([{ pushtitlemsg: "A" }, JSON.stringify({ pushtitlemsg: "B" }), 3]),
+      titles: ["A", "B"],
+    },
+    {
+      name: "a stray backslash",
+      result: String.raw`[{"pushtitlemsg":"C:\qa\x"}]`,
+      titles: [String.raw`C:\qa\x`],
+    },
+    {
+      name: "a boolean read flag",
+      result: '[{"pushtitlemsg":"A","read":true},{"pushtitlemsg":"B"}]',
+      titles: ["B"],
+    },
+  ])("$name", ({ result, titles }) => {
+    expect(parseNotifications(result, "global").map((n) => n.pushtitlemsg)).toEqual(titles);
+  });
+
+  it.each([
+    ["\\q", "\\\\q"],
+    ['\\"', '\\"'],
+    ["\\\\x", "\\\\x"],
+    ["\\u00e9", "\\u00e9"],
+    ["\\u00", "\\\\u00"],
+  ])("repairs %s as %s", (text, repaired) => expect(repairBackslashes(text)).toBe(repaired));
+
+  it.each([
+    ["userrejectpending", false],
+    ["Cancelled", false],
+    ["", true],
+    ["orderplaced", true],
+  ])("an order notification of %s opens: %s", (status, opens) =>
+    expect(isOrderNotRejected(status)).toBe(opens),
+  );
+
+  it.each([
+    ["2024-03-05 14:30", "global", "05-Mar-2024 02:30 PM"],
+    ["2024-03-05 14:30", "india", "05 Mar 2024, 02:30 PM"],
+    ["yesterday", "uk", ""],
+    ["", "uk", ""],
+  ] as const)("%s in %s reads %s", (stamp, edition, text) =>
+    expect(notificationDate(stamp, edition)).toBe(text),
+  );
+});
+
+function bloc(edition: Edition, answers: Record<string, unknown>) {
+  const b = new N.NotificationsBloc(edition, {
+    askHost: (method) => Promise.resolve(answers[method] ?? null),
+    repository: () =>
+      new NetworkRepository(edition, ApiHttpClient.instance(edition), new ConnectivityService()),
+  });
+  const states: N.NotificationsState[] = [];
+  b.subscribe((s) => states.push(s));
+  return { b, states };
+}
+
+describe("a tapped notification", () => {
+  it.each([
+    {
+      name: "an action path wins over an ad link",
+      n: { actionPath: "offers", adlinkurl: "https://x.test/ad" },
+      title: "offers",
+      url: "https://server.test/offers",
+    },
+    {
+      name: "an ad link without a title",
+      n: { adlinkurl: "https://x.test/ad" },
+      title: "Notification",
+      url: "https://x.test/ad",
+    },
+    {
+      name: "an ad link with an empty title",
+      n: { adlinkurl: "https://x.test/ad", adtitle: "" },
+      title: "",
+      url: "https://x.test/ad",
+    },
+  ])("$name", async ({ n, title, url }) => {
+    env.server.use(
+      http.post("*/v2/app/generic_app_controller", () =>
+        HttpResponse.json({ url: "https://server.test/offers" }),
+      ),
+    );
+    const { b, states } = bloc("global", { notification_from_native: JSON.stringify([n]) });
+    b.add(new N.GetAllNotificationEvent(null));
+    await expect.poll(() => states.length).toBe(2);
+    const list = (states[1] as N.NotificationListFromDbState).notificationList;
+    b.add(new N.OnNotificationClickEvent(list[0]!));
+    await expect.poll(() => states.length).toBe(3);
+    expect(states[2]).toEqual(new N.OpenNotificationDetailInWebState(title, url));
+  });
+
+  it("UK reads a lower-case action path", async () => {
+    const { b, states } = bloc("uk", { notification_from_native: JSON.stringify([{ actionpath: "menu" }]) });
+    env.server.use(
+      http.post("*/v2/app/generic_app_controller", () => HttpResponse.json({ url: "https://server.test/m" })),
+    );
+    b.add(new N.GetAllNotificationEvent(null));
+    await expect.poll(() => states.length).toBe(2);
+    b.add(new N.OnNotificationClickEvent((states[1] as N.NotificationListFromDbState).notificationList[0]!));
+    await expect
+      .poll(() => states.at(-1))
+      .toEqual(new N.OpenNotificationDetailInWebState("menu", "https://server.test/m"));
+  });
+});
+
+describe("the count", () => {
+  it("carries the current list and is delivered each time", async () => {
+    const { b, states } = bloc("india", {
+      notification_from_native: JSON.stringify([{ pushtitlemsg: "A" }]),
+      notification_count: "12",
+    });
+    b.add(new N.GetAllNotificationEvent(null));
+    await expect.poll(() => states.length).toBe(2);
+    b.add(new N.UpdateNotificationCountEvent());
+    b.add(new N.UpdateNotificationCountEvent());
+    await expect.poll(() => states.length).toBe(4);
+    expect(b.countText).toBe("12");
+    expect((states[3] as N.UpdateNotificationCountState).notificationList).toHaveLength(1);
+  });
+
+  it("without a host is 0 and a wrong answer changes nothing", async () => {
+    const { b, states } = bloc("global", {});
+    b.add(new N.UpdateNotificationCountEvent());
+    await expect.poll(() => b.countText).toBe("0");
+    const wrong = bloc("global", { notification_count: 3 });
+    wrong.b.add(new N.UpdateNotificationCountEvent());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(wrong.states).toEqual([]);
+    expect(states).toHaveLength(1);
+  });
+});

@@ -1,0 +1,64 @@
+import { route, type RouteDef } from "../../core/navigation/route_registry";
+import type { RouterState } from "../../core/navigation/route_types";
+
+declare module "../../core/navigation/route_registry" {
+  interface RouteArgs {
+    /** The order as order history holds it, in its JSON form: the page edits a copy. */
+    edit_order: { extra: unknown };
+    /** The edited order (JSON) and the server's reply to the change. */
+    partial_order_cancel_success: { extra: readonly [unknown, unknown] };
+    notification: { query?: { action_path?: string; orderid?: string }; extra?: unknown };
+  }
+}
+
+declare module "../../core/feature/feature" {
+  interface FeatureInterfaces {
+    /** NotificationsBloc. */
+    notifications: {
+      /** UpdateNotificationCountEvent. */
+      updateCount(): void;
+      /** The count text of its count state, or null in any other state. */
+      countText(): string | null;
+      subscribe(listener: () => void): () => void;
+    };
+  }
+}
+
+export interface EditOrderArgs {
+  readonly order: unknown;
+}
+
+export function editOrderArgs(state: RouterState): EditOrderArgs {
+  return { order: state.extra ?? null };
+}
+
+export interface PartialSuccessArgs {
+  readonly pair: readonly [unknown, unknown] | null;
+}
+
+export function partialSuccessArgs(state: RouterState): PartialSuccessArgs {
+  const extra = state.extra;
+  return { pair: Array.isArray(extra) && extra.length === 2 ? (extra as [unknown, unknown]) : null };
+}
+
+const FADE = { global: "fade", uk: "", india: "" } as const;
+const ALL = { global: "", uk: "", india: "" } as const;
+const isMap = (v: unknown) => !!v && typeof v === "object" && !Array.isArray(v);
+
+export const ORDER_FOLLOW_UP_ROUTES: readonly RouteDef[] = [
+  // Without its order (after a reload) the page goes back to the history.
+  route("edit_order", "/edit_order", ALL, () => import("./views/edit_order_page"), {
+    args: editOrderArgs,
+    withoutExtra: { has: isMap, goTo: "back" },
+  }),
+  route(
+    "partial_order_cancel_success",
+    "/partial_order_cancel_success",
+    ALL,
+    () => import("./views/partial_order_cancel_success_page"),
+    { args: partialSuccessArgs, withoutExtra: { has: Array.isArray, goTo: "order_history" } },
+  ),
+  route("notification", "/notification", FADE, () => import("./views/notification_page"), {
+    args: { load: () => import("../../common/routes/route_args").then((r) => r.notificationArgs) },
+  }),
+];

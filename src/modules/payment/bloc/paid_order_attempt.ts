@@ -1,0 +1,43 @@
+import type { Edition } from "../../../core/edition/edition";
+import type { CartV } from "../../../utils/cartv/cart_v";
+import {
+  memoryAttemptStore,
+  sessionAttemptStore,
+  type OrderAttempt,
+  type OrderAttemptStore,
+} from "../../cart_summary/interface";
+
+// A paid order sent but not answered is kept where the cart summary keeps its own (session
+// storage, so a reload keeps it too): the cart summary settles it before anything is ordered
+// again, and a retry from the payment page sends it under the same client order id.
+
+export type PaidAttemptStore = OrderAttemptStore;
+export type PaidAttempt = OrderAttempt;
+
+export function sessionPaidAttempts(edition: Edition): PaidAttemptStore {
+  return sessionAttemptStore(edition);
+}
+
+export const memoryPaidAttempts = memoryAttemptStore;
+
+/** What an order of this cart and these payment choices would carry. */
+export function paidOrderFingerprint(cart: CartV, choices: readonly unknown[]): string {
+  const lines = cart.cartFoodItemHash.map((l) => [l.foodid, cart.lineQuantity(l), l.subitems ?? null]);
+  return JSON.stringify([
+    lines,
+    [...cart.selectedCartOption],
+    [...cart.hideNoteToKitchen],
+    cart.promoCode,
+    cart.creditCodes,
+    cart.rewardedFoodItems.map((l) => [l.foodid, l.quantity]),
+    choices,
+  ]);
+}
+
+/** The cart's lines by name and quantity, as the user is told about an order. */
+export function paidOrderItems(cart: CartV): { name: string; quantity: number }[] {
+  return cart.cartFoodItemHash.map((l) => ({
+    name: cart.foodIDDetailsHash.get(l.foodid ?? "")?.foodname ?? l.foodname ?? l.foodid ?? "",
+    quantity: cart.lineQuantity(l),
+  }));
+}

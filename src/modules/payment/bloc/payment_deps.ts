@@ -1,0 +1,100 @@
+import type { Edition } from "../../../core/edition/edition";
+import { currentTexts } from "../../../l10n/localization_store";
+import type { TextKey } from "../../../l10n/text_keys";
+import type { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { platform } from "../../../platform/platform";
+import type { HostChannel } from "../../../platform/host_channel";
+import { baseRequest } from "../../../network/request_factory";
+import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import { appUtils } from "../../../utils/app_utils";
+import type { CartV } from "../../../utils/cartv/cart_v";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { PaymentRepository, type PaymentRepositoryPort } from "../repository/payment_repository";
+import {
+  BrowserGooglePayClient,
+  FakeGooglePayClient,
+  type GooglePayClientFactory,
+} from "./google_pay_client";
+import type { PaymentSite } from "./usecase/payment_helper";
+import { sessionPaidAttempts, type PaidAttemptStore } from "./paid_order_attempt";
+
+/** What the payment logic reads and writes of the edition's session. */
+export interface PaymentSession {
+  base(): BaseRequestModel;
+  cookie(): string | null;
+  selectedFoodcourtID(): string;
+  site(): PaymentSite;
+  isDebugMode(): boolean;
+  generateOrderID(): string;
+  updateOrderIdAlpha(): Promise<void>;
+  lastSelectedPaymentId(): string | null;
+  saveLastSelectedPaymentId(id: string | null): Promise<void>;
+  resetClearCartTimeStamp(): void;
+  buildUrlEncodedString(map: Readonly<Record<string, unknown>>): string;
+  /** The host's log (never a body, a parameter or a token). */
+  logToNative(line: string): void;
+}
+
+/** What the payment logic works with; tests hand in their own. */
+export interface PaymentDeps {
+  readonly edition: Edition;
+  readonly cart: CartV;
+  readonly session: PaymentSession;
+  /** A repository per request, over the edition's single HTTP client. */
+  repository(): PaymentRepositoryPort;
+  text(key: TextKey): string;
+  trackEvent(module: string, event: string, properties?: Record<string, unknown>): void;
+  readonly host: HostChannel;
+  readonly googlePay: GooglePayClientFactory;
+  /** Where an order sent but not answered is kept (the cart summary settles it after a reload). */
+  readonly attempts: PaidAttemptStore;
+  now(): number;
+}
+
+export function defaultPaymentDeps(edition: Edition): PaymentDeps {
+  const u = appUtils(edition);
+  const demo = (() => {
+    try {
+      return platform().settings.demo;
+    } catch {
+      return true;
+    }
+  })();
+  return {
+    edition,
+    cart: cartV(edition),
+    session: {
+      base: () => baseRequest(edition),
+      cookie: () => u.apiHeaders.cookie ?? null,
+      selectedFoodcourtID: () => u.selectedFoodcourtID,
+      site: () => {
+        const location = u.foodcourtDTO.locations;
+        const extras = location?.generalsettings?.frontendExtras;
+        return {
+          siteType: location?.sitetype ?? null,
+          costCenter: extras?.costCenter === true,
+          costCenterTitle: extras?.costCenterTitle ?? null,
+          sodexoAmountEditable: extras?.sodexoAmountEditable === true,
+          saveCardChecked: u.foodcourtDTO.extras?.constants?.saveCardChecked ?? null,
+          campaignsEnabled: u.campaignsEnabled,
+        };
+      },
+      isDebugMode: () => u.isDebugMode,
+      generateOrderID: () => u.generateOrderID(),
+      updateOrderIdAlpha: () => u.prefs.updateOrderIdAlpha(),
+      lastSelectedPaymentId: () => u.prefs.lastSelectedPaymentId,
+      saveLastSelectedPaymentId: (id) => u.prefs.saveLastSelectedPaymentId(id),
+      resetClearCartTimeStamp: () => u.resetClearCartTimeStamp(),
+      buildUrlEncodedString: (map) => u.buildUrlEncodedString(map),
+      logToNative: (line) => u.logToNative(line),
+    },
+    repository: () => new PaymentRepository(edition),
+    text: (key) => currentTexts().text(key),
+    trackEvent: (module, event, properties) =>
+      analyticsManager(edition).trackEvent(module, event, properties),
+    host: platform().host,
+    googlePay: (request) => (demo ? new FakeGooglePayClient(request) : new BrowserGooglePayClient(request)),
+    attempts: sessionPaidAttempts(edition),
+    now: () => Date.now(),
+  };
+}

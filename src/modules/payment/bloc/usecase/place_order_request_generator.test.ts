@@ -1,0 +1,108 @@
+import { describe, expect, it } from "vitest";
+import type { Edition } from "../../../../core/edition/edition";
+import { CartOrderItem } from "../../../../common/models/cart/cart_order_item";
+import { testCart } from "../../../../utils/cartv/testing/cart_fixtures";
+import { savedCardOption, type OtherPaymentOption, type PaymentOptions } from "../../models/payment_models";
+import {
+  CART_SUMMARY_CHOICES,
+  PlaceOrderRequestGenerator,
+  type PlaceOrderChoices,
+} from "./place_order_request_generator";
+
+const CHOICES: PlaceOrderChoices = {
+  ...CART_SUMMARY_CHOICES,
+  orderId: "BZ1",
+  repeatedOrderCheck: true,
+  cookie: null,
+  campaignsEnabled: false,
+};
+
+function cart(edition: Edition, keys: [string, number, number][] = [["a:b:1", 3, 0.1]]) {
+  const t = testCart(edition);
+  for (const [key, quantity, price] of keys) {
+    t.cart.cartFoodItemHash.push(CartOrderItem.create({ foodid: key, price, restaurantId: "a:b" }));
+    t.cart.cartFoodQuantityHash.set(key, quantity);
+  }
+  return t.cart;
+}
+
+const other = (id: string): OtherPaymentOption => ({ kind: "other", paymentId: id, paymentAttributes: null });
+
+describe("the place-order body", () => {
+  it.each<[string, PaymentOptions | null, string]>([
+    ["no option", null, "dummy"],
+    ["a blank id", other("  "), "dummy"],
+    [
+      "a saved card",
+      savedCardOption({ id: "card_9", cardtype: "visa", last4digits: "1", expirydate: "x" }),
+      "card_9",
+    ],
+    ["pay at counter", other("pay_at_counter"), "pay_at_counter"],
+  ])("%s pays with %j", (_name, option, method) => {
+    const body = new PlaceOrderRequestGenerator(cart("global"), {
+      ...CHOICES,
+      selectedPaymentOption: option,
+    }).generateOrdersWithRestaurant();
+    expect(body.paymentmethod).toBe(method);
+  });
+
+  it.each<[Edition, Partial<PlaceOrderChoices>, string[]]>([
+    [
+      "global",
+      {},
+      ["paymentmethod", "cookie", "cartdetails", "orderid", "useecash", "use_giftcard", "appversion"],
+    ],
+    ["uk", {}, ["paymentmethod", "cookie", "cartdetails", "orderid", "useecash", "appversion"]],
+  ])("%s writes its keys in order", (edition, over, first) => {
+    const body = new PlaceOrderRequestGenerator(cart(edition), {
+      ...CHOICES,
+      ...over,
+    }).generateOrdersWithRestaurant();
+    const keys = Object.keys(body);
+    expect(keys.slice(0, first.length)).toEqual(first);
+    expect(keys.slice(-3)).toEqual(["time", "build", "orderextras"]);
+  });
+
+  it.each<[boolean, boolean, boolean]>([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])("meal card in use %s, amount editable %s: amount sent %s", (inUse, editable, sent) => {
+    const body = new PlaceOrderRequestGenerator(cart("india"), {
+      ...CHOICES,
+      isSodexoInUse: inUse,
+      sodexoAmountEditable: editable,
+      sodexoAmount: 12.5,
+    }).generateOrdersWithRestaurant();
+    expect(body.usesodexo).toBe(inUse);
+    expect("sodexo_amount" in body).toBe(sent);
+  });
+
+  it("sends the payment choices and 3 × 0.1 as 0.3", () => {
+    const body = new PlaceOrderRequestGenerator(cart("global"), {
+      ...CHOICES,
+      useECash: false,
+      useGiftCard: true,
+      saveCard: false,
+      repeatedOrderCheck: false,
+      orderids: ["O1"],
+    }).generateOrdersWithRestaurant();
+    expect(body).toMatchObject({ useecash: false, use_giftcard: true, savecard: false, orderids: ["O1"] });
+    expect("repeated_order_check" in body).toBe(false);
+    const details = body.cartdetails as Record<
+      string,
+      { cartitems: { item_total_cost: number; quantity: number }[] }
+    >;
+    expect(details["a:b"].cartitems[0]).toMatchObject({ quantity: 3, item_total_cost: 0.3 });
+  });
+
+  it("a line whose restaurant cannot be read fails the whole body: the error body, never part of the cart", () => {
+    const c = cart("uk", [
+      ["a:b:1", 1, 1],
+      ["broken", 1, 1],
+    ]);
+    const generator = new PlaceOrderRequestGenerator(c, CHOICES);
+    expect(generator.build().ok).toBe(false);
+    expect(Object.keys(generator.generateOrdersWithRestaurant())).toEqual(["localePlaceOrderException"]);
+  });
+});

@@ -1,0 +1,75 @@
+import type { JsonObject } from "../../../core/codec/codec";
+import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
+import { Written } from "../../../network/network_repository_base";
+import { FeatureRepository } from "../../../network/feature_repository";
+import { NetworkException } from "../../../network/network_exceptions";
+import { requireJsonMap } from "../../../network/repository_frame";
+import { PaymentResponse } from "../models/payment_models";
+
+/**
+ * The order went out but no answer could be read (a server error, a page that is no reply, a cut
+ * body, a lost connection, the time-out): the server may have taken it.
+ */
+export class PaidOrderOutcomeUnknown extends Error {
+  override name = "PaidOrderOutcomeUnknown";
+
+  constructor(override readonly cause: unknown) {
+    super("the order's outcome is unknown");
+  }
+}
+
+/** A refusal the server answered in words (4xx with its failure reply): it took no order. */
+export function isReadRefusal(error: unknown): boolean {
+  return (
+    error instanceof NetworkException &&
+    error.code !== undefined &&
+    error.code >= 400 &&
+    error.code < 500 &&
+    typeof error.details === "object" &&
+    error.details !== null &&
+    !Array.isArray(error.details)
+  );
+}
+
+/** The payment flow's endpoints. */
+export interface PaymentRepositoryPort {
+  getPaymentInfo(body: JsonObject): Promise<PaymentResponse>;
+  placeOrder(body: JsonObject): Promise<CheckOutOrderExtras>;
+  checkAndPushMultipleOrders(body: JsonObject): Promise<Record<string, unknown>>;
+  removeCardFromPayment(body: JsonObject): Promise<Record<string, unknown>>;
+  captureStripePayment(body: JsonObject): Promise<Record<string, unknown>>;
+}
+
+export class PaymentRepository extends FeatureRepository implements PaymentRepositoryPort {
+  getPaymentInfo(body: JsonObject): Promise<PaymentResponse> {
+    return this.network.getPaymentInfo(new Written(body), (reply) =>
+      PaymentResponse.fromJson(requireJsonMap(reply, "PaymentResponse"), this.edition),
+    );
+  }
+
+  /**
+   * The reply's "extras"."orderextras". Once the request has gone out, a failure that is not the
+   * server's refusal in words is `PaidOrderOutcomeUnknown`.
+   */
+  async placeOrder(body: JsonObject): Promise<CheckOutOrderExtras> {
+    let sent = false;
+    try {
+      return await this.network.placeOrder(body, () => (sent = true));
+    } catch (error) {
+      if (sent && !isReadRefusal(error)) throw new PaidOrderOutcomeUnknown(error);
+      throw error;
+    }
+  }
+
+  checkAndPushMultipleOrders(body: JsonObject): Promise<Record<string, unknown>> {
+    return this.network.checkAndPushMultipleOrders(body);
+  }
+
+  removeCardFromPayment(body: JsonObject): Promise<Record<string, unknown>> {
+    return this.network.removeCardFromPayment(new Written(body));
+  }
+
+  captureStripePayment(body: JsonObject): Promise<Record<string, unknown>> {
+    return this.network.captureStripePayment(body);
+  }
+}

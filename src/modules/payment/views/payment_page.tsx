@@ -1,0 +1,868 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
+import type { Edition } from "../../../core/edition/edition";
+import { useEdition } from "../../../core/edition/edition_context";
+import { featureInterface, type FeatureInterfaces } from "../../../core/feature/feature";
+import { popUntilPath } from "../../../core/navigation/navigation_helpers";
+import type { NavigationService } from "../../../core/navigation/navigation_service";
+import { usePage } from "../../../core/navigation/page_helper";
+import type { PageProps } from "../../../core/navigation/route_types";
+import type { CartOptions } from "../../../common/models/cart/cart_options";
+import type { PlaceOrderFailResponse } from "../../../common/models/cart/place_order_fail";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { currentTexts } from "../../../l10n/localization_store";
+import { showAlertDialog } from "../../../ui/components/bv_alert_box";
+import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import { BVButton } from "../../../ui/components/bv_button";
+import { BVLabel } from "../../../ui/components/bv_label";
+import { BVLoaderView } from "../../../ui/components/bv_loader";
+import { showSnackbar } from "../../../ui/components/bv_snackbar";
+import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
+import type { OverlayHandle } from "../../../ui/utilities/overlay";
+import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import { appUtils } from "../../../utils/app_utils";
+import { customPop, customPopWithValue } from "../../../utils/back_navigation";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import {
+  LinkDeLinkPaymentWidget,
+  linkDeLinkEvents,
+  linkDeLinkPaymentBloc,
+  linkDeLinkStates,
+} from "../../payment_methods/interface";
+import { PAYMENT_BLOC, type PaymentBloc } from "../bloc/payment_bloc";
+import {
+  InitializePaymentsEvent,
+  PlaceOrderEvent,
+  UpdateEWalletPaymentEvent,
+  UpdateGiftCardPaymentEvent,
+  UpdatePaymentsEvent,
+  UpdateSaveCardEvent,
+  UpdateSodexoEvent,
+  VerifyOrderStatusEvent,
+  VerifyPlaceOrderEvent,
+} from "../bloc/payment_event";
+import {
+  InitializePaymentOptionEvent,
+  PAYMENT_OPTION_BLOC,
+  PaymentOptionInitializedState,
+  ResetPaymentOptionBlocEvent,
+  UpdateSelectedPaymentOptionEvent,
+  type PaymentOptionBloc,
+} from "../bloc/payment_option_bloc";
+import {
+  PaymentAlertErrorState,
+  PaymentDetailsState,
+  PaymentErrorState,
+  PaymentFailedState,
+  PaymentInitialErrorState,
+  PaymentInitialState,
+  PaymentSuccessState,
+  PlaceOrderFailedState,
+  ProceedPaymentWithSodexoState,
+  ProceedPaymentWithUpiState,
+  ProceedPaymentWithWebPageState,
+  VerifyPlaceOrderState,
+  type PaymentState,
+} from "../bloc/payment_state";
+import { paymentIdOf, type PaymentOptions } from "../models/payment_models";
+import { showOfsInfoAlertDialog } from "./widgets/ofs_alert_info_dialog";
+import { SavedCardsItemWidget } from "./payment_option_widget/saved_cards_item_widget";
+import {
+  bottomSpacerHeight,
+  isActionState,
+  optionToForward,
+  payButtonTextKey,
+  refreshResult,
+  showRemainingBalance,
+  showSaveCardBox,
+} from "./payment_page_rules";
+import {
+  CostCenterWidget,
+  GiftCardDetailsWidget,
+  PaymentErrorView,
+  PaymentSkeletonLoader,
+  SaleCreditSections,
+  SaveCardCheckBoxWidget,
+  WalletDetailWidget,
+  useBannerMessage,
+} from "./widgets/payment_sections";
+
+const SCREEN = "payment";
+const DARK_GREY = 0xff333333;
+const BOTTOM = ["bottomLeft", "bottomRight"] as const;
+
+type WalletViews = Awaited<ReturnType<FeatureInterfaces["wallet_payment_views"]["load"]>>;
+
+/** The page's dialogs: the next state of the payment logic closes what is still open. */
+class PageDialogs {
+  private open: OverlayHandle[] = [];
+
+  constructor(
+    private readonly bv: BVContext,
+    private readonly bloc: PaymentBloc,
+  ) {}
+
+  get any(): boolean {
+    return this.open.some((h) => h.isOpen());
+  }
+
+  closeAll(): void {
+    const open = this.open;
+    this.open = [];
+    for (const h of open) h.close();
+  }
+
+  keep(h: OverlayHandle, blocksBack: boolean): OverlayHandle {
+    this.open.push(h);
+    if (blocksBack) this.bloc.isDialogOpen = true;
+    void h.closed.then(() => {
+      this.open = this.open.filter((x) => x !== h);
+      this.bloc.isDialogOpen = false;
+    });
+    return h;
+  }
+
+  progress(edition: Edition): void {
+    this.keep(
+      this.bv.overlay.openDialog(
+        () => (
+          <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
+            <BVLoaderView
+              loaderType={edition === "india" ? "animatedLoader" : "normal"}
+              resourceId="id/progressBar"
+              resourceLabel="loader"
+            />
+          </div>
+        ),
+        { onBack: () => false, fullScreenWhite: edition === "india" },
+      ),
+      true,
+    );
+  }
+
+  error(message: string, hideOnOutSideTouch = true, onPositiveClick?: () => void): void {
+    this.keep(
+      showAlertDialog(this.bv, {
+        resourceId: "alertBox",
+        resourceLabel: "alertBox",
+        content: {
+          title: message,
+          body: null,
+          crossAxisAlignment: "start",
+          buttonAlignment: "vertical",
+          positiveButtonTitle: currentTexts().text("ok"),
+        },
+        shouldDismissOnPhysicalBackButton: hideOnOutSideTouch,
+        onPositiveButtonPressed: onPositiveClick,
+      }),
+      !hideOnOutSideTouch,
+    );
+  }
+
+  alert(p: {
+    title: string;
+    message?: string | null;
+    positive: string;
+    negative?: string;
+    horizontal?: boolean;
+    onPositive?: () => void;
+  }): void {
+    const body =
+      p.message && p.message.trim() !== "" ? (
+        <BVLabel
+          resourceId="alertContentMessageLabel"
+          text={p.message}
+          textColor={0xff000000}
+          sizeType="bodyM"
+          maxLines={5}
+        />
+      ) : null;
+    this.keep(
+      showAlertDialog(this.bv, {
+        resourceId: "alertBox",
+        resourceLabel: "alertBox",
+        content: {
+          title: p.title,
+          body,
+          crossAxisAlignment: "start",
+          buttonAlignment: p.horizontal ? "horizontal" : "vertical",
+          positiveButtonTitle: p.positive,
+          negativeButtonTitle: p.negative,
+        },
+        onPositiveButtonPressed: p.onPositive,
+      }),
+      false,
+    );
+  }
+}
+
+interface PageRun {
+  edition: Edition;
+  bloc: PaymentBloc;
+  options: PaymentOptionBloc;
+  dialogs: PageDialogs;
+  bv: BVContext;
+  nav: () => NavigationService | null;
+  mounted: () => boolean;
+  scrollTop: () => void;
+}
+
+function geError(edition: Edition, message: string): void {
+  if (edition === "global") analyticsManager(edition).trackEvent(SCREEN, "ge_error", { message });
+}
+
+function showError(run: PageRun, message: string, hide = true, onPositive?: () => void): void {
+  geError(run.edition, message);
+  run.dialogs.error(message, hide, onPositive);
+}
+
+/** The place-order confirmation, as each edition words it. */
+function confirmPlaceOrder(run: PageRun, message: string | null): void {
+  const t = currentTexts();
+  const place = () => {
+    run.dialogs.progress(run.edition);
+    run.bloc.add(new PlaceOrderEvent(true));
+  };
+  if (run.edition === "global")
+    run.dialogs.alert({ title: t.text("place_order"), message, positive: t.text("yes"), onPositive: place });
+  else if (run.edition === "uk")
+    run.dialogs.alert({
+      title: message ?? "",
+      positive: t.text("place_order"),
+      negative: t.text("cancel"),
+      horizontal: true,
+      onPositive: place,
+    });
+  else
+    run.dialogs.alert({
+      title: "",
+      message,
+      positive: t.text("yes"),
+      negative: t.text("cancel"),
+      horizontal: true,
+      onPositive: place,
+    });
+}
+
+/** A refused order: the repeated-order question, a plain message or the out-of-stock / slot alert. */
+function handleFailedPlaceOrderResponse(
+  run: PageRun,
+  response: PlaceOrderFailResponse,
+  cartOptions: CartOptions | null,
+  selected: ReadonlyMap<string, string>,
+): void {
+  const { edition, bloc, dialogs } = run;
+  const t = currentTexts();
+  const u = appUtils(edition);
+  const cart = cartV(edition);
+  if (response.repeatedOrder === true) {
+    dialogs.alert({
+      title: response.extras ?? "",
+      positive: t.text("place_order"),
+      negative: t.text("cancel"),
+      horizontal: true,
+      onPositive: () => {
+        dialogs.progress(edition);
+        bloc.add(new PlaceOrderEvent(false));
+      },
+    });
+    return;
+  }
+  const alert = response.alert;
+  if (!alert || alert.showalert !== true) {
+    dialogs.alert({
+      title: response.extras && response.extras !== "" ? response.extras : t.text("something_went_wrong"),
+      positive: t.text("ok"),
+    });
+    return;
+  }
+  const ofsInfo = alert.extras?.ofsInfo ?? null;
+  const refresh = refreshResult(ofsInfo);
+  const nav = run.nav();
+  let handle: OverlayHandle | null = null;
+  const close = () => handle?.close();
+  const home = () => {
+    if (nav) popUntilPath(nav, edition, "home");
+  };
+  handle = dialogs.keep(
+    showOfsInfoAlertDialog(
+      run.bv,
+      {
+        placeOrderFailResponse: response,
+        cartOptions,
+        selectedCartOption: new Map(selected),
+        onReturnToCart: (closeFirst) => {
+          cart.removeOFSItems(ofsInfo ?? {}, response);
+          if (closeFirst || edition !== "global") close();
+          customPopWithValue(u, refresh);
+        },
+        onClose: close,
+        onReturnToHome: () => {
+          close();
+          cart.destroyCartData();
+          if (edition === "india") u.flow = null;
+          home();
+        },
+        onCartOptionsChanged: (o) => cart.update((c) => (c.cartOptions = o)),
+        onSelectedCartOptionChanged: (answers) =>
+          cart.update((c) => (c.selectedCartOption = new Map(answers))),
+        ...(edition === "india"
+          ? {
+              onDatesRemoved: () => {
+                close();
+                if (cart.cartFoodItemHash.length > 0) customPopWithValue(u, { isRefreshNeeded: true });
+                else {
+                  home();
+                  u.flow = null;
+                  cart.destroyCartData();
+                }
+              },
+              onSelectAnotherSlot: () => {
+                close();
+                customPopWithValue(u, { isRefreshNeeded: true });
+              },
+              onQuantityRestrictionOk: () => {
+                close();
+                customPopWithValue(u, { isRefreshNeeded: false });
+              },
+            }
+          : {}),
+      },
+      { onBack: () => false },
+    ),
+    true,
+  );
+}
+
+/** After a completing page: verify the order (with the progress dialog while the page is up). */
+function verifyAfter(
+  run: PageRun,
+  ids: readonly string[],
+  order: ProceedPaymentWithWebPageState["checkOutOrderExtra"],
+) {
+  if (run.mounted()) run.dialogs.progress(run.edition);
+  run.bloc.add(new VerifyOrderStatusEvent(ids, order, {}));
+}
+
+async function processPaymentByWebPage(run: PageRun, s: ProceedPaymentWithWebPageState): Promise<void> {
+  const order = s.checkOutOrderExtra;
+  const nav = run.nav();
+  try {
+    if (!nav) throw new Error("no navigator");
+    await featureInterface("payment_flow", run.edition).openPaymentWebView(
+      nav,
+      s.title,
+      s.pgUrl,
+      s.webViewArguments,
+    );
+    verifyAfter(run, order.paymentid ?? [], order);
+  } catch {
+    run.bloc.add(new VerifyOrderStatusEvent(order.paymentid ?? [], order, {}));
+  }
+}
+
+async function processPaymentByUpi(run: PageRun, s: ProceedPaymentWithUpiState): Promise<void> {
+  const order = s.checkOutOrderExtra;
+  const nav = run.nav();
+  try {
+    if (!nav) throw new Error("no navigator");
+    await featureInterface("payment_flow", run.edition).openUpiPaymentVerification(
+      nav,
+      s.pgUrl,
+      s.packageName,
+      s.paymentIds,
+      order,
+    );
+    verifyAfter(run, s.paymentIds, order);
+  } catch {
+    run.bloc.add(new VerifyOrderStatusEvent(s.paymentIds, order, {}));
+  }
+}
+
+async function processPaymentBySodexo(run: PageRun, s: ProceedPaymentWithSodexoState): Promise<void> {
+  const order = s.checkOutOrderExtra;
+  const nav = run.nav();
+  try {
+    if (!nav) throw new Error("no navigator");
+    await featureInterface("payment_flow", run.edition).openSodexoPaymentWebView(
+      nav,
+      currentTexts().text("payments"),
+      s.webViewArguments,
+    );
+    if (!run.mounted()) return;
+    verifyAfter(run, order.paymentid ?? [], order);
+  } catch {
+    run.bloc.add(new VerifyOrderStatusEvent(order.paymentid ?? [], order, {}));
+  }
+}
+
+async function processSodexoLinking(
+  run: PageRun,
+  s: linkDeLinkStates.ProceedToSodexoWebLinkingState,
+): Promise<void> {
+  const nav = run.nav();
+  try {
+    if (!nav) throw new Error("no navigator");
+    await featureInterface("payment_web_views", run.edition).openSodexoPaymentWebView(
+      nav,
+      currentTexts().text("payments"),
+      s.redirectUserTo,
+      s.pgresponseurl,
+      s.webViewExtras,
+    );
+    if (!run.mounted()) return;
+    run.dialogs.progress(run.edition);
+    run.bloc.add(new InitializePaymentsEvent());
+  } catch {
+    run.bloc.add(new InitializePaymentsEvent());
+  }
+}
+
+/** What the page does on each state of the payment logic. */
+export function reactToPaymentState(run: PageRun, s: PaymentState): void {
+  const { edition, bloc, dialogs } = run;
+  const t = currentTexts();
+  if (!(s instanceof PaymentFailedState && s.keepDialogOpen)) dialogs.closeAll();
+  if (s instanceof PaymentFailedState) {
+    if (s.errorDialog?.show === true) showError(run, s.errorDialog.text ?? t.text("something_went_wrong"));
+    run.scrollTop();
+  } else if (s instanceof ProceedPaymentWithSodexoState) void processPaymentBySodexo(run, s);
+  else if (s instanceof ProceedPaymentWithWebPageState) void processPaymentByWebPage(run, s);
+  else if (s instanceof ProceedPaymentWithUpiState) void processPaymentByUpi(run, s);
+  else if (s instanceof PaymentSuccessState) {
+    bloc.releaseHost();
+    const nav = run.nav();
+    const fallback = () =>
+      dialogs.alert({
+        title: t.text("payment_done_successfully"),
+        positive: t.text("ok"),
+        onPositive: () => bloc.add(new InitializePaymentsEvent()),
+      });
+    if (!nav) fallback();
+    else
+      void featureInterface("payment_flow", edition)
+        .openOrderSuccess(nav, s.checkOutOrderExtra)
+        .catch(fallback);
+  } else if (s instanceof VerifyPlaceOrderState) confirmPlaceOrder(run, s.placeOrderConfirmMessage);
+  else if (s instanceof PaymentErrorState) {
+    if (s.showErrorInSnackBar !== true) showError(run, s.message);
+    else if (s.showSnackBarAsInfo === true)
+      showSnackbar(run.bv, { message: s.message, resourceId: "sodexoInfoSnackBar", type: "info" });
+    else {
+      showSnackbar(run.bv, { message: s.message, resourceId: "snackbarErrorid", type: "error" });
+      geError(edition, s.message);
+    }
+  } else if (s instanceof PlaceOrderFailedState)
+    handleFailedPlaceOrderResponse(run, s.placeOrderFailResponse, s.cartOptions, s.selectedCartOption);
+  else if (s instanceof PaymentDetailsState) forwardDetails(run, s);
+  else if (s instanceof PaymentAlertErrorState && edition === "india")
+    handleFailedPlaceOrderResponse(run, { alert: s.alert } as PlaceOrderFailResponse, null, new Map());
+  else if (s instanceof PaymentInitialErrorState)
+    showError(run, s.message, false, () => customPop(appUtils(edition)));
+}
+
+function forwardDetails(run: PageRun, s: PaymentDetailsState): void {
+  const info = s.showInfoDialog;
+  const hasInfo = info !== null && info.trim() !== "";
+  if (run.edition === "global") {
+    void import("../../payment_methods/interface").then(({ giftCardsBloc, giftCards }) =>
+      giftCardsBloc(run.edition).add(new giftCards.HandleGiftCardsForPayments(s.savedGiftCards)),
+    );
+  }
+  run.options.add(
+    new InitializePaymentOptionEvent(
+      s.upiPayments,
+      s.otherPayments,
+      s.saveCards,
+      s.costCenters,
+      s.selectedPaymentOption,
+      hasInfo ? false : null,
+    ),
+  );
+  linkDeLinkPaymentBloc(run.edition).add(
+    new linkDeLinkEvents.InitializeLinkDeLinkPaymentEvent(
+      s.linkedPayments,
+      s.upiPayments,
+      s.isSodexoUse,
+      s.sodexoAmount,
+      s.paymentResponse,
+    ),
+  );
+  if (hasInfo) {
+    run.dialogs.alert({ title: info, positive: currentTexts().text("ok") });
+    s.showInfoDialog = null;
+  }
+}
+
+/** The payment page: what is owed, what can pay it, and the pay button. */
+export default function PaymentPage(props: PageProps) {
+  const edition = useEdition();
+  const texts = useLocalizations();
+  const bv = useBVContext();
+  const bloc = useEditionBloc(PAYMENT_BLOC);
+  const options = useEditionBloc(PAYMENT_OPTION_BLOC);
+  const links = linkDeLinkPaymentBloc(edition);
+  const dialogs = useMemo(() => new PageDialogs(bv, bloc), [bv, bloc]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  const navRef = useRef<NavigationService | null>(null);
+  const [built, setBuilt] = useState<PaymentState>(() =>
+    isActionState(bloc.state) ? new PaymentInitialState() : bloc.state,
+  );
+  const [banner, setBanner] = useState<PaymentFailedState | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [views, setViews] = useState<WalletViews | null>(null);
+  const optionState = useBlocState(options);
+  const linkState = useBlocState(links);
+
+  const page = usePage(props, {
+    onFirstShow: () => {
+      bloc.add(new InitializePaymentsEvent());
+      options.add(new ResetPaymentOptionBlocEvent());
+      bloc.isDialogOpen = false;
+    },
+    // While one of the page's dialogs is up, back (the host's included) does nothing here.
+    back: () => bloc.isDialogOpen,
+  });
+  navRef.current = page.nav;
+
+  const run: PageRun = useMemo(
+    () => ({
+      edition,
+      bloc,
+      options,
+      dialogs,
+      bv,
+      nav: () => navRef.current,
+      mounted: () => mounted.current,
+      scrollTop: () => scroller.current?.scrollTo?.({ top: 0, behavior: "smooth" }),
+    }),
+    [edition, bloc, options, dialogs, bv],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    let live = true;
+    void featureInterface("wallet_payment_views", edition)
+      .load()
+      .then((v) => live && setViews(v));
+    return () => {
+      live = false;
+      mounted.current = false;
+      dialogs.closeAll();
+      bloc.isDialogOpen = false;
+    };
+  }, [edition, bloc, dialogs]);
+
+  useEffect(
+    () =>
+      bloc.subscribe((s) => {
+        if (!(s instanceof PaymentFailedState && s.keepDialogOpen)) setSubmitting(false);
+        if (s instanceof PaymentFailedState && s.errorDialog === null) setBanner(s.hideErrorView ? null : s);
+        reactToPaymentState(run, s);
+        if (!isActionState(s)) setBuilt(s);
+      }),
+    [bloc, run],
+  );
+
+  // The option logic's selection goes to the payment logic when it differs from the details'.
+  const details = built instanceof PaymentDetailsState ? built : null;
+  useEffect(() => {
+    if (!details) return;
+    const forward = optionToForward(optionState, details);
+    if (forward !== undefined) bloc.add(new UpdatePaymentsEvent(forward));
+  }, [optionState, details, bloc]);
+
+  useEffect(
+    () =>
+      links.subscribe((s) => {
+        if (s instanceof linkDeLinkStates.ProceedToSodexoWebLinkingState) {
+          dialogs.closeAll();
+          void processSodexoLinking(run, s);
+        } else if (s instanceof linkDeLinkStates.LinkDeLinkErrorState) {
+          dialogs.closeAll();
+          showError(run, s.message ?? currentTexts().text("something_went_wrong"));
+        } else if (
+          s instanceof linkDeLinkStates.LinkSuccessState ||
+          s instanceof linkDeLinkStates.DeLinkSuccessState
+        ) {
+          bloc.add(new InitializePaymentsEvent());
+        }
+      }),
+    [links, dialogs, run, bloc],
+  );
+
+  const onBack = () => {
+    page.back(() => customPop(appUtils(edition)));
+    cartV(edition).selectedPaymentId = null;
+  };
+
+  const select = (option: PaymentOptions | null) => {
+    const previous =
+      optionState instanceof PaymentOptionInitializedState ? optionState.selectedPaymentOption : null;
+    options.add(new UpdateSelectedPaymentOptionEvent(previous, option));
+  };
+
+  const pay = () => {
+    if (submitting || bloc.isDialogOpen) return;
+    setSubmitting(true);
+    dialogs.progress(edition);
+    bloc.add(new VerifyPlaceOrderEvent());
+    if (edition === "global") analyticsManager(edition).trackCartDetails(SCREEN, "p_place_order");
+    else analyticsManager(edition).trackEvent(SCREEN, "p_place_order");
+  };
+
+  const selectedId = details?.selectedPaymentId ?? null;
+  const lists = optionState instanceof PaymentOptionInitializedState ? optionState : null;
+
+  return (
+    <div
+      data-resource-id="paymentPage"
+      style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", background: "#ffffff" }}
+    >
+      <div style={{ flex: "none" }}>
+        <BVAppBar
+          resourceId="paymentPageAppBarId"
+          title={texts.text("payments")}
+          toolbarHeight={56}
+          showBackButton
+          onBackPressed={onBack}
+          cornerRadius={edition === "india" ? 0 : 24}
+          borderSides={edition === "india" ? [] : BOTTOM}
+          semanticRequired
+        />
+      </div>
+      <main
+        ref={scroller}
+        style={{ flex: 1, overflowY: "auto" }}
+        aria-busy={built instanceof PaymentInitialState}
+      >
+        <h1 style={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)" }}>
+          {texts.text("payments")}
+        </h1>
+        {details ? (
+          <Body
+            edition={edition}
+            details={details}
+            banner={banner}
+            lists={lists}
+            views={views}
+            linkState={linkState}
+            run={run}
+            select={select}
+          />
+        ) : built instanceof PaymentInitialState ? (
+          edition === "india" ? (
+            <div style={{ display: "flex", justifyContent: "center", padding: "0 8px" }}>
+              <BVLoaderView
+                loaderType="animatedLoader"
+                resourceId="id/skeletonLoader"
+                resourceLabel="SkeletonLoader"
+              />
+            </div>
+          ) : (
+            <PaymentSkeletonLoader edition={edition} />
+          )
+        ) : null}
+      </main>
+      {details ? (
+        <div
+          data-resource-id="bottomNavBarPaymentPage"
+          style={{ flex: "none", boxShadow: "0 -6px 12px rgba(0,0,0,0.12)", background: "#fff" }}
+        >
+          {showSaveCardBox(edition, selectedId) ? (
+            <SaveCardCheckBoxWidget
+              details={details}
+              onChanged={(v) => bloc.add(new UpdateSaveCardEvent(v))}
+            />
+          ) : null}
+          <div style={{ padding: "8px 16px" }}>
+            <BVButton
+              resourceId="placeOrderButtonId"
+              resourceLabel="place order button"
+              shouldShrink={false}
+              state={submitting ? "disabled" : "enabled"}
+              onPressed={pay}
+            >
+              <BVLabel
+                resourceId={edition === "india" ? "placeOrderButton" : "placeOrderButtonLabelId"}
+                resourceLabel="place order button"
+                text={texts.text(payButtonTextKey(selectedId))}
+                fontWeight={edition === "india" ? 600 : undefined}
+              />
+            </BVButton>
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function Body({
+  edition,
+  details,
+  banner,
+  lists,
+  views,
+  linkState,
+  run,
+  select,
+}: {
+  edition: Edition;
+  details: PaymentDetailsState;
+  banner: PaymentFailedState | null;
+  lists: PaymentOptionInitializedState | null;
+  views: WalletViews | null;
+  linkState: linkDeLinkStates.LinkDeLinkPaymentState;
+  run: PageRun;
+  select: (option: PaymentOptions | null) => void;
+}) {
+  const texts = useLocalizations();
+  const { bloc } = run;
+  const bannerMessage = useBannerMessage(banner?.message ?? null);
+  useEffect(() => {
+    if (!banner) return;
+    bloc.isErrorViewShown = true;
+    geError(edition, bannerMessage);
+  }, [banner, bannerMessage, bloc, edition]);
+  const selectedId = details.selectedPaymentId ?? "";
+  const cards = lists?.saveCards ?? details.saveCards;
+  const upi = lists?.upiPayments ?? details.upiPayments;
+  const other = lists?.otherPayments ?? details.otherPayments;
+  const costCenters = lists?.costCenters ?? [];
+  const linked =
+    linkState instanceof linkDeLinkStates.LinkDeLinkPaymentInitializedState ? linkState.linkableOptions : [];
+  const byId = (id: string) =>
+    [...cards, ...upi, ...other, ...costCenters].find((o) => paymentIdOf(o) === id) ?? null;
+  const gap = (h: number) => <div style={{ height: h }} aria-hidden />;
+  return (
+    <div style={{ display: "flex", flexDirection: "column" }}>
+      {edition !== "india" ? gap(16) : null}
+      {banner ? (
+        <PaymentErrorView
+          message={bannerMessage}
+          onVerifyPayment={() => {
+            run.dialogs.progress(edition);
+            bloc.add(
+              new VerifyOrderStatusEvent(
+                banner.checkOutOrderExtra?.paymentid ?? [],
+                banner.checkOutOrderExtra,
+                {},
+              ),
+            );
+          }}
+        />
+      ) : null}
+      {edition !== "india" ? gap(8) : null}
+      <SaleCreditSections edition={edition} details={details} />
+      {gap(8)}
+      <WalletDetailWidget
+        edition={edition}
+        details={details}
+        onChanged={(v) => bloc.add(new UpdateEWalletPaymentEvent(v))}
+      />
+      {edition === "global" ? (
+        <GiftCardDetailsWidget
+          edition={edition}
+          cards={details.savedGiftCards}
+          isChecked={details.isGiftCardChecked}
+          isNewUser={details.paymentResponse.extras.isNewGiftCardUser === true}
+          onCheckChanged={(v) => bloc.add(new UpdateGiftCardPaymentEvent(v))}
+        />
+      ) : null}
+      {showRemainingBalance(details, edition) ? (
+        <div style={{ display: "flex", justifyContent: "space-between", margin: "8px 12px" }}>
+          <BVLabel
+            resourceId="remainingDueLabel"
+            text={texts.text("remaining_due")}
+            textColor={DARK_GREY}
+            fontWeight={500}
+            sizeType="headLineS"
+          />
+          <BVLabel
+            resourceId="pendingBalanceLabel"
+            text={appUtils(edition).formatPrice(String(details.pendingBalance))}
+            textColor={DARK_GREY}
+            fontWeight={500}
+            sizeType="headLineS"
+          />
+        </div>
+      ) : null}
+      {details.pendingBalance > 0 ? (
+        <BVLabel
+          resourceId="selectAnyPaymentMethodLabel"
+          text={texts.text("amount_to_be_deducted_from_wallet")}
+          textColor={DARK_GREY}
+          sizeType="bodyM"
+          textAlign="start"
+          style={{ margin: "8px 12px" }}
+        />
+      ) : null}
+      {linked.length > 0 ? (
+        <div style={{ padding: "0 16px" }}>
+          <LinkDeLinkPaymentWidget
+            linkableOptions={linked}
+            isSodexoUse={details.isSodexoUse}
+            sodexoAmount={details.sodexoAmount}
+            showSodexoSelection
+            onLink={(o) => {
+              run.dialogs.progress(edition);
+              linkDeLinkPaymentBloc(edition).add(new linkDeLinkEvents.LinkPaymentEvent(o));
+            }}
+            onDeLink={(o) => {
+              run.dialogs.progress(edition);
+              linkDeLinkPaymentBloc(edition).add(new linkDeLinkEvents.DeLinkPaymentEvent(o));
+            }}
+            onSodexoSelected={(v) => bloc.add(new UpdateSodexoEvent(v, null))}
+            onSodexoAmountChanged={(v) => bloc.add(new UpdateSodexoEvent(true, v))}
+          />
+        </div>
+      ) : null}
+      {cards.length > 0 ? (
+        <section aria-label="saved cards" style={{ padding: "0 16px" }}>
+          <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+            {cards.map((card, i) => (
+              <li key={card.id ?? i}>
+                <SavedCardsItemWidget
+                  card={card}
+                  selectedCardId={selectedId}
+                  isLastRow={i === cards.length - 1}
+                  isEditMode={lists?.isEditingSavedCards ?? false}
+                  onSelect={(id) => select(byId(id))}
+                  onDelete={() => undefined}
+                />
+              </li>
+            ))}
+          </ul>
+        </section>
+      ) : null}
+      {views && upi.length > 0 ? (
+        <div style={{ padding: "0 16px" }}>
+          <views.UpiPaymentWidget
+            options={upi}
+            selectedId={selectedId}
+            onSelected={(id) => select(byId(id))}
+          />
+        </div>
+      ) : null}
+      {views && other.length > 0 ? (
+        <div style={{ padding: "0 16px" }}>
+          <views.OtherPaymentWidget
+            options={other}
+            selectedId={selectedId}
+            showDivider={false}
+            onSelected={(id) => select(byId(id))}
+          />
+        </div>
+      ) : null}
+      {gap(12)}
+      <CostCenterWidget
+        options={costCenters}
+        heading={lists?.costCenterHeading ?? null}
+        selectedId={selectedId}
+        onSelected={(o) => select(o)}
+      />
+      {gap(bottomSpacerHeight(details, appUtils(edition).isCostCenterDropDown))}
+    </div>
+  );
+}

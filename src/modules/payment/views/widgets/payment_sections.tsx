@@ -1,0 +1,522 @@
+import { useState } from "react";
+import type { Edition } from "../../../../core/edition/edition";
+import type { SalesCreditsData } from "../../../../common/models/cart/bill_records";
+import { useLocalizations } from "../../../../l10n/localization_react";
+import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
+import { BVLabel, BVStyledLabel } from "../../../../ui/components/bv_label";
+import { BVSkeletonLoader } from "../../../../ui/components/skeleton/bv_skeleton_loader";
+import { appUtils } from "../../../../utils/app_utils";
+import type { CostCenterPaymentOption, GiftCardPaymentOption } from "../../models/payment_models";
+import type { PaymentDetailsState } from "../../bloc/payment_state";
+import { bannerText, displayLines, giftCardBalance } from "../payment_page_rules";
+
+const DARK_GREY = 0xff333333;
+const BLACK = 0xff000000;
+
+const money = (edition: Edition, value: number) => ` ${appUtils(edition).formatPrice(String(value))}`;
+
+/** The red banner after a failed payment, with "Verify Payment". */
+export function PaymentErrorView({
+  message,
+  onVerifyPayment,
+}: {
+  message: string;
+  onVerifyPayment: () => void;
+}) {
+  const texts = useLocalizations();
+  return (
+    <BVCardWidget
+      resourceId="paymentErrorView"
+      resourceLabel="paymentErrorView"
+      backgroundColor={0xffdd1717}
+      margin={{ left: 16, right: 16 }}
+      padding={12}
+    >
+      <div role="alert" style={{ display: "flex", alignItems: "flex-start", gap: 8, paddingLeft: 8 }}>
+        <svg data-resource-id="errorImage" width={20} height={20} viewBox="0 0 24 24" aria-hidden>
+          <circle cx={12} cy={12} r={10} fill="none" stroke="#fff" strokeWidth={2} />
+          <path d="M12 7v6M12 16v1" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+        </svg>
+        <BVLabel
+          resourceId="paymentErrorLabel"
+          text={message}
+          textColor={0xffffffff}
+          sizeType="bodyS"
+          fontWeight={500}
+        />
+      </div>
+      <div style={{ paddingLeft: 40 }}>
+        <button
+          type="button"
+          data-resource-id="verifyPaymentButton"
+          onClick={onVerifyPayment}
+          style={{ all: "unset", cursor: "pointer", padding: "8px 0" }}
+        >
+          <BVStyledLabel
+            resourceId="verifyPaymentButtonLabel"
+            text={`<u>${texts.text("app_verify_payment")}</u>`}
+            sizeType="bodyM"
+            fontWeight={500}
+          />
+        </button>
+      </div>
+    </BVCardWidget>
+  );
+}
+
+/** The banner's text for a failure message. */
+export function useBannerMessage(message: string | null): string {
+  const texts = useLocalizations();
+  const t = bannerText(message);
+  return "key" in t ? texts.text(t.key) : t.text;
+}
+
+/** Global and UK: grey blocks while the payment information loads. */
+export function PaymentSkeletonLoader({ edition }: { edition: Edition }) {
+  return (
+    <div
+      style={{ display: "flex", flexDirection: "column", gap: 10, padding: "16px 16px 0", margin: 4 }}
+      aria-busy
+    >
+      {Array.from({ length: 8 }, (_, i) => (
+        <BVSkeletonLoader
+          key={i}
+          isLoading
+          resourceId="id/skeletonLoader"
+          resourceLabel="SkeletonLoader"
+          semanticRequired
+          child={
+            <div
+              style={{
+                height: 120,
+                borderRadius: 10,
+                background: "#f5f4f2",
+                boxShadow: edition === "global" ? "0 3px 7px 3px rgba(128,128,128,0.5)" : undefined,
+              }}
+            />
+          }
+        />
+      ))}
+    </div>
+  );
+}
+
+function TaxRow({ edition, line }: { edition: Edition; line: SalesCreditsData }) {
+  const [open, setOpen] = useState(false);
+  const breakup = line.breakup ?? [];
+  return (
+    <li>
+      <button
+        type="button"
+        data-resource-id="taxItemRow"
+        aria-expanded={breakup.length > 0 ? open : undefined}
+        disabled={breakup.length === 0}
+        onClick={() => setOpen((v) => !v)}
+        style={{
+          all: "unset",
+          display: "flex",
+          justifyContent: "space-between",
+          width: "100%",
+          padding: "4px 16px",
+          boxSizing: "border-box",
+          cursor: breakup.length > 0 ? "pointer" : "default",
+        }}
+      >
+        <BVLabel
+          resourceId="taxLabel"
+          text={`${line.label ?? ""}${breakup.length > 0 ? (open ? " ▴" : " ▾") : ""}`}
+          textColor={DARK_GREY}
+          sizeType="bodyM"
+        />
+        <BVLabel
+          resourceId="taxValue"
+          text={money(edition, line.value ?? 0)}
+          textColor={DARK_GREY}
+          sizeType="bodyM"
+        />
+      </button>
+      {open ? (
+        <ul style={{ listStyle: "none", margin: 0, padding: "0 16px 0 32px" }}>
+          {breakup.map((b, i) => (
+            <li key={`${b.id}:${i}`} style={{ display: "flex", justifyContent: "space-between" }}>
+              <BVLabel
+                resourceId="taxBreakUpLabel"
+                text={b.label ?? ""}
+                textColor={DARK_GREY}
+                sizeType="bodyS"
+              />
+              <BVLabel
+                resourceId="taxBreakUpValue"
+                text={money(edition, b.value ?? 0)}
+                textColor={DARK_GREY}
+                sizeType="bodyS"
+              />
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </li>
+  );
+}
+
+/** The bill lines (with the "Payment Summary" title) or the credits applied. */
+export function SalesCreditWidget({
+  edition,
+  items,
+  hideTitle,
+}: {
+  edition: Edition;
+  items: readonly SalesCreditsData[];
+  hideTitle: boolean;
+}) {
+  const texts = useLocalizations();
+  return (
+    <section style={{ background: "#fff", padding: "8px 0" }}>
+      {hideTitle ? null : (
+        <BVLabel
+          resourceId="paymentSummaryTitle"
+          text={texts.text("payment_summary")}
+          textColor={DARK_GREY}
+          fontWeight={500}
+          sizeType="headLineM"
+          headingLevel={2}
+          style={{ padding: "0 16px" }}
+        />
+      )}
+      <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+        {displayLines(items).map((line, i) => {
+          if (line === "divider")
+            return (
+              <li key={`d${i}`} aria-hidden style={{ borderTop: "1px solid #e0e0e0", margin: "4px 16px" }} />
+            );
+          if (line.id === "tax") return <TaxRow key={`${line.id}:${i}`} edition={edition} line={line} />;
+          const total = line.id === "total" || line.id === "net_sales" || line.id === "balance_amount";
+          const discount = line.id === "discount" || line.id === "credit";
+          return (
+            <li
+              key={`${line.id}:${i}`}
+              data-resource-id={`salesRow_${line.id}`}
+              style={{ display: "flex", justifyContent: "space-between", padding: "4px 16px" }}
+            >
+              <BVLabel
+                resourceId={`${line.id}Label`}
+                text={line.label ?? ""}
+                textColor={DARK_GREY}
+                sizeType="bodyM"
+                fontWeight={total ? 600 : 400}
+              />
+              <BVLabel
+                resourceId={`${line.id}Value`}
+                text={
+                  discount
+                    ? ` - ${appUtils(edition).formatPrice(String(Math.abs(line.value ?? 0)))}`
+                    : money(edition, line.value ?? 0)
+                }
+                textColor={discount ? 0xff1b7a3a : DARK_GREY}
+                sizeType="bodyM"
+                fontWeight={total ? 600 : 400}
+              />
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}
+
+/** The wallet and credits, with the tick that counts them toward the order. */
+export function WalletDetailWidget({
+  edition,
+  details,
+  onChanged,
+}: {
+  edition: Edition;
+  details: PaymentDetailsState;
+  onChanged: (value: boolean) => void;
+}) {
+  const texts = useLocalizations();
+  if (details.hideSmartCash) return null;
+  const showCheckBox = details.walletBalance + details.creditBalance > 0;
+  const india = edition === "india";
+  return (
+    <section style={{ padding: "0 16px" }}>
+      <BVLabel
+        resourceId="eWalletLabel"
+        text={texts.text("ewallet")}
+        textColor={DARK_GREY}
+        fontWeight={500}
+        sizeType="headLineM"
+        headingLevel={2}
+      />
+      <BVCardWidget
+        resourceId="walletDetailCardWidget"
+        backgroundColor={0xffffffff}
+        borderColor={0xffe0e0e0}
+        padding={12}
+        shadowSides={["left", "top", "right"]}
+      >
+        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+          <label style={{ display: "flex", alignItems: "center", gap: 4 }}>
+            {showCheckBox ? (
+              <input
+                type="checkbox"
+                data-resource-id="walletCheckBox"
+                checked={details.isEwalletChecked}
+                aria-label={
+                  india ? `checkBox for ${details.eWalletName} , double tap to check or uncheck` : undefined
+                }
+                onChange={(e) => {
+                  if (e.target.checked !== details.isEwalletChecked) onChanged(e.target.checked);
+                }}
+                style={{ width: 20, height: 20 }}
+              />
+            ) : null}
+            <BVLabel
+              resourceId={india ? "walletName" : "walletBalanceLabel"}
+              text={details.eWalletName}
+              textColor={DARK_GREY}
+              fontWeight={500}
+              sizeType="bodyM"
+            />
+          </label>
+          <BVLabel
+            resourceId="walletTotalBalanceLabel"
+            text={money(edition, details.creditBalance + details.walletBalance)}
+            textColor={DARK_GREY}
+            sizeType="bodyM"
+          />
+        </div>
+        {details.showCredits || details.showWallet ? (
+          <hr style={{ border: 0, borderTop: "1px solid #e0e0e0", margin: "8px 0" }} />
+        ) : null}
+        {details.showCredits ? (
+          <div style={{ display: "flex", justifyContent: "space-between", marginBottom: 8 }}>
+            <BVLabel
+              resourceId="creditsDisplayNameLabel"
+              text={details.creditsDisplayName ?? ""}
+              textColor={BLACK}
+              sizeType="bodyM"
+            />
+            <BVLabel
+              resourceId="creditsBalanceLabel"
+              text={money(edition, details.creditBalance)}
+              textColor={BLACK}
+              sizeType="bodyM"
+            />
+          </div>
+        ) : null}
+        {details.showWallet ? (
+          <div style={{ display: "flex", justifyContent: "space-between" }}>
+            <BVLabel
+              resourceId={
+                india ? `walletDisplayNameLabel_${details.walletDisplayName ?? ""}` : "walletDisplayNameLabel"
+              }
+              text={details.walletDisplayName ?? ""}
+              textColor={DARK_GREY}
+              sizeType="bodyM"
+            />
+            <BVLabel
+              resourceId={
+                india ? `walletBalanceValue_${details.walletDisplayName ?? ""}` : "walletBalanceLabel"
+              }
+              text={money(edition, details.walletBalance)}
+              textColor={DARK_GREY}
+              sizeType="bodyM"
+            />
+          </div>
+        ) : null}
+      </BVCardWidget>
+    </section>
+  );
+}
+
+/** The save-card tick above the pay button. */
+export function SaveCardCheckBoxWidget({
+  details,
+  onChanged,
+}: {
+  details: PaymentDetailsState;
+  onChanged: (value: boolean) => void;
+}) {
+  const texts = useLocalizations();
+  if (!details.enableSavedCards) return null;
+  return (
+    <label style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 16px 0" }}>
+      <input
+        type="checkbox"
+        data-resource-id="saveCardCheckBox"
+        checked={details.saveSelectedCard}
+        onChange={(e) => onChanged(e.target.checked)}
+        style={{ width: 20, height: 20 }}
+      />
+      <BVLabel
+        resourceId="saveCardCheckBoxLabel"
+        text={texts.text("payment_information_will_be_saved_for_future_transactions")}
+        textColor={DARK_GREY}
+        sizeType="bodyS"
+        fontWeight={500}
+      />
+    </label>
+  );
+}
+
+/** The cost centres the site offers, one choice each. */
+export function CostCenterWidget({
+  options,
+  heading,
+  selectedId,
+  onSelected,
+}: {
+  options: readonly CostCenterPaymentOption[];
+  heading: string | null;
+  selectedId: string | null;
+  onSelected: (option: CostCenterPaymentOption) => void;
+}) {
+  if (options.length === 0) return null;
+  return (
+    <fieldset style={{ border: 0, margin: 0, padding: "0 16px" }}>
+      <legend>
+        <BVLabel
+          resourceId="costCenterTitle"
+          text={heading ?? ""}
+          textColor={DARK_GREY}
+          fontWeight={500}
+          sizeType="headLineS"
+        />
+      </legend>
+      {options.map((o) => (
+        <label
+          key={o.paymentId}
+          data-resource-id={`costCenter_${o.paymentId}`}
+          style={{ display: "flex", gap: 8, alignItems: "center", padding: "8px 0" }}
+        >
+          <input
+            type="radio"
+            name="costCenter"
+            checked={selectedId === o.paymentId}
+            onChange={() => onSelected(o)}
+          />
+          <BVLabel resourceId="costCenterName" text={o.name} textColor={DARK_GREY} sizeType="bodyM" />
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
+/** The bill lines and, below them, the credits applied. */
+export function SaleCreditSections({ edition, details }: { edition: Edition; details: PaymentDetailsState }) {
+  const texts = useLocalizations();
+  return (
+    <>
+      {details.salesData.length > 0 ? (
+        <SalesCreditWidget edition={edition} items={details.salesData} hideTitle={false} />
+      ) : null}
+      {details.creditData.length > 0 ? (
+        <div style={{ background: "#fff" }}>
+          <BVLabel
+            resourceId="creditsAppliedLabel"
+            text={texts.text("credits_applied")}
+            textColor={BLACK}
+            style={{ padding: "8px 16px 0" }}
+          />
+          <SalesCreditWidget edition={edition} items={details.creditData} hideTitle />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+/** Global: the saved gift cards, counted toward the order with one tick for all. */
+export function GiftCardDetailsWidget({
+  edition,
+  cards,
+  isChecked,
+  isNewUser,
+  onCheckChanged,
+}: {
+  edition: Edition;
+  cards: readonly GiftCardPaymentOption[];
+  isChecked: boolean;
+  isNewUser: boolean;
+  onCheckChanged: (value: boolean) => void;
+}) {
+  const texts = useLocalizations();
+  return (
+    <section style={{ padding: "8px 16px" }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <BVLabel
+          resourceId="giftCardsLabel"
+          text={texts.text("gift_card_label")}
+          textColor={DARK_GREY}
+          fontWeight={500}
+          sizeType="headLineM"
+          headingLevel={2}
+        />
+        {isNewUser ? (
+          <span style={{ background: "#ffe600", borderRadius: 4, padding: "0 6px" }}>
+            <BVLabel
+              resourceId="newGiftCardsLabel"
+              text={texts.text("new_gift_cards")}
+              textColor={BLACK}
+              sizeType="bodyXS"
+            />
+          </span>
+        ) : null}
+      </div>
+      {cards.length > 0 ? (
+        <BVCardWidget
+          resourceId="giftCardDetailCardWidget"
+          backgroundColor={0xffffffff}
+          borderColor={0xffe0e0e0}
+          padding={12}
+          shadowSides={["left", "top", "right"]}
+        >
+          {cards.map((card, i) => {
+            const balance = giftCardBalance(card.balance);
+            return (
+              <label
+                key={card.gcid}
+                data-resource-id="giftCardItemWidget"
+                style={{
+                  display: "flex",
+                  alignItems: "center",
+                  gap: 8,
+                  padding: "8px 0",
+                  borderTop: i > 0 ? "1px solid #e0e0e0" : undefined,
+                }}
+              >
+                <input
+                  type="checkbox"
+                  checked={isChecked}
+                  disabled={balance <= 0}
+                  onChange={(e) => onCheckChanged(e.target.checked)}
+                  style={{ width: 22, height: 22 }}
+                />
+                <span style={{ flex: 1, display: "flex", flexDirection: "column" }}>
+                  <BVLabel
+                    resourceId="GiftCardLabel"
+                    text={texts.text("gift_card_label")}
+                    textColor={DARK_GREY}
+                    sizeType="bodyS"
+                  />
+                  <BVLabel
+                    resourceId="cardNumberLabel"
+                    text={card.label}
+                    textColor={DARK_GREY}
+                    sizeType="bodyM"
+                  />
+                </span>
+                <BVLabel
+                  resourceId="giftCardBalanceLabel"
+                  text={appUtils(edition).formatPrice(String(balance))}
+                  textColor={DARK_GREY}
+                  sizeType="bodyM"
+                />
+              </label>
+            );
+          })}
+        </BVCardWidget>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,36 @@
+import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+import type { AccountItem } from "../../common/models/location/account_settings";
+
+/** An account-menu entry (or its JSON form) whose title the page shows. */
+type ItemExtra = { extra?: AccountItem | Readonly<Record<string, unknown>> };
+
+declare module "../../core/navigation/route_registry" {
+  interface RouteArgs {
+    account_page: NoArgs;
+    allergens_page: NoArgs;
+    "my-preferences": ItemExtra;
+    profile: { extra?: { accountItem?: ItemExtra["extra"]; saveProfileMandatory?: boolean } };
+    usertypeauth: { query?: { current_user_type_value?: string } };
+  }
+}
+
+type Readers = typeof import("../../common/routes/route_args");
+const readers = (): Promise<Readers> => import("../../common/routes/route_args");
+
+// Placements: the Global edition shows the account tab, allergens and scanner as fade pages.
+const FADE = { global: "fade", uk: "", india: "" } as const;
+const ROOT = { global: "root", uk: "root", india: "root" } as const;
+
+export const PROFILE_ROUTES: readonly RouteDef[] = [
+  route("account_page", "/account_page", FADE, () => import("./views/account_page"), { tab: "account" }),
+  route("allergens_page", "/allergens_page", FADE, () => import("./views/allergens_page")),
+  route("my-preferences", "/my-preferences", ROOT, () => import("./views/my_preferences_page"), {
+    args: { load: () => readers().then((r) => r.titleArgs) },
+  }),
+  route("profile", "/profile", ROOT, () => import("./views/profile_page"), {
+    args: { load: () => readers().then((r) => r.profileArgs) },
+  }),
+  route("usertypeauth", "/usertypeauth", FADE, () => import("./views/user_type_scanner_page"), {
+    args: { load: () => readers().then((r) => r.userTypeAuthArgs) },
+  }),
+];

@@ -1,0 +1,238 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useEdition } from "../../../core/edition/edition_context";
+import { usePage } from "../../../core/navigation/page_helper";
+import type { PageProps } from "../../../core/navigation/route_types";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { useBVContext } from "../../../ui/utilities/bv_context";
+import { appUtils } from "../../../utils/app_utils";
+import type { SettingsDialog } from "../../../utils/permission_util";
+import {
+  FatchedPreferenceDataState,
+  MyPreferencesApiFailureState,
+  MyPreferencesApiSuccessState,
+  MyPreferencesMessageState,
+  MyPreferencesProgressState,
+  MyPreferencesScreenLaunchEvent,
+  PrefGenericUrlFetchEvent,
+  PrefGetGenericAppControllerUrlState,
+  RegisterForScreenResultLauncher,
+  ToShowNotificationSettingState,
+  UpdateMyPreferencesClickedValueEvent,
+  UpdateMyPreferencesEvent,
+  type MyPreferencesState,
+} from "../bloc/my_preferences_bloc";
+import { MY_PREFERENCES_BLOC } from "../bloc/profile_bloc_key";
+import type { DynamicPreferencesModel } from "../models/profile_records";
+import { BusyCover, showMessage } from "./profile_dialogs";
+import { PageShell } from "./page_shell";
+import { useProfileNavigator } from "./profile_navigation";
+
+/** The server's preference switches, Apply, the legal pages and the app's version. */
+export default function MyPreferencesPage(props: PageProps<{ title: string | null }>) {
+  const edition = useEdition();
+  const texts = useLocalizations();
+  const bv = useBVContext();
+  const bloc = useEditionBloc(MY_PREFERENCES_BLOC);
+  const nav = useProfileNavigator(edition);
+  const cover = useMemo(() => new BusyCover(bv, edition), [bv, edition]);
+  const [list, setList] = useState<readonly DynamicPreferencesModel[] | null>(null);
+  const [note, setNote] = useState<string | null>(null);
+  const [hint, setHint] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const versionTaps = useRef(0);
+  const page = usePage(props, { onFirstShow: () => bloc.add(new MyPreferencesScreenLaunchEvent()) });
+  const title = page.args?.title ? page.args.title : texts.text("my_preferences");
+
+  // Back from the system settings: the notification permission may have changed. Removed on unmount.
+  useEffect(() => {
+    const onVisible = () => {
+      if (document.visibilityState === "visible") bloc.add(new RegisterForScreenResultLauncher());
+    };
+    document.addEventListener("visibilitychange", onVisible);
+    return () => {
+      document.removeEventListener("visibilitychange", onVisible);
+      cover.hide();
+    };
+  }, [bloc, cover]);
+
+  useBlocListener(bloc, (s: MyPreferencesState) => {
+    if (s instanceof MyPreferencesProgressState) {
+      setBusy(s.busy);
+      if (s.busy) cover.show();
+      else cover.hide();
+    } else if (s instanceof FatchedPreferenceDataState) {
+      if (typeof s.result === "string") {
+        setList(null);
+        setNote(s.result);
+      } else setNote(null);
+    } else if (s instanceof MyPreferencesApiSuccessState) setList(s.list);
+    else if (s instanceof ToShowNotificationSettingState) setHint(s.show);
+    else if (s instanceof MyPreferencesApiFailureState || s instanceof MyPreferencesMessageState)
+      showMessage(bv, "alertBox", s.message, { positive: texts.text("ok") });
+    else if (s instanceof PrefGetGenericAppControllerUrlState) void nav.openWebView(s.title, s.url);
+  });
+
+  const dialog: SettingsDialog = (content) =>
+    new Promise((resolve) => {
+      showMessage(
+        bv,
+        content.resourceLabel,
+        content.message,
+        {
+          positive: content.positive,
+          negative: content.negative,
+          onPositive: () => resolve(true),
+          onNegative: () => resolve(false),
+        },
+        content.title,
+      ).closed.then(() => resolve(null));
+    });
+
+  const utils = appUtils(edition);
+  const disclaimer =
+    edition === "global"
+      ? utils.foodcourtDTO.locations?.generalsettings?.frontendExtras?.preferenceDisclaimerText
+      : null;
+  const switchId = (p: DynamicPreferencesModel) =>
+    edition === "india" ? `preferencesSwitchButton_${p.title ?? ""}` : "preferencesswitchbuttonid";
+
+  return (
+    <PageShell
+      pageId="myPreferencesPage"
+      appBarId="myPreferencesAppBar"
+      title={title}
+      onBack={() => page.back()}
+    >
+      {hint ? (
+        <p data-resource-id="notificationPermissionHint" style={{ color: "#8a4b00" }}>
+          {texts.text("notification_turn_on_message")}
+        </p>
+      ) : null}
+      {list ? (
+        <>
+          <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+            {list.map((p) => (
+              <li
+                key={p.parameter}
+                style={{
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "space-between",
+                  minHeight: 56,
+                  borderBottom: "1px solid #eeeeee",
+                }}
+              >
+                <span
+                  style={{
+                    fontWeight: 500,
+                    color: "#333333",
+                    overflow: "hidden",
+                    textOverflow: "ellipsis",
+                    whiteSpace: "nowrap",
+                  }}
+                >
+                  {p.title ?? ""}
+                </span>
+                <input
+                  type="checkbox"
+                  role="switch"
+                  aria-label={p.title ?? p.parameter}
+                  data-resource-id={switchId(p)}
+                  checked={p.value === true}
+                  disabled={busy}
+                  onChange={() => bloc.add(new UpdateMyPreferencesClickedValueEvent(dialog, p))}
+                  style={{ width: 44, height: 24 }}
+                />
+              </li>
+            ))}
+          </ul>
+          {disclaimer ? <p style={{ color: "#595959" }}>{disclaimer}</p> : null}
+          <button
+            type="button"
+            data-resource-id="applyPreferencesButton"
+            disabled={busy}
+            onClick={() => bloc.add(new UpdateMyPreferencesEvent(list))}
+            style={{
+              width: "100%",
+              marginTop: 16,
+              padding: "14px 16px",
+              borderRadius: 8,
+              border: "none",
+              background: "var(--bv-theme-primary, #1f4e8c)",
+              color: "#ffffff",
+              fontWeight: 600,
+              cursor: "pointer",
+              font: "inherit",
+            }}
+          >
+            {texts.text("apply_preferences")}
+          </button>
+        </>
+      ) : null}
+      {note !== null ? (
+        <div
+          data-resource-id="preference_error"
+          style={{
+            border: "1px solid #d5d5d5",
+            borderRadius: 8,
+            padding: 16,
+            textAlign: "center",
+            color: "#333333",
+          }}
+        >
+          {note}
+        </div>
+      ) : null}
+      <ul
+        style={{ listStyle: "none", margin: "24px 0 0", padding: 0 }}
+        aria-label={texts.text("terms_and_conditions")}
+      >
+        {[...bloc.legalPages.entries()].map(([key, pageTitle]) => (
+          <li key={key}>
+            <button
+              type="button"
+              data-resource-id={`legal_${key}`}
+              disabled={busy}
+              onClick={() => bloc.add(new PrefGenericUrlFetchEvent(pageTitle, key))}
+              style={{
+                width: "100%",
+                textAlign: "start",
+                minHeight: 48,
+                background: "none",
+                border: "none",
+                borderBottom: "1px solid #eeeeee",
+                fontWeight: 500,
+                color: "#333333",
+                cursor: "pointer",
+                font: "inherit",
+              }}
+            >
+              {pageTitle}
+            </button>
+          </li>
+        ))}
+      </ul>
+      <button
+        type="button"
+        data-resource-id="appVersionText"
+        onClick={() => {
+          versionTaps.current += 1;
+          if (versionTaps.current < 5) return;
+          versionTaps.current = 0;
+          utils.methodChannel?.invoke("app_version_click");
+        }}
+        style={{
+          marginTop: 24,
+          background: "none",
+          border: "none",
+          color: "#595959",
+          cursor: "default",
+          font: "inherit",
+        }}
+      >
+        {`${texts.text("version")} ${utils.appVersion}`}
+      </button>
+    </PageShell>
+  );
+}

@@ -1,0 +1,43 @@
+import { useContext, useMemo } from "react";
+import type { Edition } from "../../../core/edition/edition";
+import { NavigationContext } from "../../../core/navigation/navigation_context";
+import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
+import type { NavigationService } from "../../../core/navigation/navigation_service";
+import { typedRoutes, type RouteName } from "../../../core/navigation/route_registry";
+import { openInWebView } from "../../../common/logic/web_view_link";
+import { appUtils } from "../../../utils/app_utils";
+import { sendToHost } from "../../../utils/host_bridge";
+
+/** Where the profile pages go: other features by route name, server pages through the web-view opener. */
+export interface ProfileNavigator {
+  push(name: RouteName, args?: { query?: Record<string, string>; extra?: unknown }): Promise<unknown>;
+  customPop(value?: unknown): void;
+  openWebView(title: string, url: string | null | undefined): Promise<boolean>;
+}
+
+function navigator(edition: Edition, nav: NavigationService | null): ProfileNavigator {
+  if (!nav)
+    return {
+      push: () => Promise.resolve(undefined),
+      customPop: () => {},
+      openWebView: () => Promise.resolve(false),
+    };
+  const routes = typedRoutes(nav, edition);
+  const pushRoute = routes.push as (name: RouteName, args?: object) => Promise<unknown>;
+  const helpers = new NavigationHelpers(edition, {
+    navigation: () => nav,
+    hostBack: () => sendToHost(appUtils(edition), "back_button_click"),
+    selectHomeTab: () => {},
+  });
+  return {
+    push: (name, args) => pushRoute(name, args),
+    customPop: (value) => (value === undefined ? helpers.customPop() : helpers.customPopWithValue(value)),
+    openWebView: (title, url) =>
+      openInWebView(edition, (args) => routes.push("mobile-web-view", args), title, url),
+  };
+}
+
+export function useProfileNavigator(edition: Edition): ProfileNavigator {
+  const nav = useContext(NavigationContext);
+  return useMemo(() => navigator(edition, nav), [edition, nav]);
+}

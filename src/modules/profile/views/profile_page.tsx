@@ -1,0 +1,314 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
+import { useEdition } from "../../../core/edition/edition_context";
+import { usePage } from "../../../core/navigation/page_helper";
+import type { PageProps } from "../../../core/navigation/route_types";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { safeWebUrl } from "../../../platform/safe_url";
+import { ValueNotifier } from "../../../ui/utilities/value_notifier";
+import { useBVContext } from "../../../ui/utilities/bv_context";
+import type { OverlayHandle } from "../../../ui/utilities/overlay";
+import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import { AccountLaunchEvent } from "../bloc/account_bloc";
+import {
+  DeleteProfileEvent,
+  EditProfileEvent,
+  HideQRCodeEvent,
+  LoadProfileEvent,
+  ProfileStateDeleted,
+  ProfileStateLoadFailed,
+  ProfileStateLoaded,
+  ProfileStateLoading,
+  ProfileUserTypeValueEvent,
+  SaveProfileEvent,
+  ShowQRCodeEvent,
+  type ProfileBloc,
+  type ProfileState,
+} from "../bloc/profile_bloc";
+import { ACCOUNT_BLOC, PROFILE_BLOC } from "../bloc/profile_bloc_key";
+import { ProfileAllergensWidget } from "./allergen_views";
+import { BusyCover, showMessage } from "./profile_dialogs";
+import { PageShell } from "./page_shell";
+import { useProfileNavigator } from "./profile_navigation";
+import { QRCodeSheet } from "./qr_code_sheet";
+import { DynamicProfileListItem } from "./widgets/dynamic_profile_list_item";
+
+export interface ProfileArgs {
+  readonly title: string | null;
+  readonly saveProfileMandatory: boolean;
+}
+
+let freshKey = 0;
+const freshValue = () => `validate-${++freshKey}-${Date.now()}`;
+
+/** The user's profile: view, edit and save the server's fields, allergens, user type, QR code, deletion. */
+export default function ProfilePage(props: PageProps<ProfileArgs>) {
+  const edition = useEdition();
+  const texts = useLocalizations();
+  const bv = useBVContext();
+  const bloc = useEditionBloc(PROFILE_BLOC);
+  const state = useBlocState(bloc);
+  const nav = useProfileNavigator(edition);
+  const cover = useMemo(() => new BusyCover(bv, edition), [bv, edition]);
+  const [validation] = useState(() => new ValueNotifier(""));
+  const leaving = useRef(false);
+  const open = useRef<OverlayHandle | null>(null);
+
+  const backAllowed = !(state instanceof ProfileStateLoaded && state.saveProfileMandatory);
+  const page = usePage(props, {
+    onFirstShow: (args) => {
+      bloc.saveProfileMandatory = args?.saveProfileMandatory === true;
+      bloc.add(new LoadProfileEvent());
+    },
+    back: () => {
+      if (leaving.current) return false;
+      if (!backAllowedRef.current) return true;
+      if (bloc.getInEditMode()) {
+        askBeforeLeaving();
+        return true;
+      }
+      return false;
+    },
+  });
+  const backAllowedRef = useRef(backAllowed);
+  backAllowedRef.current = backAllowed;
+
+  useEffect(
+    () => () => {
+      cover.hide();
+      open.current?.close();
+      bloc.clearProfileData();
+    },
+    [bloc, cover],
+  );
+
+  const save = () => {
+    validation.value = freshValue();
+    bloc.add(new SaveProfileEvent());
+  };
+
+  const askBeforeLeaving = () => {
+    open.current = showMessage(
+      bv,
+      "savechangedialogid",
+      texts.text("back_pressed_alert"),
+      {
+        positive: texts.text("save"),
+        negative: texts.text("discard"),
+        dismissible: false,
+        onPositive: save,
+        onNegative: () => {
+          leaving.current = true;
+          nav.customPop();
+        },
+      },
+      texts.text("save_changes"),
+    );
+  };
+
+  useBlocListener(bloc, (s: ProfileState) => {
+    if (edition === "india" || !(s instanceof ProfileStateLoading)) cover.hide();
+    if (s instanceof ProfileStateLoading && edition === "india") cover.show();
+    if (s instanceof ProfileStateLoadFailed)
+      showMessage(bv, "profileLoadFailedAlertBoxId", "", { positive: texts.text("ok") }, s.message);
+    if (s instanceof ProfileStateLoaded && bloc.profileUpdated) {
+      bloc.profileUpdated = false;
+      editionBloc(edition, ACCOUNT_BLOC).add(new AccountLaunchEvent());
+      showMessage(bv, "alertBox", texts.text("profile_updated_successfully"), {
+        positive: texts.text("ok"),
+        dismissible: false,
+      });
+    }
+    if (s instanceof ProfileStateDeleted && !bloc.hasHost()) window.location.assign("/");
+  });
+
+  const onUserTypeTap = async () => {
+    analyticsManager(edition).trackEvent("profile", "ge_scan_qr", { redirection_url: "usertypeauth" });
+    const current = bloc.userTypeField().value ?? "";
+    const result = await nav.push("usertypeauth", { query: { current_user_type_value: current } });
+    if (result && typeof result === "object" && !Array.isArray(result)) {
+      const r = result as Record<string, unknown>;
+      const text = (v: unknown) => (typeof v === "string" ? v : "");
+      bloc.add(new ProfileUserTypeValueEvent(text(r.user_type_label), text(r.user_type_value)));
+    }
+  };
+
+  // While a request runs or after a failure the page keeps showing what it last loaded.
+  const lastLoaded = useRef<ProfileStateLoaded | null>(null);
+  if (state instanceof ProfileStateLoaded) lastLoaded.current = state;
+  const loaded = lastLoaded.current;
+  const busy = state instanceof ProfileStateLoading;
+  const title = page.args?.title ? page.args.title : texts.text("profile");
+  const editMode = loaded?.inEditMode === true;
+  const action = loaded ? (
+    <button
+      type="button"
+      data-resource-id={edition === "india" ? "profileEditButton" : "profile_save"}
+      disabled={busy}
+      onClick={() => (editMode ? save() : bloc.add(new EditProfileEvent()))}
+      style={{
+        background: "none",
+        border: "none",
+        color: "inherit",
+        font: "inherit",
+        fontWeight: 500,
+        fontSize: 17,
+        textDecoration: "underline",
+        cursor: "pointer",
+        padding: "16px 4px",
+      }}
+    >
+      {editMode ? texts.text("save") : texts.text("edit")}
+    </button>
+  ) : null;
+
+  return (
+    <PageShell
+      pageId="profilePage"
+      appBarId={edition === "india" ? "profilePageTitle" : "profileAppBarId"}
+      title={title}
+      onBack={backAllowed || busy ? () => page.back() : null}
+      actions={action}
+    >
+      {busy && edition !== "india" ? (
+        <div
+          role="progressbar"
+          aria-label="loader"
+          data-resource-id="id/progressBar"
+          style={{ height: 4, background: "#d5d5d5" }}
+        />
+      ) : null}
+      {loaded ? (
+        <fieldset disabled={busy} style={{ border: 0, padding: 0, margin: 0, minWidth: 0 }}>
+          <ProfileBody
+            bloc={bloc}
+            state={loaded}
+            validation={validation}
+            onUserTypeTap={() => void onUserTypeTap()}
+            onDelete={() => {
+              open.current = showMessage(
+                bv,
+                "deleteAlertDialog",
+                texts.text("are_sure_you_want_delete_your_account"),
+                {
+                  positive: texts.text("delete"),
+                  negative: texts.text("no"),
+                  dismissible: false,
+                  onPositive: () => bloc.add(new DeleteProfileEvent()),
+                },
+                texts.text("delete_dialog_title"),
+              );
+            }}
+            onOpenAllergens={() => void nav.push("allergens_page")}
+          />
+        </fieldset>
+      ) : null}
+      {loaded?.showQRCode && loaded.user.qrcode ? (
+        <QRCodeSheet
+          value={loaded.user.qrcode}
+          label={texts.text("show_my_qr_code")}
+          closeLabel={texts.text("cancel")}
+          onClose={() => bloc.add(new HideQRCodeEvent())}
+        />
+      ) : null}
+    </PageShell>
+  );
+}
+
+function ProfileBody({
+  bloc,
+  state,
+  validation,
+  onUserTypeTap,
+  onDelete,
+  onOpenAllergens,
+}: {
+  bloc: ProfileBloc;
+  state: ProfileStateLoaded;
+  validation: ValueNotifier<string>;
+  onUserTypeTap: () => void;
+  onDelete: () => void;
+  onOpenAllergens: () => void;
+}) {
+  const texts = useLocalizations();
+  const user = state.user;
+  const image = safeWebUrl(user.imageurl);
+  const fields = bloc.fieldManager.fields;
+  const disclaimer = user.dynamicProfile?.profileDisclaimer;
+  return (
+    <div style={{ paddingTop: 16 }}>
+      {image ? (
+        <img
+          src={image}
+          alt=""
+          style={{ width: "35vw", height: "35vw", objectFit: "cover", display: "block", margin: "0 auto" }}
+        />
+      ) : null}
+      <form
+        onSubmit={(e) => e.preventDefault()}
+        style={{ display: "flex", flexDirection: "column", gap: 28 }}
+      >
+        {fields.map((field) => (
+          <DynamicProfileListItem
+            key={field.parameter}
+            field={field}
+            isEditMode={state.inEditMode}
+            fieldManager={bloc.fieldManager}
+            validationNotifier={validation}
+            onUserTypeTap={onUserTypeTap}
+          />
+        ))}
+      </form>
+      {user.allergenslist && user.allergenslist.size > 0 ? (
+        <div style={{ marginTop: 16 }}>
+          <ProfileAllergensWidget
+            chosen={bloc.userAllergensList}
+            editMode={state.inEditMode}
+            onOpen={onOpenAllergens}
+          />
+        </div>
+      ) : null}
+      <footer style={{ marginTop: 24, display: "flex", flexDirection: "column", gap: 16 }}>
+        <button
+          type="button"
+          data-resource-id="delete_account_button"
+          onClick={onDelete}
+          style={{
+            alignSelf: "flex-end",
+            background: "none",
+            border: "none",
+            color: "#c8102e",
+            fontWeight: 500,
+            textDecoration: "underline",
+            cursor: "pointer",
+            font: "inherit",
+          }}
+        >
+          {texts.text("delet_my_account")}
+        </button>
+        {user.qrcode ? (
+          <button
+            type="button"
+            data-resource-id="qrCodeButton"
+            onClick={() => bloc.add(state.showQRCode ? new HideQRCodeEvent() : new ShowQRCodeEvent())}
+            style={{
+              padding: "12px 16px",
+              borderRadius: 8,
+              border: "1px solid #333333",
+              background: "#ffffff",
+              color: "#333333",
+              cursor: "pointer",
+              font: "inherit",
+            }}
+          >
+            {state.showQRCode ? texts.text("hide_my_qr_code") : texts.text("show_my_qr_code")}
+          </button>
+        ) : null}
+        <p data-resource-id="profileDisclaimerMessage" style={{ color: "#595959", margin: 0 }}>
+          {disclaimer ? disclaimer : texts.text("if_you_choose_to_add_your_name")}
+        </p>
+      </footer>
+    </div>
+  );
+}

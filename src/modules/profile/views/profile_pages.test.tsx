@@ -1,0 +1,122 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EDITIONS, type Edition } from "../../../core/edition/edition";
+import { handlers, resetDemoProfile } from "../../../demo/profile/handlers";
+import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import AccountPage from "./account_page";
+import { setCodeScannerFactory, type CodeScanner } from "./code_scanner";
+import ProfilePage from "./profile_page";
+import UserTypeScannerPage from "./user_type_scanner_page";
+
+setUpNetworkTests(handlers);
+let shown: RenderedPage | null = null;
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+  setCodeScannerFactory(null);
+  resetDemoProfile();
+});
+
+/** A scanner the test feeds with codes; it counts its starts and stops. */
+function fakeScanner(fail = false) {
+  const fake = { codes: null as ((code: string) => void) | null, starts: 0, stops: 0 };
+  setCodeScannerFactory((): CodeScanner => ({
+    torch: null,
+    start: (_video, onCode) => {
+      fake.starts++;
+      if (fail) return Promise.reject(Object.assign(new Error("denied"), { name: "NotAllowedError" }));
+      fake.codes = onCode;
+      return Promise.resolve();
+    },
+    stop: () => void fake.stops++,
+  }));
+  return fake;
+}
+
+function openScanner(edition: Edition) {
+  shown = renderPage({
+    edition,
+    page: UserTypeScannerPage,
+    name: "usertypeauth",
+    args: { value: { currentUserTypeValue: "staff" } },
+  });
+  return shown;
+}
+
+describe("the user-type scanner page", () => {
+  it.each(EDITIONS)(
+    "%s: a new type pops once with its label and value; two quick captures make one lookup",
+    async (edition) => {
+      const fake = fakeScanner();
+      const page = openScanner(edition);
+      await waitFor(() => expect(fake.codes).not.toBeNull());
+      fake.codes!("VISITOR");
+      fake.codes!("VISITOR");
+      await expect(page.result).resolves.toEqual({ user_type_label: "Visitor", user_type_value: "visitor" });
+      expect(fake.stops).toBeGreaterThan(0);
+    },
+  );
+
+  it.each<[string, string]>([
+    ["the same label", "Your user type is already set to Staff"],
+    ["a refused code", "This is an invalid QR code"],
+  ])("%s shows its message and scans again after OK", async (_n, message) => {
+    const fake = fakeScanner();
+    const page = openScanner("uk");
+    await waitFor(() => expect(fake.codes).not.toBeNull());
+    fake.codes!(message.startsWith("Your") ? "STAFF" : "NOPE");
+    expect(await screen.findByText(new RegExp(message))).toBeInTheDocument();
+    // Captures while the message shows start no lookup.
+    fake.codes!("VISITOR");
+    fireEvent.click(screen.getByRole("button", { name: "Ok" }));
+    await waitFor(() => expect(screen.queryByText(new RegExp(message))).toBeNull());
+    fake.codes!("VISITOR");
+    await expect(page.result).resolves.toEqual({ user_type_label: "Visitor", user_type_value: "visitor" });
+  });
+
+  it("a denied camera offers the settings", async () => {
+    fakeScanner(true);
+    openScanner("india");
+    expect(await screen.findByTestId("openSettingsButton")).toBeInTheDocument();
+  });
+});
+
+describe("the account page", () => {
+  it.each(EDITIONS)("%s: the built-in menu opens the profile by its route", async (edition) => {
+    shown = renderPage({ edition, page: AccountPage, name: "account_page", around: ["home", "profile"] });
+    fireEvent.click(await screen.findByText("My Profile"));
+    await waitFor(() => expect(shown!.top().name).toBe("profile"));
+  });
+});
+
+describe("the profile page", () => {
+  it("asks before leaving with unsaved edits and hides back while the save is mandatory", async () => {
+    shown = renderPage({
+      edition: "uk",
+      page: ProfilePage,
+      name: "profile",
+      args: { value: { title: null, saveProfileMandatory: false } },
+    });
+    fireEvent.click(await screen.findByText("Edit"));
+    await screen.findByText("Save");
+    shown.nav.back();
+    expect(await screen.findByText("Save Changes?")).toBeInTheDocument();
+    expect(shown.top().name).toBe("profile");
+  });
+
+  it("with the save mandatory, back does nothing", async () => {
+    shown = renderPage({
+      edition: "india",
+      page: ProfilePage,
+      name: "profile",
+      args: { value: { title: "Me", saveProfileMandatory: true } },
+    });
+    await screen.findByText("Edit");
+    expect(screen.queryByTestId("Back")).toBeNull();
+    shown.nav.back();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(shown.top().name).toBe("profile");
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,86 @@
+import { useMemo } from "react";
+import { create } from "qrcode";
+
+/** The dark modules of a code at level H as one SVG path (4 modules of margin); null for the empty text. */
+export function qrPathH(value: string): { path: string; size: number } | null {
+  if (value === "") return null;
+  const { modules } = create(value, { errorCorrectionLevel: "H" });
+  const n = modules.size;
+  const margin = 4;
+  let path = "";
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      if (!modules.get(y, x)) continue;
+      let run = 1;
+      while (x + run < n && modules.get(y, x + run)) run++;
+      path += `M${x + margin} ${y + margin}h${run}v1h-${run}z`;
+      x += run - 1;
+    }
+  }
+  return { path, size: n + margin * 2 };
+}
+
+/** The user's own QR code, 75 % of the width, on a white sheet with a close icon. */
+export function QRCodeSheet({
+  value,
+  label,
+  closeLabel,
+  onClose,
+}: {
+  value: string;
+  label: string;
+  closeLabel: string;
+  onClose: () => void;
+}) {
+  const drawn = useMemo(() => qrPathH(value), [value]);
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      data-resource-id="qrCodeBottomSheet"
+      style={{
+        position: "fixed",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        background: "#ffffff",
+        borderRadius: "16px 16px 0 0",
+        boxShadow: "0 -2px 12px rgba(0,0,0,.2)",
+        padding: 16,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        zIndex: 20,
+      }}
+    >
+      <button
+        type="button"
+        aria-label={closeLabel}
+        onClick={onClose}
+        data-resource-id="qrCodeClose"
+        style={{
+          alignSelf: "flex-end",
+          background: "none",
+          border: "none",
+          fontSize: 24,
+          cursor: "pointer",
+          color: "#333333",
+        }}
+      >
+        ×
+      </button>
+      <svg
+        data-resource-id="qr_codeId"
+        role="img"
+        aria-label={label}
+        viewBox={drawn ? `0 0 ${drawn.size} ${drawn.size}` : "0 0 1 1"}
+        shapeRendering="crispEdges"
+        style={{ width: "75vw", maxWidth: 360, height: "auto", background: "#ffffff" }}
+      >
+        <rect width="100%" height="100%" fill="#ffffff" />
+        {drawn && <path d={drawn.path} fill="#000000" />}
+      </svg>
+    </div>
+  );
+}

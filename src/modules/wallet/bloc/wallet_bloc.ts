@@ -1,0 +1,593 @@
+import { Bloc, droppable, type Emitter } from "../../../core/bloc/bloc";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
+import type { JsonObject, JsonValue } from "../../../core/codec/codec";
+import { RecordReadError } from "../../../core/codec/record_read_error";
+import type { Edition } from "../../../core/edition/edition";
+import { currentTexts } from "../../../l10n/localization_store";
+import { NetworkException, InternetException } from "../../../network/network_exceptions";
+import { platform } from "../../../platform/platform";
+import type { HostChannel } from "../../../platform/host_channel";
+import { safeWebUrl } from "../../../platform/safe_url";
+import { appUtils, type AppUtils } from "../../../utils/app_utils";
+import type { TransactionType } from "../../../utils/constants/app_enums";
+import {
+  ManageCardExtras,
+  ManageSaveCardRequest,
+} from "../../../common/models/payment_methods/saved_card_records";
+import { newRequest } from "../../../network/request_factory";
+import { FeatureRepository } from "../../../network/feature_repository";
+import type {
+  OtherPaymentOption,
+  PaymentOptionAttributes,
+  SavedCardPaymentOption,
+  UPIPaymentOption,
+  WalletResponse,
+} from "../models/wallet_records";
+import { WalletRepository } from "../repository/wallet_repository";
+import { WALLET_BLOC } from "./wallet_bloc_key";
+import * as E from "./wallet_event";
+import { decimalText } from "./wallet_bloc_format";
+import * as S from "./wallet_state";
+
+export * from "./wallet_event";
+export * from "./wallet_state";
+
+export const DEFAULT_RECHARGE_AMOUNTS: readonly number[] = [50, 100, 500, 1000];
+/** How long a host payment sheet may take before the top-up is given up. */
+const HOST_TIMEOUT_MS = 10 * 60_000;
+
+export { decimalText };
+
+/** What the wallet logic needs from outside; tests hand in their own. */
+export interface WalletDeps {
+  readonly repository: () => WalletRepository;
+  readonly appUtils: AppUtils;
+  readonly host: () => HostChannel;
+  readonly text: (key: Parameters<ReturnType<typeof currentTexts>["text"]>[0]) => string;
+}
+
+class CardRepository extends FeatureRepository {
+  deleteCard(cardId: string): Promise<unknown> {
+    const request = newRequest(ManageSaveCardRequest, this.edition, {
+      action: "delete",
+      extras: ManageCardExtras.create({ cardid: cardId }),
+    });
+    return this.network.manageSaveCards(request);
+  }
+}
+
+export function walletDeps(edition: Edition): WalletDeps {
+  return {
+    repository: () => new WalletRepository(edition),
+    appUtils: appUtils(edition),
+    host: () => platform().host,
+    text: (key) => currentTexts().text(key),
+  };
+}
+
+const isMap = (v: unknown): v is JsonObject => !!v && typeof v === "object" && !Array.isArray(v);
+
+/** A map member of the top-up reply: absent, or an object (anything else fails the read). */
+function replyMap(reply: JsonObject, key: string): JsonObject | null {
+  const v = reply[key];
+  if (v === undefined || v === null) return null;
+  if (!isMap(v)) throw new RecordReadError("CheckOutOrderExtras", `$.${key}`, "object", typeof v);
+  return v;
+}
+
+/** The "timer" flag of the gateway's fields: true, or the text "on". */
+export function refreshTimerFlag(value: JsonValue | undefined): boolean {
+  return value === true || value === "on";
+}
+
+export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
+  walletResponse: WalletResponse | null = null;
+  readonly upiPaymentOptions: UPIPaymentOption[] = [];
+  readonly otherPaymentOptions: OtherPaymentOption[] = [];
+  readonly savedCardOptions: SavedCardPaymentOption[] = [];
+  rechargeAmounts: number[] = [];
+  selectedPaymentId = "";
+  rechargeAmount = 0;
+  rechargeId: string | null = null;
+  isExpanded = true;
+  isEditingSavedCards = false;
+  isSaveCardChecked = false;
+  /** While a host payment is awaited; the host's back press does nothing meanwhile. */
+  awaitingHost = false;
+  private readonly cards: CardRepository;
+  /** Recharge ids whose host result was taken (each is taken once). */
+  private readonly settledHostResults = new Set<string>();
+
+  constructor(
+    readonly edition: Edition,
+    private readonly deps: WalletDeps = walletDeps(edition),
+  ) {
+    super(new S.LoadingWalletState());
+    this.cards = new CardRepository(edition);
+    this.on(E.FetchRechargeDetailEvent, (e, emit) => this.fetchWalletDetails(e, emit));
+    this.on(E.ShowRechargeOptionEvent, (e, emit) => this.showPaymentOptions(e, emit));
+    this.on(E.AmountUpdateEvent, (e, emit) => this.updateRecharge(e, emit));
+    this.on(E.PaymentTypeUpdatedEvent, (e, emit) => {
+      this.selectedPaymentId = e.paymentId;
+      emit(new S.IdleState());
+      emit(new S.PaymentTypeUpdatedState(e.paymentId, this.getWalletUiDataState(e.walletResponse)));
+    });
+    this.on(E.ValidateRechargeWalletEvent, (e, emit) => this.validateRecharge(e, emit));
+    // A top-up is a submission: a second confirmation while one runs is dropped.
+    this.on(E.RechargeWalletEvent, (e, emit) => this.recharge(e, emit), droppable);
+    this.on(E.VerifyRechargeWalletEvent, (e, emit) => this.verifyRecharge(e, emit), droppable);
+    this.on(E.VerifyGooglePayPaymentEvent, (e, emit) => this.verifyGooglePay(e, emit), droppable);
+    this.on(E.OpenInstalledUpiAppsEvent, (e) => this.openInstalledUpiApps(e));
+    this.on(E.IsAppInstalledVerificationEvent, (e) => this.checkIfAppIsInstalled(e));
+    this.on(E.OpenUpiPaymentVerificationEvent, (e, emit) => {
+      emit(new S.IdleState());
+      emit(new S.OpenUpiPaymentVerificationState(e.rechargeId, e.appUri, e.packageName));
+    });
+    this.on(E.OpenPaymentWebViewEvent, (e, emit) => {
+      emit(new S.IdleState());
+      emit(new S.OpenPaymentWebPageState(e.pgUrl, e.title, { ...e.args }));
+    });
+    this.on(E.ViewTermsAndConditionEvent, (_e, emit) => this.openTerms(emit));
+    this.on(E.ViewAllTransactionEvent, (_e, emit) => this.openTransactions("allTransaction", emit));
+    this.on(E.ViewProDelFiTransactionEvent, (_e, emit) => this.openTransactions("proDelFi", emit));
+    this.on(E.ViewTcPosEvent, (_e, emit) => this.openTransactions("tcPos", emit));
+    this.on(E.GenerateRechargeLinkEvent, (e, emit) => this.getRechargeLink(e, emit), droppable);
+    this.on(E.PayAndEarnEvent, (e, emit) => {
+      emit(new S.IdleState());
+      emit(new S.OpenPayAndEarnQrState(e.url));
+    });
+    this.on(E.ShowErrorEvent, (e, emit) => {
+      emit(new S.IdleState());
+      emit(new S.WalletErrorState(e.message));
+    });
+    this.on(E.IdleEvent, (_e, emit) => emit(new S.IdleState()));
+    this.on(E.OnBackPressEvent, (e, emit) => {
+      if (e.isExpanded) {
+        this.isExpanded = false;
+        emit(new S.ExpandedWalletState(false, this.getWalletUiDataState(this.walletResponse)));
+      } else emit(new S.SystemBackButtonNavigateState(Math.floor(Math.random() * 1000)));
+    });
+    if (edition === "global") {
+      this.on(E.EditSavedCardEvent, (e, emit) => {
+        this.isEditingSavedCards = e.isEditing;
+        emit(new S.IdleState());
+        emit(new S.ExpandedWalletState(this.isExpanded, this.getWalletUiDataState(this.walletResponse)));
+      });
+      this.on(E.DeleteSaveCardEvent, (e, emit) => this.deleteSavedCard(e, emit), droppable);
+      this.on(E.UpdateSavedCardCheckedEvent, (e) => {
+        this.isSaveCardChecked = e.isChecked;
+      });
+    }
+  }
+
+  private get u(): AppUtils {
+    return this.deps.appUtils;
+  }
+
+  private text(key: Parameters<WalletDeps["text"]>[0]): string {
+    return this.deps.text(key);
+  }
+
+  clearPreviousState(): void {
+    this.walletResponse = null;
+    this.upiPaymentOptions.length = 0;
+    this.otherPaymentOptions.length = 0;
+    this.selectedPaymentId = "";
+    this.rechargeAmount = 0;
+    this.rechargeId = null;
+  }
+
+  private async fetchWalletDetails(e: E.FetchRechargeDetailEvent, emit: Emitter<S.WalletState>) {
+    emit(new S.IdleState());
+    emit(new S.ProgressWalletState());
+    this.clearPreviousState();
+    try {
+      const request = this.deps.repository().request("getrechargedetails", {
+        foodcourt: this.u.selectedFoodcourtID,
+      });
+      this.walletResponse = await this.deps.repository().getRechargeDetails(request);
+      this.initializePaymentTypes();
+      emit(
+        new S.WalletDetailSuccessState(this.getWalletUiDataState(this.walletResponse), e.showRechargeSuccess),
+      );
+    } catch (error) {
+      emit(new S.IdleState());
+      this.onException(error, emit);
+    }
+  }
+
+  private initializePaymentTypes(): void {
+    const reply = this.walletResponse;
+    this.upiPaymentOptions.length = 0;
+    this.otherPaymentOptions.length = 0;
+    this.savedCardOptions.length = 0;
+    this.isEditingSavedCards = false;
+    this.isSaveCardChecked = false;
+    const attributes = reply?.paymentOptions?.attributes ?? {};
+    for (const id of reply?.upiApps ?? []) {
+      if (id === "paytmupi~amazonpay") continue;
+      const a = attributes[id] ?? null;
+      this.upiPaymentOptions.push({
+        upiId: id,
+        upiPaymentName: a?.name ?? null,
+        imgUrl: a?.thumbnail ?? null,
+        openType: a?.opentype ?? null,
+      });
+    }
+    if (this.edition === "global") {
+      this.savedCardOptions.push(...(reply?.savedCards ?? []));
+      if (this.savedCardOptions.length > 0 && this.selectedPaymentId === "")
+        this.selectedPaymentId = this.savedCardOptions[0]!.id ?? "";
+    }
+    for (const id of reply?.paymentOptions?.list ?? []) {
+      if (this.selectedPaymentId === "") this.selectedPaymentId = id;
+      this.otherPaymentOptions.push({ paymentId: id, paymentAttributes: attributes[id] ?? null });
+    }
+    const presets = reply?.ewalletExtras?.rechargeAmounts ?? [];
+    this.rechargeAmounts = presets.length > 0 ? [...presets] : [...DEFAULT_RECHARGE_AMOUNTS];
+  }
+
+  getWalletUiDataState(response: WalletResponse | null): S.WalletUiDataState {
+    return new S.WalletUiDataState({
+      balance: decimalText(response?.balance ?? 0),
+      currentBalanceText: response?.ewalletExtras?.currentBalanceText ?? null,
+      rechargeLabel: response?.ewalletExtras?.rechargeLabel ?? null,
+      storeCredits: this.getStoreCredits(),
+      selectedPaymentId: this.selectedPaymentId,
+      rechargeAmount: this.rechargeAmount,
+      upiPaymentOptions: this.upiPaymentOptions,
+      savedCardOptions: this.savedCardOptions,
+      otherPaymentOptions: this.otherPaymentOptions,
+      tcPosCardEnabled: response?.tcposcardEnable ?? null,
+      proDelFiEnabled: response?.prodelfiEnable ?? null,
+      rechargeLinkEnabled: response?.rechargeLink ?? null,
+      canRecharge: response?.canRecharge ?? null,
+      showSplitWallet: response?.showSplitWallet ?? null,
+      enableSavedCards: response?.enableSavedCards === true,
+    });
+  }
+
+  private getStoreCredits(): Map<string, string> | null {
+    const r = this.walletResponse;
+    if (!r || r.showSplitWallet !== true) return null;
+    const credits = new Map<string, string>();
+    const price = (v: number | null) => this.u.formatPrice(decimalText(v ?? 0));
+    if (r.showCredits === true && r.creditsDisplayName) credits.set(r.creditsDisplayName, price(r.credits));
+    if (r.showWallet === true && r.walletDisplayName) credits.set(r.walletDisplayName, price(r.wallet));
+    return credits;
+  }
+
+  private showPaymentOptions(e: E.ShowRechargeOptionEvent, emit: Emitter<S.WalletState>) {
+    this.isExpanded = e.isExpanded;
+    if (e.showRechargeSuccess) emit(new S.RechargeSuccessState(this.getWalletUiDataState(e.walletResponse)));
+    else emit(new S.ExpandedWalletState(e.isExpanded, this.getWalletUiDataState(e.walletResponse)));
+  }
+
+  private updateRecharge(e: E.AmountUpdateEvent, emit: Emitter<S.WalletState>) {
+    if (e.amount === e.previousAmount) {
+      emit(new S.IdleState());
+      return;
+    }
+    if (e.rechargeAmounts.includes(e.previousAmount) || e.rechargeAmounts.includes(e.amount)) {
+      emit(new S.IdleState());
+      emit(new S.AmountUpdateWalletState(e.amount, e.rechargeAmounts));
+    }
+    this.rechargeAmount = e.amount;
+  }
+
+  private validateRecharge(e: E.ValidateRechargeWalletEvent, emit: Emitter<S.WalletState>) {
+    emit(new S.IdleState());
+    if (!(e.amount > 0)) emit(new S.WalletErrorState(this.text("minimum_recharge_amount")));
+    else if (!e.paymentId || e.paymentId.trim() === "")
+      emit(new S.WalletErrorState(this.text("please_select_some_payment_method")));
+    else emit(new S.RechargeConfirmationState());
+  }
+
+  private onException(error: unknown, emit: Emitter<S.WalletState>) {
+    if (
+      error instanceof NetworkException &&
+      !(error instanceof InternetException) &&
+      error.code === 401 &&
+      this.u.isQRJourneyFlow
+    ) {
+      // No dialog, but the loader still ends.
+      emit(new S.WalletQuietFailureState());
+      return;
+    }
+    if (error instanceof NetworkException) emit(new S.WalletErrorState(error.message));
+    else emit(new S.WalletErrorState(this.text("something_went_wrong")));
+  }
+
+  private async recharge(e: E.RechargeWalletEvent, emit: Emitter<S.WalletState>) {
+    emit(new S.IdleState());
+    emit(new S.ProgressWalletState());
+    this.rechargeId = this.u.generateRechargeID();
+    const rechargeId = this.rechargeId;
+    try {
+      const request = this.deps.repository().request("recharge", {
+        rechargeAmount: e.amount,
+        rechargeId,
+        paymentMethod: e.paymentMethod,
+        savedCard: this.edition === "global" ? this.isSaveCardChecked : null,
+      });
+      const reply = await this.deps.repository().rechargeWallet(request);
+      if (this.edition === "global" && "rechargestatus" in reply && !("pgparams" in reply)) {
+        const status = reply.rechargestatus;
+        if (status === "success" || status === "rechargedone") this.add(new E.FetchRechargeDetailEvent(true));
+        else {
+          const message = typeof reply.message === "string" && reply.message ? reply.message : null;
+          emit(new S.WalletErrorState(message ?? this.text("oops_something_went_wrong")));
+        }
+        return;
+      }
+      const pgParams = replyMap(reply, "pgparams");
+      const paymentParams = replyMap(reply, "paymentparams");
+      this.handleRechargeResponse(
+        pgParams,
+        paymentParams,
+        rechargeId,
+        e.paymentMethod ?? "",
+        e.walletResponse,
+      );
+    } catch (error) {
+      emit(new S.IdleState());
+      this.onException(error, emit);
+    }
+  }
+
+  private selectedAttributes(): PaymentOptionAttributes | null {
+    return this.walletResponse?.paymentOptions?.attributes?.[this.selectedPaymentId] ?? null;
+  }
+
+  private handleRechargeResponse(
+    pgParams: JsonObject | null,
+    paymentParams: JsonObject | null,
+    rechargeId: string,
+    paymentMethod: string,
+    walletResponse: WalletResponse | null,
+  ) {
+    const pgUrl = typeof pgParams?.pgurl === "string" ? pgParams.pgurl : null;
+    if (this.selectedAttributes()?.openGpaySdk === true) {
+      void this.callGooglePayPayment(paymentParams ?? {}, rechargeId);
+    } else if (paymentMethod === "paytmupi" || paymentMethod === "iciciupi") {
+      this.add(new E.OpenInstalledUpiAppsEvent(pgUrl ?? ""));
+    } else if ((walletResponse?.upiApps ?? []).includes(paymentMethod)) {
+      if (!pgParams) this.add(new E.ShowErrorEvent(this.text("something_went_wrong")));
+      else this.gotoPaymentIntermediateScreen(pgUrl, rechargeId);
+    } else this.openGateway(pgParams, paymentParams, pgUrl, rechargeId);
+  }
+
+  /**
+   * Waits for one host result of a method for this recharge id: subscribed for this top-up only,
+   * taken once, then released.
+   */
+  private awaitHostResult(method: string, rechargeId: string, onResult: (args: unknown) => void) {
+    this.awaitingHost = true;
+    const stop = this.deps.host().on(method, (args) => {
+      if (this.settledHostResults.has(rechargeId)) return null;
+      this.settledHostResults.add(rechargeId);
+      release();
+      onResult(args);
+      return null;
+    });
+    const release = () => {
+      stop();
+      this.awaitingHost = false;
+    };
+    return release;
+  }
+
+  private async callGooglePayPayment(params: JsonObject, rechargeId: string) {
+    const release = this.awaitHostResult("google_pay_payment_result", rechargeId, (args) => {
+      const a = isMap(args) ? args : {};
+      if (a.status === "success")
+        this.add(new E.VerifyGooglePayPaymentEvent(String(a.paymentMethodId ?? ""), rechargeId));
+      else
+        this.add(
+          new E.ShowErrorEvent(typeof a.message === "string" ? a.message : this.text("something_went_wrong")),
+        );
+    });
+    try {
+      await this.deps.host().invokeWithResult(
+        "google_pay_payment",
+        {
+          merchant_name: params.statement_descriptor ?? null,
+          merchant_country_code: params.region_code ?? null,
+          currency_code: params.currency ?? null,
+          publishable_key: params.public_key ?? null,
+          amount: params.amount ?? this.rechargeAmount,
+        },
+        HOST_TIMEOUT_MS,
+      );
+    } catch (error) {
+      release();
+      console.debug("Platform Exception occurred: the Google Pay call failed");
+      this.add(new E.ShowErrorEvent(hostFailureText(error) ?? this.text("something_went_wrong")));
+    }
+  }
+
+  private async verifyGooglePay(e: E.VerifyGooglePayPaymentEvent, emit: Emitter<S.WalletState>) {
+    try {
+      await this.deps.repository().captureStripePayment({
+        transaction_type: "recharge",
+        paymentid: e.paymentId,
+        paymentmethodid: e.paymentMethodId,
+      });
+      this.add(new E.VerifyRechargeWalletEvent(this.rechargeId, true));
+    } catch (error) {
+      emit(new S.IdleState());
+      this.onException(error, emit);
+    }
+  }
+
+  private async openInstalledUpiApps(e: E.OpenInstalledUpiAppsEvent) {
+    const rechargeId = this.rechargeId ?? "";
+    const release = this.awaitHostResult("upi_payment_result", rechargeId, () => {
+      this.add(new E.VerifyRechargeWalletEvent(this.rechargeId, true));
+    });
+    try {
+      // The UPI address goes to the host only, never opened by the app.
+      await this.deps
+        .host()
+        .invokeWithResult("upi_payment", { data: e.redirectionUri, packageName: null }, HOST_TIMEOUT_MS);
+    } catch (error) {
+      release();
+      this.add(new E.ShowErrorEvent(hostFailureText(error) ?? this.text("something_went_wrong")));
+    }
+  }
+
+  private gotoPaymentIntermediateScreen(pgUrl: string | null, rechargeId: string) {
+    const a = this.selectedAttributes();
+    if (a?.opentype === "inapp") {
+      this.add(new E.ShowErrorEvent("Amazon Payment is coming Soon"));
+      return;
+    }
+    this.add(new E.IsAppInstalledVerificationEvent(rechargeId, pgUrl ?? "", a?.package ?? ""));
+  }
+
+  private async checkIfAppIsInstalled(e: E.IsAppInstalledVerificationEvent) {
+    try {
+      await this.deps
+        .host()
+        .invokeWithResult("is_app_installed", { data: e.appUri, packageName: e.packageName }, 30_000);
+      this.add(new E.OpenUpiPaymentVerificationEvent(e.rechargeId, e.appUri, e.packageName));
+    } catch (error) {
+      this.add(new E.ShowErrorEvent(hostFailureText(error) ?? this.text("something_went_wrong")));
+    }
+  }
+
+  private openGateway(
+    pgParams: JsonObject | null,
+    paymentParams: JsonObject | null,
+    pgUrl: string | null,
+    rechargeId: string,
+  ) {
+    const params = { ...(paymentParams ?? {}) };
+    const responseUrl = typeof pgParams?.pgresponseurl === "string" ? pgParams.pgresponseurl : null;
+    const href = safeWebUrl(pgUrl);
+    if (href === null) {
+      this.add(new E.ShowErrorEvent("Payment cannot be processed at the moment. Please try again"));
+      return;
+    }
+    const common = {
+      pg_response_url: responseUrl,
+      recharge_id: rechargeId,
+      show_refresh_timer: refreshTimerFlag(params.timer),
+      open_in_external_browser: params.open_in_external_browser === true,
+    };
+    const args: Record<string, unknown> =
+      params.method === "GET"
+        ? common
+        : {
+            request_body: this.u.buildUrlEncodedString(params),
+            payment_params: paymentParams,
+            ...common,
+          };
+    this.add(new E.OpenPaymentWebViewEvent(href, this.text("payments"), args));
+  }
+
+  private async verifyRecharge(e: E.VerifyRechargeWalletEvent, emit: Emitter<S.WalletState>) {
+    emit(new S.IdleState());
+    if (!e.rechargeId || e.rechargeId.trim() === "") {
+      emit(new S.WalletErrorState(this.text("invalid_recharge_id")));
+      return;
+    }
+    emit(new S.ProgressWalletState());
+    try {
+      const request = this.deps.repository().request("verifyrecharge", {
+        foodCourtId: "",
+        rechargeId: e.rechargeId,
+      });
+      await this.deps.repository().verifyRecharge(request);
+      this.add(new E.FetchRechargeDetailEvent(this.edition === "global" ? e.showRechargeSuccess : true));
+    } catch {
+      emit(new S.IdleState());
+      emit(new S.WalletErrorState(this.text("failed_recharge")));
+    }
+  }
+
+  private async openTerms(emit: Emitter<S.WalletState>) {
+    emit(new S.IdleState());
+    emit(new S.ProgressWalletState());
+    try {
+      const reply = await this.deps
+        .repository()
+        .getTermsAndConditionLink(this.u.baseUrl ?? null, this.u.apiHeaders.cookie ?? null);
+      const url = safeWebUrl(typeof reply.url === "string" ? reply.url : null);
+      if (url === null) emit(new S.WalletErrorState(this.text("something_went_wrong")));
+      else emit(new S.OpenWebPageState(url, this.text("terms_and_conditions")));
+    } catch (error) {
+      emit(new S.IdleState());
+      this.onException(error, emit);
+    }
+  }
+
+  private openTransactions(type: TransactionType, emit: Emitter<S.WalletState>) {
+    emit(new S.IdleState());
+    const u = this.u;
+    const url = u.buildUrl(
+      u.getAppID(u.apiHeaders.brivantAppid),
+      `${u.baseUrl ?? ""}v2/app/service/bvtxnapi`,
+      u.selectedFoodcourtID,
+      u.foodcourtDTO.locations?.locationid ?? null,
+      type,
+    );
+    const title =
+      type === "proDelFi"
+        ? this.text("pro_del_fi_transaction")
+        : type === "tcPos"
+          ? this.text("tc_pos_transaction")
+          : this.text("all_transaction");
+    emit(new S.OpenWebPageState(url, title));
+  }
+
+  private async getRechargeLink(e: E.GenerateRechargeLinkEvent, emit: Emitter<S.WalletState>) {
+    emit(new S.IdleState());
+    if (!e.rechargeId || e.rechargeId.trim() === "") e.rechargeId = this.u.generateRechargeID();
+    emit(new S.ProgressWalletState());
+    try {
+      const reply = await this.deps
+        .repository()
+        .getRechargeLink(this.deps.repository().request("getrechargelink", { rechargeId: e.rechargeId }));
+      emit(new S.ShareRechargeLink(reply.message ?? ""));
+    } catch (error) {
+      emit(new S.IdleState());
+      this.onException(error, emit);
+    }
+  }
+
+  private async deleteSavedCard(e: E.DeleteSaveCardEvent, emit: Emitter<S.WalletState>) {
+    emit(new S.IdleState());
+    if (!e.cardId || e.cardId.trim() === "") {
+      emit(new S.WalletErrorState(this.text("something_went_wrong")));
+      return;
+    }
+    emit(new S.ProgressWalletState());
+    try {
+      await this.cards.deleteCard(e.cardId);
+      this.add(new E.FetchRechargeDetailEvent(false));
+    } catch (error) {
+      if (error instanceof NetworkException) {
+        const extras = isMap(error.details) ? error.details.extras : null;
+        const message = isMap(extras) && typeof extras.message === "string" ? extras.message : null;
+        emit(new S.WalletErrorState(message ?? this.text("something_went_wrong_please_try_again")));
+      } else {
+        emit(new S.IdleState());
+        this.onException(error, emit);
+      }
+    }
+  }
+}
+
+function hostFailureText(error: unknown): string | null {
+  return error instanceof Error && error.message && !/timed out/.test(error.message) ? error.message : null;
+}
+
+WALLET_BLOC.register((edition) => new WalletBloc(edition));
+
+export { WALLET_BLOC };
+
+/** The edition's component. */
+export function walletBloc(edition: Edition): WalletBloc {
+  return editionBloc(edition, WALLET_BLOC);
+}

@@ -1,0 +1,5 @@
+import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import type { WalletBloc } from "./wallet_bloc";
+
+// The component's key without its code: its own file, loaded with the page, says how it is made.
+export const WALLET_BLOC = lazyBlocKey<WalletBloc>("WalletBloc");

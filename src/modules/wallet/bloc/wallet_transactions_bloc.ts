@@ -1,0 +1,270 @@
+import { Bloc, type Emitter } from "../../../core/bloc/bloc";
+import { editionBloc, lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import type { JsonValue } from "../../../core/codec/codec";
+import type { Edition } from "../../../core/edition/edition";
+import { currentTexts } from "../../../l10n/localization_store";
+import { NetworkException } from "../../../network/network_exceptions";
+import { appUtils } from "../../../utils/app_utils";
+import { now } from "../../../utils/dates/clock";
+import { formatPattern, parseIso, parsePattern } from "../../../utils/dates/date_pattern";
+import { downloadFile } from "../../../utils/file_manager";
+import type { EWalletTransactionHistoryResponse, Transaction } from "../models/transaction_records";
+import { WalletRepository } from "../repository/wallet_repository";
+import { decimalText } from "./wallet_bloc_format";
+
+export const MONTH_PATTERN = "MMMM yyyy";
+const DEFAULT_LOCALE = "en_US";
+
+export abstract class WalletTransactionsEvent {}
+export class WalletTransactionHistoryFetchEvent extends WalletTransactionsEvent {
+  constructor(readonly walletData: Readonly<Record<string, boolean>>) {
+    super();
+  }
+}
+export class WalletTransactionHistoryDownloadEvent extends WalletTransactionsEvent {}
+
+export abstract class WalletTransactionsState {}
+export class WalletTransactionsInitial extends WalletTransactionsState {}
+export class WalletTransactionsProgressState extends WalletTransactionsState {
+  constructor(readonly isLoading: boolean) {
+    super();
+  }
+}
+export class WalletTransactionHistoryFetchedState extends WalletTransactionsState {
+  constructor(readonly response: EWalletTransactionHistoryResponse) {
+    super();
+  }
+}
+export class WalletTransactionHistoryDownloadedState extends WalletTransactionsState {
+  readonly message = "Report downloaded successfully";
+}
+export class ApiCommonFailureState extends WalletTransactionsState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** A month of the logic ("MMMM yyyy", US English) for a date. */
+export function monthKey(date: Date): string {
+  return formatPattern(date, MONTH_PATTERN, DEFAULT_LOCALE);
+}
+
+function fmt(d: Date): string {
+  return formatPattern(d, "dd-MM-yyyy", DEFAULT_LOCALE);
+}
+
+/** The first day of a month text, as "dd-MM-yyyy". */
+export function formatStartDate(month: string): string {
+  return fmt(parsePattern(month, MONTH_PATTERN, { locale: DEFAULT_LOCALE }));
+}
+
+/** The last day of a month text, or today when that lies ahead, as "dd-MM-yyyy". */
+export function formatEndDate(month: string, today: Date = now()): string {
+  const m = parsePattern(month, MONTH_PATTERN, { locale: DEFAULT_LOCALE });
+  const last = new Date(m.getFullYear(), m.getMonth() + 1, 0);
+  return fmt(last > today ? today : last);
+}
+
+const member = (t: Transaction, key: string): Record<string, JsonValue> | null => {
+  const v = t[key];
+  return v && typeof v === "object" && !Array.isArray(v) ? v : null;
+};
+
+/** The time of a transaction's "timeforsorting", null when it is not a date-time. */
+export function sortingTime(t: Transaction): Date | null {
+  const v = member(t, "timeforsorting")?.value;
+  if (typeof v !== "string") return null;
+  try {
+    const d = parseIso(v);
+    return Number.isNaN(d.getTime()) ? null : d;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The transactions grouped by month (keys "MMMM yyyy" in US English), each month in ascending
+ * time; a transaction without a readable time is left out of the groups.
+ */
+export function groupByMonth(transactions: readonly Transaction[]): Map<string, Transaction[]> {
+  const timed = transactions
+    .map((t) => ({ t, at: sortingTime(t) }))
+    .filter((x): x is { t: Transaction; at: Date } => x.at !== null)
+    .sort((a, b) => a.at.getTime() - b.at.getTime());
+  const groups = new Map<string, Transaction[]>();
+  for (const { t, at } of timed) {
+    const key = monthKey(at);
+    let list = groups.get(key);
+    if (!list) groups.set(key, (list = []));
+    list.push(t);
+  }
+  return groups;
+}
+
+/** The month keys, newest month first. */
+export function monthsNewestFirst(groups: ReadonlyMap<string, unknown>): string[] {
+  const at = (k: string) => {
+    try {
+      return parsePattern(k, MONTH_PATTERN, { locale: DEFAULT_LOCALE }).getTime();
+    } catch {
+      return 0;
+    }
+  };
+  return [...groups.keys()].sort((a, b) => at(b) - at(a));
+}
+
+export class WalletTransactionsBloc extends Bloc<WalletTransactionsEvent, WalletTransactionsState> {
+  transactionHistoryResponse: EWalletTransactionHistoryResponse | null = null;
+  startMonth: string;
+  endMonth: string;
+  walletData: Readonly<Record<string, boolean>> | null = null;
+  monthTransactions: Transaction[] | null = null;
+  readonly transactionList: readonly Transaction[] = [];
+
+  constructor(
+    readonly edition: Edition,
+    private readonly repository: () => WalletRepository = () => new WalletRepository(edition),
+    private readonly saveFile: (name: string, bytes: Uint8Array, onWritten: () => void) => Promise<void> = (
+      name,
+      bytes,
+      onWritten,
+    ) => downloadFile(name, bytes, edition === "uk" ? { uk: true, onComplete: onWritten } : {}),
+  ) {
+    super(new WalletTransactionsInitial());
+    this.startMonth = monthKey(now());
+    this.endMonth = this.startMonth;
+    this.on(WalletTransactionHistoryFetchEvent, (e, emit) => this.fetch(e, emit));
+    this.on(WalletTransactionHistoryDownloadEvent, (_e, emit) => this.download(emit));
+  }
+
+  resetMonths(): void {
+    this.startMonth = monthKey(new Date(now().getFullYear(), now().getMonth(), 1));
+    this.endMonth = this.startMonth;
+  }
+
+  private async fetch(e: WalletTransactionHistoryFetchEvent, emit: Emitter<WalletTransactionsState>) {
+    this.walletData = e.walletData;
+    emit(new WalletTransactionsProgressState(true));
+    try {
+      const reply = await this.repository().transactionHistory(e.walletData);
+      this.transactionHistoryResponse = reply;
+      emit(new WalletTransactionsProgressState(false));
+      emit(new WalletTransactionHistoryFetchedState(reply));
+    } catch (error) {
+      this.onException(error, emit);
+    }
+  }
+
+  private async download(emit: Emitter<WalletTransactionsState>) {
+    emit(new WalletTransactionsProgressState(true));
+    try {
+      const start = formatStartDate(this.startMonth);
+      const end = formatEndDate(this.endMonth);
+      const bytes = await this.repository().walletReport(start, end);
+      await this.saveFile("e-wallet_report", bytes, () => emit(new WalletTransactionsProgressState(false)));
+      emit(new WalletTransactionHistoryDownloadedState());
+      emit(new WalletTransactionsProgressState(false));
+    } catch (error) {
+      this.onException(error, emit);
+    }
+  }
+
+  private onException(error: unknown, emit: Emitter<WalletTransactionsState>): string {
+    emit(new WalletTransactionsProgressState(false));
+    let message: string;
+    if (!(error instanceof NetworkException)) message = currentTexts().text("something_went_wrong");
+    else if (error.code === 400 && isByteList(error.details, this.edition)) {
+      message =
+        messageOfBytes(error.details) ??
+        (this.edition === "global" ? "Failed to parse error message" : error.message);
+    } else message = error.message;
+    emit(new ApiCommonFailureState(message));
+    return message;
+  }
+
+  /** The header of the month at `index` (newest first), in the app's language; sets `monthTransactions`. */
+  formatMonthYear(groups: ReadonlyMap<string, Transaction[]>, index: number, at: Date = now()): string {
+    const key = monthsNewestFirst(groups)[index];
+    const list = key === undefined ? null : [...(groups.get(key) ?? [])];
+    const distance = (t: Transaction) => {
+      const d = sortingTime(t);
+      return d === null ? null : Math.abs(d.getTime() - at.getTime());
+    };
+    list?.sort((a, b) => {
+      const da = distance(a);
+      const db = distance(b);
+      return da === null || db === null ? 0 : da - db;
+    });
+    this.monthTransactions = list;
+    if (!list || list.length === 0) return "";
+    const value = member(list[0]!, "timeforsorting")?.value;
+    const month = typeof value === "string" ? value.slice(0, 7) : "";
+    if (month === "") return "";
+    try {
+      const lang = appUtils(this.edition).appSelectedLocale?.languageCode ?? DEFAULT_LOCALE;
+      return formatPattern(
+        parsePattern(`${month}-01`, "yyyy-MM-dd", { locale: DEFAULT_LOCALE }),
+        MONTH_PATTERN,
+        lang,
+      );
+    } catch {
+      return "";
+    }
+  }
+
+  /** The amount without sign, in the session's currency. */
+  formatAmount(amount: Record<string, JsonValue> | null): string {
+    const v = amount?.value;
+    return appUtils(this.edition).formatPrice(typeof v === "number" ? decimalText(v) : "0.0");
+  }
+
+  /** "name : amount , …" of the payments a transaction was split into, named by the reply's mapping. */
+  getPaymentSplitData(split: Record<string, JsonValue>): string {
+    const mapping = this.transactionHistoryResponse?.paymentMapping ?? {};
+    const keys = Object.keys(split);
+    let out = "";
+    keys.forEach((k, i) => {
+      const name = mapping[k];
+      if (name === undefined) return;
+      const a = split[k];
+      out += `${name} : ${appUtils(this.edition).formatPrice(typeof a === "number" ? decimalText(a) : String(a))} `;
+      if (i !== keys.length - 1) out += ", ";
+    });
+    return out;
+  }
+}
+
+function isByteList(details: unknown, edition: Edition): details is Uint8Array | number[] {
+  if (
+    details instanceof Uint8Array ||
+    (ArrayBuffer.isView(details) && details.constructor.name === "Uint8Array")
+  )
+    return true;
+  return edition === "global" && Array.isArray(details) && details.every((b) => typeof b === "number");
+}
+
+function messageOfBytes(details: Uint8Array | number[]): string | null {
+  try {
+    const text = new TextDecoder("utf-8", { fatal: true }).decode(
+      Uint8Array.from(details as ArrayLike<number>),
+    );
+    const json: unknown = JSON.parse(text);
+    if (
+      json &&
+      typeof json === "object" &&
+      !Array.isArray(json) &&
+      typeof (json as { message?: unknown }).message === "string"
+    )
+      return (json as { message: string }).message;
+    return null;
+  } catch {
+    return null;
+  }
+}
+
+export const WALLET_TRANSACTIONS_BLOC = lazyBlocKey<WalletTransactionsBloc>("WalletTransactionsBloc");
+WALLET_TRANSACTIONS_BLOC.register((edition) => new WalletTransactionsBloc(edition));
+
+export function walletTransactionsBloc(edition: Edition): WalletTransactionsBloc {
+  return editionBloc(edition, WALLET_TRANSACTIONS_BLOC);
+}

@@ -1,0 +1,38 @@
+import type { ComponentType } from "react";
+import type { FeatureDefinition } from "../../core/feature/feature";
+import type { OtherPaymentWidgetProps, UpiPaymentWidgetProps } from "./views/payment_option_views";
+import { WALLET_ROUTES } from "./routes";
+
+declare module "../../core/feature/feature" {
+  interface FeatureInterfaces {
+    /** The wallet's option views, which the payment page places too. */
+    wallet_payment_views: {
+      load(): Promise<{
+        OtherPaymentWidget: ComponentType<OtherPaymentWidgetProps>;
+        UpiPaymentWidget: ComponentType<UpiPaymentWidgetProps>;
+      }>;
+    };
+    /**
+     * The top-up's verification, for the payment web view and the UPI verification page that
+     * complete a wallet top-up: resolves when the server confirmed it, rejects otherwise.
+     */
+    wallet_recharge: { verifyRecharge(rechargeId: string): Promise<void> };
+  }
+}
+
+export const WALLET_FEATURE = {
+  name: "wallet",
+  routes: WALLET_ROUTES,
+  provides: {
+    wallet_payment_views: () => ({
+      load: () => import("./views/payment_option_views"),
+    }),
+    wallet_recharge: (edition) => ({
+      verifyRecharge: (rechargeId) =>
+        import("./repository/wallet_repository").then(({ WalletRepository }) => {
+          const repository = new WalletRepository(edition);
+          return repository.verifyRecharge(repository.request("verifyrecharge", { rechargeId }));
+        }),
+    }),
+  },
+} satisfies FeatureDefinition;

@@ -1,0 +1,49 @@
+import {
+  anyKind,
+  intKind,
+  list,
+  mapKind,
+  map,
+  real,
+  rec,
+  record,
+  text,
+  textKind,
+  type JsonValue,
+  type RecordOf,
+} from "../../../core/codec/codec";
+import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { Currency } from "../../../common/models/location/currency";
+import { PriceFormat } from "../../../common/models/restaurant/price_format";
+
+/** The history body of an outside wallet (ProDelFi, TCPOS card). */
+export const OtherWalletRequestModel = BaseRequestModel.extend("OtherWalletRequestModel", [
+  text("wallet_type").always(),
+]);
+export type OtherWalletRequestModel = RecordOf<typeof OtherWalletRequestModel>;
+
+export const ReportDownloadRequest = BaseRequestModel.extend("ReportDownloadRequest", [
+  text("start_date").always(),
+  text("end_date").always(),
+]);
+export type ReportDownloadRequest = RecordOf<typeof ReportDownloadRequest>;
+
+export const EwalletExtras = record("EwalletExtras", [
+  rec("price_format", () => PriceFormat),
+  list("recharge_amounts", intKind),
+  text("recharge_label"),
+]);
+
+/** One transaction: member name to its object ({"value": …, "label": …, "credit": …}). */
+export type Transaction = Record<string, JsonValue>;
+
+export const EWalletTransactionHistoryResponse = record("EWalletTransactionHistoryResponse", [
+  real("credits"),
+  rec("currency", () => Currency),
+  rec("ewallet_extras", () => EwalletExtras),
+  list("new_transaction_history", mapKind(anyKind)),
+  map("payment_mapping", textKind),
+  text("tovincashname"),
+  real("wallet"),
+]);
+export type EWalletTransactionHistoryResponse = RecordOf<typeof EWalletTransactionHistoryResponse>;

@@ -1,0 +1,200 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { BVCardWidget } from "../../../ui/components/bv_card_widget";
+import { BVLabel } from "../../../ui/components/bv_label";
+import { appUtils } from "../../../utils/app_utils";
+import * as W from "../bloc/wallet_bloc";
+import type { WalletBloc } from "../bloc/wallet_bloc";
+import { statelessAmount, statelessText, ukAmountInput, ukText } from "./amount_input_rules";
+
+/** The states the amount input is drawn for. */
+const drawnFor = (s: W.WalletState) =>
+  s instanceof W.AmountUpdateWalletState ||
+  s instanceof W.ExpandedWalletState ||
+  s instanceof W.WalletDetailSuccessState;
+
+function chipSelected(state: W.WalletState, preset: number): boolean {
+  if (state instanceof W.AmountUpdateWalletState) return state.amount === preset;
+  if (state instanceof W.WalletDetailSuccessState || state instanceof W.ExpandedWalletState)
+    return state.uiData.rechargeAmount === preset;
+  return false;
+}
+
+/** The amount field and the preset chips of the open top-up area. */
+export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
+  const texts = useLocalizations();
+  const edition = bloc.edition;
+  const uk = edition === "uk";
+  const symbol = appUtils(edition).currencySymbol;
+  const [state, setState] = useState<W.WalletState>(() => bloc.state);
+  const [text, setText] = useState(() => (uk ? symbol : statelessText(bloc.rechargeAmount, symbol)));
+  const input = useRef<HTMLInputElement>(null);
+  const previous = useRef(text);
+  const cursor = useRef<number | null>(null);
+
+  useEffect(
+    () =>
+      bloc.subscribe((s) => {
+        if (!drawnFor(s)) return;
+        setState(s);
+        // Every redraw brings the field in line with the logic's amount.
+        setText((current) => {
+          const next = uk
+            ? ukText(bloc.rechargeAmount, current, symbol)
+            : statelessText(bloc.rechargeAmount, symbol);
+          if (next === null) return current;
+          if (uk) {
+            previous.current = next;
+            cursor.current = next.length;
+          }
+          return next;
+        });
+      }),
+    [bloc, uk, symbol],
+  );
+
+  useLayoutEffect(() => {
+    if (uk && cursor.current !== null && input.current && document.activeElement === input.current) {
+      input.current.setSelectionRange(cursor.current, cursor.current);
+    }
+    cursor.current = null;
+  });
+
+  const send = (amount: number) =>
+    bloc.add(new W.AmountUpdateEvent(amount, bloc.rechargeAmount, bloc.rechargeAmounts));
+
+  const onChange = (value: string, selection: number) => {
+    if (uk) {
+      const r = ukAmountInput(value, selection, previous.current, symbol);
+      previous.current = r.text;
+      cursor.current = r.cursor;
+      setText(r.text);
+      send(r.amount);
+      return;
+    }
+    const r = statelessAmount(value, symbol);
+    setText(r.shown);
+    send(r.amount);
+  };
+
+  // The cursor never stands inside the symbol (UK).
+  const keepOutOfSymbol = () => {
+    const el = input.current;
+    if (!uk || !el) return;
+    if ((el.selectionStart ?? 0) < symbol.length)
+      el.setSelectionRange(symbol.length, Math.max(symbol.length, el.selectionEnd ?? 0));
+  };
+
+  const presets = bloc.rechargeAmounts;
+  const big = presets.some((p) => p > 99999);
+  const label = texts.text("enter_amount");
+  return (
+    <div style={{ paddingTop: 16 }}>
+      <label htmlFor="walletAmountField" style={{ display: "block", marginBottom: 6 }}>
+        <BVLabel
+          resourceId="enterAmount"
+          text={label}
+          sizeType="bodyM"
+          textColor={0xff333333}
+          semanticRequired={false}
+        />
+      </label>
+      <div style={{ position: "relative" }}>
+        <input
+          id="walletAmountField"
+          ref={input}
+          data-resource-id="enterAmountField"
+          inputMode="numeric"
+          enterKeyHint="done"
+          autoComplete="off"
+          placeholder={uk ? undefined : label}
+          value={text}
+          onChange={(e) => onChange(e.target.value, e.target.selectionStart ?? e.target.value.length)}
+          onSelect={keepOutOfSymbol}
+          onClick={keepOutOfSymbol}
+          style={{
+            width: "100%",
+            boxSizing: "border-box",
+            fontSize: 16,
+            padding: "12px 40px 12px 12px",
+            border: "1px solid #ABABAB",
+            borderRadius: 8,
+            background: "#fff",
+          }}
+        />
+        {uk && text.length > symbol.length ? (
+          <button
+            type="button"
+            aria-label="Clear"
+            data-resource-id="clearAmount"
+            onClick={() => {
+              previous.current = symbol;
+              cursor.current = symbol.length;
+              setText(symbol);
+              send(0);
+            }}
+            style={{
+              all: "unset",
+              cursor: "pointer",
+              position: "absolute",
+              right: 12,
+              top: "50%",
+              transform: "translateY(-50%)",
+              fontSize: 20,
+            }}
+          >
+            ×
+          </button>
+        ) : null}
+      </div>
+      <div
+        role="group"
+        aria-label={label}
+        style={{ display: "grid", gridTemplateColumns: "repeat(4, minmax(0, 1fr))", gap: 8, marginTop: 12 }}
+      >
+        {presets.map((preset, i) => {
+          const selected = chipSelected(state, preset);
+          return (
+            <button
+              key={`${preset}-${i}`}
+              type="button"
+              aria-pressed={selected}
+              onClick={() => {
+                if (uk) {
+                  const t = `${symbol}${preset}`;
+                  previous.current = t;
+                  setText(t);
+                }
+                send(preset);
+              }}
+              style={{ all: "unset", cursor: "pointer", display: "block" }}
+            >
+              <BVCardWidget
+                resourceId={`rechargeAmount${i}`}
+                backgroundColor={selected ? 0xff7e5be6 : 0xffffffff}
+                borderColor={selected ? 0xff7e5be6 : 0xffababab}
+                elevation={0}
+                style={{
+                  aspectRatio: edition === "global" ? undefined : String(big ? 1.5 : 1.6),
+                  height: edition === "global" ? 50 : undefined,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                }}
+              >
+                <BVLabel
+                  resourceId={`rechargeAmount_${preset}`}
+                  text={appUtils(edition).formatPrice(String(preset), { decimalFormat: "0" })}
+                  sizeType="bodyS"
+                  textAlign="center"
+                  textColor={selected ? 0xffffffff : 0xff333333}
+                  semanticRequired={false}
+                />
+              </BVCardWidget>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

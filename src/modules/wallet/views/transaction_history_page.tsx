@@ -1,0 +1,388 @@
+import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
+import { useScreenSize } from "../../../common/views/screen_size";
+import { useEditionBloc } from "../../../core/bloc/bloc_react";
+import type { JsonValue } from "../../../core/codec/codec";
+import { useEdition } from "../../../core/edition/edition_context";
+import { usePage } from "../../../core/navigation/page_helper";
+import type { PageProps } from "../../../core/navigation/route_types";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { BVAlertBox } from "../../../ui/components/bv_alert_box";
+import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import { BVCardWidget } from "../../../ui/components/bv_card_widget";
+import { BVLabel } from "../../../ui/components/bv_label";
+import { BVLoader } from "../../../ui/components/bv_loader";
+import { useBVContext } from "../../../ui/utilities/bv_context";
+import { appUtils } from "../../../utils/app_utils";
+import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
+import {
+  ApiCommonFailureState,
+  groupByMonth,
+  WALLET_TRANSACTIONS_BLOC,
+  WalletTransactionHistoryDownloadedState,
+  WalletTransactionHistoryFetchedState,
+  WalletTransactionHistoryFetchEvent,
+  WalletTransactionsProgressState,
+  type WalletTransactionsBloc,
+} from "../bloc/wallet_transactions_bloc";
+import type { EWalletTransactionHistoryResponse, Transaction } from "../models/transaction_records";
+import { openDateSelectionDialog } from "./date_selection_dialog";
+
+const GREY = 0xff6b6b6b;
+const DARK = 0xff333333;
+const SKIPPED = new Set(["context", "amount", "timeforsorting", "currency"]);
+
+const obj = (v: JsonValue | undefined): Record<string, JsonValue> | null =>
+  v && typeof v === "object" && !Array.isArray(v) ? v : null;
+const asText = (v: JsonValue | undefined): string =>
+  v === undefined || v === null
+    ? ""
+    : typeof v === "string"
+      ? v
+      : typeof v === "object"
+        ? JSON.stringify(v)
+        : String(v);
+
+export default function TransactionHistory(props: PageProps<Record<string, boolean>>) {
+  const edition = useEdition();
+  const bloc = useEditionBloc(WALLET_TRANSACTIONS_BLOC);
+  const texts = useLocalizations();
+  const bv = useBVContext();
+  const { width } = useScreenSize();
+  const wide = edition === "global" && width > 800;
+  const [reply, setReply] = useState<EWalletTransactionHistoryResponse | null>(null);
+  const loader = useMemo(
+    () =>
+      new BVLoader({
+        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        resourceId: "id/progressBar",
+        resourceLabel: "loader",
+      }),
+    [edition],
+  );
+  // Fetched when the page opens, not on every render.
+  const page = usePage(props, {
+    onFirstShow: (flags) => bloc.add(new WalletTransactionHistoryFetchEvent(flags ?? {})),
+  });
+  const walletData = page.args ?? {};
+
+  useEffect(
+    () =>
+      bloc.subscribe((s) => {
+        if (s instanceof WalletTransactionsProgressState && s.isLoading) loader.showFullScreenLoader(bv);
+        else if (s instanceof WalletTransactionHistoryFetchedState) {
+          loader.hideLoader();
+          setReply(s.response);
+        } else if (s instanceof ApiCommonFailureState) {
+          loader.hideLoader();
+          bv.overlay.openDialog((h) => (
+            <BVAlertBox
+              close={() => h.close()}
+              resourceId="alertBox"
+              content={{
+                title: texts.text("error"),
+                body: (
+                  <BVLabel
+                    resourceId="alertDialogText"
+                    text={s.message}
+                    sizeType="bodyM"
+                    textColor={0xff000000}
+                  />
+                ),
+                crossAxisAlignment: "start",
+                positiveButtonTitle: texts.text("ok"),
+                buttonAlignment: "horizontal",
+              }}
+            />
+          ));
+        } else if (s instanceof WalletTransactionHistoryDownloadedState) loader.hideLoader();
+      }),
+    [bloc, bv, loader, texts],
+  );
+  useEffect(() => () => loader.hideLoader(), [loader]);
+
+  const u = appUtils(edition);
+  const title = edition !== "global" && u.walletTitle?.trim() ? u.walletTitle : texts.text("ewallet");
+  const openRange = () => openDateSelectionDialog(bv, bloc);
+  const downloadAction =
+    "tcposcard_enable" in walletData
+      ? []
+      : [
+          {
+            child: (
+              <span
+                data-resource-id="downloadButton"
+                style={{ textDecoration: "underline", padding: "0 8px" }}
+              >
+                <span data-resource-id="downloadButtonLabel">{texts.text("download")}</span>
+              </span>
+            ),
+            onTap: openRange,
+          },
+        ];
+  const download =
+    "tcposcard_enable" in walletData ? null : (
+      <button
+        type="button"
+        data-resource-id="downloadButton"
+        onClick={openRange}
+        style={{
+          all: "unset",
+          cursor: "pointer",
+          textDecoration: "underline",
+          color: "inherit",
+          padding: "0 8px",
+        }}
+      >
+        <span data-resource-id="downloadButtonLabel">{texts.text("download")}</span>
+      </button>
+    );
+  const appBar =
+    edition === "global" ? (
+      <DesktopAppBar
+        resourceId="transactionHistoryAppBar"
+        title={title}
+        onBack={() => page.back()}
+        showBackButton
+        height={wide ? 127 : 56}
+        roundedCorners={["bottomLeft", "bottomRight"]}
+        mobileActions={downloadAction}
+        desktopActions={download ? [download] : []}
+        showNotification={false}
+        showCart={false}
+      />
+    ) : (
+      <BVAppBar
+        resourceId="appBar"
+        title={title}
+        showBackButton
+        onBackPressed={() => page.back()}
+        toolbarHeight={56}
+        cornerRadius={0}
+        borderSides={["bottomLeft", "bottomRight"]}
+        actions={downloadAction}
+      />
+    );
+
+  const balance =
+    reply && reply.wallet !== null
+      ? edition === "global"
+        ? reply.wallet + (reply.credits ?? 0)
+        : reply.wallet
+      : null;
+  const list = reply?.newTransactionHistory ?? null;
+  return (
+    <section
+      data-resource-id="transactionHistoryPage"
+      style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}
+    >
+      {appBar}
+      <main
+        style={{
+          flex: 1,
+          padding: 16,
+          width: wide ? "40%" : undefined,
+          margin: wide ? "0 auto" : undefined,
+          boxSizing: "border-box",
+        }}
+      >
+        {balance !== null && reply ? (
+          <BVCardWidget resourceId="totalBalanceCard" padding={16} backgroundColor={0xffffffff}>
+            <BVLabel
+              resourceId="totalBalanceLabel"
+              text={
+                reply.tovincashname
+                  ? `${reply.tovincashname} ${texts.text("smart_cash_balance")}`
+                  : texts.text("smart_cash_balance")
+              }
+              sizeType="bodyM"
+              maxLines={1}
+              textColor={DARK}
+            />
+            <BVLabel
+              resourceId="totalBalanceText"
+              text={u.formatPrice(String(balance))}
+              sizeType="displayS"
+              labelType="bold"
+              textColor={DARK}
+            />
+          </BVCardWidget>
+        ) : null}
+        {reply === null ? null : list !== null && list.length === 0 ? (
+          <div style={{ textAlign: "center", marginTop: 48 }}>
+            <div data-resource-id="noTransactionsYetImage" aria-hidden style={{ fontSize: 48 }}>
+              💳
+            </div>
+            <BVLabel
+              resourceId="noTransactionsYetLabel"
+              text={texts.text("no_transactions_yet")}
+              sizeType="headLineM"
+              labelType="bold"
+              textAlign="center"
+              textColor={0xff000000}
+            />
+          </div>
+        ) : (
+          <TransactionSections transactions={list ?? []} bloc={bloc} />
+        )}
+      </main>
+    </section>
+  );
+}
+
+/** Cards drawn at first and added each time the end of the list scrolls near. */
+const CARDS_PER_STEP = 20;
+
+/**
+ * The month sections, newest first. A section's header and order are worked out when it is
+ * reached, and cards are drawn as the list scrolls near its end, so a long history opens at once.
+ */
+export function TransactionSections({
+  transactions,
+  bloc,
+}: {
+  transactions: readonly Transaction[];
+  bloc: WalletTransactionsBloc;
+}) {
+  const groups = useMemo(() => groupByMonth(transactions), [transactions]);
+  const [limit, setLimit] = useState(CARDS_PER_STEP);
+  const sections = useMemo(() => {
+    const out: { header: string; items: Transaction[] }[] = [];
+    let cards = 0;
+    for (let i = 0; i < groups.size && cards < limit; i++) {
+      const header = bloc.formatMonthYear(groups, i);
+      const items = (bloc.monthTransactions ?? []).slice(0, limit - cards);
+      cards += items.length;
+      out.push({ header, items });
+    }
+    return out;
+  }, [groups, bloc, limit]);
+  const more = limit < transactions.length;
+  const sentinel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || !more || typeof IntersectionObserver === "undefined") return;
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setLimit((n) => n + CARDS_PER_STEP);
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [more, limit]);
+  return (
+    <div role="list" aria-label="Transactions">
+      {sections.map((s, i) => (
+        <MonthSection key={`${s.header}-${i}`} header={s.header} items={s.items} bloc={bloc} />
+      ))}
+      {more ? <div ref={sentinel} style={{ height: 1 }} /> : null}
+    </div>
+  );
+}
+
+const MonthSection = memo(function MonthSection({
+  header,
+  items,
+  bloc,
+}: {
+  header: string;
+  items: readonly Transaction[];
+  bloc: WalletTransactionsBloc;
+}) {
+  return (
+    <div role="listitem" style={{ margin: 3 }}>
+      <div style={{ padding: 8 }}>
+        <BVLabel
+          resourceId="monthYearLabel"
+          text={header}
+          sizeType="headLineM"
+          labelType="medium"
+          textColor={0xff000000}
+          headingLevel={2}
+        />
+      </div>
+      {items.map((t, j) => (
+        <div key={j} style={{ marginBottom: 16 }}>
+          <TransactionCard transaction={t} bloc={bloc} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+function timestampText(edition: string, value: string): string {
+  if (edition !== "india") return value;
+  const lang = appUtils("india").appSelectedLocale?.languageCode ?? "en_US";
+  const d = tryParsePattern(value, "MMMM dd, hh:mm a", { locale: lang });
+  return d === null ? value : formatPattern(d, "dd MMM, hh:mm a", lang);
+}
+
+function TransactionCard({ transaction, bloc }: { transaction: Transaction; bloc: WalletTransactionsBloc }) {
+  const amount = obj(transaction.amount);
+  const credit = amount?.credit === true;
+  return (
+    <BVCardWidget
+      resourceId="cardWidget"
+      padding={12}
+      backgroundColor={0xffffffff}
+      shadowSides={["top", "bottom", "left", "right"]}
+    >
+      <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
+        <BVLabel
+          resourceId="transactionContextLabel"
+          text={asText(obj(transaction.context)?.value)}
+          sizeType="bodyL"
+          labelType="medium"
+          textColor={0xff000000}
+        />
+        <BVLabel
+          resourceId="transactionAmountLabel"
+          text={`${credit ? "+ " : "- "}${bloc.formatAmount(amount)}`}
+          sizeType="bodyL"
+          labelType="medium"
+          textAlign="end"
+          textColor={credit ? 0xff1b5e20 : DARK}
+        />
+      </div>
+      {Object.entries(transaction).map(([key, raw]) => {
+        if (SKIPPED.has(key)) return null;
+        const m = obj(raw);
+        if (key === "paymentsplit") {
+          const split = obj(m?.value);
+          return split && Object.keys(split).length > 0 ? (
+            <BVLabel
+              key={key}
+              resourceId="paymentSplitLabel"
+              text={bloc.getPaymentSplitData(split)}
+              sizeType="bodyS"
+              labelType="medium"
+              textColor={DARK}
+            />
+          ) : null;
+        }
+        if (key === "timestamp")
+          return (
+            <div key={key} style={{ marginTop: 8 }}>
+              <BVLabel
+                resourceId="timeStampLabel"
+                text={timestampText(bloc.edition, asText(m?.value))}
+                sizeType="bodyS"
+                labelType="medium"
+                textColor={GREY}
+              />
+            </div>
+          );
+        return (
+          <div key={key} style={{ display: "flex", minHeight: 8, gap: 4 }}>
+            <BVLabel resourceId="keyLabel" text={`${asText(m?.label)}: `} sizeType="bodyS" textColor={GREY} />
+            <BVLabel
+              resourceId="valueLabel"
+              text={asText(m?.value)}
+              sizeType="bodyS"
+              labelType="medium"
+              textColor={DARK}
+            />
+          </div>
+        );
+      })}
+    </BVCardWidget>
+  );
+}

@@ -1,0 +1,98 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { EDITIONS, type Edition } from "../../../core/edition/edition";
+import { walletArgs } from "../../../common/routes/route_args";
+import { handlers, resetDemoWallet } from "../../../demo/wallet/handlers";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import WalletPage from "./wallet_page";
+
+// The page over the demo's own handlers, as the demo build serves them.
+const env = setUpNetworkTests(handlers);
+let shown: RenderedPage | null = null;
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+  resetDemoWallet();
+});
+
+function open(edition: Edition) {
+  shown = renderPage({
+    edition,
+    page: WalletPage,
+    name: "wallet",
+    args: walletArgs,
+    around: [
+      "home",
+      "payment-web-view",
+      "mobile-web-view",
+      "transaction_history",
+      "upi-payment-verification",
+    ],
+  });
+  return shown;
+}
+
+const byId = (id: string) => document.querySelector(`[data-resource-id="${id}"]`);
+const balanceId = (edition: Edition) => (edition === "india" ? "walletTotalBalance" : "balanceLabel");
+
+describe("the wallet page", () => {
+  it.each(EDITIONS)("%s: shows the balance, its split and the top-up area on demand", async (edition) => {
+    open(edition);
+    await waitFor(() => expect(byId(balanceId(edition))?.textContent).toMatch(/250/));
+    expect(screen.getByText("Store credits")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Top up my eWallet" }));
+    await screen.findByRole("button", { name: /Proceed/ });
+    expect(screen.getAllByRole("radio").length).toBeGreaterThan(0);
+  });
+
+  it("proceeding without an amount asks for one", async () => {
+    open("uk");
+    fireEvent.click(await screen.findByRole("button", { name: "Top up my eWallet" }));
+    fireEvent.click(await screen.findByRole("button", { name: /Proceed/ }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText(/minimum|amount/i)).toBeInTheDocument();
+  });
+
+  it("typing an amount that is not whole charges nothing", async () => {
+    open("india");
+    fireEvent.click(await screen.findByRole("button", { name: "Top up my eWallet" }));
+    const field = await screen.findByRole("textbox");
+    fireEvent.change(field, { target: { value: "₹ 250" } });
+    fireEvent.change(field, { target: { value: "₹ 25.5" } });
+    fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText(/minimum|amount/i)).toBeInTheDocument();
+  });
+
+  it("a double tap on Yes sends one top-up", async () => {
+    let topUps = 0;
+    env.server.use(
+      http.post("*/v2/app/user/recharge", async ({ request }) => {
+        const body = (await request.clone().json()) as { action?: string };
+        if (body.action !== "recharge") return undefined;
+        topUps += 1;
+        return HttpResponse.json({
+          pgparams: { pgurl: "https://pay.example/pg", pgresponseurl: "https://pay.example/done" },
+        });
+      }),
+    );
+    open("uk");
+    fireEvent.click(await screen.findByRole("button", { name: "Top up my eWallet" }));
+    fireEvent.click(await screen.findByRole("button", { name: /250/ }));
+    fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
+    const yes = await screen.findByRole("button", { name: "Yes" });
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    await waitFor(() => expect(shown!.top().extra).toMatchObject({ url: "https://pay.example/pg" }));
+    expect(topUps).toBe(1);
+  });
+
+  it("says so when the details fail", async () => {
+    env.server.use(
+      http.post("*/v2/app/user/recharge", () => HttpResponse.json({ message: "Not now" }, { status: 500 })),
+    );
+    open("uk");
+    expect(await screen.findByText("Not now")).toBeInTheDocument();
+  });
+});
