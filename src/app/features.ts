@@ -33,6 +33,7 @@ import { ORDER_FOLLOW_UP_FEATURE } from "../modules/order_follow_up/feature";
 import { VENUE_FEATURE } from "../modules/venue/feature";
 import { FLOW_2_FEATURE } from "../modules/flow_2/feature";
 import { PAYMENT_WEB_VIEW_FEATURE } from "../modules/payment_web_view/feature";
+import { AIFI_FEATURE } from "../modules/aifi/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { WAITING_FEATURE } from "./waiting_features";
 
@@ -73,6 +74,7 @@ export const FEATURES = [
   VENUE_FEATURE,
   FLOW_2_FEATURE,
   PAYMENT_WEB_VIEW_FEATURE,
+  AIFI_FEATURE,
   // Last: the stand-ins of what is not built yet.
   WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

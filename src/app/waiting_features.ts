@@ -8,7 +8,6 @@ import {
   type ArgsReader,
   type EditionColumns,
   type LazyArgsReader,
-  type NoArgs,
   type RouteDef,
   type RouteOptions,
 } from "../core/navigation/route_registry";
@@ -20,16 +19,9 @@ import { placeholder } from "./pages/placeholder";
 // stand-in page) and the interfaces other code already calls on features not built yet, with
 // their stand-ins. A feature that lands takes its lines from here into its own folder.
 
-/** A typed extra the page cannot do without. */
-type Required = { extra: unknown };
-
 declare module "../core/navigation/route_registry" {
   interface RouteArgs {
     order_receipt: { query?: { order_id?: string; accesscode?: string } };
-    aiFi: NoArgs;
-    aifiHelpCenterPage: { extra?: unknown };
-    "aifi-status": Required;
-    scan: Required;
     order_feedback: { extra?: unknown };
   }
 }
@@ -42,7 +34,6 @@ function waiting(name: RouteDef["name"], path: string, editions: EditionColumns,
 }
 
 // Placements per edition: "root" is the root navigator, "fade" the fade page (Global only).
-const GLOBAL_UK_ROOT = { global: "root", uk: "root" } as const;
 const GLOBAL_INDIA_ROOT = { global: "root", india: "root" } as const;
 // The Global tree shows the page-not-found page where only the UK (and India) have the route.
 const NOT_IN_GLOBAL = { page: NOT_FOUND_PAGE };
@@ -57,10 +48,6 @@ function read<A>(pick: (readers: Readers) => ArgsReader<A>): LazyArgsReader<A> {
 
 const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("order_receipt", "/order_receipt", GLOBAL_INDIA_ROOT, { args: read((r) => r.orderReceiptArgs) }),
-  waiting("aiFi", "/aiFi", GLOBAL_UK_ROOT),
-  waiting("aifiHelpCenterPage", "/aifiHelpCenterPage", GLOBAL_UK_ROOT),
-  waiting("aifi-status", "/aifi-status", GLOBAL_UK_ROOT),
-  waiting("scan", "/scan", GLOBAL_UK_ROOT),
   waiting("order_feedback", "/order_feedback", UK),
 ];
 
@@ -85,11 +72,6 @@ declare module "../core/feature/feature" {
       /** OngoingOrderBar, pinned to the bottom of the home page; null while it is not built. */
       bar(): ComponentType | null;
     };
-    /** AiFiStatusBloc. */
-    aifi_status: {
-      /** isFirebaseTriggered, null while the page is not built. */
-      firebaseTriggered(): boolean | null;
-    };
   }
 }
 
@@ -107,6 +89,5 @@ export const WAITING_FEATURE = {
         shouldShowErrorSnackbar: () => true,
         bar: () => null,
       }),
-    aifi_status: () => standIn("aifi_status", { firebaseTriggered: () => null }),
   },
 } satisfies FeatureDefinition;

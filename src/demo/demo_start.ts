@@ -13,6 +13,7 @@ import { readDemoSession } from "./fixtures";
 import type { DemoStartConfig } from "../platform/start_config";
 import { installDemoStoreUpdate } from "./home/demo_store";
 import { startDemoPendingCounts } from "./restaurant_list/live_counts";
+import { followAifiVisits } from "./aifi/visit_play";
 import { followPlacedOrders, type PlacedOrdersProbe } from "./order_success/order_play";
 import type { Edition } from "../core/edition/edition";
 import { DEMO_CLOCK_HEADER } from "./server/demo_protocol";
@@ -100,6 +101,8 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   startDemoPendingCounts(platform.database);
   // A placed order the success page follows plays through accepted, prepared and served.
   offerTestHooks(followPlacedOrders(platform.database));
+  // A cashier-less visit the status page follows plays through to its receipt.
+  (window as unknown as Record<string, unknown>).demoAifi = followAifiVisits(platform.database);
   await enterDemoSite(window.location.search);
 }
 

@@ -18,31 +18,41 @@ const AIFI_ORDER = "v2/app/order/history";
 /** Autonomous-retail stores: the QR check, AiFi journeys and JWO stores and orders. */
 export function AutonomousRetailEndpoints<B extends EndpointBaseClass>(Base: B) {
   return class AutonomousRetailEndpoints extends Base {
-    qrValidateApiCall(request: S.QrValidateApiRequest): Promise<S.QrValidateApiResponse> {
+    qrValidateApiCall<R = S.QrValidateApiResponse>(
+      request: S.QrValidateApiRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("qrValidateApiCall", GU);
       const path = "v2/app/integration/autonomous-retail/instantsys/qr-validate";
-      return this.get(path, this.json(S.QrValidateApiRequest, request), this.model(S.QrValidateApiResponse));
+      return this.get(
+        path,
+        this.body(S.QrValidateApiRequest, request) as QueryMap,
+        this.reader(read, this.model(S.QrValidateApiResponse)),
+      );
     }
 
-    aiFiPendingJourney(query: QueryMap): Promise<O.AiFiPendingJourneyResponse> {
+    aiFiPendingJourney<R = O.AiFiPendingJourneyResponse>(
+      query: QueryMap,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("aiFiPendingJourney", GU);
       return this.get(
         "v2/app/integration/autonomous-retail/aifi/pending_journey",
         query,
-        this.model(O.AiFiPendingJourneyResponse),
+        this.reader(read, this.model(O.AiFiPendingJourneyResponse)),
       );
     }
 
-    aiFiPreferredCard(request: O.AiFiPreferredCardRequest): Promise<ReplyMap> {
+    aiFiPreferredCard(request: O.AiFiPreferredCardRequest | Written): Promise<ReplyMap> {
       this.only("aiFiPreferredCard", GU);
       const path = "v2/app/integration/autonomous-retail/aifi/preferred_card";
-      return this.post(path, this.json(O.AiFiPreferredCardRequest, request), this.asReceived);
+      return this.post(path, this.body(O.AiFiPreferredCardRequest, request), this.asReceived);
     }
 
-    aiFiClearDues(request: O.AiFiPreferredCardRequest): Promise<ReplyMap> {
+    aiFiClearDues(request: O.AiFiPreferredCardRequest | Written): Promise<ReplyMap> {
       this.only("aiFiClearDues", GU);
       const path = "v2/app/integration/autonomous-retail/aifi/cleardues";
-      return this.post(path, this.json(O.AiFiPreferredCardRequest, request), this.asReceived);
+      return this.post(path, this.body(O.AiFiPreferredCardRequest, request), this.asReceived);
     }
 
     aiFiVerifyPayment(body: JsonObject): Promise<ReplyMap> {
@@ -50,23 +60,33 @@ export function AutonomousRetailEndpoints<B extends EndpointBaseClass>(Base: B) 
       return this.post("v2/app/integration/autonomous-retail/aifi/verifypayment", body, this.asReceived);
     }
 
-    aifiGenerateEntryCodeCall(request: BaseRequestModel): Promise<O.AiFiStatusResponse> {
+    aifiGenerateEntryCodeCall<R = O.AiFiStatusResponse>(
+      request: BaseRequestModel,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("aifiGenerateEntryCodeCall", GU);
       const path = "v2/app/integration/autonomous-retail/aifi/generate_entry_code";
-      return this.post(path, this.json(BaseRequestModel, request), this.model(O.AiFiStatusResponse));
+      return this.post(
+        path,
+        this.json(BaseRequestModel, request),
+        this.reader(read, this.model(O.AiFiStatusResponse)),
+      );
     }
 
     /** A GET to the order's own path, with no query. */
-    aifiOrderHistoryStatus(orderId: string | number): Promise<O.AiFiOrderHistoryResponse> {
+    aifiOrderHistoryStatus<R = O.AiFiOrderHistoryResponse>(
+      orderId: string | number,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("aifiOrderHistoryStatus", GU);
       const path = `${AIFI_ORDER}/${encodeURIComponent(String(orderId))}`;
-      return this.get(path, null, this.model(O.AiFiOrderHistoryResponse), AIFI_ORDER);
+      return this.get(path, null, this.reader(read, this.model(O.AiFiOrderHistoryResponse)), AIFI_ORDER);
     }
 
-    callAIFIHelpCenterConsent(request: O.AifiHelpCenterConsentRequest): Promise<ReplyMap> {
+    callAIFIHelpCenterConsent(request: O.AifiHelpCenterConsentRequest | Written): Promise<ReplyMap> {
       this.only("callAIFIHelpCenterConsent", GU);
       const path = "v2/app/integration/autonomous-retail/aifi/contest";
-      return this.post(path, this.json(O.AifiHelpCenterConsentRequest, request), this.asReceived);
+      return this.post(path, this.body(O.AifiHelpCenterConsentRequest, request), this.asReceived);
     }
 
     fetchJwoStores<R = O.StoreDetailsResponse>(read?: ParseFunction<R>): Promise<R> {

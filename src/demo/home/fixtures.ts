@@ -32,7 +32,7 @@ const restaurants = {
 };
 
 /** The landing: two banners, horizontal and vertical tiles of every kind. */
-export function demoLanding(origin: string) {
+export function demoLanding(origin: string, edition: DemoEdition = "global") {
   return {
     bannerads: [
       {
@@ -96,6 +96,13 @@ export function demoLanding(origin: string) {
         imageurl: picture(origin, "tile-preorder-week"),
         extras: '{"subflowid":"multiple_date_preorder"}',
       },
+      // The cashier-less stores (Global and UK): the AiFi store and the Instant Systems fridge.
+      ...(edition === "india"
+        ? []
+        : [
+            { id: "aifi", title: "Grab and go store", description: "Walk in, take what you need, walk out" },
+            { id: "instantsystems", title: "Smart fridge", description: "Scan the fridge's code to open it" },
+          ]),
     ],
   };
 }
@@ -115,7 +122,7 @@ export function demoHomeSite(origin: string, edition: DemoEdition = "global") {
     name: "Harbour Point Campus",
     extras: { currency: CURRENCIES[edition] },
     generalsettings: {
-      dynamiclanding: demoLanding(origin),
+      dynamiclanding: demoLanding(origin, edition),
       features: { enable_favourites: false },
     },
   };

@@ -1,0 +1,206 @@
+import { expect, test, type Page } from "@playwright/test";
+import jsQR from "jsqr";
+import {
+  ROAD_EDITIONS,
+  askForCode,
+  at,
+  joinByCode,
+  startAsNewcomer,
+  stepper,
+  verify,
+  watchErrors,
+  type RoadEdition,
+} from "./support/road";
+import { UNPACKED_CHROMIUM_ENV } from "./support/chromium_path";
+import { writeQrVideo } from "./support/qr_video";
+
+// Cashier-less store entry, signed in on the demo. Global: the AiFi store (entry code at the
+// gate, the visit played by the demo's database up to its receipt, the help centre); UK: the
+// Instant Systems fridge, whose code chromium's fake camera shows.
+test.use({
+  viewport: { width: 390, height: 844 },
+  permissions: ["camera"],
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH || process.env[UNPACKED_CHROMIUM_ENV] || undefined,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--use-fake-ui-for-media-stream",
+      "--use-fake-device-for-media-stream",
+      `--use-file-for-fake-video-capture=${writeQrVideo("STORE-GATE-12")}`,
+    ],
+  },
+});
+
+const GLOBAL = ROAD_EDITIONS[0];
+const UK = ROAD_EDITIONS[1];
+const SCENARIO = "/v2/app/integration/autonomous-retail/aifi/demo_scenario";
+
+async function scenario(
+  page: Page,
+  data: Record<string, string>,
+): Promise<{ preferredCards: string[]; clearDues: number }> {
+  return page.evaluate(
+    async ([path, body]) => {
+      const reply = await fetch(path, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      });
+      return (await reply.json()) as { preferredCards: string[]; clearDues: number };
+    },
+    [SCENARIO, data] as const,
+  );
+}
+
+async function signedInHome(page: Page, r: RoadEdition) {
+  await startAsNewcomer(page, r);
+  await joinByCode(page, r);
+  await askForCode(page, r);
+  await verify(page, r);
+  await expect(page.getByTestId("homePageContent")).toBeVisible();
+}
+
+async function openEntry(page: Page, r: RoadEdition, tile: string) {
+  await page.getByTestId("homePageContent").getByText(tile, { exact: true }).click();
+  await expect(page).toHaveURL(at(`${r.prefix}/aiFi`));
+  await expect(page.getByTestId("saveCardPaymentMethodItemCardWidget").first()).toBeVisible();
+}
+
+/** The entry code as the page shows it: a screenshot of it, decoded here. */
+async function readEntryCode(page: Page): Promise<string | null> {
+  const shot = (await page.getByTestId("aifiQrCode").screenshot()).toString("base64");
+  // The screenshot's pixels, read back through a canvas of the page.
+  const { width, height, pixels } = await page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const g = canvas.getContext("2d")!;
+    g.drawImage(image, 0, 0);
+    return {
+      width: image.width,
+      height: image.height,
+      pixels: Array.from(g.getImageData(0, 0, image.width, image.height).data),
+    };
+  }, shot);
+  const data = Uint8ClampedArray.from(pixels);
+  // The hairlines between modules close up, as in a camera's slightly blurred picture.
+  const out = new Uint8ClampedArray(data.length);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      let v = 255;
+      for (let dy = -1; dy <= 1; dy++)
+        for (let dx = -1; dx <= 1; dx++) {
+          const xx = Math.min(width - 1, Math.max(0, x + dx));
+          const yy = Math.min(height - 1, Math.max(0, y + dy));
+          v = Math.min(v, data[(yy * width + xx) * 4]!);
+        }
+      const i = (y * width + x) * 4;
+      out[i] = out[i + 1] = out[i + 2] = v;
+      out[i + 3] = 255;
+    }
+  return jsQR(out, width, height)?.data ?? null;
+}
+
+test.describe("Global", () => {
+  test("AiFi: enter with a card, the entry code, the visit up to its receipt, the help centre", async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    const step = stepper(page, info);
+    await signedInHome(page, GLOBAL);
+    await openEntry(page, GLOBAL, "Grab and go store");
+    await step("entry");
+
+    // Choose the second card, then enter with a double click: one preferred card is sent.
+    const cards = page.getByTestId("saveCardPaymentMethodItemCardWidget");
+    await cards.nth(1).getByRole("radio").click();
+    await expect(cards.nth(1).getByRole("radio")).toHaveAttribute("aria-checked", "true");
+    await page.getByTestId("aiFiEnterStoreButton").dblclick();
+    await expect(page).toHaveURL(at("/aifi-status"));
+    await expect(page.getByTestId("aifiQrCode")).toBeVisible();
+    expect(await readEntryCode(page)).toBe("AIFI-ENTRY-5521");
+    expect((await scenario(page, {})).preferredCards).toHaveLength(1);
+    await step("entry-code");
+
+    await expect(page.getByTestId("noSaveCardAvailableLabel")).toHaveText("Entry Approved");
+    await expect(page.getByTestId("noSaveCardAvailableLabel")).toHaveText("Exit");
+    await step("exit");
+    await expect(page).toHaveURL(at("/order_success"), { timeout: 15000 });
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    await step("receipt");
+
+    // The help centre contests the order; its answer closes the page.
+    await page.getByTestId("supportlink").click();
+    await expect(page).toHaveURL(at("/aifiHelpCenterPage"));
+    await expect(page.getByTestId("OrderId Text")).toHaveText("A1001");
+    await expect(page.getByTestId("submit")).toBeDisabled();
+    await page.getByRole("textbox").fill("One bottle too many");
+    await step("help-centre");
+    await page.getByTestId("submit").click();
+    await expect(page.getByText("Thanks, our team will review your order.")).toBeVisible();
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    await expect(page).toHaveURL(at("/order_success"));
+
+    // Closing the receipt goes home; the visit's listener went with its page.
+    await page.goBack();
+    await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
+    await expect(page).toHaveURL(at("/home"));
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { demoAifi: { liveVisitListeners(): number } }).demoAifi.liveVisitListeners(),
+        ),
+      )
+      .toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test("Settle balance: the demo gateway, the verification, then ready to enter", async ({ page }, info) => {
+    const errors = watchErrors(page);
+    const step = stepper(page, info);
+    await signedInHome(page, GLOBAL);
+    await scenario(page, { scenario: "dues", duesMethod: "POST" });
+    await openEntry(page, GLOBAL, "Grab and go store");
+    await expect(page.getByTestId("aiFiAmountDueLabel")).toHaveText("£4.20 due from your last visit");
+    await expect(page.getByTestId("aiFiEnterStoreButton")).toBeDisabled();
+    await step("dues");
+    await page.getByTestId("outstandingDuesClearButton").dblclick();
+    await expect(page).toHaveURL(at("/payment-web-view"));
+    expect((await scenario(page, {})).clearDues).toBe(1);
+    await page.goBack();
+    await expect(page).toHaveURL(at("/aiFi"));
+    await expect(page.getByTestId("aiFiOutstanding")).toHaveCount(0);
+    await expect(page.getByTestId("aiFiEnterStoreButton")).toBeEnabled();
+    await step("ready");
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("UK", () => {
+  test("Instant Systems: the fridge's code on the camera, its validation, the visit's status", async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    const step = stepper(page, info);
+    await signedInHome(page, UK);
+    await openEntry(page, UK, "Smart fridge");
+    await step("entry");
+    await page.getByTestId("aiFiEnterStoreButton").click();
+    await expect(page).toHaveURL(at("/uk/scan"));
+    await expect(page).toHaveURL(at("/uk/aifi-status"), { timeout: 15000 });
+    await expect(page.getByTestId("noSaveCardAvailableLabel")).toHaveText("Entry Approved", {
+      timeout: 10000,
+    });
+    await step("status");
+    await expect(page).toHaveURL(at("/uk/order_success"), { timeout: 15000 });
+    await page.goBack();
+    await page.getByTestId("doneButton").click();
+    await expect(page).toHaveURL(at("/uk/home"));
+    expect(errors).toEqual([]);
+  });
+});

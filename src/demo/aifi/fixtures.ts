@@ -1,0 +1,66 @@
+import type { JsonObject } from "../../core/codec/codec";
+import { demoHistoryOrders } from "../order_history/fixtures";
+import { demoPicture } from "../pictures";
+
+/** What the demo's pending journey shows: ready to enter, dues owed, or a visit under way. */
+export type DemoAifiScenario = "ready" | "dues" | "visit";
+
+export function demoPendingJourney(scenario: DemoAifiScenario, flowId: string, origin: string): JsonObject {
+  const carousel = [
+    { delay: 3, img: demoPicture("banner-lunch", origin) },
+    { delay: 3, img: demoPicture("banner-coffee", origin) },
+  ];
+  return {
+    aifi_extras: { aifi_gif_carousel: carousel },
+    instant_systems_extras: { instant_systems_gif_carousel: [carousel[0]] },
+    code: "JOURNEY-7",
+    currency: {
+      code: "GBP",
+      name: "British pound",
+      name_plural: "British pounds",
+      symbol: "£",
+      symbol_native: "£",
+    },
+    message:
+      scenario === "dues"
+        ? "£4.20 due from your last visit"
+        : "Your card is charged when you leave the store.",
+    notify_on:
+      scenario === "visit" ? `${flowId === "instantsystems" ? "visits" : "visits"}/DEMO-VISIT` : null,
+    status: scenario === "dues" ? "clear_due" : "ok",
+  };
+}
+
+export const DEMO_ENTRY_CODE = "AIFI-ENTRY-5521";
+export const DEMO_RECEIPT_ORDER_ID = "AIFI-1001";
+export const DEMO_STORE_CODE = "STORE-GATE-12";
+export const DEMO_VALIDATED_CODE = "IS-ENTRY-808";
+
+/** The gateway page the dues are paid on (the demo's own origin). */
+export function demoDuesReply(origin: string, method: "GET" | "POST"): JsonObject {
+  return {
+    pgparams: {
+      pgurl: `${origin}/demo/gateway/aifi_dues.html`,
+      pgresponseurl: `${origin}/demo/gateway/aifi_dues_done.html`,
+    },
+    paymentid: ["PAY-77"],
+    paymentparams: { method, amount: "4.20", reference: "PAY-77" },
+  };
+}
+
+/** The receipt of the visit: an order of the cashier-less flow, open to a contest. */
+export function demoReceiptOrder(now: Date): JsonObject {
+  const base = demoHistoryOrders(now)[2] ?? {};
+  return {
+    ...base,
+    orderid: DEMO_RECEIPT_ORDER_ID,
+    formatted_orderid: { short_orderid: "A1001", reference_id: "REF-A1001" },
+    ordertype: "aifi",
+    enable_help: true,
+    need_help_extras: { display_text: "Something not right with this order?" },
+  };
+}
+
+export const DEMO_TERMS_PATH = "/demo/gateway/aifi_terms.html";
+export const DEMO_CONTEST_ANSWER = "Thanks, our team will review your order.";
+export const DEMO_REFUSAL = "This code does not open a store.";

@@ -1,0 +1,43 @@
+import { route, type RouteDef } from "../../core/navigation/route_registry";
+import type { RouterState } from "../../core/navigation/route_types";
+import type { NoArgs } from "../../core/navigation/route_registry";
+
+declare module "../../core/navigation/route_registry" {
+  interface RouteArgs {
+    aiFi: NoArgs;
+    /** The contested order. */
+    aifiHelpCenterPage: { extra?: unknown };
+    /** A one-element list holding the pending-journey reply. */
+    "aifi-status": { extra: unknown };
+    /** Global: the scanner's parameters; UK: a one-element list holding the pending-journey reply. */
+    scan: { extra: unknown };
+  }
+}
+
+/** The route's extra, read by the page (a reload loses it). */
+export function extraArgs(state: RouterState): unknown {
+  return (state as { extra?: unknown }).extra ?? null;
+}
+
+const BOTH_ROOT = { global: "root", uk: "root" } as const;
+
+export const AIFI_ROUTES: readonly RouteDef[] = [
+  route("aiFi", "/aiFi", BOTH_ROOT, () => import("./views/ai_fi_entry_page")),
+  route(
+    "aifiHelpCenterPage",
+    "/aifiHelpCenterPage",
+    BOTH_ROOT,
+    () => import("./views/aifi_help_center_page"),
+    {
+      args: extraArgs,
+    },
+  ),
+  route("aifi-status", "/aifi-status", BOTH_ROOT, () => import("./views/aifi_status_page"), {
+    args: extraArgs,
+    withoutExtra: { goTo: "back" },
+  }),
+  route("scan", "/scan", BOTH_ROOT, () => import("./views/qr_scanner_page"), {
+    args: extraArgs,
+    withoutExtra: { goTo: "back" },
+  }),
+];

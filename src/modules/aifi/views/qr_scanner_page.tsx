@@ -1,0 +1,203 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useEdition } from "../../../core/edition/edition_context";
+import { featureInterface } from "../../../core/feature/feature";
+import { useIsCurrentPage } from "../../../core/navigation/navigation_context";
+import type { PageProps } from "../../../core/navigation/route_types";
+import { useLocalizations } from "../../../l10n/localization_react";
+import {
+  cameraScanner,
+  type BarcodeCapture,
+  type BarcodeFormat,
+  type ScanSession,
+} from "../../../platform/camera_scanner";
+import { showSnackbar } from "../../../ui/components/bv_snackbar";
+import { useBVContext } from "../../../ui/utilities/bv_context";
+import { appUtils } from "../../../utils/app_utils";
+import {
+  QrScannerCheckCameraPermissionRequestStatusEvent,
+  QrScannerCheckCameraPermissionStatusEvent,
+  ScanGiftCardsEvent,
+  TriggerQrScannerApi,
+  qrScannerBloc,
+} from "../bloc/qr_scanner_bloc";
+import { journeyOf } from "./aifi_args";
+import { AifiFrame, AifiLoader, useAifiBack } from "./aifi_frame";
+
+const ALL_FORMATS: readonly BarcodeFormat[] = [
+  "aztec",
+  "codabar",
+  "code128",
+  "code39",
+  "code93",
+  "dataMatrix",
+  "ean13",
+  "ean8",
+  "itf",
+  "pdf417",
+  "unknown",
+  "upcA",
+  "upcE",
+  "qrCode",
+];
+
+/** What the scanner was opened for: a store's gate (with the journey) or (Global) a gift card. */
+function scannerTarget(extra: unknown, edition: "global" | "uk" | "india") {
+  if (
+    edition === "global" &&
+    extra &&
+    typeof extra === "object" &&
+    !Array.isArray(extra) &&
+    "scannerType" in extra
+  ) {
+    const p = extra as { scannerType?: unknown; aifiPendingJourneyResponse?: unknown };
+    return { type: String(p.scannerType), journey: journeyOf(p.aifiPendingJourneyResponse, edition) };
+  }
+  return { type: "instantSystem", journey: journeyOf(extra, edition) };
+}
+
+/** The camera page that reads a store's QR code (and, Global, a gift card's number). */
+export default function QrScannerPage(props: PageProps<unknown>) {
+  const edition = useEdition();
+  const texts = useLocalizations();
+  const bv = useBVContext();
+  const back = useAifiBack(edition);
+  const isCurrent = useIsCurrentPage();
+  const bloc = qrScannerBloc(edition);
+  const loader = useMemo(() => new AifiLoader(bv), [bv]);
+  const target = useMemo(() => scannerTarget(props.args, edition), [props.args, edition]);
+  const video = useRef<HTMLVideoElement | null>(null);
+  const [granted, setGranted] = useState<boolean | null>(null);
+  const [running, setRunning] = useState(false);
+  // Set by the first code; cleared only by a refusal, so one code is validated at a time.
+  const lock = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    let asked = false;
+    const unsubscribe = bloc.subscribe((s) => {
+      if (!shown.current) return;
+      if (s.kind === "permission") {
+        if (s.granted) {
+          setGranted(true);
+          setRunning(true);
+        } else if (!s.asked && !asked) {
+          asked = true;
+          bloc.add(new QrScannerCheckCameraPermissionRequestStatusEvent());
+        } else setGranted(false);
+      } else if (s.kind === "inProgress") loader.show();
+      else if (s.kind === "failure") {
+        loader.hide();
+        lock.current = false;
+        showSnackbar(bv, { message: s.message, resourceId: "snackBArErrorMsg", type: "error" });
+        setRunning(true);
+      } else if (s.kind === "success") {
+        loader.hide();
+        if (target.type === "giftCard") {
+          featureInterface("gift_cards", edition).scanSucceeded();
+          back.customPop();
+        } else if (target.type === "instantSystem" && target.journey && s.reply) {
+          // The validated code is the visit's: the entry page's reply sees it too.
+          const j = target.journey;
+          const visit = Object.isFrozen(j)
+            ? { ...j, code: s.reply.code }
+            : Object.assign(j, { code: s.reply.code });
+          void appUtils(edition).aifiStatusPageRedirection([visit]);
+        }
+      }
+    });
+    bloc.add(new QrScannerCheckCameraPermissionStatusEvent());
+    return () => {
+      shown.current = false;
+      unsubscribe();
+      loader.hide();
+    };
+  }, [back, bloc, bv, edition, loader, target]);
+
+  const onCapture = useRef<(c: BarcodeCapture) => void>(() => {});
+  onCapture.current = (capture) => {
+    const first = capture.barcodes[0];
+    if (!shown.current || !first) return;
+    setRunning(false);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (lock.current) return;
+    lock.current = true;
+    if (target.type === "instantSystem") bloc.add(new TriggerQrScannerApi(first.displayValue));
+    else if (target.type === "giftCard" && edition === "global")
+      bloc.add(new ScanGiftCardsEvent(first.displayValue));
+  };
+
+  const live = running && granted === true && isCurrent;
+  useEffect(() => {
+    if (!live) return;
+    let session: ScanSession | null = null;
+    let cancelled = false;
+    cameraScanner()
+      .start(video.current, { formats: ALL_FORMATS, detectionTimeoutMs: 250 }, (c) => onCapture.current(c))
+      .then((s) => {
+        if (cancelled) s.stop();
+        else session = s;
+      })
+      .catch(() => console.debug("qr scanner: the camera did not start"));
+    return () => {
+      cancelled = true;
+      session?.stop();
+    };
+  }, [live]);
+
+  const title =
+    edition === "uk" || target.type === "instantSystem" ? texts.text("instant_system") : "Scan QR/Barcode";
+  return (
+    <AifiFrame
+      edition={edition}
+      pageId="qrScannerPage"
+      appBarId={edition === "global" ? "instantSystemAppBar" : "appBarId"}
+      title={title}
+      onBack={() => {
+        setRunning(false);
+        back.customPop();
+      }}
+    >
+      <div style={{ position: "relative", flex: 1, background: "#000", minHeight: 320 }}>
+        <video
+          ref={video}
+          muted
+          playsInline
+          style={{ width: "100%", height: "100%", objectFit: "cover", display: granted ? "block" : "none" }}
+        />
+        <div
+          aria-hidden="true"
+          style={{
+            position: "absolute",
+            inset: 0,
+            boxShadow: `inset 0 0 0 9999px ${granted ? "rgba(255,255,255,.5)" : "rgba(0,0,0,.5)"}`,
+            clipPath: "none",
+          }}
+        />
+        <div
+          aria-hidden="true"
+          style={{
+            position: "absolute",
+            left: "50%",
+            top: "50%",
+            width: 220,
+            height: 220,
+            transform: "translate(-50%,-50%)",
+            border: "3px solid #fff",
+            borderRadius: 12,
+          }}
+        />
+      </div>
+      {granted === false ? (
+        <p
+          role="alert"
+          data-resource-id="cameraPermissionHandler"
+          style={{ padding: 16, margin: 0, background: "#fff4e5", color: "#5c3c00" }}
+        >
+          {texts.text("scanner_permission_denied_warning")} Allow the camera for this site in the browser's
+          site settings, then come back.
+        </p>
+      ) : null}
+    </AifiFrame>
+  );
+}
