@@ -3,12 +3,12 @@ import { expect, test, type Page } from "@playwright/test";
 // A phone-sized window: the Global bottom bar gives way to the drawer above 800 px.
 test.use({ viewport: { width: 390, height: 844 } });
 
-// The placeholder pages count taps; the home and feed pages are real ones.
+// Every tab is a real page; home's child flows (a tile opened in place) show that a tab keeps its state.
 const TABS = [
-  { title: "Home", page: "homePageContent", taps: 0 },
-  { title: "Orders", page: "orderHistoryPage", taps: 0 },
-  { title: "Feed", page: "buzzfeedPageAppBar", taps: 0 },
-  { title: "Account", page: "placeholder_account_page", taps: 4 },
+  { title: "Home", page: "homePageContent" },
+  { title: "Orders", page: "orderHistoryPage" },
+  { title: "Feed", page: "buzzfeedPageAppBar" },
+  { title: "Account", page: "accountPage" },
 ];
 
 async function tap(page: Page, tab: string) {
@@ -19,23 +19,18 @@ test("each tab keeps its state when you switch away and back", async ({ page }) 
   await page.goto("/home?demo_country=US");
   for (const tab of TABS) {
     await tap(page, tab.title);
-    const shown = page.getByTestId(tab.page);
+    const shown = page.getByTestId(tab.page).first();
     await expect(shown).toBeVisible();
-    if (tab.taps === 0) continue;
-    for (let i = 0; i < tab.taps; i++) await shown.getByTestId("placeholderCounter").click();
-    await expect(shown.getByTestId("placeholderCounter")).toHaveText(
-      `Tapped ${tab.taps} ${tab.taps === 1 ? "time" : "times"}`,
-    );
+    if (tab.title === "Home") {
+      await page.getByText("Drinks", { exact: true }).click();
+      await expect(page.getByText("Coffee", { exact: true })).toBeVisible();
+    }
   }
   // Away and back: every tab is reached from another one.
   for (const tab of TABS) {
     await tap(page, tab.title);
-    const shown = page.getByTestId(tab.page);
-    await expect(shown).toBeVisible();
-    if (tab.taps > 0)
-      await expect(shown.getByTestId("placeholderCounter")).toHaveText(
-        `Tapped ${tab.taps} ${tab.taps === 1 ? "time" : "times"}`,
-      );
+    await expect(page.getByTestId(tab.page).first()).toBeVisible();
+    if (tab.title === "Home") await expect(page.getByText("Coffee", { exact: true })).toBeVisible();
     await expect(page.getByRole("tab", { name: tab.title })).toHaveAttribute("aria-selected", "true");
   }
 });
