@@ -20,7 +20,7 @@ import {
   GiftCardsLoading,
 } from "../bloc/gift_cards_bloc";
 import { QrIcon } from "./card_images";
-import { RequestIndicator } from "./page_dialogs";
+import { RequestIndicator } from "../../../common/views/request_indicator";
 import { PageFrame } from "./page_frame";
 
 function Field({

@@ -19,7 +19,8 @@ import {
   RemoveGiftCard,
 } from "../bloc/gift_cards_bloc";
 import { GiftCardPaymentMethodWidget } from "./gift_card_views";
-import { PageDialogs, RequestIndicator } from "./page_dialogs";
+import { PageDialogs } from "./page_dialogs";
+import { RequestIndicator } from "../../../common/views/request_indicator";
 import { PageFrame } from "./page_frame";
 
 /** The user's saved gift card (Global): remove it, or add one (replacing the one saved). */

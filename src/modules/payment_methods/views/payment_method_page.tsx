@@ -43,7 +43,8 @@ import {
 import type { AddCardResponse } from "../../../common/models/payment_methods/saved_card_records";
 import { shouldShowSavedCards } from "../models/payment_method_rules";
 import { PaymentMethodLinkDeLinkWidget } from "./link_de_link_views";
-import { PageDialogs, RequestIndicator } from "./page_dialogs";
+import { PageDialogs } from "./page_dialogs";
+import { RequestIndicator } from "../../../common/views/request_indicator";
 import { PageFrame } from "./page_frame";
 import { SaveCardPaymentMethodWidget } from "./saved_card_views";
 import { handOffAddress, openMealCardPage } from "./web_hand_off";

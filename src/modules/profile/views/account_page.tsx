@@ -27,7 +27,8 @@ import {
 import { ACCOUNT_BLOC } from "../bloc/profile_bloc_key";
 import { getImagePath } from "../models/menu_type";
 import { shareAppText } from "./share_app";
-import { BusyCover, showMessage } from "./profile_dialogs";
+import { showMessage } from "./profile_dialogs";
+import { RequestIndicator } from "../../../common/views/request_indicator";
 import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
 
@@ -41,7 +42,7 @@ export default function AccountPage(props: PageProps) {
   const bloc = useEditionBloc(ACCOUNT_BLOC);
   const state = useBlocState(bloc);
   const nav = useProfileNavigator(edition);
-  const cover = useMemo(() => new BusyCover(bv, edition), [bv, edition]);
+  const cover = useMemo(() => new RequestIndicator(bv, edition), [bv, edition]);
   usePage(props, { onFirstShow: () => bloc.add(new AccountLaunchEvent()) });
   const [items] = useItems(state);
   useEffect(() => () => cover.hide(), [cover]);

@@ -24,7 +24,8 @@ import {
 } from "../bloc/my_preferences_bloc";
 import { MY_PREFERENCES_BLOC } from "../bloc/profile_bloc_key";
 import type { DynamicPreferencesModel } from "../models/profile_records";
-import { BusyCover, showMessage } from "./profile_dialogs";
+import { showMessage } from "./profile_dialogs";
+import { RequestIndicator } from "../../../common/views/request_indicator";
 import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
 
@@ -35,7 +36,7 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
   const bv = useBVContext();
   const bloc = useEditionBloc(MY_PREFERENCES_BLOC);
   const nav = useProfileNavigator(edition);
-  const cover = useMemo(() => new BusyCover(bv, edition), [bv, edition]);
+  const cover = useMemo(() => new RequestIndicator(bv, edition), [bv, edition]);
   const [list, setList] = useState<readonly DynamicPreferencesModel[] | null>(null);
   const [note, setNote] = useState<string | null>(null);
   const [hint, setHint] = useState(false);

@@ -1,49 +1,7 @@
-import type { Edition } from "../../../core/edition/edition";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVLabel } from "../../../ui/components/bv_label";
-import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
 import type { BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-
-/** The request cover: India the full-screen loader, the others a modal progress dialog. */
-export class BusyCover {
-  private dialog: OverlayHandle | null = null;
-  private loader: BVLoader | null = null;
-
-  constructor(
-    private readonly bv: BVContext,
-    private readonly edition: Edition,
-  ) {}
-
-  show(): void {
-    if (this.edition === "india") {
-      if (this.loader?.isShown()) return;
-      this.loader = new BVLoader({
-        loaderType: "animatedLoader",
-        resourceId: "id/progressBar",
-        resourceLabel: "loader",
-      });
-      this.loader.showFullScreenLoader(this.bv);
-      return;
-    }
-    if (this.dialog?.isOpen()) return;
-    this.dialog = this.bv.overlay.openDialog(
-      () => (
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
-          <BVLoaderView loaderType="normal" resourceId="id/progressBar" resourceLabel="loader" />
-        </div>
-      ),
-      { onBack: () => false },
-    );
-  }
-
-  hide(): void {
-    this.loader?.hideLoader();
-    this.loader = null;
-    this.dialog?.close();
-    this.dialog = null;
-  }
-}
 
 export interface AlertButtons {
   positive?: string;

@@ -28,7 +28,8 @@ import {
 } from "../bloc/profile_bloc";
 import { ACCOUNT_BLOC, PROFILE_BLOC } from "../bloc/profile_bloc_key";
 import { ProfileAllergensWidget } from "./allergen_views";
-import { BusyCover, showMessage } from "./profile_dialogs";
+import { showMessage } from "./profile_dialogs";
+import { RequestIndicator } from "../../../common/views/request_indicator";
 import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
 import { QRCodeSheet } from "./qr_code_sheet";
@@ -50,7 +51,7 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
   const bloc = useEditionBloc(PROFILE_BLOC);
   const state = useBlocState(bloc);
   const nav = useProfileNavigator(edition);
-  const cover = useMemo(() => new BusyCover(bv, edition), [bv, edition]);
+  const cover = useMemo(() => new RequestIndicator(bv, edition), [bv, edition]);
   const [validation] = useState(() => new ValueNotifier(""));
   const leaving = useRef(false);
   const open = useRef<OverlayHandle | null>(null);
