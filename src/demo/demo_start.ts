@@ -119,6 +119,11 @@ export function readDemoVisitor(search: string, signedIn: boolean): DemoVisitor 
   return signedIn ? "member" : "new";
 }
 
+/** Whether this visit opens as a member's: the stand-in host leads on to home, as a held session does. */
+export function demoMemberVisit(): boolean {
+  return readDemoVisitor(window.location.search, signedInAtStart) === "member";
+}
+
 /** What a host hands over for a newcomer: no site, no user; the app opens its sign-in road. */
 export const NEWCOMER_SESSION = { screen_to_redirect: "AccessCodeFlow" } as const;
 
