@@ -54,7 +54,7 @@ test("global: all-restaurants menu, strip, filter, add, search, back; a resume a
   await expect(menuPage(page).getByTestId("checkoutButton").first()).toBeVisible();
 
   // The search over it, and back.
-  await menuPage(page).getByRole("button", { name: "Search" }).click();
+  await menuPage(page).getByRole("button", { name: "Search Menu" }).click();
   await expect(page.getByTestId("globalSearchPage")).toBeVisible();
   await page.getByTestId("globalSearchPage").getByRole("button", { name: /back/i }).first().click();
   await expect(menuPage(page)).toBeVisible();

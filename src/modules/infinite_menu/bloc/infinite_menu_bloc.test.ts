@@ -48,6 +48,7 @@ function component(fetch: (signal: AbortSignal) => Promise<InfiniteMenuReply | R
     cart: cartV("global"),
     now: () => new Date(2027, 0, 11, 12, 30),
     repository: () => repository,
+    allergenPageUrl: async () => "https://example.test/allergens",
   });
   const states: B.InfiniteMenuState[] = [];
   bloc.subscribe((s) => states.push(s));
