@@ -68,3 +68,78 @@ test("global: all-restaurants menu, strip, filter, add, search, back; a resume a
   await expect(cartSummary(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test("global: a dish with options from the all-restaurants menu; after clearing the cart its options open again", async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await page.clock.install({ time: MONDAY_LUNCH });
+  await page.goto(`/?demo_country=${r.country}&demo_infinite_menu=on`);
+  await joinByCode(page, r);
+  await askForCode(page, r);
+  await verify(page, r);
+  await page.getByTestId("cardWidget_Order now").click();
+  const list = menuPage(page).getByTestId("infiniteMenuList");
+  const bowl = list.getByTestId("menuItemCard_Build Your Own Bowl").first();
+  await bowl.getByRole("button", { name: /^choose$/i }).click();
+  await expect(page).toHaveURL(at("/sub_menu"));
+  await page.getByText("Quinoa", { exact: true }).click();
+  await page.getByText("Avocado", { exact: true }).click();
+  await page.getByRole("button", { name: /add to cart/i }).click();
+  await expect(menuPage(page)).toBeVisible();
+  const bar = menuPage(page).getByTestId("checkoutButton").first();
+  await expect(bar).toBeVisible();
+  await expect(menuPage(page)).toContainText("1 Item");
+  await page.screenshot({ path: info.outputPath("infinite-menu-options-added.png") });
+
+  // Emptying the cart from the bar takes the option groups out of it; the menu puts them back.
+  await menuPage(page).getByTestId("clearCartIcon").click();
+  await page.getByTestId("alert positive button").click();
+  await expect(bar).toHaveCount(0);
+  await bowl.getByRole("button", { name: /^choose$/i }).click();
+  await expect(page.getByText("Quinoa", { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("global pre-order: the date chooser asks to empty the cart, the dates are chosen again and the menu follows them", async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await page.clock.setFixedTime(new Date(2027, 0, 11, 12, 15));
+  await page.goto(`/?demo_country=${r.country}&demo_user=member&demo_infinite_menu=on`);
+  await page.getByTestId("homePageContent").getByText("Pre-order", { exact: true }).click();
+  await page.getByTestId("startOrderingButton").click();
+  await expect(menuPage(page)).toBeVisible();
+  const chooser = menuPage(page).getByTestId("chooseDateControl");
+  await expect(chooser).toHaveText("Tue, 12th Jan");
+
+  await menuPage(page)
+    .getByTestId("menuItemCard_Falafel Bowl")
+    .first()
+    .getByRole("button", { name: /^add$/i })
+    .click();
+  await expect(menuPage(page).getByTestId("checkoutButton").first()).toBeVisible();
+  await chooser.click();
+  await page.screenshot({ path: info.outputPath("infinite-menu-date-clear-cart.png") });
+  // Cancel keeps the cart and the page.
+  await page.getByTestId("alert negative button").click();
+  await expect(menuPage(page).getByTestId("checkoutButton").first()).toBeVisible();
+
+  await chooser.click();
+  await page.getByTestId("alert positive button").click();
+  await expect(page.getByTestId("startOrderingButton")).toBeVisible();
+  await page.locator('[data-date^="15-01-2027"]').click();
+  const reload = page.waitForRequest((q) => q.url().includes("/v2/app/foodcourt/menu"));
+  await page.getByTestId("startOrderingButton").click();
+  const body = (await reload).postDataJSON() as {
+    preordertimestamp?: string;
+    scheduledslots_array?: string[];
+  };
+  expect(body.preordertimestamp).toMatch(/^15-01-2027 /);
+  expect(body.scheduledslots_array).toEqual([body.preordertimestamp]);
+  await expect(chooser).toHaveText("Fri, 15th Jan");
+  await expect(menuPage(page).getByTestId("checkoutButton")).toHaveCount(0);
+  await expectAccessibleBesideTiles(page);
+  await page.screenshot({ path: info.outputPath("infinite-menu-date-chosen.png") });
+  expect(errors).toEqual([]);
+});

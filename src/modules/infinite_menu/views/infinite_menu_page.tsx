@@ -35,7 +35,7 @@ import {
 import * as B from "../bloc/infinite_menu_bloc";
 import { isRestaurantHeader, type FilterOption } from "../bloc/infinite_menu_grouping";
 import {
-  ChooseDateControl,
+  ChooseDateFace,
   FoodCourtRow,
   InfiniteOffersStrip,
   offersOf,
@@ -299,13 +299,8 @@ export default function InfiniteMenuPage(props: PageProps) {
             ? [
                 {
                   label: bloc.preorderViewMenuDisplayDate,
-                  child: (
-                    <ChooseDateControl
-                      displayDate={bloc.preorderViewMenuDisplayDate}
-                      disabled={loading}
-                      onTap={chooseDate}
-                    />
-                  ),
+                  child: <ChooseDateFace displayDate={bloc.preorderViewMenuDisplayDate} disabled={loading} />,
+                  onTap: chooseDate,
                 },
               ]
             : []),

@@ -116,23 +116,12 @@ export function FoodCourtRow(p: FoodCourtRowProps) {
   );
 }
 
-/** Pre-order: the chosen date in the app bar; a tap chooses the dates again. */
-export function ChooseDateControl({
-  displayDate,
-  disabled,
-  onTap,
-}: {
-  displayDate: string;
-  disabled: boolean;
-  onTap: () => void;
-}) {
+/** Pre-order: the chosen date in the app bar (the app bar's action takes the tap). */
+export function ChooseDateFace({ displayDate, disabled }: { displayDate: string; disabled: boolean }) {
   return (
-    <button
-      type="button"
-      className={styles.chooseDate}
-      disabled={disabled}
+    <span
+      className={`${styles.chooseDate} ${disabled ? styles.chooseDateOff : ""}`}
       data-resource-id="chooseDateControl"
-      onClick={onTap}
     >
       <StrokeGlyph d={CALENDAR} size={18} />
       <BVStyledLabel
@@ -140,8 +129,9 @@ export function ChooseDateControl({
         text={`<u>${escapeTags(displayDate)}</u>`}
         sizeType="bodyS"
         labelType="semibold"
+        textColor={0xffffffff}
       />
-    </button>
+    </span>
   );
 }
 
