@@ -35,6 +35,13 @@ test("global: all-restaurants menu, strip, filter, add, search, back; a resume a
   await strip.getByRole("tab", { name: "Spice Route" }).click();
   await expect(list.getByRole("heading", { name: "Spice Route" })).toBeInViewport();
   await expect(strip.getByRole("tab", { name: "Spice Route" })).toHaveAttribute("aria-selected", "true");
+  // A closed restaurant says why first, then the list goes there; its header carries the badge.
+  await strip.getByRole("tab", { name: "Night Owl Grill" }).click();
+  await expect(page.getByRole("dialog")).toContainText("private event");
+  await page.getByTestId("alert positive button").click();
+  const closed = list.getByText("Closed", { exact: true });
+  await expect(closed).toBeInViewport();
+  await page.screenshot({ path: info.outputPath("infinite-menu-closed.png") });
   await strip.getByRole("tab", { name: "Green Bowl" }).click();
   await expect(strip.getByRole("tab", { name: "Green Bowl" })).toHaveAttribute("aria-selected", "true");
 
@@ -92,12 +99,25 @@ test("global: a dish with options from the all-restaurants menu; after clearing 
   await expect(menuPage(page)).toContainText("1 Item");
   await page.screenshot({ path: info.outputPath("infinite-menu-options-added.png") });
 
+  // Back with a dish in the cart asks first; staying keeps the menu and the cart.
+  await menuPage(page).getByTestId("menupageappbarid").getByRole("button", { name: /back/i }).first().click();
+  await page.getByTestId("alert negative button").click();
+  await expect(bowl).toBeVisible();
+  await expect(bar).toBeVisible();
+
   // Emptying the cart from the bar takes the option groups out of it; the menu puts them back.
   await menuPage(page).getByTestId("clearCartIcon").click();
   await page.getByTestId("alert positive button").click();
   await expect(bar).toHaveCount(0);
   await bowl.getByRole("button", { name: /^choose$/i }).click();
   await expect(page.getByText("Quinoa", { exact: true })).toBeVisible();
+
+  // With the cart empty, back leaves at once.
+  await page.goBack();
+  await expect(menuPage(page)).toBeVisible();
+  await page.goBack();
+  await expect(menuPage(page)).toHaveCount(0);
+  await expect(page.getByTestId("homePageContent")).toBeVisible();
   expect(errors).toEqual([]);
 });
 
