@@ -163,3 +163,40 @@ test("global pre-order: the date chooser asks to empty the cart, the dates are c
   await page.screenshot({ path: info.outputPath("infinite-menu-date-chosen.png") });
   expect(errors).toEqual([]);
 });
+
+test("global: the view-menu switch, the allergen and calorie page, another food court", async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await page.clock.install({ time: MONDAY_LUNCH });
+  await page.goto(`/?demo_country=${r.country}&demo_infinite_menu=on`);
+  await joinByCode(page, r);
+  await askForCode(page, r);
+  await verify(page, r);
+  await page.getByTestId("cardWidget_Order now").click();
+  const list = menuPage(page).getByTestId("infiniteMenuList");
+  const falafel = list.getByTestId("menuItemCard_Falafel Bowl").first();
+  await expect(falafel.getByRole("button", { name: /^add$/i })).toBeVisible();
+
+  // Browsing only: no add buttons, every restaurant open.
+  await menuPage(page).getByRole("switch", { name: "View Menu" }).click();
+  await expect(menuPage(page).getByRole("switch", { name: "View Menu" })).toBeChecked();
+  await expect(falafel.getByRole("button", { name: /^add$/i })).toHaveCount(0);
+  await menuPage(page).getByTestId("restaurantStrip").getByRole("tab", { name: "Night Owl Grill" }).click();
+  await expect(list.getByRole("heading", { name: "Night Owl Grill" })).toBeInViewport();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(list.getByText("Closed", { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath("infinite-menu-view-only.png") });
+
+  await menuPage(page).getByTestId("calorieAllergenInfo").click();
+  await expect(page).toHaveURL(/\/mobile-web-view\?title=Allergens\+Info/);
+  await page.goBack();
+  await expect(menuPage(page)).toBeVisible();
+
+  // The Annex has no all-restaurants menu: its restaurant list takes the menu's place.
+  await menuPage(page).getByTestId("foodcourtLabel").click();
+  await page.getByText("Annex Café").first().click();
+  await expect(page).toHaveURL(at("/home/restaurant-list"));
+  await expect(page.getByText("The Annex Café opens again on Monday.")).toBeVisible();
+  expect(errors).toEqual([]);
+});

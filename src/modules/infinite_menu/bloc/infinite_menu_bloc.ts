@@ -288,6 +288,8 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
   private async pageLaunch(emit: Emit): Promise<void> {
     const u = this.u;
     const cart = this.deps.cart;
+    // A resume reloads from the page's start on, even before the first load.
+    this.lastLoadTime = this.deps.now();
     u.resetClearCartTimeStamp();
     this.reset();
     const viewMenuOnly = u.flow?.frontendExtras?.viewMenuOnly === true;

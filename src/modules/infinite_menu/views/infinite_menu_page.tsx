@@ -75,10 +75,7 @@ export default function InfiniteMenuPage(props: PageProps) {
   const routes = nav ? typedRoutes(nav, edition) : null;
 
   usePage(props, {
-    onFirstShow: () => {
-      bloc.lastLoadTime = bloc.deps.now();
-      bloc.add(new B.InfiniteMenuPageLaunch());
-    },
+    onFirstShow: () => bloc.add(new B.InfiniteMenuPageLaunch()),
     // Every back goes through the component.
     back: () => {
       bloc.add(new B.InfiniteMenuBackClickEvent());
