@@ -11,7 +11,7 @@ const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const r = ROAD_EDITIONS[0];
 const menuPage = (page: Page) => page.getByTestId("infiniteMenuPage");
 
-test("global: all-restaurants menu, strip, filter, add, search, back; a resume after 5 minutes reloads", async ({
+test("global: all-restaurants menu, strip, filter, add, search, back; a pull and a resume after 5 minutes reload", async ({
   page,
 }, info) => {
   const errors = watchErrors(page);
@@ -65,6 +65,26 @@ test("global: all-restaurants menu, strip, filter, add, search, back; a resume a
   await expect(page.getByTestId("globalSearchPage")).toBeVisible();
   await page.getByTestId("globalSearchPage").getByRole("button", { name: /back/i }).first().click();
   await expect(menuPage(page)).toBeVisible();
+
+  // Pulled down at the top of the list, the menu loads again.
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const pulled = page.waitForRequest((q) => q.url().includes("/v2/app/foodcourt/menu"));
+  // Touch pointers, as a finger sends them; the finger lets go once the pull shows in full.
+  const touch = (type: string, clientY: number) =>
+    list.evaluate(
+      (el, [t, y]) =>
+        el.dispatchEvent(
+          new PointerEvent(t, { bubbles: true, pointerType: "touch", pointerId: 7, clientY: y }),
+        ),
+      [type, clientY] as const,
+    );
+  await touch("pointerdown", 350);
+  await touch("pointermove", 380);
+  await touch("pointermove", 450);
+  await expect(menuPage(page).locator('[class*="_pull_"]')).toHaveCSS("height", "64px");
+  await touch("pointerup", 450);
+  await pulled;
+  await expect(list.getByRole("heading", { name: "Green Bowl" })).toBeVisible();
 
   // Back from the app five minutes later: the menu is fetched again.
   await page.clock.fastForward("05:01");

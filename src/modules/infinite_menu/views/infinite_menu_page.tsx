@@ -9,6 +9,7 @@ import type { MenuItem } from "../../../common/models/menu/menu_item";
 import { openInWebView } from "../../../common/logic/web_view_link";
 import { BottomCartView, useCart } from "../../../common/views/bottom_cart_view";
 import { showClearCartDialog } from "../../../common/views/clear_cart_widget";
+import { usePullToRefresh } from "../../../common/views/pull_to_refresh";
 import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../common/views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
@@ -73,6 +74,11 @@ export default function InfiniteMenuPage(props: PageProps) {
   const dialog = useRef<OverlayHandle | null>(null);
   const loader = useRef<BVLoader | null>(null);
   const routes = nav ? typedRoutes(nav, edition) : null;
+  const body = useRef<HTMLDivElement | null>(null);
+  // A pull during a load does nothing.
+  const pull = usePullToRefresh(body, () => {
+    if (!(bloc.state instanceof B.InfiniteMenuLoading)) later(10, () => bloc.add(new B.LoadInfiniteMenu()));
+  });
 
   usePage(props, {
     onFirstShow: () => bloc.add(new B.InfiniteMenuPageLaunch()),
@@ -283,7 +289,7 @@ export default function InfiniteMenuPage(props: PageProps) {
   };
 
   return (
-    <div className={styles.page} data-resource-id="infiniteMenuPage">
+    <div className={styles.page} data-resource-id="infiniteMenuPage" ref={body} {...pull.handlers}>
       <BVAppBar
         resourceId="menupageappbarid"
         title={texts.text("select_menu")}
@@ -386,6 +392,7 @@ export default function InfiniteMenuPage(props: PageProps) {
           ))}
         </div>
       ) : null}
+      {pull.indicator}
       {allOutOfStock && !loading ? (
         <p className={styles.notice} role="status" data-resource-id="allItemsOFS">
           {menuNaMessage(edition, texts.text("default_menu_na_message"))}
