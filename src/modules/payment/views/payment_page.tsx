@@ -177,6 +177,8 @@ class PageDialogs {
     positive: string;
     negative?: string;
     horizontal?: boolean;
+    /** Global: the negative button as wide as its text, the positive one taking the rest. */
+    adaptable?: boolean;
     onPositive?: () => void;
   }): void {
     const body =
@@ -202,6 +204,7 @@ class PageDialogs {
           negativeButtonTitle: p.negative,
         },
         onPositiveButtonPressed: p.onPositive,
+        adaptableButton: p.adaptable,
       }),
       false,
     );
@@ -947,6 +950,7 @@ function GiftCardsSection({ run, details }: { run: PageRun; details: PaymentDeta
           positive: t.text("yes_replace_card"),
           negative: t.text("cancel"),
           horizontal: true,
+          adaptable: true,
           onPositive: () => gifts.add(new giftCards.ReplaceGiftCardsPaymentOptionEvent()),
         });
       }}
