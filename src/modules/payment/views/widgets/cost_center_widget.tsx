@@ -195,7 +195,6 @@ function AutocompleteField({
                 id={`${listId}-${i}`}
                 role="option"
                 aria-selected={i === active}
-                data-resource-id="optionitem"
                 className={i === active ? `${styles.option} ${styles.active}` : styles.option}
                 onClick={() => pick(c)}
               >
