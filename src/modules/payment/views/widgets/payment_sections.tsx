@@ -8,6 +8,7 @@ import { BVSkeletonLoader } from "../../../../ui/components/skeleton/bv_skeleton
 import { appUtils } from "../../../../utils/app_utils";
 import type { PaymentDetailsState } from "../../bloc/payment_state";
 import { bannerText, displayLines } from "../payment_page_rules";
+import styles from "./payment_sections.module.css";
 
 const DARK_GREY = 0xff333333;
 const BLACK = 0xff000000;
@@ -184,19 +185,12 @@ export function SalesCreditWidget({
       )}
       <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
         {displayLines(items).map((line, i) => {
-          if (line === "divider")
-            return (
-              <li key={`d${i}`} aria-hidden style={{ borderTop: "1px solid #e0e0e0", margin: "4px 16px" }} />
-            );
+          if (line === "divider") return <li key={`d${i}`} aria-hidden className={styles.divider} />;
           if (line.id === "tax") return <TaxRow key={`${line.id}:${i}`} edition={edition} line={line} />;
           const total = line.id === "total" || line.id === "net_sales" || line.id === "balance_amount";
           const discount = line.id === "discount" || line.id === "credit";
           return (
-            <li
-              key={`${line.id}:${i}`}
-              data-resource-id={`salesRow_${line.id}`}
-              style={{ display: "flex", justifyContent: "space-between", padding: "4px 16px" }}
-            >
+            <li key={`${line.id}:${i}`} data-resource-id={`salesRow_${line.id}`} className={styles.row}>
               <BVLabel
                 resourceId={`${line.id}Label`}
                 text={line.label ?? ""}
