@@ -117,6 +117,7 @@ test("india: the drop-down's choice is placed with the order", async ({ page }, 
   const field = page.getByRole("combobox", { name: "Cost centre" });
   await expect(field.locator("option:checked")).toHaveText("Select");
   await field.selectOption({ label: "Sales" });
+  await field.scrollIntoViewIfNeeded();
   await expect(page.getByRole("radio", { checked: true })).toHaveCount(0);
   await page.screenshot({ path: info.outputPath("drop_down_india.png") });
   await expectAccessible(page);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
 import type { Edition } from "../../../../core/edition/edition";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
@@ -119,7 +120,9 @@ export function GiftCardItemWidget({
   const value = tick.given !== isChecked ? isChecked : tick.value;
   const amount = giftCardBalance(balance);
   const isGiftCardBalanceZero = amount <= 0;
-  const [menu, setMenu] = useState(false);
+  // The menu stands over the page below the item (the card around the list clips its content).
+  const [menu, setMenu] = useState<{ top: number; right: number } | null>(null);
+  const item = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -132,7 +135,7 @@ export function GiftCardItemWidget({
     onCheckChanged(next);
   };
   return (
-    <div className={styles.item} data-resource-id="giftCardItemWidget">
+    <div className={styles.item} data-resource-id="giftCardItemWidget" ref={item}>
       <label className={styles.tickArea}>
         <input
           type="checkbox"
@@ -174,10 +177,14 @@ export function GiftCardItemWidget({
           className={styles.more}
           aria-label={texts.text("more_details")}
           aria-haspopup="menu"
-          aria-expanded={menu}
+          aria-expanded={menu !== null}
           onClick={() => {
             if (timer.current) clearTimeout(timer.current);
-            timer.current = setTimeout(() => setMenu(true), GIFT_CARD_MENU_DELAY_MS);
+            timer.current = setTimeout(() => {
+              const r = item.current?.getBoundingClientRect();
+              const width = item.current?.ownerDocument.documentElement.clientWidth ?? 0;
+              setMenu({ top: r?.bottom ?? 0, right: r ? Math.max(0, width - r.right) : 0 });
+            }, GIFT_CARD_MENU_DELAY_MS);
           }}
         >
           <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden>
@@ -186,26 +193,34 @@ export function GiftCardItemWidget({
             <circle cx={10} cy={16} r={1.8} fill="currentColor" />
           </svg>
         </button>
-        {menu ? (
-          <>
-            <div className={styles.scrim} aria-hidden onClick={() => setMenu(false)} />
-            <div role="menu" className={styles.menu} onKeyDown={(e) => e.key === "Escape" && setMenu(false)}>
-              <button
-                type="button"
-                role="menuitem"
-                autoFocus
-                data-resource-id="deleteCard"
-                className={styles.menuItem}
-                onClick={() => {
-                  setMenu(false);
-                  onRemove(giftCard);
-                }}
-              >
-                {texts.text("delete_card")}
-              </button>
-            </div>
-          </>
-        ) : null}
+        {menu
+          ? createPortal(
+              <>
+                <div className={styles.scrim} aria-hidden onClick={() => setMenu(null)} />
+                <div
+                  role="menu"
+                  className={styles.menu}
+                  style={{ top: menu.top, right: menu.right }}
+                  onKeyDown={(e) => e.key === "Escape" && setMenu(null)}
+                >
+                  <button
+                    type="button"
+                    role="menuitem"
+                    autoFocus
+                    data-resource-id="deleteCard"
+                    className={styles.menuItem}
+                    onClick={() => {
+                      setMenu(null);
+                      onRemove(giftCard);
+                    }}
+                  >
+                    {texts.text("delete_card")}
+                  </button>
+                </div>
+              </>,
+              item.current?.ownerDocument.body ?? document.body,
+            )
+          : null}
       </span>
     </div>
   );

@@ -264,13 +264,16 @@ export function WalletDetailWidget({
                 style={{ width: 20, height: 20 }}
               />
             ) : null}
-            <BVLabel
-              resourceId={india ? "walletName" : "walletBalanceLabel"}
-              text={details.eWalletName}
-              textColor={DARK_GREY}
-              fontWeight={500}
-              sizeType="bodyM"
-            />
+            {/* India: the tick box's own label names the wallet; the name is not read twice. */}
+            <span aria-hidden={india && showCheckBox ? true : undefined}>
+              <BVLabel
+                resourceId={india ? "walletName" : "walletBalanceLabel"}
+                text={details.eWalletName}
+                textColor={DARK_GREY}
+                fontWeight={500}
+                sizeType="bodyM"
+              />
+            </span>
           </label>
           <BVLabel
             resourceId="walletTotalBalanceLabel"
