@@ -215,3 +215,31 @@ test("india: the quantities left per date are listed; OK goes back to the cart s
   await expect(page.getByTestId("cartSummaryPage").last()).toBeVisible();
   expect(await demoOrderCount(page)).toBe(before);
 });
+
+for (const edition of ["global", "uk", "india"] as const) {
+  test(`${edition}: "Pay at the counter" places the order with that method`, async ({ page }) => {
+    await toPayment(page, edition);
+    await page.getByText("Pay at the counter").click();
+    const sent = paymentMethodSent(page);
+    await pay(page);
+    expect(await sent).toBe("pay_at_counter");
+  });
+}
+
+test("global: a gift card that covers the order pays it; unticked, something is left to pay", async ({
+  page,
+}) => {
+  await toPayment(page, "global", { giftCards: true });
+  const tick = page.getByTestId("giftCardCheckBox");
+  await expect(tick).toBeChecked();
+  // Nothing is left to pay, so no method is chosen.
+  await expect(page.getByTestId("remainingDueLabel")).toHaveCount(0);
+  await expect(page.getByRole("radio", { checked: true })).toHaveCount(0);
+  await tick.uncheck();
+  await expect(page.getByTestId("remainingDueLabel")).toBeVisible();
+  await tick.check();
+  await expect(tick).toBeChecked();
+  const sent = page.waitForRequest((q) => q.url().includes("/service/placemultipleorders"));
+  await pay(page);
+  expect((await sent).postDataJSON()).toMatchObject({ paymentmethod: "dummy" });
+});
