@@ -308,3 +308,17 @@ it("india: the pay button reads its text and how to use it", async () => {
   await loaded("india");
   expect(screen.getByRole("button", { name: "Place Order, double tap to place order" })).toBeInTheDocument();
 });
+
+it("global: keyboard focus follows the reading order (no element jumps the queue)", async () => {
+  await loaded("global");
+  optionLists("global", true);
+  const page = screen.getByTestId("paymentPage");
+  const jumps = [...page.querySelectorAll<HTMLElement>("[tabindex]")].filter((e) => e.tabIndex > 0);
+  expect(jumps).toEqual([]);
+  const order = [...page.querySelectorAll<HTMLElement>("button, input, select, [tabindex='0']")].map(
+    (e) => e.dataset.resourceId ?? e.getAttribute("role"),
+  );
+  // The saved cards' controls come after the wallet's and before the pay button.
+  expect(order.indexOf("editButton")).toBeLessThan(order.indexOf("deleteCard"));
+  expect(order.indexOf("deleteCard")).toBeLessThan(order.indexOf("placeOrderButtonId"));
+});
