@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { EditionProvider } from "../../../../core/edition/edition_context";
 import type { Edition } from "../../../../core/edition/edition";
 import { savedCardOption } from "../../models/payment_models";
-import { SavedCardsPaymentWidget } from "./saved_cards_payment_widget";
+import { SAVED_CARD_ROW, SavedCardsPaymentWidget } from "./saved_cards_payment_widget";
 
 const cards = (n: number) =>
   Array.from({ length: n }, (_, i) =>
@@ -76,7 +76,7 @@ describe("the saved cards", () => {
   it("a long list mounts the rows scrolled to", () => {
     mount("global", 200, false);
     const list = screen.getByTestId("savedCardsList");
-    fireEvent.scroll(list, { target: { scrollTop: 68 * 100 } });
+    fireEvent.scroll(list, { target: { scrollTop: SAVED_CARD_ROW * 100 } });
     const numbers = screen.getAllByTestId("cardNumberLabel").map((n) => n.textContent!.slice(-4));
     expect(numbers[0]).toBe("1097");
     expect(numbers).toContain("1100");

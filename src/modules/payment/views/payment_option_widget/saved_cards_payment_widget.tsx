@@ -11,7 +11,7 @@ import styles from "./saved_cards_payment_widget.module.css";
 const DARK_GREY = 0xff333333;
 
 /** A card row's height; a long list scrolls in its own box of a few rows and mounts only those. */
-export const SAVED_CARD_ROW = 68;
+export const SAVED_CARD_ROW = 72;
 export const SAVED_CARDS_WINDOW_FROM = 8;
 const VISIBLE_ROWS = 6;
 
