@@ -5,6 +5,7 @@ import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { safeWebUrl } from "../../../platform/safe_url";
+import { webViewQuery } from "../../../common/logic/web_view_link";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
@@ -66,10 +67,16 @@ export default function AiFiEntryPage(_props: PageProps) {
         .push("aifi-status", { extra: [s.pendingJourneyResponse] })
         .finally(() => (left.current = false));
     };
-    const openWeb = async (name: "payment-web-view", title: string, url: string, params: unknown) => {
+    const openWeb = async (
+      name: "payment-web-view",
+      title: string,
+      url: string,
+      params: Readonly<Record<string, unknown>>,
+    ) => {
       const href = safeWebUrl(url);
       if (!href) throw new Error("Refused a payment address that is not a web address");
-      await routes.push(name, { query: { title }, extra: { url: href, title, params } });
+      // The web view reads the payment's arguments beside its address (response page, form body).
+      await routes.push(name, { query: { title }, extra: { ...params, url: href, title } });
     };
     const unsubscribe = bloc.subscribe((s) => {
       if (isDataState(s)) setView(s);
@@ -132,12 +139,18 @@ export default function AiFiEntryPage(_props: PageProps) {
           });
       } else if (s instanceof AiFiUrlLaunchState) {
         const href = safeWebUrl(s.url);
-        if (!href)
+        if (!href) {
+          setBusy(false);
           showMessage(bv, "rechargeSuccessDialog", texts.text("something_went_wrong"), texts.text("okay"));
-        else
-          void routes.push("mobile-web-view", {
-            query: { url: href, title: texts.text("view_terms_conditions") },
-          });
+        } else
+          // The address travels in memory, never in the page's address.
+          void routes
+            .push("mobile-web-view", {
+              query: webViewQuery(edition, texts.text("view_terms_conditions")),
+              extra: { url: href, title: texts.text("view_terms_conditions") },
+            })
+            .catch(() => console.debug("AifiPage: the terms page did not open"))
+            .finally(() => mounted.current && setBusy(false));
       } else if (s instanceof AiFiMessageState) {
         if (s.message)
           showMessage(bv, "rechargeSuccessDialog", s.message, texts.text("okay"), () => loader.hide());

@@ -272,7 +272,7 @@ export function AiFiMainWidget(props: AiFiMainWidgetProps) {
             <h2 className={styles.title} aria-label="aiFiSaveCardLabel">
               {texts.text("saved_payment_methods")}
             </h2>
-            <ul role="radiogroup" aria-label={texts.text("saved_payment_methods")} className={styles.cards}>
+            <ul aria-label={texts.text("saved_payment_methods")} className={styles.cards}>
               {cards.map((card) => (
                 <AiFiCardItemWidget
                   key={card.id}

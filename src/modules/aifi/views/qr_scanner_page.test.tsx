@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
+import { DEMO_REFUSAL } from "../../../demo/aifi/fixtures";
 import { handlers } from "../../../demo/aifi/handlers";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { MemoryCameraScanner, setCameraScanner } from "../../../platform/camera_scanner";
@@ -8,7 +9,7 @@ import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { extraArgs } from "../routes";
 import QrScannerPage from "./qr_scanner_page";
 
-setUpNetworkTests(handlers);
+const env = setUpNetworkTests(handlers);
 let camera: MemoryCameraScanner;
 let shown: RenderedPage | null = null;
 let hidden = false;
@@ -24,6 +25,7 @@ afterEach(() => {
   shown?.unmount();
   shown = null;
   setCameraScanner(null);
+  env.server.events.removeAllListeners();
   vi.restoreAllMocks();
 });
 
@@ -78,6 +80,27 @@ describe("the store-code scanner page", () => {
       setHidden(false);
       await waitFor(() => expect(camera.running).toBe(1));
       expect(screen.queryByRole("alert")).toBeNull();
+    },
+  );
+
+  it.each(["global", "uk"] as const)(
+    "%s: a refused code shows why and the camera takes the next one; codes meanwhile are ignored",
+    async (edition) => {
+      const seen: string[] = [];
+      env.server.events.on("request:start", ({ request }) => {
+        const url = new URL(request.url);
+        if (url.pathname.endsWith("/qr-validate")) seen.push(url.searchParams.get("qr_code") ?? "");
+      });
+      open(edition);
+      await waitFor(() => expect(camera.running).toBe(1));
+      act(() => {
+        camera.emit("NOT-A-STORE & more", "qrCode");
+        camera.emit("SECOND", "qrCode");
+      });
+      expect(await screen.findByText(DEMO_REFUSAL)).toBeTruthy();
+      await waitFor(() => expect(camera.running).toBe(1));
+      act(() => camera.emit("THIRD", "qrCode"));
+      await waitFor(() => expect(seen).toEqual(["NOT-A-STORE & more", "THIRD"]));
     },
   );
 

@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
@@ -78,4 +78,30 @@ describe("the scanned-item list", () => {
     await userEvent.click(await screen.findByTestId("backToScanButton"));
     await expect(page.result).resolves.toBe(true);
   });
+
+  it.each(["global", "india"] as const)(
+    "%s, bulk ordering: a typed quantity goes through the scan's logic, one above the maximum is put back",
+    async (edition) => {
+      const u = appUtils(edition);
+      open(edition, pass(DEMO_SCAN_CODES.three));
+      const extras = u.foodcourtDTO.locations?.generalsettings?.frontendExtras;
+      if (!extras) throw new Error("the demo site has no front-end extras");
+      extras.isBulkOrder = true;
+      await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(3));
+      const first = screen.getAllByRole("listitem")[0]!;
+      await userEvent.click(within(first).getByRole("button", { name: /add/i }));
+      const field = await within(first).findByRole("textbox", { name: "item quantity" });
+      const cart = cartV(edition);
+      const id = [...cart.foodIDDetailsHash.keys()].find((k) => cart.getItemQuantity(k) === 1) ?? "";
+      const typeIn = (value: string) => {
+        fireEvent.change(field, { target: { value } });
+        fireEvent.keyDown(field, { key: "Enter" });
+      };
+      typeIn("4");
+      await waitFor(() => expect(cart.getItemQuantity(id)).toBe(4));
+      typeIn("12");
+      expect(await screen.findByText(/maximum limit/i)).toBeInTheDocument();
+      expect(cart.getItemQuantity(id)).toBe(4);
+    },
+  );
 });

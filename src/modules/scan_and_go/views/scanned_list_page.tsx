@@ -22,7 +22,12 @@ import { appUtils } from "../../../utils/app_utils";
 import { isSubMenuItem } from "../../../utils/extensions/menu_item_extensions";
 import { InternationalMenuItem, showAllergenAlert } from "../../menu/interface";
 import { SCAN_TO_ORDER_BLOC } from "../bloc/scan_to_order_bloc";
-import { FetchScantoItemsEvent, RefreshUIEvent, ShowAllergenAndCalories } from "../bloc/scan_to_order_event";
+import {
+  FetchScantoItemsEvent,
+  QuantityChangeforBlukOrderQuantityEvent,
+  RefreshUIEvent,
+  ShowAllergenAndCalories,
+} from "../bloc/scan_to_order_event";
 import {
   InvalidScannedItemPopup,
   MaxQuantityReachedForItem,
@@ -266,6 +271,13 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
                   pageName={PAGE}
                   onAddButtonClicked={() => void onAdd(item)}
                   onRemoveButtonClicked={() => onRemove(item)}
+                  // India and Global: a typed bulk quantity goes through the scan's logic (its maximum).
+                  onQuantityTyped={
+                    edition === "uk"
+                      ? undefined
+                      : (quantity) =>
+                          bloc.add(new QuantityChangeforBlukOrderQuantityEvent(quantity, item.foodid, item))
+                  }
                   isViewMenuOnly={false}
                 />
               </div>
