@@ -6,6 +6,8 @@ import type { ScanGoDataPass } from "../../../common/models/scan_and_go/scan_rec
 import type { Edition } from "../../../core/edition/edition";
 import { DEMO_SCAN_CODES } from "../../../demo/scan_and_go/fixtures";
 import { handlers } from "../../../demo/scan_and_go/handlers";
+import { handlers as menuHandlers } from "../../../demo/menu/handlers";
+import { DEMO_ALLERGEN_PAGE_URL } from "../../../demo/menu/fixtures";
 import { demoRestaurantListReply } from "../../../demo/restaurant_list/fixtures";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
@@ -14,7 +16,7 @@ import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { scannedListArgs } from "../routes";
 import ScanToMenuListPage from "./scanned_list_page";
 
-setUpNetworkTests(handlers);
+setUpNetworkTests([...handlers, ...menuHandlers]);
 let shown: RenderedPage | null = null;
 beforeEach(() => vi.spyOn(console, "debug").mockImplementation(() => {}));
 afterEach(() => {
@@ -32,7 +34,7 @@ function open(edition: Edition, pass: ScanGoDataPass) {
     name: "scannedlist",
     args: scannedListArgs,
     open: { extra: pass },
-    around: ["scan_go"],
+    around: ["scan_go", "mobile-web-view"],
   });
   return shown;
 }
@@ -102,6 +104,37 @@ describe("the scanned-item list", () => {
       typeIn("12");
       expect(await screen.findByText(/maximum limit/i)).toBeInTheDocument();
       expect(cart.getItemQuantity(id)).toBe(4);
+    },
+  );
+
+  it.each([
+    ["uk", false, true],
+    ["uk", true, false],
+    ["global", false, true],
+    ["india", false, false],
+  ] as const)(
+    "%s, allergens on the items %s, empty cart: the allergen line opens the page: %s",
+    async (edition, nutrition, opens) => {
+      const u = appUtils(edition);
+      const page = open(edition, pass(DEMO_SCAN_CODES.three));
+      const site = u.foodcourtDTO.locations;
+      if (!site) throw new Error("the demo has no site");
+      site.showallergenspage = true;
+      if (u.selectedFoodCourt?.extras) u.selectedFoodCourt.extras.showAllergensNutrition = nutrition;
+      await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(3));
+      const line = screen.queryByText(/view allergen & calorie information/);
+      if (edition === "uk" && nutrition) {
+        expect(line).toBeNull();
+        return;
+      }
+      await userEvent.click(line!);
+      if (opens) {
+        await waitFor(() => expect(page.top().name).toBe("mobile-web-view"));
+        expect(page.top().extra).toEqual({ url: DEMO_ALLERGEN_PAGE_URL, title: "Allergens Info" });
+      } else {
+        // India's line has no action: nothing is asked for, nothing opens.
+        expect(page.top().name).toBe("scannedlist");
+      }
     },
   );
 });

@@ -44,9 +44,26 @@ import {
 } from "../bloc/scan_to_order_state";
 import { BARCODE_IS_INVALID } from "../bloc/scan_to_order_bloc";
 import { scanNavigation } from "./scan_navigation";
+import { webViewQuery } from "../../../common/logic/web_view_link";
+import { AllergenPageRequest, ScanRepository } from "../repository/scan_repository";
+import { newRequest } from "../../../network/request_factory";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import type { Edition } from "../../../core/edition/edition";
 import { BarcodeIcon } from "./scan_icons";
 
 const PAGE = "scannedlist";
+
+/** The site's allergen page for the selected restaurant (the body carries the session's cookie). */
+async function fetchAllergenPageUrl(edition: Edition): Promise<string> {
+  const u = appUtils(edition);
+  const request = newRequest(AllergenPageRequest, edition, {
+    action: "allergenspage",
+    baseurl: u.baseUrl,
+    cookie: u.apiHeaders.cookie ?? null,
+    restauarantid: cartV(edition).selectedRestaurant.uniqid ?? null,
+  });
+  return new ScanRepository(edition).fetchAllergenPageUrl(request);
+}
 
 /** ScanToMenuListPage: the items matching one scan, with their add buttons. */
 export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
@@ -219,34 +236,60 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
     } else if (s instanceof ScantoOrderHandleMenuData) {
       void addItemtoCart(s.item);
     } else if (s instanceof ShowAllergenAndCaloriesInScanMenu) {
-      const href = safeWebUrl(s.url);
-      if (href && nav)
-        void nav.push(`${edition === "global" ? "" : edition === "uk" ? "uk_" : "in_"}mobile-web-view`, {
-          query: { title: "Allergens Info", screen_rotate: "false", feed_back: "false" },
-          extra: { url: href, title: "Allergens Info" },
-        });
+      if (s.url !== "") openAllergenPage(s.url);
     }
   });
 
   const shown = state instanceof ScantoOrderItemsState || state instanceof RefreshUIState;
-  const showBar = cart.cartItemsCount > 0;
+  const showLoader = () => {
+    loader.current ??= new BVLoader({
+      resourceId: "id/progressBar",
+      resourceLabel: "loader",
+      loaderType: "normal",
+    });
+    loader.current.showFullScreenLoader(bv);
+  };
+  const openAllergenPage = (url: string) => {
+    const href = safeWebUrl(url);
+    if (href && nav)
+      // The address travels in memory, never in the page's address.
+      void typedRoutes(nav, edition).push("mobile-web-view", {
+        query: webViewQuery(edition, "Allergens Info"),
+        extra: { url: href, title: "Allergens Info" },
+      });
+  };
+  // UK: the line fetches the page's address itself, with the loader on meanwhile.
+  const allergenPageUk = async () => {
+    showLoader();
+    let url = "";
+    try {
+      url = await fetchAllergenPageUrl(edition);
+    } catch (e) {
+      // The request body carries the cookie: only the failure's message is logged.
+      console.debug(`Allergen and Calories Exception: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    hideLoader();
+    if (url !== "") openAllergenPage(url);
+  };
   const allergenLine =
     appUtils(edition).foodcourtDTO.locations?.showallergenspage === true ? (
       <BVButton.textButton
         resourceId="clickHereAllergenInfo"
         onPressed={() => {
-          if (edition !== "global") return;
-          loader.current ??= new BVLoader({
-            resourceId: "id/progressBar",
-            resourceLabel: "loader",
-            loaderType: "normal",
-          });
-          loader.current.showFullScreenLoader(bv);
-          bloc.add(new ShowAllergenAndCalories());
+          // India's line has no action.
+          if (edition === "uk") void allergenPageUk();
+          else if (edition === "global") {
+            showLoader();
+            bloc.add(new ShowAllergenAndCalories());
+          }
         }}
         child={texts.text("click_here_to_view_the_allergens_info")}
       />
     ) : null;
+  // UK: a site that shows allergens on the items keeps the (empty) cart bar in the line's place.
+  const showBar =
+    cart.cartItemsCount > 0 ||
+    (edition === "uk" && appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true);
 
   return (
     <section
