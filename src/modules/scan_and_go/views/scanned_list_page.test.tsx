@@ -137,4 +137,30 @@ describe("the scanned-item list", () => {
       }
     },
   );
+
+  describe("the layout by screen", () => {
+    const widen = (w: number) => {
+      Object.defineProperty(window, "innerWidth", { configurable: true, value: w });
+      window.dispatchEvent(new Event("resize"));
+    };
+    afterEach(() => widen(1024));
+
+    it.each([
+      ["global", 1200, true],
+      ["global", 390, false],
+      ["uk", 1200, false],
+    ] as const)("%s, %i wide: a centred card with a close icon: %s", async (edition, width, desktop) => {
+      widen(width);
+      const page = open(edition, pass(DEMO_SCAN_CODES.three));
+      await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(3));
+      expect(document.querySelector("[data-resource-id='scanDesktopCard']") !== null).toBe(desktop);
+      expect(screen.queryByRole("button", { name: "Close" }) !== null).toBe(desktop);
+      await userEvent.click(
+        desktop
+          ? screen.getByRole("button", { name: "Close" })
+          : screen.getAllByRole("button", { name: /back/i })[0]!,
+      );
+      await expect(page.result).resolves.toBe(true);
+    });
+  });
 });

@@ -44,6 +44,7 @@ import {
 } from "../bloc/scan_to_order_state";
 import { BARCODE_IS_INVALID } from "../bloc/scan_to_order_bloc";
 import { scanNavigation } from "./scan_navigation";
+import { closeAction, ScanDesktopFrame } from "./scanner_pieces";
 import { webViewQuery } from "../../../common/logic/web_view_link";
 import { AllergenPageRequest, ScanRepository } from "../repository/scan_repository";
 import { newRequest } from "../../../network/request_factory";
@@ -292,68 +293,84 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
     (edition === "uk" && appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true);
 
   return (
-    <section
-      data-resource-id="scannedListPage"
-      style={{ display: "flex", flexDirection: "column", height: "100dvh", background: "#fff" }}
-    >
-      <BVAppBar
-        resourceId="scanResult"
-        title={texts.text("scan_result")}
-        toolbarHeight={56}
-        showBackButton
-        cornerRadius={0}
-        onBackPressed={onClickABackBtton}
-      />
-      {shown ? (
-        <>
-          <div style={{ flex: 1, overflowY: "auto" }} role="list" aria-label={texts.text("scan_result")}>
-            {bloc.matchedItems.map((item) => (
-              <div role="listitem" key={item.foodid}>
-                <InternationalMenuItem
-                  item={item}
-                  pageName={PAGE}
-                  onAddButtonClicked={() => void onAdd(item)}
-                  onRemoveButtonClicked={() => onRemove(item)}
-                  // India and Global: a typed bulk quantity goes through the scan's logic (its maximum).
-                  onQuantityTyped={
-                    edition === "uk"
-                      ? undefined
-                      : (quantity) =>
-                          bloc.add(new QuantityChangeforBlukOrderQuantityEvent(quantity, item.foodid, item))
-                  }
-                  isViewMenuOnly={false}
-                />
+    <ScanDesktopFrame>
+      {(desktop) => (
+        <section
+          data-resource-id="scannedListPage"
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            height: desktop ? "100%" : "100dvh",
+            background: "#fff",
+          }}
+        >
+          <BVAppBar
+            resourceId="scanResult"
+            title={texts.text("scan_result")}
+            toolbarHeight={desktop ? 70 : 56}
+            showBackButton={!desktop}
+            cornerRadius={0}
+            onBackPressed={onClickABackBtton}
+            backgroundColor={desktop ? "#F4F4F4" : undefined}
+            foregroundColor={desktop ? "#333333" : undefined}
+            actions={desktop ? [closeAction(onClickABackBtton, "Close")] : undefined}
+          />
+          {shown ? (
+            <>
+              <div style={{ flex: 1, overflowY: "auto" }} role="list" aria-label={texts.text("scan_result")}>
+                {bloc.matchedItems.map((item) => (
+                  <div role="listitem" key={item.foodid}>
+                    <InternationalMenuItem
+                      item={item}
+                      pageName={PAGE}
+                      onAddButtonClicked={() => void onAdd(item)}
+                      onRemoveButtonClicked={() => onRemove(item)}
+                      // India and Global: a typed bulk quantity goes through the scan's logic (its maximum).
+                      onQuantityTyped={
+                        edition === "uk"
+                          ? undefined
+                          : (quantity) =>
+                              bloc.add(
+                                new QuantityChangeforBlukOrderQuantityEvent(quantity, item.foodid, item),
+                              )
+                      }
+                      isViewMenuOnly={false}
+                    />
+                  </div>
+                ))}
               </div>
-            ))}
-          </div>
-          <div style={{ padding: 16, display: "flex", justifyContent: "center" }}>
-            <div
-              data-resource-id="backToScanCard"
-              style={{ background: "#5BAD03", borderRadius: 8, padding: "4px 16px" }}
-            >
-              <BVButton.textButton
-                resourceId="backToScanButton"
-                onPressed={onClickABackBtton}
-                child={
-                  <span style={{ display: "inline-flex", alignItems: "center", gap: 8, color: "#102a00" }}>
-                    <BarcodeIcon size={15} resourceId="backtoscanimage" />
-                    <span data-resource-id="backtoscantext">{texts.text("back_to_scan")}</span>
-                  </span>
-                }
-              />
-            </div>
-          </div>
-          {showBar ? (
-            <BottomCartView
-              screenName={PAGE}
-              flowType={args.flowType}
-              onCartCleared={() => bloc.add(new RefreshUIEvent(false))}
-            />
-          ) : (
-            allergenLine
-          )}
-        </>
-      ) : null}
-    </section>
+              <div style={{ padding: 16, display: "flex", justifyContent: "center" }}>
+                <div
+                  data-resource-id="backToScanCard"
+                  style={{ background: "#5BAD03", borderRadius: 8, padding: "4px 16px" }}
+                >
+                  <BVButton.textButton
+                    resourceId="backToScanButton"
+                    onPressed={onClickABackBtton}
+                    child={
+                      <span
+                        style={{ display: "inline-flex", alignItems: "center", gap: 8, color: "#102a00" }}
+                      >
+                        <BarcodeIcon size={15} resourceId="backtoscanimage" />
+                        <span data-resource-id="backtoscantext">{texts.text("back_to_scan")}</span>
+                      </span>
+                    }
+                  />
+                </div>
+              </div>
+              {showBar ? (
+                <BottomCartView
+                  screenName={PAGE}
+                  flowType={args.flowType}
+                  onCartCleared={() => bloc.add(new RefreshUIEvent(false))}
+                />
+              ) : (
+                allergenLine
+              )}
+            </>
+          ) : null}
+        </section>
+      )}
+    </ScanDesktopFrame>
   );
 }
