@@ -193,7 +193,9 @@ export default function AiFiEntryPage(_props: PageProps) {
               padding: 16,
               background: "#fff",
               boxShadow: "0 -2px 8px rgba(0,0,0,.1)",
-              textAlign: "center",
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
             }}
           >
             <BVButton

@@ -410,7 +410,12 @@ export function AiFiCardItemWidget(props: {
         className={styles.more}
       />
       {menu ? (
-        <div role="menu" className={styles.menu}>
+        <div
+          role="menu"
+          className={styles.menu}
+          // The last cards' menus would open under the bottom bar: bring the menu into view.
+          ref={(el) => el?.scrollIntoView?.({ block: "nearest" })}
+        >
           <MenuItem
             id="makeCardPrimaryLabel"
             text={texts.makePrimary}

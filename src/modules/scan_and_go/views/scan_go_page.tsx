@@ -354,7 +354,7 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
   const showStrip = granted !== null;
 
   return (
-    <ScanDesktopFrame>
+    <ScanDesktopFrame backdrop={"#EDEDED"}>
       {(desktop) => (
         <section
           data-resource-id="scanGoPage"

@@ -293,7 +293,7 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
     (edition === "uk" && appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true);
 
   return (
-    <ScanDesktopFrame>
+    <ScanDesktopFrame backdrop={"rgba(0,0,0,0.38)"}>
       {(desktop) => (
         <section
           data-resource-id="scannedListPage"

@@ -5,7 +5,7 @@ import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { Icon } from "../../../ui/components/icons";
 import { ResponsiveWrapper } from "../../../common/views/responsive_wrapper";
-import { useScreenSize } from "../../../common/views/screen_size";
+import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVSnackbarView } from "../../../ui/components/bv_snackbar";
 import type { Edition } from "../../../core/edition/edition";
@@ -222,11 +222,18 @@ export function closeAction(onTap: () => void, label: string) {
  * Global on a desktop screen: the page as a card, half the screen wide and 85 % of its height,
  * centred, with its own snack-bar area. Elsewhere the page as it is.
  */
-export function ScanDesktopFrame({ children }: { children: (desktop: boolean) => ReactNode }) {
+export function ScanDesktopFrame({
+  children,
+  backdrop,
+}: {
+  children: (desktop: boolean) => ReactNode;
+  /** What shows around the card. */
+  backdrop: string;
+}) {
   const edition = useEdition();
   const { width, height } = useScreenSize();
   if (edition !== "global") return <>{children(false)}</>;
-  return (
+  const wrapped = (
     <ResponsiveWrapper
       desktopWidth={width / 2}
       desktopHeight={height * 0.85}
@@ -248,6 +255,8 @@ export function ScanDesktopFrame({ children }: { children: (desktop: boolean) =>
       }
     />
   );
+  if (!isWideWidth(width)) return wrapped;
+  return <div style={{ position: "fixed", inset: 0, background: backdrop }}>{wrapped}</div>;
 }
 
 const ALL_SIDES = ["top", "bottom", "left", "right"] as const;
