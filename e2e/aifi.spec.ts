@@ -110,6 +110,8 @@ test.describe("Global", () => {
   test("AiFi: enter with a card, the entry code, the visit up to its receipt, the help centre", async ({
     page,
   }, info) => {
+    // The demo's visit plays its steps seconds apart: the whole visit needs more than the default.
+    test.setTimeout(60_000);
     const errors = watchErrors(page);
     const step = stepper(page, info);
     await signedInHome(page, GLOBAL);
@@ -185,6 +187,8 @@ test.describe("UK", () => {
   test("Instant Systems: the fridge's code on the camera, its validation, the visit's status", async ({
     page,
   }, info) => {
+    // The demo's visit plays its steps seconds apart: the whole visit needs more than the default.
+    test.setTimeout(60_000);
     const errors = watchErrors(page);
     const step = stepper(page, info);
     await signedInHome(page, UK);
