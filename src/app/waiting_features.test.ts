@@ -19,7 +19,7 @@ describe("what still waits", () => {
   });
 
   it("lists the routes whose pages are stand-ins", () => {
-    expect(WAITING_FEATURE.routes.map((r) => r.name)).toEqual(["order_receipt", "order_feedback"]);
+    expect(WAITING_FEATURE.routes.map((r) => r.name)).toEqual(["order_feedback"]);
   });
 });
 
