@@ -14,7 +14,6 @@ describe("what still waits", () => {
     );
     expect(members).toEqual({
       order_banner: ["show", "hide", "view"],
-      ongoing_orders: ["fetchTodaysOrders", "start", "shouldShowErrorSnackbar", "bar"],
     });
   });
 

@@ -48,16 +48,6 @@ declare module "../core/feature/feature" {
       /** OrderBannerView, pinned to the bottom of the home page; null while it is not built. */
       view(): ComponentType | null;
     };
-    /** OngoingOrderStatusBloc (India). */
-    ongoing_orders: {
-      fetchTodaysOrders(force: boolean): void;
-      /** OngoingOrderInitialEvent. */
-      start(): void;
-      /** Whether a failure's snack bar may show over the ongoing-order bar. */
-      shouldShowErrorSnackbar(message: string): boolean;
-      /** OngoingOrderBar, pinned to the bottom of the home page; null while it is not built. */
-      bar(): ComponentType | null;
-    };
   }
 }
 
@@ -68,12 +58,5 @@ export const WAITING_FEATURE = {
   routes: WAITING_ROUTES,
   provides: {
     order_banner: () => standIn("order_banner", { show: nothing, hide: nothing, view: () => null }),
-    ongoing_orders: () =>
-      standIn("ongoing_orders", {
-        fetchTodaysOrders: nothing,
-        start: nothing,
-        shouldShowErrorSnackbar: () => true,
-        bar: () => null,
-      }),
   },
 } satisfies FeatureDefinition;

@@ -15,7 +15,9 @@ import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
+import { colorVar } from "../../../ui/foundations/tokens";
 import { useBVContext } from "../../../ui/utilities/bv_context";
+import { tokenRef } from "../../../ui/utilities/color";
 import { appUtils } from "../../../utils/app_utils";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { webUtil } from "../../../utils/web_util";
@@ -148,7 +150,7 @@ export default function QRReceiptPage(props: PageProps<ReceiptArgs>) {
             resourceId="kioskOrderFailuretextlabel"
             text={texts.text("refresh_page")}
             sizeType="bodyL"
-            textColor="currentColor"
+            textColor={tokenRef(colorVar("primaryButton", "labelIconDefaultPressed"))}
           />
         </BVButton.filledButton>
       </div>
