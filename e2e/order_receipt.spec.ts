@@ -75,7 +75,9 @@ test.describe("india ongoing-order bar", () => {
     await expect(bar(page)).toBeVisible();
     await expect(bar(page).getByTestId("onGoingOrderRestaurantId").first()).toHaveText("Green Bowl");
     await step("bar");
-    await expect(bar(page).getByText("Order is ready, please collect your order!")).toBeVisible({ timeout: 15_000 });
+    await expect(bar(page).getByText("Order is ready, please collect your order!")).toBeVisible({
+      timeout: 15_000,
+    });
     await step("bar-ready");
     await expect(bar(page)).toHaveCount(0, { timeout: 15_000 });
     expect(errors).toEqual([]);

@@ -68,7 +68,10 @@ async function started(s: Setup, count: number): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval", "Date"] });
+  vi.useFakeTimers({
+    shouldAdvanceTime: false,
+    toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval", "Date"],
+  });
   vi.setSystemTime(START);
 });
 afterEach(async () => {
@@ -166,19 +169,30 @@ describe("status updates from the database", () => {
 describe("the stored orders", () => {
   it.each<[string, string | undefined, string[], number]>([
     ["today's are used without asking", JSON.stringify([order("S", "orderplaced")]), ["S"], 0],
-    ["yesterday's are cleared and the server asked", JSON.stringify([order("S", "orderplaced", { timestamp: "2026-12-27 12:00:00" })]), ["A"], 1],
+    [
+      "yesterday's are cleared and the server asked",
+      JSON.stringify([order("S", "orderplaced", { timestamp: "2026-12-27 12:00:00" })]),
+      ["A"],
+      1,
+    ],
     ["unreadable ones count as none", "{not json", ["A"], 1],
     ["none", undefined, ["A"], 1],
   ])("%s", async (_n, stored, expected, asked) => {
-    const s = setup([order("A", "orderplaced"), order("X", "orderserved")], stored ? { storedOrders: stored } : {});
+    const s = setup(
+      [order("A", "orderplaced"), order("X", "orderserved")],
+      stored ? { storedOrders: stored } : {},
+    );
     await started(s, expected.length);
     expect(ids(s.bloc)).toEqual(expected);
     expect(s.asked).toHaveLength(asked);
-    if (asked) expect(JSON.parse(s.prefs.get("storedOrders")!).map((o: JsonObject) => o.orderid)).toEqual(["A"]);
+    if (asked)
+      expect(JSON.parse(s.prefs.get("storedOrders")!).map((o: JsonObject) => o.orderid)).toEqual(["A"]);
   });
 
   it("a forced fetch always asks the server", async () => {
-    const s = setup([order("A", "orderplaced")], { storedOrders: JSON.stringify([order("S", "orderplaced")]) });
+    const s = setup([order("A", "orderplaced")], {
+      storedOrders: JSON.stringify([order("S", "orderplaced")]),
+    });
     await started(s, 1);
     s.bloc.add(new B.FetchTodaysOrder(true));
     await settle();
@@ -189,7 +203,13 @@ describe("the stored orders", () => {
 describe("shouldShowErrorSnackbar", () => {
   it.each<[string, JsonObject[], Record<string, string>, string, boolean]>([
     ["another failure", [order("A", "orderplaced")], {}, "Oops", true],
-    ["no internet, orders shown", [order("A", "orderplaced")], {}, "Please check your Internet Connection", false],
+    [
+      "no internet, orders shown",
+      [order("A", "orderplaced")],
+      {},
+      "Please check your Internet Connection",
+      false,
+    ],
     ["no internet, nothing shown or stored", [], {}, "Please check your Internet Connection", true],
   ])("%s", async (_n, orders, prefs, message, expected) => {
     const s = setup(orders, prefs);

@@ -4,17 +4,32 @@ import * as L from "./ongoing_order_logic";
 const NOW = new Date(2026, 11, 28, 12, 3, 20);
 const texts = {
   text: (k: string) =>
-    ({ scheduled: "SCHEDULED", accepted: "Accepted", order_placed: "Order Placed", preparing_order_status: "Preparing" })[
-      k
-    ]!,
+    ({
+      scheduled: "SCHEDULED",
+      accepted: "Accepted",
+      order_placed: "Order Placed",
+      preparing_order_status: "Preparing",
+    })[k]!,
 };
 
 describe("getETA", () => {
   it.each<[string, object, readonly [number, number]]>([
-    ["15 minutes placed 3:20 ago", { timestamp: "2026-12-28 12:00:00", otherdetails: { eta_min: "15:00" } }, [11, 40]],
-    ["10:30 placed 2 minutes ago", { timestamp: "2026-12-28 12:01:20", otherdetails: { eta_min: "10:30" } }, [8, 30]],
+    [
+      "15 minutes placed 3:20 ago",
+      { timestamp: "2026-12-28 12:00:00", otherdetails: { eta_min: "15:00" } },
+      [11, 40],
+    ],
+    [
+      "10:30 placed 2 minutes ago",
+      { timestamp: "2026-12-28 12:01:20", otherdetails: { eta_min: "10:30" } },
+      [8, 30],
+    ],
     ["passed", { timestamp: "2026-12-28 11:00:00", otherdetails: { eta_min: "15:00" } }, [-1, -1]],
-    ["parts that are not numbers count 0", { timestamp: "2026-12-28 12:03:20", otherdetails: { eta_min: "x:30" } }, [0, 30]],
+    [
+      "parts that are not numbers count 0",
+      { timestamp: "2026-12-28 12:03:20", otherdetails: { eta_min: "x:30" } },
+      [0, 30],
+    ],
     ["an unreadable time counts as now", { timestamp: "soon", otherdetails: { eta_min: "5:00" } }, [5, 0]],
   ])("%s", (_name, order, expected) => {
     expect(L.getETA(order as L.OngoingOrder, NOW)).toEqual(expected);
