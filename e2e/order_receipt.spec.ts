@@ -37,6 +37,12 @@ for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "uk")) {
       await expect(page).toHaveURL(at(`${r.prefix}/order_success`));
       await expect(orderSuccess(page).getByText("Mint Lemonade").first()).toBeVisible();
       await step("receipt-order");
+      if (r.edition === "global") {
+        // A kiosk's receipt link, which matches no route of its own, leads to the same page.
+        await page.goto("/kiosk/invoice?orderid=O1");
+        await expect(page).toHaveURL(at("/order_success"));
+        await expect(orderSuccess(page).getByText("Mint Lemonade").first()).toBeVisible();
+      }
       expect(errors).toEqual([]);
     });
 

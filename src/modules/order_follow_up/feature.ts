@@ -34,6 +34,8 @@ declare module "../../core/feature/feature" {
       shouldShowErrorSnackbar(message: string): boolean;
       /** OngoingOrderBar, pinned to the bottom of the home page; null outside India. */
       bar(): ComponentType | null;
+      /** The user signed out: no listener or timer stays, and the bar empties. */
+      stop(): void;
     };
   }
 }
@@ -77,6 +79,11 @@ export const ORDER_FOLLOW_UP_FEATURE = {
       shouldShowErrorSnackbar: (message) =>
         edition !== "india" || !ongoing || ongoing.ongoingOrderStatusBloc().shouldShowErrorSnackbar(message),
       bar: () => (edition === "india" ? ongoingBar : null),
+      // Only a bar that ever started has anything to stop.
+      stop: () => {
+        if (edition === "india" && ongoing)
+          ongoing.ongoingOrderStatusBloc().add(new ongoing.StopOngoingOrders());
+      },
     }),
   },
 } satisfies FeatureDefinition;

@@ -219,6 +219,20 @@ describe("shouldShowErrorSnackbar", () => {
 });
 
 describe("closing", () => {
+  it("signing out stops the bar: no listener, no timer, no list", async () => {
+    const s = setup([order("A", "orderaccepted", { otherdetails: { eta_min: "10:00" } })]);
+    await started(s, 1);
+    s.bloc.add(new B.StopOngoingOrders());
+    await settle();
+    expect(s.bloc.state).toBeInstanceOf(B.OngoingOrderStatusInitial);
+    expect(s.bloc.pendingSubscriptions.size + s.bloc.completedSubscriptions.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    // The status of an order followed before still arrives: nothing follows it any more.
+    s.app.write(node("pending", "A"), "orderprepared");
+    await settle();
+    expect(s.bloc.state).toBeInstanceOf(B.OngoingOrderStatusInitial);
+  });
+
   it("leaves no listener and no timer", async () => {
     const s = setup([order("A", "orderaccepted", { otherdetails: { eta_min: "10:00" } })]);
     await started(s, 1);

@@ -48,7 +48,10 @@ export class UpdateOrderETA {
 export class OnFocusedOrderChanged {
   constructor(readonly index: number) {}
 }
+/** The user signed out. */
+export class StopOngoingOrders {}
 export type OngoingOrderStatusEvent =
+  | StopOngoingOrders
   | OngoingOrderInitialEvent
   | ConnectivityChangedEvent
   | FetchTodaysOrder
@@ -160,6 +163,12 @@ export class OngoingOrderStatusBloc extends Bloc<OngoingOrderStatusEvent, Ongoin
     this.on(UpdateOrderStatus, (e, emit) => this._updateOrderStatus(e, emit));
     this.on(IgnoreOrder, (e, emit) => this._ignoreOrder(e, emit));
     this.on(UpdateOrderETA, (e, emit) => this._updateOrderEta(e, emit));
+    this.on(StopOngoingOrders, (_e, emit) => {
+      this.generation++;
+      this.stopAll();
+      this.ignoredOrderIds = [];
+      emit(new OngoingOrderStatusInitial());
+    });
     this.on(OnFocusedOrderChanged, (e, emit) => this.withOrders(emit, (s) => s.copyWith({ index: e.index })));
   }
 
@@ -179,6 +188,8 @@ export class OngoingOrderStatusBloc extends Bloc<OngoingOrderStatusEvent, Ongoin
   }
 
   private closedHere = false;
+  /** Bumped when the user signs out: a fetch of the last user's orders then keeps nothing. */
+  private generation = 0;
 
   // --- Start --------------------------------------------------------------------------------
 
@@ -227,13 +238,14 @@ export class OngoingOrderStatusBloc extends Bloc<OngoingOrderStatusEvent, Ongoin
   }
 
   private async _fetchTodaysOrder(e: FetchTodaysOrder, emit: Emit): Promise<void> {
+    const generation = this.generation;
     try {
       const today = dayKey(this.deps.now());
       this.ignoredOrderIds = this.readIgnored(today);
       let list = this.storedOrders(e.forceRefresh);
       if (list.length === 0) {
         const orders = await this.deps.repository().ordersOf(today);
-        if (emit.isDone) return;
+        if (emit.isDone || generation !== this.generation) return;
         list = orders.filter(
           (o) => !isServedOrCancelled(statusOf(o)) && !this.ignoredOrderIds.includes(orderId(o)),
         );
