@@ -18,8 +18,10 @@ export const DEMO_RECEIPT_REFUSAL = "This receipt has expired";
 /** The demo's kiosk orders, served, with ids of their own. */
 function kioskOrders(now: Date, count: number): JsonObject[] {
   const served = demoHistoryOrders(now).find((o) => o.state === "orderserved")!;
+  // A receipt's orders are whole: the served order's refunded line is not theirs.
+  const { refunded_foodorderedlist: _refunded, ...whole } = structuredClone(served);
   return Array.from({ length: count }, (_, i) => ({
-    ...structuredClone(served),
+    ...structuredClone(whole),
     orderid: `KIOSK${count}Z00${i + 1}`,
     formatted_orderid: { short_orderid: `K${count}0${i + 1}`, reference_id: `00${i + 1}` },
   }));
