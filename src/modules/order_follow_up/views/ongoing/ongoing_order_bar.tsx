@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { useBlocState, useEditionBloc } from "../../../../core/bloc/bloc_react";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { colorVar } from "../../../../ui/foundations/tokens";
@@ -249,6 +249,13 @@ export function OngoingOrderBar() {
     if (el && card) el.style.height = `${card.offsetHeight}px`;
   });
 
+  // Stable, so that a status event draws again only the card whose props changed.
+  const open = useCallback(
+    (order: OngoingOrder) => void appUtils("india").handlePaymentRedirectionFromOrderSuccess({ order }),
+    [],
+  );
+  const close = useCallback((id: string) => bloc.add(new B.IgnoreOrder(id)), [bloc]);
+
   if (orders.length === 0) return null;
   const settled = () => {
     const el = pages.current;
@@ -257,9 +264,6 @@ export function OngoingOrderBar() {
     if (page !== index) bloc.add(new B.OnFocusedOrderChanged(page));
   };
   const s = state as B.OngoingOrders;
-  const open = (order: OngoingOrder) =>
-    void appUtils("india").handlePaymentRedirectionFromOrderSuccess({ order });
-  const close = (id: string) => bloc.add(new B.IgnoreOrder(id));
   return (
     <section className={styles.bar} data-resource-id="onGoingOrderBarId" aria-label="ongoing orders">
       <div
