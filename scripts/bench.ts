@@ -20,6 +20,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["tsx", "src/modules/profile/testing/profile_logic_bench.ts"],
   ["tsx", "src/modules/jwo_receipt_portal/bench/receipt_portal_bench.ts"],
   ["tsx", "src/modules/order_follow_up/testing/order_follow_up_bench.ts"],
+  ["tsx", "src/modules/order_follow_up/testing/ongoing_orders_bench.ts"],
   ["tsx", "src/modules/venue/testing/venue_reply_bench.ts"],
   // Benchmarks of views run in Vitest's browser-like environment.
   ["vitest", "bench", "--run", "src/modules/home/testing/home.bench.tsx"],
