@@ -26,6 +26,7 @@ import { appUtils, type AppUtils } from "../../../../utils/app_utils";
 import { sendToHost } from "../../../../utils/host_bridge";
 import type { QRJourneyResponse } from "../../../../utils/session_records";
 import { RESTAURANTS_LIST_ANSWERS } from "../../feature";
+import { takeReplyUser } from "../../shared/reply_user";
 import { RESTAURANTS_LIST_BLOC } from "./restaurants_list_bloc_key";
 
 export class RestaurantsListPageLaunch {}
@@ -168,6 +169,7 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
       this.requestModel = request;
       const reply = await this.deps.fetch(request);
       this.responseModel = reply;
+      takeReplyUser(u, reply.extras, this.edition);
       const id = u.selectedFoodcourtID;
       u.selectedFoodCourt = (reply.foodcourtsList ?? []).find((fc) => fc.id === id) ?? null;
       this.restaurants = [...(reply.restuarantDetails?.[u.selectedFoodcourtID] ?? [])];
