@@ -50,13 +50,17 @@ beforeEach(async () => {
 });
 
 describe("the reply's user", () => {
-  const cases = Object.keys(loads).flatMap((component) => [
-    { component, held: null, extras: { user_data: { id: "u2", name: "Reply" } }, expected: "u2" },
-    { component, held: "u1", extras: { user_data: { id: "u2", name: "Reply" } }, expected: "u1" },
-    { component, held: null, extras: {}, expected: null },
-    { component, held: null, extras: null, expected: null },
-    { component, held: null, extras: { user_data: "text" }, expected: null },
-  ]);
+  const cases = Object.keys(loads).flatMap(
+    (
+      component,
+    ): { component: string; held: string | null; extras: JsonObject | null; expected: string | null }[] => [
+      { component, held: null, extras: { user_data: { id: "u2", name: "Reply" } }, expected: "u2" },
+      { component, held: "u1", extras: { user_data: { id: "u2", name: "Reply" } }, expected: "u1" },
+      { component, held: null, extras: {}, expected: null },
+      { component, held: null, extras: null, expected: null },
+      { component, held: null, extras: { user_data: "text" }, expected: null },
+    ],
+  );
   it.each(cases)("$component: held $held, extras $extras → $expected", async (c) => {
     const u = appUtils("uk");
     u.user = c.held ? sessionRecords.authUser.fromJson({ id: c.held }, "uk") : null;
