@@ -104,7 +104,7 @@ for (const { edition, home, list } of LISTS) {
     await listCards.first().click();
     await expect(page).toHaveURL(new RegExp(`restaurants-list(\\?.*)?$`));
     await expect(page.getByTestId("restaurantsListPage")).toBeVisible();
-    await expect(page.getByTestId("venueNameLabel")).toHaveText("Atrium Counter");
+    await expect(page.getByTestId("restaurantsListTitle")).toHaveText("Atrium Counter");
     await expect(page.getByRole("listitem").first()).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: info.outputPath(`${edition}-restaurants-list.png`) });

@@ -142,6 +142,11 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
     return this.deps.utils();
   }
 
+  /** The page shows again: the next tap or automatic choice goes to the host. */
+  takeTaps(): void {
+    this.handedOver = false;
+  }
+
   private get timed(): boolean {
     return this.u.isPreOrderFlow || this.u.isOrderLaterToday;
   }
