@@ -116,12 +116,11 @@ for (const { edition, home, list } of LISTS) {
     await openVenues(page, home);
     await page.goto(list.replace("collection-venues", "choose_datetime"));
     await expect(page.getByTestId("chooseDatetimePage")).toBeVisible();
-    // With the clock at 12:30, noon has passed; 11 PM is later today.
-    await expect(page.getByTestId("validationMessage")).toHaveText("No slots available for selected time");
-    await expect(page.getByTestId("startOrderingButton")).toBeDisabled();
-    await page.getByLabel("Hour").selectOption("11");
-    await page.getByLabel("AM or PM").selectOption("pm");
-    await expect(page.getByTestId("startOrderingButton")).toBeEnabled();
+    // With the clock at 12:30 the wheels propose the next 5-minute step, later today.
+    await expect(page.getByRole("spinbutton", { name: "Hour" })).toHaveAttribute("aria-valuetext", "12");
+    await expect(page.getByRole("spinbutton", { name: "Minute" })).toHaveAttribute("aria-valuetext", "35");
+    await expect(page.getByRole("button", { name: "PM selected" })).toBeVisible();
+    await expect(page.getByTestId("startOrderingButton")).toHaveAttribute("aria-disabled", "false");
     await expectAccessible(page);
     const before = await page.evaluate(() => history.length);
     await page.getByTestId("startOrderingButton").click();

@@ -141,10 +141,12 @@ function RestaurantTile({
             {message}
           </span>
         )}
-        {tags !== "" && !viewMenu && restaurant.disabled === true && (
-          <span className={styles.badge}>{tags}</span>
-        )}
       </span>
+      {tags !== "" && !viewMenu && restaurant.disabled === true && (
+        <span className={styles.ribbon} data-resource-id="restaurantTag">
+          {tags}
+        </span>
+      )}
     </button>
   );
 }

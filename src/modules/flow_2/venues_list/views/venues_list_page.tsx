@@ -110,7 +110,13 @@ export default function VenuesListPage(props: PageProps<unknown>) {
           <button
             type="button"
             className={styles.dateLink}
-            onClick={() => void routes.push("choose_datetime")}
+            data-resource-id="venueListDateLink"
+            onClick={() =>
+              void routes.push("choose_datetime", { extra: { reopen_venues: true } }).then((r) => {
+                // A new choice: the venue list is built afresh for it.
+                if (r === true) void routes.replace("collection-venues");
+              })
+            }
           >
             {selectedDateTime(edition)?.displayDateTime ?? ""}
           </button>
