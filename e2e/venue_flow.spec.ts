@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectAccessible } from "./support/road";
+import { clearFaults, expectAccessible, fault } from "./support/road";
 
 // The venue page of the demo site's time-based flow, reached from the home page's tile, in the
 // Global and UK editions.
@@ -129,3 +129,31 @@ for (const { edition, home, list } of LISTS) {
     expect(await page.evaluate(() => history.length)).toBe(before);
   });
 }
+
+test("global: the wide venue page, its skeleton while the venues load and its four columns", async ({
+  page,
+}, info) => {
+  await page.setViewportSize({ width: 1200, height: 900 });
+  await openVenues(page, "/home?demo_country=US");
+  await expect(cards(page)).toHaveCount(3);
+  // The two-row bar of wide screens, with square corners.
+  await expect(page.getByTestId("venueAppbar")).toHaveJSProperty("offsetHeight", 127);
+  await expect(page.getByTestId("venueAppbar").getByTestId("desktopAppBar")).toBeVisible();
+  const [first, second] = await Promise.all([
+    cards(page).nth(0).boundingBox(),
+    cards(page).nth(1).boundingBox(),
+  ]);
+  expect(first!.width).toBeCloseTo((1200 - 32 - 48) / 4, 0);
+  expect(second!.y).toBe(first!.y);
+  await expectAccessible(page);
+  await page.screenshot({ path: info.outputPath("global-wide-venues.png") });
+
+  // A slow reply: the shared skeleton grid stands in for the venues until it comes.
+  await fault(page, { path: "v2/app/time_based_flow/cartoptions/venues", kind: "slow", ms: 1500, times: 1 });
+  await page.reload();
+  await expect(page.getByTestId("skeletonGridView")).toBeVisible();
+  await page.screenshot({ path: info.outputPath("global-wide-skeleton.png") });
+  await expect(cards(page)).toHaveCount(3);
+  await expect(page.getByTestId("skeletonGridView")).toHaveCount(0);
+  await clearFaults(page);
+});
