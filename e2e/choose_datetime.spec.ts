@@ -82,6 +82,8 @@ async function openFlow(page: Page, country: string, flow: object) {
         foodcourt_dto: JSON.stringify({ foodcourts_list: courts, locations: { locationid: site } }),
         selected_foodcourt: JSON.stringify(courts[0]),
         screen_to_redirect: "flow",
+        notifications_count: 3,
+        cart_items_count: 2,
       };
       const w = window as unknown as { __canteenHostDispatch: (json: string) => void };
       w.__canteenHostDispatch(
@@ -180,6 +182,18 @@ for (const { edition, country, prefix } of EDITIONS) {
     await expect(tile).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: info.outputPath(`${edition}-restaurants.png`) });
+
+    // The host's buttons: its counts, and a tap on each calls the host.
+    const bell = page.getByTestId("restaurantsListAppBar").getByTestId("notificationButton");
+    await expect(bell).toHaveAccessibleName("3 Notifications");
+    await bell.click();
+    await expect(bell).toHaveAccessibleName("View Notifications");
+    await expect(page.getByTestId("notificationCount")).toHaveCount(0);
+    const cart = page.getByTestId("restaurantsListAppBar").getByTestId("cartButton");
+    await expect(cart).toHaveAccessibleName("2 items in cart");
+    await cart.click();
+    expect(await hostCalls(page, "view_notifications")).toHaveLength(1);
+    expect(await hostCalls(page, "view_cart")).toHaveLength(1);
 
     // One tap, even a double one, hands the restaurant over once.
     await tile.dblclick();
