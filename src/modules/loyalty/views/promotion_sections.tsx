@@ -31,6 +31,7 @@ import { convertStringToDateString, offerExpiry } from "../logic/loyalty_dates";
 import { Campaign, emptyLoyaltyAndRewards } from "../models/loyalty_records";
 import { openItemPage, useAddLoader } from "./loyalty_and_rewards_page";
 import { useCartOffers } from "./cart_offers";
+import { BannerOverPlaceholder } from "./loyalty_assets";
 import { OfferIcon } from "./loyalty_icons";
 import type { LoyaltyNavigator } from "./loyalty_navigation";
 import { LoyaltyCardWidget } from "./loyalty_points_card";
@@ -202,10 +203,10 @@ export function CampaignsInfoWidget({
         data-resource-id="campaignsoffersbannerwidgetid"
         style={{ aspectRatio: "16 / 9", borderRadius: 8, overflow: "hidden", background: "#eee" }}
       >
-        <img
+        <BannerOverPlaceholder
           src={banner}
           alt={campaign.name ?? ""}
-          style={{ width: "100%", height: "100%", objectFit: "cover" }}
+          placeholderId={edition === "uk" ? "default_placeholder" : undefined}
         />
       </div>
     );
@@ -488,7 +489,12 @@ export function showOffersDialogBox(
           title: texts.text("available_offers"),
           body: (
             <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
-              <OfferIcon id="offerdiscounds_promo" size={50} />
+              <OfferIcon
+                id="offerdiscounds_promo"
+                size={250}
+                height={50}
+                asset="lib/assets/images/offerdiscounds_promo.png"
+              />
               <BVLabel
                 resourceId="showoffertitlepromo"
                 text={offer?.title ?? texts.text("offers")}
