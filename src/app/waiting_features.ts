@@ -1,5 +1,4 @@
 import type { ComponentType } from "react";
-import type { JsonValue } from "../core/codec/codec";
 import type { FeatureDefinition } from "../core/feature/feature";
 import { standIn } from "../core/feature/stand_in";
 import {
@@ -12,7 +11,6 @@ import {
   type RouteOptions,
 } from "../core/navigation/route_registry";
 
-import { NOT_FOUND_PAGE } from "../modules/not_found/routes";
 import { placeholder } from "./pages/placeholder";
 
 // What still waits: every route whose page is not built yet (one line each, shown by the
@@ -22,7 +20,6 @@ import { placeholder } from "./pages/placeholder";
 declare module "../core/navigation/route_registry" {
   interface RouteArgs {
     order_receipt: { query?: { order_id?: string; accesscode?: string } };
-    order_feedback: { extra?: unknown };
   }
 }
 
@@ -35,9 +32,6 @@ function waiting(name: RouteDef["name"], path: string, editions: EditionColumns,
 
 // Placements per edition: "root" is the root navigator, "fade" the fade page (Global only).
 const GLOBAL_INDIA_ROOT = { global: "root", india: "root" } as const;
-// The Global tree shows the page-not-found page where only the UK (and India) have the route.
-const NOT_IN_GLOBAL = { page: NOT_FOUND_PAGE };
-const UK = { global: NOT_IN_GLOBAL, uk: "" } as const;
 
 type Readers = typeof import("../common/routes/route_args");
 
@@ -48,20 +42,10 @@ function read<A>(pick: (readers: Readers) => ArgsReader<A>): LazyArgsReader<A> {
 
 const WAITING_ROUTES: readonly RouteDef[] = [
   waiting("order_receipt", "/order_receipt", GLOBAL_INDIA_ROOT, { args: read((r) => r.orderReceiptArgs) }),
-  waiting("order_feedback", "/order_feedback", UK),
 ];
 
 declare module "../core/feature/feature" {
   interface FeatureInterfaces {
-    /** OrderBannerBloc (UK). */
-    order_banner: {
-      /** ShowOrderBannerViewEvent with the user's active orders. */
-      show(orders: readonly JsonValue[]): void;
-      /** HideOrderBannerViewEvent: the banner's listeners stop and it hides. */
-      hide(): void;
-      /** OrderBannerView, pinned to the bottom of the home page; null while it is not built. */
-      view(): ComponentType | null;
-    };
     /** OngoingOrderStatusBloc (India). */
     ongoing_orders: {
       fetchTodaysOrders(force: boolean): void;
@@ -81,7 +65,6 @@ export const WAITING_FEATURE = {
   name: "waiting",
   routes: WAITING_ROUTES,
   provides: {
-    order_banner: () => standIn("order_banner", { show: nothing, hide: nothing, view: () => null }),
     ongoing_orders: () =>
       standIn("ongoing_orders", {
         fetchTodaysOrders: nothing,

@@ -3,6 +3,7 @@ import type { JsonObject } from "../../core/codec/codec";
 import { now } from "../../utils/dates/clock";
 import { tryParsePattern } from "../../utils/dates/date_pattern";
 import { demoPlacedOrders } from "../cart_summary/handlers";
+import { demoBannerFixtureOrders, isUkRequest } from "../order_follow_up/uk_handlers";
 import { perSession } from "../session_state";
 import { DEMO_INVOICE_PDF, demoHistoryOrders, demoPlacedHistoryOrder } from "./fixtures";
 
@@ -60,7 +61,8 @@ export const handlers: RequestHandler[] = [
     // The new-order banner asks for the active orders: those this session placed.
     if (q.get("active_orders_only") === "true") {
       const placed = demoPlacedOrders().map((o) => demoPlacedHistoryOrder(o, at));
-      return HttpResponse.json({ message: "success", orders: { orders: placed } });
+      const fixture = isUkRequest(q) ? demoBannerFixtureOrders(at) : [];
+      return HttpResponse.json({ message: "success", orders: { orders: [...placed, ...fixture] } });
     }
     const from = day(q.get("start_date"), false);
     const to = day(q.get("end_date"), true);
@@ -86,7 +88,12 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/generic_app_controller`, async ({ request }) => {
     const body = await bodyOf(request);
     if (body.action !== "orderwisefeedback") return undefined;
-    const page = new URL("/demo-history/feedback.html", new URL(request.url).origin);
+    // The UK app rates the order on its own page, reached by this address's form.
+    const uk = isUkRequest(new Map(Object.entries(body)));
+    const page = new URL(
+      uk ? "/lumora/order_feedback" : "/demo-history/feedback.html",
+      new URL(request.url).origin,
+    );
     page.searchParams.set("orderid", String(body.orderid ?? ""));
     return HttpResponse.json({ message: "success", url: page.href });
   }),

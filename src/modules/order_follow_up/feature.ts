@@ -1,6 +1,27 @@
+import type { ComponentType } from "react";
+import type { JsonValue } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
+import { lazyView } from "../../core/feature/lazy_view";
 import { ORDER_FOLLOW_UP_ROUTES } from "./routes";
+
+declare module "../../core/feature/feature" {
+  interface FeatureInterfaces {
+    /** OrderBannerBloc (UK). */
+    order_banner: {
+      /** ShowOrderBannerViewEvent with the user's active orders. */
+      show(orders: readonly JsonValue[]): void;
+      /** HideOrderBannerViewEvent: the banner's listeners stop and it hides. */
+      hide(): void;
+      /** OrderBannerView, pinned to the bottom of the home page; its code loads with it. */
+      view(): ComponentType | null;
+    };
+  }
+}
+
+const banner = () => import("./bloc/order_banner_bloc");
+// One view for the app: its bloc is the UK edition's.
+const BANNER_VIEW = lazyView(() => import("./views/order_banner_view").then((m) => m.default));
 
 type Notifications = typeof import("./bloc/notifications_bloc");
 type Bloc = ReturnType<Notifications["notificationsBloc"]>;
@@ -33,6 +54,13 @@ export const ORDER_FOLLOW_UP_FEATURE = {
         set.add(listener);
         return () => set.delete(listener);
       },
+    }),
+    order_banner: (edition) => ({
+      show: (orders) =>
+        void banner().then((m) => m.orderBannerBloc(edition).add(new m.ShowOrderBannerViewEvent(orders))),
+      hide: () =>
+        void banner().then((m) => m.orderBannerBloc(edition).add(new m.HideOrderBannerViewEvent(false))),
+      view: () => (edition === "uk" ? BANNER_VIEW : null),
     }),
   },
 } satisfies FeatureDefinition;
