@@ -1,5 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import type { JsonObject } from "../../core/codec/codec";
+import { editionOf } from "../home/handlers";
 import { perSession } from "../session_state";
 import {
   DEMO_FEEDBACK_GIVEN_ID,
@@ -30,10 +31,9 @@ export function demoBannerFixtureOrders(at: Date): JsonObject[] {
   return state.get().banner ? demoBannerOrders(at) : [];
 }
 
-/** Whether a request comes from the UK edition (its common "country" field). */
-export function isUkRequest(fields: { get(key: string): unknown }): boolean {
-  const country = fields.get("country");
-  return typeof country === "string" && ["GB", "GL", "IE"].includes(country.toUpperCase());
+/** Whether a request comes from a page of the UK edition. */
+export function isUkRequest(request: Request): boolean {
+  return editionOf(request) === "uk";
 }
 
 /** The UK order feedback's demo API: an order's details, the survey template and the capture. */

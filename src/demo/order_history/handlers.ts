@@ -61,7 +61,7 @@ export const handlers: RequestHandler[] = [
     // The new-order banner asks for the active orders: those this session placed.
     if (q.get("active_orders_only") === "true") {
       const placed = demoPlacedOrders().map((o) => demoPlacedHistoryOrder(o, at));
-      const fixture = isUkRequest(q) ? demoBannerFixtureOrders(at) : [];
+      const fixture = isUkRequest(request) ? demoBannerFixtureOrders(at) : [];
       return HttpResponse.json({ message: "success", orders: { orders: [...placed, ...fixture] } });
     }
     const from = day(q.get("start_date"), false);
@@ -89,7 +89,7 @@ export const handlers: RequestHandler[] = [
     const body = await bodyOf(request);
     if (body.action !== "orderwisefeedback") return undefined;
     // The UK app rates the order on its own page, reached by this address's form.
-    const uk = isUkRequest(new Map(Object.entries(body)));
+    const uk = isUkRequest(request);
     const page = new URL(
       uk ? "/lumora/order_feedback" : "/demo-history/feedback.html",
       new URL(request.url).origin,

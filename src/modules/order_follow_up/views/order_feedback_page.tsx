@@ -137,7 +137,9 @@ export default function OrderFeedbackPage(props: PageProps<OrderFeedbackArgs>) {
                     {state.message}
                   </p>
                 ) : (
-                  <BVLoaderView loaderType="normal" resourceId="id/progressBar" resourceLabel="loader" />
+                  <div className={styles.centre}>
+                    <BVLoaderView loaderType="normal" resourceId="id/progressBar" resourceLabel="loader" />
+                  </div>
                 )}
               </main>
               {form ? (
