@@ -93,3 +93,50 @@ test.describe("uk order follow-up", () => {
     expect(errors).toEqual([]);
   });
 });
+
+/** A fake host put into the page before it runs, holding one notification about an order. */
+async function installOrderNotificationHost(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    const dispatch = (m: object) => (w.__canteenHostDispatch as (json: string) => void)(JSON.stringify(m));
+    const list = JSON.stringify([
+      {
+        timestamp: "2024-03-05 14:30",
+        pushtitlemsg: "Your order is being prepared",
+        pushsubtitlemsg: "Green Bowl",
+        orderid: "HIST1001Z0001",
+        orderstatus: "orderaccepted",
+      },
+    ]);
+    w.CanteenHost = {
+      postMessage(json: string) {
+        const m = JSON.parse(json) as { kind: string; id: number; method: string; expectsResult?: boolean };
+        if (m.kind !== "call" || !m.expectsResult) return;
+        const result =
+          m.method === "notification_from_native" ? list : m.method === "notification_count" ? "1" : null;
+        setTimeout(() => dispatch({ kind: "result", id: m.id, result }), 0);
+      },
+    };
+  });
+}
+
+test.describe("uk notifications", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("an order notification opens the order's confirmation", async ({ page }, info) => {
+    test.setTimeout(90_000);
+    const errors = watchErrors(page);
+    const step = stepper(page, info);
+    await installOrderNotificationHost(page);
+    await page.goto("/uk/notification?demo_country=GB&demo_user=member");
+    const card = page.getByTestId("notificationobjcardwidgetid");
+    await expect(card.getByText("Your order is being prepared")).toBeVisible();
+    await step("notifications");
+    const asked = page.waitForRequest((r) => r.url().includes("/v2/app/order_detail"));
+    await card.click();
+    expect(new URL((await asked).url()).searchParams.get("order_id")).toBe("HIST1001Z0001");
+    await expect(page).toHaveURL(at("/uk/order_success"));
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,6 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import type { JsonObject } from "../../core/codec/codec";
+import { now } from "../../utils/dates/clock";
 import { editionOf } from "../home/handlers";
+import { demoHistoryOrders } from "../order_history/fixtures";
 import { perSession } from "../session_state";
 import {
   DEMO_FEEDBACK_GIVEN_ID,
@@ -44,6 +46,16 @@ export const UK_HANDLERS: RequestHandler[] = [
     if (id === "") return HttpResponse.json({ message: "Order not found", extras: null }, { status: 400 });
     const given = id === DEMO_FEEDBACK_GIVEN_ID || state.get().given.includes(id);
     return HttpResponse.json(demoFeedbackDetails(id, given));
+  }),
+  // The UK asks for one order only when a notification about it is tapped.
+  http.get(`${API}/order_detail`, ({ request }) => {
+    if (!isUkRequest(request)) return undefined;
+    const id = new URL(request.url).searchParams.get("order_id") ?? "";
+    const at = now();
+    const orders = [...demoHistoryOrders(at), ...demoBannerOrders(at)].filter((o) => o.orderid === id);
+    if (orders.length === 0)
+      return HttpResponse.json({ message: "Order not found", extras: null }, { status: 400 });
+    return HttpResponse.json({ message: "success", orders });
   }),
   http.post(`${API}/service/getorderfeedbacktemplate`, () => HttpResponse.json(DEMO_FEEDBACK_TEMPLATE)),
   http.post(`${API}/service/captureorderfeedback`, async ({ request }) => {
