@@ -182,7 +182,7 @@ export default function NotificationPage(props: PageProps<NotificationArgs>) {
     );
 
   return (
-    <div className={styles.page} data-resource-id="notificationPage">
+    <div className={styles.fixedPage} data-resource-id="notificationPage">
       <BVAppBar
         resourceId={edition === "india" ? "notificationPageTitle" : "notificationPageAppBarid"}
         toolbarHeight={56}
