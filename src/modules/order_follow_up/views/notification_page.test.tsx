@@ -113,6 +113,8 @@ describe("the notification page", () => {
       adLink: "",
       actionPath: "x",
       screenName: "notification",
+      orderid: null,
+      orderstatus: null,
     };
     await screen.findByText("You do not have any recent notifications");
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
