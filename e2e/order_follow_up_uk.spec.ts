@@ -41,7 +41,13 @@ test.describe("uk order follow-up", () => {
     await page.clock.runFor(4500);
     await expect(banner.getByText("Order prepared, view QR code").first()).toBeVisible();
     await step("banner-prepared");
-    await banner
+    // The restaurant list shows it too.
+    await page.getByRole("button", { name: /^Order now/ }).click();
+    await expect(page).toHaveURL(at("/uk/home/restaurant-list"));
+    const listBanner = page.getByTestId("restaurantPage").getByTestId("orderBannerView");
+    await expect(listBanner.getByText("Order prepared, view QR code").first()).toBeVisible();
+    await step("restaurant-list-banner");
+    await listBanner
       .getByRole("button", { name: /Green Bowl/ })
       .first()
       .click();
