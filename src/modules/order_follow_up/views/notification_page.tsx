@@ -241,23 +241,23 @@ function NotificationList(props: {
     );
   return (
     <main className={styles.body} aria-busy>
-      <div aria-hidden>
-        <BVSkeletonLoader
-          isLoading
-          resourceId="id/skeletonLoader"
-          resourceLabel="SkeletonLoader"
-          semanticRequired={false}
-          child={
-            <ul className={styles.list}>
-              {PLACEHOLDERS.map((n, i) => (
-                <li key={i} className={styles.placeholder}>
+      <ul className={styles.list} aria-hidden>
+        {PLACEHOLDERS.map((n, i) => (
+          <li key={i}>
+            <BVSkeletonLoader
+              isLoading
+              resourceId="id/skeletonLoader"
+              resourceLabel="SkeletonLoader"
+              semanticRequired={false}
+              child={
+                <div className={styles.placeholder}>
                   <NotificationCard notification={n} edition={edition} onTap={() => undefined} />
-                </li>
-              ))}
-            </ul>
-          }
-        />
-      </div>
+                </div>
+              }
+            />
+          </li>
+        ))}
+      </ul>
     </main>
   );
 }
