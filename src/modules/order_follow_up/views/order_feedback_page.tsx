@@ -111,7 +111,8 @@ export default function OrderFeedbackPage(props: PageProps<OrderFeedbackArgs>) {
         resourceId="appbarOrderFeedback"
         toolbarHeight={56}
         showBackButton
-        cornerRadius={16}
+        cornerRadius={24}
+        borderSides={["bottomLeft", "bottomRight"]}
         title={texts.text("feedback")}
         onBackPressed={() => page.back()}
       />
