@@ -9,11 +9,19 @@ import { appUtils } from "../../../utils/app_utils";
 import "../bloc/notifications_bloc";
 import NotificationPage from "./notification_page";
 
+// The sign-in after a QR journey is the host bridge's to tell; here it says so when asked.
+const qrReload = vi.hoisted(() => ({ now: false }));
+vi.mock("../../../utils/host_bridge", async (original) => ({
+  ...(await original<typeof import("../../../utils/host_bridge")>()),
+  qrJourneyReloadCondition: () => qrReload.now,
+}));
+
 const env = setUpNetworkTests();
 let shown: RenderedPage | null = null;
 afterEach(() => {
   shown?.unmount();
   shown = null;
+  qrReload.now = false;
   vi.restoreAllMocks();
 });
 
@@ -132,5 +140,21 @@ describe("the notification page", () => {
     hostWith([]);
     open(edition, { extra });
     expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
+  });
+
+  it("back on the page after a QR-journey sign-in, the list is read again once", async () => {
+    hostWith([]);
+    const u = appUtils("uk");
+    u.qrJourneyNextPageAfterLogin = "/uk/notification";
+    qrReload.now = true;
+    open("uk");
+    await screen.findByText("You do not have any recent notifications");
+    const host = platform().host;
+    await waitFor(() => expect(u.qrJourneyNextPageAfterLogin).toBeNull());
+    await waitFor(() =>
+      expect(
+        vi.mocked(host.invokeWithResult).mock.calls.filter(([m]) => m === "notification_from_native"),
+      ).toHaveLength(2),
+    );
   });
 });
