@@ -157,4 +157,22 @@ describe("the notification page", () => {
       ).toHaveLength(2),
     );
   });
+
+  it("UK: opened for a notification tapped outside the app, it opens that order", async () => {
+    env.server.use(http.get("*/v2/app/order_detail", () => HttpResponse.json({ orders: [ORDER] })));
+    hostWith([]);
+    open("uk", {
+      query: { action_path: "", orderid: "O1" },
+      extra: {
+        title: "",
+        adLink: "",
+        actionPath: "",
+        screenName: "notification",
+        orderid: "O1",
+        orderstatus: "",
+      },
+    });
+    await waitFor(() => expect(shown!.top().name).toBe("order_success"));
+    expect(shown!.top().extra).toEqual({ order: ORDER, isFromOrderHistory: true });
+  });
 });
