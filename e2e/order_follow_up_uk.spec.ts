@@ -98,6 +98,16 @@ test.describe("uk order follow-up", () => {
     await expect(page).toHaveURL(at("/uk/home"), { timeout: 10_000 });
     expect(errors).toEqual([]);
   });
+
+  test("the home page's pending feedback leads to the order's feedback page", async ({ page }) => {
+    test.setTimeout(60_000);
+    const errors = watchErrors(page);
+    await page.goto(`${UK}&demo_feedback`);
+    await page.getByTestId("giveFeedbackButton").click();
+    await expect(page).toHaveURL(at("/uk/order_feedback"));
+    await expect(feedbackPage(page).getByText("1 X Falafel Bowl")).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });
 
 /** A fake host put into the page before it runs, holding one notification about an order. */
