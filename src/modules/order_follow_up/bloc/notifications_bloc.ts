@@ -16,11 +16,10 @@ import type { NotificationClickData } from "../../../utils/session_records";
 import {
   actionPathOf,
   isOrderNotRejected,
-  NotificationOrderDetailsRequest,
-  ordersOfDetailReply,
   parseNotifications,
   type NotificationObj,
 } from "../models/notification_models";
+import { OrderDetailsRequest, readOrderDetailOrders } from "../models/qr_receipt_models";
 import { NOTIFICATIONS_BLOC } from "./notifications_bloc_key";
 
 const HOST_CALL_MS = 10_000;
@@ -191,10 +190,10 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     this.emit(new NotificationApiLoadingState());
     try {
       const network = this.deps.repository();
-      const request = newRequest(NotificationOrderDetailsRequest, this.edition, { orderId: orderId ?? "" });
+      const request = newRequest(OrderDetailsRequest, this.edition, { orderId: orderId ?? "" });
       const orders = await network.orderDetails(
-        network.write(NotificationOrderDetailsRequest, request),
-        ordersOfDetailReply,
+        network.write(OrderDetailsRequest, request),
+        readOrderDetailOrders,
       );
       const order = orders[0];
       // A reply without the order ends the loader with a message.

@@ -1,8 +1,5 @@
-import { int, record, text, type JsonObject, type RecordOf } from "../../../core/codec/codec";
-import { RecordReadError } from "../../../core/codec/record_read_error";
+import { int, record, text, type RecordOf } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
-import { requireJsonMap } from "../../../network/repository_frame";
 
 /** One notification as the host hands it over (lower-case keys). */
 export const NotificationObj = record("NotificationObj", [
@@ -78,23 +75,4 @@ export function parseNotifications(result: unknown, edition: Edition): Notificat
 export function isOrderNotRejected(status: string): boolean {
   const s = status.toLowerCase();
   return !(s.includes("rejected") || s.includes("cancelled") || s.includes("reject"));
-}
-
-/** UK: the order a notification is about, asked for by its id ("order_id", always written). */
-export const NotificationOrderDetailsRequest = BaseRequestModel.extend("OrderDetailsRequest", [
-  text("order_id").always(),
-]);
-export type NotificationOrderDetailsRequest = RecordOf<typeof NotificationOrderDetailsRequest>;
-
-/** The orders of an order-detail reply: "orders" must be a list; its objects are kept as they came. */
-export function ordersOfDetailReply(reply: unknown): JsonObject[] {
-  const orders = requireJsonMap(reply, "OrderDetailResponse").orders;
-  if (!Array.isArray(orders))
-    throw new RecordReadError(
-      "OrderDetailResponse",
-      "$.orders",
-      "array",
-      orders === null ? "null" : typeof orders,
-    );
-  return orders.filter((o): o is JsonObject => !!o && typeof o === "object" && !Array.isArray(o));
 }
