@@ -141,12 +141,17 @@ for (const r of ROAD_EDITIONS) {
         expect((await download).suggestedFilename()).toBe("invoice_HIST0998.pdf");
       }
 
-      // Feedback: the order's feedback page in the in-app web view, and back.
+      // Feedback: the order's feedback page in the in-app web view (the UK's own page), and back.
       await card(page, "0998")
         .getByRole("button", { name: r.edition === "india" ? /Rate Food/ : "Feedback" })
         .click();
-      const frame = page.frameLocator("iframe").first();
-      await expect(frame.getByText("How was your order?")).toBeVisible();
+      if (r.edition === "uk") {
+        await expect(page).toHaveURL(at("/uk/order_feedback"));
+        await expect(page.getByTestId("orderFeedbackPage").getByText("1 X Falafel Bowl")).toBeVisible();
+      } else {
+        const frame = page.frameLocator("iframe").first();
+        await expect(frame.getByText("How was your order?")).toBeVisible();
+      }
       await step("feedback");
       await page.goBack();
       await expect(history(page)).toBeVisible();

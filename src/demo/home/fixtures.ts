@@ -190,7 +190,7 @@ export function demoNewHomeReply(origin: string, options: LandingOptions = {}) {
   };
 }
 
-export function demoPendingFeedback(origin: string) {
+export function demoPendingFeedback(origin: string, ownPage = false) {
   return {
     pending_feedbacks: {
       auto_open: true,
@@ -208,7 +208,9 @@ export function demoPendingFeedback(origin: string) {
           restaurantname: "Green Bowl",
           timestamp: "05-03-2024 13:07:00",
           type: "order",
-          url: `${origin}${DEMO_HOME_ASSETS}feedback-form.html`,
+          url: ownPage
+            ? `${origin}/lumora/order_feedback?orderid=DEMO-1001`
+            : `${origin}${DEMO_HOME_ASSETS}feedback-form.html`,
         },
       ],
     },

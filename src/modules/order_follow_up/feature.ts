@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import type { JsonValue } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { lazyComponent } from "../../core/feature/lazy_component";
@@ -39,6 +40,24 @@ declare module "../../core/feature/feature" {
     };
   }
 }
+
+declare module "../../core/feature/feature" {
+  interface FeatureInterfaces {
+    /** OrderBannerBloc (UK). */
+    order_banner: {
+      /** ShowOrderBannerViewEvent with the user's active orders. */
+      show(orders: readonly JsonValue[]): void;
+      /** HideOrderBannerViewEvent: the banner's listeners stop and it hides. */
+      hide(): void;
+      /** OrderBannerView, pinned to the bottom of the home page; null outside the UK. */
+      view(): ComponentType | null;
+    };
+  }
+}
+
+const banner = () => import("./bloc/order_banner_bloc");
+// One view for the app: its bloc is the UK edition's.
+const bannerView = lazyComponent(() => import("./views/order_banner_view").then((m) => m.default));
 
 type Ongoing = typeof import("./bloc/ongoing_order_status_bloc");
 let ongoing: Ongoing | null = null;
@@ -84,6 +103,13 @@ export const ORDER_FOLLOW_UP_FEATURE = {
         if (edition === "india" && ongoing)
           ongoing.ongoingOrderStatusBloc().add(new ongoing.StopOngoingOrders());
       },
+    }),
+    order_banner: (edition) => ({
+      show: (orders) =>
+        void banner().then((m) => m.orderBannerBloc(edition).add(new m.ShowOrderBannerViewEvent(orders))),
+      hide: () =>
+        void banner().then((m) => m.orderBannerBloc(edition).add(new m.HideOrderBannerViewEvent(false))),
+      view: () => (edition === "uk" ? bannerView : null),
     }),
   },
 } satisfies FeatureDefinition;
