@@ -172,6 +172,19 @@ describe("waiting for the page that has just opened", () => {
     expect(ran).toHaveBeenCalledOnce();
   });
 
+  it("waits for the connection to come back before it fetches anything", async () => {
+    const online = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    const ran = vi.fn();
+    afterPageSettles(ran);
+    await vi.advanceTimersByTimeAsync(FIRST_REQUEST_MS + PICTURES_MS);
+    expect(ran).not.toHaveBeenCalled();
+    online.mockReturnValue(true);
+    window.dispatchEvent(new Event("online"));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran).toHaveBeenCalledOnce();
+    online.mockRestore();
+  });
+
   it.each([
     ["a page that sends no request", () => undefined, FIRST_REQUEST_MS + 100],
     [

@@ -110,6 +110,15 @@ function whenPicturesLoaded(run: () => void): void {
 }
 
 /**
+ * Runs `run` now, or once the connection is back: code fetched offline fails, and the browser
+ * would keep that failure for the page's own load later.
+ */
+function whenOnline(run: () => void): void {
+  if (typeof navigator === "undefined" || navigator.onLine !== false) return run();
+  window.addEventListener("online", () => run(), { once: true });
+}
+
+/**
  * Runs `run` in idle time once the page that has just opened has its data and pictures: its
  * first request sent (or none within `FIRST_REQUEST_MS`), every request answered, every picture
  * loaded. On a phone's connection the next page's code would otherwise share the link (and its
@@ -124,7 +133,7 @@ export const afterPageSettles: Idle = (run) => {
     dropWatch();
     whenNoRequestsInFlight(() =>
       // A frame later: the answered data is drawn, and its pictures are in the page.
-      setTimeout(() => whenPicturesLoaded(() => whenIdle(run)), 50),
+      setTimeout(() => whenPicturesLoaded(() => whenOnline(() => whenIdle(run))), 50),
     );
   };
   const timer = setTimeout(settle, FIRST_REQUEST_MS);
