@@ -14,7 +14,7 @@ import { GatewayLogic, type GatewayState } from "../logic/gateway_logic";
 import { gatewayDeps } from "../logic/gateway_deps";
 import {
   clearPendingVisit,
-  ConfirmedLatch,
+  confirmedOrders,
   PENDING_VISIT_LIFETIME_MS,
   readPendingVisit,
   savePendingVisit,
@@ -71,7 +71,7 @@ export function gatewayArgs(state: RouterState): GatewayArgsRead {
 }
 
 /** One success page per order in this tab, however often its response address is reached. */
-const latch = new ConfirmedLatch();
+const latch = confirmedOrders;
 
 let visits = 0;
 const FRAME_NAME = "paymentWebViewFrame";
