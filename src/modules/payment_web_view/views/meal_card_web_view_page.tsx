@@ -22,6 +22,7 @@ import {
 } from "../logic/pending_visit";
 import { isFrameDoneMessage, navigationPolicy, placeVisit } from "../logic/web_view_adapter";
 import { openPaymentWebView } from "../open_web_views";
+import { FrameHistory } from "../../../common/logic/frame_history";
 import styles from "./payment_web_view_page.module.css";
 
 // The meal-card service's page: linking an account, or paying an order (alone or with the rest
@@ -94,11 +95,24 @@ export default function MealCardWebViewPage(props: PageProps) {
     showProgress();
     void logic.verify();
   };
+  const [frameGone, setFrameGone] = useState(false);
+  /**
+   * Leaves by a pop: the frame goes first, since its own navigations are entries of the tab's
+   * history, and a back step would otherwise only take the frame back a page.
+   */
+  const frameHistory = useMemo(() => new FrameHistory(), []);
+  const leave = (value: unknown) => {
+    const nav = page.nav;
+    void frameHistory.unwind(frame.current).then(() => {
+      setFrameGone(true);
+      nav?.pop(value);
+    });
+  };
   const finish = (value: unknown) => {
     logic.end();
     closeProgress();
     clearPendingVisit(sessionStorage, visitId);
-    page.nav?.pop(value);
+    leave(value);
   };
 
   // The visit's record (a reload still checks a paid order), its logic and its end with the page.
@@ -167,7 +181,7 @@ export default function MealCardWebViewPage(props: PageProps) {
       } catch {
         // Closes below all the same.
       }
-      nav.pop(undefined);
+      leave(undefined);
     }
   }
 
@@ -176,6 +190,7 @@ export default function MealCardWebViewPage(props: PageProps) {
     if (placement.kind !== "frame") return;
     const el = frame.current;
     const onLoad = () => {
+      frameHistory.loaded(el);
       let loaded = "";
       try {
         loaded = el?.contentWindow?.location.href ?? "";
@@ -314,7 +329,7 @@ export default function MealCardWebViewPage(props: PageProps) {
         }
         onBackPressed={cancel}
       />
-      {placement.kind === "frame" ? (
+      {frameGone ? null : placement.kind === "frame" ? (
         <iframe
           ref={frame}
           className={styles.frame}

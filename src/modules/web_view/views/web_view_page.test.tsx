@@ -48,7 +48,7 @@ function frameLoads(href: string) {
 async function closingLoad(href: string) {
   const before = shown!.nav.currentEntryKey();
   await waitFor(() => {
-    frameLoads(href);
+    if (shown!.view.container.querySelector("iframe")) frameLoads(href);
     expect(shown!.nav.currentEntryKey()).not.toBe(before);
   });
 }
@@ -193,7 +193,8 @@ describe("back", () => {
     await screen.findByTestId("mobileWebView");
     fireEvent.click(screen.getByTestId("webViewAppBar").querySelector("button")!);
     if (plain) await waitFor(() => expect(shown!.top().name).toBe("home"));
-    else expect(shown!.top().name).toBe("mobile-web-view");
+    else await waitFor(() => expect(system).toHaveBeenCalledTimes(1));
+    expect(shown!.top().name).toBe(plain ? "home" : "mobile-web-view");
     expect(system).toHaveBeenCalledTimes(plain ? 0 : 1);
     system.mockRestore();
   });

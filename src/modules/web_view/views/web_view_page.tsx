@@ -30,6 +30,7 @@ import {
   reachesSsoSuccess,
   ssoSuccessUrl,
 } from "../logic/web_view_rules";
+import { FrameHistory } from "../../../common/logic/frame_history";
 import styles from "./web_view_page.module.css";
 
 // One web address inside the app. A browser can't hand the session cookie to the framed page,
@@ -131,24 +132,30 @@ export function WebViewPage({ routeName, ...props }: PageProps & { routeName: st
   // Global: the page leaves the host upright again.
   useEffect(() => () => void (edition === "global" && orientation(edition, false)), [edition]);
 
+  const frameHistory = useMemo(() => new FrameHistory(), []);
+  /** The frame's own entries of the tab's history go first, so a pop leaves this page. */
+  const unwound = () => frameHistory.unwind(frame.current);
+
   const closeFor = (address: string) => {
     if (closed.current || !page.nav) return;
     const nav = page.nav;
     const sso = ssoSuccessUrl(a.extra);
     if (sso !== null && reachesSsoSuccess(address, sso)) {
       closed.current = true;
-      nav.pop(a.extra);
+      void unwound().then(() => nav.pop(a.extra));
       return;
     }
     if (!closesPage(address, closeAddress(platform().settings.env.VITE_WEB_APP_HOST))) return;
     closed.current = true;
     if (a.fromFeedBack) {
-      nav.pop(undefined);
+      void unwound().then(() => nav.pop(undefined));
       return;
     }
     const home = () => {
       utils.ports.cart?.destroyCartData();
-      void popUntilPathWeb(nav, edition, "home").catch((e: unknown) => console.debug("web view close", e));
+      void unwound()
+        .then(() => popUntilPathWeb(nav, edition, "home"))
+        .catch((e: unknown) => console.debug("web view close", e));
     };
     if (edition !== "india") {
       home();
@@ -168,6 +175,7 @@ export function WebViewPage({ routeName, ...props }: PageProps & { routeName: st
     const el = frame.current;
     if (!el || target.kind !== "frame") return;
     const onLoad = () => {
+      frameHistory.loaded(el);
       setLoading(false);
       if (edition === "global") orientation(edition, a.screenRotate);
       let address = "";
@@ -187,8 +195,9 @@ export function WebViewPage({ routeName, ...props }: PageProps & { routeName: st
     if (edition === "india") setShowFrame(false);
     if (edition === "global") orientation(edition, false);
     const plainPop = titles.includes(a.title) || a.isFromJwoPortal;
-    if (plainPop && page.nav?.canPop()) page.nav.pop(undefined);
-    else void utils.systemBackButtonAction();
+    const nav = page.nav;
+    if (plainPop && nav?.canPop()) void unwound().then(() => nav.pop(undefined));
+    else void unwound().then(() => utils.systemBackButtonAction());
   };
 
   return (
