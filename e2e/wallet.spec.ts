@@ -165,6 +165,17 @@ for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "global")) {
   });
 }
 
+test("uk: a refund link opens the refunds of the site it names", async ({ page }, info) => {
+  const uk = ROAD_EDITIONS[1];
+  await openWallet(page, uk);
+  const asked = page.waitForRequest((q) => q.url().includes("/user/refundstatus"));
+  await page.goto("/uk/orderrefund?location=demo-refund-site");
+  await expect(page).toHaveURL(at("/uk/refund-status"));
+  expect((await asked).postDataJSON()).toMatchObject({ location: "demo-refund-site" });
+  await expect(page.getByTestId("refundStatusCardId")).toHaveCount(2);
+  await page.screenshot({ path: info.outputPath("refund-link.png") });
+});
+
 test("india: a direct UPI top-up goes through the host and is verified on its result", async ({ page }) => {
   const r = ROAD_EDITIONS[2];
   await page.clock.setFixedTime(DECEMBER);
