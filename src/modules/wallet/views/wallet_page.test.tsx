@@ -5,6 +5,8 @@ import { walletArgs } from "../../../common/routes/route_args";
 import { handlers, resetDemoWallet } from "../../../demo/wallet/handlers";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { appUtils } from "../../../utils/app_utils";
+import { sessionNavigatorOf } from "../../../utils/session_navigator";
 import WalletPage from "./wallet_page";
 
 // The page over the demo's own handlers, as the demo build serves them.
@@ -94,5 +96,32 @@ describe("the wallet page", () => {
     );
     open("uk");
     expect(await screen.findByText("Not now")).toBeInTheDocument();
+  });
+});
+
+describe("a QR journey's sign-in that led to the wallet", () => {
+  it.each([
+    ["reads the wallet once more and forgets the page", "wallet", false, true, 2],
+    ["not while the journey still runs", "wallet", true, true, 1],
+    ["not for another page", "menu", false, true, 1],
+    ["not when nobody is signed in", "wallet", false, false, 1],
+  ] as const)("%s", async (_name, next, inJourney, signedIn, fetches) => {
+    const u = appUtils("uk");
+    await u.prefs.saveBool("isUserLoggedIn", signedIn);
+    u.isQRJourneyFlow = inJourney;
+    u.qrJourneyNextPageAfterLogin = next;
+    let asked = 0;
+    const count = ({ request }: { request: Request }) => {
+      if (request.url.includes("/user/recharge")) asked++;
+    };
+    env.server.events.on("request:start", count);
+    const page = open("uk");
+    u.plugNavigator(sessionNavigatorOf(page.nav, "uk"));
+    // Each render asks; the first one whose stack shows the wallet reloads.
+    fireEvent.click(await screen.findByRole("button", { name: "Top up my eWallet" }));
+    await waitFor(() => expect(asked).toBe(fetches));
+    expect(u.qrJourneyNextPageAfterLogin).toBe(fetches === 2 ? null : next);
+    env.server.events.removeListener("request:start", count);
+    u.plugNavigator(null);
   });
 });

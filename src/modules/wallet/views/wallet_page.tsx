@@ -19,7 +19,7 @@ import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
-import { sendToHost } from "../../../utils/host_bridge";
+import { qrJourneyReloadCondition, sendToHost } from "../../../utils/host_bridge";
 import * as W from "../bloc/wallet_bloc";
 import type { WalletBloc } from "../bloc/wallet_bloc";
 import { forgetPendingTopUp, rememberPendingTopUp, takePendingTopUp } from "./pending_top_up";
@@ -125,6 +125,16 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   });
   navRef.current = page.nav;
   const nav = page.nav;
+  // Signed in during a QR journey that led here: the wallet is read again, once.
+  const reloaded = useRef(false);
+  const u = appUtils(edition);
+  if (!reloaded.current && u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
+    reloaded.current = true;
+    queueMicrotask(() => {
+      u.qrJourneyNextPageAfterLogin = null;
+      bloc.add(new W.FetchRechargeDetailEvent(false));
+    });
+  }
 
   const body = usePart(
     bloc,
