@@ -21,6 +21,11 @@ const session = perSession<Wallet>(() => ({
   giftCards: [{ ...F.DEMO_GIFT_CARD }],
 }));
 
+/** The session's saved cards as the saved-card service has them (the wallet offers the same). */
+export function demoSavedCards(): readonly (typeof F.DEMO_VISA)[] {
+  return session.get().cards;
+}
+
 /** The run starts over with the demo's cards (tests). */
 export function resetDemoPaymentMethods(): void {
   session.resetAll();

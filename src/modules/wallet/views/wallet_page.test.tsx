@@ -43,14 +43,14 @@ describe("the wallet page", () => {
     open(edition);
     await waitFor(() => expect(byId(balanceId(edition))?.textContent).toMatch(/250/));
     expect(screen.getByText("Store credits")).toBeInTheDocument();
-    fireEvent.click(screen.getByRole("button", { name: "Top up my eWallet" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Top up my eWallet/ }));
     await screen.findByRole("button", { name: /Proceed/ });
     expect(screen.getAllByRole("radio").length).toBeGreaterThan(0);
   });
 
   it("proceeding without an amount asks for one", async () => {
     open("uk");
-    fireEvent.click(await screen.findByRole("button", { name: "Top up my eWallet" }));
+    fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
     fireEvent.click(await screen.findByRole("button", { name: /Proceed/ }));
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByText(/minimum|amount/i)).toBeInTheDocument();
@@ -58,7 +58,7 @@ describe("the wallet page", () => {
 
   it("typing an amount that is not whole charges nothing", async () => {
     open("india");
-    fireEvent.click(await screen.findByRole("button", { name: "Top up my eWallet" }));
+    fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
     const field = await screen.findByRole("textbox");
     fireEvent.change(field, { target: { value: "₹ 250" } });
     fireEvent.change(field, { target: { value: "₹ 25.5" } });
@@ -80,7 +80,7 @@ describe("the wallet page", () => {
       }),
     );
     open("uk");
-    fireEvent.click(await screen.findByRole("button", { name: "Top up my eWallet" }));
+    fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
     fireEvent.click(await screen.findByRole("button", { name: /250/ }));
     fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
     const yes = await screen.findByRole("button", { name: "Yes" });
@@ -96,6 +96,23 @@ describe("the wallet page", () => {
     );
     open("uk");
     expect(await screen.findByText("Not now")).toBeInTheDocument();
+  });
+});
+
+describe("what the screen reader reads", () => {
+  it.each([
+    [
+      "india",
+      "Top up my eWallet double tap the",
+      "Proceed to payment double tap the",
+      "View Terms & Conditions double tap the",
+    ],
+    ["uk", "Top up my eWallet", "Proceed to payment", "View Terms & Conditions"],
+  ] as const)("%s: the top-up, proceed and terms controls", async (edition, topUp, proceed, terms) => {
+    open(edition);
+    fireEvent.click(await screen.findByRole("button", { name: topUp }));
+    expect(await screen.findByRole("button", { name: proceed })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: terms })).toBeInTheDocument();
   });
 });
 
@@ -118,7 +135,7 @@ describe("a QR journey's sign-in that led to the wallet", () => {
     const page = open("uk");
     u.plugNavigator(sessionNavigatorOf(page.nav, "uk"));
     // Each render asks; the first one whose stack shows the wallet reloads.
-    fireEvent.click(await screen.findByRole("button", { name: "Top up my eWallet" }));
+    fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
     await waitFor(() => expect(asked).toBe(fetches));
     expect(u.qrJourneyNextPageAfterLogin).toBe(fetches === 2 ? null : next);
     env.server.events.removeListener("request:start", count);
