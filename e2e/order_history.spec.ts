@@ -59,6 +59,8 @@ for (const r of ROAD_EDITIONS) {
       await openHistory(page, r);
       await expect(card(page, "1001")).toBeVisible();
       await expect(card(page, "1001").getByText("Falafel Bowl", { exact: false })).toBeVisible();
+      // Each edition's orders are in its own site's currency.
+      await expect(card(page, "1001")).toContainText({ global: "$", uk: "£", india: "₹" }[r.edition]);
       if (r.edition !== "india")
         await expect(card(page, "1001").getByTestId("preTimeStatusLabel")).toContainText("mins");
       await step("history");

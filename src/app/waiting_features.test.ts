@@ -14,12 +14,11 @@ describe("what still waits", () => {
     );
     expect(members).toEqual({
       order_banner: ["show", "hide", "view"],
-      ongoing_orders: ["fetchTodaysOrders", "start", "shouldShowErrorSnackbar", "bar"],
     });
   });
 
   it("lists the routes whose pages are stand-ins", () => {
-    expect(WAITING_FEATURE.routes.map((r) => r.name)).toEqual(["order_receipt", "order_feedback"]);
+    expect(WAITING_FEATURE.routes.map((r) => r.name)).toEqual(["order_feedback"]);
   });
 });
 

@@ -5,9 +5,7 @@ import { standIn } from "../core/feature/stand_in";
 import {
   perEdition,
   route,
-  type ArgsReader,
   type EditionColumns,
-  type LazyArgsReader,
   type RouteDef,
   type RouteOptions,
 } from "../core/navigation/route_registry";
@@ -21,7 +19,6 @@ import { placeholder } from "./pages/placeholder";
 
 declare module "../core/navigation/route_registry" {
   interface RouteArgs {
-    order_receipt: { query?: { order_id?: string; accesscode?: string } };
     order_feedback: { extra?: unknown };
   }
 }
@@ -34,22 +31,11 @@ function waiting(name: RouteDef["name"], path: string, editions: EditionColumns,
 }
 
 // Placements per edition: "root" is the root navigator, "fade" the fade page (Global only).
-const GLOBAL_INDIA_ROOT = { global: "root", india: "root" } as const;
 // The Global tree shows the page-not-found page where only the UK (and India) have the route.
 const NOT_IN_GLOBAL = { page: NOT_FOUND_PAGE };
 const UK = { global: NOT_IN_GLOBAL, uk: "" } as const;
 
-type Readers = typeof import("../common/routes/route_args");
-
-/** A reader of the shared route readers, loaded with the stand-in page (not in the first load). */
-function read<A>(pick: (readers: Readers) => ArgsReader<A>): LazyArgsReader<A> {
-  return { load: () => import("../common/routes/route_args").then(pick) };
-}
-
-const WAITING_ROUTES: readonly RouteDef[] = [
-  waiting("order_receipt", "/order_receipt", GLOBAL_INDIA_ROOT, { args: read((r) => r.orderReceiptArgs) }),
-  waiting("order_feedback", "/order_feedback", UK),
-];
+const WAITING_ROUTES: readonly RouteDef[] = [waiting("order_feedback", "/order_feedback", UK)];
 
 declare module "../core/feature/feature" {
   interface FeatureInterfaces {
@@ -62,16 +48,6 @@ declare module "../core/feature/feature" {
       /** OrderBannerView, pinned to the bottom of the home page; null while it is not built. */
       view(): ComponentType | null;
     };
-    /** OngoingOrderStatusBloc (India). */
-    ongoing_orders: {
-      fetchTodaysOrders(force: boolean): void;
-      /** OngoingOrderInitialEvent. */
-      start(): void;
-      /** Whether a failure's snack bar may show over the ongoing-order bar. */
-      shouldShowErrorSnackbar(message: string): boolean;
-      /** OngoingOrderBar, pinned to the bottom of the home page; null while it is not built. */
-      bar(): ComponentType | null;
-    };
   }
 }
 
@@ -82,12 +58,5 @@ export const WAITING_FEATURE = {
   routes: WAITING_ROUTES,
   provides: {
     order_banner: () => standIn("order_banner", { show: nothing, hide: nothing, view: () => null }),
-    ongoing_orders: () =>
-      standIn("ongoing_orders", {
-        fetchTodaysOrders: nothing,
-        start: nothing,
-        shouldShowErrorSnackbar: () => true,
-        bar: () => null,
-      }),
   },
 } satisfies FeatureDefinition;

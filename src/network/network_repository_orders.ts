@@ -26,11 +26,14 @@ export function OrderEndpoints<B extends EndpointBaseClass>(Base: B) {
       );
     }
 
-    orderDetails(request: O.OrderDetailsRequest): Promise<O.OrderDetailResponse> {
+    orderDetails<R = O.OrderDetailResponse>(
+      request: O.OrderDetailsRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       return this.get(
         ORDER_DETAIL,
-        this.json(O.OrderDetailsRequest, request),
-        this.model(O.OrderDetailResponse),
+        this.body(O.OrderDetailsRequest, request),
+        this.reader(read, this.model(O.OrderDetailResponse)),
       );
     }
 

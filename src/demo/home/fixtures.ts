@@ -110,7 +110,8 @@ export function demoLanding(origin: string, edition: DemoEdition = "global") {
 /** The edition whose page asked (the demo serves one site to all three). */
 export type DemoEdition = "global" | "uk" | "india";
 
-const CURRENCIES: Record<DemoEdition, { code: string; name: string; symbol: string }> = {
+/** The currency each edition's demo site prices in. */
+export const CURRENCIES: Record<DemoEdition, { code: string; name: string; symbol: string }> = {
   global: { code: "USD", name: "US Dollar", symbol: "$" },
   uk: { code: "GBP", name: "British Pound", symbol: "£" },
   india: { code: "INR", name: "Indian Rupee", symbol: "₹" },

@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import type { JsonObject } from "../../core/codec/codec";
 import { perSession } from "../session_state";
 import { demoModifyReply, type DemoModifyReply } from "./fixtures";
+import { receiptHandlers } from "./receipt_handlers";
 
 const API = "*/v2/app";
 const state = perSession<{ modify: DemoModifyReply }>(() => ({ modify: "full" }));
@@ -24,6 +25,7 @@ export const handlers: RequestHandler[] = [
     const page = new URL("/demo-history/feedback.html", new URL(request.url).origin);
     return HttpResponse.json({ message: "success", url: page.href });
   }),
+  ...receiptHandlers,
 ];
 
 /** "?demo_modify=not_success" or "=no_balances" in a page's address picks the reply to a change. */

@@ -8,6 +8,7 @@ declare module "../../core/navigation/route_registry" {
     /** The edited order (JSON) and the server's reply to the change. */
     partial_order_cancel_success: { extra: readonly [unknown, unknown] };
     notification: { query?: { action_path?: string; orderid?: string }; extra?: unknown };
+    order_receipt: { query?: { order_id?: string; accesscode?: string } };
   }
 }
 
@@ -57,6 +58,16 @@ export const ORDER_FOLLOW_UP_ROUTES: readonly RouteDef[] = [
     ALL,
     () => import("./views/partial_order_cancel_success_page"),
     { args: partialSuccessArgs, withoutExtra: { has: Array.isArray, goTo: "order_history" } },
+  ),
+  // Global and India, above the tabs; the UK has no receipt page.
+  route(
+    "order_receipt",
+    "/order_receipt",
+    { global: "root", india: "root" },
+    () => import("./views/qr_receipt_page"),
+    {
+      args: { load: () => import("../../common/routes/route_args").then((r) => r.orderReceiptArgs) },
+    },
   ),
   route("notification", "/notification", FADE, () => import("./views/notification_page"), {
     args: { load: () => import("../../common/routes/route_args").then((r) => r.notificationArgs) },
