@@ -98,6 +98,7 @@ async function toPayment(page: Page, home: string) {
       window as unknown as { demoCartSummary: { openCart(o: { paymentSite: boolean }): Promise<void> } }
     ).demoCartSummary.openCart({ paymentSite: true }),
   );
+  await expect(placeOrderButton(page)).toHaveText("Proceed");
   await answerQuestions(page);
   await placeOrderButton(page).click();
   await expect(page.getByTestId("paymentPage")).toBeVisible();
