@@ -112,6 +112,7 @@ for (const r of ROAD_EDITIONS) {
     await step("meal-card-page");
     await service.getByTestId("demoMealCardLink").click();
     await expect(mealCard.getByRole("button")).toHaveText("Delink");
+    console.log("URL", page.url(), await page.evaluate(() => history.length));
 
     await page.reload();
     await expect(accountRow(page, r, "sodexo").getByRole("button")).toHaveText("Delink");

@@ -1,13 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectAccessible, watchErrors } from "./support/road";
+import { answerQuestions, expectAccessible, placeOrderButton, watchErrors } from "./support/road";
 
 // The UPI verification page through a fake host: the UPI link goes to the host, its result
 // starts the check, and only upi: links ever reach it.
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** A fake host: records the app's calls and answers each with nothing. */
-async function fakeHost(page: Page) {
-  await page.addInitScript(() => {
+/** A fake host: records the app's calls and answers each with nothing; with `upiPays` its UPI app pays. */
+async function fakeHost(page: Page, upiPays = false) {
+  await page.addInitScript((pays) => {
     const w = window as unknown as Record<string, unknown> & {
       __hostCalls: { method: string; args: unknown }[];
     };
@@ -16,15 +16,22 @@ async function fakeHost(page: Page) {
       postMessage(json: string) {
         const m = JSON.parse(json) as { kind: string; id: number; method: string; args: unknown };
         if (m.kind !== "call") return;
-        w.__hostCalls.push({ method: m.method, args: m.args });
-        if (!("expectsResult" in m)) return;
-        setTimeout(() => {
+        const link = (m.args as { data?: unknown } | null)?.data;
+        const payment = typeof link === "string" ? /[?&]tr=(PAY-[A-Za-z0-9-]+)/.exec(link)?.[1] : undefined;
+        // Its UPI app pays before the call is on record, so a test waiting for the call finds it paid.
+        const paid =
+          pays && m.method === "upi_payment" && payment
+            ? fetch(`/v2/app/demo/upi.json?payment=${payment}`).then(() => undefined)
+            : Promise.resolve();
+        void paid.then(() => {
+          w.__hostCalls.push({ method: m.method, args: m.args });
+          if (!("expectsResult" in m)) return;
           const dispatch = w.__canteenHostDispatch as (json: string) => void;
           dispatch(JSON.stringify({ kind: "result", id: m.id, result: null }));
-        }, 0);
+        });
       },
     };
-  });
+  }, upiPays);
 }
 
 const upiCalls = (page: Page) =>
@@ -74,4 +81,136 @@ test("india: a link that is not upi: never reaches the host", async ({ page }) =
   await expect(page.getByText("Selected app not installed.")).toBeVisible();
   expect(await upiCalls(page)).toEqual([]);
   await expectAccessible(page);
+});
+
+// Orders paid through the completing pages: from home to the payment page of the demo's payment site.
+const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
+
+async function toPayment(page: Page, home: string) {
+  await page.clock.setFixedTime(MONDAY_LUNCH);
+  await page.goto(home);
+  await expect(page.getByTestId("homePageContent")).toBeVisible();
+  await page.getByTestId("cardWidget_Order now").click();
+  await expect(page.getByTestId("restaurantPage")).toBeVisible();
+  await page.waitForFunction(() => "demoCartSummary" in window);
+  await page.evaluate(() =>
+    (
+      window as unknown as { demoCartSummary: { openCart(o: { paymentSite: boolean }): Promise<void> } }
+    ).demoCartSummary.openCart({ paymentSite: true }),
+  );
+  await expect(placeOrderButton(page)).toHaveText("Proceed");
+  await answerQuestions(page);
+  await placeOrderButton(page).click();
+  await expect(page.getByTestId("paymentPage")).toBeVisible();
+}
+
+/** The pay button, and the confirmation where the edition asks for one. */
+async function pay(page: Page, next: ReturnType<Page["getByTestId"]>) {
+  await page.getByTestId("placeOrderButtonId").click();
+  const confirm = page.getByTestId("alertBox");
+  await expect(confirm.or(next).first()).toBeVisible();
+  if (await confirm.isVisible()) await confirm.getByRole("button").last().click();
+}
+
+const hostSends = (page: Page, method: string) =>
+  page.evaluate((m) => {
+    const dispatch = (window as unknown as Record<string, (json: string) => void>).__canteenHostDispatch;
+    dispatch(JSON.stringify({ kind: "call", id: Math.floor(Math.random() * 1e6), method: m, args: {} }));
+  }, method);
+
+test("india: an order paid in a UPI app through the host opens its success page once", async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await fakeHost(page, true);
+  await toPayment(page, "/india/home?demo_country=IN");
+  await page.getByText("Google Pay UPI").click();
+  const verification = page.getByTestId("upiPaymentVerificationPage");
+  await pay(page, verification);
+  await expect(verification).toBeVisible();
+  await expect
+    .poll(async () => (await upiCalls(page)).map((c) => (c.args as { data: string }).data))
+    .toEqual([expect.stringMatching(/^upi:\/\/pay\?pa=canteen@demo&.*tr=PAY-/)]);
+  await page.screenshot({ path: info.outputPath("upi-order.png") });
+  await expectAccessible(page);
+  await hostSends(page, "upi_payment_result");
+  await hostSends(page, "upi_payment_result");
+  await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+  await expect(page.getByTestId("orderSuccessPage")).toHaveCount(1);
+  await page.screenshot({ path: info.outputPath("upi-order-success.png") });
+  expect(errors).toEqual([]);
+});
+
+test("india: after a UPI visit left unpaid, the host's back key still reaches the payment page", async ({
+  page,
+}) => {
+  await fakeHost(page);
+  await toPayment(page, "/india/home?demo_country=IN");
+  await page.getByText("Google Pay UPI").click();
+  const verification = page.getByTestId("upiPaymentVerificationPage");
+  await pay(page, verification);
+  await expect.poll(async () => (await upiCalls(page)).length).toBe(1);
+  // The UPI page itself ignores the host's back.
+  await hostSends(page, "on_native_back_press");
+  await expect(verification).toBeVisible();
+  await hostSends(page, "upi_payment_result");
+  await expect(page.getByText("Bank confirmation", { exact: false })).toBeVisible();
+  await page.getByTestId("cancelButtonLabel").click();
+  await expect(verification).toHaveCount(0);
+  await expect(page.getByTestId("paymentErrorView")).toBeVisible();
+  await hostSends(page, "on_native_back_press");
+  await expect(page.getByTestId("paymentPage")).toHaveCount(0);
+  await expect(page.getByTestId("cartSummaryPage").last()).toBeVisible();
+});
+
+for (const { edition, prefix, country } of EDITIONS) {
+  test(`${edition}: a meal-card split: Pluxee pays first, the gateway the rest, one success page`, async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    await toPayment(page, `${prefix}/home?demo_country=${country}`);
+    await page.getByText("Pluxee first, then card").click();
+    const mealCard = page.getByTestId("sodexoPaymentWebView");
+    await pay(page, mealCard);
+    const provider = page
+      .getByTestId("sodexoPaymentWebView")
+      .frameLocator("iframe")
+      .getByTestId("demoMealCardPayPage");
+    await expect(provider).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`meal-card_${edition}.png`) });
+    await expectAccessible(page);
+    await page
+      .getByTestId("sodexoPaymentWebView")
+      .frameLocator("iframe")
+      .getByTestId("demoMealCardPay")
+      .click();
+    const gatewayFrame = page.frameLocator('iframe[name="paymentWebViewFrame"]');
+    const gateway = gatewayFrame.getByTestId("demoPaymentGateway");
+    await expect(gateway).toBeVisible();
+    await expect(page.getByTestId("paymentWebView")).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`meal-card-rest_${edition}.png`) });
+    await gatewayFrame.getByTestId("demoPaymentGatewayPay").click();
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    await expect(page.getByTestId("orderSuccessPage")).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+}
+
+test("uk: a meal-card page left by its back arrow asks first, then the payment page verifies", async ({
+  page,
+}) => {
+  await toPayment(page, "/uk/home?demo_country=GB");
+  await page.getByText("Pluxee first, then card").click();
+  const mealCard = page.getByTestId("sodexoPaymentWebView");
+  await pay(page, mealCard);
+  await expect(
+    page.getByTestId("sodexoPaymentWebView").frameLocator("iframe").getByTestId("demoMealCardPayPage"),
+  ).toBeVisible();
+  await mealCard.getByTestId("appBar").getByRole("button").first().click();
+  const dialog = page.getByRole("dialog", { name: "Cancel, Go Back" });
+  await expect(dialog).toContainText("Are you sure you want to cancel the payment?");
+  await expectAccessible(page);
+  await dialog.getByRole("button", { name: "Yes" }).click();
+  await expect(mealCard).toHaveCount(0);
+  await expect(page.getByTestId("paymentErrorView")).toBeVisible();
 });

@@ -165,6 +165,17 @@ for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "global")) {
   });
 }
 
+test("uk: a refund link opens the refunds of the site it names", async ({ page }, info) => {
+  const uk = ROAD_EDITIONS[1];
+  await openWallet(page, uk);
+  const asked = page.waitForRequest((q) => q.url().includes("/user/refundstatus"));
+  await page.goto("/uk/orderrefund?location=demo-refund-site");
+  await expect(page).toHaveURL(at("/uk/refund-status"));
+  expect((await asked).postDataJSON()).toMatchObject({ location: "demo-refund-site" });
+  await expect(page.getByTestId("refundStatusCardId")).toHaveCount(2);
+  await page.screenshot({ path: info.outputPath("refund-link.png") });
+});
+
 test("india: a direct UPI top-up goes through the host and is verified on its result", async ({ page }) => {
   const r = ROAD_EDITIONS[2];
   await page.clock.setFixedTime(DECEMBER);
@@ -209,6 +220,78 @@ test("india: a direct UPI top-up goes through the host and is verified on its re
   await page.evaluate(() => {
     const dispatch = (window as unknown as Record<string, (json: string) => void>).__canteenHostDispatch;
     dispatch(JSON.stringify({ kind: "call", id: 9001, method: "upi_payment_result", args: {} }));
+  });
+  await expect(page.getByRole("dialog")).toContainText("Recharge done successfully.");
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(balance(page, r)).toContainText("350");
+});
+
+test("global: a saved card is removed from the top-up area after the question", async ({ page }, info) => {
+  const r = ROAD_EDITIONS[0];
+  await openWallet(page, r);
+  await page.getByTestId("topUpMyEWalletButton").click();
+  await expect(page.getByRole("radio", { name: /Saved card ending in 5454/ })).toBeVisible();
+  await page.getByTestId("manageSavedCards").click();
+  await page.getByRole("button", { name: /5454/ }).click();
+  const question = page.getByRole("dialog");
+  await expect(question).toBeVisible();
+  await page.screenshot({ path: info.outputPath("remove-card.png") });
+  await expectAccessible(page);
+  const removal = page.waitForRequest((q) => q.postDataJSON()?.action === "delete");
+  await question.getByRole("button", { name: "Yes" }).click();
+  expect((await removal).postDataJSON()).toMatchObject({ extras: { cardid: "card-mc-5454" } });
+  // The wallet is read again (the top-up area closed with it): the card has gone.
+  await page.getByTestId("topUpMyEWalletButton").click();
+  await expect(page.getByRole("radio", { name: /Saved card ending in 5454/ })).toHaveCount(0);
+  await expect(page.getByRole("radio", { name: /Saved card ending in 4242/ })).toBeVisible();
+});
+
+test("global: a Google Pay top-up goes through the host, its payment method is captured, then verified", async ({
+  page,
+}) => {
+  const r = ROAD_EDITIONS[0];
+  await page.clock.setFixedTime(DECEMBER);
+  await startAsNewcomer(page, r);
+  await joinByCode(page, r);
+  await askForCode(page, r);
+  await verify(page, r);
+  // A fake host from here on, whose Google Pay sheet pays.
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown> & {
+      __hostCalls: { method: string; args: unknown }[];
+    };
+    w.__hostCalls = [];
+    w.CanteenHost = {
+      postMessage(json: string) {
+        const m = JSON.parse(json) as { kind: string; id: number; method: string; args: unknown };
+        if (m.kind !== "call") return;
+        w.__hostCalls.push({ method: m.method, args: m.args });
+        const dispatch = w.__canteenHostDispatch as (json: string) => void;
+        if ("expectsResult" in m)
+          setTimeout(() => dispatch(JSON.stringify({ kind: "result", id: m.id, result: null })), 0);
+        // The Google Pay sheet: the user pays, the host reports its payment method.
+        if (m.method === "google_pay_payment")
+          setTimeout(() =>
+            dispatch(
+              JSON.stringify({
+                kind: "call",
+                id: 9100,
+                method: "google_pay_payment_result",
+                args: { status: "success", paymentMethodId: "pm_demo_gpay" },
+              }),
+            ),
+          );
+      },
+    };
+  });
+  await page.goto(`${r.prefix}/wallet`);
+  await expect(page.getByTestId("currentBalanceCard")).toBeVisible();
+  const capture = page.waitForRequest((q) => q.url().includes("/payments/stripe/paymethodid/capture"));
+  await chooseTopUp(page, "100", /Google Pay/);
+  await page.getByRole("button", { name: "Yes" }).click();
+  expect((await capture).postDataJSON()).toMatchObject({
+    transaction_type: "recharge",
+    paymentmethodid: "pm_demo_gpay",
   });
   await expect(page.getByRole("dialog")).toContainText("Recharge done successfully.");
   await page.getByRole("button", { name: "OK" }).click();

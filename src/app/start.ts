@@ -17,7 +17,7 @@ import { navigationHelpers } from "./session_wiring";
 import { appLocalizationStore } from "../l10n/localization_store";
 import { lazyOverTheAirTexts } from "../l10n/over_the_air";
 import { createAppRouter } from "./app_router";
-import { installFeatures } from "../core/feature/feature";
+import { installFeatures, type FeatureDefinition } from "../core/feature/feature";
 import { unmatchedPage } from "../modules/not_found/routes";
 import { FEATURES } from "./features";
 import { rootRoutes } from "./routes/route_tree";
@@ -192,6 +192,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
     },
     runApp: () => {
       const router = createRootRouter("browser");
+      for (const feature of FEATURES as readonly FeatureDefinition[]) feature.onStart?.(router);
       createRoot(root, crashlytics.reactRootCallbacks).render(
         createElement(StrictMode, null, createElement(App, { router, preferences: p.preferences })),
       );

@@ -1,5 +1,6 @@
 import type { Edition } from "../edition/edition";
 import type { RouteDef, ShellDef } from "../navigation/route_registry";
+import type { NavigationService } from "../navigation/navigation_service";
 
 // How a feature plugs in: one definition from its `feature.ts`, listed once in the app. Where
 // one feature calls another, the called one declares what it offers by merging into
@@ -31,6 +32,8 @@ export interface FeatureDefinition {
   readonly provides?: Providers;
   /** The main page around the tabs (one feature has it). */
   readonly shell?: ShellDef;
+  /** Runs once the root router exists, whatever route the app starts on (keep it small: it is in the first load). */
+  readonly onStart?: (router: NavigationService) => void;
 }
 
 export class MissingProviderError extends Error {

@@ -33,8 +33,19 @@ export const DEMO_COST_CENTRES: readonly (readonly [string, string])[] = [
 /** The option paid on the demo's gateway page. */
 export const DEMO_GATEWAY_OPTION = "stripe";
 
-/** Options whose order waits for a payment made elsewhere (the gateway page, the Google Pay sheet). */
-export const DEMO_PENDING_OPTIONS: readonly string[] = [DEMO_GATEWAY_OPTION, "freedompay~googlepay"];
+/** The card option whose order the Pluxee meal card pays first (the rest on the gateway page). */
+export const DEMO_MEAL_CARD_SPLIT_OPTION = "card_after_pluxee";
+
+/** India's UPI app: its order is paid in the app the host opens. */
+export const DEMO_UPI_OPTION = "gpay";
+
+/** Options whose order waits for a payment made elsewhere (the gateway page, the Google Pay sheet, a UPI app). */
+export const DEMO_PENDING_OPTIONS: readonly string[] = [
+  DEMO_GATEWAY_OPTION,
+  "freedompay~googlepay",
+  DEMO_MEAL_CARD_SPLIT_OPTION,
+  DEMO_UPI_OPTION,
+];
 
 /**
  * The payment site's offer for a cart of this total: a wallet and credits that cover part of it,
@@ -47,7 +58,7 @@ export function demoPaymentInfo(
   giftCards: readonly JsonObject[] = [],
 ): JsonObject {
   const costCentres = DEMO_COST_CENTRES.map(([code]) => `pay_at_counter~${code}`);
-  const list = [DEMO_GATEWAY_OPTION, "pay_at_counter", ...costCentres];
+  const list = [DEMO_GATEWAY_OPTION, DEMO_MEAL_CARD_SPLIT_OPTION, "pay_at_counter", ...costCentres];
   if (edition === "global") list.splice(1, 0, "freedompay~googlepay");
   const extras: JsonObject = {
     show_split_wallet: true,
@@ -63,6 +74,7 @@ export function demoPaymentInfo(
       list,
       attributes: {
         [DEMO_GATEWAY_OPTION]: { name: "Card on the payment page", thumbnail: null },
+        [DEMO_MEAL_CARD_SPLIT_OPTION]: { name: "Pluxee first, then card", thumbnail: null },
         "freedompay~googlepay": { name: "Google Pay" },
         pay_at_counter: { name: "Pay at the counter" },
         ...Object.fromEntries(DEMO_COST_CENTRES.map(([code, name]) => [`pay_at_counter~${code}`, { name }])),

@@ -7,7 +7,15 @@ import { demoPlacedOrderDetails } from "../order_success/fixtures";
 import { perSession } from "../session_state";
 import { roadState } from "../cart_summary_road/road_state";
 import { demoGiftCards } from "../payment_methods/handlers";
-import { DEMO_PENDING_OPTIONS, DEMO_SAVED_CARD, DEMO_SECOND_CARD, demoPaymentInfo } from "./fixtures";
+import {
+  DEMO_GATEWAY_OPTION,
+  DEMO_MEAL_CARD_SPLIT_OPTION,
+  DEMO_PENDING_OPTIONS,
+  DEMO_SAVED_CARD,
+  DEMO_SECOND_CARD,
+  DEMO_UPI_OPTION,
+  demoPaymentInfo,
+} from "./fixtures";
 
 const API = "*/v2/app";
 
@@ -24,6 +32,8 @@ interface DemoPayment {
   readonly orderIds: readonly string[];
   readonly body: JsonObject;
   paid: boolean;
+  /** Paid in a UPI app: the demo's fake host says when (its UPI app "paid"). */
+  readonly upi?: boolean;
 }
 
 interface DemoPaymentSession {
@@ -38,6 +48,12 @@ const sessions = perSession<DemoPaymentSession>(() => ({ payments: new Map(), re
  * carry no session: the outcome is kept by the payment id (each order's own), for any session.
  */
 const gatewayOutcomes = new Map<string, "paid" | "cancelled">();
+
+/** UPI payments the demo's fake host says its UPI app paid, by payment id. */
+const upiPaid = new Set<string>();
+
+/** How the demo's meal-card page ended, by meal-card transaction id (framed alike). */
+const mealCardOutcomes = new Map<string, "paid" | "cancelled">();
 
 /** The cart's total as the payment-info request sends it. */
 function billOf(body: JsonObject): number {
@@ -96,10 +112,35 @@ export const handlers: RequestHandler[] = [
     const payments = sessions.get().payments;
     if (!payments.has(paymentId)) payments.set(paymentId, { orderIds: outcome.orderIds, body, paid: false });
     const origin = new URL(request.url).origin;
+    if (method === DEMO_UPI_OPTION) {
+      payments.set(paymentId, { orderIds: outcome.orderIds, body, paid: false, upi: true });
+      const amount = String(billOf(body) || "1.00");
+      return HttpResponse.json({
+        result: "success",
+        extras: {
+          orderextras: {
+            orderstatus: "orderpaypending",
+            orderids: outcome.orderIds,
+            paymentid: [paymentId],
+            pgparams: { pgurl: `upi://pay?pa=canteen@demo&pn=Demo%20canteen&am=${amount}&tr=${paymentId}` },
+          },
+        },
+      });
+    }
+    const mealCard = method === DEMO_MEAL_CARD_SPLIT_OPTION && body.usesodexo === true;
     return HttpResponse.json({
       result: "success",
       extras: {
         orderextras: {
+          ...(mealCard
+            ? {
+                sodexo_paymentid: `SDX-${paymentId}`,
+                sodexoparams: {
+                  pgurl: `${origin}/demo-cards/meal-card-pay.html?payment=${encodeURIComponent(`SDX-${paymentId}`)}`,
+                  pgresponseurl: `${origin}/demo-cards/meal-card-paid.html`,
+                },
+              }
+            : {}),
           orderstatus: "orderpaypending",
           orderids: outcome.orderIds,
           paymentid: [paymentId],
@@ -108,15 +149,17 @@ export const handlers: RequestHandler[] = [
             pgresponseurl: `${origin}/demo-payment/gateway-done.html`,
           },
           paymentparams:
-            method === DEMO_PENDING_OPTIONS[0]
+            method === DEMO_GATEWAY_OPTION
               ? { method: "GET", timer: "on" }
-              : {
-                  merchant_name: "freedompay",
-                  merchant_id: "demo-merchant",
-                  amount: String(billOf(body) || "1.00"),
-                  currency: "USD",
-                  region_code: "US",
-                },
+              : method === DEMO_MEAL_CARD_SPLIT_OPTION
+                ? { method: "GET" }
+                : {
+                    merchant_name: "freedompay",
+                    merchant_id: "demo-merchant",
+                    amount: String(billOf(body) || "1.00"),
+                    currency: "USD",
+                    region_code: "US",
+                  },
         },
       },
     });
@@ -128,7 +171,8 @@ export const handlers: RequestHandler[] = [
       : [];
     const payments = sessions.get().payments;
     const found = ids.map((id) => payments.get(id));
-    for (const [i, p] of found.entries()) if (p && gatewayOutcomes.get(ids[i]) === "paid") p.paid = true;
+    for (const [i, p] of found.entries())
+      if (p && (p.upi === true ? upiPaid.has(ids[i]) : gatewayOutcomes.get(ids[i]) === "paid")) p.paid = true;
     // The Google Pay sheet's token pays at once.
     const extras = body.extras;
     const token =
@@ -144,6 +188,32 @@ export const handlers: RequestHandler[] = [
       });
     const first = found[0]!;
     return HttpResponse.json({ result: "success", extras: paidReply(first.orderIds, first.body) });
+  }),
+  // The fake host's UPI app paid this payment.
+  http.get(`${API}/demo/upi.json`, ({ request }) => {
+    const payment = new URL(request.url).searchParams.get("payment") ?? "";
+    if (/^PAY-[A-Za-z0-9-]{1,64}$/.test(payment)) upiPaid.add(payment);
+    return HttpResponse.json({ result: "success" });
+  }),
+  // The meal-card part of a split: paid once the demo's meal-card page said so.
+  http.post(`${API}/service/checksodexotxnstatus`, async ({ request }) => {
+    const id = (await bodyOf(request)).sodexo_paymentid;
+    if (typeof id !== "string") return undefined;
+    return HttpResponse.json(
+      mealCardOutcomes.get(id) === "paid"
+        ? { result: "success", message: "Pluxee payment received" }
+        : { result: "fail", message: "Pluxee payment not received" },
+    );
+  }),
+  http.get(`${API}/demo/meal-card.json`, ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const outcome = query.get("outcome") === "paid" ? "paid" : "cancelled";
+    const payment = query.get("payment") ?? "";
+    if (/^SDX-PAY-[A-Za-z0-9-]{1,64}$/.test(payment)) mealCardOutcomes.set(payment, outcome);
+    return new HttpResponse(null, {
+      status: 302,
+      headers: { Location: `/demo-cards/meal-card-paid.html?outcome=${outcome}` },
+    });
   }),
   // The demo's gateway page says how the payment went (a navigation of its frame), then ends.
   http.get(`${API}/demo/gateway.json`, ({ request }) => {

@@ -21,6 +21,11 @@ const session = perSession<Wallet>(() => ({
   giftCards: [{ ...F.DEMO_GIFT_CARD }],
 }));
 
+/** The session's saved cards as the saved-card service has them (the wallet offers the same). */
+export function demoSavedCards(): readonly (typeof F.DEMO_VISA)[] {
+  return session.get().cards;
+}
+
 /** This session's gift cards (the payment site lists them too, Global). */
 export function demoGiftCards(): readonly (typeof F.DEMO_GIFT_CARD)[] {
   return session.get().giftCards;

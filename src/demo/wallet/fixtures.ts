@@ -6,8 +6,20 @@ export const DEMO_GATEWAY_ID = "stripe~card";
 export const DEMO_GOOGLE_PAY_ID = "stripe~googlepay";
 export const DEMO_DIRECT_UPI_ID = "paytmupi";
 export const DEMO_UPI_APP_ID = "phonepe";
+/** The wallet's saved card when no saved-card list is given. */
+export const DEMO_SAVED_CARD = {
+  id: DEMO_SAVED_CARD_ID,
+  last4digits: "4242",
+  cardtype: "visa",
+  expirydate: "12/29",
+  default: true,
+};
 
-export function demoWalletDetails(balance: number, edition: "global" | "uk" | "india") {
+export function demoWalletDetails(
+  balance: number,
+  edition: "global" | "uk" | "india",
+  savedCards: readonly Record<string, unknown>[] = [DEMO_SAVED_CARD],
+) {
   const details: Record<string, unknown> = {
     balance,
     canrecharge: true,
@@ -40,9 +52,7 @@ export function demoWalletDetails(balance: number, edition: "global" | "uk" | "i
     wallet_display_name: "Wallet",
   };
   if (edition === "global") {
-    details.savedcards = [
-      { id: DEMO_SAVED_CARD_ID, last4digits: "4242", cardtype: "visa", expirydate: "12/29", default: true },
-    ];
+    details.savedcards = savedCards.map((c) => ({ ...c }));
     details.enable_saved_cards = true;
   }
   return details;

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import type { JsonObject } from "../../core/codec/codec";
 import { perSession } from "../session_state";
+import { demoSavedCards } from "../payment_methods/handlers";
 import {
   DEMO_BALANCE,
   DEMO_DIRECT_UPI_ID,
@@ -29,6 +30,8 @@ const session = perSession(() => new DemoWallet());
 // The gateway page pays from inside the web view's frame, which carries no session: its outcome
 // is kept by recharge id (each id is the app's, unique).
 const gatewayOutcome = new Map<string, "paid" | "failed">();
+/** Top-ups whose Google Pay payment method was captured. */
+const googlePayCaptured = new Set<string>();
 
 export function resetDemoWallet(): void {
   session.resetAll();
@@ -75,14 +78,14 @@ export const handlers: RequestHandler[] = [
     const rechargeId = typeof body.rechargeid === "string" ? body.rechargeid : "";
     switch (body.action) {
       case "getrechargedetails":
-        return HttpResponse.json(demoWalletDetails(wallet.balance, editionOf(body)));
+        return HttpResponse.json(demoWalletDetails(wallet.balance, editionOf(body), demoSavedCards()));
       case "recharge": {
         const amount = typeof body.rechargeamount === "number" ? body.rechargeamount : 0;
         const method = typeof body.paymentmethod === "string" ? body.paymentmethod : "";
         if (!(amount > 0) || rechargeId === "") return failure("A top-up needs an amount and a recharge id");
         if (wallet.topUps.has(rechargeId)) return failure("This recharge id was used already");
         wallet.topUps.set(rechargeId, { amount, method, credited: false });
-        if (method === DEMO_SAVED_CARD_ID) {
+        if (method === DEMO_SAVED_CARD_ID || demoSavedCards().some((c) => c.id === method)) {
           wallet.topUps.get(rechargeId)!.credited = true;
           wallet.balance += amount;
           return HttpResponse.json({ rechargestatus: "success", message: "Recharge done" });
@@ -102,7 +105,10 @@ export const handlers: RequestHandler[] = [
       case "verifyrecharge": {
         const topUp = wallet.topUps.get(rechargeId);
         if (!topUp) return failure("Unknown recharge id");
-        const paid = topUp.method === DEMO_DIRECT_UPI_ID || gatewayOutcome.get(rechargeId) === "paid";
+        const paid =
+          topUp.method === DEMO_DIRECT_UPI_ID ||
+          gatewayOutcome.get(rechargeId) === "paid" ||
+          googlePayCaptured.has(rechargeId);
         if (!paid && !topUp.credited) return failure("The payment was not received");
         if (!topUp.credited) {
           topUp.credited = true;
@@ -162,4 +168,15 @@ export const handlers: RequestHandler[] = [
     });
   }),
   http.post(`${API}/user/refundstatus`, () => HttpResponse.json({ data: DEMO_REFUNDS })),
+  // The Google Pay sheet's payment method, captured for a top-up.
+  http.post(`${API}/payments/stripe/paymethodid/capture`, async ({ request }) => {
+    const body = await bodyOf(request);
+    if (body.transaction_type !== "recharge") return undefined;
+    const id = typeof body.paymentid === "string" ? body.paymentid : "";
+    const topUp = session.get().topUps.get(id);
+    if (!topUp || typeof body.paymentmethodid !== "string" || body.paymentmethodid === "")
+      return failure("Nothing to capture");
+    googlePayCaptured.add(id);
+    return HttpResponse.json({ result: "success", message: "Payment captured" });
+  }),
 ];

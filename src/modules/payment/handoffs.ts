@@ -60,13 +60,12 @@ export function openSodexoPaymentWebView(
   title: string,
   args: Readonly<Record<string, unknown>>,
 ): Promise<unknown> {
-  const pgUrl = typeof args.pg_url === "string" ? args.pg_url : null;
-  const response = typeof args.pg_response_url === "string" ? args.pg_response_url : null;
+  // Paying leaves "url" blank: the page opens "pg_url" of the arguments (a "url" means linking).
   return featureInterface("payment_web_views", edition).openSodexoPaymentWebView(
     nav,
     title,
-    pgUrl,
-    response,
+    null,
+    null,
     args,
   );
 }

@@ -4,10 +4,25 @@ import { PAYMENT_WEB_VIEW_ROUTES } from "./routes";
 // The open calls load with their first use, not with the app.
 const open = () => import("./open_web_views");
 
+/** Where a visit not yet checked is kept, in the tab's session storage. */
+export const PENDING_VISIT_KEY = "payment_web_view_pending";
+
+/** Only a visit left pending (its record in the tab's session storage) loads the start-up check. */
+function hasPendingVisit(): boolean {
+  try {
+    return typeof sessionStorage !== "undefined" && sessionStorage.getItem(PENDING_VISIT_KEY) !== null;
+  } catch {
+    return false;
+  }
+}
+
 /** The completing pages of a payment: the gateway's web view, the meal-card page, UPI verification. */
 export const PAYMENT_WEB_VIEW_FEATURE = {
   name: "payment_web_view",
   routes: PAYMENT_WEB_VIEW_ROUTES,
+  onStart: (router) => {
+    if (hasPendingVisit()) void import("./startup_check").then((m) => m.checkPendingVisitAtStart(router));
+  },
   provides: {
     payment_web_views: (edition) => ({
       openPaymentWebView: (nav, title, url, args) =>

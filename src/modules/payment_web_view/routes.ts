@@ -3,6 +3,10 @@ import { route, type RouteDef } from "../../core/navigation/route_registry";
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
     "payment-web-view": { query?: { url?: string; title?: string }; extra?: unknown };
+    "sodexo-payment-web-view": {
+      query?: { url?: string; title?: string; pgresponseurl?: string };
+      extra?: unknown;
+    };
     "upi-payment-verification": {
       query?: { recharge_id?: string; app_uri?: string; packageName?: string };
       extra?: { check_out_order_extra?: unknown; payment_id?: readonly string[] };
@@ -16,6 +20,12 @@ export const PAYMENT_WEB_VIEW_ROUTES: readonly RouteDef[] = [
     "/payment-web-view",
     { global: "fade", uk: "", india: "" },
     () => import("./views/payment_web_view_page"),
+  ),
+  route(
+    "sodexo-payment-web-view",
+    "/sodexo-payment-web-view",
+    { global: "", uk: "", india: "" },
+    () => import("./views/meal_card_web_view_page"),
   ),
   route(
     "upi-payment-verification",

@@ -16,10 +16,6 @@ declare module "../../core/navigation/route_registry" {
       };
       extra?: unknown;
     };
-    "sodexo-payment-web-view": {
-      query?: { url?: string; title?: string; pgresponseurl?: string };
-      extra?: unknown;
-    };
   }
 }
 
@@ -31,5 +27,4 @@ const webView = perEdition(
 
 export const WEB_VIEW_ROUTES: readonly RouteDef[] = [
   route("mobile-web-view", "/mobile-web-view", { global: "fade", uk: "", india: "" }, webView),
-  route("sodexo-payment-web-view", "/sodexo-payment-web-view", { global: "", uk: "", india: "" }, webView),
 ];

@@ -6,6 +6,7 @@ import { bottomNavBloc } from "../../bottom_nav_bar/bloc/bottom_nav_bloc";
 import { setPlatform } from "../../../platform/platform";
 import { memoryPlatform, type MemoryPlatform } from "../../../platform/platform_memory";
 import { appUtils } from "../../../utils/app_utils";
+import { resetSessionCopies } from "../../../utils/session_json";
 import { App } from "../../../app/app";
 import { createRootRouter } from "../../../app/start";
 
@@ -46,6 +47,14 @@ describe("RouterPageNotFoundPage", () => {
     const router = start("/settings/eWallet", "GB");
     await screen.findByTestId("walletPage");
     expect(router.currentLocation).toBe("/uk/wallet");
+  });
+
+  it("a UK refund link keeps its site for the refunds, past the edition's first entry", async () => {
+    resetSessionCopies();
+    const router = start("/uk/orderrefund?location=site-7", "GB");
+    await waitFor(() => expect(router.currentLocation).toBe("/uk/refund-status"));
+    await screen.findByTestId("refundStatusPage");
+    expect(appUtils("uk").baseApiRequestMap.location).toBe("site-7");
   });
 
   it("a JWT link takes its token out of the address at once and signs in with it", async () => {

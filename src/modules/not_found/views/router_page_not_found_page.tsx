@@ -9,6 +9,7 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { platform } from "../../../platform/platform";
 import { appUtils } from "../../../utils/app_utils";
 import { webUtil } from "../../../utils/web_util";
+import { copyGlobalSessionInto } from "../../../utils/session_json";
 import { APP_THEME_COLOR_TEXT as APP_THEME_COLOR } from "../../../utils/theme/colors";
 import { incomingLinkAction, withoutSecrets, type IncomingLinkAction } from "../incoming_link";
 import { PageSpinner } from "../../../common/views/page_spinner";
@@ -32,6 +33,9 @@ export function runIncomingLink(edition: Edition, action: IncomingLinkAction, na
       if (action.name === "aiFi" && edition === "global") console.debug("isWebView false");
       if (action.siteLocation !== undefined) {
         const utils = appUtils(edition);
+        // The edition's first entry copies the Global state over its own: that copy comes
+        // first, so the site the link names is not overwritten on the way to its page.
+        if (edition !== "global") copyGlobalSessionInto(appUtils("global"), utils);
         utils.baseApiRequestMap = { ...utils.baseApiRequestMap, location: action.siteLocation };
       }
       nav.goNamed(action.name, { query: action.query, extra: action.extra });

@@ -47,7 +47,7 @@ import { PageDialogs } from "./page_dialogs";
 import { RequestIndicator } from "../../../common/views/request_indicator";
 import { PageFrame } from "./page_frame";
 import { SaveCardPaymentMethodWidget } from "./saved_card_views";
-import { handOffAddress, openMealCardPage } from "./web_hand_off";
+import { handOffAddress } from "./web_hand_off";
 
 const isExactly = (s: unknown, c: abstract new (...a: never[]) => unknown) =>
   s !== null && typeof s === "object" && s.constructor === c;
@@ -120,12 +120,15 @@ export default function PaymentMethodPage(props: PageProps<{ title: string | nul
 
   const mealCard = async (s: ProceedToSodexoWebLinkingState) => {
     try {
-      await openMealCardPage(bv, edition, {
-        title: currentTexts().text("payments"),
-        url: s.redirectUserTo,
-        pgresponseurl: s.pgresponseurl,
-        extras: s.webViewExtras,
-      });
+      if (!page.nav || !handOffAddress(s.redirectUserTo)) throw new Error("meal-card address refused");
+      // The meal-card page confirms the link with the server before it closes.
+      await featureInterface("payment_web_views", edition).openSodexoPaymentWebView(
+        page.nav,
+        currentTexts().text("payments"),
+        s.redirectUserTo,
+        s.pgresponseurl,
+        s.webViewExtras,
+      );
     } catch (e) {
       if (mounted.current) showError(currentTexts().text("something_went_wrong"));
       console.debug("meal-card page failed", e instanceof Error ? e.message : "");

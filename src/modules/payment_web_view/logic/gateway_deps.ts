@@ -7,10 +7,16 @@ import { FeatureRepository } from "../../../network/feature_repository";
 import { currentTexts } from "../../../l10n/localization_store";
 import { appUtils } from "../../../utils/app_utils";
 import type { GatewayDeps } from "./gateway_logic";
+import type { MealCardDeps, RetryBudget } from "./meal_card_logic";
+import { platform } from "../../../platform/platform";
 
 class OrderCheckRepository extends FeatureRepository {
   check(body: JsonObject): Promise<Record<string, unknown>> {
     return this.network.checkAndPushMultipleOrders(body);
+  }
+
+  checkSodexo(body: JsonObject): Promise<Record<string, unknown>> {
+    return this.network.checkSodexoTXN(body);
   }
 }
 
@@ -32,4 +38,28 @@ export function gatewayDeps(edition: Edition): GatewayDeps {
     verifyRecharge: (id) => featureInterface("wallet_recharge", edition).verifyRecharge(id),
     tryAgainText: () => currentTexts().text("something_went_wrong_please_try_again"),
   };
+}
+
+/** The meal-card check: "sodexo_paymentid" and "linkid" only when given. */
+export function mealCardDeps(edition: Edition): MealCardDeps {
+  return {
+    host: platform().host,
+    checkSodexoTxn: (sodexoPaymentId, linkId) => {
+      const body: JsonObject = BaseRequestModel.toJson(baseRequest(edition), edition);
+      if (sodexoPaymentId !== null) body.sodexo_paymentid = sodexoPaymentId;
+      if (linkId !== null) body.linkid = linkId;
+      return new OrderCheckRepository(edition).checkSodexo(body);
+    },
+    checkOrders: gatewayDeps(edition).checkOrders,
+    appNotInstalledText: () => currentTexts().text("app_not_installed_title"),
+  };
+}
+
+const budgets = new Map<Edition, RetryBudget>();
+
+/** The meal-card logic's retries: two for the whole run of the app, per edition. */
+export function mealCardRetries(edition: Edition): RetryBudget {
+  let b = budgets.get(edition);
+  if (!b) budgets.set(edition, (b = { left: 2 }));
+  return b;
 }

@@ -1,4 +1,5 @@
 import type { Edition } from "../../../core/edition/edition";
+import { PENDING_VISIT_KEY } from "../feature";
 
 // A payment visit that has started and not yet been checked: kept in the tab's session storage
 // so that a reload, or the round trip of a gateway that takes the whole tab, still verifies it.
@@ -15,7 +16,7 @@ export interface PendingVisit {
   readonly expiresAt: number;
 }
 
-export const PENDING_VISIT_KEY = "payment_web_view_pending";
+export { PENDING_VISIT_KEY };
 /** Longer than the gateway's countdown, so a slow payment is still checked. */
 export const PENDING_VISIT_LIFETIME_MS = 15 * 60 * 1000;
 
@@ -104,3 +105,6 @@ export class ConfirmedLatch {
     return true;
   }
 }
+
+/** The tab's one latch: whichever page or check confirms an order first shows its success page. */
+export const confirmedOrders = new ConfirmedLatch();

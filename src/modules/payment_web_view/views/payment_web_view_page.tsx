@@ -14,7 +14,7 @@ import { GatewayLogic, type GatewayState } from "../logic/gateway_logic";
 import { gatewayDeps } from "../logic/gateway_deps";
 import {
   clearPendingVisit,
-  ConfirmedLatch,
+  confirmedOrders,
   PENDING_VISIT_LIFETIME_MS,
   readPendingVisit,
   savePendingVisit,
@@ -26,6 +26,7 @@ import {
   placeVisit,
   WebViewVisit,
 } from "../logic/web_view_adapter";
+import { FrameHistory } from "../../../common/logic/frame_history";
 import styles from "./payment_web_view_page.module.css";
 
 // The gateway's page inside the app (or, by configuration, in the whole tab or a window of its
@@ -71,7 +72,7 @@ export function gatewayArgs(state: RouterState): GatewayArgsRead {
 }
 
 /** One success page per order in this tab, however often its response address is reached. */
-const latch = new ConfirmedLatch();
+const latch = confirmedOrders;
 
 let visits = 0;
 const FRAME_NAME = "paymentWebViewFrame";
@@ -116,11 +117,14 @@ export default function PaymentWebViewPage(props: PageProps) {
   const [blocked, setBlocked] = useState(false);
   const opened = useRef(false);
 
+  const frameHistory = useMemo(() => new FrameHistory(), []);
   const close = (value: unknown) => {
     logic.end();
     visit.end();
     clearPendingVisit(sessionStorage, visitId);
-    page.nav?.pop(value);
+    // The frame's own entries of the tab's history go first, so the pop leaves this page.
+    const nav = page.nav;
+    void frameHistory.unwind(frame.current).then(() => nav?.pop(value));
   };
 
   const visit = useMemo(
@@ -202,6 +206,7 @@ export default function PaymentWebViewPage(props: PageProps) {
     if (placement.kind !== "frame") return;
     const el = frame.current;
     const onLoad = () => {
+      frameHistory.loaded(el);
       let address = "";
       try {
         address = el?.contentWindow?.location.href ?? "";
@@ -220,7 +225,7 @@ export default function PaymentWebViewPage(props: PageProps) {
       el?.removeEventListener("load", onLoad);
       window.removeEventListener("message", onMessage);
     };
-  }, [placement.kind, config, visit]);
+  }, [placement.kind, config, visit, frameHistory]);
 
   // Outside window: coming back to the app stands for resume.
   useEffect(() => {

@@ -11,7 +11,12 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { paymentWebViewConfig } from "../logic/config";
 import { gatewayDeps } from "../logic/gateway_deps";
-import { ConfirmedLatch } from "../logic/pending_visit";
+import {
+  clearPendingVisit,
+  confirmedOrders,
+  PENDING_VISIT_LIFETIME_MS,
+  savePendingVisit,
+} from "../logic/pending_visit";
 import { UpiLogic, type UpiArgs, type UpiState } from "../logic/upi_logic";
 import styles from "./upi_payment_verification_page.module.css";
 
@@ -30,7 +35,8 @@ export function upiArgs(state: RouterState): UpiArgs {
   };
 }
 
-const latch = new ConfirmedLatch();
+const latch = confirmedOrders;
+let visits = 0;
 
 export default function UpiPaymentVerificationPage(props: PageProps) {
   const edition = useEdition();
@@ -56,13 +62,33 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
   const [state, setState] = useState<UpiState>(logic.state);
   const alertShown = useRef(false);
 
+  const visitId = useMemo(() => `upi-${Date.now()}-${++visits}`, []);
+
   useEffect(() => {
-    const stop = logic.subscribe((s) => setState({ ...s }));
+    // A reload while the UPI app pays still checks the payment (at the next start).
+    const ids = a.paymentIds ?? [];
+    const rechargeId = a.rechargeId.trim() === "" ? null : a.rechargeId;
+    if (rechargeId !== null || ids.length > 0)
+      savePendingVisit(sessionStorage, {
+        id: visitId,
+        edition,
+        paymentIds: ids,
+        rechargeId,
+        order: a.order,
+        responseUrl: null,
+        expiresAt: Date.now() + PENDING_VISIT_LIFETIME_MS,
+      });
+    const stop = logic.subscribe((s) => {
+      if (s.kind === "done") clearPendingVisit(sessionStorage, visitId);
+      setState({ ...s });
+    });
     void logic.open();
     return () => {
+      clearPendingVisit(sessionStorage, visitId);
       stop();
       logic.end();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [logic]);
 
   useEffect(() => {

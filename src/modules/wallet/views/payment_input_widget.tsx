@@ -6,6 +6,7 @@ import { appUtils } from "../../../utils/app_utils";
 import * as W from "../bloc/wallet_bloc";
 import type { WalletBloc } from "../bloc/wallet_bloc";
 import { statelessAmount, statelessText, ukAmountInput, ukText } from "./amount_input_rules";
+import focusStyles from "./payment_option_views.module.css";
 
 /** The states the amount input is drawn for. */
 const drawnFor = (s: W.WalletState) =>
@@ -159,6 +160,7 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
               key={`${preset}-${i}`}
               type="button"
               aria-pressed={selected}
+              className={focusStyles.chip}
               onClick={() => {
                 if (uk) {
                   const t = `${symbol}${preset}`;
@@ -167,7 +169,7 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
                 }
                 send(preset);
               }}
-              style={{ all: "unset", cursor: "pointer", display: "block" }}
+              style={{ cursor: "pointer", display: "block" }}
             >
               <BVCardWidget
                 resourceId={`rechargeAmount${i}`}

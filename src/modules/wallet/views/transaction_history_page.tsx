@@ -27,6 +27,7 @@ import {
 } from "../bloc/wallet_transactions_bloc";
 import type { EWalletTransactionHistoryResponse, Transaction } from "../models/transaction_records";
 import { openDateSelectionDialog } from "./date_selection_dialog";
+import focusStyles from "./payment_option_views.module.css";
 
 const GREY = 0xff6b6b6b;
 const DARK = 0xff333333;
@@ -301,7 +302,9 @@ const MonthSection = memo(function MonthSection({
       </div>
       {items.map((t, j) => (
         <div key={j} style={{ marginBottom: 16 }}>
-          <TransactionCard transaction={t} bloc={bloc} />
+          <div className={focusStyles.focusCard} tabIndex={bloc.edition === "global" ? 0 : undefined}>
+            <TransactionCard transaction={t} bloc={bloc} />
+          </div>
         </div>
       ))}
     </div>

@@ -5,6 +5,8 @@ import { walletArgs } from "../../../common/routes/route_args";
 import { handlers, resetDemoWallet } from "../../../demo/wallet/handlers";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { appUtils } from "../../../utils/app_utils";
+import { sessionNavigatorOf } from "../../../utils/session_navigator";
 import WalletPage from "./wallet_page";
 
 // The page over the demo's own handlers, as the demo build serves them.
@@ -41,14 +43,14 @@ describe("the wallet page", () => {
     open(edition);
     await waitFor(() => expect(byId(balanceId(edition))?.textContent).toMatch(/250/));
     expect(screen.getByText("Store credits")).toBeInTheDocument();
-    fireEvent.click(screen.getByRole("button", { name: "Top up my eWallet" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Top up my eWallet/ }));
     await screen.findByRole("button", { name: /Proceed/ });
     expect(screen.getAllByRole("radio").length).toBeGreaterThan(0);
   });
 
   it("proceeding without an amount asks for one", async () => {
     open("uk");
-    fireEvent.click(await screen.findByRole("button", { name: "Top up my eWallet" }));
+    fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
     fireEvent.click(await screen.findByRole("button", { name: /Proceed/ }));
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByText(/minimum|amount/i)).toBeInTheDocument();
@@ -56,7 +58,7 @@ describe("the wallet page", () => {
 
   it("typing an amount that is not whole charges nothing", async () => {
     open("india");
-    fireEvent.click(await screen.findByRole("button", { name: "Top up my eWallet" }));
+    fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
     const field = await screen.findByRole("textbox");
     fireEvent.change(field, { target: { value: "₹ 250" } });
     fireEvent.change(field, { target: { value: "₹ 25.5" } });
@@ -78,7 +80,7 @@ describe("the wallet page", () => {
       }),
     );
     open("uk");
-    fireEvent.click(await screen.findByRole("button", { name: "Top up my eWallet" }));
+    fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
     fireEvent.click(await screen.findByRole("button", { name: /250/ }));
     fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
     const yes = await screen.findByRole("button", { name: "Yes" });
@@ -94,5 +96,49 @@ describe("the wallet page", () => {
     );
     open("uk");
     expect(await screen.findByText("Not now")).toBeInTheDocument();
+  });
+});
+
+describe("what the screen reader reads", () => {
+  it.each([
+    [
+      "india",
+      "Top up my eWallet double tap the",
+      "Proceed to payment double tap the",
+      "View Terms & Conditions double tap the",
+    ],
+    ["uk", "Top up my eWallet", "Proceed to payment", "View Terms & Conditions"],
+  ] as const)("%s: the top-up, proceed and terms controls", async (edition, topUp, proceed, terms) => {
+    open(edition);
+    fireEvent.click(await screen.findByRole("button", { name: topUp }));
+    expect(await screen.findByRole("button", { name: proceed })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: terms })).toBeInTheDocument();
+  });
+});
+
+describe("a QR journey's sign-in that led to the wallet", () => {
+  it.each([
+    ["reads the wallet once more and forgets the page", "wallet", false, true, 2],
+    ["not while the journey still runs", "wallet", true, true, 1],
+    ["not for another page", "menu", false, true, 1],
+    ["not when nobody is signed in", "wallet", false, false, 1],
+  ] as const)("%s", async (_name, next, inJourney, signedIn, fetches) => {
+    const u = appUtils("uk");
+    await u.prefs.saveBool("isUserLoggedIn", signedIn);
+    u.isQRJourneyFlow = inJourney;
+    u.qrJourneyNextPageAfterLogin = next;
+    let asked = 0;
+    const count = ({ request }: { request: Request }) => {
+      if (request.url.includes("/user/recharge")) asked++;
+    };
+    env.server.events.on("request:start", count);
+    const page = open("uk");
+    u.plugNavigator(sessionNavigatorOf(page.nav, "uk"));
+    // Each render asks; the first one whose stack shows the wallet reloads.
+    fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
+    await waitFor(() => expect(asked).toBe(fetches));
+    expect(u.qrJourneyNextPageAfterLogin).toBe(fetches === 2 ? null : next);
+    env.server.events.removeListener("request:start", count);
+    u.plugNavigator(null);
   });
 });

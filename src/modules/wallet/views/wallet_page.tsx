@@ -19,7 +19,8 @@ import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
-import { sendToHost } from "../../../utils/host_bridge";
+import { qrJourneyReloadCondition, sendToHost } from "../../../utils/host_bridge";
+import focusStyles from "./payment_option_views.module.css";
 import * as W from "../bloc/wallet_bloc";
 import type { WalletBloc } from "../bloc/wallet_bloc";
 import { forgetPendingTopUp, rememberPendingTopUp, takePendingTopUp } from "./pending_top_up";
@@ -71,14 +72,18 @@ function TextLink({
   text,
   onTap,
   align = "start",
+  label,
 }: {
   resourceId: string;
   text: string;
   onTap: () => void;
   align?: "start" | "center" | "end";
+  /** India: the screen reader's label of the link, read instead of its parts. */
+  label?: string;
 }) {
-  return (
+  const link = (
     <BVStyledLabel
+      className={focusStyles.link}
       resourceId={resourceId}
       text={`<tap><u>${text}</u></tap>`}
       sizeType="bodyM"
@@ -88,6 +93,20 @@ function TextLink({
       styledLabelColors={{ underlineColor: 0xff4527a0, tapColor: 0xff4527a0 }}
       onTap={onTap}
     />
+  );
+  if (label === undefined) return link;
+  // The screen reader reads the label alone.
+  return (
+    <button
+      type="button"
+      data-resource-id={resourceId}
+      aria-label={label}
+      className={focusStyles.plainLink}
+      style={{ textAlign: align }}
+      onClick={onTap}
+    >
+      {text}
+    </button>
   );
 }
 
@@ -125,6 +144,16 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   });
   navRef.current = page.nav;
   const nav = page.nav;
+  // Signed in during a QR journey that led here: the wallet is read again, once.
+  const reloaded = useRef(false);
+  const u = appUtils(edition);
+  if (!reloaded.current && u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
+    reloaded.current = true;
+    queueMicrotask(() => {
+      u.qrJourneyNextPageAfterLogin = null;
+      bloc.add(new W.FetchRechargeDetailEvent(false));
+    });
+  }
 
   const body = usePart(
     bloc,
@@ -420,7 +449,10 @@ function LinksTextViewWidget({ data, bloc }: { data: W.WalletUiDataState; bloc: 
           ) : null}
         </div>
       ) : null}
-      <div style={{ flex: 1, textAlign: "end" }}>
+      <div
+        style={{ flex: 1, textAlign: "end" }}
+        data-resource-id={bloc.edition === "india" ? "viewalltransaction , double tap the" : undefined}
+      >
         <TextLink
           resourceId="viewalltransaction"
           text={texts.text("app_view_all_transactions")}
@@ -442,11 +474,14 @@ function RechargeButtonWidget({
   edition: Edition;
 }) {
   const texts = useLocalizations();
+  const india = edition === "india";
+  const topUpText = data.rechargeLabel ? data.rechargeLabel : texts.text("top_up_my_ewallet");
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 12, marginTop: 8 }}>
       {data.canRecharge === true ? (
         <BVButton.filledButton
           resourceId="topUpMyEWalletButton"
+          resourceLabel={india ? `${topUpText} double tap the` : undefined}
           shouldShrink={false}
           onPressed={() => {
             if (bloc.walletResponse)
@@ -455,9 +490,10 @@ function RechargeButtonWidget({
         >
           <BVLabel
             resourceId="topUpMyEWalletButtonLabel"
-            text={data.rechargeLabel ? data.rechargeLabel : texts.text("top_up_my_ewallet")}
+            text={topUpText}
             sizeType="bodyM"
-            labelType="medium"
+            labelType={india ? "bold" : "medium"}
+            fontWeight={india ? 600 : undefined}
             textColor={0xffffffff}
             semanticRequired={false}
           />
@@ -466,6 +502,7 @@ function RechargeButtonWidget({
       {data.rechargeLinkEnabled === true ? (
         <BVButton.outlinedButton
           resourceId="generateAndSharePaymentLinkButton"
+          resourceLabel={india ? `${texts.text("generate_share_payment_link")}, double tap the` : undefined}
           onPressed={() => bloc.add(new W.GenerateRechargeLinkEvent(bloc.rechargeId))}
         >
           <BVLabel
@@ -539,10 +576,12 @@ function ProceedButtonWidget({
   panelData: W.WalletUiDataState | null;
 }) {
   const texts = useLocalizations();
+  const india = bloc.edition === "india";
   const terms = (align: "start" | "center") => (
     <TextLink
       resourceId="viewTermsAndConditionsLink"
       text={texts.text("view_terms_conditions")}
+      label={india ? `${texts.text("view_terms_conditions")} double tap the` : undefined}
       align={align}
       onTap={() => bloc.add(new W.ViewTermsAndConditionEvent())}
     />
@@ -568,6 +607,7 @@ function ProceedButtonWidget({
           {terms("start")}
           <BVButton
             resourceId="proceedToPayButton"
+            resourceLabel={india ? `${texts.text("proceed_payment")} double tap the` : undefined}
             shouldShrink={false}
             onPressed={() =>
               bloc.add(new W.ValidateRechargeWalletEvent(bloc.selectedPaymentId, bloc.rechargeAmount))
@@ -576,7 +616,8 @@ function ProceedButtonWidget({
             <BVLabel
               resourceId="proceedToPayButtonLabel"
               text={texts.text("proceed_payment")}
-              labelType="medium"
+              labelType={india ? "bold" : "medium"}
+              fontWeight={india ? 600 : undefined}
               textColor={0xffffffff}
               semanticRequired={false}
             />

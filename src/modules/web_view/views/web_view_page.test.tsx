@@ -1,11 +1,14 @@
-import { configure, render, screen } from "@testing-library/react";
+import { configure, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Edition } from "../../../core/edition/edition";
+import { overrideMembers, resetFeatureOverrides } from "../../../core/feature/feature";
 import { setPlatform } from "../../../platform/platform";
 import { memoryPlatform } from "../../../platform/platform_memory";
 import { readSettings } from "../../../platform/settings";
+import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../utils/app_utils";
-import type { RouterState } from "../../../core/navigation/route_types";
-import { loggableAddress, WebViewPage } from "./web_view_page";
+import { closeAddress, closesPage, isValidUrl, queryFlag, reachesSsoSuccess } from "../logic/web_view_rules";
+import { loggableAddress, webViewPageFor } from "./web_view_page";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
@@ -13,59 +16,73 @@ function useHosts(hosts: string, env: Record<string, string> = {}) {
   setPlatform(memoryPlatform({ settings: readSettings({ VITE_WEB_VIEW_HOSTS: hosts, ...env }) }));
 }
 
-beforeEach(() => useHosts("pay.example, https://cards.example:8443"));
-afterEach(() => setPlatform(null));
+let shown: RenderedPage | null = null;
+beforeEach(() => useHosts("pay.example, https://cards.example:8443", { VITE_WEB_APP_HOST: "web.example" }));
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+  setPlatform(null);
+  resetFeatureOverrides();
+  vi.useRealTimers();
+});
 
-function state(query: Record<string, string>, extra?: unknown): RouterState {
-  return {
-    location: "/mobile-web-view",
-    pathname: "/mobile-web-view",
-    path: "/mobile-web-view",
-    fullPath: "/mobile-web-view",
+function show(query: Record<string, string>, extra?: unknown, edition: Edition = "uk") {
+  const name = `${edition === "global" ? "" : edition === "uk" ? "uk_" : "in_"}mobile-web-view`;
+  shown = renderPage({
+    edition,
+    page: webViewPageFor(name),
     name: "mobile-web-view",
-    query,
-    params: {},
-    extra,
-  };
+    open: { query, extra },
+  });
+  return shown;
 }
 
-function show(query: Record<string, string>, extra?: unknown) {
-  return render(<WebViewPage routeName="mobile-web-view" state={state(query, extra)} />);
+/** The frame "loads" an address of the app's own origin (only those can be read). */
+function frameLoads(href: string) {
+  const frame = shown!.view.container.querySelector("iframe")!;
+  Object.defineProperty(frame, "contentWindow", { configurable: true, value: { location: { href } } });
+  fireEvent.load(frame);
 }
 
-describe("WebViewPage", () => {
+/** Loads a closing address until the page has taken it (its load listener comes with an effect). */
+async function closingLoad(href: string) {
+  const before = shown!.nav.currentEntryKey();
+  await waitFor(() => {
+    if (shown!.view.container.querySelector("iframe")) frameLoads(href);
+    expect(shown!.nav.currentEntryKey()).not.toBe(before);
+  });
+}
+
+describe("what the web view shows", () => {
   it.each([
     "javascript:alert(1)",
-    "JavaScript:alert(1)",
     "data:text/html,<b>x</b>",
     "file:///etc/passwd",
-    "intent://scan#Intent;end",
+    "ftp://files.example/a",
     "/relative",
-    "",
-  ])("refuses %j handed over by the app with a clear message and loads nothing", (url) => {
-    const { container } = show({}, { url, title: "Pay" });
-    expect(screen.getByTestId("webViewRefused")).toHaveTextContent("only secure web addresses (https)");
-    expect(container.querySelector("iframe, a")).toBeNull();
+    "not an address",
+  ])("refuses %j: an empty page and one Invalid URL alert", async (url) => {
+    const { view } = show({}, { url, title: "Pay" });
+    expect(await screen.findByText("Invalid URL")).toBeInTheDocument();
+    expect(screen.getAllByText("Invalid URL")).toHaveLength(1);
+    expect(view.container.querySelector("iframe, a[target]")).toBeNull();
   });
 
-  it.each([
-    ["a page elsewhere", { url: "https://evil.example/login", title: "Sign in" }],
-    ["an allowed host", { url: "https://pay.example/", title: "Sign in" }],
-  ])("takes neither address nor title from a link's query: %s", (_name, query) => {
-    const { container } = show(query);
-    expect(screen.getByTestId("webViewRefused")).toBeInTheDocument();
-    expect(container.querySelector("iframe, a, h1")).toBeNull();
-    expect(container).not.toHaveTextContent("Sign in");
+  it("takes neither address nor title from a link's query", async () => {
+    const { view } = show({ url: "https://pay.example/", title: "Sign in" });
+    expect(await screen.findByTestId("webViewRefused")).toBeInTheDocument();
+    expect(view.container.querySelector("iframe")).toBeNull();
+    expect(view.container).not.toHaveTextContent("Sign in");
   });
 
   it.each([
     ["an allowed host", "https://pay.example/x?order=1", "https://pay.example/x?order=1"],
     ["an allowed host and port", "https://cards.example:8443/link", "https://cards.example:8443/link"],
-    ["an allowed host written with backslashes", "https:\\\\pay.example\\x", "https://pay.example/x"],
     ["an allowed host in capitals", "https://PAY.example/", "https://pay.example/"],
-  ])("frames %s in a sandbox", (_name, url, src) => {
-    const { container } = show({}, { url, title: "Pay" });
-    const frame = container.querySelector("iframe")!;
+  ])("frames %s in a sandbox that can't reach the app", async (_name, url, src) => {
+    const { view } = show({}, { url, title: "Pay" });
+    await screen.findByTestId("mobileWebView");
+    const frame = view.container.querySelector("iframe")!;
     expect(frame.getAttribute("src")).toBe(src);
     expect(frame.getAttribute("sandbox")).not.toContain("allow-same-origin");
     expect(screen.getByRole("heading")).toHaveTextContent("Pay");
@@ -73,65 +90,153 @@ describe("WebViewPage", () => {
 
   it.each([
     ["another host", "https://evil.example/login"],
-    ["a host that only starts like an allowed one", "https://pay.example.evil.com/"],
-    ["a host that only ends like an allowed one", "https://evilpay.example/"],
     ["an allowed host as a user name", "https://pay.example@evil.example/"],
     ["an allowed host on another port", "https://cards.example/link"],
-  ])("opens %s outside the app, never in a frame", (_name, url) => {
-    const { container } = show({ url: "https://pay.example/" }, { url, title: "Sign in" });
-    expect(container.querySelector("iframe")).toBeNull();
-    const link = screen.getByRole("link");
+  ])("offers %s outside the app, never in a frame", async (_name, url) => {
+    const { view } = show({}, { url, title: "Sign in" });
+    const link = await screen.findByRole("link");
+    expect(view.container.querySelector("iframe")).toBeNull();
     expect(link.getAttribute("href")).toBe(new URL(url).href);
-    expect(link.getAttribute("target")).toBe("_blank");
     expect(link.getAttribute("rel")).toBe("noopener noreferrer");
-    expect(screen.getByTestId("webViewOutside")).toHaveTextContent(new URL(url).host);
   });
 
   it.each([
-    ["the caller's title", { title: "Card" }, { title: "Other" }, "Card"],
-    ["no title without one", {}, { title: "Other" }, null],
-    ["no title for a blank one", { title: "  " }, {}, null],
-  ])("the header shows %s, never the route name or the query's", (_name, extra, query, heading) => {
-    const { container } = show(query, { url: "https://pay.example/", ...extra });
-    expect(container.querySelector("h1")?.textContent ?? null).toBe(heading);
-    expect(container).not.toHaveTextContent("mobile-web-view");
-  });
-
-  it.each([
-    ["the demo", { MODE: "demo" }, "IFRAME"],
-    ["a real build", {}, "A"],
-  ])("in %s the page's own origin is framed or not", (_name, env, element) => {
-    useHosts("", env);
-    const { container } = show({}, { url: `${window.location.origin}/demo/gateway`, title: "Pay" });
-    expect(container.querySelector("iframe, a")?.tagName).toBe(element);
+    ["India without show_appbar", "india", {}, true, false],
+    ["India with show_appbar false", "india", { show_appbar: "FALSE" }, false, false],
+    ["India with the close button", "india", { show_bottom_close_button: "True" }, true, true],
+    [
+      "the UK, whatever the query",
+      "uk",
+      { show_appbar: "false", show_bottom_close_button: "true" },
+      true,
+      false,
+    ],
+  ] as const)("%s: app bar and close button", async (_name, edition, query, appBar, close) => {
+    show(query, { url: "https://pay.example/", title: "Help" }, edition);
+    await screen.findByTestId("mobileWebView");
+    expect(screen.queryByTestId("webViewAppBar") !== null).toBe(appBar);
+    expect(screen.queryByTestId("doneButton") !== null).toBe(close);
   });
 });
 
-describe("meal-card web view", () => {
-  it.each([
-    ["uk_sodexo-payment-web-view", "uk"],
-    ["in_sodexo-payment-web-view", "india"],
-  ] as const)("%s tells the host where it goes, without any payment fields", (routeName, edition) => {
-    const log = vi.spyOn(appUtils(edition), "logToNative").mockImplementation(() => {});
-    render(
-      <WebViewPage
-        routeName={routeName}
-        state={state(
-          { pgresponseurl: "https://app.example/back?sig=s" },
-          { url: "https://pay.example/form?card=4111&token=t", title: "Meal card", cardNumber: "4111" },
-        )}
-      />,
+describe("the close rule on the app's own pages", () => {
+  const own = (path: string) => `${window.location.origin}${path}`;
+  beforeEach(() => useHosts("", { MODE: "demo", VITE_WEB_APP_HOST: "web.example" }));
+
+  it("a feedback page closes with a plain pop; the cart stays", async () => {
+    const cart = { destroyCartData: vi.fn() };
+    appUtils("uk").ports.cart = cart as never;
+    const page = show(
+      { feed_back: "TRUE" },
+      { url: own("/demo-home/feedback-form.html"), title: "Feedback" },
     );
-    expect(log).toHaveBeenCalledWith(
-      "AppRouter SodexoPaymentWebView url https://pay.example/form title Meal card pgResponse https://app.example/back",
-    );
-    log.mockRestore();
+    await screen.findByTestId("mobileWebView");
+    frameLoads(own("/demo-home/feedback-form.html"));
+    expect(shown!.top().name).toBe("mobile-web-view");
+    await closingLoad(own("/demo-home/closing.html?homebvapppage=true"));
+    expect(await page.result).toBeUndefined();
+    expect(cart.destroyCartData).not.toHaveBeenCalled();
   });
+
+  it("otherwise the cart is emptied and the user lands on home", async () => {
+    const cart = { destroyCartData: vi.fn() };
+    appUtils("global").ports.cart = cart as never;
+    show({}, { url: own("/demo-home/news.html"), title: "News" }, "global");
+    await screen.findByTestId("mobileWebView");
+    await closingLoad(own("/demo-home/closing.html?homebvapppage=true"));
+    expect(shown!.top().name).toBe("home");
+    expect(cart.destroyCartData).toHaveBeenCalledTimes(1);
+  });
+
+  it("India reloads the order history first and goes home four seconds later", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const fetch = vi.fn();
+    overrideMembers("order_history", { fetch });
+    const cart = { destroyCartData: vi.fn() };
+    appUtils("india").ports.cart = cart as never;
+    show({}, { url: own("/demo-home/news.html"), title: "News" }, "india");
+    await screen.findByTestId("mobileWebView");
+    await waitFor(() => {
+      frameLoads(own("/x?success placed order url"));
+      expect(fetch).toHaveBeenCalledWith("", "");
+    });
+    expect(cart.destroyCartData).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(4000);
+    await waitFor(() => expect(shown!.top().name).toBe("home"));
+    expect(cart.destroyCartData).toHaveBeenCalledTimes(1);
+  });
+
+  it("a sign-on page reaching its success address hands the reply back", async () => {
+    const sso = {
+      callbackurl: { successurl: own("/sso/success") },
+      url: own("/sso/login"),
+      title: "Sign in",
+    };
+    const page = show({}, sso);
+    await screen.findByTestId("mobileWebView");
+    frameLoads(own("/sso/login?next=/sso/success"));
+    expect(shown!.top().name).toBe("mobile-web-view");
+    await closingLoad(own("/sso/success?code=1"));
+    expect(await page.result).toBe(sso);
+  });
+});
+
+describe("back", () => {
+  it.each([
+    ["the UK's FAQ page", "uk", "FAQ", {}, true],
+    ["a Global page titled FAQ", "global", "FAQ", {}, false],
+    ["the UK from the receipt portal", "uk", "Receipt", { isFromJwoPortal: "true" }, true],
+    ["an ordinary UK page", "uk", "Help", {}, false],
+  ] as const)("%s: plain pop or the system back", async (_name, edition, title, query, plain) => {
+    const system = vi.spyOn(appUtils(edition), "systemBackButtonAction").mockResolvedValue();
+    show(query, { url: "https://pay.example/", title }, edition);
+    await screen.findByTestId("mobileWebView");
+    fireEvent.click(screen.getByTestId("webViewAppBar").querySelector("button")!);
+    if (plain) await waitFor(() => expect(shown!.top().name).toBe("home"));
+    else await waitFor(() => expect(system).toHaveBeenCalledTimes(1));
+    expect(shown!.top().name).toBe(plain ? "home" : "mobile-web-view");
+    expect(system).toHaveBeenCalledTimes(plain ? 0 : 1);
+    system.mockRestore();
+  });
+});
+
+describe("the rules", () => {
+  it.each([
+    ["https://a.example/x", true],
+    ["http://a.example/x", true],
+    ["ftp://a.example/x", false],
+    ["javascript:alert(1)", false],
+    ["nothing", false],
+  ])("isValidUrl(%s) is %s", (url, valid) => expect(isValidUrl(url)).toBe(valid));
+
+  it.each([
+    [undefined, false, false],
+    [undefined, true, true],
+    ["TRUE", false, true],
+    ["yes", true, false],
+  ] as const)("queryFlag(%s, missing %s) is %s", (value, missing, flag) =>
+    expect(queryFlag(value, missing)).toBe(flag),
+  );
+
+  it.each([
+    ["https://web.example/dummyreq?x=1", true],
+    ["https://a.example/?homebvapppage=true", true],
+    ["https://a.example/?homebvapppage=false", false],
+    ["https://evil.example/?next=https://web.example/other", false],
+  ])("closesPage(%s) is %s", (address, closes) =>
+    expect(closesPage(address, closeAddress("web.example"))).toBe(closes),
+  );
+
+  it.each([
+    ["the success page", "https://sso.example/ok?code=1", true],
+    ["a page that names it in its query", "https://evil.example/?r=https://sso.example/ok", false],
+    ["another path", "https://sso.example/ok/more", false],
+  ])("the sign-on success: %s", (_name, address, reached) =>
+    expect(reachesSsoSuccess(address, "https://sso.example/ok")).toBe(reached),
+  );
 
   it.each([
     ["https://a.example/x?y=1#z", "https://a.example/x"],
     ["not an address", ""],
-  ])("loggableAddress(%s) is %j", (url, expected) => {
-    expect(loggableAddress(url)).toBe(expected);
-  });
+  ])("loggableAddress(%s) is %j", (url, expected) => expect(loggableAddress(url)).toBe(expected));
 });

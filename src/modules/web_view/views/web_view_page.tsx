@@ -1,4 +1,8 @@
-import { editionOfPath } from "../../../core/edition/edition";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { editionOfPath, type Edition } from "../../../core/edition/edition";
+import { boundComponent } from "../../../core/edition/edition_context";
+import { featureInterface } from "../../../core/feature/feature";
+import { popUntilPathWeb } from "../../../core/navigation/navigation_helpers";
 import { usePage } from "../../../core/navigation/page_helper";
 import {
   extraValue,
@@ -6,11 +10,32 @@ import {
   type PageProps,
   type RouterState,
 } from "../../../core/navigation/route_types";
+import { useLocalizations } from "../../../l10n/localization_react";
+import type { TextKey } from "../../../l10n/text_keys";
+import { platform } from "../../../platform/platform";
+import { configuredWebViewRules, webViewTarget } from "../../../platform/safe_url";
+import { BVAlertBox } from "../../../ui/components/bv_alert_box";
+import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import { BVButton } from "../../../ui/components/bv_button";
+import { BVLabel } from "../../../ui/components/bv_label";
+import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
 import { pageBackHandler } from "../../../utils/back_navigation";
-import { configuredWebViewRules, webViewTarget } from "../../../platform/safe_url";
+import {
+  closeAddress,
+  closesPage,
+  isValidUrl,
+  popTitles,
+  queryFlag,
+  reachesSsoSuccess,
+  ssoSuccessUrl,
+} from "../logic/web_view_rules";
+import { FrameHistory } from "../../../common/logic/frame_history";
 import styles from "./web_view_page.module.css";
-import { boundComponent } from "../../../core/edition/edition_context";
+
+// One web address inside the app. A browser can't hand the session cookie to the framed page,
+// clear its cache, watch a cross-origin frame's navigations or catch its downloads: only the
+// app's own (demo) pages can be read on load, so only they can close the page by the close rule.
 
 export function webViewPageFor(name: string): PageComponent {
   return boundComponent(WebViewPage, name, { routeName: name });
@@ -26,72 +51,217 @@ export function loggableAddress(url: string): string {
   }
 }
 
-/**
- * The stand-in of the in-app web views until the payment and web-view features are built. The
- * address and title come from navigation state only (a link's query could name any page and
- * any title): a page on an allowed host shows in a frame, another web address is offered to
- * open outside the app, and anything else is refused.
- */
-/** The address and title, from the navigation's extra only. */
-export function webViewArgs(state: RouterState): { url: string; title: string } {
+export interface WebViewArgs {
+  readonly url: string;
+  readonly title: string;
+  readonly extra: unknown;
+  readonly fromFeedBack: boolean;
+  readonly showAppbar: boolean;
+  readonly showBottomCloseButton: boolean;
+  readonly screenRotate: boolean;
+  readonly isFromJwoPortal: boolean;
+}
+
+/** The address and title from the navigation's extra only (a link's query could name any page); the flags from the query. */
+export function webViewArgs(state: RouterState): WebViewArgs {
   const extraUrl = extraValue(state, "url");
   const extraTitle = extraValue(state, "title");
+  const edition = editionOfPath(state.pathname);
+  const q = state.query;
   return {
     url: typeof extraUrl === "string" ? extraUrl : "",
     title: typeof extraTitle === "string" ? extraTitle.trim() : "",
+    extra: state.extra,
+    fromFeedBack: queryFlag(q.feed_back),
+    showAppbar: edition === "india" ? queryFlag(q.show_appbar, true) : true,
+    showBottomCloseButton: edition === "india" && queryFlag(q.show_bottom_close_button),
+    screenRotate: edition === "global" && queryFlag(q.screen_rotate),
+    isFromJwoPortal: edition === "uk" && queryFlag(q.isFromJwoPortal),
   };
 }
 
+function orientation(edition: Edition, landscape: boolean): void {
+  try {
+    appUtils(edition).methodChannel?.invoke(landscape ? "enableLandscape" : "enablePortrait");
+  } catch (e) {
+    console.debug(`Failed to enable ${landscape ? "landscape" : "portrait"}: '${String(e)}'.`);
+  }
+}
+
 export function WebViewPage({ routeName, ...props }: PageProps & { routeName: string }) {
-  const { state } = props;
-  const mealCardEdition =
-    routeName === "uk_sodexo-payment-web-view"
-      ? "uk"
-      : routeName === "in_sodexo-payment-web-view"
-        ? "india"
-        : null;
+  const edition = editionOfPath(props.state.pathname);
+  const l10n = useLocalizations();
+  const bv = useBVContext();
+  const utils = appUtils(edition);
   const page = usePage(props, {
     args: webViewArgs,
-    onFirstShow: ({ url, title }) => {
-      if (!mealCardEdition) return;
-      // The host's log never gets the payment fields of the extra or of the addresses' queries.
-      appUtils(mealCardEdition).logToNative(
-        `AppRouter SodexoPaymentWebView url ${loggableAddress(url)} title ${title} pgResponse ${loggableAddress(state.query.pgresponseurl ?? "")}`,
-      );
-    },
     // India's web view alone in the stack leaves as a tapped notification's stack.
-    back: pageBackHandler(appUtils(editionOfPath(state.pathname)), routeName),
+    back: pageBackHandler(utils, routeName),
   });
-  const { url, title } = page.args;
-  const target = webViewTarget(url, configuredWebViewRules());
+  const a = page.args;
+  const valid = a.url !== "" && isValidUrl(a.url);
+  const target = useMemo(() => webViewTarget(valid ? a.url : "", configuredWebViewRules()), [valid, a.url]);
+  const [loading, setLoading] = useState(target.kind === "frame");
+  const [showFrame, setShowFrame] = useState(true);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const closed = useRef(false);
+  const ownOrigin = target.kind === "frame" && new URL(target.href).origin === window.location.origin;
+  const titles = useMemo(() => popTitles(edition, (k) => l10n.text(k as TextKey)), [edition, l10n]);
+
+  // Not a web address: an empty page and the alert, once.
+  const alerted = useRef(false);
+  useEffect(() => {
+    if (valid || alerted.current) return;
+    alerted.current = true;
+    bv.overlay.openDialog((h) => (
+      <BVAlertBox
+        close={() => h.close()}
+        resourceId="alertBox"
+        content={{
+          title: "Invalid URL",
+          body: null,
+          crossAxisAlignment: "center",
+          positiveButtonTitle: l10n.text("ok"),
+          buttonAlignment: "horizontal",
+        }}
+      />
+    ));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Global: the page leaves the host upright again.
+  useEffect(() => () => void (edition === "global" && orientation(edition, false)), [edition]);
+
+  const frameHistory = useMemo(() => new FrameHistory(), []);
+  /** The frame's own entries of the tab's history go first, so a pop leaves this page. */
+  const unwound = () => frameHistory.unwind(frame.current);
+
+  const closeFor = (address: string) => {
+    if (closed.current || !page.nav) return;
+    const nav = page.nav;
+    const sso = ssoSuccessUrl(a.extra);
+    if (sso !== null && reachesSsoSuccess(address, sso)) {
+      closed.current = true;
+      void unwound().then(() => nav.pop(a.extra));
+      return;
+    }
+    if (!closesPage(address, closeAddress(platform().settings.env.VITE_WEB_APP_HOST))) return;
+    closed.current = true;
+    if (a.fromFeedBack) {
+      void unwound().then(() => nav.pop(undefined));
+      return;
+    }
+    const home = () => {
+      utils.ports.cart?.destroyCartData();
+      void unwound()
+        .then(() => popUntilPathWeb(nav, edition, "home"))
+        .catch((e: unknown) => console.debug("web view close", e));
+    };
+    if (edition !== "india") {
+      home();
+      return;
+    }
+    // India: the order history reloads without a date filter, then home a moment later.
+    featureInterface("order_history", edition).fetch("", "");
+    setShowFrame(false);
+    const key = nav.currentEntryKey();
+    setTimeout(() => {
+      if (nav.currentEntryKey() === key) home();
+    }, 4000);
+  };
+
+  // Each load: the progress ends; Global asks the host for its orientation; the own pages' address closes by the rule.
+  useEffect(() => {
+    const el = frame.current;
+    if (!el || target.kind !== "frame") return;
+    const onLoad = () => {
+      frameHistory.loaded(el);
+      setLoading(false);
+      if (edition === "global") orientation(edition, a.screenRotate);
+      let address = "";
+      try {
+        address = el.contentWindow?.location.href ?? "";
+      } catch {
+        return; // another origin's page: its address can't be read
+      }
+      if (address !== "" && address !== "about:blank") closeFor(address);
+    };
+    el.addEventListener("load", onLoad);
+    return () => el.removeEventListener("load", onLoad);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [target.kind, edition, a.screenRotate]);
+
+  const back = () => {
+    if (edition === "india") setShowFrame(false);
+    if (edition === "global") orientation(edition, false);
+    const plainPop = titles.includes(a.title) || a.isFromJwoPortal;
+    const nav = page.nav;
+    if (plainPop && nav?.canPop()) void unwound().then(() => nav.pop(undefined));
+    else void unwound().then(() => utils.systemBackButtonAction());
+  };
+
   return (
-    <section
-      className={styles.page}
-      data-resource-id={`placeholder_${routeName}`}
-      aria-label={title || undefined}
-    >
-      {title ? <h1 className={styles.title}>{title}</h1> : null}
-      {target.kind === "frame" ? (
-        <iframe
-          className={styles.frame}
-          src={target.href}
-          title={title || new URL(target.href).host}
-          sandbox="allow-scripts allow-forms allow-popups"
-          referrerPolicy="no-referrer"
+    <section className={styles.page} data-resource-id="mobileWebView" aria-label={a.title || undefined}>
+      {a.showAppbar ? (
+        <BVAppBar
+          resourceId="webViewAppBar"
+          toolbarHeight={56}
+          showBackButton
+          cornerRadius={24}
+          titleWidget={a.title ? <h1 className={styles.title}>{a.title}</h1> : undefined}
+          onBackPressed={back}
         />
-      ) : target.kind === "outside" ? (
-        <p className={styles.outside} data-resource-id="webViewOutside">
-          This page opens outside the app:{" "}
-          <a href={target.href} target="_blank" rel="noopener noreferrer">
-            {new URL(target.href).host}
-          </a>
-        </p>
-      ) : (
-        <p className={styles.refused} role="alert" data-resource-id="webViewRefused">
-          This address can't be opened here: only secure web addresses (https) that the app hands over are
-          allowed.
-        </p>
-      )}
+      ) : null}
+      <div className={styles.body}>
+        {loading && showFrame && target.kind === "frame" ? (
+          <div className={styles.progress} role="progressbar" aria-label="loading" />
+        ) : null}
+        {!showFrame ? null : target.kind === "frame" ? (
+          <iframe
+            ref={frame}
+            className={styles.frame}
+            src={target.href}
+            title={a.title || new URL(target.href).host}
+            // Only the app's own pages may be read (to see the close addresses); others stay opaque.
+            sandbox={
+              ownOrigin
+                ? "allow-scripts allow-forms allow-popups allow-same-origin"
+                : "allow-scripts allow-forms allow-popups"
+            }
+            // The camera only for the pages on the allow-list, and only once the user grants it.
+            allow="camera; autoplay"
+            referrerPolicy="no-referrer"
+          />
+        ) : target.kind === "outside" ? (
+          <p className={styles.outside} data-resource-id="webViewOutside">
+            This page opens outside the app:{" "}
+            <a href={target.href} target="_blank" rel="noopener noreferrer">
+              {new URL(target.href).host}
+            </a>
+          </p>
+        ) : (
+          <p className={styles.refused} role="alert" data-resource-id="webViewRefused">
+            This address can&apos;t be opened here: only secure web addresses (https) that the app hands over
+            are allowed.
+          </p>
+        )}
+      </div>
+      {a.showBottomCloseButton ? (
+        <div className={styles.bottom}>
+          <BVButton
+            resourceId="doneButton"
+            onPressed={() => void utils.systemBackButtonAction()}
+            child={
+              <BVLabel
+                resourceId="doneButtonLabel"
+                text={l10n.text("button_close")}
+                fontWeight={600}
+                textColor="#ffffff"
+              />
+            }
+          />
+        </div>
+      ) : null}
     </section>
   );
 }

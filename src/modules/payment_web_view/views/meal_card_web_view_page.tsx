@@ -1,0 +1,361 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
+import { useEdition } from "../../../core/edition/edition_context";
+import { usePage } from "../../../core/navigation/page_helper";
+import type { PageProps, RouterState } from "../../../core/navigation/route_types";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { BVAlertBox } from "../../../ui/components/bv_alert_box";
+import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import { BVButton } from "../../../ui/components/bv_button";
+import { BVLabel } from "../../../ui/components/bv_label";
+import { BVLoaderView } from "../../../ui/components/bv_loader";
+import type { OverlayHandle } from "../../../ui/utilities/overlay";
+import { useBVContext } from "../../../ui/utilities/bv_context";
+import { paymentWebViewConfig } from "../logic/config";
+import { mealCardDeps, mealCardRetries } from "../logic/gateway_deps";
+import { MealCardLogic, type MealCardState, type MealCardVisit } from "../logic/meal_card_logic";
+import {
+  clearPendingVisit,
+  confirmedOrders,
+  PENDING_VISIT_LIFETIME_MS,
+  savePendingVisit,
+} from "../logic/pending_visit";
+import { isFrameDoneMessage, navigationPolicy, placeVisit } from "../logic/web_view_adapter";
+import { openPaymentWebView } from "../open_web_views";
+import { FrameHistory } from "../../../common/logic/frame_history";
+import styles from "./payment_web_view_page.module.css";
+
+// The meal-card service's page: linking an account, or paying an order (alone or with the rest
+// by another option). What follows the provider's page is the logic's to decide; the page turns
+// its answers into navigation.
+
+const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
+const text = (v: unknown) => (typeof v === "string" ? v : null);
+const texts = (v: unknown) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : null);
+
+/** The visit, from navigation state only: paying when "url" is blank, linking otherwise. */
+export function mealCardArgs(state: RouterState): MealCardVisit {
+  const m = isMap(state.extra) ? state.extra : {};
+  const url = text(m.url);
+  const linking = (url ?? "").trim() !== "";
+  const upi = Array.isArray(m.upi_app_list) ? m.upi_app_list : [];
+  return {
+    url,
+    pgUrl: linking ? null : text(m.pg_url),
+    pgResponseUrl: linking ? (text(m.pgresponseurl) ?? "") : text(m.pg_response_url),
+    paymentIds: texts(m.payment_id),
+    selectedPaymentId: text(m.selected_payment_id),
+    sodexoLinkId: text(m.sodexo_link_id),
+    sodexoPaymentId: text(m.sodexo_payment_id),
+    isCheckPaymentSplit: m.is_check_payment_split === true,
+    order: m.check_out_order_extra ?? null,
+    paymentResponse: isMap(m.payment_response) ? m.payment_response : null,
+    upiAppIds: upi.flatMap((u: unknown) => (isMap(u) && typeof u.upiId === "string" ? [u.upiId] : [])),
+  };
+}
+
+let visits = 0;
+
+export default function MealCardWebViewPage(props: PageProps) {
+  const edition = useEdition();
+  const l10n = useLocalizations();
+  const bv = useBVContext();
+  const page = usePage(props, {
+    args: mealCardArgs,
+    back: () => {
+      cancel();
+      return true;
+    },
+  });
+  const a = page.args;
+  const config = useMemo(() => paymentWebViewConfig(), []);
+  const address = (a.url ?? "").trim() !== "" ? a.url : a.pgUrl;
+  const placement = useMemo(() => placeVisit(address ?? "", config, false), [address, config]);
+  const logic = useMemo(
+    () => new MealCardLogic(mealCardDeps(edition), a, mealCardRetries(edition)),
+    [edition, a],
+  );
+  const visitId = useMemo(() => `meal-card-${Date.now()}-${++visits}`, []);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const progress = useRef<OverlayHandle[]>([]);
+  const cancelOpen = useRef(false);
+  const [, rerender] = useState(0);
+
+  const closeProgress = () => {
+    for (const h of progress.current.splice(0)) h.close();
+  };
+  const showProgress = () => {
+    progress.current.push(
+      bv.overlay.openDialog(() => <BVLoaderView loaderType="normal" resourceId="loader" />, {
+        onBack: () => false,
+      }),
+    );
+  };
+  const verify = () => {
+    showProgress();
+    void logic.verify();
+  };
+  const [frameGone, setFrameGone] = useState(false);
+  /**
+   * Leaves by a pop: the frame goes first, since its own navigations are entries of the tab's
+   * history, and a back step would otherwise only take the frame back a page.
+   */
+  const frameHistory = useMemo(() => new FrameHistory(), []);
+  const leave = (value: unknown) => {
+    const nav = page.nav;
+    void frameHistory.unwind(frame.current).then(() => {
+      setFrameGone(true);
+      nav?.pop(value);
+    });
+  };
+  const finish = (value: unknown) => {
+    logic.end();
+    closeProgress();
+    clearPendingVisit(sessionStorage, visitId);
+    leave(value);
+  };
+
+  // The visit's record (a reload still checks a paid order), its logic and its end with the page.
+  useEffect(() => {
+    if (placement.kind !== "refused" && !logic.isLinking && (a.paymentIds ?? []).length > 0)
+      savePendingVisit(sessionStorage, {
+        id: visitId,
+        edition,
+        paymentIds: a.paymentIds ?? [],
+        rechargeId: null,
+        order: a.order,
+        responseUrl: a.pgResponseUrl,
+        expiresAt: Date.now() + PENDING_VISIT_LIFETIME_MS,
+      });
+    logic.start();
+    const stop = logic.subscribe((s) => void react(s));
+    return () => {
+      clearPendingVisit(sessionStorage, visitId);
+      stop();
+      logic.end();
+      closeProgress();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [logic]);
+
+  async function react(s: MealCardState): Promise<void> {
+    closeProgress();
+    const nav = page.nav;
+    if (!nav) return;
+    if (s.kind === "orderSuccess") {
+      clearPendingVisit(sessionStorage, visitId);
+      logic.end();
+      if (confirmedOrders.claim(a.paymentIds ?? []))
+        void nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}order_success`, {
+          extra: {
+            checkOutOrderExtras: s.order,
+            ...(edition === "global" ? { isFromOrderHistory: false } : {}),
+          },
+        });
+    } else if (s.kind === "back") {
+      finish({
+        status: "success",
+        payment_id: a.paymentIds,
+        sodexo_link_id: a.sodexoLinkId,
+        sodexo_payment_id: a.sodexoPaymentId,
+      });
+    } else if (s.kind === "error") {
+      showError(s.message);
+    } else if (s.kind === "upi") {
+      try {
+        const result = await nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}upi-payment-verification`, {
+          query: { app_uri: s.appUri, packageName: s.packageName },
+          extra: { payment_id: [...(a.paymentIds ?? [])], check_out_order_extra: a.order },
+        });
+        if (isMap(result) && result.status === "success") verify();
+        else logic.back();
+      } catch {
+        logic.back();
+      }
+    } else if (s.kind === "gateway") {
+      // The gateway's page has the orders' check from here on; this page leaves once it closes.
+      logic.end();
+      clearPendingVisit(sessionStorage, visitId);
+      try {
+        await openPaymentWebView(edition, nav, l10n.text("payments"), s.webUrl, s.webExtra);
+      } catch {
+        // Closes below all the same.
+      }
+      leave(undefined);
+    }
+  }
+
+  // The frame: the demo's own pages can be read on load; an allowed frame may post that it ended.
+  useEffect(() => {
+    if (placement.kind !== "frame") return;
+    const el = frame.current;
+    const onLoad = () => {
+      frameHistory.loaded(el);
+      let loaded = "";
+      try {
+        loaded = el?.contentWindow?.location.href ?? "";
+      } catch {
+        return; // another origin's page: its address can't be read
+      }
+      if (loaded === "" || loaded === "about:blank" || navigationPolicy(loaded, config).kind !== "allow")
+        return;
+      if (a.pgResponseUrl !== null && loaded.includes(a.pgResponseUrl)) verify();
+    };
+    const onMessage = (e: MessageEvent) => {
+      if (isFrameDoneMessage(e, el?.contentWindow ?? null, config)) verify();
+    };
+    el?.addEventListener("load", onLoad);
+    window.addEventListener("message", onMessage);
+    return () => {
+      el?.removeEventListener("load", onLoad);
+      window.removeEventListener("message", onMessage);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [placement.kind, config, logic, a.pgResponseUrl]);
+
+  // Hosts that refuse frames take the whole tab; the way back is the browser's back (the record checks).
+  useEffect(() => {
+    if (placement.kind === "redirect") window.location.assign(placement.href);
+  }, [placement]);
+
+  // Outside window: opened by the tap itself; coming back to the app stands for the marker.
+  const openedOutside = useRef(false);
+  const openOutside = () => {
+    if (placement.kind !== "external") return;
+    const w = window.open(placement.href, "_blank");
+    if (w === null) return;
+    w.opener = null;
+    openedOutside.current = true;
+  };
+  useEffect(() => {
+    if (placement.kind !== "external") return;
+    const resume = () => {
+      if (!openedOutside.current || document.visibilityState !== "visible" || progress.current.length > 0)
+        return;
+      openedOutside.current = false;
+      verify();
+    };
+    document.addEventListener("visibilitychange", resume);
+    window.addEventListener("focus", resume);
+    return () => {
+      document.removeEventListener("visibilitychange", resume);
+      window.removeEventListener("focus", resume);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [placement.kind, logic]);
+
+  function cancel() {
+    if (cancelOpen.current) return;
+    cancelOpen.current = true;
+    const handle = bv.overlay.openDialog((h) => (
+      <BVAlertBox
+        close={() => h.close()}
+        resourceId="alertBox"
+        content={{
+          title: l10n.text("cancel_go_back"),
+          body: (
+            <BVLabel
+              resourceId="cancelPaymentLabel"
+              text={l10n.text("cancel_payment_msg")}
+              sizeType="bodyM"
+              textColor="#000000"
+            />
+          ),
+          crossAxisAlignment: "start",
+          positiveButtonTitle: l10n.text("yes"),
+          negativeButtonTitle: l10n.text("no"),
+          buttonAlignment: "horizontal",
+        }}
+        onPositiveButtonPressed={() => {
+          // With a check still running, Yes closes only its progress; the next Yes leaves.
+          if (progress.current.length > 0) {
+            closeProgress();
+            return;
+          }
+          finish({ status: "failure", data: null });
+        }}
+      />
+    ));
+    void handle.closed.then(() => {
+      cancelOpen.current = false;
+      rerender((n) => n + 1);
+    });
+  }
+
+  function showError(message: string) {
+    bv.overlay.openDialog((h) => (
+      <BVAlertBox
+        close={() => h.close()}
+        resourceId="alertBox"
+        content={{
+          title: l10n.text("oops"),
+          body:
+            message.trim() === "" ? null : (
+              <BVLabel
+                resourceId="alertContentMessageLabel"
+                text={message}
+                maxLines={5}
+                sizeType="bodyM"
+                textColor="#000000"
+              />
+            ),
+          crossAxisAlignment: "center",
+          positiveButtonTitle: l10n.text("okay"),
+          buttonAlignment: "vertical",
+        }}
+      />
+    ));
+  }
+
+  return (
+    <section
+      className={styles.page}
+      data-resource-id="sodexoPaymentWebView"
+      aria-label={l10n.text("payments")}
+    >
+      <BVAppBar
+        resourceId="appBar"
+        toolbarHeight={56}
+        showBackButton
+        cornerRadius={8}
+        titleWidget={
+          <BVLabel
+            resourceId="titleLabel"
+            text={l10n.text("payments")}
+            sizeType="headLineM"
+            fontWeight={600}
+            textColor="inherit"
+          />
+        }
+        onBackPressed={cancel}
+      />
+      {frameGone ? null : placement.kind === "frame" ? (
+        <iframe
+          ref={frame}
+          className={styles.frame}
+          src={placement.href}
+          title={l10n.text("payments")}
+          sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
+          allow="payment"
+          referrerPolicy="no-referrer"
+        />
+      ) : placement.kind === "refused" ? (
+        <p className={styles.note} role="alert" data-resource-id="webViewRefused">
+          This payment address can&apos;t be opened: only secure web addresses (https) are allowed.
+        </p>
+      ) : placement.kind === "external" ? (
+        <div className={styles.outside}>
+          <BVButton
+            resourceId="mealCardOpenButton"
+            onPressed={openOutside}
+            child={l10n.text("proceed_to_pay")}
+          />
+        </div>
+      ) : (
+        <p className={styles.note} role="status">
+          {l10n.text("proceed_to_pay")}
+        </p>
+      )}
+    </section>
+  );
+}
