@@ -240,6 +240,7 @@ for (const { road, tile, status } of BOTH) {
       await gateway.getByTestId("demoCardEntrySave").click();
       // The gateway's end closes its page; whatever it answered, the entry page reloads its cards.
       await expect(page.getByTestId("paymentWebView")).toHaveCount(0);
+      await expect(page).toHaveURL(at(`${road.prefix}/aiFi`));
       await expect.poll(() => lists.length).toBe(1);
       await expect(cards).toHaveCount(before);
       await expect(page.getByTestId("addCardButton")).toBeEnabled();
@@ -324,6 +325,35 @@ test("Global: browser back stays on the entry page; its app bar's back leaves", 
   await expect(page.getByTestId("saveCardPaymentMethodItemCardWidget").first()).toBeVisible();
   await page.getByTestId("aiFiEntryAppBar").getByRole("button").first().click();
   await expect(page).toHaveURL(at("/home"));
+  expect(errors).toEqual([]);
+});
+
+test("Global: after the gateway's frame has moved on and its page closed, the address and the history follow the page", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await signedInHome(page, GLOBAL);
+  await openEntry(page, GLOBAL, "Grab and go store");
+  await page.getByTestId("addCardButton").click();
+  await expect(page).toHaveURL(at("/payment-web-view"));
+  // The save moves the frame to the gateway's next page: an entry of the frame's own in the history.
+  await page
+    .frameLocator('[data-resource-id="paymentWebView"] iframe')
+    .getByTestId("demoCardEntrySave")
+    .click();
+  await expect(page.getByTestId("paymentWebView")).toHaveCount(0);
+  await expect(page).toHaveURL(at("/aiFi"));
+  const entry = page.getByTestId("saveCardPaymentMethodItemCardWidget").first();
+  await expect(entry).toBeVisible();
+  await page.getByTestId("aiFiEntryAppBar").getByRole("button").first().click();
+  await expect(page).toHaveURL(at("/home"));
+  await expect(page.getByTestId("homePageContent")).toBeVisible();
+  await page.goForward();
+  await expect(page).toHaveURL(at("/aiFi"));
+  await expect(entry).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(at("/aiFi"));
+  await expect(entry).toBeVisible();
   expect(errors).toEqual([]);
 });
 

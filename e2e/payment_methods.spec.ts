@@ -70,6 +70,8 @@ for (const r of ROAD_EDITIONS.filter(showsCards)) {
     await gateway.getByTestId("demoCardEntrySave").click();
     await expect(cardRows(page)).toHaveCount(3);
     await expect(rowOf(page, "1881")).toBeVisible();
+    // The gateway's frame moved on before its page closed: the address still follows the page.
+    await expect(page).toHaveURL(at(`${r.prefix}/payment_methods`));
     await step("added");
 
     // Make the new card primary.
@@ -112,7 +114,7 @@ for (const r of ROAD_EDITIONS) {
     await step("meal-card-page");
     await service.getByTestId("demoMealCardLink").click();
     await expect(mealCard.getByRole("button")).toHaveText("Delink");
-    console.log("URL", page.url(), await page.evaluate(() => history.length));
+    await expect(page).toHaveURL(at(`${r.prefix}/payment_methods`));
 
     await page.reload();
     await expect(accountRow(page, r, "sodexo").getByRole("button")).toHaveText("Delink");

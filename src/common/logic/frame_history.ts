@@ -23,10 +23,15 @@ export class FrameHistory {
   }
 
   /** Steps back over the frame's entries; resolves once the frame has gone back (or after a while). */
-  unwind(frame: HTMLIFrameElement | null, history: Pick<History, "go"> = window.history): Promise<void> {
+  unwind(
+    frame: HTMLIFrameElement | null,
+    history: Pick<History, "go"> = window.history,
+    pageEntriesOnly: boolean = hasNavigationApi(),
+  ): Promise<void> {
     const steps = this.added;
     this.loads = 0;
-    if (steps === 0 || frame === null) return Promise.resolve();
+    // Where the navigation layer steps over the page's own entries, the frame's are skipped.
+    if (steps === 0 || frame === null || pageEntriesOnly) return Promise.resolve();
     return new Promise((resolve) => {
       const done = () => {
         clearTimeout(timer);
@@ -38,4 +43,10 @@ export class FrameHistory {
       history.go(-steps);
     });
   }
+}
+
+/** Whether the browser's history steps can count the page's own entries only (its Navigation API). */
+function hasNavigationApi(): boolean {
+  const nav = (globalThis as { navigation?: { traverseTo?: unknown } }).navigation;
+  return typeof nav?.traverseTo === "function";
 }

@@ -150,3 +150,64 @@ describe("the browser history router", () => {
     router.dispose();
   });
 });
+
+describe("the browser history router's steps", () => {
+  /** The Navigation API as a browser has it: the page's own entries, whatever its frames did. */
+  function pageEntries(keys: readonly string[], index: number, refuse = false) {
+    const traverseTo = vi.fn(() => {
+      const end = () =>
+        refuse ? Promise.reject(new DOMException("cut short", "AbortError")) : Promise.resolve();
+      return { committed: end(), finished: end() };
+    });
+    return {
+      traverseTo,
+      navigation: { currentEntry: { index }, entries: () => keys.map((key) => ({ key })), traverseTo },
+    };
+  }
+
+  it.each<[string, number, string | null, number | null]>([
+    // A frame that navigated has put entries of its own after the page's: back is the page's entry.
+    ["back to the page's own entry before", -1, "k1", null],
+    ["two back", -2, "k0", null],
+    ["forward", 1, "k3", null],
+    ["back out of the app (before its first entry)", -3, null, -3],
+    ["forward past the last entry", 2, null, 2],
+  ])("steps %s", (_case, delta, key, go) => {
+    const { navigation, traverseTo } = pageEntries(["k0", "k1", "k2", "k3"], 2);
+    vi.stubGlobal("navigation", navigation);
+    const historyGo = vi.spyOn(window.history, "go").mockImplementation(() => undefined);
+    const router = createHistoryRouter("browser");
+    void router.navigate(delta);
+    if (key) expect(traverseTo).toHaveBeenCalledWith(key);
+    else expect(traverseTo).not.toHaveBeenCalled();
+    if (go !== null) expect(historyGo).toHaveBeenCalledWith(go);
+    else expect(historyGo).not.toHaveBeenCalled();
+    router.dispose();
+    historyGo.mockRestore();
+    vi.unstubAllGlobals();
+  });
+
+  it("without the Navigation API, steps the joint history", () => {
+    const historyGo = vi.spyOn(window.history, "go").mockImplementation(() => undefined);
+    const router = createHistoryRouter("browser");
+    void router.navigate(-1);
+    expect(historyGo).toHaveBeenCalledWith(-1);
+    router.dispose();
+    historyGo.mockRestore();
+  });
+
+  it("lets a step cut short by a later navigation pass quietly", async () => {
+    const { navigation, traverseTo } = pageEntries(["k0", "k1"], 1, true);
+    vi.stubGlobal("navigation", navigation);
+    const router = createHistoryRouter("browser");
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    void router.navigate(-1);
+    await new Promise((r) => setTimeout(r, 0));
+    process.off("unhandledRejection", unhandled);
+    expect(traverseTo).toHaveBeenCalledWith("k0");
+    expect(unhandled).not.toHaveBeenCalled();
+    router.dispose();
+    vi.unstubAllGlobals();
+  });
+});

@@ -53,6 +53,33 @@ interface EntryState {
   readonly idx?: number;
 }
 
+/** The part of the browser's Navigation API used here (not yet in TypeScript's DOM types). */
+interface TopLevelEntries {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
+}
+
+/**
+ * Steps `delta` entries of the page's own history. `history.go` counts the joint history, where a
+ * frame that navigated has entries of its own: a step back would only take the frame back, and the
+ * page would never hear of it. The Navigation API counts the page's entries only.
+ */
+function stepTopLevel(delta: number): void {
+  const nav = (window as { navigation?: TopLevelEntries }).navigation;
+  const at = nav?.currentEntry?.index ?? -1;
+  const target = nav && at >= 0 && delta !== 0 ? nav.entries()[at + delta] : undefined;
+  if (!nav || !target) {
+    // Out of the entries it knows (leaving the app), or no such API: the joint history's step.
+    window.history.go(delta);
+    return;
+  }
+  const done = nav.traverseTo(target.key);
+  // A later navigation may cut this one short; its own popstate tells what happened.
+  done.committed.catch(() => undefined);
+  done.finished.catch(() => undefined);
+}
+
 function browserHistory(): History {
   const history = window.history;
   const entry = () => history.state as EntryState | null;
@@ -79,7 +106,7 @@ function browserHistory(): History {
     },
     push: (to, state) => write(to, state, true),
     replace: (to, state) => write(to, state, false),
-    go: (delta) => history.go(delta),
+    go: stepTopLevel,
     listen(listener) {
       window.addEventListener("popstate", listener);
       return () => window.removeEventListener("popstate", listener);

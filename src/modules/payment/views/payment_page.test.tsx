@@ -54,7 +54,11 @@ async function open(edition: Edition) {
   vi.spyOn(bloc, "add").mockImplementation((e: PaymentEvent) => void sent.push(e));
   optionSent = [];
   vi.spyOn(paymentOptionBloc(edition), "add").mockImplementation((e) => void optionSent.push(e));
-  shown = renderPage({ edition, page: PaymentPage, name: "payment" });
+  // In act, the page's lazy load, its reveal and its effects run to their end before the test goes
+  // on (out of act, React holds a revealed page back on a timer of its own).
+  await act(async () => {
+    shown = renderPage({ edition, page: PaymentPage, name: "payment" });
+  });
   await screen.findByTestId("paymentPage");
 }
 
@@ -74,6 +78,7 @@ const names = () => sent.map((e) => e.constructor.name);
 
 beforeEach(() => vi.restoreAllMocks());
 afterEach(() => {
+  vi.useRealTimers();
   shown?.unmount();
   shown = null;
   emit(new PaymentInitialState());
@@ -98,38 +103,51 @@ describe.each(EDITIONS)("the payment page (%s)", (edition) => {
     expect(bloc.isDialogOpen).toBe(true);
   });
 
-  it.each([
-    ["an error dialog", () => new PaymentErrorState(details(), "No card"), "alertBox", "No card"],
+  // The snack bars close by themselves after 3 s; the others stay.
+  it.each<[string, () => PaymentState, string, string, number | null]>([
+    ["an error dialog", () => new PaymentErrorState(details(), "No card"), "alertBox", "No card", null],
     [
       "an error snack bar",
       () => new PaymentErrorState(details(), "Declined", true, false),
       "snackbarErrorid",
       "Declined",
+      3000,
     ],
     [
       "an information snack bar",
       () => new PaymentErrorState(details(), "Uncheck", true, true),
       "sodexoInfoSnackBar",
       "Uncheck",
+      3000,
     ],
     [
       "a failure's dialog",
       () => new PaymentFailedState(details(), { show: true, text: "Failed" }, null, false, "", false),
       "alertBox",
       "Failed",
+      null,
     ],
     [
       "a failure's banner",
       () => new PaymentFailedState(details(), null, null, false, "Card declined", false),
       "paymentErrorView",
       "Card declined",
+      null,
     ],
-    ["a failed loading", () => new PaymentInitialErrorState("Down"), "alertBox", "Down"],
-  ])("shows %s", async (_n, state, id, text) => {
+    ["a failed loading", () => new PaymentInitialErrorState("Down"), "alertBox", "Down", null],
+  ])("shows %s", async (_n, state, id, text, closesAfter) => {
     await loaded(edition);
+    // The page's clock is the test's from here: a bar's time can't run out on a slow machine
+    // before it is read. (vi.waitFor keeps to real time.)
+    vi.useFakeTimers();
+    const shownAt = Date.now();
     emit(state());
-    const shownBox = (await screen.findAllByTestId(id))[0]!;
-    expect(shownBox.textContent).toContain(text);
+    await vi.waitFor(() => expect(screen.getAllByTestId(id)[0]!.textContent).toContain(text));
+    // Up to a moment before its time (waitFor moves the clock a little as it checks).
+    act(() => vi.advanceTimersByTime(shownAt + (closesAfter ?? 10_000) - 1 - Date.now()));
+    expect(screen.queryAllByTestId(id)).not.toHaveLength(0);
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryAllByTestId(id).length === 0).toBe(closesAfter !== null);
   });
 
   it("the confirmation's positive button places the order with the repeated-order check", async () => {
