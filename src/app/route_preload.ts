@@ -3,6 +3,7 @@ import type { FeatureDefinition } from "../core/feature/feature";
 import type { ObservedRoute, RouteObserver } from "../core/navigation/navigation_service";
 import { placementOf, type RouteName, type RoutePage } from "../core/navigation/route_registry";
 import { onNextRequest, whenNoRequestsInFlight } from "../network/requests_in_flight";
+import { isOffline } from "../core/feature/code_loading";
 
 // Loading a page's code before it is needed: the first page while the app starts, the likely
 // next page while the user looks at a list. A route's loaders are the ones its tree uses, so a
@@ -36,6 +37,8 @@ export function preloadRoute(
   name: RouteName,
   edition: Edition,
 ): Promise<void> {
+  // Offline, nothing is fetched: the browser would keep the failure for the page's own load.
+  if (isOffline()) return Promise.resolve();
   return Promise.all(routeLoads(features, name, edition).map((load) => load().catch(() => undefined))).then(
     () => undefined,
   );
@@ -114,7 +117,7 @@ function whenPicturesLoaded(run: () => void): void {
  * would keep that failure for the page's own load later.
  */
 function whenOnline(run: () => void): void {
-  if (typeof navigator === "undefined" || navigator.onLine !== false) return run();
+  if (!isOffline()) return run();
   window.addEventListener("online", () => run(), { once: true });
 }
 
@@ -133,7 +136,7 @@ export const afterPageSettles: Idle = (run) => {
     dropWatch();
     whenNoRequestsInFlight(() =>
       // A frame later: the answered data is drawn, and its pictures are in the page.
-      setTimeout(() => whenPicturesLoaded(() => whenOnline(() => whenIdle(run))), 50),
+      setTimeout(() => whenPicturesLoaded(() => whenIdle(() => whenOnline(run))), 50),
     );
   };
   const timer = setTimeout(settle, FIRST_REQUEST_MS);
