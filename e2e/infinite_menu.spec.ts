@@ -220,3 +220,54 @@ test("global: the view-menu switch, the allergen and calorie page, another food 
   await expect(page.getByText("The Annex Café opens again on Monday.")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test.describe("on a wide screen", () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test("global: three dishes a row; a tapped restaurant holds the strip until the list is touched", async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    await page.clock.install({ time: MONDAY_LUNCH });
+    await page.goto(`/?demo_country=${r.country}&demo_infinite_menu=on`);
+    await joinByCode(page, r);
+    await askForCode(page, r);
+    await verify(page, r);
+    await page.getByTestId("cardWidget_Order now").click();
+    const list = menuPage(page).getByTestId("infiniteMenuList");
+    await expect(list.getByRole("heading", { name: "Green Bowl" })).toBeVisible();
+
+    // A full row: three tiles side by side, as wide as each other, none of another restaurant.
+    const rows = list.getByTestId("desktopItemRow");
+    const full = rows.filter({
+      has: page.locator(":scope > div:nth-child(3) [data-resource-id^='menuItemCard_']"),
+    });
+    const boxes = await Promise.all(
+      [0, 1, 2].map((i) => full.first().locator(":scope > div").nth(i).boundingBox()),
+    );
+    expect(new Set(boxes.map((b) => Math.round(b!.y))).size).toBe(1);
+    expect(boxes[0]!.x).toBeLessThan(boxes[1]!.x);
+    expect(boxes[1]!.x).toBeLessThan(boxes[2]!.x);
+    expect(Math.abs(boxes[0]!.width - boxes[2]!.width)).toBeLessThan(2);
+    // The gaps beside the middle cell.
+    expect(Math.round(boxes[1]!.x - (boxes[0]!.x + boxes[0]!.width))).toBe(24);
+    for (const row of await rows.all())
+      expect(await row.locator("[data-resource-id^='menuItemCard_']").count()).toBeLessThanOrEqual(3);
+    await expectAccessibleBesideTiles(page);
+    await page.screenshot({ path: info.outputPath("infinite-menu-wide.png") });
+
+    // The tapped restaurant stays selected while the list moves without the user.
+    const strip = menuPage(page).getByTestId("restaurantStrip");
+    const tabs = strip.getByRole("tab");
+    const tapped = tabs.nth(1);
+    await tapped.click();
+    await expect(tapped).toHaveAttribute("aria-selected", "true");
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(tapped).toHaveAttribute("aria-selected", "true");
+    // A touch on the list hands the strip back to what is on screen: the lowest restaurant.
+    await list.dispatchEvent("pointerdown");
+    await expect(tabs.last()).toHaveAttribute("aria-selected", "true");
+    await expect(tapped).toHaveAttribute("aria-selected", "false");
+    expect(errors).toEqual([]);
+  });
+});

@@ -46,11 +46,14 @@ export const AddOrderHistoryInoviceRequest = requestRecord("AddOrderHistoryInovi
 ]);
 export type AddOrderHistoryInoviceRequest = RecordOf<typeof AddOrderHistoryInoviceRequest>;
 
-/** Global: "order_id" and "lang"; UK: the common request fields and "order_id"; India: "order_id". */
+/**
+ * Global: "order_id" and "lang"; UK: the common request fields that are set, then "order_id";
+ * India: "order_id". The order id, and Global's language, are written even when null.
+ */
 export const KioskInvoiceDownloadRequest = record("KioskInvoiceDownloadRequest", [
   ...BaseRequestModel.fields.map((f) => f.only("uk")),
-  text("order_id"),
-  text("lang").only("global"),
+  text("order_id").always(),
+  text("lang").only("global").always(),
 ]);
 export type KioskInvoiceDownloadRequest = RecordOf<typeof KioskInvoiceDownloadRequest>;
 

@@ -381,6 +381,17 @@ describe("leaving", () => {
     expect(names(bloc)).toHaveLength(4);
   });
 
+  it("each touch on the list is told to the page, the menu staying as it is", async () => {
+    holdSite("global");
+    const { bloc, states } = recording();
+    await loaded(bloc, states);
+    bloc.add(new B.InfiniteMenuScrollStartEvent());
+    bloc.add(new B.InfiniteMenuScrollStartEvent());
+    await vi.waitFor(() => expect(states).toHaveLength(2));
+    expect(kinds(states)).toEqual(["InfiniteMenuStartedScrolling", "InfiniteMenuStartedScrolling"]);
+    expect(names(bloc)).toHaveLength(4);
+  });
+
   it("a load abandoned on leaving ends silently", async () => {
     holdSite("global");
     let signal: AbortSignal | null = null;

@@ -63,6 +63,8 @@ export class ShowAllergenAndCalories extends InfiniteMenuEvent {}
 export class FoodcourtUpdateEvent extends InfiniteMenuEvent {}
 /** The cart was emptied: the restaurants' option groups go back into it. */
 export class ReAssignSubMenuEvent extends InfiniteMenuEvent {}
+/** A finger or pointer came down on the list. */
+export class InfiniteMenuScrollStartEvent extends InfiniteMenuEvent {}
 
 export abstract class InfiniteMenuState {}
 export class MenuInitial extends InfiniteMenuState {}
@@ -95,6 +97,8 @@ export class AllergenAndCaloriesResponse extends InfiniteMenuState {
 }
 /** The new food court has no all-restaurants menu: the restaurant list takes the page's place. */
 export class ShowRestaurantPage extends InfiniteMenuState {}
+/** The user touched the list: a tapped restaurant no longer holds the strip. */
+export class InfiniteMenuStartedScrolling extends InfiniteMenuState {}
 
 /** Why the page abandons a running load. */
 export const MENU_BACK_PRESS = "Menu BackPress is called";
@@ -187,6 +191,7 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
       else emit(new ShowRestaurantPage());
     });
     this.on(ReAssignSubMenuEvent, () => this.storeSubMenus());
+    this.on(InfiniteMenuScrollStartEvent, (_e, emit) => emit(new InfiniteMenuStartedScrolling()));
   }
 
   /** The page leaves or changes the date: the running load is abandoned. */

@@ -27,26 +27,29 @@ import {
   InternationalMenuItem,
   ItemPositionsListener,
   ItemScrollController,
-  ItemsUnavailableWithFilter,
   menuItemActions,
   menuNaMessage,
   PositionedList,
   useItemPositions,
 } from "../../menu/interface";
 import * as B from "../bloc/infinite_menu_bloc";
-import { isRestaurantHeader, type FilterOption } from "../bloc/infinite_menu_grouping";
+import type { FilterOption } from "../bloc/infinite_menu_grouping";
 import {
   ChooseDateFace,
   FoodCourtRow,
   InfiniteOffersStrip,
+  MenuUnavailable,
   offersOf,
   promotionsExtra,
   RestaurantHeaderView,
 } from "./infinite_menu_parts";
+import { isItemRow, menuRows, stripIndexFor } from "./infinite_menu_rows";
 import styles from "./infinite_menu_page.module.css";
 
 /** A reload on resume after more than this many whole minutes. */
 const RELOAD_AFTER_MINUTES = 4;
+/** Items side by side in a row on a wide screen. */
+const WIDE_ROW_ITEMS = 3;
 /** The page this menu is to analytics and the cart bar. */
 const PAGE_NAME = "infinite_menu";
 
@@ -66,7 +69,10 @@ export default function InfiniteMenuPage(props: PageProps) {
   const [chips, setChips] = useState<{ options: FilterOption[]; count: number } | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [allOutOfStock, setAllOutOfStock] = useState(false);
-  const [tapped, setTapped] = useState<number | null>(null);
+  // The restaurant tapped in the strip, with the list's positions at the tap: it holds the strip
+  // until the user touches the list.
+  const [tap, setTap] = useState<{ index: number; at: readonly unknown[] } | null>(null);
+  const strip = useRef<HTMLDivElement | null>(null);
   const controller = useMemo(() => new ItemScrollController(), []);
   const listener = useMemo(() => new ItemPositionsListener(), []);
   const positions = useItemPositions(listener);
@@ -173,6 +179,7 @@ export default function InfiniteMenuPage(props: PageProps) {
       setAllOutOfStock(false);
     }
     if (s instanceof B.InfiniteMenuLoaded) setError(null);
+    if (s instanceof B.InfiniteMenuStartedScrolling) setTap(null);
     redraw((n) => n + 1);
   });
 
@@ -217,22 +224,25 @@ export default function InfiniteMenuPage(props: PageProps) {
   const failed = state instanceof B.MenuAPIError || (error !== null && headers.length === 0);
   const entries = bloc.menuDisplayItems;
 
-  // The strip follows the list: the restaurant of the first entry on screen is the selected one.
-  const headerAt = useMemo(() => {
-    const at: number[] = [];
-    let h = -1;
-    for (const e of entries) at.push(isRestaurantHeader(e) ? ++h : h);
-    return at;
-  }, [entries]);
-  const first = positions.find((p) => p.itemTrailingEdge > 0)?.index ?? 0;
-  const selected = tapped ?? Math.max(0, headerAt[first] ?? 0);
+  const perRow = wide ? WIDE_ROW_ITEMS : 1;
+  const { rows, sectionOf, headerRow } = useMemo(() => menuRows(entries, perRow), [entries, perRow]);
+  // The strip follows the list; a tap holds it until the list moves or is touched.
+  const ruled = stripIndexFor(positions, sectionOf, tap?.index ?? -1);
+  const selected = tap && tap.at === positions ? tap.index : (ruled ?? tap?.index ?? 0);
+
+  useEffect(() => {
+    const el = strip.current?.children[selected] as HTMLElement | undefined;
+    const box = strip.current;
+    if (!el || !box) return;
+    if (el.offsetLeft < box.scrollLeft || el.offsetLeft + el.offsetWidth > box.scrollLeft + box.clientWidth)
+      box.scrollTo?.({ left: Math.max(0, el.offsetLeft - 16), behavior: "smooth" });
+  }, [selected]);
 
   const openRestaurant = (i: number) => {
     const h = headers[i]!;
     const go = () => {
-      setTapped(i);
-      const index = entries.findIndex((e) => isRestaurantHeader(e) && e.restaurantId === h.restaurantId);
-      void controller.scrollTo({ index, duration: 100 }).finally(() => setTapped(null));
+      setTap({ index: i, at: positions });
+      void controller.scrollTo({ index: headerRow[i] ?? 0, duration: 100 });
     };
     if (h.isAvailable) go();
     else
@@ -267,26 +277,10 @@ export default function InfiniteMenuPage(props: PageProps) {
   const offers = bloc.infiniteMenuResponse
     ? offersOf(bloc.infiniteMenuResponse.shared.restDetails ?? [], u.campaignsEnabled)
     : null;
-  const firstInView = positions.length === 0 || positions.some((p) => (headerAt[p.index] ?? 0) < 1);
+  const firstInView = positions.length === 0 || positions.some((p) => (sectionOf[p.index] ?? 0) < 1);
   const showOffers = offers !== null && !failed && (wide || firstInView);
   const filterRow = u.foodcourtDTO.extras?.constants?.menuFilterEnabled === true;
   const foodCourts = u.foodcourtDTO.foodcourtsList ?? [];
-
-  const unavailable = () => {
-    if (error) return <ErrorView text={error} />;
-    if (bloc.allMenuItems.some((i) => i.isAvailable === true)) {
-      const filtered = (chips?.count ?? 0) > 0;
-      return filtered ? (
-        <ItemsUnavailableWithFilter
-          onClearAllFilters={() => bloc.add(new B.ClearMenuFilters())}
-          onModifyFilters={() => void routes?.push("infinite_menu_filter_page")}
-        />
-      ) : (
-        <ErrorView text={texts.text("global_search_dish_not_available")} />
-      );
-    }
-    return <ErrorView text={menuNaMessage(edition, texts.text("default_menu_na_message"))} />;
-  };
 
   return (
     <div className={styles.page} data-resource-id="infiniteMenuPage" ref={body} {...pull.handlers}>
@@ -376,7 +370,7 @@ export default function InfiniteMenuPage(props: PageProps) {
         )
       ) : null}
       {headers.length >= 2 ? (
-        <div className={styles.strip} role="tablist" data-resource-id="restaurantStrip">
+        <div className={styles.strip} role="tablist" data-resource-id="restaurantStrip" ref={strip}>
           {headers.map((h, i) => (
             <button
               key={h.restaurantId}
@@ -400,38 +394,58 @@ export default function InfiniteMenuPage(props: PageProps) {
       ) : null}
       {loading || state instanceof B.MenuInitial ? (
         <div className={styles.placeholders} aria-busy data-resource-id="id/skeletonLoader">
-          {Array.from({ length: 5 }, (_v, i) => (
-            <div key={i} className={`${styles.placeholder} ${styles.skeleton}`} />
-          ))}
+          {Array.from({ length: 5 }, (_v, i) =>
+            wide ? (
+              <div key={i} className={styles.placeholderRow}>
+                {Array.from({ length: WIDE_ROW_ITEMS }, (_c, j) => (
+                  <div
+                    key={j}
+                    className={`${styles.placeholder} ${styles.placeholderWide} ${styles.skeleton}`}
+                  />
+                ))}
+              </div>
+            ) : (
+              <div key={i} className={`${styles.placeholder} ${styles.skeleton}`} />
+            ),
+          )}
         </div>
       ) : headers.length === 0 ? (
         <div className={styles.list} data-resource-id="globalsearchpageid5">
-          {unavailable()}
+          <MenuUnavailable
+            bloc={bloc}
+            error={error}
+            filtered={(chips?.count ?? 0) > 0}
+            onModifyFilters={() => void routes?.push("infinite_menu_filter_page")}
+          />
         </div>
       ) : (
         <PositionedList
-          itemCount={entries.length}
+          itemCount={rows.length}
           itemKey={(i) => {
-            const e = entries[i]!;
-            return isRestaurantHeader(e) ? `h:${e.restaurantId}` : `${e.foodid}#${i}`;
+            const r = rows[i]!;
+            return isItemRow(r) ? `${r[0]?.foodid ?? ""}#${i}` : `h:${r.restaurantId}`;
           }}
-          estimatedExtent={(i) => (isRestaurantHeader(entries[i]!) ? 52 : 170)}
+          estimatedExtent={(i) => (isItemRow(rows[i]!) ? 170 : 52)}
           itemScrollController={controller}
           itemPositionsListener={listener}
+          onUserScrollStart={() => bloc.add(new B.InfiniteMenuScrollStartEvent())}
           trailingSpace={60}
           resourceId="infiniteMenuList"
           className={styles.list}
           itemBuilder={(i) => {
-            const e = entries[i]!;
-            return isRestaurantHeader(e) ? (
-              <RestaurantHeaderView
-                name={e.restaurantName}
-                index={headerAt[i] ?? 0}
-                isAvailable={e.isAvailable}
-                texts={texts}
-              />
-            ) : (
+            const r = rows[i]!;
+            if (!isItemRow(r))
+              return (
+                <RestaurantHeaderView
+                  name={r.restaurantName}
+                  index={sectionOf[i] ?? 0}
+                  isAvailable={r.isAvailable}
+                  texts={texts}
+                />
+              );
+            const tiles = r.map((e, j) => (
               <InternationalMenuItem
+                key={`${e.foodid}#${j}`}
                 item={e}
                 pageName={PAGE_NAME}
                 allowFavouritesFeature
@@ -439,6 +453,18 @@ export default function InfiniteMenuPage(props: PageProps) {
                 onAddButtonClicked={() => add(e)}
                 onRemoveButtonClicked={() => actions.remove(e)}
               />
+            ));
+            // Three cells a row; the missing ones stay empty.
+            return wide ? (
+              <div className={styles.wideRow} data-resource-id="desktopItemRow">
+                {tiles.map((t, j) => (
+                  <div key={j} className={styles.wideCell}>
+                    {t}
+                  </div>
+                ))}
+              </div>
+            ) : (
+              tiles
             );
           }}
         />
@@ -468,13 +494,5 @@ export default function InfiniteMenuPage(props: PageProps) {
         />
       )}
     </div>
-  );
-}
-
-function ErrorView({ text }: { text: string }) {
-  return (
-    <p className={styles.message} data-resource-id="notAvailableView">
-      {text}
-    </p>
   );
 }

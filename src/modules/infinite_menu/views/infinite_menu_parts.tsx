@@ -7,6 +7,10 @@ import type { AppLocalizations } from "../../../l10n/language_table";
 import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { BVSwitchButton } from "../../../ui/components/bv_switch_button";
 import { Icon, StrokeGlyph } from "../../../ui/components/icons";
+import { useEdition } from "../../../core/edition/edition_context";
+import { useLocalizations } from "../../../l10n/localization_react";
+import { ItemsUnavailableWithFilter, menuNaMessage } from "../../menu/interface";
+import { ClearMenuFilters, type InfiniteMenuBloc } from "../bloc/infinite_menu_bloc";
 import styles from "./infinite_menu_page.module.css";
 
 const CALENDAR = "M4.5 6 H19.5 V19.5 H4.5 Z M4.5 10 H19.5 M8.5 3.5 V7.5 M15.5 3.5 V7.5";
@@ -162,5 +166,43 @@ export function RestaurantHeaderView({
         </span>
       )}
     </div>
+  );
+}
+
+/**
+ * What the list shows with no restaurant to show: the error, the notice of filters that leave
+ * nothing, or why nothing is on the menu.
+ */
+export function MenuUnavailable({
+  bloc,
+  error,
+  filtered,
+  onModifyFilters,
+}: {
+  bloc: InfiniteMenuBloc;
+  error: string | null;
+  filtered: boolean;
+  onModifyFilters: () => void;
+}) {
+  const edition = useEdition();
+  const texts = useLocalizations();
+  if (error) return <ErrorView text={error} />;
+  if (bloc.allMenuItems.some((i) => i.isAvailable === true))
+    return filtered ? (
+      <ItemsUnavailableWithFilter
+        onClearAllFilters={() => bloc.add(new ClearMenuFilters())}
+        onModifyFilters={onModifyFilters}
+      />
+    ) : (
+      <ErrorView text={texts.text("global_search_dish_not_available")} />
+    );
+  return <ErrorView text={menuNaMessage(edition, texts.text("default_menu_na_message"))} />;
+}
+
+function ErrorView({ text }: { text: string }) {
+  return (
+    <p className={styles.message} data-resource-id="notAvailableView">
+      {text}
+    </p>
   );
 }

@@ -671,7 +671,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
         : [];
     return list.map((entry) =>
       cartItemSummaryFromJson(entry, this.order, this.checkOutOrderExtras, (a) =>
-        this.u.formatPrice(this.u.formatNumberBasedCountry(Number(a) || 0)),
+        this.u.formatPrice(this.u.formatNumberBasedCountry(a)),
       ),
     );
   }
