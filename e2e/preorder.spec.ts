@@ -89,7 +89,7 @@ for (const { edition, country, prefix } of EDITIONS) {
       });
       await expect(page).toHaveURL(at(prefix, "home/restaurant-list"));
       await expect(page.getByTestId("restaurantPage")).toBeVisible();
-      await expect(page.getByText("Green Bowl")).toBeVisible();
+      await expect(page.getByTestId("restaurantPage").getByText("Green Bowl")).toBeVisible();
       // The list's date chooser shows the chosen day.
       await expect(page.getByTestId("preorderDateChooser")).toHaveAccessibleName(/15/);
       expect(await cart(page)).toEqual({
@@ -138,7 +138,7 @@ for (const { edition, country, prefix } of EDITIONS) {
       await cell(page, "16").click();
       await page.getByTestId("startOrderingButton").click();
       await expect(page).toHaveURL(at(prefix, "home/restaurant-list"));
-      await expect(page.getByText("Green Bowl")).toBeVisible();
+      await expect(page.getByTestId("restaurantPage").getByText("Green Bowl")).toBeVisible();
       expect((await cart(page)).dates).toEqual(["16-01-2027 10:00"]);
     });
 
