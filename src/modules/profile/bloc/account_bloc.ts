@@ -9,7 +9,7 @@ import type { TextKey } from "../../../l10n/text_keys";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
-import { menuTypeFromString } from "../models/menu_type";
+import { getImagePath, menuTypeFromString } from "../models/menu_type";
 import { ProfileRepository } from "../repository/profile_repository";
 import { ACCOUNT_BLOC } from "./profile_bloc_key";
 
@@ -84,6 +84,16 @@ const SHARE_LINK: Record<AppTypes, string> = {
   Norvane: "https://lumora.app.link/download",
   Quillet: "https://quillet.app.link/download",
   Vantri: "https://vantri.app.link/download",
+};
+
+/** The footer's logo asset per brand. */
+export const LOGO_IMAGE_PATH: Record<AppTypes, string> = {
+  Lumora: "lib/assets/logos/Lmo_logo.png",
+  Quillet: "lib/assets/logos/quiletto.png",
+  Pelixa: "lib/assets/logos/pelixa.png",
+  Vantri: "lib/assets/logos/vantri_banner_logo.png",
+  Brivant: "lib/assets/logos/brivant_logo.png",
+  Norvane: "lib/assets/logos/norvane.png",
 };
 
 /** The server page of a kind, with the default title of its kind. */
@@ -236,6 +246,15 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
       Vantri: "Vantri+ App link",
     };
     return `${before[appType]}\n${SHARE_LINK[appType]}`;
+  }
+
+  /** The footer logo of the app type; "" for a brand without one. */
+  getLogoImagePath(): string {
+    return LOGO_IMAGE_PATH[this.utils.appType] ?? "";
+  }
+
+  getImagePath(item: AccountItem): string {
+    return getImagePath(item, this.edition);
   }
 
   getAppversion(): string {

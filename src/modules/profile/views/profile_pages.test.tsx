@@ -4,7 +4,14 @@ import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { handlers, resetDemoProfile } from "../../../demo/profile/handlers";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
-import AccountPage from "./account_page";
+import type { AccountItem } from "../../../common/models/location/account_settings";
+import type { AppTypes } from "../../../core/edition/app_types";
+import { currentTexts } from "../../../l10n/localization_store";
+import { appUtils } from "../../../utils/app_utils";
+import { getImagePath } from "../models/menu_type";
+import { accountBloc } from "../bloc/account_bloc";
+import AccountPage, { shownItems } from "./account_page";
+import { ACCOUNT_ICON_NAMES } from "./account_icons";
 import { setCodeScannerFactory, type CodeScanner } from "./code_scanner";
 import ProfilePage from "./profile_page";
 import UserTypeScannerPage from "./user_type_scanner_page";
@@ -83,6 +90,84 @@ describe("the user-type scanner page", () => {
 });
 
 describe("the account page", () => {
+  it.each<[AppTypes, string]>([
+    ["Lumora", "lib/assets/logos/Lmo_logo.png"],
+    ["Quillet", "lib/assets/logos/quiletto.png"],
+    ["Pelixa", "lib/assets/logos/pelixa.png"],
+    ["Vantri", "lib/assets/logos/vantri_banner_logo.png"],
+    ["Brivant", "lib/assets/logos/brivant_logo.png"],
+    ["Norvane", "lib/assets/logos/norvane.png"],
+  ])("%s: the footer logo is %s", (appType, path) => {
+    const before = appUtils("uk").appType;
+    appUtils("uk").appType = appType;
+    try {
+      expect(accountBloc("uk").getLogoImagePath()).toBe(path);
+    } finally {
+      appUtils("uk").appType = before;
+    }
+  });
+
+  it.each(EDITIONS)(
+    "%s: the footer has the rights line, the brand's logo and the version",
+    async (edition) => {
+      shown = renderPage({ edition, page: AccountPage, name: "account_page" });
+      expect(await screen.findByTestId("accountFooterMessage")).toHaveTextContent("All Rights Reserved.");
+      expect(screen.getByTestId("accountFooterLogo")).toHaveAccessibleName(/.+/);
+      expect(screen.getByTestId("versionLabelId")).toHaveTextContent(/^Version/);
+    },
+  );
+
+  it("draws every icon the menu can name, in each edition", () => {
+    const icons = ["wallet", "notifications", "order_history", "feedback", "logout", "loyalty_rewards"]
+      .concat(["about_us", "offers_and_discounts", "my_preferences", "support", "share_app", "privacy"])
+      .concat(["privacy_request", "loyalty_stamps", "payment_methods", "my_profile", "refund", "terms"])
+      .concat(["feed", "gift_card", "unknown"]);
+    const names = EDITIONS.flatMap((e) => icons.map((icon) => getImagePath({ icon, title: "privacy" }, e)));
+    expect(names.filter((n) => !ACCOUNT_ICON_NAMES.includes(n))).toEqual([]);
+  });
+
+  const item = (action: string): AccountItem => ({
+    id: null,
+    title: action,
+    icon: action,
+    description: "",
+    action,
+    weburl: null,
+    extras: null,
+  });
+  it.each<[string, boolean, string[], string[]]>([
+    ["narrow", false, ["my_profile"], ["my_profile"]],
+    ["wide", true, ["my_profile"], ["feed", "order_history", "my_profile"]],
+    ["wide with a feed entry", true, ["feed", "logout"], ["order_history", "feed", "logout"]],
+    ["wide with both", true, ["order_history", "feed"], ["order_history", "feed"]],
+    ["wide and empty", true, [], []],
+  ])("Global %s: the rows shown", (_n, wide, actions, expected) => {
+    const rows = shownItems(actions.map(item), wide, currentTexts());
+    expect(rows.map((r) => r.action)).toEqual(expected);
+  });
+
+  it("a web entry whose picture fails shows its kind's icon", async () => {
+    const site = appUtils("uk").foodcourtDTO;
+    const before = site.locations;
+    site.locations = {
+      ...(before ?? {}),
+      generalsettings: {
+        ...(before?.generalsettings ?? {}),
+        accountSettings: { accountDynamicList: [{ ...item("web"), icon: "https://pics.test/x.png" }] },
+      },
+    } as typeof before;
+    try {
+      shown = renderPage({ edition: "uk", page: AccountPage, name: "account_page" });
+      const picture = await screen.findByTestId("accountListItemModelImage");
+      expect(picture.tagName).toBe("IMG");
+      expect(screen.getByTestId("defaultPlaceholderImage")).toBeInTheDocument();
+      fireEvent.error(picture);
+      await waitFor(() => expect(screen.getByTestId("accountListItemModelImage").tagName).toBe("svg"));
+    } finally {
+      site.locations = before;
+    }
+  });
+
   it.each(EDITIONS)("%s: the built-in menu opens the profile by its route", async (edition) => {
     shown = renderPage({ edition, page: AccountPage, name: "account_page", around: ["home", "profile"] });
     fireEvent.click(await screen.findByText("My Profile"));
