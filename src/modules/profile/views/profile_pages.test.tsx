@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { handlers, resetDemoProfile } from "../../../demo/profile/handlers";
@@ -13,7 +13,9 @@ import { accountBloc } from "../bloc/account_bloc";
 import AccountPage, { shownItems } from "./account_page";
 import { ACCOUNT_ICON_NAMES } from "./account_icons";
 import { setCodeScannerFactory, type CodeScanner } from "./code_scanner";
-import ProfilePage from "./profile_page";
+import ProfilePage, { ProfileImage } from "./profile_page";
+import AllergensPage from "./allergens_page";
+import { LoadProfileEvent, profileBloc } from "../bloc/profile_bloc";
 import UserTypeScannerPage from "./user_type_scanner_page";
 
 setUpNetworkTests(handlers);
@@ -203,5 +205,64 @@ describe("the profile page", () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(shown.top().name).toBe("profile");
     vi.restoreAllMocks();
+  });
+});
+
+describe("the profile picture", () => {
+  it.each<[string, string | null, "none" | "placeholder" | "image"]>([
+    ["absent", null, "none"],
+    ["blank", "   ", "none"],
+    ["not http(s)", "javascript:alert(1)", "placeholder"],
+    ["a web address", "https://pics.test/me.png", "image"],
+  ])("%s shows %s", (_n, url, shows) => {
+    const view = render(<ProfileImage url={url} />);
+    const image = view.container.querySelector("img");
+    const placeholder = view.container.querySelector("svg[data-resource-id='profile_image']");
+    if (shows === "none") expect(view.container).toBeEmptyDOMElement();
+    else if (shows === "placeholder") expect([placeholder !== null, image]).toEqual([true, null]);
+    else {
+      // The placeholder stands in while the picture loads, and again when it fails.
+      expect([placeholder !== null, image?.getAttribute("src")]).toEqual([true, url]);
+      fireEvent.error(image!);
+      expect(view.container.querySelector("img")).toBeNull();
+      expect(view.container.querySelector("svg[data-resource-id='profile_image']")).not.toBeNull();
+    }
+    view.unmount();
+  });
+});
+
+describe("the allergen chooser", () => {
+  const widths = { narrow: 390, wide: 1280 } as const;
+  afterEach(() => {
+    profileBloc("global").clearProfileData();
+    profileBloc("uk").clearProfileData();
+  });
+  it.each<[Edition, keyof typeof widths, boolean]>([
+    ["global", "wide", true],
+    ["global", "narrow", false],
+    ["uk", "wide", false],
+  ])("%s %s: a centred card with a close icon: %s", async (edition, width, card) => {
+    const before = window.innerWidth;
+    window.innerWidth = widths[width];
+    try {
+      const bloc = profileBloc(edition);
+      bloc.add(new LoadProfileEvent());
+      await waitFor(() => expect(bloc.user).not.toBeNull());
+      shown = renderPage({ edition, page: AllergensPage, name: "allergens_page", around: ["profile"] });
+      await screen.findByRole("checkbox", { name: "Milk" });
+      expect(screen.queryByRole("dialog", { name: "Select Your allergens" }) !== null).toBe(card);
+      expect(screen.queryByRole("button", { name: "Close" }) !== null).toBe(card);
+      // Global: a tap on the name toggles the row too.
+      fireEvent.click(screen.getByText("Milk"));
+      expect((screen.getByRole("checkbox", { name: "Milk" }) as HTMLInputElement).checked).toBe(
+        edition === "global",
+      );
+      if (card) {
+        fireEvent.click(screen.getByRole("button", { name: "Close" }));
+        await waitFor(() => expect(shown!.top().name).toBe("profile"));
+      }
+    } finally {
+      window.innerWidth = before;
+    }
   });
 });
