@@ -125,6 +125,8 @@ for (const r of ROAD_EDITIONS) {
     await expect(page.getByTestId("accountFooterMessage")).toHaveText("All Rights Reserved.");
     await expect(page.getByTestId("accountFooterLogo")).toHaveAttribute("aria-label", /.+/);
     await step("account");
+    await page.getByTestId("versionLabelId").scrollIntoViewIfNeeded();
+    await step("account-footer");
 
     await row(page, "My Profile").click();
     await expect(page).toHaveURL(at(`${r.prefix}/profile`));
@@ -254,7 +256,7 @@ for (const r of ROAD_EDITIONS) {
 
 test.describe("wide screens", () => {
   test.use({ viewport: { width: 1280, height: 800 } });
-  test("global: the account tab leads with the feed and order history; the allergen chooser is a card", async ({
+  test("global: the account tab leads with the feed; the allergen chooser is a card", async ({
     page,
   }, info) => {
     const r = ROAD_EDITIONS.find((e) => e.edition === "global")!;
@@ -263,7 +265,9 @@ test.describe("wide screens", () => {
     await signIn(page, r);
     await openAccount(page, r);
     const titles = await page.getByTestId("accountListItemModelTitle").allTextContents();
-    expect(titles.slice(0, 2)).toEqual(["Feed", "Order History"]);
+    // The built-in menu has its order history already: only the feed comes in front.
+    expect(titles[0]).toBe("Feed");
+    expect(titles.filter((t) => t === "Order History")).toHaveLength(1);
     await expect(page.getByTestId("accountFooterMessage")).toBeVisible();
     await step("account-wide");
     await row(page, "My Profile").click();
