@@ -33,6 +33,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["vitest", "bench", "--run", "src/modules/wallet/testing/wallet.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/profile/testing/profile.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/aifi/testing/aifi.bench.tsx"],
+  ["vitest", "bench", "--run", "src/modules/jwo_receipt_portal/bench/receipt_list.bench.tsx"],
 ];
 
 let failed = 0;
