@@ -134,7 +134,8 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
       LogoutApiTriggerEvent,
       (_e, emit) => {
         emit(new AccountPageApiInProgress());
-        void this.utils.logoutUser();
+        // Not waited for; a page that starts over without a host waits for it (`signedOut`).
+        this.signedOut = this.utils.logoutUser().catch(() => undefined);
         this.utils.methodChannel?.invoke("logout");
         emit(new LogoutApiSuccess());
       },
@@ -158,6 +159,9 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
       droppable,
     );
   }
+
+  /** The last logout's end. */
+  signedOut: Promise<void> = Promise.resolve();
 
   private get utils() {
     return appUtils(this.edition);

@@ -95,7 +95,8 @@ export default function AccountPage(props: PageProps) {
       );
     else if (s instanceof LogoutApiSuccess) {
       // Without a host the web app starts over at its first page.
-      if (!u.methodChannel) window.location.assign("/");
+      // (once the session is cleared, or the start page finds the user still in).
+      if (!u.methodChannel) void bloc.signedOut.then(() => window.location.assign("/"));
     }
   });
 

@@ -124,7 +124,9 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
         dismissible: false,
       });
     }
-    if (s instanceof ProfileStateDeleted && !bloc.hasHost()) window.location.assign("/");
+    // Starting over only once the session is cleared, or the start page finds the user still in.
+    if (s instanceof ProfileStateDeleted && !bloc.hasHost())
+      void bloc.signedOut.then(() => window.location.assign("/"));
   });
 
   const onUserTypeTap = async () => {
