@@ -28,6 +28,7 @@ export default defineConfig(({ mode }) => {
       firstPagesChunks("src/main.tsx", [
         {
           name: "start_pages",
+          shared: true,
           roots: [
             // The demo's start runs first: the app code it uses comes with the start pages.
             "src/demo/demo_start.ts",
@@ -35,8 +36,12 @@ export default defineConfig(({ mode }) => {
             "src/utils/host_session.ts",
             "src/utils/database_apps.ts",
             "src/l10n/over_the_air_http.ts",
-            "src/modules/access_code/views/access_code_page.tsx",
           ],
+        },
+        {
+          // A newcomer's first page; a member does not load it.
+          name: "newcomer_pages",
+          roots: ["src/modules/access_code/views/access_code_page.tsx"],
         },
         {
           name: "home_pages",

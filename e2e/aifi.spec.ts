@@ -39,7 +39,7 @@ const SCENARIO = "/v2/app/integration/autonomous-retail/aifi/demo_scenario";
 
 async function scenario(
   page: Page,
-  data: Record<string, string>,
+  data: Record<string, string | number>,
 ): Promise<{ preferredCards: string[]; clearDues: number }> {
   return page.evaluate(
     async ([path, body]) => {
@@ -110,6 +110,8 @@ test.describe("Global", () => {
   test("AiFi: enter with a card, the entry code, the visit up to its receipt, the help centre", async ({
     page,
   }, info) => {
+    // The demo's visit plays its steps seconds apart: the whole visit needs more than the default.
+    test.setTimeout(60_000);
     const errors = watchErrors(page);
     const step = stepper(page, info);
     await signedInHome(page, GLOBAL);
@@ -185,6 +187,8 @@ test.describe("UK", () => {
   test("Instant Systems: the fridge's code on the camera, its validation, the visit's status", async ({
     page,
   }, info) => {
+    // The demo's visit plays its steps seconds apart: the whole visit needs more than the default.
+    test.setTimeout(60_000);
     const errors = watchErrors(page);
     const step = stepper(page, info);
     await signedInHome(page, UK);
@@ -203,4 +207,166 @@ test.describe("UK", () => {
     await expect(page).toHaveURL(at("/uk/home"));
     expect(errors).toEqual([]);
   });
+});
+
+const BOTH = [
+  { road: GLOBAL, tile: "Grab and go store", status: "/aifi-status" },
+  { road: UK, tile: "Smart fridge", status: "/uk/aifi-status" },
+] as const;
+const okay = (page: Page) => page.getByRole("dialog").getByRole("button", { name: "Okay" });
+
+for (const { road, tile, status } of BOTH) {
+  test.describe(`${road.edition}: the entry page`, () => {
+    test("add a card on the demo gateway: one add, and the cards reload after it", async ({ page }, info) => {
+      const errors = watchErrors(page);
+      const step = stepper(page, info);
+      await signedInHome(page, road);
+      await openEntry(page, road, tile);
+      const cards = page.getByTestId("saveCardPaymentMethodItemCardWidget");
+      const before = await cards.count();
+      const adds: string[] = [];
+      page.on("request", (q) => {
+        if (q.url().includes("/payments/manage-cards") && q.postDataJSON()?.action === "add")
+          adds.push(q.url());
+      });
+      await page.getByTestId("addCardButton").dblclick();
+      await expect(page).toHaveURL(at(`${road.prefix}/payment-web-view`));
+      const gateway = page.frameLocator('[data-resource-id="paymentWebView"] iframe');
+      const lists: string[] = [];
+      page.on("request", (q) => {
+        if (q.url().includes("/payments/manage-cards") && q.postDataJSON()?.action === "list")
+          lists.push(q.url());
+      });
+      await gateway.getByTestId("demoCardEntrySave").click();
+      // The gateway's end closes its page; whatever it answered, the entry page reloads its cards.
+      await expect(page.getByTestId("paymentWebView")).toHaveCount(0);
+      await expect.poll(() => lists.length).toBe(1);
+      await expect(cards).toHaveCount(before);
+      await expect(page.getByTestId("addCardButton")).toBeEnabled();
+      expect(adds).toHaveLength(1);
+      await step("card-added");
+      expect(errors).toEqual([]);
+    });
+
+    test("the terms open in the in-app page and back returns", async ({ page }, info) => {
+      const errors = watchErrors(page);
+      const step = stepper(page, info);
+      await signedInHome(page, road);
+      await openEntry(page, road, tile);
+      await page.getByTestId("aiFiTermsAndConditionButton").click();
+      await expect(page).toHaveURL(at(`${road.prefix}/mobile-web-view`));
+      await expect(page.frameLocator("iframe").getByTestId("demoAifiTermsPage")).toBeVisible();
+      await step("terms");
+      await page.goBack();
+      await expect(page).toHaveURL(at(`${road.prefix}/aiFi`));
+      await expect(page.getByTestId("aiFiTermsAndConditionButton")).toBeEnabled();
+      expect(errors).toEqual([]);
+    });
+
+    test("dues the server settles at once: no gateway, ready to enter", async ({ page }, info) => {
+      const errors = watchErrors(page);
+      const step = stepper(page, info);
+      await signedInHome(page, road);
+      await scenario(page, { scenario: "dues", duesMethod: "none" });
+      await openEntry(page, road, tile);
+      await expect(page.getByTestId("aiFiEnterStoreButton")).toBeDisabled();
+      await page.getByTestId("outstandingDuesClearButton").click();
+      await expect(page.getByTestId("aiFiOutstanding")).toHaveCount(0);
+      await expect(page.getByTestId("aiFiEnterStoreButton")).toBeEnabled();
+      await expect(page).toHaveURL(at(`${road.prefix}/aiFi`));
+      expect((await scenario(page, {})).clearDues).toBe(1);
+      await step("settled");
+      expect(errors).toEqual([]);
+    });
+
+    test("a payment the server does not verify: its message, and the balance stays", async ({
+      page,
+    }, info) => {
+      const errors = watchErrors(page);
+      const step = stepper(page, info);
+      await signedInHome(page, road);
+      await scenario(page, { scenario: "dues", duesMethod: "POST", verify: "refuse" });
+      await openEntry(page, road, tile);
+      await page.getByTestId("outstandingDuesClearButton").click();
+      await expect(page).toHaveURL(at(`${road.prefix}/payment-web-view`));
+      const gateway = page.frameLocator('[data-resource-id="paymentWebView"] iframe');
+      await gateway.getByTestId("demoAifiDuesPay").click();
+      await expect(page.getByTestId("paymentWebView")).toHaveCount(0);
+      await expect(page.getByText("The payment could not be verified")).toBeVisible();
+      await step("not-verified");
+      await okay(page).click();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await expect(page.getByTestId("aiFiOutstanding")).toBeVisible();
+      await expect(page.getByTestId("aiFiEnterStoreButton")).toBeDisabled();
+      expect(errors).toEqual([]);
+    });
+
+    test("a visit under way goes straight to its status", async ({ page }, info) => {
+      const errors = watchErrors(page);
+      const step = stepper(page, info);
+      await signedInHome(page, road);
+      await scenario(page, { scenario: "visit" });
+      await page.getByTestId("homePageContent").getByText(tile, { exact: true }).click();
+      await expect(page).toHaveURL(at(status));
+      await expect(page.getByTestId("noSaveCardAvailableLabel")).toBeVisible();
+      await step("visit");
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+test("Global: browser back stays on the entry page; its app bar's back leaves", async ({ page }) => {
+  const errors = watchErrors(page);
+  await signedInHome(page, GLOBAL);
+  await openEntry(page, GLOBAL, "Grab and go store");
+  await page.goBack();
+  await expect(page).toHaveURL(at("/aiFi"));
+  await expect(page.getByTestId("saveCardPaymentMethodItemCardWidget").first()).toBeVisible();
+  await page.getByTestId("aiFiEntryAppBar").getByRole("button").first().click();
+  await expect(page).toHaveURL(at("/home"));
+  expect(errors).toEqual([]);
+});
+
+test("Global: a gift card scanned on the camera is added", async ({ page }, info) => {
+  const errors = watchErrors(page);
+  const step = stepper(page, info);
+  await signedInHome(page, GLOBAL);
+  await page.goto("/gift_card_page");
+  await page.getByTestId("addGiftCardButton").click();
+  await page.getByRole("dialog").getByRole("button", { name: "Yes, replace card", exact: true }).click();
+  await expect(page).toHaveURL(at("/addGiftCardPage"));
+  const added = page.waitForRequest((q) => q.method() === "POST" && q.url().includes("/v2/app/gift_cards"));
+  await page.getByTestId("addGiftScanCardButton").click();
+  await expect(page).toHaveURL(at("/scan"));
+  expect((await added).postDataJSON()).toMatchObject({ card_number: "STORE-GATE-12" });
+  await expect(page).not.toHaveURL(at("/scan"));
+  await expect(page.getByTestId("giftCardLabel")).toHaveText("**** E-12");
+  await step("gift-card-scanned");
+  expect(errors).toEqual([]);
+});
+
+test("UK: a refused store code, then the next reading of it opens the visit", async ({ page }, info) => {
+  const errors = watchErrors(page);
+  const step = stepper(page, info);
+  await signedInHome(page, UK);
+  await scenario(page, { storeCodeRefusals: 1 });
+  await openEntry(page, UK, "Smart fridge");
+  const validations: { code: string | null; status: unknown }[] = [];
+  page.on("response", async (r) => {
+    if (!r.url().includes("/instantsys/qr-validate")) return;
+    const reply = (await r.json()) as { status?: unknown };
+    validations.push({ code: new URL(r.url()).searchParams.get("qr_code"), status: reply.status });
+  });
+  await page.getByTestId("aiFiEnterStoreButton").click();
+  await expect(page).toHaveURL(at("/uk/scan"));
+  // Refused, the camera reads the code again and the second reading is taken.
+  await expect(page).toHaveURL(at("/uk/aifi-status"), { timeout: 15000 });
+  await expect(page.getByTestId("noSaveCardAvailableLabel")).toHaveText("Entry Approved", { timeout: 10000 });
+  await step("status-after-refusal");
+  // The code goes as one encoded query value.
+  expect(validations).toEqual([
+    { code: "STORE-GATE-12", status: "refused" },
+    { code: "STORE-GATE-12", status: "success" },
+  ]);
+  expect(errors).toEqual([]);
 });

@@ -11,7 +11,7 @@ const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const r = ROAD_EDITIONS[0];
 const menuPage = (page: Page) => page.getByTestId("infiniteMenuPage");
 
-test("global: all-restaurants menu, strip, filter, add, search, back; a resume after 5 minutes reloads", async ({
+test("global: all-restaurants menu, strip, filter, add, search, back; a pull and a resume after 5 minutes reload", async ({
   page,
 }, info) => {
   const errors = watchErrors(page);
@@ -35,6 +35,13 @@ test("global: all-restaurants menu, strip, filter, add, search, back; a resume a
   await strip.getByRole("tab", { name: "Spice Route" }).click();
   await expect(list.getByRole("heading", { name: "Spice Route" })).toBeInViewport();
   await expect(strip.getByRole("tab", { name: "Spice Route" })).toHaveAttribute("aria-selected", "true");
+  // A closed restaurant says why first, then the list goes there; its header carries the badge.
+  await strip.getByRole("tab", { name: "Night Owl Grill" }).click();
+  await expect(page.getByRole("dialog")).toContainText("private event");
+  await page.getByTestId("alert positive button").click();
+  const closed = list.getByText("Closed", { exact: true });
+  await expect(closed).toBeInViewport();
+  await page.screenshot({ path: info.outputPath("infinite-menu-closed.png") });
   await strip.getByRole("tab", { name: "Green Bowl" }).click();
   await expect(strip.getByRole("tab", { name: "Green Bowl" })).toHaveAttribute("aria-selected", "true");
 
@@ -54,10 +61,30 @@ test("global: all-restaurants menu, strip, filter, add, search, back; a resume a
   await expect(menuPage(page).getByTestId("checkoutButton").first()).toBeVisible();
 
   // The search over it, and back.
-  await menuPage(page).getByRole("button", { name: "Search" }).click();
+  await menuPage(page).getByRole("button", { name: "Search Menu" }).click();
   await expect(page.getByTestId("globalSearchPage")).toBeVisible();
   await page.getByTestId("globalSearchPage").getByRole("button", { name: /back/i }).first().click();
   await expect(menuPage(page)).toBeVisible();
+
+  // Pulled down at the top of the list, the menu loads again.
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const pulled = page.waitForRequest((q) => q.url().includes("/v2/app/foodcourt/menu"));
+  // Touch pointers, as a finger sends them; the finger lets go once the pull shows in full.
+  const touch = (type: string, clientY: number) =>
+    list.evaluate(
+      (el, [t, y]) =>
+        el.dispatchEvent(
+          new PointerEvent(t, { bubbles: true, pointerType: "touch", pointerId: 7, clientY: y }),
+        ),
+      [type, clientY] as const,
+    );
+  await touch("pointerdown", 350);
+  await touch("pointermove", 380);
+  await touch("pointermove", 450);
+  await expect(menuPage(page).locator('[class*="_pull_"]')).toHaveCSS("height", "64px");
+  await touch("pointerup", 450);
+  await pulled;
+  await expect(list.getByRole("heading", { name: "Green Bowl" })).toBeVisible();
 
   // Back from the app five minutes later: the menu is fetched again.
   await page.clock.fastForward("05:01");
@@ -66,5 +93,130 @@ test("global: all-restaurants menu, strip, filter, add, search, back; a resume a
   await reload;
   await expect(list.getByRole("heading", { name: "Green Bowl" })).toBeVisible();
   await expect(cartSummary(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("global: a dish with options from the all-restaurants menu; after clearing the cart its options open again", async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await page.clock.install({ time: MONDAY_LUNCH });
+  await page.goto(`/?demo_country=${r.country}&demo_infinite_menu=on`);
+  await joinByCode(page, r);
+  await askForCode(page, r);
+  await verify(page, r);
+  await page.getByTestId("cardWidget_Order now").click();
+  const list = menuPage(page).getByTestId("infiniteMenuList");
+  const bowl = list.getByTestId("menuItemCard_Build Your Own Bowl").first();
+  await bowl.getByRole("button", { name: /^choose$/i }).click();
+  await expect(page).toHaveURL(at("/sub_menu"));
+  await page.getByText("Quinoa", { exact: true }).click();
+  await page.getByText("Avocado", { exact: true }).click();
+  await page.getByRole("button", { name: /add to cart/i }).click();
+  await expect(menuPage(page)).toBeVisible();
+  const bar = menuPage(page).getByTestId("checkoutButton").first();
+  await expect(bar).toBeVisible();
+  await expect(menuPage(page)).toContainText("1 Item");
+  await page.screenshot({ path: info.outputPath("infinite-menu-options-added.png") });
+
+  // Back with a dish in the cart asks first; staying keeps the menu and the cart.
+  await menuPage(page).getByTestId("menupageappbarid").getByRole("button", { name: /back/i }).first().click();
+  await page.getByTestId("alert negative button").click();
+  await expect(bowl).toBeVisible();
+  await expect(bar).toBeVisible();
+
+  // Emptying the cart from the bar takes the option groups out of it; the menu puts them back.
+  await menuPage(page).getByTestId("clearCartIcon").click();
+  await page.getByTestId("alert positive button").click();
+  await expect(bar).toHaveCount(0);
+  await bowl.getByRole("button", { name: /^choose$/i }).click();
+  await expect(page.getByText("Quinoa", { exact: true })).toBeVisible();
+
+  // With the cart empty, back leaves at once.
+  await page.goBack();
+  await expect(menuPage(page)).toBeVisible();
+  await page.goBack();
+  await expect(menuPage(page)).toHaveCount(0);
+  await expect(page.getByTestId("homePageContent")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("global pre-order: the date chooser asks to empty the cart, the dates are chosen again and the menu follows them", async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await page.clock.setFixedTime(new Date(2027, 0, 11, 12, 15));
+  await page.goto(`/?demo_country=${r.country}&demo_user=member&demo_infinite_menu=on`);
+  await page.getByTestId("homePageContent").getByText("Pre-order", { exact: true }).click();
+  await page.getByTestId("startOrderingButton").click();
+  await expect(menuPage(page)).toBeVisible();
+  const chooser = menuPage(page).getByTestId("chooseDateControl");
+  await expect(chooser).toHaveText("Tue, 12th Jan");
+
+  await menuPage(page)
+    .getByTestId("menuItemCard_Falafel Bowl")
+    .first()
+    .getByRole("button", { name: /^add$/i })
+    .click();
+  await expect(menuPage(page).getByTestId("checkoutButton").first()).toBeVisible();
+  await chooser.click();
+  await page.screenshot({ path: info.outputPath("infinite-menu-date-clear-cart.png") });
+  // Cancel keeps the cart and the page.
+  await page.getByTestId("alert negative button").click();
+  await expect(menuPage(page).getByTestId("checkoutButton").first()).toBeVisible();
+
+  await chooser.click();
+  await page.getByTestId("alert positive button").click();
+  await expect(page.getByTestId("startOrderingButton")).toBeVisible();
+  await page.locator('[data-date^="15-01-2027"]').click();
+  const reload = page.waitForRequest((q) => q.url().includes("/v2/app/foodcourt/menu"));
+  await page.getByTestId("startOrderingButton").click();
+  const body = (await reload).postDataJSON() as {
+    preordertimestamp?: string;
+    scheduledslots_array?: string[];
+  };
+  expect(body.preordertimestamp).toMatch(/^15-01-2027 /);
+  expect(body.scheduledslots_array).toEqual([body.preordertimestamp]);
+  await expect(chooser).toHaveText("Fri, 15th Jan");
+  await expect(menuPage(page).getByTestId("checkoutButton")).toHaveCount(0);
+  await expectAccessibleBesideTiles(page);
+  await page.screenshot({ path: info.outputPath("infinite-menu-date-chosen.png") });
+  expect(errors).toEqual([]);
+});
+
+test("global: the view-menu switch, the allergen and calorie page, another food court", async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await page.clock.install({ time: MONDAY_LUNCH });
+  await page.goto(`/?demo_country=${r.country}&demo_infinite_menu=on`);
+  await joinByCode(page, r);
+  await askForCode(page, r);
+  await verify(page, r);
+  await page.getByTestId("cardWidget_Order now").click();
+  const list = menuPage(page).getByTestId("infiniteMenuList");
+  const falafel = list.getByTestId("menuItemCard_Falafel Bowl").first();
+  await expect(falafel.getByRole("button", { name: /^add$/i })).toBeVisible();
+
+  // Browsing only: no add buttons, every restaurant open.
+  await menuPage(page).getByRole("switch", { name: "View Menu" }).click();
+  await expect(menuPage(page).getByRole("switch", { name: "View Menu" })).toBeChecked();
+  await expect(falafel.getByRole("button", { name: /^add$/i })).toHaveCount(0);
+  await menuPage(page).getByTestId("restaurantStrip").getByRole("tab", { name: "Night Owl Grill" }).click();
+  await expect(list.getByRole("heading", { name: "Night Owl Grill" })).toBeInViewport();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(list.getByText("Closed", { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath("infinite-menu-view-only.png") });
+
+  await menuPage(page).getByTestId("calorieAllergenInfo").click();
+  await expect(page).toHaveURL(/\/mobile-web-view\?title=Allergens\+Info/);
+  await page.goBack();
+  await expect(menuPage(page)).toBeVisible();
+
+  // The Annex has no all-restaurants menu: its restaurant list takes the menu's place.
+  await menuPage(page).getByTestId("foodcourtLabel").click();
+  await page.getByText("Annex Café").first().click();
+  await expect(page).toHaveURL(at("/home/restaurant-list"));
+  await expect(page.getByText("The Annex Café opens again on Monday.")).toBeVisible();
   expect(errors).toEqual([]);
 });

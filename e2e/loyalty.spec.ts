@@ -135,6 +135,27 @@ for (const r of EDITIONS) {
     await step("cart");
     expect(errors).toEqual([]);
   });
+
+  test(`${r.edition}: the cart's promotions list the cart's own offer tiles; an offer applied comes back`, async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    const step = stepper(page, info);
+    await openCart(page, r);
+    await page.getByTestId(r.offers).click();
+    const list = page.getByTestId("offersList");
+    const tile = list.getByTestId("offitemid").filter({ hasText: "10% off your lunch" });
+    await expect(tile).toBeVisible();
+    await step("offers-tab");
+    await tile.getByTestId(r.edition === "india" ? "applyOfferButton" : "applyoferEventButtonId").click();
+    await expect(page.getByTestId("offersList")).toHaveCount(0);
+    const summary = page.getByTestId("cartSummaryPage").last();
+    await expect(
+      summary.getByTestId("paymentSummaryContainerId").filter({ hasText: "SAVE10" }),
+    ).toBeVisible();
+    await step("offer-applied");
+    expect(errors).toEqual([]);
+  });
 }
 
 for (const r of EDITIONS) {

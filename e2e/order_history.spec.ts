@@ -59,6 +59,8 @@ for (const r of ROAD_EDITIONS) {
       await openHistory(page, r);
       await expect(card(page, "1001")).toBeVisible();
       await expect(card(page, "1001").getByText("Falafel Bowl", { exact: false })).toBeVisible();
+      // Each edition's orders are in its own site's currency.
+      await expect(card(page, "1001")).toContainText({ global: "$", uk: "£", india: "₹" }[r.edition]);
       if (r.edition !== "india")
         await expect(card(page, "1001").getByTestId("preTimeStatusLabel")).toContainText("mins");
       await step("history");
@@ -139,12 +141,17 @@ for (const r of ROAD_EDITIONS) {
         expect((await download).suggestedFilename()).toBe("invoice_HIST0998.pdf");
       }
 
-      // Feedback: the order's feedback page in the in-app web view, and back.
+      // Feedback: the order's feedback page in the in-app web view (the UK's own page), and back.
       await card(page, "0998")
         .getByRole("button", { name: r.edition === "india" ? /Rate Food/ : "Feedback" })
         .click();
-      const frame = page.frameLocator("iframe").first();
-      await expect(frame.getByText("How was your order?")).toBeVisible();
+      if (r.edition === "uk") {
+        await expect(page).toHaveURL(at("/uk/order_feedback"));
+        await expect(page.getByTestId("orderFeedbackPage").getByText("1 X Falafel Bowl")).toBeVisible();
+      } else {
+        const frame = page.frameLocator("iframe").first();
+        await expect(frame.getByText("How was your order?")).toBeVisible();
+      }
       await step("feedback");
       await page.goBack();
       await expect(history(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectAccessible } from "./support/road";
+import { clearFaults, expectAccessible, fault } from "./support/road";
 
 // The venue page of the demo site's time-based flow, reached from the home page's tile, in the
 // Global and UK editions.
@@ -104,7 +104,7 @@ for (const { edition, home, list } of LISTS) {
     await listCards.first().click();
     await expect(page).toHaveURL(new RegExp(`restaurants-list(\\?.*)?$`));
     await expect(page.getByTestId("restaurantsListPage")).toBeVisible();
-    await expect(page.getByTestId("venueNameLabel")).toHaveText("Atrium Counter");
+    await expect(page.getByTestId("restaurantsListTitle")).toHaveText("Atrium Counter");
     await expect(page.getByRole("listitem").first()).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: info.outputPath(`${edition}-restaurants-list.png`) });
@@ -116,12 +116,11 @@ for (const { edition, home, list } of LISTS) {
     await openVenues(page, home);
     await page.goto(list.replace("collection-venues", "choose_datetime"));
     await expect(page.getByTestId("chooseDatetimePage")).toBeVisible();
-    // With the clock at 12:30, noon has passed; 11 PM is later today.
-    await expect(page.getByTestId("validationMessage")).toHaveText("No slots available for selected time");
-    await expect(page.getByTestId("startOrderingButton")).toBeDisabled();
-    await page.getByLabel("Hour").selectOption("11");
-    await page.getByLabel("AM or PM").selectOption("pm");
-    await expect(page.getByTestId("startOrderingButton")).toBeEnabled();
+    // With the clock at 12:30 the wheels propose the next 5-minute step, later today.
+    await expect(page.getByRole("spinbutton", { name: "Hour" })).toHaveAttribute("aria-valuetext", "12");
+    await expect(page.getByRole("spinbutton", { name: "Minute" })).toHaveAttribute("aria-valuetext", "35");
+    await expect(page.getByRole("button", { name: "PM selected" })).toBeVisible();
+    await expect(page.getByTestId("startOrderingButton")).toHaveAttribute("aria-disabled", "false");
     await expectAccessible(page);
     const before = await page.evaluate(() => history.length);
     await page.getByTestId("startOrderingButton").click();
@@ -130,3 +129,31 @@ for (const { edition, home, list } of LISTS) {
     expect(await page.evaluate(() => history.length)).toBe(before);
   });
 }
+
+test("global: the wide venue page, its skeleton while the venues load and its four columns", async ({
+  page,
+}, info) => {
+  await page.setViewportSize({ width: 1200, height: 900 });
+  await openVenues(page, "/home?demo_country=US");
+  await expect(cards(page)).toHaveCount(3);
+  // The two-row bar of wide screens, with square corners.
+  await expect(page.getByTestId("venueAppbar")).toHaveJSProperty("offsetHeight", 127);
+  await expect(page.getByTestId("venueAppbar").getByTestId("desktopAppBar")).toBeVisible();
+  const [first, second] = await Promise.all([
+    cards(page).nth(0).boundingBox(),
+    cards(page).nth(1).boundingBox(),
+  ]);
+  expect(first!.width).toBeCloseTo((1200 - 32 - 48) / 4, 0);
+  expect(second!.y).toBe(first!.y);
+  await expectAccessible(page);
+  await page.screenshot({ path: info.outputPath("global-wide-venues.png") });
+
+  // A slow reply: the shared skeleton grid stands in for the venues until it comes.
+  await fault(page, { path: "v2/app/time_based_flow/cartoptions/venues", kind: "slow", ms: 1500, times: 1 });
+  await page.reload();
+  await expect(page.getByTestId("skeletonGridView")).toBeVisible();
+  await page.screenshot({ path: info.outputPath("global-wide-skeleton.png") });
+  await expect(cards(page)).toHaveCount(3);
+  await expect(page.getByTestId("skeletonGridView")).toHaveCount(0);
+  await clearFaults(page);
+});

@@ -20,6 +20,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["tsx", "src/modules/profile/testing/profile_logic_bench.ts"],
   ["tsx", "src/modules/jwo_receipt_portal/bench/receipt_portal_bench.ts"],
   ["tsx", "src/modules/order_follow_up/testing/order_follow_up_bench.ts"],
+  ["tsx", "src/modules/order_follow_up/testing/ongoing_orders_bench.ts"],
   ["tsx", "src/modules/venue/testing/venue_reply_bench.ts"],
   // Benchmarks of views run in Vitest's browser-like environment.
   ["vitest", "bench", "--run", "src/modules/home/testing/home.bench.tsx"],
@@ -34,6 +35,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["vitest", "bench", "--run", "src/modules/jwo_receipt_portal/bench/receipt_list.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/profile/testing/profile.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/aifi/testing/aifi.bench.tsx"],
+  ["vitest", "bench", "--run", "src/modules/payment/views/testing/payment_page.bench.tsx"],
 ];
 
 let failed = 0;

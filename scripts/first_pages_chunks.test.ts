@@ -45,4 +45,36 @@ describe("the first pages' chunks", () => {
       undefined,
     ]);
   });
+
+  it("put what two later pages both import into a shared group, not into the first of them", () => {
+    const graph: Record<string, string[]> = {
+      main: [],
+      start: [],
+      welcome: ["form", "flags"],
+      home: ["form", "card"],
+      form: ["field"],
+      field: [],
+      flags: [],
+      card: [],
+    };
+    const shared = groupModules(
+      "main",
+      [
+        { name: "start_pages", roots: ["start"], shared: true },
+        { name: "newcomer_pages", roots: ["welcome"] },
+        { name: "home_pages", roots: ["home"] },
+      ],
+      (id) => (graph[id] ? { importedIds: graph[id] } : null),
+      () => false,
+    );
+    expect(Object.fromEntries(shared)).toEqual({
+      start: "start_pages",
+      form: "start_pages",
+      field: "start_pages",
+      welcome: "newcomer_pages",
+      flags: "newcomer_pages",
+      home: "home_pages",
+      card: "home_pages",
+    });
+  });
 });

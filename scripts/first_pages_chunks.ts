@@ -11,6 +11,11 @@ export interface FirstPagesGroup {
   readonly name: string;
   /** Source files (from the project root) whose whole static import graph joins the chunk. */
   readonly roots: readonly string[];
+  /**
+   * The chunk also takes what two or more later groups import: pages that open one after the
+   * other on different visits (a newcomer's, a member's) then load only their own chunk beside it.
+   */
+  readonly shared?: boolean;
 }
 
 interface GraphInfo {
@@ -40,7 +45,7 @@ export function staticGraph(roots: Iterable<string>, importsOf: ImportsOf, stop:
  */
 export function groupModules(
   entry: string,
-  groups: readonly { name: string; roots: readonly string[] }[],
+  groups: readonly FirstPagesGroup[],
   importsOf: ImportsOf,
   keepOut: (id: string) => boolean,
 ): Map<string, string> {
@@ -48,12 +53,20 @@ export function groupModules(
   const byModule = new Map<string, string>();
   // The entry module itself stays out: a chunk holding it would start the app wherever it is imported.
   for (const id of taken) if (id !== entry) byModule.set(id, ENTRY_GROUP);
-  for (const group of groups) {
-    for (const id of staticGraph(group.roots, importsOf, taken)) {
+  groups.forEach((group, i) => {
+    const own = staticGraph(group.roots, importsOf, taken);
+    if (group.shared) {
+      const reached = new Map<string, number>();
+      for (const later of groups.slice(i + 1))
+        for (const id of staticGraph(later.roots, importsOf, new Set([...taken, ...own])))
+          reached.set(id, (reached.get(id) ?? 0) + 1);
+      for (const [id, count] of reached) if (count > 1) own.add(id);
+    }
+    for (const id of own) {
       taken.add(id);
       if (!keepOut(id)) byModule.set(id, group.name);
     }
-  }
+  });
   return byModule;
 }
 
@@ -84,7 +97,7 @@ export function firstPagesChunks(entry: string, groups: readonly FirstPagesGroup
               name: (id, ctx) => {
                 byModule ??= groupModules(
                   abs(entry),
-                  groups.map((g) => ({ name: g.name, roots: g.roots.map(abs) })),
+                  groups.map((g) => ({ ...g, roots: g.roots.map(abs) })),
                   (m) => ctx.getModuleInfo(m),
                   (m) => m.startsWith(demo),
                 );

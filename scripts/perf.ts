@@ -98,17 +98,23 @@ async function menuRun(page: Page, origin: string): Promise<Figures> {
   await page.waitForTimeout(SETTLE_MS);
   const from = await now(page);
   await page.locator('[data-resource-id="restaurantRow_demo-fc-atrium:green-bowl"]').click();
-  await page
-    .locator("[data-resource-id^=menuItemCard_]")
-    .first()
-    .waitFor({ state: "visible", timeout: 60_000 });
-  const first = await now(page);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>("[data-resource-id=menuPage] img")].every(
-      (i) => i.complete,
-    ),
+  // Checked on every frame: a locator's polling would add up to half a second to the figure.
+  const seen = await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll("[data-resource-id^=menuItemCard_]")].some(
+        (card) => card.getBoundingClientRect().height > 0,
+      ) && performance.now(),
+    null,
+    { timeout: 60_000 },
   );
-  const pictures = await now(page);
+  const first = (await seen.jsonValue()) as number;
+  const loaded = await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLImageElement>("[data-resource-id=menuPage] img")].every(
+        (i) => i.complete,
+      ) && performance.now(),
+  );
+  const pictures = (await loaded.jsonValue()) as number;
   await page.waitForTimeout(SETTLE_MS);
   const entries = await page.evaluate(() => (window as unknown as { __perf: PageEntries }).__perf);
   const end = await now(page);

@@ -29,6 +29,10 @@ const GIVEN_LOW_CONTRAST = [
   "prepareTimeOrderStateSubtitle",
   // The calendar's weekday labels are the UI library's light grey.
   "calendarWeekday",
+  // The unselected AM/PM is black at 40%; the closed restaurant's corner ribbon is grey.
+  "meridian_am",
+  "meridian_pm",
+  "restaurantTag",
 ].map((id) => `[data-resource-id="${id}"]`);
 
 async function seriousFindings(page: Page): Promise<string[]> {

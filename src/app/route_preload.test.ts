@@ -1,10 +1,20 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tracked } from "../network/requests_in_flight";
 import type { FeatureDefinition } from "../core/feature/feature";
 import type { ObservedRoute } from "../core/navigation/navigation_service";
 import type { PageLoader } from "../core/navigation/route_types";
 import { perEdition, route } from "../core/navigation/route_registry";
 import { FEATURES } from "./features";
-import { firstRoute, nextPagePrefetcher, preloadRoute, routeLoads, splitRouteName } from "./route_preload";
+import {
+  afterPageSettles,
+  FIRST_REQUEST_MS,
+  firstRoute,
+  nextPagePrefetcher,
+  PICTURES_MS,
+  preloadRoute,
+  routeLoads,
+  splitRouteName,
+} from "./route_preload";
 
 const loaded: string[] = [];
 const page = (what: string) => () => {
@@ -115,5 +125,71 @@ describe("the next page's code", () => {
     ["restaurant-list", { edition: "global", name: "restaurant-list" }],
   ])("reads %s as %j", (fullName, parts) => {
     expect(splitRouteName(fullName)).toEqual(parts);
+  });
+});
+
+describe("waiting for the page that has just opened", () => {
+  let pending: { resolve: () => void }[] = [];
+  const request = () => {
+    let resolve!: () => void;
+    void tracked(new Promise<void>((r) => (resolve = r)));
+    pending.push({ resolve });
+  };
+  const idleAtOnce = () => {
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => setTimeout(run, 0));
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    idleAtOnce();
+    pending = [];
+    document.body.innerHTML = "";
+  });
+  afterEach(() => {
+    pending.forEach((p) => p.resolve());
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it("waits for the page's requests to be answered, then for its pictures", async () => {
+    const ran = vi.fn();
+    afterPageSettles(ran);
+    request();
+    request();
+    await vi.advanceTimersByTimeAsync(FIRST_REQUEST_MS * 2);
+    expect(ran).not.toHaveBeenCalled();
+    pending[0].resolve();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran).not.toHaveBeenCalled();
+    const picture = document.createElement("img");
+    Object.defineProperty(picture, "complete", { value: false });
+    document.body.append(picture);
+    pending[1].resolve();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran).not.toHaveBeenCalled();
+    picture.dispatchEvent(new Event("error"));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["a page that sends no request", () => undefined, FIRST_REQUEST_MS + 100],
+    [
+      "a picture that never loads",
+      () => {
+        const picture = document.createElement("img");
+        Object.defineProperty(picture, "complete", { value: false });
+        document.body.append(picture);
+      },
+      FIRST_REQUEST_MS + PICTURES_MS + 200,
+    ],
+  ])("goes on after a while for %s", async (_what, arrange, after) => {
+    arrange();
+    const ran = vi.fn();
+    afterPageSettles(ran);
+    await vi.advanceTimersByTimeAsync(after - 200);
+    expect(ran).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(ran).toHaveBeenCalledOnce();
   });
 });

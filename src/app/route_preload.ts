@@ -2,6 +2,7 @@ import { EDITION_NAME_PREFIX, EDITIONS, type Edition } from "../core/edition/edi
 import type { FeatureDefinition } from "../core/feature/feature";
 import type { ObservedRoute, RouteObserver } from "../core/navigation/navigation_service";
 import { placementOf, type RouteName, type RoutePage } from "../core/navigation/route_registry";
+import { onNextRequest, whenNoRequestsInFlight } from "../network/requests_in_flight";
 
 // Loading a page's code before it is needed: the first page while the app starts, the likely
 // next page while the user looks at a list. A route's loaders are the ones its tree uses, so a
@@ -80,10 +81,60 @@ export function splitRouteName(fullName: string): { edition: Edition; name: stri
   return { edition: "global", name: fullName };
 }
 
-/** Fetches, in idle time, the code of the page likely opened next from the page that shows. */
+/** How long a page that has just opened may take to send its first request. */
+export const FIRST_REQUEST_MS = 1500;
+/** How long pictures still loading may hold back the next page's code. */
+export const PICTURES_MS = 5000;
+
+/** Runs `run` once every picture in the page has loaded or failed, or after `PICTURES_MS`. */
+function whenPicturesLoaded(run: () => void): void {
+  const loading = [...document.images].filter((image) => !image.complete);
+  if (loading.length === 0) return run();
+  let left = loading.length;
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    clearTimeout(cap);
+    run();
+  };
+  const cap = setTimeout(once, PICTURES_MS);
+  const one = () => {
+    left--;
+    if (left === 0) once();
+  };
+  for (const image of loading) {
+    image.addEventListener("load", one, { once: true });
+    image.addEventListener("error", one, { once: true });
+  }
+}
+
+/**
+ * Runs `run` in idle time once the page that has just opened has its data and pictures: its
+ * first request sent (or none within `FIRST_REQUEST_MS`), every request answered, every picture
+ * loaded. On a phone's connection the next page's code would otherwise share the link (and its
+ * few connections) with what the user is waiting for.
+ */
+export const afterPageSettles: Idle = (run) => {
+  let waited = false;
+  const settle = () => {
+    if (waited) return;
+    waited = true;
+    clearTimeout(timer);
+    dropWatch();
+    whenNoRequestsInFlight(() =>
+      // A frame later: the answered data is drawn, and its pictures are in the page.
+      setTimeout(() => whenPicturesLoaded(() => whenIdle(run)), 50),
+    );
+  };
+  const timer = setTimeout(settle, FIRST_REQUEST_MS);
+  const dropWatch = onNextRequest(settle);
+};
+
+/** Fetches, once the page that shows has settled, the code of the page likely opened next. */
 export function nextPagePrefetcher(
   features: readonly FeatureDefinition[],
-  idle: Idle = whenIdle,
+  idle: Idle = afterPageSettles,
   preload: typeof preloadRoute = preloadRoute,
 ): RouteObserver {
   const fetched = new Set<string>();

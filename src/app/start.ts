@@ -172,7 +172,9 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       const global = appUtils("global");
       const edition = editionForCountry(global.baseCountryCode);
       const held =
-        global.prefs.getBool("isUserLoggedIn") || global.prefs.getString("appState") === "AppState.loggedIn";
+        global.prefs.getBool("isUserLoggedIn") ||
+        global.prefs.getString("appState") === "AppState.loggedIn" ||
+        (demo?.demoMemberVisit() ?? false);
       void preloadRoute(FEATURES, firstRoute(FEATURES, window.location.pathname, held), edition);
     },
     webUtilLoad: () => webUtil("global").load(),

@@ -12,14 +12,11 @@ describe("what still waits", () => {
     const members = Object.fromEntries(
       Object.entries(providers).map(([name, provide]) => [name, Object.keys(provide("global"))]),
     );
-    expect(members).toEqual({
-      order_banner: ["show", "hide", "view"],
-      ongoing_orders: ["fetchTodaysOrders", "start", "shouldShowErrorSnackbar", "bar"],
-    });
+    expect(members).toEqual({});
   });
 
   it("lists the routes whose pages are stand-ins", () => {
-    expect(WAITING_FEATURE.routes.map((r) => r.name)).toEqual(["order_receipt", "order_feedback"]);
+    expect(WAITING_FEATURE.routes.map((r) => r.name)).toEqual([]);
   });
 });
 

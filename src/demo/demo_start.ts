@@ -43,11 +43,19 @@ function offerTestHooks(orders: PlacedOrdersProbe): void {
   };
   w.demoPreorder = { cart: () => import("./preorder/cart_probe").then((m) => m.demoPreorderProbe.cart()) };
   w.demoOrderSuccess = {
+    // India's ongoing-order bar on home follows today's orders on its own: its listeners are not the page's.
     liveListeners: (edition: Edition) =>
-      import("../modules/order_success/bloc/order_bloc").then((m) => ({
-        database: orders.liveOrderListeners(),
-        orderLogic: m.orderBloc(edition).liveListenerCount,
-      })),
+      Promise.all([
+        import("../modules/order_success/bloc/order_bloc"),
+        edition === "india" ? import("../modules/order_follow_up/bloc/ongoing_order_status_bloc") : null,
+      ]).then(([m, bar]) => {
+        const ongoing = bar?.ongoingOrderStatusBloc();
+        const own = ongoing ? ongoing.pendingSubscriptions.size + ongoing.completedSubscriptions.size : 0;
+        return {
+          database: orders.liveOrderListeners() - own,
+          orderLogic: m.orderBloc(edition).liveListenerCount,
+        };
+      }),
   };
 }
 
@@ -117,6 +125,11 @@ export function readDemoVisitor(search: string, signedIn: boolean): DemoVisitor 
   const given = new URLSearchParams(search).get("demo_user");
   if (given === "new" || given === "member") return given;
   return signedIn ? "member" : "new";
+}
+
+/** Whether this visit opens as a member's: the stand-in host leads on to home, as a held session does. */
+export function demoMemberVisit(): boolean {
+  return readDemoVisitor(window.location.search, signedInAtStart) === "member";
 }
 
 /** What a host hands over for a newcomer: no site, no user; the app opens its sign-in road. */

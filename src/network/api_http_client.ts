@@ -1,3 +1,4 @@
+import { tracked } from "./requests_in_flight";
 import axios, {
   isAxiosError,
   isCancel,
@@ -260,15 +261,17 @@ export class ApiHttpClient {
     try {
       const { url, trusted } = this.getUrl(path, null);
       ensureTranslationInterceptor(this.http, this.edition);
-      const reply = await this.http.request({
-        url: url.toString(),
-        method: "GET",
-        headers: this.browserSafe(this.getHeader(undefined, "GET", trusted)),
-        responseType: "text",
-        transformResponse: [decodeReply],
-        timeout: REQUEST_TIMEOUT_MS,
-        withCredentials: this.transport === "browser" && trusted,
-      });
+      const reply = await tracked(
+        this.http.request({
+          url: url.toString(),
+          method: "GET",
+          headers: this.browserSafe(this.getHeader(undefined, "GET", trusted)),
+          responseType: "text",
+          transformResponse: [decodeReply],
+          timeout: REQUEST_TIMEOUT_MS,
+          withCredentials: this.transport === "browser" && trusted,
+        }),
+      );
       return { status: reply.status, headers: { ...reply.headers }, data: reply.data };
     } catch (e) {
       if (isProgrammingError(e)) throw e;
@@ -366,17 +369,19 @@ export class ApiHttpClient {
       if (spec.translate) ensureTranslationInterceptor(http, this.edition);
       headers = this.getHeader(spec.headers, spec.method, built.trusted);
       const sent = this.browserSafe(headers);
-      const reply = await http.request({
-        url: built.url.toString(),
-        method: spec.method as AxiosMethod,
-        headers: sent,
-        data: spec.hasBody ? stringifyJson(spec.body ?? null) : undefined,
-        responseType: spec.responseType === "bytes" ? "arraybuffer" : "text",
-        transformResponse: spec.responseType === "bytes" ? [(d: unknown) => d] : [decodeReply],
-        signal: spec.signal,
-        timeout: timeoutFor(spec.responseType),
-        withCredentials: this.transport === "browser" && built.trusted,
-      });
+      const reply = await tracked(
+        http.request({
+          url: built.url.toString(),
+          method: spec.method as AxiosMethod,
+          headers: sent,
+          data: spec.hasBody ? stringifyJson(spec.body ?? null) : undefined,
+          responseType: spec.responseType === "bytes" ? "arraybuffer" : "text",
+          transformResponse: spec.responseType === "bytes" ? [(d: unknown) => d] : [decodeReply],
+          signal: spec.signal,
+          timeout: timeoutFor(spec.responseType),
+          withCredentials: this.transport === "browser" && built.trusted,
+        }),
+      );
       return this.response(reply, ctx, spec);
     } catch (e) {
       if (isProgrammingError(e)) throw e;

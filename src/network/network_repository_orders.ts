@@ -9,7 +9,7 @@ import {
   ORDER_HISTORY,
   U,
   type ReplyMap,
-  type Written,
+  Written,
 } from "./network_repository_base";
 
 /** Order history and details, cancelling, invoices, pick-up, feedback and loyalty. */
@@ -26,11 +26,14 @@ export function OrderEndpoints<B extends EndpointBaseClass>(Base: B) {
       );
     }
 
-    orderDetails(request: O.OrderDetailsRequest): Promise<O.OrderDetailResponse> {
+    orderDetails<R = O.OrderDetailResponse>(
+      request: O.OrderDetailsRequest | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       return this.get(
         ORDER_DETAIL,
-        this.json(O.OrderDetailsRequest, request),
-        this.model(O.OrderDetailResponse),
+        this.body(O.OrderDetailsRequest, request),
+        this.reader(read, this.model(O.OrderDetailResponse)),
       );
     }
 
@@ -102,33 +105,45 @@ export function OrderEndpoints<B extends EndpointBaseClass>(Base: B) {
     }
 
     /** The session cookie travels in the headers; the body's "cookie" is always empty. */
-    getOrderDetailsForFeedback(request: O.FetchOrderDetailsFeedback): Promise<O.OrderFeedBackResponseModel> {
+    getOrderDetailsForFeedback<R = O.OrderFeedBackResponseModel>(
+      request: O.FetchOrderDetailsFeedback | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("getOrderDetailsForFeedback", U);
-      const body = this.json(O.FetchOrderDetailsFeedback, { ...request, cookie: "" });
-      return this.post("v2/app/service/getorderdetails", body, this.model(O.OrderFeedBackResponseModel));
+      const body =
+        request instanceof Written
+          ? { ...request.json, cookie: "" }
+          : this.json(O.FetchOrderDetailsFeedback, { ...request, cookie: "" });
+      return this.post(
+        "v2/app/service/getorderdetails",
+        body,
+        this.reader(read, this.model(O.OrderFeedBackResponseModel)),
+      );
     }
 
-    getOrderFeedbackTemplate(
-      request: O.FetchOrderFeedbackTemplate,
-    ): Promise<O.OrderFeedBackTemplateResponseModel> {
+    getOrderFeedbackTemplate<R = O.OrderFeedBackTemplateResponseModel>(
+      request: O.FetchOrderFeedbackTemplate | Written,
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("getOrderFeedbackTemplate", U);
       const path = "v2/app/service/getorderfeedbacktemplate";
       return this.post(
         path,
-        this.json(O.FetchOrderFeedbackTemplate, request),
-        this.model(O.OrderFeedBackTemplateResponseModel),
+        this.body(O.FetchOrderFeedbackTemplate, request),
+        this.reader(read, this.model(O.OrderFeedBackTemplateResponseModel)),
       );
     }
 
     /** The "data" map is the whole body. */
-    captureOrderFeedback(
+    captureOrderFeedback<R = O.OrderFeedBackCapturedResponseModel>(
       request: O.OrderFeedbackRequestModel,
-    ): Promise<O.OrderFeedBackCapturedResponseModel> {
+      read?: ParseFunction<R>,
+    ): Promise<R> {
       this.only("captureOrderFeedback", U);
       return this.post(
         "v2/app/service/captureorderfeedback",
         request.data ?? {},
-        this.model(O.OrderFeedBackCapturedResponseModel),
+        this.reader(read, this.model(O.OrderFeedBackCapturedResponseModel)),
       );
     }
 

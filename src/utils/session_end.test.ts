@@ -132,6 +132,16 @@ describe("logout", () => {
     sessionStorage.clear();
   });
 
+  it("India stops following the last user's ongoing orders and wipes their stored copies", async () => {
+    await freshSession({ preferences: { storedOrders: "[{}]", ignoredOrders: "{}" } });
+    const stop = vi.fn();
+    overrideMembers("ongoing_orders", { stop });
+    const u = appUtils("india");
+    await u.logoutUser();
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect([u.prefs.getString("storedOrders"), u.prefs.getString("ignoredOrders")]).toEqual([null, null]);
+  });
+
   it("India keeps the new-user flag through the wipe", async () => {
     await freshSession({ preferences: { isNewUser: false } });
     const u = appUtils("india");

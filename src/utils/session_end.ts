@@ -45,6 +45,7 @@ export async function logoutUser(u: SessionEndPort): Promise<void> {
   void u.prefs.saveBool("is_shown_login_session_popup", false);
   u.ports.cart?.destroyCartData();
   forgetOrderAttempt(u.edition);
+  stopOngoingOrders(u.edition);
   void u.clearFoodCourtIDByFlow();
   try {
     await u.prefs.clearAllData();
@@ -59,6 +60,16 @@ function forgetOrderAttempt(edition: SessionEndPort["edition"]): void {
     featureInterface("cart_summary", edition).forgetOrderAttempt();
   } catch (e) {
     console.debug(`forgetOrderAttempt: ${String(e)}`);
+  }
+}
+
+// India: the last user's ongoing orders stop being followed (their stored copies go with the store).
+function stopOngoingOrders(edition: SessionEndPort["edition"]): void {
+  if (edition !== "india") return;
+  try {
+    featureInterface("ongoing_orders", edition).stop();
+  } catch (e) {
+    console.debug(`stopOngoingOrders: ${String(e)}`);
   }
 }
 

@@ -40,8 +40,8 @@ export const DEMO_VALIDATED_CODE = "IS-ENTRY-808";
 export function demoDuesReply(origin: string, method: "GET" | "POST"): JsonObject {
   return {
     pgparams: {
-      pgurl: `${origin}/demo/gateway/aifi_dues.html`,
-      pgresponseurl: `${origin}/demo/gateway/aifi_dues_done.html`,
+      pgurl: `${origin}/demo-aifi/dues.html`,
+      pgresponseurl: `${origin}/demo-aifi/dues-done.html`,
     },
     paymentid: ["PAY-77"],
     paymentparams: { method, amount: "4.20", reference: "PAY-77" },
@@ -61,6 +61,6 @@ export function demoReceiptOrder(now: Date): JsonObject {
   };
 }
 
-export const DEMO_TERMS_PATH = "/demo/gateway/aifi_terms.html";
+export const DEMO_TERMS_PATH = "/demo-aifi/terms.html";
 export const DEMO_CONTEST_ANSWER = "Thanks, our team will review your order.";
 export const DEMO_REFUSAL = "This code does not open a store.";

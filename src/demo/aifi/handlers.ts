@@ -11,6 +11,10 @@ interface AifiVisit {
   duesMethod: "GET" | "POST" | "none";
   preferredCards: string[];
   clearDues: number;
+  /** "refuse": the dues payment is not verified (422). */
+  verify: "ok" | "refuse";
+  /** How many store codes to refuse before the right one is taken. */
+  storeCodeRefusals: number;
 }
 
 // Each browser session plays its own journey.
@@ -19,6 +23,8 @@ const session = perSession<AifiVisit>(() => ({
   duesMethod: "POST",
   preferredCards: [],
   clearDues: 0,
+  verify: "ok",
+  storeCodeRefusals: 0,
 }));
 
 async function body(request: Request): Promise<JsonObject> {
@@ -41,6 +47,8 @@ export const handlers: RequestHandler[] = [
     if (b.scenario === "ready" || b.scenario === "dues" || b.scenario === "visit") v.scenario = b.scenario;
     if (b.duesMethod === "GET" || b.duesMethod === "POST" || b.duesMethod === "none")
       v.duesMethod = b.duesMethod;
+    if (b.verify === "ok" || b.verify === "refuse") v.verify = b.verify;
+    if (typeof b.storeCodeRefusals === "number") v.storeCodeRefusals = b.storeCodeRefusals;
     return HttpResponse.json({ ...v });
   }),
   http.get(`${API}/aifi/pending_journey`, ({ request }) => {
@@ -66,7 +74,8 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/aifi/verifypayment`, async ({ request }) => {
     const b = await body(request);
     const ids = Array.isArray(b.paymentid) ? b.paymentid : [];
-    if (!ids.includes("PAY-77")) return refuse(422, "The payment could not be verified");
+    if (!ids.includes("PAY-77") || session.get().verify === "refuse")
+      return refuse(422, "The payment could not be verified");
     session.get().scenario = "ready";
     return HttpResponse.json({ message: "Payment verified" });
   }),
@@ -79,7 +88,10 @@ export const handlers: RequestHandler[] = [
   }),
   http.get(`${API}/instantsys/qr-validate`, ({ request }) => {
     const code = new URL(request.url).searchParams.get("qr_code");
-    const ok = code === F.DEMO_STORE_CODE;
+    const v = session.get();
+    const refused = v.storeCodeRefusals > 0;
+    if (refused) v.storeCodeRefusals--;
+    const ok = code === F.DEMO_STORE_CODE && !refused;
     return HttpResponse.json({
       status: ok ? "success" : "refused",
       message: ok ? "Welcome" : F.DEMO_REFUSAL,

@@ -6,7 +6,9 @@ import { cartV } from "../../utils/cartv/cart_v_instance";
 import type { JsonValue } from "../../core/codec/codec";
 import { demoCheckoutQuestions, demoPickUpTimeQuestion } from "../cart_summary/fixtures";
 import { DEMO_CART_ITEMS } from "./fixtures";
-import { ROAD_CONTROL_PATH } from "./road_state";
+import { Location } from "../../common/models/location/location";
+import type { Edition } from "../../core/edition/edition";
+import { ROAD_CONTROL_PATH, type DemoRestriction } from "./road_state";
 
 export interface OpenCartOptions {
   /** Pieces by food id (default one of each of the Green Bowl items). */
@@ -15,6 +17,12 @@ export interface OpenCartOptions {
   paymentSite?: boolean;
   /** The questions ask for a pick-up time too, the one that has passed chosen. */
   pickUpTime?: boolean;
+  /** The site bills orders to cost centres, entered with this field. */
+  costCenter?: "autosuggestdropdown" | "dropdown" | "freetext";
+  /** Global: the site takes gift cards. */
+  giftCards?: boolean;
+  /** India: the next order is refused for a slot or the quantities left on some dates. */
+  restriction?: DemoRestriction;
 }
 
 /** What the demo page offers its browser tests (and the console) while the menu page is not built. */
@@ -39,8 +47,13 @@ export async function openCart(options: OpenCartOptions = {}): Promise<void> {
   await fetch(ROAD_CONTROL_PATH, {
     method: "PUT",
     headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ paymentSite: options.paymentSite === true }),
+    body: JSON.stringify({
+      paymentSite: options.paymentSite === true,
+      giftCards: options.giftCards === true,
+      restriction: options.restriction ?? null,
+    }),
   });
+  withSiteSettings(edition, options);
   const quantities = options.quantities ?? DEFAULT_QUANTITIES;
   // A fresh cart each time, as after an order.
   cart.resetCart();
@@ -64,4 +77,30 @@ export async function openCart(options: OpenCartOptions = {}): Promise<void> {
     await nav.popUntilPath(`${EDITION_PREFIX[edition]}/home/restaurant-list`);
   void nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}cart_summary`, { extra: "restaurant" });
   await Promise.resolve();
+}
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The chosen site's cost-centre and gift-card settings, as the road asks for them. */
+function withSiteSettings(edition: Edition, options: OpenCartOptions): void {
+  if (!options.costCenter && !options.giftCards) return;
+  const u = appUtils(edition);
+  const site = u.foodcourtDTO.locations;
+  if (!site) return;
+  const json = Location.toJson(site, edition) as Json;
+  const settings = isMap(json.generalsettings) ? json.generalsettings : {};
+  const extras = isMap(settings.frontend_extras) ? settings.frontend_extras : {};
+  if (options.costCenter) {
+    json.sitetype = typeof json.sitetype === "string" ? json.sitetype : "payment";
+    settings.frontend_extras = {
+      ...extras,
+      cost_center: true,
+      cost_center_title: "Cost centre",
+      cost_center_control_type: options.costCenter,
+    };
+  }
+  if (options.giftCards) settings.gift_cards = { enable_for_app: true, enable_for_kiosk: false };
+  json.generalsettings = settings;
+  u.setLocation(Location.fromJson(json, edition));
 }

@@ -110,7 +110,8 @@ export function demoLanding(origin: string, edition: DemoEdition = "global") {
 /** The edition whose page asked (the demo serves one site to all three). */
 export type DemoEdition = "global" | "uk" | "india";
 
-const CURRENCIES: Record<DemoEdition, { code: string; name: string; symbol: string }> = {
+/** The currency each edition's demo site prices in. */
+export const CURRENCIES: Record<DemoEdition, { code: string; name: string; symbol: string }> = {
   global: { code: "USD", name: "US Dollar", symbol: "$" },
   uk: { code: "GBP", name: "British Pound", symbol: "£" },
   india: { code: "INR", name: "Indian Rupee", symbol: "₹" },
@@ -189,7 +190,7 @@ export function demoNewHomeReply(origin: string, options: LandingOptions = {}) {
   };
 }
 
-export function demoPendingFeedback(origin: string) {
+export function demoPendingFeedback(origin: string, ownPage = false) {
   return {
     pending_feedbacks: {
       auto_open: true,
@@ -207,7 +208,9 @@ export function demoPendingFeedback(origin: string) {
           restaurantname: "Green Bowl",
           timestamp: "05-03-2024 13:07:00",
           type: "order",
-          url: `${origin}${DEMO_HOME_ASSETS}feedback-form.html`,
+          url: ownPage
+            ? `${origin}/lumora/order_feedback?orderid=DEMO-1001`
+            : `${origin}${DEMO_HOME_ASSETS}feedback-form.html`,
         },
       ],
     },

@@ -79,7 +79,9 @@ export function homeDemoHandlers(options: LandingOptions | (() => LandingOptions
       const body = (await request.json().catch(() => null)) as { action?: unknown } | null;
       if (Array.isArray(body?.action) && body.action.includes("increment_skip_count"))
         skipped.get().yes = true;
-      return HttpResponse.json(skipped.get().yes ? {} : demoPendingFeedback(originOf(request)));
+      // The UK rates the order on its own feedback page.
+      const uk = editionOf(request) === "uk";
+      return HttpResponse.json(skipped.get().yes ? {} : demoPendingFeedback(originOf(request), uk));
     }),
     http.get(`${API}/buzzfeed`, ({ request }) => HttpResponse.json(demoBuzzFeed(originOf(request)))),
   ];

@@ -1,7 +1,8 @@
 /**
  * The all-restaurants menu's demo data: the Atrium's restaurants with their menus, each with its
- * categories (Night Owl opens only in the evening, Daily Bakes has nothing today), and the
- * menus' allergen pictures. Made up, and small.
+ * categories and option groups (Night Owl is disabled tonight, Daily Bakes has nothing today,
+ * Spice Route brings its offer), and the menus' allergen pictures; the site shows its allergen
+ * and calorie page. Made up, and small.
  */
 import type { JsonObject } from "../../core/codec/codec";
 import { menuWithDrinks } from "../global_search/fixtures";
@@ -16,7 +17,8 @@ export function demoInfiniteMenu(): JsonObject {
   for (const id of Object.values(DEMO_RESTAURANT_IDS)) {
     const items = itemsOf(menuWithDrinks(id));
     const categories = [...new Set(items.flatMap((i) => (i.listofcategories as string[] | undefined) ?? []))];
-    menu[id] = { menu: items, categories };
+    const submenu = DEMO_MENUS[id]?.submenu;
+    menu[id] = submenu ? { menu: items, categories, submenu } : { menu: items, categories };
   }
   const green = DEMO_MENUS[DEMO_RESTAURANT_IDS.open]!;
   return {
@@ -38,5 +40,6 @@ export function withInfiniteMenu(reply: JsonObject): JsonObject {
         }
       : fc,
   );
-  return { ...reply, foodcourts_list: courts };
+  const locations = { ...((reply.locations as JsonObject | undefined) ?? {}), showallergenspage: true };
+  return { ...reply, foodcourts_list: courts, locations };
 }

@@ -5,6 +5,8 @@ import { withEditionPrices } from "../menu/edition_prices";
 import { replyOfSite } from "../choose_foodcourt/fixtures";
 import { DEMO_FLOW, DEMO_RESTAURANT_SITE_ID, demoRestaurantListReply } from "../restaurant_list/fixtures";
 import { perSession } from "../session_state";
+import { now } from "../../utils/dates/clock";
+import { DEMO_PREORDER_FLOW, DEMO_PREORDER_SITE_ID, demoPreorderReply } from "../preorder/fixtures";
 import { demoInfiniteMenu, withInfiniteMenu } from "./fixtures";
 
 const API = "*/v2/app";
@@ -14,12 +16,16 @@ const options = perSession(() => ({ on: false }));
 
 /**
  * The all-restaurants menu's demo API: with "?demo_infinite_menu=on" the Atrium's food-court list
- * turns the menu on; its menu request is answered in any session.
+ * turns the menu on, in the restaurant site's flows and in the home site's pre-order; its menu
+ * request is answered in any session.
  */
 export const handlers: RequestHandler[] = [
   http.get(`${API}/foodcourt/list`, ({ request }) => {
     const query = new URL(request.url).searchParams;
-    if (!options.get().on || query.get("location") !== DEMO_RESTAURANT_SITE_ID) return undefined;
+    if (!options.get().on) return undefined;
+    if (query.get("location") === DEMO_PREORDER_SITE_ID && query.get("flowid") === DEMO_PREORDER_FLOW)
+      return HttpResponse.json(withHomeLanding(withInfiniteMenu(demoPreorderReply(now())), request));
+    if (query.get("location") !== DEMO_RESTAURANT_SITE_ID) return undefined;
     const flow = query.get("flowid");
     const reply =
       flow === DEMO_FLOW.id

@@ -2,6 +2,8 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import type { JsonObject } from "../../core/codec/codec";
 import { perSession } from "../session_state";
 import { demoModifyReply, type DemoModifyReply } from "./fixtures";
+import { receiptHandlers } from "./receipt_handlers";
+import { UK_HANDLERS, visitUk } from "./uk_handlers";
 
 const API = "*/v2/app";
 const state = perSession<{ modify: DemoModifyReply }>(() => ({ modify: "full" }));
@@ -24,10 +26,14 @@ export const handlers: RequestHandler[] = [
     const page = new URL("/demo-history/feedback.html", new URL(request.url).origin);
     return HttpResponse.json({ message: "success", url: page.href });
   }),
+  // The UK's own order details (a tapped notification's) come before the receipt's.
+  ...UK_HANDLERS,
+  ...receiptHandlers,
 ];
 
 /** "?demo_modify=not_success" or "=no_balances" in a page's address picks the reply to a change. */
 export function visit(address: URLSearchParams): void {
+  visitUk(address);
   const asked = address.get("demo_modify");
   const modify: DemoModifyReply = asked === "not_success" || asked === "no_balances" ? asked : "full";
   if (state.get().modify !== modify) state.set({ modify });

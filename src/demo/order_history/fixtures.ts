@@ -1,5 +1,7 @@
 import type { JsonObject } from "../../core/codec/codec";
 import { formatPattern } from "../../utils/dates/date_pattern";
+import { CURRENCIES, type DemoEdition } from "../home/fixtures";
+import { inEditionCurrency } from "../menu/edition_prices";
 import { DEMO_MENU_ITEM_IDS } from "../menu/fixtures";
 import { DEMO_FOODCOURT_ID, DEMO_FLOW, DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 
@@ -11,11 +13,21 @@ const stamp = (d: Date) => formatPattern(d, "yyyy-MM-dd HH:mm:ss", "en_US");
 
 const place = { id: DEMO_FOODCOURT_ID, name: "Atrium Food Court" };
 const greenBowl = { id: DEMO_RESTAURANT_IDS.open, name: "Green Bowl" };
-const currency = { code: "GBP", symbol: "£", name: "Pound" };
-const extras = { flowid: DEMO_FLOW.id, flow_extras: DEMO_FLOW.extras, currency };
+const extrasIn = (edition: DemoEdition) => ({
+  flowid: DEMO_FLOW.id,
+  flow_extras: DEMO_FLOW.extras,
+  currency: CURRENCIES[edition],
+});
 const STATES = ["orderplaced", "orderaccepted", "orderprepared", "orderserved"];
 
-function line(foodid: string, foodname: string, quantity: number, price: number): JsonObject {
+function lineIn(
+  edition: DemoEdition,
+  foodid: string,
+  foodname: string,
+  quantity: number,
+  listed: number,
+): JsonObject {
+  const price = inEditionCurrency(listed, edition);
   return {
     foodid,
     foodname,
@@ -39,9 +51,16 @@ export const DEMO_HISTORY_IDS = {
 /**
  * The demo's history at `now`: an order in preparation (cancellable, modifiable, counting down),
  * a served one (details, invoice, feedback; India: a line refunded), a cancelled one and an
- * order for tomorrow.
+ * order for tomorrow; in the currency of the edition that asks (UK pounds by default).
  */
-export function demoHistoryOrders(now: Date): JsonObject[] {
+export function demoHistoryOrders(now: Date, edition: DemoEdition = "uk"): JsonObject[] {
+  const extras = extrasIn(edition);
+  const line = (foodid: string, foodname: string, quantity: number, price: number) =>
+    lineIn(edition, foodid, foodname, quantity, price);
+  const bill = (total: number) => {
+    const amount = inEditionCurrency(total, edition);
+    return { sub_total: amount, total: amount };
+  };
   return [
     {
       orderid: DEMO_HISTORY_IDS.preparing,
@@ -65,7 +84,7 @@ export function demoHistoryOrders(now: Date): JsonObject[] {
         line(DEMO_MENU_ITEM_IDS.lemonade, "Mint Lemonade", 2, 3),
         line(DEMO_MENU_ITEM_IDS.soup, "Soup of the Day", 1, 4.2),
       ],
-      billdetails: { sub_total: 18.7, total: 18.7 },
+      billdetails: bill(18.7),
     },
     {
       orderid: DEMO_HISTORY_IDS.tomorrow,
@@ -100,7 +119,7 @@ export function demoHistoryOrders(now: Date): JsonObject[] {
         line(DEMO_MENU_ITEM_IDS.caesar, "Caesar Salad", 1, 7.5),
       ],
       refunded_foodorderedlist: [line(DEMO_MENU_ITEM_IDS.caesar, "Caesar Salad", 1, 7.5)],
-      billdetails: { sub_total: 10.5, total: 10.5 },
+      billdetails: bill(10.5),
     },
     {
       orderid: DEMO_HISTORY_IDS.cancelled,
@@ -122,6 +141,7 @@ export function demoHistoryOrders(now: Date): JsonObject[] {
 export function demoPlacedHistoryOrder(
   placed: { orderid: string; orderstatus: string; restaurantid: string },
   now: Date,
+  edition: DemoEdition = "uk",
 ): JsonObject {
   return {
     orderid: placed.orderid,
@@ -137,6 +157,6 @@ export function demoPlacedHistoryOrder(
       id: placed.restaurantid,
       name: placed.restaurantid === greenBowl.id ? "Green Bowl" : placed.restaurantid,
     },
-    extras,
+    extras: extrasIn(edition),
   };
 }

@@ -3,6 +3,9 @@ import type { JsonObject } from "../../core/codec/codec";
 import { now } from "../../utils/dates/clock";
 import { tryParsePattern } from "../../utils/dates/date_pattern";
 import { demoPlacedOrders } from "../cart_summary/handlers";
+import type { DemoEdition } from "../home/fixtures";
+import { editionOf } from "../home/handlers";
+import { demoBannerFixtureOrders } from "../order_follow_up/uk_handlers";
 import { perSession } from "../session_state";
 import { DEMO_INVOICE_PDF, demoHistoryOrders, demoPlacedHistoryOrder } from "./fixtures";
 
@@ -23,11 +26,11 @@ function day(text: string | null, endOfDay: boolean): number | null {
   return d.getTime();
 }
 
-function historyOrders(at: Date): JsonObject[] {
+function historyOrders(at: Date, edition: DemoEdition): JsonObject[] {
   const s = state.get();
   if (s.empty) return [];
-  const placed = demoPlacedOrders().map((o) => demoPlacedHistoryOrder(o, at));
-  return [...placed, ...demoHistoryOrders(at)].map((o) =>
+  const placed = demoPlacedOrders().map((o) => demoPlacedHistoryOrder(o, at, edition));
+  return [...placed, ...demoHistoryOrders(at, edition)].map((o) =>
     s.cancelled.includes(String(o.orderid))
       ? {
           ...o,
@@ -59,12 +62,14 @@ export const handlers: RequestHandler[] = [
     const at = now();
     // The new-order banner asks for the active orders: those this session placed.
     if (q.get("active_orders_only") === "true") {
-      const placed = demoPlacedOrders().map((o) => demoPlacedHistoryOrder(o, at));
-      return HttpResponse.json({ message: "success", orders: { orders: placed } });
+      const edition = editionOf(request);
+      const placed = demoPlacedOrders().map((o) => demoPlacedHistoryOrder(o, at, edition));
+      const fixture = edition === "uk" ? demoBannerFixtureOrders(at) : [];
+      return HttpResponse.json({ message: "success", orders: { orders: [...placed, ...fixture] } });
     }
     const from = day(q.get("start_date"), false);
     const to = day(q.get("end_date"), true);
-    const orders = historyOrders(at).filter((o) => {
+    const orders = historyOrders(at, editionOf(request)).filter((o) => {
       if (from === null || to === null) return true;
       const t =
         tryParsePattern(String(o.timestamp), "yyyy-MM-dd HH:mm:ss", { locale: "en_US" })?.getTime() ?? 0;
@@ -86,7 +91,12 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/generic_app_controller`, async ({ request }) => {
     const body = await bodyOf(request);
     if (body.action !== "orderwisefeedback") return undefined;
-    const page = new URL("/demo-history/feedback.html", new URL(request.url).origin);
+    // The UK app rates the order on its own page, reached by this address's form.
+    const uk = editionOf(request) === "uk";
+    const page = new URL(
+      uk ? "/lumora/order_feedback" : "/demo-history/feedback.html",
+      new URL(request.url).origin,
+    );
     page.searchParams.set("orderid", String(body.orderid ?? ""));
     return HttpResponse.json({ message: "success", url: page.href });
   }),

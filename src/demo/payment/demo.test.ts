@@ -19,7 +19,7 @@ import {
 } from "../../modules/payment/bloc/payment_state";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { handlers as cartSummaryHandlers, resetDemoOrders } from "../cart_summary/handlers";
-import { DEMO_SAVED_CARD } from "./fixtures";
+import { DEMO_SAVED_CARD, DEMO_SECOND_CARD } from "./fixtures";
 import { handlers } from "./handlers";
 
 setUpNetworkTests([...handlers, ...cartSummaryHandlers]);
@@ -41,7 +41,7 @@ describe("payment demo", () => {
     "%s: the payment site offers wallet, credits, the card, pay at counter and the meal card",
     async (edition) => {
       const { details } = await opened(edition);
-      expect(details.saveCards.map((c) => c.id)).toEqual([DEMO_SAVED_CARD.id]);
+      expect(details.saveCards.map((c) => c.id)).toEqual([DEMO_SAVED_CARD.id, DEMO_SECOND_CARD.id]);
       expect(details.selectedPaymentId).toBe(DEMO_SAVED_CARD.id);
       // 17.00 less wallet 2.70 and credits 0.30, exact to the cent.
       expect([details.total, details.pendingBalance, details.isSodexoUse]).toEqual([17, 14, true]);

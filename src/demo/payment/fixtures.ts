@@ -10,6 +10,26 @@ export const DEMO_SAVED_CARD = {
   default: true,
 } as const;
 
+/** A second saved card, not the default: the card to remove in the payment page's Manage mode. */
+export const DEMO_SECOND_CARD = {
+  last4digits: "5454",
+  cardtype: "mastercard",
+  id: "card_demo_5454",
+  expirydate: "08/28",
+  default: false,
+} as const;
+
+/** The site's cost centres (shown where the site bills to cost centres): code, name. */
+export const DEMO_COST_CENTRES: readonly (readonly [string, string])[] = [
+  ["CC100", "Finance"],
+  ["CC200", "Marketing"],
+  ["CC300", "Engineering"],
+  ["CC310", "Engineering – Platform"],
+  ["CC400", "Human Resources"],
+  ["CC500", "Sales"],
+  ["CC600", "Facilities"],
+];
+
 /** The option paid on the demo's gateway page. */
 export const DEMO_GATEWAY_OPTION = "stripe";
 
@@ -18,11 +38,16 @@ export const DEMO_PENDING_OPTIONS: readonly string[] = [DEMO_GATEWAY_OPTION, "fr
 
 /**
  * The payment site's offer for a cart of this total: a wallet and credits that cover part of it,
- * a saved card, the gateway, pay at counter, a cost centre, the meal-card wallet (linked) and
- * in India a UPI app.
+ * two saved cards, the gateway, pay at counter, the cost centres, the meal-card wallet (linked),
+ * in India a UPI app and in Global the user's gift cards.
  */
-export function demoPaymentInfo(edition: Edition, total: number): JsonObject {
-  const list = [DEMO_GATEWAY_OPTION, "pay_at_counter", "pay_at_counter~finance"];
+export function demoPaymentInfo(
+  edition: Edition,
+  total: number,
+  giftCards: readonly JsonObject[] = [],
+): JsonObject {
+  const costCentres = DEMO_COST_CENTRES.map(([code]) => `pay_at_counter~${code}`);
+  const list = [DEMO_GATEWAY_OPTION, "pay_at_counter", ...costCentres];
   if (edition === "global") list.splice(1, 0, "freedompay~googlepay");
   const extras: JsonObject = {
     show_split_wallet: true,
@@ -32,7 +57,7 @@ export function demoPaymentInfo(edition: Edition, total: number): JsonObject {
     credits_display_name: "Meal credits",
     wallet: 2.7,
     credits: 0.3,
-    savedcards: [{ ...DEMO_SAVED_CARD }],
+    savedcards: [{ ...DEMO_SAVED_CARD }, { ...DEMO_SECOND_CARD }],
     smartcashname: "Campus wallet",
     paymentoptions: {
       list,
@@ -40,7 +65,7 @@ export function demoPaymentInfo(edition: Edition, total: number): JsonObject {
         [DEMO_GATEWAY_OPTION]: { name: "Card on the payment page", thumbnail: null },
         "freedompay~googlepay": { name: "Google Pay" },
         pay_at_counter: { name: "Pay at the counter" },
-        "pay_at_counter~finance": { name: "Finance cost centre" },
+        ...Object.fromEntries(DEMO_COST_CENTRES.map(([code, name]) => [`pay_at_counter~${code}`, { name }])),
         ...(edition === "india"
           ? {
               gpay: {
@@ -60,6 +85,6 @@ export function demoPaymentInfo(edition: Edition, total: number): JsonObject {
     enable_saved_cards: true,
     other_wallets: [{ id: "sodexo", enabled: true, linked: true, balance: 15 }],
   };
-  if (edition === "global") extras.saved_gift_cards = [];
+  if (edition === "global") extras.saved_gift_cards = giftCards.map((c) => ({ ...c }));
   return { result: "success", message: "success", extras };
 }

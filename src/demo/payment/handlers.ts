@@ -5,7 +5,9 @@ import { sessionDemoOrders } from "../cart_summary/handlers";
 import { editionOf } from "../home/handlers";
 import { demoPlacedOrderDetails } from "../order_success/fixtures";
 import { perSession } from "../session_state";
-import { DEMO_PENDING_OPTIONS, DEMO_SAVED_CARD, demoPaymentInfo } from "./fixtures";
+import { roadState } from "../cart_summary_road/road_state";
+import { demoGiftCards } from "../payment_methods/handlers";
+import { DEMO_PENDING_OPTIONS, DEMO_SAVED_CARD, DEMO_SECOND_CARD, demoPaymentInfo } from "./fixtures";
 
 const API = "*/v2/app";
 
@@ -26,10 +28,10 @@ interface DemoPayment {
 
 interface DemoPaymentSession {
   payments: Map<string, DemoPayment>;
-  cardRemoved: boolean;
+  removedCards: Set<string>;
 }
 
-const sessions = perSession<DemoPaymentSession>(() => ({ payments: new Map(), cardRemoved: false }));
+const sessions = perSession<DemoPaymentSession>(() => ({ payments: new Map(), removedCards: new Set() }));
 
 /**
  * How the demo's card page ended, by payment id. The page is framed in a sandbox, so its requests
@@ -62,13 +64,25 @@ export const handlers: RequestHandler[] = [
     const body = await bodyOf(request);
     const session = sessions.get();
     if (body.action === "removecard") {
-      if (body.cardid !== DEMO_SAVED_CARD.id || session.cardRemoved)
+      const card = typeof body.cardid === "string" ? body.cardid : "";
+      if (
+        ![DEMO_SAVED_CARD.id, DEMO_SECOND_CARD.id].includes(card as never) ||
+        session.removedCards.has(card)
+      )
         return HttpResponse.json({ result: "fail", extras: { message: "This card is not saved any more." } });
-      session.cardRemoved = true;
+      session.removedCards.add(card);
       return HttpResponse.json({ result: "success", extras: { message: "Card removed" } });
     }
-    const reply = demoPaymentInfo(editionOf(request), billOf(body));
-    if (session.cardRemoved) (reply.extras as JsonObject).savedcards = [];
+    // Gift cards only at a site that takes them.
+    const reply = demoPaymentInfo(
+      editionOf(request),
+      billOf(body),
+      roadState.get().giftCards ? demoGiftCards() : [],
+    );
+    const extras = reply.extras as JsonObject;
+    extras.savedcards = (extras.savedcards as JsonObject[]).filter(
+      (c) => !session.removedCards.has(String(c.id)),
+    );
     return HttpResponse.json(reply);
   }),
   http.post(`${API}/service/placemultipleorders`, async ({ request }) => {

@@ -21,6 +21,11 @@ const session = perSession<Wallet>(() => ({
   giftCards: [{ ...F.DEMO_GIFT_CARD }],
 }));
 
+/** This session's gift cards (the payment site lists them too, Global). */
+export function demoGiftCards(): readonly (typeof F.DEMO_GIFT_CARD)[] {
+  return session.get().giftCards;
+}
+
 /** The run starts over with the demo's cards (tests). */
 export function resetDemoPaymentMethods(): void {
   session.resetAll();

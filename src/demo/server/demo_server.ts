@@ -136,6 +136,7 @@ const FIRST_CODE: Record<Visitor, readonly string[]> = {
     "src/utils/host_session.ts",
     "src/modules/access_code/views/access_code_page.tsx",
     "start_pages",
+    "newcomer_pages",
   ],
   member: [
     "src/demo/demo_start.ts",

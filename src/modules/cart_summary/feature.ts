@@ -1,6 +1,7 @@
 import { loadCodeWhenOnline } from "../../core/feature/code_loading";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import type { Edition } from "../../core/edition/edition";
+import type { CartOffersViews } from "./interface";
 import { CART_SUMMARY_ROUTES, orderAttemptKey } from "./routes";
 
 declare module "../../core/feature/feature" {
@@ -16,6 +17,8 @@ declare module "../../core/feature/feature" {
       /** Sign-out: an order still waiting for its outcome is no longer this user's to recover. */
       forgetOrderAttempt(): void;
     };
+    /** The offers list of the cart summary, which the loyalty promotions show too. */
+    cart_summary_offers: { load(): Promise<CartOffersViews> };
   }
 }
 
@@ -43,6 +46,9 @@ export const CART_SUMMARY_FEATURE = {
   name: "cart_summary",
   routes: CART_SUMMARY_ROUTES,
   provides: {
+    cart_summary_offers: (edition) => ({
+      load: () => import("./views/offers/offers_face").then((m) => m.cartOffersViews(edition)),
+    }),
     cart_summary: (edition) => ({
       reset: () => send(edition, "reset"),
       load: () => send(edition, "load"),

@@ -1,10 +1,12 @@
 import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+import { extraFlag } from "../../core/navigation/route_types";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
     "collection-venues": NoArgs;
     "restaurants-list": NoArgs;
-    choose_datetime: NoArgs;
+    /** "reopen_venues": opened over the venue list, which is built afresh after the choice. */
+    choose_datetime: { extra?: { reopen_venues?: boolean } };
   }
 }
 
@@ -26,5 +28,6 @@ export const FLOW_2_ROUTES: readonly RouteDef[] = [
     "/choose_datetime",
     { global: "", uk: "" },
     () => import("./choose_datetime/views/choose_datetime_page"),
+    { args: (state) => ({ reopenVenues: extraFlag(state, "reopen_venues") }) },
   ),
 ];

@@ -23,3 +23,17 @@ export {
 export { PositionedList } from "./views/positioned_list/positioned_list";
 export { useItemPositions } from "./views/positioned_list/positioned_list";
 export { ItemPositionsListener, ItemScrollController } from "./views/positioned_list/controllers";
+// The add and remove rules of the menu's tiles, which the all-restaurants menu's tiles follow too.
+export {
+  menuItemActions,
+  type MenuItemActionDeps,
+  type MenuItemActions,
+} from "./views/items/menu_item_actions";
+// The notice of filters that leave nothing, the allergen strip and its page's address, which the
+// all-restaurants menu shows and asks for as well.
+export { ItemsUnavailableWithFilter, menuNaMessage } from "./views/items/empty_menu_views";
+export {
+  ALLERGENS_INFO_TITLE,
+  CalorieAllergenInfoWidget,
+  fetchAllergenPageUrl,
+} from "./views/items/calorie_allergen_info";

@@ -1,5 +1,8 @@
+import type { ComponentType } from "react";
+import type { JsonValue } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
+import { lazyComponent } from "../../core/feature/lazy_component";
 import { ORDER_FOLLOW_UP_ROUTES } from "./routes";
 
 type Notifications = typeof import("./bloc/notifications_bloc");
@@ -20,6 +23,58 @@ function withNotifications(edition: Edition, run: (bloc: Bloc, m: Notifications)
   });
 }
 
+declare module "../../core/feature/feature" {
+  interface FeatureInterfaces {
+    /** OngoingOrderStatusBloc (India). */
+    ongoing_orders: {
+      /** FetchTodaysOrder. */
+      fetchTodaysOrders(force: boolean): void;
+      /** OngoingOrderInitialEvent. */
+      start(): void;
+      /** Whether a failure's snack bar may show over the ongoing-order bar. */
+      shouldShowErrorSnackbar(message: string): boolean;
+      /** OngoingOrderBar, pinned to the bottom of the home page; null outside India. */
+      bar(): ComponentType | null;
+      /** The user signed out: no listener or timer stays, and the bar empties. */
+      stop(): void;
+    };
+  }
+}
+
+declare module "../../core/feature/feature" {
+  interface FeatureInterfaces {
+    /** OrderBannerBloc (UK). */
+    order_banner: {
+      /** ShowOrderBannerViewEvent with the user's active orders. */
+      show(orders: readonly JsonValue[]): void;
+      /** HideOrderBannerViewEvent: the banner's listeners stop and it hides. */
+      hide(): void;
+      /** OrderBannerView, pinned to the bottom of the home page; null outside the UK. */
+      view(): ComponentType | null;
+    };
+  }
+}
+
+const banner = () => import("./bloc/order_banner_bloc");
+// One view for the app: its bloc is the UK edition's.
+const bannerView = lazyComponent(() => import("./views/order_banner_view").then((m) => m.default));
+
+type Ongoing = typeof import("./bloc/ongoing_order_status_bloc");
+let ongoing: Ongoing | null = null;
+const ongoingCode = () =>
+  import("./bloc/ongoing_order_status_bloc").then((m) => {
+    ongoing = m;
+    return m;
+  });
+// One bar for the app's life, so that the home page keeps it across its renders.
+const ongoingBar = lazyComponent(() =>
+  import("./views/ongoing/ongoing_order_bar").then((m) => m.OngoingOrderBar),
+);
+
+function withOngoing(edition: Edition, run: (m: Ongoing) => void): void {
+  if (edition === "india") void ongoingCode().then(run);
+}
+
 export const ORDER_FOLLOW_UP_FEATURE = {
   name: "order_follow_up",
   routes: ORDER_FOLLOW_UP_ROUTES,
@@ -33,6 +88,28 @@ export const ORDER_FOLLOW_UP_FEATURE = {
         set.add(listener);
         return () => set.delete(listener);
       },
+    }),
+    ongoing_orders: (edition) => ({
+      fetchTodaysOrders: (force) =>
+        withOngoing(edition, (m) => m.ongoingOrderStatusBloc().add(new m.FetchTodaysOrder(force))),
+      start: () =>
+        withOngoing(edition, (m) => m.ongoingOrderStatusBloc().add(new m.OngoingOrderInitialEvent())),
+      // Until the bar's code is in, there are no orders it would hide a snack bar for.
+      shouldShowErrorSnackbar: (message) =>
+        edition !== "india" || !ongoing || ongoing.ongoingOrderStatusBloc().shouldShowErrorSnackbar(message),
+      bar: () => (edition === "india" ? ongoingBar : null),
+      // Only a bar that ever started has anything to stop.
+      stop: () => {
+        if (edition === "india" && ongoing)
+          ongoing.ongoingOrderStatusBloc().add(new ongoing.StopOngoingOrders());
+      },
+    }),
+    order_banner: (edition) => ({
+      show: (orders) =>
+        void banner().then((m) => m.orderBannerBloc(edition).add(new m.ShowOrderBannerViewEvent(orders))),
+      hide: () =>
+        void banner().then((m) => m.orderBannerBloc(edition).add(new m.HideOrderBannerViewEvent(false))),
+      view: () => (edition === "uk" ? bannerView : null),
     }),
   },
 } satisfies FeatureDefinition;

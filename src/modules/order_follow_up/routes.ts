@@ -1,5 +1,6 @@
 import { route, type RouteDef } from "../../core/navigation/route_registry";
 import type { RouterState } from "../../core/navigation/route_types";
+import { NOT_FOUND_PAGE } from "../not_found/feature";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -8,6 +9,9 @@ declare module "../../core/navigation/route_registry" {
     /** The edited order (JSON) and the server's reply to the change. */
     partial_order_cancel_success: { extra: readonly [unknown, unknown] };
     notification: { query?: { action_path?: string; orderid?: string }; extra?: unknown };
+    order_receipt: { query?: { order_id?: string; accesscode?: string } };
+    /** UK: the order id. */
+    order_feedback: { extra: string };
   }
 }
 
@@ -41,6 +45,16 @@ export function partialSuccessArgs(state: RouterState): PartialSuccessArgs {
   return { pair: Array.isArray(extra) && extra.length === 2 ? (extra as [unknown, unknown]) : null };
 }
 
+export interface OrderFeedbackArgs {
+  readonly orderId: string;
+}
+
+export function orderFeedbackArgs(state: RouterState): OrderFeedbackArgs {
+  return { orderId: typeof state.extra === "string" ? state.extra : "" };
+}
+
+const isOrderId = (v: unknown) => typeof v === "string" && v !== "";
+
 const FADE = { global: "fade", uk: "", india: "" } as const;
 const ALL = { global: "", uk: "", india: "" } as const;
 const isMap = (v: unknown) => !!v && typeof v === "object" && !Array.isArray(v);
@@ -58,7 +72,25 @@ export const ORDER_FOLLOW_UP_ROUTES: readonly RouteDef[] = [
     () => import("./views/partial_order_cancel_success_page"),
     { args: partialSuccessArgs, withoutExtra: { has: Array.isArray, goTo: "order_history" } },
   ),
+  // Global and India, above the tabs; the UK has no receipt page.
+  route(
+    "order_receipt",
+    "/order_receipt",
+    { global: "root", india: "root" },
+    () => import("./views/qr_receipt_page"),
+    {
+      args: { load: () => import("../../common/routes/route_args").then((r) => r.orderReceiptArgs) },
+    },
+  ),
   route("notification", "/notification", FADE, () => import("./views/notification_page"), {
     args: { load: () => import("../../common/routes/route_args").then((r) => r.notificationArgs) },
   }),
+  // The Global tree shows the page-not-found page there; India has no such route.
+  route(
+    "order_feedback",
+    "/order_feedback",
+    { global: { page: NOT_FOUND_PAGE }, uk: "" },
+    () => import("./views/order_feedback_page"),
+    { args: orderFeedbackArgs, withoutExtra: { has: isOrderId, goTo: "back" } },
+  ),
 ];

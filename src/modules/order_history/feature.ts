@@ -1,6 +1,8 @@
+import type { ComponentType } from "react";
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { ORDER_HISTORY_ROUTES } from "./routes";
+import type { ReceiptOrderListProps } from "./views/receipt_order_list";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -13,6 +15,8 @@ declare module "../../core/feature/feature" {
       /** OrderHistoryRefreshCallbackEvent: the order success page closed with this status word. */
       refreshCallback(status: string): void;
     };
+    /** The history's list for the orders of a receipt, loaded on first use. */
+    order_history_views: { load(): Promise<{ ReceiptOrderList: ComponentType<ReceiptOrderListProps> }> };
   }
 }
 
@@ -35,5 +39,6 @@ export const ORDER_HISTORY_FEATURE = {
           m.orderHistoryBloc(edition).add(new m.OrderHistoryRefreshCallbackEvent(status)),
         ),
     }),
+    order_history_views: () => ({ load: () => import("./views/receipt_order_list") }),
   },
 } satisfies FeatureDefinition;

@@ -1,5 +1,16 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
+import type { TimeWheel } from "./views/widgets/time_wheel";
 import { PREORDER_ROUTES } from "./routes";
+
+export type { TimeWheelHandle, TimeWheelProps } from "./views/widgets/time_wheel";
+export type TimeWheelComponent = typeof TimeWheel;
+
+declare module "../../core/feature/feature" {
+  interface FeatureInterfaces {
+    /** The pre-order page's turning wheel, which the flow's date and time page turns too. */
+    preorder_views: { load(): Promise<{ TimeWheel: typeof TimeWheel }> };
+  }
+}
 
 /**
  * The pre-order page: the dates and the time a scheduled order is for. Its component's key stays
@@ -8,4 +19,7 @@ import { PREORDER_ROUTES } from "./routes";
 export const PREORDER_FEATURE = {
   name: "preorder",
   routes: PREORDER_ROUTES,
+  provides: {
+    preorder_views: () => ({ load: () => import("./views/widgets/time_wheel") }),
+  },
 } satisfies FeatureDefinition;

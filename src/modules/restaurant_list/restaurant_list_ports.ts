@@ -1,3 +1,4 @@
+import type { ComponentType } from "react";
 import type { JsonValue } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
 import { featureInterface } from "../../core/feature/feature";
@@ -10,6 +11,8 @@ export interface RestaurantListPorts {
   reloadHomePage(): void;
   /** UK OrderBannerBloc: ShowOrderBannerViewEvent with the active orders. */
   showOrderBanner(orders: readonly JsonValue[]): void;
+  /** UK: OrderBannerView, over the bottom edge of the list. */
+  orderBannerView(): ComponentType | null;
   /** BottomNavBloc: BottomNavItemSelected(0). */
   selectFirstTab(): void;
   /** AppBarBloc: AppBarScreenRefresh (the cart badge after the menu). */
@@ -21,6 +24,7 @@ export function restaurantListPorts(edition: Edition): RestaurantListPorts {
   return {
     reloadHomePage: () => featureInterface("home", edition).reloadHomePage(),
     showOrderBanner: (orders) => featureInterface("order_banner", edition).show(orders),
+    orderBannerView: () => (edition === "uk" ? featureInterface("order_banner", edition).view() : null),
     selectFirstTab: () => featureInterface("bottom_nav", edition).selectTab(0, false),
     refreshAppBar: () => appBarBloc(edition).add(new AppBarScreenRefresh()),
   };

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { AiFILaunchState, CardFetchedState, PendingDueFetchedState } from "../bloc/ai_fi_entry";
 import { AiFiPendingJourneyResponse } from "../models/aifi_records";
-import { cardBrand, readiness } from "./ai_fi_entry_page";
+import { cardBrand } from "./aifi_card_art";
+import { readiness } from "./aifi_card_list";
 
 const reply = (status: string) =>
   AiFiPendingJourneyResponse.fromJson({ code: "c", message: "m", status }, "uk");

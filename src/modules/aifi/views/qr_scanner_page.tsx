@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { featureInterface } from "../../../core/feature/feature";
-import { useIsCurrentPage } from "../../../core/navigation/navigation_context";
+import { useBackHandler, useIsCurrentPage } from "../../../core/navigation/navigation_context";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import {
@@ -10,6 +10,8 @@ import {
   type BarcodeFormat,
   type ScanSession,
 } from "../../../platform/camera_scanner";
+import { showAlertDialog } from "../../../ui/components/bv_alert_box";
+import { BVLabel } from "../../../ui/components/bv_label";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
@@ -71,20 +73,29 @@ export default function QrScannerPage(props: PageProps<unknown>) {
   // Set by the first code; cleared only by a refusal, so one code is validated at a time.
   const lock = useRef(false);
   const shown = useRef(true);
+  // Whether the permission is settled; cleared when the user is sent to allow the camera.
+  const initialised = useRef(false);
+  const asked = useRef(false);
+  const visible = useDocumentVisible();
+  // Browser and host back are refused: the app bar's back stops the camera on the way out.
+  useBackHandler(() => true);
 
   useEffect(() => {
     shown.current = true;
-    let asked = false;
     const unsubscribe = bloc.subscribe((s) => {
       if (!shown.current) return;
       if (s.kind === "permission") {
         if (s.granted) {
+          initialised.current = true;
           setGranted(true);
           setRunning(true);
-        } else if (!s.asked && !asked) {
-          asked = true;
+        } else if (!s.asked && !asked.current) {
+          asked.current = true;
           bloc.add(new QrScannerCheckCameraPermissionRequestStatusEvent());
-        } else setGranted(false);
+        } else {
+          initialised.current = true;
+          setGranted(false);
+        }
       } else if (s.kind === "inProgress") loader.show();
       else if (s.kind === "failure") {
         loader.hide();
@@ -127,7 +138,42 @@ export default function QrScannerPage(props: PageProps<unknown>) {
       bloc.add(new ScanGiftCardsEvent(first.displayValue));
   };
 
-  const live = running && granted === true && isCurrent;
+  // Back on the page after being sent to allow the camera: ask again.
+  useEffect(() => {
+    if (!visible || initialised.current || granted === null) return;
+    asked.current = false;
+    bloc.add(new QrScannerCheckCameraPermissionStatusEvent());
+  }, [visible, granted, bloc]);
+
+  /** A browser cannot open its settings for a page: say where the camera is allowed. */
+  const openSettings = () => {
+    initialised.current = false;
+    showAlertDialog(bv, {
+      resourceId: "cameraSettingsHelp",
+      resourceLabel: "cameraSettingsHelp",
+      content: {
+        title: texts.text("action_settings"),
+        body: (
+          <BVLabel
+            resourceId="cameraSettingsHelpText"
+            textColor={0xff424242}
+            sizeType="bodyM"
+            text={`${texts.text("scanner_permission_denied_warning")} Allow the camera for this site in the browser's site settings (the icon beside the address), then come back.`}
+          />
+        ),
+        crossAxisAlignment: "start",
+        positiveButtonTitle: texts.text("okay"),
+        buttonAlignment: "horizontal",
+      },
+      onPositiveButtonPressed: () => {
+        asked.current = false;
+        bloc.add(new QrScannerCheckCameraPermissionStatusEvent());
+      },
+    });
+  };
+
+  // The camera runs only while the page is on top and the app is shown.
+  const live = running && granted === true && isCurrent && visible;
   useEffect(() => {
     if (!live) return;
     let session: ScanSession | null = null;
@@ -189,15 +235,48 @@ export default function QrScannerPage(props: PageProps<unknown>) {
         />
       </div>
       {granted === false ? (
-        <p
+        <div
           role="alert"
           data-resource-id="cameraPermissionHandler"
-          style={{ padding: 16, margin: 0, background: "#fff4e5", color: "#5c3c00" }}
+          style={{
+            padding: 16,
+            margin: 0,
+            background: "#fff4e5",
+            color: "#5c3c00",
+            display: "flex",
+            alignItems: "center",
+            gap: 12,
+          }}
         >
-          {texts.text("scanner_permission_denied_warning")} Allow the camera for this site in the browser's
-          site settings, then come back.
-        </p>
+          <span style={{ flex: 1 }}>{texts.text("scanner_permission_denied_warning")}</span>
+          <button
+            type="button"
+            data-resource-id="cameraPermissionSettings"
+            onClick={openSettings}
+            style={{
+              background: "none",
+              border: "none",
+              color: "#5c3c00",
+              textDecoration: "underline",
+              font: "inherit",
+              fontWeight: 700,
+              cursor: "pointer",
+            }}
+          >
+            {texts.text("action_settings")}
+          </button>
+        </div>
       ) : null}
     </AifiFrame>
   );
+}
+
+function useDocumentVisible(): boolean {
+  const [visible, setVisible] = useState(() => document.visibilityState !== "hidden");
+  useEffect(() => {
+    const on = () => setVisible(document.visibilityState !== "hidden");
+    document.addEventListener("visibilitychange", on);
+    return () => document.removeEventListener("visibilitychange", on);
+  }, []);
+  return visible;
 }

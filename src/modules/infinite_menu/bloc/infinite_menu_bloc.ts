@@ -12,6 +12,11 @@ import { appUtils, type AppUtils } from "../../../utils/app_utils";
 import type { CartV } from "../../../utils/cartv/cart_v";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { now } from "../../../utils/dates/clock";
+import { formatDate, formatDisplayMenuDate } from "../../../utils/dates/date_formatting";
+import { formatPattern } from "../../../utils/dates/date_format";
+import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
+import { PreorderDate } from "../../../common/models/restaurant/preorder_date";
+import type { Restaurant } from "../../../common/models/restaurant/restaurant";
 import { sessionRecords } from "../../../utils/session_records";
 import type { InfiniteMenuReply } from "../models/infinite_menu_records";
 import { InfiniteMenuRepository } from "../repository/infinite_menu_repository";
@@ -20,6 +25,7 @@ import {
   filterDisplay,
   foodTypeOptions,
   groupMenus,
+  sortByAvailability,
   toggleChosen,
   type FilterOption,
   type InfiniteMenuEntry,
@@ -47,7 +53,16 @@ export class ClearMenuFilters extends InfiniteMenuEvent {}
 export class ClearInfiniteMenuFilterEvent extends InfiniteMenuEvent {}
 export class InfiniteMenuBackClickEvent extends InfiniteMenuEvent {}
 export class UpdateItemQuantity extends InfiniteMenuEvent {}
-export class ViewMenuToggleEvent extends InfiniteMenuEvent {}
+export class ViewMenuToggleEvent extends InfiniteMenuEvent {
+  constructor(readonly value: boolean) {
+    super();
+  }
+}
+export class ShowAllergenAndCalories extends InfiniteMenuEvent {}
+/** Another food court was chosen. */
+export class FoodcourtUpdateEvent extends InfiniteMenuEvent {}
+/** The cart was emptied: the restaurants' option groups go back into it. */
+export class ReAssignSubMenuEvent extends InfiniteMenuEvent {}
 
 export abstract class InfiniteMenuState {}
 export class MenuInitial extends InfiniteMenuState {}
@@ -71,8 +86,27 @@ export class InfiniteMenuFilterUpdated extends InfiniteMenuState {
 }
 export class MenuBackClicked extends InfiniteMenuState {}
 export class MenuItemQuantityUpdated extends InfiniteMenuState {}
+/** Every item of the reply is out of stock (first load after a launch only). */
+export class AllItemsOFSState extends InfiniteMenuState {}
+export class AllergenAndCaloriesResponse extends InfiniteMenuState {
+  constructor(readonly url: string) {
+    super();
+  }
+}
+/** The new food court has no all-restaurants menu: the restaurant list takes the page's place. */
+export class ShowRestaurantPage extends InfiniteMenuState {}
+
+/** Why the page abandons a running load. */
+export const MENU_BACK_PRESS = "Menu BackPress is called";
+
+/** True when no item is available (an absent flag is not available; an empty list counts). */
+export function areAllItemsOFS(items: readonly MenuItem[]): boolean {
+  return !items.some((i) => i.isAvailable === true);
+}
 
 type Emit = (s: InfiniteMenuState) => void;
+
+const VIEW_MENU_DATE = "dd-MM-yyyy HH:mm";
 
 /** The pause before the menu says the chosen dates are not offered. */
 const PREORDER_CHECK_MS = 150;
@@ -98,6 +132,8 @@ export interface InfiniteMenuDeps {
   /** The clock the serving times are read on. */
   now(): Date;
   repository(): InfiniteMenuRepository;
+  /** Answers the address of the site's allergen and calorie page. */
+  allergenPageUrl(): Promise<string>;
 }
 
 /** Global: every restaurant of the food court in one list, with food-type and allergen filters. */
@@ -112,6 +148,8 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
   selectedFoodTypes: FilterOption[] = [];
   allergenFilterOptions: FilterOption[] = [];
   selectedAllergens: FilterOption[] = [];
+  /** The reply's restaurants that are shown, available ones first. */
+  private restaurants: Restaurant[] = [];
   private running: AbortController | null = null;
 
   constructor(readonly deps: InfiniteMenuDeps) {
@@ -137,15 +175,91 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
       this.selectedAllergens = [];
       this.selectedFoodTypes = [];
     });
-    this.on(InfiniteMenuBackClickEvent, (_e, emit) => {
-      this.reset();
-      emit(new MenuBackClicked());
-    });
+    // The menu stays as it is: the user may stay when asked whether to empty the cart, and the
+    // next launch starts from a reset.
+    this.on(InfiniteMenuBackClickEvent, (_e, emit) => emit(new MenuBackClicked()));
     this.on(UpdateItemQuantity, (_e, emit) => emit(new MenuItemQuantityUpdated()));
-    this.on(ViewMenuToggleEvent, (_e, emit) => {
-      this.isViewMenu = !this.isViewMenu;
-      this.refilter(emit);
+    this.on(ViewMenuToggleEvent, (e, emit) => this.viewMenuToggle(e.value, emit));
+    this.on(ShowAllergenAndCalories, (_e, emit) => this.showAllergenAndCalories(emit));
+    this.on(FoodcourtUpdateEvent, (_e, emit) => {
+      this.isViewMenu = false;
+      if (this.u.isInfiniteScrollEnabled) this.add(new LoadInfiniteMenu());
+      else emit(new ShowRestaurantPage());
     });
+    this.on(ReAssignSubMenuEvent, () => this.storeSubMenus());
+  }
+
+  /** The page leaves or changes the date: the running load is abandoned. */
+  cancelLoad(reason: string): void {
+    if (!this.running) return;
+    console.debug(reason);
+    this.running.abort();
+    this.running = null;
+  }
+
+  /** Pre-order: the first chosen date, as "dd-MM-yyyy HH:mm"; null outside it or without one. */
+  get preorderViewMenuDate(): string | null {
+    if (!this.u.isPreOrderFlow) return null;
+    return this.deps.cart.selectedPreorderDates[0]?.id ?? null;
+  }
+
+  /** The chosen pre-order date as the app bar shows it ("Sun, 20th Dec"); "" without one. */
+  get preorderViewMenuDisplayDate(): string {
+    const ctx = this.u.dateContext;
+    return formatDisplayMenuDate(ctx, formatDate(ctx, this.preorderViewMenuDate ?? ""));
+  }
+
+  private nowText(): string {
+    try {
+      return formatPattern(this.deps.now(), VIEW_MENU_DATE, appLanguageLocaleId(this.u.appSelectedLocale));
+    } catch {
+      return formatPattern(this.deps.now(), VIEW_MENU_DATE);
+    }
+  }
+
+  /** The cart's pre-order slot and menu date become the first chosen date ("" / none without one). */
+  private takeFirstPreorderDate(): void {
+    const cart = this.deps.cart;
+    const first = cart.selectedPreorderDates[0]?.id ?? null;
+    cart.update((c) => (c.menuFetchDate = first));
+    cart.setPreorderScheduledSlot(PreorderDate.create({ id: first ?? "" }));
+  }
+
+  private storeSubMenus(): void {
+    const reply = this.infiniteMenuResponse;
+    if (!reply) return;
+    this.deps.cart.update((c) => {
+      for (const [id, part] of reply.menu) if (part.submenu) c.allsubmenu.set(id, part.submenu);
+    });
+  }
+
+  private viewMenuToggle(value: boolean, emit: Emit): void {
+    const cart = this.deps.cart;
+    this.isViewMenu = value;
+    if (value && !cart.menuFetchDate) {
+      cart.setPreorderScheduledSlot(PreorderDate.create({ id: cart.selectedPreorderDates[0]?.id ?? "" }));
+      const stamp = this.u.isPreOrderFlow ? (cart.selectedPreorderDates[0]?.id ?? null) : this.nowText();
+      cart.update((c) => (c.menuFetchDate = stamp));
+    }
+    this.group(this.filtersApplied);
+    this.rebuildOptions();
+    emit(new InfiniteMenuLoaded());
+    this.emitFilters(emit);
+  }
+
+  private async showAllergenAndCalories(emit: Emit): Promise<void> {
+    try {
+      emit(new AllergenAndCaloriesResponse(await this.deps.allergenPageUrl()));
+    } catch (e) {
+      emit(new MenuAPIError(this.failureText(e), false));
+    } finally {
+      emit(new InfiniteMenuLoaded());
+      this.emitFilters(emit);
+    }
+  }
+
+  private failureText(e: unknown): string {
+    return e instanceof NetworkException ? e.message : currentTexts().text("something_went_wrong");
   }
 
   private get u(): AppUtils {
@@ -168,21 +282,33 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
     this.foodTypeFilterOptions = [];
     this.allergenFilterOptions = [];
     this.restaurantHeaders = [];
+    this.restaurants = [];
   }
 
   private async pageLaunch(emit: Emit): Promise<void> {
     const u = this.u;
     const cart = this.deps.cart;
+    // A resume reloads from the page's start on, even before the first load.
+    this.lastLoadTime = this.deps.now();
     u.resetClearCartTimeStamp();
     this.reset();
-    if (u.flow?.frontendExtras?.viewMenuOnly === true) this.isViewMenu = true;
-    if (this.isViewMenu && !cart.menuFetchDate) cart.menuFetchDate = u.currentSqlDateTime;
+    const viewMenuOnly = u.flow?.frontendExtras?.viewMenuOnly === true;
+    const viewMenuFromNow = () => {
+      const stamp = this.nowText();
+      cart.update((c) => (c.menuFetchDate = stamp));
+      this.isViewMenu = true;
+    };
+    if (viewMenuOnly) viewMenuFromNow();
+    if (this.isViewMenu && !cart.menuFetchDate) {
+      const stamp = u.currentSqlDateTime;
+      cart.update((c) => (c.menuFetchDate = stamp));
+    }
     if (u.isPreOrderFlow) {
-      const first = cart.selectedPreorderDates[0]?.id ?? null;
-      cart.menuFetchDate = first;
+      this.takeFirstPreorderDate();
       if (
         !preorderDatesOffered(u.selectedFoodCourt?.extras?.preorderDates ?? [], cart.selectedPreorderDates)
       ) {
+        if (viewMenuOnly) viewMenuFromNow();
         await new Promise((resolve) => setTimeout(resolve, PREORDER_CHECK_MS));
         const configured = u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.menuNaMessage ?? "";
         const message =
@@ -198,7 +324,7 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
     const reply = this.infiniteMenuResponse;
     if (!reply) return;
     const grouped = groupMenus({
-      restaurants: reply.shared.restDetails ?? [],
+      restaurants: this.restaurants,
       menus: reply.menu,
       now: this.deps.now(),
       isViewMenu: this.isViewMenu,
@@ -254,52 +380,87 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
     const u = this.u;
     const cart = this.deps.cart;
     try {
+      if (u.isPreOrderFlow) this.takeFirstPreorderDate();
+      const listed = u.foodcourtDTO.restuarantDetails?.[u.selectedFoodcourtID];
       const request = newRequest(MenuRequest, this.deps.edition, {
         foodcourtid: u.selectedFoodCourt?.id ?? "",
-        restaurantidlist: [],
+        restaurantidlist: listed ? listed.map((r) => r.uniqid) : null,
         preorder: u.isPreOrderFlow,
         extras: searchRequestExtras(this.deps.edition, u, cart),
       });
       request.foodcourt = u.selectedFoodCourt?.id ?? null;
       if (this.isViewMenu || u.isPreOrderFlow) request.preordertimestamp = cart.menuFetchDate;
+      if (u.isPreOrderFlow) request.scheduledslotsArray = cart.selectedPreorderDates.map((d) => d.id);
       const reply = await this.deps.repository().fetchFoodCourtMenus(request, running.signal);
       if (isRequestCancelled(reply) || running.signal.aborted) return;
-      this.infiniteMenuResponse = reply;
-      cart.setMenuResponseForInfiniteScrollFlow(reply.shared);
-      // A reply without a user says nothing about who is signed in.
-      if (reply.shared.user) u.user = sessionRecords.authUser.fromJson(reply.shared.user, this.deps.edition);
-      cart.update((c) => {
-        for (const [id, part] of reply.menu) {
-          if (part.submenu) c.allsubmenu.set(id, part.submenu);
-          for (const item of part.menu ?? []) c.foodIDDetailsHash.set(item.foodid, item);
-        }
-      });
-      this.group(this.filtersApplied);
-      if (this.restaurantHeaders.length === 0) {
-        const message =
-          u.selectedFoodCourt?.extras?.alertsAndNotifications?.allRestUnavailableMessage ??
-          currentTexts().text("all_rest_unavailable_message");
-        emit(new MenuAPIError(message, false));
-        return;
-      }
-      if (!this.filtersApplied) {
-        this.filtersApplied = true;
-        this.group(true);
-      }
-      this.rebuildOptions();
-      emit(new InfiniteMenuLoaded());
-      this.emitFilters(emit);
+      this.handleReply(reply, emit);
     } catch (e) {
       this.reset();
-      emit(
-        new MenuAPIError(
-          e instanceof NetworkException ? e.message : currentTexts().text("something_went_wrong"),
-          false,
-        ),
-      );
+      if (running.signal.aborted) return;
+      emit(new MenuAPIError(this.failureText(e), false));
     } finally {
       if (this.running === running) this.running = null;
     }
+  }
+
+  private handleReply(reply: InfiniteMenuReply, emit: Emit): void {
+    const u = this.u;
+    const cart = this.deps.cart;
+    const at = this.deps.now();
+    const hideClosed =
+      u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.hideUnavailableRestaurant === true;
+    const restaurants = sortByAvailability(reply.shared.restDetails ?? [], at, this.isViewMenu).filter(
+      (r) => !hideClosed || r.isAvailable !== false,
+    );
+    if (restaurants.length === 0) {
+      this.infiniteMenuResponse = null;
+      emit(new MenuAPIError(this.noRestaurantsFoundMessage, false));
+      return;
+    }
+    this.infiniteMenuResponse = reply;
+    this.restaurants = restaurants;
+    const first = restaurants[0]!;
+    cart.setMenuResponseForInfiniteScrollFlow(reply.shared);
+    cart.update((c) => {
+      c.cartOptions = first.cartoptions ?? null;
+      c.configuredSession = first.configuredSession ?? null;
+      c.labels = first.messages ?? null;
+    });
+    // A reply without a user says nothing about who is signed in.
+    if (reply.shared.user) u.user = sessionRecords.authUser.fromJson(reply.shared.user, this.deps.edition);
+    const byId = new Map(restaurants.map((r) => [r.uniqid, r]));
+    cart.update((c) => {
+      for (const [id, part] of reply.menu) {
+        if (part.submenu) c.allsubmenu.set(id, part.submenu);
+        const restaurant = byId.get(id);
+        // Items of a restaurant that is hidden or not listed stay out of the cart.
+        if (!restaurant) continue;
+        for (const item of part.menu ?? []) {
+          item.currency = restaurant.extras?.currency ?? null;
+          item.hidePrice = restaurant.extras?.hidePrice ?? null;
+          c.foodIDDetailsHash.set(item.foodid, item);
+        }
+      }
+      for (const r of restaurants)
+        if (r.extras?.hidenotetokitchen === false && !c.hideNoteToKitchen.has(r.uniqid))
+          c.hideNoteToKitchen.set(r.uniqid, "");
+    });
+    this.group(this.filtersApplied);
+    if (!this.isViewMenu && !this.filtersApplied && areAllItemsOFS(this.allMenuItems))
+      emit(new AllItemsOFSState());
+    if (!this.filtersApplied) {
+      this.filtersApplied = true;
+      this.group(true);
+    }
+    this.rebuildOptions();
+    emit(new InfiniteMenuLoaded());
+    this.emitFilters(emit);
+  }
+
+  /** The food court's own text when no restaurant can be shown, else the app's. */
+  get noRestaurantsFoundMessage(): string {
+    const own = this.u.selectedFoodCourt?.extras?.alertsAndNotifications?.allRestUnavailableMessage ?? "";
+    return own !== "" ? own : currentTexts().text("all_rest_unavailable_message");
   }
 }
 
@@ -311,6 +472,8 @@ INFINITE_MENU_BLOC.register(
       cart: cartV(edition),
       now: () => now(),
       repository: () => new InfiniteMenuRepository(edition),
+      // The menu's own request for the page, loaded when first asked for.
+      allergenPageUrl: () => import("../../menu/interface").then((m) => m.fetchAllergenPageUrl(edition)),
     }),
 );
 export { INFINITE_MENU_BLOC };

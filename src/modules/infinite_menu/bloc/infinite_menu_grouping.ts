@@ -126,12 +126,30 @@ export interface GroupingInput {
 }
 
 function passes(item: MenuItem, filters: NonNullable<GroupingInput["filters"]>): boolean {
-  const excluded = new Set(filters.allergens.map((a) => a.id));
-  if ((item.allergens ?? []).some((a) => excluded.has(a))) return false;
+  // Flags and allergen codes match whatever their case.
+  const up = (t: string) => t.toUpperCase();
+  const excluded = new Set(filters.allergens.map((a) => up(a.id)));
+  if ((item.allergens ?? []).some((a) => excluded.has(up(a)))) return false;
   if (filters.foodTypes.length === 0) return true;
-  const wanted = new Set(filters.foodTypes.map((t) => t.id));
-  if (item.vegflag && wanted.has(item.vegflag)) return true;
-  return filters.asFoodType && (item.allergens ?? []).some((a) => wanted.has(a));
+  const wanted = new Set(filters.foodTypes.map((t) => up(t.id)));
+  if (item.vegflag && wanted.has(up(item.vegflag))) return true;
+  return filters.asFoodType && (item.allergens ?? []).some((a) => wanted.has(up(a)));
+}
+
+/** Open now: every restaurant in view-menu mode, else not disabled and within its serving times. */
+export function isRestaurantAvailable(r: Restaurant, now: Date, isViewMenu: boolean): boolean {
+  if (isViewMenu) return true;
+  return r.disabled !== true && isWithinWindows(r.servingtime, now);
+}
+
+/** Marks each restaurant's availability and puts the open ones first, keeping the order otherwise. */
+export function sortByAvailability(
+  restaurants: readonly Restaurant[],
+  now: Date,
+  isViewMenu: boolean,
+): Restaurant[] {
+  for (const r of restaurants) r.isAvailable = isRestaurantAvailable(r, now, isViewMenu);
+  return [...restaurants].sort((a, b) => Number(b.isAvailable !== false) - Number(a.isAvailable !== false));
 }
 
 /**
@@ -143,19 +161,13 @@ export function groupMenus(input: GroupingInput): {
   entries: InfiniteMenuEntry[];
   headers: RestaurantHeader[];
 } {
-  const rated = input.restaurants.map((r) => ({
+  const rated = sortByAvailability(input.restaurants, input.now, input.isViewMenu).map((r) => ({
     r,
-    available: input.isViewMenu
-      ? true
-      : r.disabled === true
-        ? false
-        : isWithinWindows(r.servingtime, input.now),
+    available: r.isAvailable !== false,
   }));
-  rated.sort((a, b) => Number(b.available) - Number(a.available));
   const entries: InfiniteMenuEntry[] = [];
   const headers: RestaurantHeader[] = [];
   for (const { r, available } of rated) {
-    r.isAvailable = available;
     const part = input.menus.get(r.uniqid);
     const items = part?.menu ?? [];
     if (items.length === 0) continue;

@@ -1,32 +1,56 @@
-import { useContext, useEffect, useMemo, useState } from "react";
+import { useContext, useEffect, useMemo, useRef, useState } from "react";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { NavigationContext } from "../../../core/navigation/navigation_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
-import { isSubMenuItem, type MenuItem } from "../../../common/models/menu/menu_item";
-import { BottomCartView } from "../../../common/views/bottom_cart_view";
+import type { MenuItem } from "../../../common/models/menu/menu_item";
+import { openInWebView } from "../../../common/logic/web_view_link";
+import { BottomCartView, useCart } from "../../../common/views/bottom_cart_view";
+import { showClearCartDialog } from "../../../common/views/clear_cart_widget";
+import { usePullToRefresh } from "../../../common/views/pull_to_refresh";
+import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../common/views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import { BVLoader } from "../../../ui/components/bv_loader";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
+import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
+import type { OverlayHandle } from "../../../ui/utilities/overlay";
+import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
 import {
+  ALLERGENS_INFO_TITLE,
+  CalorieAllergenInfoWidget,
   InternationalMenuItem,
   ItemPositionsListener,
   ItemScrollController,
+  ItemsUnavailableWithFilter,
+  menuItemActions,
+  menuNaMessage,
   PositionedList,
   useItemPositions,
 } from "../../menu/interface";
 import * as B from "../bloc/infinite_menu_bloc";
 import { isRestaurantHeader, type FilterOption } from "../bloc/infinite_menu_grouping";
+import {
+  ChooseDateFace,
+  FoodCourtRow,
+  InfiniteOffersStrip,
+  offersOf,
+  promotionsExtra,
+  RestaurantHeaderView,
+} from "./infinite_menu_parts";
 import styles from "./infinite_menu_page.module.css";
 
 /** A reload on resume after more than this many whole minutes. */
 const RELOAD_AFTER_MINUTES = 4;
+/** The page this menu is to analytics and the cart bar. */
+const PAGE_NAME = "infinite_menu";
+
+const later = (ms: number, run: () => void) => void setTimeout(run, ms);
 
 export default function InfiniteMenuPage(props: PageProps) {
   const edition = useEdition();
@@ -34,15 +58,29 @@ export default function InfiniteMenuPage(props: PageProps) {
   const bv = useBVContext();
   const nav = useContext(NavigationContext);
   const bloc = useEditionBloc(B.INFINITE_MENU_BLOC);
+  const cart = useCart(edition);
+  const u = appUtils(edition);
+  const { width } = useScreenSize();
+  const wide = width > WIDE_SCREEN_WIDTH;
   const [, redraw] = useState(0);
-  const [chips, setChips] = useState<{ options: FilterOption[]; count: number }>({ options: [], count: 0 });
+  const [chips, setChips] = useState<{ options: FilterOption[]; count: number } | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const [allOutOfStock, setAllOutOfStock] = useState(false);
   const [tapped, setTapped] = useState<number | null>(null);
   const controller = useMemo(() => new ItemScrollController(), []);
   const listener = useMemo(() => new ItemPositionsListener(), []);
   const positions = useItemPositions(listener);
+  // A dialog of this page is open: a back press closes it rather than opening another.
+  const dialog = useRef<OverlayHandle | null>(null);
+  const loader = useRef<BVLoader | null>(null);
+  const routes = nav ? typedRoutes(nav, edition) : null;
+  const body = useRef<HTMLDivElement | null>(null);
+  // A pull during a load does nothing.
+  const pull = usePullToRefresh(body, () => {
+    if (!(bloc.state instanceof B.InfiniteMenuLoading)) later(10, () => bloc.add(new B.LoadInfiniteMenu()));
+  });
 
-  const page = usePage(props, {
+  usePage(props, {
     onFirstShow: () => bloc.add(new B.InfiniteMenuPageLaunch()),
     // Every back goes through the component.
     back: () => {
@@ -50,26 +88,91 @@ export default function InfiniteMenuPage(props: PageProps) {
       return true;
     },
   });
-  void page;
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof B.MenuBackClicked) {
-      if (nav?.canPop()) nav.pop();
+  const hideLoader = () => {
+    loader.current?.hideLoader();
+    loader.current = null;
+  };
+  useEffect(() => hideLoader, []);
+
+  const leave = () => {
+    if (nav?.canPop()) nav.pop();
+  };
+
+  const openDialog = (open: () => OverlayHandle) => {
+    const handle = open();
+    dialog.current = handle;
+    void handle.closed.then(() => {
+      if (dialog.current === handle) dialog.current = null;
+    });
+  };
+
+  const askToClearCart = (onCleared: () => void) =>
+    openDialog(() => showClearCartDialog(bv, { edition, screenName: PAGE_NAME, onCartCleared: onCleared }));
+
+  const backButtonPressed = () => {
+    if (dialog.current) {
+      dialog.current.close();
       return;
     }
+    if (cart.cartFoodItemHash.length > 0) {
+      askToClearCart(() => {
+        bloc.cancelLoad(B.MENU_BACK_PRESS);
+        cart.destroyCartData();
+        u.clearSelectedFilters();
+        leave();
+      });
+      return;
+    }
+    bloc.cancelLoad(B.MENU_BACK_PRESS);
+    u.clearSelectedFilters();
+    cart.destroyCartData();
+    leave();
+  };
+
+  const navigateToPreorderPage = () =>
+    void routes?.push("preorder", { extra: { should_pop: true } }).then((ok) => {
+      if (ok === true) later(10, () => bloc.add(new B.LoadInfiniteMenu()));
+    });
+
+  const chooseDate = () => {
+    if (bloc.state instanceof B.InfiniteMenuLoading) return;
+    if (cart.cartFoodItemHash.length === 0) {
+      navigateToPreorderPage();
+      return;
+    }
+    askToClearCart(() => {
+      bloc.cancelLoad(B.MENU_BACK_PRESS);
+      u.clearSelectedFilters();
+      bloc.add(new B.UpdateItemQuantity());
+      later(200, navigateToPreorderPage);
+    });
+  };
+
+  useBlocListener(bloc, (s) => {
+    hideLoader();
+    if (s instanceof B.MenuBackClicked) backButtonPressed();
     if (s instanceof B.InfiniteMenuFilterUpdated)
       setChips({ options: s.displayFilterOptions, count: s.selectedFiltersCount });
     if (s instanceof B.MenuAPIError) {
       setError(s.errorMessage);
       // No valid pre-order date: the dates are chosen again, then the menu loads.
-      if (s.openPreorderPage && nav)
-        void typedRoutes(nav, edition)
-          .push("preorder", { extra: { should_pop: true } })
-          .then((ok) => {
-            if (ok === true) bloc.add(new B.InfiniteMenuPageLaunch());
-          });
+      if (s.openPreorderPage) navigateToPreorderPage();
     }
-    if (s instanceof B.InfiniteMenuLoaded || s instanceof B.InfiniteMenuLoading) setError(null);
+    if (s instanceof B.AllergenAndCaloriesResponse && s.url !== "" && nav)
+      void openInWebView(
+        edition,
+        (args) => typedRoutes(nav, edition).push("mobile-web-view", args),
+        ALLERGENS_INFO_TITLE,
+        s.url,
+      );
+    if (s instanceof B.ShowRestaurantPage) void routes?.replace("restaurant-list");
+    if (s instanceof B.AllItemsOFSState) setAllOutOfStock(true);
+    if (s instanceof B.InfiniteMenuLoading) {
+      setError(null);
+      setAllOutOfStock(false);
+    }
+    if (s instanceof B.InfiniteMenuLoaded) setError(null);
     redraw((n) => n + 1);
   });
 
@@ -83,11 +186,38 @@ export default function InfiniteMenuPage(props: PageProps) {
     return () => document.removeEventListener("visibilitychange", listener);
   }, [bloc]);
 
+  const actions = useMemo(
+    () =>
+      menuItemActions({
+        edition,
+        appUtils: appUtils(edition),
+        cart,
+        texts,
+        analytics: analyticsManager(edition),
+        menu: {
+          updateQuantity: () => bloc.add(new B.UpdateItemQuantity()),
+          enableRepeatAllDays: () => false,
+        },
+        snackbar: (message, resourceId, type = "error") => BVSnackbar.show(bv, { message, resourceId, type }),
+        openSubMenu: (extra) => routes?.push("sub_menu", { extra }) ?? Promise.resolve(),
+        isReorder: false,
+        clearSelectedFlow: () => undefined,
+        pageName: PAGE_NAME,
+        // The cart itself never goes past an item's maximum.
+        refuseAtMaximum: false,
+      }),
+    // The routes follow the navigator.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [edition, cart, texts, bv, bloc, nav],
+  );
+
   const headers = bloc.restaurantHeaders;
-  const loading = bloc.state instanceof B.InfiniteMenuLoading;
+  const state = bloc.state;
+  const loading = state instanceof B.InfiniteMenuLoading;
+  const failed = state instanceof B.MenuAPIError || (error !== null && headers.length === 0);
+  const entries = bloc.menuDisplayItems;
 
   // The strip follows the list: the restaurant of the first entry on screen is the selected one.
-  const entries = bloc.menuDisplayItems;
   const headerAt = useMemo(() => {
     const at: number[] = [];
     let h = -1;
@@ -106,91 +236,145 @@ export default function InfiniteMenuPage(props: PageProps) {
     };
     if (h.isAvailable) go();
     else
-      showAlertDialog(bv, {
-        resourceId: "restNaAlert",
-        content: {
-          title: "",
-          body: <p>{h.restNaMessage ?? ""}</p>,
-          crossAxisAlignment: "center",
-          positiveButtonTitle: texts.text("ok"),
-          buttonAlignment: "horizontal",
-        },
-        onPositiveButtonPressed: go,
-      });
+      openDialog(() =>
+        showAlertDialog(bv, {
+          resourceId: "menuPageAlertBoxid",
+          content: {
+            title: "",
+            body: <p>{h.restNaMessage ?? ""}</p>,
+            crossAxisAlignment: "center",
+            positiveButtonTitle: texts.text("ok"),
+            buttonAlignment: "horizontal",
+          },
+          onPositiveButtonPressed: go,
+        }),
+      );
   };
 
   const add = (item: MenuItem) => {
-    const cart = cartV(edition);
-    if (isSubMenuItem(item)) {
-      if (nav)
-        void typedRoutes(nav, edition)
-          .push("sub_menu", {
-            extra: { foodId: item.foodid, cartSubMenu: {}, linkedSubItems: {}, itemQuantity: 1 },
-          })
-          .then(() => bloc.add(new B.UpdateItemQuantity()));
-      return;
-    }
-    const q = cart.getFoodQuantity(item.foodid);
-    const count = item.extras?.itemCount ?? 10000;
-    if (q >= (item.quantity ?? 10000) || (count >= 1 && q >= count)) {
-      BVSnackbar.error(bv, {
-        message: texts.message("app_oops_we_have_only_x_items_left_in_stock", { value: String(q) }),
-        resourceId: "ItemQuantityError",
-      });
-      return;
-    }
-    const restaurantId = item.foodid.split(":").slice(0, -1).join(":");
+    // The first dish of an empty cart names the cart's restaurant.
     if (cart.cartFoodItemHash.length === 0) {
+      const restaurantId = item.foodid.split(":").slice(0, -1).join(":");
       const restaurant = bloc.infiniteMenuResponse?.shared.restDetails?.find(
         (r) => r.uniqid === restaurantId,
       );
       if (restaurant) cart.setSelectedRestaurant(restaurant);
     }
-    cart.increaseMenuItemQuantity(item.foodid);
-    bloc.add(new B.UpdateItemQuantity());
+    void actions.add(item);
   };
 
-  const routes = nav ? typedRoutes(nav, edition) : null;
+  // The offers strip: on a narrow screen only while the first restaurant is in view.
+  const offers = bloc.infiniteMenuResponse
+    ? offersOf(bloc.infiniteMenuResponse.shared.restDetails ?? [], u.campaignsEnabled)
+    : null;
+  const firstInView = positions.length === 0 || positions.some((p) => (headerAt[p.index] ?? 0) < 1);
+  const showOffers = offers !== null && !failed && (wide || firstInView);
+  const filterRow = u.foodcourtDTO.extras?.constants?.menuFilterEnabled === true;
+  const foodCourts = u.foodcourtDTO.foodcourtsList ?? [];
+
+  const unavailable = () => {
+    if (error) return <ErrorView text={error} />;
+    if (bloc.allMenuItems.some((i) => i.isAvailable === true)) {
+      const filtered = (chips?.count ?? 0) > 0;
+      return filtered ? (
+        <ItemsUnavailableWithFilter
+          onClearAllFilters={() => bloc.add(new B.ClearMenuFilters())}
+          onModifyFilters={() => void routes?.push("infinite_menu_filter_page")}
+        />
+      ) : (
+        <ErrorView text={texts.text("global_search_dish_not_available")} />
+      );
+    }
+    return <ErrorView text={menuNaMessage(edition, texts.text("default_menu_na_message"))} />;
+  };
+
   return (
-    <div className={styles.page} data-resource-id="infiniteMenuPage">
+    <div className={styles.page} data-resource-id="infiniteMenuPage" ref={body} {...pull.handlers}>
       <BVAppBar
-        resourceId="infiniteMenuAppBar"
-        title={appUtils(edition).selectedFoodCourt?.name ?? ""}
-        toolbarHeight={56}
+        resourceId="menupageappbarid"
+        title={texts.text("select_menu")}
+        toolbarHeight={wide ? 127 : 56}
         showBackButton
         onBackPressed={() => bloc.add(new B.InfiniteMenuBackClickEvent())}
         cornerRadius={0}
         actions={[
+          ...(u.isPreOrderFlow
+            ? [
+                {
+                  label: bloc.preorderViewMenuDisplayDate,
+                  child: <ChooseDateFace displayDate={bloc.preorderViewMenuDisplayDate} disabled={loading} />,
+                  onTap: chooseDate,
+                },
+              ]
+            : []),
           {
-            label: texts.text("search"),
-            child: <span aria-hidden>⌕</span>,
+            label: texts.text("search_menu"),
+            child: (
+              <span data-resource-id="globalSearchbuttonid" aria-hidden>
+                <Icon name="search" size={24} color="#ffffff" />
+              </span>
+            ),
             onTap: () => void routes?.push("global_search").then(() => bloc.add(new B.UpdateItemQuantity())),
           },
         ]}
       />
-      <div className={styles.chips} data-resource-id="menuFilterRow">
-        <button
-          type="button"
-          className={`${styles.chip} ${chips.count > 0 ? styles.chipSelected : ""}`}
-          data-resource-id="menuFilterButton"
-          onClick={() => void routes?.push("infinite_menu_filter_page")}
-        >
-          {texts.text("txt_filters")}
-          {chips.count >= 1 ? ` (${chips.count})` : ""}
-        </button>
-        {chips.options.map((o) => (
-          <button
-            key={o.id}
-            type="button"
-            aria-pressed={o.isSelected}
-            data-resource-id={`filterChip_${o.id}`}
-            className={`${styles.chip} ${o.isSelected ? styles.chipSelected : ""}`}
-            onClick={() => bloc.add(new B.AddRemoveFilter({ ...o, isSelected: !o.isSelected }))}
-          >
-            {o.name}
-          </button>
-        ))}
-      </div>
+      <FoodCourtRow
+        name={u.selectedFoodCourt?.name ?? ""}
+        canSwitch={foodCourts.length > 1}
+        tappable={foodCourts.length > 0}
+        loading={loading}
+        viewMenu={failed || chips === null ? null : bloc.isViewMenu}
+        texts={texts}
+        onSwitchFoodCourt={() =>
+          void routes?.push("choose_foodcourt", { extra: { should_pop: true } }).then((changed) => {
+            if (changed === true) bloc.add(new B.FoodcourtUpdateEvent());
+          })
+        }
+        onViewMenu={(value) => bloc.add(new B.ViewMenuToggleEvent(value))}
+      />
+      {showOffers ? (
+        <InfiniteOffersStrip
+          choice={offers}
+          loading={loading}
+          texts={texts}
+          onTap={() => void routes?.push("loyalty_promotions", { extra: promotionsExtra(offers) })}
+        />
+      ) : null}
+      {filterRow && !failed ? (
+        loading ? (
+          <div className={`${styles.chips} ${styles.skeleton}`} aria-hidden />
+        ) : (
+          <div className={styles.chips} data-resource-id="menuFilterRow">
+            <button
+              type="button"
+              className={`${styles.chip} ${(chips?.count ?? 0) > 0 ? styles.chipSelected : ""}`}
+              data-resource-id="menuFilterButton"
+              onClick={() => void routes?.push("infinite_menu_filter_page")}
+            >
+              {texts.text("txt_filters")}
+              {(chips?.count ?? 0) >= 1 ? ` (${chips!.count})` : ""}
+            </button>
+            {[...(chips?.options ?? [])]
+              .sort(
+                (a, b) =>
+                  Number(b.isSelected) - Number(a.isSelected) ||
+                  a.name.toLowerCase().localeCompare(b.name.toLowerCase()),
+              )
+              .map((o) => (
+                <button
+                  key={o.id}
+                  type="button"
+                  aria-pressed={o.isSelected}
+                  data-resource-id={`filterChip_${o.id}`}
+                  className={`${styles.chip} ${o.isSelected ? styles.chipSelected : ""}`}
+                  onClick={() => bloc.add(new B.AddRemoveFilter({ ...o, isSelected: !o.isSelected }))}
+                >
+                  {o.name}
+                </button>
+              ))}
+          </div>
+        )
+      ) : null}
       {headers.length >= 2 ? (
         <div className={styles.strip} role="tablist" data-resource-id="restaurantStrip">
           {headers.map((h, i) => (
@@ -199,22 +383,31 @@ export default function InfiniteMenuPage(props: PageProps) {
               type="button"
               role="tab"
               aria-selected={i === selected}
+              data-resource-id="cardWidgetId"
               className={`${styles.stripEntry} ${i === selected ? styles.stripSelected : ""}`}
               onClick={() => openRestaurant(i)}
             >
-              {h.restaurantName}
+              <span data-resource-id="categoryHeaderId">{h.restaurantName}</span>
             </button>
           ))}
         </div>
       ) : null}
-      {error !== null && headers.length === 0 ? (
-        <p className={styles.message} data-resource-id="notAvailableView">
-          {error}
+      {pull.indicator}
+      {allOutOfStock && !loading ? (
+        <p className={styles.notice} role="status" data-resource-id="allItemsOFS">
+          {menuNaMessage(edition, texts.text("default_menu_na_message"))}
         </p>
-      ) : loading ? (
-        <p className={styles.message} aria-busy>
-          …
-        </p>
+      ) : null}
+      {loading || state instanceof B.MenuInitial ? (
+        <div className={styles.placeholders} aria-busy data-resource-id="id/skeletonLoader">
+          {Array.from({ length: 5 }, (_v, i) => (
+            <div key={i} className={`${styles.placeholder} ${styles.skeleton}`} />
+          ))}
+        </div>
+      ) : headers.length === 0 ? (
+        <div className={styles.list} data-resource-id="globalsearchpageid5">
+          {unavailable()}
+        </div>
       ) : (
         <PositionedList
           itemCount={entries.length}
@@ -231,33 +424,57 @@ export default function InfiniteMenuPage(props: PageProps) {
           itemBuilder={(i) => {
             const e = entries[i]!;
             return isRestaurantHeader(e) ? (
-              <h2 className={styles.header} data-restaurant-id={e.restaurantId}>
-                {e.restaurantName}
-              </h2>
+              <RestaurantHeaderView
+                name={e.restaurantName}
+                index={headerAt[i] ?? 0}
+                isAvailable={e.isAvailable}
+                texts={texts}
+              />
             ) : (
               <InternationalMenuItem
                 item={e}
-                pageName="infinite_menu"
+                pageName={PAGE_NAME}
                 allowFavouritesFeature
                 isViewMenuOnly={bloc.isViewMenu}
                 onAddButtonClicked={() => add(e)}
-                onRemoveButtonClicked={() => {
-                  if (isSubMenuItem(e)) return;
-                  cartV(edition).decreaseMenuItemQuantity(e.foodid);
-                  bloc.add(new B.UpdateItemQuantity());
-                }}
+                onRemoveButtonClicked={() => actions.remove(e)}
               />
             );
           }}
         />
       )}
-      {bloc.isViewMenu ? null : (
+      {loading || failed ? null : !bloc.isViewMenu && cart.cartItemsCount > 0 ? (
         <BottomCartView
-          screenName="infinite_menu"
+          screenName={PAGE_NAME}
           flowType="menu"
-          onCartCleared={() => bloc.add(new B.UpdateItemQuantity())}
+          onCartCleared={() => {
+            bloc.add(new B.ReAssignSubMenuEvent());
+            bloc.add(new B.UpdateItemQuantity());
+          }}
+        />
+      ) : (
+        <CalorieAllergenInfoWidget
+          onTap={() => {
+            if (!loader.current) {
+              loader.current = new BVLoader({
+                loaderType: "normal",
+                resourceId: "id/progressBar",
+                resourceLabel: "loader",
+              });
+              loader.current.showFullScreenLoader(bv);
+            }
+            bloc.add(new B.ShowAllergenAndCalories());
+          }}
         />
       )}
     </div>
+  );
+}
+
+function ErrorView({ text }: { text: string }) {
+  return (
+    <p className={styles.message} data-resource-id="notAvailableView">
+      {text}
+    </p>
   );
 }

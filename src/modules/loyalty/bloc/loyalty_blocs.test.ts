@@ -9,6 +9,7 @@ import {
 } from "../../../demo/loyalty/fixtures";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { appUtils } from "../../../utils/app_utils";
+import { appUtilsFromJson, appUtilsToJson } from "../../../utils/session_json";
 import { FoodStamp, LoyaltyAndRewards, LoyaltyStampsResponse, type Rewards } from "../models/loyalty_records";
 import type { LoyaltyRepository } from "../repository/loyalty_repository";
 import {
@@ -408,5 +409,40 @@ describe("the promotions logic", () => {
       burnPoints: 40,
     });
     expect(bloc.availableOffersDiscounds?.rewards?.[0]).toMatchObject({ code: "FREECOOKIE", burnPoints: 50 });
+  });
+});
+
+describe("the account in the saved app state", () => {
+  it.each<[Edition, boolean]>([
+    ["global", false],
+    ["uk", true],
+    ["india", true],
+  ])("%s: kept %s after a load and an add", async (edition, kept) => {
+    const u = appUtils(edition);
+    u.loyaltyAndRewards = null;
+    const json = demoLoyaltyAndRewards(new Set(), 149.5) as JsonObject;
+    const repo = {
+      fetchLoyaltyRewards: vi.fn(() => Promise.resolve(LoyaltyAndRewards.fromJson(json, edition))),
+      addReward: vi.fn(() => Promise.resolve({ result: "Added", loyaltyPoints: 99.5 })),
+    };
+    const bloc = new LoyaltyRewardsBloc(edition, {
+      repository: () => repo as unknown as LoyaltyRepository,
+      track: vi.fn(),
+      campaignsEnabled: () => false,
+    });
+    const seen = recordStates(bloc);
+    bloc.add(new LoyaltyRewardsFetchEvent());
+    await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(LoyaltyRewardsApiSuccess));
+    const written = () => appUtilsToJson(u).loyaltyAndRewards as JsonObject | undefined;
+    expect(written()?.loyalty_points ?? null).toBe(kept ? 149.5 : null);
+    const shown = LoyaltyAndRewards.fromJson(json, edition);
+    bloc.add(new AddRewardEvent(shown.rewards![0] as Rewards, shown, false));
+    await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(AddRewardApiSuccess));
+    expect(written()?.loyalty_points ?? null).toBe(kept ? 99.5 : null);
+    expect(u.loyaltyAndRewards === null).toBe(!kept);
+    if (!kept) return;
+    // Read back, the record comes in its own form.
+    appUtilsFromJson(u, appUtilsToJson(u));
+    expect(LoyaltyAndRewards.toJson(u.loyaltyAndRewards as never, edition)).toEqual(written());
   });
 });

@@ -3,6 +3,7 @@ import type { JsonObject, JsonValue } from "../../../core/codec/codec";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import type { OpaqueRecord } from "../../../utils/session_records";
 import { appUtils } from "../../../utils/app_utils";
 import {
   Campaign,
@@ -152,6 +153,7 @@ export class LoyaltyRewardsBloc extends Bloc<LoyaltyRewardsEvent, LoyaltyRewards
       try {
         const reply = await this.deps.repository().fetchLoyaltyRewards(selectedLocationId(edition));
         if (edition === "global") this.loyaltyAndRewards = reply;
+        this.keepInSession(reply);
         if (this.deps.campaignsEnabled() && (reply.burningPointsCampaign?.length ?? 0) > 0) {
           this.showNoRewards = false;
           emit(new LoyaltyRewardsApiSuccess(reply, true, false));
@@ -181,6 +183,12 @@ export class LoyaltyRewardsBloc extends Bloc<LoyaltyRewardsEvent, LoyaltyRewards
     return this.edition === "global" ? this.deps.campaignsEnabled() : null;
   }
 
+  /** The UK and India app states hold the user's account as last read or added to; Global has none. */
+  private keepInSession(record: LoyaltyAndRewards): void {
+    if (this.edition !== "global")
+      appUtils(this.edition).loyaltyAndRewards = record as unknown as OpaqueRecord;
+  }
+
   destroyData(): void {
     this.selectedReward = null;
     this.showNoRewards = true;
@@ -208,6 +216,7 @@ export class LoyaltyRewardsBloc extends Bloc<LoyaltyRewardsEvent, LoyaltyRewards
       const reply = await this.deps.repository().addReward(code);
       markAdded(e.loyaltyAndRewards, code, reply.loyaltyPoints, e.campaignsEnabled);
       this.loyaltyAndRewards = e.loyaltyAndRewards;
+      this.keepInSession(this.loyaltyAndRewards);
       this.deps.track("loyalty_and_rewards", eventName, {
         code,
         apply_status: "success",

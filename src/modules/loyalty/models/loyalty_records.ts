@@ -19,6 +19,11 @@ import {
 } from "../../../core/codec/codec";
 import { AppBanner } from "../../../common/models/cart/offers";
 import { requestRecord } from "../../../network/models/model_helpers";
+import {
+  plugSessionRecord,
+  type OpaqueRecord,
+  type SessionRecordCodec,
+} from "../../../utils/session_records";
 
 // The loyalty records every reply carries them in: campaigns, stamp cards, rewards and the
 // user's loyalty account. The UK reads a campaign's "extras" as the stamp-card extras and
@@ -234,3 +239,6 @@ export const AddRewardResponse = record("AddRewardResponse", [
   text("result").required(),
 ]);
 export type AddRewardResponse = RecordOf<typeof AddRewardResponse>;
+
+// The UK and India app states carry the account in its own form (the saved state reads it back).
+plugSessionRecord("loyaltyAndRewards", LoyaltyAndRewards as unknown as SessionRecordCodec<OpaqueRecord>);

@@ -2,11 +2,14 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { closeEditionBlocs } from "../../../core/bloc/edition_bloc";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
-import { demoStampCards } from "../../../demo/loyalty/fixtures";
+import { UnifiedCartSummaryResponse } from "../../../common/models/cart/cart_summary";
+import { demoAllDiscountsCartSummary, demoStampCards } from "../../../demo/loyalty/fixtures";
 import { handlers, resetDemoLoyalty } from "../../../demo/loyalty/handlers";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { offersDiscountsBloc } from "../../cart_summary/bloc/offers_discounts_bloc";
 import LoyaltyAndRewardsPage from "./loyalty_and_rewards_page";
+import LoyaltyPromotionsPage from "./loyalty_promotions_page";
 import LoyaltyStampPage from "./loyalty_stamp_page";
 
 // The pages over the demo's own handlers, as the demo build serves them.
@@ -101,5 +104,42 @@ describe("the loyalty-and-rewards page", () => {
     });
     expect(await screen.findByTestId("loyaltyerrormessage")).toHaveTextContent("Not now");
     expect(screen.getByText("Nearly there!")).toBeInTheDocument();
+  });
+});
+
+describe("the promotions page from the cart", () => {
+  const cartReply = (edition: Edition) =>
+    UnifiedCartSummaryResponse.fromJson(demoAllDiscountsCartSummary, edition);
+  it.each<[Edition, boolean]>([
+    ["global", true],
+    ["uk", false],
+    ["india", true],
+  ])("%s: the cart's own offer tiles; the stamp page's marking kept %s", async (edition, kept) => {
+    // An earlier stamp reward page left its marking on the offers.
+    offersDiscountsBloc(edition).isStampDetailflow = true;
+    shown = renderPage({
+      edition,
+      page: LoyaltyPromotionsPage,
+      name: "loyalty_promotions",
+      args: {
+        value: {
+          offers: [],
+          cartSummaryResponse: cartReply(edition),
+          expandOffers: false,
+          isFullScreen: true,
+        },
+      },
+    });
+    const list = await screen.findByTestId("offersList");
+    const tile = within(list).getByTestId("offitemid");
+    expect(tile).toHaveTextContent("10% off");
+    expect(offersDiscountsBloc(edition).isStampDetailflow).toBe(kept);
+    expect(offersDiscountsBloc(edition).isCartSummaryflow).toBe(true);
+    // Apply hands the offer back to the cart.
+    fireEvent.click(
+      within(tile).getByTestId(edition === "india" ? "applyOfferButton" : "applyoferEventButtonId"),
+    );
+    const chosen = (await shown.result) as { promocode?: string } | undefined;
+    expect(chosen?.promocode).toBe("SAVE10");
   });
 });

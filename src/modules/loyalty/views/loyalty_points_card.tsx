@@ -1,5 +1,6 @@
 import type { Edition } from "../../../core/edition/edition";
 import { useLocalizations } from "../../../l10n/localization_react";
+import { LoyaltyAsset } from "./loyalty_assets";
 import { LoyaltyHandPicture } from "./loyalty_icons";
 
 /** The green card of the user's points. */
@@ -49,6 +50,13 @@ export function LoyaltyCardWidget({
           {texts.text(edition === "uk" ? "available_loyalty_points" : "total_loyalty_points")}
         </span>
       </div>
+      <span style={{ flex: 1, display: "flex", justifyContent: "flex-end", minWidth: 0 }}>
+        <LoyaltyAsset
+          name="lib/assets/images/ic_loayalty_reward.png"
+          width={compact ? 48 : 64}
+          id={india ? "totalLoyaltyPointsLabel4" : "ic_loayalty_reward"}
+        />
+      </span>
     </section>
   );
 }

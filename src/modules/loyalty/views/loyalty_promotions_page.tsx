@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -29,6 +29,8 @@ import {
   type LoyaltyPromotionsState,
 } from "../bloc/loyalty_promotions_bloc";
 import type { LoyaltyRewardsBloc } from "../bloc/loyalty_rewards_bloc";
+import type { CartOffersViews } from "../../cart_summary/interface";
+import { CartOffersContext, openCartOffers } from "./cart_offers";
 import { LoyaltyFrame } from "./loyalty_frame";
 import { useLoyaltyNavigator, type LoyaltyNavigator } from "./loyalty_navigation";
 import {
@@ -51,7 +53,9 @@ export default function LoyaltyPromotionsPage(props: PageProps<Args>) {
   const bloc = useEditionBloc(LOYALTY_PROMOTIONS_BLOC);
   const rewardsBloc = useEditionBloc(LOYALTY_REWARDS_BLOC);
   const wide = isWideWidth(useScreenSize().width);
+  const [offersViews, setOffersViews] = useState<CartOffersViews | null>(null);
   const launch = (a: Args | undefined) => {
+    void openCartOffers(edition).then(setOffersViews);
     bloc.add(
       new LoyaltyPromotionsLaunchEvent(
         a?.offers ?? [],
@@ -85,12 +89,14 @@ export default function LoyaltyPromotionsPage(props: PageProps<Args>) {
   const popUp = global && wide && u.isLoyaltyPromotionPopUp;
   const back = () => page.back(() => nav.customPop());
   const content = (
-    <BlocBuilder
-      bloc={bloc}
-      builder={(s) => (
-        <PromotionsContent state={s} bloc={bloc} rewardsBloc={rewardsBloc} nav={nav} isPopUp={popUp} />
-      )}
-    />
+    <CartOffersContext.Provider value={offersViews}>
+      <BlocBuilder
+        bloc={bloc}
+        builder={(s) => (
+          <PromotionsContent state={s} bloc={bloc} rewardsBloc={rewardsBloc} nav={nav} isPopUp={popUp} />
+        )}
+      />
+    </CartOffersContext.Provider>
   );
   return (
     <BlocBuilder

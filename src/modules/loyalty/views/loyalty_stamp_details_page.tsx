@@ -1,3 +1,4 @@
+import { BannerOverPlaceholder } from "./loyalty_assets";
 import { useEffect, useRef, useState } from "react";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -65,7 +66,7 @@ export function RewardsAvailablePill({ count, onTap }: { count: number; onTap: (
         fontWeight: 500,
       }}
     >
-      <StampIcon id="stampHistoryIconId" size={20} />
+      <StampIcon id="stampHistoryIconId" size={20} asset="lib/assets/images/rewardavailable_ag.svg" />
       <span data-resource-id="ingredientOfferTextId">{`${texts.text("stamps_rewards_available")} ${count}`}</span>
     </button>
   );
@@ -175,14 +176,11 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
       >
         {banner ? (
           <div style={{ height: 183, borderRadius: 8, overflow: "hidden", flex: "none" }}>
-            <img
-              data-resource-id="bannerImage"
+            <BannerOverPlaceholder
               src={banner}
               alt=""
-              style={{ width: "100%", height: "100%", objectFit: "cover" }}
-              onError={(e) => {
-                e.currentTarget.style.visibility = "hidden";
-              }}
+              id="bannerImage"
+              placeholderId="defaultPlaceholderImage"
             />
           </div>
         ) : null}
@@ -212,7 +210,14 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
             >
               <ThumbsUpPicture width={50} height={57} id="stampHistoryIconId" />
               <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-                <StampIcon id="rewardclaimedIconId" />
+                <StampIcon
+                  id="rewardclaimedIconId"
+                  asset={
+                    edition === "india"
+                      ? "lib/assets/images/loyalty_claimed_image.svg"
+                      : "lib/assets/icons/loyalty_stamp.png"
+                  }
+                />
                 <BVLabel
                   resourceId="rewardclaimedlabelid"
                   text={texts.text("reward_claimed")}

@@ -274,7 +274,14 @@ function StampTile({
   const count = `${card.extras?.stamps?.length ?? 0}/${card.extras?.totalStamps ?? 0}`;
   const detailsRow = (withStatus: boolean) => (
     <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-      <StampIcon id={edition === "india" ? "rewardclaimedIconId" : "loyaltyStampIcon"} />
+      <StampIcon
+        id={edition === "india" ? "rewardclaimedIconId" : "loyaltyStampIcon"}
+        asset={
+          edition === "india"
+            ? "lib/assets/images/loyalty_claimed_image.svg"
+            : "lib/assets/icons/loyalty_stamp.png"
+        }
+      />
       <div style={{ flex: 1, color: "#616161", fontSize: 15 }}>
         {withStatus ? (
           <ValueLabel

@@ -1,14 +1,13 @@
+import { useEffect } from "react";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { BlocBuilder, useBlocListener } from "../../../core/bloc/bloc_react";
 import type { Offer } from "../../../common/models/cart/offers";
-import { Offer as OfferRecord } from "../../../common/models/cart/offers";
+import { Campaign as CartCampaign } from "../../../common/models/cart/offers";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
 import {
   OffersAndDiscountClickEvent,
   BurningPointLaunchState,
@@ -31,6 +30,8 @@ import {
 import { convertStringToDateString, offerExpiry } from "../logic/loyalty_dates";
 import { Campaign, emptyLoyaltyAndRewards } from "../models/loyalty_records";
 import { openItemPage, useAddLoader } from "./loyalty_and_rewards_page";
+import { useCartOffers } from "./cart_offers";
+import { BannerOverPlaceholder } from "./loyalty_assets";
 import { OfferIcon } from "./loyalty_icons";
 import type { LoyaltyNavigator } from "./loyalty_navigation";
 import { LoyaltyCardWidget } from "./loyalty_points_card";
@@ -155,20 +156,6 @@ function showErrorDialog(bv: BVContext, texts: Texts, message: string) {
   ));
 }
 
-/** Applying an offer or campaign: its analytics, then back to the cart with it. */
-export function applyOffer(
-  edition: Edition,
-  nav: LoyaltyNavigator,
-  offer: Offer | null,
-  campaign: Campaign | null,
-) {
-  analyticsManager(edition).trackEvent("offers_and_discounts", "cp_applied_offer_on_cart", {
-    offer: offer ? OfferRecord.toJson(offer, edition) : null,
-    campaign: campaign ? Campaign.toJson(campaign as never, edition) : null,
-  });
-  nav.customPopWithValue(offer ?? campaign);
-}
-
 function Apply({ id, onTap }: { id: string; onTap: () => void }) {
   const texts = useLocalizations();
   return (
@@ -216,10 +203,10 @@ export function CampaignsInfoWidget({
         data-resource-id="campaignsoffersbannerwidgetid"
         style={{ aspectRatio: "16 / 9", borderRadius: 8, overflow: "hidden", background: "#eee" }}
       >
-        <img
+        <BannerOverPlaceholder
           src={banner}
           alt={campaign.name ?? ""}
-          style={{ width: "100%", height: "100%", objectFit: "cover" }}
+          placeholderId={edition === "uk" ? "default_placeholder" : undefined}
         />
       </div>
     );
@@ -352,26 +339,7 @@ export function OffersInfoWidget({
   );
 }
 
-/** Whether the cart may apply this offer now. */
-function offerApplicable(edition: Edition, offer: Offer): boolean {
-  const cart = cartV(edition);
-  return (
-    offer.isAvailable === true &&
-    (offer.promocode ?? null) !== cart.promoCode &&
-    !cart.isAppliedDiscount(offer.promocode ?? "")
-  );
-}
-
-function campaignApplicable(edition: Edition, campaign: Campaign): boolean {
-  const cart = cartV(edition);
-  return (
-    campaign.isAvailable !== false &&
-    (campaign.code ?? null) !== cart.promoCode &&
-    !cart.isAppliedDiscount(campaign.code ?? "")
-  );
-}
-
-/** The offers (or, without offers, the campaigns) the cart can apply. */
+/** The cart summary's own offer (or, without offers, campaign) tiles, in the cart flow. */
 export function OfferAndCampaignsInfo({
   state,
   promotionsBloc,
@@ -383,14 +351,32 @@ export function OfferAndCampaignsInfo({
 }) {
   const edition = useEdition();
   const texts = useLocalizations();
+  const views = useCartOffers();
   const d = promotionsBloc.availableOffersDiscounds;
   const byOffers = state instanceof OffersAndRewardsLaunchState || state instanceof OffersLaunchState;
   const byCampaigns =
     state instanceof CampaignssLaunchState || state instanceof CampaignsAndBurningPointsLaunchState;
   const offers = byOffers ? (d?.offers ?? []) : [];
-  const campaigns = byCampaigns ? (d?.campaigns ?? []) : [];
+  const campaigns = byCampaigns ? cartCampaigns(edition, d?.campaigns ?? []) : [];
   const tabbed =
     state instanceof OffersAndRewardsLaunchState || state instanceof CampaignsAndBurningPointsLaunchState;
+  // The tiles answer through the offers component: the chosen one goes back to the cart.
+  useEffect(() => {
+    if (!views) return;
+    return views.listen({
+      apply: (offer, campaign) => nav.customPopWithValue(offer ?? campaign),
+      terms: (offer, campaign) =>
+        void nav.openWebView(
+          texts.text("terms_and_conditions"),
+          offer?.extras?.termsAndCondition ?? campaign?.termsAndConditions ?? "",
+        ),
+      details: (campaign) =>
+        void nav.openWebView(texts.text("view_details"), campaign.rewardDetailsUrl ?? ""),
+    });
+  }, [views, nav, texts]);
+  if (!views) return <div style={{ flex: 1 }} />;
+  views.setCartSummaryFlow(true);
+  const { OffersList } = views;
   return (
     <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", paddingTop: 8 }}>
       {tabbed ? (
@@ -405,49 +391,22 @@ export function OfferAndCampaignsInfo({
           />
         </h2>
       ) : null}
-      <ul
-        style={{
-          flex: 1,
-          overflowY: "auto",
-          listStyle: "none",
-          margin: 0,
-          padding: "0 16px 50px",
-          display: "flex",
-          flexDirection: "column",
-          gap: 12,
-        }}
-      >
-        {offers.length > 0
-          ? offers.map((o, i) => (
-              <li key={`o${i}`}>
-                <OffersInfoWidget
-                  offer={o}
-                  onTerms={() =>
-                    void nav.openWebView(
-                      texts.text("terms_and_conditions"),
-                      o.extras?.termsAndCondition ?? "",
-                    )
-                  }
-                  onApply={offerApplicable(edition, o) ? () => applyOffer(edition, nav, o, null) : undefined}
-                />
-              </li>
-            ))
-          : campaigns.map((c, i) => (
-              <li key={`c${i}`}>
-                <CampaignsInfoWidget
-                  campaign={c}
-                  onTerms={() =>
-                    void nav.openWebView(texts.text("terms_and_conditions"), c.termsAndConditions ?? "")
-                  }
-                  onApply={
-                    campaignApplicable(edition, c) ? () => applyOffer(edition, nav, null, c) : undefined
-                  }
-                />
-              </li>
-            ))}
-      </ul>
+      <OffersList offers={offers} campaigns={campaigns} />
     </div>
   );
+}
+
+/** The loyalty form of the campaigns written back into the cart's form its tiles take. */
+function cartCampaigns(edition: Edition, campaigns: readonly Campaign[]): CartCampaign[] {
+  const out: CartCampaign[] = [];
+  for (const c of campaigns) {
+    try {
+      out.push(CartCampaign.fromJson(Campaign.toJson(c as never, edition), edition));
+    } catch {
+      // Both forms read the same keys; a campaign that does not read back is left out.
+    }
+  }
+  return out;
 }
 
 /** Two tabs: the offers, and the points with the rewards. */
@@ -530,7 +489,12 @@ export function showOffersDialogBox(
           title: texts.text("available_offers"),
           body: (
             <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
-              <OfferIcon id="offerdiscounds_promo" size={50} />
+              <OfferIcon
+                id="offerdiscounds_promo"
+                size={250}
+                height={50}
+                asset="lib/assets/images/offerdiscounds_promo.png"
+              />
               <BVLabel
                 resourceId="showoffertitlepromo"
                 text={offer?.title ?? texts.text("offers")}

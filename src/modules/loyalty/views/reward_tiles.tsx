@@ -20,16 +20,17 @@ import {
 import { convertStringToDateString, rewardExpiry } from "../logic/loyalty_dates";
 import { campaignTile, rewardTile, wholePoints, type TileView } from "../logic/tile_rules";
 import type { Campaign, LoyaltyAndRewards, Rewards } from "../models/loyalty_records";
+import type { LoyaltyAssetName } from "./loyalty_assets";
 import { OfferIcon, StampIcon } from "./loyalty_icons";
 import { WINDOW_FROM, WindowedList } from "./windowed_list";
 
 type Texts = ReturnType<typeof useLocalizations>;
 
 /** UK: a campaign category's chip. */
-const CATEGORY: Record<string, { label: string; colour: string }> = {
-  foodstamp_campaign: { label: "Stamp", colour: "#7E5BE6" },
-  promo_campaign: { label: "Offers", colour: "#5BAD03" },
-  burningpoints_campaign: { label: "Points", colour: "#00A1E5" },
+const CATEGORY: Record<string, { label: string; colour: string; icon: LoyaltyAssetName }> = {
+  foodstamp_campaign: { label: "Stamp", colour: "#7E5BE6", icon: "lib/assets/images/stamptype.svg" },
+  promo_campaign: { label: "Offers", colour: "#5BAD03", icon: "lib/assets/images/offertype.svg" },
+  burningpoints_campaign: { label: "Points", colour: "#00A1E5", icon: "lib/assets/images/pointstype.svg" },
 };
 
 export function OfferCategoryChip({ category }: { category: string | null }) {
@@ -46,7 +47,7 @@ export function OfferCategoryChip({ category }: { category: string | null }) {
         padding: "2px 6px",
       }}
     >
-      <OfferIcon id="cumtomerloyaltyIcon" size={18} />
+      <OfferIcon id="cumtomerloyaltyIcon" size={18} asset={c.icon} />
       <span data-resource-id="rewardstatuslabelid" style={{ color: "#fff", fontSize: 11, fontWeight: 500 }}>
         {c.label}
       </span>
@@ -68,7 +69,7 @@ export function RewardStatusWidget({ status }: { status: string }) {
         padding: "4px 8px",
       }}
     >
-      <StampIcon id="cumtomerloyaltyIcon" size={18} />
+      <StampIcon id="cumtomerloyaltyIcon" size={18} asset="lib/assets/images/reward_status_icon.svg" />
       <span
         data-resource-id="rewardstatuslabelid"
         style={{ color: "#003928", fontSize: 12, fontWeight: 500 }}

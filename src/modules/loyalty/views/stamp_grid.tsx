@@ -1,3 +1,4 @@
+import { LoyaltyAsset } from "./loyalty_assets";
 import { useLayoutEffect, useRef, useState } from "react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -84,17 +85,31 @@ export function StampsStatusWidget({ card, fixedWidth = false }: { card: FoodSta
           pointerEvents: "none",
         }}
       >
-        <svg
-          width="220"
-          height="100"
-          viewBox="0 0 220 100"
-          style={{ transform: "rotate(-0.17453292519943295rad)" }}
-        >
-          <rect x="4" y="14" width="212" height="72" rx="8" fill="none" stroke="#003928" strokeWidth="4" />
-          <text x="110" y="62" textAnchor="middle" fontSize="28" fontWeight="800" fill="#003928">
+        <div style={{ position: "relative", transform: "rotate(-0.17453292519943295rad)" }}>
+          <LoyaltyAsset
+            name={
+              status === "isClaimed"
+                ? "lib/assets/images/reward_claimed.png"
+                : "lib/assets/images/reward_expired.png"
+            }
+            width={220}
+            height={100}
+          />
+          <span
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              fontSize: 28,
+              fontWeight: 800,
+              color: status === "isClaimed" ? "#003928" : "#9E1B1B",
+            }}
+          >
             {texts.text(status === "isClaimed" ? "claimed" : "expired")}
-          </text>
-        </svg>
+          </span>
+        </div>
       </div>
     );
   const body = (

@@ -6,6 +6,7 @@ import { ConnectivityService } from "../../../network/connectivity_service";
 import type { Edition } from "../../../core/edition/edition";
 import { isOrderNotRejected, parseNotifications, repairBackslashes } from "../models/notification_models";
 import { notificationDate } from "../views/notification_page";
+import type { NotificationClickData } from "../../../utils/session_records";
 import * as N from "./notifications_bloc";
 
 const env = setUpNetworkTests();
@@ -61,11 +62,19 @@ describe("the host's list", () => {
   );
 });
 
-function bloc(edition: Edition, answers: Record<string, unknown>) {
+type Session = ReturnType<N.NotificationsDeps["session"]>;
+
+function bloc(
+  edition: Edition,
+  answers: Record<string, unknown>,
+  session: Session = { notificationClickData: null, isQRJourneyFlow: false },
+) {
   const b = new N.NotificationsBloc(edition, {
     askHost: (method) => Promise.resolve(answers[method] ?? null),
     repository: () =>
       new NetworkRepository(edition, ApiHttpClient.instance(edition), new ConnectivityService()),
+    session: () => session,
+    somethingWentWrong: () => "Oops something went wrong, Please try again",
   });
   const states: N.NotificationsState[] = [];
   b.subscribe((s) => states.push(s));
@@ -145,5 +154,153 @@ describe("the count", () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(wrong.states).toEqual([]);
     expect(states).toHaveLength(1);
+  });
+});
+
+const clickData = (over: Partial<NotificationClickData>): NotificationClickData => ({
+  title: "",
+  adLink: "",
+  actionPath: "",
+  screenName: "notification",
+  orderid: "",
+  orderstatus: "",
+  ...over,
+});
+
+const ORDER = { orderid: "O1", status: "orderaccepted" };
+
+describe("UK: the order a notification is about", () => {
+  function serve(reply: () => Response) {
+    const asked: string[] = [];
+    env.server.use(
+      http.get("*/v2/app/order_detail", ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get("order_id") ?? "");
+        return reply();
+      }),
+      http.post("*/v2/app/generic_app_controller", () => HttpResponse.json({ url: "https://server.test/p" })),
+    );
+    return asked;
+  }
+
+  it.each([
+    { status: "", opens: true },
+    { status: "orderplaced", opens: true },
+    { status: "userrejectpending", opens: false },
+    { status: "Cancelled", opens: false },
+  ])("a tap on an order notification with status $status opens it: $opens", async ({ status, opens }) => {
+    const asked = serve(() => HttpResponse.json({ orders: [ORDER] }));
+    const list = JSON.stringify([{ orderid: "O1", orderstatus: status }]);
+    const { b, states } = bloc("uk", { notification_from_native: list });
+    b.add(new N.GetAllNotificationEvent(null));
+    await expect.poll(() => states.length).toBe(2);
+    b.add(new N.OnNotificationClickEvent((states[1] as N.NotificationListFromDbState).notificationList[0]!));
+    if (opens) {
+      await expect.poll(() => states.at(-1)).toBeInstanceOf(N.NotificationToOrderDetailsState);
+      expect(states.slice(2).map((s) => s.constructor.name)).toEqual([
+        "NotificationApiLoadingState",
+        "NotificationToOrderDetailsState",
+      ]);
+      expect((states.at(-1) as N.NotificationToOrderDetailsState).order).toEqual(ORDER);
+      expect(asked).toEqual(["O1"]);
+    } else {
+      await new Promise((r) => setTimeout(r, 20));
+      expect(states).toHaveLength(2);
+    }
+  });
+
+  it.each([
+    {
+      name: "a reply without orders",
+      reply: () => HttpResponse.json({ orders: [] }),
+      message: "Oops something went wrong, Please try again",
+    },
+    {
+      name: "an error reply",
+      reply: () => HttpResponse.json({ message: "No such order" }, { status: 400 }),
+      message: "No such order",
+    },
+  ])("$name ends the loader with a message", async ({ reply, message }) => {
+    serve(reply);
+    const { b, states } = bloc("uk", {});
+    void b.loadOrderDetails("O1");
+    await expect.poll(() => states.at(-1)).toBeInstanceOf(N.NotificationErrorState);
+    expect((states.at(-1) as N.NotificationErrorState).message).toBe(message);
+  });
+
+  it("an expired sign-in during a QR journey shows no error", async () => {
+    serve(() => HttpResponse.json({ message: "Session expired" }, { status: 401 }));
+    const { b, states } = bloc("uk", {}, { notificationClickData: null, isQRJourneyFlow: true });
+    await b.loadOrderDetails("O1");
+    expect(states.map((s) => s.constructor.name)).toEqual(["NotificationApiLoadingState"]);
+  });
+
+  it.each([
+    {
+      name: "the page's click data with an action path and an order opens only the page",
+      given: clickData({ actionPath: "offers", orderid: "O1" }),
+      stored: null,
+      last: "OpenNotificationDetailInWebState",
+      asked: [],
+    },
+    {
+      name: "the session's click data with an order opens the order",
+      given: null,
+      stored: clickData({ orderid: "O1" }),
+      last: "NotificationToOrderDetailsState",
+      asked: ["O1"],
+    },
+    {
+      name: "a rejected order's click data opens nothing",
+      given: clickData({ orderid: "O1", orderstatus: "rejected" }),
+      stored: null,
+      last: "NotificationListFromDbState",
+      asked: [],
+    },
+    {
+      name: "fields missing in the page's data come from the session's",
+      given: { title: "", adLink: "", actionPath: "", screenName: "notification" } as NotificationClickData,
+      stored: clickData({ orderid: "O2" }),
+      last: "NotificationToOrderDetailsState",
+      asked: ["O2"],
+    },
+  ])("$name, and the session's is read once", async ({ given, stored, last, asked }) => {
+    const seen = serve(() => HttpResponse.json({ orders: [ORDER] }));
+    const session: Session = { notificationClickData: stored, isQRJourneyFlow: false };
+    const { b, states } = bloc("uk", {}, session);
+    b.add(new N.GetAllNotificationEvent(null, given));
+    await expect.poll(() => states.at(-1)?.constructor.name).toBe(last);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(states.at(-1)?.constructor.name).toBe(last);
+    expect(seen).toEqual(asked);
+    expect(session.notificationClickData).toBeNull();
+  });
+
+  it("a failed page request ends the loader with a message", async () => {
+    env.server.use(
+      http.post("*/v2/app/generic_app_controller", () =>
+        HttpResponse.json({ message: "Down" }, { status: 500 }),
+      ),
+    );
+    const { b, states } = bloc("uk", {});
+    await b.loadNotificationAction("offers", null);
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      "NotificationApiLoadingState",
+      "NotificationErrorState",
+    ]);
+  });
+
+  it("Global and India open the page of the route's action path, never an order", async () => {
+    env.server.use(
+      http.post("*/v2/app/generic_app_controller", () => HttpResponse.json({ url: "https://server.test/p" })),
+    );
+    const { b, states } = bloc(
+      "india",
+      {},
+      { notificationClickData: clickData({ orderid: "O1" }), isQRJourneyFlow: false },
+    );
+    b.add(new N.GetAllNotificationEvent("offers"));
+    await expect
+      .poll(() => states.at(-1))
+      .toEqual(new N.OpenNotificationDetailInWebState("offers", "https://server.test/p"));
   });
 });

@@ -1,20 +1,35 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import type { JsonObject } from "../../../core/codec/codec";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { GenericAppControllerRequest } from "../../../network/models/auth_models";
 import { NetworkRepository } from "../../../network/network_repository";
 import { ApiHttpClient } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
+import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { newRequest } from "../../../network/request_factory";
+import { currentTexts } from "../../../l10n/localization_store";
 import { platform } from "../../../platform/platform";
-import { actionPathOf, parseNotifications, type NotificationObj } from "../models/notification_models";
+import { appUtils } from "../../../utils/app_utils";
+import type { NotificationClickData } from "../../../utils/session_records";
+import {
+  actionPathOf,
+  isOrderNotRejected,
+  parseNotifications,
+  type NotificationObj,
+} from "../models/notification_models";
+import { OrderDetailsRequest, readOrderDetailOrders } from "../models/qr_receipt_models";
 import { NOTIFICATIONS_BLOC } from "./notifications_bloc_key";
 
 const HOST_CALL_MS = 10_000;
 
 export class GetAllNotificationEvent {
-  constructor(readonly actionPath: string | null) {}
+  constructor(
+    readonly actionPath: string | null,
+    /** UK: the tapped notification the page was opened for (its route's extra). */
+    readonly notificationClickData: NotificationClickData | null = null,
+  ) {}
 }
 export class OnNotificationClickEvent {
   constructor(readonly notification: NotificationObj) {}
@@ -27,11 +42,16 @@ export class OpenNotificationDetailInWebEvent {
   ) {}
 }
 export class UpdateNotificationCountEvent {}
+/** UK: the order a tapped notification is about. */
+export class OpenOrderNotificationDetails {
+  constructor(readonly order: JsonObject) {}
+}
 type NotificationsEvent =
   | GetAllNotificationEvent
   | OnNotificationClickEvent
   | OpenNotificationDetailInWebEvent
-  | UpdateNotificationCountEvent;
+  | UpdateNotificationCountEvent
+  | OpenOrderNotificationDetails;
 
 export class NotificationsInitial {}
 export class NotificationListFromDbState {
@@ -53,12 +73,30 @@ export class OpenNotificationDetailInWebState extends NotificationListFromDbStat
     super([]);
   }
 }
-export type NotificationsState = NotificationsInitial | NotificationListFromDbState;
+/** UK: a notification's page or order is being asked for. */
+export class NotificationApiLoadingState {}
+/** UK: that request failed. */
+export class NotificationErrorState {
+  constructor(readonly message: string) {}
+}
+/** UK: the order to open the confirmation of. */
+export class NotificationToOrderDetailsState {
+  constructor(readonly order: JsonObject) {}
+}
+export type NotificationsState =
+  | NotificationsInitial
+  | NotificationListFromDbState
+  | NotificationApiLoadingState
+  | NotificationErrorState
+  | NotificationToOrderDetailsState;
 
 export interface NotificationsDeps {
   /** Calls a host method that answers; null without a host or an answer. */
   askHost(method: string): Promise<unknown>;
   repository(): NetworkRepository;
+  /** The edition's pending click data and QR-journey flag. */
+  session(): { notificationClickData: NotificationClickData | null; readonly isQRJourneyFlow: boolean };
+  somethingWentWrong(): string;
 }
 
 function defaultDeps(edition: Edition): NotificationsDeps {
@@ -70,6 +108,8 @@ function defaultDeps(edition: Edition): NotificationsDeps {
     },
     repository: () =>
       new NetworkRepository(edition, ApiHttpClient.instance(edition), new ConnectivityService()),
+    session: () => appUtils(edition),
+    somethingWentWrong: () => currentTexts().text("something_went_wrong"),
   };
 }
 
@@ -89,7 +129,8 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
         edition,
       );
       emit(new NotificationListFromDbState(list));
-      if (!blank(e.actionPath)) void this.loadNotificationAction(e.actionPath, null);
+      if (edition === "uk") this.followClickData(e.notificationClickData);
+      else if (!blank(e.actionPath)) void this.loadNotificationAction(e.actionPath, null);
     });
     this.on(OnNotificationClickEvent, (e) => {
       const n = e.notification;
@@ -97,7 +138,10 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       if (!blank(action)) void this.loadNotificationAction(action, n);
       else if (!blank(n.adlinkurl))
         this.add(new OpenNotificationDetailInWebEvent(n, n.adlinkurl, n.adtitle ?? "Notification"));
+      else if (edition === "uk" && !blank(n.orderid) && isOrderNotRejected(n.orderstatus ?? ""))
+        void this.loadOrderDetails(n.orderid);
     });
+    this.on(OpenOrderNotificationDetails, (e, emit) => emit(new NotificationToOrderDetailsState(e.order)));
     this.on(OpenNotificationDetailInWebEvent, (e, emit) =>
       emit(new OpenNotificationDetailInWebState(e.title, e.url)),
     );
@@ -121,8 +165,58 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     return this.state instanceof UpdateNotificationCountState ? this.state.count : null;
   }
 
+  /**
+   * UK: the tapped notification the host handed over (the page's own, else the session's), read
+   * once: a server page by its action path, else its order unless that was rejected.
+   */
+  private followClickData(given: NotificationClickData | null): void {
+    const session = this.deps.session();
+    const stored = session.notificationClickData;
+    if (!given && !stored) return;
+    const pick = (key: "actionPath" | "orderid" | "orderstatus") => {
+      const a = given && key in given ? (given as Record<string, unknown>)[key] : null;
+      const b = stored && key in stored ? (stored as Record<string, unknown>)[key] : null;
+      return typeof a === "string" ? a : typeof b === "string" ? b : "";
+    };
+    const action = pick("actionPath");
+    const orderId = pick("orderid");
+    if (action !== "") void this.loadNotificationAction(action, null);
+    else if (orderId !== "" && isOrderNotRejected(pick("orderstatus"))) void this.loadOrderDetails(orderId);
+    session.notificationClickData = null;
+  }
+
+  /** UK: the order of a notification; its confirmation opens on the state that follows. */
+  async loadOrderDetails(orderId: string | null): Promise<void> {
+    this.emit(new NotificationApiLoadingState());
+    try {
+      const network = this.deps.repository();
+      const request = newRequest(OrderDetailsRequest, this.edition, { orderId: orderId ?? "" });
+      const orders = await network.orderDetails(
+        network.write(OrderDetailsRequest, request),
+        readOrderDetailOrders,
+      );
+      const order = orders[0];
+      // A reply without the order ends the loader with a message.
+      if (!order) throw new Error("the reply holds no order");
+      this.add(new OpenOrderNotificationDetails(order));
+    } catch (error) {
+      this._onException(error);
+    }
+  }
+
+  private _onException(error: unknown): void {
+    if (error instanceof NetworkException) {
+      const quiet =
+        !(error instanceof InternetException) && error.code === 401 && this.deps.session().isQRJourneyFlow;
+      if (!quiet) this.emit(new NotificationErrorState(error.message));
+      return;
+    }
+    this.emit(new NotificationErrorState(this.deps.somethingWentWrong()));
+  }
+
   async loadNotificationAction(actionPath: string, notification: NotificationObj | null): Promise<void> {
     if (blank(actionPath)) return;
+    if (this.edition === "uk") this.emit(new NotificationApiLoadingState());
     try {
       const request = newRequest(GenericAppControllerRequest, this.edition);
       request.action = actionPath;
@@ -135,6 +229,8 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       this.add(new OpenNotificationDetailInWebEvent(notification, url, actionPath));
     } catch (e) {
       console.debug(`notification page request failed: ${e instanceof Error ? e.name : ""}`);
+      // The UK page shows its loader until the next state: a failure ends it with a message.
+      if (this.edition === "uk") this._onException(e);
     }
   }
 }

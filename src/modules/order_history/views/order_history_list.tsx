@@ -257,6 +257,8 @@ export function PastOrders({
       className={styles.pastScroller}
       style={{ height: viewport }}
       onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+      // A region that scrolls takes the keyboard's focus, so that it scrolls without a pointer.
+      tabIndex={0}
       data-resource-id="pastOrdersList"
     >
       <ul className={styles.list}>

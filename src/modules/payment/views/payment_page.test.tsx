@@ -5,13 +5,25 @@ import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { paymentBloc, type PaymentBloc } from "../bloc/payment_bloc";
 import {
+  DeleteSavedCartEvent,
   InitializePaymentsEvent,
   PlaceOrderEvent,
   VerifyOrderStatusEvent,
   VerifyPlaceOrderEvent,
   type PaymentEvent,
 } from "../bloc/payment_event";
-import { paymentOptionBloc } from "../bloc/payment_option_bloc";
+import {
+  EditSavedCardPaymentOptionEvent,
+  PaymentOptionInitializedState,
+  SaveEditCardPaymentOptionEvent,
+  paymentOptionBloc,
+  type PaymentOptionEvent,
+  type PaymentOptionState,
+} from "../bloc/payment_option_bloc";
+import { Location } from "../../../common/models/location/location";
+import { appUtils } from "../../../utils/app_utils";
+import { giftCards, giftCardsBloc } from "../../payment_methods/interface";
+import type { GiftCardPaymentOption } from "../models/payment_models";
 import {
   PaymentErrorState,
   PaymentFailedState,
@@ -21,7 +33,7 @@ import {
   VerifyPlaceOrderState,
   type PaymentState,
 } from "../bloc/payment_state";
-import { details, placeOrderFailOf } from "./testing/details_fixture";
+import { card, details, placeOrderFailOf } from "./testing/details_fixture";
 import PaymentPage from "./payment_page";
 
 // The page against the edition's payment logic with its handlers stubbed: the test emits the
@@ -29,6 +41,7 @@ import PaymentPage from "./payment_page";
 
 let shown: RenderedPage | null = null;
 let sent: PaymentEvent[] = [];
+let optionSent: PaymentOptionEvent[] = [];
 let bloc: PaymentBloc;
 
 function emit(s: PaymentState) {
@@ -39,7 +52,8 @@ async function open(edition: Edition) {
   bloc = paymentBloc(edition);
   sent = [];
   vi.spyOn(bloc, "add").mockImplementation((e: PaymentEvent) => void sent.push(e));
-  vi.spyOn(paymentOptionBloc(edition), "add").mockImplementation(() => undefined);
+  optionSent = [];
+  vi.spyOn(paymentOptionBloc(edition), "add").mockImplementation((e) => void optionSent.push(e));
   shown = renderPage({ edition, page: PaymentPage, name: "payment" });
   await screen.findByTestId("paymentPage");
 }
@@ -178,4 +192,133 @@ describe.each(EDITIONS)("the payment page (%s)", (edition) => {
     expect(shown!.top().name).toBe("payment");
     expect(sent.some((e) => e instanceof InitializePaymentsEvent)).toBe(true);
   });
+});
+
+/** The option logic's lists as the page would have them, with the saved cards being edited or not. */
+function optionLists(edition: Edition, isEditingSavedCards: boolean) {
+  const options = paymentOptionBloc(edition) as unknown as { emit(s: PaymentOptionState): void };
+  act(() =>
+    options.emit(
+      new PaymentOptionInitializedState({
+        upiPayments: [],
+        otherPayments: [],
+        saveCards: [card],
+        costCenters: [],
+        selectedPaymentOption: card,
+        isCostCenterEnabled: false,
+        isCostCenterSite: false,
+        costCenterHeading: null,
+        isEditingSavedCards,
+      }),
+    ),
+  );
+}
+
+describe.each(EDITIONS)("the saved cards of the payment page (%s)", (edition) => {
+  it.each([
+    [false, EditSavedCardPaymentOptionEvent],
+    [true, SaveEditCardPaymentOptionEvent],
+  ])("editing %s: the button sends %o", async (editing, event) => {
+    await loaded(edition);
+    optionLists(edition, editing);
+    fireEvent.click(screen.getByTestId("editButton"));
+    expect(optionSent.at(-1)).toBeInstanceOf(event);
+  });
+
+  it.each([
+    ["Ok", true],
+    ["Cancel", false],
+  ])("removing a card asks first; %s removes it: %s", async (answer, removes) => {
+    await loaded(edition);
+    optionLists(edition, true);
+    fireEvent.click(screen.getByTestId("deleteCard"));
+    const box = await alertBox();
+    expect(box.textContent).toContain("Are you sure you want to delete your card?");
+    fireEvent.click(within(box).getByRole("button", { name: answer }));
+    await waitFor(() => expect(screen.queryByTestId("alertBox")).toBeNull());
+    const removal = sent.filter((e) => e instanceof DeleteSavedCartEvent);
+    expect(removal.map((e) => e.savedCard.id)).toEqual(removes ? [card.id] : []);
+    expect(screen.queryAllByTestId("id/progressBar").length > 0).toBe(removes);
+  });
+});
+
+describe("the payment page's gift cards (global)", () => {
+  const GIFT = {
+    kind: "giftCard",
+    gcid: "gc1",
+    label: "**** 7781",
+    balance: "25.00",
+  } as GiftCardPaymentOption;
+  let giftSent: giftCards.GiftCardsEvent[] = [];
+
+  async function withGiftCards(enabled: boolean) {
+    appUtils("global").foodcourtDTO.locations = Location.fromJson(
+      { generalsettings: { gift_cards: { enable_for_app: enabled } } },
+      "global",
+    );
+    const gifts = giftCardsBloc("global");
+    const add = gifts.add.bind(gifts);
+    giftSent = [];
+    // The list for the page goes through; the rest is recorded.
+    vi.spyOn(gifts, "add").mockImplementation((e) => {
+      giftSent.push(e);
+      if (e instanceof giftCards.HandleGiftCardsForPayments) add(e);
+    });
+    await open("global");
+    await waitFor(() => {
+      emit(details({ savedGiftCards: [GIFT] }));
+      expect(screen.getByTestId("placeOrderButtonId")).toBeInTheDocument();
+    });
+  }
+  afterEach(() => void (appUtils("global").foodcourtDTO.locations = null));
+
+  it("a site without gift cards shows no section", async () => {
+    await withGiftCards(false);
+    expect(screen.queryByTestId("giftCardsLabel")).toBeNull();
+  });
+
+  it.each([
+    ["Yes, replace card", true],
+    ["Cancel", false],
+  ])("replacing the card asks first; %s replaces it: %s", async (answer, replaces) => {
+    await withGiftCards(true);
+    fireEvent.click(await screen.findByTestId("replaceGiftCardButton"));
+    const box = await alertBox();
+    expect(box.textContent).toContain("Replace gift card?");
+    expect(box.textContent).toContain("You already have a gift card added.");
+    fireEvent.click(within(box).getByRole("button", { name: answer }));
+    await waitFor(() => expect(screen.queryByTestId("alertBox")).toBeNull());
+    expect(giftSent.some((e) => e instanceof giftCards.ReplaceGiftCardsPaymentOptionEvent)).toBe(replaces);
+  });
+
+  it("a deleted card reloads the payment information", async () => {
+    await withGiftCards(true);
+    await screen.findByTestId("replaceGiftCardButton");
+    const before = sent.filter((e) => e instanceof InitializePaymentsEvent).length;
+    act(() =>
+      (giftCardsBloc("global") as unknown as { emit(s: unknown): void }).emit(
+        new giftCards.GiftCardsDeleted("Gone"),
+      ),
+    );
+    expect(sent.filter((e) => e instanceof InitializePaymentsEvent)).toHaveLength(before + 1);
+  });
+});
+
+it("india: the pay button reads its text and how to use it", async () => {
+  await loaded("india");
+  expect(screen.getByRole("button", { name: "Place Order, double tap to place order" })).toBeInTheDocument();
+});
+
+it("global: keyboard focus follows the reading order (no element jumps the queue)", async () => {
+  await loaded("global");
+  optionLists("global", true);
+  const page = screen.getByTestId("paymentPage");
+  const jumps = [...page.querySelectorAll<HTMLElement>("[tabindex]")].filter((e) => e.tabIndex > 0);
+  expect(jumps).toEqual([]);
+  const order = [...page.querySelectorAll<HTMLElement>("button, input, select, [tabindex='0']")].map(
+    (e) => e.dataset.resourceId ?? e.getAttribute("role"),
+  );
+  // The saved cards' controls come after the wallet's and before the pay button.
+  expect(order.indexOf("editButton")).toBeLessThan(order.indexOf("deleteCard"));
+  expect(order.indexOf("deleteCard")).toBeLessThan(order.indexOf("placeOrderButtonId"));
 });

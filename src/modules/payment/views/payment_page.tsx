@@ -25,12 +25,16 @@ import { customPop, customPopWithValue } from "../../../utils/back_navigation";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import {
   LinkDeLinkPaymentWidget,
+  giftCards,
+  giftCardsBloc,
   linkDeLinkEvents,
   linkDeLinkPaymentBloc,
   linkDeLinkStates,
 } from "../../payment_methods/interface";
+import { typedRoutes } from "../../../core/navigation/route_registry";
 import { PAYMENT_BLOC, type PaymentBloc } from "../bloc/payment_bloc";
 import {
+  DeleteSavedCartEvent,
   InitializePaymentsEvent,
   PlaceOrderEvent,
   UpdateEWalletPaymentEvent,
@@ -42,12 +46,15 @@ import {
   VerifyPlaceOrderEvent,
 } from "../bloc/payment_event";
 import {
+  EditSavedCardPaymentOptionEvent,
   InitializePaymentOptionEvent,
   PAYMENT_OPTION_BLOC,
   PaymentOptionInitializedState,
   ResetPaymentOptionBlocEvent,
+  SaveEditCardPaymentOptionEvent,
   UpdateSelectedPaymentOptionEvent,
   type PaymentOptionBloc,
+  type PaymentOptionState,
 } from "../bloc/payment_option_bloc";
 import {
   PaymentAlertErrorState,
@@ -64,9 +71,16 @@ import {
   VerifyPlaceOrderState,
   type PaymentState,
 } from "../bloc/payment_state";
-import { paymentIdOf, type PaymentOptions } from "../models/payment_models";
+import {
+  paymentIdOf,
+  type GiftCardRecord,
+  type PaymentOptions,
+  type SavedCardPaymentOption,
+} from "../models/payment_models";
 import { showOfsInfoAlertDialog } from "./widgets/ofs_alert_info_dialog";
-import { SavedCardsItemWidget } from "./payment_option_widget/saved_cards_item_widget";
+import { SavedCardsPaymentWidget } from "./payment_option_widget/saved_cards_payment_widget";
+import { CostCenterWidget } from "./widgets/cost_center_widget";
+import { GiftCardDetailWidget } from "./widgets/gift_card_detail_payments";
 import {
   bottomSpacerHeight,
   isActionState,
@@ -77,8 +91,6 @@ import {
   showSaveCardBox,
 } from "./payment_page_rules";
 import {
-  CostCenterWidget,
-  GiftCardDetailsWidget,
   PaymentErrorView,
   PaymentSkeletonLoader,
   SaleCreditSections,
@@ -165,6 +177,8 @@ class PageDialogs {
     positive: string;
     negative?: string;
     horizontal?: boolean;
+    /** Global: the negative button as wide as its text, the positive one taking the rest. */
+    adaptable?: boolean;
     onPositive?: () => void;
   }): void {
     const body =
@@ -190,6 +204,7 @@ class PageDialogs {
           negativeButtonTitle: p.negative,
         },
         onPositiveButtonPressed: p.onPositive,
+        adaptableButton: p.adaptable,
       }),
       false,
     );
@@ -592,6 +607,22 @@ export default function PaymentPage(props: PageProps) {
     [links, dialogs, run, bloc],
   );
 
+  // Global: a change of the gift cards (added, replaced, deleted) reloads the payment information.
+  useEffect(() => {
+    if (edition !== "global") return;
+    return giftCardsBloc(edition).subscribe((s) => {
+      if (!appUtils(edition).enableGiftCards) return;
+      if (s instanceof giftCards.ReplaceGiftCardsPaymentOptionState) {
+        const nav = navRef.current;
+        if (!nav) return;
+        void typedRoutes(nav, edition)
+          .push("addGiftCardPage", { extra: { isFromPaymentPage: true } })
+          .finally(() => bloc.add(new InitializePaymentsEvent()));
+      } else if (s instanceof giftCards.GiftCardsDeleted || s instanceof giftCards.GiftCardsAddedFormPayments)
+        bloc.add(new InitializePaymentsEvent());
+    });
+  }, [edition, bloc]);
+
   const onBack = () => {
     page.back(() => customPop(appUtils(edition)));
     cartV(edition).selectedPaymentId = null;
@@ -613,6 +644,7 @@ export default function PaymentPage(props: PageProps) {
   };
 
   const selectedId = details?.selectedPaymentId ?? null;
+  const voiceOver = appUtils(edition).isVoiceOverRunning === true;
   const lists = optionState instanceof PaymentOptionInitializedState ? optionState : null;
 
   return (
@@ -650,6 +682,11 @@ export default function PaymentPage(props: PageProps) {
             linkState={linkState}
             run={run}
             select={select}
+            optionState={optionState}
+            scrollToFocus={(hasFocus) => {
+              const el = scroller.current;
+              if (hasFocus && el) el.scrollTop = el.scrollHeight;
+            }}
           />
         ) : built instanceof PaymentInitialState ? (
           edition === "india" ? (
@@ -679,7 +716,11 @@ export default function PaymentPage(props: PageProps) {
           <div style={{ padding: "8px 16px" }}>
             <BVButton
               resourceId="placeOrderButtonId"
-              resourceLabel="place order button"
+              resourceLabel={
+                edition === "india"
+                  ? `${texts.text(payButtonTextKey(selectedId))}, double tap to place order`
+                  : "place order button"
+              }
               shouldShrink={false}
               state={submitting ? "disabled" : "enabled"}
               onPressed={pay}
@@ -687,6 +728,7 @@ export default function PaymentPage(props: PageProps) {
               <BVLabel
                 resourceId={edition === "india" ? "placeOrderButton" : "placeOrderButtonLabelId"}
                 resourceLabel="place order button"
+                semanticRequired={edition === "india" && voiceOver ? false : undefined}
                 text={texts.text(payButtonTextKey(selectedId))}
                 fontWeight={edition === "india" ? 600 : undefined}
               />
@@ -707,6 +749,8 @@ function Body({
   linkState,
   run,
   select,
+  optionState,
+  scrollToFocus,
 }: {
   edition: Edition;
   details: PaymentDetailsState;
@@ -716,6 +760,8 @@ function Body({
   linkState: linkDeLinkStates.LinkDeLinkPaymentState;
   run: PageRun;
   select: (option: PaymentOptions | null) => void;
+  optionState: PaymentOptionState;
+  scrollToFocus: (hasFocus: boolean) => void;
 }) {
   const texts = useLocalizations();
   const { bloc } = run;
@@ -761,14 +807,8 @@ function Body({
         details={details}
         onChanged={(v) => bloc.add(new UpdateEWalletPaymentEvent(v))}
       />
-      {edition === "global" ? (
-        <GiftCardDetailsWidget
-          edition={edition}
-          cards={details.savedGiftCards}
-          isChecked={details.isGiftCardChecked}
-          isNewUser={details.paymentResponse.extras.isNewGiftCardUser === true}
-          onCheckChanged={(v) => bloc.add(new UpdateGiftCardPaymentEvent(v))}
-        />
+      {edition === "global" && appUtils(edition).enableGiftCards ? (
+        <GiftCardsSection run={run} details={details} />
       ) : null}
       {showRemainingBalance(details, edition) ? (
         <div style={{ display: "flex", justifyContent: "space-between", margin: "8px 12px" }}>
@@ -819,22 +859,19 @@ function Body({
         </div>
       ) : null}
       {cards.length > 0 ? (
-        <section aria-label="saved cards" style={{ padding: "0 16px" }}>
-          <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
-            {cards.map((card, i) => (
-              <li key={card.id ?? i}>
-                <SavedCardsItemWidget
-                  card={card}
-                  selectedCardId={selectedId}
-                  isLastRow={i === cards.length - 1}
-                  isEditMode={lists?.isEditingSavedCards ?? false}
-                  onSelect={(id) => select(byId(id))}
-                  onDelete={() => undefined}
-                />
-              </li>
-            ))}
-          </ul>
-        </section>
+        <SavedCardsPaymentWidget
+          edition={edition}
+          savedCards={cards}
+          selectedPaymentId={selectedId}
+          isEditing={lists?.isEditingSavedCards ?? false}
+          onCardTap={(id) => select(byId(id))}
+          onManageTap={(editing) =>
+            run.options.add(
+              editing ? new SaveEditCardPaymentOptionEvent() : new EditSavedCardPaymentOptionEvent(),
+            )
+          }
+          onDeleteTap={(card) => confirmRemoveCard(run, card)}
+        />
       ) : null}
       {views && upi.length > 0 ? (
         <div style={{ padding: "0 16px" }}>
@@ -850,19 +887,82 @@ function Body({
           <views.OtherPaymentWidget
             options={other}
             selectedId={selectedId}
-            showDivider={false}
+            showDivider={costCenters.length > 0}
             onSelected={(id) => select(byId(id))}
           />
         </div>
       ) : null}
       {gap(12)}
       <CostCenterWidget
-        options={costCenters}
-        heading={lists?.costCenterHeading ?? null}
-        selectedId={selectedId}
-        onSelected={(o) => select(o)}
+        edition={edition}
+        optionState={optionState}
+        onFocusChange={scrollToFocus}
+        onSelection={(option, previous) =>
+          run.options.add(new UpdateSelectedPaymentOptionEvent(previous, option))
+        }
       />
       {gap(bottomSpacerHeight(details, appUtils(edition).isCostCenterDropDown))}
     </div>
+  );
+}
+
+/** Removing a saved card: asked first; yes removes it with the progress dialog up. */
+function confirmRemoveCard(run: PageRun, card: SavedCardPaymentOption): void {
+  const t = currentTexts();
+  run.dialogs.alert({
+    title: t.text("remove_card"),
+    positive: t.text("ok"),
+    negative: t.text("cancel"),
+    horizontal: true,
+    onPositive: () => {
+      run.dialogs.progress(run.edition);
+      run.bloc.add(new DeleteSavedCartEvent(card));
+    },
+  });
+}
+
+/** Global: the gift cards as the gift-card logic last listed them for this page. */
+function GiftCardsSection({ run, details }: { run: PageRun; details: PaymentDetailsState }) {
+  const { edition, bloc, dialogs } = run;
+  const gifts = giftCardsBloc(edition);
+  const state = useBlocState(gifts);
+  // Only a new list for the payment page redraws the section; loading and errors leave it.
+  const shown = useRef<readonly GiftCardRecord[] | null>(null);
+  if (state instanceof giftCards.InitialiseGiftCardsPaymentOptionState) shown.current = state.giftCards;
+  const list = shown.current;
+  if (list === null) return null;
+  const t = currentTexts();
+  return (
+    <GiftCardDetailWidget
+      edition={edition}
+      giftCards={list}
+      isChecked={details.isGiftCardChecked}
+      isNewGiftCardUser={details.paymentResponse.extras.isNewGiftCardUser === true}
+      onCheckChanged={(v) => bloc.add(new UpdateGiftCardPaymentEvent(v))}
+      onAddOrReplace={(cards) => {
+        if (cards.length === 0) {
+          gifts.add(new giftCards.AddGiftCardsPaymentOptionEvent());
+          return;
+        }
+        dialogs.alert({
+          title: t.text("replace_gift_card_dailog"),
+          message: t.text("already_have_gift_card"),
+          positive: t.text("yes_replace_card"),
+          negative: t.text("cancel"),
+          horizontal: true,
+          adaptable: true,
+          onPositive: () => gifts.add(new giftCards.ReplaceGiftCardsPaymentOptionEvent()),
+        });
+      }}
+      onRemove={(card) =>
+        dialogs.alert({
+          title: t.text("remove_gift_card"),
+          positive: t.text("yes"),
+          negative: t.text("no"),
+          horizontal: true,
+          onPositive: () => gifts.add(new giftCards.RemoveGiftCard(card.gcid)),
+        })
+      }
+    />
   );
 }

@@ -64,6 +64,10 @@ export class InitialiseGiftCardsPaymentOptionState extends GiftCardsState {
   constructor(readonly giftCards: readonly GiftCardPaymentOption[]) {
     super();
   }
+  // A new list of cards reaches the payment page even right after another one.
+  override get props(): readonly unknown[] {
+    return [this.giftCards];
+  }
 }
 export class ReplaceGiftCardsPaymentOptionState extends GiftCardsState {}
 

@@ -346,6 +346,7 @@ export function RestaurantPage(props: PageProps) {
 
   const scrollUp = () => scroller.current?.scrollTo({ top: 0, behavior: "smooth" });
   const barColour = india ? "#ffffff" : (cssColor(theme.appBarBackground) ?? "var(--bv-theme-primary)");
+  const OrderBanner = restaurantListPorts(edition).orderBannerView();
 
   return (
     <BlocBuilder
@@ -433,6 +434,11 @@ export function RestaurantPage(props: PageProps) {
               <RestaurantAppBar bloc={bloc} navigator={navigator} loading={loading} toolbarHeight={56} />
             </div>
             <div className={styles.body}>{body}</div>
+            {OrderBanner ? (
+              <div className={styles.orderBanner}>
+                <OrderBanner />
+              </div>
+            ) : null}
           </div>
         );
       }}

@@ -7,7 +7,10 @@ import { setUpNetworkTests } from "../../../network/testing/network_test_support
 import { appUtils } from "../../../utils/app_utils";
 import { sessionRecords } from "../../../utils/session_records";
 import { QRJourneyDeepLinkBloc } from "./qr_journey_bloc";
+import { demoSiteList, DEMO_PLAIN_SITE_ID } from "../../../demo/location/fixtures";
+import { HttpResponse } from "../../../network/testing/network_test_support";
 import {
+  FetchLocationsEvent,
   RedirectToAppFromWebEvent,
   UpdateQrJourneyGuestLoginDataEvent,
   WebQrJourneyDataHandling,
@@ -151,5 +154,28 @@ describe("a code opened in the browser", () => {
     await vi.waitFor(() =>
       expect(states.at(-1)).toEqual(new QRJourneyDeepLinkFailureState("Invalid URL or QR Code")),
     );
+  });
+});
+
+describe("selecting a site by its id", () => {
+  it.each([
+    ["a listed site", DEMO_PLAIN_SITE_ID, 200, DEMO_PLAIN_SITE_ID],
+    ["an unknown id", "no-such-site", 200, "before"],
+    ["a failed request", DEMO_PLAIN_SITE_ID, 500, "before"],
+  ] as const)("%s: progress on and off, the site is %s", async (_name, id, status, expected) => {
+    env.server.use(
+      env.record("get", "*/v2/app/location", () =>
+        status === 200 ? HttpResponse.json(demoSiteList) : HttpResponse.json({ message: "down" }, { status }),
+      ),
+    );
+    const { bloc, states, u } = make("global");
+    u.baseApiRequestMap = { ...u.baseApiRequestMap, location: "before" };
+    u.apiHeaders = { ...u.apiHeaders, brivantLocation: "before" };
+    bloc.add(new FetchLocationsEvent(id));
+    await vi.waitFor(() => expect(names(states)).toEqual(["progress true", "progress false"]));
+    expect(env.requests[0]?.query).toMatchObject({ action: "default", latitude: "0", longitude: "0" });
+    expect(u.baseApiRequestMap.location).toBe(expected);
+    expect(u.apiHeaders.brivantLocation).toBe(expected);
+    if (expected !== "before") await vi.waitFor(() => expect(u.prefs.getLocation()?.locationid).toBe(id));
   });
 });

@@ -4,6 +4,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
+import { FetchLocationRequest } from "../../../common/models/location/site_list";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { appUtils, type AppUtils } from "../../../utils/app_utils";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
@@ -26,6 +27,7 @@ import {
 } from "../logic/qr_journey_rules";
 import { ScanRepository } from "../repository/scan_repository";
 import {
+  FetchLocationsEvent,
   QRJourneyDeepLinkEvent,
   RedirectToAppFromWebEvent,
   UpdateQrJourneyGuestLoginDataEvent,
@@ -91,6 +93,7 @@ export class QRJourneyDeepLinkBloc extends Bloc<QRJourneyDeepLinkEvent, QRJourne
     super(new QRJourneyDeepLinkScreenLaunchState());
     this.deps = { ...defaultDeps(edition), ...deps };
     this.on(UpdateQrJourneyGuestLoginDataEvent, (e, emit) => this.updateGuestLoginData(e, emit));
+    this.on(FetchLocationsEvent, (e, emit) => this.fetchLocations(e, emit));
     this.on(WebQrJourneyDataHandling, (e, emit) => this.webQrJourneyHandle(e, emit), droppable);
     this.on(RedirectToAppFromWebEvent, (e, emit) => this.appRedirectApiCall(e, emit), droppable);
   }
@@ -255,6 +258,35 @@ export class QRJourneyDeepLinkBloc extends Bloc<QRJourneyDeepLinkEvent, QRJourne
     } catch (err) {
       this.onException(err, parsed, emit);
     }
+  }
+
+  /** `_fetchLocations`: makes the site with the event's id the current one. */
+  private async fetchLocations(e: FetchLocationsEvent, emit: Emit): Promise<void> {
+    const u = this.deps.appUtils;
+    emit(new QRJourneyDeepLinkProgressState(true));
+    try {
+      const request = newRequest(
+        FetchLocationRequest,
+        this.edition,
+        { latitude: u.prefs.latitude, longitude: u.prefs.longitude },
+        { action: "default" },
+      );
+      const reply = await this.deps.repository().fetchLocations(request);
+      const site = reply.result.find((s) => s.locationid === e.locationId);
+      if (site) {
+        u.baseApiRequestMap = { ...u.baseApiRequestMap, location: site.locationid };
+        u.apiHeaders = { ...u.apiHeaders, brivantLocation: site.locationid };
+        u.setLocation(site);
+        void u.prefs
+          .setLocation(site)
+          .catch((err: unknown) => this.deps.log(`saving the site failed: ${errorText(err)}`));
+      }
+    } catch (err) {
+      // No screen waits on a result: a failure leaves the site as it was, and the loader goes.
+      if (!(err instanceof Error)) throw err;
+      this.deps.log(`fetching the sites failed: ${errorText(err)}`);
+    }
+    emit(new QRJourneyDeepLinkProgressState(false));
   }
 
   private onException(err: unknown, withLink: boolean, emit: Emit): void {

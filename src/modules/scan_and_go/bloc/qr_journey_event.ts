@@ -25,3 +25,10 @@ export class RedirectToAppFromWebEvent extends QRJourneyDeepLinkEvent {
     super();
   }
 }
+
+/** Selects the site with this id from the site list (no screen sends it yet). */
+export class FetchLocationsEvent extends QRJourneyDeepLinkEvent {
+  constructor(readonly locationId: string) {
+    super();
+  }
+}

@@ -8,6 +8,7 @@ import {
   type QrJourneyRequest,
 } from "../../../common/models/scan_and_go/qr_journey_records";
 import type { Edition } from "../../../core/edition/edition";
+import type { FetchLocationRequest, Locations } from "../../../common/models/location/site_list";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { sessionRecords, type QRJourneyResponse as StoredReply } from "../../../utils/session_records";
 import type {
@@ -46,6 +47,10 @@ export class ScanRepository extends FeatureRepository {
 
   qrJourneyAppRedirectApiCall(request: QrJourneyRedirectAppRequest): Promise<QrJourneyRedirectAppResponse> {
     return this.network.qrJourneyAppRedirectApiCall(request);
+  }
+
+  fetchLocations(request: FetchLocationRequest): Promise<Locations> {
+    return this.network.fetchLocations(request);
   }
 
   getMenuCompactList(request: MenuCompactRequest): Promise<MenuCompactResponse> {

@@ -45,7 +45,7 @@ import {
 } from "../bloc/scan_and_go_state";
 import { scannedValue, supportedCodeTypes } from "./scan_formats";
 import { scanNavigation } from "./scan_navigation";
-import { CameraPermissionHandler, QRScannerOverlay, ScanGoAppBar } from "./scanner_pieces";
+import { CameraPermissionHandler, QRScannerOverlay, ScanDesktopFrame, ScanGoAppBar } from "./scanner_pieces";
 import { NoItemFound, SearchResultList } from "./search_results";
 
 const PAGE = "scan_go";
@@ -354,89 +354,98 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
   const showStrip = granted !== null;
 
   return (
-    <section
-      data-resource-id="scanGoPage"
-      style={{ display: "flex", flexDirection: "column", height: "100dvh", background: "#fff" }}
-    >
-      <ScanGoAppBar
-        flowType={args.flowType}
-        title={title}
-        desktop={edition === "global" && u.isDesktopScreeen}
-        onBack={() => back.current()}
-        onSwitch={() => {
-          bloc.add(new ScanAndGoClearSearchEvent());
-          if (!nav) return;
-          if (edition === "global" && u.flowExtras.timeBasedFlow === true) {
-            scanNavigation(edition, nav).customPop();
-            return;
-          }
-          void typedRoutes(nav, edition)
-            .push("choose_foodcourt", { extra: { should_pop: true } })
-            .then((changed) => {
-              if (edition !== "global" && changed === true) fetchCompact();
-            });
-        }}
-      />
-      <div
-        style={{
-          height: 72,
-          borderRadius: "0 0 24px 24px",
-          background: "var(--bv-theme-primary)",
-          padding: "12px 16px",
-          boxSizing: "border-box",
-        }}
-      >
-        <BVUISearchbar
-          hintText={texts.text("barcode_number_search_items")}
-          resourceId="filterSearchBar"
-          initialText=""
-          textNotifier={search}
-          backgroundColor="#ffffff"
-          onChanged={onSearchChanged}
-        />
-      </div>
-      {scannerTab ? (
-        <div
-          data-resource-id="scanAndGoScanner"
-          style={{ flex: 4, position: "relative", minHeight: 0, background: "#000", overflow: "hidden" }}
+    <ScanDesktopFrame backdrop={"#EDEDED"}>
+      {(desktop) => (
+        <section
+          data-resource-id="scanGoPage"
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            height: desktop ? "100%" : "100dvh",
+            background: "#fff",
+          }}
         >
-          {granted === true ? (
-            <video
-              ref={video}
-              muted
-              playsInline
-              aria-label="Camera"
-              style={{ width: "100%", height: "100%", objectFit: "cover" }}
+          <ScanGoAppBar
+            flowType={args.flowType}
+            title={title}
+            desktop={desktop}
+            onBack={() => back.current()}
+            onSwitch={() => {
+              bloc.add(new ScanAndGoClearSearchEvent());
+              if (!nav) return;
+              if (edition === "global" && u.flowExtras.timeBasedFlow === true) {
+                scanNavigation(edition, nav).customPop();
+                return;
+              }
+              void typedRoutes(nav, edition)
+                .push("choose_foodcourt", { extra: { should_pop: true } })
+                .then((changed) => {
+                  if (edition !== "global" && changed === true) fetchCompact();
+                });
+            }}
+          />
+          <div
+            style={{
+              height: 72,
+              borderRadius: "0 0 24px 24px",
+              background: "var(--bv-theme-primary)",
+              padding: "12px 16px",
+              boxSizing: "border-box",
+            }}
+          >
+            <BVUISearchbar
+              hintText={texts.text("barcode_number_search_items")}
+              resourceId="filterSearchBar"
+              initialText=""
+              textNotifier={search}
+              backgroundColor="#ffffff"
+              onChanged={onSearchChanged}
+            />
+          </div>
+          {scannerTab ? (
+            <div
+              data-resource-id="scanAndGoScanner"
+              style={{ flex: 4, position: "relative", minHeight: 0, background: "#000", overflow: "hidden" }}
+            >
+              {granted === true ? (
+                <video
+                  ref={video}
+                  muted
+                  playsInline
+                  aria-label="Camera"
+                  style={{ width: "100%", height: "100%", objectFit: "cover" }}
+                />
+              ) : null}
+              <QRScannerOverlay
+                overlayColour={granted === true ? "rgba(255,255,255,0.5)" : "rgba(0,0,0,0.5)"}
+                screen={screen}
+              />
+            </div>
+          ) : items.length > 0 ? (
+            <SearchResultList edition={edition} items={items} viewport={mainHeight} onChoose={choose} />
+          ) : (
+            <NoItemFound text={texts.text("no_item_found")} />
+          )}
+          {showStrip ? (
+            <CameraPermissionHandler
+              isCameraPermission={granted === true}
+              showHint={scannerTab}
+              hintText={texts.text("scan_bar_code_details")}
+              cart={cart}
+              onSettingsTap={openSettings}
             />
           ) : null}
-          <QRScannerOverlay
-            overlayColour={granted === true ? "rgba(255,255,255,0.5)" : "rgba(0,0,0,0.5)"}
-            screen={screen}
-          />
-        </div>
-      ) : items.length > 0 ? (
-        <SearchResultList edition={edition} items={items} viewport={mainHeight} onChoose={choose} />
-      ) : (
-        <NoItemFound text={texts.text("no_item_found")} />
+          {cart.cartItemsCount >= 1 ? (
+            <BottomCartView
+              screenName={PAGE}
+              flowType={args.flowType}
+              onCartCleared={() => {
+                if (edition === "india") bloc.add(new ScanAndGoBackButtonPressedEvent());
+              }}
+            />
+          ) : null}
+        </section>
       )}
-      {showStrip ? (
-        <CameraPermissionHandler
-          isCameraPermission={granted === true}
-          showHint={scannerTab}
-          hintText={texts.text("scan_bar_code_details")}
-          cart={cart}
-          onSettingsTap={openSettings}
-        />
-      ) : null}
-      {cart.cartItemsCount >= 1 ? (
-        <BottomCartView
-          screenName={PAGE}
-          flowType={args.flowType}
-          onCartCleared={() => {
-            if (edition === "india") bloc.add(new ScanAndGoBackButtonPressedEvent());
-          }}
-        />
-      ) : null}
-    </section>
+    </ScanDesktopFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
@@ -6,6 +6,8 @@ import type { ScanGoDataPass } from "../../../common/models/scan_and_go/scan_rec
 import type { Edition } from "../../../core/edition/edition";
 import { DEMO_SCAN_CODES } from "../../../demo/scan_and_go/fixtures";
 import { handlers } from "../../../demo/scan_and_go/handlers";
+import { handlers as menuHandlers } from "../../../demo/menu/handlers";
+import { DEMO_ALLERGEN_PAGE_URL } from "../../../demo/menu/fixtures";
 import { demoRestaurantListReply } from "../../../demo/restaurant_list/fixtures";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
@@ -14,7 +16,7 @@ import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { scannedListArgs } from "../routes";
 import ScanToMenuListPage from "./scanned_list_page";
 
-setUpNetworkTests(handlers);
+setUpNetworkTests([...handlers, ...menuHandlers]);
 let shown: RenderedPage | null = null;
 beforeEach(() => vi.spyOn(console, "debug").mockImplementation(() => {}));
 afterEach(() => {
@@ -32,7 +34,7 @@ function open(edition: Edition, pass: ScanGoDataPass) {
     name: "scannedlist",
     args: scannedListArgs,
     open: { extra: pass },
-    around: ["scan_go"],
+    around: ["scan_go", "mobile-web-view"],
   });
   return shown;
 }
@@ -77,5 +79,88 @@ describe("the scanned-item list", () => {
     const page = open("india", pass(DEMO_SCAN_CODES.three));
     await userEvent.click(await screen.findByTestId("backToScanButton"));
     await expect(page.result).resolves.toBe(true);
+  });
+
+  it.each(["global", "india"] as const)(
+    "%s, bulk ordering: a typed quantity goes through the scan's logic, one above the maximum is put back",
+    async (edition) => {
+      const u = appUtils(edition);
+      open(edition, pass(DEMO_SCAN_CODES.three));
+      const extras = u.foodcourtDTO.locations?.generalsettings?.frontendExtras;
+      if (!extras) throw new Error("the demo site has no front-end extras");
+      extras.isBulkOrder = true;
+      await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(3));
+      const first = screen.getAllByRole("listitem")[0]!;
+      await userEvent.click(within(first).getByRole("button", { name: /add/i }));
+      const field = await within(first).findByRole("textbox", { name: "item quantity" });
+      const cart = cartV(edition);
+      const id = [...cart.foodIDDetailsHash.keys()].find((k) => cart.getItemQuantity(k) === 1) ?? "";
+      const typeIn = (value: string) => {
+        fireEvent.change(field, { target: { value } });
+        fireEvent.keyDown(field, { key: "Enter" });
+      };
+      typeIn("4");
+      await waitFor(() => expect(cart.getItemQuantity(id)).toBe(4));
+      typeIn("12");
+      expect(await screen.findByText(/maximum limit/i)).toBeInTheDocument();
+      expect(cart.getItemQuantity(id)).toBe(4);
+    },
+  );
+
+  it.each([
+    ["uk", false, true],
+    ["uk", true, false],
+    ["global", false, true],
+    ["india", false, false],
+  ] as const)(
+    "%s, allergens on the items %s, empty cart: the allergen line opens the page: %s",
+    async (edition, nutrition, opens) => {
+      const u = appUtils(edition);
+      const page = open(edition, pass(DEMO_SCAN_CODES.three));
+      const site = u.foodcourtDTO.locations;
+      if (!site) throw new Error("the demo has no site");
+      site.showallergenspage = true;
+      if (u.selectedFoodCourt?.extras) u.selectedFoodCourt.extras.showAllergensNutrition = nutrition;
+      await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(3));
+      const line = screen.queryByText(/view allergen & calorie information/);
+      if (edition === "uk" && nutrition) {
+        expect(line).toBeNull();
+        return;
+      }
+      await userEvent.click(line!);
+      if (opens) {
+        await waitFor(() => expect(page.top().name).toBe("mobile-web-view"));
+        expect(page.top().extra).toEqual({ url: DEMO_ALLERGEN_PAGE_URL, title: "Allergens Info" });
+      } else {
+        // India's line has no action: nothing is asked for, nothing opens.
+        expect(page.top().name).toBe("scannedlist");
+      }
+    },
+  );
+
+  describe("the layout by screen", () => {
+    const widen = (w: number) => {
+      Object.defineProperty(window, "innerWidth", { configurable: true, value: w });
+      window.dispatchEvent(new Event("resize"));
+    };
+    afterEach(() => widen(1024));
+
+    it.each([
+      ["global", 1200, true],
+      ["global", 390, false],
+      ["uk", 1200, false],
+    ] as const)("%s, %i wide: a centred card with a close icon: %s", async (edition, width, desktop) => {
+      widen(width);
+      const page = open(edition, pass(DEMO_SCAN_CODES.three));
+      await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(3));
+      expect(document.querySelector("[data-resource-id='scanDesktopCard']") !== null).toBe(desktop);
+      expect(screen.queryByRole("button", { name: "Close" }) !== null).toBe(desktop);
+      await userEvent.click(
+        desktop
+          ? screen.getByRole("button", { name: "Close" })
+          : screen.getAllByRole("button", { name: /back/i })[0]!,
+      );
+      await expect(page.result).resolves.toBe(true);
+    });
   });
 });

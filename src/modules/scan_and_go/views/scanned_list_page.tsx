@@ -22,7 +22,12 @@ import { appUtils } from "../../../utils/app_utils";
 import { isSubMenuItem } from "../../../utils/extensions/menu_item_extensions";
 import { InternationalMenuItem, showAllergenAlert } from "../../menu/interface";
 import { SCAN_TO_ORDER_BLOC } from "../bloc/scan_to_order_bloc";
-import { FetchScantoItemsEvent, RefreshUIEvent, ShowAllergenAndCalories } from "../bloc/scan_to_order_event";
+import {
+  FetchScantoItemsEvent,
+  QuantityChangeforBlukOrderQuantityEvent,
+  RefreshUIEvent,
+  ShowAllergenAndCalories,
+} from "../bloc/scan_to_order_event";
 import {
   InvalidScannedItemPopup,
   MaxQuantityReachedForItem,
@@ -39,9 +44,27 @@ import {
 } from "../bloc/scan_to_order_state";
 import { BARCODE_IS_INVALID } from "../bloc/scan_to_order_bloc";
 import { scanNavigation } from "./scan_navigation";
+import { closeAction, ScanDesktopFrame } from "./scanner_pieces";
+import { webViewQuery } from "../../../common/logic/web_view_link";
+import { AllergenPageRequest, ScanRepository } from "../repository/scan_repository";
+import { newRequest } from "../../../network/request_factory";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import type { Edition } from "../../../core/edition/edition";
 import { BarcodeIcon } from "./scan_icons";
 
 const PAGE = "scannedlist";
+
+/** The site's allergen page for the selected restaurant (the body carries the session's cookie). */
+async function fetchAllergenPageUrl(edition: Edition): Promise<string> {
+  const u = appUtils(edition);
+  const request = newRequest(AllergenPageRequest, edition, {
+    action: "allergenspage",
+    baseurl: u.baseUrl,
+    cookie: u.apiHeaders.cookie ?? null,
+    restauarantid: cartV(edition).selectedRestaurant.uniqid ?? null,
+  });
+  return new ScanRepository(edition).fetchAllergenPageUrl(request);
+}
 
 /** ScanToMenuListPage: the items matching one scan, with their add buttons. */
 export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
@@ -214,91 +237,140 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
     } else if (s instanceof ScantoOrderHandleMenuData) {
       void addItemtoCart(s.item);
     } else if (s instanceof ShowAllergenAndCaloriesInScanMenu) {
-      const href = safeWebUrl(s.url);
-      if (href && nav)
-        void nav.push(`${edition === "global" ? "" : edition === "uk" ? "uk_" : "in_"}mobile-web-view`, {
-          query: { title: "Allergens Info", screen_rotate: "false", feed_back: "false" },
-          extra: { url: href, title: "Allergens Info" },
-        });
+      if (s.url !== "") openAllergenPage(s.url);
     }
   });
 
   const shown = state instanceof ScantoOrderItemsState || state instanceof RefreshUIState;
-  const showBar = cart.cartItemsCount > 0;
+  const showLoader = () => {
+    loader.current ??= new BVLoader({
+      resourceId: "id/progressBar",
+      resourceLabel: "loader",
+      loaderType: "normal",
+    });
+    loader.current.showFullScreenLoader(bv);
+  };
+  const openAllergenPage = (url: string) => {
+    const href = safeWebUrl(url);
+    if (href && nav)
+      // The address travels in memory, never in the page's address.
+      void typedRoutes(nav, edition).push("mobile-web-view", {
+        query: webViewQuery(edition, "Allergens Info"),
+        extra: { url: href, title: "Allergens Info" },
+      });
+  };
+  // UK: the line fetches the page's address itself, with the loader on meanwhile.
+  const allergenPageUk = async () => {
+    showLoader();
+    let url = "";
+    try {
+      url = await fetchAllergenPageUrl(edition);
+    } catch (e) {
+      // The request body carries the cookie: only the failure's message is logged.
+      console.debug(`Allergen and Calories Exception: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    hideLoader();
+    if (url !== "") openAllergenPage(url);
+  };
   const allergenLine =
     appUtils(edition).foodcourtDTO.locations?.showallergenspage === true ? (
       <BVButton.textButton
         resourceId="clickHereAllergenInfo"
         onPressed={() => {
-          if (edition !== "global") return;
-          loader.current ??= new BVLoader({
-            resourceId: "id/progressBar",
-            resourceLabel: "loader",
-            loaderType: "normal",
-          });
-          loader.current.showFullScreenLoader(bv);
-          bloc.add(new ShowAllergenAndCalories());
+          // India's line has no action.
+          if (edition === "uk") void allergenPageUk();
+          else if (edition === "global") {
+            showLoader();
+            bloc.add(new ShowAllergenAndCalories());
+          }
         }}
         child={texts.text("click_here_to_view_the_allergens_info")}
       />
     ) : null;
+  // UK: a site that shows allergens on the items keeps the (empty) cart bar in the line's place.
+  const showBar =
+    cart.cartItemsCount > 0 ||
+    (edition === "uk" && appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true);
 
   return (
-    <section
-      data-resource-id="scannedListPage"
-      style={{ display: "flex", flexDirection: "column", height: "100dvh", background: "#fff" }}
-    >
-      <BVAppBar
-        resourceId="scanResult"
-        title={texts.text("scan_result")}
-        toolbarHeight={56}
-        showBackButton
-        cornerRadius={0}
-        onBackPressed={onClickABackBtton}
-      />
-      {shown ? (
-        <>
-          <div style={{ flex: 1, overflowY: "auto" }} role="list" aria-label={texts.text("scan_result")}>
-            {bloc.matchedItems.map((item) => (
-              <div role="listitem" key={item.foodid}>
-                <InternationalMenuItem
-                  item={item}
-                  pageName={PAGE}
-                  onAddButtonClicked={() => void onAdd(item)}
-                  onRemoveButtonClicked={() => onRemove(item)}
-                  isViewMenuOnly={false}
-                />
+    <ScanDesktopFrame backdrop={"rgba(0,0,0,0.38)"}>
+      {(desktop) => (
+        <section
+          data-resource-id="scannedListPage"
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            height: desktop ? "100%" : "100dvh",
+            background: "#fff",
+          }}
+        >
+          <BVAppBar
+            resourceId="scanResult"
+            title={texts.text("scan_result")}
+            toolbarHeight={desktop ? 70 : 56}
+            showBackButton={!desktop}
+            cornerRadius={0}
+            onBackPressed={onClickABackBtton}
+            backgroundColor={desktop ? "#F4F4F4" : undefined}
+            foregroundColor={desktop ? "#333333" : undefined}
+            actions={desktop ? [closeAction(onClickABackBtton, "Close")] : undefined}
+          />
+          {shown ? (
+            <>
+              <div style={{ flex: 1, overflowY: "auto" }} role="list" aria-label={texts.text("scan_result")}>
+                {bloc.matchedItems.map((item) => (
+                  <div role="listitem" key={item.foodid}>
+                    <InternationalMenuItem
+                      item={item}
+                      pageName={PAGE}
+                      onAddButtonClicked={() => void onAdd(item)}
+                      onRemoveButtonClicked={() => onRemove(item)}
+                      // India and Global: a typed bulk quantity goes through the scan's logic (its maximum).
+                      onQuantityTyped={
+                        edition === "uk"
+                          ? undefined
+                          : (quantity) =>
+                              bloc.add(
+                                new QuantityChangeforBlukOrderQuantityEvent(quantity, item.foodid, item),
+                              )
+                      }
+                      isViewMenuOnly={false}
+                    />
+                  </div>
+                ))}
               </div>
-            ))}
-          </div>
-          <div style={{ padding: 16, display: "flex", justifyContent: "center" }}>
-            <div
-              data-resource-id="backToScanCard"
-              style={{ background: "#5BAD03", borderRadius: 8, padding: "4px 16px" }}
-            >
-              <BVButton.textButton
-                resourceId="backToScanButton"
-                onPressed={onClickABackBtton}
-                child={
-                  <span style={{ display: "inline-flex", alignItems: "center", gap: 8, color: "#102a00" }}>
-                    <BarcodeIcon size={15} resourceId="backtoscanimage" />
-                    <span data-resource-id="backtoscantext">{texts.text("back_to_scan")}</span>
-                  </span>
-                }
-              />
-            </div>
-          </div>
-          {showBar ? (
-            <BottomCartView
-              screenName={PAGE}
-              flowType={args.flowType}
-              onCartCleared={() => bloc.add(new RefreshUIEvent(false))}
-            />
-          ) : (
-            allergenLine
-          )}
-        </>
-      ) : null}
-    </section>
+              <div style={{ padding: 16, display: "flex", justifyContent: "center" }}>
+                <div
+                  data-resource-id="backToScanCard"
+                  style={{ background: "#5BAD03", borderRadius: 8, padding: "4px 16px" }}
+                >
+                  <BVButton.textButton
+                    resourceId="backToScanButton"
+                    onPressed={onClickABackBtton}
+                    child={
+                      <span
+                        style={{ display: "inline-flex", alignItems: "center", gap: 8, color: "#102a00" }}
+                      >
+                        <BarcodeIcon size={15} resourceId="backtoscanimage" />
+                        <span data-resource-id="backtoscantext">{texts.text("back_to_scan")}</span>
+                      </span>
+                    }
+                  />
+                </div>
+              </div>
+              {showBar ? (
+                <BottomCartView
+                  screenName={PAGE}
+                  flowType={args.flowType}
+                  onCartCleared={() => bloc.add(new RefreshUIEvent(false))}
+                />
+              ) : (
+                allergenLine
+              )}
+            </>
+          ) : null}
+        </section>
+      )}
+    </ScanDesktopFrame>
   );
 }

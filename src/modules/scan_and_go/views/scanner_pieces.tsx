@@ -2,6 +2,10 @@ import type { ReactNode } from "react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import { BVCardWidget } from "../../../ui/components/bv_card_widget";
+import { Icon } from "../../../ui/components/icons";
+import { ResponsiveWrapper } from "../../../common/views/responsive_wrapper";
+import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVSnackbarView } from "../../../ui/components/bv_snackbar";
 import type { Edition } from "../../../core/edition/edition";
@@ -185,15 +189,74 @@ export function ScanGoAppBar(p: {
       </button>
     );
   }
+  // Global's desktop bar: light grey, dark title, a close icon at the end instead of back.
+  const desktop = edition === "global" && p.desktop;
   return (
     <BVAppBar
       resourceId="appBarId"
-      toolbarHeight={p.desktop ? 70 : 56}
-      showBackButton
+      toolbarHeight={desktop ? 70 : 56}
+      showBackButton={!desktop}
       cornerRadius={0}
       titleWidget={title}
       title={p.title}
       onBackPressed={p.onBack}
+      backgroundColor={desktop ? "#F4F4F4" : undefined}
+      foregroundColor={desktop ? DESKTOP_TITLE : undefined}
+      actions={desktop ? [closeAction(p.onBack, "Close")] : undefined}
     />
   );
 }
+
+const DESKTOP_TITLE = "#333333";
+
+/** The close icon of the desktop bars. */
+export function closeAction(onTap: () => void, label: string) {
+  return {
+    child: <Icon name="close" size={24} color={DESKTOP_TITLE} />,
+    onTap,
+    label,
+  };
+}
+
+/**
+ * Global on a desktop screen: the page as a card, half the screen wide and 85 % of its height,
+ * centred, with its own snack-bar area. Elsewhere the page as it is.
+ */
+export function ScanDesktopFrame({
+  children,
+  backdrop,
+}: {
+  children: (desktop: boolean) => ReactNode;
+  /** What shows around the card. */
+  backdrop: string;
+}) {
+  const edition = useEdition();
+  const { width, height } = useScreenSize();
+  if (edition !== "global") return <>{children(false)}</>;
+  const wrapped = (
+    <ResponsiveWrapper
+      desktopWidth={width / 2}
+      desktopHeight={height * 0.85}
+      useScaffoldMessenger
+      builder={({ isDesktop }) =>
+        isDesktop ? (
+          <BVCardWidget
+            resourceId="scanDesktopCard"
+            backgroundColor="#ffffff"
+            cornerRadius={8}
+            shadowSides={ALL_SIDES}
+            style={{ height: "100%", overflow: "hidden" }}
+          >
+            {children(true)}
+          </BVCardWidget>
+        ) : (
+          children(false)
+        )
+      }
+    />
+  );
+  if (!isWideWidth(width)) return wrapped;
+  return <div style={{ position: "fixed", inset: 0, background: backdrop }}>{wrapped}</div>;
+}
+
+const ALL_SIDES = ["top", "bottom", "left", "right"] as const;

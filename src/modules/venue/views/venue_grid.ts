@@ -21,3 +21,8 @@ export function venueImageUrl(raw: string | null | undefined, base: string): str
     return null;
   }
 }
+
+/** The app bar's height: the Global wide layout's two rows above 800 logical pixels, else 56. */
+export function venueAppBarHeight(edition: Edition, width: number): number {
+  return edition === "global" && width > 800 ? 127 : 56;
+}

@@ -2,7 +2,9 @@ import { useRef, useState } from "react";
 import type { CollectionLocation } from "../../../common/models/cart/venue_min";
 import { showClearCartDialog, DialogSurface } from "../../../common/views/clear_cart_widget";
 import { usePullToRefresh } from "../../../common/views/pull_to_refresh";
-import { useScreenSize } from "../../../common/views/screen_size";
+import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
+import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { SkeletonGridView } from "../../../common/views/skeleton_views";
 import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -35,7 +37,8 @@ import {
   ShowGenericAlert,
   VenueScreenPop,
 } from "../bloc/venues_state";
-import { venueGridColumns, venueImageUrl, venueTileWidth } from "./venue_grid";
+import { venueAppBarHeight, venueGridColumns, venueImageUrl, venueTileWidth } from "./venue_grid";
+import { CalendarGlyph, ClockGlyph } from "./venue_glyphs";
 import styles from "./venue_page.module.css";
 
 const TITLE = "Select venue";
@@ -145,6 +148,8 @@ export default function VenuePage(props: PageProps<unknown>) {
   });
 
   const hasDate = u.isPreOrderFlow || u.isOrderLaterToday;
+  const { width } = useScreenSize();
+  const wide = !uk && isWideWidth(width);
   const openDate = () => {
     if (loading) return;
     void routes.push("preorder", { extra: { should_pop: true } }).then((r) => {
@@ -152,9 +157,15 @@ export default function VenuePage(props: PageProps<unknown>) {
     });
   };
   const dateButton = hasDate ? (
-    <button type="button" className={styles.dateButton} onClick={openDate} aria-disabled={loading}>
+    <button
+      type="button"
+      className={styles.dateButton}
+      onClick={openDate}
+      aria-disabled={loading}
+      data-wide={wide || undefined}
+    >
       <span aria-hidden data-resource-id={u.isPreOrderFlow ? "calendarIcon" : "timerIcon"}>
-        {u.isPreOrderFlow ? "📅" : "⏱"}
+        {u.isPreOrderFlow ? <CalendarGlyph /> : <ClockGlyph />}
       </span>
       <span data-resource-id="preorderViewMenuDisplayDateLabelId3">{bloc.preorderDateTime}</span>
     </button>
@@ -165,17 +176,31 @@ export default function VenuePage(props: PageProps<unknown>) {
 
   return (
     <div className={styles.page} data-edition={edition} data-resource-id="venuePage">
-      <div data-resource-id="venueAppbar">
-        <BVAppBar
-          resourceId="selectRestaurantLabel"
-          title={TITLE}
-          toolbarHeight={56}
-          showBackButton
-          onBackPressed={() => bloc.add(new VenuesBackClickEvent())}
-          cornerRadius={16}
-          borderSides={["bottomLeft", "bottomRight"]}
-          actions={dateButton ? [{ child: dateButton }] : undefined}
-        />
+      <div data-resource-id="venueAppbar" style={{ height: venueAppBarHeight(edition, width) }}>
+        {uk ? (
+          <BVAppBar
+            resourceId="selectRestaurantLabel"
+            title={TITLE}
+            toolbarHeight={56}
+            showBackButton
+            onBackPressed={() => bloc.add(new VenuesBackClickEvent())}
+            cornerRadius={16}
+            borderSides={["bottomLeft", "bottomRight"]}
+            actions={dateButton ? [{ child: dateButton }] : undefined}
+          />
+        ) : (
+          <DesktopAppBar
+            resourceId="selectRestaurantLabel"
+            title={TITLE}
+            height={venueAppBarHeight(edition, width)}
+            showBackButton
+            onBack={() => bloc.add(new VenuesBackClickEvent())}
+            cornerRadius={wide ? 0 : 16}
+            roundedCorners={wide ? [] : ["bottomLeft", "bottomRight"]}
+            mobileActions={dateButton ? [{ child: dateButton }] : undefined}
+            desktopActions={dateButton ? [<span key="date">{dateButton}</span>] : undefined}
+          />
+        )}
       </div>
       <VenueHeaderView
         bloc={bloc}
@@ -262,10 +287,8 @@ function VenuesGridView({
   const tile = venueTileWidth(width, columns);
   if (loading || (!bloc.venueListResponse && bloc.venues.length === 0)) {
     return (
-      <div className={styles.grid} aria-hidden>
-        {Array.from({ length: columns * 2 }, (_, i) => (
-          <div key={i} className={styles.skeleton} style={{ width: tile, height: tile + 48 }} />
-        ))}
+      <div className={styles.skeletonGrid}>
+        <SkeletonGridView />
       </div>
     );
   }

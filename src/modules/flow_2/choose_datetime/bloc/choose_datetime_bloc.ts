@@ -13,6 +13,7 @@ import { appUtils, type AppUtils } from "../../../../utils/app_utils";
 import { now } from "../../../../utils/dates/clock";
 import { formatDateToPattern } from "../../../../utils/dates/date_formatting";
 import { selectedDateTime, setSelectedDateTime } from "../../shared/chosen_date_time";
+import { takeReplyUser } from "../../shared/reply_user";
 import { CHOOSE_DATETIME_BLOC } from "./choose_datetime_bloc_key";
 import { hhmm, inAnyWindow, isLaterToday, minutesOf, type Meridian, type WheelTime } from "./chosen_time";
 
@@ -144,6 +145,7 @@ export class ChooseDatetimeBloc extends Bloc<ChooseDatetimeEvent, ChooseDatetime
         request.selectedFoodcourt = selectedId;
       }
       const reply = await this.deps.fetch(request);
+      takeReplyUser(u, reply.extras, this.edition);
       const courts = reply.foodcourtsList ?? [];
       if (courts.length > 0) {
         u.foodcourtDTO.foodcourtsList = courts;

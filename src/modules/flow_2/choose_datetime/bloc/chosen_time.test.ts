@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { hhmm, inAnyWindow, isLaterToday, minutesOf, wheelTimeOf, type WheelTime } from "./chosen_time";
+import {
+  hhmm,
+  hourItem,
+  inAnyWindow,
+  isLaterToday,
+  minuteItem,
+  minutesOf,
+  proposedTime,
+  wheelTimeOf,
+  type WheelTime,
+} from "./chosen_time";
 
 const t = (hour: string, minute: string, meridian: "am" | "pm"): WheelTime => ({ hour, minute, meridian });
 
@@ -41,5 +51,35 @@ describe("wheel times", () => {
   ])("later today at 10:03:30: %s is %s", (time, later) => {
     const [h, m] = time.split(":").map(Number) as [number, number];
     expect(isLaterToday(new Date(2027, 0, 11, 10, 3, 30), h * 60 + m)).toBe(later);
+  });
+});
+
+describe("the wheels' first choice", () => {
+  it.each([
+    ["09:32", "09", "35", "am"],
+    ["09:57", "10", "00", "am"],
+    ["10:55", "11", "00", "am"],
+    ["11:56", "12", "00", "pm"],
+    ["12:10", "12", "15", "pm"],
+    ["12:55", "01", "00", "pm"],
+    ["23:55", "12", "00", "am"],
+    ["00:00", "12", "05", "am"],
+    ["00:57", "01", "00", "am"],
+    ["13:30", "01", "35", "pm"],
+  ])("opened at %s: %s:%s %s", (at, hour, minute, meridian) => {
+    const [h, m] = at.split(":").map(Number) as [number, number];
+    const p = proposedTime(new Date(2027, 0, 11, h, m, 30));
+    expect([hourItem(p.hourIndex), minuteItem(p.minuteIndex), p.meridian]).toEqual([hour, minute, meridian]);
+  });
+
+  it.each([
+    [0, "01", "00"],
+    [-1, "12", "55"],
+    [11, "12", "55"],
+    [12, "01", "00"],
+    [-13, "12", "55"],
+    [1000, "05", "20"],
+  ])("item %d shows hour %s and minute %s", (i, hour, minute) => {
+    expect([hourItem(i), minuteItem(i)]).toEqual([hour, minute]);
   });
 });

@@ -53,3 +53,34 @@ export function inAnyWindow(windows: readonly string[], minutes: number): boolea
 export function isLaterToday(now: Date, minutes: number): boolean {
   return minutes > now.getHours() * 60 + now.getMinutes();
 }
+
+const mod12 = (i: number) => ((i % 12) + 12) % 12;
+
+/** Hour wheel item i: 01 … 12, repeating (item 0 is 01, item -1 is 12). */
+export function hourItem(i: number): string {
+  return two(mod12(i) + 1);
+}
+
+/** Minute wheel item i: 00, 05 … 55, repeating. */
+export function minuteItem(i: number): string {
+  return two(mod12(i) * 5);
+}
+
+/** The wheels' first choice: the next 5-minute step after the moment the picker opened. */
+export interface ProposedTime {
+  readonly hourIndex: number;
+  readonly minuteIndex: number;
+  readonly meridian: Meridian;
+}
+
+export function proposedTime(openedAt: Date): ProposedTime {
+  const hour = openedAt.getHours();
+  const minute = openedAt.getMinutes();
+  const step = (Math.floor(minute / 5) + 1) * 5;
+  const minuteIndex = (step / 5) % 12;
+  const hourIndex = (hour % 12) - 1 + (minuteIndex === 0 ? 1 : 0);
+  let meridian: Meridian = hour >= 12 ? "pm" : "am";
+  // From 11:55 the next step is 12 o'clock, in the other half of the day.
+  if ((hour === 11 || hour === 23) && minute >= 55) meridian = meridian === "am" ? "pm" : "am";
+  return { hourIndex, minuteIndex, meridian };
+}

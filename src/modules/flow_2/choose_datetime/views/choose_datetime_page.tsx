@@ -1,31 +1,39 @@
+import { useEffect } from "react";
 import { CustomAppBar } from "../../../../common/views/custom_app_bar";
+import { CustomLoadingSpinner } from "../../../../common/views/skeleton_views";
 import { useBlocListener, useBlocState, useEditionBloc } from "../../../../core/bloc/bloc_react";
 import { useEdition } from "../../../../core/edition/edition_context";
+import { featureInterface } from "../../../../core/feature/feature";
 import { useNavigation } from "../../../../core/navigation/navigation_context";
 import { usePage } from "../../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../../core/navigation/route_registry";
 import type { PageProps } from "../../../../core/navigation/route_types";
 import { useLocalizations } from "../../../../l10n/localization_react";
+import { argbToCss } from "../../../../ui/foundations/argb";
 import { appUtils } from "../../../../utils/app_utils";
+import { sendToHost } from "../../../../utils/host_bridge";
 import {
   CHOOSE_DATETIME_BLOC,
   ChooseDatetimeScreenLaunch,
   NavigateFromChooseDatetime,
-  PreorderDateSelection,
   PreorderDatesFetchInProgress,
-  PreorderDatesFetchSuccess,
-  PreorderTimeSelection,
   StartOrderingClick,
-  dayOfId,
+  type ChooseDatetimeBloc,
 } from "../bloc/choose_datetime_bloc";
-import type { Meridian } from "../bloc/chosen_time";
+import { CalendarDatesView } from "./calendar_dates_view";
+import { TimePickerView } from "./time_picker_view";
 import styles from "./choose_datetime_page.module.css";
+import picker from "./choose_datetime_picker.module.css";
 
-const HOURS = Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, "0"));
-const MINUTES = Array.from({ length: 12 }, (_, i) => String(i * 5).padStart(2, "0"));
+/** The page's own snack bar shows this long. */
+export const PAGE_SNACKBAR_MS = 1000;
+
+interface Args {
+  readonly reopenVenues?: boolean;
+}
 
 /** The date and time of a pre-order, or the time later today, before the venue list. */
-export default function ChooseDatetimePage(props: PageProps<unknown>) {
+export default function ChooseDatetimePage(props: PageProps<Args>) {
   const edition = useEdition();
   const bloc = useEditionBloc(CHOOSE_DATETIME_BLOC);
   const state = useBlocState(bloc);
@@ -35,100 +43,74 @@ export default function ChooseDatetimePage(props: PageProps<unknown>) {
   const u = appUtils(edition);
 
   useBlocListener(bloc, (s) => {
-    // The picker's first time is tested as soon as the dates are in.
-    if (s instanceof PreorderDatesFetchSuccess) bloc.add(new PreorderTimeSelection());
-    // This page replaces itself, never the page below.
-    else if (s instanceof NavigateFromChooseDatetime) void routes.replace("collection-venues");
+    if (!(s instanceof NavigateFromChooseDatetime)) return;
+    // Over the venue list: back to it, built afresh. Opened by the host: the venue list takes
+    // this page's place, never the page below.
+    if (props.args?.reopenVenues === true && nav.canPop()) nav.pop(true);
+    else void routes.replace("collection-venues");
   });
 
   usePage(props, { onFirstShow: () => bloc.add(new ChooseDatetimeScreenLaunch()) });
 
+  // Every redraw tells the host to drop its loader.
+  useEffect(() => sendToHost(u, "hide_loader"));
+
   const loading = state instanceof PreorderDatesFetchInProgress;
-  const setTime = (
-    change: Partial<{ selectedHour: string; selectedMinute: string; selectedMeridian: Meridian }>,
-  ) => {
-    Object.assign(bloc, change);
-    bloc.add(new PreorderTimeSelection());
+  const enabled = bloc.isStartOrderingEnabled;
+  const tap = () => {
+    if (enabled) bloc.add(new StartOrderingClick());
+    else if (u.isPreOrderFlow)
+      featureInterface("app_shell", edition).showFloatingSnackbar(texts.text("please_select_the_date"), {
+        durationMs: PAGE_SNACKBAR_MS,
+        colour: "#B33C3B",
+      });
   };
-  const showDates = bloc.screenType !== "timeSelection";
+  const theme = argbToCss(u.theme.colors.themeColor);
 
   return (
-    <div className={styles.page} data-edition={edition} data-resource-id="chooseDatetimePage">
-      <CustomAppBar title={u.flow?.title ?? "title"} showCart={false} />
-      {!loading && showDates && (
-        <section className={styles.section}>
-          <h2 className={styles.heading}>{texts.text("choose_date")}</h2>
-          <div className={styles.days}>
-            {bloc.preorderDates.map((d) => {
-              const day = dayOfId(d.id);
-              const available = d.isAvailable !== false && day !== null;
-              const selected = bloc.selectedDates.some((s) => dayOfId(s.id)?.getTime() === day?.getTime());
-              return (
-                <button
-                  type="button"
-                  key={d.id ?? ""}
-                  className={styles.day}
-                  aria-pressed={selected}
-                  aria-disabled={!available}
-                  data-resource-id="preorderDay"
-                  onClick={() => {
-                    if (available && day) bloc.add(new PreorderDateSelection(day));
-                  }}
-                >
-                  {d.label ?? d.id ?? ""}
-                </button>
-              );
-            })}
-          </div>
-        </section>
-      )}
-      {!loading && (
-        <section className={styles.section}>
-          <h2 className={styles.heading}>{texts.text("select_time")}</h2>
-          <div className={styles.wheels}>
-            <select
-              aria-label="Hour"
-              value={bloc.selectedHour}
-              onChange={(e) => setTime({ selectedHour: e.target.value })}
-            >
-              {HOURS.map((h) => (
-                <option key={h}>{h}</option>
-              ))}
-            </select>
-            <select
-              aria-label="Minute"
-              value={bloc.selectedMinute}
-              onChange={(e) => setTime({ selectedMinute: e.target.value })}
-            >
-              {MINUTES.map((m) => (
-                <option key={m}>{m}</option>
-              ))}
-            </select>
-            <select
-              aria-label="AM or PM"
-              value={bloc.selectedMeridian}
-              onChange={(e) => setTime({ selectedMeridian: e.target.value === "am" ? "am" : "pm" })}
-            >
-              <option value="am">{texts.text("am")}</option>
-              <option value="pm">{texts.text("pm")}</option>
-            </select>
-          </div>
-        </section>
-      )}
-      {bloc.validationMessage !== "" && (
-        <p className={styles.message} role="status" data-resource-id="validationMessage">
-          {bloc.validationMessage}
-        </p>
-      )}
-      <button
-        type="button"
-        className={styles.start}
-        disabled={loading || !bloc.isStartOrderingEnabled}
-        data-resource-id="startOrderingButton"
-        onClick={() => bloc.add(new StartOrderingClick())}
-      >
-        {texts.text("start_ordering")}
-      </button>
+    <div
+      className={styles.page}
+      data-edition={edition}
+      data-resource-id="chooseDatetimePage"
+      style={{ ["--dt-theme" as string]: theme }}
+    >
+      <CustomAppBar title={u.flow?.title ?? texts.text("title")} showCart={false} />
+      <p className={styles.question} data-resource-id="chooseDatetimeQuestion">
+        <span className={styles.when}>When</span> do you want to eat?
+      </p>
+      <ChooseDatetimePickerView bloc={bloc} />
+      <div className={styles.bottom}>
+        {bloc.validationMessage !== "" && (
+          <p className={styles.message} role="status" data-resource-id="validationMessage">
+            {bloc.validationMessage}
+          </p>
+        )}
+        <button
+          type="button"
+          className={styles.start}
+          aria-disabled={!enabled}
+          data-resource-id="startOrderingButton"
+          onClick={tap}
+        >
+          {texts.text("start_ordering")}
+        </button>
+      </div>
+      {loading && <CustomLoadingSpinner />}
+    </div>
+  );
+}
+
+/** The calendar, the wheels or both, by the component's screen type. */
+function ChooseDatetimePickerView({ bloc }: { bloc: ChooseDatetimeBloc }) {
+  const edition = bloc.edition;
+  const type = bloc.screenType;
+  const dates = type === "dateSelection" || type === "datetimeSelection";
+  const times = type === "timeSelection" || type === "datetimeSelection";
+  return (
+    <div className={picker.card} data-resource-id="chooseDatetimePicker">
+      {dates && <CalendarDatesView bloc={bloc} edition={edition} firstWeekDay={7} />}
+      {type === "datetimeSelection" && <div className={picker.divider} />}
+      {times && <TimePickerView bloc={bloc} edition={edition} />}
     </div>
   );
 }

@@ -26,6 +26,7 @@ import { appUtils, type AppUtils } from "../../../../utils/app_utils";
 import { sendToHost } from "../../../../utils/host_bridge";
 import type { QRJourneyResponse } from "../../../../utils/session_records";
 import { RESTAURANTS_LIST_ANSWERS } from "../../feature";
+import { takeReplyUser } from "../../shared/reply_user";
 import { RESTAURANTS_LIST_BLOC } from "./restaurants_list_bloc_key";
 
 export class RestaurantsListPageLaunch {}
@@ -141,6 +142,11 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
     return this.deps.utils();
   }
 
+  /** The page shows again: the next tap or automatic choice goes to the host. */
+  takeTaps(): void {
+    this.handedOver = false;
+  }
+
   private get timed(): boolean {
     return this.u.isPreOrderFlow || this.u.isOrderLaterToday;
   }
@@ -168,6 +174,7 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
       this.requestModel = request;
       const reply = await this.deps.fetch(request);
       this.responseModel = reply;
+      takeReplyUser(u, reply.extras, this.edition);
       const id = u.selectedFoodcourtID;
       u.selectedFoodCourt = (reply.foodcourtsList ?? []).find((fc) => fc.id === id) ?? null;
       this.restaurants = [...(reply.restuarantDetails?.[u.selectedFoodcourtID] ?? [])];

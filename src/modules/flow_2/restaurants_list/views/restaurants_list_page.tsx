@@ -1,22 +1,21 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { Restaurant } from "../../../../common/models/restaurant/restaurant";
-import { CustomAppBar } from "../../../../common/views/custom_app_bar";
+import { CustomLoadingSpinner } from "../../../../common/views/skeleton_views";
 import { useBlocState, useEditionBloc } from "../../../../core/bloc/bloc_react";
 import { useEdition } from "../../../../core/edition/edition_context";
 import { usePage } from "../../../../core/navigation/page_helper";
 import type { PageProps } from "../../../../core/navigation/route_types";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { appUtils } from "../../../../utils/app_utils";
-import { selectedDateTime } from "../../shared/chosen_date_time";
-import { venuesListBloc } from "../../venues_list/bloc/venues_list_bloc";
 import {
   RESTAURANTS_LIST_BLOC,
   RestaurantSelection,
   RestaurantsListApiFailure,
   RestaurantsListApiInProgress,
-  RestaurantsListPageLaunch,
   ViewMenuToggle,
 } from "../bloc/restaurants_list_bloc";
+import { RestaurantsListAppBar } from "./restaurants_list_app_bar";
+import { startRestaurantsList } from "./restaurants_list_start";
 import styles from "./restaurants_list_page.module.css";
 
 /** Pictures load only over http(s); relative ones against the page. */
@@ -37,69 +36,97 @@ export default function RestaurantsListPage(props: PageProps<unknown>) {
   const state = useBlocState(bloc);
   const texts = useLocalizations();
   const u = appUtils(edition);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   usePage(props, {
-    onFirstShow: () => {
-      const venues = venuesListBloc(edition);
-      bloc.selectedDateTime = selectedDateTime(edition);
-      bloc.collectionPoint = venues.selectedCollectionPoint;
-      bloc.collectionLocation = venues.selectedCollectionLocation;
-      bloc.add(new RestaurantsListPageLaunch());
-    },
+    onFirstShow: () =>
+      startRestaurantsList(edition, u, bloc, {
+        incompleteFlow: () => {
+          if (open.current) u.showSnackBar(texts.text("incomplete_flow"));
+        },
+      }),
+    // The system back never closes the list: the app bar's arrow or the host do.
+    back: () => true,
   });
 
   const loading = state instanceof RestaurantsListApiInProgress;
+  const timed = u.isPreOrderFlow || u.isOrderLaterToday;
   return (
     <div className={styles.page} data-edition={edition} data-resource-id="restaurantsListPage">
-      <CustomAppBar title={u.flow?.title ?? "title"} showCart />
+      <RestaurantsListAppBar bloc={bloc} edition={edition} />
       <div className={styles.bar}>
-        <h2 className={styles.venue} data-resource-id="venueNameLabel">
-          {bloc.collectionLocation?.label ?? ""}
+        <h2 className={styles.header} data-resource-id="selectFoodOutletLabel">
+          {texts.text("selectFoodOutlet")}
         </h2>
-        {bloc.shouldShowViewMenu() && (
+        {!timed && bloc.shouldShowViewMenu() && (
           <label className={styles.switch}>
+            {texts.text("view_menu_label")}
             <input
               type="checkbox"
+              role="switch"
               checked={bloc.viewMenu}
               onChange={() => bloc.add(new ViewMenuToggle())}
               data-resource-id="viewMenuSwitch"
             />
-            {texts.text("view_menu")}
           </label>
         )}
       </div>
       <div className={styles.list} role="list" aria-busy={loading}>
-        {state instanceof RestaurantsListApiFailure ? (
+        {loading ? null : state instanceof RestaurantsListApiFailure ? (
           <p className={styles.message} data-resource-id="restaurantsListError">
             {state.message}
           </p>
-        ) : !loading && bloc.responseModel && bloc.filteredRestaurants.length === 0 ? (
-          <p className={styles.message}>{texts.text("restaurant_not_available")}</p>
+        ) : bloc.filteredRestaurants.length === 0 ? (
+          <p className={styles.message} data-resource-id="restaurantsListEmpty">
+            {texts.text("restuants_are_not_available_at_this_moment")}
+          </p>
         ) : (
-          !loading &&
           bloc.filteredRestaurants.map((r, i) => (
             <div role="listitem" key={`${r.uniqid ?? ""}:${i}`}>
-              <RestaurantTile restaurant={r} onTap={() => bloc.add(new RestaurantSelection(r))} />
+              <RestaurantTile
+                restaurant={r}
+                available={bloc.viewMenu || r.disabled !== true}
+                viewMenu={bloc.viewMenu}
+                onTap={() => bloc.add(new RestaurantSelection(r))}
+              />
             </div>
           ))
         )}
       </div>
+      {loading && <CustomLoadingSpinner />}
     </div>
   );
 }
 
-function RestaurantTile({ restaurant, onTap }: { restaurant: Restaurant; onTap: () => void }) {
+function RestaurantTile({
+  restaurant,
+  available,
+  viewMenu,
+  onTap,
+}: {
+  restaurant: Restaurant;
+  available: boolean;
+  viewMenu: boolean;
+  onTap: () => void;
+}) {
   const [failed, setFailed] = useState(false);
-  const disabled = restaurant.disabled === true;
   const url = pictureUrl(restaurant.thumbnail);
+  const message = available ? (restaurant.infoMessage ?? "") : (restaurant.disabledMessage ?? "");
+  const tags = restaurant.tags ?? "";
   return (
     <button
       type="button"
       className={styles.tile}
-      aria-disabled={disabled}
+      aria-disabled={!available}
       data-resource-id={`restaurantTile_${restaurant.uniqid ?? ""}`}
       onClick={() => {
-        if (!disabled) onTap();
+        if (available) onTap();
       }}
     >
       {url && !failed ? (
@@ -108,14 +135,18 @@ function RestaurantTile({ restaurant, onTap }: { restaurant: Restaurant; onTap: 
         <span className={styles.thumb} aria-hidden />
       )}
       <span>
-        <span className={styles.name}>{restaurant.name ?? ""}</span>
-        {disabled && restaurant.tags ? (
-          <>
-            <br />
-            <span className={styles.badge}>{restaurant.tags}</span>
-          </>
-        ) : null}
+        <span className={styles.name}>{restaurant.name ?? "NA"}</span>
+        {message !== "" && (
+          <span className={styles.info} data-disabled={!available}>
+            {message}
+          </span>
+        )}
       </span>
+      {tags !== "" && !viewMenu && restaurant.disabled === true && (
+        <span className={styles.ribbon} data-resource-id="restaurantTag">
+          {tags}
+        </span>
+      )}
     </button>
   );
 }

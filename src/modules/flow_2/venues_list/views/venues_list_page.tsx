@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { CollectionLocation } from "../../../../common/models/cart/venue_min";
 import { CustomAppBar } from "../../../../common/views/custom_app_bar";
 import { MessageBoxWithTail } from "../../../../common/views/message_box_with_tail";
@@ -26,6 +26,7 @@ import {
   VenuesScreenDataUpdated,
 } from "../bloc/venues_list_bloc";
 import { ribbonSide, venueListGrid, venueListTitleKey } from "./venue_list_grid";
+import { startVenuesList } from "./venues_list_start";
 import styles from "./venues_list_page.module.css";
 
 /** Pictures load only over http(s); relative ones against the page. */
@@ -71,12 +72,20 @@ export default function VenuesListPage(props: PageProps<unknown>) {
     }
   });
 
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
   usePage(props, {
-    onFirstShow: () => {
-      bloc.add(
-        new VenuesListFetch(u.isPreOrderFlow || u.isOrderLaterToday ? selectedDateTime(edition) : null),
-      );
-    },
+    onFirstShow: () =>
+      startVenuesList(edition, u, bloc, {
+        incompleteFlow: () => {
+          if (open.current) u.showSnackBar(texts.text("incomplete_flow"));
+        },
+      }),
   });
 
   const flow = u.flow;
@@ -101,7 +110,13 @@ export default function VenuesListPage(props: PageProps<unknown>) {
           <button
             type="button"
             className={styles.dateLink}
-            onClick={() => void routes.push("choose_datetime")}
+            data-resource-id="venueListDateLink"
+            onClick={() =>
+              void routes.push("choose_datetime", { extra: { reopen_venues: true } }).then((r) => {
+                // A new choice: the venue list is built afresh for it.
+                if (r === true) void routes.replace("collection-venues");
+              })
+            }
           >
             {selectedDateTime(edition)?.displayDateTime ?? ""}
           </button>

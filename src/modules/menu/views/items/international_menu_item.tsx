@@ -44,6 +44,8 @@ export interface InternationalMenuItemProps {
   isViewMenuOnly?: boolean | null;
   onFavButtonClicked?: (item: MenuItem) => void;
   onUndoButtonClicked?: () => void;
+  /** A typed bulk quantity, for pages that apply it themselves (the scanned list). */
+  onQuantityTyped?: (quantity: number) => void;
 }
 
 const LABELS: Record<Edition, { name: string; price: string; offer: string }> = {
@@ -293,6 +295,7 @@ function TileAddButton(p: InternationalMenuItemProps & { edition: Edition }) {
     onAdd: p.onAddButtonClicked,
     onRemove: p.onRemoveButtonClicked,
     isGlobalSearch: p.isGlobalSearch ?? false,
+    onQuantityTyped: p.onQuantityTyped,
   };
   if (edition === "india" && appUtils(edition).isBulkOrder && (p.enableBulkOrdering ?? true))
     return <AddItemButtonWithBulkOrder {...common} pageName={p.pageName} menuItem={item} />;

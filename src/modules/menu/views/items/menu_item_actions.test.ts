@@ -13,7 +13,11 @@ beforeEach(async () => {
   await freshSession();
 });
 
-function setUp(edition: Edition, items: MenuItem[], o: { isReorder?: boolean; repeat?: boolean } = {}) {
+function setUp(
+  edition: Edition,
+  items: MenuItem[],
+  o: { isReorder?: boolean; repeat?: boolean; pageName?: string; refuseAtMaximum?: boolean } = {},
+) {
   holdMenu(edition, { items });
   const calls: string[] = [];
   const snackbars: { message: string; resourceId: string; type: string }[] = [];
@@ -39,6 +43,8 @@ function setUp(edition: Edition, items: MenuItem[], o: { isReorder?: boolean; re
     },
     isReorder: o.isReorder ?? false,
     clearSelectedFlow: () => void calls.push("clearSelectedFlow"),
+    pageName: o.pageName,
+    refuseAtMaximum: o.refuseAtMaximum,
   });
   return { actions, calls, snackbars, opened, closeSubMenu: () => closeSubMenu() };
 }
@@ -68,6 +74,31 @@ describe("the menu's add handler", () => {
     } else {
       expect(snackbars).toEqual([{ message, resourceId, type: "error" }]);
       expect(cart.getFoodQuantity(dish.foodid)).toBe(inCart);
+      expect(calls).toEqual([]);
+    }
+  });
+
+  // The all-restaurants menu lets a cart at the maximum through: the cart caps it there.
+  it.each<[string, number, number, string | null]>([
+    ["at the maximum: passed to the cart, which keeps it there", 2, 2, null],
+    ["above the maximum: refused", 3, 3, "You can add maximum 2 items only!"],
+  ])("all-restaurants menu, %s", async (_name, inCart, after, message) => {
+    const dish = item("global", "r:1:a", { quantity: 2 });
+    const { actions, snackbars, calls } = setUp("global", [dish], {
+      pageName: "infinite_menu",
+      refuseAtMaximum: false,
+    });
+    const cart = cartV("global");
+    cart.increaseMenuItemQuantity(dish.foodid, { quantity: 2 });
+    // Above the maximum: the maximum went down after the cart was filled.
+    if (inCart > 2) cart.update((c) => c.cartFoodQuantityHash.set(dish.foodid, inCart));
+    await actions.add(dish);
+    expect(cart.getFoodQuantity(dish.foodid)).toBe(after);
+    if (message === null) {
+      expect(snackbars).toEqual([]);
+      expect(calls).toEqual(["added r:1:a infinite_menu", "UpdateMenuItemQuantity"]);
+    } else {
+      expect(snackbars).toEqual([{ message, resourceId: "ItemQuantityError", type: "error" }]);
       expect(calls).toEqual([]);
     }
   });

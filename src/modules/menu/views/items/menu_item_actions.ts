@@ -29,6 +29,13 @@ export interface MenuItemActionDeps {
   isReorder: boolean;
   /** Clears the session's selected flow (the re-order path once its cart is empty). */
   clearSelectedFlow(): void;
+  /** The page as analytics names it; "menu" when not given. */
+  pageName?: string;
+  /**
+   * Whether a cart already holding the item's maximum refuses the add with the maximum message
+   * (the default); otherwise only a cart above it does, and the cart itself caps the quantity.
+   */
+  refuseAtMaximum?: boolean;
 }
 
 /** What the customisation page is opened with. */
@@ -74,7 +81,8 @@ export function menuItemActions(deps: MenuItemActionDeps): MenuItemActions {
       }
       const inCart = cart.getFoodQuantity(key);
       const maximum = item.quantity ?? DEFAULT_MENU_ITEM_QUANTITY;
-      if (inCart >= maximum)
+      const refuseAtMaximum = deps.refuseAtMaximum ?? true;
+      if (refuseAtMaximum ? inCart >= maximum : inCart > maximum)
         return refuse(texts.message("app_you_can_add_maximum", { value: maximum }), "ItemQuantityError");
       const stock = item.extras?.itemCount ?? NO_STOCK_LIMIT;
       if (stock >= 1 && inCart >= stock)
@@ -104,7 +112,7 @@ export function menuItemActions(deps: MenuItemActionDeps): MenuItemActions {
           key,
           edition === "india" && !kind.compact ? { repeatForAllDays: repeat } : {},
         );
-        deps.analytics.trackMenuAddEvent(item, "menu");
+        deps.analytics.trackMenuAddEvent(item, deps.pageName ?? "menu");
       }
       deps.menu.updateQuantity();
     },
@@ -136,7 +144,7 @@ export function menuItemActions(deps: MenuItemActionDeps): MenuItemActions {
         deps.clearSelectedFlow();
         cart.destroyCartData();
       }
-      deps.analytics.trackMenuRemoveEvent(item, "menu");
+      deps.analytics.trackMenuRemoveEvent(item, deps.pageName ?? "menu");
     },
   };
 }

@@ -44,7 +44,10 @@ export function SavedCardsItemWidget(p: SavedCardsItemWidgetProps) {
   const expiry = l10n.message("app_expires_on_date", { date: card.expirydate });
   const image = getSelectionImageResource(edition, card.id, p.selectedCardId);
   return (
-    <div className={p.isLastRow ? undefined : styles.separated} data-resource-id="savedCardItemWidget">
+    <div
+      className={p.isLastRow ? styles.cardRow : `${styles.cardRow} ${styles.separated}`}
+      data-resource-id="savedCardItemWidget"
+    >
       <div
         className={styles.row}
         role="radio"
@@ -79,29 +82,30 @@ export function SavedCardsItemWidget(p: SavedCardsItemWidgetProps) {
             {expiry}
           </span>
         </span>
-        {p.isEditMode ? (
-          <button
-            type="button"
-            className={styles.icon}
-            data-resource-id="deleteCard"
-            data-image="lib/assets/images/delete.svg"
-            aria-label={l10n.text("remove_card")}
-            onClick={(e) => {
-              e.stopPropagation();
-              p.onDelete(card);
-            }}
-          >
-            <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden>
-              <path
-                d="M5 6h10M8 6V4h4v2M6.5 6l.7 10h5.6l.7-10"
-                fill="none"
-                stroke="#d32f2f"
-                strokeWidth={1.5}
-              />
-            </svg>
-          </button>
-        ) : null}
       </div>
+      {/* The delete icon stands beside the selectable row, not inside it. */}
+      {p.isEditMode ? (
+        <button
+          type="button"
+          className={styles.icon}
+          data-resource-id="deleteCard"
+          data-image="lib/assets/images/delete.svg"
+          aria-label={l10n.text("remove_card")}
+          onClick={(e) => {
+            e.stopPropagation();
+            p.onDelete(card);
+          }}
+        >
+          <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden>
+            <path
+              d="M5 6h10M8 6V4h4v2M6.5 6l.7 10h5.6l.7-10"
+              fill="none"
+              stroke="#d32f2f"
+              strokeWidth={1.5}
+            />
+          </svg>
+        </button>
+      ) : null}
     </div>
   );
 }

@@ -6,9 +6,9 @@ import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVLabel, BVStyledLabel } from "../../../../ui/components/bv_label";
 import { BVSkeletonLoader } from "../../../../ui/components/skeleton/bv_skeleton_loader";
 import { appUtils } from "../../../../utils/app_utils";
-import type { CostCenterPaymentOption, GiftCardPaymentOption } from "../../models/payment_models";
 import type { PaymentDetailsState } from "../../bloc/payment_state";
-import { bannerText, displayLines, giftCardBalance } from "../payment_page_rules";
+import { bannerText, displayLines } from "../payment_page_rules";
+import styles from "./payment_sections.module.css";
 
 const DARK_GREY = 0xff333333;
 const BLACK = 0xff000000;
@@ -185,19 +185,12 @@ export function SalesCreditWidget({
       )}
       <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
         {displayLines(items).map((line, i) => {
-          if (line === "divider")
-            return (
-              <li key={`d${i}`} aria-hidden style={{ borderTop: "1px solid #e0e0e0", margin: "4px 16px" }} />
-            );
+          if (line === "divider") return <li key={`d${i}`} aria-hidden className={styles.divider} />;
           if (line.id === "tax") return <TaxRow key={`${line.id}:${i}`} edition={edition} line={line} />;
           const total = line.id === "total" || line.id === "net_sales" || line.id === "balance_amount";
           const discount = line.id === "discount" || line.id === "credit";
           return (
-            <li
-              key={`${line.id}:${i}`}
-              data-resource-id={`salesRow_${line.id}`}
-              style={{ display: "flex", justifyContent: "space-between", padding: "4px 16px" }}
-            >
+            <li key={`${line.id}:${i}`} data-resource-id={`salesRow_${line.id}`} className={styles.row}>
               <BVLabel
                 resourceId={`${line.id}Label`}
                 text={line.label ?? ""}
@@ -271,13 +264,16 @@ export function WalletDetailWidget({
                 style={{ width: 20, height: 20 }}
               />
             ) : null}
-            <BVLabel
-              resourceId={india ? "walletName" : "walletBalanceLabel"}
-              text={details.eWalletName}
-              textColor={DARK_GREY}
-              fontWeight={500}
-              sizeType="bodyM"
-            />
+            {/* India: the tick box's own label names the wallet; the name is not read twice. */}
+            <span aria-hidden={india && showCheckBox ? true : undefined}>
+              <BVLabel
+                resourceId={india ? "walletName" : "walletBalanceLabel"}
+                text={details.eWalletName}
+                textColor={DARK_GREY}
+                fontWeight={500}
+                sizeType="bodyM"
+              />
+            </span>
           </label>
           <BVLabel
             resourceId="walletTotalBalanceLabel"
@@ -360,49 +356,6 @@ export function SaveCardCheckBoxWidget({
   );
 }
 
-/** The cost centres the site offers, one choice each. */
-export function CostCenterWidget({
-  options,
-  heading,
-  selectedId,
-  onSelected,
-}: {
-  options: readonly CostCenterPaymentOption[];
-  heading: string | null;
-  selectedId: string | null;
-  onSelected: (option: CostCenterPaymentOption) => void;
-}) {
-  if (options.length === 0) return null;
-  return (
-    <fieldset style={{ border: 0, margin: 0, padding: "0 16px" }}>
-      <legend>
-        <BVLabel
-          resourceId="costCenterTitle"
-          text={heading ?? ""}
-          textColor={DARK_GREY}
-          fontWeight={500}
-          sizeType="headLineS"
-        />
-      </legend>
-      {options.map((o) => (
-        <label
-          key={o.paymentId}
-          data-resource-id={`costCenter_${o.paymentId}`}
-          style={{ display: "flex", gap: 8, alignItems: "center", padding: "8px 0" }}
-        >
-          <input
-            type="radio"
-            name="costCenter"
-            checked={selectedId === o.paymentId}
-            onChange={() => onSelected(o)}
-          />
-          <BVLabel resourceId="costCenterName" text={o.name} textColor={DARK_GREY} sizeType="bodyM" />
-        </label>
-      ))}
-    </fieldset>
-  );
-}
-
 /** The bill lines and, below them, the credits applied. */
 export function SaleCreditSections({ edition, details }: { edition: Edition; details: PaymentDetailsState }) {
   const texts = useLocalizations();
@@ -423,100 +376,5 @@ export function SaleCreditSections({ edition, details }: { edition: Edition; det
         </div>
       ) : null}
     </>
-  );
-}
-
-/** Global: the saved gift cards, counted toward the order with one tick for all. */
-export function GiftCardDetailsWidget({
-  edition,
-  cards,
-  isChecked,
-  isNewUser,
-  onCheckChanged,
-}: {
-  edition: Edition;
-  cards: readonly GiftCardPaymentOption[];
-  isChecked: boolean;
-  isNewUser: boolean;
-  onCheckChanged: (value: boolean) => void;
-}) {
-  const texts = useLocalizations();
-  return (
-    <section style={{ padding: "8px 16px" }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <BVLabel
-          resourceId="giftCardsLabel"
-          text={texts.text("gift_card_label")}
-          textColor={DARK_GREY}
-          fontWeight={500}
-          sizeType="headLineM"
-          headingLevel={2}
-        />
-        {isNewUser ? (
-          <span style={{ background: "#ffe600", borderRadius: 4, padding: "0 6px" }}>
-            <BVLabel
-              resourceId="newGiftCardsLabel"
-              text={texts.text("new_gift_cards")}
-              textColor={BLACK}
-              sizeType="bodyXS"
-            />
-          </span>
-        ) : null}
-      </div>
-      {cards.length > 0 ? (
-        <BVCardWidget
-          resourceId="giftCardDetailCardWidget"
-          backgroundColor={0xffffffff}
-          borderColor={0xffe0e0e0}
-          padding={12}
-          shadowSides={["left", "top", "right"]}
-        >
-          {cards.map((card, i) => {
-            const balance = giftCardBalance(card.balance);
-            return (
-              <label
-                key={card.gcid}
-                data-resource-id="giftCardItemWidget"
-                style={{
-                  display: "flex",
-                  alignItems: "center",
-                  gap: 8,
-                  padding: "8px 0",
-                  borderTop: i > 0 ? "1px solid #e0e0e0" : undefined,
-                }}
-              >
-                <input
-                  type="checkbox"
-                  checked={isChecked}
-                  disabled={balance <= 0}
-                  onChange={(e) => onCheckChanged(e.target.checked)}
-                  style={{ width: 22, height: 22 }}
-                />
-                <span style={{ flex: 1, display: "flex", flexDirection: "column" }}>
-                  <BVLabel
-                    resourceId="GiftCardLabel"
-                    text={texts.text("gift_card_label")}
-                    textColor={DARK_GREY}
-                    sizeType="bodyS"
-                  />
-                  <BVLabel
-                    resourceId="cardNumberLabel"
-                    text={card.label}
-                    textColor={DARK_GREY}
-                    sizeType="bodyM"
-                  />
-                </span>
-                <BVLabel
-                  resourceId="giftCardBalanceLabel"
-                  text={appUtils(edition).formatPrice(String(balance))}
-                  textColor={DARK_GREY}
-                  sizeType="bodyM"
-                />
-              </label>
-            );
-          })}
-        </BVCardWidget>
-      ) : null}
-    </section>
   );
 }

@@ -115,11 +115,13 @@ export const TimeWheel = forwardRef<TimeWheelHandle, TimeWheelProps>(function Ti
   const idle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const settle = () => {
     idle.current = null;
+    // A key or notch step still under way ends on its row: a slow frame must not lose it.
+    const aimed = aim.current;
     aim.current = null;
     const el = scroller.current;
     if (!el || drag.current) return;
     const h = latest.current.rowHeight;
-    let virtualRow = Math.min(rows - 1, Math.max(0, Math.round(el.scrollTop / h)));
+    let virtualRow = aimed ?? Math.min(rows - 1, Math.max(0, Math.round(el.scrollTop / h)));
     // Far towards an end of a looping wheel: the same item in the middle cycles.
     if (p.loop && (virtualRow < n * 10 || virtualRow > rows - n * 10)) {
       virtualRow = n * (WHEEL_CYCLES / 2) + mod(virtualRow, n);

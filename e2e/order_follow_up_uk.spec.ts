@@ -1,0 +1,158 @@
+import { expect, test, type Page } from "@playwright/test";
+import { at, stepper, watchErrors } from "./support/road";
+
+// The UK follow-up road: the new-order banner over the home page leads to the order's
+// confirmation, and an order of the history is rated on the feedback page, which goes home.
+
+const UK = "/?demo_country=GB&demo_user=member";
+
+const feedbackPage = (page: Page) => page.getByTestId("orderFeedbackPage");
+
+async function openFeedback(page: Page, form = true): Promise<void> {
+  await page.getByRole("tab", { name: "Orders" }).click();
+  await expect(page).toHaveURL(at("/uk/order_history"));
+  const served = page
+    .getByTestId("orderHistoryPage")
+    .locator("article")
+    .filter({ has: page.getByText("0998", { exact: true }) });
+  await served.getByRole("button", { name: "Feedback" }).click();
+  await expect(page).toHaveURL(at("/uk/order_feedback"));
+  if (form) await expect(feedbackPage(page).getByText("1 X Falafel Bowl")).toBeVisible();
+}
+
+test.describe("uk order follow-up", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("the banner shows the active orders live and opens an order's confirmation", async ({
+    page,
+  }, info) => {
+    test.setTimeout(90_000);
+    const errors = watchErrors(page);
+    const step = stepper(page, info);
+    // The demo plays the orders on by its timers: the page's clock moves them when the test says.
+    await page.clock.install();
+    await page.goto(`${UK}&demo_banner=on`);
+    await expect(page).toHaveURL(at("/uk/home"));
+    const banner = page.getByTestId("orderBannerView");
+    await expect(banner.getByText("Preparing your order").first()).toBeVisible();
+    // Two orders: the carousel's page indicators show.
+    await expect(banner.getByRole("button", { name: "indicator_1" })).toBeVisible();
+    await step("banner");
+    await page.clock.runFor(4500);
+    await expect(banner.getByText("Order prepared, view QR code").first()).toBeVisible();
+    await step("banner-prepared");
+    // The restaurant list shows it too.
+    await page.getByRole("button", { name: /^Order now/ }).click();
+    await expect(page).toHaveURL(at("/uk/home/restaurant-list"));
+    const listBanner = page.getByTestId("restaurantPage").getByTestId("orderBannerView");
+    await expect(listBanner.getByText("Order prepared, view QR code").first()).toBeVisible();
+    await step("restaurant-list-banner");
+    await listBanner
+      .getByRole("button", { name: /Green Bowl/ })
+      .first()
+      .click();
+    await expect(page).toHaveURL(at("/uk/order_success"));
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    await step("order-success");
+    expect(errors).toEqual([]);
+  });
+
+  test("feedback → rate → reason → comment → submit → home; then already given", async ({ page }, info) => {
+    test.setTimeout(90_000);
+    const errors = watchErrors(page);
+    const step = stepper(page, info);
+    await page.goto(UK);
+    await expect(page).toHaveURL(at("/uk/home"));
+    await openFeedback(page);
+    const submit = page.getByTestId("order feedback submit button");
+    await expect(submit).toBeDisabled();
+    await step("feedback");
+    const falafel = feedbackPage(page).getByRole("region", { name: "1 X Falafel Bowl" });
+    await falafel.getByRole("radio", { name: "2 / 5" }).click();
+    await expect(page.getByText("*Please tell us more...")).toBeVisible();
+    await page.getByRole("checkbox", { name: "Food was cold" }).check();
+    await falafel.getByRole("textbox").fill("It was cold");
+    await expect(submit).toBeEnabled();
+    await step("filled");
+    const sent = page.waitForRequest((r) => r.url().includes("/service/captureorderfeedback"));
+    await submit.dblclick();
+    const body = (await sent).postDataJSON() as { orderid: string; template: { type: string }[] };
+    expect(body.orderid).toBe("HIST0998Z0002");
+    expect(body.template.map((t) => t.type)).toEqual([
+      "item_rating",
+      "item_comment",
+      "low_rating_reason",
+      "low_rating_reason",
+      "low_rating_reason",
+      "low_rating_reason",
+    ]);
+    const done = page.getByRole("dialog");
+    await expect(done.getByText("Feedback submitted successfully!")).toBeVisible();
+    await step("submitted");
+    await done.getByRole("button", { name: "OK" }).click();
+    await expect(page).toHaveURL(at("/uk/home"));
+    // A second visit: the feedback is there already, and the page goes home by itself.
+    await openFeedback(page, false);
+    await expect(page.getByText("You have already submitted the feedback")).toBeVisible();
+    await step("already-given");
+    await expect(page).toHaveURL(at("/uk/home"), { timeout: 10_000 });
+    expect(errors).toEqual([]);
+  });
+
+  test("the home page's pending feedback leads to the order's feedback page", async ({ page }) => {
+    test.setTimeout(60_000);
+    const errors = watchErrors(page);
+    await page.goto(`${UK}&demo_feedback`);
+    await page.getByTestId("giveFeedbackButton").click();
+    await expect(page).toHaveURL(at("/uk/order_feedback"));
+    await expect(feedbackPage(page).getByText("1 X Falafel Bowl")).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+/** A fake host put into the page before it runs, holding one notification about an order. */
+async function installOrderNotificationHost(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    const dispatch = (m: object) => (w.__canteenHostDispatch as (json: string) => void)(JSON.stringify(m));
+    const list = JSON.stringify([
+      {
+        timestamp: "2024-03-05 14:30",
+        pushtitlemsg: "Your order is being prepared",
+        pushsubtitlemsg: "Green Bowl",
+        orderid: "HIST1001Z0001",
+        orderstatus: "orderaccepted",
+      },
+    ]);
+    w.CanteenHost = {
+      postMessage(json: string) {
+        const m = JSON.parse(json) as { kind: string; id: number; method: string; expectsResult?: boolean };
+        if (m.kind !== "call" || !m.expectsResult) return;
+        const result =
+          m.method === "notification_from_native" ? list : m.method === "notification_count" ? "1" : null;
+        setTimeout(() => dispatch({ kind: "result", id: m.id, result }), 0);
+      },
+    };
+  });
+}
+
+test.describe("uk notifications", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("an order notification opens the order's confirmation", async ({ page }, info) => {
+    test.setTimeout(90_000);
+    const errors = watchErrors(page);
+    const step = stepper(page, info);
+    await installOrderNotificationHost(page);
+    await page.goto("/uk/notification?demo_country=GB&demo_user=member");
+    const card = page.getByTestId("notificationobjcardwidgetid");
+    await expect(card.getByText("Your order is being prepared")).toBeVisible();
+    await step("notifications");
+    const asked = page.waitForRequest((r) => r.url().includes("/v2/app/order_detail"));
+    await card.click();
+    expect(new URL((await asked).url()).searchParams.get("order_id")).toBe("HIST1001Z0001");
+    await expect(page).toHaveURL(at("/uk/order_success"));
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,91 @@
+import { expect, test, type Page } from "@playwright/test";
+import {
+  ROAD_EDITIONS,
+  askForCode,
+  at,
+  joinByCode,
+  orderSuccess,
+  startAsNewcomer,
+  stepper,
+  verify,
+  watchErrors,
+  type RoadEdition,
+} from "./support/road";
+
+// The QR receipt (Global and India): a receipt link opens its order's confirmation, or lists
+// its orders. India: the ongoing-order bar on home follows the demo's database to served.
+
+async function signIn(page: Page, r: RoadEdition): Promise<void> {
+  await startAsNewcomer(page, r);
+  await joinByCode(page, r);
+  await askForCode(page, r);
+  await verify(page, r);
+}
+
+const bar = (page: Page) => page.getByTestId("onGoingOrderBarId");
+
+for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "uk")) {
+  test.describe(`${r.edition} QR receipt`, () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test("a receipt link of one order opens its confirmation", async ({ page }, info) => {
+      test.setTimeout(60_000);
+      const errors = watchErrors(page);
+      const step = stepper(page, info);
+      await signIn(page, r);
+      await page.goto(`${r.prefix}/order_receipt?order_id=O1`);
+      await expect(page).toHaveURL(at(`${r.prefix}/order_success`));
+      await expect(orderSuccess(page).getByText("Mint Lemonade").first()).toBeVisible();
+      await step("receipt-order");
+      if (r.edition === "global") {
+        // A kiosk's receipt link, which matches no route of its own, leads to the same page.
+        await page.goto("/kiosk/invoice?orderid=O1");
+        await expect(page).toHaveURL(at("/order_success"));
+        await expect(orderSuccess(page).getByText("Mint Lemonade").first()).toBeVisible();
+      }
+      expect(errors).toEqual([]);
+    });
+
+    test("a receipt link of three orders lists them; a refused one says why", async ({ page }, info) => {
+      test.setTimeout(60_000);
+      const errors = watchErrors(page);
+      const step = stepper(page, info);
+      await signIn(page, r);
+      await page.goto(`${r.prefix}/order_receipt?order_id=O3`);
+      await expect(page.getByTestId("orderSucessScreenAppBarId").first()).toContainText("Orders");
+      await expect(page.getByText("K301", { exact: false })).toBeVisible();
+      await expect(page.getByText("K303", { exact: false })).toBeVisible();
+      await expect(page).toHaveURL(at(`${r.prefix}/order_receipt`));
+      await step("receipt-list");
+      await page.goto(`${r.prefix}/order_receipt?order_id=O400`);
+      const alert = page.getByRole("dialog");
+      await expect(alert).toContainText("This receipt has expired");
+      await step("receipt-refused");
+      await alert.getByRole("button", { name: "Ok" }).click();
+      await expect(page.getByTestId("kioskOrderFailuretextbutton")).toBeVisible();
+      await step("receipt-failure");
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+test.describe("india ongoing-order bar", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  const r = ROAD_EDITIONS.find((e) => e.edition === "india")!;
+
+  test("home shows today's order and follows the database to served", async ({ page }, info) => {
+    test.setTimeout(60_000);
+    const errors = watchErrors(page);
+    const step = stepper(page, info);
+    await signIn(page, r);
+    await expect(bar(page)).toBeVisible();
+    await expect(bar(page).getByTestId("onGoingOrderRestaurantId").first()).toHaveText("Green Bowl");
+    await step("bar");
+    await expect(bar(page).getByText("Order is ready, please collect your order!")).toBeVisible({
+      timeout: 15_000,
+    });
+    await step("bar-ready");
+    await expect(bar(page)).toHaveCount(0, { timeout: 15_000 });
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,82 @@
+import type { JsonObject } from "../../core/codec/codec";
+import { formatPattern } from "../../utils/dates/date_pattern";
+import { DEMO_FOODCOURT_ID, DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
+
+// The UK follow-up's demo data: an order's feedback form and the new-order banner's active orders.
+
+/** An order whose feedback was given before the visit (the page says so and goes home). */
+export const DEMO_FEEDBACK_GIVEN_ID = "HIST0997Z0005";
+
+const stamp = (d: Date) => formatPattern(d, "yyyy-MM-dd HH:mm:ss", "en_US");
+
+const lines = [
+  { foodid: `${DEMO_RESTAURANT_IDS.open}:falafel`, foodname: "Falafel Bowl", quantity: 1, price: 8.5 },
+  { foodid: `${DEMO_RESTAURANT_IDS.open}:lemonade`, foodname: "Mint Lemonade", quantity: 2, price: 3 },
+];
+
+/** The reply of "getorderdetails": the order, the site's feedback settings, earlier feedback. */
+export function demoFeedbackDetails(orderId: string, given: boolean): JsonObject {
+  return {
+    message: "success",
+    extras: {
+      orderdetails: {
+        restaurantname: "Green Bowl",
+        restaurantid: DEMO_RESTAURANT_IDS.open,
+        foodcourtname: "Atrium Food Court",
+        odertimestampist: "05-03-2024 13:07:00",
+        fooditems: {
+          orderId,
+          foodorderedlist: lines.map((l) => ({ ...l, restaurantid: DEMO_RESTAURANT_IDS.open })),
+        },
+        userid: "demo-user-1",
+      },
+      orderwisefeedback: {
+        is_overall_comment_mandatory: false,
+        duration: 3,
+        display_extras: { title: "Order feedback", subtitle: "How was your order from Green Bowl?" },
+        low_rating_reasons_fields: [
+          { label: "Food was cold" },
+          { label: "Long wait" },
+          { label: "Wrong item" },
+          { label: "Small portion" },
+        ],
+      },
+      feedback: given ? [{ feedback_id: "FB-EARLIER", orderid: orderId }] : [],
+    },
+  };
+}
+
+export const DEMO_FEEDBACK_TEMPLATE = {
+  message: "success",
+  extras: { surveyID: "survey-order-1", templateID: "template-order-1" },
+};
+
+const MINUTE = 60_000;
+
+function activeOrder(orderid: string, at: Date, minutesAgo: number, short: string): JsonObject {
+  return {
+    orderid,
+    formatted_orderid: { short_orderid: short, reference_id: short },
+    timestamp: stamp(new Date(at.getTime() - minutesAgo * MINUTE)),
+    status: "ORDER PAID",
+    state: "orderaccepted",
+    currentstate: "orderaccepted",
+    states: ["orderplaced", "orderaccepted", "orderprepared", "orderserved"],
+    receipt: true,
+    foodcourt: { id: DEMO_FOODCOURT_ID, name: "Atrium Food Court" },
+    restaurant: { id: DEMO_RESTAURANT_IDS.open, name: "Green Bowl" },
+    extras: { currency: { code: "GBP", symbol: "£", name: "Pound" } },
+    foodorderlist: lines.map((l) => ({
+      ...l,
+      item_total_cost: l.price * l.quantity,
+      restaurantid: DEMO_RESTAURANT_IDS.open,
+      restaurantname: "Green Bowl",
+    })),
+    billdetails: { sub_total: 14.5, total: 14.5 },
+  };
+}
+
+/** Two active orders for the UK banner ("?demo_banner=on"): the demo database plays them on. */
+export function demoBannerOrders(at: Date): JsonObject[] {
+  return [activeOrder("BANR2001Z0001", at, 6, "2001"), activeOrder("BANR2002Z0002", at, 2, "2002")];
+}

@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import type { Edition } from "../../../core/edition/edition";
+import { handlers as aifiHandlers } from "../../../demo/aifi/handlers";
+import { handlers as cardHandlers } from "../../../demo/payment_methods/handlers";
+import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { EditionProfileProvider } from "../../../ui/foundations/edition_profile";
+import { appUtils } from "../../../utils/app_utils";
+import { AiFiDeleteSelectedCardEvent, AiFiMarkPrimaryCardEvent, CardFetchedState } from "../bloc/ai_fi_entry";
+import { AiFiPendingJourneyResponse } from "../models/aifi_records";
+import AiFiEntryPage from "./ai_fi_entry_page";
+import { AiFiCarouselWidget, AiFiMainWidget, carouselHeight } from "./aifi_card_list";
+
+setUpNetworkTests([...aifiHandlers, ...cardHandlers]);
+let shown: RenderedPage | null = null;
+beforeEach(() => void vi.spyOn(console, "debug").mockImplementation(() => {}));
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const reply = AiFiPendingJourneyResponse.fromJson({ code: "c", message: "m", status: "ok" }, "global");
+const pictures = (n: number) => Array.from({ length: n }, (_v, i) => ({ img: `/p${i}.png`, delay: 3 }));
+const withPictures = (n: number) =>
+  new CardFetchedState(pictures(n) as never, reply, { savedcards: [] } as never, null);
+
+function carousel(edition: Edition, n: number) {
+  return render(
+    <EditionProfileProvider edition={edition} appType="brivant">
+      <AiFiCarouselWidget edition={edition} state={withPictures(n)} />
+    </EditionProfileProvider>,
+  );
+}
+
+const current = (view: ReturnType<typeof render>) =>
+  [...view.container.querySelectorAll("[data-resource-id='AiFiCarouselGifCard']")].findIndex(
+    (card) => card.parentElement?.closest("[aria-hidden]")?.getAttribute("aria-hidden") === "false",
+  );
+
+describe("the store's pictures", () => {
+  it.each([
+    ["global", 1, 0],
+    ["global", 2, 2],
+    ["uk", 1, 0],
+    ["uk", 3, 3],
+  ] as const)("%s with %i picture(s): %i indicators", (edition, n, indicators) => {
+    const view = carousel(edition, n);
+    expect(view.container.querySelectorAll("[data-resource-id^='indicator_']")).toHaveLength(indicators);
+    view.unmount();
+  });
+
+  it.each([
+    [1, 0],
+    [2, 1],
+  ])("with %i picture(s), 5 seconds later page %i shows", (n, page) => {
+    vi.useFakeTimers();
+    const view = carousel("global", n);
+    expect(current(view)).toBe(0);
+    act(() => void vi.advanceTimersByTime(4900));
+    expect(current(view)).toBe(0);
+    act(() => void vi.advanceTimersByTime(200));
+    expect(current(view)).toBe(page);
+    view.unmount();
+  });
+
+  it("no pictures: no carousel and no gap", () => {
+    const view = carousel("uk", 0);
+    expect(view.container.querySelector("[data-resource-id='aiFiCarouselBox']")).toBeNull();
+    expect(view.container.querySelector("img")).toBeNull();
+  });
+
+  it.each([
+    ["global", 390, ((390 + 32) * 9) / 16],
+    ["global", 1200, 1200 / 4 + 28],
+    ["uk", 1200, ((1200 + 32) * 9) / 16],
+  ] as const)("%s, %i wide: the carousel is %d high", (edition, width, height) => {
+    expect(carouselHeight(edition, width)).toBeCloseTo(height);
+  });
+});
+
+describe("the card list", () => {
+  const types = ["visa", "mastercard", "Visa", "amex", null];
+  const state = new CardFetchedState(
+    [],
+    reply,
+    {
+      savedcards: types.map((cardtype, i) => ({
+        id: `c${i}`,
+        last4digits: `000${i}`,
+        cardtype,
+        expirydate: "12/30",
+        default: i === 0,
+      })),
+    } as never,
+    "c1",
+  );
+  function list() {
+    const sent: unknown[] = [];
+    const already = vi.fn();
+    render(
+      <AiFiMainWidget
+        edition="uk"
+        state={state}
+        busy={false}
+        act={(run) => run}
+        dispatch={(e) => sent.push(e)}
+        onPrimaryAlready={already}
+      />,
+    );
+    return { sent, already, tiles: screen.getAllByRole("radio") };
+  }
+
+  it("draws each card's brand exactly, and marks the selected card only", () => {
+    const { tiles } = list();
+    expect(tiles.map((t) => t.querySelector("[data-brand]")?.getAttribute("data-brand"))).toEqual([
+      "visa",
+      "mastercard",
+      "creditcard",
+      "creditcard",
+      "creditcard",
+    ]);
+    expect(tiles.map((t) => t.getAttribute("aria-checked"))).toEqual([
+      "false",
+      "true",
+      "false",
+      "false",
+      "false",
+    ]);
+  });
+
+  it.each([
+    ["the primary card, made primary", 0, "makeCardPrimaryLabel", null, true],
+    ["another card, made primary", 2, "makeCardPrimaryLabel", AiFiMarkPrimaryCardEvent, false],
+    ["the primary card, deleted", 0, "deleteCard", AiFiDeleteSelectedCardEvent, false],
+    ["the selected card, deleted", 1, "deleteCard", AiFiDeleteSelectedCardEvent, false],
+  ] as const)("%s", (_name, index, item, event, dialog) => {
+    const { sent, already } = list();
+    const more = screen.getAllByRole("button", { name: "moreOptionsIcon" });
+    fireEvent.click(more[index]!);
+    // One menu at a time: opening another closes the first.
+    fireEvent.click(more[(index + 1) % more.length]!);
+    fireEvent.click(more[index]!);
+    expect(screen.getAllByRole("menu")).toHaveLength(1);
+    fireEvent.click(document.querySelector(`[data-resource-id='${item}']`)!);
+    expect(already).toHaveBeenCalledTimes(dialog ? 1 : 0);
+    expect(sent).toHaveLength(event ? 1 : 0);
+    if (event) {
+      expect(sent[0]).toBeInstanceOf(event);
+      expect((sent[0] as { cardId: string }).cardId).toBe(`c${index}`);
+    }
+    expect(screen.queryByRole("menu")).toBeNull();
+  });
+
+  it("a press outside the menu closes it", () => {
+    list();
+    fireEvent.click(screen.getAllByRole("button", { name: "moreOptionsIcon" })[0]!);
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByRole("menu")).toBeNull();
+  });
+});
+
+describe("the entry page", () => {
+  function open(edition: Edition) {
+    appUtils(edition).flow = DynamicFlow.fromJson({ id: "aifi", title: "Grab and go" }, edition);
+    shown = renderPage({ edition, page: AiFiEntryPage, name: "aiFi", around: ["home", "aifi-status"] });
+    return shown;
+  }
+
+  it.each([
+    ["global", "aiFi"],
+    ["uk", "home"],
+  ] as const)("%s: system back leaves the page on %s", async (edition, top) => {
+    const page = open(edition);
+    await screen.findAllByRole("radio");
+    act(() => page.nav.back());
+    await waitFor(() => expect(page.top().name).toBe(top));
+  });
+
+  it.each(["global", "uk"] as const)("%s: the app bar's back leaves the page", async (edition) => {
+    const page = open(edition);
+    await screen.findAllByRole("radio");
+    act(() => screen.getAllByRole("button", { name: /back/i })[0]!.click());
+    await waitFor(() => expect(page.top().name).toBe("home"));
+  });
+
+  it.each([
+    ["global", true],
+    ["uk", false],
+  ] as const)("%s: the pictures scroll with the cards: %s", async (edition, inList) => {
+    open(edition);
+    await screen.findAllByRole("radio");
+    const list = document.querySelector("[data-resource-id='aiFiCardList']");
+    const ticks = document.querySelector("[data-resource-id='aiFiStatusWidget']")!;
+    expect(list === null).toBe(inList);
+    if (list) expect(list.contains(ticks)).toBe(false);
+  });
+});

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Edition } from "../../../core/edition/edition";
+import { DEMO_REFUSAL } from "../../../demo/aifi/fixtures";
+import { handlers } from "../../../demo/aifi/handlers";
+import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { MemoryCameraScanner, setCameraScanner } from "../../../platform/camera_scanner";
+import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { extraArgs } from "../routes";
+import QrScannerPage from "./qr_scanner_page";
+
+const env = setUpNetworkTests(handlers);
+let camera: MemoryCameraScanner;
+let shown: RenderedPage | null = null;
+let hidden = false;
+
+beforeEach(() => {
+  camera = new MemoryCameraScanner();
+  setCameraScanner(camera);
+  hidden = false;
+  vi.spyOn(document, "visibilityState", "get").mockImplementation(() => (hidden ? "hidden" : "visible"));
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+  setCameraScanner(null);
+  env.server.events.removeAllListeners();
+  vi.restoreAllMocks();
+});
+
+const journey = { code: "J-1", message: "", status: "ok" };
+const extraFor = (edition: Edition) =>
+  edition === "global" ? { scannerType: "instantSystem", aifiPendingJourneyResponse: journey } : [journey];
+
+function open(edition: Edition) {
+  shown = renderPage({
+    edition,
+    page: QrScannerPage,
+    name: "scan",
+    args: extraArgs,
+    open: { extra: extraFor(edition) },
+    around: ["aiFi", "aifi-status"],
+  });
+  return shown;
+}
+
+function setHidden(value: boolean) {
+  act(() => {
+    hidden = value;
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+}
+
+describe("the store-code scanner page", () => {
+  it.each(["global", "uk"] as const)(
+    "%s: hiding the app stops the camera, showing it starts it again",
+    async (edition) => {
+      open(edition);
+      await waitFor(() => expect(camera.running).toBe(1));
+      setHidden(true);
+      await waitFor(() => expect(camera.running).toBe(0));
+      setHidden(false);
+      await waitFor(() => expect(camera.running).toBe(1));
+    },
+  );
+
+  it.each(["global", "uk"] as const)(
+    "%s: a refused camera offers the settings, and the return after allowing it starts the camera",
+    async (edition) => {
+      camera.granted = "denied";
+      camera.grantOnRequest = false;
+      open(edition);
+      const strip = await screen.findByRole("alert");
+      fireEvent.click(within(strip).getByRole("button", { name: "Settings" }));
+      expect(await screen.findByText(/site settings/)).toBeTruthy();
+      // The user allows the camera in the browser, leaves the page's tab and comes back.
+      camera.granted = "granted";
+      setHidden(true);
+      setHidden(false);
+      await waitFor(() => expect(camera.running).toBe(1));
+      expect(screen.queryByRole("alert")).toBeNull();
+    },
+  );
+
+  it.each(["global", "uk"] as const)(
+    "%s: a refused code shows why and the camera takes the next one; codes meanwhile are ignored",
+    async (edition) => {
+      const seen: string[] = [];
+      env.server.events.on("request:start", ({ request }) => {
+        const url = new URL(request.url);
+        if (url.pathname.endsWith("/qr-validate")) seen.push(url.searchParams.get("qr_code") ?? "");
+      });
+      open(edition);
+      await waitFor(() => expect(camera.running).toBe(1));
+      act(() => {
+        camera.emit("NOT-A-STORE & more", "qrCode");
+        camera.emit("SECOND", "qrCode");
+      });
+      expect(await screen.findByText(DEMO_REFUSAL)).toBeTruthy();
+      await waitFor(() => expect(camera.running).toBe(1));
+      act(() => camera.emit("THIRD", "qrCode"));
+      await waitFor(() => expect(seen).toEqual(["NOT-A-STORE & more", "THIRD"]));
+    },
+  );
+
+  it.each(["global", "uk"] as const)("%s: system back is refused; the camera stays on", async (edition) => {
+    const page = open(edition);
+    await waitFor(() => expect(camera.running).toBe(1));
+    act(() => page.nav.back());
+    expect(page.top().name).toBe("scan");
+    expect(camera.running).toBe(1);
+  });
+});

@@ -1,0 +1,84 @@
+import { BellIcon, CartIcon } from "../../../../common/views/own_icons";
+import type { Edition } from "../../../../core/edition/edition";
+import { useLocalizations } from "../../../../l10n/localization_react";
+import { Icon } from "../../../../ui/components/icons";
+import { appUtils } from "../../../../utils/app_utils";
+import { systemBackButtonAction } from "../../../../utils/back_navigation";
+import { sendToHost } from "../../../../utils/host_bridge";
+import { RestaurantListPageRefresh, type RestaurantsListBloc } from "../bloc/restaurants_list_bloc";
+import styles from "./restaurants_list_page.module.css";
+
+/** Spoken names of the host's two buttons for their counts (an absent count is spoken as 0). */
+export function hostButtonLabels(
+  notifications: number | null | undefined,
+  cart: number | null | undefined,
+  text: (key: "view_notifications" | "notifications" | "item_in_cart" | "items_in_cart") => string,
+): { notifications: string; cart: string } {
+  const n = notifications ?? 0;
+  const c = cart ?? 0;
+  return {
+    notifications: notifications === 0 ? text("view_notifications") : `${n} ${text("notifications")}`,
+    cart: `${c} ${c === 1 ? text("item_in_cart") : text("items_in_cart")}`,
+  };
+}
+
+/** The list's app bar: back, the venue's name and the host's notification and cart buttons. */
+export function RestaurantsListAppBar({ bloc, edition }: { bloc: RestaurantsListBloc; edition: Edition }) {
+  const texts = useLocalizations();
+  const u = appUtils(edition);
+  const notifications = u.notificationsCount ?? 0;
+  const cart = u.cartItemsCount ?? 0;
+  const labels = hostButtonLabels(u.notificationsCount, u.cartItemsCount, (k) => texts.text(k));
+  const title = bloc.collectionLocation?.label ?? u.flow?.title ?? "";
+  return (
+    <header className={styles.appBar} data-resource-id="restaurantsListAppBar">
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="Back"
+        data-resource-id="back_button"
+        onClick={() => {
+          sendToHost(u, "hide_loader");
+          systemBackButtonAction(u);
+        }}
+      >
+        <Icon name="chevronLeft" size={24} color="#000000" />
+      </button>
+      <h1 className={styles.appBarTitle} data-resource-id="restaurantsListTitle">
+        {title}
+      </h1>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={labels.notifications}
+        data-resource-id="notificationButton"
+        onClick={() => {
+          sendToHost(u, "view_notifications");
+          u.notificationsCount = 0;
+          bloc.add(new RestaurantListPageRefresh());
+        }}
+      >
+        <BellIcon size={24} color="#000000" />
+        {notifications >= 1 && (
+          <span className={styles.bubble} aria-hidden data-resource-id="notificationCount">
+            {notifications}
+          </span>
+        )}
+      </button>
+      {cart > 0 && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={labels.cart}
+          data-resource-id="cartButton"
+          onClick={() => sendToHost(u, "view_cart")}
+        >
+          <CartIcon size={24} color="#000000" />
+          <span className={styles.bubble} aria-hidden data-resource-id="cartCount">
+            {cart}
+          </span>
+        </button>
+      )}
+    </header>
+  );
+}

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Foodcourt } from "../../../../common/models/foodcourt/foodcourt";
+import { FoodcourtsListResponseModel } from "../../../../common/models/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../../../common/models/location/dynamic_flow";
+import { appUtils } from "../../../../utils/app_utils";
+import { freshSession } from "../../../../utils/testing/session_setup";
+import type { QRJourneyResponse } from "../../../../utils/session_records";
+import { RestaurantsListBloc, defaultRestaurantsListDeps } from "../bloc/restaurants_list_bloc";
+import { hostButtonLabels } from "./restaurants_list_app_bar";
+import { INCOMPLETE_FLOW_MS, QR_REPLY_CLEAR_MS, startRestaurantsList } from "./restaurants_list_start";
+
+const REPLY = FoodcourtsListResponseModel.fromJson(
+  {
+    foodcourts_list: [{ id: "F1", name: "One" }],
+    restuarant_details: {
+      F1: [
+        { uniqid: "F1:r1", name: "R1", disabled: false },
+        { uniqid: "F1:r2", name: "R2", disabled: true },
+      ],
+    },
+    cartoptions: { selected_options: { collectionpoint: { id: "P" }, collection_location: { id: "A" } } },
+  },
+  "global",
+);
+
+function harness(qr: QRJourneyResponse | null, qrFlow = true) {
+  const u = appUtils("global");
+  u.flow = DynamicFlow.fromJson({ id: "venue", extras: "{}" }, "global");
+  u.selectedFoodCourt = Foodcourt.fromJson({ id: "F1", name: "One" }, "global");
+  u.qrJourneyResponse = qr;
+  u.isQRJourneyFlow = qrFlow;
+  const calls: [string, unknown][] = [];
+  u.methodChannel = {
+    invoke: (m, a) => void calls.push([m, a]),
+    invokeWithResult: () => Promise.resolve(null),
+  };
+  let loads = 0;
+  const bloc = new RestaurantsListBloc({
+    ...defaultRestaurantsListDeps("global"),
+    fetch: async () => {
+      loads++;
+      return REPLY;
+    },
+  });
+  const snacks: string[] = [];
+  startRestaurantsList("global", u, bloc, { incompleteFlow: () => snacks.push("incomplete") });
+  return { u, bloc, calls, snacks, loads: () => loads };
+}
+
+const journey = (action: string, ids: string[] = []): QRJourneyResponse =>
+  ({ action, foodcourtListResponse: REPLY, extras: { restaurantidlist: ids } }) as QRJourneyResponse;
+
+beforeEach(async () => {
+  await freshSession();
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe("the list's start", () => {
+  it.each([
+    // name, journey, loads, hand-overs, reply held afterwards, snack bar
+    ["no journey", null, 1, 0, false, false],
+    ["menu to an open restaurant", journey("menu", ["F1:r1"]), 0, 1, false, false],
+    ["menu to a closed restaurant", journey("menu", ["F1:r2"]), 1, 0, false, true],
+    ["menu naming no restaurant", journey("menu", []), 1, 0, false, false],
+    ["restaurant choice of the flow", journey("restaurantselection_flow2_0"), 0, 0, false, false],
+    ["venue choice", journey("venueselection"), 0, 0, true, false],
+    ["an unknown action", journey("somewhere"), 1, 0, false, false],
+  ])("%s", async (_name, qr, loads, handOvers, held, snack) => {
+    const h = harness(qr);
+    await vi.advanceTimersByTimeAsync(Math.max(QR_REPLY_CLEAR_MS, INCOMPLETE_FLOW_MS) + 10);
+    expect(h.loads()).toBe(loads);
+    expect(h.calls.filter(([m]) => m === "send_to_native")).toHaveLength(handOvers);
+    expect(h.u.qrJourneyResponse !== null).toBe(held);
+    expect(h.snacks).toEqual(snack ? ["incomplete"] : []);
+  });
+
+  it.each([
+    [true, null],
+    [false, "held"],
+  ])("2 s after a menu journey's hand-over (QR flow %s) the list's reply is %s", async (qrFlow, after) => {
+    const h = harness(journey("menu", ["F1:r1"]), qrFlow);
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = h.calls.find(([m]) => m === "send_to_native");
+    expect(JSON.parse(String(sent?.[1])).cart_options).toBe(
+      '{"collectionpoint":"P","collection_location":"A"}',
+    );
+    expect(h.bloc.responseModel).toBe(REPLY);
+    expect(h.u.qrJourneyResponse).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(QR_REPLY_CLEAR_MS - 1);
+    expect(h.u.qrJourneyResponse).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.u.qrJourneyResponse).toBeNull();
+    expect(h.bloc.responseModel === null ? null : "held").toBe(after);
+  });
+});
+
+describe("the host buttons' spoken names", () => {
+  const text = (k: string) =>
+    ({
+      view_notifications: "View Notifications",
+      notifications: "Notifications",
+      item_in_cart: "item in cart",
+      items_in_cart: "items in cart",
+    })[k] ?? k;
+  it.each([
+    [0, 0, "View Notifications", "0 items in cart"],
+    [3, 1, "3 Notifications", "1 item in cart"],
+    [null, 2, "0 Notifications", "2 items in cart"],
+  ])("notifications %s, cart %s", (n, c, notifications, cart) => {
+    expect(hostButtonLabels(n, c, text)).toEqual({ notifications, cart });
+  });
+});

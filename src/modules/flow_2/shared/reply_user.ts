@@ -1,0 +1,16 @@
+import type { FoodcourtsListExtras } from "../../../common/models/foodcourt/foodcourts_list_response";
+import type { Edition } from "../../../core/edition/edition";
+import type { AppUtils } from "../../../utils/app_utils";
+import { sessionRecords } from "../../../utils/session_records";
+
+/** A signed-out session takes the reply's user; a held user is left as it is. */
+export function takeReplyUser(
+  u: AppUtils,
+  extras: FoodcourtsListExtras | null | undefined,
+  edition: Edition,
+): void {
+  if (u.user) return;
+  const data = extras?.userData;
+  if (data === null || data === undefined || typeof data !== "object" || Array.isArray(data)) return;
+  u.user = sessionRecords.authUser.fromJson(data, edition);
+}

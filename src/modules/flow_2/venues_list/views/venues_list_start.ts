@@ -1,0 +1,56 @@
+import { qrJourneyActionFromString } from "../../../../common/models/scan_and_go/qr_journey_records";
+import { venueCartoptionsOf } from "../../../../common/models/venue/venue_records";
+import type { Edition } from "../../../../core/edition/edition";
+import type { AppUtils } from "../../../../utils/app_utils";
+import { selectedDateTime } from "../../shared/chosen_date_time";
+import { prepareDateTimeChoice } from "../../shared/prepare_choice";
+import {
+  UpdateQRJourneyVenueResponse,
+  VenueSelection,
+  VenuesListFetch,
+  type VenuesListBloc,
+} from "../bloc/venues_list_bloc";
+
+/** A QR journey whose venue cannot be chosen says so this much later. */
+export const INCOMPLETE_FLOW_MS = 1000;
+
+export interface VenuesStartPorts {
+  /** Shows the "incomplete flow" message, when the page is still open. */
+  incompleteFlow(): void;
+}
+
+/** The page's start: a QR journey is played, or the venues of the chosen date and time load. */
+export function startVenuesList(
+  edition: Edition,
+  u: AppUtils,
+  bloc: VenuesListBloc,
+  ports: VenuesStartPorts,
+): void {
+  prepareDateTimeChoice(edition, u);
+  const qr = u.qrJourneyResponse;
+  if (qr) {
+    let action: ReturnType<typeof qrJourneyActionFromString> | null = null;
+    try {
+      action = qrJourneyActionFromString(qr.action);
+    } catch {
+      // A journey to a place this app does not know is dropped; the venues load.
+      action = null;
+    }
+    if (action === "restaurantSelectionFlow2_0" || action === "menu") {
+      const selected = venueCartoptionsOf(qr.foodcourtListResponse?.cartoptions, edition)?.selectedOptions;
+      const venue = selected?.collectionLocation ?? null;
+      if (venue && venue.disabled === false) {
+        bloc.selectedCollectionPoint = selected?.collectionpoint ?? null;
+        // The restaurant list plays the rest of the journey.
+        bloc.add(new VenueSelection(venue));
+        return;
+      }
+      setTimeout(() => ports.incompleteFlow(), INCOMPLETE_FLOW_MS);
+    } else if (action === "venueSelection") {
+      bloc.add(new UpdateQRJourneyVenueResponse(qr));
+      u.qrJourneyResponse = null;
+      return;
+    } else u.qrJourneyResponse = null;
+  }
+  bloc.add(new VenuesListFetch(selectedDateTime(edition)));
+}

@@ -1,0 +1,34 @@
+import { text, type JsonObject, type RecordOf } from "../../../core/codec/codec";
+import { RecordReadError } from "../../../core/codec/record_read_error";
+import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { requireJsonMap } from "../../../network/repository_frame";
+
+/** GET "v2/app/order_detail": the common fields that are set, then "order_id" (null included). */
+export const OrderDetailsRequest = BaseRequestModel.extend("OrderDetailsRequest", [
+  text("order_id").always(),
+]);
+export type OrderDetailsRequest = RecordOf<typeof OrderDetailsRequest>;
+
+function isObject(v: unknown): v is JsonObject {
+  return !!v && typeof v === "object" && !Array.isArray(v);
+}
+
+/** An order list of a reply: every element an order object, else the reply does not read. */
+function ordersOf(value: unknown, record: string, key: string): JsonObject[] {
+  if (!Array.isArray(value)) throw new RecordReadError(record, `$.${key}`, "list", typeof value);
+  return value.map((o, i) => {
+    if (!isObject(o)) throw new RecordReadError(record, `$.${key}[${i}]`, "object", typeof o);
+    return o;
+  });
+}
+
+/** `OrderDetailResponse`: its "orders", which must be a list. */
+export function readOrderDetailOrders(reply: unknown): JsonObject[] {
+  return ordersOf(requireJsonMap(reply, "OrderDetailResponse").orders, "OrderDetailResponse", "orders");
+}
+
+/** `AiFiOrderHistoryResponse`: its "order" list, null when missing. */
+export function readOrderHistoryOrders(reply: unknown): JsonObject[] | null {
+  const order = requireJsonMap(reply, "AiFiOrderHistoryResponse").order;
+  return order === undefined || order === null ? null : ordersOf(order, "AiFiOrderHistoryResponse", "order");
+}

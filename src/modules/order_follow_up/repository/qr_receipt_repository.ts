@@ -1,0 +1,22 @@
+import type { JsonObject } from "../../../core/codec/codec";
+import { FeatureRepository } from "../../../network/feature_repository";
+import { newRequest } from "../../../network/request_factory";
+import {
+  OrderDetailsRequest,
+  readOrderDetailOrders,
+  readOrderHistoryOrders,
+} from "../models/qr_receipt_models";
+
+/** The receipt's two ways to its orders. */
+export class QrReceiptRepository extends FeatureRepository {
+  /** The orders the id designates (GET "v2/app/order_detail"). */
+  orderDetails(orderId: string): Promise<JsonObject[]> {
+    const request = newRequest(OrderDetailsRequest, this.edition, { orderId });
+    return this.network.orderDetails(this.network.write(OrderDetailsRequest, request), readOrderDetailOrders);
+  }
+
+  /** Global, with an access code: the order's own history entry; null when it has no list. */
+  orderHistory(orderId: string): Promise<JsonObject[] | null> {
+    return this.network.aifiOrderHistoryStatus(orderId, readOrderHistoryOrders);
+  }
+}

@@ -1,0 +1,178 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Edition } from "../../../core/edition/edition";
+import { notificationArgs } from "../../../common/routes/route_args";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { platform } from "../../../platform/platform";
+import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { appUtils } from "../../../utils/app_utils";
+import "../bloc/notifications_bloc";
+import NotificationPage from "./notification_page";
+
+// The sign-in after a QR journey is the host bridge's to tell; here it says so when asked.
+const qrReload = vi.hoisted(() => ({ now: false }));
+vi.mock("../../../utils/host_bridge", async (original) => ({
+  ...(await original<typeof import("../../../utils/host_bridge")>()),
+  qrJourneyReloadCondition: () => qrReload.now,
+}));
+
+const env = setUpNetworkTests();
+let shown: RenderedPage | null = null;
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+  qrReload.now = false;
+  vi.restoreAllMocks();
+});
+
+/** The host's answers: the list when `release` is called (at once when not held). */
+function hostWith(list: unknown[], hold = false) {
+  let release: () => void = () => {};
+  const ready = hold ? new Promise<void>((r) => (release = r)) : Promise.resolve();
+  const host = platform().host;
+  vi.spyOn(host, "available", "get").mockReturnValue(true);
+  vi.spyOn(host, "invokeWithResult").mockImplementation(async (method: string) => {
+    if (method !== "notification_from_native") return "0";
+    await ready;
+    return JSON.stringify(list);
+  });
+  return () => release();
+}
+
+function open(edition: Edition, options: { query?: Record<string, string>; extra?: unknown } = {}) {
+  shown = renderPage({
+    edition,
+    page: NotificationPage,
+    name: "notification",
+    args: notificationArgs,
+    open: options,
+    around: ["home", "order_success", "mobile-web-view"],
+  });
+}
+
+const ORDER = { orderid: "O1", status: "orderaccepted" };
+
+describe("the notification page", () => {
+  it.each<[Edition, string]>([
+    ["uk", "10 placeholder cards"],
+    ["global", "10 placeholder cards"],
+    ["india", "the animated loader"],
+  ])("%s shows %s until the host answers, then the list", async (edition, _what) => {
+    const release = hostWith([{ pushtitlemsg: "Lunch is ready", timestamp: "2024-03-05 14:30" }], true);
+    open(edition);
+    if (edition === "india") expect(await screen.findByTestId("id/skeletonLoader")).toBeInTheDocument();
+    else expect(await screen.findAllByTestId("notificationobjcardwidgetid")).toHaveLength(10);
+    release();
+    expect(await screen.findByText("Lunch is ready")).toBeInTheDocument();
+    expect(screen.getAllByTestId("notificationobjcardwidgetid")).toHaveLength(1);
+  });
+
+  it("an empty list says there is nothing", async () => {
+    hostWith([]);
+    open("uk");
+    expect(await screen.findByText("You do not have any recent notifications")).toBeInTheDocument();
+  });
+
+  it("UK: a tapped order notification opens the order's confirmation from history", async () => {
+    env.server.use(http.get("*/v2/app/order_detail", () => HttpResponse.json({ orders: [ORDER] })));
+    hostWith([{ pushtitlemsg: "Your order", orderid: "O1", orderstatus: "" }]);
+    open("uk");
+    fireEvent.click(await screen.findByText("Your order"));
+    await waitFor(() => expect(shown!.top().name).toBe("order_success"));
+    expect(shown!.top().extra).toEqual({ order: ORDER, isFromOrderHistory: true });
+  });
+
+  it("UK: a failed order request shows the alert and stays on the list", async () => {
+    env.server.use(
+      http.get("*/v2/app/order_detail", () =>
+        HttpResponse.json({ message: "No such order" }, { status: 400 }),
+      ),
+    );
+    hostWith([{ pushtitlemsg: "Your order", orderid: "O1" }]);
+    open("uk");
+    fireEvent.click(await screen.findByText("Your order"));
+    expect(await screen.findByText("No such order")).toBeInTheDocument();
+    expect(screen.getByText("Alert!")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Ok" }));
+    await waitFor(() => expect(screen.queryByText("No such order")).not.toBeInTheDocument());
+    expect(shown!.top().name).toBe("notification");
+  });
+
+  it.each<Edition>(["global", "india"])(
+    "%s: the route's action path opens its page over the list",
+    async (edition) => {
+      env.server.use(
+        http.post("*/v2/app/generic_app_controller", () =>
+          HttpResponse.json({ url: "https://server.test/offers" }),
+        ),
+      );
+      hostWith([{ pushtitlemsg: "Offers" }]);
+      open(edition, { query: { action_path: "offers" } });
+      await waitFor(() => expect(shown!.top().name).toBe("mobile-web-view"));
+      expect(shown!.top().extra).toEqual({ url: "https://server.test/offers", title: "offers" });
+    },
+  );
+
+  it("India forgets the host's click data when the page goes", async () => {
+    hostWith([]);
+    open("india");
+    appUtils("india").notificationClickData = {
+      title: "",
+      adLink: "",
+      actionPath: "x",
+      screenName: "notification",
+      orderid: null,
+      orderstatus: null,
+    };
+    await screen.findByText("You do not have any recent notifications");
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    shown!.unmount();
+    shown = null;
+    await waitFor(() => expect(appUtils("india").notificationClickData).toBeNull());
+    expect(debug).toHaveBeenCalledWith("disposing notification data when user clicks back");
+  });
+
+  it.each<[Edition, unknown, string]>([
+    ["global", { title: "My alerts" }, "My alerts"],
+    ["uk", { title: "" }, "Notifications"],
+    ["india", undefined, "Notifications"],
+  ])("%s with the extra %j is titled %s", async (edition, extra, title) => {
+    hostWith([]);
+    open(edition, { extra });
+    expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
+  });
+
+  it("back on the page after a QR-journey sign-in, the list is read again once", async () => {
+    hostWith([]);
+    const u = appUtils("uk");
+    u.qrJourneyNextPageAfterLogin = "/uk/notification";
+    qrReload.now = true;
+    open("uk");
+    await screen.findByText("You do not have any recent notifications");
+    const host = platform().host;
+    await waitFor(() => expect(u.qrJourneyNextPageAfterLogin).toBeNull());
+    await waitFor(() =>
+      expect(
+        vi.mocked(host.invokeWithResult).mock.calls.filter(([m]) => m === "notification_from_native"),
+      ).toHaveLength(2),
+    );
+  });
+
+  it("UK: opened for a notification tapped outside the app, it opens that order", async () => {
+    env.server.use(http.get("*/v2/app/order_detail", () => HttpResponse.json({ orders: [ORDER] })));
+    hostWith([]);
+    open("uk", {
+      query: { action_path: "", orderid: "O1" },
+      extra: {
+        title: "",
+        adLink: "",
+        actionPath: "",
+        screenName: "notification",
+        orderid: "O1",
+        orderstatus: "",
+      },
+    });
+    await waitFor(() => expect(shown!.top().name).toBe("order_success"));
+    expect(shown!.top().extra).toEqual({ order: ORDER, isFromOrderHistory: true });
+  });
+});

@@ -1,0 +1,93 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { Edition } from "../../../core/edition/edition";
+import { orderReceiptArgs } from "../../../common/routes/route_args";
+import { receiptHandlers } from "../../../demo/order_follow_up/receipt_handlers";
+import { DEMO_RECEIPT_REFUSAL } from "../../../demo/order_follow_up/receipt_fixtures";
+import { handlers as historyHandlers } from "../../../demo/order_history/handlers";
+import { http, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { appUtils } from "../../../utils/app_utils";
+import { sessionNavigatorOf } from "../../../utils/session_navigator";
+import "../bloc/qr_receipt_bloc";
+import QRReceiptPage from "./qr_receipt_page";
+
+const env = setUpNetworkTests([...receiptHandlers, ...historyHandlers]);
+let shown: RenderedPage | null = null;
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+});
+
+function open(edition: Edition, query: Record<string, string>) {
+  // India reads the id from the address the app runs at.
+  const search = new URLSearchParams(query).toString();
+  env.platform().document.replaceUrl(`http://localhost/india/order_receipt?${search}`);
+  shown = renderPage({
+    edition,
+    page: QRReceiptPage,
+    name: "order_receipt",
+    args: orderReceiptArgs,
+    open: { query },
+    around: ["home", "order_success", "accessCode"],
+  });
+  // What the app's utilities navigate with.
+  appUtils(edition).plugNavigator(sessionNavigatorOf(shown.nav, edition));
+}
+
+describe("the receipt page", () => {
+  it.each<[Edition, Record<string, string>, boolean]>([
+    ["global", { order_id: "O1" }, true],
+    ["global", { order_id: "O1", accesscode: "AC1" }, false],
+    ["india", { order_id: "O1" }, true],
+  ])("%s %j opens the order's confirmation", async (edition, query, kiosk) => {
+    open(edition, query);
+    await waitFor(() => expect(shown!.top().name).toBe("order_success"));
+    const extra = shown!.top().extra as { order: { orderid: string }; isKioskInvoice: boolean };
+    expect(extra.order.orderid).toBe("KIOSK1Z001");
+    expect(extra.isKioskInvoice).toBe(kiosk);
+  });
+
+  it.each<Edition>(["global", "india"])(
+    "%s: three orders show as a list and the page stays",
+    async (edition) => {
+      open(edition, { order_id: "O3" });
+      await waitFor(() =>
+        expect(screen.getAllByText(/Mint Lemonade|Caesar Salad/).length).toBeGreaterThan(0),
+      );
+      expect(shown!.top().name).toBe("order_receipt");
+      expect(screen.getByTestId("orderSucessScreenAppBarId")).toHaveTextContent("Orders");
+    },
+  );
+
+  it("a refusal shows the server's message; the button retries once, then goes to the access code", async () => {
+    let asked = 0;
+    env.server.use(
+      http.get("*/v2/app/order_detail", () => {
+        asked++;
+        return undefined;
+      }),
+    );
+    open("global", { order_id: "O400" });
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog).toHaveTextContent(DEMO_RECEIPT_REFUSAL);
+    fireEvent.click(screen.getByRole("button", { name: "Ok" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getAllByTestId("orderSuccessScreenOrderDetailsTextId").at(-1)).toHaveTextContent(
+      DEMO_RECEIPT_REFUSAL,
+    );
+    fireEvent.click(screen.getByTestId("kioskOrderFailuretextbutton"));
+    await waitFor(() => expect(asked).toBe(2));
+    fireEvent.click(await screen.findByRole("button", { name: "Ok" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    fireEvent.click(screen.getByTestId("kioskOrderFailuretextbutton"));
+    await waitFor(() => expect(shown!.top().name).toBe("accessCode"));
+    expect(asked).toBe(2);
+  });
+
+  it("India: no order ends on the failure, not on an endless loader", async () => {
+    open("india", { order_id: "O0" });
+    expect(await screen.findByRole("dialog")).toHaveTextContent("Oops something went wrong");
+    expect(screen.queryByTestId("id/progressBar")).toBeNull();
+  });
+});

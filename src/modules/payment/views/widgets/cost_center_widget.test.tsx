@@ -1,0 +1,248 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EditionProvider } from "../../../../core/edition/edition_context";
+import type { Edition } from "../../../../core/edition/edition";
+import { Location } from "../../../../common/models/location/location";
+import { appUtils } from "../../../../utils/app_utils";
+import {
+  savedCardOption,
+  type CostCenterPaymentOption,
+  type PaymentOptions,
+} from "../../models/payment_models";
+import {
+  PaymentOptionInitializedState,
+  UpdatePaymentOptionState,
+  type PaymentOptionLists,
+  type PaymentOptionState,
+} from "../../bloc/payment_option_bloc";
+import { CostCenterWidget } from "./cost_center_widget";
+
+// The cost-centre input as the page embeds it: the option states go in as props, what the user
+// picks comes out as (new selection, previous selection).
+
+const cc = (code: string, name: string): CostCenterPaymentOption => ({
+  kind: "costCenter",
+  paymentId: `pay_at_counter~${code}`,
+  name,
+});
+const FINANCE = cc("CC42", "Finance");
+const LAB = cc("AB1", "Lab Ops");
+const TABBY = cc("X9", "Tabby");
+const LIST = [FINANCE, LAB, TABBY];
+const CARD = savedCardOption({ id: "c1", cardtype: "visa", last4digits: "4242", expirydate: "12/29" });
+
+function site(edition: Edition, controlType: string | null) {
+  appUtils(edition).foodcourtDTO.locations = Location.fromJson(
+    { generalsettings: { frontend_extras: controlType ? { cost_center_control_type: controlType } : {} } },
+    edition,
+  );
+}
+afterEach(() => {
+  for (const e of ["global", "uk", "india"] as const) appUtils(e).foodcourtDTO.locations = null;
+});
+
+const state = (more: Partial<PaymentOptionLists> = {}, previous?: PaymentOptions | null) => {
+  const lists: PaymentOptionLists = {
+    upiPayments: [],
+    otherPayments: [],
+    saveCards: [CARD],
+    costCenters: LIST,
+    selectedPaymentOption: null,
+    isCostCenterEnabled: true,
+    isCostCenterSite: true,
+    costCenterHeading: "Cost centre",
+    isEditingSavedCards: false,
+    ...more,
+  };
+  return previous === undefined
+    ? new PaymentOptionInitializedState(lists)
+    : new UpdatePaymentOptionState(lists, previous);
+};
+
+function mount(edition: Edition, controlType: string | null, first: PaymentOptionState) {
+  site(edition, controlType);
+  const onSelection = vi.fn();
+  const onFocusChange = vi.fn();
+  const view = (s: PaymentOptionState) => (
+    <EditionProvider edition={edition}>
+      <CostCenterWidget
+        edition={edition}
+        optionState={s}
+        onFocusChange={onFocusChange}
+        onSelection={onSelection}
+      />
+    </EditionProvider>
+  );
+  const r = render(view(first));
+  return { onSelection, onFocusChange, rerender: (s: PaymentOptionState) => r.rerender(view(s)) };
+}
+
+const picked = (fn: ReturnType<typeof vi.fn>) =>
+  fn.mock.calls.map(([option, previous]) => [option?.name ?? null, previous?.id ?? previous?.name ?? null]);
+
+describe("the cost-centre input", () => {
+  it.each([
+    ["no cost centres", state({ costCenters: [] })],
+    ["cost centres before the lists are in", new UpdatePaymentOptionState(state({ costCenters: [] }), null)],
+  ])("shows nothing for %s", (_name, s) => {
+    mount("global", "dropdown", s);
+    expect(screen.queryByTestId("costCenterWidget")).toBeNull();
+  });
+
+  it.each([
+    ["a title", "Cost centre", 1],
+    ["no title", null, 0],
+    ["an empty title", "", 0],
+  ])("with %s (%j) the heading shows %i times", (_name, heading, count) => {
+    mount("uk", "freetext", state({ costCenterHeading: heading }));
+    expect(screen.queryAllByTestId("costCenterTitleid")).toHaveLength(count);
+  });
+
+  it.each([
+    ["autosuggestdropdown", "autocompleteCostCenterField"],
+    ["dropdown", "dropDownCostCenterField"],
+    ["freetext", "freeTextCostCenterField"],
+    ["something else", "freeTextCostCenterField"],
+    [null, "freeTextCostCenterField"],
+  ])("control type %j shows %s", (type, field) => {
+    mount("india", type, state());
+    expect(screen.getByTestId(field)).toBeInTheDocument();
+  });
+});
+
+describe("the autocomplete field", () => {
+  it("suggests as the user types, in list order, and reports the pick with the previous selection", () => {
+    const { onSelection, onFocusChange } = mount(
+      "uk",
+      "autosuggestdropdown",
+      state({ selectedPaymentOption: CARD }),
+    );
+    const field = screen.getByRole("combobox");
+    expect(field).toHaveValue("");
+    fireEvent.focus(field);
+    expect(onFocusChange).toHaveBeenLastCalledWith(true);
+    expect(screen.getAllByTestId("optionitem").map((o) => o.textContent)).toEqual([
+      "Finance",
+      "Lab Ops",
+      "Tabby",
+    ]);
+    fireEvent.change(field, { target: { value: "AB" } });
+    const options = screen.getAllByRole("option");
+    expect(options.map((o) => o.textContent)).toEqual(["Lab Ops", "Tabby"]);
+    expect(screen.getByRole("listbox").style.height).toBe("100px");
+    // Typing alone selects nothing.
+    expect(onSelection).not.toHaveBeenCalled();
+    fireEvent.click(options[1]!);
+    expect(picked(onSelection)).toEqual([["Tabby", "c1"]]);
+    expect(field).toHaveValue("Tabby");
+    expect(screen.queryByRole("listbox")).toBeNull();
+    expect(onFocusChange).toHaveBeenLastCalledWith(false);
+  });
+
+  it("keys move through the suggestions and Enter picks; Enter with none highlighted gives up the focus", () => {
+    const { onSelection } = mount("global", "autosuggestdropdown", state());
+    const field = screen.getByRole("combobox");
+    fireEvent.focus(field);
+    fireEvent.keyDown(field, { key: "ArrowDown" });
+    fireEvent.keyDown(field, { key: "ArrowDown" });
+    expect(field.getAttribute("aria-activedescendant")).toBe(screen.getAllByRole("option")[1]!.id);
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(picked(onSelection)).toEqual([["Lab Ops", null]]);
+    fireEvent.focus(field);
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(onSelection).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("listbox")).toBeNull();
+  });
+
+  it("picking the cost centre already selected sends nothing", () => {
+    const { onSelection } = mount("india", "autosuggestdropdown", state({ selectedPaymentOption: LAB }));
+    const field = screen.getByRole("combobox");
+    expect(field).toHaveValue("Lab Ops");
+    fireEvent.focus(field);
+    fireEvent.click(screen.getByText("Lab Ops", { selector: "[role=option] *" }));
+    expect(onSelection).not.toHaveBeenCalled();
+  });
+
+  it.each(["global", "uk", "india"] as const)(
+    "%s: a rebuild shows the selected name again; a selection of another kind empties the field",
+    (edition) => {
+      const { rerender } = mount(edition, "autosuggestdropdown", state({ selectedPaymentOption: FINANCE }));
+      const field = () => screen.getByRole("combobox");
+      fireEvent.change(field(), { target: { value: "Lab Op" } });
+      rerender(state({ selectedPaymentOption: FINANCE }));
+      expect(field()).toHaveValue("Finance");
+      rerender(state({ selectedPaymentOption: CARD }, FINANCE));
+      expect(field()).toHaveValue("");
+      expect(screen.queryByRole("listbox")).toBeNull();
+    },
+  );
+
+  it("2,000 cost centres mount only the suggestions in view", () => {
+    const many = Array.from({ length: 2000 }, (_, i) => cc(`C${i}`, `Centre ${i}`));
+    mount("global", "autosuggestdropdown", state({ costCenters: many }));
+    fireEvent.focus(screen.getByRole("combobox"));
+    expect(screen.getByRole("listbox").style.height).toBe("200px");
+    expect(screen.getAllByRole("option").length).toBeLessThan(12);
+  });
+});
+
+describe("the free-text field", () => {
+  it("starts with the selected name; a full code selects, a partial code or an empty text selects none", () => {
+    const { onSelection } = mount("global", "freetext", state({ selectedPaymentOption: FINANCE }));
+    const field = screen.getByRole("textbox");
+    expect(field).toHaveValue("Finance");
+    field.focus();
+    for (const text of ["cc42", "CC4", ""]) fireEvent.change(field, { target: { value: text } });
+    expect(picked(onSelection)).toEqual([
+      ["Finance", "Finance"],
+      [null, "Finance"],
+      [null, "Finance"],
+    ]);
+  });
+
+  it("keeps its text when the page selects something else, and a state with no selection leaves it as it is", () => {
+    const { rerender, onSelection } = mount("uk", "freetext", state({ selectedPaymentOption: CARD }));
+    const field = screen.getByRole("textbox");
+    field.focus();
+    fireEvent.change(field, { target: { value: "ab1" } });
+    rerender(state({ selectedPaymentOption: LAB }, CARD));
+    rerender(state({ selectedPaymentOption: CARD }, LAB));
+    expect(field).toHaveValue("ab1");
+    // Nothing selected in free-text mode: the input is not rebuilt, so the previous selection stays.
+    rerender(state({ selectedPaymentOption: null }, CARD));
+    fireEvent.change(field, { target: { value: "x9" } });
+    expect(picked(onSelection).at(-1)).toEqual(["Tabby", "c1"]);
+  });
+
+  it("a tap into the field reports the focus; Enter gives it up", () => {
+    const { onFocusChange } = mount("india", "freetext", state());
+    const field = screen.getByRole("textbox");
+    act(() => field.focus());
+    expect(onFocusChange).toHaveBeenLastCalledWith(true);
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(onFocusChange).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe("the drop-down field", () => {
+  it("shows Select until a choice, then reports it and shows its name", () => {
+    const { onSelection } = mount("uk", "dropdown", state());
+    const select = screen.getByRole("combobox") as HTMLSelectElement;
+    expect(select.selectedOptions[0]!.textContent).toBe("Select");
+    fireEvent.change(select, { target: { value: "2" } });
+    expect(picked(onSelection)).toEqual([["Tabby", null]]);
+    expect(select.selectedOptions[0]!.textContent).toBe("Tabby");
+  });
+
+  it.each([
+    ["global", "Select"],
+    ["uk", "Finance"],
+    ["india", "Finance"],
+  ] as const)("%s: the page selects a card after a cost centre: the drop-down shows %s", (edition, shown) => {
+    const { rerender } = mount(edition, "dropdown", state({ selectedPaymentOption: FINANCE }));
+    const select = () => screen.getByRole("combobox") as HTMLSelectElement;
+    expect(select().selectedOptions[0]!.textContent).toBe("Finance");
+    rerender(state({ selectedPaymentOption: CARD }, FINANCE));
+    expect(select().selectedOptions[0]!.textContent).toBe(shown);
+  });
+});

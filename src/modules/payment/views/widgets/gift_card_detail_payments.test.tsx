@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EditionProvider } from "../../../../core/edition/edition_context";
+import { appUtils } from "../../../../utils/app_utils";
+import type { GiftCardRecord } from "../../models/payment_models";
+import { GIFT_CARD_MENU_DELAY_MS, GiftCardDetailWidget } from "./gift_card_detail_payments";
+
+const gift = (gcid: string, balance: string): GiftCardRecord => ({ gcid, label: `**** ${gcid}`, balance });
+
+interface Props {
+  cards: readonly GiftCardRecord[];
+  isChecked?: boolean;
+  isNew?: boolean;
+}
+
+function mount(first: Props) {
+  const calls = { check: vi.fn(), addOrReplace: vi.fn(), remove: vi.fn() };
+  const view = (p: Props) => (
+    <EditionProvider edition="global">
+      <GiftCardDetailWidget
+        edition="global"
+        giftCards={p.cards}
+        isChecked={p.isChecked ?? false}
+        isNewGiftCardUser={p.isNew ?? false}
+        onCheckChanged={calls.check}
+        onAddOrReplace={calls.addOrReplace}
+        onRemove={calls.remove}
+      />
+    </EditionProvider>
+  );
+  const r = render(view(first));
+  return { ...calls, rerender: (p: Props) => r.rerender(view(p)) };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe("the gift-card section", () => {
+  it.each([
+    [[], "Add a gift card", 0],
+    [[gift("1", "25.00")], "Replace a gift card", 1],
+  ])("with %j: the button reads %s and hands over the list; %i cards are listed", (cards, text, count) => {
+    const { addOrReplace } = mount({ cards });
+    expect(screen.getByTestId("replaceGiftCardLabel").textContent).toBe(text);
+    expect(screen.queryAllByTestId("giftCardItemWidget")).toHaveLength(count);
+    fireEvent.click(screen.getByTestId("replaceGiftCardButton"));
+    expect(addOrReplace).toHaveBeenCalledWith(cards);
+  });
+
+  it("the New badge follows the flag only when a new list of cards arrives", () => {
+    const cards = [gift("1", "5")];
+    const { rerender } = mount({ cards, isNew: true });
+    expect(screen.queryByTestId("newLabel")).not.toBeNull();
+    rerender({ cards, isNew: false });
+    expect(screen.queryByTestId("newLabel")).not.toBeNull();
+    rerender({ cards: [...cards], isNew: false });
+    expect(screen.queryByTestId("newLabel")).toBeNull();
+  });
+
+  it.each([
+    ["25.00", false, 25],
+    ["0", true, 0],
+    ["-3", true, -3],
+    ["abc", true, 0],
+    ["", true, 0],
+  ])("balance %j: tick disabled %s, shown as the price of %d", (balance, disabled, amount) => {
+    mount({ cards: [gift("1", balance)] });
+    expect((screen.getByTestId("giftCardCheckBox") as HTMLInputElement).disabled).toBe(disabled);
+    expect(screen.getByTestId("balanceLabel").textContent).toBe(
+      appUtils("global").formatPrice(String(amount)),
+    );
+  });
+
+  it("a tick shows at once and is reported; the payment logic's value wins when it changes", () => {
+    const cards = [gift("1", "5"), gift("2", "7")];
+    const { check, rerender } = mount({ cards, isChecked: false });
+    const boxes = () => screen.getAllByTestId("giftCardCheckBox") as HTMLInputElement[];
+    fireEvent.click(boxes()[0]!);
+    expect(check).toHaveBeenCalledWith(true);
+    expect(boxes().map((b) => b.checked)).toEqual([true, false]);
+    // One value for all cards comes back from the payment logic.
+    rerender({ cards, isChecked: true });
+    expect(boxes().map((b) => b.checked)).toEqual([true, true]);
+  });
+
+  it("the menu opens a moment after the press and deletes the card it belongs to", () => {
+    vi.useFakeTimers();
+    const { remove } = mount({ cards: [gift("1", "5"), gift("2", "7")] });
+    fireEvent.click(screen.getAllByTestId("moreOptionsIcon")[1]!);
+    expect(screen.queryByRole("menu")).toBeNull();
+    act(() => vi.advanceTimersByTime(GIFT_CARD_MENU_DELAY_MS));
+    fireEvent.click(screen.getByRole("menuitem", { name: "Delete this card" }));
+    expect(remove.mock.calls.map(([c]) => c.gcid)).toEqual(["2"]);
+    expect(screen.queryByRole("menu")).toBeNull();
+  });
+});
