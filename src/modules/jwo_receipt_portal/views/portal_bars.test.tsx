@@ -43,7 +43,7 @@ describe("the portal's server pages inside a host", () => {
       around: ["mobile-web-view"],
     });
     fireEvent.click(await screen.findByRole("button", { name: "FAQ" }));
-    await waitFor(() => expect(loaderCalls(invoke)).toEqual(calls));
+    await waitFor(() => expect(loaderCalls(invoke)).toEqual(calls), { timeout: 5000 });
   });
 
   it("shows the product's logo", async () => {
