@@ -168,7 +168,9 @@ describe("landing", () => {
       await h.settle();
       const json = sessionRecords.authUser.toJson(u.user, edition);
       expect(json).toMatchObject(
-        edition === "global" ? { useruid: "u1", name: "New", emailid: "a@b" } : { useruid: "u1", name: "Old" },
+        edition === "global"
+          ? { useruid: "u1", name: "New", emailid: "a@b" }
+          : { useruid: "u1", name: "Old" },
       );
     }
   });
