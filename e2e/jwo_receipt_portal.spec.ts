@@ -14,13 +14,28 @@ async function openPortal(page: Page, prefix: string, country: string) {
   await page.clock.setFixedTime(TODAY);
   await page.goto(`${prefix}/jworeceipts?code=S1&demo_country=${country}`);
   await expect(page.getByTestId("outletListingPage")).toBeVisible();
-  await expect(page.getByLabel("Outlet (Required)")).toHaveValue("Walk-out Atrium");
+  await expect(page.getByTestId("outletDropDown")).toContainText("Walk-out Atrium");
+}
+
+/** Picks a December 2026 day in the library's calendar opened from the named date row. */
+async function pickDate(page: Page, label: string, day: number) {
+  await page.getByLabel(label, { exact: true }).click();
+  const calendar = page.getByRole("dialog", { name: "Select Shopping Trip Date" });
+  await calendar.locator(`[data-day="2026-12-${day}"]`).click();
+  await calendar.getByRole("button", { name: "Confirm" }).click();
+  await expect(calendar).toBeHidden();
+  await expect(page.getByLabel(label, { exact: true })).toContainText(
+    `${String(day).padStart(2, "0")}-Dec-2026`,
+  );
 }
 
 async function searchByCard(page: Page, digits: string) {
   await page.getByRole("button", { name: "Search with Card Details" }).click();
   await page.getByLabel("Card Details (Required)").fill(digits);
-  await page.getByLabel("Shopping Trip Date (Required)").fill("2026-12-01");
+  await page.getByLabel("Shopping Trip Date (Required)", { exact: true }).click();
+  await page.screenshot({ path: test.info().outputPath("calendar.png") });
+  await page.getByRole("dialog").getByRole("button", { name: "Discard" }).click();
+  await pickDate(page, "Shopping Trip Date (Required)", 1);
   await page.getByRole("button", { name: "Show Transaction(s)" }).click();
 }
 
@@ -33,6 +48,11 @@ for (const r of EDITIONS) {
       const step = stepper(page, info);
       await openPortal(page, r.prefix, r.country);
       await step("stores");
+      // The library's drop-down lists the stores (two share a name).
+      await page.getByTestId("outletDropDown").getByRole("button").click();
+      await expect(page.getByRole("listbox").getByRole("option")).not.toHaveCount(0);
+      await step("store-menu");
+      await page.getByRole("listbox").getByRole("option", { name: "Walk-out Atrium" }).first().click();
       await searchByCard(page, "1234");
       await expect(page).toHaveURL(new RegExp(`${r.prefix}/receipt_portal`));
       const rows = page.getByTestId(width > 1050 ? "receiptRow" : "receiptCard");
@@ -61,14 +81,14 @@ for (const r of EDITIONS) {
       await page.getByRole("button", { name: "Receipt Details" }).click();
       await expect(rows).toHaveCount(3);
       if (width > 1050) {
-        await page.getByLabel("Shopping Trip Date").fill("2026-12-02");
+        await pickDate(page, "Shopping Trip Date", 2);
         await page.getByRole("button", { name: "Search", exact: true }).click();
         await expect(rows).toHaveCount(3);
         await page.getByRole("button", { name: "Exit" }).click();
       } else {
         await page.getByRole("button", { name: "Menu" }).click();
         await page.getByRole("button", { name: "Search Transaction Again" }).click();
-        await page.getByLabel("Shopping Trip Date").fill("2026-12-02");
+        await pickDate(page, "Shopping Trip Date", 2);
         await page.getByRole("button", { name: "Search", exact: true }).click();
         await expect(rows).toHaveCount(3);
         await step("searched-again");
@@ -100,7 +120,7 @@ test("global: e-mail search and the e-mail dialog", async ({ page }, info) => {
   await openPortal(page, "", "US");
   await page.getByRole("button", { name: "Continue with Email" }).click();
   await page.getByLabel("Email (Required)").fill("shopper@example.com");
-  await page.getByLabel("Shopping Trip Date (Required)").fill("2026-12-02");
+  await pickDate(page, "Shopping Trip Date (Required)", 2);
   await page.getByRole("button", { name: "Show Transaction(s)" }).click();
   await expect(page.getByTestId("receiptRow")).toHaveCount(1);
   await expect(page.getByRole("heading", { name: 'Search result for "shopper@example.com"' })).toBeVisible();

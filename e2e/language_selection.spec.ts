@@ -1,5 +1,18 @@
 import { expect, test, type Page } from "@playwright/test";
-import { ROAD_EDITIONS, expectAccessible, stepper, watchErrors } from "./support/road";
+import {
+  ROAD,
+  ROAD_EDITIONS,
+  addOne,
+  at,
+  cartSummary,
+  expectAccessible,
+  joinByCode,
+  openMenu,
+  placeOrderButton,
+  stepper,
+  typeCode,
+  watchErrors,
+} from "./support/road";
 
 const LANGUAGES = 15;
 async function openLanguagePage(page: Page) {
@@ -91,4 +104,57 @@ test.describe("the language page", () => {
     await expect(page.getByTestId("languageGrid").getByRole("button")).toHaveCount(LANGUAGES);
     await expectAccessible(page);
   });
+});
+
+test.describe("a reply in the server's words", () => {
+  for (const road of ROAD_EDITIONS) {
+    test(`${road.edition}: a 202 to the order shows the server's message in German`, async ({
+      page,
+    }, info) => {
+      test.setTimeout(75_000);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.clock.setFixedTime(new Date(2027, 0, 11, 12, 30));
+      const errors = watchErrors(page);
+      const step = stepper(page, info);
+      // The demo answers this visit's orders with 202 and its English reason.
+      await page.goto(`/?demo_country=${road.country}&demo_place_order=timeslot_gone`);
+      await openLanguagePage(page);
+      await page.getByTestId("filterSearchView").fill("deu");
+      await page.getByTestId("languageGrid").getByRole("button", { name: "Deutsch" }).click();
+      await page.getByTestId("continueButton").click();
+      await expect(page.getByTestId("languageButtonTextView")).toHaveText("DE");
+
+      await joinByCode(page, road);
+      await page.getByTestId("Mobile number").fill(ROAD.mobile);
+      await page.getByRole("checkbox").first().check();
+      await page.getByTestId("loginButton").click();
+      await expect(page).toHaveURL(at(`${road.prefix}/verify`));
+      await typeCode(page, ROAD.code);
+      await page.getByTestId("otpVerfyHelpButton,").click();
+      await expect(page.getByTestId("homePageContent")).toBeVisible();
+      // The server's tile title comes in German where the demo's table has it.
+      await page.getByTestId(/^cardWidget_(Order now|Jetzt bestellen)$/).click();
+      await expect(page.getByTestId("restaurantPage")).toBeVisible();
+      await openMenu(page, road, "demo-fc-atrium:green-bowl");
+      await addOne(page, road, "Mint Lemonade");
+      await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+      await expect(cartSummary(page).getByText("Mint Lemonade")).toBeVisible();
+      await step("cart-in-german");
+      await cartSummary(page)
+        .getByRole("textbox", { name: /Desk|Schreibtisch/ })
+        .fill("4.12");
+      await cartSummary(page).getByRole("textbox", { name: /Mobil/ }).fill("7700900123");
+      const orders: number[] = [];
+      page.on("response", (r) => {
+        if (r.url().includes("/placemultipleorders")) orders.push(r.status());
+      });
+      await placeOrderButton(page).click();
+      const alert = page.getByRole("dialog");
+      await expect(alert).toContainText("Ihr Zeitfenster ist leider nicht mehr verfügbar");
+      // (The cart's error alert has no name of its own yet: an axe finding of the cart summary.)
+      await page.screenshot({ path: info.outputPath("timeslot-gone-in-german.png") });
+      expect(orders).toEqual([202]);
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -122,7 +122,11 @@ for (const r of ROAD_EDITIONS) {
     // From here the app runs in a fake host, which records "send_to_native".
     await fakeHost(page);
     await openAccount(page, r);
+    await expect(page.getByTestId("accountFooterMessage")).toHaveText("All Rights Reserved.");
+    await expect(page.getByTestId("accountFooterLogo")).toHaveAttribute("aria-label", /.+/);
     await step("account");
+    await page.getByTestId("versionLabelId").scrollIntoViewIfNeeded();
+    await step("account-footer");
 
     await row(page, "My Profile").click();
     await expect(page).toHaveURL(at(`${r.prefix}/profile`));
@@ -170,13 +174,11 @@ for (const r of ROAD_EDITIONS) {
     await expect(page.getByText("Profile updated successfully.")).toBeVisible();
     expect(puts).toHaveLength(1);
     await step("saved");
-    // The UK and India editions open the host channel on their own; the Global web build waits for the host's session.
+    // Every edition opened its host channel, the Global one too though it started away from "/".
     const sent = await hostCalls(page, "send_to_native");
-    if (r.edition !== "global") {
-      expect(sent).toHaveLength(1);
-      const user = JSON.parse(JSON.parse(sent[0].args as string).user as string) as { name?: string };
-      expect(user.name).toBe("Sam Roe");
-    }
+    expect(sent).toHaveLength(1);
+    const user = JSON.parse(JSON.parse(sent[0].args as string).user as string) as { name?: string };
+    expect(user.name).toBe("Sam Roe");
     await dialogButton(page, "Ok").click();
     await expect(name).toHaveValue("Sam Roe");
 
@@ -214,6 +216,7 @@ for (const r of ROAD_EDITIONS) {
     await expect(offers).toBeChecked();
     await page.getByTestId("legal_termsandconditions").click();
     await expect(page).toHaveURL(at(`${r.prefix}/mobile-web-view`));
+    await expect(page.frameLocator("iframe").getByRole("heading")).toHaveText("Terms and Conditions");
     await step("legal");
     await page.goBack();
     await expect(page).toHaveURL(at(`${r.prefix}/my-preferences`));
@@ -250,3 +253,34 @@ for (const r of ROAD_EDITIONS) {
     expect(errors).toEqual([]);
   });
 }
+
+test.describe("wide screens", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+  test("global: the account tab leads with the feed; the allergen chooser is a card", async ({
+    page,
+  }, info) => {
+    const r = ROAD_EDITIONS.find((e) => e.edition === "global")!;
+    const errors = watchErrors(page);
+    const step = stepper(page, info);
+    await signIn(page, r);
+    await openAccount(page, r);
+    const titles = await page.getByTestId("accountListItemModelTitle").allTextContents();
+    // The built-in menu has its order history already: only the feed comes in front.
+    expect(titles[0]).toBe("Feed");
+    expect(titles.filter((t) => t === "Order History")).toHaveLength(1);
+    await expect(page.getByTestId("accountFooterMessage")).toBeVisible();
+    await step("account-wide");
+    await row(page, "My Profile").click();
+    await editButton(page, r).click();
+    await page.getByTestId("modifyAllergens").click();
+    const card = page.getByRole("dialog", { name: "Select Your allergens" });
+    await expect(card).toBeVisible();
+    await card.getByText("Sesame").click();
+    await expect(card.getByRole("checkbox", { name: "Sesame" })).toBeChecked();
+    await step("allergens-card");
+    await card.getByRole("button", { name: "Close" }).click();
+    await expect(page).toHaveURL(at(`${r.prefix}/profile`));
+    await expect(page.getByTestId("allergenListItem").filter({ hasText: "Sesame" })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

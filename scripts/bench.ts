@@ -32,6 +32,7 @@ const BENCHES: readonly (readonly string[])[] = [
   ["vitest", "bench", "--run", "src/modules/scan_and_go/testing/scan_list.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/order_history/testing/order_history.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/wallet/testing/wallet.bench.tsx"],
+  ["vitest", "bench", "--run", "src/modules/jwo_receipt_portal/bench/receipt_list.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/profile/testing/profile.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/aifi/testing/aifi.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/payment/views/testing/payment_page.bench.tsx"],

@@ -197,6 +197,12 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
         createElement(StrictMode, null, createElement(App, { router, preferences: p.preferences })),
       );
       void demo?.leaveStartPage(router, firstPageShown(root));
+      // Inside a host, a start away from "/" (a reload of the web view) opens the Global channel
+      // as the start page does; without it the host's calls and the app's went nowhere.
+      if (p.host.available && editionForCountry(appUtils("global").baseCountryCode) === "global")
+        void import("../utils/host_bridge")
+          .then((bridge) => bridge.mobileMethodChannelSetup(appUtils("global")))
+          .catch((e: unknown) => log(`mobileMethodChannelSetup ${String(e)}`));
     },
     log,
     ...options.steps,

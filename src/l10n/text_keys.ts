@@ -58,6 +58,7 @@ export type TextKey =
   | "albania"
   | "alert"
   | "all_rest_unavailable_message"
+  | "all_right_reserved"
   | "all_the_stamps_are_collected"
   | "all_transaction"
   | "all_your_favourites_items_in_one_place"
@@ -1546,4 +1547,4 @@ export const messagePlaceholders: { readonly [K in MessageKey]: readonly (keyof 
   timeout_in: ["value"],
 };
 
-export const textKeyCount = 1449;
+export const textKeyCount = 1450;

@@ -18,10 +18,11 @@ import { Currency } from "../common/models/location/currency";
 import { DynamicFlow, DynamicFlowExtras } from "../common/models/location/dynamic_flow";
 import { Location } from "../common/models/location/location";
 import { PriceFormat } from "../common/models/restaurant/price_format";
+import { AuthUser as AuthUserRecord } from "../common/models/user/auth_user";
 
 /**
  * The records the session state holds and passes on: the shared records where they are declared
- * (site, food courts, flows, currency, cart replies). Users, QR journeys and the other replies
+ * (site, food courts, flows, currency, cart replies, the user). QR journeys and the other replies
  * are declared by their own features; until one is plugged in here, a loose record stands in for
  * it: any JSON object, read with the property names the record codec would give (keys with "_"
  * in camel case), written back under the original keys. Their interfaces name only what this
@@ -91,14 +92,8 @@ export function looseRecord<T>(name: string): SessionRecordCodec<T> {
 // ---------------------------------------------------------------------------------------------
 // What this area reads of the records no feature has declared yet.
 
-export interface AuthUser {
-  mobilenumber?: string | null;
-  /** The country of the number and its dialling code, where the server keeps them. */
-  country?: string | null;
-  countrycode?: string | null;
-  selectedfoodcourtname?: string | null;
-  useruid?: string | null;
-}
+/** The signed-in user: the record itself, so a wrong type in the host's or a reply's user fails its read. */
+export type AuthUser = AuthUserRecord;
 
 export interface QRJourneyResponse {
   action?: string | null;
@@ -175,7 +170,7 @@ function defaults(): SessionRecords {
     foodcourtsList: FoodcourtsListResponseModel,
     dynamicFlow: DynamicFlow,
     dynamicFlowExtras: DynamicFlowExtras,
-    authUser: looseRecord("AuthUser"),
+    authUser: AuthUserRecord,
     qrJourneyResponse: qrJourneyResponseRecord(),
     currency: Currency,
     priceFormat: PriceFormat,

@@ -136,6 +136,31 @@ export function BrandLogo({ appType, appBar = false }: { appType: AppTypes; appB
   );
 }
 
+/** The banner form of the logo: the mark with the brand name beside it (the account footer's). */
+export function BrandBanner({ appType }: { appType: AppTypes }) {
+  return (
+    <svg
+      viewBox="0 0 135 40"
+      width="100%"
+      height="100%"
+      preserveAspectRatio="xMinYMid meet"
+      aria-hidden="true"
+    >
+      <Mark appType={appType} />
+      <text
+        x="46"
+        y="28"
+        fontSize="22"
+        fontWeight="700"
+        fontFamily="var(--bv-font-family), sans-serif"
+        fill={argbCss(BRAND_COLOR[appType])}
+      >
+        {NAMES[appType]}
+      </text>
+    </svg>
+  );
+}
+
 /** The wide sign-in layout's hero: a table of dishes in the brand's colour. */
 export function BrandHero({ appType }: { appType: AppTypes }) {
   const c = argbCss(BRAND_COLOR[appType]);

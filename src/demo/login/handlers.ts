@@ -53,7 +53,9 @@ export const handlers: RequestHandler[] = [
         typeof info[k] === "string" && info[k] !== "" ? [[k, info[k]]] : [],
       ),
     );
-    return signedIn({ ...F.demoSignedInUser, ...own });
+    // The record keeps the number's country with the profile's mobile-number field.
+    const phone = { parameter: "mobilenumber", label: "Mobile number", default: own.mobilenumber, ...own };
+    return signedIn({ ...F.demoSignedInUser, ...own, dynamic_profile: { fields: [phone] } });
   }),
   http.post(`${API}/user/guest/login`, () => signedIn(F.demoGuestUser)),
   http.post(`${API}/token/jwt`, async ({ request }) => {

@@ -61,4 +61,4 @@ export function demoPreferences() {
 }
 
 /** The demo's legal page, served same-origin. */
-export const DEMO_LEGAL_PAGE = "/demo/legal.html";
+export const DEMO_LEGAL_PAGE = "/demo-profile/legal.html";

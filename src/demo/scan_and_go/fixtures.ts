@@ -213,7 +213,7 @@ export function demoScan(
         body: menu(
           [item(restaurant, 105, "Peanut cookie", DEMO_SCAN_CODES.allergen, { allergens: ["Peanuts"] })],
           {
-            allergeninfo: { Peanuts: true },
+            allergeninfo: { Peanuts: { name: "Peanuts", isAllergensSelected: true } },
           },
         ),
       };

@@ -1,5 +1,6 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
 import type { LanguageTranslationResponse } from "../../common/models/translation/language_translation";
+import { EDITIONS } from "../../core/edition/edition";
 import { LANGUAGE_SELECTION_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
@@ -50,7 +51,8 @@ export const LANGUAGE_SELECTION_FEATURE = {
         }),
       changeLanguage: (code) =>
         void translation().then(([b, m, u]) => {
-          u.languageUtil(edition);
+          // The chosen language serves every edition's replies, not only the one it was chosen in.
+          for (const e of EDITIONS) u.languageUtil(e);
           b.languageTranslationBloc(edition).add(new b.LanguageTranslationChangeEvent(m.cardLocale(code)));
         }),
       checkTimeStampBeforeStoringTheData: (isDynamic, reply) =>

@@ -12,6 +12,8 @@ export interface BVDropDownButtonProps {
   menuHeight?: number;
   resourceId: string;
   semanticRequired?: boolean;
+  /** The choice's name for screen readers (its button and its list). */
+  ariaLabel?: string;
 }
 
 const TEXT = { color: "#171717", fontSize: 16, fontFamily: "var(--bv-font-family)" } as const;
@@ -49,6 +51,7 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
         <button
           type="button"
           aria-haspopup="listbox"
+          aria-label={p.ariaLabel ? `${p.ariaLabel}: ${chosen ?? p.hintText ?? ""}` : undefined}
           aria-expanded={open}
           aria-controls={listId}
           onClick={() => setOpen((o) => !o)}
@@ -81,6 +84,7 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
           <ul
             id={listId}
             role="listbox"
+            aria-label={p.ariaLabel}
             style={{
               position: "absolute",
               left: 0,

@@ -249,6 +249,12 @@ describe("placing the order: failures", () => {
     ],
     ["the server's text", refused({ extras: "Kitchen closed" }), "ShowCartSummaryError", "Kitchen closed"],
     ["a refusal without text", refused({}, 400), "ShowCartSummaryError", null],
+    [
+      "a 202 with the server's reason (checked, not placed)",
+      refused({ message: "Sorry, your timeslot is no longer available", extras: null }, 202),
+      "ShowCartSummaryError",
+      "Sorry, your timeslot is no longer available",
+    ],
   ])("%s", async (_, reply, state, message) => {
     answer(reply);
     const { bloc, states } = ready("uk");
@@ -366,6 +372,16 @@ describe("placing the order: a reply that could not be read", () => {
     ["a lost connection", () => HttpResponse.error()],
     ["a cut body", () => new HttpResponse('{"result":"success","extras":{"orderex', { status: 200 })],
     ["a reply without the order", () => HttpResponse.json({ result: "success" })],
+    ["a 200 that only says something", () => HttpResponse.json({ message: "Thanks" })],
+    ["a 202 without a message", () => HttpResponse.json({ result: "fail" }, { status: 202 })],
+    [
+      "a 202 that names its order",
+      () =>
+        HttpResponse.json(
+          { message: "Queued", extras: { orderextras: { orderids: ["X"] } } },
+          { status: 202 },
+        ),
+    ],
   ];
 
   it.each(LOST)(

@@ -36,19 +36,22 @@ export class OrderOutcomeUnknown extends Error {
 }
 
 /**
- * A refusal the server answered in words (4xx with its failure reply): it took no order. Anything
- * else after the request went out leaves the outcome open.
+ * A refusal the server answered in words: a 4xx with its failure reply, or a completed reply other
+ * than 200 (202: checked, not placed) whose message says why and which names no order. It took no
+ * order. Anything else after the request went out leaves the outcome open.
  */
 function isReadRefusal(error: unknown): boolean {
-  return (
-    error instanceof NetworkException &&
-    error.code !== undefined &&
-    error.code >= 400 &&
-    error.code < 500 &&
-    typeof error.details === "object" &&
-    error.details !== null &&
-    !Array.isArray(error.details)
-  );
+  if (!(error instanceof NetworkException) || error.code === undefined) return false;
+  const details = error.details;
+  if (typeof details !== "object" || details === null || Array.isArray(details)) return false;
+  if (error.code >= 400 && error.code < 500) return true;
+  if (error.code <= 200 || error.code >= 300) return false;
+  const reply = details as Record<string, unknown>;
+  const message = reply.message;
+  const extras = reply.extras;
+  const namesOrder =
+    typeof extras === "object" && extras !== null && (extras as Record<string, unknown>).orderextras != null;
+  return typeof message === "string" && message.trim() !== "" && !namesOrder;
 }
 
 /** The user's orders of one day ("dd-MM-yyyy"). */

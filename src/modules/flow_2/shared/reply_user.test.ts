@@ -54,8 +54,8 @@ describe("the reply's user", () => {
     (
       component,
     ): { component: string; held: string | null; extras: JsonObject | null; expected: string | null }[] => [
-      { component, held: null, extras: { user_data: { id: "u2", name: "Reply" } }, expected: "u2" },
-      { component, held: "u1", extras: { user_data: { id: "u2", name: "Reply" } }, expected: "u1" },
+      { component, held: null, extras: { user_data: { userid: "u2", name: "Reply" } }, expected: "u2" },
+      { component, held: "u1", extras: { user_data: { userid: "u2", name: "Reply" } }, expected: "u1" },
       { component, held: null, extras: {}, expected: null },
       { component, held: null, extras: null, expected: null },
       { component, held: null, extras: { user_data: "text" }, expected: null },
@@ -63,9 +63,9 @@ describe("the reply's user", () => {
   );
   it.each(cases)("$component: held $held, extras $extras → $expected", async (c) => {
     const u = appUtils("uk");
-    u.user = c.held ? sessionRecords.authUser.fromJson({ id: c.held }, "uk") : null;
+    u.user = c.held ? sessionRecords.authUser.fromJson({ userid: c.held }, "uk") : null;
     await loads[c.component]!(reply(c.extras));
-    const id = (u.user as { id?: unknown } | null)?.id ?? null;
+    const id = u.user?.userid ?? null;
     expect(id).toBe(c.expected);
   });
 });

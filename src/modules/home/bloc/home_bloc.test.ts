@@ -157,10 +157,10 @@ describe("landing", () => {
   it("Global merges the reply's user into the held one; UK keeps the held one", async () => {
     for (const edition of ["global", "uk"] as const) {
       const u = appUtils(edition);
-      u.user = sessionRecords.authUser.fromJson({ useruid: "u1", name: "Old", email: "a@b" }, edition);
+      u.user = sessionRecords.authUser.fromJson({ useruid: "u1", name: "Old", emailid: "a@b" }, edition);
       const reply = listReply(edition, {
         locations: landingSite(),
-        extras: { user_data: { name: "New", email: null } },
+        extras: { user_data: { name: "New", emailid: null } },
       });
       u.foodcourtDTO = reply;
       const h = homeHarness(edition, { holdRefetches: true });
@@ -168,7 +168,9 @@ describe("landing", () => {
       await h.settle();
       const json = sessionRecords.authUser.toJson(u.user, edition);
       expect(json).toMatchObject(
-        edition === "global" ? { useruid: "u1", name: "New", email: "a@b" } : { useruid: "u1", name: "Old" },
+        edition === "global"
+          ? { useruid: "u1", name: "New", emailid: "a@b" }
+          : { useruid: "u1", name: "Old" },
       );
     }
   });

@@ -21,6 +21,7 @@ import {
 } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
 import { CountryCodes, flag } from "../../../utils/country_codes";
+import { mergeNonNull } from "../../../common/models/user/auth_user";
 import {
   plugSessionRecord,
   sessionRecords,
@@ -108,13 +109,6 @@ export function appUpdateDue(
 
 function userJson(utils: AppUtils): JsonObject {
   return utils.user ? sessionRecords.authUser.toJson(utils.user, utils.edition) : {};
-}
-
-/** A's non-null values over B's: the user of the reply merged into the one held. */
-function mergeNonNull(held: JsonObject, incoming: JsonObject): JsonObject {
-  const out: JsonObject = { ...held };
-  for (const [k, v] of Object.entries(incoming)) if (v !== null) out[k] = v;
-  return out;
 }
 
 function hasProfileEntry(site: Location | null | undefined): boolean {
@@ -437,10 +431,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       Array.isArray(incoming)
     )
       return;
-    const records = sessionRecords.authUser;
-    if (!u.user) u.user = records.fromJson(incoming, this.edition);
-    else if (this.edition === "global")
-      u.user = records.fromJson(mergeNonNull(userJson(u), incoming as JsonObject), this.edition);
+    const user = sessionRecords.authUser.fromJson(incoming, this.edition);
+    if (!u.user) u.user = user;
+    else if (this.edition === "global") u.user = mergeNonNull(u.user, user, this.edition);
   }
 
   /** The server's alert, then the profile page or the pending-feedback check. */

@@ -17,6 +17,9 @@ import {
   type UnifiedPageBloc,
 } from "../bloc/unified_page_bloc";
 import { PortalIcon } from "./icons";
+import { appUtils } from "../../../utils/app_utils";
+import { APP_TYPE_DISPLAY_NAME } from "../../../core/edition/app_types";
+import { BrandBanner, BrandLogo } from "../../../common/views/brand_art";
 import styles from "../views/portal.module.css";
 
 const BUTTON_COLOUR: Record<Edition, string> = { global: "#0b5d3b", uk: "#003928", india: "#0b5d3b" };
@@ -85,8 +88,48 @@ export function PortalLoader({ shown }: { shown: boolean }) {
   ) : null;
 }
 
-function Logo() {
-  return <span className={styles.logo}>Canteen</span>;
+/**
+ * The product's logo: Global its horizontal logo in the wide bar and the bottom bar and its plain
+ * mark in the narrow bar; the UK its vector logo, 77 wide in the wide bar.
+ */
+export function ProductLogo({ form }: { form: "wide" | "narrow" | "bottom" }) {
+  const edition = useEdition();
+  const appType = appUtils(edition).appType;
+  const uk = edition === "uk";
+  const plain = form === "narrow" && !uk;
+  const height = form === "narrow" ? 20 : 30;
+  const width = plain ? height : uk && form === "wide" ? 77 : height * 3.4;
+  return (
+    <span
+      className={styles.logo}
+      role="img"
+      aria-label={uk ? "appBarLmoLOgo" : APP_TYPE_DISPLAY_NAME[appType]}
+      data-resource-id={uk ? "appBarLmoLOgo" : "productLogo"}
+      style={{ width, height, display: "inline-flex", flex: "none" }}
+    >
+      {plain ? <BrandLogo appType={appType} appBar /> : <BrandBanner appType={appType} />}
+    </span>
+  );
+}
+
+/** The walk-out store technology partner's mark, beside the product's logo. */
+function PartnerLogo() {
+  return (
+    <span
+      role="img"
+      aria-label="Walk-out partner"
+      data-resource-id="partnerLogo"
+      style={{ display: "inline-flex" }}
+    >
+      <svg width={90} height={30} viewBox="0 0 90 30" aria-hidden="true">
+        <rect x="1" y="3" width="24" height="24" rx="6" fill="#232F3E" />
+        <path d="M7 19l4-8 3 6 2-3 3 5" fill="none" stroke="#FF9900" strokeWidth="2" strokeLinejoin="round" />
+        <text x="31" y="20" fontSize="12" fontWeight="700" fill="#232F3E" fontFamily="sans-serif">
+          Walk-out
+        </text>
+      </svg>
+    </span>
+  );
 }
 
 /** The top bar of wide windows, with its "Exit" button. */
@@ -96,7 +139,7 @@ export function WebAppBarWidget() {
   const bv = useBVContext();
   return (
     <header className={`${styles.bar} ${styles.barWide}`}>
-      <Logo />
+      <ProductLogo form="wide" />
       <span className={styles.divider} />
       <h1 className={styles.barTitle}>{PORTAL_TITLE}</h1>
       <button
@@ -118,7 +161,7 @@ export function MobileAppBarWidget() {
   const nav = useNavigation();
   return (
     <header className={styles.bar}>
-      <Logo />
+      <ProductLogo form="narrow" />
       <span className={styles.divider} />
       <h1 className={styles.barTitle} style={{ fontSize: 14 }}>
         {PORTAL_TITLE}
@@ -146,6 +189,10 @@ export function useUnifiedPageReactions(bloc: UnifiedPageBloc): boolean {
   useBlocListener(bloc, (s) => {
     if (s instanceof UnifiedPageProgressState) setLoading(s.isLoading);
     if (!isCurrent) return;
+    // Embedded in a host, the host shows its own loader too (no channel: nothing is sent).
+    const host = appUtils(edition).methodChannel;
+    if (s instanceof UnifiedPageProgressState) host?.invoke(s.isLoading ? "show_loader" : "hide_loader");
+    if (s instanceof UnifiedPageApiFailureState) host?.invoke("hide_loader");
     if (s instanceof UnifiedPageApiFailureState) showMessageDialog(bv, s.message);
     if (s instanceof GetUnifiedPageUrlState) openServerPage(nav, edition, s.title, s.url);
   });
@@ -178,9 +225,9 @@ export function JWOBottomBar({ showLinks, width }: { showLinks: boolean; width: 
   ) : null;
   const logos = (
     <div className={styles.logos}>
-      <Logo />
+      <ProductLogo form="bottom" />
       <span className={styles.divider} />
-      <span className={styles.hint}>Walk-out partner</span>
+      <PartnerLogo />
     </div>
   );
   return (

@@ -13,6 +13,7 @@ import {
   JWOBottomBar,
   PORTAL_TITLE,
   PortalLoader,
+  ProductLogo,
   buttonColour,
   confirmExit,
   useUnifiedPageReactions,
@@ -52,7 +53,7 @@ export default function JWOAccountPage(props: PageProps) {
   return (
     <div className={styles.frame} data-resource-id="jwoAccountPage">
       <header className={styles.bar}>
-        <span className={styles.logo}>Canteen</span>
+        <ProductLogo form="narrow" />
         <span className={styles.divider} />
         <h1 className={styles.barTitle}>{PORTAL_TITLE}</h1>
         <button

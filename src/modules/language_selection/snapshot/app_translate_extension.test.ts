@@ -113,8 +113,7 @@ describe("the editions' key sets", () => {
 
   it("are keys of the app's English table", () => {
     const missing = [...sets.global].filter((k) => englishTable.text(k as TextKey) === "");
-    // The one text key the English table does not carry yet.
-    expect(missing).toEqual(["all_right_reserved"]);
+    expect(missing).toEqual([]);
   });
 });
 

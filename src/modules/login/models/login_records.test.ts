@@ -68,7 +68,7 @@ describe("sign-in records", () => {
 });
 
 describe("the signed-in user", () => {
-  /** A user whose "extras" hold `levels` nested objects (the user itself is level 1). */
+  /** A user whose unknown "extras" hold `levels` nested objects (the user itself is level 1). */
   function nestedUser(levels: number): Record<string, unknown> {
     let inner: Record<string, unknown> = { leaf: "x" };
     for (let i = 2; i < levels; i++) inner = { next: inner };
@@ -76,39 +76,28 @@ describe("the signed-in user", () => {
   }
 
   it.each([
-    ["a plain user", { useruid: "u1", mobilenumber: "7700900123", points: 12.5 }],
-    ["a user nested to the limit", nestedUser(MAX_RECORD_DEPTH)],
+    ["a plain user", { useruid: "u1", mobilenumber: "7700900123", ecash: 12.5 }],
+    ["a user with keys the record does not know", { useruid: "u1", points: "many", extras: [1, 2] }],
+    ["a user nested past the limit in a key it ignores", nestedUser(MAX_RECORD_DEPTH + 1)],
+    ["a very deep reply, without running out of stack", nestedUser(100_000)],
   ])("reads %s", (_what, reply) => {
-    expect(readSignedInUser(reply, "uk").useruid).toBe("u1");
+    const user = readSignedInUser(reply, "uk");
+    expect(user.useruid).toBe("u1");
+    expect(Object.keys(user)).not.toContain("extras");
   });
 
-  it.each<[string, unknown, string, string]>([
-    ["a user nested past the limit", nestedUser(MAX_RECORD_DEPTH + 1), "too deep", "less nesting"],
-    [
-      "an infinite number (1e400)",
-      JSON.parse('{"useruid":"u1","points":1e400}'),
-      "non-finite number",
-      "$.points",
-    ],
-    [
-      "a non-finite number deep in a list",
-      { useruid: "u1", extras: { history: [1, -Infinity] } },
-      "non-finite number",
-      "$.extras.history[1]",
-    ],
-    ["not a number", { useruid: "u1", points: NaN }, "non-finite number", "$.points"],
-  ])("refuses %s", (_what, reply, found, where) => {
+  it.each<[string, unknown, string]>([
+    ["a flag as text", { useruid: "u1", verified: "true" }, "$.verified"],
+    ["a number as text", { useruid: "u1", ecash: "12" }, "$.ecash"],
+    ["an allergen that is not an object", { useruid: "u1", allergeninfo: { milk: null } }, "milk"],
+    ["a profile field without its parameter", { dynamic_profile: { fields: [{ label: "Name" }] } }, "fields"],
+  ])("refuses %s", (_what, reply, where) => {
     const read = () => readSignedInUser(reply, "global");
     expect(read).toThrow(RecordReadError);
     try {
       read();
     } catch (e) {
-      expect((e as RecordReadError).found).toBe(found);
-      expect(`${(e as RecordReadError).path} ${(e as RecordReadError).expected}`).toContain(where);
+      expect((e as RecordReadError).path).toContain(where);
     }
-  });
-
-  it("reads a very deep reply without running out of stack", () => {
-    expect(() => readSignedInUser(nestedUser(100_000), "india")).toThrow(RecordReadError);
   });
 });

@@ -9,7 +9,7 @@ import type { TextKey } from "../../../l10n/text_keys";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
-import { menuTypeFromString } from "../models/menu_type";
+import { getImagePath, menuTypeFromString } from "../models/menu_type";
 import { ProfileRepository } from "../repository/profile_repository";
 import { ACCOUNT_BLOC } from "./profile_bloc_key";
 
@@ -86,6 +86,16 @@ const SHARE_LINK: Record<AppTypes, string> = {
   Vantri: "https://vantri.app.link/download",
 };
 
+/** The footer's logo asset per brand. */
+export const LOGO_IMAGE_PATH: Record<AppTypes, string> = {
+  Lumora: "lib/assets/logos/Lmo_logo.png",
+  Quillet: "lib/assets/logos/quiletto.png",
+  Pelixa: "lib/assets/logos/pelixa.png",
+  Vantri: "lib/assets/logos/vantri_banner_logo.png",
+  Brivant: "lib/assets/logos/brivant_logo.png",
+  Norvane: "lib/assets/logos/norvane.png",
+};
+
 /** The server page of a kind, with the default title of its kind. */
 const PAGES: Partial<Record<string, readonly [string, TextKey]>> = {
   FeedbackView: ["feedback", "feedback"],
@@ -124,7 +134,8 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
       LogoutApiTriggerEvent,
       (_e, emit) => {
         emit(new AccountPageApiInProgress());
-        void this.utils.logoutUser();
+        // Not waited for; a page that starts over without a host waits for it (`signedOut`).
+        this.signedOut = this.utils.logoutUser().catch(() => undefined);
         this.utils.methodChannel?.invoke("logout");
         emit(new LogoutApiSuccess());
       },
@@ -148,6 +159,9 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
       droppable,
     );
   }
+
+  /** The last logout's end. */
+  signedOut: Promise<void> = Promise.resolve();
 
   private get utils() {
     return appUtils(this.edition);
@@ -236,6 +250,15 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
       Vantri: "Vantri+ App link",
     };
     return `${before[appType]}\n${SHARE_LINK[appType]}`;
+  }
+
+  /** The footer logo of the app type; "" for a brand without one. */
+  getLogoImagePath(): string {
+    return LOGO_IMAGE_PATH[this.utils.appType] ?? "";
+  }
+
+  getImagePath(item: AccountItem): string {
+    return getImagePath(item, this.edition);
   }
 
   getAppversion(): string {

@@ -199,7 +199,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     try {
       await this.repository().deleteUserProfile();
       if (this.user) emit(this.loaded(false));
-      void this.utils.logoutUser();
+      // Not waited for; a page that starts over without a host waits for it (`signedOut`).
+      this.signedOut = this.utils.logoutUser().catch(() => undefined);
       this.utils.methodChannel?.invoke("invalidate_user_data");
       emit(new ProfileStateDeleted());
     } catch (error) {
@@ -240,6 +241,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   }
 
   /** Whether a native host takes over after a deletion (else the web app starts over). */
+  /** The last local sign-out's end (a deletion's). */
+  signedOut: Promise<void> = Promise.resolve();
+
   hasHost(): boolean {
     return this.utils.methodChannel !== null;
   }

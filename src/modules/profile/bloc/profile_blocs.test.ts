@@ -182,7 +182,7 @@ describe("ProfileBloc", () => {
   it("a deletion emits the loaded state, signs out and tells the host", async () => {
     const invoke = host("global");
     const { bloc, seen } = await loadedProfile("global");
-    appUtils("global").user = { useruid: "x" };
+    appUtils("global").user = AuthUser.fromJson({ useruid: "x" }, "global");
     bloc.add(new DeleteProfileEvent());
     await vi.waitFor(() =>
       expect(names(seen).slice(2)).toEqual([
@@ -331,7 +331,7 @@ describe("AccountBloc", () => {
 
   it("logout clears the session and tells the host", async () => {
     const invoke = host("india");
-    appUtils("india").user = { useruid: "x" };
+    appUtils("india").user = AuthUser.fromJson({ useruid: "x" }, "india");
     const bloc = new AccountBloc("india");
     const seen = watch<AccountState>(bloc);
     bloc.add(new LogoutApiTriggerEvent());

@@ -72,16 +72,31 @@ describe("the menu kinds", () => {
     expect(menuTypeFromString(action, edition)).toBe(kind);
   });
 
-  it.each<[string, string, string]>([
-    ["wallet", "", "ic_wallet"],
-    ["my_profile", "", "ic_account"],
-    ["privacy_policy", "privacy policy", "ic_privacypolicy"],
-    ["privacy_policy", "Policy", "ic_about"],
-    ["privacy_request", "", "ic_privacy_request"],
-    ["terms", "", "ic_terms_and_conditions"],
-    ["anything", "", "ic_about"],
-  ])("the icon %s titled %j is %s", (icon, title, name) => {
-    expect(getImagePath({ icon, title })).toBe(name);
+  it.each<[string, string, Edition, string]>([
+    ["wallet", "", "global", "ic_wallet"],
+    ["my_profile", "", "uk", "ic_account"],
+    ["privacy_policy", "Privacy Policy", "global", "ic_privacypolicy"],
+    ["Privacy_policy", "privacy", "uk", "ic_privacypolicy"],
+    ["privacy_policy", "Policy", "uk", "ic_about"],
+    // Only India asks for the request before the policy.
+    ["privacy_request", "Privacy request", "global", "ic_privacypolicy"],
+    ["privacy_request", "Privacy request", "uk", "ic_privacypolicy"],
+    ["privacy_request", "Privacy request", "india", "ic_privacy_request"],
+    ["privacy_request", "", "uk", "ic_privacy_request"],
+    ["Terms", "", "india", "ic_terms_and_conditions"],
+    ["terms", "", "global", "ic_about"],
+    ["terms", "", "uk", "ic_about"],
+    ["Refund_status", "", "india", "ic_refund"],
+    ["refund", "", "global", "ic_about"],
+    ["feed", "", "global", "electric_bolt"],
+    ["feed", "", "india", "ic_about"],
+    ["gift_card", "", "global", "ic_gift_card"],
+    ["gift_card", "", "uk", "ic_about"],
+    ["loyalty_stamps", "", "india", "ic_foodstamp"],
+    ["payment_methods", "", "uk", "ic_paymentmethods"],
+    ["anything", "", "india", "ic_about"],
+  ])("the icon %s titled %j in %s is %s", (icon, title, edition, name) => {
+    expect(getImagePath({ icon, title }, edition)).toBe(name);
   });
 });
 

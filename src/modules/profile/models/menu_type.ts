@@ -59,33 +59,67 @@ export function menuTypeFromString(action: string | null | undefined, edition: E
   return hit ? hit[1] : "none";
 }
 
-const ICONS: readonly (readonly [string, string])[] = [
-  ["wallet", "ic_wallet"],
-  ["notification", "ic_notification"],
-  ["order_history", "ic_orders"],
-  ["feedback", "ic_feedback"],
-  ["logout", "ic_logout"],
-  ["loyalty_rewards", "ic_loyaltyrewards"],
-  ["about", "ic_about"],
-  ["offers_and_discounts", "ic_offers"],
-  ["my_preferences", "ic_preferences"],
-  ["support", "ic_support"],
-  ["share_app", "ic_share"],
-  ["privacy_request", "ic_privacy_request"],
-];
-const LATER_ICONS: readonly (readonly [string, string])[] = [
-  ["loyalty_stamps", "ic_foodstamp"],
-  ["payment_methods", "ic_paymentmethods"],
-  ["my_profile", "ic_account"],
-  ["refund", "ic_refund"],
-  ["terms", "ic_terms_and_conditions"],
-];
+type IconTest = (icon: string, title: string) => boolean;
+const has =
+  (part: string): IconTest =>
+  (icon) =>
+    icon.includes(part);
+const hasLower =
+  (part: string): IconTest =>
+  (icon) =>
+    icon.toLowerCase().includes(part);
+const privacyPolicy: IconTest = (icon, title) =>
+  icon.toLowerCase().includes("privacy") && title.toLowerCase().includes("privacy");
 
-/** The icon name of an entry from its icon text (the privacy policy needs "privacy" in its title too). */
-export function getImagePath(item: { icon?: string | null; title?: string | null }): string {
+/** The icon tests in order; India asks for the privacy request before the privacy policy. */
+function iconTests(edition: Edition): readonly (readonly [IconTest, string])[] {
+  const privacy: readonly (readonly [IconTest, string])[] = [
+    [privacyPolicy, "ic_privacypolicy"],
+    [has("privacy_request"), "ic_privacy_request"],
+  ];
+  return [
+    [has("wallet"), "ic_wallet"],
+    [has("notification"), "ic_notification"],
+    [has("order_history"), "ic_orders"],
+    [has("feedback"), "ic_feedback"],
+    [has("logout"), "ic_logout"],
+    [has("loyalty_rewards"), "ic_loyaltyrewards"],
+    [has("about"), "ic_about"],
+    [has("offers_and_discounts"), "ic_offers"],
+    [has("my_preferences"), "ic_preferences"],
+    [has("support"), "ic_support"],
+    [has("share_app"), "ic_share"],
+    ...(edition === "india" ? [...privacy].reverse() : privacy),
+    [has("loyalty_stamps"), "ic_foodstamp"],
+    [has("payment_methods"), "ic_paymentmethods"],
+    [has("my_profile"), "ic_account"],
+    ...(edition === "india"
+      ? ([
+          [hasLower("refund"), "ic_refund"],
+          [hasLower("terms"), "ic_terms_and_conditions"],
+        ] as const)
+      : []),
+    ...(edition === "global"
+      ? ([
+          [has("terms"), "ic_about"],
+          [has("feed"), "electric_bolt"],
+          [has("gift_card"), "ic_gift_card"],
+        ] as const)
+      : []),
+  ];
+}
+const ICON_TESTS: Record<Edition, readonly (readonly [IconTest, string])[]> = {
+  global: iconTests("global"),
+  uk: iconTests("uk"),
+  india: iconTests("india"),
+};
+
+/** The icon name of an entry from its icon text, by the edition's tests; "ic_about" when none holds. */
+export function getImagePath(
+  item: { icon?: string | null; title?: string | null },
+  edition: Edition,
+): string {
   const icon = item.icon ?? "";
-  const hit = ICONS.find(([part]) => icon.includes(part));
-  if (hit) return hit[1];
-  if (icon.includes("privacy") && (item.title ?? "").includes("privacy")) return "ic_privacypolicy";
-  return LATER_ICONS.find(([part]) => icon.includes(part))?.[1] ?? "ic_about";
+  const title = item.title ?? "";
+  return ICON_TESTS[edition].find(([test]) => test(icon, title))?.[1] ?? "ic_about";
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -8,6 +8,7 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
+import { APP_TYPE_DISPLAY_NAME } from "../../../core/edition/app_types";
 import {
   AccountLaunchEvent,
   AccountPageApiFailure,
@@ -25,7 +26,15 @@ import {
   type AccountState,
 } from "../bloc/account_bloc";
 import { ACCOUNT_BLOC } from "../bloc/profile_bloc_key";
-import { getImagePath } from "../models/menu_type";
+import { featureInterface } from "../../../core/feature/feature";
+import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
+import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { BrandBanner } from "../../../common/views/brand_art";
+import type { AppTypes } from "../../../core/edition/app_types";
+import type { Edition } from "../../../core/edition/edition";
+import type { AppLocalizations } from "../../../l10n/language_table";
+import { LOGO_IMAGE_PATH, type AccountBloc } from "../bloc/account_bloc";
+import { AccountIcon, PlaceholderPicture } from "./account_icons";
 import { shareAppText } from "./share_app";
 import { showMessage } from "./profile_dialogs";
 import { RequestIndicator } from "../../../common/views/request_indicator";
@@ -44,7 +53,10 @@ export default function AccountPage(props: PageProps) {
   const nav = useProfileNavigator(edition);
   const cover = useMemo(() => new RequestIndicator(bv, edition), [bv, edition]);
   usePage(props, { onFirstShow: () => bloc.add(new AccountLaunchEvent()) });
-  const [items] = useItems(state);
+  const { width } = useScreenSize();
+  const wide = edition === "global" && isWideWidth(width);
+  const [siteItems] = useItems(state);
+  const items = useMemo(() => shownItems(siteItems, wide, texts), [siteItems, wide, texts]);
   useEffect(() => () => cover.hide(), [cover]);
 
   useBlocListener(bloc, (s: AccountState) => {
@@ -83,27 +95,49 @@ export default function AccountPage(props: PageProps) {
       );
     else if (s instanceof LogoutApiSuccess) {
       // Without a host the web app starts over at its first page.
-      if (!u.methodChannel) window.location.assign("/");
+      // (once the session is cleared, or the start page finds the user still in).
+      if (!u.methodChannel) void bloc.signedOut.then(() => window.location.assign("/"));
     }
   });
 
+  const header =
+    edition === "global" ? (
+      <DesktopAppBar
+        resourceId="accountpageid2"
+        title={texts.text("accounts")}
+        height={wide ? 127 : 56}
+        cornerRadius={24}
+        roundedCorners={["bottomLeft", "bottomRight"]}
+        showBackButton={appUtils(edition).isDesktopScreeen}
+        onBack={() => {
+          if (wide) featureInterface("bottom_nav", edition).selectTab(0, false);
+        }}
+      />
+    ) : undefined;
   return (
     <PageShell
       pageId="accountPage"
       appBarId={edition === "india" ? "accountPageTitle" : "accountpageid2"}
       title={texts.text("accounts")}
       onBack={null}
+      header={header}
     >
       <ul style={{ listStyle: "none", margin: 0, padding: 0 }} aria-label={texts.text("accounts")}>
         {items.map((item, i) => (
           <li
             key={`${item.action ?? ""}-${item.title ?? ""}-${i}`}
-            style={{ borderBottom: i < items.length - 1 ? "0.6px solid #d5d5d5" : "none" }}
+            style={{
+              borderBottom:
+                i < items.length - 1 ? `0.6px solid ${edition === "india" ? "#e0e0e0" : "#d5d5d5"}` : "none",
+            }}
           >
             <button
               type="button"
               data-resource-id="accountListItemModel"
-              onClick={() => bloc.add(new AccountSectionEvent(item))}
+              onClick={() => {
+                console.debug(`AccountSectionEvent ${item.action ?? ""}`);
+                bloc.add(new AccountSectionEvent(item));
+              }}
               style={{
                 display: "flex",
                 alignItems: "center",
@@ -118,7 +152,7 @@ export default function AccountPage(props: PageProps) {
                 color: "#333333",
               }}
             >
-              <ItemIcon item={item} />
+              <ItemIcon item={item} bloc={bloc} edition={edition} />
               <span data-resource-id="accountListItemModelTitle" style={{ fontWeight: 600 }}>
                 {item.title ?? ""}
               </span>
@@ -126,10 +160,73 @@ export default function AccountPage(props: PageProps) {
           </li>
         ))}
       </ul>
-      <p data-resource-id="appVersionLabel" style={{ color: "#595959", textAlign: "center" }}>
+      <AccountFooter bloc={bloc} texts={texts} />
+    </PageShell>
+  );
+}
+
+/** The Global wide layout puts the feed and order history in front of the site's list, unless it has them. */
+export function shownItems(
+  items: readonly AccountItem[],
+  wide: boolean,
+  texts: Pick<AppLocalizations, "text">,
+): readonly AccountItem[] {
+  if (!wide || items.length === 0) return items;
+  const row = (title: string, action: string): AccountItem => ({
+    id: null,
+    title,
+    icon: action,
+    description: "",
+    action,
+    weburl: null,
+    extras: null,
+  });
+  const extra: AccountItem[] = [];
+  if (!items.some((i) => i.action === "feed")) extra.push(row(texts.text("title_feeds"), "feed"));
+  if (!items.some((i) => i.action === "order_history"))
+    extra.push(row(texts.text("order_history"), "order_history"));
+  return extra.length === 0 ? items : [...extra, ...items];
+}
+
+/** The brand of a footer logo path, for its drawn picture. */
+const LOGO_BRAND = new Map<string, AppTypes>(
+  Object.entries(LOGO_IMAGE_PATH).map(([brand, path]) => [path, brand as AppTypes]),
+);
+
+/** The rights line with the brand's logo, then the app's version. */
+function AccountFooter({ bloc, texts }: { bloc: AccountBloc; texts: Pick<AppLocalizations, "text"> }) {
+  const brand = LOGO_BRAND.get(bloc.getLogoImagePath());
+  return (
+    <footer
+      style={{
+        height: 100,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        alignItems: "center",
+        gap: 8,
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 16 }}>
+        <span
+          data-resource-id="accountFooterMessage"
+          style={{ fontWeight: 600, fontSize: 14, color: "#333333" }}
+        >
+          {texts.text("all_right_reserved")}
+        </span>
+        <span
+          data-resource-id="accountFooterLogo"
+          role={brand ? "img" : undefined}
+          aria-label={brand ? APP_TYPE_DISPLAY_NAME[brand] : undefined}
+          style={{ width: 54, height: 20, display: "flex", alignItems: "center" }}
+        >
+          {brand ? <BrandBanner appType={brand} /> : null}
+        </span>
+      </div>
+      <p data-resource-id="versionLabelId" style={{ color: "#6B6B6B", fontSize: 12, margin: 0 }}>
         {bloc.getAppversion()}
       </p>
-    </PageShell>
+    </footer>
   );
 }
 
@@ -139,17 +236,39 @@ function useItems(state: AccountState): [readonly AccountItem[], null] {
   return [last.items, null];
 }
 
-/** A web entry's own picture (http(s) only), else the local icon of its kind. */
-function ItemIcon({ item }: { item: AccountItem }) {
-  const name = getImagePath(item);
-  const web = (item.action ?? "").toLowerCase() === "web" ? safeWebUrl(item.icon) : null;
-  if (web) return <img src={web} alt="" width={24} height={24} data-resource-id="accountListItem" />;
+/**
+ * A web entry's own picture (http(s) only; a placeholder while it loads, its kind's icon when it
+ * fails), else the icon of its kind. The Global edition tints the icons black.
+ */
+function ItemIcon({ item, bloc, edition }: { item: AccountItem; bloc: AccountBloc; edition: Edition }) {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const id = edition === "india" ? "accountListItem" : "accountListItemModelImage";
+  const color = edition === "global" ? "#000000" : "#333333";
+  const asset = (
+    <span style={{ color, display: "flex" }}>
+      <AccountIcon name={bloc.getImagePath(item)} id={id} />
+    </span>
+  );
+  if ((item.action ?? "").toLowerCase() !== "web") return asset;
+  const web = safeWebUrl(item.icon);
+  if (!web || failed) return asset;
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-icon={name}>
-      <circle cx={12} cy={12} r={10} fill="none" stroke="currentColor" strokeWidth={1.6} />
-      <text x={12} y={16} textAnchor="middle" fontSize={10} fill="currentColor">
-        {name.replace("ic_", "").slice(0, 2).toUpperCase()}
-      </text>
-    </svg>
+    <span style={{ width: 24, height: 24, display: "flex", flex: "none" }}>
+      {loaded ? null : <PlaceholderPicture width={24} height={24} id="defaultPlaceholderImage" />}
+      <img
+        src={web}
+        alt=""
+        width={24}
+        height={24}
+        data-resource-id={id}
+        style={{
+          display: loaded ? "block" : "none",
+          filter: edition === "global" ? "brightness(0)" : undefined,
+        }}
+        onLoad={() => setLoaded(true)}
+        onError={() => setFailed(true)}
+      />
+    </span>
   );
 }

@@ -1,7 +1,36 @@
-import { memo } from "react";
+import { memo, useId } from "react";
 import type { AllergenInfo } from "../../../common/models/menu/allergen_info";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { safeWebUrl } from "../../../platform/safe_url";
+import { BVImage } from "../../../ui/components/bv_image";
+import { PlaceholderPicture } from "./account_icons";
+
+/** An allergen's picture; the placeholder when it cannot be loaded (an address other than http(s) too). */
+function AllergenPicture({
+  url,
+  size,
+  fallback,
+}: {
+  url: string | null | undefined;
+  size: number;
+  fallback: readonly [number, number];
+}) {
+  const web = safeWebUrl(url);
+  const placeholder = (
+    <PlaceholderPicture width={fallback[0]} height={fallback[1]} id="defaultPlaceholderImage" />
+  );
+  if (!web) return placeholder;
+  return (
+    <BVImage.network
+      source={web}
+      resourceId="allergInfoImage"
+      semanticRequired={false}
+      width={size}
+      height={size}
+      errorWidget={placeholder}
+    />
+  );
+}
 
 /** The box's height by how many allergens are chosen. */
 export function allergenBoxHeight(count: number): number {
@@ -70,8 +99,13 @@ export function ProfileAllergensWidget({
         }}
       >
         {chosen.map((a, i) => (
-          <li key={`${a.name ?? ""}-${i}`} data-resource-id="allergenListItem" style={{ color: "#333333" }}>
-            {a.name ?? ""}
+          <li
+            key={`${a.name ?? ""}-${i}`}
+            data-resource-id="allergenListItem"
+            style={{ color: "#333333", display: "flex", alignItems: "center", gap: 8, padding: 4 }}
+          >
+            {a.imageurl ? <AllergenPicture url={a.imageurl} size={20} fallback={[20, 20]} /> : null}
+            <span data-resource-id="allerganceInfo">{a.name ?? ""}</span>
           </li>
         ))}
       </ul>
@@ -84,55 +118,62 @@ export const AllergenPopUpItem = memo(function AllergenPopUpItem({
   allergen,
   selected,
   onChange,
+  wholeRow = false,
 }: {
   allergen: AllergenInfo;
   selected: boolean;
   onChange: (allergen: AllergenInfo, selected: boolean) => void;
+  /** The Global chooser: a tap anywhere on the row toggles it. */
+  wholeRow?: boolean;
 }) {
-  const icon = safeWebUrl(allergen.imageurl);
-  return (
-    <li
+  const nameId = useId();
+  const picture = (
+    <span
       style={{
+        minWidth: 28,
+        height: 28,
+        background: "#FFFFEA",
+        borderRadius: 4,
         display: "flex",
         alignItems: "center",
-        gap: 12,
-        minHeight: 48,
-        borderBottom: "1px solid #eeeeee",
+        justifyContent: "center",
+        flex: "none",
       }}
     >
-      <span
-        style={{
-          width: 28,
-          height: 28,
-          background: "#FFFFEA",
-          borderRadius: 4,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {icon ? <img src={icon} alt="" width={18} height={18} /> : null}
-      </span>
-      <label
-        style={{
-          flex: 1,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          cursor: "pointer",
-        }}
-      >
-        <span data-resource-id="allergenDesc" style={{ color: "#333333" }}>
-          {allergen.name ?? ""}
-        </span>
-        <input
-          type="checkbox"
-          data-resource-id="checkboxId"
-          checked={selected}
-          onChange={(e) => onChange(allergen, e.target.checked)}
-          style={{ width: 28, height: 28 }}
-        />
-      </label>
+      <AllergenPicture url={allergen.imageurl} size={18} fallback={[26, 22]} />
+    </span>
+  );
+  const name = (
+    <span id={nameId} data-resource-id="allergenDesc" style={{ flex: 1, color: "#333333" }}>
+      {allergen.name ?? ""}
+    </span>
+  );
+  const box = (
+    <input
+      type="checkbox"
+      data-resource-id="checkboxId"
+      aria-labelledby={nameId}
+      checked={selected}
+      onChange={(e) => onChange(allergen, e.target.checked)}
+      style={{ width: 28, height: 28, flex: "none", cursor: "pointer" }}
+    />
+  );
+  const row = { display: "flex", alignItems: "center", gap: 12, minHeight: 48 } as const;
+  return (
+    <li style={{ borderBottom: "1px solid #eeeeee" }}>
+      {wholeRow ? (
+        <label style={{ ...row, cursor: "pointer" }}>
+          {picture}
+          {name}
+          {box}
+        </label>
+      ) : (
+        <div style={row}>
+          {picture}
+          {name}
+          {box}
+        </div>
+      )}
     </li>
   );
 });

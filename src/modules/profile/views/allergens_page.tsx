@@ -1,4 +1,5 @@
-import { useCallback, useState } from "react";
+import { useCallback, useState, type ReactNode } from "react";
+import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -36,29 +37,117 @@ export default function AllergensPage(props: PageProps) {
     [bloc],
   );
   const count = [...ticks.values()].filter(Boolean).length;
-  return (
-    <PageShell
-      pageId="allergensPage"
-      appBarId="countyselectionpageid"
-      title={texts.text("title_select_your_allergens")}
-      onBack={() => nav.customPop()}
-    >
+  const { width } = useScreenSize();
+  const title = texts.text("title_select_your_allergens");
+  const list = (
+    <>
       <p data-resource-id="allergenCount" aria-live="polite" style={{ color: "#595959", marginTop: 0 }}>
         {count} / {bloc.allergensList.length}
       </p>
-      <ul
-        style={{ listStyle: "none", margin: 0, padding: 0 }}
-        aria-label={texts.text("title_select_your_allergens")}
-      >
+      <ul style={{ listStyle: "none", margin: 0, padding: 0 }} aria-label={title}>
         {bloc.allergensList.map((a, i) => (
           <AllergenPopUpItem
             key={`${a.name ?? ""}-${i}`}
             allergen={a}
             selected={ticks.get(a.name) === true}
             onChange={onChange}
+            wholeRow={edition === "global"}
           />
         ))}
       </ul>
+    </>
+  );
+  if (edition === "global" && isWideWidth(width))
+    return (
+      <DesktopChooser title={title} closeLabel={texts.text("button_close")} onClose={() => nav.customPop()}>
+        {list}
+      </DesktopChooser>
+    );
+  return (
+    <PageShell
+      pageId="allergensPage"
+      appBarId="countyselectionpageid"
+      title={title}
+      onBack={() => nav.customPop()}
+    >
+      {list}
     </PageShell>
+  );
+}
+
+/** The Global chooser on a desktop-size screen: a centred card over a dimmed page, closed by its icon. */
+function DesktopChooser({
+  title,
+  closeLabel,
+  onClose,
+  children,
+}: {
+  title: string;
+  closeLabel: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-resource-id="allergensPage"
+      style={{
+        position: "fixed",
+        inset: 0,
+        background: "rgba(0, 0, 0, 0.38)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="selectRestaurantLabel"
+        data-resource-id="allergensCard"
+        style={{
+          width: "50vw",
+          height: "85vh",
+          background: "#ffffff",
+          border: "1px solid #d5d5d5",
+          borderRadius: 8,
+          boxShadow: "0 1px 3px rgba(0, 0, 0, 0.2)",
+          display: "flex",
+          flexDirection: "column",
+          overflow: "hidden",
+        }}
+      >
+        <header
+          data-resource-id="countyselectionpageid"
+          style={{
+            height: 56,
+            flex: "none",
+            background: "#F4F4F4",
+            display: "flex",
+            alignItems: "center",
+            padding: "0 8px 0 16px",
+          }}
+        >
+          <h1
+            id="selectRestaurantLabel"
+            data-resource-id="selectRestaurantLabel"
+            style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 500, color: "#333333" }}
+          >
+            {title}
+          </h1>
+          <button
+            type="button"
+            data-resource-id="closeButton"
+            aria-label={closeLabel}
+            onClick={onClose}
+            style={{ background: "none", border: "none", cursor: "pointer", padding: 8, display: "flex" }}
+          >
+            <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M6 6l12 12M18 6L6 18" stroke="#333333" strokeWidth={2} strokeLinecap="round" />
+            </svg>
+          </button>
+        </header>
+        <div style={{ flex: 1, overflowY: "auto", padding: "8px 8px 24px 12px" }}>{children}</div>
+      </div>
+    </div>
   );
 }

@@ -10,6 +10,7 @@ export function PageShell({
   title,
   onBack,
   actions,
+  header,
   children,
 }: {
   pageId: string;
@@ -18,6 +19,8 @@ export function PageShell({
   /** Null hides the back arrow. */
   onBack: (() => void) | null;
   actions?: ReactNode;
+  /** A bar of the page's own in place of the library's (the Global wide layouts). */
+  header?: ReactNode;
   children: ReactNode;
 }) {
   return (
@@ -26,15 +29,17 @@ export function PageShell({
       style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", background: "#ffffff" }}
     >
       <header style={{ flex: "none", position: "relative" }}>
-        <BVAppBar
-          resourceId={appBarId}
-          title={title}
-          toolbarHeight={56}
-          showBackButton={onBack !== null}
-          onBackPressed={onBack ?? undefined}
-          cornerRadius={24}
-          borderSides={BOTTOM}
-        />
+        {header ?? (
+          <BVAppBar
+            resourceId={appBarId}
+            title={title}
+            toolbarHeight={56}
+            showBackButton={onBack !== null}
+            onBackPressed={onBack ?? undefined}
+            cornerRadius={24}
+            borderSides={BOTTOM}
+          />
+        )}
         {actions ? (
           <div
             style={{

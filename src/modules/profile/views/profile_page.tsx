@@ -28,6 +28,9 @@ import {
 } from "../bloc/profile_bloc";
 import { ACCOUNT_BLOC, PROFILE_BLOC } from "../bloc/profile_bloc_key";
 import { ProfileAllergensWidget } from "./allergen_views";
+import { PlaceholderPicture } from "./account_icons";
+import { BVImage } from "../../../ui/components/bv_image";
+import { useScreenSize } from "../../../common/views/screen_size";
 import { showMessage } from "./profile_dialogs";
 import { RequestIndicator } from "../../../common/views/request_indicator";
 import { PageShell } from "./page_shell";
@@ -121,7 +124,9 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
         dismissible: false,
       });
     }
-    if (s instanceof ProfileStateDeleted && !bloc.hasHost()) window.location.assign("/");
+    // Starting over only once the session is cleared, or the start page finds the user still in.
+    if (s instanceof ProfileStateDeleted && !bloc.hasHost())
+      void bloc.signedOut.then(() => window.location.assign("/"));
   });
 
   const onUserTypeTap = async () => {
@@ -234,18 +239,11 @@ function ProfileBody({
 }) {
   const texts = useLocalizations();
   const user = state.user;
-  const image = safeWebUrl(user.imageurl);
   const fields = bloc.fieldManager.fields;
   const disclaimer = user.dynamicProfile?.profileDisclaimer;
   return (
     <div style={{ paddingTop: 16 }}>
-      {image ? (
-        <img
-          src={image}
-          alt=""
-          style={{ width: "35vw", height: "35vw", objectFit: "cover", display: "block", margin: "0 auto" }}
-        />
-      ) : null}
+      <ProfileImage url={user.imageurl} />
       <form
         onSubmit={(e) => e.preventDefault()}
         style={{ display: "flex", flexDirection: "column", gap: 28 }}
@@ -310,6 +308,40 @@ function ProfileBody({
           {disclaimer ? disclaimer : texts.text("if_you_choose_to_add_your_name")}
         </p>
       </footer>
+    </div>
+  );
+}
+
+/**
+ * The user's picture, a square of 35 % of the screen width; the placeholder shows while it loads
+ * and when it cannot be loaded (an address other than http(s) included). A blank address: nothing.
+ */
+export function ProfileImage({ url }: { url: string | null | undefined }) {
+  const texts = useLocalizations();
+  const { width } = useScreenSize();
+  if (!url || url.trim() === "") return null;
+  const side = Math.round(width * 0.35);
+  const web = safeWebUrl(url);
+  const placeholder = <PlaceholderPicture width={side} height={side} id="profile_image" />;
+  return (
+    <div
+      role="img"
+      aria-label={texts.text("profile")}
+      style={{ width: side, height: side, margin: "0 auto", overflow: "hidden" }}
+    >
+      {web ? (
+        <BVImage.network
+          source={web}
+          resourceId="profile_image"
+          semanticRequired={false}
+          width={side}
+          height={side}
+          fit="cover"
+          placeholder={placeholder}
+        />
+      ) : (
+        placeholder
+      )}
     </div>
   );
 }

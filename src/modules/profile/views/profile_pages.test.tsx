@@ -1,12 +1,21 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { handlers, resetDemoProfile } from "../../../demo/profile/handlers";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
-import AccountPage from "./account_page";
+import type { AccountItem } from "../../../common/models/location/account_settings";
+import type { AppTypes } from "../../../core/edition/app_types";
+import { currentTexts } from "../../../l10n/localization_store";
+import { appUtils } from "../../../utils/app_utils";
+import { getImagePath } from "../models/menu_type";
+import { accountBloc } from "../bloc/account_bloc";
+import AccountPage, { shownItems } from "./account_page";
+import { ACCOUNT_ICON_NAMES } from "./account_icons";
 import { setCodeScannerFactory, type CodeScanner } from "./code_scanner";
-import ProfilePage from "./profile_page";
+import ProfilePage, { ProfileImage } from "./profile_page";
+import AllergensPage from "./allergens_page";
+import { LoadProfileEvent, profileBloc } from "../bloc/profile_bloc";
 import UserTypeScannerPage from "./user_type_scanner_page";
 
 setUpNetworkTests(handlers);
@@ -83,6 +92,84 @@ describe("the user-type scanner page", () => {
 });
 
 describe("the account page", () => {
+  it.each<[AppTypes, string]>([
+    ["Lumora", "lib/assets/logos/Lmo_logo.png"],
+    ["Quillet", "lib/assets/logos/quiletto.png"],
+    ["Pelixa", "lib/assets/logos/pelixa.png"],
+    ["Vantri", "lib/assets/logos/vantri_banner_logo.png"],
+    ["Brivant", "lib/assets/logos/brivant_logo.png"],
+    ["Norvane", "lib/assets/logos/norvane.png"],
+  ])("%s: the footer logo is %s", (appType, path) => {
+    const before = appUtils("uk").appType;
+    appUtils("uk").appType = appType;
+    try {
+      expect(accountBloc("uk").getLogoImagePath()).toBe(path);
+    } finally {
+      appUtils("uk").appType = before;
+    }
+  });
+
+  it.each(EDITIONS)(
+    "%s: the footer has the rights line, the brand's logo and the version",
+    async (edition) => {
+      shown = renderPage({ edition, page: AccountPage, name: "account_page" });
+      expect(await screen.findByTestId("accountFooterMessage")).toHaveTextContent("All Rights Reserved.");
+      expect(screen.getByTestId("accountFooterLogo")).toHaveAccessibleName(/.+/);
+      expect(screen.getByTestId("versionLabelId")).toHaveTextContent(/^Version/);
+    },
+  );
+
+  it("draws every icon the menu can name, in each edition", () => {
+    const icons = ["wallet", "notifications", "order_history", "feedback", "logout", "loyalty_rewards"]
+      .concat(["about_us", "offers_and_discounts", "my_preferences", "support", "share_app", "privacy"])
+      .concat(["privacy_request", "loyalty_stamps", "payment_methods", "my_profile", "refund", "terms"])
+      .concat(["feed", "gift_card", "unknown"]);
+    const names = EDITIONS.flatMap((e) => icons.map((icon) => getImagePath({ icon, title: "privacy" }, e)));
+    expect(names.filter((n) => !ACCOUNT_ICON_NAMES.includes(n))).toEqual([]);
+  });
+
+  const item = (action: string): AccountItem => ({
+    id: null,
+    title: action,
+    icon: action,
+    description: "",
+    action,
+    weburl: null,
+    extras: null,
+  });
+  it.each<[string, boolean, string[], string[]]>([
+    ["narrow", false, ["my_profile"], ["my_profile"]],
+    ["wide", true, ["my_profile"], ["feed", "order_history", "my_profile"]],
+    ["wide with a feed entry", true, ["feed", "logout"], ["order_history", "feed", "logout"]],
+    ["wide with both", true, ["order_history", "feed"], ["order_history", "feed"]],
+    ["wide and empty", true, [], []],
+  ])("Global %s: the rows shown", (_n, wide, actions, expected) => {
+    const rows = shownItems(actions.map(item), wide, currentTexts());
+    expect(rows.map((r) => r.action)).toEqual(expected);
+  });
+
+  it("a web entry whose picture fails shows its kind's icon", async () => {
+    const site = appUtils("uk").foodcourtDTO;
+    const before = site.locations;
+    site.locations = {
+      ...(before ?? {}),
+      generalsettings: {
+        ...(before?.generalsettings ?? {}),
+        accountSettings: { accountDynamicList: [{ ...item("web"), icon: "https://pics.test/x.png" }] },
+      },
+    } as typeof before;
+    try {
+      shown = renderPage({ edition: "uk", page: AccountPage, name: "account_page" });
+      const picture = await screen.findByTestId("accountListItemModelImage");
+      expect(picture.tagName).toBe("IMG");
+      expect(screen.getByTestId("defaultPlaceholderImage")).toBeInTheDocument();
+      fireEvent.error(picture);
+      await waitFor(() => expect(screen.getByTestId("accountListItemModelImage").tagName).toBe("svg"));
+    } finally {
+      site.locations = before;
+    }
+  });
+
   it.each(EDITIONS)("%s: the built-in menu opens the profile by its route", async (edition) => {
     shown = renderPage({ edition, page: AccountPage, name: "account_page", around: ["home", "profile"] });
     fireEvent.click(await screen.findByText("My Profile"));
@@ -118,5 +205,64 @@ describe("the profile page", () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(shown.top().name).toBe("profile");
     vi.restoreAllMocks();
+  });
+});
+
+describe("the profile picture", () => {
+  it.each<[string, string | null, "none" | "placeholder" | "image"]>([
+    ["absent", null, "none"],
+    ["blank", "   ", "none"],
+    ["not http(s)", "javascript:alert(1)", "placeholder"],
+    ["a web address", "https://pics.test/me.png", "image"],
+  ])("%s shows %s", (_n, url, shows) => {
+    const view = render(<ProfileImage url={url} />);
+    const image = view.container.querySelector("img");
+    const placeholder = view.container.querySelector("svg[data-resource-id='profile_image']");
+    if (shows === "none") expect(view.container).toBeEmptyDOMElement();
+    else if (shows === "placeholder") expect([placeholder !== null, image]).toEqual([true, null]);
+    else {
+      // The placeholder stands in while the picture loads, and again when it fails.
+      expect([placeholder !== null, image?.getAttribute("src")]).toEqual([true, url]);
+      fireEvent.error(image!);
+      expect(view.container.querySelector("img")).toBeNull();
+      expect(view.container.querySelector("svg[data-resource-id='profile_image']")).not.toBeNull();
+    }
+    view.unmount();
+  });
+});
+
+describe("the allergen chooser", () => {
+  const widths = { narrow: 390, wide: 1280 } as const;
+  afterEach(() => {
+    profileBloc("global").clearProfileData();
+    profileBloc("uk").clearProfileData();
+  });
+  it.each<[Edition, keyof typeof widths, boolean]>([
+    ["global", "wide", true],
+    ["global", "narrow", false],
+    ["uk", "wide", false],
+  ])("%s %s: a centred card with a close icon: %s", async (edition, width, card) => {
+    const before = window.innerWidth;
+    window.innerWidth = widths[width];
+    try {
+      const bloc = profileBloc(edition);
+      bloc.add(new LoadProfileEvent());
+      await waitFor(() => expect(bloc.user).not.toBeNull());
+      shown = renderPage({ edition, page: AllergensPage, name: "allergens_page", around: ["profile"] });
+      await screen.findByRole("checkbox", { name: "Milk" });
+      expect(screen.queryByRole("dialog", { name: "Select Your allergens" }) !== null).toBe(card);
+      expect(screen.queryByRole("button", { name: "Close" }) !== null).toBe(card);
+      // Global: a tap on the name toggles the row too.
+      fireEvent.click(screen.getByText("Milk"));
+      expect((screen.getByRole("checkbox", { name: "Milk" }) as HTMLInputElement).checked).toBe(
+        edition === "global",
+      );
+      if (card) {
+        fireEvent.click(screen.getByRole("button", { name: "Close" }));
+        await waitFor(() => expect(shown!.top().name).toBe("profile"));
+      }
+    } finally {
+      window.innerWidth = before;
+    }
   });
 });

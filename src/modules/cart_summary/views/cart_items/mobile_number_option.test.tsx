@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { AuthUser } from "../../../../common/models/user/auth_user";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
 import { appUtils } from "../../../../utils/app_utils";
@@ -86,7 +87,12 @@ describe("the number's country", () => {
     ["a user without a country: the site's", "india", {}, {}, "IN", "+(91)"],
   ])("%s starts from the user's number", async (_name, edition, user, init, country, dial) => {
     appUtils(edition).baseCountryCode = edition === "india" ? "IN" : edition === "uk" ? "GB" : "US";
-    appUtils(edition).user = { mobilenumber: "7123456789", ...user } as never;
+    // The record keeps the number's country with the profile's mobile-number field.
+    const phone = { parameter: "mobilenumber", default: "7123456789", ...user };
+    appUtils(edition).user = AuthUser.fromJson(
+      { mobilenumber: "7123456789", dynamic_profile: { fields: [phone] } },
+      edition,
+    );
     await renderMobile(edition, init);
     expect(info(edition).cart_option_country_code).toBe(country);
     expect(screen.getByTestId(dial)).toBeInTheDocument();

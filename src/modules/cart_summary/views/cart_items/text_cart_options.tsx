@@ -148,7 +148,9 @@ export function setCartOption(edition: Edition, option: TextInputProps["option"]
   const u = appUtils(edition);
   // Runs while the input is first drawn: nothing else shows these entries, so no one is told.
   const info = cart.cartOptionMobileNumberInfo;
-  const country = startingCountry(info.get(COUNTRY_CODE) ?? "", u.user, option, u.baseCountryCode ?? "");
+  // The user record keeps the number's country with its profile's mobile-number field.
+  const phone = u.user?.dynamicProfile?.fields?.find((f) => f.parameter === "mobilenumber") ?? null;
+  const country = startingCountry(info.get(COUNTRY_CODE) ?? "", phone, option, u.baseCountryCode ?? "");
   const named = country !== "" || (option.code ?? "") !== "";
   if (named) info.set(COUNTRY_CODE, country);
   const code = info.get(COUNTRY_CODE) ?? null;

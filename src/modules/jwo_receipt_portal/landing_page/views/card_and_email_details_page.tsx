@@ -1,11 +1,11 @@
-import { format, parseISO } from "date-fns";
 import { useEffect, useState } from "react";
 import { useBlocListener, useEditionBloc } from "../../../../core/bloc/bloc_react";
 import { STORE_DETAILS_BLOC } from "../../bloc/portal_bloc_keys";
 import { PortalIcon } from "../../common/icons";
 import { useWindowWidth } from "../../common/use_window_width";
 import { SearchQuerryDetailsDTO } from "../../model/jwo_search_data";
-import { tripDateBounds } from "../../receipt_details/views/search_again_panel";
+import { PortalDateField } from "../../common/portal_date_field";
+import { BVDropDownButton } from "../../../../ui/components/bv_drop_down_button";
 import styles from "../../views/portal.module.css";
 import {
   JwoUiButtonState,
@@ -58,7 +58,6 @@ export function CardAndEmailDetailsPage(p: { query: SearchQuerryDetailsDTO; scre
       q.expiryYear = q.expiryYear ?? "";
     }
   }, [card, q]);
-  const bounds = tripDateBounds(new Date());
   const back = () => {
     backToStores(bloc);
   };
@@ -115,42 +114,40 @@ export function CardAndEmailDetailsPage(p: { query: SearchQuerryDetailsDTO; scre
             </p>
             <div className={styles.row}>
               <div>
-                <label className={styles.label} htmlFor="expiryMonthDropdown">
+                <span className={styles.label} id="expiryMonthLabel">
                   Card expiry month
-                </label>
-                <select
-                  id="expiryMonthDropdown"
-                  className={styles.input}
-                  defaultValue={q.expiryMonth || "MM"}
-                  onChange={(e) => {
-                    const v = e.target.value === "MM" ? "" : e.target.value;
-                    bloc.add(new JwoUpdateButtonCreditEvent({ isExpiryMonthSelected: v !== "" }));
-                    q.expiryMonth = v;
-                  }}
-                >
-                  {MONTHS.map((m) => (
-                    <option key={m}>{m}</option>
-                  ))}
-                </select>
+                </span>
+                <div role="group" aria-labelledby="expiryMonthLabel">
+                  <BVDropDownButton
+                    resourceId="expiryMonthDropdown"
+                    ariaLabel="Card expiry month"
+                    items={MONTHS}
+                    selectedValue={q.expiryMonth || "MM"}
+                    onChanged={(m) => {
+                      const v = m === "MM" ? "" : m;
+                      bloc.add(new JwoUpdateButtonCreditEvent({ isExpiryMonthSelected: v !== "" }));
+                      q.expiryMonth = v;
+                    }}
+                  />
+                </div>
               </div>
               <div>
-                <label className={styles.label} htmlFor="expiryYearDropdown">
+                <span className={styles.label} id="expiryYearLabel">
                   Card expiry year
-                </label>
-                <select
-                  id="expiryYearDropdown"
-                  className={styles.input}
-                  defaultValue={q.expiryYear || "YYYY"}
-                  onChange={(e) => {
-                    const v = e.target.value === "YYYY" ? "" : e.target.value;
-                    bloc.add(new JwoUpdateButtonCreditEvent({ isExpiryYearSelected: v !== "" }));
-                    q.expiryYear = v;
-                  }}
-                >
-                  {listOfYears(new Date()).map((y) => (
-                    <option key={y}>{y}</option>
-                  ))}
-                </select>
+                </span>
+                <div role="group" aria-labelledby="expiryYearLabel">
+                  <BVDropDownButton
+                    resourceId="expiryYearDropdown"
+                    ariaLabel="Card expiry year"
+                    items={listOfYears(new Date())}
+                    selectedValue={q.expiryYear || "YYYY"}
+                    onChanged={(y) => {
+                      const v = y === "YYYY" ? "" : y;
+                      bloc.add(new JwoUpdateButtonCreditEvent({ isExpiryYearSelected: v !== "" }));
+                      q.expiryYear = v;
+                    }}
+                  />
+                </div>
               </div>
             </div>
           </>
@@ -174,23 +171,15 @@ export function CardAndEmailDetailsPage(p: { query: SearchQuerryDetailsDTO; scre
             />
           </>
         )}
-        <label className={styles.label} htmlFor="tripDate">
-          Shopping Trip Date (Required)
-        </label>
-        <input
+        <PortalDateField
           id="tripDate"
-          type="date"
-          className={styles.input}
-          min={bounds.min}
-          max={bounds.max}
+          label="Shopping Trip Date (Required)"
           value={date}
-          onChange={(e) => {
-            const v = e.target.value;
+          onChange={(v) => {
             setDate(v);
-            const ok = !!v && v >= bounds.min && v <= bounds.max;
-            q.date = ok ? format(parseISO(v), "yyyy-MM-dd") : null;
-            if (card) bloc.add(new JwoUpdateButtonCreditEvent({ isDateSelected: ok }));
-            else bloc.add(new JwoUpdateButtonEvent({ isDateSelected: ok }));
+            q.date = v;
+            if (card) bloc.add(new JwoUpdateButtonCreditEvent({ isDateSelected: true }));
+            else bloc.add(new JwoUpdateButtonEvent({ isDateSelected: true }));
           }}
         />
         <p className={styles.hint}>Receipt(s) can be viewed online for up to 180 days.</p>

@@ -6,6 +6,7 @@ import { PortalIcon } from "../../common/icons";
 import { buttonColour } from "../../common/portal_bars";
 import { hasLandingGaps } from "../../common/receipt_text";
 import { Store, type Store as StoreRecord } from "../../model/jwo_search_data";
+import { BVDropDownButton } from "../../../../ui/components/bv_drop_down_button";
 import styles from "../../views/portal.module.css";
 import {
   JwoInitialEvent,
@@ -59,27 +60,24 @@ export function OutletListingPage({ width }: { width: number }) {
         Welcome to the Receipt Portal
       </h1>
       <p style={{ fontSize: 18 }}>Please select the outlet where you purchased from</p>
-      <label className={styles.label} htmlFor="outletDropDown">
+      <span className={styles.label} id="outletDropDownLabel">
         Outlet (Required)
-      </label>
-      <select
-        id="outletDropDown"
-        data-resource-id="outletDropDown"
-        className={styles.input}
-        value={selectedName}
-        onChange={(e) => {
-          const store = storeByName(stores ?? [], e.target.value);
-          if (store)
-            bloc.add(new SelectJwoStoreEvent(Store.create({ storename: e.target.value, code: store.code })));
-        }}
-      >
-        <option value="">Select an outlet</option>
-        {(stores ?? []).map((s, i) => (
-          <option key={`${s.code}-${i}`} value={s.storename}>
-            {s.storename}
-          </option>
-        ))}
-      </select>
+      </span>
+      <div role="group" aria-labelledby="outletDropDownLabel">
+        <BVDropDownButton
+          key={`${selectedName}-${(stores ?? []).length}`}
+          resourceId="outletDropDown"
+          items={(stores ?? []).map((s) => s.storename ?? "")}
+          selectedValue={selectedName || null}
+          hintText="Select an outlet"
+          ariaLabel="Outlet (Required)"
+          menuHeight={312}
+          onChanged={(name) => {
+            const store = storeByName(stores ?? [], name);
+            if (store) bloc.add(new SelectJwoStoreEvent(Store.create({ storename: name, code: store.code })));
+          }}
+        />
+      </div>
       <p className={styles.hint}>
         Receipts are usually available 1-2 hours after you leave the store and can be viewed online for up to
         180 days.

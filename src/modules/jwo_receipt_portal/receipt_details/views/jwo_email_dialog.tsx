@@ -4,10 +4,13 @@ import type { OverlayHandle } from "../../../../ui/utilities/overlay";
 import { PortalIcon } from "../../common/icons";
 import { JWOOrderViewRequest } from "../../model/jwo_request_extras";
 import styles from "../../views/portal.module.css";
+import { useBlocListener } from "../../../../core/bloc/bloc_react";
+import { useWindowWidth } from "../../common/use_window_width";
 import {
   isValidReceiptEmail,
   JWOReceiptEmailEvent,
   ValidateEmailEvent,
+  ValidateEmailIdState,
   type ReceiptDetailsBloc,
 } from "../bloc/receipt_details_bloc";
 
@@ -33,12 +36,19 @@ export function JWOEmailDialog(p: {
     // Only the pre-filled address is checked on opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const uk = p.edition === "uk";
+  // UK: the send button follows the component's verdict on each text, and the field's own check.
+  const [isEmailValid, setIsEmailValid] = useState(false);
+  useBlocListener(p.bloc, (s) => {
+    if (uk && s instanceof ValidateEmailIdState) setIsEmailValid(s.isValid);
+  });
   const error = touched ? validateEmail(email) : null;
-  // The UK sends only a well-formed address.
-  const canSend = p.edition !== "uk" || (email !== "" && validateEmail(email) === null);
+  const canSend = !uk || (isEmailValid && email !== "" && validateEmail(email) === null);
+  const width = useWindowWidth();
   return (
     <form
       className={styles.dialog}
+      style={uk ? { width: width > 1050 ? 420 : 350, maxWidth: "100%", boxSizing: "border-box" } : undefined}
       role="dialog"
       aria-modal="true"
       aria-labelledby="emailDialogTitle"
@@ -49,14 +59,16 @@ export function JWOEmailDialog(p: {
         p.bloc.add(new JWOReceiptEmailEvent(JWOOrderViewRequest.create({ ...p.request, userEmail: email })));
       }}
     >
-      <h2 id="emailDialogTitle" style={{ fontSize: 20 }}>
+      <h2 id="emailDialogTitle" style={{ fontSize: uk && width > 1050 ? 24 : 20 }}>
         Please enter your email.
       </h2>
       <label className={styles.label} htmlFor="receiptEmail" data-resource-id="emailRequiredLabel">
         Email (Required)
       </label>
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <PortalIcon name="envelope" />
+        <span data-resource-id={uk ? "envelopeIcon" : undefined} style={{ display: "inline-flex" }}>
+          <PortalIcon name="envelope" />
+        </span>
         <input
           id="receiptEmail"
           type="email"
@@ -68,9 +80,11 @@ export function JWOEmailDialog(p: {
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? "receiptEmailError" : undefined}
           onChange={(e) => {
+            const text = e.target.value;
             setTouched(true);
-            setEmail(e.target.value);
-            p.bloc.add(new ValidateEmailEvent(e.target.value));
+            setEmail(text);
+            if (uk) setIsEmailValid(text !== "" && validateEmail(text) === null);
+            p.bloc.add(new ValidateEmailEvent(text));
           }}
         />
       </div>
@@ -89,15 +103,15 @@ export function JWOEmailDialog(p: {
           data-resource-id="discardButton"
           onClick={() => p.handle.close()}
         >
-          Discard
+          <span data-resource-id={uk ? "discardButtonText" : undefined}>Discard</span>
         </button>
         <button
           type="submit"
           className={styles.barButton}
           disabled={!canSend}
-          data-resource-id="sendReceiptButton"
+          data-resource-id={uk ? "sendReceiptButtonx" : "sendReceiptButton"}
         >
-          Send Receipt
+          <span data-resource-id={uk ? "sendReceiptButtonText" : undefined}>Send Receipt</span>
         </button>
       </div>
     </form>

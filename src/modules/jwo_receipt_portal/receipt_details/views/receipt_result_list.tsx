@@ -2,7 +2,12 @@ import { useBlocState, useEditionBloc } from "../../../../core/bloc/bloc_react";
 import { RECEIPT_DETAILS_BLOC } from "../../bloc/portal_bloc_keys";
 import { PortalIcon } from "../../common/icons";
 import { resultTitle } from "../../common/receipt_text";
-import { displayOrderId, type SearchOrderDataResponse } from "../../model/jwo_search_data";
+import {
+  displayOrderId,
+  type SearchOrderDataResponse,
+  type SearchOrderDetailsDTO,
+} from "../../model/jwo_search_data";
+import { useTripWindow } from "../../common/trip_window";
 import styles from "../../views/portal.module.css";
 import {
   ReceiptDetailsSearchForOrdersApiFailureState,
@@ -49,7 +54,23 @@ export function ReceiptPortalWebWidget() {
   return (
     <section>
       {query ? <h2 className={styles.heading}>{resultTitle(query)}</h2> : null}
-      <table className={styles.grid} data-resource-id="receiptGrid">
+      <TripGrid bloc={bloc} trips={trips} />
+    </section>
+  );
+}
+
+/** The grid of trips; a long one mounts only the rows in view of its scrolling box. */
+export function TripGrid({
+  bloc,
+  trips,
+}: {
+  bloc: ReceiptDetailsBloc;
+  trips: readonly SearchOrderDetailsDTO[];
+}) {
+  const w = useTripWindow(trips.length, 57);
+  return (
+    <div ref={w.box} className={w.windowed ? styles.windowed : undefined} data-resource-id="receiptGridBox">
+      <table className={styles.grid} data-resource-id="receiptGrid" aria-rowcount={trips.length + 1}>
         <thead>
           <tr>
             <th scope="col" aria-sort={bloc.isSortedDescending ? "descending" : "none"}>
@@ -74,8 +95,14 @@ export function ReceiptPortalWebWidget() {
           </tr>
         </thead>
         <tbody>
-          {trips.map((trip) => (
-            <tr key={trip.orderid} data-resource-id="receiptRow">
+          {w.before > 0 ? <tr aria-hidden="true" style={{ height: w.before }} /> : null}
+          {trips.slice(w.start, w.end).map((trip, k) => (
+            <tr
+              key={trip.orderid}
+              ref={k === 0 ? w.row : undefined}
+              data-resource-id="receiptRow"
+              aria-rowindex={w.start + k + 2}
+            >
               <td>{trip.timestamp}</td>
               <td>{displayOrderId(trip.orderid)}</td>
               <td>{trip.billamount}</td>
@@ -86,9 +113,10 @@ export function ReceiptPortalWebWidget() {
               </td>
             </tr>
           ))}
+          {w.after > 0 ? <tr aria-hidden="true" style={{ height: w.after }} /> : null}
         </tbody>
       </table>
-    </section>
+    </div>
   );
 }
 
@@ -100,9 +128,30 @@ export function ReceiptPortalMobileWidget() {
   return (
     <section>
       {query ? <h2 className={styles.heading}>{resultTitle(query)}</h2> : null}
-      <ul style={{ listStyle: "none", padding: 0, margin: 0 }}>
-        {(reply?.orderdatas ?? []).map((trip) => (
-          <li key={trip.orderid} className={styles.tripCard} data-resource-id="receiptCard">
+      <TripCards bloc={bloc} trips={reply?.orderdatas ?? []} />
+    </section>
+  );
+}
+
+/** The trip cards; a long list mounts only the cards in view of its scrolling box. */
+export function TripCards({
+  bloc,
+  trips,
+}: {
+  bloc: ReceiptDetailsBloc;
+  trips: readonly SearchOrderDetailsDTO[];
+}) {
+  const w = useTripWindow(trips.length, 150);
+  return (
+    <div ref={w.box} className={w.windowed ? styles.windowed : undefined} data-resource-id="receiptCardsBox">
+      <ul style={{ listStyle: "none", padding: 0, margin: 0, paddingTop: w.before, paddingBottom: w.after }}>
+        {trips.slice(w.start, w.end).map((trip, k) => (
+          <li
+            key={trip.orderid}
+            ref={k === 0 ? w.row : undefined}
+            className={styles.tripCard}
+            data-resource-id="receiptCard"
+          >
             <ViewReceiptInfoTextWidget
               date={trip.timestamp}
               amount={trip.billamount}
@@ -115,6 +164,6 @@ export function ReceiptPortalMobileWidget() {
           </li>
         ))}
       </ul>
-    </section>
+    </div>
   );
 }

@@ -1,22 +1,16 @@
-import { format, parseISO } from "date-fns";
 import { useEffect, useState } from "react";
 import { useBlocListener, useEditionBloc } from "../../../../core/bloc/bloc_react";
 import { RECEIPT_DETAILS_BLOC } from "../../bloc/portal_bloc_keys";
 import { SearchQuerryDetailsDTO } from "../../model/jwo_search_data";
 import styles from "../../views/portal.module.css";
+import { BVDropDownButton } from "../../../../ui/components/bv_drop_down_button";
+import { PortalDateField } from "../../common/portal_date_field";
 import {
   EnableSearchButtonState,
   JwoDateSelectedEvent,
   JwoOutletSelectedEvent,
   ReceiptDetailsSearchForOrdersApiEvent,
 } from "../bloc/receipt_details_bloc";
-
-/** The trip dates a calendar offers: the last 180 days up to the end of this month. */
-export function tripDateBounds(now: Date): { min: string; max: string } {
-  const min = new Date(now.getTime() - 15_552_000_000);
-  const max = new Date(now.getFullYear(), now.getMonth() + 1, 0);
-  return { min: format(min, "yyyy-MM-dd"), max: format(max, "yyyy-MM-dd") };
-}
 
 /** Store and date of the kept query, changed in place; search sends it again. */
 export function SearchAgainPanel({ vertical = false }: { vertical?: boolean }) {
@@ -30,7 +24,9 @@ export function SearchAgainPanel({ vertical = false }: { vertical?: boolean }) {
     if (s instanceof EnableSearchButtonState) setEnabled(s.isEnabled);
   });
   const stores = bloc.storeDetailsResponse?.storedata ?? [];
-  const bounds = tripDateBounds(new Date());
+  const names = stores.map((st) => st.storename ?? "");
+  // The kept query's store: the first of that code, shown only when it is one of the entries.
+  const chosenName = stores.find((st) => st.code === code)?.storename ?? null;
   return (
     <form
       className={vertical ? undefined : styles.searchPanel}
@@ -41,41 +37,37 @@ export function SearchAgainPanel({ vertical = false }: { vertical?: boolean }) {
       }}
     >
       <div>
-        <label className={styles.label} htmlFor="againOutlet">
+        <span className={styles.label} id="againOutletLabel">
           Outlet
-        </label>
-        <select
-          id="againOutlet"
-          className={styles.input}
-          value={code}
-          onChange={(e) => {
-            setCode(e.target.value);
-            bloc.add(new JwoOutletSelectedEvent(SearchQuerryDetailsDTO.create({ code: e.target.value })));
-          }}
-        >
-          {stores.map((s, i) => (
-            <option key={`${s.code}-${i}`} value={s.code}>
-              {s.storename}
-            </option>
-          ))}
-        </select>
+        </span>
+        <div aria-labelledby="againOutletLabel" role="group">
+          <BVDropDownButton
+            key={`${chosenName ?? ""}-${names.length}`}
+            resourceId="againOutlet"
+            items={names}
+            selectedValue={chosenName}
+            hintText="Select an outlet"
+            ariaLabel="Outlet"
+            menuHeight={312}
+            onChanged={(name) => {
+              // Two stores named alike resolve to the first of them.
+              const store = stores.find((st) => st.storename === name);
+              if (!store?.code) return;
+              setCode(store.code);
+              bloc.add(new JwoOutletSelectedEvent(SearchQuerryDetailsDTO.create({ code: store.code })));
+            }}
+          />
+        </div>
       </div>
       <div>
-        <label className={styles.label} htmlFor="againDate">
-          Shopping Trip Date
-        </label>
-        <input
+        <PortalDateField
           id="againDate"
-          type="date"
-          className={styles.input}
-          min={bounds.min}
-          max={bounds.max}
+          label="Shopping Trip Date"
           value={date}
-          onChange={(e) => {
-            const v = e.target.value;
+          onChange={(v) => {
             setDate(v);
-            if (v && v >= bounds.min && v <= bounds.max)
-              bloc.add(new JwoDateSelectedEvent(format(parseISO(v), "yyyy-MM-dd")));
+            if (query) query.date = v;
+            bloc.add(new JwoDateSelectedEvent(v));
           }}
         />
       </div>

@@ -1,0 +1,70 @@
+import { format, isValid, parse } from "date-fns";
+import { useBVContext } from "../../../ui/utilities/bv_context";
+import { showCalendarDialog } from "../../../ui/components/calendar/bv_calendar_dialog";
+import { PortalIcon } from "./icons";
+import styles from "../views/portal.module.css";
+
+/** The first and last trip dates a calendar offers: 180 days back, to the last day of this month. */
+export function tripDateRange(now: Date): { first: Date; last: Date } {
+  const first = new Date(now.getTime() - 15_552_000_000);
+  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
+  return { first, last };
+}
+
+const read = (text: string): Date | null => {
+  const d = parse(text, "yyyy-MM-dd", new Date());
+  return isValid(d) ? d : null;
+};
+
+/** The trip date as a row that opens the library's calendar; the value is "yyyy-MM-dd" or "". */
+export function PortalDateField({
+  id,
+  label,
+  value,
+  onChange,
+  now = () => new Date(),
+}: {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (date: string) => void;
+  now?: () => Date;
+}) {
+  const bv = useBVContext();
+  const shown = read(value);
+  const open = async () => {
+    const today = now();
+    const { first, last } = tripDateRange(today);
+    const picked = await showCalendarDialog(bv, {
+      title: "Select Shopping Trip Date",
+      ariaLabel: "Select Shopping Trip Date",
+      selectionMode: "single",
+      positiveButtonText: "Confirm",
+      negativeButtonText: "Discard",
+      initialDate: shown ?? today,
+      startDate: first,
+      endDate: last,
+      lastSelectableDate: last,
+      now: () => today,
+    });
+    // "Discard" gives nothing and changes nothing.
+    if (picked instanceof Date) onChange(format(picked, "yyyy-MM-dd"));
+  };
+  return (
+    <>
+      <label className={styles.label} htmlFor={id}>
+        {label}
+      </label>
+      <button
+        id={id}
+        type="button"
+        className={`${styles.input} ${styles.dateRow}`}
+        data-resource-id="calendarRow"
+        onClick={() => void open()}
+      >
+        <span>{shown ? format(shown, "dd-MMM-yyyy") : "Select Date"}</span>
+        <PortalIcon name="calendar" size={24} />
+      </button>
+    </>
+  );
+}

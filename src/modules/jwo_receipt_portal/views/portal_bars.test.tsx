@@ -1,0 +1,53 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { http, HttpResponse } from "msw";
+import { handlers } from "../../../demo/jwo_receipt_portal/handlers";
+import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { appUtils } from "../../../utils/app_utils";
+import JWOAccountPage from "./jwo_account_page";
+
+const env = setUpNetworkTests(handlers);
+let shown: RenderedPage | null = null;
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+  appUtils("global").methodChannel = null;
+});
+
+function host() {
+  const invoke = vi.fn();
+  appUtils("global").methodChannel = { invoke } as unknown as NonNullable<
+    ReturnType<typeof appUtils>["methodChannel"]
+  >;
+  return invoke;
+}
+const loaderCalls = (invoke: ReturnType<typeof vi.fn>) =>
+  invoke.mock.calls.map((c) => c[0]).filter((m) => m === "show_loader" || m === "hide_loader");
+
+describe("the portal's server pages inside a host", () => {
+  it.each<[string, (() => Response) | null, string[]]>([
+    ["a page found", null, ["show_loader", "hide_loader"]],
+    [
+      "a failed request",
+      () => HttpResponse.json({ message: "Down" }, { status: 500 }),
+      ["show_loader", "hide_loader", "hide_loader"],
+    ],
+  ])("%s: the host's loader goes on and off", async (_n, reply, calls) => {
+    if (reply) env.server.use(http.post("*/v2/app/unified/pages", reply));
+    const invoke = host();
+    shown = renderPage({
+      edition: "global",
+      page: JWOAccountPage,
+      name: "jwo-account",
+      around: ["mobile-web-view"],
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "FAQ" }));
+    await waitFor(() => expect(loaderCalls(invoke)).toEqual(calls), { timeout: 5000 });
+  });
+
+  it("shows the product's logo", async () => {
+    shown = renderPage({ edition: "global", page: JWOAccountPage, name: "jwo-account" });
+    expect((await screen.findAllByTestId("productLogo"))[0]).toHaveAccessibleName(/.+/);
+  });
+});
