@@ -23,11 +23,10 @@ import type { NavigationShell, PageLoader, PageProps, ShellProps, ShellRoute } f
 
 type CodeLoader<P> = () => Promise<{ default: ComponentType<P> }>;
 
-/** One fetch of a page's code, as the views follow it. */
+/** One fetch of a page's code, as the views follow it: its component once loaded, or its failure. */
 export interface CodeLoad<P> {
-  status: "pending" | "loaded" | "failed";
-  component: ComponentType<P> | null;
-  error: PageLoadError | null;
+  component?: ComponentType<P>;
+  error?: PageLoadError;
   readonly settled: Promise<void>;
 }
 
@@ -43,26 +42,19 @@ const shellLoads: CodeLoads<ShellProps> = new WeakMap();
  * shows its failure view until the network is back.
  */
 export function codeLoad<P>(cache: CodeLoads<P>, loader: CodeLoader<P>): CodeLoad<P> {
-  const known = cache.get(loader);
-  if (known) return known;
-  const load: { -readonly [K in keyof CodeLoad<P>]: CodeLoad<P>[K] } = {
-    status: "pending",
-    component: null,
-    error: null,
-    settled: Promise.resolve(),
-  };
-  load.settled = loadCodeNow(loader).then(
-    (module) => {
-      load.status = "loaded";
-      load.component = module.default;
-    },
-    (e: unknown) => {
-      cache.delete(loader);
-      load.status = "failed";
-      load.error = new PageLoadError(e);
-    },
-  );
-  cache.set(loader, load);
+  let load = cache.get(loader);
+  if (!load) {
+    const started: CodeLoad<P> = {
+      settled: loadCodeNow(loader).then(
+        (module) => void (started.component = module.default),
+        (e: unknown) => {
+          cache.delete(loader);
+          started.error = new PageLoadError(e);
+        },
+      ),
+    };
+    cache.set(loader, (load = started));
+  }
   return load;
 }
 
@@ -74,19 +66,16 @@ export function useLoadedComponent<P>(cache: CodeLoads<P>, loader: CodeLoader<P>
   const load = useMemo(() => codeLoad(cache, loader), [cache, loader]);
   const [, settled] = useReducer((n: number) => n + 1, 0);
   // What this render saw: code that came between the render and the effect still renders again.
-  const waiting = load.status === "pending";
+  const waiting = !load.component && !load.error;
   useEffect(() => {
-    if (!waiting) return;
-    let live = true;
-    void load.settled.then(() => {
-      if (live) settled();
-    });
+    let live = waiting;
+    if (live) void load.settled.then(() => live && settled());
     return () => {
       live = false;
     };
   }, [load, waiting]);
   if (load.error) throw load.error;
-  return load.component;
+  return load.component ?? null;
 }
 
 const Loading = () => <div className={styles.loading} aria-busy="true" />;
