@@ -386,8 +386,7 @@ export class RecordCodec<F extends AnyField> {
   /** Type carrier only; always undefined. */
   declare readonly __shape?: Shape<F>;
   // Worked out on first use: the app declares hundreds of records at start-up and reads few.
-  private readonly byEdition = new Map<Edition, readonly F[]>();
-  private readonly readOrder = new Map<Edition, readonly F[]>();
+  private readonly byEdition = new Map<Edition, { own: readonly F[]; readOrder: readonly F[] }>();
   private shape: { props: readonly string[]; blank: Record<string, null> } | null = null;
 
   constructor(
@@ -412,7 +411,7 @@ export class RecordCodec<F extends AnyField> {
    * properties one by one turns an object into a slow dictionary in V8 (past 16 or so), while a
    * copy of a fast object keeps its fast shape, and records of one codec then share one shape.
    */
-  private get blankShape(): { props: readonly string[]; blank: Record<string, null> } {
+  private blankShape(): { props: readonly string[]; blank: Record<string, null> } {
     if (!this.shape) {
       const props = [...new Set(this.fields.map((f) => f.prop))];
       // JSON.parse builds one fast object with all its properties at once.
@@ -425,24 +424,19 @@ export class RecordCodec<F extends AnyField> {
     return this.shape;
   }
 
-  private readOrderFor(edition: Edition): readonly F[] {
-    let order = this.readOrder.get(edition);
-    if (!order) {
-      const own = this.fieldsFor(edition);
-      order = [...own.filter((f) => f.readsFirst), ...own.filter((f) => !f.readsFirst)];
-      this.readOrder.set(edition, order);
+  private editionFields(edition: Edition): { own: readonly F[]; readOrder: readonly F[] } {
+    let lists = this.byEdition.get(edition);
+    if (!lists) {
+      const own = this.fields.filter((f) => f.inEdition(edition));
+      lists = { own, readOrder: [...own.filter((f) => f.readsFirst), ...own.filter((f) => !f.readsFirst)] };
+      this.byEdition.set(edition, lists);
     }
-    return order;
+    return lists;
   }
 
   /** The fields an edition reads and writes, in writing order. */
   fieldsFor(edition: Edition): readonly F[] {
-    let own = this.byEdition.get(edition);
-    if (!own) {
-      own = this.fields.filter((f) => f.inEdition(edition));
-      this.byEdition.set(edition, own);
-    }
-    return own;
+    return this.editionFields(edition).own;
   }
 
   /** Reads a decoded JSON value; throws `RecordReadError` on any mismatch. */
@@ -476,7 +470,7 @@ export class RecordCodec<F extends AnyField> {
 
   /** A record built in code: the given fields, everything else null (defaults apply to reading only). */
   create(init: CreateInit<F>): Shape<F> {
-    const { props, blank } = this.blankShape;
+    const { props, blank } = this.blankShape();
     const out: Record<string, unknown> = { ...blank };
     const given = init as Record<string, unknown>;
     for (const p of props) out[p] = given[p] ?? null;
@@ -504,8 +498,8 @@ export class RecordCodec<F extends AnyField> {
     if (!isJsonObject(raw)) fail(ctx, "object", raw);
     if (++ctx.depth > MAX_RECORD_DEPTH)
       throw new RecordReadError(this.name, formatPath(ctx.path), "less nesting", "too deep");
-    const out: Record<string, unknown> = { ...this.blankShape.blank };
-    for (const f of this.readOrderFor(ctx.edition)) {
+    const out: Record<string, unknown> = { ...this.blankShape().blank };
+    for (const f of this.editionFields(ctx.edition).readOrder) {
       const v = Object.hasOwn(raw, f.key) ? raw[f.key] : undefined;
       ctx.path.push(f.key);
       if (v === undefined || v === null) {
