@@ -106,7 +106,8 @@ test("global: wider than 800 the items sit three to a row, the search is in the 
 }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await openMenu(page, "/home?demo_country=US");
-  const bar = page.getByTestId("desktopAppBar");
+  // The menu's own bar: the pages below keep theirs (with the cart count of their last render).
+  const bar = page.getByTestId("menuPage").getByTestId("desktopAppBar");
   await expect(bar.getByTestId("menuPageSearchBar")).toBeVisible();
   const rows = page.getByTestId("desktopRow");
   await expect(rows.first().getByTestId(/^menuItemCard_/)).toHaveCount(2);

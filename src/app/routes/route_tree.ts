@@ -58,8 +58,11 @@ function pageRoute(def: RouteDef, edition: Edition, children: readonly RouteNode
 /** One edition's table: its routes, the main page's tabs in tab order, children below their parent. */
 export function editionTable(features: readonly FeatureDefinition[], edition: Edition): RouteNode[] {
   const rows = allRoutes(features).filter((r) => r.editions[edition] !== undefined);
+  const children = new Map<string, RouteDef[]>();
+  for (const r of rows)
+    if (r.childOf !== undefined) children.set(r.childOf, [...(children.get(r.childOf) ?? []), r]);
   const childrenOf = (parent: RouteDef): RouteNode[] =>
-    rows.filter((r) => r.childOf !== undefined && r.childOf === parent.name).map(build);
+    parent.name === null ? [] : (children.get(parent.name) ?? []).map(build);
   const build = (def: RouteDef): PageRoute => pageRoute(def, edition, childrenOf(def));
   const known = new Set(rows.map((r) => r.name));
   for (const r of rows) {

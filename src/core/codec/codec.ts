@@ -385,43 +385,58 @@ export type AnyRecordCodec = RecordCodec<any>;
 export class RecordCodec<F extends AnyField> {
   /** Type carrier only; always undefined. */
   declare readonly __shape?: Shape<F>;
-  private readonly byEdition = new Map<Edition, readonly F[]>();
-  private readonly readOrder = new Map<Edition, readonly F[]>();
-  private readonly props: readonly string[];
-  /**
-   * Every property null. New records are copies of it: adding many properties one by one turns
-   * an object into a slow dictionary in V8 (past 16 or so), while a copy of a fast object keeps
-   * its fast shape, and records of one codec then share one shape.
-   */
-  private readonly blank: Record<string, null>;
+  // Worked out on first use: the app declares hundreds of records at start-up and reads few.
+  private readonly byEdition = new Map<Edition, { own: readonly F[]; readOrder: readonly F[] }>();
+  private shape: { props: readonly string[]; blank: Record<string, null> } | null = null;
 
   constructor(
     readonly name: string,
     readonly fields: readonly F[],
   ) {
     for (const e of EDITIONS) {
-      const own = fields.filter((f) => f.inEdition(e));
-      for (const [what, values] of [
-        ["key", own.map((f) => f.key)],
-        ["property", own.map((f) => f.prop)],
-      ] as const) {
-        const dup = values.find((v, i) => values.indexOf(v) !== i);
-        if (dup !== undefined) throw new Error(`${name}: ${what} "${dup}" declared twice for ${e}`);
+      const keys = new Set<string>();
+      const props = new Set<string>();
+      for (const f of fields) {
+        if (!f.inEdition(e)) continue;
+        const twice = keys.has(f.key) ? `key "${f.key}"` : props.has(f.prop) ? `property "${f.prop}"` : null;
+        if (twice) throw new Error(`${name}: ${twice} declared twice for ${e}`);
+        keys.add(f.key);
+        props.add(f.prop);
       }
-      this.byEdition.set(e, own);
-      this.readOrder.set(e, [...own.filter((f) => f.readsFirst), ...own.filter((f) => !f.readsFirst)]);
     }
-    this.props = [...new Set(fields.map((f) => f.prop))];
-    // JSON.parse builds one fast object with all its properties at once.
-    this.blank = JSON.parse(JSON.stringify(Object.fromEntries(this.props.map((p) => [p, null])))) as Record<
-      string,
-      null
-    >;
+  }
+
+  /**
+   * Every property null, and the properties in order. New records are copies of it: adding many
+   * properties one by one turns an object into a slow dictionary in V8 (past 16 or so), while a
+   * copy of a fast object keeps its fast shape, and records of one codec then share one shape.
+   */
+  private blankShape(): { props: readonly string[]; blank: Record<string, null> } {
+    if (!this.shape) {
+      const props = [...new Set(this.fields.map((f) => f.prop))];
+      // JSON.parse builds one fast object with all its properties at once.
+      const blank = JSON.parse(JSON.stringify(Object.fromEntries(props.map((p) => [p, null])))) as Record<
+        string,
+        null
+      >;
+      this.shape = { props, blank };
+    }
+    return this.shape;
+  }
+
+  private editionFields(edition: Edition): { own: readonly F[]; readOrder: readonly F[] } {
+    let lists = this.byEdition.get(edition);
+    if (!lists) {
+      const own = this.fields.filter((f) => f.inEdition(edition));
+      lists = { own, readOrder: [...own.filter((f) => f.readsFirst), ...own.filter((f) => !f.readsFirst)] };
+      this.byEdition.set(edition, lists);
+    }
+    return lists;
   }
 
   /** The fields an edition reads and writes, in writing order. */
   fieldsFor(edition: Edition): readonly F[] {
-    return this.byEdition.get(edition) ?? [];
+    return this.editionFields(edition).own;
   }
 
   /** Reads a decoded JSON value; throws `RecordReadError` on any mismatch. */
@@ -455,9 +470,10 @@ export class RecordCodec<F extends AnyField> {
 
   /** A record built in code: the given fields, everything else null (defaults apply to reading only). */
   create(init: CreateInit<F>): Shape<F> {
-    const out: Record<string, unknown> = { ...this.blank };
+    const { props, blank } = this.blankShape();
+    const out: Record<string, unknown> = { ...blank };
     const given = init as Record<string, unknown>;
-    for (const p of this.props) out[p] = given[p] ?? null;
+    for (const p of props) out[p] = given[p] ?? null;
     return out as Shape<F>;
   }
 
@@ -482,8 +498,8 @@ export class RecordCodec<F extends AnyField> {
     if (!isJsonObject(raw)) fail(ctx, "object", raw);
     if (++ctx.depth > MAX_RECORD_DEPTH)
       throw new RecordReadError(this.name, formatPath(ctx.path), "less nesting", "too deep");
-    const out: Record<string, unknown> = { ...this.blank };
-    for (const f of this.readOrder.get(ctx.edition) ?? []) {
+    const out: Record<string, unknown> = { ...this.blankShape().blank };
+    for (const f of this.editionFields(ctx.edition).readOrder) {
       const v = Object.hasOwn(raw, f.key) ? raw[f.key] : undefined;
       ctx.path.push(f.key);
       if (v === undefined || v === null) {

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigationService } from "./navigation_service";
+import { createRoot } from "react-dom/client";
 import { DOUBLE_TAP_MS, NavigatorView } from "./navigator_view";
 import { page, type PageLoader } from "./route_types";
 
@@ -53,5 +54,39 @@ describe("a tap that changes the page on top", () => {
     act(() => void nav.push("/sub_menu"));
     await screen.findByText("sub_menu");
     expect(screen.queryByTestId("tapGuard")).toBeNull();
+  });
+});
+
+describe("a page whose code is on the way", () => {
+  const react = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const actBefore = react.IS_REACT_ACT_ENVIRONMENT;
+  afterEach(() => {
+    vi.useRealTimers();
+    react.IS_REACT_ACT_ENVIRONMENT = actBefore;
+  });
+
+  it("shows in the first render after its code has come, with no reveal delay on a timer", async () => {
+    // React's own scheduling, outside act(); only timers are held, so a page that waits on one stays away.
+    react.IS_REACT_ACT_ENVIRONMENT = false;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const turns = async () => {
+      for (let i = 0; i < 10; i++) await new Promise((next) => setImmediate(next));
+    };
+    const host = document.body.appendChild(document.createElement("div"));
+    const root = createRoot(host);
+    const nav = new NavigationService({
+      routes: [page("/menu", "menu", shows("menu")), page("/sub_menu", "sub_menu", shows("sub_menu"))],
+      notFound: shows("not found"),
+      history: "memory",
+      initialLocation: "/menu",
+    });
+    root.render(<NavigatorView service={nav} />);
+    await turns();
+    expect(host.textContent).toBe("menu");
+    void nav.push("/sub_menu");
+    await turns();
+    expect(host.querySelector("main:not([hidden])")?.textContent).toBe("sub_menu");
+    root.unmount();
+    host.remove();
   });
 });

@@ -1,14 +1,13 @@
 import {
-  lazy,
   Suspense,
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
-  type LazyExoticComponent,
 } from "react";
 import { loadCodeNow } from "../feature/code_loading";
 import styles from "./navigator_view.module.css";
@@ -17,33 +16,69 @@ import { EntryContext, NavigationContext } from "./navigation_context";
 import type { NavigationService, PageEntry, RootEntry, ShellEntry } from "./navigation_service";
 import type { NavigationShell, PageLoader, PageProps, ShellProps, ShellRoute } from "./route_types";
 
-// One lazy component per loader, so a page keeps its identity (and its state) across renders.
-const lazyPages = new WeakMap<PageLoader, LazyExoticComponent<ComponentType<PageProps>>>();
-const lazyShells = new WeakMap<ShellRoute["shell"], LazyExoticComponent<ComponentType<ShellProps>>>();
+// A page's code is followed by the page itself rather than by React's lazy and Suspense: a
+// Suspense boundary that has just shown its fallback holds the page back for up to 300 ms more,
+// even when the code was already in place. Followed here, the page shows in the first render
+// after its code has come.
 
-/**
- * A failed fetch is forgotten, so that the next try fetches again; offline nothing is fetched (the
- * browser would remember the failure), the page shows its failure view until the network is back.
- */
-export function lazyOnce<P>(
-  cache: WeakMap<() => Promise<{ default: ComponentType<P> }>, LazyExoticComponent<ComponentType<P>>>,
-  loader: () => Promise<{ default: ComponentType<P> }>,
-): LazyExoticComponent<ComponentType<P>> {
-  let c = cache.get(loader);
-  if (!c) {
-    c = lazy(() =>
-      loadCodeNow(loader).catch((e: unknown) => {
-        cache.delete(loader);
-        throw new PageLoadError(e);
-      }),
-    );
-    cache.set(loader, c);
-  }
-  return c;
+type CodeLoader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+/** One fetch of a page's code, as the views follow it: its component once loaded, or its failure. */
+export interface CodeLoad<P> {
+  component?: ComponentType<P>;
+  error?: PageLoadError;
+  readonly settled: Promise<void>;
 }
 
-const pageComponent = (loader: PageLoader) => lazyOnce<PageProps>(lazyPages, loader);
-const shellComponent = (loader: ShellRoute["shell"]) => lazyOnce<ShellProps>(lazyShells, loader);
+/** The loads by loader: one per loader, so a page keeps its identity (and its state) across renders. */
+export type CodeLoads<P> = WeakMap<CodeLoader<P>, CodeLoad<P>>;
+
+const pageLoads: CodeLoads<PageProps> = new WeakMap();
+const shellLoads: CodeLoads<ShellProps> = new WeakMap();
+
+/**
+ * The load of `loader`'s code, started on first ask. A failed fetch is forgotten, so that the next
+ * try fetches again; offline nothing is fetched (the browser would remember the failure), the page
+ * shows its failure view until the network is back.
+ */
+export function codeLoad<P>(cache: CodeLoads<P>, loader: CodeLoader<P>): CodeLoad<P> {
+  let load = cache.get(loader);
+  if (!load) {
+    const started: CodeLoad<P> = {
+      settled: loadCodeNow(loader).then(
+        (module) => void (started.component = module.default),
+        (e: unknown) => {
+          cache.delete(loader);
+          started.error = new PageLoadError(e);
+        },
+      ),
+    };
+    cache.set(loader, (load = started));
+  }
+  return load;
+}
+
+/**
+ * The component `loader` brings, or null while its code is on the way (the view renders again
+ * when it comes). A failed fetch is thrown as `PageLoadError`, for the page's load boundary.
+ */
+export function useLoadedComponent<P>(cache: CodeLoads<P>, loader: CodeLoader<P>): ComponentType<P> | null {
+  const load = useMemo(() => codeLoad(cache, loader), [cache, loader]);
+  const [, settled] = useReducer((n: number) => n + 1, 0);
+  // What this render saw: code that came between the render and the effect still renders again.
+  const waiting = !load.component && !load.error;
+  useEffect(() => {
+    let live = waiting;
+    if (live) void load.settled.then(() => live && settled());
+    return () => {
+      live = false;
+    };
+  }, [load, waiting]);
+  if (load.error) throw load.error;
+  return load.component ?? null;
+}
+
+const Loading = () => <div className={styles.loading} aria-busy="true" />;
 
 /** The longest gap between the two taps of a double tap, and how far apart they may land. */
 export const DOUBLE_TAP_MS = 300;
@@ -178,7 +213,8 @@ function PageHost({
     >
       <EntryContext.Provider value={info}>
         <PageLoadBoundary>
-          <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
+          {/* Whatever else a page waits for (a part of it loaded lazily) waits here. */}
+          <Suspense fallback={<Loading />}>
             <LazyPage loader={entry.loader} state={entry.state} />
           </Suspense>
         </PageLoadBoundary>
@@ -188,17 +224,17 @@ function PageHost({
 }
 
 /**
- * The page's lazy component, looked up below the failure boundary: a retry renders it afresh, so
- * a failed fetch (forgotten by `lazyOnce`) is tried again instead of shown again.
+ * The page, its code followed below the failure boundary: a retry renders it afresh, so a failed
+ * fetch (forgotten by `codeLoad`) is tried again instead of shown again.
  */
 function LazyPage({ loader, state }: { loader: PageLoader; state: PageEntry["state"] }) {
-  const Page = pageComponent(loader);
-  return <Page state={state} />;
+  const Page = useLoadedComponent(pageLoads, loader);
+  return Page ? <Page state={state} /> : <Loading />;
 }
 
 function LazyShell({ loader, ...props }: ShellProps & { loader: ShellRoute["shell"] }) {
-  const Shell = shellComponent(loader);
-  return <Shell {...props} />;
+  const Shell = useLoadedComponent(shellLoads, loader);
+  return Shell ? <Shell {...props} /> : <Loading />;
 }
 
 function ShellHost({
@@ -227,7 +263,7 @@ function ShellHost({
       data-route="shell"
     >
       <PageLoadBoundary>
-        <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
+        <Suspense fallback={<Loading />}>
           <LazyShell loader={def.shell} shell={shell}>
             {entry.branches.map((branch, i) =>
               branch ? (

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Component, Suspense, type ComponentType, type ReactNode } from "react";
-import { lazyOnce } from "./navigator_view";
+import { Component, type ComponentType, type ReactNode } from "react";
+import { useLoadedComponent, type CodeLoads } from "./navigator_view";
 import { PageLoadBoundary } from "./page_load_boundary";
 
 function Page() {
@@ -26,17 +26,15 @@ class Outer extends Component<{ children: ReactNode }, { caught: string | null }
 }
 
 function Shown({ loader }: { loader: () => Promise<{ default: ComponentType<object> }> }) {
-  const cache = new WeakMap();
+  const cache: CodeLoads<object> = new WeakMap();
   const Lazy = () => {
-    const C = lazyOnce<object>(cache, loader);
-    return <C />;
+    const C = useLoadedComponent<object>(cache, loader);
+    return C ? <C /> : <p>loading</p>;
   };
   return (
     <Outer>
       <PageLoadBoundary>
-        <Suspense fallback={<p>loading</p>}>
-          <Lazy />
-        </Suspense>
+        <Lazy />
       </PageLoadBoundary>
     </Outer>
   );
