@@ -152,6 +152,23 @@ for (const edition of ["global", "uk", "india"] as const) {
   });
 }
 
+for (const edition of ["global", "uk"] as const) {
+  test(`${edition}: a tap beside the remove-card question ${edition === "global" ? "closes it, keeping the card" : "leaves it up"}`, async ({
+    page,
+  }) => {
+    await toPayment(page, edition);
+    await page.getByTestId("editButton").click();
+    await page.getByTestId("savedCardItemWidget").last().getByTestId("deleteCard").click();
+    const ask = alertTitled(page, "Are you sure you want to delete your card?");
+    await expect(ask).toBeVisible();
+    await page.mouse.click(12, 12);
+    if (edition === "global") await expect(ask).toHaveCount(0);
+    else await expect(ask).toBeVisible();
+    await expect(page.getByTestId("savedCardItemWidget")).toHaveCount(2);
+    await expect(page).toHaveURL(at("/payment"));
+  });
+}
+
 test("global: the gift card is replaced through the add page; the payment page shows the new card", async ({
   page,
 }, info) => {
