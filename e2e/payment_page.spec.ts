@@ -177,7 +177,8 @@ test("global: the gift card is replaced through the add page; the payment page s
   await expect(section.getByTestId("cardNumberLabel")).toHaveText("**** 7781");
   await page.screenshot({ path: info.outputPath("gift_cards_global.png") });
   await expectAccessible(page);
-  await section.getByTestId("replaceGiftCardButton").click();
+  // A double tap leaves the question up: its second tap, beside the box, is no answer.
+  await section.getByTestId("replaceGiftCardButton").dblclick();
   const ask = alertTitled(page, "Replace gift card?");
   await expect(ask).toBeVisible();
   await page.screenshot({ path: info.outputPath("gift_card_replace.png") });

@@ -322,6 +322,15 @@ describe("the payment page's gift cards (global)", () => {
     expect(giftSent.some((e) => e instanceof giftCards.ReplaceGiftCardsPaymentOptionEvent)).toBe(replaces);
   });
 
+  it("a double tap on the replace button leaves its question up", async () => {
+    await withGiftCards(true);
+    fireEvent.click(await screen.findByTestId("replaceGiftCardButton"), { detail: 1 });
+    await alertBox();
+    // The second tap of the pair lands beside the box that the first one opened.
+    fireEvent.click(screen.getByTestId("dialogBarrier"), { detail: 2 });
+    expect(screen.getAllByTestId("alertBox").length).toBeGreaterThan(0);
+  });
+
   it("a deleted card reloads the payment information", async () => {
     await withGiftCards(true);
     await screen.findByTestId("replaceGiftCardButton");
