@@ -311,6 +311,10 @@ for (const { road, tile, status } of BOTH) {
       await expect(page).toHaveURL(at(status));
       await expect(page.getByTestId("noSaveCardAvailableLabel")).toBeVisible();
       await step("visit");
+      // A reload keeps no visit in hand: the entry page takes over and opens the status again.
+      await page.reload();
+      await expect(page).toHaveURL(at(status));
+      await expect(page.getByTestId("noSaveCardAvailableLabel")).toBeVisible();
       expect(errors).toEqual([]);
     });
   });

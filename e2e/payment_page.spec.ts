@@ -152,6 +152,23 @@ for (const edition of ["global", "uk", "india"] as const) {
   });
 }
 
+for (const edition of ["global", "uk"] as const) {
+  test(`${edition}: a tap beside the remove-card question ${edition === "global" ? "closes it, keeping the card" : "leaves it up"}`, async ({
+    page,
+  }) => {
+    await toPayment(page, edition);
+    await page.getByTestId("editButton").click();
+    await page.getByTestId("savedCardItemWidget").last().getByTestId("deleteCard").click();
+    const ask = alertTitled(page, "Are you sure you want to delete your card?");
+    await expect(ask).toBeVisible();
+    await page.mouse.click(12, 12);
+    if (edition === "global") await expect(ask).toHaveCount(0);
+    else await expect(ask).toBeVisible();
+    await expect(page.getByTestId("savedCardItemWidget")).toHaveCount(2);
+    await expect(page).toHaveURL(at("/payment"));
+  });
+}
+
 test("global: the gift card is replaced through the add page; the payment page shows the new card", async ({
   page,
 }, info) => {
@@ -160,7 +177,8 @@ test("global: the gift card is replaced through the add page; the payment page s
   await expect(section.getByTestId("cardNumberLabel")).toHaveText("**** 7781");
   await page.screenshot({ path: info.outputPath("gift_cards_global.png") });
   await expectAccessible(page);
-  await section.getByTestId("replaceGiftCardButton").click();
+  // A double tap leaves the question up: its second tap, beside the box, is no answer.
+  await section.getByTestId("replaceGiftCardButton").dblclick();
   const ask = alertTitled(page, "Replace gift card?");
   await expect(ask).toBeVisible();
   await page.screenshot({ path: info.outputPath("gift_card_replace.png") });

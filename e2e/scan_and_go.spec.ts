@@ -89,3 +89,26 @@ for (const r of ROAD_EDITIONS) {
     expect(errors).toEqual([]);
   });
 }
+
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: a reload of the scanned list goes back to scanning, which finds the item again`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.goto(`${r.prefix}/qr-journey?code=both&demo_country=${r.country}`);
+    await page.getByTestId("clearcartdialogid").getByTestId("continueButton").click();
+    await expect(page).toHaveURL(at(`${r.prefix}/menu`), { timeout: 15_000 });
+    await page
+      .getByTestId(r.edition === "india" ? "scanButton" : "scanButtonid")
+      .first()
+      .click();
+    await expect(page.getByTestId("scannedListPage")).toBeVisible();
+    // The reload keeps no scan: the scanning page replaces the list and the camera reads it anew.
+    const scanned = page.waitForRequest((q) => q.url().includes("/v2/app/scan_code_to_order"));
+    await page.reload();
+    await scanned;
+    await expect(page).toHaveURL(at(`${r.prefix}/scannedlist`));
+    await expect(page.getByTestId("scannedListPage")).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}

@@ -116,6 +116,8 @@ export function DialogSurface({
       data-resource-id="dialogBarrier"
       onClick={(e) => {
         if (!dismissible) return;
+        // The second tap of a double tap on what opened the dialog lands here: not an answer.
+        if (e.detail > 1) return;
         if ((e.target as Element).closest('[role="dialog"]')) return;
         onOutside();
       }}

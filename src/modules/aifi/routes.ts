@@ -32,12 +32,14 @@ export const AIFI_ROUTES: readonly RouteDef[] = [
       args: extraArgs,
     },
   ),
+  // A reload keeps no extra and leaves no page beneath: the entry page takes over, and opens
+  // the status itself while a visit is under way.
   route("aifi-status", "/aifi-status", BOTH_ROOT, () => import("./views/aifi_status_page"), {
     args: extraArgs,
-    withoutExtra: { goTo: "back" },
+    withoutExtra: { goTo: "aiFi" },
   }),
   route("scan", "/scan", BOTH_ROOT, () => import("./views/qr_scanner_page"), {
     args: extraArgs,
-    withoutExtra: { goTo: "back" },
+    withoutExtra: { goTo: "aiFi" },
   }),
 ];

@@ -62,13 +62,14 @@ export const SCAN_AND_GO_ROUTES: readonly RouteDef[] = [
   route("scan_go", "/scan_go", { global: "fade", uk: "", india: "" }, () => import("./views/scan_go_page"), {
     args: scanGoArgs,
   }),
-  // Without its scan (gone after a reload) the list goes back to scanning.
+  // Without its scan (gone after a reload) the list gives way to scanning; a reload leaves no
+  // page beneath it to go back to.
   route(
     "scannedlist",
     "/scannedlist",
     { global: "fade", uk: "", india: "" },
     () => import("./views/scanned_list_page"),
-    { args: scannedListArgs, withoutExtra: { has: isMap, goTo: "back" } },
+    { args: scannedListArgs, withoutExtra: { has: isMap, goTo: "scan_go" } },
   ),
   route(
     "qr-journey",

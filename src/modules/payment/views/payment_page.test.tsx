@@ -260,6 +260,35 @@ describe.each(EDITIONS)("the saved cards of the payment page (%s)", (edition) =>
   });
 });
 
+describe.each(EDITIONS)("a tap beside the payment page's dialogs (%s)", (edition) => {
+  const beside = () => fireEvent.click(screen.getByTestId("dialogBarrier"));
+  const gone = () => waitFor(() => expect(screen.queryByTestId("alertBox")).toBeNull());
+
+  it("closes the remove-card question with no answer in global only", async () => {
+    await loaded(edition);
+    optionLists(edition, true);
+    fireEvent.click(screen.getByTestId("deleteCard"));
+    await alertBox();
+    beside();
+    if (edition === "global") await gone();
+    else expect(screen.getAllByTestId("alertBox").length).toBeGreaterThan(0);
+    expect(sent.some((e) => e instanceof DeleteSavedCartEvent)).toBe(false);
+  });
+
+  it.each([
+    ["an error dialog", true, () => new PaymentErrorState(details(), "No card")],
+    ["a failed loading", false, () => new PaymentInitialErrorState("Down")],
+  ])("%s: closes: %s, leaving the page where it is", async (_n, closes, state) => {
+    await loaded(edition);
+    emit(state());
+    await alertBox();
+    beside();
+    if (closes) await gone();
+    else expect(screen.getAllByTestId("alertBox").length).toBeGreaterThan(0);
+    expect(shown!.top().name).toBe("payment");
+  });
+});
+
 describe("the payment page's gift cards (global)", () => {
   const GIFT = {
     kind: "giftCard",
@@ -298,15 +327,26 @@ describe("the payment page's gift cards (global)", () => {
   it.each([
     ["Yes, replace card", true],
     ["Cancel", false],
+    ["a tap beside it", false],
   ])("replacing the card asks first; %s replaces it: %s", async (answer, replaces) => {
     await withGiftCards(true);
     fireEvent.click(await screen.findByTestId("replaceGiftCardButton"));
     const box = await alertBox();
     expect(box.textContent).toContain("Replace gift card?");
     expect(box.textContent).toContain("You already have a gift card added.");
-    fireEvent.click(within(box).getByRole("button", { name: answer }));
+    if (answer === "a tap beside it") fireEvent.click(screen.getByTestId("dialogBarrier"));
+    else fireEvent.click(within(box).getByRole("button", { name: answer }));
     await waitFor(() => expect(screen.queryByTestId("alertBox")).toBeNull());
     expect(giftSent.some((e) => e instanceof giftCards.ReplaceGiftCardsPaymentOptionEvent)).toBe(replaces);
+  });
+
+  it("a double tap on the replace button leaves its question up", async () => {
+    await withGiftCards(true);
+    fireEvent.click(await screen.findByTestId("replaceGiftCardButton"), { detail: 1 });
+    await alertBox();
+    // The second tap of the pair lands beside the box that the first one opened.
+    fireEvent.click(screen.getByTestId("dialogBarrier"), { detail: 2 });
+    expect(screen.getAllByTestId("alertBox").length).toBeGreaterThan(0);
   });
 
   it("a deleted card reloads the payment information", async () => {

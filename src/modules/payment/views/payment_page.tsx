@@ -11,7 +11,8 @@ import type { CartOptions } from "../../../common/models/cart/cart_options";
 import type { PlaceOrderFailResponse } from "../../../common/models/cart/place_order_fail";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { currentTexts } from "../../../l10n/localization_store";
-import { showAlertDialog } from "../../../ui/components/bv_alert_box";
+import { openPageDialog } from "../../../common/views/message_alert";
+import { BVAlertBox, type BVAlertBoxProps } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
@@ -112,7 +113,17 @@ class PageDialogs {
   constructor(
     private readonly bv: BVContext,
     private readonly bloc: PaymentBloc,
+    private readonly edition: Edition,
   ) {}
+
+  /** An alert box; with `dismissible` a tap beside it closes it with no answer. */
+  private box(props: BVAlertBoxProps, dismissible: boolean): OverlayHandle {
+    const allowBack = props.shouldDismissOnPhysicalBackButton ?? true;
+    return openPageDialog(this.bv, (close) => <BVAlertBox {...props} close={close} />, {
+      dismissible,
+      onBack: () => allowBack,
+    });
+  }
 
   get any(): boolean {
     return this.open.some((h) => h.isOpen());
@@ -154,19 +165,22 @@ class PageDialogs {
 
   error(message: string, hideOnOutSideTouch = true, onPositiveClick?: () => void): void {
     this.keep(
-      showAlertDialog(this.bv, {
-        resourceId: "alertBox",
-        resourceLabel: "alertBox",
-        content: {
-          title: message,
-          body: null,
-          crossAxisAlignment: "start",
-          buttonAlignment: "vertical",
-          positiveButtonTitle: currentTexts().text("ok"),
+      this.box(
+        {
+          resourceId: "alertBox",
+          resourceLabel: "alertBox",
+          content: {
+            title: message,
+            body: null,
+            crossAxisAlignment: "start",
+            buttonAlignment: "vertical",
+            positiveButtonTitle: currentTexts().text("ok"),
+          },
+          shouldDismissOnPhysicalBackButton: hideOnOutSideTouch,
+          onPositiveButtonPressed: onPositiveClick,
         },
-        shouldDismissOnPhysicalBackButton: hideOnOutSideTouch,
-        onPositiveButtonPressed: onPositiveClick,
-      }),
+        hideOnOutSideTouch,
+      ),
       !hideOnOutSideTouch,
     );
   }
@@ -191,21 +205,25 @@ class PageDialogs {
           maxLines={5}
         />
       ) : null;
+    // Only Global's alert gives way to a tap beside it.
     this.keep(
-      showAlertDialog(this.bv, {
-        resourceId: "alertBox",
-        resourceLabel: "alertBox",
-        content: {
-          title: p.title,
-          body,
-          crossAxisAlignment: "start",
-          buttonAlignment: p.horizontal ? "horizontal" : "vertical",
-          positiveButtonTitle: p.positive,
-          negativeButtonTitle: p.negative,
+      this.box(
+        {
+          resourceId: "alertBox",
+          resourceLabel: "alertBox",
+          content: {
+            title: p.title,
+            body,
+            crossAxisAlignment: "start",
+            buttonAlignment: p.horizontal ? "horizontal" : "vertical",
+            positiveButtonTitle: p.positive,
+            negativeButtonTitle: p.negative,
+          },
+          onPositiveButtonPressed: p.onPositive,
+          adaptableButton: p.adaptable,
         },
-        onPositiveButtonPressed: p.onPositive,
-        adaptableButton: p.adaptable,
-      }),
+        this.edition === "global",
+      ),
       false,
     );
   }
@@ -517,7 +535,7 @@ export default function PaymentPage(props: PageProps) {
   const bloc = useEditionBloc(PAYMENT_BLOC);
   const options = useEditionBloc(PAYMENT_OPTION_BLOC);
   const links = linkDeLinkPaymentBloc(edition);
-  const dialogs = useMemo(() => new PageDialogs(bv, bloc), [bv, bloc]);
+  const dialogs = useMemo(() => new PageDialogs(bv, bloc, edition), [bv, bloc, edition]);
   const scroller = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const navRef = useRef<NavigationService | null>(null);
