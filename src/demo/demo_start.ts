@@ -43,14 +43,18 @@ function offerTestHooks(orders: PlacedOrdersProbe): void {
   };
   w.demoPreorder = { cart: () => import("./preorder/cart_probe").then((m) => m.demoPreorderProbe.cart()) };
   w.demoOrderSuccess = {
-    // India's ongoing-order bar on home follows today's orders on its own: its listeners are not the page's.
+    // India's ongoing-order bar and the UK's new-order banner on home follow the orders on their
+    // own: their listeners are not the page's.
     liveListeners: (edition: Edition) =>
       Promise.all([
         import("../modules/order_success/bloc/order_bloc"),
         edition === "india" ? import("../modules/order_follow_up/bloc/ongoing_order_status_bloc") : null,
-      ]).then(([m, bar]) => {
+        edition === "uk" ? import("../modules/order_follow_up/bloc/order_banner_bloc") : null,
+      ]).then(([m, bar, banner]) => {
         const ongoing = bar?.ongoingOrderStatusBloc();
-        const own = ongoing ? ongoing.pendingSubscriptions.size + ongoing.completedSubscriptions.size : 0;
+        const own =
+          (ongoing ? ongoing.pendingSubscriptions.size + ongoing.completedSubscriptions.size : 0) +
+          (banner?.orderBannerBloc("uk").liveListenerCount ?? 0);
         return {
           database: orders.liveOrderListeners() - own,
           orderLogic: m.orderBloc(edition).liveListenerCount,

@@ -113,6 +113,16 @@ describe("a route's page", () => {
     expect(router.pop).toHaveBeenCalledTimes(back ? 1 : 0);
   });
 
+  it("opened by a reload without its extra and with nothing beneath, goes home instead of back", async () => {
+    const router = Object.assign(fakeRouter(), { canPop: () => false });
+    wireSession("uk", router);
+    const Page = await routePage("uk", "refund-details");
+    render(<Page state={state("/uk/refund-details")} />);
+    await screen.findByTestId("waitingForExtra_uk_refund-details");
+    await vi.waitFor(() => expect(router.replaceNamed).toHaveBeenCalledWith("uk_home"));
+    expect(router.pop).not.toHaveBeenCalled();
+  });
+
   it.each<[Edition, string]>([
     ["global", "menu"],
     ["uk", "menu"],

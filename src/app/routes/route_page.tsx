@@ -54,8 +54,10 @@ export function routePageLoader(
           if (!missing || !goTo || left.current) return;
           left.current = true;
           const helpers = navigationHelpers(edition);
-          if (goTo === "back") helpers?.customPop();
-          else helpers?.customPushReplacementNamed(EDITION_NAME_PREFIX[edition] + goTo);
+          // After a reload nothing lies beneath the page: back would leave it empty, home instead.
+          const to = goTo === "back" && helpers?.canPop() === false ? "home" : goTo;
+          if (to === "back") helpers?.customPop();
+          else helpers?.customPushReplacementNamed(EDITION_NAME_PREFIX[edition] + to);
         }, [missing, goTo]);
         const args = useMemo(() => readRouteArgs(read, state, edition, fullName), [state]);
         // An empty view until the safe page is shown.

@@ -177,6 +177,11 @@ export class NavigationHelpers {
     this.nav.replaceNamed(name);
   }
 
+  /** Whether there is a page beneath the current one to go back to. */
+  canPop(): boolean {
+    return this.nav.canPop();
+  }
+
   /** `customPop`, then, once the current task has ended, the replacement. */
   customPopAndPushReplacementNamed(name: string): void {
     this.customPop();
