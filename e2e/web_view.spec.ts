@@ -35,3 +35,35 @@ for (const { edition, country, prefix } of EDITIONS) {
     expect(errors).toEqual([]);
   });
 }
+
+test.describe("desktop", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("global: the web view as a card with its grey bar, closed by its icon", async ({ page }, info) => {
+    const errors = watchErrors(page);
+    await page.goto(`/?demo_country=US&demo_user=member`);
+    await page.getByTestId("homePageContent").getByText("Campus news", { exact: true }).click();
+    const card = page.getByTestId("mobileWebViewCard");
+    await expect(card.getByTestId("appBarTitle")).toHaveText("Campus news");
+    await expect(card.frameLocator("iframe").getByRole("heading")).toHaveText("Campus news");
+    const box = (await card.boundingBox())!;
+    expect(Math.round(box.width)).toBe(640);
+    expect(Math.round(box.height)).toBe(600);
+    expect(
+      Math.round((await card.getByTestId("webViewAppBar").boundingBox())!.height),
+    ).toBeGreaterThanOrEqual(70);
+    await expect(card.getByTestId("back_button")).toHaveCount(0);
+    // The picture once the page has faded in.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+    );
+    await page.screenshot({ path: info.outputPath("web-view_global-desktop.png") });
+    await expectAccessible(page);
+    await card.getByRole("button", { name: "Close" }).click();
+    await expect(page.getByTestId("homePageContent")).toBeVisible();
+    await expect(page.getByTestId("mobileWebViewCard")).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});

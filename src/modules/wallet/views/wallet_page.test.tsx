@@ -116,6 +116,24 @@ describe("what the screen reader reads", () => {
   });
 });
 
+describe("the all-transactions link for the screen reader", () => {
+  it.each([
+    ["india", "viewalltransaction"],
+    ["uk", ""],
+    ["global", ""],
+  ] as const)("%s: described as %j", async (edition, description) => {
+    open(edition);
+    const link = await screen.findByRole("button", { name: /all transactions/i });
+    expect(link).toHaveAccessibleDescription(description);
+  });
+
+  it("India: tapping it opens the transaction history", async () => {
+    open("india");
+    fireEvent.click(await screen.findByRole("button", { name: /all transactions/i }));
+    await waitFor(() => expect(shown!.top().name).toBe("transaction_history"));
+  });
+});
+
 describe("a QR journey's sign-in that led to the wallet", () => {
   it.each([
     ["reads the wallet once more and forgets the page", "wallet", false, true, 2],

@@ -73,6 +73,7 @@ function TextLink({
   onTap,
   align = "start",
   label,
+  description,
 }: {
   resourceId: string;
   text: string;
@@ -80,6 +81,8 @@ function TextLink({
   align?: "start" | "center" | "end";
   /** India: the screen reader's label of the link, read instead of its parts. */
   label?: string;
+  /** India: what the screen reader reads after the link's name. */
+  description?: string;
 }) {
   const link = (
     <BVStyledLabel
@@ -94,15 +97,17 @@ function TextLink({
       onTap={onTap}
     />
   );
-  if (label === undefined) return link;
+  if (label === undefined && description === undefined) return link;
   // The screen reader reads the label alone.
   return (
     <button
       type="button"
       data-resource-id={resourceId}
       aria-label={label}
+      aria-description={description}
       className={focusStyles.plainLink}
-      style={{ textAlign: align }}
+      // A button is only as wide as its text: an end-aligned one is pushed to the end.
+      style={{ textAlign: align, marginInlineStart: align === "end" ? "auto" : undefined }}
       onClick={onTap}
     >
       {text}
@@ -457,6 +462,7 @@ function LinksTextViewWidget({ data, bloc }: { data: W.WalletUiDataState; bloc: 
           resourceId="viewalltransaction"
           text={texts.text("app_view_all_transactions")}
           align="end"
+          description={bloc.edition === "india" ? "viewalltransaction" : undefined}
           onTap={() => bloc.add(new W.ViewAllTransactionEvent())}
         />
       </div>

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { overrideMembers, resetFeatureOverrides } from "../../../core/feature/feature";
@@ -8,7 +8,7 @@ import { readSettings } from "../../../platform/settings";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../utils/app_utils";
 import { closeAddress, closesPage, isValidUrl, queryFlag, reachesSsoSuccess } from "../logic/web_view_rules";
-import { loggableAddress, webViewPageFor } from "./web_view_page";
+import { loggableAddress, reopenArgs, webViewPageFor, type WebViewArgs } from "./web_view_page";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
@@ -197,6 +197,109 @@ describe("back", () => {
     expect(shown!.top().name).toBe(plain ? "home" : "mobile-web-view");
     expect(system).toHaveBeenCalledTimes(plain ? 0 : 1);
     system.mockRestore();
+  });
+});
+
+describe("Global on a desktop screen", () => {
+  const width = window.innerWidth;
+  const setWidth = (w: number) => {
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: w });
+    window.dispatchEvent(new Event("resize"));
+  };
+  afterEach(() => setWidth(width));
+
+  it.each([
+    ["Global, wide", "global", 1280, true],
+    ["Global, phone-sized", "global", 390, false],
+    ["Global, between phone and desktop", "global", 700, false],
+    ["the UK, wide", "uk", 1280, false],
+  ] as const)("%s: the card or the phone page", async (_name, edition, w, card) => {
+    setWidth(w);
+    show({}, { url: "https://pay.example/", title: "Help" }, edition);
+    await screen.findByTestId("mobileWebView");
+    expect(screen.queryByTestId("mobileWebViewCard") !== null).toBe(card);
+    expect(screen.queryByTestId("appBarTitle") !== null).toBe(card);
+    expect(screen.queryByTestId("back_button") === null).toBe(card);
+    if (card) expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Help");
+  });
+
+  it.each([
+    ["a page titled All Transaction pops", "All Transaction", true],
+    ["any other page takes the system back", "Help", false],
+  ])(
+    "the close icon: %s; the host is asked for upright only as the page leaves",
+    async (_name, title, plain) => {
+      setWidth(1280);
+      const u = appUtils("global");
+      const invoke = vi.fn();
+      u.methodChannel = { invoke } as never;
+      const system = vi.spyOn(u, "systemBackButtonAction").mockResolvedValue();
+      show({}, { url: "https://pay.example/", title }, "global");
+      fireEvent.click(await screen.findByRole("button", { name: "Close" }));
+      if (plain) await waitFor(() => expect(shown!.top().name).toBe("home"));
+      else await waitFor(() => expect(system).toHaveBeenCalledTimes(1));
+      expect(system).toHaveBeenCalledTimes(plain ? 0 : 1);
+      // Only leaving the page asks for upright again, not the close itself.
+      expect(invoke.mock.calls.filter(([m]) => m === "enablePortrait")).toHaveLength(plain ? 1 : 0);
+      system.mockRestore();
+      u.methodChannel = null;
+    },
+  );
+});
+
+describe("alone in the stack", () => {
+  /** The page's stack is reset to the page alone, as a "go" to it does. */
+  async function resetTo(edition: Edition, query: Record<string, string>, extra: unknown) {
+    const name = `${edition === "global" ? "" : edition === "uk" ? "uk_" : "in_"}mobile-web-view`;
+    show(query, extra, edition);
+    await screen.findByTestId("mobileWebView");
+    act(() => shown!.nav.goNamed(name, { query, extra }));
+    await screen.findByTestId("mobileWebView");
+  }
+
+  it("Global opens the page again over itself, without the rotation, with the same extra", async () => {
+    const extra = { url: "https://pay.example/help", title: "Help" };
+    await resetTo("global", { title: "Help", feed_back: "TRUE", screen_rotate: "true" }, extra);
+    await waitFor(() => expect(shown!.nav.current.root).toHaveLength(2));
+    const top = shown!.top();
+    expect(top.name).toBe("mobile-web-view");
+    expect(top.extra).toBe(extra);
+    expect(top.query).toEqual({ title: "Help", feed_back: "true" });
+  });
+
+  it.each([
+    ["Global without an address (a reload dropped it)", "global", { title: "Help" }],
+    ["the UK", "uk", { url: "https://pay.example/help", title: "Help" }],
+  ] as const)("%s stays as it is", async (_name, edition, extra) => {
+    await resetTo(edition, { title: "Help" }, extra);
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(shown!.nav.current.root).toHaveLength(1);
+  });
+
+  it("a Global page pushed over another does not open again", async () => {
+    show({}, { url: "https://pay.example/help", title: "Help" }, "global");
+    await screen.findByTestId("mobileWebView");
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(shown!.nav.current.root).toHaveLength(2);
+    expect(shown!.nav.current.root[0]).toMatchObject({ state: { name: "home" } });
+  });
+
+  it.each([
+    ["a web address", "https://a.example/x", false, { title: "T", feed_back: "false" }],
+    ["a feedback page", "http://a.example/", true, { title: "T", feed_back: "true" }],
+    ["no address", "", false, null],
+    ["a refused scheme", "javascript:alert(1)", false, null],
+  ])("reopenArgs: %s", (_name, url, fromFeedBack, query) => {
+    const args = {
+      url,
+      title: "T",
+      fromFeedBack,
+      screenRotate: true,
+      extra: { url },
+    } as unknown as WebViewArgs;
+    const again = reopenArgs(args);
+    expect(again?.query ?? null).toEqual(query);
+    if (again) expect(again.extra).toBe(args.extra);
   });
 });
 

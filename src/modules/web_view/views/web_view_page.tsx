@@ -1,9 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useContext, useEffect, useMemo, useRef, useState } from "react";
 import { editionOfPath, type Edition } from "../../../core/edition/edition";
 import { boundComponent } from "../../../core/edition/edition_context";
 import { featureInterface } from "../../../core/feature/feature";
+import { NavigationContext } from "../../../core/navigation/navigation_context";
 import { popUntilPathWeb } from "../../../core/navigation/navigation_helpers";
 import { usePage } from "../../../core/navigation/page_helper";
+import { typedRoutes } from "../../../core/navigation/route_registry";
 import {
   extraValue,
   type PageComponent,
@@ -17,7 +19,9 @@ import { configuredWebViewRules, webViewTarget } from "../../../platform/safe_ur
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
+import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
+import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
 import { pageBackHandler } from "../../../utils/back_navigation";
@@ -31,6 +35,8 @@ import {
   ssoSuccessUrl,
 } from "../logic/web_view_rules";
 import { FrameHistory } from "../../../common/logic/frame_history";
+import { ResponsiveWrapper } from "../../../common/views/responsive_wrapper";
+import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import styles from "./web_view_page.module.css";
 
 // One web address inside the app. A browser can't hand the session cookie to the framed page,
@@ -80,6 +86,18 @@ export function webViewArgs(state: RouterState): WebViewArgs {
   };
 }
 
+/**
+ * What a page left alone by a reset stack opens again on top of itself: the same address, title,
+ * feedback flag and extra, without the rotation. Nothing when it has no address to show (a
+ * reload drops the navigation's extra, which carries it).
+ */
+export function reopenArgs(
+  args: WebViewArgs,
+): { query: { title: string; feed_back: string }; extra: unknown } | null {
+  if (!isValidUrl(args.url)) return null;
+  return { query: { title: args.title, feed_back: String(args.fromFeedBack) }, extra: args.extra };
+}
+
 function orientation(edition: Edition, landscape: boolean): void {
   try {
     appUtils(edition).methodChannel?.invoke(landscape ? "enableLandscape" : "enablePortrait");
@@ -93,10 +111,21 @@ export function WebViewPage({ routeName, ...props }: PageProps & { routeName: st
   const l10n = useLocalizations();
   const bv = useBVContext();
   const utils = appUtils(edition);
+  const nav = useContext(NavigationContext);
+  const screen = useScreenSize();
+  const desktop = edition === "global" && isWideWidth(screen.width);
   const page = usePage(props, {
     args: webViewArgs,
     // India's web view alone in the stack leaves as a tapped notification's stack.
     back: pageBackHandler(utils, routeName),
+    // Global: alone in the stack (a stack reset) the page opens again over itself.
+    reopen:
+      edition === "global"
+        ? (args) => {
+            const again = reopenArgs(args);
+            if (again && nav) void typedRoutes(nav, edition).push("mobile-web-view", again);
+          }
+        : undefined,
   });
   const a = page.args;
   const valid = a.url !== "" && isValidUrl(a.url);
@@ -188,17 +217,122 @@ export function WebViewPage({ routeName, ...props }: PageProps & { routeName: st
     };
     el.addEventListener("load", onLoad);
     return () => el.removeEventListener("load", onLoad);
+    // The frame is built anew when the layout switches between phone and desktop.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [target.kind, edition, a.screenRotate]);
+  }, [target.kind, edition, a.screenRotate, desktop]);
 
-  const back = () => {
+  /** Back, or the desktop card's close (which leaves the orientation as it is). */
+  const back = (upright = true) => {
     if (edition === "india") setShowFrame(false);
-    if (edition === "global") orientation(edition, false);
+    if (edition === "global" && upright) orientation(edition, false);
     const plainPop = titles.includes(a.title) || a.isFromJwoPortal;
     const nav = page.nav;
     if (plainPop && nav?.canPop()) void unwound().then(() => nav.pop(undefined));
     else void unwound().then(() => utils.systemBackButtonAction());
   };
+
+  const content = !showFrame ? null : target.kind === "frame" ? (
+    <iframe
+      ref={frame}
+      className={styles.frame}
+      src={target.href}
+      title={a.title || new URL(target.href).host}
+      // Only the app's own pages may be read (to see the close addresses); others stay opaque.
+      sandbox={
+        ownOrigin
+          ? "allow-scripts allow-forms allow-popups allow-same-origin"
+          : "allow-scripts allow-forms allow-popups"
+      }
+      // The camera only for the pages on the allow-list, and only once the user grants it.
+      allow="camera; autoplay"
+      referrerPolicy="no-referrer"
+    />
+  ) : target.kind === "outside" ? (
+    <p className={styles.outside} data-resource-id="webViewOutside">
+      This page opens outside the app:{" "}
+      <a href={target.href} target="_blank" rel="noopener noreferrer">
+        {new URL(target.href).host}
+      </a>
+    </p>
+  ) : (
+    <p className={styles.refused} role="alert" data-resource-id="webViewRefused">
+      This address can&apos;t be opened here: only secure web addresses (https) that the app hands over are
+      allowed.
+    </p>
+  );
+  const progress =
+    loading && showFrame && target.kind === "frame" ? (
+      <div
+        className={desktop ? styles.desktopProgress : styles.progress}
+        role="progressbar"
+        aria-label="loading"
+      />
+    ) : null;
+
+  if (desktop) {
+    // The desktop card: a grey bar with the title and a close icon; the progress lies beneath the frame.
+    return (
+      <ResponsiveWrapper
+        desktopWidth={screen.width / 2}
+        desktopHeight={screen.height * 0.75}
+        alignment="center"
+        builder={() => (
+          <BVCardWidget
+            resourceId="mobileWebViewCard"
+            backgroundColor={0xffffffff}
+            showBorder={false}
+            shadowSides={["top", "bottom", "left", "right"]}
+            padding={0}
+            className={styles.card}
+          >
+            <section
+              className={styles.desktopPage}
+              data-resource-id="mobileWebView"
+              aria-label={a.title || undefined}
+            >
+              <BVAppBar
+                resourceId="webViewAppBar"
+                toolbarHeight={70}
+                showBackButton={false}
+                cornerRadius={0}
+                backgroundColor={0xfff4f4f4}
+                titleWidget={
+                  <BVLabel
+                    resourceId="appBarTitle"
+                    text={a.title}
+                    labelType="semibold"
+                    sizeType="headLineM"
+                    textColor={0xff333333}
+                    maxLines={1}
+                    overflow="ellipsis"
+                    headingLevel={1}
+                  />
+                }
+                actions={[
+                  {
+                    label: l10n.text("button_close"),
+                    onTap: () => back(false),
+                    child: (
+                      <span
+                        data-resource-id="closeButton"
+                        style={{ display: "inline-flex", color: "#333333" }}
+                      >
+                        <Icon name="close" />
+                      </span>
+                    ),
+                  },
+                ]}
+              />
+              <div className={styles.desktopBody}>
+                {progress}
+                {content}
+              </div>
+            </section>
+          </BVCardWidget>
+        )}
+      />
+    );
+  }
 
   return (
     <section className={styles.page} data-resource-id="mobileWebView" aria-label={a.title || undefined}>
@@ -209,42 +343,12 @@ export function WebViewPage({ routeName, ...props }: PageProps & { routeName: st
           showBackButton
           cornerRadius={24}
           titleWidget={a.title ? <h1 className={styles.title}>{a.title}</h1> : undefined}
-          onBackPressed={back}
+          onBackPressed={() => back()}
         />
       ) : null}
       <div className={styles.body}>
-        {loading && showFrame && target.kind === "frame" ? (
-          <div className={styles.progress} role="progressbar" aria-label="loading" />
-        ) : null}
-        {!showFrame ? null : target.kind === "frame" ? (
-          <iframe
-            ref={frame}
-            className={styles.frame}
-            src={target.href}
-            title={a.title || new URL(target.href).host}
-            // Only the app's own pages may be read (to see the close addresses); others stay opaque.
-            sandbox={
-              ownOrigin
-                ? "allow-scripts allow-forms allow-popups allow-same-origin"
-                : "allow-scripts allow-forms allow-popups"
-            }
-            // The camera only for the pages on the allow-list, and only once the user grants it.
-            allow="camera; autoplay"
-            referrerPolicy="no-referrer"
-          />
-        ) : target.kind === "outside" ? (
-          <p className={styles.outside} data-resource-id="webViewOutside">
-            This page opens outside the app:{" "}
-            <a href={target.href} target="_blank" rel="noopener noreferrer">
-              {new URL(target.href).host}
-            </a>
-          </p>
-        ) : (
-          <p className={styles.refused} role="alert" data-resource-id="webViewRefused">
-            This address can&apos;t be opened here: only secure web addresses (https) that the app hands over
-            are allowed.
-          </p>
-        )}
+        {progress}
+        {content}
       </div>
       {a.showBottomCloseButton ? (
         <div className={styles.bottom}>
