@@ -89,3 +89,33 @@ test.describe("india ongoing-order bar", () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe("india ongoing-order bar with two orders", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("two cards with dots; the rejected one is dismissed and stays away", async ({ page }, info) => {
+    test.setTimeout(60_000);
+    const errors = watchErrors(page);
+    const step = stepper(page, info);
+    await page.goto("/?demo_country=IN&demo_user=member&demo_ongoing=two");
+    await expect(page).toHaveURL(at("/india/home"));
+    const cards = bar(page).getByTestId("onGoingOrderStatusCardId");
+    await expect(cards).toHaveCount(2);
+    const dots = bar(page).locator("[aria-hidden=true] > span");
+    await expect(dots).toHaveCount(2);
+    await expect(bar(page).getByTestId("closeIcon")).toHaveCount(1);
+    await step("bar-two");
+    await bar(page).getByTestId("closeIcon").click();
+    await expect(cards).toHaveCount(1);
+    await expect(dots).toHaveCount(0);
+    await step("bar-dismissed");
+    // Away to the history and home again: the dismissed order does not come back.
+    await page.getByRole("tab", { name: "Orders" }).click();
+    await expect(page).toHaveURL(at("/india/order_history"));
+    await page.getByRole("tab", { name: "Home" }).click();
+    await expect(page).toHaveURL(at("/india/home"));
+    await expect(cards).toHaveCount(1);
+    await expect(bar(page).getByTestId("closeIcon")).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});

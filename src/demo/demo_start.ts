@@ -14,6 +14,7 @@ import type { DemoStartConfig } from "../platform/start_config";
 import { installDemoStoreUpdate } from "./home/demo_store";
 import { startDemoPendingCounts } from "./restaurant_list/live_counts";
 import { followAifiVisits } from "./aifi/visit_play";
+import { demoSettledStatuses } from "./order_follow_up/fixtures";
 import { followPlacedOrders, type PlacedOrdersProbe } from "./order_success/order_play";
 import type { Edition } from "../core/edition/edition";
 import { DEMO_CLOCK_HEADER } from "./server/demo_protocol";
@@ -112,7 +113,13 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   // The India counts, seeded in the in-memory database and moved on.
   startDemoPendingCounts(platform.database);
   // A placed order the success page follows plays through accepted, prepared and served.
-  offerTestHooks(followPlacedOrders(platform.database));
+  offerTestHooks(
+    followPlacedOrders(
+      platform.database,
+      undefined,
+      demoSettledStatuses(window.location.search, sessionStore()),
+    ),
+  );
   // A cashier-less visit the status page follows plays through to its receipt.
   (window as unknown as Record<string, unknown>).demoAifi = followAifiVisits(platform.database);
   await enterDemoSite(window.location.search);

@@ -1,4 +1,6 @@
 import type { JsonObject } from "../../core/codec/codec";
+import { formatPattern } from "../../utils/dates/date_pattern";
+import { DEMO_HISTORY_IDS } from "../order_history/fixtures";
 
 /** How the demo answers a partial change: in full, with a false flag, or without balances. */
 export type DemoModifyReply = "full" | "not_success" | "no_balances";
@@ -27,4 +29,44 @@ export function demoModifyReply(items: readonly JsonObject[], kind: DemoModifyRe
     delete reply.closing_balance;
   }
   return reply;
+}
+
+/** India's second ongoing order in "?demo_ongoing=two": rejected by the kitchen, until dismissed. */
+export const DEMO_REJECTED_ORDER_ID = "HIST1003Z0005";
+
+const ONGOING_KEY = "demo.ongoing_orders";
+
+/**
+ * "?demo_ongoing=two" (kept for the visit): the statuses the demo database holds for the two
+ * ongoing orders, so that neither is played on to served; null for any other order.
+ */
+export function demoSettledStatuses(
+  search: string,
+  storage: Pick<Storage, "getItem" | "setItem"> | null,
+): (orderId: string) => string | null {
+  const asked = new URLSearchParams(search).get("demo_ongoing");
+  if (asked !== null) storage?.setItem(ONGOING_KEY, asked);
+  if ((asked ?? storage?.getItem(ONGOING_KEY)) !== "two") return () => null;
+  const settled: Record<string, string> = {
+    [DEMO_REJECTED_ORDER_ID]: "rejected",
+    [DEMO_HISTORY_IDS.preparing]: "orderaccepted",
+  };
+  return (orderId) => settled[orderId] ?? null;
+}
+
+/** The rejected order of "?demo_ongoing=two": the preparing order's twin, placed earlier. */
+export function demoRejectedOrder(preparing: JsonObject, at: Date): JsonObject {
+  const stamp = formatPattern(new Date(at.getTime() - 5 * 60_000), "yyyy-MM-dd HH:mm:ss", "en_US");
+  return {
+    ...preparing,
+    orderid: DEMO_REJECTED_ORDER_ID,
+    formatted_orderid: { short_orderid: "1003", reference_id: "0005" },
+    timestamp: stamp,
+    status: "REJECTED",
+    state: "rejected",
+    currentstate: "rejected",
+    can_cancel: false,
+    can_modify_order: false,
+    otherdetails: {},
+  };
 }

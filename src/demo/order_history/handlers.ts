@@ -5,6 +5,7 @@ import { tryParsePattern } from "../../utils/dates/date_pattern";
 import { demoPlacedOrders } from "../cart_summary/handlers";
 import type { DemoEdition } from "../home/fixtures";
 import { editionOf } from "../home/handlers";
+import { demoOngoingFixtureOrders } from "../order_follow_up/handlers";
 import { demoBannerFixtureOrders } from "../order_follow_up/uk_handlers";
 import { perSession } from "../session_state";
 import { DEMO_INVOICE_PDF, demoHistoryOrders, demoPlacedHistoryOrder } from "./fixtures";
@@ -30,7 +31,8 @@ function historyOrders(at: Date, edition: DemoEdition): JsonObject[] {
   const s = state.get();
   if (s.empty) return [];
   const placed = demoPlacedOrders().map((o) => demoPlacedHistoryOrder(o, at, edition));
-  return [...placed, ...demoHistoryOrders(at, edition)].map((o) =>
+  const fixed = demoHistoryOrders(at, edition);
+  return [...placed, ...fixed, ...demoOngoingFixtureOrders(fixed, at, edition)].map((o) =>
     s.cancelled.includes(String(o.orderid))
       ? {
           ...o,

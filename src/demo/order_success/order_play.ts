@@ -48,9 +48,14 @@ export interface PlacedOrdersProbe {
 /**
  * The demo's server side of order statuses: when the app first listens to an order's pending
  * status node (".../<date>/<restaurant>/pending/<order id>/b" or "acs") of an order the database
- * does not know yet, that order is played through accepted, prepared and served.
+ * does not know yet, that order is played through accepted, prepared and served (an order
+ * `settled` names is written at its status instead).
  */
-export function followPlacedOrders(database: MemoryRealtimeDatabase, stepMs = 4000): PlacedOrdersProbe {
+export function followPlacedOrders(
+  database: MemoryRealtimeDatabase,
+  stepMs = 4000,
+  settled: (orderId: string) => string | null = () => null,
+): PlacedOrdersProbe {
   const played = new Set<string>();
   let open = 0;
   const patch = (app: MemoryDatabaseApp): MemoryDatabaseApp => {
@@ -70,8 +75,12 @@ export function followPlacedOrders(database: MemoryRealtimeDatabase, stepMs = 40
       const orderId = segs[n + 3];
       if (isStatus && !played.has(key) && app.read(`${base}/completed/${orderId}`) === null) {
         played.add(key);
-        if (app.read(segs.join("/")) === null)
-          playDemoOrder(app, base, orderId, segs[n + 4] as "b" | "acs", stepMs);
+        // An order the demo keeps at one status is written once, not played on.
+        const kept = settled(orderId);
+        if (app.read(segs.join("/")) === null) {
+          if (kept !== null) app.write(segs.join("/"), kept);
+          else playDemoOrder(app, base, orderId, segs[n + 4] as "b" | "acs", stepMs);
+        }
       }
       const onOrder = segs.length >= n + 4 && ORDERS.every((s, i) => segs[i] === s);
       const stop = listen(segs, callback, onError);

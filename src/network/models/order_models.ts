@@ -20,7 +20,8 @@ export type AddOrderHistoryRequest = RecordOf<typeof AddOrderHistoryRequest>;
 export const AddOrderHistoryResponse = replyRecord("AddOrderHistoryResponse", []);
 export type AddOrderHistoryResponse = RecordOf<typeof AddOrderHistoryResponse>;
 
-export const OrderDetailsRequest = requestRecord("OrderDetailsRequest", [text("orderid")]);
+/** GET "v2/app/order_detail": the common fields that are set, then "order_id" (null included). */
+export const OrderDetailsRequest = requestRecord("OrderDetailsRequest", [text("order_id").always()]);
 export type OrderDetailsRequest = RecordOf<typeof OrderDetailsRequest>;
 
 export const OrderDetailResponse = replyRecord("OrderDetailResponse", []);

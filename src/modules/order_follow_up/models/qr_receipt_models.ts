@@ -1,13 +1,9 @@
-import { text, type JsonObject, type RecordOf } from "../../../core/codec/codec";
+import type { JsonObject } from "../../../core/codec/codec";
 import { RecordReadError } from "../../../core/codec/record_read_error";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
 import { requireJsonMap } from "../../../network/repository_frame";
 
-/** GET "v2/app/order_detail": the common fields that are set, then "order_id" (null included). */
-export const OrderDetailsRequest = BaseRequestModel.extend("OrderDetailsRequest", [
-  text("order_id").always(),
-]);
-export type OrderDetailsRequest = RecordOf<typeof OrderDetailsRequest>;
+// One request record for every caller of the order details, so their keys cannot drift apart.
+export { OrderDetailsRequest } from "../../../network/models/order_models";
 
 function isObject(v: unknown): v is JsonObject {
   return !!v && typeof v === "object" && !Array.isArray(v);

@@ -5,8 +5,10 @@ import { notificationArgs } from "../../../common/routes/route_args";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { platform } from "../../../platform/platform";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
 import { appUtils } from "../../../utils/app_utils";
-import "../bloc/notifications_bloc";
+import { UpdateNotificationCountEvent } from "../bloc/notifications_bloc";
+import { NOTIFICATIONS_BLOC } from "../bloc/notifications_bloc_key";
 import NotificationPage from "./notification_page";
 
 // The sign-in after a QR journey is the host bridge's to tell; here it says so when asked.
@@ -96,6 +98,64 @@ describe("the notification page", () => {
     fireEvent.click(screen.getByRole("button", { name: "Ok" }));
     await waitFor(() => expect(screen.queryByText("No such order")).not.toBeInTheDocument());
     expect(shown!.top().name).toBe("notification");
+  });
+
+  describe("UK: the next state closes the loader and every dialog over the page", () => {
+    /** A dialog someone else left on the stack over the page on top; true once it was closed. */
+    function foreignDialog() {
+      const closed = { now: false };
+      const entry = shown!.nav.addDialog({
+        name: "foreign",
+        onBack: () => true,
+        dismiss: () => {
+          closed.now = true;
+          entry.remove();
+        },
+      });
+      return closed;
+    }
+
+    it("a tapped order: the dialogs go with the loader, then the confirmation opens", async () => {
+      env.server.use(http.get("*/v2/app/order_detail", () => HttpResponse.json({ orders: [ORDER] })));
+      hostWith([{ pushtitlemsg: "Your order", orderid: "O1", orderstatus: "" }]);
+      open("uk");
+      const card = await screen.findByText("Your order");
+      const dialog = foreignDialog();
+      fireEvent.click(card);
+      await waitFor(() => expect(shown!.top().name).toBe("order_success"));
+      expect(dialog.now).toBe(true);
+      expect(screen.queryByTestId("id/progressBar")).not.toBeInTheDocument();
+    });
+
+    it("an alert still open goes when the host's count comes in", async () => {
+      env.server.use(
+        http.get("*/v2/app/order_detail", () =>
+          HttpResponse.json({ message: "No such order" }, { status: 400 }),
+        ),
+      );
+      hostWith([{ pushtitlemsg: "Your order", orderid: "O1" }]);
+      open("uk");
+      fireEvent.click(await screen.findByText("Your order"));
+      expect(await screen.findByText("No such order")).toBeInTheDocument();
+      editionBloc("uk", NOTIFICATIONS_BLOC).add(new UpdateNotificationCountEvent());
+      await waitFor(() => expect(screen.queryByText("No such order")).not.toBeInTheDocument());
+      expect(shown!.top().name).toBe("notification");
+      expect(screen.getByText("Your order")).toBeInTheDocument();
+    });
+
+    it("a page pushed over it keeps its own dialogs", async () => {
+      hostWith([]);
+      open("uk");
+      await screen.findByText("You do not have any recent notifications");
+      void shown!.nav.push("/uk/home");
+      await waitFor(() => expect(shown!.top().name).toBe("home"));
+      const dialog = foreignDialog();
+      const bloc = editionBloc("uk", NOTIFICATIONS_BLOC);
+      expect(bloc.countText).toBeNull();
+      bloc.add(new UpdateNotificationCountEvent());
+      await waitFor(() => expect(bloc.countText).toBe("0"));
+      expect(dialog.now).toBe(false);
+    });
   });
 
   it.each<Edition>(["global", "india"])(

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import type { Edition } from "../../../core/edition/edition";
@@ -79,12 +79,20 @@ export default function NotificationPage(props: PageProps<NotificationArgs>) {
   const [scaffoldKey] = useState(() => createScaffoldKey("notificationPage"));
   const u = appUtils(edition);
 
-  const dismissLoader = () => {
+  const onTop = useRef(false);
+
+  const hideLoader = () => {
     loader.current?.hideLoader();
     loader.current = null;
   };
+  /** The loader goes, and with it every dialog left over the page (an earlier alert). */
+  const dismissLoader = () => {
+    hideLoader();
+    // Only while the page is on top: dialogs over a page pushed above it are not ours.
+    if (onTop.current) nav.closeDialogs();
+  };
   useOnLeave(() => {
-    dismissLoader();
+    hideLoader();
     if (edition === "india") {
       console.debug("disposing notification data when user clicks back");
       u.notificationClickData = null;
@@ -132,6 +140,9 @@ export default function NotificationPage(props: PageProps<NotificationArgs>) {
   });
 
   const page = usePage(props, { onFirstShow: (args) => bloc.add(startEvent(args, edition)) });
+  useEffect(() => {
+    onTop.current = page.isCurrent;
+  });
 
   // Back on the page after a QR-journey sign-in: the list is read again, once.
   if (!reloaded.current && u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
