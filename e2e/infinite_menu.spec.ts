@@ -251,6 +251,8 @@ test.describe("on a wide screen", () => {
     expect(Math.abs(boxes[0]!.width - boxes[2]!.width)).toBeLessThan(2);
     // The gaps beside the middle cell.
     expect(Math.round(boxes[1]!.x - (boxes[0]!.x + boxes[0]!.width))).toBe(24);
+    // Each tile keeps its own height rather than the row's (the first dish says more).
+    expect(boxes[1]!.height).toBeLessThan(boxes[0]!.height - 20);
     for (const row of await rows.all())
       expect(await row.locator("[data-resource-id^='menuItemCard_']").count()).toBeLessThanOrEqual(3);
     await expectAccessibleBesideTiles(page);
