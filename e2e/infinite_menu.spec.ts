@@ -251,6 +251,8 @@ test.describe("on a wide screen", () => {
     expect(Math.abs(boxes[0]!.width - boxes[2]!.width)).toBeLessThan(2);
     // The gaps beside the middle cell.
     expect(Math.round(boxes[1]!.x - (boxes[0]!.x + boxes[0]!.width))).toBe(24);
+    // Each tile keeps its own height rather than the row's (the first dish says more).
+    expect(boxes[1]!.height).toBeLessThan(boxes[0]!.height - 20);
     for (const row of await rows.all())
       expect(await row.locator("[data-resource-id^='menuItemCard_']").count()).toBeLessThanOrEqual(3);
     await expectAccessibleBesideTiles(page);
@@ -262,12 +264,51 @@ test.describe("on a wide screen", () => {
     const tapped = tabs.nth(1);
     await tapped.click();
     await expect(tapped).toHaveAttribute("aria-selected", "true");
+    // The list's 100 ms animation ends first, or it would take the list back from the end.
+    await page.clock.runFor(200);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(tapped).toHaveAttribute("aria-selected", "true");
     // A touch on the list hands the strip back to what is on screen: the lowest restaurant.
     await list.dispatchEvent("pointerdown");
     await expect(tabs.last()).toHaveAttribute("aria-selected", "true");
     await expect(tapped).toHaveAttribute("aria-selected", "false");
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("on a narrow screen", () => {
+  test.use({ viewport: { width: 300, height: 700 } });
+
+  test("global: the strip slides sideways to the restaurant on screen and back to a tapped one", async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.goto(`/?demo_country=${r.country}&demo_infinite_menu=on`);
+    await joinByCode(page, r);
+    await askForCode(page, r);
+    await verify(page, r);
+    await page.getByTestId("cardWidget_Order now").click();
+    const list = menuPage(page).getByTestId("infiniteMenuList");
+    await expect(list.getByRole("heading", { name: "Green Bowl" })).toBeVisible();
+    const strip = menuPage(page).getByTestId("restaurantStrip");
+    const offset = () => strip.evaluate((el) => [el.scrollLeft, el.scrollWidth - el.clientWidth]);
+    expect((await offset())[0]).toBe(0);
+
+    // The list's end: the last restaurant is marked and the strip slides as far as it goes.
+    await list.dispatchEvent("pointerdown");
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(strip.getByRole("tab").last()).toHaveAttribute("aria-selected", "true");
+    await expect
+      .poll(async () => {
+        const [left, end] = await offset();
+        return end > 0 && Math.abs(left! - end!) < 1;
+      })
+      .toBe(true);
+
+    // A tap on the first brings the strip back to its start.
+    await strip.getByRole("tab").first().click();
+    await expect(strip.getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
+    await expect.poll(async () => (await offset())[0]).toBe(0);
     expect(errors).toEqual([]);
   });
 });

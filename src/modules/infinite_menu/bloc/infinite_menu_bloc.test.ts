@@ -410,3 +410,50 @@ describe("leaving", () => {
     expect(kinds(states)).toEqual(["InfiniteMenuLoading"]);
   });
 });
+
+describe("the strip's selected restaurant", () => {
+  const loaded = async () => {
+    holdSite("global");
+    const made = component(async () => read(JSON_REPLY));
+    made.bloc.add(new B.InfiniteMenuPageLaunch());
+    await vi.waitFor(() => expect(made.states.at(-1)).toBeInstanceOf(B.InfiniteMenuFilterUpdated));
+    return made;
+  };
+
+  it.each<
+    [string, (bloc: B.InfiniteMenuBloc) => void, abstract new (...a: never[]) => B.InfiniteMenuState, number]
+  >([
+    [
+      "a tap or the scroll marks that restaurant",
+      (bloc) => bloc.add(new B.UpdateSelectedRestaurant("fc-1:a", "Late", 1)),
+      B.SelectedRestaurantUpdated,
+      1,
+    ],
+    [
+      "a filter leaving fewer restaurants falls back to the first",
+      (bloc) => {
+        bloc.add(new B.UpdateSelectedRestaurant("fc-1:a", "Late", 1));
+        bloc.add(new B.AddRemoveFilter({ id: "N", name: "Non Veg", isSelected: true }));
+      },
+      B.InfiniteMenuFilterUpdated,
+      0,
+    ],
+    [
+      "a new launch starts at the first",
+      (bloc) => {
+        bloc.add(new B.UpdateSelectedRestaurant("fc-1:a", "Late", 1));
+        bloc.add(new B.InfiniteMenuPageLaunch());
+      },
+      B.InfiniteMenuFilterUpdated,
+      0,
+    ],
+  ])("%s", async (_name, act, last, expected) => {
+    const { bloc, states } = await loaded();
+    const before = states.length;
+    act(bloc);
+    await vi.waitFor(() => expect(states.slice(before).at(-1)).toBeInstanceOf(last));
+    expect(bloc.selectedRestaurantIndex).toBe(expected);
+    const update = states.slice(before).find((s) => s instanceof B.SelectedRestaurantUpdated);
+    expect((update as B.SelectedRestaurantUpdated).name).toBe("Late");
+  });
+});

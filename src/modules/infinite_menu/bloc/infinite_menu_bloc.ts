@@ -50,6 +50,16 @@ export class UpdateMenuFilter extends InfiniteMenuEvent {
   }
 }
 export class ClearMenuFilters extends InfiniteMenuEvent {}
+/** The strip's restaurant changed: tapped, or followed from the list's scroll. */
+export class UpdateSelectedRestaurant extends InfiniteMenuEvent {
+  constructor(
+    readonly restaurantId: string,
+    readonly name: string,
+    readonly index: number,
+  ) {
+    super();
+  }
+}
 export class ClearInfiniteMenuFilterEvent extends InfiniteMenuEvent {}
 export class InfiniteMenuBackClickEvent extends InfiniteMenuEvent {}
 export class UpdateItemQuantity extends InfiniteMenuEvent {}
@@ -87,6 +97,12 @@ export class InfiniteMenuFilterUpdated extends InfiniteMenuState {
   }
 }
 export class MenuBackClicked extends InfiniteMenuState {}
+/** The strip's selection changed: it redraws with `selectedRestaurantIndex` marked. */
+export class SelectedRestaurantUpdated extends InfiniteMenuState {
+  constructor(readonly name: string) {
+    super();
+  }
+}
 export class MenuItemQuantityUpdated extends InfiniteMenuState {}
 /** Every item of the reply is out of stock (first load after a launch only). */
 export class AllItemsOFSState extends InfiniteMenuState {}
@@ -152,6 +168,8 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
   selectedFoodTypes: FilterOption[] = [];
   allergenFilterOptions: FilterOption[] = [];
   selectedAllergens: FilterOption[] = [];
+  /** The strip entry marked as the current restaurant (an index into `restaurantHeaders`). */
+  selectedRestaurantIndex = 0;
   /** The reply's restaurants that are shown, available ones first. */
   private restaurants: Restaurant[] = [];
   private running: AbortController | null = null;
@@ -174,6 +192,10 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
       this.selectedAllergens = [];
       this.selectedFoodTypes = [];
       this.refilter(emit);
+    });
+    this.on(UpdateSelectedRestaurant, (e, emit) => {
+      this.selectedRestaurantIndex = e.index;
+      emit(new SelectedRestaurantUpdated(e.name));
     });
     this.on(ClearInfiniteMenuFilterEvent, () => {
       this.selectedAllergens = [];
@@ -288,6 +310,7 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
     this.allergenFilterOptions = [];
     this.restaurantHeaders = [];
     this.restaurants = [];
+    this.selectedRestaurantIndex = 0;
   }
 
   private async pageLaunch(emit: Emit): Promise<void> {
@@ -345,6 +368,8 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
     });
     this.menuDisplayItems = grouped.entries;
     this.restaurantHeaders = grouped.headers;
+    // A filter may leave fewer restaurants than the strip had.
+    if (this.selectedRestaurantIndex >= grouped.headers.length) this.selectedRestaurantIndex = 0;
   }
 
   private rebuildOptions(): void {

@@ -44,6 +44,7 @@ import {
   RestaurantHeaderView,
 } from "./infinite_menu_parts";
 import { isItemRow, menuRows, stripIndexFor } from "./infinite_menu_rows";
+import { leadingEdgeOffset, StripScroller } from "./strip_scroll";
 import styles from "./infinite_menu_page.module.css";
 
 /** A reload on resume after more than this many whole minutes. */
@@ -52,6 +53,13 @@ const RELOAD_AFTER_MINUTES = 4;
 const WIDE_ROW_ITEMS = 3;
 /** The page this menu is to analytics and the cart bar. */
 const PAGE_NAME = "infinite_menu";
+
+/** The strip's animation to a tapped entry (a tenth of a millisecond: it lands on the next frame). */
+const STRIP_TAP_MS = 0.1;
+/** The strip's animation when it follows the list. */
+const STRIP_FOLLOW_MS = 100;
+/** The list's animation to a tapped restaurant. */
+const LIST_TAP_MS = 100;
 
 const later = (ms: number, run: () => void) => void setTimeout(run, ms);
 
@@ -69,10 +77,11 @@ export default function InfiniteMenuPage(props: PageProps) {
   const [chips, setChips] = useState<{ options: FilterOption[]; count: number } | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [allOutOfStock, setAllOutOfStock] = useState(false);
-  // The restaurant tapped in the strip, with the list's positions at the tap: it holds the strip
-  // until the user touches the list.
-  const [tap, setTap] = useState<{ index: number; at: readonly unknown[] } | null>(null);
+  // The restaurant last tapped in the strip: it holds the strip until the user touches the list.
+  const lastTappedIndex = useRef(-1);
   const strip = useRef<HTMLDivElement | null>(null);
+  const stripScroller = useMemo(() => new StripScroller(), []);
+  useEffect(() => () => stripScroller.stop(), [stripScroller]);
   const controller = useMemo(() => new ItemScrollController(), []);
   const listener = useMemo(() => new ItemPositionsListener(), []);
   const positions = useItemPositions(listener);
@@ -179,7 +188,10 @@ export default function InfiniteMenuPage(props: PageProps) {
       setAllOutOfStock(false);
     }
     if (s instanceof B.InfiniteMenuLoaded) setError(null);
-    if (s instanceof B.InfiniteMenuStartedScrolling) setTap(null);
+    if (s instanceof B.InfiniteMenuStartedScrolling) {
+      lastTappedIndex.current = -1;
+      followList();
+    }
     redraw((n) => n + 1);
   });
 
@@ -226,24 +238,38 @@ export default function InfiniteMenuPage(props: PageProps) {
 
   const perRow = wide ? WIDE_ROW_ITEMS : 1;
   const { rows, sectionOf, headerRow } = useMemo(() => menuRows(entries, perRow), [entries, perRow]);
-  // The strip follows the list; a tap holds it until the list moves or is touched.
-  const ruled = stripIndexFor(positions, sectionOf, tap?.index ?? -1);
-  const selected = tap && tap.at === positions ? tap.index : (ruled ?? tap?.index ?? 0);
+  const selected = bloc.selectedRestaurantIndex < headers.length ? bloc.selectedRestaurantIndex : 0;
 
-  useEffect(() => {
-    const el = strip.current?.children[selected] as HTMLElement | undefined;
+  const scrollStrip = (index: number, duration: number) => {
     const box = strip.current;
-    if (!el || !box) return;
-    if (el.offsetLeft < box.scrollLeft || el.offsetLeft + el.offsetWidth > box.scrollLeft + box.clientWidth)
-      box.scrollTo?.({ left: Math.max(0, el.offsetLeft - 16), behavior: "smooth" });
-  }, [selected]);
+    const el = box?.children[index] as HTMLElement | undefined;
+    if (box && el) void stripScroller.scrollTo(box, leadingEdgeOffset(box, el), duration);
+  };
+
+  const selectRestaurant = (index: number, stripDuration: number) => {
+    const h = bloc.restaurantHeaders[index];
+    if (!h) return;
+    scrollStrip(index, stripDuration);
+    bloc.add(new B.UpdateSelectedRestaurant(h.restaurantId, h.restaurantName, index));
+  };
+
+  // The strip follows the list: the first restaurant at the top, else a tapped one, else the
+  // lowest restaurant on screen.
+  const follow = useRef(() => {});
+  follow.current = () => {
+    const next = stripIndexFor(positions, sectionOf, lastTappedIndex.current);
+    if (next !== null && next !== bloc.selectedRestaurantIndex) selectRestaurant(next, STRIP_FOLLOW_MS);
+  };
+  const followList = () => follow.current();
+  useEffect(followList, [positions, sectionOf]);
 
   const openRestaurant = (i: number) => {
-    const h = headers[i]!;
     const go = () => {
-      setTap({ index: i, at: positions });
-      void controller.scrollTo({ index: headerRow[i] ?? 0, duration: 100 });
+      lastTappedIndex.current = i;
+      selectRestaurant(i, STRIP_TAP_MS);
+      void controller.scrollTo({ index: headerRow[i] ?? 0, duration: LIST_TAP_MS });
     };
+    const h = headers[i]!;
     if (h.isAvailable) go();
     else
       openDialog(() =>
