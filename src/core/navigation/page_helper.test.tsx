@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { NavigationService } from "./navigation_service";
@@ -47,6 +47,9 @@ describe("usePage", () => {
     const first = vi.fn();
     withPage({ args: (s) => s.query.id, onFirstShow: first }, "/p?id=1", true);
     await screen.findAllByTestId("args");
+    // The first event goes from an effect, which may come a moment after the page shows.
+    await waitFor(() => expect(first).toHaveBeenCalled());
+    await act(async () => {});
     expect(first.mock.calls).toEqual([["1"]]);
   });
 

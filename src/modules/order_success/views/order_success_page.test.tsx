@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { emptyCheckOutOrderExtras, qrCode } from "../../../common/models/cart/checkout_reply";
@@ -91,7 +91,9 @@ describe.each(EDITIONS)("%s order success page", (edition) => {
     expect(await screen.findAllByTestId("id/progressBar")).toHaveLength(1);
     act(() => h!.bloc.show(new ApiFailureState("Served already")));
     expect(await screen.findAllByText("Served already")).toHaveLength(1);
-    expect(screen.queryAllByTestId("id/progressBar")).toHaveLength(0);
+    // The loader goes as the dialog comes, possibly a frame later.
+    await waitFor(() => expect(screen.queryAllByTestId("id/progressBar")).toHaveLength(0));
+    expect(screen.getAllByText("Served already")).toHaveLength(1);
   });
 
   it("the page gone, its order logic listens to nothing and counts nothing", async () => {
