@@ -183,6 +183,7 @@ export function BVEditText(p: BVEditTextProps) {
         ref={box}
         className={cls}
         style={{
+          // The longhand: a form draws many fields, and the shorthand is parsed into all of its parts.
           backgroundColor: cssColor(p.fillColor) ?? "#ffffff",
           ["--bv-error-line" as string]: profile.edition === "india" ? "var(--bv-text-error)" : "#dd1717",
         }}
