@@ -152,6 +152,12 @@ test.describe("a reply in the server's words", () => {
       // The alert is named by the server's message.
       const alert = page.getByRole("dialog", { name: /Ihr Zeitfenster ist leider nicht mehr verfügbar/ });
       await expect(alert).toBeVisible();
+      // Its picture once it has faded in.
+      await alert.evaluate((el) =>
+        Promise.all(
+          (el.closest('[data-resource-id="dialogBarrier"]') ?? el).getAnimations().map((a) => a.finished),
+        ),
+      );
       await step("timeslot-gone-in-german");
       expect(orders).toEqual([202]);
       expect(errors).toEqual([]);
