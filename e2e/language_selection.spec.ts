@@ -149,10 +149,16 @@ test.describe("a reply in the server's words", () => {
         if (r.url().includes("/placemultipleorders")) orders.push(r.status());
       });
       await placeOrderButton(page).click();
-      const alert = page.getByRole("dialog");
-      await expect(alert).toContainText("Ihr Zeitfenster ist leider nicht mehr verfügbar");
-      // (The cart's error alert has no name of its own yet: an axe finding of the cart summary.)
-      await page.screenshot({ path: info.outputPath("timeslot-gone-in-german.png") });
+      // The alert is named by the server's message.
+      const alert = page.getByRole("dialog", { name: /Ihr Zeitfenster ist leider nicht mehr verfügbar/ });
+      await expect(alert).toBeVisible();
+      // Its picture once it has faded in.
+      await alert.evaluate((el) =>
+        Promise.all(
+          (el.closest('[data-resource-id="dialogBarrier"]') ?? el).getAnimations().map((a) => a.finished),
+        ),
+      );
+      await step("timeslot-gone-in-german");
       expect(orders).toEqual([202]);
       expect(errors).toEqual([]);
     });

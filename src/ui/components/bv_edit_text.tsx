@@ -178,12 +178,13 @@ export function BVEditText(p: BVEditTextProps) {
   };
   return (
     <div className={styles.column}>
-      {p.hintWidget && text !== "" ? <div style={{ marginBottom: 4 }}>{p.hintWidget}</div> : null}
+      {p.hintWidget && text !== "" ? <div className={styles.hint}>{p.hintWidget}</div> : null}
       <div
         ref={box}
         className={cls}
         style={{
-          background: cssColor(p.fillColor) ?? "#ffffff",
+          // The longhand: a form draws many fields, and the shorthand is parsed into all of its parts.
+          backgroundColor: cssColor(p.fillColor) ?? "#ffffff",
           ["--bv-error-line" as string]: profile.edition === "india" ? "var(--bv-text-error)" : "#dd1717",
         }}
         onPointerEnter={() => setHovered(true)}

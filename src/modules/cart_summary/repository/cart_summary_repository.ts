@@ -10,10 +10,10 @@ import {
 import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
 import { AppliedDiscount, CalculateDiscountRequest } from "../../../common/models/cart/discounts";
 import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { isPlaceOrderRefusal } from "../../../common/logic/place_order_refusal";
 import { isRequestCancelled } from "../../../network/api_http_client";
 import { Written } from "../../../network/network_repository";
 import { FeatureRepository } from "../../../network/feature_repository";
-import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
 import { requireJsonMap } from "../../../network/repository_frame";
 import type { ListedOrder } from "../bloc/order_attempt";
@@ -33,25 +33,6 @@ export class OrderOutcomeUnknown extends Error {
   constructor(override readonly cause: unknown) {
     super("the order's outcome is unknown");
   }
-}
-
-/**
- * A refusal the server answered in words: a 4xx with its failure reply, or a completed reply other
- * than 200 (202: checked, not placed) whose message says why and which names no order. It took no
- * order. Anything else after the request went out leaves the outcome open.
- */
-function isReadRefusal(error: unknown): boolean {
-  if (!(error instanceof NetworkException) || error.code === undefined) return false;
-  const details = error.details;
-  if (typeof details !== "object" || details === null || Array.isArray(details)) return false;
-  if (error.code >= 400 && error.code < 500) return true;
-  if (error.code <= 200 || error.code >= 300) return false;
-  const reply = details as Record<string, unknown>;
-  const message = reply.message;
-  const extras = reply.extras;
-  const namesOrder =
-    typeof extras === "object" && extras !== null && (extras as Record<string, unknown>).orderextras != null;
-  return typeof message === "string" && message.trim() !== "" && !namesOrder;
 }
 
 /** The user's orders of one day ("dd-MM-yyyy"). */
@@ -151,7 +132,7 @@ export class CartSummaryRepository extends FeatureRepository {
     try {
       return await this.network.placeOrder(body, () => (sent = true));
     } catch (error) {
-      if (sent && !isReadRefusal(error)) throw new OrderOutcomeUnknown(error);
+      if (sent && !isPlaceOrderRefusal(error)) throw new OrderOutcomeUnknown(error);
       throw error;
     }
   }

@@ -164,6 +164,19 @@ describe("the cart summary page", () => {
       ]);
   });
 
+  // A dialog without a title is named by its message, so a screen reader says what it is about.
+  it.each([
+    ["the error", () => new ShowCartSummaryError("Sorry, your timeslot is no longer available")],
+    ["the confirmation", () => new ShowPlaceOrderConfirmationAlert("Sure?")],
+    ["the repeated order", () => new ShowRepeatedOrderAlert("Placed 2 min ago")],
+    ["the not-placed order", () => new ShowOrderNotPlacedAlert("Your order did not go through", true)],
+    ["the unknown order", () => new ShowOrderOutcomeUnknownAlert("We could not find out")],
+  ] as const)("%s alert is named by its message", async (_name, state) => {
+    const { bloc } = await open("global");
+    act(() => bloc.show(state()));
+    expect(await screen.findByRole("dialog", { name: state().message })).toBeInTheDocument();
+  });
+
   it("a not-placed order of another cart only tells", async () => {
     const { bloc } = await open("global");
     act(() => bloc.show(new ShowOrderNotPlacedAlert("Your order did not go through", false)));

@@ -186,6 +186,7 @@ function showErrorAlert(run: PageRun, message: string): void {
     (close) => (
       <BVAlertBox
         resourceId="cartSummaryAlertBox"
+        resourceLabel={message}
         close={close}
         content={{
           title: "",
@@ -208,6 +209,7 @@ function showPlaceOrderConfirmationAlert(run: PageRun, message: string): void {
     (close) => (
       <BVAlertBox
         resourceId="cartSummaryAlertBoxId"
+        resourceLabel={message}
         close={close}
         content={{
           title: "",
@@ -231,6 +233,7 @@ function showRepeatedOrderAlert(run: PageRun, message: string): void {
     (close) => (
       <BVAlertBox
         resourceId="showRepeatedOrderAlertBoxId"
+        resourceLabel={message}
         close={close}
         content={{
           title: "",
@@ -255,6 +258,7 @@ function showOrderNotPlacedAlert(run: PageRun, state: ShowOrderNotPlacedAlert): 
     (close) => (
       <BVAlertBox
         resourceId="orderNotPlacedAlertBox"
+        resourceLabel={state.message}
         close={close}
         content={{
           title: "",
@@ -281,6 +285,7 @@ function showOrderOutcomeUnknownAlert(run: PageRun, message: string): void {
     (close) => (
       <BVAlertBox
         resourceId="orderOutcomeUnknownAlertBox"
+        resourceLabel={message}
         close={close}
         content={{
           title: "",

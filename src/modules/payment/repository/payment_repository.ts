@@ -2,7 +2,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
 import { Written } from "../../../network/network_repository_base";
 import { FeatureRepository } from "../../../network/feature_repository";
-import { NetworkException } from "../../../network/network_exceptions";
+import { isPlaceOrderRefusal } from "../../../common/logic/place_order_refusal";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { PaymentResponse } from "../models/payment_models";
 
@@ -16,19 +16,6 @@ export class PaidOrderOutcomeUnknown extends Error {
   constructor(override readonly cause: unknown) {
     super("the order's outcome is unknown");
   }
-}
-
-/** A refusal the server answered in words (4xx with its failure reply): it took no order. */
-export function isReadRefusal(error: unknown): boolean {
-  return (
-    error instanceof NetworkException &&
-    error.code !== undefined &&
-    error.code >= 400 &&
-    error.code < 500 &&
-    typeof error.details === "object" &&
-    error.details !== null &&
-    !Array.isArray(error.details)
-  );
 }
 
 /** The payment flow's endpoints. */
@@ -49,14 +36,14 @@ export class PaymentRepository extends FeatureRepository implements PaymentRepos
 
   /**
    * The reply's "extras"."orderextras". Once the request has gone out, a failure that is not the
-   * server's refusal in words is `PaidOrderOutcomeUnknown`.
+   * server's refusal in words (`isPlaceOrderRefusal`) is `PaidOrderOutcomeUnknown`.
    */
   async placeOrder(body: JsonObject): Promise<CheckOutOrderExtras> {
     let sent = false;
     try {
       return await this.network.placeOrder(body, () => (sent = true));
     } catch (error) {
-      if (sent && !isReadRefusal(error)) throw new PaidOrderOutcomeUnknown(error);
+      if (sent && !isPlaceOrderRefusal(error)) throw new PaidOrderOutcomeUnknown(error);
       throw error;
     }
   }

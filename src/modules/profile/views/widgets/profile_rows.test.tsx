@@ -114,7 +114,7 @@ describe("text row", () => {
   ])("%s", async (_name, editable, isEditMode, enabled, fill) => {
     await renderForm([{ ...NAME, ...(editable === undefined ? {} : { editable }) }], { isEditMode });
     expect(input("Name").disabled).toBe(!enabled);
-    expect(input("Name").parentElement!.style.background).toBe(fill);
+    expect(input("Name").parentElement!.style.backgroundColor).toBe(fill);
   });
 
   it.each<[string, JsonObject, string]>([
