@@ -177,7 +177,13 @@ export function BVEditText(p: BVEditTextProps) {
     },
   };
   return (
-    <div className={styles.column}>
+    <div
+      className={styles.column}
+      // On the column: the error line under the box takes the edition's colour too.
+      style={{
+        ["--bv-error-line" as string]: profile.edition === "india" ? "var(--bv-text-error)" : "#dd1717",
+      }}
+    >
       {p.hintWidget && text !== "" ? <div className={styles.hint}>{p.hintWidget}</div> : null}
       <div
         ref={box}
@@ -185,7 +191,6 @@ export function BVEditText(p: BVEditTextProps) {
         style={{
           // The longhand: a form draws many fields, and the shorthand is parsed into all of its parts.
           backgroundColor: cssColor(p.fillColor) ?? "#ffffff",
-          ["--bv-error-line" as string]: profile.edition === "india" ? "var(--bv-text-error)" : "#dd1717",
         }}
         onPointerEnter={() => setHovered(true)}
         onPointerLeave={() => setHovered(false)}

@@ -33,6 +33,20 @@ describe("edit text", () => {
     expect(input.value).toBe("SCREEN");
   });
 
+  it.each<[Edition, string]>([
+    ["india", "var(--bv-text-error)"],
+    ["uk", "#dd1717"],
+  ])("%s: the error line under the field takes the edition's error colour", (edition, colour) => {
+    const errors = new ValueNotifier("");
+    renderInEdition(<BVEditText hintText="x" errorNotifier={errors} />, edition);
+    act(() => void (errors.value = "Invalid code"));
+    // The line sits beside the field's box, so the colour must be set on what holds both.
+    let set = "";
+    for (let el: HTMLElement | null = screen.getByTestId("error_text"); el && !set; el = el.parentElement)
+      set = el.style.getPropertyValue("--bv-error-line");
+    expect(set).toBe(colour);
+  });
+
   it("an error shows only after the notifier changes, and clears with the empty text", () => {
     const errors = new ValueNotifier("already there");
     renderInEdition(<BVEditText hintText="x" errorNotifier={errors} />);
