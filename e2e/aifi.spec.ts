@@ -174,7 +174,10 @@ test.describe("Global", () => {
     await page.getByTestId("outstandingDuesClearButton").dblclick();
     await expect(page).toHaveURL(at("/payment-web-view"));
     expect((await scenario(page, {})).clearDues).toBe(1);
+    // The gateway's page takes the browser's back itself: it first asks whether to cancel.
+    await expect(page.getByTestId("paymentWebView")).toBeVisible();
     await page.goBack();
+    await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
     await expect(page).toHaveURL(at("/aiFi"));
     await expect(page.getByTestId("aiFiOutstanding")).toHaveCount(0);
     await expect(page.getByTestId("aiFiEnterStoreButton")).toBeEnabled();

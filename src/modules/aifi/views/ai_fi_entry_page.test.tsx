@@ -7,6 +7,7 @@ import { handlers as cardHandlers } from "../../../demo/payment_methods/handlers
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { EditionProfileProvider } from "../../../ui/foundations/edition_profile";
+import { appLocalizationStore } from "../../../l10n/localization_store";
 import { appUtils } from "../../../utils/app_utils";
 import { AiFiDeleteSelectedCardEvent, AiFiMarkPrimaryCardEvent, CardFetchedState } from "../bloc/ai_fi_entry";
 import { AiFiPendingJourneyResponse } from "../models/aifi_records";
@@ -185,6 +186,16 @@ describe("the entry page", () => {
     await screen.findAllByRole("radio");
     act(() => screen.getAllByRole("button", { name: /back/i })[0]!.click());
     await waitFor(() => expect(page.top().name).toBe("home"));
+  });
+
+  it("texts that arrive after the page has shown (as after a reload) leave it working", async () => {
+    const page = open("global");
+    await screen.findAllByRole("radio");
+    await act(() => appLocalizationStore.setLocale("en"));
+    const enter = document.querySelector<HTMLButtonElement>("[data-resource-id='aiFiEnterStoreButton']")!;
+    await waitFor(() => expect(enter).toBeEnabled());
+    act(() => enter.click());
+    await waitFor(() => expect(page.top().name).toBe("aifi-status"));
   });
 
   it.each([

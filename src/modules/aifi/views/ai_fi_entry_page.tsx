@@ -161,14 +161,18 @@ export default function AiFiEntryPage(_props: PageProps) {
         openStatus(s);
       }
     });
-    bloc.add(new GetAiFiPendingDueEvent());
     return () => {
       mounted.current = false;
       unsubscribe();
-      loader.hide();
-      void bloc.close();
     };
   }, [bloc, bv, deps, edition, loader, nav, setBusy, texts]);
+  // The listener above is renewed when what it uses changes (the texts arrive after a reload);
+  // the bloc lives as long as the page, so its first load runs once and it closes with the page.
+  useEffect(() => {
+    bloc.add(new GetAiFiPendingDueEvent());
+    return () => void bloc.close();
+  }, [bloc]);
+  useEffect(() => () => loader.hide(), [loader]);
 
   const act = (run: () => void) => () => {
     // The ref answers a second tap before the page has drawn the disabled controls.

@@ -54,12 +54,11 @@ export default function AifiHelpCenterPage(props: PageProps<unknown>) {
         showMessage(bv, "error alertbox id", s.message, texts.text("ok"), undefined, texts.text("alert"));
       }
     });
-    return () => {
-      unsubscribe();
-      loader.hide();
-      void bloc.close();
-    };
+    return unsubscribe;
   }, [back, bloc, bv, loader, texts]);
+  // The listener is renewed when the texts arrive; the bloc lives as long as the page.
+  useEffect(() => () => void bloc.close(), [bloc]);
+  useEffect(() => () => loader.hide(), [loader]);
 
   const u = appUtils(edition);
   const [date, time] = order.timestamp
