@@ -11,10 +11,8 @@ const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const r = ROAD_EDITIONS[0];
 const menuPage = (page: Page) => page.getByTestId("infiniteMenuPage");
 
-test("global: all-restaurants menu, strip, filter, add, search, back; a pull and a resume after 5 minutes reload", async ({
-  page,
-}, info) => {
-  const errors = watchErrors(page);
+/** A newcomer joins by code on Monday lunchtime and opens the all-restaurants menu: its list. */
+async function openMenu(page: Page) {
   await page.clock.install({ time: MONDAY_LUNCH });
   await page.goto(`/?demo_country=${r.country}&demo_infinite_menu=on`);
   await expect(page).toHaveURL(at("/accessCode"));
@@ -23,8 +21,14 @@ test("global: all-restaurants menu, strip, filter, add, search, back; a pull and
   await verify(page, r);
   await page.getByTestId("cardWidget_Order now").click();
   await expect(menuPage(page)).toBeVisible();
+  return menuPage(page).getByTestId("infiniteMenuList");
+}
 
-  const list = menuPage(page).getByTestId("infiniteMenuList");
+test("global: all-restaurants menu, strip, filter, add, search, back; a pull and a resume after 5 minutes reload", async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const list = await openMenu(page);
   await expect(list.getByRole("heading", { name: "Green Bowl" })).toBeVisible();
   const strip = menuPage(page).getByTestId("restaurantStrip");
   await expect(strip.getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
@@ -100,13 +104,7 @@ test("global: a dish with options from the all-restaurants menu; after clearing 
   page,
 }, info) => {
   const errors = watchErrors(page);
-  await page.clock.install({ time: MONDAY_LUNCH });
-  await page.goto(`/?demo_country=${r.country}&demo_infinite_menu=on`);
-  await joinByCode(page, r);
-  await askForCode(page, r);
-  await verify(page, r);
-  await page.getByTestId("cardWidget_Order now").click();
-  const list = menuPage(page).getByTestId("infiniteMenuList");
+  const list = await openMenu(page);
   const bowl = list.getByTestId("menuItemCard_Build Your Own Bowl").first();
   await bowl.getByRole("button", { name: /^choose$/i }).click();
   await expect(page).toHaveURL(at("/sub_menu"));
@@ -188,13 +186,7 @@ test("global: the view-menu switch, the allergen and calorie page, another food 
   page,
 }, info) => {
   const errors = watchErrors(page);
-  await page.clock.install({ time: MONDAY_LUNCH });
-  await page.goto(`/?demo_country=${r.country}&demo_infinite_menu=on`);
-  await joinByCode(page, r);
-  await askForCode(page, r);
-  await verify(page, r);
-  await page.getByTestId("cardWidget_Order now").click();
-  const list = menuPage(page).getByTestId("infiniteMenuList");
+  const list = await openMenu(page);
   const falafel = list.getByTestId("menuItemCard_Falafel Bowl").first();
   await expect(falafel.getByRole("button", { name: /^add$/i })).toBeVisible();
 
@@ -228,13 +220,7 @@ test.describe("on a wide screen", () => {
     page,
   }, info) => {
     const errors = watchErrors(page);
-    await page.clock.install({ time: MONDAY_LUNCH });
-    await page.goto(`/?demo_country=${r.country}&demo_infinite_menu=on`);
-    await joinByCode(page, r);
-    await askForCode(page, r);
-    await verify(page, r);
-    await page.getByTestId("cardWidget_Order now").click();
-    const list = menuPage(page).getByTestId("infiniteMenuList");
+    const list = await openMenu(page);
     await expect(list.getByRole("heading", { name: "Green Bowl" })).toBeVisible();
 
     // A full row: three tiles side by side, as wide as each other, none of another restaurant.

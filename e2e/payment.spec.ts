@@ -1,11 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import {
-  answerQuestions,
-  demoOrderCount,
-  expectAccessible,
-  placeOrderButton,
-  watchErrors,
-} from "./support/road";
+import { demoOrderCount, expectAccessible, watchErrors } from "./support/road";
+import { payButton, toPayment } from "./support/payment_road";
 
 // The paid road in the three editions at the demo's payment site: the cart summary proceeds to
 // the payment page, which shows the site's offer (bill, wallet, saved card, other methods, cost
@@ -14,42 +9,11 @@ import {
 // that page was cancelled.
 test.use({ viewport: { width: 390, height: 844 } });
 
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
-
 const EDITIONS = [
   { edition: "global", home: "/home?demo_country=US" },
   { edition: "uk", home: "/uk/home?demo_country=GB" },
   { edition: "india", home: "/india/home?demo_country=IN" },
 ] as const;
-
-type CartOptions = { quantities?: Record<string, number>; pickUpTime?: boolean };
-
-interface DemoWindow {
-  demoCartSummary: {
-    openCart(options?: CartOptions & { paymentSite?: boolean }): Promise<void>;
-  };
-}
-
-const payButton = (page: Page) => page.getByTestId("placeOrderButtonId");
-
-/** From home to the payment page with a fresh cart of Green Bowl items at the payment site. */
-async function toPayment(page: Page, home: string, cart: CartOptions = {}) {
-  await page.clock.setFixedTime(MONDAY_LUNCH);
-  await page.goto(home);
-  await expect(page.getByTestId("homePageContent")).toBeVisible();
-  await page.getByTestId("cardWidget_Order now").click();
-  await expect(page.getByTestId("restaurantPage")).toBeVisible();
-  await page.waitForFunction(() => "demoCartSummary" in window);
-  await page.evaluate(
-    (o) => (window as unknown as DemoWindow).demoCartSummary.openCart({ ...o, paymentSite: true }),
-    cart,
-  );
-  await expect(placeOrderButton(page)).toHaveText("Proceed");
-  await answerQuestions(page);
-  await placeOrderButton(page).click();
-  await expect(page.getByTestId("paymentPage")).toBeVisible();
-  await expect(payButton(page)).toBeVisible();
-}
 
 /** The pay button, and the confirmation where the edition asks for one. */
 async function pay(page: Page) {

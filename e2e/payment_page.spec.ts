@@ -1,19 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
-import {
-  answerQuestions,
-  at,
-  demoOrderCount,
-  expectAccessible,
-  placeOrderButton,
-  watchErrors,
-} from "./support/road";
+import { at, demoOrderCount, expectAccessible, watchErrors } from "./support/road";
+import { payButton, toPayment as toPaymentAt } from "./support/payment_road";
 
 // The payment page's own parts in the demo: the cost-centre input with each of its three
 // fields, saved cards in Manage mode, the Global gift cards (replace and delete) and India's
 // slot and quantity restrictions of a multi-date order.
 test.use({ viewport: { width: 390, height: 844 } });
-
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 
 const HOME = {
   global: "/home?demo_country=US",
@@ -28,29 +20,8 @@ interface RoadOptions {
   restriction?: "slot_restriction_validation" | "quantity_restriction_validation";
 }
 
-interface DemoWindow {
-  demoCartSummary: { openCart(options: RoadOptions & { paymentSite: boolean }): Promise<void> };
-}
-
-const payButton = (page: Page) => page.getByTestId("placeOrderButtonId");
-
-async function toPayment(page: Page, edition: Edition, options: RoadOptions = {}) {
-  await page.clock.setFixedTime(MONDAY_LUNCH);
-  await page.goto(HOME[edition]);
-  await expect(page.getByTestId("homePageContent")).toBeVisible();
-  await page.getByTestId("cardWidget_Order now").click();
-  await expect(page.getByTestId("restaurantPage")).toBeVisible();
-  await page.waitForFunction(() => "demoCartSummary" in window);
-  await page.evaluate(
-    (o) => (window as unknown as DemoWindow).demoCartSummary.openCart({ ...o, paymentSite: true }),
-    options,
-  );
-  await expect(placeOrderButton(page)).toHaveText("Proceed");
-  await answerQuestions(page);
-  await placeOrderButton(page).click();
-  await expect(page.getByTestId("paymentPage")).toBeVisible();
-  await expect(payButton(page)).toBeVisible();
-}
+const toPayment = (page: Page, edition: Edition, options: RoadOptions = {}) =>
+  toPaymentAt(page, HOME[edition], options);
 
 /** The pay button, and the confirmation where the edition asks for one, until `then` shows. */
 async function pay(page: Page, then = page.getByTestId("orderSuccessPage")) {

@@ -10,6 +10,7 @@ import {
   watchErrors,
   type RoadEdition,
 } from "./support/road";
+import { fakeHost } from "./support/fake_host";
 
 // The wallet in the three editions, signed in: the balance, a top-up through the demo gateway
 // (or, Global, a saved card), the share link, the transactions with their statement, and (UK and
@@ -18,12 +19,14 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const DECEMBER = new Date(2026, 11, 20, 12, 0);
 
-async function openWallet(page: Page, r: RoadEdition) {
+/** Signed in, the wallet; with `host`, a fake host app (installed once signed in) answers the app's calls. */
+async function openWallet(page: Page, r: RoadEdition, host?: Parameters<typeof fakeHost>[1]) {
   await page.clock.setFixedTime(DECEMBER);
   await startAsNewcomer(page, r);
   await joinByCode(page, r);
   await askForCode(page, r);
   await verify(page, r);
+  if (host) await fakeHost(page, host);
   // The account menu is not built yet: the wallet opens from its address, as the host opens it.
   await page.goto(`${r.prefix}/wallet`);
   await expect(page.getByTestId("currentBalanceCard")).toBeVisible();
@@ -178,32 +181,8 @@ test("uk: a refund link opens the refunds of the site it names", async ({ page }
 
 test("india: a direct UPI top-up goes through the host and is verified on its result", async ({ page }) => {
   const r = ROAD_EDITIONS[2];
-  await page.clock.setFixedTime(DECEMBER);
-  await startAsNewcomer(page, r);
-  await joinByCode(page, r);
-  await askForCode(page, r);
-  await verify(page, r);
-  // A fake host from here on: it answers every call with nothing and records the app's calls.
-  await page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown> & {
-      __hostCalls: { method: string; args: unknown }[];
-    };
-    w.__hostCalls = [];
-    w.CanteenHost = {
-      postMessage(json: string) {
-        const m = JSON.parse(json) as { kind: string; id: number; method: string; args: unknown };
-        if (m.kind !== "call") return;
-        w.__hostCalls.push({ method: m.method, args: m.args });
-        if (!("expectsResult" in m)) return;
-        setTimeout(() => {
-          const dispatch = w.__canteenHostDispatch as (json: string) => void;
-          dispatch(JSON.stringify({ kind: "result", id: m.id, result: null }));
-        }, 0);
-      },
-    };
-  });
-  await page.goto(`${r.prefix}/wallet`);
-  await expect(page.getByTestId("currentBalanceCard")).toBeVisible();
+  // A fake host: it answers every call with nothing and records the app's calls.
+  await openWallet(page, r, {});
   await chooseTopUp(page, "100", /Paytm/);
   await page.getByRole("button", { name: "Yes" }).click();
   const upiCall = () =>
@@ -250,42 +229,8 @@ test("global: a Google Pay top-up goes through the host, its payment method is c
   page,
 }) => {
   const r = ROAD_EDITIONS[0];
-  await page.clock.setFixedTime(DECEMBER);
-  await startAsNewcomer(page, r);
-  await joinByCode(page, r);
-  await askForCode(page, r);
-  await verify(page, r);
-  // A fake host from here on, whose Google Pay sheet pays.
-  await page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown> & {
-      __hostCalls: { method: string; args: unknown }[];
-    };
-    w.__hostCalls = [];
-    w.CanteenHost = {
-      postMessage(json: string) {
-        const m = JSON.parse(json) as { kind: string; id: number; method: string; args: unknown };
-        if (m.kind !== "call") return;
-        w.__hostCalls.push({ method: m.method, args: m.args });
-        const dispatch = w.__canteenHostDispatch as (json: string) => void;
-        if ("expectsResult" in m)
-          setTimeout(() => dispatch(JSON.stringify({ kind: "result", id: m.id, result: null })), 0);
-        // The Google Pay sheet: the user pays, the host reports its payment method.
-        if (m.method === "google_pay_payment")
-          setTimeout(() =>
-            dispatch(
-              JSON.stringify({
-                kind: "call",
-                id: 9100,
-                method: "google_pay_payment_result",
-                args: { status: "success", paymentMethodId: "pm_demo_gpay" },
-              }),
-            ),
-          );
-      },
-    };
-  });
-  await page.goto(`${r.prefix}/wallet`);
-  await expect(page.getByTestId("currentBalanceCard")).toBeVisible();
+  // A fake host, whose Google Pay sheet pays.
+  await openWallet(page, r, { googlePayMethod: "pm_demo_gpay" });
   const capture = page.waitForRequest((q) => q.url().includes("/payments/stripe/paymethodid/capture"));
   await chooseTopUp(page, "100", /Google Pay/);
   await page.getByRole("button", { name: "Yes" }).click();

@@ -182,6 +182,23 @@ export default function AiFiEntryPage(_props: PageProps) {
     run();
   };
   const title = deps.flow()?.title || texts.text("aifi_title");
+  const main = (
+    <AiFiMainWidget
+      edition={edition}
+      state={view}
+      busy={busy}
+      act={act}
+      dispatch={(e) => bloc.add(e)}
+      onPrimaryAlready={() =>
+        showMessage(
+          bv,
+          "orderHistoryApiFailureAlertBoxId",
+          texts.text("selected_card_is_already_a_primary_card"),
+          texts.text("okay"),
+        )
+      }
+    />
+  );
   return (
     <AifiFrame
       edition={edition}
@@ -245,39 +262,11 @@ export default function AiFiEntryPage(_props: PageProps) {
         <>
           <AiFiEntryHeader edition={edition} state={view} />
           <div data-resource-id="aiFiCardList" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-            <AiFiMainWidget
-              edition={edition}
-              state={view}
-              busy={busy}
-              act={act}
-              dispatch={(e) => bloc.add(e)}
-              onPrimaryAlready={() =>
-                showMessage(
-                  bv,
-                  "orderHistoryApiFailureAlertBoxId",
-                  texts.text("selected_card_is_already_a_primary_card"),
-                  texts.text("okay"),
-                )
-              }
-            />
+            {main}
           </div>
         </>
       ) : (
-        <AiFiMainWidget
-          edition={edition}
-          state={view}
-          busy={busy}
-          act={act}
-          dispatch={(e) => bloc.add(e)}
-          onPrimaryAlready={() =>
-            showMessage(
-              bv,
-              "orderHistoryApiFailureAlertBoxId",
-              texts.text("selected_card_is_already_a_primary_card"),
-              texts.text("okay"),
-            )
-          }
-        />
+        main
       )}
     </AifiFrame>
   );

@@ -24,6 +24,7 @@ import {
 } from "../bloc/qr_scanner_bloc";
 import { journeyOf } from "./aifi_args";
 import { AifiFrame, AifiLoader, useAifiBack } from "./aifi_frame";
+import { useDocumentVisible } from "../../../ui/utilities/use_document_visible";
 
 const ALL_FORMATS: readonly BarcodeFormat[] = [
   "aztec",
@@ -269,14 +270,4 @@ export default function QrScannerPage(props: PageProps<unknown>) {
       ) : null}
     </AifiFrame>
   );
-}
-
-function useDocumentVisible(): boolean {
-  const [visible, setVisible] = useState(() => document.visibilityState !== "hidden");
-  useEffect(() => {
-    const on = () => setVisible(document.visibilityState !== "hidden");
-    document.addEventListener("visibilitychange", on);
-    return () => document.removeEventListener("visibilitychange", on);
-  }, []);
-  return visible;
 }

@@ -1,50 +1,12 @@
 import type { JsonObject } from "../../../core/codec/codec";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
+import { isStatusIn, type OrderStatusGroup } from "../../../common/models/cart/order_status";
 
 /** An order of the history, in its JSON form: the bar changes its "state" in place. */
 export type OngoingOrder = JsonObject;
 
-const SERVED = ["orderserved", "orderreviewed", "done"];
-const CANCELLED = [
-  "cancelled",
-  "autocancel",
-  "autocanceldone",
-  "autocancelsmssent",
-  "autocancel_partialpaytimeout",
-  "ordercancelled",
-  "ordercancelleddone",
-  "ordercancelledsmssent",
-];
-const REJECTED = [
-  "reject",
-  "rejected",
-  "rejectsmssent",
-  "rejectdeclined",
-  "rejectpending",
-  "userrejectpending",
-  "rejecteddone",
-  "userrejected",
-  "userrejectdeclined",
-  "userrejecteddone",
-  "userrejectsmssent",
-];
-const PREPARING = [
-  "init",
-  "orderplaced",
-  "orderpaid",
-  "orderpaypending",
-  "paymentpending",
-  "orderaccepted",
-  "orderpushed",
-  "bulkorderapprovalpending",
-  "orderinit",
-  "paymentpendingorderpushed",
-  "paymentpendingorderprepush",
-  "partialrejectpending",
-  "orderprepush",
-  "readysmssent",
-  "orderreviewpending",
-];
+// The word lists are the India groups of the shared table, compared as sent, in every edition.
+const inGroup = (group: OrderStatusGroup, s: string) => isStatusIn("india", group, s);
 const NOT_NEW = ["orderaccepted", "partialrejectpending", "readysmssent"];
 
 export const NOT_COLLECTED = "noshowup";
@@ -69,13 +31,13 @@ export const restaurantNameOf = (o: OngoingOrder): string => str(obj(o.restauran
 const etaMinOf = (o: OngoingOrder): string | null => str(obj(o.otherdetails)?.eta_min);
 
 export const isServedOrCancelled = (s: string | null): boolean =>
-  s !== null && (SERVED.includes(s) || CANCELLED.includes(s));
-export const isOrderRejected = (s: string | null | undefined): boolean => !!s && REJECTED.includes(s);
+  s !== null && (inGroup("ServedStatus", s) || inGroup("CancelStatus", s));
+export const isOrderRejected = (s: string | null | undefined): boolean => !!s && inGroup("RejectedStatus", s);
 export const isOrderRejectedOrNoShow = (s: string | null | undefined): boolean =>
   s === NOT_COLLECTED || isOrderRejected(s);
 export function isNewOrder(s: string | null | undefined): boolean {
   if (!s || NOT_NEW.includes(s)) return false;
-  return PREPARING.includes(s);
+  return inGroup("PreparingStatus", s);
 }
 
 export function isPreOrder(o: OngoingOrder): boolean {

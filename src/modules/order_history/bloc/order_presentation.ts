@@ -3,6 +3,7 @@ import type { TextKey } from "../../../l10n/text_keys";
 import type { DrsDetails } from "../../../common/models/cart/bill_records";
 import type { LinkedSubItems } from "../../../common/models/cart/cart_order_item";
 import type { Order } from "../models/add_order_history_response";
+import { isStatusIn, type OrderStatusGroup } from "../../../common/models/cart/order_status";
 
 /** What the presentation of an order reads of the session. */
 export interface PresentationContext {
@@ -210,48 +211,24 @@ export function stepperData(order: Order): { steps: StepperStep[]; currentStepIn
   return { steps, currentStepIndex };
 }
 
-const CANCEL_WORDS = new Set([
-  "cancelled",
-  "autocancel",
-  "autocanceldone",
-  "autocancelsmssent",
-  "autocancel_partialpaytimeout",
-  "ordercancelled",
-  "ordercancelleddone",
-  "ordercancelledsmssent",
-]);
-
-export const REJECTED_WORDS = new Set([
-  "reject",
-  "rejected",
-  "rejectsmssent",
-  "rejectdeclined",
-  "rejectpending",
-  "userrejectpending",
-  "rejecteddone",
-  "userrejected",
-  "userrejectdeclined",
-  "userrejecteddone",
-  "userrejectsmssent",
-]);
-
-const SERVED_WORDS = new Set(["orderserved", "orderreviewed", "done"]);
+// The India groups of the shared table, compared as sent.
+const inGroup = (group: OrderStatusGroup, word: string) => isStatusIn("india", group, word);
 
 /** India: an order in a finished status belongs to the past whatever its day. */
 export function isPastOrder(status: string): boolean {
   if (status === "") return false;
   return (
-    SERVED_WORDS.has(status) ||
-    status === "noshowup" ||
-    REJECTED_WORDS.has(status) ||
-    CANCEL_WORDS.has(status)
+    inGroup("ServedStatus", status) ||
+    inGroup("NotCollectedStatus", status) ||
+    inGroup("RejectedStatus", status) ||
+    inGroup("CancelStatus", status)
   );
 }
 
 /** India: the partial-rejection banner. */
 export function showsPartialRejection(order: Order): boolean {
   const state = order.state ?? "";
-  if (CANCEL_WORDS.has(state) || REJECTED_WORDS.has(state)) return false;
+  if (inGroup("CancelStatus", state) || inGroup("RejectedStatus", state)) return false;
   return (
     (order.refundPendingFoodorderedlist?.length ?? 0) > 0 || (order.refundedFoodorderedlist?.length ?? 0) > 0
   );
@@ -263,7 +240,7 @@ export function isReceiptAvailable(edition: Edition, order: Order | null): boole
   if (edition === "india")
     return (
       order.receipt === true ||
-      REJECTED_WORDS.has(order.state ?? "") ||
+      inGroup("RejectedStatus", order.state ?? "") ||
       order.status === "ORDER NOT COLLECTED"
     );
   return order.receipt === true || order.status === "ORDER NOT COLLECTED";

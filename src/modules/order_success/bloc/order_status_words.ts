@@ -26,21 +26,7 @@ export function isFinalStatus(edition: Edition, status: string | null | undefine
   );
 }
 
-const REJECTED_WORDS = [
-  "reject",
-  "rejected",
-  "rejectsmssent",
-  "rejectdeclined",
-  "rejectpending",
-  "userrejectpending",
-  "rejecteddone",
-  "userrejected",
-  "userrejectdeclined",
-  "userrejecteddone",
-  "userrejectsmssent",
-];
-
 /** A rejected status word, compared as sent (not lower-cased). */
 export function isRejectedWord(status: string | null | undefined): boolean {
-  return status != null && REJECTED_WORDS.includes(status);
+  return isStatusIn("india", "RejectedStatus", status);
 }

@@ -14,15 +14,11 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import { paymentWebViewConfig } from "../logic/config";
 import { mealCardDeps, mealCardRetries } from "../logic/gateway_deps";
 import { MealCardLogic, type MealCardState, type MealCardVisit } from "../logic/meal_card_logic";
-import {
-  clearPendingVisit,
-  confirmedOrders,
-  PENDING_VISIT_LIFETIME_MS,
-  savePendingVisit,
-} from "../logic/pending_visit";
-import { isFrameDoneMessage, navigationPolicy, placeVisit } from "../logic/web_view_adapter";
+import { clearPendingVisit, PENDING_VISIT_LIFETIME_MS, savePendingVisit } from "../logic/pending_visit";
+import { placeVisit } from "../logic/web_view_adapter";
 import { openPaymentWebView } from "../open_web_views";
 import { FrameHistory } from "../../../common/logic/frame_history";
+import { openOutsideWindow, PaymentFrame, toOrderSuccess, useFrameWatch, useOnReturn } from "./payment_frame";
 import styles from "./payment_web_view_page.module.css";
 
 // The meal-card service's page: linking an account, or paying an order (alone or with the rest
@@ -145,13 +141,7 @@ export default function MealCardWebViewPage(props: PageProps) {
     if (s.kind === "orderSuccess") {
       clearPendingVisit(sessionStorage, visitId);
       logic.end();
-      if (confirmedOrders.claim(a.paymentIds ?? []))
-        void nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}order_success`, {
-          extra: {
-            checkOutOrderExtras: s.order,
-            ...(edition === "global" ? { isFromOrderHistory: false } : {}),
-          },
-        });
+      toOrderSuccess(nav, edition, a.paymentIds ?? [], s.order);
     } else if (s.kind === "back") {
       finish({
         status: "success",
@@ -186,32 +176,12 @@ export default function MealCardWebViewPage(props: PageProps) {
   }
 
   // The frame: the demo's own pages can be read on load; an allowed frame may post that it ended.
-  useEffect(() => {
-    if (placement.kind !== "frame") return;
-    const el = frame.current;
-    const onLoad = () => {
-      frameHistory.loaded(el);
-      let loaded = "";
-      try {
-        loaded = el?.contentWindow?.location.href ?? "";
-      } catch {
-        return; // another origin's page: its address can't be read
-      }
-      if (loaded === "" || loaded === "about:blank" || navigationPolicy(loaded, config).kind !== "allow")
-        return;
-      if (a.pgResponseUrl !== null && loaded.includes(a.pgResponseUrl)) verify();
-    };
-    const onMessage = (e: MessageEvent) => {
-      if (isFrameDoneMessage(e, el?.contentWindow ?? null, config)) verify();
-    };
-    el?.addEventListener("load", onLoad);
-    window.addEventListener("message", onMessage);
-    return () => {
-      el?.removeEventListener("load", onLoad);
-      window.removeEventListener("message", onMessage);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [placement.kind, config, logic, a.pgResponseUrl]);
+  useFrameWatch(placement.kind === "frame", frame, frameHistory, config, {
+    loaded: (address) => {
+      if (a.pgResponseUrl !== null && address.includes(a.pgResponseUrl)) verify();
+    },
+    done: verify,
+  });
 
   // Hosts that refuse frames take the whole tab; the way back is the browser's back (the record checks).
   useEffect(() => {
@@ -222,27 +192,13 @@ export default function MealCardWebViewPage(props: PageProps) {
   const openedOutside = useRef(false);
   const openOutside = () => {
     if (placement.kind !== "external") return;
-    const w = window.open(placement.href, "_blank");
-    if (w === null) return;
-    w.opener = null;
-    openedOutside.current = true;
+    if (openOutsideWindow(placement.href)) openedOutside.current = true;
   };
-  useEffect(() => {
-    if (placement.kind !== "external") return;
-    const resume = () => {
-      if (!openedOutside.current || document.visibilityState !== "visible" || progress.current.length > 0)
-        return;
-      openedOutside.current = false;
-      verify();
-    };
-    document.addEventListener("visibilitychange", resume);
-    window.addEventListener("focus", resume);
-    return () => {
-      document.removeEventListener("visibilitychange", resume);
-      window.removeEventListener("focus", resume);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [placement.kind, logic]);
+  useOnReturn(placement.kind === "external", () => {
+    if (!openedOutside.current || progress.current.length > 0) return;
+    openedOutside.current = false;
+    verify();
+  });
 
   function cancel() {
     if (cancelOpen.current) return;
@@ -330,15 +286,7 @@ export default function MealCardWebViewPage(props: PageProps) {
         onBackPressed={cancel}
       />
       {frameGone ? null : placement.kind === "frame" ? (
-        <iframe
-          ref={frame}
-          className={styles.frame}
-          src={placement.href}
-          title={l10n.text("payments")}
-          sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
-          allow="payment"
-          referrerPolicy="no-referrer"
-        />
+        <PaymentFrame ref={frame} src={placement.href} title={l10n.text("payments")} />
       ) : placement.kind === "refused" ? (
         <p className={styles.note} role="alert" data-resource-id="webViewRefused">
           This payment address can&apos;t be opened: only secure web addresses (https) are allowed.

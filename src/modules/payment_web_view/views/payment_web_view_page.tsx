@@ -14,19 +14,13 @@ import { GatewayLogic, type GatewayState } from "../logic/gateway_logic";
 import { gatewayDeps } from "../logic/gateway_deps";
 import {
   clearPendingVisit,
-  confirmedOrders,
   PENDING_VISIT_LIFETIME_MS,
   readPendingVisit,
   savePendingVisit,
 } from "../logic/pending_visit";
-import {
-  formFields,
-  isFrameDoneMessage,
-  navigationPolicy,
-  placeVisit,
-  WebViewVisit,
-} from "../logic/web_view_adapter";
+import { formFields, placeVisit, WebViewVisit } from "../logic/web_view_adapter";
 import { FrameHistory } from "../../../common/logic/frame_history";
+import { openOutsideWindow, PaymentFrame, toOrderSuccess, useFrameWatch, useOnReturn } from "./payment_frame";
 import styles from "./payment_web_view_page.module.css";
 
 // The gateway's page inside the app (or, by configuration, in the whole tab or a window of its
@@ -70,9 +64,6 @@ export function gatewayArgs(state: RouterState): GatewayArgsRead {
     order: m.check_out_order_extra ?? null,
   };
 }
-
-/** One success page per order in this tab, however often its response address is reached. */
-const latch = confirmedOrders;
 
 let visits = 0;
 const FRAME_NAME = "paymentWebViewFrame";
@@ -173,16 +164,7 @@ export default function PaymentWebViewPage(props: PageProps) {
       if (state.toSuccess) {
         logic.end();
         visit.end();
-        if (latch.claim(resumed?.paymentIds ?? a.paymentIds) && page.nav)
-          void page.nav.pushNamed(
-            `${edition === "global" ? "" : edition === "uk" ? "uk_" : "in_"}order_success`,
-            {
-              extra: {
-                checkOutOrderExtras: state.order,
-                ...(edition === "global" ? { isFromOrderHistory: false } : {}),
-              },
-            },
-          );
+        if (page.nav) toOrderSuccess(page.nav, edition, resumed?.paymentIds ?? a.paymentIds, state.order);
       } else close({ status: state.status, data: state.data });
     } else if (state.kind === "alert") {
       const rechargeId = resumed ? resumed.rechargeId : a.rechargeId;
@@ -202,57 +184,22 @@ export default function PaymentWebViewPage(props: PageProps) {
   }, [placement, a.requestBody, resumed]);
 
   // Frame: the demo's own pages can be read on load; any allowed frame may post that it ended.
-  useEffect(() => {
-    if (placement.kind !== "frame") return;
-    const el = frame.current;
-    const onLoad = () => {
-      frameHistory.loaded(el);
-      let address = "";
-      try {
-        address = el?.contentWindow?.location.href ?? "";
-      } catch {
-        return; // another origin's page: its address can't be read
-      }
-      if (address === "" || address === "about:blank") return;
-      if (navigationPolicy(address, config).kind === "allow") visit.loaded(address);
-    };
-    const onMessage = (e: MessageEvent) => {
-      if (isFrameDoneMessage(e, el?.contentWindow ?? null, config)) visit.done();
-    };
-    el?.addEventListener("load", onLoad);
-    window.addEventListener("message", onMessage);
-    return () => {
-      el?.removeEventListener("load", onLoad);
-      window.removeEventListener("message", onMessage);
-    };
-  }, [placement.kind, config, visit, frameHistory]);
+  useFrameWatch(placement.kind === "frame", frame, frameHistory, config, {
+    loaded: (address) => visit.loaded(address),
+    done: () => visit.done(),
+  });
 
   // Outside window: coming back to the app stands for resume.
-  useEffect(() => {
-    if (placement.kind !== "external") return;
-    const resume = () => {
-      if (!opened.current || dialogOpen.current || document.visibilityState !== "visible") return;
-      if (logic.state.kind !== "checking") void logic.verify();
-    };
-    document.addEventListener("visibilitychange", resume);
-    window.addEventListener("focus", resume);
-    return () => {
-      document.removeEventListener("visibilitychange", resume);
-      window.removeEventListener("focus", resume);
-    };
-  }, [placement.kind, logic]);
+  useOnReturn(placement.kind === "external", () => {
+    if (!opened.current || dialogOpen.current) return;
+    if (logic.state.kind !== "checking") void logic.verify();
+  });
 
   const openOutside = () => {
     if (placement.kind !== "external") return;
-    // No "noopener": with it the call answers null even when the window opened.
-    const w = window.open(placement.href, "_blank");
-    if (w === null) {
-      setBlocked(true);
-      return;
-    }
-    w.opener = null;
-    opened.current = true;
-    setBlocked(false);
+    const shown = openOutsideWindow(placement.href);
+    setBlocked(!shown);
+    if (shown) opened.current = true;
   };
 
   function cancel() {
@@ -354,15 +301,11 @@ export default function PaymentWebViewPage(props: PageProps) {
         />
       ) : null}
       {resumed !== null ? null : placement.kind === "frame" ? (
-        <iframe
+        <PaymentFrame
           ref={frame}
           name={FRAME_NAME}
-          className={styles.frame}
           src={a.requestBody === null ? placement.href : "about:blank"}
           title={a.title || new URL(placement.href).host}
-          sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
-          allow="payment"
-          referrerPolicy="no-referrer"
         />
       ) : placement.kind === "redirect" ? (
         <p className={styles.note} role="status">

@@ -45,8 +45,9 @@ import {
 } from "../bloc/scan_and_go_state";
 import { scannedValue, supportedCodeTypes } from "./scan_formats";
 import { scanNavigation } from "./scan_navigation";
-import { CameraPermissionHandler, QRScannerOverlay, ScanDesktopFrame, ScanGoAppBar } from "./scanner_pieces";
+import { CameraPermissionHandler, QRScannerOverlay, ScanPage, ScanGoAppBar } from "./scanner_pieces";
 import { NoItemFound, SearchResultList } from "./search_results";
+import { useDocumentVisible } from "../../../ui/utilities/use_document_visible";
 
 const PAGE = "scan_go";
 const SAME_CODE_HOLD_MS = 3000;
@@ -61,16 +62,6 @@ function useScreen() {
     return () => window.removeEventListener("resize", on);
   }, []);
   return screen;
-}
-
-function useDocumentVisible(): boolean {
-  const [visible, setVisible] = useState(() => document.visibilityState !== "hidden");
-  useEffect(() => {
-    const on = () => setVisible(document.visibilityState !== "hidden");
-    document.addEventListener("visibilitychange", on);
-    return () => document.removeEventListener("visibilitychange", on);
-  }, []);
-  return visible;
 }
 
 /** ScanGoPage: scan product barcodes, or search them by barcode number or name. */
@@ -354,17 +345,9 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
   const showStrip = granted !== null;
 
   return (
-    <ScanDesktopFrame backdrop={"#EDEDED"}>
+    <ScanPage resourceId="scanGoPage" backdrop={"#EDEDED"}>
       {(desktop) => (
-        <section
-          data-resource-id="scanGoPage"
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            height: desktop ? "100%" : "100dvh",
-            background: "#fff",
-          }}
-        >
+        <>
           <ScanGoAppBar
             flowType={args.flowType}
             title={title}
@@ -444,8 +427,8 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
               }}
             />
           ) : null}
-        </section>
+        </>
       )}
-    </ScanDesktopFrame>
+    </ScanPage>
   );
 }

@@ -44,7 +44,7 @@ import {
 } from "../bloc/scan_to_order_state";
 import { BARCODE_IS_INVALID } from "../bloc/scan_to_order_bloc";
 import { scanNavigation } from "./scan_navigation";
-import { closeAction, ScanDesktopFrame } from "./scanner_pieces";
+import { closeAction, ScanPage } from "./scanner_pieces";
 import { webViewQuery } from "../../../common/logic/web_view_link";
 import { AllergenPageRequest, ScanRepository } from "../repository/scan_repository";
 import { newRequest } from "../../../network/request_factory";
@@ -293,17 +293,9 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
     (edition === "uk" && appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true);
 
   return (
-    <ScanDesktopFrame backdrop={"rgba(0,0,0,0.38)"}>
+    <ScanPage resourceId="scannedListPage" backdrop={"rgba(0,0,0,0.38)"}>
       {(desktop) => (
-        <section
-          data-resource-id="scannedListPage"
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            height: desktop ? "100%" : "100dvh",
-            background: "#fff",
-          }}
-        >
+        <>
           <BVAppBar
             resourceId="scanResult"
             title={texts.text("scan_result")}
@@ -369,8 +361,8 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
               )}
             </>
           ) : null}
-        </section>
+        </>
       )}
-    </ScanDesktopFrame>
+    </ScanPage>
   );
 }

@@ -260,3 +260,32 @@ export function ScanDesktopFrame({
 }
 
 const ALL_SIDES = ["top", "bottom", "left", "right"] as const;
+
+/** A scan page: white, a column the height of the screen (or of the desktop card). */
+export function ScanPage({
+  resourceId,
+  backdrop,
+  children,
+}: {
+  resourceId: string;
+  backdrop: string;
+  children: (desktop: boolean) => ReactNode;
+}) {
+  return (
+    <ScanDesktopFrame backdrop={backdrop}>
+      {(desktop) => (
+        <section
+          data-resource-id={resourceId}
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            height: desktop ? "100%" : "100dvh",
+            background: "#fff",
+          }}
+        >
+          {children(desktop)}
+        </section>
+      )}
+    </ScanDesktopFrame>
+  );
+}

@@ -1,4 +1,5 @@
 import type { Edition } from "../../../../core/edition/edition";
+import { isStatusIn } from "../../../../common/models/cart/order_status";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { appUtils } from "../../../../utils/app_utils";
@@ -6,27 +7,9 @@ import { cartV } from "../../../../utils/cartv/cart_v_instance";
 import type { OrderBloc } from "../../bloc/order_bloc";
 import type { QrviewBloc } from "../../bloc/qrcode/qrview_bloc";
 
-const PREPARING = new Set([
-  "init",
-  "orderplaced",
-  "orderpaid",
-  "orderpaypending",
-  "paymentpending",
-  "orderaccepted",
-  "orderpushed",
-  "bulkorderapprovalpending",
-  "orderinit",
-  "paymentpendingorderpushed",
-  "paymentpendingorderprepush",
-  "partialrejectpending",
-  "orderprepush",
-  "readysmssent",
-  "orderreviewpending",
-]);
-
 /** India: an order on its way or ready, the word compared as it stands. */
 export function preparingOrPrepared(word: string): boolean {
-  return word === "orderprepared" || PREPARING.has(word);
+  return isStatusIn("india", "PreparedStatus", word) || isStatusIn("india", "PreparingStatus", word);
 }
 
 /** India: whether the card shows for the shown code's status (or the history order's). */

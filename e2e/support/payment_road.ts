@@ -1,0 +1,32 @@
+import { expect, type Page } from "@playwright/test";
+import { answerQuestions, placeOrderButton } from "./road";
+
+// From home to the payment page at the demo's payment site, the way the payment specs share.
+
+/** A Monday lunchtime: the demo's restaurants are open. */
+export const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
+
+export const payButton = (page: Page) => page.getByTestId("placeOrderButtonId");
+
+interface DemoWindow {
+  demoCartSummary: { openCart(options: Record<string, unknown>): Promise<void> };
+}
+
+/** From `home` to the payment page with a fresh cart of Green Bowl items (`cart`: the demo cart's options). */
+export async function toPayment(page: Page, home: string, cart: object = {}): Promise<void> {
+  await page.clock.setFixedTime(MONDAY_LUNCH);
+  await page.goto(home);
+  await expect(page.getByTestId("homePageContent")).toBeVisible();
+  await page.getByTestId("cardWidget_Order now").click();
+  await expect(page.getByTestId("restaurantPage")).toBeVisible();
+  await page.waitForFunction(() => "demoCartSummary" in window);
+  await page.evaluate(
+    (o) => (window as unknown as DemoWindow).demoCartSummary.openCart({ ...o, paymentSite: true }),
+    cart,
+  );
+  await expect(placeOrderButton(page)).toHaveText("Proceed");
+  await answerQuestions(page);
+  await placeOrderButton(page).click();
+  await expect(page.getByTestId("paymentPage")).toBeVisible();
+  await expect(payButton(page)).toBeVisible();
+}
