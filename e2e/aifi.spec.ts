@@ -205,7 +205,6 @@ test.describe("UK", () => {
     });
     await step("status");
     await expect(page).toHaveURL(at("/uk/order_success"), { timeout: 15000 });
-    await page.goBack();
     await page.getByTestId("doneButton").click();
     await expect(page).toHaveURL(at("/uk/home"));
     expect(errors).toEqual([]);
