@@ -205,7 +205,12 @@ test.describe("UK", () => {
     });
     await step("status");
     await expect(page).toHaveURL(at("/uk/order_success"), { timeout: 15000 });
-    await page.getByTestId("doneButton").click();
+    await page.getByRole("button", { name: "Done" }).click();
+    // Done asks first, as on every order page.
+    await page
+      .getByRole("dialog", { name: "Do you want to close this screen?" })
+      .getByRole("button", { name: "Yes" })
+      .click();
     await expect(page).toHaveURL(at("/uk/home"));
     expect(errors).toEqual([]);
   });
