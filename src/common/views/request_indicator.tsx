@@ -11,6 +11,8 @@ export class RequestIndicator {
   constructor(
     private readonly bv: BVContext,
     private readonly edition: Edition,
+    /** The progress view's resource id outside India. */
+    private readonly dialogResourceId = "id/progressBar",
   ) {}
 
   get shown(): boolean {
@@ -32,7 +34,7 @@ export class RequestIndicator {
     this.dialog = this.bv.overlay.openDialog(
       () => (
         <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
-          <BVLoaderView loaderType="normal" resourceId="id/progressBar" resourceLabel="loader" />
+          <BVLoaderView loaderType="normal" resourceId={this.dialogResourceId} resourceLabel="loader" />
         </div>
       ),
       { onBack: () => false },

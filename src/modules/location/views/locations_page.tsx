@@ -1,3 +1,4 @@
+import { RequestIndicator } from "../../../common/views/request_indicator";
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { Location } from "../../../common/models/location/location";
 import { openableUrl } from "../../../common/models/openable_url";
@@ -24,10 +25,9 @@ import { BVButton } from "../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVErrorView } from "../../../ui/components/bv_empty_state";
 import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
-import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { BVSnackbarView } from "../../../ui/components/bv_snackbar";
-import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
+import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
@@ -107,47 +107,6 @@ function usePart(
   return shown;
 }
 
-/** The request indicator: India the full-screen loader, the others a modal progress dialog. */
-class RequestIndicator {
-  private dialog: OverlayHandle | null = null;
-  private loader: BVLoader | null = null;
-
-  constructor(
-    private readonly bv: BVContext,
-    private readonly edition: Edition,
-  ) {}
-
-  show(): void {
-    if (this.edition === "india") {
-      if (this.loader) return;
-      this.loader = new BVLoader({
-        loaderType: "animatedLoader",
-        resourceId: "id/progressBar",
-        resourceLabel: "loader",
-      });
-      this.loader.showFullScreenLoader(this.bv);
-      return;
-    }
-    if (this.dialog?.isOpen()) return;
-    this.dialog = this.bv.overlay.openDialog(
-      () => (
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
-          <BVLoaderView loaderType="normal" resourceId="requestProgress" resourceLabel="loader" />
-        </div>
-      ),
-      { onBack: () => false },
-    );
-  }
-
-  /** Closed through its own handle, whatever else is open. */
-  hide(): void {
-    this.loader?.hideLoader();
-    this.loader = null;
-    this.dialog?.close();
-    this.dialog = null;
-  }
-}
-
 /** The white outlined chip of the country and language choosers. */
 function SelectorChip({
   onClick,
@@ -193,7 +152,7 @@ function LocationsView({ edition, pageProps }: { edition: Edition; pageProps: Pa
   // The country and language pages and the access-code page are root routes; the rest the edition's.
   const root = useMemo(() => typedRoutes(nav, "global"), [nav]);
   const routes = useMemo(() => typedRoutes(nav, edition), [nav, edition]);
-  const indicator = useMemo(() => new RequestIndicator(bv, edition), [bv, edition]);
+  const indicator = useMemo(() => new RequestIndicator(bv, edition, "requestProgress"), [bv, edition]);
   const snackbar = useRef<OverlayHandle | null>(null);
   const india = edition === "india";
   const ids = IDS[india ? "india" : "other"];
