@@ -1,0 +1,81 @@
+import { expect, test, type Page } from "@playwright/test";
+import { productionOrigin } from "./support/production";
+
+// What a page waits for, on a link slow enough that a code fetch nobody started early shows up
+// as a wait: the first page's code starts with the page's own HTML, home's first request waits
+// on no code fetched after that, and the menu's code is in before the restaurant is tapped.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Every round trip takes this long, so the order of requests is the order of the page's waits. */
+const LATENCY_MS = 250;
+
+interface Fetch {
+  readonly url: string;
+  readonly script: boolean;
+  readonly sent: number;
+  ended?: number;
+}
+
+async function slowLink(page: Page): Promise<Fetch[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: LATENCY_MS,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  const fetches: Fetch[] = [];
+  const byId = new Map<string, Fetch>();
+  cdp.on("Network.requestWillBeSent", (e) => {
+    const fetch: Fetch = {
+      url: e.request.url,
+      script: e.type === "Script" || /\.js(\?|$)/.test(e.request.url),
+      sent: e.timestamp,
+    };
+    byId.set(e.requestId, fetch);
+    fetches.push(fetch);
+  });
+  cdp.on("Network.loadingFinished", (e) => {
+    const fetch = byId.get(e.requestId);
+    if (fetch) fetch.ended = e.timestamp;
+  });
+  return fetches;
+}
+
+const path = (url: string) => new URL(url).pathname;
+
+test("home's code starts with the page and its first request waits on no later code", async ({ page }) => {
+  const fetches = await slowLink(page);
+  await page.goto(`${productionOrigin()}/?demo_country=US&demo_user=member`);
+  await expect(page.getByTestId("homePageContent")).toBeVisible({ timeout: 20_000 });
+
+  const isFirstRequest = (f: Fetch) => path(f.url).endsWith("/v2/app/foodcourt/list");
+  await expect.poll(() => fetches.some(isFirstRequest), "home's first request").toBe(true);
+  const request = fetches.find(isFirstRequest);
+  const scripts = fetches.filter((f) => f.script);
+  // The HTML names the first page's code: it is all asked for before any of it has arrived.
+  const firstArrival = Math.min(...scripts.map((f) => f.ended ?? Infinity));
+  const waitedFor = scripts.filter((f) => f.ended !== undefined && f.ended <= request!.sent);
+  expect(waitedFor.length).toBeGreaterThan(0);
+  const late = waitedFor.filter((f) => f.sent > firstArrival).map((f) => path(f.url));
+  expect(late, "code fetched only after the first page's code began to arrive").toEqual([]);
+});
+
+test("the menu's code is in before a restaurant of the list is tapped", async ({ page }) => {
+  await page.goto(`${productionOrigin()}/?demo_country=US&demo_user=member`);
+  await page.getByTestId("cardWidget_Order now").click();
+  const row = page.getByTestId("restaurantRow_demo-fc-atrium:green-bowl");
+  await expect(row).toBeVisible();
+  // The list has settled and fetched the next page's code in idle time.
+  const fetches = await slowLink(page);
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name)))
+    .toContainEqual(expect.stringMatching(/\/assets\/menu_page-[^/]+\.js$/));
+  await expect.poll(() => fetches.filter((f) => f.ended === undefined).length).toBe(0);
+  fetches.length = 0;
+  await row.click();
+  await expect(page.locator("[data-resource-id^=menuItemCard_]").first()).toBeVisible();
+  expect(fetches.filter((f) => f.script).map((f) => path(f.url))).toEqual([]);
+});
