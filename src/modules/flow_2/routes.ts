@@ -1,13 +1,50 @@
 import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
-import { extraFlag } from "../../core/navigation/route_types";
+import { extraFlag, extraValue, type RouterState } from "../../core/navigation/route_types";
+import type { CollectionLocation, Collectionpoint } from "../../common/models/cart/venue_min";
+
+/** The venue and collection point the venue list chose for the restaurant list. */
+export interface ChosenVenue {
+  readonly collectionLocation: CollectionLocation | null;
+  readonly collectionPoint: Collectionpoint | null;
+}
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
     "collection-venues": NoArgs;
-    "restaurants-list": NoArgs;
+    /**
+     * "venue": the venue list's choice; null when the host opens the list itself (a flow that
+     * skips the venue choice).
+     */
+    "restaurants-list": { extra: { venue: ChosenVenue | null } };
     /** "reopen_venues": opened over the venue list, which is built afresh after the choice. */
     choose_datetime: { extra?: { reopen_venues?: boolean } };
   }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === "object" && !Array.isArray(value);
+}
+
+/**
+ * Whether the restaurant list was opened with what it is for. A reload keeps no extra, and the
+ * venue and the rest of the session are gone with it: the list could only say it has none.
+ */
+export function opensRestaurantsList(extra: unknown): boolean {
+  return isObject(extra) && "venue" in extra;
+}
+
+/** The venue the list is for; null leaves it to the venue list's component (the host's own opening). */
+export function restaurantsListArgs(state: RouterState): { venue: ChosenVenue | null } {
+  const venue = extraValue(state, "venue");
+  if (!isObject(venue)) return { venue: null };
+  const location = venue.collectionLocation;
+  const point = venue.collectionPoint;
+  return {
+    venue: {
+      collectionLocation: isObject(location) ? (location as CollectionLocation) : null,
+      collectionPoint: isObject(point) ? (point as Collectionpoint) : null,
+    },
+  };
 }
 
 export const FLOW_2_ROUTES: readonly RouteDef[] = [
@@ -22,6 +59,7 @@ export const FLOW_2_ROUTES: readonly RouteDef[] = [
     "/restaurants-list",
     { global: "", uk: "" },
     () => import("./restaurants_list/views/restaurants_list_page"),
+    { args: restaurantsListArgs, withoutExtra: { has: opensRestaurantsList, goTo: "back" } },
   ),
   route(
     "choose_datetime",
