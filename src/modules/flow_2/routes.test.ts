@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { CollectionLocation, Collectionpoint } from "../../common/models/cart/venue_min";
 import type { RouterState } from "../../core/navigation/route_types";
-import { opensRestaurantsList, restaurantsListArgs } from "./routes";
+import { restaurantsListArgs } from "./restaurants_list/views/restaurants_list_args";
+import { opensRestaurantsList } from "./routes";
 
 const at = (extra: unknown) => ({ query: {}, extra }) as unknown as RouterState;
 

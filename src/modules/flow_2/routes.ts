@@ -1,5 +1,5 @@
 import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
-import { extraFlag, extraValue, type RouterState } from "../../core/navigation/route_types";
+import { extraFlag } from "../../core/navigation/route_types";
 import type { CollectionLocation, Collectionpoint } from "../../common/models/cart/venue_min";
 
 /** The venue and collection point the venue list chose for the restaurant list. */
@@ -21,30 +21,12 @@ declare module "../../core/navigation/route_registry" {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === "object" && !Array.isArray(value);
-}
-
 /**
  * Whether the restaurant list was opened with what it is for. A reload keeps no extra, and the
  * venue and the rest of the session are gone with it: the list could only say it has none.
  */
 export function opensRestaurantsList(extra: unknown): boolean {
-  return isObject(extra) && "venue" in extra;
-}
-
-/** The venue the list is for; null leaves it to the venue list's component (the host's own opening). */
-export function restaurantsListArgs(state: RouterState): { venue: ChosenVenue | null } {
-  const venue = extraValue(state, "venue");
-  if (!isObject(venue)) return { venue: null };
-  const location = venue.collectionLocation;
-  const point = venue.collectionPoint;
-  return {
-    venue: {
-      collectionLocation: isObject(location) ? (location as CollectionLocation) : null,
-      collectionPoint: isObject(point) ? (point as Collectionpoint) : null,
-    },
-  };
+  return !!extra && typeof extra === "object" && !Array.isArray(extra) && "venue" in extra;
 }
 
 export const FLOW_2_ROUTES: readonly RouteDef[] = [
@@ -59,7 +41,14 @@ export const FLOW_2_ROUTES: readonly RouteDef[] = [
     "/restaurants-list",
     { global: "", uk: "" },
     () => import("./restaurants_list/views/restaurants_list_page"),
-    { args: restaurantsListArgs, withoutExtra: { has: opensRestaurantsList, goTo: "back" } },
+    {
+      // The reader loads with the page, not with the app.
+      args: {
+        load: () =>
+          import("./restaurants_list/views/restaurants_list_args").then((m) => m.restaurantsListArgs),
+      },
+      withoutExtra: { has: opensRestaurantsList, goTo: "back" },
+    },
   ),
   route(
     "choose_datetime",

@@ -268,7 +268,7 @@ describe("alone in the stack", () => {
   });
 
   it.each([
-    ["Global without an address (a reload dropped it)", "global", { title: "Help" }],
+    ["Global without an address it can open", "global", { title: "Help" }],
     ["the UK", "uk", { url: "https://pay.example/help", title: "Help" }],
   ] as const)("%s stays as it is", async (_name, edition, extra) => {
     await resetTo(edition, { title: "Help" }, extra);
