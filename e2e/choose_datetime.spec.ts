@@ -222,6 +222,14 @@ for (const { edition, country, prefix } of EDITIONS) {
     });
     expect(JSON.parse(String(handOver.foodcourt))).toMatchObject({ id: "fc-flow2-yard" });
     expect(JSON.parse(String(handOver.restaurant))).toMatchObject({ uniqid: "fc-flow2-yard:r1" });
+
+    // A reload keeps neither the venue nor the host's hand-over: home, never "no restaurants".
+    await page.reload();
+    await expect(page).toHaveURL(new RegExp(`${prefix}/home(\\?.*)?$`));
+    await expect(page.getByTestId("homePageContent")).toBeVisible();
+    await expect(page.getByTestId("restaurantsListPage")).toHaveCount(0);
+    await expect(page.getByTestId("restaurantsListEmpty")).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath(`${edition}-restaurants-reloaded.png`) });
   });
 
   test(`${edition}: later today, the time wheels alone`, async ({ page }, info) => {

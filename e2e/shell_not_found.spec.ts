@@ -24,8 +24,10 @@ test("a sign-in link without its site keeps the page and loses its token from th
   expect(logs.join("\n")).not.toContain("secret-token");
 });
 
-test("a web view refuses a script address", async ({ page }) => {
+test("a link to the web view with an address in its query opens nothing of it: home", async ({ page }) => {
+  // The address is taken from navigation state only, which a link (or a reload) can't carry.
   await page.goto("/mobile-web-view?demo_country=US&url=javascript%3Aalert(1)&title=Pay");
-  await expect(page.getByTestId("webViewRefused")).toBeVisible();
+  await expect(page).toHaveURL(/\/home(\?|$)/);
+  await expect(page.getByTestId("mobileWebView")).toHaveCount(0);
   await expect(page.locator("iframe")).toHaveCount(0);
 });

@@ -108,6 +108,14 @@ for (const { edition, home, list } of LISTS) {
     await expect(page.getByRole("listitem").first()).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: info.outputPath(`${edition}-restaurants-list.png`) });
+
+    // A reload forgets the chosen venue: home, instead of a list that says there is none.
+    await page.reload();
+    await expect(page).toHaveURL(new RegExp(`${home.split("?")[0]}(\\?.*)?$`));
+    await expect(page.getByTestId("homePageContent")).toBeVisible();
+    await expect(page.getByTestId("restaurantsListPage")).toHaveCount(0);
+    await expect(page.getByText(/Restaurants are not available/)).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath(`${edition}-restaurants-list-reloaded.png`) });
   });
 }
 

@@ -2,7 +2,8 @@ import { expect, test } from "@playwright/test";
 import { expectAccessible, watchErrors } from "./support/road";
 
 // The in-app web view in the three editions: a server page framed with its app bar, back to home
-// by the app bar's arrow; an address that is not http(s) (here: none, as after a reload) loads nothing.
+// by the app bar's arrow; a reload, which keeps no address (it never travels in the page's own
+// address), goes home instead of an empty page with nothing to close it.
 test.use({ viewport: { width: 390, height: 844 } });
 
 const EDITIONS = [
@@ -12,7 +13,9 @@ const EDITIONS = [
 ] as const;
 
 for (const { edition, country, prefix } of EDITIONS) {
-  test(`${edition}: a server page in the web view, and only http(s) loads`, async ({ page }, info) => {
+  test(`${edition}: a server page in the web view, back home, and home after a reload`, async ({
+    page,
+  }, info) => {
     const errors = watchErrors(page);
     await page.goto(`/?demo_country=${country}&demo_user=member`);
     await page.getByTestId("homePageContent").getByText("Campus news", { exact: true }).click();
@@ -26,12 +29,16 @@ for (const { edition, country, prefix } of EDITIONS) {
     await expect(page).toHaveURL(new RegExp(`${prefix}/home(\\?|$)`));
     await page.waitForLoadState();
 
-    await page.goto(`${prefix}/mobile-web-view?demo_country=${country}&demo_user=member&title=x`);
-    await expect(page.getByRole("dialog")).toContainText("Invalid URL");
-    await expect(page.locator("iframe")).toHaveCount(0);
-    await page.screenshot({ path: info.outputPath(`web-view-invalid_${edition}.png`) });
-    await page.getByRole("dialog").getByRole("button").click();
-    await expect(page.getByRole("dialog")).toHaveCount(0);
+    // Open again, then reload: the address is gone with the page's memory.
+    await page.getByTestId("homePageContent").getByText("Campus news", { exact: true }).click();
+    await expect(view.frameLocator("iframe").getByRole("heading")).toHaveText("Campus news");
+    await expect(page).toHaveURL(new RegExp(`${prefix}/mobile-web-view(\\?|$)`));
+    await page.reload();
+    await expect(page).toHaveURL(new RegExp(`${prefix}/home(\\?|$)`));
+    await expect(page.getByTestId("homePageContent")).toBeVisible();
+    await expect(page.getByTestId("mobileWebView")).toHaveCount(0);
+    await expect(page.getByText("Invalid URL")).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath(`web-view-reloaded_${edition}.png`) });
     expect(errors).toEqual([]);
   });
 }
@@ -64,6 +71,16 @@ test.describe("desktop", () => {
     await card.getByRole("button", { name: "Close" }).click();
     await expect(page.getByTestId("homePageContent")).toBeVisible();
     await expect(page.getByTestId("mobileWebViewCard")).toHaveCount(0);
+
+    // A reload of the card leaves it for home: no "Invalid URL" card with a close that does nothing.
+    await page.getByTestId("homePageContent").getByText("Campus news", { exact: true }).click();
+    await expect(card.frameLocator("iframe").getByRole("heading")).toHaveText("Campus news");
+    await page.reload();
+    await expect(page).toHaveURL(/\/home(\?|$)/);
+    await expect(page.getByTestId("homePageContent")).toBeVisible();
+    await expect(page.getByTestId("mobileWebViewCard")).toHaveCount(0);
+    await expect(page.getByText("Invalid URL")).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath("web-view_global-desktop-reloaded.png") });
     expect(errors).toEqual([]);
   });
 });

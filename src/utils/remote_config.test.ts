@@ -128,15 +128,15 @@ describe("actionOfScreenRedirection", () => {
   });
 
   it.each([
-    [{ isPreOrderFlow: () => true }, "choose_datetime"],
-    [{ isOrderLaterToday: () => true }, "choose_datetime"],
-    [{ skipCollectionLocation: () => true }, "restaurants-list"],
-    [{ skipCollectionLocation: () => false }, "collection-venues"],
-    [{}, "collection-venues"],
-  ])("FlowScreen with %o replaces with %s (India: nothing)", (over, route) => {
+    [{ isPreOrderFlow: () => true }, "choose_datetime", undefined],
+    [{ isOrderLaterToday: () => true }, "choose_datetime", undefined],
+    [{ skipCollectionLocation: () => true }, "restaurants-list", { extra: { venue: null } }],
+    [{ skipCollectionLocation: () => false }, "collection-venues", undefined],
+    [{}, "collection-venues", undefined],
+  ])("FlowScreen with %o replaces with %s (India: nothing)", (over, route, options) => {
     const f = setup("global", over);
     f.setup.actionOfScreenRedirection("FlowScreen");
-    expect(f.calls).toEqual([["replace", route, undefined]]);
+    expect(f.calls).toEqual([["replace", route, options]]);
     const india = setup("india", over);
     india.setup.actionOfScreenRedirection("FlowScreen");
     expect(india.calls).toEqual([]);

@@ -147,7 +147,9 @@ export class RemoteConfigSetup {
       case "FlowScreen": {
         if (this.edition === "india") return;
         if (state.isPreOrderFlow() || state.isOrderLaterToday()) this.nav().replaceNamed("choose_datetime");
-        else if (state.skipCollectionLocation() === true) this.nav().replaceNamed("restaurants-list");
+        // No venue of its own: the list takes the venue list's (a page opened without one is a reload).
+        else if (state.skipCollectionLocation() === true)
+          this.nav().replaceNamed("restaurants-list", { extra: { venue: null } });
         else this.nav().replaceNamed("collection-venues");
         return;
       }

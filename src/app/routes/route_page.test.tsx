@@ -124,6 +124,23 @@ describe("a route's page", () => {
   });
 
   it.each<[Edition, string]>([
+    ["global", "mobile-web-view"],
+    ["uk", "mobile-web-view"],
+    ["india", "mobile-web-view"],
+    ["global", "restaurants-list"],
+    ["uk", "restaurants-list"],
+  ])("%s %s opened by a reload (its address or venue was in memory) goes home", async (edition, name) => {
+    const router = Object.assign(fakeRouter(), { canPop: () => false });
+    wireSession(edition, router);
+    const prefix = { global: "", uk: "uk_", india: "in_" }[edition];
+    const Page = await routePage(edition, name);
+    render(<Page state={state(`${edition === "global" ? "" : `/${edition}`}/${name}?title=x`)} />);
+    await screen.findByTestId(`waitingForExtra_${prefix}${name}`);
+    await vi.waitFor(() => expect(router.replaceNamed).toHaveBeenCalledWith(`${prefix}home`));
+    expect(router.pop).not.toHaveBeenCalled();
+  });
+
+  it.each<[Edition, string]>([
     ["global", "menu"],
     ["uk", "menu"],
     ["india", "menu"],

@@ -26,5 +26,9 @@ const webView = perEdition(
 );
 
 export const WEB_VIEW_ROUTES: readonly RouteDef[] = [
-  route("mobile-web-view", "/mobile-web-view", { global: "fade", uk: "", india: "" }, webView),
+  // Its address travels in the navigation's extra only (a link's query could name any page), so
+  // a reload, which keeps no extra, has nothing to show: back, or home with nothing beneath.
+  route("mobile-web-view", "/mobile-web-view", { global: "fade", uk: "", india: "" }, webView, {
+    withoutExtra: { goTo: "back" },
+  }),
 ];

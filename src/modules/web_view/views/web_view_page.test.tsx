@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { overrideMembers, resetFeatureOverrides } from "../../../core/feature/feature";
@@ -268,12 +268,51 @@ describe("alone in the stack", () => {
   });
 
   it.each([
-    ["Global without an address (a reload dropped it)", "global", { title: "Help" }],
+    ["Global without an address it can open", "global", { title: "Help" }],
     ["the UK", "uk", { url: "https://pay.example/help", title: "Help" }],
   ] as const)("%s stays as it is", async (_name, edition, extra) => {
     await resetTo(edition, { title: "Help" }, extra);
     await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(shown!.nav.current.root).toHaveLength(1);
+  });
+
+  it.each([
+    // name, edition, extra, the button that leaves
+    ["the UK's back", "uk", { url: "https://pay.example/help", title: "Help" }, "back"],
+    ["India's back", "india", { url: "https://pay.example/help", title: "Help" }, "back"],
+    ["India's close button", "india", { url: "https://pay.example/help", title: "Help" }, "done"],
+    ["Global's back on a page it could not open", "global", { url: "", title: "Help" }, "back"],
+  ] as const)(
+    "without a host, %s goes home, which nothing else would do",
+    async (_name, edition, extra, button) => {
+      const u = appUtils(edition);
+      const system = vi.spyOn(u, "systemBackButtonAction").mockResolvedValue();
+      const query: Record<string, string> = edition === "india" ? { show_bottom_close_button: "true" } : {};
+      await resetTo(edition, query, extra);
+      await screen.findByTestId("mobileWebView");
+      if (extra.url === "") fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button"));
+      expect(shown!.nav.canPop()).toBe(false);
+      fireEvent.click(
+        button === "done"
+          ? screen.getByTestId("doneButton")
+          : screen.getByTestId("webViewAppBar").querySelector("button")!,
+      );
+      await waitFor(() => expect(shown!.top().name).toBe("home"));
+      expect(system).not.toHaveBeenCalled();
+      system.mockRestore();
+    },
+  );
+
+  it("with a host, back on the page alone is the host's", async () => {
+    const u = appUtils("uk");
+    u.methodChannel = { invoke: vi.fn(), invokeWithResult: () => Promise.resolve(null) } as never;
+    const system = vi.spyOn(u, "systemBackButtonAction").mockResolvedValue();
+    await resetTo("uk", {}, { url: "https://pay.example/help", title: "Help" });
+    fireEvent.click(screen.getByTestId("webViewAppBar").querySelector("button")!);
+    await waitFor(() => expect(system).toHaveBeenCalledTimes(1));
+    expect(shown!.top().name).toBe("mobile-web-view");
+    system.mockRestore();
+    u.methodChannel = null;
   });
 
   it("a Global page pushed over another does not open again", async () => {

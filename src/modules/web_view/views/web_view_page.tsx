@@ -114,10 +114,11 @@ export function WebViewPage({ routeName, ...props }: PageProps & { routeName: st
   const nav = useContext(NavigationContext);
   const screen = useScreenSize();
   const desktop = edition === "global" && isWideWidth(screen.width);
+  // India's web view alone in the stack leaves as a tapped notification's stack.
+  const ownBack = pageBackHandler(utils, routeName);
   const page = usePage(props, {
     args: webViewArgs,
-    // India's web view alone in the stack leaves as a tapped notification's stack.
-    back: pageBackHandler(utils, routeName),
+    back: ownBack,
     // Global: alone in the stack (a stack reset) the page opens again over itself.
     reopen:
       edition === "global"
@@ -221,14 +222,29 @@ export function WebViewPage({ routeName, ...props }: PageProps & { routeName: st
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [target.kind, edition, a.screenRotate, desktop]);
 
+  /**
+   * The system back hands a page with nothing beneath it to the host; without a host nothing
+   * would take it, so the page leaves for home itself.
+   */
+  const systemBack = () => {
+    const nav = page.nav;
+    if (!utils.methodChannel && nav && !nav.canPop()) {
+      void unwound().then(() => typedRoutes(nav, edition).replace("home"));
+      return;
+    }
+    void unwound().then(() => utils.systemBackButtonAction());
+  };
+
   /** Back, or the desktop card's close (which leaves the orientation as it is). */
   const back = (upright = true) => {
     if (edition === "india") setShowFrame(false);
     if (edition === "global" && upright) orientation(edition, false);
+    // India: alone in the stack, the page's own rule leaves it.
+    if (ownBack?.()) return;
     const plainPop = titles.includes(a.title) || a.isFromJwoPortal;
     const nav = page.nav;
     if (plainPop && nav?.canPop()) void unwound().then(() => nav.pop(undefined));
-    else void unwound().then(() => utils.systemBackButtonAction());
+    else systemBack();
   };
 
   const content = !showFrame ? null : target.kind === "frame" ? (
@@ -354,7 +370,7 @@ export function WebViewPage({ routeName, ...props }: PageProps & { routeName: st
         <div className={styles.bottom}>
           <BVButton
             resourceId="doneButton"
-            onPressed={() => void utils.systemBackButtonAction()}
+            onPressed={systemBack}
             child={
               <BVLabel
                 resourceId="doneButtonLabel"

@@ -5,6 +5,7 @@ import { useBlocState, useEditionBloc } from "../../../../core/bloc/bloc_react";
 import { useEdition } from "../../../../core/edition/edition_context";
 import { usePage } from "../../../../core/navigation/page_helper";
 import type { PageProps } from "../../../../core/navigation/route_types";
+import type { ChosenVenue } from "../../routes";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { appUtils } from "../../../../utils/app_utils";
 import {
@@ -30,7 +31,7 @@ function pictureUrl(raw: string | null | undefined): string | null {
 }
 
 /** The restaurants of the chosen venue; a tap hands the restaurant over to the host. */
-export default function RestaurantsListPage(props: PageProps<unknown>) {
+export default function RestaurantsListPage(props: PageProps<{ venue: ChosenVenue | null }>) {
   const edition = useEdition();
   const bloc = useEditionBloc(RESTAURANTS_LIST_BLOC);
   const state = useBlocState(bloc);
@@ -45,12 +46,19 @@ export default function RestaurantsListPage(props: PageProps<unknown>) {
   }, []);
 
   usePage(props, {
-    onFirstShow: () =>
-      startRestaurantsList(edition, u, bloc, {
-        incompleteFlow: () => {
-          if (open.current) u.showSnackBar(texts.text("incomplete_flow"));
+    onFirstShow: (args) =>
+      startRestaurantsList(
+        edition,
+        u,
+        bloc,
+        {
+          incompleteFlow: () => {
+            if (open.current) u.showSnackBar(texts.text("incomplete_flow"));
+          },
         },
-      }),
+        // Shown outside its route (a test) the page may get no arguments.
+        args?.venue ?? null,
+      ),
     // The system back never closes the list: the app bar's arrow or the host do.
     back: () => true,
   });

@@ -5,6 +5,9 @@ import { DynamicFlow } from "../../../../common/models/location/dynamic_flow";
 import { appUtils } from "../../../../utils/app_utils";
 import { freshSession } from "../../../../utils/testing/session_setup";
 import type { QRJourneyResponse } from "../../../../utils/session_records";
+import { CollectionLocation, Collectionpoint } from "../../../../common/models/cart/venue_min";
+import type { ChosenVenue } from "../../routes";
+import { venuesListBloc } from "../../venues_list/bloc/venues_list_bloc";
 import { RestaurantsListBloc, defaultRestaurantsListDeps } from "../bloc/restaurants_list_bloc";
 import { hostButtonLabels } from "./restaurants_list_app_bar";
 import { INCOMPLETE_FLOW_MS, QR_REPLY_CLEAR_MS, startRestaurantsList } from "./restaurants_list_start";
@@ -23,7 +26,7 @@ const REPLY = FoodcourtsListResponseModel.fromJson(
   "global",
 );
 
-function harness(qr: QRJourneyResponse | null, qrFlow = true) {
+function harness(qr: QRJourneyResponse | null, qrFlow = true, venue: ChosenVenue | null = null) {
   const u = appUtils("global");
   u.flow = DynamicFlow.fromJson({ id: "venue", extras: "{}" }, "global");
   u.selectedFoodCourt = Foodcourt.fromJson({ id: "F1", name: "One" }, "global");
@@ -43,7 +46,7 @@ function harness(qr: QRJourneyResponse | null, qrFlow = true) {
     },
   });
   const snacks: string[] = [];
-  startRestaurantsList("global", u, bloc, { incompleteFlow: () => snacks.push("incomplete") });
+  startRestaurantsList("global", u, bloc, { incompleteFlow: () => snacks.push("incomplete") }, venue);
   return { u, bloc, calls, snacks, loads: () => loads };
 }
 
@@ -92,6 +95,30 @@ describe("the list's start", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(h.u.qrJourneyResponse).toBeNull();
     expect(h.bloc.responseModel === null ? null : "held").toBe(after);
+  });
+});
+
+describe("the venue the list is for", () => {
+  const at = (id: string) => ({
+    collectionLocation: CollectionLocation.create({ id, label: `Venue ${id}` }),
+    collectionPoint: Collectionpoint.create({ id: `P-${id}` }),
+  });
+
+  it.each([
+    ["the one it was opened with, whatever the venue list chose since", at("B"), "B", "P-B"],
+    ["without one (the host opened it), the venue list's choice", null, "A", "P-A"],
+  ])("%s", async (_name, given, venue, point) => {
+    const venues = venuesListBloc("global");
+    venues.selectedCollectionLocation = at("A").collectionLocation;
+    venues.selectedCollectionPoint = at("A").collectionPoint;
+    const h = harness(null, false, given);
+    expect(h.bloc.collectionLocation?.id).toBe(venue);
+    expect(h.bloc.collectionPoint?.id).toBe(point);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.bloc.requestModel?.cartOptions).toMatchObject({
+      collectionLocation: venue,
+      collectionpoint: point,
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import { venueCartoptionsOf } from "../../../../common/models/venue/venue_record
 import type { Edition } from "../../../../core/edition/edition";
 import { newRequest } from "../../../../network/request_factory";
 import type { AppUtils } from "../../../../utils/app_utils";
+import type { ChosenVenue } from "../../routes";
 import { selectedDateTime } from "../../shared/chosen_date_time";
 import { prepareDateTimeChoice } from "../../shared/prepare_choice";
 import { venuesListBloc } from "../../venues_list/bloc/venues_list_bloc";
@@ -33,18 +34,20 @@ function restaurantIds(extras: unknown): string[] {
 
 /**
  * The page's start: the choice of the flow's date and time and the chosen venue go into the
- * list's component, then a QR journey is played or the list loads.
+ * list's component, then a QR journey is played or the list loads. The venue is the one the page
+ * was opened with; without one (the host opens the list itself) the venue list's choice.
  */
 export function startRestaurantsList(
   edition: Edition,
   u: AppUtils,
   bloc: RestaurantsListBloc,
   ports: StartPorts,
+  venue: ChosenVenue | null = null,
 ): void {
   prepareDateTimeChoice(edition, u);
   const venues = venuesListBloc(edition);
-  bloc.collectionPoint = venues.selectedCollectionPoint;
-  bloc.collectionLocation = venues.selectedCollectionLocation;
+  bloc.collectionPoint = venue ? venue.collectionPoint : venues.selectedCollectionPoint;
+  bloc.collectionLocation = venue ? venue.collectionLocation : venues.selectedCollectionLocation;
   bloc.selectedDateTime = selectedDateTime(edition);
   // A new visit hands a restaurant over again.
   bloc.takeTaps();

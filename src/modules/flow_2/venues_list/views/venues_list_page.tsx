@@ -67,8 +67,13 @@ export default function VenuesListPage(props: PageProps<unknown>) {
     } else if (s instanceof VenuesListApiFailure) setGrid(s.errorMessage);
     else if (s instanceof NavigateFromVenueScreen) {
       sendToHost(u, "hide_loader");
-      if (s.isReplace) void routes.replace("restaurants-list");
-      else void routes.push("restaurants-list");
+      // The choice goes with the page, so the list is for this venue whatever is chosen later.
+      const venue = {
+        collectionLocation: bloc.selectedCollectionLocation,
+        collectionPoint: bloc.selectedCollectionPoint,
+      };
+      if (s.isReplace) void routes.replace("restaurants-list", { extra: { venue } });
+      else void routes.push("restaurants-list", { extra: { venue } });
     }
   });
 
