@@ -94,6 +94,19 @@ for (const r of ROAD_EDITIONS) {
       await expect(page.getByText(/Menu items are not available/)).toHaveCount(0);
     });
 
+    test("a reload on the restaurant list goes home, and the list opens again from there", async ({
+      page,
+    }) => {
+      await signIn(page, r);
+      await orderNow(page, r);
+      await page.reload();
+      await expect(page).toHaveURL(at(`${r.prefix}/home`));
+      await expect(page.getByTestId("homePageContent")).toBeVisible();
+      await expect(page.getByText(/Restaurants are not available/)).toHaveCount(0);
+      await orderNow(page, r);
+      await expect(page.getByTestId(`restaurantRow_${GREEN_BOWL}`)).toBeVisible();
+    });
+
     test("back from home after the sign-in does not return to the sign-in pages", async ({ page }) => {
       await signIn(page, r);
       await page.goBack();

@@ -16,6 +16,7 @@ import {
   noRestaurantsFoundMessage,
   preorderViewMenuDisplayDate,
   searchPlaceholder,
+  sessionForgotten,
 } from "./restaurants_bloc_variables";
 
 beforeEach(async () => {
@@ -160,5 +161,18 @@ describe("food court extras", () => {
     expect(bloc({ flow: { id: "preorder" }, foodcourtExtras: { hide_view_menu: false } }).showViewMenu).toBe(
       false,
     );
+  });
+});
+
+describe("a session the list cannot show", () => {
+  it.each<[string, (e: Edition) => void, boolean]>([
+    ["nothing loaded (a reload)", () => undefined, true],
+    ["home's reply held", (e) => holdSession(e, {}), false],
+    ["a QR journey to start", (e) => void (testBloc(e).bloc.deps.appUtils.qrJourneyResponse = {}), false],
+  ])("%s", (_name, setUp, forgotten) => {
+    for (const edition of ["global", "uk", "india"] as const) {
+      setUp(edition);
+      expect(sessionForgotten(testBloc(edition).bloc), edition).toBe(forgotten);
+    }
   });
 });

@@ -27,6 +27,17 @@ function isMultiDatePreorder(bloc: RestaurantsBloc): boolean {
   return bloc.deps.appUtils.flowExtras.subflowid === MULTIPLE_DATE_PREORDER;
 }
 
+/**
+ * The list shows what home loaded into the session; a reload forgets it (and no journey started
+ * again), so the page has nothing to show and would say that no restaurant is open.
+ */
+export function sessionForgotten(bloc: RestaurantsBloc): boolean {
+  const u = bloc.deps.appUtils;
+  if (u.qrJourneyResponse) return false;
+  const held = u.foodcourtDTO;
+  return !held.locations && Object.keys(held.restuarantDetails ?? {}).length === 0;
+}
+
 export function enableScanButton(bloc: RestaurantsBloc): boolean {
   const u = bloc.deps.appUtils;
   if (!someRestaurantAvailable(bloc)) return false;

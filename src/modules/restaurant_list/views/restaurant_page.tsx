@@ -45,7 +45,7 @@ import {
   ViewOffers,
   type RestaurantsState,
 } from "../bloc/restaurants_state";
-import { enableGlobalSearch, enableScanButton } from "../bloc/restaurants_bloc_variables";
+import { enableGlobalSearch, enableScanButton, sessionForgotten } from "../bloc/restaurants_bloc_variables";
 import { debugLine } from "../restaurant_list_log";
 import {
   useRestaurantListNavigator,
@@ -292,6 +292,8 @@ export function RestaurantPage(props: PageProps) {
   const { isCurrent } = usePage(props, {
     onFirstShow: () => {
       mounted.current = true;
+      // Opened by a reload: back to home (rebuilt beneath the list), which loads the session again.
+      if (sessionForgotten(bloc)) return navigator.customPop();
       if (india) {
         analyticsRouteObserver.onRouteChanged = (route) => {
           if (route) bloc.add(new RouteChangedEvent(route));
