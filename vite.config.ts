@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { demoPictures } from "./scripts/demo_pictures.ts";
 import { firstLoadReport } from "./scripts/first_load_report.ts";
 import { firstPagesChunks } from "./scripts/first_pages_chunks.ts";
+import { precompressed } from "./scripts/precompressed.ts";
 import { textParts } from "./scripts/l10n/text_parts.ts";
 import { foodInfoMiddleware } from "./src/demo/menu/food_info_pages.ts";
 import { demoServer } from "./src/demo/server/demo_server.ts";
@@ -58,6 +59,8 @@ export default defineConfig(({ mode }) => {
         enabled: demo || process.env.DEMO_SERVER === "1",
         demoFiles: demo ? null : "demo-public",
       }),
+      // After the demo server: its pages and API go first; the build's files as a CDN sends them.
+      precompressed(),
     ],
     publicDir,
     build: {

@@ -98,8 +98,35 @@ test.describe("the page's requests are real", () => {
   });
 });
 
+/** The codings the page's scripts and styles came in, by path, for those the build compressed. */
+function watchCodings(page: Page, outDir: string): Map<string, string> {
+  const seen = new Map<string, string>();
+  page.on("response", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/^\/assets\/.+\.(js|css)$/.test(path) && existsSync(`${outDir}${path}.br`))
+      seen.set(path, r.headers()["content-encoding"] ?? "none");
+  });
+  return seen;
+}
+
+test.describe("the demo build", () => {
+  test("sends its scripts and styles brotli-compressed", async ({ page }) => {
+    const seen = watchCodings(page, "dist-demo");
+    await startAsNewcomer(page, GLOBAL);
+    expect(seen.size).toBeGreaterThan(3);
+    expect(new Set(seen.values())).toEqual(new Set(["br"]));
+  });
+});
+
 test.describe("the production build served with the demo server", () => {
   test.use({ baseURL: productionOrigin() });
+
+  test("sends its scripts and styles brotli-compressed", async ({ page }) => {
+    const seen = watchCodings(page, "dist");
+    await startAsNewcomer(page, GLOBAL);
+    expect(seen.size).toBeGreaterThan(3);
+    expect(new Set(seen.values())).toEqual(new Set(["br"]));
+  });
 
   test("newcomer, site, sign-in, home, menu, cart summary, order", async ({ page }) => {
     expect(existsSync("dist/index.html"), "the production build is missing: run `npx vite build`").toBe(true);
