@@ -99,7 +99,8 @@ describe("actionOfScreenRedirection", () => {
     for (const e of ["global", "uk", "india"] as const) {
       const f = setup(e);
       f.setup.actionOfScreenRedirection(screen);
-      expect(f.calls).toEqual([["replace", route, undefined]]);
+      // The menu needs an extra to be told from a reload, which goes home.
+      expect(f.calls).toEqual([["replace", route, route === "menu" ? { extra: {} } : undefined]]);
       expect(f.host).toEqual(["native_to_flutter_navigation_completed"]);
     }
   });

@@ -7,7 +7,7 @@ import { sessionState } from "./session_state";
 import * as sw from "./session_switches";
 import type { Location } from "../common/models/location/location";
 import type { ThemeConfig } from "../common/models/location/theme_config";
-import { webUtil, type AppNavigator } from "./web_util";
+import { webUtil, type AppNavigateOptions, type AppNavigator } from "./web_util";
 
 /** Screens that open one route by replacing the current page, the same in every edition. */
 const REPLACE_ROUTE: Partial<Record<AppScreens, string>> = {
@@ -27,6 +27,14 @@ const REPLACE_ROUTE: Partial<Record<AppScreens, string>> = {
   ReceiptPortal: "receipt_portal",
   ViewReceipt: "view_receipt",
   LoyaltyPromotionsPage: "loyalty_promotions",
+};
+
+/**
+ * What a replacing route is opened with where the route tells an opening from a reload by its
+ * extra: the menu of the session's restaurant, which a reload would have forgotten.
+ */
+const REPLACE_OPTIONS: Partial<Record<AppScreens, AppNavigateOptions>> = {
+  MenuScreen: { extra: {} },
 };
 
 /** Screens the edition cannot open: the Global edition does nothing, the others show the dialog. */
@@ -136,7 +144,7 @@ export class RemoteConfigSetup {
     const state = this.deps.state;
     const route = REPLACE_ROUTE[screen];
     if (route) {
-      this.nav().replaceNamed(route);
+      this.nav().replaceNamed(route, REPLACE_OPTIONS[screen]);
       return;
     }
     if (NOT_OPENABLE.has(screen)) {
