@@ -14,7 +14,27 @@ async function openPortal(page: Page, prefix: string, country: string) {
   await page.clock.setFixedTime(TODAY);
   await page.goto(`${prefix}/jworeceipts?code=S1&demo_country=${country}`);
   await expect(page.getByTestId("outletListingPage")).toBeVisible();
-  await expect(page.getByTestId("outletDropDown")).toContainText("Walk-out Atrium");
+  await expect(page.getByTestId("outletDropDown").getByRole("combobox")).toHaveValue("Walk-out Atrium");
+}
+
+/** Types part of a store's name into the named store drop-down and takes the first entry left. */
+async function findStore(
+  page: Page,
+  name: string,
+  typed: string,
+  listed: string[],
+  look?: () => Promise<void>,
+) {
+  const field = page.getByRole("combobox", { name, exact: true });
+  await field.click();
+  await field.clear();
+  await field.pressSequentially(typed);
+  const menu = page.getByRole("listbox", { name, exact: true });
+  await expect(menu.getByRole("option")).toHaveText(listed);
+  await look?.();
+  await field.press("Enter");
+  await expect(menu).toBeHidden();
+  await expect(field).toHaveValue(listed[0]!);
 }
 
 /** Picks a December 2026 day in the library's calendar opened from the named date row. */
@@ -48,11 +68,20 @@ for (const r of EDITIONS) {
       const step = stepper(page, info);
       await openPortal(page, r.prefix, r.country);
       await step("stores");
-      // The library's drop-down lists the stores (two share a name).
-      await page.getByTestId("outletDropDown").getByRole("button").click();
-      await expect(page.getByRole("listbox").getByRole("option")).not.toHaveCount(0);
+      // The library's drop-down lists the stores (two share a name) and finds one by part of its name.
+      const outlet = page.getByRole("combobox", { name: "Outlet (Required)" });
+      await outlet.click();
+      const menu = page.getByRole("listbox", { name: "Outlet (Required)" });
+      await expect(menu.getByRole("option")).toHaveText([
+        "Walk-out Atrium",
+        "Walk-out Tower",
+        "Walk-out Tower",
+      ]);
+      await outlet.clear();
+      await outlet.pressSequentially("TOW");
+      await expect(menu.getByRole("option")).toHaveText(["Walk-out Tower", "Walk-out Tower"]);
       await step("store-menu");
-      await page.getByRole("listbox").getByRole("option", { name: "Walk-out Atrium" }).first().click();
+      await findStore(page, "Outlet (Required)", "atri", ["Walk-out Atrium"]);
       await searchByCard(page, "1234");
       await expect(page).toHaveURL(new RegExp(`${r.prefix}/receipt_portal`));
       const rows = page.getByTestId(width > 1050 ? "receiptRow" : "receiptCard");
@@ -81,6 +110,9 @@ for (const r of EDITIONS) {
       await page.getByRole("button", { name: "Receipt Details" }).click();
       await expect(rows).toHaveCount(3);
       if (width > 1050) {
+        await findStore(page, "Outlet", "tower", ["Walk-out Tower", "Walk-out Tower"], () =>
+          step("search-again-store"),
+        );
         await pickDate(page, "Shopping Trip Date", 2);
         await page.getByRole("button", { name: "Search", exact: true }).click();
         await expect(rows).toHaveCount(3);
@@ -88,6 +120,9 @@ for (const r of EDITIONS) {
       } else {
         await page.getByRole("button", { name: "Menu" }).click();
         await page.getByRole("button", { name: "Search Transaction Again" }).click();
+        await findStore(page, "Outlet", "tower", ["Walk-out Tower", "Walk-out Tower"], () =>
+          step("search-again-store"),
+        );
         await pickDate(page, "Shopping Trip Date", 2);
         await page.getByRole("button", { name: "Search", exact: true }).click();
         await expect(rows).toHaveCount(3);

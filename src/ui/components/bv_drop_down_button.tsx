@@ -1,7 +1,8 @@
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { cssColor, type BVColor } from "../utilities/color";
 import { BVCardWidget } from "./bv_card_widget";
 import { Icon } from "./icons";
+import styles from "./bv_drop_down_button.module.css";
 
 export interface BVDropDownButtonProps {
   items: readonly string[];
@@ -12,110 +13,217 @@ export interface BVDropDownButtonProps {
   menuHeight?: number;
   resourceId: string;
   semanticRequired?: boolean;
-  /** The choice's name for screen readers (its button and its list). */
+  /** The choice's name for screen readers (its field and its list); the hint when none. */
   ariaLabel?: string;
 }
 
-const TEXT = { color: "#171717", fontSize: 16, fontFamily: "var(--bv-font-family)" } as const;
+/** Lower case without accents, with each folded character's span in the original text. */
+function fold(s: string): { text: string; spans: [number, number][] } {
+  let text = "";
+  const spans: [number, number][] = [];
+  let at = 0;
+  for (const ch of s) {
+    const f = ch.normalize("NFD").replace(/\p{M}/gu, "").toLocaleLowerCase();
+    // A lone accent mark belongs to the character before it.
+    if (f === "" && spans.length > 0) spans[spans.length - 1]![1] = at + ch.length;
+    for (let k = 0; k < f.length; k++) spans.push([at, at + ch.length]);
+    text += f;
+    at += ch.length;
+  }
+  return { text, spans };
+}
 
-/** A choice of one text from a fixed list; a selection outside the list shows the hint. */
+/** Where the typed text stands in the entry (ignoring case and accents), or null. */
+export function entryMatch(entry: string, typed: string): [number, number] | null {
+  const q = fold(typed.trim()).text;
+  if (q === "") return [0, 0];
+  const e = fold(entry);
+  const i = e.text.indexOf(q);
+  if (i < 0) return null;
+  return [e.spans[i]![0], e.spans[i + q.length - 1]![1]];
+}
+
+interface Shown {
+  index: number;
+  item: string;
+  match: [number, number];
+}
+
+function marked({ item, match: [s, e] }: Shown): ReactNode {
+  if (s === e) return item;
+  return (
+    <>
+      {item.slice(0, s)}
+      <span className={styles.match}>{item.slice(s, e)}</span>
+      {item.slice(e)}
+    </>
+  );
+}
+
+/**
+ * A choice of one text from a fixed list, narrowed by what the user types; a selection outside the
+ * list shows the hint. Emptying the field and leaving it clears the choice.
+ */
 export function BVDropDownButton(p: BVDropDownButtonProps) {
-  const initial = p.selectedValue != null && p.items.includes(p.selectedValue) ? p.selectedValue : null;
-  const [chosen, setChosen] = useState<string | null>(initial);
+  const given = p.selectedValue != null && p.items.includes(p.selectedValue) ? p.selectedValue : null;
+  const [seen, setSeen] = useState(given);
+  const [chosen, setChosen] = useState<string | null>(given);
+  const [text, setText] = useState(given ?? "");
+  const [typing, setTyping] = useState(false);
   const [open, setOpen] = useState(false);
-  const [active, setActive] = useState(0);
-  const root = useRef<HTMLDivElement>(null);
+  const [active, setActive] = useState(-1);
+  const input = useRef<HTMLInputElement>(null);
+  const menu = useRef<HTMLUListElement>(null);
   const listId = useId();
+  // A new value from the screen replaces the shown one.
+  if (seen !== given) {
+    setSeen(given);
+    setChosen(given);
+    setText(given ?? "");
+    setTyping(false);
+  }
+
+  const shown: Shown[] = [];
+  p.items.forEach((item, index) => {
+    const match = typing ? entryMatch(item, text) : [0, 0];
+    if (match) shown.push({ index, item, match: match as [number, number] });
+  });
+  const chosenAt = shown.findIndex((s) => s.item === chosen);
+
   useEffect(() => {
-    if (!open) return;
-    const onDown = (e: PointerEvent) => {
-      if (!root.current?.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener("pointerdown", onDown);
-    return () => document.removeEventListener("pointerdown", onDown);
-  }, [open]);
-  const pick = (i: number) => {
-    const v = p.items[i];
-    setChosen(v ?? null);
+    if (open && active >= 0) menu.current?.children[active]?.scrollIntoView?.({ block: "nearest" });
+  }, [open, active]);
+
+  const close = () => {
     setOpen(false);
-    p.onChanged(v ?? "");
+    setActive(-1);
   };
+  const pick = (index: number) => {
+    const v = p.items[index] ?? "";
+    setChosen(v);
+    setText(v);
+    setTyping(false);
+    close();
+    p.onChanged(v);
+  };
+  const clear = () => {
+    const had = chosen !== null;
+    setChosen(null);
+    setText("");
+    setTyping(false);
+    close();
+    if (had) p.onChanged("");
+  };
+  const revert = () => {
+    setText(chosen ?? "");
+    setTyping(false);
+    close();
+  };
+  /** Leaving the field: an emptied field clears, a typed entry is taken, anything else goes back. */
+  const commit = () => {
+    if (!typing) return close();
+    if (text.trim() === "") return clear();
+    const exact = p.items.indexOf(text);
+    if (exact >= 0) return pick(exact);
+    revert();
+  };
+  const openMenu = (from: "first" | "last" | "none") => {
+    setOpen(true);
+    if (from === "none" || shown.length === 0) setActive(chosenAt);
+    else setActive(chosenAt >= 0 ? chosenAt : from === "first" ? 0 : shown.length - 1);
+  };
+
   const color = cssColor(p.iconColor) ?? "var(--bv-theme-primary)";
+  const name = p.ariaLabel ?? p.hintText;
+  const optionId = (i: number) => `${listId}-${i}`;
   return (
     <BVCardWidget
       resourceId={p.resourceId}
       semanticRequired={p.semanticRequired}
       style={{ overflow: "visible" }}
     >
-      <div ref={root} style={{ position: "relative", paddingLeft: 8 }}>
-        <button
-          type="button"
-          aria-haspopup="listbox"
-          aria-label={p.ariaLabel ? `${p.ariaLabel}: ${chosen ?? p.hintText ?? ""}` : undefined}
+      <div className={styles.field}>
+        <input
+          ref={input}
+          type="text"
+          role="combobox"
+          className={styles.input}
+          value={text}
+          placeholder={p.hintText}
+          aria-label={name}
+          aria-autocomplete="list"
           aria-expanded={open}
-          aria-controls={listId}
-          onClick={() => setOpen((o) => !o)}
+          aria-controls={open ? listId : undefined}
+          aria-activedescendant={open && active >= 0 ? optionId(active) : undefined}
+          autoComplete="off"
+          spellCheck={false}
+          onClick={() => {
+            if (!open) openMenu("none");
+          }}
+          onChange={(e) => {
+            const v = e.target.value;
+            setText(v);
+            setTyping(true);
+            setOpen(true);
+            // The first entry that holds the text is the one Enter takes.
+            setActive(v.trim() === "" ? -1 : p.items.some((it) => entryMatch(it, v)) ? 0 : -1);
+          }}
+          onBlur={commit}
           onKeyDown={(e) => {
-            if (!open) return;
-            if (e.key === "ArrowDown") setActive((a) => Math.min(p.items.length - 1, a + 1));
-            else if (e.key === "ArrowUp") setActive((a) => Math.max(0, a - 1));
-            else if (e.key === "Enter" && p.items.length > 0) pick(active);
-            else if (e.key === "Escape") setOpen(false);
-            else return;
+            if (e.key === "ArrowDown") {
+              if (!open) openMenu(e.altKey ? "none" : "first");
+              else if (!e.altKey) setActive((a) => Math.min(shown.length - 1, a + 1));
+            } else if (e.key === "ArrowUp") {
+              if (!open) openMenu("last");
+              else if (e.altKey) commit();
+              else setActive((a) => (a < 0 ? shown.length - 1 : Math.max(0, a - 1)));
+            } else if (e.key === "Enter" && open) {
+              const at = shown[active];
+              if (at) pick(at.index);
+              else if (text.trim() === "") clear();
+              else revert();
+            } else if (e.key === "Escape" && open) {
+              // Inside a dialog the first Escape only closes the menu.
+              e.stopPropagation();
+              revert();
+            } else return;
             e.preventDefault();
           }}
-          style={{
-            all: "unset",
-            boxSizing: "border-box",
-            display: "flex",
-            alignItems: "center",
-            width: "100%",
-            minHeight: 48,
-            cursor: "pointer",
-            ...TEXT,
+        />
+        <span
+          className={styles.arrow}
+          aria-hidden
+          // The field keeps the focus, so the menu does not close on the press.
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => {
+            if (open) revert();
+            else openMenu("none");
+            input.current?.focus();
           }}
         >
-          <span style={{ flex: "1 1 auto", color: chosen === null ? "#6b6b6b" : TEXT.color }}>
-            {chosen ?? p.hintText ?? ""}
-          </span>
           <Icon name={open ? "arrowDropUp" : "arrowDropDown"} color={color} />
-        </button>
+        </span>
         {open && (
           <ul
+            ref={menu}
             id={listId}
             role="listbox"
-            aria-label={p.ariaLabel}
-            style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              top: "100%",
-              zIndex: 10,
-              margin: 0,
-              padding: 0,
-              listStyle: "none",
-              background: "#ffffff",
-              border: "1px solid #212121",
-              borderRadius: 8,
-              maxHeight: p.menuHeight,
-              overflowY: "auto",
-            }}
+            aria-label={name}
+            className={styles.menu}
+            style={{ maxHeight: p.menuHeight }}
+            onMouseDown={(e) => e.preventDefault()}
           >
-            {p.items.map((item, i) => (
+            {shown.map((s, i) => (
               <li
-                key={i}
+                key={s.index}
+                id={optionId(i)}
                 role="option"
-                aria-selected={item === chosen}
-                onClick={() => pick(i)}
+                aria-selected={i === chosenAt}
+                className={i === active ? `${styles.option} ${styles.active}` : styles.option}
+                onClick={() => pick(s.index)}
                 onPointerEnter={() => setActive(i)}
-                style={{
-                  ...TEXT,
-                  padding: "12px",
-                  cursor: "pointer",
-                  background: i === active ? "rgba(0,0,0,0.06)" : undefined,
-                }}
               >
-                {item}
+                {marked(s)}
               </li>
             ))}
           </ul>

@@ -71,6 +71,7 @@ export function OutletListingPage({ width }: { width: number }) {
           selectedValue={selectedName || null}
           hintText="Select an outlet"
           ariaLabel="Outlet (Required)"
+          iconColor={0xff000000}
           menuHeight={312}
           onChanged={(name) => {
             const store = storeByName(stores ?? [], name);
