@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { cssColor, type BVColor } from "../utilities/color";
 import { BVCardWidget } from "./bv_card_widget";
 import { Icon } from "./icons";
@@ -43,6 +43,36 @@ export function entryMatch(entry: string, typed: string): [number, number] | nul
   return [e.spans[i]![0], e.spans[i + q.length - 1]![1]];
 }
 
+/** Room kept between the menu and the screen's edge; below this much room under the field, it opens upwards. */
+const EDGE = 8;
+const MIN_ROOM_BELOW = 150;
+
+/**
+ * Puts the menu under the field (above it when the room below is short) on the screen itself, so a
+ * scrolling or clipping box around the field (a dialog's body) does not cut it off.
+ */
+function placeMenu(field: HTMLElement, menu: HTMLElement, menuHeight: number | undefined) {
+  const r = field.getBoundingClientRect();
+  const H = window.innerHeight;
+  const below = H - r.bottom - EDGE;
+  const above = r.top - EDGE;
+  const up = below < MIN_ROOM_BELOW && above > below;
+  const room = Math.max(0, up ? above : below);
+  const m = menu.style;
+  m.maxHeight = `${Math.min(menuHeight ?? room, room)}px`;
+  m.width = `${r.width}px`;
+  m.left = `${r.left}px`;
+  m.top = up ? "" : `${r.bottom}px`;
+  m.bottom = up ? `${H - r.top}px` : "";
+  // A transformed box around the field moves fixed boxes with it: take that shift back out.
+  const got = menu.getBoundingClientRect();
+  const dx = got.left - r.left;
+  const dy = up ? got.bottom - r.top : got.top - r.bottom;
+  if (dx) m.left = `${r.left - dx}px`;
+  if (dy && up) m.bottom = `${H - r.top + dy}px`;
+  else if (dy) m.top = `${r.bottom - dy}px`;
+}
+
 interface Shown {
   index: number;
   item: string;
@@ -73,6 +103,7 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(-1);
   const input = useRef<HTMLInputElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLUListElement>(null);
   const listId = useId();
   // A new value from the screen replaces the shown one.
@@ -90,6 +121,20 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
   });
   const chosenAt = shown.findIndex((s) => s.item === chosen);
 
+  const count = shown.length;
+  useLayoutEffect(() => {
+    if (!open) return;
+    const place = () => {
+      if (box.current && menu.current) placeMenu(box.current, menu.current, p.menuHeight);
+    };
+    place();
+    window.addEventListener("scroll", place, true);
+    window.addEventListener("resize", place);
+    return () => {
+      window.removeEventListener("scroll", place, true);
+      window.removeEventListener("resize", place);
+    };
+  }, [open, count, p.menuHeight]);
   useEffect(() => {
     if (open && active >= 0) menu.current?.children[active]?.scrollIntoView?.({ block: "nearest" });
   }, [open, active]);
@@ -142,7 +187,7 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
       semanticRequired={p.semanticRequired}
       style={{ overflow: "visible" }}
     >
-      <div className={styles.field}>
+      <div ref={box} className={styles.field}>
         <input
           ref={input}
           type="text"
@@ -156,6 +201,8 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
           aria-controls={open ? listId : undefined}
           aria-activedescendant={open && active >= 0 ? optionId(active) : undefined}
           autoComplete="off"
+          // As wide as the longest entry by itself; the card stretches it to the space it gets.
+          size={p.items.reduce((n, t) => Math.max(n, t.length), Math.max(2, p.hintText?.length ?? 0)) + 1}
           spellCheck={false}
           onClick={() => {
             if (!open) openMenu("none");
@@ -210,7 +257,6 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
             role="listbox"
             aria-label={name}
             className={styles.menu}
-            style={{ maxHeight: p.menuHeight }}
             onMouseDown={(e) => e.preventDefault()}
           >
             {shown.map((s, i) => (
