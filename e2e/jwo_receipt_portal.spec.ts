@@ -172,6 +172,20 @@ test("global: e-mail search and the e-mail dialog", async ({ page }, info) => {
   await expect(page.getByTestId("receiptRow")).toHaveCount(1);
 });
 
+test("global at 390: a double tap on a store takes it and stays on the page", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openPortal(page, "", "US");
+  const outlet = page.getByRole("combobox", { name: "Outlet (Required)" });
+  await outlet.click();
+  // This entry lies over the card search button.
+  await page.getByRole("option").nth(1).dblclick();
+  await expect(outlet).toHaveValue("Walk-out Tower");
+  await expect(page.getByRole("button", { name: "Search with Card Details" })).toBeEnabled();
+  await expect(page).toHaveURL(/\/jworeceipts/);
+  await page.getByRole("button", { name: "Search with Card Details" }).click();
+  await expect(page.getByLabel("Card Details (Required)")).toBeVisible();
+});
+
 test("global at 390: menu, account, FAQ in the frame", async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openPortal(page, "", "US");

@@ -219,6 +219,28 @@ describe("drop-down button", () => {
     expect(screen.queryByRole("listbox")).toBeNull();
   });
 
+  it("the second tap of a double tap on an entry does not reach what lay under the menu", () => {
+    const onButton = vi.fn();
+    renderInEdition(
+      <>
+        <BVDropDownButton resourceId="m" items={["A", "B"]} onChanged={() => {}} />
+        <button type="button" onClick={onButton}>
+          Proceed
+        </button>
+      </>,
+    );
+    const proceed = screen.getByRole("button", { name: "Proceed" });
+    fireEvent.click(field());
+    fireEvent.click(screen.getByRole("option", { name: "B" }), { detail: 1 });
+    fireEvent.mouseDown(proceed, { detail: 2 });
+    fireEvent.click(proceed, { detail: 2 });
+    expect(onButton).not.toHaveBeenCalled();
+    expect(field()).toHaveValue("B");
+    fireEvent.mouseDown(proceed, { detail: 1 });
+    fireEvent.click(proceed, { detail: 1 });
+    expect(onButton).toHaveBeenCalledOnce();
+  });
+
   it("a press outside closes the menu", async () => {
     stores();
     await userEvent.click(field());

@@ -73,6 +73,29 @@ function placeMenu(field: HTMLElement, menu: HTMLElement, menuHeight: number | u
   else if (dy) m.top = `${r.bottom - dy}px`;
 }
 
+/**
+ * After an entry is taken by a tap, the second tap of a double tap would land on what lay under the
+ * menu (a button): that click is dropped. A fresh press, or any other click, ends the watch.
+ */
+function dropSecondTap() {
+  const onDown = (e: MouseEvent) => {
+    if (e.detail <= 1) done();
+  };
+  const onClick = (e: MouseEvent) => {
+    if (e.detail > 1) {
+      e.preventDefault();
+      e.stopPropagation();
+    }
+    done();
+  };
+  const done = () => {
+    window.removeEventListener("mousedown", onDown, true);
+    window.removeEventListener("click", onClick, true);
+  };
+  window.addEventListener("mousedown", onDown, true);
+  window.addEventListener("click", onClick, true);
+}
+
 interface Shown {
   index: number;
   item: string;
@@ -266,7 +289,10 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
                 role="option"
                 aria-selected={i === chosenAt}
                 className={i === active ? `${styles.option} ${styles.active}` : styles.option}
-                onClick={() => pick(s.index)}
+                onClick={() => {
+                  dropSecondTap();
+                  pick(s.index);
+                }}
                 onPointerEnter={() => setActive(i)}
               >
                 {marked(s)}
