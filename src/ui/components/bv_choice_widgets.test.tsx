@@ -263,6 +263,66 @@ describe("drop-down button", () => {
     expect(screen.getAllByRole("option", { name: "Tea" })).toHaveLength(2);
   });
 
+  describe("the menu's place on the screen", () => {
+    type Box = { top: number; left: number; width: number; height: number };
+    const rect = ({ top, left, width, height }: Box) =>
+      ({ top, left, width, height, bottom: top + height, right: left + width, x: left, y: top }) as DOMRect;
+
+    it.each<[string, number, number | undefined, Box, Partial<CSSStyleDeclaration>]>([
+      [
+        "under a field with room below",
+        100,
+        312,
+        { top: 0, left: 0, width: 0, height: 0 },
+        { top: "148px", bottom: "", maxHeight: "312px" },
+      ],
+      [
+        "under it, as high as the room when no height is asked",
+        100,
+        undefined,
+        { top: 0, left: 0, width: 0, height: 0 },
+        { top: "148px", maxHeight: "612px" },
+      ],
+      [
+        "above a field near the bottom",
+        700,
+        312,
+        { top: 0, left: 0, width: 0, height: 0 },
+        { top: "", bottom: "68px", maxHeight: "312px" },
+      ],
+      [
+        "shifted back inside a moved box",
+        100,
+        312,
+        { top: 20, left: 10, width: 0, height: 0 },
+        { top: "128px", left: "30px" },
+      ],
+    ])("%s", async (_n, fieldTop, menuHeight, shift, style) => {
+      vi.spyOn(window, "innerHeight", "get").mockReturnValue(768);
+      vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        if (this.getAttribute("role") === "listbox") {
+          const s = this.style;
+          const top = s.top ? parseFloat(s.top) + shift.top : 768 - parseFloat(s.bottom) - 40 + shift.top;
+          return rect({ top, left: parseFloat(s.left) + shift.left, width: 300, height: 40 });
+        }
+        if (this.querySelector('[role="combobox"]'))
+          return rect({ top: fieldTop, left: 40, width: 300, height: 48 });
+        return rect({ top: 0, left: 0, width: 0, height: 0 });
+      });
+      try {
+        renderInEdition(
+          <BVDropDownButton resourceId="m" items={["A"]} menuHeight={menuHeight} onChanged={() => {}} />,
+        );
+        await userEvent.click(field());
+        expect(screen.getByRole("listbox").style).toMatchObject({ left: "40px", width: "300px", ...style });
+      } finally {
+        vi.restoreAllMocks();
+      }
+    });
+  });
+
   it("the menu is as high as asked at most", async () => {
     renderInEdition(<BVDropDownButton resourceId="m" items={["A"]} menuHeight={312} onChanged={() => {}} />);
     await userEvent.click(field());

@@ -240,6 +240,8 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
           }}
           onBlur={commit}
           onKeyDown={(e) => {
+            // Enter that ends a composed word (an input method) is not a choice.
+            if (e.nativeEvent.isComposing) return;
             if (e.key === "ArrowDown") {
               if (!open) openMenu(e.altKey ? "none" : "first");
               else if (!e.altKey) setActive((a) => Math.min(shown.length - 1, a + 1));
