@@ -3,11 +3,17 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { renderInEdition } from "../utilities/test_profile";
 import { BVChipset } from "./bv_chipset";
-import { BVDropDownButton, entryMatch } from "./bv_drop_down_button";
+import { BVDropDownButton, entryHolds } from "./bv_drop_down_button";
 
 describe("drop-down button", () => {
   const field = () => screen.getByRole("combobox");
+  const menu = () => screen.getByRole("listbox");
   const options = () => screen.queryAllByRole("option").map((o) => o.textContent);
+  /** The entry the focused field or menu points at. */
+  const active = () => {
+    const id = document.activeElement?.getAttribute("aria-activedescendant");
+    return id ? document.getElementById(id)?.textContent : null;
+  };
   const STORES = ["North canteen", "South café", "Food court", "Café Nord"];
   const stores = (onChanged: (v: string) => void = () => {}, selectedValue?: string) =>
     renderInEdition(
@@ -20,6 +26,14 @@ describe("drop-down button", () => {
         onChanged={onChanged}
       />,
     );
+  /** Reaches the field with Tab, as a keyboard user does, and presses the keys there. */
+  const typeIn = async (keys: string) => {
+    await userEvent.tab();
+    expect(field()).toHaveFocus();
+    await userEvent.keyboard(keys);
+  };
+  const abc = (onChanged: (v: string) => void = () => {}) =>
+    renderInEdition(<BVDropDownButton resourceId="meal" items={["A", "B", "C"]} onChanged={onChanged} />);
 
   it.each<[string, string | null | undefined, string]>([
     ["a listed value is shown", "Lunch", "Lunch"],
@@ -56,25 +70,34 @@ describe("drop-down button", () => {
     expect(field()).toHaveValue("");
   });
 
-  it("is a named combobox that opens a named list and points at the active entry", async () => {
-    stores();
-    expect(screen.getByTestId("outlet")).toContainElement(field());
-    expect(field()).toHaveAccessibleName("Outlet");
-    expect(field()).toHaveAttribute("aria-expanded", "false");
-    await userEvent.click(field());
-    expect(field()).toHaveAttribute("aria-expanded", "true");
-    const list = screen.getByRole("listbox", { name: "Outlet" });
-    expect(field()).toHaveAttribute("aria-controls", list.id);
-    await userEvent.keyboard("{ArrowDown}{ArrowDown}");
-    expect(field()).toHaveAttribute("aria-activedescendant", screen.getAllByRole("option")[1]!.id);
-  });
-
   it("without a name of its own the field is named by its hint", () => {
     renderInEdition(<BVDropDownButton resourceId="m" items={["A"]} hintText="MM" onChanged={() => {}} />);
     expect(field()).toHaveAccessibleName("MM");
   });
 
-  it("picking an entry reports it and shows it", async () => {
+  it("a tap opens the whole, named menu without focusing the field; the menu takes the keys", async () => {
+    const onChanged = vi.fn();
+    stores(onChanged, "Food court");
+    expect(screen.getByTestId("outlet")).toContainElement(field());
+    expect(field()).toHaveAccessibleName("Outlet");
+    expect(field()).toHaveAttribute("aria-expanded", "false");
+    await userEvent.click(field());
+    expect(field()).not.toHaveFocus();
+    expect(field()).toHaveAttribute("aria-expanded", "true");
+    expect(field()).toHaveAttribute("aria-controls", menu().id);
+    expect(menu()).toHaveAccessibleName("Outlet");
+    expect(menu()).toHaveFocus();
+    expect(options()).toEqual(STORES);
+    expect(active()).toBe("Food court");
+    await userEvent.keyboard("{ArrowUp}{ArrowUp}{ArrowDown}");
+    expect(active()).toBe("South café");
+    await userEvent.keyboard("{Enter}");
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith("South café");
+    expect(field()).toHaveValue("South café");
+    expect(field()).not.toHaveFocus();
+  });
+
+  it("a tap on an entry reports it and shows it; the field stays unfocused", async () => {
     const onChanged = vi.fn();
     renderInEdition(
       <BVDropDownButton
@@ -89,116 +112,109 @@ describe("drop-down button", () => {
     expect(onChanged).toHaveBeenCalledExactlyOnceWith("Breakfast");
     expect(screen.queryByRole("listbox")).toBeNull();
     expect(field()).toHaveValue("Breakfast");
+    expect(field()).not.toHaveFocus();
+  });
+
+  it.each<[string, string | null]>([
+    ["nor", "North canteen"],
+    ["CAFE", "South café"],
+    ["  court ", "Food court"],
+    ["h can", "North canteen"],
+    ["nörd", "Café Nord"],
+    ["pizza", null],
+    ["", null],
+  ])("typed %j marks %j among all entries; Enter takes it, else gives no value", async (typed, marked) => {
+    const onChanged = vi.fn();
+    stores(onChanged, "Food court");
+    await typeIn("{Control>}a{/Control}{Backspace}" + typed);
+    expect(options()).toEqual(STORES);
+    expect(active()).toBe(marked);
+    await userEvent.keyboard("{Enter}");
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(marked ?? "");
+    expect(field()).toHaveValue(marked ?? "");
+    expect(screen.queryByRole("listbox")).toBeNull();
+  });
+
+  it.each<[string, string, boolean]>([
+    ["South café", "CAFE", true],
+    ["Cafe\u0301 Nord", "café", true],
+    ["Food court", " od c", true],
+    ["Food court", "pizza", false],
+    ["Food court", "  ", false],
+  ])("%j holds %j: %j", (entry, typed, holds) => {
+    expect(entryHolds(entry, typed)).toBe(holds);
+  });
+
+  it("the marked entry is scrolled into view", async () => {
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled(this.textContent);
+    };
+    try {
+      stores();
+      await typeIn("nord");
+      expect(scrolled).toHaveBeenLastCalledWith("Café Nord");
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
+  });
+
+  it("from the marked entry the arrows move over every entry", async () => {
+    const onChanged = vi.fn();
+    stores(onChanged);
+    await typeIn("nor{ArrowDown}{ArrowDown}");
+    expect(active()).toBe("Food court");
+    await userEvent.keyboard("{Enter}");
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith("Food court");
     expect(field()).toHaveFocus();
   });
 
-  it.each<[string, string[]]>([
-    ["nor", ["North canteen", "Café Nord"]],
-    ["CAFE", ["South café", "Café Nord"]],
-    ["  court ", ["Food court"]],
-    ["h can", ["North canteen"]],
-    ["pizza", []],
-    ["", STORES],
-  ])("typing %j lists the entries that hold it, whatever the case and accents", async (typed, listed) => {
-    stores(undefined, "Food court");
-    await userEvent.clear(field());
-    if (typed) await userEvent.type(field(), typed);
-    expect(screen.getByRole("listbox")).toBeInTheDocument();
-    expect(options()).toEqual(listed);
-  });
-
-  it.each<[string, string, [number, number] | null]>([
-    ["South café", "CAFE", [6, 10]],
-    ["Cafe\u0301 Nord", "café", [0, 5]],
-    ["Food court", " od c", [2, 6]],
-    ["Food court", "pizza", null],
-    ["Food court", "  ", [0, 0]],
-  ])("in %j the text %j stands at %j", (entry, typed, at) => {
-    expect(entryMatch(entry, typed)).toEqual(at);
-  });
-
-  it("the matched part of each entry is marked", async () => {
-    stores();
-    await userEvent.type(field(), "caf");
-    const marks = screen.getAllByRole("option").map((o) => o.querySelector("span")?.textContent);
-    expect(marks).toEqual(["caf", "Caf"]);
-  });
-
-  it("typing then Enter takes the first entry that holds the text; the arrows move among those", async () => {
-    const onChanged = vi.fn();
-    stores(onChanged);
-    await userEvent.type(field(), "nor{Enter}");
-    expect(onChanged).toHaveBeenLastCalledWith("North canteen");
-    expect(field()).toHaveValue("North canteen");
-    await userEvent.clear(field());
-    await userEvent.type(field(), "nor{ArrowDown}{ArrowDown}{Enter}");
-    expect(onChanged).toHaveBeenLastCalledWith("Café Nord");
-    // Reopened after a choice, the list holds every entry again.
-    await userEvent.keyboard("{ArrowDown}");
-    expect(options()).toEqual(STORES);
-  });
-
-  it.each<[string, string]>([
-    ["leaving the field", "{Tab}"],
-    ["Enter", "{Enter}"],
-  ])("emptying the field and %s clears the choice with the empty text", async (_n, key) => {
-    const onChanged = vi.fn();
-    stores(onChanged, "Food court");
-    await userEvent.clear(field());
-    await userEvent.keyboard(key);
-    expect(onChanged).toHaveBeenCalledExactlyOnceWith("");
-    expect(field()).toHaveValue("");
-    expect(field()).toHaveAttribute("placeholder", "Select an outlet");
-  });
-
-  it("emptying a field that held no choice reports nothing", async () => {
-    const onChanged = vi.fn();
-    stores(onChanged);
-    await userEvent.type(field(), "x{Backspace}{Tab}");
-    expect(onChanged).not.toHaveBeenCalled();
-  });
-
   it.each<[string, string, string, string | null]>([
-    ["text that names no entry goes back to the choice", "pizza{Tab}", "Food court", null],
+    ["text that names no entry goes back to the choice on leaving", "pizza{Tab}", "Food court", null],
+    ["an emptied field goes back to the choice on leaving", "{Tab}", "Food court", null],
     ["Escape goes back to the choice", "nor{Escape}", "Food court", null],
     ["an entry typed out in full is taken on leaving", "South café{Tab}", "South café", "South café"],
   ])("%s", async (_n, keys, value, reported) => {
     const onChanged = vi.fn();
     stores(onChanged, "Food court");
-    await userEvent.clear(field());
-    await userEvent.type(field(), keys);
+    await typeIn("{Control>}a{/Control}{Backspace}" + keys);
     expect(field()).toHaveValue(value);
     expect(onChanged.mock.calls).toEqual(reported ? [[reported]] : []);
     expect(screen.queryByRole("listbox")).toBeNull();
   });
 
-  it("the keyboard moves through the entries and picks one", async () => {
+  it.each<[string, string, string]>([
+    ["Down opens on the first entry", "{ArrowDown}", "A"],
+    ["Up opens on the last entry", "{ArrowUp}", "C"],
+  ])("from the closed field, %s", async (_n, key, first) => {
     const onChanged = vi.fn();
-    renderInEdition(<BVDropDownButton resourceId="meal" items={["A", "B", "C"]} onChanged={onChanged} />);
+    abc(onChanged);
+    await userEvent.tab();
+    await userEvent.keyboard(key);
+    expect(menu()).toBeInTheDocument();
+    expect(field()).toHaveFocus();
+    expect(active()).toBe(first);
+    await userEvent.keyboard("{Enter}");
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(first);
+  });
+
+  it("the arrows stop at the ends of the menu", async () => {
+    const onChanged = vi.fn();
+    abc(onChanged);
     await userEvent.click(field());
     await userEvent.keyboard("{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}{ArrowUp}{Enter}");
     expect(onChanged).toHaveBeenCalledExactlyOnceWith("B");
   });
 
-  it.each<[string, string, string]>([
-    ["Down opens on the first entry", "{ArrowDown}", "A"],
-    ["Up opens on the last entry", "{ArrowUp}", "C"],
-  ])("from the closed field, %s", async (_n, key, active) => {
-    const onChanged = vi.fn();
-    renderInEdition(<BVDropDownButton resourceId="meal" items={["A", "B", "C"]} onChanged={onChanged} />);
-    await userEvent.tab();
-    await userEvent.keyboard(key);
-    expect(screen.getByRole("listbox")).toBeInTheDocument();
-    await userEvent.keyboard("{Enter}");
-    expect(onChanged).toHaveBeenCalledExactlyOnceWith(active);
-  });
-
-  it("Escape closes only the menu while it is open", async () => {
+  it.each<[string, () => Promise<void>]>([
+    ["a tap", () => userEvent.click(field())],
+    ["the keyboard", () => typeIn("{ArrowDown}")],
+  ])("opened by %s, Escape closes only the menu", async (_n, openIt) => {
     const onWindow = vi.fn();
     window.addEventListener("keydown", onWindow);
     try {
       stores();
-      await userEvent.click(field());
+      await openIt();
       await userEvent.keyboard("{Escape}");
       expect(screen.queryByRole("listbox")).toBeNull();
       expect(onWindow).not.toHaveBeenCalledWith(expect.objectContaining({ key: "Escape" }));
@@ -209,14 +225,27 @@ describe("drop-down button", () => {
     }
   });
 
-  it("the arrow opens and closes the menu and leaves the focus in the field", async () => {
+  it.each<[string, () => Promise<void>]>([
+    ["a tap", () => userEvent.click(field())],
+    ["typing", () => typeIn("caf")],
+  ])("opened by %s, a press outside closes the menu and keeps the choice", async (_n, openIt) => {
+    const onChanged = vi.fn();
+    stores(onChanged, "Food court");
+    await openIt();
+    await userEvent.click(document.body);
+    expect(screen.queryByRole("listbox")).toBeNull();
+    expect(field()).toHaveValue("Food court");
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it("the arrow opens and closes the menu without focusing the field", async () => {
     const { container } = stores();
     const arrow = container.querySelector("svg")!;
     await userEvent.click(arrow);
-    expect(screen.getByRole("listbox")).toBeInTheDocument();
-    expect(field()).toHaveFocus();
+    expect(menu()).toHaveFocus();
     await userEvent.click(arrow);
     expect(screen.queryByRole("listbox")).toBeNull();
+    expect(field()).not.toHaveFocus();
   });
 
   it("the second tap of a double tap on an entry does not reach what lay under the menu", () => {
@@ -241,20 +270,13 @@ describe("drop-down button", () => {
     expect(onButton).toHaveBeenCalledOnce();
   });
 
-  it("a press outside closes the menu", async () => {
-    stores();
-    await userEvent.click(field());
-    await userEvent.click(document.body);
-    expect(screen.queryByRole("listbox")).toBeNull();
-  });
-
-  it("an empty list opens an empty menu; Enter there reports nothing", async () => {
+  it("an empty list opens an empty menu; Enter there gives no value", async () => {
     const onChanged = vi.fn();
     renderInEdition(<BVDropDownButton resourceId="meal" items={[]} onChanged={onChanged} />);
     await userEvent.click(field());
-    expect(screen.getByRole("listbox")).toBeEmptyDOMElement();
+    expect(menu()).toBeEmptyDOMElement();
     await userEvent.keyboard("{ArrowDown}{Enter}");
-    expect(onChanged).not.toHaveBeenCalled();
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith("");
   });
 
   it("two equal strings give two entries", async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
 import { cssColor, type BVColor } from "../utilities/color";
 import { BVCardWidget } from "./bv_card_widget";
 import { Icon } from "./icons";
@@ -17,30 +17,12 @@ export interface BVDropDownButtonProps {
   ariaLabel?: string;
 }
 
-/** Lower case without accents, with each folded character's span in the original text. */
-function fold(s: string): { text: string; spans: [number, number][] } {
-  let text = "";
-  const spans: [number, number][] = [];
-  let at = 0;
-  for (const ch of s) {
-    const f = ch.normalize("NFD").replace(/\p{M}/gu, "").toLocaleLowerCase();
-    // A lone accent mark belongs to the character before it.
-    if (f === "" && spans.length > 0) spans[spans.length - 1]![1] = at + ch.length;
-    for (let k = 0; k < f.length; k++) spans.push([at, at + ch.length]);
-    text += f;
-    at += ch.length;
-  }
-  return { text, spans };
-}
+const fold = (s: string) => s.normalize("NFD").replace(/\p{M}/gu, "").toLocaleLowerCase();
 
-/** Where the typed text stands in the entry (ignoring case and accents), or null. */
-export function entryMatch(entry: string, typed: string): [number, number] | null {
-  const q = fold(typed.trim()).text;
-  if (q === "") return [0, 0];
-  const e = fold(entry);
-  const i = e.text.indexOf(q);
-  if (i < 0) return null;
-  return [e.spans[i]![0], e.spans[i + q.length - 1]![1]];
+/** Whether the entry holds the typed text, ignoring case and accents; blank text is in none. */
+export function entryHolds(entry: string, typed: string): boolean {
+  const q = fold(typed.trim());
+  return q !== "" && fold(entry).includes(q);
 }
 
 /** Room kept between the menu and the screen's edge; below this much room under the field, it opens upwards. */
@@ -96,26 +78,11 @@ function dropSecondTap() {
   window.addEventListener("click", onClick, true);
 }
 
-interface Shown {
-  index: number;
-  item: string;
-  match: [number, number];
-}
-
-function marked({ item, match: [s, e] }: Shown): ReactNode {
-  if (s === e) return item;
-  return (
-    <>
-      {item.slice(0, s)}
-      <span className={styles.match}>{item.slice(s, e)}</span>
-      {item.slice(e)}
-    </>
-  );
-}
-
 /**
- * A choice of one text from a fixed list, narrowed by what the user types; a selection outside the
- * list shows the hint. Emptying the field and leaving it clears the choice.
+ * A choice of one text from a fixed list; a selection outside the list shows the hint. A tap opens
+ * the menu without the text field taking the focus (no on-screen keyboard); from the keyboard the
+ * field takes text, and the first entry holding it is marked for Enter. The menu always lists
+ * every entry.
  */
 export function BVDropDownButton(p: BVDropDownButtonProps) {
   const given = p.selectedValue != null && p.items.includes(p.selectedValue) ? p.selectedValue : null;
@@ -124,7 +91,11 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
   const [text, setText] = useState(given ?? "");
   const [typing, setTyping] = useState(false);
   const [open, setOpen] = useState(false);
+  // Opened by a tap: the menu holds the focus for the arrows, Enter and Escape.
+  const [menuFocus, setMenuFocus] = useState(false);
   const [active, setActive] = useState(-1);
+  // Read by blur handlers, which may run for a menu already closed by a choice.
+  const isOpen = useRef(false);
   const input = useRef<HTMLInputElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLUListElement>(null);
@@ -136,15 +107,9 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
     setText(given ?? "");
     setTyping(false);
   }
+  const count = p.items.length;
+  const chosenAt = chosen === null ? -1 : p.items.indexOf(chosen);
 
-  const shown: Shown[] = [];
-  p.items.forEach((item, index) => {
-    const match = typing ? entryMatch(item, text) : [0, 0];
-    if (match) shown.push({ index, item, match: match as [number, number] });
-  });
-  const chosenAt = shown.findIndex((s) => s.item === chosen);
-
-  const count = shown.length;
   useLayoutEffect(() => {
     if (!open) return;
     const place = () => {
@@ -159,13 +124,34 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
     };
   }, [open, count, p.menuHeight]);
   useEffect(() => {
+    if (open && menuFocus) menu.current?.focus({ preventScroll: true });
+  }, [open, menuFocus]);
+  useEffect(() => {
     if (open && active >= 0) menu.current?.children[active]?.scrollIntoView?.({ block: "nearest" });
   }, [open, active]);
 
   const close = () => {
+    isOpen.current = false;
     setOpen(false);
+    setMenuFocus(false);
     setActive(-1);
   };
+  const revert = () => {
+    setText(chosen ?? "");
+    setTyping(false);
+    close();
+  };
+  // A press outside, while the focus is elsewhere, closes the menu (a focused field or menu closes on its blur).
+  useEffect(() => {
+    if (!open) return;
+    const onDown = (e: PointerEvent) => {
+      const inside = (n: unknown) => n instanceof Node && !!box.current?.contains(n);
+      if (!inside(e.target) && !inside(document.activeElement)) revert();
+    };
+    document.addEventListener("pointerdown", onDown, true);
+    return () => document.removeEventListener("pointerdown", onDown, true);
+  });
+
   const pick = (index: number) => {
     const v = p.items[index] ?? "";
     setChosen(v);
@@ -174,36 +160,56 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
     close();
     p.onChanged(v);
   };
-  const clear = () => {
-    const had = chosen !== null;
+  /** Enter with no entry marked: the menu gives no value. */
+  const noValue = () => {
     setChosen(null);
     setText("");
     setTyping(false);
     close();
-    if (had) p.onChanged("");
+    p.onChanged("");
   };
-  const revert = () => {
-    setText(chosen ?? "");
-    setTyping(false);
-    close();
+  /** Leaving the field: an entry typed out in full is taken, anything else goes back to the choice. */
+  const leave = () => {
+    const exact = typing ? p.items.indexOf(text) : -1;
+    if (exact >= 0) pick(exact);
+    else revert();
   };
-  /** Leaving the field: an emptied field clears, a typed entry is taken, anything else goes back. */
-  const commit = () => {
-    if (!typing) return close();
-    if (text.trim() === "") return clear();
-    const exact = p.items.indexOf(text);
-    if (exact >= 0) return pick(exact);
-    revert();
-  };
-  const openMenu = (from: "first" | "last" | "none") => {
+  const openMenu = (at: number, byTap: boolean) => {
+    isOpen.current = true;
     setOpen(true);
-    if (from === "none" || shown.length === 0) setActive(chosenAt);
-    else setActive(chosenAt >= 0 ? chosenAt : from === "first" ? 0 : shown.length - 1);
+    setActive(at);
+    // A field already in use by the keyboard keeps the focus.
+    setMenuFocus(byTap && document.activeElement !== input.current);
+  };
+  const tap = () => {
+    if (open) revert();
+    else openMenu(chosenAt, true);
+  };
+  const onKey = (e: KeyboardEvent) => {
+    // Enter that ends a composed word (an input method) is not a choice.
+    if (e.nativeEvent.isComposing) return;
+    if (e.key === "ArrowDown") {
+      if (!open) openMenu(e.altKey || chosenAt >= 0 ? chosenAt : 0, false);
+      else if (!e.altKey) setActive((a) => Math.min(count - 1, a + 1));
+    } else if (e.key === "ArrowUp") {
+      if (!open) openMenu(chosenAt >= 0 ? chosenAt : count - 1, false);
+      else if (e.altKey) revert();
+      else setActive((a) => (a < 0 ? count - 1 : Math.max(0, a - 1)));
+    } else if (e.key === "Enter" && open) {
+      if (active >= 0 && active < count) pick(active);
+      else noValue();
+    } else if (e.key === "Escape" && open) {
+      // Inside a dialog the first Escape only closes the menu.
+      e.stopPropagation();
+      revert();
+    } else return;
+    e.preventDefault();
   };
 
   const color = cssColor(p.iconColor) ?? "var(--bv-theme-primary)";
   const name = p.ariaLabel ?? p.hintText;
   const optionId = (i: number) => `${listId}-${i}`;
+  const activeId = open && active >= 0 ? optionId(active) : undefined;
   return (
     <BVCardWidget
       resourceId={p.resourceId}
@@ -219,59 +225,42 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
           value={text}
           placeholder={p.hintText}
           aria-label={name}
-          aria-autocomplete="list"
           aria-expanded={open}
           aria-controls={open ? listId : undefined}
-          aria-activedescendant={open && active >= 0 ? optionId(active) : undefined}
+          aria-activedescendant={menuFocus ? undefined : activeId}
           autoComplete="off"
           // As wide as the longest entry by itself; the card stretches it to the space it gets.
           size={p.items.reduce((n, t) => Math.max(n, t.length), Math.max(2, p.hintText?.length ?? 0)) + 1}
           spellCheck={false}
-          onClick={() => {
-            if (!open) openMenu("none");
+          onMouseDown={(e) => {
+            // A tap does not put the focus (and a phone's keyboard) in the field.
+            if (document.activeElement !== e.currentTarget) e.preventDefault();
+          }}
+          onClick={(e) => {
+            if (document.activeElement !== e.currentTarget) tap();
+            else if (!open) openMenu(chosenAt, false);
           }}
           onChange={(e) => {
             const v = e.target.value;
             setText(v);
             setTyping(true);
+            isOpen.current = true;
             setOpen(true);
+            setMenuFocus(false);
             // The first entry that holds the text is the one Enter takes.
-            setActive(v.trim() === "" ? -1 : p.items.some((it) => entryMatch(it, v)) ? 0 : -1);
+            setActive(p.items.findIndex((it) => entryHolds(it, v)));
           }}
-          onBlur={commit}
-          onKeyDown={(e) => {
-            // Enter that ends a composed word (an input method) is not a choice.
-            if (e.nativeEvent.isComposing) return;
-            if (e.key === "ArrowDown") {
-              if (!open) openMenu(e.altKey ? "none" : "first");
-              else if (!e.altKey) setActive((a) => Math.min(shown.length - 1, a + 1));
-            } else if (e.key === "ArrowUp") {
-              if (!open) openMenu("last");
-              else if (e.altKey) commit();
-              else setActive((a) => (a < 0 ? shown.length - 1 : Math.max(0, a - 1)));
-            } else if (e.key === "Enter" && open) {
-              const at = shown[active];
-              if (at) pick(at.index);
-              else if (text.trim() === "") clear();
-              else revert();
-            } else if (e.key === "Escape" && open) {
-              // Inside a dialog the first Escape only closes the menu.
-              e.stopPropagation();
-              revert();
-            } else return;
-            e.preventDefault();
+          onBlur={(e) => {
+            if (isOpen.current && !box.current?.contains(e.relatedTarget)) leave();
           }}
+          onKeyDown={onKey}
         />
         <span
           className={styles.arrow}
           aria-hidden
-          // The field keeps the focus, so the menu does not close on the press.
+          // The focus stays where it is, so the menu does not close on the press.
           onMouseDown={(e) => e.preventDefault()}
-          onClick={() => {
-            if (open) revert();
-            else openMenu("none");
-            input.current?.focus();
-          }}
+          onClick={tap}
         >
           <Icon name={open ? "arrowDropUp" : "arrowDropDown"} color={color} />
         </span>
@@ -281,23 +270,29 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
             id={listId}
             role="listbox"
             aria-label={name}
+            aria-activedescendant={menuFocus ? activeId : undefined}
+            tabIndex={-1}
             className={styles.menu}
             onMouseDown={(e) => e.preventDefault()}
+            onKeyDown={onKey}
+            onBlur={(e) => {
+              if (isOpen.current && !box.current?.contains(e.relatedTarget)) revert();
+            }}
           >
-            {shown.map((s, i) => (
+            {p.items.map((item, i) => (
               <li
-                key={s.index}
+                key={i}
                 id={optionId(i)}
                 role="option"
                 aria-selected={i === chosenAt}
                 className={i === active ? `${styles.option} ${styles.active}` : styles.option}
                 onClick={() => {
                   dropSecondTap();
-                  pick(s.index);
+                  pick(i);
                 }}
                 onPointerEnter={() => setActive(i)}
               >
-                {marked(s)}
+                {item}
               </li>
             ))}
           </ul>
