@@ -198,6 +198,16 @@ describe("drop-down button", () => {
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(first);
   });
 
+  it("a moving pointer marks the entry under it; one resting where the menu opens does not", async () => {
+    stores();
+    await typeIn("food");
+    const [north, south] = screen.getAllByRole("option");
+    fireEvent.pointerMove(north!, { movementX: 0, movementY: 0 });
+    expect(active()).toBe("Food court");
+    fireEvent.pointerMove(south!, { movementX: 0, movementY: 4 });
+    expect(active()).toBe("South café");
+  });
+
   it("the arrows stop at the ends of the menu", async () => {
     const onChanged = vi.fn();
     abc(onChanged);

@@ -290,7 +290,10 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
                   dropSecondTap();
                   pick(i);
                 }}
-                onPointerEnter={() => setActive(i)}
+                onPointerMove={(e) => {
+                  // Only a pointer that moves marks an entry, not a menu opened under a resting one.
+                  if (e.movementX || e.movementY) setActive(i);
+                }}
               >
                 {item}
               </li>

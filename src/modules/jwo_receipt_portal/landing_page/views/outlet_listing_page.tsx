@@ -65,7 +65,6 @@ export function OutletListingPage({ width }: { width: number }) {
       </span>
       <div role="group" aria-labelledby="outletDropDownLabel">
         <BVDropDownButton
-          key={`${selectedName}-${(stores ?? []).length}`}
           resourceId="outletDropDown"
           items={(stores ?? []).map((s) => s.storename ?? "")}
           selectedValue={selectedName || null}

@@ -42,7 +42,6 @@ export function SearchAgainPanel({ vertical = false }: { vertical?: boolean }) {
         </span>
         <div aria-labelledby="againOutletLabel" role="group">
           <BVDropDownButton
-            key={`${chosenName ?? ""}-${names.length}`}
             resourceId="outletDropdown"
             items={names}
             selectedValue={chosenName}
