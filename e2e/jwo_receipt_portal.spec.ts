@@ -14,7 +14,44 @@ async function openPortal(page: Page, prefix: string, country: string) {
   await page.clock.setFixedTime(TODAY);
   await page.goto(`${prefix}/jworeceipts?code=S1&demo_country=${country}`);
   await expect(page.getByTestId("outletListingPage")).toBeVisible();
-  await expect(page.getByTestId("outletDropDown")).toContainText("Walk-out Atrium");
+  await expect(page.getByTestId("outletDropDown").getByRole("combobox")).toHaveValue("Walk-out Atrium");
+}
+
+const STORES = ["Walk-out Atrium", "Walk-out Tower", "Walk-out Tower"];
+
+/** The text of the entry the focused store field or menu points at. */
+const activeEntry = (page: Page) =>
+  page.evaluate(() => {
+    const id = document.activeElement?.getAttribute("aria-activedescendant");
+    return id ? (document.getElementById(id)?.textContent ?? null) : null;
+  });
+
+/** Opens the named store drop-down with a tap and taps a store: the field never takes the focus. */
+async function tapStore(page: Page, name: string, nth: number, look?: () => Promise<void>) {
+  const field = page.getByRole("combobox", { name, exact: true });
+  await field.click();
+  const menu = page.getByRole("listbox", { name, exact: true });
+  await expect(menu.getByRole("option")).toHaveText(STORES);
+  await expect(field).not.toBeFocused();
+  await look?.();
+  await menu.getByRole("option").nth(nth).click();
+  await expect(menu).toBeHidden();
+  await expect(field).toHaveValue(STORES[nth]!);
+  await expect(field).not.toBeFocused();
+}
+
+/** From the keyboard, types part of a store's name: every store stays listed, the first holding it is marked and Enter takes it. */
+async function typeStore(page: Page, name: string, typed: string, marked: string) {
+  const field = page.getByRole("combobox", { name, exact: true });
+  await field.focus();
+  await field.press("ControlOrMeta+a");
+  await field.pressSequentially(typed);
+  const menu = page.getByRole("listbox", { name, exact: true });
+  await expect(menu.getByRole("option")).toHaveText(STORES);
+  await expect.poll(() => activeEntry(page)).toBe(marked);
+  await field.press("Enter");
+  await expect(menu).toBeHidden();
+  await expect(field).toHaveValue(marked);
 }
 
 /** Picks a December 2026 day in the library's calendar opened from the named date row. */
@@ -48,11 +85,10 @@ for (const r of EDITIONS) {
       const step = stepper(page, info);
       await openPortal(page, r.prefix, r.country);
       await step("stores");
-      // The library's drop-down lists the stores (two share a name).
-      await page.getByTestId("outletDropDown").getByRole("button").click();
-      await expect(page.getByRole("listbox").getByRole("option")).not.toHaveCount(0);
-      await step("store-menu");
-      await page.getByRole("listbox").getByRole("option", { name: "Walk-out Atrium" }).first().click();
+      // The library's drop-down lists the stores (two share a name): a tap takes one, and from the
+      // keyboard part of a name marks the first store holding it.
+      await tapStore(page, "Outlet (Required)", 1, () => step("store-menu"));
+      await typeStore(page, "Outlet (Required)", "ATRI", "Walk-out Atrium");
       await searchByCard(page, "1234");
       await expect(page).toHaveURL(new RegExp(`${r.prefix}/receipt_portal`));
       const rows = page.getByTestId(width > 1050 ? "receiptRow" : "receiptCard");
@@ -81,6 +117,7 @@ for (const r of EDITIONS) {
       await page.getByRole("button", { name: "Receipt Details" }).click();
       await expect(rows).toHaveCount(3);
       if (width > 1050) {
+        await tapStore(page, "Outlet", 2, () => step("search-again-store"));
         await pickDate(page, "Shopping Trip Date", 2);
         await page.getByRole("button", { name: "Search", exact: true }).click();
         await expect(rows).toHaveCount(3);
@@ -88,6 +125,7 @@ for (const r of EDITIONS) {
       } else {
         await page.getByRole("button", { name: "Menu" }).click();
         await page.getByRole("button", { name: "Search Transaction Again" }).click();
+        await tapStore(page, "Outlet", 2, () => step("search-again-store"));
         await pickDate(page, "Shopping Trip Date", 2);
         await page.getByRole("button", { name: "Search", exact: true }).click();
         await expect(rows).toHaveCount(3);
@@ -135,6 +173,64 @@ test("global: e-mail search and the e-mail dialog", async ({ page }, info) => {
   await expect(dialog).toBeHidden();
   await expect(page.getByText("Your receipt has been sent to the mail")).toBeVisible();
   await expect(page.getByTestId("receiptRow")).toHaveCount(1);
+});
+
+test("global: from the keyboard, typing marks a store; the arrows run over every store; Escape keeps the choice", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await openPortal(page, "", "US");
+  await typeStore(page, "Outlet (Required)", "tow", "Walk-out Tower");
+  const outlet = page.getByRole("combobox", { name: "Outlet (Required)" });
+  await expect(outlet).toBeFocused();
+  await outlet.press("ControlOrMeta+a");
+  await outlet.pressSequentially("atrium");
+  await expect.poll(() => activeEntry(page)).toBe("Walk-out Atrium");
+  await outlet.press("ArrowDown");
+  await outlet.press("ArrowDown");
+  await outlet.press("ArrowDown");
+  await expect.poll(() => activeEntry(page)).toBe("Walk-out Tower");
+  await outlet.press("Escape");
+  await expect(page.getByRole("listbox")).toBeHidden();
+  await expect(outlet).toHaveValue("Walk-out Tower");
+  await outlet.press("ArrowUp");
+  await expect.poll(() => activeEntry(page)).toBe("Walk-out Tower");
+  await outlet.press("ArrowUp");
+  await outlet.press("Enter");
+  await expect(outlet).toHaveValue("Walk-out Atrium");
+  await searchByCard(page, "1234");
+  await expect(page.getByTestId("receiptRow")).toHaveCount(3);
+});
+
+test.describe("on a touch screen", () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+  test("global: a tap opens the stores without the keyboard and a tap takes one", async ({ page }) => {
+    await openPortal(page, "", "US");
+    const outlet = page.getByRole("combobox", { name: "Outlet (Required)" });
+    await outlet.tap();
+    const menu = page.getByRole("listbox", { name: "Outlet (Required)" });
+    await expect(menu.getByRole("option")).toHaveText(STORES);
+    await expect(outlet).not.toBeFocused();
+    await menu.getByRole("option").nth(1).tap();
+    await expect(menu).toBeHidden();
+    await expect(outlet).toHaveValue("Walk-out Tower");
+    await expect(outlet).not.toBeFocused();
+  });
+});
+
+test("global at 390: a double tap on a store takes it and stays on the page", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openPortal(page, "", "US");
+  const outlet = page.getByRole("combobox", { name: "Outlet (Required)" });
+  await outlet.click();
+  // This entry lies over the card search button.
+  await page.getByRole("option").nth(1).dblclick();
+  await expect(outlet).toHaveValue("Walk-out Tower");
+  await expect(page.getByRole("button", { name: "Search with Card Details" })).toBeEnabled();
+  await expect(page).toHaveURL(/\/jworeceipts/);
+  await page.getByRole("button", { name: "Search with Card Details" }).click();
+  await expect(page.getByLabel("Card Details (Required)")).toBeVisible();
 });
 
 test("global at 390: menu, account, FAQ in the frame", async ({ page }) => {

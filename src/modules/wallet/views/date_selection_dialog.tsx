@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useScreenSize } from "../../../common/views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVDropDownButton } from "../../../ui/components/bv_drop_down_button";
@@ -42,6 +43,7 @@ export function openDateSelectionDialog(bv: BVContext, bloc: WalletTransactionsB
 
 function DateSelectionDialog({ bloc, close }: { bloc: WalletTransactionsBloc; close: () => void }) {
   const texts = useLocalizations();
+  const { height } = useScreenSize();
   const choices = monthChoices();
   const current = choices[choices.length - 1]!;
   const [start, setStart] = useState<MonthChoice>(current);
@@ -73,6 +75,8 @@ function DateSelectionDialog({ bloc, close }: { bloc: WalletTransactionsBloc; cl
             />
             <BVDropDownButton
               resourceId="startDateDropDown"
+              menuHeight={height * 0.4}
+              ariaLabel={texts.text("start_date")}
               items={labels}
               selectedValue={label(start)}
               hintText={texts.text("select")}
@@ -89,6 +93,8 @@ function DateSelectionDialog({ bloc, close }: { bloc: WalletTransactionsBloc; cl
             />
             <BVDropDownButton
               resourceId="endDateDropDownButton"
+              menuHeight={height * 0.4}
+              ariaLabel={texts.text("end_date")}
               items={labels}
               selectedValue={label(end)}
               hintText={texts.text("select")}

@@ -123,6 +123,9 @@ export function CardAndEmailDetailsPage(p: { query: SearchQuerryDetailsDTO; scre
                     ariaLabel="Card expiry month"
                     items={MONTHS}
                     selectedValue={q.expiryMonth || "MM"}
+                    hintText="MM"
+                    iconColor={0xff000000}
+                    menuHeight={312}
                     onChanged={(m) => {
                       const v = m === "MM" ? "" : m;
                       bloc.add(new JwoUpdateButtonCreditEvent({ isExpiryMonthSelected: v !== "" }));
@@ -141,6 +144,9 @@ export function CardAndEmailDetailsPage(p: { query: SearchQuerryDetailsDTO; scre
                     ariaLabel="Card expiry year"
                     items={listOfYears(new Date())}
                     selectedValue={q.expiryYear || "YYYY"}
+                    hintText="YYYY"
+                    iconColor={0xff000000}
+                    menuHeight={312}
                     onChanged={(y) => {
                       const v = y === "YYYY" ? "" : y;
                       bloc.add(new JwoUpdateButtonCreditEvent({ isExpiryYearSelected: v !== "" }));

@@ -65,12 +65,12 @@ export function OutletListingPage({ width }: { width: number }) {
       </span>
       <div role="group" aria-labelledby="outletDropDownLabel">
         <BVDropDownButton
-          key={`${selectedName}-${(stores ?? []).length}`}
           resourceId="outletDropDown"
           items={(stores ?? []).map((s) => s.storename ?? "")}
           selectedValue={selectedName || null}
           hintText="Select an outlet"
           ariaLabel="Outlet (Required)"
+          iconColor={0xff000000}
           menuHeight={312}
           onChanged={(name) => {
             const store = storeByName(stores ?? [], name);

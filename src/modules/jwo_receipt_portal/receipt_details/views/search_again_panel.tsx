@@ -42,12 +42,12 @@ export function SearchAgainPanel({ vertical = false }: { vertical?: boolean }) {
         </span>
         <div aria-labelledby="againOutletLabel" role="group">
           <BVDropDownButton
-            key={`${chosenName ?? ""}-${names.length}`}
-            resourceId="againOutlet"
+            resourceId="outletDropdown"
             items={names}
             selectedValue={chosenName}
-            hintText="Select an outlet"
+            hintText="JWO OUTLET (required)"
             ariaLabel="Outlet"
+            iconColor={0xff000000}
             menuHeight={312}
             onChanged={(name) => {
               // Two stores named alike resolve to the first of them.
