@@ -11,6 +11,7 @@ import { BottomNavItemSelected } from "../modules/bottom_nav_bar/bloc/bottom_nav
 import { App } from "./app";
 import { appRoot } from "../l10n/locale_context";
 import { createRootRouter } from "./start";
+import { holdSession } from "../modules/restaurant_list/testing/restaurant_list_testing";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
@@ -58,18 +59,33 @@ describe("App", () => {
   });
 
   it.each([
-    ["IN", "/india/home/restaurant-list", "restaurantPage"],
-    ["GB", "/uk/home/restaurant-list", "restaurantPage"],
-    ["US", "/home/restaurant-list", "restaurantPage"],
-  ])(
-    "country %s: %s shows the restaurant list inside the home tab, with the bottom navigation",
-    async (country, location, page) => {
+    ["IN", "india", "/india/home/restaurant-list"],
+    ["GB", "uk", "/uk/home/restaurant-list"],
+    ["US", "global", "/home/restaurant-list"],
+  ] as const)(
+    "country %s: with home's reply held, the restaurant list shows inside the home tab, with the bottom navigation",
+    async (country, edition, location) => {
       appUtils("global").baseCountryCode = country;
+      holdSession(edition);
       renderApp(location);
-      const shown = await screen.findByTestId(page);
+      const shown = await screen.findByTestId("restaurantPage");
       const bar = await screen.findByTestId("bottomNavBar");
       expect(shown).toBeVisible();
       expect(within(bar).getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+    },
+  );
+
+  it.each([
+    ["IN", "/india/home/restaurant-list", "/india/home"],
+    ["GB", "/uk/home/restaurant-list", "/uk/home"],
+    ["US", "/home/restaurant-list", "/home"],
+  ])(
+    "country %s: %s opened with nothing held (a reload) goes back to %s",
+    async (country, location, home) => {
+      appUtils("global").baseCountryCode = country;
+      const { router } = renderApp(location);
+      await waitFor(() => expect(router.currentLocation).toBe(home));
+      expect(await screen.findByTestId("homePageContent")).toBeInTheDocument();
     },
   );
 
