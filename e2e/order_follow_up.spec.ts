@@ -57,6 +57,12 @@ for (const r of ROAD_EDITIONS) {
       const policy = await page.getByTestId("refundPolicyButton").boundingBox();
       const refundCard = await page.getByTestId("sqCardWidget").last().boundingBox();
       expect(Math.abs(policy!.x + policy!.width - (refundCard!.x + refundCard!.width))).toBeLessThan(2);
+      // The app bar's bottom corners are rounded, as on the other order pages.
+      const bar = page
+        .getByTestId(r.edition === "india" ? "modifyOrderPageTitle" : "editOrderPageAppBarId2")
+        .first()
+        .locator("xpath=..");
+      await expect(bar).toHaveCSS("border-bottom-left-radius", "24px");
       await step("edit");
       await minus.click();
       await expect(plus).toBeEnabled();
