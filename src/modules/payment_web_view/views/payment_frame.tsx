@@ -112,3 +112,12 @@ export function toOrderSuccess(
     },
   });
 }
+
+/**
+ * Leaves a gateway visit with its outcome for the page beneath; a visit resumed after a reload has
+ * no page beneath, so home takes its place rather than leaving a blank page.
+ */
+export function leaveVisit(nav: NavigationService, edition: Edition, value: unknown): void {
+  if (nav.canPop()) nav.pop(value);
+  else nav.goNamed(`${EDITION_NAME_PREFIX[edition]}home`);
+}

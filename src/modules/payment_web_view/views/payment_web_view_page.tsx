@@ -20,7 +20,14 @@ import {
 } from "../logic/pending_visit";
 import { formFields, placeVisit, WebViewVisit } from "../logic/web_view_adapter";
 import { FrameHistory } from "../../../common/logic/frame_history";
-import { openOutsideWindow, PaymentFrame, toOrderSuccess, useFrameWatch, useOnReturn } from "./payment_frame";
+import {
+  leaveVisit,
+  openOutsideWindow,
+  PaymentFrame,
+  toOrderSuccess,
+  useFrameWatch,
+  useOnReturn,
+} from "./payment_frame";
 import styles from "./payment_web_view_page.module.css";
 
 // The gateway's page inside the app (or, by configuration, in the whole tab or a window of its
@@ -115,7 +122,9 @@ export default function PaymentWebViewPage(props: PageProps) {
     clearPendingVisit(sessionStorage, visitId);
     // The frame's own entries of the tab's history go first, so the pop leaves this page.
     const nav = page.nav;
-    void frameHistory.unwind(frame.current).then(() => nav?.pop(value));
+    void frameHistory.unwind(frame.current).then(() => {
+      if (nav) leaveVisit(nav, edition, value);
+    });
   };
 
   const visit = useMemo(
