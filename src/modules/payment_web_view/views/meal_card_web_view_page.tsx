@@ -24,6 +24,7 @@ import {
   PaymentFrame,
   toOrderSuccess,
   useFrameWatch,
+  useHomeWhenAddressLost,
   useOnReturn,
 } from "./payment_frame";
 import styles from "./payment_web_view_page.module.css";
@@ -74,6 +75,7 @@ export default function MealCardWebViewPage(props: PageProps) {
   const config = useMemo(() => paymentWebViewConfig(), []);
   const address = (a.url ?? "").trim() !== "" ? a.url : a.pgUrl;
   const placement = useMemo(() => placeVisit(address ?? "", config, false), [address, config]);
+  useHomeWhenAddressLost((address ?? "").trim() === "", page.nav, edition);
   const logic = useMemo(
     () => new MealCardLogic(mealCardDeps(edition), a, mealCardRetries(edition)),
     [edition, a],

@@ -26,6 +26,7 @@ import {
   PaymentFrame,
   toOrderSuccess,
   useFrameWatch,
+  useHomeWhenAddressLost,
   useOnReturn,
 } from "./payment_frame";
 import styles from "./payment_web_view_page.module.css";
@@ -108,6 +109,7 @@ export default function PaymentWebViewPage(props: PageProps) {
       }),
     [edition, a.paymentIds, a.rechargeId, a.showRefreshTimer, resumed],
   );
+  useHomeWhenAddressLost(resumed === null && a.url.trim() === "", page.nav, edition);
   const [state, setState] = useState<GatewayState>(logic.state);
   const visitId = useMemo(() => resumed?.id ?? `visit-${Date.now()}-${++visits}`, [resumed]);
   const frame = useRef<HTMLIFrameElement>(null);
