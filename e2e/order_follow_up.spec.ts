@@ -48,6 +48,21 @@ for (const r of ROAD_EDITIONS) {
       const plus = page.getByRole("button", { name: "Increase Quantity Mint Lemonade" });
       const minus = page.getByRole("button", { name: "Decrease Quantity Mint Lemonade" });
       await expect(plus).toBeDisabled();
+      // The list scrolls above the confirm button, which keeps to the window's bottom; the
+      // refund policy sits at the right.
+      const confirmBox = await page
+        .getByTestId(r.edition === "india" ? "confirmButton" : "confirmEditButton")
+        .boundingBox();
+      expect(844 - (confirmBox!.y + confirmBox!.height)).toBeLessThan(40);
+      const policy = await page.getByTestId("refundPolicyButton").boundingBox();
+      const refundCard = await page.getByTestId("sqCardWidget").last().boundingBox();
+      expect(Math.abs(policy!.x + policy!.width - (refundCard!.x + refundCard!.width))).toBeLessThan(2);
+      // The app bar's bottom corners are rounded, as on the other order pages.
+      const bar = page
+        .getByTestId(r.edition === "india" ? "modifyOrderPageTitle" : "editOrderPageAppBarId2")
+        .first()
+        .locator("xpath=..");
+      await expect(bar).toHaveCSS("border-bottom-left-radius", "24px");
       await step("edit");
       await minus.click();
       await expect(plus).toBeEnabled();

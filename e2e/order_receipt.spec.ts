@@ -119,3 +119,18 @@ test.describe("india ongoing-order bar with two orders", () => {
     expect(errors).toEqual([]);
   });
 });
+
+test("uk: a receipt link (the UK has no receipt page) goes home instead of round and round", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const consoleErrors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") consoleErrors.push(m.text());
+  });
+  await page.goto("/uk/order_receipt?order_id=O1&demo_country=GB&demo_user=member");
+  await expect(page).toHaveURL(at("/uk/home"));
+  await expect(page.getByTestId("homePageContent")).toBeVisible();
+  expect(errors).toEqual([]);
+  expect(consoleErrors.filter((e) => e.includes("React error"))).toEqual([]);
+});

@@ -140,3 +140,21 @@ test("uk: a reload of the card page checks its pending visit instead of paying a
   await expect(page.locator("iframe")).toHaveCount(0);
   await expect(page.getByText("This payment address can't be opened", { exact: false })).toHaveCount(0);
 });
+
+for (const { edition, home } of EDITIONS) {
+  test(`${edition}: a reload of the card page that finds the order unpaid leads home, not to a blank page`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await toPayment(page, home);
+    await page.getByText("Card on the payment page").click();
+    await payButton(page).click();
+    await expect(page.frameLocator("iframe").getByTestId("demoPaymentGateway")).toBeVisible();
+    await page.reload();
+    // Nothing lies beneath the reloaded page to hand the outcome to.
+    await expect(page).toHaveURL(new RegExp(`${home.split("?")[0].replaceAll("/", "\\/")}(\\?.*)?$`));
+    await expect(page.getByTestId("homePageContent")).toBeVisible();
+    expect(await demoOrderCount(page)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+}

@@ -214,3 +214,22 @@ test("uk: a meal-card page left by its back arrow asks first, then the payment p
   await expect(mealCard).toHaveCount(0);
   await expect(page.getByTestId("paymentErrorView")).toBeVisible();
 });
+
+for (const { edition, prefix, country } of EDITIONS) {
+  test(`${edition}: a reload of the meal-card page leads home, not to a wrong "https only" refusal`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await toPayment(page, `${prefix}/home?demo_country=${country}`);
+    await page.getByText("Pluxee first, then card").click();
+    const mealCard = page.getByTestId("sodexoPaymentWebView");
+    await pay(page, mealCard);
+    await expect(mealCard.frameLocator("iframe").getByTestId("demoMealCardPayPage")).toBeVisible();
+    await page.reload();
+    // The reload took the page's address with it; the start-up check looks after the payment.
+    await expect(page).toHaveURL(new RegExp(`${prefix}/home(\\?.*)?$`));
+    await expect(page.getByTestId("homePageContent")).toBeVisible();
+    await expect(page.getByTestId("webViewRefused")).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,4 +1,5 @@
 import type { JsonObject } from "../../core/codec/codec";
+import type { DemoEdition } from "../home/fixtures";
 import { demoHistoryOrders } from "../order_history/fixtures";
 
 /** Receipt ids of the demo, by what their link shows. */
@@ -15,9 +16,9 @@ export const DEMO_RECEIPT_IDS = {
 
 export const DEMO_RECEIPT_REFUSAL = "This receipt has expired";
 
-/** The demo's kiosk orders, served, with ids of their own. */
-function kioskOrders(now: Date, count: number): JsonObject[] {
-  const served = demoHistoryOrders(now).find((o) => o.state === "orderserved")!;
+/** The demo's kiosk orders, served, with ids of their own, in the asking edition's currency. */
+function kioskOrders(now: Date, count: number, edition: DemoEdition): JsonObject[] {
+  const served = demoHistoryOrders(now, edition).find((o) => o.state === "orderserved")!;
   // A receipt's orders are whole: the served order's refunded line is not theirs.
   const { refunded_foodorderedlist: _refunded, ...whole } = structuredClone(served);
   return Array.from({ length: count }, (_, i) => ({
@@ -28,9 +29,13 @@ function kioskOrders(now: Date, count: number): JsonObject[] {
 }
 
 /** The order-detail reply of a receipt id; null for the 400 (and for ids the demo does not know). */
-export function demoReceiptOrders(orderId: string, now: Date): JsonObject[] | null {
-  if (orderId === DEMO_RECEIPT_IDS.one) return kioskOrders(now, 1);
-  if (orderId === DEMO_RECEIPT_IDS.three) return kioskOrders(now, 3);
+export function demoReceiptOrders(
+  orderId: string,
+  now: Date,
+  edition: DemoEdition = "uk",
+): JsonObject[] | null {
+  if (orderId === DEMO_RECEIPT_IDS.one) return kioskOrders(now, 1, edition);
+  if (orderId === DEMO_RECEIPT_IDS.three) return kioskOrders(now, 3, edition);
   if (orderId === DEMO_RECEIPT_IDS.none) return [];
   return null;
 }

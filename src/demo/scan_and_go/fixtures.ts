@@ -1,6 +1,7 @@
 // The demo's QR journeys, app links, compact menu and scan replies.
 import type { JsonObject, JsonValue } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
+import { CURRENCIES } from "../home/fixtures";
 import {
   DEMO_FLOW,
   DEMO_FOODCOURT_ID,
@@ -41,10 +42,12 @@ function clone<T extends JsonValue>(v: T): T {
 }
 
 // The journeys lead to the signed-in road's site, whose restaurants have demo menus.
-function siteList(_edition: Edition, checkApp: string | null, oneCourt = false): JsonObject {
+function siteList(edition: Edition, checkApp: string | null, oneCourt = false): JsonObject {
   const list = clone(demoRestaurantListReply);
   delete list["message"];
   const location = list["locations"] as JsonObject;
+  // The site prices in its edition's currency, as the signed-in road's landing says.
+  location["extras"] = { ...((location["extras"] ?? {}) as JsonObject), currency: CURRENCIES[edition] };
   const general = (location["generalsettings"] ?? {}) as JsonObject;
   const extras = (general["frontend_extras"] ?? {}) as JsonObject;
   // The journey's site scans from its other flows: its menu offers scan and go.

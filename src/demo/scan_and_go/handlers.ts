@@ -1,5 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import { editionOf } from "../home/handlers";
+import { withEditionPrices } from "../menu/edition_prices";
 import { demoAppLink, demoCompactMenu, demoJourney, demoScan } from "./fixtures";
 
 const API = "*/v2/app";
@@ -29,16 +30,19 @@ export const handlers: RequestHandler[] = [
   // Beside the search demo (which answers first) this answers a QR journey's compact menu.
   http.post(`${API}/menu/compact`, async ({ request }) => {
     const foodCourt = text((await bodyOf(request))["foodcourtid"]);
-    return HttpResponse.json(demoCompactMenu(editionOf(request), foodCourt));
+    const edition = editionOf(request);
+    // Priced like the menus, in the edition's currency.
+    return HttpResponse.json(withEditionPrices(demoCompactMenu(edition, foodCourt), edition));
   }),
   http.post(`${API}/scan_code_to_order`, async ({ request }) => {
     const body = await bodyOf(request);
+    const edition = editionOf(request);
     const { status, body: reply } = demoScan(
-      editionOf(request),
+      edition,
       text(body["foodcourtid"]),
       text(body["itemcode"]),
       text(body["foodid"]),
     );
-    return HttpResponse.json(reply, { status });
+    return HttpResponse.json(withEditionPrices(reply, edition), { status });
   }),
 ];

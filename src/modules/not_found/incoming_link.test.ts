@@ -57,6 +57,8 @@ describe("incomingLinkAction", () => {
     ["order feedback", "/lumora/order_feedback?orderid=77", open("order_feedback", { extra: "77" })],
     ["order feedback without an order", "/lumora/order_feedback", DEFAULT],
     ["the wallet", "/settings/eWallet", open("wallet")],
+    ["a receipt (no such page in the UK)", "/uk/order_receipt?order_id=O1", DEFAULT],
+    ["an invoice (no such page in the UK)", "/invoice?orderid=8", DEFAULT],
   ])("UK: %s", (_name, address, expected) => {
     expect(incomingLinkAction("uk", address)).toEqual(expected);
   });

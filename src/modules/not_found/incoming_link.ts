@@ -50,6 +50,9 @@ export function incomingLinkAction(edition: Edition, address: string): IncomingL
     return { kind: "open", name: "qr-journey", query: { code: q.get("code") } };
   }
   if (path.includes("invoice") || path.includes("order_receipt") || path.includes("receipt")) {
+    // The UK has no receipt page: its address would come back here through the edition's
+    // redirect, over and over.
+    if (edition === "uk") return { kind: "default" };
     return {
       kind: "open",
       name: "order_receipt",

@@ -173,7 +173,8 @@ export default function EditOrderPage(props: PageProps<EditOrderArgs>) {
         resourceId={ids.appBar}
         toolbarHeight={56}
         showBackButton
-        cornerRadius={0}
+        cornerRadius={24}
+        borderSides={["bottomLeft", "bottomRight"]}
         title={texts.text(ids.title)}
         onBackPressed={() => leave(true)}
         actions={[

@@ -18,7 +18,15 @@ import { clearPendingVisit, PENDING_VISIT_LIFETIME_MS, savePendingVisit } from "
 import { placeVisit } from "../logic/web_view_adapter";
 import { openPaymentWebView } from "../open_web_views";
 import { FrameHistory } from "../../../common/logic/frame_history";
-import { openOutsideWindow, PaymentFrame, toOrderSuccess, useFrameWatch, useOnReturn } from "./payment_frame";
+import {
+  leaveVisit,
+  openOutsideWindow,
+  PaymentFrame,
+  toOrderSuccess,
+  useFrameWatch,
+  useHomeWhenAddressLost,
+  useOnReturn,
+} from "./payment_frame";
 import styles from "./payment_web_view_page.module.css";
 
 // The meal-card service's page: linking an account, or paying an order (alone or with the rest
@@ -67,6 +75,7 @@ export default function MealCardWebViewPage(props: PageProps) {
   const config = useMemo(() => paymentWebViewConfig(), []);
   const address = (a.url ?? "").trim() !== "" ? a.url : a.pgUrl;
   const placement = useMemo(() => placeVisit(address ?? "", config, false), [address, config]);
+  useHomeWhenAddressLost((address ?? "").trim() === "", page.nav, edition);
   const logic = useMemo(
     () => new MealCardLogic(mealCardDeps(edition), a, mealCardRetries(edition)),
     [edition, a],
@@ -101,7 +110,7 @@ export default function MealCardWebViewPage(props: PageProps) {
     const nav = page.nav;
     void frameHistory.unwind(frame.current).then(() => {
       setFrameGone(true);
-      nav?.pop(value);
+      if (nav) leaveVisit(nav, edition, value);
     });
   };
   const finish = (value: unknown) => {

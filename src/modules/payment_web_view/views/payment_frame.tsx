@@ -112,3 +112,26 @@ export function toOrderSuccess(
     },
   });
 }
+
+/**
+ * Leaves a gateway visit with its outcome for the page beneath; a visit resumed after a reload has
+ * no page beneath, so home takes its place rather than leaving a blank page.
+ */
+export function leaveVisit(nav: NavigationService, edition: Edition, value: unknown): void {
+  if (nav.canPop()) nav.pop(value);
+  else nav.goNamed(`${EDITION_NAME_PREFIX[edition]}home`);
+}
+
+/**
+ * A visit whose address a reload dropped has nothing to show, and no page beneath to go back to:
+ * home takes its place (the start-up check looks after a payment it left pending).
+ */
+export function useHomeWhenAddressLost(
+  lost: boolean,
+  nav: NavigationService | null | undefined,
+  edition: Edition,
+): void {
+  useEffect(() => {
+    if (lost && nav && !nav.canPop()) nav.goNamed(`${EDITION_NAME_PREFIX[edition]}home`);
+  }, [lost, nav, edition]);
+}

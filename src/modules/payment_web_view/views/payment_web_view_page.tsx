@@ -20,7 +20,15 @@ import {
 } from "../logic/pending_visit";
 import { formFields, placeVisit, WebViewVisit } from "../logic/web_view_adapter";
 import { FrameHistory } from "../../../common/logic/frame_history";
-import { openOutsideWindow, PaymentFrame, toOrderSuccess, useFrameWatch, useOnReturn } from "./payment_frame";
+import {
+  leaveVisit,
+  openOutsideWindow,
+  PaymentFrame,
+  toOrderSuccess,
+  useFrameWatch,
+  useHomeWhenAddressLost,
+  useOnReturn,
+} from "./payment_frame";
 import styles from "./payment_web_view_page.module.css";
 
 // The gateway's page inside the app (or, by configuration, in the whole tab or a window of its
@@ -101,6 +109,7 @@ export default function PaymentWebViewPage(props: PageProps) {
       }),
     [edition, a.paymentIds, a.rechargeId, a.showRefreshTimer, resumed],
   );
+  useHomeWhenAddressLost(resumed === null && a.url.trim() === "", page.nav, edition);
   const [state, setState] = useState<GatewayState>(logic.state);
   const visitId = useMemo(() => resumed?.id ?? `visit-${Date.now()}-${++visits}`, [resumed]);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -115,7 +124,9 @@ export default function PaymentWebViewPage(props: PageProps) {
     clearPendingVisit(sessionStorage, visitId);
     // The frame's own entries of the tab's history go first, so the pop leaves this page.
     const nav = page.nav;
-    void frameHistory.unwind(frame.current).then(() => nav?.pop(value));
+    void frameHistory.unwind(frame.current).then(() => {
+      if (nav) leaveVisit(nav, edition, value);
+    });
   };
 
   const visit = useMemo(

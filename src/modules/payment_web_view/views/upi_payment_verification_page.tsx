@@ -18,6 +18,7 @@ import {
   savePendingVisit,
 } from "../logic/pending_visit";
 import { UpiLogic, type UpiArgs, type UpiState } from "../logic/upi_logic";
+import { leaveVisit } from "./payment_frame";
 import styles from "./upi_payment_verification_page.module.css";
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
@@ -100,7 +101,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
           void nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}order_success`, {
             extra: { checkOutOrderExtras: state.order },
           });
-      } else nav.pop(state.status === "success" ? { status: "success" } : undefined);
+      } else leaveVisit(nav, edition, state.status === "success" ? { status: "success" } : undefined);
     } else if (state.kind === "noApp" && !alertShown.current) {
       alertShown.current = true;
       const handle = bv.overlay.openDialog(
@@ -126,9 +127,9 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
         ),
         { onBack: () => false },
       );
-      void handle.closed.then(() => nav.pop(undefined));
+      void handle.closed.then(() => leaveVisit(nav, edition, undefined));
     } else if (state.kind === "error" && state.description === texts.text("invalid_recharge_id")) {
-      const t = setTimeout(() => nav.pop(undefined), 2000);
+      const t = setTimeout(() => leaveVisit(nav, edition, undefined), 2000);
       return () => clearTimeout(t);
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEMO_FOODCOURT_ID } from "../restaurant_list/fixtures";
+import { DEMO_SCAN_CODES } from "./fixtures";
+import { handlers } from "./handlers";
+
+const server = setupServer(
+  ...handlers,
+  http.all("*", () => HttpResponse.json({ other: true }, { status: 404 })),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+
+type Json = Record<string, unknown>;
+
+/** A request as the page of an edition sends it (the demo reads the edition off the referrer). */
+async function post(prefix: string, path: string, body: unknown): Promise<Json> {
+  const reply = await fetch(`https://demo.test/v2/app/${path}`, {
+    method: "POST",
+    body: JSON.stringify(body),
+    headers: { referer: `https://demo.test${prefix}/menu` },
+  });
+  return (await reply.json()) as Json;
+}
+
+const EDITIONS = [
+  ["global", "", "$", 3.5],
+  ["uk", "/uk", "£", 3.5],
+  ["india", "/india", "₹", 140],
+] as const;
+
+describe("scan and go demo", () => {
+  it.each(EDITIONS)(
+    "%s: a QR journey's site prices in its edition's currency",
+    async (_e, prefix, symbol) => {
+      const reply = await post(prefix, "unified/qr_journey", { qr_journey_code: "both" });
+      const site = (reply.foodcourt_list_response as Json).locations as Json;
+      expect(((site.extras as Json).currency as Json).symbol).toBe(symbol);
+    },
+  );
+
+  it.each(EDITIONS)("%s: a scanned item costs what the menus charge", async (_e, prefix, _s, price) => {
+    const reply = await post(prefix, "scan_code_to_order", {
+      foodcourtid: DEMO_FOODCOURT_ID,
+      itemcode: DEMO_SCAN_CODES.plain,
+      foodid: "",
+    });
+    const menus = Object.values(reply.menu_data as Record<string, { menu: Json[] }>);
+    expect(menus[0]!.menu[0]).toMatchObject({ foodname: "Sparkling water", price });
+  });
+
+  it.each(EDITIONS)("%s: the compact menu too", async (_e, prefix, _s, price) => {
+    const reply = await post(prefix, "menu/compact", { foodcourtid: DEMO_FOODCOURT_ID });
+    const menus = Object.values(reply.values as Record<string, { menu: Json[] }>);
+    expect(menus[0]!.menu[0]).toMatchObject({ foodname: "Sparkling water", price });
+  });
+});
