@@ -167,7 +167,15 @@ describe("food court extras", () => {
 describe("a session the list cannot show", () => {
   it.each<[string, (e: Edition) => void, boolean]>([
     ["nothing loaded (a reload)", () => undefined, true],
-    ["home's reply held", (e) => holdSession(e, {}), false],
+    ["home's reply held, a flow chosen", (e) => holdSession(e, {}), false],
+    [
+      "home's reply loaded again beneath, no flow chosen (a reload)",
+      (e) => {
+        holdSession(e, {});
+        testBloc(e).bloc.deps.appUtils.flow = null;
+      },
+      true,
+    ],
     ["a QR journey to start", (e) => void (testBloc(e).bloc.deps.appUtils.qrJourneyResponse = {}), false],
   ])("%s", (_name, setUp, forgotten) => {
     for (const edition of ["global", "uk", "india"] as const) {

@@ -28,14 +28,15 @@ function isMultiDatePreorder(bloc: RestaurantsBloc): boolean {
 }
 
 /**
- * The list shows what home loaded into the session; a reload forgets it (and no journey started
- * again), so the page has nothing to show and would say that no restaurant is open.
+ * The list is a flow's page over what home loaded into the session; a reload forgets both (and
+ * starts no journey again), so the page has nothing to show and would say that no restaurant is
+ * open. Home, rebuilt beneath it, may have loaded its reply again by then, but no flow is chosen.
  */
 export function sessionForgotten(bloc: RestaurantsBloc): boolean {
   const u = bloc.deps.appUtils;
   if (u.qrJourneyResponse) return false;
   const held = u.foodcourtDTO;
-  return !held.locations && Object.keys(held.restuarantDetails ?? {}).length === 0;
+  return u.flow === null || (!held.locations && Object.keys(held.restuarantDetails ?? {}).length === 0);
 }
 
 export function enableScanButton(bloc: RestaurantsBloc): boolean {
