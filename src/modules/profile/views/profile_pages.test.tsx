@@ -170,6 +170,22 @@ describe("the account page", () => {
     }
   });
 
+  it.each(EDITIONS)("%s: Share App where only the clipboard takes it says it was copied", async (edition) => {
+    const copied: string[] = [];
+    Object.defineProperty(navigator, "clipboard", {
+      configurable: true,
+      value: { writeText: async (text: string) => void copied.push(text) },
+    });
+    try {
+      shown = renderPage({ edition, page: AccountPage, name: "account_page" });
+      fireEvent.click(await screen.findByText("Share App"));
+      expect(await screen.findByText("Copied to clipboard")).toBeInTheDocument();
+      expect(copied).toEqual([accountBloc(edition).shareApp()]);
+    } finally {
+      Reflect.deleteProperty(navigator, "clipboard");
+    }
+  });
+
   it.each(EDITIONS)("%s: the built-in menu opens the profile by its route", async (edition) => {
     shown = renderPage({ edition, page: AccountPage, name: "account_page", around: ["home", "profile"] });
     fireEvent.click(await screen.findByText("My Profile"));

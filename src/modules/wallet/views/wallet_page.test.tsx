@@ -90,6 +90,22 @@ describe("the wallet page", () => {
     expect(topUps).toBe(1);
   });
 
+  it.each(EDITIONS)("%s: a share link that only the clipboard takes says it was copied", async (edition) => {
+    const copied: string[] = [];
+    Object.defineProperty(navigator, "clipboard", {
+      configurable: true,
+      value: { writeText: async (text: string) => void copied.push(text) },
+    });
+    try {
+      open(edition);
+      fireEvent.click(await screen.findByRole("button", { name: /Generate & Share Payment Link/ }));
+      expect(await screen.findByText("Copied to clipboard")).toBeInTheDocument();
+      expect(copied).toHaveLength(1);
+    } finally {
+      Reflect.deleteProperty(navigator, "clipboard");
+    }
+  });
+
   it("says so when the details fail", async () => {
     env.server.use(
       http.post("*/v2/app/user/recharge", () => HttpResponse.json({ message: "Not now" }, { status: 500 })),
