@@ -252,6 +252,22 @@ for (const r of ROAD_EDITIONS) {
     expect(deletes).toHaveLength(1);
     expect(errors).toEqual([]);
   });
+
+  test(`${r.edition}: the allergen chooser reloaded, with no profile to choose for, gives way to the profile`, async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    const step = stepper(page, info);
+    await signIn(page, r);
+    await page.goto(`${r.prefix}/allergens_page`);
+    await expect(page).toHaveURL(at(`${r.prefix}/profile`));
+    await expect(page.getByTestId("profileDisclaimerMessage")).toBeVisible();
+    await step("profile");
+    await editButton(page, r).click();
+    await page.getByTestId("modifyAllergens").click();
+    await expect(page.getByRole("checkbox", { name: "Milk" })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 }
 
 test.describe("wide screens", () => {

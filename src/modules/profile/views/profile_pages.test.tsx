@@ -15,6 +15,7 @@ import { ACCOUNT_ICON_NAMES } from "./account_icons";
 import { setCodeScannerFactory, type CodeScanner } from "./code_scanner";
 import ProfilePage, { ProfileImage } from "./profile_page";
 import AllergensPage from "./allergens_page";
+import { allergenAccent } from "./allergen_views";
 import { LoadProfileEvent, profileBloc } from "../bloc/profile_bloc";
 import UserTypeScannerPage from "./user_type_scanner_page";
 
@@ -250,9 +251,25 @@ describe("the profile picture", () => {
 describe("the allergen chooser", () => {
   const widths = { narrow: 390, wide: 1280 } as const;
   afterEach(() => {
-    profileBloc("global").clearProfileData();
-    profileBloc("uk").clearProfileData();
+    for (const edition of EDITIONS) profileBloc(edition).clearProfileData();
   });
+
+  /** A colour as the browser writes it back. */
+  const css = (colour: string) => {
+    const probe = document.createElement("i");
+    probe.style.color = colour;
+    return probe.style.color;
+  };
+
+  it.each(EDITIONS)("%s: the chooser's check boxes are in the brand colour", async (edition) => {
+    const bloc = profileBloc(edition);
+    bloc.add(new LoadProfileEvent());
+    await waitFor(() => expect(bloc.user).not.toBeNull());
+    shown = renderPage({ edition, page: AllergensPage, name: "allergens_page", around: ["profile"] });
+    const box = await screen.findByRole("checkbox", { name: "Milk" });
+    expect(css(box.style.accentColor)).toBe(css(allergenAccent(edition)));
+  });
+
   it.each<[Edition, keyof typeof widths, boolean]>([
     ["global", "wide", true],
     ["global", "narrow", false],
