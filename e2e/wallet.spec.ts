@@ -225,6 +225,19 @@ test("global: a saved card is removed from the top-up area after the question", 
   await expect(page.getByRole("radio", { name: /Saved card ending in 4242/ })).toBeVisible();
 });
 
+test("global: on a phone each saved card's number stays on one line", async ({ page }, info) => {
+  const r = ROAD_EDITIONS[0];
+  await openWallet(page, r);
+  await page.getByTestId("topUpMyEWalletButton").click();
+  const numbers = page.getByTestId("savedCardNumber");
+  await expect(numbers).toHaveCount(2);
+  for (const number of await numbers.all()) {
+    const lineHeight = await number.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 20);
+    expect((await number.boundingBox())!.height).toBeLessThan(lineHeight * 1.5);
+  }
+  await page.getByTestId("savedCardsSection").screenshot({ path: info.outputPath("saved-cards.png") });
+});
+
 test("global: a Google Pay top-up goes through the host, its payment method is captured, then verified", async ({
   page,
 }) => {
