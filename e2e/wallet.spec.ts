@@ -149,6 +149,9 @@ for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "global")) {
     await page.goto(`${r.prefix}/refund-status`);
     await expect(page.getByTestId("refundStatusCardId")).toHaveCount(2);
     await expect(page.getByTestId("refundStatusLabelId").first()).toHaveText("Waiting For Approval");
+    await expect(page.getByTestId("transactionAmountValueId").first()).toHaveText(
+      r.edition === "india" ? "₹ 8.50" : "£ 8.50",
+    );
     // An empty status and an unreadable date never break the list.
     await expect(page.getByTestId("refundStatusCardId").nth(1).getByTestId("dateTimeValueId")).toHaveText(
       "not a date",
