@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { handlers, resetDemoProfile } from "../../../demo/profile/handlers";
-import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { http, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import type { AccountItem } from "../../../common/models/location/account_settings";
 import type { AppTypes } from "../../../core/edition/app_types";
@@ -15,11 +15,12 @@ import { ACCOUNT_ICON_NAMES } from "./account_icons";
 import { setCodeScannerFactory, type CodeScanner } from "./code_scanner";
 import ProfilePage, { ProfileImage } from "./profile_page";
 import AllergensPage from "./allergens_page";
+import MyPreferencesPage from "./my_preferences_page";
 import { allergenAccent } from "./allergen_views";
 import { LoadProfileEvent, profileBloc } from "../bloc/profile_bloc";
 import UserTypeScannerPage from "./user_type_scanner_page";
 
-setUpNetworkTests(handlers);
+const env = setUpNetworkTests(handlers);
 let shown: RenderedPage | null = null;
 afterEach(() => {
   shown?.unmount();
@@ -298,4 +299,36 @@ describe("the allergen chooser", () => {
       window.innerWidth = before;
     }
   });
+});
+
+describe("the preferences page", () => {
+  it.each(EDITIONS)(
+    "%s: the app's own switches; a flip shows at once and Apply sends it",
+    async (edition) => {
+      const sent: unknown[] = [];
+      env.server.use(
+        http.post("*/v2/app/user/preference", async ({ request }) => {
+          sent.push(
+            ((await request.clone().json()) as { dynamic_preferences?: unknown }).dynamic_preferences,
+          );
+          return undefined;
+        }),
+      );
+      shown = renderPage({
+        edition,
+        page: MyPreferencesPage,
+        name: "my-preferences",
+        args: { value: { title: null } },
+      });
+      const offers = await screen.findByRole("switch", { name: "Offers and news" });
+      // The UI library's switch, in the brand's colours, not the browser's check box.
+      expect(offers.tagName).toBe("BUTTON");
+      expect(offers).toHaveAttribute("aria-checked", "false");
+      fireEvent.click(offers);
+      await waitFor(() => expect(offers).toHaveAttribute("aria-checked", "true"));
+      fireEvent.click(screen.getByRole("button", { name: "Apply Preferences" }));
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0]).toEqual([expect.objectContaining({ offers: true })]);
+    },
+  );
 });
