@@ -223,6 +223,13 @@ for (const r of ROAD_EDITIONS) {
     await page.goBack();
 
     await openAccount(page, r);
+    // The menu's server pages: the demo's own, in the web view.
+    for (const title of ["Support", "Feedback"]) {
+      await row(page, title).click();
+      await expect(page.frameLocator("iframe").getByRole("heading")).toHaveText(title);
+      await page.goBack();
+      await expect(row(page, "Logout")).toBeVisible();
+    }
     await row(page, "Logout").click();
     await expect(page.getByRole("dialog", { name: "logoutAlertDialog" })).toBeVisible();
     await step("logout");
