@@ -332,3 +332,23 @@ describe("the preferences page", () => {
     },
   );
 });
+
+describe("the QR code sheet", () => {
+  it.each<[string, () => void]>([
+    ["its close control", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
+    ["Escape", () => fireEvent.keyDown(window, { key: "Escape" })],
+    ["a tap beside it", () => fireEvent.click(screen.getByTestId("qrCodeBarrier"))],
+  ])("goes away by %s, and the profile stays", async (_how, dismiss) => {
+    shown = renderPage({
+      edition: "uk",
+      page: ProfilePage,
+      name: "profile",
+      args: { value: { title: null, saveProfileMandatory: false } },
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "Show My QR Code" }));
+    expect(await screen.findByRole("dialog", { name: "Show My QR Code" })).toBeInTheDocument();
+    dismiss();
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Show My QR Code" })).toBeNull());
+    expect(shown.top().name).toBe("profile");
+  });
+});
