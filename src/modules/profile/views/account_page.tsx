@@ -74,11 +74,16 @@ export default function AccountPage(props: PageProps) {
       featureInterface("bottom_nav", edition).selectTab(1, false);
     } else if (s instanceof ShareAppLaunchState)
       void shareAppText(u, s.text).then((outcome) => {
-        // Only the clipboard took it: without a word the tap would seem to do nothing.
+        // Only the clipboard took it, or nothing did: without a word the tap would seem to do nothing.
         if (outcome === "copied")
           BVSnackbar.show(bv, {
             message: texts.text("copied_to_clipboard"),
             resourceId: "copiedToClipboardSnackBar",
+          });
+        else if (outcome === "failed")
+          BVSnackbar.error(bv, {
+            message: texts.text("something_went_wrong"),
+            resourceId: "shareFailedSnackBar",
           });
       });
     else if (s instanceof GetGenericAppControllerUrlState) void nav.openWebView(s.title, s.url);

@@ -172,17 +172,28 @@ describe("the account page", () => {
     }
   });
 
-  it.each(EDITIONS)("%s: Share App where only the clipboard takes it says it was copied", async (edition) => {
+  // No share sheet and no host (a desktop browser): the clipboard takes the text, or refuses it.
+  it.each(
+    EDITIONS.flatMap((edition) => [
+      [edition, "takes", "Copied to clipboard"] as const,
+      [edition, "refuses", "Oops something went wrong, Please try again"] as const,
+    ]),
+  )("%s: Share App, the clipboard %s it: says so", async (edition, clipboard, message) => {
     const copied: string[] = [];
     Object.defineProperty(navigator, "clipboard", {
       configurable: true,
-      value: { writeText: async (text: string) => void copied.push(text) },
+      value: {
+        writeText: async (text: string) => {
+          if (clipboard === "refuses") throw new DOMException("Write permission denied.", "NotAllowedError");
+          copied.push(text);
+        },
+      },
     });
     try {
       shown = renderPage({ edition, page: AccountPage, name: "account_page" });
       fireEvent.click(await screen.findByText("Share App"));
-      expect(await screen.findByText("Copied to clipboard")).toBeInTheDocument();
-      expect(copied).toEqual([accountBloc(edition).shareApp()]);
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(copied).toEqual(clipboard === "takes" ? [accountBloc(edition).shareApp()] : []);
     } finally {
       Reflect.deleteProperty(navigator, "clipboard");
     }

@@ -246,7 +246,11 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
     else if (s instanceof W.SystemBackButtonNavigateState) {
       if (navRef.current) helpersFor(edition, navRef.current).customPopWithValue("");
     } else if (s instanceof W.ShareRechargeLink)
-      void shareRechargeLink(bv as BVContext, texts.text("copied_to_clipboard"), s.shareText);
+      void shareRechargeLink(
+        bv as BVContext,
+        { copied: texts.text("copied_to_clipboard"), failed: texts.text("something_went_wrong") },
+        s.shareText,
+      );
     else if (s instanceof W.OpenPayAndEarnQrState) openWebView(texts.text("pay_and_earn_qr_title"), s.url);
     else if (s instanceof W.OpenUpiPaymentVerificationState) void byUpiApp(s);
     else if (s instanceof W.OpenPaymentWebPageState) void byWebPage(s);
