@@ -87,10 +87,13 @@ for (const r of ROAD_EDITIONS) {
     await page.getByRole("button", { name: "OK" }).click();
     await expect(balance(page, r)).toContainText("500");
 
-    // The share link goes to the share sheet (here, the clipboard).
+    // The share link goes to the share sheet (here, the clipboard), which says so.
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
     const link = page.waitForRequest((q) => q.postDataJSON()?.action === "getrechargelink");
     await page.getByTestId("generateAndSharePaymentLinkButton").click();
     await link;
+    await expect(page.getByTestId("copiedToClipboardSnackBar")).toContainText("Copied to clipboard");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/https?:\/\//);
 
     // The transactions, the month range and the statement.
     await page.getByRole("button", { name: "View all transactions" }).click();
