@@ -44,6 +44,11 @@ export default defineConfig(({ mode }) => {
           roots: ["src/modules/access_code/views/access_code_page.tsx"],
         },
         {
+          // What sends requests: home loads it beside its own chunk, a newcomer with the first request.
+          name: "network",
+          roots: ["src/network/network_repository.ts", "src/network/feature_repository.ts"],
+        },
+        {
           name: "home_pages",
           roots: [
             "src/modules/bottom_nav_bar/views/main_page.tsx",

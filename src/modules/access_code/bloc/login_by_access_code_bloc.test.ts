@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { currentTexts } from "../../../l10n/localization_store";
+import type { TextKey } from "../../../l10n/text_keys";
 import { Location } from "../../../common/models/location/location";
 import { NetworkException } from "../../../network/network_exceptions";
 import { appUtils } from "../../../utils/app_utils";
@@ -11,6 +13,7 @@ import {
   LanguageChangeEvent,
   LoginByAccessCodeBloc,
   LoginByAccessInitialEvent,
+  lazyAccessCodeSource,
   type LoginByAccessCodeState,
 } from "./login_by_access_code_bloc";
 
@@ -196,5 +199,39 @@ describe("the rest of the page's logic", () => {
     t.bloc.add(new AccessCodeSupportClickEvent());
     await t.settle();
     expect(t.names()).toEqual(["LoginByAccessCodeLoadingState", state]);
+  });
+});
+
+describe("the repository's code, fetched with the first request", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("answers each call from a fresh repository once its code is in", async () => {
+    const made: string[] = [];
+    class Repo {
+      constructor(readonly edition: string) {
+        made.push(edition);
+      }
+      fetchSupportPage = async () => ({ url: "https://help.example/" });
+    }
+    const load = vi.fn(async () => ({ AccessCodeRepository: Repo }) as never);
+    const source = lazyAccessCodeSource(load);
+    expect(load).not.toHaveBeenCalled();
+    expect(await source.fetchSupportPage()).toEqual({ url: "https://help.example/" });
+    await source.fetchSupportPage();
+    expect(made).toEqual(["global", "global"]);
+  });
+
+  it.each<[string, boolean, string]>([
+    ["a failed fetch shows the failure text", false, "something_went_wrong"],
+    ["offline nothing is fetched and the lost connection shows", true, "internet_connection_error"],
+  ])("%s, not the browser's error", async (_n, offline, key) => {
+    const load = vi.fn(() => Promise.reject(new TypeError("Failed to fetch dynamically imported module")));
+    if (offline) vi.stubGlobal("navigator", { onLine: false });
+    const e = await lazyAccessCodeSource(load)
+      .fetchSupportPage()
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(NetworkException);
+    expect((e as NetworkException).message).toBe(currentTexts().text(key as TextKey));
+    expect(load).toHaveBeenCalledTimes(offline ? 0 : 1);
   });
 });

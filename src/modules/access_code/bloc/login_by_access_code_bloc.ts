@@ -6,7 +6,8 @@ import { container } from "../../../core/edition/container";
 import { featureInterface } from "../../../core/feature/feature";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
-import { NetworkException } from "../../../network/network_exceptions";
+import { loadHttpLibrary } from "../../../network/http_library";
+import { loadRequestCode, NetworkException } from "../../../network/network_exceptions";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils, type AppUtils } from "../../../utils/app_utils";
 import type { Country } from "../../../utils/country_codes";
@@ -18,7 +19,7 @@ import {
   type LanguageCardChoice,
 } from "../../location/interface";
 import { accessCodeRequest } from "../models/access_code_request";
-import { AccessCodeRepository, type AccessCodeSource } from "../repository/access_code_repository";
+import type { AccessCodeSource } from "../repository/access_code_repository";
 
 // ---- events ------------------------------------------------------------------------------------
 
@@ -118,10 +119,27 @@ export interface LoginByAccessCodeDeps {
   readonly wait: (ms: number) => Promise<void>;
 }
 
+/**
+ * The repository, with the network layer under it, comes with the page's first request: the page
+ * sends none before the user asks. Each call is answered by a fresh repository, as before.
+ */
+export function lazyAccessCodeSource(
+  load = () => import("../repository/access_code_repository"),
+): AccessCodeSource {
+  // The HTTP library is fetched beside the repository, not after it.
+  const code = () => Promise.all([load(), loadHttpLibrary()]).then(([m]) => m);
+  const repository = () => loadRequestCode(code).then((m) => new m.AccessCodeRepository("global"));
+  return {
+    loginUserByAccessCode: (request) => repository().then((r) => r.loginUserByAccessCode(request)),
+    fetchDynamicTranslations: () => repository().then((r) => r.fetchDynamicTranslations()),
+    fetchSupportPage: () => repository().then((r) => r.fetchSupportPage()),
+  };
+}
+
 export function defaultLoginByAccessCodeDeps(): LoginByAccessCodeDeps {
   return {
     utils: () => appUtils("global"),
-    repository: () => new AccessCodeRepository("global"),
+    repository: () => lazyAccessCodeSource(),
     analytics: () => analyticsManager("global"),
     text: (key) => currentTexts().text(key),
     storeDynamicTranslations: (reply) =>
