@@ -27,7 +27,7 @@ import { scrubSecrets } from "../platform/scrub";
 import { firstPageShown } from "./start_spinner";
 import { setDemoPage } from "./pages/placeholder";
 import { firstRoute, NEWCOMER_FIRST_ROUTE, nextPagePrefetcher, preloadRoute } from "./route_preload";
-import { loadHttpLibrary } from "../network/http_library";
+import { isOffline } from "../core/feature/code_loading";
 import { readStartConfig } from "../platform/start_config";
 
 /** The start-up steps, in the order they run. */
@@ -178,8 +178,10 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
         (demo?.demoMemberVisit() ?? false);
       const first = firstRoute(FEATURES, window.location.pathname, held);
       void preloadRoute(FEATURES, first, edition);
-      // The first page's requests need the HTTP library; a newcomer's first page sends none.
-      if (first !== NEWCOMER_FIRST_ROUTE) void loadHttpLibrary();
+      // The first page's requests need the HTTP library (fetched here, taken by the first request);
+      // a newcomer's first page sends none. Offline nothing is fetched, as for the page's code.
+      if (first !== NEWCOMER_FIRST_ROUTE && !isOffline())
+        void import("../network/http_client").catch(() => undefined);
     },
     webUtilLoad: () => webUtil("global").load(),
     webAndAppSetUp: () => appUtils("global").webAndAppSetUp(),
