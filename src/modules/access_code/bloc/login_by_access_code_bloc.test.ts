@@ -8,6 +8,7 @@ import { freshSession } from "../../../utils/testing/session_setup";
 import type { AccessCodeSource } from "../repository/access_code_repository";
 import { LocationByAccessCodeRequest } from "../models/access_code_request";
 import {
+  AccessCodeFieldChangeEvent,
   AccessCodeSupportClickEvent,
   GetStartedClickEvent,
   LanguageChangeEvent,
@@ -32,6 +33,7 @@ interface Setup {
   join?: () => Promise<Location>;
   translations?: () => Promise<never>;
   support?: string;
+  prepareRequests?: () => void;
 }
 
 function setup(s: Setup = {}) {
@@ -61,6 +63,7 @@ function setup(s: Setup = {}) {
     text: (k) => k,
     storeDynamicTranslations: async () => undefined,
     wait: async () => undefined,
+    prepareRequests: s.prepareRequests,
   });
   const seen: LoginByAccessCodeState[] = [];
   bloc.subscribe((x) => seen.push(x));
@@ -204,6 +207,19 @@ describe("the rest of the page's logic", () => {
 
 describe("the repository's code, fetched with the first request", () => {
   afterEach(() => vi.unstubAllGlobals());
+
+  it("is asked for ahead of the request once the user is on the code field", async () => {
+    const prepareRequests = vi.fn();
+    const t = setup({ prepareRequests });
+    t.bloc.add(new AccessCodeFieldChangeEvent("", false));
+    await t.settle();
+    expect(prepareRequests).not.toHaveBeenCalled();
+    t.bloc.add(new AccessCodeFieldChangeEvent(null, true));
+    t.bloc.add(new AccessCodeFieldChangeEvent("D", true));
+    await t.settle();
+    expect(prepareRequests).toHaveBeenCalled();
+    expect(t.seen).toEqual([]);
+  });
 
   it("answers each call from a fresh repository once its code is in", async () => {
     const made: string[] = [];
