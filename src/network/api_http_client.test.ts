@@ -12,7 +12,7 @@ import { hasTranslationInterceptor, setDynamicTranslator } from "./dynamic_trans
 import { AppHeaders } from "../common/models/request/app_headers";
 import { networkAppState } from "./network_app_state";
 import { InternetException, NetworkException } from "./network_exceptions";
-import { resetHttpLibrary, type HttpLibrary } from "./http_library";
+import { loadHttpLibrary, resetHttpLibrary, type HttpLibrary } from "./http_library";
 import { requestsInFlight } from "./requests_in_flight";
 import { API_BASE, HttpResponse, setSession, setUpNetworkTests } from "./testing/network_test_support";
 import type { Edition } from "../core/edition/edition";
@@ -538,9 +538,10 @@ describe("time-outs", () => {
 });
 
 describe("the HTTP library, fetched with the first request", () => {
-  afterEach(() => {
-    resetHttpLibrary();
+  afterEach(async () => {
     vi.unstubAllGlobals();
+    resetHttpLibrary();
+    await loadHttpLibrary();
   });
 
   /** Where the clients the library makes hand requests to the network, in order. */

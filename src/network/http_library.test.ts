@@ -25,9 +25,10 @@ function heldImport() {
   return { load, lib, calls };
 }
 
-afterEach(() => {
-  resetHttpLibrary();
+afterEach(async () => {
   vi.unstubAllGlobals();
+  resetHttpLibrary();
+  await loadHttpLibrary();
 });
 
 describe("the HTTP library, loaded with the first request", () => {
