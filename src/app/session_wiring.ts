@@ -1,7 +1,5 @@
 import { editionForCountry, type Edition } from "../core/edition/edition";
 import type { NavigationService } from "../core/navigation/navigation_service";
-import { bottomNavBloc } from "../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
-import { BottomNavItemSelected } from "../modules/bottom_nav_bar/bloc/bottom_nav_event";
 import { featureInterface } from "../core/feature/feature";
 import { appUtils } from "../utils/app_utils";
 import { sessionNavigatorOf } from "../utils/session_navigator";
@@ -23,11 +21,13 @@ function helpersFor(edition: Edition, router: NavigationService): NavigationHelp
     // Without a host the channel is absent and back at the bottom does nothing.
     hostBack: () => appUtils(edition).methodChannel?.invoke("back_button_click"),
     selectHomeTab: () => {
-      // The Global copy switches the bar of the edition that is selected now.
-      const tabs = bottomNavBloc(
+      // The Global copy switches the bar of the edition that is selected now. Before the tab
+      // bar's code is in there is no bar, and its first tab counts as selected.
+      const tabs = featureInterface(
+        "bottom_nav",
         edition === "global" ? editionForCountry(appUtils("global").baseCountryCode) : edition,
       );
-      if (tabs.state.index !== 0) tabs.add(new BottomNavItemSelected(0, false));
+      if (tabs.selectedTab() !== 0) tabs.selectTab(0, false);
     },
   });
 }
