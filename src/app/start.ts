@@ -161,6 +161,9 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       ),
     loadPreferences: async () => {
       await p.preferences.load();
+      // A start at a deep address (a reload, a receipt link) has no landing reply: the stored site
+      // stands in, in the Global state that each edition copies when it is first entered.
+      appUtils("global").restoreStoredSite();
       // A language chosen on an earlier visit stays the selected one until the host says otherwise.
       if (!p.preferences.getString("language_code")) return;
       const global = appUtils("global");

@@ -29,13 +29,14 @@ function isMultiDatePreorder(bloc: RestaurantsBloc): boolean {
 
 /**
  * The list shows what home loaded into the session; a reload forgets it (and no journey started
- * again), so the page has nothing to show and would say that no restaurant is open.
+ * again), so the page has nothing to show and would say that no restaurant is open. The site the
+ * start restores from the store is no list: only home's reply brings food courts and restaurants.
  */
 export function sessionForgotten(bloc: RestaurantsBloc): boolean {
   const u = bloc.deps.appUtils;
   if (u.qrJourneyResponse) return false;
   const held = u.foodcourtDTO;
-  return !held.locations && Object.keys(held.restuarantDetails ?? {}).length === 0;
+  return (held.foodcourtsList?.length ?? 0) === 0 && Object.keys(held.restuarantDetails ?? {}).length === 0;
 }
 
 export function enableScanButton(bloc: RestaurantsBloc): boolean {
