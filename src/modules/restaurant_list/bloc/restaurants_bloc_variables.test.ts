@@ -180,6 +180,14 @@ describe("a session the list cannot show", () => {
       true,
     ],
     ["home's reply held", (e) => holdSession(e, {}), false],
+    [
+      "home's reply again but no flow (home beneath answered first)",
+      (e) => {
+        holdSession(e, {});
+        testBloc(e).bloc.deps.appUtils.flow = null;
+      },
+      true,
+    ],
     ["a QR journey to start", (e) => void (testBloc(e).bloc.deps.appUtils.qrJourneyResponse = {}), false],
   ])("%s", (_name, setUp, forgotten) => {
     for (const edition of ["global", "uk", "india"] as const) {
