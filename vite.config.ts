@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from "vite";
+import { readFileSync } from "node:fs";
+import { defineConfig, type Plugin, type Rollup } from "vite";
 import react from "@vitejs/plugin-react";
 import { demoPictures } from "./scripts/demo_pictures.ts";
 import { firstLoadReport } from "./scripts/first_load_report.ts";
@@ -45,6 +46,11 @@ export default defineConfig(({ mode }) => {
           roots: ["src/modules/access_code/views/access_code_page.tsx"],
         },
         {
+          // What sends requests: home loads it beside its own chunk, a newcomer with the first request.
+          name: "network",
+          roots: ["src/network/network_repository.ts", "src/network/feature_repository.ts"],
+        },
+        {
           name: "home_pages",
           roots: [
             "src/modules/bottom_nav_bar/views/main_page.tsx",
@@ -71,9 +77,10 @@ export default defineConfig(({ mode }) => {
       // Which chunk is which: the demo server preloads the demo's start code from it.
       manifest: true,
       // The component gallery is a demo-only page of its own.
-      rollupOptions: demo
-        ? { input: { main: "index.html", gallery: "gallery.html", widgets: "widgets.html" } }
-        : undefined,
+      rollupOptions: {
+        ...(demo ? { input: { main: "index.html", gallery: "gallery.html", widgets: "widgets.html" } } : {}),
+        output: { assetFileNames },
+      },
     },
     server: { port: 5173 },
     preview: { port: 4173, strictPort: true },
@@ -102,4 +109,23 @@ function demoNavigationPages(): Plugin {
       server.middlewares.use(foodInfoMiddleware);
     },
   };
+}
+
+const FLAG_ICONS_VERSION = (
+  JSON.parse(readFileSync(new URL("./node_modules/flag-icons/package.json", import.meta.url), "utf8")) as {
+    version: string;
+  }
+).version;
+
+/**
+ * The flag package's pictures keep their own names, under the package's version rather than a
+ * hash per file: the first page's code carries the map of every flag, which with a hash in each
+ * name cost 4 KB.
+ */
+function assetFileNames(asset: Rollup.PreRenderedAsset): string {
+  const flag = /node_modules\/flag-icons\/flags\/(\w+)\/[^/]+$/.exec(
+    (asset.originalFileNames[0] ?? "").replaceAll("\\", "/"),
+  );
+  if (flag) return `assets/flag-icons-${FLAG_ICONS_VERSION}/${flag[1]}/[name][extname]`;
+  return "assets/[name]-[hash][extname]";
 }

@@ -139,6 +139,36 @@ for (const { edition, home, add } of EDITIONS) {
     await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
   });
 
+  test(`${edition}: answers typed before the cart is priced stay, and the order goes`, async ({ page }) => {
+    await openRestaurants(page, home);
+    await page.waitForFunction(() => "demoCartSummary" in window);
+    // The summary's reply waits until the user has typed, however fast the machine.
+    let release!: () => void;
+    const typed = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route("**/v2/app/unified/cartsummary", async (route) => {
+      held++;
+      await typed;
+      await route.fallback();
+    });
+    await openAgain(page);
+    await expect.poll(() => held).toBe(1);
+    const desk = summary(page).getByRole("textbox", { name: /Desk number/ });
+    const mobile = summary(page).getByRole("textbox", { name: /Mobile number/ });
+    await mobile.fill("7700900123");
+    await desk.fill("4.1");
+    release();
+    // Priced: the order may go. The desk field was being typed in: the rest goes on into it.
+    await expect(placeOrder(page)).toBeVisible();
+    await page.keyboard.type("2");
+    await expect(desk).toHaveValue("4.12");
+    await expect.poll(async () => (await mobile.inputValue()).replace(/\D/g, "")).toBe("7700900123");
+    const orders = countOrders(page);
+    await placeOrder(page).click();
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    expect(orders.count).toBe(1);
+  });
+
   test(`${edition}: a site that takes payment proceeds to the payment page`, async ({ page }) => {
     await openCart(page, home, { paymentSite: true });
     await expect(placeOrder(page)).toHaveText("Proceed");

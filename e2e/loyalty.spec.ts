@@ -75,6 +75,8 @@ for (const r of EDITIONS) {
 
     await details.getByTestId("termconditionbuttonid").click();
     await expect(page.getByRole("heading", { name: "View Terms & Conditions" })).toBeVisible();
+    // The card's own terms page (not the app again inside the web view), and one back leaves it.
+    await expect(page.frameLocator("iframe").getByRole("heading")).toHaveText("Stamp card terms");
     await page.goBack();
     await expect(details).toBeVisible();
     // Back again: the list as it was.
@@ -106,6 +108,12 @@ for (const r of EDITIONS) {
     await expect(rewards.getByTestId("loyaltyCardWidget2")).toContainText("98");
     await step("added");
     expect(adds.count).toBe(1);
+
+    // A reward's terms (UK: its details): its own page in the web view; one back returns.
+    await rewards.getByTestId("termsandconditionbutton").first().click();
+    await expect(page.frameLocator("iframe").getByRole("heading")).toHaveText(/^Reward (terms|details)$/);
+    await page.goBack();
+    await expect(rewards.getByTestId("loyaltyCardWidget2")).toContainText("98");
     expect(errors).toEqual([]);
   });
 

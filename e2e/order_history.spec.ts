@@ -168,6 +168,24 @@ for (const r of ROAD_EDITIONS) {
       expect(errors).toEqual([]);
     });
 
+    test("opened from the account menu, and after a reload, the orders show", async ({ page }, info) => {
+      const errors = watchErrors(page);
+      const step = stepper(page, info);
+      await startAsNewcomer(page, r);
+      await joinByCode(page, r);
+      await askForCode(page, r);
+      await verify(page, r);
+      await page.getByRole("tab", { name: "Account" }).click();
+      await page.getByText("Order History", { exact: true }).click();
+      await expect(page).toHaveURL(at(`${r.prefix}/order_history`));
+      await expect(card(page, "1001")).toBeVisible();
+      await step("from-account");
+      await page.reload();
+      await expect(card(page, "1001")).toBeVisible();
+      await step("reloaded");
+      expect(errors).toEqual([]);
+    });
+
     test("an empty history says so", async ({ page }, info) => {
       const step = stepper(page, info);
       await openHistory(page, r, "demo_history=empty");

@@ -223,6 +223,13 @@ for (const r of ROAD_EDITIONS) {
     await page.goBack();
 
     await openAccount(page, r);
+    // The menu's server pages: the demo's own, in the web view.
+    for (const title of ["Support", "Feedback"]) {
+      await row(page, title).click();
+      await expect(page.frameLocator("iframe").getByRole("heading")).toHaveText(title);
+      await page.goBack();
+      await expect(row(page, "Logout")).toBeVisible();
+    }
     await row(page, "Logout").click();
     await expect(page.getByRole("dialog", { name: "logoutAlertDialog" })).toBeVisible();
     await step("logout");
@@ -250,6 +257,22 @@ for (const r of ROAD_EDITIONS) {
     await dialogButton(page, "Yes, delete").click();
     await expect(page).toHaveURL(at("/accessCode"), { timeout: 15_000 });
     expect(deletes).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  test(`${r.edition}: the allergen chooser reloaded, with no profile to choose for, gives way to the profile`, async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    const step = stepper(page, info);
+    await signIn(page, r);
+    await page.goto(`${r.prefix}/allergens_page`);
+    await expect(page).toHaveURL(at(`${r.prefix}/profile`));
+    await expect(page.getByTestId("profileDisclaimerMessage")).toBeVisible();
+    await step("profile");
+    await editButton(page, r).click();
+    await page.getByTestId("modifyAllergens").click();
+    await expect(page.getByRole("checkbox", { name: "Milk" })).toBeVisible();
     expect(errors).toEqual([]);
   });
 }

@@ -87,10 +87,13 @@ for (const r of ROAD_EDITIONS) {
     await page.getByRole("button", { name: "OK" }).click();
     await expect(balance(page, r)).toContainText("500");
 
-    // The share link goes to the share sheet (here, the clipboard).
+    // The share link goes to the share sheet (here, the clipboard), which says so.
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
     const link = page.waitForRequest((q) => q.postDataJSON()?.action === "getrechargelink");
     await page.getByTestId("generateAndSharePaymentLinkButton").click();
     await link;
+    await expect(page.getByTestId("copiedToClipboardSnackBar")).toContainText("Copied to clipboard");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/https?:\/\//);
 
     // The transactions, the month range and the statement.
     await page.getByRole("button", { name: "View all transactions" }).click();
@@ -149,6 +152,9 @@ for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "global")) {
     await page.goto(`${r.prefix}/refund-status`);
     await expect(page.getByTestId("refundStatusCardId")).toHaveCount(2);
     await expect(page.getByTestId("refundStatusLabelId").first()).toHaveText("Waiting For Approval");
+    await expect(page.getByTestId("transactionAmountValueId").first()).toHaveText(
+      r.edition === "india" ? "₹ 8.50" : "£ 8.50",
+    );
     // An empty status and an unreadable date never break the list.
     await expect(page.getByTestId("refundStatusCardId").nth(1).getByTestId("dateTimeValueId")).toHaveText(
       "not a date",
@@ -223,6 +229,19 @@ test("global: a saved card is removed from the top-up area after the question", 
   await page.getByTestId("topUpMyEWalletButton").click();
   await expect(page.getByRole("radio", { name: /Saved card ending in 5454/ })).toHaveCount(0);
   await expect(page.getByRole("radio", { name: /Saved card ending in 4242/ })).toBeVisible();
+});
+
+test("global: on a phone each saved card's number stays on one line", async ({ page }, info) => {
+  const r = ROAD_EDITIONS[0];
+  await openWallet(page, r);
+  await page.getByTestId("topUpMyEWalletButton").click();
+  const numbers = page.getByTestId("savedCardNumber");
+  await expect(numbers).toHaveCount(2);
+  for (const number of await numbers.all()) {
+    const lineHeight = await number.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 20);
+    expect((await number.boundingBox())!.height).toBeLessThan(lineHeight * 1.5);
+  }
+  await page.getByTestId("savedCardsSection").screenshot({ path: info.outputPath("saved-cards.png") });
 });
 
 test("global: a Google Pay top-up goes through the host, its payment method is captured, then verified", async ({

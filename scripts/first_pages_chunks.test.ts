@@ -77,4 +77,42 @@ describe("the first pages' chunks", () => {
       card: "home_pages",
     });
   });
+
+  it("leave a lower layer's modules to it when a later page imports the layer whole", () => {
+    // home imports the network layer; the welcome page only shares the errors with both.
+    const graph: Record<string, string[]> = {
+      main: [],
+      start: [],
+      welcome: ["errors", "flags"],
+      network: ["client", "errors", "models"],
+      home: ["network", "models", "errors", "card"],
+      client: [],
+      errors: [],
+      models: [],
+      flags: [],
+      card: [],
+    };
+    const grouped = groupModules(
+      "main",
+      [
+        { name: "start_pages", roots: ["start"], shared: true },
+        { name: "newcomer_pages", roots: ["welcome"] },
+        { name: "network", roots: ["network"] },
+        { name: "home_pages", roots: ["home"] },
+      ],
+      (id) => (graph[id] ? { importedIds: graph[id] } : null),
+      () => false,
+    );
+    expect(Object.fromEntries(grouped)).toEqual({
+      start: "start_pages",
+      errors: "start_pages",
+      welcome: "newcomer_pages",
+      flags: "newcomer_pages",
+      network: "network",
+      client: "network",
+      models: "network",
+      home: "home_pages",
+      card: "home_pages",
+    });
+  });
 });

@@ -14,6 +14,8 @@ export interface FirstPagesGroup {
   /**
    * The chunk also takes what two or more later groups import: pages that open one after the
    * other on different visits (a newcomer's, a member's) then load only their own chunk beside it.
+   * A later group that imports another's roots (home imports the network layer's) gets that
+   * group's modules through it, and so does not count beside it.
    */
   readonly shared?: boolean;
 }
@@ -56,11 +58,21 @@ export function groupModules(
   groups.forEach((group, i) => {
     const own = staticGraph(group.roots, importsOf, taken);
     if (group.shared) {
-      const reached = new Map<string, number>();
-      for (const later of groups.slice(i + 1))
-        for (const id of staticGraph(later.roots, importsOf, new Set([...taken, ...own])))
-          reached.set(id, (reached.get(id) ?? 0) + 1);
-      for (const [id, count] of reached) if (count > 1) own.add(id);
+      const later = groups.slice(i + 1);
+      const graphs = later.map((g) => staticGraph(g.roots, importsOf, new Set([...taken, ...own])));
+      // Which later groups each later group imports whole (its roots lie in the other's graph).
+      const through = later.map((g, j) =>
+        graphs.flatMap((graph, k) => (k !== j && g.roots.every((r) => graph.has(r)) ? [k] : [])),
+      );
+      const reachedBy = new Map<string, Set<number>>();
+      graphs.forEach((graph, j) => {
+        for (const id of graph) reachedBy.set(id, (reachedBy.get(id) ?? new Set()).add(j));
+      });
+      for (const [id, by] of reachedBy) {
+        const counted = new Set(by);
+        for (const j of by) for (const k of through[j]) counted.delete(k);
+        if (counted.size > 1) own.add(id);
+      }
     }
     for (const id of own) {
       taken.add(id);

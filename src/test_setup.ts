@@ -4,6 +4,7 @@ import { afterEach, beforeEach } from "vitest";
 import { installFeatures, resetFeatureOverrides } from "./core/feature/feature";
 import { FEATURES } from "./app/features";
 import { loadEnglishTexts } from "./l10n/language_table";
+import { loadHttpLibrary } from "./network/http_library";
 import { setPlatformFallback } from "./platform/platform";
 import { memoryPlatform } from "./platform/platform_memory";
 
@@ -38,6 +39,10 @@ setPlatformFallback(memoryPlatform);
 
 // The app starts with the English table in place; so do the tests.
 await loadEnglishTexts();
+
+// A member's start has the HTTP library in place before home's first request; the tests start
+// with it too, so that a request goes out in the turn it is made.
+await loadHttpLibrary();
 
 // Components are found by their resource id, as in the browser tests; lazy pages may take a moment.
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });

@@ -58,8 +58,11 @@ export function firstRoute(
     const found = features.flatMap((f) => f.routes ?? []).find((r) => r.name && r.path === path);
     if (found?.name) return found.name;
   }
-  return sessionHeld ? "home" : "accessCode";
+  return sessionHeld ? "home" : NEWCOMER_FIRST_ROUTE;
 }
+
+/** Where a start without a held session goes: a page that sends no request until asked. */
+export const NEWCOMER_FIRST_ROUTE: RouteName = "accessCode";
 
 /** The page most often opened next from a page, by route name. */
 export const NEXT_PAGE: Readonly<Partial<Record<RouteName, RouteName>>> = {

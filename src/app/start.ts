@@ -26,7 +26,8 @@ import type { CrashReporting } from "../platform/crash_reporting";
 import { scrubSecrets } from "../platform/scrub";
 import { firstPageShown } from "./start_spinner";
 import { setDemoPage } from "./pages/placeholder";
-import { firstRoute, nextPagePrefetcher, preloadRoute } from "./route_preload";
+import { firstRoute, NEWCOMER_FIRST_ROUTE, nextPagePrefetcher, preloadRoute } from "./route_preload";
+import { isOffline } from "../core/feature/code_loading";
 import { readStartConfig } from "../platform/start_config";
 
 /** The start-up steps, in the order they run. */
@@ -180,7 +181,12 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
         global.prefs.getBool("isUserLoggedIn") ||
         global.prefs.getString("appState") === "AppState.loggedIn" ||
         (demo?.demoMemberVisit() ?? false);
-      void preloadRoute(FEATURES, firstRoute(FEATURES, window.location.pathname, held), edition);
+      const first = firstRoute(FEATURES, window.location.pathname, held);
+      void preloadRoute(FEATURES, first, edition);
+      // The first page's requests need the HTTP library (fetched here, taken by the first request);
+      // a newcomer's first page sends none. Offline nothing is fetched, as for the page's code.
+      if (first !== NEWCOMER_FIRST_ROUTE && !isOffline())
+        void import("../network/http_client").catch(() => undefined);
     },
     webUtilLoad: () => webUtil("global").load(),
     webAndAppSetUp: () => appUtils("global").webAndAppSetUp(),

@@ -1,6 +1,6 @@
 import type { NavigationService } from "../core/navigation/navigation_service";
 import type { PageLoader } from "../core/navigation/route_types";
-import { setAuthPlatform } from "../platform/auth_platform";
+import { setAuthPlatform } from "../platform/auth_override";
 import { platform, setPlatform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
 import { handleHostCall } from "../utils/host_bridge";

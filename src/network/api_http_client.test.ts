@@ -1,17 +1,19 @@
 // @vitest-environment node
 import {
   ApiHttpClient,
-  createHttpClient,
   DOWNLOAD_TIMEOUT_MS,
   isRequestCancelled,
   REQUEST_TIMEOUT_MS,
   queryTexts,
   type Method,
 } from "./api_http_client";
+import { createHttpClient } from "./http_client";
 import { hasTranslationInterceptor, setDynamicTranslator } from "./dynamic_translation_interceptor";
 import { AppHeaders } from "../common/models/request/app_headers";
 import { networkAppState } from "./network_app_state";
-import { NetworkException } from "./network_exceptions";
+import { InternetException, NetworkException } from "./network_exceptions";
+import { loadHttpLibrary, resetHttpLibrary, type HttpLibrary } from "./http_library";
+import { requestsInFlight } from "./requests_in_flight";
 import { API_BASE, HttpResponse, setSession, setUpNetworkTests } from "./testing/network_test_support";
 import type { Edition } from "../core/edition/edition";
 import { orderedKeys } from "../core/codec/json_text";
@@ -532,5 +534,86 @@ describe("time-outs", () => {
       code: undefined,
       message: "Oops something went wrong, Please try again",
     });
+  });
+});
+
+describe("the HTTP library, fetched with the first request", () => {
+  afterEach(async () => {
+    vi.unstubAllGlobals();
+    resetHttpLibrary();
+    await loadHttpLibrary();
+  });
+
+  /** Where the clients the library makes hand requests to the network, in order. */
+  const dispatched: string[] = [];
+  const library: HttpLibrary = {
+    createHttpClient: () => {
+      const http = createHttpClient();
+      http.interceptors.request.use((config) => {
+        dispatched.push(new URL(config.url ?? "").pathname);
+        return config;
+      });
+      return http;
+    },
+  };
+
+  /** The library's import held until the test lets it through (or fails it). */
+  function holdLibrary() {
+    dispatched.length = 0;
+    let release: (ok: boolean) => void = () => undefined;
+    resetHttpLibrary(
+      () =>
+        new Promise<HttpLibrary>((resolve, reject) => {
+          release = (ok) => (ok ? resolve(library) : reject(new TypeError("Failed to fetch")));
+        }),
+    );
+    return (ok: boolean) => release(ok);
+  }
+
+  it("counts a request that waits for it as under way, and sends the waiting ones in order", async () => {
+    env.server.use(env.record("all", "*/v2/app/:name", () => HttpResponse.json({ ok: true })));
+    const release = holdLibrary();
+    const c = ApiHttpClient.instance("global");
+    const calls = [
+      c.postApiCall("v2/app/first", {}),
+      c.getApiCall("v2/app/second"),
+      c.putApiCall("v2/app/third", {}),
+    ];
+    expect(requestsInFlight()).toBe(3);
+    expect(c.httpClient).toBeNull();
+    release(true);
+    await Promise.all(calls);
+    expect(dispatched).toEqual(["/v2/app/first", "/v2/app/second", "/v2/app/third"]);
+    expect(env.requests).toHaveLength(3);
+    expect(requestsInFlight()).toBe(0);
+    // One fresh client serves them until a repository swaps in the next.
+    const made = c.httpClient;
+    expect(made).not.toBeNull();
+    await c.getApiCall("v2/app/fourth");
+    expect(c.httpClient).toBe(made);
+    ApiHttpClient.instance("global");
+    await c.getApiCall("v2/app/fifth");
+    expect(c.httpClient).not.toBe(made);
+  });
+
+  it.each([
+    ["a failed fetch fails as a request without a reply", false, NetworkException],
+    ["offline it fails as a lost connection", true, InternetException],
+  ])("%s, and the next request fetches it again", async (_name, offline, cls) => {
+    env.server.use(env.record("get", "*/v2/app/menu", () => HttpResponse.json({ ok: true })));
+    const release = holdLibrary();
+    if (offline) vi.stubGlobal("navigator", { onLine: false });
+    const call = ApiHttpClient.instance("global").getApiCall("v2/app/menu");
+    release(false);
+    const e = await call.catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(cls);
+    expect((e as NetworkException).message).toBe(
+      offline ? "Please check your Internet Connection" : "Oops something went wrong, Please try again",
+    );
+    expect(env.requests).toEqual([]);
+    vi.unstubAllGlobals();
+    const again = ApiHttpClient.instance("global").getApiCall("v2/app/menu");
+    release(true);
+    await expect(again).resolves.toEqual({ ok: true });
   });
 });

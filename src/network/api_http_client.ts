@@ -1,11 +1,5 @@
 import { tracked } from "./requests_in_flight";
-import axios, {
-  isAxiosError,
-  isCancel,
-  type AxiosInstance,
-  type AxiosResponse,
-  type Method as AxiosMethod,
-} from "axios";
+import type { AxiosInstance, AxiosResponse, Method as AxiosMethod } from "axios";
 import { MAX_RECORD_DEPTH } from "../core/codec/codec";
 import { jsonFault, parseJson, stringifyJson } from "../core/codec/json_text";
 import { formatPath, RecordReadError } from "../core/codec/record_read_error";
@@ -24,6 +18,7 @@ import {
   authenticationFailure,
   handleNetworkException,
   hasSessionExpiryMarker,
+  InternetException,
   isProgrammingError,
   networkText,
   NetworkException,
@@ -33,6 +28,16 @@ import {
 import { debugLog, logFailedRequest, redactForLog } from "./network_log";
 import { cookieFromHeaderValue, cookieFromSetCookie, updateRequestParameter } from "./session_cookie";
 import { sessionTimeout } from "./session_timeout";
+import {
+  HttpLibraryUnavailable,
+  isHttpCancel,
+  isHttpError,
+  withHttpLibrary,
+  type HttpLibrary,
+} from "./http_library";
+import { DOWNLOAD_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from "./request_timeouts";
+
+export { DOWNLOAD_TIMEOUT_MS, REQUEST_TIMEOUT_MS };
 
 /** The methods the header builder tells apart. */
 export type Method = "GET" | "POST" | "PUT" | "DELETE";
@@ -86,24 +91,8 @@ export function defaultTransport(): Transport {
 
 const BROWSER_REFUSED_HEADERS = new Set(["cookie", "user-agent"]);
 
-/** A request that gets no reply in this time fails as a connection failure does. */
-export const REQUEST_TIMEOUT_MS = 30_000;
-/** Byte downloads (invoices, statements) carry whole files and may take longer. */
-export const DOWNLOAD_TIMEOUT_MS = 120_000;
-
 function timeoutFor(responseType: ResponseKind | undefined): number {
   return responseType === "bytes" ? DOWNLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
-}
-
-/**
- * A fresh HTTP client: no base URL, the request time-out, 2xx completes, and no default
- * headers. A server that never answers must not hang the call.
- */
-export function createHttpClient(): AxiosInstance {
-  const http = axios.create({ timeout: REQUEST_TIMEOUT_MS });
-  // A GET carries only the headers this client builds.
-  delete (http.defaults.headers.common as Record<string, unknown>).Accept;
-  return http;
 }
 
 /** The text form a query value is sent in. */
@@ -185,27 +174,43 @@ interface RequestSpec {
  * here, every reply passed through the envelope rules, the session cookie kept from replies.
  */
 export class ApiHttpClient {
-  private http: AxiosInstance;
+  /** Null: the next request makes a fresh one (once the HTTP library is in). */
+  private http: AxiosInstance | null;
 
   constructor(
     readonly edition: Edition,
-    httpClient: AxiosInstance,
+    httpClient: AxiosInstance | null,
     private readonly appState: NetworkAppState = networkAppState(edition),
     private readonly transport: Transport = defaultTransport(),
   ) {
     this.http = httpClient;
   }
 
-  /** The edition's single instance with a new HTTP client swapped in (every repository does this). */
-  static instance(edition: Edition, httpClient: AxiosInstance = createHttpClient()): ApiHttpClient {
+  /**
+   * The edition's single instance with a new HTTP client swapped in (every repository does this);
+   * without one given, the next request makes it.
+   */
+  static instance(edition: Edition, httpClient: AxiosInstance | null = null): ApiHttpClient {
     const client = container(edition).get(API_HTTP_CLIENT);
     client.http = httpClient;
     return client;
   }
 
-  /** The HTTP client requests started now go through. */
-  get httpClient(): AxiosInstance {
+  /** The HTTP client requests go through; null until the next request makes a fresh one. */
+  get httpClient(): AxiosInstance | null {
     return this.http;
+  }
+
+  /**
+   * Sends through the client in use when the request is made, or through a fresh one once the
+   * HTTP library is in; requests made while it loads keep their order.
+   */
+  private withClient<T>(send: (http: AxiosInstance) => Promise<T>): Promise<T> {
+    const own = this.http;
+    return withHttpLibrary(
+      (lib: HttpLibrary | null) => send(own ?? (this.http ??= lib!.createHttpClient())),
+      own !== null,
+    );
   }
 
   getApiCall(path: string, options: GetOptions = {}): Promise<unknown> {
@@ -260,16 +265,19 @@ export class ApiHttpClient {
   async getAuthApiCall(path: string): Promise<RawReply> {
     try {
       const { url, trusted } = this.getUrl(path, null);
-      ensureTranslationInterceptor(this.http, this.edition);
+      const headers = this.browserSafe(this.getHeader(undefined, "GET", trusted));
       const reply = await tracked(
-        this.http.request({
-          url: url.toString(),
-          method: "GET",
-          headers: this.browserSafe(this.getHeader(undefined, "GET", trusted)),
-          responseType: "text",
-          transformResponse: [decodeReply],
-          timeout: REQUEST_TIMEOUT_MS,
-          withCredentials: this.transport === "browser" && trusted,
+        this.withClient((http) => {
+          ensureTranslationInterceptor(http, this.edition);
+          return http.request({
+            url: url.toString(),
+            method: "GET",
+            headers,
+            responseType: "text",
+            transformResponse: [decodeReply],
+            timeout: REQUEST_TIMEOUT_MS,
+            withCredentials: this.transport === "browser" && trusted,
+          });
         }),
       );
       return { status: reply.status, headers: { ...reply.headers }, data: reply.data };
@@ -356,7 +364,6 @@ export class ApiHttpClient {
 
   private async send(spec: RequestSpec): Promise<unknown> {
     const epoch = sessionTimeout(this.edition).epoch;
-    const http = this.http;
     let built: BuiltUrl | null = null;
     let headers: Record<string, string> = {};
     const ctx: FailureContext & { rawData?: unknown } = {
@@ -365,29 +372,38 @@ export class ApiHttpClient {
       bytes: spec.responseType === "bytes",
     };
     try {
-      built = this.getUrl(spec.path, spec.query);
-      if (spec.translate) ensureTranslationInterceptor(http, this.edition);
-      headers = this.getHeader(spec.headers, spec.method, built.trusted);
+      const { url, trusted } = (built = this.getUrl(spec.path, spec.query));
+      headers = this.getHeader(spec.headers, spec.method, trusted);
       const sent = this.browserSafe(headers);
+      const data = spec.hasBody ? stringifyJson(spec.body ?? null) : undefined;
       const reply = await tracked(
-        http.request({
-          url: built.url.toString(),
-          method: spec.method as AxiosMethod,
-          headers: sent,
-          data: spec.hasBody ? stringifyJson(spec.body ?? null) : undefined,
-          responseType: spec.responseType === "bytes" ? "arraybuffer" : "text",
-          transformResponse: spec.responseType === "bytes" ? [(d: unknown) => d] : [decodeReply],
-          signal: spec.signal,
-          timeout: timeoutFor(spec.responseType),
-          withCredentials: this.transport === "browser" && built.trusted,
+        this.withClient((http) => {
+          if (spec.translate) ensureTranslationInterceptor(http, this.edition);
+          return http.request({
+            url: url.toString(),
+            method: spec.method as AxiosMethod,
+            headers: sent,
+            data,
+            responseType: spec.responseType === "bytes" ? "arraybuffer" : "text",
+            transformResponse: spec.responseType === "bytes" ? [(d: unknown) => d] : [decodeReply],
+            signal: spec.signal,
+            timeout: timeoutFor(spec.responseType),
+            withCredentials: this.transport === "browser" && trusted,
+          });
         }),
       );
       return this.response(reply, ctx, spec);
     } catch (e) {
+      if (e instanceof HttpLibraryUnavailable) {
+        this.exception(spec, built, headers, undefined);
+        throw e.offline
+          ? new InternetException()
+          : new NetworkException(undefined, networkText("something_went_wrong"));
+      }
       if (isProgrammingError(e)) throw e;
-      if (isAxiosError(e) || isCancel(e)) {
-        if (this.edition === "global" && spec.method === "POST" && isCancel(e)) return REQUEST_CANCELLED;
-        const reply = isAxiosError(e) ? e.response : undefined;
+      if (isHttpError(e) || isHttpCancel(e)) {
+        if (this.edition === "global" && spec.method === "POST" && isHttpCancel(e)) return REQUEST_CANCELLED;
+        const reply = isHttpError(e) ? e.response : undefined;
         if (reply) {
           ctx.rawData = reply.data;
           if (this.edition === "global" && spec.responseType !== "bytes") {
@@ -502,10 +518,7 @@ function withoutBrowserRefused(h: Record<string, string>): Record<string, string
   return out;
 }
 
-export const API_HTTP_CLIENT = single(
-  "ApiHttpClient",
-  (c) => new ApiHttpClient(c.edition, createHttpClient()),
-);
+export const API_HTTP_CLIENT = single("ApiHttpClient", (c) => new ApiHttpClient(c.edition, null));
 
 /** The edition's client as it is (no new HTTP client). */
 export function apiHttpClient(edition: Edition): ApiHttpClient {

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { ApiHttpClient, createHttpClient, type ResponseKind } from "./api_http_client";
+import { ApiHttpClient, type ResponseKind } from "./api_http_client";
+import { createHttpClient } from "./http_client";
 import {
   setDynamicTranslator,
   translateReplyData,

@@ -1,9 +1,10 @@
-import { isAxiosError } from "axios";
 import { RecordReadError } from "../core/codec/record_read_error";
+import { loadCodeNow, OfflineCodeError } from "../core/feature/code_loading";
 import type { Edition } from "../core/edition/edition";
 import { currentTexts } from "../l10n/localization_store";
 import type { TextKey } from "../l10n/text_keys";
 import { sessionTimeout } from "./session_timeout";
+import { isHttpError } from "./http_library";
 
 /** The texts the network layer shows, read from the current language at the moment of mapping. */
 export function networkText(key: TextKey): string {
@@ -138,7 +139,7 @@ function somethingWentWrong(): NetworkException {
 }
 
 function fromTransportError(error: unknown, ctx: FailureContext): NetworkException {
-  if (!isAxiosError(error)) return somethingWentWrong();
+  if (!isHttpError(error)) return somethingWentWrong();
   const reply = error.response;
   // No reply (time-out, cancellation, connection failure): there is no data to carry.
   if (!reply) return new NetworkException(undefined, networkText("something_went_wrong"));
@@ -163,7 +164,7 @@ function fromTransportError(error: unknown, ctx: FailureContext): NetworkExcepti
 export function handleNetworkException(error: unknown, ctx: FailureContext): NetworkException {
   try {
     if (error instanceof NetworkException) return error;
-    if (isAxiosError(error)) return fromTransportError(error, ctx);
+    if (isHttpError(error)) return fromTransportError(error, ctx);
     // A reply that could not be read (nested too deep to walk) fails as an unparsable one.
     if (error instanceof RecordReadError)
       return handleNetworkCodeExceptions(200, undefined, networkText("something_went_wrong"), ctx);
@@ -173,4 +174,15 @@ export function handleNetworkException(error: unknown, ctx: FailureContext): Net
     if (e instanceof NetworkException) return e;
     return somethingWentWrong();
   }
+}
+
+/**
+ * Loads code that sends requests (a repository and the network layer under it) for a page whose
+ * code came without it: a failed fetch fails as a request without a reply does, offline as one.
+ */
+export function loadRequestCode<T>(load: () => Promise<T>): Promise<T> {
+  return loadCodeNow(load).catch((e: unknown) => {
+    if (e instanceof OfflineCodeError) throw new InternetException();
+    throw new NetworkException(undefined, networkText("something_went_wrong"));
+  });
 }

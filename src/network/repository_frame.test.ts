@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { record, text } from "../core/codec/codec";
 import type { Edition } from "../core/edition/edition";
-import { ApiHttpClient, createHttpClient } from "./api_http_client";
+import { ApiHttpClient } from "./api_http_client";
+import { createHttpClient } from "./http_client";
 import { ConnectivityService } from "./connectivity_service";
 import { InternetException, NetworkException } from "./network_exceptions";
 import {

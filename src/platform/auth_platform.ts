@@ -2,15 +2,18 @@ import type { AuthPlatform } from "./auth";
 import { FirebaseAuthPlatform } from "./auth_browser";
 import { MemoryAuth } from "./auth_memory";
 import { platform, type Platform } from "./platform";
+import { authOverride } from "./auth_override";
+
+export { setAuthPlatform } from "./auth_override";
 
 const adapters = new WeakMap<Platform, AuthPlatform>();
-let override: AuthPlatform | null = null;
 
 /**
  * The sign-in adapter of the platform in use: Firebase with the browser set, the in-memory one
  * with the in-memory set (the demo, the tests).
  */
 export function authPlatform(): AuthPlatform {
+  const override = authOverride();
   if (override) return override;
   const p = platform();
   let a = adapters.get(p);
@@ -19,9 +22,4 @@ export function authPlatform(): AuthPlatform {
     adapters.set(p, a);
   }
   return a;
-}
-
-/** Replaces the adapter (tests, the demo); null goes back to the platform's own. */
-export function setAuthPlatform(adapter: AuthPlatform | null): void {
-  override = adapter;
 }

@@ -5,7 +5,7 @@ import { demoPicture } from "../pictures";
 // The loyalty programme of the demo: stamp cards in every status, the user's points with
 // rewards and burning-point campaigns, and the reply of an add.
 
-const TERMS = "https://demo-assets.example.com/terms/stamps";
+const TERMS = "https://demo-assets.example.com/terms/stamps.html";
 
 function stamps(count: number, day = 1): JsonObject[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -115,8 +115,8 @@ export function demoLoyaltyAndRewards(added: ReadonlySet<string>, points: number
     is_available: true,
     reward_added: added.has(code),
     extras: {
-      terms_and_condition: "https://demo-assets.example.com/terms/rewards",
-      reward_details_url: "https://demo-assets.example.com/rewards/details",
+      terms_and_condition: "https://demo-assets.example.com/terms/rewards.html",
+      reward_details_url: "https://demo-assets.example.com/rewards/details.html",
     },
     ...extra,
   });
@@ -130,8 +130,8 @@ export function demoLoyaltyAndRewards(added: ReadonlySet<string>, points: number
     burn_points: burn,
     is_available: true,
     reward_added: added.has(code),
-    terms_and_conditions: "https://demo-assets.example.com/terms/campaigns",
-    reward_details_url: "https://demo-assets.example.com/rewards/campaign",
+    terms_and_conditions: "https://demo-assets.example.com/terms/campaigns.html",
+    reward_details_url: "https://demo-assets.example.com/rewards/campaign.html",
     qr_code: "QR-DEMO",
     ...extra,
   });

@@ -29,8 +29,34 @@ export function resetDemoLoyalty(): void {
 
 const COSTS: Record<string, number> = { FREECOOKIE: 50.9, FREECOFFEE: 120, DOUBLEPTS: 40 };
 
-/** The stamp cards, the loyalty account and the add of a reward or campaign. */
+/**
+ * The pages the stamp cards, rewards and campaigns link to, on the fixtures' stand-in host (the
+ * demo server serves it under its own origin). Unanswered, the page's address would load the app
+ * itself inside the web view.
+ */
+const LINKED_PAGES: Record<string, readonly [string, string]> = {
+  "terms/stamps": ["Stamp card terms", "One stamp per qualifying order; stamps expire with their card."],
+  "terms/rewards": ["Reward terms", "A reward is added with points and used on the next order."],
+  "terms/campaigns": ["Campaign terms", "A campaign's points are burnt when it is added."],
+  "rewards/details": ["Reward details", "Added rewards are applied at checkout."],
+  "rewards/campaign": ["Campaign details", "Double points on every order this month."],
+};
+
+function linkedPage([title, text]: readonly [string, string]): Response {
+  return new HttpResponse(
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>` +
+      `<body style="font-family:sans-serif;padding:16px"><main><h1>${title}</h1><p>${text}</p></main></body></html>`,
+    { headers: { "Content-Type": "text/html; charset=utf-8" } },
+  );
+}
+
+/** The stamp cards, the loyalty account, the add of a reward or campaign and their linked pages. */
 export const handlers: RequestHandler[] = [
+  // Their ".html" keeps the demo server from taking them for the app's own pages.
+  http.get("https://demo-assets.example.com/:kind/:name", ({ params }) => {
+    const page = LINKED_PAGES[`${String(params.kind)}/${String(params.name).replace(/\.html$/, "")}`];
+    return page ? linkedPage(page) : undefined;
+  }),
   http.post(`${API}/foodstamps`, ({ request }) =>
     HttpResponse.json({ foodstamps: demoStampCards(editionOf(request), new URL(request.url).origin) }),
   ),

@@ -46,6 +46,10 @@ const LEGAL: Record<string, string> = {
   privacypolicy: "privacy",
   privacyrequest: "privacy-request",
   legalnotice: "legal-notice",
+  // The account menu's server pages.
+  support: "support",
+  feedback: "feedback",
+  about_us: "about-us",
 };
 
 export const handlers: RequestHandler[] = [

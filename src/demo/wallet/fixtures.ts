@@ -120,6 +120,11 @@ export const DEMO_REFUNDS = [
   },
 ];
 
+/** The refunds in the edition's currency (India's in rupees). */
+export function demoRefunds(edition: "global" | "uk" | "india"): typeof DEMO_REFUNDS {
+  return edition === "india" ? DEMO_REFUNDS.map((r) => ({ ...r, currency: "₹" })) : DEMO_REFUNDS;
+}
+
 /** A one-page PDF: enough for the share sheet or a download. */
 export const DEMO_REPORT_PDF = `%PDF-1.4
 1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj

@@ -5,12 +5,13 @@ import { demoSavedCards } from "../payment_methods/handlers";
 import {
   DEMO_BALANCE,
   DEMO_DIRECT_UPI_ID,
-  DEMO_REFUNDS,
   DEMO_REPORT_PDF,
   DEMO_SAVED_CARD_ID,
   DEMO_TRANSACTIONS,
+  demoRefunds,
   demoWalletDetails,
 } from "./fixtures";
+import { editionOf as editionOfPage } from "../home/handlers";
 
 const API = "*/v2/app";
 
@@ -167,7 +168,9 @@ export const handlers: RequestHandler[] = [
       headers: { "Content-Type": "application/pdf" },
     });
   }),
-  http.post(`${API}/user/refundstatus`, () => HttpResponse.json({ data: DEMO_REFUNDS })),
+  http.post(`${API}/user/refundstatus`, ({ request }) =>
+    HttpResponse.json({ data: demoRefunds(editionOfPage(request)) }),
+  ),
   // The Google Pay sheet's payment method, captured for a top-up.
   http.post(`${API}/payments/stripe/paymethodid/capture`, async ({ request }) => {
     const body = await bodyOf(request);

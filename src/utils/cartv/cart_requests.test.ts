@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Foodcourt } from "../../common/models/foodcourt/foodcourt";
 import type { Edition } from "../../core/edition/edition";
+import type { JsonObject } from "../../core/codec/codec";
 import { CartOptions, OptionsItem, UnifiedCartOptionsResponse } from "../../common/models/cart/cart_options";
 import { LinkedSubItems } from "../../common/models/cart/cart_order_item";
 import { UnifiedCartSummaryResponse } from "../../common/models/cart/cart_summary";
@@ -189,6 +190,53 @@ describe("taking over the cart summary reply", () => {
     ]);
     expect(cart.foodIDDetailsHash.get("r:1:40")?.isUpsellingItem).toBe(true);
     expect(cart.allsubmenu.get("r:1")?.list).toEqual(["g"]);
+  });
+
+  it.each<[string, Edition, JsonObject, Record<string, string>]>([
+    [
+      "Global keeps typed texts only: defaults and choices start afresh",
+      "global",
+      {},
+      { desk: "4.12", mobileno: "7700900123" },
+    ],
+    [
+      "a rewritten text question keeps its typed answer, a text left at its default takes the new one",
+      "uk",
+      {
+        cartoptions_data: {
+          cart_options: {
+            desk: { id: "desk", type: "text", default: "1.01" },
+            note: { id: "note", type: "text", default: "Ring twice" },
+          },
+        },
+      },
+      { desk: "4.12", mobileno: "7700900123", point: "locker", note: "Ring twice" },
+    ],
+    [
+      "a text question rewritten as a choice takes the reply's default",
+      "india",
+      { cartoptions_data: { cart_options: { desk: { id: "desk", type: "dropdown", default: "D1" } } } },
+      { desk: "D1", mobileno: "7700900123", point: "locker", note: "Ring" },
+    ],
+  ])("%s", (_, edition, fields, expected) => {
+    const { cart } = orderCart(edition);
+    cart.cartOptions = CartOptions.create({
+      options: [
+        OptionsItem.create({ id: "point", type: "dropdown", order: ["desk", "locker"] }),
+        OptionsItem.create({ id: "desk", type: "text" }),
+        OptionsItem.create({ id: "mobileno", type: "freetext" }),
+        OptionsItem.create({ id: "note", type: "text", defaultValue: "Ring" }),
+      ],
+    });
+    for (const [id, answer] of Object.entries({
+      point: "locker",
+      desk: "4.12",
+      mobileno: "7700900123",
+      note: "Ring",
+    }))
+      cart.selectedCartOption.set(id, answer);
+    applyCartSummaryResponse(cart, UnifiedCartSummaryResponse.fromJson(fields, edition));
+    expect(Object.fromEntries(cart.selectedCartOption)).toEqual(expected);
   });
 
   it("UK keeps the answers given so far", () => {

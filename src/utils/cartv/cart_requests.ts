@@ -4,6 +4,7 @@ import {
   SelectedFoodItem,
   setDefaultAnswers,
   UnifiedCartOptionsRequest,
+  type OptionsItem,
   type UnifiedCartOptionResponseTypes,
   type UnifiedCartOptionsResponse,
 } from "../../common/models/cart/cart_options";
@@ -160,17 +161,26 @@ export function applyCartSummaryResponse(
 ): { errorMessage: string | null } {
   return cart.update(() => {
     let errorMessage: string | null = null;
-    if (cart.edition === "global" && cart.selectedCartOption.size > 0) cart.selectedCartOption.clear();
+    const answers = cart.selectedCartOption;
+    if (cart.edition === "global" && answers.size > 0) {
+      // The answers start afresh from the defaults, but never lose what the user typed: a reply
+      // may arrive after the user has begun to answer.
+      const typed = [...answers].filter(([id, answer]) => isTypedAnswer(questionOf(cart, id), answer));
+      answers.clear();
+      for (const [id, answer] of typed) answers.set(id, answer);
+    }
     const data = response.cartoptionsData;
     if (data) {
       if (data.errorMessage) errorMessage = data.errorMessage;
       for (const [id, option] of data.cartOptions ?? []) {
-        cart.selectedCartOption.delete(option.id);
+        const typed = answers.get(option.id);
+        answers.delete(option.id);
         const questions = cart.cartOptions?.options;
         const i = questions?.findIndex((q) => q.id === id) ?? -1;
         if (questions && i >= 0) {
+          const keep = isTypedAnswer(questions[i], typed) && isTypedKind(option);
           questions[i] = option;
-          cart.selectedCartOption.set(option.id, option.defaultValue ?? "");
+          answers.set(option.id, keep ? typed! : (option.defaultValue ?? ""));
         }
       }
     }
@@ -182,6 +192,21 @@ export function applyCartSummaryResponse(
     for (const [id, subMenu] of response.upselling?.menuData ?? []) cart.allsubmenu.set(id, subMenu);
     return { errorMessage };
   });
+}
+
+function questionOf(cart: CartV, id: string): OptionsItem | undefined {
+  return cart.cartOptions?.options?.find((q) => q.id === id);
+}
+
+/** The questions answered by typing (a text or a mobile number). */
+function isTypedKind(question: OptionsItem): boolean {
+  return question.type === "text" || question.type === "freetext";
+}
+
+/** An answer the user typed: a text question's answer that is not empty nor its default. */
+function isTypedAnswer(question: OptionsItem | undefined, answer: string | undefined): boolean {
+  if (!question || !isTypedKind(question) || !answer) return false;
+  return answer !== (question.defaultValue ?? "");
 }
 
 function takeAppliedDiscount(cart: CartV, applied: AppliedDiscount | null): void {

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { currentTexts } from "../../../l10n/localization_store";
+import type { TextKey } from "../../../l10n/text_keys";
 import { Location } from "../../../common/models/location/location";
 import { NetworkException } from "../../../network/network_exceptions";
 import { appUtils } from "../../../utils/app_utils";
@@ -6,11 +8,13 @@ import { freshSession } from "../../../utils/testing/session_setup";
 import type { AccessCodeSource } from "../repository/access_code_repository";
 import { LocationByAccessCodeRequest } from "../models/access_code_request";
 import {
+  AccessCodeFieldChangeEvent,
   AccessCodeSupportClickEvent,
   GetStartedClickEvent,
   LanguageChangeEvent,
   LoginByAccessCodeBloc,
   LoginByAccessInitialEvent,
+  lazyAccessCodeSource,
   type LoginByAccessCodeState,
 } from "./login_by_access_code_bloc";
 
@@ -29,6 +33,7 @@ interface Setup {
   join?: () => Promise<Location>;
   translations?: () => Promise<never>;
   support?: string;
+  prepareRequests?: () => void;
 }
 
 function setup(s: Setup = {}) {
@@ -58,6 +63,7 @@ function setup(s: Setup = {}) {
     text: (k) => k,
     storeDynamicTranslations: async () => undefined,
     wait: async () => undefined,
+    prepareRequests: s.prepareRequests,
   });
   const seen: LoginByAccessCodeState[] = [];
   bloc.subscribe((x) => seen.push(x));
@@ -196,5 +202,52 @@ describe("the rest of the page's logic", () => {
     t.bloc.add(new AccessCodeSupportClickEvent());
     await t.settle();
     expect(t.names()).toEqual(["LoginByAccessCodeLoadingState", state]);
+  });
+});
+
+describe("the repository's code, fetched with the first request", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("is asked for ahead of the request once the user is on the code field", async () => {
+    const prepareRequests = vi.fn();
+    const t = setup({ prepareRequests });
+    t.bloc.add(new AccessCodeFieldChangeEvent("", false));
+    await t.settle();
+    expect(prepareRequests).not.toHaveBeenCalled();
+    t.bloc.add(new AccessCodeFieldChangeEvent(null, true));
+    t.bloc.add(new AccessCodeFieldChangeEvent("D", true));
+    await t.settle();
+    expect(prepareRequests).toHaveBeenCalled();
+    expect(t.seen).toEqual([]);
+  });
+
+  it("answers each call from a fresh repository once its code is in", async () => {
+    const made: string[] = [];
+    class Repo {
+      constructor(readonly edition: string) {
+        made.push(edition);
+      }
+      fetchSupportPage = async () => ({ url: "https://help.example/" });
+    }
+    const load = vi.fn(async () => ({ AccessCodeRepository: Repo }) as never);
+    const source = lazyAccessCodeSource(load);
+    expect(load).not.toHaveBeenCalled();
+    expect(await source.fetchSupportPage()).toEqual({ url: "https://help.example/" });
+    await source.fetchSupportPage();
+    expect(made).toEqual(["global", "global"]);
+  });
+
+  it.each<[string, boolean, string]>([
+    ["a failed fetch shows the failure text", false, "something_went_wrong"],
+    ["offline nothing is fetched and the lost connection shows", true, "internet_connection_error"],
+  ])("%s, not the browser's error", async (_n, offline, key) => {
+    const load = vi.fn(() => Promise.reject(new TypeError("Failed to fetch dynamically imported module")));
+    if (offline) vi.stubGlobal("navigator", { onLine: false });
+    const e = await lazyAccessCodeSource(load)
+      .fetchSupportPage()
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(NetworkException);
+    expect((e as NetworkException).message).toBe(currentTexts().text(key as TextKey));
+    expect(load).toHaveBeenCalledTimes(offline ? 0 : 1);
   });
 });

@@ -3,10 +3,12 @@ import type { LanguageTranslationResponse } from "../../../common/models/transla
 import { Bloc, structuralEqual } from "../../../core/bloc/bloc";
 import { blocKey } from "../../../core/bloc/edition_bloc";
 import { container } from "../../../core/edition/container";
+import { isOffline } from "../../../core/feature/code_loading";
 import { featureInterface } from "../../../core/feature/feature";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
-import { NetworkException } from "../../../network/network_exceptions";
+import { loadHttpLibrary } from "../../../network/http_library";
+import { loadRequestCode, NetworkException } from "../../../network/network_exceptions";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils, type AppUtils } from "../../../utils/app_utils";
 import type { Country } from "../../../utils/country_codes";
@@ -18,7 +20,7 @@ import {
   type LanguageCardChoice,
 } from "../../location/interface";
 import { accessCodeRequest } from "../models/access_code_request";
-import { AccessCodeRepository, type AccessCodeSource } from "../repository/access_code_repository";
+import type { AccessCodeSource } from "../repository/access_code_repository";
 
 // ---- events ------------------------------------------------------------------------------------
 
@@ -116,17 +118,52 @@ export interface LoginByAccessCodeDeps {
   /** Keeps a fresh server-text table when it is newer than the stored one. */
   readonly storeDynamicTranslations: (reply: LanguageTranslationResponse) => Promise<void>;
   readonly wait: (ms: number) => Promise<void>;
+  /** Fetches the code the requests need ahead of them (the user has started on the code). */
+  readonly prepareRequests?: () => void;
+}
+
+const repositoryCode = () => import("../repository/access_code_repository");
+
+/** The repository's code with the HTTP library beside it (not after it). */
+function requestCode(load: typeof repositoryCode) {
+  return Promise.all([load(), loadHttpLibrary()]).then(([m]) => m);
+}
+
+let prepared: Promise<unknown> | null = null;
+
+/**
+ * Typing a code takes longer than fetching what sending it needs: the code is fetched once the
+ * user is on the field (once; offline nothing is fetched, and the next visit to the field tries).
+ */
+function prepareAccessCodeRequests(): void {
+  if (prepared || isOffline()) return;
+  prepared = requestCode(repositoryCode).catch(() => undefined);
+}
+
+/**
+ * The repository, with the network layer under it, comes with the page's first request: the page
+ * sends none before the user asks. Each call is answered by a fresh repository, as before.
+ */
+export function lazyAccessCodeSource(load = repositoryCode): AccessCodeSource {
+  const repository = () =>
+    loadRequestCode(() => requestCode(load)).then((m) => new m.AccessCodeRepository("global"));
+  return {
+    loginUserByAccessCode: (request) => repository().then((r) => r.loginUserByAccessCode(request)),
+    fetchDynamicTranslations: () => repository().then((r) => r.fetchDynamicTranslations()),
+    fetchSupportPage: () => repository().then((r) => r.fetchSupportPage()),
+  };
 }
 
 export function defaultLoginByAccessCodeDeps(): LoginByAccessCodeDeps {
   return {
     utils: () => appUtils("global"),
-    repository: () => new AccessCodeRepository("global"),
+    repository: () => lazyAccessCodeSource(),
     analytics: () => analyticsManager("global"),
     text: (key) => currentTexts().text(key),
     storeDynamicTranslations: (reply) =>
       featureInterface("language", "global").checkTimeStampBeforeStoringTheData(true, reply),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    prepareRequests: prepareAccessCodeRequests,
   };
 }
 
@@ -150,6 +187,7 @@ export class LoginByAccessCodeBloc extends Bloc<LoginByAccessCodeEvent, LoginByA
     this.on(AccessCodeFieldChangeEvent, (e) => {
       if (e.text !== null) this.enteredAccessCode = e.text;
       this.isFieldActive = e.isFieldActive;
+      if (e.isFieldActive) deps.prepareRequests?.();
     });
     this.on(LanguageChangeEvent, (e, emit) => {
       applyLanguageChoice(this.u, e.languageCard.languageCode);

@@ -508,6 +508,36 @@ describe("checkout answers", () => {
     expect(sent.map((b) => (b.selected_cart_options as JsonObject).building)).toEqual(["B1", "B2"]);
   });
 
+  it.each<[string, Edition, JsonObject]>([
+    ["Global, which starts the answers afresh", "global", {}],
+    ["the UK", "uk", {}],
+    [
+      "a reply that rewrites the typed question",
+      "india",
+      { cartoptions_data: { cart_options: { seat: { id: "seat", type: "text", default: "S9" } } } },
+    ],
+    [
+      "Global, with a reply that rewrites the typed question",
+      "global",
+      { cartoptions_data: { cart_options: { seat: { id: "seat", type: "text", default: "S9" } } } },
+    ],
+  ])("a text typed before the first reply arrives stays: %s", async (_, edition, fields) => {
+    // The reply waits until the user has typed, however fast the machine.
+    let reply!: () => void;
+    const typed = new Promise<void>((resolve) => (reply = resolve));
+    const sent = answer(SUMMARY, async () => {
+      await typed;
+      return HttpResponse.json(summaryReply(fields));
+    });
+    const { bloc, states, cart } = withQuestions(edition);
+    bloc.add(new LoadCartSummaryEvent());
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    cart.selectedCartOption.set("seat", "4.12");
+    reply();
+    await vi.waitFor(() => expect(names(states)).toContain("CartSummaryLoaded"));
+    expect(cart.selectedCartOption.get("seat")).toBe("4.12");
+  });
+
   it("an answer that changes the price recalculates the discounts", async () => {
     answer(SUMMARY, ok(summaryReply()));
     const sent = answer(DISCOUNT, ok(discount("")));

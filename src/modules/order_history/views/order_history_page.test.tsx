@@ -58,6 +58,20 @@ describe("the order history page", () => {
     expect(within(card("1001")).getByText("Show more items")).toBeInTheDocument();
   });
 
+  it.each(EDITIONS)("%s: opened by its address, with no tab tapped, it loads the orders", async (edition) => {
+    const asked: string[] = [];
+    env.server.use(
+      http.get("*/v2/app/unified/history", ({ request }) => {
+        asked.push(request.url);
+        return HttpResponse.json({ orders: { orders: demoHistoryOrders(NOW) } as unknown as JsonObject });
+      }),
+    );
+    holdSite(edition);
+    shown = renderPage({ edition, page: OrderHistoryPage, name: "order_history" });
+    expect((await screen.findAllByText("Atrium Food Court")).length).toBeGreaterThan(0);
+    expect(asked).toHaveLength(1);
+  });
+
   it.each(EDITIONS)("%s: cancelling with a reason sends the chosen reason's label", async (edition) => {
     const seen: JsonObject[] = [];
     serve(seen);

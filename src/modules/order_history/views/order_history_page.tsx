@@ -63,8 +63,10 @@ export default function OrderHistoryPage(props: PageProps) {
         bloc.setSearchText("");
         bloc.setFilterApplied(false);
       }
-      // Global fetches on its own; UK and India wait for the main page's fetch.
-      if (edition === "global") bloc.add(new H.FetchOrderHistoryEvent("", ""));
+      // Global fetches on its own; UK and India wait for the main page's fetch, which a page
+      // opened by its address (a reload) or pushed from the account menu never gets.
+      if (edition === "global" || bloc.state instanceof H.OrderHistoryInitial)
+        bloc.add(new H.FetchOrderHistoryEvent("", ""));
     },
   });
 

@@ -6,6 +6,7 @@ import type { PageProps } from "../../../core/navigation/route_types";
 import type { AccountItem } from "../../../common/models/location/account_settings";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { safeWebUrl } from "../../../platform/safe_url";
+import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
 import { APP_TYPE_DISPLAY_NAME } from "../../../core/edition/app_types";
@@ -67,8 +68,24 @@ export default function AccountPage(props: PageProps) {
       if (s.route === "")
         showMessage(bv, "alertBox", "Screen not implemented", { positive: texts.text("ok") });
       else void nav.push(s.route, { extra: s.item ?? undefined });
-    } else if (s instanceof OrderhistoryState) void nav.push("order_history");
-    else if (s instanceof ShareAppLaunchState) void shareAppText(u, s.text);
+    } else if (s instanceof OrderhistoryState) {
+      void nav.push("order_history");
+      // As a tap on the tab: the history loads again.
+      featureInterface("bottom_nav", edition).selectTab(1, false);
+    } else if (s instanceof ShareAppLaunchState)
+      void shareAppText(u, s.text).then((outcome) => {
+        // Only the clipboard took it, or nothing did: without a word the tap would seem to do nothing.
+        if (outcome === "copied")
+          BVSnackbar.show(bv, {
+            message: texts.text("copied_to_clipboard"),
+            resourceId: "copiedToClipboardSnackBar",
+          });
+        else if (outcome === "failed")
+          BVSnackbar.error(bv, {
+            message: texts.text("something_went_wrong"),
+            resourceId: "shareFailedSnackBar",
+          });
+      });
     else if (s instanceof GetGenericAppControllerUrlState) void nav.openWebView(s.title, s.url);
     else if (s instanceof AccountPageApiFailure)
       showMessage(

@@ -1,8 +1,12 @@
 import { memo, useId } from "react";
 import type { AllergenInfo } from "../../../common/models/menu/allergen_info";
+import { useEdition } from "../../../core/edition/edition_context";
+import type { Edition } from "../../../core/edition/edition";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { BVImage } from "../../../ui/components/bv_image";
+import { argbToCss } from "../../../ui/foundations/argb";
+import { appUtils } from "../../../utils/app_utils";
 import { PlaceholderPicture } from "./account_icons";
 
 /** An allergen's picture; the placeholder when it cannot be loaded (an address other than http(s) too). */
@@ -30,6 +34,11 @@ function AllergenPicture({
       errorWidget={placeholder}
     />
   );
+}
+
+/** The brand colour of the chooser's check boxes (their tick and outline). */
+export function allergenAccent(edition: Edition): string {
+  return argbToCss(appUtils(edition).theme.backgroundViewColor());
 }
 
 /** The box's height by how many allergens are chosen. */
@@ -127,6 +136,7 @@ export const AllergenPopUpItem = memo(function AllergenPopUpItem({
   wholeRow?: boolean;
 }) {
   const nameId = useId();
+  const accent = allergenAccent(useEdition());
   const picture = (
     <span
       style={{
@@ -155,7 +165,7 @@ export const AllergenPopUpItem = memo(function AllergenPopUpItem({
       aria-labelledby={nameId}
       checked={selected}
       onChange={(e) => onChange(allergen, e.target.checked)}
-      style={{ width: 28, height: 28, flex: "none", cursor: "pointer" }}
+      style={{ width: 28, height: 28, flex: "none", cursor: "pointer", accentColor: accent }}
     />
   );
   const row = { display: "flex", alignItems: "center", gap: 12, minHeight: 48 } as const;

@@ -18,10 +18,11 @@ export default function AllergensPage(props: PageProps) {
   const texts = useLocalizations();
   const bloc = useEditionBloc(PROFILE_BLOC);
   const nav = useProfileNavigator(edition);
-  // After a reload no profile is held: the chooser has nothing to choose from, so it goes back.
+  // After a reload no profile is held: the chooser has nothing to choose from, so it goes back
+  // (to the profile, where nothing lies beneath it).
   usePage(props, {
     onFirstShow: () => {
-      if (bloc.user === null) nav.customPop();
+      if (bloc.user === null) nav.backOr("profile");
     },
   });
   useBlocState(bloc, () => null);

@@ -4,6 +4,7 @@ import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
+import { BVSwitchButton } from "../../../ui/components/bv_switch_button";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
 import type { SettingsDialog } from "../../../utils/permission_util";
@@ -135,15 +136,13 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
                 >
                   {p.title ?? ""}
                 </span>
-                <input
-                  type="checkbox"
-                  role="switch"
-                  aria-label={p.title ?? p.parameter}
-                  data-resource-id={switchId(p)}
-                  checked={p.value === true}
-                  disabled={busy}
-                  onChange={() => bloc.add(new UpdateMyPreferencesClickedValueEvent(dialog, p))}
-                  style={{ width: 44, height: 24 }}
+                <BVSwitchButton
+                  resourceId={switchId(p)}
+                  resourceLabel={p.title ?? p.parameter ?? ""}
+                  value={p.value === true}
+                  onChanged={() => {
+                    if (!busy) bloc.add(new UpdateMyPreferencesClickedValueEvent(dialog, p));
+                  }}
                 />
               </li>
             ))}

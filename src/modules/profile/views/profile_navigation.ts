@@ -12,6 +12,8 @@ import { sendToHost } from "../../../utils/host_bridge";
 export interface ProfileNavigator {
   push(name: RouteName, args?: { query?: Record<string, string>; extra?: unknown }): Promise<unknown>;
   customPop(value?: unknown): void;
+  /** Back to the page beneath; with none beneath (after a reload), the named page instead. */
+  backOr(name: RouteName): void;
   openWebView(title: string, url: string | null | undefined): Promise<boolean>;
 }
 
@@ -20,6 +22,7 @@ function navigator(edition: Edition, nav: NavigationService | null): ProfileNavi
     return {
       push: () => Promise.resolve(undefined),
       customPop: () => {},
+      backOr: () => {},
       openWebView: () => Promise.resolve(false),
     };
   const routes = typedRoutes(nav, edition);
@@ -32,6 +35,10 @@ function navigator(edition: Edition, nav: NavigationService | null): ProfileNavi
   return {
     push: (name, args) => pushRoute(name, args),
     customPop: (value) => (value === undefined ? helpers.customPop() : helpers.customPopWithValue(value)),
+    backOr: (name) => {
+      if (helpers.canPop()) helpers.customPop();
+      else void (routes.replace as (name: RouteName) => Promise<unknown>)(name);
+    },
     openWebView: (title, url) =>
       openInWebView(edition, (args) => routes.push("mobile-web-view", args), title, url),
   };

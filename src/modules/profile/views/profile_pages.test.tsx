@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { handlers, resetDemoProfile } from "../../../demo/profile/handlers";
-import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { http, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import type { AccountItem } from "../../../common/models/location/account_settings";
 import type { AppTypes } from "../../../core/edition/app_types";
@@ -15,10 +15,12 @@ import { ACCOUNT_ICON_NAMES } from "./account_icons";
 import { setCodeScannerFactory, type CodeScanner } from "./code_scanner";
 import ProfilePage, { ProfileImage } from "./profile_page";
 import AllergensPage from "./allergens_page";
+import MyPreferencesPage from "./my_preferences_page";
+import { allergenAccent } from "./allergen_views";
 import { LoadProfileEvent, profileBloc } from "../bloc/profile_bloc";
 import UserTypeScannerPage from "./user_type_scanner_page";
 
-setUpNetworkTests(handlers);
+const env = setUpNetworkTests(handlers);
 let shown: RenderedPage | null = null;
 afterEach(() => {
   shown?.unmount();
@@ -170,6 +172,33 @@ describe("the account page", () => {
     }
   });
 
+  // No share sheet and no host (a desktop browser): the clipboard takes the text, or refuses it.
+  it.each(
+    EDITIONS.flatMap((edition) => [
+      [edition, "takes", "Copied to clipboard"] as const,
+      [edition, "refuses", "Oops something went wrong, Please try again"] as const,
+    ]),
+  )("%s: Share App, the clipboard %s it: says so", async (edition, clipboard, message) => {
+    const copied: string[] = [];
+    Object.defineProperty(navigator, "clipboard", {
+      configurable: true,
+      value: {
+        writeText: async (text: string) => {
+          if (clipboard === "refuses") throw new DOMException("Write permission denied.", "NotAllowedError");
+          copied.push(text);
+        },
+      },
+    });
+    try {
+      shown = renderPage({ edition, page: AccountPage, name: "account_page" });
+      fireEvent.click(await screen.findByText("Share App"));
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(copied).toEqual(clipboard === "takes" ? [accountBloc(edition).shareApp()] : []);
+    } finally {
+      Reflect.deleteProperty(navigator, "clipboard");
+    }
+  });
+
   it.each(EDITIONS)("%s: the built-in menu opens the profile by its route", async (edition) => {
     shown = renderPage({ edition, page: AccountPage, name: "account_page", around: ["home", "profile"] });
     fireEvent.click(await screen.findByText("My Profile"));
@@ -234,9 +263,25 @@ describe("the profile picture", () => {
 describe("the allergen chooser", () => {
   const widths = { narrow: 390, wide: 1280 } as const;
   afterEach(() => {
-    profileBloc("global").clearProfileData();
-    profileBloc("uk").clearProfileData();
+    for (const edition of EDITIONS) profileBloc(edition).clearProfileData();
   });
+
+  /** A colour as the browser writes it back. */
+  const css = (colour: string) => {
+    const probe = document.createElement("i");
+    probe.style.color = colour;
+    return probe.style.color;
+  };
+
+  it.each(EDITIONS)("%s: the chooser's check boxes are in the brand colour", async (edition) => {
+    const bloc = profileBloc(edition);
+    bloc.add(new LoadProfileEvent());
+    await waitFor(() => expect(bloc.user).not.toBeNull());
+    shown = renderPage({ edition, page: AllergensPage, name: "allergens_page", around: ["profile"] });
+    const box = await screen.findByRole("checkbox", { name: "Milk" });
+    expect(css(box.style.accentColor)).toBe(css(allergenAccent(edition)));
+  });
+
   it.each<[Edition, keyof typeof widths, boolean]>([
     ["global", "wide", true],
     ["global", "narrow", false],
@@ -264,5 +309,57 @@ describe("the allergen chooser", () => {
     } finally {
       window.innerWidth = before;
     }
+  });
+});
+
+describe("the preferences page", () => {
+  it.each(EDITIONS)(
+    "%s: the app's own switches; a flip shows at once and Apply sends it",
+    async (edition) => {
+      const sent: unknown[] = [];
+      env.server.use(
+        http.post("*/v2/app/user/preference", async ({ request }) => {
+          sent.push(
+            ((await request.clone().json()) as { dynamic_preferences?: unknown }).dynamic_preferences,
+          );
+          return undefined;
+        }),
+      );
+      shown = renderPage({
+        edition,
+        page: MyPreferencesPage,
+        name: "my-preferences",
+        args: { value: { title: null } },
+      });
+      const offers = await screen.findByRole("switch", { name: "Offers and news" });
+      // The UI library's switch, in the brand's colours, not the browser's check box.
+      expect(offers.tagName).toBe("BUTTON");
+      expect(offers).toHaveAttribute("aria-checked", "false");
+      fireEvent.click(offers);
+      await waitFor(() => expect(offers).toHaveAttribute("aria-checked", "true"));
+      fireEvent.click(screen.getByRole("button", { name: "Apply Preferences" }));
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0]).toEqual([expect.objectContaining({ offers: true })]);
+    },
+  );
+});
+
+describe("the QR code sheet", () => {
+  it.each<[string, () => void]>([
+    ["its close control", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
+    ["Escape", () => fireEvent.keyDown(window, { key: "Escape" })],
+    ["a tap beside it", () => fireEvent.click(screen.getByTestId("qrCodeBarrier"))],
+  ])("goes away by %s, and the profile stays", async (_how, dismiss) => {
+    shown = renderPage({
+      edition: "uk",
+      page: ProfilePage,
+      name: "profile",
+      args: { value: { title: null, saveProfileMandatory: false } },
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "Show My QR Code" }));
+    expect(await screen.findByRole("dialog", { name: "Show My QR Code" })).toBeInTheDocument();
+    dismiss();
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Show My QR Code" })).toBeNull());
+    expect(shown.top().name).toBe("profile");
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { create } from "qrcode";
 
 /** The dark modules of a code at level H as one SVG path (4 modules of margin); null for the empty text. */
@@ -33,54 +33,75 @@ export function QRCodeSheet({
   onClose: () => void;
 }) {
   const drawn = useMemo(() => qrPathH(value), [value]);
+  // A modal sheet goes away in the usual ways: its close control, a tap beside it, Escape.
+  const close = useRef<HTMLButtonElement>(null);
+  const latest = useRef(onClose);
+  latest.current = onClose;
+  useEffect(() => {
+    close.current?.focus();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape") latest.current();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, []);
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={label}
-      data-resource-id="qrCodeBottomSheet"
-      style={{
-        position: "fixed",
-        left: 0,
-        right: 0,
-        bottom: 0,
-        background: "#ffffff",
-        borderRadius: "16px 16px 0 0",
-        boxShadow: "0 -2px 12px rgba(0,0,0,.2)",
-        padding: 16,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        zIndex: 20,
-      }}
-    >
-      <button
-        type="button"
-        aria-label={closeLabel}
+    <>
+      <div
+        data-resource-id="qrCodeBarrier"
+        aria-hidden
         onClick={onClose}
-        data-resource-id="qrCodeClose"
+        style={{ position: "fixed", inset: 0, background: "rgba(0,0,0,0.38)", zIndex: 19 }}
+      />
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        data-resource-id="qrCodeBottomSheet"
         style={{
-          alignSelf: "flex-end",
-          background: "none",
-          border: "none",
-          fontSize: 24,
-          cursor: "pointer",
-          color: "#333333",
+          position: "fixed",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          background: "#ffffff",
+          borderRadius: "16px 16px 0 0",
+          boxShadow: "0 -2px 12px rgba(0,0,0,.2)",
+          padding: 16,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          zIndex: 20,
         }}
       >
-        ×
-      </button>
-      <svg
-        data-resource-id="qr_codeId"
-        role="img"
-        aria-label={label}
-        viewBox={drawn ? `0 0 ${drawn.size} ${drawn.size}` : "0 0 1 1"}
-        shapeRendering="crispEdges"
-        style={{ width: "75vw", maxWidth: 360, height: "auto", background: "#ffffff" }}
-      >
-        <rect width="100%" height="100%" fill="#ffffff" />
-        {drawn && <path d={drawn.path} fill="#000000" />}
-      </svg>
-    </div>
+        <button
+          ref={close}
+          type="button"
+          aria-label={closeLabel}
+          onClick={onClose}
+          data-resource-id="qrCodeClose"
+          style={{
+            alignSelf: "flex-end",
+            background: "none",
+            border: "none",
+            fontSize: 24,
+            cursor: "pointer",
+            color: "#333333",
+          }}
+        >
+          ×
+        </button>
+        <svg
+          data-resource-id="qr_codeId"
+          role="img"
+          aria-label={label}
+          viewBox={drawn ? `0 0 ${drawn.size} ${drawn.size}` : "0 0 1 1"}
+          shapeRendering="crispEdges"
+          style={{ width: "75vw", maxWidth: 360, height: "auto", background: "#ffffff" }}
+        >
+          <rect width="100%" height="100%" fill="#ffffff" />
+          {drawn && <path d={drawn.path} fill="#000000" />}
+        </svg>
+      </div>
+    </>
   );
 }

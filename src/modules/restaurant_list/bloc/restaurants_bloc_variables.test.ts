@@ -175,13 +175,13 @@ describe("a session the list cannot show", () => {
   it.each<[string, (e: Edition) => void, boolean]>([
     ["nothing loaded (a reload)", () => undefined, true],
     [
-      "only the site the start restored from the store",
+      "only the site the start restored from the store (a reload)",
       (e) => testBloc(e).bloc.deps.appUtils.setLocation(reply(e).locations),
       true,
     ],
-    ["home's reply held", (e) => holdSession(e, {}), false],
+    ["home's reply held, a flow chosen", (e) => holdSession(e, {}), false],
     [
-      "home's reply again but no flow (home beneath answered first)",
+      "home's reply loaded again beneath, no flow chosen (a reload)",
       (e) => {
         holdSession(e, {});
         testBloc(e).bloc.deps.appUtils.flow = null;

@@ -28,18 +28,15 @@ function isMultiDatePreorder(bloc: RestaurantsBloc): boolean {
 }
 
 /**
- * The list shows what home loaded into the session; a reload forgets it (and no journey started
- * again), so the page has nothing to show and would say that no restaurant is open. The site the
- * start restores from the store is no list: only home's reply brings food courts and restaurants.
- * Home rebuilt beneath may have its reply again before the list opens, but not the flow: a tile
- * (or a journey) picks it before the list opens, and a reload drops it.
+ * The list is a flow's page over what home loaded into the session; a reload forgets both (and
+ * starts no journey again), so the page has nothing to show and would say that no restaurant is
+ * open. Home, rebuilt beneath it, may have loaded its reply again by then, but no flow is chosen.
  */
 export function sessionForgotten(bloc: RestaurantsBloc): boolean {
   const u = bloc.deps.appUtils;
   if (u.qrJourneyResponse) return false;
-  if (!u.flow) return true;
   const held = u.foodcourtDTO;
-  return (held.foodcourtsList?.length ?? 0) === 0 && Object.keys(held.restuarantDetails ?? {}).length === 0;
+  return u.flow === null || (!held.locations && Object.keys(held.restuarantDetails ?? {}).length === 0);
 }
 
 export function enableScanButton(bloc: RestaurantsBloc): boolean {

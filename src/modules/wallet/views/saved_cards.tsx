@@ -109,12 +109,17 @@ export function SavedCardsSection({
                     }}
                   />
                 )}
-                <span aria-hidden style={{ fontWeight: 600, fontSize: 12, color: "#333" }}>
+                <span aria-hidden style={{ fontWeight: 600, fontSize: 12, color: "#333", minWidth: 84 }}>
                   {(card.cardtype ?? "card").toUpperCase()}
                 </span>
-                <span style={{ color: "#333" }}>{`**** **** **** ${card.last4digits ?? ""}`}</span>
-                <span style={{ color: "#555", fontSize: 13 }}>
-                  {texts.message("app_expires_on_date", { date: card.expirydate ?? "" })}
+                {/* The number over its expiry: side by side they break up on a phone. */}
+                <span style={{ display: "flex", flexDirection: "column", gap: 2 }}>
+                  <span data-resource-id="savedCardNumber" style={{ color: "#333", whiteSpace: "nowrap" }}>
+                    {`**** **** **** ${card.last4digits ?? ""}`}
+                  </span>
+                  <span style={{ color: "#555", fontSize: 13, whiteSpace: "nowrap" }}>
+                    {texts.message("app_expires_on_date", { date: card.expirydate ?? "" })}
+                  </span>
                 </span>
               </button>
               {editing ? (

@@ -90,6 +90,33 @@ describe("the wallet page", () => {
     expect(topUps).toBe(1);
   });
 
+  // No share sheet (as on a desktop browser): the clipboard takes the link, or refuses it.
+  it.each(
+    EDITIONS.flatMap((edition) => [
+      [edition, "takes", "Copied to clipboard"] as const,
+      [edition, "refuses", "Oops something went wrong, Please try again"] as const,
+    ]),
+  )("%s: a share link the clipboard %s says so", async (edition, clipboard, message) => {
+    const copied: string[] = [];
+    Object.defineProperty(navigator, "clipboard", {
+      configurable: true,
+      value: {
+        writeText: async (text: string) => {
+          if (clipboard === "refuses") throw new DOMException("Write permission denied.", "NotAllowedError");
+          copied.push(text);
+        },
+      },
+    });
+    try {
+      open(edition);
+      fireEvent.click(await screen.findByRole("button", { name: /Generate & Share Payment Link/ }));
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(copied).toHaveLength(clipboard === "takes" ? 1 : 0);
+    } finally {
+      Reflect.deleteProperty(navigator, "clipboard");
+    }
+  });
+
   it("says so when the details fail", async () => {
     env.server.use(
       http.post("*/v2/app/user/recharge", () => HttpResponse.json({ message: "Not now" }, { status: 500 })),

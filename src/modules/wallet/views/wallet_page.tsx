@@ -26,7 +26,7 @@ import type { WalletBloc } from "../bloc/wallet_bloc";
 import { forgetPendingTopUp, rememberPendingTopUp, takePendingTopUp } from "./pending_top_up";
 import { PaymentInputWidget } from "./payment_input_widget";
 import { OtherPaymentWidget, UpiPaymentWidget } from "./payment_option_views";
-import { shareText } from "./share";
+import { shareRechargeLink } from "./share";
 import { SavedCardsSection, WalletSaveCardCheckBox } from "./saved_cards";
 import type { Edition } from "../../../core/edition/edition";
 
@@ -245,7 +245,12 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
     if (s instanceof W.ProgressWalletState) loader.showFullScreenLoader(bv as BVContext);
     else if (s instanceof W.SystemBackButtonNavigateState) {
       if (navRef.current) helpersFor(edition, navRef.current).customPopWithValue("");
-    } else if (s instanceof W.ShareRechargeLink) void shareText(s.shareText);
+    } else if (s instanceof W.ShareRechargeLink)
+      void shareRechargeLink(
+        bv as BVContext,
+        { copied: texts.text("copied_to_clipboard"), failed: texts.text("something_went_wrong") },
+        s.shareText,
+      );
     else if (s instanceof W.OpenPayAndEarnQrState) openWebView(texts.text("pay_and_earn_qr_title"), s.url);
     else if (s instanceof W.OpenUpiPaymentVerificationState) void byUpiApp(s);
     else if (s instanceof W.OpenPaymentWebPageState) void byWebPage(s);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
 import { CartOptions, type OptionsItem } from "../../../../common/models/cart/cart_options";
@@ -314,6 +315,46 @@ describe("text", () => {
     fireEvent.change(field, { target: { value: "   " } });
     expect(screen.getByRole("alert")).toHaveTextContent("Your desk, please");
   });
+
+  it.each<[string, string, string, string]>([
+    ["the text field", "Desk (Required)", "desk", "4.1"],
+    ["the mobile number", "Mobile", "mobileno", "7700"],
+  ])(
+    "%s being typed in keeps its text, focus and caret when the form is drawn afresh",
+    async (_, name, id, typed) => {
+      const options = [question(desk), question({ id: "mobileno", type: "freetext", placeholder: "Mobile" })];
+      let redraw!: () => void;
+      function Form() {
+        const [generation, setGeneration] = useState(0);
+        redraw = () => setGeneration((g) => g + 1);
+        return (
+          <CartOptionsForm
+            edition="uk"
+            options={options}
+            formKey={null}
+            onAnswer={() => {}}
+            generation={generation}
+          />
+        );
+      }
+      await renderOnPage("uk", <Form />);
+      const field = screen.getByRole<HTMLInputElement>("textbox", { name });
+      act(() => field.focus());
+      fireEvent.change(field, { target: { value: typed } });
+      field.setSelectionRange(1, 1);
+      act(() => redraw());
+      const drawn = screen.getByRole<HTMLInputElement>("textbox", { name });
+      expect(drawn).not.toBe(field);
+      expect(drawn).toHaveFocus();
+      expect(drawn).toHaveValue(field.value);
+      expect(cartV("uk").selectedCartOption.get(id)).toBe(typed);
+      expect(drawn.selectionStart).toBe(1);
+      // A rebuild never takes the focus of its own.
+      act(() => drawn.blur());
+      act(() => redraw());
+      expect(document.body).toHaveFocus();
+    },
+  );
 
   it.each<[QuestionInit, Record<string, string>, boolean]>([
     [{ readonly: true }, { desk: "4B" }, true],

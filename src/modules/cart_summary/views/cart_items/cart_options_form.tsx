@@ -1,4 +1,4 @@
-import { Fragment, useCallback, type ReactNode } from "react";
+import { Fragment, useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import type { OptionsItem } from "../../../../common/models/cart/cart_options";
 import { AutoSuggestionDropdownWidget } from "./auto_suggestion_dropdown";
@@ -44,6 +44,72 @@ function inputFor(props: CartOptionInputProps): ReactNode {
   }
 }
 
+/** The text field being typed in as the inputs were made afresh, and where its caret stood. */
+interface Typing {
+  readonly id: string;
+  readonly field: number;
+  readonly start: number | null;
+  readonly end: number | null;
+}
+
+function typedFields(entry: HTMLElement): HTMLInputElement[] {
+  return [...entry.querySelectorAll("input")].filter((i) => i.type !== "radio" && i.type !== "checkbox");
+}
+
+/**
+ * One question's place in the form. A rebuild makes every input afresh: the text field the user
+ * is typing in hands its focus and caret on to its new self, so keys typed as a reply arrives
+ * still go into it (the text itself is in the cart already).
+ */
+function Entry({
+  id,
+  typing,
+  children,
+}: {
+  id: string;
+  typing: RefObject<Typing | null>;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const entry = ref.current;
+    const was = typing.current;
+    if (entry && was?.id === id) {
+      typing.current = null;
+      const input = typedFields(entry)[was.field];
+      if (input && !input.disabled) {
+        input.focus({ preventScroll: true });
+        try {
+          if (was.start !== null && was.end !== null) input.setSelectionRange(was.start, was.end);
+        } catch {
+          // Fields without a caret (e-mail) keep the browser's.
+        }
+      }
+    }
+    return () => {
+      // Runs while the old input is still on the page.
+      const active = entry?.ownerDocument.activeElement;
+      if (!entry || !(active instanceof HTMLInputElement) || !entry.contains(active)) return;
+      const field = typedFields(entry).indexOf(active);
+      if (field < 0) return;
+      let start: number | null = null;
+      let end: number | null = null;
+      try {
+        start = active.selectionStart;
+        end = active.selectionEnd;
+      } catch {
+        // no caret to keep
+      }
+      typing.current = { id, field, start, end };
+    };
+  }, [id, typing]);
+  return (
+    <div ref={ref} className={styles.entry}>
+      {children}
+    </div>
+  );
+}
+
 /** The checkout questions as one form, one input per question, divided by thin lines. */
 export function CartOptionsForm({ edition, options, formKey, onAnswer, generation }: CartOptionsFormProps) {
   const setRoot = useCallback(
@@ -53,6 +119,9 @@ export function CartOptionsForm({ edition, options, formKey, onAnswer, generatio
     [formKey],
   );
   const shown = options.filter((o) => cartOptionInput(o) !== null);
+  const typing = useRef<Typing | null>(null);
+  // Runs after the entries' own: a field no longer shown hands its focus on to nothing later.
+  useLayoutEffect(() => void (typing.current = null));
   return (
     <form
       ref={setRoot}
@@ -64,7 +133,9 @@ export function CartOptionsForm({ edition, options, formKey, onAnswer, generatio
       {shown.map((option, i) => (
         <Fragment key={`${generation}:${i}:${option.id}`}>
           {i > 0 && <hr className={styles.divider} />}
-          <div className={styles.entry}>{inputFor({ option, edition, form: formKey, onAnswer })}</div>
+          <Entry id={option.id} typing={typing}>
+            {inputFor({ option, edition, form: formKey, onAnswer })}
+          </Entry>
         </Fragment>
       ))}
     </form>

@@ -65,7 +65,8 @@ describe("text row", () => {
     expect(input("Name")).toHaveAttribute("placeholder", "Name (Required)");
     expect(screen.queryByTestId("requiredid")).toBeNull();
     validate("k1");
-    expect(screen.getByText("Name can't be empty")).toBeInTheDocument();
+    // The row hears the form's check through its listener: wait for it.
+    expect(await screen.findByText("Name can't be empty")).toBeInTheDocument();
     fireEvent.change(input("Name"), { target: { value: "Al" } });
     expect(screen.getByTestId("name")).toHaveTextContent("Name");
     expect(screen.getByTestId("requiredid")).toHaveTextContent("(Required)");
@@ -74,6 +75,7 @@ describe("text row", () => {
   it("after a check the first loss of focus keeps the error, the second empties it", async () => {
     const { validate } = await renderForm([NAME]);
     validate("k1");
+    await screen.findByText("Name can't be empty");
     leave("Name");
     expect(screen.getByText("Name can't be empty")).toBeInTheDocument();
     leave("Name");
@@ -168,7 +170,7 @@ describe("phone row", () => {
   it("shows the form's check under the row and hides it once a filled field is left", async () => {
     const { validate } = await renderForm([PHONE]);
     validate("k1");
-    expect(screen.getByTestId("mobile_number_error_text")).toHaveTextContent("Mobile can't be empty");
+    expect(await screen.findByTestId("mobile_number_error_text")).toHaveTextContent("Mobile can't be empty");
     expect(input("Mobile")).toHaveAttribute("aria-invalid", "true");
     fireEvent.change(input("Mobile"), { target: { value: "555" } });
     leave("Mobile");
