@@ -162,6 +162,11 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       ),
     loadPreferences: async () => {
       await p.preferences.load();
+      // A start at a deep address (a reload, a receipt link) has no landing reply: the stored site
+      // stands in, in the Global state an edition copies when entered and in the selected one's
+      // (a page above the tabs asks before its edition is entered).
+      appUtils("global").restoreStoredSite();
+      appUtils(editionForCountry(appUtils("global").baseCountryCode)).restoreStoredSite();
       // A language chosen on an earlier visit stays the selected one until the host says otherwise.
       if (!p.preferences.getString("language_code")) return;
       const global = appUtils("global");

@@ -9,6 +9,7 @@ import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
 import { DEMO_ANALYTICS_CONFIGURATION } from "./fixtures";
 import { clearSessionCookieOnSignOut } from "./network/session_cookie";
 import { keepLanguageOf, keptLanguage } from "./language_selection/kept_language";
+import { keepSiteOf, keptSite } from "./choose_foodcourt/kept_site";
 
 export type DemoPlatform = Platform & { readonly database: MemoryRealtimeDatabase };
 
@@ -20,8 +21,13 @@ export type DemoPlatform = Platform & { readonly database: MemoryRealtimeDatabas
  */
 export function demoPlatform(): DemoPlatform {
   // Demo mode by the start configuration, whichever build it is.
-  const p = memoryPlatform({ settings: { ...readSettings(), demo: true }, preferences: keptLanguage() });
+  const search = typeof window === "undefined" ? "" : window.location.search;
+  const p = memoryPlatform({
+    settings: { ...readSettings(), demo: true },
+    preferences: { ...keptLanguage(), ...keptSite(search) },
+  });
   keepLanguageOf(p.preferences);
+  keepSiteOf(p.preferences);
   clearSessionCookieOnSignOut(p.preferences);
   seedDemoDatabase(p.database, DEFAULT_DATABASE_APP);
   if (typeof window === "undefined") return p;

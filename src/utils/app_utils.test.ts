@@ -6,6 +6,7 @@ import { appUtils, AppUtils } from "./app_utils";
 import { freshSession } from "./testing/session_setup";
 import { FakeCart } from "./testing/session_fakes";
 import { sessionRecords } from "./session_records";
+import { copyGlobalSessionInto } from "./session_json";
 import { fixedClock, setClock } from "./dates/clock";
 import { formatServerMenuDate, getSlotTimeToLocaleFormat, next7Days } from "./dates/date_formatting";
 import { DateUtil } from "./dates/date_util";
@@ -359,6 +360,59 @@ describe("selected site and food court per flow", () => {
     expect(u.selectedFoodCourt?.id).toBe(id);
     expect(u.selectedCategoryName).toBe(category);
     expect(u.prefs.getString("selectedCity")).toBe(category);
+  });
+});
+
+describe("the stored site at a start away from home", () => {
+  const stored = (edition: Edition, symbol: string) =>
+    JSON.stringify(
+      sessionRecords.location.toJson(
+        sessionRecords.location.fromJson(
+          { locationid: "site-9", name: "Stored", extras: { currency: { symbol } } },
+          edition,
+        ),
+        edition,
+      ),
+    );
+
+  it.each<[Edition, string]>([
+    ["global", "$"],
+    ["uk", "£"],
+    ["india", "₹"],
+  ])("%s: the stored site prices and goes into every request", async (edition, symbol) => {
+    await freshSession({ preferences: { location: stored(edition, symbol) } });
+    expect(appUtils(edition).currencySymbol).toBe("\uFFE1");
+    // The start restores into the Global state; an edition takes it over when first entered.
+    appUtils("global").restoreStoredSite();
+    if (edition !== "global") copyGlobalSessionInto(appUtils("global"), appUtils(edition));
+    const u = appUtils(edition);
+    expect(u.currencySymbol).toBe(symbol);
+    expect(u.foodcourtDTO.locations?.locationid).toBe("site-9");
+    expect(u.baseApiRequestMap.location).toBe("site-9");
+    expect(u.apiHeaders.brivantLocation).toBe("site-9");
+  });
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ["nothing stored (a newcomer)", {}, null],
+    ["an unreadable stored site", { location: "{broken" }, null],
+    ["a stored site without an id", { location: JSON.stringify({ name: "No id" }) }, "No id"],
+  ])("%s: no site id goes into the requests", async (_name, preferences, name) => {
+    await freshSession({ preferences });
+    const u = new AppUtils("india");
+    u.restoreStoredSite();
+    expect(u.foodcourtDTO.locations?.name ?? null).toBe(name);
+    expect(u.baseApiRequestMap.location).toBeUndefined();
+    expect(u.apiHeaders.brivantLocation ?? null).toBeNull();
+  });
+
+  it("a site already held (a host's hand-over) is kept", async () => {
+    await freshSession({ preferences: { location: stored("uk", "£") } });
+    const u = new AppUtils("uk");
+    u.setLocation(site({ locationid: "held", extras: { currency: { symbol: "€" } } }));
+    u.restoreStoredSite();
+    expect(u.foodcourtDTO.locations?.locationid).toBe("held");
+    expect(u.currencySymbol).toBe("€");
+    expect(u.baseApiRequestMap.location).toBeUndefined();
   });
 });
 

@@ -498,6 +498,21 @@ export class AppUtils {
     this.theme.changeTheme(location.theme ?? null);
   }
 
+  /**
+   * A start away from home (a reload, a link from an e-mail) comes before any landing reply: the
+   * site stored on an earlier visit stands in, so prices and requests carry the member's site
+   * rather than none. A site already held is kept.
+   */
+  restoreStoredSite(): void {
+    if (this.foodcourtDTO.locations) return;
+    const stored = this.prefs.getLocation();
+    if (!stored) return;
+    this.setLocation(stored);
+    if (!stored.locationid) return;
+    this.baseApiRequestMap = { ...this.baseApiRequestMap, location: stored.locationid };
+    this.apiHeaders = { ...this.apiHeaders, brivantLocation: stored.locationid };
+  }
+
   get selectedFoodcourtID(): string {
     return this.state.selectedFoodcourtID;
   }

@@ -5,7 +5,14 @@ import { PreorderDate } from "../../../common/models/restaurant/preorder_date";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { freshSession } from "../../../utils/testing/session_setup";
-import { at, holdSession, restaurant, testBloc, type FlowOptions } from "../testing/restaurant_list_testing";
+import {
+  at,
+  holdSession,
+  reply,
+  restaurant,
+  testBloc,
+  type FlowOptions,
+} from "../testing/restaurant_list_testing";
 import {
   availableDates,
   cafeOccupancy,
@@ -167,6 +174,11 @@ describe("food court extras", () => {
 describe("a session the list cannot show", () => {
   it.each<[string, (e: Edition) => void, boolean]>([
     ["nothing loaded (a reload)", () => undefined, true],
+    [
+      "only the site the start restored from the store (a reload)",
+      (e) => testBloc(e).bloc.deps.appUtils.setLocation(reply(e).locations),
+      true,
+    ],
     ["home's reply held, a flow chosen", (e) => holdSession(e, {}), false],
     [
       "home's reply loaded again beneath, no flow chosen (a reload)",
