@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../core/edition/edition";
 import { NavigationService } from "../core/navigation/navigation_service";
 import { page, type PageLoader, type RouteNode } from "../core/navigation/route_types";
@@ -49,15 +49,11 @@ describe("back with nothing left to pop on a tab", () => {
 });
 
 describe("back with nothing beneath and no host", () => {
-  afterEach(() => vi.unstubAllGlobals());
-
   it.each([
-    ["a page opened at its address goes home", "/wallet", true, "/home"],
-    ["a back the app makes by itself leaves the page", "/wallet", false, "/wallet"],
-    ["home stays", "/home", true, "/home"],
-    ["the sign-in pages stay", "/login", true, "/login"],
-  ])("%s", async (_name, start, pressed, end) => {
-    vi.stubGlobal("navigator", { ...navigator, userActivation: { isActive: pressed, hasBeenActive: true } });
+    ["a page opened at its address goes home", "/wallet", "/home"],
+    ["home stays", "/home", "/home"],
+    ["the sign-in pages stay", "/login", "/login"],
+  ])("%s", async (_name, start, end) => {
     appUtils("global").baseCountryCode = "US";
     const nav = new NavigationService({
       routes: [page("/", undefined, P), page("/wallet", "wallet", P), page("/login", "login", P), ...tabs()],

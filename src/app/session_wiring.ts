@@ -37,21 +37,13 @@ function helpersFor(edition: Edition, router: NavigationService): NavigationHelp
 const BEFORE_SIGN_IN = ["accessCode", "login", "verify", "guest_login"];
 
 /**
- * Whether the user has just pressed something: a back the app makes by itself (an emptied cart
- * after a reload, a page settling) must not take the page away from what it shows.
- */
-function userJustActed(): boolean {
-  return typeof navigator !== "undefined" && navigator.userActivation?.isActive === true;
-}
-
-/**
- * Back pressed with nothing beneath and no host (a page opened at its address in a plain
- * browser) goes home, where the app's pages lead from; home and the pages before the sign-in
- * stay, as there is nothing of the app to go back to.
+ * Back with nothing beneath and no host (a page opened at its address in a plain browser) goes
+ * home, where the app's pages lead from; home and the pages before the sign-in stay, as there
+ * is nothing of the app to go back to.
  */
 export function standAloneBack(edition: Edition): void {
   const h = navigationHelpers(edition);
-  if (!h || !userJustActed() || h.ishomePage()) return;
+  if (!h || h.ishomePage()) return;
   if (BEFORE_SIGN_IN.some((name) => h.checkCurrentScreen(name))) return;
   h.customPushReplacementNamed(EDITION_NAME_PREFIX[edition] + "home");
 }
