@@ -107,17 +107,6 @@ for (const r of ROAD_EDITIONS) {
       await expect(page.getByTestId(`restaurantRow_${GREEN_BOWL}`)).toBeVisible();
     });
 
-    test("a page opened at its address, with nothing beneath and no host, goes home by its back", async ({
-      page,
-    }) => {
-      await signIn(page, r);
-      await page.goto(`${r.prefix}/wallet`);
-      await expect(page.getByTestId("currentBalanceCard")).toBeVisible();
-      await page.getByRole("button", { name: /back/i }).first().click();
-      await expect(page).toHaveURL(at(`${r.prefix}/home`));
-      await expect(page.getByTestId("homePageContent")).toBeVisible();
-    });
-
     test("back from home after the sign-in does not return to the sign-in pages", async ({ page }) => {
       await signIn(page, r);
       await page.goBack();

@@ -47,22 +47,3 @@ describe("back with nothing left to pop on a tab", () => {
     await vi.waitFor(() => expect(bottomNavBloc(bar).state.index).toBe(0));
   });
 });
-
-describe("back with nothing beneath and no host", () => {
-  it.each([
-    ["a page opened at its address goes home", "/wallet", "/home"],
-    ["home stays", "/home", "/home"],
-    ["the sign-in pages stay", "/login", "/login"],
-  ])("%s", async (_name, start, end) => {
-    appUtils("global").baseCountryCode = "US";
-    const nav = new NavigationService({
-      routes: [page("/", undefined, P), page("/wallet", "wallet", P), page("/login", "login", P), ...tabs()],
-      notFound: P,
-      history: "memory",
-      initialLocation: start,
-    });
-    wireSession("global", nav);
-    navigationHelpers("global")!.customPop();
-    await vi.waitFor(() => expect(nav.currentLocation).toBe(end));
-  });
-});

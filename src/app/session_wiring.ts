@@ -1,8 +1,7 @@
-import { EDITION_NAME_PREFIX, editionForCountry, type Edition } from "../core/edition/edition";
+import { editionForCountry, type Edition } from "../core/edition/edition";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { featureInterface } from "../core/feature/feature";
 import { appUtils } from "../utils/app_utils";
-import { BACK_TO_HOST, sendToHost, setStandAloneBack } from "../utils/session_state";
 import { sessionNavigatorOf } from "../utils/session_navigator";
 import { webUtil } from "../utils/web_util";
 import { NavigationHelpers } from "../core/navigation/navigation_helpers";
@@ -19,8 +18,8 @@ export function navigationHelpers(edition: Edition): NavigationHelpers | null {
 function helpersFor(edition: Edition, router: NavigationService): NavigationHelpers {
   return new NavigationHelpers(edition, {
     navigation: () => router,
-    // Without a host the channel is absent and the app's stand-alone back takes it.
-    hostBack: () => sendToHost(appUtils(edition), BACK_TO_HOST),
+    // Without a host the channel is absent and back at the bottom does nothing.
+    hostBack: () => appUtils(edition).methodChannel?.invoke("back_button_click"),
     selectHomeTab: () => {
       // The Global copy switches the bar of the edition that is selected now. Before the tab
       // bar's code is in there is no bar, and its first tab counts as selected.
@@ -33,26 +32,10 @@ function helpersFor(edition: Edition, router: NavigationService): NavigationHelp
   });
 }
 
-/** The start page and the sign-in road, where no session is held yet to go home with. */
-const BEFORE_SIGN_IN = ["accessCode", "login", "verify", "guest_login"];
-
-/**
- * Back with nothing beneath and no host (a page opened at its address in a plain browser) goes
- * home, where the app's pages lead from; home and the pages before the sign-in stay, as there
- * is nothing of the app to go back to.
- */
-export function standAloneBack(edition: Edition): void {
-  const h = navigationHelpers(edition);
-  if (!h || h.ishomePage()) return;
-  if (BEFORE_SIGN_IN.some((name) => h.checkCurrentScreen(name))) return;
-  h.customPushReplacementNamed(EDITION_NAME_PREFIX[edition] + "home");
-}
-
 /** Plugs the router into an edition's app state, its web utilities and its remote screens. */
 export function wireSession(edition: Edition, router: NavigationService): void {
   const utils = appUtils(edition);
   helpers.set(edition, helpersFor(edition, router));
-  setStandAloneBack(standAloneBack);
   const navigator = sessionNavigatorOf(router, edition);
   utils.plugNavigator(navigator, navigator);
   const selectTab = (index: number) => featureInterface("bottom_nav", edition).selectTab(index, false);

@@ -1,14 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appUtils, AppUtils } from "./app_utils";
-import {
-  BACK_TO_HOST,
-  FIELD_SLICE,
-  sendToHost,
-  sessionState,
-  SessionState,
-  setStandAloneBack,
-  type SliceName,
-} from "./session_state";
+import { FIELD_SLICE, sessionState, SessionState, type SliceName } from "./session_state";
 import { sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
 
@@ -124,23 +116,5 @@ describe("one state per edition", () => {
   it("the helpers below reach the edition's back action through the state", () => {
     const u = appUtils("global");
     expect(sessionState("global").actions).toBe(u);
-  });
-});
-
-describe("back handed to the host", () => {
-  afterEach(() => setStandAloneBack(null));
-
-  it.each([
-    ["with a host, back goes to the host", true, BACK_TO_HOST, [BACK_TO_HOST], []],
-    ["with a host, any call goes to the host", true, "current_router", ["current_router"], []],
-    ["stand-alone, back goes to the app's own back", false, BACK_TO_HOST, [], ["uk"]],
-    ["stand-alone, other calls go nowhere", false, "current_router", [], []],
-  ] as const)("%s", (_name, host, method, sent, ownBack) => {
-    const invoke = vi.fn();
-    const own = vi.fn();
-    setStandAloneBack(own);
-    sendToHost({ methodChannel: host ? { invoke, invokeWithResult: vi.fn() } : null, edition: "uk" }, method);
-    expect(invoke.mock.calls.map((c) => c[0])).toEqual(sent);
-    expect(own.mock.calls.map((c) => c[0])).toEqual(ownBack);
   });
 });

@@ -32,31 +32,14 @@ export interface HostSession {
   invokeWithResult(method: string, args: unknown): Promise<unknown>;
 }
 
-let standAloneBack: ((edition: Edition) => void) | null = null;
-
-/**
- * What back with nothing beneath it does where no host runs the app (a plain browser), in place
- * of the host's back; set by the app once its navigator is up.
- */
-export function setStandAloneBack(run: ((edition: Edition) => void) | null): void {
-  standAloneBack = run;
-}
-
-/**
- * Sends a method to the host when the edition's channel is set up. Without one, nothing; only
- * back goes to the app's own stand-alone back, since no host would take it.
- */
+/** Sends a method to the host when the edition's channel is set up; otherwise nothing. */
 export function sendToHost(
-  u: { readonly methodChannel: HostSession | null; readonly edition?: Edition },
+  u: { readonly methodChannel: HostSession | null },
   method: string,
   args?: unknown,
 ): void {
-  if (u.methodChannel) u.methodChannel.invoke(method, args);
-  else if (method === BACK_TO_HOST && u.edition) standAloneBack?.(u.edition);
+  u.methodChannel?.invoke(method, args);
 }
-
-/** The host's back key, handed over when the app has no page left to go back to. */
-export const BACK_TO_HOST = "back_button_click";
 
 // ---------------------------------------------------------------------------------------------
 // The slices and their fields. Every field keeps the name the session state has always had.
