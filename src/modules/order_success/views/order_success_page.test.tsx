@@ -57,7 +57,8 @@ describe.each(EDITIONS)("%s order success page", (edition) => {
     h = renderOrderSuccessPage(edition, { checkOutOrderExtras: extras });
     await screen.findByTestId("orderSetUpLoader", undefined, { timeout: 5000 });
     expect(screen.queryByText(NOT_FOUND)).toBeNull();
-    expect(h.bloc.sent.some((e) => e instanceof OrderInitial)).toBe(true);
+    // The page asks for its set-up in an effect after the loader's render.
+    await waitFor(() => expect(h!.bloc.sent.some((e) => e instanceof OrderInitial)).toBe(true));
     const data = emptyCommonOrderPageData({
       checkOutOrderExtras: extras,
       referenceId: "REF-42",

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { clipboardCases, stubClipboard } from "../../../utils/testing/clipboard";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { handlers, resetDemoProfile } from "../../../demo/profile/handlers";
 import { http, setUpNetworkTests } from "../../../network/testing/network_test_support";
@@ -173,31 +174,20 @@ describe("the account page", () => {
   });
 
   // No share sheet and no host (a desktop browser): the clipboard takes the text, or refuses it.
-  it.each(
-    EDITIONS.flatMap((edition) => [
-      [edition, "takes", "Copied to clipboard"] as const,
-      [edition, "refuses", "Oops something went wrong, Please try again"] as const,
-    ]),
-  )("%s: Share App, the clipboard %s it: says so", async (edition, clipboard, message) => {
-    const copied: string[] = [];
-    Object.defineProperty(navigator, "clipboard", {
-      configurable: true,
-      value: {
-        writeText: async (text: string) => {
-          if (clipboard === "refuses") throw new DOMException("Write permission denied.", "NotAllowedError");
-          copied.push(text);
-        },
-      },
-    });
-    try {
-      shown = renderPage({ edition, page: AccountPage, name: "account_page" });
-      fireEvent.click(await screen.findByText("Share App"));
-      expect(await screen.findByText(message)).toBeInTheDocument();
-      expect(copied).toEqual(clipboard === "takes" ? [accountBloc(edition).shareApp()] : []);
-    } finally {
-      Reflect.deleteProperty(navigator, "clipboard");
-    }
-  });
+  it.each(clipboardCases(EDITIONS))(
+    "%s: Share App, the clipboard %s it: says so",
+    async (edition, clipboard, message) => {
+      const { copied, restore } = stubClipboard(clipboard);
+      try {
+        shown = renderPage({ edition, page: AccountPage, name: "account_page" });
+        fireEvent.click(await screen.findByText("Share App"));
+        expect(await screen.findByText(message)).toBeInTheDocument();
+        expect(copied).toEqual(clipboard === "takes" ? [accountBloc(edition).shareApp()] : []);
+      } finally {
+        restore();
+      }
+    },
+  );
 
   it.each(EDITIONS)("%s: the built-in menu opens the profile by its route", async (edition) => {
     shown = renderPage({ edition, page: AccountPage, name: "account_page", around: ["home", "profile"] });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { clipboardCases, stubClipboard } from "../../../utils/testing/clipboard";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { walletArgs } from "../../../common/routes/route_args";
 import { handlers, resetDemoWallet } from "../../../demo/wallet/handlers";
@@ -91,31 +92,20 @@ describe("the wallet page", () => {
   });
 
   // No share sheet (as on a desktop browser): the clipboard takes the link, or refuses it.
-  it.each(
-    EDITIONS.flatMap((edition) => [
-      [edition, "takes", "Copied to clipboard"] as const,
-      [edition, "refuses", "Oops something went wrong, Please try again"] as const,
-    ]),
-  )("%s: a share link the clipboard %s says so", async (edition, clipboard, message) => {
-    const copied: string[] = [];
-    Object.defineProperty(navigator, "clipboard", {
-      configurable: true,
-      value: {
-        writeText: async (text: string) => {
-          if (clipboard === "refuses") throw new DOMException("Write permission denied.", "NotAllowedError");
-          copied.push(text);
-        },
-      },
-    });
-    try {
-      open(edition);
-      fireEvent.click(await screen.findByRole("button", { name: /Generate & Share Payment Link/ }));
-      expect(await screen.findByText(message)).toBeInTheDocument();
-      expect(copied).toHaveLength(clipboard === "takes" ? 1 : 0);
-    } finally {
-      Reflect.deleteProperty(navigator, "clipboard");
-    }
-  });
+  it.each(clipboardCases(EDITIONS))(
+    "%s: a share link the clipboard %s says so",
+    async (edition, clipboard, message) => {
+      const { copied, restore } = stubClipboard(clipboard);
+      try {
+        open(edition);
+        fireEvent.click(await screen.findByRole("button", { name: /Generate & Share Payment Link/ }));
+        expect(await screen.findByText(message)).toBeInTheDocument();
+        expect(copied).toHaveLength(clipboard === "takes" ? 1 : 0);
+      } finally {
+        restore();
+      }
+    },
+  );
 
   it("says so when the details fail", async () => {
     env.server.use(
