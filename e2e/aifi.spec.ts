@@ -1,16 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import jsQR from "jsqr";
-import {
-  ROAD_EDITIONS,
-  askForCode,
-  at,
-  joinByCode,
-  startAsNewcomer,
-  stepper,
-  verify,
-  watchErrors,
-  type RoadEdition,
-} from "./support/road";
+import { ROAD_EDITIONS, at, stepper, watchErrors, type RoadEdition, signIn } from "./support/road";
 import { UNPACKED_CHROMIUM_ENV } from "./support/chromium_path";
 import { writeQrVideo } from "./support/qr_video";
 
@@ -55,10 +45,7 @@ async function scenario(
 }
 
 async function signedInHome(page: Page, r: RoadEdition) {
-  await startAsNewcomer(page, r);
-  await joinByCode(page, r);
-  await askForCode(page, r);
-  await verify(page, r);
+  await signIn(page, r);
   await expect(page.getByTestId("homePageContent")).toBeVisible();
 }
 

@@ -1,15 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import {
-  ROAD_EDITIONS,
-  askForCode,
-  at,
-  cartSummary,
-  joinByCode,
-  openMenu,
-  orderNow,
-  startAsNewcomer,
-  verify,
-} from "./support/road";
+import { ROAD_EDITIONS, at, cartSummary, openMenu, orderNow, signIn } from "./support/road";
 
 // The demo's pictures on the road's pages (home, the restaurants, the menu, the customisation
 // and the cart summary), in each edition: every picture shown has loaded
@@ -47,10 +37,7 @@ for (const r of ROAD_EDITIONS) {
       await expect.poll(() => demoPicturesShown(page)).toBeGreaterThanOrEqual(atLeast);
       await page.screenshot({ path: info.outputPath(`${name}.png`) });
     };
-    await startAsNewcomer(page, r);
-    await joinByCode(page, r);
-    await askForCode(page, r);
-    await verify(page, r);
+    await signIn(page, r);
     await shot("home", 3);
     await orderNow(page, r);
     await shot("restaurants", 3);

@@ -1,15 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import {
-  ROAD_EDITIONS,
-  askForCode,
-  at,
-  joinByCode,
-  startAsNewcomer,
-  stepper,
-  verify,
-  watchErrors,
-  type RoadEdition,
-} from "./support/road";
+import { ROAD_EDITIONS, at, stepper, watchErrors, type RoadEdition, signIn } from "./support/road";
 
 // The order follow-up road: an order of the history edited (one dish lowered, confirmed, the
 // success page, Done, the history again) and an order cancelled whole from the edit page.
@@ -21,10 +11,7 @@ const card = (page: Page, shortId: string) =>
     .filter({ has: page.getByText(shortId, { exact: true }) });
 
 async function openEdit(page: Page, r: RoadEdition): Promise<void> {
-  await startAsNewcomer(page, r);
-  await joinByCode(page, r);
-  await askForCode(page, r);
-  await verify(page, r);
+  await signIn(page, r);
   await page.getByRole("tab", { name: "Orders" }).click();
   await expect(page).toHaveURL(at(`${r.prefix}/order_history`));
   await card(page, "1001").getByRole("button", { name: "More Actions" }).click();
@@ -130,10 +117,7 @@ for (const r of ROAD_EDITIONS) {
     test.setTimeout(90_000);
     const errors = watchErrors(page);
     const step = stepper(page, info);
-    await startAsNewcomer(page, r);
-    await joinByCode(page, r);
-    await askForCode(page, r);
-    await verify(page, r);
+    await signIn(page, r);
     // The host comes with the next load of the page.
     await installNotificationHost(page);
     await page.goto(`${r.prefix}/notification?demo_country=${r.country}`);

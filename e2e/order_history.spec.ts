@@ -1,16 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
 import {
   ROAD_EDITIONS,
-  askForCode,
   at,
   cartSummary,
-  joinByCode,
   orderSuccess,
-  startAsNewcomer,
-  verify,
   stepper,
   watchErrors,
   type RoadEdition,
+  signIn,
 } from "./support/road";
 
 // The order history road: the Orders tab, a search, a date filter, an order's details, a cancel,
@@ -24,10 +21,7 @@ const card = (page: Page, shortId: string) =>
     .filter({ has: page.getByText(shortId, { exact: true }) });
 
 async function openHistory(page: Page, r: RoadEdition, query = ""): Promise<void> {
-  await startAsNewcomer(page, r);
-  await joinByCode(page, r);
-  await askForCode(page, r);
-  await verify(page, r);
+  await signIn(page, r);
   if (query) {
     await page.goto(`${r.prefix}/home?demo_country=${r.country}&${query}`);
     await expect(page.getByTestId("homePageContent")).toBeVisible();
@@ -171,10 +165,7 @@ for (const r of ROAD_EDITIONS) {
     test("opened from the account menu, and after a reload, the orders show", async ({ page }, info) => {
       const errors = watchErrors(page);
       const step = stepper(page, info);
-      await startAsNewcomer(page, r);
-      await joinByCode(page, r);
-      await askForCode(page, r);
-      await verify(page, r);
+      await signIn(page, r);
       await page.getByRole("tab", { name: "Account" }).click();
       await page.getByText("Order History", { exact: true }).click();
       await expect(page).toHaveURL(at(`${r.prefix}/order_history`));
@@ -205,10 +196,7 @@ test.describe("global order history on a wide screen", () => {
   test("three cards to a row, the search bar under the app bar", async ({ page }, info) => {
     const step = stepper(page, info);
     const r = ROAD_EDITIONS[0];
-    await startAsNewcomer(page, r);
-    await joinByCode(page, r);
-    await askForCode(page, r);
-    await verify(page, r);
+    await signIn(page, r);
     await page.goto(`/order_history?demo_country=${r.country}`);
     await expect(card(page, "1001")).toBeVisible();
     const boxes = await history(page)

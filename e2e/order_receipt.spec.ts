@@ -1,26 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
-import {
-  ROAD_EDITIONS,
-  askForCode,
-  at,
-  joinByCode,
-  orderSuccess,
-  startAsNewcomer,
-  stepper,
-  verify,
-  watchErrors,
-  type RoadEdition,
-} from "./support/road";
+import { ROAD_EDITIONS, at, orderSuccess, stepper, watchErrors, signIn } from "./support/road";
 
 // The QR receipt (Global and India): a receipt link opens its order's confirmation, or lists
 // its orders. India: the ongoing-order bar on home follows the demo's database to served.
-
-async function signIn(page: Page, r: RoadEdition): Promise<void> {
-  await startAsNewcomer(page, r);
-  await joinByCode(page, r);
-  await askForCode(page, r);
-  await verify(page, r);
-}
 
 const bar = (page: Page) => page.getByTestId("onGoingOrderBarId");
 

@@ -4,10 +4,6 @@ import {
   addOne,
   ROAD_EDITIONS,
   answerQuestions,
-  askForCode,
-  joinByCode,
-  startAsNewcomer,
-  verify,
   at,
   cartSummary,
   openMenu,
@@ -17,6 +13,7 @@ import {
   stepper,
   watchErrors,
   type RoadEdition,
+  signIn,
 } from "./support/road";
 
 // The road on from placing an order: the order success page with its pickup code, the status
@@ -26,10 +23,7 @@ const OPEN_RESTAURANT = "demo-fc-atrium:green-bowl";
 
 /** Places one lemonade and answers the id of the order the server placed. */
 async function placeAnOrder(page: Page, r: RoadEdition): Promise<string> {
-  await startAsNewcomer(page, r);
-  await joinByCode(page, r);
-  await askForCode(page, r);
-  await verify(page, r);
+  await signIn(page, r);
   await orderNow(page, r);
   await openMenu(page, r, OPEN_RESTAURANT);
   await addOne(page, r, "Mint Lemonade");

@@ -1,15 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import {
-  ROAD_EDITIONS,
-  askForCode,
-  at,
-  joinByCode,
-  startAsNewcomer,
-  stepper,
-  verify,
-  watchErrors,
-  type RoadEdition,
-} from "./support/road";
+import { ROAD_EDITIONS, at, stepper, watchErrors, signIn, type RoadEdition } from "./support/road";
 
 // Saved cards and linked accounts in the three editions, signed in on the demo: a card added on
 // the demo gateway's page is listed, made primary and deleted; the meal card is linked through
@@ -23,13 +13,6 @@ const accountRow = (page: Page, r: RoadEdition, id: string) =>
   r.edition === "india"
     ? page.getByTestId(`linkDeLinkPaymentMethod_${id}`)
     : page.getByTestId("linkDeLinkPaymentItemCardWidget").nth(id === "sodexo" ? 0 : 1);
-
-async function signIn(page: Page, r: RoadEdition) {
-  await startAsNewcomer(page, r);
-  await joinByCode(page, r);
-  await askForCode(page, r);
-  await verify(page, r);
-}
 
 /** The demo's brand (Lumora) shows no saved cards in India: the accounts stand alone there. */
 const showsCards = (r: RoadEdition) => r.edition !== "india";

@@ -4,17 +4,7 @@ import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
 import { create } from "qrcode";
 import { UNPACKED_CHROMIUM_ENV } from "./support/chromium_path";
-import {
-  ROAD_EDITIONS,
-  askForCode,
-  at,
-  joinByCode,
-  startAsNewcomer,
-  stepper,
-  verify,
-  watchErrors,
-  type RoadEdition,
-} from "./support/road";
+import { ROAD_EDITIONS, at, stepper, watchErrors, signIn, type RoadEdition } from "./support/road";
 
 // The profile road in the three editions, signed in on the demo: the account tab, the profile
 // (edit, allergens, a new user type from a fake camera showing a QR code, save, the QR sheet),
@@ -59,13 +49,6 @@ test.use({
     ],
   },
 });
-
-async function signIn(page: Page, r: RoadEdition) {
-  await startAsNewcomer(page, r);
-  await joinByCode(page, r);
-  await askForCode(page, r);
-  await verify(page, r);
-}
 
 /** A fake host put into the page before it runs: it records the app's calls and answers each. */
 async function fakeHost(page: Page) {

@@ -1,16 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
 import {
   ROAD_EDITIONS,
-  askForCode,
   at,
   cartSummary,
-  joinByCode,
   openMenu,
   orderNow,
   placeOrderButton,
-  startAsNewcomer,
-  verify,
   watchErrors,
+  signIn as signInByCode,
   type RoadEdition,
 } from "./support/road";
 
@@ -23,10 +20,7 @@ const SIGN_IN_PAGES = /\/(accessCode|login|verify)(\?.*)?$/;
 
 async function signIn(page: Page, r: RoadEdition): Promise<void> {
   await page.clock.setFixedTime(MONDAY_LUNCH);
-  await startAsNewcomer(page, r);
-  await joinByCode(page, r);
-  await askForCode(page, r);
-  await verify(page, r);
+  await signInByCode(page, r);
 }
 
 const addButton = (r: RoadEdition) => (r.edition === "india" ? "addButton" : "increaseItemQuantity");

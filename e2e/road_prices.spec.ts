@@ -1,6 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
 import {
-  askForCode,
   at,
   cartSummary,
   joinByCode,
@@ -11,8 +10,8 @@ import {
   ROAD_EDITIONS,
   startAsNewcomer,
   typeCode,
-  verify,
   watchErrors,
+  signIn,
   type RoadEdition,
 } from "./support/road";
 
@@ -59,13 +58,6 @@ const EDITION = {
 
 /** The amount of a price text ("$ 10.20", "₹10.20") as its digits and point. */
 const amountOf = (text: string | null) => /\d[\d,]*\.\d\d/.exec(text ?? "")?.[0] ?? "";
-
-async function signIn(page: Page, r: RoadEdition) {
-  await startAsNewcomer(page, r);
-  await joinByCode(page, r);
-  await askForCode(page, r);
-  await verify(page, r);
-}
 
 async function openWrap(page: Page, r: RoadEdition) {
   await orderNow(page, r);

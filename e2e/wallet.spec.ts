@@ -1,15 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import {
-  ROAD_EDITIONS,
-  askForCode,
-  at,
-  expectAccessible,
-  joinByCode,
-  startAsNewcomer,
-  verify,
-  watchErrors,
-  type RoadEdition,
-} from "./support/road";
+import { ROAD_EDITIONS, at, expectAccessible, watchErrors, type RoadEdition, signIn } from "./support/road";
 import { fakeHost } from "./support/fake_host";
 
 // The wallet in the three editions, signed in: the balance, a top-up through the demo gateway
@@ -22,10 +12,7 @@ const DECEMBER = new Date(2026, 11, 20, 12, 0);
 /** Signed in, the wallet; with `host`, a fake host app (installed once signed in) answers the app's calls. */
 async function openWallet(page: Page, r: RoadEdition, host?: Parameters<typeof fakeHost>[1]) {
   await page.clock.setFixedTime(DECEMBER);
-  await startAsNewcomer(page, r);
-  await joinByCode(page, r);
-  await askForCode(page, r);
-  await verify(page, r);
+  await signIn(page, r);
   if (host) await fakeHost(page, host);
   // The account menu is not built yet: the wallet opens from its address, as the host opens it.
   await page.goto(`${r.prefix}/wallet`);

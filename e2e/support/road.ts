@@ -144,6 +144,14 @@ export async function verify(page: Page, r: RoadEdition): Promise<void> {
   await expect(page.getByTestId("homePageContent")).toBeVisible();
 }
 
+/** A newcomer's whole sign-in: the site by its code, a code to the phone, verified, home. */
+export async function signIn(page: Page, r: RoadEdition): Promise<void> {
+  await startAsNewcomer(page, r);
+  await joinByCode(page, r);
+  await askForCode(page, r);
+  await verify(page, r);
+}
+
 /** Home's ordering flow: it names the user's food court, so its restaurants come next. */
 export async function orderNow(page: Page, r: RoadEdition): Promise<void> {
   await page.getByTestId("cardWidget_Order now").click();
