@@ -282,7 +282,8 @@ describe("SubMenuPage", () => {
       "Maximum of 1 items can be selected for Extras.",
     );
     expect(screen.getByRole("checkbox", { name: /Bacon/ })).not.toBeChecked();
-    expect(addButton()).toHaveTextContent(/5\.50/);
+    // The price follows the cheese's choice, which the component works out after the click.
+    await waitFor(() => expect(addButton()).toHaveTextContent(/5\.50/));
   });
 
   it.each<[string, () => void, boolean, RegExp]>([
