@@ -74,6 +74,17 @@ describe("formatPrice", () => {
     ["RIGHT", { ...gb, priceFormat: { currencyPosition: "RIGHT" } }, "5", {}, "5.00 £"],
     ["unknown position", { ...gb, priceFormat: { currencyPosition: "" } }, "5", {}, "£ 5.00"],
     ["special symbol", { ...gb, priceFormat: { specialSymbol: "*" } }, "3+", {}, "£ 3.00*"],
+    // An exponent's "+" is part of the number; the amount is written out in full.
+    ["huge", gb, String(1e21), {}, "£ 1 000 000 000 000 000 000 000.00"],
+    ["huge with a fraction", gb, String(2.5e21), {}, "£ 2 500 000 000 000 000 000 000.00"],
+    ["huge plus", gb, "1e+21+", {}, "£ 1 000 000 000 000 000 000 000.00+"],
+    ["tiny", gb, String(1e-7), {}, "£ 0.00"],
+    ["half a cent", gb, "2.675", {}, "£ 2.68"],
+    ["just below half a cent", gb, "2.67499", {}, "£ 2.67"],
+    ["half a cent, carried", gb, "999.995", {}, "£ 1 000.00"],
+    ["half, whole", gb, "2.5", { decimalFormat: "0" }, "£ 3"],
+    ["leading zeros", gb, "0012.50", {}, "£ 12.50"],
+    ["beyond a number", gb, "1e400", {}, "£ 0.00"],
   ])("%s: %j", (_name, ctx, amount, options, expected) => {
     expect(formatPrice(ctx, amount, options)).toBe(expected);
   });
@@ -84,8 +95,29 @@ describe("formatPrice", () => {
     ["negative in the order's currency", gb, "-3", { currencyText: "€" }, "- € 3.00"],
     ["negative at a right-placed site", euro, "-1234.5", {}, "- 1.234,50€"],
     ["negative whole", gb, "-99.4", { decimalFormat: "0" }, "- £ 99"],
+    ["negative with a negative exponent", gb, "-1.5e-1", {}, "- £ 0.15"],
   ])("%s: %j is its absolute value formatted after a minus", (_name, ctx, amount, options, expected) => {
     expect(formatPrice(ctx, amount, options)).toBe(expected);
+  });
+
+  it("every half cent up to 100 rounds up, from the price text and from the number", () => {
+    const wrong: string[] = [];
+    for (let cents = 0; cents < 10000; cents++) {
+      const text = `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, "0")}5`;
+      const up = cents + 1;
+      const expected = `${Math.floor(up / 100)}.${String(up % 100).padStart(2, "0")}`;
+      const shown = [
+        formatPrice(gb, text, { isCurrencyFormattingNeeded: false }).replaceAll(" ", ""),
+        formatNumberBasedCountry(gb, Number(text)),
+      ];
+      if (shown.some((s) => s !== expected)) wrong.push(`${text}: ${shown.join(", ")}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it("a minus that rounds to nothing is left out", () => {
+    expect(formatPrice(gb, "-0.001")).toBe("£ 0.00");
+    expect(formatPrice(gb, "-0.4", { decimalFormat: "0" })).toBe("£ 0");
   });
 
   it("Global takes the caller's position when the site names none", () => {
@@ -102,7 +134,11 @@ describe("formatPrice", () => {
 
 describe("number writers", () => {
   it.each([
-    ["GB", 2.675, "2", "2.67"],
+    // The decimal the number stands for, not its binary neighbour (2.67499…).
+    ["GB", 2.675, "2", "2.68"],
+    ["GB", 1.005, "2", "1.01"],
+    ["GB", 1e21, "2", "1000000000000000000000.00"],
+    ["GB", -0.001, "2", "0.00"],
     ["GB", 0.125, "2", "0.13"],
     ["GB", -0.125, "2", "-0.13"],
     ["GB", 5, "0", "5"],
@@ -117,6 +153,8 @@ describe("number writers", () => {
     [0, "0.00"],
     [-1234567.891, "-1,234,567.89"],
     [999.999, "1,000.00"],
+    [2.675, "2.68"],
+    [1e21, "1,000,000,000,000,000,000,000.00"],
   ])("stringFormatToDecimal(%d)", (value, expected) => {
     expect(stringFormatToDecimal(value)).toBe(expected);
   });

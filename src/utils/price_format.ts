@@ -23,16 +23,65 @@ export function currencySymbolOf(ctx: PriceContext): string {
   return FALLBACK_CURRENCY_SYMBOL;
 }
 
-/** A number written as text: blanks around it allowed; anything unreadable is 0. */
-function readAmount(text: string): number {
-  const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+const NUMBER_TEXT = /^([+-]?)(\d+\.?\d*|\.\d+)(?:[eE]([+-]?\d+))?$/;
+
+/** An amount exactly as its decimal text says: `digits` × 10^(`point` − digits' length). */
+interface DecimalAmount {
+  readonly negative: boolean;
+  /** The significant digits, without leading zeros ("" for zero). */
+  readonly digits: string;
+  /** Where the decimal point stands, counted from the first significant digit. */
+  readonly point: number;
 }
 
-function roundHalfAwayFromZero(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n));
+const ZERO: DecimalAmount = { negative: false, digits: "", point: 0 };
+
+/**
+ * A number written as text (blanks around it allowed) as the decimal it says, never through a
+ * binary float: "2.675" is 2.675, not 2.67499…. Anything unreadable, or too large to be a
+ * number at all, is 0.
+ */
+function readDecimal(text: string): DecimalAmount {
+  const t = text.trim();
+  const m = NUMBER_TEXT.exec(t);
+  if (!m || !Number.isFinite(Number(t))) return ZERO;
+  const [whole, fraction = ""] = m[2].split(".");
+  const all = whole + fraction;
+  const lead = all.length - all.replace(/^0+/, "").length;
+  const digits = all.slice(lead).replace(/0+$/, "");
+  if (digits === "") return ZERO;
+  return { negative: m[1] === "-", digits, point: whole.length - lead + Number(m[3] ?? 0) };
+}
+
+/**
+ * The amount with exactly `decimals` decimals, halves away from zero, and "." as the decimal
+ * point; plain digits however large or small the amount ("1e21" is 1000000000000000000000.00).
+ */
+function fixedText(amount: DecimalAmount, decimals: number): string {
+  // Below half of the last decimal kept: zero (this also bounds the text for tiny amounts).
+  if (amount.digits === "" || amount.point < -decimals)
+    return decimals > 0 ? `0.${"0".repeat(decimals)}` : "0";
+  const { digits, point } = amount;
+  const kept = point + decimals;
+  let units = BigInt(digits.slice(0, kept).padEnd(kept, "0") || "0");
+  if ((digits[kept] ?? "0") >= "5") units += 1n;
+  const text = units.toString().padStart(decimals + 1, "0");
+  const whole = text.slice(0, text.length - decimals);
+  const sign = amount.negative && units > 0n ? "-" : "";
+  return decimals > 0 ? `${sign}${whole}.${text.slice(whole.length)}` : `${sign}${whole}`;
+}
+
+function decimalsOf(format: string): number {
+  return Math.max(0, Math.min(20, Number.parseInt(format, 10) || 0));
+}
+
+/**
+ * A number with exactly `decimals` decimals ("." as the point), rounded from the decimal it
+ * stands for, halves away from zero: 2.675 gives "2.68" where `toFixed` gives "2.67". Not a
+ * finite number: 0.
+ */
+export function fixedDecimals(value: number, decimals = 2): string {
+  return fixedText(Number.isFinite(value) ? readDecimal(String(value)) : ZERO, decimals);
 }
 
 /** Fixed decimals, or a whole number in Japan. "." is always the decimal point. */
@@ -41,16 +90,21 @@ export function formatNumberBasedCountry(
   value: number,
   format = "2",
 ): string {
-  if (ctx.baseCountryCode === "JP") return String(roundHalfAwayFromZero(value) + 0);
-  const decimals = Math.max(0, Math.min(20, Number.parseInt(format, 10) || 0));
-  return value.toFixed(decimals);
+  return fixedDecimals(value, ctx.baseCountryCode === "JP" ? 0 : decimalsOf(format));
 }
 
-function groupThousands(whole: number, separator: string): string {
-  const digits = String(Math.abs(whole));
+function fixedTextOf(
+  ctx: Pick<PriceContext, "baseCountryCode">,
+  amount: DecimalAmount,
+  format: string,
+): string {
+  return fixedText(amount, ctx.baseCountryCode === "JP" ? 0 : decimalsOf(format));
+}
+
+function groupThousands(digits: string, separator: string): string {
   const groups: string[] = [];
   for (let end = digits.length; end > 0; end -= 3) groups.unshift(digits.slice(Math.max(0, end - 3), end));
-  return (whole < 0 ? "-" : "") + groups.join(separator);
+  return groups.join(separator);
 }
 
 /** The number alone with the site's separators and grouping. */
@@ -59,12 +113,11 @@ export function formatPriceBasedOnGivenFormat(
   amount: string,
   decimalFormat = "2",
 ): string {
-  const value = readAmount(amount);
   const decimalSeparator = ctx.priceFormat?.decimalSeparator ?? ".";
   const numberSeparator = ctx.priceFormat?.numberSeparator ?? " ";
-  const [wholeText, decimals = ""] = formatNumberBasedCountry(ctx, value, decimalFormat).split(".");
-  const whole = /^-?\d+$/.test(wholeText) ? Number(wholeText) : 0;
-  const grouped = groupThousands(whole, numberSeparator);
+  const [wholeText, decimals = ""] = fixedTextOf(ctx, readDecimal(amount), decimalFormat).split(".");
+  const negative = wholeText.startsWith("-");
+  const grouped = `${negative ? "-" : ""}${groupThousands(wholeText.replace("-", ""), numberSeparator)}`;
   return decimals ? `${grouped}${decimalSeparator}${decimals}` : grouped;
 }
 
@@ -104,13 +157,16 @@ export function formatPrice(ctx: PriceContext, amount: string, options: FormatPr
   const currencyText = options.currencyText ?? "";
   const decimalFormat = options.decimalFormat ?? "2";
   const needsCurrency = options.isCurrencyFormattingNeeded ?? true;
-  const value = readAmount(amount);
-  if (value < 0) {
-    return `- ${formatPrice(ctx, amount.replaceAll("-", ""), options)}`;
+  const value = readDecimal(amount);
+  // An amount that rounds to nothing is shown without a minus.
+  if (value.negative && /[1-9]/.test(fixedTextOf(ctx, value, decimalFormat))) {
+    // Only the sign goes: an exponent's own minus stays ("-1e-3" is 0.001 after the minus).
+    return `- ${formatPrice(ctx, amount.trim().slice(1), options)}`;
   }
   const specialSymbol = ctx.priceFormat?.specialSymbol ?? "+";
-  const hasPlus = amount.includes("+");
-  const text = hasPlus ? amount.replaceAll("+", "") : amount;
+  // A "+" of an exponent ("1e+21") is part of the number, not the special symbol.
+  const text = amount.replace(/(?<![eE])\+/g, "");
+  const hasPlus = text !== amount;
   let result = formatPriceBasedOnGivenFormat(ctx, text, decimalFormat);
   if (hasPlus) result += specialSymbol;
   if (!needsCurrency) return result;
@@ -120,8 +176,9 @@ export function formatPrice(ctx: PriceContext, amount: string, options: FormatPr
 /** The fixed "#,##0.00" pattern of en_US. */
 export function stringFormatToDecimal(value: number): string {
   if (!Number.isFinite(value)) return String(value);
-  const [whole, decimals] = value.toFixed(2).split(".");
-  return `${groupThousands(Number(whole), ",")}.${decimals}`.replace(/^(-?)0+(?=\d)/, "$1");
+  const [whole, decimals] = fixedDecimals(value).split(".");
+  const negative = whole.startsWith("-");
+  return `${negative ? "-" : ""}${groupThousands(whole.replace("-", ""), ",")}.${decimals}`;
 }
 
 export interface EditingValue {

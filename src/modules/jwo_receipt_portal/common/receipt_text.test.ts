@@ -18,7 +18,7 @@ describe("receipt texts", () => {
     ["global", "£", 12.5, "£  12.50"],
     ["uk", "£", 12.5, "£12.50"],
     ["global", "GBP", 3, "GBP  3.00"],
-    ["global", "£", 2.675, "£  2.67"],
+    ["global", "£", 2.675, "£  2.68"],
     ["global", "£", null, "£  "],
     ["uk", "£", null, "£"],
   ] as const)("%s: %s %s reads %s", (edition, sign, amount, text) => {

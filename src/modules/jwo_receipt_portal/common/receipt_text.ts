@@ -1,5 +1,6 @@
 import { format, isValid, parseISO } from "date-fns";
 import type { Edition } from "../../../core/edition/edition";
+import { fixedDecimals } from "../../../utils/price_format";
 import type { OrderDetailsDTO } from "../model/jwo_order_response";
 
 /** The receipt's currency sign: its native symbol, else its code. */
@@ -11,7 +12,7 @@ export function currencySign(order: OrderDetailsDTO): string {
 /** Every amount of a receipt: sign, two blanks in the Global edition, none in the UK, two decimals. */
 export function receiptMoney(edition: Edition, sign: string, amount: number | null | undefined): string {
   const gap = edition === "uk" ? "" : "  ";
-  return `${sign}${gap}${amount === null || amount === undefined ? "" : amount.toFixed(2)}`;
+  return `${sign}${gap}${amount === null || amount === undefined ? "" : fixedDecimals(amount)}`;
 }
 
 /** "dd-MMM-yyyy hh:mm a" in local time; a text that does not parse is shown unchanged. */

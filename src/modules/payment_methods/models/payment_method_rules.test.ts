@@ -35,6 +35,7 @@ describe("the meal-card amount", () => {
     [1234, "1234.00"],
     [0, "0.00"],
     [2.5, "2.50"],
+    [2.675, "2.68"],
   ])("%s starts as %s", (amount, text) => expect(sodexoAmountText(amount)).toBe(text));
 
   it.each([

@@ -1,5 +1,6 @@
 import type { InputFormatter } from "../../../ui/utilities/value_notifier";
 import type { Location } from "../../../common/models/location/location";
+import { fixedDecimals } from "../../../utils/price_format";
 
 /**
  * Accepts at most `before` digits before the point and `after` after it; an edit that breaks
@@ -14,7 +15,7 @@ export const sodexoAmountFormatter = decimalFormatter(4, 2);
 
 /** The starting text: exactly two decimals (2.5 gives "2.50"). */
 export function sodexoAmountText(amount: number): string {
-  return (Number.isFinite(amount) ? amount : 0).toFixed(2);
+  return fixedDecimals(amount);
 }
 
 /** What a text is worth: an empty or unreadable text (a lone point) is 0. */

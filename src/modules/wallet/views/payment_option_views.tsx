@@ -95,7 +95,7 @@ function OtherPaymentItem({
       ? option.paymentId === "amazonpaylater"
         ? texts.text("insufficient_credits")
         : texts.message("app_add_amount_to_proceed", {
-            amount: u.formatPrice((a.addBalance ?? 0).toFixed(2)),
+            amount: u.formatPrice(decimalText(a.addBalance ?? 0)),
           })
       : null;
   const name = india ? `${title}, double tap to select` : (a?.name ?? option.paymentId ?? "");

@@ -1,5 +1,6 @@
 import { useEdition } from "../../../../core/edition/edition_context";
 import { useLocalizations } from "../../../../l10n/localization_react";
+import { fixedDecimals } from "../../../../utils/price_format";
 import type { LinkablePaymentOption } from "../../models/payment_models";
 import { linkableAccountLogo, linkableRowIds, plainBalance } from "../payment_option_widget/option_row_rules";
 import styles from "../payment_option_widget/option_rows.module.css";
@@ -80,7 +81,7 @@ export function SodexoLinkedPaymentItem(p: SodexoLinkedPaymentItemProps) {
             inputMode="decimal"
             aria-label={l10n.text("sodexo")}
             disabled={!p.selected}
-            defaultValue={(p.amount ?? 0).toFixed(2)}
+            defaultValue={fixedDecimals(p.amount ?? 0)}
             onChange={(e) => {
               const text = e.target.value;
               if (!/^\d{0,4}(\.\d{0,2})?$/.test(text)) return;
