@@ -3,7 +3,7 @@ import { Foodcourt } from "../../common/models/foodcourt/foodcourt";
 import type { Edition } from "../../core/edition/edition";
 import type { JsonObject } from "../../core/codec/codec";
 import { CartOptions, OptionsItem, UnifiedCartOptionsResponse } from "../../common/models/cart/cart_options";
-import { LinkedSubItems } from "../../common/models/cart/cart_order_item";
+import { CartOrderItem, LinkedSubItems } from "../../common/models/cart/cart_order_item";
 import { UnifiedCartSummaryResponse } from "../../common/models/cart/cart_summary";
 import { AppliedDiscount, AvailableDiscounts } from "../../common/models/cart/discounts";
 import { Offer } from "../../common/models/cart/offers";
@@ -600,10 +600,33 @@ describe("bill amount and sent quantities", () => {
     expect(buildUnifiedCartSummaryRequest(cart).billamount).toBe(total);
   });
 
-  it("a free line the cart cannot count goes without a total", () => {
+  it.each([
+    // quantity, price and total as the discount reply gave them
+    ["granted free", 2, 3.5, 0],
+    ["granted at a price", 1, 3.5, 1.5],
+    ["a price the cart could not count", 1, -3, 0],
+    ["no total", 1, 2, null],
+  ])("a free line goes as held: %s", (_name, quantity, price, itemTotalCost) => {
     const { cart } = orderCart();
-    cart.rewardedFoodItems = [{ ...cart.cartFoodItemHash[0], foodid: "r:1:77", quantity: 1, price: -3 }];
-    expect(placeOrderLines(cart).at(-1)).toMatchObject({ foodid: "r:1:77", itemTotalCost: null });
+    cart.rewardedFoodItems = [CartOrderItem.create({ foodid: "r:1:77", quantity, price, itemTotalCost })];
+    expect(placeOrderLines(cart).at(-1)).toMatchObject({ foodid: "r:1:77", quantity, price, itemTotalCost });
+  });
+
+  const deposit = (amount: number) => DrsDetails.create({ amount });
+  it.each([
+    ["its own first", deposit(0.2), deposit(0.1), 0.2],
+    ["else its menu item's", null, deposit(0.1), 0.1],
+    ["else none", null, null, undefined],
+  ])("a line's deposit details: %s", (_name, own, item, sent) => {
+    const { cart } = orderCart();
+    const extras = item ? MenuItemExtras.create({ drsDetails: item }) : null;
+    cart.cartFoodItemHash[0].drsDetails = own;
+    cart.cartFoodItemHash[0].extras = extras;
+    cart.rewardedFoodItems = [
+      CartOrderItem.create({ foodid: "r:1:77", quantity: 1, drsDetails: own, extras }),
+    ];
+    const lines = placeOrderLines(cart);
+    expect([lines[0].drsDetails?.amount, lines.at(-1)?.drsDetails?.amount]).toEqual([sent, sent]);
   });
 });
 

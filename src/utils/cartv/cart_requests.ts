@@ -399,29 +399,35 @@ export function applyCartOptionsFailure(cart: CartV, causingId: string): void {
 }
 
 /**
- * The lines a place-order or payment request sends: copies of the cart's lines with pieces left
- * and of the free lines, each with its current quantity and its total, its deposit details from
- * its extras, its header flags false and the preparation time valid now. The cart's own lines
- * are not touched.
+ * The lines a place-order or payment request sends: copies of the cart's lines with pieces left,
+ * each with its current quantity and its total, then the free lines with their quantity, price
+ * and total as the discount reply gave them (a free line's total is what the server granted, not
+ * its price before the discount). Every copy carries its own deposit details, else its menu
+ * item's, its header flags false and the preparation time valid now. The cart's own lines are
+ * not touched.
  */
 export function placeOrderLines(cart: CartV): CartOrderItem[] {
   const perDate = cart.isPerDateMode;
-  const own = linesToSend(cart).map((l) => [l, cart.lineQuantity(l, perDate)] as const);
-  const free = cart.rewardedFoodItems
-    .filter((l) => (l.quantity ?? 0) > 0)
-    .map((l) => [l, l.quantity ?? 0] as const);
-  return [...own, ...free].map(([line, quantity]) => {
+  const own = linesToSend(cart).map((line) => {
     const copy = copyCartOrderItem(line);
     // A line's own `quantity` is the one it was made with; the order needs the current one.
+    const quantity = cart.lineQuantity(line, perDate);
     copy.quantity = quantity;
     const total = minorUnitsOf(line.price ?? 0, quantity);
-    // Free lines come straight from a discount reply: one the cart cannot count has no total.
     copy.itemTotalCost = total === null ? null : total / MINOR_UNITS;
-    copy.isPreOrderDateHeader = line.isPreOrderDateHeader ?? false;
-    copy.isHeader = line.isHeader ?? false;
-    copy.drsDetails = line.extras?.drsDetails ?? null;
-    const window = ETAUtils.prepTimeCalculation(line.appPreptimeArray ?? []);
-    if (window.preptime) copy.preptime = window.preptime;
-    return copy;
+    return sentLine(line, copy);
   });
+  const free = cart.rewardedFoodItems
+    .filter((l) => (l.quantity ?? 0) > 0)
+    .map((line) => sentLine(line, copyCartOrderItem(line)));
+  return [...own, ...free];
+}
+
+function sentLine(line: CartOrderItem, copy: CartOrderItem): CartOrderItem {
+  copy.isPreOrderDateHeader = line.isPreOrderDateHeader ?? false;
+  copy.isHeader = line.isHeader ?? false;
+  copy.drsDetails = line.drsDetails ?? line.extras?.drsDetails ?? null;
+  const window = ETAUtils.prepTimeCalculation(line.appPreptimeArray ?? []);
+  if (window.preptime) copy.preptime = window.preptime;
+  return copy;
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
+import type { JsonObject } from "../../../../core/codec/codec";
+import { DrsDetails } from "../../../../common/models/cart/bill_records";
 import { CartOrderItem } from "../../../../common/models/cart/cart_order_item";
 import { testCart } from "../../../../utils/cartv/testing/cart_fixtures";
 import { savedCardOption, type OtherPaymentOption, type PaymentOptions } from "../../models/payment_models";
@@ -94,6 +96,27 @@ describe("the place-order body", () => {
       { cartitems: { item_total_cost: number; quantity: number }[] }
     >;
     expect(details["a:b"].cartitems[0]).toMatchObject({ quantity: 3, item_total_cost: 0.3 });
+  });
+
+  it("a free line goes out with the quantity, price and total it holds; each line with its own deposit details", () => {
+    const c = cart("uk", [["a:b:1", 2, 3.5]]);
+    c.cartFoodItemHash[0].drsDetails = DrsDetails.create({ label: "Can", amount: 0.1 });
+    c.rewardedFoodItems = [
+      CartOrderItem.create({
+        foodid: "a:b:9",
+        quantity: 2,
+        price: 3.5,
+        itemTotalCost: 0,
+        restaurantId: "a:b",
+      }),
+    ];
+    const body = new PlaceOrderRequestGenerator(c, CHOICES).generateOrdersWithRestaurant();
+    const items = (body.cartdetails as Record<string, { cartitems: JsonObject[] }>)["a:b"].cartitems;
+    expect(items.map((i) => [i.foodid, i.quantity, i.price, i.item_total_cost])).toEqual([
+      ["a:b:1", 2, 3.5, 7],
+      ["a:b:9", 2, 3.5, 0],
+    ]);
+    expect(items[0].drs_details).toMatchObject({ label: "Can", amount: 0.1 });
   });
 
   it("a line whose restaurant cannot be read fails the whole body: the error body, never part of the cart", () => {
