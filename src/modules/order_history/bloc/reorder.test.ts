@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
 import { appUtils } from "../../../utils/app_utils";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { FetchReOrderFoodCourtEvent, OrderHistoryApiFailure, ReOrderClicked } from "./order_history_bloc";
@@ -58,8 +59,27 @@ function serve(r: Replies = {}, seen: string[] = []) {
 
 const line = (fields: JsonObject) => ({ foodid: "f1", foodname: "Veg Wrap", quantity: 1, ...fields });
 
-async function reorder(edition: Edition, lines: JsonObject[], r: Replies = {}, fields: JsonObject = {}) {
+/** Item deposits on: the site's deposit settings, item level. */
+function withDeposits(edition: Edition) {
+  const u = appUtils(edition);
+  u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(
+    {
+      ...FoodcourtsListResponseModel.toJson(u.foodcourtDTO, edition),
+      extras: { constants: { drs_settings: { enabled: true, display_settings: { item_level: true } } } },
+    },
+    edition,
+  );
+}
+
+async function reorder(
+  edition: Edition,
+  lines: JsonObject[],
+  r: Replies = {},
+  fields: JsonObject = {},
+  deposits = false,
+) {
   holdSite(edition);
+  if (deposits) withDeposits(edition);
   serve(r);
   const t = historyTestBloc(edition);
   t.bloc.add(new FetchReOrderFoodCourtEvent(order(edition, { foodorderlist: lines, ...fields })));
@@ -91,6 +111,112 @@ describe("re-order rebuilds the cart", () => {
     const added = cartV(e).cartFoodItemHash.find((l) => l.foodid === key);
     expect(added?.price).toBe(4.75);
     expect(cartV(e).getItemQuantity(key)).toBe(2);
+  });
+
+  // The customisation page's price rule; the old sums are what adding option prices gave.
+  const wrap = { foodid: "f1", foodname: "Veg Wrap", price: 4, is_available: true };
+  const priced: [string, JsonObject, JsonObject, JsonObject, number, number, number[]][] = [
+    [
+      "a group with one free option (not 4.75)",
+      wrap,
+      {
+        attributes: { sauce: { free_quantity: 1 } },
+        extras: { sauce: { mayo: { foodid: "s1", price: 0.5 }, chilli: { foodid: "s2", price: 0.25 } } },
+      },
+      { sauce: [{ name: "mayo" }, { name: "chilli" }] },
+      4.5,
+      4.5,
+      [0, 0],
+    ],
+    [
+      "a meal deal with an included side (not 8.50)",
+      { foodid: "f1", foodname: "Meal", price: 7, is_available: true, enable_as_mealdeal: true },
+      { extras: { side: { Fries: { foodid: "s9", price: 1.5 } } } },
+      { side: [{ name: "Fries" }] },
+      7,
+      7,
+      [0],
+    ],
+    [
+      "a nested option (not 5.00)",
+      wrap,
+      {
+        extras: {
+          dips: {
+            Dips: {
+              foodid: "d0",
+              price: 1,
+              type: "group",
+              items: { Salsa: { foodid: "d1", price: 1.2 }, Garlic: { foodid: "d2", price: 1 } },
+            },
+          },
+        },
+      },
+      { dips: [{ name: "Dips", type: "group", items: [{ name: "Salsa" }, { name: "Garlic" }] }] },
+      6.2,
+      6.2,
+      [0],
+    ],
+    [
+      "a doubled option with one free (not 5.00)",
+      wrap,
+      { extras: { sauce: { mayo: { foodid: "s1", price: 0.5, rules: { free_quantity: 1 } } } } },
+      { sauce: [{ name: "mayo", quantity: 2 }] },
+      4.5,
+      4.5,
+      [0],
+    ],
+    [
+      "options' deposits, beside the item's own",
+      { ...wrap, drs_amount: 0.25 },
+      {
+        extras: {
+          drink: {
+            Juice: { foodid: "f2", price: 1, foodobj: { foodid: "f2", drs_amount: 0.1 } },
+            Cola: { foodid: "f3", price: 1.5, foodobj: { foodid: "f3", drs_amount: 0.15 } },
+          },
+        },
+      },
+      { drink: [{ name: "Juice", quantity: 2 }, { name: "Cola" }] },
+      // 4 + 2 × 1 + 1.5, and 2 × 0.1 + 0.15 + 0.25 of deposits
+      7.5,
+      8.1,
+      [0.1, 0.15],
+    ],
+  ];
+  it.each((["global", "uk", "india"] as const).flatMap((e) => priced.map((c) => [e, ...c] as const)))(
+    "%s: a re-ordered line is priced as the customisation page prices it: %s",
+    async (e, _name, item, subMenu, options, price, priceWithDRS, deposits) => {
+      const groups = Object.keys(subMenu.extras as JsonObject);
+      const t = await reorder(
+        e,
+        [line({ foodid: item.foodid, foodname: item.foodname, linked_subitems: options, quantity: 2 })],
+        { menu: { menu: [item], submenu: { list: groups, ...subMenu } } },
+        {},
+        true,
+      );
+      expect(t.states.at(-1)).toBeInstanceOf(ReOrderClicked);
+      const [added] = cartV(e).cartFoodItemHash;
+      expect([added.price, added.priceWithDRS]).toEqual([price, priceWithDRS]);
+      expect(Object.values(added.linkedSubitems ?? {}).flatMap((g) => g.map((o) => o.drsAmount))).toEqual(
+        deposits,
+      );
+      expect(cartV(e).getItemQuantity(added.foodid)).toBe(2);
+    },
+  );
+
+  it("a configuration the price rule cannot price is refused, not added at 0", async () => {
+    const deal = { foodid: "f1", foodname: "Meal", is_available: true, enable_as_mealdeal: true };
+    const t = await reorder(
+      "global",
+      [line({ foodname: "Meal", linked_subitems: { side: [{ name: "Fries" }] } })],
+      { menu: { menu: [deal], submenu: { list: ["side"], extras: { side: { Fries: { price: 1 } } } } } },
+    );
+    expect(t.states.at(-1)).toBeInstanceOf(OrderHistoryApiFailure);
+    expect((t.states.at(-1) as OrderHistoryApiFailure).message).toBe(
+      "Invalid menu configuration found. Kindly contact support.",
+    );
+    expect(cartLines("global")).toEqual([]);
   });
 
   it("the parts of one combo become one line with one group, two instances two lines", async () => {

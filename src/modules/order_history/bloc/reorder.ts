@@ -1,4 +1,4 @@
-import { LinkedSubItems, type CartOrderItem } from "../../../common/models/cart/cart_order_item";
+import { CartOrderItem, LinkedSubItems } from "../../../common/models/cart/cart_order_item";
 import { CollectionLocation } from "../../../common/models/cart/venue_min";
 import { FavouritiesRequest } from "../../../common/models/favourites/favourites_records";
 import { FoodcourtsListRequestModel } from "../../../common/models/foodcourt/foodcourts_list_request";
@@ -12,6 +12,13 @@ import type { SubMenu } from "../../../common/models/sub_menu/sub_menu";
 import { newRequest } from "../../../network/request_factory";
 import { formatPattern } from "../../../utils/dates/date_pattern";
 import { sessionRecords } from "../../../utils/session_records";
+import {
+  copyLinkedSubItems,
+  SubMenuPriceHandler,
+  type CartSubMenu,
+  type DRSItemWisePrice,
+  type LinkedSubItemsMap,
+} from "../../sub_menu/interface";
 import type { Order } from "../models/add_order_history_response";
 import { Foodorderlist } from "../models/order_lines";
 import type { OrderHistoryDeps } from "./order_history_deps";
@@ -231,42 +238,85 @@ export async function runReorder(
       return;
     }
     const subMenu = cart.allsubmenu.get(restaurant.uniqid) ?? cart.menuResponse?.submenu ?? null;
-    const { selections, copy, optionsPrice } = matchOptions(deps, bloc, subMenu, line, linked);
-    const unit = (item.price ?? 0) + optionsPrice;
-    const unitWithDrs = unit + (item.drsAmount ?? 0);
+    const { selections, options } = matchOptions(deps, bloc, subMenu, line, linked);
+    const unit = unitPrice(deps, item, restaurant, subMenu!, selections, options);
+    const chosen = Object.fromEntries(selections);
+    const copy = Object.fromEntries(options);
     if (edition === "uk") {
-      cart.addMenuItemWithSubMenu(foodId, selections, copy, quantity, unit, unitWithDrs);
+      cart.addMenuItemWithSubMenu(foodId, chosen, copy, quantity, unit.price, unit.priceWithDRS);
     } else {
       const key = `${foodId}~${cart.maxCustomIDAllocatedTillNow}`;
-      cart.addMenuItem(key, selections, copy, quantity, unit, unitWithDrs);
+      cart.addMenuItem(key, chosen, copy, quantity, unit.price, unit.priceWithDRS);
       cart.maxCustomIDAllocatedTillNow += 1;
     }
   });
 }
 
-/** The line's chosen options against today's sub-menu: every group and option must still be there. */
+/**
+ * One piece of a customised line at today's prices, by the customisation page's own rule (free
+ * quantities, meal deals, nested options, deposits); each chosen option is given the deposit it
+ * adds. A configuration that rule cannot price is refused, never added at 0.
+ */
+function unitPrice(
+  deps: OrderHistoryDeps,
+  item: MenuItem,
+  restaurant: Restaurant,
+  subMenu: SubMenu,
+  selections: CartSubMenu,
+  options: LinkedSubItemsMap,
+): DRSItemWisePrice {
+  const line = CartOrderItem.create({
+    foodid: item.foodid ?? "",
+    foodname: item.foodname,
+    price: item.price,
+    quantity: 1,
+    restaurantId: restaurant.uniqid,
+    drsAmount: item.drsAmount,
+  });
+  let unit: DRSItemWisePrice;
+  try {
+    unit = SubMenuPriceHandler.computeSubMenuPrice(
+      item,
+      line,
+      1,
+      subMenu,
+      selections,
+      options,
+      deps.cart.appState.isDrsEnabled,
+    );
+  } catch (error) {
+    console.debug(`Error in getSubMenuPrice: ${String(error)}`);
+    fail(deps, "invalid_menu_configuration_found_kindly_contact_support");
+  }
+  SubMenuPriceHandler.settleEntryDeposits(item, subMenu, options);
+  return unit;
+}
+
+/**
+ * The line's chosen options against today's sub-menu: every group and option must still be there.
+ * Gives the chosen keys per group and a copy of the chosen options for the new line.
+ */
 function matchOptions(
   deps: OrderHistoryDeps,
   bloc: OrderHistoryBloc,
   subMenu: SubMenu | null,
   line: Foodorderlist,
   linked: Map<string, LinkedSubItems[]>,
-): { selections: Record<string, string[]>; copy: CartOrderItem["linkedSubitems"]; optionsPrice: number } {
+): { selections: CartSubMenu; options: LinkedSubItemsMap } {
   const missing = () =>
     new ReorderFailure(deps.message("app_reorder_sub_item_unavailable", { value: line.foodname ?? "" }));
-  const selections: Record<string, string[]> = {};
-  const copy: Record<string, LinkedSubItems[]> = {};
-  let optionsPrice = 0;
+  const selections: CartSubMenu = new Map();
+  const options: LinkedSubItemsMap = new Map();
   for (const [groupId, subItems] of linked) {
     if (!subMenu?.list?.includes(groupId)) throw missing();
-    const options = subMenu.extras?.get(groupId);
-    const chosen = (selections[groupId] ??= []);
+    const groupOptions = subMenu.extras?.get(groupId);
+    const chosen = selections.get(groupId) ?? [];
+    selections.set(groupId, chosen);
     for (const sub of subItems) {
-      const option = options?.get(sub.name);
+      const option = groupOptions?.get(sub.name);
       if (!option) throw missing();
       if (!chosen.includes(sub.name)) chosen.push(sub.name);
       sub.foodid = option.foodid;
-      optionsPrice += (option.price ?? 0) * Math.max(1, sub.quantity ?? 1);
       if (sub.type === "group" && (sub.items?.length ?? 0) > 0 && (option.items?.size ?? 0) > 0) {
         for (const nested of sub.items ?? []) {
           const nestedOption = option.items?.get(nested.name) as { foodid?: string | null } | undefined;
@@ -276,7 +326,8 @@ function matchOptions(
       }
       bloc.reOrderLinkedSubItems.set(groupId, subItems);
     }
-    copy[groupId] = subItems.map((s) => LinkedSubItems.create({ ...s, drsAmount: null }));
+    // The new line's own copies: the deposits written on them never reach the past order.
+    options.set(groupId, subItems.map(copyLinkedSubItems));
   }
-  return { selections, copy, optionsPrice };
+  return { selections, options };
 }
