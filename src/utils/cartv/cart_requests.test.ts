@@ -18,6 +18,7 @@ import {
   buildUnifiedCartOptionsRequest,
   buildUnifiedCartSummaryRequest,
   discountAction,
+  orderFingerprint,
   placeOrderLines,
   startCalculateDiscount,
 } from "./cart_requests";
@@ -627,6 +628,47 @@ describe("bill amount and sent quantities", () => {
     ];
     const lines = placeOrderLines(cart);
     expect([lines[0].drsDetails?.amount, lines.at(-1)?.drsDetails?.amount]).toEqual([sent, sent]);
+  });
+});
+
+describe("what an order sends, as one text", () => {
+  type Cart = ReturnType<typeof orderCart>["cart"];
+  const changes: [string, (cart: Cart) => void, boolean][] = [
+    ["nothing", () => {}, true],
+    ["a line's quantity", (cart) => cart.cartFoodQuantityHash.set("r:1:1", 3), false],
+    ["a line's price", (cart) => void (cart.cartFoodItemHash[0].price = 2.5), false],
+    [
+      "an option's count",
+      (cart) => void (cart.cartFoodItemHash[1].linkedSubitems!.g1[0].quantity = 2),
+      false,
+    ],
+    [
+      "a nested option",
+      (cart) =>
+        void (cart.cartFoodItemHash[1].linkedSubitems!.g1[1].items = [
+          LinkedSubItems.create({ name: "Mayo" }),
+        ]),
+      false,
+    ],
+    ["an answer", (cart) => void cart.selectedCartOption.set("floor", "2"), false],
+    ["a note to the kitchen", (cart) => void cart.hideNoteToKitchen.set("r:1", "no onions"), false],
+    ["the promo code", (cart) => void (cart.promoCode = "SAVE10"), false],
+    [
+      "a free line",
+      (cart) => void (cart.rewardedFoodItems = [CartOrderItem.create({ foodid: "r:1:77", quantity: 1 })]),
+      false,
+    ],
+    [
+      "a line's picture, which is not what is ordered",
+      (cart) => void (cart.cartFoodItemHash[0].imageurl = "x.png"),
+      true,
+    ],
+  ];
+  it.each(changes)("after changing %s: the same text %s", (_name, change, same) => {
+    const { cart } = orderCart();
+    const before = orderFingerprint(cart);
+    change(cart);
+    expect(orderFingerprint(cart) === before).toBe(same);
   });
 });
 

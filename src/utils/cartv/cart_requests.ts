@@ -431,3 +431,34 @@ function sentLine(line: CartOrderItem, copy: CartOrderItem): CartOrderItem {
   if (window.preptime) copy.preptime = window.preptime;
   return copy;
 }
+
+/** A chosen option as it is sent: its name, count and kind, and its own chosen options. */
+function optionKey(entry: LinkedSubItems): unknown {
+  return [entry.name, entry.foodid, entry.quantity ?? 1, entry.type, (entry.items ?? []).map(optionKey)];
+}
+
+/**
+ * What an order of the cart sends, as one text: its lines as they go out (key, quantity, price,
+ * total, options and their counts, dates), the answers, notes, codes and the flow. Two sends of
+ * an unchanged cart give the same text; any change to what is ordered gives another.
+ */
+export function orderFingerprint(cart: CartV): string {
+  const lines = placeOrderLines(cart).map((l) => [
+    l.foodid,
+    l.quantity,
+    l.price,
+    l.itemTotalCost,
+    l.subitems ?? null,
+    Object.entries(l.linkedSubitems ?? {}).map(([group, entries]) => [group, entries.map(optionKey)]),
+    l.scheduledDates ?? null,
+  ]);
+  return JSON.stringify([
+    lines,
+    [...cart.selectedCartOption],
+    [...cart.hideNoteToKitchen],
+    cart.promoCode,
+    cart.creditCodes,
+    cart.appState.flow?.id ?? null,
+    cart.selectedTime,
+  ]);
+}

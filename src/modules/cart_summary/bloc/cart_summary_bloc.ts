@@ -21,6 +21,7 @@ import {
   applyCartSummaryResponse,
   buildUnifiedCartOptionsRequest,
   buildUnifiedCartSummaryRequest,
+  orderFingerprint,
   startCalculateDiscount,
   type DiscountCodeType,
 } from "../../../utils/cartv/cart_requests";
@@ -870,16 +871,9 @@ function orderedItems(cart: CartV): OrderedItem[] {
 }
 
 /** What an order of this cart would carry: lines, quantities, answers, notes and discount. */
+// The payment page's orders are told apart the same way: one store serves both.
 function cartFingerprint(cart: CartV): string {
-  const lines = cart.cartFoodItemHash.map((l) => [l.foodid, cart.lineQuantity(l), l.subitems ?? null]);
-  return JSON.stringify([
-    lines,
-    [...cart.selectedCartOption],
-    [...cart.hideNoteToKitchen],
-    cart.promoCode,
-    cart.creditCodes,
-    cart.rewardedFoodItems.map((l) => [l.foodid, l.quantity]),
-  ]);
+  return orderFingerprint(cart);
 }
 
 CART_SUMMARY_BLOC.register((edition) => new CartSummaryBloc(defaultCartSummaryDeps(edition)));

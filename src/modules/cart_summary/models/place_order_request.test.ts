@@ -26,7 +26,13 @@ describe("place-order body", () => {
     state.flow = flow("delivery");
     cart.hideNoteToKitchen.set("a:b", "no onions");
     cart.rewardedFoodItems = [
-      CartOrderItem.create({ foodid: "a:b:77", restaurantId: "a:b", quantity: 1, price: 0 }),
+      CartOrderItem.create({
+        foodid: "a:b:77",
+        restaurantId: "a:b",
+        quantity: 1,
+        price: 0,
+        itemTotalCost: 0,
+      }),
     ];
     const built = placeOrderBody(cart, INPUT);
     if (!built.ok) throw new Error(built.error);

@@ -1,4 +1,5 @@
 import type { Edition } from "../../../core/edition/edition";
+import { orderFingerprint } from "../../../utils/cartv/cart_requests";
 import type { CartV } from "../../../utils/cartv/cart_v";
 import {
   memoryAttemptStore,
@@ -20,18 +21,12 @@ export function sessionPaidAttempts(edition: Edition): PaidAttemptStore {
 
 export const memoryPaidAttempts = memoryAttemptStore;
 
-/** What an order of this cart and these payment choices would carry. */
-export function paidOrderFingerprint(cart: CartV, choices: readonly unknown[]): string {
-  const lines = cart.cartFoodItemHash.map((l) => [l.foodid, cart.lineQuantity(l), l.subitems ?? null]);
-  return JSON.stringify([
-    lines,
-    [...cart.selectedCartOption],
-    [...cart.hideNoteToKitchen],
-    cart.promoCode,
-    cart.creditCodes,
-    cart.rewardedFoodItems.map((l) => [l.foodid, l.quantity]),
-    choices,
-  ]);
+/**
+ * What an order of this cart sends. The payment choices are not part of it: an order sent whose
+ * reply was lost goes again under its id after the choice changed too, as it may have been placed.
+ */
+export function paidOrderFingerprint(cart: CartV): string {
+  return orderFingerprint(cart);
 }
 
 /** The cart's lines by name and quantity, as the user is told about an order. */

@@ -386,6 +386,54 @@ describe("placing and its routing", () => {
     expect(sent).toEqual([s.orderIds[0], s.orderIds[0]]);
   });
 
+  // After a lost reply: "open" the attempt store still holds the order, "settled" the cart summary
+  // has found out what became of it, "unkept" the store could not hold it.
+  it.each<[string, "open" | "settled" | "unkept", boolean, "same id" | "new id" | "nothing sent"]>([
+    ["open, the same cart: the same id", "open", false, "same id"],
+    ["open, a changed cart: nothing sent", "open", true, "nothing sent"],
+    ["settled, a changed cart: a new id", "settled", true, "new id"],
+    ["settled, the same cart: a new id", "settled", false, "new id"],
+    ["unkept, the same cart: the same id", "unkept", false, "same id"],
+    ["unkept, a changed cart: a new id", "unkept", true, "new id"],
+  ])("after a lost reply, %s", async (_name, store, changed, expected) => {
+    const s = setup("global");
+    if (store === "unkept") s.deps.attempts.write = () => undefined;
+    await loaded(s);
+    s.repo.placeOrder.mockRejectedValueOnce(new PaidOrderOutcomeUnknown(new Error("cut")));
+    s.bloc.add(new VerifyPlaceOrderEvent());
+    await vi.waitFor(() => expect(s.bloc.state).toBeInstanceOf(PaymentErrorState));
+    if (store === "settled") s.deps.attempts.clear();
+    if (changed) s.deps.cart.cartFoodQuantityHash.set("r1:r2:f1", 4);
+    s.repo.placeOrder.mockResolvedValue(order({ orderstatus: "orderpaid" }));
+    s.bloc.add(new VerifyPlaceOrderEvent());
+    if (expected === "nothing sent") {
+      await vi.waitFor(() => expect(s.states.at(-1)).toBeInstanceOf(PaymentErrorState));
+      expect((s.states.at(-1) as PaymentErrorState).message).toBe("order_outcome_unknown");
+      expect(s.repo.placeOrder).toHaveBeenCalledTimes(1);
+      expect(s.deps.attempts.read()?.orderId).toBe(s.orderIds[0]);
+      return;
+    }
+    await vi.waitFor(() => expect(s.bloc.state).toBeInstanceOf(PaymentSuccessState));
+    const sent = s.repo.placeOrder.mock.calls.map((c) => (c[0] as JsonObject).orderid);
+    expect(sent[1] === sent[0]).toBe(expected === "same id");
+  });
+
+  it("after a reload, an order kept for the same cart goes again under its id", async () => {
+    const first = setup("uk");
+    await loaded(first);
+    first.repo.placeOrder.mockRejectedValueOnce(new PaidOrderOutcomeUnknown(new Error("cut")));
+    first.bloc.add(new VerifyPlaceOrderEvent());
+    await vi.waitFor(() => expect(first.bloc.state).toBeInstanceOf(PaymentErrorState));
+    const s = setup("uk");
+    s.deps.attempts.write(first.deps.attempts.read()!);
+    await loaded(s);
+    s.repo.placeOrder.mockResolvedValue(order({ orderstatus: "orderpaid" }));
+    s.bloc.add(new VerifyPlaceOrderEvent());
+    await vi.waitFor(() => expect(s.bloc.state).toBeInstanceOf(PaymentSuccessState));
+    expect((s.repo.placeOrder.mock.calls[0][0] as JsonObject).orderid).toBe(first.orderIds[0]);
+    expect(s.orderIds).toEqual([]);
+  });
+
   it("a refusal whose reply asks the repeat question becomes the refused-order state", async () => {
     const s = setup("india");
     await loaded(s);

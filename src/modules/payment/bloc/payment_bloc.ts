@@ -126,8 +126,8 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   private preFetchArmed = false;
   /** Placing (and its checks) runs once at a time: taps while it runs are dropped. */
   private isPlacing = false;
-  /** The client order id kept until the server has answered it, and what it was for. */
-  private attempt: { readonly orderId: string; readonly key: string } | null = null;
+  /** The order sent last, for the cart `key`; `kept`: the attempt store holds it too. */
+  private attempt: { readonly orderId: string; readonly key: string; readonly kept: boolean } | null = null;
 
   constructor(private readonly deps: PaymentDeps) {
     super(new PaymentInitialState(), { equality: paymentStatesEqual });
@@ -604,19 +604,25 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   }
 
   /**
-   * The client order id: while an order sent earlier has no answer, its id again (the server then
-   * answers that order, whatever was changed since), else a new one.
+   * The client order id. An order sent for this same cart whose answer was not read goes again
+   * under its id (a lost reply, a second tap, a reload): the server then answers that order and
+   * never takes a second one. A changed cart is a new order with a new id, so the earlier order's
+   * answer is never shown as this one's. Null: an earlier order for another cart may have been
+   * placed, and nothing more is sent before it is settled (the cart summary finds out).
    */
-  private async orderIdFor(key: string): Promise<string> {
-    if (this.attempt) return this.attempt.orderId;
+  private async orderIdFor(key: string): Promise<string | null> {
     const open = this.deps.attempts.read();
     if (open) {
-      this.attempt = { orderId: open.orderId, key: open.cart };
+      if (open.cart !== key) return null;
+      this.attempt = { orderId: open.orderId, key, kept: true };
       return open.orderId;
     }
+    // One the store never held (it refused it) is still this page's open order; one it held
+    // and no longer holds was settled.
+    if (this.attempt && !this.attempt.kept && this.attempt.key === key) return this.attempt.orderId;
     const orderId = this.deps.session.generateOrderID();
     await this.deps.session.updateOrderIdAlpha();
-    this.attempt = { orderId, key };
+    this.attempt = { orderId, key, kept: false };
     return orderId;
   }
 
@@ -633,16 +639,13 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     const { cart, session } = this.deps;
     const site = session.site();
     const option = d.selectedPaymentOption;
-    const choices = [
-      paymentIdOf(option),
-      d.isEwalletChecked,
-      d.isSodexoUse,
-      d.sodexoAmount,
-      d.isGiftCardChecked,
-      d.saveSelectedCard,
-    ];
-    const key = paidOrderFingerprint(cart, choices);
+    const key = paidOrderFingerprint(cart);
     const orderId = await this.orderIdFor(key);
+    if (orderId === null) {
+      log("place order refused: an earlier order for another cart has no outcome yet");
+      this.add(new PaymentErrorEvent(this.text("order_outcome_unknown")));
+      return null;
+    }
     const built = new PlaceOrderRequestGenerator(cart, {
       orderId,
       repeatedOrderCheck,
@@ -674,12 +677,9 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       orderId,
       payment_method: paymentIdOf(option),
     });
-    this.deps.attempts.write({
-      orderId,
-      cart: this.attempt?.key ?? key,
-      items: paidOrderItems(cart),
-      at: this.deps.now(),
-    });
+    this.deps.attempts.write({ orderId, cart: key, items: paidOrderItems(cart), at: this.deps.now() });
+    if (this.attempt)
+      this.attempt = { ...this.attempt, kept: this.deps.attempts.read()?.orderId === orderId };
     try {
       const reply = await this.deps.repository().placeOrder(built.body);
       this.settleAttempt();
