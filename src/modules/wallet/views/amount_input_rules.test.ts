@@ -26,7 +26,17 @@ describe("the UK amount field", () => {
     // text, cursor, previous text, result
     ["£0012", 5, "£", { text: "£0012", cursor: 5, amount: 12 }],
     ["£1,000", 6, "£", { text: "£1000", cursor: 5, amount: 1000 }],
-    ["£12a", 4, "£12", { text: "£12", cursor: 3, amount: 12 }],
+    ["£ 12", 4, "£", { text: "£12", cursor: 3, amount: 12 }],
+    // Not a whole amount: kept as typed, nothing is charged (never the digits run together).
+    ["£12a", 4, "£12", { text: "£12a", cursor: 4, amount: 0 }],
+    ["£12.50", 6, "£12.5", { text: "£12.50", cursor: 6, amount: 0 }],
+    ["£12.345", 7, "£12.34", { text: "£12.345", cursor: 7, amount: 0 }],
+    ["£12.", 4, "£12", { text: "£12.", cursor: 4, amount: 0 }],
+    ["£1e3", 4, "£1e", { text: "£1e3", cursor: 4, amount: 0 }],
+    ["£-5", 3, "£-", { text: "£-5", cursor: 3, amount: 0 }],
+    ["£1,5", 4, "£1,", { text: "£1,5", cursor: 4, amount: 0 }],
+    ["12.50", 5, "£", { text: "£12.50", cursor: 6, amount: 0 }],
+    ["£99999999999999999999", 21, "£", { text: "£99999999999999999999", cursor: 21, amount: 0 }],
     ["12", 1, "£12", { text: "£12", cursor: 1, amount: 12 }],
     ["", 0, "£5", { text: "£", cursor: 1, amount: 0 }],
     ["£5", 0, "£5", { text: "£5", cursor: 1, amount: 5 }],

@@ -13,9 +13,17 @@ export function statelessText(amount: number, symbol: string): string {
   return amount > 0 ? `${symbol} ${Math.trunc(amount)}` : `${symbol} `;
 }
 
+/** A whole amount, digits alone or grouped by thousands ("1,000"): its digits, else null. */
+function wholeAmountDigits(text: string): string | null {
+  const t = text.replace(/\s/g, "");
+  return /^\d+$/.test(t) || /^\d{1,3}(,\d{3})+$/.test(t) ? t.replaceAll(",", "") : null;
+}
+
 /**
- * The UK field: the symbol, then digits only; the cursor moves by what the change added and
- * never stands inside the symbol.
+ * The UK field: the symbol, then the amount. A whole amount is written as its digits; anything
+ * else ("12.50", "1e3", "-5") stays as typed and charges nothing, so proceeding asks for an
+ * amount, never tops up another one (12.50 is not 1250). The cursor moves by what the change
+ * added and never stands inside the symbol.
  */
 export function ukAmountInput(
   text: string,
@@ -24,11 +32,11 @@ export function ukAmountInput(
   symbol: string,
 ): { text: string; cursor: number; amount: number } {
   const l = symbol.length;
-  const source = text.startsWith(symbol) ? text : symbol + text.replace(/\D/g, "");
-  const digits = source.slice(l).replace(/\D/g, "");
-  const newText = symbol + digits;
+  const typed = text.startsWith(symbol) ? text.slice(l) : text;
+  const digits = wholeAmountDigits(typed);
+  const newText = symbol + (digits ?? typed);
   const at = Math.min(Math.max(cursor + newText.length - previousText.length, l), newText.length);
-  const amount = digits === "" ? 0 : Number(digits);
+  const amount = digits === null || digits === "" ? 0 : Number(digits);
   return { text: newText, cursor: at, amount: Number.isSafeInteger(amount) ? amount : 0 };
 }
 

@@ -68,6 +68,50 @@ describe("the wallet page", () => {
     expect(within(dialog).getByText(/minimum|amount/i)).toBeInTheDocument();
   });
 
+  it.each(["12.50", "12.345", "1e3", "-5"])(
+    "uk: %j is kept as typed and tops up nothing: proceeding asks for an amount",
+    async (typed) => {
+      open("uk");
+      fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
+      const field = await screen.findByRole("textbox");
+      const symbol = appUtils("uk").currencySymbol;
+      fireEvent.change(field, { target: { value: `${symbol}12` } });
+      fireEvent.change(field, { target: { value: `${symbol}${typed}` } });
+      expect(field).toHaveValue(`${symbol}${typed}`);
+      fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
+      const dialog = await screen.findByRole("dialog");
+      expect(within(dialog).getByText(/minimum/i)).toBeInTheDocument();
+      expect(within(dialog).queryByRole("button", { name: "Yes" })).toBeNull();
+    },
+  );
+
+  it.each(EDITIONS)(
+    "%s: the confirmation names the amount, and that amount is topped up",
+    async (edition) => {
+      const sent: unknown[] = [];
+      env.server.use(
+        http.post("*/v2/app/user/recharge", async ({ request }) => {
+          const body = (await request.clone().json()) as { action?: string; rechargeamount?: unknown };
+          if (body.action !== "recharge") return undefined;
+          sent.push(body.rechargeamount);
+          return HttpResponse.json({
+            pgparams: { pgurl: "https://pay.example/pg", pgresponseurl: "https://pay.example/done" },
+          });
+        }),
+      );
+      open(edition);
+      fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
+      const field = await screen.findByRole("textbox");
+      const symbol = appUtils(edition).currencySymbol;
+      fireEvent.change(field, { target: { value: edition === "uk" ? `${symbol}12` : `${symbol} 12` } });
+      fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
+      const dialog = await screen.findByRole("dialog");
+      expect(within(dialog).getByText(`Recharge amount: ${symbol} 12.00`)).toBeInTheDocument();
+      fireEvent.click(within(dialog).getByRole("button", { name: "Yes" }));
+      await waitFor(() => expect(sent).toEqual([12]));
+    },
+  );
+
   it("a double tap on Yes sends one top-up", async () => {
     let topUps = 0;
     env.server.use(

@@ -22,6 +22,7 @@ import { appUtils } from "../../../utils/app_utils";
 import { qrJourneyReloadCondition, sendToHost } from "../../../utils/host_bridge";
 import focusStyles from "./payment_option_views.module.css";
 import * as W from "../bloc/wallet_bloc";
+import { decimalText } from "../bloc/wallet_bloc_format";
 import type { WalletBloc } from "../bloc/wallet_bloc";
 import { forgetPendingTopUp, rememberPendingTopUp, takePendingTopUp } from "./pending_top_up";
 import { PaymentInputWidget } from "./payment_input_widget";
@@ -357,6 +358,8 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
 function ConfirmTopUp({ bloc, close }: { bloc: WalletBloc; close: () => void }) {
   const texts = useLocalizations();
   const [sent, setSent] = useState(false);
+  // The amount the user confirms is the one named here, and the one sent.
+  const [amount] = useState(() => bloc.rechargeAmount);
   return (
     <BVAlertBox
       close={close}
@@ -366,13 +369,22 @@ function ConfirmTopUp({ bloc, close }: { bloc: WalletBloc; close: () => void }) 
       content={{
         title: texts.text("confirm"),
         body: (
-          <BVLabel
-            resourceId="alertContentMessageDialog"
-            text={texts.text("recharge_your_amount")}
-            sizeType="bodyM"
-            maxLines={2}
-            textColor={DARK}
-          />
+          <>
+            <BVLabel
+              resourceId="alertContentMessageDialog"
+              text={texts.text("recharge_your_amount")}
+              sizeType="bodyM"
+              maxLines={2}
+              textColor={DARK}
+            />
+            <BVLabel
+              resourceId="alertContentAmount"
+              text={`${texts.text("recharge_amount")}: ${appUtils(bloc.edition).formatPrice(decimalText(amount))}`}
+              sizeType="bodyM"
+              labelType="bold"
+              textColor={DARK}
+            />
+          </>
         ),
         crossAxisAlignment: "start",
         positiveButtonTitle: texts.text("yes"),
@@ -384,7 +396,7 @@ function ConfirmTopUp({ bloc, close }: { bloc: WalletBloc; close: () => void }) 
         // One tap sends one top-up: the dialog goes at once and a second tap finds nothing.
         if (sent) return;
         setSent(true);
-        bloc.add(new W.RechargeWalletEvent(bloc.selectedPaymentId, bloc.rechargeAmount, bloc.walletResponse));
+        bloc.add(new W.RechargeWalletEvent(bloc.selectedPaymentId, amount, bloc.walletResponse));
         close();
       }}
     />
