@@ -31,7 +31,48 @@ async function chooseTopUp(page: Page, amount: string, option: RegExp) {
   await page.getByRole("radio", { name: option }).click();
   await page.getByTestId("proceedToPayButton").click();
   await expect(page.getByRole("dialog")).toContainText("Are you sure, you want to Top-up?");
+  // The confirmation names the amount it tops up.
+  await expect(page.getByTestId("alertContentAmount")).toHaveText(
+    new RegExp(`^Recharge amount: .*${amount}\\.00`),
+  );
 }
+
+test("uk: a typed amount that is not whole is refused as typed; a whole one is named in the confirmation", async ({
+  page,
+}, info) => {
+  const r = ROAD_EDITIONS.find((e) => e.edition === "uk")!;
+  const errors = watchErrors(page);
+  await openWallet(page, r);
+  const recharges: unknown[] = [];
+  page.on("request", (q) => {
+    if (q.url().includes("/v2/app/user/recharge") && q.postDataJSON()?.action === "recharge")
+      recharges.push(q.postDataJSON().rechargeamount);
+  });
+  await page.getByTestId("topUpMyEWalletButton").click();
+  const field = page.getByTestId("enterAmountField");
+  const symbol = (await field.inputValue()).trim();
+  await page.getByRole("radio", { name: /Credit\/Debit Card|Card/ }).click();
+  for (const typed of ["12.50", "1e3", "-5"]) {
+    await field.fill(symbol);
+    await field.pressSequentially(typed);
+    await expect(field).toHaveValue(`${symbol}${typed}`);
+    await page.getByTestId("proceedToPayButton").click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText("Minimum recharge amount");
+    if (typed === "12.50") await page.screenshot({ path: info.outputPath("uk-refused.png") });
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  await field.fill(symbol);
+  await field.pressSequentially("12");
+  await expect(field).toHaveValue(`${symbol}12`);
+  await page.getByTestId("proceedToPayButton").click();
+  await expect(page.getByTestId("alertContentAmount")).toHaveText(/^Recharge amount: .*12\.00$/);
+  await page.screenshot({ path: info.outputPath("uk-confirm.png") });
+  await page.getByRole("button", { name: "No" }).click();
+  expect(recharges).toEqual([]);
+  expect(errors).toEqual([]);
+});
 
 for (const r of ROAD_EDITIONS) {
   test(`${r.edition}: the wallet's balance, a top-up, the link, the transactions and back`, async ({
