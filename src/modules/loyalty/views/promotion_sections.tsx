@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useLayoutEffect } from "react";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { BlocBuilder, useBlocListener } from "../../../core/bloc/bloc_react";
@@ -360,8 +360,10 @@ export function OfferAndCampaignsInfo({
   const campaigns = byCampaigns ? cartCampaigns(edition, d?.campaigns ?? []) : [];
   const tabbed =
     state instanceof OffersAndRewardsLaunchState || state instanceof CampaignsAndBurningPointsLaunchState;
-  // The tiles answer through the offers component: the chosen one goes back to the cart.
-  useEffect(() => {
+  // The tiles answer through the offers component: the chosen one goes back to the cart. Heard
+  // from the commit that draws the tiles on (a layout effect): a tap as soon as they show is
+  // never lost, as it was when the listener came with a later passive effect.
+  useLayoutEffect(() => {
     if (!views) return;
     return views.listen({
       apply: (offer, campaign) => nav.customPopWithValue(offer ?? campaign),
