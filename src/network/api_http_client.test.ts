@@ -454,31 +454,34 @@ describe("calls", () => {
     ["global", "POST"],
     ["uk", "PUT"],
     ["india", "DELETE"],
-  ])("a %s %s abandoned through its signal fails as an abort, not as a failed request", async (edition, method) => {
-    let arrived!: () => void;
-    const reached = new Promise<void>((r) => (arrived = r));
-    env.server.use(
-      env.record("all", "*/v2/app/slow", () => {
-        arrived();
-        return new Promise<Response>(() => undefined) as never;
-      }),
-    );
-    const controller = new AbortController();
-    const c = client(edition);
-    const signal = controller.signal;
-    const call = {
-      GET: () => c.getApiCall("v2/app/slow", { signal }),
-      POST: () => c.postApiCall("v2/app/slow", {}, { signal }),
-      PUT: () => c.putApiCall("v2/app/slow", {}, { signal }),
-      DELETE: () => c.deleteApiCall("v2/app/slow", null, null, { signal }),
-    }[method]();
-    await reached;
-    controller.abort();
-    const e = await call.catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(DOMException);
-    expect((e as DOMException).name).toBe("AbortError");
-    expect(requestsInFlight()).toBe(0);
-  });
+  ])(
+    "a %s %s abandoned through its signal fails as an abort, not as a failed request",
+    async (edition, method) => {
+      let arrived!: () => void;
+      const reached = new Promise<void>((r) => (arrived = r));
+      env.server.use(
+        env.record("all", "*/v2/app/slow", () => {
+          arrived();
+          return new Promise<Response>(() => undefined) as never;
+        }),
+      );
+      const controller = new AbortController();
+      const c = client(edition);
+      const signal = controller.signal;
+      const call = {
+        GET: () => c.getApiCall("v2/app/slow", { signal }),
+        POST: () => c.postApiCall("v2/app/slow", {}, { signal }),
+        PUT: () => c.putApiCall("v2/app/slow", {}, { signal }),
+        DELETE: () => c.deleteApiCall("v2/app/slow", null, null, { signal }),
+      }[method]();
+      await reached;
+      controller.abort();
+      const e = await call.catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(DOMException);
+      expect((e as DOMException).name).toBe("AbortError");
+      expect(requestsInFlight()).toBe(0);
+    },
+  );
 
   it("a signal already aborted sends nothing", async () => {
     env.server.use(env.record("all", "*/v2/app/slow", () => HttpResponse.json({})));

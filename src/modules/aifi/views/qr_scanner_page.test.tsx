@@ -107,7 +107,11 @@ describe("the store-code scanner page", () => {
 
   it.each([
     ["the store-code scanner", "instantSystem", (url: URL) => url.searchParams.get("qr_code")],
-    ["the gift-card scanner", "giftCard", (_url: URL, body: string) => JSON.parse(body).card_number as string],
+    [
+      "the gift-card scanner",
+      "giftCard",
+      (_url: URL, body: string) => JSON.parse(body).card_number as string,
+    ],
   ] as const)(
     "global, %s: a reading travels trimmed and capped; one with nothing in it is not sent",
     async (_name, scannerType, sentCode) => {
@@ -115,7 +119,12 @@ describe("the store-code scanner page", () => {
       env.server.events.on("request:start", ({ request }) => {
         const url = new URL(request.url);
         if (url.pathname.endsWith("/qr-validate") || url.pathname.endsWith("/gift_cards"))
-          sent.push(request.clone().text().then((body) => sentCode(url, body)));
+          sent.push(
+            request
+              .clone()
+              .text()
+              .then((body) => sentCode(url, body)),
+          );
       });
       env.server.use(
         http.post("*/v2/app/gift_cards", () => HttpResponse.json({ message: "ok", saved_gift_cards: [] })),

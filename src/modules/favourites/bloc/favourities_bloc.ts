@@ -125,7 +125,11 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
   constructor(readonly deps: FavouritiesDeps) {
     super(new S.FavouritesEntryState());
     // A new launch replaces the running one: only the newest reply fills the page.
-    this.on(E.FavouritiesInitialEvent, (e, emit) => this.screenLaunch(e.showAllFoodCourts, emit), restartable);
+    this.on(
+      E.FavouritiesInitialEvent,
+      (e, emit) => this.screenLaunch(e.showAllFoodCourts, emit),
+      restartable,
+    );
     this.on(E.UpdateFavouriteMenuItemQuantityEvent, (e, emit) =>
       this.updateMenuItemQuantity(e.menuItem, emit),
     );

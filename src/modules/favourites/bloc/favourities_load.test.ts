@@ -237,7 +237,11 @@ describe("overlapping loads", () => {
       getFavouritiesList: async (_r: unknown, signal?: AbortSignal) =>
         FavouritesResponse.fromJson(await held.call(signal), "global"),
     } as unknown as FavouritesRepository;
-    const bloc = new FavouritiesBloc({ edition: "global", appUtils: appUtils("global"), repository: () => repository });
+    const bloc = new FavouritiesBloc({
+      edition: "global",
+      appUtils: appUtils("global"),
+      repository: () => repository,
+    });
     const states: S.FavouritiesState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.add(new E.FavouritiesInitialEvent(true));

@@ -118,7 +118,10 @@ describe("overlapping launches", () => {
     const states: S.GlobalSearchState[] = [];
     bloc.subscribe((s) => states.push(s));
     const menu = (name: string) =>
-      MenuCompactResponse.fromJson({ values: { "fc-1:r": { menu: [{ foodid: name, foodname: name }] } } }, "uk");
+      MenuCompactResponse.fromJson(
+        { values: { "fc-1:r": { menu: [{ foodid: name, foodname: name }] } } },
+        "uk",
+      );
     bloc.add(new E.GlobalSearchLaunchEvent());
     bloc.add(new E.GlobalSearchLaunchEvent());
     expect(held.aborted()).toEqual([true, false]);

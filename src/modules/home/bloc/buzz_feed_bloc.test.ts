@@ -114,4 +114,3 @@ describe("buzz feed", () => {
     expect(names().filter((n) => n === "BuzzFeedListApiSuccess")).toHaveLength(1);
   });
 });
-

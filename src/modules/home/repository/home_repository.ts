@@ -62,7 +62,10 @@ export class HomeRepository extends FeatureRepository implements HomeApi {
   }
 
   fetchBuzzFeedList(request: BuzzFeedRequest, signal?: AbortSignal): Promise<BuzzFeedResponse> {
-    return this.networkFor(signal).fetchBuzzFeedList(this.query(BuzzFeedRequest, request), this.model(BuzzFeedResponse));
+    return this.networkFor(signal).fetchBuzzFeedList(
+      this.query(BuzzFeedRequest, request),
+      this.model(BuzzFeedResponse),
+    );
   }
 
   fetchLatestLanguageTranslation(request: LanguageTranslationRequest): Promise<LanguageTranslationResponse> {

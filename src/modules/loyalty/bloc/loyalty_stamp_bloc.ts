@@ -141,7 +141,9 @@ export class LoyaltyStampBloc extends Bloc<LoyaltyStampEvent, LoyaltyStampState>
     try {
       const location = appUtils(this.edition).baseApiRequestMap.location;
       const reply = await emit.live(
-        this.deps.repository().fetchLoyaltyStampsDetails(typeof location === "string" ? location : "", emit.signal),
+        this.deps
+          .repository()
+          .fetchLoyaltyStampsDetails(typeof location === "string" ? location : "", emit.signal),
       );
       const { active, history } = splitStamps(reply.foodstamps);
       this._activeStamps = active;

@@ -222,7 +222,10 @@ describe("two overlapping loads", () => {
     const seen: PaymentMethodState[] = [];
     bloc.subscribe((s) => seen.push(s));
     const cards = (last4digits: string) =>
-      SavedCardListResponse.fromJson({ savedcards: [{ ...F.DEMO_VISA, last4digits }], other_wallets: [] }, "global");
+      SavedCardListResponse.fromJson(
+        { savedcards: [{ ...F.DEMO_VISA, last4digits }], other_wallets: [] },
+        "global",
+      );
     bloc.add(new InitializePaymentMethodEvent());
     bloc.add(new InitializePaymentMethodEvent());
     expect(held.aborted()).toEqual([true, false]);
@@ -233,4 +236,3 @@ describe("two overlapping loads", () => {
     expect(bloc.state).toBe(shown[0]);
   });
 });
-

@@ -116,7 +116,10 @@ describe("ScanAndGoBloc", () => {
           await new Promise<void>((answer) => held.push({ court, answer }));
           const reply = demoCompactMenu(edition, DEMO_FOODCOURT_ID) as { values: Record<string, JsonObject> };
           for (const v of Object.values(reply.values))
-            v.menu = (v.menu as JsonObject[]).map((i) => ({ ...i, foodname: `${court} ${String(i.foodname)}` }));
+            v.menu = (v.menu as JsonObject[]).map((i) => ({
+              ...i,
+              foodname: `${court} ${String(i.foodname)}`,
+            }));
           return HttpResponse.json(reply);
         }),
       );

@@ -163,10 +163,7 @@ export class ScanAndGoBloc extends Bloc<ScanAndGoEvent, ScanAndGoState> {
     });
   }
 
-  private async fetchMenuCompact(
-    e: FetchMenuCompactAPiEvent,
-    emit: Emitter<ScanAndGoState>,
-  ): Promise<void> {
+  private async fetchMenuCompact(e: FetchMenuCompactAPiEvent, emit: Emitter<ScanAndGoState>): Promise<void> {
     if (this.edition === "uk") this.resetAll();
     if (this.isApiInProgress !== true) {
       this.isApiInProgress = true;

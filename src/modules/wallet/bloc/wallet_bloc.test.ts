@@ -401,4 +401,3 @@ describe("two overlapping detail loads", () => {
     expect(shown.map((s) => s.showRechargeSuccess)).toEqual([true]);
   });
 });
-

@@ -269,7 +269,8 @@ describe("the store list loaded twice at once", () => {
     const repository = { fetchJwoStores: (signal?: AbortSignal) => held.call(signal) };
     const bloc = new StoreDetailsBloc("global", () => repository as unknown as JwoReceiptRepository);
     const states = watch<StoreDetailsState>(bloc);
-    const stores = (code: string) => StoreDetailsResponse.create({ storedata: [Store.create({ code, storename: code })] });
+    const stores = (code: string) =>
+      StoreDetailsResponse.create({ storedata: [Store.create({ code, storename: code })] });
     bloc.add(new ReceiptPortalScreenLaunchEvent());
     bloc.add(new ReceiptPortalScreenLaunchEvent());
     expect(held.aborted()).toEqual([true, false]);
@@ -279,4 +280,3 @@ describe("the store list loaded twice at once", () => {
     expect(states.filter((s) => s instanceof JwoStoresApiFetchedState)).toHaveLength(1);
   });
 });
-
