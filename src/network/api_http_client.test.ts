@@ -483,6 +483,25 @@ describe("calls", () => {
     },
   );
 
+  it.each([
+    ["the signal abandons it", "signal", "AbortError"],
+    ["the cancel token cancels it", "cancelToken", "cancelled"],
+  ] as const)("a Global POST with a cancel token and a signal: %s", async (_name, which, outcome) => {
+    env.server.use(
+      env.record("post", "*/v2/app/slow", () => new Promise<Response>(() => undefined) as never),
+    );
+    const token = new AbortController();
+    const signal = new AbortController();
+    const call = client("global")
+      .postApiCall("v2/app/slow", {}, { cancelToken: token.signal, signal: signal.signal })
+      .catch((x: unknown) => x);
+    await vi.waitFor(() => expect(env.requests).toHaveLength(1));
+    (which === "signal" ? signal : token).abort();
+    const result = await call;
+    if (outcome === "cancelled") expect(isRequestCancelled(result)).toBe(true);
+    else expect(result).toMatchObject({ name: "AbortError" });
+  });
+
   it("a signal already aborted sends nothing", async () => {
     env.server.use(env.record("all", "*/v2/app/slow", () => HttpResponse.json({})));
     const controller = new AbortController();

@@ -513,7 +513,15 @@ export class ApiHttpClient {
 
 function requestSignal(spec: RequestSpec): AbortSignal | undefined {
   const { cancelToken, signal } = spec;
-  return cancelToken && signal ? AbortSignal.any([cancelToken, signal]) : (cancelToken ?? signal);
+  if (!cancelToken || !signal) return cancelToken ?? signal;
+  if (typeof AbortSignal.any === "function") return AbortSignal.any([cancelToken, signal]);
+  // Browsers without AbortSignal.any: either one aborts the request.
+  const both = new AbortController();
+  for (const s of [cancelToken, signal]) {
+    if (s.aborted) both.abort(s.reason);
+    else s.addEventListener("abort", () => both.abort(s.reason), { once: true });
+  }
+  return both.signal;
 }
 
 /** The failure of a request its caller abandoned: the signal's reason, an `AbortError` by default. */
