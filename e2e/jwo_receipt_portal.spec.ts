@@ -145,7 +145,10 @@ for (const r of EDITIONS) {
     await openPortal(page, r.prefix, r.country);
     await searchByCard(page, "9999");
     await expect(page.getByTestId("noTransactionsFoundDialogTitle")).toContainText("No transaction found");
-    await page.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByRole("dialog")).toContainText(
+      "There is no transaction available with these card details.Please make sure the card details are correct or you can check with your registered email.",
+    );
+    await page.getByRole("button", { name: "Okay" }).click();
     await page.goto(`${r.prefix}/receipt_portal?demo_country=${r.country}`);
     await expect(page.getByTestId("outletListingPage")).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${r.prefix}/jworeceipts`));

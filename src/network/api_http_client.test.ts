@@ -449,6 +449,69 @@ describe("calls", () => {
     }
   });
 
+  it.each<[Edition, Method]>([
+    ["global", "GET"],
+    ["global", "POST"],
+    ["uk", "PUT"],
+    ["india", "DELETE"],
+  ])(
+    "a %s %s abandoned through its signal fails as an abort, not as a failed request",
+    async (edition, method) => {
+      let arrived!: () => void;
+      const reached = new Promise<void>((r) => (arrived = r));
+      env.server.use(
+        env.record("all", "*/v2/app/slow", () => {
+          arrived();
+          return new Promise<Response>(() => undefined) as never;
+        }),
+      );
+      const controller = new AbortController();
+      const c = client(edition);
+      const signal = controller.signal;
+      const call = {
+        GET: () => c.getApiCall("v2/app/slow", { signal }),
+        POST: () => c.postApiCall("v2/app/slow", {}, { signal }),
+        PUT: () => c.putApiCall("v2/app/slow", {}, { signal }),
+        DELETE: () => c.deleteApiCall("v2/app/slow", null, null, { signal }),
+      }[method]();
+      await reached;
+      controller.abort();
+      const e = await call.catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(DOMException);
+      expect((e as DOMException).name).toBe("AbortError");
+      expect(requestsInFlight()).toBe(0);
+    },
+  );
+
+  it.each([
+    ["the signal abandons it", "signal", "AbortError"],
+    ["the cancel token cancels it", "cancelToken", "cancelled"],
+  ] as const)("a Global POST with a cancel token and a signal: %s", async (_name, which, outcome) => {
+    env.server.use(
+      env.record("post", "*/v2/app/slow", () => new Promise<Response>(() => undefined) as never),
+    );
+    const token = new AbortController();
+    const signal = new AbortController();
+    const call = client("global")
+      .postApiCall("v2/app/slow", {}, { cancelToken: token.signal, signal: signal.signal })
+      .catch((x: unknown) => x);
+    await vi.waitFor(() => expect(env.requests).toHaveLength(1));
+    (which === "signal" ? signal : token).abort();
+    const result = await call;
+    if (outcome === "cancelled") expect(isRequestCancelled(result)).toBe(true);
+    else expect(result).toMatchObject({ name: "AbortError" });
+  });
+
+  it("a signal already aborted sends nothing", async () => {
+    env.server.use(env.record("all", "*/v2/app/slow", () => HttpResponse.json({})));
+    const controller = new AbortController();
+    controller.abort();
+    await expect(client().getApiCall("v2/app/slow", { signal: controller.signal })).rejects.toMatchObject({
+      name: "AbortError",
+    });
+    expect(env.requests).toEqual([]);
+  });
+
   it("getAuthApiCall hands back the raw reply, and a failure as the generic text without code", async () => {
     env.server.use(
       env.record("get", "*/v2/app/user/auth", () =>

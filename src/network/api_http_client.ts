@@ -60,7 +60,15 @@ export function isRequestCancelled(v: unknown): v is RequestCancelled {
 /** Anything with a JSON writer, or a ready JSON map. */
 export type RequestBody = Readonly<Record<string, unknown>> | { toJson(): unknown } | null | undefined;
 
-export interface GetOptions {
+export interface SignalOption {
+  /**
+   * Aborting it abandons the request, which then fails with the signal's reason (an
+   * `AbortError`): nothing is logged, reported or shown for it.
+   */
+  signal?: AbortSignal;
+}
+
+export interface GetOptions extends SignalOption {
   queryParameters?: QueryMap | null;
   headers?: Readonly<Record<string, string>>;
   responseType?: ResponseKind;
@@ -165,6 +173,9 @@ interface RequestSpec {
   readonly hasBody: boolean;
   readonly headers?: Readonly<Record<string, string>>;
   readonly responseType?: ResponseKind;
+  /** A POST's cancel token: its cancellation is an outcome of the call (see `postApiCall`). */
+  readonly cancelToken?: AbortSignal;
+  /** The caller gave up on the reply: the request is abandoned without a trace. */
   readonly signal?: AbortSignal;
   readonly translate: boolean;
 }
@@ -221,6 +232,7 @@ export class ApiHttpClient {
       hasBody: false,
       headers: options.headers,
       responseType: options.responseType,
+      signal: options.signal,
       translate: true,
     });
   }
@@ -235,28 +247,36 @@ export class ApiHttpClient {
       hasBody: true,
       headers: options.headers,
       responseType: options.responseType,
-      signal: options.cancelToken,
+      cancelToken: options.cancelToken,
+      signal: options.signal,
       translate: true,
     });
   }
 
-  putApiCall(path: string, body: RequestBody): Promise<unknown> {
+  putApiCall(path: string, body: RequestBody, options: SignalOption = {}): Promise<unknown> {
     return this.send({
       method: "PUT",
       path,
       body: updateRequestParameter(this.edition, path, jsonOf(body)),
       hasBody: true,
+      signal: options.signal,
       translate: false,
     });
   }
 
-  deleteApiCall(path: string, body?: RequestBody, queryParameters?: QueryMap | null): Promise<unknown> {
+  deleteApiCall(
+    path: string,
+    body?: RequestBody,
+    queryParameters?: QueryMap | null,
+    options: SignalOption = {},
+  ): Promise<unknown> {
     return this.send({
       method: "DELETE",
       path,
       query: queryParameters,
       body: updateRequestParameter(this.edition, path, jsonOf(body)),
       hasBody: body !== null && body !== undefined,
+      signal: options.signal,
       translate: false,
     });
   }
@@ -386,7 +406,7 @@ export class ApiHttpClient {
             data,
             responseType: spec.responseType === "bytes" ? "arraybuffer" : "text",
             transformResponse: spec.responseType === "bytes" ? [(d: unknown) => d] : [decodeReply],
-            signal: spec.signal,
+            signal: requestSignal(spec),
             timeout: timeoutFor(spec.responseType),
             withCredentials: this.transport === "browser" && trusted,
           });
@@ -394,6 +414,7 @@ export class ApiHttpClient {
       );
       return this.response(reply, ctx, spec);
     } catch (e) {
+      if (spec.signal?.aborted) throw abandoned(spec.signal);
       if (e instanceof HttpLibraryUnavailable) {
         this.exception(spec, built, headers, undefined);
         throw e.offline
@@ -488,6 +509,25 @@ export class ApiHttpClient {
       reply: reply?.data,
     });
   }
+}
+
+function requestSignal(spec: RequestSpec): AbortSignal | undefined {
+  const { cancelToken, signal } = spec;
+  if (!cancelToken || !signal) return cancelToken ?? signal;
+  if (typeof AbortSignal.any === "function") return AbortSignal.any([cancelToken, signal]);
+  // Browsers without AbortSignal.any: either one aborts the request.
+  const both = new AbortController();
+  for (const s of [cancelToken, signal]) {
+    if (s.aborted) both.abort(s.reason);
+    else s.addEventListener("abort", () => both.abort(s.reason), { once: true });
+  }
+  return both.signal;
+}
+
+/** The failure of a request its caller abandoned: the signal's reason, an `AbortError` by default. */
+function abandoned(signal: AbortSignal): unknown {
+  const reason: unknown = signal.reason;
+  return reason instanceof Error ? reason : new DOMException("The request was abandoned", "AbortError");
 }
 
 /** A reply nested deeper than records may be cannot be read, nor safely logged or written again. */

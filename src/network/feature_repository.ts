@@ -17,4 +17,9 @@ export abstract class FeatureRepository {
   ) {
     this.network = new NetworkRepository(edition, apiCall, connectivity);
   }
+
+  /** The operations with `signal` on their requests: aborting it abandons them. */
+  protected networkFor(signal: AbortSignal | undefined): NetworkRepository {
+    return this.network.withSignal(signal);
+  }
 }

@@ -27,6 +27,7 @@ import { EndpointBase } from "./network_repository_base";
 import { setNetworkAnalytics } from "./repository_frame";
 import { newRequest, baseRequest } from "./request_factory";
 import {
+  http,
   HttpResponse,
   RecordingAnalytics,
   setSession,
@@ -1019,6 +1020,27 @@ describe("every endpoint operation", () => {
       end_point_url: row.label ?? row.path.slice(1),
       error_description: (e as NetworkException).message,
     });
+  });
+
+  const abandonable = cases.filter((c) => c.op !== "generalAuthApiCall");
+  it.each(abandonable)("$op ($edition) bound to a signal is abandoned with it, unreported", async (row) => {
+    const analytics = new RecordingAnalytics();
+    setNetworkAnalytics(row.edition, analytics);
+    let arrived!: () => void;
+    const reached = new Promise<void>((r) => (arrived = r));
+    env.server.use(
+      http.all("*/v2/app/*", () => {
+        arrived();
+        return new Promise<Response>(() => undefined) as never;
+      }),
+    );
+    const controller = new AbortController();
+    const repository = new NetworkRepository(row.edition).withSignal(controller.signal);
+    const call = row.call(repository, row.edition).catch((x: unknown) => x);
+    await reached;
+    controller.abort();
+    expect(await call).toMatchObject({ name: "AbortError" });
+    expect(analytics.events).toEqual([]);
   });
 
   const missing = rows.flatMap((row) =>

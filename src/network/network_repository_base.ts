@@ -78,8 +78,22 @@ export class EndpointBase extends RepositoryFrame {
     return read ?? (own as ParseFunction<R>);
   }
 
+  private requestSignal: AbortSignal | undefined;
+
+  /**
+   * The same operations, each request sent with `signal`: aborting it abandons them (they fail
+   * with an `AbortError`, unlogged). Without a signal, this repository itself.
+   */
+  withSignal(signal: AbortSignal | undefined): this {
+    if (!signal) return this;
+    const bound = Object.create(this) as this;
+    (bound as EndpointBase).requestSignal = signal;
+    return bound;
+  }
+
   protected get api(): ApiHttpClient {
-    return this._apiCall;
+    const signal = this.requestSignal;
+    return signal ? withRequestSignal(this._apiCall, signal) : this._apiCall;
   }
 
   protected get<T>(path: string, query: QueryMap | null, parse: ParseFunction<T>, label = path): Promise<T> {
@@ -103,6 +117,24 @@ export class EndpointBase extends RepositoryFrame {
       parse,
     );
   }
+}
+
+/** The client's calls with `signal` added to each request's options; the rest is the client's own. */
+function withRequestSignal(api: ApiHttpClient, signal: AbortSignal): ApiHttpClient {
+  const calls: Partial<ApiHttpClient> = {
+    getApiCall: (path, options = {}) => api.getApiCall(path, { ...options, signal }),
+    postApiCall: (path, body, options = {}) => api.postApiCall(path, body, { ...options, signal }),
+    putApiCall: (path, body) => api.putApiCall(path, body, { signal }),
+    deleteApiCall: (path, body, query) => api.deleteApiCall(path, body, query, { signal }),
+  };
+  return new Proxy(api, {
+    get(target, prop) {
+      const own = calls[prop as keyof ApiHttpClient];
+      if (own) return own;
+      const value: unknown = Reflect.get(target, prop, target);
+      return typeof value === "function" ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+    },
+  });
 }
 
 /**

@@ -133,6 +133,87 @@ describe("Bloc", () => {
     Bloc.observer = {};
   });
 
+  describe("a superseded run of a restartable handler", () => {
+    // A load whose requests the test answers, in any order.
+    class Load extends Bloc<Ev, string> {
+      items: string[] = [];
+      failures = 0;
+      readonly requests: { n: number; signal: AbortSignal; answer(ok: boolean): void }[] = [];
+      constructor() {
+        super("initial");
+        this.on(
+          Ev,
+          async (e, emit) => {
+            emit(`loading ${e.n}`);
+            try {
+              const reply = await emit.live(this.request(e.n, emit.signal));
+              this.items = reply;
+              emit(`loaded ${reply.join()}`);
+            } catch (error) {
+              if (emit.isDone) return;
+              this.failures++;
+              emit(`failed ${String(error)}`);
+            }
+          },
+          restartable,
+        );
+      }
+      private request(n: number, signal: AbortSignal): Promise<string[]> {
+        return new Promise((resolve, reject) =>
+          this.requests.push({
+            n,
+            signal,
+            answer: (ok) => (ok ? resolve([`item ${n}`]) : reject(new Error(`no ${n}`))),
+          }),
+        );
+      }
+      answer(n: number, ok = true) {
+        this.requests.find((r) => r.n === n)!.answer(ok);
+        // One task: every continuation the answer releases has run.
+        return new Promise((r) => setTimeout(r, 0));
+      }
+    }
+
+    it.each([
+      ["its reply arrives after the newer one", [2, 1], true],
+      ["its reply arrives before the newer one", [1, 2], true],
+      ["its request fails after the newer reply", [2, 1], false],
+    ] as const)("changes nothing when %s", async (_name, order, oldOk) => {
+      const onError = vi.fn();
+      Bloc.observer = { onError };
+      const b = new Load();
+      const seen: string[] = [];
+      b.subscribe((s) => seen.push(s));
+      b.add(new Ev(1));
+      b.add(new Ev(2));
+      const [first, second] = b.requests;
+      expect([first.signal.aborted, second.signal.aborted]).toEqual([true, false]);
+      for (const n of order) await b.answer(n, n === 2 || oldOk);
+      expect(b.items).toEqual(["item 2"]);
+      expect(b.failures).toBe(0);
+      expect(seen).toEqual(["loading 1", "loading 2", "loaded item 2"]);
+      expect(onError).not.toHaveBeenCalled();
+      Bloc.observer = {};
+    });
+
+    it("changes nothing once the component closed, and its request is aborted", async () => {
+      const b = new Load();
+      b.add(new Ev(1));
+      await b.close();
+      expect(b.requests[0].signal.aborted).toBe(true);
+      await b.answer(1);
+      expect(b.items).toEqual([]);
+      expect(b.state).toBe("loading 1");
+    });
+
+    it("a current run gets its request's failure as it is", async () => {
+      const b = new Load();
+      b.add(new Ev(1));
+      await b.answer(1, false);
+      expect([b.failures, b.state]).toEqual([1, "failed Error: no 1"]);
+    });
+  });
+
   it("refuses a second handler for one event class", () => {
     class B extends Bloc<Ev, number> {
       constructor() {

@@ -10,8 +10,18 @@ export interface Emitter<S> {
   (state: S): void;
   /** True once the handler finished, was cancelled or the component closed. */
   readonly isDone: boolean;
-  /** Aborted when a restartable handler is replaced or the component closes. */
+  /**
+   * Aborted when a restartable handler is replaced or the component closes: hand it to the
+   * run's requests so that the network layer abandons them.
+   */
   readonly signal: AbortSignal;
+  /**
+   * Waits for `work` on the run's behalf: its result while the run is current; once the run was
+   * replaced or the component closed, an `AbortError` instead, whichever way `work` settled. The
+   * core ends a run on that error without a report, so nothing after the wait writes a field.
+   * A `catch` around the wait begins with `if (emit.isDone) return;` for the same reason.
+   */
+  live<T>(work: PromiseLike<T>): Promise<T>;
 }
 
 export type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
@@ -236,6 +246,18 @@ export class Bloc<Event, State> {
     }) as Emitter<State>;
     Object.defineProperty(emitter, "isDone", { get: () => done || this.closed });
     Object.defineProperty(emitter, "signal", { get: () => controller.signal });
+    const gone = () => done || this.closed;
+    emitter.live = async <T>(work: PromiseLike<T>): Promise<T> => {
+      let value: T;
+      try {
+        value = await work;
+      } catch (e) {
+        if (gone()) throw supersededError();
+        throw e;
+      }
+      if (gone()) throw supersededError();
+      return value;
+    };
     const run: Run<State> = {
       emitter,
       controller,
@@ -271,6 +293,10 @@ export class Bloc<Event, State> {
       next();
     }
   }
+}
+
+function supersededError(): DOMException {
+  return new DOMException("The run was replaced or its component closed", "AbortError");
 }
 
 function isAbort(e: unknown): boolean {

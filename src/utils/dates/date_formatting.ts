@@ -223,8 +223,7 @@ export function checkIfDateLessThan6Months(month: string, year: string): boolean
 }
 
 /** Whole days from now until 00:00 of the last day of this month. */
-export function getDaysLeftInCurrentMonth(): number {
-  const today = now();
+export function getDaysLeftInCurrentMonth(today: Date = now()): number {
   const lastDay = new Date(today.getFullYear(), today.getMonth() + 1, 0);
   return Math.max(0, Math.trunc((lastDay.getTime() - today.getTime()) / 86_400_000));
 }

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { DEMO_REFUSAL } from "../../../demo/aifi/fixtures";
 import { handlers } from "../../../demo/aifi/handlers";
-import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { MAX_SCANNED_LENGTH } from "../../../platform/scanned_text";
 import { MemoryCameraScanner, setCameraScanner } from "../../../platform/camera_scanner";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { extraArgs } from "../routes";
@@ -101,6 +102,47 @@ describe("the store-code scanner page", () => {
       await waitFor(() => expect(camera.running).toBe(1));
       act(() => camera.emit("THIRD", "qrCode"));
       await waitFor(() => expect(seen).toEqual(["NOT-A-STORE & more", "THIRD"]));
+    },
+  );
+
+  it.each([
+    ["the store-code scanner", "instantSystem", (url: URL) => url.searchParams.get("qr_code")],
+    [
+      "the gift-card scanner",
+      "giftCard",
+      (_url: URL, body: string) => JSON.parse(body).card_number as string,
+    ],
+  ] as const)(
+    "global, %s: a reading travels trimmed and capped; one with nothing in it is not sent",
+    async (_name, scannerType, sentCode) => {
+      const sent: Promise<string | null>[] = [];
+      env.server.events.on("request:start", ({ request }) => {
+        const url = new URL(request.url);
+        if (url.pathname.endsWith("/qr-validate") || url.pathname.endsWith("/gift_cards"))
+          sent.push(
+            request
+              .clone()
+              .text()
+              .then((body) => sentCode(url, body)),
+          );
+      });
+      env.server.use(
+        http.post("*/v2/app/gift_cards", () => HttpResponse.json({ message: "ok", saved_gift_cards: [] })),
+      );
+      shown = renderPage({
+        edition: "global",
+        page: QrScannerPage,
+        name: "scan",
+        args: extraArgs,
+        open: { extra: { scannerType, aifiPendingJourneyResponse: journey } },
+        around: ["aiFi", "aifi-status", "gift-cards"],
+      });
+      await waitFor(() => expect(camera.running).toBe(1));
+      act(() => camera.emit(" \u0000\n ", "qrCode"));
+      expect(camera.running).toBe(1);
+      act(() => camera.emit(`  S1-${"x".repeat(300)}\u0007\n`, "qrCode"));
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(await sent[0]).toBe(`S1-${"x".repeat(MAX_SCANNED_LENGTH - 3)}`);
     },
   );
 

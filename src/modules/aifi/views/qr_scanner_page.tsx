@@ -25,6 +25,7 @@ import {
 import { journeyOf } from "./aifi_args";
 import { AifiFrame, AifiLoader, useAifiBack } from "./aifi_frame";
 import { useDocumentVisible } from "../../../ui/utilities/use_document_visible";
+import { scannedValue } from "../../../platform/scanned_text";
 
 const ALL_FORMATS: readonly BarcodeFormat[] = [
   "aztec",
@@ -130,13 +131,15 @@ export default function QrScannerPage(props: PageProps<unknown>) {
   onCapture.current = (capture) => {
     const first = capture.barcodes[0];
     if (!shown.current || !first) return;
+    const code = scannedValue(first.displayValue);
+    // A reading with nothing usable in it leaves the camera looking.
+    if (code === null) return;
     setRunning(false);
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (lock.current) return;
     lock.current = true;
-    if (target.type === "instantSystem") bloc.add(new TriggerQrScannerApi(first.displayValue));
-    else if (target.type === "giftCard" && edition === "global")
-      bloc.add(new ScanGiftCardsEvent(first.displayValue));
+    if (target.type === "instantSystem") bloc.add(new TriggerQrScannerApi(code));
+    else if (target.type === "giftCard" && edition === "global") bloc.add(new ScanGiftCardsEvent(code));
   };
 
   // Back on the page after being sent to allow the camera: ask again.

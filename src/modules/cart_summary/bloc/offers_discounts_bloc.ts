@@ -92,8 +92,9 @@ export class OffersDiscountsBloc extends Bloc<OffersDiscountsEvent, OffersDiscou
         foodcourtid: u.selectedFoodcourtID,
         flowExtras: flow?.extras ?? "",
       });
-      this.offerResponse = await this._dependencies.repository().fetchOffersAndDiscounts(request);
-      if (emit.isDone) return;
+      this.offerResponse = await emit.live(
+        this._dependencies.repository().fetchOffersAndDiscounts(request, emit.signal),
+      );
       emit(new OffersDiscountsApiSuccess());
     } catch (error) {
       if (emit.isDone) return;

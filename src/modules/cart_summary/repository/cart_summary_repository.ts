@@ -163,8 +163,8 @@ export class CartSummaryRepository extends FeatureRepository {
     );
   }
 
-  fetchOffersAndDiscounts(request: OffersAndDiscountsRequest): Promise<OfferResponse> {
-    const n = this.network;
+  fetchOffersAndDiscounts(request: OffersAndDiscountsRequest, signal?: AbortSignal): Promise<OfferResponse> {
+    const n = this.networkFor(signal);
     return n.fetchOffersAndDiscounts(n.write(OffersAndDiscountsRequest, request), (reply) =>
       OfferResponse.fromJson(requireJsonMap(reply, "OfferResponse"), this.edition),
     );

@@ -1,4 +1,4 @@
-import { Bloc } from "../../../core/bloc/bloc";
+import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
@@ -124,7 +124,12 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
 
   constructor(readonly deps: FavouritiesDeps) {
     super(new S.FavouritesEntryState());
-    this.on(E.FavouritiesInitialEvent, (e, emit) => this.screenLaunch(e.showAllFoodCourts, emit));
+    // A new launch replaces the running one: only the newest reply fills the page.
+    this.on(
+      E.FavouritiesInitialEvent,
+      (e, emit) => this.screenLaunch(e.showAllFoodCourts, emit),
+      restartable,
+    );
     this.on(E.UpdateFavouriteMenuItemQuantityEvent, (e, emit) =>
       this.updateMenuItemQuantity(e.menuItem, emit),
     );
@@ -204,7 +209,7 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
     if (flow) this.u.flow = flow;
   }
 
-  private async screenLaunch(showAll: boolean, emit: Emit): Promise<void> {
+  private async screenLaunch(showAll: boolean, emit: Emitter<S.FavouritiesState>): Promise<void> {
     this.favouritesResponse = FavouritesResponse.create({});
     this.restaurantGroups = [];
     emit(new S.FavouritiesLoadingState());
@@ -223,7 +228,7 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
               flowid: flow?.id ?? null,
             },
       );
-      const reply = await this.deps.repository().getFavouritiesList(request);
+      const reply = await emit.live(this.deps.repository().getFavouritiesList(request, emit.signal));
       this.favouritesResponse = reply;
       if (showAll)
         this.u.foodcourtDTO = { ...this.u.foodcourtDTO, foodcourtsList: reply.foodcourtList ?? [] };
@@ -233,6 +238,7 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
         if (this.isMarkedFavItemsUnavailable()) emit(new S.FavouritesFoodCourtEmptyState());
       } else emit(new S.FavouritiesLoadedState(""));
     } catch (e) {
+      if (emit.isDone) return;
       if (e instanceof NetworkException) {
         if (e.code === 401 && !(e instanceof InternetException) && this.u.isQRJourneyFlow === true) return;
         emit(new S.FavouritiesLoadedState(e.message));

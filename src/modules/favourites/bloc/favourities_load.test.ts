@@ -11,6 +11,7 @@ import { freshSession } from "../../../utils/testing/session_setup";
 import { holdSite } from "../../menu/views/items/testing/items_testing";
 import type { FavouritesRepository } from "../repository/favourites_repository";
 import { FavouritiesBloc } from "./favourities_bloc";
+import { HeldReplies } from "../../../core/bloc/testing/held_replies";
 import * as E from "./favourities_event";
 import * as S from "./favourities_state";
 
@@ -225,5 +226,34 @@ describe("one unit of a favourite", () => {
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(S.FavouritiesClearCartDialogState));
     expect((states.at(-1) as S.FavouritiesClearCartDialogState).isRestaurantClear).toBe(true);
     expect(fetched).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("overlapping loads", () => {
+  it("a replaced load's reply, come last, changes neither the list nor the session's food courts", async () => {
+    holdSite("global", { features: { enable_favourites: true } });
+    const held = new HeldReplies<JsonObject>();
+    const repository = {
+      getFavouritiesList: async (_r: unknown, signal?: AbortSignal) =>
+        FavouritesResponse.fromJson(await held.call(signal), "global"),
+    } as unknown as FavouritesRepository;
+    const bloc = new FavouritiesBloc({
+      edition: "global",
+      appUtils: appUtils("global"),
+      repository: () => repository,
+    });
+    const states: S.FavouritiesState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new E.FavouritiesInitialEvent(true));
+    bloc.add(new E.FavouritiesInitialEvent(true));
+    expect(held.aborted()).toEqual([true, false]);
+    await held.answer(1, reply([fav("fc-1:r:a:1", "Green Bowl", [now])]));
+    await held.answer(0, {
+      ...reply([fav("fc-9:r:z:1", "Old Place", [now])]),
+      foodcourt_list: [{ id: "fc-9", name: "Gone" }],
+    });
+    expect(bloc.favouritesResponse?.menu?.map((i) => i.foodid)).toEqual(["fc-1:r:a:1"]);
+    expect(appUtils("global").foodcourtDTO.foodcourtsList?.map((f) => f.id)).toEqual(["fc-1", "fc-2"]);
+    expect(states.filter((s) => s instanceof S.FavouritiesLoadedState)).toHaveLength(1);
   });
 });

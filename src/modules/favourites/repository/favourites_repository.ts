@@ -8,8 +8,8 @@ import type {
 
 /** The favourites' endpoints; one is made per request over the edition's single HTTP client. */
 export class FavouritesRepository extends ScanToOrderRepository {
-  getFavouritiesList(request: FavouritiesRequest): Promise<FavouritesResponse> {
-    return this.network.getFavouritiesList(request);
+  getFavouritiesList(request: FavouritiesRequest, signal?: AbortSignal): Promise<FavouritesResponse> {
+    return this.networkFor(signal).getFavouritiesList(request);
   }
 
   /** Adds the request's one food id. */

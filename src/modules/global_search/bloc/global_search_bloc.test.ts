@@ -9,6 +9,7 @@ import { freshSession } from "../../../utils/testing/session_setup";
 import { sessionRecords } from "../../../utils/session_records";
 import { holdSite } from "../../menu/views/items/testing/items_testing";
 import type { GlobalSearchRepository } from "../repository/global_search_repository";
+import { HeldReplies } from "../../../core/bloc/testing/held_replies";
 import { GlobalSearchBloc } from "./global_search_bloc";
 import * as E from "./global_search_event";
 import * as S from "./global_search_state";
@@ -98,5 +99,35 @@ describe("adding a dish from the search", () => {
     if (outcome.startsWith("Q:")) expect(cart.getFoodQuantity(FOOD)).toBe(Number(outcome.slice(2)));
     else expect(states[0]).toBeInstanceOf(S.GlobalSearchErrorState);
     expect(fetched).not.toHaveBeenCalled();
+  });
+});
+
+describe("overlapping launches", () => {
+  it("a replaced launch's reply, come last, changes nothing; its request is given up", async () => {
+    holdSite("uk");
+    const held = new HeldReplies<MenuCompactResponse>();
+    const repository = {
+      fetchCompactMenuSearch: (_r: unknown, signal?: AbortSignal) => held.call(signal),
+    } as unknown as GlobalSearchRepository;
+    const bloc = new GlobalSearchBloc({
+      edition: "uk",
+      appUtils: appUtils("uk"),
+      cart: cartV("uk"),
+      repository: () => repository,
+    });
+    const states: S.GlobalSearchState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    const menu = (name: string) =>
+      MenuCompactResponse.fromJson(
+        { values: { "fc-1:r": { menu: [{ foodid: name, foodname: name }] } } },
+        "uk",
+      );
+    bloc.add(new E.GlobalSearchLaunchEvent());
+    bloc.add(new E.GlobalSearchLaunchEvent());
+    expect(held.aborted()).toEqual([true, false]);
+    await held.answer(1, menu("new"));
+    await held.answer(0, menu("old"));
+    expect(bloc.compactMenuItems?.map((i) => i.foodname)).toEqual(["new"]);
+    expect(states.filter((s) => s instanceof S.HideLoaderState)).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { Bloc } from "../../../core/bloc/bloc";
+import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { MenuItem } from "../../../common/models/menu/menu_item";
 import type { Restaurant } from "../../../common/models/restaurant/restaurant";
@@ -59,7 +59,8 @@ export class GlobalSearchBloc extends Bloc<E.GlobalSearchEvent, S.GlobalSearchSt
 
   constructor(readonly deps: GlobalSearchDeps) {
     super(new S.GlobalSearchInitial());
-    this.on(E.GlobalSearchLaunchEvent, (_e, emit) => this.launch(emit));
+    // A new launch replaces the running one: only the newest reply fills the search.
+    this.on(E.GlobalSearchLaunchEvent, (_e, emit) => this.launch(emit), restartable);
     this.on(E.GlobalSearchButtonSelectedEvent, (e, emit) => this.selectTab(e, emit));
     this.on(E.UpdateMenuItemQuantityEvent, (e, emit) => this.updateMenuItemQuantity(e.foodId, emit));
     this.on(E.CartUpdateEvent, (_e, emit) => emit(new S.CartUpdateState()));
@@ -86,7 +87,7 @@ export class GlobalSearchBloc extends Bloc<E.GlobalSearchEvent, S.GlobalSearchSt
     return this.u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.[name] === true;
   }
 
-  private async launch(emit: Emit): Promise<void> {
+  private async launch(emit: Emitter<S.GlobalSearchState>): Promise<void> {
     emit(new S.CartUpdateState());
     const again = () =>
       this.add(new E.GlobalSearchButtonSelectedEvent(this.selectedSearchAction, this.searchText.trim()));
@@ -106,7 +107,7 @@ export class GlobalSearchBloc extends Bloc<E.GlobalSearchEvent, S.GlobalSearchSt
         qrJourneyCode: this.u.qrJourneyCode,
       });
       request.foodcourt = this.u.selectedFoodCourt?.id ?? null;
-      const reply = await this.deps.repository().fetchCompactMenuSearch(request);
+      const reply = await emit.live(this.deps.repository().fetchCompactMenuSearch(request, emit.signal));
       const prepared = prepareCompactMenu(reply, this.restaurants, this.edition);
       if (prepared && prepared.length > 0)
         this.compactMenuItems = filterSearchItems(prepared, this.searchText.trim());
@@ -114,6 +115,7 @@ export class GlobalSearchBloc extends Bloc<E.GlobalSearchEvent, S.GlobalSearchSt
       emit(S.HIDE_LOADER);
       again();
     } catch (e) {
+      if (emit.isDone) return;
       this.onException(e, emit);
     }
   }

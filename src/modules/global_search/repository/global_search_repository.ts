@@ -8,8 +8,8 @@ import { requireJsonMap } from "../../../network/repository_frame";
 
 /** The search's requests, through their NetworkRepository operations, with its own records. */
 export class GlobalSearchRepository extends ScanToOrderRepository {
-  fetchCompactMenuSearch(request: MenuCompactRequest): Promise<MenuCompactResponse> {
-    const n = this.network;
+  fetchCompactMenuSearch(request: MenuCompactRequest, signal?: AbortSignal): Promise<MenuCompactResponse> {
+    const n = this.networkFor(signal);
     const read = (reply: unknown) =>
       MenuCompactResponse.fromJson(requireJsonMap(reply, "MenuCompactResponse"), this.edition);
     const written = n.write(MenuCompactRequest, request);

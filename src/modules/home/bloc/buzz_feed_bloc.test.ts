@@ -3,6 +3,7 @@ import { englishTable } from "../../../l10n/language_table";
 import { InternetException } from "../../../network/network_exceptions";
 import { BuzzFeedResponse } from "../models/buzz_feed_records";
 import { FakeHomeApi, setUpHomeTests } from "../testing/home_harness";
+import { HeldReplies } from "../../../core/bloc/testing/held_replies";
 import {
   BuzzFeedBloc,
   BuzzFeedLaunch,
@@ -97,5 +98,19 @@ describe("buzz feed", () => {
     r.bloc.add(new BuzzFeedSelection(card));
     await settle();
     expect(r.states.filter((s) => s instanceof NavigateFromBuzzFeedList)).toHaveLength(2);
+  });
+
+  it("a replaced fetch's reply, come last, changes nothing; its request is given up", async () => {
+    const { api, bloc, names } = rig();
+    const held = new HeldReplies<BuzzFeedResponse>();
+    Object.assign(api, { fetchBuzzFeedList: (_request: unknown, signal?: AbortSignal) => held.call(signal) });
+    const feed = (title: string) => BuzzFeedResponse.fromJson({ result: [{ title }] }, "uk");
+    bloc.add(new BuzzFeedListFetch());
+    bloc.add(new BuzzFeedListFetch());
+    expect(held.aborted()).toEqual([true, false]);
+    await held.answer(1, feed("new"));
+    await held.answer(0, feed("old"));
+    expect(bloc.buzzFeedList.map((f) => f.title)).toEqual(["new"]);
+    expect(names().filter((n) => n === "BuzzFeedListApiSuccess")).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { Bloc, restartable } from "../../../core/bloc/bloc";
+import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
@@ -64,14 +64,15 @@ export class BuzzFeedBloc extends Bloc<BuzzFeedEvent, BuzzFeedState> {
     this.on(BuzzFeedSelection, (e, emit) => emit(new NavigateFromBuzzFeedList(e.buzzFeed, this.deps.now())));
   }
 
-  private async fetch(emit: (s: BuzzFeedState) => void): Promise<void> {
+  private async fetch(emit: Emitter<BuzzFeedState>): Promise<void> {
     emit(new FeedApiInProgress());
     try {
       const request = newRequest(BuzzFeedRequest, this.deps.edition);
-      const reply = await this.deps.api().fetchBuzzFeedList(request);
+      const reply = await emit.live(this.deps.api().fetchBuzzFeedList(request, emit.signal));
       this.buzzFeedList = reply.result ?? [];
       emit(new BuzzFeedListApiSuccess());
     } catch (e) {
+      if (emit.isDone) return;
       (this.deps.log ?? console.debug)(`Buzz feed: ${e instanceof Error ? e.name : String(e)}`);
       emit(
         new BuzzFeedListApiFailure(

@@ -22,7 +22,7 @@ export interface HomeApi {
   fetchFoodCourtList(request: FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel>;
   fetchNewHomeList(request: FoodcourtsListRequestModel): Promise<HomeNewResponse>;
   callUserInteractions(actions: readonly string[]): Promise<FeedbackUserInteractionModel>;
-  fetchBuzzFeedList(request: BuzzFeedRequest): Promise<BuzzFeedResponse>;
+  fetchBuzzFeedList(request: BuzzFeedRequest, signal?: AbortSignal): Promise<BuzzFeedResponse>;
   fetchLatestLanguageTranslation(request: LanguageTranslationRequest): Promise<LanguageTranslationResponse>;
   /** UK: the user's active orders for the new-order banner, as the server sends them. */
   fetchActiveOrders(): Promise<JsonValue[]>;
@@ -61,8 +61,11 @@ export class HomeRepository extends FeatureRepository implements HomeApi {
     return this.network.callUserInteractions(actions, location, this.model(FeedbackUserInteractionModel));
   }
 
-  fetchBuzzFeedList(request: BuzzFeedRequest): Promise<BuzzFeedResponse> {
-    return this.network.fetchBuzzFeedList(this.query(BuzzFeedRequest, request), this.model(BuzzFeedResponse));
+  fetchBuzzFeedList(request: BuzzFeedRequest, signal?: AbortSignal): Promise<BuzzFeedResponse> {
+    return this.networkFor(signal).fetchBuzzFeedList(
+      this.query(BuzzFeedRequest, request),
+      this.model(BuzzFeedResponse),
+    );
   }
 
   fetchLatestLanguageTranslation(request: LanguageTranslationRequest): Promise<LanguageTranslationResponse> {

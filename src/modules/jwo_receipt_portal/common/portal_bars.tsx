@@ -8,6 +8,8 @@ import type { NavigationService } from "../../../core/navigation/navigation_serv
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import { openInWebView } from "../../../common/logic/web_view_link";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
+import { showAlertDialog } from "../../../ui/components/bv_alert_box";
+import { BVLabel } from "../../../ui/components/bv_label";
 import { BOTTOM_BAR_BLOC } from "../bloc/portal_bloc_keys";
 import {
   GetUnifiedPageUrlState,
@@ -46,6 +48,48 @@ export function showMessageDialog(bv: BVContext, message: string, resourceId = "
       </div>
     </div>
   ));
+}
+
+const NO_TRIPS_LINES = {
+  card: [
+    "There is no transaction available with these card details.",
+    "Please make sure the card details are correct or you can check with your registered email.",
+  ],
+  email: [
+    "There is no transaction available with the given email.",
+    "Please check your email or try with credit/debit card details.",
+  ],
+} as const;
+
+/** A search that found no trips: the search mode's two lines and one button that closes. */
+export function showNoTripsDialog(bv: BVContext, mode: "card" | "email", okay: string): void {
+  const title = "No transaction found";
+  showAlertDialog(bv, {
+    resourceId: "resourceId",
+    content: {
+      title,
+      titleWidget: (
+        <BVLabel
+          resourceId="noTransactionsFoundDialogTitle"
+          text={title}
+          labelType="bold"
+          sizeType="bodyL"
+          textColor={0xff333333}
+          textAlign="center"
+        />
+      ),
+      body: (
+        <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
+          {NO_TRIPS_LINES[mode].map((line) => (
+            <BVLabel key={line} resourceId={line} text={line} textColor={0xff000000} />
+          ))}
+        </div>
+      ),
+      crossAxisAlignment: "center",
+      positiveButtonTitle: okay,
+      buttonAlignment: "horizontal",
+    },
+  });
 }
 
 /** Asks before leaving the portal; on yes goes back to its start. */

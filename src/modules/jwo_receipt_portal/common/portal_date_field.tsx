@@ -2,12 +2,18 @@ import { format, isValid, parse } from "date-fns";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { showCalendarDialog } from "../../../ui/components/calendar/bv_calendar_dialog";
 import { PortalIcon } from "./icons";
+import { getDaysLeftInCurrentMonth } from "../../../utils/dates/date_formatting";
 import styles from "../views/portal.module.css";
 
-/** The first and last trip dates a calendar offers: 180 days back, to the last day of this month. */
+const DAY_MS = 86_400_000;
+
+/**
+ * The first and last trip dates a calendar offers: 180 days back, and the whole days left until
+ * the start of this month's last day ahead, so that the last day itself comes only on that day.
+ */
 export function tripDateRange(now: Date): { first: Date; last: Date } {
-  const first = new Date(now.getTime() - 15_552_000_000);
-  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
+  const first = new Date(now.getTime() - 180 * DAY_MS);
+  const last = new Date(now.getTime() + getDaysLeftInCurrentMonth(now) * DAY_MS);
   return { first, last };
 }
 
@@ -62,7 +68,9 @@ export function PortalDateField({
         data-resource-id="calendarRow"
         onClick={() => void open()}
       >
-        <span>{shown ? format(shown, "dd-MMM-yyyy") : "Select Date"}</span>
+        <span className={shown ? undefined : styles.placeholder}>
+          {shown ? format(shown, "dd-MMM-yyyy") : "DD-MM-YYYY"}
+        </span>
         <PortalIcon name="calendar" size={24} />
       </button>
     </>

@@ -12,8 +12,8 @@ import { JWOEmailResponse, JWOOrderViewRequest } from "../model/jwo_request_extr
 
 /** The portal's requests, through their operations, with the portal's own records. */
 export class JwoReceiptRepository extends FeatureRepository {
-  fetchJwoStores(): Promise<StoreDetailsResponse> {
-    return this.network.fetchJwoStores((r) =>
+  fetchJwoStores(signal?: AbortSignal): Promise<StoreDetailsResponse> {
+    return this.networkFor(signal).fetchJwoStores((r) =>
       StoreDetailsResponse.fromJson(requireJsonMap(r, "StoreDetailsResponse"), this.edition),
     );
   }

@@ -8,7 +8,8 @@ import { typedRoutes } from "../../../core/navigation/route_registry";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { STORE_DETAILS_BLOC } from "../bloc/portal_bloc_keys";
-import { JWOBottomBar, PortalLoader, showMessageDialog } from "../common/portal_bars";
+import { JWOBottomBar, PortalLoader, showNoTripsDialog } from "../common/portal_bars";
+import { useLocalizations } from "../../../l10n/localization_react";
 import { panelWidth, showsBackground } from "../common/receipt_text";
 import { useWindowWidth } from "../common/use_window_width";
 import {
@@ -30,6 +31,7 @@ export default function JwoLandingPage(props: PageProps<JwoLandingArgs>) {
   const edition = useEdition();
   const nav = useNavigation();
   const bv = useBVContext();
+  const texts = useLocalizations();
   const isCurrent = useIsCurrentPage();
   const bloc = useEditionBloc(STORE_DETAILS_BLOC);
   const width = useWindowWidth();
@@ -54,12 +56,7 @@ export default function JwoLandingPage(props: PageProps<JwoLandingArgs>) {
             storeDetailsResponse: bloc.storeDetailsResponse,
           },
         });
-      else
-        showMessageDialog(
-          bv,
-          "No transaction found. There is no transaction available with these card details.",
-          "noTransactionsFoundDialogTitle",
-        );
+      else showNoTripsDialog(bv, screen?.screenName === "card" ? "card" : "email", texts.text("okay"));
     }
   });
   usePage(props, {

@@ -134,8 +134,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     );
   }
 
-  /** Looks the site of an access code up and makes it the selected one. */
-  async callAccessCodeApi(code: string): Promise<Location> {
+  /**
+   * Looks the site of an access code up and makes it the selected one; within a run, a reply
+   * that comes after the run was replaced selects nothing.
+   */
+  async callAccessCodeApi(code: string, run?: Pick<Emit, "live" | "signal">): Promise<Location> {
     const e = this.edition;
     applySiteCode(e, code);
     const request = newRequest(
@@ -144,7 +147,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       { extras: { access_code: code }, typeOfCode: "accesscode" },
       { action: "access_code", location: code },
     );
-    const site = await this.api().loginUserByAccessCode(request);
+    const call = this.api().loginUserByAccessCode(request, run?.signal);
+    const site = await (run ? run.live(call) : call);
     const features = site.generalsettings?.features;
     if (features) features.guestCheckout = false;
     const u = appUtils(e);
@@ -162,11 +166,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     if (this.edition === "global") {
       try {
         // A stored sign-in that is still valid skips the form.
-        await this.api().generalAuthApiCall();
+        await emit.live(this.api().generalAuthApiCall());
         emit(LoginSuccessState.instance);
         return;
       } catch {
         // Not signed in (or no answer): the form is shown.
+        if (emit.isDone) return;
       }
     }
     let list: SSOLogin[];
@@ -174,7 +179,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       let site = selectedSite(this.edition);
       if (!site || !isBlank(e.accessCode)) {
         if (isBlank(e.accessCode)) throw new Error("no site selected and no access code");
-        site = await this.callAccessCodeApi(e.accessCode!);
+        site = await this.callAccessCodeApi(e.accessCode!, emit);
       }
       const fm = this.profileFieldManager;
       if (e.resetForm || fm.fields.length === 0)
@@ -194,6 +199,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       if (this.edition === "uk") this.loginState = state;
       emit(state);
     } catch {
+      if (emit.isDone) return;
       emit(LoginProgressState.off);
       emit(ResetAndRedirectToMainPage.instance);
       return;

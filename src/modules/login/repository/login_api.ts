@@ -71,8 +71,9 @@ export class LoginApi {
   }
 
   /** The site of the first element of the reply's "result". */
-  loginUserByAccessCode(request: LocationByAccessCodeRequest): Promise<Location> {
-    return this.network.loginUserByAccessCode(this.network.write(LocationByAccessCodeRequest, request));
+  loginUserByAccessCode(request: LocationByAccessCodeRequest, signal?: AbortSignal): Promise<Location> {
+    const body = this.network.write(LocationByAccessCodeRequest, request);
+    return this.network.withSignal(signal).loginUserByAccessCode(body);
   }
 
   fetchUnifiedPageData(request: UnifiedPageRequest): Promise<UnifiedPageResponse> {

@@ -84,8 +84,9 @@ describe("the stamp-card logic", () => {
 
   function stampBloc(reply: () => Promise<LoyaltyStampsResponse>, edition: Edition = "global") {
     const track = vi.fn();
-    const repo = { fetchLoyaltyStampsDetails: vi.fn(reply) } as unknown as LoyaltyRepository;
-    return { bloc: new LoyaltyStampBloc(edition, { repository: () => repo, track }), track };
+    const load = vi.fn((_location: string, _signal?: AbortSignal) => reply());
+    const repo = { fetchLoyaltyStampsDetails: load } as unknown as LoyaltyRepository;
+    return { bloc: new LoyaltyStampBloc(edition, { repository: () => repo, track }), track, load };
   }
 
   it("loads, shows the active tab and tells the analytics once (Global)", async () => {
@@ -134,11 +135,13 @@ describe("the stamp-card logic", () => {
     const first = deferred<LoyaltyStampsResponse>();
     const second = deferred<LoyaltyStampsResponse>();
     const replies = [first.promise, second.promise];
-    const { bloc } = stampBloc(() => replies.shift()!);
+    const { bloc, load } = stampBloc(() => replies.shift()!);
     const seen = record<LoyaltyStampState>(bloc);
     bloc.add(new LoyaltyStampScreenLaunchEvent());
     bloc.add(new LoyaltyStampScreenLaunchEvent());
     await settle();
+    // The first load's request is given up.
+    expect(load.mock.calls.map((c) => c[1]?.aborted)).toEqual([true, false]);
     const card = (name: string) => ({ name, label: "", expiry: "", status: "active" });
     second.resolve(LoyaltyStampsResponse.fromJson({ foodstamps: [card("new")] }, "global"));
     await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(LoyaltyStampDisplayState));

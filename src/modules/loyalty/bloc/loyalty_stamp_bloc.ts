@@ -140,10 +140,11 @@ export class LoyaltyStampBloc extends Bloc<LoyaltyStampEvent, LoyaltyStampState>
     emit(new LoyaltyStampSkeltonState(true));
     try {
       const location = appUtils(this.edition).baseApiRequestMap.location;
-      const reply = await this.deps
-        .repository()
-        .fetchLoyaltyStampsDetails(typeof location === "string" ? location : "");
-      if (emit.isDone) return;
+      const reply = await emit.live(
+        this.deps
+          .repository()
+          .fetchLoyaltyStampsDetails(typeof location === "string" ? location : "", emit.signal),
+      );
       const { active, history } = splitStamps(reply.foodstamps);
       this._activeStamps = active;
       this._historyStamps = history;

@@ -12,9 +12,9 @@ import {
 
 /** The loyalty requests, each through its NetworkRepository operation. */
 export class LoyaltyRepository extends FeatureRepository {
-  fetchLoyaltyStampsDetails(locationid: string): Promise<LoyaltyStampsResponse> {
+  fetchLoyaltyStampsDetails(locationid: string, signal?: AbortSignal): Promise<LoyaltyStampsResponse> {
     const request = newRequest(LoyaltyStampsRequest, this.edition, { locationid }, { action: "food_stamps" });
-    return this.network.fetchLoyaltyStampsDetails(
+    return this.networkFor(signal).fetchLoyaltyStampsDetails(
       this.network.write(LoyaltyStampsRequest, request),
       (reply) => LoyaltyStampsResponse.fromJson(requireJsonMap(reply, "LoyaltyStampsResponse"), this.edition),
     );

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { requestsInFlight } from "../../../network/requests_in_flight";
 import { delay } from "msw";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
@@ -216,6 +217,46 @@ describe("favourites joined to the load", () => {
         flowid: "ordernow",
       });
   });
+
+  it.each(["uk", "india"] as const)(
+    "%s: a replaced load's replies, come last, change neither the menu nor the favourites; its requests are given up",
+    async (edition) => {
+      // Each load's menu and favourites wait until the test answers that load.
+      const gates: (() => void)[] = [];
+      let menus = 0;
+      let favourites = 0;
+      env.server.use(
+        http.post(MENU_PATH, async () => {
+          const n = ++menus;
+          await new Promise<void>((r) => gates.push(r));
+          return HttpResponse.json(menuReplyJson({ items: [itemJson(n === 1 ? "old" : "new")] }));
+        }),
+        http.get(FAVOURITES_PATH, async () => {
+          const n = ++favourites;
+          await new Promise<void>((r) => gates.push(r));
+          return HttpResponse.json({ items: [`${RESTAURANT_ID}:${n === 1 ? "old" : "new"}`] });
+        }),
+      );
+      holdMenuSession(edition, { loggedIn: true, features: { enable_favourites: true } });
+      const { bloc, states } = testMenuBloc(edition);
+      bloc.add(new LoadMenu());
+      await vi.waitFor(() => expect(gates).toHaveLength(2));
+      bloc.add(new LoadMenu());
+      await vi.waitFor(() => expect(gates).toHaveLength(4));
+      // The first load's requests were abandoned, not left waiting.
+      await vi.waitFor(() => expect(requestsInFlight()).toBe(2));
+      for (const open of gates.splice(2)) open();
+      await vi.waitFor(() => expect(states.some((s) => s instanceof MenuLoaded)).toBe(true));
+      for (const open of gates.splice(0)) open();
+      await settle();
+      // The one dish shows under each of its categories.
+      const dishes = new Set(shownIds(bloc.menuItems).filter((id) => !id.startsWith("#")));
+      expect(dishes).toEqual(new Set([`${RESTAURANT_ID}:new`]));
+      expect(appUtils(edition).favFoodIDsWithFlow.ordernow).toEqual([`${RESTAURANT_ID}:new`]);
+      expect(states.filter((s) => s instanceof MenuLoaded)).toHaveLength(1);
+      expect(states.some((s) => s instanceof MenuAPIError)).toBe(false);
+    },
+  );
 
   it("a failed favourites request fails the whole load", async () => {
     serveMenu();

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from "../../../core/bloc/bloc";
+import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { FoodType } from "../../../common/models/location/menu_filter_model";
@@ -134,7 +134,8 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     const india = this.edition === "india";
     const global = this.edition === "global";
     this.on(MenuPageLaunch, (_e, emit) => this.pageLaunch(emit));
-    this.on(LoadMenu, (e, emit) => this.loadMenu(e, emit));
+    // A new load replaces the running one: only the newest reply fills the menu.
+    this.on(LoadMenu, (e, emit) => this.loadMenu(e, emit), restartable);
     this.on(SearchMenu, (e, emit) => this.searchMenu(e, emit));
     this.on(SelectSession, (e, emit) => this.setViewMenuSession(e, emit));
     this.on(SelectViewMenuDate, (e, emit) => this.setViewMenuDate(e, emit));
@@ -336,6 +337,8 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     this.searchText = "";
     emit(new MenuLoading());
     const token = new AbortController();
+    // Replaced by a newer load (or the component closed): this load's requests go too.
+    emit.signal.addEventListener("abort", () => token.abort(), { once: true });
     try {
       const request = buildMenuRequest(this.deps, this.isViewMenuMode);
       this.cancelToken?.abort();
@@ -352,14 +355,19 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
               flowid: u.flow?.id ?? null,
               flowExtras: u.flow?.extras ?? null,
             }),
+            token.signal,
           )
         : Promise.resolve(null);
       const [menuResult, favouritesResult] = await Promise.allSettled([menuCall, favouritesCall]);
+      if (token.signal.aborted) {
+        this.deps.log("Api Cancelled: true");
+        return;
+      }
       if (menuResult.status === "rejected") throw menuResult.reason;
       if (favouritesResult.status === "rejected") throw favouritesResult.reason;
       const favourites = joined ? (favouritesResult.value?.items ?? []) : [];
       u.favFoodIDsWithFlow = { ...u.favFoodIDsWithFlow, [this.selectedFlowId]: favourites };
-      if (token.signal.aborted || isRequestCancelled(menuResult.value)) {
+      if (isRequestCancelled(menuResult.value)) {
         this.deps.log("Api Cancelled: true");
         return;
       }

@@ -13,8 +13,8 @@ export class MenuRepository extends FeatureRepository {
     return this.network.getMenu(request, cancelToken);
   }
 
-  getFavouritiesList(request: FavouritiesRequest): Promise<FavouritesResponse> {
-    return this.network.getFavouritiesList(request);
+  getFavouritiesList(request: FavouritiesRequest, signal?: AbortSignal): Promise<FavouritesResponse> {
+    return this.networkFor(signal).getFavouritiesList(request);
   }
 
   /** The address of the server page the action names. */

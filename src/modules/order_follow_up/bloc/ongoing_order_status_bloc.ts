@@ -244,8 +244,8 @@ export class OngoingOrderStatusBloc extends Bloc<OngoingOrderStatusEvent, Ongoin
       this.ignoredOrderIds = this.readIgnored(today);
       let list = this.storedOrders(e.forceRefresh);
       if (list.length === 0) {
-        const orders = await this.deps.repository().ordersOf(today);
-        if (emit.isDone || generation !== this.generation) return;
+        const orders = await emit.live(this.deps.repository().ordersOf(today, emit.signal));
+        if (generation !== this.generation) return;
         list = orders.filter(
           (o) => !isServedOrCancelled(statusOf(o)) && !this.ignoredOrderIds.includes(orderId(o)),
         );
@@ -283,6 +283,7 @@ export class OngoingOrderStatusBloc extends Bloc<OngoingOrderStatusEvent, Ongoin
       }
       await this.listenToOrderStatus(list);
     } catch (error) {
+      if (emit.isDone) return;
       console.debug(`Order Tracking (Fetching orders): ${String(error)}`);
     }
   }

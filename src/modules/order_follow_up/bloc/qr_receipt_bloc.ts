@@ -109,9 +109,8 @@ export class QrReceiptBloc extends Bloc<QrReceiptInitialEvent, QrReceiptState> {
       let orders: readonly JsonObject[] | null;
       if (withCode) {
         if (!isReceiptPathSegment(e.orderId)) throw new UnusableReceiptId();
-        orders = await repository.orderHistory(e.orderId);
-      } else orders = await repository.orderDetails(e.orderId);
-      if (emit.isDone) return;
+        orders = await emit.live(repository.orderHistory(e.orderId, emit.signal));
+      } else orders = await emit.live(repository.orderDetails(e.orderId, emit.signal));
       if (!orders || orders.length === 0) {
         // India leaves this case open; both end on the failure so that the loader goes.
         emit(new QROrderDetailsApiFailureState(this.deps.somethingWentWrong()));

@@ -29,9 +29,9 @@ export function readHistoryOrders(reply: unknown): JsonObject[] {
 
 export class OngoingOrdersRepository extends FeatureRepository {
   /** The orders of one day. */
-  ordersOf(day: string): Promise<JsonObject[]> {
+  ordersOf(day: string, signal?: AbortSignal): Promise<JsonObject[]> {
     const request = newRequest(TodaysOrdersRequest, this.edition, { startDate: day, endDate: day });
-    return this.network.fetchOrderHistory(
+    return this.networkFor(signal).fetchOrderHistory(
       this.network.write(TodaysOrdersRequest, request),
       readHistoryOrders,
     );

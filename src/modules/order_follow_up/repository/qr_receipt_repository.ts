@@ -10,13 +10,14 @@ import {
 /** The receipt's two ways to its orders. */
 export class QrReceiptRepository extends FeatureRepository {
   /** The orders the id designates (GET "v2/app/order_detail"). */
-  orderDetails(orderId: string): Promise<JsonObject[]> {
+  orderDetails(orderId: string, signal?: AbortSignal): Promise<JsonObject[]> {
     const request = newRequest(OrderDetailsRequest, this.edition, { orderId });
-    return this.network.orderDetails(this.network.write(OrderDetailsRequest, request), readOrderDetailOrders);
+    const body = this.network.write(OrderDetailsRequest, request);
+    return this.networkFor(signal).orderDetails(body, readOrderDetailOrders);
   }
 
   /** Global, with an access code: the order's own history entry; null when it has no list. */
-  orderHistory(orderId: string): Promise<JsonObject[] | null> {
-    return this.network.aifiOrderHistoryStatus(orderId, readOrderHistoryOrders);
+  orderHistory(orderId: string, signal?: AbortSignal): Promise<JsonObject[] | null> {
+    return this.networkFor(signal).aifiOrderHistoryStatus(orderId, readOrderHistoryOrders);
   }
 }

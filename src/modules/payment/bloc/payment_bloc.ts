@@ -248,8 +248,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
         selectedFoodcourtID: session.selectedFoodcourtID(),
         campaignsEnabled: session.site().campaignsEnabled,
       });
-      const response = await this.deps.repository().getPaymentInfo(body);
-      if (emit.isDone) return;
+      const response = await emit.live(this.deps.repository().getPaymentInfo(body, emit.signal));
       const site = session.site();
       const extras = response.extras;
       const linked = getLinkedPaymentOption(extras);

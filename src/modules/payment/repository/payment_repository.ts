@@ -20,7 +20,7 @@ export class PaidOrderOutcomeUnknown extends Error {
 
 /** The payment flow's endpoints. */
 export interface PaymentRepositoryPort {
-  getPaymentInfo(body: JsonObject): Promise<PaymentResponse>;
+  getPaymentInfo(body: JsonObject, signal?: AbortSignal): Promise<PaymentResponse>;
   placeOrder(body: JsonObject): Promise<CheckOutOrderExtras>;
   checkAndPushMultipleOrders(body: JsonObject): Promise<Record<string, unknown>>;
   removeCardFromPayment(body: JsonObject): Promise<Record<string, unknown>>;
@@ -28,8 +28,8 @@ export interface PaymentRepositoryPort {
 }
 
 export class PaymentRepository extends FeatureRepository implements PaymentRepositoryPort {
-  getPaymentInfo(body: JsonObject): Promise<PaymentResponse> {
-    return this.network.getPaymentInfo(new Written(body), (reply) =>
+  getPaymentInfo(body: JsonObject, signal?: AbortSignal): Promise<PaymentResponse> {
+    return this.networkFor(signal).getPaymentInfo(new Written(body), (reply) =>
       PaymentResponse.fromJson(requireJsonMap(reply, "PaymentResponse"), this.edition),
     );
   }

@@ -4,6 +4,8 @@ import { handlers, resetDemoPaymentMethods } from "../../../demo/payment_methods
 import { currentTexts } from "../../../l10n/localization_store";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { GiftCardRepository } from "../repository/gift_card_repository";
+import { HeldReplies } from "../../../core/bloc/testing/held_replies";
+import type { GiftCardResponse } from "../../../common/models/payment_methods/gift_card_records";
 import {
   AddGiftCard,
   AddGiftCardFromPaymentPageEvent,
@@ -11,6 +13,7 @@ import {
   GiftCardsBloc,
   GiftCardsDeleted,
   GiftCardsError,
+  GiftCardsLoaded,
   HandleGiftCardsForPayments,
   LoadGiftCards,
   RemoveGiftCard,
@@ -116,5 +119,22 @@ describe("GiftCardsBloc", () => {
       ]),
     );
     expect(bloc.giftCards).toEqual([]);
+  });
+
+  it("a replaced list load changes nothing when its reply comes last; its request is given up", async () => {
+    const held = new HeldReplies<GiftCardResponse>();
+    const repository = { listGiftCards: (signal?: AbortSignal) => held.call(signal) };
+    const { bloc, seen } = start(repository as unknown as GiftCardRepository);
+    const cards = (gcid: string): GiftCardResponse => ({
+      savedGiftCards: [{ gcid, label: `**** ${gcid}`, balance: "5" }],
+    });
+    bloc.add(new LoadGiftCards());
+    bloc.add(new LoadGiftCards());
+    expect(held.aborted()).toEqual([true, false]);
+    await held.answer(1, cards("new"));
+    await held.answer(0, cards("old"));
+    expect(bloc.giftCards.map((c) => c.gcid)).toEqual(["new"]);
+    expect(seen.filter((s) => s instanceof GiftCardsLoaded)).toHaveLength(1);
+    expect(seen.some((s) => s instanceof GiftCardsError)).toBe(false);
   });
 });

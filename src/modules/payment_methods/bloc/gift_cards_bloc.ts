@@ -1,4 +1,4 @@
-import { Bloc, droppable, restartable } from "../../../core/bloc/bloc";
+import { Bloc, droppable, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { GiftCardPaymentOption } from "../../../common/models/payment_methods/gift_card_records";
@@ -90,7 +90,7 @@ export class GiftCardsBloc extends Bloc<GiftCardsEvent, GiftCardsState> {
       LoadGiftCards,
       (_e, emit) =>
         this.request(emit, async () => {
-          const reply = await this.repository().listGiftCards();
+          const reply = await emit.live(this.repository().listGiftCards(emit.signal));
           this.giftCards = reply.savedGiftCards;
           emit(new GiftCardsLoaded(reply.savedGiftCards));
         }),
@@ -140,11 +140,12 @@ export class GiftCardsBloc extends Bloc<GiftCardsEvent, GiftCardsState> {
     this.securityCode = "";
   }
 
-  private async request(emit: (s: GiftCardsState) => void, work: () => Promise<void>): Promise<void> {
+  private async request(emit: Emitter<GiftCardsState>, work: () => Promise<void>): Promise<void> {
     emit(new GiftCardsLoading());
     try {
       await work();
     } catch (e) {
+      if (emit.isDone) return;
       emit(
         new GiftCardsError(
           e instanceof NetworkException ? e.message : currentTexts().text("something_went_wrong"),

@@ -7,6 +7,8 @@ import { currentTexts } from "../../../l10n/localization_store";
 import { appUtils } from "../../../utils/app_utils";
 import { ManageCardRepositoryImpl } from "../repository/manage_card_repository";
 import { PaymentMethodBloc } from "./payment_method_bloc";
+import { HeldReplies } from "../../../core/bloc/testing/held_replies";
+import { SavedCardListResponse } from "../../../common/models/payment_methods/saved_card_records";
 import {
   AddCardEvent,
   AddCardSuccessEvent,
@@ -210,4 +212,27 @@ describe("PaymentMethodBloc", () => {
       );
     },
   );
+});
+
+describe("two overlapping loads", () => {
+  it("a replaced load's reply, come last, shows nothing; its request is given up", async () => {
+    const held = new HeldReplies<SavedCardListResponse>();
+    const repository = { getAllCards: (_r: unknown, signal?: AbortSignal) => held.call(signal) };
+    const bloc = new PaymentMethodBloc("global", () => repository as unknown as ManageCardRepositoryImpl);
+    const seen: PaymentMethodState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    const cards = (last4digits: string) =>
+      SavedCardListResponse.fromJson(
+        { savedcards: [{ ...F.DEMO_VISA, last4digits }], other_wallets: [] },
+        "global",
+      );
+    bloc.add(new InitializePaymentMethodEvent());
+    bloc.add(new InitializePaymentMethodEvent());
+    expect(held.aborted()).toEqual([true, false]);
+    await held.answer(1, cards("1111"));
+    await held.answer(0, cards("9999"));
+    const shown = seen.filter((s) => s instanceof PaymentMethodInitializedState);
+    expect(shown.map((s) => s.savedCards.map((c) => c.last4digits))).toEqual([["1111"]]);
+    expect(bloc.state).toBe(shown[0]);
+  });
 });

@@ -1,4 +1,4 @@
-import { Bloc, droppable, restartable } from "../../../core/bloc/bloc";
+import { Bloc, droppable, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
@@ -66,12 +66,15 @@ export class PaymentMethodBloc extends Bloc<PaymentMethodEvent, PaymentMethodSta
     return new PaymentMethodErrorState(...this.current(), message);
   }
 
-  private async initializePaymentMethod(emit: (s: PaymentMethodState) => void): Promise<void> {
+  private async initializePaymentMethod(emit: Emitter<PaymentMethodState>): Promise<void> {
     emit(new PaymentMethodProgressState());
     try {
-      const reply = await this.repository().getAllCards(this.request(ManageCardExtras.create({})));
+      const reply = await emit.live(
+        this.repository().getAllCards(this.request(ManageCardExtras.create({})), emit.signal),
+      );
       emit(new PaymentMethodInitializedState(reply.savedcards, reply.otherWallets));
     } catch (e) {
+      if (emit.isDone) return;
       if (isSilentExpiry(this.edition, e)) return;
       const message = e instanceof NetworkException ? replyMessage(e) : somethingWentWrong();
       emit(new PaymentMethodErrorState([], [], message));

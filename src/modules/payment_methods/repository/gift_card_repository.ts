@@ -18,8 +18,8 @@ export class GiftCardRepository extends FeatureRepository {
     });
   }
 
-  listGiftCards(): Promise<GiftCardResponse> {
-    return this.network.listGiftCards(this.request());
+  listGiftCards(signal?: AbortSignal): Promise<GiftCardResponse> {
+    return this.networkFor(signal).listGiftCards(this.request());
   }
 
   addGiftCard(cardNumber: string, securityCode: string): Promise<GiftCardSuccessResponse> {

@@ -13,12 +13,12 @@ function copy(reply: ReplyMap): unknown {
 
 /** The saved-card service: one endpoint, the action names the operation. */
 export class ManageCardRepositoryImpl extends FeatureRepository {
-  private send(request: ManageSaveCardRequest, action: string): Promise<ReplyMap> {
-    return this.network.manageSaveCards({ ...request, action });
+  private send(request: ManageSaveCardRequest, action: string, signal?: AbortSignal): Promise<ReplyMap> {
+    return this.networkFor(signal).manageSaveCards({ ...request, action });
   }
 
-  async getAllCards(request: ManageSaveCardRequest): Promise<SavedCardListResponse> {
-    return SavedCardListResponse.fromJson(copy(await this.send(request, "list")), this.edition);
+  async getAllCards(request: ManageSaveCardRequest, signal?: AbortSignal): Promise<SavedCardListResponse> {
+    return SavedCardListResponse.fromJson(copy(await this.send(request, "list", signal)), this.edition);
   }
 
   async addCard(request: ManageSaveCardRequest): Promise<AddCardResponse> {

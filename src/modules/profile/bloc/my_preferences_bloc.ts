@@ -107,9 +107,10 @@ export class MyPreferencesBloc extends Bloc<MyPreferencesEvent, MyPreferencesSta
     emit(new MyPreferencesProgressState(true));
     let result: PreferenceResponse | string;
     try {
-      const reply = await this.repository().fetchPreferences();
+      const reply = await emit.live(this.repository().fetchPreferences(emit.signal));
       result = reply.dynamicPreferences.length === 0 ? this.text("preference_are_not_available") : reply;
     } catch (error) {
+      if (emit.isDone) return;
       result = this.onException(error, emit);
     }
     this.fillLegalPages();

@@ -56,13 +56,13 @@ export class ProfileRepository extends FeatureRepository {
     return this.network.getUserType(request, this.reader(UserTypeQRCodeResponse));
   }
 
-  fetchPreferences(): Promise<PreferenceResponse> {
+  fetchPreferences(signal?: AbortSignal): Promise<PreferenceResponse> {
     const request = this.make(PreferenceResponse, {
       dynamicPreferences: [],
       parentsaccess: false,
       parentsaccessurl: "",
     });
-    return this.network.fetchUserPreferencesData(request, this.reader(PreferenceResponse));
+    return this.networkFor(signal).fetchUserPreferencesData(request, this.reader(PreferenceResponse));
   }
 
   savePreferences(list: readonly DynamicPreferencesModel[]): Promise<PreferenceResponse> {

@@ -149,5 +149,6 @@ export function recordingEmitter(into: RestaurantsState[]): Emitter<RestaurantsS
   const emit = ((s: RestaurantsState) => void into.push(s)) as Emitter<RestaurantsState>;
   Object.defineProperty(emit, "isDone", { get: () => false });
   Object.defineProperty(emit, "signal", { get: () => new AbortController().signal });
+  Object.defineProperty(emit, "live", { value: <T>(work: PromiseLike<T>) => Promise.resolve(work) });
   return emit;
 }

@@ -27,6 +27,12 @@ import {
 } from "./scan_and_go_state";
 import { http, HttpResponse } from "../../../network/testing/network_test_support";
 import type { Edition } from "../../../core/edition/edition";
+import type { JsonObject } from "../../../core/codec/codec";
+import { requestsInFlight } from "../../../network/requests_in_flight";
+import { HeldReplies } from "../../../core/bloc/testing/held_replies";
+import { MenuCompactResponse } from "../../../common/models/scan_and_go/scan_records";
+import { demoCompactMenu } from "../../../demo/scan_and_go/fixtures";
+import { DEMO_FOODCOURT_ID } from "../../../demo/restaurant_list/fixtures";
 
 const env = setUpNetworkTests(handlers);
 
@@ -98,6 +104,83 @@ describe("ScanAndGoBloc", () => {
       restaurantidlist: ["demo-fc-atrium:green-bowl"],
     });
     expect(JSON.parse(env.requests[0]?.bodyText ?? "{}")).not.toHaveProperty("qr_journey_code");
+  });
+
+  describe("a food court changed while the first load runs", () => {
+    // Each court's reply names its items after the court; the test answers them in its order.
+    function holdReplies(edition: Edition) {
+      const held: { court: string; answer(): void }[] = [];
+      env.server.use(
+        http.post("*/v2/app/menu/compact", async ({ request }) => {
+          const court = String((JSON.parse(await request.text()) as JsonObject).foodcourtid);
+          await new Promise<void>((answer) => held.push({ court, answer }));
+          const reply = demoCompactMenu(edition, DEMO_FOODCOURT_ID) as { values: Record<string, JsonObject> };
+          for (const v of Object.values(reply.values))
+            v.menu = (v.menu as JsonObject[]).map((i) => ({
+              ...i,
+              foodname: `${court} ${String(i.foodname)}`,
+            }));
+          return HttpResponse.json(reply);
+        }),
+      );
+      return held;
+    }
+
+    it.each(["global", "uk", "india"] as const)(
+      "%s: the new court's items stay when the old reply would come last; the old request is aborted",
+      async (edition) => {
+        const held = holdReplies(edition);
+        const { bloc, states } = make(edition);
+        closing.push(bloc);
+        const u = appUtils(edition);
+        const [first, second] = u.foodcourtDTO.foodcourtsList;
+        bloc.add(new FetchMenuCompactAPiEvent("home", []));
+        await vi.waitFor(() => expect(held).toHaveLength(1));
+        u.selectedFoodCourt = second!;
+        bloc.add(new FetchMenuCompactAPiEvent("home", []));
+        await vi.waitFor(() => expect(held).toHaveLength(2));
+        expect(held.map((h) => h.court)).toEqual([first!.id, second!.id]);
+        held[1]!.answer();
+        await vi.waitFor(() => expect(states.some((s) => s instanceof ScanAndGoApiSuccess)).toBe(true));
+        // The old request was given up, not left waiting for its reply.
+        await vi.waitFor(() => expect(requestsInFlight()).toBe(0));
+        held[0]!.answer();
+        const names = bloc.allMenuItems.map((i) => i.foodname);
+        expect(names).toHaveLength(5);
+        expect(names.every((n) => n?.startsWith(`${second!.id} `))).toBe(true);
+        expect(bloc.searchedMenuItems).toEqual(bloc.allMenuItems);
+        expect(states.filter((s) => s instanceof ScanAndGoApiSuccess)).toHaveLength(1);
+        expect(states.some((s) => s instanceof ScanAndGoApiFailure)).toBe(false);
+        expect(bloc.isApiInProgress).toBe(false);
+      },
+    );
+
+    it("an old reply that still gets through changes nothing", async () => {
+      const held = new HeldReplies<MenuCompactResponse>();
+      const bloc = new ScanAndGoBloc("uk", {
+        repository: () =>
+          ({ getMenuCompactList: (r: unknown, signal?: AbortSignal) => held.call(signal, r) }) as never,
+      });
+      closing.push(bloc);
+      const states: ScanAndGoState[] = [];
+      bloc.subscribe((s) => states.push(s));
+      const reply = (name: string): MenuCompactResponse =>
+        MenuCompactResponse.fromJson(
+          { values: { r1: { menu: [{ foodid: name, foodname: name, restaurantid: "r1" }] } } },
+          "uk",
+        );
+      appUtils("uk").foodcourtDTO = FoodcourtsListResponseModel.fromJson(
+        { foodcourts_list: [], restuarant_details: { fc: [{ uniqid: "r1" }] } },
+        "uk",
+      );
+      bloc.add(new FetchMenuCompactAPiEvent("home", []));
+      bloc.add(new FetchMenuCompactAPiEvent("home", []));
+      expect(held.aborted()).toEqual([true, false]);
+      await held.answer(1, reply("new"));
+      await held.answer(0, reply("old"));
+      expect(bloc.allMenuItems.map((i) => i.foodname)).toEqual(["new"]);
+      expect(states.filter((s) => s instanceof ScanAndGoApiSuccess)).toHaveLength(1);
+    });
   });
 
   it("a failed load says so with the server's message", async () => {

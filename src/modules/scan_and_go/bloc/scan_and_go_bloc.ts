@@ -1,4 +1,4 @@
-import { Bloc, restartable } from "../../../core/bloc/bloc";
+import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc, lazyBlocKey } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { MenuItem } from "../../../common/models/menu/menu_item";
@@ -163,10 +163,7 @@ export class ScanAndGoBloc extends Bloc<ScanAndGoEvent, ScanAndGoState> {
     });
   }
 
-  private async fetchMenuCompact(
-    e: FetchMenuCompactAPiEvent,
-    emit: (s: ScanAndGoState) => void,
-  ): Promise<void> {
+  private async fetchMenuCompact(e: FetchMenuCompactAPiEvent, emit: Emitter<ScanAndGoState>): Promise<void> {
     if (this.edition === "uk") this.resetAll();
     if (this.isApiInProgress !== true) {
       this.isApiInProgress = true;
@@ -174,7 +171,9 @@ export class ScanAndGoBloc extends Bloc<ScanAndGoEvent, ScanAndGoState> {
     }
     this.resetAll();
     try {
-      const reply = await this.deps.repository().getMenuCompactList(this.buildRequest(e));
+      const reply = await emit.live(
+        this.deps.repository().getMenuCompactList(this.buildRequest(e), emit.signal),
+      );
       this.menuCompactResponse = reply;
       this.isApiInProgress = false;
       const items = compactMenuItems(reply, this.deps.appUtils.foodcourtDTO);
@@ -182,6 +181,7 @@ export class ScanAndGoBloc extends Bloc<ScanAndGoEvent, ScanAndGoState> {
       this.searchedMenuItems = [...items];
       emit(new ScanAndGoApiSuccess(this.edition === "global" ? reply : null));
     } catch (err) {
+      if (emit.isDone) return;
       if (!(err instanceof Error)) throw err;
       this.isApiInProgress = false;
       emit(new ScanAndGoApiFailure(String(err)));

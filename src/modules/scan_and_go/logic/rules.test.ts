@@ -5,7 +5,7 @@ import { Location } from "../../../common/models/location/location";
 import { MenuItem } from "../../../common/models/menu/menu_item";
 import { QRJourneyResponse } from "../../../common/models/scan_and_go/qr_journey_records";
 import { MenuCompactResponse } from "../../../common/models/scan_and_go/scan_records";
-import { supportedCodeTypes, scannedValue, MAX_SCANNED_LENGTH } from "../views/scan_formats";
+import { supportedCodeTypes } from "../views/scan_formats";
 import { compactMenuItems, restaurantLimit, searchItems } from "./compact_menu";
 import { checkAppSetting, isIncompleteFlow, journeyFoodCourt } from "./qr_journey_rules";
 import {
@@ -271,11 +271,4 @@ describe("what the camera accepts", () => {
     expect(formats.includes("qrCode")).toBe(qr);
     expect(formats.slice(0, 3)).toEqual(["aztec", "codabar", "code128"]);
   });
-
-  it.each([
-    ["4006381333931", "4006381333931"],
-    ["  abc\u0000\n", "abc"],
-    ["\u0007", null],
-    ["x".repeat(1000), "x".repeat(MAX_SCANNED_LENGTH)],
-  ])("scanned %j travels as %j", (raw, value) => expect(scannedValue(raw)).toBe(value));
 });

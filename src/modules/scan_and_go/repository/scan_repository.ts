@@ -53,8 +53,8 @@ export class ScanRepository extends FeatureRepository {
     return this.network.fetchLocations(request);
   }
 
-  getMenuCompactList(request: MenuCompactRequest): Promise<MenuCompactResponse> {
-    return this.network.getMenuCompactList(request);
+  getMenuCompactList(request: MenuCompactRequest, signal?: AbortSignal): Promise<MenuCompactResponse> {
+    return this.networkFor(signal).getMenuCompactList(request);
   }
 
   /** The Global edition's operation has its own name; the path and body are the same. */

@@ -23,13 +23,3 @@ export function supportedCodeTypes(site: Location | null | undefined): BarcodeFo
   const noQr = site?.generalsettings?.frontendExtras?.disableScanQrcode === true;
   return noQr ? ALL.filter((f) => f !== "qrCode") : [...ALL];
 }
-
-/** Scanned text is opaque: it is trimmed of control characters and capped before it travels. */
-export const MAX_SCANNED_LENGTH = 256;
-
-export function scannedValue(text: string): string | null {
-  // eslint-disable-next-line no-control-regex
-  const clean = text.replace(/[\u0000-\u001f\u007f]/g, "").trim();
-  if (clean === "") return null;
-  return clean.slice(0, MAX_SCANNED_LENGTH);
-}

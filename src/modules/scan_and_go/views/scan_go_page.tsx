@@ -43,7 +43,8 @@ import {
   ScanGoBackClickState,
   type ScanAndGoState,
 } from "../bloc/scan_and_go_state";
-import { scannedValue, supportedCodeTypes } from "./scan_formats";
+import { supportedCodeTypes } from "./scan_formats";
+import { scannedValue } from "../../../platform/scanned_text";
 import { scanNavigation } from "./scan_navigation";
 import { CameraPermissionHandler, QRScannerOverlay, ScanPage, ScanGoAppBar } from "./scanner_pieces";
 import { NoItemFound, SearchResultList } from "./search_results";

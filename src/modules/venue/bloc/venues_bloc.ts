@@ -140,7 +140,7 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
         time: u.isOrderLaterToday ? this.cart.selectedTime : null,
       });
       request.foodcourt = u.selectedFoodcourtID;
-      reply = await this.deps.repository().fetchVenueList(request);
+      reply = await emit.live(this.deps.repository().fetchVenueList(request, emit.signal));
     } catch (error) {
       if (emit.isDone) return;
       this.venues = [];
@@ -148,7 +148,6 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
       emit(new FetchVenuesFailure(error instanceof NetworkException ? error.message : FALLBACK_ERROR));
       return;
     }
-    if (emit.isDone) return;
     this.venueListResponse = reply;
     this.updateResponse(emit, e.autoSelectSingleVenue);
   }

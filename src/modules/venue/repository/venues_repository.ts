@@ -4,7 +4,10 @@ import { FeatureRepository } from "../../../network/feature_repository";
 
 /** The venue list of the time-based flow. */
 export class VenuesRepository extends FeatureRepository {
-  fetchVenueList(request: FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
-    return this.network.fetchFlow2VenueList(request);
+  fetchVenueList(
+    request: FoodcourtsListRequestModel,
+    signal?: AbortSignal,
+  ): Promise<FoodcourtsListResponseModel> {
+    return this.networkFor(signal).fetchFlow2VenueList(request);
   }
 }

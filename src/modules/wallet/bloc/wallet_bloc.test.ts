@@ -1,3 +1,4 @@
+import { HeldReplies } from "../../../core/bloc/testing/held_replies";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
@@ -371,5 +372,32 @@ describe("links and outside pages", () => {
     const { bloc, states } = setUp("uk", { terms: () => ({ url }) });
     bloc.add(new W.ViewTermsAndConditionEvent());
     await vi.waitFor(() => expect(names(states).at(-1)).toBe(last));
+  });
+});
+
+describe("two overlapping detail loads", () => {
+  it("a replaced load's reply, come last, changes nothing; its request is given up", async () => {
+    const held = new HeldReplies<WalletResponse>();
+    const { repo } = fakeRepository("uk", {});
+    Object.assign(repo, {
+      getRechargeDetails: (_r: WalletRequest, signal?: AbortSignal) => held.call(signal),
+    });
+    const bloc = new W.WalletBloc("uk", {
+      repository: () => repo,
+      appUtils: appUtils("uk"),
+      host: () => host,
+      text: (key) => key,
+    });
+    const states: W.WalletState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new W.FetchRechargeDetailEvent(false));
+    bloc.add(new W.FetchRechargeDetailEvent(true));
+    expect(held.aborted()).toEqual([true, false]);
+    const newer = WalletResponse.fromJson(DETAILS, "uk");
+    await held.answer(1, newer);
+    await held.answer(0, WalletResponse.fromJson(DETAILS, "uk"));
+    expect(bloc.walletResponse).toBe(newer);
+    const shown = states.filter((s) => s instanceof W.WalletDetailSuccessState);
+    expect(shown.map((s) => s.showRechargeSuccess)).toEqual([true]);
   });
 });

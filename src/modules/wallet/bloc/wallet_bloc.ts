@@ -1,4 +1,4 @@
-import { Bloc, droppable, type Emitter } from "../../../core/bloc/bloc";
+import { Bloc, droppable, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { JsonObject, JsonValue } from "../../../core/codec/codec";
 import { RecordReadError } from "../../../core/codec/record_read_error";
@@ -104,7 +104,8 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
   ) {
     super(new S.LoadingWalletState());
     this.cards = new CardRepository(edition);
-    this.on(E.FetchRechargeDetailEvent, (e, emit) => this.fetchWalletDetails(e, emit));
+    // A new load (the page's, or the one after a recharge) replaces the running one.
+    this.on(E.FetchRechargeDetailEvent, (e, emit) => this.fetchWalletDetails(e, emit), restartable);
     this.on(E.ShowRechargeOptionEvent, (e, emit) => this.showPaymentOptions(e, emit));
     this.on(E.AmountUpdateEvent, (e, emit) => this.updateRecharge(e, emit));
     this.on(E.PaymentTypeUpdatedEvent, (e, emit) => {
@@ -185,12 +186,13 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
       const request = this.deps.repository().request("getrechargedetails", {
         foodcourt: this.u.selectedFoodcourtID,
       });
-      this.walletResponse = await this.deps.repository().getRechargeDetails(request);
+      this.walletResponse = await emit.live(this.deps.repository().getRechargeDetails(request, emit.signal));
       this.initializePaymentTypes();
       emit(
         new S.WalletDetailSuccessState(this.getWalletUiDataState(this.walletResponse), e.showRechargeSuccess),
       );
     } catch (error) {
+      if (emit.isDone) return;
       emit(new S.IdleState());
       this.onException(error, emit);
     }

@@ -19,12 +19,12 @@ export class WalletRepository extends FeatureRepository {
     return newRequest(WalletRequest, this.edition, { ...fields, action });
   }
 
-  private post(request: WalletRequest) {
-    return this.network.rechargeV2(this.network.write(WalletRequest, request));
+  private post(request: WalletRequest, signal?: AbortSignal) {
+    return this.networkFor(signal).rechargeV2(this.network.write(WalletRequest, request));
   }
 
-  async getRechargeDetails(request: WalletRequest): Promise<WalletResponse> {
-    const reply = await this.post(request);
+  async getRechargeDetails(request: WalletRequest, signal?: AbortSignal): Promise<WalletResponse> {
+    const reply = await this.post(request, signal);
     return WalletResponse.fromJson(requireJsonMap(reply, "WalletResponse"), this.edition);
   }
 

@@ -66,11 +66,13 @@ function harness(
   u.foodcourtDTO.foodcourtsList = [Foodcourt.fromJson({ id: "F1", name: "One" }, edition)];
   u.foodCourtRequestMap = { lang: "en", selected_foodcourt: "F1" };
   const requests: VenuesListRequestModel[] = [];
+  const signals: (AbortSignal | undefined)[] = [];
   const answers: (VenueResponseModel | Error | Promise<VenueResponseModel>)[] = [];
   const bloc = new VenuesListBloc({
     ...defaultVenuesListDeps(edition),
-    fetch: async (request) => {
+    fetch: async (request, signal) => {
       requests.push(request);
+      signals.push(signal);
       const next = answers.shift() ?? reply([A]);
       if (next instanceof Error) throw next;
       return next;
@@ -86,7 +88,7 @@ function harness(
   const settle = async () => {
     for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
   };
-  return { bloc, seen, requests, answers, settle, u };
+  return { bloc, seen, requests, signals, answers, settle, u };
 }
 
 beforeEach(async () => {
@@ -179,7 +181,7 @@ describe("venue list load", () => {
     expect(h.seen.slice(-2)).toEqual(["FoodCourtListState(F1)", `VenuesListApiFailure(${message})`]);
   });
 
-  it("food courts tapped one after the other show the last one", async () => {
+  it("food courts tapped one after the other show the last one; the older load changes nothing", async () => {
     const h = harness("global");
     let first: (r: VenueResponseModel) => void = () => {};
     h.answers.push(new Promise((r) => (first = r)), reply([C]));
@@ -187,9 +189,12 @@ describe("venue list load", () => {
     await h.settle();
     h.bloc.add(new VenuesListFetch(null, "F2"));
     await h.settle();
-    first(reply([A]));
+    expect(h.signals[0]?.aborted).toBe(true);
+    first(reply([A], { courts: [{ id: "F9", name: "Old" }] }));
     await h.settle();
     expect(h.bloc.venuesList?.map((v) => v.id)).toEqual(["C"]);
+    expect(h.u.foodcourtDTO.foodcourtsList?.map((f) => f.id)).toEqual(["F1", "F2"]);
+    expect(h.u.selectedFoodCourt?.id).toBe("F2");
   });
 
   it("a tap on a disabled venue changes nothing", async () => {

@@ -62,15 +62,15 @@ export class NavigateFromVenueScreen extends VenuesListState {
 export class VenuesScreenDataUpdated extends VenuesListState {}
 
 class VenuesListRepository extends FeatureRepository {
-  fetch(request: VenuesListRequestModel): Promise<VenueResponseModel> {
-    return this.network.fetchVenuesListData(request);
+  fetch(request: VenuesListRequestModel, signal?: AbortSignal): Promise<VenueResponseModel> {
+    return this.networkFor(signal).fetchVenuesListData(request);
   }
 }
 
 export interface VenuesListDeps {
   readonly edition: Edition;
   readonly utils: () => AppUtils;
-  readonly fetch: (request: VenuesListRequestModel) => Promise<VenueResponseModel>;
+  readonly fetch: (request: VenuesListRequestModel, signal?: AbortSignal) => Promise<VenueResponseModel>;
   readonly text: (key: TextKey) => string;
 }
 
@@ -78,7 +78,7 @@ export function defaultVenuesListDeps(edition: Edition): VenuesListDeps {
   return {
     edition,
     utils: () => appUtils(edition),
-    fetch: (request) => new VenuesListRepository(edition).fetch(request),
+    fetch: (request, signal) => new VenuesListRepository(edition).fetch(request, signal),
     text: (key) => currentTexts().text(key),
   };
 }
@@ -133,8 +133,7 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
     try {
       const request = this.request(e, emit);
       if (!request) return;
-      const reply = await this.deps.fetch(request);
-      if (emit.isDone) return;
+      const reply = await emit.live(this.deps.fetch(request, emit.signal));
       this.venueResponse = reply;
       const u = this.u;
       const courts = reply.foodcourtsList;

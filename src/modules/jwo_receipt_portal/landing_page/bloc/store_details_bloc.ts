@@ -1,4 +1,4 @@
-import { Bloc, droppable } from "../../../../core/bloc/bloc";
+import { Bloc, droppable, restartable } from "../../../../core/bloc/bloc";
 import type { Edition } from "../../../../core/edition/edition";
 import { currentTexts } from "../../../../l10n/localization_store";
 import { NetworkException } from "../../../../network/network_exceptions";
@@ -123,19 +123,25 @@ export class StoreDetailsBloc extends Bloc<StoreDetailsEvent, StoreDetailsState>
     private readonly repository: () => JwoReceiptRepository = () => new JwoReceiptRepository(edition),
   ) {
     super(new ReceiptScreenLaunchState());
-    this.on(ReceiptPortalScreenLaunchEvent, async (_e, emit) => {
-      emit(new LandingScreenState("Home", null));
-      emit(new JwoStoresApiInProgressState(true));
-      try {
-        const reply = await this.repository().fetchJwoStores();
-        this.storeDetailsResponse = reply;
-        emit(new JwoStoresApiInProgressState(false));
-        emit(new JwoStoresApiFetchedState(reply.storedata));
-        emit(new JwoStoreSelectedState(this.selectedStore?.code ?? ""));
-      } catch (e) {
-        this.onException(e, emit);
-      }
-    });
+    // A new launch (back from the search) replaces the running one: the newest list shows.
+    this.on(
+      ReceiptPortalScreenLaunchEvent,
+      async (_e, emit) => {
+        emit(new LandingScreenState("Home", null));
+        emit(new JwoStoresApiInProgressState(true));
+        try {
+          const reply = await emit.live(this.repository().fetchJwoStores(emit.signal));
+          this.storeDetailsResponse = reply;
+          emit(new JwoStoresApiInProgressState(false));
+          emit(new JwoStoresApiFetchedState(reply.storedata));
+          emit(new JwoStoreSelectedState(this.selectedStore?.code ?? ""));
+        } catch (e) {
+          if (emit.isDone) return;
+          this.onException(e, emit);
+        }
+      },
+      restartable,
+    );
     this.on(SelectOutletProceedEvent, (e, emit) => {
       const query = SearchQuerryDetailsDTO.create({ code: e.storeCode });
       this.searchQuerryDetailsDTO = query;

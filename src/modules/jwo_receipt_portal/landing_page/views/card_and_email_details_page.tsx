@@ -7,6 +7,8 @@ import { SearchQuerryDetailsDTO } from "../../model/jwo_search_data";
 import { PortalDateField } from "../../common/portal_date_field";
 import { BVDropDownButton } from "../../../../ui/components/bv_drop_down_button";
 import styles from "../../views/portal.module.css";
+import { checkIfDateLessThan6Months } from "../../../../utils/dates/date_formatting";
+import { validateEmail } from "../../../../utils/country_codes";
 import {
   JwoUiButtonState,
   JwoUpdateButtonCreditEvent,
@@ -34,6 +36,8 @@ export function cardQueryError(query: SearchQuerryDetailsDTO): string | null {
   const month = query.expiryMonth ?? "";
   const year = query.expiryYear ?? "";
   if ((month === "") !== (year === "")) return "Invalid card expire month/year";
+  // A card that ran out more than six months ago bought nothing the portal still shows.
+  if (!checkIfDateLessThan6Months(month, year)) return "Invalid card details";
   return null;
 }
 
@@ -45,6 +49,7 @@ export function CardAndEmailDetailsPage(p: { query: SearchQuerryDetailsDTO; scre
   const q = p.query;
   const [digits, setDigits] = useState(q.last4digits ?? "");
   const [email, setEmail] = useState(q.userEmail ?? "");
+  const emailError = validateEmail(email);
   const [date, setDate] = useState(q.date ?? "");
   const [canSearch, setCanSearch] = useState(false);
   useBlocListener(bloc, (s) => {
@@ -79,7 +84,9 @@ export function CardAndEmailDetailsPage(p: { query: SearchQuerryDetailsDTO; scre
           ? "Please enter the card details used for the purchase."
           : "Please enter your registered email. "}
       </h1>
+      {/* The address is checked by the field's own validator, which does not hold the search back. */}
       <form
+        noValidate
         onSubmit={(e) => {
           e.preventDefault();
           if (canSearch) search();
@@ -166,8 +173,10 @@ export function CardAndEmailDetailsPage(p: { query: SearchQuerryDetailsDTO; scre
               id="searchEmail"
               type="email"
               autoComplete="email"
-              className={styles.input}
+              className={`${styles.input} ${emailError ? styles.inputError : ""}`}
               placeholder="Enter your email"
+              aria-invalid={emailError ? true : undefined}
+              aria-describedby={emailError ? "searchEmailError" : undefined}
               value={email}
               onChange={(e) => {
                 setEmail(e.target.value);
@@ -175,6 +184,11 @@ export function CardAndEmailDetailsPage(p: { query: SearchQuerryDetailsDTO; scre
                 bloc.add(new JwoUpdateButtonEvent({ isEmailEntered: e.target.value !== "" && !!q.code }));
               }}
             />
+            {emailError ? (
+              <p id="searchEmailError" className={styles.error}>
+                {emailError}
+              </p>
+            ) : null}
           </>
         )}
         <PortalDateField

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { handlers } from "../../../../demo/jwo_receipt_portal/handlers";
+import { HeldReplies } from "../../../../core/bloc/testing/held_replies";
+import type { JwoReceiptRepository } from "../../repository/jwo_receipt_repository";
 import { DEMO_JWO_TRIPS } from "../../../../demo/jwo_receipt_portal/fixtures";
 import { http, HttpResponse, setUpNetworkTests } from "../../../../network/testing/network_test_support";
 import {
@@ -19,6 +21,7 @@ import {
   SearchOrderDataResponse,
   SearchQuerryDetailsDTO,
   Store,
+  StoreDetailsResponse,
   type SearchOrderDetailsDTO,
 } from "../../model/jwo_search_data";
 import {
@@ -257,5 +260,23 @@ describe("ReceiptDetailsBloc", () => {
     ) as ReceiptDetailsSearchForOrdersApiFailureState;
     expect(failure.fromSearch).toBe(true);
     if (message) expect(failure.message).toBe(message);
+  });
+});
+
+describe("the store list loaded twice at once", () => {
+  it("a replaced load's reply, come last, changes nothing; its request is given up", async () => {
+    const held = new HeldReplies<StoreDetailsResponse>();
+    const repository = { fetchJwoStores: (signal?: AbortSignal) => held.call(signal) };
+    const bloc = new StoreDetailsBloc("global", () => repository as unknown as JwoReceiptRepository);
+    const states = watch<StoreDetailsState>(bloc);
+    const stores = (code: string) =>
+      StoreDetailsResponse.create({ storedata: [Store.create({ code, storename: code })] });
+    bloc.add(new ReceiptPortalScreenLaunchEvent());
+    bloc.add(new ReceiptPortalScreenLaunchEvent());
+    expect(held.aborted()).toEqual([true, false]);
+    await held.answer(1, stores("NEW"));
+    await held.answer(0, stores("OLD"));
+    expect(bloc.storeDetailsResponse?.storedata?.map((s) => s.code)).toEqual(["NEW"]);
+    expect(states.filter((s) => s instanceof JwoStoresApiFetchedState)).toHaveLength(1);
   });
 });

@@ -1,0 +1,123 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { handlers } from "../../../demo/jwo_receipt_portal/handlers";
+import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { jwoLandingArgs } from "../routes";
+import JwoLandingPage from "./jwo_landing_page";
+
+const env = setUpNetworkTests(handlers);
+let shown: RenderedPage | null = null;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2026, 11, 10, 12, 0));
+});
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+  vi.useRealTimers();
+});
+
+const SEARCH = "/v2/app/integration/autonomous-retail/jwo/orders/search";
+
+async function open(mode: "Search with Card Details" | "Continue with Email") {
+  env.server.use(env.record("post", `*${SEARCH}`, () => Response.json({ orderdatas: [] })));
+  shown = renderPage({
+    edition: "global",
+    page: JwoLandingPage,
+    name: "jworeceipts",
+    args: jwoLandingArgs,
+    open: { query: { code: "S1" } },
+  });
+  const proceed = await screen.findByRole("button", { name: mode });
+  await waitFor(() => expect(proceed).toBeEnabled());
+  fireEvent.click(proceed);
+  await screen.findByText("Shopping Trip Date (Required)");
+}
+
+const dateRow = () => screen.getByLabelText("Shopping Trip Date (Required)");
+const day = (d: number) => document.querySelector(`[data-day="2026-12-${d}"]`) as HTMLElement;
+
+async function pickDay(d: number) {
+  fireEvent.click(dateRow());
+  const calendar = await screen.findByRole("dialog", { name: "Select Shopping Trip Date" });
+  fireEvent.click(day(d));
+  fireEvent.click(within(calendar).getByRole("button", { name: "Confirm" }));
+  await waitFor(() => expect(dateRow()).toHaveTextContent(`${String(d).padStart(2, "0")}-Dec-2026`));
+}
+
+function choose(name: string, value: string) {
+  fireEvent.click(screen.getByRole("combobox", { name }));
+  fireEvent.click(within(screen.getByRole("listbox", { name })).getByRole("option", { name: value }));
+}
+
+const searches = () => env.requests.filter((r) => r.path === SEARCH);
+
+// Today is 10 December 2026, midday.
+describe("the receipt portal's search page", () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      "a card expired more than six months back is refused before the query is sent",
+      async () => {
+        await open("Search with Card Details");
+        fireEvent.change(screen.getByLabelText("Card Details (Required)"), { target: { value: "1234" } });
+        choose("Card expiry month", "05");
+        choose("Card expiry year", "2026");
+        await pickDay(1);
+        fireEvent.click(screen.getByRole("button", { name: "Show Transaction(s)" }));
+        expect(await screen.findByText("Invalid card details")).toBeVisible();
+        expect(searches()).toEqual([]);
+        // Six months back to the day still searches.
+        choose("Card expiry month", "06");
+        fireEvent.click(screen.getByRole("button", { name: "Show Transaction(s)" }));
+        await waitFor(() => expect(searches()).toHaveLength(1));
+      },
+    ],
+    [
+      "the e-mail field says a malformed address is invalid, without holding the search back",
+      async () => {
+        await open("Continue with Email");
+        const field = screen.getByLabelText("Email (Required)");
+        fireEvent.change(field, { target: { value: "abc" } });
+        expect(screen.getByText("🅧 Invalid Email")).toBeVisible();
+        expect(field).toHaveAttribute("aria-invalid", "true");
+        await pickDay(2);
+        expect(screen.getByRole("button", { name: "Show Transaction(s)" })).toBeEnabled();
+        fireEvent.change(field, { target: { value: "me@example.com" } });
+        expect(screen.queryByText("🅧 Invalid Email")).toBeNull();
+      },
+    ],
+    [
+      "the date field's hint, and the last day that can be chosen: today plus the whole days left",
+      async () => {
+        await open("Search with Card Details");
+        expect(dateRow()).toHaveTextContent("DD-MM-YYYY");
+        fireEvent.click(dateRow());
+        await screen.findByRole("dialog", { name: "Select Shopping Trip Date" });
+        // From 10 December at noon 20 whole days are left to the start of the 31st.
+        expect(day(30)).not.toHaveAttribute("aria-disabled", "true");
+        const last = day(31);
+        expect(last === null || last.getAttribute("aria-disabled") === "true").toBe(true);
+      },
+    ],
+    [
+      "no trips found by e-mail: the e-mail lines and the translated button",
+      async () => {
+        await open("Continue with Email");
+        fireEvent.change(screen.getByLabelText("Email (Required)"), { target: { value: "no@example.com" } });
+        await pickDay(2);
+        fireEvent.click(screen.getByRole("button", { name: "Show Transaction(s)" }));
+        const title = await screen.findByTestId("noTransactionsFoundDialogTitle");
+        expect(title).toHaveTextContent("No transaction found");
+        const dialog = screen.getAllByTestId("resourceId")[0]!;
+        expect(dialog).toHaveTextContent("There is no transaction available with the given email.");
+        expect(dialog).toHaveTextContent("Please check your email or try with credit/debit card details.");
+        expect(dialog).not.toHaveTextContent("card details.Please make sure");
+        fireEvent.click(within(dialog).getByRole("button", { name: "Okay" }));
+        await waitFor(() => expect(screen.queryAllByTestId("resourceId")).toEqual([]));
+      },
+    ],
+  ])("%s", async (_name, check) => {
+    await check();
+  });
+});
