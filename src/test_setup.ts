@@ -1,5 +1,3 @@
-import "@testing-library/jest-dom/vitest";
-import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeEach } from "vitest";
 import { installFeatures, resetFeatureOverrides } from "./core/feature/feature";
 import { FEATURES } from "./app/features";
@@ -29,8 +27,17 @@ beforeEach(({ onTestFailed, onTestFinished }) => {
   });
 });
 
-// jsdom has no canvas; answer as a browser without one does instead of printing "Not implemented".
-if (typeof HTMLCanvasElement !== "undefined") {
+// Logic tests run without a page: the page's matchers and Testing Library load only where there
+// is one.
+const page = typeof document !== "undefined";
+let cleanup = () => {};
+if (page) {
+  await import("@testing-library/jest-dom/vitest");
+  const library = await import("@testing-library/react");
+  cleanup = library.cleanup;
+  // Components are found by their resource id, as in the browser tests; lazy pages may take a moment.
+  library.configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
+  // jsdom has no canvas; answer as a browser without one does instead of printing "Not implemented".
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 }
 
@@ -43,9 +50,6 @@ await loadEnglishTexts();
 // A member's start has the HTTP library in place before home's first request; the tests start
 // with it too, so that a request goes out in the turn it is made.
 await loadHttpLibrary();
-
-// Components are found by their resource id, as in the browser tests; lazy pages may take a moment.
-configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
 // Every test runs with the app's features plugged in, as the app does: an interface nobody
 // provides throws instead of doing nothing.
