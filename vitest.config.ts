@@ -23,6 +23,8 @@ export default defineConfig({
           name: "logic",
           environment: "node",
           include: ["src/**/*.test.ts", "scripts/**/*.test.ts", "eslint/**/*.test.ts"],
+          // The benchmarks run with `tsx`, or in the views' environment.
+          benchmark: { include: [] },
         },
       },
       {
