@@ -1,12 +1,8 @@
-import "@testing-library/jest-dom/vitest";
-import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeEach } from "vitest";
-import { installFeatures, resetFeatureOverrides } from "./core/feature/feature";
-import { FEATURES } from "./app/features";
 import { loadEnglishTexts } from "./l10n/language_table";
-import { loadHttpLibrary } from "./network/http_library";
 import { setPlatformFallback } from "./platform/platform";
 import { memoryPlatform } from "./platform/platform_memory";
+import { resetAfterTest } from "./testing/app_start";
 
 // Tests print nothing unless they fail: console output is held back and replayed only for a failed
 // test (with whatever the hooks before it printed). A test that spies on the console still sees
@@ -29,29 +25,28 @@ beforeEach(({ onTestFailed, onTestFinished }) => {
   });
 });
 
-// jsdom has no canvas; answer as a browser without one does instead of printing "Not implemented".
-if (typeof HTMLCanvasElement !== "undefined") {
+// Logic tests run without a page: the page's matchers and Testing Library load only where there
+// is one.
+const page = typeof document !== "undefined";
+let cleanup = () => {};
+if (page) {
+  await import("@testing-library/jest-dom/vitest");
+  const library = await import("@testing-library/react");
+  cleanup = library.cleanup;
+  // Components are found by their resource id, as in the browser tests; lazy pages may take a moment.
+  library.configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
+  // jsdom has no canvas; answer as a browser without one does instead of printing "Not implemented".
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 }
 
 // A test that sets no platform reads a fresh in-memory one.
 setPlatformFallback(memoryPlatform);
 
-// The app starts with the English table in place; so do the tests.
+// The app starts with the English table in place; so do the tests. The HTTP library and the
+// features are in place wherever a test loads the module that holds them (see vitest.config.ts).
 await loadEnglishTexts();
-
-// A member's start has the HTTP library in place before home's first request; the tests start
-// with it too, so that a request goes out in the turn it is made.
-await loadHttpLibrary();
-
-// Components are found by their resource id, as in the browser tests; lazy pages may take a moment.
-configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
-
-// Every test runs with the app's features plugged in, as the app does: an interface nobody
-// provides throws instead of doing nothing.
-installFeatures(FEATURES);
 
 afterEach(() => {
   cleanup();
-  resetFeatureOverrides();
+  resetAfterTest();
 });

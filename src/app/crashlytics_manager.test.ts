@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BrowserCrashReporting } from "../platform/crash_reporting_browser";
 import { MemoryCrashReporting } from "../platform/crash_reporting_memory";
 import type { CrashContextSource } from "../utils/analytics/app_state_reader";

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tracked } from "../network/requests_in_flight";
 import type { FeatureDefinition } from "../core/feature/feature";

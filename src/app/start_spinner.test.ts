@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { firstPageShown, removeStartSpinner, START_SPINNER_ID } from "./start_spinner";
 

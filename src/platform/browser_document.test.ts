@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { WindowDocument } from "./browser_document_browser";
 import { MemoryDocument } from "./browser_document_memory";
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BrowserConnectivity } from "./connectivity_browser";
 import { MemoryConnectivity } from "./connectivity_memory";
 

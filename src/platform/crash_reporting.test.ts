@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BrowserCrashReporting } from "./crash_reporting_browser";
 import { MemoryCrashReporting } from "./crash_reporting_memory";
 import { isSecretName, scrubSecrets } from "./scrub";

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { HostTimeoutError, type HostMessage } from "./host_channel";
 import { BrowserHostChannel, HOST_DISPATCHER_NAME, HOST_INTERFACE_NAME } from "./host_channel_browser";
 import { FakeHost } from "./host_channel_memory";

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { LocalStoragePreferences } from "./preferences_browser";
 import { MemoryPreferences } from "./preferences_memory";
 

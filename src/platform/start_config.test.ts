@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { readStartConfig, startConfigScript, START_CONFIG_ELEMENT_ID } from "./start_config";
 
 function pageWith(markup: string): Document {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideMembers } from "../core/feature/feature";
 import { DynamicFlow } from "../common/models/location/dynamic_flow";

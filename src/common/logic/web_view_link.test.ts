@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../core/edition/edition";
 import { openInWebView, webViewQuery } from "./web_view_link";

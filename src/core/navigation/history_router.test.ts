@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { createMemoryRouter } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { createHistoryRouter } from "./history_router";

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import { NetworkException } from "../../network/network_exceptions";
 import { PENDING_VISIT_KEY, savePendingVisit, type PendingVisit } from "./logic/pending_visit";

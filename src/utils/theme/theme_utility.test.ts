@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import type { AppTypes } from "../../core/edition/app_types";
 import { parseThemeColor, toColor, toHexString } from "./colors";

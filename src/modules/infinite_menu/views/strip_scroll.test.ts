@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { leadingEdgeOffset, StripScroller, type FrameClock } from "./strip_scroll";
 

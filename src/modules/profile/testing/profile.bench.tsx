@@ -120,7 +120,11 @@ const keystroke = median(
 );
 form.unmount();
 
-render(<Chooser />);
+render(
+  <EditionScope edition="uk">
+    <Chooser />
+  </EditionScope>,
+);
 const boxes = screen.getAllByRole("checkbox");
 let k = 0;
 const toggle = median(() => timed(() => act(() => void fireEvent.click(boxes[k++ % boxes.length]!))), 30);
