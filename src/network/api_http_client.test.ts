@@ -337,12 +337,13 @@ describe("reply header absorption", () => {
 
   it("keeps the cookie of a 200 reply for the next request, and only a 200's", async () => {
     let n = 0;
+    // MSW's cookie jar lasts as long as the file: the path keeps these cookies off other tests' requests.
     env.server.use(
       env.record("get", "*/v2/app/c", () => {
         n++;
         if (n === 1)
-          return HttpResponse.json({}, { headers: { "Set-Cookie": "session=s1; Path=/; HttpOnly" } });
-        return HttpResponse.json({}, { status: 201, headers: { "Set-Cookie": "session=s2; Path=/" } });
+          return HttpResponse.json({}, { headers: { "Set-Cookie": "session=s1; Path=/v2/app/c; HttpOnly" } });
+        return HttpResponse.json({}, { status: 201, headers: { "Set-Cookie": "session=s2; Path=/v2/app/c" } });
       }),
     );
     await client("uk").getApiCall("v2/app/c");

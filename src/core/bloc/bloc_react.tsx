@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { useEdition } from "../edition/edition_context";
 import type { Bloc } from "./bloc";
 import { editionBloc, type BlocKey } from "./edition_bloc";
@@ -63,10 +63,12 @@ export function useBlocListener<B extends AnyBloc>(
   listenWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean,
 ): void {
   const latest = useRef({ listener, listenWhen });
-  useEffect(() => {
+  // Layout effects run with the commit; a passive effect runs a task later, and a state emitted in
+  // between (a reply that came in meanwhile) would never reach the listener.
+  useLayoutEffect(() => {
     latest.current = { listener, listenWhen };
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     let previous = bloc.state as StateOf<B>;
     return bloc.subscribe((next) => {
       const { listener: l, listenWhen: when } = latest.current;
