@@ -12,8 +12,20 @@ import { App } from "./app";
 import { appRoot } from "../l10n/locale_context";
 import { createRootRouter } from "./start";
 import { holdSession } from "../modules/restaurant_list/testing/restaurant_list_testing";
+import { EDITIONS } from "../core/edition/edition";
+import { FEATURES } from "./features";
+import { preloadRoute } from "./route_preload";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
+
+// A page's code loads once per file, and on a busy machine that first load can outlast a test's
+// wait for what the page shows: the pages these tests open are in place before they run.
+await Promise.all([
+  import("../modules/setup/views/setup_page"),
+  ...EDITIONS.flatMap((e) =>
+    (["home", "feed", "restaurant-list"] as const).map((name) => preloadRoute(FEATURES, name, e)),
+  ),
+]);
 
 let p: MemoryPlatform;
 

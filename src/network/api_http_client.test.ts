@@ -343,7 +343,10 @@ describe("reply header absorption", () => {
         n++;
         if (n === 1)
           return HttpResponse.json({}, { headers: { "Set-Cookie": "session=s1; Path=/v2/app/c; HttpOnly" } });
-        return HttpResponse.json({}, { status: 201, headers: { "Set-Cookie": "session=s2; Path=/v2/app/c" } });
+        return HttpResponse.json(
+          {},
+          { status: 201, headers: { "Set-Cookie": "session=s2; Path=/v2/app/c" } },
+        );
       }),
     );
     await client("uk").getApiCall("v2/app/c");

@@ -154,7 +154,10 @@ describe("scrubbed texts", () => {
       let pass = Infinity;
       for (let i = 0; i < 5; i++) {
         own = Math.min(own, timeOf(run));
-        pass = Math.min(pass, timeOf(() => text.split("").reverse().join("")));
+        pass = Math.min(
+          pass,
+          timeOf(() => text.split("").reverse().join("")),
+        );
       }
       return own / pass;
     };

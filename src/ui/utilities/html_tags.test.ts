@@ -153,8 +153,14 @@ describe("parsing in one pass", () => {
     let parse = Infinity;
     let pass = Infinity;
     for (let i = 0; i < 5; i++) {
-      parse = Math.min(parse, timeOf(() => parseStyledText(text)));
-      pass = Math.min(pass, timeOf(() => text.split("").reverse().join("")));
+      parse = Math.min(
+        parse,
+        timeOf(() => parseStyledText(text)),
+      );
+      pass = Math.min(
+        pass,
+        timeOf(() => text.split("").reverse().join("")),
+      );
     }
     // About one pass's time; the quadratic search took 0.3 s for 20,000 tags, over fifty.
     expect(parse / pass).toBeLessThan(10);

@@ -9,8 +9,23 @@ import { appUtils } from "../../../utils/app_utils";
 import { resetSessionCopies } from "../../../utils/session_json";
 import { App } from "../../../app/app";
 import { createRootRouter } from "../../../app/start";
+import { EDITIONS } from "../../../core/edition/edition";
+import { FEATURES } from "../../../app/features";
+import { preloadRoute } from "../../../app/route_preload";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
+
+// A page's code loads once per file, and on a busy machine that first load can outlast a test's
+// wait for what the page shows: the pages these tests open, and the sign-in code the links use,
+// are in place before they run.
+await Promise.all([
+  import("../../login/incoming_link_adapter"),
+  ...EDITIONS.flatMap((e) =>
+    (["home", "not-found", "wallet", "refund-status"] as const).map((name) =>
+      preloadRoute(FEATURES, name, e),
+    ),
+  ),
+]);
 
 let p: MemoryPlatform;
 
