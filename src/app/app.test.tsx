@@ -15,6 +15,7 @@ import { holdSession } from "../modules/restaurant_list/testing/restaurant_list_
 import { EDITIONS } from "../core/edition/edition";
 import { FEATURES } from "./features";
 import { preloadRoute } from "./route_preload";
+import { copyGlobalSessionInto, resetSessionCopies } from "../utils/session_json";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
@@ -31,6 +32,8 @@ let p: MemoryPlatform;
 
 beforeEach(() => {
   resetAllEditions();
+  // An edition takes its one copy of the Global session when the app first enters it, in each test.
+  resetSessionCopies();
   p = memoryPlatform();
   setPlatform(p);
 });
@@ -78,6 +81,9 @@ describe("App", () => {
     "country %s: with home's reply held, the restaurant list shows inside the home tab, with the bottom navigation",
     async (country, edition, location) => {
       appUtils("global").baseCountryCode = country;
+      // The app entered the edition before (its copy of the Global session is done) and its home
+      // reply is held.
+      if (edition !== "global") copyGlobalSessionInto(appUtils("global"), appUtils(edition));
       holdSession(edition);
       renderApp(location);
       const shown = await screen.findByTestId("restaurantPage");

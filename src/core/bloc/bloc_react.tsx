@@ -43,13 +43,19 @@ export function BlocBuilder<B extends AnyBloc>({
 }) {
   const shown = useRef<StateOf<B>>(bloc.state as StateOf<B>);
   const state = useSyncExternalStore(
-    (cb) =>
-      bloc.subscribe((next) => {
-        if (!buildWhen || buildWhen(shown.current, next as StateOf<B>)) {
-          shown.current = next as StateOf<B>;
-          cb();
-        }
-      }),
+    (cb) => {
+      const take = (next: StateOf<B>) => {
+        if (next === shown.current || (buildWhen && !buildWhen(shown.current, next))) return false;
+        shown.current = next;
+        return true;
+      };
+      // The subscription comes with the commit's passive effects: a state emitted since the render
+      // is taken here, and the store sees the change once subscribed.
+      take(bloc.state as StateOf<B>);
+      return bloc.subscribe((next) => {
+        if (take(next as StateOf<B>)) cb();
+      });
+    },
     () => shown.current,
     () => shown.current,
   );
