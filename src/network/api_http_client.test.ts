@@ -442,7 +442,9 @@ describe("calls", () => {
     );
     const controller = new AbortController();
     const call = client(edition).postApiCall("v2/app/menu", {}, { cancelToken: controller.signal });
-    setTimeout(() => controller.abort(), 20);
+    // Cancelled while the server holds it.
+    await vi.waitFor(() => expect(env.requests).toHaveLength(1));
+    controller.abort();
     if (outcome === "cancelled") {
       const result = await call;
       expect(isRequestCancelled(result)).toBe(true);
