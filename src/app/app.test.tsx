@@ -12,13 +12,28 @@ import { App } from "./app";
 import { appRoot } from "../l10n/locale_context";
 import { createRootRouter } from "./start";
 import { holdSession } from "../modules/restaurant_list/testing/restaurant_list_testing";
+import { EDITIONS } from "../core/edition/edition";
+import { FEATURES } from "./features";
+import { preloadRoute } from "./route_preload";
+import { copyGlobalSessionInto, resetSessionCopies } from "../utils/session_json";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
+
+// A page's code loads once per file, and on a busy machine that first load can outlast a test's
+// wait for what the page shows: the pages these tests open are in place before they run.
+await Promise.all([
+  import("../modules/setup/views/setup_page"),
+  ...EDITIONS.flatMap((e) =>
+    (["home", "feed", "restaurant-list"] as const).map((name) => preloadRoute(FEATURES, name, e)),
+  ),
+]);
 
 let p: MemoryPlatform;
 
 beforeEach(() => {
   resetAllEditions();
+  // An edition takes its one copy of the Global session when the app first enters it, in each test.
+  resetSessionCopies();
   p = memoryPlatform();
   setPlatform(p);
 });
@@ -66,6 +81,9 @@ describe("App", () => {
     "country %s: with home's reply held, the restaurant list shows inside the home tab, with the bottom navigation",
     async (country, edition, location) => {
       appUtils("global").baseCountryCode = country;
+      // The app entered the edition before (its copy of the Global session is done) and its home
+      // reply is held.
+      if (edition !== "global") copyGlobalSessionInto(appUtils("global"), appUtils(edition));
       holdSession(edition);
       renderApp(location);
       const shown = await screen.findByTestId("restaurantPage");

@@ -337,12 +337,16 @@ describe("reply header absorption", () => {
 
   it("keeps the cookie of a 200 reply for the next request, and only a 200's", async () => {
     let n = 0;
+    // MSW's cookie jar lasts as long as the file: the path keeps these cookies off other tests' requests.
     env.server.use(
       env.record("get", "*/v2/app/c", () => {
         n++;
         if (n === 1)
-          return HttpResponse.json({}, { headers: { "Set-Cookie": "session=s1; Path=/; HttpOnly" } });
-        return HttpResponse.json({}, { status: 201, headers: { "Set-Cookie": "session=s2; Path=/" } });
+          return HttpResponse.json({}, { headers: { "Set-Cookie": "session=s1; Path=/v2/app/c; HttpOnly" } });
+        return HttpResponse.json(
+          {},
+          { status: 201, headers: { "Set-Cookie": "session=s2; Path=/v2/app/c" } },
+        );
       }),
     );
     await client("uk").getApiCall("v2/app/c");
@@ -438,7 +442,9 @@ describe("calls", () => {
     );
     const controller = new AbortController();
     const call = client(edition).postApiCall("v2/app/menu", {}, { cancelToken: controller.signal });
-    setTimeout(() => controller.abort(), 20);
+    // Cancelled while the server holds it.
+    await vi.waitFor(() => expect(env.requests).toHaveLength(1));
+    controller.abort();
     if (outcome === "cancelled") {
       const result = await call;
       expect(isRequestCancelled(result)).toBe(true);

@@ -1169,7 +1169,9 @@ describe("operations that differ from the pattern", () => {
       const repo = new NetworkRepository(edition);
       const first = new AbortController();
       const running = repo.getMenu(req(MenuRequest, edition), first.signal).catch((x: unknown) => x);
-      setTimeout(() => first.abort(), 20);
+      // Cancelled while the server holds it.
+      await vi.waitFor(() => expect(n).toBe(1));
+      first.abort();
       const result = await running;
       if (outcome === "cancelled") expect(isRequestCancelled(result)).toBe(true);
       else expect(result).toBeInstanceOf(NetworkException);

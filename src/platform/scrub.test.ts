@@ -142,19 +142,31 @@ describe("scrubbed texts", () => {
     ["a code word and blanks", `otp${" ".repeat(LONG)}`],
     ["mixed word characters", "Ab1_".repeat(LONG / 4)],
   ])("read 200 KB of %s at once", (_what, text) => {
-    // The best of three runs: a busy machine may stall one, a backtracking pattern stalls all.
-    const fastest = (run: () => unknown) =>
-      Math.min(
-        ...[0, 1, 2].map(() => {
-          const start = performance.now();
-          run();
-          return performance.now() - start;
-        }),
-      );
-    expect(fastest(() => scrubSecrets(text))).toBeLessThan(50);
+    // Timed against a plain pass over the same text, each the best of five runs taken in turn: a
+    // busy machine slows both, and a stall must hit every run to count.
+    const timeOf = (run: () => unknown) => {
+      const start = performance.now();
+      run();
+      return performance.now() - start;
+    };
+    const against = (run: () => unknown) => {
+      let own = Infinity;
+      let pass = Infinity;
+      for (let i = 0; i < 5; i++) {
+        own = Math.min(own, timeOf(run));
+        pass = Math.min(
+          pass,
+          timeOf(() => text.split("").reverse().join("")),
+        );
+      }
+      return own / pass;
+    };
+    // The cut leaves the patterns less to read than the pass has.
+    expect(against(() => scrubSecrets(text))).toBeLessThan(1);
     expect(scrubSecrets(text).length).toBeLessThan(MAX_SCRUBBED_LENGTH + 40);
-    // Uncut, the patterns alone still read it in one pass (a backtracking one took seconds).
-    expect(fastest(() => scrubSecrets(text, Infinity))).toBeLessThan(500);
+    // Uncut, the patterns alone still read it in one pass: a few passes' time (a backtracking
+    // pattern took seconds, over a hundred).
+    expect(against(() => scrubSecrets(text, Infinity))).toBeLessThan(40);
   });
 
   it.each([

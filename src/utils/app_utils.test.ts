@@ -520,7 +520,9 @@ describe("formatting from the session", () => {
     const u = new AppUtils("global");
     setClock(fixedClock(new Date(2025, 0, 5)));
     u.appSelectedLocale = { languageCode: "sv", countryCode: null };
-    await vi.waitFor(() => expect(next7Days(u.dateContext)[0]).toMatch(/^sön /));
+    // The new language's date data is loading: wait for the load, however long it takes.
+    await vi.dynamicImportSettled();
+    expect(next7Days(u.dateContext)[0]).toMatch(/^sön /);
     expect(formatServerMenuDate(u.dateContext, next7Days(u.dateContext)[0])).toBe("05-01-2025 00:00");
     setClock(null);
   });

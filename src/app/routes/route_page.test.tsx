@@ -9,6 +9,8 @@ import { FEATURES } from "../features";
 import { placeholder } from "../pages/placeholder";
 import { wireSession } from "../session_wiring";
 import { editionTable } from "./route_tree";
+import { EDITIONS } from "../../core/edition/edition";
+import { preloadRoute } from "../route_preload";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
@@ -62,6 +64,25 @@ async function readerPage(edition: Edition, name: string) {
   if (!route?.page) throw new Error(`no page for ${name}`);
   return (await route.page()).default;
 }
+
+// A page's code loads once per file, and on a busy machine that first load (hundreds of modules
+// for the menu or the cart) can outlast a test: the pages these tests open are in place before
+// they run.
+await Promise.all(
+  EDITIONS.flatMap((e) =>
+    (
+      [
+        "refund-details",
+        "mobile-web-view",
+        "restaurants-list",
+        "menu",
+        "cart_summary",
+        "payment",
+        "receipt_portal",
+      ] as const
+    ).map((name) => preloadRoute(FEATURES, name, e)),
+  ),
+);
 
 function fakeRouter() {
   return {

@@ -31,7 +31,8 @@ class Counter extends Bloc<Ev | Other, { n: number }> {
   }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 50));
+// The handlers here wait on promises only: one task later, all of their work is done.
+const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe("Bloc", () => {
   it.each([
@@ -85,12 +86,14 @@ describe("Bloc", () => {
 
   it("stops delivering, aborts running handlers and drops events after close", async () => {
     let signal: AbortSignal | undefined;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
     class B extends Bloc<Ev, number> {
       constructor() {
         super(0);
         this.on(Ev, async (e, emit) => {
           signal = emit.signal;
-          await new Promise((r) => setTimeout(r, 10));
+          await held;
           emit(e.n);
         });
       }
@@ -101,6 +104,7 @@ describe("Bloc", () => {
     b.add(new Ev(1));
     await b.close();
     b.add(new Ev(2));
+    release();
     await flush();
     expect(seen).not.toHaveBeenCalled();
     expect(signal?.aborted).toBe(true);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { useEdition } from "../edition/edition_context";
 import type { Bloc } from "./bloc";
 import { editionBloc, type BlocKey } from "./edition_bloc";
@@ -43,13 +43,19 @@ export function BlocBuilder<B extends AnyBloc>({
 }) {
   const shown = useRef<StateOf<B>>(bloc.state as StateOf<B>);
   const state = useSyncExternalStore(
-    (cb) =>
-      bloc.subscribe((next) => {
-        if (!buildWhen || buildWhen(shown.current, next as StateOf<B>)) {
-          shown.current = next as StateOf<B>;
-          cb();
-        }
-      }),
+    (cb) => {
+      const take = (next: StateOf<B>) => {
+        if (next === shown.current || (buildWhen && !buildWhen(shown.current, next))) return false;
+        shown.current = next;
+        return true;
+      };
+      // The subscription comes with the commit's passive effects: a state emitted since the render
+      // is taken here, and the store sees the change once subscribed.
+      take(bloc.state as StateOf<B>);
+      return bloc.subscribe((next) => {
+        if (take(next as StateOf<B>)) cb();
+      });
+    },
     () => shown.current,
     () => shown.current,
   );
@@ -63,10 +69,12 @@ export function useBlocListener<B extends AnyBloc>(
   listenWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean,
 ): void {
   const latest = useRef({ listener, listenWhen });
-  useEffect(() => {
+  // Layout effects run with the commit; a passive effect runs a task later, and a state emitted in
+  // between (a reply that came in meanwhile) would never reach the listener.
+  useLayoutEffect(() => {
     latest.current = { listener, listenWhen };
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     let previous = bloc.state as StateOf<B>;
     return bloc.subscribe((next) => {
       const { listener: l, listenWhen: when } = latest.current;

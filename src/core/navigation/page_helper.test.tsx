@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigationService } from "./navigation_service";
 import { NavigatorView } from "./navigator_view";
 import { usePage, type PageOptions } from "./page_helper";
@@ -26,6 +26,8 @@ function withPage(options: PageOptions<unknown>, initialLocation = "/p", strict 
 }
 
 describe("usePage", () => {
+  afterEach(() => vi.useRealTimers());
+
   it("reads the arguments with the route's reader", async () => {
     const read = (s: RouterState) => ({ id: s.query.id });
     withPage({ args: read }, "/p?id=7");
@@ -72,12 +74,16 @@ describe("usePage", () => {
     ["alone in the stack", 1, "/p"],
     ["with a page below", 0, "/"],
   ])("%s, under StrictMode, reopens %i times after 100 ms", async (_name, times, start) => {
+    vi.useFakeTimers();
     const reopen = vi.fn();
     const nav = withPage({ reopen }, start, true);
     if (start === "/") act(() => void nav.push("/p"));
-    await screen.findAllByTestId("args");
+    // The page's code is here at once; its effects run within the act.
+    await act(async () => {});
+    expect(screen.getAllByTestId("args")).not.toHaveLength(0);
+    act(() => vi.advanceTimersByTime(99));
     expect(reopen).not.toHaveBeenCalled();
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    act(() => vi.advanceTimersByTime(1));
     expect(reopen).toHaveBeenCalledTimes(times);
   });
 });

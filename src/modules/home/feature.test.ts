@@ -1,16 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { container } from "../../core/edition/container";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { featureInterface, installFeatures } from "../../core/feature/feature";
 import { appUtils } from "../../utils/app_utils";
-import { BUZZ_FEED_BLOC, buzzFeedBloc, BuzzFeedListFetch } from "./bloc/buzz_feed_bloc";
-import { HOME_BLOC, homeBloc } from "./bloc/home_bloc";
+import { buzzFeedBloc, BuzzFeedListFetch } from "./bloc/buzz_feed_bloc";
+import { homeBloc } from "./bloc/home_bloc";
 import { DismissSnackBarEvent, HomeInitialEvent, ReloadHomePageEvent } from "./bloc/home_event";
 import { HOME_FEATURE } from "./feature";
-import { homeCode, loadHomeCode } from "./routes";
+import { loadHomeCode } from "./routes";
 import { HomeNewResponse } from "./models/home_records";
 import { flow, setUpHomeTests } from "./testing/home_harness";
 
 setUpHomeTests();
+
+// Loaded before any test runs, whatever their order: the test of an unloaded home has a fresh copy
+// of the modules to itself, and a load after it would fetch the code into that copy.
+await loadHomeCode();
 
 beforeEach(() => {
   installFeatures([HOME_FEATURE]);
@@ -35,24 +38,30 @@ function recordAdds(bloc: { add(e: unknown): void }): unknown[] {
 
 describe("before the home code is loaded", () => {
   it("no home component exists: the interfaces answer for none and load nothing", async () => {
-    const home = featureInterface("home", "uk");
+    // This file has the home code loaded; a fresh copy of the modules has none.
+    vi.resetModules();
+    const feature = await import("../../core/feature/feature");
+    const editions = await import("../../core/edition/container");
+    const routes = await import("./routes");
+    feature.installFeatures([(await import("./feature")).HOME_FEATURE]);
+    const home = feature.featureInterface("home", "uk");
     expect([home.childFlowCount(), home.cartItemsCount()]).toEqual([0, 0]);
     home.backToTopFlows();
     home.dismissSnackBar();
     home.initial();
-    featureInterface("buzz_feed", "uk").fetch();
+    feature.featureInterface("buzz_feed", "uk").fetch();
     await new Promise((r) => setTimeout(r, 0));
-    expect(homeCode).toBeNull();
-    expect(container("uk").has(HOME_BLOC)).toBe(false);
-    expect(container("uk").has(BUZZ_FEED_BLOC)).toBe(false);
+    expect(routes.homeCode).toBeNull();
+    const [{ HOME_BLOC }, { BUZZ_FEED_BLOC }] = await Promise.all([
+      import("./bloc/home_bloc"),
+      import("./bloc/buzz_feed_bloc"),
+    ]);
+    expect(editions.container("uk").has(HOME_BLOC)).toBe(false);
+    expect(editions.container("uk").has(BUZZ_FEED_BLOC)).toBe(false);
   });
 });
 
 describe("what the home screen offers", () => {
-  beforeAll(async () => {
-    await loadHomeCode();
-  });
-
   it("the host's back over child flows empties them and reloads the landing", () => {
     const bloc = homeBloc("uk");
     bloc.childFlows = [flow("uk", { id: "c" })];

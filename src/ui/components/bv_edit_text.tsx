@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { useEditionProfile } from "../foundations/edition_profile";
 import { cssColor, type BVColor } from "../utilities/color";
 import { defaultText } from "../utilities/default_texts";
@@ -90,9 +90,10 @@ export function BVEditText(p: BVEditTextProps) {
   cb.current = p;
   const { textNotifier, errorNotifier } = p;
 
-  // The notifiers are the ones given when the field first appears.
+  // The notifiers are the ones given when the field first appears; listened to from the commit on,
+  // so that a change made before a passive effect would run is not lost.
   const notifiers = useRef({ textNotifier, errorNotifier });
-  useEffect(() => {
+  useLayoutEffect(() => {
     const { errorNotifier: en, textNotifier: tn } = notifiers.current;
     const onError = () => setErrorMessage(en?.value ?? "");
     const onText = () => {

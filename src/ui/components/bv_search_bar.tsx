@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { useEditionProfile } from "../foundations/edition_profile";
 import { cssColor, type BVColor } from "../utilities/color";
 import { defaultText } from "../utilities/default_texts";
@@ -42,7 +42,8 @@ export function BVUISearchbar(p: BVUISearchbarProps) {
   const notifier = useRef(p.textNotifier);
   const focusedRef = useRef(false);
 
-  useEffect(() => {
+  // Listened to from the commit on: a change made before a passive effect would run is not lost.
+  useLayoutEffect(() => {
     const tn = notifier.current;
     if (!tn) return;
     const onText = () => {

@@ -143,11 +143,32 @@ describe("parsing in one pass", () => {
     ],
     ["100,000 tags each closed at the very end", "<b>".repeat(100_000) + "x" + "</b>".repeat(100_000)],
   ])("%s take time in step with their length", (_name, text) => {
-    const start = performance.now();
-    const spans = parseStyledText(text);
-    // The quadratic search took 0.3 s for 20,000 tags; a generous bound still tells them apart.
-    expect(performance.now() - start).toBeLessThan(250);
-    expect(spans.map((s) => s.text).join("")).toBe(stripTags(text));
+    // Timed against a plain pass over the same text, each the best of five runs taken in turn: a
+    // busy machine slows both, and a stall must hit every run to count.
+    const timeOf = (run: () => unknown) => {
+      const start = performance.now();
+      run();
+      return performance.now() - start;
+    };
+    let parse = Infinity;
+    let pass = Infinity;
+    for (let i = 0; i < 5; i++) {
+      parse = Math.min(
+        parse,
+        timeOf(() => parseStyledText(text)),
+      );
+      pass = Math.min(
+        pass,
+        timeOf(() => text.split("").reverse().join("")),
+      );
+    }
+    // About one pass's time; the quadratic search took 0.3 s for 20,000 tags, over fifty.
+    expect(parse / pass).toBeLessThan(10);
+    expect(
+      parseStyledText(text)
+        .map((s) => s.text)
+        .join(""),
+    ).toBe(stripTags(text));
   });
 
   it("nests 20,000 tags deep without running out of stack", () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 
 /** A screen-owned holder of one value that tells its listeners when the value changes. */
 export class ValueNotifier<T> {
@@ -35,10 +35,12 @@ export function useNotifierListener<T>(
   listener: (value: T) => void,
 ) {
   const latest = useRef(listener);
-  useEffect(() => {
+  // Attached with the commit, as the bloc listeners are: a change made before a passive effect ran
+  // would be missed.
+  useLayoutEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!notifier) return;
     const on = () => latest.current(notifier.value);
     notifier.addListener(on);

@@ -59,7 +59,7 @@ describe("the cart summary page", () => {
     const { bloc } = await open(edition);
     // The first event goes after the first render.
     await waitFor(() => expect(bloc.sentOf(LoadCartSummaryEvent)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await act(async () => {});
     expect(bloc.sentOf(LoadCartSummaryEvent)).toHaveLength(1);
   });
 

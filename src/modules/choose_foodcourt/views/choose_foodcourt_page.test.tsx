@@ -296,9 +296,7 @@ describe("location on the food-court page", () => {
     });
     await waitFor(() => expect(screen.queryByTestId("page:location_permission")).toBeNull());
     expect(await screen.findByText("Atrium")).toBeInTheDocument();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await act(async () => {});
     expect(screen.queryByTestId("locationBar")).toBeNull();
   });
 });

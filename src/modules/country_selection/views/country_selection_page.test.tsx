@@ -273,17 +273,32 @@ describe("CountrySelectionPage: wide Global layout", () => {
 });
 
 describe("CountrySelectionPage: re-open after a route reset", () => {
+  // The re-open waits 100 ms after the page shows: the test's clock runs it.
+  beforeEach(() => void vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
+
+  /** The page's code is in place (the file imports it), so it shows within an act. */
+  async function show(nav: NavigationService, strict = false) {
+    const view = <NavigatorView service={nav} />;
+    render(strict ? <StrictMode>{view}</StrictMode> : view);
+    await act(async () => {});
+    expect(screen.getAllByTestId("countrySelectionPage")).not.toHaveLength(0);
+  }
+  const wait = async (ms: number) => {
+    act(() => vi.advanceTimersByTime(ms));
+    await act(async () => {});
+  };
+
   it("pushes itself again once, and the chosen country becomes the app's country", async () => {
     const changed: string[] = [];
     overrideInterface("access_code", { countryChange: async (code) => void changed.push(code) });
     const nav = makeNav("/CountrySelection", { selectedCountry: "GB" });
-    render(<NavigatorView service={nav} />);
-    await screen.findByTestId("countrySelectionPage");
-    await act(() => new Promise((r) => setTimeout(r, 150)));
-    await act(async () => {});
+    await show(nav);
+    await wait(99);
+    expect(nav.current.root).toHaveLength(1);
+    await wait(1);
     expect(nav.current.root).toHaveLength(2);
     // Renders after the re-open do not open it again.
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    await wait(1000);
     expect(nav.current.root).toHaveLength(2);
     const pages = screen.getAllByTestId("countrySelectionPage");
     fireEvent.click(within(pages[1]).getByTestId("continueButton"));
@@ -296,22 +311,16 @@ describe("CountrySelectionPage: re-open after a route reset", () => {
 
   it("reopens once under StrictMode's double effects too", async () => {
     const nav = makeNav("/CountrySelection", { selectedCountry: "GB" });
-    render(
-      <StrictMode>
-        <NavigatorView service={nav} />
-      </StrictMode>,
-    );
-    await screen.findAllByTestId("filterSearchBar");
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await show(nav, true);
+    await wait(1000);
     expect(nav.current.root).toHaveLength(2);
   });
 
   it("the UK page does not reopen itself", async () => {
     appUtils("global").baseCountryCode = "GB";
     const nav = makeNav("/CountrySelection", { selectedCountry: "GB" });
-    render(<NavigatorView service={nav} />);
-    await screen.findByTestId("filterSearchBar");
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await show(nav);
+    await wait(1000);
     expect(nav.current.root).toHaveLength(1);
   });
 
@@ -319,10 +328,10 @@ describe("CountrySelectionPage: re-open after a route reset", () => {
     appUtils("global").appType = "Brivant";
     await sharedPreferences("global").saveBool("country_code_selection_presented", true);
     const nav = makeNav("/CountrySelection", { selectedCountry: "IN" });
-    render(<NavigatorView service={nav} />);
-    await screen.findByTestId("countrySelectionPage");
-    await act(() => new Promise((r) => setTimeout(r, 150)));
-    const pages = await screen.findAllByTestId("countrySelectionPage");
+    await show(nav);
+    await wait(100);
+    vi.useRealTimers();
+    const pages = screen.getAllByTestId("countrySelectionPage");
     fireEvent.click(within(pages[1]).getByTestId("continueButton"));
     await screen.findByTestId("locationsPage");
     expect(appUtils("global").baseCountryCode).toBe("IN");

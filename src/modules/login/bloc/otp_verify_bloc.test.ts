@@ -23,6 +23,7 @@ import {
   RenderMobileTimerState,
   type OTPVerifyState,
 } from "./otp_verify_state";
+import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 
 const env = setUpNetworkTests();
 const API = "https://api.test/v2/app";
@@ -209,7 +210,7 @@ describe("verification", () => {
     bloc.subscribe((s) => seen.push(s));
     bloc.firstOTP = "1";
     bloc.add(new OTPVerifyClick());
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(blocIdle(bloc)).toBe(true));
     expect(seen).toEqual([]);
   });
 });

@@ -155,8 +155,13 @@ describe("login page", () => {
     installFakeBlocs("uk", api);
     signIn("uk");
     await screen.findByTestId("loginPage");
-    await waitFor(() => expect(api.ops()).toEqual([]));
-    await new Promise((r) => setTimeout(r, 20));
+    // The failed start is handled once the page hands over to the host's screen or says why not.
+    if (runs) await waitFor(() => expect(after).toHaveBeenCalled());
+    else
+      await waitFor(() =>
+        expect(console.debug).toHaveBeenCalledWith("sign-in could not start: no site to sign in to"),
+      );
+    expect(api.ops()).toEqual([]);
     expect(after).toHaveBeenCalledTimes(runs);
     expect(screen.queryByTestId("loginpagewelcomelabel")).toBeNull();
   });

@@ -135,8 +135,9 @@ describe("the menu's modes and bars", () => {
       const [popup] = await screen.findAllByTestId("allergensAlertPopUp");
       fireEvent.click(within(popup).getByTestId("allergensAlertYesId"));
       await screen.findByTestId("standIn_sub_menu");
-      // Give a wrongly aimed close every chance to pop the page that just opened.
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      // Give a wrongly aimed close every chance to pop the page that just opened: its effects and
+      // whatever they chain have run.
+      await act(async () => {});
       expect(h.top().name).toBe("sub_menu");
       expect(screen.queryByTestId("allergensAlertPopUp")).toBeNull();
     },

@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAllEditions } from "../../../core/edition/container";
 import { overrideInterface } from "../../../core/feature/feature";
@@ -9,8 +9,23 @@ import { appUtils } from "../../../utils/app_utils";
 import { resetSessionCopies } from "../../../utils/session_json";
 import { App } from "../../../app/app";
 import { createRootRouter } from "../../../app/start";
+import { EDITIONS } from "../../../core/edition/edition";
+import { FEATURES } from "../../../app/features";
+import { preloadRoute } from "../../../app/route_preload";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
+
+// A page's code loads once per file, and on a busy machine that first load can outlast a test's
+// wait for what the page shows: the pages these tests open, and the sign-in code the links use,
+// are in place before they run.
+await Promise.all([
+  import("../../login/incoming_link_adapter"),
+  ...EDITIONS.flatMap((e) =>
+    (["home", "not-found", "wallet", "refund-status"] as const).map((name) =>
+      preloadRoute(FEATURES, name, e),
+    ),
+  ),
+]);
 
 let p: MemoryPlatform;
 
@@ -23,7 +38,11 @@ function start(address: string, country = "US") {
   return router;
 }
 
-beforeEach(() => resetAllEditions());
+beforeEach(() => {
+  resetAllEditions();
+  // An edition takes its one copy of the Global session when the app first enters it, in each test.
+  resetSessionCopies();
+});
 afterEach(() => setPlatform(null));
 
 describe("RouterPageNotFoundPage", () => {
@@ -50,7 +69,6 @@ describe("RouterPageNotFoundPage", () => {
   });
 
   it("a UK refund link keeps its site for the refunds, past the edition's first entry", async () => {
-    resetSessionCopies();
     const router = start("/uk/orderrefund?location=site-7", "GB");
     await waitFor(() => expect(router.currentLocation).toBe("/uk/refund-status"));
     await screen.findByTestId("refundStatusPage");
@@ -82,9 +100,17 @@ describe("RouterPageNotFoundPage", () => {
   });
 
   it("a JWT link without a location does nothing and the spinner stays", async () => {
+    const signIns: unknown[] = [];
+    overrideInterface("login", (_edition, base) => ({
+      ...base(),
+      signInWithJwt: (...args) => signIns.push(args),
+      signInWithToken: (...args) => signIns.push(args),
+    }));
     const router = start("/token/jwt?jwt=abc");
     await screen.findByTestId("routerPageNotFound");
-    await new Promise((r) => setTimeout(r, 50));
+    // The link is read when the page first shows, in an effect.
+    await act(async () => {});
+    expect(signIns).toEqual([]);
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
     expect(router.currentLocation).toBe("/token/jwt");
     expect(p.document.href).toBe("http://localhost/token/jwt");

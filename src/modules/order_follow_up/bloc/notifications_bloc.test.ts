@@ -8,6 +8,7 @@ import { isOrderNotRejected, parseNotifications, repairBackslashes } from "../mo
 import { notificationDate } from "../views/notification_page";
 import type { NotificationClickData } from "../../../utils/session_records";
 import * as N from "./notifications_bloc";
+import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 
 const env = setUpNetworkTests();
 
@@ -203,7 +204,7 @@ describe("UK: the order a notification is about", () => {
       expect((states.at(-1) as N.NotificationToOrderDetailsState).order).toEqual(ORDER);
       expect(asked).toEqual(["O1"]);
     } else {
-      await new Promise((r) => setTimeout(r, 20));
+      await vi.waitFor(() => expect(blocIdle(b)).toBe(true));
       expect(states).toHaveLength(2);
     }
   });
@@ -269,7 +270,7 @@ describe("UK: the order a notification is about", () => {
     const { b, states } = bloc("uk", {}, session);
     b.add(new N.GetAllNotificationEvent(null, given));
     await expect.poll(() => states.at(-1)?.constructor.name).toBe(last);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(blocIdle(b)).toBe(true));
     expect(states.at(-1)?.constructor.name).toBe(last);
     expect(seen).toEqual(asked);
     expect(session.notificationClickData).toBeNull();

@@ -24,6 +24,7 @@ import {
   SearchOrderHistryEvent,
 } from "./order_history_bloc";
 import { historyTestBloc, names, order, orderJson, reply } from "./testing/order_history_testing";
+import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 
 const env = setUpNetworkTests();
 const HISTORY = "*/v2/app/unified/history";
@@ -105,8 +106,8 @@ describe("fetch", () => {
     t.bloc.add(new FetchOrderHistoryEvent("01-03-2026", "02-03-2026"));
     await vi.waitFor(() => expect(t.bloc.orderList?.map((o) => o.orderid)).toEqual(["NEW"]));
     release();
-    await vi.waitFor(() => expect(t.bloc.isLoading).toBe(false));
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(blocIdle(t.bloc)).toBe(true));
+    expect(t.bloc.isLoading).toBe(false);
     expect(t.bloc.orderList?.map((o) => o.orderid)).toEqual(["NEW"]);
     expect(names(t.states).filter((n) => n === "OrderHistoryApiSuccess")).toHaveLength(1);
   });
@@ -351,7 +352,7 @@ describe("invoices", () => {
   it("India's history downloads no invoice", async () => {
     const t = historyTestBloc("india");
     t.bloc.add(new DownlaodOrderHistoryEvent("ABC123Z9"));
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(blocIdle(t.bloc)).toBe(true));
     expect(t.states).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import {
 import { holdSite, historyTestBloc, order } from "../bloc/testing/order_history_testing";
 import { visibleButtons } from "./order_history_bottom_buttons";
 import OrderHistoryPage from "./order_history_page";
+import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 
 const env = setUpNetworkTests();
 let shown: RenderedPage | null = null;
@@ -149,7 +150,8 @@ describe("what the page does with the component's states", () => {
       act(() => bloc.add(new OrderHistoryRefreshCallbackEvent(status)));
       if (reloads) await waitFor(() => expect(fetches).toBe(before + 1));
       else {
-        await new Promise((r) => setTimeout(r, 30));
+        // The page decides as it hears the state; a reload would be running by now.
+        await waitFor(() => expect(blocIdle(bloc)).toBe(true));
         expect(fetches).toBe(before);
       }
     },

@@ -17,6 +17,7 @@ import {
   ProceedToSodexoWebLinkingState,
   type LinkDeLinkPaymentState,
 } from "./link_de_link_payment_state";
+import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 
 const env = setUpNetworkTests(handlers);
 afterEach(() => resetDemoPaymentMethods());
@@ -138,7 +139,7 @@ describe("LinkDeLinkPaymentBloc, the meal card", () => {
     const { bloc, seen } = start(new FakeHost(false), false);
     bloc.add(new LinkPaymentEvent(MEAL));
     bloc.add(new LinkPaymentEvent(WALLET));
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.waitFor(() => expect(blocIdle(bloc)).toBe(true));
     expect(seen).toEqual([]);
     expect(env.requests).toEqual([]);
   });

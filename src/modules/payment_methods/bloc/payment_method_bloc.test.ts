@@ -21,6 +21,7 @@ import {
   PaymentMethodInitializedState,
   type PaymentMethodState,
 } from "./payment_method_state";
+import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 
 const env = setUpNetworkTests(handlers);
 afterEach(() => resetDemoPaymentMethods());
@@ -109,7 +110,7 @@ describe("PaymentMethodBloc", () => {
     const { bloc, seen } = start();
     bloc.add(new InitializePaymentMethodEvent());
     await vi.waitFor(() => expect(names(seen)).toEqual(expected));
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(blocIdle(bloc)).toBe(true));
     expect(names(seen)).toEqual(expected);
     const last = seen.at(-1);
     if (last instanceof PaymentMethodErrorState) {

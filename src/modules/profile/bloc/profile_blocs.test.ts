@@ -45,6 +45,7 @@ import {
   UserTypeScannerBloc,
   type UserTypeScannerState,
 } from "./user_type_scanner_bloc";
+import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 
 const env = setUpNetworkTests(handlers);
 afterEach(() => resetDemoProfile());
@@ -106,7 +107,7 @@ describe("ProfileBloc", () => {
     const seen = watch<ProfileState>(bloc);
     bloc.add(new LoadProfileEvent());
     await vi.waitFor(() => expect(names(seen)).toEqual(expected));
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(blocIdle(bloc)).toBe(true));
     expect(names(seen)).toEqual(expected);
   });
 
@@ -175,7 +176,7 @@ describe("ProfileBloc", () => {
     const { bloc, seen } = await loadedProfile();
     bloc.fieldManager.updateValue("name", "");
     bloc.add(new SaveProfileEvent());
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(blocIdle(bloc)).toBe(true));
     expect(seen).toHaveLength(2);
   });
 

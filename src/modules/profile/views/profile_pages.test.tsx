@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clipboardCases, stubClipboard } from "../../../utils/testing/clipboard";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
@@ -206,7 +206,9 @@ describe("the profile page", () => {
     });
     fireEvent.click(await screen.findByText("Edit"));
     await screen.findByText("Save");
-    shown.nav.back();
+    // The page takes back in an effect.
+    await act(async () => {});
+    act(() => shown!.nav.back());
     expect(await screen.findByText("Save Changes?")).toBeInTheDocument();
     expect(shown.top().name).toBe("profile");
   });
@@ -219,9 +221,11 @@ describe("the profile page", () => {
       args: { value: { title: "Me", saveProfileMandatory: true } },
     });
     await screen.findByText("Edit");
+    // The page takes back in an effect.
+    await act(async () => {});
     expect(screen.queryByTestId("Back")).toBeNull();
-    shown.nav.back();
-    await new Promise((r) => setTimeout(r, 20));
+    act(() => shown!.nav.back());
+    await act(async () => {});
     expect(shown.top().name).toBe("profile");
     vi.restoreAllMocks();
   });

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { delay } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { Collectionpoint } from "../../../common/models/cart/venue_min";
@@ -145,11 +145,13 @@ describe("loading", () => {
   });
 
   it("a newer request's reply wins over an older one that arrives later", async () => {
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((r) => (releaseFirst = r));
     env.server.use(
-      // The first food court's reply is slow; the second one's fast.
+      // The first food court's reply is held until the second one's has been taken.
       (await import("msw")).http.get(LIST, async ({ request }) => {
         const fc = new URL(request.url).searchParams.get("selected_foodcourt");
-        if (fc === "fc-1") await delay(40);
+        if (fc === "fc-1") await firstHeld;
         return HttpResponse.json(
           replyJson({ foodcourtId: fc ?? "", restaurants: [restaurantJson(`${fc}-restaurant`)] }),
         );
@@ -163,8 +165,9 @@ describe("loading", () => {
     await settle(2);
     u.selectedFoodCourt = annex;
     bloc.add(new FetchRestaurantListEvent());
-    await new Promise((r) => setTimeout(r, 80));
-    await settle();
+    await vi.waitFor(() => expect(bloc.restaurants.map((r) => r.uniqid)).toEqual(["fc-2-restaurant"]));
+    releaseFirst();
+    await vi.waitFor(() => expect(blocIdle(bloc)).toBe(true));
     expect(bloc.restaurants.map((r) => r.uniqid)).toEqual(["fc-2-restaurant"]);
     expect(u.selectedFoodCourt?.id).toBe("fc-2");
   });

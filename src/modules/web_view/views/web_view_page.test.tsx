@@ -257,10 +257,30 @@ describe("alone in the stack", () => {
     await screen.findByTestId("mobileWebView");
   }
 
+  /**
+   * The reopen comes 100 ms after the page shows: on the test's clock, past that time. The page's
+   * code is here at once, so it shows within an act.
+   */
+  async function resetOnTestClock(edition: Edition, query: Record<string, string>, extra: unknown) {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const name = `${edition === "global" ? "" : edition === "uk" ? "uk_" : "in_"}mobile-web-view`;
+    show(query, extra, edition);
+    await act(async () => {});
+    act(() => shown!.nav.goNamed(name, { query, extra }));
+    await act(async () => {});
+    expect(screen.getByTestId("mobileWebView")).toBeInTheDocument();
+  }
+  const pastTheReopen = async () => {
+    act(() => vi.advanceTimersByTime(1000));
+    await act(async () => {});
+  };
+
   it("Global opens the page again over itself, without the rotation, with the same extra", async () => {
     const extra = { url: "https://pay.example/help", title: "Help" };
-    await resetTo("global", { title: "Help", feed_back: "TRUE", screen_rotate: "true" }, extra);
-    await waitFor(() => expect(shown!.nav.current.root).toHaveLength(2));
+    await resetOnTestClock("global", { title: "Help", feed_back: "TRUE", screen_rotate: "true" }, extra);
+    expect(shown!.nav.current.root).toHaveLength(1);
+    await pastTheReopen();
+    expect(shown!.nav.current.root).toHaveLength(2);
     const top = shown!.top();
     expect(top.name).toBe("mobile-web-view");
     expect(top.extra).toBe(extra);
@@ -271,8 +291,8 @@ describe("alone in the stack", () => {
     ["Global without an address it can open", "global", { title: "Help" }],
     ["the UK", "uk", { url: "https://pay.example/help", title: "Help" }],
   ] as const)("%s stays as it is", async (_name, edition, extra) => {
-    await resetTo(edition, { title: "Help" }, extra);
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await resetOnTestClock(edition, { title: "Help" }, extra);
+    await pastTheReopen();
     expect(shown!.nav.current.root).toHaveLength(1);
   });
 
@@ -316,9 +336,11 @@ describe("alone in the stack", () => {
   });
 
   it("a Global page pushed over another does not open again", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     show({}, { url: "https://pay.example/help", title: "Help" }, "global");
-    await screen.findByTestId("mobileWebView");
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await act(async () => {});
+    expect(screen.getByTestId("mobileWebView")).toBeInTheDocument();
+    await pastTheReopen();
     expect(shown!.nav.current.root).toHaveLength(2);
     expect(shown!.nav.current.root[0]).toMatchObject({ state: { name: "home" } });
   });

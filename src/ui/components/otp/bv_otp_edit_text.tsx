@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { useEditionProfile } from "../../foundations/edition_profile";
 import { defaultText } from "../../utilities/default_texts";
 import { digitsOnly, type ValueNotifier } from "../../utilities/value_notifier";
@@ -30,7 +30,8 @@ export function BVOTPEditText(p: BVOTPEditTextProps) {
   const [errorText, setErrorText] = useState("");
   const input = useRef<HTMLInputElement>(null);
   const errorNotifier = useRef(p.errorNotifier);
-  useEffect(() => {
+  // Listened to from the commit on: an error set before a passive effect would run is not lost.
+  useLayoutEffect(() => {
     const n = errorNotifier.current;
     const on = () => setErrorText(n.value);
     n.addListener(on);

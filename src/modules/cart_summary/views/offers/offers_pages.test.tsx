@@ -169,7 +169,8 @@ describe("the offers and discounts page", () => {
       await screen.findByTestId("standIn_mobile-web-view");
       expect(h!.top().extra).toEqual({ url, title: "Terms & Conditions" });
     } else {
-      await new Promise((r) => setTimeout(r, 20));
+      // The refusal is taken at once, without loading anything.
+      await act(async () => {});
       expect(h!.top().name).toBe("offers");
     }
   });

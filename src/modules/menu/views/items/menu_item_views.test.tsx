@@ -318,15 +318,12 @@ describe("web view", () => {
     await screen.findByText("menu");
     let opened: boolean | null = null;
     const navigator = menuItemsNavigator(edition, page.nav);
-    await act(async () => {
-      void navigator.openWebView("Dish", url).then((r) => (opened = r));
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    act(() => void navigator.openWebView("Dish", url).then((r) => (opened = r)));
     if (query === null) {
-      expect(opened).toBe(false);
+      await waitFor(() => expect(opened).toBe(false));
       return expect(page.top()).toBe("menu");
     }
-    expect(page.top()).toBe("mobile-web-view");
+    await waitFor(() => expect(page.top()).toBe("mobile-web-view"));
     expect({ ...page.nav.currentState!.query }).toEqual(query);
     // The address travels in the navigation state, not in the page's own address.
     expect(page.nav.currentState!.extra).toEqual({ url, title: "Dish" });
