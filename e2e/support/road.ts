@@ -35,8 +35,10 @@ const GIVEN_LOW_CONTRAST = [
   "restaurantTag",
 ].map((id) => `[data-resource-id="${id}"]`);
 
-async function seriousFindings(page: Page): Promise<string[]> {
+async function seriousFindings(page: Page, onePage = false): Promise<string[]> {
   const axe = new AxeBuilder({ page });
+  // The check otherwise ends in a blank page of its own, which the page's clock rules too.
+  if (onePage) axe.setLegacyMode();
   // One at a time: a list given at once would name a path into frames.
   for (const selector of GIVEN_LOW_CONTRAST) axe.exclude(selector);
   const found = await axe.analyze();
@@ -53,13 +55,39 @@ export async function expectAccessible(page: Page): Promise<void> {
   await expect.poll(() => seriousFindings(page), { timeout: 5000 }).toEqual([]);
 }
 
-/** Every step of a road: a screenshot into the test's output, and the accessibility check. */
-export function stepper(page: Page, info: TestInfo) {
+/**
+ * Holds the page's clock (put in by `page.clock.install`) where it stands: from here the page's
+ * timers run only as far as the test moves them (`page.clock.runFor`).
+ */
+export async function holdClock(page: Page): Promise<void> {
+  // A moment ahead: the clock may move on while the page is asked what time it is.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+}
+
+/**
+ * The accessibility check on a page whose clock is held: the check waits on timers of its own, so
+ * the clock moves a millisecond at a time while it runs, and the page's other timers see only
+ * those milliseconds pass. It runs in the page alone (the clock is the browser context's).
+ */
+export async function expectAccessibleOnHeldClock(page: Page): Promise<void> {
+  let done = false;
+  const findings = seriousFindings(page, true);
+  const end = () => void (done = true);
+  findings.then(end, end);
+  while (!done) await page.clock.runFor(1);
+  expect(await findings).toEqual([]);
+}
+
+/**
+ * Every step of a road: a screenshot into the test's output, and the accessibility check (the
+ * held-clock one where the test holds the page's clock).
+ */
+export function stepper(page: Page, info: TestInfo, check: (page: Page) => Promise<void> = expectAccessible) {
   let n = 0;
   return async (name: string) => {
     n += 1;
     await page.screenshot({ path: info.outputPath(`${String(n).padStart(2, "0")}-${name}.png`) });
-    await expectAccessible(page);
+    await check(page);
   };
 }
 
