@@ -1,5 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
-import { at, expectAccessibleOnHeldClock, holdClock, stepper, watchErrors } from "./support/road";
+import {
+  at,
+  expectAccessibleOnHeldClock,
+  holdClock,
+  holdClockAtRequest,
+  stepper,
+  watchErrors,
+} from "./support/road";
 
 // The UK follow-up road: the new-order banner over the home page leads to the order's
 // confirmation, and an order of the history is rated on the feedback page, which goes home.
@@ -37,17 +44,9 @@ test.describe("uk order follow-up", () => {
     // follows them: the clock is held before the banner has them, so they move only when the test
     // moves the clock, however long the machine takes over a step.
     await page.clock.install();
-    let handOver!: () => void;
-    const held = new Promise<void>((resolve) => (handOver = resolve));
-    await page.route(isActiveOrders, async (route) => {
-      await held;
-      await route.fallback();
-    });
-    const asked = page.waitForRequest((r) => isActiveOrders(new URL(r.url())));
+    const hold = await holdClockAtRequest(page, isActiveOrders);
     await page.goto(`${UK}&demo_banner=on`);
-    await asked;
-    await holdClock(page);
-    handOver();
+    await hold();
     await expect(page).toHaveURL(at("/uk/home"));
     const banner = page.getByTestId("orderBannerView");
     await expect(banner.getByText("Preparing your order").first()).toBeVisible();
