@@ -84,20 +84,24 @@ export async function holdReplies(page: Page, matches: (url: URL) => boolean): P
 }
 
 /**
- * Holds the page's clock (installed) when the page asks for what `matches`, before the reply
- * comes: what the reply sets going on the page's timers (a demo order playing on) then moves only
- * as the test moves the clock. Set it before the step that asks; the answer waits for the request,
- * holds the clock and lets the reply go.
+ * Holds the page's clock (installed) when the page asks for what `matches` (the `nth` time),
+ * before the reply comes: what the reply sets going on the page's timers (a demo order playing on)
+ * then moves only as the test moves the clock. Set it before the step that asks; the answer waits
+ * for the request, holds the clock and lets the reply go.
  */
 export async function holdClockAtRequest(
   page: Page,
   matches: (url: URL) => boolean,
+  nth = 1,
 ): Promise<() => Promise<void>> {
   let asked!: () => void;
   const seen = new Promise<void>((resolve) => (asked = resolve));
   let reply!: () => void;
   const replied = new Promise<void>((resolve) => (reply = resolve));
+  let count = 0;
   await page.route(matches, async (route) => {
+    count += 1;
+    if (count < nth) return route.fallback();
     asked();
     await replied;
     await route.fallback();
@@ -107,6 +111,17 @@ export async function holdClockAtRequest(
     await holdClock(page);
     reply();
   };
+}
+
+/**
+ * Moves a held clock on a little at a time until `reached` says the page is where its timers were
+ * to bring it (a page set up after a transition's time, a listener opened).
+ */
+export async function runClockUntil(page: Page, reached: () => Promise<boolean>): Promise<void> {
+  for (let moved = 0; !(await reached()); moved += 10) {
+    if (moved >= 10_000) throw new Error("not reached in 10 s of the page's clock");
+    await page.clock.runFor(10);
+  }
 }
 
 /**
@@ -125,14 +140,14 @@ export async function expectAccessibleOnHeldClock(page: Page): Promise<void> {
 
 /**
  * Every step of a road: a screenshot into the test's output, and the accessibility check (the
- * held-clock one where the test holds the page's clock).
+ * held-clock one where the test holds the page's clock, for the road or for a step).
  */
 export function stepper(page: Page, info: TestInfo, check: (page: Page) => Promise<void> = expectAccessible) {
   let n = 0;
-  return async (name: string) => {
+  return async (name: string, stepCheck = check) => {
     n += 1;
     await page.screenshot({ path: info.outputPath(`${String(n).padStart(2, "0")}-${name}.png`) });
-    await check(page);
+    await stepCheck(page);
   };
 }
 
