@@ -1,6 +1,16 @@
 import { expect, test, type Page } from "@playwright/test";
 import jsQR from "jsqr";
-import { ROAD_EDITIONS, at, stepper, watchErrors, type RoadEdition, signIn } from "./support/road";
+import {
+  ROAD_EDITIONS,
+  at,
+  expectAccessibleOnHeldClock,
+  holdClockAtRequest,
+  runClockUntil,
+  stepper,
+  watchErrors,
+  type RoadEdition,
+  signIn,
+} from "./support/road";
 import { UNPACKED_CHROMIUM_ENV } from "./support/chromium_path";
 import { writeQrVideo } from "./support/qr_video";
 
@@ -26,6 +36,23 @@ test.use({
 const GLOBAL = ROAD_EDITIONS[0];
 const UK = ROAD_EDITIONS[1];
 const SCENARIO = "/v2/app/integration/autonomous-retail/aifi/demo_scenario";
+/**
+ * The demo plays a visit's steps (at the gate, in the store, out, the receipt) this far apart on
+ * the page's timers, from the status page's first look at the visit: the tests hold the page's
+ * clock from the request before it, so the visit moves only as the test moves the clock.
+ */
+const VISIT_STEP_MS = 2_500;
+const isEntryCode = (url: URL) => url.pathname.endsWith("/aifi/generate_entry_code");
+
+/** The status page follows the visit: its listener on the visit's node is open. */
+async function followed(page: Page): Promise<boolean> {
+  const open = await page.evaluate(() =>
+    (window as unknown as { demoAifi: { liveVisitListeners(): number } }).demoAifi.liveVisitListeners(),
+  );
+  return open > 0;
+}
+const isStoreCodeCheck = (url: URL) => url.pathname.endsWith("/instantsys/qr-validate");
+const isPendingVisit = (url: URL) => url.pathname.endsWith("/aifi/pending_journey");
 
 async function scenario(
   page: Page,
@@ -97,10 +124,9 @@ test.describe("Global", () => {
   test("AiFi: enter with a card, the entry code, the visit up to its receipt, the help centre", async ({
     page,
   }, info) => {
-    // The demo's visit plays its steps seconds apart: the whole visit needs more than the default.
-    test.setTimeout(60_000);
     const errors = watchErrors(page);
     const step = stepper(page, info);
+    await page.clock.install();
     await signedInHome(page, GLOBAL);
     await openEntry(page, GLOBAL, "Grab and go store");
     await step("entry");
@@ -109,18 +135,25 @@ test.describe("Global", () => {
     const cards = page.getByTestId("saveCardPaymentMethodItemCardWidget");
     await cards.nth(1).getByRole("radio").click();
     await expect(cards.nth(1).getByRole("radio")).toHaveAttribute("aria-checked", "true");
+    const hold = await holdClockAtRequest(page, isEntryCode);
     await page.getByTestId("aiFiEnterStoreButton").dblclick();
+    await hold();
     await expect(page).toHaveURL(at("/aifi-status"));
     await expect(page.getByTestId("aifiQrCode")).toBeVisible();
     expect(await readEntryCode(page)).toBe("AIFI-ENTRY-5521");
     expect((await scenario(page, {})).preferredCards).toHaveLength(1);
-    await step("entry-code");
+    await step("entry-code", expectAccessibleOnHeldClock);
 
+    await page.clock.runFor(VISIT_STEP_MS);
     await expect(page.getByTestId("noSaveCardAvailableLabel")).toHaveText("Entry Approved");
+    await page.clock.runFor(VISIT_STEP_MS);
     await expect(page.getByTestId("noSaveCardAvailableLabel")).toHaveText("Exit");
-    await step("exit");
-    await expect(page).toHaveURL(at("/order_success"), { timeout: 15000 });
+    await step("exit", expectAccessibleOnHeldClock);
+    await page.clock.runFor(VISIT_STEP_MS);
+    await expect(page).toHaveURL(at("/order_success"));
     await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    // The visit is over: the clock goes on again.
+    await page.clock.resume();
     await step("receipt");
 
     // The help centre contests the order; its answer closes the page.
@@ -177,21 +210,24 @@ test.describe("UK", () => {
   test("Instant Systems: the fridge's code on the camera, its validation, the visit's status", async ({
     page,
   }, info) => {
-    // The demo's visit plays its steps seconds apart: the whole visit needs more than the default.
-    test.setTimeout(60_000);
     const errors = watchErrors(page);
     const step = stepper(page, info);
+    await page.clock.install();
     await signedInHome(page, UK);
     await openEntry(page, UK, "Smart fridge");
     await step("entry");
+    const hold = await holdClockAtRequest(page, isStoreCodeCheck);
     await page.getByTestId("aiFiEnterStoreButton").click();
     await expect(page).toHaveURL(at("/uk/scan"));
-    await expect(page).toHaveURL(at("/uk/aifi-status"), { timeout: 15000 });
-    await expect(page.getByTestId("noSaveCardAvailableLabel")).toHaveText("Entry Approved", {
-      timeout: 10000,
-    });
-    await step("status");
-    await expect(page).toHaveURL(at("/uk/order_success"), { timeout: 15000 });
+    await hold();
+    await runClockUntil(page, () => followed(page));
+    await expect(page).toHaveURL(at("/uk/aifi-status"));
+    await page.clock.runFor(VISIT_STEP_MS);
+    await expect(page.getByTestId("noSaveCardAvailableLabel")).toHaveText("Entry Approved");
+    await step("status", expectAccessibleOnHeldClock);
+    await page.clock.runFor(2 * VISIT_STEP_MS);
+    await expect(page).toHaveURL(at("/uk/order_success"));
+    await page.clock.resume();
     await page.getByRole("button", { name: "Done" }).click();
     // Done asks first, as on every order page.
     await page
@@ -298,17 +334,28 @@ for (const { road, tile, status } of BOTH) {
 
     test("a visit under way goes straight to its status", async ({ page }, info) => {
       const errors = watchErrors(page);
-      const step = stepper(page, info);
+      const step = stepper(page, info, expectAccessibleOnHeldClock);
+      await page.clock.install();
       await signedInHome(page, road);
       await scenario(page, { scenario: "visit" });
+      // The visit shows its status from its first step in the store on.
+      const inTheStore = async () => {
+        await runClockUntil(page, () => followed(page));
+        await expect(page).toHaveURL(at(status));
+        await page.clock.runFor(VISIT_STEP_MS);
+        await expect(page.getByTestId("noSaveCardAvailableLabel")).toBeVisible();
+      };
+      const hold = await holdClockAtRequest(page, isPendingVisit);
       await page.getByTestId("homePageContent").getByText(tile, { exact: true }).click();
-      await expect(page).toHaveURL(at(status));
-      await expect(page.getByTestId("noSaveCardAvailableLabel")).toBeVisible();
+      await hold();
+      await inTheStore();
       await step("visit");
       // A reload keeps no visit in hand: the entry page takes over and opens the status again.
+      await page.clock.resume();
+      const holdAgain = await holdClockAtRequest(page, isPendingVisit);
       await page.reload();
-      await expect(page).toHaveURL(at(status));
-      await expect(page.getByTestId("noSaveCardAvailableLabel")).toBeVisible();
+      await holdAgain();
+      await inTheStore();
       expect(errors).toEqual([]);
     });
   });
@@ -376,6 +423,7 @@ test("Global: a gift card scanned on the camera is added", async ({ page }, info
 test("UK: a refused store code, then the next reading of it opens the visit", async ({ page }, info) => {
   const errors = watchErrors(page);
   const step = stepper(page, info);
+  await page.clock.install();
   await signedInHome(page, UK);
   await scenario(page, { storeCodeRefusals: 1 });
   await openEntry(page, UK, "Smart fridge");
@@ -385,12 +433,16 @@ test("UK: a refused store code, then the next reading of it opens the visit", as
     const reply = (await r.json()) as { status?: unknown };
     validations.push({ code: new URL(r.url()).searchParams.get("qr_code"), status: reply.status });
   });
+  const hold = await holdClockAtRequest(page, isStoreCodeCheck, 2);
   await page.getByTestId("aiFiEnterStoreButton").click();
   await expect(page).toHaveURL(at("/uk/scan"));
   // Refused, the camera reads the code again and the second reading is taken.
-  await expect(page).toHaveURL(at("/uk/aifi-status"), { timeout: 15000 });
-  await expect(page.getByTestId("noSaveCardAvailableLabel")).toHaveText("Entry Approved", { timeout: 10000 });
-  await step("status-after-refusal");
+  await hold();
+  await runClockUntil(page, () => followed(page));
+  await expect(page).toHaveURL(at("/uk/aifi-status"));
+  await page.clock.runFor(VISIT_STEP_MS);
+  await expect(page.getByTestId("noSaveCardAvailableLabel")).toHaveText("Entry Approved");
+  await step("status-after-refusal", expectAccessibleOnHeldClock);
   // The code goes as one encoded query value.
   expect(validations).toEqual([
     { code: "STORE-GATE-12", status: "refused" },

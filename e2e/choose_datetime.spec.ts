@@ -130,8 +130,9 @@ for (const { edition, country, prefix } of EDITIONS) {
     await page.getByRole("button", { name: "14 Jan 2027 Unavailable" }).click();
     const invalid = page.getByText("Invalid Date", { exact: true });
     await expect(invalid).toBeVisible();
-    // It stands over the button until it goes.
-    await expect(invalid).toBeHidden({ timeout: 10_000 });
+    // It stands over the button until it goes after its time, which the page's clock brings.
+    await page.clock.runFor(3_000);
+    await expect(invalid).toBeHidden();
     await page.getByRole("button", { name: "12 Jan 2027 Selected" }).click();
     await expect(page.getByRole("button", { name: "12 Jan 2027", exact: true })).toBeVisible();
     await expect(start(page)).toHaveAttribute("aria-disabled", "true");

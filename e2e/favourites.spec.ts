@@ -1,5 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
-import { ROAD_EDITIONS, cartSummary, expectAccessible, openMenu, watchErrors } from "./support/road";
+import {
+  ROAD_EDITIONS,
+  cartSummary,
+  expectAccessible,
+  holdClock,
+  openMenu,
+  watchErrors,
+} from "./support/road";
 import { signedInForLunch } from "./support/search_road";
 
 // The favourite heart on the demo's Green Bowl menu and on the cart summary's line, in the three
@@ -50,22 +57,36 @@ for (const r of ROAD_EDITIONS) {
     await expect(firstTile(page)).toHaveAttribute("data-resource-id", `menuItemCard_${DISH}`);
     await expect(heartOf(page, DISH)).toHaveAttribute("aria-pressed", "true");
 
-    // Unmarking: out of Favourites, and the bar names the dish (the menu offers no undo).
+    // Unmarking: out of Favourites, and the bar names the dish (the menu offers no undo). The
+    // page's clock holds while the bar is up, so that it is still there when the cart bar comes.
     const unmarked = page.waitForRequest(
       (q) => q.method() === "DELETE" && q.url().includes("/v2/app/favourites"),
     );
+    await holdClock(page);
     await heartOf(page, DISH).click();
     expect(new URL((await unmarked).url()).searchParams.get("flowid")).toBe("ordernow");
     await expect(page.getByTestId(`${DISH} Removed from Favourites`)).toBeVisible();
     await expect(page.getByTestId("resourceId").filter({ hasText: "Undo" })).toHaveCount(0);
     await expect(firstTile(page)).toHaveAttribute("data-resource-id", "menuItemCard_Mint Lemonade");
     await page.screenshot({ path: info.outputPath("menu-removal-bar.png") });
+    // The bar has settled where it stands (its first frames).
+    await page.clock.runFor(100);
 
     // The cart line of a favourite carries a filled heart; a tap on it stays on the summary.
     await firstTile(page)
       .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
       .last()
       .click();
+    // The cart bar that came in under the removal bar lifts it a frame later: the bar covers no
+    // checkout.
+    await page.clock.runFor(100);
+    const gap = async () => {
+      const bar = await page.getByTestId("favouriteRemovedBar").boundingBox();
+      const cart = await page.getByTestId("menuPageCartContainerId").boundingBox();
+      return bar && cart ? Math.round(cart.y - (bar.y + bar.height)) : null;
+    };
+    await expect.poll(gap).toBeGreaterThanOrEqual(0);
+    await page.clock.resume();
     await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
     const line = cartSummary(page).getByTestId("cartItemCard").first();
     const heart = line.getByTestId("FavSelectedIcon");

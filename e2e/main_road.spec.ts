@@ -10,9 +10,12 @@ import {
   placeOrderButton,
   at,
   clearFaults,
+  DEMO_ORDER_PLAY_MS,
   fault,
+  holdReplies,
   joinByCode,
   mobileNumberField,
+  orderListeners,
   orderNow,
   startAsNewcomer,
   stepper,
@@ -84,11 +87,13 @@ for (const r of ROAD_EDITIONS) {
       await placeOrderButton(page).click();
       await expect(orderSuccess(page, r)).toBeVisible();
       await step("order-placed");
-      // The demo's database walks the order on live until it is served.
+      // The demo's database walks the order on live until it is served, by the page's timers.
       const success = orderSuccess(page, r);
+      await expect.poll(() => orderListeners(page, r)).not.toEqual({ database: 0, orderLogic: 0 });
+      await page.clock.runFor(DEMO_ORDER_PLAY_MS);
       await expect(
         success.getByTestId(r.edition === "india" ? "orderStatusText" : "orderStatusTextId").first(),
-      ).toContainText(SERVED[r.edition], { timeout: 20_000 });
+      ).toContainText(SERVED[r.edition]);
       await step("order-served");
       await success.getByRole("button", { name: r.edition === "india" ? "Back to Home" : "Done" }).click();
       await page.getByRole("button", { name: "Yes" }).click();
@@ -179,12 +184,13 @@ test.describe("faults on the road", () => {
       await expect(page.getByTestId("errorSnackbar")).toContainText("Internal Server Error");
 
       // Slow: a second tap while it waits joins once.
-      await fault(page, { path: "/location_by_security", kind: "slow", ms: 1500, times: 1 });
+      const reply = await holdReplies(page, (url) => url.pathname.endsWith("/location_by_security"));
       await page.getByTestId("getStarted").click();
       await page
         .getByTestId("getStarted")
         .click({ force: true, timeout: 1000 })
         .catch(() => undefined);
+      expect(reply()).toBe(1);
       await expect(page).toHaveURL(at(`${r.prefix}/login`));
 
       await fault(page, { path: "/user/login", kind: "down", times: 1 });

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
-import { at, stepper, watchErrors } from "./support/road";
+import {
+  at,
+  expectAccessibleOnHeldClock,
+  holdClock,
+  holdClockAtRequest,
+  stepper,
+  watchErrors,
+} from "./support/road";
 
 // The UK follow-up road: the new-order banner over the home page leads to the order's
 // confirmation, and an order of the history is rated on the feedback page, which goes home.
@@ -7,6 +14,10 @@ import { at, stepper, watchErrors } from "./support/road";
 const UK = "/?demo_country=GB&demo_user=member";
 
 const feedbackPage = (page: Page) => page.getByTestId("orderFeedbackPage");
+
+/** The banner's request for the user's active orders. */
+const isActiveOrders = (url: URL) =>
+  url.pathname.endsWith("/unified/history") && url.searchParams.get("active_orders_only") === "true";
 
 async function openFeedback(page: Page, form = true): Promise<void> {
   await page.getByRole("tab", { name: "Orders" }).click();
@@ -28,10 +39,14 @@ test.describe("uk order follow-up", () => {
   }, info) => {
     test.setTimeout(90_000);
     const errors = watchErrors(page);
-    const step = stepper(page, info);
-    // The demo plays the orders on by its timers: the page's clock moves them when the test says.
+    const step = stepper(page, info, expectAccessibleOnHeldClock);
+    // The demo plays the banner's orders on by the page's timers from the moment the banner first
+    // follows them: the clock is held before the banner has them, so they move only when the test
+    // moves the clock, however long the machine takes over a step.
     await page.clock.install();
+    const hold = await holdClockAtRequest(page, isActiveOrders);
     await page.goto(`${UK}&demo_banner=on`);
+    await hold();
     await expect(page).toHaveURL(at("/uk/home"));
     const banner = page.getByTestId("orderBannerView");
     await expect(banner.getByText("Preparing your order").first()).toBeVisible();
@@ -60,9 +75,13 @@ test.describe("uk order follow-up", () => {
   test("feedback → rate → reason → comment → submit → home; then already given", async ({ page }, info) => {
     test.setTimeout(90_000);
     const errors = watchErrors(page);
-    const step = stepper(page, info);
+    const step = stepper(page, info, expectAccessibleOnHeldClock);
+    // The done dialogs leave for home by their timers: the page's clock is held, so they wait
+    // for the test (its OK) and leave when the test moves the clock on.
+    await page.clock.install();
     await page.goto(UK);
     await expect(page).toHaveURL(at("/uk/home"));
+    await holdClock(page);
     await openFeedback(page);
     const submit = page.getByTestId("order feedback submit button");
     await expect(submit).toBeDisabled();
@@ -95,7 +114,8 @@ test.describe("uk order follow-up", () => {
     await openFeedback(page, false);
     await expect(page.getByText("You have already submitted the feedback")).toBeVisible();
     await step("already-given");
-    await expect(page).toHaveURL(at("/uk/home"), { timeout: 10_000 });
+    await page.clock.runFor(5_000);
+    await expect(page).toHaveURL(at("/uk/home"));
     expect(errors).toEqual([]);
   });
 

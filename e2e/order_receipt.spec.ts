@@ -1,10 +1,26 @@
 import { expect, test, type Page } from "@playwright/test";
-import { ROAD_EDITIONS, at, orderSuccess, stepper, watchErrors, signIn } from "./support/road";
+import {
+  DEMO_ORDER_PLAY_MS,
+  ROAD_EDITIONS,
+  at,
+  expectAccessibleOnHeldClock,
+  holdClockAtRequest,
+  orderSuccess,
+  stepper,
+  watchErrors,
+  signIn,
+} from "./support/road";
 
 // The QR receipt (Global and India): a receipt link opens its order's confirmation, or lists
 // its orders. India: the ongoing-order bar on home follows the demo's database to served.
 
 const bar = (page: Page) => page.getByTestId("onGoingOrderBarId");
+
+/** The bar's request for the orders of one day (today's). */
+const isTodaysOrders = (url: URL) =>
+  url.pathname.endsWith("/unified/history") &&
+  url.searchParams.get("start_date") !== null &&
+  url.searchParams.get("start_date") === url.searchParams.get("end_date");
 
 for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "uk")) {
   test.describe(`${r.edition} QR receipt`, () => {
@@ -58,16 +74,21 @@ test.describe("india ongoing-order bar", () => {
   test("home shows today's order and follows the database to served", async ({ page }, info) => {
     test.setTimeout(60_000);
     const errors = watchErrors(page);
-    const step = stepper(page, info);
+    const step = stepper(page, info, expectAccessibleOnHeldClock);
+    // The demo plays today's order on by the page's timers from the bar's first look at it: the
+    // clock is held before the bar has the order, so the order moves only as the test moves it.
+    await page.clock.install();
+    const hold = await holdClockAtRequest(page, isTodaysOrders);
     await signIn(page, r);
+    await hold();
     await expect(bar(page)).toBeVisible();
     await expect(bar(page).getByTestId("onGoingOrderRestaurantId").first()).toHaveText("Green Bowl");
     await step("bar");
-    await expect(bar(page).getByText("Order is ready, please collect your order!")).toBeVisible({
-      timeout: 15_000,
-    });
+    await page.clock.runFor(DEMO_ORDER_PLAY_MS / 2 + 500);
+    await expect(bar(page).getByText("Order is ready, please collect your order!")).toBeVisible();
     await step("bar-ready");
-    await expect(bar(page)).toHaveCount(0, { timeout: 15_000 });
+    await page.clock.runFor(DEMO_ORDER_PLAY_MS / 2);
+    await expect(bar(page)).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });

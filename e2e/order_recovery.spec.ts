@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { REQUEST_TIMEOUT_MS } from "../src/network/request_timeouts";
 import {
   addOne,
   ROAD_EDITIONS,
@@ -10,6 +11,7 @@ import {
   orderNow,
   orderSuccess,
   placeOrderButton,
+  requestTimeoutsOnPageClock,
   watchErrors,
   type DemoFault,
   type RoadEdition,
@@ -64,13 +66,16 @@ for (const r of ROAD_EDITIONS) {
   test.describe(`${r.edition}: an order whose reply is lost`, () => {
     for (const reply of LOST) {
       test(`lost as ${reply}: found placed, one order`, async ({ page }) => {
-        // The hang ends only with the app's 30 s time-out.
-        if (reply === "hang") test.setTimeout(90_000);
         const errors = watchErrors(page);
+        // The hang ends only with the app's time-out, which the page's clock brings.
+        if (reply === "hang") await requestTimeoutsOnPageClock(page);
         await readyToOrder(page, r);
         await fault(page, { path: "/placemultipleorders", kind: "lost", reply, times: 1 });
+        const sent = page.waitForRequest((q) => q.url().includes("/placemultipleorders"));
         await placeOrderButton(page).click();
-        await expect(orderSuccess(page, r)).toBeVisible({ timeout: reply === "hang" ? 45_000 : 10_000 });
+        await sent;
+        if (reply === "hang") await page.clock.runFor(REQUEST_TIMEOUT_MS);
+        await expect(orderSuccess(page, r)).toBeVisible();
         expect(await demoOrderCount(page)).toBe(1);
         expect(errors).toEqual([]);
       });
@@ -95,12 +100,12 @@ for (const r of ROAD_EDITIONS) {
     expect(await demoOrderCount(page)).toBe(1);
   });
 
-  test.describe(`${r.edition}: a reload 1 s into place order`, () => {
+  test.describe(`${r.edition}: a reload while place order is on its way`, () => {
     test("after the server took it: told it was placed, one order", async ({ page }) => {
       await readyToOrder(page, r);
       await fault(page, { path: "/placemultipleorders", kind: "lost", reply: "hang", times: 1 });
       await placeOrderButton(page).click();
-      await page.waitForTimeout(1000);
+      await expect.poll(() => demoOrderCount(page)).toBe(1);
       await page.reload();
       await expect(orderSuccess(page, r)).toBeVisible();
       expect(await demoOrderCount(page)).toBe(1);
@@ -108,9 +113,11 @@ for (const r of ROAD_EDITIONS) {
 
     test("before the server took it: told it was not placed, no order", async ({ page }) => {
       await readyToOrder(page, r);
-      await fault(page, { path: "/placemultipleorders", kind: "slow", ms: 5000, times: 1 });
+      // The server holds it past the test's end.
+      await fault(page, { path: "/placemultipleorders", kind: "slow", ms: 120_000, times: 1 });
+      const sent = page.waitForRequest((q) => q.url().includes("/placemultipleorders"));
       await placeOrderButton(page).click();
-      await page.waitForTimeout(1000);
+      await sent;
       await page.reload();
       const told = page.getByTestId("orderNotPlacedMessage");
       await expect(told).toContainText("did not go through");

@@ -6,6 +6,7 @@ import {
   answerQuestions,
   at,
   cartSummary,
+  DEMO_ORDER_PLAY_MS,
   openMenu,
   orderNow,
   orderSuccess,
@@ -13,6 +14,7 @@ import {
   stepper,
   watchErrors,
   type RoadEdition,
+  orderListeners,
   signIn,
 } from "./support/road";
 
@@ -35,19 +37,6 @@ async function placeAnOrder(page: Page, r: RoadEdition): Promise<string> {
   const reply = (await (await placed).json()) as { extras: { orderextras: { orderids: string[] } } };
   await expect(orderSuccess(page)).toBeVisible();
   return reply.extras.orderextras.orderids[0];
-}
-
-/** Listeners open on the demo's order tree and those the edition's order logic counts. */
-function liveListeners(page: Page, r: RoadEdition) {
-  return page.evaluate(
-    (edition) =>
-      (
-        window as unknown as {
-          demoOrderSuccess: { liveListeners(e: string): Promise<{ database: number; orderLogic: number }> };
-        }
-      ).demoOrderSuccess.liveListeners(edition),
-    r.edition,
-  );
 }
 
 async function doneToHome(page: Page, r: RoadEdition): Promise<void> {
@@ -132,16 +121,19 @@ for (const r of ROAD_EDITIONS) {
       await page.clock.setFixedTime(MONDAY_LUNCH);
       await placeAnOrder(page, r);
       const success = orderSuccess(page);
-      // The demo's database walks the order on: served, and the code no longer carries data.
+      // The demo's database walks the order on by the page's timers from the page's first look
+      // at it: served, and the code no longer carries data.
+      await expect.poll(() => orderListeners(page, r)).not.toEqual({ database: 0, orderLogic: 0 });
+      await page.clock.runFor(DEMO_ORDER_PLAY_MS);
       const status =
         r.edition === "india"
           ? success.getByTestId("orderStatusText")
           : success.getByTestId("orderStatusTextId");
-      await expect(status.first()).toContainText(SERVED[r.edition], { timeout: 20_000 });
+      await expect(status.first()).toContainText(SERVED[r.edition]);
       await expect(success.getByRole("img", { name: "Pickup QR code, not active" }).first()).toBeVisible();
       await step("order-served");
       await doneToHome(page, r);
-      await expect.poll(() => liveListeners(page, r)).toEqual({ database: 0, orderLogic: 0 });
+      await expect.poll(() => orderListeners(page, r)).toEqual({ database: 0, orderLogic: 0 });
       expect(errors).toEqual([]);
     });
 
@@ -150,7 +142,7 @@ for (const r of ROAD_EDITIONS) {
         test.setTimeout(60_000);
         await page.clock.setFixedTime(MONDAY_LUNCH);
         await placeAnOrder(page, r);
-        await expect.poll(() => liveListeners(page, r)).not.toEqual({ database: 0, orderLogic: 0 });
+        await expect.poll(() => orderListeners(page, r)).not.toEqual({ database: 0, orderLogic: 0 });
         if (way === "done → home") await doneToHome(page, r);
         else {
           // The page stays and asks, as its own back does.
@@ -159,7 +151,7 @@ for (const r of ROAD_EDITIONS) {
           await page.getByRole("button", { name: "Yes" }).click();
           await expect(page.getByTestId("homePageContent")).toBeVisible();
         }
-        await expect.poll(() => liveListeners(page, r)).toEqual({ database: 0, orderLogic: 0 });
+        await expect.poll(() => orderListeners(page, r)).toEqual({ database: 0, orderLogic: 0 });
       });
 
     test("a page opened without its order after a reload says so instead of loading forever", async ({

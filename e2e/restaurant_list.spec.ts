@@ -105,5 +105,7 @@ test("india: a restaurant's count of orders in queue changes while the list is s
   const count = card(page, OPEN).getByTestId("pendingOrdersCount");
   await expect(count).toHaveText(/^\d+ order\(s\) in queue$/i);
   const first = await count.textContent();
-  await expect(count).not.toHaveText(first ?? "", { timeout: 10_000 });
+  // The demo's database moves the counts on every 4 s, by the page's timers.
+  await page.clock.runFor(4_000);
+  await expect(count).not.toHaveText(first ?? "");
 });

@@ -272,7 +272,7 @@ for (const r of ROAD_EDITIONS) {
         await expect(hour).toHaveAttribute("aria-valuetext", hourText);
         await expect(wheel(page, "AM/PM")).toHaveAttribute("aria-valuetext", meridian);
         // Settled (the wheels follow the component's time half a second later): still there.
-        await page.waitForTimeout(700);
+        await page.clock.runFor(700);
         await expect(hour).toHaveAttribute("aria-valuetext", hourText);
       }
       await shot(page, "wheel");

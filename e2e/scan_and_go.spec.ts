@@ -39,6 +39,7 @@ test.use({
 for (const r of ROAD_EDITIONS) {
   test(`${r.edition}: a scanned EAN-13 and a searched tea go into the cart`, async ({ page }, info) => {
     const errors = watchErrors(page);
+    await page.clock.install();
     // A QR journey to the demo's menu; its site scans from other flows, so the menu offers scanning.
     await page.goto(`${r.prefix}/qr-journey?code=both&demo_country=${r.country}`);
     await page.getByTestId("clearcartdialogid").getByTestId("continueButton").click();
@@ -52,8 +53,13 @@ for (const r of ROAD_EDITIONS) {
       .click();
     expect((await scanned).postDataJSON()).toMatchObject({ foodid: "", itemcode: "4006381333931" });
     await expect(page).toHaveURL(at(`${r.prefix}/scannedlist`));
-    await expect(page.getByTestId("itemAddedToCart")).toBeVisible();
+    const added = page.getByTestId("itemAddedToCart");
+    await expect(added).toBeVisible();
     await page.screenshot({ path: info.outputPath("scanned-list.png") });
+    // The message (in the given light blue) goes by itself after its time, which the page's clock
+    // brings; the check is of the page it leaves.
+    await page.clock.runFor(3_000);
+    await expect(added).toHaveCount(0);
     await accessible(page);
 
     await page.getByTestId("backToScanButton").click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { clearFaults, expectAccessible, fault } from "./support/road";
+import { expectAccessible, holdReplies } from "./support/road";
 
 // The venue page of the demo site's time-based flow, reached from the home page's tile, in the
 // Global and UK editions.
@@ -157,11 +157,13 @@ test("global: the wide venue page, its skeleton while the venues load and its fo
   await page.screenshot({ path: info.outputPath("global-wide-venues.png") });
 
   // A slow reply: the shared skeleton grid stands in for the venues until it comes.
-  await fault(page, { path: "v2/app/time_based_flow/cartoptions/venues", kind: "slow", ms: 1500, times: 1 });
+  const reply = await holdReplies(page, (url) =>
+    url.pathname.endsWith("/time_based_flow/cartoptions/venues"),
+  );
   await page.reload();
   await expect(page.getByTestId("skeletonGridView")).toBeVisible();
   await page.screenshot({ path: info.outputPath("global-wide-skeleton.png") });
+  reply();
   await expect(cards(page)).toHaveCount(3);
   await expect(page.getByTestId("skeletonGridView")).toHaveCount(0);
-  await clearFaults(page);
 });

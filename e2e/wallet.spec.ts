@@ -120,8 +120,12 @@ for (const r of ROAD_EDITIONS) {
     const link = page.waitForRequest((q) => q.postDataJSON()?.action === "getrechargelink");
     await page.getByTestId("generateAndSharePaymentLinkButton").click();
     await link;
-    await expect(page.getByTestId("copiedToClipboardSnackBar")).toContainText("Copied to clipboard");
+    const copied = page.getByTestId("copiedToClipboardSnackBar");
+    await expect(copied).toContainText("Copied to clipboard");
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/https?:\/\//);
+    // The message goes by itself after its time, which the page's clock brings.
+    await page.clock.runFor(3_000);
+    await expect(copied).toHaveCount(0);
 
     // The transactions, the month range and the statement.
     await page.getByRole("button", { name: "View all transactions" }).click();

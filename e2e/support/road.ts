@@ -35,8 +35,10 @@ const GIVEN_LOW_CONTRAST = [
   "restaurantTag",
 ].map((id) => `[data-resource-id="${id}"]`);
 
-async function seriousFindings(page: Page): Promise<string[]> {
+async function seriousFindings(page: Page, onePage = false): Promise<string[]> {
   const axe = new AxeBuilder({ page });
+  // The check otherwise ends in a blank page of its own, which the page's clock rules too.
+  if (onePage) axe.setLegacyMode();
   // One at a time: a list given at once would name a path into frames.
   for (const selector of GIVEN_LOW_CONTRAST) axe.exclude(selector);
   const found = await axe.analyze();
@@ -53,14 +55,124 @@ export async function expectAccessible(page: Page): Promise<void> {
   await expect.poll(() => seriousFindings(page), { timeout: 5000 }).toEqual([]);
 }
 
-/** Every step of a road: a screenshot into the test's output, and the accessibility check. */
-export function stepper(page: Page, info: TestInfo) {
+/**
+ * Holds the page's clock (put in by `page.clock.install`) where it stands: from here the page's
+ * timers run only as far as the test moves them (`page.clock.runFor`).
+ */
+export async function holdClock(page: Page): Promise<void> {
+  // A moment ahead: the clock may move on while the page is asked what time it is.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+}
+
+/**
+ * A slow reply that comes when the test says: the requests `matches` picks wait (in the browser)
+ * until the answer is called, then go on to the demo server. The answer tells how many waited.
+ */
+export async function holdReplies(page: Page, matches: (url: URL) => boolean): Promise<() => number> {
+  let waited = 0;
+  let reply!: () => void;
+  const replied = new Promise<void>((resolve) => (reply = resolve));
+  await page.route(matches, async (route) => {
+    waited += 1;
+    await replied;
+    await route.fallback();
+  });
+  return () => {
+    reply();
+    return waited;
+  };
+}
+
+/**
+ * Holds the page's clock (installed) when the page asks for what `matches` (the `nth` time),
+ * before the reply comes: what the reply sets going on the page's timers (a demo order playing on)
+ * then moves only as the test moves the clock. Set it before the step that asks; the answer waits
+ * for the request, holds the clock and lets the reply go.
+ */
+export async function holdClockAtRequest(
+  page: Page,
+  matches: (url: URL) => boolean,
+  nth = 1,
+): Promise<() => Promise<void>> {
+  let asked!: () => void;
+  const seen = new Promise<void>((resolve) => (asked = resolve));
+  let reply!: () => void;
+  const replied = new Promise<void>((resolve) => (reply = resolve));
+  let count = 0;
+  await page.route(matches, async (route) => {
+    count += 1;
+    if (count < nth) return route.fallback();
+    asked();
+    await replied;
+    await route.fallback();
+  });
+  return async () => {
+    await seen;
+    await holdClock(page);
+    reply();
+  };
+}
+
+/**
+ * Moves a held clock on a little at a time until `reached` says the page is where its timers were
+ * to bring it (a page set up after a transition's time, a listener opened).
+ */
+export async function runClockUntil(page: Page, reached: () => Promise<boolean>): Promise<void> {
+  for (let moved = 0; !(await reached()); moved += 10) {
+    if (moved >= 10_000) throw new Error("not reached in 10 s of the page's clock");
+    await page.clock.runFor(10);
+  }
+}
+
+/**
+ * The accessibility check on a page whose clock is held: the check waits on timers of its own, so
+ * the clock moves a millisecond at a time while it runs, and the page's other timers see only
+ * those milliseconds pass. It runs in the page alone (the clock is the browser context's).
+ */
+export async function expectAccessibleOnHeldClock(page: Page): Promise<void> {
+  let done = false;
+  const findings = seriousFindings(page, true);
+  const end = () => void (done = true);
+  findings.then(end, end);
+  while (!done) await page.clock.runFor(1);
+  expect(await findings).toEqual([]);
+}
+
+/**
+ * Every step of a road: a screenshot into the test's output, and the accessibility check (the
+ * held-clock one where the test holds the page's clock, for the road or for a step).
+ */
+export function stepper(page: Page, info: TestInfo, check: (page: Page) => Promise<void> = expectAccessible) {
   let n = 0;
-  return async (name: string) => {
+  return async (name: string, stepCheck = check) => {
     n += 1;
     await page.screenshot({ path: info.outputPath(`${String(n).padStart(2, "0")}-${name}.png`) });
-    await expectAccessible(page);
+    await stepCheck(page);
   };
+}
+
+/**
+ * The browser times a request out (an XHR's `timeout`) on a clock of its own, which `page.clock`
+ * does not reach: with this the page's requests time out on the page's clock instead, so a test
+ * moves a request that gets no reply to its time-out with `page.clock.runFor`.
+ */
+export async function requestTimeoutsOnPageClock(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const timeout = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, "timeout")!;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (
+      this: XMLHttpRequest,
+      body?: Document | XMLHttpRequestBodyInit | null,
+    ) {
+      const ms = timeout.get!.call(this) as number;
+      if (ms > 0) {
+        timeout.set!.call(this, 0);
+        // Once the page's clock says the time is up, the browser's own time-out ends it at once.
+        setTimeout(() => timeout.set!.call(this, 1), ms);
+      }
+      return send.call(this, body);
+    };
+  });
 }
 
 /** Page errors and unhandled rejections seen on the road (there must be none). */
@@ -182,6 +294,28 @@ export async function answerQuestions(page: Page): Promise<void> {
   await cartSummary(page)
     .getByRole("textbox", { name: /Mobile number/ })
     .fill("7700900123");
+}
+
+/** How long the demo's database takes to walk a placed order on to served (4 s a step). */
+export const DEMO_ORDER_PLAY_MS = 8_000;
+
+/**
+ * Listeners open on the demo's order tree (the ongoing-order bar's and the new-order banner's
+ * left out) and those the edition's order logic counts: a placed order plays on from the first.
+ */
+export function orderListeners(
+  page: Page,
+  r: RoadEdition,
+): Promise<{ database: number; orderLogic: number }> {
+  return page.evaluate(
+    (edition) =>
+      (
+        window as unknown as {
+          demoOrderSuccess: { liveListeners(e: string): Promise<{ database: number; orderLogic: number }> };
+        }
+      ).demoOrderSuccess.liveListeners(edition),
+    r.edition,
+  );
 }
 
 /** The order success page (the same in every edition). */

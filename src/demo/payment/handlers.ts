@@ -45,7 +45,9 @@ const sessions = perSession<DemoPaymentSession>(() => ({ payments: new Map(), re
 
 /**
  * How the demo's card page ended, by payment id. The page is framed in a sandbox, so its requests
- * carry no session: the outcome is kept by the payment id (each order's own), for any session.
+ * carry no session: the outcome is kept by the payment id, for any session. Two sessions may
+ * name their orders alike (the order id is the app's: a time and three digits), so a payment id
+ * is this server's own and names one session's payment.
  */
 const gatewayOutcomes = new Map<string, "paid" | "cancelled">();
 
@@ -54,6 +56,16 @@ const upiPaid = new Set<string>();
 
 /** How the demo's meal-card page ended, by meal-card transaction id (framed alike). */
 const mealCardOutcomes = new Map<string, "paid" | "cancelled">();
+
+/** Payments this server handed out, for their ids. */
+let paymentsIssued = 0;
+
+/** The session's payment of an order (the same order sent again keeps it), else a new one's id. */
+function paymentIdOf(payments: ReadonlyMap<string, DemoPayment>, orderId: string): string {
+  for (const [id, p] of payments) if (p.orderIds[0] === orderId) return id;
+  paymentsIssued += 1;
+  return `PAY-${orderId}-${paymentsIssued}`;
+}
 
 /** The cart's total as the payment-info request sends it. */
 function billOf(body: JsonObject): number {
@@ -108,8 +120,8 @@ export const handlers: RequestHandler[] = [
     const outcome = sessionDemoOrders().place(body);
     // Refusals are the cart summary's demo's to answer.
     if (outcome.kind !== "placed" && outcome.kind !== "pending") return undefined;
-    const paymentId = `PAY-${outcome.orderIds[0]}`;
     const payments = sessions.get().payments;
+    const paymentId = paymentIdOf(payments, outcome.orderIds[0]);
     if (!payments.has(paymentId)) payments.set(paymentId, { orderIds: outcome.orderIds, body, paid: false });
     const origin = new URL(request.url).origin;
     if (method === DEMO_UPI_OPTION) {

@@ -19,6 +19,10 @@ interface TopUp {
   readonly amount: number;
   readonly method: string;
   credited: boolean;
+  /** How the demo gateway's page ended. */
+  gateway?: "paid" | "failed";
+  /** Its Google Pay payment method was captured. */
+  captured?: boolean;
 }
 
 /** Each browser session's wallet: its balance and its top-ups by recharge id. */
@@ -28,15 +32,15 @@ class DemoWallet {
 }
 const session = perSession(() => new DemoWallet());
 
-// The gateway page pays from inside the web view's frame, which carries no session: its outcome
-// is kept by recharge id (each id is the app's, unique).
-const gatewayOutcome = new Map<string, "paid" | "failed">();
-/** Top-ups whose Google Pay payment method was captured. */
-const googlePayCaptured = new Set<string>();
+// The gateway page pays from inside the web view's frame, which carries no session: it names its
+// top-up by a key of this server's. The recharge id is the app's (a time and three digits), which
+// two sessions may name alike.
+const gatewayTopUps = new Map<string, TopUp>();
+let gatewayKeys = 0;
 
 export function resetDemoWallet(): void {
   session.resetAll();
-  gatewayOutcome.clear();
+  gatewayTopUps.clear();
 }
 
 async function bodyOf(request: Request): Promise<JsonObject> {
@@ -54,8 +58,8 @@ const editionOf = (body: JsonObject): "global" | "uk" | "india" => {
 
 const failure = (message: string, status = 400) => HttpResponse.json({ message, extras: null }, { status });
 
-function gatewayPage(rechargeId: string, amount: string): string {
-  const id = JSON.stringify(rechargeId);
+function gatewayPage(key: string, amount: string): string {
+  const id = JSON.stringify(key);
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Demo gateway</title>
 <style>body{font-family:sans-serif;padding:24px}button{font-size:18px;padding:12px 24px;margin:8px}</style></head>
 <body><main><h1>Demo gateway</h1><p>Top-up of ${amount.replace(/[^0-9.]/g, "")}</p>
@@ -85,7 +89,8 @@ export const handlers: RequestHandler[] = [
         const method = typeof body.paymentmethod === "string" ? body.paymentmethod : "";
         if (!(amount > 0) || rechargeId === "") return failure("A top-up needs an amount and a recharge id");
         if (wallet.topUps.has(rechargeId)) return failure("This recharge id was used already");
-        wallet.topUps.set(rechargeId, { amount, method, credited: false });
+        const topUp: TopUp = { amount, method, credited: false };
+        wallet.topUps.set(rechargeId, topUp);
         if (method === DEMO_SAVED_CARD_ID || demoSavedCards().some((c) => c.id === method)) {
           wallet.topUps.get(rechargeId)!.credited = true;
           wallet.balance += amount;
@@ -95,9 +100,11 @@ export const handlers: RequestHandler[] = [
           return HttpResponse.json({
             pgparams: { pgurl: `upi://pay?pa=demo@upi&am=${amount}&tr=${rechargeId}` },
           });
+        const key = `${rechargeId}-${(gatewayKeys += 1)}`;
+        gatewayTopUps.set(key, topUp);
         return HttpResponse.json({
           pgparams: {
-            pgurl: `${origin}/v2/app/demo/wallet/gateway.html?rechargeid=${encodeURIComponent(rechargeId)}&amount=${amount}`,
+            pgurl: `${origin}/v2/app/demo/wallet/gateway.html?topup=${encodeURIComponent(key)}&amount=${amount}`,
             pgresponseurl: `${origin}/v2/app/demo/wallet/done.html`,
           },
           paymentparams: { method: "POST", rechargeid: rechargeId, amount: String(amount), timer: "on" },
@@ -107,9 +114,7 @@ export const handlers: RequestHandler[] = [
         const topUp = wallet.topUps.get(rechargeId);
         if (!topUp) return failure("Unknown recharge id");
         const paid =
-          topUp.method === DEMO_DIRECT_UPI_ID ||
-          gatewayOutcome.get(rechargeId) === "paid" ||
-          googlePayCaptured.has(rechargeId);
+          topUp.method === DEMO_DIRECT_UPI_ID || topUp.gateway === "paid" || topUp.captured === true;
         if (!paid && !topUp.credited) return failure("The payment was not received");
         if (!topUp.credited) {
           topUp.credited = true;
@@ -132,15 +137,15 @@ export const handlers: RequestHandler[] = [
   }),
   http.get(`${API}/demo/wallet/gateway.html`, ({ request }) => {
     const q = new URL(request.url).searchParams;
-    return html(gatewayPage(q.get("rechargeid") ?? "", q.get("amount") ?? ""));
+    return html(gatewayPage(q.get("topup") ?? "", q.get("amount") ?? ""));
   }),
   http.post(`${API}/demo/wallet/gateway.html`, ({ request }) => {
     const q = new URL(request.url).searchParams;
-    return html(gatewayPage(q.get("rechargeid") ?? "", q.get("amount") ?? ""));
+    return html(gatewayPage(q.get("topup") ?? "", q.get("amount") ?? ""));
   }),
   http.post(`${API}/demo/wallet/gateway/:outcome`, async ({ request, params }) => {
-    const id = (await request.text()).replace(/^"|"$/g, "");
-    if (id) gatewayOutcome.set(id, params.outcome === "pay" ? "paid" : "failed");
+    const topUp = gatewayTopUps.get((await request.text()).replace(/^"|"$/g, ""));
+    if (topUp) topUp.gateway = params.outcome === "pay" ? "paid" : "failed";
     return new HttpResponse(null, { status: 204 });
   }),
   http.get(`${API}/demo/wallet/done.html`, () =>
@@ -179,7 +184,7 @@ export const handlers: RequestHandler[] = [
     const topUp = session.get().topUps.get(id);
     if (!topUp || typeof body.paymentmethodid !== "string" || body.paymentmethodid === "")
       return failure("Nothing to capture");
-    googlePayCaptured.add(id);
+    topUp.captured = true;
     return HttpResponse.json({ result: "success", message: "Payment captured" });
   }),
 ];

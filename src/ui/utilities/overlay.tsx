@@ -237,10 +237,23 @@ function SnackbarFrame({ entry }: { entry: Entry }) {
       setLift((l) => (l === next ? l : next));
     };
     measure();
-    // Again once the page has laid out what it showed with the bar (a cart bar coming in).
-    const frame = window.requestAnimationFrame(measure);
+    // Again once the page has laid out what it showed with the bar (a cart bar coming in), and
+    // whenever the page changes while the bar is up: an action that comes later (the cart bar
+    // after an add) is not covered either.
+    let frame = window.requestAnimationFrame(measure);
+    const changed = new MutationObserver(() => {
+      window.cancelAnimationFrame(frame);
+      frame = window.requestAnimationFrame(measure);
+    });
+    changed.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["class", "hidden", "inert"],
+    });
     window.addEventListener("resize", measure);
     return () => {
+      changed.disconnect();
       window.cancelAnimationFrame(frame);
       window.removeEventListener("resize", measure);
     };
