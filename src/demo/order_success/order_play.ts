@@ -8,6 +8,12 @@ export const DEMO_ORDER_STEPS: Readonly<Record<"b" | "acs", readonly string[]>> 
 
 const ORDERS = ["backend", "quenta", "orders"];
 
+/** The status word of an order that waits for its payment, per status child. */
+export const DEMO_AWAITING_PAYMENT: Readonly<Record<"b" | "acs", string>> = {
+  b: "orderpaypending",
+  acs: "PAYMENT PENDING",
+};
+
 /**
  * Plays one order: the first word under "pending" now, the next after `stepMs`, and the last
  * under "completed" (the pending node goes, as the server moves a finished order). Returns its stop.
@@ -49,12 +55,15 @@ export interface PlacedOrdersProbe {
  * The demo's server side of order statuses: when the app first listens to an order's pending
  * status node (".../<date>/<restaurant>/pending/<order id>/b" or "acs") of an order the database
  * does not know yet, that order is played through accepted, prepared and served (an order
- * `settled` names is written at its status instead).
+ * `settled` names is written at its status instead). With `awaitsPayment`, the demo server is
+ * asked first: an order still waiting for its payment goes to no kitchen, so it is written at the
+ * waiting word and played only when a later listener finds it paid.
  */
 export function followPlacedOrders(
   database: MemoryRealtimeDatabase,
   stepMs = 4000,
   settled: (orderId: string) => string | null = () => null,
+  awaitsPayment?: (orderId: string) => Promise<boolean>,
 ): PlacedOrdersProbe {
   const played = new Set<string>();
   let open = 0;
@@ -77,9 +86,26 @@ export function followPlacedOrders(
         played.add(key);
         // An order the demo keeps at one status is written once, not played on.
         const kept = settled(orderId);
-        if (app.read(segs.join("/")) === null) {
-          if (kept !== null) app.write(segs.join("/"), kept);
-          else playDemoOrder(app, base, orderId, segs[n + 4] as "b" | "acs", stepMs);
+        const path = segs.join("/");
+        const child = segs[n + 4] as "b" | "acs";
+        const unpaid = DEMO_AWAITING_PAYMENT[child];
+        const play = () => {
+          const now = app.read(path);
+          if (now === null || now === unpaid) playDemoOrder(app, base, orderId, child, stepMs);
+        };
+        if (app.read(path) === null || app.read(path) === unpaid) {
+          if (kept !== null) app.write(path, kept);
+          else if (!awaitsPayment) play();
+          else
+            void awaitsPayment(orderId).then(
+              (waiting) => {
+                if (!waiting) return play();
+                app.write(path, unpaid);
+                // Asked again by the next listener: the payment may have been made by then.
+                played.delete(key);
+              },
+              play,
+            );
         }
       }
       const onOrder = segs.length >= n + 4 && ORDERS.every((s, i) => segs[i] === s);

@@ -404,23 +404,27 @@ describe("placing the order: a reply that could not be read", () => {
     },
   );
 
-  it.each<[string, () => string[] | Response, string, boolean]>([
+  it.each<[string, () => string[] | Response, string[], boolean]>([
     // Placed: kept until the page has opened the order.
-    ["placed", () => ["OTHER1"], "ShowOrderSuccessPage", true],
-    ["not placed", () => ["OTHER1", "OTHER2"], "ShowOrderNotPlacedAlert", false],
+    ["placed", () => ["OTHER1"], ["ShowOrderSuccessPage"], true],
+    // Not placed only once the order can no longer land; meanwhile the user is told it is checked.
+    ["not placed", () => ["OTHER1", "OTHER2"], ["CheckingPlacedOrder", "ShowOrderNotPlacedAlert"], false],
     [
       "the check fails",
       () => HttpResponse.json({ message: "Down" }, { status: 500 }),
-      "ShowOrderOutcomeUnknownAlert",
+      ["ShowOrderOutcomeUnknownAlert"],
       true,
     ],
-  ])("the check: %s", async (name, list, state, kept) => {
+  ])("the check: %s", async (name, list, shownStates, kept) => {
     const sent = answer(() => HttpResponse.error());
     const { bloc, states, deps } = ready("india");
     orderList(() => (name === "placed" ? [sent[0].orderid as string, ...(list() as string[])] : list()));
     bloc.add(new PlaceOrderEvent(true, true));
-    await settle(20);
-    expect(names(states).filter((n) => n !== "CartOptionsUpdated")).toEqual(["CartSummaryLoading", state]);
+    await settle(40);
+    expect(names(states).filter((n) => n !== "CartOptionsUpdated")).toEqual([
+      "CartSummaryLoading",
+      ...shownStates,
+    ]);
     expect(deps.attempts.read() !== null).toBe(kept);
     const shown = states.at(-1);
     if (shown instanceof ShowOrderNotPlacedAlert) {

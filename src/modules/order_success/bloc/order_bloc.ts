@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { salesCreditsData, type SalesCreditsData } from "../../../common/models/cart/bill_records";
+import { isAwaitingPayment } from "../../../common/models/cart/order_status";
 import type { CheckOutOrderExtras, QRCode } from "../../../common/models/cart/checkout_reply";
 import type { FoodOrderList } from "../../../common/models/cart/order_details";
 import { orderPreBooking } from "../../../common/models/prebooking/prebooking";
@@ -1013,6 +1014,8 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       if (this.edition === "india") return "";
       const type = this.order?.ordertype;
       if (this.order && (type === "aifi" || type === "instantsystems")) return "";
+      // An order still waiting for its payment is not there to collect.
+      if (isAwaitingPayment(this.order?.state) || isAwaitingPayment(this.order?.status)) return "";
       return this.text("message_chechin_succes");
     } catch (error) {
       console.debug(`disclamerText exception ${String(error)}`);

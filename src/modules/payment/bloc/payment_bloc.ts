@@ -679,6 +679,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       cart: this.attempt?.key ?? key,
       items: paidOrderItems(cart),
       at: this.deps.now(),
+      kept: session.keepCart(),
     });
     try {
       const reply = await this.deps.repository().placeOrder(built.body);
