@@ -72,6 +72,7 @@ export function watchErrors(page: Page): string[] {
 
 export interface DemoFault {
   path: string;
+  /** "down" with `ms`: the request hangs that long, then is refused (it never reached the server). */
   /** "lost": the server does what was asked, then its reply is lost in the way `reply` says. */
   kind: "down" | "error" | "expired" | "slow" | "lost";
   ms?: number;

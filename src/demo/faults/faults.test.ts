@@ -24,6 +24,7 @@ async function outcome(path: string): Promise<string> {
 describe("the demo's faults", () => {
   it.each<[string, DemoFault, string, string]>([
     ["the API down", { path: "/menu", kind: "down" }, "/menu", "refused"],
+    ["a request that hangs, then is refused", { path: "/menu", kind: "down", ms: 5 }, "/menu", "refused"],
     ["a server error", { path: "/menu", kind: "error" }, "/menu", "500 Internal Server Error"],
     [
       "the session expired",

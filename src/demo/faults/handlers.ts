@@ -3,14 +3,14 @@ import { perSession } from "../session_state";
 
 /**
  * A fault the demo API plays on the requests whose path holds `path`: the API down (the
- * connection refused), a server error, the session expired, a slow reply (then the usual one), or
+ * connection refused; after `ms` when given, as a request that never reached the server), a server error, the session expired, a slow reply (then the usual one), or
  * a lost reply: the server does what was asked, then its reply is lost on the way back.
  * `times` limits how many requests it takes; without it, every one until cleared.
  */
 export interface DemoFault {
   readonly path: string;
   readonly kind: "down" | "error" | "expired" | "slow" | "lost";
-  /** For "slow": how long the reply waits. */
+  /** For "slow": how long the reply waits; for "down": how long the connection hangs first. */
   readonly ms?: number;
   /**
    * For "lost": what arrives instead of the reply: a server error ("500", the default), a page
@@ -88,6 +88,7 @@ export const handlers: RequestHandler[] = [
     if (!fault) return undefined;
     switch (fault.kind) {
       case "down":
+        if (fault.ms) await delay(fault.ms);
         return HttpResponse.error();
       case "error":
         return HttpResponse.json({ message: "Internal Server Error", extras: null }, { status: 500 });
