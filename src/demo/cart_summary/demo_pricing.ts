@@ -284,7 +284,9 @@ export class DemoOrders {
   paymentConfirmed(orderIds: readonly string[]): void {
     const m = this.memory;
     m.placed = m.placed.map((o) =>
-      orderIds.includes(o.orderid) && o.orderstatus === AWAITING_PAYMENT ? { ...o, orderstatus: "orderpaid" } : o,
+      orderIds.includes(o.orderid) && o.orderstatus === AWAITING_PAYMENT
+        ? { ...o, orderstatus: "orderpaid" }
+        : o,
     );
     this.save();
   }

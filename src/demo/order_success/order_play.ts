@@ -97,15 +97,12 @@ export function followPlacedOrders(
           if (kept !== null) app.write(path, kept);
           else if (!awaitsPayment) play();
           else
-            void awaitsPayment(orderId).then(
-              (waiting) => {
-                if (!waiting) return play();
-                app.write(path, unpaid);
-                // Asked again by the next listener: the payment may have been made by then.
-                played.delete(key);
-              },
-              play,
-            );
+            void awaitsPayment(orderId).then((waiting) => {
+              if (!waiting) return play();
+              app.write(path, unpaid);
+              // Asked again by the next listener: the payment may have been made by then.
+              played.delete(key);
+            }, play);
         }
       }
       const onOrder = segs.length >= n + 4 && ORDERS.every((s, i) => segs[i] === s);

@@ -191,7 +191,8 @@ export async function settleAttempt(
     found.push(...orders.filter((o) => isOrderOfAttempt(o.orderid, attempt.orderId)));
     if (found.length > 0) break;
   }
-  if (found.length === 0) return mayStillLand(attempt.at, now, since) ? { kind: "notYet" } : { kind: "notPlaced" };
+  if (found.length === 0)
+    return mayStillLand(attempt.at, now, since) ? { kind: "notYet" } : { kind: "notPlaced" };
   const orderIds = [...new Set(found.map((o) => o.orderid as string))];
   return { kind: "placed", orderIds, status: found[0].state ?? found[0].status ?? null };
 }

@@ -566,12 +566,7 @@ function CheckingOrder({ message }: { message: string }) {
     >
       <BVLoaderView loaderType="normal" resourceId="orderCheckingProgress" resourceLabel="loader" />
       <div role="status" aria-live="polite">
-        <BVLabel
-          resourceId="orderCheckingMessage"
-          text={message}
-          textColor={0xff000000}
-          textAlign="center"
-        />
+        <BVLabel resourceId="orderCheckingMessage" text={message} textColor={0xff000000} textAlign="center" />
       </div>
     </div>
   );

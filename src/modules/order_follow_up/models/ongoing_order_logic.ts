@@ -1,6 +1,10 @@
 import type { JsonObject } from "../../../core/codec/codec";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
-import { isAwaitingPayment, isStatusIn, type OrderStatusGroup } from "../../../common/models/cart/order_status";
+import {
+  isAwaitingPayment,
+  isStatusIn,
+  type OrderStatusGroup,
+} from "../../../common/models/cart/order_status";
 
 /** An order of the history, in its JSON form: the bar changes its "state" in place. */
 export type OngoingOrder = JsonObject;
@@ -115,7 +119,8 @@ export function buildFoodname(o: OngoingOrder): string {
 
 export interface StatusTexts {
   text(
-    key: "scheduled" | "accepted" | "order_placed" | "preparing_order_status" | "payment_pending_order_status",
+    key:
+      "scheduled" | "accepted" | "order_placed" | "preparing_order_status" | "payment_pending_order_status",
   ): string;
 }
 

@@ -14,11 +14,7 @@ import { BagPicture, type BagKind } from "./order_pictures";
 export type BannerOutcome = {
   picture: BagKind;
   sentence:
-    | "order_is_cancelled"
-    | "order_is_served"
-    | "order_not_collected"
-    | "payment_pending_order_status"
-    | null;
+    "order_is_cancelled" | "order_is_served" | "order_not_collected" | "payment_pending_order_status" | null;
 } | null;
 
 /** The index of the shown code for a state of the QR logic. */
