@@ -106,17 +106,24 @@ for (const r of ROAD_EDITIONS) {
       expect(await demoOrderCount(page)).toBe(1);
     });
 
-    test("before the server took it: told it was not placed, no order", async ({ page }) => {
+    test("before the server took it: told it is being checked until it lands, then placed, one order", async ({
+      page,
+    }) => {
       await readyToOrder(page, r);
       await fault(page, { path: "/placemultipleorders", kind: "slow", ms: 5000, times: 1 });
+      const sent = page.waitForRequest((q) => q.url().includes("/service/placemultipleorders"));
       await placeOrderButton(page).click();
-      await page.waitForTimeout(1000);
+      await sent;
       await page.reload();
-      const told = page.getByTestId("orderNotPlacedMessage");
-      await expect(told).toContainText("did not go through");
+      const told = page.getByTestId("orderCheckingMessage");
+      await expect(told).toContainText("checking whether your order went through");
       await expect(told).toContainText("1 × Quinoa power bowl");
       expect(await demoOrderCount(page)).toBe(0);
-      await page.screenshot({ path: test.info().outputPath("not-placed.png") });
+      await page.screenshot({ path: test.info().outputPath("checking.png") });
+      // The server takes it five seconds after it was sent; nothing said it was not placed.
+      await expect(orderSuccess(page, r)).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId("orderNotPlacedMessage")).toHaveCount(0);
+      expect(await demoOrderCount(page)).toBe(1);
     });
   });
 
