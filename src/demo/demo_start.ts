@@ -119,7 +119,7 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
       platform.database,
       undefined,
       demoSettledStatuses(window.location.search, sessionStore()),
-      awaitsPaymentOnDemoServer,
+      unpaidOrdersOnDemoServer,
     ),
   );
   // A cashier-less visit the status page follows plays through to its receipt.
@@ -127,12 +127,13 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   await enterDemoSite(window.location.search);
 }
 
-/** Whether the demo server holds this order as waiting for its payment (this browser's orders). */
-async function awaitsPaymentOnDemoServer(orderId: string): Promise<boolean> {
+/** The orders the demo server holds as waiting for their payment (this browser's orders). */
+async function unpaidOrdersOnDemoServer(): Promise<ReadonlySet<string>> {
   const reply = await fetch("/v2/app/demo/placed_orders");
   const body = (await reply.json()) as { orders?: { orderid?: unknown; orderstatus?: unknown }[] };
-  const order = (body.orders ?? []).find((o) => o.orderid === orderId);
-  return order !== undefined && awaitsPayment(String(order.orderstatus));
+  return new Set(
+    (body.orders ?? []).filter((o) => awaitsPayment(String(o.orderstatus))).map((o) => String(o.orderid)),
+  );
 }
 
 /** Who opens the demo: someone who has not chosen a site or signed in yet, or a signed-in member. */

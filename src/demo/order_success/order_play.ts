@@ -55,16 +55,28 @@ export interface PlacedOrdersProbe {
  * The demo's server side of order statuses: when the app first listens to an order's pending
  * status node (".../<date>/<restaurant>/pending/<order id>/b" or "acs") of an order the database
  * does not know yet, that order is played through accepted, prepared and served (an order
- * `settled` names is written at its status instead). With `awaitsPayment`, the demo server is
- * asked first: an order still waiting for its payment goes to no kitchen, so it is written at the
- * waiting word and played only when a later listener finds it paid.
+ * `settled` names is written at its status instead). With `unpaidOrders` (the orders the demo
+ * server holds as waiting for their payment, asked at the start and at each new listener), an
+ * order waiting for its payment goes to no kitchen: it is written at the waiting word, and played
+ * once a later listener finds it paid. The first word is written at once (a listener reads the
+ * node as it finds it), so an order the last answer did not name yet is played, then put back at
+ * the waiting word when the answer comes.
  */
 export function followPlacedOrders(
   database: MemoryRealtimeDatabase,
   stepMs = 4000,
   settled: (orderId: string) => string | null = () => null,
-  awaitsPayment?: (orderId: string) => Promise<boolean>,
+  unpaidOrders?: () => Promise<ReadonlySet<string>>,
 ): PlacedOrdersProbe {
+  let unpaid: ReadonlySet<string> = new Set();
+  const refresh = (): Promise<ReadonlySet<string>> =>
+    unpaidOrders
+      ? unpaidOrders().then(
+          (ids) => (unpaid = ids),
+          () => unpaid,
+        )
+      : Promise.resolve(unpaid);
+  void refresh();
   const played = new Set<string>();
   let open = 0;
   const patch = (app: MemoryDatabaseApp): MemoryDatabaseApp => {
@@ -88,21 +100,30 @@ export function followPlacedOrders(
         const kept = settled(orderId);
         const path = segs.join("/");
         const child = segs[n + 4] as "b" | "acs";
-        const unpaid = DEMO_AWAITING_PAYMENT[child];
-        const play = () => {
-          const now = app.read(path);
-          if (now === null || now === unpaid) playDemoOrder(app, base, orderId, child, stepMs);
-        };
-        if (app.read(path) === null || app.read(path) === unpaid) {
+        const waiting = DEMO_AWAITING_PAYMENT[child];
+        const now = app.read(path);
+        if (now === null || now === waiting) {
+          // Asked again by the next listener: the payment may have been made by then.
+          const holdUnpaid = () => {
+            app.write(path, waiting);
+            played.delete(key);
+          };
           if (kept !== null) app.write(path, kept);
-          else if (!awaitsPayment) play();
-          else
-            void awaitsPayment(orderId).then((waiting) => {
-              if (!waiting) return play();
-              app.write(path, unpaid);
-              // Asked again by the next listener: the payment may have been made by then.
-              played.delete(key);
-            }, play);
+          else if (unpaid.has(orderId)) {
+            holdUnpaid();
+            void refresh().then((ids) => {
+              if (!ids.has(orderId) && app.read(path) === waiting)
+                playDemoOrder(app, base, orderId, child, stepMs);
+            });
+          } else {
+            const stop = playDemoOrder(app, base, orderId, child, stepMs);
+            if (unpaidOrders)
+              void refresh().then((ids) => {
+                if (!ids.has(orderId)) return;
+                stop();
+                holdUnpaid();
+              });
+          }
         }
       }
       const onOrder = segs.length >= n + 4 && ORDERS.every((s, i) => segs[i] === s);
