@@ -68,6 +68,8 @@ for (const { edition, prefix, home } of EDITIONS) {
       await expectAccessible(page);
       // The server takes the order five seconds after it was sent.
       await expect(orderSuccess(page)).toBeVisible({ timeout: 15_000 });
+      // The page is drawn, not left loading: it can be left.
+      await expect(orderSuccess(page).getByRole("button", { name: /^(Done|Back to Home)$/ })).toBeVisible();
       await expect(notPlaced(page)).toHaveCount(0);
       expect(await demoOrderCount(page)).toBe(1);
       expect(errors).toEqual([]);

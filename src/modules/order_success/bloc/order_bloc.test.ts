@@ -96,6 +96,27 @@ describe("set-up", () => {
     expect(t.bloc.isKioskInvoice).toBe(true);
   });
 
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: a reply without the order's details (found in the order list) still sets the page up",
+    async (edition) => {
+      const t = orderTestBloc(edition);
+      t.bloc.add(
+        new OrderInitial(
+          null,
+          CheckOutOrderExtras.create({
+            orderids: ["2024Z0001"],
+            orderstatus: "orderpaid",
+            showCafePass: false,
+            showOrderJourneyFeedback: false,
+          }),
+        ),
+      );
+      await settle();
+      expect(names(t.states)).toEqual(SET_UP);
+      expect(pageData(t.states)?.orderTime).toBe("");
+    },
+  );
+
   it.each<[Edition, string[]]>([
     ["uk", []],
     ["global", []],

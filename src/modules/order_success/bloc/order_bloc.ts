@@ -223,7 +223,13 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
         );
       } else {
         date = this.dates.formatDateString(orderdate, this.dateFormatOf(orderdate));
-        time = this.dates.convertedTimeFormatBasedOnRegion24hr(detail?.ordertime ?? "", "hh:mm a");
+        // A reply without the order's details (an order found in the order list after its reply
+        // was lost) has no time to show: the page shows the rest rather than wait for ever.
+        const ordertime = detail?.ordertime ?? "";
+        time =
+          extras && ordertime === ""
+            ? ""
+            : this.dates.convertedTimeFormatBasedOnRegion24hr(ordertime, "hh:mm a");
       }
       const saved = saveOrders(this.edition, this.u, extras, this.cart.cartFoodItemHash);
       this.cartOrderItems = saved.lines;
