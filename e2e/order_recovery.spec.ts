@@ -11,6 +11,7 @@ import {
   orderNow,
   orderSuccess,
   placeOrderButton,
+  releaseHeld,
   requestTimeoutsOnPageClock,
   watchErrors,
   type DemoFault,
@@ -111,19 +112,26 @@ for (const r of ROAD_EDITIONS) {
       expect(await demoOrderCount(page)).toBe(1);
     });
 
-    test("before the server took it: told it was not placed, no order", async ({ page }) => {
+    test("before the server took it: told it is being checked until it lands, then placed, one order", async ({
+      page,
+    }) => {
       await readyToOrder(page, r);
-      // The server holds it past the test's end.
-      await fault(page, { path: "/placemultipleorders", kind: "slow", ms: 120_000, times: 1 });
-      const sent = page.waitForRequest((q) => q.url().includes("/placemultipleorders"));
+      // The server holds it until the test lets it go.
+      await fault(page, { path: "/placemultipleorders", kind: "held", times: 1 });
+      const sent = page.waitForRequest((q) => q.url().includes("/service/placemultipleorders"));
       await placeOrderButton(page).click();
       await sent;
       await page.reload();
-      const told = page.getByTestId("orderNotPlacedMessage");
-      await expect(told).toContainText("did not go through");
+      const told = page.getByTestId("orderCheckingMessage");
+      await expect(told).toContainText("checking whether your order went through");
       await expect(told).toContainText("1 × Quinoa power bowl");
       expect(await demoOrderCount(page)).toBe(0);
-      await page.screenshot({ path: test.info().outputPath("not-placed.png") });
+      await page.screenshot({ path: test.info().outputPath("checking.png") });
+      // The server takes it after the reload's check began; nothing said it was not placed.
+      await releaseHeld(page);
+      await expect(orderSuccess(page, r)).toBeVisible();
+      await expect(page.getByTestId("orderNotPlacedMessage")).toHaveCount(0);
+      expect(await demoOrderCount(page)).toBe(1);
     });
   });
 

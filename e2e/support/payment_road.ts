@@ -12,9 +12,19 @@ interface DemoWindow {
   demoCartSummary: { openCart(options: Record<string, unknown>): Promise<void> };
 }
 
-/** From `home` to the payment page with a fresh cart of Green Bowl items (`cart`: the demo cart's options). */
-export async function toPayment(page: Page, home: string, cart: object = {}): Promise<void> {
-  await page.clock.setFixedTime(MONDAY_LUNCH);
+/**
+ * From `home` to the payment page with a fresh cart of Green Bowl items (`cart`: the demo cart's
+ * options). The page's clock stands at Monday lunchtime, or (`runningClock`) starts there and runs,
+ * so that a test can move it on with `page.clock.runFor`.
+ */
+export async function toPayment(
+  page: Page,
+  home: string,
+  cart: object = {},
+  { runningClock = false }: { runningClock?: boolean } = {},
+): Promise<void> {
+  if (runningClock) await page.clock.install({ time: MONDAY_LUNCH });
+  else await page.clock.setFixedTime(MONDAY_LUNCH);
   await page.goto(home);
   await expect(page.getByTestId("homePageContent")).toBeVisible();
   await page.getByTestId("cardWidget_Order now").click();

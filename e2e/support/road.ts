@@ -184,8 +184,10 @@ export function watchErrors(page: Page): string[] {
 
 export interface DemoFault {
   path: string;
+  /** "down" with `ms`: the request hangs that long, then is refused (it never reached the server). */
   /** "lost": the server does what was asked, then its reply is lost in the way `reply` says. */
-  kind: "down" | "error" | "expired" | "slow" | "lost";
+  /** "held": the request waits until `releaseHeld`, then goes on as usual. */
+  kind: "down" | "error" | "expired" | "slow" | "lost" | "held";
   ms?: number;
   reply?: "500" | "html" | "error" | "cut" | "hang";
   times?: number;
@@ -206,6 +208,12 @@ export async function fault(page: Page, f: DemoFault): Promise<void> {
 export async function clearFaults(page: Page): Promise<void> {
   const reply = await page.request.delete(FAULTS);
   expect(reply.status(), "the demo server cleared its faults").toBe(204);
+}
+
+/** Lets the requests a "held" fault holds go on. */
+export async function releaseHeld(page: Page): Promise<void> {
+  const reply = await page.request.post(`${FAULTS}/release`);
+  expect(reply.status(), "the demo server released its held requests").toBe(204);
 }
 
 /** How many orders the demo server holds (each restaurant's part of an order counts once). */

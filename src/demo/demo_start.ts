@@ -16,6 +16,7 @@ import { startDemoPendingCounts } from "./restaurant_list/live_counts";
 import { followAifiVisits } from "./aifi/visit_play";
 import { demoSettledStatuses } from "./order_follow_up/fixtures";
 import { followPlacedOrders, type PlacedOrdersProbe } from "./order_success/order_play";
+import { awaitsPayment } from "./cart_summary/payment_status";
 import type { Edition } from "../core/edition/edition";
 import { DEMO_CLOCK_HEADER } from "./server/demo_protocol";
 import type { OpenCartOptions } from "./cart_summary_road/open_cart";
@@ -118,11 +119,21 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
       platform.database,
       undefined,
       demoSettledStatuses(window.location.search, sessionStore()),
+      unpaidOrdersOnDemoServer,
     ),
   );
   // A cashier-less visit the status page follows plays through to its receipt.
   (window as unknown as Record<string, unknown>).demoAifi = followAifiVisits(platform.database);
   await enterDemoSite(window.location.search);
+}
+
+/** The orders the demo server holds as waiting for their payment (this browser's orders). */
+async function unpaidOrdersOnDemoServer(): Promise<ReadonlySet<string>> {
+  const reply = await fetch("/v2/app/demo/placed_orders");
+  const body = (await reply.json()) as { orders?: { orderid?: unknown; orderstatus?: unknown }[] };
+  return new Set(
+    (body.orders ?? []).filter((o) => awaitsPayment(String(o.orderstatus))).map((o) => String(o.orderid)),
+  );
 }
 
 /** Who opens the demo: someone who has not chosen a site or signed in yet, or a signed-in member. */

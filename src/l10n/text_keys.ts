@@ -775,6 +775,7 @@ export type TextKey =
   | "open_today_from"
   | "open_your_upi_app_message"
   | "order_added_to_favourites"
+  | "order_being_checked"
   | "order_being_prepared_text"
   | "order_cancelled"
   | "order_couldnt_be_placed_due_to_payment_failure_please_try_again"
@@ -845,6 +846,7 @@ export type TextKey =
   | "payment_methods"
   | "payment_mode"
   | "payment_not_completed_use_different_payment_method"
+  | "payment_pending_order_status"
   | "payment_source"
   | "payment_summary"
   | "payment_verifying"
@@ -1547,4 +1549,4 @@ export const messagePlaceholders: { readonly [K in MessageKey]: readonly (keyof 
   timeout_in: ["value"],
 };
 
-export const textKeyCount = 1450;
+export const textKeyCount = 1452;

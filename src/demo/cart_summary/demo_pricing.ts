@@ -14,6 +14,7 @@ import {
   demoUpsellingItems,
 } from "./fixtures";
 import { DEMO_TAX, demoTaxLabel, demoTaxOf } from "./demo_tax";
+import { AWAITING_PAYMENT } from "./payment_status";
 import {
   addExact,
   EXACT_ZERO,
@@ -264,18 +265,33 @@ export class DemoOrders {
     return this.memory.placed;
   }
 
-  place(body: JsonObject): PlaceOutcome {
+  /**
+   * Places the order the body asks for. `paidElsewhere`: its payment is made on another page (a
+   * gateway, a UPI app): the order waits for it ("orderpaypending") until `paymentConfirmed`.
+   */
+  place(body: JsonObject, paidElsewhere = false): PlaceOutcome {
     const clientId = typeof body.orderid === "string" ? body.orderid : "";
     const known = clientId === "" ? undefined : this.memory.outcomes[clientId];
     if (known) return known;
-    const outcome = this.decide(body, clientId);
+    const outcome = this.decide(body, clientId, paidElsewhere);
     if (clientId !== "" && (outcome.kind === "placed" || outcome.kind === "pending"))
       this.memory.outcomes[clientId] = outcome;
     this.save();
     return outcome;
   }
 
-  private decide(body: JsonObject, clientId: string): PlaceOutcome {
+  /** The payment of these orders was confirmed: those that waited for it are paid. */
+  paymentConfirmed(orderIds: readonly string[]): void {
+    const m = this.memory;
+    m.placed = m.placed.map((o) =>
+      orderIds.includes(o.orderid) && o.orderstatus === AWAITING_PAYMENT
+        ? { ...o, orderstatus: "orderpaid" }
+        : o,
+    );
+    this.save();
+  }
+
+  private decide(body: JsonObject, clientId: string, paidElsewhere: boolean): PlaceOutcome {
     const m = this.memory;
     const answers = body.cartoption;
     if (typeof answers === "object" && answers !== null && !Array.isArray(answers))
@@ -295,7 +311,7 @@ export class DemoOrders {
       return restaurants.length === 1 ? clientId : `${clientId}-${i + 1}`;
     });
     const online = lines.length > 0 && lines.every((l) => l.restaurant === DEMO_ONLINE_PAYMENT_RESTAURANT);
-    const orderstatus = online ? "pending" : "orderpaid";
+    const orderstatus = online ? "pending" : paidElsewhere ? AWAITING_PAYMENT : "orderpaid";
     m.placed.unshift(
       ...orderIds.map((orderid, i) => ({
         orderid,

@@ -24,6 +24,7 @@ async function outcome(path: string): Promise<string> {
 describe("the demo's faults", () => {
   it.each<[string, DemoFault, string, string]>([
     ["the API down", { path: "/menu", kind: "down" }, "/menu", "refused"],
+    ["a request that hangs, then is refused", { path: "/menu", kind: "down", ms: 5 }, "/menu", "refused"],
     ["a server error", { path: "/menu", kind: "error" }, "/menu", "500 Internal Server Error"],
     [
       "the session expired",
@@ -42,5 +43,23 @@ describe("the demo's faults", () => {
     demoFaults.set({ path: "/menu", kind: "error", times: 2 });
     const seen = [await outcome("/menu"), await outcome("/menu"), await outcome("/menu")];
     expect(seen).toEqual(["500 Internal Server Error", "500 Internal Server Error", "200 usual"]);
+  });
+
+  it.each([
+    [
+      "the control endpoint's release",
+      () => fetch("https://demo.test/__demo/faults/release", { method: "POST" }),
+    ],
+    ["clearing the faults", () => Promise.resolve(demoFaults.clear())],
+  ])("holds a request until %s, then answers it as usual", async (_case, release) => {
+    demoFaults.set({ path: "/menu", kind: "held", times: 1 });
+    let answered = "";
+    const held = outcome("/menu").then((o) => (answered = o));
+    // Another path is not held meanwhile.
+    expect(await outcome("/home")).toBe("200 usual");
+    expect(answered).toBe("");
+    await release();
+    await held;
+    expect(answered).toBe("200 usual");
   });
 });

@@ -3,14 +3,15 @@ import { perSession } from "../session_state";
 
 /**
  * A fault the demo API plays on the requests whose path holds `path`: the API down (the
- * connection refused), a server error, the session expired, a slow reply (then the usual one), or
- * a lost reply: the server does what was asked, then its reply is lost on the way back.
+ * connection refused; after `ms` when given, as a request that never reached the server), a server error, the session expired, a slow reply (then the usual one), or
+ * a lost reply: the server does what was asked, then its reply is lost on the way back, or a
+ * held request: it waits, as on a slow line, until the control endpoint releases it, then goes on.
  * `times` limits how many requests it takes; without it, every one until cleared.
  */
 export interface DemoFault {
   readonly path: string;
-  readonly kind: "down" | "error" | "expired" | "slow" | "lost";
-  /** For "slow": how long the reply waits. */
+  readonly kind: "down" | "error" | "expired" | "slow" | "lost" | "held";
+  /** For "slow": how long the reply waits; for "down": how long the connection hangs first. */
   readonly ms?: number;
   /**
    * For "lost": what arrives instead of the reply: a server error ("500", the default), a page
@@ -34,10 +35,20 @@ export interface DemoFaults {
 }
 
 const session = perSession<DemoFault[]>(() => []);
+/** The session's held requests, each waiting for its release. */
+const heldRequests = perSession<Array<() => void>>(() => []);
+
+function releaseHeld(): void {
+  for (const release of heldRequests.get().splice(0)) release();
+}
 
 export const demoFaults: DemoFaults = {
   set: (fault) => void session.get().push({ ...fault }),
-  clear: () => void session.get().splice(0),
+  // A held request is not left hanging by a cleared fault.
+  clear: () => {
+    session.get().splice(0);
+    releaseHeld();
+  },
 };
 
 function take(path: string): DemoFault | null {
@@ -52,7 +63,10 @@ function take(path: string): DemoFault | null {
 /** The faults stand before every other handler; without one a request goes on as usual. */
 export const first = true;
 
-/** The control endpoint: POST a fault to set it, DELETE to clear them all. */
+/**
+ * The control endpoint: POST a fault to set it, DELETE to clear them all (and release the held
+ * requests); POST to its "/release" lets the held requests go on.
+ */
 export const FAULTS_CONTROL_PATH = "/__demo/faults";
 
 function faultOf(body: unknown): DemoFault | null {
@@ -72,6 +86,10 @@ function faultOf(body: unknown): DemoFault | null {
 }
 
 export const handlers: RequestHandler[] = [
+  http.post(`*${FAULTS_CONTROL_PATH}/release`, () => {
+    releaseHeld();
+    return new HttpResponse(null, { status: 204 });
+  }),
   http.post(`*${FAULTS_CONTROL_PATH}`, async ({ request }) => {
     const fault = faultOf(await request.json().catch(() => null));
     if (!fault)
@@ -88,6 +106,7 @@ export const handlers: RequestHandler[] = [
     if (!fault) return undefined;
     switch (fault.kind) {
       case "down":
+        if (fault.ms) await delay(fault.ms);
         return HttpResponse.error();
       case "error":
         return HttpResponse.json({ message: "Internal Server Error", extras: null }, { status: 500 });
@@ -95,6 +114,9 @@ export const handlers: RequestHandler[] = [
         return HttpResponse.json({ message: "Unauthorized!", extras: null }, { status: 401 });
       case "slow":
         await delay(fault.ms ?? 3000);
+        return undefined;
+      case "held":
+        await new Promise<void>((release) => heldRequests.get().push(release));
         return undefined;
       case "lost":
         return lose(fault.reply ?? "500", await serveAsUsual(request));

@@ -1,5 +1,6 @@
 import type { JsonObject } from "../../core/codec/codec";
 import { formatPattern } from "../../utils/dates/date_pattern";
+import { awaitsPayment } from "../cart_summary/payment_status";
 import { CURRENCIES, type DemoEdition } from "../home/fixtures";
 import { inEditionCurrency } from "../menu/edition_prices";
 import { DEMO_MENU_ITEM_IDS } from "../menu/fixtures";
@@ -147,9 +148,10 @@ export function demoPlacedHistoryOrder(
     orderid: placed.orderid,
     formatted_orderid: { short_orderid: placed.orderid.slice(-4), reference_id: placed.orderid.slice(-6) },
     timestamp: stamp(now),
-    status: placed.orderstatus === "pending" ? "PAYMENT PENDING" : "ORDER PAID",
+    // An order that waits for its payment is not with the kitchen: its payment is what it waits for.
+    status: awaitsPayment(placed.orderstatus) ? "PAYMENT PENDING" : "ORDER PAID",
     state: placed.orderstatus,
-    currentstate: "orderplaced",
+    currentstate: awaitsPayment(placed.orderstatus) ? placed.orderstatus : "orderplaced",
     states: STATES,
     receipt: true,
     foodcourt: place,

@@ -78,6 +78,37 @@ describe("the demo plays a placed order", () => {
   });
 });
 
+describe("the demo keeps an unpaid order from the kitchen", () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
+
+  const NODE = "backend/quenta/orders/11-01-2027/r1/pending";
+  const status = (id: string) => `${NODE}/${id}/b`.split("/");
+
+  it("an order waiting for its payment is written at the waiting word; once paid, the next listener plays it", async () => {
+    const waiting = new Set(["U1"]);
+    const database = new MemoryRealtimeDatabase();
+    followPlacedOrders(database, 1000, undefined, async () => new Set(waiting));
+    const app = database.ensureApp("demo");
+    await vi.advanceTimersByTimeAsync(0);
+    // Known as unpaid from the start: never a kitchen word.
+    const seen: unknown[] = [];
+    const stop = app.listen(status("U1"), (s) => seen.push(s.val()));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(seen.filter((w) => w !== "orderpaypending")).toEqual([]);
+    stop();
+    // Not known yet when listened to: put back at the waiting word once the server says so.
+    waiting.add("U2");
+    app.listen(status("U2"), () => undefined);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(app.read(`${NODE}/U2/b`)).toBe("orderpaypending");
+    // Paid: the next listener plays it.
+    waiting.delete("U1");
+    app.listen(status("U1"), () => undefined);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.read(`${NODE}/U1/b`)).toBe("orderprepared");
+  });
+});
+
 describe("handlers", () => {
   it("a fresh pickup code is stored in the order's code", async () => {
     const t = orderTestBloc("uk");

@@ -8,6 +8,12 @@ export const DEMO_ORDER_STEPS: Readonly<Record<"b" | "acs", readonly string[]>> 
 
 const ORDERS = ["backend", "quenta", "orders"];
 
+/** The status word of an order that waits for its payment, per status child. */
+export const DEMO_AWAITING_PAYMENT: Readonly<Record<"b" | "acs", string>> = {
+  b: "orderpaypending",
+  acs: "PAYMENT PENDING",
+};
+
 /**
  * Plays one order: the first word under "pending" now, the next after `stepMs`, and the last
  * under "completed" (the pending node goes, as the server moves a finished order). Returns its stop.
@@ -49,13 +55,28 @@ export interface PlacedOrdersProbe {
  * The demo's server side of order statuses: when the app first listens to an order's pending
  * status node (".../<date>/<restaurant>/pending/<order id>/b" or "acs") of an order the database
  * does not know yet, that order is played through accepted, prepared and served (an order
- * `settled` names is written at its status instead).
+ * `settled` names is written at its status instead). With `unpaidOrders` (the orders the demo
+ * server holds as waiting for their payment, asked at the start and at each new listener), an
+ * order waiting for its payment goes to no kitchen: it is written at the waiting word, and played
+ * once a later listener finds it paid. The first word is written at once (a listener reads the
+ * node as it finds it), so an order the last answer did not name yet is played, then put back at
+ * the waiting word when the answer comes.
  */
 export function followPlacedOrders(
   database: MemoryRealtimeDatabase,
   stepMs = 4000,
   settled: (orderId: string) => string | null = () => null,
+  unpaidOrders?: () => Promise<ReadonlySet<string>>,
 ): PlacedOrdersProbe {
+  let unpaid: ReadonlySet<string> = new Set();
+  const refresh = (): Promise<ReadonlySet<string>> =>
+    unpaidOrders
+      ? unpaidOrders().then(
+          (ids) => (unpaid = ids),
+          () => unpaid,
+        )
+      : Promise.resolve(unpaid);
+  void refresh();
   const played = new Set<string>();
   let open = 0;
   const patch = (app: MemoryDatabaseApp): MemoryDatabaseApp => {
@@ -77,9 +98,32 @@ export function followPlacedOrders(
         played.add(key);
         // An order the demo keeps at one status is written once, not played on.
         const kept = settled(orderId);
-        if (app.read(segs.join("/")) === null) {
-          if (kept !== null) app.write(segs.join("/"), kept);
-          else playDemoOrder(app, base, orderId, segs[n + 4] as "b" | "acs", stepMs);
+        const path = segs.join("/");
+        const child = segs[n + 4] as "b" | "acs";
+        const waiting = DEMO_AWAITING_PAYMENT[child];
+        const now = app.read(path);
+        if (now === null || now === waiting) {
+          // Asked again by the next listener: the payment may have been made by then.
+          const holdUnpaid = () => {
+            app.write(path, waiting);
+            played.delete(key);
+          };
+          if (kept !== null) app.write(path, kept);
+          else if (unpaid.has(orderId)) {
+            holdUnpaid();
+            void refresh().then((ids) => {
+              if (!ids.has(orderId) && app.read(path) === waiting)
+                playDemoOrder(app, base, orderId, child, stepMs);
+            });
+          } else {
+            const stop = playDemoOrder(app, base, orderId, child, stepMs);
+            if (unpaidOrders)
+              void refresh().then((ids) => {
+                if (!ids.has(orderId)) return;
+                stop();
+                holdUnpaid();
+              });
+          }
         }
       }
       const onOrder = segs.length >= n + 4 && ORDERS.every((s, i) => segs[i] === s);

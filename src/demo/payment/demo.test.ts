@@ -18,7 +18,7 @@ import {
   ProceedPaymentWithWebPageState,
 } from "../../modules/payment/bloc/payment_state";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
-import { handlers as cartSummaryHandlers, resetDemoOrders } from "../cart_summary/handlers";
+import { handlers as cartSummaryHandlers, demoPlacedOrders, resetDemoOrders } from "../cart_summary/handlers";
 import { DEMO_SAVED_CARD, DEMO_SECOND_CARD } from "./fixtures";
 import { handlers } from "./handlers";
 
@@ -71,7 +71,12 @@ describe("payment demo", () => {
     await fetch(new URL(`v2/app/demo/gateway.json?payment=${payment}&outcome=${outcome}`, API_BASE), {
       redirect: "manual",
     });
+    // The order waits for its payment until the check confirms it; only then is it paid.
+    expect(demoPlacedOrders().map((o) => o.orderstatus)).toEqual(["orderpaypending"]);
     bloc.add(new VerifyOrderStatusEvent([payment], handOff.checkOutOrderExtra));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(expected));
+    expect(demoPlacedOrders().map((o) => o.orderstatus)).toEqual([
+      outcome === "paid" ? "orderpaid" : "orderpaypending",
+    ]);
   });
 });

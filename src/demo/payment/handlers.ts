@@ -117,7 +117,8 @@ export const handlers: RequestHandler[] = [
     const body = await bodyOf(request);
     const method = body.paymentmethod;
     if (typeof method !== "string" || !DEMO_PENDING_OPTIONS.includes(method)) return undefined;
-    const outcome = sessionDemoOrders().place(body);
+    // Paid on another page: the order waits for its payment until the check confirms it.
+    const outcome = sessionDemoOrders().place(body, true);
     // Refusals are the cart summary's demo's to answer.
     if (outcome.kind !== "placed" && outcome.kind !== "pending") return undefined;
     const payments = sessions.get().payments;
@@ -198,6 +199,7 @@ export const handlers: RequestHandler[] = [
         extras:
           "Bank confirmation of your debit failed, if your amount is debited please click on Verify Payment after few seconds.",
       });
+    sessionDemoOrders().paymentConfirmed(found.flatMap((p) => p!.orderIds));
     const first = found[0]!;
     return HttpResponse.json({ result: "success", extras: paidReply(first.orderIds, first.body) });
   }),

@@ -10,6 +10,7 @@ export {
   type OrderAttemptStore,
   type OrderedItem,
 } from "./bloc/order_attempt";
+export { keepCart } from "./bloc/kept_cart";
 
 /** What the tiles of the cart's offers list answer, as other pages hear it. */
 export interface CartOffersAnswers {

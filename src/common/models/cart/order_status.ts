@@ -120,6 +120,18 @@ export function statusGroupOf(
   return null;
 }
 
+/**
+ * Status words, and the history's display status, of an order that waits for its payment: nothing
+ * is paid and no kitchen has it yet, so it shows as payment pending, never as being prepared or
+ * paid. The "paymentpendingorder…" words are orders already sent to the kitchen: not these.
+ */
+const AWAITING_PAYMENT: readonly string[] = ["orderpaypending", "paymentpending", "payment pending"];
+
+/** Whether an order's status word (in any letter case) says its payment is still awaited. */
+export function isAwaitingPayment(status: string | null | undefined): boolean {
+  return typeof status === "string" && AWAITING_PAYMENT.includes(status.trim().toLowerCase());
+}
+
 /** The text form of an enum member: "CancelStatus.autocancel". */
 export function enumText(enumName: string, member: string): string {
   return `${enumName}.${member}`;

@@ -32,7 +32,16 @@ import { placeOrderBody } from "../models/place_order_request";
 import { formatCartItems, getCartTotalCalories, restaurantName, type RowsContext } from "./cart_summary_rows";
 import { gatewayPage, isPlacedStatus, paymentWebPageParams, placeOrderFailure } from "./place_order_steps";
 import { OrderOutcomeUnknown } from "../repository/cart_summary_repository";
-import { attemptSummary, settleAttempt, type OrderAttempt, type OrderedItem } from "./order_attempt";
+import {
+  ORDER_CHECK_EVERY_MS,
+  ORDER_MAY_LAND_MS,
+  attemptSummary,
+  settleAttempt,
+  type OrderAttempt,
+  type OrderedItem,
+  type Settlement,
+} from "./order_attempt";
+import { keepCart, restoreCart } from "./kept_cart";
 import { CART_SUMMARY_BLOC } from "./cart_summary_bloc_keys";
 import { defaultCartSummaryDeps, type CartSummaryDeps } from "./cart_summary_deps";
 import {
@@ -60,6 +69,7 @@ import {
   CartSummaryLoadFailed,
   CartSummaryLoading,
   CartSummeryBackClicked,
+  CheckingPlacedOrder,
   NavigateToMenuScreen,
   PlaceOrderFailedAlert,
   ShowCartSummaryError,
@@ -134,12 +144,12 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     );
     this.on(
       PlaceOrderEvent,
-      this.guard((e, emit) => this.ordering(() => this._placeOrder(e, emit))),
+      this.guard((e, emit) => this.ordering(emit, () => this._placeOrder(e, emit))),
       droppable,
     );
     this.on(
       CheckPlacedOrderEvent,
-      this.guard((_e, emit) => this.ordering(() => this._checkPlacedOrder(emit))),
+      this.guard((_e, emit) => this.ordering(emit, () => this._checkPlacedOrder(emit))),
       droppable,
     );
     this.on(ClearCartEvent, (_e, emit) => emit(new NavigateToMenuScreen()));
@@ -365,12 +375,20 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       emit(new CartSummaryInitial());
     }
     // An order sent before a reload is settled before anything else.
-    const open = this._dependencies.attempts.read();
-    if (open && open.orderId !== this.attempt?.orderId) {
-      // Already being settled (a second load while the first settles): that one answers.
-      if (this.isOrdering) return;
-      const placed = await this.ordering(() => this.settle(open, emit));
+    for (;;) {
+      const open = this._dependencies.attempts.read();
+      if (!open || open.orderId === this.attempt?.orderId) break;
+      const running = this.orderingRun;
+      if (running) {
+        // Already being settled or placed: that run answers, unless it was a load this one
+        // replaced, whose answers no longer reach the page; then this one settles again.
+        await running.done;
+        if (emit.isDone || !running.emit.isDone) return;
+        continue;
+      }
+      const placed = await this.ordering(emit, () => this.settle(open, emit));
       if (placed) return;
+      break;
     }
     if (this.cart.cartFoodItemHash.length === 0) {
       this.add(new CartSummeryBackClickEvent());
@@ -566,32 +584,56 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     return orderId;
   }
 
-  private isOrdering = false;
+  /** The placing or settling under way, with the emitter of the handler it answers through. */
+  private orderingRun: { readonly emit: Emit; readonly done: Promise<unknown> } | null = null;
 
   /** Placing and settling never overlap: one of them at a time, whichever event asked. */
-  private async ordering<T>(run: () => Promise<T>): Promise<T | undefined> {
-    if (this.isOrdering) return undefined;
-    this.isOrdering = true;
+  private async ordering<T>(emit: Emit, run: () => Promise<T>): Promise<T | undefined> {
+    if (this.orderingRun) return undefined;
+    const done = run();
+    this.orderingRun = { emit, done: done.catch(() => undefined) };
     try {
-      return await run();
+      return await done;
     } finally {
-      this.isOrdering = false;
+      this.orderingRun = null;
+    }
+  }
+
+  /**
+   * What became of an order whose reply was not read: while the order list does not show it and
+   * it may still land, the user is told it is being checked and the list is asked again.
+   */
+  private async checkUntilKnown(attempt: OrderAttempt, emit: Emit, told: string): Promise<Known | null> {
+    const d = this._dependencies;
+    const since = d.now();
+    // However the clock moves, the checks end once they have covered the whole window.
+    const rounds = Math.ceil(ORDER_MAY_LAND_MS / ORDER_CHECK_EVERY_MS) + 1;
+    for (let round = 0; ; round++) {
+      const found = await settleAttempt(attempt, d.now(), (day) => d.repository().ordersOfDay(day), since);
+      if (emit.isDone) return null;
+      if (found.kind !== "notYet") return found;
+      if (round >= rounds) return { kind: "notPlaced" };
+      if (round === 0) emit(new CheckingPlacedOrder(told));
+      await d.wait(ORDER_CHECK_EVERY_MS);
+      if (emit.isDone) return null;
     }
   }
 
   /**
    * Finds out what became of an order whose reply was not read, and says so: placed goes on as
    * placed; not placed offers it again (same cart, same client order id); not found out asks to
-   * check again. Returns whether it was placed.
+   * check again. A reload that emptied the cart gets the cart back for the last two. Returns
+   * whether it was placed.
    */
   private async settle(attempt: OrderAttempt, emit: Emit): Promise<boolean> {
     const store = this._dependencies.attempts;
-    const found = await settleAttempt(attempt, this._dependencies.now(), (day) =>
-      this._dependencies.repository().ordersOfDay(day),
-    );
-    log(`order ${attempt.orderId} settled: ${found.kind}`);
     const summary = attemptSummary(attempt);
     const withSummary = (text: string) => (summary ? `${text}\n${summary}` : text);
+    const found = await this.checkUntilKnown(attempt, emit, withSummary(this.text("order_being_checked")));
+    if (found === null) return false;
+    log(`order ${attempt.orderId} settled: ${found.kind}`);
+    if (found.kind !== "placed" && attempt.kept !== undefined)
+      restoreCart(attempt.kept, this.cart, this._dependencies.appUtils);
     switch (found.kind) {
       case "placed": {
         // Kept until the page has opened the order (`orderShown`): a reload before then settles again.
@@ -700,6 +742,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       cart: cartFingerprint(cart),
       items: orderedItems(cart),
       at: this._dependencies.now(),
+      kept: keepCart(cart, u),
     };
     this._dependencies.attempts.write(attempt);
     let reply: CheckOutOrderExtras;
@@ -796,6 +839,8 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
 }
 
 const MODULE = "cart_summary";
+
+type Known = Exclude<Settlement, { readonly kind: "notYet" }>;
 
 /** The last order's prefill answer (India). */
 export interface PrefillOffer {

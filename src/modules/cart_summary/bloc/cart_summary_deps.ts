@@ -36,6 +36,8 @@ export interface CartSummaryDeps {
   readonly attempts: OrderAttemptStore;
   /** The time now, in milliseconds since the epoch. */
   now(): number;
+  /** Resolves after `ms` (the pause between two checks of an order). */
+  wait(ms: number): Promise<void>;
 }
 
 export function defaultCartSummaryDeps(edition: Edition): CartSummaryDeps {
@@ -53,6 +55,7 @@ export function defaultCartSummaryDeps(edition: Edition): CartSummaryDeps {
     gatewayOwnOrigin: demoOrigin(),
     attempts: sessionAttemptStore(edition),
     now: () => Date.now(),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }
 

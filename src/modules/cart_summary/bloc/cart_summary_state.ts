@@ -104,6 +104,16 @@ export class ShowOrderNotPlacedAlert extends CartSummaryState {
   }
 }
 
+/**
+ * An order whose reply was not read is not in the order list yet but may still land: the order
+ * list is asked again until it shows the order or the order can no longer land. `message` says so.
+ */
+export class CheckingPlacedOrder extends CartSummaryState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
 /** Whether an order whose reply was lost was placed could not be found out: check again first. */
 export class ShowOrderOutcomeUnknownAlert extends CartSummaryState {
   constructor(readonly message: string) {

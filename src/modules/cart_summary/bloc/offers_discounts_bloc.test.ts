@@ -38,6 +38,7 @@ function offersBloc(edition: Edition) {
     gatewayOwnOrigin: null,
     attempts: memoryAttemptStore(),
     now: () => Date.now(),
+    wait: async () => undefined,
   };
   const bloc = new OffersDiscountsBloc(deps);
   const states: OffersDiscountsState[] = [];

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import {
+  ORDER_MAY_LAND_MS,
   attemptSummary,
   isOrderOfAttempt,
   sessionAttemptStore,
@@ -50,6 +51,23 @@ describe("settling an order whose reply was lost", () => {
     expect(await settleAttempt(ATTEMPT, AT + 60_000, list)).toEqual(expected);
   });
 
+  const HOUR = 3_600_000;
+  it.each<[string, number, number | undefined, Settlement["kind"]]>([
+    ["a moment after it was sent: it may still land", AT + 1_000, undefined, "notYet"],
+    ["just before the window ends", AT + ORDER_MAY_LAND_MS - 1, undefined, "notYet"],
+    ["once the window has passed", AT + ORDER_MAY_LAND_MS, undefined, "notPlaced"],
+    // The clock was set back since it was sent: the window counts from the check's start.
+    ["a clock set back, as the check starts", AT - HOUR, AT - HOUR, "notYet"],
+    ["a clock set back, a window into the check", AT - HOUR + ORDER_MAY_LAND_MS, AT - HOUR, "notPlaced"],
+  ])("not in the list, %s", async (_, now, since, kind) => {
+    expect((await settleAttempt(ATTEMPT, now, async () => [], since)).kind).toBe(kind);
+  });
+
+  it("found while it may still land: placed at once", async () => {
+    const found = await settleAttempt(ATTEMPT, AT + 1_000, async () => [order(ATTEMPT.orderId, "orderpaid")]);
+    expect(found).toEqual({ kind: "placed", orderIds: [ATTEMPT.orderId], status: "orderpaid" });
+  });
+
   it("an attempt of yesterday, settled after midnight, looks at both days", async () => {
     const asked: string[] = [];
     const late = { ...ATTEMPT, at: new Date(2027, 0, 11, 23, 59).getTime() };
@@ -97,6 +115,7 @@ describe("the kept attempt", () => {
     ["no id", JSON.stringify({ ...ATTEMPT, orderId: "" })],
     ["a time that is no number", JSON.stringify({ ...ATTEMPT, at: "noon" })],
     ["an item without a quantity", JSON.stringify({ ...ATTEMPT, items: [{ name: "x" }] })],
+    ["a kept cart that is no text", JSON.stringify({ ...ATTEMPT, kept: { lines: [] } })],
   ])("an unreadable entry (%s) counts as none", (_, text) => {
     window.sessionStorage.setItem("cart_summary.order_attempt.global", text);
     expect(sessionAttemptStore("global").read()).toBeNull();

@@ -1,4 +1,5 @@
 import type { Edition } from "../../../core/edition/edition";
+import { REQUEST_TIMEOUT_MS } from "../../../network/request_timeouts";
 import { orderAttemptKey } from "../routes";
 
 /**
@@ -14,6 +15,12 @@ export interface OrderAttempt {
   readonly items: readonly OrderedItem[];
   /** When it was sent, in milliseconds since the epoch. */
   readonly at: number;
+  /**
+   * The cart it was sent from (`keepCart`), to put back when a reload emptied the cart and the
+   * order turns out not to be placed. It holds the checkout answers, so it lives only as long as
+   * the attempt (and never outside the tab's session storage).
+   */
+  readonly kept?: string;
 }
 
 export interface OrderedItem {
@@ -38,6 +45,7 @@ function isAttempt(v: unknown): v is OrderAttempt {
     typeof a.cart === "string" &&
     typeof a.at === "number" &&
     Number.isFinite(a.at) &&
+    (a.kept === undefined || typeof a.kept === "string") &&
     Array.isArray(a.items) &&
     a.items.every(
       (i: unknown) =>
@@ -136,20 +144,40 @@ export function orderListDay(at: number): string {
   return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
 
+/**
+ * How long after it was sent an order may still reach the server and be placed: well past the
+ * client's own time-out, so that a request cut off by a reload (or still on its way when the
+ * client gave up) has landed or never will.
+ */
+export const ORDER_MAY_LAND_MS = 2 * REQUEST_TIMEOUT_MS;
+
+/** How often the order list is asked again while the order may still land. */
+export const ORDER_CHECK_EVERY_MS = 3_000;
+
 export type Settlement =
   | { readonly kind: "placed"; readonly orderIds: readonly string[]; readonly status: string | null }
   | { readonly kind: "notPlaced" }
+  /** Not in the lists yet, but it may still land: ask again later. */
+  | { readonly kind: "notYet" }
   | { readonly kind: "unknown" };
+
+/** Whether an order sent at `at` may still land at `now` (a clock set back counts from `now`). */
+export function mayStillLand(at: number, now: number, since = now): boolean {
+  return now - Math.min(at, since) < ORDER_MAY_LAND_MS;
+}
 
 /**
  * What became of an attempt, from the user's orders of the day it was sent (and of today, when
- * that is another day): placed when one of them carries its client order id, not placed when the
- * lists were read and none does, unknown when a list could not be read.
+ * that is another day): placed when one of them carries its client order id; when none does, not
+ * yet while the order may still land, not placed once it no longer may; unknown when a list could
+ * not be read. `since` is when the check began (a clock set back since the order was sent must
+ * not keep it checking for ever).
  */
 export async function settleAttempt(
   attempt: OrderAttempt,
   now: number,
   ordersOf: (day: string) => Promise<readonly ListedOrder[]>,
+  since = now,
 ): Promise<Settlement> {
   const days = [...new Set([orderListDay(attempt.at), orderListDay(now)])];
   const found: ListedOrder[] = [];
@@ -163,7 +191,8 @@ export async function settleAttempt(
     found.push(...orders.filter((o) => isOrderOfAttempt(o.orderid, attempt.orderId)));
     if (found.length > 0) break;
   }
-  if (found.length === 0) return { kind: "notPlaced" };
+  if (found.length === 0)
+    return mayStillLand(attempt.at, now, since) ? { kind: "notYet" } : { kind: "notPlaced" };
   const orderIds = [...new Set(found.map((o) => o.orderid as string))];
   return { kind: "placed", orderIds, status: found[0].state ?? found[0].status ?? null };
 }

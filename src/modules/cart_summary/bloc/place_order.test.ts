@@ -13,6 +13,8 @@ import { appUtils } from "../../../utils/app_utils";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { CheckPlacedOrderEvent, LoadCartSummaryEvent, PlaceOrderEvent } from "./cart_summary_event";
 import {
+  CartSummaryLoaded,
+  CheckingPlacedOrder,
   PlaceOrderFailedAlert,
   ShowCartSummaryError,
   ShowOrderNotPlacedAlert,
@@ -21,7 +23,7 @@ import {
   ShowPaymentWebPage,
   ShowRepeatedOrderAlert,
 } from "./cart_summary_state";
-import { memoryAttemptStore } from "./order_attempt";
+import { ORDER_MAY_LAND_MS, memoryAttemptStore, type OrderAttempt } from "./order_attempt";
 import { CartSummaryRepository } from "../repository/cart_summary_repository";
 import { holdSession, names, putInCart, settle, testBloc } from "./testing/cart_summary_testing";
 
@@ -404,23 +406,27 @@ describe("placing the order: a reply that could not be read", () => {
     },
   );
 
-  it.each<[string, () => string[] | Response, string, boolean]>([
+  it.each<[string, () => string[] | Response, string[], boolean]>([
     // Placed: kept until the page has opened the order.
-    ["placed", () => ["OTHER1"], "ShowOrderSuccessPage", true],
-    ["not placed", () => ["OTHER1", "OTHER2"], "ShowOrderNotPlacedAlert", false],
+    ["placed", () => ["OTHER1"], ["ShowOrderSuccessPage"], true],
+    // Not placed only once the order can no longer land; meanwhile the user is told it is checked.
+    ["not placed", () => ["OTHER1", "OTHER2"], ["CheckingPlacedOrder", "ShowOrderNotPlacedAlert"], false],
     [
       "the check fails",
       () => HttpResponse.json({ message: "Down" }, { status: 500 }),
-      "ShowOrderOutcomeUnknownAlert",
+      ["ShowOrderOutcomeUnknownAlert"],
       true,
     ],
-  ])("the check: %s", async (name, list, state, kept) => {
+  ])("the check: %s", async (name, list, shownStates, kept) => {
     const sent = answer(() => HttpResponse.error());
     const { bloc, states, deps } = ready("india");
     orderList(() => (name === "placed" ? [sent[0].orderid as string, ...(list() as string[])] : list()));
     bloc.add(new PlaceOrderEvent(true, true));
-    await settle(20);
-    expect(names(states).filter((n) => n !== "CartOptionsUpdated")).toEqual(["CartSummaryLoading", state]);
+    await settle(40);
+    expect(names(states).filter((n) => n !== "CartOptionsUpdated")).toEqual([
+      "CartSummaryLoading",
+      ...shownStates,
+    ]);
     expect(deps.attempts.read() !== null).toBe(kept);
     const shown = states.at(-1);
     if (shown instanceof ShowOrderNotPlacedAlert) {
@@ -517,5 +523,98 @@ describe("placing the order: a reply that could not be read", () => {
       ]);
     bloc.orderShown();
     expect(attempts.held).toBeNull();
+  });
+
+  describe("an order that may still land", () => {
+    const FALAFEL: OrderAttempt = {
+      orderId: "A123Z2701111230",
+      cart: "[]",
+      items: [{ name: "Falafel Bowl", quantity: 1 }],
+      at: Date.now(),
+    };
+
+    it("after a reload it lands while it is checked: the user is told, then it goes on as placed", async () => {
+      let asks = 0;
+      orderList(() => (++asks < 3 ? [] : [FALAFEL.orderId]));
+      const sent = answer(placed({ orderstatus: "orderpaid" }));
+      const attempts = memoryAttemptStore();
+      attempts.held = FALAFEL;
+      holdSession("global");
+      const { bloc, states } = testBloc("global", { attempts });
+      bloc.add(new LoadCartSummaryEvent());
+      await settle(40);
+      expect(names(states)).toEqual(["CartSummaryInitial", "CheckingPlacedOrder", "ShowOrderSuccessPage"]);
+      expect((states[1] as CheckingPlacedOrder).message).toMatch(
+        /checking whether your order went through[^]*1 × Falafel Bowl/,
+      );
+      expect([asks, sent.length]).toEqual([3, 0]);
+    });
+
+    it("it never lands: not placed once it no longer can, and the cart a reload emptied comes back to order again", async () => {
+      const summaries: JsonObject[] = [];
+      env.server.use(
+        http.post("*/v2/app/unified/cartsummary", async ({ request }) => {
+          summaries.push((await request.json()) as JsonObject);
+          return HttpResponse.json({});
+        }),
+      );
+      // Sent from the page; its reply lost and the order list unread: the attempt is kept.
+      const sent = answer(() => HttpResponse.error(), placed({ orderstatus: "orderpaid" }));
+      let list: string[] | null = null;
+      orderList(() => list ?? HttpResponse.error());
+      const first = ready("uk");
+      first.bloc.add(new LoadCartSummaryEvent());
+      await settle(20);
+      cartV("uk").update((c) => c.selectedCartOption.set("desk_number", "4.12"));
+      first.bloc.add(new PlaceOrderEvent(true, true));
+      await settle(20);
+      const kept = first.deps.attempts.read();
+      expect(kept?.kept).toBeTruthy();
+      // The reload: an empty cart, no flow, no food court.
+      const u = appUtils("uk");
+      cartV("uk").resetCart();
+      u.flow = null;
+      u.selectedFoodCourt = null;
+      list = ["OTHER1"];
+      summaries.length = 0;
+      const { bloc, states, deps } = testBloc("uk", { attempts: first.deps.attempts });
+      bloc.add(new LoadCartSummaryEvent());
+      await settle(80);
+      const told = states.find((s) => s instanceof ShowOrderNotPlacedAlert);
+      expect(told?.canPlaceAgain).toBe(true);
+      expect(deps.now() - (kept?.at ?? 0)).toBeGreaterThanOrEqual(ORDER_MAY_LAND_MS);
+      expect(names(states).slice(0, 3)).toEqual([
+        "CartSummaryInitial",
+        "CheckingPlacedOrder",
+        "ShowOrderNotPlacedAlert",
+      ]);
+      expect(states.at(-1)).toBeInstanceOf(CartSummaryLoaded);
+      // The summary is priced for the cart and its place again.
+      expect(summaries[0]).toMatchObject({ foodcourtid: "fc-1", restaurantid: ["r:1"] });
+      expect(Object.fromEntries(cartV("uk").selectedCartOption)).toMatchObject({ desk_number: "4.12" });
+      bloc.add(new PlaceOrderEvent(true, false));
+      await settle(20);
+      expect(sent.map((b) => b.orderid)).toEqual([sent[0].orderid, sent[0].orderid]);
+      expect(states.at(-1)).toBeInstanceOf(ShowOrderSuccessPage);
+    });
+
+    it("a check cut off by the page loading again is taken over, and the order opens once", async () => {
+      let asks = 0;
+      orderList(() => (++asks < 2 ? [] : [FALAFEL.orderId]));
+      const attempts = memoryAttemptStore();
+      attempts.held = FALAFEL;
+      holdSession("global");
+      let release = () => undefined as void;
+      const paused = new Promise<void>((r) => (release = r));
+      const { bloc, states } = testBloc("global", { attempts, wait: () => paused });
+      bloc.add(new LoadCartSummaryEvent());
+      await settle(20);
+      expect(states.at(-1)).toBeInstanceOf(CheckingPlacedOrder);
+      bloc.add(new LoadCartSummaryEvent());
+      await settle(5);
+      release();
+      await settle(40);
+      expect(names(states).filter((n) => n === "ShowOrderSuccessPage")).toHaveLength(1);
+    });
   });
 });

@@ -39,6 +39,7 @@ import {
   CartSummaryLoadFailed,
   CartOptionsUpdated,
   CartSummeryBackClicked,
+  CheckingPlacedOrder,
   NavigateToMenuScreen,
   PlaceOrderFailedAlert,
   ShowCartSummaryError,
@@ -458,8 +459,13 @@ function BottomBar({
   const { edition, bloc, texts } = run;
   // Off from a tap until the component answers with its next state.
   const [sentFor, setSentFor] = useState<CartSummaryState | null>(null);
-  // No order without the cart's bill.
-  if (state instanceof CartSummaryInitial || state instanceof CartSummaryLoading || !bloc.isBillLoaded)
+  // No order without the cart's bill, nor while an order sent earlier is being checked.
+  if (
+    state instanceof CartSummaryInitial ||
+    state instanceof CartSummaryLoading ||
+    state instanceof CheckingPlacedOrder ||
+    !bloc.isBillLoaded
+  )
     return null;
   // No button for a cart with nothing in it: such an order is never placed.
   if (cartV(edition).cartFoodItemHash.length === 0) return null;
@@ -537,6 +543,31 @@ function LoadFailed({ message, retry }: { message: string; retry: () => void }) 
           semanticRequired={false}
         />
       </BVButton.filledButton>
+    </div>
+  );
+}
+
+/** Over the summary while an order sent earlier is being checked: what the user waits for. */
+function CheckingOrder({ message }: { message: string }) {
+  return (
+    <div
+      data-resource-id="orderCheckingPanel"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "#ffffff",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 24,
+        padding: "48px 24px",
+      }}
+    >
+      <BVLoaderView loaderType="normal" resourceId="orderCheckingProgress" resourceLabel="loader" />
+      <div role="status" aria-live="polite">
+        <BVLabel resourceId="orderCheckingMessage" text={message} textColor={0xff000000} textAlign="center" />
+      </div>
     </div>
   );
 }
@@ -733,6 +764,11 @@ export function CartSummaryPage(props: PageProps<CartSummaryArgs>) {
             }
           />
         )}
+        {/* Over India's loader too. */}
+        <BlocBuilder
+          bloc={bloc}
+          builder={(s) => (s instanceof CheckingPlacedOrder ? <CheckingOrder message={s.message} /> : null)}
+        />
       </div>
       <div style={{ flex: "none", paddingBottom: "env(safe-area-inset-bottom, 0)" }}>
         <BlocBuilder bloc={bloc} builder={(s) => <BottomBar run={run} formKey={formKey} state={s} />} />

@@ -9,6 +9,7 @@ const texts = {
       accepted: "Accepted",
       order_placed: "Order Placed",
       preparing_order_status: "Preparing",
+      payment_pending_order_status: "Payment pending",
     })[k]!,
 };
 
@@ -83,6 +84,11 @@ describe("status words", () => {
     [{ state: "orderplaced" }, true, "ORDER PLACED"],
     [{ state: "orderplaced" }, false, "PREPARING"],
     [{ state: "PREPARING" }, true, "PREPARING"],
+    // Waiting for its payment: no kitchen has it, whatever else the order says.
+    [{ state: "orderpaypending" }, true, "PAYMENT PENDING"],
+    [{ state: "paymentpending" }, false, "PAYMENT PENDING"],
+    [{ ordertype: "preorder", state: "orderpaypending" }, true, "PAYMENT PENDING"],
+    [{ state: "paymentpendingorderpushed" }, false, "PREPARING"],
   ])("the badge of %j (order accepting %s) reads %s", (order, accepting, expected) => {
     expect(L.getStatusName(order as L.OngoingOrder, texts, accepting)).toBe(expected);
   });

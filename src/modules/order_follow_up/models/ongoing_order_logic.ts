@@ -1,6 +1,10 @@
 import type { JsonObject } from "../../../core/codec/codec";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
-import { isStatusIn, type OrderStatusGroup } from "../../../common/models/cart/order_status";
+import {
+  isAwaitingPayment,
+  isStatusIn,
+  type OrderStatusGroup,
+} from "../../../common/models/cart/order_status";
 
 /** An order of the history, in its JSON form: the bar changes its "state" in place. */
 export type OngoingOrder = JsonObject;
@@ -114,12 +118,17 @@ export function buildFoodname(o: OngoingOrder): string {
 }
 
 export interface StatusTexts {
-  text(key: "scheduled" | "accepted" | "order_placed" | "preparing_order_status"): string;
+  text(
+    key:
+      "scheduled" | "accepted" | "order_placed" | "preparing_order_status" | "payment_pending_order_status",
+  ): string;
 }
 
 /** The badge's status name, in upper case. */
 export function getStatusName(o: OngoingOrder, texts: StatusTexts, orderAcceptingEnabled: boolean): string {
   const s = statusOf(o);
+  // Its payment is what it waits for; no kitchen has it yet.
+  if (isAwaitingPayment(s)) return texts.text("payment_pending_order_status").toUpperCase();
   if (isPreOrder(o)) return texts.text("scheduled").toUpperCase();
   if (s === ACCEPTED) return texts.text("accepted").toUpperCase();
   if (orderAcceptingEnabled && isNewOrder(s)) return texts.text("order_placed").toUpperCase();

@@ -96,6 +96,27 @@ describe("set-up", () => {
     expect(t.bloc.isKioskInvoice).toBe(true);
   });
 
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: a reply without the order's details (found in the order list) still sets the page up",
+    async (edition) => {
+      const t = orderTestBloc(edition);
+      t.bloc.add(
+        new OrderInitial(
+          null,
+          CheckOutOrderExtras.create({
+            orderids: ["2024Z0001"],
+            orderstatus: "orderpaid",
+            showCafePass: false,
+            showOrderJourneyFeedback: false,
+          }),
+        ),
+      );
+      await settle();
+      expect(names(t.states)).toEqual(SET_UP);
+      expect(pageData(t.states)?.orderTime).toBe("");
+    },
+  );
+
   it.each<[Edition, string[]]>([
     ["uk", []],
     ["global", []],
@@ -436,11 +457,16 @@ describe("queries", () => {
     expect(t.bloc.isShowQrcode()).toBe(expected);
   });
 
-  it.each<[Edition, string]>([
-    ["uk", "Please show this screen to collect order"],
-    ["india", ""],
-  ])("%s disclaimer of a checkout without lines", (edition, expected) => {
+  it.each<[Edition, JsonObject | null, string]>([
+    ["uk", null, "Please show this screen to collect order"],
+    ["india", null, ""],
+    // An order still waiting for its payment is not there to collect.
+    ["uk", { state: "orderpaypending", status: "PAYMENT PENDING" }, ""],
+    ["global", { state: "orderpaypending", status: "PAYMENT PENDING" }, ""],
+    ["global", { state: "orderpaid", status: "ORDER PAID" }, "Please show this screen to collect order"],
+  ])("%s disclaimer of a checkout without lines (order %j)", (edition, fields, expected) => {
     const t = orderTestBloc(edition);
+    if (fields) t.bloc.order = historyOrder(edition, fields);
     const text = edition === "india" ? t.bloc.collectOrderDisclaimerText() : t.bloc.disclamerText();
     expect(text).toBe(expected);
   });

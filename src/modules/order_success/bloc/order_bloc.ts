@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { salesCreditsData, type SalesCreditsData } from "../../../common/models/cart/bill_records";
+import { isAwaitingPayment } from "../../../common/models/cart/order_status";
 import type { CheckOutOrderExtras, QRCode } from "../../../common/models/cart/checkout_reply";
 import type { FoodOrderList } from "../../../common/models/cart/order_details";
 import { orderPreBooking } from "../../../common/models/prebooking/prebooking";
@@ -222,7 +223,13 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
         );
       } else {
         date = this.dates.formatDateString(orderdate, this.dateFormatOf(orderdate));
-        time = this.dates.convertedTimeFormatBasedOnRegion24hr(detail?.ordertime ?? "", "hh:mm a");
+        // A reply without the order's details (an order found in the order list after its reply
+        // was lost) has no time to show: the page shows the rest rather than wait for ever.
+        const ordertime = detail?.ordertime ?? "";
+        time =
+          extras && ordertime === ""
+            ? ""
+            : this.dates.convertedTimeFormatBasedOnRegion24hr(ordertime, "hh:mm a");
       }
       const saved = saveOrders(this.edition, this.u, extras, this.cart.cartFoodItemHash);
       this.cartOrderItems = saved.lines;
@@ -1013,6 +1020,8 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       if (this.edition === "india") return "";
       const type = this.order?.ordertype;
       if (this.order && (type === "aifi" || type === "instantsystems")) return "";
+      // An order still waiting for its payment is not there to collect.
+      if (isAwaitingPayment(this.order?.state) || isAwaitingPayment(this.order?.status)) return "";
       return this.text("message_chechin_succes");
     } catch (error) {
       console.debug(`disclamerText exception ${String(error)}`);

@@ -2,6 +2,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { orderFingerprint } from "../../../utils/cartv/cart_requests";
 import type { CartV } from "../../../utils/cartv/cart_v";
 import {
+  keepCart,
   memoryAttemptStore,
   sessionAttemptStore,
   type OrderAttempt,
@@ -11,6 +12,8 @@ import {
 // A paid order sent but not answered is kept where the cart summary keeps its own (session
 // storage, so a reload keeps it too): the cart summary settles it before anything is ordered
 // again, and a retry from the payment page sends it under the same client order id.
+
+export { keepCart };
 
 export type PaidAttemptStore = OrderAttemptStore;
 export type PaidAttempt = OrderAttempt;

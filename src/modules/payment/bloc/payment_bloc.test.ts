@@ -116,6 +116,7 @@ function setup(
           .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
           .join("&"),
       logToNative: () => undefined,
+      keepCart: () => "{}",
     },
     repository: () => repo as unknown as PaymentRepositoryPort,
     text: (key) => key,

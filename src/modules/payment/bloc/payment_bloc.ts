@@ -676,7 +676,13 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       orderId,
       payment_method: paymentIdOf(option),
     });
-    this.deps.attempts.write({ orderId, cart: key, items: paidOrderItems(cart), at: this.deps.now() });
+    this.deps.attempts.write({
+      orderId,
+      cart: key,
+      items: paidOrderItems(cart),
+      at: this.deps.now(),
+      kept: session.keepCart(),
+    });
     if (this.attempt)
       this.attempt = { ...this.attempt, kept: this.deps.attempts.read()?.orderId === orderId };
     try {

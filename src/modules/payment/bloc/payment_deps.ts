@@ -16,7 +16,7 @@ import {
   type GooglePayClientFactory,
 } from "./google_pay_client";
 import type { PaymentSite } from "./usecase/payment_helper";
-import { sessionPaidAttempts, type PaidAttemptStore } from "./paid_order_attempt";
+import { keepCart, sessionPaidAttempts, type PaidAttemptStore } from "./paid_order_attempt";
 
 /** What the payment logic reads and writes of the edition's session. */
 export interface PaymentSession {
@@ -33,6 +33,8 @@ export interface PaymentSession {
   buildUrlEncodedString(map: Readonly<Record<string, unknown>>): string;
   /** The host's log (never a body, a parameter or a token). */
   logToNative(line: string): void;
+  /** The cart and its ordering context, kept with an order sent so that a reload can put them back. */
+  keepCart(): string;
 }
 
 /** What the payment logic works with; tests hand in their own. */
@@ -87,6 +89,7 @@ export function defaultPaymentDeps(edition: Edition): PaymentDeps {
       resetClearCartTimeStamp: () => u.resetClearCartTimeStamp(),
       buildUrlEncodedString: (map) => u.buildUrlEncodedString(map),
       logToNative: (line) => u.logToNative(line),
+      keepCart: () => keepCart(cartV(edition), u),
     },
     repository: () => new PaymentRepository(edition),
     text: (key) => currentTexts().text(key),

@@ -83,6 +83,8 @@ export interface TestBloc {
 
 export function testBloc(edition: Edition, overrides: Partial<CartSummaryDeps> = {}): TestBloc {
   const events: Recorded[] = [];
+  // A clock that a pause moves on at once: a check that waits for an order to land ends at once.
+  let clock = Date.now();
   const deps: CartSummaryDeps = {
     edition,
     appUtils: appUtils(edition),
@@ -95,7 +97,8 @@ export function testBloc(edition: Edition, overrides: Partial<CartSummaryDeps> =
     texts: () => currentTexts(),
     gatewayOwnOrigin: null,
     attempts: memoryAttemptStore(),
-    now: () => Date.now(),
+    now: () => clock,
+    wait: async (ms) => void (clock += ms),
     ...overrides,
   };
   const bloc = new CartSummaryBloc(deps);

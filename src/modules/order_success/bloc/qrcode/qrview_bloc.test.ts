@@ -18,6 +18,7 @@ import {
   STATUS_GREEN,
   STATUS_GREY,
   STATUS_NEAR_BLACK,
+  STATUS_ORANGE,
   STATUS_RED,
 } from "./order_status_presentation";
 import { pickupPayload, rotatePayload, rotationPeriodSeconds } from "./qr_payload";
@@ -194,6 +195,9 @@ describe("india status presentation", () => {
     ["autocancel", "REJECTED", STATUS_RED],
     ["noshowup", "NOT COLLECTED", STATUS_RED],
     ["partialrejectpending", "PREPARING", STATUS_GREY],
+    // Waiting for its payment, not being prepared.
+    ["orderpaypending", "PAYMENT PENDING", STATUS_ORANGE],
+    ["PAYMENTPENDING", "PAYMENT PENDING", STATUS_ORANGE],
     ["", "PREPARED", STATUS_NEAR_BLACK],
     ["whatever", "PREPARED", STATUS_NEAR_BLACK],
   ])("%j shows %s", (word, text, colour) => {

@@ -1,5 +1,5 @@
 import type { Edition } from "../../../../core/edition/edition";
-import { isStatusIn } from "../../../../common/models/cart/order_status";
+import { isAwaitingPayment, isStatusIn } from "../../../../common/models/cart/order_status";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { appUtils } from "../../../../utils/app_utils";
@@ -7,8 +7,9 @@ import { cartV } from "../../../../utils/cartv/cart_v_instance";
 import type { OrderBloc } from "../../bloc/order_bloc";
 import type { QrviewBloc } from "../../bloc/qrcode/qrview_bloc";
 
-/** India: an order on its way or ready, the word compared as it stands. */
+/** India: an order on its way or ready, the word compared as it stands (one waiting for its payment is neither). */
 export function preparingOrPrepared(word: string): boolean {
+  if (isAwaitingPayment(word)) return false;
   return isStatusIn("india", "PreparedStatus", word) || isStatusIn("india", "PreparingStatus", word);
 }
 

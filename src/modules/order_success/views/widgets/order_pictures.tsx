@@ -1,6 +1,6 @@
 // The order pages' own small pictures, drawn as strokes on a 64 grid.
 
-export type BagKind = "open" | "served" | "rejected" | "reviewed";
+export type BagKind = "open" | "served" | "rejected" | "reviewed" | "awaitingPayment";
 
 const MARK: Record<BagKind, { d: string; colour: string }> = {
   open: { d: "M24 38 L30 44 L41 31", colour: "#19a531" },
@@ -10,9 +10,11 @@ const MARK: Record<BagKind, { d: string; colour: string }> = {
     d: "M32 28 L35 35 L42 35 L36 40 L38 47 L32 43 L26 47 L28 40 L22 35 L29 35 Z",
     colour: "#7e5be6",
   },
+  // A clock: the order waits for its payment.
+  awaitingPayment: { d: "M32 29 A9 9 0 1 1 31.99 29 M32 33 V38 L36 40", colour: "#c1481b" },
 };
 
-/** A paper bag with the order's mark: a tick, a cross or a star. */
+/** A paper bag with the order's mark: a tick, a cross, a star or a clock. */
 export function BagPicture({ kind, width, height }: { kind: BagKind; width: number; height: number }) {
   const m = MARK[kind];
   return (

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { BlocBuilder, useBlocListener } from "../../../../core/bloc/bloc_react";
 import type { Edition } from "../../../../core/edition/edition";
-import { isStatusIn } from "../../../../common/models/cart/order_status";
+import { isAwaitingPayment, isStatusIn } from "../../../../common/models/cart/order_status";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { cartV } from "../../../../utils/cartv/cart_v_instance";
@@ -13,7 +13,8 @@ import { BagPicture, type BagKind } from "./order_pictures";
 
 export type BannerOutcome = {
   picture: BagKind;
-  sentence: "order_is_cancelled" | "order_is_served" | "order_not_collected" | null;
+  sentence:
+    "order_is_cancelled" | "order_is_served" | "order_not_collected" | "payment_pending_order_status" | null;
 } | null;
 
 /** The index of the shown code for a state of the QR logic. */
@@ -27,6 +28,8 @@ export function shownIndex(state: QrviewState, qrBloc: QrviewBloc): number {
 export function bannerOutcome(edition: Edition, word: string | null, hasCodes: boolean): BannerOutcome {
   const w = word ?? "";
   const low = w.toLowerCase();
+  // Nothing is paid and no kitchen has it: its payment is what it waits for.
+  if (isAwaitingPayment(w)) return { picture: "awaitingPayment", sentence: "payment_pending_order_status" };
   if (edition === "uk") {
     if (isStatusIn("uk", "RejectedStatus", low))
       return { picture: "rejected", sentence: "order_is_cancelled" };

@@ -1,0 +1,85 @@
+import { describe, expect, it } from "vitest";
+import type { Edition } from "../../../core/edition/edition";
+import { LinkedSubItems } from "../../../common/models/cart/cart_order_item";
+import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import type { CartV } from "../../../utils/cartv/cart_v";
+import { flow, menuItem, restaurant, testCart, withItems } from "../../../utils/cartv/testing/cart_fixtures";
+import { keepCart, restoreCart, type OrderingContext } from "./kept_cart";
+
+const LINKED = { g1: [LinkedSubItems.create({ name: "Cheese", foodid: "r:1:90" })] };
+
+/** A cart as an order leaves it: a plain line, a customised one, answers, a code and a note. */
+function sentCart(edition: Edition): { cart: CartV; context: OrderingContext } {
+  const { cart } = testCart(edition);
+  cart.selectedRestaurant = restaurant("r:1", { name: "Green Bowl" });
+  withItems(cart, menuItem("r:1:1", { price: 4.5 }), menuItem("r:1:5", { price: 8 }), menuItem("r:2:9"));
+  cart.increaseMenuItemQuantity("r:1:1");
+  cart.increaseMenuItemQuantity("r:1:1");
+  cart.addMenuItemWithSubMenu("r:1:5", { g1: ["cheese"] }, LINKED, 1, 9.25, 9.25);
+  cart.update((c) => {
+    c.selectedCartOption.set("desk_number", "4.12");
+    c.selectedCartOption.set("mobileno", "7700900123");
+    c.promoCode = "SAVE10";
+    c.hideNoteToKitchen.set("r:1", "No onions");
+  });
+  const context: OrderingContext = {
+    flow: flow("ordernow"),
+    selectedFoodCourt: Foodcourt.create({ id: "fc-1", name: "Atrium" }),
+  };
+  return { cart, context };
+}
+
+/** What an order of the cart is made of. */
+function orderOf(cart: CartV) {
+  return {
+    lines: cart.cartFoodItemHash.map((l) => [l.foodid, cart.lineQuantity(l), l.price, l.subitems]),
+    linked: cart.cartFoodItemHash.map((l) => l.linkedSubitems?.g1?.map((s) => s.name) ?? null),
+    quantities: Object.fromEntries(cart.cartFoodQuantityHash),
+    answers: Object.fromEntries(cart.selectedCartOption),
+    promoCode: cart.promoCode,
+    notes: Object.fromEntries(cart.hideNoteToKitchen),
+    restaurant: cart.selectedRestaurant.uniqid,
+    details: [...cart.foodIDDetailsHash.keys()].sort(),
+    count: cart.cartItemsCount,
+  };
+}
+
+describe("the cart kept with an order", () => {
+  it.each<Edition>(["global", "uk", "india"])("%s: comes back whole into the cart a reload emptied", (e) => {
+    const sent = sentCart(e);
+    const kept = keepCart(sent.cart, sent.context);
+    const { cart } = testCart(e);
+    const context: OrderingContext = { flow: null, selectedFoodCourt: null };
+    expect(restoreCart(kept, cart, context)).toBe(true);
+    // Of the menu only the items ordered come back.
+    expect(orderOf(cart)).toEqual({ ...orderOf(sent.cart), details: ["r:1:1", "r:1:5"] });
+    expect(cart.getCartOrderItemByFoodId("r:1:1")).toBe(cart.cartFoodItemHash[0]);
+    expect([context.flow?.id, context.selectedFoodCourt?.id]).toEqual(["ordernow", "fc-1"]);
+  });
+
+  it("never replaces a cart that has lines, nor the ordering context a page has", () => {
+    const sent = sentCart("uk");
+    const kept = keepCart(sent.cart, sent.context);
+    const other = sentCart("uk");
+    other.cart.update((c) => c.selectedCartOption.set("desk_number", "9.99"));
+    expect(restoreCart(kept, other.cart, other.context)).toBe(false);
+    expect(other.cart.selectedCartOption.get("desk_number")).toBe("9.99");
+
+    const { cart } = testCart("uk");
+    const context: OrderingContext = { flow: flow("preorder"), selectedFoodCourt: null };
+    expect(restoreCart(kept, cart, context)).toBe(true);
+    expect([context.flow?.id, context.selectedFoodCourt?.id]).toEqual(["preorder", "fc-1"]);
+  });
+
+  it.each([
+    ["not JSON", "{"],
+    ["no cart", JSON.stringify({ flow: null })],
+    ["a cart without lines", JSON.stringify({ cart: { cartFoodItemHash: [] } })],
+    ["a cart that does not read", JSON.stringify({ cart: { cartFoodItemHash: "lines" } })],
+  ])("a kept cart that does not read back (%s) changes nothing", (_, kept) => {
+    const { cart } = testCart("global");
+    const context: OrderingContext = { flow: null, selectedFoodCourt: null };
+    expect(restoreCart(kept, cart, context)).toBe(false);
+    expect([cart.cartFoodItemHash, context.flow, context.selectedFoodCourt]).toEqual([[], null, null]);
+  });
+});

@@ -1,0 +1,101 @@
+import type { JsonObject } from "../../../core/codec/codec";
+import { parseJson, stringifyJson } from "../../../core/codec/json_text";
+import { CartOrderItem } from "../../../common/models/cart/cart_order_item";
+import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import { baseKeyOf } from "../../../utils/cartv/cart_keys";
+import type { CartV } from "../../../utils/cartv/cart_v";
+import { CartVJson } from "../../../utils/cartv/cart_v_json";
+import { CartVRestaurant } from "../../../utils/cartv/cart_v_restaurant";
+
+// The cart lives in memory and a reload empties it. While an order sent from it is not settled,
+// the cart is kept beside the order (`OrderAttempt.kept`): when the order turns out not to be
+// placed, the reloaded page has the cart and its answers back, and the order can go again.
+
+/** The ordering context a cart's requests read besides the cart: the flow and the food court. */
+export interface OrderingContext {
+  flow: DynamicFlow | null;
+  selectedFoodCourt: Foodcourt | null;
+}
+
+/** Cart fields that are not part of an order: the menu and favourites pages' data, scans, QR codes. */
+const NOT_KEPT = new Set([
+  "isOrderPlaced",
+  "menuResponse",
+  "requestedActions",
+  "favouritesPageData",
+  "favouritesFlow",
+  "itemAddedFromNormalFlow",
+  "qrCodeList",
+]);
+
+/** The cart's lines, answers and choices, with its ordering context, as JSON text. */
+export function keepCart(cart: CartV, context: OrderingContext): string {
+  const json = CartVJson.toJson(cart as never, cart.edition);
+  for (const key of Object.keys(json)) if (NOT_KEPT.has(key)) delete json[key];
+  // Of the menu's items only those of the lines (the rest is the menu, loaded again when opened).
+  const ordered = new Set(
+    [...cart.cartFoodItemHash, ...cart.rewardedFoodItems].map((l) => baseKeyOf(l.foodid)),
+  );
+  const details = json.foodIDDetailsHash;
+  if (details && typeof details === "object" && !Array.isArray(details))
+    for (const key of Object.keys(details)) if (!ordered.has(key)) delete details[key];
+  const edition = cart.edition;
+  return stringifyJson({
+    cart: json,
+    flow: context.flow ? DynamicFlow.toJson(context.flow, edition) : null,
+    foodCourt: context.selectedFoodCourt ? Foodcourt.toJson(context.selectedFoodCourt, edition) : null,
+  });
+}
+
+const isObject = (v: unknown): v is JsonObject => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/**
+ * Puts a kept cart back into an empty cart, and the ordering context where the reload left none.
+ * Returns whether it did; a kept cart that does not read back leaves everything as it was.
+ */
+export function restoreCart(kept: string, cart: CartV, context: OrderingContext): boolean {
+  if (cart.cartFoodItemHash.length > 0) return false;
+  const edition = cart.edition;
+  let read: Record<string, unknown>;
+  let flow: DynamicFlow | null = null;
+  let foodCourt: Foodcourt | null = null;
+  try {
+    const whole = parseJson(kept);
+    if (!isObject(whole)) return false;
+    read = CartVJson.fromJson(whole.cart, edition) as unknown as Record<string, unknown>;
+    if (isObject(whole.flow)) flow = DynamicFlow.fromJson(whole.flow, edition);
+    if (isObject(whole.foodCourt)) foodCourt = Foodcourt.fromJson(whole.foodCourt, edition);
+  } catch {
+    return false;
+  }
+  const lines = read.cartFoodItemHash;
+  if (!Array.isArray(lines) || lines.length === 0) return false;
+  if (context.flow === null && flow !== null) context.flow = flow;
+  if (context.selectedFoodCourt === null && foodCourt !== null) context.selectedFoodCourt = foodCourt;
+  const own = new Set(CartVJson.fieldsFor(edition).map((f) => f.prop));
+  cart.update((c) => {
+    const target = c as unknown as Record<string, unknown>;
+    for (const prop of own) {
+      if (NOT_KEPT.has(prop) || !(prop in read)) continue;
+      const value = read[prop];
+      if (prop === "foodIDDetailsHash") {
+        for (const [k, v] of value as Map<string, never>) c.foodIDDetailsHash.set(k, v);
+      } else if (prop === "cartFoodItemHash" || prop === "rewardedFoodItems") {
+        target[prop] = (value as CartOrderItem[]).map((l) => line(c, l));
+      } else {
+        target[prop] = value;
+      }
+    }
+    for (const l of c.cartFoodItemHash) c.cartOrderItemHash.set(l.foodid, l);
+  });
+  return true;
+}
+
+/** A line read back: the restaurant it names is looked up again, as when the line was made. */
+function line(cart: CartV, read: CartOrderItem): CartOrderItem {
+  return CartOrderItem.create({
+    ...read,
+    restaurant: CartVRestaurant.getRestaurant(cart, read.restaurantId ?? ""),
+  });
+}
