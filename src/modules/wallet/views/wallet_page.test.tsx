@@ -42,7 +42,7 @@ const balanceId = (edition: Edition) => (edition === "india" ? "walletTotalBalan
 describe("the wallet page", () => {
   it.each(EDITIONS)("%s: shows the balance, its split and the top-up area on demand", async (edition) => {
     open(edition);
-    await waitFor(() => expect(byId(balanceId(edition))?.textContent).toMatch(/250/));
+    await waitFor(() => expect(byId(balanceId(edition))?.textContent).toMatch(/3\.00/));
     expect(screen.getByText("Store credits")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: /^Top up my eWallet/ }));
     await screen.findByRole("button", { name: /Proceed/ });
