@@ -31,7 +31,10 @@ export function keptSite(
   const kept = SITE.read();
   if (!visit.member || kept.location) return kept;
   const site = { ...demoPlainSite, extras: { currency: CURRENCIES[visit.edition] } };
-  return { ...kept, location: JSON.stringify(site) };
+  // Kept at once: the next page of the visit finds it even before home has stored its own.
+  const location = JSON.stringify(site);
+  SITE.remember({ location });
+  return { ...kept, location };
 }
 
 /** From now on the store's site preferences are kept for the session too, and wiped with it. */
