@@ -39,7 +39,7 @@ const DEEP_PAGES: readonly DeepPage[] = [
     path: "/wallet",
     editions: ["global", "uk", "india"],
     request: /\/v2\/app\/user\/recharge/,
-    amount: () => "250.00",
+    amount: (r) => (r.edition === "india" ? "120.00" : "3.00"),
     reload: true,
   },
   {

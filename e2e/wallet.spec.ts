@@ -22,6 +22,10 @@ async function openWallet(page: Page, r: RoadEdition, host?: Parameters<typeof f
 const balance = (page: Page, r: RoadEdition) =>
   page.getByTestId(r.edition === "india" ? "walletTotalBalance" : "balanceLabel");
 
+/** The session's wallet at first (the payment page's too), India's in rupees; and after a top-up. */
+const START = { global: 3, uk: 3, india: 120 } as const;
+const balanceText = (r: RoadEdition, topUp = 0) => (START[r.edition] + topUp).toFixed(2);
+
 async function chooseTopUp(page: Page, amount: string, option: RegExp) {
   await page.getByTestId("topUpMyEWalletButton").click();
   await page
@@ -80,7 +84,7 @@ for (const r of ROAD_EDITIONS) {
   }, info) => {
     const errors = watchErrors(page);
     await openWallet(page, r);
-    await expect(balance(page, r)).toContainText("250");
+    await expect(balance(page, r)).toContainText(balanceText(r));
     await page.screenshot({ path: info.outputPath("01-wallet.png") });
     await expectAccessible(page);
 
@@ -113,7 +117,7 @@ for (const r of ROAD_EDITIONS) {
     await page.screenshot({ path: info.outputPath("03-success.png") });
     await expectAccessible(page);
     await page.getByRole("button", { name: "OK" }).click();
-    await expect(balance(page, r)).toContainText("500");
+    await expect(balance(page, r)).toContainText(balanceText(r, 250));
 
     // The share link goes to the share sheet (here, the clipboard), which says so.
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
@@ -176,7 +180,7 @@ for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "global")) {
     await page.getByRole("button", { name: "Yes" }).click();
     await expect(page.getByRole("dialog")).toContainText("Failed to recharge, please try again.");
     await page.getByRole("button", { name: "OK" }).click();
-    await expect(balance(page, r)).toContainText("250");
+    await expect(balance(page, r)).toContainText(balanceText(r));
   });
 
   test(`${r.edition}: the refunds and a refund's details`, async ({ page }, info) => {
@@ -240,7 +244,7 @@ test("india: a direct UPI top-up goes through the host and is verified on its re
   });
   await expect(page.getByRole("dialog")).toContainText("Recharge done successfully.");
   await page.getByRole("button", { name: "OK" }).click();
-  await expect(balance(page, r)).toContainText("350");
+  await expect(balance(page, r)).toContainText(balanceText(r, 100));
 });
 
 test("global: a saved card is removed from the top-up area after the question", async ({ page }, info) => {
@@ -291,7 +295,7 @@ test("global: a Google Pay top-up goes through the host, its payment method is c
   });
   await expect(page.getByRole("dialog")).toContainText("Recharge done successfully.");
   await page.getByRole("button", { name: "OK" }).click();
-  await expect(balance(page, r)).toContainText("350");
+  await expect(balance(page, r)).toContainText(balanceText(r, 100));
 });
 
 test.describe("global at a desktop width", () => {

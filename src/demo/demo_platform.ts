@@ -9,7 +9,7 @@ import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
 import { DEMO_ANALYTICS_CONFIGURATION } from "./fixtures";
 import { clearSessionCookieOnSignOut } from "./network/session_cookie";
 import { keepLanguageOf, keptLanguage } from "./language_selection/kept_language";
-import { keepSiteOf, keptSite } from "./choose_foodcourt/kept_site";
+import { keepSiteOf, keptSite, type SiteVisit } from "./choose_foodcourt/kept_site";
 
 export type DemoPlatform = Platform & { readonly database: MemoryRealtimeDatabase };
 
@@ -19,12 +19,12 @@ export type DemoPlatform = Platform & { readonly database: MemoryRealtimeDatabas
  * browser's online flag is the connectivity, and a host interface put into the page before it
  * runs (a test's fake host) is the host.
  */
-export function demoPlatform(): DemoPlatform {
+export function demoPlatform(visit?: SiteVisit): DemoPlatform {
   // Demo mode by the start configuration, whichever build it is.
   const search = typeof window === "undefined" ? "" : window.location.search;
   const p = memoryPlatform({
     settings: { ...readSettings(), demo: true },
-    preferences: { ...keptLanguage(), ...keptSite(search) },
+    preferences: { ...keptLanguage(), ...keptSite(search, visit) },
   });
   keepLanguageOf(p.preferences);
   keepSiteOf(p.preferences);

@@ -17,7 +17,7 @@ import { followAifiVisits } from "./aifi/visit_play";
 import { demoSettledStatuses } from "./order_follow_up/fixtures";
 import { followPlacedOrders, type PlacedOrdersProbe } from "./order_success/order_play";
 import { awaitsPayment } from "./cart_summary/payment_status";
-import type { Edition } from "../core/edition/edition";
+import { editionForCountry, editionOfPath, type Edition } from "../core/edition/edition";
 import { DEMO_CLOCK_HEADER } from "./server/demo_protocol";
 import type { OpenCartOptions } from "./cart_summary_road/open_cart";
 
@@ -101,12 +101,17 @@ export function sendPageClock(
  */
 export async function startDemo(config: DemoStartConfig = { signedIn: false }): Promise<void> {
   signedInAtStart = config.signedIn;
-  const platform = demoPlatform();
+  const session = readDemoSession(window.location.search, sessionStore());
+  const platform = demoPlatform({
+    member: readDemoVisitor(window.location.search, signedInAtStart) === "member",
+    edition: session.baseCountryCode
+      ? editionForCountry(session.baseCountryCode)
+      : editionOfPath(window.location.pathname),
+  });
   setPlatform(platform);
   installDemoGeocoder();
   setAuthPlatform(demoAuth());
   sendPageClock();
-  const session = readDemoSession(window.location.search, sessionStore());
   if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;
   const appType = readDemoAppType(window.location.search, sessionStore());
   if (appType) appUtils("global").appType = appType;

@@ -17,6 +17,8 @@ export interface SessionKept {
   read(): Record<string, string>;
   /** Forgets them all. */
   forget(): void;
+  /** Keeps these values too, as if the store had written them. */
+  remember(values: Record<string, string>): void;
   /** From now on the store's writes of those keys are kept too; with `wiped`, so are its removals. */
   keepOf(prefs: PreferenceStore, wiped?: boolean): void;
 }
@@ -44,6 +46,7 @@ export function sessionKept(entry: string, keys: readonly string[]): SessionKept
   return {
     read,
     forget: () => write({}),
+    remember: (values) => write({ ...read(), ...values }),
     keepOf(prefs, wiped = false) {
       const setString = prefs.setString.bind(prefs);
       prefs.setString = (key, value) => {

@@ -1,5 +1,5 @@
 import { render, type RenderResult } from "@testing-library/react";
-import type { ComponentType } from "react";
+import { StrictMode, type ComponentType } from "react";
 import { EditionScope } from "../common/views/edition_scope";
 import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../core/edition/edition";
 import { NavigationService, type NavigateOptions } from "../core/navigation/navigation_service";
@@ -40,6 +40,8 @@ export interface RenderPageOptions<A> {
   readonly below?: readonly string[];
   /** What a page around it shows when it brings no page of its own (`standInPage` unless given). */
   readonly standIn?: (name: string) => PageLoader;
+  /** Under StrictMode, as the app runs (its effects run twice on mount in development). */
+  readonly strict?: boolean;
 }
 
 export interface RenderedPage {
@@ -111,11 +113,12 @@ export function renderPage<A>(options: RenderPageOptions<A>): RenderedPage {
     void nav.push(under.path);
   }
   const result = nav.push(path, options.open);
-  const view = render(
+  const tree = (
     <EditionScope edition={edition}>
       <NavigatorView service={nav} />
-    </EditionScope>,
+    </EditionScope>
   );
+  const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   return {
     nav,
     view,

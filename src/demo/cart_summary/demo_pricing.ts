@@ -3,6 +3,8 @@ import type { DemoEdition } from "../home/fixtures";
 import { inEditionCurrency, withEditionPrices } from "../menu/edition_prices";
 import { DEMO_MENUS } from "../menu/fixtures";
 import { demoWrapItem } from "../sub_menu/fixtures";
+import { baseKeyOf } from "../../utils/cartv/cart_keys";
+import { formatPattern } from "../../utils/dates/date_pattern";
 import {
   DEMO_EXPIRED_SLOT,
   DEMO_LIMITED_PIECES,
@@ -71,13 +73,27 @@ function pieceOf(item: JsonObject, edition: DemoEdition): ExactAmount {
   );
 }
 
+/** A free line of a reward: the bill does not charge it. */
+function isRewardLine(item: JsonObject): boolean {
+  const extras = item.extras;
+  return isObject(extras) && typeof extras.type_of_reward === "string" && extras.type_of_reward !== "";
+}
+
+/** What one sent line costs with its deposits, in minor units. */
+function lineTotal(item: JsonObject, edition: DemoEdition): number {
+  const quantity =
+    typeof item.quantity === "number" && Number.isSafeInteger(item.quantity) ? item.quantity : 0;
+  return minorUnitsOfExact(timesExact(pieceOf(item, edition), Math.max(0, quantity))) ?? 0;
+}
+
 function linesOf(body: JsonObject, edition: DemoEdition = "global"): Line[] {
   const items = Array.isArray(body.items) ? body.items : [];
-  return items.flatMap((i) => {
-    if (!isObject(i) || typeof i.foodid !== "string") return [];
+  return items.flatMap((sent) => {
+    if (!isObject(sent) || typeof sent.foodid !== "string" || isRewardLine(sent)) return [];
+    // A line of a second customisation is keyed "<foodid>~n" in the cart.
+    const i: JsonObject = { ...sent, foodid: baseKeyOf(sent.foodid) };
     const quantity = typeof i.quantity === "number" && Number.isSafeInteger(i.quantity) ? i.quantity : 0;
-    const total = minorUnitsOfExact(timesExact(pieceOf(i, edition), Math.max(0, quantity))) ?? 0;
-    return [{ foodid: i.foodid, quantity, total }];
+    return [{ foodid: baseKeyOf(sent.foodid), quantity, total: lineTotal(i, edition) }];
   });
 }
 
@@ -88,6 +104,28 @@ export function codeKind(code: unknown): DemoCode {
   if (code === DEMO_PROMO_CODE) return "promo";
   if (code === DEMO_REWARD_CODE) return "reward";
   return "unknown";
+}
+
+/**
+ * The code the cart carried into a payment-info or place-order request: its "code", else the
+ * first applied discount's (a code the demo does not know takes nothing off, as in the cart).
+ */
+export function sentCode(body: JsonObject): DemoCode {
+  const applied = Array.isArray(body.applied_discounts) ? body.applied_discounts : [];
+  const first = applied.find((d) => isObject(d) && typeof d.code === "string" && d.code !== "");
+  const code =
+    typeof body.code === "string" && body.code !== "" ? body.code : isObject(first) ? first.code : "";
+  const kind = codeKind(code);
+  return kind === "unknown" ? "none" : kind;
+}
+
+/** The bill of the lines a payment-info or place-order request sends, as the cart summary priced them. */
+export function billOfLines(
+  items: readonly JsonValue[],
+  code: DemoCode,
+  edition: DemoEdition = "global",
+): JsonObject {
+  return appliedDiscount({ items: [...items] }, code, edition);
 }
 
 /**
@@ -166,10 +204,10 @@ export function cartSummaryReply(body: JsonObject, edition: DemoEdition = "globa
   };
 }
 
-/** The lines of a place-order body, from its restaurant entries. */
+/** The lines of a place-order body, from its restaurant entries (`sent`: the line as sent). */
 function orderedLines(
   body: JsonObject,
-): { restaurant: string; foodid: string; name: string; quantity: number }[] {
+): { restaurant: string; foodid: string; name: string; quantity: number; sent: JsonObject }[] {
   const details = body.cartdetails;
   if (typeof details !== "object" || details === null || Array.isArray(details)) return [];
   return Object.entries(details).flatMap(([restaurant, entry]) => {
@@ -185,11 +223,50 @@ function orderedLines(
               foodid: i.foodid,
               name: typeof i.foodname === "string" && i.foodname !== "" ? i.foodname : i.foodid,
               quantity: typeof i.quantity === "number" ? i.quantity : 0,
+              sent: i,
             },
           ]
         : [],
     );
   });
+}
+
+/** Every line a place-order body sends, all restaurants together. */
+export function placedItems(body: JsonObject): JsonObject[] {
+  return orderedLines(body).map((l) => l.sent);
+}
+
+/** Options as the order shows them: their deposits are counted in the line's amount already. */
+function withoutDeposits(v: JsonValue): JsonValue {
+  if (Array.isArray(v)) return v.map(withoutDeposits);
+  if (!isObject(v)) return v;
+  return Object.fromEntries(
+    Object.entries(v).flatMap(([k, x]) => (k === "drs_amount" ? [] : [[k, withoutDeposits(x)]])),
+  );
+}
+
+/**
+ * A sent line as the placed order lists it: its amount is what the cart summary showed for it
+ * (its price, options and deposits), a reward's free line is free.
+ */
+function shownLine(sent: JsonObject, restaurantId: string, edition: DemoEdition): JsonObject {
+  const quantity = typeof sent.quantity === "number" ? sent.quantity : 0;
+  const reward = isRewardLine(sent);
+  const priced = { ...sent, foodid: baseKeyOf(String(sent.foodid)) };
+  const total = reward ? 0 : major(lineTotal(priced, edition));
+  const piece = reward ? 0 : major(minorUnitsOfExact(pieceOf(priced, edition)) ?? 0);
+  return {
+    foodid: sent.foodid ?? null,
+    foodname: typeof sent.foodname === "string" && sent.foodname !== "" ? sent.foodname : String(sent.foodid),
+    quantity,
+    price: piece,
+    item_total_cost: total,
+    pretax_total_cost: total,
+    ...(reward ? { display_price: "FREE", displayPrice: "FREE" } : {}),
+    ...(isObject(sent.linked_subitems) ? { linked_subitems: withoutDeposits(sent.linked_subitems) } : {}),
+    restaurantid: restaurantId,
+    ...(typeof sent.restaurantname === "string" ? { restaurantname: sent.restaurantname } : {}),
+  };
 }
 
 export type PlaceOutcome =
@@ -206,6 +283,12 @@ export interface DemoPlacedOrder {
   readonly restaurantid: string;
   /** The client order id it was placed under ("" when the request had none). */
   readonly clientorderid: string;
+  /** When the server took it ("yyyy-MM-dd HH:mm:ss"): the one time every page shows. */
+  readonly placedat: string;
+  /** Its lines, each at the amount the cart summary showed. */
+  readonly foodorderlist: readonly JsonObject[];
+  /** Its bill, priced as the cart summary priced it (a reply of `appliedDiscount`). */
+  readonly bill: JsonObject;
 }
 
 /** What the demo server keeps between requests (and, in the page, across a reload). */
@@ -265,15 +348,26 @@ export class DemoOrders {
     return this.memory.placed;
   }
 
+  /** The orders placed under these ids, in their order (ids it does not hold are left out). */
+  ordersOf(orderIds: readonly string[]): DemoPlacedOrder[] {
+    return orderIds.flatMap((id) => this.memory.placed.filter((o) => o.orderid === id));
+  }
+
   /**
-   * Places the order the body asks for. `paidElsewhere`: its payment is made on another page (a
-   * gateway, a UPI app): the order waits for it ("orderpaypending") until `paymentConfirmed`.
+   * Places an order of the edition's site at `at` (an order already placed is that same order).
+   * `paidElsewhere`: its payment is made on another page (a gateway, a UPI app): the order waits
+   * for it ("orderpaypending") until `paymentConfirmed`.
    */
-  place(body: JsonObject, paidElsewhere = false): PlaceOutcome {
+  place(
+    body: JsonObject,
+    edition: DemoEdition = "global",
+    at: Date = new Date(),
+    paidElsewhere = false,
+  ): PlaceOutcome {
     const clientId = typeof body.orderid === "string" ? body.orderid : "";
     const known = clientId === "" ? undefined : this.memory.outcomes[clientId];
     if (known) return known;
-    const outcome = this.decide(body, clientId, paidElsewhere);
+    const outcome = this.decide(body, clientId, edition, at, paidElsewhere);
     if (clientId !== "" && (outcome.kind === "placed" || outcome.kind === "pending"))
       this.memory.outcomes[clientId] = outcome;
     this.save();
@@ -291,7 +385,13 @@ export class DemoOrders {
     this.save();
   }
 
-  private decide(body: JsonObject, clientId: string, paidElsewhere: boolean): PlaceOutcome {
+  private decide(
+    body: JsonObject,
+    clientId: string,
+    edition: DemoEdition,
+    at: Date,
+    paidElsewhere: boolean,
+  ): PlaceOutcome {
     const m = this.memory;
     const answers = body.cartoption;
     if (typeof answers === "object" && answers !== null && !Array.isArray(answers))
@@ -312,13 +412,21 @@ export class DemoOrders {
     });
     const online = lines.length > 0 && lines.every((l) => l.restaurant === DEMO_ONLINE_PAYMENT_RESTAURANT);
     const orderstatus = online ? "pending" : paidElsewhere ? AWAITING_PAYMENT : "orderpaid";
+    const placedat = formatPattern(at, "yyyy-MM-dd HH:mm:ss", "en_US");
+    const code = sentCode(body);
     m.placed.unshift(
-      ...orderIds.map((orderid, i) => ({
-        orderid,
-        orderstatus,
-        restaurantid: restaurants[i],
-        clientorderid: clientId,
-      })),
+      ...orderIds.map((orderid, i) => {
+        const own = lines.filter((l) => l.restaurant === restaurants[i]).map((l) => l.sent);
+        return {
+          orderid,
+          orderstatus,
+          restaurantid: restaurants[i],
+          clientorderid: clientId,
+          placedat,
+          foodorderlist: own.map((l) => shownLine(l, restaurants[i], edition)),
+          bill: billOfLines(own, code, edition),
+        };
+      }),
     );
     return online ? { kind: "pending", orderIds } : { kind: "placed", orderIds };
   }

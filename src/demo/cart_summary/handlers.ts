@@ -2,13 +2,24 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import { editionOf } from "../home/handlers";
 import { demoOrderHistory } from "../network/fixtures";
 import type { JsonObject } from "../../core/codec/codec";
-import { appliedDiscount, cartSummaryReply, codeKind, DemoOrders } from "./demo_pricing";
+import type { DemoEdition } from "../home/fixtures";
+import {
+  appliedDiscount,
+  billOfLines,
+  cartSummaryReply,
+  codeKind,
+  DemoOrders,
+  placedItems,
+  sentCode,
+} from "./demo_pricing";
 import type { DemoPlacedOrder } from "./demo_pricing";
 import { DEMO_LIMITED_PIECES, DEMO_PROMO_CODE, demoOffersReply } from "./fixtures";
 import { perSession } from "../session_state";
-import { demoPlacedOrderDetails } from "../order_success/fixtures";
+import { demoPlacedOrdersReply } from "../order_success/fixtures";
 import { now } from "../../utils/dates/clock";
 import { demoPlacedOrderStamps } from "../loyalty/handlers";
+import { roadState } from "../cart_summary_road/road_state";
+import { chargeDemoWallet } from "../wallet/session_wallet";
 
 const API = "*/v2/app";
 
@@ -36,6 +47,29 @@ export function demoPlacedOrders(): readonly DemoPlacedOrder[] {
 /** The orders this browser session placed (the payment demo places its paid orders there too). */
 export function sessionDemoOrders(): DemoOrders {
   return orders.get();
+}
+
+/**
+ * The success page's part of the reply for orders of this session: their lines and time as held,
+ * and the bill of the whole order the request sent, priced as the cart summary priced it.
+ */
+export function placedOrdersReply(
+  orderIds: readonly string[],
+  body: JsonObject,
+  edition: DemoEdition,
+): JsonObject {
+  const bill = billOfLines(placedItems(body), sentCode(body), edition);
+  return demoPlacedOrdersReply(orders.get().ordersOf(orderIds), bill);
+}
+
+/**
+ * A paid order of the payment site that used the wallet spends it (once for each order): the
+ * wallet page then shows what is left.
+ */
+export function walletPays(orderIds: readonly string[], body: JsonObject, edition: DemoEdition): void {
+  if (!roadState.get().paymentSite || body.useecash !== true || orderIds.length === 0) return;
+  const total = billOfLines(placedItems(body), sentCode(body), edition).total;
+  chargeDemoWallet(edition, orderIds[0], typeof total === "number" ? Math.round(total * 100) : 0);
 }
 
 /** Forgets the orders placed (a new run of the demo). */
@@ -102,7 +136,8 @@ export const handlers: RequestHandler[] = [
   }),
   http.post(`${API}/service/placemultipleorders`, async ({ request }) => {
     const body = await bodyOf(request);
-    const outcome = orders.get().place(body);
+    const edition = editionOf(request);
+    const outcome = orders.get().place(body, edition, now());
     switch (outcome.kind) {
       case "repeated":
         return HttpResponse.json(
@@ -168,6 +203,7 @@ export const handlers: RequestHandler[] = [
           },
         });
       case "placed":
+        walletPays(outcome.orderIds, body, edition);
         return HttpResponse.json({
           result: "success",
           extras: {
@@ -175,8 +211,8 @@ export const handlers: RequestHandler[] = [
               orderstatus: "orderpaid",
               successmsg: "Your order is placed",
               orderids: outcome.orderIds,
-              orderdetails: demoPlacedOrderDetails(body, outcome.orderIds, now()),
-              ...demoPlacedOrderStamps(editionOf(request)),
+              ...placedOrdersReply(outcome.orderIds, body, edition),
+              ...demoPlacedOrderStamps(edition),
             },
           },
         });

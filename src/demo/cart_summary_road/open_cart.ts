@@ -6,6 +6,7 @@ import { cartV } from "../../utils/cartv/cart_v_instance";
 import type { JsonValue } from "../../core/codec/codec";
 import { demoCheckoutQuestions, demoPickUpTimeQuestion } from "../cart_summary/fixtures";
 import { DEMO_CART_ITEMS } from "./fixtures";
+import { withEditionPrices } from "../menu/edition_prices";
 import { Location } from "../../common/models/location/location";
 import type { Edition } from "../../core/edition/edition";
 import { ROAD_CONTROL_PATH, type DemoRestriction } from "./road_state";
@@ -64,7 +65,8 @@ export async function openCart(options: OpenCartOptions = {}): Promise<void> {
       }
     : demoCheckoutQuestions;
   cart.cartOptions = CartOptions.fromJsonText(JSON.stringify(questions), edition);
-  for (const json of DEMO_CART_ITEMS) {
+  // In the edition's currency, as its menus are (India's in rupees).
+  for (const json of withEditionPrices(DEMO_CART_ITEMS as JsonValue[], edition)) {
     const item = MenuItem.fromJson(json, edition);
     const id = item.foodid ?? "";
     cart.foodIDDetailsHash.set(id, item);

@@ -64,6 +64,36 @@ describe("the site kept across the demo's pages", () => {
     for (const [key, value] of Object.entries(after)) expect(next.getString(key), key).toBe(value);
   });
 
+  it.each([
+    ["global", "$"],
+    ["uk", "£"],
+    ["india", "₹"],
+  ] as const)(
+    "%s: a member's page that no earlier page kept a site for prices at the member's site (%s)",
+    (edition, symbol) => {
+      expect(keptSite("", { member: false, edition })).toEqual({});
+      expect(keptSite("?demo_user=new", { member: true, edition })).toEqual({});
+      const site = JSON.parse(keptSite("", { member: true, edition }).location) as {
+        locationid: string;
+        extras: { currency: { symbol: string } };
+      };
+      expect([site.locationid, site.extras.currency.symbol]).toEqual(["demo-site-plain", symbol]);
+    },
+  );
+
+  it("the member's site stands for the next page too, before home has stored its own", async () => {
+    const first = new MemoryPreferences(keptSite("", { member: true, edition: "india" }));
+    keepSiteOf(first);
+    await first.load();
+    const next = keptSite("", { member: false, edition: "india" });
+    expect(next.location).toBe(first.getString("location"));
+  });
+
+  it("a site kept by an earlier page stands for a member too", async () => {
+    await (await page()).setString("location", '{"locationid":"s1"}');
+    expect(keptSite("", { member: true, edition: "uk" }).location).toBe('{"locationid":"s1"}');
+  });
+
   it("an unreadable kept entry starts the page without a site", async () => {
     sessionStorage.setItem("demo_site_kept", "{broken");
     expect((await page()).getString("location")).toBeNull();

@@ -1,4 +1,7 @@
+import type { Edition } from "../../core/edition/edition";
 import type { PreferenceStore } from "../../platform/preferences";
+import { CURRENCIES } from "../home/fixtures";
+import { demoPlainSite } from "../location/fixtures";
 import { sessionKept } from "../session_kept";
 
 // The selected site (and the Global food court) are kept for the browser session, so a reload
@@ -6,13 +9,32 @@ import { sessionKept } from "../session_kept";
 // asks for a newcomer, forgets them.
 const SITE = sessionKept("demo_site_kept", ["location", "FoodCourt"]);
 
-/** The site preferences kept from earlier pages of the session; none for a newcomer's visit. */
-export function keptSite(search: string): Record<string, string> {
+/** Who opens the page: a member's visit (signed in, or asked for) and the edition it opens in. */
+export interface SiteVisit {
+  readonly member: boolean;
+  readonly edition: Edition;
+}
+
+/**
+ * The site preferences kept from earlier pages of the session; none for a newcomer's visit. A
+ * member's visit that no earlier page of this tab kept a site for (a new tab, a link opened at a
+ * deep address) starts at the member's site, priced in the edition's currency as its home would.
+ */
+export function keptSite(
+  search: string,
+  visit: SiteVisit = { member: false, edition: "global" },
+): Record<string, string> {
   if (new URLSearchParams(search).get("demo_user") === "new") {
     SITE.forget();
     return {};
   }
-  return SITE.read();
+  const kept = SITE.read();
+  if (!visit.member || kept.location) return kept;
+  const site = { ...demoPlainSite, extras: { currency: CURRENCIES[visit.edition] } };
+  // Kept at once: the next page of the visit finds it even before home has stored its own.
+  const location = JSON.stringify(site);
+  SITE.remember({ location });
+  return { ...kept, location };
 }
 
 /** From now on the store's site preferences are kept for the session too, and wiped with it. */

@@ -6,6 +6,14 @@ import { inEditionCurrency } from "../menu/edition_prices";
 import { DEMO_MENU_ITEM_IDS } from "../menu/fixtures";
 import { DEMO_FOODCOURT_ID, DEMO_FLOW, DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 
+import type { DemoPlacedOrder } from "../cart_summary/demo_pricing";
+import {
+  demoBillDetails,
+  demoFormattedOrderId,
+  demoOrderSalesData,
+  demoRestaurantName,
+} from "../order_success/fixtures";
+
 export { DEMO_INVOICE_PDF } from "../order_success/fixtures";
 
 const MINUTE = 60_000;
@@ -138,27 +146,29 @@ export function demoHistoryOrders(now: Date, edition: DemoEdition = "uk"): JsonO
   ];
 }
 
-/** An order placed in this session, as the history lists it. */
-export function demoPlacedHistoryOrder(
-  placed: { orderid: string; orderstatus: string; restaurantid: string },
-  now: Date,
-  edition: DemoEdition = "uk",
-): JsonObject {
+/**
+ * An order placed in this session, as the history lists it: the id, time, lines and bill the
+ * success page showed for it.
+ */
+export function demoPlacedHistoryOrder(placed: DemoPlacedOrder, edition: DemoEdition = "uk"): JsonObject {
+  const paid = !awaitsPayment(placed.orderstatus);
   return {
     orderid: placed.orderid,
-    formatted_orderid: { short_orderid: placed.orderid.slice(-4), reference_id: placed.orderid.slice(-6) },
-    timestamp: stamp(now),
+    formatted_orderid: demoFormattedOrderId(placed.orderid),
+    timestamp: placed.placedat,
     // An order that waits for its payment is not with the kitchen: its payment is what it waits for.
-    status: awaitsPayment(placed.orderstatus) ? "PAYMENT PENDING" : "ORDER PAID",
+    status: paid ? "ORDER PAID" : "PAYMENT PENDING",
     state: placed.orderstatus,
     currentstate: awaitsPayment(placed.orderstatus) ? placed.orderstatus : "orderplaced",
     states: STATES,
     receipt: true,
+    // The success page's countdown, from the same moment.
+    ...(paid ? { otherdetails: { eta_min: "08:00" } } : {}),
     foodcourt: place,
-    restaurant: {
-      id: placed.restaurantid,
-      name: placed.restaurantid === greenBowl.id ? "Green Bowl" : placed.restaurantid,
-    },
+    restaurant: { id: placed.restaurantid, name: demoRestaurantName(placed.restaurantid) },
     extras: extrasIn(edition),
+    foodorderlist: placed.foodorderlist.map((l) => ({ ...l })),
+    billdetails: demoBillDetails(placed.bill),
+    sales_data: demoOrderSalesData(placed.bill),
   };
 }

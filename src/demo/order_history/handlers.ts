@@ -30,7 +30,7 @@ function day(text: string | null, endOfDay: boolean): number | null {
 function historyOrders(at: Date, edition: DemoEdition): JsonObject[] {
   const s = state.get();
   if (s.empty) return [];
-  const placed = demoPlacedOrders().map((o) => demoPlacedHistoryOrder(o, at, edition));
+  const placed = demoPlacedOrders().map((o) => demoPlacedHistoryOrder(o, edition));
   const fixed = demoHistoryOrders(at, edition);
   return [...placed, ...fixed, ...demoOngoingFixtureOrders(fixed, at, edition)].map((o) =>
     s.cancelled.includes(String(o.orderid))
@@ -65,7 +65,7 @@ export const handlers: RequestHandler[] = [
     // The new-order banner asks for the active orders: those this session placed.
     if (q.get("active_orders_only") === "true") {
       const edition = editionOf(request);
-      const placed = demoPlacedOrders().map((o) => demoPlacedHistoryOrder(o, at, edition));
+      const placed = demoPlacedOrders().map((o) => demoPlacedHistoryOrder(o, edition));
       const fixture = edition === "uk" ? demoBannerFixtureOrders(at) : [];
       return HttpResponse.json({ message: "success", orders: { orders: [...placed, ...fixture] } });
     }

@@ -18,7 +18,7 @@ import {
   RESTAURANT_ID,
   settle,
 } from "../../modules/order_success/bloc/testing/order_testing";
-import { demoOrderDetails, demoPlacedOrderDetails } from "./fixtures";
+import { demoOrderDetails } from "./fixtures";
 import { handlers } from "./handlers";
 import { followPlacedOrders } from "./order_play";
 import { qrCode } from "../../common/models/cart/checkout_reply";
@@ -126,28 +126,5 @@ describe("handlers", () => {
     t.bloc.add(new DownloadKioskInvoiceEvent());
     await settle();
     expect(t.saved.map((s) => s.name)).toEqual(["kiosk_order_invoice"]);
-  });
-});
-
-describe("placed order details", () => {
-  it("one order per restaurant with items, in the request's order", () => {
-    const body = {
-      cartdetails: {
-        "fc:r1": { cartitems: [{ foodid: "fc:r1:1", foodname: "Wrap", quantity: 2, price: 4 }] },
-        "fc:r2": { cartitems: [] },
-        "fc:r3": { cartitems: [{ foodid: "fc:r3:9", quantity: 1, price: 2 }] },
-      },
-    };
-    const details = demoPlacedOrderDetails(body, ["D1", "D2"], new Date(2025, 2, 7, 9, 5));
-    expect(Object.keys(details)).toEqual(["D1", "D2"]);
-    const extras = CheckOutOrderExtras.fromJson({ orderdetails: details }, "uk");
-    const d1 = extras.orderdetails!.get("D1")!;
-    expect([d1.restaurantid, d1.orderdate, d1.ordertime, d1.foodorderedlist?.[0].preTaxTotalCost]).toEqual([
-      "fc:r1",
-      "07-Mar-2025",
-      "09:05 AM",
-      8,
-    ]);
-    expect(extras.orderdetails!.get("D2")!.foodorderedlist?.[0].foodname).toBe("fc:r3:9");
   });
 });

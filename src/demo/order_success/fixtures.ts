@@ -1,5 +1,6 @@
-import type { JsonObject } from "../../core/codec/codec";
-import { formatPattern } from "../../utils/dates/date_pattern";
+import type { JsonObject, JsonValue } from "../../core/codec/codec";
+import { formatPattern, tryParsePattern } from "../../utils/dates/date_pattern";
+import type { DemoPlacedOrder } from "../cart_summary/demo_pricing";
 import { demoRestaurants } from "../restaurant_list/fixtures";
 
 /** The name the demo's restaurant list gives a restaurant id (the id itself when unknown). */
@@ -17,6 +18,11 @@ export const DEMO_INVOICE_PDF = new TextEncoder().encode(
 /** The demo's vendor pickup codes, one after the other. */
 export function demoPickupCode(n: number): string {
   return `PICK-${String(1000 + (n % 9000))}`;
+}
+
+/** An order id in display form: the same on the success page, the order list and its details. */
+export function demoFormattedOrderId(orderId: string): JsonObject {
+  return { reference_id: orderId.slice(-6), short_orderid: orderId.slice(-6) };
 }
 
 /**
@@ -40,44 +46,61 @@ export function demoOrderDetails(
       eta_min: "08:00",
       resturantname: restaurantName,
       restaurantid: restaurantId,
-      formatted_orderid: { reference_id: id.slice(-6), short_orderid: id.slice(-6) },
+      formatted_orderid: demoFormattedOrderId(id),
       foodorderedlist: [...lines],
     };
   }
   return details;
 }
 
-const isMap = (v: unknown): v is JsonObject => typeof v === "object" && v !== null && !Array.isArray(v);
+/** The bill of a placed order as the order's records carry it. */
+export function demoBillDetails(bill: JsonObject): JsonObject {
+  const keys = ["sub_total", "discount", "discounted_billamount", "total_tax", "total", "tax"];
+  return Object.fromEntries(keys.flatMap((k) => (bill[k] === undefined ? [] : [[k, bill[k]]])));
+}
 
 /**
- * The "orderdetails" of a place-order reply, from the request's "cartdetails": one order per
- * restaurant with items, paired in order with the order ids the demo gave them.
+ * The bill's lines as an order's records carry them: the order pages write a discount as " - "
+ * and its amount, so its amount is the amount taken off (the cart's bill gives it negative).
  */
-export function demoPlacedOrderDetails(
-  body: JsonObject,
-  orderIds: readonly string[],
-  at: Date,
-  restaurantName: (restaurantId: string) => string = demoRestaurantName,
-): JsonObject {
-  const cart = isMap(body.cartdetails) ? body.cartdetails : {};
-  const out: JsonObject = {};
-  let n = 0;
-  for (const [restaurantId, entry] of Object.entries(cart)) {
-    const items = isMap(entry) && Array.isArray(entry.cartitems) ? entry.cartitems.filter(isMap) : [];
-    if (items.length === 0 || n >= orderIds.length) continue;
-    const lines = items.map((i) => ({
-      foodid: i.foodid ?? null,
-      foodname: i.foodname ?? i.foodid ?? null,
-      quantity: typeof i.quantity === "number" ? i.quantity : 1,
-      price: typeof i.price === "number" ? i.price : 0,
-      pretax_total_cost:
-        typeof i.price === "number" && typeof i.quantity === "number" ? i.price * i.quantity : 0,
-      restaurantid: restaurantId,
-    }));
+export function demoOrderSalesData(bill: JsonObject): JsonValue[] {
+  const lines = Array.isArray(bill.sales_data) ? bill.sales_data : [];
+  return lines.map((l) =>
+    typeof l === "object" &&
+    l !== null &&
+    !Array.isArray(l) &&
+    l.id === "discount" &&
+    typeof l.value === "number"
+      ? { ...l, value: Math.abs(l.value) }
+      : l,
+  );
+}
+
+/** When a placed order was taken, read back from its record. */
+export function placedAtOf(order: DemoPlacedOrder): Date {
+  return tryParsePattern(order.placedat, "yyyy-MM-dd HH:mm:ss", { locale: "en_US" }) ?? new Date(0);
+}
+
+/**
+ * The success page's part of a place-order reply for orders the demo server holds: each order's
+ * lines and the time it was placed, and the bill of the whole order as the cart summary showed it.
+ */
+export function demoPlacedOrdersReply(orders: readonly DemoPlacedOrder[], bill: JsonObject): JsonObject {
+  const orderdetails: JsonObject = {};
+  for (const o of orders)
     Object.assign(
-      out,
-      demoOrderDetails([orderIds[n++]], restaurantId, restaurantName(restaurantId), lines, at),
+      orderdetails,
+      demoOrderDetails(
+        [o.orderid],
+        o.restaurantid,
+        demoRestaurantName(o.restaurantid),
+        o.foodorderlist,
+        placedAtOf(o),
+      ),
     );
-  }
-  return out;
+  return {
+    orderdetails,
+    sales_data: demoOrderSalesData(bill),
+    billdetails: demoBillDetails(bill),
+  };
 }

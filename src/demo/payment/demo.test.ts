@@ -21,9 +21,13 @@ import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { handlers as cartSummaryHandlers, demoPlacedOrders, resetDemoOrders } from "../cart_summary/handlers";
 import { DEMO_SAVED_CARD, DEMO_SECOND_CARD } from "./fixtures";
 import { handlers } from "./handlers";
+import { resetDemoSessionWallets } from "../wallet/session_wallet";
 
 setUpNetworkTests([...handlers, ...cartSummaryHandlers]);
-beforeEach(() => resetDemoOrders());
+beforeEach(() => {
+  resetDemoOrders();
+  resetDemoSessionWallets();
+});
 
 const BOWL = `${DEMO_RESTAURANT_IDS.open}:grain-bowl`;
 
@@ -43,8 +47,9 @@ describe("payment demo", () => {
       const { details } = await opened(edition);
       expect(details.saveCards.map((c) => c.id)).toEqual([DEMO_SAVED_CARD.id, DEMO_SECOND_CARD.id]);
       expect(details.selectedPaymentId).toBe(DEMO_SAVED_CARD.id);
-      // 17.00 less wallet 2.70 and credits 0.30, exact to the cent.
-      expect([details.total, details.pendingBalance, details.isSodexoUse]).toEqual([17, 14, true]);
+      // The cart's bill (17.00 and 8 % tax: no page asks, so the Global site's), less the
+      // session's wallet 2.70 and credits 0.30, exact to the cent.
+      expect([details.total, details.pendingBalance, details.isSodexoUse]).toEqual([18.36, 15.36, true]);
       expect(details.otherPayments.map((o) => o.paymentId)).toContain("pay_at_counter");
     },
   );

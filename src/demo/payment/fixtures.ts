@@ -1,5 +1,7 @@
 import type { JsonObject } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
+import { inEditionCurrency } from "../menu/edition_prices";
+import { walletAmounts, type DemoWalletBalance } from "../wallet/session_wallet";
 
 /** The demo's saved card (Global and UK: its gateway card; India too). */
 export const DEMO_SAVED_CARD = {
@@ -48,15 +50,19 @@ export const DEMO_PENDING_OPTIONS: readonly string[] = [
 ];
 
 /**
- * The payment site's offer for a cart of this total: a wallet and credits that cover part of it,
- * two saved cards, the gateway, pay at counter, the cost centres, the meal-card wallet (linked),
- * in India a UPI app and in Global the user's gift cards.
+ * The payment site's offer for a cart of this bill (a priced bill of the cart summary's demo): the
+ * session's wallet and credits (they cover part of it at first), two saved cards, the gateway, pay
+ * at counter, the cost centres, the meal-card wallet (linked), in India a UPI app and in Global
+ * the user's gift cards.
  */
 export function demoPaymentInfo(
   edition: Edition,
-  total: number,
+  bill: JsonObject,
+  wallet: DemoWalletBalance,
   giftCards: readonly JsonObject[] = [],
 ): JsonObject {
+  const { wallet: walletPart, credits } = walletAmounts(wallet);
+  const mealCard = inEditionCurrency(15, edition);
   const costCentres = DEMO_COST_CENTRES.map(([code]) => `pay_at_counter~${code}`);
   const list = [DEMO_GATEWAY_OPTION, DEMO_MEAL_CARD_SPLIT_OPTION, "pay_at_counter", ...costCentres];
   if (edition === "global") list.splice(1, 0, "freedompay~googlepay");
@@ -66,8 +72,8 @@ export function demoPaymentInfo(
     show_wallet: true,
     wallet_display_name: "Campus wallet",
     credits_display_name: "Meal credits",
-    wallet: 2.7,
-    credits: 0.3,
+    wallet: walletPart,
+    credits,
     savedcards: [{ ...DEMO_SAVED_CARD }, { ...DEMO_SECOND_CARD }],
     smartcashname: "Campus wallet",
     paymentoptions: {
@@ -90,12 +96,12 @@ export function demoPaymentInfo(
       },
     },
     ...(edition === "india" ? { upiapps: ["gpay"] } : {}),
-    total,
-    totalTax: Math.round(total * 0.05 * 100) / 100,
+    total: typeof bill.total === "number" ? bill.total : 0,
+    totalTax: typeof bill.total_tax === "number" ? bill.total_tax : 0,
     hideSmartCash: false,
-    sodexo: { enabled: true, linked: true, balance: 15 },
+    sodexo: { enabled: true, linked: true, balance: mealCard },
     enable_saved_cards: true,
-    other_wallets: [{ id: "sodexo", enabled: true, linked: true, balance: 15 }],
+    other_wallets: [{ id: "sodexo", enabled: true, linked: true, balance: mealCard }],
   };
   if (edition === "global") extras.saved_gift_cards = giftCards.map((c) => ({ ...c }));
   return { result: "success", message: "success", extras };

@@ -1,9 +1,11 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import type { JsonObject, JsonValue } from "../../core/codec/codec";
 import { now } from "../../utils/dates/clock";
-import { sessionDemoOrders } from "../cart_summary/handlers";
+import { placedOrdersReply, sessionDemoOrders, walletPays } from "../cart_summary/handlers";
+import { billOfLines, placedItems, sentCode } from "../cart_summary/demo_pricing";
+import type { DemoEdition } from "../home/fixtures";
 import { editionOf } from "../home/handlers";
-import { demoPlacedOrderDetails } from "../order_success/fixtures";
+import { demoSessionWallet } from "../wallet/session_wallet";
 import { perSession } from "../session_state";
 import { roadState } from "../cart_summary_road/road_state";
 import { demoGiftCards } from "../payment_methods/handlers";
@@ -67,18 +69,36 @@ function paymentIdOf(payments: ReadonlyMap<string, DemoPayment>, orderId: string
   return `PAY-${orderId}-${paymentsIssued}`;
 }
 
-/** The cart's total as the payment-info request sends it. */
-function billOf(body: JsonObject): number {
-  const bill = body.billamount;
-  return typeof bill === "number" && Number.isFinite(bill) ? Math.round(bill * 100) / 100 : 0;
+const minor = (amount: unknown) =>
+  typeof amount === "number" && Number.isFinite(amount) ? Math.round(amount * 100) : 0;
+
+/** The bill's total of the lines a request sends, priced as the cart summary priced them, in minor units. */
+function billTotal(items: readonly JsonValue[], body: JsonObject, edition: DemoEdition): number {
+  return minor(billOfLines(items, sentCode(body), edition).total);
 }
 
-function paidReply(orderIds: readonly string[], body: JsonObject): JsonObject {
+/**
+ * What is left to pay for a placed order on the payment page's terms: its bill less the wallet
+ * and credits when the order uses them, and (Global) the gift card when it does. As text for a
+ * gateway or a UPI request ("9.64").
+ */
+function dueOf(body: JsonObject, edition: DemoEdition): string {
+  let due = billTotal(placedItems(body), body, edition);
+  if (body.useecash === true) {
+    const w = demoSessionWallet(edition);
+    due -= w.wallet + w.credits;
+  }
+  if (edition === "global" && body.use_giftcard === true && roadState.get().giftCards)
+    due -= demoGiftCards().reduce((sum, c) => sum + minor(Number(c.balance)), 0);
+  return (Math.max(0, due) / 100).toFixed(2);
+}
+
+function paidReply(orderIds: readonly string[], body: JsonObject, edition: DemoEdition): JsonObject {
   return {
     orderstatus: "orderpaid",
     successmsg: "Your order is placed",
     orderids: [...orderIds],
-    orderdetails: demoPlacedOrderDetails(body, orderIds, now()) as JsonValue,
+    ...placedOrdersReply(orderIds, body, edition),
   };
 }
 
@@ -101,10 +121,12 @@ export const handlers: RequestHandler[] = [
       session.removedCards.add(card);
       return HttpResponse.json({ result: "success", extras: { message: "Card removed" } });
     }
-    // Gift cards only at a site that takes them.
+    // The bill of the cart the request sends, as its summary showed it; gift cards only at a site that takes them.
+    const edition = editionOf(request);
     const reply = demoPaymentInfo(
-      editionOf(request),
-      billOf(body),
+      edition,
+      billOfLines(Array.isArray(body.foodcart) ? body.foodcart : [], sentCode(body), edition),
+      demoSessionWallet(edition),
       roadState.get().giftCards ? demoGiftCards() : [],
     );
     const extras = reply.extras as JsonObject;
@@ -118,7 +140,8 @@ export const handlers: RequestHandler[] = [
     const method = body.paymentmethod;
     if (typeof method !== "string" || !DEMO_PENDING_OPTIONS.includes(method)) return undefined;
     // Paid on another page: the order waits for its payment until the check confirms it.
-    const outcome = sessionDemoOrders().place(body, true);
+    const edition = editionOf(request);
+    const outcome = sessionDemoOrders().place(body, edition, now(), true);
     // Refusals are the cart summary's demo's to answer.
     if (outcome.kind !== "placed" && outcome.kind !== "pending") return undefined;
     const payments = sessions.get().payments;
@@ -127,7 +150,7 @@ export const handlers: RequestHandler[] = [
     const origin = new URL(request.url).origin;
     if (method === DEMO_UPI_OPTION) {
       payments.set(paymentId, { orderIds: outcome.orderIds, body, paid: false, upi: true });
-      const amount = String(billOf(body) || "1.00");
+      const amount = dueOf(body, edition);
       return HttpResponse.json({
         result: "success",
         extras: {
@@ -169,7 +192,7 @@ export const handlers: RequestHandler[] = [
                 : {
                     merchant_name: "freedompay",
                     merchant_id: "demo-merchant",
-                    amount: String(billOf(body) || "1.00"),
+                    amount: dueOf(body, edition),
                     currency: "USD",
                     region_code: "US",
                   },
@@ -201,7 +224,11 @@ export const handlers: RequestHandler[] = [
       });
     sessionDemoOrders().paymentConfirmed(found.flatMap((p) => p!.orderIds));
     const first = found[0]!;
-    return HttpResponse.json({ result: "success", extras: paidReply(first.orderIds, first.body) });
+    walletPays(first.orderIds, first.body, editionOf(request));
+    return HttpResponse.json({
+      result: "success",
+      extras: paidReply(first.orderIds, first.body, editionOf(request)),
+    });
   }),
   // The fake host's UPI app paid this payment.
   http.get(`${API}/demo/upi.json`, ({ request }) => {

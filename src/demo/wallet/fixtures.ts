@@ -1,6 +1,5 @@
 /** The demo's wallet: what the wallet, its history and the refund list show. */
 
-export const DEMO_BALANCE = 250;
 export const DEMO_SAVED_CARD_ID = "card_demo_4242";
 export const DEMO_GATEWAY_ID = "stripe~card";
 export const DEMO_GOOGLE_PAY_ID = "stripe~googlepay";
@@ -15,15 +14,16 @@ export const DEMO_SAVED_CARD = {
   default: true,
 };
 
+/** The wallet reply for the session's wallet (its parts and their sum, in the site's currency). */
 export function demoWalletDetails(
-  balance: number,
+  amounts: { readonly wallet: number; readonly credits: number; readonly balance: number },
   edition: "global" | "uk" | "india",
   savedCards: readonly Record<string, unknown>[] = [DEMO_SAVED_CARD],
 ) {
   const details: Record<string, unknown> = {
-    balance,
+    balance: amounts.balance,
     canrecharge: true,
-    credits: 20,
+    credits: amounts.credits,
     credits_display_name: "Store credits",
     ewallet_extras: {
       recharge_amounts: [100, 250, 500, 1000],
@@ -48,7 +48,7 @@ export function demoWalletDetails(
     show_split_wallet: true,
     show_wallet: true,
     upiapps: [DEMO_DIRECT_UPI_ID, DEMO_UPI_APP_ID],
-    wallet: balance - 20,
+    wallet: amounts.wallet,
     wallet_display_name: "Wallet",
   };
   if (edition === "global") {

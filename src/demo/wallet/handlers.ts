@@ -3,7 +3,6 @@ import type { JsonObject } from "../../core/codec/codec";
 import { perSession } from "../session_state";
 import { demoSavedCards } from "../payment_methods/handlers";
 import {
-  DEMO_BALANCE,
   DEMO_DIRECT_UPI_ID,
   DEMO_REPORT_PDF,
   DEMO_SAVED_CARD_ID,
@@ -12,6 +11,12 @@ import {
   demoWalletDetails,
 } from "./fixtures";
 import { editionOf as editionOfPage } from "../home/handlers";
+import {
+  creditDemoWallet,
+  demoSessionWallet,
+  resetDemoSessionWallets,
+  walletAmounts,
+} from "./session_wallet";
 
 const API = "*/v2/app";
 
@@ -25,9 +30,8 @@ interface TopUp {
   captured?: boolean;
 }
 
-/** Each browser session's wallet: its balance and its top-ups by recharge id. */
+/** Each browser session's top-ups by recharge id (its balance is the session's one wallet). */
 class DemoWallet {
-  balance = DEMO_BALANCE;
   readonly topUps = new Map<string, TopUp>();
 }
 const session = perSession(() => new DemoWallet());
@@ -41,6 +45,7 @@ let gatewayKeys = 0;
 export function resetDemoWallet(): void {
   session.resetAll();
   gatewayTopUps.clear();
+  resetDemoSessionWallets();
 }
 
 async function bodyOf(request: Request): Promise<JsonObject> {
@@ -79,11 +84,15 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/user/recharge`, async ({ request }) => {
     const body = await bodyOf(request);
     const wallet = session.get();
+    // The session's wallet is in the currency of the page's edition (as the payment page's is).
+    const edition = editionOfPage(request);
     const origin = new URL(request.url).origin;
     const rechargeId = typeof body.rechargeid === "string" ? body.rechargeid : "";
     switch (body.action) {
       case "getrechargedetails":
-        return HttpResponse.json(demoWalletDetails(wallet.balance, editionOf(body), demoSavedCards()));
+        return HttpResponse.json(
+          demoWalletDetails(walletAmounts(demoSessionWallet(edition)), editionOf(body), demoSavedCards()),
+        );
       case "recharge": {
         const amount = typeof body.rechargeamount === "number" ? body.rechargeamount : 0;
         const method = typeof body.paymentmethod === "string" ? body.paymentmethod : "";
@@ -93,7 +102,7 @@ export const handlers: RequestHandler[] = [
         wallet.topUps.set(rechargeId, topUp);
         if (method === DEMO_SAVED_CARD_ID || demoSavedCards().some((c) => c.id === method)) {
           wallet.topUps.get(rechargeId)!.credited = true;
-          wallet.balance += amount;
+          creditDemoWallet(edition, amount);
           return HttpResponse.json({ rechargestatus: "success", message: "Recharge done" });
         }
         if (method === DEMO_DIRECT_UPI_ID || method === "phonepe")
@@ -118,7 +127,7 @@ export const handlers: RequestHandler[] = [
         if (!paid && !topUp.credited) return failure("The payment was not received");
         if (!topUp.credited) {
           topUp.credited = true;
-          wallet.balance += topUp.amount;
+          creditDemoWallet(edition, topUp.amount);
         }
         return HttpResponse.json({ message: "success", rechargestatus: "success" });
       }
@@ -161,7 +170,10 @@ export const handlers: RequestHandler[] = [
     if (body.action !== "ewallettermsandconditions") return undefined;
     return HttpResponse.json({ url: `${new URL(request.url).origin}/v2/app/demo/wallet/terms.html` });
   }),
-  http.post(`${API}/user/wallet_transaction_history`, () => HttpResponse.json(DEMO_TRANSACTIONS)),
+  http.post(`${API}/user/wallet_transaction_history`, ({ request }) => {
+    const { wallet, credits } = walletAmounts(demoSessionWallet(editionOfPage(request)));
+    return HttpResponse.json({ ...DEMO_TRANSACTIONS, wallet, credits });
+  }),
   http.post(`${API}/get_user_wallet_report`, async ({ request }) => {
     const body = await bodyOf(request);
     const start = typeof body.start_date === "string" ? body.start_date : "";

@@ -20,7 +20,7 @@ import { orderSuccessArgs } from "./order_success_args";
 const EDITIONS: readonly Edition[] = ["global", "uk", "india"];
 
 /** The page over a home stand-in, opened with `extra`, its order logic scripted by the test. */
-function renderOrderSuccessPage(edition: Edition, extra: unknown) {
+function renderOrderSuccessPage(edition: Edition, extra: unknown, strict = false) {
   const bloc = new ScriptedOrderBloc(edition);
   container(edition).set(ORDER_BLOC, bloc);
   container(edition).set(QRVIEW_BLOC, makeQrviewBloc(edition));
@@ -30,6 +30,7 @@ function renderOrderSuccessPage(edition: Edition, extra: unknown) {
     name: "order_success",
     args: orderSuccessArgs,
     open: { extra },
+    strict,
   });
   return {
     bloc,
@@ -103,7 +104,24 @@ describe.each(EDITIONS)("%s order success page", (edition) => {
     const dispose = vi.spyOn(h.bloc, "dispose");
     h.unmount();
     h = null;
-    expect(dispose).toHaveBeenCalled();
+    await waitFor(() => expect(dispose).toHaveBeenCalled());
+  });
+
+  it("StrictMode's passing unmount keeps the order being set up; the page gone lets it go", async () => {
+    const reset = vi.spyOn(ScriptedOrderBloc.prototype, "resetPreviousData");
+    const dispose = vi.spyOn(ScriptedOrderBloc.prototype, "dispose");
+    try {
+      h = renderOrderSuccessPage(edition, { checkOutOrderExtras: emptyCheckOutOrderExtras() }, true);
+      await waitFor(() => expect(h!.bloc.sent.some((e) => e instanceof OrderInitial)).toBe(true));
+      await act(() => Promise.resolve());
+      expect([reset.mock.calls.length, dispose.mock.calls.length]).toEqual([0, 0]);
+      h.unmount();
+      h = null;
+      await waitFor(() => expect((edition === "india" ? reset : dispose).mock.calls.length).toBe(1));
+    } finally {
+      reset.mockRestore();
+      dispose.mockRestore();
+    }
   });
 
   it("once its codes are made, the QR card asks the order logic to follow them", () => {

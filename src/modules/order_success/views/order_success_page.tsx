@@ -422,14 +422,19 @@ export default function OrderSuccessPage(props: PageProps<OrderSuccessArgs>) {
       if (t) clearTimeout(t);
       stopPrompt();
       hideFullScreenLoader(runRef.current ?? run);
-      qrBloc.stopTimer();
-      if (edition === "india") {
-        qrBloc.resetPreviousData();
-        orderBloc.resetPreviousData();
-      } else {
-        // However the page goes, nothing of it keeps listening or counting.
-        orderBloc.dispose();
-      }
+      // StrictMode's passing unmount comes straight back, while the set-up may still be on its
+      // way: the order is let go only when the unmount sticks.
+      queueMicrotask(() => {
+        if (mounted.current) return;
+        qrBloc.stopTimer();
+        if (edition === "india") {
+          qrBloc.resetPreviousData();
+          orderBloc.resetPreviousData();
+        } else {
+          // However the page goes, nothing of it keeps listening or counting.
+          orderBloc.dispose();
+        }
+      });
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [edition, orderBloc, qrBloc]);

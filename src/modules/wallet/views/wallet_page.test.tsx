@@ -42,7 +42,7 @@ const balanceId = (edition: Edition) => (edition === "india" ? "walletTotalBalan
 describe("the wallet page", () => {
   it.each(EDITIONS)("%s: shows the balance, its split and the top-up area on demand", async (edition) => {
     open(edition);
-    await waitFor(() => expect(byId(balanceId(edition))?.textContent).toMatch(/250/));
+    await waitFor(() => expect(byId(balanceId(edition))?.textContent).toMatch(/3\.00/));
     expect(screen.getByText("Store credits")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: /^Top up my eWallet/ }));
     await screen.findByRole("button", { name: /Proceed/ });
@@ -212,9 +212,11 @@ describe("a QR journey's sign-in that led to the wallet", () => {
     };
     env.server.events.on("request:start", count);
     const page = open("uk");
+    const topUp = await screen.findByRole("button", { name: /^Top up my eWallet/ });
+    // The first load has been answered; from here each render asks, and the first one whose
+    // stack shows the wallet reloads.
     u.plugNavigator(sessionNavigatorOf(page.nav, "uk"));
-    // Each render asks; the first one whose stack shows the wallet reloads.
-    fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
+    fireEvent.click(topUp);
     await waitFor(() => expect(asked).toBe(fetches));
     expect(u.qrJourneyNextPageAfterLogin).toBe(fetches === 2 ? null : next);
     env.server.events.removeListener("request:start", count);

@@ -1,0 +1,64 @@
+import type { DemoEdition } from "../home/fixtures";
+import { inEditionCurrency } from "../menu/edition_prices";
+import { perSession } from "../session_state";
+
+// The one wallet of a browser session: the payment page sets it against an order, the wallet
+// pages show it and top it up. Amounts in minor units of the edition's currency.
+
+/** What a session's wallet holds at first, in dollars and pounds (India's in rupees, as its prices). */
+export const DEMO_WALLET_START = { wallet: 2.7, credits: 0.3 } as const;
+
+export interface DemoWalletBalance {
+  /** The wallet part, in minor units. */
+  wallet: number;
+  /** The site's credits, in minor units. */
+  credits: number;
+}
+
+const held = perSession<DemoWalletBalance | null>(() => null);
+/** The orders the wallet has paid its part of, by order id. */
+const charged = perSession(() => new Set<string>());
+
+const minor = (amount: number) => Math.round(amount * 100);
+
+/** The session's wallet, opened in the currency of the edition that first asks for it. */
+export function demoSessionWallet(edition: DemoEdition): DemoWalletBalance {
+  const own = held.get();
+  if (own) return own;
+  const opened = {
+    wallet: minor(inEditionCurrency(DEMO_WALLET_START.wallet, edition)),
+    credits: minor(inEditionCurrency(DEMO_WALLET_START.credits, edition)),
+  };
+  held.set(opened);
+  return opened;
+}
+
+/** A top-up of `amount` (major units) credited to the wallet part. */
+export function creditDemoWallet(edition: DemoEdition, amount: number): void {
+  demoSessionWallet(edition).wallet += minor(amount);
+}
+
+/**
+ * A paid order that used the wallet: the credits, then the wallet part, pay as much of its bill
+ * (minor units) as they hold, once for each order however often it is reported paid.
+ */
+export function chargeDemoWallet(edition: DemoEdition, orderId: string, bill: number): void {
+  const paid = charged.get();
+  if (paid.has(orderId)) return;
+  paid.add(orderId);
+  const w = demoSessionWallet(edition);
+  const fromCredits = Math.min(w.credits, Math.max(0, bill));
+  w.credits -= fromCredits;
+  w.wallet -= Math.min(w.wallet, Math.max(0, bill - fromCredits));
+}
+
+/** The wallet's parts and their sum in major units, as replies write them. */
+export function walletAmounts(w: DemoWalletBalance): { wallet: number; credits: number; balance: number } {
+  return { wallet: w.wallet / 100, credits: w.credits / 100, balance: (w.wallet + w.credits) / 100 };
+}
+
+/** Every session starts over with a new wallet (tests). */
+export function resetDemoSessionWallets(): void {
+  held.resetAll();
+  charged.resetAll();
+}
