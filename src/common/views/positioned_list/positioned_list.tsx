@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type FocusEvent,
   type Key,
   type ReactNode,
 } from "react";
@@ -41,6 +42,21 @@ export interface PositionedListProps {
    * the viewport only, while the controller's indexes and the reported positions are entries.
    */
   groups?: RowGroups;
+  /**
+   * "own" (the default): the list is a scrolling box of its own. "enclosing": the list is as long
+   * as its entries and scrolls with the boxes around it (a list in a page that scrolls as a
+   * whole); it draws the entries near the part of it that shows.
+   */
+  scrolls?: "own" | "enclosing";
+  /**
+   * "list": the entries form a list for assistive technology, whose items are the elements of
+   * role `listitem` the entries hold (one each, or a row of them), numbered by their builder.
+   */
+  semantics?: "list";
+  /** Drawn after the last entry, outside the list (an end-of-list message). */
+  footer?: ReactNode;
+  /** The focus order of a list that scrolls by itself, so that the keyboard scrolls it. */
+  tabIndex?: number;
 }
 
 const DEFAULT_OVERSCAN = 400;
@@ -55,6 +71,45 @@ const nextFrame: (run: () => void) => void =
     : (run) => void setTimeout(run, 16);
 
 const indexKey = (i: number): Key => i;
+
+/** The boxes around `el` that clip it along the axis, nearest first, and the one of them that scrolls. */
+function clippingBoxes(
+  el: HTMLElement,
+  vertical: boolean,
+): { clips: HTMLElement[]; scroller: Element | null } {
+  const clips: HTMLElement[] = [];
+  let scroller: Element | null = null;
+  for (let box = el.parentElement; box && box !== document.documentElement; box = box.parentElement) {
+    const style = getComputedStyle(box);
+    const overflow = vertical ? style.overflowY : style.overflowX;
+    if (overflow === "visible") continue;
+    clips.push(box);
+    if (!scroller && (overflow === "auto" || overflow === "scroll")) scroller = box;
+  }
+  return { clips, scroller: scroller ?? document.scrollingElement };
+}
+
+/**
+ * The part of `el` that shows: where it starts along `el` and how long it is, within the boxes
+ * that clip it and the window. Null while `el` is not laid out (a page below another).
+ */
+function visibleSpan(
+  el: HTMLElement,
+  clips: readonly HTMLElement[],
+  vertical: boolean,
+): { scroll: number; length: number } | null {
+  const rect = el.getBoundingClientRect();
+  if (rect.width === 0 && rect.height === 0) return null;
+  let from = 0;
+  let to = vertical ? window.innerHeight : window.innerWidth;
+  for (const box of clips) {
+    const b = box.getBoundingClientRect();
+    from = Math.max(from, vertical ? b.top : b.left);
+    to = Math.min(to, vertical ? b.bottom : b.right);
+  }
+  const start = vertical ? rect.top : rect.left;
+  return { scroll: from - start, length: Math.max(0, to - from) };
+}
 
 /**
  * A lazily drawn scrolling list whose controller jumps or animates to an entry and whose listener
@@ -77,9 +132,19 @@ export function PositionedList({
   style,
   alwaysShowScrollbar = false,
   groups,
+  scrolls = "own",
+  semantics,
+  footer,
+  tabIndex,
 }: PositionedListProps) {
   const vertical = axis === "vertical";
+  const own = scrolls === "own";
   const viewportRef = useRef<HTMLDivElement>(null);
+  const columnRef = useRef<HTMLDivElement>(null);
+  // Enclosing scroll: the boxes that clip the list, and the one that scrolls it.
+  const around = useRef<{ clips: HTMLElement[]; scroller: Element | null }>({ clips: [], scroller: null });
+  // The entry holding the focus stays drawn wherever the list scrolls, so the focus is not lost.
+  const held = useRef<{ index: number; key: Key } | null>(null);
   const layout = useMemo(() => new ListLayout(), []);
   const estimate = useMemo(
     () => (typeof estimatedExtent === "number" ? () => estimatedExtent : estimatedExtent),
@@ -111,27 +176,36 @@ export function PositionedList({
     [layout],
   );
 
-  const scrollOffset = useCallback(() => {
+  /** Where the viewport starts along the list and its length; null while the list is not laid out. */
+  const view = useCallback((): { scroll: number; length: number } | null => {
     const el = viewportRef.current;
-    if (!el) return 0;
-    return vertical ? el.scrollTop : el.scrollLeft;
-  }, [vertical]);
+    if (!el) return null;
+    if (own) return { scroll: vertical ? el.scrollTop : el.scrollLeft, length: latest.current.viewport };
+    return visibleSpan(el, around.current.clips, vertical);
+  }, [own, vertical]);
+
+  const scrollOffset = useCallback(() => view()?.scroll ?? 0, [view]);
+  const viewportLength = useCallback(() => view()?.length ?? 0, [view]);
 
   const setScrollOffset = useCallback(
     (value: number) => {
-      const el = viewportRef.current;
+      const el = own ? viewportRef.current : around.current.scroller;
       if (!el) return;
-      if (vertical) el.scrollTop = value;
-      else el.scrollLeft = value;
+      // Enclosing scroll: the scrolling box moves by as much as the list should.
+      const next = own ? value : (vertical ? el.scrollTop : el.scrollLeft) + value - scrollOffset();
+      if (vertical) el.scrollTop = next;
+      else el.scrollLeft = next;
     },
-    [vertical],
+    [own, vertical, scrollOffset],
   );
 
   /** Reports the positions and widens or moves the drawn window when the viewport left it. */
   const sync = useCallback(() => {
-    const { viewport: vp, overscan: os, itemPositionsListener: listener, groups: g } = latest.current;
-    const scroll = scrollOffset();
-    const wanted = layout.range(scroll, vp || FIRST_WINDOW, os);
+    const { overscan: os, itemPositionsListener: listener, groups: g } = latest.current;
+    const now = view();
+    if (!now) return;
+    const { scroll, length: vp } = now;
+    const wanted = layout.range(scroll, own ? vp || FIRST_WINDOW : vp, os);
     setRange((r) => (r.first === wanted.first && r.last === wanted.last ? r : wanted));
     if (listener && vp > 0) {
       const visible = layout.range(scroll, vp, 0);
@@ -141,26 +215,49 @@ export function PositionedList({
           : layout.positions(visible.first, visible.last, scroll, vp),
       );
     }
-  }, [layout, scrollOffset]);
+  }, [layout, own, view]);
 
   const applyJump = useCallback(() => {
     const jump = pendingJump.current;
     if (!jump) return;
-    const { viewport: vp, trailingSpace: ts } = latest.current;
-    setScrollOffset(layout.targetFor(rowOf(jump.index), jump.alignment, vp, ts));
-  }, [layout, rowOf, setScrollOffset]);
+    const { trailingSpace: ts } = latest.current;
+    setScrollOffset(layout.targetFor(rowOf(jump.index), jump.alignment, viewportLength(), ts));
+  }, [layout, rowOf, setScrollOffset, viewportLength]);
 
-  // The viewport's length follows the element.
+  // The viewport's length follows the element (own scroll).
   useLayoutEffect(() => {
     const el = viewportRef.current;
-    if (!el) return;
+    if (!el || !own) return;
     const read = () => setViewport(vertical ? el.clientHeight : el.clientWidth);
     read();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [vertical]);
+  }, [own, vertical]);
+
+  // Enclosing scroll: what is drawn follows every scroll of a box around the list, and the
+  // sizes of the list and of the nearest box that clips it (a page shown again, a band that folds).
+  useLayoutEffect(() => {
+    const el = viewportRef.current;
+    if (!el || own) return;
+    around.current = clippingBoxes(el, vertical);
+    const onScroll = (e: Event) => {
+      const target = e.target;
+      if (target === document || (target instanceof Node && target.contains(el))) sync();
+    };
+    document.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    window.addEventListener("resize", sync);
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => sync());
+    observer?.observe(el);
+    if (around.current.clips[0]) observer?.observe(around.current.clips[0]);
+    sync();
+    return () => {
+      document.removeEventListener("scroll", onScroll, { capture: true });
+      window.removeEventListener("resize", sync);
+      observer?.disconnect();
+    };
+  }, [own, vertical, sync]);
 
   // Measure what was drawn after every commit; a changed extent draws again (the loop ends once the
   // extents hold, as a measured extent is never reported twice).
@@ -226,9 +323,9 @@ export function PositionedList({
           const step = () => {
             if (run !== animation.current) return resolve();
             const t = Math.min(1, (performance.now() - start) / duration);
-            const { viewport: vp, trailingSpace: ts } = latest.current;
+            const { trailingSpace: ts } = latest.current;
             // The target is read again each frame: entries drawn on the way correct it.
-            const target = layout.targetFor(rowOf(index), alignment, vp, ts);
+            const target = layout.targetFor(rowOf(index), alignment, viewportLength(), ts);
             setScrollOffset(from + (target - from) * easeInOut(t));
             sync();
             if (t < 1) nextFrame(step);
@@ -243,7 +340,17 @@ export function PositionedList({
     };
     itemScrollController.attach(list);
     return () => itemScrollController.detach(list);
-  }, [itemScrollController, applyJump, cancelAnimation, layout, rowOf, scrollOffset, setScrollOffset, sync]);
+  }, [
+    itemScrollController,
+    applyJump,
+    cancelAnimation,
+    layout,
+    rowOf,
+    scrollOffset,
+    setScrollOffset,
+    sync,
+    viewportLength,
+  ]);
 
   // The list went away: nothing of it is on screen any more.
   useEffect(() => {
@@ -255,35 +362,90 @@ export function PositionedList({
     latest.current.onUserScrollStart?.();
   };
 
+  // Focus moving in and out of the entries: the entry holding it is kept, and let go when the
+  // focus leaves the list (drawn again only when it was out of the window).
+  const onFocus = (e: FocusEvent) => {
+    const entry = (e.target as Element).closest?.("[data-list-index]");
+    if (!(entry instanceof HTMLElement) || entry.parentElement !== columnRef.current) return;
+    const index = Number(entry.dataset.listIndex);
+    held.current = { index, key: layout.keyAt(index) };
+  };
+  const onBlur = (e: FocusEvent) => {
+    if (e.currentTarget.contains(e.relatedTarget as Node | null)) return;
+    const was = held.current;
+    held.current = null;
+    if (was && (was.index < range.first || was.index > range.last)) setVersion((v) => v + 1);
+  };
+
   const first = Math.min(range.first, Math.max(0, itemCount - 1));
   const last = Math.min(range.last, itemCount - 1);
-  const before = layout.offsetOf(first);
-  const after = layout.totalExtent - layout.offsetOf(last + 1);
-  const drawn: ReactNode[] = [];
-  rows.current.clear();
-  for (let i = first; i <= last; i++) {
-    const index = i;
-    drawn.push(
-      <div
-        key={layout.keyAt(i)}
-        data-list-index={i}
-        className={styles.entry}
-        ref={(el) => {
-          if (!el) return;
-          rows.current.set(index, el);
-          observer?.observe(el);
-          return () => observer?.unobserve(el);
-        }}
-      >
-        {itemBuilder(i)}
-      </div>,
-    );
-  }
+  const h = held.current;
+  const hold =
+    h && h.index < itemCount && layout.keyAt(h.index) === h.key && (h.index < first || h.index > last)
+      ? h.index
+      : null;
+  const asList = semantics === "list";
   const spacer = (size: number, id: string) =>
     size > 0 ? (
       <div key={id} aria-hidden style={vertical ? { height: size } : { width: size, flex: "none" }} />
     ) : null;
+  const drawn: ReactNode[] = [];
+  rows.current.clear();
+  // The entries from..to, after a spacer for those since the last ones drawn.
+  let next = 0;
+  const draw = (from: number, to: number) => {
+    drawn.push(spacer(layout.offsetOf(from) - layout.offsetOf(next), next === 0 ? "before" : "between"));
+    for (let i = from; i <= to; i++) {
+      const index = i;
+      drawn.push(
+        <div
+          key={layout.keyAt(i)}
+          data-list-index={i}
+          role={asList ? "none" : undefined}
+          className={styles.entry}
+          ref={(el) => {
+            if (!el) return;
+            rows.current.set(index, el);
+            observer?.observe(el);
+            return () => observer?.unobserve(el);
+          }}
+        >
+          {itemBuilder(i)}
+        </div>,
+      );
+    }
+    next = to + 1;
+  };
+  if (hold !== null && hold < first) draw(hold, hold);
+  if (last >= first) draw(first, last);
+  if (hold !== null && hold > last) draw(hold, hold);
+  drawn.push(spacer(layout.totalExtent - layout.offsetOf(next), "after"));
 
+  const column = (
+    <div ref={columnRef} role={asList ? "list" : undefined} className={vertical ? styles.column : styles.row}>
+      {drawn}
+      {trailingSpace > 0 && (
+        <div
+          aria-hidden
+          style={vertical ? { height: trailingSpace } : { width: trailingSpace, flex: "none" }}
+        />
+      )}
+    </div>
+  );
+  if (!own)
+    return (
+      <div
+        ref={viewportRef}
+        data-resource-id={resourceId}
+        className={className}
+        style={style}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      >
+        {column}
+        {footer}
+      </div>
+    );
   return (
     <div
       ref={viewportRef}
@@ -295,22 +457,16 @@ export function PositionedList({
         className ?? "",
       ].join(" ")}
       style={style}
+      tabIndex={tabIndex}
       onScroll={sync}
       onWheel={userStart}
       onTouchStart={userStart}
       onPointerDown={userStart}
+      onFocus={onFocus}
+      onBlur={onBlur}
     >
-      <div className={vertical ? styles.column : styles.row}>
-        {spacer(before, "before")}
-        {drawn}
-        {spacer(after, "after")}
-        {trailingSpace > 0 && (
-          <div
-            aria-hidden
-            style={vertical ? { height: trailingSpace } : { width: trailingSpace, flex: "none" }}
-          />
-        )}
-      </div>
+      {column}
+      {footer}
     </div>
   );
 }
