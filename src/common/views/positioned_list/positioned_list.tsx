@@ -82,7 +82,7 @@ function clippingBoxes(
   for (let box = el.parentElement; box && box !== document.documentElement; box = box.parentElement) {
     const style = getComputedStyle(box);
     const overflow = vertical ? style.overflowY : style.overflowX;
-    if (overflow === "visible") continue;
+    if (!/auto|scroll|hidden|clip/.test(overflow)) continue;
     clips.push(box);
     if (!scroller && (overflow === "auto" || overflow === "scroll")) scroller = box;
   }
