@@ -72,30 +72,22 @@ const nextFrame: (run: () => void) => void =
 
 const indexKey = (i: number): Key => i;
 
-/** The boxes around `el` that clip it along the axis, nearest first, and the one of them that scrolls. */
-function clippingBoxes(
-  el: HTMLElement,
-  vertical: boolean,
-): { clips: HTMLElement[]; scroller: Element | null } {
-  const clips: HTMLElement[] = [];
-  let scroller: Element | null = null;
+/** The nearest box around `el` that scrolls along the axis (the document's when none does). */
+function scrollingBox(el: HTMLElement, vertical: boolean): Element | null {
   for (let box = el.parentElement; box && box !== document.documentElement; box = box.parentElement) {
     const style = getComputedStyle(box);
-    const overflow = vertical ? style.overflowY : style.overflowX;
-    if (!/auto|scroll|hidden|clip/.test(overflow)) continue;
-    clips.push(box);
-    if (!scroller && (overflow === "auto" || overflow === "scroll")) scroller = box;
+    if (/auto|scroll/.test(vertical ? style.overflowY : style.overflowX)) return box;
   }
-  return { clips, scroller: scroller ?? document.scrollingElement };
+  return document.scrollingElement;
 }
 
 /**
  * The part of `el` that shows: where it starts along `el` and how long it is, within the boxes
- * that clip it and the window. Null while `el` is not laid out (a page below another).
+ * around it that scroll and the window. Null while `el` is not laid out (a page below another).
  */
 function visibleSpan(
   el: HTMLElement,
-  clips: readonly HTMLElement[],
+  clips: readonly Element[],
   vertical: boolean,
 ): { scroll: number; length: number } | null {
   const rect = el.getBoundingClientRect();
@@ -141,8 +133,9 @@ export function PositionedList({
   const own = scrolls === "own";
   const viewportRef = useRef<HTMLDivElement>(null);
   const columnRef = useRef<HTMLDivElement>(null);
-  // Enclosing scroll: the boxes that clip the list, and the one that scrolls it.
-  const around = useRef<{ clips: HTMLElement[]; scroller: Element | null }>({ clips: [], scroller: null });
+  // Enclosing scroll: the boxes around the list seen scrolling (found as they scroll, so that
+  // drawing reads no styles); they and the window clip what shows.
+  const scrollers = useRef<Element[]>([]);
   // The entry holding the focus stays drawn wherever the list scrolls, so the focus is not lost.
   const held = useRef<{ index: number; key: Key } | null>(null);
   const layout = useMemo(() => new ListLayout(), []);
@@ -181,7 +174,7 @@ export function PositionedList({
     const el = viewportRef.current;
     if (!el) return null;
     if (own) return { scroll: vertical ? el.scrollTop : el.scrollLeft, length: latest.current.viewport };
-    return visibleSpan(el, around.current.clips, vertical);
+    return visibleSpan(el, scrollers.current, vertical);
   }, [own, vertical]);
 
   const scrollOffset = useCallback(() => view()?.scroll ?? 0, [view]);
@@ -189,7 +182,8 @@ export function PositionedList({
 
   const setScrollOffset = useCallback(
     (value: number) => {
-      const el = own ? viewportRef.current : around.current.scroller;
+      const list = viewportRef.current;
+      const el = own || !list ? list : scrollingBox(list, vertical);
       if (!el) return;
       // Enclosing scroll: the scrolling box moves by as much as the list should.
       const next = own ? value : (vertical ? el.scrollTop : el.scrollLeft) + value - scrollOffset();
@@ -203,7 +197,14 @@ export function PositionedList({
   const sync = useCallback(() => {
     const { overscan: os, itemPositionsListener: listener, groups: g } = latest.current;
     const now = view();
-    if (!now) return;
+    if (!now) {
+      // Not laid out (a page below another): a first window from where the drawn entries start.
+      setRange((r) => {
+        const wanted = layout.range(layout.offsetOf(r.first), FIRST_WINDOW, 0);
+        return r.first === wanted.first && r.last === wanted.last ? r : wanted;
+      });
+      return;
+    }
     const { scroll, length: vp } = now;
     const wanted = layout.range(scroll, own ? vp || FIRST_WINDOW : vp, os);
     setRange((r) => (r.first === wanted.first && r.last === wanted.last ? r : wanted));
@@ -236,26 +237,29 @@ export function PositionedList({
     return () => observer.disconnect();
   }, [own, vertical]);
 
-  // Enclosing scroll: what is drawn follows every scroll of a box around the list, and the
-  // sizes of the list and of the nearest box that clips it (a page shown again, a band that folds).
+  // Enclosing scroll: what is drawn follows every scroll of a box around the list, and the sizes
+  // of the list and of the boxes seen scrolling it (a page shown again, a band that folds).
   useLayoutEffect(() => {
     const el = viewportRef.current;
     if (!el || own) return;
-    around.current = clippingBoxes(el, vertical);
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => sync());
     const onScroll = (e: Event) => {
-      const target = e.target;
-      if (target === document || (target instanceof Node && target.contains(el))) sync();
+      const box = e.target;
+      if (box instanceof Element && box.contains(el) && !scrollers.current.includes(box)) {
+        scrollers.current.push(box);
+        observer?.observe(box);
+      }
+      if (box === document || (box instanceof Element && box.contains(el))) sync();
     };
     document.addEventListener("scroll", onScroll, { capture: true, passive: true });
     window.addEventListener("resize", sync);
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => sync());
     observer?.observe(el);
-    if (around.current.clips[0]) observer?.observe(around.current.clips[0]);
     sync();
     return () => {
       document.removeEventListener("scroll", onScroll, { capture: true });
       window.removeEventListener("resize", sync);
       observer?.disconnect();
+      scrollers.current = [];
     };
   }, [own, vertical, sync]);
 
