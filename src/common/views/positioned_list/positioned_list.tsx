@@ -193,30 +193,49 @@ export function PositionedList({
     [own, vertical, scrollOffset],
   );
 
-  /** Reports the positions and widens or moves the drawn window when the viewport left it. */
+  // The view last read, for the commits that move no scroll (reading it anew would lay the page out).
+  const lastView = useRef<{ scroll: number; length: number } | null>(null);
+
+  /** Reports the positions and widens or moves the drawn window for a view of the list. */
+  const follow = useCallback(
+    (now: { scroll: number; length: number } | null) => {
+      const { overscan: os, itemPositionsListener: listener, groups: g } = latest.current;
+      if (!now) {
+        // Not laid out (a page below another): a first window from where the drawn entries start.
+        setRange((r) => {
+          const wanted = layout.range(layout.offsetOf(r.first), FIRST_WINDOW, 0);
+          return r.first === wanted.first && r.last === wanted.last ? r : wanted;
+        });
+        return;
+      }
+      const { scroll, length: vp } = now;
+      const wanted = layout.range(scroll, own ? vp || FIRST_WINDOW : vp, os);
+      setRange((r) => (r.first === wanted.first && r.last === wanted.last ? r : wanted));
+      if (listener && vp > 0) {
+        const visible = layout.range(scroll, vp, 0);
+        listener.report(
+          g
+            ? groupPositions(layout, g, visible.first, visible.last, scroll, vp)
+            : layout.positions(visible.first, visible.last, scroll, vp),
+        );
+      }
+    },
+    [layout, own],
+  );
+
+  /** Reads where the list stands and follows it: on a scroll, a resize, a jump. */
   const sync = useCallback(() => {
-    const { overscan: os, itemPositionsListener: listener, groups: g } = latest.current;
     const now = view();
-    if (!now) {
-      // Not laid out (a page below another): a first window from where the drawn entries start.
-      setRange((r) => {
-        const wanted = layout.range(layout.offsetOf(r.first), FIRST_WINDOW, 0);
-        return r.first === wanted.first && r.last === wanted.last ? r : wanted;
-      });
-      return;
-    }
-    const { scroll, length: vp } = now;
-    const wanted = layout.range(scroll, own ? vp || FIRST_WINDOW : vp, os);
-    setRange((r) => (r.first === wanted.first && r.last === wanted.last ? r : wanted));
-    if (listener && vp > 0) {
-      const visible = layout.range(scroll, vp, 0);
-      listener.report(
-        g
-          ? groupPositions(layout, g, visible.first, visible.last, scroll, vp)
-          : layout.positions(visible.first, visible.last, scroll, vp),
-      );
-    }
-  }, [layout, own, view]);
+    lastView.current = now;
+    follow(now);
+  }, [follow, view]);
+
+  /** Follows the view last read (own scroll: with the viewport's length as it is now). */
+  const settle = useCallback(() => {
+    const last = lastView.current;
+    if (!last) sync();
+    else follow(own ? { scroll: last.scroll, length: latest.current.viewport } : last);
+  }, [follow, own, sync]);
 
   const applyJump = useCallback(() => {
     const jump = pendingJump.current;
@@ -263,10 +282,38 @@ export function PositionedList({
     };
   }, [own, vertical, sync]);
 
-  // Measure what was drawn after every commit; a changed extent draws again (the loop ends once the
-  // extents hold, as a measured extent is never reported twice).
+  // The drawn entries' sizes come from a resize observer, once laid out and as they change
+  // (pictures arrive): a changed extent draws again. Reading them after each commit would lay the
+  // page out on every commit.
+  const observer = useMemo(() => {
+    if (typeof ResizeObserver === "undefined") return null;
+    return new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const index = Number((entry.target as HTMLElement).dataset.listIndex);
+        const box = entry.borderBoxSize?.[0];
+        const extent = box
+          ? vertical
+            ? box.blockSize
+            : box.inlineSize
+          : vertical
+            ? entry.contentRect.height
+            : entry.contentRect.width;
+        if (index < layout.itemCount && extent > 0 && layout.measure(index, extent)) changed = true;
+      }
+      if (changed) setVersion((v) => v + 1);
+    });
+  }, [layout, vertical]);
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  // After every commit, the window follows where the list stands. A jump under way (or a browser
+  // without a resize observer) measures what was drawn at once, so that the jump lands where the
+  // entries really are; a changed extent draws again (the loop ends once the extents hold, as a
+  // measured extent is never reported twice).
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
+    const jump = pendingJump.current;
+    if (observer && !jump) return settle();
     let changed = false;
     for (const [index, el] of rows.current) {
       if (index >= itemCount) continue;
@@ -274,7 +321,6 @@ export function PositionedList({
       const extent = vertical ? rect.height : rect.width;
       if (extent > 0 && layout.measure(index, extent)) changed = true;
     }
-    const jump = pendingJump.current;
     if (jump) {
       applyJump();
       jump.passes -= 1;
@@ -283,22 +329,6 @@ export function PositionedList({
     if (changed) setVersion((v) => v + 1);
     sync();
   });
-
-  // Entries change size after drawing (pictures arrive): measure again, draw again on a change.
-  const observer = useMemo(() => {
-    if (typeof ResizeObserver === "undefined") return null;
-    return new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const index = Number((entry.target as HTMLElement).dataset.listIndex);
-        const rect = entry.target.getBoundingClientRect();
-        const extent = vertical ? rect.height : rect.width;
-        if (index < layout.itemCount && extent > 0 && layout.measure(index, extent)) changed = true;
-      }
-      if (changed) setVersion((v) => v + 1);
-    });
-  }, [layout, vertical]);
-  useEffect(() => () => observer?.disconnect(), [observer]);
 
   const cancelAnimation = useCallback(() => {
     animation.current += 1;

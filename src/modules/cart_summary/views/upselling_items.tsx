@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore, type ReactNode } from "react";
+import { memo, useCallback, useSyncExternalStore, type ReactNode } from "react";
 import { ItemThumbnail } from "../../../common/views/item_thumbnail";
 import { BlocBuilder } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
@@ -79,6 +79,7 @@ const UpsellingStrip = memo(function UpsellingStrip({
     drsEnabled: cart.appState.isDrsEnabled,
     screenWidth: typeof window === "undefined" ? 390 : window.innerWidth,
   });
+  const tileKey = useCallback((i: number) => `${items[i].foodid ?? ""}-${i}`, [items]);
   const showNutrition =
     edition === "uk" && appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true;
   return (
@@ -104,7 +105,7 @@ const UpsellingStrip = memo(function UpsellingStrip({
           scrolls="enclosing"
           axis="horizontal"
           itemCount={items.length}
-          itemKey={(i) => `${items[i].foodid ?? ""}-${i}`}
+          itemKey={tileKey}
           estimatedExtent={TILE_WIDTH + TILE_GAP}
           itemBuilder={(i) => {
             const item = items[i];

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from "react";
+import { useCallback, useRef, useState, type ReactNode } from "react";
 import { useBlocState } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useNavigation } from "../../../core/navigation/navigation_context";
@@ -42,6 +42,11 @@ export function OrderHistoryListWidget({
   const loading = useBlocState(bloc, (s) => s instanceof OrderHistoryApiInProgress);
   const { width } = useScreenSize();
   const perRow = edition === "global" && isWideWidth(width) ? 3 : 1;
+  // New keys only with new orders: the list reads them all again then.
+  const rowKey = useCallback(
+    (row: number) => `${perRow}:${orderKey(orders[row * perRow], row * perRow)}`,
+    [orders, perRow],
+  );
   const card = (i: number) => (
     <div
       key={orderKey(orders[i], i)}
@@ -64,7 +69,7 @@ export function OrderHistoryListWidget({
         scrolls="enclosing"
         semantics="list"
         itemCount={Math.ceil(orders.length / perRow)}
-        itemKey={(row) => `${perRow}:${orderKey(orders[row * perRow], row * perRow)}`}
+        itemKey={rowKey}
         estimatedExtent={CARD_ESTIMATE}
         itemBuilder={(row) => {
           const from = row * perRow;
@@ -139,12 +144,13 @@ export function IndiaOrderCards({
   idPrefix: string;
 }) {
   const tap = useIndiaTap(bloc, false);
+  const keyOf = useCallback((i: number) => orderKey(orders[i], i), [orders]);
   return (
     <PositionedList
       scrolls="enclosing"
       semantics="list"
       itemCount={orders.length}
-      itemKey={(i) => orderKey(orders[i], i)}
+      itemKey={keyOf}
       estimatedExtent={CARD_ESTIMATE}
       itemBuilder={(i) => (
         <IndiaCard
@@ -256,6 +262,7 @@ export function PastOrders({
 }) {
   const texts = useLocalizations();
   const tap = useIndiaTap(bloc, isKioskInvoice);
+  const keyOf = useCallback((i: number) => orderKey(orders[i], i), [orders]);
   const { height } = useScreenSize();
   return (
     <PositionedList
@@ -266,7 +273,7 @@ export function PastOrders({
       resourceId="pastOrdersList"
       semantics="list"
       itemCount={orders.length}
-      itemKey={(i) => orderKey(orders[i], i)}
+      itemKey={keyOf}
       estimatedExtent={CARD_ESTIMATE}
       itemBuilder={(i) => (
         <IndiaCard
