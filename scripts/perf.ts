@@ -3,12 +3,7 @@
 // mobile throttling applied through the DevTools protocol: the newcomer start, the signed-in
 // home and the menu, three runs each, beside a plain markup page from the same server.
 // `--no-build` measures the build already in dist/.
-import { spawn, spawnSync, type ChildProcess } from "node:child_process";
-import { existsSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { resolveChromium } from "../e2e/support/chromium_path";
-import { freePort } from "../e2e/support/test_ports";
+import type { Browser, Page } from "playwright-core";
 import {
   medians,
   table,
@@ -17,6 +12,7 @@ import {
   type Figures,
   type PageEntries,
 } from "./perf_figures";
+import { MID_RANGE_PHONE, buildUnlessAsked, launchChromium, serveProduction } from "./production_demo";
 
 const RUNS = 3;
 // Lighthouse's mobile preset as DevTools throttling applies it: 150 ms round trips and
@@ -28,14 +24,6 @@ const NETWORK = {
   uploadThroughput: (750 * 0.9 * 1024) / 8,
 };
 const CPU_SLOWDOWN = 4;
-const PHONE = {
-  viewport: { width: 412, height: 823 },
-  deviceScaleFactor: 1.75,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36",
-};
 /** Opening hours read the same on every run: a Monday lunchtime. */
 const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 /** After the page shows what it is for, how long its late work (pictures, idle tasks) may go on. */
@@ -134,7 +122,7 @@ async function measure(
   const figures: Figures[] = [];
   for (let i = 0; i < RUNS; i++) {
     // A first visit each time: a new profile, nothing cached.
-    const context = await browser.newContext(PHONE);
+    const context = await browser.newContext(MID_RANGE_PHONE);
     const page = await context.newPage();
     await page.clock.setFixedTime(MONDAY_LUNCH);
     await page.addInitScript({ content: OBSERVERS });
@@ -161,47 +149,12 @@ async function pageLoad(page: Page, origin: string, scenario: Scenario): Promise
   };
 }
 
-function serve(port: number): ChildProcess {
-  // Vite itself, not through npx, so that stopping it stops the server.
-  const vite = join("node_modules", "vite", "bin", "vite.js");
-  return spawn(
-    process.execPath,
-    [vite, "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
-    {
-      env: { ...process.env, DEMO_SERVER: "1" },
-      stdio: ["ignore", "ignore", "inherit"],
-    },
-  );
-}
-
-async function waitFor(origin: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(`${origin}/demo-perf/plain.html`)).ok) return;
-    } catch {
-      // Not up yet.
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`The server at ${origin} did not come up`);
-}
-
 async function main(): Promise<void> {
-  if (!process.argv.includes("--no-build")) {
-    const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
-    if (build.status !== 0) process.exit(build.status ?? 1);
-  }
-  if (!existsSync("dist/index.html")) throw new Error("No production build in dist/: run `npx vite build`");
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const server = serve(port);
+  buildUnlessAsked();
+  const server = await serveProduction();
+  const origin = server.origin;
   try {
-    await waitFor(origin);
-    const executablePath = await resolveChromium();
-    const fonts = join(dirname(executablePath), "fonts");
-    if (!process.env.FONTCONFIG_PATH && existsSync(join(fonts, "fonts.conf")))
-      process.env.FONTCONFIG_PATH = fonts;
-    const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
+    const browser = await launchChromium();
     try {
       const rows: { name: string; figures: Figures }[] = [];
       for (const scenario of SCENARIOS)
@@ -222,7 +175,7 @@ async function main(): Promise<void> {
       await browser.close();
     }
   } finally {
-    server.kill();
+    server.close();
   }
 }
 

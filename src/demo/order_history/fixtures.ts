@@ -172,3 +172,53 @@ export function demoPlacedHistoryOrder(placed: DemoPlacedOrder, edition: DemoEdi
     sales_data: demoOrderSalesData(placed.bill),
   };
 }
+
+/** How many orders the long history holds. */
+export const DEMO_LONG_HISTORY_COUNT = 1000;
+
+/**
+ * Older orders that fill the history up to `count` with `before` at its head: one every five
+ * hours from a week ago back, served or cancelled, of one to four lines, the oldest last.
+ */
+export function demoOlderOrders(
+  now: Date,
+  before: number,
+  edition: DemoEdition = "uk",
+  count = DEMO_LONG_HISTORY_COUNT,
+): JsonObject[] {
+  const dishes = [
+    [DEMO_MENU_ITEM_IDS.falafel, "Falafel Bowl", 8.5],
+    [DEMO_MENU_ITEM_IDS.caesar, "Caesar Salad", 7.5],
+    [DEMO_MENU_ITEM_IDS.quinoa, "Quinoa Salad", 7.9],
+    [DEMO_MENU_ITEM_IDS.soup, "Soup of the Day", 4.2],
+    [DEMO_MENU_ITEM_IDS.lemonade, "Mint Lemonade", 3],
+    [DEMO_MENU_ITEM_IDS.juice, "Green Juice", 4],
+  ] as const;
+  const extras = extrasIn(edition);
+  return Array.from({ length: Math.max(0, count - before) }, (_, i) => {
+    const lines = Array.from({ length: 1 + (i % 4) }, (_, k) => {
+      const [foodid, name, price] = dishes[(i + k) % dishes.length];
+      return lineIn(edition, foodid, name, 1 + ((i + k) % 2), price);
+    });
+    const total = Math.round(lines.reduce((sum, l) => sum + Number(l.item_total_cost), 0) * 100) / 100;
+    const cancelled = i % 9 === 4;
+    const short = String(8999 - i);
+    return {
+      orderid: `HISTL${short}Z${i}`,
+      formatted_orderid: { short_orderid: short, reference_id: String(i).padStart(4, "0") },
+      timestamp: stamp(new Date(now.getTime() - 7 * DAY - i * 300 * MINUTE)),
+      status: cancelled ? "CANCELLED" : "ORDER SERVED",
+      state: cancelled ? "cancelled" : "orderserved",
+      currentstate: cancelled ? "cancelled" : "orderserved",
+      states: STATES,
+      receipt: !cancelled,
+      invoice: !cancelled,
+      feedback: !cancelled && i % 2 === 0,
+      foodcourt: place,
+      restaurant: greenBowl,
+      extras,
+      foodorderlist: lines,
+      billdetails: { sub_total: total, total },
+    };
+  });
+}

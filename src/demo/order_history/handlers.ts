@@ -8,17 +8,18 @@ import { editionOf } from "../home/handlers";
 import { demoOngoingFixtureOrders } from "../order_follow_up/handlers";
 import { demoBannerFixtureOrders } from "../order_follow_up/uk_handlers";
 import { perSession } from "../session_state";
-import { DEMO_INVOICE_PDF, demoHistoryOrders, demoPlacedHistoryOrder } from "./fixtures";
+import { DEMO_INVOICE_PDF, demoHistoryOrders, demoOlderOrders, demoPlacedHistoryOrder } from "./fixtures";
 
 const API = "*/v2/app";
 
 interface HistoryState {
-  empty: boolean;
+  /** "?demo_history=empty" shows no orders, "?demo_history=long" a thousand (the long-list benchmark). */
+  shows: "usual" | "empty" | "long";
   cancelled: string[];
 }
 
-// Each browser session keeps the orders it cancelled; "?demo_history=empty" shows no orders.
-const state = perSession<HistoryState>(() => ({ empty: false, cancelled: [] }));
+// Each browser session keeps the orders it cancelled and which history it shows.
+const state = perSession<HistoryState>(() => ({ shows: "usual", cancelled: [] }));
 
 function day(text: string | null, endOfDay: boolean): number | null {
   const d = text ? tryParsePattern(text, "dd-MM-yyyy", { locale: "en_US" }) : null;
@@ -29,10 +30,12 @@ function day(text: string | null, endOfDay: boolean): number | null {
 
 function historyOrders(at: Date, edition: DemoEdition): JsonObject[] {
   const s = state.get();
-  if (s.empty) return [];
+  if (s.shows === "empty") return [];
   const placed = demoPlacedOrders().map((o) => demoPlacedHistoryOrder(o, edition));
   const fixed = demoHistoryOrders(at, edition);
-  return [...placed, ...fixed, ...demoOngoingFixtureOrders(fixed, at, edition)].map((o) =>
+  const usual = [...placed, ...fixed, ...demoOngoingFixtureOrders(fixed, at, edition)];
+  const older = s.shows === "long" ? demoOlderOrders(at, usual.length, edition) : [];
+  return [...usual, ...older].map((o) =>
     s.cancelled.includes(String(o.orderid))
       ? {
           ...o,
@@ -107,9 +110,10 @@ export const handlers: RequestHandler[] = [
 /** It stands before the cart summary's order list, whose placed orders it lists as well. */
 export const first = true;
 
-/** "?demo_history=empty" in a page's address shows an empty history. */
+/** "?demo_history=empty" in a page's address shows an empty history, "?demo_history=long" a long one. */
 export function visit(address: URLSearchParams): void {
   const current = state.get();
-  const empty = address.get("demo_history") === "empty";
-  if (current.empty !== empty) state.set({ ...current, empty });
+  const asked = address.get("demo_history");
+  const shows = asked === "empty" || asked === "long" ? asked : "usual";
+  if (current.shows !== shows) state.set({ ...current, shows });
 }

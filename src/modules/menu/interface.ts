@@ -19,10 +19,6 @@ export {
   InternationalMenuItem,
   type InternationalMenuItemProps,
 } from "./views/items/international_menu_item";
-// The lazily drawn list that jumps to an entry, which the all-restaurants menu draws on too.
-export { PositionedList } from "./views/positioned_list/positioned_list";
-export { useItemPositions } from "./views/positioned_list/positioned_list";
-export { ItemPositionsListener, ItemScrollController } from "./views/positioned_list/controllers";
 // The add and remove rules of the menu's tiles, which the all-restaurants menu's tiles follow too.
 export {
   menuItemActions,

@@ -27,17 +27,8 @@ const EDITION = "uk";
 
 setPlatform(memoryPlatform());
 
-// The page's rows off the first screenful are drawn as they come near the screen: a phone's
-// observer reports none of them near at the first draw.
-class OffScreenObserver {
-  observe(): void {}
-  disconnect(): void {}
-  unobserve(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
-globalThis.IntersectionObserver = OffScreenObserver as unknown as typeof IntersectionObserver;
+// The page draws the rows near the screen: jsdom lays nothing out, so its lists draw their first
+// screenful (1,000 px) of rows, as a phone does at the first draw.
 
 const none: PageLoader = () => Promise.resolve({ default: () => null });
 const nav = new NavigationService({

@@ -25,6 +25,11 @@ import {
   ShowRepeatedOrderAlert,
 } from "../bloc/cart_summary_state";
 import { putInCart, renderCartSummaryPage, type CartSummaryHarness } from "../testing/page_harness";
+import {
+  fakeListLayout,
+  listEnd,
+  scrollBox,
+} from "../../../common/views/positioned_list/testing/fake_list_layout";
 import { applyChosen, recordKindOf } from "./cart_summary_page";
 import { ApplyPromoCodeEvent } from "../bloc/cart_summary_event";
 import { Campaign, Offer, Rewards } from "../../../common/models/cart/offers";
@@ -99,6 +104,25 @@ describe("the cart summary page", () => {
       expect(button).toBeDisabled();
       act(() => bloc.show(new CartSummaryLoading()));
       expect(screen.queryByTestId("bottomNavBar")).toBeNull();
+    },
+  );
+
+  it.each(EDITIONS)(
+    "%s: a cart of 200 lines draws those near the screen only, and scrolls to its last",
+    async (edition) => {
+      // Each line 110 px high, in the window (768 px) and 400 px either side.
+      fakeListLayout(110, 600);
+      for (let i = 0; i < 200; i++) putInCart(edition, `fc:r1:dish-${i}`);
+      const { bloc } = await open(edition);
+      act(() => bloc.show(new CartSummaryLoaded([...cartV(edition).cartFoodItemHash], [], null, [])));
+      const lines = () => screen.getAllByText(/^fc:r1:dish-\d+$/);
+      expect(lines().length).toBeGreaterThan(1);
+      expect(lines().length).toBeLessThanOrEqual(15);
+      const box = screen.getByTestId("cartSummaryScroll");
+      act(() => scrollBox(box, listEnd(box.querySelector("[data-list-index]")!, 110)));
+      expect(screen.getByText("fc:r1:dish-199")).toBeInTheDocument();
+      expect(lines().length).toBeLessThanOrEqual(15);
+      expect(screen.getByText("Add more items")).toBeInTheDocument();
     },
   );
 

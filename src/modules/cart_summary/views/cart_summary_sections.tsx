@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from "react";
+import { memo, useCallback, type ReactNode } from "react";
 import { BlocBuilder } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { featureInterface } from "../../../core/feature/feature";
@@ -12,6 +12,7 @@ import { argbToCss } from "../../../ui/foundations/argb";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { PositionedList } from "../../../common/views/positioned_list/positioned_list";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
 import type { CartSummaryBloc } from "../bloc/cart_summary_bloc";
 import { ResetCartSummary, ViewAllergensInfoEvent } from "../bloc/cart_summary_event";
@@ -26,16 +27,12 @@ import { BarcodeScannerIcon } from "./cart_summary_icons";
 import { refreshMenuFavourites, resumeScanAndGo, showPreorderDateAgain } from "./cart_summary_neighbours";
 import { preorderDatesText } from "./cart_summary_view_rules";
 import { preorderDatesRemoved } from "../../payment/interface";
-import { LazyRow } from "./lazy_row";
 import { NoteToKitchenWidget } from "./note_to_kitchen";
 import { PaymentSummaryWidget } from "./payment_summary";
 import { ApplyPromoCodeWidget, ShowOtherOffersWidget } from "./promo_panels";
 import { UpsellingItemsWidget } from "./upselling_items";
 
 export const SCREEN = "cart_summary";
-
-/** Rows drawn at once: a screenful; the others when they come near the screen. */
-const EAGER_ROWS = 8;
 
 const onLoaded = (_: CartSummaryState, next: CartSummaryState) => next instanceof CartSummaryLoaded;
 const onInitialOrLoaded = (_: CartSummaryState, next: CartSummaryState) =>
@@ -85,25 +82,33 @@ export function CartSummarySections({ ctx }: { ctx: SectionContext }) {
 }
 
 function CartLines({ ctx, state }: { ctx: SectionContext; state: CartSummaryState }) {
-  if (!(state instanceof CartSummaryLoaded))
-    return ctx.edition === "india" ? null : <LinePlaceholders edition={ctx.edition} />;
+  const rows = state instanceof CartSummaryLoaded ? state.cartItems : null;
+  const keyOf = useCallback((i: number) => (rows ? rowKey(rows[i], i) : i), [rows]);
+  const estimate = useCallback((i: number) => (rows && isCartSectionHeader(rows[i]) ? 40 : 110), [rows]);
+  if (!rows) return ctx.edition === "india" ? null : <LinePlaceholders edition={ctx.edition} />;
+  // A long cart draws only the rows near what shows of the page's scroll.
   return (
     <div
       data-resource-id="cartLines"
       style={{ margin: "16px 16px 0", display: "flex", flexDirection: "column" }}
     >
-      {state.cartItems.map((row, i) => (
-        <LazyRow key={rowKey(row, i)} eager={i < EAGER_ROWS} estimate={isCartSectionHeader(row) ? 40 : 110}>
-          {() => (
+      <PositionedList
+        scrolls="enclosing"
+        itemCount={rows.length}
+        itemKey={keyOf}
+        estimatedExtent={estimate}
+        itemBuilder={(i) => {
+          const row = rows[i];
+          return (
             <CartRowView
               row={row}
               bloc={ctx.bloc}
               edition={ctx.edition}
               version={isCartSectionHeader(row) ? "" : lineVersion(ctx.bloc, row)}
             />
-          )}
-        </LazyRow>
-      ))}
+          );
+        }}
+      />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore, type ReactNode } from "react";
+import { memo, useCallback, useSyncExternalStore, type ReactNode } from "react";
 import { ItemThumbnail } from "../../../common/views/item_thumbnail";
 import { BlocBuilder } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
@@ -28,14 +28,13 @@ import {
   type AllergenPicture,
   type UpsellSizing,
 } from "./cart_summary_view_rules";
-import { LazyRow } from "./lazy_row";
+import { PositionedList } from "../../../common/views/positioned_list/positioned_list";
 import { CartAddControl } from "./cart_add_control";
 import { showAllergenList } from "./upsell_allergens";
 
 const MODULE = "UpsellingItemsWidget";
 const TILE_WIDTH = 290;
-/** Tiles drawn at once; the others as the strip is scrolled to them. */
-const EAGER_TILES = 2;
+const TILE_GAP = 16;
 
 const onLoaded = (_: CartSummaryState, next: CartSummaryState) => next instanceof CartSummaryLoaded;
 
@@ -80,6 +79,7 @@ const UpsellingStrip = memo(function UpsellingStrip({
     drsEnabled: cart.appState.isDrsEnabled,
     screenWidth: typeof window === "undefined" ? 390 : window.innerWidth,
   });
+  const tileKey = useCallback((i: number) => `${items[i].foodid ?? ""}-${i}`, [items]);
   const showNutrition =
     edition === "uk" && appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true;
   return (
@@ -94,32 +94,41 @@ const UpsellingStrip = memo(function UpsellingStrip({
       <div style={{ height: 8 }} />
       {/* A strip that scrolls sideways: reachable by the keyboard, and named by its title. */}
       <div
-        style={{ height, display: "flex", gap: 16, overflowX: "auto", overflowY: "hidden" }}
+        style={{ height, display: "flex", overflowX: "auto", overflowY: "hidden" }}
         data-resource-id="upsellingList"
         role="region"
         aria-label={texts.text("you_might_try")}
         tabIndex={0}
       >
-        {items.map((item, i) => (
-          <LazyRow key={`${item.foodid ?? ""}-${i}`} eager={i < EAGER_TILES} estimate={TILE_WIDTH} horizontal>
-            {() => (
-              <UpsellingItemTileWidget
-                menuItem={item}
-                showAllergensNutrition={showNutrition}
-                onAdd={() => void addFromStrip(edition, bloc, navigator, item)}
-                onRemove={() => removeFromStrip(edition, bloc, item)}
-                onQuantityTyped={(n) => typedFromStrip(edition, bloc, item, n)}
-                onOfferTap={() => {
-                  const offers = item.campaigns ?? [];
-                  void navigator.push(
-                    "loyalty_promotions",
-                    edition === "global" ? { offers, expandOffers: false, isFullScreen: true } : { offers },
-                  );
-                }}
-              />
-            )}
-          </LazyRow>
-        ))}
+        {/* Only the tiles near what shows of the strip are drawn. */}
+        <PositionedList
+          scrolls="enclosing"
+          axis="horizontal"
+          itemCount={items.length}
+          itemKey={tileKey}
+          estimatedExtent={TILE_WIDTH + TILE_GAP}
+          itemBuilder={(i) => {
+            const item = items[i];
+            return (
+              <div style={{ height: "100%", paddingLeft: i > 0 ? TILE_GAP : 0 }}>
+                <UpsellingItemTileWidget
+                  menuItem={item}
+                  showAllergensNutrition={showNutrition}
+                  onAdd={() => void addFromStrip(edition, bloc, navigator, item)}
+                  onRemove={() => removeFromStrip(edition, bloc, item)}
+                  onQuantityTyped={(n) => typedFromStrip(edition, bloc, item, n)}
+                  onOfferTap={() => {
+                    const offers = item.campaigns ?? [];
+                    void navigator.push(
+                      "loyalty_promotions",
+                      edition === "global" ? { offers, expandOffers: false, isFullScreen: true } : { offers },
+                    );
+                  }}
+                />
+              </div>
+            );
+          }}
+        />
       </div>
       <div style={{ height: 1, background: "#CCCCCC" }} />
     </div>

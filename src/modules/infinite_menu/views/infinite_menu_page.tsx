@@ -25,13 +25,14 @@ import {
   ALLERGENS_INFO_TITLE,
   CalorieAllergenInfoWidget,
   InternationalMenuItem,
-  ItemPositionsListener,
-  ItemScrollController,
   menuItemActions,
   menuNaMessage,
-  PositionedList,
-  useItemPositions,
 } from "../../menu/interface";
+import {
+  ItemPositionsListener,
+  ItemScrollController,
+} from "../../../common/views/positioned_list/controllers";
+import { PositionedList, useItemPositions } from "../../../common/views/positioned_list/positioned_list";
 import * as B from "../bloc/infinite_menu_bloc";
 import type { FilterOption } from "../bloc/infinite_menu_grouping";
 import {

@@ -9,7 +9,7 @@ import type { MenuEvent } from "../bloc/menu_event";
 import { CategoryHeader, type MenuDisplayEntry } from "../bloc/menu_filter";
 import type { MenuNavigator } from "../views/menu_navigation";
 import { MenuPageModel, type MenuPageArgs } from "../views/menu_page_model";
-import type { ItemPosition } from "../views/positioned_list/list_layout";
+import type { ItemPosition } from "../../../common/views/positioned_list/list_layout";
 
 export interface RecordingMenuBloc {
   bloc: MenuBloc;

@@ -70,7 +70,7 @@ import { useMenuNavigator } from "./menu_navigation";
 import { MenuPageModel, type MenuPageArgs } from "./menu_page_model";
 import { menuRows, MenuRowsList, type RowHandlers } from "./menu_rows";
 import { chooseOffersStrip, MenuOffersStrip, OffersAlertView } from "./offers_strip";
-import type { ItemPositionsListener } from "./positioned_list/controllers";
+import type { ItemPositionsListener } from "../../../common/views/positioned_list/controllers";
 import { usePullToRefresh } from "../../../common/views/pull_to_refresh";
 import styles from "./menu_page.module.css";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useRef, useState, type ReactNode } from "react";
 import { useBlocState } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import { typedRoutes } from "../../../core/navigation/route_registry";
+import { PositionedList } from "../../../common/views/positioned_list/positioned_list";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { appUtils } from "../../../utils/app_utils";
@@ -21,10 +22,13 @@ export type OrderHistoryTab = "active" | "past";
 /** A card's key: its order id, so that a card keeps its own countdown wherever it moves. */
 export const orderKey = (order: Order, i: number) => order.orderid ?? `#${i}`;
 
-/** Cards mounted at first, and added each time the end of the list comes near. */
-export const CARDS_PER_PAGE = 24;
+/** A card's height with the gap below it, as the lists reckon it before it is drawn. */
+export const CARD_ESTIMATE = 320;
 
-/** Global and UK: the orders as cards, three to a row on wide Global screens. */
+/**
+ * Global and UK: the orders as cards, three to a row on wide Global screens. A long history
+ * draws only the rows near what shows of the page's scroll.
+ */
 export function OrderHistoryListWidget({
   orders,
   bloc,
@@ -37,37 +41,44 @@ export function OrderHistoryListWidget({
   const edition = useEdition();
   const loading = useBlocState(bloc, (s) => s instanceof OrderHistoryApiInProgress);
   const { width } = useScreenSize();
-  const desktop = edition === "global" && isWideWidth(width);
-  // A long history mounts its cards as the end of the list comes into view.
-  const [limit, setLimit] = useState(CARDS_PER_PAGE);
-  const end = useRef<HTMLLIElement>(null);
-  const more = orders.length > limit;
-  useEffect(() => {
-    const sentinel = end.current;
-    if (!more || !sentinel || typeof IntersectionObserver === "undefined") return;
-    const watch = new IntersectionObserver(
-      (seen) => {
-        if (seen.some((e) => e.isIntersecting)) setLimit((l) => l + CARDS_PER_PAGE);
-      },
-      { rootMargin: "800px 0px" },
-    );
-    watch.observe(sentinel);
-    return () => watch.disconnect();
-  }, [more, limit]);
+  const perRow = edition === "global" && isWideWidth(width) ? 3 : 1;
+  // New keys only with new orders: the list reads them all again then.
+  const rowKey = useCallback(
+    (row: number) => `${perRow}:${orderKey(orders[row * perRow], row * perRow)}`,
+    [orders, perRow],
+  );
+  const card = (i: number) => (
+    <div
+      key={orderKey(orders[i], i)}
+      role="listitem"
+      aria-posinset={i + 1}
+      aria-setsize={orders.length}
+      className={loading ? styles.skeleton : styles.cardBox}
+    >
+      <OrderHistoryItemWidget
+        order={orders[i]}
+        bloc={bloc}
+        isKioskInvoice={isKioskInvoice}
+        label={`item ${i + 1} of ${orders.length}`}
+      />
+    </div>
+  );
   return (
-    <ul className={desktop ? styles.grid : styles.list} aria-busy={loading}>
-      {orders.slice(0, limit).map((order, i) => (
-        <li key={orderKey(order, i)} className={loading ? styles.skeleton : styles.cardBox}>
-          <OrderHistoryItemWidget
-            order={order}
-            bloc={bloc}
-            isKioskInvoice={isKioskInvoice}
-            label={`item ${i + 1} of ${orders.length}`}
-          />
-        </li>
-      ))}
-      {more ? <li ref={end} aria-hidden="true" className={styles.listEnd} /> : null}
-    </ul>
+    <div aria-busy={loading}>
+      <PositionedList
+        scrolls="enclosing"
+        semantics="list"
+        itemCount={Math.ceil(orders.length / perRow)}
+        itemKey={rowKey}
+        estimatedExtent={CARD_ESTIMATE}
+        itemBuilder={(row) => {
+          const from = row * perRow;
+          const to = Math.min(orders.length, from + perRow);
+          const cards = Array.from({ length: to - from }, (_, k) => card(from + k));
+          return <div className={perRow > 1 ? styles.gridRow : styles.listRow}>{cards}</div>;
+        }}
+      />
+    </div>
   );
 }
 
@@ -91,6 +102,7 @@ function IndiaCard({
   onTap,
   label,
   isKioskInvoice,
+  position,
 }: {
   order: Order;
   bloc: OrderHistoryBloc;
@@ -98,19 +110,26 @@ function IndiaCard({
   onTap: (o: Order) => void;
   label?: string;
   isKioskInvoice: boolean;
+  /** Where the card stands in its list. */
+  position: { index: number; count: number };
 }) {
   return (
-    <li
-      className={styles.cardBox}
-      data-resource-id={id}
-      onClick={(e) => {
-        // Buttons inside the card act on their own.
-        if ((e.target as Element).closest("button, [role=menu]")) return;
-        onTap(order);
-      }}
-    >
-      <OrderHistoryItemWidget order={order} bloc={bloc} isKioskInvoice={isKioskInvoice} label={label} />
-    </li>
+    <div className={styles.listRow}>
+      <div
+        role="listitem"
+        aria-posinset={position.index + 1}
+        aria-setsize={position.count}
+        className={styles.cardBox}
+        data-resource-id={id}
+        onClick={(e) => {
+          // Buttons inside the card act on their own.
+          if ((e.target as Element).closest("button, [role=menu]")) return;
+          onTap(order);
+        }}
+      >
+        <OrderHistoryItemWidget order={order} bloc={bloc} isKioskInvoice={isKioskInvoice} label={label} />
+      </div>
+    </div>
   );
 }
 
@@ -125,19 +144,25 @@ export function IndiaOrderCards({
   idPrefix: string;
 }) {
   const tap = useIndiaTap(bloc, false);
+  const keyOf = useCallback((i: number) => orderKey(orders[i], i), [orders]);
   return (
-    <ul className={styles.list}>
-      {orders.map((order, i) => (
+    <PositionedList
+      scrolls="enclosing"
+      semantics="list"
+      itemCount={orders.length}
+      itemKey={keyOf}
+      estimatedExtent={CARD_ESTIMATE}
+      itemBuilder={(i) => (
         <IndiaCard
-          key={orderKey(order, i)}
-          order={order}
+          order={orders[i]}
           bloc={bloc}
           id={`${idPrefix}${i}`}
           onTap={tap}
           isKioskInvoice={false}
+          position={{ index: i, count: orders.length }}
         />
-      ))}
-    </ul>
+      )}
+    />
   );
 }
 
@@ -225,18 +250,7 @@ export function IndiaOrderHistoryList({
   );
 }
 
-/** A past card's height as the window reckons it, before it is measured. */
-export const PAST_ROW_ESTIMATE = 280;
-const OVERSCAN = 3;
-
-/** Which rows of a long list are mounted for a scroll offset and viewport height. */
-export function visibleWindow(count: number, scrollTop: number, viewport: number, row = PAST_ROW_ESTIMATE) {
-  const first = Math.max(0, Math.floor(scrollTop / row) - OVERSCAN);
-  const last = Math.min(count, Math.ceil((scrollTop + viewport) / row) + OVERSCAN);
-  return { first, last };
-}
-
-/** India: the past orders, mounted only as they scroll into view, then the end-of-list message. */
+/** India: the past orders in a box of their own, drawn only near what shows, then the end-of-list message. */
 export function PastOrders({
   orders,
   bloc,
@@ -248,45 +262,40 @@ export function PastOrders({
 }) {
   const texts = useLocalizations();
   const tap = useIndiaTap(bloc, isKioskInvoice);
+  const keyOf = useCallback((i: number) => orderKey(orders[i], i), [orders]);
   const { height } = useScreenSize();
-  const viewport = Math.round(height * 0.72);
-  const [scrollTop, setScrollTop] = useState(0);
-  const { first, last } = visibleWindow(orders.length, scrollTop, viewport);
   return (
-    <div
+    <PositionedList
       className={styles.pastScroller}
-      style={{ height: viewport }}
-      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+      style={{ height: Math.round(height * 0.72) }}
       // A region that scrolls takes the keyboard's focus, so that it scrolls without a pointer.
       tabIndex={0}
-      data-resource-id="pastOrdersList"
-    >
-      <ul className={styles.list}>
-        <li aria-hidden="true" style={{ height: first * PAST_ROW_ESTIMATE }} />
-        {orders.slice(first, last).map((order, k) => {
-          const i = first + k;
-          return (
-            <IndiaCard
-              key={orderKey(order, i)}
-              order={order}
-              bloc={bloc}
-              id=""
-              onTap={tap}
-              isKioskInvoice={isKioskInvoice}
-              label={texts.message("past_order_count", { order_index: i + 1, total_orders: orders.length })}
-            />
-          );
-        })}
-        <li aria-hidden="true" style={{ height: (orders.length - last) * PAST_ROW_ESTIMATE }} />
-      </ul>
-      <div className={styles.endOfList}>
-        <p data-resource-id="endOfOrdersText1">{texts.text("end_of_orders_list_text1")}</p>
-        <p>
-          <span data-resource-id="olderOrdersText">{texts.text("end_of_orders_list_text2")}</span>
-          <b data-resource-id="useFiltersText">{texts.text("use_filters")}</b>
-        </p>
-      </div>
-    </div>
+      resourceId="pastOrdersList"
+      semantics="list"
+      itemCount={orders.length}
+      itemKey={keyOf}
+      estimatedExtent={CARD_ESTIMATE}
+      itemBuilder={(i) => (
+        <IndiaCard
+          order={orders[i]}
+          bloc={bloc}
+          id=""
+          onTap={tap}
+          isKioskInvoice={isKioskInvoice}
+          label={texts.message("past_order_count", { order_index: i + 1, total_orders: orders.length })}
+          position={{ index: i, count: orders.length }}
+        />
+      )}
+      footer={
+        <div className={styles.endOfList}>
+          <p data-resource-id="endOfOrdersText1">{texts.text("end_of_orders_list_text1")}</p>
+          <p>
+            <span data-resource-id="olderOrdersText">{texts.text("end_of_orders_list_text2")}</span>
+            <b data-resource-id="useFiltersText">{texts.text("use_filters")}</b>
+          </p>
+        </div>
+      }
+    />
   );
 }
 

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
-import { demoHistoryOrders } from "../../../demo/order_history/fixtures";
+import { demoHistoryOrders, demoOlderOrders } from "../../../demo/order_history/fixtures";
+import {
+  fakeListLayout,
+  listEnd,
+  scrollBox,
+} from "../../../common/views/positioned_list/testing/fake_list_layout";
 import {
   FetchOrderHistoryEvent,
   ORDER_HISTORY_BLOC,
@@ -109,6 +114,39 @@ describe("the order history page", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect([bloc.startDate, bloc.endDate]).toEqual(["01-03-2026", "02-03-2026"]);
   });
+});
+
+describe("a history of 1,000 orders", () => {
+  const ROW = 300;
+  // The window (768 px) and 400 px either side; Global's wide layout (jsdom is 1024 px wide) has three cards a row.
+  const MOST_ROWS = 7;
+  beforeEach(() => fakeListLayout(ROW, 600));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(EDITIONS)(
+    "%s: draws the cards near the screen only, and scrolls to the last order",
+    async (edition) => {
+      // The demo's orders, then older ones: the oldest, last, is "8004".
+      const orders = [...demoHistoryOrders(NOW, edition), ...demoOlderOrders(NOW, 4, edition)];
+      env.server.use(http.get("*/v2/app/unified/history", () => HttpResponse.json({ orders: { orders } })));
+      await open(edition);
+      if (edition === "india") fireEvent.click(screen.getByRole("tab", { name: "Past" }));
+      const box = screen.getByTestId(edition === "india" ? "pastOrdersList" : "orderHistoryPage");
+      const most = MOST_ROWS * (edition === "global" ? 3 : 1);
+      const cards = () => screen.getAllByRole("article");
+      expect(cards().length).toBeGreaterThan(1);
+      expect(cards().length).toBeLessThanOrEqual(most);
+      act(() => scrollBox(box, listEnd(box.querySelector("[data-list-index]")!, ROW)));
+      const last = card("8004");
+      const count = last.closest("[role=listitem]")!.getAttribute("aria-setsize");
+      expect(count).toBe(edition === "india" ? "998" : "1000");
+      expect(last).toHaveAccessibleName(
+        edition === "india" ? `Past order ${count} of ${count}` : `item ${count} of ${count}`,
+      );
+      expect(last.closest("[role=listitem]")).toHaveAttribute("aria-posinset", count);
+      expect(cards().length).toBeLessThanOrEqual(most);
+    },
+  );
 });
 
 describe("what the page does with the component's states", () => {

@@ -4,7 +4,7 @@ import { EditionScope } from "../../../common/views/edition_scope";
 import { setClock, fixedClock } from "../../../utils/dates/clock";
 import { tickListeners } from "../bloc/order_countdown";
 import { order } from "../bloc/testing/order_history_testing";
-import { indiaEmptyTexts, visibleWindow } from "./order_history_list";
+import { indiaEmptyTexts } from "./order_history_list";
 import { OrderStatus } from "./order_status";
 
 afterEach(() => {
@@ -83,12 +83,4 @@ describe("the India lists", () => {
       expect(indiaEmptyTexts(tab, other, past, newUser)).toEqual({ title, subtitle });
     },
   );
-
-  it.each([
-    [1000, 0, 600, 0, 6],
-    [1000, 28_000, 600, 97, 106],
-    [5, 0, 600, 0, 5],
-  ])("%i past orders scrolled to %i in %i px mount rows %i to %i", (count, top, viewport, first, last) => {
-    expect(visibleWindow(count, top, viewport)).toEqual({ first, last });
-  });
 });

@@ -17,7 +17,7 @@ import { ItemsUnavailable, showAllItemsOFS } from "./empty_menu_views";
 import { MenuFilterButton } from "./menu_filter_button";
 import { desktopRows, favouriteJumpIndex, getCategoriesList, MenuList } from "./menu_list";
 import { holdFavourites } from "../../../favourites/testing/favourites_testing";
-import { ItemScrollController } from "../positioned_list/controllers";
+import { ItemScrollController } from "../../../../common/views/positioned_list/controllers";
 import { menuItemsNavigator } from "./menu_items_navigation";
 import {
   holdMenu,

@@ -8,9 +8,9 @@ import {
   type CategoryHeader,
   type MenuDisplayEntry,
 } from "../../bloc/menu_filter";
-import type { ItemPositionsListener, ItemScrollController } from "../positioned_list/controllers";
-import { PositionedList } from "../positioned_list/positioned_list";
-import type { RowGroups } from "../positioned_list/list_layout";
+import type { ItemPositionsListener, ItemScrollController } from "../../../../common/views/positioned_list/controllers";
+import { PositionedList } from "../../../../common/views/positioned_list/positioned_list";
+import type { RowGroups } from "../../../../common/views/positioned_list/list_layout";
 import { ItemsUnavailable } from "./empty_menu_views";
 import { InternationalMenuItem } from "./international_menu_item";
 import { useMenuItemsNavigator } from "./menu_items_navigation";

@@ -14,18 +14,26 @@ export interface ItemPosition {
  */
 export class ListLayout {
   private readonly measured = new Map<Key, number>();
+  private keys: Key[] = [];
+  private extents: Float64Array = new Float64Array(0);
   private offsets: Float64Array = new Float64Array(1);
-  private dirty = true;
+  /** The offsets hold up to the start of this entry; a measure lowers it. */
+  private validTo = 0;
   private count = 0;
   private keyOf: (index: number) => Key = (i) => i;
   private estimate: (index: number) => number = () => 100;
 
-  /** The entries the layout is for; a change of count or keys recomputes the offsets. */
+  /** The entries the layout is for; a change of count, keys or estimate reads them all again. */
   setItems(count: number, keyOf: (index: number) => Key, estimate: (index: number) => number): void {
-    if (count !== this.count || keyOf !== this.keyOf || estimate !== this.estimate) this.dirty = true;
+    if (count === this.count && keyOf === this.keyOf && estimate === this.estimate) return;
     this.count = count;
     this.keyOf = keyOf;
     this.estimate = estimate;
+    this.keys = Array.from({ length: count }, (_, i) => keyOf(i));
+    this.extents = new Float64Array(count);
+    for (let i = 0; i < count; i++) this.extents[i] = this.measured.get(this.keys[i]) ?? estimate(i);
+    this.offsets = new Float64Array(count + 1);
+    this.validTo = 0;
   }
 
   get itemCount(): number {
@@ -33,30 +41,29 @@ export class ListLayout {
   }
 
   keyAt(index: number): Key {
-    return this.keyOf(index);
+    return this.keys[index];
   }
 
   /** Records a drawn entry's extent; true when it differs from what the layout assumed. */
   measure(index: number, extent: number): boolean {
-    const key = this.keyOf(index);
+    const key = this.keys[index];
     if (this.measured.get(key) === extent) return false;
-    const before = this.extentOf(index);
     this.measured.set(key, extent);
-    if (before !== extent) this.dirty = true;
-    return before !== extent;
+    if (this.extents[index] === extent) return false;
+    this.extents[index] = extent;
+    this.validTo = Math.min(this.validTo, index);
+    return true;
   }
 
   extentOf(index: number): number {
-    return this.measured.get(this.keyOf(index)) ?? this.estimate(index);
+    return this.extents[index];
   }
 
   private ensure(): Float64Array {
-    if (!this.dirty) return this.offsets;
-    const offsets = new Float64Array(this.count + 1);
-    for (let i = 0; i < this.count; i++) offsets[i + 1] = offsets[i] + this.extentOf(i);
-    this.offsets = offsets;
-    this.dirty = false;
-    return offsets;
+    const o = this.offsets;
+    for (let i = this.validTo; i < this.count; i++) o[i + 1] = o[i] + this.extents[i];
+    this.validTo = this.count;
+    return o;
   }
 
   /** The start of entry `index` (the total extent for `index` = count). */

@@ -1,8 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ItemPositionsListener, ItemScrollController } from "./controllers";
 import { ListLayout } from "./list_layout";
 import { PositionedList } from "./positioned_list";
+import { fakeListLayout, scrollBox } from "./testing/fake_list_layout";
 
 function layoutOf(extents: number[]): ListLayout {
   const l = new ListLayout();
@@ -176,5 +177,64 @@ describe("PositionedList", () => {
     view.unmount();
     expect(controller.isAttached).toBe(false);
     expect(() => controller.jumpTo({ index: 2 })).not.toThrow();
+  });
+});
+
+describe("PositionedList in a page that scrolls", () => {
+  const ROW = 100;
+  // The window is the viewport: jsdom's is 768 high.
+  beforeEach(() => fakeListLayout(ROW, 600));
+  afterEach(() => vi.restoreAllMocks());
+
+  const item = (i: number) => (
+    <div role="listitem" aria-posinset={i + 1} aria-setsize={1000}>
+      <button type="button">Row {i}</button>
+    </div>
+  );
+
+  it("draws what shows of a long list, as a list, and follows the page's scroll to its end", () => {
+    render(
+      <div data-resource-id="page">
+        <h1>Above the list</h1>
+        <PositionedList
+          scrolls="enclosing"
+          semantics="list"
+          itemCount={1000}
+          itemBuilder={item}
+          estimatedExtent={ROW}
+        />
+        <p>Below the list</p>
+      </div>,
+    );
+    const page = screen.getByTestId("page");
+    const list = screen.getByRole("list");
+    const drawn = () => within(list).getAllByRole("listitem");
+    // The window and 400 px either side.
+    expect(drawn()).toHaveLength(12);
+    act(() => scrollBox(page, 500 * ROW));
+    expect(drawn()[0]).toHaveAttribute("aria-posinset", "497");
+    expect(drawn().length).toBeLessThanOrEqual(16);
+    act(() => scrollBox(page, 1000 * ROW));
+    expect(screen.getByRole("button", { name: "Row 999" })).toBeInTheDocument();
+    expect(drawn().length).toBeLessThanOrEqual(16);
+    expect(screen.getByText("Below the list")).toBeInTheDocument();
+  });
+
+  it("keeps the entry holding the focus drawn while it scrolls away, and lets it go with the focus", () => {
+    render(
+      <div data-resource-id="page">
+        <PositionedList scrolls="enclosing" itemCount={1000} itemBuilder={item} estimatedExtent={ROW} />
+        <button type="button">After the list</button>
+      </div>,
+    );
+    const page = screen.getByTestId("page");
+    const row = screen.getByRole("button", { name: "Row 2" });
+    act(() => row.focus());
+    act(() => scrollBox(page, 600 * ROW));
+    expect(screen.getByRole("button", { name: "Row 600" })).toBeInTheDocument();
+    expect(row).toBeInTheDocument();
+    expect(document.activeElement).toBe(row);
+    act(() => screen.getByRole("button", { name: "After the list" }).focus());
+    expect(screen.queryByRole("button", { name: "Row 2" })).toBeNull();
   });
 });

@@ -1,0 +1,239 @@
+// A history of 1,000 orders on a mid-range phone, in each edition: the production build with the
+// demo server ("?demo_history=long"), the pinned chromium with its CPU four times slower through
+// the DevTools protocol. From the tap on the Orders tab to the first card, then flicked up by a
+// finger, as on a phone, to the last order (India: on the Past tab). Prints the elements in the page and the
+// longest main-thread task of each phase; fails when a task takes over 50 ms or the last order
+// never shows. A task counts by its thread time: other processes on a shared machine lengthen
+// its wall time (printed beside it), not the work it is. Up to three rounds, the quietest counts.
+//   npx tsx scripts/history_scroll_bench.ts [--no-build] [--rounds=N]
+import type { Browser, Page } from "playwright-core";
+import { MID_RANGE_PHONE, buildUnlessAsked, launchChromium, serveProduction } from "./production_demo";
+
+const EDITIONS = [
+  { edition: "global", country: "US", prefix: "" },
+  { edition: "uk", country: "GB", prefix: "/uk" },
+  { edition: "india", country: "IN", prefix: "/india" },
+] as const;
+const CPU_SLOWDOWN = 4;
+const TASK_LIMIT_MS = 50;
+const ROUNDS = Number(process.argv.find((a) => a.startsWith("--rounds="))?.slice(9) ?? 3);
+/** A flick: the finger goes up this share of the list's box, in moves of `FLICK_MOVE` pixels. */
+const FLICK = 0.7;
+const FLICK_MOVE = 100;
+const MAX_FLICKS = 2000;
+/** After the first card, how long the page may go on with its late work before the scroll. */
+const SETTLE_MS = 1500;
+/** The scroll is traced in parts of this many flicks, so that no trace grows too long to read. */
+const FLICKS_A_TRACE = 20;
+const TRACED = { categories: ["toplevel"] };
+
+interface Round {
+  /** From the tap to the first card on screen. */
+  readonly firstCardMs: number;
+  readonly elementsAtFirstCard: number;
+  readonly mostElements: number;
+  /** The longest task's thread time, and its wall time. */
+  readonly longestOpening: Task;
+  readonly longestScrolling: Task;
+  readonly tasksOverLimit: number;
+  readonly steps: number;
+  readonly reachedLast: boolean;
+}
+
+/** A main-thread task: its thread time and its wall time, in ms. */
+interface Task {
+  readonly thread: number;
+  readonly wall: number;
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly tdur?: number;
+  readonly args?: { name?: string; data?: { message?: string } };
+}
+
+const frames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/** The main threads' tasks of a trace. */
+function tasksOf(trace: Buffer): Task[] {
+  const parsed = JSON.parse(trace.toString("utf8")) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  const main = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events
+    .filter((e) => e.name === "ThreadControllerImpl::RunTask" && e.ph === "X" && main.has(`${e.pid}:${e.tid}`))
+    .map((e) => ({ thread: (e.tdur ?? e.dur ?? 0) / 1000, wall: (e.dur ?? 0) / 1000 }));
+}
+
+const NO_TASK: Task = { thread: 0, wall: 0 };
+const longestOf = (tasks: Task[]) => tasks.reduce((a, b) => (b.thread > a.thread ? b : a), NO_TASK);
+/** What the figures need of some tasks: the longest and those over the limit. */
+function worthKeeping(tasks: Task[]): Task[] {
+  const top = longestOf(tasks);
+  return tasks.filter((t) => t === top || t.thread > TASK_LIMIT_MS);
+}
+
+async function round(browser: Browser, origin: string, r: (typeof EDITIONS)[number]): Promise<Round> {
+  const context = await browser.newContext(MID_RANGE_PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}${r.prefix}/home?demo_country=${r.country}&demo_user=member&demo_history=long`);
+    await page.locator("[data-resource-id=homePageContent]").waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await browser.startTracing(page, TRACED);
+    const reply = page.waitForResponse((res) => {
+      const url = new URL(res.url());
+      return url.pathname.endsWith("/unified/history") && !url.searchParams.has("active_orders_only");
+    });
+    const tapped = await page.evaluate(() => performance.now());
+    await page.getByRole("tab", { name: "Orders" }).click();
+    // Checked on every frame, as a locator's polling would add to the figure.
+    const seen = await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll("[data-resource-id=orderHistoryPage] article")].some(
+          (card) => card.getBoundingClientRect().height > 0,
+        ) && performance.now(),
+      null,
+      { timeout: 60_000, polling: "raf" },
+    );
+    const firstCardMs = ((await seen.jsonValue()) as number) - tapped;
+    const elementsAtFirstCard = await page.evaluate(() => document.getElementsByTagName("*").length);
+    const orders = (
+      (await (await reply).json()) as {
+        orders: { orders: { formatted_orderid: { short_orderid: string } }[] };
+      }
+    ).orders.orders;
+    const last = orders[orders.length - 1].formatted_orderid.short_orderid;
+    if (r.edition === "india") await page.getByRole("tab", { name: "Past" }).click();
+    await page.waitForTimeout(SETTLE_MS);
+
+    // The box that scrolls the orders: the first one around the cards that scrolls.
+    const box = await page.evaluateHandle(() => {
+      const cards = [...document.querySelectorAll("[data-resource-id=orderHistoryPage] article")];
+      let el = cards[cards.length - 1]?.parentElement ?? null;
+      while (
+        el &&
+        !(el.scrollHeight > el.clientHeight + 8 && /auto|scroll/.test(getComputedStyle(el).overflowY))
+      )
+        el = el.parentElement;
+      return el;
+    });
+    const at = (await box.asElement()!.boundingBox())!;
+    const x = at.x + at.width / 2;
+    const from = at.y + at.height * (0.5 + FLICK / 2);
+    const to = at.y + at.height * (0.5 - FLICK / 2);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+    const opening = tasksOf(await browser.stopTracing());
+    let scrolling: Task[] = [];
+    await browser.startTracing(page, TRACED);
+    let mostElements = elementsAtFirstCard;
+    let steps = 0;
+    let reachedLast = false;
+    const lastShows = (shortId: string) =>
+      page.evaluate((id) => {
+        const cards = [...document.querySelectorAll("[data-resource-id=orderHistoryPage] article")];
+        return cards.some((card) => {
+          const rect = card.getBoundingClientRect();
+          const shows = rect.bottom > 0 && rect.top < innerHeight && rect.height > 0;
+          return shows && [...card.querySelectorAll("span")].some((s) => s.textContent === id);
+        });
+      }, shortId);
+    for (; steps < MAX_FLICKS && !reachedLast; steps++) {
+      await touch("touchStart", from);
+      for (let y = from - FLICK_MOVE; y > to; y -= FLICK_MOVE) await touch("touchMove", y);
+      await touch("touchEnd");
+      await frames(page);
+      if (steps % FLICKS_A_TRACE === FLICKS_A_TRACE - 1) {
+        scrolling = worthKeeping([...scrolling, ...tasksOf(await browser.stopTracing())]);
+        await browser.startTracing(page, TRACED);
+      }
+      if (steps % 5 === 0)
+        mostElements = Math.max(
+          mostElements,
+          await page.evaluate(() => document.getElementsByTagName("*").length),
+        );
+      const end = await box.evaluate((el) => !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      if (end) reachedLast = await lastShows(last);
+    }
+    mostElements = Math.max(
+      mostElements,
+      await page.evaluate(() => document.getElementsByTagName("*").length),
+    );
+    scrolling = [...scrolling, ...tasksOf(await browser.stopTracing())];
+    return {
+      firstCardMs,
+      elementsAtFirstCard,
+      mostElements,
+      longestOpening: longestOf(opening),
+      longestScrolling: longestOf(scrolling),
+      tasksOverLimit: [...opening, ...scrolling].filter((t) => t.thread > TASK_LIMIT_MS).length,
+      steps,
+      reachedLast,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const longest = (x: Round) => Math.max(x.longestOpening.thread, x.longestScrolling.thread);
+const ms = (t: Task) => `${t.thread.toFixed(1).padStart(5)} ms (wall ${t.wall.toFixed(0).padStart(3)})`;
+
+function line(name: string, x: Round): string {
+  return (
+    `${name.padEnd(8)} first card ${x.firstCardMs.toFixed(0).padStart(5)} ms; ` +
+    `elements ${String(x.elementsAtFirstCard).padStart(5)} at first card, ${String(x.mostElements).padStart(5)} at most; ` +
+    `longest task ${ms(x.longestOpening)} opening, ${ms(x.longestScrolling)} scrolling, ` +
+    `${x.tasksOverLimit} over ${TASK_LIMIT_MS} ms; ${x.steps} flicks${x.reachedLast ? "" : ", LAST ORDER NEVER SHOWN"}`
+  );
+}
+
+async function main(): Promise<void> {
+  buildUnlessAsked();
+  const server = await serveProduction();
+  let failed = false;
+  try {
+    const browser = await launchChromium();
+    try {
+      console.log(
+        `\nOrder history of 1,000 orders, CPU ${CPU_SLOWDOWN}x, from the tap on Orders to the last order; ` +
+          `tasks by thread time (limit: none over ${TASK_LIMIT_MS} ms)`,
+      );
+      for (const r of EDITIONS) {
+        let best: Round | null = null;
+        for (let i = 1; i <= ROUNDS; i++) {
+          const x = await round(browser, server.origin, r);
+          if (ROUNDS > 1) console.log(`  ${line(`round ${i}`, x)}`);
+          if (!best || (x.reachedLast && longest(x) < longest(best)) || !best.reachedLast) best = x;
+          if (best.reachedLast && longest(best) <= TASK_LIMIT_MS) break;
+        }
+        console.log(line(r.edition, best!));
+        if (!best!.reachedLast || longest(best!) > TASK_LIMIT_MS) failed = true;
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    server.close();
+  }
+  if (failed) {
+    console.error(`\nThe history of 1,000 orders missed its budget`);
+    process.exit(1);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
