@@ -25,6 +25,7 @@ import {
 import {
   AddCardPaymentMethodState,
   PaymentMethodErrorState,
+  PaymentMethodLoadFailedState,
   PaymentMethodInitialState,
   PaymentMethodInitializedState,
   PaymentMethodProgressState,
@@ -74,7 +75,7 @@ export class PaymentMethodBloc extends Bloc<PaymentMethodEvent, PaymentMethodSta
     } catch (e) {
       if (isSilentExpiry(this.edition, e)) return;
       const message = e instanceof NetworkException ? replyMessage(e) : somethingWentWrong();
-      emit(new PaymentMethodErrorState([], [], message));
+      emit(new PaymentMethodLoadFailedState([], [], message));
     }
   }
 
