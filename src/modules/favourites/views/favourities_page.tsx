@@ -26,6 +26,7 @@ import { favouritiesBloc, type FavouritiesBloc } from "../bloc/favourities_bloc"
 import * as E from "../bloc/favourities_event";
 import * as S from "../bloc/favourities_state";
 import type { FavouritesArgs } from "../routes";
+import { LoadFailedView } from "../../../common/views/load_failed_view";
 import styles from "./favourities_page.module.css";
 
 const MODULE = "favourities";
@@ -220,6 +221,14 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
 
   let list: React.ReactNode = null;
   if (loading) list = <Skeleton />;
+  else if (state instanceof S.FavouritiesLoadedState && state.message !== "")
+    // The favourites could not be read: not "no favourites added".
+    list = (
+      <LoadFailedView
+        message={state.message}
+        onRetry={() => bloc.add(new E.FavouritiesInitialEvent(showAll))}
+      />
+    );
   else if (state instanceof S.FavouritesFoodCourtEmptyState)
     list = (
       <div className={styles.empty}>

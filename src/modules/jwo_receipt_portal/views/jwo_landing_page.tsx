@@ -15,7 +15,9 @@ import { useWindowWidth } from "../common/use_window_width";
 import {
   JwoOrderSearchApiSuccessState,
   JwoStoresApiFailureState,
+  JwoStoresApiFetchedState,
   JwoStoresApiInProgressState,
+  JwoStoresLoadFailedState,
   LandingScreenState,
   ReceiptPortalScreenLaunchEvent,
   ShowSnackBarState,
@@ -24,6 +26,7 @@ import { CardAndEmailDetailsPage } from "../landing_page/views/card_and_email_de
 import { OutletListingPage } from "../landing_page/views/outlet_listing_page";
 import { Store, hasTrips } from "../model/jwo_search_data";
 import type { JwoLandingArgs } from "../routes";
+import { LoadFailedView } from "../../../common/views/load_failed_view";
 import styles from "./portal.module.css";
 
 /** The portal's start: the store choice, then the card or e-mail search, in a side panel. */
@@ -37,10 +40,14 @@ export default function JwoLandingPage(props: PageProps<JwoLandingArgs>) {
   const width = useWindowWidth();
   const [screen, setScreen] = useState<LandingScreenState | null>(null);
   const [loading, setLoading] = useState(false);
+  // Why the store list could not be read; the choice waits for a list.
+  const [storesFailure, setStoresFailure] = useState<string | null>(null);
   // The listener is in place before the first event, whose first states come at once.
   useBlocListener(bloc, (s) => {
     if (s instanceof LandingScreenState) setScreen(s);
     if (s instanceof JwoStoresApiInProgressState) setLoading(s.isLoading);
+    if (s instanceof JwoStoresLoadFailedState) setStoresFailure(s.message);
+    else if (s instanceof JwoStoresApiFetchedState) setStoresFailure(null);
     if (!isCurrent) return;
     if (s instanceof ShowSnackBarState)
       showSnackbar(bv, { type: "error", message: s.message, resourceId: "errorView" });
@@ -75,7 +82,14 @@ export default function JwoLandingPage(props: PageProps<JwoLandingArgs>) {
       <div className={styles.panel} style={{ width: panel }}>
         <div className={styles.panelBody}>
           {screen === null ? null : screen.screenName === "Home" ? (
-            <OutletListingPage width={panel} />
+            storesFailure !== null ? (
+              <LoadFailedView
+                message={storesFailure}
+                onRetry={() => bloc.add(new ReceiptPortalScreenLaunchEvent())}
+              />
+            ) : (
+              <OutletListingPage width={panel} />
+            )
           ) : (
             <CardAndEmailDetailsPage
               key={screen.screenName}

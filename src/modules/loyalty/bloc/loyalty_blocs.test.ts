@@ -35,6 +35,7 @@ import {
   LoyaltyStampDisplayState,
   LoyaltyStampFailureState,
   LoyaltyStampHeaderState,
+  LoyaltyStampLoadFailedState,
   LoyaltyStampScreenLaunchEvent,
   LoyaltyStampSkeltonState,
   SeletctedLoyaltyStampState,
@@ -115,9 +116,9 @@ describe("the stamp-card logic", () => {
       "no connection",
       new InternetException(),
       "Please check your Internet Connection",
-      ["LoyaltyStampFailureState"],
+      ["LoyaltyStampLoadFailedState"],
     ],
-    ["a server error", new NetworkException(500, "Down"), "Down", ["LoyaltyStampFailureState"]],
+    ["a server error", new NetworkException(500, "Down"), "Down", ["LoyaltyStampLoadFailedState"]],
     ["a lapsed session in a QR journey", new NetworkException(401, "Expired"), null, []],
   ])("on %s ends with %s", async (name, error, message, tail) => {
     appUtils("global").isQRJourneyFlow = name.includes("QR");
@@ -127,7 +128,8 @@ describe("the stamp-card logic", () => {
     await vi.waitFor(() => expect(seen.filter((s) => s instanceof LoyaltyStampSkeltonState)).toHaveLength(2));
     await settle();
     expect(names(seen.slice(3))).toEqual(tail);
-    if (message) expect((seen.at(-1) as LoyaltyStampFailureState).message).toBe(message);
+    // A failed read is told apart from an empty one: it is a failure state of its own kind.
+    if (message) expect((seen.at(-1) as LoyaltyStampLoadFailedState).message).toBe(message);
     expect(track).not.toHaveBeenCalled();
   });
 

@@ -57,6 +57,12 @@ export class LoyaltyStampFailureState extends LoyaltyStampState {
     super();
   }
 }
+/** The cards could not be read: the page says why and offers to load them again. */
+export class LoyaltyStampLoadFailedState extends LoyaltyStampFailureState {
+  constructor(override readonly message: string) {
+    super(message);
+  }
+}
 export class SeletctedLoyaltyStampState extends LoyaltyStampState {
   constructor(readonly foodStamp: FoodStamp) {
     super();
@@ -159,7 +165,7 @@ export class LoyaltyStampBloc extends Bloc<LoyaltyStampEvent, LoyaltyStampState>
       if (emit.isDone) return;
       emit(new LoyaltyStampSkeltonState(false));
       const message = failureMessage(this.edition, error);
-      if (message !== null) emit(new LoyaltyStampFailureState(message));
+      if (message !== null) emit(new LoyaltyStampLoadFailedState(message));
     }
   }
 }

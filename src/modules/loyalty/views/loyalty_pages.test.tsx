@@ -46,9 +46,14 @@ describe("the stamp-card page", () => {
     expect(within(screen.getByTestId("loyaltyStampList")).getAllByTestId("stampitemcardid")).toHaveLength(2);
   });
 
-  it("says there are no cards when the request fails", async () => {
+  it("says why a failed read failed and reads again on Retry; only an empty answer says there are none", async () => {
+    let down = true;
     env.server.use(
-      http.post("*/v2/app/foodstamps", () => HttpResponse.json({ message: "Down" }, { status: 500 })),
+      http.post("*/v2/app/foodstamps", () =>
+        down
+          ? HttpResponse.json({ message: "Down" }, { status: 500 })
+          : HttpResponse.json({ foodstamps: [] }),
+      ),
     );
     shown = renderPage({
       edition: "uk",
@@ -56,7 +61,15 @@ describe("the stamp-card page", () => {
       name: "loyalty-stamp",
       args: { value: { title: null } },
     });
+    expect(await screen.findByTestId("loadFailedView")).toHaveTextContent("Down");
+    expect(screen.queryByText("No loyalty stamps are available")).toBeNull();
+    // A tab tapped meanwhile does not turn the failure into an empty tab.
+    fireEvent.click(screen.getByRole("tab", { name: "History" }));
+    expect(screen.getByTestId("loadFailedView")).toBeInTheDocument();
+    down = false;
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByText("No loyalty stamps are available")).toBeInTheDocument();
+    expect(screen.queryByTestId("loadFailedView")).toBeNull();
   });
 });
 

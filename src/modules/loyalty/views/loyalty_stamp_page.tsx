@@ -16,6 +16,7 @@ import {
   LoyaltyStampDisplayState,
   LoyaltyStampFailureState,
   LoyaltyStampHeaderState,
+  LoyaltyStampLoadFailedState,
   LoyaltyStampScreenLaunchEvent,
   LoyaltyStampSkeltonState,
   LoyaltyStampTabClickEvent,
@@ -32,6 +33,7 @@ import { openStampReward, RewardsAvailablePill } from "./loyalty_stamp_details_p
 import { ValueLabel } from "./value_label";
 import { WINDOW_FROM, WindowedList } from "./windowed_list";
 import { TileSkeletons } from "./tile_skeletons";
+import { LoadFailedView } from "../../../common/views/load_failed_view";
 
 type Args = ReturnType<typeof titleArgs>;
 
@@ -61,7 +63,8 @@ export default function LoyaltyStampPage(props: PageProps<Args>) {
   }
   const title = page.args?.title ? page.args.title : texts.text("food_stamps");
   const tapTab = (i: number) => {
-    if (bloc.state instanceof LoyaltyStampSkeltonState) {
+    // Before the cards are read (or while they cannot be), every tab is the first.
+    if (bloc.state instanceof LoyaltyStampSkeltonState || bloc.state instanceof LoyaltyStampLoadFailedState) {
       setTab(0);
       return;
     }
@@ -137,11 +140,14 @@ function listed(_: LoyaltyStampState, s: LoyaltyStampState) {
 
 export function LoyaltyStampListWidget({ bloc, nav }: { bloc: LoyaltyStampBloc; nav: LoyaltyNavigator }) {
   const edition = useEdition();
+  const retry = () => bloc.add(new LoyaltyStampScreenLaunchEvent());
   return (
     <BlocBuilder
       bloc={bloc}
       buildWhen={listed}
       builder={(s) => {
+        if (s instanceof LoyaltyStampLoadFailedState)
+          return <LoadFailedView message={s.message} onRetry={retry} />;
         if (s instanceof LoyaltyStampFailureState) return <StampsErrorView />;
         if (s instanceof LoyaltyStampSkeltonState)
           return edition === "india" ? (

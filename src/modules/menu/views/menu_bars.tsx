@@ -12,7 +12,10 @@ import { cssColor } from "../../../ui/utilities/color";
 import type { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { appUtils } from "../../../utils/app_utils";
 import { BarcodeScannerIcon, CalendarIcon, CheckboxPicture, ScheduleIcon } from "./menu_icons";
-import { ItemPositionsListener, ItemScrollController } from "../../../common/views/positioned_list/controllers";
+import {
+  ItemPositionsListener,
+  ItemScrollController,
+} from "../../../common/views/positioned_list/controllers";
 import { PositionedList } from "../../../common/views/positioned_list/positioned_list";
 import styles from "./menu_page.module.css";
 

@@ -45,7 +45,10 @@ import {
 } from "../bloc/menu_state";
 import { showAllItemsOFS } from "./items/empty_menu_views";
 import type { MenuNavigator } from "./menu_navigation";
-import { ItemPositionsListener, ItemScrollController } from "../../../common/views/positioned_list/controllers";
+import {
+  ItemPositionsListener,
+  ItemScrollController,
+} from "../../../common/views/positioned_list/controllers";
 
 /** Whole minutes after the last load from which coming back to the app loads the menu again. */
 const EXPIRY_MINUTES = 4;

@@ -8,7 +8,10 @@ import { CategoryHeaderWidget } from "./menu_bars";
 import { InternationalMenuItem } from "./items/international_menu_item";
 import { MinimalMenuItem } from "./items/minimal_menu_item";
 import type { MenuItemActions } from "./items/menu_item_actions";
-import { ItemPositionsListener, ItemScrollController } from "../../../common/views/positioned_list/controllers";
+import {
+  ItemPositionsListener,
+  ItemScrollController,
+} from "../../../common/views/positioned_list/controllers";
 import { PositionedList } from "../../../common/views/positioned_list/positioned_list";
 import styles from "./menu_page.module.css";
 

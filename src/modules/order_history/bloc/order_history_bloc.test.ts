@@ -17,6 +17,7 @@ import {
   OrderHistoryFeedbackEvent,
   OrderHistoryFeedbackState,
   OrderHistoryIdle,
+  OrderHistoryLoadFailure,
   OrderHistoryRefreshCallbackEvent,
   OrderHistroryDetailsState,
   SearchOrderHistoryResult,
@@ -246,8 +247,9 @@ describe("details", () => {
 describe("failures", () => {
   it.each([
     ["a 401 during a QR journey", 401, true, "OrderHistoryIdle"],
-    ["a 401 otherwise", 401, false, "OrderHistoryApiFailure"],
-    ["a server failure", 500, true, "OrderHistoryApiFailure"],
+    // A failed read of the list is a failure of its own kind (not one of an action on an order).
+    ["a 401 otherwise", 401, false, "OrderHistoryLoadFailure"],
+    ["a server failure", 500, true, "OrderHistoryLoadFailure"],
   ] as const)("%s", async (_name, status, qr, expected) => {
     appUtils("global").isQRJourneyFlow = qr;
     env.server.use(http.get(HISTORY, () => HttpResponse.json({ message: "Not now" }, { status })));
@@ -255,7 +257,7 @@ describe("failures", () => {
     t.bloc.add(new FetchOrderHistoryEvent("", ""));
     await vi.waitFor(() => expect(names(t.states)).toContain(expected));
     expect(t.states.at(-1)).toBeInstanceOf(
-      expected === "OrderHistoryIdle" ? OrderHistoryIdle : OrderHistoryApiFailure,
+      expected === "OrderHistoryIdle" ? OrderHistoryIdle : OrderHistoryLoadFailure,
     );
   });
 

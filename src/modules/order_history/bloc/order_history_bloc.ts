@@ -144,7 +144,7 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
       );
     } catch (error) {
       if (seq !== this.fetchSeq) return;
-      this._onException(error, emit);
+      this._onException(error, emit, S.OrderHistoryLoadFailure);
     }
   }
 
@@ -391,18 +391,22 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
 
   // --- Failures ----------------------------------------------------------------------------
 
-  private _onException(error: unknown, emit: Emit): string {
+  private _onException(
+    error: unknown,
+    emit: Emit,
+    failure: new (message: string) => S.OrderHistoryApiFailure = S.OrderHistoryApiFailure,
+  ): string {
     if (error instanceof NetworkException) {
       if (!(error instanceof InternetException) && error.code === 401 && this.deps.appUtils.isQRJourneyFlow) {
         // The session time-out answers; the loader must not stay.
         emit(new S.OrderHistoryIdle());
         return error.message;
       }
-      emit(new S.OrderHistoryApiFailure(error.message));
+      emit(new failure(error.message));
       return error.message;
     }
     const text = this.deps.text("something_went_wrong");
-    emit(new S.OrderHistoryApiFailure(text));
+    emit(new failure(text));
     return "Oops something went wrong, Please try again";
   }
 }

@@ -32,6 +32,9 @@ export class OrderHistoryApiFailure extends OrderHistoryState {
   }
 }
 
+/** The orders themselves could not be read (not a failure of an action on one of them). */
+export class OrderHistoryLoadFailure extends OrderHistoryApiFailure {}
+
 export class SearchOrderHistoryResult extends OrderHistoryState {
   constructor(
     readonly orders: readonly Order[],

@@ -34,6 +34,7 @@ import {
   OrderHistoryListWidget,
   type OrderHistoryTab,
 } from "./order_history_list";
+import { LoadFailedView } from "../../../common/views/load_failed_view";
 import styles from "./order_history.module.css";
 
 const DAY_MS = 2_592_000_000 / 30;
@@ -304,7 +305,18 @@ export default function OrderHistoryPage(props: PageProps) {
   };
 
   let body;
-  if (shown instanceof H.FilterOrderHistroyEmptyState) {
+  if (shown instanceof H.OrderHistoryLoadFailure && !bloc.isOrderListAvailable()) {
+    // Nothing read to show: the failure, not "no orders yet".
+    body = (
+      <div className={styles.column}>
+        {filterChip}
+        <LoadFailedView
+          message={shown.message}
+          onRetry={() => bloc.add(new H.FetchOrderHistoryEvent(bloc.startDate, bloc.endDate))}
+        />
+      </div>
+    );
+  } else if (shown instanceof H.FilterOrderHistroyEmptyState) {
     const range = india || shown.isFilterApplied;
     body = (
       <div className={styles.emptyColumn}>

@@ -59,6 +59,8 @@ export class GiftCardsAdded extends WithMessage {}
 export class GiftCardsAddedFormPayments extends WithMessage {}
 export class GiftCardsDeleted extends WithMessage {}
 export class GiftCardsError extends WithMessage {}
+/** The list itself could not be read: the page says so rather than showing no card. */
+export class GiftCardsLoadFailed extends GiftCardsError {}
 export class GiftCardsRefreshState extends GiftCardsState {}
 export class InitialiseGiftCardsPaymentOptionState extends GiftCardsState {
   constructor(readonly giftCards: readonly GiftCardPaymentOption[]) {
@@ -89,11 +91,15 @@ export class GiftCardsBloc extends Bloc<GiftCardsEvent, GiftCardsState> {
     this.on(
       LoadGiftCards,
       (_e, emit) =>
-        this.request(emit, async () => {
-          const reply = await emit.live(this.repository().listGiftCards(emit.signal));
-          this.giftCards = reply.savedGiftCards;
-          emit(new GiftCardsLoaded(reply.savedGiftCards));
-        }),
+        this.request(
+          emit,
+          async () => {
+            const reply = await emit.live(this.repository().listGiftCards(emit.signal));
+            this.giftCards = reply.savedGiftCards;
+            emit(new GiftCardsLoaded(reply.savedGiftCards));
+          },
+          GiftCardsLoadFailed,
+        ),
       restartable,
     );
     this.on(
@@ -140,16 +146,18 @@ export class GiftCardsBloc extends Bloc<GiftCardsEvent, GiftCardsState> {
     this.securityCode = "";
   }
 
-  private async request(emit: Emitter<GiftCardsState>, work: () => Promise<void>): Promise<void> {
+  private async request(
+    emit: Emitter<GiftCardsState>,
+    work: () => Promise<void>,
+    failure: new (message: string | null) => GiftCardsError = GiftCardsError,
+  ): Promise<void> {
     emit(new GiftCardsLoading());
     try {
       await work();
     } catch (e) {
       if (emit.isDone) return;
       emit(
-        new GiftCardsError(
-          e instanceof NetworkException ? e.message : currentTexts().text("something_went_wrong"),
-        ),
+        new failure(e instanceof NetworkException ? e.message : currentTexts().text("something_went_wrong")),
       );
     }
   }

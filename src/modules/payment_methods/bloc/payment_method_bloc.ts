@@ -25,6 +25,7 @@ import {
 import {
   AddCardPaymentMethodState,
   PaymentMethodErrorState,
+  PaymentMethodLoadFailedState,
   PaymentMethodInitialState,
   PaymentMethodInitializedState,
   PaymentMethodProgressState,
@@ -77,7 +78,7 @@ export class PaymentMethodBloc extends Bloc<PaymentMethodEvent, PaymentMethodSta
       if (emit.isDone) return;
       if (isSilentExpiry(this.edition, e)) return;
       const message = e instanceof NetworkException ? replyMessage(e) : somethingWentWrong();
-      emit(new PaymentMethodErrorState([], [], message));
+      emit(new PaymentMethodLoadFailedState([], [], message));
     }
   }
 

@@ -56,3 +56,6 @@ export class PaymentMethodErrorState extends PaymentMethodInitializedState {
     return [this.savedCards, this.linkableOptions, this.message, Math.random()];
   }
 }
+
+/** The cards could not be read at all: no list to show, the page says why instead. */
+export class PaymentMethodLoadFailedState extends PaymentMethodErrorState {}

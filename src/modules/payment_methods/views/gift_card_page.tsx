@@ -13,6 +13,7 @@ import {
   GiftCardsAdded,
   GiftCardsDeleted,
   GiftCardsError,
+  GiftCardsLoadFailed,
   GiftCardsLoaded,
   GiftCardsLoading,
   LoadGiftCards,
@@ -22,6 +23,7 @@ import { GiftCardPaymentMethodWidget } from "./gift_card_views";
 import { PageDialogs } from "./page_dialogs";
 import { RequestIndicator } from "../../../common/views/request_indicator";
 import { PageFrame } from "./page_frame";
+import { LoadFailedView } from "../../../common/views/load_failed_view";
 
 /** The user's saved gift card (Global): remove it, or add one (replacing the one saved). */
 export default function GiftCardPage(props: PageProps<{ title: string | null }>) {
@@ -34,12 +36,16 @@ export default function GiftCardPage(props: PageProps<{ title: string | null }>)
   const dialogs = useMemo(() => new PageDialogs(bv), [bv]);
   const [cards, setCards] = useState<readonly GiftCardPaymentOption[]>(() => bloc.giftCards);
   const [busy, setBusy] = useState(false);
+  // Why the list could not be read, while no card is held to show instead.
+  const [failure, setFailure] = useState<string | null>(null);
   usePage(props, { onFirstShow: () => bloc.add(new LoadGiftCards()) });
 
   useEffect(
     () =>
       bloc.subscribe((s) => {
         setCards(bloc.giftCards);
+        if (s instanceof GiftCardsLoadFailed) setFailure(s.message ?? "");
+        else if (s instanceof GiftCardsLoaded) setFailure(null);
         if (s instanceof GiftCardsLoading) {
           setBusy(true);
           indicator.show();
@@ -97,7 +103,11 @@ export default function GiftCardPage(props: PageProps<{ title: string | null }>)
       title={texts.text("gift_card_label")}
       onBack={() => void appUtils(edition).systemBackButtonAction()}
     >
-      <GiftCardPaymentMethodWidget giftCards={cards} onRemove={onRemove} onAdd={onAdd} busy={busy} />
+      {failure !== null && cards.length === 0 ? (
+        <LoadFailedView message={failure} onRetry={() => bloc.add(new LoadGiftCards())} />
+      ) : (
+        <GiftCardPaymentMethodWidget giftCards={cards} onRemove={onRemove} onAdd={onAdd} busy={busy} />
+      )}
     </PageFrame>
   );
 }

@@ -38,6 +38,7 @@ import {
   AddCardPaymentMethodState,
   PaymentMethodErrorState,
   PaymentMethodInitializedState,
+  PaymentMethodLoadFailedState,
   type PaymentMethodState,
 } from "../bloc/payment_method_state";
 import type { AddCardResponse } from "../../../common/models/payment_methods/saved_card_records";
@@ -48,6 +49,7 @@ import { RequestIndicator } from "../../../common/views/request_indicator";
 import { PageFrame } from "./page_frame";
 import { SaveCardPaymentMethodWidget } from "./saved_card_views";
 import { handOffAddress } from "./web_hand_off";
+import { LoadFailedView } from "../../../common/views/load_failed_view";
 
 const isExactly = (s: unknown, c: abstract new (...a: never[]) => unknown) =>
   s !== null && typeof s === "object" && s.constructor === c;
@@ -266,7 +268,13 @@ export default function PaymentMethodPage(props: PageProps<{ title: string | nul
       onBack={() => void u.systemBackButtonAction()}
     >
       <div style={{ display: "flex", flexDirection: "column", gap: 24 }} aria-busy={busy}>
-        {showCards && savedCards !== null ? (
+        {cardState instanceof PaymentMethodLoadFailedState ? (
+          <LoadFailedView
+            message={cardState.message}
+            onRetry={() => cards.add(new InitializePaymentMethodEvent())}
+          />
+        ) : null}
+        {showCards && savedCards !== null && !(cardState instanceof PaymentMethodLoadFailedState) ? (
           <SaveCardPaymentMethodWidget
             savedCards={savedCards}
             onDelete={onDelete}

@@ -45,7 +45,11 @@ export class MyPreferencesProgressState extends MyPreferencesState {
   }
 }
 export class FatchedPreferenceDataState extends MyPreferencesState {
-  constructor(readonly result: PreferenceResponse | string) {
+  constructor(
+    readonly result: PreferenceResponse | string,
+    /** The text is why the read failed, not the site's answer that it has no preferences. */
+    readonly failed = false,
+  ) {
     super();
   }
 }
@@ -106,16 +110,18 @@ export class MyPreferencesBloc extends Bloc<MyPreferencesEvent, MyPreferencesSta
   private async launch(emit: Emit): Promise<void> {
     emit(new MyPreferencesProgressState(true));
     let result: PreferenceResponse | string;
+    let failed = false;
     try {
       const reply = await emit.live(this.repository().fetchPreferences(emit.signal));
       result = reply.dynamicPreferences.length === 0 ? this.text("preference_are_not_available") : reply;
     } catch (error) {
       if (emit.isDone) return;
       result = this.onException(error, emit);
+      failed = true;
     }
     this.fillLegalPages();
     emit(new MyPreferencesProgressState(false));
-    emit(new FatchedPreferenceDataState(result));
+    emit(new FatchedPreferenceDataState(result, failed));
     if (typeof result !== "string") await this.handleReply(result, emit);
   }
 

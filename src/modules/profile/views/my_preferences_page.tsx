@@ -29,6 +29,7 @@ import { showMessage } from "./profile_dialogs";
 import { RequestIndicator } from "../../../common/views/request_indicator";
 import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
+import { LoadFailedView } from "../../../common/views/load_failed_view";
 
 /** The server's preference switches, Apply, the legal pages and the app's version. */
 export default function MyPreferencesPage(props: PageProps<{ title: string | null }>) {
@@ -40,6 +41,7 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
   const cover = useMemo(() => new RequestIndicator(bv, edition), [bv, edition]);
   const [list, setList] = useState<readonly DynamicPreferencesModel[] | null>(null);
   const [note, setNote] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
   const [hint, setHint] = useState(false);
   const [busy, setBusy] = useState(false);
   const versionTaps = useRef(0);
@@ -64,6 +66,7 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
       if (s.busy) cover.show();
       else cover.hide();
     } else if (s instanceof FatchedPreferenceDataState) {
+      setFailed(s.failed);
       if (typeof s.result === "string") {
         setList(null);
         setNote(s.result);
@@ -170,7 +173,9 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
           </button>
         </>
       ) : null}
-      {note !== null ? (
+      {note !== null && failed ? (
+        <LoadFailedView message={note} onRetry={() => bloc.add(new MyPreferencesScreenLaunchEvent())} />
+      ) : note !== null ? (
         <div
           data-resource-id="preference_error"
           style={{

@@ -37,6 +37,7 @@ import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
 import { QRCodeSheet } from "./qr_code_sheet";
 import { DynamicProfileListItem } from "./widgets/dynamic_profile_list_item";
+import { LoadFailedView } from "../../../common/views/load_failed_view";
 
 export interface ProfileArgs {
   readonly title: string | null;
@@ -209,6 +210,8 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
             onOpenAllergens={() => void nav.push("allergens_page")}
           />
         </fieldset>
+      ) : state instanceof ProfileStateLoadFailed ? (
+        <LoadFailedView message={state.message} onRetry={() => bloc.add(new LoadProfileEvent())} />
       ) : null}
       {loaded?.showQRCode && loaded.user.qrcode ? (
         <QRCodeSheet

@@ -184,7 +184,7 @@ export class ScanAndGoBloc extends Bloc<ScanAndGoEvent, ScanAndGoState> {
       if (emit.isDone) return;
       if (!(err instanceof Error)) throw err;
       this.isApiInProgress = false;
-      emit(new ScanAndGoApiFailure(String(err)));
+      emit(new ScanAndGoApiFailure(String(err), err.message));
     }
   }
 

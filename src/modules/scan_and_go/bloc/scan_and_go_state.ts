@@ -30,7 +30,12 @@ export class ScanAndGoApiSuccess extends ScanAndGoState {
 }
 
 export class ScanAndGoApiFailure extends ScanAndGoState {
-  constructor(readonly errorMessage: string) {
+  constructor(
+    /** The failure's text form (a failed reply's details as JSON text). */
+    readonly errorMessage: string,
+    /** The failure's message, for a reader: what the page keeps showing after the snack bar. */
+    readonly message: string = errorMessage,
+  ) {
     super();
   }
 }

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -26,18 +26,23 @@ import {
   type QRJourneyDeepLinkState,
 } from "../bloc/qr_journey_state";
 import { APP_TYPE_DISPLAY_NAME } from "../../../core/edition/app_types";
+import { LoadFailedView } from "../../../common/views/load_failed_view";
 
-/** QRJourneyWebPage: blank; resolves its code and follows the journey's answer. */
+/**
+ * QRJourneyWebPage: blank while it resolves its code and follows the journey's answer. A code
+ * that could not be resolved (or whose app link failed) leaves its failure on the page once the
+ * snack bar has gone, with a way to resolve the code again.
+ */
 export default function QRJourneyWebPage(props: PageProps<{ code: string }>) {
   const edition = useEdition();
   const bloc = useEditionBloc(QR_JOURNEY_BLOC);
   const bv = useBVContext();
   const loader = useRef<BVLoader | null>(null);
   const dialog = useRef<OverlayHandle | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
   const { args } = usePage(props, {
     onFirstShow: (a) => bloc.add(new WebQrJourneyDataHandling(a.code)),
   });
-  void args;
 
   const hideLoader = () => {
     loader.current?.hideLoader();
@@ -51,6 +56,7 @@ export default function QRJourneyWebPage(props: PageProps<{ code: string }>) {
     console.debug(`QRJourneyWebPage state is ${state.constructor.name}`);
     if (state instanceof QRJourneyDeepLinkProgressState) {
       if (state.isLoading) {
+        setFailure(null);
         loader.current ??= new BVLoader({
           resourceId: "id/progressBar",
           resourceLabel: "loader",
@@ -67,10 +73,17 @@ export default function QRJourneyWebPage(props: PageProps<{ code: string }>) {
       webUtil(edition).resetHistory("home");
     } else if (state instanceof RedirectToLoginState || state instanceof QRJourneyDeepLinkFailureState) {
       BVSnackbar.error(bv, { message: state.message, resourceId: "errorView" });
+      setFailure(state.message);
     }
   });
 
-  return <div data-resource-id="qrJourneyWebPage" style={{ minHeight: "100%" }} />;
+  return (
+    <div data-resource-id="qrJourneyWebPage" style={{ minHeight: "100%" }}>
+      {failure !== null ? (
+        <LoadFailedView message={failure} onRetry={() => bloc.add(new WebQrJourneyDataHandling(args.code))} />
+      ) : null}
+    </div>
+  );
 }
 
 /** "Continue Journey in ...": the app (Open) and, when offered, the browser (Continue). */

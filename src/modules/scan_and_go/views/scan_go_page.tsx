@@ -49,6 +49,7 @@ import { scanNavigation } from "./scan_navigation";
 import { CameraPermissionHandler, QRScannerOverlay, ScanPage, ScanGoAppBar } from "./scanner_pieces";
 import { NoItemFound, SearchResultList } from "./search_results";
 import { useDocumentVisible } from "../../../ui/utilities/use_document_visible";
+import { LoadFailedView } from "../../../common/views/load_failed_view";
 
 const PAGE = "scan_go";
 const SAME_CODE_HOLD_MS = 3000;
@@ -85,6 +86,8 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
   // product does not add it again at once.
   const last = useRef<{ code: string; resumedAt: number } | null>(null);
   const [clearCartOpen, setClearCartOpen] = useState(false);
+  // Why the items could not be read: the search must not answer "no item found" meanwhile.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const search = useMemo(() => new ValueNotifier<string | null>(""), []);
   const video = useRef<HTMLVideoElement>(null);
   const loader = useRef<BVLoader | null>(null);
@@ -272,6 +275,7 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
 
   useBlocListener(bloc, (s: ScanAndGoState) => {
     hideLoader();
+    if (s instanceof ScanAndGoApiInProgress || s instanceof ScanAndGoApiSuccess) setLoadFailure(null);
     if (s instanceof ScanAndGoApiInProgress) {
       loader.current = new BVLoader({
         resourceId: "id/progressBar",
@@ -281,6 +285,7 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
       loader.current.showFullScreenLoader(bv);
     } else if (s instanceof ScanAndGoApiFailure) {
       BVSnackbar.error(bv, { message: s.errorMessage, resourceId: "snackBArErrorMsg" });
+      setLoadFailure(s.message);
     } else if (s instanceof ScanAndGoApiSuccess) {
       if (!handed.current) setParked(false);
     } else if (s instanceof ScanGoBackClickState) {
@@ -386,6 +391,12 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
               onChanged={onSearchChanged}
             />
           </div>
+          {loadFailure !== null && scannerTab ? (
+            // Scanning goes on without the items; the search waits for them.
+            <div style={{ flex: "none", background: "#ffffff" }}>
+              <LoadFailedView message={loadFailure} onRetry={fetchCompact} />
+            </div>
+          ) : null}
           {scannerTab ? (
             <div
               data-resource-id="scanAndGoScanner"
@@ -405,6 +416,8 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
                 screen={screen}
               />
             </div>
+          ) : loadFailure !== null ? (
+            <LoadFailedView message={loadFailure} onRetry={fetchCompact} />
           ) : items.length > 0 ? (
             <SearchResultList edition={edition} items={items} viewport={mainHeight} onChoose={choose} />
           ) : (

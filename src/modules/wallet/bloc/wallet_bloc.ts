@@ -194,7 +194,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     } catch (error) {
       if (emit.isDone) return;
       emit(new S.IdleState());
-      this.onException(error, emit);
+      this.onException(error, emit, S.WalletLoadFailedState);
     }
   }
 
@@ -285,7 +285,11 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     else emit(new S.RechargeConfirmationState());
   }
 
-  private onException(error: unknown, emit: Emitter<S.WalletState>) {
+  private onException(
+    error: unknown,
+    emit: Emitter<S.WalletState>,
+    failure: new (message: string) => S.WalletErrorState = S.WalletErrorState,
+  ) {
     if (
       error instanceof NetworkException &&
       !(error instanceof InternetException) &&
@@ -296,8 +300,8 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
       emit(new S.WalletQuietFailureState());
       return;
     }
-    if (error instanceof NetworkException) emit(new S.WalletErrorState(error.message));
-    else emit(new S.WalletErrorState(this.text("something_went_wrong")));
+    if (error instanceof NetworkException) emit(new failure(error.message));
+    else emit(new failure(this.text("something_went_wrong")));
   }
 
   private async recharge(e: E.RechargeWalletEvent, emit: Emitter<S.WalletState>) {

@@ -85,6 +85,9 @@ export class WalletErrorState extends WalletState {
   }
 }
 
+/** The wallet itself could not be read: the page has no balance to show. */
+export class WalletLoadFailedState extends WalletErrorState {}
+
 export class SystemBackButtonNavigateState extends WalletState {
   constructor(readonly randomNumber: number) {
     super();

@@ -151,12 +151,23 @@ describe("the wallet page", () => {
     },
   );
 
-  it("says so when the details fail", async () => {
+  it("says so when the details fail, and after the dialog the page still does and reads again on Retry", async () => {
+    let down = true;
     env.server.use(
-      http.post("*/v2/app/user/recharge", () => HttpResponse.json({ message: "Not now" }, { status: 500 })),
+      http.post("*/v2/app/user/recharge", () =>
+        down ? HttpResponse.json({ message: "Not now" }, { status: 500 }) : undefined,
+      ),
     );
     open("uk");
-    expect(await screen.findByText("Not now")).toBeInTheDocument();
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("Not now")).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getByTestId("loadFailedView")).toHaveTextContent("Not now");
+    down = false;
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(byId(balanceId("uk"))?.textContent).toMatch(/250/));
+    expect(screen.queryByTestId("loadFailedView")).toBeNull();
   });
 });
 

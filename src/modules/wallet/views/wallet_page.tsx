@@ -30,6 +30,7 @@ import { OtherPaymentWidget, UpiPaymentWidget } from "./payment_option_views";
 import { shareRechargeLink } from "./share";
 import { SavedCardsSection, WalletSaveCardCheckBox } from "./saved_cards";
 import type { Edition } from "../../../core/edition/edition";
+import { LoadFailedView } from "../../../common/views/load_failed_view";
 
 export interface WalletPageArgs {
   readonly title: string | null;
@@ -163,7 +164,10 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
 
   const body = usePart(
     bloc,
-    (s) => s instanceof W.WalletDetailSuccessState || s instanceof W.LoadingWalletState,
+    (s) =>
+      s instanceof W.WalletDetailSuccessState ||
+      s instanceof W.LoadingWalletState ||
+      s instanceof W.WalletLoadFailedState,
   );
   const panel = usePart(bloc, isPanelState);
 
@@ -348,6 +352,11 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
               )
             ) : null}
           </>
+        ) : body instanceof W.WalletLoadFailedState ? (
+          <LoadFailedView
+            message={body.message}
+            onRetry={() => bloc.add(new W.FetchRechargeDetailEvent(false))}
+          />
         ) : null}
       </main>
       <ProceedButtonWidget bloc={bloc} expanded={expanded} extras={page.args.extras} panelData={panelData} />

@@ -71,6 +71,8 @@ export class JwoStoreSelectedState {
 export class JwoStoresApiFailureState {
   constructor(readonly message: string) {}
 }
+/** The store list itself could not be read: nothing can be chosen until it is read again. */
+export class JwoStoresLoadFailedState extends JwoStoresApiFailureState {}
 export class JwoUiInitialState {}
 export class JwoUiButtonState {
   constructor(
@@ -98,6 +100,7 @@ export type StoreDetailsState =
   | JwoStoresApiFetchedState
   | JwoStoreSelectedState
   | JwoStoresApiFailureState
+  | JwoStoresLoadFailedState
   | JwoUiInitialState
   | JwoUiButtonState
   | JwoUpdateButtonForCreditState
@@ -137,7 +140,7 @@ export class StoreDetailsBloc extends Bloc<StoreDetailsEvent, StoreDetailsState>
           emit(new JwoStoreSelectedState(this.selectedStore?.code ?? ""));
         } catch (e) {
           if (emit.isDone) return;
-          this.onException(e, emit);
+          this.onException(e, emit, JwoStoresLoadFailedState);
         }
       },
       restartable,
@@ -197,12 +200,14 @@ export class StoreDetailsBloc extends Bloc<StoreDetailsEvent, StoreDetailsState>
     emit(new JwoUiButtonState(true, true));
   }
 
-  private onException(e: unknown, emit: Emit): void {
+  private onException(
+    e: unknown,
+    emit: Emit,
+    failure: new (message: string) => JwoStoresApiFailureState = JwoStoresApiFailureState,
+  ): void {
     emit(new JwoStoresApiInProgressState(false));
     emit(
-      new JwoStoresApiFailureState(
-        e instanceof NetworkException ? e.message : currentTexts().text("something_went_wrong"),
-      ),
+      new failure(e instanceof NetworkException ? e.message : currentTexts().text("something_went_wrong")),
     );
   }
 }

@@ -16,7 +16,10 @@ import { CategoryHeader, type MenuDisplayEntry } from "../../bloc/menu_filter";
 import { at, holdMenuSession, RESTAURANT_ID } from "../../bloc/testing/menu_bloc_testing";
 import { MenuList } from "../../views/items/menu_list";
 import { MenuRowsList, menuRows, type RowHandlers } from "../../views/menu_rows";
-import { ItemPositionsListener, ItemScrollController } from "../../../../common/views/positioned_list/controllers";
+import {
+  ItemPositionsListener,
+  ItemScrollController,
+} from "../../../../common/views/positioned_list/controllers";
 
 export interface ViewBenchFigures {
   /** Tiles in the page with the list at its top, and halfway down (UK, India). */

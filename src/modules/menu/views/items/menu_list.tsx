@@ -8,7 +8,10 @@ import {
   type CategoryHeader,
   type MenuDisplayEntry,
 } from "../../bloc/menu_filter";
-import type { ItemPositionsListener, ItemScrollController } from "../../../../common/views/positioned_list/controllers";
+import type {
+  ItemPositionsListener,
+  ItemScrollController,
+} from "../../../../common/views/positioned_list/controllers";
 import { PositionedList } from "../../../../common/views/positioned_list/positioned_list";
 import type { RowGroups } from "../../../../common/views/positioned_list/list_layout";
 import { ItemsUnavailable } from "./empty_menu_views";
