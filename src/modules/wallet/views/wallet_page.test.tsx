@@ -166,7 +166,7 @@ describe("the wallet page", () => {
     expect(screen.getByTestId("loadFailedView")).toHaveTextContent("Not now");
     down = false;
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
-    await waitFor(() => expect(byId(balanceId("uk"))?.textContent).toMatch(/250/));
+    await waitFor(() => expect(byId(balanceId("uk"))?.textContent).toMatch(/3\.00/));
     expect(screen.queryByTestId("loadFailedView")).toBeNull();
   });
 });
