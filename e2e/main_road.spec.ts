@@ -186,6 +186,7 @@ test.describe("faults on the road", () => {
       // Slow: a second tap while it waits joins once.
       const reply = await holdReplies(page, (url) => url.pathname.endsWith("/location_by_security"));
       await page.getByTestId("getStarted").click();
+      await expect.poll(() => reply.waited).toBe(1);
       await page
         .getByTestId("getStarted")
         .click({ force: true, timeout: 1000 })

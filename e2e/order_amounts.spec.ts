@@ -68,13 +68,27 @@ const bill = (page: Page) => cartSummary(page).getByTestId("paymentSummaryContai
 /** The cart's lines: each dish's name and the amount its line shows (with its deposits). */
 async function cartLines(page: Page): Promise<Record<string, number>> {
   const summary = cartSummary(page);
-  const names = await summary
-    .locator("[data-resource-id=foodNameLabel], [data-resource-id=foodItemName]")
-    .allInnerTexts();
+  // The summary draws only the lines near the screen: back to its top, where this cart's lines are.
+  await page.evaluate(() => {
+    for (const box of document.querySelectorAll("*")) if (box.scrollTop > 0) box.scrollTop = 0;
+    window.scrollTo(0, 0);
+  });
+  const nameLabels = summary.locator("[data-resource-id=foodNameLabel], [data-resource-id=foodItemName]");
   const prices = summary.locator(
     ":is([data-resource-id=foodItemPriceId], [data-resource-id=foodItemPrice]):not([data-resource-id=upsellingStrip] *)",
   );
-  expect(await prices.count()).toBe(names.length);
+  // Read once the lines drawn are whole (a name with its price) and stay as they are.
+  let names: string[] = [];
+  let last = "";
+  await expect
+    .poll(async () => {
+      names = await nameLabels.allInnerTexts();
+      const read = `${names.join("|")}:${await prices.count()}`;
+      const settled = names.length > 0 && (await prices.count()) === names.length && read === last;
+      last = read;
+      return settled;
+    })
+    .toBe(true);
   const lines: Record<string, number> = {};
   for (const [i, name] of names.entries()) lines[name.trim()] = await amountOf(prices.nth(i));
   return lines;

@@ -96,7 +96,9 @@ for (const { edition, prefix, home } of EDITIONS) {
       await expect(notPlaced(page)).toContainText("did not go through");
       await expect(notPlaced(page)).toContainText("1 × Quinoa power bowl");
       await page.screenshot({ path: info.outputPath(`not-placed_${edition}.png`) });
-      await page.getByRole("button", { name: "Ok" }).click();
+      // The cart is the one sent: the alert offers to place it again; the user looks at it first.
+      await expect(page.getByRole("button", { name: "Place Order" })).toBeVisible();
+      await page.getByRole("button", { name: "Cancel" }).click();
       // The page left is the cart summary of the cart that was sent, with its answers.
       await expect(page).toHaveURL(at(`${prefix}/cart_summary`));
       await expect(cartSummary(page).getByText("Quinoa power bowl").first()).toBeVisible();
@@ -116,12 +118,12 @@ for (const { edition, prefix, home } of EDITIONS) {
   });
 }
 
-/** The history card of the order the demo server holds with this id (its short id is its end). */
+/** The history card of the order the demo server holds with this id (its short id is its last six). */
 const historyCard = (page: Page, orderId: string) =>
   page
     .getByTestId("orderHistoryPage")
     .locator("article")
-    .filter({ has: page.getByText(orderId.slice(-4), { exact: true }) });
+    .filter({ has: page.getByText(orderId.slice(-6), { exact: true }) });
 
 for (const { edition, prefix, home } of EDITIONS) {
   test(`${edition}: a card payment left unpaid by a reload shows as payment pending, in Orders and in its details`, async ({

@@ -23,7 +23,9 @@ for (const r of ROAD_EDITIONS) {
     await page.screenshot({ path: info.outputPath("both.png") });
     await expectAccessible(page);
     await dialog.getByTestId("openButton").click();
-    await expect(page.getByText("Invalid URL or QR Code")).toBeVisible();
+    // Said by the snack bar, and left on the page with a way to try again.
+    await expect(page.getByTestId("loadFailedMessage")).toHaveText("Invalid URL or QR Code");
+    await expect(page.getByTestId("loadFailedRetry")).toBeVisible();
     expect(opened).toBe(false);
 
     await page.goto(`${r.prefix}/qr-journey?code=both&demo_country=${r.country}`);
@@ -38,6 +40,6 @@ for (const r of ROAD_EDITIONS) {
     await page.goto(`${r.prefix}/qr-journey?code=pwa&demo_country=${r.country}`);
     await expect(page).toHaveURL(new RegExp(`${r.prefix}/home`));
     await page.goto(`${r.prefix}/qr-journey?code=nothing&demo_country=${r.country}`);
-    await expect(page.getByText("This QR code is not known")).toBeVisible();
+    await expect(page.getByTestId("loadFailedMessage")).toHaveText("This QR code is not known");
   });
 }

@@ -66,9 +66,13 @@ export async function holdClock(page: Page): Promise<void> {
 
 /**
  * A slow reply that comes when the test says: the requests `matches` picks wait (in the browser)
- * until the answer is called, then go on to the demo server. The answer tells how many waited.
+ * until the answer is called, then go on to the demo server. The answer tells how many waited;
+ * `waited` tells it without answering.
  */
-export async function holdReplies(page: Page, matches: (url: URL) => boolean): Promise<() => number> {
+export async function holdReplies(
+  page: Page,
+  matches: (url: URL) => boolean,
+): Promise<{ (): number; readonly waited: number }> {
   let waited = 0;
   let reply!: () => void;
   const replied = new Promise<void>((resolve) => (reply = resolve));
@@ -77,9 +81,12 @@ export async function holdReplies(page: Page, matches: (url: URL) => boolean): P
     await replied;
     await route.fallback();
   });
-  return () => {
+  const answer = () => {
     reply();
     return waited;
+  };
+  return Object.defineProperty(answer, "waited", { get: () => waited }) as typeof answer & {
+    readonly waited: number;
   };
 }
 
