@@ -658,6 +658,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       sodexoAmount: d.sodexoAmount,
       orderids: [],
       saveCard: d.saveSelectedCard,
+      logToNative: (line) => session.logToNative(line),
     }).build();
     if (!built.ok) {
       log(`orderRequest could not be built (${orderId})`);
