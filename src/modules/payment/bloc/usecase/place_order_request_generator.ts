@@ -109,7 +109,9 @@ export class PlaceOrderRequestGenerator {
       const line = lines[i];
       const reward = i >= ownCount;
       if (!reward && hostLog)
-        hostLog(`_processSingleCartItem ${own[i].foodid}:${JSON.stringify(CartOrderItem.toJson(own[i], edition))}`);
+        hostLog(
+          `_processSingleCartItem ${own[i].foodid}:${JSON.stringify(CartOrderItem.toJson(own[i], edition))}`,
+        );
       const key = reward ? (line.restaurantId ?? "") : restaurantKeyOf(baseKeyOf(line.foodid));
       if (!reward) {
         line.foodid = baseKeyOf(line.foodid);
