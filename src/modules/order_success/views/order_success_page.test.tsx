@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { emptyCheckOutOrderExtras, qrCode } from "../../../common/models/cart/checkout_reply";
@@ -9,6 +9,7 @@ import {
   ApiInProgressState,
   LoadOrderDataState,
   OrderSuccessScreenBackState,
+  QrcodeRefreshState,
 } from "../bloc/order_state";
 import { overrideInterface, resetFeatureOverrides } from "../../../core/feature/feature";
 import { emptyCommonOrderPageData } from "../models/common_order_page_data";
@@ -191,5 +192,32 @@ describe("leaving a history order tells the history which status it showed", () 
     h!.bloc.currentOrderStatus = "orderpaid";
     fireEvent.click(screen.getAllByRole("button", { name: /back/i })[0]);
     await waitFor(() => expect(refreshed).toEqual(sent));
+  });
+});
+
+describe("India: a partly cancelled order", () => {
+  it("shows the realtime lines once both lists are known, the cancelled ones after the others", async () => {
+    const order = historyOrder("india");
+    h = renderOrderSuccessPage("india", { order });
+    await waitFor(() => expect(h!.bloc.sent.some((e) => e instanceof OrderInitial)).toBe(true));
+    h.bloc.order = order;
+    act(() =>
+      h!.bloc.show(new LoadOrderDataState(emptyCommonOrderPageData({ order, foodCourtName: "Atrium" }))),
+    );
+    await screen.findByText("Atrium");
+    expect(screen.queryByTestId("liveItemRows")).toBeNull();
+    h.bloc.foodItems = [{ name: "Dosa", quantity: "2", price: "₹ 120.00", subMenuLines: ["1 x Chutney"] }];
+    act(() => h!.bloc.show(new QrcodeRefreshState()));
+    expect(screen.queryByTestId("liveItemRows")).toBeNull();
+    h.bloc.cancelledFoodItems = [{ name: "Vada", quantity: "1", price: "₹ 40.00", subMenuLines: [] }];
+    act(() => h!.bloc.show(new QrcodeRefreshState()));
+    const rows = await screen.findByTestId("liveItemRows");
+    expect(
+      within(rows)
+        .getAllByTestId("foodNameText")
+        .map((e) => e.textContent),
+    ).toEqual(["2 x Dosa", "1 x Vada"]);
+    expect(within(rows).getByTestId("submenuText")).toHaveTextContent("1 x Chutney");
+    expect(within(rows).getByTestId("cancelledItemRow")).toHaveTextContent("Vada");
   });
 });

@@ -71,7 +71,7 @@ import {
   PaymentDetailsCard,
   type PriceFormat,
 } from "./widgets/build_order_success_items";
-import { OrderDetailCard, type DetailCardSession } from "./widgets/order_detail_card";
+import { LiveItemRows, OrderDetailCard, type DetailCardSession } from "./widgets/order_detail_card";
 import {
   historyPartlyRefunded,
   OrderDetailsAndStatusView,
@@ -686,6 +686,23 @@ function detailSession(edition: Edition, orderBloc: OrderBloc): DetailCardSessio
   };
 }
 
+/** India: the realtime item lists, redrawn on each refresh the order logic sends after a change. */
+function IndiaLiveItems({ orderBloc, ownLines }: { orderBloc: OrderBloc; ownLines: ReactNode }) {
+  return (
+    <BlocBuilder
+      bloc={orderBloc}
+      buildWhen={(_, next: OrderState) => next instanceof QrcodeRefreshState}
+      builder={() => (
+        <LiveItemRows
+          foodItems={orderBloc.foodItems}
+          cancelledFoodItems={orderBloc.cancelledFoodItems}
+          ownLines={ownLines}
+        />
+      )}
+    />
+  );
+}
+
 /** The order detail card with its bill: the tax break-up follows the order logic's answers. */
 function DetailCard({ run, data }: { run: PageRun; data: CommonOrderPageData }) {
   const { edition, orderBloc } = run;
@@ -705,6 +722,9 @@ function DetailCard({ run, data }: { run: PageRun; data: CommonOrderPageData }) 
             taxBreakupExpanded: orderBloc.isTaxBreakupExpanded,
             onTaxToggle: () => orderBloc.add(new TaxBreakdownClickEvent(!orderBloc.isTaxBreakupExpanded)),
           }}
+          liveItems={
+            edition === "india" ? (own) => <IndiaLiveItems orderBloc={orderBloc} ownLines={own} /> : undefined
+          }
         />
       )}
     />
