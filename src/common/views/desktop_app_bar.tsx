@@ -35,6 +35,8 @@ export interface DesktopAppBarProps {
   onBack: () => void;
   onLogoTap?: () => void;
   title?: string;
+  /** The title label's own id, where a page names it (else the bar's). */
+  titleResourceId?: string;
   titleWidget?: ReactNode;
   showBackButton?: boolean;
   /** Callers give 127 on wide screens and 56 otherwise. */
@@ -72,6 +74,7 @@ export function DesktopAppBar(p: DesktopAppBarProps) {
         actions={p.mobileActions}
         titleWidget={p.title?.trim() ? undefined : p.titleWidget}
         title={p.title}
+        titleResourceId={p.titleResourceId}
         borderSides={p.roundedCorners}
         cornerRadius={cornerRadius}
       />
@@ -180,7 +183,7 @@ export function DesktopAppBar(p: DesktopAppBarProps) {
             <div className={styles.title}>
               {hasTitle ? (
                 <BVLabel
-                  resourceId={p.resourceId}
+                  resourceId={p.titleResourceId ?? p.resourceId}
                   text={p.title!}
                   labelType="bold"
                   sizeType="headLineS"

@@ -19,6 +19,9 @@ export interface BVAppBarProps {
   showBackButton: boolean;
   cornerRadius: number;
   title?: string;
+  /** The title label's own id and weight, where a page names them (else the bar's id, bold). */
+  titleResourceId?: string;
+  titleLabelType?: "bold" | "semibold";
   titleWidget?: ReactNode;
   leading?: ReactNode;
   actions?: readonly BVAppBarAction[];
@@ -92,10 +95,10 @@ export function BVAppBar(p: BVAppBarProps) {
         <div style={{ flex: "1 1 auto", minWidth: 0 }}>
           {p.titleWidget ?? (
             <BVLabel
-              resourceId={p.resourceId}
+              resourceId={p.titleResourceId ?? p.resourceId}
               text={p.title ?? ""}
               sizeType="headLineM"
-              labelType="bold"
+              labelType={p.titleLabelType ?? "bold"}
               textColor={foreground}
               semanticRequired={false}
               headingLevel={1}

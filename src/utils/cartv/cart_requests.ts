@@ -62,7 +62,8 @@ export function isTimeBasedFlow(cart: CartV): boolean {
   return extras.timeBasedFlow === true && !(cart.isDeliveryFlow && extras.liveOrder === true);
 }
 
-function venueCartOptions(cart: CartV): VenueCartOptions {
+/** The time-based flow's chosen collection location and point (each absent when none). */
+export function venueCartOptions(cart: CartV): VenueCartOptions {
   return VenueCartOptions.create({
     collectionpoint: cart.selectedCollectionpointValue?.id ?? null,
     collectionLocation: cart.selectedCollectionLocationValue?.id ?? null,

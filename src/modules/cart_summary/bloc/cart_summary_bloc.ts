@@ -731,6 +731,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       repeatedOrderCheck: e.repeatedOrderCheck,
       cookie: u.apiHeaders.cookie ?? null,
       campaignsEnabled: u.campaignsEnabled,
+      logToNative: (line) => u.logToNative(line),
     });
     if (!built.ok) {
       log(`orderRequest could not be built: ${built.error}`);

@@ -14,6 +14,8 @@ export interface PlaceOrderInput {
   /** The session cookie (sent in the body as the server expects; never logged). */
   readonly cookie: string | null;
   readonly campaignsEnabled: boolean;
+  /** UK and India: the host log the order's lines go to. */
+  readonly logToNative?: (line: string) => void;
 }
 
 /**

@@ -10,12 +10,15 @@ export function LoyaltyCardWidget({
   id,
   compact = false,
   ids,
+  imageIds,
 }: {
   points: number;
   edition: Edition;
   id: string;
   compact?: boolean;
   ids?: { value: string; caption: string };
+  /** The promotions sheet names the two pictures of its card. */
+  imageIds?: { hand: string; end: string };
 }) {
   const texts = useLocalizations();
   const india = edition === "india";
@@ -40,7 +43,7 @@ export function LoyaltyCardWidget({
     >
       <LoyaltyHandPicture
         size={compact ? 60 : edition === "global" ? 80 : 100}
-        id={india ? "offersNotavailableMessage" : "cumtomerloyaltyIcon"}
+        id={imageIds?.hand ?? (india ? "offersNotavailableMessage" : "cumtomerloyaltyIcon")}
       />
       <div style={{ display: "flex", flexDirection: "column", color: "#003928" }}>
         <span data-resource-id={valueId} style={{ fontWeight: 700, fontSize: compact ? 28 : 36 }}>
@@ -54,7 +57,7 @@ export function LoyaltyCardWidget({
         <LoyaltyAsset
           name="lib/assets/images/ic_loayalty_reward.png"
           width={compact ? 48 : 64}
-          id={india ? "totalLoyaltyPointsLabel4" : "ic_loayalty_reward"}
+          id={imageIds?.end ?? (india ? "totalLoyaltyPointsLabel4" : "ic_loayalty_reward")}
         />
       </span>
     </section>

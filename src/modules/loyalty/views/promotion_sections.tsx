@@ -99,8 +99,13 @@ export function BurningPointsAndRewardsInfo({
           <LoyaltyCardWidget
             points={cartPoints(promotionsBloc.cartSummaryResponse?.loyaltyPoints)}
             edition={edition}
-            id={india ? "totalLoyaltyPointsLabel1" : "loyaltyPointsid1"}
+            id="loyaltyPointsCard"
             compact={compact}
+            imageIds={
+              india
+                ? { hand: "totalLoyaltyPointsLabel1", end: "totalLoyaltyPointsLabel4" }
+                : { hand: "loyaltyPointsid1", end: "loyaltyPointsid4" }
+            }
             ids={
               india
                 ? { value: "totalLoyaltyPoints", caption: "totalLoyaltyPointsLabel" }
@@ -499,14 +504,14 @@ export function showOffersDialogBox(
               />
               <BVLabel
                 resourceId="showoffertitlepromo"
-                text={offer?.title ?? texts.text("offers")}
+                text={offer?.title ?? "Sign up promo"}
                 labelType="bold"
                 sizeType="bodyL"
                 textColor={0xff333333}
               />
               <BVLabel
                 resourceId="showofferdescriptionpromo"
-                text={offer?.description ?? ""}
+                text={offer?.description ?? "Signup"}
                 sizeType="bodyS"
                 textColor={0xff333333}
               />

@@ -150,7 +150,7 @@ interface TileParts {
   edition: Edition;
   texts: Texts;
   bloc: LoyaltyRewardsBloc;
-  ids: { add: string; addText: string; claim: string; details: string; link: string };
+  ids: { add: string; addText: string; claim: string; details: string; detailsText?: string; link: string };
   onAdd: () => void;
   onClaim: () => void;
   onDetails: () => void;
@@ -185,7 +185,7 @@ function ActionArea(p: TileParts): ReactNode {
     return (
       <BVButton.outlinedButton resourceId={p.ids.details} onPressed={p.onDetails}>
         <BVLabel
-          resourceId={p.ids.details}
+          resourceId={p.ids.detailsText ?? p.ids.details}
           text={texts.text("view_details")}
           labelType="bold"
           sizeType="bodyS"
@@ -397,6 +397,7 @@ export const BurningpointCampaignListWidget = memo(function BurningpointCampaign
       addText: "buttontrewardtextid",
       claim: "claimcampaignsbuttonid",
       details: india ? "viewDetailsButton" : "viewdetailsrewardid",
+      detailsText: "viewdetailsbutton",
       link: india ? "termsAndConditions" : "burningpointviewtermsandconditionsid",
     },
     onAdd: () =>

@@ -260,6 +260,38 @@ describe("re-order rebuilds the cart", () => {
   });
 });
 
+describe("the re-order's menu request", () => {
+  it.each<[Edition, boolean, JsonObject | undefined]>([
+    ["uk", true, { collection_location: "cl-1" }],
+    ["uk", false, undefined],
+    ["global", true, undefined],
+  ])("%s, time-based %s: cart options %j", async (edition, timeBased, sent) => {
+    const bodies: JsonObject[] = [];
+    holdSite(edition);
+    serve();
+    env.server.use(
+      http.post("*/v2/app/menu", async ({ request }) => {
+        bodies.push((await request.json()) as JsonObject);
+        return HttpResponse.json({ menu: MENU_ITEMS, submenu: SUBMENU });
+      }),
+    );
+    const t = historyTestBloc(edition);
+    const flowExtras = JSON.stringify(timeBased ? { time_based_flow: true } : {});
+    t.bloc.add(
+      new FetchReOrderFoodCourtEvent(
+        order(edition, {
+          foodorderlist: [line({})],
+          extras: { flowid: "ordernow", flow_extras: flowExtras },
+          cartoptions: { collection_location: { label: "Front desk", value: "cl-1" } },
+        }),
+      ),
+    );
+    await vi.waitFor(() => expect(t.states.at(-1)).toBeInstanceOf(ReOrderClicked));
+    const extras = bodies[0].extras as JsonObject;
+    expect(extras.cart_options).toEqual(sent);
+  });
+});
+
 describe("re-order says why it cannot", () => {
   it.each([
     [

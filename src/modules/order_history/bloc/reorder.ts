@@ -10,6 +10,7 @@ import type { MenuResponse } from "../../../common/models/menu/menu_response";
 import type { Restaurant } from "../../../common/models/restaurant/restaurant";
 import type { SubMenu } from "../../../common/models/sub_menu/sub_menu";
 import { newRequest } from "../../../network/request_factory";
+import { isTimeBasedFlow, venueCartOptions } from "../../../utils/cartv/cart_requests";
 import { formatPattern } from "../../../utils/dates/date_pattern";
 import { sessionRecords } from "../../../utils/session_records";
 import {
@@ -186,7 +187,8 @@ export async function runReorder(
       flowExtras: u.flow?.extras ?? null,
       qrJourneyCode: u.qrJourneyCode,
       viewMenu: false,
-      cartOptions: null,
+      // UK: the time-based flow's menu depends on the chosen collection location and point.
+      cartOptions: edition === "uk" && isTimeBasedFlow(cart) ? venueCartOptions(cart) : null,
     }),
     restaurantidlist: [restaurant.uniqid],
     foodcourtid: foodCourtId,

@@ -1,10 +1,17 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { emptyCheckOutOrderExtras, qrCode } from "../../../common/models/cart/checkout_reply";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { ObserveOrderStatusChangesEvent, OrderInitial } from "../bloc/order_event";
-import { ApiFailureState, ApiInProgressState, LoadOrderDataState } from "../bloc/order_state";
+import {
+  ApiFailureState,
+  ApiInProgressState,
+  LoadOrderDataState,
+  OrderSuccessScreenBackState,
+  QrcodeRefreshState,
+} from "../bloc/order_state";
+import { overrideInterface, resetFeatureOverrides } from "../../../core/feature/feature";
 import { emptyCommonOrderPageData } from "../models/common_order_page_data";
 import { SET_UP_PATIENCE_MS } from "./order_success_page";
 import { EditionScope } from "../../../common/views/edition_scope";
@@ -13,7 +20,7 @@ import { QRCardView } from "./widgets/qr_view";
 import { container } from "../../../core/edition/container";
 import { renderPage } from "../../../testing/render_page";
 import { ORDER_BLOC, QRVIEW_BLOC } from "../bloc/order_bloc_keys";
-import { ScriptedOrderBloc } from "../bloc/testing/order_testing";
+import { historyOrder, ScriptedOrderBloc } from "../bloc/testing/order_testing";
 import OrderSuccessPage from "./order_success_page";
 import { orderSuccessArgs } from "./order_success_args";
 
@@ -47,6 +54,7 @@ afterEach(() => {
   h?.unmount();
   h = null;
   for (const e of EDITIONS) cartV(e).resetCart();
+  resetFeatureOverrides();
   vi.useRealTimers();
 });
 
@@ -142,5 +150,74 @@ describe.each(EDITIONS)("%s order success page", (edition) => {
     const follow = order.sent.filter((e) => e instanceof ObserveOrderStatusChangesEvent);
     view.unmount();
     expect(follow.map((e) => e.orders.map((c) => c.orderID))).toEqual([["D1"]]);
+  });
+});
+
+describe("leaving a history order tells the history which status it showed", () => {
+  async function historyPage(edition: Edition) {
+    const refreshed: string[] = [];
+    overrideInterface("order_history", (_e, base) => ({
+      ...base(),
+      refreshCallback: (status: string) => void refreshed.push(status),
+    }));
+    const order = historyOrder(edition);
+    h = renderOrderSuccessPage(edition, { order, isFromOrderHistory: true });
+    await waitFor(() => expect(h!.bloc.sent.some((e) => e instanceof OrderInitial)).toBe(true));
+    // What the set-up keeps of the order it was given.
+    h.bloc.order = order;
+    act(() =>
+      h!.bloc.show(new LoadOrderDataState(emptyCommonOrderPageData({ order, foodCourtName: "Atrium" }))),
+    );
+    await screen.findByText("Atrium");
+    return refreshed;
+  }
+
+  it.each<[Edition, string[]]>([
+    ["global", ["orderprepared"]],
+    ["uk", ["orderprepared"]],
+    // India: the page's disposal sends the empty status as well.
+    ["india", ["orderprepared", ""]],
+  ])("%s host back sends the order's last status word", async (edition, sent) => {
+    const refreshed = await historyPage(edition);
+    act(() => h!.bloc.show(new OrderSuccessScreenBackState("orderprepared")));
+    await waitFor(() => expect(refreshed).toEqual(sent));
+  });
+
+  it.each<[Edition, string[]]>([
+    ["global", ["orderpaid"]],
+    ["uk", ["orderpaid"]],
+    ["india", [""]],
+  ])("%s app bar back sends %j", async (edition, sent) => {
+    const refreshed = await historyPage(edition);
+    h!.bloc.currentOrderStatus = "orderpaid";
+    fireEvent.click(screen.getAllByRole("button", { name: /back/i })[0]);
+    await waitFor(() => expect(refreshed).toEqual(sent));
+  });
+});
+
+describe("India: a partly cancelled order", () => {
+  it("shows the realtime lines once both lists are known, the cancelled ones after the others", async () => {
+    const order = historyOrder("india");
+    h = renderOrderSuccessPage("india", { order });
+    await waitFor(() => expect(h!.bloc.sent.some((e) => e instanceof OrderInitial)).toBe(true));
+    h.bloc.order = order;
+    act(() =>
+      h!.bloc.show(new LoadOrderDataState(emptyCommonOrderPageData({ order, foodCourtName: "Atrium" }))),
+    );
+    await screen.findByText("Atrium");
+    expect(screen.queryByTestId("liveItemRows")).toBeNull();
+    h.bloc.foodItems = [{ name: "Dosa", quantity: "2", price: "₹ 120.00", subMenuLines: ["1 x Chutney"] }];
+    act(() => h!.bloc.show(new QrcodeRefreshState()));
+    expect(screen.queryByTestId("liveItemRows")).toBeNull();
+    h.bloc.cancelledFoodItems = [{ name: "Vada", quantity: "1", price: "₹ 40.00", subMenuLines: [] }];
+    act(() => h!.bloc.show(new QrcodeRefreshState()));
+    const rows = await screen.findByTestId("liveItemRows");
+    expect(
+      within(rows)
+        .getAllByTestId("foodNameText")
+        .map((e) => e.textContent),
+    ).toEqual(["2 x Dosa", "1 x Vada"]);
+    expect(within(rows).getByTestId("submenuText")).toHaveTextContent("1 x Chutney");
+    expect(within(rows).getByTestId("cancelledItemRow")).toHaveTextContent("Vada");
   });
 });

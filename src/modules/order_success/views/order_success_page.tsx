@@ -71,7 +71,7 @@ import {
   PaymentDetailsCard,
   type PriceFormat,
 } from "./widgets/build_order_success_items";
-import { OrderDetailCard, type DetailCardSession } from "./widgets/order_detail_card";
+import { LiveItemRows, OrderDetailCard, type DetailCardSession } from "./widgets/order_detail_card";
 import {
   historyPartlyRefunded,
   OrderDetailsAndStatusView,
@@ -290,10 +290,19 @@ function showStampDialog(run: PageRun, stamps: CommonOrderPageData["foodStampLis
 }
 
 /** A history page goes back: the components start over and the list reloads. */
-function historyBack(run: PageRun, fromHost: boolean): void {
-  run.qrBloc.resetPreviousData();
-  run.orderBloc.resetPreviousData();
-  if (fromHost) run.orderBloc.dispose?.();
+function historyBack(run: PageRun, hostStatus: string | null): void {
+  const history = featureInterface("order_history", run.edition);
+  if (hostStatus === null) {
+    run.qrBloc.resetPreviousData();
+    // The status the page showed, read before the reset clears it.
+    history.refreshCallback(run.orderBloc.currentOrderStatus ?? "");
+    run.orderBloc.resetPreviousData();
+  } else {
+    run.orderBloc.resetPreviousData();
+    run.qrBloc.resetPreviousData();
+    run.orderBloc.dispose?.();
+    history.refreshCallback(hostStatus);
+  }
   run.nav.popWithValue(true);
 }
 
@@ -319,7 +328,7 @@ export function react(run: PageRun, state: OrderState): void {
     showErrorDialog(run, state.message);
   } else if (state instanceof OrderSuccessScreenBackState) {
     const fromHistory = edition === "india" ? orderBloc.order !== null : run.args.isFromOrderHistory;
-    if (fromHistory) historyBack(run, true);
+    if (fromHistory) historyBack(run, state.orderStatus);
     else showDoneDialog(run);
   } else if (state instanceof OnLinkClickResponseState && edition !== "india") {
     hideFullScreenLoader(run);
@@ -392,6 +401,8 @@ export default function OrderSuccessPage(props: PageProps<OrderSuccessArgs>) {
       );
       orderBloc.isDoneDialogShown = false;
     },
+    // The browser's back and the host's are one path here: both take the host-back road, so a
+    // checkout page asks before it closes and a history page refreshes the list it returns to.
     back: () => {
       orderBloc.add(new OrderSuccessScreenBackClickEvent());
       return true;
@@ -430,6 +441,8 @@ export default function OrderSuccessPage(props: PageProps<OrderSuccessArgs>) {
         if (edition === "india") {
           qrBloc.resetPreviousData();
           orderBloc.resetPreviousData();
+          // The status after the reset, that is empty: the history only re-runs its search.
+          featureInterface("order_history", edition).refreshCallback(orderBloc.currentOrderStatus ?? "");
         } else {
           // However the page goes, nothing of it keeps listening or counting.
           orderBloc.dispose();
@@ -506,7 +519,7 @@ function AppBar({ run, fromHistory }: { run: PageRun; fromHistory: boolean }) {
   const title = texts.text(fromHistory ? "receipt" : "title_check_in_details");
   const back = () => {
     if (edition === "india") run.nav.popWithValue(true);
-    else historyBack(run, false);
+    else historyBack(run, null);
   };
   useEffect(() => {
     if (edition === "uk" && !fromHistory) appUtils(edition).newOrderStatusTracker = false;
@@ -673,6 +686,23 @@ function detailSession(edition: Edition, orderBloc: OrderBloc): DetailCardSessio
   };
 }
 
+/** India: the realtime item lists, redrawn on each refresh the order logic sends after a change. */
+function IndiaLiveItems({ orderBloc, ownLines }: { orderBloc: OrderBloc; ownLines: ReactNode }) {
+  return (
+    <BlocBuilder
+      bloc={orderBloc}
+      buildWhen={(_, next: OrderState) => next instanceof QrcodeRefreshState}
+      builder={() => (
+        <LiveItemRows
+          foodItems={orderBloc.foodItems}
+          cancelledFoodItems={orderBloc.cancelledFoodItems}
+          ownLines={ownLines}
+        />
+      )}
+    />
+  );
+}
+
 /** The order detail card with its bill: the tax break-up follows the order logic's answers. */
 function DetailCard({ run, data }: { run: PageRun; data: CommonOrderPageData }) {
   const { edition, orderBloc } = run;
@@ -692,6 +722,9 @@ function DetailCard({ run, data }: { run: PageRun; data: CommonOrderPageData }) 
             taxBreakupExpanded: orderBloc.isTaxBreakupExpanded,
             onTaxToggle: () => orderBloc.add(new TaxBreakdownClickEvent(!orderBloc.isTaxBreakupExpanded)),
           }}
+          liveItems={
+            edition === "india" ? (own) => <IndiaLiveItems orderBloc={orderBloc} ownLines={own} /> : undefined
+          }
         />
       )}
     />

@@ -462,6 +462,40 @@ describe("placing and its routing", () => {
   });
 });
 
+describe("the Amazon Pay UPI pre-fetch", () => {
+  const amazon = {
+    upiapps: ["gpay", "paytmupi~amazonpay"],
+    paymentoptions: {
+      list: ["stripe", "paytmupi"],
+      attributes: { "paytmupi~amazonpay": { name: "Amazon Pay", opentype: "inapp" } },
+    },
+  };
+
+  it("the first result becomes the app's error text; a later one and other host calls change nothing", async () => {
+    const s = setup("india", { host: true, reply: infoReply(amazon) });
+    s.host.respond("amazon_upi_pre_fetch", () => null);
+    const d = await loaded(s);
+    await vi.waitFor(() => expect(s.host.callsOf("amazon_upi_pre_fetch")).toHaveLength(1));
+    await s.host.notify("notification_count", 3);
+    await s.host.notify("amazon_upi_pre_fetch_result", "Not available");
+    await vi.waitFor(() =>
+      expect((s.bloc.state as PaymentDetailsState).upiPayments[1].errorMessage).toBe("Not available"),
+    );
+    await s.host.notify("amazon_upi_pre_fetch_result", "Second");
+    await Promise.resolve();
+    const after = s.bloc.state as PaymentDetailsState;
+    expect(after.upiPayments.map((u) => u.errorMessage)).toEqual([null, "Not available"]);
+    expect(after.selectedPaymentId).toBe(d.selectedPaymentId);
+  });
+
+  it("is not asked for without the in-app Amazon Pay UPI app", async () => {
+    const s = setup("india", { host: true });
+    await loaded(s);
+    await Promise.resolve();
+    expect(s.host.callsOf("amazon_upi_pre_fetch")).toHaveLength(0);
+  });
+});
+
 describe("host hand-offs and verification", () => {
   it("each repeated UPI result verifies once; the listener is released with the page", async () => {
     const s = setup("india", { host: true });

@@ -394,6 +394,8 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     this.preFetchArmed = true;
     const host = this.deps.host;
     if (!host.available) return;
+    // The channel dispatches per method, so only the pre-fetch's own result disarms it: an
+    // unrelated host call in between must not drop the app's error text.
     this.listenToHost("amazon_upi_pre_fetch_result", (args) => {
       if (!this.preFetchArmed) return;
       this.preFetchArmed = false;
@@ -658,6 +660,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       sodexoAmount: d.sodexoAmount,
       orderids: [],
       saveCard: d.saveSelectedCard,
+      logToNative: (line) => session.logToNative(line),
     }).build();
     if (!built.ok) {
       log(`orderRequest could not be built (${orderId})`);

@@ -57,6 +57,7 @@ export function PageFrame({
               <DesktopAppBar
                 resourceId={appBarId}
                 title={title}
+                titleResourceId="paymentMenuLabel"
                 height={wide ? 127 : 56}
                 roundedCorners={BOTTOM}
                 cornerRadius={24}
@@ -74,6 +75,8 @@ export function PageFrame({
             <BVAppBar
               resourceId={appBarId}
               title={title}
+              titleResourceId="paymentMenuLabel"
+              titleLabelType="semibold"
               toolbarHeight={56}
               showBackButton
               onBackPressed={onBack}

@@ -8,6 +8,7 @@ import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { DateUtil } from "../../../../utils/dates/date_util";
 import type { DateContext } from "../../../../utils/dates/date_formatting";
+import type { CartItemSummary } from "../../models/cart_item_summary";
 import type { CommonOrderPageData } from "../../models/common_order_page_data";
 import { HeaderAndValueRow } from "./build_order_success_items";
 import { BVDivider } from "./divider";
@@ -96,15 +97,7 @@ export function ItemBlock({ edition, line }: { edition: Edition; line: FoodOrder
   return (
     <div
       data-resource-id="orderItemBlock"
-      style={
-        refunded
-          ? {
-              background:
-                "linear-gradient(to right, var(--bv-background-negative-message, #fdecec), #ffffff)",
-              borderRadius: "8px 0 0 8px",
-            }
-          : undefined
-      }
+      style={refunded ? { background: REFUND_TINT, borderRadius: "8px 0 0 8px" } : undefined}
     >
       {(line.foodItemSummary ?? []).map((r, i) => (
         <div key={i} style={{ display: "flex", alignItems: "flex-start", padding: "2px 0", columnGap: "9%" }}>
@@ -272,6 +265,73 @@ function PerDayCards({ s, extras }: { s: DetailCardSession; extras: CheckOutOrde
   );
 }
 
+const REFUND_TINT = "linear-gradient(to right, var(--bv-background-negative-message, #fdecec), #ffffff)";
+
+/** India: one line of the realtime item lists; a cancelled one lies on the refund tint. */
+function LiveItemRow({ item, cancelled }: { item: CartItemSummary; cancelled: boolean }) {
+  const row = (
+    <div style={{ display: "flex", alignItems: "flex-start", columnGap: 60 }}>
+      <BVLabel
+        resourceId="foodNameText"
+        text={`${item.quantity} x ${item.name}`}
+        textColor={BLACK}
+        textAlign="start"
+        style={{ flex: 1 }}
+      />
+      <BVLabel resourceId="foodPriceText" text={item.price} textColor={BLACK} textAlign="end" />
+    </div>
+  );
+  return (
+    <div
+      data-resource-id={cancelled ? "cancelledItemRow" : "liveItemRow"}
+      style={{
+        padding: "2px 0",
+        ...(cancelled ? { background: REFUND_TINT, borderRadius: "8px 0 0 8px" } : {}),
+      }}
+    >
+      {item.subMenuLines.length > 0 ? (
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+          {row}
+          {item.subMenuLines.map((l, i) => (
+            <BVLabel key={i} resourceId="submenuText" text={l} textColor={BLACK} textAlign="start" />
+          ))}
+        </div>
+      ) : (
+        row
+      )}
+    </div>
+  );
+}
+
+/**
+ * India: once the realtime lists hold both the items still ordered and the cancelled ones, the
+ * card shows those; else the order's own lines.
+ */
+export function LiveItemRows({
+  foodItems,
+  cancelledFoodItems,
+  ownLines,
+}: {
+  foodItems: readonly CartItemSummary[];
+  cancelledFoodItems: readonly CartItemSummary[];
+  ownLines: ReactNode;
+}) {
+  if (foodItems.length === 0 || cancelledFoodItems.length === 0) return ownLines;
+  return (
+    <div
+      data-resource-id="liveItemRows"
+      style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", padding: "8px 12px" }}
+    >
+      {foodItems.map((item, i) => (
+        <LiveItemRow key={`l${i}`} item={item} cancelled={false} />
+      ))}
+      {cancelledFoodItems.map((item, i) => (
+        <LiveItemRow key={`c${i}`} item={item} cancelled />
+      ))}
+    </div>
+  );
+}
+
 /** The order's dates, its items and its bill, in one framed card. */
 export function OrderDetailCard({
   session,
@@ -282,15 +342,18 @@ export function OrderDetailCard({
   session: DetailCardSession;
   data: CommonOrderPageData;
   bill: DetailCardBill;
-  /** India: the live rows of the realtime cart-item lists, when both are known. */
-  liveItems?: ReactNode;
+  /** India: the live rows of the realtime cart-item lists, given the order's own lines to fall back on. */
+  liveItems?: (ownLines: ReactNode) => ReactNode;
 }) {
   const mode = detailMode(session);
   const items =
     mode === "perDay" ? (
       <PerDayCards s={session} extras={data.checkOutOrderExtras} />
     ) : (
-      (liveItems ?? <ItemList edition={session.edition} lines={data.cartOrderItems ?? []} />)
+      (() => {
+        const own = <ItemList edition={session.edition} lines={data.cartOrderItems ?? []} />;
+        return liveItems ? liveItems(own) : own;
+      })()
     );
   return (
     <div

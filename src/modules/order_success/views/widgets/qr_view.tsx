@@ -354,6 +354,16 @@ function ServedControl(p: QRCardViewProps & { code: QRCode }) {
             }}
           >
             <span style={{ display: "inline-flex", gap: 8, alignItems: "center" }}>
+              <svg data-resource-id="qrViewImageId" width={15} height={15} viewBox="0 0 24 24" aria-hidden>
+                <path
+                  d="M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5"
+                  fill="none"
+                  stroke="currentColor"
+                  strokeWidth={2.5}
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
+              </svg>
               <BVLabel
                 resourceId="qrViewGenerateQrcodeTextId"
                 text={texts.text("generate_qr")}

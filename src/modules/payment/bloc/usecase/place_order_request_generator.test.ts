@@ -128,4 +128,28 @@ describe("the place-order body", () => {
     expect(generator.build().ok).toBe(false);
     expect(Object.keys(generator.generateOrdersWithRestaurant())).toEqual(["localePlaceOrderException"]);
   });
+
+  it.each<[Edition, number]>([
+    ["global", 0],
+    ["uk", 2],
+    ["india", 2],
+  ])("%s sends %i ordinary lines to the host log, free lines none", (edition, count) => {
+    const c = cart(edition, [
+      ["a:b:1~2", 1, 1],
+      ["a:c:4", 2, 1],
+    ]);
+    c.rewardedFoodItems = [CartOrderItem.create({ foodid: "a:b:9", quantity: 1, restaurantId: "a:b" })];
+    const logged: string[] = [];
+    new PlaceOrderRequestGenerator(c, {
+      ...CHOICES,
+      logToNative: (line) => logged.push(line),
+    }).generateOrdersWithRestaurant();
+    expect(logged).toHaveLength(count);
+    if (count > 0) {
+      expect(logged[0]).toMatch(/^_processSingleCartItem a:b:1~2:\{/);
+      expect(JSON.parse(logged[0].slice("_processSingleCartItem a:b:1~2:".length))).toMatchObject({
+        foodid: "a:b:1~2",
+      });
+    }
+  });
 });

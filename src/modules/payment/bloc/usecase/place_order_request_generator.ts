@@ -30,6 +30,8 @@ export interface PlaceOrderChoices {
   readonly sodexoAmount: number;
   readonly orderids: readonly string[];
   readonly saveCard: boolean;
+  /** UK and India: each ordinary line goes to the host log as it is written. */
+  readonly logToNative?: (line: string) => void;
 }
 
 /** What the cart summary sends when it places an order straight from the cart. */
@@ -98,12 +100,18 @@ export class PlaceOrderRequestGenerator {
     const cart = this.cart;
     const edition = cart.edition;
     const groups = new Map<string, JsonValue[]>();
-    const ownCount = linesToSend(cart).length;
+    const own = linesToSend(cart);
+    const ownCount = own.length;
     if (ownCount === 0) throw new Error("an order without lines");
     const lines = placeOrderLines(cart);
+    const hostLog = edition === "global" ? undefined : this.choices.logToNative;
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i];
       const reward = i >= ownCount;
+      if (!reward && hostLog)
+        hostLog(
+          `_processSingleCartItem ${own[i].foodid}:${JSON.stringify(CartOrderItem.toJson(own[i], edition))}`,
+        );
       const key = reward ? (line.restaurantId ?? "") : restaurantKeyOf(baseKeyOf(line.foodid));
       if (!reward) {
         line.foodid = baseKeyOf(line.foodid);

@@ -101,60 +101,107 @@ export function PaymentSkeletonLoader({ edition }: { edition: Edition }) {
   );
 }
 
+type Texts = ReturnType<typeof useLocalizations>;
+
+/** An amount as the site writes it; an absent value counts as 0. */
+const amountOf = (edition: Edition, value: number | null | undefined) =>
+  appUtils(edition).formatPrice(String(value ?? 0));
+
+/** Accessibility ids of the rows: India names them by the line's label. */
+const ROW_IDS = {
+  india: {
+    discount: ["appliedOfferLabel", "offerValue"],
+    other: (label: string | null) => [`title_${label ?? "null"}`, label ?? "salesCreditValue"],
+    breakup: (label: string | null) => [`title_${label ?? ""}`, `payments_${label ?? ""}`],
+  },
+  other: {
+    discount: ["discountLabel", "discountValueLabel"],
+    other: () => ["otherSalesCreditLabel", "otherSalesCreditValueLabel"],
+    breakup: () => ["taxBreakUpLabel", "taxBreakUpValueLabel"],
+  },
+} as const;
+
+const rowIds = (edition: Edition) => (edition === "india" ? ROW_IDS.india : ROW_IDS.other);
+
+/** The server's card kinds in the reader's language; the first match wins. */
+export function cardKindLabel(texts: Pick<Texts, "message">, label: string | null): string {
+  const text = label ?? "";
+  const kinds = [
+    ["Debit/Credit Card", "app_debit_credit_with_value"],
+    ["Credit/Debit Card", "app_credit_debit_with_value"],
+    ["Credit Card", "app_credit_with_value"],
+    ["Debit Card", "app_debit_with_value"],
+  ] as const;
+  for (const [word, key] of kinds) {
+    const at = text.indexOf(word);
+    if (at >= 0) return texts.message(key, { value: text.slice(at + word.length) });
+  }
+  return text;
+}
+
+const BIG = new Set(["balance_amount", "total", "sub_total", "net_sales"]);
+const BOLD = new Set(["balance_amount", "total"]);
+
 function TaxRow({ edition, line }: { edition: Edition; line: SalesCreditsData }) {
-  const [open, setOpen] = useState(false);
+  const [showBreakUp, setShowBreakUp] = useState(false);
   const breakup = line.breakup ?? [];
+  const ids = rowIds(edition);
+  const icon = edition === "india" ? "taxInfoButton" : "ic_info";
   return (
-    <li>
-      <button
-        type="button"
-        data-resource-id="taxItemRow"
-        aria-expanded={breakup.length > 0 ? open : undefined}
-        disabled={breakup.length === 0}
-        onClick={() => setOpen((v) => !v)}
-        style={{
-          all: "unset",
-          display: "flex",
-          justifyContent: "space-between",
-          width: "100%",
-          padding: "4px 16px",
-          boxSizing: "border-box",
-          cursor: breakup.length > 0 ? "pointer" : "default",
-        }}
-      >
-        <BVLabel
-          resourceId="taxLabel"
-          text={`${line.label ?? ""}${breakup.length > 0 ? (open ? " ▴" : " ▾") : ""}`}
-          textColor={DARK_GREY}
-          sizeType="bodyM"
-        />
-        <BVLabel
-          resourceId="taxValue"
-          text={money(edition, line.value ?? 0)}
-          textColor={DARK_GREY}
-          sizeType="bodyM"
-        />
-      </button>
-      {open ? (
-        <ul style={{ listStyle: "none", margin: 0, padding: "0 16px 0 32px" }}>
-          {breakup.map((b, i) => (
-            <li key={`${b.id}:${i}`} style={{ display: "flex", justifyContent: "space-between" }}>
-              <BVLabel
-                resourceId="taxBreakUpLabel"
-                text={b.label ?? ""}
-                textColor={DARK_GREY}
-                sizeType="bodyS"
-              />
-              <BVLabel
-                resourceId="taxBreakUpValue"
-                text={money(edition, b.value ?? 0)}
-                textColor={DARK_GREY}
-                sizeType="bodyS"
-              />
-            </li>
-          ))}
+    <li style={{ padding: "2px 16px" }}>
+      {showBreakUp && breakup.length > 0 ? (
+        <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+          {breakup.map((b, i) => {
+            const [labelId, valueId] = ids.breakup(b.label);
+            return (
+              <li key={`${b.id}:${i}`} style={{ display: "flex", justifyContent: "space-between" }}>
+                <BVLabel resourceId={labelId} text={b.label ?? ""} textColor={BLACK} sizeType="bodyS" />
+                <BVLabel
+                  resourceId={valueId}
+                  text={amountOf(edition, b.value)}
+                  textColor={BLACK}
+                  sizeType="bodyS"
+                />
+              </li>
+            );
+          })}
         </ul>
       ) : null}
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <BVLabel resourceId="taxLabel" text={line.label ?? ""} textColor={BLACK} sizeType="bodyM" />
+        {breakup.length > 0 ? (
+          <button
+            type="button"
+            data-resource-id={icon}
+            aria-label={edition === "india" ? "taxInfoButton" : "tax info button"}
+            aria-expanded={showBreakUp}
+            onClick={() => setShowBreakUp((v) => !v)}
+            style={{ all: "unset", cursor: "pointer", marginLeft: 4, display: "inline-flex" }}
+          >
+            <svg
+              width={16}
+              height={16}
+              viewBox="0 0 24 24"
+              aria-hidden
+              fill="none"
+              stroke="#000"
+              strokeWidth={2}
+            >
+              <circle cx={12} cy={12} r={9.5} />
+              <path d="M12 11v6M12 7v1" strokeLinecap="round" />
+            </svg>
+          </button>
+        ) : null}
+        <span style={{ flex: 1 }} />
+        {line.value !== null && line.value !== undefined ? (
+          <BVLabel
+            resourceId="taxValueLabel"
+            text={amountOf(edition, line.value)}
+            textColor={BLACK}
+            sizeType="bodyM"
+          />
+        ) : null}
+      </div>
     </li>
   );
 }
@@ -170,6 +217,52 @@ export function SalesCreditWidget({
   hideTitle: boolean;
 }) {
   const texts = useLocalizations();
+  const ids = rowIds(edition);
+  const india = edition === "india";
+  const list = (
+    <ul style={{ listStyle: "none", margin: 0, padding: india ? "0 -8px" : 0 }}>
+      {displayLines(items).map((line, i) => {
+        if (line === "divider") return <li key={`d${i}`} aria-hidden className={styles.divider} />;
+        if (line.id === "tax") return <TaxRow key={`${line.id}:${i}`} edition={edition} line={line} />;
+        if (line.id === "discount" || line.id === "credit") {
+          const [labelId, valueId] = ids.discount;
+          return (
+            <li key={`${line.id}:${i}`} className={styles.row} style={{ padding: "2px 16px" }}>
+              <BVLabel resourceId={labelId} text={line.label ?? ""} textColor={BLACK} sizeType="bodyM" />
+              {/* The sign is the row's: a value the server already sent negative is not doubled. */}
+              <BVLabel
+                resourceId={valueId}
+                text={`-${amountOf(edition, Math.abs(line.value ?? 0))}`}
+                textColor={BLACK}
+                sizeType="bodyM"
+              />
+            </li>
+          );
+        }
+        const [labelId, valueId] = ids.other(line.label);
+        const size = BIG.has(line.id) ? "bodyM" : "bodyS";
+        const type = BOLD.has(line.id) ? "bold" : BIG.has(line.id) ? "semibold" : "normal";
+        return (
+          <li key={`${line.id}:${i}`} data-resource-id={`salesRow_${line.id}`} className={styles.row}>
+            <BVLabel
+              resourceId={labelId}
+              text={cardKindLabel(texts, line.label)}
+              textColor={BLACK}
+              sizeType={size}
+              labelType={type}
+            />
+            <BVLabel
+              resourceId={valueId}
+              text={amountOf(edition, line.value)}
+              textColor={BLACK}
+              sizeType={size}
+              labelType={type}
+            />
+          </li>
+        );
+      })}
+    </ul>
+  );
   return (
     <section style={{ background: "#fff", padding: "8px 0" }}>
       {hideTitle ? null : (
@@ -180,39 +273,26 @@ export function SalesCreditWidget({
           fontWeight={500}
           sizeType="headLineM"
           headingLevel={2}
-          style={{ padding: "0 16px" }}
+          style={{ padding: india ? "0 16px" : "8px 16px 0" }}
         />
       )}
-      <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
-        {displayLines(items).map((line, i) => {
-          if (line === "divider") return <li key={`d${i}`} aria-hidden className={styles.divider} />;
-          if (line.id === "tax") return <TaxRow key={`${line.id}:${i}`} edition={edition} line={line} />;
-          const total = line.id === "total" || line.id === "net_sales" || line.id === "balance_amount";
-          const discount = line.id === "discount" || line.id === "credit";
-          return (
-            <li key={`${line.id}:${i}`} data-resource-id={`salesRow_${line.id}`} className={styles.row}>
-              <BVLabel
-                resourceId={`${line.id}Label`}
-                text={line.label ?? ""}
-                textColor={DARK_GREY}
-                sizeType="bodyM"
-                fontWeight={total ? 600 : 400}
-              />
-              <BVLabel
-                resourceId={`${line.id}Value`}
-                text={
-                  discount
-                    ? ` - ${appUtils(edition).formatPrice(String(Math.abs(line.value ?? 0)))}`
-                    : money(edition, line.value ?? 0)
-                }
-                textColor={discount ? 0xff1b7a3a : DARK_GREY}
-                sizeType="bodyM"
-                fontWeight={total ? 600 : 400}
-              />
-            </li>
-          );
-        })}
-      </ul>
+      {india ? (
+        <BVCardWidget
+          resourceId="paymentSummaryCard"
+          resourceLabel="paymentSummaryCard"
+          backgroundColor={0xffffffff}
+          showBorder={false}
+          elevation={0}
+          shadowSides={["left", "top", "right"]}
+          shadowOffset={1}
+          margin={{ left: 8, right: 8, top: 8 }}
+          padding={{ left: 8, right: 8 }}
+        >
+          {list}
+        </BVCardWidget>
+      ) : (
+        list
+      )}
     </section>
   );
 }
