@@ -23,7 +23,8 @@ import { MONDAY_LUNCH, expectAccessibleBesideTiles } from "./support/search_road
 test.use({ viewport: { width: 390, height: 844 } });
 
 const GREEN_BOWL = "demo-fc-atrium:green-bowl";
-const editions = (...names: RoadEdition["edition"][]) => ROAD_EDITIONS.filter((r) => names.includes(r.edition));
+const editions = (...names: RoadEdition["edition"][]) =>
+  ROAD_EDITIONS.filter((r) => names.includes(r.edition));
 
 /** The newcomer's sign-in with one of the demo's access codes, at Monday lunchtime. */
 async function signInWith(page: Page, r: RoadEdition, code: string = ROAD.accessCode) {
@@ -70,7 +71,9 @@ for (const r of ROAD_EDITIONS) {
       await page.goBack();
       await account(page, "Payment Methods");
       await expect(page).toHaveURL(at(`${r.prefix}/payment_methods`));
-      await expect(page.getByTestId(r.edition === "india" ? "walletsLabel" : "addPaymentMethod")).toBeVisible();
+      await expect(
+        page.getByTestId(r.edition === "india" ? "walletsLabel" : "addPaymentMethod"),
+      ).toBeVisible();
       await step("saved-cards");
 
       await page.goBack();
@@ -110,7 +113,9 @@ for (const r of ROAD_EDITIONS) {
       expect(errors).toEqual([]);
     });
 
-    test("search from the restaurant list takes what is typed at once; favourites", async ({ page }, info) => {
+    test("search from the restaurant list takes what is typed at once; favourites", async ({
+      page,
+    }, info) => {
       // The dish tiles are in the site theme's colours, checked on the menu's own road.
       const step = stepper(page, info, expectAccessibleBesideTiles);
       await signInWith(page, r);
@@ -202,7 +207,10 @@ for (const r of ROAD_EDITIONS) {
   }, info) => {
     await signInWith(page, r);
     await account(page, "Logout");
-    await page.getByRole("dialog", { name: "logoutAlertDialog" }).getByRole("button", { name: "Logout" }).click();
+    await page
+      .getByRole("dialog", { name: "logoutAlertDialog" })
+      .getByRole("button", { name: "Logout" })
+      .click();
     await expect(page).toHaveURL(at("/accessCode"), { timeout: 15_000 });
     await page.getByTestId("languageButtonCardVie").click();
     await page.getByTestId("languageGrid").getByRole("button", { name: "Deutsch" }).click();

@@ -101,10 +101,13 @@ export function sendPageClock(
  */
 export async function startDemo(config: DemoStartConfig = { signedIn: false }): Promise<void> {
   signedInAtStart = config.signedIn;
-  // Without a host nobody hands the edition's first address a session: it opens as "/" does, in
-  // that edition's country.
+  // Without a host nobody hands the edition's first address a session: "/india" (which waits for
+  // one) and a member's "/uk" open as "/" does, in that edition's country; a newcomer's "/uk" goes
+  // on to its sign-in by itself.
   const rootCountry = editionRootCountry(window.location.pathname);
-  if (rootCountry) window.history.replaceState(null, "", `/${window.location.search}${window.location.hash}`);
+  const member = readDemoVisitor(window.location.search, signedInAtStart) === "member";
+  if (rootCountry === "IN" || (rootCountry && member))
+    window.history.replaceState(null, "", `/${window.location.search}${window.location.hash}`);
   const session = readDemoSession(window.location.search, sessionStore(), rootCountry);
   window.addEventListener("pagehide", () =>
     keepDemoCountry(appUtils("global").baseCountryCode, sessionStore()),

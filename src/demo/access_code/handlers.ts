@@ -25,7 +25,8 @@ export const handlers: RequestHandler[] = [
     const road = roadState.get();
     road.paymentSite = settings.paymentSite;
     road.giftCards = settings.paymentSite;
-    setDemoInfiniteMenu(settings.infiniteMenu);
+    // Only switched on: the first address may have asked for it already.
+    if (settings.infiniteMenu) setDemoInfiniteMenu(true);
     return HttpResponse.json(demoJoinedSite);
   }),
 ];
