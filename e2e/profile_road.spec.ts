@@ -271,7 +271,7 @@ test.describe("wide screens", () => {
     await signIn(page, r);
     await openAccount(page, r);
     const titles = await page.getByTestId("accountListItemModelTitle").allTextContents();
-    // The built-in menu has its order history already: only the feed comes in front.
+    // The site's menu has its order history already: only the feed comes in front.
     expect(titles[0]).toBe("Feed");
     expect(titles.filter((t) => t === "Order History")).toHaveLength(1);
     await expect(page.getByTestId("accountFooterMessage")).toBeVisible();

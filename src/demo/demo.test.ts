@@ -6,7 +6,12 @@ import { appUtils } from "../utils/app_utils";
 import { leaveStartPage, readDemoVisitor } from "./demo_start";
 import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
 import { demoPlatform } from "./demo_platform";
-import { DEMO_ANALYTICS_CONFIGURATION, readDemoSession } from "./fixtures";
+import {
+  DEMO_ANALYTICS_CONFIGURATION,
+  editionRootCountry,
+  keepDemoCountry,
+  readDemoSession,
+} from "./fixtures";
 import { demoHandlers, foldersWithoutHandlers } from "./handlers";
 
 const server = setupServer(...demoHandlers);
@@ -84,6 +89,34 @@ describe("readDemoSession", () => {
     const s = store();
     readDemoSession("?demo_country=IE", s);
     expect(readDemoSession("", s).baseCountryCode).toBe("IE");
+  });
+
+  it.each([
+    ["", "IN", { "demo.base_country_code": "GB" }, "IN"],
+    ["?demo_country=US", "IN", {}, "US"],
+    ["", null, {}, null],
+  ])("%s at an edition's first address of %s with %j gives %s", (search, root, stored, expected) => {
+    expect(readDemoSession(search, store(stored), root).baseCountryCode).toBe(expected);
+  });
+
+  it("keeps a country the app took during the visit (a reload stays in its edition)", () => {
+    const s = store({ "demo.base_country_code": "GB" });
+    keepDemoCountry("US", s);
+    expect(readDemoSession("", s).baseCountryCode).toBe("US");
+    keepDemoCountry("", s);
+    expect(readDemoSession("", s).baseCountryCode).toBe("US");
+  });
+
+  it.each([
+    ["/uk", "GB"],
+    ["/uk/", "GB"],
+    ["/india", "IN"],
+    ["/india/", "IN"],
+    ["/uk/home", null],
+    ["/", null],
+    ["/indiana", null],
+  ])("the first address %s stands for %s", (path, expected) => {
+    expect(editionRootCountry(path)).toBe(expected);
   });
 });
 

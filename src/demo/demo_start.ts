@@ -9,7 +9,7 @@ import { enterDemoSite } from "./choose_foodcourt/demo_site";
 import { readDemoAppType } from "./location/demo_app_type";
 import { demoPlatform } from "./demo_platform";
 import { demoAuth } from "./login/demo_auth";
-import { readDemoSession } from "./fixtures";
+import { editionRootCountry, keepDemoCountry, readDemoSession } from "./fixtures";
 import type { DemoStartConfig } from "../platform/start_config";
 import { installDemoStoreUpdate } from "./home/demo_store";
 import { startDemoPendingCounts } from "./restaurant_list/live_counts";
@@ -101,7 +101,17 @@ export function sendPageClock(
  */
 export async function startDemo(config: DemoStartConfig = { signedIn: false }): Promise<void> {
   signedInAtStart = config.signedIn;
-  const session = readDemoSession(window.location.search, sessionStore());
+  // Without a host nobody hands the edition's first address a session: "/india" (which waits for
+  // one) and a member's "/uk" open as "/" does, in that edition's country; a newcomer's "/uk" goes
+  // on to its sign-in by itself.
+  const rootCountry = editionRootCountry(window.location.pathname);
+  const member = readDemoVisitor(window.location.search, signedInAtStart) === "member";
+  if (rootCountry === "IN" || (rootCountry && member))
+    window.history.replaceState(null, "", `/${window.location.search}${window.location.hash}`);
+  const session = readDemoSession(window.location.search, sessionStore(), rootCountry);
+  window.addEventListener("pagehide", () =>
+    keepDemoCountry(appUtils("global").baseCountryCode, sessionStore()),
+  );
   const platform = demoPlatform({
     member: readDemoVisitor(window.location.search, signedInAtStart) === "member",
     edition: session.baseCountryCode

@@ -8,16 +8,38 @@ export interface DemoSession {
 
 const COUNTRY_KEY = "demo.base_country_code";
 
-/** The demo session: the address's "demo_country" wins and is kept for the rest of the visit. */
+/**
+ * The demo session: the address's "demo_country" wins (else the country of an edition's own first
+ * address, `rootCountry`) and is kept for the rest of the visit.
+ */
 export function readDemoSession(
   search: string,
   storage: Pick<Storage, "getItem" | "setItem"> | null,
+  rootCountry: string | null = null,
 ): DemoSession {
   const fromAddress = new URLSearchParams(search).get("demo_country");
-  const code = fromAddress?.trim().toUpperCase() || storage?.getItem(COUNTRY_KEY) || null;
+  const code = fromAddress?.trim().toUpperCase() || rootCountry || storage?.getItem(COUNTRY_KEY) || null;
   if (code && /^[A-Z]{2}$/.test(code)) {
     storage?.setItem(COUNTRY_KEY, code);
     return { baseCountryCode: code };
   }
   return { baseCountryCode: null };
+}
+
+/**
+ * The country the app itself took during the visit (one picked on the access-code page) is the
+ * visit's from then on, as a host would hand it over again: a reload keeps the edition.
+ */
+export function keepDemoCountry(code: string | null | undefined, storage: Pick<Storage, "setItem"> | null) {
+  if (code && /^[A-Z]{2}$/.test(code)) storage?.setItem(COUNTRY_KEY, code);
+}
+
+const EDITION_ROOTS: Readonly<Record<string, string>> = { "/uk": "GB", "/india": "IN" };
+
+/**
+ * "/uk" and "/india" (with or without the closing "/") are the UK's and India's first address in
+ * the demo: the country each stands for, or null for any other path.
+ */
+export function editionRootCountry(pathname: string): string | null {
+  return EDITION_ROOTS[pathname.replace(/\/+$/, "")] ?? null;
 }

@@ -1,5 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
-import { DEMO_ACCESS_CODE, demoJoinedSite, demoUnknownCode } from "./fixtures";
+import { roadState } from "../cart_summary_road/road_state";
+import { setDemoInfiniteMenu } from "../infinite_menu/handlers";
+import { DEMO_ACCESS_CODES, demoJoinedSite, demoUnknownCode, type DemoAccessCode } from "./fixtures";
 
 function codeOf(body: unknown): string | null {
   if (!body || typeof body !== "object") return null;
@@ -7,11 +9,24 @@ function codeOf(body: unknown): string | null {
   return typeof extras?.access_code === "string" ? extras.access_code : null;
 }
 
-/** "DEMO123" joins the plain site (in any letter case, blanks around it ignored); others fail. */
+const isDemoCode = (code: string): code is DemoAccessCode => Object.hasOwn(DEMO_ACCESS_CODES, code);
+
+/**
+ * The demo's codes join the plain site (in any letter case, blanks around them ignored), each with
+ * its settings for the rest of the visit; others fail.
+ */
 export const handlers: RequestHandler[] = [
   http.post("*/v2/app/location_by_security", async ({ request }) => {
-    const code = codeOf(await request.json().catch(() => null));
-    if (code?.trim().toUpperCase() === DEMO_ACCESS_CODE) return HttpResponse.json(demoJoinedSite);
-    return HttpResponse.json(demoUnknownCode, { status: 400 });
+    const code = codeOf(await request.json().catch(() => null))
+      ?.trim()
+      .toUpperCase();
+    if (!code || !isDemoCode(code)) return HttpResponse.json(demoUnknownCode, { status: 400 });
+    const settings = DEMO_ACCESS_CODES[code];
+    const road = roadState.get();
+    road.paymentSite = settings.paymentSite;
+    road.giftCards = settings.paymentSite;
+    // Only switched on: the first address may have asked for it already.
+    if (settings.infiniteMenu) setDemoInfiniteMenu(true);
+    return HttpResponse.json(demoJoinedSite);
   }),
 ];

@@ -117,6 +117,29 @@ export const CURRENCIES: Record<DemoEdition, { code: string; name: string; symbo
   india: { code: "INR", name: "Indian Rupee", symbol: "₹" },
 };
 
+/**
+ * The site's account menu: every page the demo has an entry for (the built-in list's "My
+ * Addresses" has none, so the demo leaves it out); gift cards are Global's.
+ */
+export function demoAccountMenu(edition: DemoEdition) {
+  const row = (action: string, title: string, icon = action) => ({ title, icon, action });
+  return [
+    row("ewallet", "Wallet", "wallet"),
+    row("payment_methods", "Payment Methods"),
+    ...(edition === "global" ? [row("gift_cards", "Gift Cards", "gift_card")] : []),
+    row("my_profile", "My Profile"),
+    row("my_preferences", "My Preferences"),
+    row("notifications", "Notifications"),
+    row("order_history", "Order History"),
+    row("offers_and_discounts", "Offers & Discounts"),
+    row("loyalty_rewards", "Loyalty & Rewards"),
+    row("feedback", "Feedback"),
+    row("support", "Support"),
+    row("share_app", "Share App"),
+    row("logout", "Logout"),
+  ];
+}
+
 export function demoHomeSite(origin: string, edition: DemoEdition = "global") {
   return {
     locationid: DEMO_HOME_SITE_ID,
@@ -125,6 +148,7 @@ export function demoHomeSite(origin: string, edition: DemoEdition = "global") {
     generalsettings: {
       dynamiclanding: demoLanding(origin, edition),
       features: { enable_favourites: false },
+      account_settings: { account_dynamic_list: demoAccountMenu(edition) },
     },
   };
 }

@@ -10,6 +10,7 @@ import {
   type LandingOptions,
 } from "./fixtures";
 import { perSession } from "../session_state";
+import { roadState } from "../cart_summary_road/road_state";
 
 const API = "*/v2/app";
 
@@ -46,12 +47,20 @@ export function withHomeLanding<R>(reply: R, request: Request): R {
   const site = reply.locations;
   const settings = isMap(site.generalsettings) ? site.generalsettings : {};
   const own = demoHomeSite(origin, editionOf(request));
+  // The site of the payment access code takes payment in the app, and gift cards.
+  const paid = roadState.get().paymentSite;
   const out: Json = {
     ...reply,
     locations: {
       ...site,
+      ...(paid ? { sitetype: "payment" } : {}),
       extras: { ...(isMap(site.extras) ? site.extras : {}), ...own.extras },
-      generalsettings: { ...settings, dynamiclanding: own.generalsettings.dynamiclanding },
+      generalsettings: {
+        ...settings,
+        dynamiclanding: own.generalsettings.dynamiclanding,
+        account_settings: own.generalsettings.account_settings,
+        ...(paid ? { gift_cards: { enable_for_app: true, enable_for_kiosk: false } } : {}),
+      },
     },
   };
   if (!new URL(request.url).searchParams.get("flowid")) {

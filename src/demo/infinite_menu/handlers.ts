@@ -11,7 +11,7 @@ import { demoInfiniteMenu, withInfiniteMenu } from "./fixtures";
 
 const API = "*/v2/app";
 
-/** Whether the session's first address asked for the all-restaurants menu. */
+/** Whether the session asked for the all-restaurants menu (its first address, or its access code). */
 const options = perSession(() => ({ on: false }));
 
 /**
@@ -39,7 +39,13 @@ export const handlers: RequestHandler[] = [
 ];
 
 export function visit(address: URLSearchParams): void {
-  options.set({ on: address.get("demo_infinite_menu") === "on" });
+  // A later page of the visit (a reload) keeps what the access code chose.
+  if (address.has("demo_infinite_menu")) options.set({ on: address.get("demo_infinite_menu") === "on" });
+}
+
+/** The access code's choice, for the rest of the visit. */
+export function setDemoInfiniteMenu(on: boolean): void {
+  options.set({ on });
 }
 
 /** Its food-court lists stand before the others, for the restaurant site only. */

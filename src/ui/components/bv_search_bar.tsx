@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useEditionProfile } from "../foundations/edition_profile";
 import { cssColor, type BVColor } from "../utilities/color";
 import { defaultText } from "../utilities/default_texts";
@@ -20,6 +20,8 @@ export interface BVUISearchbarProps {
   showBorder?: boolean;
   textNotifier?: ValueNotifier<string | null>;
   backgroundColor?: BVColor;
+  /** Takes the keyboard focus when shown (a page opened to be typed into). */
+  autoFocus?: boolean;
 }
 
 const iconButton = {
@@ -75,6 +77,10 @@ export function BVUISearchbar(p: BVUISearchbarProps) {
     : india
       ? "var(--bv-text-border-text-input-default)"
       : "#d5d5d5";
+  const autoFocus = p.autoFocus === true;
+  useEffect(() => {
+    if (autoFocus) input.current?.focus();
+  }, [autoFocus]);
   const field = (
     <input
       ref={input}

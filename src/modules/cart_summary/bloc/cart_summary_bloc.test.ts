@@ -127,6 +127,16 @@ describe("loading the summary", () => {
     },
   );
 
+  it("keeps the bill over the reset of the payment hand-over: back from the payment page may order again", async () => {
+    answer(SUMMARY, ok(summaryReply()));
+    const { bloc } = ready("global");
+    bloc.add(new LoadCartSummaryEvent());
+    await settle();
+    bloc.add(new ResetCartSummary());
+    await settle();
+    expect(bloc.isBillLoaded).toBe(true);
+  });
+
   it.each<[string, () => Response, string | null]>([
     [
       "a refused request shows the server's text",

@@ -153,9 +153,10 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       droppable,
     );
     this.on(ClearCartEvent, (_e, emit) => emit(new NavigateToMenuScreen()));
+    // The bill stays: the page still shows it when the payment page is left by back, and the
+    // next load starts with the initial state (no order button) anyway.
     this.on(ResetCartSummary, () => {
       this.isFirstLoad = null;
-      this.isBillLoaded = false;
     });
     this.on(RefreshCartOptions, (_e, emit) => emit(new CartOptionsUpdated()));
     this.on(CartSummeryBackClickEvent, (_e, emit) => emit(new CartSummeryBackClicked()));

@@ -250,6 +250,8 @@ export default function GlobalSearchPage(props: PageProps) {
         <BVUISearchbar
           hintText={hint}
           resourceId={edition === "uk" ? "searchbaridglobalsearchpage1" : "filterSearchBar"}
+          // Opened from a search box: what the user types next goes into this field.
+          autoFocus
           onChanged={(text) =>
             bloc.add(new E.GlobalSearchButtonSelectedEvent(bloc.selectedSearchAction, text))
           }
