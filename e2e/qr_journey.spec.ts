@@ -23,7 +23,8 @@ for (const r of ROAD_EDITIONS) {
     await page.screenshot({ path: info.outputPath("both.png") });
     await expectAccessible(page);
     await dialog.getByTestId("openButton").click();
-    await expect(page.getByText("Invalid URL or QR Code")).toBeVisible();
+    // The snack bar says it, and the page keeps it with a way to try again.
+    await expect(page.getByTestId("loadFailedMessage")).toHaveText("Invalid URL or QR Code");
     expect(opened).toBe(false);
 
     await page.goto(`${r.prefix}/qr-journey?code=both&demo_country=${r.country}`);
@@ -38,6 +39,6 @@ for (const r of ROAD_EDITIONS) {
     await page.goto(`${r.prefix}/qr-journey?code=pwa&demo_country=${r.country}`);
     await expect(page).toHaveURL(new RegExp(`${r.prefix}/home`));
     await page.goto(`${r.prefix}/qr-journey?code=nothing&demo_country=${r.country}`);
-    await expect(page.getByText("This QR code is not known")).toBeVisible();
+    await expect(page.getByTestId("loadFailedMessage")).toHaveText("This QR code is not known");
   });
 }
