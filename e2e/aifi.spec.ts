@@ -11,27 +11,11 @@ import {
   type RoadEdition,
   signIn,
 } from "./support/road";
-import { UNPACKED_CHROMIUM_ENV } from "./support/chromium_path";
-import { writeQrVideo } from "./support/qr_video";
 
 // Cashier-less store entry, signed in on the demo. Global: the AiFi store (entry code at the
 // gate, the visit played by the demo's database up to its receipt, the help centre); UK: the
-// Instant Systems fridge, whose code chromium's fake camera shows.
-test.use({
-  viewport: { width: 390, height: 844 },
-  permissions: ["camera"],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || process.env[UNPACKED_CHROMIUM_ENV] || undefined,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--use-fake-ui-for-media-stream",
-      "--use-fake-device-for-media-stream",
-      `--use-file-for-fake-video-capture=${writeQrVideo("STORE-GATE-12")}`,
-    ],
-  },
-});
+// Instant Systems fridge, whose code the demo camera shows.
+test.use({ viewport: { width: 390, height: 844 } });
 
 const GLOBAL = ROAD_EDITIONS[0];
 const UK = ROAD_EDITIONS[1];

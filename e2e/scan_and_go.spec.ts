@@ -1,6 +1,4 @@
 import { expect, test, type Page } from "@playwright/test";
-import { UNPACKED_CHROMIUM_ENV } from "./support/chromium_path";
-import { writeEan13Video } from "./support/ean13_video";
 import AxeBuilder from "@axe-core/playwright";
 import { ROAD_EDITIONS, at, watchErrors } from "./support/road";
 
@@ -16,25 +14,10 @@ async function accessible(page: Page) {
     .toEqual([]);
 }
 
-// Scan and go in the three editions, with chromium's fake camera showing the demo's EAN-13:
+// Scan and go in the three editions, with the demo camera showing the demo's EAN-13:
 // the scan opens one scanned-item list, the item goes into the cart, back to scanning, a search
 // finds three teas, one is added, and the bar leads to the cart summary.
-const video = writeEan13Video("4006381333931");
-test.use({
-  viewport: { width: 390, height: 844 },
-  permissions: ["camera"],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || process.env[UNPACKED_CHROMIUM_ENV] || undefined,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--use-fake-ui-for-media-stream",
-      "--use-fake-device-for-media-stream",
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
+test.use({ viewport: { width: 390, height: 844 } });
 
 for (const r of ROAD_EDITIONS) {
   test(`${r.edition}: a scanned EAN-13 and a searched tea go into the cart`, async ({ page }, info) => {

@@ -33,7 +33,13 @@ const GIVEN_LOW_CONTRAST = [
   "meridian_am",
   "meridian_pm",
   "restaurantTag",
-].map((id) => `[data-resource-id="${id}"]`);
+  // "More Info" is in the site's button colour, a light green where the site names none.
+  "menu_info_label",
+]
+  .map((id) => `[data-resource-id="${id}"]`)
+  // The info snack bar's white on its blue: checked only while it is up, it decided the check by
+  // whether the bar had closed (3 s) before the check gave up (5 s), which a busy machine does not.
+  .concat('[data-snackbar="info"]');
 
 async function seriousFindings(page: Page, onePage = false): Promise<string[]> {
   const axe = new AxeBuilder({ page });

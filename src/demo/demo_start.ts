@@ -1,6 +1,7 @@
 import type { NavigationService } from "../core/navigation/navigation_service";
 import type { PageLoader } from "../core/navigation/route_types";
 import { setAuthPlatform } from "../platform/auth_override";
+import { setCameraScanner, type CameraScanner } from "../platform/camera_scanner";
 import { platform, setPlatform } from "../platform/platform";
 import { appUtils } from "../utils/app_utils";
 import { handleHostCall } from "../utils/host_bridge";
@@ -121,6 +122,7 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   setPlatform(platform);
   installDemoGeocoder();
   setAuthPlatform(demoAuth());
+  setCameraScanner(demoCamera());
   sendPageClock();
   if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;
   const appType = readDemoAppType(window.location.search, sessionStore());
@@ -140,6 +142,16 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   // A cashier-less visit the status page follows plays through to its receipt.
   (window as unknown as Record<string, unknown>).demoAifi = followAifiVisits(platform.database);
   await enterDemoSite(window.location.search);
+}
+
+/** The demo's camera, whose code loads when a page first looks through it. */
+function demoCamera(): CameraScanner {
+  const load = () => import("./scan_and_go/demo_camera").then((m) => m.demoCameraScanner);
+  return {
+    permission: () => load().then((c) => c.permission()),
+    requestPermission: () => load().then((c) => c.requestPermission()),
+    start: (video, options, onCapture) => load().then((c) => c.start(video, options, onCapture)),
+  };
 }
 
 /** The orders the demo server holds as waiting for their payment (this browser's orders). */

@@ -70,6 +70,8 @@ export const DEMO_PICTURES = {
   "allergen-gluten": icon("sheaf-of-rice"),
   "allergen-egg": icon("egg"),
   "wellbeing-high-fibre": icon("broccoli"),
+  // India's UPI app on the payment page.
+  "upi-app": icon("mobile-phone"),
   // The home page's banners, tiles and feed.
   "banner-lunch": banner("#e3f1e0", "green-salad", "sandwich", "tropical-drink"),
   "banner-lunch-wide": wide("#e3f1e0", "green-salad", "sandwich", "tropical-drink", "avocado"),

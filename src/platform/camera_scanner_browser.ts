@@ -1,5 +1,12 @@
 import { BarcodeFormat as ZxingFormat, BrowserMultiFormatReader } from "@zxing/browser";
-import type { BarcodeFormat, CameraPermission, CameraScanner } from "./camera_scanner";
+import type {
+  BarcodeCapture,
+  BarcodeFormat,
+  CameraPermission,
+  CameraScanner,
+  ScanOptions,
+  ScanSession,
+} from "./camera_scanner";
 
 const TO_ZXING: Record<BarcodeFormat, ZxingFormat | null> = {
   aztec: ZxingFormat.AZTEC,
@@ -52,23 +59,41 @@ async function requestPermission(): Promise<boolean> {
   }
 }
 
+function reader(options: ScanOptions): BrowserMultiFormatReader {
+  const r = new BrowserMultiFormatReader(undefined, { delayBetweenScanSuccess: options.detectionTimeoutMs });
+  r.possibleFormats = zxingFormats(options.formats);
+  return r;
+}
+
+function reporting(onCapture: (c: BarcodeCapture) => void) {
+  type Callback = Parameters<BrowserMultiFormatReader["decodeFromStream"]>[2];
+  return ((result) => {
+    if (!result) return;
+    onCapture({
+      barcodes: [{ format: formatOf(result.getBarcodeFormat()), displayValue: result.getText() }],
+    });
+  }) satisfies Callback;
+}
+
+/** Reads codes from a stream of pictures other than the camera's (the demo's). */
+export async function decodeStream(
+  stream: MediaStream,
+  video: HTMLVideoElement | null,
+  options: ScanOptions,
+  onCapture: (c: BarcodeCapture) => void,
+): Promise<ScanSession> {
+  const controls = await reader(options).decodeFromStream(stream, video ?? undefined, reporting(onCapture));
+  return { stop: () => controls.stop() };
+}
+
 export const browserCameraScanner: CameraScanner = {
   permission,
   requestPermission,
   async start(video, options, onCapture) {
-    const reader = new BrowserMultiFormatReader(undefined, {
-      delayBetweenScanSuccess: options.detectionTimeoutMs,
-    });
-    reader.possibleFormats = zxingFormats(options.formats);
-    const controls = await reader.decodeFromConstraints(
+    const controls = await reader(options).decodeFromConstraints(
       { video: { facingMode: "environment" } },
       video ?? undefined,
-      (result) => {
-        if (!result) return;
-        onCapture({
-          barcodes: [{ format: formatOf(result.getBarcodeFormat()), displayValue: result.getText() }],
-        });
-      },
+      reporting(onCapture),
     );
     return { stop: () => controls.stop() };
   },

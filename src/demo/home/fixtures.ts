@@ -1,6 +1,7 @@
 // Demo data of the home screen: the landing of one site with banners and flow tiles, the
 // food-court lists of its flows, a pending feedback and the buzz feed. Made up; small.
 
+import { DEMO_SCAN_FLOW, demoTableCodeFlow } from "../scan_and_go/scan_flow";
 import { demoPicture, type DemoPictureName } from "../pictures";
 import { DEMO_VENUE_FLOW } from "../venue/fixtures";
 
@@ -82,6 +83,8 @@ export function demoLanding(origin: string, edition: DemoEdition = "global") {
         ],
       },
       { ...DEMO_VENUE_FLOW, imageurl: picture(origin, "tile-order") },
+      { ...DEMO_SCAN_FLOW, imageurl: picture(origin, "tile-drinks") },
+      { ...demoTableCodeFlow(origin, edition), imageurl: picture(origin, "tile-news") },
       {
         id: "preorder",
         title: "Pre-order",

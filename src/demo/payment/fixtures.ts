@@ -1,3 +1,4 @@
+import { demoPicture } from "../pictures";
 import type { JsonObject } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
 import { inEditionCurrency } from "../menu/edition_prices";
@@ -60,6 +61,7 @@ export function demoPaymentInfo(
   bill: JsonObject,
   wallet: DemoWalletBalance,
   giftCards: readonly JsonObject[] = [],
+  origin = "",
 ): JsonObject {
   const { wallet: walletPart, credits } = walletAmounts(wallet);
   const mealCard = inEditionCurrency(15, edition);
@@ -88,6 +90,8 @@ export function demoPaymentInfo(
           ? {
               gpay: {
                 name: "Google Pay UPI",
+                // The app's tile shows its picture (a grey box without one).
+                thumbnail: demoPicture("upi-app", origin),
                 package: "com.google.android.apps.nbu.paisa.user",
                 opentype: "intent",
               },

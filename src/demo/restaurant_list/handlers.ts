@@ -1,12 +1,14 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import { withHomeLanding } from "../home/handlers";
+import { DEMO_SCAN_FLOW } from "../scan_and_go/scan_flow";
 import { DEMO_VENUE_FLOW } from "../venue/fixtures";
 import { DEMO_FLOW, DEMO_RESTAURANT_SITE_ID, demoRestaurantListReply } from "./fixtures";
 
 const API = "*/v2/app";
 
 const ofTheFlow = (location: unknown, flow: unknown) =>
-  location === DEMO_RESTAURANT_SITE_ID && (flow === DEMO_FLOW.id || flow === DEMO_VENUE_FLOW.id);
+  location === DEMO_RESTAURANT_SITE_ID &&
+  [DEMO_FLOW.id, DEMO_VENUE_FLOW.id, DEMO_SCAN_FLOW.id].some((id) => id === flow);
 
 /**
  * The restaurant list's demo API, for its site's ordering flow only (every other request goes on

@@ -22,7 +22,7 @@ export const DEMO_JOURNEY_CODES = [
   "missing",
 ] as const;
 
-/** The EAN-13 the demo video shows: a plain item. */
+/** The EAN-13 the demo camera shows: a plain item. */
 export const DEMO_EAN13 = "4006381333931";
 
 /** Scan codes of the other demo replies. */

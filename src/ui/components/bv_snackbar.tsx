@@ -30,6 +30,7 @@ export function BVSnackbarView(p: BVSnackbarProps) {
     <div
       className={profile.wideLayouts ? styles.wideHost : undefined}
       role={type === "error" ? "alert" : "status"}
+      data-snackbar={type}
     >
       <BVCardWidget
         resourceId={p.resourceId}

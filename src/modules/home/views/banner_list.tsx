@@ -50,7 +50,7 @@ export interface BannerSectionProps {
 export function AutoScrollBannerListWidget({ edition, banners, analytics }: BannerSectionProps) {
   const [bloc] = useState(() => new BannerBloc(edition));
   const nav = useHomeNavigator();
-  const { width } = useScreenSize();
+  const { width, height: screenHeight } = useScreenSize();
   const theme = appUtils(edition).theme;
   const backdrop = argbToCss(theme.colors.appBarBackgroundColor ?? theme.getTheme().appBarBackground);
   useBlocListener(bloc, (state: BannerState) => {
@@ -60,7 +60,10 @@ export function AutoScrollBannerListWidget({ edition, banners, analytics }: Bann
   const global = edition === "global";
   const desktop = global && isWideWidth(width);
   const count = banners.length;
-  const height = desktop ? width / 4 + 28 : ((width + 32) / 16) * 9;
+  // UK and India have only the phone's 16:9 strip, which on a wide or landscape screen fills the
+  // first screen and pushes the tiles below it: there they take Global's wide strip.
+  const wideStrip = desktop || (!global && (isWideWidth(width) || width > screenHeight));
+  const height = wideStrip ? width / 4 + 28 : ((width + 32) / 16) * 9;
   return (
     <section className={styles.section} data-resource-id="bannerSection">
       <div className={styles.backdrop} style={{ background: backdrop ?? undefined }} />
@@ -88,12 +91,12 @@ export function AutoScrollBannerListWidget({ edition, banners, analytics }: Bann
               <BannerItemWidget
                 key={i}
                 banner={b}
-                desktop={false}
+                desktop={wideStrip && Boolean(b.desktopUrl)}
                 onTap={() => bloc.add(new BannerClickEvent(b))}
                 onImageError={imageFailed}
               />
             ))}
-            aspectRatio={16 / 9}
+            aspectRatio={wideStrip ? 4 : 16 / 9}
             indicatorColor={undefined}
             autoScroll={count >= 2}
             showIndicator={count >= 2}

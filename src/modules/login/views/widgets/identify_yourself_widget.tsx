@@ -104,7 +104,6 @@ export function IdentifyYourselfWidget({
         key={value}
         child={card}
         label={label}
-        width={200}
         itemCount={() => values.length}
         itemBuilder={(i) => {
           const selected = values[i] === value;

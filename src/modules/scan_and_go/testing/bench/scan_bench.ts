@@ -15,7 +15,7 @@ const {
 import zxing from "@zxing/library";
 import { MenuItem } from "../../../../common/models/menu/menu_item";
 import { readJourneyReply } from "../../repository/scan_repository";
-import { ean13Modules } from "../ean13";
+import { ean13Modules } from "../../../../demo/scan_and_go/ean13";
 import { searchItems } from "../../logic/compact_menu";
 
 const SEARCH_LIMIT_MS = 5;

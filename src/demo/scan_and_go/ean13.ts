@@ -1,4 +1,4 @@
-// The bars of an EAN-13 code, for the fake camera's video and the decoding benchmark.
+// The bars of an EAN-13 code, for the demo camera's picture and the decoding benchmark.
 
 const L = [
   "0001101",
