@@ -40,7 +40,9 @@ function webAddress(url: unknown, config: WebViewConfig): string | null {
   if (https !== null) return https;
   if (!config.allowHttp) return null;
   const http = safeWebUrl(url, true);
-  return http !== null && new URL(http).origin === config.ownOrigin ? http : null;
+  if (http === null) return null;
+  const u = new URL(http);
+  return u.origin === config.ownOrigin || config.frameHosts.includes(u.host) ? http : null;
 }
 
 export type NavigationDecision =
