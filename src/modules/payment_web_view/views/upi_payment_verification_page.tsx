@@ -9,6 +9,7 @@ import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import "../logic/gateway_deps";
+import { platform } from "../../../platform/platform";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import {
   CancelPaymentEvent,
@@ -64,12 +65,12 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
   const texts = useLocalizations();
   const bv = useBVContext();
   const bloc = useEditionBloc(UPI_PAYMENT_VERIFICATION_BLOC);
-  // Back (the browser's) is the cancel button: one last check, then the page leaves. The host's
-  // back key does nothing on this page.
+  // Inside the host its back key does nothing here. Stand-alone, back can only be the browser's:
+  // it is the cancel button (one last check, then the page leaves), so back never traps the user.
   const page = usePage(props, {
     args: upiArgs,
     back: () => {
-      if (!left.current) bloc.add(new CancelPaymentEvent(bloc.rechargeId));
+      if (!left.current && !platform().host.available) bloc.add(new CancelPaymentEvent(bloc.rechargeId));
       return true;
     },
   });
@@ -212,7 +213,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
           <BVLabel
             resourceId="verifyButtonLabel"
             text={texts.text("app_verify_payment")}
-            textColor={india ? "var(--bv-filled-button-text, #ffffff)" : "#000000"}
+            textColor={india ? "var(--bv-filled-button-text, #ffffff)" : "#ffffff"}
             fontWeight={600}
           />
         }
