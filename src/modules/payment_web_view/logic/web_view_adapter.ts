@@ -42,7 +42,10 @@ function webAddress(url: unknown, config: WebViewConfig): string | null {
   const http = safeWebUrl(url, true);
   if (http === null) return null;
   const u = new URL(http);
-  return u.origin === config.ownOrigin || config.frameHosts.includes(u.host) ? http : null;
+  // The demo's own origin, or its providers' port on the same machine.
+  const own = config.ownOrigin === null ? null : new URL(config.ownOrigin);
+  const sameMachine = own !== null && u.hostname === own.hostname && config.frameHosts.includes(u.host);
+  return u.origin === config.ownOrigin || sameMachine ? http : null;
 }
 
 export type NavigationDecision =
