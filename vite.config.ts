@@ -78,7 +78,12 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       // The component gallery is a demo-only page of its own.
       rollupOptions: {
-        ...(demo ? { input: { main: "index.html", gallery: "gallery.html", widgets: "widgets.html" } } : {}),
+        // The page payment providers return to is the app's own, in every build.
+        input: {
+          main: "index.html",
+          payment_return: "payment-return.html",
+          ...(demo ? { gallery: "gallery.html", widgets: "widgets.html" } : {}),
+        },
         output: { assetFileNames },
       },
     },

@@ -1,3 +1,4 @@
+import { readStartConfig } from "./start_config";
 import { platform } from "./platform";
 
 /**
@@ -55,8 +56,14 @@ export function webViewTarget(url: unknown, rules: WebViewRules): WebViewTarget 
  */
 export function configuredWebViewRules(): WebViewRules {
   const demo = demoMode() || import.meta.env.VITE_DEMO === "true";
+  // The demo's payment providers answer on a port of their own: framed like a configured host.
+  const port =
+    demo && typeof document !== "undefined" ? readStartConfig(document).demo?.providerPort : undefined;
   return {
-    hosts: platform().settings.webViewHosts,
+    hosts: [
+      ...platform().settings.webViewHosts,
+      ...(port !== undefined ? [`${window.location.hostname}:${port}`] : []),
+    ],
     allowHttp: demo || import.meta.env.DEV === true,
     ownOrigin: demo && typeof window !== "undefined" ? window.location.origin : null,
   };

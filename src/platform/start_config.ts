@@ -11,6 +11,8 @@ export interface StartConfig {
 export interface DemoStartConfig {
   /** The browser's session is signed in (its cookie is out of the page's reach). */
   readonly signedIn: boolean;
+  /** The port the demo's payment providers answer on (another origin than the page's). */
+  readonly providerPort?: number;
 }
 
 export const START_CONFIG_ELEMENT_ID = "app-start-config";
@@ -24,7 +26,15 @@ export function readStartConfig(doc: Pick<Document, "getElementById"> | null): S
     if (!parsed || typeof parsed !== "object") return {};
     const demo = (parsed as { demo?: unknown }).demo;
     if (!demo || typeof demo !== "object") return {};
-    return { demo: { signedIn: (demo as { signedIn?: unknown }).signedIn === true } };
+    const port = (demo as { providerPort?: unknown }).providerPort;
+    return {
+      demo: {
+        signedIn: (demo as { signedIn?: unknown }).signedIn === true,
+        ...(typeof port === "number" && Number.isInteger(port) && port > 0 && port < 65536
+          ? { providerPort: port }
+          : {}),
+      },
+    };
   } catch {
     return {};
   }

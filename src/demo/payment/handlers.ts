@@ -1,3 +1,4 @@
+import { appReturnPage, providerOrigin, returnAddress } from "../server/provider_origin";
 import { http, HttpResponse, type RequestHandler } from "msw";
 import type { JsonObject, JsonValue } from "../../core/codec/codec";
 import { now } from "../../utils/dates/clock";
@@ -182,8 +183,11 @@ export const handlers: RequestHandler[] = [
           orderids: outcome.orderIds,
           paymentid: [paymentId],
           pgparams: {
-            pgurl: `${origin}/demo-payment/gateway.html?payment=${encodeURIComponent(paymentId)}`,
-            pgresponseurl: `${origin}/demo-payment/gateway-done.html`,
+            pgurl: `${providerOrigin(request)}/demo-payment/gateway.html?${new URLSearchParams({
+              payment: paymentId,
+              return: appReturnPage(origin),
+            }).toString()}`,
+            pgresponseurl: appReturnPage(origin),
           },
           paymentparams:
             method === DEMO_GATEWAY_OPTION
@@ -263,9 +267,13 @@ export const handlers: RequestHandler[] = [
     const outcome = query.get("outcome") === "paid" ? "paid" : "cancelled";
     const payment = query.get("payment") ?? "";
     if (/^PAY-[A-Za-z0-9-]{1,64}$/.test(payment)) gatewayOutcomes.set(payment, outcome);
+    const back = returnAddress(query.get("return"));
     return new HttpResponse(null, {
       status: 302,
-      headers: { Location: `/demo-payment/gateway-done.html?outcome=${outcome}` },
+      headers: {
+        Location:
+          back !== null ? `${back}?outcome=${outcome}` : `/demo-payment/gateway-done.html?outcome=${outcome}`,
+      },
     });
   }),
 ];

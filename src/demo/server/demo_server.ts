@@ -1,9 +1,34 @@
 import { randomUUID } from "node:crypto";
 import { readFile } from "node:fs/promises";
-import type { IncomingMessage, ServerResponse } from "node:http";
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
 import { createServer, type Connect, type Plugin } from "vite";
 import { DEMO_CLOCK_HEADER, DEMO_SESSION_PATH, pageConfigScript } from "./demo_protocol.ts";
+import { DEMO_PROVIDER_PORT_ENV } from "./provider_origin.ts";
+
+/**
+ * The same server on a second port: the demo's payment providers answer from there, another
+ * origin than the app's, as a real gateway does. Its port goes to the handlers through the
+ * environment (DEMO_PROVIDER_PORT, else a free one).
+ */
+function providerPortConfig(): { providerPort?: number } {
+  const port = Number(process.env[DEMO_PROVIDER_PORT_ENV]);
+  return Number.isInteger(port) && port > 0 ? { providerPort: port } : {};
+}
+
+function providerPort(
+  app: Connect.Server,
+  httpServer: { once(e: "close", f: () => void): unknown } | null,
+): void {
+  const mirror = createHttpServer(app);
+  const wanted = Number(process.env[DEMO_PROVIDER_PORT_ENV] ?? 0);
+  mirror.listen(Number.isInteger(wanted) ? wanted : 0, () => {
+    const address = mirror.address();
+    if (typeof address === "object" && address) process.env[DEMO_PROVIDER_PORT_ENV] = String(address.port);
+  });
+  mirror.unref();
+  httpServer?.once("close", () => void mirror.close());
+}
 
 // The demo server: the demo API (src/demo/<feature>/handlers.ts) answered in Node as middleware
 // of the dev server (`npm start`) and of the preview server (`npm run preview:demo`, the browser
@@ -216,7 +241,7 @@ export function demoMiddleware({
         const extra = head(visitorOf(url.searchParams, signedIn));
         const html = (await page(req.url ?? "/")).replace(
           /<\/head>/i,
-          (tag) => `${pageConfigScript({ demo: { signedIn } })}${extra}${tag}`,
+          (tag) => `${pageConfigScript({ demo: { signedIn, ...providerPortConfig() } })}${extra}${tag}`,
         );
         res.statusCode = 200;
         res.setHeader("Content-Type", "text/html; charset=utf-8");
@@ -296,6 +321,7 @@ export function demoServer({ enabled, demoFiles }: DemoServerOptions): Plugin {
           page: async (url) => server.transformIndexHtml(url, await readFile(indexHtml, "utf8")),
         }),
       );
+      providerPort(server.middlewares, server.httpServer);
     },
     async configurePreviewServer(server) {
       if (!enabled) return;
@@ -325,6 +351,7 @@ export function demoServer({ enabled, demoFiles }: DemoServerOptions): Plugin {
           head: (visitor) => preloads[visitor],
         }),
       );
+      providerPort(server.middlewares, server.httpServer);
     },
   };
 }

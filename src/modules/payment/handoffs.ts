@@ -2,7 +2,7 @@ import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
 import { featureInterface } from "../../core/feature/feature";
 import type { PaymentNavigator } from "./handoff_types";
 import { platform } from "../../platform/platform";
-import { safeWebUrl } from "../../platform/safe_url";
+import { configuredWebViewRules, safeWebUrl } from "../../platform/safe_url";
 
 // The payment flow's hand-offs to the pages of other features: the payment page, the gateway's
 // web view and the order success page. Addresses travel in navigation state, never in the
@@ -26,7 +26,10 @@ export function gatewayAddress(url: unknown, ownOrigin: string | null = demoOrig
   if (https !== null) return https;
   if (ownOrigin === null) return null;
   const any = safeWebUrl(url, true);
-  return any !== null && new URL(any).origin === ownOrigin ? any : null;
+  if (any === null) return null;
+  // The demo's providers answer on a port of their own, framed like a configured host.
+  const u = new URL(any);
+  return u.origin === ownOrigin || configuredWebViewRules().hosts.includes(u.host) ? any : null;
 }
 
 export function openPaymentPage(edition: Edition, nav: PaymentNavigator): Promise<unknown> {

@@ -1,7 +1,7 @@
 import { EDITION_NAME_PREFIX } from "../../core/edition/edition";
 import type { NavigationService } from "../../core/navigation/navigation_service";
 import { gatewayDeps } from "./logic/gateway_deps";
-import type { GatewayDeps } from "./logic/gateway_logic";
+import type { GatewayDeps } from "./bloc/payment_web_view_bloc";
 import { clearPendingVisit, confirmedOrders, readPendingVisit } from "./logic/pending_visit";
 
 // A payment visit that a reload (or the whole-tab gateway's round trip) left unchecked is checked

@@ -20,6 +20,7 @@ export class FakeWebViewAdapter {
       this.decisions.push({ address, decision });
       if (decision.kind === "allow") events.loaded(address);
       else if (decision.kind === "host") events.hostLink(decision.href);
+      else if (decision.kind === "outside") events.outside?.(decision.href);
     }
   }
 }

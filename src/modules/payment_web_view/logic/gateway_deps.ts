@@ -6,9 +6,18 @@ import { baseRequest } from "../../../network/request_factory";
 import { FeatureRepository } from "../../../network/feature_repository";
 import { currentTexts } from "../../../l10n/localization_store";
 import { appUtils } from "../../../utils/app_utils";
-import type { GatewayDeps } from "./gateway_logic";
-import type { MealCardDeps, RetryBudget } from "./meal_card_logic";
 import { platform } from "../../../platform/platform";
+import { PAYMENT_WEB_VIEW_BLOC, PaymentWebViewBloc, type GatewayDeps } from "../bloc/payment_web_view_bloc";
+import {
+  SODEXO_PAYMENT_WEB_VIEW_BLOC,
+  SodexoPaymentWebViewBloc,
+  type SodexoDeps,
+} from "../bloc/sodexo_payment_web_view_bloc";
+import {
+  UPI_PAYMENT_VERIFICATION_BLOC,
+  UpiPaymentVerificationBloc,
+} from "../bloc/upi_payment_verification_bloc";
+import { paymentWebViewConfig } from "./config";
 
 class OrderCheckRepository extends FeatureRepository {
   check(body: JsonObject): Promise<Record<string, unknown>> {
@@ -29,6 +38,7 @@ export function cookieValue(header: string | null | undefined): string | null {
 
 export function gatewayDeps(edition: Edition): GatewayDeps {
   return {
+    host: platform().host,
     checkOrders: (paymentIds) => {
       const body: JsonObject = BaseRequestModel.toJson(baseRequest(edition), edition);
       body.cookie = cookieValue(appUtils(edition).apiHeaders.cookie);
@@ -41,7 +51,7 @@ export function gatewayDeps(edition: Edition): GatewayDeps {
 }
 
 /** The meal-card check: "sodexo_paymentid" and "linkid" only when given. */
-export function mealCardDeps(edition: Edition): MealCardDeps {
+export function mealCardDeps(edition: Edition): SodexoDeps {
   return {
     host: platform().host,
     checkSodexoTxn: (sodexoPaymentId, linkId) => {
@@ -55,11 +65,17 @@ export function mealCardDeps(edition: Edition): MealCardDeps {
   };
 }
 
-const budgets = new Map<Edition, RetryBudget>();
-
-/** The meal-card logic's retries: two for the whole run of the app, per edition. */
-export function mealCardRetries(edition: Edition): RetryBudget {
-  let b = budgets.get(edition);
-  if (!b) budgets.set(edition, (b = { left: 2 }));
-  return b;
-}
+// The completing pages' logic: one per edition, made on first lookup, for the app's life.
+PAYMENT_WEB_VIEW_BLOC.register((edition) => new PaymentWebViewBloc(gatewayDeps(edition)));
+SODEXO_PAYMENT_WEB_VIEW_BLOC.register((edition) => new SodexoPaymentWebViewBloc(mealCardDeps(edition)));
+UPI_PAYMENT_VERIFICATION_BLOC.register((edition) => {
+  const g = gatewayDeps(edition);
+  return new UpiPaymentVerificationBloc({
+    host: g.host,
+    keepsErrorTitle: edition !== "global",
+    appSchemes: paymentWebViewConfig().appSchemes,
+    checkOrders: g.checkOrders,
+    verifyRecharge: g.verifyRecharge,
+    text: (key) => currentTexts().text(key),
+  });
+});

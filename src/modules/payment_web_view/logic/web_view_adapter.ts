@@ -40,11 +40,38 @@ function webAddress(url: unknown, config: WebViewConfig): string | null {
   if (https !== null) return https;
   if (!config.allowHttp) return null;
   const http = safeWebUrl(url, true);
-  return http !== null && new URL(http).origin === config.ownOrigin ? http : null;
+  if (http === null) return null;
+  const u = new URL(http);
+  // The demo's own origin, or its providers' port on the same machine.
+  const own = config.ownOrigin === null ? null : new URL(config.ownOrigin);
+  const sameMachine = own !== null && u.hostname === own.hostname && config.frameHosts.includes(u.host);
+  return u.origin === config.ownOrigin || sameMachine ? http : null;
 }
 
 export type NavigationDecision =
-  { readonly kind: "allow" } | { readonly kind: "host"; readonly href: string } | { readonly kind: "cancel" };
+  | { readonly kind: "allow" }
+  | { readonly kind: "host"; readonly href: string }
+  | { readonly kind: "outside"; readonly href: string }
+  | { readonly kind: "cancel" };
+
+/** The app's own page that a gateway returns to: its address can be read wherever it is shown. */
+export const PAYMENT_RETURN_PATH = "/payment-return.html";
+/** What the return page tells the app's tab when it was reached in a window of its own. */
+export const PAYMENT_RETURN_CHANNEL = "payment_web_view_return";
+
+/**
+ * An app link a gateway page hands over through the return page ("?app_link="), read only from a
+ * page of the app's own origin; null for any other address.
+ */
+export function returnPageAppLink(address: string, ownOrigin: string): string | null {
+  try {
+    const u = new URL(address);
+    if (u.origin !== ownOrigin || u.pathname !== PAYMENT_RETURN_PATH) return null;
+    return u.searchParams.get("app_link");
+  } catch {
+    return null;
+  }
+}
 
 /**
  * What happens to an address the web view is asked to load: web pages load, "upi:" and the
@@ -52,6 +79,11 @@ export type NavigationDecision =
  */
 export function navigationPolicy(address: string, config: WebViewConfig): NavigationDecision {
   if (address === "about:blank") return { kind: "allow" };
+  // A bank's app link written as an intent opens as its web page, outside the app.
+  if (address.startsWith("intent://bankieren")) {
+    const web = safeWebUrl(address.replace("intent://", "https://"), false);
+    return web === null ? { kind: "cancel" } : { kind: "outside", href: web };
+  }
   let u: URL;
   try {
     u = new URL(address);
@@ -77,6 +109,8 @@ export interface WebViewEvents {
   loaded(address: string): void;
   /** A link the web view can't show, for the host. */
   hostLink(href: string): void;
+  /** An address to open outside the app (the system's browser). */
+  outside?(href: string): void;
   /** The framed page said it has ended (its own message). */
   done(): void;
 }

@@ -40,12 +40,12 @@ describe("the meal-card page's arguments", () => {
     [
       "a mistyped UPI list or payment reply reads as none",
       { upi_app_list: "gpay", payment_response: [1], is_check_payment_split: "true" },
-      { upiAppIds: [], paymentResponse: null, isCheckPaymentSplit: false },
+      { upiAppList: [], paymentResponse: null, isCheckPaymentSplit: false },
     ],
     [
       "the UPI apps by their ids",
       { upi_app_list: [{ upiId: "gpay" }, { name: "x" }, { upiId: "paytmupi" }] },
-      { upiAppIds: ["gpay", "paytmupi"] },
+      { upiAppList: ["gpay", "paytmupi"] },
     ],
   ])("%s", (_name, extra, expected) => {
     expect(mealCardArgs(state(extra))).toMatchObject(expected);

@@ -12,8 +12,24 @@ import { BVLoaderView } from "../../../ui/components/bv_loader";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { paymentWebViewConfig } from "../logic/config";
-import { mealCardDeps, mealCardRetries } from "../logic/gateway_deps";
-import { MealCardLogic, type MealCardState, type MealCardVisit } from "../logic/meal_card_logic";
+import "../logic/gateway_deps";
+import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { BackPressStream } from "../bloc/back_press_stream";
+import {
+  LoadSodexoDataEvent,
+  SODEXO_PAYMENT_WEB_VIEW_BLOC,
+  SodexoAndroidBackPressEvent,
+  SodexoErrorState,
+  SodexoNavigateBackEvent,
+  SodexoNavigateBackState,
+  SodexoNavigateToOrderSuccess,
+  SodexoNavigateToPaymentWebState,
+  SodexoNavigateToUpiState,
+  SodexoPaymentInitializedState,
+  VerifySodexoPaymentOrLinkingEvent,
+  type SodexoPaymentWebViewState,
+  type SodexoVisit,
+} from "../bloc/sodexo_payment_web_view_bloc";
 import { clearPendingVisit, PENDING_VISIT_LIFETIME_MS, savePendingVisit } from "../logic/pending_visit";
 import { placeVisit } from "../logic/web_view_adapter";
 import { openPaymentWebView } from "../open_web_views";
@@ -26,6 +42,8 @@ import {
   useFrameWatch,
   useHomeWhenAddressLost,
   useOnReturn,
+  useReturnBroadcast,
+  useVisitLifetime,
 } from "./payment_frame";
 import styles from "./payment_web_view_page.module.css";
 
@@ -38,7 +56,7 @@ const text = (v: unknown) => (typeof v === "string" ? v : null);
 const texts = (v: unknown) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : null);
 
 /** The visit, from navigation state only: paying when "url" is blank, linking otherwise. */
-export function mealCardArgs(state: RouterState): MealCardVisit {
+export function mealCardArgs(state: RouterState): SodexoVisit {
   const m = isMap(state.extra) ? state.extra : {};
   const url = text(m.url);
   const linking = (url ?? "").trim() !== "";
@@ -52,9 +70,9 @@ export function mealCardArgs(state: RouterState): MealCardVisit {
     sodexoLinkId: text(m.sodexo_link_id),
     sodexoPaymentId: text(m.sodexo_payment_id),
     isCheckPaymentSplit: m.is_check_payment_split === true,
-    order: m.check_out_order_extra ?? null,
+    checkOutOrderExtras: m.check_out_order_extra ?? null,
     paymentResponse: isMap(m.payment_response) ? m.payment_response : null,
-    upiAppIds: upi.flatMap((u: unknown) => (isMap(u) && typeof u.upiId === "string" ? [u.upiId] : [])),
+    upiAppList: upi.flatMap((u: unknown) => (isMap(u) && typeof u.upiId === "string" ? [u.upiId] : [])),
   };
 }
 
@@ -64,10 +82,12 @@ export default function MealCardWebViewPage(props: PageProps) {
   const edition = useEdition();
   const l10n = useLocalizations();
   const bv = useBVContext();
+  const bloc = useEditionBloc(SODEXO_PAYMENT_WEB_VIEW_BLOC);
   const page = usePage(props, {
     args: mealCardArgs,
+    // The browser's back and the host's ask whether to cancel, once until the dialog closed.
     back: () => {
-      cancel();
+      bloc.add(new SodexoAndroidBackPressEvent());
       return true;
     },
   });
@@ -76,15 +96,14 @@ export default function MealCardWebViewPage(props: PageProps) {
   const address = (a.url ?? "").trim() !== "" ? a.url : a.pgUrl;
   const placement = useMemo(() => placeVisit(address ?? "", config, false), [address, config]);
   useHomeWhenAddressLost((address ?? "").trim() === "", page.nav, edition);
-  const logic = useMemo(
-    () => new MealCardLogic(mealCardDeps(edition), a, mealCardRetries(edition)),
-    [edition, a],
-  );
+  const linking = (a.url ?? "").trim() !== "";
+  const ended = useRef(false);
   const visitId = useMemo(() => `meal-card-${Date.now()}-${++visits}`, []);
   const frame = useRef<HTMLIFrameElement>(null);
   const progress = useRef<OverlayHandle[]>([]);
   const cancelOpen = useRef(false);
   const [, rerender] = useState(0);
+  const [loading, setLoading] = useState(true);
 
   const closeProgress = () => {
     for (const h of progress.current.splice(0)) h.close();
@@ -97,8 +116,9 @@ export default function MealCardWebViewPage(props: PageProps) {
     );
   };
   const verify = () => {
+    if (ended.current) return;
     showProgress();
-    void logic.verify();
+    bloc.add(new VerifySodexoPaymentOrLinkingEvent());
   };
   const [frameGone, setFrameGone] = useState(false);
   /**
@@ -114,66 +134,78 @@ export default function MealCardWebViewPage(props: PageProps) {
     });
   };
   const finish = (value: unknown) => {
-    logic.end();
+    ended.current = true;
+    bloc.endVisit();
     closeProgress();
     clearPendingVisit(sessionStorage, visitId);
     leave(value);
   };
 
   // The visit's record (a reload still checks a paid order), its logic and its end with the page.
-  useEffect(() => {
-    if (placement.kind !== "refused" && !logic.isLinking && (a.paymentIds ?? []).length > 0)
+  useVisitLifetime(() => {
+    if (placement.kind !== "refused" && !linking && (a.paymentIds ?? []).length > 0)
       savePendingVisit(sessionStorage, {
         id: visitId,
         edition,
         paymentIds: a.paymentIds ?? [],
         rechargeId: null,
-        order: a.order,
+        order: a.checkOutOrderExtras,
         responseUrl: a.pgResponseUrl,
         expiresAt: Date.now() + PENDING_VISIT_LIFETIME_MS,
       });
-    logic.start();
-    const stop = logic.subscribe((s) => void react(s));
+    ended.current = false;
+    const stream = new BackPressStream();
+    stream.listen((v) => {
+      if (v) cancel(stream);
+    });
+    bloc.backPressController = stream;
+    bloc.add(new LoadSodexoDataEvent(a));
     return () => {
+      ended.current = true;
       clearPendingVisit(sessionStorage, visitId);
-      stop();
-      logic.end();
+      stream.close();
+      if (bloc.backPressController === stream) bloc.backPressController = null;
+      bloc.endVisit();
       closeProgress();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic]);
+  });
 
-  async function react(s: MealCardState): Promise<void> {
+  useBlocListener(bloc, (s: SodexoPaymentWebViewState) => void react(s));
+
+  async function react(s: SodexoPaymentWebViewState): Promise<void> {
+    if (ended.current) return;
     closeProgress();
     const nav = page.nav;
     if (!nav) return;
-    if (s.kind === "orderSuccess") {
+    if (s instanceof SodexoNavigateToOrderSuccess) {
       clearPendingVisit(sessionStorage, visitId);
-      logic.end();
-      toOrderSuccess(nav, edition, a.paymentIds ?? [], s.order);
-    } else if (s.kind === "back") {
+      ended.current = true;
+      bloc.endVisit();
+      toOrderSuccess(nav, edition, a.paymentIds ?? [], s.orderSuccessExtras);
+    } else if (s instanceof SodexoNavigateBackState) {
       finish({
         status: "success",
         payment_id: a.paymentIds,
         sodexo_link_id: a.sodexoLinkId,
         sodexo_payment_id: a.sodexoPaymentId,
       });
-    } else if (s.kind === "error") {
+    } else if (s instanceof SodexoErrorState) {
       showError(s.message);
-    } else if (s.kind === "upi") {
+    } else if (s instanceof SodexoNavigateToUpiState) {
       try {
         const result = await nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}upi-payment-verification`, {
           query: { app_uri: s.appUri, packageName: s.packageName },
-          extra: { payment_id: [...(a.paymentIds ?? [])], check_out_order_extra: a.order },
+          extra: { payment_id: [...(a.paymentIds ?? [])], check_out_order_extra: a.checkOutOrderExtras },
         });
         if (isMap(result) && result.status === "success") verify();
-        else logic.back();
+        else bloc.add(new SodexoNavigateBackEvent());
       } catch {
-        logic.back();
+        bloc.add(new SodexoNavigateBackEvent());
       }
-    } else if (s.kind === "gateway") {
+    } else if (s instanceof SodexoNavigateToPaymentWebState) {
       // The gateway's page has the orders' check from here on; this page leaves once it closes.
-      logic.end();
+      ended.current = true;
+      bloc.endVisit();
       clearPendingVisit(sessionStorage, visitId);
       try {
         await openPaymentWebView(edition, nav, l10n.text("payments"), s.webUrl, s.webExtra);
@@ -181,15 +213,21 @@ export default function MealCardWebViewPage(props: PageProps) {
         // Closes below all the same.
       }
       leave(undefined);
+    } else if (s instanceof SodexoPaymentInitializedState) {
+      // Loaded (or the split's rest paid in the host): nothing to show.
     }
   }
 
-  // The frame: the demo's own pages can be read on load; an allowed frame may post that it ended.
+  // The frame: pages the app can read (its own return page) are watched for the marker.
+  const reached = (address: string) => {
+    if (a.pgResponseUrl !== null && address.includes(a.pgResponseUrl)) verify();
+  };
   useFrameWatch(placement.kind === "frame", frame, frameHistory, config, {
-    loaded: (address) => {
-      if (a.pgResponseUrl !== null && address.includes(a.pgResponseUrl)) verify();
-    },
+    loaded: reached,
+    // The meal-card service hands the host no app links.
+    hostLink: () => undefined,
     done: verify,
+    loading: setLoading,
   });
 
   // Hosts that refuse frames take the whole tab; the way back is the browser's back (the record checks).
@@ -203,13 +241,18 @@ export default function MealCardWebViewPage(props: PageProps) {
     if (placement.kind !== "external") return;
     if (openOutsideWindow(placement.href)) openedOutside.current = true;
   };
+  useReturnBroadcast(placement.kind === "external", (address) => {
+    if (!openedOutside.current) return;
+    openedOutside.current = false;
+    reached(address);
+  });
   useOnReturn(placement.kind === "external", () => {
     if (!openedOutside.current || progress.current.length > 0) return;
     openedOutside.current = false;
     verify();
   });
 
-  function cancel() {
+  function cancel(stream: BackPressStream | null = bloc.backPressController) {
     if (cancelOpen.current) return;
     cancelOpen.current = true;
     const handle = bv.overlay.openDialog((h) => (
@@ -243,6 +286,7 @@ export default function MealCardWebViewPage(props: PageProps) {
     ));
     void handle.closed.then(() => {
       cancelOpen.current = false;
+      stream?.add(false);
       rerender((n) => n + 1);
     });
   }
@@ -292,8 +336,16 @@ export default function MealCardWebViewPage(props: PageProps) {
             textColor="inherit"
           />
         }
-        onBackPressed={cancel}
+        onBackPressed={() => cancel()}
       />
+      {!frameGone && loading && placement.kind === "frame" ? (
+        <div
+          className={styles.progress}
+          role="progressbar"
+          aria-label="loading"
+          data-resource-id="sodexoWebViewProgress"
+        />
+      ) : null}
       {frameGone ? null : placement.kind === "frame" ? (
         <PaymentFrame ref={frame} src={placement.href} title={l10n.text("payments")} />
       ) : placement.kind === "refused" ? (

@@ -4,7 +4,13 @@ import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import type { FrameHistory } from "../../../common/logic/frame_history";
 import { confirmedOrders } from "../logic/pending_visit";
-import { isFrameDoneMessage, navigationPolicy, type WebViewConfig } from "../logic/web_view_adapter";
+import {
+  isFrameDoneMessage,
+  navigationPolicy,
+  PAYMENT_RETURN_CHANNEL,
+  returnPageAppLink,
+  type WebViewConfig,
+} from "../logic/web_view_adapter";
 import styles from "./payment_web_view_page.module.css";
 
 // What the gateway's and the meal-card service's pages share: the frame, what it may tell the
@@ -31,31 +37,76 @@ export function PaymentFrame(props: {
   );
 }
 
+/** The navigation API of a window, where the browser has one. */
+interface NavigateEventLike extends Event {
+  readonly destination: { readonly url: string };
+  readonly cancelable: boolean;
+}
+
 /**
- * While `active`: each load of an allowed address the page can read (the demo's own pages; another
- * origin's can't be read), and an allowed frame's message that it ended.
+ * While `active`: each load of an address the page can read (the app's own return page, the
+ * demo's own pages; another origin's can't be read), the app links such a page opens or hands over
+ * through the return page, and an allowed frame's message that it ended. A readable page's own
+ * navigations go through the navigation policy first, so an app link reaches the host and
+ * nothing else than a web page loads.
  */
 export function useFrameWatch(
   active: boolean,
   frame: { readonly current: HTMLIFrameElement | null },
   frameHistory: FrameHistory,
   config: WebViewConfig,
-  on: { readonly loaded: (address: string) => void; readonly done: () => void },
+  on: {
+    readonly loaded: (address: string) => void;
+    readonly hostLink: (href: string) => void;
+    readonly done: () => void;
+    readonly loading?: (loading: boolean) => void;
+  },
 ): void {
   const latest = useRef(on);
   latest.current = on;
   useEffect(() => {
     if (!active) return;
     const el = frame.current;
+    const decide = (address: string): boolean => {
+      const d = navigationPolicy(address, config);
+      if (d.kind === "host") latest.current.hostLink(d.href);
+      else if (d.kind === "outside") openOutsideWindow(d.href);
+      return d.kind === "allow";
+    };
+    const onNavigate = (e: Event) => {
+      const n = e as NavigateEventLike;
+      if (decide(n.destination.url)) {
+        latest.current.loading?.(true);
+        return;
+      }
+      if (n.cancelable) n.preventDefault();
+    };
+    let watched: EventTarget | null = null;
     const onLoad = () => {
       frameHistory.loaded(el);
+      latest.current.loading?.(false);
       let address = "";
+      let win: Window | null = null;
       try {
-        address = el?.contentWindow?.location.href ?? "";
+        win = el?.contentWindow ?? null;
+        address = win?.location.href ?? "";
       } catch {
         return; // another origin's page: its address can't be read
       }
       if (address === "" || address === "about:blank") return;
+      const nav = (win as unknown as { navigation?: EventTarget } | null)?.navigation ?? null;
+      if (nav !== null && nav !== watched) {
+        watched?.removeEventListener("navigate", onNavigate);
+        nav.addEventListener("navigate", onNavigate);
+        watched = nav;
+      }
+      const appLink = returnPageAppLink(address, window.location.origin);
+      if (appLink !== null) {
+        decide(appLink);
+        // Back to the gateway's page that handed the link over.
+        win?.history.back();
+        return;
+      }
       if (navigationPolicy(address, config).kind === "allow") latest.current.loaded(address);
     };
     const onMessage = (e: MessageEvent) => {
@@ -66,8 +117,36 @@ export function useFrameWatch(
     return () => {
       el?.removeEventListener("load", onLoad);
       window.removeEventListener("message", onMessage);
+      watched?.removeEventListener("navigate", onNavigate);
     };
   }, [active, frame, frameHistory, config]);
+}
+
+/**
+ * While `active`: the app's return page, reached in a window of its own, tells this tab the
+ * address it was reached at (a channel of the app's own origin only).
+ */
+export function useReturnBroadcast(active: boolean, onReturn: (address: string) => void): void {
+  const latest = useRef(onReturn);
+  latest.current = onReturn;
+  useEffect(() => {
+    if (!active || typeof BroadcastChannel === "undefined") return;
+    const channel = new BroadcastChannel(PAYMENT_RETURN_CHANNEL);
+    channel.onmessage = (e: MessageEvent) => {
+      const data: unknown = e.data;
+      if (typeof data !== "object" || data === null) return;
+      const href = (data as { href?: unknown }).href;
+      if (typeof href !== "string") return;
+      try {
+        if (new URL(href).origin !== location.origin) return;
+      } catch {
+        return;
+      }
+      channel.postMessage({ type: "payment_return_taken" });
+      latest.current(href);
+    };
+    return () => channel.close();
+  }, [active]);
 }
 
 /** While `active`: each time the tab is shown again or takes the focus (back from an outside window). */
@@ -134,4 +213,27 @@ export function useHomeWhenAddressLost(
   useEffect(() => {
     if (lost && nav && !nav.canPop()) nav.goNamed(`${EDITION_NAME_PREFIX[edition]}home`);
   }, [lost, nav, edition]);
+}
+
+/**
+ * A visit's start and end: started once when the page shows, ended when it really leaves
+ * (StrictMode's trial unmount and remount neither ends nor starts it twice).
+ */
+export function useVisitLifetime(start: () => () => void): void {
+  const end = useRef<(() => void) | null>(null);
+  const leaving = useRef(false);
+  const latest = useRef(start);
+  latest.current = start;
+  useEffect(() => {
+    leaving.current = false;
+    end.current ??= latest.current();
+    return () => {
+      leaving.current = true;
+      queueMicrotask(() => {
+        if (!leaving.current) return;
+        end.current?.();
+        end.current = null;
+      });
+    };
+  }, []);
 }

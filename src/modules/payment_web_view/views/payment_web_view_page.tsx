@@ -3,15 +3,29 @@ import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps, RouterState } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
-import { platform } from "../../../platform/platform";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { paymentWebViewConfig } from "../logic/config";
-import { GatewayLogic, type GatewayState } from "../logic/gateway_logic";
-import { gatewayDeps } from "../logic/gateway_deps";
+import { useEditionBloc, useBlocListener, BlocBuilder } from "../../../core/bloc/bloc_react";
+import {
+  HandleAndroidBackPressPaymentWebEvent,
+  HandleUpiPaymentWebEvent,
+  LoadPaymentDataEvent,
+  NavigateBackState,
+  PAYMENT_WEB_VIEW_BLOC,
+  PaymentVerifyRechargeEvent,
+  ResetPaymentWebToIdleEvent,
+  ShowLoaderState,
+  ShowRefreshTimerAlertState,
+  ShowRefreshTimerState,
+  type PaymentWebViewState,
+} from "../bloc/payment_web_view_bloc";
+import { BackPressStream } from "../bloc/back_press_stream";
+import "../logic/gateway_deps";
+import { useVerificationLoader } from "./verification_loader";
 import {
   clearPendingVisit,
   PENDING_VISIT_LIFETIME_MS,
@@ -28,6 +42,8 @@ import {
   useFrameWatch,
   useHomeWhenAddressLost,
   useOnReturn,
+  useReturnBroadcast,
+  useVisitLifetime,
 } from "./payment_frame";
 import styles from "./payment_web_view_page.module.css";
 
@@ -80,11 +96,14 @@ export default function PaymentWebViewPage(props: PageProps) {
   const edition = useEdition();
   const texts = useLocalizations();
   const bv = useBVContext();
+  const bloc = useEditionBloc(PAYMENT_WEB_VIEW_BLOC);
   const dialogOpen = useRef(false);
+  const isRefreshAlertShowing = useRef(false);
   const page = usePage(props, {
     args: gatewayArgs,
+    // The browser's back, the host's and the app bar's all ask the same question.
     back: () => {
-      cancel();
+      bloc.add(new HandleAndroidBackPressPaymentWebEvent());
       return true;
     },
   });
@@ -100,28 +119,26 @@ export default function PaymentWebViewPage(props: PageProps) {
     const same = r.rechargeId === a.rechargeId && r.paymentIds.join(",") === a.paymentIds.join(",");
     return lost || same ? r : null;
   }, [edition, a.url, a.rechargeId, a.paymentIds]);
-  const logic = useMemo(
-    () =>
-      new GatewayLogic(gatewayDeps(edition), {
-        paymentIds: resumed?.paymentIds ?? a.paymentIds,
-        rechargeId: resumed ? resumed.rechargeId : a.rechargeId,
-        showRefreshTimer: a.showRefreshTimer,
-      }),
-    [edition, a.paymentIds, a.rechargeId, a.showRefreshTimer, resumed],
-  );
+  const paymentIds = resumed?.paymentIds ?? a.paymentIds;
+  const rechargeId = resumed ? resumed.rechargeId : a.rechargeId;
   useHomeWhenAddressLost(resumed === null && a.url.trim() === "", page.nav, edition);
-  const [state, setState] = useState<GatewayState>(logic.state);
   const visitId = useMemo(() => resumed?.id ?? `visit-${Date.now()}-${++visits}`, [resumed]);
   const frame = useRef<HTMLIFrameElement>(null);
   const form = useRef<HTMLFormElement>(null);
   const [blocked, setBlocked] = useState(false);
+  const [loading, setLoading] = useState(true);
   const opened = useRef(false);
+  const loader = useVerificationLoader(edition, bv);
 
   const frameHistory = useMemo(() => new FrameHistory(), []);
-  const close = (value: unknown) => {
-    logic.end();
+  const endVisit = () => {
     visit.end();
     clearPendingVisit(sessionStorage, visitId);
+  };
+  const close = (value: unknown) => {
+    bloc.add(new ResetPaymentWebToIdleEvent());
+    endVisit();
+    loader.hide();
     // The frame's own entries of the tab's history go first, so the pop leaves this page.
     const nav = page.nav;
     void frameHistory.unwind(frame.current).then(() => {
@@ -137,17 +154,17 @@ export default function PaymentWebViewPage(props: PageProps) {
             close({ status: "success", data: a.paymentTxnId });
             return;
           }
-          if (logic.state.kind !== "checking") void logic.verify();
+          bloc.add(new PaymentVerifyRechargeEvent());
         },
-        toHost: (href) => void platform().host.invoke("upi_payment", { data: href, packageName: null }),
+        toHost: (href) => bloc.add(new HandleUpiPaymentWebEvent(href)),
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [logic, a.pgResponseUrl, a.fromAddCard, a.paymentTxnId],
+    [bloc, a.pgResponseUrl, a.fromAddCard, a.paymentTxnId],
   );
 
-  // The visit: its pending record, its countdown, its end with the page.
-  useEffect(() => {
-    if (placement.kind === "refused" && resumed === null) return;
+  // The visit: its pending record, the logic's data and back-press stream, its end with the page.
+  useVisitLifetime(() => {
+    if (placement.kind === "refused" && resumed === null) return () => undefined;
     if (!a.fromAddCard && resumed === null)
       savePendingVisit(sessionStorage, {
         id: visitId,
@@ -158,32 +175,40 @@ export default function PaymentWebViewPage(props: PageProps) {
         responseUrl: a.pgResponseUrl,
         expiresAt: Date.now() + PENDING_VISIT_LIFETIME_MS,
       });
-    const stop = logic.subscribe(setState);
-    logic.start();
-    if (resumed !== null) void logic.verify();
+    const stream = new BackPressStream();
+    stream.listen((v) => {
+      if (v) cancel(stream);
+    });
+    bloc.backPressController = stream;
+    bloc.add(new LoadPaymentDataEvent(rechargeId, a.pgResponseUrl, paymentIds, a.order, a.showRefreshTimer));
+    if (resumed !== null) bloc.add(new PaymentVerifyRechargeEvent());
     return () => {
-      stop();
-      logic.end();
+      stream.close();
+      if (bloc.backPressController === stream) bloc.backPressController = null;
+      bloc.add(new ResetPaymentWebToIdleEvent());
       visit.end();
+      loader.hide();
     };
-  }, [logic, visit, placement.kind, visitId, edition, a, resumed]);
+  });
 
-  // The check's answers.
-  useEffect(() => {
-    if (state.kind === "done") {
-      clearPendingVisit(sessionStorage, visitId);
-      if (state.toSuccess) {
-        logic.end();
-        visit.end();
-        if (page.nav) toOrderSuccess(page.nav, edition, resumed?.paymentIds ?? a.paymentIds, state.order);
-      } else close({ status: state.status, data: state.data });
-    } else if (state.kind === "alert") {
-      const rechargeId = resumed ? resumed.rechargeId : a.rechargeId;
+  // The logic's answers.
+  useBlocListener(bloc, (s: PaymentWebViewState) => {
+    if (visit.isEnded) return;
+    if (s instanceof NavigateBackState) {
+      loader.hide();
+      bloc.add(new ResetPaymentWebToIdleEvent());
+      endVisit();
+      if (s.navigateToSuccess) {
+        if (page.nav) toOrderSuccess(page.nav, edition, paymentIds, s.checkOutOrderExtras);
+      } else close({ status: s.status, data: s.data });
+    } else if (s instanceof ShowLoaderState) {
+      loader.show();
+    } else if (s instanceof ShowRefreshTimerAlertState) {
+      loader.hide();
       if (rechargeId !== null) close({ status: "failure", data: rechargeId });
-      else showRefreshAlert(state.message);
+      else showRefreshTimerAlert(s.message);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  });
 
   // The first load: the frame's address or a form posted into it (or into the whole tab).
   useEffect(() => {
@@ -194,16 +219,21 @@ export default function PaymentWebViewPage(props: PageProps) {
     }
   }, [placement, a.requestBody, resumed]);
 
-  // Frame: the demo's own pages can be read on load; any allowed frame may post that it ended.
+  // Frame: pages the app can read (its own return page, say) are watched; app links they open go to the host.
   useFrameWatch(placement.kind === "frame", frame, frameHistory, config, {
     loaded: (address) => visit.loaded(address),
+    hostLink: (href) => visit.hostLink(href),
     done: () => visit.done(),
+    loading: setLoading,
   });
 
-  // Outside window: coming back to the app stands for resume.
+  // Outside window: its return page tells this tab; coming back to the app stands for resume too.
+  useReturnBroadcast(placement.kind === "external", (address) => {
+    if (opened.current) visit.loaded(address);
+  });
   useOnReturn(placement.kind === "external", () => {
-    if (!opened.current || dialogOpen.current) return;
-    if (logic.state.kind !== "checking") void logic.verify();
+    if (!opened.current || dialogOpen.current || isRefreshAlertShowing.current) return;
+    bloc.add(new PaymentVerifyRechargeEvent());
   });
 
   const openOutside = () => {
@@ -213,39 +243,48 @@ export default function PaymentWebViewPage(props: PageProps) {
     if (shown) opened.current = true;
   };
 
-  function cancel() {
+  function cancel(stream: BackPressStream | null = bloc.backPressController) {
     if (dialogOpen.current) return;
     dialogOpen.current = true;
-    const handle = bv.overlay.openDialog((h) => (
-      <BVAlertBox
-        close={() => h.close()}
-        resourceId="alertBox"
-        content={{
-          title: texts.text("cancel_payment"),
-          body: (
-            <BVLabel
-              resourceId="cancelPaymentMsgLabel"
-              text={texts.text("cancel_payment_msg")}
-              sizeType="bodyM"
-              textColor="#000000"
-            />
-          ),
-          crossAxisAlignment: "start",
-          positiveButtonTitle: texts.text("yes"),
-          negativeButtonTitle: texts.text("no"),
-          buttonAlignment: "horizontal",
-        }}
-        onPositiveButtonPressed={() =>
-          close(edition === "global" ? { status: "failure", from_back_press: "true" } : { status: "failure" })
-        }
-      />
-    ));
-    void handle.closed.then(() => (dialogOpen.current = false));
+    const handle = bv.overlay.openDialog(
+      (h) => (
+        <BVAlertBox
+          close={() => h.close()}
+          resourceId="alertBox"
+          content={{
+            title: texts.text("cancel_payment"),
+            body: (
+              <BVLabel
+                resourceId="cancelPaymentMsgLabel"
+                text={texts.text("cancel_payment_msg")}
+                sizeType="bodyM"
+                textColor="#000000"
+              />
+            ),
+            crossAxisAlignment: "start",
+            positiveButtonTitle: texts.text("yes"),
+            negativeButtonTitle: texts.text("no"),
+            buttonAlignment: "horizontal",
+          }}
+          onPositiveButtonPressed={() =>
+            close(
+              edition === "global" ? { status: "failure", from_back_press: "true" } : { status: "failure" },
+            )
+          }
+        />
+      ),
+      // UK: only its buttons close it.
+      edition === "uk" ? { onBack: () => false } : {},
+    );
+    void handle.closed.then(() => {
+      dialogOpen.current = false;
+      stream?.add(false);
+    });
   }
 
-  function showRefreshAlert(message: string) {
-    if (dialogOpen.current) return;
-    dialogOpen.current = true;
+  function showRefreshTimerAlert(message: string) {
+    if (isRefreshAlertShowing.current) return;
+    isRefreshAlertShowing.current = true;
     const handle = bv.overlay.openDialog(
       (h) => (
         <BVAlertBox
@@ -260,15 +299,17 @@ export default function PaymentWebViewPage(props: PageProps) {
             buttonAlignment: "horizontal",
           }}
           onPositiveButtonPressed={() => close({ status: "failure", data: null })}
-          onNegativeButtonPressed={() => logic.stay()}
         />
       ),
       { onBack: () => false },
     );
-    void handle.closed.then(() => (dialogOpen.current = false));
+    void handle.closed.then(() => {
+      isRefreshAlertShowing.current = false;
+      bloc.backPressController?.add(false);
+    });
   }
 
-  const timerTime = state.kind === "timer" || state.kind === "alert" ? state.time : null;
+  const showProgress = loading && placement.kind === "frame" && resumed === null;
   return (
     <section className={styles.page} data-resource-id="paymentWebView" aria-label={a.title || undefined}>
       <BVAppBar
@@ -277,40 +318,49 @@ export default function PaymentWebViewPage(props: PageProps) {
         showBackButton
         cornerRadius={24}
         title={a.title}
-        onBackPressed={cancel}
+        onBackPressed={() => cancel()}
       />
-      {timerTime !== null ? (
-        <div className={styles.timer} data-resource-id="timerAndRefreshCardWidget">
-          <BVLabel
-            resourceId="paymentWebViewTimerLabel"
-            text={texts.message("timeout_in", { value: timerTime })}
-            sizeType="bodyL"
-            fontWeight={600}
-            textColor="var(--bv-theme-primary)"
-          />
-          <BVButton
-            resourceId="paymentWebViewRefreshButton"
-            shouldShrink
-            onPressed={() => void logic.verify()}
-            child={
-              <BVLabel
-                resourceId="paymentWebViewRefreshButtonLabel"
-                text={texts.text("refresh")}
-                textColor="#ffffff"
-                fontWeight={500}
-              />
-            }
-          />
-        </div>
-      ) : null}
-      {state.kind === "checking" ? (
+      {showProgress ? (
         <div
-          className={styles.checking}
-          role="status"
-          data-resource-id="id/progressBar"
-          aria-label="loader"
+          className={styles.progress}
+          role="progressbar"
+          aria-label="loading"
+          data-resource-id="paymentWebViewProgress"
         />
       ) : null}
+      <BlocBuilder
+        bloc={bloc}
+        buildWhen={(_p, n) => n instanceof ShowRefreshTimerState || !(n instanceof ShowLoaderState)}
+        builder={(s) =>
+          s instanceof ShowRefreshTimerState ? (
+            <div
+              className={edition === "india" ? styles.timerCorner : styles.timer}
+              data-resource-id="timerAndRefreshCardWidget"
+            >
+              <BVLabel
+                resourceId="paymentWebViewTimerLabel"
+                text={texts.message("timeout_in", { value: s.time })}
+                sizeType="bodyL"
+                fontWeight={600}
+                textColor="var(--bv-theme-primary)"
+              />
+              <BVButton
+                resourceId="paymentWebViewRefreshButton"
+                shouldShrink
+                onPressed={() => bloc.add(new PaymentVerifyRechargeEvent())}
+                child={
+                  <BVLabel
+                    resourceId="paymentWebViewRefreshButtonLabel"
+                    text={texts.text("refresh")}
+                    textColor={edition === "india" ? "var(--bv-filled-button-text, #ffffff)" : "#ffffff"}
+                    fontWeight={edition === "india" ? 600 : 500}
+                  />
+                }
+              />
+            </div>
+          ) : null
+        }
+      />
       {resumed !== null ? null : placement.kind === "frame" ? (
         <PaymentFrame
           ref={frame}

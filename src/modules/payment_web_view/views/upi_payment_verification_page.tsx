@@ -1,27 +1,48 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useRef } from "react";
 import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps, RouterState } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
-import { platform } from "../../../platform/platform";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { paymentWebViewConfig } from "../logic/config";
-import { gatewayDeps } from "../logic/gateway_deps";
+import "../logic/gateway_deps";
+import { platform } from "../../../platform/platform";
+import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import {
+  CancelPaymentEvent,
+  NavigateBackEvent,
+  NavigateBackState,
+  TimerState,
+  UPI_PAYMENT_VERIFICATION_BLOC,
+  UpiAppsNotFoundState,
+  UpiIdleState,
+  UpiVerificationInitialEvent,
+  VerificationErrorState,
+  VerificationInProgressState,
+  VerifyPaymentEvent,
+  type UpiPaymentVerificationState,
+} from "../bloc/upi_payment_verification_bloc";
 import {
   clearPendingVisit,
   confirmedOrders,
   PENDING_VISIT_LIFETIME_MS,
   savePendingVisit,
 } from "../logic/pending_visit";
-import { UpiLogic, type UpiArgs, type UpiState } from "../logic/upi_logic";
-import { leaveVisit } from "./payment_frame";
+import { leaveVisit, useVisitLifetime } from "./payment_frame";
 import styles from "./upi_payment_verification_page.module.css";
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
+
+export interface UpiArgs {
+  readonly rechargeId: string;
+  readonly appUri: string;
+  readonly packageName: string;
+  readonly order: unknown;
+  readonly paymentIds: readonly string[] | null;
+}
 
 export function upiArgs(state: RouterState): UpiArgs {
   const extra = isMap(state.extra) ? state.extra : null;
@@ -43,29 +64,22 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
   const edition = useEdition();
   const texts = useLocalizations();
   const bv = useBVContext();
-  // The back action is refused here: the visit ends through its buttons.
-  const page = usePage(props, { args: upiArgs, back: () => true });
+  const bloc = useEditionBloc(UPI_PAYMENT_VERIFICATION_BLOC);
+  // Inside the host its back key does nothing here. Stand-alone, back can only be the browser's:
+  // it is the cancel button (one last check, then the page leaves), so back never traps the user.
+  const page = usePage(props, {
+    args: upiArgs,
+    back: () => {
+      if (!left.current && !platform().host.available) bloc.add(new CancelPaymentEvent(bloc.rechargeId));
+      return true;
+    },
+  });
   const a = page.args;
-  const logic = useMemo(() => {
-    const g = gatewayDeps(edition);
-    return new UpiLogic(
-      {
-        host: platform().host,
-        checkOrders: g.checkOrders,
-        verifyRecharge: g.verifyRecharge,
-        text: (key) => texts.text(key),
-      },
-      a,
-      paymentWebViewConfig().appSchemes,
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [edition, a]);
-  const [state, setState] = useState<UpiState>(logic.state);
   const alertShown = useRef(false);
-
+  const left = useRef(false);
   const visitId = useMemo(() => `upi-${Date.now()}-${++visits}`, []);
 
-  useEffect(() => {
+  useVisitLifetime(() => {
     // A reload while the UPI app pays still checks the payment (at the next start).
     const ids = a.paymentIds ?? [];
     const rechargeId = a.rechargeId.trim() === "" ? null : a.rechargeId;
@@ -79,32 +93,41 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
         responseUrl: null,
         expiresAt: Date.now() + PENDING_VISIT_LIFETIME_MS,
       });
-    const stop = logic.subscribe((s) => {
-      if (s.kind === "done") clearPendingVisit(sessionStorage, visitId);
-      setState({ ...s });
-    });
-    void logic.open();
+    left.current = false;
+    bloc.add(new UpiVerificationInitialEvent(a.rechargeId, a.appUri, a.packageName, a.order, a.paymentIds));
     return () => {
+      left.current = true;
       clearPendingVisit(sessionStorage, visitId);
-      stop();
-      logic.end();
+      bloc.resetUpiBlocData();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic]);
+  });
 
-  useEffect(() => {
+  const leave = (value: unknown) => {
     const nav = page.nav;
-    if (!nav) return;
-    if (state.kind === "done") {
-      if (state.order !== null) {
+    if (left.current || !nav) return;
+    left.current = true;
+    clearPendingVisit(sessionStorage, visitId);
+    leaveVisit(nav, edition, value);
+  };
+
+  useBlocListener(bloc, (s: UpiPaymentVerificationState) => {
+    const nav = page.nav;
+    if (!nav || left.current) return;
+    if (s instanceof NavigateBackState) {
+      if (s.withOrderExtras) {
+        clearPendingVisit(sessionStorage, visitId);
+        left.current = true;
         if (latch.claim(a.paymentIds ?? []))
           void nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}order_success`, {
-            extra: { checkOutOrderExtras: state.order },
+            extra: {
+              checkOutOrderExtras: s.checkOutOrderExtras,
+              ...(edition === "global" ? { isFromOrderHistory: false } : {}),
+            },
           });
-      } else leaveVisit(nav, edition, state.status === "success" ? { status: "success" } : undefined);
-    } else if (state.kind === "noApp" && !alertShown.current) {
+      } else leave(s.status === "success" ? { status: "success" } : undefined);
+    } else if (s instanceof UpiAppsNotFoundState && !alertShown.current) {
       alertShown.current = true;
-      const handle = bv.overlay.openDialog(
+      bv.overlay.openDialog(
         (h) => (
           <BVAlertBox
             close={() => h.close()}
@@ -123,51 +146,74 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
               positiveButtonTitle: texts.text("yes"),
               buttonAlignment: "horizontal",
             }}
+            onPositiveButtonPressed={() => bloc.add(new NavigateBackEvent("failure"))}
           />
         ),
         { onBack: () => false },
       );
-      void handle.closed.then(() => leaveVisit(nav, edition, undefined));
-    } else if (state.kind === "error" && state.description === texts.text("invalid_recharge_id")) {
-      const t = setTimeout(() => leaveVisit(nav, edition, undefined), 2000);
-      return () => clearTimeout(t);
+    } else if (s instanceof VerificationErrorState && s.description === texts.text("invalid_recharge_id")) {
+      setTimeout(() => leave(undefined), 2000);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  });
 
-  const error = state.kind === "error" ? state : null;
-  const description = error
-    ? error.description
-    : state.kind === "waiting" || state.kind === "checking"
-      ? texts.text("please_wait_we_are_verifying_your_payment_status")
-      : texts.text("payment_being_verified");
+  const india = edition === "india";
   return (
     <main className={styles.page} data-resource-id="upiPaymentVerificationPage">
-      <div
-        className={error ? styles.error : styles.spinner}
-        data-resource-id="id/progressBar"
-        role="img"
-        aria-label={error ? "error" : "loader"}
+      <BlocBuilder
+        bloc={bloc}
+        buildWhen={(_p, n) => n instanceof VerificationInProgressState || n instanceof VerificationErrorState}
+        builder={(s) => (
+          <div
+            className={s instanceof VerificationErrorState ? styles.error : styles.spinner}
+            data-resource-id="id/progressBar"
+            role="img"
+            aria-label={s instanceof VerificationErrorState ? "error" : "loader"}
+          />
+        )}
       />
-      {edition !== "global" ? (
-        <h1 className={styles.title} data-resource-id="upiVerificationErrorText">
-          {error ? error.title : texts.text("hold_on")}
-        </h1>
-      ) : null}
-      <p className={styles.text} data-resource-id="upiVerificationErrorDescriptionText" role="status">
-        {description}
-      </p>
-      <p className={styles.timer} data-resource-id="upiVerificationTimerBvLabel">
-        {logic.time !== null ? `${logic.time} ${texts.text("mins")}` : ""}
-      </p>
+      <BlocBuilder
+        bloc={bloc}
+        buildWhen={(_p, n) =>
+          !(n instanceof UpiIdleState || n instanceof NavigateBackState || n instanceof TimerState)
+        }
+        builder={(s) => {
+          const error = s instanceof VerificationErrorState ? s : null;
+          const description = error
+            ? error.description
+            : s instanceof VerificationInProgressState
+              ? texts.text("please_wait_we_are_verifying_your_payment_status")
+              : texts.text("payment_being_verified");
+          return (
+            <>
+              {edition !== "global" ? (
+                <h1 className={styles.title} data-resource-id="upiVerificationErrorText">
+                  {error?.title ?? texts.text("hold_on")}
+                </h1>
+              ) : null}
+              <p className={styles.text} data-resource-id="upiVerificationErrorDescriptionText" role="status">
+                {description}
+              </p>
+            </>
+          );
+        }}
+      />
+      <BlocBuilder
+        bloc={bloc}
+        buildWhen={(_p, n) => n instanceof TimerState}
+        builder={(s) => (
+          <p className={styles.timer} data-resource-id="upiVerificationTimerBvLabel">
+            {s instanceof TimerState ? `${s.time} ${texts.text("mins")}` : ""}
+          </p>
+        )}
+      />
       <BVButton
         resourceId=""
-        onPressed={() => void logic.verify()}
+        onPressed={() => bloc.add(new VerifyPaymentEvent(bloc.rechargeId))}
         child={
           <BVLabel
             resourceId="verifyButtonLabel"
             text={texts.text("app_verify_payment")}
-            textColor="#ffffff"
+            textColor={india ? "var(--bv-filled-button-text, #ffffff)" : "#ffffff"}
             fontWeight={600}
           />
         }
@@ -176,7 +222,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
         type="button"
         className={styles.cancel}
         data-resource-id="cancelButtonLabel"
-        onClick={() => void logic.cancel()}
+        onClick={() => bloc.add(new CancelPaymentEvent(bloc.rechargeId))}
       >
         {texts.text("cancel_go_back")}
       </button>

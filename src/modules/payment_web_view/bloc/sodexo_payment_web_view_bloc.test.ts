@@ -1,6 +1,28 @@
 import { describe, expect, it, vi } from "vitest";
 import type { HostChannel, HostMethodHandler } from "../../../platform/host_channel";
-import { MealCardLogic, type MealCardDeps, type MealCardState, type MealCardVisit } from "./meal_card_logic";
+import {
+  LoadSodexoDataEvent,
+  SodexoErrorState,
+  SodexoNavigateBackState,
+  SodexoNavigateToOrderSuccess,
+  SodexoNavigateToPaymentWebState,
+  SodexoNavigateToUpiState,
+  SodexoPaymentWebViewBloc,
+  VerifySodexoPaymentOrLinkingEvent,
+  type SodexoDeps,
+  type SodexoPaymentWebViewState,
+  type SodexoVisit,
+} from "./sodexo_payment_web_view_bloc";
+
+type Kind = "back" | "orderSuccess" | "gateway" | "upi" | "error";
+function kindOf(s: SodexoPaymentWebViewState): Kind | null {
+  if (s instanceof SodexoNavigateBackState) return "back";
+  if (s instanceof SodexoNavigateToOrderSuccess) return "orderSuccess";
+  if (s instanceof SodexoNavigateToPaymentWebState) return "gateway";
+  if (s instanceof SodexoNavigateToUpiState) return "upi";
+  if (s instanceof SodexoErrorState) return "error";
+  return null;
+}
 
 function fakeHost(fail: Record<string, Error> = {}) {
   const handlers = new Map<string, HostMethodHandler>();
@@ -26,7 +48,7 @@ const ORDER = {
   paymentparams: { "merchant id": "m&1", amount: "2.50" },
 };
 
-const PAYING: MealCardVisit = {
+const PAYING: SodexoVisit = {
   url: "",
   pgUrl: "https://meal.example/pay",
   pgResponseUrl: "https://meal.example/done",
@@ -35,7 +57,7 @@ const PAYING: MealCardVisit = {
   sodexoLinkId: null,
   sodexoPaymentId: "SDX-1",
   isCheckPaymentSplit: true,
-  order: ORDER,
+  checkOutOrderExtras: ORDER,
   paymentResponse: {
     extras: {
       paymentoptions: {
@@ -43,29 +65,39 @@ const PAYING: MealCardVisit = {
       },
     },
   },
-  upiAppIds: ["gpay", "amazon", "paytmupi"],
+  upiAppList: ["gpay", "amazon", "paytmupi"],
 };
 
 const PAID = { result: "SUCCESS", extras: { orderids: ["1"] } };
 
-function setup(visit: Partial<MealCardVisit> = {}, over: Partial<MealCardDeps> = {}, left = 2) {
+function setup(visit: Partial<SodexoVisit> = {}, over: Partial<SodexoDeps> = {}, left = 2) {
   const h = fakeHost();
-  const deps: MealCardDeps = {
+  const deps: SodexoDeps = {
     host: h.host,
     checkSodexoTxn: vi.fn(async () => ({ result: "success" })),
     checkOrders: vi.fn(async () => PAID),
     appNotInstalledText: () => "Selected app not installed.",
     ...over,
   };
-  const retries = { left };
-  const logic = new MealCardLogic(deps, { ...PAYING, ...visit }, retries);
-  const states: MealCardState[] = [];
-  logic.subscribe((s) => states.push(s));
-  const settle = () => vi.waitFor(() => expect(states.length).toBeGreaterThan(0));
-  return { logic, deps, states, retries, settle, ...h };
+  const bloc = new SodexoPaymentWebViewBloc(deps);
+  bloc.retryCount = left;
+  bloc.add(new LoadSodexoDataEvent({ ...PAYING, ...visit }));
+  const all: SodexoPaymentWebViewState[] = [];
+  bloc.subscribe((s) => all.push(s));
+  const states = {
+    get kinds() {
+      return all.map(kindOf).filter((k) => k !== null);
+    },
+    get outcomes() {
+      return all.filter((s) => kindOf(s) !== null);
+    },
+  };
+  const verify = () => bloc.add(new VerifySodexoPaymentOrLinkingEvent());
+  const settle = () => vi.waitFor(() => expect(states.kinds.length).toBeGreaterThan(0));
+  return { bloc, verify, deps, states, all, settle, ...h };
 }
 
-describe("what follows the meal-card page", () => {
+describe("SodexoPaymentWebViewBloc: what follows the meal-card page", () => {
   it.each([
     [
       "linking: the link is confirmed, then back",
@@ -82,9 +114,9 @@ describe("what follows the meal-card page", () => {
     ["a split with a UPI app: the UPI page", { selectedPaymentId: "gpay" }, "upi"],
   ] as const)("%s", async (_name, visit, kind) => {
     const t = setup(visit);
-    await t.logic.verify();
+    t.verify();
     await t.settle();
-    expect(t.states.map((s) => s.kind)).toEqual([kind]);
+    expect(t.states.kinds).toEqual([kind]);
     const split = visit !== null && !("isCheckPaymentSplit" in visit) && !("url" in visit);
     if ("isCheckPaymentSplit" in visit) expect(t.deps.checkSodexoTxn).not.toHaveBeenCalled();
     if ("url" in visit) expect(t.deps.checkSodexoTxn).toHaveBeenCalledWith(null, "L1");
@@ -93,43 +125,49 @@ describe("what follows the meal-card page", () => {
 
   it("the gateway gets the form with keys and values encoded, and the same orders to check", async () => {
     const t = setup();
-    await t.logic.verify();
-    expect(t.states).toEqual([
-      {
-        kind: "gateway",
-        webUrl: "https://pay.example/rest",
-        webExtra: {
-          pg_response_url: "https://pay.example/done",
-          request_body: "merchant%20id=m%261&amount=2.50",
-          payment_id: ["PAY-1"],
-          check_out_order_extra: ORDER,
-        },
-      },
+    t.verify();
+    await t.settle();
+    expect(t.states.outcomes).toEqual([
+      new SodexoNavigateToPaymentWebState({ ...PAYING }, "https://pay.example/rest", {
+        pg_response_url: "https://pay.example/done",
+        request_body: "merchant%20id=m%261&amount=2.50",
+        payment_id: ["PAY-1"],
+        check_out_order_extra: ORDER,
+      }),
     ]);
   });
 
   it("a GET gateway gets no form", async () => {
-    const t = setup({ order: { ...ORDER, paymentparams: { method: "GET", a: "1" } } });
-    await t.logic.verify();
-    expect(t.states[0]).toMatchObject({ kind: "gateway", webExtra: { request_body: null } });
+    const t = setup({ checkOutOrderExtras: { ...ORDER, paymentparams: { method: "GET", a: "1" } } });
+    t.verify();
+    await t.settle();
+    expect(t.states.outcomes[0]).toMatchObject({ webExtra: { request_body: null } });
   });
 
   it("the UPI app's package and link go to the UPI page once the host finds the app", async () => {
     const t = setup({ selectedPaymentId: "gpay" });
-    await t.logic.verify();
+    t.verify();
     await t.settle();
     expect(t.calls).toEqual([
       ["is_app_installed", { data: "https://pay.example/rest", packageName: "com.gpay" }],
     ]);
-    expect(t.states).toEqual([{ kind: "upi", appUri: "https://pay.example/rest", packageName: "com.gpay" }]);
+    expect(t.states.outcomes).toEqual([
+      new SodexoNavigateToUpiState(
+        { ...PAYING, selectedPaymentId: "gpay" },
+        "com.gpay",
+        "https://pay.example/rest",
+      ),
+    ]);
   });
 
   it("a missing UPI app is an error the page shows", async () => {
     const h = fakeHost({ is_app_installed: new Error("not installed") });
     const t = setup({ selectedPaymentId: "gpay" }, { host: h.host });
-    await t.logic.verify();
+    t.verify();
     await t.settle();
-    expect(t.states).toEqual([{ kind: "error", message: "Selected app not installed." }]);
+    expect(t.states.outcomes).toEqual([
+      new SodexoErrorState({ ...PAYING, selectedPaymentId: "gpay" }, "Selected app not installed."),
+    ]);
   });
 
   it.each([
@@ -139,23 +177,24 @@ describe("what follows the meal-card page", () => {
     "%s: the host's result checks the orders once, then its handler goes",
     async (_n, id, method, result) => {
       const t = setup({ selectedPaymentId: id });
-      await t.logic.verify();
+      t.verify();
       await vi.waitFor(() => expect(t.calls.map((c) => c[0])).toEqual([method]));
       expect(t.handlers.has(result)).toBe(true);
       t.send(result);
       t.send(result);
       await t.settle();
       expect(t.deps.checkOrders).toHaveBeenCalledTimes(1);
-      expect(t.states.map((s) => s.kind)).toEqual(["orderSuccess"]);
+      expect(t.states.kinds).toEqual(["orderSuccess"]);
       expect(t.handlers.has(result)).toBe(false);
     },
   );
 
   it("the rest is handed off once: a second arrival at the marker checks the orders", async () => {
     const t = setup();
-    await t.logic.verify();
-    await t.logic.verify();
-    await vi.waitFor(() => expect(t.states.map((s) => s.kind)).toEqual(["gateway", "orderSuccess"]));
+    t.verify();
+    await t.settle();
+    t.verify();
+    await vi.waitFor(() => expect(t.states.kinds).toEqual(["gateway", "orderSuccess"]));
   });
 
   it.each([
@@ -163,12 +202,12 @@ describe("what follows the meal-card page", () => {
     ["a failed meal-card check", { checkSodexoTxn: vi.fn(async () => Promise.reject(new Error("down"))) }],
   ])("%s: two retries for the whole run, then back; later visits end at once", async (_n, over) => {
     const t = setup({}, over);
-    await t.logic.verify();
+    t.verify();
     await t.settle();
     expect(t.deps.checkSodexoTxn).toHaveBeenCalledTimes(3);
-    expect(t.states.map((s) => s.kind)).toEqual(["back"]);
-    const later = setup({}, over, t.retries.left);
-    await later.logic.verify();
+    expect(t.states.kinds).toEqual(["back"]);
+    const later = setup({}, over, t.bloc.retryCount);
+    later.verify();
     await later.settle();
     // The same check: one more call, no retry.
     expect(later.deps.checkSodexoTxn).toHaveBeenCalledTimes(4);
@@ -179,23 +218,23 @@ describe("what follows the meal-card page", () => {
     ["paid but unreadable", { result: "success", extras: "x" }],
   ])("an order check %s goes back", async (_n, reply) => {
     const t = setup({ isCheckPaymentSplit: false }, { checkOrders: vi.fn(async () => reply) });
-    await t.logic.verify();
+    t.verify();
     await t.settle();
-    expect(t.states.map((s) => s.kind)).toEqual(["back"]);
+    expect(t.states.kinds).toEqual(["back"]);
   });
 
   it("answers that arrive after the visit ended are dropped, host handlers released", async () => {
     let answer: (v: Record<string, unknown>) => void = () => undefined;
     const t = setup({ isCheckPaymentSplit: false }, { checkOrders: () => new Promise((r) => (answer = r)) });
-    void t.logic.verify();
-    t.logic.end();
+    t.verify();
+    t.bloc.endVisit();
     answer(PAID);
     await Promise.resolve();
-    expect(t.states).toEqual([]);
+    expect(t.states.kinds).toEqual([]);
     const p = setup({ selectedPaymentId: "paytmupi" });
-    await p.logic.verify();
+    p.verify();
     await vi.waitFor(() => expect(p.handlers.has("upi_payment_result")).toBe(true));
-    p.logic.end();
+    p.bloc.endVisit();
     expect(p.handlers.size).toBe(0);
   });
 });

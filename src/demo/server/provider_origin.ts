@@ -1,0 +1,30 @@
+// The demo's payment providers answer from a second port of the demo server: another origin, so
+// the app can't read their frames, as with a real gateway. Without that port (unit tests), the
+// app's own origin.
+
+export const DEMO_PROVIDER_PORT_ENV = "DEMO_PROVIDER_PORT";
+
+export function providerOrigin(request: Request): string {
+  const u = new URL(request.url);
+  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
+  const port = env?.[DEMO_PROVIDER_PORT_ENV];
+  return port && /^\d{1,5}$/.test(port) ? `${u.protocol}//${u.hostname}:${port}` : u.origin;
+}
+
+/** The app's page providers return to, on the app's origin. */
+export function appReturnPage(appOrigin: string): string {
+  return `${appOrigin}/payment-return.html`;
+}
+
+/** A provider's return address, only ever the app's return page (the demo is no open redirect). */
+export function returnAddress(value: string | null): string | null {
+  if (value === null) return null;
+  try {
+    const u = new URL(value);
+    return (u.protocol === "http:" || u.protocol === "https:") && u.pathname === "/payment-return.html"
+      ? u.origin + u.pathname
+      : null;
+  } catch {
+    return null;
+  }
+}
