@@ -128,6 +128,7 @@ export const handlers: RequestHandler[] = [
       billOfLines(Array.isArray(body.foodcart) ? body.foodcart : [], sentCode(body), edition),
       demoSessionWallet(edition),
       roadState.get().giftCards ? demoGiftCards() : [],
+      roadState.get().costCentres,
     );
     const extras = reply.extras as JsonObject;
     extras.savedcards = (extras.savedcards as JsonObject[]).filter(

@@ -122,7 +122,8 @@ describe("typing the number", () => {
     ["the mask's space typed by hand is kept out of the answer", "0770 9", "0770 9", "07709"],
   ])("%s", async (_name, keys, shown, stored) => {
     const { field } = await renderMobile("uk", { country: "GB" });
-    for (const key of keys) fireEvent.change(field(), { target: { value: `${field().value}${key}` } });
+    for (const key of keys)
+      fireEvent.change(field(), { target: { value: `${(field() as HTMLInputElement).value}${key}` } });
     expect(field()).toHaveValue(shown);
     expect(answerOf("uk")).toBe(stored);
   });

@@ -60,8 +60,10 @@ export function ProfileFieldListItem({
   // A number the field refused says why under it, until the next edit that is taken.
   const refusalShown = useRef(false);
   const onEdited = (enteredText: string) => {
-    updateValue(enteredText);
+    // Taken as it is read: an edit that skips the formatter (the clear button) refuses nothing.
     const refused = isPhone ? formatter.refused : null;
+    formatter.refused = null;
+    updateValue(enteredText);
     if (refused !== null) {
       refusalShown.current = true;
       errorTextNotifier.value = phoneRefusalText(refused, texts);
