@@ -13,6 +13,10 @@ import { demoServer } from "./src/demo/server/demo_server.ts";
 // preview server itself; the demo's own files live in demo-public/, so that a production build
 // never ships them. `DEMO_SERVER=1` puts the demo server in front of the production build.
 export default defineConfig(({ mode }) => {
+  // Without a host to tell it, the app's version is the package's (the account and preferences pages show it).
+  process.env.VITE_APP_VERSION ||= (
+    JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }
+  ).version;
   const demo = mode === "demo";
   const outDir = demo ? "dist-demo" : "dist";
   const publicDir = demo ? "demo-public" : "public";

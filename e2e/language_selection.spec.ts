@@ -7,6 +7,7 @@ import {
   cartSummary,
   expectAccessible,
   joinByCode,
+  mobileNumberField,
   openMenu,
   placeOrderButton,
   stepper,
@@ -125,7 +126,7 @@ test.describe("a reply in the server's words", () => {
       await expect(page.getByTestId("languageButtonTextView")).toHaveText("DE");
 
       await joinByCode(page, road);
-      await page.getByTestId("Mobile number").fill(ROAD.mobile);
+      await mobileNumberField(page).fill(ROAD.mobile);
       await page.getByRole("checkbox").first().check();
       await page.getByTestId("loginButton").click();
       await expect(page).toHaveURL(at(`${road.prefix}/verify`));

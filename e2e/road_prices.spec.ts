@@ -31,7 +31,7 @@ const EDITION = {
     dial: "+(1)",
     flag: "us",
     tax: "Sales tax (8%)",
-    disclaimer: "Sales tax is added at checkout.",
+    disclaimer: "Menu prices are before sales tax; the total includes it.",
     add: "increaseItemQuantity",
   },
   uk: {
@@ -51,7 +51,7 @@ const EDITION = {
     dial: "+(91)",
     flag: "in",
     tax: "GST (5%)",
-    disclaimer: "GST is added at checkout.",
+    disclaimer: "Menu prices are before GST; the total includes it.",
     add: "addButton",
   },
 } as const;

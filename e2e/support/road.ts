@@ -244,8 +244,8 @@ export async function startAsNewcomer(page: Page, r: RoadEdition): Promise<void>
   await expect(page.getByTestId("titleTextView")).toHaveText("Welcome to Lumora");
 }
 
-/** The sign-in form's number field (its resource id is the field's label). */
-export const mobileNumberField = (page: Page) => page.getByTestId("Mobile number");
+/** The sign-in form's number field (its resource id is the field's label, in German where the server's table has it). */
+export const mobileNumberField = (page: Page) => page.getByTestId(/^(Mobile number|Mobilnummer)$/);
 
 export async function joinByCode(page: Page, r: RoadEdition): Promise<void> {
   await page.locator("input[data-resource-id=accessCode]").fill(ROAD.accessCode);

@@ -14,7 +14,9 @@ import { App } from "./app";
 import { CrashlyticsManager } from "./crashlytics_manager";
 import { DialogObserver } from "../core/navigation/navigation_helpers";
 import { navigationHelpers } from "./session_wiring";
-import { appLocalizationStore } from "../l10n/localization_store";
+import { appLocalizationStore, currentTexts } from "../l10n/localization_store";
+import type { TextKey } from "../l10n/text_keys";
+import { setCountryNameLookup } from "../utils/country_codes";
 import { lazyOverTheAirTexts } from "../l10n/over_the_air";
 import { createAppRouter } from "./app_router";
 import { installFeatures, type FeatureDefinition } from "../core/feature/feature";
@@ -154,12 +156,15 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
   const log = (line: string) => console.debug(line);
   const crashlytics = new CrashlyticsManager();
   const steps: StartUpSteps = {
-    setUpTexts: () =>
+    setUpTexts: () => {
       appLocalizationStore.useService(
         lazyOverTheAirTexts(() =>
           import("../l10n/over_the_air_http").then((m) => m.overTheAirFromSettings(import.meta.env)),
         ),
-      ),
+      );
+      // Country names follow the language the texts are in.
+      setCountryNameLookup((key) => currentTexts().text(key as TextKey) || null);
+    },
     loadPreferences: async () => {
       await p.preferences.load();
       // A start at a deep address (a reload, a receipt link) has no landing reply: the stored site

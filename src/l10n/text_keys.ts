@@ -855,6 +855,9 @@ export type TextKey =
   | "permission_helper_message"
   | "permission_rationale"
   | "philippines"
+  | "phone_number_not_digits"
+  | "phone_number_other_country"
+  | "phone_number_too_long"
   | "pick_up_date"
   | "pick_up_date_time"
   | "pick_up_time"
@@ -1549,4 +1552,4 @@ export const messagePlaceholders: { readonly [K in MessageKey]: readonly (keyof 
   timeout_in: ["value"],
 };
 
-export const textKeyCount = 1452;
+export const textKeyCount = 1455;

@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { acceptedOf, applyMask, MaskFormatter, maskedEdit, normalisePhoneEntry } from "./input_mask";
+import { currentTexts } from "../l10n/localization_store";
+import {
+  acceptedOf,
+  applyMask,
+  MaskFormatter,
+  maskedEdit,
+  phoneEdit,
+  phoneRefusalText,
+  type PhoneRefusal,
+} from "./input_mask";
 
 describe("number masks", () => {
   it.each<[string, string, string]>([
@@ -57,43 +66,78 @@ describe("MaskFormatter", () => {
   });
 });
 
-describe("a pasted or filled-in number", () => {
+describe("a number put in whole (pasted, dropped, filled in)", () => {
   const US = "XXX-XXX-XXXX";
   const GB = "XXXX XXXXXXX";
-  it.each<[string, string, string, string, string, string]>([
-    // mask, dialling code, previous text, entry, what the mask is given
-    ["the country's code and its formatting go", US, "1", "", "+1 (712) 345-6789", "7123456789"],
-    ["the code after 00", US, "1", "", "001 712 345 6789", "7123456789"],
-    ["the code without a sign, when the number is too long", US, "1", "", "1 712 345 6789", "7123456789"],
-    ["the code in bare digits", US, "1", "", "17123456789", "7123456789"],
-    ["formatting alone goes", US, "1", "", "(712) 345.6789", "7123456789"],
-    ["a number without the code stays", US, "1", "", "712-345-6789", "712-345-6789"],
-    ["a UK number with its code", GB, "44", "", "+44 7700 900123", "7700900123"],
-    ["a UK number with its trunk zero", GB, "44", "", "+44 (0)7700 900123", "07700900123"],
-    ["another country's code stays in the digits", GB, "44", "", "+1 712 345 6789", "17123456789"],
-    ["a code written as +1", US, "+1", "", "+1 712 345 6789", "7123456789"],
-    ["typing on is left to the mask", US, "1", "712-345-678", "712-345-6789", "712-345-6789"],
-    [
-      "a digit typed past the mask is left to refuse",
-      US,
-      "1",
-      "712-345-6789",
-      "712-345-67891",
-      "712-345-67891",
-    ],
-  ])("%s", (_name, mask, dial, previous, entry, expected) => {
-    expect(normalisePhoneEntry(entry, mask, dial, previous)).toBe(expected);
+  const IN = "XXXXXXXXXX";
+  const IT = "XXX XXX XXXXX";
+  it.each<[string, string, string, string, string]>([
+    // mask, dialling code, entry, the field's text
+    ["blanks go", US, "1", "415 555 0134", "415-555-0134"],
+    ["the country's code after +", US, "1", "+1 415 555 0134", "415-555-0134"],
+    ["brackets and a dash", US, "1", "(415) 555-0134", "415-555-0134"],
+    ["the code after 00", US, "1", "001 712 345 6789", "712-345-6789"],
+    ["the code without a sign, when the number is too long", US, "1", "1 712 345 6789", "712-345-6789"],
+    ["the code in bare digits", US, "1", "17123456789", "712-345-6789"],
+    ["dots", US, "1", "415.555.0134", "415-555-0134"],
+    ["a code written as +1", US, "+1", "+1 712 345 6789", "712-345-6789"],
+    ["the UK's trunk 0", GB, "44", "07700 900123", "7700 900123"],
+    ["a UK number with its code", GB, "44", "+44 7700 900123", "7700 900123"],
+    ["a UK number with its code and trunk zero", GB, "44", "+44 (0)7700 900123", "7700 900123"],
+    ["India's trunk 0", IN, "91", "098765 43210", "9876543210"],
+    ["an Indian number with its code", IN, "91", "+91 98765 43210", "9876543210"],
+    ["Italy keeps its 0", IT, "39", "06 1234 5678", "061 234 5678"],
+    ["no country: the digits as they are", US, "", "+44 7700 900123", "447-700-9001"],
+  ])("%s", (_name, mask, dial, entry, expected) => {
+    expect(phoneEdit(mask, entry, "", dial)).toEqual({ text: expected, refused: null });
   });
 
-  it.each<[string, string, string]>([
-    ["+1 (712) 345-6789", "712-345-6789", "7123456789"],
-    ["+44 7123456789", "", ""],
-    ["712-345-67890", "712-345-6789", "7123456789"],
-  ])("the formatter of a US field lays %j out as %j", (entry, shown, digits) => {
+  it.each<[string, string, string, string, string, PhoneRefusal]>([
+    // mask, dialling code, previous text, entry, why
+    ["another country's code", US, "1", "", "+44 7700 900123", "other_country"],
+    ["another country's code after 00", GB, "44", "", "001 415 555 0134", "other_country"],
+    ["more digits than the country's numbers", US, "1", "", "415 555 0134 99", "too_long"],
+    ["letters", US, "1", "", "call 415 555 0134", "not_digits"],
+    ["no digits at all", US, "1", "", "--", "not_digits"],
+    ["over a number already there", US, "1", "415-555-0134", "+44 7700 900123", "other_country"],
+  ])("refused, the field keeps its text: %s", (_name, mask, dial, previous, entry, why) => {
+    expect(phoneEdit(mask, entry, previous, dial)).toEqual({ text: previous, refused: why });
+  });
+
+  it.each<[string, string, string, string]>([
+    // previous, next, the field's text: one key at a time is left to the mask
+    ["a digit typed", "415-555-013", "415-555-0134", "415-555-0134"],
+    ["a digit past the mask", "415-555-0134", "415-555-01345", "415-555-0134"],
+    ["a letter typed", "415", "415a", "415"],
+    ["a plus typed", "", "+", ""],
+    ["a digit deleted", "415-555-0134", "415-555-013", "415-555-013"],
+    ["a leading 0 typed stays", "", "0", "0"],
+  ])("typed: %s", (_name, previous, next, expected) => {
+    expect(phoneEdit(US, next, previous, "1")).toEqual({ text: expected, refused: null });
+  });
+
+  it("a pasted number replaces a selected one", () => {
+    expect(phoneEdit(US, "(650) 555-0199", "415-555-0134", "1").text).toBe("650-555-0199");
+  });
+
+  it("the formatter tells why it refused, until an edit is taken or it is cleared", () => {
     const f = new MaskFormatter(US, undefined, "", "1");
-    // The last case types one digit too many into a full field: refused, the number kept.
-    const previous = entry === "712-345-67890" ? f.format("7123456789", "") : "";
-    expect(f.format(entry, previous)).toBe(shown);
-    expect(f.getUnmaskedText()).toBe(digits);
+    expect(f.format("+44 7700 900123", "")).toBe("");
+    expect(f.refused).toBe("other_country");
+    expect(f.format("+1 415 555 0134", "")).toBe("415-555-0134");
+    expect(f.refused).toBeNull();
+    expect(f.getUnmaskedText()).toBe("4155550134");
+    f.format("+44 7700 900123", "415-555-0134");
+    expect(f.getMaskedText()).toBe("415-555-0134");
+    f.clear();
+    expect(f.refused).toBeNull();
+  });
+
+  it.each<[PhoneRefusal, string]>([
+    ["other_country", "This number has another country's code. Choose its country first."],
+    ["too_long", "This number has more digits than a number of this country."],
+    ["not_digits", "A phone number holds digits only."],
+  ])("%s reads %j", (why, text) => {
+    expect(phoneRefusalText(why, currentTexts())).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 // Input masks of phone-number fields: "X" takes one accepted character (a digit unless a filter
 // says otherwise); the mask's other characters come between them as they are typed.
+import type { TextKey } from "../l10n/text_keys";
 
 /** The character test of a mask's "X" places: one digit. */
 export const DIGIT_FILTER = /[0-9]/;
@@ -55,29 +56,86 @@ export function maskedEdit(
   return applyMask(mask, accepted);
 }
 
+/** Why a number put in whole was refused; the field keeps what it held and says so. */
+export type PhoneRefusal = "other_country" | "too_long" | "not_digits";
+
+/** A phone field's edit: the text it now holds, and why the edit was refused (null when taken). */
+export interface PhoneEdit {
+  text: string;
+  refused: PhoneRefusal | null;
+}
+
+/** Dialling codes whose numbers keep their leading 0 (Italy, the Vatican, San Marino). */
+const ZERO_KEPT = new Set(["39", "379", "378"]);
+
+/** What a written number may hold besides its digits: blanks, dashes, dots, brackets, slashes, "+". */
+const NUMBER_MARKS = /[\s\-.()/+\u2010-\u2015]/;
+
+/** The characters an edit put in: the new text without what it shares with the old at both ends. */
+function insertedBy(next: string, previous: string): string {
+  let start = 0;
+  while (start < next.length && start < previous.length && next[start] === previous[start]) start++;
+  let end = 0;
+  while (
+    end < next.length - start &&
+    end < previous.length - start &&
+    next[next.length - 1 - end] === previous[previous.length - 1 - end]
+  )
+    end++;
+  return next.slice(start, next.length - end);
+}
+
 /**
- * A number as it is pasted or filled in ("+1 (712) 345-6789", "0044 7700 900123"): its digits,
- * without the selected country's dialling code when the text names it (after "+" or "00", or
- * a whole entry with more digits than the mask takes). What is typed into the mask stays as it is.
+ * A whole number put in at once ("+1 (415) 555-0134", "0044 7700 900123", "07700 900123"): its
+ * digits, without the field's country code (after "+" or "00", or in front of a number longer than
+ * the mask) and without the country's trunk 0, or why it cannot be the field's number.
  */
-export function normalisePhoneEntry(
+export function wholeNumber(
   text: string,
   mask: string,
   dialCode: string,
-  previous = "",
   filter: RegExp = DIGIT_FILTER,
-): string {
+): { digits: string; refused: PhoneRefusal | null } {
   const own = new Set([...mask].filter((c) => c !== "X"));
-  const capacity = maskCapacity(mask);
-  const plain = [...text].every((c) => filter.test(c) || own.has(c));
-  if (plain && (previous !== "" || acceptedOf(text, filter).length <= capacity)) return text;
-  let digits = digitsOf(text);
+  for (const c of text)
+    if (!filter.test(c) && !own.has(c) && !NUMBER_MARKS.test(c)) return { digits: "", refused: "not_digits" };
+  let digits = acceptedOf(text, filter);
+  if (digits === "") return { digits: "", refused: "not_digits" };
+  const dial = digitsOf(dialCode);
   const international = /^\s*(\+|00)/.test(text);
   if (/^\s*00/.test(text)) digits = digits.slice(2);
-  const dial = digitsOf(dialCode);
-  const named = dial !== "" && digits.startsWith(dial);
-  if (named && (international || digits.length > capacity)) digits = digits.slice(dial.length);
-  return digits;
+  if (international) {
+    // A number that names another country cannot be this country's.
+    if (dial === "") return { digits, refused: null };
+    if (!digits.startsWith(dial)) return { digits: "", refused: "other_country" };
+    digits = digits.slice(dial.length);
+  } else if (dial !== "" && digits.length > maskCapacity(mask) && digits.startsWith(dial)) {
+    digits = digits.slice(dial.length);
+  }
+  // "07700 900123", "+44 (0)7700 900123": the 0 is dialled at home only.
+  if (dial !== "" && !ZERO_KEPT.has(dial) && digits.startsWith("0")) digits = digits.slice(1);
+  if (digits.length > maskCapacity(mask)) return { digits: "", refused: "too_long" };
+  return { digits, refused: null };
+}
+
+/**
+ * The one rule of every phone-number field: a key typed goes into the mask (a key the mask does not
+ * take is refused without a word, as a mask does); a number put in whole (pasted, dropped, filled
+ * in) is laid into the mask as `wholeNumber` reads it, or refused with its reason, the field
+ * keeping what it held. It never empties the field.
+ */
+export function phoneEdit(
+  mask: string,
+  next: string,
+  previous: string,
+  dialCode: string,
+  filter: RegExp = DIGIT_FILTER,
+): PhoneEdit {
+  if (insertedBy(next, previous).length <= 1)
+    return { text: maskedEdit(mask, next, previous, filter), refused: null };
+  const whole = wholeNumber(next, mask, dialCode, filter);
+  if (whole.refused !== null) return { text: previous, refused: whole.refused };
+  return { text: applyMask(mask, whole.digits), refused: null };
 }
 
 /**
@@ -101,10 +159,14 @@ export class MaskFormatter {
     return this.mask;
   }
 
-  /** The text-field formatter: an edit laid into the mask, or refused. */
+  /** Why the last edit was refused, or null. */
+  refused: PhoneRefusal | null = null;
+
+  /** The text-field formatter: an edit laid into the mask, or refused (see `phoneEdit`). */
   readonly format = (next: string, previous: string): string => {
-    const entry = normalisePhoneEntry(next, this.mask, this.dialCode, previous, this.filter);
-    this.masked = maskedEdit(this.mask, entry, previous, this.filter);
+    const edit = phoneEdit(this.mask, next, previous, this.dialCode, this.filter);
+    this.refused = edit.refused;
+    this.masked = edit.text;
     return this.masked;
   };
 
@@ -118,6 +180,7 @@ export class MaskFormatter {
 
   clear(): void {
     this.masked = "";
+    this.refused = null;
   }
 
   /** Takes a new mask and lays the text into it (characters beyond it are dropped). */
@@ -126,4 +189,15 @@ export class MaskFormatter {
     this.masked = applyMask(mask, acceptedOf(text, this.filter).slice(0, maskCapacity(mask)));
     return this.masked;
   }
+}
+
+const REFUSAL_TEXT: Readonly<Record<PhoneRefusal, TextKey>> = {
+  other_country: "phone_number_other_country",
+  too_long: "phone_number_too_long",
+  not_digits: "phone_number_not_digits",
+};
+
+/** What a phone field says under itself when it refused a number. */
+export function phoneRefusalText(refused: PhoneRefusal, texts: { text(key: TextKey): string }): string {
+  return texts.text(REFUSAL_TEXT[refused]);
 }

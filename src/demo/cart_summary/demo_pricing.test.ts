@@ -53,9 +53,9 @@ describe("the demo bill", () => {
   });
 
   it.each([
-    ["global", "Sales tax is added at checkout."],
+    ["global", "Menu prices are before sales tax; the total includes it."],
     ["uk", "Prices include VAT."],
-    ["india", "GST is added at checkout."],
+    ["india", "Menu prices are before GST; the total includes it."],
   ] as const)("%s: the menu's disclaimer agrees with the bill", (edition, text) => {
     const menu = withTaxDisclaimer(
       { labels: { disclaimer: { cart_summary_page: [{ label: "x" }] } } },

@@ -101,8 +101,10 @@ export type DemoCode = "none" | "promo" | "reward" | "unknown";
 
 export function codeKind(code: unknown): DemoCode {
   if (code === "" || code === undefined || code === null) return "none";
-  if (code === DEMO_PROMO_CODE) return "promo";
-  if (code === DEMO_REWARD_CODE) return "reward";
+  // The demo's server takes its codes in any case, as most do.
+  const upper = typeof code === "string" ? code.toUpperCase() : code;
+  if (upper === DEMO_PROMO_CODE.toUpperCase()) return "promo";
+  if (upper === DEMO_REWARD_CODE.toUpperCase()) return "reward";
   return "unknown";
 }
 

@@ -13,9 +13,19 @@ export interface DemoTax {
 }
 
 export const DEMO_TAX: Readonly<Record<DemoEdition, DemoTax>> = {
-  global: { name: "Sales tax", rate: 0.08, included: false, disclaimer: "Sales tax is added at checkout." },
+  global: {
+    name: "Sales tax",
+    rate: 0.08,
+    included: false,
+    disclaimer: "Menu prices are before sales tax; the total includes it.",
+  },
   uk: { name: "VAT", rate: 0.2, included: true, disclaimer: "Prices include VAT." },
-  india: { name: "GST", rate: 0.05, included: false, disclaimer: "GST is added at checkout." },
+  india: {
+    name: "GST",
+    rate: 0.05,
+    included: false,
+    disclaimer: "Menu prices are before GST; the total includes it.",
+  },
 };
 
 /** The tax of a net amount in minor units, and the bill's total with it. */

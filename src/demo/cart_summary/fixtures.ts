@@ -1,4 +1,5 @@
 import type { JsonObject } from "../../core/codec/codec";
+import type { DemoEdition } from "../home/fixtures";
 import { demoPicture } from "../pictures";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 
@@ -119,11 +120,22 @@ export const demoAvailableDiscounts: JsonObject = {
   ],
 };
 
-export const demoOffersReply: JsonObject = {
+/** The referral's amount as the edition's site writes its money. */
+const REFERRAL_AMOUNT: Readonly<Record<DemoEdition, string>> = { global: "$5", uk: "£5", india: "₹200" };
+
+/** The offers reply, its referral amount in the edition's currency. */
+export function demoOffersReply(edition: DemoEdition): JsonObject {
+  const amount = REFERRAL_AMOUNT[edition];
+  return {
+    ...demoOffers,
+    referral_message: `Give a friend ${amount} off their first order, get ${amount} off yours.`,
+    referral_share_message: `Order lunch at Harbour Point with my code HARBOUR-FRIEND and get ${amount} off.`,
+  };
+}
+
+const demoOffers: JsonObject = {
   message: "success",
   referral_code: "HARBOUR-FRIEND",
-  referral_message: "Give a friend 5 off their first order, get 5 off yours.",
-  referral_share_message: "Order lunch at Harbour Point with my code HARBOUR-FRIEND and get 5 off.",
   offers: demoAvailableDiscounts.offers,
   campaigns: [
     {

@@ -165,7 +165,7 @@ export const handlers: RequestHandler[] = [
                 redirect_to_cartsummary: true,
                 redirect_to_home: false,
                 restaurantid: outcome.restaurant,
-                ofs_info: { [outcome.name.toLowerCase()]: DEMO_LIMITED_PIECES },
+                ofs_info: { [outcome.name]: DEMO_LIMITED_PIECES },
               },
             },
           },
@@ -223,5 +223,7 @@ export const handlers: RequestHandler[] = [
     if (body.action !== "allergenspage") return undefined;
     return HttpResponse.json({ url: `${ownOrigin(request)}/demo-cart/allergens.html` });
   }),
-  http.post(`${API}/offers/available`, () => HttpResponse.json(demoOffersReply)),
+  http.post(`${API}/offers/available`, ({ request }) =>
+    HttpResponse.json(demoOffersReply(editionOf(request))),
+  ),
 ];

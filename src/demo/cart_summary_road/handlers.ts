@@ -71,6 +71,7 @@ export const handlers: RequestHandler[] = [
     const state = roadState.get();
     state.paymentSite = body.paymentSite === true;
     state.giftCards = body.giftCards === true;
+    state.costCentres = body.costCentres === true;
     const restriction = body.restriction;
     state.restriction =
       restriction === "slot_restriction_validation" || restriction === "quantity_restriction_validation"

@@ -51,6 +51,7 @@ export async function openCart(options: OpenCartOptions = {}): Promise<void> {
     body: JSON.stringify({
       paymentSite: options.paymentSite === true,
       giftCards: options.giftCards === true,
+      costCentres: options.costCenter !== undefined,
       restriction: options.restriction ?? null,
     }),
   });

@@ -5,13 +5,15 @@ export type DemoRestriction = "slot_restriction_validation" | "quantity_restrict
 
 /**
  * The road's own switches, per session: the demo site takes payment in the app (the payment page
- * follows); it takes gift cards (Global); the next order is refused with one of India's restrictions.
+ * follows); it bills orders to cost centres; it takes gift cards (Global); the next order is
+ * refused with one of India's restrictions.
  */
 export const roadState = perSession<{
   paymentSite: boolean;
+  costCentres: boolean;
   giftCards: boolean;
   restriction: DemoRestriction | null;
-}>(() => ({ paymentSite: false, giftCards: false, restriction: null }));
+}>(() => ({ paymentSite: false, costCentres: false, giftCards: false, restriction: null }));
 
 /** Where the page sets the switch on the demo server. */
 export const ROAD_CONTROL_PATH = "/__demo/cart-road";

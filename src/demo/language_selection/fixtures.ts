@@ -15,6 +15,20 @@ export const DEMO_DYNAMIC_DE: Readonly<Record<string, string>> = {
   Coffee: "Kaffee",
   Tea: "Tee",
   "Campus news": "Neuigkeiten vom Campus",
+  // The sign-in form's server texts.
+  "Enter your mobile number to get a code": "Geben Sie Ihre Mobilnummer ein, um einen Code zu erhalten",
+  "Mobile number": "Mobilnummer",
+  "I am": "Ich bin",
+  "Send Verification Code": "Bestätigungscode senden",
+  "Sign in with work account": "Mit dem Arbeitskonto anmelden",
+  "Continue with Google": "Weiter mit Google",
+  "I accept the {terms} and the {privacy}": "Ich akzeptiere die {terms} und die {privacy}",
+  "terms of use": "Nutzungsbedingungen",
+  "privacy policy": "Datenschutzerklärung",
+  "Please accept the terms of use and the privacy policy":
+    "Bitte akzeptieren Sie die Nutzungsbedingungen und die Datenschutzerklärung",
+  Verify: "Bestätigen",
+  "Verification code": "Bestätigungscode",
 };
 
 /** The static table: downloaded and cached, not read back (the app's own texts serve). */

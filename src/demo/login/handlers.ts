@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import type { JsonObject } from "../../core/codec/codec";
 import * as F from "./fixtures";
 import { perSession } from "../session_state";
+import { signedInNumber } from "./signed_in_number";
 
 const API = "*/v2/app";
 
@@ -53,6 +54,7 @@ export const handlers: RequestHandler[] = [
         typeof info[k] === "string" && info[k] !== "" ? [[k, info[k]]] : [],
       ),
     );
+    if (typeof own.mobilenumber === "string") signedInNumber.set({ ...own, mobilenumber: own.mobilenumber });
     // The record keeps the number's country with the profile's mobile-number field.
     const phone = { parameter: "mobilenumber", label: "Mobile number", default: own.mobilenumber, ...own };
     return signedIn({ ...F.demoSignedInUser, ...own, dynamic_profile: { fields: [phone] } });

@@ -90,7 +90,7 @@ export function demoStampCards(edition: DemoEdition, origin = ""): JsonObject[] 
       expiry: "2027-01-31T12:00:00Z",
       status: "collecting",
       code: "ZERO",
-      extras: { total_stamps: 0, stamps: [] },
+      extras: extras(8, 0, { completed_stamps: {}, pending_stamps: {} }),
     },
     { name: "Written with a capital", label: "Dropped", expiry: "", status: "Active" },
     { name: "Another word", label: "Dropped", expiry: "", status: "pending" },

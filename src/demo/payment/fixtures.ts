@@ -62,11 +62,13 @@ export function demoPaymentInfo(
   wallet: DemoWalletBalance,
   giftCards: readonly JsonObject[] = [],
   origin = "",
+  costCentres = true,
 ): JsonObject {
   const { wallet: walletPart, credits } = walletAmounts(wallet);
   const mealCard = inEditionCurrency(15, edition);
-  const costCentres = DEMO_COST_CENTRES.map(([code]) => `pay_at_counter~${code}`);
-  const list = [DEMO_GATEWAY_OPTION, DEMO_MEAL_CARD_SPLIT_OPTION, "pay_at_counter", ...costCentres];
+  // A site that bills no cost centre offers none: they would read as payment methods.
+  const centres = costCentres ? DEMO_COST_CENTRES.map(([code]) => `pay_at_counter~${code}`) : [];
+  const list = [DEMO_GATEWAY_OPTION, DEMO_MEAL_CARD_SPLIT_OPTION, "pay_at_counter", ...centres];
   if (edition === "global") list.splice(1, 0, "freedompay~googlepay");
   const extras: JsonObject = {
     show_split_wallet: true,
@@ -85,7 +87,9 @@ export function demoPaymentInfo(
         [DEMO_MEAL_CARD_SPLIT_OPTION]: { name: "Pluxee first, then card", thumbnail: null },
         "freedompay~googlepay": { name: "Google Pay" },
         pay_at_counter: { name: "Pay at the counter" },
-        ...Object.fromEntries(DEMO_COST_CENTRES.map(([code, name]) => [`pay_at_counter~${code}`, { name }])),
+        ...Object.fromEntries(
+          (costCentres ? DEMO_COST_CENTRES : []).map(([code, name]) => [`pay_at_counter~${code}`, { name }]),
+        ),
         ...(edition === "india"
           ? {
               gpay: {

@@ -130,6 +130,7 @@ export const handlers: RequestHandler[] = [
       demoSessionWallet(edition),
       roadState.get().giftCards ? demoGiftCards() : [],
       new URL(request.url).origin,
+      roadState.get().costCentres,
     );
     const extras = reply.extras as JsonObject;
     extras.savedcards = (extras.savedcards as JsonObject[]).filter(

@@ -1,11 +1,32 @@
-/** The demo's signed-in user as the profile endpoints answer it. */
-export function demoProfile() {
+import type { DemoEdition } from "../home/fixtures";
+import type { DemoSignedInNumber } from "../login/signed_in_number";
+
+/** The number of a user who started signed in: one of the edition's country. */
+const MEMBER_NUMBER: Readonly<Record<DemoEdition, Required<DemoSignedInNumber>>> = {
+  global: { mobilenumber: "4155550134", country: "US", countrycode: "1" },
+  uk: { mobilenumber: "7700900123", country: "GB", countrycode: "44" },
+  india: { mobilenumber: "9876543210", country: "IN", countrycode: "91" },
+};
+
+/**
+ * The demo's signed-in user as the profile endpoints answer it: the number is the one signed in
+ * with, else one of the edition's country.
+ */
+export function demoProfile(edition: DemoEdition = "india", signedIn: DemoSignedInNumber | null = null) {
+  const member = MEMBER_NUMBER[edition];
+  const phone = signedIn
+    ? {
+        ...signedIn,
+        country: signedIn.country ?? member.country,
+        countrycode: signedIn.countrycode ?? member.countrycode,
+      }
+    : member;
   return {
     userid: "demo-user-1",
     useruid: "demo-uid-1",
     name: "Alex Doe",
     emailid: "alex@example.com",
-    mobilenumber: "+919876543210",
+    mobilenumber: phone.mobilenumber,
     qrcode: "DEMO-USER-QR-0001",
     allergeninfo: {
       peanuts: { imageurl: null, name: "Peanuts", isAllergensSelected: true },
@@ -32,9 +53,9 @@ export function demoProfile() {
         {
           parameter: "mobilenumber",
           label: "Mobile number",
-          default: "+919876543210",
-          country: "IN",
-          countrycode: "91",
+          default: phone.mobilenumber,
+          country: phone.country,
+          countrycode: phone.countrycode,
         },
         { parameter: "usertype", label: "Staff", default: "Staff", scannable: true },
         { parameter: "employeeid", label: "Employee id", default: "E-42", hidden: true },

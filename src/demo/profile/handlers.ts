@@ -1,15 +1,24 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import { perSession } from "../session_state";
 import * as F from "./fixtures";
+import { editionOf } from "../home/handlers";
+import { signedInNumber } from "../login/signed_in_number";
 
 const API = "*/v2/app";
 
 // Each browser session keeps its own profile and preferences; "save" answers 400 for the name "Fail".
 const session = perSession(() => ({
-  user: F.demoProfile() as Record<string, unknown>,
+  user: null as Record<string, unknown> | null,
   preferences: F.demoPreferences(),
   deleted: false,
 }));
+
+/** The session's profile, made on first read with the number the session signed in with. */
+function userOf(request: Request): Record<string, unknown> {
+  const s = session.get();
+  s.user ??= F.demoProfile(editionOf(request), signedInNumber.get()) as Record<string, unknown>;
+  return s.user;
+}
 
 /** The run starts over with the demo's profile (tests). */
 export function resetDemoProfile(): void {
@@ -53,14 +62,16 @@ const LEGAL: Record<string, string> = {
 };
 
 export const handlers: RequestHandler[] = [
-  http.get(`${API}/user/profile`, () => HttpResponse.json({ message: "success", ...session.get().user })),
+  http.get(`${API}/user/profile`, ({ request }) =>
+    HttpResponse.json({ message: "success", ...userOf(request) }),
+  ),
   http.put(`${API}/user/profile`, async ({ request }) => {
     const b = await body(request);
     const data = (b.profile_data ?? {}) as Record<string, string>;
     if (data.name === "Fail")
       return HttpResponse.json({ message: "The name could not be saved" }, { status: 400 });
     const s = session.get();
-    s.user = saved(s.user, data, b.allergeninfo);
+    s.user = saved(userOf(request), data, b.allergeninfo);
     return HttpResponse.json({ message: "Profile updated", ...s.user });
   }),
   http.delete(`${API}/user/profile`, () => {

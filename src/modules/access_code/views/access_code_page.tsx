@@ -3,6 +3,7 @@ import type { Location } from "../../../common/models/location/location";
 import { openableUrl } from "../../../common/models/openable_url";
 import { AppLogo } from "../../../common/views/app_logo";
 import { ArrowDownIcon, CountryFlag, GlobeIcon } from "../../../common/views/site_choice_icons";
+import { CountryCodes } from "../../../utils/country_codes";
 import { EditionScope } from "../../../common/views/edition_scope";
 import { FormWithImage } from "../../../common/views/form_with_image";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
@@ -297,7 +298,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
   const lumoraCountryButton = (
     <button
       type="button"
-      aria-label={`${country.name}  select country`}
+      aria-label={`${CountryCodes.getCountryNameFromAlpha2Code(country.alpha2Code) || country.name}  select country`}
       onClick={() => void navigateToCountrySelection()}
       style={{ background: "none", border: "none", padding: 0, cursor: "pointer", width: "100%" }}
     >
@@ -312,7 +313,12 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
         <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
           {flag}
           <span style={{ flex: 1, textAlign: "left" }}>
-            <BVLabel resourceId="countryNameTextView" text={country.name} textColor={DARK_GREY} />
+            <BVLabel
+              resourceId="countryNameTextView"
+              // Read afresh: the language may have changed since the country was chosen.
+              text={CountryCodes.getCountryNameFromAlpha2Code(country.alpha2Code) || country.name}
+              textColor={DARK_GREY}
+            />
           </span>
           <ArrowDownIcon size={20} color={DARK_GREY} />
         </span>

@@ -353,6 +353,13 @@ describe("discounts", () => {
       true,
     ],
     [
+      "a pasted code with blanks around it",
+      new ApplyPromoCodeEvent(" save10 ", "promocode"),
+      false,
+      { action: "promocode", code: "save10" },
+      false,
+    ],
+    [
       "blanks: the applied code again",
       new ApplyPromoCodeEvent("   ", "promocode"),
       false,

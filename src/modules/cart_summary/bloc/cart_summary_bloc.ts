@@ -499,13 +499,16 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
   // Discounts
 
   private async _applyPromoCode(e: ApplyPromoCodeEvent, emit: Emit): Promise<void> {
-    if (e.promoCode === "") {
+    // Blanks around a pasted code are no part of it (blanks alone ask for the applied code again);
+    // its case is the server's to judge.
+    const code = e.promoCode.trim() === "" ? e.promoCode : e.promoCode.trim();
+    if (code === "") {
       emit(new ShowCartSummaryError(this.text("error_empty_promo_code")));
       return;
     }
-    if (this.edition === "global") this.track("cp_input_promo_code_applied", { coupon_string: e.promoCode });
+    if (this.edition === "global") this.track("cp_input_promo_code_applied", { coupon_string: code });
     emit(new CartSummaryLoading());
-    await this._fetchCalculatedDiscount(emit, e.applyType, e.promoCode, e.category);
+    await this._fetchCalculatedDiscount(emit, e.applyType, code, e.category);
   }
 
   private async _removeDiscount(e: RemoveDiscountEvent, emit: Emit): Promise<void> {

@@ -139,8 +139,9 @@ describe("ProfileBloc", () => {
       expect(body.profile_data).toMatchObject({
         name: "Sam Roe",
         employeeid: "E-42",
-        country: "IN",
-        countrycode: "91",
+        // The demo's member number, of the country of the page that asks (none here: Global's).
+        country: "US",
+        countrycode: "1",
       });
       const last = seen.at(-1) as ProfileStateLoaded;
       expect([last.inEditMode, last.saveProfileMandatory, bloc.saveProfileMandatory]).toEqual([

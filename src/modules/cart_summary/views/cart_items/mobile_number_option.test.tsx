@@ -114,16 +114,47 @@ describe("the number's country", () => {
 });
 
 describe("typing the number", () => {
-  it.each<[string, string[], string, string]>([
-    ["eleven digits fill the GB mask", ["07700900123"], "0770 0900123", "07700900123"],
-    ["a twelfth digit is refused", ["07700900123", "0770 09001234"], "0770 0900123", "07700900123"],
-    ["a letter is refused", ["0770", "0770a"], "0770", "0770"],
-    ["the mask's space typed by hand is kept out of the answer", ["0770 9"], "0770 9", "07709"],
-  ])("%s", async (_name, typed, shown, stored) => {
+  // Keys typed one at a time, each after what the field shows.
+  it.each<[string, string, string, string]>([
+    ["eleven digits fill the GB mask", "07700900123", "0770 0900123", "07700900123"],
+    ["a twelfth digit is refused", "077009001234", "0770 0900123", "07700900123"],
+    ["a letter is refused", "0770a", "0770", "0770"],
+    ["the mask's space typed by hand is kept out of the answer", "0770 9", "0770 9", "07709"],
+  ])("%s", async (_name, keys, shown, stored) => {
     const { field } = await renderMobile("uk", { country: "GB" });
-    for (const value of typed) fireEvent.change(field(), { target: { value } });
+    for (const key of keys)
+      fireEvent.change(field(), { target: { value: `${(field() as HTMLInputElement).value}${key}` } });
     expect(field()).toHaveValue(shown);
     expect(answerOf("uk")).toBe(stored);
+  });
+
+  it.each<[Edition, string, string, string, string]>([
+    // country, pasted, shown, kept in the cart
+    ["global", "US", "415 555 0134", "415-555-0134", "4155550134"],
+    ["global", "US", "+1 415 555 0134", "415-555-0134", "4155550134"],
+    ["global", "US", "(415) 555-0134", "415-555-0134", "4155550134"],
+    ["uk", "GB", "07700 900123", "7700 900123", "7700900123"],
+    ["uk", "GB", "+44 7700 900123", "7700 900123", "7700900123"],
+    ["india", "IN", "098765 43210", "9876543210", "9876543210"],
+  ])("%s: a pasted %s number %j keeps its digits", async (edition, country, pasted, shown, stored) => {
+    const { field } = await renderMobile(edition, { country });
+    fireEvent.change(field(), { target: { value: pasted } });
+    expect(field()).toHaveValue(shown);
+    expect(answerOf(edition)).toBe(stored);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("a pasted number of another country is refused with the reason, the field kept", async () => {
+    const { field } = await renderMobile("global", { country: "US" });
+    fireEvent.change(field(), { target: { value: "4155550134" } });
+    fireEvent.change(field(), { target: { value: "+44 7700 900123" } });
+    expect(field()).toHaveValue("415-555-0134");
+    expect(answerOf("global")).toBe("4155550134");
+    expect(screen.getByRole("alert")).toHaveTextContent("This number has another country's code");
+    // The next number taken clears the reason.
+    fireEvent.change(field(), { target: { value: "+1 650 555 0199" } });
+    expect(field()).toHaveValue("650-555-0199");
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it.each<[Edition, QuestionInit, string | null]>([

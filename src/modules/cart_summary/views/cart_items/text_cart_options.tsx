@@ -7,7 +7,8 @@ import { Icon } from "../../../../ui/components/icons";
 import { appUtils } from "../../../../utils/app_utils";
 import { cartV } from "../../../../utils/cartv/cart_v_instance";
 import { CountryCodes, getFormatFromCountryCode } from "../../../../utils/country_codes";
-import { applyMask, digitsOf, maskCapacity, maskedEdit } from "../../../../utils/input_mask";
+import { applyMask, digitsOf, maskCapacity, phoneEdit, phoneRefusalText } from "../../../../utils/input_mask";
+import { useLocalizations } from "../../../../l10n/localization_react";
 import { isLocked, mandatoryCheck, showsHeading, textFieldLabel, type CheckKind } from "./cart_option_rules";
 import {
   answersOf,
@@ -221,7 +222,9 @@ export function MobileNumberCartOptionWidget(props: TextInputProps) {
 export function MobileNumberTextFieldWidget(props: TextInputProps & { countryCode: string }) {
   const { option, edition, countryCode } = props;
   const mask = getFormatFromCountryCode(countryCode, "", edition);
-  const { error, ref, recheck } = useTypedField(props, "mobile");
+  const { error, setError, ref, recheck } = useTypedField(props, "mobile");
+  const texts = useLocalizations();
+  const dial = CountryCodes.getDialCodeFromCountryCode(countryCode);
   const [text, setText] = useState(() => {
     const initial = answersOf(edition).get(option.id) || option.defaultValue || "";
     return applyMask(mask, digitsOf(initial).slice(0, maskCapacity(mask)));
@@ -248,10 +251,12 @@ export function MobileNumberTextFieldWidget(props: TextInputProps & { countryCod
             aria-describedby={error !== null ? messageId : undefined}
             value={text}
             onChange={(e) => {
-              const next = maskedEdit(mask, e.target.value, text);
-              if (next === text) return;
-              setText(next);
-              storeTypedAnswer(edition, option.id, digitsOf(next));
+              const edit = phoneEdit(mask, e.target.value, text, dial);
+              // A refused number leaves the field as it was and says why.
+              if (edit.refused !== null) return setError(phoneRefusalText(edit.refused, texts));
+              if (edit.text === text) return;
+              setText(edit.text);
+              storeTypedAnswer(edition, option.id, digitsOf(edit.text));
               recheck();
             }}
           />

@@ -79,6 +79,20 @@ function row(props: Partial<LoginTncCheckBoxProps> = {}) {
 }
 
 describe("consent row", () => {
+  it.each([
+    [
+      "placeholders read as their labels",
+      "I accept the {terms} and the {privacy}",
+      "I accept the terms of use and the privacy policy",
+    ],
+    ["a placeholder without its key stays", "See {x}", "See {x}"],
+    ["no placeholder", "Send me offers", "Send me offers"],
+  ])("the box's name: %s", (_n, text, name) => {
+    const keys = { terms: { label: "terms of use" }, privacy: { label: "privacy policy" } };
+    row({ message: text, loginCheck: check({ text, mandatory: true, keys }) });
+    expect(screen.getByRole("checkbox", { name })).toBeInTheDocument();
+  });
+
   it("calls the link callback once for every key entry with the tapped label", () => {
     const r = row({
       loginCheck: check({

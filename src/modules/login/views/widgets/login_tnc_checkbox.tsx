@@ -25,6 +25,12 @@ export function checkSentence(check: LoginCheck): { text: string; hasLinks: bool
   return { text: out, hasLinks: true };
 }
 
+/** A site check's sentence as it is read out: each "{key}" becomes its label. */
+export function spokenCheck(check: LoginCheck | null, message: string): string {
+  if (!check) return message;
+  return message.replace(PLACEHOLDER, (whole, key: string) => check.keys?.[key]?.label ?? whole);
+}
+
 /** The built-in terms-and-privacy sentence, its spoken form and its links by text. */
 export function builtInSentence(edition: Edition, texts: AppLocalizations) {
   const t = (k: Parameters<AppLocalizations["text"]>[0]) => texts.text(k);
@@ -157,7 +163,8 @@ export function LoginTncCheckBox(p: LoginTncCheckBoxProps) {
         className={`${styles.checkbox} ${showError ? styles.checkboxError : ""}`}
         checked={isChecked}
         data-resource-id={india ? `tnc_checkbox${p.message}` : `tnc_checkbox_${p.message}`}
-        aria-label={p.message}
+        // A screen reader reads the sentence, not its placeholders.
+        aria-label={spokenCheck(p.loginCheck, p.message)}
         aria-invalid={showError || undefined}
         onChange={(e) => change(e.target.checked)}
       />

@@ -9,6 +9,7 @@ import { appUtils } from "../../../../utils/app_utils";
 import type { ProfileFieldManager } from "../../models/profile_field_manager";
 import { useNotifierListener } from "../../../../ui/utilities/value_notifier";
 import { keyboardOf, MOBILE_NUMBER, phoneFormatter, phoneValue, triggeredError } from "./profile_form_rules";
+import { phoneRefusalText } from "../../../../utils/input_mask";
 import styles from "./profile_form.module.css";
 
 export interface ProfileFieldListItemProps {
@@ -56,6 +57,21 @@ export function ProfileFieldListItem({
       field.parameter,
       isPhone ? phoneValue(edition, formatter, field, enteredText) : enteredText,
     );
+  // A number the field refused says why under it, until the next edit that is taken.
+  const refusalShown = useRef(false);
+  const onEdited = (enteredText: string) => {
+    // Taken as it is read: an edit that skips the formatter (the clear button) refuses nothing.
+    const refused = isPhone ? formatter.refused : null;
+    formatter.refused = null;
+    updateValue(enteredText);
+    if (refused !== null) {
+      refusalShown.current = true;
+      errorTextNotifier.value = phoneRefusalText(refused, texts);
+    } else if (refusalShown.current) {
+      refusalShown.current = false;
+      errorTextNotifier.value = "";
+    }
+  };
 
   useNotifierListener(validationNotifier, (trigger) => {
     const { error, validated } = triggeredError(trigger, field, fieldManager);
@@ -115,7 +131,7 @@ export function ProfileFieldListItem({
         inputFormatters={isPhone ? [formatter.format] : undefined}
         errorNotifier={errorTextNotifier}
         hasError={isError}
-        onChanged={updateValue}
+        onChanged={onEdited}
         onTapOutside={() => {
           if (isPhone) (document.activeElement as HTMLElement | null)?.blur?.();
         }}
