@@ -20,6 +20,8 @@ import {
   startAsNewcomer,
   stepper,
   verify,
+  setOnline,
+  trackRequests,
   watchErrors,
 } from "./support/road";
 
@@ -209,15 +211,15 @@ test.describe("faults on the road", () => {
 
   test("offline then back online: the request waits for the user, nothing typed is lost", async ({
     page,
-    context,
   }) => {
     const r = ROAD_EDITIONS[1];
+    trackRequests(page);
     await startAsNewcomer(page, r);
     await page.locator("input[data-resource-id=accessCode]").fill("DEMO123");
-    await context.setOffline(true);
+    await setOnline(page, false);
     await page.getByTestId("getStarted").click();
     await expect(page.getByTestId("errorSnackbar")).toContainText("Please check your Internet Connection");
-    await context.setOffline(false);
+    await setOnline(page, true);
     await expect(page.locator("input[data-resource-id=accessCode]")).toHaveValue("DEMO123");
     await page.getByTestId("getStarted").click();
     await expect(page).toHaveURL(at(`${r.prefix}/login`));

@@ -13,6 +13,7 @@ import {
   placeOrderButton,
   releaseHeld,
   requestTimeoutsOnPageClock,
+  setOnline,
   watchErrors,
   type DemoFault,
   type RoadEdition,
@@ -137,27 +138,27 @@ for (const r of ROAD_EDITIONS) {
 
   test.describe(`${r.edition}: pages opened offline`, () => {
     for (const how of ["Retry", "the connection's return"] as const) {
-      test(`the menu loads by ${how}`, async ({ page, context }) => {
+      test(`the menu loads by ${how}`, async ({ page }) => {
         const errors = watchErrors(page);
         await home(page, r);
         if (how === "Retry") await unheardReturn(page);
-        await context.setOffline(true);
+        await setOnline(page, false);
         await page.getByTestId(`restaurantRow_${GREEN_BOWL}`).click();
         await expect(page.getByTestId("pageLoadFailed")).toBeVisible();
-        await context.setOffline(false);
+        await setOnline(page, true);
         if (how === "Retry") await page.getByTestId("pageLoadRetry").click();
         await expect(page.getByTestId("menuPage")).toBeVisible();
         await expect(page.getByTestId("menuItemCard_Mint Lemonade").first()).toBeVisible();
         expect(errors).toEqual([]);
       });
 
-      test(`the cart summary loads by ${how}, and back works throughout`, async ({ page, context }) => {
+      test(`the cart summary loads by ${how}, and back works throughout`, async ({ page }) => {
         const errors = watchErrors(page);
         await home(page, r);
         await openMenu(page, r, GREEN_BOWL);
         await addOne(page, r, "Mint Lemonade");
         if (how === "Retry") await unheardReturn(page);
-        await context.setOffline(true);
+        await setOnline(page, false);
         await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
         await expect(page.getByTestId("pageLoadFailed")).toBeVisible();
         await page.screenshot({ path: test.info().outputPath("offline.png") });
@@ -168,7 +169,7 @@ for (const r of ROAD_EDITIONS) {
         await expect(page.getByTestId("pageLoadFailed")).toHaveCount(0);
         await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
         await expect(page.getByTestId("pageLoadFailed")).toBeVisible();
-        await context.setOffline(false);
+        await setOnline(page, true);
         if (how === "Retry") await page.getByTestId("pageLoadRetry").click();
         await expect(cartSummary(page).getByText("Mint Lemonade")).toBeVisible();
         await expect(placeOrderButton(page)).toBeVisible();

@@ -190,6 +190,7 @@ export async function requestTimeoutsOnPageClock(page: Page): Promise<void> {
 
 /** Page errors and unhandled rejections seen on the road (there must be none). */
 export function watchErrors(page: Page): string[] {
+  trackRequests(page);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   return errors;
@@ -221,6 +222,34 @@ export async function fault(page: Page, f: DemoFault): Promise<void> {
 export async function clearFaults(page: Page): Promise<void> {
   const reply = await page.request.delete(FAULTS);
   expect(reply.status(), "the demo server cleared its faults").toBe(204);
+}
+
+const inFlight = new WeakMap<Page, Set<object>>();
+
+/**
+ * Follows the page's requests from here on, so that `setOnline(page, false)` can wait until none
+ * is on its way (`watchErrors` starts it too).
+ */
+export function trackRequests(page: Page): void {
+  if (inFlight.has(page)) return;
+  const open = new Set<object>();
+  inFlight.set(page, open);
+  page.on("request", (r) => void open.add(r));
+  page.on("requestfinished", (r) => void open.delete(r));
+  page.on("requestfailed", (r) => void open.delete(r));
+}
+
+/**
+ * The browser goes offline (or back online) as a phone does, and the page has heard it before the
+ * test goes on. Offline is set once the page has no request on its way: code the browser was
+ * fetching when the network dropped stays refused for the rest of the visit, which a test of a
+ * page opened offline is not about.
+ */
+export async function setOnline(page: Page, online: boolean): Promise<void> {
+  const open = inFlight.get(page);
+  if (!online && open) await expect.poll(() => open.size).toBe(0);
+  await page.context().setOffline(!online);
+  await page.waitForFunction((on) => navigator.onLine === on, online);
 }
 
 /** Lets the requests a "held" fault holds go on. */
