@@ -220,6 +220,8 @@ async function dropConnectionOnLoad(page: Page, context: BrowserContext, p: Fail
 
 async function open(page: Page, r: RoadEdition, p: FailedLoad, arm: () => Promise<void>): Promise<void> {
   if (p.open) return p.open(page, r, arm);
+  // Off the page before, whose own requests (home's orders of the day) would meet the fault.
+  await page.goto("about:blank");
   await arm();
   // Signed out, the address names the edition's country.
   const country = p.signedOut ? `${p.address.includes("?") ? "&" : "?"}demo_country=${r.country}` : "";
