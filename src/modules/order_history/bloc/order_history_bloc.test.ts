@@ -26,6 +26,7 @@ import {
 } from "./order_history_bloc";
 import { historyTestBloc, names, order, orderJson, reply } from "./testing/order_history_testing";
 import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
+import { requestsInFlight } from "../../../network/requests_in_flight";
 
 const env = setUpNetworkTests();
 const HISTORY = "*/v2/app/unified/history";
@@ -82,6 +83,8 @@ describe("fetch", () => {
     answerHistory(reply([]), seen);
     const t = historyTestBloc("global");
     t.bloc.add(new FetchOrderHistoryEvent("", ""));
+    // One after the other: a fetch added while one runs replaces it.
+    await vi.waitFor(() => expect(blocIdle(t.bloc)).toBe(true));
     t.bloc.add(new FetchOrderHistoryEvent("01-03-2026", "02-03-2026"));
     await vi.waitFor(() => expect(seen).toHaveLength(2));
     expect(seen.map((q) => [q.get("start_date"), q.get("end_date")])).toEqual([
@@ -90,12 +93,14 @@ describe("fetch", () => {
     ]);
   });
 
-  it("applies only the newest fetch's reply when an older one arrives later", async () => {
+  it("applies only the newest fetch's reply when an older one arrives later, and abandons the older request", async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
+    let olderAsked = false;
     env.server.use(
       http.get(HISTORY, async ({ request }) => {
         if (new URL(request.url).searchParams.get("start_date") === "") {
+          olderAsked = true;
           await held;
           return HttpResponse.json(reply([orderJson({ orderid: "OLD" })]));
         }
@@ -104,8 +109,11 @@ describe("fetch", () => {
     );
     const t = historyTestBloc("global");
     t.bloc.add(new FetchOrderHistoryEvent("", ""));
+    await vi.waitFor(() => expect(olderAsked).toBe(true));
     t.bloc.add(new FetchOrderHistoryEvent("01-03-2026", "02-03-2026"));
     await vi.waitFor(() => expect(t.bloc.orderList?.map((o) => o.orderid)).toEqual(["NEW"]));
+    // The older request was given up, not left waiting for its reply.
+    await vi.waitFor(() => expect(requestsInFlight()).toBe(0));
     release();
     await vi.waitFor(() => expect(blocIdle(t.bloc)).toBe(true));
     expect(t.bloc.isLoading).toBe(false);

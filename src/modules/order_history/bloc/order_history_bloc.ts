@@ -1,4 +1,4 @@
-import { Bloc, droppable, type Emitter } from "../../../core/bloc/bloc";
+import { Bloc, droppable, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { newRequest } from "../../../network/request_factory";
@@ -57,7 +57,8 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
   constructor(private readonly deps: OrderHistoryDeps) {
     super(new S.OrderHistoryInitial(), { equality: S.sameState });
     this.edition = deps.edition;
-    this.on(E.FetchOrderHistoryEvent, (e, emit) => this._fetchOrderHistory(e, emit));
+    // A newer fetch (another range, a refresh) replaces a running one and abandons its request.
+    this.on(E.FetchOrderHistoryEvent, (e, emit) => this._fetchOrderHistory(e, emit), restartable);
     this.on(E.SearchOrderHistryEvent, (e, emit) => this._searchOrderhistory(e, emit));
     this.on(E.EditOrderEvent, (e, emit) => emit(new S.SelectEditOrderState(e.order)));
     this.on(E.DownlaodOrderHistoryEvent, (e, emit) => this._downloadOrderHistoryInvoice(e, emit));
@@ -100,9 +101,11 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
     });
     emit(new S.OrderHistoryApiInProgress());
     try {
-      const network = this.deps.repository();
-      const reply = await network.fetchOrderHistory(network.write(AddOrderHistoryRequest, request), (r) =>
-        AddOrderHistoryResponse.fromJson(requireJsonMap(r, "AddOrderHistoryResponse"), this.edition),
+      const network = this.deps.repository().withSignal(emit.signal);
+      const reply = await emit.live(
+        network.fetchOrderHistory(network.write(AddOrderHistoryRequest, request), (r) =>
+          AddOrderHistoryResponse.fromJson(requireJsonMap(r, "AddOrderHistoryResponse"), this.edition),
+        ),
       );
       // A newer fetch has started meanwhile: its reply decides, this one is dropped.
       if (seq !== this.fetchSeq) return;
@@ -143,7 +146,7 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
         ),
       );
     } catch (error) {
-      if (seq !== this.fetchSeq) return;
+      if (emit.isDone || seq !== this.fetchSeq) return;
       this._onException(error, emit, S.OrderHistoryLoadFailure);
     }
   }

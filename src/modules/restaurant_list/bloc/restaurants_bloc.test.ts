@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
+import { requestsInFlight } from "../../../network/requests_in_flight";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { Collectionpoint } from "../../../common/models/cart/venue_min";
@@ -144,7 +145,7 @@ describe("loading", () => {
     expect(appUtils("india").selectedFoodCourt?.id).toBe("fc-1");
   });
 
-  it("a newer request's reply wins over an older one that arrives later", async () => {
+  it("a newer request's reply wins over an older one that arrives later; the older request is given up", async () => {
     let releaseFirst!: () => void;
     const firstHeld = new Promise<void>((r) => (releaseFirst = r));
     env.server.use(
@@ -166,6 +167,8 @@ describe("loading", () => {
     u.selectedFoodCourt = annex;
     bloc.add(new FetchRestaurantListEvent());
     await vi.waitFor(() => expect(bloc.restaurants.map((r) => r.uniqid)).toEqual(["fc-2-restaurant"]));
+    // Not left waiting for its reply.
+    await vi.waitFor(() => expect(requestsInFlight()).toBe(0));
     releaseFirst();
     await vi.waitFor(() => expect(blocIdle(bloc)).toBe(true));
     expect(bloc.restaurants.map((r) => r.uniqid)).toEqual(["fc-2-restaurant"]);

@@ -98,8 +98,9 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
     const india = this.edition === "india";
     this.on(RestaurantsPageLaunchEvent, (_e, emit) => this.onLaunch(emit), restartable);
     this.on(RestaurantsBackClickEvent, (_e, emit) => onRestaurantsBackClick(this, emit));
-    this.on(FetchRestaurantListEvent, (e, emit) => this.onFetch(e, emit));
-    if (!india) this.on(FetchFlow2RestaurantListEvent, (e, emit) => this.onFetchFlow2(e, emit));
+    // A newer list request (another food court, a refresh) replaces a running one and abandons it.
+    this.on(FetchRestaurantListEvent, (e, emit) => this.onFetch(e, emit), restartable);
+    if (!india) this.on(FetchFlow2RestaurantListEvent, (e, emit) => this.onFetchFlow2(e, emit), restartable);
     this.on(RestaurantsPageRefresh, (e, emit) => this.onRefresh(e, emit));
     this.on(FoodcourtUpdatedEvent, (_e, emit) => this.onFoodcourtUpdated(emit));
     this.on(PreorderViewMenuDateUpdatedEvent, (e, emit) => this.onViewMenuDate(e, emit));
@@ -306,19 +307,20 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
     let reply: FoodcourtsListResponseModel;
     let bannerOrders: JsonValue[] | null = null;
     try {
-      const list = this.deps.repository().fetchFoodCourtList(request);
+      const list = this.deps.repository().fetchFoodCourtList(request, emit.signal);
       if (withBanner) {
         const banner = this.deps
           .repository()
           .fetchBannerOrderHistory(
             newRequest(OrderBannerHistoryRequest, this.edition, { activeOrdersOnly: true }),
+            emit.signal,
           );
-        [reply, bannerOrders] = await Promise.all([list, banner]);
+        [reply, bannerOrders] = await emit.live(Promise.all([list, banner]));
       } else {
-        reply = await list;
+        reply = await emit.live(list);
       }
     } catch (e) {
-      if (generation === this.listGeneration) this.onException(e, emit);
+      if (!emit.isDone && generation === this.listGeneration) this.onException(e, emit);
       return;
     }
     // A newer request (another food court, a relaunch) owns the list now.
@@ -348,9 +350,9 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
     };
     let reply: FoodcourtsListResponseModel;
     try {
-      reply = await this.deps.repository().fetchFlow2RestaurantList(request);
+      reply = await emit.live(this.deps.repository().fetchFlow2RestaurantList(request, emit.signal));
     } catch (e) {
-      if (generation === this.listGeneration) this.onException(e, emit);
+      if (!emit.isDone && generation === this.listGeneration) this.onException(e, emit);
       return;
     }
     if (generation !== this.listGeneration) return;

@@ -15,21 +15,27 @@ export class RestaurantListRepository extends FeatureRepository {
   private readList = (reply: unknown): FoodcourtsListResponseModel =>
     FoodcourtsListResponseModel.fromJson(requireJsonMap(reply, "FoodcourtsListResponseModel"), this.edition);
 
-  /** The request as query parameters. */
-  fetchFoodCourtList(request: FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
-    const n = this.network;
+  /** The request as query parameters; `signal` abandons it. */
+  fetchFoodCourtList(
+    request: FoodcourtsListRequestModel,
+    signal?: AbortSignal,
+  ): Promise<FoodcourtsListResponseModel> {
+    const n = this.networkFor(signal);
     return n.fetchFoodCourtList(n.write(FoodcourtsListRequestModel, request), this.readList);
   }
 
   /** Global and UK only. */
-  fetchFlow2RestaurantList(request: FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
-    const n = this.network;
+  fetchFlow2RestaurantList(
+    request: FoodcourtsListRequestModel,
+    signal?: AbortSignal,
+  ): Promise<FoodcourtsListResponseModel> {
+    const n = this.networkFor(signal);
     return n.fetchFlow2RestaurantList(n.write(FoodcourtsListRequestModel, request), this.readList);
   }
 
   /** UK: the user's active orders for the new-order banner. */
-  fetchBannerOrderHistory(request: OrderBannerHistoryRequest): Promise<JsonValue[]> {
-    return this.network.fetchBannerOrderHistory(
+  fetchBannerOrderHistory(request: OrderBannerHistoryRequest, signal?: AbortSignal): Promise<JsonValue[]> {
+    return this.networkFor(signal).fetchBannerOrderHistory(
       request,
       (reply) =>
         OrderBannerHistoryReply.fromJson(requireJsonMap(reply, "AddOrderHistoryResponse"), this.edition)

@@ -288,6 +288,9 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
       setLoadFailure(s.message);
     } else if (s instanceof ScanAndGoApiSuccess) {
       if (!handed.current) setParked(false);
+      // Items read again (a retry, the connection back) answer the search still in the field.
+      const typed = search.value ?? "";
+      if (typed !== "") bloc.add(new SearchableMenuItemsEvent(typed));
     } else if (s instanceof ScanGoBackClickState) {
       if (!clearCartOpen) back.current();
     } else if (s instanceof ScanAndGoCheckCameraPermissionStatusState) {
