@@ -8,7 +8,10 @@ import { AiFiOrderHistoryResponse } from "./models/add_order_history_response";
  * fails; the orders are handed on as received (the order page reads them again). Null when the
  * reply has no "order".
  */
-export function readAiFiOrderHistoryOrders(reply: JsonObject, edition: Edition): JsonObject[] | null {
+export function readAiFiOrderHistoryOrders(
+  reply: Readonly<Record<string, unknown>>,
+  edition: Edition,
+): JsonObject[] | null {
   const read = AiFiOrderHistoryResponse.fromJson(reply, edition);
   if (read.order === null) return null;
   const raw = reply.order;
