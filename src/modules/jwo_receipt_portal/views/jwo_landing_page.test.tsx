@@ -121,3 +121,43 @@ describe("the receipt portal's search page", () => {
     await check();
   });
 });
+
+describe("the card form's layout and search button", () => {
+  const width = window.innerWidth;
+  afterEach(() => {
+    window.innerWidth = width;
+  });
+
+  it.each([
+    [450, "MobileView"],
+    [451, "DesktopView"],
+  ])("a screen %s wide shows the %s", async (w, layout) => {
+    window.innerWidth = w;
+    await open("Search with Card Details");
+    const digits = screen.getByLabelText("Card Details (Required)");
+    expect(digits.closest("[data-layout]")).toHaveAttribute("data-layout", layout);
+  });
+
+  it("is held back while the search runs, and acts again once it has answered", async () => {
+    await open("Search with Card Details");
+    let answer: () => void = () => {};
+    env.server.use(
+      env.record("post", `*${SEARCH}`, async () => {
+        await new Promise<void>((r) => (answer = r));
+        return Response.json({ orderdatas: [] });
+      }),
+    );
+    const button = () => screen.getByRole("button", { name: "Show Transaction(s)" });
+    fireEvent.change(screen.getByLabelText("Card Details (Required)"), { target: { value: "123" } });
+    await pickDay(3);
+    expect(button()).toBeDisabled();
+    fireEvent.change(screen.getByLabelText("Card Details (Required)"), { target: { value: "1234" } });
+    await waitFor(() => expect(button()).toBeEnabled());
+    fireEvent.click(button());
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    expect(button()).toBeDisabled();
+    answer();
+    await screen.findByTestId("noTransactionsFoundDialogTitle");
+    expect(button()).toBeEnabled();
+  });
+});
