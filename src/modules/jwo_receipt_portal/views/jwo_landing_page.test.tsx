@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handlers } from "../../../demo/jwo_receipt_portal/handlers";
-import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { jwoLandingArgs } from "../routes";
 import JwoLandingPage from "./jwo_landing_page";
@@ -141,10 +141,12 @@ describe("the card form's layout and search button", () => {
   it("is held back while the search runs, and acts again once it has answered", async () => {
     await open("Search with Card Details");
     let answer: () => void = () => {};
+    let asked = 0;
     env.server.use(
-      env.record("post", `*${SEARCH}`, async () => {
+      http.post(`*${SEARCH}`, async () => {
+        asked++;
         await new Promise<void>((r) => (answer = r));
-        return Response.json({ orderdatas: [] });
+        return HttpResponse.json({ orderdatas: [] });
       }),
     );
     const button = () => screen.getByRole("button", { name: "Show Transaction(s)" });
@@ -154,7 +156,7 @@ describe("the card form's layout and search button", () => {
     fireEvent.change(screen.getByLabelText("Card Details (Required)"), { target: { value: "1234" } });
     await waitFor(() => expect(button()).toBeEnabled());
     fireEvent.click(button());
-    await waitFor(() => expect(searches()).toHaveLength(1));
+    await waitFor(() => expect(asked).toBe(1));
     expect(button()).toBeDisabled();
     answer();
     await screen.findByTestId("noTransactionsFoundDialogTitle");

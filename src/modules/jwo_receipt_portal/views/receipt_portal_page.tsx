@@ -133,11 +133,18 @@ export default function ReceiptPortalPage(props: PageProps) {
       ) : (
         <main className={styles.main}>
           {wide ? (
-            <div className={styles.card}>
-              <SearchAgainPanel />
+            <div className={styles.portalRow}>
+              <div className={styles.portalLeft}>
+                <h2 className={styles.heading}>Search Transaction Again</h2>
+                <SearchAgainPanel mode="column" />
+              </div>
+              <div className={styles.portalRight}>
+                <ReceiptPortalWebWidget />
+              </div>
             </div>
-          ) : null}
-          {wide ? <ReceiptPortalWebWidget /> : <ReceiptPortalMobileWidget />}
+          ) : (
+            <ReceiptPortalMobileWidget />
+          )}
         </main>
       )}
       {wide ? <JWOBottomBar showLinks width={width} /> : null}
