@@ -319,6 +319,7 @@ describe("the preferences page", () => {
           return undefined;
         }),
       );
+      appUtils(edition).lastUpdateTranslation = "2026-12-01";
       shown = renderPage({
         edition,
         page: MyPreferencesPage,
@@ -326,6 +327,12 @@ describe("the preferences page", () => {
         args: { value: { title: null } },
       });
       const offers = await screen.findByRole("switch", { name: "Offers and news" });
+      const india = edition === "india";
+      expect(screen.getByTestId(india ? "myPreferencesPageTitle" : "myPreferencesAppBarId")).toBeVisible();
+      expect(screen.getByTestId(india ? "appVersionButton" : "appVersionButtonId")).toHaveTextContent(
+        /^Version/,
+      );
+      expect(screen.getByText("Last updated translation on : 2026-12-01")).toBeVisible();
       // The UI library's switch, in the brand's colours, not the browser's check box.
       expect(offers.tagName).toBe("BUTTON");
       expect(offers).toHaveAttribute("aria-checked", "false");
@@ -334,6 +341,11 @@ describe("the preferences page", () => {
       fireEvent.click(screen.getByRole("button", { name: "Apply Preferences" }));
       await waitFor(() => expect(sent).toHaveLength(1));
       expect(sent[0]).toEqual([expect.objectContaining({ offers: true })]);
+      // The save is confirmed in a snack bar, not in a dialog.
+      expect(await screen.findByTestId("snackbarId")).toHaveTextContent(
+        currentTexts().text("your_preferences_are_updated_successfully"),
+      );
+      expect(screen.queryByTestId("alertBox")).toBeNull();
     },
   );
 });
