@@ -38,3 +38,5 @@ export { MenuFilterView } from "./views/menu_filter/menu_filter_view";
 export { MenuFilterFrame } from "./views/menu_filter/menu_filter_page";
 export { MenuFilterState } from "./bloc/menu_filter";
 export { UpdateMenuFilter as MenuFilterApplied } from "./bloc/menu_event";
+// The empty-search picture, which the global search shows too.
+export { HandNoItemIcon } from "./views/items/menu_item_icons";
