@@ -70,27 +70,35 @@ describe("the user-type scanner page", () => {
     },
   );
 
-  it.each<[string, string]>([
-    ["the same label", "Your user type is already set to Staff"],
-    ["a refused code", "This is an invalid QR code"],
-  ])("%s shows its message and scans again after OK", async (_n, message) => {
+  it.each<[string, string, string]>([
+    ["the same label", "Your user type is already set to Staff", "rgb"],
+    ["a refused code", "This is an invalid QR code", "rgb(221, 23, 23)"],
+  ])("%s shows its message in the status bar and scans again after Retry", async (_n, message, colour) => {
     const fake = fakeScanner();
     const page = openScanner("uk");
     await waitFor(() => expect(fake.codes).not.toBeNull());
+    const bar = screen.getByTestId("userTypeScannerErrorLabel");
+    await waitFor(() => expect(bar).toHaveTextContent(/^Scan QR to change user type/));
+    expect(screen.queryByTestId("skipFeedbackButton")).toBeNull();
     fake.codes!(message.startsWith("Your") ? "STAFF" : "NOPE");
-    expect(await screen.findByText(new RegExp(message))).toBeInTheDocument();
+    await waitFor(() => expect(bar).toHaveTextContent(new RegExp(message)));
+    expect(screen.getByTestId("userTypeScannerStatus").style.background).toContain(colour);
     // Captures while the message shows start no lookup.
     fake.codes!("VISITOR");
-    fireEvent.click(screen.getByRole("button", { name: "Ok" }));
-    await waitFor(() => expect(screen.queryByText(new RegExp(message))).toBeNull());
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(bar).toHaveTextContent(/^Scan QR to change user type/));
     fake.codes!("VISITOR");
     await expect(page.result).resolves.toEqual({ user_type_label: "Visitor", user_type_value: "visitor" });
   });
 
-  it("a denied camera offers the settings", async () => {
+  it.each(EDITIONS)("%s: a denied camera says so, with the settings as its action", async (edition) => {
     fakeScanner(true);
-    openScanner("india");
-    expect(await screen.findByTestId("openSettingsButton")).toBeInTheDocument();
+    openScanner(edition);
+    expect(await screen.findByTestId("appbarchangeusertype")).toHaveTextContent("Change User Type");
+    await waitFor(() =>
+      expect(screen.getByTestId("userTypeScannerErrorLabel")).toHaveTextContent(/^Camera permission denied/),
+    );
+    expect(screen.getByTestId("skipFeedbackLabel")).toHaveTextContent("Settings");
   });
 });
 
