@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clipboardCases, stubClipboard } from "../../../utils/testing/clipboard";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
@@ -218,7 +218,24 @@ describe("the profile page", () => {
     await act(async () => {});
     act(() => shown!.nav.back());
     expect(await screen.findByText("Save Changes?")).toBeInTheDocument();
+    expect(screen.getByTestId("unsaveddialogcontentid")).toHaveTextContent(/^Any unsaved information/);
     expect(shown.top().name).toBe("profile");
+  });
+
+  it("asks before deleting: Delete on the left, No on the right", async () => {
+    shown = renderPage({
+      edition: "global",
+      page: ProfilePage,
+      name: "profile",
+      args: { value: { title: null, saveProfileMandatory: false } },
+    });
+    fireEvent.click(await screen.findByTestId("delete_account_button"));
+    const dialog = await screen.findByRole("dialog", { name: "deleteAlertDialog" });
+    const buttons = within(dialog)
+      .getAllByRole("button")
+      .map((b) => b.textContent);
+    expect(buttons.indexOf("Yes, delete")).toBeLessThan(buttons.indexOf("No"));
+    expect(within(dialog).getByTestId("profileSavedLabel")).toBeVisible();
   });
 
   it("with the save mandatory, back does nothing", async () => {
