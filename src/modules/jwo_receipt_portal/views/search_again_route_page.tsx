@@ -43,7 +43,7 @@ export default function SearchAgainRoutePage(props: PageProps) {
     if (s instanceof ReceiptDetailsSearchForOrdersApiFailureState) setShowBackToResults(false);
     if (s instanceof ReceiptDetailsSearchForOrdersApiFailureState)
       // The portal page below says nothing while covered: the message is shown here.
-      showSnackbar(bv, { type: "error", message: s.message, resourceId: "searchAgainFailure" });
+      showSnackbar(bv, { type: "error", message: s.message, resourceId: "errorMessageSnackbar" });
   });
   if (!query) return null;
   return (
