@@ -140,6 +140,8 @@ export default function EditOrderPage(props: PageProps<EditOrderArgs>) {
     }
     showAlertDialog(bv, {
       resourceId: "alertBox",
+      // No title: the question names the dialog.
+      resourceLabel: texts.text("do_you_want_to_cancel_order"),
       content: {
         title: "",
         body: (
