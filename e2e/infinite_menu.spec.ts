@@ -53,9 +53,9 @@ test("global: all-restaurants menu, strip, filter, add, search, back; a pull and
   await menuPage(page).getByTestId("filterChip_N").click();
   await expect(menuPage(page).getByTestId("menuFilterButton")).toContainText("(1)");
   await menuPage(page).getByTestId("menuFilterButton").click();
-  const filters = page.getByTestId("infiniteMenuFilterPage");
+  const filters = page.getByTestId("menuFilterPage");
   await expect(filters).toBeVisible();
-  await filters.getByTestId("clearFiltersButton").click();
+  await filters.getByTestId("clearAllFiltersId").click();
   await expect(menuPage(page).getByTestId("menuFilterButton")).not.toContainText("(");
 
   // One unit of a dish.

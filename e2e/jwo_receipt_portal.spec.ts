@@ -117,17 +117,17 @@ for (const r of EDITIONS) {
       await page.getByRole("button", { name: "Receipt Details" }).click();
       await expect(rows).toHaveCount(3);
       if (width > 1050) {
-        await tapStore(page, "Outlet", 2, () => step("search-again-store"));
-        await pickDate(page, "Shopping Trip Date", 2);
-        await page.getByRole("button", { name: "Search", exact: true }).click();
+        await tapStore(page, "Outlet (Required)", 2, () => step("search-again-store"));
+        await pickDate(page, "Shopping Trip Date (Required)", 2);
+        await page.getByRole("button", { name: "Show Transaction(s)" }).click();
         await expect(rows).toHaveCount(3);
         await page.getByRole("button", { name: "Exit" }).click();
       } else {
         await page.getByRole("button", { name: "Menu" }).click();
         await page.getByRole("button", { name: "Search Transaction Again" }).click();
-        await tapStore(page, "Outlet", 2, () => step("search-again-store"));
-        await pickDate(page, "Shopping Trip Date", 2);
-        await page.getByRole("button", { name: "Search", exact: true }).click();
+        await tapStore(page, "Outlet (Required)", 2, () => step("search-again-store"));
+        await pickDate(page, "Shopping Trip Date (Required)", 2);
+        await page.getByRole("button", { name: "Show Transaction(s)" }).click();
         await expect(rows).toHaveCount(3);
         await step("searched-again");
         await page.getByRole("button", { name: "Menu" }).click();

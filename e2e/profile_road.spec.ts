@@ -194,8 +194,7 @@ for (const r of ROAD_EDITIONS) {
     await offers.check();
     await step("preferences");
     await page.getByTestId("applyPreferencesButton").click();
-    await expect(page.getByText("Your Preferences are updated successfully")).toBeVisible();
-    await dialogButton(page, "Ok").click();
+    await expect(page.getByTestId("snackbarId")).toContainText("Your Preferences are updated successfully");
     await expect(offers).toBeChecked();
     await page.getByTestId("legal_termsandconditions").click();
     await expect(page).toHaveURL(at(`${r.prefix}/mobile-web-view`));

@@ -33,3 +33,10 @@ export {
   CalorieAllergenInfoWidget,
   fetchAllergenPageUrl,
 } from "./views/items/calorie_allergen_info";
+// The filter page's view and frame, which the all-restaurants menu's filter page shows too.
+export { MenuFilterView } from "./views/menu_filter/menu_filter_view";
+export { MenuFilterFrame } from "./views/menu_filter/menu_filter_page";
+export { MenuFilterState } from "./bloc/menu_filter";
+export { UpdateMenuFilter as MenuFilterApplied } from "./bloc/menu_event";
+// The empty-search picture, which the global search shows too.
+export { HandNoItemIcon } from "./views/items/menu_item_icons";

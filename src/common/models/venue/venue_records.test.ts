@@ -3,6 +3,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import { CollectionLocation, Collectionpoint } from "../cart/venue_min";
 import { PreorderDate } from "../restaurant/preorder_date";
 import {
+  SelectedCartOptions,
   VenueCartoptions,
   VenueResponseModel,
   VenuesListRequestModel,
@@ -52,6 +53,14 @@ describe("venue records", () => {
 
   it("a point with only an id writes only its id", () => {
     expect(Collectionpoint.toJson(Collectionpoint.create({ id: "P" }), "uk")).toEqual({ id: "P" });
+  });
+
+  it("the pre-selection writes its point before its venue", () => {
+    const json = SelectedCartOptions.toJson(
+      SelectedCartOptions.fromJson({ collection_location: { id: "V" }, collectionpoint: { id: "P" } }, "uk"),
+      "uk",
+    );
+    expect(Object.keys(json)).toEqual(["collectionpoint", "collection_location"]);
   });
 
   it("cart options without all_cart_options read with that member absent", () => {

@@ -38,10 +38,10 @@ export const AllCartOptions = record("AllCartOptions", [
 ]);
 export type AllCartOptions = RecordOf<typeof AllCartOptions>;
 
-/** The server's pre-selection. */
+/** The server's pre-selection: the point is written before the venue. */
 export const SelectedCartOptions = record("SelectedCartOptions", [
-  rec("collection_location", () => CollectionLocation),
   rec("collectionpoint", () => Collectionpoint),
+  rec("collection_location", () => CollectionLocation),
 ]);
 export type SelectedCartOptions = RecordOf<typeof SelectedCartOptions>;
 

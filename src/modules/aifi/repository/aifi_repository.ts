@@ -7,6 +7,7 @@ import type { ReplyMap } from "../../../network/network_repository_base";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { newRequest } from "../../../network/request_factory";
 import { GiftCardRequest } from "../../../network/models/cart_models";
+import { readAiFiOrderHistoryOrders } from "../../order_history/interface";
 import {
   AiFiPendingJourneyResponse,
   AiFiPreferredCardRequest,
@@ -70,10 +71,10 @@ export class AifiRepository extends FeatureRepository {
 
   /** The visit's orders; the first is the receipt (kept as received, read by the order pages). */
   async receiptOrders(orderId: string): Promise<unknown[]> {
-    const reply = await this.network.aifiOrderHistoryStatus(orderId, (r) =>
-      requireJsonMap(r, "AiFiOrderHistoryResponse"),
+    const orders = await this.network.aifiOrderHistoryStatus(orderId, (r) =>
+      readAiFiOrderHistoryOrders(requireJsonMap(r, "AiFiOrderHistoryResponse"), this.edition),
     );
-    return Array.isArray(reply.order) ? reply.order : [];
+    return orders ?? [];
   }
 
   validateQr(code: string): Promise<QrValidateApiResponse> {

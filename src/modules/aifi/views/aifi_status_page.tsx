@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { useEdition } from "../../../core/edition/edition_context";
-import { useNavigation } from "../../../core/navigation/navigation_context";
+import { useBackHandler, useNavigation } from "../../../core/navigation/navigation_context";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -42,6 +42,8 @@ export default function AiFiStatusPage(props: PageProps<unknown>) {
   const bv = useBVContext();
   const nav = useNavigation();
   const back = useAifiBack(edition);
+  // Global: browser and host back are refused here; the app bar's back is the way out.
+  useBackHandler(edition === "global" ? () => true : undefined);
   const deps = useMemo(() => defaultAifiDeps(edition), [edition]);
   const [bloc] = useState(() => new AiFiStatusBloc(deps));
   const loader = useMemo(() => new AifiLoader(bv), [bv]);

@@ -31,3 +31,41 @@ export function HeartIcon({ edition, filled }: { edition: Edition; filled: boole
     </svg>
   );
 }
+
+/** The pictures of the empty views, drawn here and kept under the names the page asks for. */
+export type FavPictureName =
+  | "lib/assets/images/fav_item_not_available.svg"
+  | "lib/assets/images/fav_empty.png"
+  | "lib/assets/icons/fav_selected.svg";
+
+export function FavPicture({ name }: { name: FavPictureName }) {
+  const heart = (
+    <path
+      d={HEART}
+      fill={name === "lib/assets/images/fav_empty.png" ? "none" : RED}
+      stroke={RED}
+      strokeWidth={1.4}
+      strokeLinejoin="round"
+    />
+  );
+  return (
+    <svg
+      width={65}
+      height={65}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      data-asset={name}
+      style={{ display: "block", margin: "0 auto 8px" }}
+    >
+      {name === "lib/assets/images/fav_item_not_available.svg" ? (
+        <>
+          <circle cx={12} cy={13} r={9} fill="#F2F2F2" stroke="#C8C8C8" strokeWidth={0.8} />
+          <path d="M8.5 9.5l7 7M15.5 9.5l-7 7" stroke={GREY} strokeWidth={1.4} strokeLinecap="round" />
+        </>
+      ) : (
+        heart
+      )}
+    </svg>
+  );
+}

@@ -14,7 +14,8 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
-import { BVLoader } from "../../../ui/components/bv_loader";
+import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
+import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
@@ -27,6 +28,7 @@ import * as E from "../bloc/favourities_event";
 import * as S from "../bloc/favourities_state";
 import type { FavouritesArgs } from "../routes";
 import { LoadFailedView } from "../../../common/views/load_failed_view";
+import { FavPicture } from "./fav_icons";
 import styles from "./favourities_page.module.css";
 
 const MODULE = "favourities";
@@ -141,6 +143,10 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
     [bloc],
   );
 
+  useEffect(() => {
+    if (!u.selectedFoodCourt && court) u.selectedFoodCourt = court;
+  });
+
   useBlocListener(bloc, (s) => {
     if (s instanceof S.FullPageLoadedState) {
       loader.current ??= new BVLoader({
@@ -206,7 +212,17 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
 
   const loading = state instanceof S.FavouritiesLoadingState;
   const groups = bloc.restaurantGroups;
-  const courtName = u.selectedFoodCourt?.name ?? "";
+  // Without a chosen food court the site's first one stands in (and is chosen, below).
+  const court = u.selectedFoodCourt ?? u.foodcourtDTO.foodcourtsList?.[0] ?? null;
+  const courtName = court?.name ?? "";
+  // Global and UK keep the bars in place under placeholders while loading; India shows none.
+  const placeholder = loading && !india;
+  const bone = (id: string, child: React.ReactNode) =>
+    placeholder ? (
+      <BVSkeletonLoader isLoading resourceId={id} semanticRequired={false} child={child} />
+    ) : (
+      child
+    );
 
   const switchFlow = (i: number) => {
     bloc.selectedFlowIndex = i;
@@ -220,7 +236,14 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
   };
 
   let list: React.ReactNode = null;
-  if (loading) list = <Skeleton />;
+  if (loading)
+    list = india ? (
+      <div className={styles.loader}>
+        <BVLoaderView loaderType="animatedLoader" resourceId="id/progressBar" />
+      </div>
+    ) : (
+      <Skeleton />
+    );
   else if (state instanceof S.FavouritiesLoadedState && state.message !== "")
     // The favourites could not be read: not "no favourites added".
     list = (
@@ -232,6 +255,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
   else if (state instanceof S.FavouritesFoodCourtEmptyState)
     list = (
       <div className={styles.empty}>
+        <FavPicture name="lib/assets/images/fav_item_not_available.svg" />
         <h2 data-resource-id="id/noFavouritesLabel">{texts.text("items_not_available")}</h2>
       </div>
     );
@@ -245,6 +269,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
       });
     list = (
       <div className={styles.empty} data-resource-id="id/emptyFavIcon">
+        <FavPicture name={india ? "lib/assets/icons/fav_selected.svg" : "lib/assets/images/fav_empty.png"} />
         <h2 data-resource-id="id/noFavouritesLabel">
           {texts.text(searching ? "no_item_found_favourities" : "no_found_favourities")}
         </h2>
@@ -300,6 +325,64 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
   }
 
   const courtsWithFavourites = bloc.favouritesByFoodCourt.size;
+  const courtRow = (
+    <button
+      type="button"
+      className={styles.courtRow}
+      data-resource-id="foodcourtLabel"
+      aria-label={india ? `foodcourt name ${courtName}, Double tap to change foodcourt` : undefined}
+      onClick={() => {
+        featureInterface("app_shell", edition).dismissSnackbar();
+        if (courtsWithFavourites < 2 || !nav) return;
+        void typedRoutes(nav, edition)
+          .push("choose_foodcourt", { extra: { favourities_page: true } })
+          .then((changed) => {
+            if (changed !== true) return;
+            bloc.selectedFlowIndex = 0;
+            bloc.add(new E.FoodCourtSwitchEvent());
+          });
+      }}
+    >
+      <span className={styles.courtTitle}>{courtName}</span>
+      {courtsWithFavourites > 1 && courtName !== "" ? (
+        <span data-resource-id="dropdownIcon" aria-hidden>
+          ▾
+        </span>
+      ) : null}
+    </button>
+  );
+  const tabs = (
+    <div className={styles.tabs} role="tablist" data-resource-id="cardWidgetId">
+      {bloc.flowTabs.map((t, i) => (
+        <button
+          key={t.flowKey}
+          type="button"
+          role="tab"
+          aria-selected={i === bloc.selectedFlowIndex}
+          data-resource-id="id/label"
+          className={`${styles.tab} ${i === bloc.selectedFlowIndex ? (india ? styles.tabSelectedIndia : styles.tabSelected) : ""}`}
+          onClick={() => {
+            if (i !== bloc.selectedFlowIndex && cartV(edition).cartItemsCount > 0)
+              showClearCartDialog(
+                bv,
+                {
+                  edition,
+                  screenName: MODULE,
+                  message: texts.message("clear_cart_flow_details", {
+                    flowdetails: capitalise(t.flowTitle ?? ""),
+                  }),
+                  onCartCleared: () => switchFlow(i),
+                },
+                { dismissible: edition !== "uk" },
+              );
+            else switchFlow(i);
+          }}
+        >
+          {t.flowTitle ?? ""}
+        </button>
+      ))}
+    </div>
+  );
   return (
     <div className={styles.page} data-resource-id="favouritesPage">
       <BVAppBar
@@ -311,88 +394,41 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
         cornerRadius={groups.length === 0 && !(state instanceof S.FavouritiesSearchState) ? 24 : 0}
         borderSides={["bottomLeft", "bottomRight"]}
       />
-      {groups.length > 0 || bloc.isSearchActive ? (
-        <div className={styles.search}>
-          <BVUISearchbar
-            key={searchKey}
-            hintText="Search"
-            resourceId={india ? "filterSearchBar" : "menuPageSearchBar"}
-            initialText={bloc.searchQuery}
-            onChanged={(text) => {
-              analyticsManager(edition).trackEvent(MODULE, "favourites_search_clicked");
-              bloc.isSearchActive = true;
-              bloc.searchQuery = text;
-              bloc.add(new E.SearchFavouritiesEvent(text));
-            }}
-            onFocusLost={(text) => void (bloc.isSearchActive = text !== "")}
-          />
-        </div>
-      ) : null}
+      {groups.length > 0 || bloc.isSearchActive
+        ? bone(
+            "id/skeletonLoader",
+            <div className={styles.search}>
+              <BVUISearchbar
+                key={searchKey}
+                hintText="Search"
+                resourceId={india ? "filterSearchBar" : "menuPageSearchBar"}
+                initialText={bloc.searchQuery}
+                onChanged={(text) => {
+                  analyticsManager(edition).trackEvent(MODULE, "favourites_search_clicked");
+                  bloc.isSearchActive = true;
+                  bloc.searchQuery = text;
+                  bloc.add(new E.SearchFavouritiesEvent(text));
+                }}
+                onFocusLost={(text) => void (bloc.isSearchActive = text !== "")}
+              />
+            </div>,
+          )
+        : null}
       {showAll ? (
-        loading || (state instanceof S.FavouritiesLoadedState && courtsWithFavourites === 0) ? null : (
+        (loading && india) ||
+        (state instanceof S.FavouritiesLoadedState && courtsWithFavourites === 0) ? null : (
           <>
-            <button
-              type="button"
-              className={styles.courtRow}
-              data-resource-id="foodcourtLabel"
-              aria-label={india ? `foodcourt name ${courtName}, Double tap to change foodcourt` : undefined}
-              onClick={() => {
-                featureInterface("app_shell", edition).dismissSnackbar();
-                if (courtsWithFavourites < 2 || !nav) return;
-                void typedRoutes(nav, edition)
-                  .push("choose_foodcourt", { extra: { favourities_page: true } })
-                  .then((changed) => {
-                    if (changed !== true) return;
-                    bloc.selectedFlowIndex = 0;
-                    bloc.add(new E.FoodCourtSwitchEvent());
-                  });
-              }}
-            >
-              {courtName}
-              {courtsWithFavourites > 1 && courtName !== "" ? (
-                <span data-resource-id="dropdownIcon" aria-hidden>
-                  ▾
-                </span>
-              ) : null}
-            </button>
-            {bloc.flowTabs.length > 0 ? (
-              <div className={styles.tabs} role="tablist" data-resource-id="cardWidgetId">
-                {bloc.flowTabs.map((t, i) => (
-                  <button
-                    key={t.flowKey}
-                    type="button"
-                    role="tab"
-                    aria-selected={i === bloc.selectedFlowIndex}
-                    data-resource-id="id/label"
-                    className={`${styles.tab} ${i === bloc.selectedFlowIndex ? styles.tabSelected : ""}`}
-                    onClick={() => {
-                      if (i !== bloc.selectedFlowIndex && cartV(edition).cartItemsCount > 0)
-                        showClearCartDialog(
-                          bv,
-                          {
-                            edition,
-                            screenName: MODULE,
-                            message: texts.message("clear_cart_flow_details", {
-                              flowdetails: capitalise(t.flowTitle ?? ""),
-                            }),
-                            onCartCleared: () => switchFlow(i),
-                          },
-                          { dismissible: edition !== "uk" },
-                        );
-                      else switchFlow(i);
-                    }}
-                  >
-                    {t.flowTitle ?? ""}
-                  </button>
-                ))}
-              </div>
-            ) : null}
+            {bone("id/skeletonLoader", courtRow)}
+            {placeholder ? bone("id/skeletonLoader", tabs) : bloc.flowTabs.length > 0 ? tabs : null}
           </>
         )
-      ) : loading ? null : (
-        <h2 className={styles.courtName} data-resource-id="id/foodName">
-          {courtName}
-        </h2>
+      ) : loading && india ? null : (
+        bone(
+          "id/skeletonLoader",
+          <h2 className={styles.courtName} data-resource-id="id/foodName">
+            {courtName}
+          </h2>,
+        )
       )}
       <div className={styles.list} data-resource-id="favouritesList">
         {list}

@@ -18,7 +18,8 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
-import { InternationalMenuItem } from "../../menu/interface";
+import { HandNoItemIcon, InternationalMenuItem } from "../../menu/interface";
+import { BVEmptyState } from "../../../ui/components/bv_empty_state";
 import { defaultGlobalSearchDeps, GlobalSearchBloc } from "../bloc/global_search_bloc";
 import * as E from "../bloc/global_search_event";
 import * as S from "../bloc/global_search_state";
@@ -239,7 +240,7 @@ export default function GlobalSearchPage(props: PageProps) {
   return (
     <div className={styles.page} data-resource-id="globalSearchPage">
       <BVAppBar
-        resourceId={edition === "uk" ? "appbaridglobalsearchpage1" : "globalSearchPageTitle"}
+        resourceId={edition === "india" ? "globalSearchPageTitle" : "appbaridglobalsearchpage1"}
         title={texts.text("search")}
         toolbarHeight={56}
         showBackButton
@@ -249,7 +250,7 @@ export default function GlobalSearchPage(props: PageProps) {
       <div className={styles.search}>
         <BVUISearchbar
           hintText={hint}
-          resourceId={edition === "uk" ? "searchbaridglobalsearchpage1" : "filterSearchBar"}
+          resourceId={edition === "india" ? "filterSearchBar" : "searchbaridglobalsearchpage1"}
           // Opened from a search box: what the user types next goes into this field.
           autoFocus
           onChanged={(text) =>
@@ -261,16 +262,24 @@ export default function GlobalSearchPage(props: PageProps) {
         <div className={styles.modes} role="group" aria-label={texts.text("search")}>
           {MODES.map(({ action, key }) => {
             const m = modes[action];
+            const name = texts.text(key);
+            // Global and UK: the chosen filter is the filled button.
+            const filledNow = filled && m.selected;
             return (
               <button
                 key={action}
                 type="button"
-                data-resource-id={`${action}ModeButton`}
+                data-resource-id={filledNow ? "filledbuttonwidgetid" : `${action}ModeButton`}
                 aria-pressed={m.selected}
+                aria-label={
+                  edition === "india"
+                    ? `${name}${m.selected ? ", selected" : " not selected, double tap to select"}`
+                    : undefined
+                }
                 className={`${styles.mode} ${m.selected ? (filled ? styles.selected : styles.outlinedSelected) : ""}`}
                 onClick={() => bloc.add(new E.GlobalSearchButtonSelectedEvent(action, m.text))}
               >
-                {texts.text(key)}
+                {filledNow ? <span data-resource-id="filledbuttonwidgetid2">{name}</span> : name}
               </button>
             );
           })}
@@ -278,15 +287,19 @@ export default function GlobalSearchPage(props: PageProps) {
       )}
       <div className={styles.results} data-resource-id="globalSearchResults">
         {results instanceof S.EmptySearchState ? (
-          <div className={styles.empty} data-resource-id="emptySearchResults">
-            <h2 data-resource-id="globalsearchpageid5">{texts.text("search_dishes")}</h2>
-          </div>
+          <SearchEmptyView
+            imageId={edition === "india" ? "emptySearchResults" : "emptyuiimageidglobalsearchpage1"}
+            textId="globalsearchpageid5"
+            text={infinite ? "Search dishes for quick order" : texts.text("search_dishes")}
+            announced={edition === "india"}
+          />
         ) : results instanceof S.NoResultsFoundSearchState ? (
-          <div className={styles.empty} data-resource-id="noResultsFound">
-            <h2 data-resource-id="globelsearcherrrmsgid1">
-              {texts.message("app_looking_for_is_not_available", { value: texts.text(SMALLER[mode]) })}
-            </h2>
-          </div>
+          <SearchEmptyView
+            imageId={edition === "india" ? "noResultsFound" : "emptyuiimageidglobalsearchpage1"}
+            textId="globelsearcherrrmsgid1"
+            text={texts.message("app_looking_for_is_not_available", { value: texts.text(SMALLER[mode]) })}
+            announced={edition === "india"}
+          />
         ) : results instanceof S.FilterDataForDisplayState ? (
           results.displayItems.map((row, i) => <Row key={i} bloc={bloc} row={row} />)
         ) : null}
@@ -297,6 +310,24 @@ export default function GlobalSearchPage(props: PageProps) {
           bloc.add(new E.GlobalSearchButtonSelectedEvent(bloc.selectedSearchAction, bloc.searchText));
           bloc.add(new E.CartUpdateEvent());
         }}
+      />
+    </div>
+  );
+}
+
+/** The picture and text of an empty or fruitless search; it takes no touches. */
+function SearchEmptyView(p: { imageId: string; textId: string; text: string; announced: boolean }) {
+  return (
+    <div
+      className={styles.empty}
+      style={{ pointerEvents: "none" }}
+      role={p.announced ? "status" : undefined}
+      aria-label={p.announced ? p.text : undefined}
+    >
+      <BVEmptyState
+        scrollable={false}
+        image={<HandNoItemIcon size={100} color="#9e9e9e" resourceId={p.imageId} />}
+        title={<h2 data-resource-id={p.textId}>{p.text}</h2>}
       />
     </div>
   );

@@ -1,3 +1,4 @@
+import { currentTexts } from "../../../l10n/localization_store";
 import { useState, type ReactNode } from "react";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
@@ -94,29 +95,37 @@ export function showNoTripsDialog(bv: BVContext, mode: "card" | "email", okay: s
 
 /** Asks before leaving the portal; on yes goes back to its start. */
 export function confirmExit(bv: BVContext, nav: NavigationService, edition: Edition): void {
+  // Global labels its two choices with the translated texts; the UK's are fixed.
+  const texts = currentTexts();
+  const global = edition === "global";
   bv.overlay.openDialog((h) => (
     <div
       className={styles.dialog}
       role="alertdialog"
       aria-labelledby="confirmExitTitle"
-      data-resource-id="exitDialog"
+      data-resource-id={global ? "confirmExitDialog" : "exitDialog"}
     >
       <h2 id="confirmExitTitle">Confirm Exit</h2>
-      <p>Are you sure you want to exit?</p>
+      <p data-resource-id={global ? "confirmExitDescription" : undefined} style={{ color: "#000000" }}>
+        Are you sure you want to exit?
+      </p>
       <div className={styles.dialogButtons}>
-        <button type="button" className={styles.secondary} onClick={() => h.close()}>
-          Cancel
+        <button type="button" className={styles.secondary} onClick={() => h.close(false)}>
+          {global ? texts.text("cancel") : "Cancel"}
         </button>
         <button
           type="button"
           className={styles.barButton}
+          data-resource-id={global ? undefined : "exitButton"}
           onClick={() => {
-            h.close();
+            h.close(true);
             popUntilPath(nav, edition, "/receipt_portal");
             typedRoutes(nav, edition).replace("jworeceipts");
           }}
         >
-          Exit
+          <span data-resource-id={global ? undefined : "exitButtonLabel"}>
+            {global ? texts.text("aifi_exit_header") : "Exit"}
+          </span>
         </button>
       </div>
     </div>

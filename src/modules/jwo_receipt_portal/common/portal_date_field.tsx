@@ -29,12 +29,15 @@ export function PortalDateField({
   value,
   onChange,
   now = () => new Date(),
+  placeholder = "DD-MM-YYYY",
 }: {
   id: string;
   label: string;
   value: string;
   onChange: (date: string) => void;
   now?: () => Date;
+  /** What the row shows before a date is chosen. */
+  placeholder?: string;
 }) {
   const bv = useBVContext();
   const shown = read(value);
@@ -69,7 +72,7 @@ export function PortalDateField({
         onClick={() => void open()}
       >
         <span className={shown ? undefined : styles.placeholder}>
-          {shown ? format(shown, "dd-MMM-yyyy") : "DD-MM-YYYY"}
+          {shown ? format(shown, "dd-MMM-yyyy") : placeholder}
         </span>
         <PortalIcon name="calendar" size={24} />
       </button>

@@ -84,7 +84,20 @@ describe("receipt texts", () => {
       "Search result for \u201cCard Ending 1234\u201d",
     ],
     [{ userEmail: "a@b.co" }, 'Search result for "a@b.co"'],
+    // The card decides; the suffix needs only the year.
+    [{ last4digits: "1234", userEmail: "a@b.co" }, "Search result for \u201cCard Ending 1234\u201d"],
+    [
+      { last4digits: "1234", expiryYear: "2027" },
+      "Search result for \u201cCard Ending 1234 & Expiry(MM/YY) /27\u201d",
+    ],
   ])("titles the result of %j", (query, title) => expect(resultTitle(query)).toBe(title));
+
+  it.each([
+    [{ last4digits: "1234" }, "Search result for\n\u201cCard Ending 1234\u201d"],
+    [{ userEmail: "a@b.co" }, 'Search result for \n"a@b.co"'],
+  ])("on a phone breaks the title of %j after its first words", (query, title) =>
+    expect(resultTitle(query, true)).toBe(title),
+  );
 
   it("leaves a date that does not parse as it came", () => {
     expect(formattedReceiptDate("yesterday")).toBe("yesterday");

@@ -57,16 +57,20 @@ export const showsBackground = (width: number) => width > 450;
 export const hasLandingGaps = (width: number) => width > 430;
 
 /** The desktop result title for a query. */
-export function resultTitle(query: {
-  last4digits?: string | null;
-  expiryMonth?: string | null;
-  expiryYear?: string | null;
-  userEmail?: string | null;
-}): string {
-  if (query.userEmail) return `Search result for "${query.userEmail}"`;
-  const expiry =
-    query.expiryMonth && query.expiryYear
-      ? ` & Expiry(MM/YY) ${query.expiryMonth}/${query.expiryYear.slice(-2)}`
-      : "";
-  return `Search result for \u201cCard Ending ${query.last4digits ?? ""}${expiry}\u201d`;
+export function resultTitle(
+  query: {
+    last4digits?: string | null;
+    expiryMonth?: string | null;
+    expiryYear?: string | null;
+    userEmail?: string | null;
+  },
+  mobile = false,
+): string {
+  // On a phone the title breaks after "for".
+  const lead = mobile ? "Search result for\n" : "Search result for ";
+  if (!query.last4digits) return `${mobile ? "Search result for \n" : lead}"${query.userEmail ?? ""}"`;
+  const expiry = query.expiryYear
+    ? ` & Expiry(MM/YY) ${query.expiryMonth ?? ""}/${query.expiryYear.slice(-2)}`
+    : "";
+  return `${lead}\u201cCard Ending ${query.last4digits}${expiry}\u201d`;
 }

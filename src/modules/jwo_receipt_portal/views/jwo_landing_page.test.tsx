@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handlers } from "../../../demo/jwo_receipt_portal/handlers";
-import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { jwoLandingArgs } from "../routes";
 import JwoLandingPage from "./jwo_landing_page";
@@ -119,5 +119,47 @@ describe("the receipt portal's search page", () => {
     ],
   ])("%s", async (_name, check) => {
     await check();
+  });
+});
+
+describe("the card form's layout and search button", () => {
+  const width = window.innerWidth;
+  afterEach(() => {
+    window.innerWidth = width;
+  });
+
+  it.each([
+    [450, "MobileView"],
+    [451, "DesktopView"],
+  ])("a screen %s wide shows the %s", async (w, layout) => {
+    window.innerWidth = w;
+    await open("Search with Card Details");
+    const digits = screen.getByLabelText("Card Details (Required)");
+    expect(digits.closest("[data-layout]")).toHaveAttribute("data-layout", layout);
+  });
+
+  it("is held back while the search runs, and acts again once it has answered", async () => {
+    await open("Search with Card Details");
+    let answer: () => void = () => {};
+    let asked = 0;
+    env.server.use(
+      http.post(`*${SEARCH}`, async () => {
+        asked++;
+        await new Promise<void>((r) => (answer = r));
+        return HttpResponse.json({ orderdatas: [] });
+      }),
+    );
+    const button = () => screen.getByRole("button", { name: "Show Transaction(s)" });
+    fireEvent.change(screen.getByLabelText("Card Details (Required)"), { target: { value: "123" } });
+    await pickDay(3);
+    expect(button()).toBeDisabled();
+    fireEvent.change(screen.getByLabelText("Card Details (Required)"), { target: { value: "1234" } });
+    await waitFor(() => expect(button()).toBeEnabled());
+    fireEvent.click(button());
+    await waitFor(() => expect(asked).toBe(1));
+    expect(button()).toBeDisabled();
+    answer();
+    await screen.findByTestId("noTransactionsFoundDialogTitle");
+    expect(button()).toBeEnabled();
   });
 });

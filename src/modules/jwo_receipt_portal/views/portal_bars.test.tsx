@@ -51,3 +51,21 @@ describe("the portal's server pages inside a host", () => {
     expect((await screen.findAllByTestId("productLogo"))[0]).toHaveAccessibleName(/.+/);
   });
 });
+
+describe("the portal's exit question", () => {
+  it.each<["global" | "uk", string, string | null]>([
+    ["global", "confirmExitDialog", null],
+    ["uk", "exitDialog", "exitButton"],
+  ])("%s: %s, and Cancel keeps the page", async (edition, dialogId, exitId) => {
+    shown = renderPage({ edition, page: JWOAccountPage, name: "jwo-account" });
+    fireEvent.click(await screen.findByRole("button", { name: "Exit" }));
+    const dialog = await screen.findByTestId(dialogId);
+    expect(dialog).toHaveTextContent("Confirm Exit");
+    expect(dialog).toHaveTextContent("Are you sure you want to exit?");
+    if (exitId) expect(screen.getByTestId(exitId)).toHaveTextContent("Exit");
+    else expect(screen.getByTestId("confirmExitDescription")).toBeVisible();
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByTestId(dialogId)).toBeNull());
+    expect(shown.top().name).toBe("jwo-account");
+  });
+});

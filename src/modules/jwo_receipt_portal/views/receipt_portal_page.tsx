@@ -104,15 +104,15 @@ export default function ReceiptPortalPage(props: PageProps) {
       setLoading(false);
     if (!isCurrent) return;
     if (s instanceof ReceiptDetailsSearchForOrdersApiFailureState && !s.fromSearch)
-      showSnackbar(bv, { type: "error", message: s.message, resourceId: "receiptFailure" });
+      showSnackbar(bv, { type: "error", message: s.message, resourceId: "errorMessageSnackbar" });
     if (s instanceof ViewDetailsApiFailureState)
-      showSnackbar(bv, { type: "error", message: s.message, resourceId: "viewFailure" });
+      showSnackbar(bv, { type: "error", message: s.message, resourceId: "errorMessageSnackbar" });
     if (s instanceof ReceiptDownloadRedirectState) {
       const href = safeWebUrl(s.url);
       if (href) openDocumentOutside(href);
     }
     if (s instanceof ReceiptDownloadSuccessState && s.message)
-      showSnackbar(bv, { type: "info", message: s.message, resourceId: "downloadMessage" });
+      showSnackbar(bv, { type: "info", message: s.message, resourceId: "downloadSuccessCardView" });
     if (s instanceof ReceiptEmailRequestState && !emailDialog.current?.isOpen()) {
       emailDialog.current = bv.overlay.openDialog((h) => (
         <JWOEmailDialog bloc={bloc} request={s.jwoOrderViewRequest} edition={edition} handle={h} />
@@ -121,7 +121,7 @@ export default function ReceiptPortalPage(props: PageProps) {
     if (s instanceof ReceiptEmailSuccessState) {
       emailDialog.current?.close();
       emailDialog.current = null;
-      showSnackbar(bv, { type: "info", message: s.message, resourceId: "emailSent" });
+      showSnackbar(bv, { type: "info", message: s.message, resourceId: "emailSuccessCardView" });
     }
   });
   if (!args.reply || !args.query) return null;
@@ -133,11 +133,18 @@ export default function ReceiptPortalPage(props: PageProps) {
       ) : (
         <main className={styles.main}>
           {wide ? (
-            <div className={styles.card}>
-              <SearchAgainPanel />
+            <div className={styles.portalRow}>
+              <div className={styles.portalLeft}>
+                <h2 className={styles.heading}>Search Transaction Again</h2>
+                <SearchAgainPanel mode="column" />
+              </div>
+              <div className={styles.portalRight}>
+                <ReceiptPortalWebWidget />
+              </div>
             </div>
-          ) : null}
-          {wide ? <ReceiptPortalWebWidget /> : <ReceiptPortalMobileWidget />}
+          ) : (
+            <ReceiptPortalMobileWidget />
+          )}
         </main>
       )}
       {wide ? <JWOBottomBar showLinks width={width} /> : null}

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useNavigation } from "../../../core/navigation/navigation_context";
@@ -8,8 +8,8 @@ import { typedRoutes } from "../../../core/navigation/route_registry";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { RECEIPT_DETAILS_BLOC } from "../bloc/portal_bloc_keys";
-import { PortalIcon } from "../common/icons";
-import { MobileAppBarWidget } from "../common/portal_bars";
+import { JWOBottomBar, MobileAppBarWidget, WebAppBarWidget } from "../common/portal_bars";
+import { useWindowWidth } from "../common/use_window_width";
 import {
   ReceiptDetailsLaunchEvent,
   ReceiptDetailsSearchForOrdersApiFailureState,
@@ -26,6 +26,10 @@ export default function SearchAgainRoutePage(props: PageProps) {
   const bloc = useEditionBloc(RECEIPT_DETAILS_BLOC);
   const page = usePage(props);
   const query = bloc.searchQuerryDetailsDTO;
+  const width = useWindowWidth();
+  const wide = width > 1050;
+  // A failed search from here hides the way back to the results for the rest of the visit.
+  const [showBackToResults, setShowBackToResults] = useState(true);
   useEffect(() => {
     if (!query) typedRoutes(nav, edition).replace("jworeceipts");
   }, [query, nav, edition]);
@@ -36,20 +40,19 @@ export default function SearchAgainRoutePage(props: PageProps) {
   useBlocListener(bloc, (s) => {
     if (!page.isCurrent) return;
     if (s instanceof ReceiptDetailsSearchForOrdersApiSuccessState) backToList();
+    if (s instanceof ReceiptDetailsSearchForOrdersApiFailureState) setShowBackToResults(false);
     if (s instanceof ReceiptDetailsSearchForOrdersApiFailureState)
-      showSnackbar(bv, { type: "error", message: s.message, resourceId: "searchAgainFailure" });
+      // The portal page below says nothing while covered: the message is shown here.
+      showSnackbar(bv, { type: "error", message: s.message, resourceId: "errorMessageSnackbar" });
   });
   if (!query) return null;
   return (
     <div className={styles.frame}>
-      <MobileAppBarWidget />
+      {wide ? <WebAppBarWidget /> : <MobileAppBarWidget />}
       <main className={`${styles.main} ${styles.narrow}`}>
-        <button type="button" className={styles.back} onClick={backToList} data-resource-id="searchAgainBack">
-          <PortalIcon name="back" /> Back to results
-        </button>
-        <h2 className={styles.heading}>Search Transaction Again</h2>
-        <SearchAgainPanel vertical />
+        <SearchAgainPanel mode="page" showBackToResults={showBackToResults} onBackToResults={backToList} />
       </main>
+      {wide ? <JWOBottomBar showLinks width={width} /> : null}
     </div>
   );
 }

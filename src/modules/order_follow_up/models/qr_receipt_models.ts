@@ -22,9 +22,3 @@ function ordersOf(value: unknown, record: string, key: string): JsonObject[] {
 export function readOrderDetailOrders(reply: unknown): JsonObject[] {
   return ordersOf(requireJsonMap(reply, "OrderDetailResponse").orders, "OrderDetailResponse", "orders");
 }
-
-/** `AiFiOrderHistoryResponse`: its "order" list, null when missing. */
-export function readOrderHistoryOrders(reply: unknown): JsonObject[] | null {
-  const order = requireJsonMap(reply, "AiFiOrderHistoryResponse").order;
-  return order === undefined || order === null ? null : ordersOf(order, "AiFiOrderHistoryResponse", "order");
-}

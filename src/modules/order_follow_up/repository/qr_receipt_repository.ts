@@ -1,11 +1,9 @@
 import type { JsonObject } from "../../../core/codec/codec";
 import { FeatureRepository } from "../../../network/feature_repository";
 import { newRequest } from "../../../network/request_factory";
-import {
-  OrderDetailsRequest,
-  readOrderDetailOrders,
-  readOrderHistoryOrders,
-} from "../models/qr_receipt_models";
+import { requireJsonMap } from "../../../network/repository_frame";
+import { readAiFiOrderHistoryOrders } from "../../order_history/interface";
+import { OrderDetailsRequest, readOrderDetailOrders } from "../models/qr_receipt_models";
 
 /** The receipt's two ways to its orders. */
 export class QrReceiptRepository extends FeatureRepository {
@@ -18,6 +16,8 @@ export class QrReceiptRepository extends FeatureRepository {
 
   /** Global, with an access code: the order's own history entry; null when it has no list. */
   orderHistory(orderId: string, signal?: AbortSignal): Promise<JsonObject[] | null> {
-    return this.networkFor(signal).aifiOrderHistoryStatus(orderId, readOrderHistoryOrders);
+    return this.networkFor(signal).aifiOrderHistoryStatus(orderId, (reply) =>
+      readAiFiOrderHistoryOrders(requireJsonMap(reply, "AiFiOrderHistoryResponse"), this.edition),
+    );
   }
 }

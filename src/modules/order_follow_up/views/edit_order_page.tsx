@@ -8,6 +8,7 @@ import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { openInWebView } from "../../../common/logic/web_view_link";
 import { useLocalizations } from "../../../l10n/localization_react";
+import { BVLabel } from "../../../ui/components/bv_label";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
@@ -139,9 +140,19 @@ export default function EditOrderPage(props: PageProps<EditOrderArgs>) {
     }
     showAlertDialog(bv, {
       resourceId: "alertBox",
+      // No title: the question names the dialog.
+      resourceLabel: texts.text("do_you_want_to_cancel_order"),
       content: {
-        title: texts.text("do_you_want_to_cancel_order"),
-        body: null,
+        title: "",
+        body: (
+          <BVLabel
+            resourceId="doYouWantToCancelOrderLabelId"
+            text={texts.text("do_you_want_to_cancel_order")}
+            labelType="bold"
+            sizeType="bodyM"
+            textColor={0xff000000}
+          />
+        ),
         crossAxisAlignment: "center",
         buttonAlignment: "horizontal",
         negativeButtonTitle: texts.text("yes"),

@@ -193,3 +193,20 @@ export const AddOrderHistoryResponse = record("AddOrderHistoryResponse", [
   rec("orders", () => Orders),
 ]);
 export type AddOrderHistoryResponse = RecordOf<typeof AddOrderHistoryResponse>;
+
+/** The reply of one cashier-less visit's orders; the first order is its receipt. */
+export const AiFiOrderHistoryResponse = record("AiFiOrderHistoryResponse", [
+  list(
+    "order",
+    recordKind(() => Order),
+  ),
+  map(
+    "allergensmap",
+    recordKind(() => Allergensmap),
+  ),
+  map(
+    "dietarymap",
+    recordKind(() => DietaryInfo),
+  ),
+]);
+export type AiFiOrderHistoryResponse = RecordOf<typeof AiFiOrderHistoryResponse>;

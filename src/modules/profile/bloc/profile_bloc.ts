@@ -2,7 +2,7 @@ import { Bloc, droppable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
-import { InternetException, NetworkException } from "../../../network/network_exceptions";
+import { InternetException, NetworkException, isProgrammingError } from "../../../network/network_exceptions";
 import { appUtils } from "../../../utils/app_utils";
 import { sessionRecords } from "../../../utils/session_records";
 import { AuthUser, type AllergenInfo } from "../models/auth_user";
@@ -187,6 +187,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       emit(this.loaded(false));
       this.saveProfileMandatory = false;
     } catch (error) {
+      if (isProgrammingError(error)) throw error;
       this.setFields(before);
       this.fieldManager.allergens = new Map(before?.allergeninfo ?? []);
       this.onException(error, emit);
@@ -217,7 +218,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.utils.methodChannel?.invoke("send_to_native", JSON.stringify({ user: JSON.stringify(json) }));
   }
 
+  /**
+   * Failures of the request and of reading its reply; a programming error is not one of them and
+   * goes on to the crash reporting (the page keeps the state it had).
+   */
   private onException(error: unknown, emit: ProfileEmit): void {
+    if (isProgrammingError(error)) throw error;
     if (error instanceof NetworkException) {
       if (!(error instanceof InternetException) && error.code === 401 && this.utils.isQRJourneyFlow) return;
       emit(new ProfileStateLoadFailed(error.message));

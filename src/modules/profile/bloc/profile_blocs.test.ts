@@ -45,6 +45,7 @@ import {
   UserTypeScannerBloc,
   type UserTypeScannerState,
 } from "./user_type_scanner_bloc";
+import { Bloc } from "../../../core/bloc/bloc";
 import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 
 const env = setUpNetworkTests(handlers);
@@ -109,6 +110,26 @@ describe("ProfileBloc", () => {
     await vi.waitFor(() => expect(names(seen)).toEqual(expected));
     await vi.waitFor(() => expect(blocIdle(bloc)).toBe(true));
     expect(names(seen)).toEqual(expected);
+  });
+
+  it.each<[string, Error, string[]]>([
+    ["a fault in reading the reply", new TypeError("x is undefined"), ["ProfileStateLoading"]],
+    ["any other failure", new Error("odd"), ["ProfileStateLoading", "ProfileStateLoadFailed"]],
+  ])("a first load with %s", async (_n, error, expected) => {
+    const onError = vi.fn();
+    const before = Bloc.observer;
+    Bloc.observer = { onError };
+    try {
+      const bloc = new ProfileBloc("uk", () => ({ getUserProfile: () => Promise.reject(error) }) as never);
+      const seen = watch<ProfileState>(bloc);
+      bloc.add(new LoadProfileEvent());
+      await vi.waitFor(() => expect(blocIdle(bloc)).toBe(true));
+      expect(names(seen)).toEqual(expected);
+      // A programming error goes on to the crash reporting, not into a message for the user.
+      expect(onError.mock.calls.map((c) => c[1])).toEqual(error instanceof TypeError ? [error] : []);
+    } finally {
+      Bloc.observer = before;
+    }
   });
 
   it.each(EDITIONS)(

@@ -26,6 +26,8 @@ import {
 import { MY_PREFERENCES_BLOC } from "../bloc/profile_bloc_key";
 import type { DynamicPreferencesModel } from "../models/profile_records";
 import { showMessage } from "./profile_dialogs";
+import { showSnackbar } from "../../../ui/components/bv_snackbar";
+import { permissionService } from "../../../utils/permissions";
 import { RequestIndicator } from "../../../common/views/request_indicator";
 import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
@@ -73,8 +75,10 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
       } else setNote(null);
     } else if (s instanceof MyPreferencesApiSuccessState) setList(s.list);
     else if (s instanceof ToShowNotificationSettingState) setHint(s.show);
-    else if (s instanceof MyPreferencesApiFailureState || s instanceof MyPreferencesMessageState)
+    else if (s instanceof MyPreferencesApiFailureState)
       showMessage(bv, "alertBox", s.message, { positive: texts.text("ok") });
+    else if (s instanceof MyPreferencesMessageState)
+      showSnackbar(bv, { type: "info", message: s.message, resourceId: "snackbarId" });
     else if (s instanceof PrefGetGenericAppControllerUrlState) void nav.openWebView(s.title, s.url);
   });
 
@@ -105,15 +109,10 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
   return (
     <PageShell
       pageId="myPreferencesPage"
-      appBarId="myPreferencesAppBar"
+      appBarId={edition === "india" ? "myPreferencesPageTitle" : "myPreferencesAppBarId"}
       title={title}
       onBack={() => page.back()}
     >
-      {hint ? (
-        <p data-resource-id="notificationPermissionHint" style={{ color: "#8a4b00" }}>
-          {texts.text("notification_turn_on_message")}
-        </p>
-      ) : null}
       {list ? (
         <>
           <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
@@ -169,7 +168,7 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
               font: "inherit",
             }}
           >
-            {texts.text("apply_preferences")}
+            <span data-resource-id="applyPreferencesLabel">{texts.text("apply_preferences")}</span>
           </button>
         </>
       ) : null}
@@ -189,8 +188,9 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
           {note}
         </div>
       ) : null}
+      <hr style={{ border: "none", borderTop: "1px solid #cccccc", margin: 8 }} />
       <ul
-        style={{ listStyle: "none", margin: "24px 0 0", padding: 0 }}
+        style={{ listStyle: "none", margin: "16px 0 0", padding: 0 }}
         aria-label={texts.text("terms_and_conditions")}
       >
         {[...bloc.legalPages.entries()].map(([key, pageTitle]) => (
@@ -218,26 +218,72 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
           </li>
         ))}
       </ul>
-      <button
-        type="button"
-        data-resource-id="appVersionText"
-        onClick={() => {
-          versionTaps.current += 1;
-          if (versionTaps.current < 5) return;
-          versionTaps.current = 0;
-          utils.methodChannel?.invoke("app_version_click");
-        }}
-        style={{
-          marginTop: 24,
-          background: "none",
-          border: "none",
-          color: "#595959",
-          cursor: "default",
-          font: "inherit",
-        }}
-      >
-        {`${texts.text("version")} ${utils.appVersion}`}
-      </button>
+      <div style={{ textAlign: "center", marginTop: 16 }}>
+        <button
+          type="button"
+          data-resource-id={edition === "india" ? "appVersionButton" : "appVersionButtonId"}
+          onClick={() => {
+            versionTaps.current += 1;
+            if (versionTaps.current < 5) return;
+            versionTaps.current = 0;
+            utils.methodChannel?.invoke("app_version_click");
+          }}
+          style={{
+            background: "none",
+            border: "none",
+            color: "#595959",
+            cursor: "default",
+            font: "inherit",
+          }}
+        >
+          <span
+            data-resource-id={
+              edition === "india"
+                ? `${texts.text("version")} ${utils.appVersion}`
+                : `${texts.text("version")} ${typeof utils.baseApiRequestMap.appversionname === "string" ? utils.baseApiRequestMap.appversionname : ""}`
+            }
+          >
+            {`${texts.text("version")} ${utils.appVersion}`}
+          </span>
+        </button>
+      </div>
+      {utils.lastUpdateTranslation ? (
+        <p
+          data-resource-id={`${texts.text("last_updated_translation_on")} ${utils.lastUpdateTranslation}`}
+          style={{
+            textAlign: "center",
+            marginTop: 16,
+            color: "#595959",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {`${texts.text("last_updated_translation_on")} ${utils.lastUpdateTranslation}`}
+        </p>
+      ) : null}
+      {hint ? (
+        <button
+          type="button"
+          data-resource-id="grantNotificationPermissionsSettings"
+          onClick={() => void permissionService().openAppSettings()}
+          style={{
+            display: "block",
+            margin: "16px auto 0",
+            background: "none",
+            border: "none",
+            textAlign: "center",
+            color: "#B33C3B",
+            fontSize: 14,
+            cursor: "pointer",
+            fontFamily: "inherit",
+          }}
+        >
+          {texts.text("above_sending_notifications")}
+          <strong style={{ fontWeight: 700, textDecoration: "underline" }}>
+            {texts.text("action_settings")}
+          </strong>
+        </button>
+      ) : null}
     </PageShell>
   );
 }

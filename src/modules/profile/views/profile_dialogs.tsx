@@ -10,6 +10,8 @@ export interface AlertButtons {
   onNegative?: () => void;
   /** A tap outside or back closes it (default true). */
   dismissible?: boolean;
+  /** The message label's resource id (default "alertContentMessageLabel"). */
+  labelId?: string;
 }
 
 /** A message dialog of the library, closed by its own handle. */
@@ -28,7 +30,7 @@ export function showMessage(
       title,
       body: (
         <BVLabel
-          resourceId="alertContentMessageLabel"
+          resourceId={buttons.labelId ?? "alertContentMessageLabel"}
           text={text}
           sizeType="bodyM"
           textColor={0xff000000}

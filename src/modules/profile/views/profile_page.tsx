@@ -102,6 +102,7 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
         positive: texts.text("save"),
         negative: texts.text("discard"),
         dismissible: false,
+        labelId: "unsaveddialogcontentid",
         onPositive: save,
         onNegative: () => {
           leaving.current = true;
@@ -123,6 +124,7 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
       showMessage(bv, "alertBox", texts.text("profile_updated_successfully"), {
         positive: texts.text("ok"),
         dismissible: false,
+        labelId: "profileSavedLabel",
       });
     }
     // Starting over only once the session is cleared, or the start page finds the user still in.
@@ -199,10 +201,12 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
                 "deleteAlertDialog",
                 texts.text("are_sure_you_want_delete_your_account"),
                 {
-                  positive: texts.text("delete"),
-                  negative: texts.text("no"),
+                  // "Delete" on the left, "No" the positive one on the right.
+                  positive: texts.text("no"),
+                  negative: texts.text("delete"),
                   dismissible: false,
-                  onPositive: () => bloc.add(new DeleteProfileEvent()),
+                  labelId: "profileSavedLabel",
+                  onNegative: () => bloc.add(new DeleteProfileEvent()),
                 },
                 texts.text("delete_dialog_title"),
               );

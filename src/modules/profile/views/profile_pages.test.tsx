@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clipboardCases, stubClipboard } from "../../../utils/testing/clipboard";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
@@ -70,27 +70,35 @@ describe("the user-type scanner page", () => {
     },
   );
 
-  it.each<[string, string]>([
-    ["the same label", "Your user type is already set to Staff"],
-    ["a refused code", "This is an invalid QR code"],
-  ])("%s shows its message and scans again after OK", async (_n, message) => {
+  it.each<[string, string, string]>([
+    ["the same label", "Your user type is already set to Staff", "rgb"],
+    ["a refused code", "This is an invalid QR code", "rgb(221, 23, 23)"],
+  ])("%s shows its message in the status bar and scans again after Retry", async (_n, message, colour) => {
     const fake = fakeScanner();
     const page = openScanner("uk");
     await waitFor(() => expect(fake.codes).not.toBeNull());
+    const bar = screen.getByTestId("userTypeScannerErrorLabel");
+    await waitFor(() => expect(bar).toHaveTextContent(/^Scan QR to change user type/));
+    expect(screen.queryByTestId("skipFeedbackButton")).toBeNull();
     fake.codes!(message.startsWith("Your") ? "STAFF" : "NOPE");
-    expect(await screen.findByText(new RegExp(message))).toBeInTheDocument();
+    await waitFor(() => expect(bar).toHaveTextContent(new RegExp(message)));
+    expect(screen.getByTestId("userTypeScannerStatus").style.background).toContain(colour);
     // Captures while the message shows start no lookup.
     fake.codes!("VISITOR");
-    fireEvent.click(screen.getByRole("button", { name: "Ok" }));
-    await waitFor(() => expect(screen.queryByText(new RegExp(message))).toBeNull());
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(bar).toHaveTextContent(/^Scan QR to change user type/));
     fake.codes!("VISITOR");
     await expect(page.result).resolves.toEqual({ user_type_label: "Visitor", user_type_value: "visitor" });
   });
 
-  it("a denied camera offers the settings", async () => {
+  it.each(EDITIONS)("%s: a denied camera says so, with the settings as its action", async (edition) => {
     fakeScanner(true);
-    openScanner("india");
-    expect(await screen.findByTestId("openSettingsButton")).toBeInTheDocument();
+    openScanner(edition);
+    expect(await screen.findByTestId("appbarchangeusertype")).toHaveTextContent("Change User Type");
+    await waitFor(() =>
+      expect(screen.getByTestId("userTypeScannerErrorLabel")).toHaveTextContent(/^Camera permission denied/),
+    );
+    expect(screen.getByTestId("skipFeedbackLabel")).toHaveTextContent("Settings");
   });
 });
 
@@ -210,7 +218,24 @@ describe("the profile page", () => {
     await act(async () => {});
     act(() => shown!.nav.back());
     expect(await screen.findByText("Save Changes?")).toBeInTheDocument();
+    expect(screen.getByTestId("unsaveddialogcontentid")).toHaveTextContent(/^Any unsaved information/);
     expect(shown.top().name).toBe("profile");
+  });
+
+  it("asks before deleting: Delete on the left, No on the right", async () => {
+    shown = renderPage({
+      edition: "global",
+      page: ProfilePage,
+      name: "profile",
+      args: { value: { title: null, saveProfileMandatory: false } },
+    });
+    fireEvent.click(await screen.findByTestId("delete_account_button"));
+    const dialog = await screen.findByRole("dialog", { name: "deleteAlertDialog" });
+    const buttons = within(dialog)
+      .getAllByRole("button")
+      .map((b) => b.textContent);
+    expect(buttons.indexOf("Yes, delete")).toBeLessThan(buttons.indexOf("No"));
+    expect(within(dialog).getByTestId("profileSavedLabel")).toBeVisible();
   });
 
   it("with the save mandatory, back does nothing", async () => {
@@ -319,6 +344,7 @@ describe("the preferences page", () => {
           return undefined;
         }),
       );
+      appUtils(edition).lastUpdateTranslation = "2026-12-01";
       shown = renderPage({
         edition,
         page: MyPreferencesPage,
@@ -326,6 +352,12 @@ describe("the preferences page", () => {
         args: { value: { title: null } },
       });
       const offers = await screen.findByRole("switch", { name: "Offers and news" });
+      const india = edition === "india";
+      expect(screen.getByTestId(india ? "myPreferencesPageTitle" : "myPreferencesAppBarId")).toBeVisible();
+      expect(screen.getByTestId(india ? "appVersionButton" : "appVersionButtonId")).toHaveTextContent(
+        /^Version/,
+      );
+      expect(screen.getByText("Last updated translation on : 2026-12-01")).toBeVisible();
       // The UI library's switch, in the brand's colours, not the browser's check box.
       expect(offers.tagName).toBe("BUTTON");
       expect(offers).toHaveAttribute("aria-checked", "false");
@@ -334,6 +366,11 @@ describe("the preferences page", () => {
       fireEvent.click(screen.getByRole("button", { name: "Apply Preferences" }));
       await waitFor(() => expect(sent).toHaveLength(1));
       expect(sent[0]).toEqual([expect.objectContaining({ offers: true })]);
+      // The save is confirmed in a snack bar, not in a dialog.
+      expect(await screen.findByTestId("snackbarId")).toHaveTextContent(
+        currentTexts().text("your_preferences_are_updated_successfully"),
+      );
+      expect(screen.queryByTestId("alertBox")).toBeNull();
     },
   );
 });

@@ -5,6 +5,9 @@ import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { useBVContext } from "../../../ui/utilities/bv_context";
+import { BVLoader } from "../../../ui/components/bv_loader";
+import { argbToCss } from "../../../ui/foundations/argb";
+import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../utils/app_utils";
 import { permissionService } from "../../../utils/permissions";
 import {
@@ -41,6 +44,9 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
   const popped = useRef(false);
   const [torchOn, setTorchOn] = useState(false);
   const [hasTorch, setHasTorch] = useState(false);
+  // Denied until the camera answers; the status bar says so with the settings action.
+  const [granted, setGranted] = useState(false);
+  const loader = useRef<BVLoader | null>(null);
   const page = usePage(props, {
     onFirstShow: (args) =>
       bloc.add(new InitializeCurrentUserTypeScannerEvent(args?.currentUserTypeValue ?? null)),
@@ -54,6 +60,14 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
       await s.start(video.current, (code) => {
         if (!accepting.current) return;
         accepting.current = false;
+        if (!loader.current) {
+          loader.current = new BVLoader({
+            loaderType: edition === "india" ? "animatedLoader" : "normal",
+            resourceId: "id/progressBar",
+            resourceLabel: "loader",
+          });
+          loader.current.showFullScreenLoader(bv);
+        }
         bloc.add(new GetUserTypeFromApiEvent(code));
       });
       accepting.current = true;
@@ -82,6 +96,7 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
     return () => {
       document.removeEventListener("visibilitychange", onVisible);
       stop();
+      loader.current?.hideLoader();
       void bloc.close();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one camera per page
@@ -102,21 +117,18 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
     );
   };
 
+  const hideLoader = () => {
+    loader.current?.hideLoader();
+    loader.current = null;
+  };
+
   useBlocListener(bloc, (s: UserTypeScannerState) => {
+    // Every state ends a lookup's loader.
+    hideLoader();
     if (s instanceof UserTypeScannerInitialisedState) {
       if (scanner.current) accepting.current = true;
-    } else if (s instanceof UserTypeCameraPermissionGrantedState && !s.granted) {
-      showMessage(bv, "cameraPermissionDialog", texts.text("camera_permission_denied"), {
-        positive: texts.text("open_settings"),
-        negative: texts.text("cancel"),
-        onPositive: () => void openSettings(),
-      });
-    } else if (s instanceof InvalidUserTypeScannerState || s instanceof AlreadyUsedScannerState) {
-      showMessage(bv, "userTypeScanAlert", s.message, {
-        positive: texts.text("ok"),
-        dismissible: false,
-        onPositive: () => bloc.add(new ReInitializeCurrentUserTypeScannerEvent()),
-      });
+    } else if (s instanceof UserTypeCameraPermissionGrantedState) {
+      setGranted(s.granted);
     } else if (s instanceof NewUserTypeScannerState) {
       if (popped.current) return;
       popped.current = true;
@@ -128,12 +140,20 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
     }
   });
 
-  const denied = state instanceof UserTypeCameraPermissionGrantedState && !state.granted;
+  /** The status bar's action: scan again, or the settings while the camera is refused. */
+  const action = () => {
+    if (granted) {
+      void start();
+      bloc.add(new ReInitializeCurrentUserTypeScannerEvent());
+    } else void openSettings();
+  };
+
+  const status = statusOf(state, granted, texts, edition);
   return (
     <PageShell
       pageId="userTypeScannerPage"
-      appBarId="userTypeScannerAppBar"
-      title={texts.text("scan_qr_barcode")}
+      appBarId="appbarchangeusertype"
+      title={texts.text("change_user_type")}
       onBack={() => page.back()}
     >
       <div
@@ -156,50 +176,113 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
         />
         <div
           aria-hidden="true"
-          style={{ position: "absolute", inset: "20%", border: "3px solid #ffffff", borderRadius: 12 }}
+          style={{
+            position: "absolute",
+            inset: "20%",
+            border: "3px solid rgba(255,255,255,0.5)",
+            borderRadius: 12,
+          }}
         />
-      </div>
-      {hasTorch ? (
         <button
           type="button"
-          data-resource-id="torchButton"
+          data-resource-id="flashButton"
+          aria-label="Torch"
           aria-pressed={torchOn}
+          disabled={!hasTorch}
           onClick={() => {
             const next = !torchOn;
             void scanner.current?.torch?.(next).then(() => setTorchOn(next));
           }}
           style={{
-            marginTop: 16,
-            padding: "10px 16px",
-            borderRadius: 8,
-            border: "1px solid #333333",
-            background: "#ffffff",
-            color: "#333333",
-            cursor: "pointer",
-            font: "inherit",
+            position: "absolute",
+            top: 16,
+            right: 16,
+            background: "none",
+            border: "none",
+            padding: 4,
+            cursor: hasTorch ? "pointer" : "default",
+            opacity: hasTorch ? 1 : 0.5,
           }}
         >
-          {torchOn ? "Torch off" : "Torch on"}
+          <FlashIcon />
         </button>
-      ) : null}
-      {denied ? (
-        <button
-          type="button"
-          data-resource-id="openSettingsButton"
-          onClick={() => void openSettings()}
+      </div>
+      <div
+        data-resource-id="userTypeScannerStatus"
+        role="status"
+        style={{
+          display: "flex",
+          alignItems: "flex-start",
+          minHeight: 100,
+          marginTop: 16,
+          borderRadius: 8,
+          background: status.background,
+        }}
+      >
+        <p
+          data-resource-id="userTypeScannerErrorLabel"
           style={{
-            marginTop: 16,
-            padding: "10px 16px",
-            borderRadius: 8,
-            border: "1px solid #333333",
-            background: "#ffffff",
-            color: "#333333",
-            font: "inherit",
+            flex: 1,
+            margin: 0,
+            padding: "8px 8px 24px 16px",
+            fontSize: 14,
+            color: status.color,
+            textAlign: status.withAction ? "start" : "center",
           }}
         >
-          {texts.text("open_settings")}
-        </button>
-      ) : null}
+          {status.text}
+        </p>
+        {status.withAction ? (
+          <button
+            type="button"
+            data-resource-id="skipFeedbackButton"
+            onClick={action}
+            style={{ margin: 16, background: "none", border: "none", cursor: "pointer", padding: 0 }}
+          >
+            <span
+              data-resource-id="skipFeedbackLabel"
+              style={{ color: "#ffffff", fontWeight: 700, fontSize: 14, textDecoration: "underline" }}
+            >
+              {texts.text(granted ? "retry" : "action_settings")}
+            </span>
+          </button>
+        ) : null}
+      </div>
     </PageShell>
+  );
+}
+
+/** The status bar by the component's state and the camera permission. */
+export function statusOf(
+  state: UserTypeScannerState,
+  granted: boolean,
+  texts: { text(key: "camera_permission_denied" | "scan_qr_to_change_user_type"): string },
+  edition: Edition,
+): { text: string; background: string; color: string; withAction: boolean } {
+  const brand = argbToCss(appUtils(edition).theme.backgroundViewColor());
+  if (state instanceof InvalidUserTypeScannerState)
+    return { text: state.message, background: "#DD1717", color: "#ffffff", withAction: true };
+  if (state instanceof AlreadyUsedScannerState)
+    return { text: state.message, background: brand, color: "#ffffff", withAction: true };
+  if ((state instanceof UserTypeCameraPermissionGrantedState && !state.granted) || !granted)
+    return {
+      text: texts.text("camera_permission_denied"),
+      background: brand,
+      color: "#ffffff",
+      withAction: true,
+    };
+  return {
+    text: texts.text("scan_qr_to_change_user_type"),
+    background: "#ffffff",
+    color: "#000000",
+    withAction: false,
+  };
+}
+
+function FlashIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-resource-id="flashicon">
+      <path d="M7 2v11h3v9l7-12h-4l4-8z" fill="#ffffff" />
+    </svg>
   );
 }

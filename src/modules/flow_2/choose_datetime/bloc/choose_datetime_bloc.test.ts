@@ -15,6 +15,7 @@ import {
   PreorderDateSelection,
   PreorderTimeSelection,
   StartOrderingClick,
+  UpdateTimeSelection,
   defaultChooseDatetimeDeps,
   type ChooseDatetimeState,
 } from "./choose_datetime_bloc";
@@ -113,6 +114,10 @@ describe("time test", () => {
     await h.settle();
     expect(h.bloc.validationMessage).toBe(valid ? "" : NO_SLOTS_FOR_TIME);
     expect(h.bloc.isStartOrderingEnabled).toBe(valid);
+    // The state names the tested time: a pre-order's on no date, later today's on today.
+    const day = kind === "preorder" ? "1970-01-01" : "2024-06-14";
+    const h24 = String((Number(hour) % 12) + (meridian === "pm" ? 12 : 0)).padStart(2, "0");
+    expect((h.bloc.state as UpdateTimeSelection).dateTime).toBe(`${day} ${h24}:${minute}:00.000`);
   });
 });
 

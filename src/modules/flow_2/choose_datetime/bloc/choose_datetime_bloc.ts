@@ -15,7 +15,15 @@ import { formatDateToPattern } from "../../../../utils/dates/date_formatting";
 import { selectedDateTime, setSelectedDateTime } from "../../shared/chosen_date_time";
 import { takeReplyUser } from "../../shared/reply_user";
 import { CHOOSE_DATETIME_BLOC } from "./choose_datetime_bloc_key";
-import { hhmm, inAnyWindow, isLaterToday, minutesOf, type Meridian, type WheelTime } from "./chosen_time";
+import {
+  hhmm,
+  inAnyWindow,
+  isLaterToday,
+  minutesOf,
+  testedTimeText,
+  type Meridian,
+  type WheelTime,
+} from "./chosen_time";
 
 export const NO_PREORDER_DATES = "No Preorder dates available";
 export const NO_TIMESLOTS = "No Timeslots available";
@@ -52,7 +60,12 @@ export class UpdateDateSelection extends ChooseDatetimeState {
     super();
   }
 }
-export class UpdateTimeSelection extends ChooseDatetimeState {}
+export class UpdateTimeSelection extends ChooseDatetimeState {
+  /** The tested date-time as text; a pre-order's time stands on no date (1970-01-01). */
+  constructor(readonly dateTime: string) {
+    super();
+  }
+}
 export class NavigateFromChooseDatetime extends ChooseDatetimeState {}
 
 class DatesRepository extends FeatureRepository {
@@ -204,17 +217,15 @@ export class ChooseDatetimeBloc extends Bloc<ChooseDatetimeEvent, ChooseDatetime
     emit(new UpdateDateSelection(value));
   }
 
-  private timeValid(): boolean {
-    const minutes = minutesOf(this.wheelTime);
-    return this.u.isPreOrderFlow ? inAnyWindow(this.timeSlots, minutes) : isLaterToday(now(), minutes);
-  }
-
   private timeSelected(emit: Emit): void {
     this.validationMessage = "";
-    const valid = this.timeValid();
+    const minutes = minutesOf(this.wheelTime);
+    const at = now();
+    const preOrder = this.u.isPreOrderFlow;
+    const valid = preOrder ? inAnyWindow(this.timeSlots, minutes, at) : isLaterToday(at, minutes);
     if (!valid) this.validationMessage = NO_SLOTS_FOR_TIME;
-    this.isStartOrderingEnabled = this.u.isPreOrderFlow ? valid && this.selectedDates.length > 0 : valid;
-    emit(new UpdateTimeSelection());
+    this.isStartOrderingEnabled = preOrder ? valid && this.selectedDates.length > 0 : valid;
+    emit(new UpdateTimeSelection(testedTimeText(preOrder ? new Date(1970, 0, 1) : at, minutes)));
   }
 
   private startOrderingClickAction(emit: Emit): void {
@@ -225,7 +236,7 @@ export class ChooseDatetimeBloc extends Bloc<ChooseDatetimeEvent, ChooseDatetime
       if (this.selectedDates.length === 0) {
         this.validationMessage = NO_PREORDER_DATES;
         this.isStartOrderingEnabled = false;
-        emit(new UpdateTimeSelection());
+        emit(new UpdateTimeSelection(testedTimeText(new Date(1970, 0, 1), minutesOf(this.wheelTime))));
         return;
       }
       this.selectedDates = this.selectedDates.map((d) =>

@@ -3,6 +3,7 @@ import {
   hhmm,
   hourItem,
   inAnyWindow,
+  testedTimeText,
   isLaterToday,
   minuteItem,
   minutesOf,
@@ -40,8 +41,20 @@ describe("wheel times", () => {
     [["08:00-11:00", "12:00-15:00"], 11 * 60 + 30, false],
     [["0800"], 9 * 60, false],
     [[], 9 * 60, false],
+    // An end that is no time stands for now (10:03:30 here).
+    [["later-12:00"], 11 * 60, true],
+    [["later-12:00"], 10 * 60, false],
+    [["09:00-soon"], 10 * 60 + 3, true],
+    [["09:00-soon"], 10 * 60 + 5, false],
   ])("windows %j at %s minutes: %s", (windows, minutes, inside) => {
-    expect(inAnyWindow(windows, minutes)).toBe(inside);
+    expect(inAnyWindow(windows, minutes, new Date(2026, 1, 3, 10, 3, 30))).toBe(inside);
+  });
+
+  it.each([
+    [new Date(1970, 0, 1), 9 * 60 + 30, "1970-01-01 09:30:00.000"],
+    [new Date(2026, 5, 4, 22, 1), 23 * 60 + 55, "2026-06-04 23:55:00.000"],
+  ])("the tested time on %s at %s minutes reads %s", (day, minutes, text) => {
+    expect(testedTimeText(day, minutes)).toBe(text);
   });
 
   it.each([

@@ -38,15 +38,32 @@ function parseHhmm(text: string): number | null {
   return Number(m[1]) * 60 + Number(m[2]);
 }
 
-/** A window "HH:mm-HH:mm" holds the time strictly between its ends; the first hit decides. */
-export function inAnyWindow(windows: readonly string[], minutes: number): boolean {
+/** The time of day of a moment, in minutes since midnight (seconds as fractions). */
+function timeOfDay(d: Date): number {
+  return d.getHours() * 60 + d.getMinutes() + d.getSeconds() / 60 + d.getMilliseconds() / 60000;
+}
+
+/**
+ * A window "HH:mm-HH:mm" holds the time strictly between its ends; the first hit decides. An end
+ * that does not read as a time stands for the current time of day, as the server's other
+ * unreadable times do.
+ */
+export function inAnyWindow(windows: readonly string[], minutes: number, now: Date = new Date()): boolean {
   return windows.some((w) => {
     if (!w.includes("-")) return false;
     const parts = w.split("-");
-    const start = parseHhmm(parts[0]!);
-    const end = parseHhmm(parts[parts.length - 1]!);
-    return start !== null && end !== null && start < minutes && minutes < end;
+    const start = parseHhmm(parts[0]!) ?? timeOfDay(now);
+    const end = parseHhmm(parts[parts.length - 1]!) ?? timeOfDay(now);
+    return start < minutes && minutes < end;
   });
+}
+
+/** The tested time in the standard text form ("yyyy-MM-dd HH:mm:ss.SSS") on the given day. */
+export function testedTimeText(day: Date, minutes: number): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  const y = String(day.getFullYear()).padStart(4, "0");
+  const date = `${y}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  return `${date} ${two(Math.floor(minutes / 60))}:${two(minutes % 60)}:00.000`;
 }
 
 /** Later today: strictly after the current minute. */

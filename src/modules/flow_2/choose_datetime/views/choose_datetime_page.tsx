@@ -74,7 +74,7 @@ export default function ChooseDatetimePage(props: PageProps<Args>) {
       data-resource-id="chooseDatetimePage"
       style={{ ["--dt-theme" as string]: theme }}
     >
-      <CustomAppBar title={u.flow?.title ?? texts.text("title")} showCart={false} />
+      <CustomAppBar title={u.flow?.title || texts.text("title")} showCart={false} />
       <p className={styles.question} data-resource-id="chooseDatetimeQuestion">
         <span className={styles.when}>When</span> do you want to eat?
       </p>

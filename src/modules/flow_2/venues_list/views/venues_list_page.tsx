@@ -106,7 +106,7 @@ export default function VenuesListPage(props: PageProps<unknown>) {
 
   return (
     <div className={styles.page} data-edition={edition} data-resource-id="venuesListPage">
-      <CustomAppBar title={flow?.title ?? "title"} showCart />
+      <CustomAppBar title={flow?.title || texts.text("title")} showCart />
       <div className={styles.header}>
         <h2 className={styles.title} data-resource-id="venueListTitle">
           {texts.text(titleKey)}

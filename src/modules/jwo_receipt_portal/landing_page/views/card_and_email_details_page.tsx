@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useBlocListener, useEditionBloc } from "../../../../core/bloc/bloc_react";
+import { useBlocState, useEditionBloc } from "../../../../core/bloc/bloc_react";
 import { STORE_DETAILS_BLOC } from "../../bloc/portal_bloc_keys";
 import { PortalIcon } from "../../common/icons";
 import { useWindowWidth } from "../../common/use_window_width";
@@ -51,12 +51,9 @@ export function CardAndEmailDetailsPage(p: { query: SearchQuerryDetailsDTO; scre
   const [email, setEmail] = useState(q.userEmail ?? "");
   const emailError = validateEmail(email);
   const [date, setDate] = useState(q.date ?? "");
-  const [canSearch, setCanSearch] = useState(false);
-  useBlocListener(bloc, (s) => {
-    if (card && s instanceof JwoUpdateButtonForCreditState)
-      setCanSearch(s.isCardNumberValid && s.isDateSelected);
-    if (!card && s instanceof JwoUiButtonState) setCanSearch(s.isEmailEntered && s.isDateSelected);
-  });
+  // The search acts only in the two button states with both flags set; loading and every
+  // other state hold it back.
+  const canSearch = useBlocState(bloc, searchEnabled);
   useEffect(() => {
     if (card) {
       q.expiryMonth = q.expiryMonth ?? "";
@@ -74,6 +71,7 @@ export function CardAndEmailDetailsPage(p: { query: SearchQuerryDetailsDTO; scre
     bloc.add(new SearchOrderApiEvent(q));
   };
   const wide = width > 430;
+  const desktop = width > 450;
   return (
     <div data-resource-id="cardAndEmailDetailsPage">
       <button type="button" className={styles.back} onClick={back} data-resource-id="searchBack">
@@ -97,69 +95,76 @@ export function CardAndEmailDetailsPage(p: { query: SearchQuerryDetailsDTO; scre
             <p className={styles.note}>
               <PortalIcon name="shield" /> Note: We do not save these card details.
             </p>
-            <label className={styles.label} htmlFor="last4digits">
-              Card Details (Required)
-            </label>
-            <input
-              id="last4digits"
-              className={styles.input}
-              inputMode="numeric"
-              autoComplete="off"
-              maxLength={4}
-              placeholder="Last 4 digits of the card"
-              aria-describedby="last4caption"
-              value={digits}
-              onChange={(e) => {
-                const v = e.target.value.replace(/\D/g, "").slice(0, 4);
-                setDigits(v);
-                q.last4digits = v;
-                bloc.add(new JwoUpdateButtonCreditEvent({ isCardNumberValid: v.length >= 4 }));
-              }}
-            />
-            <p id="last4caption" className={styles.hint}>
-              Your last 4 digits of the card*
-            </p>
-            <div className={styles.row}>
-              <div>
-                <span className={styles.label} id="expiryMonthLabel">
-                  Card expiry month
-                </span>
-                <div role="group" aria-labelledby="expiryMonthLabel">
-                  <BVDropDownButton
-                    resourceId="expiryMonthDropdown"
-                    ariaLabel="Card expiry month"
-                    items={MONTHS}
-                    selectedValue={q.expiryMonth || "MM"}
-                    hintText="MM"
-                    iconColor={0xff000000}
-                    menuHeight={312}
-                    onChanged={(m) => {
-                      const v = m === "MM" ? "" : m;
-                      bloc.add(new JwoUpdateButtonCreditEvent({ isExpiryMonthSelected: v !== "" }));
-                      q.expiryMonth = v;
-                    }}
-                  />
-                </div>
+            <div
+              className={desktop ? styles.cardDesktop : styles.cardMobile}
+              data-layout={desktop ? "DesktopView" : "MobileView"}
+            >
+              <div className={styles.digits}>
+                <label className={styles.label} htmlFor="last4digits">
+                  Card Details (Required)
+                </label>
+                <input
+                  id="last4digits"
+                  className={styles.input}
+                  inputMode="numeric"
+                  autoComplete="off"
+                  maxLength={4}
+                  placeholder="Last 4 digits of the card"
+                  aria-describedby="last4caption"
+                  value={digits}
+                  onChange={(e) => {
+                    const v = e.target.value.replace(/\D/g, "").slice(0, 4);
+                    setDigits(v);
+                    q.last4digits = v;
+                    bloc.add(new JwoUpdateButtonCreditEvent({ isCardNumberValid: v.length >= 4 }));
+                  }}
+                />
+                <p id="last4caption" className={styles.hint}>
+                  Your last 4 digits of the card*
+                </p>
               </div>
-              <div>
-                <span className={styles.label} id="expiryYearLabel">
-                  Card expiry year
-                </span>
-                <div role="group" aria-labelledby="expiryYearLabel">
-                  <BVDropDownButton
-                    resourceId="expiryYearDropdown"
-                    ariaLabel="Card expiry year"
-                    items={listOfYears(new Date())}
-                    selectedValue={q.expiryYear || "YYYY"}
-                    hintText="YYYY"
-                    iconColor={0xff000000}
-                    menuHeight={312}
-                    onChanged={(y) => {
-                      const v = y === "YYYY" ? "" : y;
-                      bloc.add(new JwoUpdateButtonCreditEvent({ isExpiryYearSelected: v !== "" }));
-                      q.expiryYear = v;
-                    }}
-                  />
+              <div className={styles.row}>
+                <div>
+                  <span className={styles.label} id="expiryMonthLabel">
+                    Card expiry month
+                  </span>
+                  <div role="group" aria-labelledby="expiryMonthLabel">
+                    <BVDropDownButton
+                      resourceId="expiryMonthDropdown"
+                      ariaLabel="Card expiry month"
+                      items={MONTHS}
+                      selectedValue={q.expiryMonth || "MM"}
+                      hintText="MM"
+                      iconColor={0xff000000}
+                      menuHeight={312}
+                      onChanged={(m) => {
+                        const v = m === "MM" ? "" : m;
+                        bloc.add(new JwoUpdateButtonCreditEvent({ isExpiryMonthSelected: v !== "" }));
+                        q.expiryMonth = v;
+                      }}
+                    />
+                  </div>
+                </div>
+                <div>
+                  <span className={styles.label} id="expiryYearLabel">
+                    Card expiry year
+                  </span>
+                  <div role="group" aria-labelledby="expiryYearLabel">
+                    <BVDropDownButton
+                      resourceId="expiryYearDropdown"
+                      ariaLabel="Card expiry year"
+                      items={listOfYears(new Date())}
+                      selectedValue={q.expiryYear || "YYYY"}
+                      hintText="YYYY"
+                      iconColor={0xff000000}
+                      menuHeight={312}
+                      onChanged={(y) => {
+                        const v = y === "YYYY" ? "" : y;
+                        bloc.add(new JwoUpdateButtonCreditEvent({ isExpiryYearSelected: v !== "" }));
+                        q.expiryYear = v;
+                      }}
+                    />
+                  </div>
                 </div>
               </div>
             </div>
@@ -181,7 +186,12 @@ export function CardAndEmailDetailsPage(p: { query: SearchQuerryDetailsDTO; scre
               onChange={(e) => {
                 setEmail(e.target.value);
                 q.userEmail = e.target.value;
-                bloc.add(new JwoUpdateButtonEvent({ isEmailEntered: e.target.value !== "" && !!q.code }));
+                bloc.add(
+                  new JwoUpdateButtonEvent({
+                    isEmailEntered: e.target.value !== "" && !!q.code,
+                    ...(q.date != null ? { isDateSelected: q.date !== "" } : {}),
+                  }),
+                );
               }}
             />
             {emailError ? (
@@ -220,6 +230,13 @@ export function CardAndEmailDetailsPage(p: { query: SearchQuerryDetailsDTO; scre
       </form>
     </div>
   );
+}
+
+/** Whether a state of the store search lets the search button act. */
+export function searchEnabled(s: unknown): boolean {
+  if (s instanceof JwoUiButtonState) return s.isEmailEntered && s.isDateSelected;
+  if (s instanceof JwoUpdateButtonForCreditState) return s.isCardNumberValid && s.isDateSelected;
+  return false;
 }
 
 /** Back to the store choice: only the store code is kept; what was typed is dropped. */

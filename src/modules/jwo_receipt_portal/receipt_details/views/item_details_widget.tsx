@@ -90,11 +90,12 @@ export function ViewReceiptInfoTextWidget(p: {
     <div>
       <div className={styles.info}>
         {cell("Order ID", p.orderId)}
-        {p.outlet ? cell("Outlet", p.outlet) : null}
+        {p.outlet ? cell("Outlet", p.outlet, true) : <div style={{ height: 42 }} />}
       </div>
       <div className={styles.info}>
         {cell("Date & Time", p.date)}
-        {cell("Amount", p.amount, true)}
+        {/* The receipt (with its outlet) shows its total; a trip of the list its amount. */}
+        {cell(p.outlet ? "Total" : "Amount", p.amount, true)}
       </div>
     </div>
   );

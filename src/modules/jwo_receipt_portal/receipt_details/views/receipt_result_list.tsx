@@ -53,7 +53,7 @@ export function ReceiptPortalWebWidget() {
   const query = bloc.searchQuerryDetailsDTO;
   return (
     <section>
-      {query ? <h2 className={styles.heading}>{resultTitle(query)}</h2> : null}
+      {query ? <h2 className={styles.resultTitle}>{resultTitle(query)}</h2> : null}
       <TripGrid bloc={bloc} trips={trips} />
     </section>
   );
@@ -127,7 +127,7 @@ export function ReceiptPortalMobileWidget() {
   const query = bloc.searchQuerryDetailsDTO;
   return (
     <section>
-      {query ? <h2 className={styles.heading}>{resultTitle(query)}</h2> : null}
+      {query ? <h2 className={styles.resultTitle}>{resultTitle(query, true)}</h2> : null}
       <TripCards bloc={bloc} trips={reply?.orderdatas ?? []} />
     </section>
   );

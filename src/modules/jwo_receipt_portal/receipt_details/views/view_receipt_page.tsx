@@ -25,11 +25,21 @@ export function ViewReceiptPage() {
   const back = () => {
     if (bloc.searchQuerryDetailsDTO) bloc.add(new ReceiptDetailsLaunchEvent(bloc.searchQuerryDetailsDTO));
   };
+  const actions = trip ? (
+    <>
+      {buildCustomTextIconButton(bloc, "Download Receipt", trip)}
+      {buildCustomTextIconButton(bloc, " Send in Email", trip)}
+    </>
+  ) : null;
   return (
     <section className={`${styles.main} ${styles.narrow}`} data-resource-id="viewReceiptPage">
-      <button type="button" className={styles.back} onClick={back} data-resource-id="receiptBack">
-        <PortalIcon name="back" /> <span className={styles.heading}>Receipt Details</span>
-      </button>
+      <div className={styles.receiptTitleRow}>
+        <button type="button" className={styles.back} onClick={back} data-resource-id="receiptBack">
+          <PortalIcon name="back" /> <span className={styles.heading}>Receipt Details</span>
+        </button>
+        {/* Wide: the actions beside the title; narrow: in the bar at the bottom. */}
+        {wide ? <div className={styles.actions}>{actions}</div> : null}
+      </div>
       <div className={styles.card}>
         <ViewReceiptInfoTextWidget
           date={formattedReceiptDate(order.timestamp)}
@@ -37,12 +47,6 @@ export function ViewReceiptPage() {
           orderId={displayOrderId(order.orderid)}
           outlet={order.restaurant?.name ?? ""}
         />
-        {trip ? (
-          <div className={styles.actions}>
-            {buildCustomTextIconButton(bloc, "Download Receipt", trip)}
-            {buildCustomTextIconButton(bloc, " Send in Email", trip)}
-          </div>
-        ) : null}
       </div>
       {wide ? (
         <ItemDetailsWidget edition={edition} order={order} />
@@ -50,6 +54,11 @@ export function ViewReceiptPage() {
         <ItemQuantityDetailsWidget edition={edition} order={order} />
       )}
       <TaxSummaryDetailsWidget edition={edition} order={order} />
+      {!wide && actions ? (
+        <div className={styles.receiptActionBar} data-resource-id="receiptActionBar">
+          {actions}
+        </div>
+      ) : null}
     </section>
   );
 }

@@ -1,7 +1,8 @@
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { ResponsiveWrapper } from "../../../../common/views/responsive_wrapper";
 import { useScreenSize } from "../../../../common/views/screen_size";
 import { useEditionBloc } from "../../../../core/bloc/bloc_react";
+import type { Edition } from "../../../../core/edition/edition";
 import { useEdition } from "../../../../core/edition/edition_context";
 import { usePage } from "../../../../core/navigation/page_helper";
 import type { PageProps } from "../../../../core/navigation/route_types";
@@ -19,7 +20,6 @@ export function MenuFilterPage(props: PageProps) {
   const bloc = useEditionBloc(MENU_BLOC);
   const navigator = useMenuNavigator(edition);
   const page = usePage(props);
-  const { width, height } = useScreenSize();
   // The options as they were when the page opened.
   const [options] = useState(() => ({
     foodTypeFilters: bloc.foodTypeFilters,
@@ -36,12 +36,18 @@ export function MenuFilterPage(props: PageProps) {
       onBack={() => page.back()}
     />
   );
-  if (edition !== "global") return view;
+  return <MenuFilterFrame edition={edition}>{view}</MenuFilterFrame>;
+}
+
+/** Global: on a wide screen the filter page is a centred card, half as wide and 85 % as high. */
+export function MenuFilterFrame({ edition, children }: { edition: Edition; children: ReactNode }) {
+  const { width, height } = useScreenSize();
+  if (edition !== "global") return children;
   return (
     <ResponsiveWrapper
       desktopWidth={width / 2}
       desktopHeight={height * 0.85}
-      builder={({ isDesktop }) => (isDesktop ? <div className={styles.card}>{view}</div> : view)}
+      builder={({ isDesktop }) => (isDesktop ? <div className={styles.card}>{children}</div> : children)}
     />
   );
 }

@@ -1,0 +1,85 @@
+import { screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import { container } from "../../../core/edition/container";
+import type { Edition } from "../../../core/edition/edition";
+import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { appUtils } from "../../../utils/app_utils";
+import { freshSession } from "../../../utils/testing/session_setup";
+import { FAVOURITIES_BLOC, FavouritiesBloc } from "../bloc/favourities_bloc";
+import type { FavouritesRepository } from "../repository/favourites_repository";
+import { favouritesArgs } from "../routes";
+import FavouritiesPage from "./favourities_page";
+
+let shown: RenderedPage | null = null;
+beforeEach(async () => {
+  await freshSession();
+});
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+});
+
+/** The page over a favourites list that answers `reply`, or never when null. */
+async function open(edition: Edition, reply: object | null, showAll = true) {
+  const u = appUtils(edition);
+  u.selectedFoodCourt = Foodcourt.fromJson({ id: "F1", name: "Canteen One" }, edition);
+  const repository = {
+    getFavouritiesList: () => (reply ? Promise.resolve(reply) : new Promise(() => {})),
+  } as unknown as FavouritesRepository;
+  container(edition).set(
+    FAVOURITIES_BLOC,
+    new FavouritiesBloc({ edition, appUtils: u, repository: () => repository }),
+  );
+  shown = renderPage({
+    edition,
+    page: FavouritiesPage,
+    name: "favourities",
+    args: favouritesArgs,
+    open: { extra: showAll },
+  });
+  await screen.findByTestId("favouritesPage");
+}
+
+describe("the favourites page while it loads", () => {
+  it.each<[Edition, boolean]>([
+    ["global", true],
+    ["uk", true],
+    ["india", false],
+  ])("%s: the food-court row and tabs under placeholders: %s", async (edition, placeholders) => {
+    await open(edition, null);
+    const list = screen.getByTestId("favouritesList");
+    if (placeholders) {
+      expect(screen.getByTestId("foodcourtLabel")).toHaveTextContent("Canteen One");
+      expect(screen.getByTestId("foodcourtLabel").closest("[aria-busy]")).not.toBeNull();
+      expect(screen.getByRole("tablist").closest("[aria-busy]")).not.toBeNull();
+      expect(list.querySelectorAll('[data-resource-id="id/skeletonLoader"] > div')).toHaveLength(10);
+      expect(list.querySelector('[data-resource-id="id/progressBar"]')).toBeNull();
+    } else {
+      expect(screen.queryByTestId("foodcourtLabel")).toBeNull();
+      expect(screen.queryByRole("tablist")).toBeNull();
+      expect(list.querySelector('[data-resource-id="id/skeletonLoader"]')).toBeNull();
+      expect(list.querySelector('[data-resource-id="id/progressBar"]')).not.toBeNull();
+    }
+  });
+
+  it.each<Edition>(["global", "india"])("%s: the current flow's food court name", async (edition) => {
+    await open(edition, null, false);
+    const name = screen.queryByTestId("id/foodName");
+    if (edition === "india") expect(name).toBeNull();
+    else expect(name?.closest("[aria-busy]")).not.toBeNull();
+  });
+});
+
+describe("the favourites page without favourites", () => {
+  it.each<[Edition, string]>([
+    ["global", "lib/assets/images/fav_empty.png"],
+    ["uk", "lib/assets/images/fav_empty.png"],
+    ["india", "lib/assets/icons/fav_selected.svg"],
+  ])("%s shows its picture %s with the hint", async (edition, picture) => {
+    await open(edition, { menu: [] });
+    const empty = await screen.findByTestId("id/emptyFavIcon");
+    expect(empty.querySelector("svg")?.getAttribute("data-asset")).toBe(picture);
+    expect(empty).toHaveTextContent("No Favourites Added");
+  });
+});

@@ -1,0 +1,53 @@
+import { fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import { EDITIONS, type Edition } from "../../../core/edition/edition";
+import { handlers } from "../../../demo/global_search/handlers";
+import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { appUtils } from "../../../utils/app_utils";
+import GlobalSearchPage from "./global_search_page";
+
+setUpNetworkTests(handlers);
+let shown: RenderedPage | null = null;
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+});
+
+async function open(edition: Edition, infinite = false) {
+  appUtils(edition).selectedFoodCourt = Foodcourt.fromJson(
+    { id: "F1", name: "Atrium", extras: { enableInfiniteScrolling: infinite } },
+    edition,
+  );
+  shown = renderPage({ edition, page: GlobalSearchPage, name: "global_search" });
+  return screen.findByTestId("globalsearchpageid5");
+}
+
+describe("the global search page", () => {
+  it.each(EDITIONS)("%s: its ids, and the chosen filter", async (edition) => {
+    await open(edition);
+    const india = edition === "india";
+    expect(screen.getByTestId(india ? "globalSearchPageTitle" : "appbaridglobalsearchpage1")).toBeVisible();
+    expect(screen.getByTestId(india ? "filterSearchBar" : "searchbaridglobalsearchpage1")).toBeVisible();
+    expect(
+      screen.getByTestId(india ? "emptySearchResults" : "emptyuiimageidglobalsearchpage1"),
+    ).toBeVisible();
+    fireEvent.click(screen.getByRole("button", { name: /^Categories/ }));
+    const chosen = await screen.findByRole("button", { name: /^Categories/, pressed: true });
+    if (india) {
+      expect(chosen).toHaveAccessibleName("Categories, selected");
+      expect(screen.getByRole("button", { name: /^Dishes/ })).toHaveAccessibleName(
+        "Dishes not selected, double tap to select",
+      );
+    } else {
+      expect(chosen).toHaveAttribute("data-resource-id", "filledbuttonwidgetid");
+      expect(screen.getByTestId("filledbuttonwidgetid2")).toHaveTextContent("Categories");
+    }
+  });
+
+  it("global with the infinite menu: dishes only, with their own hint and prompt", async () => {
+    expect(await open("global", true)).toHaveTextContent("Search dishes for quick order");
+    expect(screen.queryByRole("button", { name: "Categories" })).toBeNull();
+  });
+});
