@@ -226,7 +226,6 @@ export default function MealCardWebViewPage(props: PageProps) {
     loaded: reached,
     // The meal-card service hands the host no app links.
     hostLink: () => undefined,
-    done: verify,
     loading: setLoading,
   });
 

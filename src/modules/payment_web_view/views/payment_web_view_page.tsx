@@ -223,7 +223,6 @@ export default function PaymentWebViewPage(props: PageProps) {
   useFrameWatch(placement.kind === "frame", frame, frameHistory, config, {
     loaded: (address) => visit.loaded(address),
     hostLink: (href) => visit.hostLink(href),
-    done: () => visit.done(),
     loading: setLoading,
   });
 
