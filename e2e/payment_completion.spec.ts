@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from "@playwright/test";
 import { fakeHost, type HostCall } from "./support/fake_host";
 import { payButton, toPayment } from "./support/payment_road";
-import { ROAD_EDITIONS, expectAccessible, watchErrors } from "./support/road";
+import { ROAD_EDITIONS, expectAccessible, holdReplies, watchErrors } from "./support/road";
 
 // Pages of the payment's outside services finish by themselves: the UPI verification page's
 // buttons and back in India, and a UPI app chosen on the card gateway's page (another origin,
@@ -99,10 +99,14 @@ for (const { how, host, paid } of LEAVING) {
     if (host) await fakeHost(page);
     const payment = await toUpiVerification(page);
     if (paid) await upiAppPays(page, payment!);
-    const checks = statusChecks(page);
+    // The last check is the UPI page's own: the page waits for it (the payment page, unpaid,
+    // checks again once it is back).
+    const held = await holdReplies(page, (u) => u.pathname.endsWith("/service/checkandpushmultipleorders"));
     if (host) await page.getByTestId("cancelButtonLabel").click();
     else await page.goBack();
-    await expect.poll(() => checks.length).toBe(1);
+    await expect.poll(() => held.waited).toBe(1);
+    await expect(verification(page)).toBeVisible();
+    held();
     if (paid) {
       await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
       await expect(page.getByTestId("orderSuccessPage")).toHaveCount(1);
