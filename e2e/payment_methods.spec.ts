@@ -2,7 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { ROAD_EDITIONS, at, stepper, watchErrors, signIn, type RoadEdition } from "./support/road";
 
 // Saved cards and linked accounts in the three editions, signed in on the demo: a card added on
-// the demo gateway's page is listed, made primary and deleted; the meal card is linked through
+// the demo gateway's page (another origin, its frame unreadable) is listed, made primary and deleted; the meal card is linked through
 // the demo's meal-card page and unlinked; the Amazon Pay wallet goes through a fake host.
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -23,6 +23,15 @@ async function openPaymentMethods(page: Page, r: RoadEdition) {
   await expect(page.getByTestId(r.edition === "india" ? "walletsLabel" : "addPaymentMethod")).toBeVisible();
   await expect(cardRows(page)).toHaveCount(showsCards(r) ? 2 : 0);
 }
+
+/** The origin of the frame showing `path`: the demo's providers answer from another one. */
+const frameOrigin = (page: Page, path: string) =>
+  new URL(
+    page
+      .frames()
+      .find((f) => f.url().includes(path))
+      ?.url() ?? "about:blank",
+  ).origin;
 
 /** The dialog's button by its text. */
 const dialogButton = (page: Page, name: string) =>
@@ -49,6 +58,7 @@ for (const r of ROAD_EDITIONS.filter(showsCards)) {
     const gateway = page.frameLocator('[data-resource-id="paymentWebView"] iframe');
     await expect(gateway.getByTestId("demoCardEntryPage")).toBeVisible();
     expect(adds).toHaveLength(1);
+    expect(frameOrigin(page, "/demo-cards/card-entry.html")).not.toBe(new URL(page.url()).origin);
     await step("gateway");
     await gateway.getByTestId("demoCardEntrySave").click();
     await expect(cardRows(page)).toHaveCount(3);
@@ -94,6 +104,7 @@ for (const r of ROAD_EDITIONS) {
     await mealCard.getByRole("button").click();
     const service = page.frameLocator('[data-resource-id="sodexoPaymentWebView"] iframe');
     await expect(service.getByTestId("demoMealCardPage")).toBeVisible();
+    expect(frameOrigin(page, "/demo-cards/meal-card.html")).not.toBe(new URL(page.url()).origin);
     await step("meal-card-page");
     await service.getByTestId("demoMealCardLink").click();
     await expect(mealCard.getByRole("button")).toHaveText("Delink");

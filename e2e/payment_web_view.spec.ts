@@ -177,6 +177,9 @@ for (const { edition, prefix, country } of EDITIONS) {
       .frameLocator("iframe")
       .getByTestId("demoMealCardPayPage");
     await expect(provider).toBeVisible();
+    // The meal-card service answers from another origin: its frame can't be read.
+    const service = page.frames().find((f) => f.url().includes("/demo-cards/meal-card-pay.html"));
+    expect(new URL(service!.url()).origin).not.toBe(new URL(page.url()).origin);
     await page.screenshot({ path: info.outputPath(`meal-card_${edition}.png`) });
     await expectAccessible(page);
     await page

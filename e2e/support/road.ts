@@ -39,7 +39,11 @@ const GIVEN_LOW_CONTRAST = [
   .map((id) => `[data-resource-id="${id}"]`)
   // The info snack bar's white on its blue: checked only while it is up, it decided the check by
   // whether the bar had closed (3 s) before the check gave up (5 s), which a busy machine does not.
-  .concat('[data-snackbar="info"]');
+  .concat('[data-snackbar="info"]')
+  // UK and Global give the UPI page's "Verify Payment" label in black on its filled button.
+  .concat(
+    '[data-resource-id="upiPaymentVerificationPage"]:not([data-edition="india"]) [data-resource-id="verifyButtonLabel"]',
+  );
 
 async function seriousFindings(page: Page, onePage = false): Promise<string[]> {
   const axe = new AxeBuilder({ page });

@@ -175,8 +175,11 @@ export const handlers: RequestHandler[] = [
             ? {
                 sodexo_paymentid: `SDX-${paymentId}`,
                 sodexoparams: {
-                  pgurl: `${origin}/demo-cards/meal-card-pay.html?payment=${encodeURIComponent(`SDX-${paymentId}`)}`,
-                  pgresponseurl: `${origin}/demo-cards/meal-card-paid.html`,
+                  pgurl: `${providerOrigin(request)}/demo-cards/meal-card-pay.html?${new URLSearchParams({
+                    payment: `SDX-${paymentId}`,
+                    return: appReturnPage(origin),
+                  }).toString()}`,
+                  pgresponseurl: appReturnPage(origin),
                 },
               }
             : {}),
@@ -257,9 +260,13 @@ export const handlers: RequestHandler[] = [
     const outcome = query.get("outcome") === "paid" ? "paid" : "cancelled";
     const payment = query.get("payment") ?? "";
     if (/^SDX-PAY-[A-Za-z0-9-]{1,64}$/.test(payment)) mealCardOutcomes.set(payment, outcome);
+    const back = returnAddress(query.get("return"));
     return new HttpResponse(null, {
       status: 302,
-      headers: { Location: `/demo-cards/meal-card-paid.html?outcome=${outcome}` },
+      headers: {
+        Location:
+          back !== null ? `${back}?outcome=${outcome}` : `/demo-cards/meal-card-paid.html?outcome=${outcome}`,
+      },
     });
   }),
   // The demo's gateway page says how the payment went (a navigation of its frame), then ends.
@@ -269,13 +276,9 @@ export const handlers: RequestHandler[] = [
     const payment = query.get("payment") ?? "";
     if (/^PAY-[A-Za-z0-9-]{1,64}$/.test(payment)) gatewayOutcomes.set(payment, outcome);
     const back = returnAddress(query.get("return"));
-    return new HttpResponse(null, {
-      status: 302,
-      headers: {
-        Location:
-          back !== null ? `${back}?outcome=${outcome}` : `/demo-payment/gateway-done.html?outcome=${outcome}`,
-      },
-    });
+    // A gateway is always handed the app's return page; without one there is nowhere to go.
+    if (back === null) return new HttpResponse("No return address", { status: 400 });
+    return new HttpResponse(null, { status: 302, headers: { Location: `${back}?outcome=${outcome}` } });
   }),
 ];
 

@@ -1,3 +1,5 @@
+import { appReturnPage } from "../server/provider_origin";
+
 // The demo's saved cards, linked accounts and gift cards.
 
 export const DEMO_VISA = {
@@ -41,20 +43,21 @@ export const DEMO_CARD_LIST_AFTER_ADD = {
 
 export const DEMO_TXN_ID = "demo-card-txn-1";
 export const CARD_ENTRY_PAGE = "/demo-cards/card-entry.html";
-export const CARD_ENTRY_DONE = "/demo-cards/card-entry-done.html";
 export const MEAL_CARD_PAGE = "/demo-cards/meal-card.html";
-export const MEAL_CARD_DONE = "/demo-cards/meal-card-done.html";
 
-/** The add reply, its addresses on the demo's own origin. */
-export function demoAddCardReply(origin: string) {
+/**
+ * The add reply: the card form on the providers' origin (`provider`, the app's own where there is
+ * no second one), handed the app's return page as its response address.
+ */
+export function demoAddCardReply(origin: string, provider: string = origin) {
+  const back = appReturnPage(origin);
+  const form = new URL(CARD_ENTRY_PAGE, provider);
+  form.searchParams.set("return", back);
   return {
     message: "success",
-    checkout_url: new URL(CARD_ENTRY_PAGE, origin).href,
+    checkout_url: form.href,
     payment_txn_id: DEMO_TXN_ID,
-    pgparams: {
-      pgresponseurl: new URL(CARD_ENTRY_DONE, origin).href,
-      pgurl: new URL(CARD_ENTRY_PAGE, origin).href,
-    },
+    pgparams: { pgresponseurl: back, pgurl: form.href },
   };
 }
 
@@ -64,14 +67,16 @@ export const DEMO_DELETE_REPLY = { message: "Card deleted", result: "success" };
 /** The saved-card service's refusal. */
 export const DEMO_CARD_REFUSAL = { message: "This card can not be changed right now", extras: null };
 
-/** The meal card's link start, its page on the demo's own origin. */
-export function demoMealCardLinkReply(origin: string, linkId: string) {
-  const page = new URL(MEAL_CARD_PAGE, origin);
+/** The meal card's link start: its page on the providers' origin, returning to the app's return page. */
+export function demoMealCardLinkReply(origin: string, linkId: string, provider: string = origin) {
+  const back = appReturnPage(origin);
+  const page = new URL(MEAL_CARD_PAGE, provider);
   page.searchParams.set("linkid", linkId);
+  page.searchParams.set("return", back);
   return {
     result: "success",
     message: "success",
-    extras: { redirectUserTo: page.href, pgresponseurl: new URL(MEAL_CARD_DONE, origin).href },
+    extras: { redirectUserTo: page.href, pgresponseurl: back },
   };
 }
 export const DEMO_MEAL_CARD_REFUSAL = {

@@ -1,5 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import { perSession } from "../session_state";
+import { providerOrigin } from "../server/provider_origin";
 import * as F from "./fixtures";
 
 const API = "*/v2/app";
@@ -65,7 +66,7 @@ export const handlers: RequestHandler[] = [
         return HttpResponse.json(list(w));
       case "add":
         w.pendingTxn = true;
-        return HttpResponse.json(F.demoAddCardReply(new URL(request.url).origin));
+        return HttpResponse.json(F.demoAddCardReply(new URL(request.url).origin, providerOrigin(request)));
       case "verify-transaction":
         if (extras.payment_txn_id !== F.DEMO_TXN_ID || !w.pendingTxn) return refuse(F.DEMO_CARD_REFUSAL);
         w.pendingTxn = false;
@@ -90,7 +91,9 @@ export const handlers: RequestHandler[] = [
     const b = await body(request);
     if (typeof b.linkid !== "string" || b.linkid === "") return HttpResponse.json(F.DEMO_MEAL_CARD_REFUSAL);
     session.get().pendingLinkId = b.linkid;
-    return HttpResponse.json(F.demoMealCardLinkReply(new URL(request.url).origin, b.linkid));
+    return HttpResponse.json(
+      F.demoMealCardLinkReply(new URL(request.url).origin, b.linkid, providerOrigin(request)),
+    );
   }),
   http.post(`${API}/service/checksodexotxnstatus`, async ({ request }) => {
     const b = await body(request);

@@ -55,7 +55,7 @@ describe("LinkDeLinkPaymentBloc, the meal card", () => {
       payment_response: { reply: 1 },
     });
     expect(s.redirectUserTo).toContain(`linkid=${bloc.sodexoLinkId}`);
-    expect(s.pgresponseurl).toContain(F.MEAL_CARD_DONE);
+    expect(s.pgresponseurl).toContain("/payment-return.html");
   });
 
   it.each<[string, object, string]>([

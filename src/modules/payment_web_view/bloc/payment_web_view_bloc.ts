@@ -137,16 +137,21 @@ export class PaymentWebViewBloc extends Bloc<PaymentWebViewEvent, PaymentWebView
     this.on(LoadPaymentDataEvent, (e) => this._initializePaymentData(e));
     // One check at a time: a refresh tap while one runs is dropped.
     this.on(PaymentVerifyRechargeEvent, (_e, emit) => this._verifyPayment(emit), droppable);
-    this.on(ShowRefreshTimerAlertEvent, (e, emit) =>
-      emit(new ShowRefreshTimerAlertState(formatDuration(this.remainingSeconds), e.message)),
-    );
+    this.on(ShowRefreshTimerAlertEvent, (e, emit) => this._showRefreshTimerAlert(e, emit));
     this.on(NavigateBackWithResultEvent, (e, emit) => this._navigateToSuccess(e, emit));
     this.on(HandleUpiPaymentWebEvent, (e) => this.handleUpiPayment(e));
     this.on(HandleAndroidBackPressPaymentWebEvent, () => this.handlePhysicalBackPress());
-    this.on(UpdateTimerEvent, (_e, emit) =>
-      emit(new UpdateTimerState(formatDuration(this.remainingSeconds), Math.random())),
-    );
+    this.on(UpdateTimerEvent, (_e, emit) => this.updateTimerUi(emit));
     this.on(StartRefreshTimerForPaymentWebEvent, (_e, emit) => this._startRefreshTimer(emit));
+  }
+
+  private _showRefreshTimerAlert(e: ShowRefreshTimerAlertEvent, emit: Emit): void {
+    emit(new ShowRefreshTimerAlertState(formatDuration(this.remainingSeconds), e.message));
+  }
+
+  /** A new state every tick (its random part), so each one reaches the timer card. */
+  updateTimerUi(emit: Emit): void {
+    emit(new UpdateTimerState(formatDuration(this.remainingSeconds), Math.random()));
   }
 
   private _initializePaymentData(e: LoadPaymentDataEvent): void {

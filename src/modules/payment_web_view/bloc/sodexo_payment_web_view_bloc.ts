@@ -174,18 +174,14 @@ export class SodexoPaymentWebViewBloc extends Bloc<SodexoPaymentWebViewEvent, So
     super(new SodexoPaymentInitialState());
     this.on(LoadSodexoDataEvent, (e, emit) => this._loadSodexoData(e, emit));
     this.on(VerifySodexoPaymentOrLinkingEvent, () => this._verifySodexoPaymentOrLinking());
-    this.on(UpdatePaymentSplitEvent, (_e, emit) =>
-      this.emitFor(emit, (v) => new SodexoPaymentInitializedState({ ...v, isCheckPaymentSplit: false })),
-    );
+    this.on(UpdatePaymentSplitEvent, (_e, emit) => this._updatePaymentSplit(emit));
     this.on(SodexoNavigateToPaymentWebEvent, (_e, emit) => this._navigateToPaymentWeb(emit));
     this.on(SodexoNavigateBackEvent, (_e, emit) => this.emitFor(emit, (v) => new SodexoNavigateBackState(v)));
-    this.on(SodexoErrorEvent, (e, emit) => this.emitFor(emit, (v) => new SodexoErrorState(v, e.message)));
+    this.on(SodexoErrorEvent, (e, emit) => this._showSodexoError(e, emit));
     this.on(SodexoNavigateToOrderSuccessEvent, (e, emit) =>
       this.emitFor(emit, (v) => new SodexoNavigateToOrderSuccess(v, e.orderSuccessExtras)),
     );
-    this.on(SodexoNavigateToUpiPaymentEvent, (e, emit) =>
-      this.emitFor(emit, (v) => new SodexoNavigateToUpiState(v, e.packageName, e.appUri)),
-    );
+    this.on(SodexoNavigateToUpiPaymentEvent, (e, emit) => this._navigateToUpiPage(e, emit));
     this.on(SodexoAndroidBackPressEvent, () => this.handlePhysicalBackPress());
   }
 
@@ -195,6 +191,19 @@ export class SodexoPaymentWebViewBloc extends Bloc<SodexoPaymentWebViewEvent, So
 
   get isLinking(): boolean {
     return (this.visit.url ?? "").trim() !== "";
+  }
+
+  /** The rest is paid: a later verification goes straight to the order check. */
+  private _updatePaymentSplit(emit: Emit): void {
+    this.emitFor(emit, (v) => new SodexoPaymentInitializedState({ ...v, isCheckPaymentSplit: false }));
+  }
+
+  private _showSodexoError(e: SodexoErrorEvent, emit: Emit): void {
+    this.emitFor(emit, (v) => new SodexoErrorState(v, e.message));
+  }
+
+  private _navigateToUpiPage(e: SodexoNavigateToUpiPaymentEvent, emit: Emit): void {
+    this.emitFor(emit, (v) => new SodexoNavigateToUpiState(v, e.packageName, e.appUri));
   }
 
   private emitFor(emit: Emit, make: (v: SodexoVisit) => SodexoPaymentWebViewState): void {
@@ -272,11 +281,16 @@ export class SodexoPaymentWebViewBloc extends Bloc<SodexoPaymentWebViewEvent, So
     if (!paymentIds || paymentIds.length === 0) return;
     const number = this.visitNumber;
     try {
-      const reply = await this.deps.checkOrders(paymentIds);
+      const reply = await this._checkAndPushMultipleOrders(paymentIds);
       if (number === this.visitNumber) this.navigateToSuccessScreen(reply);
     } catch {
       if (number === this.visitNumber) this.add(new SodexoNavigateBackEvent());
     }
+  }
+
+  /** The orders' check with the server (not retried). */
+  private _checkAndPushMultipleOrders(paymentIds: readonly string[]): Promise<Record<string, unknown>> {
+    return this.deps.checkOrders(paymentIds);
   }
 
   navigateToSuccessScreen(reply: Record<string, unknown>): void {

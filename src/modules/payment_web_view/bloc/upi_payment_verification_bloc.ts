@@ -146,17 +146,32 @@ export class UpiPaymentVerificationBloc extends Bloc<
   constructor(private readonly deps: UpiDeps) {
     super(new VerificationInitialState());
     this.on(UpiVerificationInitialEvent, (e, emit) => this._openUpiApp(e, emit));
-    this.on(UpiAppsNotFoundEvent, (_e, emit) => emit(new UpiAppsNotFoundState()));
+    this.on(UpiAppsNotFoundEvent, (_e, emit) => this._upiAppNotFound(emit));
     // A tap while a check of its kind runs is dropped.
     this.on(VerifyPaymentEvent, (e, emit) => this._verifyPayment(e, emit), droppable);
     this.on(CancelPaymentEvent, (e, emit) => this._cancelPayment(e, emit), droppable);
-    this.on(VerificationInProgressEvent, (_e, emit) => emit(new VerificationInProgressState()));
-    this.on(VerificationErrorEvent, (e, emit) => {
-      emit(UpiIdleState.instance);
-      emit(new VerificationErrorState(this.deps.keepsErrorTitle ? e.title : null, e.description));
-    });
-    this.on(UpdateUpiPaymentTimerEvent, (e, emit) => emit(new TimerState(e.time)));
+    this.on(VerificationInProgressEvent, (_e, emit) => this._showPaymentProgress(emit));
+    this.on(VerificationErrorEvent, (e, emit) => this._showPaymentError(e, emit));
+    this.on(UpdateUpiPaymentTimerEvent, (e, emit) => this._updateTimerUi(e, emit));
     this.on(NavigateBackEvent, (e, emit) => this._navigateBack(e, emit));
+  }
+
+  private _upiAppNotFound(emit: Emit): void {
+    emit(new UpiAppsNotFoundState());
+  }
+
+  private _showPaymentProgress(emit: Emit): void {
+    emit(new VerificationInProgressState());
+  }
+
+  /** The idle state between: an error equal to the one on screen still reaches the page. */
+  private _showPaymentError(e: VerificationErrorEvent, emit: Emit): void {
+    emit(UpiIdleState.instance);
+    emit(new VerificationErrorState(this.deps.keepsErrorTitle ? e.title : null, e.description));
+  }
+
+  private _updateTimerUi(e: UpdateUpiPaymentTimerEvent, emit: Emit): void {
+    emit(new TimerState(e.time));
   }
 
   private get isOrder(): boolean {

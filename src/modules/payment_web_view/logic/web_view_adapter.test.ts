@@ -3,7 +3,6 @@ import { FakeWebViewAdapter } from "./fake_web_view_adapter";
 import {
   formBody,
   formFields,
-  isFrameDoneMessage,
   navigationPolicy,
   placeVisit,
   WebViewVisit,
@@ -101,23 +100,8 @@ describe("a visit over replayed addresses", () => {
     const visit = new WebViewVisit(RESPONSE, { complete, toHost });
     visit.end();
     new FakeWebViewAdapter(CONFIG).replay([RESPONSE, "upi://pay"], visit);
-    visit.done();
     expect(complete).not.toHaveBeenCalled();
     expect(toHost).not.toHaveBeenCalled();
-  });
-});
-
-describe("isFrameDoneMessage", () => {
-  const frame = {} as Window;
-  const data = { type: "payment_gateway_done" };
-  it.each([
-    ["from the frame, sandboxed origin", { origin: "null", source: frame, data }, true],
-    ["from the frame, allowed host", { origin: "https://pay.example.com", source: frame, data }, true],
-    ["from another window", { origin: "null", source: {} as Window, data }, false],
-    ["from another origin", { origin: "https://evil.example", source: frame, data }, false],
-    ["another message", { origin: "null", source: frame, data: { type: "x" } }, false],
-  ])("%s", (_name, e, expected) => {
-    expect(isFrameDoneMessage(e as MessageEvent, frame, CONFIG)).toBe(expected);
   });
 });
 

@@ -111,8 +111,6 @@ export interface WebViewEvents {
   hostLink(href: string): void;
   /** An address to open outside the app (the system's browser). */
   outside?(href: string): void;
-  /** The framed page said it has ended (its own message). */
-  done(): void;
 }
 
 /**
@@ -136,10 +134,6 @@ export class WebViewVisit implements WebViewEvents {
     if (!this.ended) this.on.toHost(href);
   }
 
-  done(): void {
-    if (!this.ended) this.on.complete();
-  }
-
   end(): void {
     this.ended = true;
   }
@@ -148,35 +142,6 @@ export class WebViewVisit implements WebViewEvents {
     return this.ended;
   }
 }
-
-/** A message the framed page posted counts only from that frame and from an allowed origin. */
-export function isFrameDoneMessage(
-  e: Pick<MessageEvent, "origin" | "source" | "data">,
-  frame: Window | null,
-  config: WebViewConfig,
-): boolean {
-  if (frame === null || e.source !== frame) return false;
-  const allowed =
-    e.origin === "null" ||
-    e.origin === config.ownOrigin ||
-    (() => {
-      try {
-        return config.frameHosts.includes(new URL(e.origin).host);
-      } catch {
-        return false;
-      }
-    })();
-  const data: unknown = e.data;
-  return (
-    allowed &&
-    typeof data === "object" &&
-    data !== null &&
-    (data as { type?: unknown }).type === PAYMENT_GATEWAY_DONE
-  );
-}
-
-/** What a gateway page posts to the app when its part has ended. */
-export const PAYMENT_GATEWAY_DONE = "payment_gateway_done";
 
 /** The fields of a form body ("a=1&b=2"), keys as well as values decoded. */
 export function formFields(body: string): [string, string][] {

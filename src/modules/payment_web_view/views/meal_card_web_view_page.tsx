@@ -108,7 +108,7 @@ export default function MealCardWebViewPage(props: PageProps) {
   const closeProgress = () => {
     for (const h of progress.current.splice(0)) h.close();
   };
-  const showProgress = () => {
+  const _showProgressDialog = () => {
     progress.current.push(
       bv.overlay.openDialog(() => <BVLoaderView loaderType="normal" resourceId="loader" />, {
         onBack: () => false,
@@ -117,7 +117,7 @@ export default function MealCardWebViewPage(props: PageProps) {
   };
   const verify = () => {
     if (ended.current) return;
-    showProgress();
+    _showProgressDialog();
     bloc.add(new VerifySodexoPaymentOrLinkingEvent());
   };
   const [frameGone, setFrameGone] = useState(false);
@@ -156,7 +156,7 @@ export default function MealCardWebViewPage(props: PageProps) {
     ended.current = false;
     const stream = new BackPressStream();
     stream.listen((v) => {
-      if (v) cancel(stream);
+      if (v) _showPaymentCancelDialog(stream);
     });
     bloc.backPressController = stream;
     bloc.add(new LoadSodexoDataEvent(a));
@@ -190,7 +190,7 @@ export default function MealCardWebViewPage(props: PageProps) {
         sodexo_payment_id: a.sodexoPaymentId,
       });
     } else if (s instanceof SodexoErrorState) {
-      showError(s.message);
+      _showAlertDialog(s.message);
     } else if (s instanceof SodexoNavigateToUpiState) {
       try {
         const result = await nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}upi-payment-verification`, {
@@ -226,7 +226,6 @@ export default function MealCardWebViewPage(props: PageProps) {
     loaded: reached,
     // The meal-card service hands the host no app links.
     hostLink: () => undefined,
-    done: verify,
     loading: setLoading,
   });
 
@@ -252,7 +251,7 @@ export default function MealCardWebViewPage(props: PageProps) {
     verify();
   });
 
-  function cancel(stream: BackPressStream | null = bloc.backPressController) {
+  function _showPaymentCancelDialog(stream: BackPressStream | null = bloc.backPressController) {
     if (cancelOpen.current) return;
     cancelOpen.current = true;
     const handle = bv.overlay.openDialog((h) => (
@@ -291,7 +290,7 @@ export default function MealCardWebViewPage(props: PageProps) {
     });
   }
 
-  function showError(message: string) {
+  function _showAlertDialog(message: string) {
     bv.overlay.openDialog((h) => (
       <BVAlertBox
         close={() => h.close()}
@@ -336,7 +335,7 @@ export default function MealCardWebViewPage(props: PageProps) {
             textColor="inherit"
           />
         }
-        onBackPressed={() => cancel()}
+        onBackPressed={() => _showPaymentCancelDialog()}
       />
       {!frameGone && loading && placement.kind === "frame" ? (
         <div

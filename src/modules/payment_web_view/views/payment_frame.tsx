@@ -5,7 +5,6 @@ import type { NavigationService } from "../../../core/navigation/navigation_serv
 import type { FrameHistory } from "../../../common/logic/frame_history";
 import { confirmedOrders } from "../logic/pending_visit";
 import {
-  isFrameDoneMessage,
   navigationPolicy,
   PAYMENT_RETURN_CHANNEL,
   returnPageAppLink,
@@ -46,7 +45,7 @@ interface NavigateEventLike extends Event {
 /**
  * While `active`: each load of an address the page can read (the app's own return page, the
  * demo's own pages; another origin's can't be read), the app links such a page opens or hands over
- * through the return page, and an allowed frame's message that it ended. A readable page's own
+ * through the return page. A readable page's own
  * navigations go through the navigation policy first, so an app link reaches the host and
  * nothing else than a web page loads.
  */
@@ -58,7 +57,6 @@ export function useFrameWatch(
   on: {
     readonly loaded: (address: string) => void;
     readonly hostLink: (href: string) => void;
-    readonly done: () => void;
     readonly loading?: (loading: boolean) => void;
   },
 ): void {
@@ -109,14 +107,9 @@ export function useFrameWatch(
       }
       if (navigationPolicy(address, config).kind === "allow") latest.current.loaded(address);
     };
-    const onMessage = (e: MessageEvent) => {
-      if (isFrameDoneMessage(e, el?.contentWindow ?? null, config)) latest.current.done();
-    };
     el?.addEventListener("load", onLoad);
-    window.addEventListener("message", onMessage);
     return () => {
       el?.removeEventListener("load", onLoad);
-      window.removeEventListener("message", onMessage);
       watched?.removeEventListener("navigate", onNavigate);
     };
   }, [active, frame, frameHistory, config]);

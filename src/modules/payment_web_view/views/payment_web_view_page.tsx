@@ -60,7 +60,7 @@ export interface GatewayArgsRead {
   readonly paymentTxnId: string | null;
   readonly showRefreshTimer: boolean;
   readonly fromAddCard: boolean;
-  readonly openOutside: boolean;
+  readonly openInExternalBrowser: boolean;
   readonly order: unknown;
 }
 
@@ -84,7 +84,7 @@ export function gatewayArgs(state: RouterState): GatewayArgsRead {
     paymentTxnId: text(m.payment_txn_id),
     showRefreshTimer: flag(m.show_refresh_timer),
     fromAddCard: flag(m.from_add_Card),
-    openOutside: flag(m.open_in_external_browser),
+    openInExternalBrowser: flag(m.open_in_external_browser),
     order: m.check_out_order_extra ?? null,
   };
 }
@@ -109,7 +109,10 @@ export default function PaymentWebViewPage(props: PageProps) {
   });
   const a = page.args;
   const config = useMemo(() => paymentWebViewConfig(), []);
-  const placement = useMemo(() => placeVisit(a.url, config, a.openOutside), [a.url, config, a.openOutside]);
+  const placement = useMemo(
+    () => placeVisit(a.url, config, a.openInExternalBrowser),
+    [a.url, config, a.openInExternalBrowser],
+  );
   // A reload of this page while its visit was pending checks that visit instead of paying again.
   const resumed = useMemo(() => {
     const r = readPendingVisit(sessionStorage, Date.now());
@@ -127,7 +130,7 @@ export default function PaymentWebViewPage(props: PageProps) {
   const form = useRef<HTMLFormElement>(null);
   const [blocked, setBlocked] = useState(false);
   const [loading, setLoading] = useState(true);
-  const opened = useRef(false);
+  const isOpenedOutside = useRef(false);
   const loader = useVerificationLoader(edition, bv);
 
   const frameHistory = useMemo(() => new FrameHistory(), []);
@@ -177,7 +180,7 @@ export default function PaymentWebViewPage(props: PageProps) {
       });
     const stream = new BackPressStream();
     stream.listen((v) => {
-      if (v) cancel(stream);
+      if (v) showPaymentCancelDialog(stream);
     });
     bloc.backPressController = stream;
     bloc.add(new LoadPaymentDataEvent(rechargeId, a.pgResponseUrl, paymentIds, a.order, a.showRefreshTimer));
@@ -223,27 +226,26 @@ export default function PaymentWebViewPage(props: PageProps) {
   useFrameWatch(placement.kind === "frame", frame, frameHistory, config, {
     loaded: (address) => visit.loaded(address),
     hostLink: (href) => visit.hostLink(href),
-    done: () => visit.done(),
     loading: setLoading,
   });
 
   // Outside window: its return page tells this tab; coming back to the app stands for resume too.
   useReturnBroadcast(placement.kind === "external", (address) => {
-    if (opened.current) visit.loaded(address);
+    if (isOpenedOutside.current) visit.loaded(address);
   });
   useOnReturn(placement.kind === "external", () => {
-    if (!opened.current || dialogOpen.current || isRefreshAlertShowing.current) return;
+    if (!isOpenedOutside.current || dialogOpen.current || isRefreshAlertShowing.current) return;
     bloc.add(new PaymentVerifyRechargeEvent());
   });
 
-  const openOutside = () => {
+  const handleOpenInExternalBrowser = () => {
     if (placement.kind !== "external") return;
     const shown = openOutsideWindow(placement.href);
     setBlocked(!shown);
-    if (shown) opened.current = true;
+    if (shown) isOpenedOutside.current = true;
   };
 
-  function cancel(stream: BackPressStream | null = bloc.backPressController) {
+  function showPaymentCancelDialog(stream: BackPressStream | null = bloc.backPressController) {
     if (dialogOpen.current) return;
     dialogOpen.current = true;
     const handle = bv.overlay.openDialog(
@@ -318,7 +320,7 @@ export default function PaymentWebViewPage(props: PageProps) {
         showBackButton
         cornerRadius={24}
         title={a.title}
-        onBackPressed={() => cancel()}
+        onBackPressed={() => showPaymentCancelDialog()}
       />
       {showProgress ? (
         <div
@@ -376,7 +378,7 @@ export default function PaymentWebViewPage(props: PageProps) {
         <div className={styles.outside} data-resource-id="paymentWebViewOutside">
           <BVButton
             resourceId="paymentWebViewOpenButton"
-            onPressed={openOutside}
+            onPressed={handleOpenInExternalBrowser}
             child={texts.text("proceed_to_pay")}
           />
           {blocked ? (

@@ -158,7 +158,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
 
   const india = edition === "india";
   return (
-    <main className={styles.page} data-resource-id="upiPaymentVerificationPage">
+    <main className={styles.page} data-edition={edition} data-resource-id="upiPaymentVerificationPage">
       <BlocBuilder
         bloc={bloc}
         buildWhen={(_p, n) => n instanceof VerificationInProgressState || n instanceof VerificationErrorState}
@@ -213,7 +213,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
           <BVLabel
             resourceId="verifyButtonLabel"
             text={texts.text("app_verify_payment")}
-            textColor={india ? "var(--bv-filled-button-text, #ffffff)" : "#ffffff"}
+            textColor={india ? "var(--bv-filled-button-text, #ffffff)" : "#000000"}
             fontWeight={600}
           />
         }
