@@ -227,6 +227,75 @@ const BOTH = [
   { road: GLOBAL, tile: "Grab and go store", status: "/aifi-status" },
   { road: UK, tile: "Smart fridge", status: "/uk/aifi-status" },
 ] as const;
+
+// A reload forgets the selected flow: the page's address names the store, and the site's landing
+// gives its tile again. The Global tile is the AiFi store, whose entry shows its code; the UK one
+// the Instant Systems fridge, whose entry opens the scanner.
+const STORES = [
+  { road: GLOBAL, tile: "Grab and go store", flowid: "aifi", next: "/aifi-status", after: isEntryCode },
+  { road: UK, tile: "Smart fridge", flowid: "instantsystems", next: "/uk/scan", after: isStoreCodeCheck },
+] as const;
+
+for (const { road, tile, flowid, next, after } of STORES) {
+  test(`${road.edition}: a reload keeps the store the tile chose, up to its entry and the status page's reload`, async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    const step = stepper(page, info);
+    await page.clock.install();
+    await signedInHome(page, road);
+    await openEntry(page, road, tile);
+    const title = page.getByTestId("aiFiEntryAppBar");
+    await expect(title).toHaveText(tile);
+    await page.reload();
+    await expect(page).toHaveURL(at(`${road.prefix}/aiFi`));
+    await expect(title).toHaveText(tile);
+    await expect(page.getByTestId("saveCardPaymentMethodItemCardWidget").first()).toBeVisible();
+    await step("reloaded");
+
+    // Entering sends the store's flow and opens its own next page.
+    const preferred = page.waitForRequest((q) => q.url().endsWith("/aifi/preferred_card"));
+    const hold = await holdClockAtRequest(page, after);
+    await page.getByTestId("aiFiEnterStoreButton").click();
+    expect((await preferred).postDataJSON()).toMatchObject({ flowid });
+    await expect(page).toHaveURL(at(next));
+    await hold();
+    if (road === UK) await runClockUntil(page, () => followed(page));
+    await expect(page).toHaveURL(at(`${road.prefix}/aifi-status`));
+    await expect(page.getByTestId("aifiStatusAppBarId")).toHaveText(tile);
+    expect(new URL(page.url()).searchParams.get("flowid")).toBe(flowid);
+
+    // The status page's reload comes back to the same store's entry.
+    await page.clock.resume();
+    await page.reload();
+    await expect(page).toHaveURL(at(`${road.prefix}/aiFi`));
+    await expect(title).toHaveText(tile);
+    await expect(page.getByTestId("saveCardPaymentMethodItemCardWidget").first()).toBeVisible();
+    // Nothing lies beneath after a reload, and no host takes back: the app bar's back goes home.
+    await page.getByTestId("aiFiEntryAppBar").getByRole("button").first().click();
+    await expect(page).toHaveURL(at(`${road.prefix}/home`));
+    await expect(page.getByTestId("homePageContent")).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test(`${road.edition}: an entry address that names no store the site has goes home, asking nothing`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await signedInHome(page, road);
+    const asked: string[] = [];
+    page.on("request", (q) => {
+      if (q.url().includes("/autonomous-retail/")) asked.push(q.url());
+    });
+    for (const address of [`${road.prefix}/aiFi`, `${road.prefix}/aiFi?flowid=ordernow`]) {
+      await page.goto(address);
+      await expect(page).toHaveURL(at(`${road.prefix}/home`));
+      await expect(page.getByTestId("homePageContent")).toBeVisible();
+    }
+    expect(asked).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}
 const okay = (page: Page) => page.getByRole("dialog").getByRole("button", { name: "Okay" });
 
 for (const { road, tile, status } of BOTH) {

@@ -317,8 +317,8 @@ export class AppUtils {
     return sessionEnd.handlePaymentRedirectionFromOrderSuccess(this, extra);
   }
 
-  aifiStatusPageRedirection(data: unknown): Promise<unknown> {
-    return sessionEnd.aifiStatusPageRedirection(this, data);
+  aifiStatusPageRedirection(data: unknown, query?: Readonly<Record<string, string>>): Promise<unknown> {
+    return sessionEnd.aifiStatusPageRedirection(this, data, query);
   }
 
   // -------------------------------------------------------------------------------------------

@@ -170,10 +170,17 @@ export function handlePaymentRedirectionFromOrderSuccess(
   );
 }
 
-export function aifiStatusPageRedirection(u: SessionEndPort, data: unknown): Promise<unknown> {
+/** `query` names the store, so that a reload of the status page comes back to the same store. */
+export function aifiStatusPageRedirection(
+  u: SessionEndPort,
+  data: unknown,
+  query?: Readonly<Record<string, string>>,
+): Promise<unknown> {
   return (
-    u.ports.navigator?.pushNamed(editionRouteName(u.edition, "aifi-status"), { extra: data }) ??
-    Promise.resolve(null)
+    u.ports.navigator?.pushNamed(editionRouteName(u.edition, "aifi-status"), {
+      ...(query ? { query: { ...query } } : {}),
+      extra: data,
+    }) ?? Promise.resolve(null)
   );
 }
 

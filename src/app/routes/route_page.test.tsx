@@ -191,6 +191,20 @@ describe("a route's page", () => {
     },
   );
 
+  it.each<[Edition, string, string, Record<string, string>]>([
+    ["global", "aifi-status", "/aifi-status?flowid=aifi&x=1", { flowid: "aifi" }],
+    ["uk", "scan", "/uk/scan?flowid=instantsystems", { flowid: "instantsystems" }],
+    ["uk", "aifi-status", "/uk/aifi-status", {}],
+  ])("%s %s reloaded (%s) hands the store's flow on to the entry page", async (edition, name, at, query) => {
+    const router = fakeRouter();
+    wireSession(edition, router);
+    const prefix = edition === "uk" ? "uk_" : "";
+    const Page = await routePage(edition, name);
+    render(<Page state={state(at)} />);
+    await screen.findByTestId(`waitingForExtra_${prefix}${name}`);
+    expect(router.replaceNamed).toHaveBeenCalledWith(`${prefix}aiFi`, { query });
+  });
+
   it("the Global refund details is the page-not-found page, whatever its extra", async () => {
     const Page = await routePage("global", "refund-details");
     expect(Page.displayName).toBe("RouterPageNotFoundPage(global)");

@@ -48,6 +48,10 @@ export function routePageLoader(
         // Decided once, when the page opens: what the page later does must not send it away.
         const [missing] = useState(() => extraMissing(def, state.extra, edition));
         const goTo = def.withoutExtra?.goTo;
+        const keep = def.withoutExtra?.keepQuery;
+        const [kept] = useState(() =>
+          keep ? Object.fromEntries(Object.entries(state.query).filter(([k]) => keep.includes(k))) : null,
+        );
         const left = useRef(false);
         useEffect(() => {
           // Once per page, also under StrictMode's second effect run.
@@ -57,8 +61,9 @@ export function routePageLoader(
           // After a reload nothing lies beneath the page: back would leave it empty, home instead.
           const to = goTo === "back" && helpers?.canPop() === false ? "home" : goTo;
           if (to === "back") helpers?.customPop();
+          else if (kept) helpers?.customPushReplacementNamed(EDITION_NAME_PREFIX[edition] + to, kept);
           else helpers?.customPushReplacementNamed(EDITION_NAME_PREFIX[edition] + to);
-        }, [missing, goTo]);
+        }, [missing, goTo, kept]);
         const args = useMemo(() => readRouteArgs(read, state, edition, fullName), [state]);
         // An empty view until the safe page is shown.
         if (missing) return <section aria-busy="true" data-resource-id={`waitingForExtra_${fullName}`} />;

@@ -172,9 +172,10 @@ export class NavigationHelpers {
     customPopWithValue(this.nav, value, this.ports);
   }
 
-  /** Replaces the top page with the named route, without query or extra. */
-  customPushReplacementNamed(name: string): void {
-    this.nav.replaceNamed(name);
+  /** Replaces the top page with the named route, without extra (and without query unless given). */
+  customPushReplacementNamed(name: string, query?: Readonly<Record<string, string>>): void {
+    if (query) this.nav.replaceNamed(name, { query });
+    else this.nav.replaceNamed(name);
   }
 
   /** Whether there is a page beneath the current one to go back to. */

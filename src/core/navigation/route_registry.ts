@@ -70,6 +70,8 @@ export interface WithoutExtra {
   readonly has?: (extra: unknown, edition: Edition) => boolean;
   /** "back" goes back; a route name shows that route (of the same edition) in its place. */
   readonly goTo: "back" | RouteName;
+  /** The query keys of the page's address that the route named by `goTo` is given too. */
+  readonly keepQuery?: readonly string[];
 }
 
 /** Reads what a page gets from its route's query and extra. */

@@ -1,18 +1,21 @@
 import { route, type RouteDef } from "../../core/navigation/route_registry";
 import type { RouterState } from "../../core/navigation/route_types";
-import type { NoArgs } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
-    aiFi: NoArgs;
+    /** `flowid`: the store's flow, so that a reload enters the same store. */
+    aiFi: { query?: { flowid?: string } };
     /** The contested order. */
     aifiHelpCenterPage: { extra?: unknown };
-    /** A one-element list holding the pending-journey reply. */
-    "aifi-status": { extra: unknown };
+    /** A one-element list holding the pending-journey reply; `flowid` as the entry page's. */
+    "aifi-status": { query?: { flowid?: string }; extra: unknown };
     /** Global: the scanner's parameters; UK: a one-element list holding the pending-journey reply. */
-    scan: { extra: unknown };
+    scan: { query?: { flowid?: string }; extra: unknown };
   }
 }
+
+/** The query key of the store pages' addresses that names the store's flow. */
+export const STORE_FLOW_QUERY = "flowid";
 
 /** The route's extra, read by the page (a reload loses it). */
 export function extraArgs(state: RouterState): unknown {
@@ -32,14 +35,14 @@ export const AIFI_ROUTES: readonly RouteDef[] = [
       args: extraArgs,
     },
   ),
-  // A reload keeps no extra and leaves no page beneath: the entry page takes over, and opens
-  // the status itself while a visit is under way.
+  // A reload keeps no extra and leaves no page beneath: the entry page of the same store takes
+  // over, and opens the status itself while a visit is under way.
   route("aifi-status", "/aifi-status", BOTH_ROOT, () => import("./views/aifi_status_page"), {
     args: extraArgs,
-    withoutExtra: { goTo: "aiFi" },
+    withoutExtra: { goTo: "aiFi", keepQuery: [STORE_FLOW_QUERY] },
   }),
   route("scan", "/scan", BOTH_ROOT, () => import("./views/qr_scanner_page"), {
     args: extraArgs,
-    withoutExtra: { goTo: "aiFi" },
+    withoutExtra: { goTo: "aiFi", keepQuery: [STORE_FLOW_QUERY] },
   }),
 ];

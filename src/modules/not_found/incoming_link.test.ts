@@ -44,7 +44,12 @@ describe("incomingLinkAction", () => {
       "/invoice?order_id=9&orderid=8&accesscode=AC",
       open("order_receipt", { query: { order_id: "9", accesscode: "AC" } }),
     ],
-    ["a cashier-less store", "/instantsystems/entry", open("aiFi")],
+    [
+      "the Instant Systems store",
+      "/instantsystems/entry",
+      open("aiFi", { query: { flowid: "instantsystems" } }),
+    ],
+    ["the AiFi store", "/aifi", open("aiFi", { query: { flowid: "aifi" } })],
     ["a help-centre link", "/helpcenter", DEFAULT],
     ["a refund link outside the UK", "/orderrefund?location=3", DEFAULT],
     ["an sso-idp link", "/sso-idp?login_type=x", DEFAULT],

@@ -65,7 +65,11 @@ export function incomingLinkAction(edition: Edition, address: string): IncomingL
   if (edition === "uk" && path.includes("lumora/order_feedback") && q.has("orderid")) {
     return { kind: "open", name: "order_feedback", extra: q.get("orderid") };
   }
-  if (path.includes("aifi") || path.includes("instantsystems")) return { kind: "open", name: "aiFi" };
+  if (path.includes("aifi") || path.includes("instantsystems")) {
+    // The store's page tells the two stores apart by the flow its address names.
+    const flowid = path.includes("aifi") ? "aifi" : "instantsystems";
+    return { kind: "open", name: "aiFi", query: { flowid } };
+  }
   return { kind: "default" };
 }
 

@@ -8,7 +8,9 @@ import type {
   SavedCardListResponse,
   AddCardResponse,
 } from "../../../common/models/payment_methods/saved_card_records";
+import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
 import { AifiRepository } from "../repository/aifi_repository";
+import { entryFlow } from "./entry_flow";
 
 /** The selected flow, as the cashier-less pages read it. */
 export interface AifiFlow {
@@ -29,6 +31,7 @@ export interface AifiCards {
 export interface AifiDeps {
   readonly edition: Edition;
   flow(): AifiFlow | null;
+
   /** The session cookie the host handed over, null when none. */
   cookie(): string | null;
   readonly isQRJourneyFlow: () => boolean;
@@ -81,4 +84,19 @@ export function defaultAifiDeps(edition: Edition): AifiDeps {
     database: () => (edition === "global" ? u.getFirebaseInstance() : u.getFirbaseInstance()),
     now,
   };
+}
+
+/**
+ * The store flow the entry page's address names (`entryFlow`): the selected flow, or after a
+ * reload the site's landing tile of that id; null when it cannot be told.
+ */
+export function storeFlowOf(edition: Edition, named: string | null | undefined): DynamicFlow | null {
+  const u = appUtils(edition);
+  return entryFlow(named, u.flow, u.foodcourtDTO.locations?.generalsettings?.dynamiclanding);
+}
+
+/** Makes the store's flow the selected one, as a tap on its tile does. */
+export function selectStoreFlow(edition: Edition, flow: DynamicFlow): void {
+  const u = appUtils(edition);
+  if (u.flow !== flow) u.flow = flow;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import { Location } from "../../../common/models/location/location";
 import type { Edition } from "../../../core/edition/edition";
 import { handlers as aifiHandlers } from "../../../demo/aifi/handlers";
 import { handlers as cardHandlers } from "../../../demo/payment_methods/handlers";
@@ -14,7 +15,7 @@ import { AiFiPendingJourneyResponse } from "../models/aifi_records";
 import AiFiEntryPage from "./ai_fi_entry_page";
 import { AiFiCarouselWidget, AiFiMainWidget, carouselHeight } from "./aifi_card_list";
 
-setUpNetworkTests([...aifiHandlers, ...cardHandlers]);
+const { server } = setUpNetworkTests([...aifiHandlers, ...cardHandlers]);
 let shown: RenderedPage | null = null;
 beforeEach(() => void vi.spyOn(console, "debug").mockImplementation(() => {}));
 afterEach(() => {
@@ -196,6 +197,75 @@ describe("the entry page", () => {
     await waitFor(() => expect(enter).toBeEnabled());
     act(() => enter.click());
     await waitFor(() => expect(page.top().name).toBe("aifi-status"));
+  });
+
+  describe("after a reload (no flow selected, the site's landing kept)", () => {
+    function reloaded(edition: Edition, query: Record<string, string>) {
+      const u = appUtils(edition);
+      u.flow = null;
+      u.setLocation(
+        Location.fromJson(
+          {
+            locationid: "S1",
+            generalsettings: {
+              dynamiclanding: {
+                vflows: [
+                  { id: "aifi", title: "Grab and go store" },
+                  { id: "instantsystems", title: "Smart fridge" },
+                ],
+              },
+            },
+          },
+          edition,
+        ),
+      );
+      shown = renderPage({
+        edition,
+        page: AiFiEntryPage,
+        name: "aiFi",
+        open: { query },
+        around: ["home", "aifi-status", "scan"],
+      });
+      return shown;
+    }
+    const title = () => document.querySelector("[data-resource-id='aiFiEntryAppBar']")?.textContent;
+
+    it.each([
+      ["global", "aifi", "Grab and go store", "aifi-status"],
+      ["uk", "aifi", "Grab and go store", "aifi-status"],
+      ["global", "instantsystems", "Smart fridge", "scan"],
+      ["uk", "instantsystems", "Smart fridge", "scan"],
+    ] as const)(
+      "%s, %s: the store of the address, its title, and entering it",
+      async (edition, id, name, next) => {
+        const page = reloaded(edition, { flowid: id });
+        await screen.findAllByRole("radio");
+        expect(title()).toContain(name);
+        expect(appUtils(edition).flow?.id).toBe(id);
+        const enter = document.querySelector<HTMLButtonElement>("[data-resource-id='aiFiEnterStoreButton']")!;
+        await waitFor(() => expect(enter).toBeEnabled());
+        act(() => enter.click());
+        await waitFor(() => expect(page.top().name).toBe(next));
+        // The next page names the store too, so that its own reload comes back to it.
+        expect(page.top().query).toEqual({ flowid: id });
+      },
+    );
+
+    it.each([
+      ["global", {}],
+      ["uk", {}],
+      ["uk", { flowid: "ordernow" }],
+      ["global", { flowid: "elsewhere" }],
+    ] as const)("%s, %j: a store it cannot tell sends it home, and asks nothing", async (edition, query) => {
+      const asked: string[] = [];
+      const listen = (r: { request: Request }) => void asked.push(r.request.url);
+      server.events.on("request:start", listen);
+      const page = reloaded(edition, query);
+      await waitFor(() => expect(page.top().name).toBe("home"));
+      server.events.removeListener("request:start", listen);
+      expect(asked.filter((u) => u.includes("aifi"))).toEqual([]);
+      expect(appUtils(edition).flow).toBeNull();
+    });
   });
 
   it.each([

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import { EDITION_NAME_PREFIX, type Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useBackHandler, useNavigation } from "../../../core/navigation/navigation_context";
 import { typedRoutes } from "../../../core/navigation/route_registry";
@@ -9,7 +11,8 @@ import { webViewQuery } from "../../../common/logic/web_view_link";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { defaultAifiDeps } from "../bloc/aifi_deps";
+import { defaultAifiDeps, selectStoreFlow, storeFlowOf } from "../bloc/aifi_deps";
+import { STORE_FLOW_QUERY } from "../routes";
 import {
   AddCardFetchedState,
   AiFiEntryBloc,
@@ -34,9 +37,33 @@ import {
 import { AiFiEntryHeader, AiFiMainWidget, aifiLink } from "./aifi_card_list";
 import { AifiFrame, AifiLoader, showMessage, useAifiBack } from "./aifi_frame";
 
-/** The page before entering a cashier-less store: journey, dues, cards and "Tap here to enter". */
-export default function AiFiEntryPage(_props: PageProps) {
+/**
+ * The page before entering a cashier-less store. It works for the store whose flow its address
+ * names; a flow it cannot tell (an address typed without one, a site whose landing no longer
+ * has the tile) sends it home rather than into a store of another kind.
+ */
+export default function AiFiEntryPage({ state }: PageProps) {
   const edition = useEdition();
+  // Decided once, when the page opens: the page itself selects the flow it found.
+  const [flow] = useState(() => storeFlowOf(edition, state.query[STORE_FLOW_QUERY]));
+  if (!flow) return <HomeInstead edition={edition} />;
+  return <StoreEntry edition={edition} flow={flow} />;
+}
+
+function HomeInstead({ edition }: { edition: Edition }) {
+  const back = useAifiBack(edition);
+  const left = useRef(false);
+  useEffect(() => {
+    // Once, also under StrictMode's second run.
+    if (left.current) return;
+    left.current = true;
+    back.customPushReplacementNamed(`${EDITION_NAME_PREFIX[edition]}home`);
+  }, [back, edition]);
+  return <section aria-busy="true" data-resource-id="aiFiEntryPageLeaving" />;
+}
+
+/** Journey, dues, cards and "Tap here to enter", for one store flow. */
+function StoreEntry({ edition, flow }: { edition: Edition; flow: DynamicFlow }) {
   const texts = useLocalizations();
   const bv = useBVContext();
   const nav = useNavigation();
@@ -60,11 +87,13 @@ export default function AiFiEntryPage(_props: PageProps) {
   useEffect(() => {
     mounted.current = true;
     const routes = typedRoutes(nav, edition);
+    // The pages after this one name the store too: their reload comes back to it.
+    const query = { [STORE_FLOW_QUERY]: flow.id };
     const openStatus = (s: PendingDueFetchedState) => {
       if (left.current) return;
       left.current = true;
       void routes
-        .push("aifi-status", { extra: [s.pendingJourneyResponse] })
+        .push("aifi-status", { query, extra: [s.pendingJourneyResponse] })
         .finally(() => (left.current = false));
     };
     const openWeb = async (
@@ -82,15 +111,14 @@ export default function AiFiEntryPage(_props: PageProps) {
       if (isDataState(s)) setView(s);
       if (isDataState(s) || s instanceof AiFiMessageState) setBusy(false);
       if (s instanceof AiFiEntrySuccessState) {
-        const id = deps.flow()?.id ?? (edition === "uk" ? "aifi" : "");
-        if (id === "aifi") openStatus(s);
-        else if (id === "instantsystems" && !left.current) {
+        if (flow.id === "aifi") openStatus(s);
+        else if (flow.id === "instantsystems" && !left.current) {
           left.current = true;
           const extra =
             edition === "global"
               ? { scannerType: "instantSystem", aifiPendingJourneyResponse: s.pendingJourneyResponse }
               : [s.pendingJourneyResponse];
-          void routes.push("scan", { extra }).finally(() => (left.current = false));
+          void routes.push("scan", { query, extra }).finally(() => (left.current = false));
         }
       } else if (s instanceof ClearDueInWebState) {
         setBusy(true);
@@ -165,13 +193,16 @@ export default function AiFiEntryPage(_props: PageProps) {
       mounted.current = false;
       unsubscribe();
     };
-  }, [bloc, bv, deps, edition, loader, nav, setBusy, texts]);
+  }, [bloc, bv, edition, flow, loader, nav, setBusy, texts]);
   // The listener above is renewed when what it uses changes (the texts arrive after a reload);
   // the bloc lives as long as the page, so its first load runs once and it closes with the page.
   useEffect(() => {
+    // After a reload (or a page of the history) the flow found again becomes the selected one,
+    // before the journey is asked for under it.
+    selectStoreFlow(edition, flow);
     bloc.add(new GetAiFiPendingDueEvent());
     return () => void bloc.close();
-  }, [bloc]);
+  }, [bloc, edition, flow]);
   useEffect(() => () => loader.hide(), [loader]);
 
   const act = (run: () => void) => () => {
@@ -181,7 +212,7 @@ export default function AiFiEntryPage(_props: PageProps) {
     setBusy(true);
     run();
   };
-  const title = deps.flow()?.title || texts.text("aifi_title");
+  const title = flow.title || texts.text("aifi_title");
   const main = (
     <AiFiMainWidget
       edition={edition}

@@ -5,7 +5,7 @@ import { appUtils } from "../../../utils/app_utils";
 import { sendToHost } from "../../../utils/host_bridge";
 import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
-import type { Edition } from "../../../core/edition/edition";
+import { EDITION_NAME_PREFIX, type Edition } from "../../../core/edition/edition";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVLabel } from "../../../ui/components/bv_label";
@@ -134,14 +134,21 @@ export function showMessage(
   });
 }
 
-/** One step back; with nothing to pop the host is told. */
+/**
+ * One step back; with nothing to pop (after a reload) the host is told, and without a host,
+ * which would leave the user on the page, the page goes home.
+ */
 export function useAifiBack(edition: Edition): NavigationHelpers {
   const nav = useNavigation();
   return useMemo(
     () =>
       new NavigationHelpers(edition, {
         navigation: () => nav,
-        hostBack: () => sendToHost(appUtils(edition), "back_button_click"),
+        hostBack: () => {
+          const u = appUtils(edition);
+          if (u.methodChannel) sendToHost(u, "back_button_click");
+          else nav.replaceNamed(`${EDITION_NAME_PREFIX[edition]}home`);
+        },
       }),
     [edition, nav],
   );

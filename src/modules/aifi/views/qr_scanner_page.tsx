@@ -3,6 +3,7 @@ import { useEdition } from "../../../core/edition/edition_context";
 import { featureInterface } from "../../../core/feature/feature";
 import { useBackHandler, useIsCurrentPage } from "../../../core/navigation/navigation_context";
 import type { PageProps } from "../../../core/navigation/route_types";
+import { STORE_FLOW_QUERY } from "../routes";
 import { useLocalizations } from "../../../l10n/localization_react";
 import {
   cameraScanner,
@@ -69,6 +70,9 @@ export default function QrScannerPage(props: PageProps<unknown>) {
   const bloc = qrScannerBloc(edition);
   const loader = useMemo(() => new AifiLoader(bv), [bv]);
   const target = useMemo(() => scannerTarget(props.args, edition), [props.args, edition]);
+  // The store's flow, from the entry page's address: the status page names it too.
+  const flowId = props.state.query[STORE_FLOW_QUERY];
+  const storeQuery = useMemo(() => (flowId ? { [STORE_FLOW_QUERY]: flowId } : undefined), [flowId]);
   const video = useRef<HTMLVideoElement | null>(null);
   const [granted, setGranted] = useState<boolean | null>(null);
   const [running, setRunning] = useState(false);
@@ -115,7 +119,7 @@ export default function QrScannerPage(props: PageProps<unknown>) {
           const visit = Object.isFrozen(j)
             ? { ...j, code: s.reply.code }
             : Object.assign(j, { code: s.reply.code });
-          void appUtils(edition).aifiStatusPageRedirection([visit]);
+          void appUtils(edition).aifiStatusPageRedirection([visit], storeQuery);
         }
       }
     });
@@ -125,7 +129,7 @@ export default function QrScannerPage(props: PageProps<unknown>) {
       unsubscribe();
       loader.hide();
     };
-  }, [back, bloc, bv, edition, loader, target]);
+  }, [back, bloc, bv, edition, loader, storeQuery, target]);
 
   const onCapture = useRef<(c: BarcodeCapture) => void>(() => {});
   onCapture.current = (capture) => {

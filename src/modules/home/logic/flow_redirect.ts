@@ -106,7 +106,10 @@ export class FlowRedirector {
     }
     const special = specialFlowRoute(FlowIDType.convertToEnum(flow.id, edition));
     if (special) {
-      await nav.push(editionRoute(edition, special.name), special.extra ? { extra: special.extra } : {});
+      await nav.push(editionRoute(edition, special.name), {
+        ...(special.query ? { query: special.query } : {}),
+        ...(special.extra ? { extra: special.extra } : {}),
+      });
       return;
     }
     const children = flow.childflows ?? [];

@@ -44,9 +44,10 @@ export const FlowIDType = {
   },
 };
 
-/** The route a special flow opens, with its extra. */
+/** The route a special flow opens, with its query and extra. */
 export interface SpecialFlowRoute {
   readonly name: RouteName;
+  readonly query?: Readonly<Record<string, string>>;
   readonly extra?: unknown;
 }
 
@@ -60,9 +61,11 @@ export function specialFlowRoute(type: FlowIDType): SpecialFlowRoute | null {
       return { name: "loyalty-stamp" };
     case "loyalty_rewards":
       return { name: "loyalty_and_rewards" };
+    // The store's flow rides in the address: a reload finds the same store again.
     case "aiFiFlow":
+      return { name: "aiFi", query: { flowid: "aifi" } };
     case "instantSystems":
-      return { name: "aiFi" };
+      return { name: "aiFi", query: { flowid: "instantsystems" } };
     case "defaultFlow":
       return null;
   }
