@@ -11,6 +11,7 @@ import {
   rawReplyData,
   translateReplyData,
   dynamicTranslator,
+  noteLongReply,
   wasDepthChecked,
 } from "./dynamic_translation_interceptor";
 import { AppHeaders } from "../common/models/request/app_headers";
@@ -134,7 +135,9 @@ function jsonOf(body: RequestBody): unknown {
 export function decodeReply(data: unknown): unknown {
   if (typeof data !== "string" || data.trim() === "") return data;
   try {
-    return parseJson(data);
+    const decoded = parseJson(data);
+    noteLongReply(decoded, data.length);
+    return decoded;
   } catch {
     return data;
   }

@@ -196,6 +196,16 @@ export function translateReplyData(
   return walk.result;
 }
 
+// Reply data decoded from a long text: decoding it took a good part of a task already.
+const longReplies = new WeakSet<object>();
+/** At least this many characters make a long reply. */
+export const LONG_REPLY_CHARS = 100_000;
+
+/** Notes reply data decoded from a long text: its translation starts in a task of its own. */
+export function noteLongReply(data: unknown, textLength: number): void {
+  if (textLength >= LONG_REPLY_CHARS && typeof data === "object" && data !== null) longReplies.add(data);
+}
+
 // Reply data whose whole depth the translation has checked: the client need not walk it again.
 const depthChecked = new WeakSet<object>();
 
@@ -237,7 +247,8 @@ export class DynamicTranslationInterceptor {
     const walk = this.walkOf(reply);
     if (!walk) return reply;
     const clock = new SliceClock();
-    if (walk.run(() => clock.due())) return this.translated(reply, walk);
+    const long = typeof reply.data === "object" && reply.data !== null && longReplies.has(reply.data);
+    if (!long && walk.run(() => clock.due())) return this.translated(reply, walk);
     return (async () => {
       do await clock.next();
       while (!walk.run(() => clock.due()));
