@@ -11,6 +11,8 @@ import {
   rawReplyData,
   translateReplyData,
   dynamicTranslator,
+  noteLongReply,
+  wasDepthChecked,
 } from "./dynamic_translation_interceptor";
 import { AppHeaders } from "../common/models/request/app_headers";
 import { networkAppState, type NetworkAppState } from "./network_app_state";
@@ -133,7 +135,9 @@ function jsonOf(body: RequestBody): unknown {
 export function decodeReply(data: unknown): unknown {
   if (typeof data !== "string" || data.trim() === "") return data;
   try {
-    return parseJson(data);
+    const decoded = parseJson(data);
+    noteLongReply(decoded, data.length);
+    return decoded;
   } catch {
     return data;
   }
@@ -530,8 +534,12 @@ function abandoned(signal: AbortSignal): unknown {
   return reason instanceof Error ? reason : new DOMException("The request was abandoned", "AbortError");
 }
 
-/** A reply nested deeper than records may be cannot be read, nor safely logged or written again. */
+/**
+ * A reply nested deeper than records may be cannot be read, nor safely logged or written again.
+ * A translated reply was measured by its translation: it is not walked twice.
+ */
 function rejectOverDeep(data: unknown): void {
+  if (wasDepthChecked(data)) return;
   const fault = jsonFault(data, MAX_RECORD_DEPTH);
   if (fault) throw new RecordReadError("reply", formatPath(fault.path), "less nesting", fault.fault);
 }

@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { ApiHttpClient, type ResponseKind } from "./api_http_client";
 import { createHttpClient } from "./http_client";
+import type { AxiosResponse } from "axios";
 import {
+  DynamicTranslationInterceptor,
+  isMachineValueKey,
   setDynamicTranslator,
   translateReplyData,
   type DynamicTranslator,
 } from "./dynamic_translation_interceptor";
+import { orderedKeys, parseJson, stringifyJson } from "../core/codec/json_text";
 import { NetworkException } from "./network_exceptions";
 import { HttpResponse, setUpNetworkTests } from "./testing/network_test_support";
 import { MAX_RECORD_DEPTH } from "../core/codec/codec";
@@ -43,6 +47,15 @@ describe("translation of reply data", () => {
     ["a bare text", "Soup", "Soup"],
   ])("%s", (_n, data, want) => {
     expect(translateReplyData(data, false, translator)).toEqual(want);
+  });
+
+  it('keeps a "__proto__" key of a reply as a key of the copy, never as its prototype', () => {
+    const data = JSON.parse('{"__proto__": {"name": "Soup"}, "n": "Soup"}') as object;
+    const out = translateReplyData(data, false, translator) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
+    expect(Object.keys(out)).toEqual(["__proto__", "n"]);
+    expect(out.n).toBe("Suppe");
+    expect(Object.getOwnPropertyDescriptor(out, "__proto__")?.value).toEqual({ name: "Suppe" });
   });
 
   it("leaves bytes alone", () => {
@@ -168,5 +181,74 @@ describe("deep replies", () => {
       .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(NetworkException);
     expect(e).toMatchObject({ code: 500, message: "Closed" });
+  });
+});
+
+describe("long replies", () => {
+  it.each<[string, string]>([
+    ["under a key whose value is kept as sent", '{"order_id":%}'],
+    ["in a list element kept as sent", '[{"a":1},%]'],
+  ])("one nested too deep %s still fails as an unreadable reply", async (_n, shape) => {
+    setDynamicTranslator("uk", translator);
+    const deep = "[".repeat(MAX_RECORD_DEPTH + 5) + "1" + "]".repeat(MAX_RECORD_DEPTH + 5);
+    env.server.use(
+      env.record(
+        "all",
+        "*/v2/app/deep",
+        () => new HttpResponse(shape.replace("%", deep), { headers: { "Content-Type": "application/json" } }),
+      ),
+    );
+    const e = await ApiHttpClient.instance("uk", createHttpClient())
+      .getApiCall("v2/app/deep")
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(NetworkException);
+    expect(e).toMatchObject({ code: 200 });
+  });
+
+  it("translated in slices, a reply comes out as translated whole, in the server's key order", async () => {
+    setDynamicTranslator("uk", translator);
+    const order = (i: number) =>
+      `{"status":"Closed","name":"Soup","by_rank":{"20":"Soup","3":"Closed"},"lines":[{"item_id":"Soup","n":"Soup"}],"i":${i}}`;
+    const text = `{"orders":[${Array.from({ length: 300 }, (_, i) => order(i)).join(",")}]}`;
+    const reply = (): AxiosResponse =>
+      ({ data: parseJson(text), status: 200, config: { url: "v2/app/unified/history" } }) as AxiosResponse;
+    const whole = new DynamicTranslationInterceptor("uk").onResponse(reply()).data;
+    // Every look at the clock finds the slice over.
+    let now = 0;
+    const clock = vi.spyOn(performance, "now").mockImplementation(() => (now += 100));
+    try {
+      const pending = new DynamicTranslationInterceptor("uk").onResponseInSlices(reply());
+      expect(pending).toBeInstanceOf(Promise);
+      const sliced = (await pending).data as { orders: { by_rank: object; status: string; name: string }[] };
+      expect(sliced).toEqual(whole);
+      expect(stringifyJson(sliced)).toBe(stringifyJson(whole));
+      expect(orderedKeys(sliced.orders[299].by_rank)).toEqual(["20", "3"]);
+      expect(sliced.orders[0]).toMatchObject({ status: "Closed", name: "Suppe", by_rank: { "20": "Suppe" } });
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it("a short reply is translated at once", () => {
+    const reply = { data: { name: "Soup" }, status: 200, config: {} } as AxiosResponse;
+    setDynamicTranslator("uk", translator);
+    const out = new DynamicTranslationInterceptor("uk").onResponseInSlices(reply);
+    expect(out).not.toBeInstanceOf(Promise);
+    expect((out as AxiosResponse).data).toEqual({ name: "Suppe" });
+  });
+
+  it("the key rule holds for keys met again and past its memory", () => {
+    const cases: [string, boolean][] = [
+      ["order_id", true],
+      ["Status", true],
+      ["pg_params", true],
+      ["name", false],
+      ["description", false],
+      ["price", false],
+    ];
+    for (let round = 0; round < 2; round++) {
+      for (const [key, machine] of cases) expect(isMachineValueKey(key), key).toBe(machine);
+      for (let i = 0; i < 5000; i++) isMachineValueKey(`k${i}`);
+    }
   });
 });

@@ -1,8 +1,9 @@
 import type { AxiosError, AxiosInstance, AxiosResponse } from "axios";
 import { MAX_RECORD_DEPTH } from "../core/codec/codec";
-import { orderedKeys, withKeyOrder } from "../core/codec/json_text";
+import { jsonFault, orderedKeys, withKeyOrder } from "../core/codec/json_text";
 import { formatPath, RecordReadError, type PathPart } from "../core/codec/record_read_error";
 import type { Edition } from "../core/edition/edition";
+import { SliceClock } from "../core/tasks/next_task";
 import { debugLog } from "./network_log";
 
 /** The edition's server-text translation tables (language utilities). */
@@ -44,39 +45,124 @@ export function translateDynamicString(
   useStatic: boolean,
   translator: DynamicTranslator,
 ): unknown {
-  return translateAt(value, useStatic, translator, []);
+  const walk = new TranslationWalk(value, { useStatic, translator, reply: false, checkKept: false });
+  walk.run();
+  return walk.result;
 }
 
-function translateAt(
-  value: unknown,
-  useStatic: boolean,
-  translator: DynamicTranslator,
-  path: PathPart[],
-): unknown {
-  const nested = Array.isArray(value) || isTextKeyedMap(value);
-  if (nested && path.length >= MAX_RECORD_DEPTH)
-    throw new RecordReadError("reply", formatPath(path), "less nesting", "too deep");
-  if (Array.isArray(value)) {
-    return value.map((v, i) => {
-      path.push(i);
-      const out = translateAt(v, useStatic, translator, path);
-      path.pop();
-      return out;
-    });
-  }
-  if (isTextKeyedMap(value)) {
-    const keys = orderedKeys(value);
-    const out: Record<string, unknown> = {};
-    for (const k of keys) {
-      path.push(k);
-      out[k] = isMachineValueKey(k) ? value[k] : translateAt(value[k], useStatic, translator, path);
-      path.pop();
+interface WalkOptions {
+  readonly useStatic: boolean;
+  readonly translator: DynamicTranslator;
+  /** Reply data: a list has only its maps translated, its other elements kept; a text is kept. */
+  readonly reply: boolean;
+  /** The values kept as they came (machine values) are checked for depth too. */
+  readonly checkKept: boolean;
+}
+
+interface Frame {
+  readonly src: unknown[] | Record<string, unknown>;
+  readonly out: unknown[] | Record<string, unknown>;
+  /** The map's keys in document order; null for a list. */
+  readonly keys: readonly string[] | null;
+  /** Where the value lies in the one around it; null for the whole value. */
+  readonly at: PathPart | null;
+  readonly mapsOnly: boolean;
+  next: number;
+}
+
+const tooDeep = (path: readonly PathPart[]) =>
+  new RecordReadError("reply", formatPath([...path]), "less nesting", "too deep");
+
+/**
+ * The translation of one value, walked without recursion so that it can stop between any two
+ * values and go on later: a long reply is translated in slices.
+ */
+class TranslationWalk {
+  private readonly stack: Frame[] = [];
+  readonly result: unknown;
+
+  constructor(
+    value: unknown,
+    private readonly options: WalkOptions,
+  ) {
+    if (Array.isArray(value) || isTextKeyedMap(value)) {
+      const keys = Array.isArray(value) ? null : orderedKeys(value);
+      const out = keys ? {} : [];
+      this.stack.push({ src: value, out, keys, at: null, mapsOnly: options.reply && !keys, next: 0 });
+      this.result = out;
+    } else {
+      this.result = options.reply ? value : this.text(value);
     }
-    return withKeyOrder(out, keys);
   }
-  if (typeof value === "string" && value !== "" && !isAddress(value))
-    return translator.getDynamicTranslatedValue(value, useStatic);
-  return value;
+
+  private text(value: unknown): unknown {
+    if (typeof value === "string" && value !== "" && !isAddress(value))
+      return this.options.translator.getDynamicTranslatedValue(value, this.options.useStatic);
+    return value;
+  }
+
+  private pathTo(at: PathPart): PathPart[] {
+    const path: PathPart[] = [];
+    for (const f of this.stack) if (f.at !== null) path.push(f.at);
+    path.push(at);
+    return path;
+  }
+
+  /** A value kept as it came: nothing in it may lie too deep either. */
+  private checkKept(value: unknown, at: PathPart): void {
+    if (value === null || typeof value !== "object") return;
+    const fault = jsonFault(value, MAX_RECORD_DEPTH - this.stack.length);
+    if (fault) throw tooDeep([...this.pathTo(at), ...fault.path]);
+  }
+
+  /** Walks on until done (true), or until `due` says to stop for now (false). */
+  run(due?: () => boolean): boolean {
+    const stack = this.stack;
+    let steps = 0;
+    while (stack.length > 0) {
+      if (due && (++steps & 255) === 0 && due()) return false;
+      const f = stack[stack.length - 1];
+      const keys = f.keys;
+      const i = f.next;
+      if (i >= (keys ? keys.length : (f.src as unknown[]).length)) {
+        if (keys) withKeyOrder(f.out, keys);
+        stack.pop();
+        continue;
+      }
+      f.next = i + 1;
+      const at: PathPart = keys ? keys[i] : i;
+      const v = keys ? (f.src as Record<string, unknown>)[keys[i]] : (f.src as unknown[])[i];
+      let out: unknown;
+      if ((keys && isMachineValueKey(keys[i])) || (f.mapsOnly && !isTextKeyedMap(v))) {
+        if (this.options.checkKept) this.checkKept(v, at);
+        out = v;
+      } else if (Array.isArray(v) || isTextKeyedMap(v)) {
+        if (stack.length >= MAX_RECORD_DEPTH) throw tooDeep(this.pathTo(at));
+        const childKeys = Array.isArray(v) ? null : orderedKeys(v);
+        out = childKeys ? {} : [];
+        stack.push({
+          src: v,
+          out: out as Frame["out"],
+          keys: childKeys,
+          at,
+          mapsOnly: false,
+          next: 0,
+        });
+      } else {
+        out = this.text(v);
+      }
+      // defineProperty: a "__proto__" key stays a plain own key of the copy, as JSON.parse made it.
+      if (keys)
+        Object.defineProperty(f.out, keys[i], {
+          value: out,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      else (f.out as unknown[])[i] = out;
+    }
+    return true;
+  }
 }
 
 // Values the app compares, sends back or opens, never shows: ids, status words, codes, addresses,
@@ -85,8 +171,18 @@ function translateAt(
 const MACHINE_KEY =
   /(^|_)(id|ids|status|code|codes|url|urls|uri|link|token|cookie|hash|checksum|signature|key)$|(id|ids|status|code|url|token)$|param|payload|^pg/;
 
+// A reply repeats the same few keys thousands of times: the rule is worked out once per key.
+const MACHINE_KEY_CACHE_SIZE = 4096;
+const machineKeys = new Map<string, boolean>();
+
 export function isMachineValueKey(key: string): boolean {
-  return MACHINE_KEY.test(key.toLowerCase());
+  let machine = machineKeys.get(key);
+  if (machine === undefined) {
+    machine = MACHINE_KEY.test(key.toLowerCase());
+    if (machineKeys.size >= MACHINE_KEY_CACHE_SIZE) machineKeys.clear();
+    machineKeys.set(key, machine);
+  }
+  return machine;
 }
 
 const ADDRESS = /^[a-z][a-z0-9+.-]*:\/\//i;
@@ -102,10 +198,27 @@ export function translateReplyData(
   translator: DynamicTranslator,
 ): unknown {
   if (isBytes(data)) return data;
-  if (isTextKeyedMap(data)) return translateDynamicString(data, useStatic, translator);
-  if (Array.isArray(data))
-    return data.map((e, i) => (isTextKeyedMap(e) ? translateAt(e, useStatic, translator, [i]) : e));
-  return data;
+  const walk = new TranslationWalk(data, { useStatic, translator, reply: true, checkKept: false });
+  walk.run();
+  return walk.result;
+}
+
+// Reply data decoded from a long text: decoding it took a good part of a task already.
+const longReplies = new WeakSet<object>();
+/** At least this many characters make a long reply. */
+export const LONG_REPLY_CHARS = 100_000;
+
+/** Notes reply data decoded from a long text: its translation starts in a task of its own. */
+export function noteLongReply(data: unknown, textLength: number): void {
+  if (textLength >= LONG_REPLY_CHARS && typeof data === "object" && data !== null) longReplies.add(data);
+}
+
+// Reply data whose whole depth the translation has checked: the client need not walk it again.
+const depthChecked = new WeakSet<object>();
+
+/** Whether the translation of a reply found its data nested no deeper than records may be. */
+export function wasDepthChecked(data: unknown): boolean {
+  return typeof data === "object" && data !== null && depthChecked.has(data);
 }
 
 const ORDER_PATHS = ["/placemultipleorders", "/placeorder", "/checkandpushmultipleorders"];
@@ -127,12 +240,47 @@ export class DynamicTranslationInterceptor {
   constructor(readonly edition: Edition) {}
 
   onResponse(reply: AxiosResponse): AxiosResponse {
+    const walk = this.walkOf(reply);
+    if (!walk) return reply;
+    walk.run();
+    return this.translated(reply, walk);
+  }
+
+  /**
+   * As `onResponse`; a reply that takes longer than a slice to translate is translated in
+   * slices, between which the browser draws and answers input.
+   */
+  onResponseInSlices(reply: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+    const walk = this.walkOf(reply);
+    if (!walk) return reply;
+    const clock = new SliceClock();
+    const long = typeof reply.data === "object" && reply.data !== null && longReplies.has(reply.data);
+    if (!long && walk.run(() => clock.due())) return this.translated(reply, walk);
+    return (async () => {
+      do await clock.next();
+      while (!walk.run(() => clock.due()));
+      return this.translated(reply, walk);
+    })();
+  }
+
+  private walkOf(reply: AxiosResponse): TranslationWalk | null {
+    const rt = reply.config.responseType;
+    if (rt === "arraybuffer" || rt === "blob" || isBytes(reply.data)) return null;
     const url = `${reply.config.baseURL ?? ""}${reply.config.url ?? ""}`;
     const useStatic = ORDER_PATHS.some((p) => url.includes(p)) && reply.status !== 200;
-    const rt = reply.config.responseType;
-    if (rt === "arraybuffer" || rt === "blob") return reply;
+    const translator = dynamicTranslator(this.edition);
+    return new TranslationWalk(reply.data, {
+      useStatic,
+      translator,
+      reply: true,
+      checkKept: true,
+    });
+  }
+
+  private translated(reply: AxiosResponse, walk: TranslationWalk): AxiosResponse {
     (reply as AxiosResponse & WithRaw)[RAW] = reply.data;
-    reply.data = translateReplyData(reply.data, useStatic, dynamicTranslator(this.edition));
+    reply.data = walk.result;
+    if (typeof walk.result === "object" && walk.result !== null) depthChecked.add(walk.result);
     return reply;
   }
 
@@ -150,7 +298,7 @@ export function ensureTranslationInterceptor(http: AxiosInstance, edition: Editi
   attached.add(http);
   const interceptor = new DynamicTranslationInterceptor(edition);
   http.interceptors.response.use(
-    (r) => interceptor.onResponse(r),
+    (r) => interceptor.onResponseInSlices(r),
     (e: AxiosError) => interceptor.onError(e),
   );
 }

@@ -58,6 +58,23 @@ describe("methodToFetchData", () => {
     expect(await fetchNeeds("uk", 200, { id: "7", extra: 1 })).toEqual({ id: "7" });
   });
 
+  it("a reader that reads in slices gives its record, and its failure is the reply's failure", async () => {
+    env.server.use(env.record("get", "*/v2/app/needs", () => HttpResponse.json({ message: "Menu closed" })));
+    const f = frame("uk");
+    const read = (id: unknown) =>
+      f
+        .methodToFetchData(
+          "v2/app/needs",
+          () => f["_apiCall"].getApiCall("v2/app/needs"),
+          (r) => Needs.fromJsonInSlices({ ...requireJsonMap(r), id }, "uk"),
+        )
+        .catch((e: unknown) => e);
+    expect(await read("7")).toEqual({ id: "7" });
+    const e = await read(null);
+    expect(e).toBeInstanceOf(NetworkException);
+    expect(e).toMatchObject({ code: 200, message: "Menu closed" });
+  });
+
   it.each<[string, Edition, unknown, { message: string }, Record<string, unknown>[]]>([
     [
       "a reply missing a required key (UK)",

@@ -33,8 +33,8 @@ function networkAnalytics(edition: Edition): NetworkAnalytics {
   return analyticsOverrides.get(edition) ?? analyticsManager(edition);
 }
 
-/** Reads a decoded reply into the operation's result. */
-export type ParseFunction<T> = (reply: unknown) => T;
+/** Reads a decoded reply into the operation's result (a long one may be read in slices: a promise). */
+export type ParseFunction<T> = (reply: unknown) => T | Promise<T>;
 
 /** A reply that is not the JSON object a reader needs. */
 export function requireJsonMap(reply: unknown, name = "reply"): Record<string, unknown> {
@@ -92,7 +92,7 @@ export class RepositoryFrame {
       const reply = await call();
       if (isRequestCancelled(reply)) return reply;
       try {
-        return parse(reply);
+        return await parse(reply);
       } catch (e) {
         debugLog(
           () =>

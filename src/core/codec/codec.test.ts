@@ -18,7 +18,7 @@ import {
   type JsonObject,
   type RecordOf,
 } from "./codec";
-import { parseJson, stringifyJson } from "./json_text";
+import { parseJson, stringifyJson, withKeyOrder } from "./json_text";
 import { RecordReadError } from "./record_read_error";
 import { readError } from "./read_failure";
 import type { Edition } from "../edition/edition";
@@ -415,5 +415,58 @@ describe("building", () => {
   it("fromJsonText fails like a bad value on malformed text", () => {
     const e = readError(() => Sample.fromJsonText("{not json", "uk"));
     expect([e.path, e.found]).toEqual(["$", "malformed text"]);
+  });
+});
+
+describe("reading in slices", () => {
+  // Every look at the clock finds the slice over: the read lets the browser in between any two elements.
+  beforeEach(() => {
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (now += 100));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const tree = (id: string, children: number): JsonObject => ({
+    id,
+    children: Array.from({ length: children }, (_, i) => ({ id: `${id}.${i}`, children: [] })),
+    // The server's order, which enumeration would turn around.
+    by_id: withKeyOrder({ "20": { id: `${id}-20` }, "3": { id: `${id}-3` } }, ["20", "3"]),
+  });
+
+  it("reads long lists, lists inside their elements and ordered maps as a whole read does", async () => {
+    const json = parseJson(stringifyJson({ ...tree("root", 40), children: [tree("a", 50), tree("b", 3)] }));
+    const whole = Tree.fromJson(json, "uk");
+    const sliced = await Tree.fromJsonInSlices(json, "uk");
+    expect(sliced).toEqual(whole);
+    expect([...sliced.children![0].byId!.keys()]).toEqual(["20", "3"]);
+    const big = parseJson(stringifyJson(tree("root", 200)));
+    expect(await Tree.fromJsonInSlices(big, "india")).toEqual(Tree.fromJson(big, "india"));
+  });
+
+  it.each<[string, (json: JsonObject) => void]>([
+    ["a bad element deep in a long list", (j) => ((j.children as JsonObject[])[37].id = 5)],
+    [
+      "a bad element and a bad field after the list",
+      (j) => {
+        (j.children as JsonObject[])[37].id = 5;
+        j.by_id = [];
+      },
+    ],
+    [
+      "a missing id in a list inside an element",
+      (j) => (((j.children as JsonObject[])[2].children = [{}]), j),
+    ],
+  ])("fails with the failure a whole read reports: %s", async (_n, spoil) => {
+    const json = tree("root", 60);
+    spoil(json);
+    const want = readError(() => Tree.fromJson(json, "global"));
+    const e = await Tree.fromJsonInSlices(json, "global").catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(RecordReadError);
+    expect(e).toMatchObject({
+      record: want.record,
+      path: want.path,
+      expected: want.expected,
+      found: want.found,
+    });
   });
 });

@@ -44,6 +44,7 @@ import type { Edition } from "../edition/edition";
 import { EDITIONS } from "../edition/edition";
 import { formatPath, jsonTypeName, RecordReadError, type PathPart } from "./record_read_error";
 import { jsonFault, orderedKeys, parseJson, withKeyOrder } from "./json_text";
+import { SliceClock } from "../tasks/next_task";
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -60,7 +61,22 @@ export interface ReadContext {
   /** Innermost record being read. */
   record: AnyRecordCodec;
   depth: number;
+  /** A read in slices: long lists are noted here and their elements read later. */
+  readonly deferred?: DeferredList[];
 }
+
+/** A long list met by a read in slices, with the context it was met in. */
+interface DeferredList {
+  readonly raw: readonly unknown[];
+  readonly out: unknown[];
+  readonly of: Kind<unknown>;
+  readonly path: readonly PathPart[];
+  readonly record: AnyRecordCodec;
+  readonly depth: number;
+}
+
+/** A read in slices leaves lists longer than this for later. */
+const DEFERRED_LIST_LENGTH = 32;
 
 export interface WriteContext {
   readonly edition: Edition;
@@ -153,6 +169,12 @@ export function listKind<T>(of: Kind<T>): Kind<T[]> {
     expected: "array",
     read(raw, ctx) {
       if (!Array.isArray(raw)) fail(ctx, "array", raw);
+      if (ctx.deferred && raw.length > DEFERRED_LIST_LENGTH) {
+        const out: T[] = [];
+        const { path, record, depth } = ctx;
+        ctx.deferred.push({ raw, out, of: of as Kind<unknown>, path: [...path], record, depth });
+        return out;
+      }
       return raw.map((e, i) => element(of, e, ctx, i));
     },
     write: (v, ctx) => v.map((e) => writeElement(of, e, ctx)),
@@ -450,6 +472,35 @@ export class RecordCodec<F extends AnyField> {
         throw new RecordReadError(ctx.record.name, formatPath(ctx.path), "less nesting", "too deep");
       throw e;
     }
+  }
+
+  /**
+   * Reads a decoded JSON value as `fromJson` does, long lists in slices between which the browser
+   * draws and answers input (a reply of a thousand orders). Once it has had to let the browser
+   * in, it resolves in a task of its own, so what follows (drawing) does not share the last slice.
+   */
+  async fromJsonInSlices(json: unknown, edition: Edition): Promise<Shape<F>> {
+    const clock = new SliceClock();
+    const deferred: DeferredList[] = [];
+    let out: Shape<F>;
+    try {
+      out = this.readNested(json, { edition, path: [], record: this, depth: 0, deferred });
+      // Lists met inside the elements of a list join the queue as they are met.
+      for (let d = 0; d < deferred.length; d++) {
+        const list = deferred[d];
+        const { record, depth } = list;
+        const ctx: ReadContext = { edition, path: [...list.path], record, depth, deferred };
+        for (let i = 0; i < list.raw.length; i++) {
+          if (clock.due()) await clock.next();
+          list.out.push(element(list.of, list.raw[i], ctx, i));
+        }
+      }
+    } catch {
+      // A failure is reported as the whole read in document order reports it.
+      return this.fromJson(json, edition);
+    }
+    if (clock.yielded) await clock.next();
+    return out;
   }
 
   /** Reads JSON text (document key order kept); malformed text fails like a bad value. */

@@ -230,11 +230,17 @@ export function PositionedList({
     follow(now);
   }, [follow, view]);
 
-  /** Follows the view last read (own scroll: with the viewport's length as it is now). */
+  /**
+   * Follows the view last read (own scroll: with the viewport's length as it is now). Enclosing
+   * scroll, not read yet: the resize observer's first report reads it once the page is laid out,
+   * as reading it now would lay the page out inside the commit.
+   */
   const settle = useCallback(() => {
     const last = lastView.current;
-    if (!last) sync();
-    else follow(own ? { scroll: last.scroll, length: latest.current.viewport } : last);
+    if (!last) {
+      if (!own && typeof ResizeObserver !== "undefined") return;
+      sync();
+    } else follow(own ? { scroll: last.scroll, length: latest.current.viewport } : last);
   }, [follow, own, sync]);
 
   const applyJump = useCallback(() => {
@@ -272,8 +278,9 @@ export function PositionedList({
     };
     document.addEventListener("scroll", onScroll, { capture: true, passive: true });
     window.addEventListener("resize", sync);
-    observer?.observe(el);
-    sync();
+    // The observer's first report, after the page is laid out, reads where the list stands.
+    if (observer) observer.observe(el);
+    else sync();
     return () => {
       document.removeEventListener("scroll", onScroll, { capture: true });
       window.removeEventListener("resize", sync);

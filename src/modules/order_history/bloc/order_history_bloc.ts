@@ -102,13 +102,19 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
     emit(new S.OrderHistoryApiInProgress());
     try {
       const network = this.deps.repository().withSignal(emit.signal);
+      // A long history is read in slices; a reply a newer fetch has overtaken is not read at all.
       const reply = await emit.live(
         network.fetchOrderHistory(network.write(AddOrderHistoryRequest, request), (r) =>
-          AddOrderHistoryResponse.fromJson(requireJsonMap(r, "AddOrderHistoryResponse"), this.edition),
+          seq !== this.fetchSeq
+            ? null
+            : AddOrderHistoryResponse.fromJsonInSlices(
+                requireJsonMap(r, "AddOrderHistoryResponse"),
+                this.edition,
+              ),
         ),
       );
       // A newer fetch has started meanwhile: its reply decides, this one is dropped.
-      if (seq !== this.fetchSeq) return;
+      if (seq !== this.fetchSeq || !reply) return;
       this.orderHistoryResponse = reply;
       const orders = reply.orders?.orders ?? [];
       this.orderList = orders;
