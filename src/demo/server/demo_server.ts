@@ -127,9 +127,10 @@ export type Visitor = "new" | "member";
 /**
  * The code the page will ask for first, by visitor: the demo start, the start page, and the page
  * the stand-in host leads on to (the access-code page, or home); by source file, or by the name
- * of the chunk the build gathers them in.
+ * of the chunk the build gathers them in. The server preloads it, and the build's budget counts
+ * it as what each start fetches before its first page.
  */
-const FIRST_CODE: Record<Visitor, readonly string[]> = {
+export const FIRST_CODE: Record<Visitor, readonly string[]> = {
   new: [
     "src/demo/demo_start.ts",
     "src/modules/setup/views/setup_page.tsx",
