@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosResponse } from "axios";
+import type { HttpClient, HttpError, HttpResponse } from "./http_client";
 import { MAX_RECORD_DEPTH } from "../core/codec/codec";
 import { orderedKeys, withKeyOrder } from "../core/codec/json_text";
 import { formatPath, RecordReadError, type PathPart } from "../core/codec/record_read_error";
@@ -114,8 +114,8 @@ const ORDER_PATHS = ["/placemultipleorders", "/placeorder", "/checkandpushmultip
 const RAW = Symbol("rawReplyData");
 type WithRaw = { [RAW]?: unknown };
 
-export function rawReplyData(reply: AxiosResponse): unknown {
-  const r = reply as AxiosResponse & WithRaw;
+export function rawReplyData(reply: HttpResponse): unknown {
+  const r = reply as HttpResponse & WithRaw;
   return RAW in r ? r[RAW] : reply.data;
 }
 
@@ -126,35 +126,35 @@ export function rawReplyData(reply: AxiosResponse): unknown {
 export class DynamicTranslationInterceptor {
   constructor(readonly edition: Edition) {}
 
-  onResponse(reply: AxiosResponse): AxiosResponse {
+  onResponse(reply: HttpResponse): HttpResponse {
     const url = `${reply.config.baseURL ?? ""}${reply.config.url ?? ""}`;
     const useStatic = ORDER_PATHS.some((p) => url.includes(p)) && reply.status !== 200;
     const rt = reply.config.responseType;
-    if (rt === "arraybuffer" || rt === "blob") return reply;
-    (reply as AxiosResponse & WithRaw)[RAW] = reply.data;
+    if (rt === "arraybuffer") return reply;
+    (reply as HttpResponse & WithRaw)[RAW] = reply.data;
     reply.data = translateReplyData(reply.data, useStatic, dynamicTranslator(this.edition));
     return reply;
   }
 
-  onError(error: AxiosError): Promise<never> {
+  onError(error: HttpError): Promise<never> {
     debugLog("Error: " + error.message);
     return Promise.reject(error);
   }
 }
 
-const attached = new WeakSet<AxiosInstance>();
+const attached = new WeakSet<HttpClient>();
 
 /** Attaches one interceptor to an HTTP client unless it carries one already. */
-export function ensureTranslationInterceptor(http: AxiosInstance, edition: Edition): void {
+export function ensureTranslationInterceptor(http: HttpClient, edition: Edition): void {
   if (attached.has(http)) return;
   attached.add(http);
   const interceptor = new DynamicTranslationInterceptor(edition);
   http.interceptors.response.use(
     (r) => interceptor.onResponse(r),
-    (e: AxiosError) => interceptor.onError(e),
+    (e: HttpError) => interceptor.onError(e),
   );
 }
 
-export function hasTranslationInterceptor(http: AxiosInstance): boolean {
+export function hasTranslationInterceptor(http: HttpClient): boolean {
   return attached.has(http);
 }
