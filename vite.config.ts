@@ -49,8 +49,9 @@ export default defineConfig(({ mode }) => {
           ],
         },
         {
-          // A newcomer's first page; a member does not load it.
+          // A newcomer's first page; a member does not load it, nor do the pages that share its parts.
           name: "newcomer_pages",
+          exclusive: true,
           roots: ["src/modules/access_code/views/access_code_page.tsx"],
         },
         {

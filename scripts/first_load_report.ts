@@ -183,7 +183,8 @@ export function measureStart(
   }
   const scripts = [...firstLoadFiles(chunks, roots)];
   const styles = new Set(pageStyles(html, base));
-  for (const file of scripts) for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
+  for (const file of scripts)
+    for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
   const files = [...scripts, ...styles].map((file) => ({ file, bytes: gzipBytes(read(file)) }));
   return { files, bytes: files.reduce((sum, f) => sum + f.bytes, 0) };
 }
