@@ -5,7 +5,7 @@ import { drsEnabledIn, type CartAppState } from "./cart_app_state";
 import type { SessionCart } from "../session_ports";
 import { CartV } from "./cart_v";
 import { setCartSource } from "../analytics/app_state_reader";
-import { MADE_CART } from "./cart_presence";
+import { noteCartMade } from "./cart_presence";
 
 // The edition's cart over the edition's app state. Kept apart from the cart itself so that the
 // cart and its tests do not load the whole app state.
@@ -63,7 +63,6 @@ export function sessionCartOf(cart: CartV): SessionCart {
 /** The edition's cart; it plugs itself into the edition's app state when it is made. */
 export const CART_V = single("CartV", (c) => {
   const cart = new CartV(c.edition, c.get(CART_APP_STATE));
-  c.get(MADE_CART).cart = cart;
   appUtils(c.edition).plugCart(sessionCartOf(cart));
   // Analytics events read the restaurant, lines and totals of this cart.
   setCartSource(c.edition, {
@@ -74,6 +73,7 @@ export const CART_V = single("CartV", (c) => {
     selectedCartOptions: () => cart.selectedCartOption.entries(),
     destroyCartData: () => cart.destroyCartData(),
   });
+  noteCartMade(c.edition, cart);
   return cart;
 });
 
