@@ -57,7 +57,12 @@ export default defineConfig(({ mode }) => {
         {
           // What sends requests: home loads it beside its own chunk, a newcomer with the first request.
           name: "network",
-          roots: ["src/network/network_repository.ts", "src/network/feature_repository.ts"],
+          roots: [
+            "src/network/network_repository.ts",
+            "src/network/feature_repository.ts",
+            // Home's landing list, asked for by the start beside home's code.
+            "src/common/logic/early_landing.ts",
+          ],
         },
         {
           name: "home_pages",

@@ -144,8 +144,10 @@ export const FIRST_CODE: Record<Visitor, readonly string[]> = {
     "src/modules/setup/views/setup_page.tsx",
     "src/modules/bottom_nav_bar/views/main_page.tsx",
     "src/modules/home/views/home_page.tsx",
-    // Home's first requests need the HTTP library (a newcomer's first page sends none).
+    // Home's first requests need the HTTP library (a newcomer's first page sends none); the start
+    // sends the landing list through the network layer.
     "src/network/http_client.ts",
+    "network",
     "start_pages",
     "home_pages",
   ],
