@@ -116,7 +116,7 @@ describe("the first pages' chunks", () => {
     });
   });
 
-  it("keep out of an exclusive group what a page outside it imports, and what only that holds", () => {
+  it("move what a page outside an exclusive group imports, and what only that holds, to its shared chunk", () => {
     // welcome → form → field, flags; the menu (loaded later) imports form; flags' picture map too, lazily.
     const graph: Record<string, { importedIds: string[]; importers: string[]; dynamicImporters?: string[] }> =
       {
@@ -134,6 +134,12 @@ describe("the first pages' chunks", () => {
       (id) => graph[id] ?? null,
       () => false,
     );
-    expect(Object.fromEntries(grouped)).toEqual({ welcome: "newcomer_pages", own: "newcomer_pages" });
+    expect(Object.fromEntries(grouped)).toEqual({
+      welcome: "newcomer_pages",
+      own: "newcomer_pages",
+      form: "newcomer_pages_shared",
+      field: "newcomer_pages_shared",
+      flags: "newcomer_pages_shared",
+    });
   });
 });

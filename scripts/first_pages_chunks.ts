@@ -19,8 +19,9 @@ export interface FirstPagesGroup {
    */
   readonly shared?: boolean;
   /**
-   * The chunk takes only what nothing outside it imports (statically or not): code its pages share
-   * with later pages stays in chunks of its own, so that those pages do not load this group's.
+   * The chunk takes only what nothing outside it imports (statically or not); what its pages share
+   * with later pages goes to a second chunk ("<name>_shared"), so that those pages do not load this
+   * group's, and its own pages still load two chunks rather than many.
    */
   readonly exclusive?: boolean;
 }
@@ -83,8 +84,9 @@ export function groupModules(
       }
     }
     if (group.exclusive) {
-      // Drop what something outside imports, then what only dropped modules held, until none is left.
+      // Move out what something outside imports, then what only moved modules held, until none is left.
       const roots = new Set(group.roots);
+      const shared = new Set<string>();
       for (let changed = true; changed;) {
         changed = false;
         for (const id of own) {
@@ -93,9 +95,14 @@ export function groupModules(
           const by = [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])];
           if (by.some((importer) => !own.has(importer))) {
             own.delete(id);
+            shared.add(id);
             changed = true;
           }
         }
+      }
+      for (const id of shared) {
+        taken.add(id);
+        if (!keepOut(id)) byModule.set(id, `${group.name}_shared`);
       }
     }
     for (const id of own) {

@@ -138,6 +138,7 @@ export const FIRST_CODE: Record<Visitor, readonly string[]> = {
     "src/modules/access_code/views/access_code_page.tsx",
     "start_pages",
     "newcomer_pages",
+    "newcomer_pages_shared",
   ],
   member: [
     "src/demo/demo_start.ts",
