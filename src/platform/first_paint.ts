@@ -18,7 +18,10 @@ function paintTimingSupported(): boolean {
 
 /** Runs `run` once the first page has painted: at once when it has, or where the browser cannot say. */
 export function afterFirstPaint(run: () => void): void {
-  if (!hasPainted && (!paintTimingSupported() || performance.getEntriesByName("first-contentful-paint").length))
+  if (
+    !hasPainted &&
+    (!paintTimingSupported() || performance.getEntriesByName("first-contentful-paint").length)
+  )
     hasPainted = true;
   if (hasPainted) return run();
   painted ??= new Promise<void>((resolve) => {
