@@ -7,7 +7,7 @@ import { firstPagesChunks } from "./scripts/first_pages_chunks.ts";
 import { precompressed } from "./scripts/precompressed.ts";
 import { textParts } from "./scripts/l10n/text_parts.ts";
 import { foodInfoMiddleware } from "./src/demo/menu/food_info_pages.ts";
-import { demoServer } from "./src/demo/server/demo_server.ts";
+import { demoServer, FIRST_CODE } from "./src/demo/server/demo_server.ts";
 
 // `--mode demo` (npm start, the browser tests) serves the demo API from src/demo in the dev or
 // preview server itself; the demo's own files live in demo-public/, so that a production build
@@ -27,8 +27,16 @@ export default defineConfig(({ mode }) => {
       demo ? demoPictures(publicDir) : null,
       // Each file's English texts travel with its code: the first pages' texts come with the entry.
       textParts(),
-      // The budget holds for the production build; the demo build's figure is printed only.
-      firstLoadReport(demo ? null : 150),
+      // The budget holds for the production build; the demo build's figure is printed only. Each
+      // start's bytes before its first page are counted as the demo server serves it (the entry,
+      // its preloads, the first route's code); their goal fails the build once both meet it.
+      firstLoadReport(
+        demo ? null : 150,
+        "index.html",
+        demo
+          ? null
+          : { starts: { newcomer: FIRST_CODE.new, member: FIRST_CODE.member }, goalKb: 175, enforced: false },
+      ),
       // The code the first pages load after the entry comes in two chunks, not in waves of small ones:
       // what a newcomer's start needs, and what a member's home needs beside it.
       firstPagesChunks("src/main.tsx", [
@@ -45,14 +53,20 @@ export default defineConfig(({ mode }) => {
           ],
         },
         {
-          // A newcomer's first page; a member does not load it.
+          // A newcomer's first page; a member does not load it, nor do the pages that share its parts.
           name: "newcomer_pages",
+          exclusive: true,
           roots: ["src/modules/access_code/views/access_code_page.tsx"],
         },
         {
           // What sends requests: home loads it beside its own chunk, a newcomer with the first request.
           name: "network",
-          roots: ["src/network/network_repository.ts", "src/network/feature_repository.ts"],
+          roots: [
+            "src/network/network_repository.ts",
+            "src/network/feature_repository.ts",
+            // Home's landing list, asked for by the start beside home's code.
+            "src/common/logic/early_landing.ts",
+          ],
         },
         {
           name: "home_pages",

@@ -5,6 +5,7 @@ import {
   chunkFeature,
   featureBytes,
   measureFirstLoad,
+  measureStart,
   pageScripts,
   type ChunkLike,
 } from "./first_load_report";
@@ -78,6 +79,56 @@ describe("measureFirstLoad", () => {
   it("leaves out what loads only later", () => {
     const load = measureFirstLoad('<script type="module" src="/assets/index.js"></script>', chunks, read);
     expect(load.files.map((f) => f.file)).not.toContain("assets/page.js");
+  });
+});
+
+describe("a start's bytes before its first page", () => {
+  const files: Record<string, string> = {
+    "assets/index.js": "i".repeat(500),
+    "assets/index.css": "c".repeat(100),
+    "assets/start_pages.js": "s".repeat(300),
+    "assets/page.js": "p".repeat(200),
+    "assets/page.css": "q".repeat(50),
+    "assets/lib.js": "l".repeat(70),
+    "assets/later.js": "z".repeat(900),
+  };
+  const chunks = new Map<string, ChunkLike>(
+    [
+      chunk("assets/index.js"),
+      {
+        ...chunk("assets/start_pages.js", ["assets/index.js"], { "/p/src/setup.tsx": 10 }),
+        name: "start_pages",
+      },
+      {
+        ...chunk("assets/page.js", ["assets/lib.js"]),
+        facadeModuleId: "/p/src/page.tsx",
+        viteMetadata: { importedCss: new Set(["assets/page.css"]) },
+      },
+      chunk("assets/lib.js"),
+      chunk("assets/later.js"),
+    ].map((c) => [c.fileName, c]),
+  );
+  const html =
+    '<link rel="stylesheet" href="/assets/index.css"><script type="module" src="/assets/index.js"></script>';
+  const read = (file: string) => files[file];
+
+  it("counts the page's scripts and styles, the start's code by file, group or chunk name, its imports and styles", () => {
+    const start = measureStart(html, chunks, ["src/page.tsx", "src/setup.tsx", "start_pages"], "/p", read);
+    expect(start.files.map((f) => f.file).sort()).toEqual([
+      "assets/index.css",
+      "assets/index.js",
+      "assets/lib.js",
+      "assets/page.css",
+      "assets/page.js",
+      "assets/start_pages.js",
+    ]);
+    expect(start.bytes).toBe(start.files.reduce((sum, f) => sum + gz(files[f.file]), 0));
+  });
+
+  it("refuses start code that is in no chunk (a moved file would drop out of the count)", () => {
+    expect(() => measureStart(html, chunks, ["src/gone.tsx"], "/p", read)).toThrow(
+      /src\/gone.tsx is in no chunk/,
+    );
   });
 });
 

@@ -14,6 +14,10 @@ export interface ChunkLike {
   facadeModuleId?: string | null;
   /** The modules in the chunk by id, with their size before minification. */
   modules?: Readonly<Record<string, { renderedLength: number }>>;
+  /** The chunk's own name (a shared chunk's group name). */
+  name?: string;
+  /** The styles the chunk brings (Vite's record of them). */
+  viteMetadata?: { importedCss: ReadonlySet<string> };
 }
 
 /** Gzipped bytes of a file as the server sends it compressed (level 6). */
@@ -133,20 +137,86 @@ export function measureFirstLoad(
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** The style sheets a page links (`<link rel="stylesheet">`), relative to `base`. */
+export function pageStyles(html: string, base = "/"): string[] {
+  const files: string[] = [];
+  for (const tag of html.match(/<link\b[^>]*>/g) ?? []) {
+    if (!/\brel=["']?stylesheet\b/.test(tag)) continue;
+    const href = /\bhref=["']?([^"'\s>]+)/.exec(tag)?.[1];
+    if (!href || /^(data:|https?:|\/\/)/.test(href)) continue;
+    const file = href.startsWith(base) ? href.slice(base.length) : href.replace(/^\//, "");
+    if (!files.includes(file)) files.push(file);
+  }
+  return files;
+}
+
+/**
+ * The code a start fetches before its first page paints, by the source files it loads (from the
+ * project root) or the names of the chunks the build gathers them in.
+ */
+export type StartCode = Readonly<Record<string, readonly string[]>>;
+
+/**
+ * What one start fetches before its first page: what the page's HTML loads, links or preloads,
+ * the chunks of `code` (by source file or chunk name), every chunk those import statically, and
+ * their styles, each once, gzipped as written.
+ */
+export function measureStart(
+  html: string,
+  chunks: ReadonlyMap<string, ChunkLike>,
+  code: readonly string[],
+  root: string,
+  read: (fileName: string) => string | Uint8Array,
+  base = "/",
+): FirstLoad {
+  const roots = [...pageScripts(html, base)];
+  for (const key of code) {
+    const abs = path.resolve(root, key);
+    // Its own chunk, the chunk a group put it in, or a group's chunk by name.
+    const all = [...chunks.values()];
+    const found =
+      all.find((c) => c.facadeModuleId && path.resolve(c.facadeModuleId) === abs) ??
+      all.find((c) => Object.keys(c.modules ?? {}).some((id) => path.resolve(id) === abs)) ??
+      all.find((c) => c.name === key);
+    if (!found) throw new Error(`The start's code ${key} is in no chunk of the build`);
+    roots.push(found.fileName);
+  }
+  const scripts = [...firstLoadFiles(chunks, roots)];
+  const styles = new Set(pageStyles(html, base));
+  for (const file of scripts)
+    for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
+  const files = [...scripts, ...styles].map((file) => ({ file, bytes: gzipBytes(read(file)) }));
+  return { files, bytes: files.reduce((sum, f) => sum + f.bytes, 0) };
+}
+
+/** The starts' budget: each start's bytes before its first page, and whether it fails the build yet. */
+export interface StartBudget {
+  readonly starts: StartCode;
+  readonly goalKb: number;
+  /** Fails the build above the goal: on once every start is under it. */
+  readonly enforced: boolean;
+}
+
 /**
  * After the build has written its files: prints the first-load JavaScript of the page and each
  * feature's bytes, and fails the build when the first load passes the budget (null: print
  * only), so a heavy static import is caught where it is added.
  */
-export function firstLoadReport(budgetKb: number | null, page = "index.html"): Plugin {
+export function firstLoadReport(
+  budgetKb: number | null,
+  page = "index.html",
+  startBudget: StartBudget | null = null,
+): Plugin {
   let base = "/";
   let outDir = "dist";
+  let root = process.cwd();
   return {
     name: "first-load-report",
     apply: "build",
     enforce: "post",
     configResolved(config) {
       base = config.base;
+      root = config.root;
       outDir = path.resolve(config.root, config.build.outDir);
     },
     writeBundle(_options, bundle) {
@@ -166,8 +236,19 @@ export function firstLoadReport(budgetKb: number | null, page = "index.html"): P
         lines.push(
           `  ${f.feature}: ${kb(f.lazy)} in ${f.chunks} chunks (largest ${kb(f.largest)}), ${kb(f.inFirstLoad)} in the first load`,
         );
+      const over: string[] = [];
+      for (const [start, code] of Object.entries(startBudget?.starts ?? {})) {
+        const s = measureStart(written, chunks, code, root, read, base);
+        const goal = startBudget!.goalKb;
+        const startLine =
+          `The ${start} start before its first page: ${kb(s.bytes)} gzipped ` +
+          `(goal ${goal} KB${startBudget!.enforced ? "" : ", not enforced yet"}), ${s.files.length} files`;
+        lines.push(startLine, ...s.files.map((f) => `  ${f.file}: ${kb(f.bytes)}`));
+        if (startBudget!.enforced && s.bytes > goal * 1024) over.push(startLine);
+      }
       console.log(lines.join("\n"));
       if (budgetKb !== null && load.bytes > budgetKb * 1024) this.error(line);
+      if (over.length) this.error(over.join("\n"));
     },
   };
 }

@@ -115,4 +115,31 @@ describe("the first pages' chunks", () => {
       card: "home_pages",
     });
   });
+
+  it("move what a page outside an exclusive group imports, and what only that holds, to its shared chunk", () => {
+    // welcome → form → field, flags; the menu (loaded later) imports form; flags' picture map too, lazily.
+    const graph: Record<string, { importedIds: string[]; importers: string[]; dynamicImporters?: string[] }> =
+      {
+        main: { importedIds: [], importers: [] },
+        welcome: { importedIds: ["form", "flags", "own"], importers: [] },
+        form: { importedIds: ["field"], importers: ["welcome", "menu"] },
+        field: { importedIds: [], importers: ["form"] },
+        flags: { importedIds: [], importers: ["welcome"], dynamicImporters: ["menu"] },
+        own: { importedIds: [], importers: ["welcome"] },
+        menu: { importedIds: ["form"], importers: [] },
+      };
+    const grouped = groupModules(
+      "main",
+      [{ name: "newcomer_pages", roots: ["welcome"], exclusive: true }],
+      (id) => graph[id] ?? null,
+      () => false,
+    );
+    expect(Object.fromEntries(grouped)).toEqual({
+      welcome: "newcomer_pages",
+      own: "newcomer_pages",
+      form: "newcomer_pages_shared",
+      field: "newcomer_pages_shared",
+      flags: "newcomer_pages_shared",
+    });
+  });
 });

@@ -18,10 +18,19 @@ export interface FirstPagesGroup {
    * group's modules through it, and so does not count beside it.
    */
   readonly shared?: boolean;
+  /**
+   * The chunk takes only what nothing outside it imports (statically or not); what its pages share
+   * with later pages goes to a second chunk ("<name>_shared"), so that those pages do not load this
+   * group's, and its own pages still load two chunks rather than many.
+   */
+  readonly exclusive?: boolean;
 }
 
 interface GraphInfo {
   readonly importedIds: readonly string[];
+  /** Who imports the module, statically and dynamically (absent: unknown, nobody else). */
+  readonly importers?: readonly string[];
+  readonly dynamicImporters?: readonly string[];
 }
 
 /** What a module imports statically, or null for a module the build does not know. */
@@ -72,6 +81,28 @@ export function groupModules(
         const counted = new Set(by);
         for (const j of by) for (const k of through[j]) counted.delete(k);
         if (counted.size > 1) own.add(id);
+      }
+    }
+    if (group.exclusive) {
+      // Move out what something outside imports, then what only moved modules held, until none is left.
+      const roots = new Set(group.roots);
+      const shared = new Set<string>();
+      for (let changed = true; changed;) {
+        changed = false;
+        for (const id of own) {
+          if (roots.has(id)) continue;
+          const info = importsOf(id);
+          const by = [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])];
+          if (by.some((importer) => !own.has(importer))) {
+            own.delete(id);
+            shared.add(id);
+            changed = true;
+          }
+        }
+      }
+      for (const id of shared) {
+        taken.add(id);
+        if (!keepOut(id)) byModule.set(id, `${group.name}_shared`);
       }
     }
     for (const id of own) {

@@ -5,10 +5,12 @@
 // `--no-build` measures the build already in dist/.
 import type { Browser, Page } from "playwright-core";
 import {
+  bytesBeforePaint,
   medians,
   table,
   totalBlockingTime,
   layoutShift,
+  type Fetched,
   type Figures,
   type PageEntries,
 } from "./perf_figures";
@@ -118,6 +120,7 @@ async function measure(
   browser: Browser,
   origin: string,
   run: (page: Page) => Promise<Figures>,
+  countStart = true,
 ): Promise<Figures[]> {
   const figures: Figures[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -127,10 +130,28 @@ async function measure(
     await page.clock.setFixedTime(MONDAY_LUNCH);
     await page.addInitScript({ content: OBSERVERS });
     const cdp = await context.newCDPSession(page);
+    // The network log, timed from the page's own request (as its paint entries are).
+    const fetched = new Map<string, { url: string; type: string; at: number; bytes: number | null }>();
+    let navigation: number | null = null;
+    cdp.on("Network.requestWillBeSent", (e) => {
+      if (navigation === null && e.type === "Document") navigation = e.timestamp;
+      fetched.set(e.requestId, { url: e.request.url, type: e.type ?? "", at: e.timestamp, bytes: null });
+    });
+    cdp.on("Network.loadingFinished", (e) => {
+      const f = fetched.get(e.requestId);
+      if (f) f.bytes = e.encodedDataLength;
+    });
     await cdp.send("Network.enable");
     await cdp.send("Network.emulateNetworkConditions", NETWORK);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    figures.push(await run(page));
+    const f = await run(page);
+    const log: Fetched[] = [...fetched.values()].map((r) => ({
+      url: r.url,
+      type: r.type,
+      start: (r.at - (navigation ?? r.at)) * 1000,
+      bytes: r.bytes,
+    }));
+    figures.push(countStart ? { ...f, startBytes: bytesBeforePaint(log, f.fcp) } : f);
     await context.close();
   }
   return figures;
@@ -164,7 +185,7 @@ async function main(): Promise<void> {
         });
       rows.push({
         name: "menu (from the tap)",
-        figures: medians(await measure(browser, origin, (p) => menuRun(p, origin))),
+        figures: medians(await measure(browser, origin, (p) => menuRun(p, origin), false)),
       });
       console.log(
         `\nStart-up of the production build with the demo server, ${RUNS} runs each, ` +

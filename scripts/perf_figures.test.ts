@@ -1,4 +1,4 @@
-import { layoutShift, medians, table, totalBlockingTime } from "./perf_figures";
+import { bytesBeforePaint, layoutShift, medians, table, totalBlockingTime } from "./perf_figures";
 
 describe("start-up figures", () => {
   it.each<[string, [number, number][], number, number, number]>([
@@ -68,5 +68,20 @@ describe("start-up figures", () => {
     expect(row).toContain("2.00 s ✗");
     expect(row).toContain("100 ms ");
     expect(row).toContain("0.200 ✗");
+    expect(row).toMatch(/–$/);
+  });
+
+  it("counts the scripts and styles whose fetch started before the first paint, and their median", () => {
+    const fetched = [
+      { url: "/", type: "Document", start: 0, bytes: 2000 },
+      { url: "/a.js", type: "Script", start: 10, bytes: 1024 },
+      { url: "/a.css", type: "Stylesheet", start: 20, bytes: 512 },
+      { url: "/late.js", type: "Script", start: 900, bytes: 4096 },
+      { url: "/pending.js", type: "Script", start: 30, bytes: null },
+      { url: "/list", type: "Fetch", start: 40, bytes: 300 },
+    ];
+    expect([bytesBeforePaint(fetched, 800), bytesBeforePaint(fetched, null)]).toEqual([1536, null]);
+    const m = medians([1, 3, 2].map((k) => ({ fcp: 1, lcp: 1, tbt: 0, cls: 0, startBytes: k * 1024 })));
+    expect(table([{ name: "home", figures: m }]).split("\n")[1]).toMatch(/2\.0 KB$/);
   });
 });

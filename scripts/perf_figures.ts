@@ -15,6 +15,26 @@ export interface Figures {
   readonly lcp: number | null;
   readonly tbt: number;
   readonly cls: number;
+  /** Bytes of scripts and styles on the wire whose fetch started before the first paint. */
+  readonly startBytes?: number | null;
+}
+
+/** A fetch of the page as the browser's network log has it: times in ms from the navigation. */
+export interface Fetched {
+  readonly url: string;
+  readonly type: string;
+  readonly start: number;
+  /** Bytes on the wire (compressed), once it finished. */
+  readonly bytes: number | null;
+}
+
+/** What the first paint waited for: every script and style whose fetch started before it. */
+export function bytesBeforePaint(fetched: readonly Fetched[], paint: number | null): number | null {
+  if (paint === null) return null;
+  let sum = 0;
+  for (const f of fetched)
+    if ((f.type === "Script" || f.type === "Stylesheet") && f.start < paint) sum += f.bytes ?? 0;
+  return sum;
 }
 
 /** Total blocking time: what each long task between `from` and `to` held the main thread over 50 ms. */
@@ -59,11 +79,13 @@ export function medians(runs: readonly Figures[]): Figures {
     const seen = runs.map(pick).filter((v): v is number => v !== null);
     return seen.length ? median(seen) : null;
   };
+  const startBytes = of((f) => f.startBytes ?? null);
   return {
     fcp: of((f) => f.fcp),
     lcp: of((f) => f.lcp),
     tbt: of((f) => f.tbt) ?? 0,
     cls: of((f) => f.cls) ?? 0,
+    ...(startBytes === null ? {} : { startBytes }),
   };
 }
 
@@ -83,6 +105,7 @@ export function table(rows: readonly { name: string; figures: Figures }[]): stri
       (seconds(f.lcp) + miss(f.lcp, GOOD.lcp)).padStart(10),
       (`${Math.round(f.tbt)} ms` + miss(f.tbt, GOOD.tbt)).padStart(10),
       (f.cls.toFixed(3) + miss(f.cls, GOOD.cls)).padStart(9),
+      (f.startBytes == null ? "–" : `${(f.startBytes / 1024).toFixed(1)} KB`).padStart(22),
     ].join(" "),
   );
   const head = [
@@ -91,6 +114,7 @@ export function table(rows: readonly { name: string; figures: Figures }[]): stri
     "LCP".padStart(10),
     "TBT".padStart(10),
     "CLS".padStart(9),
+    "JS+CSS before FCP".padStart(22),
   ];
   return [head.join(" "), ...lines].join("\n");
 }

@@ -11,11 +11,13 @@ import {
   FIRST_REQUEST_MS,
   firstRoute,
   nextPagePrefetcher,
+  NEXT_PAGE_GATES,
   PICTURES_MS,
   preloadRoute,
   routeLoads,
   splitRouteName,
 } from "./route_preload";
+import { whenCartHasLines } from "../utils/cartv/cart_presence";
 
 const loaded: string[] = [];
 const page = (what: string) => () => {
@@ -102,7 +104,7 @@ describe("the next page's code", () => {
   ])("is fetched in idle time while %s shows: %s of %s", (name, next, edition) => {
     const idle: (() => void)[] = [];
     const preload = vi.fn((..._args: Parameters<typeof preloadRoute>) => Promise.resolve());
-    const observer = nextPagePrefetcher(FEATURES, (run) => void idle.push(run), preload);
+    const observer = nextPagePrefetcher(FEATURES, (run) => void idle.push(run), preload, {});
     observer.didPush!(shown(name), null);
     expect(preload).not.toHaveBeenCalled();
     idle.forEach((run) => run());
@@ -111,13 +113,25 @@ describe("the next page's code", () => {
 
   it("once per page, also when the list shows again after a pop; other pages fetch nothing", () => {
     const preload = vi.fn((..._args: Parameters<typeof preloadRoute>) => Promise.resolve());
-    const observer = nextPagePrefetcher(FEATURES, (run) => run(), preload);
+    const observer = nextPagePrefetcher(FEATURES, (run) => run(), preload, {});
     observer.didPush!(shown("home"), null);
     observer.didPush!(shown("restaurant-list"), shown("home"));
     observer.didPush!(shown("menu"), shown("restaurant-list"));
     observer.didPop!(shown("menu"), shown("restaurant-list"));
     observer.didReplace!(shown("menu"), shown("restaurant-list"));
     expect(preload.mock.calls.map((c) => c[1])).toEqual(["menu", "cart_summary"]);
+  });
+
+  it("waits for its gate after idle time: the cart summary's for the first line in the cart", () => {
+    const preload = vi.fn((..._args: Parameters<typeof preloadRoute>) => Promise.resolve());
+    const opened: (() => void)[] = [];
+    const gate = vi.fn((_edition: string, run: () => void) => void opened.push(run));
+    const observer = nextPagePrefetcher(FEATURES, (run) => run(), preload, { cart_summary: gate });
+    observer.didPush!(shown("uk_menu"), null);
+    expect([gate.mock.calls.map((c) => c[0]), preload.mock.calls.length]).toEqual([["uk"], 0]);
+    opened.forEach((run) => run());
+    expect(preload).toHaveBeenCalledWith(FEATURES, "cart_summary", "uk");
+    expect(NEXT_PAGE_GATES.cart_summary).toBe(whenCartHasLines);
   });
 
   it.each([

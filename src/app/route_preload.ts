@@ -4,6 +4,7 @@ import type { ObservedRoute, RouteObserver } from "../core/navigation/navigation
 import { placementOf, type RouteName, type RoutePage } from "../core/navigation/route_registry";
 import { onNextRequest, whenNoRequestsInFlight } from "../network/requests_in_flight";
 import { isOffline } from "../core/feature/code_loading";
+import { whenCartHasLines } from "../utils/cartv/cart_presence";
 
 // Loading a page's code before it is needed: the first page while the app starts, the likely
 // next page while the user looks at a list. A route's loaders are the ones its tree uses, so a
@@ -68,6 +69,15 @@ export const NEWCOMER_FIRST_ROUTE: RouteName = "accessCode";
 export const NEXT_PAGE: Readonly<Partial<Record<RouteName, RouteName>>> = {
   "restaurant-list": "menu",
   menu: "cart_summary",
+};
+
+/**
+ * What a next page's code also waits for: the cart summary's comes with the first line in the
+ * cart (a menu looked at without ordering does not fetch it).
+ */
+export type NextPageGate = (edition: Edition, run: () => void) => void;
+export const NEXT_PAGE_GATES: Readonly<Partial<Record<RouteName, NextPageGate>>> = {
+  cart_summary: whenCartHasLines,
 };
 
 type Idle = (run: () => void) => void;
@@ -151,6 +161,7 @@ export function nextPagePrefetcher(
   features: readonly FeatureDefinition[],
   idle: Idle = afterPageSettles,
   preload: typeof preloadRoute = preloadRoute,
+  gates: Readonly<Partial<Record<RouteName, NextPageGate>>> = NEXT_PAGE_GATES,
 ): RouteObserver {
   const fetched = new Set<string>();
   const shows = (route: ObservedRoute | null) => {
@@ -159,7 +170,8 @@ export function nextPagePrefetcher(
     const next = NEXT_PAGE[name as RouteName];
     if (!next || fetched.has(`${edition} ${next}`)) return;
     fetched.add(`${edition} ${next}`);
-    idle(() => void preload(features, next, edition));
+    const gate = gates[next] ?? ((_edition, run) => run());
+    idle(() => gate(edition, () => void preload(features, next, edition)));
   };
   return {
     didPush: (route) => shows(route),

@@ -192,6 +192,13 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       // a newcomer's first page sends none. Offline nothing is fetched, as for the page's code.
       if (first !== NEWCOMER_FIRST_ROUTE && !isOffline())
         void import("../network/http_client").catch(() => undefined);
+      // Home's landing list goes out now rather than after home's code has come and run; home
+      // takes the reply if it asks for the same list (a QR journey or a flow screen asks another).
+      const selected = appUtils(edition);
+      if (first === "home" && held && !isOffline() && !selected.isFlowScreen && !selected.qrJourneyResponse)
+        void import("../common/logic/early_landing")
+          .then((m) => m.startEarlyLanding(edition))
+          .catch((e: unknown) => log(`early landing ${String(e)}`));
     },
     webUtilLoad: () => webUtil("global").load(),
     webAndAppSetUp: () => appUtils("global").webAndAppSetUp(),

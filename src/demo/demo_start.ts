@@ -75,7 +75,16 @@ let signedInAtStart = false;
  */
 export function sendPageClock(
   proto: Pick<XMLHttpRequest, "open" | "send" | "setRequestHeader"> = XMLHttpRequest.prototype,
+  scope: { fetch: typeof fetch } = window,
 ): void {
+  const pageFetch = scope.fetch;
+  scope.fetch = (input, init) => {
+    const request = new Request(input, init);
+    if (new URL(request.url).origin !== window.location.origin) return pageFetch.call(scope, request);
+    const headers = new Headers(request.headers);
+    headers.set(DEMO_CLOCK_HEADER, String(Date.now()));
+    return pageFetch.call(scope, new Request(request, { headers }));
+  };
   const open = proto.open;
   const send = proto.send;
   const own = new WeakSet<object>();

@@ -1,5 +1,5 @@
 import { tracked } from "./requests_in_flight";
-import type { AxiosInstance, AxiosResponse, Method as AxiosMethod } from "axios";
+import type { HttpClient, HttpResponse } from "./http_client";
 import { MAX_RECORD_DEPTH } from "../core/codec/codec";
 import { jsonFault, parseJson, stringifyJson } from "../core/codec/json_text";
 import { formatPath, RecordReadError } from "../core/codec/record_read_error";
@@ -190,11 +190,11 @@ interface RequestSpec {
  */
 export class ApiHttpClient {
   /** Null: the next request makes a fresh one (once the HTTP library is in). */
-  private http: AxiosInstance | null;
+  private http: HttpClient | null;
 
   constructor(
     readonly edition: Edition,
-    httpClient: AxiosInstance | null,
+    httpClient: HttpClient | null,
     private readonly appState: NetworkAppState = networkAppState(edition),
     private readonly transport: Transport = defaultTransport(),
   ) {
@@ -205,14 +205,14 @@ export class ApiHttpClient {
    * The edition's single instance with a new HTTP client swapped in (every repository does this);
    * without one given, the next request makes it.
    */
-  static instance(edition: Edition, httpClient: AxiosInstance | null = null): ApiHttpClient {
+  static instance(edition: Edition, httpClient: HttpClient | null = null): ApiHttpClient {
     const client = container(edition).get(API_HTTP_CLIENT);
     client.http = httpClient;
     return client;
   }
 
   /** The HTTP client requests go through; null until the next request makes a fresh one. */
-  get httpClient(): AxiosInstance | null {
+  get httpClient(): HttpClient | null {
     return this.http;
   }
 
@@ -220,7 +220,7 @@ export class ApiHttpClient {
    * Sends through the client in use when the request is made, or through a fresh one once the
    * HTTP library is in; requests made while it loads keep their order.
    */
-  private withClient<T>(send: (http: AxiosInstance) => Promise<T>): Promise<T> {
+  private withClient<T>(send: (http: HttpClient) => Promise<T>): Promise<T> {
     const own = this.http;
     return withHttpLibrary(
       (lib: HttpLibrary | null) => send(own ?? (this.http ??= lib!.createHttpClient())),
@@ -405,7 +405,7 @@ export class ApiHttpClient {
           if (spec.translate) ensureTranslationInterceptor(http, this.edition);
           return http.request({
             url: url.toString(),
-            method: spec.method as AxiosMethod,
+            method: spec.method,
             headers: sent,
             data,
             responseType: spec.responseType === "bytes" ? "arraybuffer" : "text",
@@ -442,7 +442,7 @@ export class ApiHttpClient {
   }
 
   /** The envelope rules of a completed (2xx) reply. */
-  private response(reply: AxiosResponse, ctx: FailureContext, spec: RequestSpec): unknown {
+  private response(reply: HttpResponse, ctx: FailureContext, spec: RequestSpec): unknown {
     try {
       const data = spec.responseType === "bytes" ? asBytes(reply.data) : reply.data;
       if (spec.responseType !== "bytes") rejectOverDeep(data);
@@ -500,7 +500,7 @@ export class ApiHttpClient {
     spec: RequestSpec,
     built: BuiltUrl | null,
     headers: Record<string, string>,
-    reply: AxiosResponse | undefined,
+    reply: HttpResponse | undefined,
   ): void {
     const path = built ? built.url.pathname : spec.path.split("?")[0];
     logFailedRequest({

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { ApiHttpClient, type ResponseKind } from "./api_http_client";
 import { createHttpClient } from "./http_client";
-import type { AxiosResponse } from "axios";
+import type { HttpResponse as Reply } from "./http_client";
 import {
   DynamicTranslationInterceptor,
   isMachineValueKey,
@@ -210,8 +210,8 @@ describe("long replies", () => {
     const order = (i: number) =>
       `{"status":"Closed","name":"Soup","by_rank":{"20":"Soup","3":"Closed"},"lines":[{"item_id":"Soup","n":"Soup"}],"i":${i}}`;
     const text = `{"orders":[${Array.from({ length: 300 }, (_, i) => order(i)).join(",")}]}`;
-    const reply = (): AxiosResponse =>
-      ({ data: parseJson(text), status: 200, config: { url: "v2/app/unified/history" } }) as AxiosResponse;
+    const reply = (): Reply =>
+      ({ data: parseJson(text), status: 200, config: { url: "v2/app/unified/history" } }) as Reply;
     const whole = new DynamicTranslationInterceptor("uk").onResponse(reply()).data;
     // Every look at the clock finds the slice over.
     let now = 0;
@@ -230,11 +230,11 @@ describe("long replies", () => {
   });
 
   it("a short reply is translated at once", () => {
-    const reply = { data: { name: "Soup" }, status: 200, config: {} } as AxiosResponse;
+    const reply = { data: { name: "Soup" }, status: 200, config: {} } as Reply;
     setDynamicTranslator("uk", translator);
     const out = new DynamicTranslationInterceptor("uk").onResponseInSlices(reply);
     expect(out).not.toBeInstanceOf(Promise);
-    expect((out as AxiosResponse).data).toEqual({ name: "Suppe" });
+    expect((out as Reply).data).toEqual({ name: "Suppe" });
   });
 
   it("the key rule holds for keys met again and past its memory", () => {

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosResponse } from "axios";
+import type { HttpClient, HttpError, HttpResponse } from "./http_client";
 import { MAX_RECORD_DEPTH } from "../core/codec/codec";
 import { jsonFault, orderedKeys, withKeyOrder } from "../core/codec/json_text";
 import { formatPath, RecordReadError, type PathPart } from "../core/codec/record_read_error";
@@ -227,8 +227,8 @@ const ORDER_PATHS = ["/placemultipleorders", "/placeorder", "/checkandpushmultip
 const RAW = Symbol("rawReplyData");
 type WithRaw = { [RAW]?: unknown };
 
-export function rawReplyData(reply: AxiosResponse): unknown {
-  const r = reply as AxiosResponse & WithRaw;
+export function rawReplyData(reply: HttpResponse): unknown {
+  const r = reply as HttpResponse & WithRaw;
   return RAW in r ? r[RAW] : reply.data;
 }
 
@@ -239,7 +239,7 @@ export function rawReplyData(reply: AxiosResponse): unknown {
 export class DynamicTranslationInterceptor {
   constructor(readonly edition: Edition) {}
 
-  onResponse(reply: AxiosResponse): AxiosResponse {
+  onResponse(reply: HttpResponse): HttpResponse {
     const walk = this.walkOf(reply);
     if (!walk) return reply;
     walk.run();
@@ -250,7 +250,7 @@ export class DynamicTranslationInterceptor {
    * As `onResponse`; a reply that takes longer than a slice to translate is translated in
    * slices, between which the browser draws and answers input.
    */
-  onResponseInSlices(reply: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+  onResponseInSlices(reply: HttpResponse): HttpResponse | Promise<HttpResponse> {
     const walk = this.walkOf(reply);
     if (!walk) return reply;
     const clock = new SliceClock();
@@ -263,9 +263,9 @@ export class DynamicTranslationInterceptor {
     })();
   }
 
-  private walkOf(reply: AxiosResponse): TranslationWalk | null {
+  private walkOf(reply: HttpResponse): TranslationWalk | null {
     const rt = reply.config.responseType;
-    if (rt === "arraybuffer" || rt === "blob" || isBytes(reply.data)) return null;
+    if (rt === "arraybuffer" || isBytes(reply.data)) return null;
     const url = `${reply.config.baseURL ?? ""}${reply.config.url ?? ""}`;
     const useStatic = ORDER_PATHS.some((p) => url.includes(p)) && reply.status !== 200;
     const translator = dynamicTranslator(this.edition);
@@ -277,32 +277,32 @@ export class DynamicTranslationInterceptor {
     });
   }
 
-  private translated(reply: AxiosResponse, walk: TranslationWalk): AxiosResponse {
-    (reply as AxiosResponse & WithRaw)[RAW] = reply.data;
+  private translated(reply: HttpResponse, walk: TranslationWalk): HttpResponse {
+    (reply as HttpResponse & WithRaw)[RAW] = reply.data;
     reply.data = walk.result;
     if (typeof walk.result === "object" && walk.result !== null) depthChecked.add(walk.result);
     return reply;
   }
 
-  onError(error: AxiosError): Promise<never> {
+  onError(error: HttpError): Promise<never> {
     debugLog("Error: " + error.message);
     return Promise.reject(error);
   }
 }
 
-const attached = new WeakSet<AxiosInstance>();
+const attached = new WeakSet<HttpClient>();
 
 /** Attaches one interceptor to an HTTP client unless it carries one already. */
-export function ensureTranslationInterceptor(http: AxiosInstance, edition: Edition): void {
+export function ensureTranslationInterceptor(http: HttpClient, edition: Edition): void {
   if (attached.has(http)) return;
   attached.add(http);
   const interceptor = new DynamicTranslationInterceptor(edition);
   http.interceptors.response.use(
     (r) => interceptor.onResponseInSlices(r),
-    (e: AxiosError) => interceptor.onError(e),
+    (e: HttpError) => interceptor.onError(e),
   );
 }
 
-export function hasTranslationInterceptor(http: AxiosInstance): boolean {
+export function hasTranslationInterceptor(http: HttpClient): boolean {
   return attached.has(http);
 }

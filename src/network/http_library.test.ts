@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AxiosError, CanceledError, type AxiosInstance } from "axios";
+import { HttpCancel, HttpError, type HttpClient } from "./http_client";
 import {
   HttpLibraryUnavailable,
   httpLibraryPending,
@@ -21,7 +21,7 @@ function heldImport() {
         calls.push({ resolve, reject });
       }),
   );
-  const lib = { createHttpClient: () => ({}) as AxiosInstance } as HttpLibrary;
+  const lib = { createHttpClient: () => ({}) as HttpClient } as HttpLibrary;
   return { load, lib, calls };
 }
 
@@ -102,8 +102,8 @@ describe("the HTTP library, loaded with the first request", () => {
   });
 
   it.each([
-    ["an HTTP error", new AxiosError("boom"), true, false],
-    ["a cancelled request", new CanceledError(), true, true],
+    ["an HTTP error", new HttpError("boom", "ERR_NETWORK", { url: "/" }), true, false],
+    ["a cancelled request", new HttpCancel({ url: "/" }), true, true],
     ["another error", new Error("x"), false, false],
     ["no error", null, false, false],
   ])("tells %s apart without the library", (_name, e, error, cancel) => {

@@ -1,11 +1,11 @@
-import type { AxiosError } from "axios";
+import type { HttpError } from "./http_client";
 import { loadCodeNow, OfflineCodeError } from "../core/feature/code_loading";
 
 // The HTTP library is no part of the way to a first page that sends no request (a newcomer's):
 // it loads with the first request, or earlier where the first page is known to need it. Requests
 // made while it loads wait for it and go out in the order they were made.
 
-export type HttpLibrary = typeof import("./http_client");
+export type HttpLibrary = Pick<typeof import("./http_client"), "createHttpClient">;
 
 /** The library's code could not be fetched: the request fails as one without a reply. */
 export class HttpLibraryUnavailable extends Error {
@@ -79,8 +79,8 @@ export function resetHttpLibrary(load: () => Promise<HttpLibrary> = () => import
 }
 
 /** An error of the HTTP library (it marks its own), told without loading the library. */
-export function isHttpError(e: unknown): e is AxiosError {
-  return typeof e === "object" && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+export function isHttpError(e: unknown): e is HttpError {
+  return typeof e === "object" && e !== null && (e as { isHttpError?: unknown }).isHttpError === true;
 }
 
 /** A request the HTTP library cancelled (an aborted signal). */

@@ -7,6 +7,7 @@ import { remoteConfigSetup } from "./remote_config";
 import { NotificationClickData, sessionRecords } from "./session_records";
 import type { SessionCore } from "./session_state";
 import type { Location } from "../common/models/location/location";
+import { afterFirstPaint } from "../platform/first_paint";
 
 /** What the host's hand-over uses of the edition's session: its state and these operations. */
 export type HostSessionPort = SessionCore & {
@@ -229,15 +230,18 @@ export async function initialSetup(u: HostSessionPort, text: string): Promise<vo
 export async function afterInitaizationOperations(u: HostSessionPort): Promise<void> {
   if (u.foodcourtDTO.locations) u.updateThemeColors();
   const language = featureInterface("language", u.edition);
-  void language.loadTranslationData().catch(() => undefined);
+  // The language layer's code and tables wait for the first page: it shows the texts it has.
+  afterFirstPaint(() => void language.loadTranslationData().catch(() => undefined));
   try {
     remoteConfigSetup(u.edition).actionOfScreenRedirection(u.screenToRedirect as never);
   } catch (e) {
     console.debug(String(e));
   }
-  try {
-    language.translationChange();
-  } catch (e) {
-    console.debug(String(e));
-  }
+  afterFirstPaint(() => {
+    try {
+      language.translationChange();
+    } catch (e) {
+      console.debug(String(e));
+    }
+  });
 }

@@ -6,7 +6,7 @@ import { BVLabel } from "../../ui/components/bv_label";
 import type { BVContext } from "../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../ui/utilities/overlay";
 import { analyticsManager } from "../../utils/analytics/analytics_manager";
-import { cartV } from "../../utils/cartv/cart_v_instance";
+import { madeCart } from "../../utils/cartv/cart_presence";
 import styles from "./clear_cart_widget.module.css";
 
 export interface ClearCartWidgetProps {
@@ -58,7 +58,8 @@ export function ClearCartWidget({
       onPositiveButtonPressed={() => {
         // The event is recorded first so that it still carries what was in the cart.
         analyticsManager(edition).trackCartDetails(screenName, "fd_clear_cart_clicked");
-        cartV(edition).resetCart();
+        // A cart not made yet holds nothing to clear.
+        madeCart(edition)?.resetCart();
         onCartCleared();
       }}
       onNegativeButtonPressed={() => onCancel?.()}

@@ -8,7 +8,7 @@ import { useEditionProfile } from "../../ui/foundations/edition_profile";
 import { useBVContext } from "../../ui/utilities/bv_context";
 import { appUtils } from "../../utils/app_utils";
 import { APP_TYPES, type AppTypes } from "../../core/edition/app_types";
-import { cartV } from "../../utils/cartv/cart_v_instance";
+import { madeCart } from "../../utils/cartv/cart_presence";
 import { webUtil } from "../../utils/web_util";
 import { AppLogo } from "./app_logo";
 import { BadgeWidget, CartBagImage, NotificationBadge } from "./badge_widget";
@@ -84,7 +84,7 @@ export function DesktopAppBar(p: DesktopAppBarProps) {
   const height = 127 + (p.reserveFlowSpace && utils.isFlowScreen ? 50 : 0);
   const logoTap = () => {
     if (p.onLogoTap) return p.onLogoTap();
-    if (cartV(edition).cartItemsCount > 0) {
+    if ((madeCart(edition)?.cartItemsCount ?? 0) > 0) {
       showClearCartDialog(bv, {
         edition,
         screenName: "DesktopAppBar",

@@ -152,9 +152,10 @@ export type Visitor = "new" | "member";
 /**
  * The code the page will ask for first, by visitor: the demo start, the start page, and the page
  * the stand-in host leads on to (the access-code page, or home); by source file, or by the name
- * of the chunk the build gathers them in.
+ * of the chunk the build gathers them in. The server preloads it, and the build's budget counts
+ * it as what each start fetches before its first page.
  */
-const FIRST_CODE: Record<Visitor, readonly string[]> = {
+export const FIRST_CODE: Record<Visitor, readonly string[]> = {
   new: [
     "src/demo/demo_start.ts",
     "src/modules/setup/views/setup_page.tsx",
@@ -162,14 +163,17 @@ const FIRST_CODE: Record<Visitor, readonly string[]> = {
     "src/modules/access_code/views/access_code_page.tsx",
     "start_pages",
     "newcomer_pages",
+    "newcomer_pages_shared",
   ],
   member: [
     "src/demo/demo_start.ts",
     "src/modules/setup/views/setup_page.tsx",
     "src/modules/bottom_nav_bar/views/main_page.tsx",
     "src/modules/home/views/home_page.tsx",
-    // Home's first requests need the HTTP library (a newcomer's first page sends none).
+    // Home's first requests need the HTTP library (a newcomer's first page sends none); the start
+    // sends the landing list through the network layer.
     "src/network/http_client.ts",
+    "network",
     "start_pages",
     "home_pages",
   ],

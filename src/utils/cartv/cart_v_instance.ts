@@ -5,6 +5,7 @@ import { drsEnabledIn, type CartAppState } from "./cart_app_state";
 import type { SessionCart } from "../session_ports";
 import { CartV } from "./cart_v";
 import { setCartSource } from "../analytics/app_state_reader";
+import { noteCartMade } from "./cart_presence";
 
 // The edition's cart over the edition's app state. Kept apart from the cart itself so that the
 // cart and its tests do not load the whole app state.
@@ -72,6 +73,7 @@ export const CART_V = single("CartV", (c) => {
     selectedCartOptions: () => cart.selectedCartOption.entries(),
     destroyCartData: () => cart.destroyCartData(),
   });
+  noteCartMade(c.edition, cart);
   return cart;
 });
 

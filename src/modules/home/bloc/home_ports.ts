@@ -7,7 +7,7 @@ import { storeUpdateChecker, type StoreUpdateChecker } from "../../../platform/s
 import type { AnalyticsProperties } from "../../../platform/analytics";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils, type AppUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { madeCart } from "../../../utils/cartv/cart_presence";
 import { now } from "../../../utils/dates/clock";
 import { HomeRepository, type HomeApi } from "../repository/home_repository";
 import { openOutside } from "../logic/links";
@@ -55,7 +55,7 @@ export function defaultHomeDeps(edition: Edition): HomeBlocDeps {
     orderBanner: () => featureInterface("order_banner", edition),
     texts: currentTexts,
     now,
-    cartItemsCount: () => cartV(edition).cartItemsCount,
+    cartItemsCount: () => madeCart(edition)?.cartItemsCount ?? 0,
     log: (line) => console.debug(line),
   };
 }

@@ -7,6 +7,7 @@ import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/
 import { appUtils } from "../../../utils/app_utils";
 import { BuzzFeedRequest } from "../models/buzz_feed_records";
 import { HomeRepository } from "./home_repository";
+import { EARLY_LANDING_MS, startEarlyLanding } from "../../../common/logic/early_landing";
 
 const env = setUpNetworkTests();
 
@@ -22,6 +23,32 @@ describe("home endpoints", () => {
       latitude: "51.0",
       qr_journey_code: "QR1",
     });
+  });
+
+  it.each<[string, (edition: "uk") => void, number]>([
+    ["the same list with the same headers: the early reply, once", () => undefined, 1],
+    ["another list (a QR journey's)", () => undefined, 2],
+    [
+      "the same list after the session headers changed",
+      () => void (appUtils("uk").apiHeaders.brivantLocation = "S9"),
+      2,
+    ],
+    ["the same list asked too late", () => undefined, 2],
+  ])("the landing list asked for by the start: %s", async (name, between, sent) => {
+    env.server.use(
+      env.record("get", "*/v2/app/foodcourt/list", () =>
+        HttpResponse.json({ foodcourts_list: [], locations: { locationid: `S${env.requests.length}` } }),
+      ),
+    );
+    const at = Date.now();
+    startEarlyLanding("uk", name.includes("too late") ? at - EARLY_LANDING_MS - 1 : at);
+    between("uk");
+    const qr = name.includes("QR") ? "QR1" : null;
+    const reply = await new HomeRepository("uk").fetchFoodCourtList(buildFoodcourtsListRequest("uk", qr));
+    expect(reply.locations?.locationid).toBe(sent === 1 ? "S1" : "S2");
+    // Home's next ask (a pull to refresh) goes to the server.
+    await new HomeRepository("uk").fetchFoodCourtList(buildFoodcourtsListRequest("uk", qr));
+    expect(env.requests).toHaveLength(sent + 1);
   });
 
   it("the new home is posted with the request as body (Global only)", async () => {

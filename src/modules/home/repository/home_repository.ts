@@ -14,6 +14,7 @@ import { FeatureRepository } from "../../../network/feature_repository";
 import { newRequest } from "../../../network/request_factory";
 import { requireJsonMap, type ParseFunction } from "../../../network/repository_frame";
 import { appUtils } from "../../../utils/app_utils";
+import { takeEarlyLanding } from "../../../common/logic/early_landing";
 import { BuzzFeedRequest, BuzzFeedResponse } from "../models/buzz_feed_records";
 import { FeedbackUserInteractionModel, HomeNewResponse } from "../models/home_records";
 
@@ -47,8 +48,10 @@ export class HomeRepository extends FeatureRepository implements HomeApi {
     return new Written(out);
   }
 
+  /** The landing list: the start's early reply when it asked for this very list, else asked now. */
   fetchFoodCourtList(request: FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
-    return this.network.fetchFoodCourtList(new Written(foodcourtsListQuery(request, this.edition)));
+    const query = foodcourtsListQuery(request, this.edition);
+    return takeEarlyLanding(this.edition, query) ?? this.network.fetchFoodCourtList(new Written(query));
   }
 
   fetchNewHomeList(request: FoodcourtsListRequestModel): Promise<HomeNewResponse> {

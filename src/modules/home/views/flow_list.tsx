@@ -4,7 +4,7 @@ import { showClearCartDialog } from "../../../common/views/clear_cart_widget";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { madeCart } from "../../../utils/cartv/cart_presence";
 import type { HomeBloc } from "../bloc/home_bloc";
 import { FlowBloc, FlowClicked, FlowClickedEvent, type FlowState } from "../bloc/flow_bloc";
 import { FlowRedirector } from "../logic/flow_redirect";
@@ -49,7 +49,7 @@ export function FlowList({ home, flows, layout }: FlowListProps) {
         utils,
         home: (event) => home.add(event),
         nav,
-        cartHasLines: () => cartV(edition).cartFoodItemHash.length > 0,
+        cartHasLines: () => (madeCart(edition)?.cartFoodItemHash.length ?? 0) > 0,
         askToClearCart: (confirmed) =>
           showClearCartDialog(bv, { edition, screenName: "home", message: "", onCartCleared: confirmed }),
       }),

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from "axios";
+import type { HttpResponse } from "../../../network/http_client";
 import { afterEach, describe, expect, it } from "vitest";
 import { DE_REPLIES, DEMO_PULL_DATE } from "../../../demo/language_selection/fixtures";
 import { englishTable, type AppLocalizations } from "../../../l10n/language_table";
@@ -180,7 +180,7 @@ describe("the app's own texts serve only the order replies that are not a plain 
       status,
       data: { result: "fail", message: "Sorry, your timeslot is no longer available", orderid: "sorry" },
       config: { baseURL: "https://api.example/", url },
-    } as unknown as AxiosResponse;
+    } as unknown as HttpResponse;
     try {
       const out = new DynamicTranslationInterceptor("global").onResponse(reply).data as Record<
         string,

@@ -1,0 +1,41 @@
+// The moment the first page has painted text or a picture: work the first page does not need (the
+// language layer's tables, say) waits for it, so that its code does not share the connection
+// with the first page's. Where the browser does not tell (no paint timing), it runs at once.
+
+/** How long work may wait for a first paint the browser is slow to report. */
+export const FIRST_PAINT_WAIT_MS = 5000;
+
+let hasPainted = false;
+let painted: Promise<void> | null = null;
+
+function paintTimingSupported(): boolean {
+  return (
+    typeof PerformanceObserver !== "undefined" &&
+    (PerformanceObserver.supportedEntryTypes ?? []).includes("paint") &&
+    typeof performance?.getEntriesByName === "function"
+  );
+}
+
+/** Runs `run` once the first page has painted: at once when it has, or where the browser cannot say. */
+export function afterFirstPaint(run: () => void): void {
+  if (
+    !hasPainted &&
+    (!paintTimingSupported() || performance.getEntriesByName("first-contentful-paint").length)
+  )
+    hasPainted = true;
+  if (hasPainted) return run();
+  painted ??= new Promise<void>((resolve) => {
+    const done = () => {
+      hasPainted = true;
+      observer.disconnect();
+      clearTimeout(cap);
+      resolve();
+    };
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName("first-contentful-paint").length > 0) done();
+    });
+    observer.observe({ type: "paint", buffered: true });
+    const cap = setTimeout(done, FIRST_PAINT_WAIT_MS);
+  });
+  void painted.then(run);
+}
