@@ -16,7 +16,7 @@ import { DialogObserver } from "../core/navigation/navigation_helpers";
 import { navigationHelpers } from "./session_wiring";
 import { appLocalizationStore, currentTexts } from "../l10n/localization_store";
 import type { TextKey } from "../l10n/text_keys";
-import { setCountryNameLookup } from "../utils/country_codes";
+import { setCountryNameLookup } from "../utils/country_names";
 import { lazyOverTheAirTexts } from "../l10n/over_the_air";
 import { createAppRouter } from "./app_router";
 import { installFeatures, type FeatureDefinition } from "../core/feature/feature";

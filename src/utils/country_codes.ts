@@ -1,3 +1,4 @@
+import { countryName } from "./country_names";
 import type { Edition } from "../core/edition/edition";
 import { applyMask, maskCapacity } from "./input_mask";
 
@@ -105,18 +106,11 @@ const WORKING: readonly (readonly [code: string, dial: string, nameKey: string, 
 export const WORKING_COUNTRY_CODES: readonly string[] = WORKING.map((w) => w[0]);
 export const WORKING_COUNTRY_DIAL_CODES: readonly string[] = WORKING.map((w) => w[1]);
 
-/** Looks a country-name text up by key in the current language. */
-export type CountryNameLookup = (key: string) => string | null | undefined;
-let nameLookup: CountryNameLookup | null = null;
-
-/** The string tables plug their lookup in; until then the English names serve. */
-export function setCountryNameLookup(lookup: CountryNameLookup | null): void {
-  nameLookup = lookup;
-}
+export { setCountryNameLookup, type CountryNameLookup } from "./country_names";
 
 /** The working countries' names, read afresh so they follow the language. */
 export function workingCountryNames(): string[] {
-  return WORKING.map(([, , key, english]) => nameLookup?.(key) ?? english);
+  return WORKING.map(([, , key, english]) => countryName(key, english));
 }
 
 /** The flag emoji: each letter moved to its regional indicator (upper case expected). */
