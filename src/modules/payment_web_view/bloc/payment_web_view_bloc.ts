@@ -204,10 +204,9 @@ export class PaymentWebViewBloc extends Bloc<PaymentWebViewEvent, PaymentWebView
         if (live()) this.add(new NavigateBackWithResultEvent("success", rechargeId, false));
       } catch (error) {
         if (!live()) return;
-        const details = error instanceof NetworkException ? error.details : null;
-        if (showRefreshTimer && isMap(details))
-          this.add(new ShowRefreshTimerAlertEvent(this.messageOf(details.message)));
-        else this.add(new NavigateBackWithResultEvent("failure", rechargeId, false));
+        this.afterFailedCheck(error, showRefreshTimer, () =>
+          this.add(new NavigateBackWithResultEvent("failure", rechargeId, false)),
+        );
       }
       return;
     }
@@ -216,11 +215,10 @@ export class PaymentWebViewBloc extends Bloc<PaymentWebViewEvent, PaymentWebView
       reply = await this.deps.checkOrders(paymentIds);
     } catch (error) {
       if (!live()) return;
-      const details = error instanceof NetworkException ? error.details : null;
-      if (showRefreshTimer && isMap(details))
-        this.add(new ShowRefreshTimerAlertEvent(this.messageOf(details.message)));
       // The caller verifies the order again once the page has closed.
-      else this.add(new NavigateBackWithResultEvent("success", paymentIds, false));
+      this.afterFailedCheck(error, showRefreshTimer, () =>
+        this.add(new NavigateBackWithResultEvent("success", paymentIds, false)),
+      );
       return;
     }
     if (!live()) return;
@@ -237,6 +235,14 @@ export class PaymentWebViewBloc extends Bloc<PaymentWebViewEvent, PaymentWebView
             : this.deps.tryAgainText();
       this.add(new ShowRefreshTimerAlertEvent(message));
     } else this.add(new NavigateBackWithResultEvent("failure", paymentIds, false));
+  }
+
+  /** A check the server refused: its message on the refresh timer's alert where it shows, else `otherwise`. */
+  private afterFailedCheck(error: unknown, showRefreshTimer: boolean, otherwise: () => void): void {
+    const details = error instanceof NetworkException ? error.details : null;
+    if (showRefreshTimer && isMap(details))
+      this.add(new ShowRefreshTimerAlertEvent(this.messageOf(details.message)));
+    else otherwise();
   }
 
   private messageOf(message: unknown): string {
