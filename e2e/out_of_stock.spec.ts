@@ -52,7 +52,7 @@ for (const { edition, home } of EDITIONS) {
 
     const alert = page.getByRole("dialog", { name: "Sold out" });
     await expect(alert).toBeVisible();
-    await expect(alert.getByTestId("ofsItems0")).toHaveText("• 5 units of item Quinoa power bowl");
+    await expect(alert.getByTestId("ofsItems0")).toHaveText("• 5 units of item quinoa power bowl");
     await expect(alert.getByTestId("ofsGetMessageText")).toHaveText(
       "Sorry,the following quantities are left for the below items to place the order",
     );

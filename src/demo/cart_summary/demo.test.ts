@@ -37,9 +37,9 @@ const BOWL = `${DEMO_RESTAURANT_IDS.open}:grain-bowl`;
 // The demo server is the page's own origin: its gateway page is served where the API is.
 const OWN_ORIGIN = new URL(API_BASE).origin;
 
-function story(edition: Edition, key = BOWL, quantity = 2) {
+function story(edition: Edition, key = BOWL, quantity = 2, foodname?: string) {
   holdSession(edition);
-  putInCart(edition, key, quantity, {}, 8.5);
+  putInCart(edition, key, quantity, foodname === undefined ? {} : { foodname }, 8.5);
   const t = testBloc(edition, { gatewayOwnOrigin: OWN_ORIGIN });
   cartV(edition).cartOptions = CartOptions.fromJsonText(JSON.stringify(demoCheckoutQuestions), edition);
   return t;
@@ -155,16 +155,22 @@ describe("cart summary demo", () => {
     expect(names(states).at(-1)).toBe("CartSummaryLoaded");
   });
 
-  it.each<[string, string, number, string]>([
+  it.each<[string, string, number, string, string?]>([
     [
       "Spice Route alone pays on the demo's gateway page",
       `${DEMO_RESTAURANT_IDS.offers}:dal`,
       1,
       "ShowPaymentWebPage",
     ],
-    ["six of one item are sold out", `${DEMO_RESTAURANT_IDS.dayWise}:croissant`, 6, "PlaceOrderFailedAlert"],
-  ])("%s", async (_, key, quantity, state) => {
-    const { bloc, states } = story("india", key, quantity);
+    [
+      "six of one item are sold out",
+      `${DEMO_RESTAURANT_IDS.dayWise}:croissant`,
+      6,
+      "PlaceOrderFailedAlert",
+      "Butter Croissant",
+    ],
+  ])("%s", async (_, key, quantity, state, foodname) => {
+    const { bloc, states } = story("india", key, quantity, foodname);
     bloc.add(new PlaceOrderEvent(true, true));
     await settle();
     expect(names(states).at(-1)).toBe(state);
@@ -174,7 +180,7 @@ describe("cart summary demo", () => {
       // What the alert needs: its kind, the stock by lower-case name, the line's restaurant.
       const alert = last<PlaceOrderFailedAlert>(states).failResponse.alert;
       expect(alert?.alertType).toBe("ofs_quantity");
-      expect(alert?.extras?.ofsInfo).toEqual({ [key.toLowerCase()]: 5 });
+      expect(alert?.extras?.ofsInfo).toEqual({ "butter croissant": 5 });
       expect(alert?.extras?.restaurantid).toBe(cartV("india").cartFoodItemHash[0].restaurantId);
     }
   });

@@ -150,7 +150,8 @@ export const handlers: RequestHandler[] = [
           { status: 400 },
         );
       case "soldOut":
-        // The alert of a short item: what is left of it, keyed by its name in lower case.
+        // The alert of a short item: what is left of it, keyed by its name in lower case (the
+        // app finds the cart's line by that key, so the menu's casing would leave the line as it is).
         return HttpResponse.json(
           {
             result: "fail",
@@ -165,7 +166,7 @@ export const handlers: RequestHandler[] = [
                 redirect_to_cartsummary: true,
                 redirect_to_home: false,
                 restaurantid: outcome.restaurant,
-                ofs_info: { [outcome.name]: DEMO_LIMITED_PIECES },
+                ofs_info: { [outcome.name.toLowerCase()]: DEMO_LIMITED_PIECES },
               },
             },
           },
