@@ -1,12 +1,21 @@
 // The app's return page this provider page was handed ("?return="), as a real provider is
-// handed its response address: only ever that page of an http(s) origin, else null.
+// handed its response address: only ever that page of an http(s) origin, with its query, else null.
 window.demoReturnPage = function () {
   try {
     var u = new URL(new URLSearchParams(location.search).get("return") || "");
     return (u.protocol === "http:" || u.protocol === "https:") && u.pathname === "/payment-return.html"
-      ? u.origin + u.pathname
+      ? u.origin + u.pathname + u.search
       : null;
   } catch (e) {
     return null;
   }
+};
+
+// That page with one more query value (the app's own values, its visit's ticket, stay).
+window.demoReturnWith = function (name, value) {
+  var back = window.demoReturnPage();
+  if (!back) return null;
+  var u = new URL(back);
+  u.searchParams.set(name, value);
+  return u.href;
 };

@@ -260,13 +260,10 @@ export const handlers: RequestHandler[] = [
     const outcome = query.get("outcome") === "paid" ? "paid" : "cancelled";
     const payment = query.get("payment") ?? "";
     if (/^SDX-PAY-[A-Za-z0-9-]{1,64}$/.test(payment)) mealCardOutcomes.set(payment, outcome);
-    const back = returnAddress(query.get("return"));
+    const back = returnAddress(query.get("return"), outcome);
     return new HttpResponse(null, {
       status: 302,
-      headers: {
-        Location:
-          back !== null ? `${back}?outcome=${outcome}` : `/demo-cards/meal-card-paid.html?outcome=${outcome}`,
-      },
+      headers: { Location: back ?? `/demo-cards/meal-card-paid.html?outcome=${outcome}` },
     });
   }),
   // The demo's gateway page says how the payment went (a navigation of its frame), then ends.
@@ -275,10 +272,10 @@ export const handlers: RequestHandler[] = [
     const outcome = query.get("outcome") === "paid" ? "paid" : "cancelled";
     const payment = query.get("payment") ?? "";
     if (/^PAY-[A-Za-z0-9-]{1,64}$/.test(payment)) gatewayOutcomes.set(payment, outcome);
-    const back = returnAddress(query.get("return"));
+    const back = returnAddress(query.get("return"), outcome);
     // A gateway is always handed the app's return page; without one there is nowhere to go.
     if (back === null) return new HttpResponse("No return address", { status: 400 });
-    return new HttpResponse(null, { status: 302, headers: { Location: `${back}?outcome=${outcome}` } });
+    return new HttpResponse(null, { status: 302, headers: { Location: back } });
   }),
 ];
 

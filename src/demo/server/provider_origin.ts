@@ -16,14 +16,19 @@ export function appReturnPage(appOrigin: string): string {
   return `${appOrigin}/payment-return.html`;
 }
 
-/** A provider's return address, only ever the app's return page (the demo is no open redirect). */
-export function returnAddress(value: string | null): string | null {
+/**
+ * A provider's return address, only ever the app's return page (the demo is no open redirect),
+ * with the query the app gave it (the visit's ticket) and the provider's own `outcome`.
+ */
+export function returnAddress(value: string | null, outcome?: string): string | null {
   if (value === null) return null;
   try {
     const u = new URL(value);
-    return (u.protocol === "http:" || u.protocol === "https:") && u.pathname === "/payment-return.html"
-      ? u.origin + u.pathname
-      : null;
+    if ((u.protocol !== "http:" && u.protocol !== "https:") || u.pathname !== "/payment-return.html")
+      return null;
+    u.hash = "";
+    if (outcome !== undefined) u.searchParams.set("outcome", outcome);
+    return u.href;
   } catch {
     return null;
   }

@@ -1,10 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeWebViewAdapter } from "./fake_web_view_adapter";
 import {
+  checkReturnReport,
   formBody,
   formFields,
+  handOutResponse,
   navigationPolicy,
+  newReturnTicket,
   placeVisit,
+  ticketedResponse,
+  visitRef,
   WebViewVisit,
   type WebViewConfig,
 } from "./web_view_adapter";
@@ -113,5 +118,86 @@ describe("form bodies", () => {
       ["a&b", "1=2"],
       ["c d", "é"],
     ]);
+  });
+});
+
+describe("the return page's report, checked against the visit", () => {
+  const RETURN = `${OWN}/payment-return.html`;
+  const ticket = newReturnTicket(visitRef(["PAY-1", "PAY-2", null, ""]));
+  const handed = ticketedResponse(RETURN, OWN, ticket) ?? "";
+  const other = newReturnTicket(ticket.ref);
+  const withQuery = (base: string, extra: Record<string, string>) => {
+    const u = new URL(base);
+    for (const [k, v] of Object.entries(extra)) u.searchParams.set(k, v);
+    return u.href;
+  };
+
+  it("gives each visit a token of its own and carries the ids it started with", () => {
+    expect(ticket.token).toMatch(/^[0-9a-f]{32}$/);
+    expect(other.token).not.toBe(ticket.token);
+    expect(ticket.ref).toBe("PAY-1,PAY-2");
+    expect(ticketedResponse("https://pay.example.com/done", OWN, ticket)).toBeNull();
+  });
+
+  it.each([
+    ["the visit's token and ids", withQuery(handed, { outcome: "paid" }), "fits"],
+    [
+      "another visit's token",
+      withQuery(ticketedResponse(RETURN, OWN, other) ?? "", { outcome: "paid" }),
+      "wrong_token",
+    ],
+    ["no token", `${RETURN}?outcome=paid`, "no_token"],
+    ["an empty token", withQuery(handed, { pr_visit: "" }), "no_token"],
+    ["other order ids", withQuery(handed, { pr_ref: "PAY-9" }), "other_ids"],
+    [
+      "no order ids",
+      (() => {
+        const u = new URL(handed);
+        u.searchParams.delete("pr_ref");
+        return u.href;
+      })(),
+      "other_ids",
+    ],
+    ["the return page of another origin", handed.replace(OWN, "https://evil.example"), "not_return_page"],
+    ["another page", "https://pay.example.com/done?x=1", "not_return_page"],
+  ])("%s", (_name, address, expected) => {
+    expect(checkReturnReport(address, OWN, ticket)).toBe(expected);
+  });
+
+  it.each([
+    ["right token", withQuery(handed, { outcome: "paid" }), 1],
+    ["wrong token", withQuery(ticketedResponse(RETURN, OWN, other) ?? "", { outcome: "paid" }), 0],
+    ["no token", `${RETURN}?outcome=paid`, 0],
+    ["other order ids", withQuery(handed, { pr_ref: "PAY-1" }), 0],
+  ])("a visit completes on its return page with the %s only, logging no secret", (_n, address, times) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const complete = vi.fn();
+    const visit = new WebViewVisit(RETURN, { complete, toHost: vi.fn() }, { ownOrigin: OWN, ticket });
+    visit.loaded(address);
+    expect(complete).toHaveBeenCalledTimes(times);
+    expect(warn).toHaveBeenCalledTimes(1 - times);
+    for (const [line] of warn.mock.calls) {
+      expect(String(line)).not.toContain(ticket.token);
+      expect(String(line)).not.toContain(other.token);
+    }
+    warn.mockRestore();
+  });
+
+  it("hands the gateway the ticketed address wherever the server's one rides, and nothing else", () => {
+    const gateway = `https://pay.example.com/start?${new URLSearchParams({ payment: "PAY-1", return: RETURN })}`;
+    const body = formBody({ amount: "5", surl: RETURN, furl: RETURN, note: `${RETURN}x` });
+    const out = handOutResponse(gateway, body, RETURN, handed);
+    expect(new URL(out.href).searchParams.get("return")).toBe(handed);
+    expect(new URL(out.href).searchParams.get("payment")).toBe("PAY-1");
+    expect(formFields(out.requestBody ?? "")).toEqual([
+      ["amount", "5"],
+      ["surl", handed],
+      ["furl", handed],
+      ["note", `${RETURN}x`],
+    ]);
+    // An address the server gave the gateway by itself, or one that isn't the return page: as it is.
+    const plain = "https://pay.example.com/start?payment=PAY-1";
+    expect(handOutResponse(plain, "a=1", RETURN, handed)).toEqual({ href: plain, requestBody: "a=1" });
+    expect(handOutResponse(gateway, body, RETURN, null)).toEqual({ href: gateway, requestBody: body });
   });
 });

@@ -59,6 +59,108 @@ export const PAYMENT_RETURN_PATH = "/payment-return.html";
 /** What the return page tells the app's tab when it was reached in a window of its own. */
 export const PAYMENT_RETURN_CHANNEL = "payment_web_view_return";
 
+/** The query names of the visit's ticket in the return page's address. */
+export const RETURN_TOKEN_PARAM = "pr_visit";
+export const RETURN_REF_PARAM = "pr_ref";
+
+/** What a report of the return page must carry to count for a visit: its token and its ids. */
+export interface ReturnTicket {
+  readonly token: string;
+  /** The ids the visit started with (payment, recharge, transaction, link), comma separated. */
+  readonly ref: string;
+}
+
+/** The ids a visit started with, as its ticket carries them. */
+export function visitRef(ids: readonly (string | null | undefined)[]): string {
+  return ids.filter((x): x is string => typeof x === "string" && x !== "").join(",");
+}
+
+/** A visit's ticket: a fresh random token and the ids it started with (`visitRef`). */
+export function newReturnTicket(ref: string): ReturnTicket {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return { token: Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join(""), ref };
+}
+
+function returnPageUrl(address: string, ownOrigin: string): URL | null {
+  try {
+    const u = new URL(address);
+    return u.origin === ownOrigin && u.pathname === PAYMENT_RETURN_PATH ? u : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The response address with the visit's ticket when it is the app's return page; else null. */
+export function ticketedResponse(
+  responseUrl: string | null,
+  ownOrigin: string,
+  ticket: ReturnTicket,
+): string | null {
+  if (responseUrl === null) return null;
+  const u = returnPageUrl(responseUrl, ownOrigin);
+  if (u === null) return null;
+  u.searchParams.set(RETURN_TOKEN_PARAM, ticket.token);
+  if (ticket.ref !== "") u.searchParams.set(RETURN_REF_PARAM, ticket.ref);
+  return u.href;
+}
+
+/**
+ * What the gateway is handed: wherever the server's response address rides in the gateway's
+ * address (a query value) or form (a field), the ticketed one takes its place. An address the
+ * server gives the gateway by itself can't carry the ticket.
+ */
+export function handOutResponse(
+  href: string,
+  requestBody: string | null,
+  responseUrl: string | null,
+  ticketed: string | null,
+): { readonly href: string; readonly requestBody: string | null } {
+  if (responseUrl === null || ticketed === null) return { href, requestBody };
+  const u = new URL(href);
+  let changed = false;
+  for (const [k, v] of [...u.searchParams.entries()])
+    if (v === responseUrl) {
+      u.searchParams.set(k, ticketed);
+      changed = true;
+    }
+  let bodyChanged = false;
+  const fields = (requestBody === null ? [] : formFields(requestBody)).map(([k, v]): [string, string] => {
+    if (v !== responseUrl) return [k, v];
+    bodyChanged = true;
+    return [k, ticketed];
+  });
+  return {
+    href: changed ? u.href : href,
+    requestBody: bodyChanged
+      ? fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join("&")
+      : requestBody,
+  };
+}
+
+export type ReturnReport = "fits" | "not_return_page" | "no_token" | "wrong_token" | "other_ids";
+
+/** Whether an address is a report of the return page, and whether it belongs to the visit. */
+export function checkReturnReport(address: string, ownOrigin: string, ticket: ReturnTicket): ReturnReport {
+  const u = returnPageUrl(address, ownOrigin);
+  if (u === null) return "not_return_page";
+  const token = u.searchParams.get(RETURN_TOKEN_PARAM);
+  if (token === null || token === "") return "no_token";
+  if (token !== ticket.token) return "wrong_token";
+  return (u.searchParams.get(RETURN_REF_PARAM) ?? "") === ticket.ref ? "fits" : "other_ids";
+}
+
+/**
+ * Whether the completion rule may look at a loaded address: any readable page but the return
+ * page, and the return page only with the visit's ticket. A refused report is logged by its
+ * reason alone (never the address, which carries the token).
+ */
+export function admitsReport(address: string, ownOrigin: string, ticket: ReturnTicket): boolean {
+  const r = checkReturnReport(address, ownOrigin, ticket);
+  if (r === "fits" || r === "not_return_page") return true;
+  console.warn(`payment return page: report ignored (${r})`);
+  return false;
+}
+
 /**
  * An app link a gateway page hands over through the return page ("?app_link="), read only from a
  * page of the app's own origin; null for any other address.
@@ -124,10 +226,13 @@ export class WebViewVisit implements WebViewEvents {
   constructor(
     private readonly responseUrl: string | null,
     private readonly on: { complete(): void; toHost(href: string): void },
+    private readonly check: { readonly ownOrigin: string; readonly ticket: ReturnTicket } | null = null,
   ) {}
 
   loaded(address: string): void {
-    if (!this.ended && reachesResponse(address, this.responseUrl)) this.on.complete();
+    if (this.ended || !reachesResponse(address, this.responseUrl)) return;
+    if (this.check !== null && !admitsReport(address, this.check.ownOrigin, this.check.ticket)) return;
+    this.on.complete();
   }
 
   hostLink(href: string): void {

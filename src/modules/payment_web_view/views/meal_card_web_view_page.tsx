@@ -31,7 +31,14 @@ import {
   type SodexoVisit,
 } from "../bloc/sodexo_payment_web_view_bloc";
 import { clearPendingVisit, PENDING_VISIT_LIFETIME_MS, savePendingVisit } from "../logic/pending_visit";
-import { placeVisit } from "../logic/web_view_adapter";
+import {
+  admitsReport,
+  handOutResponse,
+  newReturnTicket,
+  placeVisit,
+  ticketedResponse,
+  visitRef,
+} from "../logic/web_view_adapter";
 import { openPaymentWebView } from "../open_web_views";
 import { FrameHistory } from "../../../common/logic/frame_history";
 import {
@@ -94,7 +101,16 @@ export default function MealCardWebViewPage(props: PageProps) {
   const a = page.args;
   const config = useMemo(() => paymentWebViewConfig(), []);
   const address = (a.url ?? "").trim() !== "" ? a.url : a.pgUrl;
-  const placement = useMemo(() => placeVisit(address ?? "", config, false), [address, config]);
+  // The visit's ticket rides in the response address the service is handed; the return page's
+  // report counts only with it.
+  const ref = visitRef([...(a.paymentIds ?? []), a.sodexoLinkId, a.sodexoPaymentId]);
+  const ticket = useMemo(() => newReturnTicket(ref), [ref]);
+  const placement = useMemo(() => {
+    const placed = placeVisit(address ?? "", config, false);
+    if (placed.kind === "refused") return placed;
+    const ticketed = ticketedResponse(a.pgResponseUrl, window.location.origin, ticket);
+    return { kind: placed.kind, href: handOutResponse(placed.href, null, a.pgResponseUrl, ticketed).href };
+  }, [address, config, a.pgResponseUrl, ticket]);
   useHomeWhenAddressLost((address ?? "").trim() === "", page.nav, edition);
   const linking = (a.url ?? "").trim() !== "";
   const ended = useRef(false);
@@ -220,7 +236,8 @@ export default function MealCardWebViewPage(props: PageProps) {
 
   // The frame: pages the app can read (its own return page) are watched for the marker.
   const reached = (address: string) => {
-    if (a.pgResponseUrl !== null && address.includes(a.pgResponseUrl)) verify();
+    if (a.pgResponseUrl === null || !address.includes(a.pgResponseUrl)) return;
+    if (admitsReport(address, window.location.origin, ticket)) verify();
   };
   useFrameWatch(placement.kind === "frame", frame, frameHistory, config, {
     loaded: reached,

@@ -32,7 +32,15 @@ import {
   readPendingVisit,
   savePendingVisit,
 } from "../logic/pending_visit";
-import { formFields, placeVisit, WebViewVisit } from "../logic/web_view_adapter";
+import {
+  formFields,
+  handOutResponse,
+  newReturnTicket,
+  placeVisit,
+  ticketedResponse,
+  visitRef,
+  WebViewVisit,
+} from "../logic/web_view_adapter";
 import { FrameHistory } from "../../../common/logic/frame_history";
 import {
   leaveVisit,
@@ -109,10 +117,23 @@ export default function PaymentWebViewPage(props: PageProps) {
   });
   const a = page.args;
   const config = useMemo(() => paymentWebViewConfig(), []);
-  const placement = useMemo(
-    () => placeVisit(a.url, config, a.openInExternalBrowser),
-    [a.url, config, a.openInExternalBrowser],
-  );
+  // The visit's ticket rides in the response address the gateway is handed; the return page's
+  // report counts only with it.
+  const ref = visitRef([...a.paymentIds, a.rechargeId, a.paymentTxnId]);
+  const ticket = useMemo(() => newReturnTicket(ref), [ref]);
+  const handed = useMemo(() => {
+    const placed = placeVisit(a.url, config, a.openInExternalBrowser);
+    if (placed.kind === "refused") return { placement: placed, requestBody: a.requestBody };
+    const out = handOutResponse(
+      placed.href,
+      a.requestBody,
+      a.pgResponseUrl,
+      ticketedResponse(a.pgResponseUrl, window.location.origin, ticket),
+    );
+    return { placement: { kind: placed.kind, href: out.href }, requestBody: out.requestBody };
+  }, [a.url, a.requestBody, a.pgResponseUrl, config, a.openInExternalBrowser, ticket]);
+  const placement = handed.placement;
+  const requestBody = handed.requestBody;
   // A reload of this page while its visit was pending checks that visit instead of paying again.
   const resumed = useMemo(() => {
     const r = readPendingVisit(sessionStorage, Date.now());
@@ -151,18 +172,22 @@ export default function PaymentWebViewPage(props: PageProps) {
 
   const visit = useMemo(
     () =>
-      new WebViewVisit(a.pgResponseUrl, {
-        complete: () => {
-          if (a.fromAddCard) {
-            close({ status: "success", data: a.paymentTxnId });
-            return;
-          }
-          bloc.add(new PaymentVerifyRechargeEvent());
+      new WebViewVisit(
+        a.pgResponseUrl,
+        {
+          complete: () => {
+            if (a.fromAddCard) {
+              close({ status: "success", data: a.paymentTxnId });
+              return;
+            }
+            bloc.add(new PaymentVerifyRechargeEvent());
+          },
+          toHost: (href) => bloc.add(new HandleUpiPaymentWebEvent(href)),
         },
-        toHost: (href) => bloc.add(new HandleUpiPaymentWebEvent(href)),
-      }),
+        { ownOrigin: window.location.origin, ticket },
+      ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bloc, a.pgResponseUrl, a.fromAddCard, a.paymentTxnId],
+    [bloc, a.pgResponseUrl, a.fromAddCard, a.paymentTxnId, ticket],
   );
 
   // The visit: its pending record, the logic's data and back-press stream, its end with the page.
@@ -217,10 +242,10 @@ export default function PaymentWebViewPage(props: PageProps) {
   useEffect(() => {
     if (resumed !== null) return;
     if (placement.kind === "frame" || placement.kind === "redirect") {
-      if (a.requestBody !== null) form.current?.submit();
+      if (requestBody !== null) form.current?.submit();
       else if (placement.kind === "redirect") window.location.assign(placement.href);
     }
-  }, [placement, a.requestBody, resumed]);
+  }, [placement, requestBody, resumed]);
 
   // Frame: pages the app can read (its own return page, say) are watched; app links they open go to the host.
   useFrameWatch(placement.kind === "frame", frame, frameHistory, config, {
@@ -367,7 +392,7 @@ export default function PaymentWebViewPage(props: PageProps) {
         <PaymentFrame
           ref={frame}
           name={FRAME_NAME}
-          src={a.requestBody === null ? placement.href : "about:blank"}
+          src={requestBody === null ? placement.href : "about:blank"}
           title={a.title || new URL(placement.href).host}
         />
       ) : placement.kind === "redirect" ? (
@@ -393,7 +418,7 @@ export default function PaymentWebViewPage(props: PageProps) {
         </p>
       )}
       {resumed === null &&
-      a.requestBody !== null &&
+      requestBody !== null &&
       (placement.kind === "frame" || placement.kind === "redirect") ? (
         <form
           ref={form}
@@ -403,7 +428,7 @@ export default function PaymentWebViewPage(props: PageProps) {
           target={placement.kind === "frame" ? FRAME_NAME : "_self"}
           encType="application/x-www-form-urlencoded"
         >
-          {formFields(a.requestBody).map(([k, v], i) => (
+          {formFields(requestBody).map(([k, v], i) => (
             <input key={i} type="hidden" name={k} value={v} />
           ))}
         </form>
