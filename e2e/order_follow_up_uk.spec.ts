@@ -108,6 +108,9 @@ test.describe("uk order follow-up", () => {
     const done = page.getByRole("dialog");
     await expect(done.getByText("Feedback submitted successfully!")).toBeVisible();
     await step("submitted");
+    // The double tap on Submit leaves its spot deaf for a double tap's moment (the navigator's
+    // DOUBLE_TAP_MS, 300 ms) of the page's clock: the OK under it takes a tap after that.
+    await page.clock.runFor(300);
     await done.getByRole("button", { name: "OK" }).click();
     await expect(page).toHaveURL(at("/uk/home"));
     // A second visit: the feedback is there already, and the page goes home by itself.
