@@ -221,6 +221,8 @@ async function expectHistoryAgrees(
   await page.clock.setFixedTime(new Date(MONDAY_LUNCH.getTime() + 6 * 60_000));
   await page.goBack();
   await expect(history(page)).toBeVisible();
+  // The reload is of the history's own address, once the back has reached it.
+  await expect(page).toHaveURL(at(`${r.prefix}/order_history`));
   await page.reload();
   await expect(historyCard(page, placed.id)).toContainText(placed.time);
 }
