@@ -139,6 +139,9 @@ export default function GlobalSearchPage(props: PageProps) {
   const loader = useRef<BVLoader | null>(null);
   const page = usePage(props, { onFirstShow: () => bloc.add(new E.GlobalSearchLaunchEvent()) });
 
+  // What the field holds now: a mode tapped right after typing searches for it, not for the text
+  // the last drawn state knew.
+  const typed = useRef<string | null>(null);
   const [modes, setModes] = useState<Record<SearchAction, { selected: boolean; text: string }>>({
     dishes: { selected: true, text: "" },
     categories: { selected: false, text: "" },
@@ -253,9 +256,10 @@ export default function GlobalSearchPage(props: PageProps) {
           resourceId={edition === "india" ? "filterSearchBar" : "searchbaridglobalsearchpage1"}
           // Opened from a search box: what the user types next goes into this field.
           autoFocus
-          onChanged={(text) =>
-            bloc.add(new E.GlobalSearchButtonSelectedEvent(bloc.selectedSearchAction, text))
-          }
+          onChanged={(text) => {
+            typed.current = text;
+            bloc.add(new E.GlobalSearchButtonSelectedEvent(bloc.selectedSearchAction, text));
+          }}
         />
       </div>
       {infinite ? null : (
@@ -277,7 +281,9 @@ export default function GlobalSearchPage(props: PageProps) {
                     : undefined
                 }
                 className={`${styles.mode} ${m.selected ? (filled ? styles.selected : styles.outlinedSelected) : ""}`}
-                onClick={() => bloc.add(new E.GlobalSearchButtonSelectedEvent(action, m.text))}
+                onClick={() =>
+                  bloc.add(new E.GlobalSearchButtonSelectedEvent(action, typed.current ?? m.text))
+                }
               >
                 {filledNow ? <span data-resource-id="filledbuttonwidgetid2">{name}</span> : name}
               </button>
