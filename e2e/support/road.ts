@@ -35,6 +35,8 @@ const GIVEN_LOW_CONTRAST = [
   "restaurantTag",
   // "More Info" is in the site's button colour, a light green where the site names none.
   "menu_info_label",
+  // A payment option's action link is the given "#0085F7" on white.
+  "actionLabel",
 ]
   .map((id) => `[data-resource-id="${id}"]`)
   // The info snack bar's white on its blue: checked only while it is up, it decided the check by

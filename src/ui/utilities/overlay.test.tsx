@@ -35,6 +35,9 @@ function MenuPage() {
       <button type="button" onClick={() => ask(ctx, { onBack: () => false })}>
         ask firmly
       </button>
+      <button type="button" onClick={() => ask(ctx, { barrierDismissible: true })}>
+        ask lightly
+      </button>
     </div>
   );
 }
@@ -100,6 +103,19 @@ describe("dialogs on the navigator's stack", () => {
     expect(screen.getByText("answer")).not.toBeVisible();
     act(() => nav.back());
     expect(screen.getByText("answer")).toBeVisible();
+  });
+
+  it.each([
+    ["ask", true],
+    ["ask lightly", false],
+  ])("a tap on the barrier beside the dialog (%s) leaves it open: %s", async (button, stays) => {
+    await show();
+    fireEvent.click(screen.getByText(button));
+    const barrier = screen.getByText("answer").parentElement!;
+    fireEvent.click(barrier);
+    await act(async () => {});
+    expect(screen.queryByText("answer") !== null).toBe(stays);
+    expect(results).toEqual(stays ? [] : [undefined]);
   });
 
   it("Escape is back for the dialog on top; a dialog that refuses stays", async () => {

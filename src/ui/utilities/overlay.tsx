@@ -29,6 +29,8 @@ export interface DialogOptions {
   fullScreenWhite?: boolean;
   /** Names the dialog, so that a page can ask whether it is open. */
   name?: string;
+  /** A tap on the barrier beside the dialog closes it with no result (off by default). */
+  barrierDismissible?: boolean;
   /** The navigator whose stack the dialog joins; by default the one around the overlay host. */
   navigator?: DialogStack | null;
 }
@@ -211,8 +213,11 @@ function DialogFrame({ entry, shown }: { entry: Entry; shown: boolean }) {
       tabIndex={-1}
       hidden={!shown}
       className={entry.options.fullScreenWhite ? styles.whitePage : styles.barrier}
-      // A tap on the barrier never closes a library dialog.
+      // A tap on the barrier closes only a dialog that asks for it.
       onPointerDown={(e) => e.stopPropagation()}
+      onClick={(e) => {
+        if (entry.options.barrierDismissible && e.target === e.currentTarget) entry.handle.close();
+      }}
     >
       {entry.render(entry.handle)}
     </div>

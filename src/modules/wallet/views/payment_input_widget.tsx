@@ -7,6 +7,23 @@ import * as W from "../bloc/wallet_bloc";
 import type { WalletBloc } from "../bloc/wallet_bloc";
 import { statelessAmount, statelessText, ukAmountInput, ukText } from "./amount_input_rules";
 import focusStyles from "./payment_option_views.module.css";
+import { colorVar } from "../../../ui/foundations/tokens";
+import { tokenRef } from "../../../ui/utilities/color";
+
+/** The chips' colours: India takes the design tokens' date-filter colours, the others fixed ones. */
+function chipLook(india: boolean, selected: boolean) {
+  if (india)
+    return selected
+      ? {
+          fill: tokenRef(colorVar("dateFilterSelection", "pressed")),
+          border: tokenRef(colorVar("dateFilterSelection", "pressedOutline")),
+          label: tokenRef(colorVar("dateFilterSelection", "pressedLabelNIcon")),
+        }
+      : { fill: "#ffffff", border: tokenRef(colorVar("border", "default")), label: "#333333" };
+  return selected
+    ? { fill: "#7e5be6", border: "#7e5be6", label: "#ffffff" }
+    : { fill: "#ffffff", border: "#ababab", label: "#333333" };
+}
 
 /** The states the amount input is drawn for. */
 const drawnFor = (s: W.WalletState) =>
@@ -105,6 +122,8 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
           id="walletAmountField"
           ref={input}
           data-resource-id="enterAmountField"
+          // Global: the field takes the focus when the top-up opens.
+          autoFocus={edition === "global"}
           inputMode="numeric"
           enterKeyHint="done"
           autoComplete="off"
@@ -155,6 +174,7 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
       >
         {presets.map((preset, i) => {
           const selected = chipSelected(state, preset);
+          const look = chipLook(edition === "india", selected);
           return (
             <button
               key={`${preset}-${i}`}
@@ -173,8 +193,8 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
             >
               <BVCardWidget
                 resourceId={`rechargeAmount${i}`}
-                backgroundColor={selected ? 0xff7e5be6 : 0xffffffff}
-                borderColor={selected ? 0xff7e5be6 : 0xffababab}
+                backgroundColor={look.fill}
+                borderColor={look.border}
                 elevation={0}
                 style={{
                   aspectRatio: edition === "global" ? undefined : String(big ? 1.5 : 1.6),
@@ -189,7 +209,7 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
                   text={appUtils(edition).formatPrice(String(preset), { decimalFormat: "0" })}
                   sizeType="bodyS"
                   textAlign="center"
-                  textColor={selected ? 0xffffffff : 0xff333333}
+                  textColor={look.label}
                   semanticRequired={false}
                 />
               </BVCardWidget>

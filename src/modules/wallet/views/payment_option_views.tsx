@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { useEditionProfile } from "../../../ui/foundations/edition_profile";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
@@ -139,7 +140,7 @@ function OtherPaymentItem({
               <button
                 type="button"
                 onClick={() => onOpenLink?.(actionLabel, actionHref)}
-                style={{ all: "unset", cursor: "pointer", color: "#0065C1", textDecoration: "underline" }}
+                style={{ all: "unset", cursor: "pointer", color: "#0085F7", textDecoration: "underline" }}
               >
                 {actionLabel}
               </button>
@@ -214,6 +215,8 @@ function UpiItem({
   const name = option.upiPaymentName ?? "";
   const complex = isComplexString(name);
   const img = safeWebUrl(option.imgUrl ?? "");
+  // A logo that does not load gives way to the fallback.
+  const [failed, setFailed] = useState(false);
   return (
     <button
       type="button"
@@ -234,8 +237,15 @@ function UpiItem({
           selected ? (india ? styles.selectedPrimary : styles.selectedGreen) : "",
         ].join(" ")}
       >
-        {img ? (
-          <img src={img} width={34} height={34} alt="" data-resource-id="upiPaymentImage" />
+        {img && !failed ? (
+          <img
+            src={img}
+            width={34}
+            height={34}
+            alt=""
+            data-resource-id="upiPaymentImage"
+            onError={() => setFailed(true)}
+          />
         ) : (
           <span data-resource-id="upiPaymentImage" aria-hidden className={styles.logo} />
         )}

@@ -43,26 +43,29 @@ export default function RefundStatusPage(props: PageProps<{ title: string }>) {
       bloc.subscribe((s) => {
         setState(s);
         if (s instanceof RefundStatusError)
-          bv.overlay.openDialog((h) => (
-            <BVAlertBox
-              close={() => h.close()}
-              resourceId="fetchRefundStatusFailedAlertBoxId"
-              content={{
-                title: "",
-                body: (
-                  <BVLabel
-                    resourceId="fetchRefundStatusFailedMessage"
-                    text={s.message}
-                    sizeType="bodyM"
-                    textColor={DARK}
-                  />
-                ),
-                crossAxisAlignment: "start",
-                positiveButtonTitle: texts.text("ok"),
-                buttonAlignment: "horizontal",
-              }}
-            />
-          ));
+          bv.overlay.openDialog(
+            (h) => (
+              <BVAlertBox
+                close={() => h.close()}
+                resourceId="fetchRefundStatusFailedAlertBoxId"
+                content={{
+                  title: "",
+                  body: (
+                    <BVLabel
+                      resourceId="fetchRefundStatusFailedMessage"
+                      text={s.message}
+                      sizeType="bodyM"
+                      textColor={DARK}
+                    />
+                  ),
+                  crossAxisAlignment: "start",
+                  positiveButtonTitle: texts.text("ok"),
+                  buttonAlignment: "horizontal",
+                }}
+              />
+            ),
+            { barrierDismissible: true },
+          );
       }),
     [bloc, bv, texts],
   );

@@ -112,6 +112,28 @@ describe("the wallet page", () => {
     },
   );
 
+  it.each(EDITIONS)("%s: pulled down, the wallet is read again with no success notice", async (edition) => {
+    let reads = 0;
+    env.server.use(
+      http.post("*/v2/app/user/recharge", async ({ request }) => {
+        const body = (await request.clone().json()) as { action?: string };
+        if (body.action === "getrechargedetails") reads += 1;
+        return undefined;
+      }),
+    );
+    open(edition);
+    await waitFor(() => expect(byId(balanceId(edition))).not.toBeNull());
+    expect(reads).toBe(1);
+    const area = byId("currentBalanceCard")!.closest("main")!;
+    const touch = { pointerId: 1, pointerType: "touch" };
+    fireEvent.pointerDown(area, { ...touch, clientY: 10 });
+    fireEvent.pointerMove(area, { ...touch, clientY: 120 });
+    fireEvent.pointerUp(area, touch);
+    await waitFor(() => expect(reads).toBe(2));
+    await waitFor(() => expect(byId(balanceId(edition))).not.toBeNull());
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("a double tap on Yes sends one top-up", async () => {
     let topUps = 0;
     env.server.use(

@@ -31,6 +31,7 @@ import { shareRechargeLink } from "./share";
 import { SavedCardsSection, WalletSaveCardCheckBox } from "./saved_cards";
 import type { Edition } from "../../../core/edition/edition";
 import { LoadFailedView } from "../../../common/views/load_failed_view";
+import { usePullToRefresh } from "../../../common/views/pull_to_refresh";
 
 export interface WalletPageArgs {
   readonly title: string | null;
@@ -134,6 +135,7 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
     [edition],
   );
   const navRef = useRef<NavigationService | null>(null);
+  const scroller = useRef<HTMLElement>(null);
 
   const page = usePage(props, {
     onFirstShow: () => {
@@ -174,7 +176,10 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   useEffect(() => () => loader.hideLoader(), [loader]);
 
   const openDialog = (render: (close: () => void) => ReactNode, dismissible: boolean) =>
-    bv.overlay.openDialog((h) => render(() => h.close()), dismissible ? {} : { onBack: () => false });
+    bv.overlay.openDialog(
+      (h) => render(() => h.close()),
+      dismissible ? { barrierDismissible: true } : { onBack: () => false },
+    );
 
   const openWebView = (title: string, url: string) => {
     if (!nav) return;
@@ -322,42 +327,48 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
     );
 
   const data = body instanceof W.WalletDetailSuccessState ? body.uiData : null;
+  // The wallet shown is read again when pulled down; the success notice is not shown again.
+  const pull = usePullToRefresh(scroller, () => {
+    if (data) bloc.add(new W.FetchRechargeDetailEvent(false));
+  });
   const panelData = uiDataOf(panel);
   const expanded = panel instanceof W.ExpandedWalletState && panel.isExpanded;
 
   return (
     <section
       data-resource-id="walletPage"
-      style={{ display: "flex", flexDirection: "column", minHeight: "100%", background: "#FAFAFA" }}
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FAFAFA" }}
     >
       {appBar}
-      <main
-        style={{
-          flex: 1,
-          padding: "16px 16px 200px",
-          width: wide ? "40%" : undefined,
-          margin: wide ? "0 auto" : undefined,
-          boxSizing: "border-box",
-        }}
-      >
-        {data ? (
-          <>
-            <BalanceCard data={data} edition={edition} />
-            <LinksTextViewWidget data={data} bloc={bloc} />
-            {panelData ? (
-              expanded ? (
-                <AllPaymentWidget uiData={panelData} bloc={bloc} onOpenLink={openWebView} />
-              ) : (
-                <RechargeButtonWidget data={panelData} bloc={bloc} edition={edition} />
-              )
-            ) : null}
-          </>
-        ) : body instanceof W.WalletLoadFailedState ? (
-          <LoadFailedView
-            message={body.message}
-            onRetry={() => bloc.add(new W.FetchRechargeDetailEvent(false))}
-          />
-        ) : null}
+      <main ref={scroller} style={{ flex: 1, overflowY: "auto" }} {...pull.handlers}>
+        {data ? pull.indicator : null}
+        <div
+          style={{
+            padding: "16px 16px 200px",
+            width: wide ? "40%" : undefined,
+            margin: wide ? "0 auto" : undefined,
+            boxSizing: "border-box",
+          }}
+        >
+          {data ? (
+            <>
+              <BalanceCard data={data} edition={edition} />
+              <LinksTextViewWidget data={data} bloc={bloc} />
+              {panelData ? (
+                expanded ? (
+                  <AllPaymentWidget uiData={panelData} bloc={bloc} onOpenLink={openWebView} />
+                ) : (
+                  <RechargeButtonWidget data={panelData} bloc={bloc} edition={edition} />
+                )
+              ) : null}
+            </>
+          ) : body instanceof W.WalletLoadFailedState ? (
+            <LoadFailedView
+              message={body.message}
+              onRetry={() => bloc.add(new W.FetchRechargeDetailEvent(false))}
+            />
+          ) : null}
+        </div>
       </main>
       <ProceedButtonWidget bloc={bloc} expanded={expanded} extras={page.args.extras} panelData={panelData} />
     </section>
