@@ -142,7 +142,7 @@ function RestaurantTile({
       ) : (
         <span className={styles.thumb} aria-hidden />
       )}
-      <span>
+      <span className={styles.text}>
         <span className={styles.name}>{restaurant.name ?? "NA"}</span>
         {message !== "" && (
           <span className={styles.info} data-disabled={!available}>
