@@ -20,7 +20,7 @@ afterEach(() => setClock(null));
 const date = (id: string) => PreorderDate.fromJson({ id, label: id }, "uk");
 
 describe("the calendar of pre-order dates", () => {
-  it("speaks each day as dd MMM yyyy with its look; a valid day is sent, another is not", () => {
+  it("speaks each day as the day shown, the month and year, with its look; a valid day is sent, another is not", () => {
     const bloc = new ChooseDatetimeBloc(defaultChooseDatetimeDeps("uk"));
     bloc.preorderDates = [date("05-06-2024 00:00"), date("06-06-2024 00:00")];
     bloc.selectedDates = [date("06-06-2024 00:00")];
@@ -35,10 +35,10 @@ describe("the calendar of pre-order dates", () => {
         <CalendarDatesView bloc={bloc} edition="uk" />
       </EditionProfileProvider>,
     );
-    expect(screen.getByRole("button", { name: "05 Jun 2024" })).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "06 Jun 2024 Selected" })).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "01 Jun 2024 Unavailable" })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole("button", { name: "05 Jun 2024" }));
+    expect(screen.getByRole("button", { name: "5 Jun 2024" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "6 Jun 2024 Selected" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "1 Jun 2024 Unavailable" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "5 Jun 2024" }));
     expect(sent).toHaveLength(1);
     expect(sent[0]).toBeInstanceOf(PreorderDateSelection);
   });

@@ -92,7 +92,9 @@ export function CalendarDatesView({
           const key = day.getTime();
           if (!isCurrentMonthDate(day, month)) return <span key={key} className={styles.emptyDay} />;
           const look = none ? "unavailable" : dayLook(day, bloc.preorderDates, bloc.selectedDates);
-          const spoken = toDateString(day, "dd MMM yyyy", ctx);
+          // The spoken date starts with the day as shown (1, not 01): a name that begins with the
+          // visible text is what voice control users say.
+          const spoken = toDateString(day, "d MMM yyyy", ctx);
           const suffix = look === "selected" ? " Selected" : look === "unavailable" ? " Unavailable" : "";
           return (
             <button
