@@ -135,7 +135,9 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
     [edition],
   );
   const navRef = useRef<NavigationService | null>(null);
-  const scroller = useRef<HTMLElement>(null);
+  // The page scrolls with the document: a pull counts only from its top.
+  const scroller = useRef<HTMLElement | null>(null);
+  scroller.current = document.scrollingElement as HTMLElement | null;
 
   const page = usePage(props, {
     onFirstShow: () => {
@@ -337,10 +339,11 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   return (
     <section
       data-resource-id="walletPage"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FAFAFA" }}
+      // As tall as the screen at least: the action bar sits at its bottom edge.
+      style={{ display: "flex", flexDirection: "column", minHeight: "100dvh", background: "#FAFAFA" }}
     >
       {appBar}
-      <main ref={scroller} style={{ flex: 1, overflowY: "auto" }} {...pull.handlers}>
+      <main style={{ flex: 1 }} {...pull.handlers}>
         {data ? pull.indicator : null}
         <div
           style={{
