@@ -8,6 +8,7 @@ import type { PageProps } from "../../../../core/navigation/route_types";
 import type { ChosenVenue } from "../../routes";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { appUtils } from "../../../../utils/app_utils";
+import { argbToCss } from "../../../../ui/foundations/argb";
 import {
   RESTAURANTS_LIST_BLOC,
   RestaurantSelection,
@@ -80,6 +81,8 @@ export default function RestaurantsListPage(props: PageProps<{ venue: ChosenVenu
               role="switch"
               checked={bloc.viewMenu}
               onChange={() => bloc.add(new ViewMenuToggle())}
+              // On, the switch takes the app's theme colour.
+              style={{ accentColor: argbToCss(u.theme.colors.themeColor) }}
               data-resource-id="viewMenuSwitch"
             />
           </label>
