@@ -112,6 +112,17 @@ describe("the wallet page", () => {
     },
   );
 
+  it.each([
+    ["global", true],
+    ["uk", false],
+    ["india", false],
+  ] as const)("%s: the amount field takes the focus when the top-up opens: %s", async (edition, focused) => {
+    open(edition);
+    fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
+    const field = await screen.findByRole("textbox");
+    expect(document.activeElement === field).toBe(focused);
+  });
+
   it.each(EDITIONS)("%s: pulled down, the wallet is read again with no success notice", async (edition) => {
     let reads = 0;
     env.server.use(
