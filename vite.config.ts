@@ -5,6 +5,7 @@ import { demoPictures } from "./scripts/demo_pictures.ts";
 import { firstLoadReport } from "./scripts/first_load_report.ts";
 import { firstPagesChunks } from "./scripts/first_pages_chunks.ts";
 import { precompressed } from "./scripts/precompressed.ts";
+import { codeFilesHook } from "./scripts/code_files_hook.ts";
 import { textParts } from "./scripts/l10n/text_parts.ts";
 import { foodInfoMiddleware } from "./src/demo/menu/food_info_pages.ts";
 import { demoServer, FIRST_CODE } from "./src/demo/server/demo_server.ts";
@@ -77,6 +78,8 @@ export default defineConfig(({ mode }) => {
           ],
         },
       ]),
+      // Code fetched ahead of a tap goes into the HTTP cache before it is imported.
+      codeFilesHook(),
       previewNotice(demo, outDir),
       ...(demo ? [demoNavigationPages()] : []),
       demoServer({

@@ -180,6 +180,26 @@ for (const r of ROAD_EDITIONS) {
     }
   });
 
+  test(`${r.edition}: the cart summary's code, cut while it was fetched ahead, loads at the tap`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await home(page, r);
+    await openMenu(page, r, GREEN_BOWL);
+    // The next page's code, fetched ahead of the tap, does not come (the network dropped for it).
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setBlockedURLs", { urls: ["*/assets/cart_summary*"] });
+    const cut = page.waitForEvent("requestfailed", (q) => q.url().includes("/assets/cart_summary"));
+    await addOne(page, r, "Mint Lemonade");
+    await cut;
+    await cdp.send("Network.setBlockedURLs", { urls: [] });
+    await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+    await expect(cartSummary(page).getByText("Mint Lemonade")).toBeVisible();
+    await expect(page.getByTestId("pageLoadFailed")).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test(`${r.edition}: a failed cart-summary load offers Retry; Place Order is never live without a bill`, async ({
     page,
   }) => {

@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import {
+  cacheControlFor,
   preferredCoding,
   precompressedMiddleware,
   writeCompressedSiblings,
@@ -160,6 +161,24 @@ describe("precompressedMiddleware", () => {
     });
     expect(reply.headers["last-modified"]).toBeTruthy();
     expect(decode(reply.body).toString()).toBe(script);
+  });
+
+  it.each([
+    ["/assets/cart_summary_page-BBfZ0aba.js", "public, max-age=31536000, immutable"],
+    ["/assets/index-D_x-9Qa1.css", "public, max-age=31536000, immutable"],
+    ["/assets/app.js", "no-cache"],
+    ["/assets/picture-BBfZ0aba.png", "no-cache"],
+    ["/index.html", "no-cache"],
+    ["/assets/nested/x-BBfZ0aba.js", "no-cache"],
+  ])("keeps %s as %j", (path, expected) => {
+    expect(cacheControlFor(path)).toBe(expected);
+  });
+
+  it("has the preview server's own file serving keep a hashed code file long", async () => {
+    // Too small for a compressed copy: served behind the middleware, with the header set ahead.
+    const reply = await get("/assets/tiny-BBfZ0aba.js?v=1", { "accept-encoding": "br" });
+    expect(reply.headers["x-next"]).toBe("1");
+    expect(reply.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
   });
 
   it("answers a HEAD with the copy's headers and no body", async () => {

@@ -20,6 +20,19 @@ const TYPES: Record<string, string> = {
   ".json": "application/json",
   ".html": "text/html;charset=utf-8",
 };
+/**
+ * The build's code files carry their content's hash in their names, so a copy is never stale:
+ * the browser keeps them without asking again, and code fetched ahead of a tap is read from its
+ * cache with no network. Everything else is checked each time.
+ */
+const HASHED_CODE = /^\/assets\/[^/]+-[\w-]{8}\.(?:js|css)$/;
+const KEPT_LONG = "public, max-age=31536000, immutable";
+
+/** How long the browser may keep a build file, by its address. */
+export function cacheControlFor(path: string): string {
+  return HASHED_CODE.test(path) ? KEPT_LONG : "no-cache";
+}
+
 /** Below this a compressed copy saves less than its headers cost. */
 const MIN_BYTES = 1024;
 
@@ -130,7 +143,7 @@ function requestedFile(req: IncomingMessage, dir: string): string | null {
 
 /**
  * Serves a build file's compressed copy where the request takes one, with the headers the
- * preview server gives the file itself (its type, `Cache-Control: no-cache`, its modification
+ * preview server gives the file itself (its type, its caching as `cacheControlFor` says, its modification
  * time, the configured headers). Anything else goes on as before: to the preview server's own
  * file serving, which compresses as it sends.
  */
@@ -140,6 +153,9 @@ export function precompressedMiddleware(
 ): Connect.NextHandleFunction {
   const dir = resolve(outDir);
   return (req, res, next) => {
+    // Set before the preview server's own file serving, which keeps a header already set.
+    const path = (req.url ?? "/").split("?")[0];
+    if (HASHED_CODE.test(path)) res.setHeader("Cache-Control", KEPT_LONG);
     const file = requestedFile(req, dir);
     if (!file) return next();
     void (async () => {
@@ -173,7 +189,7 @@ export function precompressedMiddleware(
       res.setHeader("Content-Length", content.length);
       res.setHeader("Last-Modified", original.mtime.toUTCString());
       res.setHeader("ETag", etag);
-      res.setHeader("Cache-Control", "no-cache");
+      res.setHeader("Cache-Control", cacheControlFor(path));
       for (const [name, value] of Object.entries(headers))
         if (value !== undefined) res.setHeader(name, value);
       res.end(req.method === "HEAD" ? undefined : content);

@@ -14,7 +14,7 @@ import { createRootRouter } from "./start";
 import { holdSession } from "../modules/restaurant_list/testing/restaurant_list_testing";
 import { EDITIONS } from "../core/edition/edition";
 import { FEATURES } from "./features";
-import { preloadRoute } from "./route_preload";
+import { loadRoute } from "./route_preload";
 import { copyGlobalSessionInto, resetSessionCopies } from "../utils/session_json";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
@@ -24,7 +24,7 @@ configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 await Promise.all([
   import("../modules/setup/views/setup_page"),
   ...EDITIONS.flatMap((e) =>
-    (["home", "feed", "restaurant-list"] as const).map((name) => preloadRoute(FEATURES, name, e)),
+    (["home", "feed", "restaurant-list"] as const).map((name) => loadRoute(FEATURES, name, e)),
   ),
 ]);
 

@@ -13,6 +13,7 @@ import {
   nextPagePrefetcher,
   NEXT_PAGE_GATES,
   PICTURES_MS,
+  loadRoute,
   preloadRoute,
   routeLoads,
   splitRouteName,
@@ -58,7 +59,7 @@ describe("a route's code", () => {
     ["feed", "india", []],
   ] as const)("%s in %s loads %j", async (name, edition, expected) => {
     loaded.length = 0;
-    await preloadRoute(APP, name, edition);
+    await loadRoute(APP, name, edition);
     expect(loaded).toEqual(expected);
   });
 
@@ -73,7 +74,7 @@ describe("a route's code", () => {
         ],
       },
     ];
-    await expect(preloadRoute(failing, "home", "global")).resolves.toBeUndefined();
+    await expect(loadRoute(failing, "home", "global")).resolves.toBeUndefined();
   });
 
   it.each([

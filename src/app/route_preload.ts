@@ -4,6 +4,7 @@ import type { ObservedRoute, RouteObserver } from "../core/navigation/navigation
 import { placementOf, type RouteName, type RoutePage } from "../core/navigation/route_registry";
 import { onNextRequest, whenNoRequestsInFlight } from "../network/requests_in_flight";
 import { isOffline } from "../core/feature/code_loading";
+import { prefetchCode } from "../core/feature/code_prefetch";
 import { whenCartHasLines } from "../utils/cartv/cart_presence";
 
 // Loading a page's code before it is needed: the first page while the app starts, the likely
@@ -32,8 +33,8 @@ export function routeLoads(
   return loads;
 }
 
-/** Starts loading a route's code; resolves when it is in place (or failed to load). */
-export function preloadRoute(
+/** Loads a route's code now (the first page's); resolves when it is in place (or failed to load). */
+export function loadRoute(
   features: readonly FeatureDefinition[],
   name: RouteName,
   edition: Edition,
@@ -43,6 +44,18 @@ export function preloadRoute(
   return Promise.all(routeLoads(features, name, edition).map((load) => load().catch(() => undefined))).then(
     () => undefined,
   );
+}
+
+/**
+ * Fetches a route's code ahead of its use (a likely next page): into the cache first, imported
+ * once it is all there, so a fetch the network cuts leaves nothing refused behind.
+ */
+export function preloadRoute(
+  features: readonly FeatureDefinition[],
+  name: RouteName,
+  edition: Edition,
+): Promise<void> {
+  return prefetchCode(routeLoads(features, name, edition));
 }
 
 /**

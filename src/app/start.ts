@@ -28,7 +28,7 @@ import type { CrashReporting } from "../platform/crash_reporting";
 import { scrubSecrets } from "../platform/scrub";
 import { firstPageShown } from "./start_spinner";
 import { setDemoPage } from "./pages/placeholder";
-import { firstRoute, NEWCOMER_FIRST_ROUTE, nextPagePrefetcher, preloadRoute } from "./route_preload";
+import { firstRoute, loadRoute, NEWCOMER_FIRST_ROUTE, nextPagePrefetcher } from "./route_preload";
 import { isOffline } from "../core/feature/code_loading";
 import { readStartConfig } from "../platform/start_config";
 
@@ -187,7 +187,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
         global.prefs.getString("appState") === "AppState.loggedIn" ||
         (demo?.demoMemberVisit() ?? false);
       const first = firstRoute(FEATURES, window.location.pathname, held);
-      void preloadRoute(FEATURES, first, edition);
+      void loadRoute(FEATURES, first, edition);
       // The first page's requests need the HTTP library (fetched here, taken by the first request);
       // a newcomer's first page sends none. Offline nothing is fetched, as for the page's code.
       if (first !== NEWCOMER_FIRST_ROUTE && !isOffline())

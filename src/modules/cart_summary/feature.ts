@@ -25,16 +25,19 @@ declare module "../../core/feature/feature" {
 // The component's code loads with the first call (or with the page), not with the app.
 function send(edition: Edition, kind: "reset" | "load" | "regroup"): void {
   const code = () => Promise.all([import("./bloc/cart_summary_bloc"), import("./bloc/cart_summary_event")]);
-  void loadCodeWhenOnline(code).then(([b, e]) =>
-    b
-      .cartSummaryBloc(edition)
-      .add(
-        kind === "reset"
-          ? new e.ResetCartSummary()
-          : kind === "load"
-            ? new e.LoadCartSummaryEvent()
-            : new e.RefreshPreOrderCartItems(),
-      ),
+  void loadCodeWhenOnline(code).then(
+    ([b, e]) =>
+      b
+        .cartSummaryBloc(edition)
+        .add(
+          kind === "reset"
+            ? new e.ResetCartSummary()
+            : kind === "load"
+              ? new e.LoadCartSummaryEvent()
+              : new e.RefreshPreOrderCartItems(),
+        ),
+    // Code that did not come leaves the command to the page, whose own load offers a retry.
+    () => undefined,
   );
 }
 

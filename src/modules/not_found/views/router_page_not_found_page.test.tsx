@@ -11,7 +11,7 @@ import { App } from "../../../app/app";
 import { createRootRouter } from "../../../app/start";
 import { EDITIONS } from "../../../core/edition/edition";
 import { FEATURES } from "../../../app/features";
-import { preloadRoute } from "../../../app/route_preload";
+import { loadRoute } from "../../../app/route_preload";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
@@ -21,9 +21,7 @@ configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 await Promise.all([
   import("../../login/incoming_link_adapter"),
   ...EDITIONS.flatMap((e) =>
-    (["home", "not-found", "wallet", "refund-status"] as const).map((name) =>
-      preloadRoute(FEATURES, name, e),
-    ),
+    (["home", "not-found", "wallet", "refund-status"] as const).map((name) => loadRoute(FEATURES, name, e)),
   ),
 ]);
 

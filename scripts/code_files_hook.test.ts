@@ -1,0 +1,37 @@
+import { describe, expect, it } from "vitest";
+import { CODE_FILES_HOOK } from "../src/core/feature/code_prefetch";
+import { withCodeFilesHook } from "./code_files_hook";
+
+// A stand-in for the build's helper, of the shape the wrapper expects.
+const HELPER = `const assetsURL = function(dep) { return "/"+dep };
+export const __vitePreload = function preload(baseModule, deps) { return baseModule(); }`;
+
+async function helperModule(code: string) {
+  const url = `data:text/javascript,${encodeURIComponent(code.replace("import.meta.url", '"http://app.test/"'))}`;
+  return (await import(/* @vite-ignore */ url)) as {
+    __vitePreload: (m: () => Promise<unknown>, deps?: string[]) => Promise<unknown>;
+  };
+}
+
+describe("the preload helper's hook", () => {
+  it("tells the files while the hook is set, and loads as before otherwise", async () => {
+    const { __vitePreload } = await helperModule(withCodeFilesHook(HELPER));
+    const told: string[][] = [];
+    const slot = globalThis as Record<string, unknown>;
+    slot[CODE_FILES_HOOK] = (files: string[]) => told.push(files);
+    let loads = 0;
+    const load = () => Promise.resolve(++loads);
+    try {
+      await expect(__vitePreload(load, ["assets/a-1.js", "assets/a-1.css"])).resolves.toBeUndefined();
+    } finally {
+      delete slot[CODE_FILES_HOOK];
+    }
+    expect(told).toEqual([["http://app.test/assets/a-1.js", "http://app.test/assets/a-1.css"]]);
+    expect(loads).toBe(0);
+    await expect(__vitePreload(load, ["assets/a-1.js"])).resolves.toBe(1);
+  });
+
+  it("fails the build where the helper changed its shape", () => {
+    expect(() => withCodeFilesHook("export function __vitePreload() {}")).toThrow(/no longer/);
+  });
+});

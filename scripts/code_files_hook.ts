@@ -1,0 +1,34 @@
+import type { Plugin } from "vite";
+import { CODE_FILES_HOOK } from "../src/core/feature/code_prefetch.ts";
+
+// The build's preload helper loads an import's files (the chunk, its static imports, its styles)
+// in parallel. Wrapped here, it tells them instead, while the app's hook is set: code fetched
+// ahead of a tap goes into the HTTP cache first, where a cut fetch costs nothing.
+
+const HELPER_ID = "\0vite/preload-helper.js";
+const EXPORT = "export const __vitePreload = ";
+
+/** The helper's code with the hook in front of it. */
+export function withCodeFilesHook(code: string): string {
+  if (!code.includes(EXPORT))
+    throw new Error("the preload helper no longer exports __vitePreload as expected");
+  return (
+    code.replace(EXPORT, "const preloadImport = ") +
+    `\nexport const __vitePreload = (baseModule, deps, importerUrl) => {` +
+    ` const tell = globalThis[${JSON.stringify(CODE_FILES_HOOK)}];` +
+    ` if (typeof tell !== "function") return preloadImport(baseModule, deps, importerUrl);` +
+    ` tell((deps ?? []).map((dep) => new URL(assetsURL(dep, importerUrl), import.meta.url).href));` +
+    ` return Promise.resolve(undefined); };\n`
+  );
+}
+
+export function codeFilesHook(): Plugin {
+  return {
+    name: "code-files-hook",
+    apply: "build",
+    enforce: "post",
+    transform(code, id) {
+      return id === HELPER_ID ? withCodeFilesHook(code) : null;
+    },
+  };
+}

@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CODE_FILES_HOOK, codeFilesOf, prefetchCode, type FileFetch } from "./code_prefetch";
+
+/** A loader as the build makes it: the helper tells the files while the hook is set, else imports. */
+function builtLoader(files: readonly string[]) {
+  const loader = {
+    imports: 0,
+    load: (): Promise<{ page: string }> => {
+      const tell = (globalThis as Record<string, unknown>)[CODE_FILES_HOOK];
+      if (typeof tell === "function") {
+        (tell as (f: readonly string[]) => void)(files);
+        return Promise.resolve(undefined as never);
+      }
+      loader.imports++;
+      return Promise.resolve({ page: "cart" });
+    },
+  };
+  return loader;
+}
+
+/** The files the cache can have: a file not listed fails to come. */
+function serve(came: readonly string[]) {
+  const fetched: string[] = [];
+  const fetchFile: FileFetch = (url) => {
+    fetched.push(url);
+    return Promise.resolve(came.includes(url));
+  };
+  return { fetched, fetchFile };
+}
+
+function online(on: boolean) {
+  vi.stubGlobal("navigator", { onLine: on });
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("code fetched ahead of a tap", () => {
+  const FILES = ["/assets/page-AAAAAAAA.js", "/assets/page-BBBBBBBB.css"];
+
+  it.each<[string, readonly string[], number]>([
+    ["every file in the cache: imported", FILES, 1],
+    ["one fetch cut by the network: left to the page", [FILES[0]], 0],
+    ["none came: left to the page", [], 0],
+  ])("%s", async (_, came, imports) => {
+    online(true);
+    const { fetched, fetchFile } = serve(came);
+    const loader = builtLoader(FILES);
+    await expect(prefetchCode([loader.load], fetchFile)).resolves.toBeUndefined();
+    expect(fetched).toEqual(FILES);
+    expect(loader.imports).toBe(imports);
+  });
+
+  it("is not imported when the network drops while the files come", async () => {
+    online(true);
+    const { fetchFile } = serve(FILES);
+    const loader = builtLoader(FILES);
+    const done = prefetchCode([loader.load], fetchFile);
+    online(false);
+    await done;
+    expect(loader.imports).toBe(0);
+  });
+
+  it("fetches nothing offline", async () => {
+    online(false);
+    const { fetched, fetchFile } = serve(FILES);
+    const loader = builtLoader(FILES);
+    await prefetchCode([loader.load], fetchFile);
+    expect(fetched).toEqual([]);
+    expect(loader.imports).toBe(0);
+  });
+
+  it("imports at once where the import does not go through the build's helper", async () => {
+    online(true);
+    const { fetched, fetchFile } = serve([]);
+    let imports = 0;
+    await prefetchCode([() => Promise.resolve(++imports)], fetchFile);
+    expect(imports).toBe(1);
+    expect(fetched).toEqual([]);
+  });
+
+  it("a loader that reads the module it was not given neither throws nor rejects unheard", async () => {
+    online(true);
+    const { fetchFile } = serve([FILES[0]]);
+    const loader = builtLoader([FILES[0]]);
+    const reading = () => loader.load().then((m) => m.page.toUpperCase());
+    const told = codeFilesOf(reading);
+    expect(told.files).toEqual([FILES[0]]);
+    await prefetchCode([reading], fetchFile);
+    expect(loader.imports).toBe(1);
+  });
+
+  it("fetches a file two loads share once", async () => {
+    online(true);
+    const { fetched, fetchFile } = serve(FILES);
+    const page = builtLoader(FILES);
+    const args = builtLoader([FILES[0]]);
+    await prefetchCode([page.load, args.load], fetchFile);
+    expect(fetched).toEqual(FILES);
+    expect([page.imports, args.imports]).toEqual([1, 1]);
+  });
+
+  it("tells the files of every import a loader starts", () => {
+    const a = builtLoader(["/a.js"]);
+    const b = builtLoader(["/b.js", "/b.css"]);
+    expect(codeFilesOf(() => Promise.all([a.load(), b.load()])).files).toEqual(["/a.js", "/b.js", "/b.css"]);
+    expect((globalThis as Record<string, unknown>)[CODE_FILES_HOOK]).toBeUndefined();
+  });
+});

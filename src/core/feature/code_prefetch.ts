@@ -1,0 +1,83 @@
+import { isOffline } from "./code_loading";
+
+// Code fetched ahead of a tap must not be imported while it may still fail: the browser keeps a
+// module it failed to fetch as failed for the rest of the visit, so a prefetch cut by the network
+// dropping would leave the page unloadable until a reload. Ahead of time the files are only
+// fetched into the HTTP cache; they are imported once every one of them is there, which reads
+// them from the cache without touching the network.
+
+/**
+ * The name of the hook the build's preload helper calls, while it is set, with the files of an
+ * import (the chunk, its static imports and styles) instead of loading them.
+ */
+export const CODE_FILES_HOOK = "__codeFilesOfImport";
+
+type Hook = (files: readonly string[]) => void;
+
+/**
+ * The files `load`'s import brings, or null where the import does not go through the build's
+ * helper (the dev server, tests): then `load` has started the import itself.
+ */
+export function codeFilesOf(load: () => Promise<unknown>): {
+  files: readonly string[] | null;
+  started: Promise<unknown>;
+} {
+  const slot = globalThis as unknown as Record<string, Hook | undefined>;
+  let files: string[] | null = null;
+  slot[CODE_FILES_HOOK] = (more) => void (files = [...(files ?? []), ...more]);
+  let started: Promise<unknown>;
+  try {
+    started = load();
+  } finally {
+    delete slot[CODE_FILES_HOOK];
+  }
+  // Told, not loaded: what the loader makes of the missing module is of no use.
+  if (files !== null) started.catch(() => undefined);
+  return { files, started };
+}
+
+/** Fetches a file into the HTTP cache; whether it came. */
+export type FileFetch = (url: string) => Promise<boolean>;
+
+/**
+ * A prefetch link asks as the import will (the same mode, so the cache's copy matches the import's
+ * request), and the browser gives a prefetched file to its first use without asking the server again.
+ */
+export const prefetchLink: FileFetch = (url) =>
+  new Promise((resolve) => {
+    const link = document.createElement("link");
+    link.rel = "prefetch";
+    link.as = url.endsWith(".css") ? "style" : "script";
+    link.crossOrigin = "";
+    link.href = url;
+    const settle = (came: boolean) => () => {
+      link.remove();
+      resolve(came);
+    };
+    link.addEventListener("load", settle(true), { once: true });
+    link.addEventListener("error", settle(false), { once: true });
+    document.head.appendChild(link);
+  });
+
+/**
+ * Fetches the loads' code ahead of its use, and imports it where that cannot fail for the
+ * network: every file is in the cache. Otherwise the code is left to the page's own load, which
+ * fetches it afresh. Never rejects.
+ */
+export async function prefetchCode(
+  loads: readonly (() => Promise<unknown>)[],
+  fetchFile: FileFetch = prefetchLink,
+): Promise<void> {
+  if (isOffline()) return;
+  const files = new Set<string>();
+  const imported: Promise<unknown>[] = [];
+  for (const load of loads) {
+    const told = codeFilesOf(load);
+    if (told.files === null) imported.push(told.started.catch(() => undefined));
+    else for (const file of told.files) files.add(file);
+  }
+  const cached = await Promise.all([...files].map(fetchFile));
+  await Promise.all(imported);
+  if (files.size === 0 || !cached.every(Boolean) || isOffline()) return;
+  await Promise.all(loads.map((load) => load().catch(() => undefined)));
+}
