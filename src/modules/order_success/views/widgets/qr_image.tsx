@@ -32,7 +32,8 @@ export function QrImage({
   label,
 }: {
   value: string;
-  size: number;
+  /** Pixels, or "fill": as wide as the space given, and as high. */
+  size: number | "fill";
   margin: number;
   resourceId: string;
   label: string;
@@ -43,11 +44,11 @@ export function QrImage({
       data-resource-id={resourceId}
       role="img"
       aria-label={label}
-      width={size}
-      height={size}
+      width={size === "fill" ? "100%" : size}
+      height={size === "fill" ? undefined : size}
       viewBox={drawn ? `0 0 ${drawn.size} ${drawn.size}` : "0 0 1 1"}
       shapeRendering="crispEdges"
-      style={{ background: "#ffffff", display: "block" }}
+      style={{ background: "#ffffff", display: "block", aspectRatio: "1 / 1" }}
     >
       <rect width="100%" height="100%" fill="#ffffff" />
       {drawn && <path d={drawn.path} fill="#000000" />}

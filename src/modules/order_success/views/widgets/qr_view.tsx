@@ -123,6 +123,7 @@ function QrBody(p: QRCardViewProps) {
       )}
     />
   );
+  // The pages take their content's height: a fixed share of the screen would only add blank space.
   const pages = (
     <div
       ref={scroller}
@@ -291,18 +292,24 @@ function QrTile(p: QRCardViewProps & { code: QRCode }) {
   const { code, edition } = p;
   const { gate, disabled } = flagsOf(p);
   const india = edition === "india";
-  const width = india ? 300 : Math.min(typeof window === "undefined" ? 430 : window.innerWidth, 430);
+  // India: the code is square and as wide as its page; elsewhere 0.6 of the screen, up to 430.
+  const width = Math.min(typeof window === "undefined" ? 430 : window.innerWidth, 430);
   const dimmed = (disabled && code.type === "order") || code.isEnableQRCode === false;
   const overlay = gate && code.type === "order" && p.qrBloc.isDisableQrcodeLabel(code.orderStatus ?? "");
-  const size = india ? width : 0.6 * width;
   return (
-    <div style={{ position: "relative", display: "flex", justifyContent: "center" }}>
+    <div style={{ position: "relative", display: "flex", justifyContent: "center", width: "100%" }}>
       <div
-        style={{ opacity: dimmed ? 0.5 : 1, background: "#fff", padding: india ? 0 : 8, maxWidth: "100%" }}
+        style={{
+          opacity: dimmed ? 0.5 : 1,
+          background: "#fff",
+          padding: india ? 0 : 8,
+          maxWidth: "100%",
+          width: india ? "100%" : undefined,
+        }}
       >
         <QrImage
           value={disabled ? "" : (code.value ?? "")}
-          size={size}
+          size={india ? "fill" : 0.6 * width}
           margin={india ? 10 : 4}
           resourceId={india ? (dimmed ? "qrBlurred" : "qrActive") : "qrcodeView"}
           label={disabled ? "Pickup QR code, not active" : "Pickup QR code"}
@@ -316,7 +323,8 @@ function QrTile(p: QRCardViewProps & { code: QRCode }) {
             top: "50%",
             left: "50%",
             transform: "translate(-50%, -50%)",
-            width: india ? width : 0.65 * width,
+            width: india ? "100%" : 0.65 * width,
+            boxSizing: "border-box",
             background: "#fff8d6",
             borderRadius: 8,
             padding: 12,
