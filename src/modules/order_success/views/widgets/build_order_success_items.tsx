@@ -282,7 +282,8 @@ export function MultiRestaurantOrderCard({
   const dates = new DateUtil(() => appUtils(edition).dateContext);
   const entries = sortedByOrderDate(edition, [...(orderDetails?.values() ?? [])], dates);
   // India shows the date in the site's display format; the others as the reply gives it.
-  const dateText = (d: string) => (edition === "india" ? dates.formatDateString(d, dates.getDateFormat(d)) : d);
+  const dateText = (d: string) =>
+    edition === "india" ? dates.formatDateString(d, dates.getDateFormat(d)) : d;
   const blocks: ReactNode[] = [];
   entries.forEach((d, i) => {
     if (i > 0) blocks.push(<BVDivider key={`d${i}`} margin="4px 10px" />);

@@ -32,8 +32,7 @@ export function QrImage({
   label,
 }: {
   value: string;
-  /** Pixels, or "fill": as wide as the space given, and as high. */
-  size: number | "fill";
+  size: number;
   margin: number;
   resourceId: string;
   label: string;
@@ -44,11 +43,11 @@ export function QrImage({
       data-resource-id={resourceId}
       role="img"
       aria-label={label}
-      width={size === "fill" ? "100%" : size}
-      height={size === "fill" ? undefined : size}
+      width={size}
+      height={size}
       viewBox={drawn ? `0 0 ${drawn.size} ${drawn.size}` : "0 0 1 1"}
       shapeRendering="crispEdges"
-      style={{ background: "#ffffff", display: "block", aspectRatio: "1 / 1" }}
+      style={{ background: "#ffffff", display: "block" }}
     >
       <rect width="100%" height="100%" fill="#ffffff" />
       {drawn && <path d={drawn.path} fill="#000000" />}

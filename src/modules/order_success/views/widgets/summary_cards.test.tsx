@@ -4,10 +4,7 @@ import type { Edition } from "../../../../core/edition/edition";
 import { salesCreditsData, type SalesCreditsData } from "../../../../common/models/cart/bill_records";
 import { CreditsDatum } from "../../../../common/models/cart/bill_records";
 import { EditionScope } from "../../../../common/views/edition_scope";
-import {
-  CheckOutOrderDetail,
-  FormattedOrderid,
-} from "../../../../common/models/cart/order_details";
+import { CheckOutOrderDetail, FormattedOrderid } from "../../../../common/models/cart/order_details";
 import { appUtils } from "../../../../utils/app_utils";
 import { DateUtil } from "../../../../utils/dates/date_util";
 import {
