@@ -13,6 +13,7 @@ import {
   OrderETAEvent,
   OrderInitial,
   OrderServedButtonClickPressedEvent,
+  OrderSuccessScreenBackClickEvent,
   TaxBreakdownClickEvent,
 } from "./order_event";
 import { invoiceFileName } from "./order_bloc";
@@ -23,6 +24,7 @@ import {
   LoadOrderDataState,
   OnLinkClickResponseState,
   OrderETAState,
+  OrderSuccessScreenBackState,
   TaxBreakupClickedState,
 } from "./order_state";
 import {
@@ -116,6 +118,43 @@ describe("set-up", () => {
       expect(pageData(t.states)?.orderTime).toBe("");
     },
   );
+
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: a multi-date pre-order shows the date before its first comma and the time after its last",
+    async (edition) => {
+      const t = orderTestBloc(edition);
+      const extras = checkoutReply(edition, ["2024Z0001"], {
+        multi_preorder_current_date: "12-Mar-2025, 01:30 PM",
+      });
+      t.bloc.add(new OrderInitial(null, extras));
+      await settle();
+      const data = pageData(t.states)!;
+      expect(data.orderDate).toBe(edition === "india" ? "12 Mar 2025" : "12-Mar-2025");
+      expect(data.orderTime).toBe("01:30 PM");
+    },
+  );
+
+  it.each<[Edition, boolean, string[]]>([
+    ["uk", false, ["OrderSuccessScreenBackState", ...SET_UP]],
+    ["india", false, ["OrderSuccessScreenBackState", ...SET_UP]],
+    // While the done dialog is open the host's back press does nothing.
+    ["global", true, []],
+  ])("%s: the host's back press (done dialog open: %s)", async (edition, dialog, expected) => {
+    const t = orderTestBloc(edition);
+    const order = historyOrder(edition);
+    t.bloc.add(new OrderInitial(order, null, false));
+    await settle();
+    cartV(edition).qrCodeList = [qrCode({ orderID: order.orderid, orderStatus: "orderprepared" })];
+    t.bloc.isDoneDialogShown = dialog;
+    t.states.length = 0;
+    t.bloc.add(new OrderSuccessScreenBackClickEvent());
+    await settle();
+    expect(names(t.states)).toEqual(expected);
+    if (!dialog) {
+      const back = t.states[0] as OrderSuccessScreenBackState;
+      expect(back.orderStatus).toBe("orderprepared");
+    }
+  });
 
   it.each<[Edition, string[]]>([
     ["uk", []],
