@@ -35,6 +35,13 @@ const GIVEN_LOW_CONTRAST = [
   "restaurantTag",
   // "More Info" is in the site's button colour, a light green where the site names none.
   "menu_info_label",
+  // The receipt portal: white on the app type's theme colour, and the links' blue.
+  "exitButton",
+  "menuButton",
+  "closeButton",
+  "outletProceedButton",
+  "faqLink",
+  "termsLink",
 ]
   .map((id) => `[data-resource-id="${id}"]`)
   // The info snack bar's white on its blue: checked only while it is up, it decided the check by

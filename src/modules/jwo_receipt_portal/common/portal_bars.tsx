@@ -262,6 +262,7 @@ export function JWOBottomBar({ showLinks, width }: { showLinks: boolean; width: 
       <button
         type="button"
         className={styles.link}
+        data-resource-id="faqLink"
         onClick={() => bloc.add(new UnifiedPageUrlFetchEvent("FAQ", "jwofaq"))}
       >
         FAQ
@@ -269,6 +270,7 @@ export function JWOBottomBar({ showLinks, width }: { showLinks: boolean; width: 
       <button
         type="button"
         className={styles.link}
+        data-resource-id="termsLink"
         onClick={() =>
           bloc.add(new UnifiedPageUrlFetchEvent("Terms and Conditions", "jwotermsandconditions"))
         }

@@ -59,6 +59,7 @@ export default function JWOAccountPage(props: PageProps) {
         <button
           type="button"
           className={styles.barButton}
+          data-resource-id="closeButton"
           style={{ background: buttonColour(edition) }}
           onClick={() => page.back()}
         >

@@ -53,7 +53,7 @@ export function ViewReceiptPage() {
       ) : (
         <ItemQuantityDetailsWidget edition={edition} order={order} />
       )}
-      <TaxSummaryDetailsWidget edition={edition} order={order} />
+      <TaxSummaryDetailsWidget edition={edition} order={order} wide={wide} />
       {!wide && actions ? (
         <div className={styles.receiptActionBar} data-resource-id="receiptActionBar">
           {actions}
