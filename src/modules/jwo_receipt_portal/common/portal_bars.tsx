@@ -198,7 +198,7 @@ export function WebAppBarWidget() {
       <h1 className={styles.barTitle}>{PORTAL_TITLE}</h1>
       <button
         type="button"
-        className={styles.barButton}
+        className={`${styles.barButton} ${styles.barButtonWide}`}
         style={{ background: buttonColour(edition) }}
         data-resource-id="exitButton"
         onClick={() => confirmExit(bv, nav, edition)}
@@ -222,7 +222,7 @@ export function MobileAppBarWidget() {
       </h1>
       <button
         type="button"
-        className={styles.barButton}
+        className={`${styles.barButton} ${styles.barButtonNarrow}`}
         style={{ background: buttonColour(edition) }}
         data-resource-id="menuButton"
         onClick={() => void typedRoutes(nav, edition).push("jwo-account")}
