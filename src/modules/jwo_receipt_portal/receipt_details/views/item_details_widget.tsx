@@ -74,7 +74,9 @@ export function TaxSummaryDetailsWidget({
       {taxSummaryRows(edition, order).map((row, i) => (
         <div
           key={i}
-          className={[styles.billRow, wide ? styles.billWide : "", row.large ? styles.billTotal : ""].join(" ")}
+          className={[styles.billRow, wide ? styles.billWide : "", row.large ? styles.billTotal : ""].join(
+            " ",
+          )}
         >
           <span>{row.label}</span>
           <span>{row.value}</span>
