@@ -218,6 +218,23 @@ describe("status walk", () => {
     },
   );
 
+  it("india: the live items and cancelled items of the pending order, then one refresh", async () => {
+    const { db, t, base } = await walk("india");
+    db.write(`${base}/pending/O1/x`, [{ g: "f3", d: "Samosa", e: 1, f: 20 }]);
+    t.states.length = 0;
+    db.write(`${base}/pending/O1/c`, [
+      { g: "f1", d: "Masala Tea", e: 2, f: 15 },
+      { g: "f2", d: "Idli", e: 1, f: 40 },
+    ]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(t.bloc.foodItems).toHaveLength(2);
+    expect(t.bloc.cancelledFoodItems).toHaveLength(1);
+    expect(names(t.states).filter((n) => n === "QrcodeRefreshState")).toHaveLength(1);
+    t.bloc.resetPreviousData();
+    expect([t.bloc.foodItems, t.bloc.cancelledFoodItems]).toEqual([[], []]);
+    expect(db.listenerCount).toBe(0);
+  });
+
   it("global: a final word is stored; the next different word stops all listening", async () => {
     const { db, base, code, t } = await walk("global");
     db.write(`${base}/pending/O1/acs`, "orderserved");
