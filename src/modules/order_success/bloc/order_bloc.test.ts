@@ -4,6 +4,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { CheckOutOrderExtras, qrCode } from "../../../common/models/cart/checkout_reply";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { appUtils } from "../../../utils/app_utils";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import {
   DownloadKioskInvoiceEvent,
@@ -603,6 +604,10 @@ describe("journey rating (UK)", () => {
       }),
     );
     const t = orderTestBloc("uk", null, { surveyId: "survey-from-settings" });
+    // The user's id goes as it is: its sign-in uid is not a stand-in for it.
+    const u = appUtils("uk");
+    const before = u.user;
+    u.user = { name: "Ann", useruid: "UID-9" } as never;
     t.bloc.add(new SendOrderJourneyFeedbackRatingEvent(4, "Quick"));
     await settle();
     expect(names(t.states)).toEqual([
@@ -638,5 +643,7 @@ describe("journey rating (UK)", () => {
     expect(body).toHaveProperty("pushid");
     expect(body.action).toBe("user");
     expect(body.feedbacktype).toBe("user_experience");
+    expect([body.fullname, body.userid]).toEqual(["Ann", ""]);
+    u.user = before;
   });
 });
