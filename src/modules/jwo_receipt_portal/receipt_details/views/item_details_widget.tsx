@@ -86,15 +86,16 @@ export function TaxSummaryDetailsWidget({
   );
 }
 
-/** The header card: order id, outlet, date and time, total. */
+/** The header card: order id, outlet, date and time, total; larger in a wide window. */
 export function ViewReceiptInfoTextWidget(p: {
   date: string;
   amount: string;
   orderId: string;
   outlet: string;
+  wide?: boolean;
 }) {
   const cell = (label: string, value: string, right = false) => (
-    <div style={{ textAlign: right ? "right" : "left" }}>
+    <div className={p.wide ? styles.cellWide : undefined} style={{ textAlign: right ? "right" : "left" }}>
       <p className={styles.cellLabel}>{label}</p>
       <p className={styles.cellValue}>{value}</p>
     </div>

@@ -46,6 +46,7 @@ export function ViewReceiptPage() {
           amount={receiptMoney(edition, currencySign(order), order.billdetails?.total)}
           orderId={displayOrderId(order.orderid)}
           outlet={order.restaurant?.name ?? ""}
+          wide={wide}
         />
       </div>
       {wide ? (
