@@ -37,6 +37,13 @@ const GIVEN_LOW_CONTRAST = [
   "menu_info_label",
   // A payment option's action link is the given "#0085F7" on white.
   "actionLabel",
+  // The receipt portal: white on the app type's theme colour, and the links' blue.
+  "exitButton",
+  "menuButton",
+  "closeButton",
+  "outletProceedButton",
+  "faqLink",
+  "termsLink",
 ]
   .map((id) => `[data-resource-id="${id}"]`)
   // The info snack bar's white on its blue: checked only while it is up, it decided the check by

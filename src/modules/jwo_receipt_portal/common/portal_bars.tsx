@@ -21,15 +21,16 @@ import {
 } from "../bloc/unified_page_bloc";
 import { PortalIcon } from "./icons";
 import { appUtils } from "../../../utils/app_utils";
+import { argbCss } from "../../../utils/theme/colors";
 import { APP_TYPE_DISPLAY_NAME } from "../../../core/edition/app_types";
 import { BrandBanner, BrandLogo } from "../../../common/views/brand_art";
 import styles from "../views/portal.module.css";
 
-const BUTTON_COLOUR: Record<Edition, string> = { global: "#0b5d3b", uk: "#003928", india: "#0b5d3b" };
 export const PORTAL_TITLE = "Receipt Portal ";
 
+/** The portal's button fill: the UK's fixed green, elsewhere the app type's theme colour. */
 export function buttonColour(edition: Edition): string {
-  return BUTTON_COLOUR[edition];
+  return edition === "uk" ? "#003928" : argbCss(appUtils(edition).appThemeColor());
 }
 
 /** Opens a fetched server page: in the web view, or a document in a new tab. */
@@ -197,7 +198,7 @@ export function WebAppBarWidget() {
       <h1 className={styles.barTitle}>{PORTAL_TITLE}</h1>
       <button
         type="button"
-        className={styles.barButton}
+        className={`${styles.barButton} ${styles.barButtonWide}`}
         style={{ background: buttonColour(edition) }}
         data-resource-id="exitButton"
         onClick={() => confirmExit(bv, nav, edition)}
@@ -221,7 +222,7 @@ export function MobileAppBarWidget() {
       </h1>
       <button
         type="button"
-        className={styles.barButton}
+        className={`${styles.barButton} ${styles.barButtonNarrow}`}
         style={{ background: buttonColour(edition) }}
         data-resource-id="menuButton"
         onClick={() => void typedRoutes(nav, edition).push("jwo-account")}
@@ -261,6 +262,7 @@ export function JWOBottomBar({ showLinks, width }: { showLinks: boolean; width: 
       <button
         type="button"
         className={styles.link}
+        data-resource-id="faqLink"
         onClick={() => bloc.add(new UnifiedPageUrlFetchEvent("FAQ", "jwofaq"))}
       >
         FAQ
@@ -268,6 +270,7 @@ export function JWOBottomBar({ showLinks, width }: { showLinks: boolean; width: 
       <button
         type="button"
         className={styles.link}
+        data-resource-id="termsLink"
         onClick={() =>
           bloc.add(new UnifiedPageUrlFetchEvent("Terms and Conditions", "jwotermsandconditions"))
         }

@@ -53,12 +53,13 @@ export default function JWOAccountPage(props: PageProps) {
   return (
     <div className={styles.frame} data-resource-id="jwoAccountPage">
       <header className={styles.bar}>
-        <ProductLogo form="narrow" />
+        <ProductLogo form="bottom" />
         <span className={styles.divider} />
         <h1 className={styles.barTitle}>{PORTAL_TITLE}</h1>
         <button
           type="button"
           className={styles.barButton}
+          data-resource-id="closeButton"
           style={{ background: buttonColour(edition) }}
           onClick={() => page.back()}
         >

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handlers } from "../../../demo/jwo_receipt_portal/handlers";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { appUtils } from "../../../utils/app_utils";
 import { jwoLandingArgs } from "../routes";
 import JwoLandingPage from "./jwo_landing_page";
 
@@ -161,5 +162,34 @@ describe("the card form's layout and search button", () => {
     answer();
     await screen.findByTestId("noTransactionsFoundDialogTitle");
     expect(button()).toBeEnabled();
+  });
+});
+
+describe("the portal's start inside a host", () => {
+  it.each<[string, (() => Response) | null, string[]]>([
+    ["the store list read", null, ["show_loader", "hide_loader"]],
+    [
+      "the store list failed",
+      () => HttpResponse.json({ message: "Down" }, { status: 500 }),
+      ["show_loader", "hide_loader"],
+    ],
+  ])("%s: the host's loader goes on and off", async (_n, reply, calls) => {
+    if (reply) env.server.use(http.get("*/v2/app/integration/autonomous-retail/jwo/stores", reply));
+    const invoke = vi.fn();
+    const u = appUtils("global");
+    u.methodChannel = { invoke } as unknown as NonNullable<typeof u.methodChannel>;
+    try {
+      shown = renderPage({
+        edition: "global",
+        page: JwoLandingPage,
+        name: "jworeceipts",
+        args: jwoLandingArgs,
+      });
+      await waitFor(() => expect(invoke.mock.calls.map((c) => c[0])).toContain("hide_loader"));
+      const loaderCalls = invoke.mock.calls.map((c) => c[0]).filter((m) => String(m).endsWith("_loader"));
+      expect(loaderCalls).toEqual(calls);
+    } finally {
+      u.methodChannel = null;
+    }
   });
 });

@@ -7,6 +7,7 @@ import type { PageProps } from "../../../core/navigation/route_types";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
+import { appUtils } from "../../../utils/app_utils";
 import { STORE_DETAILS_BLOC } from "../bloc/portal_bloc_keys";
 import { JWOBottomBar, PortalLoader, showNoTripsDialog } from "../common/portal_bars";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -49,6 +50,9 @@ export default function JwoLandingPage(props: PageProps<JwoLandingArgs>) {
     if (s instanceof JwoStoresLoadFailedState) setStoresFailure(s.message);
     else if (s instanceof JwoStoresApiFetchedState) setStoresFailure(null);
     if (!isCurrent) return;
+    // Embedded in a host, the host shows its own loader too (no channel: nothing is sent).
+    if (s instanceof JwoStoresApiInProgressState)
+      appUtils(edition).methodChannel?.invoke(s.isLoading ? "show_loader" : "hide_loader");
     if (s instanceof ShowSnackBarState)
       showSnackbar(bv, { type: "error", message: s.message, resourceId: "errorView" });
     if (s instanceof JwoStoresApiFailureState)

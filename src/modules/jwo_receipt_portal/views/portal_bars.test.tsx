@@ -5,6 +5,7 @@ import { handlers } from "../../../demo/jwo_receipt_portal/handlers";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../utils/app_utils";
+import { buttonColour } from "../common/portal_bars";
 import JWOAccountPage from "./jwo_account_page";
 
 const env = setUpNetworkTests(handlers);
@@ -67,5 +68,24 @@ describe("the portal's exit question", () => {
     fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(screen.queryByTestId(dialogId)).toBeNull());
     expect(shown.top().name).toBe("jwo-account");
+  });
+});
+
+describe("the portal's button colour", () => {
+  it.each<["global" | "uk", string, string]>([
+    ["global", "Brivant", "#fdbe34"],
+    ["global", "Norvane", "#f36f20"],
+    ["global", "Quillet", "#000000"],
+    // The UK's fill is fixed, whatever the app type.
+    ["uk", "Brivant", "#003928"],
+  ])("%s, %s: %s", (edition, appType, colour) => {
+    const u = appUtils(edition);
+    const before = u.appType;
+    u.appType = appType as typeof before;
+    try {
+      expect(buttonColour(edition).toLowerCase()).toBe(colour);
+    } finally {
+      u.appType = before;
+    }
   });
 });

@@ -8,7 +8,12 @@ import { LOYALTY_STAMP_BLOC } from "../bloc/loyalty_bloc_keys";
 import { SeletctedLoyaltyStampState, ShowSelectedStampEvent } from "../bloc/loyalty_stamp_bloc";
 import { isComplete } from "../logic/stamp_rules";
 import { FoodStamp } from "../models/loyalty_records";
-import type { CheckoutStampDialogProps, CheckoutStampStripProps, CheckoutStampViews } from "../interface";
+import type {
+  CheckoutStampDialogProps,
+  CheckoutStampPanelProps,
+  CheckoutStampStripProps,
+  CheckoutStampViews,
+} from "../interface";
 import { ThumbsUpPicture } from "./loyalty_icons";
 import { useLoyaltyNavigator } from "./loyalty_navigation";
 import { StampsStatusWidget } from "./stamp_grid";
@@ -284,7 +289,15 @@ export function CheckoutLoyaltyStampsStrip({ stamps, refreshQr }: CheckoutStampS
   );
 }
 
+/** The panel of one of the order's cards. */
+export function CheckoutLoyaltyStampsPanel({ stamp, refreshQr }: CheckoutStampPanelProps) {
+  const edition = useEdition();
+  const card = useMemo(() => readCards(edition, [stamp])[0] ?? null, [edition, stamp]);
+  return card ? <CheckoutLoyaltyStampsWidget card={card} refreshQr={refreshQr} /> : null;
+}
+
 export const CHECKOUT_STAMP_VIEWS: CheckoutStampViews = {
   Dialog: CheckoutLoyaltyStampsPage,
   Strip: CheckoutLoyaltyStampsStrip,
+  Panel: CheckoutLoyaltyStampsPanel,
 };

@@ -4,6 +4,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { CheckOutOrderExtras, qrCode } from "../../../common/models/cart/checkout_reply";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { appUtils } from "../../../utils/app_utils";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import {
   DownloadKioskInvoiceEvent,
@@ -13,6 +14,7 @@ import {
   OrderETAEvent,
   OrderInitial,
   OrderServedButtonClickPressedEvent,
+  OrderSuccessScreenBackClickEvent,
   TaxBreakdownClickEvent,
 } from "./order_event";
 import { invoiceFileName } from "./order_bloc";
@@ -23,6 +25,7 @@ import {
   LoadOrderDataState,
   OnLinkClickResponseState,
   OrderETAState,
+  OrderSuccessScreenBackState,
   TaxBreakupClickedState,
 } from "./order_state";
 import {
@@ -117,6 +120,43 @@ describe("set-up", () => {
     },
   );
 
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: a multi-date pre-order shows the date before its first comma and the time after its last",
+    async (edition) => {
+      const t = orderTestBloc(edition);
+      const extras = checkoutReply(edition, ["2024Z0001"], {
+        multi_preorder_current_date: "12-Mar-2025, 01:30 PM",
+      });
+      t.bloc.add(new OrderInitial(null, extras));
+      await settle();
+      const data = pageData(t.states)!;
+      expect(data.orderDate).toBe(edition === "india" ? "12 Mar 2025" : "12-Mar-2025");
+      expect(data.orderTime).toBe("01:30 PM");
+    },
+  );
+
+  it.each<[Edition, boolean, string[]]>([
+    ["uk", false, ["OrderSuccessScreenBackState", ...SET_UP]],
+    ["india", false, ["OrderSuccessScreenBackState", ...SET_UP]],
+    // While the done dialog is open the host's back press does nothing.
+    ["global", true, []],
+  ])("%s: the host's back press (done dialog open: %s)", async (edition, dialog, expected) => {
+    const t = orderTestBloc(edition);
+    const order = historyOrder(edition);
+    t.bloc.add(new OrderInitial(order, null, false));
+    await settle();
+    cartV(edition).qrCodeList = [qrCode({ orderID: order.orderid, orderStatus: "orderprepared" })];
+    t.bloc.isDoneDialogShown = dialog;
+    t.states.length = 0;
+    t.bloc.add(new OrderSuccessScreenBackClickEvent());
+    await settle();
+    expect(names(t.states)).toEqual(expected);
+    if (!dialog) {
+      const back = t.states[0] as OrderSuccessScreenBackState;
+      expect(back.orderStatus).toBe("orderprepared");
+    }
+  });
+
   it.each<[Edition, string[]]>([
     ["uk", []],
     ["global", []],
@@ -178,6 +218,23 @@ describe("status walk", () => {
       expect(names(t.states).filter((n) => n === "QrcodeRefreshState").length).toBeGreaterThanOrEqual(3);
     },
   );
+
+  it("india: the live items and cancelled items of the pending order, then one refresh", async () => {
+    const { db, t, base } = await walk("india");
+    db.write(`${base}/pending/O1/x`, [{ g: "f3", d: "Samosa", e: 1, f: 20 }]);
+    t.states.length = 0;
+    db.write(`${base}/pending/O1/c`, [
+      { g: "f1", d: "Masala Tea", e: 2, f: 15 },
+      { g: "f2", d: "Idli", e: 1, f: 40 },
+    ]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(t.bloc.foodItems).toHaveLength(2);
+    expect(t.bloc.cancelledFoodItems).toHaveLength(1);
+    expect(names(t.states).filter((n) => n === "QrcodeRefreshState")).toHaveLength(1);
+    t.bloc.resetPreviousData();
+    expect([t.bloc.foodItems, t.bloc.cancelledFoodItems]).toEqual([[], []]);
+    expect(db.listenerCount).toBe(0);
+  });
 
   it("global: a final word is stored; the next different word stops all listening", async () => {
     const { db, base, code, t } = await walk("global");
@@ -547,6 +604,10 @@ describe("journey rating (UK)", () => {
       }),
     );
     const t = orderTestBloc("uk", null, { surveyId: "survey-from-settings" });
+    // The user's id goes as it is: its sign-in uid is not a stand-in for it.
+    const u = appUtils("uk");
+    const before = u.user;
+    u.user = { name: "Ann", useruid: "UID-9" } as never;
     t.bloc.add(new SendOrderJourneyFeedbackRatingEvent(4, "Quick"));
     await settle();
     expect(names(t.states)).toEqual([
@@ -582,5 +643,7 @@ describe("journey rating (UK)", () => {
     expect(body).toHaveProperty("pushid");
     expect(body.action).toBe("user");
     expect(body.feedbacktype).toBe("user_experience");
+    expect([body.fullname, body.userid]).toEqual(["Ann", ""]);
+    u.user = before;
   });
 });

@@ -940,11 +940,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     emit(new ApiInProgressState());
     try {
       const base = newRequest(O.OrderJourneyFeedbackRequest, this.edition);
-      const user = this.u.user as {
-        name?: string | null;
-        useruid?: string | null;
-        userid?: string | null;
-      } | null;
+      const user = this.u.user as { name?: string | null; userid?: string | null } | null;
       const request = O.OrderJourneyFeedbackRequest.create({
         ...base,
         channel: "app",
@@ -965,7 +961,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
           }),
         ],
         templateID: "templateID",
-        userid: user?.userid ?? user?.useruid ?? "",
+        userid: user?.userid ?? "",
       });
       const reply = await this._dependencies.repository().orderJourneyFeedback(request);
       emit(new ApiSuccessState());

@@ -749,8 +749,17 @@ function StampsStrip({
       live = false;
     };
   }, [run.edition]);
-  if (!views) return <OrderLoyaltyStampsWidget stamps={stamps} />;
-  return <views.Strip stamps={stamps} refreshQr={() => run.orderBloc.add(new QrcodeRefreshEvent())} />;
+  const { orderBloc } = run;
+  const renderPanel = useMemo(
+    () =>
+      views
+        ? (stamp: unknown) => (
+            <views.Panel stamp={stamp} refreshQr={() => orderBloc.add(new QrcodeRefreshEvent())} />
+          )
+        : undefined,
+    [views, orderBloc],
+  );
+  return <OrderLoyaltyStampsWidget stamps={stamps} renderPanel={renderPanel} />;
 }
 
 function SummaryBlocks({ run, data }: { run: PageRun; data: CommonOrderPageData }) {

@@ -47,6 +47,7 @@ export function OutletListingPage({ width }: { width: number }) {
     <button
       type="button"
       className={styles.primary}
+      data-resource-id="outletProceedButton"
       style={enabled ? { background: buttonColour(edition) } : undefined}
       disabled={!enabled}
       onClick={() => storeCode && bloc.add(new SelectOutletProceedEvent(screen, storeCode))}

@@ -8,7 +8,7 @@ export function ItemDetailsWidget({ edition, order }: { edition: Edition; order:
   const sign = currencySign(order);
   return (
     <div className={styles.card}>
-      <table className={styles.table} data-resource-id="itemDetailsTable">
+      <table className={`${styles.table} ${styles.tableWide}`} data-resource-id="itemDetailsTable">
         <thead>
           <tr>
             <th style={{ width: "50%" }}>Item(s)</th>
@@ -59,12 +59,25 @@ export function ItemQuantityDetailsWidget({ edition, order }: { edition: Edition
   );
 }
 
-/** The bill lines with the tax block in place of the "tax" line. */
-export function TaxSummaryDetailsWidget({ edition, order }: { edition: Edition; order: OrderDetailsDTO }) {
+/** The bill lines with the tax block in place of the "tax" line; larger in a wide window. */
+export function TaxSummaryDetailsWidget({
+  edition,
+  order,
+  wide,
+}: {
+  edition: Edition;
+  order: OrderDetailsDTO;
+  wide: boolean;
+}) {
   return (
     <div className={styles.card} data-resource-id="taxSummary">
       {taxSummaryRows(edition, order).map((row, i) => (
-        <div key={i} className={`${styles.billRow} ${row.large ? styles.billTotal : ""}`}>
+        <div
+          key={i}
+          className={[styles.billRow, wide ? styles.billWide : "", row.large ? styles.billTotal : ""].join(
+            " ",
+          )}
+        >
           <span>{row.label}</span>
           <span>{row.value}</span>
         </div>
@@ -73,15 +86,16 @@ export function TaxSummaryDetailsWidget({ edition, order }: { edition: Edition; 
   );
 }
 
-/** The header card: order id, outlet, date and time, total. */
+/** The header card: order id, outlet, date and time, total; larger in a wide window. */
 export function ViewReceiptInfoTextWidget(p: {
   date: string;
   amount: string;
   orderId: string;
   outlet: string;
+  wide?: boolean;
 }) {
   const cell = (label: string, value: string, right = false) => (
-    <div style={{ textAlign: right ? "right" : "left" }}>
+    <div className={p.wide ? styles.cellWide : undefined} style={{ textAlign: right ? "right" : "left" }}>
       <p className={styles.cellLabel}>{label}</p>
       <p className={styles.cellValue}>{value}</p>
     </div>

@@ -46,6 +46,7 @@ export function ViewReceiptPage() {
           amount={receiptMoney(edition, currencySign(order), order.billdetails?.total)}
           orderId={displayOrderId(order.orderid)}
           outlet={order.restaurant?.name ?? ""}
+          wide={wide}
         />
       </div>
       {wide ? (
@@ -53,7 +54,7 @@ export function ViewReceiptPage() {
       ) : (
         <ItemQuantityDetailsWidget edition={edition} order={order} />
       )}
-      <TaxSummaryDetailsWidget edition={edition} order={order} />
+      <TaxSummaryDetailsWidget edition={edition} order={order} wide={wide} />
       {!wide && actions ? (
         <div className={styles.receiptActionBar} data-resource-id="receiptActionBar">
           {actions}

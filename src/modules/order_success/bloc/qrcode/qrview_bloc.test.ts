@@ -187,6 +187,28 @@ describe("vendor pickup code", () => {
   });
 });
 
+describe("vendor pickup code of a history order", () => {
+  it.each<[string, string | null, string]>([
+    ["SG", "Wraps", "Wraps"],
+    // The name alone, and nothing (not "null") when the order has none.
+    ["SG", null, ""],
+  ])("base country %s, restaurant %j: caption %j", (country, name, caption) => {
+    holdSite("uk");
+    const u = appUtils("uk");
+    const before = u.baseCountryCode;
+    u.setBaseCountryCode(country, false);
+    try {
+      const t = qrTestBloc("uk");
+      vi.spyOn(u, "isVendifyQRCodeFlow").mockReturnValue(true);
+      t.bloc.order = historyOrder("uk", { restaurant: { id: RESTAURANT_ID, name } });
+      t.bloc.initialSetup();
+      expect(cartV("uk").qrCodeList.map((c) => [c.name, c.isEnableQRCode])).toEqual([[caption, false]]);
+    } finally {
+      u.setBaseCountryCode(before, false);
+    }
+  });
+});
+
 describe("india status presentation", () => {
   it.each<[string, string, number]>([
     ["ORDERSERVED", "SERVED", STATUS_GREEN],

@@ -154,9 +154,10 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
     return z < 0 ? up : up.slice(0, z);
   }
 
-  private caption(short: string, restaurant: string | null, history: boolean): string {
+  /** `history`: two blanks after "Order ID:"; `forOrder`: a history order's (no "null" name). */
+  private caption(short: string, restaurant: string | null, history: boolean, forOrder = history): string {
     if (["JP", "HK", "SG"].includes(this.u.baseCountryCode))
-      return history ? (restaurant ?? "") : String(restaurant);
+      return forOrder ? (restaurant ?? "") : String(restaurant);
     const name = String(restaurant);
     if (this.edition === "india") return `${this.deps.text("id")} ${short} \n${name}`;
     const gap = history ? "  " : "   ";
@@ -327,6 +328,7 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
           this.shortId(o.formattedOrderid, o.orderid ?? ""),
           o.restaurant?.name ?? null,
           false,
+          true,
         );
         code.isEnableQRCode = false;
         code.restaurantID = o.restaurant?.id ?? null;

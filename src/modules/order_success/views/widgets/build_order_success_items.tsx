@@ -5,6 +5,9 @@ import type { CheckOutOrderDetail } from "../../../../common/models/cart/order_d
 import type { CartOptions } from "../../../../common/models/cart/cart_options";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
+import { appUtils } from "../../../../utils/app_utils";
+import { tryParsePattern } from "../../../../utils/dates/date_pattern";
+import { DateUtil } from "../../../../utils/dates/date_util";
 import type { CommonOrderPageData, OrderCartOption } from "../../models/common_order_page_data";
 import { BVDivider } from "./divider";
 import { SummaryFrame } from "./summary_frame";
@@ -247,15 +250,22 @@ export function HeaderAndValueRow({
   );
 }
 
-const MONTHS = ["jan", "feb", "mar", "apr", "may", "jun", "jul", "aug", "sep", "oct", "nov", "dec"];
-
-/** "dd-MMM-yyyy" as a sortable number; an unreadable date sorts first. */
-function dateKey(text: string): number {
-  const m = /^(\d{1,2})[- ]([A-Za-z]{3})[- ](\d{4})/.exec(text) ?? null;
-  if (m) return Number(m[3]) * 10000 + (MONTHS.indexOf(m[2].toLowerCase()) + 1) * 100 + Number(m[1]);
-  const n = /^(\d{1,2})-(\d{1,2})-(\d{4})/.exec(text);
-  if (n) return Number(n[3]) * 10000 + Number(n[2]) * 100 + Number(n[1]);
-  return 0;
+/**
+ * The orders oldest first, every date read with one pattern: India the one its date helper finds
+ * for the first date, elsewhere "dd-MMM-yyyy". An unreadable date sorts first.
+ */
+export function sortedByOrderDate(
+  edition: Edition,
+  details: readonly CheckOutOrderDetail[],
+  dates: DateUtil,
+): CheckOutOrderDetail[] {
+  const pattern = edition === "india" ? dates.getDateFormat(details[0]?.orderdate ?? "") : "dd-MMM-yyyy";
+  const key = (d: CheckOutOrderDetail) =>
+    tryParsePattern(d.orderdate ?? "", pattern, { locale: "en_US" })?.getTime() ?? -Infinity;
+  return [...details].sort((a, b) => {
+    const [x, y] = [key(a), key(b)];
+    return x === y ? 0 : x < y ? -1 : 1;
+  });
 }
 
 export function MultiRestaurantOrderCard({
@@ -269,13 +279,17 @@ export function MultiRestaurantOrderCard({
   multiDate: boolean;
 }) {
   const texts = useLocalizations();
-  const entries = [...(orderDetails?.values() ?? [])].sort(
-    (a, b) => dateKey(a.orderdate ?? "") - dateKey(b.orderdate ?? ""),
-  );
+  const dates = new DateUtil(() => appUtils(edition).dateContext);
+  const entries = sortedByOrderDate(edition, [...(orderDetails?.values() ?? [])], dates);
+  // India shows the date in the site's display format; the others as the reply gives it.
+  const dateText = (d: string) =>
+    edition === "india" ? dates.formatDateString(d, dates.getDateFormat(d)) : d;
   const blocks: ReactNode[] = [];
   entries.forEach((d, i) => {
     if (i > 0) blocks.push(<BVDivider key={`d${i}`} margin="4px 10px" />);
-    const title = multiDate ? `${texts.text("orderid")} (${d.orderdate ?? ""})` : texts.text("orderid");
+    const title = multiDate
+      ? `${texts.text("orderid")} (${dateText(d.orderdate ?? "")})`
+      : texts.text("orderid");
     blocks.push(
       <div key={`b${i}`}>
         <HeaderAndValueRow

@@ -3,6 +3,8 @@ import { isAwaitingPayment, isStatusIn } from "../../../../common/models/cart/or
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { appUtils } from "../../../../utils/app_utils";
+import { argbCss } from "../../../../utils/theme/colors";
+import { indiaColors } from "../../../../utils/theme/theme_utility";
 import { cartV } from "../../../../utils/cartv/cart_v_instance";
 import type { OrderBloc } from "../../bloc/order_bloc";
 import type { QrviewBloc } from "../../bloc/qrcode/qrview_bloc";
@@ -34,8 +36,9 @@ export function CollectOrderCard({
   const codes = cartV(edition).qrCodeList;
   const word = codes.length > 0 ? (codes[index]?.orderStatus ?? "") : (orderBloc.order?.state ?? "");
   if (!showsCollectCard(qrBloc.getOrderStatus(word).status)) return null;
-  const lumora = appUtils(edition).appType === "Lumora";
-  const icon = lumora ? "#327986" : "#3c3c3c";
+  const u = appUtils(edition);
+  const colours = indiaColors(u.appType, u.theme);
+  const icon = argbCss(colours.collectOrderIConColor);
   const text = orderBloc.collectOrderDisclaimerText() || texts.text("message_chechin_succes");
   return (
     <div
@@ -68,7 +71,7 @@ export function CollectOrderCard({
       <BVLabel
         resourceId="collectOrderTextId"
         text={text}
-        textColor={lumora ? 0xff327986 : 0xff4f4f4f}
+        textColor={colours.collectOrderCardTextColor}
         sizeType="bodyS"
         labelType="medium"
         style={{ flex: 1 }}

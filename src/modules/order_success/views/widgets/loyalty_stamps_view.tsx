@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import type { FoodStamp } from "../../models/common_order_page_data";
 
@@ -44,8 +44,17 @@ function StampPanel({ stamp }: { stamp: FoodStamp }) {
   );
 }
 
-/** The stamp cards of the placed order, one page each; the strip takes the shown panel's height. */
-export function OrderLoyaltyStampsWidget({ stamps }: { stamps: readonly FoodStamp[] }) {
+/**
+ * The stamp cards of the placed order, one page each; the strip takes the shown panel's height.
+ * `renderPanel` draws a card's panel (this page's own plain one until the loyalty views are there).
+ */
+export function OrderLoyaltyStampsWidget({
+  stamps,
+  renderPanel,
+}: {
+  stamps: readonly FoodStamp[];
+  renderPanel?: (stamp: FoodStamp) => ReactNode;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const panels = useRef<(HTMLDivElement | null)[]>([]);
   const [height, setHeight] = useState(500);
@@ -61,7 +70,7 @@ export function OrderLoyaltyStampsWidget({ stamps }: { stamps: readonly FoodStam
     const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(update);
     for (const p of panels.current) if (p) observer?.observe(p);
     return () => observer?.disconnect();
-  }, [stamps]);
+  }, [stamps, renderPanel]);
   return (
     <div
       ref={scroller}
@@ -79,7 +88,7 @@ export function OrderLoyaltyStampsWidget({ stamps }: { stamps: readonly FoodStam
       {stamps.map((s, i) => (
         <div key={i} style={{ flex: "0 0 100%", scrollSnapAlign: "center" }}>
           <div ref={(el) => void (panels.current[i] = el)}>
-            <StampPanel stamp={s} />
+            {renderPanel ? renderPanel(s) : <StampPanel stamp={s} />}
           </div>
         </div>
       ))}

@@ -134,6 +134,7 @@ export function OrderDetailsAndStatusView(p: {
           text={restaurantNameOf(edition, qrBloc, pageData, order)}
           textColor={0xff000000}
           labelType="medium"
+          textAlign="center"
           style={{ flex: 1 }}
         />
         <BVLabel
@@ -141,6 +142,7 @@ export function OrderDetailsAndStatusView(p: {
           text={scheduled ? orderDateText(edition, code?.orderDate ?? "") : ""}
           textColor={0xff000000}
           labelType="medium"
+          textAlign="center"
           maxLines={1}
           overflow="ellipsis"
         />

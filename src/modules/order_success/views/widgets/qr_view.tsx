@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import { BlocBuilder, useBlocListener } from "../../../../core/bloc/bloc_react";
 import type { CheckOutOrderExtras, QRCode } from "../../../../common/models/cart/checkout_reply";
@@ -123,6 +123,7 @@ function QrBody(p: QRCardViewProps) {
       )}
     />
   );
+  // The pages take their content's height: a fixed share of the screen would only add blank space.
   const pages = (
     <div
       ref={scroller}
@@ -286,23 +287,49 @@ function flagsOf(p: QRCardViewProps & { code: QRCode }) {
   };
 }
 
+/** The width an element is laid out at, followed as it changes; `initial` until it is measured. */
+function useElementWidth(initial: number) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(initial);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      if (el.clientWidth > 0) setWidth(el.clientWidth);
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width] as const;
+}
+
 function QrTile(p: QRCardViewProps & { code: QRCode }) {
   const texts = useLocalizations();
   const { code, edition } = p;
   const { gate, disabled } = flagsOf(p);
   const india = edition === "india";
-  const width = india ? 300 : Math.min(typeof window === "undefined" ? 430 : window.innerWidth, 430);
+  // India: the code is square and as wide as its page; elsewhere 0.6 of the screen, up to 430.
+  const [box, pageWidth] = useElementWidth(300);
+  const width = india ? pageWidth : Math.min(typeof window === "undefined" ? 430 : window.innerWidth, 430);
   const dimmed = (disabled && code.type === "order") || code.isEnableQRCode === false;
   const overlay = gate && code.type === "order" && p.qrBloc.isDisableQrcodeLabel(code.orderStatus ?? "");
-  const size = india ? width : 0.6 * width;
   return (
-    <div style={{ position: "relative", display: "flex", justifyContent: "center" }}>
+    <div ref={box} style={{ position: "relative", display: "flex", justifyContent: "center", width: "100%" }}>
       <div
-        style={{ opacity: dimmed ? 0.5 : 1, background: "#fff", padding: india ? 0 : 8, maxWidth: "100%" }}
+        style={{
+          opacity: dimmed ? 0.5 : 1,
+          background: "#fff",
+          padding: india ? 0 : 8,
+          maxWidth: "100%",
+          width: india ? "100%" : undefined,
+        }}
       >
         <QrImage
           value={disabled ? "" : (code.value ?? "")}
-          size={size}
+          size={india ? width : 0.6 * width}
           margin={india ? 10 : 4}
           resourceId={india ? (dimmed ? "qrBlurred" : "qrActive") : "qrcodeView"}
           label={disabled ? "Pickup QR code, not active" : "Pickup QR code"}
@@ -317,6 +344,7 @@ function QrTile(p: QRCardViewProps & { code: QRCode }) {
             left: "50%",
             transform: "translate(-50%, -50%)",
             width: india ? width : 0.65 * width,
+            boxSizing: "border-box",
             background: "#fff8d6",
             borderRadius: 8,
             padding: 12,

@@ -4,9 +4,14 @@ import type { Edition } from "../../../../core/edition/edition";
 import { salesCreditsData, type SalesCreditsData } from "../../../../common/models/cart/bill_records";
 import { CreditsDatum } from "../../../../common/models/cart/bill_records";
 import { EditionScope } from "../../../../common/views/edition_scope";
+import { CheckOutOrderDetail, FormattedOrderid } from "../../../../common/models/cart/order_details";
+import { appUtils } from "../../../../utils/app_utils";
+import { DateUtil } from "../../../../utils/dates/date_util";
 import {
   CreditsDetailsCard,
+  MultiRestaurantOrderCard,
   PaymentDetailsCard,
+  sortedByOrderDate,
   paymentAmountText,
   paymentTitleText,
 } from "./build_order_success_items";
@@ -128,5 +133,50 @@ describe("bill lines", () => {
       />,
     );
     expect(screen.getByTestId("salesDataList").childElementCount).toBe(0);
+  });
+});
+
+describe("the multi-restaurant card", () => {
+  const detail = (orderdate: string | null, shortOrderid: string) =>
+    CheckOutOrderDetail.create({
+      orderdate,
+      resturantname: `R ${shortOrderid}`,
+      formattedOrderid: FormattedOrderid.create({ shortOrderid }),
+    });
+
+  it.each<[Edition, (string | null)[], string[]]>([
+    ["uk", ["12-Mar-2025", "05-Mar-2025", "01-Feb-2026"], ["B", "A", "C"]],
+    ["global", ["12-Mar-2025", null, "05-Mar-2025"], ["B", "C", "A"]],
+    // India reads every date with the pattern its date helper finds for the first one.
+    ["india", ["2025-03-12", "2025-03-05"], ["B", "A"]],
+  ])("%s lists the orders oldest first", (edition, orderdates, order) => {
+    const details = orderdates.map((d, i) => detail(d, "ABC"[i]));
+    const dates = new DateUtil(() => appUtils(edition).dateContext);
+    const sorted = sortedByOrderDate(edition, details, dates).map((d) => d.formattedOrderid?.shortOrderid);
+    expect(sorted).toEqual(order);
+  });
+
+  it("a multi-date pre-order: each title carries the order's date; three orders, two dividers", () => {
+    const details = new Map([
+      ["O1", detail("12-Mar-2025", "A")],
+      ["O2", detail("05-Mar-2025", "B")],
+      ["O3", detail("06-Mar-2025", "C")],
+    ]);
+    render(
+      <EditionScope edition="uk">
+        <MultiRestaurantOrderCard edition="uk" orderDetails={details} multiDate />
+      </EditionScope>,
+    );
+    const card = screen.getByTestId("multiRestaurantOrderCard");
+    expect(within(card).getAllByTestId("bvDivider")).toHaveLength(2);
+    const titles = within(card)
+      .getAllByTestId("buildOrderSucccessId")
+      .map((e) => e.textContent)
+      .filter((t) => t?.includes("("));
+    expect(titles.map((t) => t?.slice(t.indexOf("(")))).toEqual([
+      "(05-Mar-2025)",
+      "(06-Mar-2025)",
+      "(12-Mar-2025)",
+    ]);
   });
 });
