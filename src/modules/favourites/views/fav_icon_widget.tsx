@@ -87,6 +87,7 @@ function RemovalBar({ text, isUndo, onUndo }: { text: string; isUndo: boolean; o
 
 function showRemovalBar(context: BVContext, name: string, isUndo: boolean, onUndo: () => void): void {
   shownBar?.close();
+  context.overlay.hideCurrentSnackbar();
   shownBar = context.overlay.showSnackbar(
     () => <RemovalBar text={`${name}${REMOVED}`} isUndo={isUndo} onUndo={onUndo} />,
     REMOVAL_BAR_MS,

@@ -313,6 +313,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
                   item_name: item.foodname,
                 });
                 bloc.add(new E.RefreshFavouritiesLoadedEvent());
+                bv.overlay.hideCurrentSnackbar();
               }}
             />
           </div>
