@@ -208,7 +208,7 @@ for (const r of ROAD_EDITIONS) {
     await signInWith(page, r);
     await account(page, "Logout");
     await page
-      .getByRole("dialog", { name: "logoutAlertDialog" })
+      .getByRole("dialog", { name: "alertBox" })
       .getByRole("button", { name: "Logout" })
       .click();
     await expect(page).toHaveURL(at("/accessCode"), { timeout: 15_000 });
