@@ -80,6 +80,8 @@ export default function AccountPage(props: PageProps) {
             if (edition === "uk") u.methodChannel?.invoke("show_tabbar");
           },
         });
+      // A second tap before the page came up opens nothing more.
+      else if (nav.isShowing(s.route)) return;
       else if (s.route === "profile")
         void nav.push("profile", {
           extra: { accountItem: s.item ?? undefined, saveProfileMandatory: false },

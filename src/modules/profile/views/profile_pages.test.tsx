@@ -197,15 +197,22 @@ describe("the account page", () => {
     },
   );
 
-  it.each(EDITIONS)("%s: the built-in menu opens the profile by its route", async (edition) => {
-    shown = renderPage({ edition, page: AccountPage, name: "account_page", around: ["home", "profile"] });
-    fireEvent.click(await screen.findByText("My Profile"));
-    await waitFor(() => expect(shown!.top().name).toBe("profile"));
-    expect(shown!.top().extra).toMatchObject({
-      saveProfileMandatory: false,
-      accountItem: { action: "my_profile" },
-    });
-  });
+  it.each(EDITIONS)(
+    "%s: the built-in menu opens the profile by its route, once for a double tap",
+    async (edition) => {
+      shown = renderPage({ edition, page: AccountPage, name: "account_page", around: ["home", "profile"] });
+      const row = await screen.findByText("My Profile");
+      fireEvent.click(row);
+      fireEvent.click(row);
+      await waitFor(() => expect(shown!.top().name).toBe("profile"));
+      const profiles = shown!.nav.currentMatches().filter((m) => String(m.name).endsWith("profile"));
+      expect(profiles).toHaveLength(1);
+      expect(shown!.top().extra).toMatchObject({
+        saveProfileMandatory: false,
+        accountItem: { action: "my_profile" },
+      });
+    },
+  );
 
   it.each<[Edition, string[]]>([
     ["global", ["show_tabbar", "show_tabbar"]],
