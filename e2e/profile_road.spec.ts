@@ -213,7 +213,7 @@ for (const r of ROAD_EDITIONS) {
       await expect(row(page, "Logout")).toBeVisible();
     }
     await row(page, "Logout").click();
-    await expect(page.getByRole("dialog", { name: "logoutAlertDialog" })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "alertBox" })).toBeVisible();
     await step("logout");
     await dialogButton(page, "Logout").click();
     await expect(page).toHaveURL(at("/accessCode"), { timeout: 15_000 });

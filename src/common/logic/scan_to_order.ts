@@ -3,6 +3,7 @@ import { VenueCartOptions } from "../models/cart/venue_min";
 import { MenuRequestExtras } from "../models/menu/menu_request";
 import type { MenuResponse } from "../models/menu/menu_response";
 import { Restaurant } from "../models/restaurant/restaurant";
+import { isScanAndGoRestaurant } from "../models/restaurant/restaurant_extras";
 import { ScanItemRequest, ScanItemResponse, ScantoOrderRequest } from "../models/scan_and_go/scan_records";
 import { FeatureRepository } from "../../network/feature_repository";
 import { requireJsonMap } from "../../network/repository_frame";
@@ -79,14 +80,18 @@ export function selectedFoodCourtRestaurants(u: AppUtils): Restaurant[] | null {
 
 /**
  * A scan-to-order reply into the cart and the session, restaurant by restaurant. `select` makes
- * each restaurant with an available item the cart's selected one (the favourites' add).
+ * each restaurant with an available item the cart's selected one (the favourites' add). The
+ * Global search's add keeps a signed-in user and leaves a scan-and-go restaurant's checkout
+ * questions and session alone.
  */
 export function applyScanReply(edition: Edition, reply: ScanItemResponse, select: boolean): void {
   const u = appUtils(edition);
   const cart = cartV(edition);
   const restaurants = selectedFoodCourtRestaurants(u);
+  const globalSearch = edition === "global" && !select;
   for (const [id, menu] of reply.menuData ?? new Map<string, MenuResponse>()) {
     const restaurant = restaurants?.find((r) => r.uniqid === id) ?? null;
+    const keepsCheckout = globalSearch && restaurant !== null && isScanAndGoRestaurant(restaurant.extras);
     const hidePrice = menu.extras?.restextras?.hidePrice ?? false;
     cart.update((c) => {
       for (const item of menu.menu ?? []) {
@@ -102,12 +107,14 @@ export function applyScanReply(edition: Edition, reply: ScanItemResponse, select
       if (menu.submenu) c.allsubmenu.set(id, menu.submenu);
       c.setMenuResponseFromMenuResponse(menu);
       c.restaurantCollectionDisclaimers.set(c.selectedRestaurant.uniqid, menu.labels);
-      c.cartOptions = menu.cartoptions;
+      if (!keepsCheckout) {
+        c.cartOptions = menu.cartoptions;
+        c.configuredSession = menu.extras?.configuredSession ?? "";
+      }
       c.labels = menu.labels;
       c.hidePrice = hidePrice;
-      c.configuredSession = menu.extras?.configuredSession ?? "";
     });
     // A reply without a user says nothing about who is signed in: the app's user stays.
-    if (menu.user) u.user = sessionRecords.authUser.fromJson(menu.user, edition);
+    if (menu.user && !(globalSearch && u.user)) u.user = sessionRecords.authUser.fromJson(menu.user, edition);
   }
 }

@@ -20,6 +20,8 @@ declare module "../../core/feature/feature" {
        * shows the selected date's menu again.
        */
       showSelectedPreorderDate(repeatAllDays?: boolean): void;
+      /** The user signed out: the chosen food types and allergens go. */
+      clearFilters(): void;
     };
   }
 }
@@ -49,6 +51,7 @@ export const MENU_FEATURE = {
       updateCartOptions: () => void actions().then((a) => a.updateCartOptions(edition)),
       showSelectedPreorderDate: (repeat) =>
         void actions().then((a) => a.showSelectedPreorderDate(edition, repeat)),
+      clearFilters: () => void actions().then((a) => a.clearFilters(edition)),
     }),
   },
 } satisfies FeatureDefinition;

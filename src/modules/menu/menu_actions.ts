@@ -1,6 +1,8 @@
 import type { Edition } from "../../core/edition/edition";
-import { menuBloc } from "./bloc/menu_bloc";
+import { container } from "../../core/edition/container";
+import { MENU_BLOC, menuBloc } from "./bloc/menu_bloc";
 import {
+  ClearMenuFilters,
   FavoriteMenuItemEvent,
   FetchPreorderMenu,
   LoadMenu,
@@ -40,4 +42,9 @@ export function showSelectedPreorderDate(edition: Edition, repeatAllDays?: boole
   const bloc = menuBloc(edition);
   if (repeatAllDays !== undefined) bloc.enableRepeatAllDays = repeatAllDays;
   if (bloc.menuResponse !== null) bloc.add(new FetchPreorderMenu(true));
+}
+
+/** A menu never shown has no filters to clear: nothing is created for it. */
+export function clearFilters(edition: Edition): void {
+  if (container(edition).has(MENU_BLOC)) menuBloc(edition).add(new ClearMenuFilters());
 }

@@ -16,6 +16,8 @@ export interface BVUISearchbarProps {
   onTap?: () => void;
   initialText?: string;
   semanticRequired?: boolean;
+  /** The field's own announcement, in place of the library's. */
+  resourceLabel?: string;
   isEnabled?: boolean;
   showBorder?: boolean;
   textNotifier?: ValueNotifier<string | null>;
@@ -89,7 +91,9 @@ export function BVUISearchbar(p: BVUISearchbarProps) {
       placeholder={p.hintText}
       disabled={!enabled}
       data-resource-id={p.resourceId}
-      aria-label={india && p.semanticRequired !== false ? defaultText("searchInput") : undefined}
+      aria-label={
+        p.resourceLabel ?? (india && p.semanticRequired !== false ? defaultText("searchInput") : undefined)
+      }
       enterKeyHint="search"
       onChange={(e) => {
         write(e.target.value);

@@ -39,6 +39,8 @@ export interface OverlayApi {
   openDialog(render: (handle: OverlayHandle) => ReactNode, options?: DialogOptions): OverlayHandle;
   /** Shows a bar at the bottom for durationMs; bars already waiting are shown one after another. */
   showSnackbar(render: (handle: OverlayHandle) => ReactNode, durationMs: number): OverlayHandle;
+  /** Hides the bar on screen now (the next waiting one, if any, follows). */
+  hideCurrentSnackbar(): void;
   /** The element that anchored popups are portalled into (inside the profile scope). */
   popupLayer(): HTMLElement | null;
 }
@@ -67,6 +69,10 @@ class OverlayStore {
     return () => this.listeners.delete(fn);
   };
   snapshot = () => this.entries;
+
+  hideCurrentSnackbar(): void {
+    this.entries.find((e) => e.kind === "snackbar")?.handle.close();
+  }
 
   private emit() {
     for (const fn of this.listeners) fn();
@@ -128,6 +134,7 @@ function makeApi(store: OverlayStore): OverlayApi {
   return {
     openDialog: (render, options = {}) => store.add("dialog", render, options, 0),
     showSnackbar: (render, durationMs) => store.add("snackbar", render, {}, durationMs),
+    hideCurrentSnackbar: () => store.hideCurrentSnackbar(),
     popupLayer: () => store.layerElement,
   };
 }

@@ -184,11 +184,13 @@ describe("heart", () => {
     expect(view.container.querySelector("[style='height: 10px;']")).not.toBeNull();
   });
 
-  it.each<[Edition, string]>([
-    ["india", "double tap to add or remove from favourites "],
-    ["global", "Favourite"],
-  ])("%s names the heart for screen readers", (edition, label) => {
+  it.each<[Edition, boolean, string]>([
+    ["india", false, "double tap to add or remove from favourites "],
+    ["india", true, "double tap to add or remove from favourites "],
+    ["global", false, "Favourite"],
+  ])("%s (screen reader running: %s) names the heart for screen readers", (edition, voiceOver, label) => {
     site(edition, []);
+    appUtils(edition).isVoiceOverRunning = voiceOver;
     heart(edition, dish(edition));
     expect(button()).toHaveAttribute("aria-label", label);
   });

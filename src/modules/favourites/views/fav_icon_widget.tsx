@@ -87,6 +87,7 @@ function RemovalBar({ text, isUndo, onUndo }: { text: string; isUndo: boolean; o
 
 function showRemovalBar(context: BVContext, name: string, isUndo: boolean, onUndo: () => void): void {
   shownBar?.close();
+  context.overlay.hideCurrentSnackbar();
   shownBar = context.overlay.showSnackbar(
     () => <RemovalBar text={`${name}${REMOVED}`} isUndo={isUndo} onUndo={onUndo} />,
     REMOVAL_BAR_MS,
@@ -171,13 +172,13 @@ export function FavIconWidget(props: FavIconWidgetProps) {
   };
 
   const india = edition === "india";
-  const voiceOver = india && appUtils(edition).isVoiceOverRunning === true;
   return (
     <button
       type="button"
       className={styles.heart}
       data-resource-id="FavSelectedIcon"
-      aria-label={india && !voiceOver ? INDIA_LABEL : "Favourite"}
+      // India announces its own label; the icon inside is hidden from screen readers anyway.
+      aria-label={india ? INDIA_LABEL : "Favourite"}
       aria-pressed={favourite}
       onClick={tap}
     >

@@ -1,9 +1,10 @@
 import { screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
 import { container } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
 import { freshSession } from "../../../utils/testing/session_setup";
 import { FAVOURITIES_BLOC, FavouritiesBloc } from "../bloc/favourities_bloc";
@@ -21,7 +22,7 @@ afterEach(() => {
 });
 
 /** The page over a favourites list that answers `reply`, or never when null. */
-async function open(edition: Edition, reply: object | null, showAll = true) {
+async function open(edition: Edition, reply: object | null, showAll = true, strict = false) {
   const u = appUtils(edition);
   u.selectedFoodCourt = Foodcourt.fromJson({ id: "F1", name: "Canteen One" }, edition);
   const repository = {
@@ -37,6 +38,7 @@ async function open(edition: Edition, reply: object | null, showAll = true) {
     name: "favourities",
     args: favouritesArgs,
     open: { extra: showAll },
+    strict,
   });
   await screen.findByTestId("favouritesPage");
 }
@@ -81,5 +83,14 @@ describe("the favourites page without favourites", () => {
     const empty = await screen.findByTestId("id/emptyFavIcon");
     expect(empty.querySelector("svg")?.getAttribute("data-asset")).toBe(picture);
     expect(empty).toHaveTextContent("No Favourites Added");
+  });
+
+  it("reports the empty list once for the state it is drawn for, not on every render", async () => {
+    const track = vi.spyOn(analyticsManager("uk"), "trackEvent");
+    await open("uk", { menu: [] }, true, true);
+    await screen.findByTestId("id/emptyFavIcon");
+    const onload = track.mock.calls.filter(([, event]) => event === "favourites_onload");
+    expect(onload).toHaveLength(1);
+    expect(onload[0]![2]).toMatchObject({ favourites_count: 0 });
   });
 });

@@ -108,8 +108,12 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
   const u = appUtils(edition);
 
   const close = () => nav?.pop(bloc.refreshOnReturn);
-  const backRule = () => {
+  const hideSnackbar = () => {
     featureInterface("app_shell", edition).dismissSnackbar();
+    bv.overlay.hideCurrentSnackbar();
+  };
+  const backRule = () => {
+    hideSnackbar();
     const tab = bloc.flowTabs.find((t) => t.flowKey === (u.flow?.id ?? ""));
     if (cartV(edition).cartItemsCount > 0 && tab && tab.items.length === 0) {
       showClearCartDialog(
@@ -236,6 +240,8 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
   };
 
   let list: React.ReactNode = null;
+  // What "favourites_onload" reports for the list drawn for this state; undefined: nothing.
+  let onloadCount: number | null | undefined = undefined;
   if (loading)
     list = india ? (
       <div className={styles.loader}>
@@ -261,12 +267,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
     );
   else if (groups.length === 0) {
     const searching = state instanceof S.FavouritiesSearchState && bloc.isSearchActive;
-    if (!searching)
-      analyticsManager(edition).trackEvent(MODULE, "favourites_onload", {
-        selected_flow_id: u.flow?.id ?? null,
-        selected_foodcourt_id: u.selectedFoodcourtID,
-        favourites_count: 0,
-      });
+    if (!searching) onloadCount = 0;
     list = (
       <div className={styles.empty} data-resource-id="id/emptyFavIcon">
         <FavPicture name={india ? "lib/assets/icons/fav_selected.svg" : "lib/assets/images/fav_empty.png"} />
@@ -279,11 +280,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
       </div>
     );
   } else {
-    analyticsManager(edition).trackEvent(MODULE, "favourites_onload", {
-      selected_flow_id: u.flow?.id ?? null,
-      selected_foodcourt_id: u.selectedFoodcourtID,
-      favourites_count: bloc.favouritesResponse?.menu?.length ?? null,
-    });
+    onloadCount = bloc.favouritesResponse?.menu?.length ?? null;
     list = groups.map((g) => (
       <section key={g.restaurantName}>
         <h2 className={styles.restaurant} data-resource-id="id/restaurantName">
@@ -316,6 +313,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
                   item_name: item.foodname,
                 });
                 bloc.add(new E.RefreshFavouritiesLoadedEvent());
+                bv.overlay.hideCurrentSnackbar();
               }}
             />
           </div>
@@ -323,6 +321,18 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
       </section>
     ));
   }
+
+  // Once per state the list is drawn for (not on every render of the page).
+  const onload = useRef<{ state: S.FavouritiesState | null }>({ state: null });
+  useEffect(() => {
+    if (onloadCount === undefined || onload.current.state === state) return;
+    onload.current.state = state;
+    analyticsManager(edition).trackEvent(MODULE, "favourites_onload", {
+      selected_flow_id: u.flow?.id ?? null,
+      selected_foodcourt_id: u.selectedFoodcourtID,
+      favourites_count: onloadCount,
+    });
+  });
 
   const courtsWithFavourites = bloc.favouritesByFoodCourt.size;
   const courtRow = (
@@ -332,7 +342,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
       data-resource-id="foodcourtLabel"
       aria-label={india ? `foodcourt name ${courtName}, Double tap to change foodcourt` : undefined}
       onClick={() => {
-        featureInterface("app_shell", edition).dismissSnackbar();
+        hideSnackbar();
         if (courtsWithFavourites < 2 || !nav) return;
         void typedRoutes(nav, edition)
           .push("choose_foodcourt", { extra: { favourities_page: true } })

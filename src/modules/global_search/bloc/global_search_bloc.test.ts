@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { MenuCompactResponse, ScanItemResponse } from "../../../common/models/scan_and_go/scan_records";
+import { Restaurant } from "../../../common/models/restaurant/restaurant";
 import { NetworkException } from "../../../network/network_exceptions";
 import { appUtils } from "../../../utils/app_utils";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
@@ -82,6 +83,33 @@ describe("adding a dish from the search", () => {
     const name = (appUtils("india").user as { firstname?: unknown } | null)?.firstname;
     expect(name).toBe(replaced ? "New" : "Kept");
   });
+
+  it.each<[string, JsonObject, string[]]>([
+    ["an ordinary restaurant", {}, ["Kept", "New"]],
+    ["a scan-and-go restaurant", { subflowids: { dinein: ["scan_and_go"] } }, ["Kept", "New"]],
+  ])(
+    "Global's add at %s: a signed-in user stays; a scan-and-go restaurant keeps the cart's session",
+    async (_name, extras, users) => {
+      const scanAndGo = "subflowids" in extras;
+      for (const [i, signedIn] of [true, false].entries()) {
+        await freshSession();
+        holdSite("global");
+        const u = appUtils("global");
+        const restaurant = Restaurant.fromJson({ uniqid: "fc-1:r", name: "R", extras }, "global");
+        u.foodcourtDTO = { ...u.foodcourtDTO, restuarantDetails: { "fc-1": [restaurant] } };
+        u.user = signedIn ? sessionRecords.authUser.fromJson({ firstname: "Kept" }, "global") : null;
+        const cart = cartV("global");
+        cart.configuredSession = "lunch";
+        const { bloc, states } = component("global", async () =>
+          reply({ user: { firstname: "New" }, extras: { configured_session: "dinner" } }),
+        );
+        bloc.add(new E.UpdateMenuItemQuantityEvent(FOOD));
+        await vi.waitFor(() => expect(states.some((s) => s instanceof S.HideLoaderState)).toBe(true));
+        expect((u.user as { firstname?: unknown } | null)?.firstname).toBe(users[i]);
+        expect(cart.configuredSession).toBe(scanAndGo ? "lunch" : "dinner");
+      }
+    },
+  );
 
   it.each<[string, JsonObject, number, string]>([
     ["exactly its maximum passes the test; the cart keeps the maximum", { quantity: 2 }, 2, "Q:2"],

@@ -29,7 +29,10 @@ describe("the global search page", () => {
     await open(edition);
     const india = edition === "india";
     expect(screen.getByTestId(india ? "globalSearchPageTitle" : "appbaridglobalsearchpage1")).toBeVisible();
-    expect(screen.getByTestId(india ? "filterSearchBar" : "searchbaridglobalsearchpage1")).toBeVisible();
+    const field = screen.getByTestId(india ? "filterSearchBar" : "searchbaridglobalsearchpage1");
+    expect(field).toBeVisible();
+    if (india)
+      expect(field).toHaveAccessibleName("Search Dishes/Categories/Counters , double tap to enter text");
     expect(
       screen.getByTestId(india ? "emptySearchResults" : "emptyuiimageidglobalsearchpage1"),
     ).toBeVisible();

@@ -193,7 +193,7 @@ export default function GlobalSearchPage(props: PageProps) {
             foodId: s.foodId,
             cartOrderItem: s.cartOrderItem,
             cartSubMenu: s.cartOrderItem?.subitems ?? {},
-            linkedSubItems: {},
+            linkedSubItems: s.cartOrderItem?.linkedSubitems ?? {},
             itemQuantity: 1,
             ...(edition === "india" ? { isRepeatForAllDaysChecked: false } : {}),
           },
@@ -254,6 +254,7 @@ export default function GlobalSearchPage(props: PageProps) {
         <BVUISearchbar
           hintText={hint}
           resourceId={edition === "india" ? "filterSearchBar" : "searchbaridglobalsearchpage1"}
+          resourceLabel={edition === "india" ? `${hint} , double tap to enter text` : undefined}
           // Opened from a search box: what the user types next goes into this field.
           autoFocus
           onChanged={(text) => {

@@ -410,6 +410,7 @@ function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }
         {utils.isFavouritiesEnabled && (
           <FavouritesEntryCard
             edition={edition}
+            analytics={bloc.deps.analytics}
             onTap={() =>
               void push("favourities").then((changed) => {
                 if (changed === true) bloc.add(new ReloadHomePageEvent());

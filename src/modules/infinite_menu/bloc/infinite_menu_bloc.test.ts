@@ -278,7 +278,7 @@ describe("a reply", () => {
       },
     ],
     [
-      "the first open restaurant's options and notes go to the cart",
+      "the first open restaurant's options and notes go to the cart; the last one's currency to the session",
       {},
       {
         ...JSON_REPLY,
@@ -289,7 +289,7 @@ describe("a reply", () => {
             name: "Lunch",
             servingtime: "11:00-15:00",
             configured_session: "lunch",
-            extras: { hidenotetokitchen: false },
+            extras: { hidenotetokitchen: false, currency: { code: "EUR" } },
           },
         ],
         menu: {
@@ -299,6 +299,7 @@ describe("a reply", () => {
       },
       () => {
         const cart = cartV("global");
+        expect(appUtils("global").restaurantCurrency?.code).toBe("EUR");
         expect(cart.configuredSession).toBe("lunch");
         expect([...cart.hideNoteToKitchen.keys()]).toEqual(["fc-1:b"]);
         expect([...cart.allsubmenu.keys()]).toEqual(["fc-1:b"]);

@@ -467,6 +467,8 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
         if (!restaurant) continue;
         for (const item of part.menu ?? []) {
           item.currency = restaurant.extras?.currency ?? null;
+          // The session's currency follows the last restaurant whose dishes were taken in.
+          u.restaurantCurrency = restaurant.extras?.currency ?? null;
           item.hidePrice = restaurant.extras?.hidePrice ?? null;
           c.foodIDDetailsHash.set(item.foodid, item);
         }

@@ -37,6 +37,15 @@ describe("the user record", () => {
     expect(Object.keys(AuthUser.toJson(user, "india"))).toEqual(["userid", "allergeninfo", "useruid"]);
   });
 
+  it("writes an allergen's picture before its name", () => {
+    const user = AuthUser.fromJson(
+      { allergenslist: { N: { isAllergensSelected: true, name: "Nuts", imageurl: "n.png" } } },
+      "uk",
+    );
+    const written = AuthUser.toJson(user, "uk").allergenslist as Record<string, object>;
+    expect(Object.keys(written.N!)).toEqual(["imageurl", "name", "isAllergensSelected"]);
+  });
+
   it.each(EDITIONS)("%s: the profile redirect flag is the Global edition's only", (edition) => {
     const written = roundTrip({ show_profile: false, jwt_profile_redirect: true }, edition);
     expect(Object.keys(written)).toEqual(

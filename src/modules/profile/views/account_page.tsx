@@ -7,6 +7,8 @@ import type { AccountItem } from "../../../common/models/location/account_settin
 import { useLocalizations } from "../../../l10n/localization_react";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
+import { showAlertDialog } from "../../../ui/components/bv_alert_box";
+import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
 import { APP_TYPE_DISPLAY_NAME } from "../../../core/edition/app_types";
@@ -53,7 +55,13 @@ export default function AccountPage(props: PageProps) {
   const state = useBlocState(bloc);
   const nav = useProfileNavigator(edition);
   const cover = useMemo(() => new RequestIndicator(bv, edition), [bv, edition]);
-  usePage(props, { onFirstShow: () => bloc.add(new AccountLaunchEvent()) });
+  usePage(props, {
+    onFirstShow: () => {
+      // The host shows its tab bar under the account tab (India's host keeps its own).
+      if (edition !== "india") appUtils(edition).methodChannel?.invoke("show_tabbar");
+      bloc.add(new AccountLaunchEvent());
+    },
+  });
   const { width } = useScreenSize();
   const wide = edition === "global" && isWideWidth(width);
   const [siteItems] = useItems(state);
@@ -66,7 +74,19 @@ export default function AccountPage(props: PageProps) {
     if (s instanceof AccountPageApiInProgress) cover.show();
     else if (s instanceof NavigateFromAccountScreen) {
       if (s.route === "")
-        showMessage(bv, "alertBox", "Screen not implemented", { positive: texts.text("ok") });
+        showMessage(bv, "alertBox", "Screen not implemented", {
+          positive: "OK",
+          onPositive: () => {
+            if (edition === "uk") u.methodChannel?.invoke("show_tabbar");
+          },
+        });
+      // A second tap before the page came up opens nothing more.
+      else if (nav.isShowing(s.route)) return;
+      else if (s.route === "profile")
+        void nav.push("profile", {
+          extra: { accountItem: s.item ?? undefined, saveProfileMandatory: false },
+        });
+      else if (s.route === "gift_card_page" && u.enableGiftCards !== true) return;
       else void nav.push(s.route, { extra: s.item ?? undefined });
     } else if (s instanceof OrderhistoryState) {
       void nav.push("order_history");
@@ -86,31 +106,41 @@ export default function AccountPage(props: PageProps) {
             resourceId: "shareFailedSnackBar",
           });
       });
-    else if (s instanceof GetGenericAppControllerUrlState) void nav.openWebView(s.title, s.url);
-    else if (s instanceof AccountPageApiFailure)
-      showMessage(
-        bv,
-        "accountPageApiFailure",
-        s.message,
-        { positive: texts.text("ok") },
-        texts.text("error"),
-      );
+    else if (s instanceof GetGenericAppControllerUrlState) {
+      const { title, url } = s;
+      void nav.openWebView(title, url);
+      analyticsManager(edition).trackEvent("account_page", "ge_web_page_load", { url, title });
+    } else if (s instanceof AccountPageApiFailure)
+      // The message is the dialog's heading; there is nothing under it.
+      showAlertDialog(bv, {
+        resourceId: "alertBox",
+        content: {
+          title: s.message,
+          body: null,
+          crossAxisAlignment: "center",
+          positiveButtonTitle: texts.text("ok"),
+          buttonAlignment: "horizontal",
+        },
+      });
     else if (s instanceof LogoutPopUpLaunchState)
       showMessage(
         bv,
-        "logoutAlertDialog",
+        "alertBox",
         s.message,
         {
           positive: texts.text("logout"),
           negative: texts.text("cancel"),
           onPositive: () => bloc.add(new LogoutApiTriggerEvent()),
           onNegative: () => {
-            if (edition === "uk") u.methodChannel?.invoke("show_tabbar");
+            if (edition !== "india") u.methodChannel?.invoke("show_tabbar");
           },
+          dismissible: false,
+          labelId: "alertMessageLabel",
         },
         s.appName,
       );
     else if (s instanceof LogoutApiSuccess) {
+      featureInterface("menu", edition).clearFilters();
       // Without a host the web app starts over at its first page.
       // (once the session is cleared, or the start page finds the user still in).
       if (!u.methodChannel) void bloc.signedOut.then(() => window.location.assign("/"));

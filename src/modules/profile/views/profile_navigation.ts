@@ -1,5 +1,5 @@
 import { useContext, useMemo } from "react";
-import type { Edition } from "../../../core/edition/edition";
+import { EDITION_NAME_PREFIX, type Edition } from "../../../core/edition/edition";
 import { NavigationContext } from "../../../core/navigation/navigation_context";
 import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
@@ -15,6 +15,8 @@ export interface ProfileNavigator {
   /** Back to the page beneath; with none beneath (after a reload), the named page instead. */
   backOr(name: RouteName): void;
   openWebView(title: string, url: string | null | undefined): Promise<boolean>;
+  /** The page on top is the named one. */
+  isShowing(name: RouteName): boolean;
 }
 
 function navigator(edition: Edition, nav: NavigationService | null): ProfileNavigator {
@@ -24,6 +26,7 @@ function navigator(edition: Edition, nav: NavigationService | null): ProfileNavi
       customPop: () => {},
       backOr: () => {},
       openWebView: () => Promise.resolve(false),
+      isShowing: () => false,
     };
   const routes = typedRoutes(nav, edition);
   const pushRoute = routes.push as (name: RouteName, args?: object) => Promise<unknown>;
@@ -41,6 +44,7 @@ function navigator(edition: Edition, nav: NavigationService | null): ProfileNavi
     },
     openWebView: (title, url) =>
       openInWebView(edition, (args) => routes.push("mobile-web-view", args), title, url),
+    isShowing: (name) => nav.currentState?.name === EDITION_NAME_PREFIX[edition] + name,
   };
 }
 

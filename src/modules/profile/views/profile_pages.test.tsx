@@ -197,10 +197,49 @@ describe("the account page", () => {
     },
   );
 
-  it.each(EDITIONS)("%s: the built-in menu opens the profile by its route", async (edition) => {
-    shown = renderPage({ edition, page: AccountPage, name: "account_page", around: ["home", "profile"] });
-    fireEvent.click(await screen.findByText("My Profile"));
-    await waitFor(() => expect(shown!.top().name).toBe("profile"));
+  it.each(EDITIONS)(
+    "%s: the built-in menu opens the profile by its route, once for a double tap",
+    async (edition) => {
+      shown = renderPage({ edition, page: AccountPage, name: "account_page", around: ["home", "profile"] });
+      const row = await screen.findByText("My Profile");
+      fireEvent.click(row);
+      fireEvent.click(row);
+      await waitFor(() => expect(shown!.top().name).toBe("profile"));
+      const profiles = shown!.nav.currentMatches().filter((m) => String(m.name).endsWith("profile"));
+      expect(profiles).toHaveLength(1);
+      expect(shown!.top().extra).toMatchObject({
+        saveProfileMandatory: false,
+        accountItem: { action: "my_profile" },
+      });
+    },
+  );
+
+  it.each<[Edition, string[]]>([
+    ["global", ["show_tabbar", "show_tabbar"]],
+    ["uk", ["show_tabbar", "hide_tabbar", "show_tabbar"]],
+    ["india", []],
+  ])("%s: the host's tab bar on opening, and around a cancelled logout: %j", async (edition, calls) => {
+    const u = appUtils(edition);
+    const invoked: string[] = [];
+    const before = u.methodChannel;
+    u.methodChannel = {
+      invoke: (m) => void (m.endsWith("tabbar") && invoked.push(m)),
+      invokeWithResult: () => Promise.resolve(null),
+    };
+    try {
+      shown = renderPage({ edition, page: AccountPage, name: "account_page" });
+      fireEvent.click(await screen.findByText("Logout"));
+      const dialog = await screen.findByRole("dialog");
+      expect(dialog).toHaveAttribute("data-resource-id", "alertBox");
+      expect(within(dialog).getByTestId("alertMessageLabel")).toHaveTextContent(
+        "Are you sure you want to logout?",
+      );
+      fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(invoked).toEqual(calls);
+    } finally {
+      u.methodChannel = before;
+    }
   });
 });
 

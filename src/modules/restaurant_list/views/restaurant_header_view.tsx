@@ -347,7 +347,9 @@ function Favourites({ bloc, navigator, loading }: RestaurantHeaderViewProps) {
   const open = () => {
     if (opening.current) return;
     opening.current = true;
-    bloc.deps.analytics.trackEvent(MODULE, "favourites_clicked", {
+    // The card's own module name: plural outside India.
+    const module = bloc.edition === "india" ? MODULE : "restaurants-list";
+    bloc.deps.analytics.trackEvent(module, "favourites_clicked", {
       selected_flow_id: u.flow?.id ?? null,
       selected_foodcourt_id: u.selectedFoodcourtID,
     });
@@ -379,6 +381,9 @@ function Favourites({ bloc, navigator, loading }: RestaurantHeaderViewProps) {
       <BVCardWidget
         resourceId="favouritesCard"
         cornerRadius={8}
+        backgroundColor="#F8E4AD"
+        borderColor="#FEBF34"
+        borderWidth={1}
         padding={{ left: 16, right: 16, top: 0, bottom: 0 }}
       >
         <div style={{ display: "flex", alignItems: "center", gap: 12, height: 56 }}>
@@ -386,7 +391,7 @@ function Favourites({ bloc, navigator, loading }: RestaurantHeaderViewProps) {
           <div style={{ flex: 1, minWidth: 0 }} aria-hidden>
             <BVLabel
               resourceId="favouritesTitle"
-              text={texts.text("favourites")}
+              text="Favourites"
               labelType="semibold"
               sizeType="bodyM"
               textColor={DARK_GREY}

@@ -307,6 +307,20 @@ describe("header", () => {
     expect(bloc.viewMenu).toBe(true);
   });
 
+  it.each<[Edition, string]>([
+    ["global", "restaurants-list"],
+    ["uk", "restaurants-list"],
+    ["india", "restaurant-list"],
+  ])("%s: the favourites card opens the page and reports its tap under %s", (edition, module) => {
+    const { bloc, events } = blocWith(edition, { features: { enable_favourites: true } });
+    const navigator = recordingNavigator();
+    renderInListEdition(edition, <RestaurantHeaderView bloc={bloc} navigator={navigator} loading={false} />);
+    expect(screen.getByTestId("favouritesTitle")).toHaveTextContent("Favourites");
+    fireEvent.click(screen.getByTestId("restaurantFavWidget"));
+    expect(navigator.opened.map((o) => o.name)).toEqual(["favourities"]);
+    expect(events.filter((e) => e.event === "favourites_clicked").map((e) => e.module)).toEqual([module]);
+  });
+
   it("shows the chosen collection location (Global, UK)", () => {
     const { bloc } = blocWith("global");
     cartV("global").selectedCollectionLocationValue = CollectionLocation.create({
