@@ -73,6 +73,64 @@ describe("the stamp-card page", () => {
   });
 });
 
+describe("the stamp-card history tiles", () => {
+  it.each<[Edition, string]>([
+    ["global", "stampcountbuttonid"],
+    ["uk", "stampcountbuttonid"],
+    ["india", "stampCount"],
+  ])("%s: More details and the row itself each open the card's details once", async (edition, statusId) => {
+    env.server.use(
+      http.post("*/v2/app/foodstamps", () => HttpResponse.json({ foodstamps: demoStampCards(edition) })),
+    );
+    shown = renderPage({
+      edition,
+      page: LoyaltyStampPage,
+      name: "loyalty-stamp",
+      args: { value: { title: null } },
+      around: ["home", "loyalty-stamp-details"],
+    });
+    await screen.findByTestId("loyaltyStampList");
+    fireEvent.click(screen.getByRole("tab", { name: "History" }));
+    await screen.findByText("Smoothie club");
+    const tile = () =>
+      screen.getAllByTestId("stampitemcardid").find((t) => t.textContent?.includes("Smoothie club"))!;
+    expect(within(tile()).getByTestId(statusId)).toHaveTextContent("Status : claimed");
+    for (const tap of [
+      () => within(tile()).getByRole("button", { name: "More details" }),
+      () => within(tile()).getByTestId(statusId),
+    ]) {
+      fireEvent.click(tap());
+      expect(shown.top().name).toBe("loyalty-stamp-details");
+      expect((shown.top().extra as { name: string }).name).toBe("Smoothie club");
+      shown.nav.pop();
+      expect(shown.top().name).toBe("loyalty-stamp");
+      await screen.findByText("Smoothie club");
+    }
+  });
+
+  it("shows the placeholder where a banner fails to load", async () => {
+    env.server.use(
+      http.post("*/v2/app/foodstamps", () =>
+        HttpResponse.json({
+          foodstamps: [
+            { name: "Lunch bowls", label: "", expiry: "", status: "active", app_banner: { imageurl: "/gone.png" } },
+          ],
+        }),
+      ),
+    );
+    shown = renderPage({
+      edition: "global",
+      page: LoyaltyStampPage,
+      name: "loyalty-stamp",
+      args: { value: { title: null } },
+    });
+    const card = await screen.findByTestId("bannerimagecardid");
+    fireEvent.error(card.querySelector("img")!);
+    expect(card.querySelector("img")).toBeNull();
+    expect(card.querySelector('[data-asset="lib/assets/images/default_placeholder.png"]')).not.toBeNull();
+  });
+});
+
 describe("the loyalty-and-rewards page", () => {
   it.each(EDITIONS)("%s: the points cut to whole ones, and a reward added once", async (edition) => {
     let adds = 0;
