@@ -152,7 +152,8 @@ export function CheckoutLoyaltyStampsPage({ stamps, close, refreshQr }: Checkout
                   <BVButton.outlinedButton resourceId="close_button" onPressed={close} shouldShrink={false}>
                     <BVLabel
                       resourceId="closebuttonlabelid"
-                      text={texts.text("button_close")}
+                      // Only India's close button follows the language; the others always say "Close".
+                      text={edition === "india" ? texts.text("button_close") : "Close"}
                       labelType="bold"
                       sizeType="bodyS"
                       maxLines={1}
@@ -180,6 +181,7 @@ export function CheckoutLoyaltyStampsPage({ stamps, close, refreshQr }: Checkout
                       labelType="bold"
                       sizeType="bodyS"
                       maxLines={1}
+                      textColor={edition === "uk" ? 0xffffffff : undefined}
                     />
                   </BVButton.filledButton>
                 </div>
