@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from "react";
+import { memo, useState, type ReactNode } from "react";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -213,11 +213,25 @@ export function LinkButton({ text, onTap, id }: { text: string; onTap: () => voi
 
 function tileFrame(id: string, dimmed: boolean, children: ReactNode) {
   return (
+    <TileFrame id={id} dimmed={dimmed}>
+      {children}
+    </TileFrame>
+  );
+}
+
+/** Global: the tile takes focus, and its border the theme colour while it holds it itself. */
+function TileFrame({ id, dimmed, children }: { id: string; dimmed: boolean; children: ReactNode }) {
+  const focusable = useEdition() === "global";
+  const [focused, setFocused] = useState(false);
+  return (
     <article
       data-resource-id={id}
+      tabIndex={focusable ? 0 : undefined}
+      onFocus={focusable ? (e) => setFocused(e.target === e.currentTarget) : undefined}
+      onBlur={focusable ? () => setFocused(false) : undefined}
       style={{
         background: "#fff",
-        border: "1px solid #D5D5D5",
+        border: `1px solid ${focused ? "var(--bv-theme-primary, #003928)" : "#D5D5D5"}`,
         borderRadius: 8,
         padding: 12,
         display: "flex",
