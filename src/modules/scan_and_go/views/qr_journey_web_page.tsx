@@ -120,6 +120,8 @@ function showChoice(
       {withBrowser ? (
         <>
           <BVLabel text="Browser" resourceId="BrowserLabelId" textColor="#212121" />
+          {/* Continue is a working button of its own: a disabled-looking one inside a tappable
+              area would leave keyboards and screen readers without the browser road. */}
           <BVButton.filledButton
             onPressed={continueInBrowser}
             resourceId="continueButton"
