@@ -81,6 +81,23 @@ describe("the scanned-item list", () => {
     await expect(page.result).resolves.toBe(true);
   });
 
+  it.each([
+    ["india", "Brivant", "scanButton"],
+    ["india", "Lumora", "backToScanCard"],
+    ["uk", "Brivant", "backToScanCard"],
+  ] as const)("%s, %s: back to scan sits in %s", async (edition, appType, frame) => {
+    const u = appUtils(edition);
+    const before = u.appType;
+    u.appType = appType;
+    try {
+      open(edition, pass(DEMO_SCAN_CODES.three));
+      const button = await screen.findByTestId("backToScanButton");
+      expect(button.parentElement).toHaveAttribute("data-resource-id", frame);
+    } finally {
+      u.appType = before;
+    }
+  });
+
   it.each(["global", "india"] as const)(
     "%s, bulk ordering: a typed quantity goes through the scan's logic, one above the maximum is put back",
     async (edition) => {

@@ -148,7 +148,7 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
     if (
       u.flowExtras.allowOnlySingleItem === true &&
       cart.checkAllowOnlySingleItem(key) &&
-      cart.cartFoodItemHash.length > 0
+      (cart.multiPreOrderDateCart.size > 0 || cart.cartFoodItemHash.length > 0)
     ) {
       BVSnackbar.error(bv, {
         message: texts.text("only_one_item_add_message"),
@@ -157,6 +157,7 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
       return;
     }
     const maximum = item.quantity ?? 10000;
+    // At the maximum already: one more would pass it.
     if (maximum <= cart.getFoodQuantity(key)) {
       BVSnackbar.show(bv, {
         message: texts.message("app_you_can_add_maximum", { value: maximum }),
@@ -242,6 +243,7 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
   });
 
   const shown = state instanceof ScantoOrderItemsState || state instanceof RefreshUIState;
+  const greenCard = edition !== "india" || appUtils(edition).appType === "Lumora";
   const showLoader = () => {
     loader.current ??= new BVLoader({
       resourceId: "id/progressBar",
@@ -332,16 +334,32 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
                 ))}
               </div>
               <div style={{ padding: 16, display: "flex", justifyContent: "center" }}>
+                {/* India keeps the green card for Lumora; its other brands show an outlined button. */}
                 <div
-                  data-resource-id="backToScanCard"
-                  style={{ background: "#5BAD03", borderRadius: 8, padding: "4px 16px" }}
+                  data-resource-id={greenCard ? "backToScanCard" : "scanButton"}
+                  style={
+                    greenCard
+                      ? { background: "#5BAD03", borderRadius: 8, padding: "4px 16px" }
+                      : {
+                          border: "1px solid var(--bv-secondary-button-label-icon-default, #333333)",
+                          borderRadius: 8,
+                          padding: "4px 16px",
+                        }
+                  }
                 >
                   <BVButton.textButton
                     resourceId="backToScanButton"
                     onPressed={onClickABackBtton}
                     child={
                       <span
-                        style={{ display: "inline-flex", alignItems: "center", gap: 8, color: "#102a00" }}
+                        style={{
+                          display: "inline-flex",
+                          alignItems: "center",
+                          gap: 8,
+                          color: greenCard
+                            ? "#102a00"
+                            : "var(--bv-secondary-button-label-icon-default, #333333)",
+                        }}
                       >
                         <BarcodeIcon size={15} resourceId="backtoscanimage" />
                         <span data-resource-id="backtoscantext">{texts.text("back_to_scan")}</span>
