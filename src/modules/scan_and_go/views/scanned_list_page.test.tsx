@@ -57,6 +57,20 @@ describe("the scanned-item list", () => {
   );
 
   it.each([
+    ["global", true],
+    ["uk", false],
+    ["india", false],
+  ] as const)("%s: the added notice has a close icon: %s", async (edition, closable) => {
+    open(edition, pass(DEMO_SCAN_CODES.plain));
+    await screen.findByText(/has been successfully added to your cart/);
+    const close = screen.queryByTestId("itemAddedToCartClose");
+    expect(close !== null).toBe(closable);
+    if (!close) return;
+    await userEvent.click(close);
+    await waitFor(() => expect(screen.queryByText(/has been successfully added to your cart/)).toBeNull());
+  });
+
+  it.each([
     [DEMO_SCAN_CODES.none, "home", "Barcode is invalid"],
     [
       DEMO_SCAN_CODES.barred,

@@ -15,7 +15,8 @@ import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
-import { BVSnackbar } from "../../../ui/components/bv_snackbar";
+import { BVSnackbar, BVSnackbarView } from "../../../ui/components/bv_snackbar";
+import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
@@ -111,12 +112,35 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
     loader.current?.hideLoader();
     loader.current = null;
   };
-  const addedSnackbar = (item: MenuItem) =>
-    BVSnackbar.show(bv, {
-      message: texts.message("app_item_added_successfully_to_cart", { value: item.foodname ?? "" }),
-      resourceId: "itemAddedToCart",
-      type: "info",
-    });
+  const addedSnackbar = (item: MenuItem) => {
+    const message = texts.message("app_item_added_successfully_to_cart", { value: item.foodname ?? "" });
+    if (edition !== "global") {
+      BVSnackbar.show(bv, { message, resourceId: "itemAddedToCart", type: "info" });
+      return;
+    }
+    // Global: the notice carries a close icon of its own.
+    bv.overlay.showSnackbar(
+      (h) => (
+        <BVSnackbarView
+          resourceId="itemAddedToCart"
+          type="info"
+          message={message}
+          rightWidget={
+            <button
+              type="button"
+              data-resource-id="itemAddedToCartClose"
+              aria-label={texts.text("button_close")}
+              onClick={() => h.close()}
+              style={{ all: "unset", cursor: "pointer", display: "inline-flex" }}
+            >
+              <Icon name="close" size={20} color="#ffffff" />
+            </button>
+          }
+        />
+      ),
+      3000,
+    );
+  };
 
   const openSubMenu = (item: MenuItem) =>
     nav
