@@ -118,7 +118,13 @@ describe("the stamp-card history tiles", () => {
       http.post("*/v2/app/foodstamps", () =>
         HttpResponse.json({
           foodstamps: [
-            { name: "Lunch bowls", label: "", expiry: "", status: "active", app_banner: { imageurl: "/gone.png" } },
+            {
+              name: "Lunch bowls",
+              label: "",
+              expiry: "",
+              status: "active",
+              app_banner: { imageurl: "/gone.png" },
+            },
           ],
         }),
       ),

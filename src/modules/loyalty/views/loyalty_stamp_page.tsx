@@ -109,8 +109,14 @@ export default function LoyaltyStampPage(props: PageProps<Args>) {
                       textAlign: "center",
                       padding: "12px 0",
                       fontWeight: 600,
-                      color: tab === i ? (edition === "india" ? "#333333" : "var(--bv-theme-primary, #003928)") : "#616161",
-                      borderBottom: tab === i ? "5px solid var(--bv-theme-primary, #003928)" : "5px solid transparent",
+                      color:
+                        tab === i
+                          ? edition === "india"
+                            ? "#333333"
+                            : "var(--bv-theme-primary, #003928)"
+                          : "#616161",
+                      borderBottom:
+                        tab === i ? "5px solid var(--bv-theme-primary, #003928)" : "5px solid transparent",
                     }}
                   >
                     {texts.text(key)}
