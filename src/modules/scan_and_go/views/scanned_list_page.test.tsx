@@ -9,14 +9,14 @@ import { handlers } from "../../../demo/scan_and_go/handlers";
 import { handlers as menuHandlers } from "../../../demo/menu/handlers";
 import { DEMO_ALLERGEN_PAGE_URL } from "../../../demo/menu/fixtures";
 import { demoRestaurantListReply } from "../../../demo/restaurant_list/fixtures";
-import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../utils/app_utils";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { scannedListArgs } from "../routes";
 import ScanToMenuListPage from "./scanned_list_page";
 
-setUpNetworkTests([...handlers, ...menuHandlers]);
+const env = setUpNetworkTests([...handlers, ...menuHandlers]);
 let shown: RenderedPage | null = null;
 beforeEach(() => vi.spyOn(console, "debug").mockImplementation(() => {}));
 afterEach(() => {
@@ -82,6 +82,30 @@ describe("the scanned-item list", () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
     await expect(page.result).resolves.toBe(true);
   });
+
+  it.each([
+    ["global", undefined],
+    ["india", true],
+  ] as const)("%s: a code that matches nothing closes the list, handing back %s", async (edition, result) => {
+    const page = open(edition, pass(DEMO_SCAN_CODES.none));
+    await expect(page.result).resolves.toBe(result);
+  });
+
+  it.each([
+    ["global", "Barcode is invalid"],
+    ["uk", true],
+  ] as const)(
+    '%s: the server\'s "Barcode is invalid" closes the list, handing back %s',
+    async (edition, result) => {
+      env.server.use(
+        http.post("*/v2/app/scan_code_to_order", () =>
+          HttpResponse.json({ message: "Barcode is invalid" }, { status: 400 }),
+        ),
+      );
+      const page = open(edition, pass(DEMO_SCAN_CODES.plain));
+      await expect(page.result).resolves.toBe(result);
+    },
+  );
 
   it("three matches: all listed, nothing added until a tap", async () => {
     open("global", pass(DEMO_SCAN_CODES.three));
@@ -191,7 +215,8 @@ describe("the scanned-item list", () => {
           ? screen.getByRole("button", { name: "Close" })
           : screen.getAllByRole("button", { name: /back/i })[0]!,
       );
-      await expect(page.result).resolves.toBe(true);
+      // Global hands back nothing when the user leaves; the others true.
+      await expect(page.result).resolves.toBe(edition === "global" ? undefined : true);
     });
   });
 });

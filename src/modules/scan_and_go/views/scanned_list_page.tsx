@@ -100,10 +100,12 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
   });
   const { args, nav } = page;
 
-  const onClickABackBtton = () => {
+  // UK and India hand back true; Global hands back the failure's message, or nothing. The scan
+  // page is told in every edition: that is what starts its camera again here.
+  const onClickABackBtton = (msg?: string) => {
     if (!nav) return;
     const helpers = scanNavigation(edition, nav);
-    helpers.customPopWithValue(true);
+    helpers.customPopWithValue(edition === "global" ? msg : true);
     if (helpers.isPageInStack("scan_go")) featureInterface("scan_go", edition).backButtonPressed();
   };
   leave.current = onClickABackBtton;
@@ -253,7 +255,7 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
     if (s instanceof ScanmenuFailure) {
       if (s.message === BARCODE_IS_INVALID && edition !== "global") onClickABackBtton();
       BVSnackbar.error(bv, { message: s.message, resourceId: "errorMessageSnackbar" });
-      if (s.message === BARCODE_IS_INVALID && edition === "global") onClickABackBtton();
+      if (s.message === BARCODE_IS_INVALID && edition === "global") onClickABackBtton(s.message);
     } else if (s instanceof InvalidScannedItemPopup) {
       BVSnackbar.error(bv, { message: s.message, resourceId: "errorMessageSnackbar" });
       onClickABackBtton();
@@ -328,10 +330,10 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
             toolbarHeight={desktop ? 70 : 56}
             showBackButton={!desktop}
             cornerRadius={0}
-            onBackPressed={onClickABackBtton}
+            onBackPressed={() => onClickABackBtton()}
             backgroundColor={desktop ? "#F4F4F4" : undefined}
             foregroundColor={desktop ? "#333333" : undefined}
-            actions={desktop ? [closeAction(onClickABackBtton, "Close")] : undefined}
+            actions={desktop ? [closeAction(() => onClickABackBtton(), "Close")] : undefined}
           />
           {shown ? (
             <>
@@ -373,7 +375,7 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
                 >
                   <BVButton.textButton
                     resourceId="backToScanButton"
-                    onPressed={onClickABackBtton}
+                    onPressed={() => onClickABackBtton()}
                     child={
                       <span
                         style={{
