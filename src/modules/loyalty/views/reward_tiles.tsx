@@ -155,6 +155,8 @@ interface TileParts {
   onClaim: () => void;
   onDetails: () => void;
   onTerms: () => void;
+  /** The campaign tile's Add and Claim texts are of medium weight outside India. */
+  mediumButtonText?: boolean;
 }
 
 function ActionArea(p: TileParts): ReactNode {
@@ -166,6 +168,7 @@ function ActionArea(p: TileParts): ReactNode {
           resourceId={p.ids.addText}
           text={texts.text("add_small_case")}
           labelType="bold"
+          fontWeight={p.mediumButtonText ? 500 : undefined}
           sizeType="bodyS"
         />
       </BVButton.filledButton>
@@ -177,6 +180,7 @@ function ActionArea(p: TileParts): ReactNode {
           resourceId="claimcampaignsbuttonlabelid"
           text={texts.text("claim")}
           labelType="bold"
+          fontWeight={p.mediumButtonText ? 500 : undefined}
           sizeType="bodyS"
         />
       </BVButton.filledButton>
@@ -255,6 +259,8 @@ function TitleAndPoints(p: {
   pointsId: string;
   pointsBelow: boolean;
   pointsBelowId: string;
+  /** India's campaign names are semibold. */
+  titleWeight?: number;
 }) {
   return (
     <>
@@ -264,6 +270,7 @@ function TitleAndPoints(p: {
             resourceId={p.titleId}
             text={p.title}
             labelType="bold"
+            fontWeight={p.titleWeight}
             textColor={0xff333333}
             textAlign="start"
           />
@@ -426,6 +433,7 @@ export const BurningpointCampaignListWidget = memo(function BurningpointCampaign
     onClaim: () => bloc.add(new ClaimCampaignsEvent(campaign)),
     onDetails: () => bloc.add(new ViewDetailRewardEvent(null, campaign)),
     onTerms: () => bloc.add(new ViewTermsAndConditionsEvent(null, campaign)),
+    mediumButtonText: !india,
   };
   const linkId = parts.ids.link;
   return tileFrame(
@@ -448,6 +456,7 @@ export const BurningpointCampaignListWidget = memo(function BurningpointCampaign
         pointsId={india ? "pointsValue" : "campaignlabelid"}
         pointsBelow={view.pointsBelow}
         pointsBelowId={india ? "campaignburnpoints" : "campaignburnpointsid"}
+        titleWeight={india ? 600 : undefined}
       />
       <BVLabel
         resourceId={india ? "campaignLabel" : "campaignburnpointslabel"}
