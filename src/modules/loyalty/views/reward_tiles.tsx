@@ -203,12 +203,23 @@ function ActionArea(p: TileParts): ReactNode {
 
 /** An underlined text button (the terms, the details) of a loyalty tile. */
 export function LinkButton({ text, onTap, id }: { text: string; onTap: () => void; id: string }) {
+  // Global: the link turns blue while it holds the keyboard's focus.
+  const global = useEdition() === "global";
+  const [focused, setFocused] = useState(false);
   return (
     <button
       type="button"
       data-resource-id={id}
       onClick={onTap}
-      style={{ all: "unset", cursor: "pointer", textDecoration: "underline", fontSize: 13, color: "#003928" }}
+      onFocus={global ? () => setFocused(true) : undefined}
+      onBlur={global ? () => setFocused(false) : undefined}
+      style={{
+        all: "unset",
+        cursor: "pointer",
+        textDecoration: "underline",
+        fontSize: 13,
+        color: focused ? "#1565C0" : "#003928",
+      }}
     >
       {text}
     </button>
