@@ -9,6 +9,7 @@ import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
+import { argbToCss } from "../../../ui/foundations/argb";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import {
   AddRewardEvent,
@@ -204,7 +205,8 @@ function ActionArea(p: TileParts): ReactNode {
 /** An underlined text button (the terms, the details) of a loyalty tile. */
 export function LinkButton({ text, onTap, id }: { text: string; onTap: () => void; id: string }) {
   // Global: the link turns blue while it holds the keyboard's focus.
-  const global = useEdition() === "global";
+  const edition = useEdition();
+  const global = edition === "global";
   const [focused, setFocused] = useState(false);
   return (
     <button
@@ -218,7 +220,8 @@ export function LinkButton({ text, onTap, id }: { text: string; onTap: () => voi
         cursor: "pointer",
         textDecoration: "underline",
         fontSize: 13,
-        color: focused ? "#1565C0" : "#003928",
+        // The site's button colour.
+        color: focused ? "#1565C0" : argbToCss(appUtils(edition).theme.backgroundViewColor()),
       }}
     >
       {text}
