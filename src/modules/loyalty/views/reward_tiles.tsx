@@ -203,10 +203,19 @@ function ActionArea(p: TileParts): ReactNode {
 }
 
 /** An underlined text button (the terms, the details) of a loyalty tile. */
-export function LinkButton({ text, onTap, id }: { text: string; onTap: () => void; id: string }) {
+export function LinkButton({
+  text,
+  onTap,
+  id,
+  colour = "#003928",
+}: {
+  text: string;
+  onTap: () => void;
+  id: string;
+  colour?: string;
+}) {
   // Global: the link turns blue while it holds the keyboard's focus.
-  const edition = useEdition();
-  const global = edition === "global";
+  const global = useEdition() === "global";
   const [focused, setFocused] = useState(false);
   return (
     <button
@@ -220,8 +229,7 @@ export function LinkButton({ text, onTap, id }: { text: string; onTap: () => voi
         cursor: "pointer",
         textDecoration: "underline",
         fontSize: 13,
-        // The site's button colour.
-        color: focused ? "#1565C0" : argbToCss(appUtils(edition).theme.backgroundViewColor()),
+        color: focused ? "#1565C0" : colour,
       }}
     >
       {text}
@@ -450,6 +458,8 @@ export const BurningpointCampaignListWidget = memo(function BurningpointCampaign
     mediumButtonText: !india,
   };
   const linkId = parts.ids.link;
+  // The campaign's link is in the site's button colour.
+  const linkColour = argbToCss(appUtils(edition).theme.backgroundViewColor());
   return tileFrame(
     "burningpointcampaignlistid",
     false,
@@ -504,9 +514,19 @@ export const BurningpointCampaignListWidget = memo(function BurningpointCampaign
         }}
       >
         {view.link === "details" ? (
-          <LinkButton id={linkId} text={texts.text("view_details")} onTap={parts.onDetails} />
+          <LinkButton
+            id={linkId}
+            text={texts.text("view_details")}
+            onTap={parts.onDetails}
+            colour={linkColour}
+          />
         ) : view.link === "terms" ? (
-          <LinkButton id={linkId} text={texts.text("view_terms_conditions")} onTap={parts.onTerms} />
+          <LinkButton
+            id={linkId}
+            text={texts.text("view_terms_conditions")}
+            onTap={parts.onTerms}
+            colour={linkColour}
+          />
         ) : (
           <span />
         )}
