@@ -108,11 +108,11 @@ export interface UserLocationCoordinate {
   longitude?: number | null;
 }
 
-/** The data of a tapped push notification; a missing text reads as "". */
+/** The data of a tapped push notification; a missing text reads as "". Written in the host's key order. */
 export const NotificationClickData = record("NotificationClickData", [
-  text("title").default(""),
   text("adLink").default(""),
   text("actionPath").default(""),
+  text("title").default(""),
   text("screenName").default(""),
   text("orderid").default("").except("india"),
   text("orderstatus").default("").except("india"),

@@ -227,7 +227,7 @@ describe("the reward tile", () => {
       { reward_added: true },
       true,
       cart("R1"),
-      { badge: "claimed", action: "badge" },
+      { badge: "claimed", action: "badge", link: "terms" },
     ],
     [
       "cart, added, among the applied",

@@ -53,7 +53,8 @@ export function rewardTile(edition: Edition, reward: Rewards, cartFlow: boolean,
     badgeInActions: uk,
     pointsBelow,
     action,
-    link: uk && reward.rewardAdded === true ? "details" : "terms",
+    // The UK's details link belongs to the loyalty page's added reward; the cart keeps the terms.
+    link: uk && added ? "details" : "terms",
     dimmed: unavailable,
   };
 }

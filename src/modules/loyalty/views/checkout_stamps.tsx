@@ -1,9 +1,11 @@
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { BlocBuilder, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
+import { appUtils } from "../../../utils/app_utils";
+import { qrJourneyReloadCondition } from "../../../utils/host_bridge";
 import { LOYALTY_STAMP_BLOC } from "../bloc/loyalty_bloc_keys";
 import { SeletctedLoyaltyStampState, ShowSelectedStampEvent } from "../bloc/loyalty_stamp_bloc";
 import { isComplete } from "../logic/stamp_rules";
@@ -105,6 +107,16 @@ export function CheckoutLoyaltyStampsPage({ stamps, close, refreshQr }: Checkout
   useEffect(() => {
     bloc.add(new ShowSelectedStampEvent(cards));
   }, [bloc, cards]);
+  // Signed in after a QR journey that was to open this screen: the cards start again.
+  const reloaded = useRef(false);
+  const u = appUtils(edition);
+  if (!reloaded.current && u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
+    reloaded.current = true;
+    queueMicrotask(() => {
+      u.qrJourneyNextPageAfterLogin = null;
+      bloc.add(new ShowSelectedStampEvent(cards));
+    });
+  }
   const global = edition === "global";
   return (
     <section
@@ -157,7 +169,8 @@ export function CheckoutLoyaltyStampsPage({ stamps, close, refreshQr }: Checkout
                   <BVButton.outlinedButton resourceId="close_button" onPressed={close} shouldShrink={false}>
                     <BVLabel
                       resourceId="closebuttonlabelid"
-                      text={texts.text("button_close")}
+                      // Only India's close button follows the language; the others always say "Close".
+                      text={edition === "india" ? texts.text("button_close") : "Close"}
                       labelType="bold"
                       sizeType="bodyS"
                       maxLines={1}
@@ -185,6 +198,7 @@ export function CheckoutLoyaltyStampsPage({ stamps, close, refreshQr }: Checkout
                       labelType="bold"
                       sizeType="bodyS"
                       maxLines={1}
+                      textColor={edition === "uk" ? 0xffffffff : undefined}
                     />
                   </BVButton.filledButton>
                 </div>

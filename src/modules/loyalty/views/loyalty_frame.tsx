@@ -17,6 +17,7 @@ export function LoyaltyFrame({
   background,
   children,
   pageId,
+  wideBody = { width: "40%" },
 }: {
   edition: Edition;
   title: string;
@@ -25,6 +26,8 @@ export function LoyaltyFrame({
   background?: string;
   children: ReactNode;
   pageId: string;
+  /** Global, wide screens: the body's share of the screen. */
+  wideBody?: { width: string; height?: string };
 }) {
   const wide = isWideWidth(useScreenSize().width);
   const [scaffoldKey] = useState(() => createScaffoldKey(pageId));
@@ -37,9 +40,9 @@ export function LoyaltyFrame({
         minHeight: 0,
         display: "flex",
         flexDirection: "column",
-        width: global && wide ? "40%" : "100%",
+        width: global && wide ? wideBody.width : "100%",
         alignSelf: "center",
-        height: global ? `calc(100dvh - ${barHeight}px)` : undefined,
+        height: global ? (wide && wideBody.height) || `calc(100dvh - ${barHeight}px)` : undefined,
       }}
     >
       {children}

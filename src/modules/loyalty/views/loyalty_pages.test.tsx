@@ -3,7 +3,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import { closeEditionBlocs } from "../../../core/bloc/edition_bloc";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { UnifiedCartSummaryResponse } from "../../../common/models/cart/cart_summary";
-import { demoAllDiscountsCartSummary, demoStampCards } from "../../../demo/loyalty/fixtures";
+import {
+  demoAllDiscountsCartSummary,
+  demoOrderStampCards,
+  demoStampCards,
+} from "../../../demo/loyalty/fixtures";
 import { handlers, resetDemoLoyalty } from "../../../demo/loyalty/handlers";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
@@ -11,6 +15,7 @@ import { offersDiscountsBloc } from "../../cart_summary/bloc/offers_discounts_bl
 import LoyaltyAndRewardsPage from "./loyalty_and_rewards_page";
 import LoyaltyPromotionsPage from "./loyalty_promotions_page";
 import LoyaltyStampPage from "./loyalty_stamp_page";
+import { CheckoutLoyaltyStampsPage } from "./checkout_stamps";
 
 // The pages over the demo's own handlers, as the demo build serves them.
 const env = setUpNetworkTests(handlers);
@@ -70,6 +75,100 @@ describe("the stamp-card page", () => {
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByText("No loyalty stamps are available")).toBeInTheDocument();
     expect(screen.queryByTestId("loadFailedView")).toBeNull();
+  });
+});
+
+describe("the stamp-card history tiles", () => {
+  it.each<[Edition, string]>([
+    ["global", "stampcountbuttonid"],
+    ["uk", "stampcountbuttonid"],
+    ["india", "stampCount"],
+  ])("%s: More details and the row itself each open the card's details once", async (edition, statusId) => {
+    env.server.use(
+      http.post("*/v2/app/foodstamps", () => HttpResponse.json({ foodstamps: demoStampCards(edition) })),
+    );
+    shown = renderPage({
+      edition,
+      page: LoyaltyStampPage,
+      name: "loyalty-stamp",
+      args: { value: { title: null } },
+      around: ["home", "loyalty-stamp-details"],
+    });
+    await screen.findByTestId("loyaltyStampList");
+    fireEvent.click(screen.getByRole("tab", { name: "History" }));
+    await screen.findByText("Smoothie club");
+    const tile = () =>
+      screen.getAllByTestId("stampitemcardid").find((t) => t.textContent?.includes("Smoothie club"))!;
+    expect(within(tile()).getByTestId(statusId)).toHaveTextContent("Status : claimed");
+    for (const tap of [
+      () => within(tile()).getByRole("button", { name: "More details" }),
+      () => within(tile()).getByTestId(statusId),
+    ]) {
+      fireEvent.click(tap());
+      expect(shown.top().name).toBe("loyalty-stamp-details");
+      expect((shown.top().extra as { name: string }).name).toBe("Smoothie club");
+      shown.nav.pop();
+      expect(shown.top().name).toBe("loyalty-stamp");
+      await screen.findByText("Smoothie club");
+    }
+  });
+
+  it("shows the placeholder where a banner fails to load", async () => {
+    env.server.use(
+      http.post("*/v2/app/foodstamps", () =>
+        HttpResponse.json({
+          foodstamps: [
+            {
+              name: "Lunch bowls",
+              label: "",
+              expiry: "",
+              status: "active",
+              app_banner: { imageurl: "/gone.png" },
+            },
+          ],
+        }),
+      ),
+    );
+    shown = renderPage({
+      edition: "global",
+      page: LoyaltyStampPage,
+      name: "loyalty-stamp",
+      args: { value: { title: null } },
+    });
+    const card = await screen.findByTestId("bannerimagecardid");
+    fireEvent.error(card.querySelector("img")!);
+    expect(card.querySelector("img")).toBeNull();
+    expect(card.querySelector('[data-asset="lib/assets/images/default_placeholder.png"]')).not.toBeNull();
+  });
+});
+
+describe("the order's stamp dialog", () => {
+  it.each<[Edition, boolean]>([
+    ["global", false],
+    ["uk", true],
+    ["india", true],
+  ])("%s: pages through the cards; More details opens the card: %s", async (edition, opens) => {
+    const cards = demoOrderStampCards(edition);
+    let closed = 0;
+    let refreshed = 0;
+    shown = renderPage({
+      edition,
+      page: () => (
+        <CheckoutLoyaltyStampsPage stamps={cards} close={() => closed++} refreshQr={() => refreshed++} />
+      ),
+      name: "order_success",
+      around: ["home", "loyalty-stamp-details"],
+    });
+    for (let i = 1; i < cards.length; i++) {
+      const next = await screen.findByText(`${i} / ${cards.length} Skip App.`);
+      fireEvent.click(next);
+    }
+    await screen.findAllByTestId("foodstamplabelid");
+    expect(screen.queryByText(/Skip App\./)).toBeNull();
+    expect(screen.getByTestId("closebuttonlabelid")).toHaveTextContent("Close");
+    fireEvent.click(screen.getByRole("button", { name: "More details" }));
+    expect(shown.top().name).toBe(opens ? "loyalty-stamp-details" : "order_success");
+    expect([closed, refreshed]).toEqual(opens ? [0, 1] : [1, 0]);
   });
 });
 

@@ -57,7 +57,7 @@ export function LoyaltyCardWidget({
         <LoyaltyAsset
           name="lib/assets/images/ic_loayalty_reward.png"
           width={compact ? 48 : 64}
-          id={imageIds?.end ?? (india ? "totalLoyaltyPointsLabel4" : "ic_loayalty_reward")}
+          id={imageIds?.end ?? "ic_loayalty_reward"}
         />
       </span>
     </section>

@@ -176,6 +176,7 @@ export default function LoyaltyPromotionsPage(props: PageProps<Args>) {
             appBarId={edition === "india" ? "marketingPagetitle" : "loyaltypromotionoffersansdiscounts"}
             onBack={back}
             pageId="loyaltyPromotionsPage"
+            wideBody={{ width: "50%", height: "80dvh" }}
           >
             {content}
           </LoyaltyFrame>

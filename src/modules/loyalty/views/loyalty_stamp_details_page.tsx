@@ -12,6 +12,7 @@ import { BVLoader } from "../../../ui/components/bv_loader";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
+import { argbToCss } from "../../../ui/foundations/argb";
 import { sendToHost } from "../../../utils/host_bridge";
 import { LOYALTY_STAMP_BLOC } from "../bloc/loyalty_bloc_keys";
 import { LoyaltyStampFailureState, LoyaltyStampSkeltonState } from "../bloc/loyalty_stamp_bloc";
@@ -260,7 +261,11 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
         >
           <span
             data-resource-id="termconditionbuttonlabelid"
-            style={{ textDecoration: "underline", fontSize: 14, color: "var(--bv-background-view, #003928)" }}
+            style={{
+              textDecoration: "underline",
+              fontSize: 14,
+              color: argbToCss(appUtils(edition).theme.backgroundViewColor()),
+            }}
           >
             {texts.text("view_terms_conditions")}
           </span>

@@ -34,6 +34,7 @@ import { ValueLabel } from "./value_label";
 import { WINDOW_FROM, WindowedList } from "./windowed_list";
 import { TileSkeletons } from "./tile_skeletons";
 import { LoadFailedView } from "../../../common/views/load_failed_view";
+import { BannerOverPlaceholder } from "./loyalty_assets";
 
 type Args = ReturnType<typeof titleArgs>;
 
@@ -108,8 +109,14 @@ export default function LoyaltyStampPage(props: PageProps<Args>) {
                       textAlign: "center",
                       padding: "12px 0",
                       fontWeight: 600,
-                      color: tab === i ? (edition === "india" ? "#333333" : "#003928") : "#616161",
-                      borderBottom: tab === i ? "5px solid #003928" : "5px solid transparent",
+                      color:
+                        tab === i
+                          ? edition === "india"
+                            ? "#333333"
+                            : "var(--bv-theme-primary, #003928)"
+                          : "#616161",
+                      borderBottom:
+                        tab === i ? "5px solid var(--bv-theme-primary, #003928)" : "5px solid transparent",
                     }}
                   >
                     {texts.text(key)}
@@ -231,6 +238,7 @@ function StampTile({
   const edition = useEdition();
   const texts = useLocalizations();
   const [nameId, labelId, expiryId] = TEXT_IDS[edition];
+  const [focused, setFocused] = useState(false);
   const banner = card.appBanner?.imageurl ?? "";
   const open = () => void nav.push("loyalty-stamp-details", card);
   const expiry = card.expiry
@@ -247,7 +255,7 @@ function StampTile({
         data-resource-id="bannerimagecardid"
         style={{ height: 183, borderRadius: 8, overflow: "hidden", background: "#eee" }}
       >
-        <img src={banner} alt={card.name} style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+        <BannerOverPlaceholder src={banner} alt={card.name} />
       </div>
       <div data-resource-id="foodstampexpiryid" style={{ paddingTop: 6 }}>
         {expiryLine}
@@ -278,8 +286,15 @@ function StampTile({
     </div>
   );
   const count = `${card.extras?.stamps?.length ?? 0}/${card.extras?.totalStamps ?? 0}`;
+  // The whole row opens the details too; its button's own tap stays one push.
   const detailsRow = (withStatus: boolean) => (
-    <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+    <div
+      data-resource-id="stampDetailsRow"
+      onClick={(e) => {
+        if (!(e.target as Element).closest("button")) open();
+      }}
+      style={{ display: "flex", alignItems: "center", gap: 8, cursor: "pointer" }}
+    >
       <StampIcon
         id={edition === "india" ? "rewardclaimedIconId" : "loyaltyStampIcon"}
         asset={
@@ -307,17 +322,16 @@ function StampTile({
           />
         )}
       </div>
-      {edition === "uk" ? null : (
-        <BVButton.filledButton resourceId="moredetalslabelid" onPressed={open} shouldShrink={false}>
-          <BVLabel
-            resourceId={edition === "india" ? "moreDetailsButton" : "moredetalslabelid"}
-            text={texts.text("more_details")}
-            labelType="bold"
-            sizeType="bodyS"
-            maxLines={1}
-          />
-        </BVButton.filledButton>
-      )}
+      <BVButton.filledButton resourceId="moredetalslabelid" onPressed={open} shouldShrink={false}>
+        <BVLabel
+          resourceId={edition === "india" ? "moreDetailsButton" : "moredetalslabelid"}
+          text={texts.text("more_details")}
+          labelType="bold"
+          sizeType="bodyS"
+          maxLines={1}
+          textColor={edition === "india" ? undefined : 0xffffffff}
+        />
+      </BVButton.filledButton>
     </div>
   );
   let bottom;
@@ -329,9 +343,11 @@ function StampTile({
       data-resource-id="stampitemcardid"
       tabIndex={edition === "global" ? 0 : undefined}
       aria-label={card.name}
+      onFocus={edition === "global" ? () => setFocused(true) : undefined}
+      onBlur={edition === "global" ? () => setFocused(false) : undefined}
       style={{
         background: "#fff",
-        border: "1px solid #D5D5D5",
+        border: `1px solid ${focused ? "var(--bv-theme-primary, #003928)" : "#D5D5D5"}`,
         borderRadius: 8,
         padding: 12,
         display: "flex",

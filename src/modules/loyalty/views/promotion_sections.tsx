@@ -188,6 +188,13 @@ function TermsLink({ onTap, id }: { onTap: () => void; id: string }) {
   return <LinkButton id={id} text={texts.text("view_terms_conditions")} onTap={onTap} />;
 }
 
+/** What a campaign's details card says in place of a missing name, label or description. */
+const SAMPLE = {
+  name: "Sample transaction campaign",
+  label: "Sample transaction campaign label",
+  description: "Sample transaction campaign description",
+};
+
 /** A campaign: its banner alone, or its details card. */
 export function CampaignsInfoWidget({
   campaign,
@@ -242,7 +249,7 @@ export function CampaignsInfoWidget({
         <div style={{ display: "flex", flexDirection: "column", gap: 4, flex: 1 }}>
           <BVLabel
             resourceId={ids[0]!}
-            text={campaign.name ?? ""}
+            text={campaign.name || SAMPLE.name}
             labelType="bold"
             sizeType="bodyM"
             textColor={0xff333333}
@@ -250,7 +257,7 @@ export function CampaignsInfoWidget({
           />
           <BVLabel
             resourceId={ids[1]!}
-            text={campaign.label ?? ""}
+            text={campaign.label || SAMPLE.label}
             labelType="bold"
             sizeType="bodyS"
             textColor={0xff333333}
@@ -258,7 +265,7 @@ export function CampaignsInfoWidget({
           />
           <BVLabel
             resourceId={ids[2]!}
-            text={campaign.description ?? ""}
+            text={campaign.description || SAMPLE.description}
             sizeType="bodyXS"
             maxLines={10}
             textColor={0xff333333}
@@ -521,7 +528,13 @@ export function showOffersDialogBox(
                 onClick={() =>
                   void nav.openWebView(texts.text("view_details"), offer?.extras?.termsAndCondition ?? "")
                 }
-                style={{ all: "unset", cursor: "pointer", fontWeight: 700, fontSize: 13, color: "#003928" }}
+                style={{
+                  all: "unset",
+                  cursor: "pointer",
+                  fontWeight: 700,
+                  fontSize: 13,
+                  color: "var(--bv-theme-primary, #003928)",
+                }}
               >
                 {texts.text("view_details")}
               </button>

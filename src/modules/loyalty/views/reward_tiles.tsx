@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from "react";
+import { memo, useState, type ReactNode } from "react";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -9,6 +9,7 @@ import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
+import { argbToCss } from "../../../ui/foundations/argb";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import {
   AddRewardEvent,
@@ -155,6 +156,8 @@ interface TileParts {
   onClaim: () => void;
   onDetails: () => void;
   onTerms: () => void;
+  /** The campaign tile's Add and Claim texts are of medium weight outside India. */
+  mediumButtonText?: boolean;
 }
 
 function ActionArea(p: TileParts): ReactNode {
@@ -166,6 +169,7 @@ function ActionArea(p: TileParts): ReactNode {
           resourceId={p.ids.addText}
           text={texts.text("add_small_case")}
           labelType="bold"
+          fontWeight={p.mediumButtonText ? 500 : undefined}
           sizeType="bodyS"
         />
       </BVButton.filledButton>
@@ -177,6 +181,7 @@ function ActionArea(p: TileParts): ReactNode {
           resourceId="claimcampaignsbuttonlabelid"
           text={texts.text("claim")}
           labelType="bold"
+          fontWeight={p.mediumButtonText ? 500 : undefined}
           sizeType="bodyS"
         />
       </BVButton.filledButton>
@@ -198,13 +203,34 @@ function ActionArea(p: TileParts): ReactNode {
 }
 
 /** An underlined text button (the terms, the details) of a loyalty tile. */
-export function LinkButton({ text, onTap, id }: { text: string; onTap: () => void; id: string }) {
+export function LinkButton({
+  text,
+  onTap,
+  id,
+  colour = "#003928",
+}: {
+  text: string;
+  onTap: () => void;
+  id: string;
+  colour?: string;
+}) {
+  // Global: the link turns blue while it holds the keyboard's focus.
+  const global = useEdition() === "global";
+  const [focused, setFocused] = useState(false);
   return (
     <button
       type="button"
       data-resource-id={id}
       onClick={onTap}
-      style={{ all: "unset", cursor: "pointer", textDecoration: "underline", fontSize: 13, color: "#003928" }}
+      onFocus={global ? () => setFocused(true) : undefined}
+      onBlur={global ? () => setFocused(false) : undefined}
+      style={{
+        all: "unset",
+        cursor: "pointer",
+        textDecoration: "underline",
+        fontSize: 13,
+        color: focused ? "#1565C0" : colour,
+      }}
     >
       {text}
     </button>
@@ -213,11 +239,25 @@ export function LinkButton({ text, onTap, id }: { text: string; onTap: () => voi
 
 function tileFrame(id: string, dimmed: boolean, children: ReactNode) {
   return (
+    <TileFrame id={id} dimmed={dimmed}>
+      {children}
+    </TileFrame>
+  );
+}
+
+/** Global: the tile takes focus, and its border the theme colour while it holds it itself. */
+function TileFrame({ id, dimmed, children }: { id: string; dimmed: boolean; children: ReactNode }) {
+  const focusable = useEdition() === "global";
+  const [focused, setFocused] = useState(false);
+  return (
     <article
       data-resource-id={id}
+      tabIndex={focusable ? 0 : undefined}
+      onFocus={focusable ? (e) => setFocused(e.target === e.currentTarget) : undefined}
+      onBlur={focusable ? () => setFocused(false) : undefined}
       style={{
         background: "#fff",
-        border: "1px solid #D5D5D5",
+        border: `1px solid ${focused ? "var(--bv-theme-primary, #003928)" : "#D5D5D5"}`,
         borderRadius: 8,
         padding: 12,
         display: "flex",
@@ -241,6 +281,8 @@ function TitleAndPoints(p: {
   pointsId: string;
   pointsBelow: boolean;
   pointsBelowId: string;
+  /** India's campaign names are semibold. */
+  titleWeight?: number;
 }) {
   return (
     <>
@@ -250,6 +292,7 @@ function TitleAndPoints(p: {
             resourceId={p.titleId}
             text={p.title}
             labelType="bold"
+            fontWeight={p.titleWeight}
             textColor={0xff333333}
             textAlign="start"
           />
@@ -412,8 +455,11 @@ export const BurningpointCampaignListWidget = memo(function BurningpointCampaign
     onClaim: () => bloc.add(new ClaimCampaignsEvent(campaign)),
     onDetails: () => bloc.add(new ViewDetailRewardEvent(null, campaign)),
     onTerms: () => bloc.add(new ViewTermsAndConditionsEvent(null, campaign)),
+    mediumButtonText: !india,
   };
   const linkId = parts.ids.link;
+  // The campaign's link is in the site's button colour.
+  const linkColour = argbToCss(appUtils(edition).theme.backgroundViewColor());
   return tileFrame(
     "burningpointcampaignlistid",
     false,
@@ -434,6 +480,7 @@ export const BurningpointCampaignListWidget = memo(function BurningpointCampaign
         pointsId={india ? "pointsValue" : "campaignlabelid"}
         pointsBelow={view.pointsBelow}
         pointsBelowId={india ? "campaignburnpoints" : "campaignburnpointsid"}
+        titleWeight={india ? 600 : undefined}
       />
       <BVLabel
         resourceId={india ? "campaignLabel" : "campaignburnpointslabel"}
@@ -467,9 +514,19 @@ export const BurningpointCampaignListWidget = memo(function BurningpointCampaign
         }}
       >
         {view.link === "details" ? (
-          <LinkButton id={linkId} text={texts.text("view_details")} onTap={parts.onDetails} />
+          <LinkButton
+            id={linkId}
+            text={texts.text("view_details")}
+            onTap={parts.onDetails}
+            colour={linkColour}
+          />
         ) : view.link === "terms" ? (
-          <LinkButton id={linkId} text={texts.text("view_terms_conditions")} onTap={parts.onTerms} />
+          <LinkButton
+            id={linkId}
+            text={texts.text("view_terms_conditions")}
+            onTap={parts.onTerms}
+            colour={linkColour}
+          />
         ) : (
           <span />
         )}

@@ -118,8 +118,9 @@ export function StampsStatusWidget({ card, fixedWidth = false }: { card: FoodSta
       {overlay}
     </div>
   );
-  if (edition === "global" && fixedWidth)
-    return (
+  // Global draws the slots in their own bordered card; the fixed-width form has no scroll view.
+  const framed =
+    edition === "global" ? (
       <div
         data-resource-id="foodstamprewardaddedlabelid"
         style={{
@@ -127,13 +128,16 @@ export function StampsStatusWidget({ card, fixedWidth = false }: { card: FoodSta
           border: "1px solid #9e9e9e",
           borderRadius: 8,
           overflow: "hidden",
-          maxWidth: 800,
+          maxWidth: fixedWidth ? 800 : undefined,
         }}
       >
         {body}
       </div>
+    ) : (
+      body
     );
-  return <div style={{ overflowY: "auto" }}>{body}</div>;
+  if (edition === "global" && fixedWidth) return framed;
+  return <div style={{ overflowY: "auto" }}>{framed}</div>;
 }
 
 /** The stamps collected, side by side. */

@@ -61,6 +61,7 @@ export function modifiedLines(items: readonly EditLine[], order: EditOrder): Edi
   for (const rep of changed.filter((e) => e.comboitemdetails)) {
     const index = comboIndex(rep) ?? 0;
     for (const line of order.foodorderlist ?? []) {
+      // Only the combo's own lines: a plain line (index 0 by default) never takes a combo's quantity.
       if ((comboIndex(line) ?? 0) !== index || !line.comboitemdetails) continue;
       line.quantity = rep.quantity;
       result.push(line);

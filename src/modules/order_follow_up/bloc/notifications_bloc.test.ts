@@ -6,7 +6,10 @@ import { ConnectivityService } from "../../../network/connectivity_service";
 import type { Edition } from "../../../core/edition/edition";
 import { isOrderNotRejected, parseNotifications, repairBackslashes } from "../models/notification_models";
 import { notificationDate } from "../views/notification_page";
-import type { NotificationClickData } from "../../../utils/session_records";
+import {
+  NotificationClickData as NotificationClickDataRecord,
+  type NotificationClickData,
+} from "../../../utils/session_records";
 import * as N from "./notifications_bloc";
 import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 
@@ -303,5 +306,19 @@ describe("UK: the order a notification is about", () => {
     await expect
       .poll(() => states.at(-1))
       .toEqual(new N.OpenNotificationDetailInWebState("offers", "https://server.test/p"));
+  });
+});
+
+describe("a tapped notification's data in the app state", () => {
+  it.each([
+    ["uk", ["adLink", "actionPath", "title", "screenName", "orderid", "orderstatus"]],
+    ["india", ["adLink", "actionPath", "title", "screenName"]],
+  ] as const)("%s: written in the host's key order, missing texts read as empty", (edition, keys) => {
+    const read = NotificationClickDataRecord.fromJson(
+      { title: "Ready", screenName: "notification" },
+      edition,
+    );
+    expect(read.adLink).toBe("");
+    expect(Object.keys(NotificationClickDataRecord.toJson(read, edition))).toEqual(keys);
   });
 });

@@ -137,7 +137,7 @@ export default function PartialOrderCancelSuccessPage(props: PageProps<PartialSu
           ) : null}
         </section>
         <p className={styles.muted} data-resource-id={india ? "referenceNumber" : "orderDetailsLabel"}>
-          {`Reference number : ${order.formattedOrderid?.referenceId ?? ""}`}
+          {texts.message("app_reference_no", { value: order.formattedOrderid?.referenceId ?? "" })}
         </p>
       </main>
       <footer className={styles.footer}>

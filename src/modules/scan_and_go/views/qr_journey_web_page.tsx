@@ -25,7 +25,6 @@ import {
   ShowAppRedirectionState,
   type QRJourneyDeepLinkState,
 } from "../bloc/qr_journey_state";
-import { APP_TYPE_DISPLAY_NAME } from "../../../core/edition/app_types";
 import { LoadFailedView } from "../../../common/views/load_failed_view";
 
 /**
@@ -94,7 +93,8 @@ function showChoice(
   withBrowser: boolean,
 ) {
   const edition = bloc.edition;
-  const appName = APP_TYPE_DISPLAY_NAME[appUtils(edition).appType];
+  // The brand's own name (Quillet, not its café's title).
+  const appName = appUtils(edition).appType;
   const open = () => bloc.add(new RedirectToAppFromWebEvent(reply.qrJourneyCode ?? ""));
   const continueInBrowser = () => {
     cartV(edition).resetCart();
@@ -120,6 +120,8 @@ function showChoice(
       {withBrowser ? (
         <>
           <BVLabel text="Browser" resourceId="BrowserLabelId" textColor="#212121" />
+          {/* Continue is a working button of its own: a disabled-looking one inside a tappable
+              area would leave keyboards and screen readers without the browser road. */}
           <BVButton.filledButton
             onPressed={continueInBrowser}
             resourceId="continueButton"

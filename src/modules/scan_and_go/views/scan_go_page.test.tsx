@@ -82,6 +82,20 @@ describe("the scan and go page", () => {
     expect(page.top().extra).toMatchObject({ itemCode: code });
   });
 
+  it.each([
+    ["uk", true],
+    ["global", false],
+  ] as const)("%s: a camera that fails to start shows its error mark: %s", async (edition, marked) => {
+    camera.start = () => Promise.reject(new Error("NotReadableError"));
+    open(edition);
+    await screen.findByTestId("scanAndGoScanner");
+    if (marked) expect(await screen.findByTestId("scanAndGoCameraError")).toBeInTheDocument();
+    else {
+      await act(async () => {});
+      expect(screen.queryByTestId("scanAndGoCameraError")).toBeNull();
+    }
+  });
+
   it("back from home with items asks to clear the cart; confirming empties it and leaves", async () => {
     const page = open("uk");
     await screen.findByTestId("scanAndGoScanner");

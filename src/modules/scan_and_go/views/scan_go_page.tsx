@@ -17,6 +17,7 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
+import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { appUtils } from "../../../utils/app_utils";
@@ -86,6 +87,8 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
   // product does not add it again at once.
   const last = useRef<{ code: string; resumedAt: number } | null>(null);
   const [clearCartOpen, setClearCartOpen] = useState(false);
+  // UK: a camera that failed to start shows its error mark in place of the preview.
+  const [cameraFailed, setCameraFailed] = useState(false);
   // Why the items could not be read: the search must not answer "no item found" meanwhile.
   const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const search = useMemo(() => new ValueNotifier<string | null>(""), []);
@@ -209,9 +212,15 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
       .start(video.current, options, (c) => onCapture.current(c))
       .then((s) => {
         if (cancelled) s.stop();
-        else session = s;
+        else {
+          session = s;
+          setCameraFailed(false);
+        }
       })
-      .catch((e: unknown) => console.debug(`scan go camera ${e instanceof Error ? e.name : "error"}`));
+      .catch((e: unknown) => {
+        console.debug(`scan go camera ${e instanceof Error ? e.name : "error"}`);
+        if (!cancelled) setCameraFailed(true);
+      });
     return () => {
       cancelled = true;
       session?.stop();
@@ -404,6 +413,10 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
             <div
               data-resource-id="scanAndGoScanner"
               style={{ flex: 4, position: "relative", minHeight: 0, background: "#000", overflow: "hidden" }}
+              // UK: a tap on the camera leaves the search field.
+              onClick={
+                edition === "uk" ? () => (document.activeElement as HTMLElement | null)?.blur?.() : undefined
+              }
             >
               {granted === true ? (
                 <video
@@ -413,6 +426,23 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
                   aria-label="Camera"
                   style={{ width: "100%", height: "100%", objectFit: "cover" }}
                 />
+              ) : null}
+              {granted === true && edition === "uk" && cameraFailed ? (
+                <div
+                  data-resource-id="scanAndGoCameraError"
+                  role="img"
+                  aria-label="Camera error"
+                  style={{
+                    position: "absolute",
+                    inset: 0,
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                    background: "#000",
+                  }}
+                >
+                  <Icon name="error" size={48} color="#ffffff" />
+                </div>
               ) : null}
               <QRScannerOverlay
                 overlayColour={granted === true ? "rgba(255,255,255,0.5)" : "rgba(0,0,0,0.5)"}

@@ -9,14 +9,14 @@ import { handlers } from "../../../demo/scan_and_go/handlers";
 import { handlers as menuHandlers } from "../../../demo/menu/handlers";
 import { DEMO_ALLERGEN_PAGE_URL } from "../../../demo/menu/fixtures";
 import { demoRestaurantListReply } from "../../../demo/restaurant_list/fixtures";
-import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../utils/app_utils";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { scannedListArgs } from "../routes";
 import ScanToMenuListPage from "./scanned_list_page";
 
-setUpNetworkTests([...handlers, ...menuHandlers]);
+const env = setUpNetworkTests([...handlers, ...menuHandlers]);
 let shown: RenderedPage | null = null;
 beforeEach(() => vi.spyOn(console, "debug").mockImplementation(() => {}));
 afterEach(() => {
@@ -57,6 +57,20 @@ describe("the scanned-item list", () => {
   );
 
   it.each([
+    ["global", true],
+    ["uk", false],
+    ["india", false],
+  ] as const)("%s: the added notice has a close icon: %s", async (edition, closable) => {
+    open(edition, pass(DEMO_SCAN_CODES.plain));
+    await screen.findByText(/has been successfully added to your cart/);
+    const close = screen.queryByTestId("itemAddedToCartClose");
+    expect(close !== null).toBe(closable);
+    if (!close) return;
+    await userEvent.click(close);
+    await waitFor(() => expect(screen.queryByText(/has been successfully added to your cart/)).toBeNull());
+  });
+
+  it.each([
     [DEMO_SCAN_CODES.none, "home", "Barcode is invalid"],
     [
       DEMO_SCAN_CODES.barred,
@@ -69,6 +83,30 @@ describe("the scanned-item list", () => {
     await expect(page.result).resolves.toBe(true);
   });
 
+  it.each([
+    ["global", undefined],
+    ["india", true],
+  ] as const)("%s: a code that matches nothing closes the list, handing back %s", async (edition, result) => {
+    const page = open(edition, pass(DEMO_SCAN_CODES.none));
+    await expect(page.result).resolves.toBe(result);
+  });
+
+  it.each([
+    ["global", "Barcode is invalid"],
+    ["uk", true],
+  ] as const)(
+    '%s: the server\'s "Barcode is invalid" closes the list, handing back %s',
+    async (edition, result) => {
+      env.server.use(
+        http.post("*/v2/app/scan_code_to_order", () =>
+          HttpResponse.json({ message: "Barcode is invalid" }, { status: 400 }),
+        ),
+      );
+      const page = open(edition, pass(DEMO_SCAN_CODES.plain));
+      await expect(page.result).resolves.toBe(result);
+    },
+  );
+
   it("three matches: all listed, nothing added until a tap", async () => {
     open("global", pass(DEMO_SCAN_CODES.three));
     await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(3));
@@ -79,6 +117,23 @@ describe("the scanned-item list", () => {
     const page = open("india", pass(DEMO_SCAN_CODES.three));
     await userEvent.click(await screen.findByTestId("backToScanButton"));
     await expect(page.result).resolves.toBe(true);
+  });
+
+  it.each([
+    ["india", "Brivant", "scanButton"],
+    ["india", "Lumora", "backToScanCard"],
+    ["uk", "Brivant", "backToScanCard"],
+  ] as const)("%s, %s: back to scan sits in %s", async (edition, appType, frame) => {
+    const u = appUtils(edition);
+    const before = u.appType;
+    u.appType = appType;
+    try {
+      open(edition, pass(DEMO_SCAN_CODES.three));
+      const button = await screen.findByTestId("backToScanButton");
+      expect(button.parentElement).toHaveAttribute("data-resource-id", frame);
+    } finally {
+      u.appType = before;
+    }
   });
 
   it.each(["global", "india"] as const)(
@@ -160,7 +215,8 @@ describe("the scanned-item list", () => {
           ? screen.getByRole("button", { name: "Close" })
           : screen.getAllByRole("button", { name: /back/i })[0]!,
       );
-      await expect(page.result).resolves.toBe(true);
+      // Global hands back nothing when the user leaves; the others true.
+      await expect(page.result).resolves.toBe(edition === "global" ? undefined : true);
     });
   });
 });

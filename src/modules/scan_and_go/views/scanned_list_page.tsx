@@ -15,7 +15,8 @@ import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
-import { BVSnackbar } from "../../../ui/components/bv_snackbar";
+import { BVSnackbar, BVSnackbarView } from "../../../ui/components/bv_snackbar";
+import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
@@ -99,10 +100,12 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
   });
   const { args, nav } = page;
 
-  const onClickABackBtton = () => {
+  // UK and India hand back true; Global hands back the failure's message, or nothing. The scan
+  // page is told in every edition: that is what starts its camera again here.
+  const onClickABackBtton = (msg?: string) => {
     if (!nav) return;
     const helpers = scanNavigation(edition, nav);
-    helpers.customPopWithValue(true);
+    helpers.customPopWithValue(edition === "global" ? msg : true);
     if (helpers.isPageInStack("scan_go")) featureInterface("scan_go", edition).backButtonPressed();
   };
   leave.current = onClickABackBtton;
@@ -111,12 +114,35 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
     loader.current?.hideLoader();
     loader.current = null;
   };
-  const addedSnackbar = (item: MenuItem) =>
-    BVSnackbar.show(bv, {
-      message: texts.message("app_item_added_successfully_to_cart", { value: item.foodname ?? "" }),
-      resourceId: "itemAddedToCart",
-      type: "info",
-    });
+  const addedSnackbar = (item: MenuItem) => {
+    const message = texts.message("app_item_added_successfully_to_cart", { value: item.foodname ?? "" });
+    if (edition !== "global") {
+      BVSnackbar.show(bv, { message, resourceId: "itemAddedToCart", type: "info" });
+      return;
+    }
+    // Global: the notice carries a close icon of its own.
+    bv.overlay.showSnackbar(
+      (h) => (
+        <BVSnackbarView
+          resourceId="itemAddedToCart"
+          type="info"
+          message={message}
+          rightWidget={
+            <button
+              type="button"
+              data-resource-id="itemAddedToCartClose"
+              aria-label={texts.text("button_close")}
+              onClick={() => h.close()}
+              style={{ all: "unset", cursor: "pointer", display: "inline-flex" }}
+            >
+              <Icon name="close" size={20} color="#ffffff" />
+            </button>
+          }
+        />
+      ),
+      3000,
+    );
+  };
 
   const openSubMenu = (item: MenuItem) =>
     nav
@@ -148,7 +174,7 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
     if (
       u.flowExtras.allowOnlySingleItem === true &&
       cart.checkAllowOnlySingleItem(key) &&
-      cart.cartFoodItemHash.length > 0
+      (cart.multiPreOrderDateCart.size > 0 || cart.cartFoodItemHash.length > 0)
     ) {
       BVSnackbar.error(bv, {
         message: texts.text("only_one_item_add_message"),
@@ -157,6 +183,7 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
       return;
     }
     const maximum = item.quantity ?? 10000;
+    // At the maximum already: one more would pass it.
     if (maximum <= cart.getFoodQuantity(key)) {
       BVSnackbar.show(bv, {
         message: texts.message("app_you_can_add_maximum", { value: maximum }),
@@ -228,7 +255,7 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
     if (s instanceof ScanmenuFailure) {
       if (s.message === BARCODE_IS_INVALID && edition !== "global") onClickABackBtton();
       BVSnackbar.error(bv, { message: s.message, resourceId: "errorMessageSnackbar" });
-      if (s.message === BARCODE_IS_INVALID && edition === "global") onClickABackBtton();
+      if (s.message === BARCODE_IS_INVALID && edition === "global") onClickABackBtton(s.message);
     } else if (s instanceof InvalidScannedItemPopup) {
       BVSnackbar.error(bv, { message: s.message, resourceId: "errorMessageSnackbar" });
       onClickABackBtton();
@@ -242,6 +269,7 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
   });
 
   const shown = state instanceof ScantoOrderItemsState || state instanceof RefreshUIState;
+  const greenCard = edition !== "india" || appUtils(edition).appType === "Lumora";
   const showLoader = () => {
     loader.current ??= new BVLoader({
       resourceId: "id/progressBar",
@@ -302,10 +330,10 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
             toolbarHeight={desktop ? 70 : 56}
             showBackButton={!desktop}
             cornerRadius={0}
-            onBackPressed={onClickABackBtton}
+            onBackPressed={() => onClickABackBtton()}
             backgroundColor={desktop ? "#F4F4F4" : undefined}
             foregroundColor={desktop ? "#333333" : undefined}
-            actions={desktop ? [closeAction(onClickABackBtton, "Close")] : undefined}
+            actions={desktop ? [closeAction(() => onClickABackBtton(), "Close")] : undefined}
           />
           {shown ? (
             <>
@@ -332,16 +360,32 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
                 ))}
               </div>
               <div style={{ padding: 16, display: "flex", justifyContent: "center" }}>
+                {/* India keeps the green card for Lumora; its other brands show an outlined button. */}
                 <div
-                  data-resource-id="backToScanCard"
-                  style={{ background: "#5BAD03", borderRadius: 8, padding: "4px 16px" }}
+                  data-resource-id={greenCard ? "backToScanCard" : "scanButton"}
+                  style={
+                    greenCard
+                      ? { background: "#5BAD03", borderRadius: 8, padding: "4px 16px" }
+                      : {
+                          border: "1px solid var(--bv-secondary-button-label-icon-default, #333333)",
+                          borderRadius: 8,
+                          padding: "4px 16px",
+                        }
+                  }
                 >
                   <BVButton.textButton
                     resourceId="backToScanButton"
-                    onPressed={onClickABackBtton}
+                    onPressed={() => onClickABackBtton()}
                     child={
                       <span
-                        style={{ display: "inline-flex", alignItems: "center", gap: 8, color: "#102a00" }}
+                        style={{
+                          display: "inline-flex",
+                          alignItems: "center",
+                          gap: 8,
+                          color: greenCard
+                            ? "#102a00"
+                            : "var(--bv-secondary-button-label-icon-default, #333333)",
+                        }}
                       >
                         <BarcodeIcon size={15} resourceId="backtoscanimage" />
                         <span data-resource-id="backtoscantext">{texts.text("back_to_scan")}</span>

@@ -4,9 +4,10 @@ import { safeWebUrl } from "../../../platform/safe_url";
 import { BVEmptyState } from "../../../ui/components/bv_empty_state";
 import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
 import type { Edition } from "../../../core/edition/edition";
 
-export const ROW_HEIGHT = 140;
+export const ROW_HEIGHT = 172;
 const OVERSCAN = 6;
 
 /** The rows to mount for a scroll position: the visible ones and a few around them. */
@@ -30,6 +31,11 @@ export function SearchResultList(p: {
   const [top, setTop] = useState(0);
   const { from, to } = visibleRange(top, p.viewport, p.items.length);
   const u = appUtils(p.edition);
+  const cart = cartV(p.edition);
+  // The deposit line shows where the food court charges deposits, with the scheme's icon.
+  const depositIcon = safeWebUrl(
+    u.foodcourtDTO.extras?.constants?.drsSettings?.displaySettings?.imageUrl ?? "",
+  );
   return (
     <div
       data-resource-id="scanAndGoSearchList"
@@ -42,7 +48,7 @@ export function SearchResultList(p: {
         {p.items.slice(from, to).map((item, i) => {
           const index = from + i;
           const image = safeWebUrl(item.imageurl);
-          const label = item.extras?.drsDetails?.label ?? "";
+          const label = cart.appState.isDrsEnabled ? (item.extras?.drsDetails?.label ?? "") : "";
           return (
             <div
               role="listitem"
@@ -100,7 +106,7 @@ export function SearchResultList(p: {
                       alt=""
                       width={96}
                       height={96}
-                      style={{ objectFit: "cover", flex: "none", width: 72, height: 72 }}
+                      style={{ objectFit: "cover", flex: "none", width: 96, height: 96 }}
                       onError={() =>
                         analyticsManager(p.edition).trackEvent("Image Issue", "Fail Image Track", {
                           url: image,
@@ -117,7 +123,11 @@ export function SearchResultList(p: {
                   {item.hidePrice === true ? "" : u.formatPrice(String(item.price ?? ""))}
                 </span>
                 {label ? (
-                  <span data-resource-id="scanAndGoDrs" style={{ display: "block", fontSize: 12 }}>
+                  <span
+                    data-resource-id="scanAndGoDrs"
+                    style={{ display: "flex", alignItems: "center", gap: 4, fontSize: 12, color: "#666666" }}
+                  >
+                    {depositIcon ? <img src={depositIcon} alt="" width={13} height={17} /> : null}
                     {label}
                   </span>
                 ) : null}
