@@ -15,6 +15,7 @@ import {
   FetchOrderHistoryEvent,
   ORDER_HISTORY_BLOC,
   OrderHistoryRefreshCallbackEvent,
+  SearchOrderHistryEvent,
   type OrderHistoryBloc,
 } from "../bloc/order_history_bloc";
 import { holdSite, historyTestBloc, order } from "../bloc/testing/order_history_testing";
@@ -164,6 +165,32 @@ describe("what the page does with the component's states", () => {
       expect(screen.getByRole("tab", { name: "Past" })).toHaveAttribute("aria-selected", "true"),
     );
     expect(await screen.findByText("You've reached the end of recent orders.")).toBeInTheDocument();
+  });
+
+  it("India: a range without orders keeps its range error when the search is emptied", async () => {
+    env.server.use(
+      http.get("*/v2/app/unified/history", ({ request }) =>
+        HttpResponse.json({
+          orders: {
+            orders: new URL(request.url).searchParams.get("start_date")
+              ? []
+              : (demoHistoryOrders(NOW) as JsonObject[]),
+          },
+        }),
+      ),
+    );
+    const bloc = await open("india");
+    act(() => {
+      bloc.setFilterApplied(true);
+      bloc.add(new FetchOrderHistoryEvent("01-03-2026", "02-03-2026"));
+    });
+    await screen.findByText("No orders present for the selected range");
+    // The calendar empties the search before it opens: the stored sections come back.
+    act(() => bloc.add(new SearchOrderHistryEvent("")));
+    await waitFor(() => expect(blocIdle(bloc)).toBe(true));
+    expect(screen.getByTestId("orderHistoryNoOrdersTextId")).toHaveTextContent(
+      "No orders present for the selected range",
+    );
   });
 
   it.each([

@@ -21,6 +21,7 @@ import { BVLoader } from "../../../ui/components/bv_loader";
 import { showCalendarDialog } from "../../../ui/components/calendar/bv_calendar_dialog";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
+import { qrJourneyReloadCondition } from "../../../utils/host_bridge";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
 import { getDateComponent } from "../../../utils/dates/date_formatting";
 import { now } from "../../../utils/dates/clock";
@@ -57,19 +58,28 @@ export default function OrderHistoryPage(props: PageProps) {
   const loader = useRef<BVLoader | null>(null);
   const [scaffoldKey] = useState(() => createScaffoldKey("order_history"));
 
-  usePage(props, {
-    onFirstShow: () => {
-      setQuery("");
-      if (india) {
-        bloc.setSearchText("");
-        bloc.setFilterApplied(false);
-      }
-      // Global fetches on its own; UK and India wait for the main page's fetch, which a page
-      // opened by its address (a reload) or pushed from the account menu never gets.
-      if (edition === "global" || bloc.state instanceof H.OrderHistoryInitial)
-        bloc.add(new H.FetchOrderHistoryEvent("", ""));
-    },
-  });
+  const startUp = (again: boolean) => {
+    setQuery("");
+    if (india) {
+      bloc.setSearchText("");
+      bloc.setFilterApplied(false);
+    }
+    // Global fetches on its own; UK and India wait for the main page's fetch, which a page
+    // opened by its address (a reload) or pushed from the account menu never gets.
+    if (edition === "global" || (!again && bloc.state instanceof H.OrderHistoryInitial))
+      bloc.add(new H.FetchOrderHistoryEvent("", ""));
+  };
+  usePage(props, { onFirstShow: () => startUp(false) });
+  // Signed in during a QR journey that led here: the page starts over, once.
+  const reloaded = useRef(false);
+  const u = appUtils(edition);
+  if (!reloaded.current && u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
+    reloaded.current = true;
+    queueMicrotask(() => {
+      u.qrJourneyNextPageAfterLogin = null;
+      startUp(true);
+    });
+  }
 
   // The body follows every state but the download's progress.
   const shownRef = useRef<H.OrderHistoryState>(bloc.state);
@@ -229,7 +239,7 @@ export default function OrderHistoryPage(props: PageProps) {
   const searchBar = (
     <div className={india ? styles.searchBarIndia : styles.searchBar} data-resource-id="searchBarWidget">
       {india ? null : (
-        <span className={styles.searchIcon}>
+        <span className={styles.searchIcon} role="img" aria-label="search" data-resource-id="search">
           <SearchGlyph />
         </span>
       )}
@@ -263,7 +273,7 @@ export default function OrderHistoryPage(props: PageProps) {
           <ClearGlyph />
         </button>
       ) : india ? (
-        <span className={styles.searchIcon}>
+        <span className={styles.searchIcon} data-resource-id="searchIcon" aria-hidden="true">
           <SearchGlyph />
         </span>
       ) : null}
@@ -304,6 +314,21 @@ export default function OrderHistoryPage(props: PageProps) {
     if (count > 1) setSearchBarVisible((scroller.current?.scrollTop ?? 0) <= 16);
   };
 
+  function emptyRange(range = true) {
+    return (
+      <div className={styles.emptyColumn}>
+        {wide ? null : searchBand(true)}
+        {filterChip}
+        <div className={styles.emptyPanel}>
+          <EmptyPicture id="orderHistoryEmptyImageId" />
+          <p data-resource-id="orderHistoryNoOrdersTextId">
+            {texts.text(range ? "range_order_history_filter_error" : "no_orders")}
+          </p>
+        </div>
+      </div>
+    );
+  }
+
   let body;
   if (shown instanceof H.OrderHistoryLoadFailure && !bloc.isOrderListAvailable()) {
     // Nothing read to show: the failure, not "no orders yet".
@@ -317,19 +342,7 @@ export default function OrderHistoryPage(props: PageProps) {
       </div>
     );
   } else if (shown instanceof H.FilterOrderHistroyEmptyState) {
-    const range = india || shown.isFilterApplied;
-    body = (
-      <div className={styles.emptyColumn}>
-        {wide ? null : searchBand(true)}
-        {filterChip}
-        <div className={styles.emptyPanel}>
-          <EmptyPicture id="orderHistoryEmptyImageId" />
-          <p data-resource-id="orderHistoryNoOrdersTextId">
-            {texts.text(range ? "range_order_history_filter_error" : "no_orders")}
-          </p>
-        </div>
-      </div>
-    );
+    body = emptyRange(india || shown.isFilterApplied);
   } else if (shown instanceof H.SearchOrderHistroyEmptyState) {
     body = (
       <div className={styles.emptyColumn}>
@@ -363,6 +376,8 @@ export default function OrderHistoryPage(props: PageProps) {
           </div>
         </div>
       );
+    } else if (bloc.isFilterApplied && !isLoading && (bloc.orderList ?? []).length === 0) {
+      body = emptyRange();
     } else if (bloc.isFilterApplied) {
       body = (
         <div className={styles.column}>
@@ -424,7 +439,10 @@ export default function OrderHistoryPage(props: PageProps) {
         {wide ? null : searchBand(false)}
         <div className={styles.scroll} ref={scroller} onScroll={onScroll} {...pull.handlers}>
           {isLoading ? (
-            <Placeholders wide={wide} />
+            <>
+              {wide ? null : filterChip}
+              <Placeholders wide={wide} />
+            </>
           ) : (
             <>
               {filterChip}
