@@ -114,6 +114,7 @@ export default function PaymentMethodPage(props: PageProps<{ title: string | nul
       }
     } catch (e) {
       if (!mounted.current) return;
+      // The failure's own text is an internal one (a refused address): the user reads the generic one.
       showError(currentTexts().text("something_went_wrong"));
       console.debug("card entry failed", e instanceof Error ? e.message : "");
       cards.add(new InitializePaymentMethodEvent());
