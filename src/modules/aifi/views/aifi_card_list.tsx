@@ -1,8 +1,10 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import type { Edition } from "../../../core/edition/edition";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import type { SavedCardPaymentOption } from "../../../common/models/payment_methods/saved_card_records";
 import { useLocalizations } from "../../../l10n/localization_react";
+import { appUtils } from "../../../utils/app_utils";
+import { argbCss } from "../../../utils/theme/colors";
 import { BVCarousel } from "../../../ui/components/bv_carousel";
 import { BVLabel } from "../../../ui/components/bv_label";
 import {
@@ -43,6 +45,11 @@ const box = (height: number, shadow: boolean) => ({
   borderRadius: 5,
   boxShadow: shadow ? SHADOW : undefined,
 });
+
+/** The app's primary colour (the site's theme, else the brand's): tappable texts and indicators. */
+export function aifiThemeColor(edition: Edition): string {
+  return argbCss(appUtils(edition).theme.colors.themeColor);
+}
 
 /** The carousel's height, its 16 gap below included. */
 export function carouselHeight(edition: Edition, screenWidth: number): number {
@@ -104,7 +111,7 @@ export function AiFiCarouselWidget({ edition, state }: { edition: Edition; state
         showIndicator={moving}
         autoScrollDuration={CAROUSEL_INTERVAL_MS}
         aspectRatio={16 / 9}
-        indicatorColor={AIFI_PRIMARY}
+        indicatorColor={aifiThemeColor(edition)}
         resourceLabel="aiFiCarousel"
         semanticRequired
         indicatorLabel={(i, n) => `Picture ${i + 1} of ${n}`}
@@ -266,7 +273,10 @@ export function AiFiMainWidget(props: AiFiMainWidgetProps) {
   return (
     <>
       {header}
-      <section className={styles.content}>
+      <section
+        className={styles.content}
+        style={{ "--aifi-theme": aifiThemeColor(edition) } as CSSProperties}
+      >
         {cards.length > 0 ? (
           <>
             <h2 className={styles.title} aria-label="aiFiSaveCardLabel">
@@ -317,7 +327,9 @@ export function AiFiMainWidget(props: AiFiMainWidgetProps) {
         {addCard}
         {dues ? (
           <div data-resource-id="aiFiOutstanding" className={styles.balance}>
-            <h2 className={styles.title}>{texts.text("outstanding_balance")}</h2>
+            <h2 className={styles.title} data-resource-id="aiFiOutstandingLabel">
+              {texts.text("outstanding_balance")}
+            </h2>
             <p data-resource-id="aiFiAmountDueLabel" className={styles.amount}>
               {reply.message}
             </p>
