@@ -174,6 +174,22 @@ describe("the card list", () => {
     expect(section.style.getPropertyValue("--aifi-theme")).toBe(argbCss(0xff123456));
   });
 
+  it("a touch on the icon opens the menu; a touch on another card's icon moves it there", () => {
+    list();
+    const more = screen.getAllByRole("button", { name: "moreOptionsIcon" });
+    const touch = (el: Element) => {
+      fireEvent.pointerDown(el);
+      fireEvent.click(el);
+    };
+    touch(more[0]!);
+    expect(more[0]).toHaveAttribute("aria-expanded", "true");
+    touch(more[1]!);
+    expect(more[0]).toHaveAttribute("aria-expanded", "false");
+    expect(more[1]).toHaveAttribute("aria-expanded", "true");
+    touch(more[1]!);
+    expect(screen.queryByRole("menu")).toBeNull();
+  });
+
   it("a press outside the menu closes it", () => {
     list();
     fireEvent.click(screen.getAllByRole("button", { name: "moreOptionsIcon" })[0]!);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { Edition } from "../../../core/edition/edition";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import type { SavedCardPaymentOption } from "../../../common/models/payment_methods/saved_card_records";
@@ -214,7 +214,11 @@ export function AiFiMainWidget(props: AiFiMainWidgetProps) {
   useEffect(() => {
     if (menuFor === null) return;
     const outside = (e: PointerEvent) => {
-      if (!(e.target as Element | null)?.closest?.("[data-menu-open]")) setMenuFor(null);
+      // A card's "more" icon switches the menu itself.
+      const at = (e.target as Element | null)?.closest?.(
+        "[data-menu-open], [data-resource-id='moreOptionsIcon']",
+      );
+      if (!at) setMenuFor(null);
     };
     const escape = (e: KeyboardEvent) => e.key === "Escape" && setMenuFor(null);
     document.addEventListener("pointerdown", outside);
@@ -383,6 +387,7 @@ export function AiFiCardItemWidget(props: {
   const { card, texts, menuOpen: menu } = props;
   const selected = card.id === props.selectedCardId;
   const setMenu = props.onMenu;
+  const openedByPointer = useRef(false);
   return (
     <li
       data-resource-id="saveCardPaymentMethodItemCardWidget"
@@ -418,7 +423,18 @@ export function AiFiCardItemWidget(props: {
         aria-haspopup="menu"
         aria-expanded={menu}
         disabled={props.busy}
-        onClick={() => setMenu(!menu)}
+        // The menu opens as the finger touches the icon; the click that follows changes nothing.
+        onPointerDown={() => {
+          openedByPointer.current = !menu;
+          if (!menu) setMenu(true);
+        }}
+        onClick={() => {
+          if (openedByPointer.current) {
+            openedByPointer.current = false;
+            return;
+          }
+          setMenu(!menu);
+        }}
         className={styles.more}
       />
       {menu ? (

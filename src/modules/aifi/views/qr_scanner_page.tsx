@@ -64,7 +64,7 @@ function scannerTarget(extra: unknown, edition: "global" | "uk" | "india") {
 }
 
 /** The camera page that reads a store's QR code (and, Global, a gift card's number). */
-export default function QrScannerPage(props: PageProps<unknown>) {
+export default function InstantSystemScanInitPage(props: PageProps<unknown>) {
   const edition = useEdition();
   const texts = useLocalizations();
   const bv = useBVContext();
@@ -215,6 +215,7 @@ export default function QrScannerPage(props: PageProps<unknown>) {
       pageId="qrScannerPage"
       appBarId={edition === "global" ? "instantSystemAppBar" : "appBarId"}
       title={title}
+      titleResourceId="flowLabel"
       onBack={() => {
         setRunning(false);
         back.customPop();
