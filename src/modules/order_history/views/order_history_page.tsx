@@ -154,6 +154,8 @@ export default function OrderHistoryPage(props: PageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => () => loader.current?.hideLoader(), []);
+  // Every change of tab, a tap or the choice after a load, shows the search band again.
+  useEffect(() => setSearchBarVisible(true), [tab]);
 
   const search = (text: string) => {
     setQuery(text);
@@ -410,10 +412,7 @@ export default function OrderHistoryPage(props: PageProps) {
                     role="tab"
                     aria-selected={tab === t}
                     className={tab === t ? styles.tabOn : styles.tab}
-                    onClick={() => {
-                      setTab(t);
-                      setSearchBarVisible(true);
-                    }}
+                    onClick={() => setTab(t)}
                   >
                     {texts.text(t === "active" ? "order_tab_active" : "order_tab_past")}
                   </button>
