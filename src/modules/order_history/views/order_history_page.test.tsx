@@ -167,6 +167,24 @@ describe("what the page does with the component's states", () => {
     expect(await screen.findByText("You've reached the end of recent orders.")).toBeInTheDocument();
   });
 
+  it.each(["global", "uk"] as const)("%s: the search bar shimmers while the orders load", async (edition) => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    env.server.use(
+      http.get("*/v2/app/unified/history", async () => {
+        await held;
+        return HttpResponse.json({ orders: { orders: demoHistoryOrders(NOW) as JsonObject[] } });
+      }),
+    );
+    holdSite(edition);
+    shown = renderPage({ edition, page: OrderHistoryPage, name: "order_history" });
+    const bar = () => screen.getByTestId("searchBarWidget");
+    await waitFor(() => expect(bar().closest("[inert]")).not.toBeNull());
+    answer();
+    await screen.findAllByText("Atrium Food Court");
+    expect(bar().closest("[inert]")).toBeNull();
+  });
+
   it("India: a range without orders keeps its range error when the search is emptied", async () => {
     env.server.use(
       http.get("*/v2/app/unified/history", ({ request }) =>

@@ -18,6 +18,7 @@ import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
 import { featureInterface } from "../../../core/feature/feature";
 import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
 import { BVLoader } from "../../../ui/components/bv_loader";
+import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
 import { showCalendarDialog } from "../../../ui/components/calendar/bv_calendar_dialog";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
@@ -281,9 +282,22 @@ export default function OrderHistoryPage(props: PageProps) {
       ) : null}
     </div>
   );
+  // Global and UK: the bar shimmers while the orders load (the empty views show it at rest).
+  const shimmering = (loading: boolean) =>
+    india ? (
+      searchBar
+    ) : (
+      <BVSkeletonLoader
+        child={searchBar}
+        isLoading={loading}
+        resourceId="id/skeletonLoader"
+        resourceLabel="SkeletonLoader"
+        semanticRequired={false}
+      />
+    );
   const searchBand = (forceVisible: boolean) => (
     <div className={forceVisible || searchBarVisible ? styles.searchBand : styles.searchBandHidden}>
-      {searchBar}
+      {shimmering(isLoading && !forceVisible)}
     </div>
   );
 
@@ -482,7 +496,7 @@ export default function OrderHistoryPage(props: PageProps) {
               {calendarControl}
             </button>,
           ]}
-          searchBar={wide ? searchBar : undefined}
+          searchBar={wide ? shimmering(isLoading) : undefined}
         />
       ) : (
         <BVAppBar
