@@ -185,6 +185,29 @@ describe("what the page does with the component's states", () => {
     expect(bar().closest("[inert]")).toBeNull();
   });
 
+  it.each([
+    ["global", "", "It feels empty here, Go ahead and order something delicious", "hand_no_order"],
+    ["uk", "", "It feels empty here, Go ahead and order something delicious", "hand_no_order"],
+    ["global", "01-03-2026", "No orders present for the selected range", "hand_no_item_found"],
+    ["uk", "01-03-2026", "No orders present for the selected range", "hand_no_item_found"],
+  ] as const)(
+    "%s: an empty reply for the range %j says %j with the picture %s",
+    async (edition, from, text, picture) => {
+      env.server.use(
+        http.get("*/v2/app/unified/history", () => HttpResponse.json({ orders: { orders: [] } })),
+      );
+      holdSite(edition);
+      shown = renderPage({ edition, page: OrderHistoryPage, name: "order_history" });
+      const bloc = editionBloc(edition, ORDER_HISTORY_BLOC) as OrderHistoryBloc;
+      // The page's own first load, then the one of the range.
+      await screen.findByTestId("orderHistoryNoOrdersTextId");
+      act(() => bloc.add(new FetchOrderHistoryEvent(from, from)));
+      await waitFor(() => expect(blocIdle(bloc)).toBe(true));
+      expect(screen.getByTestId("orderHistoryNoOrdersTextId")).toHaveTextContent(text);
+      expect(screen.getByTestId("orderHistoryEmptyImageId")).toHaveAttribute("data-picture", picture);
+    },
+  );
+
   it("India: a range without orders keeps its range error when the search is emptied", async () => {
     env.server.use(
       http.get("*/v2/app/unified/history", ({ request }) =>

@@ -336,7 +336,7 @@ export default function OrderHistoryPage(props: PageProps) {
         {wide ? null : searchBand(true)}
         {filterChip}
         <div className={styles.emptyPanel}>
-          <EmptyPicture id="orderHistoryEmptyImageId" />
+          <EmptyPicture id="orderHistoryEmptyImageId" kind={range ? "noItemFound" : "noOrder"} />
           <p data-resource-id="orderHistoryNoOrdersTextId">
             {texts.text(range ? "range_order_history_filter_error" : "no_orders")}
           </p>
@@ -372,7 +372,7 @@ export default function OrderHistoryPage(props: PageProps) {
             </>
           ) : (
             <>
-              <EmptyPicture id="searchOrderHistoryEmptyImageId" />
+              <EmptyPicture id="searchOrderHistoryEmptyImageId" kind="noItemFound" />
               <p data-resource-id="orderHistoryNoResultsFoundTextId">{texts.text("no_results_found")}</p>
             </>
           )}
