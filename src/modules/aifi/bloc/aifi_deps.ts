@@ -72,7 +72,8 @@ export function defaultAifiDeps(edition: Edition): AifiDeps {
     isQRJourneyFlow: () => u.isQRJourneyFlow,
     repository: () => new AifiRepository(edition),
     cards: () => ({
-      list: () => cards().then(({ repo, request }) => repo.getAllCards(request(null))),
+      // "list" goes with an empty "extras" object.
+      list: () => cards().then(({ repo, request }) => repo.getAllCards(request({}))),
       // The UK sends an empty "extras" object, Global none.
       add: () => cards().then(({ repo, request }) => repo.addCard(request(edition === "uk" ? {} : null))),
       makeDefault: (cardid) =>

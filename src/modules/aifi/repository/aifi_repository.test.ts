@@ -42,3 +42,31 @@ describe("the receipt of a visit", () => {
     expect(Object.keys(first as object)).toEqual(Object.keys(demoReceiptOrder(new Date())));
   });
 });
+
+describe("the saved-card requests of the entry page", () => {
+  it.each<[Edition, "list" | "add" | "makeDefault" | "remove", object | undefined]>([
+    ["global", "list", {}],
+    ["uk", "list", {}],
+    ["global", "add", undefined],
+    ["uk", "add", {}],
+    ["global", "makeDefault", { cardid: "c1" }],
+    ["uk", "remove", { cardid: "c1" }],
+  ])("%s %s sends extras %j", async (edition, action, extras) => {
+    const { defaultAifiDeps } = await import("../bloc/aifi_deps");
+    const bodies: Record<string, unknown>[] = [];
+    env.server.use(
+      http.post("*/v2/app/payments/manage-cards", async ({ request }) => {
+        bodies.push((await request.json()) as Record<string, unknown>);
+        return HttpResponse.json(
+          action === "list" ? { savedcards: [], other_wallets: [] } : { checkout_url: "https://x" },
+        );
+      }),
+    );
+    const cards = defaultAifiDeps(edition).cards();
+    if (action === "list" || action === "add") await cards[action]();
+    else await cards[action]("c1");
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0].extras).toEqual(extras);
+    expect("extras" in bodies[0]).toBe(extras !== undefined);
+  });
+});

@@ -10,6 +10,7 @@ import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { EditionProfileProvider } from "../../../ui/foundations/edition_profile";
 import { appLocalizationStore } from "../../../l10n/localization_store";
 import { appUtils } from "../../../utils/app_utils";
+import { argbCss } from "../../../utils/theme/colors";
 import { AiFiDeleteSelectedCardEvent, AiFiMarkPrimaryCardEvent, CardFetchedState } from "../bloc/ai_fi_entry";
 import { AiFiPendingJourneyResponse } from "../models/aifi_records";
 import AiFiEntryPage from "./ai_fi_entry_page";
@@ -154,6 +155,38 @@ describe("the card list", () => {
       expect(sent[0]).toBeInstanceOf(event);
       expect((sent[0] as { cardId: string }).cardId).toBe(`c${index}`);
     }
+    expect(screen.queryByRole("menu")).toBeNull();
+  });
+
+  it.each(["global", "uk"] as const)("%s: the links take the app's primary colour", (edition) => {
+    appUtils(edition).theme.colors.themeColor = 0xff123456;
+    render(
+      <AiFiMainWidget
+        edition={edition}
+        state={new CardFetchedState([], reply, { savedcards: [], other_wallets: [] } as never, null)}
+        busy={false}
+        act={(run) => run}
+        dispatch={() => {}}
+        onPrimaryAlready={() => {}}
+      />,
+    );
+    const section = screen.getByTestId("addCardButton").closest("section")!;
+    expect(section.style.getPropertyValue("--aifi-theme")).toBe(argbCss(0xff123456));
+  });
+
+  it("a touch on the icon opens the menu; a touch on another card's icon moves it there", () => {
+    list();
+    const more = screen.getAllByRole("button", { name: "moreOptionsIcon" });
+    const touch = (el: Element) => {
+      fireEvent.pointerDown(el);
+      fireEvent.click(el);
+    };
+    touch(more[0]!);
+    expect(more[0]).toHaveAttribute("aria-expanded", "true");
+    touch(more[1]!);
+    expect(more[0]).toHaveAttribute("aria-expanded", "false");
+    expect(more[1]).toHaveAttribute("aria-expanded", "true");
+    touch(more[1]!);
     expect(screen.queryByRole("menu")).toBeNull();
   });
 

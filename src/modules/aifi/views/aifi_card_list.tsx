@@ -1,8 +1,10 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { Edition } from "../../../core/edition/edition";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
 import type { SavedCardPaymentOption } from "../../../common/models/payment_methods/saved_card_records";
 import { useLocalizations } from "../../../l10n/localization_react";
+import { appUtils } from "../../../utils/app_utils";
+import { argbCss } from "../../../utils/theme/colors";
 import { BVCarousel } from "../../../ui/components/bv_carousel";
 import { BVLabel } from "../../../ui/components/bv_label";
 import {
@@ -43,6 +45,11 @@ const box = (height: number, shadow: boolean) => ({
   borderRadius: 5,
   boxShadow: shadow ? SHADOW : undefined,
 });
+
+/** The app's primary colour (the site's theme, else the brand's): tappable texts and indicators. */
+export function aifiThemeColor(edition: Edition): string {
+  return argbCss(appUtils(edition).theme.colors.themeColor);
+}
 
 /** The carousel's height, its 16 gap below included. */
 export function carouselHeight(edition: Edition, screenWidth: number): number {
@@ -104,7 +111,7 @@ export function AiFiCarouselWidget({ edition, state }: { edition: Edition; state
         showIndicator={moving}
         autoScrollDuration={CAROUSEL_INTERVAL_MS}
         aspectRatio={16 / 9}
-        indicatorColor={AIFI_PRIMARY}
+        indicatorColor={aifiThemeColor(edition)}
         resourceLabel="aiFiCarousel"
         semanticRequired
         indicatorLabel={(i, n) => `Picture ${i + 1} of ${n}`}
@@ -207,7 +214,11 @@ export function AiFiMainWidget(props: AiFiMainWidgetProps) {
   useEffect(() => {
     if (menuFor === null) return;
     const outside = (e: PointerEvent) => {
-      if (!(e.target as Element | null)?.closest?.("[data-menu-open]")) setMenuFor(null);
+      // A card's "more" icon switches the menu itself.
+      const at = (e.target as Element | null)?.closest?.(
+        "[data-menu-open], [data-resource-id='moreOptionsIcon']",
+      );
+      if (!at) setMenuFor(null);
     };
     const escape = (e: KeyboardEvent) => e.key === "Escape" && setMenuFor(null);
     document.addEventListener("pointerdown", outside);
@@ -266,7 +277,10 @@ export function AiFiMainWidget(props: AiFiMainWidgetProps) {
   return (
     <>
       {header}
-      <section className={styles.content}>
+      <section
+        className={styles.content}
+        style={{ "--aifi-theme": aifiThemeColor(edition) } as CSSProperties}
+      >
         {cards.length > 0 ? (
           <>
             <h2 className={styles.title} aria-label="aiFiSaveCardLabel">
@@ -317,7 +331,9 @@ export function AiFiMainWidget(props: AiFiMainWidgetProps) {
         {addCard}
         {dues ? (
           <div data-resource-id="aiFiOutstanding" className={styles.balance}>
-            <h2 className={styles.title}>{texts.text("outstanding_balance")}</h2>
+            <h2 className={styles.title} data-resource-id="aiFiOutstandingLabel">
+              {texts.text("outstanding_balance")}
+            </h2>
             <p data-resource-id="aiFiAmountDueLabel" className={styles.amount}>
               {reply.message}
             </p>
@@ -371,6 +387,7 @@ export function AiFiCardItemWidget(props: {
   const { card, texts, menuOpen: menu } = props;
   const selected = card.id === props.selectedCardId;
   const setMenu = props.onMenu;
+  const openedByPointer = useRef(false);
   return (
     <li
       data-resource-id="saveCardPaymentMethodItemCardWidget"
@@ -406,7 +423,18 @@ export function AiFiCardItemWidget(props: {
         aria-haspopup="menu"
         aria-expanded={menu}
         disabled={props.busy}
-        onClick={() => setMenu(!menu)}
+        // The menu opens as the finger touches the icon; the click that follows changes nothing.
+        onPointerDown={() => {
+          openedByPointer.current = !menu;
+          if (!menu) setMenu(true);
+        }}
+        onClick={() => {
+          if (openedByPointer.current) {
+            openedByPointer.current = false;
+            return;
+          }
+          setMenu(!menu);
+        }}
         className={styles.more}
       />
       {menu ? (

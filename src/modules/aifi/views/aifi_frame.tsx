@@ -21,6 +21,8 @@ export function AifiFrame(props: {
   pageId: string;
   appBarId: string;
   title: string;
+  /** The title's own resource id (the app bar's otherwise). */
+  titleResourceId?: string;
   onBack: () => void;
   children: ReactNode;
   bottom?: ReactNode;
@@ -44,6 +46,7 @@ export function AifiFrame(props: {
           <DesktopAppBar
             resourceId={props.appBarId}
             title={props.title}
+            titleResourceId={props.titleResourceId}
             height={wide ? 127 : 56}
             roundedCorners={BOTTOM}
             cornerRadius={24}
@@ -54,6 +57,7 @@ export function AifiFrame(props: {
           <BVAppBar
             resourceId={props.appBarId}
             title={props.title}
+            titleResourceId={props.titleResourceId}
             toolbarHeight={56}
             showBackButton
             onBackPressed={props.onBack}

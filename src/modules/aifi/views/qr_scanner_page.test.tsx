@@ -67,6 +67,18 @@ describe("the store-code scanner page", () => {
   );
 
   it.each(["global", "uk"] as const)(
+    "%s: with the camera allowed, the permission hint shows under the viewfinder",
+    async (edition) => {
+      open(edition);
+      await waitFor(() => expect(camera.running).toBe(1));
+      expect(screen.getByTestId("scanAndGoWarningMessage")).toHaveTextContent(
+        "If camera is not working, please check camera permission in Settings.",
+      );
+      expect(screen.getByTestId("qrScannerOverlay")).toBeInTheDocument();
+    },
+  );
+
+  it.each(["global", "uk"] as const)(
     "%s: a refused camera offers the settings, and the return after allowing it starts the camera",
     async (edition) => {
       camera.granted = "denied";

@@ -27,6 +27,9 @@ import { journeyOf } from "./aifi_args";
 import { AifiFrame, AifiLoader, useAifiBack } from "./aifi_frame";
 import { useDocumentVisible } from "../../../ui/utilities/use_document_visible";
 import { scannedValue } from "../../../platform/scanned_text";
+import { useScreenSize } from "../../../common/views/screen_size";
+import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { CameraPermissionHandler, QRScannerOverlay } from "../../scan_and_go/interface";
 
 const ALL_FORMATS: readonly BarcodeFormat[] = [
   "aztec",
@@ -61,7 +64,7 @@ function scannerTarget(extra: unknown, edition: "global" | "uk" | "india") {
 }
 
 /** The camera page that reads a store's QR code (and, Global, a gift card's number). */
-export default function QrScannerPage(props: PageProps<unknown>) {
+export default function InstantSystemScanInitPage(props: PageProps<unknown>) {
   const edition = useEdition();
   const texts = useLocalizations();
   const bv = useBVContext();
@@ -83,6 +86,7 @@ export default function QrScannerPage(props: PageProps<unknown>) {
   const initialised = useRef(false);
   const asked = useRef(false);
   const visible = useDocumentVisible();
+  const screen = useScreenSize();
   // Browser and host back are refused: the app bar's back stops the camera on the way out.
   useBackHandler(() => true);
 
@@ -102,7 +106,11 @@ export default function QrScannerPage(props: PageProps<unknown>) {
           initialised.current = true;
           setGranted(false);
         }
-      } else if (s.kind === "inProgress") loader.show();
+      } else if (s.kind === "backButtonPressed") {
+        lock.current = false;
+        setRunning(true);
+      } else if (s.kind === "disposeCamera") setRunning(false);
+      else if (s.kind === "inProgress") loader.show();
       else if (s.kind === "failure") {
         loader.hide();
         lock.current = false;
@@ -207,6 +215,7 @@ export default function QrScannerPage(props: PageProps<unknown>) {
       pageId="qrScannerPage"
       appBarId={edition === "global" ? "instantSystemAppBar" : "appBarId"}
       title={title}
+      titleResourceId="flowLabel"
       onBack={() => {
         setRunning(false);
         back.customPop();
@@ -219,61 +228,19 @@ export default function QrScannerPage(props: PageProps<unknown>) {
           playsInline
           style={{ width: "100%", height: "100%", objectFit: "cover", display: granted ? "block" : "none" }}
         />
-        <div
-          aria-hidden="true"
-          style={{
-            position: "absolute",
-            inset: 0,
-            boxShadow: `inset 0 0 0 9999px ${granted ? "rgba(255,255,255,.5)" : "rgba(0,0,0,.5)"}`,
-            clipPath: "none",
-          }}
-        />
-        <div
-          aria-hidden="true"
-          style={{
-            position: "absolute",
-            left: "50%",
-            top: "50%",
-            width: 220,
-            height: 220,
-            transform: "translate(-50%,-50%)",
-            border: "3px solid #fff",
-            borderRadius: 12,
-          }}
+        <QRScannerOverlay
+          overlayColour={granted ? "rgba(255,255,255,0.5)" : "rgba(0,0,0,0.5)"}
+          screen={screen}
         />
       </div>
-      {granted === false ? (
-        <div
-          role="alert"
-          data-resource-id="cameraPermissionHandler"
-          style={{
-            padding: 16,
-            margin: 0,
-            background: "#fff4e5",
-            color: "#5c3c00",
-            display: "flex",
-            alignItems: "center",
-            gap: 12,
-          }}
-        >
-          <span style={{ flex: 1 }}>{texts.text("scanner_permission_denied_warning")}</span>
-          <button
-            type="button"
-            data-resource-id="cameraPermissionSettings"
-            onClick={openSettings}
-            style={{
-              background: "none",
-              border: "none",
-              color: "#5c3c00",
-              textDecoration: "underline",
-              font: "inherit",
-              fontWeight: 700,
-              cursor: "pointer",
-            }}
-          >
-            {texts.text("action_settings")}
-          </button>
-        </div>
+      {granted !== null ? (
+        <CameraPermissionHandler
+          isCameraPermission={granted}
+          showHint
+          hintText={texts.text("scanner_permission_denied_warning")}
+          cart={cartV(edition)}
+          onSettingsTap={openSettings}
+        />
       ) : null}
     </AifiFrame>
   );

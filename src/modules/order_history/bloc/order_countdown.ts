@@ -32,6 +32,7 @@ export function orderStatus(order: Order | null, now: Date): { text: string; end
   minute.setSeconds(0, 0);
   if (endTime.getTime() < minute.getTime()) return { text: ORDER_DELAYED, endTime: now };
   const text = `${getRemainingTimeinhour(endTime.getTime() - now.getTime())} mins`;
+  console.debug(`remainingTime ${text}`);
   return { text, endTime };
 }
 

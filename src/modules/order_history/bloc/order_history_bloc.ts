@@ -59,6 +59,12 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
     this.edition = deps.edition;
     // A newer fetch (another range, a refresh) replaces a running one and abandons its request.
     this.on(E.FetchOrderHistoryEvent, (e, emit) => this._fetchOrderHistory(e, emit), restartable);
+    if (this.edition === "global") {
+      this.on(E.OrderHistoryInvoiceDownloadComplete, (_e, emit) =>
+        emit(new S.DownloadOrderHistoryInvoiceState()),
+      );
+      this.on(E.OrderHistoryInvoiceDownloadFailed, () => {});
+    }
     this.on(E.SearchOrderHistryEvent, (e, emit) => this._searchOrderhistory(e, emit));
     this.on(E.EditOrderEvent, (e, emit) => emit(new S.SelectEditOrderState(e.order)));
     this.on(E.DownlaodOrderHistoryEvent, (e, emit) => this._downloadOrderHistoryInvoice(e, emit));

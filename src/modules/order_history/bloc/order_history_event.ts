@@ -79,3 +79,9 @@ export class OrderHistoryRefreshCallbackEvent extends OrderHistoryEvent {
     super();
   }
 }
+
+/** Global: a download finished elsewhere (the page's loader then ends). */
+export class OrderHistoryInvoiceDownloadComplete extends OrderHistoryEvent {}
+
+/** Global: a download failed elsewhere; nothing follows. */
+export class OrderHistoryInvoiceDownloadFailed extends OrderHistoryEvent {}

@@ -17,10 +17,28 @@ export const SearchGlyph = () => glyph(styles.searchGlyph);
 export const ClearGlyph = () => glyph(styles.clearGlyph);
 export const MoreIcon = () => glyph(styles.moreIcon, "popUpMenuMoreActionsIconId");
 
-export const EmptyPicture = ({ id }: { id: string }) => (
-  <svg width={96} height={96} viewBox="0 0 96 96" aria-hidden="true" data-resource-id={id}>
+/** The empty views' pictures: an empty bag for no orders, a search that found nothing otherwise. */
+export const EmptyPicture = ({ id, kind }: { id: string; kind: "noOrder" | "noItemFound" }) => (
+  <svg
+    width={96}
+    height={96}
+    viewBox="0 0 96 96"
+    aria-hidden="true"
+    data-resource-id={id}
+    data-picture={kind === "noOrder" ? "hand_no_order" : "hand_no_item_found"}
+  >
     <circle cx="48" cy="48" r="44" fill="#F2F2F2" />
-    <path d="M30 40h36l-4 26H34z" fill="none" stroke="#9A9A9A" strokeWidth="3" strokeLinejoin="round" />
-    <path d="M40 40c0-6 4-10 8-10s8 4 8 10" fill="none" stroke="#9A9A9A" strokeWidth="3" />
+    {kind === "noOrder" ? (
+      <>
+        <path d="M30 40h36l-4 26H34z" fill="none" stroke="#9A9A9A" strokeWidth="3" strokeLinejoin="round" />
+        <path d="M40 40c0-6 4-10 8-10s8 4 8 10" fill="none" stroke="#9A9A9A" strokeWidth="3" />
+      </>
+    ) : (
+      <>
+        <circle cx="44" cy="44" r="14" fill="none" stroke="#9A9A9A" strokeWidth="3" />
+        <path d="M54 54l12 12" stroke="#9A9A9A" strokeWidth="4" strokeLinecap="round" />
+        <path d="M39 39l10 10M49 39l-10 10" stroke="#9A9A9A" strokeWidth="3" strokeLinecap="round" />
+      </>
+    )}
   </svg>
 );

@@ -15,6 +15,7 @@ import {
   FetchOrderHistoryEvent,
   ORDER_HISTORY_BLOC,
   OrderHistoryRefreshCallbackEvent,
+  SearchOrderHistryEvent,
   type OrderHistoryBloc,
 } from "../bloc/order_history_bloc";
 import { holdSite, historyTestBloc, order } from "../bloc/testing/order_history_testing";
@@ -164,6 +165,73 @@ describe("what the page does with the component's states", () => {
       expect(screen.getByRole("tab", { name: "Past" })).toHaveAttribute("aria-selected", "true"),
     );
     expect(await screen.findByText("You've reached the end of recent orders.")).toBeInTheDocument();
+  });
+
+  it.each(["global", "uk"] as const)("%s: the search bar shimmers while the orders load", async (edition) => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    env.server.use(
+      http.get("*/v2/app/unified/history", async () => {
+        await held;
+        return HttpResponse.json({ orders: { orders: demoHistoryOrders(NOW) as JsonObject[] } });
+      }),
+    );
+    holdSite(edition);
+    shown = renderPage({ edition, page: OrderHistoryPage, name: "order_history" });
+    const bar = () => screen.getByTestId("searchBarWidget");
+    await waitFor(() => expect(bar().closest("[inert]")).not.toBeNull());
+    answer();
+    await screen.findAllByText("Atrium Food Court");
+    expect(bar().closest("[inert]")).toBeNull();
+  });
+
+  it.each([
+    ["global", "", "It feels empty here, Go ahead and order something delicious", "hand_no_order"],
+    ["uk", "", "It feels empty here, Go ahead and order something delicious", "hand_no_order"],
+    ["global", "01-03-2026", "No orders present for the selected range", "hand_no_item_found"],
+    ["uk", "01-03-2026", "No orders present for the selected range", "hand_no_item_found"],
+  ] as const)(
+    "%s: an empty reply for the range %j says %j with the picture %s",
+    async (edition, from, text, picture) => {
+      env.server.use(
+        http.get("*/v2/app/unified/history", () => HttpResponse.json({ orders: { orders: [] } })),
+      );
+      holdSite(edition);
+      shown = renderPage({ edition, page: OrderHistoryPage, name: "order_history" });
+      const bloc = editionBloc(edition, ORDER_HISTORY_BLOC) as OrderHistoryBloc;
+      // The page's own first load, then the one of the range.
+      await screen.findByTestId("orderHistoryNoOrdersTextId");
+      act(() => bloc.add(new FetchOrderHistoryEvent(from, from)));
+      await waitFor(() => expect(blocIdle(bloc)).toBe(true));
+      expect(screen.getByTestId("orderHistoryNoOrdersTextId")).toHaveTextContent(text);
+      expect(screen.getByTestId("orderHistoryEmptyImageId")).toHaveAttribute("data-picture", picture);
+    },
+  );
+
+  it("India: a range without orders keeps its range error when the search is emptied", async () => {
+    env.server.use(
+      http.get("*/v2/app/unified/history", ({ request }) =>
+        HttpResponse.json({
+          orders: {
+            orders: new URL(request.url).searchParams.get("start_date")
+              ? []
+              : (demoHistoryOrders(NOW) as JsonObject[]),
+          },
+        }),
+      ),
+    );
+    const bloc = await open("india");
+    act(() => {
+      bloc.setFilterApplied(true);
+      bloc.add(new FetchOrderHistoryEvent("01-03-2026", "02-03-2026"));
+    });
+    await screen.findByText("No orders present for the selected range");
+    // The calendar empties the search before it opens: the stored sections come back.
+    act(() => bloc.add(new SearchOrderHistryEvent("")));
+    await waitFor(() => expect(blocIdle(bloc)).toBe(true));
+    expect(screen.getByTestId("orderHistoryNoOrdersTextId")).toHaveTextContent(
+      "No orders present for the selected range",
+    );
   });
 
   it.each([

@@ -18,9 +18,11 @@ import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
 import { featureInterface } from "../../../core/feature/feature";
 import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
 import { BVLoader } from "../../../ui/components/bv_loader";
+import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
 import { showCalendarDialog } from "../../../ui/components/calendar/bv_calendar_dialog";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
+import { qrJourneyReloadCondition } from "../../../utils/host_bridge";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
 import { getDateComponent } from "../../../utils/dates/date_formatting";
 import { now } from "../../../utils/dates/clock";
@@ -57,19 +59,28 @@ export default function OrderHistoryPage(props: PageProps) {
   const loader = useRef<BVLoader | null>(null);
   const [scaffoldKey] = useState(() => createScaffoldKey("order_history"));
 
-  usePage(props, {
-    onFirstShow: () => {
-      setQuery("");
-      if (india) {
-        bloc.setSearchText("");
-        bloc.setFilterApplied(false);
-      }
-      // Global fetches on its own; UK and India wait for the main page's fetch, which a page
-      // opened by its address (a reload) or pushed from the account menu never gets.
-      if (edition === "global" || bloc.state instanceof H.OrderHistoryInitial)
-        bloc.add(new H.FetchOrderHistoryEvent("", ""));
-    },
-  });
+  const startUp = (again: boolean) => {
+    setQuery("");
+    if (india) {
+      bloc.setSearchText("");
+      bloc.setFilterApplied(false);
+    }
+    // Global fetches on its own; UK and India wait for the main page's fetch, which a page
+    // opened by its address (a reload) or pushed from the account menu never gets.
+    if (edition === "global" || (!again && bloc.state instanceof H.OrderHistoryInitial))
+      bloc.add(new H.FetchOrderHistoryEvent("", ""));
+  };
+  usePage(props, { onFirstShow: () => startUp(false) });
+  // Signed in during a QR journey that led here: the page starts over, once.
+  const reloaded = useRef(false);
+  const u = appUtils(edition);
+  if (!reloaded.current && u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
+    reloaded.current = true;
+    queueMicrotask(() => {
+      u.qrJourneyNextPageAfterLogin = null;
+      startUp(true);
+    });
+  }
 
   // The body follows every state but the download's progress.
   const shownRef = useRef<H.OrderHistoryState>(bloc.state);
@@ -144,6 +155,8 @@ export default function OrderHistoryPage(props: PageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => () => loader.current?.hideLoader(), []);
+  // Every change of tab, a tap or the choice after a load, shows the search band again.
+  useEffect(() => setSearchBarVisible(true), [tab]);
 
   const search = (text: string) => {
     setQuery(text);
@@ -229,7 +242,7 @@ export default function OrderHistoryPage(props: PageProps) {
   const searchBar = (
     <div className={india ? styles.searchBarIndia : styles.searchBar} data-resource-id="searchBarWidget">
       {india ? null : (
-        <span className={styles.searchIcon}>
+        <span className={styles.searchIcon} role="img" aria-label="search" data-resource-id="search">
           <SearchGlyph />
         </span>
       )}
@@ -263,15 +276,28 @@ export default function OrderHistoryPage(props: PageProps) {
           <ClearGlyph />
         </button>
       ) : india ? (
-        <span className={styles.searchIcon}>
+        <span className={styles.searchIcon} data-resource-id="searchIcon" aria-hidden="true">
           <SearchGlyph />
         </span>
       ) : null}
     </div>
   );
+  // Global and UK: the bar shimmers while the orders load (the empty views show it at rest).
+  const shimmering = (loading: boolean) =>
+    india ? (
+      searchBar
+    ) : (
+      <BVSkeletonLoader
+        child={searchBar}
+        isLoading={loading}
+        resourceId="id/skeletonLoader"
+        resourceLabel="SkeletonLoader"
+        semanticRequired={false}
+      />
+    );
   const searchBand = (forceVisible: boolean) => (
     <div className={forceVisible || searchBarVisible ? styles.searchBand : styles.searchBandHidden}>
-      {searchBar}
+      {shimmering(isLoading && !forceVisible)}
     </div>
   );
 
@@ -304,6 +330,21 @@ export default function OrderHistoryPage(props: PageProps) {
     if (count > 1) setSearchBarVisible((scroller.current?.scrollTop ?? 0) <= 16);
   };
 
+  function emptyRange(range = true) {
+    return (
+      <div className={styles.emptyColumn}>
+        {wide ? null : searchBand(true)}
+        {filterChip}
+        <div className={styles.emptyPanel}>
+          <EmptyPicture id="orderHistoryEmptyImageId" kind={range ? "noItemFound" : "noOrder"} />
+          <p data-resource-id="orderHistoryNoOrdersTextId">
+            {texts.text(range ? "range_order_history_filter_error" : "no_orders")}
+          </p>
+        </div>
+      </div>
+    );
+  }
+
   let body;
   if (shown instanceof H.OrderHistoryLoadFailure && !bloc.isOrderListAvailable()) {
     // Nothing read to show: the failure, not "no orders yet".
@@ -317,19 +358,7 @@ export default function OrderHistoryPage(props: PageProps) {
       </div>
     );
   } else if (shown instanceof H.FilterOrderHistroyEmptyState) {
-    const range = india || shown.isFilterApplied;
-    body = (
-      <div className={styles.emptyColumn}>
-        {wide ? null : searchBand(true)}
-        {filterChip}
-        <div className={styles.emptyPanel}>
-          <EmptyPicture id="orderHistoryEmptyImageId" />
-          <p data-resource-id="orderHistoryNoOrdersTextId">
-            {texts.text(range ? "range_order_history_filter_error" : "no_orders")}
-          </p>
-        </div>
-      </div>
-    );
+    body = emptyRange(india || shown.isFilterApplied);
   } else if (shown instanceof H.SearchOrderHistroyEmptyState) {
     body = (
       <div className={styles.emptyColumn}>
@@ -343,7 +372,7 @@ export default function OrderHistoryPage(props: PageProps) {
             </>
           ) : (
             <>
-              <EmptyPicture id="searchOrderHistoryEmptyImageId" />
+              <EmptyPicture id="searchOrderHistoryEmptyImageId" kind="noItemFound" />
               <p data-resource-id="orderHistoryNoResultsFoundTextId">{texts.text("no_results_found")}</p>
             </>
           )}
@@ -363,6 +392,8 @@ export default function OrderHistoryPage(props: PageProps) {
           </div>
         </div>
       );
+    } else if (bloc.isFilterApplied && !isLoading && (bloc.orderList ?? []).length === 0) {
+      body = emptyRange();
     } else if (bloc.isFilterApplied) {
       body = (
         <div className={styles.column}>
@@ -395,10 +426,7 @@ export default function OrderHistoryPage(props: PageProps) {
                     role="tab"
                     aria-selected={tab === t}
                     className={tab === t ? styles.tabOn : styles.tab}
-                    onClick={() => {
-                      setTab(t);
-                      setSearchBarVisible(true);
-                    }}
+                    onClick={() => setTab(t)}
                   >
                     {texts.text(t === "active" ? "order_tab_active" : "order_tab_past")}
                   </button>
@@ -424,7 +452,10 @@ export default function OrderHistoryPage(props: PageProps) {
         {wide ? null : searchBand(false)}
         <div className={styles.scroll} ref={scroller} onScroll={onScroll} {...pull.handlers}>
           {isLoading ? (
-            <Placeholders wide={wide} />
+            <>
+              {wide ? null : filterChip}
+              <Placeholders wide={wide} />
+            </>
           ) : (
             <>
               {filterChip}
@@ -465,7 +496,7 @@ export default function OrderHistoryPage(props: PageProps) {
               {calendarControl}
             </button>,
           ]}
-          searchBar={wide ? searchBar : undefined}
+          searchBar={wide ? shimmering(isLoading) : undefined}
         />
       ) : (
         <BVAppBar

@@ -124,6 +124,7 @@ export default function AddGiftCardPage(props: PageProps<{ isFromPaymentPage: bo
           masked={false}
           onText={(t) => (bloc.cardNumber = t)}
         />
+        {/* The security code is a card secret: it is not shown in the clear on screen. */}
         <Field
           id="giftCardNumberRequired"
           label={texts.text("security_code")}

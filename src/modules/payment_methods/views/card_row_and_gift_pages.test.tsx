@@ -61,11 +61,15 @@ describe("a saved card's row", () => {
     );
     const row = screen.getByLabelText("**** 5454");
     await waitFor(() => expect(row).toHaveFocus());
+    // The icon marks the row's focus.
+    expect(screen.getByTestId("moreOptionsIcon").style.borderColor).not.toBe("transparent");
     fireEvent.keyDown(row, { key: "Enter" });
     await waitFor(() => expect(screen.getByTestId("makeCardPrimaryLabel")).toHaveFocus());
     fireEvent.keyDown(screen.getByRole("menu"), { key: "Escape" });
     expect(screen.queryByRole("menu")).toBeNull();
     expect(row).toHaveFocus();
+    fireEvent.blur(row);
+    expect(screen.getByTestId("moreOptionsIcon").style.borderColor).toBe("transparent");
   });
 
   it.each([

@@ -85,7 +85,7 @@ export function LinkDeLinkPaymentItem({
               text={label}
               labelType="semibold"
               sizeType="bodyM"
-              textColor={linked ? 0xffc4161c : 0xff1b7f45}
+              textColor={linked ? 0xffed1c24 : 0xff30ba6c}
             />
           }
         />

@@ -12,6 +12,7 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { currentTexts } from "../../../l10n/localization_store";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../utils/app_utils";
+import { PaymentProviderChecker } from "../../../utils/permission_util";
 import { LINK_DE_LINK_PAYMENT_BLOC } from "../bloc/link_de_link_payment_bloc";
 import {
   DeLinkPaymentEvent,
@@ -100,6 +101,7 @@ export default function PaymentMethodPage(props: PageProps<{ title: string | nul
       const href = handOffAddress(url);
       const pgResponseUrl = reply.pgparams?.pgresponseurl ?? null;
       if (!href || !pgResponseUrl || !page.nav) throw new Error("card entry address refused");
+      if (edition === "global") PaymentProviderChecker.savePaymentUrl();
       // The gateway's web view closes with success once the card page reaches its response address.
       const result = await featureInterface("payment_web_views", edition).openPaymentWebView(
         page.nav,
@@ -114,6 +116,7 @@ export default function PaymentMethodPage(props: PageProps<{ title: string | nul
       }
     } catch (e) {
       if (!mounted.current) return;
+      // The failure's own text is an internal one (a refused address): the user reads the generic one.
       showError(currentTexts().text("something_went_wrong"));
       console.debug("card entry failed", e instanceof Error ? e.message : "");
       cards.add(new InitializePaymentMethodEvent());

@@ -91,6 +91,8 @@ export function SaveCardPaymentMethodItemWidget({
   const bv = useBVContext();
   const global = edition === "global";
   const [open, setOpen] = useState(false);
+  // Global: while the row has the keyboard focus its icon shows a grey border.
+  const [rowFocused, setRowFocused] = useState(false);
   const rowRef = useRef<HTMLDivElement>(null);
   const firstItem = useRef<HTMLButtonElement>(null);
   const openedByPointer = useRef(false);
@@ -153,6 +155,8 @@ export function SaveCardPaymentMethodItemWidget({
       ref={rowRef}
       tabIndex={global ? 0 : undefined}
       onKeyDown={onRowKey}
+      onFocus={(e) => e.target === rowRef.current && setRowFocused(true)}
+      onBlur={(e) => e.target === rowRef.current && setRowFocused(false)}
       aria-label={global ? `**** ${card.last4digits}` : undefined}
       style={{ position: "relative", outline: "none" }}
     >
@@ -224,7 +228,7 @@ export function SaveCardPaymentMethodItemWidget({
               cursor: "pointer",
               padding: 2,
               borderRadius: 5,
-              border: "2px solid transparent",
+              border: `2px solid ${global && rowFocused ? "#9e9e9e" : "transparent"}`,
               display: "inline-flex",
             }}
           >
