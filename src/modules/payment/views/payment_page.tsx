@@ -24,6 +24,7 @@ import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
 import { customPop, customPopWithValue } from "../../../utils/back_navigation";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { PaymentProviderChecker } from "../../../utils/permission_util";
 import {
   LinkDeLinkPaymentWidget,
   giftCards,
@@ -249,6 +250,12 @@ function showError(run: PageRun, message: string, hide = true, onPositive?: () =
   run.dialogs.error(message, hide, onPositive);
 }
 
+/** Leaving after a refused order: UK notes the provider's page again, Global forgets it. */
+function providerPageDone(edition: Edition): void {
+  if (edition === "uk") PaymentProviderChecker.savePaymentUrl();
+  else if (edition === "global") PaymentProviderChecker.clearPaymentUrl();
+}
+
 /** The place-order confirmation, as each edition words it. */
 function confirmPlaceOrder(run: PageRun, message: string | null): void {
   const t = currentTexts();
@@ -327,6 +334,7 @@ function handleFailedPlaceOrderResponse(
         onReturnToCart: (closeFirst) => {
           cart.removeOFSItems(ofsInfo ?? {}, response);
           if (closeFirst || edition !== "global") close();
+          providerPageDone(edition);
           customPopWithValue(u, refresh);
         },
         onClose: close,
@@ -335,6 +343,7 @@ function handleFailedPlaceOrderResponse(
           cart.destroyCartData();
           if (edition === "india") u.flow = null;
           home();
+          providerPageDone(edition);
         },
         onCartOptionsChanged: (o) => cart.update((c) => (c.cartOptions = o)),
         onSelectedCartOptionChanged: (answers) =>
@@ -377,10 +386,16 @@ function verifyAfter(
   run.bloc.add(new VerifyOrderStatusEvent(ids, order, {}));
 }
 
+/** Global and UK note a provider's page before it opens (the UPI page is not one). */
+function saveProviderPage(edition: Edition): void {
+  if (edition !== "india") PaymentProviderChecker.savePaymentUrl();
+}
+
 async function processPaymentByWebPage(run: PageRun, s: ProceedPaymentWithWebPageState): Promise<void> {
   const order = s.checkOutOrderExtra;
   const nav = run.nav();
   try {
+    saveProviderPage(run.edition);
     if (!nav) throw new Error("no navigator");
     await featureInterface("payment_flow", run.edition).openPaymentWebView(
       nav,
@@ -416,6 +431,7 @@ async function processPaymentBySodexo(run: PageRun, s: ProceedPaymentWithSodexoS
   const order = s.checkOutOrderExtra;
   const nav = run.nav();
   try {
+    saveProviderPage(run.edition);
     if (!nav) throw new Error("no navigator");
     await featureInterface("payment_flow", run.edition).openSodexoPaymentWebView(
       nav,
@@ -435,6 +451,7 @@ async function processSodexoLinking(
 ): Promise<void> {
   const nav = run.nav();
   try {
+    saveProviderPage(run.edition);
     if (!nav) throw new Error("no navigator");
     await featureInterface("payment_web_views", run.edition).openSodexoPaymentWebView(
       nav,
@@ -460,9 +477,14 @@ export function reactToPaymentState(run: PageRun, s: PaymentState): void {
     if (s.errorDialog?.show === true) showError(run, s.errorDialog.text ?? t.text("something_went_wrong"));
     run.scrollTop();
   } else if (s instanceof ProceedPaymentWithSodexoState) void processPaymentBySodexo(run, s);
-  else if (s instanceof ProceedPaymentWithWebPageState) void processPaymentByWebPage(run, s);
-  else if (s instanceof ProceedPaymentWithUpiState) void processPaymentByUpi(run, s);
+  else if (s instanceof ProceedPaymentWithWebPageState) {
+    // The host's log gets the hand-off and its title only: the address and the form carry the
+    // gateway's parameters.
+    if (edition !== "global") appUtils(edition).logToNative(`ProceedPaymentWithWebPageState ${s.title}`);
+    void processPaymentByWebPage(run, s);
+  } else if (s instanceof ProceedPaymentWithUpiState) void processPaymentByUpi(run, s);
   else if (s instanceof PaymentSuccessState) {
+    if (edition !== "india") PaymentProviderChecker.clearPaymentUrl();
     bloc.releaseHost();
     const nav = run.nav();
     const fallback = () =>

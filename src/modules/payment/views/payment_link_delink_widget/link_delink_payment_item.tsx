@@ -5,6 +5,10 @@ import type { LinkablePaymentOption } from "../../models/payment_models";
 import { linkableAccountLogo, linkableRowIds, plainBalance } from "../payment_option_widget/option_row_rules";
 import styles from "../payment_option_widget/option_rows.module.css";
 
+// The brand's own link colours (light on white: about 4.4:1 and 2.5:1).
+const DELINK_COLOUR = "#ED1C24";
+const LINK_COLOUR = "#30BA6C";
+
 export interface LinkDeLinkPaymentItemProps {
   account: LinkablePaymentOption;
   onLink(account: LinkablePaymentOption): void;
@@ -32,7 +36,7 @@ export function LinkDeLinkPaymentItem({ account, onLink, onDelink }: LinkDeLinkP
         type="button"
         className={styles.link}
         data-resource-id="linkDeLinkButton"
-        style={{ color: account.linked ? "#B3141B" : "#1E7A46" }}
+        style={{ color: account.linked ? DELINK_COLOUR : LINK_COLOUR }}
         onClick={() => (account.linked ? onDelink(account) : onLink(account))}
       >
         <span data-resource-id={edition === "india" ? undefined : ids.label}>
