@@ -8,12 +8,14 @@ import {
   DeleteSavedCartEvent,
   InitializePaymentsEvent,
   PlaceOrderEvent,
+  UpdateSodexoEvent,
   VerifyOrderStatusEvent,
   VerifyPlaceOrderEvent,
   type PaymentEvent,
 } from "../bloc/payment_event";
 import {
   EditSavedCardPaymentOptionEvent,
+  PaymentOptionInitialState,
   PaymentOptionInitializedState,
   SaveEditCardPaymentOptionEvent,
   paymentOptionBloc,
@@ -22,7 +24,13 @@ import {
 } from "../bloc/payment_option_bloc";
 import { Location } from "../../../common/models/location/location";
 import { appUtils } from "../../../utils/app_utils";
-import { giftCards, giftCardsBloc } from "../../payment_methods/interface";
+import {
+  giftCards,
+  giftCardsBloc,
+  linkDeLinkPaymentBloc,
+  linkDeLinkStates,
+} from "../../payment_methods/interface";
+import { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
 import type { GiftCardPaymentOption } from "../models/payment_models";
 import {
   PaymentErrorState,
@@ -30,6 +38,7 @@ import {
   PaymentInitialErrorState,
   PaymentInitialState,
   PlaceOrderFailedState,
+  ProceedPaymentWithWebPageState,
   VerifyPlaceOrderState,
   type PaymentState,
 } from "../bloc/payment_state";
@@ -379,4 +388,68 @@ it("global: keyboard focus follows the reading order (no element jumps the queue
   // The saved cards' controls come after the wallet's and before the pay button.
   expect(order.indexOf("editButton")).toBeLessThan(order.indexOf("deleteCard"));
   expect(order.indexOf("deleteCard")).toBeLessThan(order.indexOf("placeOrderButtonId"));
+});
+
+describe.each(EDITIONS)("the option and account sections of the payment page (%s)", (edition) => {
+  const options = () => paymentOptionBloc(edition) as unknown as { emit(s: PaymentOptionState): void };
+  const links = () => linkDeLinkPaymentBloc(edition) as unknown as { emit(s: unknown): void };
+  afterEach(() => {
+    appUtils(edition).foodcourtDTO.locations = null;
+    act(() => links().emit(new linkDeLinkStates.LinkDeLinkPaymentInitialState()));
+  });
+
+  it("draw nothing before the option logic's first lists, and keep its lists over a reset", async () => {
+    act(() => options().emit(new PaymentOptionInitialState()));
+    await loaded(edition);
+    // The details hold a saved card, but the option logic has no lists yet.
+    expect(screen.queryByTestId("savedCardsCardWidget")).toBeNull();
+    optionLists(edition, false);
+    expect(screen.getByTestId("savedCardsCardWidget")).toBeInTheDocument();
+    act(() => options().emit(new PaymentOptionInitialState()));
+    expect(screen.getByTestId("savedCardsCardWidget")).toBeInTheDocument();
+  });
+
+  it("the linked meal card is its payment row; its amount goes with the account logic's use flag", async () => {
+    appUtils(edition).foodcourtDTO.locations = Location.fromJson(
+      { generalsettings: { frontend_extras: { sodexo_amount_editable: true } } },
+      edition,
+    );
+    await loaded(edition);
+    act(() =>
+      links().emit(
+        new linkDeLinkStates.LinkDeLinkPaymentInitializedState({
+          linkableOptions: [
+            { id: "sodexo", enabled: true, linked: true, balance: 250 },
+            { id: "amazonpaywallet", enabled: true, linked: false, balance: null },
+          ],
+          upiAppList: [],
+          isSodexoUse: true,
+          sodexoAmount: 5,
+          paymentResponse: null,
+        }),
+      ),
+    );
+    expect(screen.getByTestId("sodexoLinkedPaymentItemCardWidget")).toBeInTheDocument();
+    expect(screen.getByTestId("sodexoBalanceLabel").textContent).toBe(" : 250.0");
+    expect(screen.getAllByTestId("linkDeLinkButton")[0]!.textContent).toBe("Link");
+    fireEvent.change(screen.getByRole("textbox", { name: "Pluxee amount" }), { target: { value: "12.5" } });
+    const amounts = sent.filter((e) => e instanceof UpdateSodexoEvent);
+    expect(amounts.map((e) => [e.isChecked, e.amount])).toEqual([[true, 12.5]]);
+  });
+
+  it("a gateway hand-off leaves the host its title only", async () => {
+    await loaded(edition);
+    const log = vi.spyOn(appUtils(edition), "logToNative").mockImplementation(() => undefined);
+    const order = CheckOutOrderExtras.fromJson({ paymentid: ["p1"] }, edition);
+    emit(
+      new ProceedPaymentWithWebPageState(
+        details(),
+        order,
+        { request_body: "card=4242" },
+        "https://pay.example/x?token=t",
+        "Payments",
+      ),
+    );
+    expect(log.mock.calls).toEqual(edition === "global" ? [] : [["ProceedPaymentWithWebPageState Payments"]]);
+  });
 });

@@ -26,7 +26,6 @@ import { customPop, customPopWithValue } from "../../../utils/back_navigation";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { PaymentProviderChecker } from "../../../utils/permission_util";
 import {
-  LinkDeLinkPaymentWidget,
   giftCards,
   giftCardsBloc,
   linkDeLinkEvents,
@@ -81,6 +80,7 @@ import {
 } from "../models/payment_models";
 import { showOfsInfoAlertDialog } from "./widgets/ofs_alert_info_dialog";
 import { SavedCardsPaymentWidget } from "./payment_option_widget/saved_cards_payment_widget";
+import { PaymentLinkedAccounts } from "./payment_link_delink_widget/link_delink_payment_item";
 import { CostCenterWidget } from "./widgets/cost_center_widget";
 import { GiftCardDetailWidget } from "./widgets/gift_card_detail_payments";
 import {
@@ -569,6 +569,12 @@ export default function PaymentPage(props: PageProps) {
   const [views, setViews] = useState<WalletViews | null>(null);
   const optionState = useBlocState(options);
   const linkState = useBlocState(links);
+  // The option and account sections draw the last lists their logic gave them: nothing before
+  // the first, and a reset of that logic leaves them as they are until its next lists.
+  const shownLists = useRef<PaymentOptionInitializedState | null>(null);
+  if (optionState instanceof PaymentOptionInitializedState) shownLists.current = optionState;
+  const shownLinks = useRef<linkDeLinkStates.LinkDeLinkPaymentInitializedState | null>(null);
+  if (linkState instanceof linkDeLinkStates.LinkDeLinkPaymentInitializedState) shownLinks.current = linkState;
 
   const page = usePage(props, {
     onFirstShow: () => {
@@ -685,7 +691,7 @@ export default function PaymentPage(props: PageProps) {
 
   const selectedId = details?.selectedPaymentId ?? null;
   const voiceOver = appUtils(edition).isVoiceOverRunning === true;
-  const lists = optionState instanceof PaymentOptionInitializedState ? optionState : null;
+  const lists = shownLists.current;
 
   return (
     <div
@@ -719,7 +725,7 @@ export default function PaymentPage(props: PageProps) {
             banner={banner}
             lists={lists}
             views={views}
-            linkState={linkState}
+            linkState={shownLinks.current}
             run={run}
             select={select}
             optionState={optionState}
@@ -797,7 +803,7 @@ function Body({
   banner: PaymentFailedState | null;
   lists: PaymentOptionInitializedState | null;
   views: WalletViews | null;
-  linkState: linkDeLinkStates.LinkDeLinkPaymentState;
+  linkState: linkDeLinkStates.LinkDeLinkPaymentInitializedState | null;
   run: PageRun;
   select: (option: PaymentOptions | null) => void;
   optionState: PaymentOptionState;
@@ -812,12 +818,11 @@ function Body({
     geError(edition, bannerMessage);
   }, [banner, bannerMessage, bloc, edition]);
   const selectedId = details.selectedPaymentId ?? "";
-  const cards = lists?.saveCards ?? details.saveCards;
-  const upi = lists?.upiPayments ?? details.upiPayments;
-  const other = lists?.otherPayments ?? details.otherPayments;
+  const cards = lists?.saveCards ?? [];
+  const upi = lists?.upiPayments ?? [];
+  const other = lists?.otherPayments ?? [];
   const costCenters = lists?.costCenters ?? [];
-  const linked =
-    linkState instanceof linkDeLinkStates.LinkDeLinkPaymentInitializedState ? linkState.linkableOptions : [];
+  const linked = linkState?.linkableOptions ?? [];
   const byId = (id: string) =>
     [...cards, ...upi, ...other, ...costCenters].find((o) => paymentIdOf(o) === id) ?? null;
   const gap = (h: number) => <div style={{ height: h }} aria-hidden />;
@@ -880,21 +885,20 @@ function Body({
       ) : null}
       {linked.length > 0 ? (
         <div style={{ padding: "0 16px" }}>
-          <LinkDeLinkPaymentWidget
-            linkableOptions={linked}
-            isSodexoUse={details.isSodexoUse}
-            sodexoAmount={details.sodexoAmount}
-            showSodexoSelection
+          <PaymentLinkedAccounts
+            accounts={linked}
+            isSodexoUse={linkState?.isSodexoUse ?? false}
+            sodexoAmount={linkState?.sodexoAmount ?? null}
             onLink={(o) => {
               run.dialogs.progress(edition);
               linkDeLinkPaymentBloc(edition).add(new linkDeLinkEvents.LinkPaymentEvent(o));
             }}
-            onDeLink={(o) => {
+            onDelink={(o) => {
               run.dialogs.progress(edition);
               linkDeLinkPaymentBloc(edition).add(new linkDeLinkEvents.DeLinkPaymentEvent(o));
             }}
             onSodexoSelected={(v) => bloc.add(new UpdateSodexoEvent(v, null))}
-            onSodexoAmountChanged={(v) => bloc.add(new UpdateSodexoEvent(true, v))}
+            onSodexoAmountChanged={(v) => bloc.add(new UpdateSodexoEvent(linkState?.isSodexoUse ?? false, v))}
           />
         </div>
       ) : null}
