@@ -205,6 +205,8 @@ describe.each(EDITIONS)("the payment page (%s)", (edition) => {
     await loaded(edition);
     const order = { paymentid: ["p1"] } as unknown as NonNullable<PaymentFailedState["checkOutOrderExtra"]>;
     emit(new PaymentFailedState(details(), null, order, false, "Card declined", false));
+    // White on the red banner (black on it would be hard to read).
+    expect(screen.getByTestId("verifyPaymentButtonLabel").style.color).toBe("rgb(255, 255, 255)");
     fireEvent.click(await screen.findByTestId("verifyPaymentButton"));
     const verify = sent.find((e) => e instanceof VerifyOrderStatusEvent);
     expect(verify?.paymentIds).toEqual(["p1"]);
