@@ -24,6 +24,7 @@ import {
 } from "../bloc/payment_option_bloc";
 import { Location } from "../../../common/models/location/location";
 import { appUtils } from "../../../utils/app_utils";
+import { sessionNavigatorOf } from "../../../utils/session_navigator";
 import {
   giftCards,
   giftCardsBloc,
@@ -453,5 +454,31 @@ describe.each(EDITIONS)("the option and account sections of the payment page (%s
       ),
     );
     expect(log.mock.calls).toEqual(edition === "global" ? [] : [["ProceedPaymentWithWebPageState Payments"]]);
+  });
+});
+
+describe("a QR journey's sign-in that led to the payment page", () => {
+  afterEach(() => {
+    const u = appUtils("uk");
+    u.plugNavigator(null);
+    u.qrJourneyNextPageAfterLogin = null;
+    u.isQRJourneyFlow = false;
+  });
+
+  it.each([
+    ["loads the payment information once more and forgets the page", "payment", false, 2],
+    ["not while the journey still runs", "payment", true, 1],
+    ["not for another page", "menu", false, 1],
+  ] as const)("%s", async (_name, next, inJourney, loads) => {
+    const u = appUtils("uk");
+    await u.prefs.saveBool("isUserLoggedIn", true);
+    u.isQRJourneyFlow = inJourney;
+    u.qrJourneyNextPageAfterLogin = next;
+    await loaded("uk");
+    // From here each drawing asks; the first one whose stack shows the payment page reloads.
+    u.plugNavigator(sessionNavigatorOf(shown!.nav, "uk"));
+    emit(details({ pendingBalance: 4 }));
+    await waitFor(() => expect(sent.filter((e) => e instanceof InitializePaymentsEvent)).toHaveLength(loads));
+    expect(u.qrJourneyNextPageAfterLogin).toBe(loads === 2 ? null : next);
   });
 });

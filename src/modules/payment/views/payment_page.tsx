@@ -25,6 +25,7 @@ import { appUtils } from "../../../utils/app_utils";
 import { customPop, customPopWithValue } from "../../../utils/back_navigation";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
 import { PaymentProviderChecker } from "../../../utils/permission_util";
+import { qrJourneyReloadCondition } from "../../../utils/host_bridge";
 import {
   giftCards,
   giftCardsBloc,
@@ -586,6 +587,22 @@ export default function PaymentPage(props: PageProps) {
     back: () => bloc.isDialogOpen,
   });
   navRef.current = page.nav;
+  // Signed in during a QR journey that led here: the opening steps run again, once.
+  const reloaded = useRef(false);
+  const session = appUtils(edition);
+  if (
+    !reloaded.current &&
+    session.qrJourneyNextPageAfterLogin !== null &&
+    qrJourneyReloadCondition(session)
+  ) {
+    reloaded.current = true;
+    queueMicrotask(() => {
+      session.qrJourneyNextPageAfterLogin = null;
+      bloc.add(new InitializePaymentsEvent());
+      options.add(new ResetPaymentOptionBlocEvent());
+      bloc.isDialogOpen = false;
+    });
+  }
 
   const run: PageRun = useMemo(
     () => ({
