@@ -475,9 +475,10 @@ describe("a QR journey's sign-in that led to the payment page", () => {
     u.isQRJourneyFlow = inJourney;
     u.qrJourneyNextPageAfterLogin = next;
     await loaded("uk");
-    // From here each drawing asks; the first one whose stack shows the payment page reloads.
+    // From here each drawing asks; the first one whose stack shows the payment page reloads (the
+    // next details differ from the current ones, so they are drawn).
     u.plugNavigator(sessionNavigatorOf(shown!.nav, "uk"));
-    emit(details({ pendingBalance: 4 }));
+    emit(details({ creditBalance: 2 }));
     await waitFor(() => expect(sent.filter((e) => e instanceof InitializePaymentsEvent)).toHaveLength(loads));
     expect(u.qrJourneyNextPageAfterLogin).toBe(loads === 2 ? null : next);
   });
