@@ -12,6 +12,7 @@ import styles from "../payment_option_widget/option_rows.module.css";
 // The brand's own link colours (light on white: about 4.4:1 and 2.5:1).
 const DELINK_COLOUR = 0xffed1c24;
 const LINK_COLOUR = 0xff30ba6c;
+const DARK_GREY = 0xff333333;
 
 export interface LinkDeLinkPaymentItemProps {
   account: LinkablePaymentOption;
@@ -86,11 +87,17 @@ export function SodexoLinkedPaymentItem(p: SodexoLinkedPaymentItemProps) {
               p.onToggle(!p.selected);
             }}
           />
-          <BVLabel resourceId="sodexoLabel" text={l10n.text("sodexo")} sizeType="bodyM" />
+          <BVLabel
+            resourceId="sodexoLabel"
+            text={l10n.text("sodexo")}
+            sizeType="bodyM"
+            textColor={DARK_GREY}
+          />
           <BVLabel
             resourceId="sodexoBalanceLabel"
             text={p.isSodexoEditEnable ? ` : ${balance}` : balance}
             sizeType="bodyM"
+            textColor={DARK_GREY}
           />
           {p.isSodexoEditEnable ? (
             <>
