@@ -18,6 +18,7 @@ import {
   PaymentOptionInitialState,
   PaymentOptionInitializedState,
   SaveEditCardPaymentOptionEvent,
+  UpdateSelectedPaymentOptionEvent,
   paymentOptionBloc,
   type PaymentOptionEvent,
   type PaymentOptionState,
@@ -32,7 +33,7 @@ import {
   linkDeLinkStates,
 } from "../../payment_methods/interface";
 import { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
-import type { GiftCardPaymentOption } from "../models/payment_models";
+import { savedCardOption, type GiftCardPaymentOption } from "../models/payment_models";
 import {
   PaymentErrorState,
   PaymentFailedState,
@@ -482,4 +483,29 @@ describe("a QR journey's sign-in that led to the payment page", () => {
     await waitFor(() => expect(sent.filter((e) => e instanceof InitializePaymentsEvent)).toHaveLength(loads));
     expect(u.qrJourneyNextPageAfterLogin).toBe(loads === 2 ? null : next);
   });
+});
+
+it("a tapped option is looked up in its own list, even where a saved card has the same id", async () => {
+  await loaded("uk");
+  const twin = savedCardOption({ id: "pay_x", cardtype: "visa", last4digits: "1111", expirydate: "01/30" });
+  const other = { kind: "other", paymentId: "pay_x", paymentAttributes: null } as const;
+  act(() =>
+    (paymentOptionBloc("uk") as unknown as { emit(s: PaymentOptionState): void }).emit(
+      new PaymentOptionInitializedState({
+        upiPayments: [],
+        otherPayments: [other],
+        saveCards: [twin],
+        costCenters: [],
+        selectedPaymentOption: null,
+        isCostCenterEnabled: false,
+        isCostCenterSite: false,
+        costCenterHeading: null,
+        isEditingSavedCards: false,
+      }),
+    ),
+  );
+  const group = await screen.findByRole("radiogroup", { name: "Change payment method" });
+  fireEvent.click(within(group).getAllByRole("radio")[0]!);
+  const tap = optionSent.filter((e) => e instanceof UpdateSelectedPaymentOptionEvent).at(-1);
+  expect(tap?.selectedPaymentOption).toBe(other);
 });

@@ -840,8 +840,9 @@ function Body({
   const other = lists?.otherPayments ?? [];
   const costCenters = lists?.costCenters ?? [];
   const linked = linkState?.linkableOptions ?? [];
-  const byId = (id: string) =>
-    [...cards, ...upi, ...other, ...costCenters].find((o) => paymentIdOf(o) === id) ?? null;
+  // A tapped id is looked up in its own section's list (ids of two kinds may be alike).
+  const byId = (list: readonly PaymentOptions[], id: string) =>
+    list.find((o) => paymentIdOf(o) === id) ?? null;
   const gap = (h: number) => <div style={{ height: h }} aria-hidden />;
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
@@ -925,7 +926,7 @@ function Body({
           savedCards={cards}
           selectedPaymentId={selectedId}
           isEditing={lists?.isEditingSavedCards ?? false}
-          onCardTap={(id) => select(byId(id))}
+          onCardTap={(id) => select(byId(cards, id))}
           onManageTap={(editing) =>
             run.options.add(
               editing ? new SaveEditCardPaymentOptionEvent() : new EditSavedCardPaymentOptionEvent(),
@@ -939,7 +940,7 @@ function Body({
           <views.UpiPaymentWidget
             options={upi}
             selectedId={selectedId}
-            onSelected={(id) => select(byId(id))}
+            onSelected={(id) => select(byId(upi, id))}
           />
         </div>
       ) : null}
@@ -949,7 +950,7 @@ function Body({
             options={other}
             selectedId={selectedId}
             showDivider={costCenters.length > 0}
-            onSelected={(id) => select(byId(id))}
+            onSelected={(id) => select(byId(other, id))}
           />
         </div>
       ) : null}
