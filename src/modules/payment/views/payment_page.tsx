@@ -15,6 +15,7 @@ import { openPageDialog } from "../../../common/views/message_alert";
 import { BVAlertBox, type BVAlertBoxProps } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
+import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoaderView } from "../../../ui/components/bv_loader";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
@@ -240,6 +241,25 @@ interface PageRun {
   nav: () => NavigationService | null;
   mounted: () => boolean;
   scrollTop: () => void;
+}
+
+/** The floating white note of a refused meal-card choice. */
+function showInfoSnackBar(bv: BVContext, message: string): void {
+  bv.overlay.showSnackbar(
+    () => (
+      <div role="status" style={{ margin: "0 16px 16px" }}>
+        <BVCardWidget
+          resourceId="sodexoInfoSnackBarCard"
+          backgroundColor={0xffffffff}
+          cornerRadius={10}
+          elevation={6}
+        >
+          <BVLabel resourceId="sodexoInfoSnackBar" text={message} textColor={DARK_GREY} sizeType="bodyM" />
+        </BVCardWidget>
+      </div>
+    ),
+    3000,
+  );
 }
 
 function geError(edition: Edition, message: string): void {
@@ -502,8 +522,7 @@ export function reactToPaymentState(run: PageRun, s: PaymentState): void {
   } else if (s instanceof VerifyPlaceOrderState) confirmPlaceOrder(run, s.placeOrderConfirmMessage);
   else if (s instanceof PaymentErrorState) {
     if (s.showErrorInSnackBar !== true) showError(run, s.message);
-    else if (s.showSnackBarAsInfo === true)
-      showSnackbar(run.bv, { message: s.message, resourceId: "sodexoInfoSnackBar", type: "info" });
+    else if (s.showSnackBarAsInfo === true) showInfoSnackBar(run.bv, s.message);
     else {
       showSnackbar(run.bv, { message: s.message, resourceId: "snackbarErrorid", type: "error" });
       geError(edition, s.message);
