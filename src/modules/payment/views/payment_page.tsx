@@ -738,6 +738,8 @@ export default function PaymentPage(props: PageProps) {
         <BVAppBar
           resourceId="paymentPageAppBarId"
           title={texts.text("payments")}
+          titleResourceId="titleLabel"
+          titleLabelType="semibold"
           toolbarHeight={56}
           showBackButton
           onBackPressed={onBack}
