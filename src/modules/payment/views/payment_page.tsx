@@ -855,7 +855,8 @@ function Body({
     bloc.isErrorViewShown = true;
     geError(edition, bannerMessage);
   }, [banner, bannerMessage, bloc, edition]);
-  const selectedId = details.selectedPaymentId ?? "";
+  // The rows mark the option logic's selection (the payment logic follows it).
+  const selectedId = paymentIdOf(lists?.selectedPaymentOption) ?? "";
   const cards = lists?.saveCards ?? [];
   const upi = lists?.upiPayments ?? [];
   const other = lists?.otherPayments ?? [];
