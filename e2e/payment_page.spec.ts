@@ -232,3 +232,23 @@ test("global: a gift card that covers the order pays it; unticked, something is 
   await pay(page);
   expect((await sent).postDataJSON()).toMatchObject({ paymentmethod: "dummy" });
 });
+
+for (const edition of ["global", "uk", "india"] as const) {
+  test(`${edition}: the linked meal card is a payment row: its name, its balance and the tick that uses it`, async ({
+    page,
+  }, info) => {
+    await toPayment(page, edition);
+    const row = page.getByTestId("sodexoLinkedPaymentItemCardWidget");
+    await expect(row.getByTestId("sodexoLabel")).toHaveText("pluxee");
+    await expect(row.getByTestId("sodexoBalanceLabel")).toHaveText(edition === "india" ? "600.0" : "15.0");
+    const tick = row.getByRole("checkbox", { name: "checkBox" });
+    await expect(tick).toBeChecked();
+    await tick.uncheck();
+    await expect(tick).not.toBeChecked();
+    await page.screenshot({ path: info.outputPath(`meal_card_${edition}.png`) });
+    // Unticked, the order goes without the meal card.
+    const sent = page.waitForRequest((q) => q.url().includes("/service/placemultipleorders"));
+    await pay(page, page.getByTestId("orderSuccessPage").or(page.getByTestId("paymentWebView")).first());
+    expect((await sent).postDataJSON()).toMatchObject({ usesodexo: false });
+  });
+}

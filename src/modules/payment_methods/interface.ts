@@ -8,5 +8,6 @@ export { GIFT_CARDS_BLOC, giftCardsBloc } from "./bloc/gift_cards_bloc";
 export * as giftCards from "./bloc/gift_cards_bloc";
 export { LinkDeLinkPaymentWidget, SodexoLinkedPaymentItem } from "./views/link_de_link_views";
 export { EditSodexoAmountWidget } from "./views/edit_sodexo_amount_widget";
+export { AccountLogo } from "./views/card_images";
 export { GiftCardItemWidget } from "./views/gift_card_views";
 export { ManageCardRepositoryImpl } from "./repository/manage_card_repository";

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
-import type { Edition } from "../../../core/edition/edition";
+import { EDITIONS, type Edition } from "../../../core/edition/edition";
+import { Labels } from "../../../common/models/menu/labels";
 import { CartOrderItem } from "../../../common/models/cart/cart_order_item";
 import { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
 import { BaseRequestModel } from "../../../common/models/request/base_request_model";
@@ -32,6 +33,7 @@ import {
   ProceedPaymentWithSodexoState,
   ProceedPaymentWithUpiState,
   ProceedPaymentWithWebPageState,
+  VerifyPlaceOrderState,
   type PaymentState,
 } from "./payment_state";
 import type { PaymentSite } from "./usecase/payment_helper";
@@ -607,5 +609,23 @@ describe("saved-card removal", () => {
     await vi.waitFor(() => expect(s.bloc.state).toBeInstanceOf(PaymentErrorState));
     expect((s.bloc.state as PaymentErrorState).message).toBe("something_went_wrong_please_try_again");
     expect((s.bloc.state as PaymentErrorState).saveCards).toHaveLength(2);
+  });
+});
+
+describe("the place-order confirmation", () => {
+  it.each(EDITIONS)("%s: asked again after it was left without placing", async (edition) => {
+    const s = setup(edition);
+    await loaded(s);
+    s.deps.cart.labels = Labels.fromJson({ placeorder_confirm_message: "Pay now?" }, edition);
+    const asked = () => s.states.filter((x) => x instanceof VerifyPlaceOrderState).length;
+    s.bloc.add(new VerifyPlaceOrderEvent());
+    await vi.waitFor(() => expect(asked()).toBe(1));
+    // The question is up and its check has ended (the next task); the user closes the question
+    // and taps the pay button again.
+    await new Promise((r) => setTimeout(r));
+    s.bloc.add(new VerifyPlaceOrderEvent());
+    await vi.waitFor(() => expect(asked()).toBe(2));
+    expect(s.bloc.state).toBeInstanceOf(VerifyPlaceOrderState);
+    expect(s.repo.placeOrder).not.toHaveBeenCalled();
   });
 });

@@ -573,6 +573,9 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       await this._placeOrder(new PlaceOrderEvent(true), emit);
       return;
     }
+    // A question left unanswered is still the current state, and an equal one would not be
+    // published again: the page would wait behind its progress dialog. The details go first.
+    if (this.state instanceof VerifyPlaceOrderState) emit(d.copyWith(d.selectedPaymentOption));
     emit(new VerifyPlaceOrderState(d));
   }
 

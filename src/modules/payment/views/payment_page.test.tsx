@@ -8,28 +8,39 @@ import {
   DeleteSavedCartEvent,
   InitializePaymentsEvent,
   PlaceOrderEvent,
+  UpdateSodexoEvent,
   VerifyOrderStatusEvent,
   VerifyPlaceOrderEvent,
   type PaymentEvent,
 } from "../bloc/payment_event";
 import {
   EditSavedCardPaymentOptionEvent,
+  PaymentOptionInitialState,
   PaymentOptionInitializedState,
   SaveEditCardPaymentOptionEvent,
+  UpdateSelectedPaymentOptionEvent,
   paymentOptionBloc,
   type PaymentOptionEvent,
   type PaymentOptionState,
 } from "../bloc/payment_option_bloc";
 import { Location } from "../../../common/models/location/location";
 import { appUtils } from "../../../utils/app_utils";
-import { giftCards, giftCardsBloc } from "../../payment_methods/interface";
-import type { GiftCardPaymentOption } from "../models/payment_models";
+import { sessionNavigatorOf } from "../../../utils/session_navigator";
+import {
+  giftCards,
+  giftCardsBloc,
+  linkDeLinkPaymentBloc,
+  linkDeLinkStates,
+} from "../../payment_methods/interface";
+import { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
+import { savedCardOption, type GiftCardPaymentOption } from "../models/payment_models";
 import {
   PaymentErrorState,
   PaymentFailedState,
   PaymentInitialErrorState,
   PaymentInitialState,
   PlaceOrderFailedState,
+  ProceedPaymentWithWebPageState,
   VerifyPlaceOrderState,
   type PaymentState,
 } from "../bloc/payment_state";
@@ -196,6 +207,8 @@ describe.each(EDITIONS)("the payment page (%s)", (edition) => {
     await loaded(edition);
     const order = { paymentid: ["p1"] } as unknown as NonNullable<PaymentFailedState["checkOutOrderExtra"]>;
     emit(new PaymentFailedState(details(), null, order, false, "Card declined", false));
+    // White on the red banner (black on it would be hard to read).
+    expect(screen.getByTestId("verifyPaymentButtonLabel").style.color).toBe("rgb(255, 255, 255)");
     fireEvent.click(await screen.findByTestId("verifyPaymentButton"));
     const verify = sent.find((e) => e instanceof VerifyOrderStatusEvent);
     expect(verify?.paymentIds).toEqual(["p1"]);
@@ -379,4 +392,120 @@ it("global: keyboard focus follows the reading order (no element jumps the queue
   // The saved cards' controls come after the wallet's and before the pay button.
   expect(order.indexOf("editButton")).toBeLessThan(order.indexOf("deleteCard"));
   expect(order.indexOf("deleteCard")).toBeLessThan(order.indexOf("placeOrderButtonId"));
+});
+
+describe.each(EDITIONS)("the option and account sections of the payment page (%s)", (edition) => {
+  const options = () => paymentOptionBloc(edition) as unknown as { emit(s: PaymentOptionState): void };
+  const links = () => linkDeLinkPaymentBloc(edition) as unknown as { emit(s: unknown): void };
+  afterEach(() => {
+    appUtils(edition).foodcourtDTO.locations = null;
+    act(() => links().emit(new linkDeLinkStates.LinkDeLinkPaymentInitialState()));
+  });
+
+  it("draw nothing before the option logic's first lists, and keep its lists over a reset", async () => {
+    act(() => options().emit(new PaymentOptionInitialState()));
+    await loaded(edition);
+    // The details hold a saved card, but the option logic has no lists yet.
+    expect(screen.queryByTestId("savedCardsCardWidget")).toBeNull();
+    optionLists(edition, false);
+    expect(screen.getByTestId("savedCardsCardWidget")).toBeInTheDocument();
+    act(() => options().emit(new PaymentOptionInitialState()));
+    expect(screen.getByTestId("savedCardsCardWidget")).toBeInTheDocument();
+  });
+
+  it("the linked meal card is its payment row; its amount goes with the account logic's use flag", async () => {
+    appUtils(edition).foodcourtDTO.locations = Location.fromJson(
+      { generalsettings: { frontend_extras: { sodexo_amount_editable: true } } },
+      edition,
+    );
+    await loaded(edition);
+    act(() =>
+      links().emit(
+        new linkDeLinkStates.LinkDeLinkPaymentInitializedState({
+          linkableOptions: [
+            { id: "sodexo", enabled: true, linked: true, balance: 250 },
+            { id: "amazonpaywallet", enabled: true, linked: false, balance: null },
+          ],
+          upiAppList: [],
+          isSodexoUse: true,
+          sodexoAmount: 5,
+          paymentResponse: null,
+        }),
+      ),
+    );
+    expect(screen.getByTestId("sodexoLinkedPaymentItemCardWidget")).toBeInTheDocument();
+    expect(screen.getByTestId("sodexoBalanceLabel").textContent).toBe(" : 250.0");
+    expect(screen.getAllByTestId("linkDeLinkButton")[0]!.textContent).toBe("Link");
+    fireEvent.change(screen.getByRole("textbox", { name: "Pluxee amount" }), { target: { value: "12.5" } });
+    const amounts = sent.filter((e) => e instanceof UpdateSodexoEvent);
+    expect(amounts.map((e) => [e.isChecked, e.amount])).toEqual([[true, 12.5]]);
+  });
+
+  it("a gateway hand-off leaves the host its title only", async () => {
+    await loaded(edition);
+    const log = vi.spyOn(appUtils(edition), "logToNative").mockImplementation(() => undefined);
+    const order = CheckOutOrderExtras.fromJson({ paymentid: ["p1"] }, edition);
+    emit(
+      new ProceedPaymentWithWebPageState(
+        details(),
+        order,
+        { request_body: "card=4242" },
+        "https://pay.example/x?token=t",
+        "Payments",
+      ),
+    );
+    expect(log.mock.calls).toEqual(edition === "global" ? [] : [["ProceedPaymentWithWebPageState Payments"]]);
+  });
+});
+
+describe("a QR journey's sign-in that led to the payment page", () => {
+  afterEach(() => {
+    const u = appUtils("uk");
+    u.plugNavigator(null);
+    u.qrJourneyNextPageAfterLogin = null;
+    u.isQRJourneyFlow = false;
+  });
+
+  it.each([
+    ["loads the payment information once more and forgets the page", "payment", false, 2],
+    ["not while the journey still runs", "payment", true, 1],
+    ["not for another page", "menu", false, 1],
+  ] as const)("%s", async (_name, next, inJourney, loads) => {
+    const u = appUtils("uk");
+    await u.prefs.saveBool("isUserLoggedIn", true);
+    u.isQRJourneyFlow = inJourney;
+    u.qrJourneyNextPageAfterLogin = next;
+    await loaded("uk");
+    // From here each drawing asks; the first one whose stack shows the payment page reloads (the
+    // next details differ from the current ones, so they are drawn).
+    u.plugNavigator(sessionNavigatorOf(shown!.nav, "uk"));
+    emit(details({ creditBalance: 2 }));
+    await waitFor(() => expect(sent.filter((e) => e instanceof InitializePaymentsEvent)).toHaveLength(loads));
+    expect(u.qrJourneyNextPageAfterLogin).toBe(loads === 2 ? null : next);
+  });
+});
+
+it("a tapped option is looked up in its own list, even where a saved card has the same id", async () => {
+  await loaded("uk");
+  const twin = savedCardOption({ id: "pay_x", cardtype: "visa", last4digits: "1111", expirydate: "01/30" });
+  const other = { kind: "other", paymentId: "pay_x", paymentAttributes: null } as const;
+  act(() =>
+    (paymentOptionBloc("uk") as unknown as { emit(s: PaymentOptionState): void }).emit(
+      new PaymentOptionInitializedState({
+        upiPayments: [],
+        otherPayments: [other],
+        saveCards: [twin],
+        costCenters: [],
+        selectedPaymentOption: null,
+        isCostCenterEnabled: false,
+        isCostCenterSite: false,
+        costCenterHeading: null,
+        isEditingSavedCards: false,
+      }),
+    ),
+  );
+  const group = await screen.findByRole("radiogroup", { name: "Change payment method" });
+  fireEvent.click(within(group).getAllByRole("radio")[0]!);
+  const tap = optionSent.filter((e) => e instanceof UpdateSelectedPaymentOptionEvent).at(-1);
+  expect(tap?.selectedPaymentOption).toBe(other);
 });

@@ -15,6 +15,7 @@ import { openPageDialog } from "../../../common/views/message_alert";
 import { BVAlertBox, type BVAlertBoxProps } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
+import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoaderView } from "../../../ui/components/bv_loader";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
@@ -24,8 +25,9 @@ import { analyticsManager } from "../../../utils/analytics/analytics_manager";
 import { appUtils } from "../../../utils/app_utils";
 import { customPop, customPopWithValue } from "../../../utils/back_navigation";
 import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { PaymentProviderChecker } from "../../../utils/permission_util";
+import { qrJourneyReloadCondition } from "../../../utils/host_bridge";
 import {
-  LinkDeLinkPaymentWidget,
   giftCards,
   giftCardsBloc,
   linkDeLinkEvents,
@@ -80,6 +82,7 @@ import {
 } from "../models/payment_models";
 import { showOfsInfoAlertDialog } from "./widgets/ofs_alert_info_dialog";
 import { SavedCardsPaymentWidget } from "./payment_option_widget/saved_cards_payment_widget";
+import { PaymentLinkedAccounts } from "./payment_link_delink_widget/link_delink_payment_item";
 import { CostCenterWidget } from "./widgets/cost_center_widget";
 import { GiftCardDetailWidget } from "./widgets/gift_card_detail_payments";
 import {
@@ -240,6 +243,25 @@ interface PageRun {
   scrollTop: () => void;
 }
 
+/** The floating white note of a refused meal-card choice. */
+function showInfoSnackBar(bv: BVContext, message: string): void {
+  bv.overlay.showSnackbar(
+    () => (
+      <div role="status" style={{ margin: "0 16px 16px" }}>
+        <BVCardWidget
+          resourceId="sodexoInfoSnackBarCard"
+          backgroundColor={0xffffffff}
+          cornerRadius={10}
+          elevation={6}
+        >
+          <BVLabel resourceId="sodexoInfoSnackBar" text={message} textColor={DARK_GREY} sizeType="bodyM" />
+        </BVCardWidget>
+      </div>
+    ),
+    3000,
+  );
+}
+
 function geError(edition: Edition, message: string): void {
   if (edition === "global") analyticsManager(edition).trackEvent(SCREEN, "ge_error", { message });
 }
@@ -247,6 +269,12 @@ function geError(edition: Edition, message: string): void {
 function showError(run: PageRun, message: string, hide = true, onPositive?: () => void): void {
   geError(run.edition, message);
   run.dialogs.error(message, hide, onPositive);
+}
+
+/** Leaving after a refused order: UK notes the provider's page again, Global forgets it. */
+function providerPageDone(edition: Edition): void {
+  if (edition === "uk") PaymentProviderChecker.savePaymentUrl();
+  else if (edition === "global") PaymentProviderChecker.clearPaymentUrl();
 }
 
 /** The place-order confirmation, as each edition words it. */
@@ -327,6 +355,7 @@ function handleFailedPlaceOrderResponse(
         onReturnToCart: (closeFirst) => {
           cart.removeOFSItems(ofsInfo ?? {}, response);
           if (closeFirst || edition !== "global") close();
+          providerPageDone(edition);
           customPopWithValue(u, refresh);
         },
         onClose: close,
@@ -335,6 +364,7 @@ function handleFailedPlaceOrderResponse(
           cart.destroyCartData();
           if (edition === "india") u.flow = null;
           home();
+          providerPageDone(edition);
         },
         onCartOptionsChanged: (o) => cart.update((c) => (c.cartOptions = o)),
         onSelectedCartOptionChanged: (answers) =>
@@ -377,10 +407,16 @@ function verifyAfter(
   run.bloc.add(new VerifyOrderStatusEvent(ids, order, {}));
 }
 
+/** Global and UK note a provider's page before it opens (the UPI page is not one). */
+function saveProviderPage(edition: Edition): void {
+  if (edition !== "india") PaymentProviderChecker.savePaymentUrl();
+}
+
 async function processPaymentByWebPage(run: PageRun, s: ProceedPaymentWithWebPageState): Promise<void> {
   const order = s.checkOutOrderExtra;
   const nav = run.nav();
   try {
+    saveProviderPage(run.edition);
     if (!nav) throw new Error("no navigator");
     await featureInterface("payment_flow", run.edition).openPaymentWebView(
       nav,
@@ -416,6 +452,7 @@ async function processPaymentBySodexo(run: PageRun, s: ProceedPaymentWithSodexoS
   const order = s.checkOutOrderExtra;
   const nav = run.nav();
   try {
+    saveProviderPage(run.edition);
     if (!nav) throw new Error("no navigator");
     await featureInterface("payment_flow", run.edition).openSodexoPaymentWebView(
       nav,
@@ -435,6 +472,7 @@ async function processSodexoLinking(
 ): Promise<void> {
   const nav = run.nav();
   try {
+    saveProviderPage(run.edition);
     if (!nav) throw new Error("no navigator");
     await featureInterface("payment_web_views", run.edition).openSodexoPaymentWebView(
       nav,
@@ -460,9 +498,14 @@ export function reactToPaymentState(run: PageRun, s: PaymentState): void {
     if (s.errorDialog?.show === true) showError(run, s.errorDialog.text ?? t.text("something_went_wrong"));
     run.scrollTop();
   } else if (s instanceof ProceedPaymentWithSodexoState) void processPaymentBySodexo(run, s);
-  else if (s instanceof ProceedPaymentWithWebPageState) void processPaymentByWebPage(run, s);
-  else if (s instanceof ProceedPaymentWithUpiState) void processPaymentByUpi(run, s);
+  else if (s instanceof ProceedPaymentWithWebPageState) {
+    // The host's log gets the hand-off and its title only: the address and the form carry the
+    // gateway's parameters.
+    if (edition !== "global") appUtils(edition).logToNative(`ProceedPaymentWithWebPageState ${s.title}`);
+    void processPaymentByWebPage(run, s);
+  } else if (s instanceof ProceedPaymentWithUpiState) void processPaymentByUpi(run, s);
   else if (s instanceof PaymentSuccessState) {
+    if (edition !== "india") PaymentProviderChecker.clearPaymentUrl();
     bloc.releaseHost();
     const nav = run.nav();
     const fallback = () =>
@@ -479,8 +522,7 @@ export function reactToPaymentState(run: PageRun, s: PaymentState): void {
   } else if (s instanceof VerifyPlaceOrderState) confirmPlaceOrder(run, s.placeOrderConfirmMessage);
   else if (s instanceof PaymentErrorState) {
     if (s.showErrorInSnackBar !== true) showError(run, s.message);
-    else if (s.showSnackBarAsInfo === true)
-      showSnackbar(run.bv, { message: s.message, resourceId: "sodexoInfoSnackBar", type: "info" });
+    else if (s.showSnackBarAsInfo === true) showInfoSnackBar(run.bv, s.message);
     else {
       showSnackbar(run.bv, { message: s.message, resourceId: "snackbarErrorid", type: "error" });
       geError(edition, s.message);
@@ -547,6 +589,12 @@ export default function PaymentPage(props: PageProps) {
   const [views, setViews] = useState<WalletViews | null>(null);
   const optionState = useBlocState(options);
   const linkState = useBlocState(links);
+  // The option and account sections draw the last lists their logic gave them: nothing before
+  // the first, and a reset of that logic leaves them as they are until its next lists.
+  const shownLists = useRef<PaymentOptionInitializedState | null>(null);
+  if (optionState instanceof PaymentOptionInitializedState) shownLists.current = optionState;
+  const shownLinks = useRef<linkDeLinkStates.LinkDeLinkPaymentInitializedState | null>(null);
+  if (linkState instanceof linkDeLinkStates.LinkDeLinkPaymentInitializedState) shownLinks.current = linkState;
 
   const page = usePage(props, {
     onFirstShow: () => {
@@ -558,6 +606,22 @@ export default function PaymentPage(props: PageProps) {
     back: () => bloc.isDialogOpen,
   });
   navRef.current = page.nav;
+  // Signed in during a QR journey that led here: the opening steps run again, once.
+  const reloaded = useRef(false);
+  const session = appUtils(edition);
+  if (
+    !reloaded.current &&
+    session.qrJourneyNextPageAfterLogin !== null &&
+    qrJourneyReloadCondition(session)
+  ) {
+    reloaded.current = true;
+    queueMicrotask(() => {
+      session.qrJourneyNextPageAfterLogin = null;
+      bloc.add(new InitializePaymentsEvent());
+      options.add(new ResetPaymentOptionBlocEvent());
+      bloc.isDialogOpen = false;
+    });
+  }
 
   const run: PageRun = useMemo(
     () => ({
@@ -663,7 +727,7 @@ export default function PaymentPage(props: PageProps) {
 
   const selectedId = details?.selectedPaymentId ?? null;
   const voiceOver = appUtils(edition).isVoiceOverRunning === true;
-  const lists = optionState instanceof PaymentOptionInitializedState ? optionState : null;
+  const lists = shownLists.current;
 
   return (
     <div
@@ -674,6 +738,8 @@ export default function PaymentPage(props: PageProps) {
         <BVAppBar
           resourceId="paymentPageAppBarId"
           title={texts.text("payments")}
+          titleResourceId="titleLabel"
+          titleLabelType="semibold"
           toolbarHeight={56}
           showBackButton
           onBackPressed={onBack}
@@ -697,7 +763,7 @@ export default function PaymentPage(props: PageProps) {
             banner={banner}
             lists={lists}
             views={views}
-            linkState={linkState}
+            linkState={shownLinks.current}
             run={run}
             select={select}
             optionState={optionState}
@@ -775,7 +841,7 @@ function Body({
   banner: PaymentFailedState | null;
   lists: PaymentOptionInitializedState | null;
   views: WalletViews | null;
-  linkState: linkDeLinkStates.LinkDeLinkPaymentState;
+  linkState: linkDeLinkStates.LinkDeLinkPaymentInitializedState | null;
   run: PageRun;
   select: (option: PaymentOptions | null) => void;
   optionState: PaymentOptionState;
@@ -789,15 +855,16 @@ function Body({
     bloc.isErrorViewShown = true;
     geError(edition, bannerMessage);
   }, [banner, bannerMessage, bloc, edition]);
-  const selectedId = details.selectedPaymentId ?? "";
-  const cards = lists?.saveCards ?? details.saveCards;
-  const upi = lists?.upiPayments ?? details.upiPayments;
-  const other = lists?.otherPayments ?? details.otherPayments;
+  // The rows mark the option logic's selection (the payment logic follows it).
+  const selectedId = paymentIdOf(lists?.selectedPaymentOption) ?? "";
+  const cards = lists?.saveCards ?? [];
+  const upi = lists?.upiPayments ?? [];
+  const other = lists?.otherPayments ?? [];
   const costCenters = lists?.costCenters ?? [];
-  const linked =
-    linkState instanceof linkDeLinkStates.LinkDeLinkPaymentInitializedState ? linkState.linkableOptions : [];
-  const byId = (id: string) =>
-    [...cards, ...upi, ...other, ...costCenters].find((o) => paymentIdOf(o) === id) ?? null;
+  const linked = linkState?.linkableOptions ?? [];
+  // A tapped id is looked up in its own section's list (ids of two kinds may be alike).
+  const byId = (list: readonly PaymentOptions[], id: string) =>
+    list.find((o) => paymentIdOf(o) === id) ?? null;
   const gap = (h: number) => <div style={{ height: h }} aria-hidden />;
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
@@ -858,21 +925,20 @@ function Body({
       ) : null}
       {linked.length > 0 ? (
         <div style={{ padding: "0 16px" }}>
-          <LinkDeLinkPaymentWidget
-            linkableOptions={linked}
-            isSodexoUse={details.isSodexoUse}
-            sodexoAmount={details.sodexoAmount}
-            showSodexoSelection
+          <PaymentLinkedAccounts
+            accounts={linked}
+            isSodexoUse={linkState?.isSodexoUse ?? false}
+            sodexoAmount={linkState?.sodexoAmount ?? null}
             onLink={(o) => {
               run.dialogs.progress(edition);
               linkDeLinkPaymentBloc(edition).add(new linkDeLinkEvents.LinkPaymentEvent(o));
             }}
-            onDeLink={(o) => {
+            onDelink={(o) => {
               run.dialogs.progress(edition);
               linkDeLinkPaymentBloc(edition).add(new linkDeLinkEvents.DeLinkPaymentEvent(o));
             }}
             onSodexoSelected={(v) => bloc.add(new UpdateSodexoEvent(v, null))}
-            onSodexoAmountChanged={(v) => bloc.add(new UpdateSodexoEvent(true, v))}
+            onSodexoAmountChanged={(v) => bloc.add(new UpdateSodexoEvent(linkState?.isSodexoUse ?? false, v))}
           />
         </div>
       ) : null}
@@ -882,7 +948,7 @@ function Body({
           savedCards={cards}
           selectedPaymentId={selectedId}
           isEditing={lists?.isEditingSavedCards ?? false}
-          onCardTap={(id) => select(byId(id))}
+          onCardTap={(id) => select(byId(cards, id))}
           onManageTap={(editing) =>
             run.options.add(
               editing ? new SaveEditCardPaymentOptionEvent() : new EditSavedCardPaymentOptionEvent(),
@@ -896,7 +962,7 @@ function Body({
           <views.UpiPaymentWidget
             options={upi}
             selectedId={selectedId}
-            onSelected={(id) => select(byId(id))}
+            onSelected={(id) => select(byId(upi, id))}
           />
         </div>
       ) : null}
@@ -906,7 +972,7 @@ function Body({
             options={other}
             selectedId={selectedId}
             showDivider={costCenters.length > 0}
-            onSelected={(id) => select(byId(id))}
+            onSelected={(id) => select(byId(other, id))}
           />
         </div>
       ) : null}

@@ -1,9 +1,18 @@
 import { useEdition } from "../../../../core/edition/edition_context";
 import { useLocalizations } from "../../../../l10n/localization_react";
-import { fixedDecimals } from "../../../../utils/price_format";
+import { BVButton } from "../../../../ui/components/bv_button";
+import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
+import { BVLabel } from "../../../../ui/components/bv_label";
+import { appUtils } from "../../../../utils/app_utils";
+import { AccountLogo, EditSodexoAmountWidget } from "../../../payment_methods/interface";
 import type { LinkablePaymentOption } from "../../models/payment_models";
 import { linkableAccountLogo, linkableRowIds, plainBalance } from "../payment_option_widget/option_row_rules";
 import styles from "../payment_option_widget/option_rows.module.css";
+
+// The brand's own link colours (light on white: about 4.4:1 and 2.5:1).
+const DELINK_COLOUR = 0xffed1c24;
+const LINK_COLOUR = 0xff30ba6c;
+const DARK_GREY = 0xff333333;
 
 export interface LinkDeLinkPaymentItemProps {
   account: LinkablePaymentOption;
@@ -17,29 +26,30 @@ export function LinkDeLinkPaymentItem({ account, onLink, onDelink }: LinkDeLinkP
   const l10n = useLocalizations();
   const ids = linkableRowIds(edition, account.id);
   const name = account.id === "sodexo" ? "Pluxee" : "amazonPay";
+  const label = l10n.text(account.linked ? "delink_wallet" : "link_wallet");
   return (
-    <div className={styles.row} data-resource-id={ids.card}>
-      <span
-        data-resource-id={ids.logo ?? undefined}
-        data-image={linkableAccountLogo(account.id)}
-        role="img"
-        aria-label={name}
-      >
-        {name}
-      </span>
-      <span className={styles.spacer} />
-      <button
-        type="button"
-        className={styles.link}
-        data-resource-id="linkDeLinkButton"
-        style={{ color: account.linked ? "#B3141B" : "#1E7A46" }}
-        onClick={() => (account.linked ? onDelink(account) : onLink(account))}
-      >
-        <span data-resource-id={edition === "india" ? undefined : ids.label}>
-          {l10n.text(account.linked ? "delink_wallet" : "link_wallet")}
+    <BVCardWidget resourceId={ids.card} backgroundColor={0xffffffff} cornerRadius={8} elevation={0}>
+      <div className={styles.accountRow}>
+        <span data-resource-id={ids.logo ?? undefined} data-image={linkableAccountLogo(account.id)}>
+          <AccountLogo id={account.id} label={name} />
         </span>
-      </button>
-    </div>
+        <span className={styles.spacer} />
+        <BVButton.textButton
+          resourceId="linkDeLinkButton"
+          resourceLabel={`${label} ${name}`}
+          onPressed={() => (account.linked ? onDelink(account) : onLink(account))}
+          child={
+            <BVLabel
+              resourceId={ids.label}
+              text={label}
+              labelType="semibold"
+              sizeType="bodyM"
+              textColor={account.linked ? DELINK_COLOUR : LINK_COLOUR}
+            />
+          }
+        />
+      </div>
+    </BVCardWidget>
   );
 }
 
@@ -59,38 +69,98 @@ export function SodexoLinkedPaymentItem(p: SodexoLinkedPaymentItemProps) {
   const l10n = useLocalizations();
   const balance = plainBalance(p.account.balance);
   return (
-    <div
-      className={p.isLastRow ? undefined : styles.separated}
-      data-resource-id="sodexoLinkedPaymentItemCardWidget"
-    >
-      <label className={styles.row}>
-        <input
-          type="checkbox"
-          checked={p.selected}
-          data-resource-id="checkBox"
-          onChange={() => {
-            console.debug(`Sodexo Checkbox ${String(!p.selected)}`);
-            p.onToggle(!p.selected);
-          }}
-        />
-        <span data-resource-id="sodexoLabel">{l10n.text("sodexo")}</span>
-        <span data-resource-id="sodexoBalanceLabel">{p.isSodexoEditEnable ? ` : ${balance}` : balance}</span>
-        {p.isSodexoEditEnable ? (
+    <div className={p.isLastRow ? undefined : styles.separated}>
+      <BVCardWidget
+        resourceId="sodexoLinkedPaymentItemCardWidget"
+        backgroundColor={0xffffffff}
+        cornerRadius={8}
+        elevation={0}
+      >
+        <div className={styles.accountRow}>
           <input
-            className={styles.amount}
-            inputMode="decimal"
-            aria-label={l10n.text("sodexo")}
-            disabled={!p.selected}
-            defaultValue={fixedDecimals(p.amount ?? 0)}
-            onChange={(e) => {
-              const text = e.target.value;
-              if (!/^\d{0,4}(\.\d{0,2})?$/.test(text)) return;
-              const n = Number(text);
-              p.onAmount(Number.isFinite(n) ? n : 0);
+            type="checkbox"
+            checked={p.selected}
+            data-resource-id="checkBox"
+            aria-label="checkBox"
+            onChange={() => {
+              console.debug(`Sodexo Checkbox ${String(!p.selected)}`);
+              p.onToggle(!p.selected);
             }}
           />
-        ) : null}
-      </label>
+          <BVLabel
+            resourceId="sodexoLabel"
+            text={l10n.text("sodexo")}
+            sizeType="bodyM"
+            textColor={DARK_GREY}
+          />
+          <BVLabel
+            resourceId="sodexoBalanceLabel"
+            text={p.isSodexoEditEnable ? ` : ${balance}` : balance}
+            sizeType="bodyM"
+            textColor={DARK_GREY}
+          />
+          {p.isSodexoEditEnable ? (
+            <>
+              <span className={styles.spacer} />
+              <EditSodexoAmountWidget
+                isSodexoUse={p.selected}
+                amount={p.amount ?? 0}
+                onAmountChanged={p.onAmount}
+              />
+            </>
+          ) : null}
+        </div>
+      </BVCardWidget>
+    </div>
+  );
+}
+
+/**
+ * The payment page's linkable accounts, one row each in list order: the linked meal card as its
+ * payment row, every other account with its link or delink button.
+ */
+export function PaymentLinkedAccounts({
+  accounts,
+  isSodexoUse,
+  sodexoAmount,
+  onLink,
+  onDelink,
+  onSodexoSelected,
+  onSodexoAmountChanged,
+}: {
+  accounts: readonly LinkablePaymentOption[];
+  isSodexoUse: boolean;
+  sodexoAmount: number | null;
+  onLink(account: LinkablePaymentOption): void;
+  onDelink(account: LinkablePaymentOption): void;
+  onSodexoSelected(value: boolean): void;
+  onSodexoAmountChanged(amount: number): void;
+}) {
+  const edition = useEdition();
+  const editable =
+    appUtils(edition).foodcourtDTO.locations?.generalsettings?.frontendExtras?.sodexoAmountEditable === true;
+  return (
+    <div>
+      <ul className={styles.accounts}>
+        {accounts.map((account, i) => (
+          <li key={`${account.id}:${i}`}>
+            {account.id === "sodexo" && account.linked ? (
+              <SodexoLinkedPaymentItem
+                account={account}
+                isLastRow={i === accounts.length - 1}
+                onToggle={onSodexoSelected}
+                onAmount={onSodexoAmountChanged}
+                selected={isSodexoUse}
+                amount={sodexoAmount}
+                isSodexoEditEnable={editable}
+              />
+            ) : (
+              <LinkDeLinkPaymentItem account={account} onLink={onLink} onDelink={onDelink} />
+            )}
+          </li>
+        ))}
+      </ul>
+      <hr className={styles.accountsEnd} />
     </div>
   );
 }

@@ -1,5 +1,8 @@
+import type { CSSProperties } from "react";
 import { useEdition } from "../../../../core/edition/edition_context";
 import { useLocalizations } from "../../../../l10n/localization_react";
+import { argbToCss } from "../../../../ui/foundations/argb";
+import { appUtils } from "../../../../utils/app_utils";
 import type { SavedCardPaymentOption } from "../../models/payment_models";
 import { cardBrandImage, getSelectionImageResource, maskedCardNumber } from "./option_row_rules";
 import styles from "./option_rows.module.css";
@@ -50,6 +53,8 @@ export function SavedCardsItemWidget(p: SavedCardsItemWidgetProps) {
     >
       <div
         className={styles.row}
+        // The focus border is the brand's theme colour.
+        style={{ "--app-theme-color": argbToCss(appUtils(edition).appThemeColor()) } as CSSProperties}
         role="radio"
         aria-checked={selected}
         tabIndex={0}

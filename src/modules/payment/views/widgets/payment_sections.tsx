@@ -55,6 +55,7 @@ export function PaymentErrorView({
           <BVStyledLabel
             resourceId="verifyPaymentButtonLabel"
             text={`<u>${texts.text("app_verify_payment")}</u>`}
+            textColor={0xffffffff}
             sizeType="bodyM"
             fontWeight={500}
           />
@@ -426,7 +427,7 @@ export function SaveCardCheckBoxWidget({
         style={{ width: 20, height: 20 }}
       />
       <BVLabel
-        resourceId="saveCardCheckBoxLabel"
+        resourceId="saveForFutureTransactionid"
         text={texts.text("payment_information_will_be_saved_for_future_transactions")}
         textColor={DARK_GREY}
         sizeType="bodyS"
