@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInEdition } from "../../ui/utilities/test_profile";
 import { appUtils } from "../../utils/app_utils";
@@ -121,7 +121,7 @@ describe("DesktopAppBar", () => {
     expect(screen.queryByTestId("clearcartdialogid")).toBeNull();
   });
 
-  it("the logo with items asks first; cancelling stays, clearing goes home", () => {
+  it("the logo with items asks first; cancelling stays, clearing goes home", async () => {
     setWidth(1280);
     const reset = vi.spyOn(webUtil("global"), "resetHistory").mockImplementation(() => {});
     withItems(cartV("global"), menuItem("r:1:1"));
@@ -132,7 +132,8 @@ describe("DesktopAppBar", () => {
     expect(reset).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId("logoButton"));
     fireEvent.click(screen.getByText("Clear cart"));
-    expect(reset).toHaveBeenCalledWith("home");
+    // The clearing event is recorded first, once the analytics code has come.
+    await waitFor(() => expect(reset).toHaveBeenCalledWith("home"));
     expect(cartV("global").cartItemsCount).toBe(0);
   });
 

@@ -1,4 +1,5 @@
 import type { Edition } from "../../core/edition/edition";
+import type { AppTypes } from "../../core/edition/app_types";
 import type { AnalyticsManager } from "./analytics_manager";
 
 /**
@@ -7,4 +8,39 @@ import type { AnalyticsManager } from "./analytics_manager";
  */
 export function loadAnalyticsManager(edition: Edition): Promise<AnalyticsManager> {
   return import("./analytics_manager").then((m) => m.analyticsManager(edition));
+}
+
+let loaded: ((edition: Edition) => AnalyticsManager) | null = null;
+
+/** The manager's module, once it has come, says so: code that must track first asks for it. */
+export function analyticsManagerLoaded(manager: (edition: Edition) => AnalyticsManager): void {
+  loaded = manager;
+}
+
+/** The edition's manager if its code has already come, else null. */
+export function loadedAnalyticsManager(edition: Edition): AnalyticsManager | null {
+  return loaded?.(edition) ?? null;
+}
+
+/** What the first pages ask of analytics, answered once the manager has loaded. */
+export interface LazyAnalytics {
+  trackEvent(screen: string, eventName: string, properties?: Record<string, unknown> | null): void;
+  setUpAnalyticsService(appType: AppTypes, environment: string): Promise<void>;
+}
+
+/**
+ * The edition's analytics for the first pages' code: events wait for the manager's code and keep
+ * their order; a start whose analytics code cannot load (offline) loses them, as the manager does.
+ */
+export function lazyAnalytics(edition: Edition): LazyAnalytics {
+  return {
+    trackEvent(screen, eventName, properties) {
+      loadAnalyticsManager(edition)
+        .then((m) => m.trackEvent(screen, eventName, properties))
+        .catch(() => undefined);
+    },
+    setUpAnalyticsService(appType, environment) {
+      return loadAnalyticsManager(edition).then((m) => m.setUpAnalyticsService(appType, environment));
+    },
+  };
 }

@@ -29,7 +29,7 @@ import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import { lazyAnalytics } from "../../../utils/analytics/analytics_loader";
 import type { AppTypes } from "../../../core/edition/app_types";
 import { appUtils } from "../../../utils/app_utils";
 import { sendToHost } from "../../../utils/host_bridge";
@@ -139,7 +139,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
   }, [bv, bloc]);
 
   const track = (event: string, props?: Record<string, unknown>) =>
-    analyticsManager("global").trackEvent(ANALYTICS_MODULE, event, props);
+    lazyAnalytics("global").trackEvent(ANALYTICS_MODULE, event, props);
 
   const navigateToNextScreen = (site: Location) => {
     void u.updateNativeDataFromLoginFlow({ isTranslationUpdate: true });
