@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../core/codec/codec";
 import { formatPattern } from "../../utils/dates/date_pattern";
-import { DEMO_HISTORY_IDS } from "../order_history/fixtures";
+import { DEMO_HISTORY_IDS } from "../order_history/history_ids";
 
 /** How the demo answers a partial change: in full, with a false flag, or without balances. */
 export type DemoModifyReply = "full" | "not_success" | "no_balances";
