@@ -11,7 +11,7 @@ import { loadHttpLibrary } from "../../../network/http_library";
 import { loadRequestCode, NetworkException } from "../../../network/network_exceptions";
 import { lazyAnalytics } from "../../../utils/analytics/analytics_loader";
 import { appUtils, type AppUtils } from "../../../utils/app_utils";
-import type { Country } from "../../../utils/country_codes";
+import type { Country } from "../../../utils/country_table";
 import {
   applyCountryChoice,
   applyLanguageChoice,

@@ -3,7 +3,7 @@ import type { Location } from "../../../common/models/location/location";
 import { openableUrl } from "../../../common/models/openable_url";
 import { AppLogo } from "../../../common/views/app_logo";
 import { ArrowDownIcon, CountryFlag, GlobeIcon } from "../../../common/views/site_choice_icons";
-import { CountryCodes } from "../../../utils/country_codes";
+import { CountryCodes } from "../../../utils/country_table";
 import { EditionScope } from "../../../common/views/edition_scope";
 import { FormWithImage } from "../../../common/views/form_with_image";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
