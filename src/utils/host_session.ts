@@ -221,7 +221,9 @@ export async function initialSetup(u: HostSessionPort, text: string): Promise<vo
       }
     }
   });
-  if (u.edition === "global") await u.assignFirebaseAsPerCountry();
+  // The country's database app and its analytics settings wait for the first page: its code would
+  // otherwise hold the hand-over for one more round trip.
+  if (u.edition === "global") afterFirstPaint(() => void u.assignFirebaseAsPerCountry());
   else
     void lazyAnalytics(u.edition)
       .setUpAnalyticsService(u.appType, u.analyticsEnvironment)
