@@ -6,8 +6,15 @@ import type { HostChannel } from "../platform/host_channel";
 import { lazyAnalytics } from "./analytics/analytics_loader";
 import { APP_TYPE_DISPLAY_NAME, getAppType } from "../core/edition/app_types";
 import { loaderTextList } from "./constants/app_constants";
-import { checkCurrentScreen as screenIs, isPageInStack } from "../core/navigation/navigation_helpers";
-import type { BackNavigationPort } from "./back_navigation";
+import { isPageInStack } from "../core/navigation/navigation_helpers";
+import {
+  type BackNavigationPort,
+  checkCurrentScreen,
+  navigationToNotificationPage,
+  navigationToNotificationWebViewPage,
+  openNotificationWebView,
+  systemBackButtonAction,
+} from "./back_navigation";
 import { rootOrCurrent } from "./session_navigator";
 import { editionRouteName } from "./route_names";
 import { NotificationClickData, sessionRecords } from "./session_records";
@@ -138,15 +145,6 @@ export function logToNative(u: HostBridgePort, message: string): void {
   sendToHost(u, "flutter_log", message);
 }
 
-// The back action and the notification pages load with the host's first back press or tap.
-type BackNavigation = typeof import("./back_navigation");
-const backNavigation = (): Promise<BackNavigation> => import("./back_navigation");
-
-/** Whether the page on screen is the named route (a name or a path; prefixes allowed). */
-function checkCurrentScreen(u: HostBridgePort, name: string): boolean {
-  return screenIs(u.ports.navigator, u.edition, name);
-}
-
 function requireText(method: string, args: unknown): string {
   if (typeof args !== "string") throw new TypeError(`${method}: argument is not a text`);
   return args;
@@ -191,7 +189,7 @@ export async function handleHostCall(u: HostBridgePort, method: string, args: un
     }
     case "add_new_screen":
       if (e === "uk" && !u.prefs.getBool("isUserLoggedIn")) return null;
-      addNewScreen(u, requireText(method, args), await backNavigation());
+      addNewScreen(u, requireText(method, args));
       return null;
     case "screen_refresh":
       try {
@@ -231,7 +229,7 @@ export async function handleHostCall(u: HostBridgePort, method: string, args: un
       return null;
     case "on_native_back_press":
       try {
-        nativeBackPress(u, await backNavigation());
+        nativeBackPress(u);
       } catch (err) {
         log(method, err);
       }
@@ -255,7 +253,7 @@ export async function handleHostCall(u: HostBridgePort, method: string, args: un
   }
 }
 
-function addNewScreen(u: HostBridgePort, text: string, back: BackNavigation): void {
+function addNewScreen(u: HostBridgePort, text: string): void {
   const e = u.edition;
   try {
     let decoded: unknown = JSON.parse(text);
@@ -269,12 +267,12 @@ function addNewScreen(u: HostBridgePort, text: string, back: BackNavigation): vo
   }
   const data = u.notificationClickData;
   if (e === "uk") {
-    if (data?.screenName === "web_view_flow") back.navigationToNotificationWebViewPage(u);
-    else if (data?.screenName === "notification") back.navigationToNotificationPage(u);
+    if (data?.screenName === "web_view_flow") navigationToNotificationWebViewPage(u);
+    else if (data?.screenName === "notification") navigationToNotificationPage(u);
     return;
   }
   if (data?.screenName === "web_view_flow") {
-    back.openNotificationWebView(u, data.adLink, data.title);
+    openNotificationWebView(u, data.adLink, data.title);
   } else if (data?.screenName === "notification") {
     void rootOrCurrent(u)?.pushNamed(editionRouteName(e, "notification"), {
       query: { action_path: data.actionPath ?? "" },
@@ -336,10 +334,10 @@ function refreshOrderHistory(u: HostBridgePort): void {
  * The host's back key: back as everywhere (a dialog on top, else the page's own handler), with
  * the system back action where nothing took it.
  */
-export function nativeBackPress(u: HostBridgePort, back: BackNavigation): void {
+export function nativeBackPress(u: HostBridgePort): void {
   const nav = u.ports.navigator;
-  if (nav) nav.back(() => back.systemBackButtonAction(u));
-  else back.systemBackButtonAction(u);
+  if (nav) nav.back(() => systemBackButtonAction(u));
+  else systemBackButtonAction(u);
 }
 
 /** The hand-back after a sign-in, a site choice or a country change. */
