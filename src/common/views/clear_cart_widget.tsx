@@ -5,7 +5,11 @@ import { BVAlertBox } from "../../ui/components/bv_alert_box";
 import { BVLabel } from "../../ui/components/bv_label";
 import type { BVContext } from "../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../ui/utilities/overlay";
-import { loadAnalyticsManager, loadedAnalyticsManager } from "../../utils/analytics/analytics_loader";
+import {
+  analyticsCanLoadNow,
+  loadAnalyticsManager,
+  loadedAnalyticsManager,
+} from "../../utils/analytics/analytics_loader";
 import { madeCart } from "../../utils/cartv/cart_presence";
 import styles from "./clear_cart_widget.module.css";
 
@@ -72,6 +76,8 @@ export function ClearCartWidget({
           loaded.trackCartDetails(screenName, "fd_clear_cart_clicked");
           return clear();
         }
+        // Offline the code cannot come: the cart is cleared at once, without the event.
+        if (!analyticsCanLoadNow()) return clear();
         void loadAnalyticsManager(edition)
           .then((m) => m.trackCartDetails(screenName, "fd_clear_cart_clicked"))
           .catch(() => undefined)

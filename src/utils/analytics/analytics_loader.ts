@@ -1,5 +1,6 @@
 import type { Edition } from "../../core/edition/edition";
 import type { AppTypes } from "../../core/edition/app_types";
+import { isOffline, loadCodeWhenOnline } from "../../core/feature/code_loading";
 import type { AnalyticsManager } from "./analytics_manager";
 
 /**
@@ -7,7 +8,9 @@ import type { AnalyticsManager } from "./analytics_manager";
  * with the first call rather than with the first page. Calls keep their order.
  */
 export function loadAnalyticsManager(edition: Edition): Promise<AnalyticsManager> {
-  return import("./analytics_manager").then((m) => m.analyticsManager(edition));
+  // Never fetched offline: the browser would keep the failure, and every page that imports the
+  // manager would fail to load for the rest of the visit. Events wait for the connection.
+  return loadCodeWhenOnline(() => import("./analytics_manager")).then((m) => m.analyticsManager(edition));
 }
 
 let loaded: ((edition: Edition) => AnalyticsManager) | null = null;
@@ -15,6 +18,11 @@ let loaded: ((edition: Edition) => AnalyticsManager) | null = null;
 /** The manager's module, once it has come, says so: code that must track first asks for it. */
 export function analyticsManagerLoaded(manager: (edition: Edition) => AnalyticsManager): void {
   loaded = manager;
+}
+
+/** Whether a tracking call now waits for the manager's code rather than for the connection. */
+export function analyticsCanLoadNow(): boolean {
+  return !isOffline();
 }
 
 /** The edition's manager if its code has already come, else null. */
@@ -40,7 +48,9 @@ export function lazyAnalytics(edition: Edition): LazyAnalytics {
         .catch(() => undefined);
     },
     setUpAnalyticsService(appType, environment) {
-      return loadAnalyticsManager(edition).then((m) => m.setUpAnalyticsService(appType, environment));
+      return loadAnalyticsManager(edition)
+        .then((m) => m.setUpAnalyticsService(appType, environment))
+        .catch((e: unknown) => console.debug(`analytics set-up ${String(e)}`));
     },
   };
 }
