@@ -49,7 +49,6 @@ export default defineConfig(({ mode }) => {
             "src/demo/demo_start.ts",
             "src/modules/setup/views/setup_page.tsx",
             "src/utils/host_session.ts",
-            "src/utils/database_apps.ts",
             "src/l10n/over_the_air_http.ts",
           ],
         },
@@ -63,9 +62,8 @@ export default defineConfig(({ mode }) => {
           // What sends requests: home loads it beside its own chunk, a newcomer with the first request.
           name: "network",
           roots: [
-            "src/network/network_repository.ts",
-            "src/network/feature_repository.ts",
-            // Home's landing list, asked for by the start beside home's code.
+            // Home's operations, and its landing list, asked for by the start beside home's code.
+            "src/network/site_network.ts",
             "src/common/logic/early_landing.ts",
           ],
         },

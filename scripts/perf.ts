@@ -8,10 +8,12 @@ import {
   bytesBeforePaint,
   medians,
   table,
+  timeToInteractive,
   totalBlockingTime,
   layoutShift,
   type Fetched,
   type Figures,
+  type InFlight,
   type PageEntries,
 } from "./perf_figures";
 import { MID_RANGE_PHONE, buildUnlessAsked, launchChromium, serveProduction } from "./production_demo";
@@ -30,6 +32,8 @@ const CPU_SLOWDOWN = 4;
 const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 /** After the page shows what it is for, how long its late work (pictures, idle tasks) may go on. */
 const SETTLE_MS = 2500;
+/** How long after it showed a page may take to become interactive (a quiet window found) at most. */
+const INTERACTIVE_CAP_MS = 30_000;
 
 // The page's own record of its paints, long tasks and layout shifts. A text, not a function:
 // the script runner's name helpers would not exist in the page.
@@ -51,6 +55,31 @@ interface Scenario {
   readonly name: string;
   /** Loads the page; returns the moment (ms from the navigation) from which it counts, and when it showed. */
   run(page: Page, origin: string): Promise<{ from: number; shown: number }>;
+}
+
+/** The page's requests so far (ms from the navigation), for the quiet window of time to interactive. */
+type RequestLog = () => readonly InFlight[];
+
+/**
+ * Blocking time as Lighthouse counts it: the long tasks from the first paint `fcp` until time to
+ * interactive, waiting (up to a cap) for the 5 quiet seconds that define it; without them, until
+ * the wait's end.
+ */
+async function interactive(
+  page: Page,
+  fcp: number | null,
+  requests: RequestLog,
+): Promise<{ tbt: number; tti: number | null; entries: PageEntries; end: number }> {
+  const started = await now(page);
+  for (;;) {
+    const entries = await page.evaluate(() => (window as unknown as { __perf: PageEntries }).__perf);
+    const end = await now(page);
+    const from = fcp ?? 0;
+    const tti = timeToInteractive(from, entries.longTasks, requests(), end);
+    if (tti !== null || end - started > INTERACTIVE_CAP_MS)
+      return { tbt: totalBlockingTime(entries.longTasks, from, tti ?? end), tti, entries, end };
+    await page.waitForTimeout(500);
+  }
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
@@ -81,7 +110,7 @@ const SCENARIOS: readonly Scenario[] = [
  * The menu opens inside the app (its restaurant comes from the list): its figures count from the
  * tap on the restaurant, the paints being the menu's first dish and its pictures loaded.
  */
-async function menuRun(page: Page, origin: string): Promise<Figures> {
+async function menuRun(page: Page, origin: string, requests: RequestLog): Promise<Figures> {
   await load(page, `${origin}/?demo_country=US&demo_user=member`, "[data-resource-id=homePageContent]");
   await page.locator('[data-resource-id="cardWidget_Order now"]').click();
   await page.locator('[data-resource-id="restaurantRow_demo-fc-atrium:green-bowl"]').waitFor();
@@ -105,13 +134,13 @@ async function menuRun(page: Page, origin: string): Promise<Figures> {
       ) && performance.now(),
   );
   const pictures = (await loaded.jsonValue()) as number;
-  await page.waitForTimeout(SETTLE_MS);
-  const entries = await page.evaluate(() => (window as unknown as { __perf: PageEntries }).__perf);
-  const end = await now(page);
+  // The menu's first dish is its first paint: blocking time counts from it, as Lighthouse's does.
+  const { tbt, tti, entries } = await interactive(page, first, requests);
   return {
     fcp: first - from,
     lcp: pictures - from,
-    tbt: totalBlockingTime(entries.longTasks, from, end),
+    tti: tti === null ? null : tti - from,
+    tbt,
     cls: layoutShift(entries.shifts.filter(([t]) => t >= from)),
   };
 }
@@ -119,7 +148,7 @@ async function menuRun(page: Page, origin: string): Promise<Figures> {
 async function measure(
   browser: Browser,
   origin: string,
-  run: (page: Page) => Promise<Figures>,
+  run: (page: Page, requests: RequestLog) => Promise<Figures>,
   countStart = true,
 ): Promise<Figures[]> {
   const figures: Figures[] = [];
@@ -131,20 +160,42 @@ async function measure(
     await page.addInitScript({ content: OBSERVERS });
     const cdp = await context.newCDPSession(page);
     // The network log, timed from the page's own request (as its paint entries are).
-    const fetched = new Map<string, { url: string; type: string; at: number; bytes: number | null }>();
+    const fetched = new Map<
+      string,
+      { url: string; type: string; method: string; at: number; done: number | null; bytes: number | null }
+    >();
     let navigation: number | null = null;
     cdp.on("Network.requestWillBeSent", (e) => {
       if (navigation === null && e.type === "Document") navigation = e.timestamp;
-      fetched.set(e.requestId, { url: e.request.url, type: e.type ?? "", at: e.timestamp, bytes: null });
+      // A redirect goes on under the same id: the first leg has ended.
+      fetched.set(e.requestId, {
+        url: e.request.url,
+        type: e.type ?? "",
+        method: e.request.method,
+        at: fetched.get(e.requestId)?.at ?? e.timestamp,
+        done: null,
+        bytes: null,
+      });
     });
     cdp.on("Network.loadingFinished", (e) => {
       const f = fetched.get(e.requestId);
-      if (f) f.bytes = e.encodedDataLength;
+      if (f) [f.bytes, f.done] = [e.encodedDataLength, e.timestamp];
     });
+    cdp.on("Network.loadingFailed", (e) => {
+      const f = fetched.get(e.requestId);
+      if (f) f.done = e.timestamp;
+    });
+    const ms = (t: number) => (t - (navigation ?? t)) * 1000;
+    const requests: RequestLog = () =>
+      [...fetched.values()].map((r) => ({
+        method: r.method,
+        start: ms(r.at),
+        end: r.done === null ? null : ms(r.done),
+      }));
     await cdp.send("Network.enable");
     await cdp.send("Network.emulateNetworkConditions", NETWORK);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const f = await run(page);
+    const f = await run(page, requests);
     const log: Fetched[] = [...fetched.values()].map((r) => ({
       url: r.url,
       type: r.type,
@@ -157,17 +208,17 @@ async function measure(
   return figures;
 }
 
-async function pageLoad(page: Page, origin: string, scenario: Scenario): Promise<Figures> {
-  const { shown } = await scenario.run(page, origin);
+async function pageLoad(
+  page: Page,
+  origin: string,
+  scenario: Scenario,
+  requests: RequestLog,
+): Promise<Figures> {
+  await scenario.run(page, origin);
   await page.waitForTimeout(SETTLE_MS);
-  const entries = await page.evaluate(() => (window as unknown as { __perf: PageEntries }).__perf);
-  const end = Math.max(shown, await now(page));
-  return {
-    fcp: entries.fcp,
-    lcp: entries.lcp,
-    tbt: totalBlockingTime(entries.longTasks, entries.fcp ?? 0, end),
-    cls: layoutShift(entries.shifts),
-  };
+  const painted = await page.evaluate(() => (window as unknown as { __perf: PageEntries }).__perf.fcp);
+  const { tbt, tti, entries } = await interactive(page, painted, requests);
+  return { fcp: entries.fcp, lcp: entries.lcp, tti, tbt, cls: layoutShift(entries.shifts) };
 }
 
 async function main(): Promise<void> {
@@ -181,15 +232,18 @@ async function main(): Promise<void> {
       for (const scenario of SCENARIOS)
         rows.push({
           name: scenario.name,
-          figures: medians(await measure(browser, origin, (p) => pageLoad(p, origin, scenario))),
+          figures: medians(await measure(browser, origin, (p, r) => pageLoad(p, origin, scenario, r))),
         });
       rows.push({
         name: "menu (from the tap)",
-        figures: medians(await measure(browser, origin, (p) => menuRun(p, origin), false)),
+        figures: medians(await measure(browser, origin, (p, r) => menuRun(p, origin, r), false)),
       });
       console.log(
         `\nStart-up of the production build with the demo server, ${RUNS} runs each, ` +
-          `CPU ${CPU_SLOWDOWN}x, ${NETWORK.latency} ms latency, 1.4 Mbit/s (Lighthouse mobile); ✗ misses the goal\n`,
+          `CPU ${CPU_SLOWDOWN}x, ${NETWORK.latency} ms latency, 1.4 Mbit/s (Lighthouse mobile); ✗ misses the goal;\n` +
+          "TTI and TBT as Lighthouse defines them: TBT sums each long task's time over 50 ms from the first " +
+          "paint (the menu's: its first dish) until TTI, the end of the last long task before 5 s with none " +
+          "and at most two GETs in flight\n",
       );
       console.log(table(rows));
     } finally {

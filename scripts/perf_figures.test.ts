@@ -1,4 +1,11 @@
-import { bytesBeforePaint, layoutShift, medians, table, totalBlockingTime } from "./perf_figures";
+import {
+  bytesBeforePaint,
+  layoutShift,
+  medians,
+  table,
+  timeToInteractive,
+  totalBlockingTime,
+} from "./perf_figures";
 
 describe("start-up figures", () => {
   it.each<[string, [number, number][], number, number, number]>([
@@ -83,5 +90,57 @@ describe("start-up figures", () => {
     expect([bytesBeforePaint(fetched, 800), bytesBeforePaint(fetched, null)]).toEqual([1536, null]);
     const m = medians([1, 3, 2].map((k) => ({ fcp: 1, lcp: 1, tbt: 0, cls: 0, startBytes: k * 1024 })));
     expect(table([{ name: "home", figures: m }]).split("\n")[1]).toMatch(/2\.0 KB$/);
+  });
+});
+
+describe("time to interactive (Lighthouse's definition)", () => {
+  const get = (start: number, end: number | null) => ({ method: "GET", start, end });
+  it.each<[string, [number, number][], ReturnType<typeof get>[], number, number | null]>([
+    ["no long task after the first paint: the paint itself", [[100, 300]], [], 20_000, 1000],
+    [
+      "the end of the last long task before 5 quiet seconds",
+      [
+        [1200, 100],
+        [3000, 200],
+        [9000, 80],
+      ],
+      [],
+      20_000,
+      3200,
+    ],
+    ["a task running into the first paint counts where it ends", [[900, 300]], [], 20_000, 1200],
+    [
+      "three GETs in flight keep the window from starting",
+      [[1500, 100]],
+      [get(1000, 7000), get(1000, 7000), get(1000, 7000)],
+      20_000,
+      1600,
+    ],
+    [
+      "busy network pushes the window past a later long task",
+      [
+        [1500, 100],
+        [5000, 100],
+      ],
+      [get(1000, 4000), get(1000, 4000), get(1000, 4000)],
+      20_000,
+      5100,
+    ],
+    ["two GETs in flight leave it quiet", [[1500, 100]], [get(1000, null), get(1000, null)], 20_000, 1600],
+    ["no quiet window recorded yet", [[1500, 100]], [], 6000, null],
+    ["a request still running keeps it busy", [], [get(0, null), get(0, null), get(0, null)], 20_000, null],
+  ])("%s", (_name, tasks, requests, until, expected) => {
+    expect(timeToInteractive(1000, tasks, requests, until)).toBe(expected);
+  });
+
+  it("blocking time counts from the first paint until it", () => {
+    const tasks: [number, number][] = [
+      [800, 400],
+      [2000, 150],
+      [9000, 300],
+    ];
+    const tti = timeToInteractive(1000, tasks, [], 20_000)!;
+    expect(tti).toBe(2150);
+    expect(totalBlockingTime(tasks, 1000, tti)).toBe(150 + 100);
   });
 });

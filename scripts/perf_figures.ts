@@ -13,7 +13,10 @@ export interface PageEntries {
 export interface Figures {
   readonly fcp: number | null;
   readonly lcp: number | null;
+  /** Total blocking time from the first paint until `tti` (until the record's end without one). */
   readonly tbt: number;
+  /** Time to interactive (Lighthouse's definition); null where no quiet window was recorded. */
+  readonly tti?: number | null;
   readonly cls: number;
   /** Bytes of scripts and styles on the wire whose fetch started before the first paint. */
   readonly startBytes?: number | null;
@@ -49,6 +52,73 @@ export function totalBlockingTime(longTasks: PageEntries["longTasks"], from: num
   return sum;
 }
 
+/** A request of the page as the network log has it: ms from the navigation; `end` null while it runs. */
+export interface InFlight {
+  readonly method: string;
+  readonly start: number;
+  readonly end: number | null;
+}
+
+/** How long the main thread and the network must be quiet for the page to count as interactive. */
+export const QUIET_WINDOW_MS = 5000;
+
+/**
+ * Time to interactive as Lighthouse defines it: from `fcp`, the first window of 5 s with no long
+ * task and at most two GET requests in flight; TTI is the end of the last long task before that
+ * window (or `fcp` when there is none). Null while the record, up to `observedUntil`, holds no
+ * such window yet.
+ */
+export function timeToInteractive(
+  fcp: number,
+  longTasks: PageEntries["longTasks"],
+  requests: readonly InFlight[],
+  observedUntil: number,
+): number | null {
+  const tasks = longTasks
+    .map(([start, duration]) => [start, start + duration] as const)
+    .filter(([, end]) => end > fcp)
+    .sort((a, b) => a[0] - b[0]);
+  // Where more than two GETs are in flight: the network is not quiet there.
+  const edges: [number, number][] = [];
+  for (const r of requests) {
+    if (r.method !== "GET") continue;
+    edges.push([r.start, 1], [r.end ?? Infinity, -1]);
+  }
+  edges.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  const busy: [number, number][] = [];
+  let inFlight = 0;
+  let busySince = 0;
+  for (const [at, step] of edges) {
+    const before = inFlight;
+    inFlight += step;
+    if (before <= 2 && inFlight > 2) busySince = at;
+    if (before > 2 && inFlight <= 2) busy.push([busySince, at]);
+  }
+  if (inFlight > 2) busy.push([busySince, Infinity]);
+  // The main thread's quiet periods after the first paint, each tried from its earliest moment on.
+  const periods: [number, number][] = [];
+  let from = fcp;
+  for (const [start, end] of tasks) {
+    if (start > from) periods.push([from, start]);
+    from = Math.max(from, end);
+  }
+  periods.push([from, observedUntil]);
+  for (const [start, end] of periods) {
+    let t = start;
+    for (const [bs, be] of busy) {
+      if (be <= t) continue;
+      if (bs >= t + QUIET_WINDOW_MS) break;
+      t = be;
+    }
+    if (t + QUIET_WINDOW_MS > end) continue;
+    // The end of the last long task before the window (one that ran into the first paint included).
+    let tti = fcp;
+    for (const [, taskEnd] of tasks) if (taskEnd <= t) tti = Math.max(tti, taskEnd);
+    return tti;
+  }
+  return null;
+}
+
 /** Layout shift: the largest session window (shifts less than 1 s apart, at most 5 s long). */
 export function layoutShift(shifts: PageEntries["shifts"]): number {
   let best = 0;
@@ -80,9 +150,11 @@ export function medians(runs: readonly Figures[]): Figures {
     return seen.length ? median(seen) : null;
   };
   const startBytes = of((f) => f.startBytes ?? null);
+  const tti = of((f) => f.tti ?? null);
   return {
     fcp: of((f) => f.fcp),
     lcp: of((f) => f.lcp),
+    ...(tti === null ? {} : { tti }),
     tbt: of((f) => f.tbt) ?? 0,
     cls: of((f) => f.cls) ?? 0,
     ...(startBytes === null ? {} : { startBytes }),
@@ -103,6 +175,7 @@ export function table(rows: readonly { name: string; figures: Figures }[]): stri
       name.padEnd(34),
       (seconds(f.fcp) + miss(f.fcp, GOOD.fcp)).padStart(10),
       (seconds(f.lcp) + miss(f.lcp, GOOD.lcp)).padStart(10),
+      seconds(f.tti ?? null).padStart(10),
       (`${Math.round(f.tbt)} ms` + miss(f.tbt, GOOD.tbt)).padStart(10),
       (f.cls.toFixed(3) + miss(f.cls, GOOD.cls)).padStart(9),
       (f.startBytes == null ? "–" : `${(f.startBytes / 1024).toFixed(1)} KB`).padStart(22),
@@ -112,6 +185,7 @@ export function table(rows: readonly { name: string; figures: Figures }[]): stri
     "page (median of runs)".padEnd(34),
     "FCP".padStart(10),
     "LCP".padStart(10),
+    "TTI".padStart(10),
     "TBT".padStart(10),
     "CLS".padStart(9),
     "JS+CSS before FCP".padStart(22),

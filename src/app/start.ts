@@ -31,6 +31,7 @@ import { setDemoPage } from "./pages/placeholder";
 import { firstRoute, loadRoute, NEWCOMER_FIRST_ROUTE, nextPagePrefetcher } from "./route_preload";
 import { isOffline } from "../core/feature/code_loading";
 import { readStartConfig } from "../platform/start_config";
+import { afterFirstPaint } from "../platform/first_paint";
 
 /** The start-up steps, in the order they run. */
 export interface StartUpSteps {
@@ -201,7 +202,11 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
           .catch((e: unknown) => log(`early landing ${String(e)}`));
     },
     webUtilLoad: () => webUtil("global").load(),
-    webAndAppSetUp: () => appUtils("global").webAndAppSetUp(),
+    // The database apps and their per-country options wait for the first page: it needs neither.
+    webAndAppSetUp: () =>
+      new Promise<void>((resolve, reject) =>
+        afterFirstPaint(() => void appUtils("global").webAndAppSetUp().then(resolve, reject)),
+      ),
     initializeCrashReporting: () => {
       crashlytics.initialize();
       installBlocObserver(

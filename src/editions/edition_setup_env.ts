@@ -37,7 +37,10 @@ const defaultEnv: EditionSetupEnv = {
     void import("../utils/host_bridge")
       .then((bridge) => bridge.initialiseChannel(appUtils(edition)))
       .catch((e: unknown) => console.debug(`initialiseChannel ${String(e)}`)),
-  initializeDatabaseApp: (edition) => appUtils(edition).initializeFirebaseApp(),
+  initializeDatabaseApp: (edition) =>
+    appUtils(edition)
+      .initializeFirebaseApp()
+      .catch((e: unknown) => console.debug(`initializeDatabaseApp ${String(e)}`)),
   loadPreferences: (edition) => appUtils(edition).prefs.init(),
   // The texts follow the app's locale; entering an edition asks the service again.
   refreshTexts: () => appLocalizationStore.refresh(),

@@ -1,6 +1,6 @@
 import type { Edition } from "../core/edition/edition";
 import { RecordReadError } from "../core/codec/record_read_error";
-import { analyticsManager } from "../utils/analytics/analytics_manager";
+import { lazyAnalytics } from "../utils/analytics/analytics_loader";
 import { isRequestCancelled, type ApiHttpClient, type RequestCancelled } from "./api_http_client";
 import type { ConnectivityService } from "./connectivity_service";
 import { debugLog, redactForLog } from "./network_log";
@@ -30,7 +30,7 @@ export function setNetworkAnalytics(edition: Edition, analytics: NetworkAnalytic
 }
 
 function networkAnalytics(edition: Edition): NetworkAnalytics {
-  return analyticsOverrides.get(edition) ?? analyticsManager(edition);
+  return analyticsOverrides.get(edition) ?? lazyAnalytics(edition);
 }
 
 /** Reads a decoded reply into the operation's result (a long one may be read in slices: a promise). */

@@ -45,6 +45,7 @@ import * as sessionEnd from "./session_end";
 import { permissionStatus, type PermissionName, type PermissionState } from "./permissions";
 import type { ThemeUtility } from "./theme/theme_utility";
 import { webUtil } from "./web_util";
+import { loadCodeWhenOnline } from "../core/feature/code_loading";
 import { appThemeColor, type Argb } from "./theme/colors";
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the fields are accessors installed below
@@ -744,7 +745,8 @@ export class AppUtils {
 
 // Loaded with their first call, after the first page: the database apps with their per-country
 // options, the host's hand-over and hand-back, the back action.
-const databaseApps = () => import("./database_apps");
+// Never fetched offline: the browser would keep the failure for the rest of the visit.
+const databaseApps = () => loadCodeWhenOnline(() => import("./database_apps"));
 const hostSession = () => import("./host_session");
 const hostBridge = () => import("./host_bridge");
 const backNavigation = () => import("./back_navigation");

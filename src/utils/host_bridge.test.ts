@@ -402,11 +402,14 @@ describe("hand-back after sign-in", () => {
     p.host.respond("update_native_data_from_login_flow", () => null);
     u.user = sessionRecords.authUser.fromJson({ useruid: "u1", mobilenumber: "999" }, "global");
     await u.updateNativeDataFromLoginFlow({ isSuccessLogin: true });
-    expect(track).toHaveBeenCalledWith("login", "signin_success", {
-      base_country_code: "US",
-      qr_journey_flow: false,
-      user: "u1",
-    });
+    // The event goes out once the analytics code has come.
+    await vi.waitFor(() =>
+      expect(track).toHaveBeenCalledWith("login", "signin_success", {
+        base_country_code: "US",
+        qr_journey_flow: false,
+        user: "u1",
+      }),
+    );
   });
 
   it("a sign-in during a QR journey returns to the stored page and builds it again", async () => {

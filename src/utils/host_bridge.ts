@@ -3,7 +3,7 @@ import { featureInterface } from "../core/feature/feature";
 import { AppHeaders } from "../common/models/request/app_headers";
 import { platform } from "../platform/platform";
 import type { HostChannel } from "../platform/host_channel";
-import { analyticsManager } from "./analytics/analytics_manager";
+import { lazyAnalytics } from "./analytics/analytics_loader";
 import { APP_TYPE_DISPLAY_NAME, getAppType } from "../core/edition/app_types";
 import { loaderTextList } from "./constants/app_constants";
 import { isPageInStack } from "../core/navigation/navigation_helpers";
@@ -359,7 +359,7 @@ export async function updateNativeDataFromLoginFlow(
   };
   if (isSuccessLogin) {
     // The user is named by id only: analytics never carries personal data.
-    analyticsManager(e).trackEvent("login", "signin_success", {
+    lazyAnalytics(e).trackEvent("login", "signin_success", {
       base_country_code: u.baseCountryCode,
       qr_journey_flow: u.isQRJourneyFlow,
       user: u.user?.useruid ?? null,

@@ -1,6 +1,6 @@
 import { featureInterface } from "../core/feature/feature";
 import { AppHeaders } from "../common/models/request/app_headers";
-import { analyticsManager } from "./analytics/analytics_manager";
+import { lazyAnalytics } from "./analytics/analytics_loader";
 import { APP_TYPE_DISPLAY_NAME, appScreenForHostKey, getAppType } from "../core/edition/app_types";
 import { loaderTextList } from "./constants/app_constants";
 import { remoteConfigSetup } from "./remote_config";
@@ -221,8 +221,13 @@ export async function initialSetup(u: HostSessionPort, text: string): Promise<vo
       }
     }
   });
-  if (u.edition === "global") await u.assignFirebaseAsPerCountry();
-  else void analyticsManager(u.edition).setUpAnalyticsService(u.appType, u.analyticsEnvironment);
+  // The country's database app and its analytics settings wait for the first page: its code would
+  // otherwise hold the hand-over for one more round trip.
+  if (u.edition === "global") afterFirstPaint(() => void u.assignFirebaseAsPerCountry());
+  else
+    void lazyAnalytics(u.edition)
+      .setUpAnalyticsService(u.appType, u.analyticsEnvironment)
+      .catch(() => undefined);
   if (u.qrJourneyResponse) u.qrJourneyResponse.qrJourneyCode = u.qrJourneyCode;
 }
 

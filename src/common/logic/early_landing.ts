@@ -4,7 +4,8 @@ import { AppHeaders } from "../models/request/app_headers";
 import type { Edition } from "../../core/edition/edition";
 import { ApiHttpClient } from "../../network/api_http_client";
 import { networkAppState } from "../../network/network_app_state";
-import { NetworkRepository, Written } from "../../network/network_repository";
+import { Written } from "../../network/network_repository_base";
+import { SiteNetwork } from "../../network/site_network";
 import { buildFoodcourtsListRequest } from "./foodcourts_list_request_builder";
 
 // Home's landing list, asked for by the start while home's code is still on its way: home takes
@@ -29,7 +30,7 @@ function landingKey(edition: Edition, query: Readonly<Record<string, string>>): 
 /** Sends the edition's landing list now, as home's first request would be. */
 export function startEarlyLanding(edition: Edition, now = Date.now()): void {
   const query = foodcourtsListQuery(buildFoodcourtsListRequest(edition, null), edition);
-  const reply = new NetworkRepository(edition, ApiHttpClient.instance(edition)).fetchFoodCourtList(
+  const reply = new SiteNetwork(edition, ApiHttpClient.instance(edition)).fetchFoodCourtList(
     new Written(query),
   );
   // Home sees the failure if it takes the reply; nobody else does.

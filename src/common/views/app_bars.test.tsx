@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { renderInEdition } from "../../ui/utilities/test_profile";
 import { appUtils } from "../../utils/app_utils";
 import { cartV } from "../../utils/cartv/cart_v_instance";
@@ -121,7 +121,7 @@ describe("DesktopAppBar", () => {
     expect(screen.queryByTestId("clearcartdialogid")).toBeNull();
   });
 
-  it("the logo with items asks first; cancelling stays, clearing goes home", () => {
+  it("the logo with items asks first; cancelling stays, clearing goes home", async () => {
     setWidth(1280);
     const reset = vi.spyOn(webUtil("global"), "resetHistory").mockImplementation(() => {});
     withItems(cartV("global"), menuItem("r:1:1"));
@@ -130,6 +130,21 @@ describe("DesktopAppBar", () => {
     fireEvent.click(screen.getByTestId("logoButton"));
     fireEvent.click(screen.getByText("Cancel"));
     expect(reset).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId("logoButton"));
+    fireEvent.click(screen.getByText("Clear cart"));
+    // The clearing event is recorded first, once the analytics code has come.
+    await waitFor(() => expect(reset).toHaveBeenCalledWith("home"));
+    expect(cartV("global").cartItemsCount).toBe(0);
+  });
+
+  it("offline, clearing goes home at once, without waiting for the analytics code", () => {
+    setWidth(1280);
+    const offline = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    onTestFinished(() => offline.mockRestore());
+    const reset = vi.spyOn(webUtil("global"), "resetHistory").mockImplementation(() => {});
+    withItems(cartV("global"), menuItem("r:1:1"));
+    cartV("global").increaseMenuItemQuantity("r:1:1");
+    bar();
     fireEvent.click(screen.getByTestId("logoButton"));
     fireEvent.click(screen.getByText("Clear cart"));
     expect(reset).toHaveBeenCalledWith("home");

@@ -5,7 +5,11 @@ import { BVAlertBox } from "../../ui/components/bv_alert_box";
 import { BVLabel } from "../../ui/components/bv_label";
 import type { BVContext } from "../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../ui/utilities/overlay";
-import { analyticsManager } from "../../utils/analytics/analytics_manager";
+import {
+  analyticsCanLoadNow,
+  loadAnalyticsManager,
+  loadedAnalyticsManager,
+} from "../../utils/analytics/analytics_loader";
 import { madeCart } from "../../utils/cartv/cart_presence";
 import styles from "./clear_cart_widget.module.css";
 
@@ -21,6 +25,8 @@ export interface ClearCartWidgetProps {
   message?: string;
   /** Closes the dialog that shows the widget. */
   close?: () => void;
+  /** Clear was tapped: the cart is emptied now or once the analytics code has come. */
+  onClearing?: () => void;
 }
 
 /** The question whether to empty the cart, with clear and cancel. */
@@ -31,6 +37,7 @@ export function ClearCartWidget({
   onCancel,
   message = "",
   close,
+  onClearing,
 }: ClearCartWidgetProps) {
   const texts = useLocalizations();
   const question = texts.text("clear_all_the_items_in_your_cart");
@@ -56,11 +63,25 @@ export function ClearCartWidget({
         negativeButtonTitle: texts.text("cancel"),
       }}
       onPositiveButtonPressed={() => {
-        // The event is recorded first so that it still carries what was in the cart.
-        analyticsManager(edition).trackCartDetails(screenName, "fd_clear_cart_clicked");
+        onClearing?.();
         // A cart not made yet holds nothing to clear.
-        madeCart(edition)?.resetCart();
-        onCartCleared();
+        const clear = () => {
+          madeCart(edition)?.resetCart();
+          onCartCleared();
+        };
+        // The event is recorded first so that it still carries what was in the cart: where the
+        // analytics code has not come yet, the clearing waits for it.
+        const loaded = loadedAnalyticsManager(edition);
+        if (loaded) {
+          loaded.trackCartDetails(screenName, "fd_clear_cart_clicked");
+          return clear();
+        }
+        // Offline the code cannot come: the cart is cleared at once, without the event.
+        if (!analyticsCanLoadNow()) return clear();
+        void loadAnalyticsManager(edition)
+          .then((m) => m.trackCartDetails(screenName, "fd_clear_cart_clicked"))
+          .catch(() => undefined)
+          .then(clear);
       }}
       onNegativeButtonPressed={() => onCancel?.()}
     />
@@ -78,10 +99,11 @@ export interface ShowDialogOptions {
  */
 export function showClearCartDialog(
   context: BVContext,
-  props: Omit<ClearCartWidgetProps, "close">,
+  props: Omit<ClearCartWidgetProps, "close" | "onClearing">,
   { dismissible = false }: ShowDialogOptions = {},
 ): OverlayHandle {
   let settled = false;
+  let clearing = false;
   const settle = (run?: () => void) => {
     if (settled) return;
     settled = true;
@@ -92,12 +114,14 @@ export function showClearCartDialog(
       <ClearCartWidget
         {...props}
         close={() => h.close("answered")}
+        onClearing={() => (clearing = true)}
         onCartCleared={() => settle(props.onCartCleared)}
         onCancel={() => settle(props.onCancel)}
       />
     </DialogSurface>
   ));
-  void handle.closed.then(() => settle(props.onCancel));
+  // A clear whose cart waits for the analytics code is not a cancel.
+  void handle.closed.then(() => !clearing && settle(props.onCancel));
   return handle;
 }
 

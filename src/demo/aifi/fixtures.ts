@@ -1,6 +1,7 @@
 import type { JsonObject } from "../../core/codec/codec";
 import { demoHistoryOrders } from "../order_history/fixtures";
 import { demoPicture } from "../pictures";
+import { DEMO_RECEIPT_ORDER_ID } from "./receipt_id";
 
 /** What the demo's pending journey shows: ready to enter, dues owed, or a visit under way. */
 export type DemoAifiScenario = "ready" | "dues" | "visit";
@@ -32,7 +33,7 @@ export function demoPendingJourney(scenario: DemoAifiScenario, flowId: string, o
 }
 
 export const DEMO_ENTRY_CODE = "AIFI-ENTRY-5521";
-export const DEMO_RECEIPT_ORDER_ID = "AIFI-1001";
+export { DEMO_RECEIPT_ORDER_ID } from "./receipt_id";
 export const DEMO_STORE_CODE = "STORE-GATE-12";
 export const DEMO_VALIDATED_CODE = "IS-ENTRY-808";
 

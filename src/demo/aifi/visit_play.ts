@@ -1,5 +1,5 @@
 import type { MemoryDatabaseApp, MemoryRealtimeDatabase } from "../../platform/realtime_database_memory";
-import { DEMO_RECEIPT_ORDER_ID } from "./fixtures";
+import { DEMO_RECEIPT_ORDER_ID } from "./receipt_id";
 
 const ROOTS = [
   ["backend", "autonomous_retail"],

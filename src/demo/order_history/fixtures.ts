@@ -5,6 +5,7 @@ import { CURRENCIES, type DemoEdition } from "../home/fixtures";
 import { inEditionCurrency } from "../menu/edition_prices";
 import { DEMO_MENU_ITEM_IDS } from "../menu/fixtures";
 import { DEMO_FOODCOURT_ID, DEMO_FLOW, DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
+import { DEMO_HISTORY_IDS } from "./history_ids";
 
 import type { DemoPlacedOrder } from "../cart_summary/demo_pricing";
 import {
@@ -50,12 +51,7 @@ function lineIn(
 }
 
 /** The ids of the demo's orders, by what they show. */
-export const DEMO_HISTORY_IDS = {
-  preparing: "HIST1001Z0001",
-  served: "HIST0998Z0002",
-  cancelled: "HIST0990Z0003",
-  tomorrow: "HIST1002Z0004",
-} as const;
+export { DEMO_HISTORY_IDS } from "./history_ids";
 
 /**
  * The demo's history at `now`: an order in preparation (cancellable, modifiable, counting down),

@@ -1,6 +1,6 @@
 import type { MemoryRealtimeDatabase } from "../../platform/realtime_database_memory";
 import { now } from "../../utils/dates/clock";
-import { formatPattern } from "../../utils/dates/date_pattern";
+import { demoDay } from "../demo_dates";
 import { DEMO_PENDING_COUNTS } from "./fixtures";
 
 /** The India database apps the edition may open (one per environment). */
@@ -14,7 +14,7 @@ function countsAt(step: number): [string, number][] {
 
 /** Writes the counts of one step under today's node of every India app. */
 export function writeDemoCounts(database: MemoryRealtimeDatabase, step: number): void {
-  const day = formatPattern(now(), "dd-MM-yyyy", "en_US_POSIX");
+  const day = demoDay(now());
   for (const name of INDIA_DATABASE_APPS) {
     const app = database.ensureApp(name);
     for (const [id, count] of countsAt(step)) app.write(`${ORDERS}/${day}/${id}/pending_count`, count);

@@ -17,6 +17,7 @@ import {
   type AnalyticsSession,
 } from "./app_state_reader";
 import { MixpanelService } from "./mixpanel_service";
+import { analyticsManagerLoaded } from "./analytics_loader";
 
 export const DISTINCT_ID_KEY = "distinct_id";
 const LOGGED_IN_KEY = "isUserLoggedIn";
@@ -364,3 +365,5 @@ export const ANALYTICS_MANAGER = single(
 export function analyticsManager(edition: Edition): AnalyticsManager {
   return container(edition).get(ANALYTICS_MANAGER);
 }
+
+analyticsManagerLoaded(analyticsManager);

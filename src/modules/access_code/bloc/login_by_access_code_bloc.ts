@@ -9,9 +9,9 @@ import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
 import { loadHttpLibrary } from "../../../network/http_library";
 import { loadRequestCode, NetworkException } from "../../../network/network_exceptions";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import { lazyAnalytics } from "../../../utils/analytics/analytics_loader";
 import { appUtils, type AppUtils } from "../../../utils/app_utils";
-import type { Country } from "../../../utils/country_codes";
+import type { Country } from "../../../utils/country_table";
 import {
   applyCountryChoice,
   applyLanguageChoice,
@@ -158,7 +158,7 @@ export function defaultLoginByAccessCodeDeps(): LoginByAccessCodeDeps {
   return {
     utils: () => appUtils("global"),
     repository: () => lazyAccessCodeSource(),
-    analytics: () => analyticsManager("global"),
+    analytics: () => lazyAnalytics("global"),
     text: (key) => currentTexts().text(key),
     storeDynamicTranslations: (reply) =>
       featureInterface("language", "global").checkTimeStampBeforeStoringTheData(true, reply),

@@ -3,7 +3,7 @@ import type { Location } from "../../../common/models/location/location";
 import { openableUrl } from "../../../common/models/openable_url";
 import { AppLogo } from "../../../common/views/app_logo";
 import { ArrowDownIcon, CountryFlag, GlobeIcon } from "../../../common/views/site_choice_icons";
-import { CountryCodes } from "../../../utils/country_codes";
+import { CountryCodes } from "../../../utils/country_table";
 import { EditionScope } from "../../../common/views/edition_scope";
 import { FormWithImage } from "../../../common/views/form_with_image";
 import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
@@ -29,7 +29,7 @@ import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import { lazyAnalytics } from "../../../utils/analytics/analytics_loader";
 import type { AppTypes } from "../../../core/edition/app_types";
 import { appUtils } from "../../../utils/app_utils";
 import { sendToHost } from "../../../utils/host_bridge";
@@ -139,7 +139,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
   }, [bv, bloc]);
 
   const track = (event: string, props?: Record<string, unknown>) =>
-    analyticsManager("global").trackEvent(ANALYTICS_MODULE, event, props);
+    lazyAnalytics("global").trackEvent(ANALYTICS_MODULE, event, props);
 
   const navigateToNextScreen = (site: Location) => {
     void u.updateNativeDataFromLoginFlow({ isTranslationUpdate: true });

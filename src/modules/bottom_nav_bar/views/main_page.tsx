@@ -12,7 +12,7 @@ import type { BottomNavState } from "../bloc/bottom_nav_state";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { featureInterface } from "../../../core/feature/feature";
 import type { AnalyticsProperties } from "../../../platform/analytics";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import { lazyAnalytics } from "../../../utils/analytics/analytics_loader";
 import { useLocalizations } from "../../../l10n/localization_react";
 import styles from "./main_page.module.css";
 import { TABS } from "./tabs";
@@ -63,8 +63,7 @@ export function tabEffects(edition: Edition): TabEffects {
       home().initial();
     },
     updateNotificationCount: () => featureInterface("notifications", edition).updateCount(),
-    trackEvent: (source, event, properties) =>
-      analyticsManager(edition).trackEvent(source, event, properties),
+    trackEvent: (source, event, properties) => lazyAnalytics(edition).trackEvent(source, event, properties),
     hasFlow: () => appUtils(edition).flow !== null,
   };
 }

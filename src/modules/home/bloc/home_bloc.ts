@@ -20,7 +20,7 @@ import {
   NetworkException,
 } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
-import { CountryCodes, flag } from "../../../utils/country_codes";
+import { CountryCodes, flag } from "../../../utils/country_table";
 import { mergeNonNull } from "../../../common/models/user/auth_user";
 import {
   plugSessionRecord,

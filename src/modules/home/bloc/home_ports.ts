@@ -5,7 +5,7 @@ import type { AppLocalizations } from "../../../l10n/language_table";
 import { LocationRepository, type Position } from "../../../network/location_repository";
 import { storeUpdateChecker, type StoreUpdateChecker } from "../../../platform/store_update";
 import type { AnalyticsProperties } from "../../../platform/analytics";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import { lazyAnalytics } from "../../../utils/analytics/analytics_loader";
 import { appUtils, type AppUtils } from "../../../utils/app_utils";
 import { madeCart } from "../../../utils/cartv/cart_presence";
 import { now } from "../../../utils/dates/clock";
@@ -48,7 +48,7 @@ export function defaultHomeDeps(edition: Edition): HomeBlocDeps {
     utils: appUtils(edition),
     api: () => new HomeRepository(edition),
     fetchCurrentLocation: () => locations.fetchCurrentLocation(),
-    analytics: { trackEvent: (m, e, p) => analyticsManager(edition).trackEvent(m, e, p) },
+    analytics: lazyAnalytics(edition),
     storeUpdate: storeUpdateChecker,
     openExternal: async (url) => openOutside(url),
     translations: () => featureInterface("language", edition),

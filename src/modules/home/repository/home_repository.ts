@@ -8,9 +8,12 @@ import {
   LanguageTranslationResponse,
 } from "../../../common/models/translation/language_translation";
 import type { AnyRecordCodec, JsonValue, RecordOf } from "../../../core/codec/codec";
+import type { Edition } from "../../../core/edition/edition";
 import { OrderBannerHistoryRequest } from "../../../network/models/site_models";
-import { OperationNotInEditionError, Written } from "../../../network/network_repository";
-import { FeatureRepository } from "../../../network/feature_repository";
+import { ApiHttpClient } from "../../../network/api_http_client";
+import { ConnectivityService } from "../../../network/connectivity_service";
+import { OperationNotInEditionError, Written } from "../../../network/network_repository_base";
+import { SiteNetwork } from "../../../network/site_network";
 import { newRequest } from "../../../network/request_factory";
 import { requireJsonMap, type ParseFunction } from "../../../network/repository_frame";
 import { appUtils } from "../../../utils/app_utils";
@@ -36,7 +39,18 @@ function queryText(value: JsonValue): string {
 }
 
 /** The home screen's endpoints; one repository per request. */
-export class HomeRepository extends FeatureRepository implements HomeApi {
+export class HomeRepository implements HomeApi {
+  // The sites' operations alone: home is a member's first page, and the other areas' tables wait.
+  private readonly network: SiteNetwork;
+
+  constructor(
+    readonly edition: Edition,
+    apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
+    connectivity: ConnectivityService = new ConnectivityService(),
+  ) {
+    this.network = new SiteNetwork(edition, apiCall, connectivity);
+  }
+
   private model<X extends AnyRecordCodec>(codec: X): ParseFunction<RecordOf<X>> {
     return (reply) => codec.fromJson(requireJsonMap(reply, codec.name), this.edition) as RecordOf<X>;
   }
@@ -65,10 +79,9 @@ export class HomeRepository extends FeatureRepository implements HomeApi {
   }
 
   fetchBuzzFeedList(request: BuzzFeedRequest, signal?: AbortSignal): Promise<BuzzFeedResponse> {
-    return this.networkFor(signal).fetchBuzzFeedList(
-      this.query(BuzzFeedRequest, request),
-      this.model(BuzzFeedResponse),
-    );
+    return this.network
+      .withSignal(signal)
+      .fetchBuzzFeedList(this.query(BuzzFeedRequest, request), this.model(BuzzFeedResponse));
   }
 
   fetchLatestLanguageTranslation(request: LanguageTranslationRequest): Promise<LanguageTranslationResponse> {

@@ -1,7 +1,7 @@
 import type { Edition } from "../../../core/edition/edition";
 import { baseCloudConstant } from "../../../network/base_cloud_constants";
 import type { AppUtils } from "../../../utils/app_utils";
-import { CountryCodes, flag, type Country } from "../../../utils/country_codes";
+import { CountryCodes, flag, type Country } from "../../../utils/country_table";
 import { canonicalLanguage, type AppLocale } from "../../../utils/dates/date_locales";
 
 /** A country of an alpha-2 code as stored: its name and flag from the upper-cased code, no dial code. */
