@@ -170,7 +170,8 @@ describe("MainPage", () => {
     vi.useRealTimers();
   });
 
-  it("shows the four tabs with their labels and switches branch on a tap", () => {
+  it("shows the four tabs with their labels and switches branch on a tap, the tab marked first", () => {
+    vi.useFakeTimers();
     renderMain("uk");
     expect(screen.getByTestId("bottomNavBar")).toBeInTheDocument();
     for (const title of ["Home", "Orders", "Feed", "Account"]) {
@@ -178,8 +179,12 @@ describe("MainPage", () => {
       expect(screen.getByTestId(`${title} icon`)).toBeInTheDocument();
     }
     fireEvent.click(screen.getByRole("tab", { name: "Orders" }));
-    expect(calls).toEqual(["branch 1", "reloadOrderHistory"]);
     expect(screen.getByRole("tab", { name: "Orders" })).toHaveAttribute("aria-selected", "true");
+    expect(calls).toEqual([]);
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    expect(calls).toEqual(["branch 1", "reloadOrderHistory"]);
   });
 
   it("home tapped again with items in the cart asks to clear the cart instead of selecting", () => {
