@@ -209,7 +209,8 @@ export function PositionedList({
         return;
       }
       const { scroll, length: vp } = now;
-      const wanted = layout.range(scroll, own ? vp || FIRST_WINDOW : vp, os);
+      // An own box not measured yet draws the first window, as before its first commit.
+      const wanted = own && !vp ? layout.range(scroll, FIRST_WINDOW, 0) : layout.range(scroll, vp, os);
       setRange((r) => (r.first === wanted.first && r.last === wanted.last ? r : wanted));
       if (listener && vp > 0) {
         const visible = layout.range(scroll, vp, 0);
@@ -231,15 +232,18 @@ export function PositionedList({
   }, [follow, view]);
 
   /**
-   * Follows the view last read (own scroll: with the viewport's length as it is now). Enclosing
-   * scroll, not read yet: the resize observer's first report reads it once the page is laid out,
-   * as reading it now would lay the page out inside the commit.
+   * Follows the view last read (own scroll: with the viewport's length as it is now). Not read
+   * yet, as reading it now would lay the page out inside the commit: enclosing scroll waits for
+   * the resize observer's first report, once the page is laid out; an own scroll box has not
+   * scrolled before its first scroll event.
    */
   const settle = useCallback(() => {
     const last = lastView.current;
+    const observed = typeof ResizeObserver !== "undefined";
     if (!last) {
-      if (!own && typeof ResizeObserver !== "undefined") return;
-      sync();
+      if (!own && observed) return;
+      if (own && observed) follow({ scroll: 0, length: latest.current.viewport });
+      else sync();
     } else follow(own ? { scroll: last.scroll, length: latest.current.viewport } : last);
   }, [follow, own, sync]);
 
@@ -250,13 +254,14 @@ export function PositionedList({
     setScrollOffset(layout.targetFor(rowOf(jump.index), jump.alignment, viewportLength(), ts));
   }, [layout, rowOf, setScrollOffset, viewportLength]);
 
-  // The viewport's length follows the element (own scroll).
+  // The viewport's length follows the element (own scroll): the resize observer's first report,
+  // once the page is laid out, gives it (reading it here would lay the page out inside the
+  // commit); until then the first window is drawn.
   useLayoutEffect(() => {
     const el = viewportRef.current;
     if (!el || !own) return;
     const read = () => setViewport(vertical ? el.clientHeight : el.clientWidth);
-    read();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") return read();
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useNavigation } from "../../../core/navigation/navigation_context";
@@ -396,8 +396,11 @@ export default function OrderHistoryPage(props: PageProps) {
                     aria-selected={tab === t}
                     className={tab === t ? styles.tabOn : styles.tab}
                     onClick={() => {
-                      setTab(t);
-                      setSearchBarVisible(true);
+                      // The other tab's cards are drawn in slices between which the tap is answered.
+                      startTransition(() => {
+                        setTab(t);
+                        setSearchBarVisible(true);
+                      });
                     }}
                   >
                     {texts.text(t === "active" ? "order_tab_active" : "order_tab_past")}
