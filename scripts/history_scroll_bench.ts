@@ -8,8 +8,8 @@
 // What the benchmark itself makes the page do stays out of the figures: its helper script is put in
 // the page before the trace, the tabs are found by their own attributes (a search by role walks
 // the whole accessibility tree) and tapped by a finger, as on a phone (a click of Playwright's
-// moves a mouse over the page and listens in the page for where it lands), and the reply is read
-// from the browser once the opening is traced.
+// moves a mouse over the page and listens in the page for where it lands), and the reply is asked
+// for again from here.
 //   npx tsx scripts/history_scroll_bench.ts [--no-build] [--rounds=N]
 import type { Browser, Page } from "playwright-core";
 import { MID_RANGE_PHONE, buildUnlessAsked, launchChromium, serveProduction } from "./production_demo";
@@ -146,9 +146,12 @@ async function round(browser: Browser, origin: string, r: (typeof EDITIONS)[numb
     const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
       cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x, y }] });
     const opening = tasksOf(await browser.stopTracing());
-    // Read from the browser's copy of the reply, a long task of the page's own thread: not traced.
+    // The same request asked again from here: the browser's copy of the reply is read by the
+    // page's own thread (a long task), and is gone once the page has moved on.
+    const request = (await reply).request();
+    const again = await fetch(request.url(), { headers: await request.allHeaders() });
     const orders = (
-      (await (await reply).json()) as {
+      (await again.json()) as {
         orders: { orders: { formatted_orderid: { short_orderid: string } }[] };
       }
     ).orders.orders;
