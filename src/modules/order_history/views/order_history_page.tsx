@@ -27,7 +27,7 @@ import { now } from "../../../utils/dates/clock";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
 import * as H from "../bloc/order_history_bloc";
 import { Order } from "../models/add_order_history_response";
-import { ClearGlyph, EmptyPicture, FilterIcon, SearchGlyph } from "./order_history_icons";
+import { CardGlyphs, ClearGlyph, EmptyPicture, FilterIcon, SearchGlyph } from "./order_history_icons";
 import {
   IndiaOrderCards,
   IndiaOrderHistoryList,
@@ -491,12 +491,15 @@ export default function OrderHistoryPage(props: PageProps) {
 
 function Spinner() {
   return (
-    <div
-      className={styles.spinner}
-      data-resource-id="id/skeletonLoader"
-      role="progressbar"
-      aria-label="SkeletonLoader"
-    />
+    <>
+      <div
+        className={styles.spinner}
+        data-resource-id="id/skeletonLoader"
+        role="progressbar"
+        aria-label="SkeletonLoader"
+      />
+      <CardGlyphs />
+    </>
   );
 }
 
@@ -510,6 +513,7 @@ function Placeholders({ wide }: { wide: boolean }) {
       {Array.from({ length: wide ? 9 : 5 }, (_, i) => (
         <div key={i} className={styles.placeholder} />
       ))}
+      <CardGlyphs />
     </div>
   );
 }
