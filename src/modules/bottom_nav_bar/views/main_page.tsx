@@ -17,6 +17,7 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import styles from "./main_page.module.css";
 import { TABS } from "./tabs";
 import { boundComponent } from "../../../core/edition/edition_context";
+import { nextTask } from "../../../core/tasks/next_task";
 
 export { TABS } from "./tabs";
 
@@ -187,7 +188,7 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
         previous,
         state,
       );
-    if (tapped.current) setTimeout(select, 0);
+    if (tapped.current) void nextTask().then(select);
     else select();
   });
 
