@@ -209,8 +209,7 @@ export function PositionedList({
         return;
       }
       const { scroll, length: vp } = now;
-      // An own box not measured yet draws the first window, as before its first commit.
-      const wanted = own && !vp ? layout.range(scroll, FIRST_WINDOW, 0) : layout.range(scroll, vp, os);
+      const wanted = layout.range(scroll, own ? vp || FIRST_WINDOW : vp, os);
       setRange((r) => (r.first === wanted.first && r.last === wanted.last ? r : wanted));
       if (listener && vp > 0) {
         const visible = layout.range(scroll, vp, 0);
@@ -241,9 +240,10 @@ export function PositionedList({
     const last = lastView.current;
     const observed = typeof ResizeObserver !== "undefined";
     if (!last) {
-      if (!own && observed) return;
-      if (own && observed) follow({ scroll: 0, length: latest.current.viewport });
-      else sync();
+      if (!observed) sync();
+      // Own scroll, not measured yet: the first window.
+      else if (own)
+        follow(latest.current.viewport > 0 ? { scroll: 0, length: latest.current.viewport } : null);
     } else follow(own ? { scroll: last.scroll, length: latest.current.viewport } : last);
   }, [follow, own, sync]);
 
