@@ -5,6 +5,11 @@
 // longest main-thread task of each phase; fails when a task takes over 50 ms or the last order
 // never shows. A task counts by its thread time: other processes on a shared machine lengthen
 // its wall time (printed beside it), not the work it is. Up to three rounds, the quietest counts.
+// What the benchmark itself makes the page do stays out of the figures: its helper script is put in
+// the page before the trace, the tabs are found by their own attributes (a search by role walks
+// the whole accessibility tree) and tapped by a finger, as on a phone (a click of Playwright's
+// moves a mouse over the page and listens in the page for where it lands), and the reply is asked
+// for again from here.
 //   npx tsx scripts/history_scroll_bench.ts [--no-build] [--rounds=N]
 import type { Browser, Page } from "playwright-core";
 import { MID_RANGE_PHONE, buildUnlessAsked, launchChromium, serveProduction } from "./production_demo";
@@ -57,6 +62,13 @@ interface TraceEvent {
   readonly args?: { name?: string; data?: { message?: string } };
 }
 
+/** A finger's tap at the middle of what `selector` finds (the first one that shows). */
+async function tap(page: Page, selector: string, hasText?: string): Promise<void> {
+  const at = await page.locator(selector, hasText ? { hasText } : {}).boundingBox();
+  if (!at) throw new Error(`Nothing to tap at ${selector}`);
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+}
+
 const frames = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
@@ -70,7 +82,9 @@ function tasksOf(trace: Buffer): Task[] {
       .map((e) => `${e.pid}:${e.tid}`),
   );
   return events
-    .filter((e) => e.name === "ThreadControllerImpl::RunTask" && e.ph === "X" && main.has(`${e.pid}:${e.tid}`))
+    .filter(
+      (e) => e.name === "ThreadControllerImpl::RunTask" && e.ph === "X" && main.has(`${e.pid}:${e.tid}`),
+    )
     .map((e) => ({ thread: (e.tdur ?? e.dur ?? 0) / 1000, wall: (e.dur ?? 0) / 1000 }));
 }
 
@@ -89,6 +103,8 @@ async function round(browser: Browser, origin: string, r: (typeof EDITIONS)[numb
     await page.goto(`${origin}${r.prefix}/home?demo_country=${r.country}&demo_user=member&demo_history=long`);
     await page.locator("[data-resource-id=homePageContent]").waitFor({ timeout: 60_000 });
     await page.waitForTimeout(SETTLE_MS);
+    // Playwright's helper script enters the page with its first wait for a condition, here.
+    await page.waitForFunction(() => true, null, { polling: "raf" });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await browser.startTracing(page, TRACED);
@@ -97,7 +113,7 @@ async function round(browser: Browser, origin: string, r: (typeof EDITIONS)[numb
       return url.pathname.endsWith("/unified/history") && !url.searchParams.has("active_orders_only");
     });
     const tapped = await page.evaluate(() => performance.now());
-    await page.getByRole("tab", { name: "Orders" }).click();
+    await tap(page, '[role=tab][aria-label="Orders"]');
     // Checked on every frame, as a locator's polling would add to the figure.
     const seen = await page.waitForFunction(
       () =>
@@ -109,13 +125,7 @@ async function round(browser: Browser, origin: string, r: (typeof EDITIONS)[numb
     );
     const firstCardMs = ((await seen.jsonValue()) as number) - tapped;
     const elementsAtFirstCard = await page.evaluate(() => document.getElementsByTagName("*").length);
-    const orders = (
-      (await (await reply).json()) as {
-        orders: { orders: { formatted_orderid: { short_orderid: string } }[] };
-      }
-    ).orders.orders;
-    const last = orders[orders.length - 1].formatted_orderid.short_orderid;
-    if (r.edition === "india") await page.getByRole("tab", { name: "Past" }).click();
+    if (r.edition === "india") await tap(page, "[data-resource-id=orderHistoryPage] [role=tab]", "Past");
     await page.waitForTimeout(SETTLE_MS);
 
     // The box that scrolls the orders: the first one around the cards that scrolls.
@@ -136,6 +146,16 @@ async function round(browser: Browser, origin: string, r: (typeof EDITIONS)[numb
     const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
       cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x, y }] });
     const opening = tasksOf(await browser.stopTracing());
+    // The same request asked again from here: the browser's copy of the reply is read by the
+    // page's own thread (a long task), and is gone once the page has moved on.
+    const request = (await reply).request();
+    const again = await fetch(request.url(), { headers: await request.allHeaders() });
+    const orders = (
+      (await again.json()) as {
+        orders: { orders: { formatted_orderid: { short_orderid: string } }[] };
+      }
+    ).orders.orders;
+    const last = orders[orders.length - 1].formatted_orderid.short_orderid;
     let scrolling: Task[] = [];
     await browser.startTracing(page, TRACED);
     let mostElements = elementsAtFirstCard;

@@ -102,6 +102,7 @@ describe("the next page's code", () => {
     ["uk_restaurant-list", "menu", "uk"],
     ["in_menu", "cart_summary", "india"],
     ["restaurant-list", "menu", "global"],
+    ["in_home", "order_history", "india"],
   ])("is fetched in idle time while %s shows: %s of %s", (name, next, edition) => {
     const idle: (() => void)[] = [];
     const preload = vi.fn((..._args: Parameters<typeof preloadRoute>) => Promise.resolve());
@@ -120,7 +121,7 @@ describe("the next page's code", () => {
     observer.didPush!(shown("menu"), shown("restaurant-list"));
     observer.didPop!(shown("menu"), shown("restaurant-list"));
     observer.didReplace!(shown("menu"), shown("restaurant-list"));
-    expect(preload.mock.calls.map((c) => c[1])).toEqual(["menu", "cart_summary"]);
+    expect(preload.mock.calls.map((c) => c[1])).toEqual(["order_history", "menu", "cart_summary"]);
   });
 
   it("waits for its gate after idle time: the cart summary's for the first line in the cart", () => {

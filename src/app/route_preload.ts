@@ -80,6 +80,8 @@ export const NEWCOMER_FIRST_ROUTE: RouteName = "accessCode";
 
 /** The page most often opened next from a page, by route name. */
 export const NEXT_PAGE: Readonly<Partial<Record<RouteName, RouteName>>> = {
+  // The orders tab of the bar under home: its code in place, the tap only draws.
+  home: "order_history",
   "restaurant-list": "menu",
   menu: "cart_summary",
 };

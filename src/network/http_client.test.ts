@@ -80,6 +80,22 @@ describe("createHttpClient", () => {
     ]);
   });
 
+  it("reads a text reply as text() does, whatever pieces it comes in", async () => {
+    const encoded = new TextEncoder().encode(`\uFEFF${"x".repeat(65_535)}₹ {"a":"₹"}`);
+    const bytes = new Uint8Array([...encoded, 0xff]);
+    // Cut inside the first "₹" (at the decoder's own piece size too) and inside the last one.
+    const cuts = [0, 65_539, 65_540, bytes.length - 4, bytes.length];
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let i = 1; i < cuts.length; i++) controller.enqueue(bytes.slice(cuts[i - 1], cuts[i]));
+        controller.close();
+      },
+    });
+    stubFetch(async () => new Response(body));
+    const reply = await createHttpClient().request({ url: "/long" });
+    expect(reply.data).toBe(await new Response(bytes).text());
+  });
+
   it("reads bytes as an ArrayBuffer", async () => {
     stubFetch(async () => new Response(new Uint8Array([1, 2, 3])));
     const reply = await createHttpClient().request({ url: "/f", responseType: "arraybuffer" });

@@ -1,3 +1,4 @@
+import { SliceClock } from "../core/tasks/next_task";
 import { REQUEST_TIMEOUT_MS } from "./request_timeouts";
 
 // The HTTP client over the browser's `fetch`: what the API client asks of an HTTP library (a
@@ -94,6 +95,32 @@ function headersOf(reply: Response): HttpHeaders {
   return out;
 }
 
+const DECODE_PIECE = 64 * 1024;
+
+/**
+ * The body as text, as `text()` reads it (UTF-8, a leading BOM dropped, bad bytes replaced), read
+ * and decoded as it comes in slices between which the browser draws: a long reply (a thousand
+ * orders) decoded at once held the page for one long task.
+ */
+async function readText(reply: Response): Promise<string> {
+  const reader = reply.body?.getReader();
+  if (!reader) return reply.text();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  const clock = new SliceClock();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    // A chunk may hold the whole reply: it is decoded in pieces.
+    for (let at = 0; at < value.byteLength; at += DECODE_PIECE) {
+      parts.push(decoder.decode(value.subarray(at, at + DECODE_PIECE), { stream: true }));
+      if (clock.due()) await clock.next();
+    }
+  }
+  parts.push(decoder.decode());
+  return parts.join("");
+}
+
 async function send(config: HttpRequestConfig, defaultTimeout: number): Promise<HttpResponse> {
   const timeout = config.timeout ?? defaultTimeout;
   const abort = new AbortController();
@@ -118,7 +145,7 @@ async function send(config: HttpRequestConfig, defaultTimeout: number): Promise<
         signal: abort.signal,
         credentials: config.withCredentials ? "include" : "same-origin",
       });
-      body = config.responseType === "arraybuffer" ? await reply.arrayBuffer() : await reply.text();
+      body = config.responseType === "arraybuffer" ? await reply.arrayBuffer() : await readText(reply);
     } catch (e) {
       if (timedOut) throw new HttpError(`timeout of ${timeout}ms exceeded`, "ECONNABORTED", config);
       if (abort.signal.aborted) throw new HttpCancel(config);

@@ -89,6 +89,34 @@ describe("PositionedList", () => {
     expect(screen.queryByTestId("row999")).toBeNull();
   });
 
+  it("with a resize observer, learns its length from its first report, reading no layout while it draws", () => {
+    const reports = new Map<Element, () => void>();
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: (entries: ResizeObserverEntry[]) => void) {}
+        observe(target: Element) {
+          reports.set(target, () => this.report([]));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const lengthRead = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(VIEWPORT);
+    const scrollRead = vi.spyOn(HTMLElement.prototype, "scrollTop", "get");
+    try {
+      render(<PositionedList itemCount={1000} itemBuilder={row} estimatedExtent={ROW} resourceId="list" />);
+      const drawn = () => screen.getByTestId("list").querySelectorAll("[data-list-index]").length;
+      // The first window, 1000 px, until the box is measured.
+      expect([drawn(), lengthRead.mock.calls.length, scrollRead.mock.calls.length]).toEqual([21, 0, 0]);
+      act(() => reports.get(screen.getByTestId("list"))!());
+      // The viewport and 400 px either side.
+      expect([drawn(), lengthRead.mock.calls.length]).toEqual([15, 1]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("jumps to an entry at an alignment and reports what is on screen", () => {
     const controller = new ItemScrollController();
     const positions = new ItemPositionsListener();

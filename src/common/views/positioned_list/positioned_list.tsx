@@ -231,15 +231,19 @@ export function PositionedList({
   }, [follow, view]);
 
   /**
-   * Follows the view last read (own scroll: with the viewport's length as it is now). Enclosing
-   * scroll, not read yet: the resize observer's first report reads it once the page is laid out,
-   * as reading it now would lay the page out inside the commit.
+   * Follows the view last read (own scroll: with the viewport's length as it is now). Not read
+   * yet, as reading it now would lay the page out inside the commit: enclosing scroll waits for
+   * the resize observer's first report, once the page is laid out; an own scroll box has not
+   * scrolled before its first scroll event.
    */
   const settle = useCallback(() => {
     const last = lastView.current;
+    const observed = typeof ResizeObserver !== "undefined";
     if (!last) {
-      if (!own && typeof ResizeObserver !== "undefined") return;
-      sync();
+      if (!observed) sync();
+      // Own scroll, not measured yet: the first window.
+      else if (own)
+        follow(latest.current.viewport > 0 ? { scroll: 0, length: latest.current.viewport } : null);
     } else follow(own ? { scroll: last.scroll, length: latest.current.viewport } : last);
   }, [follow, own, sync]);
 
@@ -250,13 +254,14 @@ export function PositionedList({
     setScrollOffset(layout.targetFor(rowOf(jump.index), jump.alignment, viewportLength(), ts));
   }, [layout, rowOf, setScrollOffset, viewportLength]);
 
-  // The viewport's length follows the element (own scroll).
+  // The viewport's length follows the element (own scroll): the resize observer's first report,
+  // once the page is laid out, gives it (reading it here would lay the page out inside the
+  // commit); until then the first window is drawn.
   useLayoutEffect(() => {
     const el = viewportRef.current;
     if (!el || !own) return;
     const read = () => setViewport(vertical ? el.clientHeight : el.clientWidth);
-    read();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") return read();
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();

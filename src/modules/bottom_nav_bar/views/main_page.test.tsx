@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAllEditions } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
@@ -170,7 +170,7 @@ describe("MainPage", () => {
     vi.useRealTimers();
   });
 
-  it("shows the four tabs with their labels and switches branch on a tap", () => {
+  it("shows the four tabs with their labels and switches branch on a tap, the tab marked first", async () => {
     renderMain("uk");
     expect(screen.getByTestId("bottomNavBar")).toBeInTheDocument();
     for (const title of ["Home", "Orders", "Feed", "Account"]) {
@@ -178,8 +178,9 @@ describe("MainPage", () => {
       expect(screen.getByTestId(`${title} icon`)).toBeInTheDocument();
     }
     fireEvent.click(screen.getByRole("tab", { name: "Orders" }));
-    expect(calls).toEqual(["branch 1", "reloadOrderHistory"]);
     expect(screen.getByRole("tab", { name: "Orders" })).toHaveAttribute("aria-selected", "true");
+    expect(calls).toEqual([]);
+    await waitFor(() => expect(calls).toEqual(["branch 1", "reloadOrderHistory"]));
   });
 
   it("home tapped again with items in the cart asks to clear the cart instead of selecting", () => {

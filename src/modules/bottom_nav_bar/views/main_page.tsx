@@ -17,6 +17,7 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import styles from "./main_page.module.css";
 import { TABS } from "./tabs";
 import { boundComponent } from "../../../core/edition/edition_context";
+import { nextTask } from "../../../core/tasks/next_task";
 
 export { TABS } from "./tabs";
 
@@ -173,15 +174,21 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
     setSelected(shell.currentIndex);
   }, [shell.currentIndex]);
 
+  // A tap on the bar marks its tab at once; the tab's page follows in a task of its own, so
+  // that the tap's task stays short. A selection made in code switches at once.
+  const tapped = useRef(false);
   useBlocListener(bloc, (state: BottomNavState) => {
     const previous = selectedRef.current;
     selectedRef.current = state.index;
     setSelected(state.index);
-    applyTabSelection(
-      { edition, utils, effects: tabEffects(edition), shell: shellRef.current, nav },
-      previous,
-      state,
-    );
+    const select = () =>
+      applyTabSelection(
+        { edition, utils, effects: tabEffects(edition), shell: shellRef.current, nav },
+        previous,
+        state,
+      );
+    if (tapped.current) void nextTask().then(select);
+    else select();
   });
 
   const onTap = (index: number) => {
@@ -190,7 +197,12 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
       effects.askToClearCart();
     } else {
       console.debug(`BottomNavBloc onTap: ${index}`);
-      bloc.add(new BottomNavItemSelected(index, false));
+      tapped.current = true;
+      try {
+        bloc.add(new BottomNavItemSelected(index, false));
+      } finally {
+        tapped.current = false;
+      }
     }
     if (edition === "india" && index === 0) {
       setTimeout(() => {

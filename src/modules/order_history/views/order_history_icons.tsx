@@ -1,6 +1,7 @@
 // The history's small pictures, drawn by the style sheet as masks in the text colour: one
 // element each (a list of hundreds of cards builds no SVG trees). Decorative: the texts beside
 // them carry the meaning.
+import { useEffect, useState } from "react";
 import styles from "./order_history_icons.module.css";
 
 function glyph(className: string | undefined, id?: string) {
@@ -16,6 +17,36 @@ export const ErrorIcon = () => glyph(styles.errorIcon, "partialRejectIconId");
 export const SearchGlyph = () => glyph(styles.searchGlyph);
 export const ClearGlyph = () => glyph(styles.clearGlyph);
 export const MoreIcon = () => glyph(styles.moreIcon, "popUpMenuMoreActionsIconId");
+
+const CARD_GLYPHS = [
+  styles.moreIcon,
+  styles.detailsIcon,
+  styles.reorderIcon,
+  styles.invoiceIcon,
+  styles.feedbackIcon,
+  styles.alarmIcon,
+  styles.errorIcon,
+];
+
+/**
+ * The cards' pictures, drawn out of sight while the orders load, one a frame: each is read in
+ * that wait (a picture of a style sheet is read once it is styled), not all with the first cards.
+ */
+export function CardGlyphs() {
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= CARD_GLYPHS.length || typeof requestAnimationFrame !== "function") return;
+    const frame = requestAnimationFrame(() => setShown((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+  return (
+    <span className={styles.unseen} aria-hidden="true">
+      {CARD_GLYPHS.slice(0, shown).map((className) => (
+        <span key={className} className={className} />
+      ))}
+    </span>
+  );
+}
 
 /** The empty views' pictures: an empty bag for no orders, a search that found nothing otherwise. */
 export const EmptyPicture = ({ id, kind }: { id: string; kind: "noOrder" | "noItemFound" }) => (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useNavigation } from "../../../core/navigation/navigation_context";
@@ -29,7 +29,7 @@ import { now } from "../../../utils/dates/clock";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
 import * as H from "../bloc/order_history_bloc";
 import { Order } from "../models/add_order_history_response";
-import { ClearGlyph, EmptyPicture, FilterIcon, SearchGlyph } from "./order_history_icons";
+import { CardGlyphs, ClearGlyph, EmptyPicture, FilterIcon, SearchGlyph } from "./order_history_icons";
 import {
   IndiaOrderCards,
   IndiaOrderHistoryList,
@@ -426,7 +426,12 @@ export default function OrderHistoryPage(props: PageProps) {
                     role="tab"
                     aria-selected={tab === t}
                     className={tab === t ? styles.tabOn : styles.tab}
-                    onClick={() => setTab(t)}
+                    onClick={() => {
+                      // The other tab's cards are drawn in slices between which the tap is answered.
+                      startTransition(() => {
+                        setTab(t);
+                      });
+                    }}
                   >
                     {texts.text(t === "active" ? "order_tab_active" : "order_tab_past")}
                   </button>
@@ -519,12 +524,15 @@ export default function OrderHistoryPage(props: PageProps) {
 
 function Spinner() {
   return (
-    <div
-      className={styles.spinner}
-      data-resource-id="id/skeletonLoader"
-      role="progressbar"
-      aria-label="SkeletonLoader"
-    />
+    <>
+      <div
+        className={styles.spinner}
+        data-resource-id="id/skeletonLoader"
+        role="progressbar"
+        aria-label="SkeletonLoader"
+      />
+      <CardGlyphs />
+    </>
   );
 }
 
@@ -538,6 +546,7 @@ function Placeholders({ wide }: { wide: boolean }) {
       {Array.from({ length: wide ? 9 : 5 }, (_, i) => (
         <div key={i} className={styles.placeholder} />
       ))}
+      <CardGlyphs />
     </div>
   );
 }
