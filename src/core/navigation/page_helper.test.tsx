@@ -64,8 +64,6 @@ describe("usePage", () => {
     const nav = withPage({ back }, "/");
     void act(() => void nav.push("/p"));
     await screen.findByTestId("args");
-    // The page takes its back handler in an effect, which may still be on its way on a busy machine.
-    await act(async () => {});
     act(() => nav.back());
     expect(back).toHaveBeenCalledOnce();
     expect(nav.currentLocation).toBe(after);
