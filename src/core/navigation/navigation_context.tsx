@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from "react";
+import { createContext, useContext, useLayoutEffect, useRef } from "react";
 import type { NavigationService } from "./navigation_service";
 import type { RouterState } from "./route_types";
 
@@ -37,12 +37,14 @@ export function useBackHandler(handler: (() => boolean) | undefined): void {
   const nav = useContext(NavigationContext);
   const entry = useContext(EntryContext);
   const latest = useRef(handler);
-  useEffect(() => {
+  // Taken with the commit: a passive effect runs a task after the page shows, and a back that
+  // came in between (the browser's, the host's) would pass the page by.
+  useLayoutEffect(() => {
     latest.current = handler;
   });
   const key = entry?.key;
   const takesBack = handler !== undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!nav || !key || !takesBack) return;
     return nav.registerBackHandler(key, () => latest.current?.() ?? false);
   }, [nav, key, takesBack]);

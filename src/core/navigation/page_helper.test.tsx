@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, useLayoutEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigationService } from "./navigation_service";
+import { useNavigation } from "./navigation_context";
 import { NavigatorView } from "./navigator_view";
 import { usePage, type PageOptions } from "./page_helper";
 import { page, type PageComponent, type PageLoader, type PageProps, type RouterState } from "./route_types";
@@ -63,11 +64,39 @@ describe("usePage", () => {
     const nav = withPage({ back }, "/");
     void act(() => void nav.push("/p"));
     await screen.findByTestId("args");
-    // The page takes its back handler in an effect, which may still be on its way on a busy machine.
-    await act(async () => {});
     act(() => nav.back());
     expect(back).toHaveBeenCalledOnce();
     expect(nav.currentLocation).toBe(after);
+  });
+
+  it("takes a back that comes as the page first shows", async () => {
+    const back = vi.fn(() => true);
+    const Taker: PageComponent = (props) => {
+      usePage(props, { back });
+      return null;
+    };
+    // Laid out after the part that takes back, in the same commit: before any passive effect.
+    function BackAtFirstPaint() {
+      const nav = useNavigation();
+      useLayoutEffect(() => nav.back(), [nav]);
+      return null;
+    }
+    const Page: PageComponent = (props) => (
+      <>
+        <Taker {...props} />
+        <BackAtFirstPaint />
+      </>
+    );
+    const nav = new NavigationService({
+      routes: [page("/", "root", Empty), page("/p", "p", () => Promise.resolve({ default: Page }))],
+      notFound: Empty,
+      history: "memory",
+      initialLocation: "/",
+    });
+    render(<NavigatorView service={nav} />);
+    act(() => void nav.push("/p"));
+    await waitFor(() => expect(back).toHaveBeenCalledOnce());
+    expect(nav.currentLocation).toBe("/p");
   });
 
   it.each([

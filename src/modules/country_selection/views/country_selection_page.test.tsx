@@ -56,6 +56,17 @@ async function openPage(extra: Record<string, unknown>) {
   return nav;
 }
 
+/**
+ * Shows the page at the route of `nav`. The page's code is in place (the file imports it), so it
+ * shows within an act: a test on the test's clock needs no real timer to see it.
+ */
+async function show(nav: NavigationService, strict = false) {
+  const view = <NavigatorView service={nav} />;
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
+  await act(async () => {});
+  expect(screen.getAllByTestId("countrySelectionPage")).not.toHaveLength(0);
+}
+
 function setWidth(width: number, height = 800) {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
   Object.defineProperty(window, "innerHeight", { configurable: true, value: height });
@@ -217,11 +228,10 @@ describe("CountrySelectionPage: continue and back", () => {
     "%s: when nothing is below, continue keeps the page and its list open and says why",
     async (_e, base) => {
       appUtils("global").baseCountryCode = base;
-      const nav = makeNav("/CountrySelection", { selectedCountry: "GB" });
-      render(<NavigatorView service={nav} />);
-      await screen.findByTestId("countrySelectionPage");
-      // The reset re-open is not what this case is about.
-      vi.useFakeTimers();
+      // The reset re-open is not what this case is about: the page arms its timer as it shows, so
+      // the clock is the test's before then and never runs.
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      await show(makeNav("/CountrySelection", { selectedCountry: "GB" }));
       expect(screen.queryByTestId("countryNotReturned")).toBeNull();
       fireEvent.click(screen.getByTestId("Japan"));
       fireEvent.click(screen.getByTestId("continueButton"));
@@ -276,13 +286,6 @@ describe("CountrySelectionPage: re-open after a route reset", () => {
   // The re-open waits 100 ms after the page shows: the test's clock runs it.
   beforeEach(() => void vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
 
-  /** The page's code is in place (the file imports it), so it shows within an act. */
-  async function show(nav: NavigationService, strict = false) {
-    const view = <NavigatorView service={nav} />;
-    render(strict ? <StrictMode>{view}</StrictMode> : view);
-    await act(async () => {});
-    expect(screen.getAllByTestId("countrySelectionPage")).not.toHaveLength(0);
-  }
   const wait = async (ms: number) => {
     act(() => vi.advanceTimersByTime(ms));
     await act(async () => {});

@@ -48,8 +48,13 @@ async function open(edition: Edition, extras: JsonObject = {}) {
   holdSite(edition, {}, extras);
   shown = renderPage({ edition, page: OrderHistoryPage, name: "order_history" });
   const bloc = editionBloc(edition, ORDER_HISTORY_BLOC) as OrderHistoryBloc;
-  // The main page fetches when the tab is chosen (Global's page fetches on its own too).
-  if (edition !== "global") act(() => bloc.add(new FetchOrderHistoryEvent("", "")));
+  // The main page fetches when the tab is chosen (Global's page fetches on its own too). It does
+  // so once the page shows: a reply already in would be in the page's first paint, whose reset
+  // (India's filter and search) runs a task later, after the test may have set a range.
+  if (edition !== "global") {
+    await screen.findByTestId("orderHistoryPage");
+    act(() => bloc.add(new FetchOrderHistoryEvent("", "")));
+  }
   await screen.findAllByText("Atrium Food Court");
   return bloc;
 }
