@@ -98,24 +98,20 @@ function headersOf(reply: Response): HttpHeaders {
 const DECODE_PIECE = 64 * 1024;
 
 /**
- * The body as text, as `text()` reads it (UTF-8, a leading BOM dropped, bad bytes replaced), read
- * and decoded as it comes in slices between which the browser draws: a long reply (a thousand
- * orders) decoded at once held the page for one long task.
+ * The body as text, as `text()` reads it (UTF-8, a leading BOM dropped, bad bytes replaced),
+ * decoded in slices between which the browser draws: a long reply (a thousand orders) decoded at
+ * once held the page for one long task. The bytes are taken whole, not read as a stream: a reply
+ * read through a stream reader is not kept for the browser's tools, which tests read it from.
  */
 async function readText(reply: Response): Promise<string> {
-  const reader = reply.body?.getReader();
-  if (!reader) return reply.text();
+  const bytes = new Uint8Array(await reply.arrayBuffer());
   const decoder = new TextDecoder();
+  if (bytes.byteLength <= DECODE_PIECE) return decoder.decode(bytes);
   const parts: string[] = [];
   const clock = new SliceClock();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    // A chunk may hold the whole reply: it is decoded in pieces.
-    for (let at = 0; at < value.byteLength; at += DECODE_PIECE) {
-      parts.push(decoder.decode(value.subarray(at, at + DECODE_PIECE), { stream: true }));
-      if (clock.due()) await clock.next();
-    }
+  for (let at = 0; at < bytes.byteLength; at += DECODE_PIECE) {
+    parts.push(decoder.decode(bytes.subarray(at, at + DECODE_PIECE), { stream: true }));
+    if (clock.due()) await clock.next();
   }
   parts.push(decoder.decode());
   return parts.join("");
