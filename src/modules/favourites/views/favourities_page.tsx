@@ -107,14 +107,14 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
   const india = edition === "india";
   const u = appUtils(edition);
 
-  const close = () => nav?.pop(bloc.refreshOnReturn);
+  const close = () => nav?.pop(bloc.isCartUpdated);
   const hideSnackbar = () => {
     featureInterface("app_shell", edition).dismissSnackbar();
     bv.overlay.hideCurrentSnackbar();
   };
   const backRule = () => {
     hideSnackbar();
-    const tab = bloc.flowTabs.find((t) => t.flowKey === (u.flow?.id ?? ""));
+    const tab = bloc.flowDetailsList.find((t) => t.flowKey === (u.flow?.id ?? ""));
     if (cartV(edition).cartItemsCount > 0 && tab && tab.items.length === 0) {
       showClearCartDialog(
         bv,
@@ -126,7 +126,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
 
   const page = usePage(props, {
     onFirstShow: (args) => {
-      bloc.refreshOnReturn = true;
+      bloc.isCartUpdated = true;
       bloc.selectedFlowIndex = 0;
       bloc.dispose();
       bloc.add(new E.FavouritiesInitialEvent(args?.showAllFoodCourts ?? true));
@@ -200,7 +200,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
           screenName: MODULE,
           message: s.message,
           onCartCleared: () => {
-            bloc.refreshOnReturn = true;
+            bloc.isCartUpdated = true;
             bloc.add(new E.RefreshFavouritiesLoadedEvent());
             bloc.add(new E.UpdateFavouriteMenuItemQuantityEvent(s.menuItem));
           },
@@ -230,7 +230,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
 
   const switchFlow = (i: number) => {
     bloc.selectedFlowIndex = i;
-    bloc.add(new E.FlowSwitchEvent(bloc.flowTabs[i]!.flowKey));
+    bloc.add(new E.FlowSwitchEvent(bloc.flowDetailsList[i]!.flowKey));
   };
 
   const onAdd = (item: MenuItem) => {
@@ -298,7 +298,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
               onRemoveButtonClicked={() => {
                 if (isSubMenuItem(item)) return;
                 cartV(edition).decreaseMenuItemQuantity(item.foodid);
-                bloc.refreshOnReturn = true;
+                bloc.isCartUpdated = true;
                 bloc.add(new E.RefreshFavouritiesLoadedEvent());
               }}
               onFavButtonClicked={() => bloc.add(new E.RefreshFavouritiesLoadedEvent())}
@@ -334,7 +334,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
     });
   });
 
-  const courtsWithFavourites = bloc.favouritesByFoodCourt.size;
+  const courtsWithFavourites = bloc.foodCourtFlowItems.size;
   const courtRow = (
     <button
       type="button"
@@ -363,7 +363,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
   );
   const tabs = (
     <div className={styles.tabs} role="tablist" data-resource-id="cardWidgetId">
-      {bloc.flowTabs.map((t, i) => (
+      {bloc.flowDetailsList.map((t, i) => (
         <button
           key={t.flowKey}
           type="button"
@@ -429,7 +429,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
         (state instanceof S.FavouritiesLoadedState && courtsWithFavourites === 0) ? null : (
           <>
             {bone("id/skeletonLoader", courtRow)}
-            {placeholder ? bone("id/skeletonLoader", tabs) : bloc.flowTabs.length > 0 ? tabs : null}
+            {placeholder ? bone("id/skeletonLoader", tabs) : bloc.flowDetailsList.length > 0 ? tabs : null}
           </>
         )
       ) : loading && india ? null : (
@@ -448,7 +448,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
           screenName={MODULE}
           flowType="favourites"
           onCartCleared={() => {
-            bloc.refreshOnReturn = true;
+            bloc.isCartUpdated = true;
             bloc.add(new E.RefreshFavouritiesLoadedEvent());
           }}
         />
