@@ -177,7 +177,11 @@ export class LanguageUtil implements DynamicTranslator {
     }
   }
 
-  private async _storeDataToFile(kind: Kind, table: Record<string, unknown>, pullDate: string): Promise<void> {
+  private async _storeDataToFile(
+    kind: Kind,
+    table: Record<string, unknown>,
+    pullDate: string,
+  ): Promise<void> {
     const path = await this.deps.files.translationFile(kind, this.getLanguage());
     if (await this.deps.files.fileExists(path)) await this.deps.files.deleteFile(path);
     await this.deps.files.writeFile(path, JSON.stringify(table));
