@@ -35,7 +35,7 @@ const bloc = new FavouritiesBloc({
 });
 const favourites = time(60, 5, () => {
   bloc.favouritesResponse = reply;
-  (bloc as unknown as { mapFoodCourtsToFlowList(): void }).mapFoodCourtsToFlowList();
+  (bloc as unknown as { _mapFoodCourtsToFlowList(): void })._mapFoodCourtsToFlowList();
 });
 
 console.log(

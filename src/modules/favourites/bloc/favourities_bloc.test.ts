@@ -27,8 +27,8 @@ function listed(items: MenuItem[], flowKey = "ordernow", subflowid?: string) {
     "global",
     items.map((i) => i.foodid),
   );
-  held.bloc.favouritesByFoodCourt.set("fc-1", new Map([[flowKey, items]]));
-  held.bloc.flowTabs = [{ flowKey, flowTitle: null, items }];
+  held.bloc.foodCourtFlowItems.set("fc-1", new Map([[flowKey, items]]));
+  held.bloc.flowDetailsList = [{ flowKey, flowTitle: null, items }];
   return held;
 }
 
@@ -59,7 +59,7 @@ describe("FavouritiesBloc", () => {
   it("a removal in a flow with a sub-flow remembers the place, and its undo puts the item back there", async () => {
     const [a, b, c] = [dish(1), dish(2), dish(3)];
     const { bloc, sent } = listed([a, b, c], "ordernow:canteen", "canteen");
-    const list = bloc.favouritesByFoodCourt.get("fc-1")!.get("ordernow:canteen")!;
+    const list = bloc.foodCourtFlowItems.get("fc-1")!.get("ordernow:canteen")!;
     bloc.add(new AddOrRemoveFavouritiesEvent(b.foodid, false, b, false));
     expect(list).toEqual([a, c]);
     expect(bloc.removedItemIndex).toBe(1);
@@ -78,7 +78,7 @@ describe("FavouritiesBloc", () => {
     const { bloc } = listed([a, b]);
     bloc.removedItemIndex = place;
     bloc.add(new AddOrRemoveFavouritiesEvent(c.foodid, true, c, true));
-    expect(bloc.favouritesByFoodCourt.get("fc-1")!.get("ordernow")!.indexOf(c)).toBe(at);
+    expect(bloc.foodCourtFlowItems.get("fc-1")!.get("ordernow")!.indexOf(c)).toBe(at);
   });
 
   it("another record of the same dish stays listed until the next load; a second add of a listed dish changes nothing", () => {
@@ -86,9 +86,9 @@ describe("FavouritiesBloc", () => {
     const { bloc } = listed([a]);
     const copy = dish(1);
     bloc.add(new AddOrRemoveFavouritiesEvent(copy.foodid, false, copy, false));
-    expect(bloc.favouritesByFoodCourt.get("fc-1")!.get("ordernow")).toEqual([a]);
+    expect(bloc.foodCourtFlowItems.get("fc-1")!.get("ordernow")).toEqual([a]);
     bloc.add(new AddOrRemoveFavouritiesEvent(copy.foodid, true, copy, false));
-    expect(bloc.favouritesByFoodCourt.get("fc-1")!.get("ordernow")).toHaveLength(1);
+    expect(bloc.foodCourtFlowItems.get("fc-1")!.get("ordernow")).toHaveLength(1);
   });
 
   it("a food court with no list for the flow changes nothing locally, but the server hears of it", () => {
@@ -96,7 +96,7 @@ describe("FavouritiesBloc", () => {
     const { bloc, sent } = holdFavourites("global", []);
     const a = dish(1);
     bloc.add(new AddOrRemoveFavouritiesEvent(a.foodid, true, a, false));
-    expect(bloc.favouritesByFoodCourt.size).toBe(0);
+    expect(bloc.foodCourtFlowItems.size).toBe(0);
     expect(sent).toEqual([
       {
         method: "PUT",

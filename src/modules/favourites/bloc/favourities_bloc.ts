@@ -99,15 +99,15 @@ type Intent = "add" | "remove";
  */
 export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState> {
   /** Food-court id, then flow key, to the favourites listed there. */
-  readonly favouritesByFoodCourt = new Map<string, Map<string, MenuItem[]>>();
+  readonly foodCourtFlowItems = new Map<string, Map<string, MenuItem[]>>();
   readonly flowTitles = new Map<string, string>();
   /** The flow tabs of the selected food court. */
-  flowTabs: FavouritesDetailsList[] = [];
+  flowDetailsList: FavouritesDetailsList[] = [];
   restaurantGroups: FavouritesRestuarant[] = [];
   readonly itemsByRestaurant = new Map<string, MenuItem[]>();
   foodCourts: Foodcourt[] = [];
   searchQuery = "";
-  refreshOnReturn = false;
+  isCartUpdated = false;
   showAllFoodCourts = true;
   selectedFlowIndex = 0;
   /** Where the last removed favourite stood in its flow's list, for its undo. */
@@ -127,30 +127,18 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
     // A new launch replaces the running one: only the newest reply fills the page.
     this.on(
       E.FavouritiesInitialEvent,
-      (e, emit) => this.screenLaunch(e.showAllFoodCourts, emit),
+      (e, emit) => this._screenLaunch(e.showAllFoodCourts, emit),
       restartable,
     );
     this.on(E.UpdateFavouriteMenuItemQuantityEvent, (e, emit) =>
-      this.updateMenuItemQuantity(e.menuItem, emit),
+      this._updateMenuItemQuantity(e.menuItem, emit),
     );
-    this.on(E.AddOrRemoveFavouritiesEvent, (e) => this.addOrRemoveFavouritiesItems(e));
-    this.on(E.SearchFavouritiesEvent, (e, emit) => {
-      this.regroupWith(e.query);
-      emit(new S.FavouritiesSearchState(false));
-    });
-    this.on(E.RefreshFavouritiesLoadedEvent, (_e, emit) => {
-      this.regroupWith(this.searchQuery);
-      emit(new S.FavouritiesSearchState(false));
-    });
-    this.on(E.FlowSwitchEvent, (e, emit) => {
-      this.updateFlowDetails(e.flowKey);
-      this.regroupWith(this.searchQuery);
-      emit(new S.FavouritiesSearchState(false));
-    });
-    this.on(E.FoodCourtSwitchEvent, (_e, emit) => this.foodCourtSwitch(emit));
-    this.on(E.ShowClearCartDialogEvent, (e, emit) =>
-      emit(new S.FavouritiesClearCartDialogState(e.message, e.isRestaurantClear, e.menuItem)),
-    );
+    this.on(E.AddOrRemoveFavouritiesEvent, (e) => this._addorremovefavouritiesItems(e));
+    this.on(E.SearchFavouritiesEvent, (e, emit) => this._searchFavourites(e.query, emit));
+    this.on(E.RefreshFavouritiesLoadedEvent, (_e, emit) => this._refreshMenuItems(emit));
+    this.on(E.FlowSwitchEvent, (e, emit) => this._flowSwitch(e.flowKey, emit));
+    this.on(E.FoodCourtSwitchEvent, (_e, emit) => this._foodCourtSwitch(emit));
+    this.on(E.ShowClearCartDialogEvent, (e, emit) => this._clearCart(e, emit));
   }
 
   get edition(): Edition {
@@ -179,11 +167,11 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
 
   /** Resets the page's data; the component itself lives on. */
   dispose(): void {
-    this.favouritesByFoodCourt.clear();
+    this.foodCourtFlowItems.clear();
     this.restaurantGroups = [];
     this.itemsByRestaurant.clear();
     this.favouritesResponse = null;
-    this.flowTabs = [];
+    this.flowDetailsList = [];
     this.searchQuery = "";
     this.isSearchActive = false;
     this.removedItemIndex = 0;
@@ -204,12 +192,12 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
     );
   }
 
-  private updateFlowDetails(flowKey: string): void {
+  private _updateFlowDetails(flowKey: string): void {
     const flow = this.fetchFlowData(flowKey);
     if (flow) this.u.flow = flow;
   }
 
-  private async screenLaunch(showAll: boolean, emit: Emitter<S.FavouritiesState>): Promise<void> {
+  private async _screenLaunch(showAll: boolean, emit: Emitter<S.FavouritiesState>): Promise<void> {
     this.favouritesResponse = FavouritesResponse.create({});
     this.restaurantGroups = [];
     emit(new S.FavouritiesLoadingState());
@@ -232,11 +220,8 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
       this.favouritesResponse = reply;
       if (showAll)
         this.u.foodcourtDTO = { ...this.u.foodcourtDTO, foodcourtsList: reply.foodcourtList ?? [] };
-      if ((reply.menu?.length ?? 0) > 0) {
-        this.mapFoodCourtsToFlowList();
-        emit(new S.FavouritiesLoadedState(""));
-        if (this.isMarkedFavItemsUnavailable()) emit(new S.FavouritesFoodCourtEmptyState());
-      } else emit(new S.FavouritiesLoadedState(""));
+      if ((reply.menu?.length ?? 0) > 0) this.buildFavoritesList(emit);
+      else emit(new S.FavouritiesLoadedState(""));
     } catch (e) {
       if (emit.isDone) return;
       if (e instanceof NetworkException) {
@@ -246,22 +231,49 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
     }
   }
 
+  /** Every list from the reply, then the page's loaded state. */
+  private buildFavoritesList(emit: Emit): void {
+    this._mapFoodCourtsToFlowList();
+    emit(new S.FavouritiesLoadedState(""));
+    if (this.isMarkedFavItemsUnavailable()) emit(new S.FavouritesFoodCourtEmptyState());
+  }
+
+  private _searchFavourites(query: string, emit: Emit): void {
+    this._getFilteredMenuItemsBySearch(query);
+    emit(new S.FavouritiesSearchState(false));
+  }
+
+  private _refreshMenuItems(emit: Emit): void {
+    this._getFilteredMenuItemsBySearch(this.searchQuery);
+    emit(new S.FavouritiesSearchState(false));
+  }
+
+  private _flowSwitch(flowKey: string, emit: Emit): void {
+    this._updateFlowDetails(flowKey);
+    this._getFilteredMenuItemsBySearch(this.searchQuery);
+    emit(new S.FavouritiesSearchState(false));
+  }
+
+  private _clearCart(e: E.ShowClearCartDialogEvent, emit: Emit): void {
+    emit(new S.FavouritiesClearCartDialogState(e.message, e.isRestaurantClear, e.menuItem));
+  }
+
   private get hideUnavailableRestaurant(): boolean {
     return this.u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.hideUnavailableRestaurant === true;
   }
 
   /** Every favourite under its food court and flows, the tabs of the selected food court. */
-  private mapFoodCourtsToFlowList(): void {
+  private _mapFoodCourtsToFlowList(): void {
     const reply = this.favouritesResponse!;
     const items = reply.menu ?? [];
     this.foodCourts = reply.foodcourtList ?? [];
-    this.favouritesByFoodCourt.clear();
+    this.foodCourtFlowItems.clear();
     const hide = this.hideUnavailableRestaurant;
     const shown: MenuItem[] = [];
     for (const item of items) {
       const f = item.foodid.split(":")[0] ?? "";
-      let byFlow = this.favouritesByFoodCourt.get(f);
-      if (!byFlow) this.favouritesByFoodCourt.set(f, (byFlow = new Map()));
+      let byFlow = this.foodCourtFlowItems.get(f);
+      if (!byFlow) this.foodCourtFlowItems.set(f, (byFlow = new Map()));
       const visible = !(item.isRestaurantsAvailable !== true && hide);
       if (visible) shown.push(item);
       for (const d of item.flowDetails ?? []) {
@@ -284,18 +296,18 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
     });
     this.chooseFoodCourt();
     const s = this.u.selectedFoodCourt?.id ?? "";
-    this.flowTabs = [];
-    const forS = this.favouritesByFoodCourt.get(s);
+    this.flowDetailsList = [];
+    const forS = this.foodCourtFlowItems.get(s);
     if (forS) {
       for (const [flowKey, list] of forS)
-        this.flowTabs.push({ flowKey, flowTitle: this.flowTitles.get(flowKey) ?? null, items: list });
+        this.flowDetailsList.push({ flowKey, flowTitle: this.flowTitles.get(flowKey) ?? null, items: list });
       if (this.showAllFoodCourts) {
         const before = this.getFlowId;
         this.u.flow = this.fetchFlowData(before, s);
-        const t = this.flowTabs.findIndex((tab) => tab.flowKey === this.getFlowId);
+        const t = this.flowDetailsList.findIndex((tab) => tab.flowKey === this.getFlowId);
         if (!this.u.flow || t === -1) {
-          if (this.flowTabs.length > 0) {
-            this.u.flow = this.fetchFlowData(this.flowTabs[0]!.flowKey, s);
+          if (this.flowDetailsList.length > 0) {
+            this.u.flow = this.fetchFlowData(this.flowDetailsList[0]!.flowKey, s);
             this.selectedFlowIndex = 0;
           } else if (this.edition === "india") {
             this.u.flow = this.fetchFlowData("", s);
@@ -314,8 +326,8 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
         set.add(item.foodid);
       }
     this.u.favFoodIDsWithFlow = Object.fromEntries([...ids].map(([k, v]) => [k, [...v]]));
-    this.flowTabs = this.flowTabs.filter((t) => t.items.length > 0);
-    this.regroupWith("");
+    this.flowDetailsList = this.flowDetailsList.filter((t) => t.items.length > 0);
+    this._getFilteredMenuItemsBySearch("");
   }
 
   private chooseFoodCourt(): void {
@@ -330,18 +342,18 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
     if (fromApp) u.selectedFoodCourt = fromApp;
     else if (fromReply) u.selectedFoodCourt = fromReply;
     const selected = u.selectedFoodCourt?.id ?? "";
-    if (this.favouritesByFoodCourt.size > 0 && !this.favouritesByFoodCourt.has(selected)) {
-      const first = [...this.favouritesByFoodCourt.keys()][0]!;
+    if (this.foodCourtFlowItems.size > 0 && !this.foodCourtFlowItems.has(selected)) {
+      const first = [...this.foodCourtFlowItems.keys()][0]!;
       const court = u.foodcourtDTO.foodcourtsList?.find((f) => f.id === first);
       if (court) u.selectedFoodCourt = court;
     }
   }
 
   /** The selected flow's favourites with a food id among the flow's favourites, by restaurant. */
-  private regroupWith(query: string): void {
+  private _getFilteredMenuItemsBySearch(query: string): void {
     this.itemsByRestaurant.clear();
     const key = this.getFlowId;
-    const base = key === "" ? [] : (this.flowTabs.find((t) => t.flowKey === key)?.items ?? []);
+    const base = key === "" ? [] : (this.flowDetailsList.find((t) => t.flowKey === key)?.items ?? []);
     const ids = new Set(this.u.favFoodIDsWithFlow[this.u.flow?.id ?? ""] ?? []);
     for (const item of filterFavourites(base, query)) {
       if (!ids.has(item.foodid)) continue;
@@ -359,7 +371,7 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
   /** True when the selected flow has favourites here, but every one is hidden as unavailable. */
   isMarkedFavItemsUnavailable(): boolean {
     const f = this.u.selectedFoodcourtID;
-    const byFlow = this.favouritesByFoodCourt.get(f);
+    const byFlow = this.foodCourtFlowItems.get(f);
     const p = this.u.flow?.id;
     if (!byFlow || byFlow.size === 0 || p === undefined || p === null) return false;
     const list = byFlow.get(p);
@@ -369,20 +381,25 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
     );
   }
 
-  private foodCourtSwitch(emit: Emit): void {
-    this.searchQuery = "";
-    const f = this.u.selectedFoodcourtID;
-    this.flowTabs = [...(this.favouritesByFoodCourt.get(f) ?? new Map<string, MenuItem[]>())].map(
-      ([flowKey, items]) => ({ flowKey, flowTitle: this.flowTitles.get(flowKey) ?? null, items }),
-    );
-    this.updateFlowDetails(this.flowTabs[0]?.flowKey ?? "");
-    this.regroupWith("");
+  private _foodCourtSwitch(emit: Emit): void {
+    this._handleFoodCourtSwitchData();
     emit(new S.FavouritiesSearchState(true));
     if (this.isMarkedFavItemsUnavailable()) emit(new S.FavouritesFoodCourtEmptyState());
   }
 
-  private addOrRemoveFavouritiesItems(event: E.AddOrRemoveFavouritiesEvent): void {
-    this.manageFavoritesList(event.menuItem, event.isAdd, event.isUndo);
+  /** The tabs of the newly selected food court, its first flow, the groups without a search. */
+  private _handleFoodCourtSwitchData(): void {
+    this.searchQuery = "";
+    const f = this.u.selectedFoodcourtID;
+    this.flowDetailsList = [...(this.foodCourtFlowItems.get(f) ?? new Map<string, MenuItem[]>())].map(
+      ([flowKey, items]) => ({ flowKey, flowTitle: this.flowTitles.get(flowKey) ?? null, items }),
+    );
+    this._updateFlowDetails(this.flowDetailsList[0]?.flowKey ?? "");
+    this._getFilteredMenuItemsBySearch("");
+  }
+
+  private _addorremovefavouritiesItems(event: E.AddOrRemoveFavouritiesEvent): void {
+    this._manageFavoritesList(event.menuItem, event.isAdd, event.isUndo);
     this.tellServer(event.foodId, event.isAdd ? "add" : "remove");
   }
 
@@ -413,9 +430,9 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
     send(request);
   }
 
-  private manageFavoritesList(item: MenuItem, isAdd: boolean, isUndo: boolean): void {
+  private _manageFavoritesList(item: MenuItem, isAdd: boolean, isUndo: boolean): void {
     const flowKey = this.getFlowId;
-    const list = this.favouritesByFoodCourt.get(this.u.selectedFoodcourtID)?.get(flowKey);
+    const list = this.foodCourtFlowItems.get(this.u.selectedFoodcourtID)?.get(flowKey);
     const at = list?.findIndex((i) => i.foodid === item.foodid) ?? -1;
     if (isAdd && list && at < 0) {
       const flow = this.u.flow;
@@ -433,7 +450,7 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
       const own = list.indexOf(item);
       if (own >= 0) list.splice(own, 1);
     }
-    this.regroupWith("");
+    this._getFilteredMenuItemsBySearch("");
   }
 
   private selectedFlowFields() {
@@ -464,7 +481,7 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
   }
 
   /** One unit of a favourite; its restaurant's menu first when the cart does not hold it. */
-  private async updateMenuItemQuantity(item: MenuItem, emit: Emit): Promise<void> {
+  private async _updateMenuItemQuantity(item: MenuItem, emit: Emit): Promise<void> {
     const foodId = item.foodid;
     if (this.pendingAdds.has(foodId)) return;
     const cart = this.cart;
@@ -507,7 +524,7 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
         this.pendingAdds.delete(foodId);
       }
     }
-    this.refreshOnReturn = true;
+    this.isCartUpdated = true;
     if ((item.submenu?.length ?? 0) > 0) {
       emit(new S.FavouritiesSubMenuItemState(foodId));
       return;

@@ -91,11 +91,11 @@ describe("the load", () => {
       });
       bloc.add(new E.FavouritiesInitialEvent(true));
       await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(S.FavouritiesLoadedState));
-      expect([...bloc.favouritesByFoodCourt].map(([f, m]) => [f, [...m.keys()]])).toEqual([
+      expect([...bloc.foodCourtFlowItems].map(([f, m]) => [f, [...m.keys()]])).toEqual([
         ["fc-1", ["ordernow", "preorder:weekly"]],
         ["fc-2", ["preorder:weekly"]],
       ]);
-      expect(bloc.flowTabs.map((t) => [t.flowKey, t.flowTitle, t.items.length])).toEqual([
+      expect(bloc.flowDetailsList.map((t) => [t.flowKey, t.flowTitle, t.items.length])).toEqual([
         ["ordernow", "Order now", 3],
         ["preorder:weekly", "Pre-order", 1],
       ]);

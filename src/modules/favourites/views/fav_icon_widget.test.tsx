@@ -229,8 +229,8 @@ describe("heart", () => {
     const item = dish("global");
     const other = dish("global", { foodid: "fc-1:r:1:2" });
     const items = [other, item];
-    bloc.favouritesByFoodCourt.set("fc-1", new Map([["ordernow", items]]));
-    bloc.flowTabs = [{ flowKey: "ordernow", flowTitle: "Order now", items }];
+    bloc.foodCourtFlowItems.set("fc-1", new Map([["ordernow", items]]));
+    bloc.flowDetailsList = [{ flowKey: "ordernow", flowTitle: "Order now", items }];
     bloc.removedItemIndex = 5;
     heart("global", item, true);
     fireEvent.click(button());

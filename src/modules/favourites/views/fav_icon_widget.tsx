@@ -117,7 +117,7 @@ function removeFavourite(bloc: FavouritiesBloc, u: AppUtils, item: MenuItem, lis
   const at = list.indexOf(foodId);
   setFlowList(u, [...list.slice(0, at), ...list.slice(at + 1)]);
   // The favourites page's tab loses the item at once; the component then finds it gone.
-  const tab = bloc.flowTabs.find((t) => t.flowKey === (u.flow?.id ?? ""));
+  const tab = bloc.flowDetailsList.find((t) => t.flowKey === (u.flow?.id ?? ""));
   const inTab = tab?.items.findIndex((i) => i.foodid === foodId) ?? -1;
   if (tab && inTab >= 0) tab.items.splice(inTab, 1);
   bloc.add(new AddOrRemoveFavouritiesEvent(foodId, false, item, false));

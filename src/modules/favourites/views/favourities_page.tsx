@@ -107,14 +107,14 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
   const india = edition === "india";
   const u = appUtils(edition);
 
-  const close = () => nav?.pop(bloc.refreshOnReturn);
+  const close = () => nav?.pop(bloc.isCartUpdated);
   const hideSnackbar = () => {
     featureInterface("app_shell", edition).dismissSnackbar();
     bv.overlay.hideCurrentSnackbar();
   };
-  const backRule = () => {
+  const _backButtonPressed = () => {
     hideSnackbar();
-    const tab = bloc.flowTabs.find((t) => t.flowKey === (u.flow?.id ?? ""));
+    const tab = bloc.flowDetailsList.find((t) => t.flowKey === (u.flow?.id ?? ""));
     if (cartV(edition).cartItemsCount > 0 && tab && tab.items.length === 0) {
       showClearCartDialog(
         bv,
@@ -126,13 +126,13 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
 
   const page = usePage(props, {
     onFirstShow: (args) => {
-      bloc.refreshOnReturn = true;
+      bloc.isCartUpdated = true;
       bloc.selectedFlowIndex = 0;
       bloc.dispose();
       bloc.add(new E.FavouritiesInitialEvent(args?.showAllFoodCourts ?? true));
     },
     back: () => {
-      backRule();
+      _backButtonPressed();
       return true;
     },
   });
@@ -151,7 +151,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
     if (!u.selectedFoodCourt && court) u.selectedFoodCourt = court;
   });
 
-  useBlocListener(bloc, (s) => {
+  const _listenBlocStates = (s: S.FavouritiesState) => {
     if (s instanceof S.FullPageLoadedState) {
       loader.current ??= new BVLoader({
         loaderType: india ? "animatedLoader" : "normal",
@@ -200,7 +200,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
           screenName: MODULE,
           message: s.message,
           onCartCleared: () => {
-            bloc.refreshOnReturn = true;
+            bloc.isCartUpdated = true;
             bloc.add(new E.RefreshFavouritiesLoadedEvent());
             bloc.add(new E.UpdateFavouriteMenuItemQuantityEvent(s.menuItem));
           },
@@ -212,13 +212,14 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
     } else if (s instanceof S.FavouritiesAddFailedState) {
       alert(bv, texts, s.message);
     }
-  });
+  };
+  useBlocListener(bloc, _listenBlocStates);
 
   const loading = state instanceof S.FavouritiesLoadingState;
   const groups = bloc.restaurantGroups;
   // Without a chosen food court the site's first one stands in (and is chosen, below).
   const court = u.selectedFoodCourt ?? u.foodcourtDTO.foodcourtsList?.[0] ?? null;
-  const courtName = court?.name ?? "";
+  const _foodcourtTitle = court?.name ?? "";
   // Global and UK keep the bars in place under placeholders while loading; India shows none.
   const placeholder = loading && !india;
   const bone = (id: string, child: React.ReactNode) =>
@@ -230,7 +231,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
 
   const switchFlow = (i: number) => {
     bloc.selectedFlowIndex = i;
-    bloc.add(new E.FlowSwitchEvent(bloc.flowTabs[i]!.flowKey));
+    bloc.add(new E.FlowSwitchEvent(bloc.flowDetailsList[i]!.flowKey));
   };
 
   const onAdd = (item: MenuItem) => {
@@ -258,13 +259,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
         onRetry={() => bloc.add(new E.FavouritiesInitialEvent(showAll))}
       />
     );
-  else if (state instanceof S.FavouritesFoodCourtEmptyState)
-    list = (
-      <div className={styles.empty}>
-        <FavPicture name="lib/assets/images/fav_item_not_available.svg" />
-        <h2 data-resource-id="id/noFavouritesLabel">{texts.text("items_not_available")}</h2>
-      </div>
-    );
+  else if (state instanceof S.FavouritesFoodCourtEmptyState) list = _createItemNotAvailableWidget(texts);
   else if (groups.length === 0) {
     const searching = state instanceof S.FavouritiesSearchState && bloc.isSearchActive;
     if (!searching) onloadCount = 0;
@@ -298,7 +293,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
               onRemoveButtonClicked={() => {
                 if (isSubMenuItem(item)) return;
                 cartV(edition).decreaseMenuItemQuantity(item.foodid);
-                bloc.refreshOnReturn = true;
+                bloc.isCartUpdated = true;
                 bloc.add(new E.RefreshFavouritiesLoadedEvent());
               }}
               onFavButtonClicked={() => bloc.add(new E.RefreshFavouritiesLoadedEvent())}
@@ -334,16 +329,16 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
     });
   });
 
-  const courtsWithFavourites = bloc.favouritesByFoodCourt.size;
-  const courtRow = (
+  const foodcourtsCount = bloc.foodCourtFlowItems.size;
+  const _foodcourtSwitch = () => (
     <button
       type="button"
       className={styles.courtRow}
       data-resource-id="foodcourtLabel"
-      aria-label={india ? `foodcourt name ${courtName}, Double tap to change foodcourt` : undefined}
+      aria-label={india ? `foodcourt name ${_foodcourtTitle}, Double tap to change foodcourt` : undefined}
       onClick={() => {
         hideSnackbar();
-        if (courtsWithFavourites < 2 || !nav) return;
+        if (foodcourtsCount < 2 || !nav) return;
         void typedRoutes(nav, edition)
           .push("choose_foodcourt", { extra: { favourities_page: true } })
           .then((changed) => {
@@ -353,17 +348,17 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
           });
       }}
     >
-      <span className={styles.courtTitle}>{courtName}</span>
-      {courtsWithFavourites > 1 && courtName !== "" ? (
+      <span className={styles.courtTitle}>{_foodcourtTitle}</span>
+      {foodcourtsCount > 1 && _foodcourtTitle !== "" ? (
         <span data-resource-id="dropdownIcon" aria-hidden>
           ▾
         </span>
       ) : null}
     </button>
   );
-  const tabs = (
+  const _buildFlow = () => (
     <div className={styles.tabs} role="tablist" data-resource-id="cardWidgetId">
-      {bloc.flowTabs.map((t, i) => (
+      {bloc.flowDetailsList.map((t, i) => (
         <button
           key={t.flowKey}
           type="button"
@@ -393,6 +388,47 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
       ))}
     </div>
   );
+  const _buildSearchBar = () =>
+    groups.length > 0 || bloc.isSearchActive
+      ? bone(
+          "id/skeletonLoader",
+          <div className={styles.search}>
+            <BVUISearchbar
+              key={searchKey}
+              hintText="Search"
+              resourceId={india ? "filterSearchBar" : "menuPageSearchBar"}
+              initialText={bloc.searchQuery}
+              onChanged={(text) => {
+                analyticsManager(edition).trackEvent(MODULE, "favourites_search_clicked");
+                bloc.isSearchActive = true;
+                bloc.searchQuery = text;
+                bloc.add(new E.SearchFavouritiesEvent(text));
+              }}
+              onFocusLost={(text) => void (bloc.isSearchActive = text !== "")}
+            />
+          </div>,
+        )
+      : null;
+  const _buildFoodCourtName = () =>
+    loading && india
+      ? null
+      : bone(
+          "id/skeletonLoader",
+          <h2 className={styles.courtName} data-resource-id="id/foodName">
+            {_foodcourtTitle}
+          </h2>,
+        );
+  const _buildBottomCartWidget = () =>
+    loading ? null : (
+      <BottomCartView
+        screenName={MODULE}
+        flowType="favourites"
+        onCartCleared={() => {
+          bloc.isCartUpdated = true;
+          bloc.add(new E.RefreshFavouritiesLoadedEvent());
+        }}
+      />
+    );
   return (
     <div className={styles.page} data-resource-id="favouritesPage">
       <BVAppBar
@@ -400,59 +436,39 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
         title={texts.text("favourites")}
         toolbarHeight={56}
         showBackButton
-        onBackPressed={backRule}
+        onBackPressed={_backButtonPressed}
         cornerRadius={groups.length === 0 && !(state instanceof S.FavouritiesSearchState) ? 24 : 0}
         borderSides={["bottomLeft", "bottomRight"]}
       />
-      {groups.length > 0 || bloc.isSearchActive
-        ? bone(
-            "id/skeletonLoader",
-            <div className={styles.search}>
-              <BVUISearchbar
-                key={searchKey}
-                hintText="Search"
-                resourceId={india ? "filterSearchBar" : "menuPageSearchBar"}
-                initialText={bloc.searchQuery}
-                onChanged={(text) => {
-                  analyticsManager(edition).trackEvent(MODULE, "favourites_search_clicked");
-                  bloc.isSearchActive = true;
-                  bloc.searchQuery = text;
-                  bloc.add(new E.SearchFavouritiesEvent(text));
-                }}
-                onFocusLost={(text) => void (bloc.isSearchActive = text !== "")}
-              />
-            </div>,
-          )
-        : null}
+      {_buildSearchBar()}
       {showAll ? (
-        (loading && india) ||
-        (state instanceof S.FavouritiesLoadedState && courtsWithFavourites === 0) ? null : (
+        (loading && india) || (state instanceof S.FavouritiesLoadedState && foodcourtsCount === 0) ? null : (
           <>
-            {bone("id/skeletonLoader", courtRow)}
-            {placeholder ? bone("id/skeletonLoader", tabs) : bloc.flowTabs.length > 0 ? tabs : null}
+            {bone("id/skeletonLoader", _foodcourtSwitch())}
+            {placeholder
+              ? bone("id/skeletonLoader", _buildFlow())
+              : bloc.flowDetailsList.length > 0
+                ? _buildFlow()
+                : null}
           </>
         )
-      ) : loading && india ? null : (
-        bone(
-          "id/skeletonLoader",
-          <h2 className={styles.courtName} data-resource-id="id/foodName">
-            {courtName}
-          </h2>,
-        )
+      ) : (
+        _buildFoodCourtName()
       )}
       <div className={styles.list} data-resource-id="favouritesList">
         {list}
       </div>
-      {loading ? null : (
-        <BottomCartView
-          screenName={MODULE}
-          flowType="favourites"
-          onCartCleared={() => {
-            bloc.refreshOnReturn = true;
-            bloc.add(new E.RefreshFavouritiesLoadedEvent());
-          }}
-        />
-      )}
+      {_buildBottomCartWidget()}
+    </div>
+  );
+}
+
+/** The selected flow has favourites here, all of them hidden as unavailable. */
+function _createItemNotAvailableWidget(texts: AppLocalizations) {
+  return (
+    <div className={styles.empty}>
+      <FavPicture name="lib/assets/images/fav_item_not_available.svg" />
+      <h2 data-resource-id="id/noFavouritesLabel">{texts.text("items_not_available")}</h2>
     </div>
   );
 }

@@ -94,10 +94,10 @@ export class LanguageSelectionBloc extends Bloc<LanguageSelectionEvent, Language
 
   constructor(private readonly deps: LanguageSelectionDeps = defaultDeps()) {
     super(new LanguageSelectionLaunchState());
-    this.on(LanguageSelectionInitialEvent, (_e, emit) => this.handleInitialState(emit));
-    this.on(ContinueButtonClickEvent, () => this.handleContinueButtonClickEvent());
-    this.on(LanguageSelectionCardClickEvent, (e, emit) => this.handleCardClickEvent(e.card, emit));
-    this.on(LanguageSelectionFilterEvent, (e, emit) => this.handleFilterSearchEvent(e.text, emit));
+    this.on(LanguageSelectionInitialEvent, (_e, emit) => this._handleInitialState(emit));
+    this.on(ContinueButtonClickEvent, () => this._handleContinueButtonClickEvent());
+    this.on(LanguageSelectionCardClickEvent, (e, emit) => this._handleCardClickEvent(e.card, emit));
+    this.on(LanguageSelectionFilterEvent, (e, emit) => this._handleFilterSearchEvent(e.text, emit));
     this.on(LanguageSelectionSearchFocusEvent, () => void (this.isSearchActive = true));
     this.on(LanguageSelectionSearchInputEvent, (e) => {
       this.enteredSearchInput = e.text;
@@ -125,15 +125,15 @@ export class LanguageSelectionBloc extends Bloc<LanguageSelectionEvent, Language
     return locale ? localeKey(locale) : "";
   }
 
-  private initializeBaseLanguage(): LanguageCardItemModel {
+  private _initializeBaseLanguage(): LanguageCardItemModel {
     const locale = this.deps.selectedLocale();
     const entry = locale ? getLanguageDTO(locale) : null;
     return new LanguageCardItemModel(entry?.greeting ?? "", entry?.name ?? "", entry?.code ?? "", true);
   }
 
-  private handleInitialState(emit: (s: LanguageSelectionState) => void): void {
+  private _handleInitialState(emit: (s: LanguageSelectionState) => void): void {
     if (this.baseLanguage === null) {
-      this.baseLanguage = this.initializeBaseLanguage();
+      this.baseLanguage = this._initializeBaseLanguage();
       this.chosenLanguage = this.baseLanguage;
     }
     if (this.enteredSearchInput !== "") {
@@ -148,7 +148,7 @@ export class LanguageSelectionBloc extends Bloc<LanguageSelectionEvent, Language
     emit(new LanguageSelectionPageUIUpdateState(this.baseLanguage, this.languageList));
   }
 
-  private handleFilterSearchEvent(text: string, emit: (s: LanguageSelectionState) => void): void {
+  private _handleFilterSearchEvent(text: string, emit: (s: LanguageSelectionState) => void): void {
     const wanted = text.toLowerCase();
     this.filteredLanguageList = this.languageList.filter((c) => c.name.toLowerCase().includes(wanted));
     emit(
@@ -158,7 +158,10 @@ export class LanguageSelectionBloc extends Bloc<LanguageSelectionEvent, Language
     );
   }
 
-  private handleCardClickEvent(card: LanguageCardItemModel, emit: (s: LanguageSelectionState) => void): void {
+  private _handleCardClickEvent(
+    card: LanguageCardItemModel,
+    emit: (s: LanguageSelectionState) => void,
+  ): void {
     this.chosenLanguage = card;
     this.deps.log(
       `LanguageSelectionBloc _handleCardClickEvent ${card.code}  showingSearchResults ${this.showingSearchResults}`,
@@ -173,7 +176,7 @@ export class LanguageSelectionBloc extends Bloc<LanguageSelectionEvent, Language
     }
   }
 
-  private handleContinueButtonClickEvent(): void {
+  private _handleContinueButtonClickEvent(): void {
     const chosen = this.chosenLanguage;
     if (!chosen || chosen.code === this.baseLanguage?.code) return;
     this.deps.log(

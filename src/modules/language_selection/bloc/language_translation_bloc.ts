@@ -1,4 +1,4 @@
-import { Bloc } from "../../../core/bloc/bloc";
+import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { appRoot, type AppLocale } from "../../../l10n/locale_context";
@@ -58,14 +58,19 @@ export class LanguageTranslationBloc extends Bloc<LanguageTranslationEvent, Lang
     private readonly deps: LanguageTranslationDeps = defaultDeps(edition),
   ) {
     super(LanguageTranslationInitial.instance, { equality: (a, b) => a.constructor === b.constructor });
-    this.on(LanguageTranslationChangeEvent, async (e, emit) => {
-      // Without a locale in the event or selected, the current one stays and the pages still reload.
-      const locale = e.locale ?? this.deps.selectedLocale();
-      if (locale) this.deps.setLocale(locale);
-      emit(new LanguageTranslationLoadingState());
-      await this.deps.wait(RELOAD_DELAY_MS[this.edition]);
-      emit(new LanguageTranslationUpdateReloadState());
-    });
+    this.on(LanguageTranslationChangeEvent, (e, emit) => this._handleLanguageTranslationChangeEvent(e, emit));
+  }
+
+  private async _handleLanguageTranslationChangeEvent(
+    e: LanguageTranslationChangeEvent,
+    emit: Emitter<LanguageTranslationState>,
+  ): Promise<void> {
+    // Without a locale in the event or selected, the current one stays and the pages still reload.
+    const locale = e.locale ?? this.deps.selectedLocale();
+    if (locale) this.deps.setLocale(locale);
+    emit(new LanguageTranslationLoadingState());
+    await this.deps.wait(RELOAD_DELAY_MS[this.edition]);
+    emit(new LanguageTranslationUpdateReloadState());
   }
 }
 

@@ -171,13 +171,17 @@ export class LanguageUtil implements DynamicTranslator {
     if (!isPlainMap(table) || Object.keys(table).length === 0) return;
     if (isDynamic) this.setDynamicTranslations(table);
     try {
-      await this.storeDataToFile(kind, table, reply.pullDate ?? "");
+      await this._storeDataToFile(kind, table, reply.pullDate ?? "");
     } catch (e) {
       this.deps.log(`Storing the translations failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 
-  private async storeDataToFile(kind: Kind, table: Record<string, unknown>, pullDate: string): Promise<void> {
+  private async _storeDataToFile(
+    kind: Kind,
+    table: Record<string, unknown>,
+    pullDate: string,
+  ): Promise<void> {
     const path = await this.deps.files.translationFile(kind, this.getLanguage());
     if (await this.deps.files.fileExists(path)) await this.deps.files.deleteFile(path);
     await this.deps.files.writeFile(path, JSON.stringify(table));

@@ -90,7 +90,7 @@ function LanguageSelectionView({ edition, page: pageProps }: { edition: Edition;
   const t = (key: TextKey) => texts.text(key);
   const shown: LanguageSelectionState = opened ? state : new LanguageSelectionLaunchState();
 
-  const applyFilter = (text: string, active: boolean) => {
+  const _applyFilterEvent = (text: string, active: boolean) => {
     bloc.add(new LanguageSelectionSearchInputEvent(text, active));
     bloc.add(new LanguageSelectionFilterEvent(text));
   };
@@ -108,7 +108,7 @@ function LanguageSelectionView({ edition, page: pageProps }: { edition: Edition;
     if (nav.canPop() === false) closed.current = false;
   };
 
-  const scaffold = (isDesktop: boolean) => {
+  const _createScaffold = (isDesktop: boolean) => {
     const columns = isDesktop ? 6 : 3;
     const baseWidth = isDesktop ? (screen.width * 0.65) / 6 - 18 : (screen.width - 64) / 3;
     const searching = bloc.isSearchActive;
@@ -166,8 +166,8 @@ function LanguageSelectionView({ edition, page: pageProps }: { edition: Edition;
           backgroundColor={0xffffffff}
           isEnabled
           onFocus={() => bloc.add(new LanguageSelectionSearchFocusEvent())}
-          onChanged={(text) => applyFilter(text, true)}
-          onFocusLost={(text) => applyFilter(text, false)}
+          onChanged={(text) => _applyFilterEvent(text, true)}
+          onFocusLost={(text) => _applyFilterEvent(text, false)}
         />
       </div>
     );
@@ -303,7 +303,7 @@ function LanguageSelectionView({ edition, page: pageProps }: { edition: Edition;
       desktopHeight={screen.height * 0.9}
       alignment="center"
       useScaffoldMessenger
-      builder={({ isDesktop }) => scaffold(isDesktop && isWideWidth(screen.width))}
+      builder={({ isDesktop }) => _createScaffold(isDesktop && isWideWidth(screen.width))}
     />
   );
 }

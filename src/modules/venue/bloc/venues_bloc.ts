@@ -82,14 +82,12 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
   constructor(private readonly deps: VenuesDeps) {
     super(new VenuesScreenLaunch());
     this.edition = deps.edition;
-    this.on(VenuesPageLaunchEvent, (e, emit) => this.pageLaunch(e, emit));
-    this.on(VenuesBackClickEvent, (_e, emit) => this.venueBackClick(emit));
-    this.on(FetchVenueListEvent, (e, emit) => this.fetchVenueList(e, emit), restartable);
-    this.on(VenuesPageRefresh, (_e, emit) => this.screenRefresh(emit));
-    this.on(VenueFoodcourtUpdatedEvent, () => {
-      if (this.isUk) this.add(new FetchVenueListEvent(true));
-    });
-    this.on(VenueSelectionEvent, (e, emit) => this.venueSelected(e.collectionLocation, emit));
+    this.on(VenuesPageLaunchEvent, (e, emit) => this._pageLaunch(e, emit));
+    this.on(VenuesBackClickEvent, (_e, emit) => this._venueBackClick(emit));
+    this.on(FetchVenueListEvent, (e, emit) => this._fetchVenueList(e, emit), restartable);
+    this.on(VenuesPageRefresh, (_e, emit) => this._screenRefresh(emit));
+    this.on(VenueFoodcourtUpdatedEvent, () => this._foodcourtUpdated());
+    this.on(VenueSelectionEvent, (e, emit) => this._venueSelected(e.collectionLocation, emit));
   }
 
   private get u(): AppUtils {
@@ -106,7 +104,7 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
     return venueCartoptionsOf(reply?.cartoptions, this.edition);
   }
 
-  private pageLaunch(e: VenuesPageLaunchEvent, emit: Emit): void {
+  private _pageLaunch(e: VenuesPageLaunchEvent, emit: Emit): void {
     this.venueListResponse = null;
     this.venues = [];
     this.refusedSingleVenue = false;
@@ -122,7 +120,7 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
     this.updateResponse(emit, e.autoSelectSingleVenue);
   }
 
-  private async fetchVenueList(e: FetchVenueListEvent, emit: Emit): Promise<void> {
+  private async _fetchVenueList(e: FetchVenueListEvent, emit: Emit): Promise<void> {
     this.venueListResponse = null;
     emit(new APIInProgress());
     let reply: FoodcourtsListResponseModel;
@@ -265,7 +263,7 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
     this.add(new VenuesPageLaunchEvent(false));
   }
 
-  private venueSelected(venue: CollectionLocation, emit: Emit): void {
+  private _venueSelected(venue: CollectionLocation, emit: Emit): void {
     const u = this.u;
     const cart = this.cart;
     if (!this.isUk && this.venueListResponse?.cartoptions && !u.foodcourtDTO.cartoptions) {
@@ -285,7 +283,7 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
     emit(scan ? new NavigateToScanAndGoPage() : new NavigateToRestaurantPage());
   }
 
-  private venueBackClick(emit: Emit): void {
+  private _venueBackClick(emit: Emit): void {
     if (this.cart.cartItemsCount < 1) {
       this.cart.destroyCartData();
       emit(new VenueScreenPop());
@@ -295,13 +293,18 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
     }
   }
 
-  private screenRefresh(emit: Emit): void {
+  private _screenRefresh(emit: Emit): void {
     try {
       this.filterVenues();
       this.populateData(emit, false);
     } catch {
       emit(new FetchVenuesFailure(FALLBACK_ERROR));
     }
+  }
+
+  /** UK: the header changed the food court. */
+  private _foodcourtUpdated(): void {
+    if (this.isUk) this.add(new FetchVenueListEvent(true));
   }
 
   /** The app bar's date button: the chosen pre-order date or the time of an order later today. */

@@ -36,6 +36,7 @@ import {
   ShowClearCartAlert,
   ShowGenericAlert,
   VenueScreenPop,
+  type VenuesState,
 } from "../bloc/venues_state";
 import { venueAppBarHeight, venueGridColumns, venueImageUrl, venueTileWidth } from "./venue_grid";
 import { CalendarGlyph, ClockGlyph } from "./venue_glyphs";
@@ -53,7 +54,7 @@ export default function VenuePage(props: PageProps<unknown>) {
   const texts = useLocalizations();
   const bv = useBVContext();
   const { helpers, routes } = useVenueNavigation(edition);
-  const dialog = useRef<OverlayHandle | null>(null);
+  const dialogContext = useRef<OverlayHandle | null>(null);
   const loading = state instanceof APIInProgress;
   const u = appUtils(edition);
 
@@ -64,7 +65,7 @@ export default function VenuePage(props: PageProps<unknown>) {
     bloc.add(new VenuesPageLaunchEvent(false));
   };
 
-  const showGenericAlert = (message: string) => {
+  const _showGenericAlerts = (message: string) => {
     const handle = bv.overlay.openDialog((h) => (
       <DialogSurface dismissible onOutside={() => h.close()}>
         <BVAlertBox
@@ -84,14 +85,14 @@ export default function VenuePage(props: PageProps<unknown>) {
         />
       </DialogSurface>
     ));
-    dialog.current = handle;
+    dialogContext.current = handle;
     void handle.closed.then(() => {
-      if (dialog.current === handle) dialog.current = null;
+      if (dialogContext.current === handle) dialogContext.current = null;
       bloc.add(new VenuesPageRefresh());
     });
   };
 
-  const showClearCartAlert = (venue: CollectionLocation | null) => {
+  const _showClearCartAlert = (venue: CollectionLocation | null) => {
     const handle = showClearCartDialog(
       bv,
       {
@@ -107,29 +108,33 @@ export default function VenuePage(props: PageProps<unknown>) {
       },
       { dismissible: !uk },
     );
-    dialog.current = handle;
+    dialogContext.current = handle;
     void handle.closed.then(() => {
-      if (dialog.current === handle) dialog.current = null;
+      if (dialogContext.current === handle) dialogContext.current = null;
     });
   };
 
-  useBlocListener(bloc, (s) => {
-    if (dialog.current) {
+  const _navigateToRestaurantPage = () => {
+    void routes.push("restaurant-list").then(relaunchAfterQrJourney);
+  };
+
+  const _blocStateHandler = (s: VenuesState) => {
+    if (dialogContext.current) {
       // A state that comes while a dialog is open only closes it.
-      dialog.current.close();
-      dialog.current = null;
+      dialogContext.current.close();
+      dialogContext.current = null;
       return;
     }
-    if (s instanceof ShowGenericAlert) showGenericAlert(s.message);
-    else if (s instanceof ShowClearCartAlert) showClearCartAlert(s.collectionLocation);
-    else if (s instanceof NavigateToRestaurantPage)
-      void routes.push("restaurant-list").then(relaunchAfterQrJourney);
+    if (s instanceof ShowGenericAlert) _showGenericAlerts(s.message);
+    else if (s instanceof ShowClearCartAlert) _showClearCartAlert(s.collectionLocation);
+    else if (s instanceof NavigateToRestaurantPage) _navigateToRestaurantPage();
     else if (s instanceof NavigateToScanAndGoPage)
       void routes
         .push("scan_go", { extra: { flowType: "home", restaurantIds: [] } })
         .then(relaunchAfterQrJourney);
     else if (s instanceof VenueScreenPop) helpers.customPop();
-  });
+  };
+  useBlocListener(bloc, _blocStateHandler);
 
   usePage(props, {
     onFirstShow: () => {
@@ -215,16 +220,25 @@ export default function VenuePage(props: PageProps<unknown>) {
         {showGrid ? (
           <VenuesGridView bloc={bloc} edition={edition} loading={loading} />
         ) : (
-          <div className={styles.empty}>
-            <span aria-hidden data-resource-id="novenuesimage" style={{ fontSize: 64 }}>
-              🍽
-            </span>
-            <p data-resource-id="venuesEmptyLabel">
-              {state instanceof FetchVenuesFailure ? state.message : texts.text("venues_are_not_available")}
-            </p>
-          </div>
+          <EmptyVenuesView
+            message={
+              state instanceof FetchVenuesFailure ? state.message : texts.text("venues_are_not_available")
+            }
+          />
         )}
       </div>
+    </div>
+  );
+}
+
+/** No venue to show: the failure's message or the site's "none available" text. */
+function EmptyVenuesView({ message }: { message: string }) {
+  return (
+    <div className={styles.empty}>
+      <span aria-hidden data-resource-id="novenuesimage" style={{ fontSize: 64 }}>
+        🍽
+      </span>
+      <p data-resource-id="venuesEmptyLabel">{message}</p>
     </div>
   );
 }

@@ -105,60 +105,84 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     super(new S.LoadingWalletState());
     this.cards = new CardRepository(edition);
     // A new load (the page's, or the one after a recharge) replaces the running one.
-    this.on(E.FetchRechargeDetailEvent, (e, emit) => this.fetchWalletDetails(e, emit), restartable);
-    this.on(E.ShowRechargeOptionEvent, (e, emit) => this.showPaymentOptions(e, emit));
-    this.on(E.AmountUpdateEvent, (e, emit) => this.updateRecharge(e, emit));
-    this.on(E.PaymentTypeUpdatedEvent, (e, emit) => {
-      this.selectedPaymentId = e.paymentId;
-      emit(new S.IdleState());
-      emit(new S.PaymentTypeUpdatedState(e.paymentId, this.getWalletUiDataState(e.walletResponse)));
-    });
-    this.on(E.ValidateRechargeWalletEvent, (e, emit) => this.validateRecharge(e, emit));
+    this.on(E.FetchRechargeDetailEvent, (e, emit) => this._fetchWalletDetails(e, emit), restartable);
+    this.on(E.ShowRechargeOptionEvent, (e, emit) => this._showPaymentOptions(e, emit));
+    this.on(E.AmountUpdateEvent, (e, emit) => this._updateRechargeEvent(e, emit));
+    this.on(E.PaymentTypeUpdatedEvent, (e, emit) => this._updatePaymentTypeEvent(e, emit));
+    this.on(E.ValidateRechargeWalletEvent, (e, emit) => this._validateRecharge(e, emit));
     // A top-up is a submission: a second confirmation while one runs is dropped.
-    this.on(E.RechargeWalletEvent, (e, emit) => this.recharge(e, emit), droppable);
-    this.on(E.VerifyRechargeWalletEvent, (e, emit) => this.verifyRecharge(e, emit), droppable);
-    this.on(E.VerifyGooglePayPaymentEvent, (e, emit) => this.verifyGooglePay(e, emit), droppable);
-    this.on(E.OpenInstalledUpiAppsEvent, (e) => this.openInstalledUpiApps(e));
-    this.on(E.IsAppInstalledVerificationEvent, (e) => this.checkIfAppIsInstalled(e));
-    this.on(E.OpenUpiPaymentVerificationEvent, (e, emit) => {
-      emit(new S.IdleState());
-      emit(new S.OpenUpiPaymentVerificationState(e.rechargeId, e.appUri, e.packageName));
-    });
-    this.on(E.OpenPaymentWebViewEvent, (e, emit) => {
-      emit(new S.IdleState());
-      emit(new S.OpenPaymentWebPageState(e.pgUrl, e.title, { ...e.args }));
-    });
-    this.on(E.ViewTermsAndConditionEvent, (_e, emit) => this.openTerms(emit));
-    this.on(E.ViewAllTransactionEvent, (_e, emit) => this.openTransactions("allTransaction", emit));
-    this.on(E.ViewProDelFiTransactionEvent, (_e, emit) => this.openTransactions("proDelFi", emit));
-    this.on(E.ViewTcPosEvent, (_e, emit) => this.openTransactions("tcPos", emit));
-    this.on(E.GenerateRechargeLinkEvent, (e, emit) => this.getRechargeLink(e, emit), droppable);
-    this.on(E.PayAndEarnEvent, (e, emit) => {
-      emit(new S.IdleState());
-      emit(new S.OpenPayAndEarnQrState(e.url));
-    });
-    this.on(E.ShowErrorEvent, (e, emit) => {
-      emit(new S.IdleState());
-      emit(new S.WalletErrorState(e.message));
-    });
-    this.on(E.IdleEvent, (_e, emit) => emit(new S.IdleState()));
-    this.on(E.OnBackPressEvent, (e, emit) => {
-      if (e.isExpanded) {
-        this.isExpanded = false;
-        emit(new S.ExpandedWalletState(false, this.getWalletUiDataState(this.walletResponse)));
-      } else emit(new S.SystemBackButtonNavigateState(Math.floor(Math.random() * 1000)));
-    });
+    this.on(E.RechargeWalletEvent, (e, emit) => this._recharge(e, emit), droppable);
+    this.on(E.VerifyRechargeWalletEvent, (e, emit) => this._verifyRecharge(e, emit), droppable);
+    this.on(
+      E.VerifyGooglePayPaymentEvent,
+      (e, emit) => this._verifyGooglePayPaymentStatus(e, emit),
+      droppable,
+    );
+    this.on(E.OpenInstalledUpiAppsEvent, (e) => this._openInstalledUpiApps(e));
+    this.on(E.IsAppInstalledVerificationEvent, (e) => this._checkIfAppIsInstalled(e));
+    this.on(E.OpenUpiPaymentVerificationEvent, (e, emit) => this._openUpiPaymentVerification(e, emit));
+    this.on(E.OpenPaymentWebViewEvent, (e, emit) => this._openPaymentWebView(e, emit));
+    this.on(E.ViewTermsAndConditionEvent, (_e, emit) => this._openTermsAndConditionUrl(emit));
+    this.on(E.ViewAllTransactionEvent, (_e, emit) => this._openAllTransactionUrl(emit));
+    this.on(E.ViewProDelFiTransactionEvent, (_e, emit) => this._openProDelFiTransactionUrl(emit));
+    this.on(E.ViewTcPosEvent, (_e, emit) => this._openTcPosUrl(emit));
+    this.on(E.GenerateRechargeLinkEvent, (e, emit) => this._getRechargeLink(e, emit), droppable);
+    this.on(E.PayAndEarnEvent, (e, emit) => this._openPayAndEarnQr(e, emit));
+    this.on(E.ShowErrorEvent, (e, emit) => this._showError(e, emit));
+    this.on(E.IdleEvent, (_e, emit) => this._emitIdleState(emit));
+    this.on(E.OnBackPressEvent, (e, emit) => this._handleBackPressNavigation(e, emit));
     if (edition === "global") {
-      this.on(E.EditSavedCardEvent, (e, emit) => {
-        this.isEditingSavedCards = e.isEditing;
-        emit(new S.IdleState());
-        emit(new S.ExpandedWalletState(this.isExpanded, this.getWalletUiDataState(this.walletResponse)));
-      });
-      this.on(E.DeleteSaveCardEvent, (e, emit) => this.deleteSavedCard(e, emit), droppable);
-      this.on(E.UpdateSavedCardCheckedEvent, (e) => {
-        this.isSaveCardChecked = e.isChecked;
-      });
+      this.on(E.EditSavedCardEvent, (e, emit) => this._editSavedCard(e, emit));
+      this.on(E.DeleteSaveCardEvent, (e, emit) => this._deleteSavedCard(e, emit), droppable);
+      this.on(E.UpdateSavedCardCheckedEvent, (e) => this._updateCheckedSaveCard(e));
     }
+  }
+
+  private _updatePaymentTypeEvent(e: E.PaymentTypeUpdatedEvent, emit: Emitter<S.WalletState>) {
+    this.selectedPaymentId = e.paymentId;
+    emit(new S.IdleState());
+    emit(new S.PaymentTypeUpdatedState(e.paymentId, this.getWalletUiDataState(e.walletResponse)));
+  }
+
+  private _openUpiPaymentVerification(e: E.OpenUpiPaymentVerificationEvent, emit: Emitter<S.WalletState>) {
+    emit(new S.IdleState());
+    emit(new S.OpenUpiPaymentVerificationState(e.rechargeId, e.appUri, e.packageName));
+  }
+
+  private _openPaymentWebView(e: E.OpenPaymentWebViewEvent, emit: Emitter<S.WalletState>) {
+    emit(new S.IdleState());
+    emit(new S.OpenPaymentWebPageState(e.pgUrl, e.title, { ...e.args }));
+  }
+
+  private _openPayAndEarnQr(e: E.PayAndEarnEvent, emit: Emitter<S.WalletState>) {
+    emit(new S.IdleState());
+    emit(new S.OpenPayAndEarnQrState(e.url));
+  }
+
+  private _showError(e: E.ShowErrorEvent, emit: Emitter<S.WalletState>) {
+    emit(new S.IdleState());
+    emit(new S.WalletErrorState(e.message));
+  }
+
+  private _emitIdleState(emit: Emitter<S.WalletState>) {
+    emit(new S.IdleState());
+  }
+
+  private _handleBackPressNavigation(e: E.OnBackPressEvent, emit: Emitter<S.WalletState>) {
+    if (e.isExpanded) {
+      this.isExpanded = false;
+      emit(new S.ExpandedWalletState(false, this.getWalletUiDataState(this.walletResponse)));
+    } else emit(new S.SystemBackButtonNavigateState(Math.floor(Math.random() * 1000)));
+  }
+
+  private _editSavedCard(e: E.EditSavedCardEvent, emit: Emitter<S.WalletState>) {
+    this.isEditingSavedCards = e.isEditing;
+    emit(new S.IdleState());
+    emit(new S.ExpandedWalletState(this.isExpanded, this.getWalletUiDataState(this.walletResponse)));
+  }
+
+  private _updateCheckedSaveCard(e: E.UpdateSavedCardCheckedEvent) {
+    this.isSaveCardChecked = e.isChecked;
   }
 
   private get u(): AppUtils {
@@ -178,7 +202,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     this.rechargeId = null;
   }
 
-  private async fetchWalletDetails(e: E.FetchRechargeDetailEvent, emit: Emitter<S.WalletState>) {
+  private async _fetchWalletDetails(e: E.FetchRechargeDetailEvent, emit: Emitter<S.WalletState>) {
     emit(new S.IdleState());
     emit(new S.ProgressWalletState());
     this.clearPreviousState();
@@ -187,18 +211,18 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
         foodcourt: this.u.selectedFoodcourtID,
       });
       this.walletResponse = await emit.live(this.deps.repository().getRechargeDetails(request, emit.signal));
-      this.initializePaymentTypes();
+      this._initializePaymentTypes();
       emit(
         new S.WalletDetailSuccessState(this.getWalletUiDataState(this.walletResponse), e.showRechargeSuccess),
       );
     } catch (error) {
       if (emit.isDone) return;
       emit(new S.IdleState());
-      this.onException(error, emit, S.WalletLoadFailedState);
+      this._onException(error, emit, S.WalletLoadFailedState);
     }
   }
 
-  private initializePaymentTypes(): void {
+  private _initializePaymentTypes(): void {
     const reply = this.walletResponse;
     this.upiPaymentOptions.length = 0;
     this.otherPaymentOptions.length = 0;
@@ -234,7 +258,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
       balance: decimalText(response?.balance ?? 0),
       currentBalanceText: response?.ewalletExtras?.currentBalanceText ?? null,
       rechargeLabel: response?.ewalletExtras?.rechargeLabel ?? null,
-      storeCredits: this.getStoreCredits(),
+      storeCredits: this._getStoreCredits(),
       selectedPaymentId: this.selectedPaymentId,
       rechargeAmount: this.rechargeAmount,
       upiPaymentOptions: this.upiPaymentOptions,
@@ -249,7 +273,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     });
   }
 
-  private getStoreCredits(): Map<string, string> | null {
+  private _getStoreCredits(): Map<string, string> | null {
     const r = this.walletResponse;
     if (!r || r.showSplitWallet !== true) return null;
     const credits = new Map<string, string>();
@@ -259,13 +283,13 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     return credits;
   }
 
-  private showPaymentOptions(e: E.ShowRechargeOptionEvent, emit: Emitter<S.WalletState>) {
+  private _showPaymentOptions(e: E.ShowRechargeOptionEvent, emit: Emitter<S.WalletState>) {
     this.isExpanded = e.isExpanded;
     if (e.showRechargeSuccess) emit(new S.RechargeSuccessState(this.getWalletUiDataState(e.walletResponse)));
     else emit(new S.ExpandedWalletState(e.isExpanded, this.getWalletUiDataState(e.walletResponse)));
   }
 
-  private updateRecharge(e: E.AmountUpdateEvent, emit: Emitter<S.WalletState>) {
+  private _updateRechargeEvent(e: E.AmountUpdateEvent, emit: Emitter<S.WalletState>) {
     if (e.amount === e.previousAmount) {
       emit(new S.IdleState());
       return;
@@ -277,7 +301,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     this.rechargeAmount = e.amount;
   }
 
-  private validateRecharge(e: E.ValidateRechargeWalletEvent, emit: Emitter<S.WalletState>) {
+  private _validateRecharge(e: E.ValidateRechargeWalletEvent, emit: Emitter<S.WalletState>) {
     emit(new S.IdleState());
     if (!(e.amount > 0)) emit(new S.WalletErrorState(this.text("minimum_recharge_amount")));
     else if (!e.paymentId || e.paymentId.trim() === "")
@@ -285,7 +309,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     else emit(new S.RechargeConfirmationState());
   }
 
-  private onException(
+  private _onException(
     error: unknown,
     emit: Emitter<S.WalletState>,
     failure: new (message: string) => S.WalletErrorState = S.WalletErrorState,
@@ -304,7 +328,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     else emit(new failure(this.text("something_went_wrong")));
   }
 
-  private async recharge(e: E.RechargeWalletEvent, emit: Emitter<S.WalletState>) {
+  private async _recharge(e: E.RechargeWalletEvent, emit: Emitter<S.WalletState>) {
     emit(new S.IdleState());
     emit(new S.ProgressWalletState());
     this.rechargeId = this.u.generateRechargeID();
@@ -328,7 +352,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
       }
       const pgParams = replyMap(reply, "pgparams");
       const paymentParams = replyMap(reply, "paymentparams");
-      this.handleRechargeResponse(
+      this._handleRechargeResponse(
         pgParams,
         paymentParams,
         rechargeId,
@@ -337,7 +361,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
       );
     } catch (error) {
       emit(new S.IdleState());
-      this.onException(error, emit);
+      this._onException(error, emit);
     }
   }
 
@@ -345,7 +369,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     return this.walletResponse?.paymentOptions?.attributes?.[this.selectedPaymentId] ?? null;
   }
 
-  private handleRechargeResponse(
+  private _handleRechargeResponse(
     pgParams: JsonObject | null,
     paymentParams: JsonObject | null,
     rechargeId: string,
@@ -412,7 +436,10 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     }
   }
 
-  private async verifyGooglePay(e: E.VerifyGooglePayPaymentEvent, emit: Emitter<S.WalletState>) {
+  private async _verifyGooglePayPaymentStatus(
+    e: E.VerifyGooglePayPaymentEvent,
+    emit: Emitter<S.WalletState>,
+  ) {
     try {
       await this.deps.repository().captureStripePayment({
         transaction_type: "recharge",
@@ -422,11 +449,11 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
       this.add(new E.VerifyRechargeWalletEvent(this.rechargeId, true));
     } catch (error) {
       emit(new S.IdleState());
-      this.onException(error, emit);
+      this._onException(error, emit);
     }
   }
 
-  private async openInstalledUpiApps(e: E.OpenInstalledUpiAppsEvent) {
+  private async _openInstalledUpiApps(e: E.OpenInstalledUpiAppsEvent) {
     const rechargeId = this.rechargeId ?? "";
     const release = this.awaitHostResult("upi_payment_result", rechargeId, () => {
       this.add(new E.VerifyRechargeWalletEvent(this.rechargeId, true));
@@ -451,7 +478,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     this.add(new E.IsAppInstalledVerificationEvent(rechargeId, pgUrl ?? "", a?.package ?? ""));
   }
 
-  private async checkIfAppIsInstalled(e: E.IsAppInstalledVerificationEvent) {
+  private async _checkIfAppIsInstalled(e: E.IsAppInstalledVerificationEvent) {
     try {
       await this.deps
         .host()
@@ -492,7 +519,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     this.add(new E.OpenPaymentWebViewEvent(href, this.text("payments"), args));
   }
 
-  private async verifyRecharge(e: E.VerifyRechargeWalletEvent, emit: Emitter<S.WalletState>) {
+  private async _verifyRecharge(e: E.VerifyRechargeWalletEvent, emit: Emitter<S.WalletState>) {
     emit(new S.IdleState());
     if (!e.rechargeId || e.rechargeId.trim() === "") {
       emit(new S.WalletErrorState(this.text("invalid_recharge_id")));
@@ -512,7 +539,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     }
   }
 
-  private async openTerms(emit: Emitter<S.WalletState>) {
+  private async _openTermsAndConditionUrl(emit: Emitter<S.WalletState>) {
     emit(new S.IdleState());
     emit(new S.ProgressWalletState());
     try {
@@ -524,8 +551,20 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
       else emit(new S.OpenWebPageState(url, this.text("terms_and_conditions")));
     } catch (error) {
       emit(new S.IdleState());
-      this.onException(error, emit);
+      this._onException(error, emit);
     }
+  }
+
+  private _openAllTransactionUrl(emit: Emitter<S.WalletState>) {
+    this.openTransactions("allTransaction", emit);
+  }
+
+  private _openProDelFiTransactionUrl(emit: Emitter<S.WalletState>) {
+    this.openTransactions("proDelFi", emit);
+  }
+
+  private _openTcPosUrl(emit: Emitter<S.WalletState>) {
+    this.openTransactions("tcPos", emit);
   }
 
   private openTransactions(type: TransactionType, emit: Emitter<S.WalletState>) {
@@ -547,7 +586,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     emit(new S.OpenWebPageState(url, title));
   }
 
-  private async getRechargeLink(e: E.GenerateRechargeLinkEvent, emit: Emitter<S.WalletState>) {
+  private async _getRechargeLink(e: E.GenerateRechargeLinkEvent, emit: Emitter<S.WalletState>) {
     emit(new S.IdleState());
     if (!e.rechargeId || e.rechargeId.trim() === "") e.rechargeId = this.u.generateRechargeID();
     emit(new S.ProgressWalletState());
@@ -558,11 +597,11 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
       emit(new S.ShareRechargeLink(reply.message ?? ""));
     } catch (error) {
       emit(new S.IdleState());
-      this.onException(error, emit);
+      this._onException(error, emit);
     }
   }
 
-  private async deleteSavedCard(e: E.DeleteSaveCardEvent, emit: Emitter<S.WalletState>) {
+  private async _deleteSavedCard(e: E.DeleteSaveCardEvent, emit: Emitter<S.WalletState>) {
     emit(new S.IdleState());
     if (!e.cardId || e.cardId.trim() === "") {
       emit(new S.WalletErrorState(this.text("something_went_wrong")));
@@ -579,7 +618,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
         emit(new S.WalletErrorState(message ?? this.text("something_went_wrong_please_try_again")));
       } else {
         emit(new S.IdleState());
-        this.onException(error, emit);
+        this._onException(error, emit);
       }
     }
   }

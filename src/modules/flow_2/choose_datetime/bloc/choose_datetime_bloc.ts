@@ -113,15 +113,11 @@ export class ChooseDatetimeBloc extends Bloc<ChooseDatetimeEvent, ChooseDatetime
   constructor(private readonly deps: ChooseDatetimeDeps) {
     super(new ChooseDatetimeLaunch());
     this.edition = deps.edition;
-    this.on(ChooseDatetimeScreenLaunch, () => {
-      if (this.u.isPreOrderFlow) this.screenType = "datetimeSelection";
-      else if (this.u.isOrderLaterToday) this.screenType = "timeSelection";
-      this.add(new FetchPreorderDates());
-    });
-    this.on(FetchPreorderDates, (_e, emit) => this.fetchPreorderDates(emit));
-    this.on(PreorderDateSelection, (e, emit) => this.dateSelected(e.day, emit));
-    this.on(PreorderTimeSelection, (_e, emit) => this.timeSelected(emit));
-    this.on(StartOrderingClick, (_e, emit) => this.startOrderingClickAction(emit));
+    this.on(ChooseDatetimeScreenLaunch, () => this._screenLaunch());
+    this.on(FetchPreorderDates, (_e, emit) => this._fetchPreorderDates(emit));
+    this.on(PreorderDateSelection, (e, emit) => this._dateSelected(e.day, emit));
+    this.on(PreorderTimeSelection, (_e, emit) => this._timeSelected(emit));
+    this.on(StartOrderingClick, (_e, emit) => this._startOrderingClickAction(emit));
   }
 
   private get u(): AppUtils {
@@ -139,7 +135,13 @@ export class ChooseDatetimeBloc extends Bloc<ChooseDatetimeEvent, ChooseDatetime
     return { hour: this.selectedHour, minute: this.selectedMinute, meridian: this.selectedMeridian };
   }
 
-  private async fetchPreorderDates(emit: Emit): Promise<void> {
+  private _screenLaunch(): void {
+    if (this.u.isPreOrderFlow) this.screenType = "datetimeSelection";
+    else if (this.u.isOrderLaterToday) this.screenType = "timeSelection";
+    this.add(new FetchPreorderDates());
+  }
+
+  private async _fetchPreorderDates(emit: Emit): Promise<void> {
     emit(new PreorderDatesFetchInProgress());
     const u = this.u;
     if (!u.isPreOrderFlow) {
@@ -197,7 +199,7 @@ export class ChooseDatetimeBloc extends Bloc<ChooseDatetimeEvent, ChooseDatetime
     }
   }
 
-  private dateSelected(day: Date, emit: Emit): void {
+  private _dateSelected(day: Date, emit: Emit): void {
     const matches = (d: PreorderDate) => {
       const at = dayOfId(d.id);
       return at !== null && sameDay(at, day);
@@ -217,7 +219,7 @@ export class ChooseDatetimeBloc extends Bloc<ChooseDatetimeEvent, ChooseDatetime
     emit(new UpdateDateSelection(value));
   }
 
-  private timeSelected(emit: Emit): void {
+  private _timeSelected(emit: Emit): void {
     this.validationMessage = "";
     const minutes = minutesOf(this.wheelTime);
     const at = now();
@@ -228,7 +230,7 @@ export class ChooseDatetimeBloc extends Bloc<ChooseDatetimeEvent, ChooseDatetime
     emit(new UpdateTimeSelection(testedTimeText(preOrder ? new Date(1970, 0, 1) : at, minutes)));
   }
 
-  private startOrderingClickAction(emit: Emit): void {
+  private _startOrderingClickAction(emit: Emit): void {
     const u = this.u;
     const time = hhmm(this.wheelTime);
     if (u.isPreOrderFlow) {

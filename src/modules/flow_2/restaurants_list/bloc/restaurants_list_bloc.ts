@@ -120,21 +120,13 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
         a.viewMenu === b.viewMenu,
     });
     this.edition = deps.edition;
-    this.on(RestaurantsListPageLaunch, (_e, emit) => {
-      this.viewMenu = false;
-      this.handedOver = false;
-      emit(new RestaurantsScreenLaunch());
-      this.add(new RestaurantsListFetch());
-    });
-    this.on(RestaurantListPageRefresh, (_e, emit) => {
-      const u = this.u;
-      emit(new RestaurantsScreenDataUpdated(u.notificationsCount ?? 0, u.cartItemsCount ?? 0, this.viewMenu));
-    });
-    this.on(RestaurantsListFetch, (_e, emit) => this.fetchRestaurants(emit));
-    this.on(ViewMenuToggle, (_e, emit) => this.viewMenuSwitchAction(emit));
-    this.on(RestaurantSelection, (e) => this.restaurantSelected(e.restaurant));
+    this.on(RestaurantsListPageLaunch, (_e, emit) => this._screenLaunch(emit));
+    this.on(RestaurantListPageRefresh, (_e, emit) => this._screenRefresh(emit));
+    this.on(RestaurantsListFetch, (_e, emit) => this._fetchRestaurants(emit));
+    this.on(ViewMenuToggle, (_e, emit) => this._viewMenuSwitchAction(emit));
+    this.on(RestaurantSelection, (e) => this._restaurantSelected(e.restaurant));
     this.on(UpdateQRJourneyRestaurantResponse, (e, emit) =>
-      this.updateQRJourneyResponse(e.qrJourneyResponse, emit),
+      this._updateQRJourneyResponse(e.qrJourneyResponse, emit),
     );
   }
 
@@ -156,7 +148,19 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
     return this.u.selectedFoodCourt?.extras?.hideViewMenu !== true;
   }
 
-  private async fetchRestaurants(emit: Emit): Promise<void> {
+  private _screenLaunch(emit: Emit): void {
+    this.viewMenu = false;
+    this.handedOver = false;
+    emit(new RestaurantsScreenLaunch());
+    this.add(new RestaurantsListFetch());
+  }
+
+  private _screenRefresh(emit: Emit): void {
+    const u = this.u;
+    emit(new RestaurantsScreenDataUpdated(u.notificationsCount ?? 0, u.cartItemsCount ?? 0, this.viewMenu));
+  }
+
+  private async _fetchRestaurants(emit: Emit): Promise<void> {
     // A new list (the host's refresh on its way back) takes taps again.
     this.handedOver = false;
     emit(new RestaurantsListApiInProgress());
@@ -178,7 +182,7 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
       const id = u.selectedFoodcourtID;
       u.selectedFoodCourt = (reply.foodcourtsList ?? []).find((fc) => fc.id === id) ?? null;
       this.restaurants = [...(reply.restuarantDetails?.[u.selectedFoodcourtID] ?? [])];
-      this.filterRestaurants(emit);
+      this._filterRestaurants(emit);
     } catch (error) {
       emit(
         new RestaurantsListApiFailure(
@@ -188,7 +192,7 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
     }
   }
 
-  private filterRestaurants(emit: Emit): void {
+  private _filterRestaurants(emit: Emit): void {
     this.filteredRestaurants = [...this.restaurants];
     const only = this.restaurants.length === 1 ? this.restaurants[0]! : null;
     if (only && this.u.flow?.frontendExtras?.shouldRedirectToMenu === true && only.disabled === false) {
@@ -232,21 +236,21 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
     return out;
   }
 
-  private restaurantSelected(restaurant: Restaurant): void {
+  private _restaurantSelected(restaurant: Restaurant): void {
     const u = this.u;
     if (!u.methodChannel || this.handedOver) return;
     this.handedOver = true;
     sendToHost(u, "send_to_native", JSON.stringify(this.handOver(restaurant)));
   }
 
-  private viewMenuSwitchAction(emit: Emit): void {
+  private _viewMenuSwitchAction(emit: Emit): void {
     this.viewMenu = !this.viewMenu;
     this.add(new RestaurantListPageRefresh());
     if ((this.u.cartItemsCount ?? 0) <= 0) emit(new RestaurantsListViewMenu(this.viewMenu));
     else sendToHost(this.u, "restaurant_back_button_click");
   }
 
-  private updateQRJourneyResponse(qr: QRJourneyResponse, emit: Emit): void {
+  private _updateQRJourneyResponse(qr: QRJourneyResponse, emit: Emit): void {
     const r = qr.foodcourtListResponse;
     if (!r) return;
     const selected = venueCartoptionsOf(r.cartoptions, this.edition)?.selectedOptions;
@@ -259,7 +263,7 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
     this.requestModel = request;
     this.responseModel = r;
     this.restaurants = [...(r.restuarantDetails?.[this.u.selectedFoodCourt?.id ?? ""] ?? [])];
-    this.filterRestaurants(emit);
+    this._filterRestaurants(emit);
   }
 }
 

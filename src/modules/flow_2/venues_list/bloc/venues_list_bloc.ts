@@ -85,15 +85,6 @@ export function defaultVenuesListDeps(edition: Edition): VenuesListDeps {
 
 type Emit = Emitter<VenuesListState>;
 
-/** Available venues first (each group in reply order); the site may hide the unavailable. */
-export function orderVenues(
-  venues: readonly CollectionLocation[],
-  hideUnavailable: boolean,
-): CollectionLocation[] {
-  const open = venues.filter((v) => v.disabled !== true);
-  return hideUnavailable ? open : [...open, ...venues.filter((v) => v.disabled === true)];
-}
-
 /**
  * The second-generation venue list: loads the venues of the food court (and of the chosen date
  * and time), keeps the session's food court in step, and may pick a venue itself.
@@ -109,12 +100,12 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
     super(new VenuesListScreenLaunch());
     this.edition = deps.edition;
     // The newest load wins: food courts tapped one after the other show the last one.
-    this.on(VenuesListFetch, (e, emit) => this.fetchFoodCourtList(e, emit), restartable);
-    this.on(VenueSelection, (e, emit) => this.collectionLocationSelected(e.collectionLocation, emit));
+    this.on(VenuesListFetch, (e, emit) => this._fetchFoodCourtList(e, emit), restartable);
+    this.on(VenueSelection, (e, emit) => this._collectionLocationSelected(e.collectionLocation, emit));
     this.on(UpdateQRJourneyVenueResponse, (e, emit) =>
-      this.updateQRJourneyResponse(e.qrJourneyResponse, emit),
+      this._updateQRJourneyResponse(e.qrJourneyResponse, emit),
     );
-    this.on(VenueScreenRefresh, (_e, emit) => emit(new VenuesScreenDataUpdated()));
+    this.on(VenueScreenRefresh, (_e, emit) => this._screenRefresh(emit));
   }
 
   private get u(): AppUtils {
@@ -128,10 +119,10 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
     );
   }
 
-  private async fetchFoodCourtList(e: VenuesListFetch, emit: Emit): Promise<void> {
+  private async _fetchFoodCourtList(e: VenuesListFetch, emit: Emit): Promise<void> {
     if (!(this.state instanceof VenuesListApiInProgress)) emit(new VenuesListApiInProgress());
     try {
-      const request = this.request(e, emit);
+      const request = this._getVenueApiCallRequestData(e, emit);
       if (!request) return;
       const reply = await emit.live(this.deps.fetch(request, emit.signal));
       this.venueResponse = reply;
@@ -139,9 +130,9 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
       const courts = reply.foodcourtsList;
       if (!courts) u.foodcourtDTO.foodcourtsList = [];
       else if (courts.length > 0) u.foodcourtDTO.foodcourtsList = courts;
-      this.updateSelectedFoodCourt(u.foodcourtDTO.foodcourtsList ?? [], request.selectedFoodcourt ?? "");
+      this._updateSelectedFoodCourt(u.foodcourtDTO.foodcourtsList ?? [], request.selectedFoodcourt ?? "");
       emit(this.foodCourtState());
-      this.venueResponseFiltering(emit);
+      this._venueResponseFiltering(emit);
     } catch (error) {
       if (emit.isDone) return;
       emit(this.foodCourtState());
@@ -153,7 +144,7 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
     }
   }
 
-  private request(e: VenuesListFetch, emit: Emit): VenuesListRequestModel | null {
+  private _getVenueApiCallRequestData(e: VenuesListFetch, emit: Emit): VenuesListRequestModel | null {
     const u = this.u;
     const request = venuesListRequestFromJson(u.foodCourtRequestMap as JsonObject, this.edition);
     const flow = u.flow;
@@ -163,7 +154,7 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
     const id = e.foodcourtId ?? u.selectedFoodCourt?.id ?? (typeof mapped === "string" ? mapped : "");
     request.selectedFoodcourt = id;
     request.foodcourt = id;
-    this.updateSelectedFoodCourt(u.foodcourtDTO.foodcourtsList ?? [], id);
+    this._updateSelectedFoodCourt(u.foodcourtDTO.foodcourtsList ?? [], id);
     const preorder = flow?.id === "preorder";
     if (preorder) {
       const date = e.selectedDateTime?.preorderDates[0]?.id ?? "";
@@ -184,7 +175,7 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
     return request;
   }
 
-  private updateSelectedFoodCourt(list: readonly Foodcourt[], id: string): void {
+  private _updateSelectedFoodCourt(list: readonly Foodcourt[], id: string): void {
     const u = this.u;
     u.foodCourtRequestMap = { ...u.foodCourtRequestMap, selected_foodcourt: id, foodcourt: id };
     u.apiHeaders = { ...u.apiHeaders, brivantFoodcourt: id };
@@ -192,16 +183,14 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
     if (match) u.selectedFoodCourt = match;
   }
 
-  private venueResponseFiltering(emit: Emit): void {
+  private _venueResponseFiltering(emit: Emit): void {
     const options = this.venueResponse?.cartoptions ?? null;
     const venues = options?.allCartOptions?.collectionLocation ?? [];
     if (venues.length === 0) {
       emit(new VenuesListApiFailure(this.deps.text("venues_are_not_available")));
       return;
     }
-    const hide =
-      this.u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.hideUnavailableVenue === true;
-    const list = orderVenues(venues, hide);
+    const list = this._getFilteredVenuesListFromResponse(venues);
     this.venuesList = list;
     this.selectedCollectionPoint = options?.selectedOptions?.collectionpoint ?? null;
     emit(new VenuesListApiSuccess());
@@ -222,22 +211,34 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
     }
   }
 
-  private collectionLocationSelected(venue: CollectionLocation, emit: Emit): void {
+  /** Available venues first (each group in reply order); the site may hide the unavailable. */
+  private _getFilteredVenuesListFromResponse(venues: readonly CollectionLocation[]): CollectionLocation[] {
+    const hide =
+      this.u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.hideUnavailableVenue === true;
+    const open = venues.filter((v) => v.disabled !== true);
+    return hide ? open : [...open, ...venues.filter((v) => v.disabled === true)];
+  }
+
+  private _collectionLocationSelected(venue: CollectionLocation, emit: Emit): void {
     if (venue.disabled === true) return;
     this.selectedCollectionLocation = venue;
     emit(new NavigateFromVenueScreen(false));
   }
 
-  private updateQRJourneyResponse(qr: QRJourneyResponse, emit: Emit): void {
+  private _screenRefresh(emit: Emit): void {
+    emit(new VenuesScreenDataUpdated());
+  }
+
+  private _updateQRJourneyResponse(qr: QRJourneyResponse, emit: Emit): void {
     const list = qr.foodcourtListResponse;
     this.venueResponse = VenueResponseModel.create({
       foodcourtsList: list?.foodcourtsList ?? [],
       cartoptions: venueCartoptionsOf(list?.cartoptions, this.edition),
     });
     const u = this.u;
-    this.updateSelectedFoodCourt(u.foodcourtDTO.foodcourtsList ?? [], u.selectedFoodcourtID);
+    this._updateSelectedFoodCourt(u.foodcourtDTO.foodcourtsList ?? [], u.selectedFoodcourtID);
     emit(this.foodCourtState());
-    this.venueResponseFiltering(emit);
+    this._venueResponseFiltering(emit);
   }
 }
 

@@ -24,8 +24,9 @@ import {
   VenuesListApiSuccess,
   VenuesListFetch,
   VenuesScreenDataUpdated,
+  type VenuesListState,
 } from "../bloc/venues_list_bloc";
-import { ribbonSide, venueListGrid, venueListTitleKey } from "./venue_list_grid";
+import { ribbonSide, venueListGrid, venueListTitleKey, type VenueListGrid } from "./venue_list_grid";
 import { startVenuesList } from "./venues_list_start";
 import styles from "./venues_list_page.module.css";
 
@@ -56,7 +57,7 @@ export default function VenuesListPage(props: PageProps<unknown>) {
     state instanceof VenuesListApiSuccess || state instanceof VenuesScreenDataUpdated ? "grid" : "none",
   );
 
-  useBlocListener(bloc, (s) => {
+  const listenMyVenueEvent = (s: VenuesListState) => {
     if (s instanceof FoodCourtListState) setStrip(s);
     else if (s instanceof VenuesListApiInProgress) {
       setStrip(null);
@@ -75,7 +76,8 @@ export default function VenuesListPage(props: PageProps<unknown>) {
       if (s.isReplace) void routes.replace("restaurants-list", { extra: { venue } });
       else void routes.push("restaurants-list", { extra: { venue } });
     }
-  });
+  };
+  useBlocListener(bloc, listenMyVenueEvent);
 
   const open = useRef(true);
   useEffect(() => {
@@ -94,8 +96,6 @@ export default function VenuesListPage(props: PageProps<unknown>) {
   });
 
   const flow = u.flow;
-  const titleKey = venueListTitleKey(flow?.id, u.flowExtras.subflowid);
-  const hasTime = u.isPreOrderFlow || u.isOrderLaterToday;
   const loading = state instanceof VenuesListApiInProgress;
   const { width } = useScreenSize();
   const layout = venueListGrid(width);
@@ -107,69 +107,124 @@ export default function VenuesListPage(props: PageProps<unknown>) {
   return (
     <div className={styles.page} data-edition={edition} data-resource-id="venuesListPage">
       <CustomAppBar title={flow?.title || texts.text("title")} showCart />
-      <div className={styles.header}>
-        <h2 className={styles.title} data-resource-id="venueListTitle">
-          {texts.text(titleKey)}
-        </h2>
-        {hasTime && (
-          <button
-            type="button"
-            className={styles.dateLink}
-            data-resource-id="venueListDateLink"
-            onClick={() =>
-              void routes.push("choose_datetime", { extra: { reopen_venues: true } }).then((r) => {
-                // A new choice: the venue list is built afresh for it.
-                if (r === true) void routes.replace("collection-venues");
-              })
-            }
-          >
-            {selectedDateTime(edition)?.displayDateTime ?? ""}
-          </button>
-        )}
-      </div>
-      {!loading && strip && strip.foodCourts.length > 0 && (
-        <div className={styles.strip} data-resource-id="foodCourtStrip">
-          {strip.foodCourts.map((fc) => {
-            const selected = fc.id === strip.selectedFoodCourtId;
-            return (
-              <button
-                type="button"
-                key={fc.id ?? ""}
-                className={styles.chip}
-                aria-pressed={selected}
-                onClick={() => {
-                  if (!selected) bloc.add(new VenuesListFetch(selectedDateTime(edition), fc.id ?? null));
-                }}
-              >
-                <MessageBoxWithTail selected={selected}>{fc.name ?? ""}</MessageBoxWithTail>
-              </button>
-            );
-          })}
-        </div>
-      )}
-      <div className={styles.body}>
-        {grid === "grid" ? (
-          <div className={styles.grid} role="list">
-            {(bloc.venuesList ?? []).map((venue, i) => (
-              <div role="listitem" key={`${venue.id ?? ""}:${i}`}>
-                <VenueListItem venue={venue} layout={layout} onTap={() => pick(venue)} />
-              </div>
-            ))}
-          </div>
-        ) : grid !== "none" ? (
-          <div style={{ display: "flex", flexDirection: "column", height: "calc(100% - 40px)" }}>
-            <div style={{ flex: 1 }} />
-            <p className={styles.error} style={{ flex: 1, margin: 0 }} data-resource-id="venuesListError">
-              {grid}
-            </p>
-          </div>
-        ) : null}
-      </div>
+      <VenueHeaderWidget />
+      {!loading && strip && <FoodCourtVenueWidget strip={strip} />}
+      <VenuesListView grid={grid} venues={bloc.venuesList ?? []} layout={layout} onTap={pick} />
       {loading && (
         <div className={styles.loader} role="progressbar" aria-label="Loading">
           <span className={styles.spinner} />
         </div>
       )}
+    </div>
+  );
+}
+
+/** The title and, in a flow with a chosen time, the link back to the date-and-time choice. */
+function VenueHeaderWidget() {
+  const edition = useEdition();
+  const texts = useLocalizations();
+  const routes = typedRoutes(useNavigation(), edition);
+  const u = appUtils(edition);
+  const titleKey = venueListTitleKey(u.flow?.id, u.flowExtras.subflowid);
+  const hasTime = u.isPreOrderFlow || u.isOrderLaterToday;
+  return (
+    <div className={styles.header}>
+      <h2 className={styles.title} data-resource-id="venueListTitle">
+        {texts.text(titleKey)}
+      </h2>
+      {hasTime && (
+        <button
+          type="button"
+          className={styles.dateLink}
+          data-resource-id="venueListDateLink"
+          onClick={() =>
+            void routes.push("choose_datetime", { extra: { reopen_venues: true } }).then((r) => {
+              // A new choice: the venue list is built afresh for it.
+              if (r === true) void routes.replace("collection-venues");
+            })
+          }
+        >
+          {selectedDateTime(edition)?.displayDateTime ?? ""}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The food-court strip; a tap on another food court loads its venues. */
+function FoodCourtVenueWidget({ strip }: { strip: FoodCourtListState }) {
+  const edition = useEdition();
+  const bloc = useEditionBloc(VENUES_LIST_BLOC);
+  if (strip.foodCourts.length === 0) return null;
+  return (
+    <div className={styles.strip} data-resource-id="foodCourtStrip">
+      {strip.foodCourts.map((fc) => {
+        const selected = fc.id === strip.selectedFoodCourtId;
+        return (
+          <button
+            type="button"
+            key={fc.id ?? ""}
+            className={styles.chip}
+            aria-pressed={selected}
+            onClick={() => {
+              if (!selected) bloc.add(new VenuesListFetch(selectedDateTime(edition), fc.id ?? null));
+            }}
+          >
+            <MessageBoxWithTail selected={selected}>{fc.name ?? ""}</MessageBoxWithTail>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The venue grid, or the failure text in the lower half. */
+function VenuesListView({
+  grid,
+  venues,
+  layout,
+  onTap,
+}: {
+  grid: string;
+  venues: readonly CollectionLocation[];
+  layout: VenueListGrid;
+  onTap: (venue: CollectionLocation) => void;
+}) {
+  const getVenueListWidget = () => (
+    <div className={styles.grid} role="list">
+      {venues.map((venue, i) => (
+        <div role="listitem" key={`${venue.id ?? ""}:${i}`}>
+          <VenueListItem venue={venue} layout={layout} onTap={() => onTap(venue)} />
+        </div>
+      ))}
+    </div>
+  );
+  return (
+    <div className={styles.body}>
+      {grid === "grid" ? (
+        getVenueListWidget()
+      ) : grid !== "none" ? (
+        <div style={{ display: "flex", flexDirection: "column", height: "calc(100% - 40px)" }}>
+          <div style={{ flex: 1 }} />
+          <p className={styles.error} style={{ flex: 1, margin: 0 }} data-resource-id="venuesListError">
+            {grid}
+          </p>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** A disabled venue's tags on a ribbon across the card's top right corner. */
+function _configureVenueTag(tags: string, itemWidth: number) {
+  const side = ribbonSide(itemWidth);
+  return (
+    <div
+      className={styles.ribbon}
+      aria-hidden
+      style={{ width: side, height: side, top: -side / 2, right: -side / 2 }}
+    >
+      {tags}
     </div>
   );
 }
@@ -180,13 +235,12 @@ function VenueListItem({
   onTap,
 }: {
   venue: CollectionLocation;
-  layout: ReturnType<typeof venueListGrid>;
+  layout: VenueListGrid;
   onTap: () => void;
 }) {
   const [failed, setFailed] = useState(false);
   const disabled = venue.disabled === true;
   const url = pictureUrl(venue.imageUrl);
-  const side = ribbonSide(layout.itemWidth);
   const tags = venue.tags ?? "";
   return (
     <button
@@ -211,15 +265,7 @@ function VenueListItem({
       <div className={styles.cardLabel}>
         <span>{venue.label ?? ""}</span>
       </div>
-      {disabled && tags !== "" && (
-        <div
-          className={styles.ribbon}
-          aria-hidden
-          style={{ width: side, height: side, top: -side / 2, right: -side / 2 }}
-        >
-          {tags}
-        </div>
-      )}
+      {disabled && tags !== "" && _configureVenueTag(tags, layout.itemWidth)}
     </button>
   );
 }
