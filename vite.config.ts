@@ -48,7 +48,7 @@ export default defineConfig(({ mode }) => {
             // The demo's start runs first: the app code it uses comes with the start pages.
             "src/demo/demo_start.ts",
             "src/modules/setup/views/setup_page.tsx",
-            "src/utils/host_session.ts",
+            "src/session/host_session.ts",
             "src/l10n/over_the_air_http.ts",
           ],
         },
@@ -64,7 +64,7 @@ export default defineConfig(({ mode }) => {
           roots: [
             // Home's operations, and its landing list, asked for by the start beside home's code.
             "src/network/site_network.ts",
-            "src/common/logic/early_landing.ts",
+            "src/shared/logic/early_landing.ts",
           ],
         },
         {

@@ -30,8 +30,8 @@ describe("a feature's feature.ts and routes.ts", () => {
     [
       "feature.ts → utils",
       "src/modules/offers/feature.ts",
-      `import { appUtils } from "../../utils/app_utils";\nexport const A = appUtils;`,
-      "import src/utils/app_utils by import()",
+      `import { appUtils } from "../../session/app_utils";\nexport const A = appUtils;`,
+      "import src/session/app_utils by import()",
     ],
     [
       "feature.ts → another module's routes",
@@ -81,7 +81,7 @@ describe("a feature's feature.ts and routes.ts", () => {
     [
       "any import in the feature's other files",
       "src/modules/offers/views/offers_page.tsx",
-      `export { appUtils } from "../../../utils/app_utils";`,
+      `export { appUtils } from "../../../session/app_utils";`,
     ],
   ])("lets %s pass", async (_case, file, code) => {
     expect(await faceMessages(file, code)).toEqual([]);

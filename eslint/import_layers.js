@@ -17,11 +17,16 @@ export const LAYERS = [
   { l10n: ["src/l10n"] },
   { ui: ["src/ui"] },
   // Records shared by features: what requests and replies carry, and their constants.
-  { "common/models": ["src/common/models"] },
+  { records: ["src/records"] },
+  // Helpers that know nothing of the session: formats, dates, constants, colours.
   { utils: ["src/utils"] },
+  // The session: app state, the host, preferences, remote config, analytics, the cart engine.
+  { session: ["src/session"] },
   { network: ["src/network"] },
-  { "common/logic": ["src/common/logic"], "common/routes": ["src/common/routes"] },
-  { "common/views": ["src/common/views"] },
+  // Logic and route arguments shared by features.
+  { shared: ["src/shared"] },
+  // Views shared by features.
+  { views: ["src/views"] },
   { modules: ["src/modules"] },
   // The demo API, fixtures and the demo's in-app pages: the app loads them only by import().
   { editions: ["src/editions"], demo: ["src/demo"] },

@@ -20,14 +20,14 @@ describe("import layers", () => {
     [
       "platform → utils",
       "src/platform/a.ts",
-      `export type { AppUtils } from "../utils/app_utils";`,
+      `export type { AppUtils } from "../session/app_utils";`,
       "platform may not import utils",
     ],
     [
-      "common/models → network, by a type in a type",
-      "src/common/models/cart/a.ts",
+      "records → network, by a type in a type",
+      "src/records/cart/a.ts",
       `export type C = import("../../../network/network_exceptions").NetworkException;`,
-      "common/models may not import network",
+      "records may not import network",
     ],
     [
       "a module → the app",
@@ -56,7 +56,7 @@ describe("import layers", () => {
     [
       "production code → a testing helper",
       "src/network/a.ts",
-      `export * from "../utils/testing/session_fakes";`,
+      `export * from "../session/testing/session_fakes";`,
       "Production code does not import test code",
     ],
     [
@@ -72,7 +72,7 @@ describe("import layers", () => {
   });
 
   it.each([
-    ["a module → utils and core", "src/modules/setup/a.ts", `export * from "../../utils/app_utils";`],
+    ["a module → utils and core", "src/modules/setup/a.ts", `export * from "../../session/app_utils";`],
     ["a module → another's feature.ts", "src/modules/web_view/a.ts", `export * from "../setup/feature";`],
     ["app → demo by import()", "src/app/a.ts", `export const demo = () => import("../demo/demo_start");`],
     ["a demo page of its own → app", "src/demo/pages/a.tsx", `export * from "../../app/features";`],

@@ -138,7 +138,7 @@ describe("features' bytes", () => {
     "/p/src/ui/x.ts": 100,
   });
   const shared = chunk("assets/widgets.js", [], {
-    "/p/src/common/views/a.tsx": 500,
+    "/p/src/views/a.tsx": 500,
     "/p/src/modules/menu/a.ts": 100,
   });
   const menuBloc = chunk("assets/menu_bloc.js", [], { "/p/src/modules/menu/bloc/menu_bloc.ts": 700 });

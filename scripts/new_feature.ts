@@ -134,7 +134,7 @@ export function ${camel}Bloc(edition: Edition): ${pascal}Bloc {
 export const ${pascal} = record("${pascal}", [text("title"), list("items", textKind)]);
 export type ${pascal} = RecordOf<typeof ${pascal}>;
 `,
-    [`${mod}/repository/${snake}_repository.ts`]: `import { UnifiedPageRequest } from "../../../common/models/unified_page/unified_page";
+    [`${mod}/repository/${snake}_repository.ts`]: `import { UnifiedPageRequest } from "../../../records/unified_page/unified_page";
 import { FeatureRepository } from "../../../network/feature_repository";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { newRequest } from "../../../network/request_factory";

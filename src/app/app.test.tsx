@@ -1,11 +1,11 @@
 import { act, configure, render, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { analyticsManager } from "../utils/analytics/analytics_manager";
+import { analyticsManager } from "../session/analytics/analytics_manager";
 import { resetAllEditions } from "../core/edition/container";
 import { setPlatform } from "../platform/platform";
 import { memoryPlatform, type MemoryPlatform } from "../platform/platform_memory";
-import { appUtils } from "../utils/app_utils";
+import { appUtils } from "../session/app_utils";
 import { bottomNavBloc } from "../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "../modules/bottom_nav_bar/bloc/bottom_nav_event";
 import { App } from "./app";
@@ -15,7 +15,7 @@ import { holdSession } from "../modules/restaurant_list/testing/restaurant_list_
 import { EDITIONS } from "../core/edition/edition";
 import { FEATURES } from "./features";
 import { loadRoute } from "./route_preload";
-import { copyGlobalSessionInto, resetSessionCopies } from "../utils/session_json";
+import { copyGlobalSessionInto, resetSessionCopies } from "../session/session_json";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 

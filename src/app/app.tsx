@@ -11,14 +11,14 @@ import { EDITIONS } from "../core/edition/edition";
 import { LocalizationProvider } from "../l10n/localization_react";
 import { appLocalizationStore } from "../l10n/localization_store";
 import { tableLocaleFor } from "../l10n/locales";
-import { loadAnalyticsManager } from "../utils/analytics/analytics_loader";
+import { loadAnalyticsManager } from "../session/analytics/analytics_loader";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { NavigatorView } from "../core/navigation/navigator_view";
 import { PageLoadFailedView } from "../core/navigation/page_load_boundary";
-import { PageLoadFailed } from "../common/views/page_load_failed";
+import { PageLoadFailed } from "../views/page_load_failed";
 import { NavigationContext } from "../core/navigation/navigation_context";
 import type { PreferenceStore } from "../platform/preferences";
-import { appUtils } from "../utils/app_utils";
+import { appUtils } from "../session/app_utils";
 import { themeCssVariables, type AppTheme } from "../utils/theme/theme_utility";
 import { resolveLocale, saveLocale, storedLocale } from "../l10n/app_locale";
 import { LocaleContext, setAppRoot, type AppLocale } from "../l10n/locale_context";
@@ -26,9 +26,9 @@ import { openDrawer } from "../modules/bottom_nav_bar/views/scaffold_key";
 import { closeEditionBlocs } from "../core/bloc/edition_bloc";
 import { wireSession } from "./session_wiring";
 import styles from "./app.module.css";
-import { EditionScope } from "../common/views/edition_scope";
+import { EditionScope } from "../views/edition_scope";
 import { RootOverlayBridge } from "./root_overlay";
-import { clearCartOnResume } from "../utils/session_end";
+import { clearCartOnResume } from "../session/session_end";
 
 /** A stream of themes: the last one set, and every one set after (the Global theme store). */
 export interface ThemeSource {

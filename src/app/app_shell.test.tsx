@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EditionScope } from "../common/views/edition_scope";
+import { EditionScope } from "../views/edition_scope";
 import { APP_SHELL_FEATURE } from "./app_shell";
 import { RootOverlayBridge } from "./root_overlay";
 

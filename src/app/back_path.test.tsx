@@ -8,10 +8,10 @@ import type { MemoryPlatform } from "../platform/platform_memory";
 import { useBVContext } from "../ui/utilities/bv_context";
 import { showDialog } from "../ui/utilities/overlay";
 import { renderInEdition } from "../ui/utilities/test_profile";
-import { appUtils } from "../utils/app_utils";
-import { mobileMethodChannelSetup } from "../utils/host_bridge";
-import { sessionNavigatorOf } from "../utils/session_navigator";
-import { freshSession } from "../utils/testing/session_setup";
+import { appUtils } from "../session/app_utils";
+import { mobileMethodChannelSetup } from "../session/host_bridge";
+import { sessionNavigatorOf } from "../session/session_navigator";
+import { freshSession } from "../session/testing/session_setup";
 import { placeholderPageFor } from "./pages/placeholder_page";
 
 // The host's back key, the browser's and a page's own button take one path: the dialog on

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { BrowserCrashReporting } from "../platform/crash_reporting_browser";
 import { MemoryCrashReporting } from "../platform/crash_reporting_memory";
-import type { CrashContextSource } from "../utils/analytics/app_state_reader";
+import type { CrashContextSource } from "../session/analytics/app_state_reader";
 import { CrashlyticsManager } from "./crashlytics_manager";
 
 const tick = () => new Promise((r) => setTimeout(r, 0));

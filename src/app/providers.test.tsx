@@ -4,13 +4,13 @@ import { useEditionBloc } from "../core/bloc/bloc_react";
 import { closeEditionBlocs } from "../core/bloc/edition_bloc";
 import { container, resetAllEditions } from "../core/edition/container";
 import { useEdition } from "../core/edition/edition_context";
-import { APP_BAR_BLOC } from "../common/logic/app_bar_bloc/app_bar_bloc";
+import { APP_BAR_BLOC } from "../shared/logic/app_bar_bloc/app_bar_bloc";
 import {
   BOTTOM_NAV_BLOC,
   BottomNavBloc,
   bottomNavBloc,
 } from "../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
-import { EditionScope } from "../common/views/edition_scope";
+import { EditionScope } from "../views/edition_scope";
 import { inEdition } from "./providers";
 
 beforeEach(() => resetAllEditions());

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import type { Edition } from "../core/edition/edition";
 import { boundComponent } from "../core/edition/edition_context";
-import { EditionScope } from "../common/views/edition_scope";
+import { EditionScope } from "../views/edition_scope";
 
 /**
  * A page loader of the UK or India tree: the page is drawn inside its edition, so `useEdition`

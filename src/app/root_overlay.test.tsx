@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { EditionScope } from "../common/views/edition_scope";
+import { EditionScope } from "../views/edition_scope";
 import { RootOverlayBridge, rootBVContext, showScreenNotImplemented } from "./root_overlay";
 
 describe("root overlay", () => {

@@ -18,7 +18,7 @@ import {
   routeLoads,
   splitRouteName,
 } from "./route_preload";
-import { whenCartHasLines } from "../utils/cartv/cart_presence";
+import { whenCartHasLines } from "../session/cartv/cart_presence";
 
 const loaded: string[] = [];
 const page = (what: string) => () => {

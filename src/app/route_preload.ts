@@ -5,7 +5,7 @@ import { placementOf, type RouteName, type RoutePage } from "../core/navigation/
 import { onNextRequest, whenNoRequestsInFlight } from "../network/requests_in_flight";
 import { isOffline } from "../core/feature/code_loading";
 import { prefetchCode } from "../core/feature/code_prefetch";
-import { whenCartHasLines } from "../utils/cartv/cart_presence";
+import { whenCartHasLines } from "../session/cartv/cart_presence";
 
 // Loading a page's code before it is needed: the first page while the app starts, the likely
 // next page while the user looks at a list. A route's loaders are the ones its tree uses, so a

@@ -4,8 +4,8 @@ import { NavigationService } from "../core/navigation/navigation_service";
 import { page, type PageLoader, type RouteNode } from "../core/navigation/route_types";
 import { bottomNavBloc } from "../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "../modules/bottom_nav_bar/bloc/bottom_nav_event";
-import { appUtils } from "../utils/app_utils";
-import { freshSession } from "../utils/testing/session_setup";
+import { appUtils } from "../session/app_utils";
+import { freshSession } from "../session/testing/session_setup";
 import { navigationHelpers, wireSession } from "./session_wiring";
 
 const P: PageLoader = () => Promise.resolve({ default: () => null });

@@ -1,11 +1,11 @@
 import { editionForCountry, type Edition } from "../core/edition/edition";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { featureInterface } from "../core/feature/feature";
-import { appUtils } from "../utils/app_utils";
-import { sessionNavigatorOf } from "../utils/session_navigator";
-import { webUtil } from "../utils/web_util";
+import { appUtils } from "../session/app_utils";
+import { sessionNavigatorOf } from "../session/session_navigator";
+import { webUtil } from "../session/web_util";
 import { NavigationHelpers } from "../core/navigation/navigation_helpers";
-import { remoteConfigSetup } from "../utils/remote_config";
+import { remoteConfigSetup } from "../session/remote_config";
 import { showScreenNotImplemented } from "./root_overlay";
 
 const helpers = new Map<Edition, NavigationHelpers>();

@@ -3,10 +3,13 @@ import { Bloc } from "../core/bloc/bloc";
 import { defaultBlocObserver, installBlocObserver } from "../core/bloc/bloc_observer";
 import { MemoryCrashReporting } from "../platform/crash_reporting_memory";
 import type { Edition } from "../core/edition/edition";
-import { analyticsRouteObserver, AnalyticsRouteObserver } from "../utils/analytics/analytics_route_observer";
+import {
+  analyticsRouteObserver,
+  AnalyticsRouteObserver,
+} from "../session/analytics/analytics_route_observer";
 import { DialogObserver } from "../core/navigation/navigation_helpers";
 import { resetAllEditions } from "../core/edition/container";
-import { appUtils } from "../utils/app_utils";
+import { appUtils } from "../session/app_utils";
 import {
   crashReportingSink,
   createRootRouter,

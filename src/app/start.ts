@@ -5,11 +5,11 @@ import type { NavigationService, RouteObserver } from "../core/navigation/naviga
 import {
   analyticsRouteObserver,
   createGlobalRouteObserver,
-} from "../utils/analytics/analytics_route_observer";
+} from "../session/analytics/analytics_route_observer";
 import { browserPlatform, platform, setPlatform, type Platform } from "../platform/platform";
-import { appUtils } from "../utils/app_utils";
+import { appUtils } from "../session/app_utils";
 import { storedLocale } from "../l10n/app_locale";
-import { webUtil } from "../utils/web_util";
+import { webUtil } from "../session/web_util";
 import { App } from "./app";
 import { CrashlyticsManager } from "./crashlytics_manager";
 import { DialogObserver } from "../core/navigation/navigation_helpers";
@@ -197,7 +197,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       // takes the reply if it asks for the same list (a QR journey or a flow screen asks another).
       const selected = appUtils(edition);
       if (first === "home" && held && !isOffline() && !selected.isFlowScreen && !selected.qrJourneyResponse)
-        void import("../common/logic/early_landing")
+        void import("../shared/logic/early_landing")
           .then((m) => m.startEarlyLanding(edition))
           .catch((e: unknown) => log(`early landing ${String(e)}`));
     },
@@ -228,7 +228,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       // Inside a host, a start away from "/" (a reload of the web view) opens the Global channel
       // as the start page does; without it the host's calls and the app's went nowhere.
       if (p.host.available && editionForCountry(appUtils("global").baseCountryCode) === "global")
-        void import("../utils/host_bridge")
+        void import("../session/host_bridge")
           .then((bridge) => bridge.mobileMethodChannelSetup(appUtils("global")))
           .catch((e: unknown) => log(`mobileMethodChannelSetup ${String(e)}`));
     },

@@ -2,7 +2,7 @@
 import { setupServer } from "msw/node";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { NavigationService } from "../core/navigation/navigation_service";
-import { appUtils } from "../utils/app_utils";
+import { appUtils } from "../session/app_utils";
 import { leaveStartPage, readDemoVisitor } from "./demo_start";
 import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
 import { demoPlatform } from "./demo_platform";

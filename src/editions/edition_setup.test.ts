@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { BVConstants } from "../ui/foundations/app_type";
 import type { AppTypes } from "../core/edition/app_types";
 import { EditionSetup, type EditionColors, type EditionSetupEnv, type SetupEdition } from "./edition_setup";
-import { copyGlobalSessionInto, resetSessionCopies } from "../utils/session_json";
-import { AppUtils } from "../utils/app_utils";
+import { copyGlobalSessionInto, resetSessionCopies } from "../session/session_json";
+import { AppUtils } from "../session/app_utils";
 
 interface Recorder extends EditionSetupEnv {
   readonly steps: string[];

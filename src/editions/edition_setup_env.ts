@@ -1,9 +1,9 @@
 import { appLocalizationStore } from "../l10n/localization_store";
-import { appUtils } from "../utils/app_utils";
-import { copyGlobalSessionInto } from "../utils/session_json";
+import { appUtils } from "../session/app_utils";
+import { copyGlobalSessionInto } from "../session/session_json";
 import { loaderTextList } from "../utils/constants/app_constants";
 import { EditionSetup, type EditionColors, type EditionSetupEnv, type SetupEdition } from "./edition_setup";
-import { shareThemeWithRoot } from "../utils/theme/use_app_theme";
+import { shareThemeWithRoot } from "../session/use_app_theme";
 
 function globalColors(): EditionColors {
   const c = appUtils("global").theme.colors;
@@ -34,7 +34,7 @@ const defaultEnv: EditionSetupEnv = {
   applyColors,
   // The host channel's code loads with the first edition entered, not with the first page.
   initialiseChannel: (edition) =>
-    void import("../utils/host_bridge")
+    void import("../session/host_bridge")
       .then((bridge) => bridge.initialiseChannel(appUtils(edition)))
       .catch((e: unknown) => console.debug(`initialiseChannel ${String(e)}`)),
   initializeDatabaseApp: (edition) =>

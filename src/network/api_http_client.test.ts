@@ -9,7 +9,7 @@ import {
 } from "./api_http_client";
 import { createHttpClient } from "./http_client";
 import { hasTranslationInterceptor, setDynamicTranslator } from "./dynamic_translation_interceptor";
-import { AppHeaders } from "../common/models/request/app_headers";
+import { AppHeaders } from "../records/request/app_headers";
 import { networkAppState } from "./network_app_state";
 import { InternetException, NetworkException } from "./network_exceptions";
 import { loadHttpLibrary, resetHttpLibrary, type HttpLibrary } from "./http_library";

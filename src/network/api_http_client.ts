@@ -14,7 +14,7 @@ import {
   noteLongReply,
   wasDepthChecked,
 } from "./dynamic_translation_interceptor";
-import { AppHeaders } from "../common/models/request/app_headers";
+import { AppHeaders } from "../records/request/app_headers";
 import { networkAppState, type NetworkAppState } from "./network_app_state";
 import {
   authenticationFailure,

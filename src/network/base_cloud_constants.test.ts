@@ -2,7 +2,7 @@ import { setPlatform } from "../platform/platform";
 import { memoryPlatform } from "../platform/platform_memory";
 import { readSettings } from "../platform/settings";
 import { resetAllEditions } from "../core/edition/container";
-import { appUtils } from "../utils/app_utils";
+import { appUtils } from "../session/app_utils";
 import { baseCloudConstant, baseUrlTable, UnknownCountryError } from "./base_cloud_constants";
 import type { Edition } from "../core/edition/edition";
 

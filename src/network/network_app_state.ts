@@ -1,10 +1,10 @@
 import type { Edition } from "../core/edition/edition";
 import { platform } from "../platform/platform";
-import { appUtils } from "../utils/app_utils";
-import type { FoodcourtsListResponseModel } from "../common/models/foodcourt/foodcourts_list_response";
-import type { Location } from "../common/models/location/location";
-import type { AppHeaders } from "../common/models/request/app_headers";
-import type { BaseRequestDefaults } from "../common/models/request/base_request_model";
+import { appUtils } from "../session/app_utils";
+import type { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourts_list_response";
+import type { Location } from "../records/location/location";
+import type { AppHeaders } from "../records/request/app_headers";
+import type { BaseRequestDefaults } from "../records/request/base_request_model";
 
 /** What the network layer reads and writes of an edition's app state. */
 export interface NetworkAppState extends BaseRequestDefaults {

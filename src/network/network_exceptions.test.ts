@@ -12,7 +12,7 @@ import {
 import { sessionTimeout } from "./session_timeout";
 import { HttpResponse, setSession, setUpNetworkTests } from "./testing/network_test_support";
 import type { Edition } from "../core/edition/edition";
-import { appUtils } from "../utils/app_utils";
+import { appUtils } from "../session/app_utils";
 
 const env = setUpNetworkTests();
 const WRONG = "Oops something went wrong, Please try again";

@@ -1,23 +1,23 @@
 // @vitest-environment node
 import type { AnyRecordCodec } from "../core/codec/codec";
-import { AppliedDiscount, CalculateDiscountRequest } from "../common/models/cart/discounts";
-import { UnifiedCartOptionsRequest, UnifiedCartOptionsResponse } from "../common/models/cart/cart_options";
-import { UnifiedCartSummaryRequest, UnifiedCartSummaryResponse } from "../common/models/cart/cart_summary";
-import { CheckOutOrderExtras } from "../common/models/cart/checkout_reply";
-import { InfiniteMenuResponse, MenuResponse } from "../common/models/menu/menu_response";
-import { MenuRequest } from "../common/models/menu/menu_request";
-import { FoodcourtsListResponseModel } from "../common/models/foodcourt/foodcourts_list_response";
-import { Location } from "../common/models/location/location";
-import { ResendOtpRequest } from "../common/models/otp/resend_otp_request";
+import { AppliedDiscount, CalculateDiscountRequest } from "../records/cart/discounts";
+import { UnifiedCartOptionsRequest, UnifiedCartOptionsResponse } from "../records/cart/cart_options";
+import { UnifiedCartSummaryRequest, UnifiedCartSummaryResponse } from "../records/cart/cart_summary";
+import { CheckOutOrderExtras } from "../records/cart/checkout_reply";
+import { InfiniteMenuResponse, MenuResponse } from "../records/menu/menu_response";
+import { MenuRequest } from "../records/menu/menu_request";
+import { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourts_list_response";
+import { Location } from "../records/location/location";
+import { ResendOtpRequest } from "../records/otp/resend_otp_request";
 import {
   LanguageTranslationRequest,
   LanguageTranslationResponse,
-} from "../common/models/translation/language_translation";
-import { UnifiedPageRequest, UnifiedPageResponse } from "../common/models/unified_page/unified_page";
+} from "../records/translation/language_translation";
+import { UnifiedPageRequest, UnifiedPageResponse } from "../records/unified_page/unified_page";
 import { EDITIONS, type Edition } from "../core/edition/edition";
 import { isRequestCancelled } from "./api_http_client";
 import * as A from "./models/auth_models";
-import { BaseRequestModel } from "../common/models/request/base_request_model";
+import { BaseRequestModel } from "../records/request/base_request_model";
 import * as C from "./models/cart_models";
 import * as O from "./models/order_models";
 import * as S from "./models/site_models";

@@ -1,8 +1,8 @@
 import type { JsonObject } from "../core/codec/codec";
-import { AppliedDiscount, CalculateDiscountRequest } from "../common/models/cart/discounts";
-import { UnifiedCartOptionsRequest, UnifiedCartOptionsResponse } from "../common/models/cart/cart_options";
-import { UnifiedCartSummaryRequest, UnifiedCartSummaryResponse } from "../common/models/cart/cart_summary";
-import { CheckOutOrderExtras, orderExtrasOfReply } from "../common/models/cart/checkout_reply";
+import { AppliedDiscount, CalculateDiscountRequest } from "../records/cart/discounts";
+import { UnifiedCartOptionsRequest, UnifiedCartOptionsResponse } from "../records/cart/cart_options";
+import { UnifiedCartSummaryRequest, UnifiedCartSummaryResponse } from "../records/cart/cart_summary";
+import { CheckOutOrderExtras, orderExtrasOfReply } from "../records/cart/checkout_reply";
 import * as C from "./models/cart_models";
 import type { RequestCancelled } from "./api_http_client";
 import { requireJsonMap, type ParseFunction } from "./repository_frame";

@@ -1,5 +1,5 @@
-import { InfiniteMenuResponse, MenuResponse } from "../common/models/menu/menu_response";
-import { MenuRequest } from "../common/models/menu/menu_request";
+import { InfiniteMenuResponse, MenuResponse } from "../records/menu/menu_response";
+import { MenuRequest } from "../records/menu/menu_request";
 import type { RequestCancelled } from "./api_http_client";
 import * as S from "./models/site_models";
 import { type EndpointBaseClass, G, UI, type ReplyMap, type Written } from "./network_repository_base";

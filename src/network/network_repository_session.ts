@@ -1,15 +1,15 @@
 import type { JsonObject } from "../core/codec/codec";
-import { Location } from "../common/models/location/location";
-import { ResendOtpRequest } from "../common/models/otp/resend_otp_request";
+import { Location } from "../records/location/location";
+import { ResendOtpRequest } from "../records/otp/resend_otp_request";
 import {
   LanguageTranslationRequest,
   LanguageTranslationResponse,
-} from "../common/models/translation/language_translation";
-import { UnifiedPageResponse } from "../common/models/unified_page/unified_page";
+} from "../records/translation/language_translation";
+import { UnifiedPageResponse } from "../records/unified_page/unified_page";
 import { RecordReadError } from "../core/codec/record_read_error";
 import type { RawReply } from "./api_http_client";
 import * as A from "./models/auth_models";
-import { BaseRequestModel } from "../common/models/request/base_request_model";
+import { BaseRequestModel } from "../records/request/base_request_model";
 import { networkAppState } from "./network_app_state";
 import { requireJsonMap, type ParseFunction } from "./repository_frame";
 import { type EndpointBaseClass, G, type ReplyMap, type Written } from "./network_repository_base";

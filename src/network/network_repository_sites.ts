@@ -1,5 +1,5 @@
-import { FoodcourtsListResponseModel } from "../common/models/foodcourt/foodcourts_list_response";
-import { UnifiedPageRequest, UnifiedPageResponse } from "../common/models/unified_page/unified_page";
+import { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourts_list_response";
+import { UnifiedPageRequest, UnifiedPageResponse } from "../records/unified_page/unified_page";
 import * as O from "./models/order_models";
 import * as S from "./models/site_models";
 import type { ParseFunction } from "./repository_frame";

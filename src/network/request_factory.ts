@@ -4,7 +4,7 @@ import {
   baseRequestFields,
   type BaseRequestInit,
   type BaseRequestModel,
-} from "../common/models/request/base_request_model";
+} from "../records/request/base_request_model";
 import { networkAppState } from "./network_app_state";
 
 /** The common request fields of an edition, filled from its session now. */

@@ -47,7 +47,7 @@ describe("request paths", () => {
   it("writes them in the network operations (the service paths' start with the request records)", () => {
     const elsewhere = [...places].filter(
       ([, [file]]) =>
-        !/^network\/network_repository_\w+\.ts$/.test(file!) && !file!.startsWith("common/models/request/"),
+        !/^network\/network_repository_\w+\.ts$/.test(file!) && !file!.startsWith("records/request/"),
     );
     expect(elsewhere).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import type { Edition } from "../core/edition/edition";
-import { SERVICE_PATH } from "../common/models/request/base_request_model";
+import { SERVICE_PATH } from "../records/request/base_request_model";
 
 const SESSION_COOKIE_NAMES = new Set(["unauthcookie", "cookie", "session"]);
 

@@ -1,7 +1,7 @@
 import { EDITION_NAME_PREFIX, type Edition } from "../core/edition/edition";
-import type { Location } from "../common/models/location/location";
-import type { SessionNavigator } from "../utils/session_ports";
-import { appUtils } from "../utils/app_utils";
+import type { Location } from "../records/location/location";
+import type { SessionNavigator } from "../session/session_ports";
+import { appUtils } from "../session/app_utils";
 import { networkAppState } from "./network_app_state";
 
 /** What the time-out reaction needs from navigation and the app state's snackbar. */

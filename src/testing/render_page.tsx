@@ -1,6 +1,6 @@
 import { render, type RenderResult } from "@testing-library/react";
 import { StrictMode, type ComponentType } from "react";
-import { EditionScope } from "../common/views/edition_scope";
+import { EditionScope } from "../views/edition_scope";
 import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../core/edition/edition";
 import { NavigationService, type NavigateOptions } from "../core/navigation/navigation_service";
 import { NavigatorView } from "../core/navigation/navigator_view";

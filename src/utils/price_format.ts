@@ -1,6 +1,6 @@
 import type { Edition } from "../core/edition/edition";
-import type { Currency } from "../common/models/location/currency";
-import type { PriceFormat } from "../common/models/restaurant/price_format";
+import type { Currency } from "../records/location/currency";
+import type { PriceFormat } from "../records/restaurant/price_format";
 
 /** What price formatting reads of the edition's session. */
 export interface PriceContext {

@@ -3,8 +3,8 @@ import type { Edition } from "../../core/edition/edition";
 import { usePage } from "../../core/navigation/page_helper";
 import type { PageComponent, PageProps } from "../../core/navigation/route_types";
 import { RouteArgumentsError } from "../../core/navigation/route_registry";
-import { appUtils } from "../../utils/app_utils";
-import { pageBackHandler } from "../../utils/back_navigation";
+import { appUtils } from "../../session/app_utils";
+import { pageBackHandler } from "../../session/back_navigation";
 import styles from "./placeholder_page.module.css";
 
 const byName = new Map<string, PageComponent>();

@@ -8,7 +8,7 @@ import { editionTable, rootRoutes, routeNames } from "./route_tree";
 
 // The router's first navigation sets the country, which loads the database set-up lazily: have
 // it loaded, so that the load never lands after the test file has ended.
-beforeAll(() => import("../../utils/database_apps"));
+beforeAll(() => import("../../session/database_apps"));
 
 // The route tables of the three editions, as they stand: full path (before the edition's
 // prefix), name, placement ("root": the root navigator, a tab's name: that tab's navigator,

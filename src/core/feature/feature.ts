@@ -6,7 +6,7 @@ import type { NavigationService } from "../navigation/navigation_service";
 // one feature calls another, the called one declares what it offers by merging into
 // `FeatureInterfaces` and provides it from its definition:
 //
-//   declare module "../../core/feature/feature" {
+//   declare module "./feature" {
 //     interface FeatureInterfaces {
 //       order_history: { fetch(from: string, to: string): void };
 //     }

@@ -6,7 +6,7 @@ import type { NavigatorId, PageLoader, RouterState, ShellRoute, Transition } fro
 // editions' trees from those rows. Route names and what each route takes are declared here by
 // merging into `RouteArgs`, so a push with the wrong arguments fails type-checking:
 //
-//   declare module "../../core/navigation/route_registry" {
+//   declare module "./route_registry" {
 //     interface RouteArgs {
 //       "coming-soon": { extra?: { title?: string; message?: string } };
 //     }

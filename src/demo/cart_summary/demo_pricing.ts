@@ -3,7 +3,7 @@ import type { DemoEdition } from "../home/fixtures";
 import { inEditionCurrency, withEditionPrices } from "../menu/edition_prices";
 import { DEMO_MENUS } from "../menu/fixtures";
 import { demoWrapItem } from "../sub_menu/fixtures";
-import { baseKeyOf } from "../../utils/cartv/cart_keys";
+import { baseKeyOf } from "../../session/cartv/cart_keys";
 import { formatPattern } from "../../utils/dates/date_pattern";
 import {
   DEMO_EXPIRED_SLOT,
@@ -24,7 +24,7 @@ import {
   minorUnitsOfExact,
   timesExact,
   type ExactAmount,
-} from "../../utils/cartv/cart_money";
+} from "../../session/cartv/cart_money";
 
 // What the demo server works out from what the cart sends. Amounts in minor units.
 

@@ -1,13 +1,13 @@
 import { EDITION_NAME_PREFIX, EDITION_PREFIX, editionOfPath } from "../../core/edition/edition";
-import { CartOptions } from "../../common/models/cart/cart_options";
-import { MenuItem } from "../../common/models/menu/menu_item";
-import { appUtils } from "../../utils/app_utils";
-import { cartV } from "../../utils/cartv/cart_v_instance";
+import { CartOptions } from "../../records/cart/cart_options";
+import { MenuItem } from "../../records/menu/menu_item";
+import { appUtils } from "../../session/app_utils";
+import { cartV } from "../../session/cartv/cart_v_instance";
 import type { JsonValue } from "../../core/codec/codec";
 import { demoCheckoutQuestions, demoPickUpTimeQuestion } from "../cart_summary/fixtures";
 import { DEMO_CART_ITEMS } from "./fixtures";
 import { withEditionPrices } from "../menu/edition_prices";
-import { Location } from "../../common/models/location/location";
+import { Location } from "../../records/location/location";
 import type { Edition } from "../../core/edition/edition";
 import { ROAD_CONTROL_PATH, type DemoRestriction } from "./road_state";
 

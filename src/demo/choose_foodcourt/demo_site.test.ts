@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { ILocationRepository, Position } from "../../network/location_repository";
-import { appUtils } from "../../utils/app_utils";
-import { freshSession } from "../../utils/testing/session_setup";
+import { appUtils } from "../../session/app_utils";
+import { freshSession } from "../../session/testing/session_setup";
 import { readDemoAppType } from "../location/demo_app_type";
 import { DEMO_GEOFENCED_SITE_ID, DEMO_PLAIN_SITE_ID } from "../location/fixtures";
 import { enterDemoSite } from "./demo_site";

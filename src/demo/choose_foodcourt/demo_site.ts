@@ -1,8 +1,8 @@
-import { UserLocationCoordinate } from "../../common/models/foodcourt/foodcourts_list_request";
-import { readFoodcourtsListReply } from "../../common/models/foodcourt/strict_readers";
-import { Location } from "../../common/models/location/location";
+import { UserLocationCoordinate } from "../../records/foodcourt/foodcourts_list_request";
+import { readFoodcourtsListReply } from "../../records/foodcourt/strict_readers";
+import { Location } from "../../records/location/location";
 import { LocationRepository, type ILocationRepository } from "../../network/location_repository";
-import { appUtils } from "../../utils/app_utils";
+import { appUtils } from "../../session/app_utils";
 import { demoSites } from "../location/fixtures";
 import { replyOfSite } from "./fixtures";
 

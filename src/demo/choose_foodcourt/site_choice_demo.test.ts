@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { buildFoodcourtsListRequest } from "../../common/logic/foodcourts_list_request_builder";
+import { buildFoodcourtsListRequest } from "../../shared/logic/foodcourts_list_request_builder";
 import { EDITIONS } from "../../core/edition/edition";
 import { setUpNetworkTests } from "../../network/testing/network_test_support";
 import { newRequest } from "../../network/request_factory";
 import { accessCodeRequest } from "../../modules/access_code/interface";
 import { AccessCodeRepository } from "../../modules/access_code/repository/access_code_repository";
 import { ChooseFoodCourtRepository } from "../../modules/choose_foodcourt/repository/choose_foodcourt_repository";
-import { FetchLocationRequest } from "../../common/models/location/site_list";
+import { FetchLocationRequest } from "../../records/location/site_list";
 import { SiteListRepository } from "../../modules/location/repository/location_repository";
 import { NetworkException } from "../../network/network_exceptions";
-import { appUtils } from "../../utils/app_utils";
+import { appUtils } from "../../session/app_utils";
 import { DEMO_CITY_SITE_ID, DEMO_GEOFENCED_SITE_ID, DEMO_PLAIN_SITE_ID } from "../location/fixtures";
 import { DEMO_SINGLE_COURT_FLOW } from "./fixtures";
 import { demoReverseGeocoder } from "./demo_geocoder";

@@ -1,6 +1,6 @@
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodcourts_list_response";
+import { FoodcourtsListResponseModel } from "../../records/foodcourt/foodcourts_list_response";
 import { EDITIONS } from "../../core/edition/edition";
 import { BuzzFeedResponse } from "../../modules/home/models/buzz_feed_records";
 import { FeedbackUserInteractionModel, HomeNewResponse } from "../../modules/home/models/home_records";

@@ -3,7 +3,7 @@ import { EDITIONS, type Edition } from "../../core/edition/edition";
 import { setUpNetworkTests } from "../../network/testing/network_test_support";
 import { MemoryAuth } from "../../platform/auth_memory";
 import { setAuthPlatform } from "../../platform/auth_platform";
-import { appUtils } from "../../utils/app_utils";
+import { appUtils } from "../../session/app_utils";
 import { LoginBloc } from "../../modules/login/bloc/login_bloc";
 import {
   GetVerificationCodeEvent,
@@ -33,7 +33,7 @@ import {
 } from "../../modules/login/bloc/otp_verify_state";
 import { AuthRequest, SSOLogin } from "../../modules/login/models/login_records";
 import { ProfileFieldManager } from "../../modules/profile/interface";
-import { Location } from "../../common/models/location/location";
+import { Location } from "../../records/location/location";
 import { demoSites } from "../sites/fixtures";
 import { DEMO_BAD_CODE_MESSAGE, DEMO_VALID_CODE } from "./fixtures";
 import { DEMO_ACCESS_CODE } from "../access_code/fixtures";

@@ -3,8 +3,8 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { EDITIONS } from "../../core/edition/edition";
-import { isOpenItem, isSubMenuItem } from "../../common/models/menu/menu_item";
-import { MenuResponse, userAllergenNames } from "../../common/models/menu/menu_response";
+import { isOpenItem, isSubMenuItem } from "../../records/menu/menu_item";
+import { MenuResponse, userAllergenNames } from "../../records/menu/menu_response";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import {
   DEMO_BOWL_GROUPS,

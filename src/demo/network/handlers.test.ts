@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { Edition } from "../../core/edition/edition";
-import { UnifiedCartSummaryRequest } from "../../common/models/cart/cart_summary";
-import { MenuRequest } from "../../common/models/menu/menu_request";
-import { UnifiedPageRequest } from "../../common/models/unified_page/unified_page";
+import { UnifiedCartSummaryRequest } from "../../records/cart/cart_summary";
+import { MenuRequest } from "../../records/menu/menu_request";
+import { UnifiedPageRequest } from "../../records/unified_page/unified_page";
 import * as A from "../../network/models/auth_models";
 import * as C from "../../network/models/cart_models";
 import * as O from "../../network/models/order_models";

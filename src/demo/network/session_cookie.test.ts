@@ -1,7 +1,7 @@
 import { resetAllEditions } from "../../core/edition/container";
 import { setPlatform } from "../../platform/platform";
 import { memoryPlatform } from "../../platform/platform_memory";
-import { appUtils } from "../../utils/app_utils";
+import { appUtils } from "../../session/app_utils";
 import { DEMO_SESSION_PATH } from "../server/demo_protocol";
 import { clearSessionCookieOnSignOut, endDemoSession } from "./session_cookie";
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../core/edition/edition";
-import { CheckOutOrderExtras } from "../../common/models/cart/checkout_reply";
+import { CheckOutOrderExtras } from "../../records/cart/checkout_reply";
 import { setUpNetworkTests } from "../../network/testing/network_test_support";
 import { MemoryRealtimeDatabase } from "../../platform/realtime_database_memory";
-import { cartV } from "../../utils/cartv/cart_v_instance";
+import { cartV } from "../../session/cartv/cart_v_instance";
 import {
   DownloadKioskInvoiceEvent,
   GenerateVendifyQrcodeEvent,
@@ -21,7 +21,7 @@ import {
 import { demoOrderDetails } from "./fixtures";
 import { handlers } from "./handlers";
 import { followPlacedOrders } from "./order_play";
-import { qrCode } from "../../common/models/cart/checkout_reply";
+import { qrCode } from "../../records/cart/checkout_reply";
 
 setUpNetworkTests(handlers);
 afterEach(() => vi.useRealTimers());

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
-import { CheckOutOrderExtras } from "../../common/models/cart/checkout_reply";
+import { CheckOutOrderExtras } from "../../records/cart/checkout_reply";
 import { Order } from "../../modules/order_success/models/history_order";
 import { setUpNetworkTests } from "../../network/testing/network_test_support";
 import { fixedClock, setClock } from "../../utils/dates/clock";

@@ -2,7 +2,7 @@
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { EDITIONS } from "../../core/edition/edition";
-import { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodcourts_list_response";
+import { FoodcourtsListResponseModel } from "../../records/foodcourt/foodcourts_list_response";
 import { PreOrderUtils } from "../../modules/preorder/models/pre_order_utils";
 import { fixedClock, setClock } from "../../utils/dates/clock";
 import { demoHandlers } from "../handlers";

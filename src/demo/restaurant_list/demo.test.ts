@@ -3,7 +3,7 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EDITIONS } from "../../core/edition/edition";
-import { FoodcourtsListResponseModel } from "../../common/models/foodcourt/foodcourts_list_response";
+import { FoodcourtsListResponseModel } from "../../records/foodcourt/foodcourts_list_response";
 import { MemoryRealtimeDatabase } from "../../platform/realtime_database_memory";
 import { fixedClock, setClock } from "../../utils/dates/clock";
 import {

@@ -159,7 +159,7 @@ export const FIRST_CODE: Record<Visitor, readonly string[]> = {
   new: [
     "src/demo/demo_start.ts",
     "src/modules/setup/views/setup_page.tsx",
-    "src/utils/host_session.ts",
+    "src/session/host_session.ts",
     "src/modules/access_code/views/access_code_page.tsx",
     "start_pages",
     "newcomer_pages",

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../core/edition/container";
 import { featureInterface, installFeatures } from "../../core/feature/feature";
-import { appUtils } from "../../utils/app_utils";
-import { freshSession } from "../../utils/testing/session_setup";
+import { appUtils } from "../../session/app_utils";
+import { freshSession } from "../../session/testing/session_setup";
 import { LOGIN_BY_ACCESS_CODE_BLOC, LoginByAccessCodeUpdateState } from "./bloc/login_by_access_code_bloc";
 import { ACCESS_CODE_FEATURE } from "./feature";
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import type { Campaign, Offer } from "../../common/models/cart/offers";
+import type { Campaign, Offer } from "../../records/cart/offers";
 
 // What the cart summary offers the payment flow: the one store of an order sent but not yet
 // settled, so that a paid order whose reply was lost is settled like the cart summary's own.

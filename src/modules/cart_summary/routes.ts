@@ -5,7 +5,7 @@ import {
   type RouteDef,
 } from "../../core/navigation/route_registry";
 import type { Edition } from "../../core/edition/edition";
-import type { AccountItem } from "../../common/models/location/account_settings";
+import type { AccountItem } from "../../records/location/account_settings";
 import { NOT_FOUND_PAGE } from "../not_found/feature";
 
 declare module "../../core/navigation/route_registry" {
@@ -19,11 +19,11 @@ declare module "../../core/navigation/route_registry" {
   }
 }
 
-type Readers = typeof import("../../common/routes/route_args");
+type Readers = typeof import("../../shared/routes/route_args");
 
 /** A shared reader, loaded with the page (not in the first load). */
 function read<A>(pick: (readers: Readers) => ArgsReader<A>): LazyArgsReader<A> {
-  return { load: () => import("../../common/routes/route_args").then(pick) };
+  return { load: () => import("../../shared/routes/route_args").then(pick) };
 }
 
 /** Where an order sent but not yet settled is kept, in the tab's session storage (a reload keeps it). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CollectionLocation, Collectionpoint } from "../../common/models/cart/venue_min";
+import { CollectionLocation, Collectionpoint } from "../../records/cart/venue_min";
 import type { RouterState } from "../../core/navigation/route_types";
 import { restaurantsListArgs } from "./restaurants_list/views/restaurants_list_args";
 import { opensRestaurantsList } from "./routes";

@@ -1,6 +1,6 @@
 import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
 import { extraFlag } from "../../core/navigation/route_types";
-import type { CollectionLocation, Collectionpoint } from "../../common/models/cart/venue_min";
+import type { CollectionLocation, Collectionpoint } from "../../records/cart/venue_min";
 
 /** The venue and collection point the venue list chose for the restaurant list. */
 export interface ChosenVenue {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { featureInterface, installFeatures } from "../../core/feature/feature";
-import { appUtils } from "../../utils/app_utils";
+import { appUtils } from "../../session/app_utils";
 import { buzzFeedBloc, BuzzFeedListFetch } from "./bloc/buzz_feed_bloc";
 import { homeBloc } from "./bloc/home_bloc";
 import { DismissSnackBarEvent, HomeInitialEvent, ReloadHomePageEvent } from "./bloc/home_event";

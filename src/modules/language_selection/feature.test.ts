@@ -4,7 +4,7 @@ import { EDITIONS } from "../../core/edition/edition";
 import { featureInterface } from "../../core/feature/feature";
 import { DE_REPLIES } from "../../demo/language_selection/fixtures";
 import { dynamicTranslator } from "../../network/dynamic_translation_interceptor";
-import { appUtils } from "../../utils/app_utils";
+import { appUtils } from "../../session/app_utils";
 import { MemoryFileStore, setFileStore } from "../../utils/file_manager";
 import { languageUtil, resetLanguageUtils } from "./logic/language_util";
 

@@ -1,5 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
-import type { LanguageTranslationResponse } from "../../common/models/translation/language_translation";
+import type { LanguageTranslationResponse } from "../../records/translation/language_translation";
 import { EDITIONS } from "../../core/edition/edition";
 import { LANGUAGE_SELECTION_ROUTES } from "./routes";
 

@@ -1,6 +1,6 @@
 import { route, type RouteDef } from "../../core/navigation/route_registry";
 import type { RouterState } from "../../core/navigation/route_types";
-import type { AccountItem } from "../../common/models/location/account_settings";
+import type { AccountItem } from "../../records/location/account_settings";
 import type { FoodStamp } from "./models/loyalty_records";
 
 /** An account-menu entry (or its JSON form) whose title the page shows. */
@@ -34,10 +34,10 @@ export function stampDetailsArgs(state: RouterState): StampDetailsArgs {
   return { card: isCard(state.extra) ? state.extra : null };
 }
 
-type Readers = typeof import("../../common/routes/route_args");
-const titleArgs = { load: () => import("../../common/routes/route_args").then((r: Readers) => r.titleArgs) };
+type Readers = typeof import("../../shared/routes/route_args");
+const titleArgs = { load: () => import("../../shared/routes/route_args").then((r: Readers) => r.titleArgs) };
 const promotionsArgs = {
-  load: () => import("../../common/routes/route_args").then((r: Readers) => r.loyaltyPromotionsArgs),
+  load: () => import("../../shared/routes/route_args").then((r: Readers) => r.loyaltyPromotionsArgs),
 };
 
 const ALL = { global: "", uk: "", india: "" } as const;

@@ -11,7 +11,7 @@ import {
   PreorderDateSelectEvent,
   UpdateCartOptionEvent,
 } from "./bloc/menu_event";
-import { MenuResponse } from "../../common/models/menu/menu_response";
+import { MenuResponse } from "../../records/menu/menu_response";
 import { container } from "../../core/edition/container";
 import { recordingMenuBloc } from "./testing/menu_page_testing";
 

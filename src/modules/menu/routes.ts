@@ -13,7 +13,7 @@ declare module "../../core/navigation/route_registry" {
 export const MENU_ROUTES: readonly RouteDef[] = [
   route("menu", "/menu", { global: "root", uk: "root", india: "root" }, () => import("./views/menu_page"), {
     // The reader loads with the page, not with the app.
-    args: { load: () => import("../../common/routes/route_args").then((r) => r.menuArgs) },
+    args: { load: () => import("../../shared/routes/route_args").then((r) => r.menuArgs) },
     // Every caller passes its flags; without them this is a reload, which forgot the restaurant
     // (and the cart): home instead of an empty menu.
     withoutExtra: { goTo: "home" },

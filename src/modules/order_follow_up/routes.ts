@@ -79,11 +79,11 @@ export const ORDER_FOLLOW_UP_ROUTES: readonly RouteDef[] = [
     { global: "root", india: "root" },
     () => import("./views/qr_receipt_page"),
     {
-      args: { load: () => import("../../common/routes/route_args").then((r) => r.orderReceiptArgs) },
+      args: { load: () => import("../../shared/routes/route_args").then((r) => r.orderReceiptArgs) },
     },
   ),
   route("notification", "/notification", FADE, () => import("./views/notification_page"), {
-    args: { load: () => import("../../common/routes/route_args").then((r) => r.notificationArgs) },
+    args: { load: () => import("../../shared/routes/route_args").then((r) => r.notificationArgs) },
   }),
   // The Global tree shows the page-not-found page there; India has no such route.
   route(

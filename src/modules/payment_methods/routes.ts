@@ -1,5 +1,5 @@
 import { route, type RouteDef } from "../../core/navigation/route_registry";
-import type { AccountItem } from "../../common/models/location/account_settings";
+import type { AccountItem } from "../../records/location/account_settings";
 
 /** An account-menu entry (or its JSON form) whose title the page shows. */
 type ItemExtra = { extra?: AccountItem | Readonly<Record<string, unknown>> };
@@ -12,8 +12,8 @@ declare module "../../core/navigation/route_registry" {
   }
 }
 
-type Readers = typeof import("../../common/routes/route_args");
-const readers = (): Promise<Readers> => import("../../common/routes/route_args");
+type Readers = typeof import("../../shared/routes/route_args");
+const readers = (): Promise<Readers> => import("../../shared/routes/route_args");
 
 export const PAYMENT_METHODS_ROUTES: readonly RouteDef[] = [
   route(

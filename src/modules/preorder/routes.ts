@@ -15,7 +15,7 @@ export const PREORDER_ROUTES: readonly RouteDef[] = [
     { global: "fade", uk: "", india: "" },
     () => import("./views/pre_order_page"),
     {
-      args: { load: () => import("../../common/routes/route_args").then((r) => r.preorderArgs) },
+      args: { load: () => import("../../shared/routes/route_args").then((r) => r.preorderArgs) },
     },
   ),
 ];

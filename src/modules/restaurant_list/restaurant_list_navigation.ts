@@ -5,9 +5,9 @@ import { useNavigation } from "../../core/navigation/navigation_context";
 import { NavigationHelpers } from "../../core/navigation/navigation_helpers";
 import type { NavigationService } from "../../core/navigation/navigation_service";
 import { typedRoutes, type NavArgs, type RouteName } from "../../core/navigation/route_registry";
-import { appUtils } from "../../utils/app_utils";
-import { sendToHost } from "../../utils/host_bridge";
-import { openInWebView, type WebViewOptions } from "../../common/logic/web_view_link";
+import { appUtils } from "../../session/app_utils";
+import { sendToHost } from "../../session/host_bridge";
+import { openInWebView, type WebViewOptions } from "../../shared/logic/web_view_link";
 
 // The one place the restaurant list reaches the navigator; the rest of the feature opens other
 // features by route name only.

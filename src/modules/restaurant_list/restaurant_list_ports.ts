@@ -2,8 +2,8 @@ import type { ComponentType } from "react";
 import type { JsonValue } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
 import { featureInterface } from "../../core/feature/feature";
-import { appBarBloc } from "../../common/logic/app_bar_bloc/app_bar_bloc";
-import { AppBarScreenRefresh } from "../../common/logic/app_bar_bloc/app_bar_event";
+import { appBarBloc } from "../../shared/logic/app_bar_bloc/app_bar_bloc";
+import { AppBarScreenRefresh } from "../../shared/logic/app_bar_bloc/app_bar_event";
 
 /** What the restaurant list asks of other features, through the interfaces they offer. */
 export interface RestaurantListPorts {

@@ -1,5 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
-import type { QRJourneyResponse } from "../../utils/session_records";
+import type { QRJourneyResponse } from "../../session/session_records";
 import { SCAN_AND_GO_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {

@@ -1,10 +1,6 @@
 import { route, type RouteDef } from "../../core/navigation/route_registry";
 import { extraValue, type RouterState } from "../../core/navigation/route_types";
-import type {
-  ScanAndGoFlowType,
-  ScanGoData,
-  ScanGoDataPass,
-} from "../../common/models/scan_and_go/scan_records";
+import type { ScanAndGoFlowType, ScanGoData, ScanGoDataPass } from "../../records/scan_and_go/scan_records";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {

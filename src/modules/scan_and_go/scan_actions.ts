@@ -1,7 +1,7 @@
 // What the other features ask of scan and go and of the QR journey, once the code has loaded.
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureInterfaces } from "../../core/feature/feature";
-import type { QRJourneyResponse } from "../../utils/session_records";
+import type { QRJourneyResponse } from "../../session/session_records";
 import { qrJourneyBloc } from "./bloc/qr_journey_bloc";
 import { UpdateQrJourneyGuestLoginDataEvent } from "./bloc/qr_journey_event";
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LinkedSubItems } from "../../common/models/cart/cart_order_item";
+import { LinkedSubItems } from "../../records/cart/cart_order_item";
 import { stringifyJson } from "../../core/codec/json_text";
 import { LoadSubMenu, loadSubMenuOf } from "./bloc/sub_menu_event";
 import { SUB_MENU_ROUTES } from "./routes";

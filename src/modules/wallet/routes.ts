@@ -4,7 +4,7 @@ import {
   type LazyArgsReader,
   type RouteDef,
 } from "../../core/navigation/route_registry";
-import type { AccountItem } from "../../common/models/location/account_settings";
+import type { AccountItem } from "../../records/location/account_settings";
 import type { RefundStatus } from "./models/refund_records";
 import { NOT_FOUND_PAGE } from "../not_found/feature";
 
@@ -19,11 +19,11 @@ declare module "../../core/navigation/route_registry" {
   }
 }
 
-type Readers = typeof import("../../common/routes/route_args");
+type Readers = typeof import("../../shared/routes/route_args");
 
 /** A shared route reader, loaded with the page (not in the first load). */
 function read<A>(pick: (readers: Readers) => ArgsReader<A>): LazyArgsReader<A> {
-  return { load: () => import("../../common/routes/route_args").then(pick) };
+  return { load: () => import("../../shared/routes/route_args").then(pick) };
 }
 
 const ALL = { global: "", uk: "", india: "" } as const;

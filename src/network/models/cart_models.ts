@@ -16,13 +16,13 @@ export type PaymentResponse = RecordOf<typeof PaymentResponse>;
 export {
   RemoveSaveCardRequest,
   ManageSaveCardRequest,
-} from "../../common/models/payment_methods/saved_card_records";
+} from "../../records/payment_methods/saved_card_records";
 
 export {
   GiftCardRequest,
   GiftCardSuccessResponse,
   GiftCardResponse,
-} from "../../common/models/payment_methods/gift_card_records";
+} from "../../records/payment_methods/gift_card_records";
 
 export const WalletRequest = requestRecord("WalletRequest", [text("amount")]);
 export type WalletRequest = RecordOf<typeof WalletRequest>;

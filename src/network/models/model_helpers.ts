@@ -1,5 +1,5 @@
 import { anyJson, record, text, type AnyField, type RecordCodec } from "../../core/codec/codec";
-import { BaseRequestModel } from "../../common/models/request/base_request_model";
+import { BaseRequestModel } from "../../records/request/base_request_model";
 
 const envelopeFields = [text("message"), anyJson("extras"), anyJson("result")] as const;
 

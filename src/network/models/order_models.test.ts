@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Edition } from "../../core/edition/edition";
-import { freshSession } from "../../utils/testing/session_setup";
+import { freshSession } from "../../session/testing/session_setup";
 import { newRequest } from "../request_factory";
 import { KioskInvoiceDownloadRequest } from "./order_models";
 

@@ -11,7 +11,7 @@ import {
   text,
   type RecordOf,
 } from "../../core/codec/codec";
-import { BaseRequestModel } from "../../common/models/request/base_request_model";
+import { BaseRequestModel } from "../../records/request/base_request_model";
 import { replyRecord, requestRecord } from "./model_helpers";
 
 export const AddOrderHistoryRequest = requestRecord("AddOrderHistoryRequest", [bool("active_orders_only")]);

@@ -2,14 +2,14 @@ import { bool, text, type RecordOf } from "../../core/codec/codec";
 import { replyRecord, requestRecord } from "./model_helpers";
 
 // The site list's and the food-court list's records are the shared ones.
-export { FetchLocationRequest, Locations } from "../../common/models/location/site_list";
-export { FoodcourtsListRequestModel } from "../../common/models/foodcourt/foodcourts_list_request";
+export { FetchLocationRequest, Locations } from "../../records/location/site_list";
+export { FoodcourtsListRequestModel } from "../../records/foodcourt/foodcourts_list_request";
 export {
   QRJourneyResponse,
   QrJourneyRedirectAppRequest,
   QrJourneyRedirectAppResponse,
   QrJourneyRequest,
-} from "../../common/models/scan_and_go/qr_journey_records";
+} from "../../records/scan_and_go/qr_journey_records";
 export {
   MenuCompactRequest,
   MenuCompactResponse,
@@ -17,7 +17,7 @@ export {
   ScanItemRequest,
   ScanItemResponse,
   ScantoOrderRequest,
-} from "../../common/models/scan_and_go/scan_records";
+} from "../../records/scan_and_go/scan_records";
 
 export const HomeNewResponse = replyRecord("HomeNewResponse", []);
 export type HomeNewResponse = RecordOf<typeof HomeNewResponse>;
@@ -34,7 +34,7 @@ export const OrderBannerHistoryRequest = requestRecord("OrderBannerHistoryReques
 ]);
 export type OrderBannerHistoryRequest = RecordOf<typeof OrderBannerHistoryRequest>;
 
-export { VenuesListRequestModel, VenueResponseModel } from "../../common/models/venue/venue_records";
+export { VenuesListRequestModel, VenueResponseModel } from "../../records/venue/venue_records";
 
 /** Writes only the common request fields. */
 export const SlotRestaurantStatsRequest = requestRecord("SlotRestaurantStatsRequest", []);
@@ -47,7 +47,7 @@ export {
   FavouritesResponse,
   FavouritiesDeleteRequest,
   FavouritiesRequest,
-} from "../../common/models/favourites/favourites_records";
+} from "../../records/favourites/favourites_records";
 
 export const QrValidateApiRequest = requestRecord("QrValidateApiRequest", [text("qr_code")]);
 export type QrValidateApiRequest = RecordOf<typeof QrValidateApiRequest>;

@@ -10,7 +10,7 @@ import {
   type MemoryPlatformOptions,
 } from "../../platform/platform_memory";
 import { readSettings } from "../../platform/settings";
-import { appUtils } from "../../utils/app_utils";
+import { appUtils } from "../../session/app_utils";
 import { setDynamicTranslator } from "../dynamic_translation_interceptor";
 import { setNetworkAnalytics, type NetworkAnalytics } from "../repository_frame";
 import { resetSessionTimeouts } from "../session_timeout";

@@ -1,4 +1,4 @@
-import type { PrepParams } from "../../common/models/cart/prep_params";
+import type { PrepParams } from "../../records/cart/prep_params";
 import type { ConditionTypes } from "../constants/app_enums";
 import { now } from "./clock";
 import { formatPattern } from "./date_format";

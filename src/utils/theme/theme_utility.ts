@@ -1,6 +1,6 @@
 import type { Edition } from "../../core/edition/edition";
 import type { AppTypes } from "../../core/edition/app_types";
-import type { ThemeConfig } from "../../common/models/location/theme_config";
+import type { ThemeConfig } from "../../records/location/theme_config";
 import {
   APP_THEME_COLOR_TEXT,
   appThemeColor,

@@ -1,13 +1,13 @@
 import { useMemo, type ReactNode } from "react";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
-import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
-import { AllergenInfo } from "../../../common/models/menu/allergen_info";
-import { MenuItem } from "../../../common/models/menu/menu_item";
-import { CartMenuResponse } from "../../../common/models/menu/menu_response";
-import { Restaurant } from "../../../common/models/restaurant/restaurant";
-import { EditionScope } from "../../../common/views/edition_scope";
+import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
+import { AllergenInfo } from "../../../records/menu/allergen_info";
+import { MenuItem } from "../../../records/menu/menu_item";
+import { CartMenuResponse } from "../../../records/menu/menu_response";
+import { Restaurant } from "../../../records/restaurant/restaurant";
+import { EditionScope } from "../../../views/edition_scope";
 import { AddItemButtonWithBulkOrder } from "../../../modules/menu/views/items/add_item_button";
 import { showAllergenAlert, showMenuAllergenPopup } from "../../../modules/menu/views/items/allergen_popups";
 import { CalorieAllergenInfoWidget } from "../../../modules/menu/views/items/calorie_allergen_info";
@@ -21,8 +21,8 @@ import {
 import { MinimalMenuItem } from "../../../modules/menu/views/items/minimal_menu_item";
 import { MenuFilterState } from "../../../modules/menu/bloc/menu_filter";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 
 // widgets.html?page=menuItems&edition=uk&appType=Brivant[&bulk=1]: the menu's item views over a
 // held menu, for looking at them in a browser.

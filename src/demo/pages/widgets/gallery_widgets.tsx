@@ -3,38 +3,38 @@ import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { NavigationService } from "../../../core/navigation/navigation_service";
 import { NavigatorView } from "../../../core/navigation/navigator_view";
 import { page as route } from "../../../core/navigation/route_types";
-import { MenuItem } from "../../../common/models/menu/menu_item";
+import { MenuItem } from "../../../records/menu/menu_item";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
-import { appBarBloc } from "../../../common/logic/app_bar_bloc/app_bar_bloc";
-import { AppBarScreenRefresh } from "../../../common/logic/app_bar_bloc/app_bar_event";
+import { appUtils } from "../../../session/app_utils";
+import { appBarBloc } from "../../../shared/logic/app_bar_bloc/app_bar_bloc";
+import { AppBarScreenRefresh } from "../../../shared/logic/app_bar_bloc/app_bar_event";
 import { APP_TYPES, type AppTypes } from "../../../core/edition/app_types";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
-import { AppLogo } from "../../../common/views/app_logo";
-import { BadgeWidget, CartBagImage, NotificationBadge } from "../../../common/views/badge_widget";
-import { BlinkingDot } from "../../../common/views/blinking_dot";
-import { BottomCartView } from "../../../common/views/bottom_cart_view";
-import { ClearCartWidget } from "../../../common/views/clear_cart_widget";
-import { CustomAppBar } from "../../../common/views/custom_app_bar";
-import { CustomCarousel } from "../../../common/views/custom_carousel";
-import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
-import { EditionScope } from "../../../common/views/edition_scope";
-import { FDottedLine } from "../../../common/views/f_dotted_line";
+import { cartV } from "../../../session/cartv/cart_v_instance";
+import { AppLogo } from "../../../views/app_logo";
+import { BadgeWidget, CartBagImage, NotificationBadge } from "../../../views/badge_widget";
+import { BlinkingDot } from "../../../views/blinking_dot";
+import { BottomCartView } from "../../../views/bottom_cart_view";
+import { ClearCartWidget } from "../../../views/clear_cart_widget";
+import { CustomAppBar } from "../../../views/custom_app_bar";
+import { CustomCarousel } from "../../../views/custom_carousel";
+import { DesktopAppBar } from "../../../views/desktop_app_bar";
+import { EditionScope } from "../../../views/edition_scope";
+import { FDottedLine } from "../../../views/f_dotted_line";
 import {
   BVGridSkeletonLoader,
   CustomLoadingSpinner,
   SkeletonGridView,
   SkeletonListView,
-} from "../../../common/views/skeleton_views";
+} from "../../../views/skeleton_views";
 import {
   AlertMessageWidget,
   CustomCardWidget,
   EndOfScrollWidget,
   OffersView,
   showAlertMessage,
-} from "../../../common/views/small_views";
-import { WidgetAppTypeContext } from "../../../common/views/widget_app_type";
+} from "../../../views/small_views";
+import { WidgetAppTypeContext } from "../../../views/widget_app_type";
 
 /** The widget pages the gallery can show full-screen. */
 export type WidgetPage = "country" | "comingSoon";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
-import { Location } from "../../../common/models/location/location";
+import { Location } from "../../../records/location/location";
 import { NetworkException } from "../../../network/network_exceptions";
-import { appUtils } from "../../../utils/app_utils";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { appUtils } from "../../../session/app_utils";
+import { freshSession } from "../../../session/testing/session_setup";
 import type { AccessCodeSource } from "../repository/access_code_repository";
 import { LocationByAccessCodeRequest } from "../models/access_code_request";
 import {

@@ -1,5 +1,5 @@
-import type { Location } from "../../../common/models/location/location";
-import type { LanguageTranslationResponse } from "../../../common/models/translation/language_translation";
+import type { Location } from "../../../records/location/location";
+import type { LanguageTranslationResponse } from "../../../records/translation/language_translation";
 import { Bloc, structuralEqual } from "../../../core/bloc/bloc";
 import { blocKey } from "../../../core/bloc/edition_bloc";
 import { container } from "../../../core/edition/container";
@@ -9,8 +9,8 @@ import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
 import { loadHttpLibrary } from "../../../network/http_library";
 import { loadRequestCode, NetworkException } from "../../../network/network_exceptions";
-import { lazyAnalytics } from "../../../utils/analytics/analytics_loader";
-import { appUtils, type AppUtils } from "../../../utils/app_utils";
+import { lazyAnalytics } from "../../../session/analytics/analytics_loader";
+import { appUtils, type AppUtils } from "../../../session/app_utils";
 import type { Country } from "../../../utils/country_table";
 import {
   applyCountryChoice,

@@ -1,5 +1,5 @@
 import { container } from "../../../core/edition/container";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { applyCountryChoice } from "../../location/interface";
 import { CountryChangeEvent, LOGIN_BY_ACCESS_CODE_BLOC } from "../bloc/login_by_access_code_bloc";
 

@@ -1,6 +1,6 @@
 import { constant, rec, record, text, type RecordOf } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
 import { newRequest } from "../../../network/request_factory";
 
 export const AccessCodeExtras = record("AccessCodeExtras", [text("access_code").always()]);

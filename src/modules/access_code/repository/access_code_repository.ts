@@ -1,9 +1,9 @@
-import type { Location } from "../../../common/models/location/location";
+import type { Location } from "../../../records/location/location";
 import {
   LanguageTranslationRequest,
   type LanguageTranslationResponse,
-} from "../../../common/models/translation/language_translation";
-import { UnifiedPageRequest } from "../../../common/models/unified_page/unified_page";
+} from "../../../records/translation/language_translation";
+import { UnifiedPageRequest } from "../../../records/unified_page/unified_page";
 import { FeatureRepository } from "../../../network/feature_repository";
 import { newRequest } from "../../../network/request_factory";
 import { requireJsonMap } from "../../../network/repository_frame";

@@ -4,7 +4,7 @@ import { handlers as accessCodeHandlers } from "../../../demo/access_code/handle
 import { DEMO_PLAIN_SITE_ID } from "../../../demo/location/fixtures";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import type { AppTypes } from "../../../core/edition/app_types";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { showPage } from "../../location/testing/sign_in_navigator";
 // Loaded with the tests, not inside the first one that opens it.
 import "./access_code_page";

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import type { Location } from "../../../common/models/location/location";
-import { openableUrl } from "../../../common/models/openable_url";
-import { AppLogo } from "../../../common/views/app_logo";
-import { ArrowDownIcon, CountryFlag, GlobeIcon } from "../../../common/views/site_choice_icons";
+import type { Location } from "../../../records/location/location";
+import { openableUrl } from "../../../records/openable_url";
+import { AppLogo } from "../../../views/app_logo";
+import { ArrowDownIcon, CountryFlag, GlobeIcon } from "../../../views/site_choice_icons";
 import { CountryCodes } from "../../../utils/country_table";
-import { EditionScope } from "../../../common/views/edition_scope";
-import { FormWithImage } from "../../../common/views/form_with_image";
-import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { EditionScope } from "../../../views/edition_scope";
+import { FormWithImage } from "../../../views/form_with_image";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import { editionForCountry, editionOfPath } from "../../../core/edition/edition";
@@ -29,10 +29,10 @@ import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
-import { lazyAnalytics } from "../../../utils/analytics/analytics_loader";
+import { lazyAnalytics } from "../../../session/analytics/analytics_loader";
 import type { AppTypes } from "../../../core/edition/app_types";
-import { appUtils } from "../../../utils/app_utils";
-import { sendToHost } from "../../../utils/host_bridge";
+import { appUtils } from "../../../session/app_utils";
+import { sendToHost } from "../../../session/host_bridge";
 import type { LanguageCardChoice } from "../../location/interface";
 import {
   AccessCodeFieldChangeEvent,

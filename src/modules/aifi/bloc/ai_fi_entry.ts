@@ -1,10 +1,10 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import type { JsonObject, JsonValue } from "../../../core/codec/codec";
-import type { AiFiGifCarouselItem } from "../../../common/models/location/aifi_extras";
+import type { AiFiGifCarouselItem } from "../../../records/location/aifi_extras";
 import type {
   AddCardResponse,
   SavedCardListResponse,
-} from "../../../common/models/payment_methods/saved_card_records";
+} from "../../../records/payment_methods/saved_card_records";
 import { NetworkException } from "../../../network/network_exceptions";
 import { carouselOf, type AiFiPendingJourneyResponse } from "../models/aifi_records";
 import type { AifiDeps } from "./aifi_deps";

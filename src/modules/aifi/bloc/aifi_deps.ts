@@ -2,13 +2,13 @@ import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
 import type { DatabaseApp } from "../../../platform/realtime_database";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { now } from "../../../utils/dates/clock";
 import type {
   SavedCardListResponse,
   AddCardResponse,
-} from "../../../common/models/payment_methods/saved_card_records";
-import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+} from "../../../records/payment_methods/saved_card_records";
+import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { AifiRepository } from "../repository/aifi_repository";
 import { entryFlow } from "./entry_flow";
 
@@ -49,7 +49,7 @@ export function defaultAifiDeps(edition: Edition): AifiDeps {
     const [{ ManageCardRepositoryImpl }, { newRequest }, records] = await Promise.all([
       import("../../payment_methods/interface"),
       import("../../../network/request_factory"),
-      import("../../../common/models/payment_methods/saved_card_records"),
+      import("../../../records/payment_methods/saved_card_records"),
     ]);
     const request = (extras: { cardid?: string } | null) =>
       newRequest(

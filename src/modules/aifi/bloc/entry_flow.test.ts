@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
-import { DynamicLanding } from "../../../common/models/location/dynamic_landing";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
+import { DynamicLanding } from "../../../records/location/dynamic_landing";
 import { entryFlow } from "./entry_flow";
 
 const flow = (json: Record<string, unknown>) => DynamicFlow.fromJson(json, "uk");

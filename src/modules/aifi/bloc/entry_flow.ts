@@ -1,6 +1,6 @@
-import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
-import type { DynamicLanding } from "../../../common/models/location/dynamic_landing";
-import { getHFlow, getVFlow } from "../../../common/models/location/dynamic_landing_items";
+import type { DynamicFlow } from "../../../records/location/dynamic_flow";
+import type { DynamicLanding } from "../../../records/location/dynamic_landing";
+import { getHFlow, getVFlow } from "../../../records/location/dynamic_landing_items";
 
 /** The flow ids of the two cashier-less stores: the AiFi store and the Instant Systems one. */
 export const STORE_FLOW_IDS = ["aifi", "instantsystems"] as const;

@@ -1,10 +1,10 @@
 import { rec, record, text, type RecordOf } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
 import {
   AiFiExtras,
   InstantSystemsExtras,
   type AiFiGifCarouselItem,
-} from "../../../common/models/location/aifi_extras";
+} from "../../../records/location/aifi_extras";
 
 /** The currency of the amounts of a pending journey; all five texts are needed. */
 export const AiFiCurrency = record("AiFiCurrency", [

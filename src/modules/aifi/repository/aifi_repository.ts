@@ -1,7 +1,7 @@
 import type { Edition } from "../../../core/edition/edition";
 import type { JsonObject } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
-import { UnifiedPageRequest } from "../../../common/models/unified_page/unified_page";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
+import { UnifiedPageRequest } from "../../../records/unified_page/unified_page";
 import { FeatureRepository } from "../../../network/feature_repository";
 import type { ReplyMap } from "../../../network/network_repository_base";
 import { requireJsonMap } from "../../../network/repository_frame";

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
-import { Location } from "../../../common/models/location/location";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
+import { Location } from "../../../records/location/location";
 import type { Edition } from "../../../core/edition/edition";
 import { handlers as aifiHandlers } from "../../../demo/aifi/handlers";
 import { handlers as cardHandlers } from "../../../demo/payment_methods/handlers";
@@ -9,7 +9,7 @@ import { setUpNetworkTests } from "../../../network/testing/network_test_support
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { EditionProfileProvider } from "../../../ui/foundations/edition_profile";
 import { appLocalizationStore } from "../../../l10n/localization_store";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { argbCss } from "../../../utils/theme/colors";
 import { AiFiDeleteSelectedCardEvent, AiFiMarkPrimaryCardEvent, CardFetchedState } from "../bloc/ai_fi_entry";
 import { AiFiPendingJourneyResponse } from "../models/aifi_records";

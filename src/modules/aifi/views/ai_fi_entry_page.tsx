@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { EDITION_NAME_PREFIX, type Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useBackHandler, useNavigation } from "../../../core/navigation/navigation_context";
@@ -7,7 +7,7 @@ import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { safeWebUrl } from "../../../platform/safe_url";
-import { webViewQuery } from "../../../common/logic/web_view_link";
+import { webViewQuery } from "../../../shared/logic/web_view_link";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";

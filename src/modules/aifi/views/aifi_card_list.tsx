@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { Edition } from "../../../core/edition/edition";
-import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
-import type { SavedCardPaymentOption } from "../../../common/models/payment_methods/saved_card_records";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import type { SavedCardPaymentOption } from "../../../records/payment_methods/saved_card_records";
 import { useLocalizations } from "../../../l10n/localization_react";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { argbCss } from "../../../utils/theme/colors";
 import { BVCarousel } from "../../../ui/components/bv_carousel";
 import { BVLabel } from "../../../ui/components/bv_label";

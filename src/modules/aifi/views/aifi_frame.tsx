@@ -1,10 +1,10 @@
 import { useMemo, type ReactNode } from "react";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
-import { appUtils } from "../../../utils/app_utils";
-import { sendToHost } from "../../../utils/host_bridge";
-import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
-import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { appUtils } from "../../../session/app_utils";
+import { sendToHost } from "../../../session/host_bridge";
+import { DesktopAppBar } from "../../../views/desktop_app_bar";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { EDITION_NAME_PREFIX, type Edition } from "../../../core/edition/edition";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";

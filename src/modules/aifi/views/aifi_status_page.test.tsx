@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { handlers as aifiHandlers } from "../../../demo/aifi/handlers";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import AiFiStatusPage from "./aifi_status_page";
 
 setUpNetworkTests(aifiHandlers);

@@ -7,10 +7,10 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
-import { sendToHost } from "../../../utils/host_bridge";
-import { webUtil } from "../../../utils/web_util";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
+import { sendToHost } from "../../../session/host_bridge";
+import { webUtil } from "../../../session/web_util";
 import { setAifiStatusProbe } from "../feature";
 import { defaultAifiDeps } from "../bloc/aifi_deps";
 import {

@@ -15,7 +15,7 @@ import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import {
   QrScannerCheckCameraPermissionRequestStatusEvent,
   QrScannerCheckCameraPermissionStatusEvent,
@@ -27,8 +27,8 @@ import { journeyOf } from "./aifi_args";
 import { AifiFrame, AifiLoader, useAifiBack } from "./aifi_frame";
 import { useDocumentVisible } from "../../../ui/utilities/use_document_visible";
 import { scannedValue } from "../../../platform/scanned_text";
-import { useScreenSize } from "../../../common/views/screen_size";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { useScreenSize } from "../../../views/screen_size";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { CameraPermissionHandler, QRScannerOverlay } from "../../scan_and_go/interface";
 
 const ALL_FORMATS: readonly BarcodeFormat[] = [

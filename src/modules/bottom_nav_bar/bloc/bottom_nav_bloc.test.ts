@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAllEditions } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { BottomNavBloc, bottomNavBloc } from "./bottom_nav_bloc";
 import { BottomNavItemSelected } from "./bottom_nav_event";
 import type { BottomNavState } from "./bottom_nav_state";

@@ -2,7 +2,7 @@ import { Bloc } from "../../../core/bloc/bloc";
 import { container } from "../../../core/edition/container";
 import { blocKey } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { registerBottomNavCode } from "../feature";
 import { BottomNavItemSelected, type BottomNavEvent } from "./bottom_nav_event";
 import { BottomNavState } from "./bottom_nav_state";

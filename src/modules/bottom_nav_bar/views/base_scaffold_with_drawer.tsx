@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { useLocalizations } from "../../../l10n/localization_react";
-import { webUtil } from "../../../utils/web_util";
+import { webUtil } from "../../../session/web_util";
 import { TABS } from "./tabs";
 import styles from "./base_scaffold_with_drawer.module.css";
 import { frames, type ScaffoldKey } from "./scaffold_key";

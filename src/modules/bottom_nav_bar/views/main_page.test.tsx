@@ -5,7 +5,7 @@ import type { Edition } from "../../../core/edition/edition";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { NavigationContext } from "../../../core/navigation/navigation_context";
 import type { NavigationShell } from "../../../core/navigation/route_types";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { BottomNavState } from "../bloc/bottom_nav_state";
 import { bottomNavBloc } from "../bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "../bloc/bottom_nav_event";

@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { delay, http } from "msw";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { AppliedDiscount } from "../../../common/models/cart/discounts";
-import { CartOptions } from "../../../common/models/cart/cart_options";
+import { AppliedDiscount } from "../../../records/cart/discounts";
+import { CartOptions } from "../../../records/cart/cart_options";
 import { setNetworkAnalytics } from "../../../network/repository_frame";
 import {
   HttpResponse,
   RecordingAnalytics,
   setUpNetworkTests,
 } from "../../../network/testing/network_test_support";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import {
   ApplyPromoCodeEvent,
   LoadCartSummaryEvent,

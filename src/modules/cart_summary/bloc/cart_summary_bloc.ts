@@ -1,19 +1,19 @@
 import { Bloc, droppable, restartable, sequential, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import type { UnifiedCartSummaryResponse } from "../../../common/models/cart/cart_summary";
-import type { AppliedDiscount } from "../../../common/models/cart/discounts";
-import type { CartOrderItem } from "../../../common/models/cart/cart_order_item";
-import type { PaymentDetail } from "../../../common/models/cart/bill_records";
-import { setDefaultAnswers, type UnifiedCartOptionsResponse } from "../../../common/models/cart/cart_options";
-import { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
-import type { Campaign } from "../../../common/models/cart/offers";
-import { PlaceOrderFailResponse } from "../../../common/models/cart/place_order_fail";
-import { baseRequestFields } from "../../../common/models/request/base_request_model";
+import type { UnifiedCartSummaryResponse } from "../../../records/cart/cart_summary";
+import type { AppliedDiscount } from "../../../records/cart/discounts";
+import type { CartOrderItem } from "../../../records/cart/cart_order_item";
+import type { PaymentDetail } from "../../../records/cart/bill_records";
+import { setDefaultAnswers, type UnifiedCartOptionsResponse } from "../../../records/cart/cart_options";
+import { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
+import type { Campaign } from "../../../records/cart/offers";
+import { PlaceOrderFailResponse } from "../../../records/cart/place_order_fail";
+import { baseRequestFields } from "../../../records/request/base_request_model";
 import type { TextKey } from "../../../l10n/text_keys";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { safeWebUrl } from "../../../platform/safe_url";
-import type { CartV } from "../../../utils/cartv/cart_v";
+import type { CartV } from "../../../session/cartv/cart_v";
 import {
   applyCalculatedDiscount,
   applyCartOptionsFailure,
@@ -24,7 +24,7 @@ import {
   orderFingerprint,
   startCalculateDiscount,
   type DiscountCodeType,
-} from "../../../utils/cartv/cart_requests";
+} from "../../../session/cartv/cart_requests";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
 import type { CartRow } from "../models/cart_rows";
 import { GenericAppControllerRequest } from "../models/generic_app_controller_request";

@@ -1,5 +1,5 @@
-import type { OptionsItem } from "../../../common/models/cart/cart_options";
-import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
+import type { OptionsItem } from "../../../records/cart/cart_options";
+import type { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
 
 export abstract class CartSummaryEvent {}
 

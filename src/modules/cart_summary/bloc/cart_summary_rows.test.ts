@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
-import { CartOrderItem } from "../../../common/models/cart/cart_order_item";
-import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
-import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
-import { flow, perDateCart, testCart } from "../../../utils/cartv/testing/cart_fixtures";
-import type { CartV } from "../../../utils/cartv/cart_v";
-import type { MemoryCartAppState } from "../../../utils/cartv/cart_app_state";
+import { CartOrderItem } from "../../../records/cart/cart_order_item";
+import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
+import { Foodcourt } from "../../../records/foodcourt/foodcourt";
+import { flow, perDateCart, testCart } from "../../../session/cartv/testing/cart_fixtures";
+import type { CartV } from "../../../session/cartv/cart_v";
+import type { MemoryCartAppState } from "../../../session/cartv/cart_app_state";
 import { isCartSectionHeader, type CartRow } from "../models/cart_rows";
 import { formatCartItems, type RowsContext } from "./cart_summary_rows";
 

@@ -1,7 +1,7 @@
-import type { AppliedDiscount } from "../../../common/models/cart/discounts";
-import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
-import type { MenuItem } from "../../../common/models/menu/menu_item";
-import type { PlaceOrderFailResponse } from "../../../common/models/cart/place_order_fail";
+import type { AppliedDiscount } from "../../../records/cart/discounts";
+import type { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
+import type { MenuItem } from "../../../records/menu/menu_item";
+import type { PlaceOrderFailResponse } from "../../../records/cart/place_order_fail";
 import type { CartRow } from "../models/cart_rows";
 
 // Every state is a new object: two emissions of one class both reach the page.

@@ -1,8 +1,8 @@
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import { Campaign, Offer } from "../../../common/models/cart/offers";
-import { baseRequestFields } from "../../../common/models/request/base_request_model";
+import { Campaign, Offer } from "../../../records/cart/offers";
+import { baseRequestFields } from "../../../records/request/base_request_model";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { emptyOfferResponse, OffersAndDiscountsRequest, type OfferResponse } from "../models/offer_response";
 import { OFFERS_DISCOUNTS_BLOC } from "./cart_summary_bloc_keys";

@@ -1,4 +1,4 @@
-import type { Campaign, Offer } from "../../../common/models/cart/offers";
+import type { Campaign, Offer } from "../../../records/cart/offers";
 
 export abstract class OffersDiscountsEvent {}
 

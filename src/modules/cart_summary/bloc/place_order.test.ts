@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { http } from "msw";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { Labels } from "../../../common/models/menu/menu_response";
+import { Labels } from "../../../records/menu/menu_response";
 import { setNetworkAnalytics } from "../../../network/repository_frame";
 import {
   HttpResponse,
   RecordingAnalytics,
   setUpNetworkTests,
 } from "../../../network/testing/network_test_support";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { CheckPlacedOrderEvent, LoadCartSummaryEvent, PlaceOrderEvent } from "./cart_summary_event";
 import {
   CartSummaryLoaded,

@@ -1,8 +1,8 @@
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
-import { isStatusIn } from "../../../common/models/cart/order_status";
-import { PlaceOrderFailResponse } from "../../../common/models/cart/place_order_fail";
+import type { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
+import { isStatusIn } from "../../../records/cart/order_status";
+import { PlaceOrderFailResponse } from "../../../records/cart/place_order_fail";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { isJsonMap, NetworkException } from "../../../network/network_exceptions";
 

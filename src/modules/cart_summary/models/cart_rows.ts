@@ -1,5 +1,5 @@
-import type { CartOrderItem } from "../../../common/models/cart/cart_order_item";
-import type { CartSectionHeader } from "../../../common/models/cart/cart_summary";
+import type { CartOrderItem } from "../../../records/cart/cart_order_item";
+import type { CartSectionHeader } from "../../../records/cart/cart_summary";
 
 /**
  * One row of the cart summary's list: a header (food court, calorie total, restaurant or date)

@@ -1,5 +1,5 @@
 import { record, text, type RecordOf } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
 
 /**
  * Asks for the address of a server page by its action ("allergenspage"). The body carries the

@@ -1,6 +1,6 @@
 import { list, map, record, recordKind, text, anyKind, type RecordOf } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
-import { Campaign, Offer } from "../../../common/models/cart/offers";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
+import { Campaign, Offer } from "../../../records/cart/offers";
 
 /** The offers, campaigns and referral code of the selected site and flow. */
 export const OfferResponse = record("OfferResponse", [

@@ -1,16 +1,10 @@
 import { list, rec, record, recordKind, text, type JsonObject } from "../../../core/codec/codec";
-import {
-  UnifiedCartOptionsRequest,
-  UnifiedCartOptionsResponse,
-} from "../../../common/models/cart/cart_options";
-import {
-  UnifiedCartSummaryRequest,
-  UnifiedCartSummaryResponse,
-} from "../../../common/models/cart/cart_summary";
-import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
-import { AppliedDiscount, CalculateDiscountRequest } from "../../../common/models/cart/discounts";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
-import { isPlaceOrderRefusal } from "../../../common/logic/place_order_refusal";
+import { UnifiedCartOptionsRequest, UnifiedCartOptionsResponse } from "../../../records/cart/cart_options";
+import { UnifiedCartSummaryRequest, UnifiedCartSummaryResponse } from "../../../records/cart/cart_summary";
+import type { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
+import { AppliedDiscount, CalculateDiscountRequest } from "../../../records/cart/discounts";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
+import { isPlaceOrderRefusal } from "../../../shared/logic/place_order_refusal";
 import { isRequestCancelled } from "../../../network/api_http_client";
 import { Written } from "../../../network/network_repository";
 import { FeatureRepository } from "../../../network/feature_repository";

@@ -4,15 +4,15 @@
 // Fails when the first draw takes 100 ms or more, or the redraw 16 ms or more (medians).
 import { act, render } from "@testing-library/react";
 import { bench, describe } from "vitest";
-import { cartSectionHeader } from "../../../common/models/cart/cart_summary";
-import { MenuItem } from "../../../common/models/menu/menu_item";
-import { EditionScope } from "../../../common/views/edition_scope";
+import { cartSectionHeader } from "../../../records/cart/cart_summary";
+import { MenuItem } from "../../../records/menu/menu_item";
+import { EditionScope } from "../../../views/edition_scope";
 import { NavigationContext } from "../../../core/navigation/navigation_context";
 import { NavigationService } from "../../../core/navigation/navigation_service";
 import { page, type PageLoader } from "../../../core/navigation/route_types";
 import { setPlatform } from "../../../platform/platform";
 import { memoryPlatform } from "../../../platform/platform_memory";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { CartSummaryLoaded } from "../bloc/cart_summary_state";
 import type { CartRow } from "../models/cart_rows";
 import { CartOptionsFormKey } from "../views/cart_items/cart_options_form_key";

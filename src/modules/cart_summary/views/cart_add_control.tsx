@@ -1,6 +1,6 @@
 import { useEdition } from "../../../core/edition/edition_context";
-import type { MenuItem } from "../../../common/models/menu/menu_item";
-import { appUtils } from "../../../utils/app_utils";
+import type { MenuItem } from "../../../records/menu/menu_item";
+import { appUtils } from "../../../session/app_utils";
 import { AddItemButton, AddItemButtonWithBulkOrder } from "../../menu/interface";
 
 /**

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { overrideMembers, resetFeatureOverrides } from "../../../core/feature/feature";
-import { sessionRecords } from "../../../utils/session_records";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { sessionRecords } from "../../../session/session_records";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { CartSummaryLoaded, CartSummeryBackClicked } from "../bloc/cart_summary_state";
 import { putInCart, renderCartSummaryPage, type CartSummaryHarness, OPENED } from "../testing/page_harness";
 

@@ -1,6 +1,6 @@
 import type { Edition } from "../../../core/edition/edition";
 import { featureInterface } from "../../../core/feature/feature";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 
 // What the cart summary tells the pages below it when it leaves or changes the cart.
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
-import { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import {
   CheckPlacedOrderEvent,
   LoadCartSummaryEvent,
@@ -25,14 +25,10 @@ import {
   ShowRepeatedOrderAlert,
 } from "../bloc/cart_summary_state";
 import { putInCart, renderCartSummaryPage, type CartSummaryHarness } from "../testing/page_harness";
-import {
-  fakeListLayout,
-  listEnd,
-  scrollBox,
-} from "../../../common/views/positioned_list/testing/fake_list_layout";
+import { fakeListLayout, listEnd, scrollBox } from "../../../views/positioned_list/testing/fake_list_layout";
 import { applyChosen, recordKindOf } from "./cart_summary_page";
 import { ApplyPromoCodeEvent } from "../bloc/cart_summary_event";
-import { Campaign, Offer, Rewards } from "../../../common/models/cart/offers";
+import { Campaign, Offer, Rewards } from "../../../records/cart/offers";
 
 const EDITIONS: readonly Edition[] = ["global", "uk", "india"];
 let h: CartSummaryHarness | null = null;

@@ -5,7 +5,7 @@ import { useEdition } from "../../../core/edition/edition_context";
 import { featureInterface } from "../../../core/feature/feature";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps, RouterState } from "../../../core/navigation/route_types";
-import { DialogSurface, showClearCartDialog } from "../../../common/views/clear_cart_widget";
+import { DialogSurface, showClearCartDialog } from "../../../views/clear_cart_widget";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
@@ -15,11 +15,11 @@ import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { Log } from "../../../utils/constants/app_constants";
-import { qrJourneyReloadCondition } from "../../../utils/host_bridge";
+import { qrJourneyReloadCondition } from "../../../session/host_bridge";
 import { CART_SUMMARY_BLOC, type CartSummaryBloc } from "../bloc/cart_summary_bloc";
 import {
   ApplyPromoCodeEvent,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { paymentDetail } from "../../../common/models/cart/bill_records";
-import { PrepParams } from "../../../common/models/cart/prep_params";
-import { Campaign } from "../../../common/models/cart/offers";
-import { PreorderDate } from "../../../common/models/restaurant/preorder_date";
+import { paymentDetail } from "../../../records/cart/bill_records";
+import { PrepParams } from "../../../records/cart/prep_params";
+import { Campaign } from "../../../records/cart/offers";
+import { PreorderDate } from "../../../records/restaurant/preorder_date";
 import {
   allergenIcons,
   billRowKind,

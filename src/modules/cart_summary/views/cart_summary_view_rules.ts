@@ -1,11 +1,11 @@
 // The decisions the cart summary's screens make from the data they are given, kept apart from
 // the drawing so that each rule is one function with its own table of cases.
 import type { Edition } from "../../../core/edition/edition";
-import type { PaymentDetail } from "../../../common/models/cart/bill_records";
-import { paymentDetail } from "../../../common/models/cart/bill_records";
-import type { Campaign, Offer } from "../../../common/models/cart/offers";
-import type { PrepParams } from "../../../common/models/cart/prep_params";
-import type { PreorderDate } from "../../../common/models/restaurant/preorder_date";
+import type { PaymentDetail } from "../../../records/cart/bill_records";
+import { paymentDetail } from "../../../records/cart/bill_records";
+import type { Campaign, Offer } from "../../../records/cart/offers";
+import type { PrepParams } from "../../../records/cart/prep_params";
+import type { PreorderDate } from "../../../records/restaurant/preorder_date";
 import { formatPattern, parseIso, parsePattern } from "../../../utils/dates/date_pattern";
 
 // ---------------------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
-import { TitleMessage } from "../../../common/models/menu/menu_response";
+import { TitleMessage } from "../../../records/menu/menu_response";
 import { placeholderOf } from "./note_to_kitchen";
 
 describe("the note to the kitchen's hint", () => {

@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { useEdition } from "../../../core/edition/edition_context";
-import type { CartOrderItem } from "../../../common/models/cart/cart_order_item";
-import type { TitleMessage } from "../../../common/models/menu/menu_response";
+import type { CartOrderItem } from "../../../records/cart/cart_order_item";
+import type { TitleMessage } from "../../../records/menu/menu_response";
 import { useLocalizations } from "../../../l10n/localization_react";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 
 /** The first placeholder label of the menu's labels; null for a missing or empty list or label. */
 export function placeholderOf(title: TitleMessage | null | undefined): string | null {

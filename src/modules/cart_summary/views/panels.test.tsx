@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
-import { paymentDetail, type PaymentDetail } from "../../../common/models/cart/bill_records";
-import { UnifiedCartSummaryResponse } from "../../../common/models/cart/cart_summary";
-import { AppliedDiscount } from "../../../common/models/cart/discounts";
-import { EditionScope } from "../../../common/views/edition_scope";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { paymentDetail, type PaymentDetail } from "../../../records/cart/bill_records";
+import { UnifiedCartSummaryResponse } from "../../../records/cart/cart_summary";
+import { AppliedDiscount } from "../../../records/cart/discounts";
+import { EditionScope } from "../../../views/edition_scope";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { ApplyPromoCodeEvent, RemoveDiscountEvent } from "../bloc/cart_summary_event";
 import { CartSummaryLoaded, CartSummaryLoading } from "../bloc/cart_summary_state";
 import { ScriptedCartSummaryBloc } from "../testing/page_harness";

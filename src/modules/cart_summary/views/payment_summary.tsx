@@ -1,10 +1,10 @@
 import { memo, useState } from "react";
 import { useEdition } from "../../../core/edition/edition_context";
-import type { PaymentDetail } from "../../../common/models/cart/bill_records";
+import type { PaymentDetail } from "../../../records/cart/bill_records";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import type { CartSummaryBloc } from "../bloc/cart_summary_bloc";
 import { BOLD_BILL_IDS, billRowKind, paymentItems, taxInfoButtonShown } from "./cart_summary_view_rules";
 import { InfoIcon } from "./cart_summary_icons";

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
-import { CartOptions } from "../../../common/models/cart/cart_options";
-import { PlaceOrderFailResponse } from "../../../common/models/cart/place_order_fail";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { CartOptions } from "../../../records/cart/cart_options";
+import { PlaceOrderFailResponse } from "../../../records/cart/place_order_fail";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import {
   RefreshCartOptions,
   RefreshPreOrderCartItems,

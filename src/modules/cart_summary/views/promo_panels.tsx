@@ -1,14 +1,14 @@
 import { useRef } from "react";
 import { BlocBuilder } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
-import type { PaymentDetail } from "../../../common/models/cart/bill_records";
+import type { PaymentDetail } from "../../../records/cart/bill_records";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVEditText } from "../../../ui/components/bv_edit_text";
 import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import type { CartSummaryBloc } from "../bloc/cart_summary_bloc";
 import { ApplyPromoCodeEvent, RemoveDiscountEvent, ShowOtherOffersEvent } from "../bloc/cart_summary_event";
 import { CartSummaryLoaded, CartSummaryLoading, type CartSummaryState } from "../bloc/cart_summary_state";

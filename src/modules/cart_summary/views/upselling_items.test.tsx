@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
-import { MenuItem } from "../../../common/models/menu/menu_item";
-import { CartMenuResponse } from "../../../common/models/menu/menu_response";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { MenuItem } from "../../../records/menu/menu_item";
+import { CartMenuResponse } from "../../../records/menu/menu_response";
+import { cartV } from "../../../session/cartv/cart_v_instance";
+import { freshSession } from "../../../session/testing/session_setup";
 import { UpdateCartItemQuantityEvent } from "../bloc/cart_summary_event";
 import { recordingBloc, renderOnPage } from "./cart_items/testing/cart_items_harness";
 import { typedFromStrip, UpsellingItemTileWidget } from "./upselling_items";

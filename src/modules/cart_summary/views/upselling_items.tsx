@@ -1,18 +1,18 @@
 import { memo, useCallback, useSyncExternalStore, type ReactNode } from "react";
-import { ItemThumbnail } from "../../../common/views/item_thumbnail";
+import { ItemThumbnail } from "../../../views/item_thumbnail";
 import { BlocBuilder } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
-import type { MenuItem } from "../../../common/models/menu/menu_item";
+import type { MenuItem } from "../../../records/menu/menu_item";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVImage } from "../../../ui/components/bv_image";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
-import type { CartV } from "../../../utils/cartv/cart_v";
-import { CartChangeRefused } from "../../../utils/cartv/cart_checks";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import { appUtils } from "../../../session/app_utils";
+import type { CartV } from "../../../session/cartv/cart_v";
+import { CartChangeRefused } from "../../../session/cartv/cart_checks";
+import { cartV } from "../../../session/cartv/cart_v_instance";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
 import type { CartSummaryBloc } from "../bloc/cart_summary_bloc";
 import { UpdateCartItemQuantityEvent } from "../bloc/cart_summary_event";
 import { CartSummaryLoaded, type CartSummaryState } from "../bloc/cart_summary_state";
@@ -28,7 +28,7 @@ import {
   type AllergenPicture,
   type UpsellSizing,
 } from "./cart_summary_view_rules";
-import { PositionedList } from "../../../common/views/positioned_list/positioned_list";
+import { PositionedList } from "../../../views/positioned_list/positioned_list";
 import { CartAddControl } from "./cart_add_control";
 import { showAllergenList } from "./upsell_allergens";
 

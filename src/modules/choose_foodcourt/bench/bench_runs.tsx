@@ -1,7 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
-import { Foodcourt, FoodcourtExtras } from "../../../common/models/foodcourt/foodcourt";
-import { CafeOccupancy } from "../../../common/models/location/cafe_occupancy";
+import { Foodcourt, FoodcourtExtras } from "../../../records/foodcourt/foodcourt";
+import { CafeOccupancy } from "../../../records/location/cafe_occupancy";
 import { setPlatform } from "../../../platform/platform";
 import { memoryPlatform } from "../../../platform/platform_memory";
 import { readSettings } from "../../../platform/settings";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { PreorderDate } from "../../../common/models/restaurant/preorder_date";
+import { PreorderDate } from "../../../records/restaurant/preorder_date";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
-import type { QRJourneyResponse } from "../../../utils/session_records";
-import { freshSession } from "../../../utils/testing/session_setup";
+import type { QRJourneyResponse } from "../../../session/session_records";
+import { freshSession } from "../../../session/testing/session_setup";
 import { court } from "../testing/food_court_fixtures";
 import { flow, harness, reply, site } from "../testing/choose_foodcourt_harness";
 import {

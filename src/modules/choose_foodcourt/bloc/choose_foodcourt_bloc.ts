@@ -1,7 +1,7 @@
-import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
-import { buildFoodcourtsListRequest } from "../../../common/logic/foodcourts_list_request_builder";
-import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
-import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import { Foodcourt } from "../../../records/foodcourt/foodcourt";
+import { buildFoodcourtsListRequest } from "../../../shared/logic/foodcourts_list_request_builder";
+import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { blocKey } from "../../../core/bloc/edition_bloc";
 import { container } from "../../../core/edition/container";
@@ -14,12 +14,12 @@ import {
   type LocationPermission,
 } from "../../../network/location_repository";
 import { NetworkException } from "../../../network/network_exceptions";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { appUtils, type AppUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { appUtils, type AppUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { CountryCodes, flag, type Country } from "../../../utils/country_codes";
 import { now } from "../../../utils/dates/clock";
-import { sendToHost } from "../../../utils/host_bridge";
+import { sendToHost } from "../../../session/host_bridge";
 import type { PermissionState } from "../../../utils/permissions";
 import {
   filterFoodCourtsBasedOnSearch,

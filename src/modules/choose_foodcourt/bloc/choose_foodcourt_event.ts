@@ -1,4 +1,4 @@
-import type { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import type { LocationPermission } from "../../../network/location_repository";
 
 export abstract class ChooseFoodCourtEvent {}

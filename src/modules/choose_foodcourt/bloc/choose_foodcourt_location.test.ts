@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import type { LocationPermission } from "../../../network/location_repository";
 import type { PermissionState } from "../../../utils/permissions";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { freshSession } from "../../../session/testing/session_setup";
 import { court } from "../testing/food_court_fixtures";
 import { harness, reply, site, type SiteSwitches } from "../testing/choose_foodcourt_harness";
 import {

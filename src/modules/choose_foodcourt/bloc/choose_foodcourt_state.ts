@@ -1,4 +1,4 @@
-import type { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import { structuralEqual } from "../../../core/bloc/bloc";
 import type { FoodCourtGroup } from "../models/food_court_group";
 

@@ -1,4 +1,4 @@
-import type { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import type { Edition } from "../../../core/edition/edition";
 import { FoodCourtGroup } from "../models/food_court_group";
 

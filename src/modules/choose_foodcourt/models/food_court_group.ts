@@ -1,4 +1,4 @@
-import type { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
 
 /** One section of the food-court list: a category and its food courts in display order. */
 export class FoodCourtGroup {

@@ -1,5 +1,5 @@
-import { appUtils } from "../../../utils/app_utils";
-import { sendToHost } from "../../../utils/host_bridge";
+import { appUtils } from "../../../session/app_utils";
+import { sendToHost } from "../../../session/host_bridge";
 import type { Edition } from "../../../core/edition/edition";
 
 /** The host method that opens the app's page of the system settings (embedded runs only). */

@@ -1,9 +1,9 @@
-import type { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
+import type { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import {
   foodcourtsListQuery,
   type FoodcourtsListRequestModel,
-} from "../../../common/models/foodcourt/foodcourts_list_request";
-import { readFoodcourtsListReply } from "../../../common/models/foodcourt/strict_readers";
+} from "../../../records/foodcourt/foodcourts_list_request";
+import { readFoodcourtsListReply } from "../../../records/foodcourt/strict_readers";
 import { Written } from "../../../network/network_repository";
 import { FeatureRepository } from "../../../network/feature_repository";
 import { requireJsonMap } from "../../../network/repository_frame";

@@ -1,15 +1,15 @@
 import { vi } from "vitest";
-import type { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import {
   FoodcourtsListExtras,
   FoodcourtsListResponseModel,
-} from "../../../common/models/foodcourt/foodcourts_list_response";
-import type { FoodcourtsListRequestModel } from "../../../common/models/foodcourt/foodcourts_list_request";
-import { Location } from "../../../common/models/location/location";
-import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+} from "../../../records/foodcourt/foodcourts_list_response";
+import type { FoodcourtsListRequestModel } from "../../../records/foodcourt/foodcourts_list_request";
+import { Location } from "../../../records/location/location";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import type { Edition } from "../../../core/edition/edition";
 import type { ILocationRepository, LocationPermission, Position } from "../../../network/location_repository";
-import { appUtils, type AppUtils } from "../../../utils/app_utils";
+import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { setPermissionService, type PermissionState } from "../../../utils/permissions";
 import { ChooseFoodCourtBloc, type ChooseFoodCourtDeps } from "../bloc/choose_foodcourt_bloc";
 import type { ChooseFoodCourtState } from "../bloc/choose_foodcourt_state";

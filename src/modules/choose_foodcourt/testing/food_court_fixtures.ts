@@ -1,4 +1,4 @@
-import { Foodcourt, FoodcourtExtras } from "../../../common/models/foodcourt/foodcourt";
+import { Foodcourt, FoodcourtExtras } from "../../../records/foodcourt/foodcourt";
 import type { FoodCourtGroup } from "../models/food_court_group";
 
 /** A food court of a category ("" or null: none), with optional search terms and description. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { CafeOccupancy } from "../../../common/models/location/cafe_occupancy";
+import { CafeOccupancy } from "../../../records/location/cafe_occupancy";
 import { container } from "../../../core/edition/container";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
-import { appUtils } from "../../../utils/app_utils";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { appUtils } from "../../../session/app_utils";
+import { freshSession } from "../../../session/testing/session_setup";
 import {
   CHOOSE_FOOD_COURT_BLOC,
   ChooseFoodCourtBloc,
@@ -229,7 +229,7 @@ describe("the food-court page", () => {
   it("another court with a full cart asks to clear it first", async () => {
     await setUp("uk");
     appUtils("uk").selectedFoodCourt = COURTS[0];
-    const { cartV } = await import("../../../utils/cartv/cart_v_instance");
+    const { cartV } = await import("../../../session/cartv/cart_v_instance");
     vi.spyOn(cartV("uk"), "cartItemsCount", "get").mockReturnValue(2);
     await openFoodCourtPage("uk");
     await screen.findByTestId("filterSearchView");

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { DialogSurface, showClearCartDialog } from "../../../common/views/clear_cart_widget";
-import { EditionScope } from "../../../common/views/edition_scope";
-import { SkeletonListView } from "../../../common/views/skeleton_views";
-import { chooseFoodCourtArgs } from "../../../common/routes/route_args";
+import { DialogSurface, showClearCartDialog } from "../../../views/clear_cart_widget";
+import { EditionScope } from "../../../views/edition_scope";
+import { SkeletonListView } from "../../../views/skeleton_views";
+import { chooseFoodCourtArgs } from "../../../shared/routes/route_args";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { EDITION_NAME_PREFIX, editionOfPath, type Edition } from "../../../core/edition/edition";
 import { featureInterface } from "../../../core/feature/feature";
@@ -15,11 +15,11 @@ import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
-import { sendToHost } from "../../../utils/host_bridge";
-import { webUtil } from "../../../utils/web_util";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
+import { sendToHost } from "../../../session/host_bridge";
+import { webUtil } from "../../../session/web_util";
 import {
   ANALYTICS_MODULE,
   CHOOSE_FOOD_COURT_BLOC,

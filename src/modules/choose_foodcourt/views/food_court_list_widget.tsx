@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
-import type { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import type { Edition } from "../../../core/edition/edition";
 import { BVLabel } from "../../../ui/components/bv_label";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { argbCss } from "../../../utils/theme/colors";
 import type { ChooseFoodCourtBloc } from "../bloc/choose_foodcourt_bloc";
 import type { FoodCourtGroup } from "../models/food_court_group";

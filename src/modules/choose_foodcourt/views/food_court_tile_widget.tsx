@@ -1,12 +1,12 @@
 import { memo } from "react";
-import type { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import type { Edition } from "../../../core/edition/edition";
 import { useLocalizations } from "../../../l10n/localization_react";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { useLabelInName } from "../../../ui/utilities/semantics";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { argbCss } from "../../../utils/theme/colors";
 import { FoodCourtSelectedEvent } from "../bloc/choose_foodcourt_event";
 import type { ChooseFoodCourtBloc } from "../bloc/choose_foodcourt_bloc";

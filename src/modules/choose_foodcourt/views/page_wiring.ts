@@ -5,8 +5,8 @@ import { useNavigation } from "../../../core/navigation/navigation_context";
 import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { typedRoutes, type TypedRoutes } from "../../../core/navigation/route_registry";
-import { appUtils } from "../../../utils/app_utils";
-import { sendToHost } from "../../../utils/host_bridge";
+import { appUtils } from "../../../session/app_utils";
+import { sendToHost } from "../../../session/host_bridge";
 
 /** The navigator, its helpers bound to the edition (back hands over to the host) and typed routes. */
 export function useNavigationHelpers(edition: Edition): {

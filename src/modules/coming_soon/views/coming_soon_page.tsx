@@ -4,7 +4,7 @@ import { usePage } from "../../../core/navigation/page_helper";
 import { extraValue, type PageProps, type RouterState } from "../../../core/navigation/route_types";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVLabel } from "../../../ui/components/bv_label";
-import { EditionScope } from "../../../common/views/edition_scope";
+import { EditionScope } from "../../../views/edition_scope";
 import styles from "./coming_soon_page.module.css";
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { freshSession } from "../../../session/testing/session_setup";
 import { CountryCodes, type Country } from "../../../utils/country_codes";
 import {
   COUNTRY_SELECTION_BLOC,
@@ -24,7 +24,7 @@ import {
   type CountrySelectionState,
 } from "./country_selection_state";
 import { container } from "../../../core/edition/container";
-import { sharedPreferences } from "../../../utils/app_utils";
+import { sharedPreferences } from "../../../session/app_utils";
 
 function setup(deps: Partial<CountrySelectionDeps> = {}) {
   let presented = 0;

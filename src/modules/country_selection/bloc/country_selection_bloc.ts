@@ -1,7 +1,7 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { container } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
-import { sharedPreferences } from "../../../utils/app_utils";
+import { sharedPreferences } from "../../../session/app_utils";
 import { CountryCodes, type Country } from "../../../utils/country_codes";
 import {
   ContinueButtonClickEvent,

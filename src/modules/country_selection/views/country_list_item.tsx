@@ -4,7 +4,7 @@ import { argbToCss } from "../../../ui/foundations/argb";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { Icon } from "../../../ui/components/icons";
 import { ProgressCircle } from "../../../ui/components/progress_circle";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import type { Country } from "../../../utils/country_codes";
 import { flagUrl } from "./country_flags";
 import styles from "./country_selection_page.module.css";

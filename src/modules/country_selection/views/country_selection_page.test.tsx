@@ -7,9 +7,9 @@ import { useNavigation } from "../../../core/navigation/navigation_context";
 import { page, type RouterState } from "../../../core/navigation/route_types";
 import { LanguageTable } from "../../../l10n/language_table";
 import de from "../../../l10n/tables/de.json";
-import { appUtils, sharedPreferences } from "../../../utils/app_utils";
+import { appUtils, sharedPreferences } from "../../../session/app_utils";
 import type { Country } from "../../../utils/country_codes";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { freshSession } from "../../../session/testing/session_setup";
 import { countryNaming, countryPageEdition, NOT_RETURNED } from "./country_selection_page";
 import { overrideInterface } from "../../../core/feature/feature";
 

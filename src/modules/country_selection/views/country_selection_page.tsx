@@ -22,8 +22,8 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { Icon } from "../../../ui/components/icons";
 import { argbToCss } from "../../../ui/foundations/argb";
-import { appUtils, sharedPreferences } from "../../../utils/app_utils";
-import { sendToHost } from "../../../utils/host_bridge";
+import { appUtils, sharedPreferences } from "../../../session/app_utils";
+import { sendToHost } from "../../../session/host_bridge";
 import { WORKING_COUNTRY_CODES, type Country } from "../../../utils/country_codes";
 import { COUNTRY_SELECTION_BLOC } from "../bloc/country_selection_bloc";
 import {
@@ -43,10 +43,10 @@ import {
   EmptySearchResultState,
   type CountrySelectionState,
 } from "../bloc/country_selection_state";
-import { EditionScope } from "../../../common/views/edition_scope";
-import { ResponsiveWrapper } from "../../../common/views/responsive_wrapper";
-import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
-import { useWidgetAppType } from "../../../common/views/widget_app_type";
+import { EditionScope } from "../../../views/edition_scope";
+import { ResponsiveWrapper } from "../../../views/responsive_wrapper";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useWidgetAppType } from "../../../views/widget_app_type";
 import { CountryListItem } from "./country_list_item";
 import styles from "./country_selection_page.module.css";
 

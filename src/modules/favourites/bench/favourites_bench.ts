@@ -3,8 +3,8 @@
 // 2,000 favourites of 5 food courts in 3 flows must group under 20 ms at the 95th percentile.
 // Exits with 1 when it misses.
 import type { JsonObject } from "../../../core/codec/codec";
-import { FavouritesResponse } from "../../../common/models/favourites/favourites_records";
-import { appUtils } from "../../../utils/app_utils";
+import { FavouritesResponse } from "../../../records/favourites/favourites_records";
+import { appUtils } from "../../../session/app_utils";
 import { FavouritiesBloc } from "../bloc/favourities_bloc";
 import type { FavouritesRepository } from "../repository/favourites_repository";
 import { time } from "../../../core/bench/timing";

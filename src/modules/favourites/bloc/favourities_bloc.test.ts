@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
-import { MenuItem } from "../../../common/models/menu/menu_item";
-import { appUtils } from "../../../utils/app_utils";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { MenuItem } from "../../../records/menu/menu_item";
+import { appUtils } from "../../../session/app_utils";
+import { freshSession } from "../../../session/testing/session_setup";
 import { holdSite } from "../../menu/views/items/testing/items_testing";
 import { holdFavourites } from "../testing/favourites_testing";
 import { AddOrRemoveFavouritiesEvent } from "./favourities_event";

@@ -1,25 +1,21 @@
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import type { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
-import { DynamicFlowExtras, type DynamicFlow } from "../../../common/models/location/dynamic_flow";
-import {
-  FavouritesFlowDetails,
-  restaurantNameOf,
-  type MenuItem,
-} from "../../../common/models/menu/menu_item";
+import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
+import { DynamicFlowExtras, type DynamicFlow } from "../../../records/location/dynamic_flow";
+import { FavouritesFlowDetails, restaurantNameOf, type MenuItem } from "../../../records/menu/menu_item";
 import {
   FavouritesResponse,
   FavouritiesDeleteRequest,
   FavouritiesRequest,
-} from "../../../common/models/favourites/favourites_records";
-import { applyScanReply } from "../../../common/logic/scan_to_order";
+} from "../../../records/favourites/favourites_records";
+import { applyScanReply } from "../../../shared/logic/scan_to_order";
 import { currentTexts } from "../../../l10n/localization_store";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
-import { appUtils, type AppUtils } from "../../../utils/app_utils";
-import type { CartV } from "../../../utils/cartv/cart_v";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { appUtils, type AppUtils } from "../../../session/app_utils";
+import type { CartV } from "../../../session/cartv/cart_v";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { FavouritesRepository } from "../repository/favourites_repository";
 import { FAVOURITIES_BLOC } from "./favourities_bloc_keys";
 import * as E from "./favourities_event";

@@ -1,4 +1,4 @@
-import type { MenuItem } from "../../../common/models/menu/menu_item";
+import type { MenuItem } from "../../../records/menu/menu_item";
 
 export abstract class FavouritiesEvent {}
 

@@ -1,10 +1,10 @@
-import { ScanToOrderRepository, type ScanToOrderItem } from "../../../common/logic/scan_to_order";
-import type { ScanItemResponse } from "../../../common/models/scan_and_go/scan_records";
+import { ScanToOrderRepository, type ScanToOrderItem } from "../../../shared/logic/scan_to_order";
+import type { ScanItemResponse } from "../../../records/scan_and_go/scan_records";
 import type {
   FavouritesResponse,
   FavouritiesDeleteRequest,
   FavouritiesRequest,
-} from "../../../common/models/favourites/favourites_records";
+} from "../../../records/favourites/favourites_records";
 
 /** The favourites' endpoints; one is made per request over the edition's single HTTP client. */
 export class FavouritesRepository extends ScanToOrderRepository {

@@ -1,12 +1,12 @@
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import { container } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { appUtils } from "../../../utils/app_utils";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { appUtils } from "../../../session/app_utils";
+import { freshSession } from "../../../session/testing/session_setup";
 import { FAVOURITIES_BLOC, FavouritiesBloc } from "../bloc/favourities_bloc";
 import type { FavouritesRepository } from "../repository/favourites_repository";
 import { favouritesArgs } from "../routes";

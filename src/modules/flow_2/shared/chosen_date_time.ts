@@ -1,4 +1,4 @@
-import type { SelectedDateTime } from "../../../common/models/venue/venue_records";
+import type { SelectedDateTime } from "../../../records/venue/venue_records";
 import type { Edition } from "../../../core/edition/edition";
 
 // The date and time chosen for the flow, per edition, read by the venue and restaurant lists.

@@ -1,5 +1,5 @@
 import type { Edition } from "../../../core/edition/edition";
-import type { AppUtils } from "../../../utils/app_utils";
+import type { AppUtils } from "../../../session/app_utils";
 import { chooseDatetimeBloc } from "../choose_datetime/bloc/choose_datetime_bloc";
 import { selectedDateTime, setSelectedDateTime } from "./chosen_date_time";
 

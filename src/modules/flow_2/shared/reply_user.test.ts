@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
-import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
-import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import { Foodcourt } from "../../../records/foodcourt/foodcourt";
+import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import type { JsonObject } from "../../../core/codec/codec";
-import { appUtils } from "../../../utils/app_utils";
-import { sessionRecords } from "../../../utils/session_records";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { appUtils } from "../../../session/app_utils";
+import { sessionRecords } from "../../../session/session_records";
+import { freshSession } from "../../../session/testing/session_setup";
 import {
   ChooseDatetimeBloc,
   ChooseDatetimeScreenLaunch,

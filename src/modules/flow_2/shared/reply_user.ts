@@ -1,7 +1,7 @@
-import type { FoodcourtsListExtras } from "../../../common/models/foodcourt/foodcourts_list_response";
+import type { FoodcourtsListExtras } from "../../../records/foodcourt/foodcourts_list_response";
 import type { Edition } from "../../../core/edition/edition";
-import type { AppUtils } from "../../../utils/app_utils";
-import { sessionRecords } from "../../../utils/session_records";
+import type { AppUtils } from "../../../session/app_utils";
+import { sessionRecords } from "../../../session/session_records";
 
 /** A signed-out session takes the reply's user; a held user is left as it is. */
 export function takeReplyUser(

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
-import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import { Foodcourt } from "../../../records/foodcourt/foodcourt";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import type { Edition } from "../../../core/edition/edition";
 import { setNetworkAnalytics } from "../../../network/repository_frame";
 import {
@@ -8,7 +8,7 @@ import {
   RecordingAnalytics,
   setUpNetworkTests,
 } from "../../../network/testing/network_test_support";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { VenuesBloc, defaultVenuesDeps } from "../../venue/bloc/venues_bloc";
 import { FetchVenueListEvent } from "../../venue/bloc/venues_event";
 import {

@@ -1,8 +1,8 @@
 // Times one keystroke of the dish search with its grouping and prints the figures:
 //   npx tsx src/modules/global_search/bench/search_bench.ts
 // Over 5,000 items it must stay under 8 ms at the 95th percentile. Exits with 1 when it misses.
-import { MenuItem } from "../../../common/models/menu/menu_item";
-import { Restaurant } from "../../../common/models/restaurant/restaurant";
+import { MenuItem } from "../../../records/menu/menu_item";
+import { Restaurant } from "../../../records/restaurant/restaurant";
 import { Dish, formatCategories, formatDishes, matchItems, restaurantKeyOf } from "../bloc/search_rows";
 import { time } from "../../../core/bench/timing";
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
-import { MenuCompactResponse, ScanItemResponse } from "../../../common/models/scan_and_go/scan_records";
-import { Restaurant } from "../../../common/models/restaurant/restaurant";
+import { MenuCompactResponse, ScanItemResponse } from "../../../records/scan_and_go/scan_records";
+import { Restaurant } from "../../../records/restaurant/restaurant";
 import { NetworkException } from "../../../network/network_exceptions";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
-import { freshSession } from "../../../utils/testing/session_setup";
-import { sessionRecords } from "../../../utils/session_records";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
+import { freshSession } from "../../../session/testing/session_setup";
+import { sessionRecords } from "../../../session/session_records";
 import { holdSite } from "../../menu/views/items/testing/items_testing";
 import type { GlobalSearchRepository } from "../repository/global_search_repository";
 import { HeldReplies } from "../../../core/bloc/testing/held_replies";
@@ -118,7 +118,7 @@ describe("adding a dish from the search", () => {
   ])("an item already in the cart: %s", async (_name, fields, inCart, outcome) => {
     holdSite("uk");
     const cart = cartV("uk");
-    const { MenuItem } = await import("../../../common/models/menu/menu_item");
+    const { MenuItem } = await import("../../../records/menu/menu_item");
     cart.foodIDDetailsHash.set(FOOD, MenuItem.fromJson({ foodid: FOOD, price: 2, ...fields } as never, "uk"));
     for (let i = 0; i < inCart; i++) cart.increaseMenuItemQuantity(FOOD);
     const { bloc, states, fetched } = component("uk", async () => reply());

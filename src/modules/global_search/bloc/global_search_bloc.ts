@@ -1,20 +1,20 @@
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import type { Edition } from "../../../core/edition/edition";
-import type { MenuItem } from "../../../common/models/menu/menu_item";
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
-import { MenuCompactRequest } from "../../../common/models/scan_and_go/scan_records";
+import type { MenuItem } from "../../../records/menu/menu_item";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
+import { MenuCompactRequest } from "../../../records/scan_and_go/scan_records";
 import {
   applyScanReply,
   searchRequestExtras,
   selectedFoodCourtRestaurants,
-} from "../../../common/logic/scan_to_order";
+} from "../../../shared/logic/scan_to_order";
 import { currentTexts } from "../../../l10n/localization_store";
 import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { appUtils, type AppUtils } from "../../../utils/app_utils";
-import type { CartV } from "../../../utils/cartv/cart_v";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { appUtils, type AppUtils } from "../../../session/app_utils";
+import type { CartV } from "../../../session/cartv/cart_v";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { GlobalSearchRepository } from "../repository/global_search_repository";
 import {
   Dish,

@@ -1,4 +1,4 @@
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
 import type { SearchAction } from "./search_rows";
 
 export abstract class GlobalSearchEvent {}

@@ -1,5 +1,5 @@
-import type { CartOrderItem } from "../../../common/models/cart/cart_order_item";
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
+import type { CartOrderItem } from "../../../records/cart/cart_order_item";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
 import type { SearchRow } from "./search_rows";
 
 export abstract class GlobalSearchState {}

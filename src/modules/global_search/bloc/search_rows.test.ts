@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { MenuItem } from "../../../common/models/menu/menu_item";
-import { Restaurant } from "../../../common/models/restaurant/restaurant";
-import { MenuCompactResponse } from "../../../common/models/scan_and_go/scan_records";
+import { MenuItem } from "../../../records/menu/menu_item";
+import { Restaurant } from "../../../records/restaurant/restaurant";
+import { MenuCompactResponse } from "../../../records/scan_and_go/scan_records";
 import {
   Dish,
   filterRestaurants,

@@ -1,7 +1,7 @@
 import type { Edition } from "../../../core/edition/edition";
-import type { MenuItem } from "../../../common/models/menu/menu_item";
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
-import type { MenuCompactResponse } from "../../../common/models/scan_and_go/scan_records";
+import type { MenuItem } from "../../../records/menu/menu_item";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
+import type { MenuCompactResponse } from "../../../records/scan_and_go/scan_records";
 
 /** A dish row: the item (the prepared list's own object) with its restaurant, if one matched. */
 export class Dish {

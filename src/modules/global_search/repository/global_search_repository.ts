@@ -2,8 +2,8 @@ import {
   MenuCompactRequest,
   MenuCompactResponse,
   type ScanItemResponse,
-} from "../../../common/models/scan_and_go/scan_records";
-import { ScanToOrderRepository, type ScanToOrderItem } from "../../../common/logic/scan_to_order";
+} from "../../../records/scan_and_go/scan_records";
+import { ScanToOrderRepository, type ScanToOrderItem } from "../../../shared/logic/scan_to_order";
 import { requireJsonMap } from "../../../network/repository_frame";
 
 /** The search's requests, through their NetworkRepository operations, with its own records. */

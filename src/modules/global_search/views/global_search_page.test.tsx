@@ -1,11 +1,11 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { handlers } from "../../../demo/global_search/handlers";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import GlobalSearchPage from "./global_search_page";
 
 setUpNetworkTests(handlers);

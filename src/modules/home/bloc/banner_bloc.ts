@@ -1,4 +1,4 @@
-import type { BannerAd } from "../../../common/models/location/banner_ad";
+import type { BannerAd } from "../../../records/location/banner_ad";
 import { Bloc } from "../../../core/bloc/bloc";
 import type { Edition } from "../../../core/edition/edition";
 

@@ -1,7 +1,7 @@
-import { flowExtrasOf, type DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import { flowExtrasOf, type DynamicFlow } from "../../../records/location/dynamic_flow";
 import { Bloc } from "../../../core/bloc/bloc";
 import type { Edition } from "../../../core/edition/edition";
-import type { AppUtils } from "../../../utils/app_utils";
+import type { AppUtils } from "../../../session/app_utils";
 import { tileCounts } from "../logic/landing";
 import type { FlowType } from "../models/flow_id_type";
 import type { HomeAnalytics } from "./home_ports";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { buildFoodcourtsListRequest } from "../../../common/logic/foodcourts_list_request_builder";
-import { AppUpdate } from "../../../common/models/foodcourt/foodcourts_list_response";
+import { buildFoodcourtsListRequest } from "../../../shared/logic/foodcourts_list_request_builder";
+import { AppUpdate } from "../../../records/foodcourt/foodcourts_list_response";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import {
   AuthenticationException,
@@ -8,8 +8,8 @@ import {
   NetworkException,
 } from "../../../network/network_exceptions";
 import { FixtureStoreUpdateChecker } from "../../../platform/store_update_memory";
-import { appUtils } from "../../../utils/app_utils";
-import { sessionRecords } from "../../../utils/session_records";
+import { appUtils } from "../../../session/app_utils";
+import { sessionRecords } from "../../../session/session_records";
 import { FeedbackUserInteractionModel } from "../models/home_records";
 import { court, flow, homeHarness, homeReply, listReply, setUpHomeTests } from "../testing/home_harness";
 import { appUpdateDue, qrJourneyAction } from "./home_bloc";

@@ -1,15 +1,15 @@
-import { buildFoodcourtsListRequest } from "../../../common/logic/foodcourts_list_request_builder";
-import type { FoodcourtsListRequestModel } from "../../../common/models/foodcourt/foodcourts_list_request";
+import { buildFoodcourtsListRequest } from "../../../shared/logic/foodcourts_list_request_builder";
+import type { FoodcourtsListRequestModel } from "../../../records/foodcourt/foodcourts_list_request";
 import type {
   AppUpdate,
   FoodcourtsListExtras,
   FoodcourtsListResponseModel,
-} from "../../../common/models/foodcourt/foodcourts_list_response";
-import { FoodcourtsListResponseModel as FoodcourtsListCodec } from "../../../common/models/foodcourt/foodcourts_list_response";
-import type { Location } from "../../../common/models/location/location";
-import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
-import type { Country } from "../../../common/models/country/country";
-import { LanguageTranslationRequest } from "../../../common/models/translation/language_translation";
+} from "../../../records/foodcourt/foodcourts_list_response";
+import { FoodcourtsListResponseModel as FoodcourtsListCodec } from "../../../records/foodcourt/foodcourts_list_response";
+import type { Location } from "../../../records/location/location";
+import type { DynamicFlow } from "../../../records/location/dynamic_flow";
+import type { Country } from "../../../records/country/country";
+import { LanguageTranslationRequest } from "../../../records/translation/language_translation";
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import type { JsonObject } from "../../../core/codec/codec";
 import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
@@ -21,15 +21,15 @@ import {
 } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
 import { CountryCodes, flag } from "../../../utils/country_table";
-import { mergeNonNull } from "../../../common/models/user/auth_user";
+import { mergeNonNull } from "../../../records/user/auth_user";
 import {
   plugSessionRecord,
   sessionRecords,
   type OpaqueRecord,
   type QRJourneyResponse,
   type SessionRecordCodec,
-} from "../../../utils/session_records";
-import type { AppUtils } from "../../../utils/app_utils";
+} from "../../../session/session_records";
+import type { AppUtils } from "../../../session/app_utils";
 import { AppBundleInfo } from "../models/app_bundle_info";
 import { HomeNewResponse as HomeNewResponseCodec, type HomeNewResponse } from "../models/home_records";
 import { decideFlowDestination, isSingleFlowEnabled } from "../logic/flow_destination";

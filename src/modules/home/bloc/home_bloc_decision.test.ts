@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { buildFoodcourtsListRequest } from "../../../common/logic/foodcourts_list_request_builder";
-import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import { buildFoodcourtsListRequest } from "../../../shared/logic/foodcourts_list_request_builder";
+import { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import type { Edition } from "../../../core/edition/edition";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { ValidateAndAssignTheData } from "./home_event";
 import { court, flow, homeHarness, listReply, restaurants, setUpHomeTests } from "../testing/home_harness";
 

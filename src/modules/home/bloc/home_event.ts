@@ -1,9 +1,9 @@
-import type { FoodcourtsListRequestModel } from "../../../common/models/foodcourt/foodcourts_list_request";
+import type { FoodcourtsListRequestModel } from "../../../records/foodcourt/foodcourts_list_request";
 import type {
   AppUpdate,
   FoodcourtsListResponseModel,
-} from "../../../common/models/foodcourt/foodcourts_list_response";
-import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+} from "../../../records/foodcourt/foodcourts_list_response";
+import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import type { HomeNewResponse } from "../models/home_records";
 
 export abstract class HomeEvent {}

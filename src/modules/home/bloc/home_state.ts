@@ -1,4 +1,4 @@
-import type { Alert, AppUpdate } from "../../../common/models/foodcourt/foodcourts_list_response";
+import type { Alert, AppUpdate } from "../../../records/foodcourt/foodcourts_list_response";
 import type { AppBundleInfo } from "../models/app_bundle_info";
 import type { PendingFeedbacks } from "../models/home_records";
 

@@ -1,11 +1,11 @@
-import type { FoodcourtsListRequestModel } from "../../../common/models/foodcourt/foodcourts_list_request";
-import type { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
-import type { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
-import { getVFlow } from "../../../common/models/location/dynamic_landing_items";
-import type { Location } from "../../../common/models/location/location";
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
+import type { FoodcourtsListRequestModel } from "../../../records/foodcourt/foodcourts_list_request";
+import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
+import type { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
+import { getVFlow } from "../../../records/location/dynamic_landing_items";
+import type { Location } from "../../../records/location/location";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
 import type { Edition } from "../../../core/edition/edition";
-import type { AppUtils } from "../../../utils/app_utils";
+import type { AppUtils } from "../../../session/app_utils";
 import {
   HomeShowInfiniteMenuPage,
   HomeShowRestaurantSelectionPage,

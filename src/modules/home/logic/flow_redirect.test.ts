@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { FetchDataEvent, ShowChildFlowsEvent, type HomeEvent } from "../bloc/home_event";
 import { flow, listReply, setUpHomeTests } from "../testing/home_harness";
 import type { HomeNavigator } from "./home_navigator";

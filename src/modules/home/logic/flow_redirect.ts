@@ -1,7 +1,7 @@
-import { buildFoodcourtsListRequest } from "../../../common/logic/foodcourts_list_request_builder";
-import { flowExtrasOf, type DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import { buildFoodcourtsListRequest } from "../../../shared/logic/foodcourts_list_request_builder";
+import { flowExtrasOf, type DynamicFlow } from "../../../records/location/dynamic_flow";
 import type { Edition } from "../../../core/edition/edition";
-import type { AppUtils } from "../../../utils/app_utils";
+import type { AppUtils } from "../../../session/app_utils";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { FetchDataEvent, ShowChildFlowsEvent, type HomeEvent } from "../bloc/home_event";
 import { FlowIDType, specialFlowRoute } from "../models/flow_id_type";

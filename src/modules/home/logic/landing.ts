@@ -1,9 +1,9 @@
-import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
-import type { DynamicLanding } from "../../../common/models/location/dynamic_landing";
-import { getBannerAd, getHFlow, getVFlow } from "../../../common/models/location/dynamic_landing_items";
-import type { BannerAd } from "../../../common/models/location/banner_ad";
-import type { Location } from "../../../common/models/location/location";
-import type { AppUtils } from "../../../utils/app_utils";
+import type { DynamicFlow } from "../../../records/location/dynamic_flow";
+import type { DynamicLanding } from "../../../records/location/dynamic_landing";
+import { getBannerAd, getHFlow, getVFlow } from "../../../records/location/dynamic_landing_items";
+import type { BannerAd } from "../../../records/location/banner_ad";
+import type { Location } from "../../../records/location/location";
+import type { AppUtils } from "../../../session/app_utils";
 import { HomeNewResponse } from "../models/home_records";
 
 /** The last new home reply (Global), or null before the first one. */

@@ -1,6 +1,6 @@
 import type { Edition } from "../../../core/edition/edition";
 import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
-import { isDocumentUrl, webViewQuery } from "../../../common/logic/web_view_link";
+import { isDocumentUrl, webViewQuery } from "../../../shared/logic/web_view_link";
 import { safeWebUrl } from "../../../platform/safe_url";
 import type { HomeNavigator } from "./home_navigator";
 

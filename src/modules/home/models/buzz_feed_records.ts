@@ -1,5 +1,5 @@
 import { bool, list, record, recordKind, text, type RecordOf } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
 
 /** The buzz feed request: the common request fields and nothing more. */
 export const BuzzFeedRequest = BaseRequestModel.extend("BuzzFeedRequest", []);

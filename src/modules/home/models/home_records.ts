@@ -10,8 +10,8 @@ import {
   textKind,
   type RecordOf,
 } from "../../../core/codec/codec";
-import { FoodcourtsListExtras } from "../../../common/models/foodcourt/foodcourts_list_response";
-import { Location } from "../../../common/models/location/location";
+import { FoodcourtsListExtras } from "../../../records/foodcourt/foodcourts_list_response";
+import { Location } from "../../../records/location/location";
 import type { Edition } from "../../../core/edition/edition";
 
 /** The food court a new home reply was loaded for. */

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { buildFoodcourtsListRequest } from "../../../common/logic/foodcourts_list_request_builder";
-import { Location } from "../../../common/models/location/location";
+import { buildFoodcourtsListRequest } from "../../../shared/logic/foodcourts_list_request_builder";
+import { Location } from "../../../records/location/location";
 import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { BuzzFeedRequest } from "../models/buzz_feed_records";
 import { HomeRepository } from "./home_repository";
-import { EARLY_LANDING_MS, startEarlyLanding } from "../../../common/logic/early_landing";
+import { EARLY_LANDING_MS, startEarlyLanding } from "../../../shared/logic/early_landing";
 
 const env = setUpNetworkTests();
 

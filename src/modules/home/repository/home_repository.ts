@@ -1,12 +1,12 @@
 import {
   foodcourtsListQuery,
   FoodcourtsListRequestModel,
-} from "../../../common/models/foodcourt/foodcourts_list_request";
-import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
+} from "../../../records/foodcourt/foodcourts_list_request";
+import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import {
   LanguageTranslationRequest,
   LanguageTranslationResponse,
-} from "../../../common/models/translation/language_translation";
+} from "../../../records/translation/language_translation";
 import type { AnyRecordCodec, JsonValue, RecordOf } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { OrderBannerHistoryRequest } from "../../../network/models/site_models";
@@ -16,8 +16,8 @@ import { OperationNotInEditionError, Written } from "../../../network/network_re
 import { SiteNetwork } from "../../../network/site_network";
 import { newRequest } from "../../../network/request_factory";
 import { requireJsonMap, type ParseFunction } from "../../../network/repository_frame";
-import { appUtils } from "../../../utils/app_utils";
-import { takeEarlyLanding } from "../../../common/logic/early_landing";
+import { appUtils } from "../../../session/app_utils";
+import { takeEarlyLanding } from "../../../shared/logic/early_landing";
 import { BuzzFeedRequest, BuzzFeedResponse } from "../models/buzz_feed_records";
 import { FeedbackUserInteractionModel, HomeNewResponse } from "../models/home_records";
 

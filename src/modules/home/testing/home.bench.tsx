@@ -4,16 +4,16 @@
 // Fails when the render takes 50 ms or more (median of the timed runs) or more than one timer is left.
 import { act, fireEvent, render } from "@testing-library/react";
 import { bench, describe } from "vitest";
-import { BannerAd } from "../../../common/models/location/banner_ad";
-import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import { BannerAd } from "../../../records/location/banner_ad";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { setPlatform } from "../../../platform/platform";
 import { memoryPlatform } from "../../../platform/platform_memory";
 import { EditionProfileProvider } from "../../../ui/foundations/edition_profile";
 import { homeHarness } from "./home_harness";
 import { RecordingNavigator } from "./page_harness";
 import { HomeNavigatorContext } from "../logic/home_navigator";
-import type { CarouselTimers } from "../../../common/views/banner_carousel/banner_carousel_clock";
-import { DynamicBannerCarousel } from "../../../common/views/banner_carousel/dynamic_banner_carousel";
+import type { CarouselTimers } from "../../../views/banner_carousel/banner_carousel_clock";
+import { DynamicBannerCarousel } from "../../../views/banner_carousel/dynamic_banner_carousel";
 import { AutoScrollBannerListWidget } from "../views/banner_list";
 import { FlowList } from "../views/flow_list";
 

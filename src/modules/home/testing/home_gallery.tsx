@@ -2,12 +2,12 @@
 // the app shell: open home_gallery.html?edition=uk&page=home (or feedback, feed).
 import type { ReactElement } from "react";
 import { createRoot } from "react-dom/client";
-import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
+import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import type { Edition } from "../../../core/edition/edition";
 import { englishTable } from "../../../l10n/language_table";
 import { setPlatform } from "../../../platform/platform";
 import { memoryPlatform } from "../../../platform/platform_memory";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import {
   demoBuzzFeed,
   demoFlowReply,

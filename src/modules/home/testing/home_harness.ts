@@ -6,19 +6,19 @@ import {
   type MemoryPlatform,
   type MemoryPlatformOptions,
 } from "../../../platform/platform_memory";
-import type { FoodcourtsListRequestModel } from "../../../common/models/foodcourt/foodcourts_list_request";
+import type { FoodcourtsListRequestModel } from "../../../records/foodcourt/foodcourts_list_request";
 import {
   FoodcourtsListResponseModel,
   type FoodcourtsListResponseModel as ListReply,
-} from "../../../common/models/foodcourt/foodcourts_list_response";
-import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
-import type { LanguageTranslationResponse } from "../../../common/models/translation/language_translation";
+} from "../../../records/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
+import type { LanguageTranslationResponse } from "../../../records/translation/language_translation";
 import type { JsonValue } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { englishTable } from "../../../l10n/language_table";
 import type { StoreUpdateChecker } from "../../../platform/store_update";
 import { FixtureStoreUpdateChecker } from "../../../platform/store_update_memory";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { HomeBloc } from "../bloc/home_bloc";
 import { FetchDataEvent, type HomeEvent } from "../bloc/home_event";
 import type { HomeBlocDeps } from "../bloc/home_ports";

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BannerAd } from "../../../common/models/location/banner_ad";
+import { BannerAd } from "../../../records/location/banner_ad";
 import type { Edition } from "../../../core/edition/edition";
 import { renderInEdition } from "../../../ui/utilities/test_profile";
 import { setUpHomeTests } from "../testing/home_harness";
 import { RecordingNavigator } from "../testing/page_harness";
 import { HomeNavigatorContext } from "../logic/home_navigator";
-import { DynamicBannerCarousel } from "../../../common/views/banner_carousel/dynamic_banner_carousel";
+import { DynamicBannerCarousel } from "../../../views/banner_carousel/dynamic_banner_carousel";
 import { AutoScrollBannerListWidget } from "./banner_list";
 
 setUpHomeTests();

@@ -1,17 +1,17 @@
 import { useState } from "react";
-import type { BannerAd } from "../../../common/models/location/banner_ad";
-import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import type { BannerAd } from "../../../records/location/banner_ad";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { BVCarousel } from "../../../ui/components/bv_carousel";
 import { argbToCss } from "../../../ui/foundations/argb";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { BannerBloc, BannerClicked, BannerClickEvent, type BannerState } from "../bloc/banner_bloc";
 import type { HomeAnalytics } from "../bloc/home_ports";
 import {
   BannerItemWidget,
   DynamicBannerCarousel,
-} from "../../../common/views/banner_carousel/dynamic_banner_carousel";
+} from "../../../views/banner_carousel/dynamic_banner_carousel";
 import { useHomeNavigator, type HomeNavigator } from "../logic/home_navigator";
 import { webViewRedirection } from "../logic/links";
 import styles from "./banner_list.module.css";

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
-import { EditionScope } from "../../../common/views/edition_scope";
-import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
-import { BVGridSkeletonLoader, SkeletonListView } from "../../../common/views/skeleton_views";
+import { DesktopAppBar } from "../../../views/desktop_app_bar";
+import { EditionScope } from "../../../views/edition_scope";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { BVGridSkeletonLoader, SkeletonListView } from "../../../views/skeleton_views";
 import { BlocBuilder, useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -15,7 +15,7 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoaderView } from "../../../ui/components/bv_loader";
 import { Icon } from "../../../ui/components/icons";
 import { safeWebUrl } from "../../../platform/safe_url";
-import { webUtil } from "../../../utils/web_util";
+import { webUtil } from "../../../session/web_util";
 import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
 import {
   BuzzFeedLaunch,

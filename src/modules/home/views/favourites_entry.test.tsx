@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { EDITIONS } from "../../../core/edition/edition";
-import { EditionScope } from "../../../common/views/edition_scope";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { EditionScope } from "../../../views/edition_scope";
+import { freshSession } from "../../../session/testing/session_setup";
 import { FavouritesEntryCard } from "./favourites_entry";
 
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { Icon } from "../../../ui/components/icons";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import type { HomeAnalytics } from "../bloc/home_ports";
 import styles from "./home_page.module.css";
 

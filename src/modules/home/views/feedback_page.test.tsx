@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { englishTable } from "../../../l10n/language_table";
 import { InternetException } from "../../../network/network_exceptions";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { FeedbackBloc } from "../bloc/feedback_bloc";
 import { FeedbackUserInteractionModel } from "../models/home_records";
 import { FakeHomeApi, setUpHomeTests } from "../testing/home_harness";

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { EditionScope } from "../../../common/views/edition_scope";
+import { EditionScope } from "../../../views/edition_scope";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -12,7 +12,7 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils, type AppUtils } from "../../../utils/app_utils";
+import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { getFormattedDateOnly, getFormattedTimeOnly } from "../../../utils/dates/date_formatting";
 import {
   FeedbackApiFailure,

@@ -1,10 +1,10 @@
 import { useState } from "react";
-import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
-import { showClearCartDialog } from "../../../common/views/clear_cart_widget";
-import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import type { DynamicFlow } from "../../../records/location/dynamic_flow";
+import { showClearCartDialog } from "../../../views/clear_cart_widget";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { madeCart } from "../../../utils/cartv/cart_presence";
+import { madeCart } from "../../../session/cartv/cart_presence";
 import type { HomeBloc } from "../bloc/home_bloc";
 import { FlowBloc, FlowClicked, FlowClickedEvent, type FlowState } from "../bloc/flow_bloc";
 import { FlowRedirector } from "../logic/flow_redirect";

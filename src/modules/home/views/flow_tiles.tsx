@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
-import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
+import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { BVImage } from "../../../ui/components/bv_image";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useEditionProfile } from "../../../ui/foundations/edition_profile";

@@ -1,6 +1,6 @@
-import type { Alert, AppUpdate } from "../../../common/models/foodcourt/foodcourts_list_response";
+import type { Alert, AppUpdate } from "../../../records/foodcourt/foodcourts_list_response";
 import type { AppLocalizations } from "../../../l10n/language_table";
-import { MessageAlert } from "../../../common/views/message_alert";
+import { MessageAlert } from "../../../views/message_alert";
 import type { BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { AppUpdate, Alert } from "../../../common/models/foodcourt/foodcourts_list_response";
+import { AppUpdate, Alert } from "../../../records/foodcourt/foodcourts_list_response";
 import type { Edition } from "../../../core/edition/edition";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { AppBundleInfo } from "../models/app_bundle_info";
 import { PendingFeedbacks } from "../models/home_records";

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { BadgeWidget, CartBagImage, NotificationBadge } from "../../../common/views/badge_widget";
-import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
-import { EditionScope } from "../../../common/views/edition_scope";
-import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { BadgeWidget, CartBagImage, NotificationBadge } from "../../../views/badge_widget";
+import { DesktopAppBar } from "../../../views/desktop_app_bar";
+import { EditionScope } from "../../../views/edition_scope";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -16,7 +16,7 @@ import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_lo
 import { BVSnackbarView } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { now } from "../../../utils/dates/clock";
 import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
 import { HOME_BLOC, type HomeBloc } from "../bloc/home_bloc";

@@ -3,8 +3,8 @@
 // 40 restaurants of 150 items each: building the list must stay under 30 ms and a filter change
 // (options and list again) under 50 ms, both at the 95th percentile. (The page draws only the
 // entries near the viewport: the menu's positioned list.) Exits with 1 when a budget is missed.
-import { MenuItem } from "../../../common/models/menu/menu_item";
-import { Restaurant } from "../../../common/models/restaurant/restaurant";
+import { MenuItem } from "../../../records/menu/menu_item";
+import { Restaurant } from "../../../records/restaurant/restaurant";
 import {
   allergenOptions,
   foodTypeOptions,

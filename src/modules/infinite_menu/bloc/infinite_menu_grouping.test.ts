@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { MenuFilterModel } from "../../../common/models/location/menu_filter_model";
-import { MenuItem } from "../../../common/models/menu/menu_item";
-import { Restaurant } from "../../../common/models/restaurant/restaurant";
+import { MenuFilterModel } from "../../../records/location/menu_filter_model";
+import { MenuItem } from "../../../records/menu/menu_item";
+import { Restaurant } from "../../../records/restaurant/restaurant";
 import {
   allergenOptions,
   filterDisplay,

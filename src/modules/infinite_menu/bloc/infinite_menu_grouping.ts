@@ -1,6 +1,6 @@
-import type { FoodType, MenuFilterModel } from "../../../common/models/location/menu_filter_model";
-import type { MenuItem } from "../../../common/models/menu/menu_item";
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
+import type { FoodType, MenuFilterModel } from "../../../records/location/menu_filter_model";
+import type { MenuItem } from "../../../records/menu/menu_item";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
 
 /** One filter option: a food type (or an allergen as one) and whether it is chosen. */
 export interface FilterOption {

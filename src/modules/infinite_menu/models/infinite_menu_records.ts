@@ -7,9 +7,9 @@ import {
   textKind,
   type RecordOf,
 } from "../../../core/codec/codec";
-import { MenuItem } from "../../../common/models/menu/menu_item";
-import { InfiniteMenuResponse } from "../../../common/models/menu/menu_response";
-import { SubMenu } from "../../../common/models/sub_menu/sub_menu";
+import { MenuItem } from "../../../records/menu/menu_item";
+import { InfiniteMenuResponse } from "../../../records/menu/menu_response";
+import { SubMenu } from "../../../records/sub_menu/sub_menu";
 
 /** One restaurant's part of the all-restaurants menu. */
 export const RestaurantMenuItems = record("RestaurantMenuItems", [

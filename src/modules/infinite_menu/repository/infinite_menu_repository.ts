@@ -1,5 +1,5 @@
-import { MenuRequest } from "../../../common/models/menu/menu_request";
-import { InfiniteMenuResponse } from "../../../common/models/menu/menu_response";
+import { MenuRequest } from "../../../records/menu/menu_request";
+import { InfiniteMenuResponse } from "../../../records/menu/menu_response";
 import type { RequestCancelled } from "../../../network/api_http_client";
 import { FeatureRepository } from "../../../network/feature_repository";
 import { requireJsonMap } from "../../../network/repository_frame";

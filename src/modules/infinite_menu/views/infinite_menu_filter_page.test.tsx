@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { freshSession } from "../../../session/testing/session_setup";
 import * as B from "../bloc/infinite_menu_bloc";
 import type { FilterOption } from "../bloc/infinite_menu_grouping";
 import InfiniteMenuFilterPage from "./infinite_menu_filter_page";

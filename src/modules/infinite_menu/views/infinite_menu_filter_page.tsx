@@ -1,5 +1,5 @@
 import { useContext, useState } from "react";
-import { FoodType } from "../../../common/models/location/menu_filter_model";
+import { FoodType } from "../../../records/location/menu_filter_model";
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { NavigationContext } from "../../../core/navigation/navigation_context";

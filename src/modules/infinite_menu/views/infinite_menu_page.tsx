@@ -5,12 +5,12 @@ import { NavigationContext } from "../../../core/navigation/navigation_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
-import type { MenuItem } from "../../../common/models/menu/menu_item";
-import { openInWebView } from "../../../common/logic/web_view_link";
-import { BottomCartView, useCart } from "../../../common/views/bottom_cart_view";
-import { showClearCartDialog } from "../../../common/views/clear_cart_widget";
-import { usePullToRefresh } from "../../../common/views/pull_to_refresh";
-import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../common/views/screen_size";
+import type { MenuItem } from "../../../records/menu/menu_item";
+import { openInWebView } from "../../../shared/logic/web_view_link";
+import { BottomCartView, useCart } from "../../../views/bottom_cart_view";
+import { showClearCartDialog } from "../../../views/clear_cart_widget";
+import { usePullToRefresh } from "../../../views/pull_to_refresh";
+import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
@@ -19,8 +19,8 @@ import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { appUtils } from "../../../utils/app_utils";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { appUtils } from "../../../session/app_utils";
 import {
   ALLERGENS_INFO_TITLE,
   CalorieAllergenInfoWidget,
@@ -28,11 +28,8 @@ import {
   menuItemActions,
   menuNaMessage,
 } from "../../menu/interface";
-import {
-  ItemPositionsListener,
-  ItemScrollController,
-} from "../../../common/views/positioned_list/controllers";
-import { PositionedList, useItemPositions } from "../../../common/views/positioned_list/positioned_list";
+import { ItemPositionsListener, ItemScrollController } from "../../../views/positioned_list/controllers";
+import { PositionedList, useItemPositions } from "../../../views/positioned_list/positioned_list";
 import * as B from "../bloc/infinite_menu_bloc";
 import type { FilterOption } from "../bloc/infinite_menu_grouping";
 import {

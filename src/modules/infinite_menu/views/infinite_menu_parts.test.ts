@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
-import { Restaurant } from "../../../common/models/restaurant/restaurant";
+import { Restaurant } from "../../../records/restaurant/restaurant";
 import { offersOf, promotionsExtra } from "./infinite_menu_parts";
 
 const restaurants = (...list: JsonObject[]) =>

@@ -1,8 +1,8 @@
 // The pieces around the all-restaurants menu's list: the food-court row with the view-menu
 // switch, the offers strip, the choose-date control and a restaurant's header.
-import type { Campaign, Offer } from "../../../common/models/cart/offers";
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
-import { OffersView } from "../../../common/views/small_views";
+import type { Campaign, Offer } from "../../../records/cart/offers";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
+import { OffersView } from "../../../views/small_views";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { BVSwitchButton } from "../../../ui/components/bv_switch_button";

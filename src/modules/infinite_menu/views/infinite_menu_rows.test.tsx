@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
-import { MenuItem } from "../../../common/models/menu/menu_item";
-import { InfiniteMenuResponse } from "../../../common/models/menu/menu_response";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { MenuItem } from "../../../records/menu/menu_item";
+import { InfiniteMenuResponse } from "../../../records/menu/menu_response";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
+import { freshSession } from "../../../session/testing/session_setup";
 import { holdSite, renderItems } from "../../menu/views/items/testing/items_testing";
 import * as B from "../bloc/infinite_menu_bloc";
 import { isRestaurantHeader, type InfiniteMenuEntry } from "../bloc/infinite_menu_grouping";

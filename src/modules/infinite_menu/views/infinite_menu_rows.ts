@@ -1,5 +1,5 @@
 // The rows of the all-restaurants menu's list and the strip entry that follows them.
-import type { MenuItem } from "../../../common/models/menu/menu_item";
+import type { MenuItem } from "../../../records/menu/menu_item";
 import {
   isRestaurantHeader,
   type InfiniteMenuEntry,

@@ -4,7 +4,7 @@
 // re-sort of them reaches the screen in 50 ms.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { bench, describe } from "vitest";
-import { EditionScope } from "../../../common/views/edition_scope";
+import { EditionScope } from "../../../views/edition_scope";
 import { setPlatform } from "../../../platform/platform";
 import { memoryPlatform } from "../../../platform/platform_memory";
 import { SearchOrderDataResponse } from "../model/jwo_search_data";

@@ -7,7 +7,7 @@ import { useIsCurrentPage, useNavigation } from "../../../core/navigation/naviga
 import { popUntilPath } from "../../../core/navigation/navigation_helpers";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { typedRoutes } from "../../../core/navigation/route_registry";
-import { openInWebView } from "../../../common/logic/web_view_link";
+import { openInWebView } from "../../../shared/logic/web_view_link";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVLabel } from "../../../ui/components/bv_label";
@@ -20,10 +20,10 @@ import {
   type UnifiedPageBloc,
 } from "../bloc/unified_page_bloc";
 import { PortalIcon } from "./icons";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { argbCss } from "../../../utils/theme/colors";
 import { APP_TYPE_DISPLAY_NAME } from "../../../core/edition/app_types";
-import { BrandBanner, BrandLogo } from "../../../common/views/brand_art";
+import { BrandBanner, BrandLogo } from "../../../views/brand_art";
 import styles from "../views/portal.module.css";
 
 export const PORTAL_TITLE = "Receipt Portal ";

@@ -13,7 +13,7 @@ import {
   textKind,
   type RecordOf,
 } from "../../../core/codec/codec";
-import { Currency } from "../../../common/models/location/currency";
+import { Currency } from "../../../records/location/currency";
 import { JWOFoodOrder } from "./jwo_food_order";
 
 export const BillDetails = record("BillDetails", [

@@ -1,4 +1,4 @@
-import { UnifiedPageRequest, UnifiedPageResponse } from "../../../common/models/unified_page/unified_page";
+import { UnifiedPageRequest, UnifiedPageResponse } from "../../../records/unified_page/unified_page";
 import { FeatureRepository } from "../../../network/feature_repository";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { newRequest } from "../../../network/request_factory";

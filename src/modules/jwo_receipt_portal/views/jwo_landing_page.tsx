@@ -7,7 +7,7 @@ import type { PageProps } from "../../../core/navigation/route_types";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { STORE_DETAILS_BLOC } from "../bloc/portal_bloc_keys";
 import { JWOBottomBar, PortalLoader, showNoTripsDialog } from "../common/portal_bars";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -27,7 +27,7 @@ import { CardAndEmailDetailsPage } from "../landing_page/views/card_and_email_de
 import { OutletListingPage } from "../landing_page/views/outlet_listing_page";
 import { Store, hasTrips } from "../model/jwo_search_data";
 import type { JwoLandingArgs } from "../routes";
-import { LoadFailedView } from "../../../common/views/load_failed_view";
+import { LoadFailedView } from "../../../views/load_failed_view";
 import styles from "./portal.module.css";
 
 /** The portal's start: the store choice, then the card or e-mail search, in a side panel. */

@@ -4,7 +4,7 @@ import { http, HttpResponse } from "msw";
 import { handlers } from "../../../demo/jwo_receipt_portal/handlers";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { buttonColour } from "../common/portal_bars";
 import JWOAccountPage from "./jwo_account_page";
 

@@ -4,7 +4,7 @@ import { useEdition } from "../../../core/edition/edition_context";
 import { useIsCurrentPage, useNavigation } from "../../../core/navigation/navigation_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import { extraValue, type PageProps, type RouterState } from "../../../core/navigation/route_types";
-import { openDocumentOutside } from "../../../common/logic/web_view_link";
+import { openDocumentOutside } from "../../../shared/logic/web_view_link";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";

@@ -2,7 +2,7 @@ import { Bloc } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { AppLocale } from "../../../l10n/locale_context";
 import { container } from "../../../core/edition/container";
-import { APP_UTILS, appUtils } from "../../../utils/app_utils";
+import { APP_UTILS, appUtils } from "../../../session/app_utils";
 import {
   getLanguageDTO,
   languageCards,

@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { appRoot, type AppLocale } from "../../../l10n/locale_context";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { LANGUAGE_TRANSLATION_BLOC } from "./bloc_keys";
 
 export abstract class LanguageTranslationEvent {}

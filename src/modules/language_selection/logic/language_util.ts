@@ -1,14 +1,14 @@
 // Each edition's translation store: the current texts, and the translation of texts that arrive
 // in server replies through the server's own table (dynamic) and the app's texts by key (static).
 import type { Edition } from "../../../core/edition/edition";
-import type { LanguageTranslationResponse } from "../../../common/models/translation/language_translation";
+import type { LanguageTranslationResponse } from "../../../records/translation/language_translation";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import { appLocalizationStore } from "../../../l10n/localization_store";
 import {
   setDynamicTranslator,
   type DynamicTranslator,
 } from "../../../network/dynamic_translation_interceptor";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { FileManager } from "../../../utils/file_manager";
 import { canonicalLanguage } from "../../../utils/dates/date_locales";
 import { appTranslateExtension } from "../snapshot/app_translate_extension";

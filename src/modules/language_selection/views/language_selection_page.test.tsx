@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetAllEditions } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { LanguageCardItemModel } from "../models/language_card_item_model";
 import { resetLanguageUtils } from "../logic/language_util";
 import LanguageSelectionPage from "./language_selection_page";

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from "react";
-import { EditionScope } from "../../../common/views/edition_scope";
-import { ResponsiveWrapper } from "../../../common/views/responsive_wrapper";
-import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { EditionScope } from "../../../views/edition_scope";
+import { ResponsiveWrapper } from "../../../views/responsive_wrapper";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useBlocState } from "../../../core/bloc/bloc_react";
 import { editionOfPath, type Edition } from "../../../core/edition/edition";
 import { featureInterface } from "../../../core/feature/feature";
@@ -18,8 +18,8 @@ import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { Icon } from "../../../ui/components/icons";
-import { appUtils } from "../../../utils/app_utils";
-import { sendToHost } from "../../../utils/host_bridge";
+import { appUtils } from "../../../session/app_utils";
+import { sendToHost } from "../../../session/host_bridge";
 import {
   ContinueButtonClickEvent,
   EmptySearchResultState,

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Location } from "../../../common/models/location/location";
+import { Location } from "../../../records/location/location";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import type { AppTypes } from "../../../core/edition/app_types";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import {
   ChooseLocationBloc,
   ChooseLocationInitial,

@@ -1,4 +1,4 @@
-import type { Location } from "../../../common/models/location/location";
+import type { Location } from "../../../records/location/location";
 import { Bloc } from "../../../core/bloc/bloc";
 import { blocKey } from "../../../core/bloc/edition_bloc";
 import { container } from "../../../core/edition/container";
@@ -7,10 +7,10 @@ import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
 import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
-import { appUtils, type AppUtils } from "../../../utils/app_utils";
+import { appUtils, type AppUtils } from "../../../session/app_utils";
 import type { Country } from "../../../utils/country_codes";
 import { applyCountryChoice, applyLanguageChoice, countryOfCode, languageTag } from "../logic/site_session";
-import { FetchLocationRequest } from "../../../common/models/location/site_list";
+import { FetchLocationRequest } from "../../../records/location/site_list";
 import { SiteListRepository, type SiteListSource } from "../repository/location_repository";
 
 // ---- events ------------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import type { Edition } from "../../../core/edition/edition";
 import { baseCloudConstant } from "../../../network/base_cloud_constants";
-import type { AppUtils } from "../../../utils/app_utils";
+import type { AppUtils } from "../../../session/app_utils";
 import { CountryCodes, flag, type Country } from "../../../utils/country_table";
 import { canonicalLanguage, type AppLocale } from "../../../utils/dates/date_locales";
 

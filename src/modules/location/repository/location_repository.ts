@@ -1,12 +1,9 @@
-import { realText } from "../../../common/models/foodcourt/foodcourts_list_request";
-import {
-  UnifiedPageRequest,
-  type UnifiedPageResponse,
-} from "../../../common/models/unified_page/unified_page";
+import { realText } from "../../../records/foodcourt/foodcourts_list_request";
+import { UnifiedPageRequest, type UnifiedPageResponse } from "../../../records/unified_page/unified_page";
 import { Written } from "../../../network/network_repository";
 import { FeatureRepository } from "../../../network/feature_repository";
 import { newRequest } from "../../../network/request_factory";
-import { FetchLocationRequest, type Locations } from "../../../common/models/location/site_list";
+import { FetchLocationRequest, type Locations } from "../../../records/location/site_list";
 
 /** What the site list asks of the server. */
 export interface SiteListSource {

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import type { Location } from "../../../common/models/location/location";
+import type { Location } from "../../../records/location/location";
 import type { Edition } from "../../../core/edition/edition";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import {
   OnTapLocationCategory,
   OnTapLocationItem,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { handlers as locationHandlers } from "../../../demo/location/handlers";
 import { DEMO_GEOFENCED_SITE_ID, DEMO_PLAIN_SITE_ID } from "../../../demo/location/fixtures";
 import { HttpResponse, http, setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { showPage } from "../testing/sign_in_navigator";
 // Loaded with the tests, not inside the first one that opens it.
 import "./locations_page";

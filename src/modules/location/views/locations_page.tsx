@@ -1,18 +1,18 @@
-import { RequestIndicator } from "../../../common/views/request_indicator";
+import { RequestIndicator } from "../../../views/request_indicator";
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import type { Location } from "../../../common/models/location/location";
-import { openableUrl } from "../../../common/models/openable_url";
-import { AppLogo } from "../../../common/views/app_logo";
+import type { Location } from "../../../records/location/location";
+import { openableUrl } from "../../../records/openable_url";
+import { AppLogo } from "../../../views/app_logo";
 import {
   ArrowDownIcon,
   CountryFlag,
   EnterIcon,
   GlobeIcon,
   LocationPinIcon,
-} from "../../../common/views/site_choice_icons";
-import { EditionScope } from "../../../common/views/edition_scope";
-import { ResponsiveWrapper } from "../../../common/views/responsive_wrapper";
-import { useScreenSize } from "../../../common/views/screen_size";
+} from "../../../views/site_choice_icons";
+import { EditionScope } from "../../../views/edition_scope";
+import { ResponsiveWrapper } from "../../../views/responsive_wrapper";
+import { useScreenSize } from "../../../views/screen_size";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { editionOfPath, type Edition } from "../../../core/edition/edition";
 import { featureInterface } from "../../../core/feature/feature";
@@ -29,8 +29,8 @@ import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { BVSnackbarView } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { appUtils } from "../../../utils/app_utils";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { appUtils } from "../../../session/app_utils";
 import {
   ALL_CATEGORY,
   CHOOSE_LOCATION_BLOC,

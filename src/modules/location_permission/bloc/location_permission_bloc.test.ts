@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EDITIONS } from "../../../core/edition/edition";
 import type { ILocationRepository, LocationPermission } from "../../../network/location_repository";
-import { appUtils } from "../../../utils/app_utils";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { appUtils } from "../../../session/app_utils";
+import { freshSession } from "../../../session/testing/session_setup";
 import {
   DONT_SHOW_KEY,
   DontShowThisScreenEvent,

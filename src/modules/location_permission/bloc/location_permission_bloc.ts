@@ -7,7 +7,7 @@ import {
   type ILocationRepository,
   type LocationPermission,
 } from "../../../network/location_repository";
-import { appUtils, type AppUtils } from "../../../utils/app_utils";
+import { appUtils, type AppUtils } from "../../../session/app_utils";
 
 export abstract class LocationPermissionEvent {}
 

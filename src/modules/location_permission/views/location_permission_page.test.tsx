@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useEffect } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Location } from "../../../common/models/location/location";
+import { Location } from "../../../records/location/location";
 import { container } from "../../../core/edition/container";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import { NavigationService } from "../../../core/navigation/navigation_service";
 import { NavigatorView } from "../../../core/navigation/navigator_view";
 import { page } from "../../../core/navigation/route_types";
 import type { LocationPermission } from "../../../network/location_repository";
-import { appUtils } from "../../../utils/app_utils";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { appUtils } from "../../../session/app_utils";
+import { freshSession } from "../../../session/testing/session_setup";
 import {
   DONT_SHOW_KEY,
   LOCATION_PERMISSION_BLOC,

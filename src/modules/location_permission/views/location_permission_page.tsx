@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from "react";
-import { EditionScope } from "../../../common/views/edition_scope";
-import { ResponsiveWrapper } from "../../../common/views/responsive_wrapper";
-import { useScreenSize } from "../../../common/views/screen_size";
+import { EditionScope } from "../../../views/edition_scope";
+import { ResponsiveWrapper } from "../../../views/responsive_wrapper";
+import { useScreenSize } from "../../../views/screen_size";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { editionOfPath, type Edition } from "../../../core/edition/edition";
 import { useNavigation } from "../../../core/navigation/navigation_context";
@@ -17,8 +17,8 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
-import { sendToHost } from "../../../utils/host_bridge";
+import { appUtils } from "../../../session/app_utils";
+import { sendToHost } from "../../../session/host_bridge";
 import {
   DontShowThisScreenEvent,
   LocationPermissionStatus,

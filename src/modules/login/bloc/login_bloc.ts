@@ -1,15 +1,15 @@
 import { Bloc, droppable, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import type { SSOLogin } from "../../../common/models/location/auth_settings";
-import { Location } from "../../../common/models/location/location";
-import { UnifiedPageRequest } from "../../../common/models/unified_page/unified_page";
+import type { SSOLogin } from "../../../records/location/auth_settings";
+import { Location } from "../../../records/location/location";
+import { UnifiedPageRequest } from "../../../records/unified_page/unified_page";
 import { currentTexts } from "../../../l10n/localization_store";
 import { NetworkException } from "../../../network/network_exceptions";
 import { baseRequest, newRequest } from "../../../network/request_factory";
 import type { SocialProvider } from "../../../platform/auth";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { appUtils } from "../../../utils/app_utils";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { appUtils } from "../../../session/app_utils";
 import {
   AuthRequest,
   JWTRequest,

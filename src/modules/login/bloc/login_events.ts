@@ -1,5 +1,5 @@
-import type { SSOLogin } from "../../../common/models/location/auth_settings";
-import type { Location } from "../../../common/models/location/location";
+import type { SSOLogin } from "../../../records/location/auth_settings";
+import type { Location } from "../../../records/location/location";
 import type { SSOLoginCheckRequest } from "../models/login_records";
 
 export abstract class LoginEvent {}

@@ -1,6 +1,6 @@
-import type { Location } from "../../../common/models/location/location";
+import type { Location } from "../../../records/location/location";
 import type { Edition } from "../../../core/edition/edition";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 
 // What sign-in reads of the edition's session state, in one place.
 

@@ -1,6 +1,6 @@
-import type { SSOLogin } from "../../../common/models/location/auth_settings";
-import type { LoginCheck } from "../../../common/models/location/login_check";
-import type { Location } from "../../../common/models/location/location";
+import type { SSOLogin } from "../../../records/location/auth_settings";
+import type { LoginCheck } from "../../../records/location/login_check";
+import type { Location } from "../../../records/location/location";
 import type { AuthRequest, SSOLoginResponse } from "../models/login_records";
 import type { ProfileFieldManager } from "../../profile/interface";
 import type { LoginCheckboxValidator } from "./login_validator";

@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { freshSession } from "../../../session/testing/session_setup";
 import { readSite, selectSite, setCountry, siteJson } from "../testing/login_fixtures";
 import { LoginCheckboxValidator } from "./login_validator";
 

@@ -1,5 +1,5 @@
-import type { LoginCheck } from "../../../common/models/location/login_check";
-import type { Location } from "../../../common/models/location/location";
+import type { LoginCheck } from "../../../records/location/login_check";
+import type { Location } from "../../../records/location/location";
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import { marketingRowShown, selectedSite } from "./login_session";

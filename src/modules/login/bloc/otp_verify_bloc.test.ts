@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { JsonObject } from "../../../core/codec/codec";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { appUtils } from "../../../utils/app_utils";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { appUtils } from "../../../session/app_utils";
 import { AuthRequest } from "../models/login_records";
 import type { ResendOtpTypes } from "../models/resend_otp_types";
 import { authSettings, mobileField, otpField, selectSite, siteJson } from "../testing/login_fixtures";

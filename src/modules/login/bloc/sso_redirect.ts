@@ -1,5 +1,5 @@
-import type { SSOLogin } from "../../../common/models/location/auth_settings";
-import { openableUrl } from "../../../common/models/openable_url";
+import type { SSOLogin } from "../../../records/location/auth_settings";
+import { openableUrl } from "../../../records/openable_url";
 import type { Edition } from "../../../core/edition/edition";
 import type { PendingSignOn } from "../../../platform/auth";
 import { authPlatform } from "../../../platform/auth_platform";

@@ -1,10 +1,10 @@
 import { bool, map, rec, record, text, textKind, type RecordOf } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
 import { requireJsonMap } from "../../../network/repository_frame";
-import { sessionRecords, type AuthUser } from "../../../utils/session_records";
+import { sessionRecords, type AuthUser } from "../../../session/session_records";
 
-export { SSOLogin } from "../../../common/models/location/auth_settings";
+export { SSOLogin } from "../../../records/location/auth_settings";
 
 /**
  * The sign-in form sent to "v2/app/user/login" and "v2/app/user/guest/login", and again, with

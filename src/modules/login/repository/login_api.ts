@@ -1,12 +1,9 @@
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import type { Location } from "../../../common/models/location/location";
-import type { ResendOtpRequest } from "../../../common/models/otp/resend_otp_request";
-import type { BaseRequestModel } from "../../../common/models/request/base_request_model";
-import type {
-  UnifiedPageRequest,
-  UnifiedPageResponse,
-} from "../../../common/models/unified_page/unified_page";
+import type { Location } from "../../../records/location/location";
+import type { ResendOtpRequest } from "../../../records/otp/resend_otp_request";
+import type { BaseRequestModel } from "../../../records/request/base_request_model";
+import type { UnifiedPageRequest, UnifiedPageResponse } from "../../../records/unified_page/unified_page";
 import { ApiHttpClient, type RawReply } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
 import { NetworkRepository } from "../../../network/network_repository";

@@ -1,10 +1,10 @@
-import type { Location } from "../../../common/models/location/location";
-import type { SSOLogin } from "../../../common/models/location/auth_settings";
+import type { Location } from "../../../records/location/location";
+import type { SSOLogin } from "../../../records/location/auth_settings";
 import type { Edition } from "../../../core/edition/edition";
 import type { AuthAppRef, SocialProvider } from "../../../platform/auth";
 import { authPlatform } from "../../../platform/auth_platform";
 import { platform } from "../../../platform/platform";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 
 /** Host method that hands an ID token of a platform sign-in to an embedded app. */
 export const HOST_ID_TOKEN_METHOD = "social_login_id_token";

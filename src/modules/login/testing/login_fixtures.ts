@@ -1,7 +1,7 @@
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { Location } from "../../../common/models/location/location";
-import { appUtils } from "../../../utils/app_utils";
+import { Location } from "../../../records/location/location";
+import { appUtils } from "../../../session/app_utils";
 import type { AppTypes } from "../../../core/edition/app_types";
 
 /** A site record with the given sign-in settings and general settings. */

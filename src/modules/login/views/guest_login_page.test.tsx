@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { selectSite, siteJson } from "../testing/login_fixtures";
 import { setScreenWidth } from "../testing/sign_in_fakes";
 import { renderPage } from "../../../testing/render_page";

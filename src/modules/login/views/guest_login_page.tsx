@@ -12,9 +12,9 @@ import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { Icon } from "../../../ui/components/icons";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { appUtils } from "../../../utils/app_utils";
-import { sendToHost } from "../../../utils/host_bridge";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { appUtils } from "../../../session/app_utils";
+import { sendToHost } from "../../../session/host_bridge";
 import { LoginBloc } from "../bloc/login_bloc";
 import { LoginScreenLaunchEvent, OnLinkClickEvent, SSOAndSocialClickEvent } from "../bloc/login_events";
 import {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { isDocumentUrl } from "../../../common/logic/web_view_link";
-import { openableUrl } from "../../../common/models/openable_url";
+import { isDocumentUrl } from "../../../shared/logic/web_view_link";
+import { openableUrl } from "../../../records/openable_url";
 import type { Edition } from "../../../core/edition/edition";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { platform } from "../../../platform/platform";
@@ -9,10 +9,10 @@ import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { appUtils } from "../../../utils/app_utils";
-import { customPop, isHomeScreens } from "../../../utils/back_navigation";
-import { rootOrCurrent } from "../../../utils/session_navigator";
-import { sendToHost } from "../../../utils/host_bridge";
+import { appUtils } from "../../../session/app_utils";
+import { customPop, isHomeScreens } from "../../../session/back_navigation";
+import { rootOrCurrent } from "../../../session/session_navigator";
+import { sendToHost } from "../../../session/host_bridge";
 import { editionRouteName } from "../../../utils/route_names";
 
 /** The label colour of a filled button: the library's token in India, white elsewhere. */

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { UnifiedCartSummaryResponse } from "../../../common/models/cart/cart_summary";
+import { UnifiedCartSummaryResponse } from "../../../records/cart/cart_summary";
 import {
   demoAllDiscountsCartSummary,
   demoLoyaltyAndRewards,
   demoStampCards,
 } from "../../../demo/loyalty/fixtures";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
-import { appUtils } from "../../../utils/app_utils";
-import { appUtilsFromJson, appUtilsToJson } from "../../../utils/session_json";
+import { appUtils } from "../../../session/app_utils";
+import { appUtilsFromJson, appUtilsToJson } from "../../../session/session_json";
 import { FoodStamp, LoyaltyAndRewards, LoyaltyStampsResponse, type Rewards } from "../models/loyalty_records";
 import type { LoyaltyRepository } from "../repository/loyalty_repository";
 import {

@@ -1,7 +1,7 @@
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 
 /**
  * The message a failure shows, or null when it shows none: a lapsed session during a QR journey

@@ -1,13 +1,13 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import type { Offer } from "../../../common/models/cart/offers";
-import type { UnifiedCartSummaryResponse } from "../../../common/models/cart/cart_summary";
-import { Campaign as CartCampaign, Rewards as CartRewards } from "../../../common/models/cart/offers";
+import type { Offer } from "../../../records/cart/offers";
+import type { UnifiedCartSummaryResponse } from "../../../records/cart/cart_summary";
+import { Campaign as CartCampaign, Rewards as CartRewards } from "../../../records/cart/offers";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { appUtils } from "../../../utils/app_utils";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { appUtils } from "../../../session/app_utils";
 import { Campaign, Rewards } from "../models/loyalty_records";
 import { LOYALTY_PROMOTIONS_BLOC } from "./loyalty_bloc_keys";
 

@@ -2,9 +2,9 @@ import { Bloc, droppable } from "../../../core/bloc/bloc";
 import type { JsonObject, JsonValue } from "../../../core/codec/codec";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import type { OpaqueRecord } from "../../../utils/session_records";
-import { appUtils } from "../../../utils/app_utils";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import type { OpaqueRecord } from "../../../session/session_records";
+import { appUtils } from "../../../session/app_utils";
 import {
   Campaign,
   emptyLoyaltyAndRewards,

@@ -1,5 +1,5 @@
 import type { Edition } from "../../../core/edition/edition";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { formatDateToPattern, getFormattedDate } from "../../../utils/dates/date_formatting";
 import { formatPattern } from "../../../utils/dates/date_format";
 import { parseIso } from "../../../utils/dates/date_pattern";

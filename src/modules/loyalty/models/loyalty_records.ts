@@ -17,13 +17,13 @@ import {
   type AnyRecordCodec,
   type RecordOf,
 } from "../../../core/codec/codec";
-import { AppBanner } from "../../../common/models/cart/offers";
+import { AppBanner } from "../../../records/cart/offers";
 import { requestRecord } from "../../../network/models/model_helpers";
 import {
   plugSessionRecord,
   type OpaqueRecord,
   type SessionRecordCodec,
-} from "../../../utils/session_records";
+} from "../../../session/session_records";
 
 // The loyalty records every reply carries them in: campaigns, stamp cards, rewards and the
 // user's loyalty account. The UK reads a campaign's "extras" as the stamp-card extras and

@@ -6,8 +6,8 @@
 // mounted, or the add redraws another tile or takes 16 ms or more (medians).
 import { act, render } from "@testing-library/react";
 import { bench, describe, vi } from "vitest";
-import { UnifiedCartSummaryResponse } from "../../../common/models/cart/cart_summary";
-import { EditionScope } from "../../../common/views/edition_scope";
+import { UnifiedCartSummaryResponse } from "../../../records/cart/cart_summary";
+import { EditionScope } from "../../../views/edition_scope";
 import { NavigationContext } from "../../../core/navigation/navigation_context";
 import { NavigationService } from "../../../core/navigation/navigation_service";
 import { page, type PageLoader } from "../../../core/navigation/route_types";

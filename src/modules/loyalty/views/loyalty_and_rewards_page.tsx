@@ -4,15 +4,15 @@ import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
-import type { titleArgs } from "../../../common/routes/route_args";
+import type { titleArgs } from "../../../shared/routes/route_args";
 import { useLocalizations } from "../../../l10n/localization_react";
-import { DialogSurface } from "../../../common/views/clear_cart_widget";
+import { DialogSurface } from "../../../views/clear_cart_widget";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
-import { qrJourneyReloadCondition } from "../../../utils/host_bridge";
+import { appUtils } from "../../../session/app_utils";
+import { qrJourneyReloadCondition } from "../../../session/host_bridge";
 import { LOYALTY_REWARDS_BLOC } from "../bloc/loyalty_bloc_keys";
 import {
   AddRewardApiSuccess,

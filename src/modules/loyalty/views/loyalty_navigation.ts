@@ -5,9 +5,9 @@ import { useNavigation } from "../../../core/navigation/navigation_context";
 import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { typedRoutes, type RouteName } from "../../../core/navigation/route_registry";
-import { openInWebView } from "../../../common/logic/web_view_link";
-import { appUtils } from "../../../utils/app_utils";
-import { sendToHost } from "../../../utils/host_bridge";
+import { openInWebView } from "../../../shared/logic/web_view_link";
+import { appUtils } from "../../../session/app_utils";
+import { sendToHost } from "../../../session/host_bridge";
 
 /** Where the loyalty pages go: pages of the edition, back with a value, web pages. */
 export interface LoyaltyNavigator {

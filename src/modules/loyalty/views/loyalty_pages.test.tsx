@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { closeEditionBlocs } from "../../../core/bloc/edition_bloc";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
-import { UnifiedCartSummaryResponse } from "../../../common/models/cart/cart_summary";
+import { UnifiedCartSummaryResponse } from "../../../records/cart/cart_summary";
 import {
   demoAllDiscountsCartSummary,
   demoOrderStampCards,

@@ -3,15 +3,15 @@ import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
-import type { UnifiedCartSummaryResponse } from "../../../common/models/cart/cart_summary";
-import type { Offer } from "../../../common/models/cart/offers";
-import type { loyaltyPromotionsArgs } from "../../../common/routes/route_args";
-import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import type { UnifiedCartSummaryResponse } from "../../../records/cart/cart_summary";
+import type { Offer } from "../../../records/cart/offers";
+import type { loyaltyPromotionsArgs } from "../../../shared/routes/route_args";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
-import { qrJourneyReloadCondition } from "../../../utils/host_bridge";
+import { appUtils } from "../../../session/app_utils";
+import { qrJourneyReloadCondition } from "../../../session/host_bridge";
 import { LOYALTY_PROMOTIONS_BLOC, LOYALTY_REWARDS_BLOC } from "../bloc/loyalty_bloc_keys";
 import {
   AvaialableOffersLaunchState,

@@ -4,13 +4,13 @@ import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
-import type { titleArgs } from "../../../common/routes/route_args";
+import type { titleArgs } from "../../../shared/routes/route_args";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoaderView } from "../../../ui/components/bv_loader";
-import { appUtils } from "../../../utils/app_utils";
-import { qrJourneyReloadCondition } from "../../../utils/host_bridge";
+import { appUtils } from "../../../session/app_utils";
+import { qrJourneyReloadCondition } from "../../../session/host_bridge";
 import { LOYALTY_STAMP_BLOC } from "../bloc/loyalty_bloc_keys";
 import {
   LoyaltyStampDisplayState,
@@ -33,7 +33,7 @@ import { openStampReward, RewardsAvailablePill } from "./loyalty_stamp_details_p
 import { ValueLabel } from "./value_label";
 import { WINDOW_FROM, WindowedList } from "./windowed_list";
 import { TileSkeletons } from "./tile_skeletons";
-import { LoadFailedView } from "../../../common/views/load_failed_view";
+import { LoadFailedView } from "../../../views/load_failed_view";
 import { BannerOverPlaceholder } from "./loyalty_assets";
 
 type Args = ReturnType<typeof titleArgs>;

@@ -3,14 +3,14 @@ import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useLocalizations } from "../../../l10n/localization_react";
 import type { TextKey } from "../../../l10n/text_keys";
-import { DialogSurface } from "../../../common/views/clear_cart_widget";
+import { DialogSurface } from "../../../views/clear_cart_widget";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { argbToCss } from "../../../ui/foundations/argb";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import {
   AddRewardEvent,
   ClaimCampaignsEvent,

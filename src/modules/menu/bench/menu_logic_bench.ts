@@ -7,8 +7,8 @@ import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import type { JsonObject } from "../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
-import { MenuItem } from "../../../common/models/menu/menu_item";
-import { MenuResponse } from "../../../common/models/menu/menu_response";
+import { MenuItem } from "../../../records/menu/menu_item";
+import { MenuResponse } from "../../../records/menu/menu_response";
 import { MenuFilter, MenuFilterState } from "../bloc/menu_filter";
 
 const ITEMS = 2000;

@@ -4,10 +4,10 @@ import { delay } from "msw";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { HttpResponse, http, seen, setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
-import { sessionRecords } from "../../../utils/session_records";
+import { sessionRecords } from "../../../session/session_records";
 import {
   FavoriteMenuItemEvent,
   LoadMenu,

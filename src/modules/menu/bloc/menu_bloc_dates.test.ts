@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { MenuItem } from "../../../common/models/menu/menu_item";
+import { MenuItem } from "../../../records/menu/menu_item";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import {
   AddRemoveFilter,

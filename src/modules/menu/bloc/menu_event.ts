@@ -1,4 +1,4 @@
-import type { MenuItem } from "../../../common/models/menu/menu_item";
+import type { MenuItem } from "../../../records/menu/menu_item";
 import type { MenuFilterState } from "./menu_filter";
 
 // What the menu page and its neighbours ask of the menu's component. Events carry no equality:

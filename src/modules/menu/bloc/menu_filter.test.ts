@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { MenuFilterModel } from "../../../common/models/location/menu_filter_model";
-import { MenuItem } from "../../../common/models/menu/menu_item";
+import { MenuFilterModel } from "../../../records/location/menu_filter_model";
+import { MenuItem } from "../../../records/menu/menu_item";
 import {
   CategoryHeader,
   getFilterText,

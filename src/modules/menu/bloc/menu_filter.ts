@@ -1,8 +1,8 @@
 import type { Edition } from "../../../core/edition/edition";
-import type { FoodType, MenuFilterModel } from "../../../common/models/location/menu_filter_model";
-import { NO_CATEGORY_POSITION, type MenuItem } from "../../../common/models/menu/menu_item";
+import type { FoodType, MenuFilterModel } from "../../../records/location/menu_filter_model";
+import { NO_CATEGORY_POSITION, type MenuItem } from "../../../records/menu/menu_item";
 
-export type { FoodType } from "../../../common/models/location/menu_filter_model";
+export type { FoodType } from "../../../records/location/menu_filter_model";
 
 /** Group names of the menu's own, shown as headers like the server's categories. */
 export const FAVOURITES_CATEGORY = "Favourites";

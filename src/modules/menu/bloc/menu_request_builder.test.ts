@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { Collectionpoint } from "../../../common/models/cart/venue_min";
-import { MenuRequest } from "../../../common/models/menu/menu_request";
+import { Collectionpoint } from "../../../records/cart/venue_min";
+import { MenuRequest } from "../../../records/menu/menu_request";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { buildMenuRequest } from "./menu_request_builder";
 import { holdMenuSession, testMenuBloc, type MenuSessionOptions } from "./testing/menu_bloc_testing";
 

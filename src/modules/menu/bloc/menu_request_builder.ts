@@ -1,5 +1,5 @@
-import { VenueCartOptions } from "../../../common/models/cart/venue_min";
-import { MenuRequest, MenuRequestExtras } from "../../../common/models/menu/menu_request";
+import { VenueCartOptions } from "../../../records/cart/venue_min";
+import { MenuRequest, MenuRequestExtras } from "../../../records/menu/menu_request";
 import { newRequest } from "../../../network/request_factory";
 import type { MenuDeps } from "./menu_deps";
 

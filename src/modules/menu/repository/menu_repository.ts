@@ -1,9 +1,9 @@
-import { MenuRequest } from "../../../common/models/menu/menu_request";
-import { MenuResponse } from "../../../common/models/menu/menu_response";
-import { UnifiedPageResponse } from "../../../common/models/unified_page/unified_page";
+import { MenuRequest } from "../../../records/menu/menu_request";
+import { MenuResponse } from "../../../records/menu/menu_response";
+import { UnifiedPageResponse } from "../../../records/unified_page/unified_page";
 import { type RequestCancelled } from "../../../network/api_http_client";
 import { FeatureRepository } from "../../../network/feature_repository";
-import { FavouritesResponse, FavouritiesRequest } from "../../../common/models/favourites/favourites_records";
+import { FavouritesResponse, FavouritiesRequest } from "../../../records/favourites/favourites_records";
 import { GenericAppControllerRequest } from "../models/menu_side_requests";
 
 /** The menu's endpoints; one is made per request over the edition's single HTTP client. */

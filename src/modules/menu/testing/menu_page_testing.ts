@@ -1,4 +1,4 @@
-import { MenuItem } from "../../../common/models/menu/menu_item";
+import { MenuItem } from "../../../records/menu/menu_item";
 import type { Edition } from "../../../core/edition/edition";
 import { englishTable } from "../../../l10n/language_table";
 import type { BVContext } from "../../../ui/utilities/bv_context";
@@ -9,7 +9,7 @@ import type { MenuEvent } from "../bloc/menu_event";
 import { CategoryHeader, type MenuDisplayEntry } from "../bloc/menu_filter";
 import type { MenuNavigator } from "../views/menu_navigation";
 import { MenuPageModel, type MenuPageArgs } from "../views/menu_page_model";
-import type { ItemPosition } from "../../../common/views/positioned_list/list_layout";
+import type { ItemPosition } from "../../../views/positioned_list/list_layout";
 
 export interface RecordingMenuBloc {
   bloc: MenuBloc;

@@ -10,13 +10,10 @@ import { argbToCss } from "../../../ui/foundations/argb";
 import { useEditionProfile } from "../../../ui/foundations/edition_profile";
 import { cssColor } from "../../../ui/utilities/color";
 import type { ValueNotifier } from "../../../ui/utilities/value_notifier";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { BarcodeScannerIcon, CalendarIcon, CheckboxPicture, ScheduleIcon } from "./menu_icons";
-import {
-  ItemPositionsListener,
-  ItemScrollController,
-} from "../../../common/views/positioned_list/controllers";
-import { PositionedList } from "../../../common/views/positioned_list/positioned_list";
+import { ItemPositionsListener, ItemScrollController } from "../../../views/positioned_list/controllers";
+import { PositionedList } from "../../../views/positioned_list/positioned_list";
 import styles from "./menu_page.module.css";
 
 const INDIA_FILTER = "var(--bv-date-filter-selection-pressed-outline, #e4672e)";

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
-import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import {
   ALLERGEN_PAGE_PATH,
   FAVOURITES_PATH,

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
-import type { MenuItem } from "../../../common/models/menu/menu_item";
-import { BottomCartView } from "../../../common/views/bottom_cart_view";
-import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
-import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import type { MenuItem } from "../../../records/menu/menu_item";
+import { BottomCartView } from "../../../views/bottom_cart_view";
+import { DesktopAppBar } from "../../../views/desktop_app_bar";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -16,10 +16,10 @@ import { BVLoaderView } from "../../../ui/components/bv_loader";
 import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { appUtils } from "../../../utils/app_utils";
-import { MULTIPLE_DATE_PREORDER } from "../../../utils/cartv/cart_v";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { appUtils } from "../../../session/app_utils";
+import { MULTIPLE_DATE_PREORDER } from "../../../session/cartv/cart_v";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { formatDisplayMenuDate, formatDateToPattern } from "../../../utils/dates/date_formatting";
 import { MENU_BLOC, type MenuBloc } from "../bloc/menu_bloc";
 import {
@@ -70,8 +70,8 @@ import { useMenuNavigator } from "./menu_navigation";
 import { MenuPageModel, type MenuPageArgs } from "./menu_page_model";
 import { menuRows, MenuRowsList, type RowHandlers } from "./menu_rows";
 import { chooseOffersStrip, MenuOffersStrip, OffersAlertView } from "./offers_strip";
-import type { ItemPositionsListener } from "../../../common/views/positioned_list/controllers";
-import { usePullToRefresh } from "../../../common/views/pull_to_refresh";
+import type { ItemPositionsListener } from "../../../views/positioned_list/controllers";
+import { usePullToRefresh } from "../../../views/pull_to_refresh";
 import styles from "./menu_page.module.css";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 

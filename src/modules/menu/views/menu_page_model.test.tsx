@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
-import { MenuResponse } from "../../../common/models/menu/menu_response";
+import { Foodcourt } from "../../../records/foodcourt/foodcourt";
+import { MenuResponse } from "../../../records/menu/menu_response";
 import { resetAllEditions } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { LoadMenu, UpdateSelectedCategory } from "../bloc/menu_event";
 import { AllItemsOFSState, MaxQuantityReachedForItem, MenuAPIError, MenuLoading } from "../bloc/menu_state";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
-import { showClearCartDialog } from "../../../common/views/clear_cart_widget";
-import { MessageAlert, openPageDialog, PreorderWarning } from "../../../common/views/message_alert";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
+import { showClearCartDialog } from "../../../views/clear_cart_widget";
+import { MessageAlert, openPageDialog, PreorderWarning } from "../../../views/message_alert";
 import type { Edition } from "../../../core/edition/edition";
 import { featureInterface } from "../../../core/feature/feature";
 import type { AppLocalizations } from "../../../l10n/language_table";
@@ -9,12 +9,12 @@ import { BVLoader } from "../../../ui/components/bv_loader";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import type { BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { appUtils } from "../../../utils/app_utils";
-import { MULTIPLE_DATE_PREORDER } from "../../../utils/cartv/cart_v";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { appUtils } from "../../../session/app_utils";
+import { MULTIPLE_DATE_PREORDER } from "../../../session/cartv/cart_v";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { now } from "../../../utils/dates/clock";
-import type { MenuItem } from "../../../common/models/menu/menu_item";
+import type { MenuItem } from "../../../records/menu/menu_item";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { newRequest } from "../../../network/request_factory";
 import type { MenuBloc } from "../bloc/menu_bloc";
@@ -45,10 +45,7 @@ import {
 } from "../bloc/menu_state";
 import { showAllItemsOFS } from "./items/empty_menu_views";
 import type { MenuNavigator } from "./menu_navigation";
-import {
-  ItemPositionsListener,
-  ItemScrollController,
-} from "../../../common/views/positioned_list/controllers";
+import { ItemPositionsListener, ItemScrollController } from "../../../views/positioned_list/controllers";
 
 /** Whole minutes after the last load from which coming back to the app loads the menu again. */
 const EXPIRY_MINUTES = 4;

@@ -1,18 +1,15 @@
 import { memo, Profiler, useMemo, type Key, type ProfilerOnRenderCallback } from "react";
-import type { MenuItem } from "../../../common/models/menu/menu_item";
-import { EndOfScrollWidget } from "../../../common/views/small_views";
+import type { MenuItem } from "../../../records/menu/menu_item";
+import { EndOfScrollWidget } from "../../../views/small_views";
 import type { Edition } from "../../../core/edition/edition";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { CategoryHeader, type MenuDisplayEntry } from "../bloc/menu_filter";
 import { CategoryHeaderWidget } from "./menu_bars";
 import { InternationalMenuItem } from "./items/international_menu_item";
 import { MinimalMenuItem } from "./items/minimal_menu_item";
 import type { MenuItemActions } from "./items/menu_item_actions";
-import {
-  ItemPositionsListener,
-  ItemScrollController,
-} from "../../../common/views/positioned_list/controllers";
-import { PositionedList } from "../../../common/views/positioned_list/positioned_list";
+import { ItemPositionsListener, ItemScrollController } from "../../../views/positioned_list/controllers";
+import { PositionedList } from "../../../views/positioned_list/positioned_list";
 import styles from "./menu_page.module.css";
 
 /** The marker row India appends for its end-of-list footer. */

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
-import { Offer } from "../../../common/models/cart/offers";
-import { Restaurant } from "../../../common/models/restaurant/restaurant";
+import { Foodcourt } from "../../../records/foodcourt/foodcourt";
+import { Offer } from "../../../records/cart/offers";
+import { Restaurant } from "../../../records/restaurant/restaurant";
 import { resetAllEditions } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
 import { englishTable } from "../../../l10n/language_table";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { ClearMenuFilters, UpdateMenuFilter } from "../bloc/menu_event";
 import { MenuFilterState } from "../bloc/menu_filter";
 import { holdMenuSession } from "../bloc/testing/menu_bloc_testing";

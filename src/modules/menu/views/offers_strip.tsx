@@ -1,8 +1,8 @@
-import type { Offer, Campaign } from "../../../common/models/cart/offers";
-import type { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
-import { OfferIcon } from "../../../common/views/own_icons";
-import { OffersView } from "../../../common/views/small_views";
+import type { Offer, Campaign } from "../../../records/cart/offers";
+import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
+import { OfferIcon } from "../../../views/own_icons";
+import { OffersView } from "../../../views/small_views";
 import type { Edition } from "../../../core/edition/edition";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import { useLocalizations } from "../../../l10n/localization_react";

@@ -9,7 +9,7 @@ import { newRequest } from "../../../network/request_factory";
 import { ApiHttpClient } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
 import { currentTexts } from "../../../l10n/localization_store";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import {
   EditOrderCancelRequest,
   PartialCancelOrderResponse,

@@ -1,4 +1,4 @@
-import type { LinkedSubItems } from "../../../common/models/cart/cart_order_item";
+import type { LinkedSubItems } from "../../../records/cart/cart_order_item";
 import type { EditLine, EditOrder } from "../models/edit_order_models";
 
 // Amounts are summed in integer minor units, so a refund never drifts by a cent.

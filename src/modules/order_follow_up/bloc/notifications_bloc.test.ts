@@ -9,7 +9,7 @@ import { notificationDate } from "../views/notification_page";
 import {
   NotificationClickData as NotificationClickDataRecord,
   type NotificationClickData,
-} from "../../../utils/session_records";
+} from "../../../session/session_records";
 import * as N from "./notifications_bloc";
 import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 

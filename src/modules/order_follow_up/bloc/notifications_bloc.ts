@@ -11,8 +11,8 @@ import { requireJsonMap } from "../../../network/repository_frame";
 import { newRequest } from "../../../network/request_factory";
 import { currentTexts } from "../../../l10n/localization_store";
 import { platform } from "../../../platform/platform";
-import { appUtils } from "../../../utils/app_utils";
-import type { NotificationClickData } from "../../../utils/session_records";
+import { appUtils } from "../../../session/app_utils";
+import type { NotificationClickData } from "../../../session/session_records";
 import {
   actionPathOf,
   isOrderNotRejected,

@@ -4,7 +4,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import { currentTexts } from "../../../l10n/localization_store";
 import { ConnectivityService } from "../../../network/connectivity_service";
 import type { DatabaseApp, Unsubscribe } from "../../../platform/realtime_database";
-import { appUtils, sharedPreferences } from "../../../utils/app_utils";
+import { appUtils, sharedPreferences } from "../../../session/app_utils";
 import { now } from "../../../utils/dates/clock";
 import {
   ACCEPTED,

@@ -8,7 +8,7 @@ import type {
   DatabaseRef,
   Unsubscribe,
 } from "../../../platform/realtime_database";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { tryParsePattern, formatPattern } from "../../../utils/dates/date_pattern";
 import { OrderBannerRepository } from "../repository/order_banner_repository";
 import { ORDER_BANNER_BLOC } from "./order_banner_bloc_key";

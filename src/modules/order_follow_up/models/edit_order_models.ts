@@ -13,8 +13,8 @@ import {
   type RecordOf,
 } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { LinkedSubItems } from "../../../common/models/cart/cart_order_item";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { LinkedSubItems } from "../../../records/cart/cart_order_item";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
 
 /** The combo a line belongs to; `foodindexval` tells the combo instances of an order apart. */
 export const EditComboDetails = record("EditComboDetails", [

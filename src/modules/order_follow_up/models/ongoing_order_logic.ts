@@ -1,10 +1,6 @@
 import type { JsonObject } from "../../../core/codec/codec";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
-import {
-  isAwaitingPayment,
-  isStatusIn,
-  type OrderStatusGroup,
-} from "../../../common/models/cart/order_status";
+import { isAwaitingPayment, isStatusIn, type OrderStatusGroup } from "../../../records/cart/order_status";
 
 /** An order of the history, in its JSON form: the bar changes its "state" in place. */
 export type OngoingOrder = JsonObject;

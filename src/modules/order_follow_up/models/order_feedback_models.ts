@@ -10,7 +10,7 @@ import {
   anyKind,
   type RecordOf,
 } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
 
 // The UK order feedback's requests and replies (every key listed; required ones fail the read).
 

@@ -1,20 +1,20 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
-import { notificationArgs } from "../../../common/routes/route_args";
+import { notificationArgs } from "../../../shared/routes/route_args";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { platform } from "../../../platform/platform";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { UpdateNotificationCountEvent } from "../bloc/notifications_bloc";
 import { NOTIFICATIONS_BLOC } from "../bloc/notifications_bloc_key";
 import NotificationPage from "./notification_page";
 
 // The sign-in after a QR journey is the host bridge's to tell; here it says so when asked.
 const qrReload = vi.hoisted(() => ({ now: false }));
-vi.mock("../../../utils/host_bridge", async (original) => ({
-  ...(await original<typeof import("../../../utils/host_bridge")>()),
+vi.mock("../../../session/host_bridge", async (original) => ({
+  ...(await original<typeof import("../../../session/host_bridge")>()),
   qrJourneyReloadCondition: () => qrReload.now,
 }));
 

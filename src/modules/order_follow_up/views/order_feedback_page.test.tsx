@@ -4,7 +4,7 @@ import { handlers } from "../../../demo/order_follow_up/handlers";
 import { DEMO_FEEDBACK_GIVEN_ID } from "../../../demo/order_follow_up/uk_fixtures";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
-import { webUtil } from "../../../utils/web_util";
+import { webUtil } from "../../../session/web_util";
 import { orderFeedbackArgs } from "../routes";
 import OrderFeedbackPage from "./order_feedback_page";
 

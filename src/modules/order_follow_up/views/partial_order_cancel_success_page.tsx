@@ -7,7 +7,7 @@ import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVButton } from "../../../ui/components/bv_button";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { getOrderDateTimeToDate } from "../../../utils/dates/date_formatting";
 import { toMinor } from "../bloc/edit_order_logic";
 import { readEditOrder, type PartialCancelOrderResponse } from "../models/edit_order_models";

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
-import { orderReceiptArgs } from "../../../common/routes/route_args";
+import { orderReceiptArgs } from "../../../shared/routes/route_args";
 import { receiptHandlers } from "../../../demo/order_follow_up/receipt_handlers";
 import { DEMO_RECEIPT_REFUSAL } from "../../../demo/order_follow_up/receipt_fixtures";
 import { handlers as historyHandlers } from "../../../demo/order_history/handlers";
 import { http, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
-import { appUtils } from "../../../utils/app_utils";
-import { sessionNavigatorOf } from "../../../utils/session_navigator";
+import { appUtils } from "../../../session/app_utils";
+import { sessionNavigatorOf } from "../../../session/session_navigator";
 import "../bloc/qr_receipt_bloc";
 import QRReceiptPage from "./qr_receipt_page";
 

@@ -3,7 +3,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { NetworkException } from "../../../network/network_exceptions";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import {
   CancelOrderEvent,
   CancelOrderState,

@@ -14,9 +14,9 @@ import {
   OrderhistoryCancelOrderResponse,
 } from "../models/order_history_requests";
 import type { Foodorderlist } from "../models/order_lines";
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
-import type { LinkedSubItems } from "../../../common/models/cart/cart_order_item";
-import { UnifiedPageResponse } from "../../../common/models/unified_page/unified_page";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
+import type { LinkedSubItems } from "../../../records/cart/cart_order_item";
+import { UnifiedPageResponse } from "../../../records/unified_page/unified_page";
 import { defaultOrderHistoryDeps, type OrderHistoryDeps } from "./order_history_deps";
 import { ORDER_HISTORY_BLOC } from "./order_history_bloc_key";
 import * as E from "./order_history_event";

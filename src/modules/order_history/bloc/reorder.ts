@@ -1,18 +1,18 @@
-import { CartOrderItem, LinkedSubItems } from "../../../common/models/cart/cart_order_item";
-import { CollectionLocation } from "../../../common/models/cart/venue_min";
-import { FavouritiesRequest } from "../../../common/models/favourites/favourites_records";
-import { FoodcourtsListRequestModel } from "../../../common/models/foodcourt/foodcourts_list_request";
-import type { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
-import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
-import type { MenuItem } from "../../../common/models/menu/menu_item";
-import { MenuRequest, MenuRequestExtras } from "../../../common/models/menu/menu_request";
-import type { MenuResponse } from "../../../common/models/menu/menu_response";
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
-import type { SubMenu } from "../../../common/models/sub_menu/sub_menu";
+import { CartOrderItem, LinkedSubItems } from "../../../records/cart/cart_order_item";
+import { CollectionLocation } from "../../../records/cart/venue_min";
+import { FavouritiesRequest } from "../../../records/favourites/favourites_records";
+import { FoodcourtsListRequestModel } from "../../../records/foodcourt/foodcourts_list_request";
+import type { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
+import type { MenuItem } from "../../../records/menu/menu_item";
+import { MenuRequest, MenuRequestExtras } from "../../../records/menu/menu_request";
+import type { MenuResponse } from "../../../records/menu/menu_response";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
+import type { SubMenu } from "../../../records/sub_menu/sub_menu";
 import { newRequest } from "../../../network/request_factory";
-import { isTimeBasedFlow, venueCartOptions } from "../../../utils/cartv/cart_requests";
+import { isTimeBasedFlow, venueCartOptions } from "../../../session/cartv/cart_requests";
 import { formatPattern } from "../../../utils/dates/date_pattern";
-import { sessionRecords } from "../../../utils/session_records";
+import { sessionRecords } from "../../../session/session_records";
 import {
   copyLinkedSubItems,
   SubMenuPriceHandler,

@@ -12,12 +12,12 @@ import {
   textKind,
   type RecordOf,
 } from "../../../core/codec/codec";
-import { BillDetails, CreditsDatum, SalesCreditsData } from "../../../common/models/cart/bill_records";
-import { ExtraCartOption } from "../../../common/models/cart/cart_options";
-import { QRCode } from "../../../common/models/cart/checkout_reply";
-import { FormattedOrderid } from "../../../common/models/cart/order_details";
-import { Labels } from "../../../common/models/menu/labels";
-import { CollectionTime } from "../../../common/models/prebooking/prebooking";
+import { BillDetails, CreditsDatum, SalesCreditsData } from "../../../records/cart/bill_records";
+import { ExtraCartOption } from "../../../records/cart/cart_options";
+import { QRCode } from "../../../records/cart/checkout_reply";
+import { FormattedOrderid } from "../../../records/cart/order_details";
+import { Labels } from "../../../records/menu/labels";
+import { CollectionTime } from "../../../records/prebooking/prebooking";
 import { Foodorderlist } from "./order_lines";
 
 // The history reply and the order record every order page shares. Every field may be absent;

@@ -1,5 +1,5 @@
 import { constant, record, text, type RecordOf } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
 
 /** The history of a date range ("dd-MM-yyyy" both, or both empty for the default range). */
 export const AddOrderHistoryRequest = BaseRequestModel.extend("AddOrderHistoryRequest", [

@@ -17,8 +17,8 @@ import {
   type AnyRecordCodec,
   type RecordOf,
 } from "../../../core/codec/codec";
-import { DrsDetails } from "../../../common/models/cart/bill_records";
-import { LinkedSubItems } from "../../../common/models/cart/cart_order_item";
+import { DrsDetails } from "../../../records/cart/bill_records";
+import { LinkedSubItems } from "../../../records/cart/cart_order_item";
 
 /** The combo a line is one part of; re-order rebuilds the combo from its parts. */
 export const ComboItemDetails = record("ComboItemDetails", [

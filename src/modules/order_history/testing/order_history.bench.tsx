@@ -6,7 +6,7 @@
 import { act, render } from "@testing-library/react";
 import { bench, describe } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
-import { EditionScope } from "../../../common/views/edition_scope";
+import { EditionScope } from "../../../views/edition_scope";
 import { NavigationService } from "../../../core/navigation/navigation_service";
 import { NavigationContext } from "../../../core/navigation/navigation_context";
 import { setPlatform } from "../../../platform/platform";

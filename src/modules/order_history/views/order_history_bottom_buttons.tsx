@@ -1,10 +1,10 @@
 import { useEdition } from "../../../core/edition/edition_context";
-import { showClearCartDialog } from "../../../common/views/clear_cart_widget";
+import { showClearCartDialog } from "../../../views/clear_cart_widget";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { Order } from "../models/add_order_history_response";
 import {
   DownlaodOrderHistoryEvent,

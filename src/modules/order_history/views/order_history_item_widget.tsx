@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useLocalizations } from "../../../l10n/localization_react";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { argbCss } from "../../../utils/theme/colors";
 import { OrderDetailsEvent, type OrderHistoryBloc } from "../bloc/order_history_bloc";
 import * as P from "../bloc/order_presentation";

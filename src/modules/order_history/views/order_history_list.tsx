@@ -3,10 +3,10 @@ import { useBlocState } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import { typedRoutes } from "../../../core/navigation/route_registry";
-import { PositionedList } from "../../../common/views/positioned_list/positioned_list";
-import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { PositionedList } from "../../../views/positioned_list/positioned_list";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import {
   OrderDetailsEvent,
   OrderHistoryApiInProgress,

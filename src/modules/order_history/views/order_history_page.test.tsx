@@ -6,11 +6,7 @@ import { editionBloc } from "../../../core/bloc/edition_bloc";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { demoHistoryOrders, demoOlderOrders } from "../../../demo/order_history/fixtures";
-import {
-  fakeListLayout,
-  listEnd,
-  scrollBox,
-} from "../../../common/views/positioned_list/testing/fake_list_layout";
+import { fakeListLayout, listEnd, scrollBox } from "../../../views/positioned_list/testing/fake_list_layout";
 import {
   FetchOrderHistoryEvent,
   ORDER_HISTORY_BLOC,

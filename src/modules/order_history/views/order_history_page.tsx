@@ -7,22 +7,22 @@ import { usePage } from "../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import type { Edition } from "../../../core/edition/edition";
-import { webViewQuery } from "../../../common/logic/web_view_link";
-import { usePullToRefresh } from "../../../common/views/pull_to_refresh";
-import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { webViewQuery } from "../../../shared/logic/web_view_link";
+import { usePullToRefresh } from "../../../views/pull_to_refresh";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
-import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
+import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { featureInterface } from "../../../core/feature/feature";
 import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
 import { showCalendarDialog } from "../../../ui/components/calendar/bv_calendar_dialog";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
-import { qrJourneyReloadCondition } from "../../../utils/host_bridge";
+import { appUtils } from "../../../session/app_utils";
+import { qrJourneyReloadCondition } from "../../../session/host_bridge";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
 import { getDateComponent } from "../../../utils/dates/date_formatting";
 import { now } from "../../../utils/dates/clock";
@@ -36,7 +36,7 @@ import {
   OrderHistoryListWidget,
   type OrderHistoryTab,
 } from "./order_history_list";
-import { LoadFailedView } from "../../../common/views/load_failed_view";
+import { LoadFailedView } from "../../../views/load_failed_view";
 import styles from "./order_history.module.css";
 
 const DAY_MS = 2_592_000_000 / 30;

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EditionScope } from "../../../common/views/edition_scope";
+import { EditionScope } from "../../../views/edition_scope";
 import { setClock, fixedClock } from "../../../utils/dates/clock";
 import { tickListeners } from "../bloc/order_countdown";
 import { order } from "../bloc/testing/order_history_testing";

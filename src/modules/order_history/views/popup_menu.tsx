@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from "react";
 import { useEdition } from "../../../core/edition/edition_context";
-import { DialogSurface } from "../../../common/views/clear_cart_widget";
+import { DialogSurface } from "../../../views/clear_cart_widget";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVButton } from "../../../ui/components/bv_button";

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { http } from "msw";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { CheckOutOrderExtras, qrCode } from "../../../common/models/cart/checkout_reply";
+import { CheckOutOrderExtras, qrCode } from "../../../records/cart/checkout_reply";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import {
   DownloadKioskInvoiceEvent,
   ObserveOrderStatusChangesEvent,

@@ -1,11 +1,11 @@
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import { salesCreditsData, type SalesCreditsData } from "../../../common/models/cart/bill_records";
-import { isAwaitingPayment } from "../../../common/models/cart/order_status";
-import type { CheckOutOrderExtras, QRCode } from "../../../common/models/cart/checkout_reply";
-import type { FoodOrderList } from "../../../common/models/cart/order_details";
-import { orderPreBooking } from "../../../common/models/prebooking/prebooking";
+import { salesCreditsData, type SalesCreditsData } from "../../../records/cart/bill_records";
+import { isAwaitingPayment } from "../../../records/cart/order_status";
+import type { CheckOutOrderExtras, QRCode } from "../../../records/cart/checkout_reply";
+import type { FoodOrderList } from "../../../records/cart/order_details";
+import { orderPreBooking } from "../../../records/prebooking/prebooking";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import * as A from "../../../network/models/auth_models";
 import * as O from "../../../network/models/order_models";

@@ -6,10 +6,10 @@ import { platform } from "../../../platform/platform";
 import type { DatabaseApp } from "../../../platform/realtime_database";
 import { configuredWebViewRules, type WebViewRules } from "../../../platform/safe_url";
 import { DEFAULT_JOURNEY_FEEDBACK_SURVEY_ID } from "../../../platform/settings";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { appUtils, sharedPreferences, type AppUtils } from "../../../utils/app_utils";
-import type { CartV } from "../../../utils/cartv/cart_v";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { appUtils, sharedPreferences, type AppUtils } from "../../../session/app_utils";
+import type { CartV } from "../../../session/cartv/cart_v";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { now } from "../../../utils/dates/clock";
 import { downloadFile } from "../../../utils/file_manager";
 

@@ -1,4 +1,4 @@
-import type { CheckOutOrderExtras, QRCode } from "../../../common/models/cart/checkout_reply";
+import type { CheckOutOrderExtras, QRCode } from "../../../records/cart/checkout_reply";
 import type { ETAOrderStatus } from "../../../utils/constants/app_enums";
 import type { Order } from "../models/history_order";
 

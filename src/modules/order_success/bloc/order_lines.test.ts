@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { DrsDetails } from "../../../common/models/cart/bill_records";
-import { LinkedSubItems } from "../../../common/models/cart/cart_order_item";
-import { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
+import { DrsDetails } from "../../../records/cart/bill_records";
+import { LinkedSubItems } from "../../../records/cart/cart_order_item";
+import { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
 import { Foodorderlist, Order } from "../models/history_order";
 import {
   getDRSDisplayForMainItem,

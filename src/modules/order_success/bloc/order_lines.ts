@@ -1,8 +1,8 @@
-import type { DrsDetails } from "../../../common/models/cart/bill_records";
-import type { LinkedSubItems } from "../../../common/models/cart/cart_order_item";
-import type { CartOrderItem } from "../../../common/models/cart/cart_order_item";
-import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
-import { FoodOrderList, type FoodItemSummary } from "../../../common/models/cart/order_details";
+import type { DrsDetails } from "../../../records/cart/bill_records";
+import type { LinkedSubItems } from "../../../records/cart/cart_order_item";
+import type { CartOrderItem } from "../../../records/cart/cart_order_item";
+import type { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
+import { FoodOrderList, type FoodItemSummary } from "../../../records/cart/order_details";
 import type { Edition } from "../../../core/edition/edition";
 import type { FormatPriceOptions } from "../../../utils/price_format";
 import type { Foodorderlist, Order } from "../models/history_order";

@@ -1,5 +1,5 @@
 import type { Edition } from "../../../core/edition/edition";
-import { isStatusIn, type OrderStatusGroup } from "../../../common/models/cart/order_status";
+import { isStatusIn, type OrderStatusGroup } from "../../../records/cart/order_status";
 
 // Status word tests per edition: the UK and India editions compare the lower-cased word with
 // their groups; the Global edition tests its own wording.

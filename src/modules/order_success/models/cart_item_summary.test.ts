@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
-import { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
+import { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
 import { cartItemSummaryFromJson } from "./cart_item_summary";
 import { Order } from "./history_order";
 

@@ -1,4 +1,4 @@
-import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
+import type { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
 import type { Order } from "./history_order";
 
 /** India: one live item line of an order from the realtime database. */

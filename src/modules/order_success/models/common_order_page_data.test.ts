@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FoodItemSummary, FoodOrderList } from "../../../common/models/cart/order_details";
+import { FoodItemSummary, FoodOrderList } from "../../../records/cart/order_details";
 import {
   commonOrderPageDataToJson,
   emptyCommonOrderPageData,

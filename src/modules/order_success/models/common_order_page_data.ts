@@ -14,19 +14,15 @@ import {
   type RecordOf,
 } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { BillDetails, CreditsDatum, SalesCreditsData } from "../../../common/models/cart/bill_records";
-import { CartOptions, ExtraCartOption } from "../../../common/models/cart/cart_options";
-import { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
-import {
-  CheckOutOrderDetail,
-  FoodOrderList,
-  FormattedOrderid,
-} from "../../../common/models/cart/order_details";
-import { PreBooking } from "../../../common/models/prebooking/prebooking";
+import { BillDetails, CreditsDatum, SalesCreditsData } from "../../../records/cart/bill_records";
+import { CartOptions, ExtraCartOption } from "../../../records/cart/cart_options";
+import { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
+import { CheckOutOrderDetail, FoodOrderList, FormattedOrderid } from "../../../records/cart/order_details";
+import { PreBooking } from "../../../records/prebooking/prebooking";
 import type { Order } from "./history_order";
 import { Order as OrderCodec } from "./history_order";
 
-export { FoodItemSummary } from "../../../common/models/cart/order_details";
+export { FoodItemSummary } from "../../../records/cart/order_details";
 
 /** One answered checkout question as a history order stores it. */
 export const OrderCartOption = record("OrderCartOption", [

@@ -16,18 +16,13 @@ import {
   type AnyRecordCodec,
   type RecordOf,
 } from "../../../core/codec/codec";
-import {
-  BillDetails,
-  CreditsDatum,
-  DrsDetails,
-  SalesCreditsData,
-} from "../../../common/models/cart/bill_records";
-import { ExtraCartOption } from "../../../common/models/cart/cart_options";
-import { LinkedSubItems } from "../../../common/models/cart/cart_order_item";
-import { QRCode } from "../../../common/models/cart/checkout_reply";
-import { FormattedOrderid } from "../../../common/models/cart/order_details";
-import { CollectionTime } from "../../../common/models/prebooking/prebooking";
-import { Labels } from "../../../common/models/menu/menu_response";
+import { BillDetails, CreditsDatum, DrsDetails, SalesCreditsData } from "../../../records/cart/bill_records";
+import { ExtraCartOption } from "../../../records/cart/cart_options";
+import { LinkedSubItems } from "../../../records/cart/cart_order_item";
+import { QRCode } from "../../../records/cart/checkout_reply";
+import { FormattedOrderid } from "../../../records/cart/order_details";
+import { CollectionTime } from "../../../records/prebooking/prebooking";
+import { Labels } from "../../../records/menu/menu_response";
 import { OrderCartOption } from "./common_order_page_data";
 
 // The order of the history endpoints, as the order success page reads it. Other keys of the

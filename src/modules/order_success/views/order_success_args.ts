@@ -1,6 +1,6 @@
 import type { Edition } from "../../../core/edition/edition";
 import type { RouterState } from "../../../core/navigation/route_types";
-import { CheckOutOrderExtras, emptyCheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
+import { CheckOutOrderExtras, emptyCheckOutOrderExtras } from "../../../records/cart/checkout_reply";
 import { Order } from "../models/history_order";
 import type { OrderSuccessArgs } from "./order_success_page";
 

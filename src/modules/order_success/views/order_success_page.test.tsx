@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
-import { emptyCheckOutOrderExtras, qrCode } from "../../../common/models/cart/checkout_reply";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { emptyCheckOutOrderExtras, qrCode } from "../../../records/cart/checkout_reply";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { ObserveOrderStatusChangesEvent, OrderInitial } from "../bloc/order_event";
 import {
   ApiFailureState,
@@ -14,7 +14,7 @@ import {
 import { overrideInterface, resetFeatureOverrides } from "../../../core/feature/feature";
 import { emptyCommonOrderPageData } from "../models/common_order_page_data";
 import { SET_UP_PATIENCE_MS } from "./order_success_page";
-import { EditionScope } from "../../../common/views/edition_scope";
+import { EditionScope } from "../../../views/edition_scope";
 import { makeQrviewBloc } from "../bloc/qrcode/qrview_bloc";
 import { QRCardView } from "./widgets/qr_view";
 import { container } from "../../../core/edition/container";

@@ -1,6 +1,6 @@
 import type { Edition } from "../../../core/edition/edition";
-import { orderFingerprint } from "../../../utils/cartv/cart_requests";
-import type { CartV } from "../../../utils/cartv/cart_v";
+import { orderFingerprint } from "../../../session/cartv/cart_requests";
+import type { CartV } from "../../../session/cartv/cart_v";
 import {
   keepCart,
   memoryAttemptStore,

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
-import { Labels } from "../../../common/models/menu/labels";
-import { CartOrderItem } from "../../../common/models/cart/cart_order_item";
-import { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { Labels } from "../../../records/menu/labels";
+import { CartOrderItem } from "../../../records/cart/cart_order_item";
+import { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
 import { NetworkException } from "../../../network/network_exceptions";
 import { FakeHost } from "../../../platform/host_channel_memory";
-import { testCart } from "../../../utils/cartv/testing/cart_fixtures";
+import { testCart } from "../../../session/cartv/testing/cart_fixtures";
 import { PaymentResponse } from "../models/payment_models";
 import { PaidOrderOutcomeUnknown, type PaymentRepositoryPort } from "../repository/payment_repository";
 import { FakeGooglePayClient } from "./google_pay_client";

@@ -2,9 +2,9 @@ import { Bloc, droppable, restartable, type Emitter } from "../../../core/bloc/b
 import { editionBloc, lazyBlocKey } from "../../../core/bloc/edition_bloc";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
-import { PlaceOrderFailResponse, RedirectAlert } from "../../../common/models/cart/place_order_fail";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
+import { PlaceOrderFailResponse, RedirectAlert } from "../../../records/cart/place_order_fail";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
 import type { TextKey } from "../../../l10n/text_keys";
 import { NetworkException, isJsonMap } from "../../../network/network_exceptions";
 import { HostTimeoutError } from "../../../platform/host_channel";

@@ -1,14 +1,14 @@
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
-import type { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import type { BaseRequestModel } from "../../../records/request/base_request_model";
 import { platform } from "../../../platform/platform";
 import type { HostChannel } from "../../../platform/host_channel";
 import { baseRequest } from "../../../network/request_factory";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { appUtils } from "../../../utils/app_utils";
-import type { CartV } from "../../../utils/cartv/cart_v";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { appUtils } from "../../../session/app_utils";
+import type { CartV } from "../../../session/cartv/cart_v";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { PaymentRepository, type PaymentRepositoryPort } from "../repository/payment_repository";
 import {
   BrowserGooglePayClient,

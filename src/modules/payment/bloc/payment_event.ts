@@ -1,5 +1,5 @@
-import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
-import type { PlaceOrderFailResponse } from "../../../common/models/cart/place_order_fail";
+import type { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
+import type { PlaceOrderFailResponse } from "../../../records/cart/place_order_fail";
 import type { PaymentOptions, SavedCardPaymentOption } from "../models/payment_models";
 import type { PaymentDetailsState, ProceedPaymentWithUpiState } from "./payment_state";
 

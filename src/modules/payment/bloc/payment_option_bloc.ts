@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc, lazyBlocKey } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import type {
   CostCenterPaymentOption,
   OtherPaymentOption,

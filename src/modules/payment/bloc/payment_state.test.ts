@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
+import { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
 import { PaymentResponse, savedCardOption } from "../models/payment_models";
 import {
   PaymentDetailsState,

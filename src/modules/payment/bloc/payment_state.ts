@@ -1,7 +1,7 @@
-import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
-import type { CartOptions } from "../../../common/models/cart/cart_options";
-import type { PlaceOrderFailResponse, RedirectAlert } from "../../../common/models/cart/place_order_fail";
-import type { SalesCreditsData } from "../../../common/models/cart/bill_records";
+import type { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
+import type { CartOptions } from "../../../records/cart/cart_options";
+import type { PlaceOrderFailResponse, RedirectAlert } from "../../../records/cart/place_order_fail";
+import type { SalesCreditsData } from "../../../records/cart/bill_records";
 import {
   paymentIdOf,
   sameOption,

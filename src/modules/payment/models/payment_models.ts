@@ -13,12 +13,12 @@ import {
   type RecordOf,
 } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { SalesCreditsData } from "../../../common/models/cart/bill_records";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { SalesCreditsData } from "../../../records/cart/bill_records";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
 import {
   LinkablePaymentOption as LinkableRecord,
   SavedCardPaymentOption as SavedCardPaymentOptionRecord,
-} from "../../../common/models/payment_methods/saved_card_records";
+} from "../../../records/payment_methods/saved_card_records";
 
 // The records of what the server offers for paying a cart. Readers are strict: a missing or
 // mistyped required key fails the whole reply.

@@ -1,8 +1,8 @@
 import type { JsonObject } from "../../../core/codec/codec";
-import type { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
+import type { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
 import { Written } from "../../../network/network_repository_base";
 import { FeatureRepository } from "../../../network/feature_repository";
-import { isPlaceOrderRefusal } from "../../../common/logic/place_order_refusal";
+import { isPlaceOrderRefusal } from "../../../shared/logic/place_order_refusal";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { PaymentResponse } from "../models/payment_models";
 

@@ -23,16 +23,16 @@ import {
   type PaymentOptionEvent,
   type PaymentOptionState,
 } from "../bloc/payment_option_bloc";
-import { Location } from "../../../common/models/location/location";
-import { appUtils } from "../../../utils/app_utils";
-import { sessionNavigatorOf } from "../../../utils/session_navigator";
+import { Location } from "../../../records/location/location";
+import { appUtils } from "../../../session/app_utils";
+import { sessionNavigatorOf } from "../../../session/session_navigator";
 import {
   giftCards,
   giftCardsBloc,
   linkDeLinkPaymentBloc,
   linkDeLinkStates,
 } from "../../payment_methods/interface";
-import { CheckOutOrderExtras } from "../../../common/models/cart/checkout_reply";
+import { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
 import { savedCardOption, type GiftCardPaymentOption } from "../models/payment_models";
 import {
   PaymentErrorState,

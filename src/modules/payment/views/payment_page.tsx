@@ -7,11 +7,11 @@ import { popUntilPath } from "../../../core/navigation/navigation_helpers";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
-import type { CartOptions } from "../../../common/models/cart/cart_options";
-import type { PlaceOrderFailResponse } from "../../../common/models/cart/place_order_fail";
+import type { CartOptions } from "../../../records/cart/cart_options";
+import type { PlaceOrderFailResponse } from "../../../records/cart/place_order_fail";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { currentTexts } from "../../../l10n/localization_store";
-import { openPageDialog } from "../../../common/views/message_alert";
+import { openPageDialog } from "../../../views/message_alert";
 import { BVAlertBox, type BVAlertBoxProps } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
@@ -21,12 +21,12 @@ import { BVLoaderView } from "../../../ui/components/bv_loader";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { appUtils } from "../../../utils/app_utils";
-import { customPop, customPopWithValue } from "../../../utils/back_navigation";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { appUtils } from "../../../session/app_utils";
+import { customPop, customPopWithValue } from "../../../session/back_navigation";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { PaymentProviderChecker } from "../../../utils/permission_util";
-import { qrJourneyReloadCondition } from "../../../utils/host_bridge";
+import { qrJourneyReloadCondition } from "../../../session/host_bridge";
 import {
   giftCards,
   giftCardsBloc,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { salesCreditsData } from "../../../common/models/cart/bill_records";
+import { salesCreditsData } from "../../../records/cart/bill_records";
 import type { PaymentOptions } from "../models/payment_models";
 import { card, details } from "./testing/details_fixture";
 import {

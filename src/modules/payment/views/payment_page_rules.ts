@@ -1,5 +1,5 @@
 import type { Edition } from "../../../core/edition/edition";
-import type { SalesCreditsData } from "../../../common/models/cart/bill_records";
+import type { SalesCreditsData } from "../../../records/cart/bill_records";
 import { paymentIdOf, type PaymentOptions } from "../models/payment_models";
 import {
   PaymentDetailsState,

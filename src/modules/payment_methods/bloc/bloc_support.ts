@@ -2,7 +2,7 @@ import { structuralEqual } from "../../../core/bloc/bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import { InternetException, NetworkException, isJsonMap } from "../../../network/network_exceptions";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 
 /** A state compared by value over its equality fields. */
 export abstract class Equatable {

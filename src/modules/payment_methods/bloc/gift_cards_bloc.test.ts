@@ -5,7 +5,7 @@ import { currentTexts } from "../../../l10n/localization_store";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { GiftCardRepository } from "../repository/gift_card_repository";
 import { HeldReplies } from "../../../core/bloc/testing/held_replies";
-import type { GiftCardResponse } from "../../../common/models/payment_methods/gift_card_records";
+import type { GiftCardResponse } from "../../../records/payment_methods/gift_card_records";
 import {
   AddGiftCard,
   AddGiftCardFromPaymentPageEvent,

@@ -1,7 +1,7 @@
 import { Bloc, droppable, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import type { GiftCardPaymentOption } from "../../../common/models/payment_methods/gift_card_records";
+import type { GiftCardPaymentOption } from "../../../records/payment_methods/gift_card_records";
 import { currentTexts } from "../../../l10n/localization_store";
 import { NetworkException } from "../../../network/network_exceptions";
 import { GiftCardRepository } from "../repository/gift_card_repository";

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { LinkablePaymentOption } from "../../../common/models/payment_methods/saved_card_records";
+import type { LinkablePaymentOption } from "../../../records/payment_methods/saved_card_records";
 import * as F from "../../../demo/payment_methods/fixtures";
 import { handlers, resetDemoPaymentMethods } from "../../../demo/payment_methods/handlers";
 import { currentTexts } from "../../../l10n/localization_store";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { FakeHost } from "../../../platform/host_channel_memory";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { LinkDeLinkPaymentBloc } from "./link_de_link_payment_bloc";
 import {
   DeLinkPaymentEvent,

@@ -1,4 +1,4 @@
-import type { LinkablePaymentOption } from "../../../common/models/payment_methods/saved_card_records";
+import type { LinkablePaymentOption } from "../../../records/payment_methods/saved_card_records";
 import { Equatable } from "./bloc_support";
 
 export abstract class LinkDeLinkPaymentState extends Equatable {

@@ -4,11 +4,11 @@ import { handlers, resetDemoPaymentMethods } from "../../../demo/payment_methods
 import * as F from "../../../demo/payment_methods/fixtures";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { currentTexts } from "../../../l10n/localization_store";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { ManageCardRepositoryImpl } from "../repository/manage_card_repository";
 import { PaymentMethodBloc } from "./payment_method_bloc";
 import { HeldReplies } from "../../../core/bloc/testing/held_replies";
-import { SavedCardListResponse } from "../../../common/models/payment_methods/saved_card_records";
+import { SavedCardListResponse } from "../../../records/payment_methods/saved_card_records";
 import {
   AddCardEvent,
   AddCardSuccessEvent,

@@ -9,7 +9,7 @@ import {
   ManageSaveCardRequest,
   type LinkablePaymentOption,
   type SavedCardPaymentOption,
-} from "../../../common/models/payment_methods/saved_card_records";
+} from "../../../records/payment_methods/saved_card_records";
 import { ManageCardRepositoryImpl } from "../repository/manage_card_repository";
 import { failureText, isSilentExpiry, replyMessage, sameState } from "./bloc_support";
 import { PAYMENT_METHOD_BLOC } from "./payment_method_bloc_key";

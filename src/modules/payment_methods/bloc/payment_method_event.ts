@@ -1,4 +1,4 @@
-import type { SavedCardPaymentOption } from "../../../common/models/payment_methods/saved_card_records";
+import type { SavedCardPaymentOption } from "../../../records/payment_methods/saved_card_records";
 
 export abstract class PaymentMethodEvent {}
 

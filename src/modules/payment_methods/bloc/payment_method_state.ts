@@ -2,7 +2,7 @@ import type {
   AddCardResponse,
   LinkablePaymentOption,
   SavedCardPaymentOption,
-} from "../../../common/models/payment_methods/saved_card_records";
+} from "../../../records/payment_methods/saved_card_records";
 import { Equatable } from "./bloc_support";
 
 export abstract class PaymentMethodState extends Equatable {

@@ -8,7 +8,7 @@ import {
   sodexoAmountText,
   sodexoAmountValue,
 } from "./sodexo_amount";
-import type { Location } from "../../../common/models/location/location";
+import type { Location } from "../../../records/location/location";
 
 describe("the saved-cards section per brand", () => {
   const hidden: Record<string, readonly string[]> = {

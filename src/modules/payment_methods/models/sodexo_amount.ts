@@ -1,5 +1,5 @@
 import type { InputFormatter } from "../../../ui/utilities/value_notifier";
-import type { Location } from "../../../common/models/location/location";
+import type { Location } from "../../../records/location/location";
 import { fixedDecimals } from "../../../utils/price_format";
 
 /**

@@ -5,7 +5,7 @@ import {
   GiftCardRequest,
   type GiftCardResponse,
   type GiftCardSuccessResponse,
-} from "../../../common/models/payment_methods/gift_card_records";
+} from "../../../records/payment_methods/gift_card_records";
 
 /** The gift-card exchanges (Global). */
 export class GiftCardRepository extends FeatureRepository {

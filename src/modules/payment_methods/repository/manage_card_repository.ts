@@ -4,7 +4,7 @@ import {
   AddCardResponse,
   SavedCardListResponse,
   type ManageSaveCardRequest,
-} from "../../../common/models/payment_methods/saved_card_records";
+} from "../../../records/payment_methods/saved_card_records";
 
 /** A deep copy, so nested values are plain maps and lists. */
 function copy(reply: ReplyMap): unknown {

@@ -3,12 +3,12 @@
 // meal-card amount field. The figures go to `window.paymentMethodsBench`.
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { EditionScope } from "../../../common/views/edition_scope";
-import { SavedCardListResponse } from "../../../common/models/payment_methods/saved_card_records";
+import { EditionScope } from "../../../views/edition_scope";
+import { SavedCardListResponse } from "../../../records/payment_methods/saved_card_records";
 import { setPlatform } from "../../../platform/platform";
 import { memoryPlatform } from "../../../platform/platform_memory";
 import { BVOverlayHost } from "../../../ui/utilities/overlay";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { EditSodexoAmountWidget } from "../views/edit_sodexo_amount_widget";
 import { PaymentMethodLinkDeLinkWidget } from "../views/link_de_link_views";
 import { SaveCardPaymentMethodWidget } from "../views/saved_card_views";

@@ -10,7 +10,7 @@ import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import {
   AddGiftCard,
   AddGiftCardFromPaymentPageEvent,
@@ -20,7 +20,7 @@ import {
   GiftCardsLoading,
 } from "../bloc/gift_cards_bloc";
 import { QrIcon } from "./card_images";
-import { RequestIndicator } from "../../../common/views/request_indicator";
+import { RequestIndicator } from "../../../views/request_indicator";
 import { PageFrame } from "./page_frame";
 
 function Field({

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EDITIONS } from "../../../core/edition/edition";
-import { EditionScope } from "../../../common/views/edition_scope";
-import { addGiftCardArgs } from "../../../common/routes/route_args";
+import { EditionScope } from "../../../views/edition_scope";
+import { addGiftCardArgs } from "../../../shared/routes/route_args";
 import { handlers, resetDemoPaymentMethods } from "../../../demo/payment_methods/handlers";
 import * as F from "../../../demo/payment_methods/fixtures";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useEdition } from "../../../core/edition/edition_context";
-import { useSessionState } from "../../../utils/session_react";
+import { useSessionState } from "../../../session/session_react";
 import {
   isSodexoEditEnable,
   sodexoAmountFormatter,

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import type { GiftCardPaymentOption } from "../../../common/models/payment_methods/gift_card_records";
+import type { GiftCardPaymentOption } from "../../../records/payment_methods/gift_card_records";
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -7,7 +7,7 @@ import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import {
   GIFT_CARDS_BLOC,
   GiftCardsAdded,
@@ -21,9 +21,9 @@ import {
 } from "../bloc/gift_cards_bloc";
 import { GiftCardPaymentMethodWidget } from "./gift_card_views";
 import { PageDialogs } from "./page_dialogs";
-import { RequestIndicator } from "../../../common/views/request_indicator";
+import { RequestIndicator } from "../../../views/request_indicator";
 import { PageFrame } from "./page_frame";
-import { LoadFailedView } from "../../../common/views/load_failed_view";
+import { LoadFailedView } from "../../../views/load_failed_view";
 
 /** The user's saved gift card (Global): remove it, or add one (replacing the one saved). */
 export default function GiftCardPage(props: PageProps<{ title: string | null }>) {

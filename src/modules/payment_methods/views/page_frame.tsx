@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
-import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
-import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { DesktopAppBar } from "../../../views/desktop_app_bar";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import type { Edition } from "../../../core/edition/edition";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";

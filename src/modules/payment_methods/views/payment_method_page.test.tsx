@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
-import { EditionScope } from "../../../common/views/edition_scope";
-import { titleArgs } from "../../../common/routes/route_args";
+import { EditionScope } from "../../../views/edition_scope";
+import { titleArgs } from "../../../shared/routes/route_args";
 import { handlers, resetDemoPaymentMethods } from "../../../demo/payment_methods/handlers";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { EditSodexoAmountWidget } from "./edit_sodexo_amount_widget";
 import PaymentMethodPage from "./payment_method_page";
 

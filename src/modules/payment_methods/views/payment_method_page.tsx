@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import type {
   LinkablePaymentOption,
   SavedCardPaymentOption,
-} from "../../../common/models/payment_methods/saved_card_records";
+} from "../../../records/payment_methods/saved_card_records";
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -11,7 +11,7 @@ import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { currentTexts } from "../../../l10n/localization_store";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { PaymentProviderChecker } from "../../../utils/permission_util";
 import { LINK_DE_LINK_PAYMENT_BLOC } from "../bloc/link_de_link_payment_bloc";
 import {
@@ -42,15 +42,15 @@ import {
   PaymentMethodLoadFailedState,
   type PaymentMethodState,
 } from "../bloc/payment_method_state";
-import type { AddCardResponse } from "../../../common/models/payment_methods/saved_card_records";
+import type { AddCardResponse } from "../../../records/payment_methods/saved_card_records";
 import { shouldShowSavedCards } from "../models/payment_method_rules";
 import { PaymentMethodLinkDeLinkWidget } from "./link_de_link_views";
 import { PageDialogs } from "./page_dialogs";
-import { RequestIndicator } from "../../../common/views/request_indicator";
+import { RequestIndicator } from "../../../views/request_indicator";
 import { PageFrame } from "./page_frame";
 import { SaveCardPaymentMethodWidget } from "./saved_card_views";
 import { handOffAddress } from "./web_hand_off";
-import { LoadFailedView } from "../../../common/views/load_failed_view";
+import { LoadFailedView } from "../../../views/load_failed_view";
 
 const isExactly = (s: unknown, c: abstract new (...a: never[]) => unknown) =>
   s !== null && typeof s === "object" && s.constructor === c;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from "react";
-import type { SavedCardPaymentOption } from "../../../common/models/payment_methods/saved_card_records";
+import type { SavedCardPaymentOption } from "../../../records/payment_methods/saved_card_records";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";

@@ -1,11 +1,11 @@
 import type { Edition } from "../../../core/edition/edition";
 import type { JsonObject } from "../../../core/codec/codec";
 import { featureInterface } from "../../../core/feature/feature";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
 import { baseRequest } from "../../../network/request_factory";
 import { FeatureRepository } from "../../../network/feature_repository";
 import { currentTexts } from "../../../l10n/localization_store";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { platform } from "../../../platform/platform";
 import { PAYMENT_WEB_VIEW_BLOC, PaymentWebViewBloc, type GatewayDeps } from "../bloc/payment_web_view_bloc";
 import {

@@ -40,7 +40,7 @@ import {
   visitRef,
 } from "../logic/web_view_adapter";
 import { openPaymentWebView } from "../open_web_views";
-import { FrameHistory } from "../../../common/logic/frame_history";
+import { FrameHistory } from "../../../shared/logic/frame_history";
 import {
   leaveVisit,
   openOutsideWindow,

@@ -2,7 +2,7 @@ import { useEffect, useRef, type Ref } from "react";
 import type { Edition } from "../../../core/edition/edition";
 import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
-import type { FrameHistory } from "../../../common/logic/frame_history";
+import type { FrameHistory } from "../../../shared/logic/frame_history";
 import { confirmedOrders } from "../logic/pending_visit";
 import {
   navigationPolicy,

@@ -41,7 +41,7 @@ import {
   visitRef,
   WebViewVisit,
 } from "../logic/web_view_adapter";
-import { FrameHistory } from "../../../common/logic/frame_history";
+import { FrameHistory } from "../../../shared/logic/frame_history";
 import {
   leaveVisit,
   openOutsideWindow,

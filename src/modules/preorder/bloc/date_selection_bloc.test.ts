@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { freshSession } from "../../../session/testing/session_setup";
 import {
   MONDAY,
   TUESDAY,

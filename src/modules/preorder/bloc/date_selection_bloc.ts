@@ -2,7 +2,7 @@ import {
   copyPreorderDate,
   preorderDateEquals,
   type PreorderDate,
-} from "../../../common/models/restaurant/preorder_date";
+} from "../../../records/restaurant/preorder_date";
 import { datePartOf, PreOrderUtils } from "../models/pre_order_utils";
 import type { Emit, PreorderDateSelectionBloc } from "./preorder_date_selection_bloc";
 import { PreorderDateUpdated, PreorderShowError } from "./preorder_date_selection_state";

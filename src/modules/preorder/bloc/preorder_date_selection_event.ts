@@ -1,4 +1,4 @@
-import type { PreorderDate } from "../../../common/models/restaurant/preorder_date";
+import type { PreorderDate } from "../../../records/restaurant/preorder_date";
 
 export abstract class PreorderDateSelectionEvent {}
 

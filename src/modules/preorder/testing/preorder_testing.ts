@@ -1,11 +1,11 @@
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
-import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
-import { PreorderDate } from "../../../common/models/restaurant/preorder_date";
+import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
+import { PreorderDate } from "../../../records/restaurant/preorder_date";
 import { currentTexts } from "../../../l10n/localization_store";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { PreorderDateSelectionBloc } from "../bloc/preorder_date_selection_bloc";
 import type { PreorderDeps } from "../bloc/preorder_deps";
 import type { PreorderDateSelectionEvent } from "../bloc/preorder_date_selection_event";

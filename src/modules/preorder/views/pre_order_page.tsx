@@ -8,16 +8,16 @@ import type { NavigationService } from "../../../core/navigation/navigation_serv
 import { usePage } from "../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
-import { ResponsiveWrapper } from "../../../common/views/responsive_wrapper";
-import { useScreenSize } from "../../../common/views/screen_size";
+import { ResponsiveWrapper } from "../../../views/responsive_wrapper";
+import { useScreenSize } from "../../../views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
-import { sendToHost } from "../../../utils/host_bridge";
+import { appUtils } from "../../../session/app_utils";
+import { sendToHost } from "../../../session/host_bridge";
 import {
   PREORDER_DATE_SELECTION_BLOC,
   type PreorderDateSelectionBloc,

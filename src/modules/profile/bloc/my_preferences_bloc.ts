@@ -4,7 +4,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { PermissionUtil, type SettingsDialog } from "../../../utils/permission_util";
 import type { DynamicPreferencesModel, PreferenceResponse } from "../models/profile_records";
 import { ProfileRepository } from "../repository/profile_repository";

@@ -1,7 +1,7 @@
 import { Bloc, droppable } from "../../../core/bloc/bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import type { UserTypeQRCodeResponse } from "../models/profile_records";
 import { ProfileRepository } from "../repository/profile_repository";
 

@@ -1,2 +1,2 @@
 // The user record is the session's (it reads the host's and the sign-in replies' user too).
-export { AllergenInfo, AuthUser, DynamicProfile, mergeNonNull } from "../../../common/models/user/auth_user";
+export { AllergenInfo, AuthUser, DynamicProfile, mergeNonNull } from "../../../records/user/auth_user";

@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../../core/codec/codec";
-import { DynamicField } from "../../../common/models/location/auth_settings";
+import { DynamicField } from "../../../records/location/auth_settings";
 import { readSite, siteJson } from "../../login/testing/login_fixtures";
 import { ProfileFieldManager, serverPattern } from "./profile_field_manager";
 

@@ -1,7 +1,7 @@
-import type { DynamicField } from "../../../common/models/location/auth_settings";
-import type { Location } from "../../../common/models/location/location";
+import type { DynamicField } from "../../../records/location/auth_settings";
+import type { Location } from "../../../records/location/location";
 import type { Edition } from "../../../core/edition/edition";
-import type { AllergenInfo } from "../../../common/models/menu/allergen_info";
+import type { AllergenInfo } from "../../../records/menu/allergen_info";
 import { currentTexts } from "../../../l10n/localization_store";
 
 /**

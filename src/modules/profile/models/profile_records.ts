@@ -15,7 +15,7 @@ import {
   mapKind,
   type RecordOf,
 } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
 import { AllergenInfo } from "./auth_user";
 
 /** Query of the profile read. */

@@ -1,10 +1,10 @@
 import type { AnyRecordCodec, RecordOf } from "../../../core/codec/codec";
-import { UnifiedPageResponse } from "../../../common/models/unified_page/unified_page";
+import { UnifiedPageResponse } from "../../../records/unified_page/unified_page";
 import { FeatureRepository } from "../../../network/feature_repository";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { newRequest } from "../../../network/request_factory";
-import type { BaseRequestInit } from "../../../common/models/request/base_request_model";
-import { appUtils } from "../../../utils/app_utils";
+import type { BaseRequestInit } from "../../../records/request/base_request_model";
+import { appUtils } from "../../../session/app_utils";
 import { AuthUser, type AllergenInfo } from "../models/auth_user";
 import {
   GenericAppControllerRequest,

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { EditionScope } from "../../../common/views/edition_scope";
+import { EditionScope } from "../../../views/edition_scope";
 import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../../../core/edition/edition";
 import { NavigationService } from "../../../core/navigation/navigation_service";
 import { NavigatorView } from "../../../core/navigation/navigator_view";

@@ -4,8 +4,8 @@
 // of its fields reaches the screen in 16 ms, a tap in a 200-allergen chooser in 16 ms.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { bench, describe } from "vitest";
-import { EditionScope } from "../../../common/views/edition_scope";
-import type { DynamicField } from "../../../common/models/location/auth_settings";
+import { EditionScope } from "../../../views/edition_scope";
+import type { DynamicField } from "../../../records/location/auth_settings";
 import { setPlatform } from "../../../platform/platform";
 import { memoryPlatform } from "../../../platform/platform_memory";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";

@@ -3,14 +3,14 @@ import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/blo
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
-import type { AccountItem } from "../../../common/models/location/account_settings";
+import type { AccountItem } from "../../../records/location/account_settings";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { APP_TYPE_DISPLAY_NAME } from "../../../core/edition/app_types";
 import {
   AccountLaunchEvent,
@@ -30,9 +30,9 @@ import {
 } from "../bloc/account_bloc";
 import { ACCOUNT_BLOC } from "../bloc/profile_bloc_key";
 import { featureInterface } from "../../../core/feature/feature";
-import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
-import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
-import { BrandBanner } from "../../../common/views/brand_art";
+import { DesktopAppBar } from "../../../views/desktop_app_bar";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { BrandBanner } from "../../../views/brand_art";
 import type { AppTypes } from "../../../core/edition/app_types";
 import type { Edition } from "../../../core/edition/edition";
 import type { AppLocalizations } from "../../../l10n/language_table";
@@ -40,7 +40,7 @@ import { LOGO_IMAGE_PATH, type AccountBloc } from "../bloc/account_bloc";
 import { AccountIcon, PlaceholderPicture } from "./account_icons";
 import { shareAppText } from "./share_app";
 import { showMessage } from "./profile_dialogs";
-import { RequestIndicator } from "../../../common/views/request_indicator";
+import { RequestIndicator } from "../../../views/request_indicator";
 import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
 

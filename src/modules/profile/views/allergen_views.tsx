@@ -1,12 +1,12 @@
 import { memo, useId } from "react";
-import type { AllergenInfo } from "../../../common/models/menu/allergen_info";
+import type { AllergenInfo } from "../../../records/menu/allergen_info";
 import { useEdition } from "../../../core/edition/edition_context";
 import type { Edition } from "../../../core/edition/edition";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { BVImage } from "../../../ui/components/bv_image";
 import { argbToCss } from "../../../ui/foundations/argb";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { PlaceholderPicture } from "./account_icons";
 
 /** An allergen's picture; the placeholder when it cannot be loaded (an address other than http(s) too). */

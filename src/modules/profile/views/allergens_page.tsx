@@ -1,10 +1,10 @@
 import { useCallback, useState, type ReactNode } from "react";
-import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
-import type { AllergenInfo } from "../../../common/models/menu/allergen_info";
+import type { AllergenInfo } from "../../../records/menu/allergen_info";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { UpdateAllergensProfileEvent } from "../bloc/profile_bloc";
 import { PROFILE_BLOC } from "../bloc/profile_bloc_key";

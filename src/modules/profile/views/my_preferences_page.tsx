@@ -6,7 +6,7 @@ import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVSwitchButton } from "../../../ui/components/bv_switch_button";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import type { SettingsDialog } from "../../../utils/permission_util";
 import {
   FatchedPreferenceDataState,
@@ -28,10 +28,10 @@ import type { DynamicPreferencesModel } from "../models/profile_records";
 import { showMessage } from "./profile_dialogs";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { permissionService } from "../../../utils/permissions";
-import { RequestIndicator } from "../../../common/views/request_indicator";
+import { RequestIndicator } from "../../../views/request_indicator";
 import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
-import { LoadFailedView } from "../../../common/views/load_failed_view";
+import { LoadFailedView } from "../../../views/load_failed_view";
 
 /** The server's preference switches, Apply, the legal pages and the app's version. */
 export default function MyPreferencesPage(props: PageProps<{ title: string | null }>) {

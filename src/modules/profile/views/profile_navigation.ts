@@ -4,9 +4,9 @@ import { NavigationContext } from "../../../core/navigation/navigation_context";
 import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { typedRoutes, type RouteName } from "../../../core/navigation/route_registry";
-import { openInWebView } from "../../../common/logic/web_view_link";
-import { appUtils } from "../../../utils/app_utils";
-import { sendToHost } from "../../../utils/host_bridge";
+import { openInWebView } from "../../../shared/logic/web_view_link";
+import { appUtils } from "../../../session/app_utils";
+import { sendToHost } from "../../../session/host_bridge";
 
 /** Where the profile pages go: other features by route name, server pages through the web-view opener. */
 export interface ProfileNavigator {

@@ -9,7 +9,7 @@ import { safeWebUrl } from "../../../platform/safe_url";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
 import { AccountLaunchEvent } from "../bloc/account_bloc";
 import {
   DeleteProfileEvent,
@@ -30,14 +30,14 @@ import { ACCOUNT_BLOC, PROFILE_BLOC } from "../bloc/profile_bloc_key";
 import { ProfileAllergensWidget } from "./allergen_views";
 import { PlaceholderPicture } from "./account_icons";
 import { BVImage } from "../../../ui/components/bv_image";
-import { useScreenSize } from "../../../common/views/screen_size";
+import { useScreenSize } from "../../../views/screen_size";
 import { showMessage } from "./profile_dialogs";
-import { RequestIndicator } from "../../../common/views/request_indicator";
+import { RequestIndicator } from "../../../views/request_indicator";
 import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
 import { QRCodeSheet } from "./qr_code_sheet";
 import { DynamicProfileListItem } from "./widgets/dynamic_profile_list_item";
-import { LoadFailedView } from "../../../common/views/load_failed_view";
+import { LoadFailedView } from "../../../views/load_failed_view";
 
 export interface ProfileArgs {
   readonly title: string | null;

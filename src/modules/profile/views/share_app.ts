@@ -1,4 +1,4 @@
-import type { AppUtils } from "../../../utils/app_utils";
+import type { AppUtils } from "../../../session/app_utils";
 
 /** The share sheet where the browser has one, else the host, else the clipboard. */
 export async function shareAppText(

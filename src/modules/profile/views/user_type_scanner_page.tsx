@@ -8,7 +8,7 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { argbToCss } from "../../../ui/foundations/argb";
 import type { Edition } from "../../../core/edition/edition";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { permissionService } from "../../../utils/permissions";
 import {
   AlreadyUsedScannerState,

@@ -1,6 +1,6 @@
-import type { CafeOccupancy } from "../../../common/models/location/cafe_occupancy";
+import type { CafeOccupancy } from "../../../records/location/cafe_occupancy";
 import type { Argb } from "../../../ui/foundations/argb";
-import type { AppUtils } from "../../../utils/app_utils";
+import type { AppUtils } from "../../../session/app_utils";
 import type { TextKey } from "../../../l10n/text_keys";
 
 /** What the occupancy card shows. */

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { CollectionLocation } from "../../../common/models/cart/venue_min";
+import { CollectionLocation } from "../../../records/cart/venue_min";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { PreorderDate } from "../../../common/models/restaurant/preorder_date";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
-import { sessionRecords } from "../../../utils/session_records";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { PreorderDate } from "../../../records/restaurant/preorder_date";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
+import { sessionRecords } from "../../../session/session_records";
+import { freshSession } from "../../../session/testing/session_setup";
 import {
   holdSession,
   names,

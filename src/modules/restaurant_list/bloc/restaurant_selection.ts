@@ -1,8 +1,8 @@
 import type { Emitter } from "../../../core/bloc/bloc";
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
-import type { CartV } from "../../../utils/cartv/cart_v";
-import { CartVPreorder } from "../../../utils/cartv/cart_v_preorder";
-import { MULTIPLE_DATE_PREORDER } from "../../../utils/cartv/cart_v";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
+import type { CartV } from "../../../session/cartv/cart_v";
+import { CartVPreorder } from "../../../session/cartv/cart_v_preorder";
+import { MULTIPLE_DATE_PREORDER } from "../../../session/cartv/cart_v";
 import type { RestaurantsBloc } from "./restaurants_bloc";
 import {
   RestaurantClearCartEvent,

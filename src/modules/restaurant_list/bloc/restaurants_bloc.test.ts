@@ -3,16 +3,16 @@ import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 import { requestsInFlight } from "../../../network/requests_in_flight";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { Collectionpoint } from "../../../common/models/cart/venue_min";
-import { PreorderDate } from "../../../common/models/restaurant/preorder_date";
+import { Collectionpoint } from "../../../records/cart/venue_min";
+import { PreorderDate } from "../../../records/restaurant/preorder_date";
 import { setNetworkAnalytics } from "../../../network/repository_frame";
 import {
   HttpResponse,
   RecordingAnalytics,
   setUpNetworkTests,
 } from "../../../network/testing/network_test_support";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import {
   at,

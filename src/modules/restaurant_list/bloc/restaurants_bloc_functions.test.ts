@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
-import { freshSession } from "../../../utils/testing/session_setup";
-import { sessionRecords } from "../../../utils/session_records";
-import { PreorderDate } from "../../../common/models/restaurant/preorder_date";
+import { freshSession } from "../../../session/testing/session_setup";
+import { sessionRecords } from "../../../session/session_records";
+import { PreorderDate } from "../../../records/restaurant/preorder_date";
 import {
   at,
   holdSession,

@@ -1,7 +1,7 @@
 import type { Emitter } from "../../../core/bloc/bloc";
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
-import { isScanAndGoRestaurant } from "../../../common/models/restaurant/restaurant_extras";
-import type { QRJourneyResponse } from "../../../utils/session_records";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
+import { isScanAndGoRestaurant } from "../../../records/restaurant/restaurant_extras";
+import type { QRJourneyResponse } from "../../../session/session_records";
 import { tryParsePattern } from "../../../utils/dates/date_pattern";
 import { getServerSyncedTime, windowsSatisfy } from "../../../utils/dates/time_windows";
 import { debugLine } from "../restaurant_list_log";

@@ -1,12 +1,12 @@
-import type { BannerAd } from "../../../common/models/location/banner_ad";
+import type { BannerAd } from "../../../records/location/banner_ad";
 import {
   formatDate,
   formatDateToPattern,
   formatDisplayMenuDate,
   next7Days,
 } from "../../../utils/dates/date_formatting";
-import type { CafeOccupancy } from "../../../common/models/location/cafe_occupancy";
-import { MULTIPLE_DATE_PREORDER } from "../../../utils/cartv/cart_v";
+import type { CafeOccupancy } from "../../../records/location/cafe_occupancy";
+import { MULTIPLE_DATE_PREORDER } from "../../../session/cartv/cart_v";
 import type { RestaurantsBloc } from "./restaurants_bloc";
 import { isAvailable } from "./restaurants_bloc_functions";
 

@@ -1,5 +1,5 @@
-import type { Campaign, Offer } from "../../../common/models/cart/offers";
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
+import type { Campaign, Offer } from "../../../records/cart/offers";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
 import { now } from "../../../utils/dates/clock";
 
 // States compare by value over their fields and an equal state is not delivered again, so the

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
-import { CartVPreorder } from "../../../utils/cartv/cart_v_preorder";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
+import { CartVPreorder } from "../../../session/cartv/cart_v_preorder";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { loadDateLocale } from "../../../utils/dates/date_locales";
-import { PreorderDate } from "../../../common/models/restaurant/preorder_date";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { PreorderDate } from "../../../records/restaurant/preorder_date";
+import { freshSession } from "../../../session/testing/session_setup";
 import { at, holdSession, restaurant } from "../testing/restaurant_list_testing";
 import { configureDayWiseSlotTimings, configureSlotTimings, parseTimeSlot, sortSlots } from "./slot_timings";
 

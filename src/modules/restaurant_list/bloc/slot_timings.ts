@@ -1,5 +1,5 @@
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
-import type { AppUtils } from "../../../utils/app_utils";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
+import type { AppUtils } from "../../../session/app_utils";
 import { now } from "../../../utils/dates/clock";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
 import { formatPattern, parsePattern } from "../../../utils/dates/date_pattern";

@@ -1,5 +1,5 @@
 import { anyKind, list, rec, record, type JsonValue } from "../../../core/codec/codec";
-import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
+import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import { OrderBannerHistoryRequest } from "../../../network/models/site_models";
 import { FeatureRepository } from "../../../network/feature_repository";
 import { requireJsonMap } from "../../../network/repository_frame";

@@ -6,7 +6,7 @@ import type {
   DataSnapshot,
   Unsubscribe,
 } from "../../../platform/realtime_database";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { debugLine } from "../restaurant_list_log";
 
 export const PENDING_ORDERS_PATH = "backend/quenta/orders";

@@ -1,4 +1,4 @@
-import { OfferIcon } from "../../../common/views/own_icons";
+import { OfferIcon } from "../../../views/own_icons";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVLabel } from "../../../ui/components/bv_label";

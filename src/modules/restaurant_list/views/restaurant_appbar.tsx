@@ -1,8 +1,8 @@
 import { useRef, type ReactNode } from "react";
 import { formatDisplayMenuDate } from "../../../utils/dates/date_formatting";
 import { useBlocState } from "../../../core/bloc/bloc_react";
-import { appBarBloc } from "../../../common/logic/app_bar_bloc/app_bar_bloc";
-import { BadgeWidget, CartBagImage, NotificationBadge } from "../../../common/views/badge_widget";
+import { appBarBloc } from "../../../shared/logic/app_bar_bloc/app_bar_bloc";
+import { BadgeWidget, CartBagImage, NotificationBadge } from "../../../views/badge_widget";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";

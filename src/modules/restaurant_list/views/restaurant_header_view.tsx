@@ -1,11 +1,11 @@
 import { useRef, type ReactNode } from "react";
-import type { BannerAd } from "../../../common/models/location/banner_ad";
-import { OffersView } from "../../../common/views/small_views";
-import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import type { BannerAd } from "../../../records/location/banner_ad";
+import { OffersView } from "../../../views/small_views";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVCarousel } from "../../../ui/components/bv_carousel";
-import { DynamicBannerCarousel } from "../../../common/views/banner_carousel/dynamic_banner_carousel";
+import { DynamicBannerCarousel } from "../../../views/banner_carousel/dynamic_banner_carousel";
 import { BVImage } from "../../../ui/components/bv_image";
 import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { BVSwitchButton } from "../../../ui/components/bv_switch_button";

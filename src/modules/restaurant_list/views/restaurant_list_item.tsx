@@ -1,9 +1,9 @@
 import { memo, useEffect, useSyncExternalStore, type MouseEvent } from "react";
 import { useLabelInName } from "../../../ui/utilities/semantics";
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
-import { BlinkingDot } from "../../../common/views/blinking_dot";
-import { ItemThumbnail } from "../../../common/views/item_thumbnail";
-import { OfferIcon } from "../../../common/views/own_icons";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
+import { BlinkingDot } from "../../../views/blinking_dot";
+import { ItemThumbnail } from "../../../views/item_thumbnail";
+import { OfferIcon } from "../../../views/own_icons";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";

@@ -8,7 +8,7 @@ import {
   type ProfilerOnRenderCallback,
   type ReactNode,
 } from "react";
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";

@@ -1,4 +1,4 @@
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
 import { BVLabel } from "../../../ui/components/bv_label";
 import type { RestaurantsBloc } from "../bloc/restaurants_bloc";
 import { configureDayWiseSlotTimings, parseTimeSlot } from "../bloc/slot_timings";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
-import { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import { handlers } from "../../../demo/scan_and_go/handlers";
 import { demoJourney } from "../../../demo/scan_and_go/fixtures";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { appUtils } from "../../../utils/app_utils";
-import { sessionRecords } from "../../../utils/session_records";
+import { appUtils } from "../../../session/app_utils";
+import { sessionRecords } from "../../../session/session_records";
 import { QRJourneyDeepLinkBloc } from "./qr_journey_bloc";
 import { demoSiteList, DEMO_PLAIN_SITE_ID } from "../../../demo/location/fixtures";
 import { HttpResponse } from "../../../network/testing/network_test_support";

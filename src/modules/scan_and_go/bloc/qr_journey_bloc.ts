@@ -4,12 +4,12 @@ import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
-import { FetchLocationRequest } from "../../../common/models/location/site_list";
+import { FetchLocationRequest } from "../../../records/location/site_list";
 import { safeWebUrl } from "../../../platform/safe_url";
-import { appUtils, type AppUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
-import type { CartV } from "../../../utils/cartv/cart_v";
-import { sessionRecords, type QRJourneyResponse as StoredReply } from "../../../utils/session_records";
+import { appUtils, type AppUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
+import type { CartV } from "../../../session/cartv/cart_v";
+import { sessionRecords, type QRJourneyResponse as StoredReply } from "../../../session/session_records";
 import {
   QrJourneyActionError,
   qrJourneyActionFromString,
@@ -18,7 +18,7 @@ import {
   QrJourneyRedirectAppRequest,
   QrJourneyRequest,
   updateAction,
-} from "../../../common/models/scan_and_go/qr_journey_records";
+} from "../../../records/scan_and_go/qr_journey_records";
 import {
   checkAppSetting,
   isIncompleteFlow,

@@ -1,4 +1,4 @@
-import type { QRJourneyResponse } from "../../../utils/session_records";
+import type { QRJourneyResponse } from "../../../session/session_records";
 
 export abstract class QRJourneyDeepLinkEvent {}
 

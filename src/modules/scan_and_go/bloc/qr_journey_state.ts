@@ -1,4 +1,4 @@
-import type { QRJourneyResponse } from "../../../common/models/scan_and_go/qr_journey_records";
+import type { QRJourneyResponse } from "../../../records/scan_and_go/qr_journey_records";
 
 export abstract class QRJourneyDeepLinkState {}
 

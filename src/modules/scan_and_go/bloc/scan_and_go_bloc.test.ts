@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
+import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import { handlers } from "../../../demo/scan_and_go/handlers";
 import { demoRestaurantListReply } from "../../../demo/restaurant_list/fixtures";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { MemoryCameraScanner } from "../../../platform/camera_scanner";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { ScanAndGoBloc } from "./scan_and_go_bloc";
 import {
   FetchMenuCompactAPiEvent,
@@ -30,7 +30,7 @@ import type { Edition } from "../../../core/edition/edition";
 import type { JsonObject } from "../../../core/codec/codec";
 import { requestsInFlight } from "../../../network/requests_in_flight";
 import { HeldReplies } from "../../../core/bloc/testing/held_replies";
-import { MenuCompactResponse } from "../../../common/models/scan_and_go/scan_records";
+import { MenuCompactResponse } from "../../../records/scan_and_go/scan_records";
 import { demoCompactMenu } from "../../../demo/scan_and_go/fixtures";
 import { DEMO_FOODCOURT_ID } from "../../../demo/restaurant_list/fixtures";
 

@@ -1,18 +1,15 @@
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc, lazyBlocKey } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import type { MenuItem } from "../../../common/models/menu/menu_item";
-import { MenuRequestExtras } from "../../../common/models/menu/menu_request";
-import { VenueCartOptions } from "../../../common/models/cart/venue_min";
-import {
-  MenuCompactRequest,
-  type MenuCompactResponse,
-} from "../../../common/models/scan_and_go/scan_records";
+import type { MenuItem } from "../../../records/menu/menu_item";
+import { MenuRequestExtras } from "../../../records/menu/menu_request";
+import { VenueCartOptions } from "../../../records/cart/venue_min";
+import { MenuCompactRequest, type MenuCompactResponse } from "../../../records/scan_and_go/scan_records";
 import { newRequest } from "../../../network/request_factory";
 import { cameraScanner, type CameraScanner } from "../../../platform/camera_scanner";
-import { appUtils, type AppUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
-import type { CartV } from "../../../utils/cartv/cart_v";
+import { appUtils, type AppUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
+import type { CartV } from "../../../session/cartv/cart_v";
 import { compactMenuItems, restaurantLimit, searchItems } from "../logic/compact_menu";
 import { ScanRepository } from "../repository/scan_repository";
 import {

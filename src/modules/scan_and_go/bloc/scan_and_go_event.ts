@@ -1,4 +1,4 @@
-import type { ScanAndGoFlowType } from "../../../common/models/scan_and_go/scan_records";
+import type { ScanAndGoFlowType } from "../../../records/scan_and_go/scan_records";
 
 export abstract class ScanAndGoEvent {}
 

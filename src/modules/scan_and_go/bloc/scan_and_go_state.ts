@@ -1,5 +1,5 @@
-import type { MenuItem } from "../../../common/models/menu/menu_item";
-import type { MenuCompactResponse } from "../../../common/models/scan_and_go/scan_records";
+import type { MenuItem } from "../../../records/menu/menu_item";
+import type { MenuCompactResponse } from "../../../records/scan_and_go/scan_records";
 import type { CameraPermission } from "../../../platform/camera_scanner";
 
 export abstract class ScanAndGoState {}

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
+import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import type { Edition } from "../../../core/edition/edition";
 import { DEMO_SCAN_CODES } from "../../../demo/scan_and_go/fixtures";
 import { handlers } from "../../../demo/scan_and_go/handlers";
 import { demoRestaurantListReply } from "../../../demo/restaurant_list/fixtures";
-import { MenuItem } from "../../../common/models/menu/menu_item";
+import { MenuItem } from "../../../records/menu/menu_item";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
-import { sessionRecords } from "../../../utils/session_records";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
+import { sessionRecords } from "../../../session/session_records";
 import { ScanToOrderBloc } from "./scan_to_order_bloc";
 import {
   FetchScantoItemsEvent,

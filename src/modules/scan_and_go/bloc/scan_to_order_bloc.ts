@@ -1,18 +1,18 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { editionBloc, lazyBlocKey } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import type { MenuItem } from "../../../common/models/menu/menu_item";
-import { MenuRequestExtras } from "../../../common/models/menu/menu_request";
-import { VenueCartOptions } from "../../../common/models/cart/venue_min";
-import { ScantoOrderRequest } from "../../../common/models/scan_and_go/scan_records";
+import type { MenuItem } from "../../../records/menu/menu_item";
+import { MenuRequestExtras } from "../../../records/menu/menu_request";
+import { VenueCartOptions } from "../../../records/cart/venue_min";
+import { ScantoOrderRequest } from "../../../records/scan_and_go/scan_records";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
-import { appUtils, type AppUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
-import type { CartV } from "../../../utils/cartv/cart_v";
-import { sessionRecords } from "../../../utils/session_records";
+import { appUtils, type AppUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
+import type { CartV } from "../../../session/cartv/cart_v";
+import { sessionRecords } from "../../../session/session_records";
 import {
   allowedRestaurantIds,
   decideSingleMatch,

@@ -1,5 +1,5 @@
-import type { MenuItem } from "../../../common/models/menu/menu_item";
-import type { ScanAndGoFlowType } from "../../../common/models/scan_and_go/scan_records";
+import type { MenuItem } from "../../../records/menu/menu_item";
+import type { ScanAndGoFlowType } from "../../../records/scan_and_go/scan_records";
 
 export abstract class ScanToOrderEvent {}
 

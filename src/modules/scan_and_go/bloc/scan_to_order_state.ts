@@ -1,5 +1,5 @@
-import type { AllergenInfo } from "../../../common/models/menu/allergen_info";
-import type { MenuItem } from "../../../common/models/menu/menu_item";
+import type { AllergenInfo } from "../../../records/menu/allergen_info";
+import type { MenuItem } from "../../../records/menu/menu_item";
 
 export abstract class ScanToOrderState {}
 

@@ -1,7 +1,7 @@
-import type { MenuItem } from "../../../common/models/menu/menu_item";
-import type { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
-import type { Restaurant } from "../../../common/models/restaurant/restaurant";
-import type { MenuCompactResponse, ScanAndGoFlowType } from "../../../common/models/scan_and_go/scan_records";
+import type { MenuItem } from "../../../records/menu/menu_item";
+import type { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
+import type { Restaurant } from "../../../records/restaurant/restaurant";
+import type { MenuCompactResponse, ScanAndGoFlowType } from "../../../records/scan_and_go/scan_records";
 
 /** What decides the restaurant limit of a compact-menu load. */
 export interface RestaurantLimitInput {

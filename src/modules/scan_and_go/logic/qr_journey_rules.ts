@@ -1,12 +1,12 @@
 import type { Edition } from "../../../core/edition/edition";
-import type { DynamicFlow } from "../../../common/models/location/dynamic_flow";
-import { flowExtrasOf } from "../../../common/models/location/dynamic_flow";
-import type { Location } from "../../../common/models/location/location";
-import type { Foodcourt } from "../../../common/models/foodcourt/foodcourt";
+import type { DynamicFlow } from "../../../records/location/dynamic_flow";
+import { flowExtrasOf } from "../../../records/location/dynamic_flow";
+import type { Location } from "../../../records/location/location";
+import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import {
   qrJourneyActionFromString,
   type QRJourneyResponse,
-} from "../../../common/models/scan_and_go/qr_journey_records";
+} from "../../../records/scan_and_go/qr_journey_records";
 
 /** The answer of the completeness check, with the journey's flow when it is complete. */
 export type Completeness =

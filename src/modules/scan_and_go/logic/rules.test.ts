@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
-import { AllergenInfo } from "../../../common/models/menu/allergen_info";
-import { Location } from "../../../common/models/location/location";
-import { MenuItem } from "../../../common/models/menu/menu_item";
-import { QRJourneyResponse } from "../../../common/models/scan_and_go/qr_journey_records";
-import { MenuCompactResponse } from "../../../common/models/scan_and_go/scan_records";
+import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
+import { AllergenInfo } from "../../../records/menu/allergen_info";
+import { Location } from "../../../records/location/location";
+import { MenuItem } from "../../../records/menu/menu_item";
+import { QRJourneyResponse } from "../../../records/scan_and_go/qr_journey_records";
+import { MenuCompactResponse } from "../../../records/scan_and_go/scan_records";
 import { supportedCodeTypes } from "../views/scan_formats";
 import { compactMenuItems, restaurantLimit, searchItems } from "./compact_menu";
 import { checkAppSetting, isIncompleteFlow, journeyFoodCourt } from "./qr_journey_rules";

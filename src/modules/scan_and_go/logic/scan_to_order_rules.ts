@@ -1,7 +1,7 @@
-import { AllergenInfo } from "../../../common/models/menu/allergen_info";
-import type { MenuItem } from "../../../common/models/menu/menu_item";
-import { userAllergenNames, type MenuUser } from "../../../common/models/menu/menu_response";
-import type { ScanAndGoFlowType } from "../../../common/models/scan_and_go/scan_records";
+import { AllergenInfo } from "../../../records/menu/allergen_info";
+import type { MenuItem } from "../../../records/menu/menu_item";
+import { userAllergenNames, type MenuUser } from "../../../records/menu/menu_response";
+import type { ScanAndGoFlowType } from "../../../records/scan_and_go/scan_records";
 
 /** True when the list is absent or empty, else whether it holds the restaurant. */
 export function shouldAllowScannedItemToAdd(

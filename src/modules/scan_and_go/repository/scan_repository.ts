@@ -6,17 +6,17 @@ import {
   type QrJourneyRedirectAppRequest,
   type QrJourneyRedirectAppResponse,
   type QrJourneyRequest,
-} from "../../../common/models/scan_and_go/qr_journey_records";
+} from "../../../records/scan_and_go/qr_journey_records";
 import type { Edition } from "../../../core/edition/edition";
-import type { FetchLocationRequest, Locations } from "../../../common/models/location/site_list";
+import type { FetchLocationRequest, Locations } from "../../../records/location/site_list";
 import { requireJsonMap } from "../../../network/repository_frame";
-import { sessionRecords, type QRJourneyResponse as StoredReply } from "../../../utils/session_records";
+import { sessionRecords, type QRJourneyResponse as StoredReply } from "../../../session/session_records";
 import type {
   MenuCompactRequest,
   MenuCompactResponse,
   ScanCodeToOrderResponse,
   ScantoOrderRequest,
-} from "../../../common/models/scan_and_go/scan_records";
+} from "../../../records/scan_and_go/scan_records";
 
 export interface JourneyReply {
   readonly reply: QRJourneyResponse;

@@ -4,7 +4,7 @@
 // more than about 30 rows.
 import { render } from "@testing-library/react";
 import { bench, describe } from "vitest";
-import { MenuItem } from "../../../common/models/menu/menu_item";
+import { MenuItem } from "../../../records/menu/menu_item";
 import { setPlatform } from "../../../platform/platform";
 import { memoryPlatform } from "../../../platform/platform_memory";
 import { EditionProfileProvider } from "../../../ui/foundations/edition_profile";

@@ -3,7 +3,7 @@ import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
-import type { QRJourneyResponse } from "../../../common/models/scan_and_go/qr_journey_records";
+import type { QRJourneyResponse } from "../../../records/scan_and_go/qr_journey_records";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
@@ -11,9 +11,9 @@ import { BVLoader } from "../../../ui/components/bv_loader";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
-import { webUtil } from "../../../utils/web_util";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
+import { webUtil } from "../../../session/web_util";
 import { QR_JOURNEY_BLOC, type QRJourneyDeepLinkBloc } from "../bloc/qr_journey_bloc";
 import { RedirectToAppFromWebEvent, WebQrJourneyDataHandling } from "../bloc/qr_journey_event";
 import {
@@ -25,7 +25,7 @@ import {
   ShowAppRedirectionState,
   type QRJourneyDeepLinkState,
 } from "../bloc/qr_journey_state";
-import { LoadFailedView } from "../../../common/views/load_failed_view";
+import { LoadFailedView } from "../../../views/load_failed_view";
 
 /**
  * QRJourneyWebPage: blank while it resolves its code and follows the journey's answer. A code

@@ -1,5 +1,5 @@
 import type { BarcodeFormat } from "../../../platform/camera_scanner";
-import type { Location } from "../../../common/models/location/location";
+import type { Location } from "../../../records/location/location";
 
 const ALL: readonly BarcodeFormat[] = [
   "aztec",

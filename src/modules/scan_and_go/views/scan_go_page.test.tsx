@@ -1,16 +1,16 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
+import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import type { Edition } from "../../../core/edition/edition";
 import { demoRestaurantListReply } from "../../../demo/restaurant_list/fixtures";
 import { handlers } from "../../../demo/scan_and_go/handlers";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { MemoryCameraScanner, setCameraScanner } from "../../../platform/camera_scanner";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
-import { MenuItem } from "../../../common/models/menu/menu_item";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
+import { MenuItem } from "../../../records/menu/menu_item";
 import { scanGoArgs } from "../routes";
 import ScanGoPage from "./scan_go_page";
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { BottomCartView, useCart } from "../../../common/views/bottom_cart_view";
-import { showClearCartDialog } from "../../../common/views/clear_cart_widget";
+import { BottomCartView, useCart } from "../../../views/bottom_cart_view";
+import { showClearCartDialog } from "../../../views/clear_cart_widget";
 import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { APP_TYPE_DISPLAY_NAME } from "../../../core/edition/app_types";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -8,8 +8,8 @@ import { featureInterface } from "../../../core/feature/feature";
 import { usePage } from "../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
-import type { MenuItem } from "../../../common/models/menu/menu_item";
-import type { ScanGoData, ScanGoDataPass } from "../../../common/models/scan_and_go/scan_records";
+import type { MenuItem } from "../../../records/menu/menu_item";
+import type { ScanGoData, ScanGoDataPass } from "../../../records/scan_and_go/scan_records";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { cameraScanner, type BarcodeCapture, type ScanSession } from "../../../platform/camera_scanner";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
@@ -20,7 +20,7 @@ import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { SCAN_AND_GO_BLOC } from "../bloc/scan_and_go_bloc";
 import {
   FetchMenuCompactAPiEvent,
@@ -50,7 +50,7 @@ import { scanNavigation } from "./scan_navigation";
 import { CameraPermissionHandler, QRScannerOverlay, ScanPage, ScanGoAppBar } from "./scanner_pieces";
 import { NoItemFound, SearchResultList } from "./search_results";
 import { useDocumentVisible } from "../../../ui/utilities/use_document_visible";
-import { LoadFailedView } from "../../../common/views/load_failed_view";
+import { LoadFailedView } from "../../../views/load_failed_view";
 
 const PAGE = "scan_go";
 const SAME_CODE_HOLD_MS = 3000;

@@ -1,8 +1,8 @@
 import type { Edition } from "../../../core/edition/edition";
 import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
-import { appUtils } from "../../../utils/app_utils";
-import { sendToHost } from "../../../utils/host_bridge";
+import { appUtils } from "../../../session/app_utils";
+import { sendToHost } from "../../../session/host_bridge";
 
 /** The scan pages' navigation helpers; at the bottom of the stack the host goes back. */
 export function scanNavigation(edition: Edition, nav: NavigationService): NavigationHelpers {

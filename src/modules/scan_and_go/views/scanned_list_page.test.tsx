@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
-import type { ScanGoDataPass } from "../../../common/models/scan_and_go/scan_records";
+import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
+import type { ScanGoDataPass } from "../../../records/scan_and_go/scan_records";
 import type { Edition } from "../../../core/edition/edition";
 import { DEMO_SCAN_CODES } from "../../../demo/scan_and_go/fixtures";
 import { handlers } from "../../../demo/scan_and_go/handlers";
@@ -11,8 +11,8 @@ import { DEMO_ALLERGEN_PAGE_URL } from "../../../demo/menu/fixtures";
 import { demoRestaurantListReply } from "../../../demo/restaurant_list/fixtures";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import { scannedListArgs } from "../routes";
 import ScanToMenuListPage from "./scanned_list_page";
 

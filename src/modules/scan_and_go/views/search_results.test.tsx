@@ -1,9 +1,9 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
-import { MenuItem } from "../../../common/models/menu/menu_item";
+import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
+import { MenuItem } from "../../../records/menu/menu_item";
 import { EditionProvider } from "../../../core/edition/edition_context";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { SearchResultList } from "./search_results";
 
 const item = MenuItem.fromJson(

@@ -1,10 +1,10 @@
 import { useState, type UIEvent } from "react";
-import type { MenuItem } from "../../../common/models/menu/menu_item";
+import type { MenuItem } from "../../../records/menu/menu_item";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { BVEmptyState } from "../../../ui/components/bv_empty_state";
-import { analyticsManager } from "../../../utils/analytics/analytics_manager";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
+import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
 import type { Edition } from "../../../core/edition/edition";
 
 export const ROW_HEIGHT = 172;

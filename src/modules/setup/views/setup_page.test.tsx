@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { featureInterface, overrideInterface } from "../../../core/feature/feature";
 import type { RouterState } from "../../../core/navigation/route_types";
 import { appLocalizationStore } from "../../../l10n/localization_store";
-import { appUtils } from "../../../utils/app_utils";
-import { mobileMethodChannelSetup } from "../../../utils/host_bridge";
+import { appUtils } from "../../../session/app_utils";
+import { mobileMethodChannelSetup } from "../../../session/host_bridge";
 import { IndiaSetupPage, SetupPage } from "./setup_page";
 
-vi.mock("../../../utils/host_bridge", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../../utils/host_bridge")>()),
+vi.mock("../../../session/host_bridge", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../session/host_bridge")>()),
   mobileMethodChannelSetup: vi.fn(),
 }));
 

@@ -5,10 +5,10 @@ import type { PageProps } from "../../../core/navigation/route_types";
 import { appLocalizationStore } from "../../../l10n/localization_store";
 import { localeTag, useAppLocale } from "../../../l10n/locale_context";
 import { platform } from "../../../platform/platform";
-import { appUtils } from "../../../utils/app_utils";
-import { mobileMethodChannelSetup } from "../../../utils/host_bridge";
+import { appUtils } from "../../../session/app_utils";
+import { mobileMethodChannelSetup } from "../../../session/host_bridge";
 import { APP_THEME_COLOR_TEXT as APP_THEME_COLOR } from "../../../utils/theme/colors";
-import { PageSpinner } from "../../../common/views/page_spinner";
+import { PageSpinner } from "../../../views/page_spinner";
 
 function useSetUp(edition: "global" | "india", props: PageProps): void {
   const locale = localeTag(useAppLocale());

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { CartOrderItem, LinkedSubItems } from "../../../common/models/cart/cart_order_item";
-import { AllergenInfo } from "../../../common/models/menu/allergen_info";
-import { CartMenuResponse } from "../../../common/models/menu/menu_response";
-import { flow } from "../../../utils/cartv/testing/cart_fixtures";
-import { SubMenu } from "../../../common/models/sub_menu/sub_menu";
-import { placeOrderLines } from "../../../utils/cartv/cart_requests";
+import { CartOrderItem, LinkedSubItems } from "../../../records/cart/cart_order_item";
+import { AllergenInfo } from "../../../records/menu/allergen_info";
+import { CartMenuResponse } from "../../../records/menu/menu_response";
+import { flow } from "../../../session/cartv/testing/cart_fixtures";
+import { SubMenu } from "../../../records/sub_menu/sub_menu";
+import { placeOrderLines } from "../../../session/cartv/cart_requests";
 import { linePriceText } from "../../cart_summary/views/cart_items/cart_line_rules";
 import { SubMenuGroupHeader, SubMenuItem, type SubMenuMainItem } from "../models/sub_menu_type";
 import { blocHarness, item, option, subMenuOf, type BlocHarness } from "../testing/sub_menu_fixtures";

@@ -1,14 +1,14 @@
 import { blocKey } from "../../../core/bloc/edition_bloc";
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { withKeyOrder } from "../../../core/codec/json_text";
-import { CartOrderItem, type LinkedSubItems } from "../../../common/models/cart/cart_order_item";
-import { Attribute, SubMenu, type Options } from "../../../common/models/sub_menu/sub_menu";
-import { CartChangeRefused } from "../../../utils/cartv/cart_checks";
-import { itemMinorUnits, MINOR_UNITS } from "../../../utils/cartv/cart_money";
-import { MULTIPLE_DATE_PREORDER } from "../../../utils/cartv/cart_v";
+import { CartOrderItem, type LinkedSubItems } from "../../../records/cart/cart_order_item";
+import { Attribute, SubMenu, type Options } from "../../../records/sub_menu/sub_menu";
+import { CartChangeRefused } from "../../../session/cartv/cart_checks";
+import { itemMinorUnits, MINOR_UNITS } from "../../../session/cartv/cart_money";
+import { MULTIPLE_DATE_PREORDER } from "../../../session/cartv/cart_v";
 import { isSubMenuItem } from "../../../utils/extensions/menu_item_extensions";
 import { AllergenInfo, DEFAULT_MENU_ITEM_QUANTITY, type MenuItem } from "../models/menu_records";
-import { menuItemWithId } from "../../../common/models/menu/menu_item";
+import { menuItemWithId } from "../../../records/menu/menu_item";
 import {
   copyLinkedSubItems,
   foodOf,

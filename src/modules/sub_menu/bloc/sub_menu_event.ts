@@ -1,7 +1,7 @@
 import type { JsonObject, JsonValue } from "../../../core/codec/codec";
 import { withKeyOrder } from "../../../core/codec/json_text";
 import type { Edition } from "../../../core/edition/edition";
-import { CartOrderItem, LinkedSubItems } from "../../../common/models/cart/cart_order_item";
+import { CartOrderItem, LinkedSubItems } from "../../../records/cart/cart_order_item";
 import type { AllergenInfo } from "../models/menu_records";
 import type { SubMenuItem } from "../models/sub_menu_type";
 

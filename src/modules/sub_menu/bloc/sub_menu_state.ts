@@ -1,5 +1,5 @@
-import type { CartOrderItem } from "../../../common/models/cart/cart_order_item";
-import type { SubMenu } from "../../../common/models/sub_menu/sub_menu";
+import type { CartOrderItem } from "../../../records/cart/cart_order_item";
+import type { SubMenu } from "../../../records/sub_menu/sub_menu";
 import type { AllergenInfo, MenuItem } from "../models/menu_records";
 import type { CartSubMenu, LinkedSubItemsMap, SubMenuItem, SubMenuMainItem } from "../models/sub_menu_type";
 

@@ -6,7 +6,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { bench, describe } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
-import { LinkedSubItems } from "../../../common/models/cart/cart_order_item";
+import { LinkedSubItems } from "../../../records/cart/cart_order_item";
 import { setPlatform } from "../../../platform/platform";
 import { memoryPlatform } from "../../../platform/platform_memory";
 import { LoadSubMenu, SearchSubMenuItem } from "../bloc/sub_menu_event";

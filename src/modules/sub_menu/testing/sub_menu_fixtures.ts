@@ -1,11 +1,11 @@
 import type { JsonObject, JsonValue } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { LinkedSubItems } from "../../../common/models/cart/cart_order_item";
-import { SubMenu } from "../../../common/models/sub_menu/sub_menu";
+import { LinkedSubItems } from "../../../records/cart/cart_order_item";
+import { SubMenu } from "../../../records/sub_menu/sub_menu";
 import { currentTexts } from "../../../l10n/localization_store";
-import { testCart } from "../../../utils/cartv/testing/cart_fixtures";
-import type { MemoryCartAppState } from "../../../utils/cartv/cart_app_state";
-import type { CartV } from "../../../utils/cartv/cart_v";
+import { testCart } from "../../../session/cartv/testing/cart_fixtures";
+import type { MemoryCartAppState } from "../../../session/cartv/cart_app_state";
+import type { CartV } from "../../../session/cartv/cart_v";
 import { SubMenuBloc } from "../bloc/sub_menu_bloc";
 import type { SubMenuDeps } from "../bloc/sub_menu_deps";
 import type { SubMenuState } from "../bloc/sub_menu_state";

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
-import type { FoodcourtsListRequestModel } from "../../../common/models/foodcourt/foodcourts_list_request";
-import { DynamicFlow } from "../../../common/models/location/dynamic_flow";
-import { PreorderDate } from "../../../common/models/restaurant/preorder_date";
-import { CollectionLocation } from "../../../common/models/cart/venue_min";
+import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
+import type { FoodcourtsListRequestModel } from "../../../records/foodcourt/foodcourts_list_request";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
+import { PreorderDate } from "../../../records/restaurant/preorder_date";
+import { CollectionLocation } from "../../../records/cart/venue_min";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { NetworkException } from "../../../network/network_exceptions";
-import { appUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { appUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
+import { freshSession } from "../../../session/testing/session_setup";
 import {
   FALLBACK_ERROR,
   PREORDER_DATES_MISMATCH,

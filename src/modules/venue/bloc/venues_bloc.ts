@@ -1,16 +1,16 @@
-import { buildFoodcourtsListRequest } from "../../../common/logic/foodcourts_list_request_builder";
-import type { CollectionLocation } from "../../../common/models/cart/venue_min";
-import { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
-import { venueCartoptionsOf, type VenueCartoptions } from "../../../common/models/venue/venue_records";
+import { buildFoodcourtsListRequest } from "../../../shared/logic/foodcourts_list_request_builder";
+import type { CollectionLocation } from "../../../records/cart/venue_min";
+import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
+import { venueCartoptionsOf, type VenueCartoptions } from "../../../records/venue/venue_records";
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { NetworkException } from "../../../network/network_exceptions";
-import { appUtils, type AppUtils } from "../../../utils/app_utils";
-import { cartV } from "../../../utils/cartv/cart_v_instance";
-import type { CartV } from "../../../utils/cartv/cart_v";
+import { appUtils, type AppUtils } from "../../../session/app_utils";
+import { cartV } from "../../../session/cartv/cart_v_instance";
+import type { CartV } from "../../../session/cartv/cart_v";
 import { formatDateToPattern } from "../../../utils/dates/date_formatting";
-import type { QRJourneyResponse } from "../../../utils/session_records";
+import type { QRJourneyResponse } from "../../../session/session_records";
 import { VenuesRepository } from "../repository/venues_repository";
 import { VENUES_BLOC } from "./venues_bloc_key";
 import {

@@ -1,4 +1,4 @@
-import type { CollectionLocation } from "../../../common/models/cart/venue_min";
+import type { CollectionLocation } from "../../../records/cart/venue_min";
 
 /** The page opens or relaunches. UK: whether a single available venue is chosen by itself. */
 export class VenuesPageLaunchEvent {

@@ -1,4 +1,4 @@
-import type { CollectionLocation } from "../../../common/models/cart/venue_min";
+import type { CollectionLocation } from "../../../records/cart/venue_min";
 
 export abstract class VenuesState {}
 export class VenuesScreenLaunch extends VenuesState {}

@@ -1,5 +1,5 @@
-import type { FoodcourtsListRequestModel } from "../../../common/models/foodcourt/foodcourts_list_request";
-import type { FoodcourtsListResponseModel } from "../../../common/models/foodcourt/foodcourts_list_response";
+import type { FoodcourtsListRequestModel } from "../../../records/foodcourt/foodcourts_list_request";
+import type { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import { FeatureRepository } from "../../../network/feature_repository";
 
 /** The venue list of the time-based flow. */

@@ -2,7 +2,7 @@
 //   npx tsx src/modules/venue/testing/venue_reply_bench.ts
 // A reply of 500 venues must read in under 10 ms at the 95th percentile. Exits with 1 when the
 // budget is missed.
-import { VenueResponseModel } from "../../../common/models/venue/venue_records";
+import { VenueResponseModel } from "../../../records/venue/venue_records";
 
 const BUDGET_MS = 10;
 const RUNS = 60;

@@ -3,8 +3,8 @@ import type { Edition } from "../../../core/edition/edition";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
 import { typedRoutes } from "../../../core/navigation/route_registry";
-import { appUtils } from "../../../utils/app_utils";
-import { sendToHost } from "../../../utils/host_bridge";
+import { appUtils } from "../../../session/app_utils";
+import { sendToHost } from "../../../session/host_bridge";
 
 /** The navigator's helpers bound to the edition (back hands over to the host) and typed routes. */
 export function useVenueNavigation(edition: Edition) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NetworkException } from "../../../network/network_exceptions";
 import { setClock, fixedClock } from "../../../utils/dates/clock";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import type { Transaction } from "../models/transaction_records";
 import { EWalletTransactionHistoryResponse } from "../models/transaction_records";
 import { RefundStatusResponse } from "../models/refund_records";

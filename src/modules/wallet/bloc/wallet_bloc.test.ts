@@ -4,7 +4,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { NetworkException } from "../../../network/network_exceptions";
 import { FakeHost } from "../../../platform/host_channel_memory";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { WalletRequest, WalletResponse } from "../models/wallet_records";
 import type { WalletRepository } from "../repository/wallet_repository";
 import * as W from "./wallet_bloc";

@@ -8,12 +8,9 @@ import { NetworkException, InternetException } from "../../../network/network_ex
 import { platform } from "../../../platform/platform";
 import type { HostChannel } from "../../../platform/host_channel";
 import { safeWebUrl } from "../../../platform/safe_url";
-import { appUtils, type AppUtils } from "../../../utils/app_utils";
+import { appUtils, type AppUtils } from "../../../session/app_utils";
 import type { TransactionType } from "../../../utils/constants/app_enums";
-import {
-  ManageCardExtras,
-  ManageSaveCardRequest,
-} from "../../../common/models/payment_methods/saved_card_records";
+import { ManageCardExtras, ManageSaveCardRequest } from "../../../records/payment_methods/saved_card_records";
 import { newRequest } from "../../../network/request_factory";
 import { FeatureRepository } from "../../../network/feature_repository";
 import type {

@@ -4,7 +4,7 @@ import type { JsonValue } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import { NetworkException } from "../../../network/network_exceptions";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { now } from "../../../utils/dates/clock";
 import { formatPattern, parseIso, parsePattern } from "../../../utils/dates/date_pattern";
 import { downloadFile } from "../../../utils/file_manager";

@@ -12,9 +12,9 @@ import {
   type JsonValue,
   type RecordOf,
 } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
-import { Currency } from "../../../common/models/location/currency";
-import { PriceFormat } from "../../../common/models/restaurant/price_format";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
+import { Currency } from "../../../records/location/currency";
+import { PriceFormat } from "../../../records/restaurant/price_format";
 
 /** The history body of an outside wallet (ProDelFi, TCPOS card). */
 export const OtherWalletRequestModel = BaseRequestModel.extend("OtherWalletRequestModel", [

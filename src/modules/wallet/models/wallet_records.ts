@@ -13,8 +13,8 @@ import {
   textKind,
   type RecordOf,
 } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
-import { SavedCardPaymentOption } from "../../../common/models/payment_methods/saved_card_records";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
+import { SavedCardPaymentOption } from "../../../records/payment_methods/saved_card_records";
 
 /** The body of every "v2/app/user/recharge" request; the caller sets its "action". */
 export const WalletRequest = BaseRequestModel.extend("WalletRequest", [

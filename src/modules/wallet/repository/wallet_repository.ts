@@ -10,7 +10,7 @@ import {
   ReportDownloadRequest,
 } from "../models/transaction_records";
 import { RefundStatusResponse } from "../models/refund_records";
-import { BaseRequestModel } from "../../../common/models/request/base_request_model";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
 
 /** Every wallet, history and refund request, each through its network operation. */
 export class WalletRepository extends FeatureRepository {

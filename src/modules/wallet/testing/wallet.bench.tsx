@@ -4,7 +4,7 @@
 // Fails when a median passes 50 ms, 150 ms, 30 ms or 16 ms respectively.
 import { act, fireEvent, render } from "@testing-library/react";
 import { bench, describe } from "vitest";
-import { EditionScope } from "../../../common/views/edition_scope";
+import { EditionScope } from "../../../views/edition_scope";
 import { setPlatform } from "../../../platform/platform";
 import { memoryPlatform } from "../../../platform/platform_memory";
 import { WalletBloc, ShowRechargeOptionEvent } from "../bloc/wallet_bloc";

@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
-import { useScreenSize } from "../../../common/views/screen_size";
+import { useScreenSize } from "../../../views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVDropDownButton } from "../../../ui/components/bv_drop_down_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import type { BVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { now } from "../../../utils/dates/clock";
 import { formatPattern } from "../../../utils/dates/date_pattern";
 import {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { refundStatusArgs, transactionHistoryFlags, walletArgs } from "../../../common/routes/route_args";
+import { refundStatusArgs, transactionHistoryFlags, walletArgs } from "../../../shared/routes/route_args";
 import { handlers, resetDemoWallet } from "../../../demo/wallet/handlers";
 import { http, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { platform } from "../../../platform/platform";

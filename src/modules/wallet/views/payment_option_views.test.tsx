@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EditionProfileProvider } from "../../../ui/foundations/edition_profile";
-import { freshSession } from "../../../utils/testing/session_setup";
+import { freshSession } from "../../../session/testing/session_setup";
 import type { UPIPaymentOption } from "../models/wallet_records";
 import { UpiPaymentWidget } from "./payment_option_views";
 

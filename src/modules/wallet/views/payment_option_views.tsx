@@ -4,7 +4,7 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { safeWebUrl } from "../../../platform/safe_url";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import type { OtherPaymentOption, UPIPaymentOption } from "../models/wallet_records";
 import { decimalText } from "../bloc/wallet_bloc_format";
 import styles from "./payment_option_views.module.css";

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import { SkeletonListView } from "../../../common/views/skeleton_views";
+import { SkeletonListView } from "../../../views/skeleton_views";
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";

@@ -1,7 +1,7 @@
 import type { Edition } from "../../../core/edition/edition";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVLabel } from "../../../ui/components/bv_label";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { getFormattedDateTime } from "../bloc/refund_status_bloc";
 import type { RefundStatus } from "../models/refund_records";
 

@@ -1,4 +1,4 @@
-import { shareText } from "../../../common/logic/share_text";
+import { shareText } from "../../../shared/logic/share_text";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import type { BVContext } from "../../../ui/utilities/bv_context";
 

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from "react";
-import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
-import { useScreenSize } from "../../../common/views/screen_size";
+import { DesktopAppBar } from "../../../views/desktop_app_bar";
+import { useScreenSize } from "../../../views/screen_size";
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { JsonValue } from "../../../core/codec/codec";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -13,7 +13,7 @@ import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
 import {
   ApiCommonFailureState,

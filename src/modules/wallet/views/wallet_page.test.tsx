@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { clipboardCases, stubClipboard } from "../../../utils/testing/clipboard";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
-import { walletArgs } from "../../../common/routes/route_args";
+import { walletArgs } from "../../../shared/routes/route_args";
 import { handlers, resetDemoWallet } from "../../../demo/wallet/handlers";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
-import { appUtils } from "../../../utils/app_utils";
-import { sessionNavigatorOf } from "../../../utils/session_navigator";
+import { appUtils } from "../../../session/app_utils";
+import { sessionNavigatorOf } from "../../../session/session_navigator";
 import WalletPage from "./wallet_page";
 
 // The page over the demo's own handlers, as the demo build serves them.

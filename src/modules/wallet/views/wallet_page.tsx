@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { DesktopAppBar } from "../../../common/views/desktop_app_bar";
-import { useScreenSize } from "../../../common/views/screen_size";
+import { DesktopAppBar } from "../../../views/desktop_app_bar";
+import { useScreenSize } from "../../../views/screen_size";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
@@ -8,7 +8,7 @@ import type { NavigationService } from "../../../core/navigation/navigation_serv
 import { usePage } from "../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
-import type { AccountItemExtras } from "../../../common/models/location/account_settings";
+import type { AccountItemExtras } from "../../../records/location/account_settings";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
@@ -18,8 +18,8 @@ import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
-import { qrJourneyReloadCondition, sendToHost } from "../../../utils/host_bridge";
+import { appUtils } from "../../../session/app_utils";
+import { qrJourneyReloadCondition, sendToHost } from "../../../session/host_bridge";
 import focusStyles from "./payment_option_views.module.css";
 import * as W from "../bloc/wallet_bloc";
 import { decimalText } from "../bloc/wallet_bloc_format";
@@ -30,8 +30,8 @@ import { OtherPaymentWidget, UpiPaymentWidget } from "./payment_option_views";
 import { shareRechargeLink } from "./share";
 import { SavedCardsSection, WalletSaveCardCheckBox } from "./saved_cards";
 import type { Edition } from "../../../core/edition/edition";
-import { LoadFailedView } from "../../../common/views/load_failed_view";
-import { usePullToRefresh } from "../../../common/views/pull_to_refresh";
+import { LoadFailedView } from "../../../views/load_failed_view";
+import { usePullToRefresh } from "../../../views/pull_to_refresh";
 
 export interface WalletPageArgs {
   readonly title: string | null;

@@ -6,7 +6,7 @@ import { setPlatform } from "../../../platform/platform";
 import { memoryPlatform } from "../../../platform/platform_memory";
 import { readSettings } from "../../../platform/settings";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
-import { appUtils } from "../../../utils/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { closeAddress, closesPage, isValidUrl, queryFlag, reachesSsoSuccess } from "../logic/web_view_rules";
 import { loggableAddress, reopenArgs, webViewPageFor, type WebViewArgs } from "./web_view_page";
 

@@ -23,8 +23,8 @@ import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../utils/app_utils";
-import { pageBackHandler } from "../../../utils/back_navigation";
+import { appUtils } from "../../../session/app_utils";
+import { pageBackHandler } from "../../../session/back_navigation";
 import {
   closeAddress,
   closesPage,
@@ -34,9 +34,9 @@ import {
   reachesSsoSuccess,
   ssoSuccessUrl,
 } from "../logic/web_view_rules";
-import { FrameHistory } from "../../../common/logic/frame_history";
-import { ResponsiveWrapper } from "../../../common/views/responsive_wrapper";
-import { isWideWidth, useScreenSize } from "../../../common/views/screen_size";
+import { FrameHistory } from "../../../shared/logic/frame_history";
+import { ResponsiveWrapper } from "../../../views/responsive_wrapper";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import styles from "./web_view_page.module.css";
 
 // One web address inside the app. A browser can't hand the session cookie to the framed page,

@@ -3,12 +3,12 @@
 //   npx tsx src/modules/cart_summary/bloc/testing/cart_summary_rows_bench.ts
 // Exits with 1 when the median or the 95th percentile is 5 ms or more.
 import type { Edition } from "../../../../core/edition/edition";
-import { CartOrderItem } from "../../../../common/models/cart/cart_order_item";
-import { Foodcourt } from "../../../../common/models/foodcourt/foodcourt";
-import { FoodcourtsListResponseModel } from "../../../../common/models/foodcourt/foodcourts_list_response";
-import { DynamicFlow } from "../../../../common/models/location/dynamic_flow";
-import { MemoryCartAppState } from "../../../../utils/cartv/cart_app_state";
-import { CartV } from "../../../../utils/cartv/cart_v";
+import { CartOrderItem } from "../../../../records/cart/cart_order_item";
+import { Foodcourt } from "../../../../records/foodcourt/foodcourt";
+import { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../../../records/location/dynamic_flow";
+import { MemoryCartAppState } from "../../../../session/cartv/cart_app_state";
+import { CartV } from "../../../../session/cartv/cart_v";
 import { formatCartItems, type RowsContext } from "../cart_summary_rows";
 
 const LINES = 500;

@@ -1,12 +1,12 @@
 import type { JsonObject } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
-import { FoodcourtsListResponseModel } from "../../../../common/models/foodcourt/foodcourts_list_response";
-import { DynamicFlow } from "../../../../common/models/location/dynamic_flow";
-import { MenuItem } from "../../../../common/models/menu/menu_item";
-import { Restaurant } from "../../../../common/models/restaurant/restaurant";
+import { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../../../records/location/dynamic_flow";
+import { MenuItem } from "../../../../records/menu/menu_item";
+import { Restaurant } from "../../../../records/restaurant/restaurant";
 import { currentTexts } from "../../../../l10n/localization_store";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { CartSummaryBloc } from "../cart_summary_bloc";
 import type { CartSummaryDeps } from "../cart_summary_deps";
 import type { CartSummaryState } from "../cart_summary_state";

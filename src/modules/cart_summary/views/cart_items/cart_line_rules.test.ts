@@ -5,10 +5,10 @@ import {
   CartOrderItem,
   LinkedSubItems,
   type CartOrderItemInit,
-} from "../../../../common/models/cart/cart_order_item";
-import { MenuItemExtras } from "../../../../common/models/menu/menu_item";
-import { Campaign, Offer } from "../../../../common/models/cart/offers";
-import { PrepParams } from "../../../../common/models/cart/prep_params";
+} from "../../../../records/cart/cart_order_item";
+import { MenuItemExtras } from "../../../../records/menu/menu_item";
+import { Campaign, Offer } from "../../../../records/cart/offers";
+import { PrepParams } from "../../../../records/cart/prep_params";
 import { windowsSatisfy } from "../../../../utils/dates/time_windows";
 import {
   foodFlagImage,

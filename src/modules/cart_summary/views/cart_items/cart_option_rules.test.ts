@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
-import { OptionExtras } from "../../../../common/models/cart/cart_options";
+import { OptionExtras } from "../../../../records/cart/cart_options";
 import {
   cartOptionInput,
   choiceHint,

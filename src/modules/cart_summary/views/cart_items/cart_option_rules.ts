@@ -1,5 +1,5 @@
 import type { Edition } from "../../../../core/edition/edition";
-import type { OptionsItem } from "../../../../common/models/cart/cart_options";
+import type { OptionsItem } from "../../../../records/cart/cart_options";
 
 /** The texts the checkout questions show, from the string tables. */
 export interface CartOptionTexts {

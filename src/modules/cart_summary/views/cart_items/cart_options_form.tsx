@@ -1,6 +1,6 @@
 import { Fragment, useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from "react";
 import type { Edition } from "../../../../core/edition/edition";
-import type { OptionsItem } from "../../../../common/models/cart/cart_options";
+import type { OptionsItem } from "../../../../records/cart/cart_options";
 import { AutoSuggestionDropdownWidget } from "./auto_suggestion_dropdown";
 import { cartOptionInput } from "./cart_option_rules";
 import type { CartOptionInputProps } from "./cart_option_parts";

@@ -1,9 +1,9 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from "react";
 import type { Edition } from "../../../../core/edition/edition";
-import type { OptionsItem } from "../../../../common/models/cart/cart_options";
+import type { OptionsItem } from "../../../../records/cart/cart_options";
 import { Icon } from "../../../../ui/components/icons";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { choiceHint, dropdownKeys, mandatoryCheck, optionLabel, showsHeading } from "./cart_option_rules";
 import {
   answersOf,

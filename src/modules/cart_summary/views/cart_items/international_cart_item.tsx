@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from "react";
-import { ItemThumbnail } from "../../../../common/views/item_thumbnail";
+import { ItemThumbnail } from "../../../../views/item_thumbnail";
 import type { Edition } from "../../../../core/edition/edition";
 import { useLocalizations } from "../../../../l10n/localization_react";
-import { menuItemWithId } from "../../../../common/models/menu/menu_item";
+import { menuItemWithId } from "../../../../records/menu/menu_item";
 import { safeWebUrl } from "../../../../platform/safe_url";
 import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVImage } from "../../../../ui/components/bv_image";
 import { BVLabel } from "../../../../ui/components/bv_label";
-import { appUtils } from "../../../../utils/app_utils";
-import { useSessionState } from "../../../../utils/session_react";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../../session/app_utils";
+import { useSessionState } from "../../../../session/session_react";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { FavIconWidget } from "../../../favourites/interface";
 import { lineQuantity } from "./cart_line_actions";
 import {

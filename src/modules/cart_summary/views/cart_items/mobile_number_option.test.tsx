@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { AuthUser } from "../../../../common/models/user/auth_user";
+import { AuthUser } from "../../../../records/user/auth_user";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { CountryCodes } from "../../../../utils/country_codes";
-import { freshSession } from "../../../../utils/testing/session_setup";
+import { freshSession } from "../../../../session/testing/session_setup";
 import { CartOptionsForm } from "./cart_options_form";
 import { CartOptionsFormKey } from "./cart_options_form_key";
 import { question, renderOnPage, type QuestionInit } from "./testing/cart_items_harness";

@@ -4,10 +4,10 @@ import type { Edition } from "../../../../core/edition/edition";
 import { useEdition } from "../../../../core/edition/edition_context";
 import { usePage } from "../../../../core/navigation/page_helper";
 import type { PageProps } from "../../../../core/navigation/route_types";
-import type { titleArgs } from "../../../../common/routes/route_args";
-import { DesktopAppBar } from "../../../../common/views/desktop_app_bar";
-import { ResponsiveWrapper } from "../../../../common/views/responsive_wrapper";
-import { isWideWidth, useScreenSize } from "../../../../common/views/screen_size";
+import type { titleArgs } from "../../../../shared/routes/route_args";
+import { DesktopAppBar } from "../../../../views/desktop_app_bar";
+import { ResponsiveWrapper } from "../../../../views/responsive_wrapper";
+import { isWideWidth, useScreenSize } from "../../../../views/screen_size";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVAlertBox } from "../../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../../ui/components/bv_app_bar";
@@ -17,8 +17,8 @@ import { BVLoaderView } from "../../../../ui/components/bv_loader";
 import { BVSnackbar } from "../../../../ui/components/bv_snackbar";
 import { BVSkeletonLoader } from "../../../../ui/components/skeleton/bv_skeleton_loader";
 import { useBVContext, type BVContext } from "../../../../ui/utilities/bv_context";
-import { appUtils } from "../../../../utils/app_utils";
-import { qrJourneyReloadCondition } from "../../../../utils/host_bridge";
+import { appUtils } from "../../../../session/app_utils";
+import { qrJourneyReloadCondition } from "../../../../session/host_bridge";
 import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../../bottom_nav_bar/interface";
 import { OFFERS_DISCOUNTS_BLOC, type OffersDiscountsBloc } from "../../bloc/offers_discounts_bloc";
 import {
@@ -37,7 +37,7 @@ import {
 } from "../../bloc/offers_discounts_state";
 import { useCartSummaryNavigator, type CartSummaryNavigator } from "../cart_summary_navigation";
 import { NoOffersPicture } from "../cart_summary_icons";
-import { shareText } from "../../../../common/logic/share_text";
+import { shareText } from "../../../../shared/logic/share_text";
 import { OffersListWidget, ReferralCode } from "./offers_rows";
 
 type Texts = ReturnType<typeof useLocalizations>;

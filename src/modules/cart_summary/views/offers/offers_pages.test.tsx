@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
-import { Campaign, Offer } from "../../../../common/models/cart/offers";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { Campaign, Offer } from "../../../../records/cart/offers";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import {
   ApplyOfferEvent,
   OffersDiscountEventClearDataEvent,

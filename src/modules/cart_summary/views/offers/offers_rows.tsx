@@ -2,14 +2,14 @@ import { useSyncExternalStore } from "react";
 import { useBlocState } from "../../../../core/bloc/bloc_react";
 import type { Edition } from "../../../../core/edition/edition";
 import { useEdition } from "../../../../core/edition/edition_context";
-import type { Campaign, Offer } from "../../../../common/models/cart/offers";
-import { FDottedLine } from "../../../../common/views/f_dotted_line";
+import type { Campaign, Offer } from "../../../../records/cart/offers";
+import { FDottedLine } from "../../../../views/f_dotted_line";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVLabel, BVStyledLabel } from "../../../../ui/components/bv_label";
 import { argbToCss } from "../../../../ui/foundations/argb";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { appLanguageLocaleId } from "../../../../utils/dates/date_locales";
 import type { OffersDiscountsBloc } from "../../bloc/offers_discounts_bloc";
 import {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PreorderDate } from "../../../../common/models/restaurant/preorder_date";
+import { PreorderDate } from "../../../../records/restaurant/preorder_date";
 import { EditionProfileProvider } from "../../../../ui/foundations/edition_profile";
 import { fixedClock, setClock } from "../../../../utils/dates/clock";
-import { freshSession } from "../../../../utils/testing/session_setup";
+import { freshSession } from "../../../../session/testing/session_setup";
 import {
   ChooseDatetimeBloc,
   PreorderDateSelection,

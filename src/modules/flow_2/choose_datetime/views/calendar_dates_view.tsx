@@ -1,7 +1,7 @@
 import { useState } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import { useLocalizations } from "../../../../l10n/localization_react";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import { now } from "../../../../utils/dates/clock";
 import { toDateString } from "../../../../utils/dates/date_util";
 import { PreorderDateSelection, type ChooseDatetimeBloc } from "../bloc/choose_datetime_bloc";

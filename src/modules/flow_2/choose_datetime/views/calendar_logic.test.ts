@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PreorderDate } from "../../../../common/models/restaurant/preorder_date";
+import { PreorderDate } from "../../../../records/restaurant/preorder_date";
 import {
   canSwitchMonth,
   dayLook,

@@ -10,7 +10,7 @@ import {
   isSameMonth,
   startOfMonth,
 } from "date-fns";
-import type { PreorderDate } from "../../../../common/models/restaurant/preorder_date";
+import type { PreorderDate } from "../../../../records/restaurant/preorder_date";
 import { dayOfId } from "../bloc/choose_datetime_bloc";
 
 const mod7 = (n: number) => ((n % 7) + 7) % 7;

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
-import { CustomAppBar } from "../../../../common/views/custom_app_bar";
-import { CustomLoadingSpinner } from "../../../../common/views/skeleton_views";
+import { CustomAppBar } from "../../../../views/custom_app_bar";
+import { CustomLoadingSpinner } from "../../../../views/skeleton_views";
 import { useBlocListener, useBlocState, useEditionBloc } from "../../../../core/bloc/bloc_react";
 import { useEdition } from "../../../../core/edition/edition_context";
 import { featureInterface } from "../../../../core/feature/feature";
@@ -10,8 +10,8 @@ import { typedRoutes } from "../../../../core/navigation/route_registry";
 import type { PageProps } from "../../../../core/navigation/route_types";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { argbToCss } from "../../../../ui/foundations/argb";
-import { appUtils } from "../../../../utils/app_utils";
-import { sendToHost } from "../../../../utils/host_bridge";
+import { appUtils } from "../../../../session/app_utils";
+import { sendToHost } from "../../../../session/host_bridge";
 import {
   CHOOSE_DATETIME_BLOC,
   ChooseDatetimeScreenLaunch,

@@ -3,9 +3,9 @@ import type { Edition } from "../../../../core/edition/edition";
 import { useBlocListener } from "../../../../core/bloc/bloc_react";
 import { featureInterface } from "../../../../core/feature/feature";
 import type { TimeWheelComponent, TimeWheelHandle } from "../../../preorder/feature";
-import { useScreenSize } from "../../../../common/views/screen_size";
+import { useScreenSize } from "../../../../views/screen_size";
 import { useLocalizations } from "../../../../l10n/localization_react";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import { now } from "../../../../utils/dates/clock";
 import {
   PreorderDatesFetchSuccess,

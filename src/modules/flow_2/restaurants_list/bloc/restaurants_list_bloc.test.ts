@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { CollectionLocation, Collectionpoint } from "../../../../common/models/cart/venue_min";
-import { Foodcourt } from "../../../../common/models/foodcourt/foodcourt";
-import { FoodcourtsListResponseModel } from "../../../../common/models/foodcourt/foodcourts_list_response";
-import { DynamicFlow } from "../../../../common/models/location/dynamic_flow";
-import { PreorderDate } from "../../../../common/models/restaurant/preorder_date";
-import type { FoodcourtsListRequestModel } from "../../../../common/models/foodcourt/foodcourts_list_request";
+import { CollectionLocation, Collectionpoint } from "../../../../records/cart/venue_min";
+import { Foodcourt } from "../../../../records/foodcourt/foodcourt";
+import { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../../../records/location/dynamic_flow";
+import { PreorderDate } from "../../../../records/restaurant/preorder_date";
+import type { FoodcourtsListRequestModel } from "../../../../records/foodcourt/foodcourts_list_request";
 import type { JsonObject } from "../../../../core/codec/codec";
 import { NetworkException } from "../../../../network/network_exceptions";
-import { appUtils } from "../../../../utils/app_utils";
-import { freshSession } from "../../../../utils/testing/session_setup";
+import { appUtils } from "../../../../session/app_utils";
+import { freshSession } from "../../../../session/testing/session_setup";
 import {
   RestaurantListPageRefresh,
   RestaurantSelection,

@@ -1,20 +1,16 @@
-import {
-  CollectionLocation,
-  Collectionpoint,
-  VenueCartOptions,
-} from "../../../../common/models/cart/venue_min";
-import { Foodcourt } from "../../../../common/models/foodcourt/foodcourt";
+import { CollectionLocation, Collectionpoint, VenueCartOptions } from "../../../../records/cart/venue_min";
+import { Foodcourt } from "../../../../records/foodcourt/foodcourt";
 import {
   FoodcourtsListRequestModel,
   foodcourtsListRequestFromJson,
-} from "../../../../common/models/foodcourt/foodcourts_list_request";
-import { FoodcourtsListResponseModel } from "../../../../common/models/foodcourt/foodcourts_list_response";
-import { Restaurant } from "../../../../common/models/restaurant/restaurant";
+} from "../../../../records/foodcourt/foodcourts_list_request";
+import { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodcourts_list_response";
+import { Restaurant } from "../../../../records/restaurant/restaurant";
 import {
   selectedDateTimeToJson,
   venueCartoptionsOf,
   type SelectedDateTime,
-} from "../../../../common/models/venue/venue_records";
+} from "../../../../records/venue/venue_records";
 import { Bloc, type Emitter } from "../../../../core/bloc/bloc";
 import { editionBloc } from "../../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../../core/edition/edition";
@@ -22,9 +18,9 @@ import { currentTexts } from "../../../../l10n/localization_store";
 import { FeatureRepository } from "../../../../network/feature_repository";
 import { NetworkException } from "../../../../network/network_exceptions";
 import { newRequest } from "../../../../network/request_factory";
-import { appUtils, type AppUtils } from "../../../../utils/app_utils";
-import { sendToHost } from "../../../../utils/host_bridge";
-import type { QRJourneyResponse } from "../../../../utils/session_records";
+import { appUtils, type AppUtils } from "../../../../session/app_utils";
+import { sendToHost } from "../../../../session/host_bridge";
+import type { QRJourneyResponse } from "../../../../session/session_records";
 import { RESTAURANTS_LIST_ANSWERS } from "../../feature";
 import { takeReplyUser } from "../../shared/reply_user";
 import { RESTAURANTS_LIST_BLOC } from "./restaurants_list_bloc_key";

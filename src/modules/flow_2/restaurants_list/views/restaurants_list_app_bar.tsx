@@ -1,10 +1,10 @@
-import { BellIcon, CartIcon } from "../../../../common/views/own_icons";
+import { BellIcon, CartIcon } from "../../../../views/own_icons";
 import type { Edition } from "../../../../core/edition/edition";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { Icon } from "../../../../ui/components/icons";
-import { appUtils } from "../../../../utils/app_utils";
-import { systemBackButtonAction } from "../../../../utils/back_navigation";
-import { sendToHost } from "../../../../utils/host_bridge";
+import { appUtils } from "../../../../session/app_utils";
+import { systemBackButtonAction } from "../../../../session/back_navigation";
+import { sendToHost } from "../../../../session/host_bridge";
 import { RestaurantListPageRefresh, type RestaurantsListBloc } from "../bloc/restaurants_list_bloc";
 import styles from "./restaurants_list_page.module.css";
 

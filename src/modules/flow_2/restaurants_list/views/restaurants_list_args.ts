@@ -1,4 +1,4 @@
-import type { CollectionLocation, Collectionpoint } from "../../../../common/models/cart/venue_min";
+import type { CollectionLocation, Collectionpoint } from "../../../../records/cart/venue_min";
 import { extraValue, type RouterState } from "../../../../core/navigation/route_types";
 import type { ChosenVenue } from "../../routes";
 

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from "react";
-import type { Restaurant } from "../../../../common/models/restaurant/restaurant";
-import { CustomLoadingSpinner } from "../../../../common/views/skeleton_views";
+import type { Restaurant } from "../../../../records/restaurant/restaurant";
+import { CustomLoadingSpinner } from "../../../../views/skeleton_views";
 import { useBlocState, useEditionBloc } from "../../../../core/bloc/bloc_react";
 import { useEdition } from "../../../../core/edition/edition_context";
 import { usePage } from "../../../../core/navigation/page_helper";
 import type { PageProps } from "../../../../core/navigation/route_types";
 import type { ChosenVenue } from "../../routes";
 import { useLocalizations } from "../../../../l10n/localization_react";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import { argbToCss } from "../../../../ui/foundations/argb";
 import {
   RESTAURANTS_LIST_BLOC,

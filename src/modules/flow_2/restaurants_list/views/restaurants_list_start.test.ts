@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Foodcourt } from "../../../../common/models/foodcourt/foodcourt";
-import { FoodcourtsListResponseModel } from "../../../../common/models/foodcourt/foodcourts_list_response";
-import { DynamicFlow } from "../../../../common/models/location/dynamic_flow";
-import { appUtils } from "../../../../utils/app_utils";
-import { freshSession } from "../../../../utils/testing/session_setup";
-import type { QRJourneyResponse } from "../../../../utils/session_records";
-import { CollectionLocation, Collectionpoint } from "../../../../common/models/cart/venue_min";
+import { Foodcourt } from "../../../../records/foodcourt/foodcourt";
+import { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../../../records/location/dynamic_flow";
+import { appUtils } from "../../../../session/app_utils";
+import { freshSession } from "../../../../session/testing/session_setup";
+import type { QRJourneyResponse } from "../../../../session/session_records";
+import { CollectionLocation, Collectionpoint } from "../../../../records/cart/venue_min";
 import type { ChosenVenue } from "../../routes";
 import { venuesListBloc } from "../../venues_list/bloc/venues_list_bloc";
 import { RestaurantsListBloc, defaultRestaurantsListDeps } from "../bloc/restaurants_list_bloc";

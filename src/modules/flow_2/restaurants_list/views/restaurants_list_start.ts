@@ -1,10 +1,10 @@
-import { VenueCartOptions } from "../../../../common/models/cart/venue_min";
-import { FoodcourtsListRequestModel } from "../../../../common/models/foodcourt/foodcourts_list_request";
-import { qrJourneyActionFromString } from "../../../../common/models/scan_and_go/qr_journey_records";
-import { venueCartoptionsOf } from "../../../../common/models/venue/venue_records";
+import { VenueCartOptions } from "../../../../records/cart/venue_min";
+import { FoodcourtsListRequestModel } from "../../../../records/foodcourt/foodcourts_list_request";
+import { qrJourneyActionFromString } from "../../../../records/scan_and_go/qr_journey_records";
+import { venueCartoptionsOf } from "../../../../records/venue/venue_records";
 import type { Edition } from "../../../../core/edition/edition";
 import { newRequest } from "../../../../network/request_factory";
-import type { AppUtils } from "../../../../utils/app_utils";
+import type { AppUtils } from "../../../../session/app_utils";
 import type { ChosenVenue } from "../../routes";
 import { selectedDateTime } from "../../shared/chosen_date_time";
 import { prepareDateTimeChoice } from "../../shared/prepare_choice";

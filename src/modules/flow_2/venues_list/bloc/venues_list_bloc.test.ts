@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Foodcourt } from "../../../../common/models/foodcourt/foodcourt";
-import { DynamicFlow } from "../../../../common/models/location/dynamic_flow";
-import { Location } from "../../../../common/models/location/location";
-import { PreorderDate } from "../../../../common/models/restaurant/preorder_date";
-import {
-  VenueResponseModel,
-  type VenuesListRequestModel,
-} from "../../../../common/models/venue/venue_records";
+import { Foodcourt } from "../../../../records/foodcourt/foodcourt";
+import { DynamicFlow } from "../../../../records/location/dynamic_flow";
+import { Location } from "../../../../records/location/location";
+import { PreorderDate } from "../../../../records/restaurant/preorder_date";
+import { VenueResponseModel, type VenuesListRequestModel } from "../../../../records/venue/venue_records";
 import type { JsonObject } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
 import { NetworkException } from "../../../../network/network_exceptions";
-import { appUtils } from "../../../../utils/app_utils";
-import { freshSession } from "../../../../utils/testing/session_setup";
+import { appUtils } from "../../../../session/app_utils";
+import { freshSession } from "../../../../session/testing/session_setup";
 import {
   VenuesListBloc,
   VenuesListFetch,

@@ -1,12 +1,12 @@
-import type { CollectionLocation, Collectionpoint } from "../../../../common/models/cart/venue_min";
-import type { Foodcourt } from "../../../../common/models/foodcourt/foodcourt";
+import type { CollectionLocation, Collectionpoint } from "../../../../records/cart/venue_min";
+import type { Foodcourt } from "../../../../records/foodcourt/foodcourt";
 import {
   VenueResponseModel,
   VenuesListRequestModel,
   venueCartoptionsOf,
   venuesListRequestFromJson,
   type SelectedDateTime,
-} from "../../../../common/models/venue/venue_records";
+} from "../../../../records/venue/venue_records";
 import type { JsonObject } from "../../../../core/codec/codec";
 import { Bloc, restartable, type Emitter } from "../../../../core/bloc/bloc";
 import { editionBloc } from "../../../../core/bloc/edition_bloc";
@@ -15,8 +15,8 @@ import type { TextKey } from "../../../../l10n/text_keys";
 import { currentTexts } from "../../../../l10n/localization_store";
 import { FeatureRepository } from "../../../../network/feature_repository";
 import { NetworkException } from "../../../../network/network_exceptions";
-import { appUtils, type AppUtils } from "../../../../utils/app_utils";
-import type { QRJourneyResponse } from "../../../../utils/session_records";
+import { appUtils, type AppUtils } from "../../../../session/app_utils";
+import type { QRJourneyResponse } from "../../../../session/session_records";
 import { VENUES_LIST_ANSWERS } from "../../feature";
 import { selectedDateTime } from "../../shared/chosen_date_time";
 import { VENUES_LIST_BLOC } from "./venues_list_bloc_key";

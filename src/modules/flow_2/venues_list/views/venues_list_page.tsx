@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import type { CollectionLocation } from "../../../../common/models/cart/venue_min";
-import { CustomAppBar } from "../../../../common/views/custom_app_bar";
-import { MessageBoxWithTail } from "../../../../common/views/message_box_with_tail";
-import { useScreenSize } from "../../../../common/views/screen_size";
+import type { CollectionLocation } from "../../../../records/cart/venue_min";
+import { CustomAppBar } from "../../../../views/custom_app_bar";
+import { MessageBoxWithTail } from "../../../../views/message_box_with_tail";
+import { useScreenSize } from "../../../../views/screen_size";
 import { useBlocListener, useBlocState, useEditionBloc } from "../../../../core/bloc/bloc_react";
 import { useEdition } from "../../../../core/edition/edition_context";
 import { featureInterface } from "../../../../core/feature/feature";
@@ -11,8 +11,8 @@ import { usePage } from "../../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../../core/navigation/route_registry";
 import type { PageProps } from "../../../../core/navigation/route_types";
 import { useLocalizations } from "../../../../l10n/localization_react";
-import { appUtils } from "../../../../utils/app_utils";
-import { sendToHost } from "../../../../utils/host_bridge";
+import { appUtils } from "../../../../session/app_utils";
+import { sendToHost } from "../../../../session/host_bridge";
 import { selectedDateTime } from "../../shared/chosen_date_time";
 import {
   FoodCourtListState,

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Foodcourt } from "../../../../common/models/foodcourt/foodcourt";
-import { FoodcourtsListResponseModel } from "../../../../common/models/foodcourt/foodcourts_list_response";
-import { DynamicFlow } from "../../../../common/models/location/dynamic_flow";
-import { PreorderDate } from "../../../../common/models/restaurant/preorder_date";
-import { VenueResponseModel } from "../../../../common/models/venue/venue_records";
+import { Foodcourt } from "../../../../records/foodcourt/foodcourt";
+import { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../../../records/location/dynamic_flow";
+import { PreorderDate } from "../../../../records/restaurant/preorder_date";
+import { VenueResponseModel } from "../../../../records/venue/venue_records";
 import type { JsonObject } from "../../../../core/codec/codec";
-import { appUtils } from "../../../../utils/app_utils";
-import type { QRJourneyResponse } from "../../../../utils/session_records";
-import { freshSession } from "../../../../utils/testing/session_setup";
+import { appUtils } from "../../../../session/app_utils";
+import type { QRJourneyResponse } from "../../../../session/session_records";
+import { freshSession } from "../../../../session/testing/session_setup";
 import { chooseDatetimeBloc } from "../../choose_datetime/bloc/choose_datetime_bloc";
 import { selectedDateTime, setSelectedDateTime } from "../../shared/chosen_date_time";
 import {

@@ -1,7 +1,7 @@
-import { qrJourneyActionFromString } from "../../../../common/models/scan_and_go/qr_journey_records";
-import { venueCartoptionsOf } from "../../../../common/models/venue/venue_records";
+import { qrJourneyActionFromString } from "../../../../records/scan_and_go/qr_journey_records";
+import { venueCartoptionsOf } from "../../../../records/venue/venue_records";
 import type { Edition } from "../../../../core/edition/edition";
-import type { AppUtils } from "../../../../utils/app_utils";
+import type { AppUtils } from "../../../../session/app_utils";
 import { selectedDateTime } from "../../shared/chosen_date_time";
 import { prepareDateTimeChoice } from "../../shared/prepare_choice";
 import {

@@ -2,7 +2,7 @@ import { Bloc, droppable } from "../../../../core/bloc/bloc";
 import type { Edition } from "../../../../core/edition/edition";
 import { currentTexts } from "../../../../l10n/localization_store";
 import { NetworkException } from "../../../../network/network_exceptions";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import { RECEIPT_DETAILS_BLOC } from "../../bloc/portal_bloc_keys";
 import { OrderDetailsDTO, type OrderResponse } from "../../model/jwo_order_response";
 import { JWOOrderViewRequest } from "../../model/jwo_request_extras";

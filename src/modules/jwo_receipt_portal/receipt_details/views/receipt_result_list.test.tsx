@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { EditionScope } from "../../../../common/views/edition_scope";
+import { EditionScope } from "../../../../views/edition_scope";
 import { WINDOW_FROM } from "../../common/trip_window";
 import { SearchOrderDataResponse } from "../../model/jwo_search_data";
 import { ReceiptDetailsBloc } from "../bloc/receipt_details_bloc";

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { JsonObject } from "../../../../core/codec/codec";
 import { EditionProvider } from "../../../../core/edition/edition_context";
-import { DynamicField } from "../../../../common/models/location/auth_settings";
-import { LoginCheck } from "../../../../common/models/location/login_check";
+import { DynamicField } from "../../../../records/location/auth_settings";
+import { LoginCheck } from "../../../../records/location/login_check";
 import { renderInEdition } from "../../../../ui/utilities/test_profile";
 import { ValueNotifier } from "../../../../ui/utilities/value_notifier";
-import { freshSession } from "../../../../utils/testing/session_setup";
+import { freshSession } from "../../../../session/testing/session_setup";
 import { DynamicProfileListItem, ProfileFieldManager } from "../../../profile/interface";
 import { readSite, siteJson } from "../../testing/login_fixtures";
 import { IdentifyYourselfWidget, itemRadius } from "./identify_yourself_widget";

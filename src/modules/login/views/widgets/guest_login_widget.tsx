@@ -1,6 +1,6 @@
 import type { Edition } from "../../../../core/edition/edition";
-import { SSOLogin } from "../../../../common/models/location/auth_settings";
-import type { Location } from "../../../../common/models/location/location";
+import { SSOLogin } from "../../../../records/location/auth_settings";
+import type { Location } from "../../../../records/location/location";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVButton } from "../../../../ui/components/bv_button";
 import { BVLabel } from "../../../../ui/components/bv_label";

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import type { Edition } from "../../../../core/edition/edition";
-import type { DynamicField } from "../../../../common/models/location/auth_settings";
+import type { DynamicField } from "../../../../records/location/auth_settings";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { ErrorLine } from "../../../../ui/components/bv_edit_text";

@@ -1,11 +1,11 @@
 import { useState } from "react";
 import type { Edition } from "../../../../core/edition/edition";
-import type { LoginCheck } from "../../../../common/models/location/login_check";
+import type { LoginCheck } from "../../../../records/location/login_check";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import type { AppLocalizations } from "../../../../l10n/language_table";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import type { ValueNotifier } from "../../../../ui/utilities/value_notifier";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import { useNotifierListener } from "../../../../ui/utilities/value_notifier";
 import styles from "../login.module.css";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { FormWithImage } from "../../../../common/views/form_with_image";
+import { FormWithImage } from "../../../../views/form_with_image";
 import type { Edition } from "../../../../core/edition/edition";
 import { BVAppBar } from "../../../../ui/components/bv_app_bar";
 import styles from "../login.module.css";

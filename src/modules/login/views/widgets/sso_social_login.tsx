@@ -1,6 +1,6 @@
 import type { Edition } from "../../../../core/edition/edition";
-import type { SSOLogin } from "../../../../common/models/location/auth_settings";
-import type { Location } from "../../../../common/models/location/location";
+import type { SSOLogin } from "../../../../records/location/auth_settings";
+import type { Location } from "../../../../records/location/location";
 import { BVButton } from "../../../../ui/components/bv_button";
 import { BVImage } from "../../../../ui/components/bv_image";
 import { BVLabel } from "../../../../ui/components/bv_label";

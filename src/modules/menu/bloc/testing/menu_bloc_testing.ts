@@ -1,12 +1,12 @@
 import type { JsonObject } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
-import { FoodcourtsListResponseModel } from "../../../../common/models/foodcourt/foodcourts_list_response";
-import { DynamicFlow } from "../../../../common/models/location/dynamic_flow";
-import { PreorderDate } from "../../../../common/models/restaurant/preorder_date";
-import { Restaurant } from "../../../../common/models/restaurant/restaurant";
+import { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../../../records/location/dynamic_flow";
+import { PreorderDate } from "../../../../records/restaurant/preorder_date";
+import { Restaurant } from "../../../../records/restaurant/restaurant";
 import { currentTexts } from "../../../../l10n/localization_store";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { MenuBloc } from "../menu_bloc";
 import type { MenuDeps } from "../menu_deps";
 import type { MenuState } from "../menu_state";

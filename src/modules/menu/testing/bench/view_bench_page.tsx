@@ -5,21 +5,18 @@
 import type { ProfilerOnRenderCallback } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { EditionScope } from "../../../../common/views/edition_scope";
-import { MenuItem } from "../../../../common/models/menu/menu_item";
+import { EditionScope } from "../../../../views/edition_scope";
+import { MenuItem } from "../../../../records/menu/menu_item";
 import type { Edition } from "../../../../core/edition/edition";
 import { setPlatform } from "../../../../platform/platform";
 import { memoryPlatform } from "../../../../platform/platform_memory";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../../utils/dates/clock";
 import { CategoryHeader, type MenuDisplayEntry } from "../../bloc/menu_filter";
 import { at, holdMenuSession, RESTAURANT_ID } from "../../bloc/testing/menu_bloc_testing";
 import { MenuList } from "../../views/items/menu_list";
 import { MenuRowsList, menuRows, type RowHandlers } from "../../views/menu_rows";
-import {
-  ItemPositionsListener,
-  ItemScrollController,
-} from "../../../../common/views/positioned_list/controllers";
+import { ItemPositionsListener, ItemScrollController } from "../../../../views/positioned_list/controllers";
 
 export interface ViewBenchFigures {
   /** Tiles in the page with the list at its top, and halfway down (UK, India). */

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
 import { container } from "../../../../core/edition/container";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
-import { freshSession } from "../../../../utils/testing/session_setup";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { freshSession } from "../../../../session/testing/session_setup";
 import { MENU_BLOC } from "../../bloc/menu_bloc";
 import { EditQuantityForBulkOrder } from "../../bloc/menu_event";
 import { AddItemButton, AddItemButtonWithBulkOrder, typedQuantity } from "./add_item_button";

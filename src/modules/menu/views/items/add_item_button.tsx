@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import { useEdition } from "../../../../core/edition/edition_context";
-import { isSubMenuItem, type MenuItem } from "../../../../common/models/menu/menu_item";
+import { isSubMenuItem, type MenuItem } from "../../../../records/menu/menu_item";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVButton } from "../../../../ui/components/bv_button";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { BVSnackbar } from "../../../../ui/components/bv_snackbar";
 import { argbToCss } from "../../../../ui/foundations/argb";
 import { useBVContext } from "../../../../ui/utilities/bv_context";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { indiaColors } from "../../../../utils/theme/theme_utility";
 import { showAllergenAlert } from "./allergen_popups";
 import { menuItemsPort } from "./menu_items_port";

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import { useEdition } from "../../../../core/edition/edition_context";
-import type { AllergenInfo } from "../../../../common/models/menu/allergen_info";
-import { DialogSurface } from "../../../../common/views/clear_cart_widget";
-import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../../common/views/screen_size";
+import type { AllergenInfo } from "../../../../records/menu/allergen_info";
+import { DialogSurface } from "../../../../views/clear_cart_widget";
+import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../../views/screen_size";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { safeWebUrl } from "../../../../platform/safe_url";
 import { BVButton } from "../../../../ui/components/bv_button";
@@ -14,7 +14,7 @@ import { argbToCss } from "../../../../ui/foundations/argb";
 import { colorVar } from "../../../../ui/foundations/tokens";
 import { tokenRef } from "../../../../ui/utilities/color";
 import type { OverlayHandle } from "../../../../ui/utilities/overlay";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import { ErrorIcon, PlaceholderPicture } from "./menu_item_icons";
 import styles from "./menu_items.module.css";
 

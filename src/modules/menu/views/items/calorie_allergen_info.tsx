@@ -1,11 +1,11 @@
 import { useEdition } from "../../../../core/edition/edition_context";
-import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../../common/views/screen_size";
+import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../../views/screen_size";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import type { Edition } from "../../../../core/edition/edition";
 import { newRequest } from "../../../../network/request_factory";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { GenericAppControllerRequest } from "../../models/menu_side_requests";
 import { MenuRepository } from "../../repository/menu_repository";
 import { useMenuItemsNavigator } from "./menu_items_navigation";

@@ -1,14 +1,14 @@
 import { useEdition } from "../../../../core/edition/edition_context";
 import type { Edition } from "../../../../core/edition/edition";
-import { DialogSurface } from "../../../../common/views/clear_cart_widget";
-import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../../common/views/screen_size";
+import { DialogSurface } from "../../../../views/clear_cart_widget";
+import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../../views/screen_size";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVButton } from "../../../../ui/components/bv_button";
 import { BVEmptyState } from "../../../../ui/components/bv_empty_state";
 import { BVLabel, BVStyledLabel } from "../../../../ui/components/bv_label";
 import type { BVContext } from "../../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../../ui/utilities/overlay";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import { INDIA_BUTTON_LABEL } from "./allergen_popups";
 import { HandNoItemIcon } from "./menu_item_icons";
 import styles from "./menu_items.module.css";

@@ -5,7 +5,7 @@ import { BVButton } from "../../../../ui/components/bv_button";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { colorVar } from "../../../../ui/foundations/tokens";
 import { tokenRef } from "../../../../ui/utilities/color";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import { getFilterText, type MenuFilterState } from "../../bloc/menu_filter";
 import { useMenuItemsNavigator } from "./menu_items_navigation";
 import { menuItemsPort } from "./menu_items_port";

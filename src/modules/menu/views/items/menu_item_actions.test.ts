@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
-import type { MenuItem } from "../../../../common/models/menu/menu_item";
+import type { MenuItem } from "../../../../records/menu/menu_item";
 import { currentTexts } from "../../../../l10n/localization_store";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
-import { freshSession } from "../../../../utils/testing/session_setup";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { freshSession } from "../../../../session/testing/session_setup";
 import { menuItemActions, type SubMenuExtra } from "./menu_item_actions";
 import { holdMenu, holdSite, item } from "./testing/items_testing";
 

@@ -1,14 +1,10 @@
 // The menu's add and remove handlers, which the menu's lists give to every tile.
 import type { Edition } from "../../../../core/edition/edition";
-import {
-  DEFAULT_MENU_ITEM_QUANTITY,
-  isSubMenuItem,
-  type MenuItem,
-} from "../../../../common/models/menu/menu_item";
+import { DEFAULT_MENU_ITEM_QUANTITY, isSubMenuItem, type MenuItem } from "../../../../records/menu/menu_item";
 import type { AppLocalizations } from "../../../../l10n/language_table";
-import type { AnalyticsManager } from "../../../../utils/analytics/analytics_manager";
-import type { AppUtils } from "../../../../utils/app_utils";
-import type { CartV } from "../../../../utils/cartv/cart_v";
+import type { AnalyticsManager } from "../../../../session/analytics/analytics_manager";
+import type { AppUtils } from "../../../../session/app_utils";
+import type { CartV } from "../../../../session/cartv/cart_v";
 import type { MenuItemsPort } from "./menu_items_port";
 
 /** Stock counts of 0 or less set no limit. */

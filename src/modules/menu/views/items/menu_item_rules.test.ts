@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
-import { PrepParams } from "../../../../common/models/cart/prep_params";
-import { PreorderDate } from "../../../../common/models/restaurant/preorder_date";
+import { PrepParams } from "../../../../records/cart/prep_params";
+import { PreorderDate } from "../../../../records/restaurant/preorder_date";
 import { currentTexts } from "../../../../l10n/localization_store";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../../utils/dates/clock";
-import { freshSession } from "../../../../utils/testing/session_setup";
+import { freshSession } from "../../../../session/testing/session_setup";
 import {
   allergenIconsOf,
   availabilityOf,

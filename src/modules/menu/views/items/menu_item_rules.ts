@@ -1,13 +1,13 @@
 // What an item tile shows, decided from the item, the cart and the session. Kept apart from the
 // views so that every rule reads the same state the same way and can be tested on its own.
 import type { Edition } from "../../../../core/edition/edition";
-import type { PrepParams } from "../../../../common/models/cart/prep_params";
-import { AllergenInfo } from "../../../../common/models/menu/allergen_info";
-import { isOpenItem, isSubMenuItem, type MenuItem } from "../../../../common/models/menu/menu_item";
-import { userAllergenNames } from "../../../../common/models/menu/menu_response";
+import type { PrepParams } from "../../../../records/cart/prep_params";
+import { AllergenInfo } from "../../../../records/menu/allergen_info";
+import { isOpenItem, isSubMenuItem, type MenuItem } from "../../../../records/menu/menu_item";
+import { userAllergenNames } from "../../../../records/menu/menu_response";
 import type { AppLocalizations } from "../../../../l10n/language_table";
-import type { AppUtils } from "../../../../utils/app_utils";
-import type { CartV } from "../../../../utils/cartv/cart_v";
+import type { AppUtils } from "../../../../session/app_utils";
+import type { CartV } from "../../../../session/cartv/cart_v";
 
 export { isOpenItem, isSubMenuItem };
 

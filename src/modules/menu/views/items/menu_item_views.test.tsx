@@ -4,10 +4,10 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
 import { container } from "../../../../core/edition/container";
-import { AllergenInfo } from "../../../../common/models/menu/allergen_info";
+import { AllergenInfo } from "../../../../records/menu/allergen_info";
 import { useBVContext } from "../../../../ui/utilities/bv_context";
-import { appUtils } from "../../../../utils/app_utils";
-import { freshSession } from "../../../../utils/testing/session_setup";
+import { appUtils } from "../../../../session/app_utils";
+import { freshSession } from "../../../../session/testing/session_setup";
 import { MENU_BLOC } from "../../bloc/menu_bloc";
 import { AddRemoveFilter } from "../../bloc/menu_event";
 import { CategoryHeader, MenuFilterState } from "../../bloc/menu_filter";
@@ -17,7 +17,7 @@ import { ItemsUnavailable, showAllItemsOFS } from "./empty_menu_views";
 import { MenuFilterButton } from "./menu_filter_button";
 import { desktopRows, favouriteJumpIndex, getCategoriesList, MenuList } from "./menu_list";
 import { holdFavourites } from "../../../favourites/testing/favourites_testing";
-import { ItemScrollController } from "../../../../common/views/positioned_list/controllers";
+import { ItemScrollController } from "../../../../views/positioned_list/controllers";
 import { menuItemsNavigator } from "./menu_items_navigation";
 import {
   holdMenu,

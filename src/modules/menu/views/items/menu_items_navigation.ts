@@ -3,7 +3,7 @@ import type { Edition } from "../../../../core/edition/edition";
 import { NavigationContext } from "../../../../core/navigation/navigation_context";
 import type { NavigationService } from "../../../../core/navigation/navigation_service";
 import { typedRoutes, type NavArgs, type RouteName } from "../../../../core/navigation/route_registry";
-import { openInWebView } from "../../../../common/logic/web_view_link";
+import { openInWebView } from "../../../../shared/logic/web_view_link";
 
 // The one place the item views reach the navigator; they open other features by route name.
 

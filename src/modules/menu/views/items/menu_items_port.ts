@@ -2,7 +2,7 @@
 // `MenuBloc`. The views never write the bloc's fields.
 import type { Edition } from "../../../../core/edition/edition";
 import { container } from "../../../../core/edition/container";
-import type { MenuItem } from "../../../../common/models/menu/menu_item";
+import type { MenuItem } from "../../../../records/menu/menu_item";
 import { MENU_BLOC, type MenuBloc } from "../../bloc/menu_bloc";
 import {
   AddRemoveFilter,

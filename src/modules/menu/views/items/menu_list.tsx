@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useRef, type ReactNode } from "react";
 import { useEdition } from "../../../../core/edition/edition_context";
-import type { MenuItem } from "../../../../common/models/menu/menu_item";
-import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../../common/views/screen_size";
+import type { MenuItem } from "../../../../records/menu/menu_item";
+import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../../views/screen_size";
 import {
   FAVOURITES_CATEGORY,
   isCategoryHeader,
@@ -11,9 +11,9 @@ import {
 import type {
   ItemPositionsListener,
   ItemScrollController,
-} from "../../../../common/views/positioned_list/controllers";
-import { PositionedList } from "../../../../common/views/positioned_list/positioned_list";
-import type { RowGroups } from "../../../../common/views/positioned_list/list_layout";
+} from "../../../../views/positioned_list/controllers";
+import { PositionedList } from "../../../../views/positioned_list/positioned_list";
+import type { RowGroups } from "../../../../views/positioned_list/list_layout";
 import { ItemsUnavailable } from "./empty_menu_views";
 import { InternationalMenuItem } from "./international_menu_item";
 import { useMenuItemsNavigator } from "./menu_items_navigation";

@@ -1,10 +1,10 @@
 import { memo } from "react";
 import { useEdition } from "../../../../core/edition/edition_context";
-import type { MenuItem } from "../../../../common/models/menu/menu_item";
+import type { MenuItem } from "../../../../records/menu/menu_item";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { AddItemButton, AddItemButtonWithBulkOrder } from "./add_item_button";
 import { MoreInfoLink, useOpenFoodInfo } from "./food_info";
 import {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
-import { ResponsiveWrapper } from "../../../../common/views/responsive_wrapper";
-import { useScreenSize } from "../../../../common/views/screen_size";
+import { ResponsiveWrapper } from "../../../../views/responsive_wrapper";
+import { useScreenSize } from "../../../../views/screen_size";
 import { useEditionBloc } from "../../../../core/bloc/bloc_react";
 import type { Edition } from "../../../../core/edition/edition";
 import { useEdition } from "../../../../core/edition/edition_context";

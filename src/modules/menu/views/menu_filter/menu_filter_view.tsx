@@ -3,7 +3,7 @@ import type { Edition } from "../../../../core/edition/edition";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVAppBar } from "../../../../ui/components/bv_app_bar";
 import { BVLabel } from "../../../../ui/components/bv_label";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import { getFilterText, type MenuFilterState } from "../../bloc/menu_filter";
 import {
   MenuFilterPageState,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../../core/codec/codec";
 import { resetAllEditions } from "../../../../core/edition/container";
-import { EditionScope } from "../../../../common/views/edition_scope";
+import { EditionScope } from "../../../../views/edition_scope";
 import * as B from "../../bloc/ongoing_order_status_bloc";
 import { ongoingOrderStatusBloc } from "../../bloc/ongoing_order_status_bloc";
 import { OngoingOrderBar, OngoingOrderStatusCard } from "./ongoing_order_bar";

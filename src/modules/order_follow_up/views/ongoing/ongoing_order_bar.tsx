@@ -3,7 +3,7 @@ import { useBlocState, useEditionBloc } from "../../../../core/bloc/bloc_react";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { colorVar } from "../../../../ui/foundations/tokens";
 import { tokenRef } from "../../../../ui/utilities/color";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import { formatPattern } from "../../../../utils/dates/date_pattern";
 import * as B from "../../bloc/ongoing_order_status_bloc";
 import { ONGOING_ORDER_STATUS_BLOC } from "../../bloc/ongoing_order_status_bloc_key";

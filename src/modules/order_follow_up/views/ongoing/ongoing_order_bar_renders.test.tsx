@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
 import { resetAllEditions } from "../../../../core/edition/container";
-import { EditionScope } from "../../../../common/views/edition_scope";
+import { EditionScope } from "../../../../views/edition_scope";
 import * as B from "../../bloc/ongoing_order_status_bloc";
 import { ongoingOrderStatusBloc } from "../../bloc/ongoing_order_status_bloc";
 import { OngoingOrderBar } from "./ongoing_order_bar";

@@ -1,10 +1,10 @@
 import type { JsonObject } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
-import { FoodcourtsListResponseModel } from "../../../../common/models/foodcourt/foodcourts_list_response";
+import { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodcourts_list_response";
 import { currentTexts } from "../../../../l10n/localization_store";
 import { NetworkRepository } from "../../../../network/network_repository";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { Order } from "../../models/add_order_history_response";
 import { OrderHistoryBloc } from "../order_history_bloc";
 import { presentationContext, type OrderHistoryDeps } from "../order_history_deps";

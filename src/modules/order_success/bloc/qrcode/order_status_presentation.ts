@@ -1,8 +1,4 @@
-import {
-  isAwaitingPayment,
-  isStatusIn,
-  type OrderStatusGroup,
-} from "../../../../common/models/cart/order_status";
+import { isAwaitingPayment, isStatusIn, type OrderStatusGroup } from "../../../../records/cart/order_status";
 import type { TextKey } from "../../../../l10n/text_keys";
 
 // India: the status text and colour shown beside an order.

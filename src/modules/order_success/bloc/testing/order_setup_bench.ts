@@ -4,13 +4,13 @@
 // Exits with 1 when the median or the 95th percentile is 30 ms or more.
 import type { JsonObject } from "../../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../../core/edition/edition";
-import { CheckOutOrderExtras } from "../../../../common/models/cart/checkout_reply";
+import { CheckOutOrderExtras } from "../../../../records/cart/checkout_reply";
 import { NetworkRepository } from "../../../../network/network_repository";
 import { setPlatform } from "../../../../platform/platform";
 import { memoryPlatform } from "../../../../platform/platform_memory";
 import { readSettings } from "../../../../platform/settings";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { OrderBloc } from "../order_bloc";
 import { OrderInitial } from "../order_event";
 import { LoadOrderDataState } from "../order_state";

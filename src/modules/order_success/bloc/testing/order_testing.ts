@@ -1,13 +1,13 @@
 import type { JsonObject } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
-import { CheckOutOrderExtras } from "../../../../common/models/cart/checkout_reply";
-import { FoodcourtsListResponseModel } from "../../../../common/models/foodcourt/foodcourts_list_response";
+import { CheckOutOrderExtras } from "../../../../records/cart/checkout_reply";
+import { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodcourts_list_response";
 import { currentTexts } from "../../../../l10n/localization_store";
 import { NetworkRepository } from "../../../../network/network_repository";
 import type { DatabaseApp } from "../../../../platform/realtime_database";
 import { DEFAULT_JOURNEY_FEEDBACK_SURVEY_ID } from "../../../../platform/settings";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { Order } from "../../models/history_order";
 import { OrderBloc } from "../order_bloc";
 import { defaultOrderDeps, type OrderDeps } from "../order_deps";

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { Edition } from "../../../../core/edition/edition";
-import type { CreditsDatum } from "../../../../common/models/cart/bill_records";
-import type { CheckOutOrderDetail } from "../../../../common/models/cart/order_details";
-import type { CartOptions } from "../../../../common/models/cart/cart_options";
+import type { CreditsDatum } from "../../../../records/cart/bill_records";
+import type { CheckOutOrderDetail } from "../../../../records/cart/order_details";
+import type { CartOptions } from "../../../../records/cart/cart_options";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import { tryParsePattern } from "../../../../utils/dates/date_pattern";
 import { DateUtil } from "../../../../utils/dates/date_util";
 import type { CommonOrderPageData, OrderCartOption } from "../../models/common_order_page_data";

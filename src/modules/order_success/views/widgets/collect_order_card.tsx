@@ -1,11 +1,11 @@
 import type { Edition } from "../../../../core/edition/edition";
-import { isAwaitingPayment, isStatusIn } from "../../../../common/models/cart/order_status";
+import { isAwaitingPayment, isStatusIn } from "../../../../records/cart/order_status";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import { argbCss } from "../../../../utils/theme/colors";
 import { indiaColors } from "../../../../utils/theme/theme_utility";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import type { OrderBloc } from "../../bloc/order_bloc";
 import type { QrviewBloc } from "../../bloc/qrcode/qrview_bloc";
 

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from "react";
 import type { Edition } from "../../../../core/edition/edition";
-import type { SalesCreditsData } from "../../../../common/models/cart/bill_records";
-import type { CheckOutOrderExtras } from "../../../../common/models/cart/checkout_reply";
-import type { FoodOrderList } from "../../../../common/models/cart/order_details";
-import type { PreorderDate } from "../../../../common/models/restaurant/preorder_date";
+import type { SalesCreditsData } from "../../../../records/cart/bill_records";
+import type { CheckOutOrderExtras } from "../../../../records/cart/checkout_reply";
+import type { FoodOrderList } from "../../../../records/cart/order_details";
+import type { PreorderDate } from "../../../../records/restaurant/preorder_date";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { DateUtil } from "../../../../utils/dates/date_util";

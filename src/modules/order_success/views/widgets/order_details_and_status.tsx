@@ -1,9 +1,9 @@
 import type { Edition } from "../../../../core/edition/edition";
-import type { CheckOutOrderExtras, QRCode } from "../../../../common/models/cart/checkout_reply";
+import type { CheckOutOrderExtras, QRCode } from "../../../../records/cart/checkout_reply";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { DateUtil } from "../../../../utils/dates/date_util";
 import type { OrderBloc } from "../../bloc/order_bloc";
 import { isRejectedWord } from "../../bloc/order_status_words";

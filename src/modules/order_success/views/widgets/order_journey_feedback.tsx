@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useBlocListener } from "../../../../core/bloc/bloc_react";
-import { DialogSurface } from "../../../../common/views/clear_cart_widget";
+import { DialogSurface } from "../../../../views/clear_cart_widget";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVButton } from "../../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../../ui/components/bv_card_widget";

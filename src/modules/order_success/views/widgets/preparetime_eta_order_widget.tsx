@@ -1,7 +1,7 @@
 import { BlocBuilder } from "../../../../core/bloc/bloc_react";
 import type { Edition } from "../../../../core/edition/edition";
 import { useLocalizations } from "../../../../l10n/localization_react";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import type { QrviewBloc } from "../../bloc/qrcode/qrview_bloc";
 import { QrCodeETAState, type QrviewState } from "../../bloc/qrcode/qrview_state";
 import { PrepareTimeEtaCard } from "./preparetime_eta_card";

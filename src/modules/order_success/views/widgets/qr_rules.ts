@@ -1,6 +1,6 @@
 import type { Edition } from "../../../../core/edition/edition";
-import type { QRCode } from "../../../../common/models/cart/checkout_reply";
-import { isStatusIn } from "../../../../common/models/cart/order_status";
+import type { QRCode } from "../../../../records/cart/checkout_reply";
+import { isStatusIn } from "../../../../records/cart/order_status";
 import { stripTags } from "../../../../ui/utilities/html_tags";
 
 // The QR card's status rules: exact group members in the UK and India, substrings in Global.

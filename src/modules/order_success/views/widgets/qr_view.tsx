@@ -1,15 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import { BlocBuilder, useBlocListener } from "../../../../core/bloc/bloc_react";
-import type { CheckOutOrderExtras, QRCode } from "../../../../common/models/cart/checkout_reply";
-import { DialogSurface } from "../../../../common/views/clear_cart_widget";
+import type { CheckOutOrderExtras, QRCode } from "../../../../records/cart/checkout_reply";
+import { DialogSurface } from "../../../../views/clear_cart_widget";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVAlertBox } from "../../../../ui/components/bv_alert_box";
 import { BVButton } from "../../../../ui/components/bv_button";
 import { BVLabel, BVStyledLabel } from "../../../../ui/components/bv_label";
 import { useBVContext } from "../../../../ui/utilities/bv_context";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { Log } from "../../../../utils/constants/app_constants";
 import type { OrderBloc } from "../../bloc/order_bloc";
 import {

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
-import { salesCreditsData, type SalesCreditsData } from "../../../../common/models/cart/bill_records";
-import { CreditsDatum } from "../../../../common/models/cart/bill_records";
-import { EditionScope } from "../../../../common/views/edition_scope";
-import { CheckOutOrderDetail, FormattedOrderid } from "../../../../common/models/cart/order_details";
-import { appUtils } from "../../../../utils/app_utils";
+import { salesCreditsData, type SalesCreditsData } from "../../../../records/cart/bill_records";
+import { CreditsDatum } from "../../../../records/cart/bill_records";
+import { EditionScope } from "../../../../views/edition_scope";
+import { CheckOutOrderDetail, FormattedOrderid } from "../../../../records/cart/order_details";
+import { appUtils } from "../../../../session/app_utils";
 import { DateUtil } from "../../../../utils/dates/date_util";
 import {
   CreditsDetailsCard,

@@ -3,10 +3,10 @@
 //   npx tsx src/modules/payment/bloc/testing/place_order_body_bench.ts
 // Exits with 1 when the median or the 95th percentile is 10 ms or more.
 import { EDITIONS, type Edition } from "../../../../core/edition/edition";
-import { CartOrderItem } from "../../../../common/models/cart/cart_order_item";
-import { DynamicFlow } from "../../../../common/models/location/dynamic_flow";
-import { MemoryCartAppState } from "../../../../utils/cartv/cart_app_state";
-import { CartV } from "../../../../utils/cartv/cart_v";
+import { CartOrderItem } from "../../../../records/cart/cart_order_item";
+import { DynamicFlow } from "../../../../records/location/dynamic_flow";
+import { MemoryCartAppState } from "../../../../session/cartv/cart_app_state";
+import { CartV } from "../../../../session/cartv/cart_v";
 import { CART_SUMMARY_CHOICES, PlaceOrderRequestGenerator } from "../usecase/place_order_request_generator";
 
 const LINES = 300;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
-import { CartOrderItem } from "../../../../common/models/cart/cart_order_item";
-import { BaseRequestModel } from "../../../../common/models/request/base_request_model";
-import { flow, testCart } from "../../../../utils/cartv/testing/cart_fixtures";
+import { CartOrderItem } from "../../../../records/cart/cart_order_item";
+import { BaseRequestModel } from "../../../../records/request/base_request_model";
+import { flow, testCart } from "../../../../session/cartv/testing/cart_fixtures";
 import {
   paymentIdOf,
   PaymentResponse,

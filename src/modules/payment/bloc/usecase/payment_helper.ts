@@ -1,14 +1,14 @@
 import type { JsonObject, JsonValue } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
-import { PaymentDetail } from "../../../../common/models/cart/bill_records";
-import type { CheckOutOrderExtras } from "../../../../common/models/cart/checkout_reply";
-import { CartOrderItem, copyCartOrderItem } from "../../../../common/models/cart/cart_order_item";
+import { PaymentDetail } from "../../../../records/cart/bill_records";
+import type { CheckOutOrderExtras } from "../../../../records/cart/checkout_reply";
+import { CartOrderItem, copyCartOrderItem } from "../../../../records/cart/cart_order_item";
 import {
   BaseRequestModel,
   type BaseRequestModel as Base,
-} from "../../../../common/models/request/base_request_model";
-import type { CartV } from "../../../../utils/cartv/cart_v";
-import { MULTIPLE_DATE_PREORDER } from "../../../../utils/cartv/cart_v";
+} from "../../../../records/request/base_request_model";
+import type { CartV } from "../../../../session/cartv/cart_v";
+import { MULTIPLE_DATE_PREORDER } from "../../../../session/cartv/cart_v";
 import {
   paymentIdOf,
   upiOption,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
 import type { JsonObject } from "../../../../core/codec/codec";
-import { DrsDetails } from "../../../../common/models/cart/bill_records";
-import { CartOrderItem } from "../../../../common/models/cart/cart_order_item";
-import { testCart } from "../../../../utils/cartv/testing/cart_fixtures";
+import { DrsDetails } from "../../../../records/cart/bill_records";
+import { CartOrderItem } from "../../../../records/cart/cart_order_item";
+import { testCart } from "../../../../session/cartv/testing/cart_fixtures";
 import { savedCardOption, type OtherPaymentOption, type PaymentOptions } from "../../models/payment_models";
 import {
   CART_SUMMARY_CHOICES,

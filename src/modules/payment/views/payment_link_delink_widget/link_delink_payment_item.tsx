@@ -3,7 +3,7 @@ import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVButton } from "../../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../../ui/components/bv_label";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import { AccountLogo, EditSodexoAmountWidget } from "../../../payment_methods/interface";
 import type { LinkablePaymentOption } from "../../models/payment_models";
 import { linkableAccountLogo, linkableRowIds, plainBalance } from "../payment_option_widget/option_row_rules";

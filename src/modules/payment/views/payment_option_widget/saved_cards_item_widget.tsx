@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { useEdition } from "../../../../core/edition/edition_context";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { argbToCss } from "../../../../ui/foundations/argb";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import type { SavedCardPaymentOption } from "../../models/payment_models";
 import { cardBrandImage, getSelectionImageResource, maskedCardNumber } from "./option_row_rules";
 import styles from "./option_rows.module.css";

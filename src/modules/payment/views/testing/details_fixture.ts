@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../../../core/codec/codec";
-import { PlaceOrderFailResponse } from "../../../../common/models/cart/place_order_fail";
+import { PlaceOrderFailResponse } from "../../../../records/cart/place_order_fail";
 import { PaymentResponse, savedCardOption } from "../../models/payment_models";
 import { PaymentDetailsState, type PaymentDetails } from "../../bloc/payment_state";
 

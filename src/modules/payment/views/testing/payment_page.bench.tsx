@@ -6,12 +6,12 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import type { JSX } from "react";
 import { bench, describe } from "vitest";
-import { EditionScope } from "../../../../common/views/edition_scope";
-import type { SalesCreditsData } from "../../../../common/models/cart/bill_records";
-import { Location } from "../../../../common/models/location/location";
+import { EditionScope } from "../../../../views/edition_scope";
+import type { SalesCreditsData } from "../../../../records/cart/bill_records";
+import { Location } from "../../../../records/location/location";
 import { setPlatform } from "../../../../platform/platform";
 import { memoryPlatform } from "../../../../platform/platform_memory";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import { OtherPaymentWidget, UpiPaymentWidget } from "../../../wallet/views/payment_option_views";
 import { PaymentOptionInitializedState } from "../../bloc/payment_option_bloc";
 import {

@@ -1,5 +1,5 @@
 import type { Edition } from "../../../../core/edition/edition";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import type { CostCenterPaymentOption, PaymentOptions } from "../../models/payment_models";
 import { paymentIdOf } from "../../models/payment_models";
 import { PaymentOptionInitializedState, type PaymentOptionState } from "../../bloc/payment_option_bloc";

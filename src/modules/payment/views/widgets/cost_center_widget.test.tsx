@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EditionProvider } from "../../../../core/edition/edition_context";
 import type { Edition } from "../../../../core/edition/edition";
-import { Location } from "../../../../common/models/location/location";
-import { appUtils } from "../../../../utils/app_utils";
+import { Location } from "../../../../records/location/location";
+import { appUtils } from "../../../../session/app_utils";
 import {
   savedCardOption,
   type CostCenterPaymentOption,

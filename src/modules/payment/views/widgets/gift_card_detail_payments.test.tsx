@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EditionProvider } from "../../../../core/edition/edition_context";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import type { GiftCardRecord } from "../../models/payment_models";
 import { GIFT_CARD_MENU_DELAY_MS, GiftCardDetailWidget } from "./gift_card_detail_payments";
 

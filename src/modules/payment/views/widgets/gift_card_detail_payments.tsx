@@ -4,7 +4,7 @@ import type { Edition } from "../../../../core/edition/edition";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVLabel, BVStyledLabel } from "../../../../ui/components/bv_label";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import type { GiftCardRecord as GiftCardPaymentOption } from "../../models/payment_models";
 import { giftCardBalance } from "../payment_page_rules";
 import styles from "./gift_card_detail_payments.module.css";

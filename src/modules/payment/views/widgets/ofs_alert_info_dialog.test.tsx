@@ -4,12 +4,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../../core/edition/edition";
 import { featureInterface, overrideMembers } from "../../../../core/feature/feature";
-import { CartOptions } from "../../../../common/models/cart/cart_options";
-import { PlaceOrderFailResponse } from "../../../../common/models/cart/place_order_fail";
-import { EditionScope } from "../../../../common/views/edition_scope";
+import { CartOptions } from "../../../../records/cart/cart_options";
+import { PlaceOrderFailResponse } from "../../../../records/cart/place_order_fail";
+import { EditionScope } from "../../../../views/edition_scope";
 import { renderInEdition } from "../../../../ui/utilities/test_profile";
 import { useBVContext } from "../../../../ui/utilities/bv_context";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { preorderDatesRemoved } from "../../preorder_dates_removed";
 import { showOfsInfoAlertDialog, type OfsInfoAlertDialogInputs } from "./ofs_alert_info_dialog";
 

@@ -1,8 +1,8 @@
 import { useId } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import { featureInterface } from "../../../../core/feature/feature";
-import type { CartOptions } from "../../../../common/models/cart/cart_options";
-import type { PlaceOrderFailResponse } from "../../../../common/models/cart/place_order_fail";
+import type { CartOptions } from "../../../../records/cart/cart_options";
+import type { PlaceOrderFailResponse } from "../../../../records/cart/place_order_fail";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVAlertBox } from "../../../../ui/components/bv_alert_box";
 import { BVButton } from "../../../../ui/components/bv_button";
@@ -10,8 +10,8 @@ import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVLabel, BVStyledLabel } from "../../../../ui/components/bv_label";
 import type { BVContext } from "../../../../ui/utilities/bv_context";
 import type { DialogOptions, OverlayHandle } from "../../../../ui/utilities/overlay";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { setPreorderDatesRemoved } from "../../preorder_dates_removed";
 import {
   alertButtons,

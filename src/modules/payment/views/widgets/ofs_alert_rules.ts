@@ -1,6 +1,6 @@
 import type { Edition } from "../../../../core/edition/edition";
-import type { CartOptions, OptionsItem } from "../../../../common/models/cart/cart_options";
-import type { PlaceOrderFailResponse } from "../../../../common/models/cart/place_order_fail";
+import type { CartOptions, OptionsItem } from "../../../../records/cart/cart_options";
+import type { PlaceOrderFailResponse } from "../../../../records/cart/place_order_fail";
 import type { TextKey } from "../../../../l10n/text_keys";
 import type { OfsInfoAlertDialogType } from "../../../../utils/constants/app_enums";
 

@@ -1,11 +1,11 @@
 import { useState } from "react";
 import type { Edition } from "../../../../core/edition/edition";
-import type { SalesCreditsData } from "../../../../common/models/cart/bill_records";
+import type { SalesCreditsData } from "../../../../records/cart/bill_records";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVLabel, BVStyledLabel } from "../../../../ui/components/bv_label";
 import { BVSkeletonLoader } from "../../../../ui/components/skeleton/bv_skeleton_loader";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import type { PaymentDetailsState } from "../../bloc/payment_state";
 import { bannerText, displayLines } from "../payment_page_rules";
 import styles from "./payment_sections.module.css";

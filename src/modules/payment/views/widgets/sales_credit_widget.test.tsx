@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { EditionProvider } from "../../../../core/edition/edition_context";
 import type { Edition } from "../../../../core/edition/edition";
-import { salesCreditsData } from "../../../../common/models/cart/bill_records";
+import { salesCreditsData } from "../../../../records/cart/bill_records";
 import { englishTable } from "../../../../l10n/language_table";
 import { cardKindLabel, SalesCreditWidget } from "./payment_sections";
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { CartOrderItem } from "../../../../common/models/cart/cart_order_item";
-import { PreorderDate } from "../../../../common/models/restaurant/preorder_date";
-import { Restaurant } from "../../../../common/models/restaurant/restaurant";
+import { CartOrderItem } from "../../../../records/cart/cart_order_item";
+import { PreorderDate } from "../../../../records/restaurant/preorder_date";
+import { Restaurant } from "../../../../records/restaurant/restaurant";
 import { currentTexts } from "../../../../l10n/localization_store";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../../utils/dates/clock";
 import {
   quantityRestrictionLines,

@@ -1,6 +1,6 @@
 import type { Edition } from "../../../../core/edition/edition";
 import { useLabelInName } from "../../../../ui/utilities/semantics";
-import type { PreorderDate } from "../../../../common/models/restaurant/preorder_date";
+import type { PreorderDate } from "../../../../records/restaurant/preorder_date";
 import { colorVar } from "../../../../ui/foundations/tokens";
 import { dayName, toDateString } from "../../../../utils/dates/date_util";
 import type { PreorderDateSelectionBloc } from "../../bloc/preorder_date_selection_bloc";

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from "react";
 import type { Edition } from "../../../../core/edition/edition";
-import { useScreenSize } from "../../../../common/views/screen_size";
+import { useScreenSize } from "../../../../views/screen_size";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import type { PreorderDateSelectionBloc } from "../../bloc/preorder_date_selection_bloc";

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useBlocListener } from "../../../../core/bloc/bloc_react";
 import type { Edition } from "../../../../core/edition/edition";
-import { useScreenSize } from "../../../../common/views/screen_size";
+import { useScreenSize } from "../../../../views/screen_size";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { colorVar } from "../../../../ui/foundations/tokens";

@@ -5,7 +5,7 @@ import type { Edition } from "../../../../core/edition/edition";
 import { BlocBuilder } from "../../../../core/bloc/bloc_react";
 import { EditionProfileProvider } from "../../../../ui/foundations/edition_profile";
 import { fixedClock, setClock } from "../../../../utils/dates/clock";
-import { freshSession } from "../../../../utils/testing/session_setup";
+import { freshSession } from "../../../../session/testing/session_setup";
 import { UpdatePreorderTimeEvent } from "../../bloc/preorder_date_selection_event";
 import { PreorderPageLaunchEvent } from "../../bloc/preorder_date_selection_event";
 import { MONDAY, dateJson, holdPreorderSession, settle, testBloc } from "../../testing/preorder_testing";

@@ -1,7 +1,7 @@
-import type { DynamicField } from "../../../../common/models/location/auth_settings";
+import type { DynamicField } from "../../../../records/location/auth_settings";
 import { useEdition } from "../../../../core/edition/edition_context";
 import type { ValueNotifier } from "../../../../ui/utilities/value_notifier";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import type { ProfileFieldManager } from "../../models/profile_field_manager";
 import { MobileNumberWidget } from "./mobile_number_widget";
 import { ProfileFieldListItem } from "./profile_field_list_item";

@@ -1,6 +1,6 @@
 import { useContext, useReducer, useState } from "react";
-import type { DynamicField } from "../../../../common/models/location/auth_settings";
-import { ArrowDownIcon, CountryFlag } from "../../../../common/views/site_choice_icons";
+import type { DynamicField } from "../../../../records/location/auth_settings";
+import { ArrowDownIcon, CountryFlag } from "../../../../views/site_choice_icons";
 import type { Edition } from "../../../../core/edition/edition";
 import { useEdition } from "../../../../core/edition/edition_context";
 import { useNavigation } from "../../../../core/navigation/navigation_context";
@@ -9,7 +9,7 @@ import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { Icon } from "../../../../ui/components/icons";
 import type { ValueNotifier } from "../../../../ui/utilities/value_notifier";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import type { ProfileFieldManager } from "../../models/profile_field_manager";
 import { ProfileFieldListItem } from "./profile_field_list_item";
 import { useNotifierListener } from "../../../../ui/utilities/value_notifier";

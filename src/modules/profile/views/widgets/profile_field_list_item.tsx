@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import type { DynamicField } from "../../../../common/models/location/auth_settings";
+import type { DynamicField } from "../../../../records/location/auth_settings";
 import { useEdition } from "../../../../core/edition/edition_context";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVEditText } from "../../../../ui/components/bv_edit_text";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { ValueNotifier } from "../../../../ui/utilities/value_notifier";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import type { ProfileFieldManager } from "../../models/profile_field_manager";
 import { useNotifierListener } from "../../../../ui/utilities/value_notifier";
 import { keyboardOf, MOBILE_NUMBER, phoneFormatter, phoneValue, triggeredError } from "./profile_form_rules";

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../../core/codec/codec";
 import type { AppTypes } from "../../../../core/edition/app_types";
 import type { Edition } from "../../../../core/edition/edition";
-import { DynamicField } from "../../../../common/models/location/auth_settings";
+import { DynamicField } from "../../../../records/location/auth_settings";
 import { MaskFormatter } from "../../../../utils/input_mask";
 import { ProfileFieldManager } from "../../models/profile_field_manager";
 import {

@@ -1,4 +1,4 @@
-import type { DynamicField } from "../../../../common/models/location/auth_settings";
+import type { DynamicField } from "../../../../records/location/auth_settings";
 import type { AppTypes } from "../../../../core/edition/app_types";
 import type { Edition } from "../../../../core/edition/edition";
 import type { KeyboardType } from "../../../../ui/components/bv_edit_text";

@@ -1,5 +1,5 @@
 import { createContext } from "react";
-import type { DynamicField } from "../../../../common/models/location/auth_settings";
+import type { DynamicField } from "../../../../records/location/auth_settings";
 
 /**
  * The fields of the signed-in user's record that a profile form edits, so that a country chosen

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { JsonObject } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
-import { DynamicField } from "../../../../common/models/location/auth_settings";
+import { DynamicField } from "../../../../records/location/auth_settings";
 import { ValueNotifier } from "../../../../ui/utilities/value_notifier";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import { CountryCodes } from "../../../../utils/country_codes";
-import { freshSession } from "../../../../utils/testing/session_setup";
+import { freshSession } from "../../../../session/testing/session_setup";
 import { ProfileFieldManager } from "../../models/profile_field_manager";
 import { renderOnFormPage } from "../../testing/form_harness";
 import { DynamicProfileListItem } from "./dynamic_profile_list_item";

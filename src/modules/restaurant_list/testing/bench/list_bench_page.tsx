@@ -5,10 +5,10 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import type { JsonObject } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
-import { EditionScope } from "../../../../common/views/edition_scope";
+import { EditionScope } from "../../../../views/edition_scope";
 import { setPlatform } from "../../../../platform/platform";
 import { memoryPlatform } from "../../../../platform/platform_memory";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import { fixedClock, setClock } from "../../../../utils/dates/clock";
 import { updateResponse } from "../../bloc/restaurants_bloc_functions";
 import {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../../core/codec/codec";
-import { freshSession } from "../../../../utils/testing/session_setup";
+import { freshSession } from "../../../../session/testing/session_setup";
 import { renderInListEdition } from "../../testing/page_harness";
 import { restaurant } from "../../testing/restaurant_list_testing";
 import { VenueRestaurantsListView, type VenueRestaurantsList } from "./venue_restaurants_list_view";

@@ -1,12 +1,12 @@
 import { useRef } from "react";
-import type { Restaurant } from "../../../../common/models/restaurant/restaurant";
-import { useCustomScrollBehavior } from "../../../../common/views/custom_scroll_behavior";
+import type { Restaurant } from "../../../../records/restaurant/restaurant";
+import { useCustomScrollBehavior } from "../../../../views/custom_scroll_behavior";
 import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVImage } from "../../../../ui/components/bv_image";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { safeWebUrl } from "../../../../platform/safe_url";
 import { RestaurantPlaceholderIcon } from "../restaurant_icons";
-import { usePullToRefresh } from "../../../../common/views/pull_to_refresh";
+import { usePullToRefresh } from "../../../../views/pull_to_refresh";
 import styles from "./venue_restaurants_list.module.css";
 
 /**

@@ -13,7 +13,7 @@ const {
 // under 30 ms, and reading and storing a 2 MB journey reply under 50 ms, each at the 95th
 // percentile. Exits with 1 when a budget is missed.
 import zxing from "@zxing/library";
-import { MenuItem } from "../../../../common/models/menu/menu_item";
+import { MenuItem } from "../../../../records/menu/menu_item";
 import { readJourneyReply } from "../../repository/scan_repository";
 import { ean13Modules } from "../../../../demo/scan_and_go/ean13";
 import { searchItems } from "../../logic/compact_menu";

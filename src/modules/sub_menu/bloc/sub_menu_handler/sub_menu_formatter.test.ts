@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LinkedSubItems } from "../../../../common/models/cart/cart_order_item";
+import { LinkedSubItems } from "../../../../records/cart/cart_order_item";
 import { parseJson } from "../../../../core/codec/json_text";
 import {
   copyLinkedSubItems,

@@ -1,5 +1,5 @@
-import { LinkedSubItems } from "../../../../common/models/cart/cart_order_item";
-import type { Options, SubMenu } from "../../../../common/models/sub_menu/sub_menu";
+import { LinkedSubItems } from "../../../../records/cart/cart_order_item";
+import type { Options, SubMenu } from "../../../../records/sub_menu/sub_menu";
 import {
   foodOf,
   quantityOf,

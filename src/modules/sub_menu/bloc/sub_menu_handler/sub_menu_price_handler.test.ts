@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject, JsonValue } from "../../../../core/codec/codec";
-import { CartOrderItem } from "../../../../common/models/cart/cart_order_item";
+import { CartOrderItem } from "../../../../records/cart/cart_order_item";
 import { chosenOf, item, linkedOf, option, subMenuOf } from "../../testing/sub_menu_fixtures";
-import { SubMenu } from "../../../../common/models/sub_menu/sub_menu";
-import { minorUnitsOf } from "../../../../utils/cartv/cart_money";
+import { SubMenu } from "../../../../records/sub_menu/sub_menu";
+import { minorUnitsOf } from "../../../../session/cartv/cart_money";
 import { SubMenuPriceHandler } from "./sub_menu_price_handler";
 
 const food = (foodid: string, drs?: number): JsonObject => ({

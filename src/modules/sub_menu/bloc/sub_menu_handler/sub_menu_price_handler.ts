@@ -1,5 +1,5 @@
-import type { CartOrderItem, LinkedSubItems } from "../../../../common/models/cart/cart_order_item";
-import type { Options, SubMenu } from "../../../../common/models/sub_menu/sub_menu";
+import type { CartOrderItem, LinkedSubItems } from "../../../../records/cart/cart_order_item";
+import type { Options, SubMenu } from "../../../../records/sub_menu/sub_menu";
 import {
   addExact,
   compareExact,
@@ -8,7 +8,7 @@ import {
   exactToNumber,
   timesExact,
   type ExactAmount,
-} from "../../../../utils/cartv/cart_money";
+} from "../../../../session/cartv/cart_money";
 import type { MenuItem } from "../../models/menu_records";
 import { foodOf, quantityOf, type CartSubMenu, type LinkedSubItemsMap } from "../../models/sub_menu_type";
 

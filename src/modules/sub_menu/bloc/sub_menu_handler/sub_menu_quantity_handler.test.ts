@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../../core/codec/codec";
-import type { SubMenu } from "../../../../common/models/sub_menu/sub_menu";
+import type { SubMenu } from "../../../../records/sub_menu/sub_menu";
 import { SubMenuItem } from "../../models/sub_menu_type";
 import { chosenOf, linkedOf, storesOf, subMenuOf } from "../../testing/sub_menu_fixtures";
 import { SubMenuQuantityHandler as Q } from "./sub_menu_quantity_handler";

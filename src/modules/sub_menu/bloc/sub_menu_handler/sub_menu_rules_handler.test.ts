@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject, JsonValue } from "../../../../core/codec/codec";
-import { Attribute } from "../../../../common/models/sub_menu/sub_menu";
+import { Attribute } from "../../../../records/sub_menu/sub_menu";
 import { currentTexts } from "../../../../l10n/localization_store";
 import { SubMenuItem } from "../../models/sub_menu_type";
 import { chosenOf, linkedOf, subMenuOf } from "../../testing/sub_menu_fixtures";

@@ -1,5 +1,5 @@
-import type { LinkedSubItems } from "../../../../common/models/cart/cart_order_item";
-import type { SubMenu } from "../../../../common/models/sub_menu/sub_menu";
+import type { LinkedSubItems } from "../../../../records/cart/cart_order_item";
+import type { SubMenu } from "../../../../records/sub_menu/sub_menu";
 import type { AppLocalizations } from "../../../../l10n/language_table";
 import { makeFirstCharCaps as caps } from "../../../../utils/extensions/string_extensions";
 import {

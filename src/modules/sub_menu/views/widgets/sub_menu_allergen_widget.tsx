@@ -1,12 +1,12 @@
 import { useState } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import { useEdition } from "../../../../core/edition/edition_context";
-import type { AllergenInfo } from "../../../../common/models/menu/allergen_info";
+import type { AllergenInfo } from "../../../../records/menu/allergen_info";
 import { BVImage } from "../../../../ui/components/bv_image";
 import { BVLabel } from "../../../../ui/components/bv_label";
-import { analyticsManager } from "../../../../utils/analytics/analytics_manager";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { analyticsManager } from "../../../../session/analytics/analytics_manager";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { foodOf, type SubMenuItem } from "../../models/sub_menu_type";
 import styles from "../sub_menu_page.module.css";
 

@@ -5,8 +5,8 @@ import { BVButton } from "../../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { argbToCss } from "../../../../ui/foundations/argb";
-import { appUtils } from "../../../../utils/app_utils";
-import { cartV } from "../../../../utils/cartv/cart_v_instance";
+import { appUtils } from "../../../../session/app_utils";
+import { cartV } from "../../../../session/cartv/cart_v_instance";
 import type { SubMenuBloc } from "../../bloc/sub_menu_bloc";
 import {
   AddSubMenuToCartEvent,

@@ -1,10 +1,10 @@
 import { createContext, useContext, type ReactNode } from "react";
 import type { Edition } from "../../../../core/edition/edition";
-import type { AllergenInfo } from "../../../../common/models/menu/allergen_info";
+import type { AllergenInfo } from "../../../../records/menu/allergen_info";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { argbToCss, type Argb } from "../../../../ui/foundations/argb";
 import { textOn } from "./readable_text";
-import { appUtils } from "../../../../utils/app_utils";
+import { appUtils } from "../../../../session/app_utils";
 import { makeFirstCharCaps } from "../../../../utils/extensions/string_extensions";
 import type { SubMenuBloc } from "../../bloc/sub_menu_bloc";
 import {

@@ -4,8 +4,8 @@ import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../../../../.
 import { NavigationService } from "../../../../../core/navigation/navigation_service";
 import { NavigatorView } from "../../../../../core/navigation/navigator_view";
 import { page, type PageLoader, type PageProps } from "../../../../../core/navigation/route_types";
-import { EditionScope } from "../../../../../common/views/edition_scope";
-import { OptionsItem } from "../../../../../common/models/cart/cart_options";
+import { EditionScope } from "../../../../../views/edition_scope";
+import { OptionsItem } from "../../../../../records/cart/cart_options";
 import { CartSummaryBloc } from "../../../bloc/cart_summary_bloc";
 import { defaultCartSummaryDeps } from "../../../bloc/cart_summary_deps";
 import type { CartSummaryEvent } from "../../../bloc/cart_summary_event";

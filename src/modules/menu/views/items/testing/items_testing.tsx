@@ -5,15 +5,15 @@ import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../../../../.
 import { NavigationService } from "../../../../../core/navigation/navigation_service";
 import { NavigatorView } from "../../../../../core/navigation/navigator_view";
 import { page, type PageLoader, type PageProps } from "../../../../../core/navigation/route_types";
-import { FoodcourtsListResponseModel } from "../../../../../common/models/foodcourt/foodcourts_list_response";
-import { DynamicFlow } from "../../../../../common/models/location/dynamic_flow";
-import { AllergenInfo } from "../../../../../common/models/menu/allergen_info";
-import { MenuItem } from "../../../../../common/models/menu/menu_item";
-import { CartMenuResponse } from "../../../../../common/models/menu/menu_response";
-import { Restaurant } from "../../../../../common/models/restaurant/restaurant";
-import { EditionScope } from "../../../../../common/views/edition_scope";
-import { appUtils } from "../../../../../utils/app_utils";
-import { cartV } from "../../../../../utils/cartv/cart_v_instance";
+import { FoodcourtsListResponseModel } from "../../../../../records/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../../../../records/location/dynamic_flow";
+import { AllergenInfo } from "../../../../../records/menu/allergen_info";
+import { MenuItem } from "../../../../../records/menu/menu_item";
+import { CartMenuResponse } from "../../../../../records/menu/menu_response";
+import { Restaurant } from "../../../../../records/restaurant/restaurant";
+import { EditionScope } from "../../../../../views/edition_scope";
+import { appUtils } from "../../../../../session/app_utils";
+import { cartV } from "../../../../../session/cartv/cart_v_instance";
 import { MenuItemsNavigatorContext, type MenuItemsNavigator } from "../menu_items_navigation";
 
 // Items, a held menu and a site in the edition's real session and cart, and a navigator that

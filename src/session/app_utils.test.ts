@@ -1,0 +1,542 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { CafeOccupancy } from "../records/location/cafe_occupancy";
+import { Currency } from "../records/location/currency";
+import type { Edition } from "../core/edition/edition";
+import { appUtils, AppUtils } from "./app_utils";
+import { freshSession } from "./testing/session_setup";
+import { FakeCart } from "./testing/session_fakes";
+import { sessionRecords } from "./session_records";
+import { copyGlobalSessionInto } from "./session_json";
+import { fixedClock, setClock } from "../utils/dates/clock";
+import { formatServerMenuDate, getSlotTimeToLocaleFormat, next7Days } from "../utils/dates/date_formatting";
+import { DateUtil } from "../utils/dates/date_util";
+
+beforeEach(async () => {
+  await freshSession();
+});
+
+const site = (json: Record<string, unknown>) => sessionRecords.location.fromJson(json, "global");
+const flow = (id: string | null, extras?: unknown) =>
+  sessionRecords.dynamicFlow.fromJson(
+    {
+      id,
+      extras: extras === undefined ? null : typeof extras === "string" ? extras : JSON.stringify(extras),
+    },
+    "global",
+  );
+
+describe("session state defaults", () => {
+  it.each([
+    ["Lumora", "GB"],
+    ["Quillet", "US"],
+    ["Brivant", "IN"],
+  ] as const)("a fresh %s app reads %s and keeps it when the app type changes", (appType, code) => {
+    const u = new AppUtils("global");
+    u.appType = appType;
+    expect(u.baseCountryCode).toBe(code);
+    u.appType = "Vantri";
+    expect(u.baseCountryCode).toBe(code);
+  });
+
+  it("a code set before the first read wins", () => {
+    const u = new AppUtils("global");
+    u.baseCountryCode = "ie";
+    expect(u.baseCountryCode).toBe("IE");
+    expect(u.isSelectedCountryIsUK).toBe(true);
+  });
+
+  it.each([
+    ["BT", true, false],
+    ["IN", true, false],
+    ["GL", false, true],
+    ["IE", false, true],
+    ["US", false, false],
+  ])("%s: India %s, UK %s", (code, india, uk) => {
+    const u = new AppUtils("global");
+    u.baseCountryCode = code;
+    expect([u.isSelectedCountryIsIndia, u.isSelectedCountryIsUK]).toEqual([india, uk]);
+  });
+
+  it.each<[Edition, boolean]>([
+    ["uk", true],
+    ["india", false],
+    ["global", false],
+  ])("%s starts with debug mode %s", (edition, debug) => {
+    expect(new AppUtils(edition).isDebugMode).toBe(debug);
+  });
+
+  it.each([
+    ["lumora", "Lumora"],
+    ["Brivant", "Lumora"],
+    ["brivant", "Brivant"],
+    ["quillet", "Quillet"],
+    [null, "Lumora"],
+  ])("getAppType(%j) is %s", (key, type) => {
+    expect(new AppUtils("global").getAppType(key)).toBe(type);
+  });
+
+  it("is a desktop screen only above 800", () => {
+    const u = new AppUtils("global");
+    let width = 800;
+    u.plugNavigator({ screenWidth: () => width } as never);
+    expect(u.isDesktopScreeen).toBe(false);
+    width = 801;
+    expect(u.isDesktopScreeen).toBe(true);
+  });
+
+  it("one instance per edition", () => {
+    expect(appUtils("uk")).toBe(appUtils("uk"));
+    expect(appUtils("uk")).not.toBe(appUtils("india"));
+  });
+
+  it("services of the state are not among its fields", () => {
+    expect(Object.keys(new AppUtils("global"))).not.toEqual(
+      expect.arrayContaining(["prefs", "ports", "theme"]),
+    );
+  });
+});
+
+describe("flow switches", () => {
+  it("no flow: every flow switch false, extras all null", () => {
+    const u = new AppUtils("global");
+    expect([
+      u.isPreOrderFlow,
+      u.isTimebasedFlow,
+      u.isScanAndGoFlow,
+      u.isFavouritiesEnabledForFlow,
+      u.isVendifyQRCodeFlow(),
+    ]).toEqual([false, false, false, false, false]);
+    expect(u.flowExtras.subflowid ?? null).toBeNull();
+    u.favFoodIDsWithFlow = { "": ["f1"] };
+    expect(u.favFoodIdsList).toEqual(["f1"]);
+  });
+
+  it.each([
+    ["preorder", {}, "isPreOrderFlow", true],
+    ["delivery", {}, "isDeliveryFlow", true],
+    ["x", { time_based_flow: true, order_later: true }, "isOrderLaterToday", true],
+    ["x", { order_later: true }, "isOrderLaterToday", false],
+    ["x", { subflowid: "scan_and_go" }, "isScanAndGoFlow", true],
+    ["x", { subflowid: "penguin_lockers" }, "qDMLockerFlow", true],
+    ["x", { subflowid: "vendngo_lockers_enabled" }, "isFavouritiesEnabledForFlow", true],
+    ["x", { subflowid: "SCAN_AND_GO" }, "isScanAndGoFlow", false],
+    ["x", { allow_only_single_item: true }, "allowOnlySingleItem", true],
+    ["x", {}, "isLiveOrder", false],
+  ])("flow %s with %j: %s is %s", (id, extras, prop, value) => {
+    const u = new AppUtils("global");
+    u.flow = flow(id, extras);
+    expect((u as unknown as Record<string, unknown>)[prop]).toBe(value);
+  });
+
+  it("unreadable flow extras read as no extras, not a failure", () => {
+    const u = new AppUtils("uk");
+    u.flow = flow("x", "{not json");
+    expect(u.isTimebasedFlow).toBe(false);
+    expect(u.convertStringToFlowExtras("{not json")).toBeNull();
+  });
+
+  it.each<[Edition, boolean]>([
+    ["global", false],
+    ["uk", true],
+    ["india", true],
+  ])("%s: a re-order flow decides the Vendify check only outside Global (%s)", (edition, expected) => {
+    const u = new AppUtils(edition);
+    u.flow = flow("x");
+    u.reorderFlow = flow("y", { subflowid: "vendify_integration" });
+    expect(u.isVendifyQRCodeFlow()).toBe(expected);
+    expect(
+      u.isVendifyQRCodeFlow({ extras: { flowExtras: JSON.stringify({ subflowid: "vendify_integration" }) } }),
+    ).toBe(true);
+  });
+});
+
+describe("site and food-court switches", () => {
+  const withSite = (json: Record<string, unknown>, edition: Edition = "uk") => {
+    const u = new AppUtils(edition);
+    u.foodcourtDTO.locations = site(json);
+    return u;
+  };
+
+  it.each([
+    [{}, "isRepeatAllDaysChecked", true],
+    [
+      { generalsettings: { frontend_extras: { repeat_order_all_days_checked: false } } },
+      "isRepeatAllDaysChecked",
+      false,
+    ],
+    [
+      { generalsettings: { features: { geolocation: { geofence_enabled: true } } } },
+      "isGeoFencingEnabled",
+      false,
+    ],
+    [
+      { generalsettings: { features: { geolocation: { enabled: true, geofence_enabled: true } } } },
+      "isGeoFencingEnabled",
+      true,
+    ],
+    [
+      { generalsettings: { frontend_extras: { cost_center_control_type: "dropdown" } } },
+      "isCostCenterDropDown",
+      true,
+    ],
+    [{ generalsettings: { features: { enable_favourites: true } } }, "isFavouritiesEnabled", true],
+    [{ generalsettings: { frontend_extras: { flow2: true } } }, "isFlowScreen", true],
+  ])("site %j: %s is %s", (json, prop, value) => {
+    expect((withSite(json) as unknown as Record<string, unknown>)[prop]).toBe(value);
+  });
+
+  it("minimum delivery amount is checked unless the site says otherwise", () => {
+    expect(withSite({}).isMinimumDeliveryAmountHasToBeCheckedFromFE()).toBe(true);
+    expect(
+      withSite({
+        generalsettings: {
+          features: { minimum_delivery_amount: { enable_max_of_minimum_delivery_amount: true } },
+        },
+      }).isMinimumDeliveryAmountHasToBeCheckedFromFE(),
+    ).toBe(false);
+  });
+
+  it("the scan button is hidden in the delivery flow", () => {
+    const u = withSite({ generalsettings: { frontend_extras: { scan_from_other_flows: true } } });
+    expect(u.showScanButton).toBe(true);
+    u.flow = flow("delivery");
+    expect(u.showScanButton).toBe(false);
+  });
+
+  it.each([
+    [null, true],
+    [{}, true],
+    [{ extras: {} }, true],
+    [{ extras: { enable_multi_rest_orders: false } }, false],
+  ])("food court %j: multi-restaurant orders %s", (fc, expected) => {
+    const u = new AppUtils("india");
+    u.selectedFoodCourt = fc === null ? null : sessionRecords.foodcourt.fromJson(fc, "india");
+    expect(u.multiRestaurantOrdersEnabled).toBe(expected);
+  });
+
+  it("campaigns decide which list makes offers available", () => {
+    const u = withSite({ generalsettings: { features: { loyalty_and_promotions: true } } });
+    u.selectedFoodCourt = sessionRecords.foodcourt.fromJson({ offer: [{}], campaigns: [] }, "uk");
+    expect(u.foodcourtOffersAvailable).toBe(false);
+    u.foodcourtDTO.locations = site({});
+    expect(u.foodcourtOffersAvailable).toBe(true);
+  });
+
+  it.each([
+    [
+      { guest_checkout: true },
+      { ui_version: 1, guest_checkout_flow_only: true, social_login_flow_only: true },
+      false,
+    ],
+    [{ guest_checkout: true }, { ui_version: 2, sso_login_flow_only: true }, true],
+    [{ guest_checkout: true }, { guest_checkout_flow_only: true }, true],
+    [{}, { ui_version: 2 }, false],
+  ])("guest sign-in with features %j and auth %j: %s", (features, auth, expected) => {
+    const u = new AppUtils("global");
+    expect(u.canRedirectToGuestLoginPage(site({ generalsettings: { features }, auth_settings: auth }))).toBe(
+      expected,
+    );
+    expect(u.canRedirectToGuestLoginPage(null)).toBe(false);
+  });
+
+  it.each([
+    [null, 0],
+    [{ occupied_seats: 30, total_seats: 40 }, 25],
+    [{ occupied_seats: 36, total_seats: 40 }, 10],
+    [{ occupied_seats: 27, total_seats: 40 }, 33],
+    [{ occupied_seats: 50, total_seats: 40 }, -25],
+    [{ occupied_seats: 3, total_seats: 0 }, 0],
+    [{}, 0],
+  ])("seat availability of %j is %d", (occupancy, expected) => {
+    const u = new AppUtils("global");
+    const value = u.calculateSeatAvailability(
+      occupancy === null ? null : CafeOccupancy.fromJson(occupancy, "global"),
+    );
+    expect(value).toBe(expected);
+    expect(Number.isNaN(value)).toBe(false);
+  });
+
+  it.each<[Edition, number, number]>([
+    ["india", 25, 0xfff18929],
+    ["uk", 25, 0xfff18929],
+    ["india", 10, 0xffdd1717],
+    ["global", 10, 0xfff18929],
+    ["global", 101, 0xff2ea641],
+    ["india", -5, 0xff2ea641],
+  ])("%s badge for %d%%", (edition, pct, colour) => {
+    const colours = new AppUtils(edition).getCafeDrawableColor(pct);
+    expect(edition === "india" ? colours[2] : colours[0]).toBe(colour);
+  });
+});
+
+describe("selected site and food court per flow", () => {
+  it("setLocation turns guest checkout off and applies the theme", () => {
+    const u = new AppUtils("uk");
+    u.setLocation(
+      site({
+        generalsettings: { features: { guest_checkout: true } },
+        theme: { buttonbackground: "#123456" },
+      }),
+    );
+    expect(u.foodcourtDTO.locations?.generalsettings?.features?.guestCheckout).toBe(false);
+    expect(u.theme.getTheme().primary).toBe(0xff123456);
+    u.setLocation(null);
+    expect(u.foodcourtDTO.locations).toBeNull();
+  });
+
+  it("Global food court falls back to the stored one and is stored when set", () => {
+    const u = appUtils("global");
+    u.selectedFoodCourt = sessionRecords.foodcourt.fromJson({ id: "F1", name: "One" }, "global");
+    const fresh = new AppUtils("global");
+    expect(fresh.selectedFoodCourt?.id).toBe("F1");
+    fresh.selectedFoodCourt = null;
+    expect(new AppUtils("global").selectedFoodCourt).toBeNull();
+  });
+
+  it("a corrupt stored food court reads as none", async () => {
+    const p = await freshSession({ preferences: { FoodCourt: "{broken" } });
+    expect(new AppUtils("global").selectedFoodCourt).toBeNull();
+    expect(p.preferences.has("FoodCourt")).toBe(false);
+  });
+
+  it.each([
+    [null, false, "common_foodCourt"],
+    ["preorder", false, "preorder"],
+    ["preorder", true, "common_foodCourt"],
+  ])("flow %j with slots %s stores under %s", async (flowId, slots, key) => {
+    const u = new AppUtils("uk");
+    u.foodcourtDTO.locations = site({ enableSlots: slots });
+    u.flow = flowId ? flow(flowId) : null;
+    await u.storeFoodCourtIdByFlowInLocal("F9");
+    expect(u.prefs.getFoodCourtIdsByFlow()).toEqual({ [key]: "F9" });
+    expect(await u.getFoodCourtIDBasedOnFlowFromLocal()).toBe("F9");
+  });
+
+  it("the food court per flow: empty map, missing flow, re-order", async () => {
+    const u = new AppUtils("uk");
+    const cart = new FakeCart();
+    u.plugCart(cart);
+    expect(await u.getFoodCourtIDBasedOnFlowFromLocal()).toBe("");
+    await u.prefs.setFoodCourtIdsByFlow({ other: "F2" });
+    expect(await u.getFoodCourtIDBasedOnFlowFromLocal()).toBeNull();
+    cart.reorderFoodCourtId = "R1";
+    expect(await u.getFoodCourtIDBasedOnFlowFromLocal()).toBe("R1");
+    expect(u.selectedFoodcourtID).toBe("R1");
+  });
+
+  it("a corrupt food-court map reads as empty", async () => {
+    await freshSession({ preferences: { FoodCourtIDByFlow: "[1" } });
+    expect(await new AppUtils("india").getFoodCourtIDBasedOnFlowFromLocal()).toBe("");
+  });
+
+  it("Global category: empty removes the preference but reads back empty", () => {
+    const u = new AppUtils("global");
+    u.selectedCategoryName = "Pune";
+    expect(u.prefs.getString("selectedCity")).toBe("Pune");
+    u.selectedCategoryName = "";
+    expect(u.prefs.getString("selectedCity")).toBeNull();
+    expect(u.selectedCategoryName).toBe("");
+  });
+
+  it.each([
+    ["landingscreen", { menu_response: { user: { selectedfoodcourtname: "F2" } } }, "F2", "North"],
+    ["menu", { extras: { foodcourt: "Two" } }, "F2", "North"],
+    ["menu", { extras: { foodcourt: "nope" } }, "", "Others"],
+  ])("updateCategory %s picks %s", (action, extra, id, category) => {
+    const u = new AppUtils("global");
+    const reply = sessionRecords.qrJourneyResponse.fromJson(
+      {
+        foodcourt_list_response: {
+          foodcourts_list: [
+            { id: "F1", name: "One" },
+            { id: "F2", name: "Two", extras: { category_name: "North" } },
+          ],
+        },
+        ...extra,
+      },
+      "global",
+    );
+    u.updateCategory(reply, action);
+    expect(u.selectedFoodCourt?.id).toBe(id);
+    expect(u.selectedCategoryName).toBe(category);
+    expect(u.prefs.getString("selectedCity")).toBe(category);
+  });
+});
+
+describe("the stored site at a start away from home", () => {
+  const stored = (edition: Edition, symbol: string) =>
+    JSON.stringify(
+      sessionRecords.location.toJson(
+        sessionRecords.location.fromJson(
+          { locationid: "site-9", name: "Stored", extras: { currency: { symbol } } },
+          edition,
+        ),
+        edition,
+      ),
+    );
+
+  it.each<[Edition, string]>([
+    ["global", "$"],
+    ["uk", "£"],
+    ["india", "₹"],
+  ])("%s: the stored site prices and goes into every request", async (edition, symbol) => {
+    await freshSession({ preferences: { location: stored(edition, symbol) } });
+    expect(appUtils(edition).currencySymbol).toBe("\uFFE1");
+    // The start restores into the Global state; an edition takes it over when first entered.
+    appUtils("global").restoreStoredSite();
+    if (edition !== "global") copyGlobalSessionInto(appUtils("global"), appUtils(edition));
+    const u = appUtils(edition);
+    expect(u.currencySymbol).toBe(symbol);
+    expect(u.foodcourtDTO.locations?.locationid).toBe("site-9");
+    expect(u.baseApiRequestMap.location).toBe("site-9");
+    expect(u.apiHeaders.brivantLocation).toBe("site-9");
+  });
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ["nothing stored (a newcomer)", {}, null],
+    ["an unreadable stored site", { location: "{broken" }, null],
+    ["a stored site without an id", { location: JSON.stringify({ name: "No id" }) }, "No id"],
+  ])("%s: no site id goes into the requests", async (_name, preferences, name) => {
+    await freshSession({ preferences });
+    const u = new AppUtils("india");
+    u.restoreStoredSite();
+    expect(u.foodcourtDTO.locations?.name ?? null).toBe(name);
+    expect(u.baseApiRequestMap.location).toBeUndefined();
+    expect(u.apiHeaders.brivantLocation ?? null).toBeNull();
+  });
+
+  it("a site already held (a host's hand-over) is kept", async () => {
+    await freshSession({ preferences: { location: stored("uk", "£") } });
+    const u = new AppUtils("uk");
+    u.setLocation(site({ locationid: "held", extras: { currency: { symbol: "€" } } }));
+    u.restoreStoredSite();
+    expect(u.foodcourtDTO.locations?.locationid).toBe("held");
+    expect(u.currencySymbol).toBe("€");
+    expect(u.baseApiRequestMap.location).toBeUndefined();
+  });
+});
+
+describe("translation guard", () => {
+  it.each<[Edition, string, string | null, boolean]>([
+    ["uk", "Lumora", "en", true],
+    ["india", "Lumora", "en", false],
+    ["uk", "Pelixa", "en", false],
+    ["india", "Quillet", "en", false],
+    ["global", "Pelixa", "en", true],
+    ["global", "Brivant", "fr", true],
+    ["uk", "Brivant", "fr", false],
+    ["india", "Norvane", "EN", true],
+    ["global", "Pelixa", null, false],
+    ["global", "Vantri", null, true],
+    ["global", "Lumora", "en-US", true],
+    ["global", "Lumora", "de", false],
+    ["uk", "Lumora", "de", false],
+    ["india", "Brivant", "de", false],
+  ])("%s %s in %j: skip %s", (edition, appType, lang, expected) => {
+    const u = new AppUtils(edition);
+    u.appType = appType as never;
+    u.appSelectedLocale = lang === null ? null : { languageCode: lang };
+    expect(u.dontCallTranslationApi()).toBe(expected);
+  });
+
+  it("getLanguage defaults to en", () => {
+    const u = new AppUtils("global");
+    u.appSelectedLocale = null;
+    expect(u.getLanguage()).toBe("en");
+    u.appSelectedLocale = { languageCode: "iw" };
+    expect(u.getLanguage()).toBe("he");
+  });
+});
+
+describe("identifiers", () => {
+  it("order ids take the next letter, the user's digits and a unique timestamp", () => {
+    const u = new AppUtils("uk");
+    u.user = sessionRecords.authUser.fromJson({ mobilenumber: "9876543210" }, "uk");
+    const a = u.generateOrderID();
+    const b = u.generateOrderID();
+    expect(a).toMatch(/^B210Z\d+$/);
+    expect(b).not.toBe(a);
+  });
+
+  it.each<[Edition, RegExp]>([
+    ["uk", /^R[ABDEFGHIJKLMNOPQRSTUVWXY]\d{3}Z\d+$/],
+    ["india", /^R\d{3}Z\d+$/],
+  ])("%s recharge id", (edition, pattern) => {
+    expect(new AppUtils(edition).generateRechargeID()).toMatch(pattern);
+  });
+
+  it("link ids use the padded local time", () => {
+    expect(new AppUtils("india").generateLinkID()).toMatch(/^L\d{3}Z\d{12}$/);
+  });
+});
+
+describe("logs", () => {
+  it("the text form leaves out the cookie and the user's personal data", () => {
+    const u = new AppUtils("global");
+    u.apiHeaders.cookie = "session=secret";
+    u.user = sessionRecords.authUser.fromJson({ mobilenumber: "9876543210", useruid: "u1" }, "global");
+    u.userMobileNumber = "9876543210";
+    const text = u.toString();
+    expect(text).not.toContain("secret");
+    expect(text).not.toContain("9876543210");
+    expect(JSON.parse(text).apiHeaders.cookie).toBe("[redacted]");
+  });
+});
+
+describe("formatting from the session", () => {
+  it("prices use the site's format and currency, the restaurant's symbol first", () => {
+    const u = new AppUtils("india");
+    u.foodcourtDTO = sessionRecords.foodcourtsList.fromJson(
+      {
+        foodcourts_list: [],
+        extras: {
+          constants: {
+            price_format: { decimal_separator: ",", number_separator: ".", currency_position: "right" },
+          },
+        },
+        locations: { extras: { currency: { symbol: "€" } } },
+      },
+      "india",
+    );
+    expect(u.formatPrice("1234.5")).toBe("1.234,50 €");
+    u.restaurantCurrency = Currency.create({ symbol: "$" });
+    expect(u.currencySymbol).toBe("$");
+    expect(u.formatPrice("-2")).toBe("- 2,00 $");
+  });
+
+  it("dates use the site's patterns", () => {
+    const u = new AppUtils("uk");
+    u.foodcourtDTO = sessionRecords.foodcourtsList.fromJson(
+      { foodcourts_list: [], extras: { constants: { date_format: "dd/MM/yyyy", time_format: "HH:mm" } } },
+      "uk",
+    );
+    const dates = new DateUtil(() => u.dateContext);
+    expect(dates.formatDateString("2025-03-05", "yyyy-MM-dd")).toBe("05/03/2025");
+    expect(getSlotTimeToLocaleFormat(u.dateContext, "13:05")).toBe("13:05");
+    expect(dates.dateToOrderString("2025-03-05 10:20:00")).toBe("05/03/2025 10:20");
+  });
+
+  it("a new app language has its date names ready for the menu days", async () => {
+    const u = new AppUtils("global");
+    setClock(fixedClock(new Date(2025, 0, 5)));
+    u.appSelectedLocale = { languageCode: "sv", countryCode: null };
+    // The new language's date data is loading: wait for the load, however long it takes.
+    await vi.dynamicImportSettled();
+    expect(next7Days(u.dateContext)[0]).toMatch(/^sön /);
+    expect(formatServerMenuDate(u.dateContext, next7Days(u.dateContext)[0])).toBe("05-01-2025 00:00");
+    setClock(null);
+  });
+
+  it("the pre-order flow tests serving windows at the chosen slot", () => {
+    setClock(fixedClock(new Date(2025, 2, 5, 8, 0)));
+    const u = new AppUtils("uk");
+    const cart = new FakeCart();
+    u.plugCart(cart);
+    u.flow = flow("preorder");
+    expect(u.isCurrentTimeWithWindowTime("12:00-14:30", "withIn")).toBe(false);
+    cart.preorderScheduledSlot = { dateslot: "06-03-2025", timeslot: "13:15" };
+    expect(u.isCurrentTimeWithWindowTime("12:00-14:30", "withIn")).toBe(true);
+    expect(u.isCurrentTimeWithWindowTime("12:00-14:30", "greaterThan")).toBe(false);
+    setClock(null);
+  });
+});

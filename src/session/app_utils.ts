@@ -1,0 +1,791 @@
+import type { JsonObject } from "../core/codec/codec";
+import { container, single } from "../core/edition/container";
+import type { Edition } from "../core/edition/edition";
+import { featureInterface } from "../core/feature/feature";
+import type { DatabaseApp } from "../platform/realtime_database";
+import { AppHeaders } from "../records/request/app_headers";
+import { loadAnalyticsManager } from "./analytics/analytics_loader";
+import { getAppID, getAppType, type AppTypes } from "../core/edition/app_types";
+import type { ConditionTypes, TransactionType } from "../utils/constants/app_enums";
+import type { DateContext } from "../utils/dates/date_formatting";
+import * as clockReadings from "../utils/dates/time_windows";
+import {
+  buildUrl,
+  buildUrlEncodedString,
+  genOrderIDRestaurantHash,
+  last3Digits,
+  linkIdTime,
+  mobileDigits,
+  randomRechargeLetter,
+  stringToHex,
+  timestampForOrderId,
+  uniqueOrderTimestamp,
+} from "../utils/identifiers";
+import type { SharedPreferencesUtil } from "./preferences";
+import * as price from "../utils/price_format";
+import type { FormatPriceOptions, PriceContext } from "../utils/price_format";
+import { now } from "../utils/dates/clock";
+import type { SessionPorts } from "./session_ports";
+import { sessionRecords, type QRJourneyResponse } from "./session_records";
+import {
+  FIELD_SLICE,
+  SESSION_STATE,
+  SessionState,
+  sendToHost,
+  type SessionFields,
+  type SessionSlices,
+} from "./session_state";
+import * as sw from "./session_switches";
+import type { SwitchInput } from "./session_switches";
+import type { CafeOccupancy } from "../records/location/cafe_occupancy";
+import type { DynamicFlowExtras } from "../records/location/dynamic_flow";
+import type { Location } from "../records/location/location";
+import { appUtilsToJson, appUtilsFromJson } from "./session_json";
+import * as sessionEnd from "./session_end";
+import { permissionStatus, type PermissionName, type PermissionState } from "../utils/permissions";
+import type { ThemeUtility } from "../utils/theme/theme_utility";
+import { webUtil } from "./web_util";
+import { loadCodeWhenOnline } from "../core/feature/code_loading";
+import { appThemeColor, type Argb } from "../utils/theme/colors";
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the fields are accessors installed below
+export interface AppUtils extends SessionFields {}
+
+/**
+ * One edition's session and app state: the host's hand-over, the signed-in user, the selected
+ * site, food court and flow, and the switches the site's configuration turns on. One instance
+ * per edition, created on first use through the edition container.
+ *
+ * Its fields keep their names, but their values live in the edition's `SessionState`, in five
+ * observable slices (site, food court, flow, user, session): `subscribe` hears every change, so a
+ * view re-renders when the state it shows changes (`useSessionState`). The operations here hand
+ * the helpers of each area only the narrow port they need.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface
+export class AppUtils {
+  /** Where the fields live. */
+  declare readonly state: SessionState;
+
+  constructor(
+    readonly edition: Edition,
+    state: SessionState = new SessionState(edition),
+  ) {
+    // Services of the state are not part of it: the field-by-field copies skip them.
+    const hidden = (name: string, value: unknown) =>
+      Object.defineProperty(this, name, { value, enumerable: false, writable: false });
+    hidden("state", state);
+    state.actions = this;
+    // The edition's own web page colour serves until something else is plugged in.
+    state.theme.webThemeUpdater = (colour) => webUtil(edition).updateThemeForWeb(colour);
+  }
+
+  get prefs(): SharedPreferencesUtil {
+    return this.state.prefs;
+  }
+
+  /** What this state reaches outside its area (navigation, cart, components); see plug*(). */
+  get ports(): SessionPorts {
+    return this.state.ports;
+  }
+
+  get theme(): ThemeUtility {
+    return this.state.theme;
+  }
+
+  get slices(): SessionSlices {
+    return this.state.slices;
+  }
+
+  /** Hears every change of the session's slices; returns the unsubscribe. */
+  get subscribe(): (listener: () => void) => () => void {
+    return this.state.subscribe;
+  }
+
+  /** Goes up with every change of any slice. */
+  get version(): number {
+    return this.state.version;
+  }
+
+  /** Runs `work` and tells listeners once, after it, of everything it changed. */
+  batch<T>(work: () => T): T {
+    return this.state.batch(work);
+  }
+
+  /** The switches' view of the slices now. */
+  get switches(): SwitchInput {
+    return sw.switchInput(this.state);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Country, app type, edition
+
+  get isSelectedCountryIsIndia(): boolean {
+    return this.state.isSelectedCountryIsIndia;
+  }
+
+  get isSelectedCountryIsUK(): boolean {
+    return this.state.isSelectedCountryIsUK;
+  }
+
+  /** Country pickers call it with the default; the host hand-over passes false. */
+  setBaseCountryCode(code: string, resetFirebase = true): void {
+    this.baseCountryCode = code;
+    console.debug(`setBaseCountryCode ${this.baseCountryCode}`);
+    if (resetFirebase) void this.assignFirebaseAsPerCountry();
+  }
+
+  getAppType(key: string | null | undefined): AppTypes {
+    return getAppType(key);
+  }
+
+  getAppID(key: string | null | undefined): string {
+    return getAppID(key);
+  }
+
+  appThemeColor(): Argb {
+    return appThemeColor(this.appType);
+  }
+
+  /** The environment analytics uses for the debug flag. */
+  get analyticsEnvironment(): "demo" | "prod" {
+    return this.isDebugMode ? "demo" : "prod";
+  }
+
+  get isDesktopScreeen(): boolean {
+    const nav = this.ports.rootNavigator ?? this.ports.navigator;
+    const width = nav?.screenWidth?.() ?? (typeof window === "undefined" ? 0 : window.innerWidth);
+    return width > 800;
+  }
+
+  async storeVersion(): Promise<void> {
+    this.appVersion = String(import.meta.env.VITE_APP_VERSION ?? this.appVersion);
+  }
+
+  /** Has no effect in any edition (the hand-over steps call it): the theme follows the site through setLocation. */
+  updateThemeColors(): void {}
+
+  // -------------------------------------------------------------------------------------------
+  // Plugging in what lies outside this area
+
+  plugNavigator(
+    navigator: SessionPorts["navigator"],
+    rootNavigator: SessionPorts["rootNavigator"] = null,
+  ): void {
+    this.ports.navigator = navigator;
+    this.ports.rootNavigator = rootNavigator;
+  }
+
+  plugCart(cart: SessionPorts["cart"]): void {
+    this.ports.cart = cart;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // JSON form and the copy between editions
+
+  toJson(): JsonObject {
+    return appUtilsToJson(this);
+  }
+
+  /** Fills this instance from a JSON form (UK and India read the Global form). */
+  fromJson(json: unknown): this {
+    this.batch(() => appUtilsFromJson(this, json));
+    return this;
+  }
+
+  /** The JSON form as text, for logs: without the cookie and the user's personal data. */
+  toString(): string {
+    const json = { ...this.toJson() };
+    delete json.user;
+    delete json.userMobileNumber;
+    delete json.userLocationCoordinate;
+    const headers = json.apiHeaders;
+    if (headers && typeof headers === "object" && !Array.isArray(headers)) {
+      json.apiHeaders = { ...headers, cookie: headers.cookie ? "[redacted]" : headers.cookie };
+    }
+    return JSON.stringify(json);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Host hand-over, channel, back key
+  //
+  // The hand-over, the hand-back and the back action load with their first call. The channel's
+  // set-up and its questions are functions of host_bridge.ts (mobileMethodChannelSetup,
+  // initialiseChannel, qrJourneyReloadCondition), the notification pages and the screen test of
+  // back_navigation.ts (navigationToNotificationPage, navigationToNotificationWebViewPage,
+  // handleNotificationBackPress, checkCurrentScreen), and initializeDataToAppUtils is
+  // host_session.ts's: their callers import them, and the first page needs none of them.
+
+  initialSetup(text: string): Promise<void> {
+    return hostSession().then((h) => h.initialSetup(this, text));
+  }
+
+  afterInitaizationOperations(): Promise<void> {
+    return hostSession().then((h) => h.afterInitaizationOperations(this));
+  }
+
+  logToNative(message: string): void {
+    sendToHost(this, "flutter_log", message);
+  }
+
+  updateNativeDataFromLoginFlow(
+    options: { isSuccessLogin?: boolean; isTranslationUpdate?: boolean } = {},
+  ): Promise<void> {
+    return hostBridge().then((h) =>
+      h.updateNativeDataFromLoginFlow(
+        this,
+        options.isSuccessLogin ?? false,
+        options.isTranslationUpdate ?? false,
+      ),
+    );
+  }
+
+  /** The back action at the bottom of the stack; loads with the first back that reaches it. */
+  systemBackButtonAction(): Promise<void> {
+    return backNavigation()
+      .then((b) => b.systemBackButtonAction(this))
+      .catch((e: unknown) => console.debug("systemBackButtonAction", e));
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Realtime-database apps and the analytics configuration
+
+  webAndAppSetUp(): Promise<void> {
+    return databaseApps().then((d) => d.webAndAppSetUp(this));
+  }
+
+  assignFirebaseAsPerCountry(): Promise<void> {
+    return databaseApps().then((d) => d.assignFirebaseAsPerCountry(this));
+  }
+
+  /** Global: the named app of the current country, created on first need. */
+  getFirebaseInstance(): Promise<DatabaseApp> {
+    return databaseApps().then((d) => d.getFirebaseInstance(this));
+  }
+
+  fetchMixpanelConfigurations(): Promise<void> {
+    return databaseApps().then((d) => d.fetchMixpanelConfigurations(this));
+  }
+
+  initializeFirebaseApp(): Promise<DatabaseApp | null> {
+    return databaseApps().then((d) => d.initializeFirebaseApp(this));
+  }
+
+  /** UK and India: the edition's database app for the current country and environment. */
+  getFirbaseInstance(): Promise<DatabaseApp | null> {
+    return databaseApps().then((d) => d.getEditionDatabaseApp(this));
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Session end and the cart-clearing deadline
+
+  logoutUser(): Promise<void> {
+    return sessionEnd.logoutUser(this);
+  }
+
+  showAutoLogoutErrorSnackbar(): void {
+    sessionEnd.showAutoLogoutErrorSnackbar(this);
+  }
+
+  showSnackBar(text: string): void {
+    sessionEnd.showSnackBar(this, text);
+  }
+
+  resetClearCartTimeStamp(): void {
+    sessionEnd.resetClearCartTimeStamp(this);
+  }
+
+  isNeedToClearCart(): boolean {
+    return sessionEnd.isNeedToClearCart(this);
+  }
+
+  clearCartAndTakeUserToHomePage(): void {
+    sessionEnd.clearCartAndTakeUserToHomePage(this);
+  }
+
+  callPostOrderSuccessActions(): void {
+    sessionEnd.callPostOrderSuccessActions(this);
+  }
+
+  saveCartOptionsInLocal(): void {
+    sessionEnd.saveCartOptionsInLocal(this);
+  }
+
+  callOrderHistoryApiForOrderTracking(): void {
+    sessionEnd.callOrderHistoryApiForOrderTracking(this);
+  }
+
+  handlePaymentRedirectionFromOrderSuccess(extra: Readonly<Record<string, unknown>>): Promise<unknown> {
+    return sessionEnd.handlePaymentRedirectionFromOrderSuccess(this, extra);
+  }
+
+  aifiStatusPageRedirection(data: unknown, query?: Readonly<Record<string, string>>): Promise<unknown> {
+    return sessionEnd.aifiStatusPageRedirection(this, data, query);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Flow and site switches (plain functions of the slices); each reads the current state afresh.
+
+  /**
+   * The selected flow's extras; every field null when there is no flow or its extras are
+   * missing or unreadable (an unreadable text is logged, not thrown).
+   */
+  get flowExtras(): DynamicFlowExtras {
+    return sw.flowExtras(this.switches);
+  }
+
+  convertStringToFlowExtras(text: string | null | undefined): DynamicFlowExtras | null {
+    return sw.convertStringToFlowExtras(this.edition, text);
+  }
+
+  get isPreOrderFlow(): boolean {
+    return sw.isPreOrderFlow(this.switches);
+  }
+  get isDeliveryFlow(): boolean {
+    return sw.isDeliveryFlow(this.switches);
+  }
+  get isSubscriptionFlow(): boolean {
+    return sw.isSubscriptionFlow(this.switches);
+  }
+  get isTimebasedFlow(): boolean {
+    return sw.isTimebasedFlow(this.switches);
+  }
+  get isOrderLaterToday(): boolean {
+    return sw.isOrderLaterToday(this.switches);
+  }
+  get isLiveOrder(): boolean {
+    return sw.isLiveOrder(this.switches);
+  }
+  get isMultiDatePreorderFlow(): boolean {
+    return sw.isMultiDatePreorderFlow(this.switches);
+  }
+  get isScanAndGoFlow(): boolean {
+    return sw.isScanAndGoFlow(this.switches);
+  }
+  get isVendAndGoFlow(): boolean {
+    return sw.isVendAndGoFlow(this.switches);
+  }
+  get qDMLockerFlow(): boolean {
+    return sw.qDMLockerFlow(this.switches);
+  }
+
+  /** Whether an order (or, without one, the selected flow) is a Vendify pickup-code flow. */
+  isVendifyQRCodeFlow(order?: { extras?: { flowExtras?: string | null } | null } | null): boolean {
+    return sw.isVendifyQRCodeFlow(this.switches, order);
+  }
+
+  get allowOnlySingleItem(): boolean {
+    return sw.allowOnlySingleItem(this.switches);
+  }
+  get allowSingleItemQuantity(): boolean {
+    return sw.allowSingleItemQuantity(this.switches);
+  }
+
+  /** True in flows where favourites are not offered (the name is historical). */
+  get isFavouritiesEnabledForFlow(): boolean {
+    return sw.isFavouritiesEnabledForFlow(this.switches);
+  }
+  get isFavouritiesEnabledByFlowwise(): boolean {
+    return sw.isFavouritiesEnabledByFlowwise(this.switches);
+  }
+  get favFoodIdsList(): string[] {
+    return sw.favFoodIdsList(this.switches);
+  }
+  get isFavouritiesEnabled(): boolean {
+    return sw.isFavouritiesEnabled(this.switches);
+  }
+  get campaignsEnabled(): boolean {
+    return sw.campaignsEnabled(this.switches);
+  }
+  get isGeoLocationEnabled(): boolean {
+    return sw.isGeoLocationEnabled(this.switches);
+  }
+  get isGeoFencingEnabled(): boolean {
+    return sw.isGeoFencingEnabled(this.switches);
+  }
+  isOrderAcceptingEnabled(): boolean {
+    return sw.isOrderAcceptingEnabled(this.switches);
+  }
+  isMinimumDeliveryAmountHasToBeCheckedFromFE(): boolean {
+    return sw.isMinimumDeliveryAmountHasToBeCheckedFromFE(this.switches);
+  }
+  isFoodCourtinExcludeFoodCourtListForDisableQR(foodCourtId: string): boolean {
+    return sw.isFoodCourtinExcludeFoodCourtListForDisableQR(this.switches, foodCourtId);
+  }
+  get enableGiftCards(): boolean {
+    return sw.enableGiftCards(this.switches);
+  }
+  get isFlowScreen(): boolean {
+    return sw.isFlowScreen(this.switches);
+  }
+  get isRepeatAllDaysChecked(): boolean {
+    return sw.isRepeatAllDaysChecked(this.switches);
+  }
+  get showScanButton(): boolean {
+    return sw.showScanButton(this.switches);
+  }
+  get isCostCenterDropDown(): boolean {
+    return sw.isCostCenterDropDown(this.switches);
+  }
+  get isBulkOrder(): boolean {
+    return sw.isBulkOrder(this.switches);
+  }
+  isMinimalMenuEnabled(): boolean {
+    return sw.isMinimalMenuEnabled(this.switches);
+  }
+  getRestaurantNote(): string {
+    return sw.getRestaurantNote(this.switches);
+  }
+
+  /** Whether a signed-out user of a site goes to the guest sign-in. */
+  canRedirectToGuestLoginPage(location: Location | null | undefined): boolean {
+    return sw.canRedirectToGuestLoginPage(location);
+  }
+
+  get multiRestaurantOrdersEnabled(): boolean {
+    return sw.multiRestaurantOrdersEnabled(this.switches);
+  }
+  get isInfiniteScrollEnabled(): boolean {
+    return sw.isInfiniteScrollEnabled(this.switches);
+  }
+  get foodcourtOffersAvailable(): boolean {
+    return sw.foodcourtOffersAvailable(this.switches);
+  }
+
+  /**
+   * The free-seat percentage of a café; 0 without a record. A record without seats (total 0)
+   * counts as 0 rather than a quotient that is not a number.
+   */
+  calculateSeatAvailability(occupancy: CafeOccupancy | null | undefined): number {
+    if (!occupancy) return 0;
+    const occupied = occupancy.occupiedSeats ?? 0;
+    const total = occupancy.totalSeats ?? 0;
+    if (total === 0) return 0;
+    const v = 100 - (occupied / total) * 100;
+    return Math.sign(v) * Math.round(Math.abs(v)) + 0;
+  }
+
+  /** The seat badge's colours for a free-seat percentage (India: border, background, icon). */
+  getCafeDrawableColor(percentage: number): Argb[] {
+    if (this.edition === "india") {
+      if (percentage >= 0 && percentage <= 10) return [0xffedabab, 0xfffcf2f2, 0xffdd1717];
+      if (percentage >= 11 && percentage <= 50) return [0xffffe8b8, 0xfffffaf0, 0xfff18929];
+      return [0xffade1b0, 0xffecf8ed, 0xff2ea641];
+    }
+    if (percentage >= 0 && percentage <= 9) return [0xffdd1717, 0xffffc0c0];
+    if (percentage >= 10 && percentage <= 29) return [0xfff18929, 0xffffe3c9];
+    return [0xff2ea641, 0xffcdf6d4];
+  }
+
+  permissionStatus(permission: PermissionName): Promise<PermissionState> {
+    return permissionStatus(permission);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Selected site and food court per flow
+
+  /** Makes a site the selected one: guest checkout off, analytics (Global) and theme applied. */
+  setLocation(location: Location | null | undefined): void {
+    const features = location?.generalsettings?.features;
+    if (features) features.guestCheckout = false;
+    this.foodcourtDTO.locations = location ?? null;
+    this.slices.site.touch();
+    if (!location) return;
+    if (this.edition === "global") {
+      const { appType, analyticsEnvironment } = this;
+      void loadAnalyticsManager(this.edition)
+        .then((analytics) => analytics.setUpAnalyticsService(appType, analyticsEnvironment))
+        .catch((e: unknown) => console.debug("setUpAnalyticsService", e));
+    }
+    this.theme.changeTheme(location.theme ?? null);
+  }
+
+  /**
+   * A start away from home (a reload, a link from an e-mail) comes before any landing reply: the
+   * site stored on an earlier visit stands in, so prices and requests carry the member's site
+   * rather than none. A site already held is kept.
+   */
+  restoreStoredSite(): void {
+    if (this.foodcourtDTO.locations) return;
+    const stored = this.prefs.getLocation();
+    if (!stored) return;
+    this.setLocation(stored);
+    if (!stored.locationid) return;
+    this.baseApiRequestMap = { ...this.baseApiRequestMap, location: stored.locationid };
+    this.apiHeaders = { ...this.apiHeaders, brivantLocation: stored.locationid };
+  }
+
+  get selectedFoodcourtID(): string {
+    return this.state.selectedFoodcourtID;
+  }
+
+  getFoodcourtID(): string {
+    return this.selectedFoodCourt?.id ?? "";
+  }
+
+  private get flowKey(): string {
+    return sw.foodCourtFlowKey(this.switches);
+  }
+
+  async storeFoodCourtIdByFlowInLocal(foodCourtId: string): Promise<void> {
+    const map = this.prefs.getFoodCourtIdsByFlow();
+    map[this.flowKey] = foodCourtId;
+    await this.prefs.setFoodCourtIdsByFlow(map);
+  }
+
+  async getFoodCourtIDBasedOnFlowFromLocal(): Promise<string | null> {
+    const reorder = this.ports.cart?.reorderFoodCourtId;
+    if (reorder) return reorder;
+    const map = this.prefs.getFoodCourtIdsByFlow();
+    if (Object.keys(map).length === 0) return "";
+    return map[this.flowKey] ?? null;
+  }
+
+  async clearFoodCourtIDByFlow(): Promise<void> {
+    await this.prefs.setFoodCourtIdsByFlow({});
+  }
+
+  /** Food court and category from a QR journey reply (Global). */
+  updateCategory(reply: QRJourneyResponse, actionType: string): void {
+    const list = reply.foodcourtListResponse?.foodcourtsList;
+    if (!list) {
+      this.selectedCategoryName = "Others";
+    } else {
+      const wanted =
+        actionType === "landingscreen"
+          ? (reply.menuResponse?.user?.selectedfoodcourtname ?? "")
+          : (reply.extras?.foodcourt ?? "");
+      const picked =
+        list.find((fc) => fc.name === wanted || fc.id === wanted) ??
+        sessionRecords.foodcourt.fromJson({ id: "", name: "" }, this.edition);
+      this.selectedFoodCourt = picked;
+      this.selectedCategoryName = picked.extras?.categoryName ?? "Others";
+    }
+    const name = this.selectedCategoryName ?? "";
+    if (name === "") void this.prefs.remove("selectedCity");
+    else void this.prefs.saveString("selectedCity", name);
+  }
+
+  /** Global: clears the all-restaurants menu filters, best effort. */
+  clearSelectedFilters(): void {
+    const menu = featureInterface("infinite_menu", this.edition);
+    try {
+      menu.clearFilters();
+    } catch (e) {
+      console.debug("Error occurred while clearing selectedFilters : ", e);
+    }
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Translation guard and language
+
+  private get languageCode(): string | null {
+    const code = this.appSelectedLocale?.languageCode;
+    if (code === undefined || code === null) return null;
+    return dateLanguage(code);
+  }
+
+  dontCallTranslationApi(): boolean {
+    const english = this.languageCode?.toLowerCase() === "en";
+    const t = this.appType;
+    switch (this.edition) {
+      case "uk":
+        return english && (t === "Brivant" || t === "Norvane" || t === "Vantri" || t === "Lumora");
+      case "india":
+        return english && (t === "Brivant" || t === "Norvane" || t === "Vantri");
+      case "global": {
+        // The language page selects "en-US" as a whole language code.
+        const raw = this.appSelectedLocale?.languageCode?.toLowerCase();
+        return english || raw === "en-us" || t === "Brivant" || t === "Norvane" || t === "Vantri";
+      }
+    }
+  }
+
+  getLanguage(): string {
+    return this.languageCode ?? "en";
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Prices
+
+  get priceContext(): PriceContext {
+    return {
+      edition: this.edition,
+      baseCountryCode: this.baseCountryCode,
+      priceFormat: this.foodcourtDTO.extras?.constants?.priceFormat,
+      restaurantCurrency: this.restaurantCurrency,
+      siteCurrency: this.foodcourtDTO.locations?.extras?.currency,
+    };
+  }
+
+  get currencySymbol(): string {
+    return price.currencySymbolOf(this.priceContext);
+  }
+
+  formatPrice(amount: string, options?: FormatPriceOptions): string {
+    return price.formatPrice(this.priceContext, amount, options);
+  }
+
+  formatCurrency(amount: string, currencyText = "", currencyPosition = "left"): string {
+    return price.formatCurrency(this.priceContext, amount, currencyText, currencyPosition);
+  }
+
+  formatPriceBasedOnGivenFormat(amount: string, decimalFormat = "2"): string {
+    return price.formatPriceBasedOnGivenFormat(this.priceContext, amount, decimalFormat);
+  }
+
+  formatNumberBasedCountry(value: number, format = "2"): string {
+    return price.formatNumberBasedCountry(this.priceContext, value, format);
+  }
+
+  stringFormatToDecimal(value: number): string {
+    return price.stringFormatToDecimal(value);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Identifiers and URLs
+
+  getMobileNumber(): string {
+    return mobileDigits(this.user?.mobilenumber);
+  }
+
+  getLat3DigitOfMobileNumber(): string {
+    return last3Digits(this.getMobileNumber());
+  }
+
+  getGenerateTimeStampForOrderID(): string {
+    return timestampForOrderId(clockReadings.serverSyncedTime());
+  }
+
+  /** A new order id; unique on this device even for two ids in one millisecond. */
+  generateOrderID(): string {
+    return `${this.prefs.getOrderIdAlpha()}${this.getLat3DigitOfMobileNumber()}Z${uniqueOrderTimestamp(clockReadings.serverSyncedTime())}`;
+  }
+
+  generateRechargeID(): string {
+    const letter = this.edition === "uk" ? randomRechargeLetter() : "";
+    return `R${letter}${this.getLat3DigitOfMobileNumber()}Z${uniqueOrderTimestamp(clockReadings.serverSyncedTime())}`;
+  }
+
+  generateLinkID(): string {
+    return `L${this.getLat3DigitOfMobileNumber()}Z${linkIdTime(now())}`;
+  }
+
+  stringToHex(text: string): string {
+    return stringToHex(text);
+  }
+
+  genOrderIDRestaurantHash(orderId: string, restaurantId: string | null | undefined): string {
+    return genOrderIDRestaurantHash(orderId, restaurantId);
+  }
+
+  buildUrl(
+    appId: string | null,
+    pageUrl: string | null,
+    foodCourtId: string | null,
+    locationId: string | null,
+    type: TransactionType,
+  ): string {
+    return buildUrl(appId, pageUrl, foodCourtId, locationId, type, this.baseUrl);
+  }
+
+  buildUrlEncodedString(map: Readonly<Record<string, unknown>>): string {
+    return buildUrlEncodedString(map);
+  }
+
+  // The mobile-number mask and the e-mail check (getFormatFromCountryCode, validateEmail) are
+  // country_codes.ts's, which only the pages that need the country list load.
+
+  // -------------------------------------------------------------------------------------------
+  // Dates and clock readings
+  //
+  // The date formats (next7Days, formatDisplayMenuDate, formatDate, …) are the functions of
+  // dates/date_formatting.ts and DateUtil's, called with this `dateContext`; the pages that show
+  // dates load them.
+
+  get dateContext(): DateContext {
+    const constants = this.foodcourtDTO.extras?.constants;
+    return {
+      edition: this.edition,
+      locale: this.appSelectedLocale,
+      siteDateFormat: constants?.dateFormat,
+      siteTimeFormat: constants?.timeFormat,
+      baseCountryCode: this.baseCountryCode,
+    };
+  }
+
+  /** Whether any serving window satisfies the test now (or at the chosen pre-order time). */
+  isCurrentTimeWithWindowTime(windows: string | null | undefined, type: ConditionTypes): boolean {
+    let at = clockReadings.getServerSyncedTime();
+    if (this.isPreOrderFlow && type === "withIn") at = this.ports.cart?.preorderScheduledSlot?.timeslot || at;
+    return clockReadings.windowsSatisfy(windows, type, at);
+  }
+
+  getServerSyncedTime(): string {
+    return clockReadings.getServerSyncedTime();
+  }
+  static get serverSyncedTime(): Date {
+    return clockReadings.serverSyncedTime();
+  }
+  get currentSqlDateTime(): string {
+    return clockReadings.currentSqlDateTime();
+  }
+  get currentDate(): string {
+    return clockReadings.currentDate();
+  }
+  get currentTime(): string {
+    return clockReadings.currentTime();
+  }
+  getCurrentSqlDateTimeByAdding(seconds: number): string {
+    return clockReadings.getCurrentSqlDateTimeByAdding(seconds);
+  }
+  getTimeComponent(): Date {
+    return clockReadings.getTimeComponent();
+  }
+}
+
+// Loaded with their first call, after the first page: the database apps with their per-country
+// options, the host's hand-over and hand-back, the back action.
+// Never fetched offline: the browser would keep the failure for the rest of the visit.
+const databaseApps = () => loadCodeWhenOnline(() => import("./database_apps"));
+const hostSession = () => import("./host_session");
+const hostBridge = () => import("./host_bridge");
+const backNavigation = () => import("./back_navigation");
+
+function dateLanguage(code: string): string {
+  const canonical: Record<string, string> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };
+  return canonical[code] ?? code;
+}
+
+/** Reads of AppHeaders used by several steps. */
+export function appIdHeader(u: AppUtils): string | null {
+  return u.apiHeaders.brivantAppid ?? null;
+}
+
+export function headersFromJson(u: AppUtils, json: unknown): AppHeaders {
+  return AppHeaders.fromJson(json, u.edition);
+}
+
+// Each field reads and writes the state it lives in.
+for (const field of Object.keys(FIELD_SLICE)) {
+  Object.defineProperty(AppUtils.prototype, field, {
+    get(this: AppUtils) {
+      return (this.state as unknown as Record<string, unknown>)[field];
+    },
+    set(this: AppUtils, value: unknown) {
+      (this.state as unknown as Record<string, unknown>)[field] = value;
+    },
+    enumerable: false,
+    configurable: true,
+  });
+}
+
+export const APP_UTILS = single("AppUtils", (c) => new AppUtils(c.edition, c.get(SESSION_STATE)));
+
+export function appUtils(edition: Edition): AppUtils {
+  return container(edition).get(APP_UTILS);
+}
+
+/** The edition's preference view (one platform store behind all three). */
+export function sharedPreferences(edition: Edition): SharedPreferencesUtil {
+  return appUtils(edition).prefs;
+}

@@ -1,0 +1,451 @@
+import type { Edition } from "../core/edition/edition";
+import { featureInterface } from "../core/feature/feature";
+import { AppHeaders } from "../records/request/app_headers";
+import { platform } from "../platform/platform";
+import type { HostChannel } from "../platform/host_channel";
+import { lazyAnalytics } from "./analytics/analytics_loader";
+import { APP_TYPE_DISPLAY_NAME, getAppType } from "../core/edition/app_types";
+import { loaderTextList } from "../utils/constants/app_constants";
+import { isPageInStack } from "../core/navigation/navigation_helpers";
+import {
+  type BackNavigationPort,
+  checkCurrentScreen,
+  navigationToNotificationPage,
+  navigationToNotificationWebViewPage,
+  openNotificationWebView,
+  systemBackButtonAction,
+} from "./back_navigation";
+import { rootOrCurrent } from "./session_navigator";
+import { editionRouteName } from "../utils/route_names";
+import { NotificationClickData, sessionRecords } from "./session_records";
+import { sendToHost, type HostSession, type SessionCore } from "./session_state";
+
+/** What the host channel uses of the edition's session: its state and these operations. */
+export type HostBridgePort = SessionCore &
+  BackNavigationPort & {
+    readonly isSelectedCountryIsIndia: boolean;
+    readonly isSelectedCountryIsUK: boolean;
+    readonly isFlowScreen: boolean;
+    initialSetup(text: string): Promise<void> | void;
+    afterInitaizationOperations(): Promise<void>;
+    storeVersion(): Promise<void>;
+  };
+import { webUtil } from "./web_util";
+
+/** How long the app waits for the host's answer; a time-out counts as no answer. */
+export const HOST_ANSWER_TIMEOUT_MS = 10_000;
+
+function hostSession(host: HostChannel): HostSession {
+  return {
+    invoke: (method, args) => host.invoke(method, args),
+    invokeWithResult: async (method, args) => {
+      try {
+        return await host.invokeWithResult(method, args, HOST_ANSWER_TIMEOUT_MS);
+      } catch (e) {
+        console.debug(`${method}: no answer from the host`, e instanceof Error ? e.name : "");
+        return null;
+      }
+    },
+  };
+}
+
+export { sendToHost };
+
+export const HOST_METHODS = [
+  "send_to_flutter",
+  "quick_actions",
+  "add_new_screen",
+  "screen_refresh",
+  "clear_cart_click",
+  "clear_cart_cancel",
+  "on_native_back_press",
+  "notification_count",
+  "refresh_order_history_on_notification",
+] as const;
+
+/**
+ * One dispatcher serves the three editions: the edition set up last answers the host, as the
+ * editions share one channel. A feature waiting for a native result holds the channel; the
+ * session handler steps aside until the feature releases it.
+ */
+interface Dispatcher {
+  host: HostChannel;
+  active: HostBridgePort | null;
+  holds: number;
+  stop: () => void;
+}
+let dispatcher: Dispatcher | null = null;
+
+function ensureDispatcher(host: HostChannel): Dispatcher {
+  if (dispatcher && dispatcher.host === host) return dispatcher;
+  dispatcher?.stop();
+  const d: Dispatcher = { host, active: null, holds: 0, stop: () => undefined };
+  const offs = HOST_METHODS.map((m) =>
+    host.on(m, async (args) => {
+      if (!d.active || d.holds > 0) return null;
+      await handleHostCall(d.active, m, args);
+      return null;
+    }),
+  );
+  d.stop = () => offs.forEach((off) => off());
+  dispatcher = d;
+  return d;
+}
+
+/**
+ * Lets a feature (payment, wallet, account link, UPI) take the host's calls while it waits for
+ * a native result; the returned release puts the session handler back.
+ */
+export function holdHostChannel(): () => void {
+  const d = dispatcher;
+  if (!d) return () => undefined;
+  d.holds++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    d.holds--;
+  };
+}
+
+/** Test isolation. */
+export function resetHostDispatcher(): void {
+  dispatcher?.stop();
+  dispatcher = null;
+}
+
+/** The edition that answers the host now. */
+export function activeHostEdition(): Edition | null {
+  return dispatcher?.active?.edition ?? null;
+}
+
+/**
+ * Sets up the edition's channel and makes its handler the one that answers the host. Without a
+ * host (stand-alone) there is no channel and the app behaves as not embedded.
+ */
+export function mobileMethodChannelSetup(u: HostBridgePort): void {
+  const host = platform().host;
+  if (!host.available) return;
+  u.methodChannel ??= hostSession(host);
+  ensureDispatcher(host).active = u;
+  u.isEmbeddedAsModule = true;
+  void u.storeVersion().catch(() => undefined);
+}
+
+/** UK and India: opens the channel once the edition has a page to work from. */
+export function initialiseChannel(u: HostBridgePort): void {
+  if (u.methodChannel) return;
+  const host = platform().host;
+  if (!host.available) return;
+  u.methodChannel = hostSession(host);
+  if (u.ports.navigator) mobileMethodChannelSetup(u);
+}
+
+export function logToNative(u: HostBridgePort, message: string): void {
+  sendToHost(u, "flutter_log", message);
+}
+
+function requireText(method: string, args: unknown): string {
+  if (typeof args !== "string") throw new TypeError(`${method}: argument is not a text`);
+  return args;
+}
+
+function log(method: string, e: unknown): void {
+  console.debug(`${method}: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/** Handles one host-to-app call for an edition; the host always gets null back. */
+export async function handleHostCall(u: HostBridgePort, method: string, args: unknown): Promise<null> {
+  const e = u.edition;
+  console.debug(e === "global" ? `setMethodCallHandlerForBack ${method}` : "setMethodCallHandlerForBack");
+  if (
+    e === "global" &&
+    method !== "send_to_flutter" &&
+    (u.isSelectedCountryIsIndia || u.isSelectedCountryIsUK)
+  )
+    return null;
+  switch (method) {
+    case "send_to_flutter": {
+      const text = requireText(method, args);
+      try {
+        // The hand-over (database app and QR code included) completes before the screens use it.
+        await u.initialSetup(text);
+        await u.afterInitaizationOperations();
+      } catch (err) {
+        log(method, err);
+      }
+      return null;
+    }
+    case "quick_actions": {
+      if (e !== "india") return null;
+      const text = requireText(method, args);
+      try {
+        const decoded = JSON.parse(text) as { quick_action?: unknown } | null;
+        if (decoded?.quick_action === "orders") featureInterface("bottom_nav", e).selectTab(1, false);
+      } catch (err) {
+        console.debug("Error in parsing  ", err instanceof Error ? err.message : err);
+      }
+      return null;
+    }
+    case "add_new_screen":
+      if (e === "uk" && !u.prefs.getBool("isUserLoggedIn")) return null;
+      addNewScreen(u, requireText(method, args));
+      return null;
+    case "screen_refresh":
+      try {
+        screenRefresh(u, args);
+      } catch (err) {
+        log(method, err);
+      }
+      return null;
+    case "clear_cart_click":
+      if (e === "india") return null;
+      try {
+        if (typeof args !== "number" || !Number.isInteger(args))
+          throw new TypeError("argument is not an integer");
+        if (args > 0) {
+          const restaurants = featureInterface("restaurants_list", e);
+          const venues = featureInterface("venues_list", e);
+          u.cartItemsCount = 0;
+          restaurants.refresh();
+          if (!restaurants.viewMenu()) {
+            if (!venues.hasReply()) venues.fetchSelected();
+            u.ports.navigator?.pop();
+          }
+        }
+      } catch (err) {
+        log(method, err);
+      }
+      return null;
+    case "clear_cart_cancel":
+      if (e === "india") return null;
+      try {
+        const restaurants = featureInterface("restaurants_list", e);
+        restaurants.setViewMenu(false);
+        restaurants.refresh();
+      } catch (err) {
+        log(method, err);
+      }
+      return null;
+    case "on_native_back_press":
+      try {
+        nativeBackPress(u);
+      } catch (err) {
+        log(method, err);
+      }
+      return null;
+    case "notification_count":
+      try {
+        if (u.ports.navigator) featureInterface("notifications", e).updateCount();
+      } catch (err) {
+        log(method, err);
+      }
+      return null;
+    case "refresh_order_history_on_notification":
+      try {
+        refreshOrderHistory(u);
+      } catch (err) {
+        log(method, err);
+      }
+      return null;
+    default:
+      return null;
+  }
+}
+
+function addNewScreen(u: HostBridgePort, text: string): void {
+  const e = u.edition;
+  try {
+    let decoded: unknown = JSON.parse(text);
+    if (typeof decoded === "string") decoded = JSON.parse(decoded);
+    u.notificationClickData = NotificationClickData.fromJson(decoded, e);
+  } catch (err) {
+    console.debug(
+      e === "india" ? "Error in parsing  " : "issue 1 ",
+      err instanceof Error ? err.message : err,
+    );
+  }
+  const data = u.notificationClickData;
+  if (e === "uk") {
+    if (data?.screenName === "web_view_flow") navigationToNotificationWebViewPage(u);
+    else if (data?.screenName === "notification") navigationToNotificationPage(u);
+    return;
+  }
+  if (data?.screenName === "web_view_flow") {
+    openNotificationWebView(u, data.adLink, data.title);
+  } else if (data?.screenName === "notification") {
+    void rootOrCurrent(u)?.pushNamed(editionRouteName(e, "notification"), {
+      query: { action_path: data.actionPath ?? "" },
+    });
+  }
+  u.notificationClickData = null;
+}
+
+function screenRefresh(u: HostBridgePort, args: unknown): void {
+  if (u.screenToRedirect === "BuzzFeedScreen") {
+    featureInterface("buzz_feed", u.edition).fetch();
+    return;
+  }
+  if (u.screenToRedirect !== "FlowScreen") return;
+  const decoded: unknown = JSON.parse(requireText("screen_refresh", args));
+  if (decoded === null || typeof decoded !== "object" || Array.isArray(decoded))
+    throw new TypeError("not a JSON object");
+  for (const [key, value] of Object.entries(decoded)) {
+    if (key === "notifications_count" || key === "cart_items_count") {
+      if (typeof value !== "number" || !Number.isInteger(value))
+        throw new TypeError(`${key} is not an integer`);
+      if (key === "notifications_count") u.notificationsCount = value;
+      else u.cartItemsCount = value;
+    } else if (key === "api_headers") {
+      u.apiHeaders = AppHeaders.fromJson(JSON.parse(requireText(key, value)), u.edition);
+      u.appType = getAppType(u.apiHeaders.brivantAppid);
+      if (u.edition === "india") {
+        featureInterface("app_shell", u.edition).setUiBrand(
+          APP_TYPE_DISPLAY_NAME[u.appType].toLowerCase(),
+          loaderTextList("india"),
+        );
+      }
+    }
+  }
+  if (u.edition !== "india") {
+    const restaurants = featureInterface("restaurants_list", u.edition);
+    restaurants.refresh();
+    if (!restaurants.hasReply()) restaurants.fetch();
+  }
+}
+
+function refreshOrderHistory(u: HostBridgePort): void {
+  const history = featureInterface("order_history", u.edition);
+  const onHistory = checkCurrentScreen(u, "order_history");
+  if (u.edition === "india") {
+    if (onHistory) history.fetch("", "");
+    return;
+  }
+  const nav = rootOrCurrent(u);
+  const fromNotification =
+    u.edition === "uk" && isPageInStack(nav, "notification") && isPageInStack(nav, "order_history");
+  if (onHistory || fromNotification) {
+    history.clearSearch();
+    history.fetch("", "");
+  }
+}
+
+/**
+ * The host's back key: back as everywhere (a dialog on top, else the page's own handler), with
+ * the system back action where nothing took it.
+ */
+export function nativeBackPress(u: HostBridgePort): void {
+  const nav = u.ports.navigator;
+  if (nav) nav.back(() => systemBackButtonAction(u));
+  else systemBackButtonAction(u);
+}
+
+/** The hand-back after a sign-in, a site choice or a country change. */
+export async function updateNativeDataFromLoginFlow(
+  u: HostBridgePort,
+  isSuccessLogin: boolean,
+  isTranslationUpdate: boolean,
+): Promise<void> {
+  await u.prefs.saveBool("isUserLoggedIn", isSuccessLogin);
+  const e = u.edition;
+  const map: Record<string, unknown> = {
+    api_headers: JSON.stringify(AppHeaders.toJson(u.apiHeaders, e)),
+    is_success_login: isSuccessLogin,
+    is_translation_update: isTranslationUpdate,
+    base_api_request: JSON.stringify(u.baseApiRequestMap),
+    base_country_code: u.baseCountryCode,
+    qr_journey_flow: u.isQRJourneyFlow,
+    auto_logout_message: u.autoLogoutMessage,
+  };
+  if (isSuccessLogin) {
+    // The user is named by id only: analytics never carries personal data.
+    lazyAnalytics(e).trackEvent("login", "signin_success", {
+      base_country_code: u.baseCountryCode,
+      qr_journey_flow: u.isQRJourneyFlow,
+      user: u.user?.useruid ?? null,
+    });
+  }
+  if (u.user) map.user = JSON.stringify(sessionRecordsUser(u));
+  if (u.foodcourtDTO.locations) map.location = JSON.stringify(sessionRecordsLocation(u));
+  const text = JSON.stringify(map);
+
+  if (u.isQRJourneyFlow && isSuccessLogin) {
+    u.isQRJourneyFlow = false;
+    u.qrJourneyCode = null;
+    const path = u.qrJourneyNextPageAfterLogin;
+    const nav = u.ports.navigator;
+    if (path !== null && nav) await nav.popUntilPath(path);
+    console.debug(`goNamed ${path}`);
+    sendToHost(u, "update_native_data_from_login_flow", text);
+    if (path !== null && qrJourneyReloadCondition(u)) reloadQrJourneyPage(u, path);
+    return;
+  }
+
+  if (isSuccessLogin) {
+    u.isQRJourneyFlow = false;
+    u.qrJourneyCode = null;
+  }
+  const answer = u.methodChannel
+    ? await u.methodChannel.invokeWithResult("update_native_data_from_login_flow", text)
+    : null;
+  console.debug(`redirectToHome: ${String(answer)}`);
+  if (answer === true || (!u.methodChannel && isSuccessLogin)) {
+    u.ports.cart?.destroyCartData();
+    goHomeAfterLogin(u);
+  }
+}
+
+function sessionRecordsUser(u: HostBridgePort) {
+  return sessionRecords.authUser.toJson(u.user!, u.edition);
+}
+function sessionRecordsLocation(u: HostBridgePort) {
+  return sessionRecords.location.toJson(u.foodcourtDTO.locations!, u.edition);
+}
+
+function goHomeAfterLogin(u: HostBridgePort): void {
+  const nav = rootOrCurrent(u);
+  if (u.edition === "uk") u.newOrderStatusTracker = false;
+  // A finished sign-in is no page to go back to: the history starts again where it leads.
+  if (u.edition === "global" && u.isFlowScreen && !u.selectedFoodCourt) {
+    nav?.goNamed(editionRouteName(u.edition, "choose_foodcourt"), {
+      query: { toHome: "true" },
+      history: "restart",
+    });
+    return;
+  }
+  // Home, with the home tab selected (the UK selects no tab).
+  webUtil(u.edition).resetHistory("home", { restart: true });
+}
+
+/** The route name of a stored QR-journey path. */
+export function qrJourneyRouteName(edition: Edition, path: string): string {
+  let name = path.replaceAll("/", "");
+  if (edition === "india")
+    name = name.startsWith("india") ? name.slice(5) : name.startsWith("in") ? name.slice(2) : name;
+  if (edition === "uk" && name.startsWith("uk")) name = name.slice(2);
+  return name;
+}
+
+function reloadQrJourneyPage(u: HostBridgePort, path: string): void {
+  if (path.includes("order_history")) featureInterface("order_history", u.edition).fetch("", "");
+  const name = qrJourneyRouteName(u.edition, path);
+  u.qrJourneyNextPageAfterLogin = null;
+  const nav = u.ports.navigator;
+  if (!nav) return;
+  try {
+    nav.replaceNamed(editionRouteName(u.edition, name), nav.currentArguments());
+  } catch (err) {
+    console.debug("stackTrace: ", err);
+  }
+}
+
+/** Whether a page a QR journey opened is to be loaded again after the sign-in. */
+export function qrJourneyReloadCondition(u: HostBridgePort): boolean {
+  const path = u.qrJourneyNextPageAfterLogin;
+  const signedIn = u.prefs.getBool("isUserLoggedIn");
+  console.debug(`qrJourneyNextPageAfterLogin ${path}`);
+  console.debug(`AppUtils().isQRJourneyFlow ${u.isQRJourneyFlow}`);
+  console.debug(`isUserLoggedIn ${signedIn}`);
+  if (path === null || u.isQRJourneyFlow || !checkCurrentScreen(u, path)) return false;
+  return signedIn;
+}

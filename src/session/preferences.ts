@@ -1,0 +1,252 @@
+import type { Edition } from "../core/edition/edition";
+import { platform } from "../platform/platform";
+import type { PreferenceStore } from "../platform/preferences";
+import type { Foodcourt } from "../records/foodcourt/foodcourt";
+import { Location, readStoredLocation } from "../records/location/location";
+import { sessionRecords } from "./session_records";
+
+/** Every preference key and the kind of value it holds. */
+export const PREFERENCE_KEYS = {
+  isUserLoggedIn: "bool",
+  is_shown_login_session_popup: "bool",
+  country_code_selection_presented: "bool",
+  is_geo_location_popup_to_be_shown: "bool",
+  isNewUser: "bool",
+  selectedCity: "string",
+  FoodCourt: "json",
+  FoodCourtIDByFlow: "json",
+  location: "json",
+  orderIdLastAlpha: "string",
+  lastSelectedPaymentId: "string",
+  appState: "string",
+  distinct_id: "string",
+  language_code: "string",
+  language_country: "string",
+  static_translation_timestamp: "string",
+  dynamic_translation_timestamp: "string",
+  last_shown_app_update_popup_timestamp: "double",
+  latitude: "double",
+  longitude: "double",
+  last_shown_ads: "json",
+  lastOrderSavedPreferences: "json",
+  ignoredOrders: "json",
+  storedOrders: "json",
+} as const;
+
+type Keys = typeof PREFERENCE_KEYS;
+export type PreferenceKey = keyof Keys;
+export type BoolKey = { [K in PreferenceKey]: Keys[K] extends "bool" ? K : never }[PreferenceKey];
+/** Keys holding text, JSON texts included. */
+export type StringKey = {
+  [K in PreferenceKey]: Keys[K] extends "string" | "json" ? K : never;
+}[PreferenceKey];
+export type DoubleKey = { [K in PreferenceKey]: Keys[K] extends "double" ? K : never }[PreferenceKey];
+
+/** What the preference view needs of its edition's session state. */
+export interface LoginFlagHolder {
+  isUserLoggedIn: boolean;
+}
+
+const APP_UPDATE_POPUP = "last_shown_app_update_popup_timestamp";
+
+/**
+ * One edition's typed view of the app-wide preference store. All three editions share one
+ * store: what one writes the others read, and clearing it clears it for all.
+ */
+export class SharedPreferencesUtil {
+  constructor(
+    readonly edition: Edition,
+    private readonly session: LoginFlagHolder,
+    private readonly storeOf: () => PreferenceStore = () => platform().preferences,
+  ) {}
+
+  private get store(): PreferenceStore {
+    return this.storeOf();
+  }
+
+  /** Opens the store; harmless to call again. */
+  init(): Promise<void> {
+    return this.store.load();
+  }
+
+  getString(key: StringKey): string | null {
+    return this.store.getString(key);
+  }
+
+  saveString(key: StringKey, value: string): Promise<void> {
+    return this.store.setString(key, value);
+  }
+
+  getBool(key: BoolKey): boolean {
+    const stored = this.store.getBool(key);
+    if (this.edition === "india" && key === "isNewUser") return stored ?? true;
+    const value = stored ?? false;
+    if (!value && key === "isUserLoggedIn") return this.session.isUserLoggedIn;
+    return value;
+  }
+
+  saveBool(key: BoolKey, value: boolean): Promise<void> {
+    if (key === "isUserLoggedIn") this.session.isUserLoggedIn = value;
+    return this.store.setBool(key, value);
+  }
+
+  getDouble(key: DoubleKey): number | null {
+    return this.store.getDouble(key);
+  }
+
+  /** The moment the optional app-update prompt was dismissed, in seconds. */
+  saveDouble(value: number): Promise<void> {
+    return this.store.setDouble(APP_UPDATE_POPUP, value);
+  }
+
+  remove(key: PreferenceKey): Promise<void> {
+    return this.store.remove(key);
+  }
+
+  containsKey(key: PreferenceKey): boolean {
+    return this.store.has(key);
+  }
+
+  /** Logout: wipes everything but the country-choice flag (India: and the new-user flag). */
+  async clearAllData(): Promise<void> {
+    const presented = this.getBool("country_code_selection_presented");
+    const newUser = this.edition === "india" ? this.getBool("isNewUser") : null;
+    await this.store.clear();
+    void this.store.setBool("country_code_selection_presented", presented);
+    if (newUser !== null) await this.store.setBool("isNewUser", newUser);
+  }
+
+  isCountryCodeSelectionPresented(): boolean {
+    return this.getBool("country_code_selection_presented");
+  }
+
+  setCountryCodeSelectionPresented(value: boolean): void {
+    void this.saveBool("country_code_selection_presented", value);
+  }
+
+  /**
+   * A stored JSON text read as a record. Text that does not decode or read is dropped with a
+   * log line and counts as absent, so one bad value cannot stop start-up.
+   */
+  private readJson<T>(key: StringKey, read: (json: unknown) => T): T | null {
+    const text = this.getString(key);
+    if (text === null || text === "") return null;
+    try {
+      return read(JSON.parse(text));
+    } catch (e) {
+      this.dropUnreadable(key, e instanceof Error ? e.name : "");
+      return null;
+    }
+  }
+
+  private dropUnreadable(key: StringKey, why: string): void {
+    console.warn(`preference ${key}: unreadable value dropped`, why);
+    void this.store.remove(key);
+  }
+
+  getLocation(): Location | null {
+    const text = this.getString("location");
+    const location = readStoredLocation(text, this.edition);
+    if (location === null && text) this.dropUnreadable("location", "RecordReadError");
+    return location;
+  }
+
+  setLocation(location: Location): Promise<void> {
+    return this.saveString("location", JSON.stringify(Location.toJson(location, this.edition)));
+  }
+
+  getFoodcourt(): Foodcourt | null {
+    return this.readJson("FoodCourt", (j) => sessionRecords.foodcourt.fromJson(j, this.edition));
+  }
+
+  setFoodcourt(foodcourt: Foodcourt): Promise<void> {
+    return this.saveString(
+      "FoodCourt",
+      JSON.stringify(sessionRecords.foodcourt.toJson(foodcourt, this.edition)),
+    );
+  }
+
+  private readTextMap(key: StringKey): Record<string, string> {
+    return (
+      this.readJson(key, (j) => {
+        if (j === null || typeof j !== "object" || Array.isArray(j)) throw new TypeError("not an object");
+        const out: Record<string, string> = {};
+        for (const [k, v] of Object.entries(j)) {
+          if (typeof v !== "string") throw new TypeError(`${k}: not a text`);
+          out[k] = v;
+        }
+        return out;
+      }) ?? {}
+    );
+  }
+
+  getFoodCourtIdsByFlow(): Record<string, string> {
+    return this.readTextMap("FoodCourtIDByFlow");
+  }
+
+  setFoodCourtIdsByFlow(map: Readonly<Record<string, string>>): Promise<void> {
+    return this.saveString("FoodCourtIDByFlow", JSON.stringify(map));
+  }
+
+  /** The letter after the stored one: B, C, … R, then A again ("S" is never used). */
+  getOrderIdAlpha(): string {
+    const stored = this.getString("orderIdLastAlpha") || "A";
+    const next = String.fromCharCode(stored.charCodeAt(0) + 1);
+    return next === "S" ? "A" : next;
+  }
+
+  updateOrderIdAlpha(): Promise<void> {
+    return this.saveString("orderIdLastAlpha", this.getOrderIdAlpha());
+  }
+
+  get lastSelectedPaymentId(): string | null {
+    return this.getString("lastSelectedPaymentId");
+  }
+
+  saveLastSelectedPaymentId(id: string | null | undefined): Promise<void> {
+    if (id === null || id === undefined) return Promise.resolve();
+    return this.saveString("lastSelectedPaymentId", id);
+  }
+
+  /**
+   * Marks the session signed in after a guest or QR-journey sign-in. The session cookie itself
+   * stays in the request headers: it is a secret and nothing reads it back from here.
+   */
+  saveSignedInState(): Promise<void> {
+    return this.saveString("appState", "AppState.loggedIn");
+  }
+
+  getAdsData(): Record<string, string> {
+    return this.readTextMap("last_shown_ads");
+  }
+
+  setAdsData(foodCourtId: string, timestamp: string | null | undefined): Promise<void> {
+    const map = this.getAdsData();
+    map[foodCourtId] = timestamp ?? "";
+    return this.saveString("last_shown_ads", JSON.stringify(map));
+  }
+
+  /** The last order's cart-option answers; "{}" when none or unreadable. */
+  getLastOrderSavedPreferences(): string {
+    const text = this.getString("lastOrderSavedPreferences");
+    if (!text) return "{}";
+    try {
+      const j: unknown = JSON.parse(text);
+      if (j !== null && typeof j === "object" && !Array.isArray(j)) return text;
+    } catch {
+      // Falls through to the empty answer set.
+    }
+    console.warn("preference lastOrderSavedPreferences: unreadable value dropped");
+    void this.store.remove("lastOrderSavedPreferences");
+    return "{}";
+  }
+
+  /** The stored position; readers substitute 0. */
+  get latitude(): number {
+    return this.getDouble("latitude") ?? 0;
+  }
+
+  get longitude(): number {
+    return this.getDouble("longitude") ?? 0;
+  }
+}

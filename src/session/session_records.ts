@@ -1,0 +1,192 @@
+import {
+  MAX_RECORD_DEPTH,
+  propName,
+  record,
+  text,
+  type JsonObject,
+  type JsonValue,
+  type RecordOf,
+} from "../core/codec/codec";
+import { jsonFault } from "../core/codec/json_text";
+import { formatPath, RecordReadError } from "../core/codec/record_read_error";
+import type { Edition } from "../core/edition/edition";
+import { Foodcourt } from "../records/foodcourt/foodcourt";
+import { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourts_list_response";
+import { PlaceOrderFailResponse } from "../records/cart/place_order_fail";
+import { UnifiedCartSummaryResponse } from "../records/cart/cart_summary";
+import { Currency } from "../records/location/currency";
+import { DynamicFlow, DynamicFlowExtras } from "../records/location/dynamic_flow";
+import { Location } from "../records/location/location";
+import { PriceFormat } from "../records/restaurant/price_format";
+import { AuthUser as AuthUserRecord } from "../records/user/auth_user";
+
+/**
+ * The records the session state holds and passes on: the shared records where they are declared
+ * (site, food courts, flows, currency, cart replies, the user). QR journeys and the other replies
+ * are declared by their own features; until one is plugged in here, a loose record stands in for
+ * it: any JSON object, read with the property names the record codec would give (keys with "_"
+ * in camel case), written back under the original keys. Their interfaces name only what this
+ * area reads.
+ */
+
+export interface SessionRecordCodec<T> {
+  fromJson(json: unknown, edition: Edition): T;
+  toJson(value: T, edition: Edition): JsonObject;
+}
+
+const KEYS = Symbol("jsonKeys");
+type Loose = { [k: string]: unknown; [KEYS]?: Record<string, string> };
+
+function readLoose(json: unknown, path: string): unknown {
+  if (Array.isArray(json)) return json.map((v, i) => readLoose(v, `${path}[${i}]`));
+  if (json === null || typeof json !== "object") return json;
+  const out: Loose = {};
+  const keys: Record<string, string> = {};
+  for (const [k, v] of Object.entries(json as Record<string, unknown>)) {
+    const p = propName(k);
+    out[p] = readLoose(v, `${path}.${k}`);
+    keys[p] = k;
+  }
+  Object.defineProperty(out, KEYS, { value: keys, enumerable: false });
+  return out;
+}
+
+function writeLoose(value: unknown): JsonValue | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (Array.isArray(value)) return value.map((v) => writeLoose(v) ?? null);
+  if (typeof value !== "object") return value as JsonValue;
+  const keys = (value as Loose)[KEYS] ?? {};
+  const out: JsonObject = {};
+  for (const [p, v] of Object.entries(value)) {
+    const w = writeLoose(v);
+    if (w !== undefined) out[keys[p] ?? p] = w;
+  }
+  return out;
+}
+
+/**
+ * A stand-in codec: any JSON object reads; anything else fails like a record reader, and so does
+ * one nested deeper than records may be or holding a number that is not finite (1e400).
+ */
+export function looseRecord<T>(name: string): SessionRecordCodec<T> {
+  return {
+    fromJson(json) {
+      if (json === null || typeof json !== "object" || Array.isArray(json)) {
+        throw new TypeError(
+          `${name}: expected a JSON object, got ${Array.isArray(json) ? "array" : typeof json}`,
+        );
+      }
+      const fault = jsonFault(json, MAX_RECORD_DEPTH, { finiteNumbers: true });
+      if (fault?.fault === "too deep")
+        throw new RecordReadError(name, formatPath(fault.path), "less nesting", "too deep");
+      if (fault)
+        throw new RecordReadError(name, formatPath(fault.path), "finite number", "non-finite number");
+      return readLoose(json, name) as T;
+    },
+    toJson(value) {
+      return (writeLoose(value) ?? {}) as JsonObject;
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// What this area reads of the records no feature has declared yet.
+
+/** The signed-in user: the record itself, so a wrong type in the host's or a reply's user fails its read. */
+export type AuthUser = AuthUserRecord;
+
+export interface QRJourneyResponse {
+  action?: string | null;
+  foodcourtListResponse?: FoodcourtsListResponseModel | null;
+  menuResponse?: { user?: AuthUser | null } | null;
+  extras?: { foodcourt?: string | null } | null;
+  qrJourneyCode?: string | null;
+}
+
+export interface UserLocationCoordinate {
+  latitude?: number | null;
+  longitude?: number | null;
+}
+
+/** The data of a tapped push notification; a missing text reads as "". Written in the host's key order. */
+export const NotificationClickData = record("NotificationClickData", [
+  text("adLink").default(""),
+  text("actionPath").default(""),
+  text("title").default(""),
+  text("screenName").default(""),
+  text("orderid").default("").except("india"),
+  text("orderstatus").default("").except("india"),
+]);
+export type NotificationClickData = RecordOf<typeof NotificationClickData>;
+
+/** Records carried in the session's JSON form whose content this area never reads. */
+export type OpaqueRecord = Record<string, unknown>;
+
+export interface SessionRecords {
+  location: SessionRecordCodec<Location>;
+  foodcourt: SessionRecordCodec<Foodcourt>;
+  foodcourtsList: SessionRecordCodec<FoodcourtsListResponseModel>;
+  dynamicFlow: SessionRecordCodec<DynamicFlow>;
+  dynamicFlowExtras: SessionRecordCodec<DynamicFlowExtras>;
+  authUser: SessionRecordCodec<AuthUser>;
+  qrJourneyResponse: SessionRecordCodec<QRJourneyResponse>;
+  currency: SessionRecordCodec<Currency>;
+  priceFormat: SessionRecordCodec<PriceFormat>;
+  userLocationCoordinate: SessionRecordCodec<UserLocationCoordinate>;
+  homeNewResponse: SessionRecordCodec<OpaqueRecord>;
+  accountItemExtras: SessionRecordCodec<OpaqueRecord>;
+  placeOrderFailResponse: SessionRecordCodec<PlaceOrderFailResponse>;
+  loyaltyAndRewards: SessionRecordCodec<OpaqueRecord>;
+  offerResponse: SessionRecordCodec<OpaqueRecord>;
+  unifiedCartSummaryResponse: SessionRecordCodec<UnifiedCartSummaryResponse>;
+}
+
+/** A loose QR-journey reply whose food-court list is the real record. */
+function qrJourneyResponseRecord(): SessionRecordCodec<QRJourneyResponse> {
+  const loose = looseRecord<QRJourneyResponse>("QRJourneyResponse");
+  const LIST = "foodcourt_list_response";
+  return {
+    fromJson(json, edition) {
+      const reply = loose.fromJson(json, edition);
+      const list = (json as Record<string, unknown>)[LIST];
+      if (list !== undefined && list !== null)
+        reply.foodcourtListResponse = FoodcourtsListResponseModel.fromJson(list, edition);
+      return reply;
+    },
+    toJson(value, edition) {
+      // The loose writer keeps the reply's key order; the list's entry is then replaced in place.
+      const out = loose.toJson(value, edition);
+      const list = value.foodcourtListResponse;
+      if (list) out[LIST] = FoodcourtsListResponseModel.toJson(list, edition);
+      return out;
+    },
+  };
+}
+
+function defaults(): SessionRecords {
+  return {
+    location: Location,
+    foodcourt: Foodcourt,
+    foodcourtsList: FoodcourtsListResponseModel,
+    dynamicFlow: DynamicFlow,
+    dynamicFlowExtras: DynamicFlowExtras,
+    authUser: AuthUserRecord,
+    qrJourneyResponse: qrJourneyResponseRecord(),
+    currency: Currency,
+    priceFormat: PriceFormat,
+    userLocationCoordinate: looseRecord("UserLocationCoordinate"),
+    homeNewResponse: looseRecord("HomeNewResponse"),
+    accountItemExtras: looseRecord("AccountItemExtras"),
+    placeOrderFailResponse: PlaceOrderFailResponse,
+    loyaltyAndRewards: looseRecord("LoyaltyAndRewards"),
+    offerResponse: looseRecord("OfferResponse"),
+    unifiedCartSummaryResponse: UnifiedCartSummaryResponse,
+  };
+}
+
+/** The codecs in use; features plug their real record in once it exists. */
+export const sessionRecords: SessionRecords = defaults();
+
+export function plugSessionRecord<K extends keyof SessionRecords>(kind: K, codec: SessionRecords[K]): void {
+  sessionRecords[kind] = codec;
+}

@@ -1,0 +1,238 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { renderInEdition } from "../ui/utilities/test_profile";
+import { appUtils } from "../session/app_utils";
+import { cartV } from "../session/cartv/cart_v_instance";
+import { menuItem, withItems } from "../session/cartv/testing/cart_fixtures";
+import { freshSession } from "../session/testing/session_setup";
+import { webUtil } from "../session/web_util";
+import { CustomAppBar } from "./custom_app_bar";
+import { appTypeName, DesktopAppBar } from "./desktop_app_bar";
+import { FormWithImage } from "./form_with_image";
+import { ResponsiveWrapper, type ResponsiveData } from "./responsive_wrapper";
+import { WidgetAppTypeContext } from "./widget_app_type";
+import type { AppTypes } from "../core/edition/app_types";
+
+function setWidth(width: number) {
+  Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+  window.dispatchEvent(new Event("resize"));
+}
+
+let sent: string[] = [];
+
+beforeEach(async () => {
+  await freshSession();
+  setWidth(400);
+  sent = [];
+  for (const e of ["global", "uk"] as const) {
+    appUtils(e).methodChannel = {
+      invoke: (m: string) => void sent.push(m),
+      invokeWithResult: async () => null,
+    };
+  }
+});
+
+describe("CustomAppBar", () => {
+  it.each([
+    [0, null, null],
+    [1, "countBadge", "1 item in cart"],
+    [3, "countBadge", "3 items in cart"],
+  ])("with a host cart count of %i shows the cart icon only above 0", (count, _id, label) => {
+    appUtils("uk").cartItemsCount = count;
+    renderInEdition(<CustomAppBar title="Venues" showCart />, "uk");
+    if (label === null) expect(screen.queryByTestId("cartButton")).toBeNull();
+    else expect(screen.getByTestId("cartButton")).toHaveAccessibleName(label);
+  });
+
+  it("hides the cart when not asked for, whatever the count", () => {
+    appUtils("global").cartItemsCount = 2;
+    renderInEdition(<CustomAppBar title="Venues" showCart={false} />, "global");
+    expect(screen.queryByTestId("cartButton")).toBeNull();
+  });
+
+  it("a notification tap tells the host and clears the badge at once", () => {
+    appUtils("global").notificationsCount = 4;
+    renderInEdition(<CustomAppBar title="Venues" showCart />, "global");
+    const bell = screen.getByTestId("notificationButton");
+    expect(bell).toHaveAccessibleName("4 Notifications");
+    fireEvent.click(bell);
+    expect(sent).toEqual(["view_notifications"]);
+    expect(appUtils("global").notificationsCount).toBe(0);
+    expect(screen.getByTestId("notificationButton")).toHaveAccessibleName("View Notifications");
+    expect(screen.queryByTestId("countBadge")).toBeNull();
+  });
+
+  it("a cart tap tells the host", () => {
+    appUtils("uk").cartItemsCount = 1;
+    renderInEdition(<CustomAppBar title="Venues" showCart />, "uk");
+    fireEvent.click(screen.getByTestId("cartButton"));
+    expect(sent).toEqual(["view_cart"]);
+  });
+
+  it("sends nothing without a host channel", () => {
+    appUtils("uk").methodChannel = null;
+    appUtils("uk").cartItemsCount = 1;
+    renderInEdition(<CustomAppBar title="Venues" showCart />, "uk");
+    fireEvent.click(screen.getByTestId("cartButton"));
+    expect(sent).toEqual([]);
+  });
+});
+
+describe("DesktopAppBar", () => {
+  const bar = (props: Partial<Parameters<typeof DesktopAppBar>[0]> = {}, appType: AppTypes = "Lumora") =>
+    renderInEdition(
+      <WidgetAppTypeContext.Provider value={appType}>
+        <DesktopAppBar
+          resourceId="homeAppBar"
+          height={127}
+          onBack={() => {}}
+          title="Home"
+          showBackButton
+          showCart
+          cartCount={2}
+          showNotification
+          {...props}
+        />
+      </WidgetAppTypeContext.Provider>,
+      "global",
+    );
+
+  it.each([
+    [800, false],
+    [801, true],
+  ])("at a width of %i the desktop header is %s", (width, desktop) => {
+    setWidth(width);
+    bar();
+    expect(screen.queryByTestId("desktopAppBar") !== null).toBe(desktop);
+  });
+
+  it("forceMobile keeps the mobile bar on a wide screen", () => {
+    setWidth(1280);
+    bar({ forceMobile: true });
+    expect(screen.queryByTestId("desktopAppBar")).toBeNull();
+  });
+
+  it("the logo with an empty cart goes home at once", () => {
+    setWidth(1280);
+    const reset = vi.spyOn(webUtil("global"), "resetHistory").mockImplementation(() => {});
+    bar();
+    fireEvent.click(screen.getByTestId("logoButton"));
+    expect(reset).toHaveBeenCalledWith("home");
+    expect(screen.queryByTestId("clearcartdialogid")).toBeNull();
+  });
+
+  it("the logo with items asks first; cancelling stays, clearing goes home", async () => {
+    setWidth(1280);
+    const reset = vi.spyOn(webUtil("global"), "resetHistory").mockImplementation(() => {});
+    withItems(cartV("global"), menuItem("r:1:1"));
+    cartV("global").increaseMenuItemQuantity("r:1:1");
+    bar();
+    fireEvent.click(screen.getByTestId("logoButton"));
+    fireEvent.click(screen.getByText("Cancel"));
+    expect(reset).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId("logoButton"));
+    fireEvent.click(screen.getByText("Clear cart"));
+    // The clearing event is recorded first, once the analytics code has come.
+    await waitFor(() => expect(reset).toHaveBeenCalledWith("home"));
+    expect(cartV("global").cartItemsCount).toBe(0);
+  });
+
+  it("offline, clearing goes home at once, without waiting for the analytics code", () => {
+    setWidth(1280);
+    const offline = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    onTestFinished(() => offline.mockRestore());
+    const reset = vi.spyOn(webUtil("global"), "resetHistory").mockImplementation(() => {});
+    withItems(cartV("global"), menuItem("r:1:1"));
+    cartV("global").increaseMenuItemQuantity("r:1:1");
+    bar();
+    fireEvent.click(screen.getByTestId("logoButton"));
+    fireEvent.click(screen.getByText("Clear cart"));
+    expect(reset).toHaveBeenCalledWith("home");
+    expect(cartV("global").cartItemsCount).toBe(0);
+  });
+
+  it("an own logo action replaces the default", () => {
+    setWidth(1280);
+    const tap = vi.fn();
+    bar({ onLogoTap: tap });
+    fireEvent.click(screen.getByTestId("logoButton"));
+    expect(tap).toHaveBeenCalled();
+  });
+
+  it.each<[AppTypes, string | null]>([
+    ["Quillet", null],
+    ["Vantri", "Vantri+"],
+    ["Lumora", "Lumora"],
+  ])("the %s header shows the name %j", (appType, name) => {
+    setWidth(1280);
+    bar({}, appType);
+    if (name === null) expect(screen.queryByTestId("appTypeName")).toBeNull();
+    else expect(screen.getByTestId("appTypeName")).toHaveTextContent(name);
+  });
+
+  it("names an unknown app type Lumora", () => {
+    expect(appTypeName(null)).toBe("Lumora");
+    expect(appTypeName("Quillet")).toBe("Café Quillo 2.0");
+  });
+});
+
+describe("ResponsiveWrapper", () => {
+  it.each([
+    [499, [false], false],
+    [600, [false], true],
+    [1280, [true], true],
+  ])("at %i calls the builder with %j; wrapped: %s", (width, seen, wrapped) => {
+    setWidth(width);
+    const calls: boolean[] = [];
+    const { container } = renderInEdition(
+      <ResponsiveWrapper
+        desktopWidth={400}
+        desktopHeight={300}
+        builder={(d: ResponsiveData) => {
+          calls.push(d.isDesktop);
+          return <div data-resource-id="body" />;
+        }}
+      />,
+      "global",
+    );
+    expect([...new Set(calls)]).toEqual(seen);
+    expect(container.querySelector("[data-responsive-layout]") !== null).toBe(wrapped);
+  });
+
+  it("reacts to a resize", () => {
+    setWidth(400);
+    renderInEdition(
+      <ResponsiveWrapper builder={(d) => <span>{d.isDesktop ? "desk" : "phone"}</span>} />,
+      "global",
+    );
+    expect(screen.getByText("phone")).toBeInTheDocument();
+    act(() => setWidth(1000));
+    expect(screen.getByText("desk")).toBeInTheDocument();
+  });
+});
+
+describe("FormWithImage", () => {
+  const form = (appType: AppTypes) =>
+    renderInEdition(
+      <WidgetAppTypeContext.Provider value={appType}>
+        <FormWithImage child={<form aria-label="sign in" />} />
+      </WidgetAppTypeContext.Provider>,
+      "global",
+    );
+
+  it("at exactly 800 keeps the single-column form", () => {
+    setWidth(800);
+    form("Lumora");
+    expect(screen.queryByTestId("desktopHeroImage")).toBeNull();
+  });
+
+  it.each<[AppTypes, string]>([
+    ["Lumora", "desktopHeroImage"],
+    ["Quillet", "customCarousel"],
+  ])("wider, %s shows %s beside the form", (appType, id) => {
+    setWidth(1200);
+    form(appType);
+    expect(screen.getByTestId(id)).toBeInTheDocument();
+    expect(screen.getByRole("form", { name: "sign in" })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,216 @@
+import type { AppTypes } from "../core/edition/app_types";
+import { argbCss, BRAND_COLOR } from "../utils/theme/colors";
+
+// Our own simple brand pictures: a mark per app type, with the name beside it in the full
+// logo, and a hero picture for the wide sign-in layout.
+
+const NAMES: Record<AppTypes, string> = {
+  Brivant: "Brivant",
+  Pelixa: "Pelixa",
+  Lumora: "Lumora",
+  Norvane: "Norvane",
+  Quillet: "Quillet",
+  Vantri: "Vantri",
+};
+
+function Mark({
+  appType,
+  x = 0,
+  y = 0,
+  size = 40,
+}: {
+  appType: AppTypes;
+  x?: number;
+  y?: number;
+  size?: number;
+}) {
+  const c = argbCss(BRAND_COLOR[appType]);
+  const s = size / 40;
+  const t = `translate(${x} ${y}) scale(${s})`;
+  switch (appType) {
+    case "Brivant":
+      return (
+        <g transform={t}>
+          <circle cx="20" cy="20" r="19" fill={c} />
+          <path
+            d="M13 10 H22 a5 5 0 0 1 0 10 H13 Z M13 20 H24 a5 5 0 0 1 0 10 H13 Z"
+            fill="none"
+            stroke="#171717"
+            strokeWidth="3"
+          />
+        </g>
+      );
+    case "Pelixa":
+      return (
+        <g transform={t}>
+          <rect x="1" y="1" width="38" height="38" rx="10" fill={c} />
+          <path
+            d="M14 31 V9 H22 a6 6 0 0 1 0 12 H14"
+            fill="none"
+            stroke="#ffffff"
+            strokeWidth="3.5"
+            strokeLinecap="round"
+          />
+        </g>
+      );
+    case "Lumora":
+      return (
+        <g transform={t}>
+          <circle cx="20" cy="20" r="19" fill={c} />
+          <path d="M20 8 a12 12 0 1 0 12 12 a9 9 0 1 1 -12 -12 Z" fill="#93C355" />
+        </g>
+      );
+    case "Norvane":
+      return (
+        <g transform={t}>
+          <path d="M20 1 L39 20 L20 39 L1 20 Z" fill={c} />
+          <path
+            d="M13 27 V13 L27 27 V13"
+            fill="none"
+            stroke="#ffffff"
+            strokeWidth="3"
+            strokeLinejoin="round"
+          />
+        </g>
+      );
+    case "Quillet":
+      return (
+        <g transform={t}>
+          <rect x="1" y="1" width="38" height="38" rx="19" fill={c} />
+          <path d="M12 24 C14 12 26 8 30 10 C26 14 22 22 16 28 Z" fill="#ffffff" />
+        </g>
+      );
+    case "Vantri":
+      return (
+        <g transform={t}>
+          <rect x="1" y="1" width="38" height="38" rx="6" fill={c} />
+          <path
+            d="M10 11 L20 30 L30 11"
+            fill="none"
+            stroke="#F3FD00"
+            strokeWidth="3.5"
+            strokeLinejoin="round"
+          />
+        </g>
+      );
+  }
+}
+
+/** The brand's logo: the mark over the brand name; the app-bar form is the mark alone. */
+export function BrandLogo({ appType, appBar = false }: { appType: AppTypes; appBar?: boolean }) {
+  if (appBar) {
+    return (
+      <svg
+        viewBox="0 0 40 40"
+        width="100%"
+        height="100%"
+        preserveAspectRatio="xMidYMid meet"
+        aria-hidden="true"
+      >
+        <Mark appType={appType} />
+        <circle cx="33" cy="7" r="4" fill="#FFFFEA" />
+      </svg>
+    );
+  }
+  return (
+    <svg
+      viewBox="0 0 120 90"
+      width="100%"
+      height="100%"
+      preserveAspectRatio="xMidYMid meet"
+      aria-hidden="true"
+    >
+      <Mark appType={appType} x={36} y={2} size={48} />
+      <text
+        x="60"
+        y="80"
+        textAnchor="middle"
+        fontSize="20"
+        fontWeight="700"
+        fontFamily="var(--bv-font-family), sans-serif"
+        fill={argbCss(BRAND_COLOR[appType])}
+      >
+        {NAMES[appType]}
+      </text>
+    </svg>
+  );
+}
+
+/** The banner form of the logo: the mark with the brand name beside it (the account footer's). */
+export function BrandBanner({ appType }: { appType: AppTypes }) {
+  return (
+    <svg
+      viewBox="0 0 135 40"
+      width="100%"
+      height="100%"
+      preserveAspectRatio="xMinYMid meet"
+      aria-hidden="true"
+    >
+      <Mark appType={appType} />
+      <text
+        x="46"
+        y="28"
+        fontSize="22"
+        fontWeight="700"
+        fontFamily="var(--bv-font-family), sans-serif"
+        fill={argbCss(BRAND_COLOR[appType])}
+      >
+        {NAMES[appType]}
+      </text>
+    </svg>
+  );
+}
+
+/** The wide sign-in layout's hero: a table of dishes in the brand's colour. */
+export function BrandHero({ appType }: { appType: AppTypes }) {
+  const c = argbCss(BRAND_COLOR[appType]);
+  return (
+    <svg
+      viewBox="0 0 400 600"
+      width="100%"
+      height="100%"
+      preserveAspectRatio="xMidYMid slice"
+      aria-hidden="true"
+    >
+      <rect width="400" height="600" fill={c} />
+      <circle cx="200" cy="300" r="130" fill="#ffffff" opacity="0.92" />
+      <circle cx="200" cy="300" r="95" fill="none" stroke={c} strokeWidth="6" opacity="0.5" />
+      <circle cx="110" cy="140" r="48" fill="#ffffff" opacity="0.55" />
+      <circle cx="300" cy="470" r="60" fill="#ffffff" opacity="0.55" />
+      <path
+        d="M60 430 h40 M80 410 v80 M330 110 v70 M318 110 v28 M342 110 v28"
+        stroke="#ffffff"
+        strokeWidth="8"
+        strokeLinecap="round"
+        opacity="0.8"
+      />
+      <g transform="translate(160 260)">
+        <Mark appType={appType} size={80} />
+      </g>
+    </svg>
+  );
+}
+
+/** The welcome pictures of the carousel: the first for ordering, the second for picking up. */
+export function WelcomePicture({ appType, page }: { appType: AppTypes; page: 0 | 1 }) {
+  const c = argbCss(BRAND_COLOR[appType]);
+  return (
+    <svg viewBox="0 0 400 600" width="100%" height="100%" preserveAspectRatio="none" aria-hidden="true">
+      <rect width="400" height="600" fill={page === 0 ? "#2b2b2b" : "#3b4a3f"} />
+      <rect x="60" y="120" width="280" height="200" rx="16" fill={c} opacity="0.85" />
+      {page === 0 ? (
+        <path
+          d="M120 180 h160 M120 220 h120 M120 260 h90"
+          stroke="#ffffff"
+          strokeWidth="14"
+          strokeLinecap="round"
+        />
+      ) : (
+        <g fill="#ffffff">
+          <circle cx="200" cy="220" r="60" opacity="0.9" />
+          <rect x="185" y="150" width="30" height="20" rx="4" />
+        </g>
+      )}
+    </svg>
+  );
+}

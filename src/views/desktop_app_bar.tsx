@@ -1,0 +1,207 @@
+import type { ReactNode } from "react";
+import { BVAppBar, type BVAppBarAction } from "../ui/components/bv_app_bar";
+import { BVCardWidget, type BVCardBorderSide } from "../ui/components/bv_card_widget";
+import { BVLabel } from "../ui/components/bv_label";
+import { Icon } from "../ui/components/icons";
+import { argbToCss } from "../ui/foundations/argb";
+import { useEditionProfile } from "../ui/foundations/edition_profile";
+import { useBVContext } from "../ui/utilities/bv_context";
+import { appUtils } from "../session/app_utils";
+import { APP_TYPES, type AppTypes } from "../core/edition/app_types";
+import { madeCart } from "../session/cartv/cart_presence";
+import { webUtil } from "../session/web_util";
+import { AppLogo } from "./app_logo";
+import { BadgeWidget, CartBagImage, NotificationBadge } from "./badge_widget";
+import { showClearCartDialog } from "./clear_cart_widget";
+import { MenuIcon } from "./own_icons";
+import { isWideWidth, useScreenSize } from "./screen_size";
+import { useWidgetAppType } from "./widget_app_type";
+import { useLocalizations } from "../l10n/localization_react";
+import styles from "./desktop_app_bar.module.css";
+
+const BAR_TEXT = "#FFFFEA";
+
+/** The brand name in the desktop header, by app-type index. */
+export function appTypeName(appType: AppTypes | null): string {
+  const names = ["Brivant", "Pelixa", "Lumora", "Norvane", "Café Quillo 2.0", "Vantri+"];
+  const i = appType === null ? -1 : APP_TYPES.indexOf(appType);
+  return names[i] ?? "Lumora";
+}
+
+export interface DesktopAppBarProps {
+  resourceId: string;
+  roundedCorners?: readonly BVCardBorderSide[];
+  cornerRadius?: number;
+  onBack: () => void;
+  onLogoTap?: () => void;
+  title?: string;
+  /** The title label's own id, where a page names it (else the bar's). */
+  titleResourceId?: string;
+  titleWidget?: ReactNode;
+  showBackButton?: boolean;
+  /** Callers give 127 on wide screens and 56 otherwise. */
+  height: number;
+  mobileActions?: readonly BVAppBarAction[];
+  desktopActions?: readonly ReactNode[];
+  searchBar?: ReactNode;
+  showNotification?: boolean;
+  onNotificationTap?: () => void;
+  showCart?: boolean;
+  cartCount?: number;
+  onCartTap?: () => void;
+  onMenuTap?: () => void;
+  leading?: ReactNode;
+  forceMobile?: boolean;
+  reserveFlowSpace?: boolean;
+}
+
+/** The Global screens' app bar: a two-row header on wide screens, the library's bar otherwise. */
+export function DesktopAppBar(p: DesktopAppBarProps) {
+  const { profile } = useEditionProfile();
+  const edition = profile.edition;
+  const { width } = useScreenSize();
+  const bv = useBVContext();
+  const texts = useLocalizations();
+  const appType = useWidgetAppType(edition);
+  const cornerRadius = p.cornerRadius ?? 0;
+  if (p.forceMobile || !isWideWidth(width)) {
+    return (
+      <BVAppBar
+        resourceId={p.resourceId}
+        toolbarHeight={p.height}
+        onBackPressed={p.onBack}
+        showBackButton={p.showBackButton ?? false}
+        actions={p.mobileActions}
+        titleWidget={p.title?.trim() ? undefined : p.titleWidget}
+        title={p.title}
+        titleResourceId={p.titleResourceId}
+        borderSides={p.roundedCorners}
+        cornerRadius={cornerRadius}
+      />
+    );
+  }
+  const utils = appUtils(edition);
+  const height = 127 + (p.reserveFlowSpace && utils.isFlowScreen ? 50 : 0);
+  const logoTap = () => {
+    if (p.onLogoTap) return p.onLogoTap();
+    if ((madeCart(edition)?.cartItemsCount ?? 0) > 0) {
+      showClearCartDialog(bv, {
+        edition,
+        screenName: "DesktopAppBar",
+        message: texts.text("clear_all_the_items_in_your_cart"),
+        onCartCleared: () => webUtil(edition).resetHistory("home"),
+      });
+      return;
+    }
+    webUtil(edition).resetHistory("home");
+  };
+  const hasTitle = p.title !== undefined && p.title.trim() !== "";
+  return (
+    <div style={{ height }} className={styles.frame}>
+      <BVCardWidget
+        resourceId="bvCardWidget"
+        semanticRequired={false}
+        backgroundColor={argbToCss(utils.theme.colors.themeColor)}
+        showBorder={false}
+        elevation={0}
+        borderSides={["bottomLeft", "bottomRight"]}
+        cornerRadius={cornerRadius}
+        padding={0}
+        style={{ height: "100%" }}
+      >
+        <div className={styles.column} data-resource-id="desktopAppBar">
+          <div className={styles.header}>
+            <button
+              type="button"
+              className={styles.logo}
+              onClick={logoTap}
+              aria-label={appTypeName(appType)}
+              data-resource-id="logoButton"
+            >
+              <AppLogo width={47} height={47} showFullLogo={false} />
+              {appType !== "Quillet" && (
+                <BVLabel
+                  resourceId="appTypeName"
+                  text={appTypeName(appType)}
+                  labelType="bold"
+                  sizeType="headLineS"
+                  textColor={BAR_TEXT}
+                />
+              )}
+            </button>
+            <span className={styles.spacer} />
+            {p.searchBar && <div className={styles.search}>{p.searchBar}</div>}
+            <span className={styles.spacer} />
+            {p.showNotification && (
+              <button
+                type="button"
+                className={styles.icon}
+                onClick={p.onNotificationTap}
+                data-resource-id="notificationButton"
+                aria-label="Notification"
+              >
+                <NotificationBadge />
+              </button>
+            )}
+            {p.showCart && (
+              <button
+                type="button"
+                className={styles.icon}
+                onClick={p.onCartTap}
+                data-resource-id="cartButton"
+                aria-label="Cart"
+              >
+                <BadgeWidget count={p.cartCount ?? 0} showBadge image={<CartBagImage colour={BAR_TEXT} />} />
+              </button>
+            )}
+            {p.onMenuTap && (
+              <button
+                type="button"
+                className={styles.icon}
+                onClick={p.onMenuTap}
+                data-resource-id="menuButton"
+                aria-label="Menu"
+              >
+                <MenuIcon size={24} color={BAR_TEXT} />
+              </button>
+            )}
+          </div>
+          <div className={styles.titleRow}>
+            {p.showBackButton ? (
+              <button
+                type="button"
+                className={styles.back}
+                onClick={p.onBack}
+                data-resource-id="back_button"
+                aria-label="Back"
+              >
+                <Icon name="chevronLeft" size={36} color={BAR_TEXT} />
+              </button>
+            ) : (
+              p.leading
+            )}
+            <div className={styles.title}>
+              {hasTitle ? (
+                <BVLabel
+                  resourceId={p.titleResourceId ?? p.resourceId}
+                  text={p.title!}
+                  labelType="bold"
+                  sizeType="headLineS"
+                  textColor={BAR_TEXT}
+                  maxLines={1}
+                  overflow="ellipsis"
+                  headingLevel={1}
+                />
+              ) : (
+                p.titleWidget
+              )}
+            </div>
+            {p.desktopActions && p.desktopActions.length > 0 && (
+              <div className={styles.actions}>{p.desktopActions}</div>
+            )}
+          </div>
+        </div>
+      </BVCardWidget>
+    </div>
+  );
+}
