@@ -18,15 +18,27 @@ describe("import layers", () => {
   it.each([
     ["utils → app", "src/utils/a.ts", `export { App } from "../app/app";`, "utils may not import app"],
     [
-      "platform → utils",
+      "platform → session",
       "src/platform/a.ts",
       `export type { AppUtils } from "../session/app_utils";`,
-      "platform may not import utils",
+      "platform may not import session",
+    ],
+    [
+      "utils → session",
+      "src/utils/a.ts",
+      `export { appUtils } from "../session/app_utils";`,
+      "utils may not import session",
+    ],
+    [
+      "shared → views",
+      "src/shared/logic/a.ts",
+      `export { PageSpinner } from "../../views/page_spinner";`,
+      "shared may not import views",
     ],
     [
       "records → network, by a type in a type",
       "src/records/cart/a.ts",
-      `export type C = import("../../../network/network_exceptions").NetworkException;`,
+      `export type C = import("../../network/network_exceptions").NetworkException;`,
       "records may not import network",
     ],
     [
@@ -72,7 +84,7 @@ describe("import layers", () => {
   });
 
   it.each([
-    ["a module → utils and core", "src/modules/setup/a.ts", `export * from "../../session/app_utils";`],
+    ["a module → the session", "src/modules/setup/a.ts", `export * from "../../session/app_utils";`],
     ["a module → another's feature.ts", "src/modules/web_view/a.ts", `export * from "../setup/feature";`],
     ["app → demo by import()", "src/app/a.ts", `export const demo = () => import("../demo/demo_start");`],
     ["a demo page of its own → app", "src/demo/pages/a.tsx", `export * from "../../app/features";`],
