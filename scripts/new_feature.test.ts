@@ -38,7 +38,7 @@ describe("new-feature", () => {
     );
     const features = readFileSync(join(root, EDITED[0]!), "utf8");
     expect(features).toContain('import { GIFT_VOUCHERS_FEATURE } from "../modules/gift_vouchers/feature";');
-    expect(features.indexOf("GIFT_VOUCHERS_FEATURE,")).toBeLessThan(features.indexOf("WAITING_FEATURE,"));
+    expect(features).toContain("  AIFI_FEATURE,\n  GIFT_VOUCHERS_FEATURE,\n] as const");
     const tables = readFileSync(join(root, EDITED[1]!), "utf8");
     expect(tables.split('["/gift_vouchers", "gift_vouchers", "root"],')).toHaveLength(4);
   });

@@ -244,11 +244,11 @@ export const handlers: RequestHandler[] = [
 const FEATURES_FILE = "src/app/features.ts";
 const ROUTE_TABLES = "src/app/routes/route_tables.test.ts";
 
-/** The app's feature list with the feature's import and its line before the stand-ins. */
+/** The app's feature list with the feature's import and its line at the end of the list. */
 export function withFeature(features: string, n: Names): string {
   const importLine = `import { ${n.upper}_FEATURE } from "../modules/${n.snake}/feature";\n`;
   const lastImport = features.lastIndexOf("\nimport { APP_SHELL_FEATURE }");
-  const marker = "  // Last: the stand-ins";
+  const marker = "] as const satisfies readonly FeatureDefinition[];";
   if (lastImport < 0 || !features.includes(marker))
     throw new Error(`${FEATURES_FILE} is not as the kit knows it`);
   const imported = features.slice(0, lastImport + 1) + importLine + features.slice(lastImport + 1);

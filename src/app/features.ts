@@ -35,7 +35,6 @@ import { FLOW_2_FEATURE } from "../modules/flow_2/feature";
 import { PAYMENT_WEB_VIEW_FEATURE } from "../modules/payment_web_view/feature";
 import { AIFI_FEATURE } from "../modules/aifi/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
-import { WAITING_FEATURE } from "./waiting_features";
 
 /** Every feature of the app, once: its routes, its components and what it offers the others. */
 export const FEATURES = [
@@ -75,8 +74,6 @@ export const FEATURES = [
   FLOW_2_FEATURE,
   PAYMENT_WEB_VIEW_FEATURE,
   AIFI_FEATURE,
-  // Last: the stand-ins of what is not built yet.
-  WAITING_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];
 
 type ProvidedBy<F> = F extends { readonly provides: infer P } ? keyof P : never;

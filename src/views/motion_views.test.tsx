@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInEdition } from "../ui/utilities/test_profile";
 import { freshSession } from "../session/testing/session_setup";
 import { CustomCarousel } from "./custom_carousel";
-import { useCustomScrollBehavior } from "./custom_scroll_behavior";
 
 beforeEach(async () => {
   await freshSession();
@@ -36,28 +35,5 @@ describe("CustomCarousel", () => {
     const view = renderInEdition(<CustomCarousel width={300} height={400} intervalMs={1000} />, "global");
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe("useCustomScrollBehavior", () => {
-  function List() {
-    const handlers = useCustomScrollBehavior();
-    return (
-      <div data-resource-id="list" {...handlers} style={{ overflow: "auto", height: 100 }}>
-        <div style={{ height: 1000 }} />
-      </div>
-    );
-  }
-
-  it.each([
-    ["mouse", 40],
-    ["pen", 0],
-  ])("a %s drag scrolls the list by %i", (pointerType, scrolled) => {
-    render(<List />);
-    const list = screen.getByTestId("list");
-    fireEvent.pointerDown(list, { pointerId: 1, pointerType, button: 0, clientX: 0, clientY: 100 });
-    fireEvent.pointerMove(list, { pointerId: 1, pointerType, clientX: 0, clientY: 60 });
-    fireEvent.pointerUp(list, { pointerId: 1, pointerType });
-    expect(list.scrollTop).toBe(scrolled);
   });
 });

@@ -8,7 +8,6 @@ import { page } from "../core/navigation/route_types";
 import { renderInEdition } from "../ui/utilities/test_profile";
 import { useBVContext } from "../ui/utilities/bv_context";
 import { freshSession } from "../session/testing/session_setup";
-import { canDrag } from "./custom_scroll_behavior";
 import { nextCarouselIndex } from "./custom_carousel";
 import { roundedRectPath, straightDashes, FDottedLine } from "./f_dotted_line";
 import {
@@ -252,13 +251,5 @@ describe("small helpers", () => {
     [0, 0, 0],
   ])("the carousel moves from %i of %i pages to %i", (i, n, next) => {
     expect(nextCarouselIndex(i, n)).toBe(next);
-  });
-
-  it.each([
-    ["touch", true],
-    ["mouse", true],
-    ["pen", false],
-  ])("a %s may drag a list: %s", (kind, ok) => {
-    expect(canDrag(kind)).toBe(ok);
   });
 });

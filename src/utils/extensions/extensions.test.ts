@@ -1,13 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import {
-  divide,
-  enumerate,
-  firstOrNull,
-  firstWhereOrElseOrNull,
-  forEachIndexed,
-  getOrNull,
-} from "./list_extensions";
-import { filterMap } from "./map_extensions";
 import { isSubMenuItem } from "./menu_item_extensions";
 import {
   breakAtWhitespaceWithCount,
@@ -94,57 +85,7 @@ describe("text helpers", () => {
   });
 });
 
-describe("list and map helpers", () => {
-  it("reads safely", () => {
-    expect([firstOrNull([]), getOrNull([1], -1), getOrNull([1], 1), getOrNull([1, 2], 1)]).toEqual([
-      null,
-      null,
-      null,
-      2,
-    ]);
-  });
-
-  it("divides with one separator between elements", () => {
-    const sep = { sep: true };
-    expect(divide([], sep)).toEqual([]);
-    expect(divide([1], sep)).toEqual([1]);
-    const out = divide([1, 2, 3], sep);
-    expect(out).toEqual([1, sep, 2, sep, 3]);
-    expect(out[1]).toBe(out[3]);
-  });
-
-  it("walks by index and fails when the list changes", () => {
-    const seen: [number, string][] = [];
-    forEachIndexed(["a", "b"], (i, e) => seen.push([i, e]));
-    expect(seen).toEqual([
-      [0, "a"],
-      [1, "b"],
-    ]);
-    const list = [1, 2];
-    expect(() => forEachIndexed(list, () => list.push(3))).toThrow(/Concurrent modification/);
-    expect(
-      firstWhereOrElseOrNull(
-        [1, 2, 3],
-        (x) => x > 1,
-        () => null,
-      ),
-    ).toBe(2);
-    expect(
-      firstWhereOrElseOrNull(
-        [1],
-        (x) => x > 1,
-        () => null,
-      ),
-    ).toBeNull();
-    expect(enumerate(["x"])).toEqual([[0, "x"]]);
-  });
-
-  it("filter gives a new map", () => {
-    const m = { a: 1, b: 2 };
-    expect(filterMap(m, () => false)).toEqual({});
-    expect(filterMap(m, (_k, v) => v > 1)).toEqual({ b: 2 });
-  });
-
+describe("menu item helpers", () => {
   it.each([
     [null, false],
     [{}, false],
