@@ -1,11 +1,10 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useQrJourneyReload } from "../../../session/session_react";
+import { useEffect, useMemo } from "react";
 import { BlocBuilder, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
-import { appUtils } from "../../../session/app_utils";
-import { qrJourneyReloadCondition } from "../../../session/host_bridge";
 import { LOYALTY_STAMP_BLOC } from "../bloc/loyalty_bloc_keys";
 import { SeletctedLoyaltyStampState, ShowSelectedStampEvent } from "../bloc/loyalty_stamp_bloc";
 import { isComplete } from "../logic/stamp_rules";
@@ -108,15 +107,7 @@ export function CheckoutLoyaltyStampsPage({ stamps, close, refreshQr }: Checkout
     bloc.add(new ShowSelectedStampEvent(cards));
   }, [bloc, cards]);
   // Signed in after a QR journey that was to open this screen: the cards start again.
-  const reloaded = useRef(false);
-  const u = appUtils(edition);
-  if (!reloaded.current && u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
-    reloaded.current = true;
-    queueMicrotask(() => {
-      u.qrJourneyNextPageAfterLogin = null;
-      bloc.add(new ShowSelectedStampEvent(cards));
-    });
-  }
+  useQrJourneyReload(edition, () => bloc.add(new ShowSelectedStampEvent(cards)));
   const global = edition === "global";
   return (
     <section

@@ -1,4 +1,5 @@
-import { useRef, useState } from "react";
+import { useQrJourneyReload } from "../../../session/session_react";
+import { useState } from "react";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -11,8 +12,6 @@ import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../session/app_utils";
-import { qrJourneyReloadCondition } from "../../../session/host_bridge";
 import { LOYALTY_REWARDS_BLOC } from "../bloc/loyalty_bloc_keys";
 import {
   AddRewardApiSuccess,
@@ -112,15 +111,7 @@ export default function LoyaltyAndRewardsPage(props: PageProps<ReturnType<typeof
   const bloc = useEditionBloc(LOYALTY_REWARDS_BLOC);
   const loader = useAddLoader(edition);
   const page = usePage(props, { onFirstShow: () => bloc.add(new LoyaltyRewardsFetchEvent()) });
-  const reloaded = useRef(false);
-  const u = appUtils(edition);
-  if (!reloaded.current && u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
-    reloaded.current = true;
-    queueMicrotask(() => {
-      u.qrJourneyNextPageAfterLogin = null;
-      bloc.add(new LoyaltyRewardsFetchEvent());
-    });
-  }
+  useQrJourneyReload(edition, () => bloc.add(new LoyaltyRewardsFetchEvent()));
   useBlocListener(bloc, (s) => {
     if (s instanceof LoyaltyRewardsApiInProgress && s.isSkeleton !== true) loader.showFullScreenLoader(bv);
     else if (s instanceof LoyaltyRewardsApiFailure) {

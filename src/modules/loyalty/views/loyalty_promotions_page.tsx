@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "react";
+import { useQrJourneyReload } from "../../../session/session_react";
+import { useEffect, useState } from "react";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -11,7 +12,6 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
-import { qrJourneyReloadCondition } from "../../../session/host_bridge";
 import { LOYALTY_PROMOTIONS_BLOC, LOYALTY_REWARDS_BLOC } from "../bloc/loyalty_bloc_keys";
 import {
   AvaialableOffersLaunchState,
@@ -67,14 +67,7 @@ export default function LoyaltyPromotionsPage(props: PageProps<Args>) {
   const page = usePage(props, { onFirstShow: launch });
   const args = page.args;
   const u = appUtils(edition);
-  const reloaded = useRef(false);
-  if (!reloaded.current && u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
-    reloaded.current = true;
-    queueMicrotask(() => {
-      u.qrJourneyNextPageAfterLogin = null;
-      launch(args);
-    });
-  }
+  useQrJourneyReload(edition, () => launch(args));
   const global = edition === "global";
   if (global && args?.isFullScreen === false) u.isLoyaltyPromotionPopUp = true;
   useEffect(

@@ -1,4 +1,5 @@
-import { useRef, useState } from "react";
+import { useQrJourneyReload } from "../../../session/session_react";
+import { useState } from "react";
 import { BlocBuilder, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -9,8 +10,6 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoaderView } from "../../../ui/components/bv_loader";
-import { appUtils } from "../../../session/app_utils";
-import { qrJourneyReloadCondition } from "../../../session/host_bridge";
 import { LOYALTY_STAMP_BLOC } from "../bloc/loyalty_bloc_keys";
 import {
   LoyaltyStampDisplayState,
@@ -52,16 +51,10 @@ export default function LoyaltyStampPage(props: PageProps<Args>) {
   const nav = useLoyaltyNavigator(edition);
   const [tab, setTab] = useState(0);
   const page = usePage(props, { onFirstShow: () => bloc.add(new LoyaltyStampScreenLaunchEvent()) });
-  const reloaded = useRef(false);
-  const u = appUtils(edition);
-  if (!reloaded.current && u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
-    reloaded.current = true;
-    queueMicrotask(() => {
-      u.qrJourneyNextPageAfterLogin = null;
-      setTab(0);
-      bloc.add(new LoyaltyStampScreenLaunchEvent());
-    });
-  }
+  useQrJourneyReload(edition, () => {
+    setTab(0);
+    bloc.add(new LoyaltyStampScreenLaunchEvent());
+  });
   const title = page.args?.title ? page.args.title : texts.text("food_stamps");
   const tapTab = (i: number) => {
     // Before the cards are read (or while they cannot be), every tab is the first.

@@ -1,3 +1,4 @@
+import { useQrJourneyReload } from "../../../session/session_react";
 import { useEffect, useRef, useState } from "react";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -20,7 +21,6 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { appUtils } from "../../../session/app_utils";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
-import { qrJourneyReloadCondition } from "../../../session/host_bridge";
 import { NotificationClickData } from "../../../session/session_records";
 import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
 import * as N from "../bloc/notifications_bloc";
@@ -74,7 +74,6 @@ export default function NotificationPage(props: PageProps<NotificationArgs>) {
   const nav = useNavigation();
   const bv = useBVContext();
   const loader = useRef<BVLoader | null>(null);
-  const reloaded = useRef(false);
   const wide = isWideWidth(useScreenSize().width);
   const [scaffoldKey] = useState(() => createScaffoldKey("notificationPage"));
   const u = appUtils(edition);
@@ -145,13 +144,7 @@ export default function NotificationPage(props: PageProps<NotificationArgs>) {
   });
 
   // Back on the page after a QR-journey sign-in: the list is read again, once.
-  if (!reloaded.current && u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
-    reloaded.current = true;
-    queueMicrotask(() => {
-      u.qrJourneyNextPageAfterLogin = null;
-      bloc.add(startEvent(page.args, edition));
-    });
-  }
+  useQrJourneyReload(edition, () => bloc.add(startEvent(page.args, edition)));
 
   const title = props.args?.title || texts.text("notifications");
   const back = () => page.back();

@@ -1,3 +1,4 @@
+import { useQrJourneyReload } from "../../../session/session_react";
 import { startTransition, useEffect, useRef, useState } from "react";
 import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -22,7 +23,6 @@ import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_lo
 import { showCalendarDialog } from "../../../ui/components/calendar/bv_calendar_dialog";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
-import { qrJourneyReloadCondition } from "../../../session/host_bridge";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
 import { getDateComponent } from "../../../utils/dates/date_formatting";
 import { now } from "../../../utils/dates/clock";
@@ -72,15 +72,7 @@ export default function OrderHistoryPage(props: PageProps) {
   };
   usePage(props, { onFirstShow: () => startUp(false) });
   // Signed in during a QR journey that led here: the page starts over, once.
-  const reloaded = useRef(false);
-  const u = appUtils(edition);
-  if (!reloaded.current && u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
-    reloaded.current = true;
-    queueMicrotask(() => {
-      u.qrJourneyNextPageAfterLogin = null;
-      startUp(true);
-    });
-  }
+  useQrJourneyReload(edition, () => startUp(true));
 
   // The body follows every state but the download's progress.
   const shownRef = useRef<H.OrderHistoryState>(bloc.state);

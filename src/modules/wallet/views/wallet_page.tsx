@@ -1,3 +1,4 @@
+import { useQrJourneyReload } from "../../../session/session_react";
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { useScreenSize } from "../../../views/screen_size";
@@ -19,7 +20,7 @@ import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
-import { qrJourneyReloadCondition, sendToHost } from "../../../session/host_bridge";
+import { sendToHost } from "../../../session/host_bridge";
 import focusStyles from "./payment_option_views.module.css";
 import * as W from "../bloc/wallet_bloc";
 import { decimalText } from "../bloc/wallet_bloc_format";
@@ -156,15 +157,7 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   navRef.current = page.nav;
   const nav = page.nav;
   // Signed in during a QR journey that led here: the wallet is read again, once.
-  const reloaded = useRef(false);
-  const u = appUtils(edition);
-  if (!reloaded.current && u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
-    reloaded.current = true;
-    queueMicrotask(() => {
-      u.qrJourneyNextPageAfterLogin = null;
-      bloc.add(new W.FetchRechargeDetailEvent(false));
-    });
-  }
+  useQrJourneyReload(edition, () => bloc.add(new W.FetchRechargeDetailEvent(false)));
 
   const body = usePart(
     bloc,
