@@ -2,7 +2,6 @@ import { useCallback, useRef, useSyncExternalStore } from "react";
 import type { Edition } from "../core/edition/edition";
 import { useEdition } from "../core/edition/edition_context";
 import { appUtils, type AppUtils } from "./app_utils";
-import { qrJourneyReloadCondition } from "./host_bridge";
 
 /**
  * Reads the edition's session state and re-renders when what `select` reads changes. `select`
@@ -23,20 +22,4 @@ export function useSessionState<T>(select: (u: AppUtils) => T, edition?: Edition
   };
   const subscribe = useCallback((changed: () => void) => u.subscribe(changed), [u]);
   return useSyncExternalStore(subscribe, read, read);
-}
-
-/**
- * A page a QR journey was to open, shown again once the user has signed in on the way: `reload`
- * runs once, after the render, and the journey's next page is forgotten.
- */
-export function useQrJourneyReload(edition: Edition, reload: () => void): void {
-  const reloaded = useRef(false);
-  const u = appUtils(edition);
-  if (!reloaded.current && u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
-    reloaded.current = true;
-    queueMicrotask(() => {
-      u.qrJourneyNextPageAfterLogin = null;
-      reload();
-    });
-  }
 }

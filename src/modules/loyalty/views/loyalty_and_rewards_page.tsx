@@ -1,4 +1,4 @@
-import { useQrJourneyReload } from "../../../session/session_react";
+import { useQrJourneyReload } from "../../../session/qr_journey_reload";
 import { useState } from "react";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";

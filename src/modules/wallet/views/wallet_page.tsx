@@ -1,4 +1,4 @@
-import { useQrJourneyReload } from "../../../session/session_react";
+import { useQrJourneyReload } from "../../../session/qr_journey_reload";
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { useScreenSize } from "../../../views/screen_size";
