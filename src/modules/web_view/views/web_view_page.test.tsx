@@ -247,12 +247,22 @@ describe("Global on a desktop screen", () => {
   );
 });
 
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null;
+}
+
 describe("alone in the stack", () => {
   /** The page's stack is reset to the page alone, as a "go" to it does. */
   async function resetTo(edition: Edition, query: Record<string, string>, extra: unknown) {
     const name = `${edition === "global" ? "" : edition === "uk" ? "uk_" : "in_"}mobile-web-view`;
     show(query, extra, edition);
     await screen.findByTestId("mobileWebView");
+    // A page that cannot open its address says so at once: answered before the reset, so that the
+    // alert in the page is the reset page's own (the first page's alert may come late).
+    if (isRecord(extra) && extra.url === "") {
+      fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button"));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    }
     act(() => shown!.nav.goNamed(name, { query, extra }));
     await screen.findByTestId("mobileWebView");
   }
