@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import { container } from "../../../core/edition/container";
@@ -89,8 +89,11 @@ describe("the favourites page without favourites", () => {
     const track = vi.spyOn(analyticsManager("uk"), "trackEvent");
     await open("uk", { menu: [] }, true, true);
     await screen.findByTestId("id/emptyFavIcon");
-    const onload = track.mock.calls.filter(([, event]) => event === "favourites_onload");
-    expect(onload).toHaveLength(1);
-    expect(onload[0]![2]).toMatchObject({ favourites_count: 0 });
+    // The event goes out through the analytics code, which comes after the page's first paint.
+    const onload = () => track.mock.calls.filter(([, event]) => event === "favourites_onload");
+    await waitFor(() => expect(onload()).toHaveLength(1));
+    await act(async () => {});
+    expect(onload()).toHaveLength(1);
+    expect(onload()[0]![2]).toMatchObject({ favourites_count: 0 });
   });
 });
