@@ -14,8 +14,10 @@ class Counter extends Bloc<object, number> {
 }
 
 /** Emits in its commit, before any passive effect of that commit has run (a reply landing then). */
-function EmitOnCommit({ bloc, value }: { bloc: Counter; value: number }) {
-  useLayoutEffect(() => bloc.set(value), [bloc, value]);
+function EmitOnCommit({ bloc, value }: { bloc: Counter; value: number | readonly number[] }) {
+  useLayoutEffect(() => {
+    for (const n of typeof value === "number" ? [value] : value) bloc.set(n);
+  }, [bloc, value]);
   return null;
 }
 
@@ -43,6 +45,23 @@ describe("a state emitted in the commit that mounts the view", () => {
     );
     expect(screen.getByTestId("shown")).toHaveTextContent("1");
     expect(screen.getByTestId("refused")).toHaveTextContent("0");
+  });
+
+  // A page's load can emit its data and then a message state the builder skips, in one go.
+  it("builds the last state buildWhen takes when a refused one follows it", () => {
+    const bloc = new Counter();
+    const steps = [1, -1];
+    render(
+      <>
+        <BlocBuilder
+          bloc={bloc}
+          buildWhen={(_, next) => next >= 0}
+          builder={(s) => <span data-resource-id="shown">{s}</span>}
+        />
+        <EmitOnCommit bloc={bloc} value={steps} />
+      </>,
+    );
+    expect(screen.getByTestId("shown")).toHaveTextContent("1");
   });
 
   it("reaches a listener mounted before it", () => {

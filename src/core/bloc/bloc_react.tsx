@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { useLayoutEffect, useReducer, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { useEdition } from "../edition/edition_context";
 import type { Bloc } from "./bloc";
 import { editionBloc, type BlocKey } from "./edition_bloc";
@@ -41,24 +41,27 @@ export function BlocBuilder<B extends AnyBloc>({
   buildWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean;
   builder: (state: StateOf<B>) => ReactNode;
 }) {
-  const shown = useRef<StateOf<B>>(bloc.state as StateOf<B>);
-  const state = useSyncExternalStore(
-    (cb) => {
-      const take = (next: StateOf<B>) => {
-        if (next === shown.current || (buildWhen && !buildWhen(shown.current, next))) return false;
-        shown.current = next;
-        return true;
-      };
-      // The subscription comes with the commit's passive effects: a state emitted since the render
-      // is taken here, and the store sees the change once subscribed.
-      take(bloc.state as StateOf<B>);
-      return bloc.subscribe((next) => {
-        if (take(next as StateOf<B>)) cb();
-      });
-    },
-    () => shown.current,
-    () => shown.current,
-  );
+  const shown = useRef<{ bloc: B; state: StateOf<B> }>({ bloc, state: bloc.state as StateOf<B> });
+  if (shown.current.bloc !== bloc) shown.current = { bloc, state: bloc.state as StateOf<B> };
+  const when = useRef(buildWhen);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    when.current = buildWhen;
+  });
+  // Heard from the commit, as a listener is: a passive effect runs a task later, and of the
+  // states emitted in between only the last could be seen — a refused one hiding the one before.
+  useLayoutEffect(() => {
+    const take = (next: StateOf<B>) => {
+      const previous = shown.current.state;
+      const w = when.current;
+      if (next === previous || (w && !w(previous, next))) return;
+      shown.current = { bloc, state: next };
+      rebuild();
+    };
+    take(bloc.state as StateOf<B>);
+    return bloc.subscribe((next) => take(next as StateOf<B>));
+  }, [bloc]);
+  const state = shown.current.state;
   return <>{builder(state)}</>;
 }
 
