@@ -460,10 +460,6 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     return this.policy.freedomPayWallets && isPaymentFreedomPayAppleOrGooglePay(option) ? false : wanted;
   }
 
-  private freedomPayCheck(d: PaymentDetailsState, option: PaymentOptions | null): boolean {
-    return this.saveCardWith(option, d.saveSelectedCard);
-  }
-
   private _updateEWalletSelection(e: UpdateEWalletPaymentEvent, emit: Emit): void {
     const d = this.details;
     if (!d) return;
@@ -478,7 +474,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
           d.copyWith(option, {
             isEwalletChecked: true,
             pendingBalance: fromMinor(rest),
-            saveSelectedCard: this.freedomPayCheck(d, option),
+            saveSelectedCard: this.saveCardWith(option, d.saveSelectedCard),
           }),
         );
       } else {
@@ -500,7 +496,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       d.copyWith(option, {
         isEwalletChecked: false,
         pendingBalance: d.total,
-        saveSelectedCard: this.freedomPayCheck(d, option),
+        saveSelectedCard: this.saveCardWith(option, d.saveSelectedCard),
       }),
     );
   }
@@ -1229,7 +1225,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
         );
       }
       const text = messageOf("successfully_detached_card");
-      const saveCard = this.freedomPayCheck(d, option);
+      const saveCard = this.saveCardWith(option, d.saveSelectedCard);
       emit(
         d.copyWith(option, {
           saveCards: cards,
