@@ -17,6 +17,7 @@ import {
   type OtherPaymentOption,
   type PaymentOptions,
 } from "../models/payment_models";
+import { paymentPolicies, type PaymentPolicy } from "../payment_policy";
 import { PaidOrderOutcomeUnknown } from "../repository/payment_repository";
 import type { GooglePayClient } from "./google_pay_client";
 import { paidOrderFingerprint, paidOrderItems } from "./paid_order_attempt";
@@ -119,6 +120,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   isErrorViewShown = false;
 
   readonly edition: Edition;
+  private readonly policy: PaymentPolicy;
   /** The host methods this component listens to now, one subscription per method. */
   private readonly hostSubscriptions = new Map<string, () => void>();
   private googlePayClient: GooglePayClient | null = null;
@@ -132,6 +134,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   constructor(private readonly deps: PaymentDeps) {
     super(new PaymentInitialState(), { equality: paymentStatesEqual });
     this.edition = deps.edition;
+    this.policy = paymentPolicies[deps.edition];
     this.on(InitializePaymentsEvent, (e, emit) => this._initializePayments(e, emit), restartable);
     this.on(AmazonPreFetchForUpiEvent, () => this._amazonPreUpiFetch());
     this.on(UpdateAmazonPreFetchForUpiEvent, (e, emit) => emit(e.updatedState));
@@ -155,12 +158,8 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     this.on(PaymentViaSodexoEvent, (e, emit) => this._navigateToSodexoScreen(e, emit));
     this.on(DeleteSavedCartEvent, (e, emit) => this._deleteSavedCard(e, emit), droppable);
     this.on(VerifyGooglePayPaymentEvent, (e) => this._verifyGooglePayPaymentStatus(e), droppable);
-    if (this.edition === "global")
+    if (this.policy.giftCards)
       this.on(UpdateGiftCardPaymentEvent, (e, emit) => this._updateGiftCardPayment(e, emit));
-  }
-
-  private get global(): boolean {
-    return this.edition === "global";
   }
 
   private text(key: TextKey): string {
@@ -238,7 +237,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
 
   private async _initializePayments(_e: InitializePaymentsEvent, emit: Emit): Promise<void> {
     const { session, cart } = this.deps;
-    if (this.global) this.cleanUpNotesToKitchen();
+    if (this.policy.cleansKitchenNotes) this.cleanUpNotesToKitchen();
     session.resetClearCartTimeStamp();
     emit(new PaymentInitialState());
     try {
@@ -255,14 +254,15 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       const upi = getUpiPaymentOption(extras, this.edition);
       const costCenters = getCostCenterPaymentOption(site, extras);
       const saveCards = extras.savedcards.map(savedCardOption);
-      const giftCards = this.global ? (extras.savedGiftCards ?? []).map(giftCardOption) : [];
+      const giftCards = this.policy.giftCards ? (extras.savedGiftCards ?? []).map(giftCardOption) : [];
       const sodexo = getSodexoInUseAndSodexoAmount(linked, extras, site);
       const hideSmartCash = extras.hideSmartCash === true;
       let walletInUse = !hideSmartCash;
       const giftText = giftCards[0]?.balance;
-      const giftBalance = this.global && giftText && Number.isFinite(Number(giftText)) ? Number(giftText) : 0;
+      const giftBalance =
+        this.policy.giftCards && giftText && Number.isFinite(Number(giftText)) ? Number(giftText) : 0;
       const covered = reaches(sumAmounts(extras.wallet, extras.credits), extras.total);
-      let giftInUse = this.global && !covered;
+      let giftInUse = this.policy.giftCards && !covered;
       let sodexoInUse = sodexo.inUse;
       const others = getOtherPaymentOption(site, extras, sodexoInUse, walletInUse);
       const remembered = session.lastSelectedPaymentId();
@@ -298,8 +298,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
         giftInUse = false;
       }
       const saveOffered = enableSaveCards(extras);
-      const saveChecked =
-        this.global && isPaymentFreedomPayAppleOrGooglePay(selected) ? false : (site.saveCardChecked ?? true);
+      const saveChecked = this.saveCardWith(selected, site.saveCardChecked ?? true);
       cart.update((c) => (c.selectedPaymentId = selectedId));
       const split = extras.showSplitWallet === true;
       const state = new PaymentDetailsState({
@@ -337,7 +336,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
         sodexoOrderExtra: null,
         forceStateChange: null,
         showInfoDialog: null,
-        isGlobal: this.global,
+        isGlobal: this.policy.giftCards,
       });
       emit(state);
       if (upi.some((u) => u.upiId === AMAZON_UPI_ID && u.openType === "inapp"))
@@ -352,8 +351,8 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   /** The pending balance at initialisation (the wallet counts even when hidden or not in use). */
   private initialPendingBalance(total: number, walletPlusCredits: number, gift: number): number {
     if (reaches(walletPlusCredits, total)) return 0;
-    if (this.global && reaches(sumAmounts(gift, walletPlusCredits), total)) return 0;
-    const rest = toMinor(total) - toMinor(walletPlusCredits) - (this.global ? toMinor(gift) : 0);
+    if (this.policy.giftCards && reaches(sumAmounts(gift, walletPlusCredits), total)) return 0;
+    const rest = toMinor(total) - toMinor(walletPlusCredits) - (this.policy.giftCards ? toMinor(gift) : 0);
     return fromMinor(Math.max(0, rest));
   }
 
@@ -361,7 +360,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     if (error instanceof NetworkException && isJsonMap(error.details) && error.details.result === "fail") {
       const details = error.details;
       try {
-        if (this.edition === "india" && isJsonMap(details.extras) && details.extras.alert != null) {
+        if (this.policy.loadAlert && isJsonMap(details.extras) && details.extras.alert != null) {
           const alert = RedirectAlert.fromJson(details.extras.alert, this.edition);
           // An alert that does not ask to be shown leaves the page on its placeholder.
           if (alert.showalert === true) emit(new PaymentAlertErrorState(alert));
@@ -430,7 +429,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       isGiftCardChecked = false;
       pendingBalance = d.total;
     }
-    if (this.global && isPaymentFreedomPayAppleOrGooglePay(e.paymentOption)) saveSelectedCard = false;
+    saveSelectedCard = this.saveCardWith(e.paymentOption, saveSelectedCard);
     this.deps.cart.update((c) => (c.selectedPaymentId = id));
     emit(
       d.copyWith(e.paymentOption, {
@@ -447,17 +446,18 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     for (const option of d.otherPayments) {
       writeBalanceFlags(option, {
         walletInUse,
-        giftCardInUse: this.global && d.isGiftCardChecked,
+        giftCardInUse: this.policy.giftCards && d.isGiftCardChecked,
         walletPlusCredits: sumAmounts(d.walletBalance, d.creditBalance),
-        giftCardBalance: this.global ? d.giftCardBalance : 0,
+        giftCardBalance: this.policy.giftCards ? d.giftCardBalance : 0,
         sodexoAmount: d.isSodexoUse ? d.sodexoBalance : 0,
         total: d.total,
       });
     }
   }
 
-  private freedomPayCheck(d: PaymentDetailsState, option: PaymentOptions | null): boolean {
-    return this.global && isPaymentFreedomPayAppleOrGooglePay(option) ? false : d.saveSelectedCard;
+  /** The save-card choice with this option: FreedomPay's wallets never save a card. */
+  private saveCardWith(option: PaymentOptions | null, wanted: boolean): boolean {
+    return this.policy.freedomPayWallets && isPaymentFreedomPayAppleOrGooglePay(option) ? false : wanted;
   }
 
   private _updateEWalletSelection(e: UpdateEWalletPaymentEvent, emit: Emit): void {
@@ -465,7 +465,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     if (!d) return;
     this._updateOtherPaymentInfo(d, e.isChecked);
     const wallet = sumAmounts(d.walletBalance, d.creditBalance);
-    const gift = this.global && d.isGiftCardChecked ? d.giftCardBalance : 0;
+    const gift = this.policy.giftCards && d.isGiftCardChecked ? d.giftCardBalance : 0;
     if (e.isChecked) {
       const rest = toMinor(d.total) - toMinor(wallet) - toMinor(gift);
       if (rest > 0) {
@@ -474,7 +474,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
           d.copyWith(option, {
             isEwalletChecked: true,
             pendingBalance: fromMinor(rest),
-            saveSelectedCard: this.freedomPayCheck(d, option),
+            saveSelectedCard: this.saveCardWith(option, d.saveSelectedCard),
           }),
         );
       } else {
@@ -482,7 +482,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       }
       return;
     }
-    if (this.global && d.isGiftCardChecked) {
+    if (this.policy.giftCards && d.isGiftCardChecked) {
       const rest = toMinor(d.total) - toMinor(d.giftCardBalance);
       if (rest > 0)
         emit(
@@ -496,7 +496,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       d.copyWith(option, {
         isEwalletChecked: false,
         pendingBalance: d.total,
-        saveSelectedCard: this.freedomPayCheck(d, option),
+        saveSelectedCard: this.saveCardWith(option, d.saveSelectedCard),
       }),
     );
   }
@@ -589,7 +589,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
         const id = paymentIdOf(option);
         const noBalance =
           toMinor(d.walletBalance) + toMinor(d.creditBalance) === 0 &&
-          (!this.global || toMinor(d.giftCardBalance) === 0);
+          (!this.policy.giftCards || toMinor(d.giftCardBalance) === 0);
         if ((id === null || id.trim() === "") && noBalance) {
           emit(new PaymentErrorState(d, this.text("select_valid_payment_option")));
           return;
@@ -658,7 +658,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       sodexoAmountEditable: site.sodexoAmountEditable,
       selectedPaymentOption: option,
       useECash: d.isEwalletChecked,
-      useGiftCard: this.global && d.isGiftCardChecked,
+      useGiftCard: this.policy.giftCards && d.isGiftCardChecked,
       isSodexoInUse: d.isSodexoUse,
       sodexoAmount: d.sodexoAmount,
       orderids: [],
@@ -747,7 +747,11 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       this.handleSodexoPayment(extras, option);
     } else if (option?.kind === "other" && option.paymentAttributes?.openGpaySdk === true) {
       void this.callGooglePayPayment(extras);
-    } else if (this.global && option?.kind === "other" && option.paymentId === FREEDOMPAY_GOOGLE_PAY) {
+    } else if (
+      this.policy.freedomPayWallets &&
+      option?.kind === "other" &&
+      option.paymentId === FREEDOMPAY_GOOGLE_PAY
+    ) {
       void this.callGooglePayPaymentViaFreedompay(extras);
     } else if (id === "paytmupi") {
       void this.handleUpiPayment(extras);
@@ -800,7 +804,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
 
   handlePaymentByWeb(extras: CheckOutOrderExtras): void {
     const url = extras.pgparams?.pgurl;
-    if (typeof url !== "string" || (this.global && url === "")) {
+    if (typeof url !== "string" || (this.policy.refusesEmptyGatewayUrl && url === "")) {
       this.add(new PaymentErrorEvent(this.text("something_went_wrong")));
       return;
     }
@@ -1141,7 +1145,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     const body: JsonObject = BaseRequestModel.toJson(this.deps.session.base(), this.edition);
     body.cookie = cookieValue(this.deps.session.cookie());
     body.paymentid = [...paymentIds];
-    if (this.global) body.extras = extras as JsonObject;
+    if (this.policy.verifySendsExtras) body.extras = extras as JsonObject;
     return this.deps.repository().checkAndPushMultipleOrders(body);
   }
 
@@ -1149,7 +1153,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     try {
       const d = this.details;
       if (!d) return;
-      if (!this.global)
+      if (this.policy.logsToHost)
         this.deps.session.logToNative(
           `PaymentBloc _navigateToOrderSuccess ${e.checkOutOrderExtras.orderids?.join(",") ?? ""}`,
         );
@@ -1221,8 +1225,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
         );
       }
       const text = messageOf("successfully_detached_card");
-      const saveCard =
-        this.global && isPaymentFreedomPayAppleOrGooglePay(option) ? false : d.saveSelectedCard;
+      const saveCard = this.saveCardWith(option, d.saveSelectedCard);
       emit(
         d.copyWith(option, {
           saveCards: cards,

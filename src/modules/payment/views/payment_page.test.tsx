@@ -375,6 +375,28 @@ describe("the payment page's gift cards (global)", () => {
   });
 });
 
+// What the place-order question asks and offers in each edition (the last button places the order).
+it.each<[Edition, string, string | null, string[]]>([
+  ["global", "Place Order", "Pay 5?", ["Yes"]],
+  ["uk", "Pay 5?", null, ["Cancel", "Place Order"]],
+  ["india", "", "Pay 5?", ["Cancel", "Yes"]],
+])(
+  "%s: the place-order question is titled %j, says %j, and offers %j",
+  async (edition, title, body, buttons) => {
+    await loaded(edition);
+    emit(new VerifyPlaceOrderState({ ...details(), placeOrderConfirmMessage: "Pay 5?" }));
+    const box = await alertBox();
+    expect({
+      body: within(box).queryByTestId("alertContentMessageLabel")?.textContent ?? null,
+      buttons: within(box)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+      // The title is what the box says besides its message and buttons.
+      text: box.textContent,
+    }).toEqual({ body, buttons, text: title + (body ?? "") + buttons.join("") });
+  },
+);
+
 it("india: the pay button reads its text and how to use it", async () => {
   await loaded("india");
   expect(screen.getByRole("button", { name: "Place Order, double tap to place order" })).toBeInTheDocument();

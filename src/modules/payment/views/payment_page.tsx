@@ -36,6 +36,7 @@ import {
 } from "../../payment_methods/interface";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import { PAYMENT_BLOC, type PaymentBloc } from "../bloc/payment_bloc";
+import { paymentPolicies, type PaymentPolicy } from "../payment_policy";
 import {
   DeleteSavedCartEvent,
   InitializePaymentsEvent,
@@ -105,7 +106,6 @@ import {
 
 const SCREEN = "payment";
 const DARK_GREY = 0xff333333;
-const BOTTOM = ["bottomLeft", "bottomRight"] as const;
 
 type WalletViews = Awaited<ReturnType<FeatureInterfaces["wallet_payment_views"]["load"]>>;
 
@@ -116,7 +116,7 @@ class PageDialogs {
   constructor(
     private readonly bv: BVContext,
     private readonly bloc: PaymentBloc,
-    private readonly edition: Edition,
+    private readonly policy: PaymentPolicy,
   ) {}
 
   /** An alert box; with `dismissible` a tap beside it closes it with no answer. */
@@ -148,19 +148,19 @@ class PageDialogs {
     return h;
   }
 
-  progress(edition: Edition): void {
+  progress(): void {
     this.keep(
       this.bv.overlay.openDialog(
         () => (
           <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
             <BVLoaderView
-              loaderType={edition === "india" ? "animatedLoader" : "normal"}
+              loaderType={this.policy.progress.loader}
               resourceId="id/progressBar"
               resourceLabel="loader"
             />
           </div>
         ),
-        { onBack: () => false, fullScreenWhite: edition === "india" },
+        { onBack: () => false, fullScreenWhite: this.policy.progress.fullScreenWhite },
       ),
       true,
     );
@@ -208,7 +208,6 @@ class PageDialogs {
           maxLines={5}
         />
       ) : null;
-    // Only Global's alert gives way to a tap beside it.
     this.keep(
       this.box(
         {
@@ -225,7 +224,7 @@ class PageDialogs {
           onPositiveButtonPressed: p.onPositive,
           adaptableButton: p.adaptable,
         },
-        this.edition === "global",
+        this.policy.alertsDismissible,
       ),
       false,
     );
@@ -234,6 +233,7 @@ class PageDialogs {
 
 interface PageRun {
   edition: Edition;
+  policy: PaymentPolicy;
   bloc: PaymentBloc;
   options: PaymentOptionBloc;
   dialogs: PageDialogs;
@@ -262,47 +262,29 @@ function showInfoSnackBar(bv: BVContext, message: string): void {
   );
 }
 
-function geError(edition: Edition, message: string): void {
-  if (edition === "global") analyticsManager(edition).trackEvent(SCREEN, "ge_error", { message });
+function geError(policy: PaymentPolicy, edition: Edition, message: string): void {
+  if (policy.tracksErrors) analyticsManager(edition).trackEvent(SCREEN, "ge_error", { message });
 }
 
 function showError(run: PageRun, message: string, hide = true, onPositive?: () => void): void {
-  geError(run.edition, message);
+  geError(run.policy, run.edition, message);
   run.dialogs.error(message, hide, onPositive);
 }
 
-/** Leaving after a refused order: UK notes the provider's page again, Global forgets it. */
-function providerPageDone(edition: Edition): void {
-  if (edition === "uk") PaymentProviderChecker.savePaymentUrl();
-  else if (edition === "global") PaymentProviderChecker.clearPaymentUrl();
+/** Leaving after a refused order: the provider's page is noted again or forgotten. */
+function providerPageDone(policy: PaymentPolicy): void {
+  if (policy.providerPage.afterRefusal === "save") PaymentProviderChecker.savePaymentUrl();
+  else if (policy.providerPage.afterRefusal === "clear") PaymentProviderChecker.clearPaymentUrl();
 }
 
 /** The place-order confirmation, as each edition words it. */
 function confirmPlaceOrder(run: PageRun, message: string | null): void {
   const t = currentTexts();
   const place = () => {
-    run.dialogs.progress(run.edition);
+    run.dialogs.progress();
     run.bloc.add(new PlaceOrderEvent(true));
   };
-  if (run.edition === "global")
-    run.dialogs.alert({ title: t.text("place_order"), message, positive: t.text("yes"), onPositive: place });
-  else if (run.edition === "uk")
-    run.dialogs.alert({
-      title: message ?? "",
-      positive: t.text("place_order"),
-      negative: t.text("cancel"),
-      horizontal: true,
-      onPositive: place,
-    });
-  else
-    run.dialogs.alert({
-      title: "",
-      message,
-      positive: t.text("yes"),
-      negative: t.text("cancel"),
-      horizontal: true,
-      onPositive: place,
-    });
+  run.dialogs.alert({ ...run.policy.confirmPlaceOrder((key) => t.text(key), message), onPositive: place });
 }
 
 /** A refused order: the repeated-order question, a plain message or the out-of-stock / slot alert. */
@@ -312,7 +294,7 @@ function handleFailedPlaceOrderResponse(
   cartOptions: CartOptions | null,
   selected: ReadonlyMap<string, string>,
 ): void {
-  const { edition, bloc, dialogs } = run;
+  const { edition, policy, bloc, dialogs } = run;
   const t = currentTexts();
   const u = appUtils(edition);
   const cart = cartV(edition);
@@ -323,7 +305,7 @@ function handleFailedPlaceOrderResponse(
       negative: t.text("cancel"),
       horizontal: true,
       onPositive: () => {
-        dialogs.progress(edition);
+        dialogs.progress();
         bloc.add(new PlaceOrderEvent(false));
       },
     });
@@ -354,22 +336,22 @@ function handleFailedPlaceOrderResponse(
         selectedCartOption: new Map(selected),
         onReturnToCart: (closeFirst) => {
           cart.removeOFSItems(ofsInfo ?? {}, response);
-          if (closeFirst || edition !== "global") close();
-          providerPageDone(edition);
+          if (closeFirst || policy.closesAlertBeforeCart) close();
+          providerPageDone(policy);
           customPopWithValue(u, refresh);
         },
         onClose: close,
         onReturnToHome: () => {
           close();
           cart.destroyCartData();
-          if (edition === "india") u.flow = null;
+          if (policy.homeEndsFlow) u.flow = null;
           home();
-          providerPageDone(edition);
+          providerPageDone(policy);
         },
         onCartOptionsChanged: (o) => cart.update((c) => (c.cartOptions = o)),
         onSelectedCartOptionChanged: (answers) =>
           cart.update((c) => (c.selectedCartOption = new Map(answers))),
-        ...(edition === "india"
+        ...(policy.slotAlertSteps
           ? {
               onDatesRemoved: () => {
                 close();
@@ -403,20 +385,20 @@ function verifyAfter(
   ids: readonly string[],
   order: ProceedPaymentWithWebPageState["checkOutOrderExtra"],
 ) {
-  if (run.mounted()) run.dialogs.progress(run.edition);
+  if (run.mounted()) run.dialogs.progress();
   run.bloc.add(new VerifyOrderStatusEvent(ids, order, {}));
 }
 
-/** Global and UK note a provider's page before it opens (the UPI page is not one). */
-function saveProviderPage(edition: Edition): void {
-  if (edition !== "india") PaymentProviderChecker.savePaymentUrl();
+/** A provider's page is noted before it opens (the UPI page is not one). */
+function saveProviderPage(policy: PaymentPolicy): void {
+  if (policy.providerPage.beforeHandOff) PaymentProviderChecker.savePaymentUrl();
 }
 
 async function processPaymentByWebPage(run: PageRun, s: ProceedPaymentWithWebPageState): Promise<void> {
   const order = s.checkOutOrderExtra;
   const nav = run.nav();
   try {
-    saveProviderPage(run.edition);
+    saveProviderPage(run.policy);
     if (!nav) throw new Error("no navigator");
     await featureInterface("payment_flow", run.edition).openPaymentWebView(
       nav,
@@ -452,7 +434,7 @@ async function processPaymentBySodexo(run: PageRun, s: ProceedPaymentWithSodexoS
   const order = s.checkOutOrderExtra;
   const nav = run.nav();
   try {
-    saveProviderPage(run.edition);
+    saveProviderPage(run.policy);
     if (!nav) throw new Error("no navigator");
     await featureInterface("payment_flow", run.edition).openSodexoPaymentWebView(
       nav,
@@ -472,7 +454,7 @@ async function processSodexoLinking(
 ): Promise<void> {
   const nav = run.nav();
   try {
-    saveProviderPage(run.edition);
+    saveProviderPage(run.policy);
     if (!nav) throw new Error("no navigator");
     await featureInterface("payment_web_views", run.edition).openSodexoPaymentWebView(
       nav,
@@ -482,7 +464,7 @@ async function processSodexoLinking(
       s.webViewExtras,
     );
     if (!run.mounted()) return;
-    run.dialogs.progress(run.edition);
+    run.dialogs.progress();
     run.bloc.add(new InitializePaymentsEvent());
   } catch {
     run.bloc.add(new InitializePaymentsEvent());
@@ -491,7 +473,7 @@ async function processSodexoLinking(
 
 /** What the page does on each state of the payment logic. */
 export function reactToPaymentState(run: PageRun, s: PaymentState): void {
-  const { edition, bloc, dialogs } = run;
+  const { edition, policy, bloc, dialogs } = run;
   const t = currentTexts();
   if (!(s instanceof PaymentFailedState && s.keepDialogOpen)) dialogs.closeAll();
   if (s instanceof PaymentFailedState) {
@@ -501,11 +483,11 @@ export function reactToPaymentState(run: PageRun, s: PaymentState): void {
   else if (s instanceof ProceedPaymentWithWebPageState) {
     // The host's log gets the hand-off and its title only: the address and the form carry the
     // gateway's parameters.
-    if (edition !== "global") appUtils(edition).logToNative(`ProceedPaymentWithWebPageState ${s.title}`);
+    if (policy.logsToHost) appUtils(edition).logToNative(`ProceedPaymentWithWebPageState ${s.title}`);
     void processPaymentByWebPage(run, s);
   } else if (s instanceof ProceedPaymentWithUpiState) void processPaymentByUpi(run, s);
   else if (s instanceof PaymentSuccessState) {
-    if (edition !== "india") PaymentProviderChecker.clearPaymentUrl();
+    if (policy.providerPage.clearOnSuccess) PaymentProviderChecker.clearPaymentUrl();
     bloc.releaseHost();
     const nav = run.nav();
     const fallback = () =>
@@ -525,12 +507,12 @@ export function reactToPaymentState(run: PageRun, s: PaymentState): void {
     else if (s.showSnackBarAsInfo === true) showInfoSnackBar(run.bv, s.message);
     else {
       showSnackbar(run.bv, { message: s.message, resourceId: "snackbarErrorid", type: "error" });
-      geError(edition, s.message);
+      geError(policy, edition, s.message);
     }
   } else if (s instanceof PlaceOrderFailedState)
     handleFailedPlaceOrderResponse(run, s.placeOrderFailResponse, s.cartOptions, s.selectedCartOption);
   else if (s instanceof PaymentDetailsState) forwardDetails(run, s);
-  else if (s instanceof PaymentAlertErrorState && edition === "india")
+  else if (s instanceof PaymentAlertErrorState && policy.loadAlert)
     handleFailedPlaceOrderResponse(run, { alert: s.alert } as PlaceOrderFailResponse, null, new Map());
   else if (s instanceof PaymentInitialErrorState)
     showError(run, s.message, false, () => customPop(appUtils(edition)));
@@ -539,7 +521,7 @@ export function reactToPaymentState(run: PageRun, s: PaymentState): void {
 function forwardDetails(run: PageRun, s: PaymentDetailsState): void {
   const info = s.showInfoDialog;
   const hasInfo = info !== null && info.trim() !== "";
-  if (run.edition === "global") {
+  if (run.policy.giftCards) {
     void import("../../payment_methods/interface").then(({ giftCardsBloc, giftCards }) =>
       giftCardsBloc(run.edition).add(new giftCards.HandleGiftCardsForPayments(s.savedGiftCards)),
     );
@@ -572,12 +554,13 @@ function forwardDetails(run: PageRun, s: PaymentDetailsState): void {
 /** The payment page: what is owed, what can pay it, and the pay button. */
 export default function PaymentPage(props: PageProps) {
   const edition = useEdition();
+  const policy = paymentPolicies[edition];
   const texts = useLocalizations();
   const bv = useBVContext();
   const bloc = useEditionBloc(PAYMENT_BLOC);
   const options = useEditionBloc(PAYMENT_OPTION_BLOC);
   const links = linkDeLinkPaymentBloc(edition);
-  const dialogs = useMemo(() => new PageDialogs(bv, bloc, edition), [bv, bloc, edition]);
+  const dialogs = useMemo(() => new PageDialogs(bv, bloc, policy), [bv, bloc, policy]);
   const scroller = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const navRef = useRef<NavigationService | null>(null);
@@ -626,6 +609,7 @@ export default function PaymentPage(props: PageProps) {
   const run: PageRun = useMemo(
     () => ({
       edition,
+      policy,
       bloc,
       options,
       dialogs,
@@ -634,7 +618,7 @@ export default function PaymentPage(props: PageProps) {
       mounted: () => mounted.current,
       scrollTop: () => scroller.current?.scrollTo?.({ top: 0, behavior: "smooth" }),
     }),
-    [edition, bloc, options, dialogs, bv],
+    [edition, policy, bloc, options, dialogs, bv],
   );
 
   useEffect(() => {
@@ -689,9 +673,9 @@ export default function PaymentPage(props: PageProps) {
     [links, dialogs, run, bloc],
   );
 
-  // Global: a change of the gift cards (added, replaced, deleted) reloads the payment information.
+  // Where gift cards pay, a change of them (added, replaced, deleted) reloads the payment information.
   useEffect(() => {
-    if (edition !== "global") return;
+    if (!policy.giftCards) return;
     return giftCardsBloc(edition).subscribe((s) => {
       if (!appUtils(edition).enableGiftCards) return;
       if (s instanceof giftCards.ReplaceGiftCardsPaymentOptionState) {
@@ -703,7 +687,7 @@ export default function PaymentPage(props: PageProps) {
       } else if (s instanceof giftCards.GiftCardsDeleted || s instanceof giftCards.GiftCardsAddedFormPayments)
         bloc.add(new InitializePaymentsEvent());
     });
-  }, [edition, bloc]);
+  }, [edition, policy, bloc]);
 
   const onBack = () => {
     page.back(() => customPop(appUtils(edition)));
@@ -719,9 +703,9 @@ export default function PaymentPage(props: PageProps) {
   const pay = () => {
     if (submitting || bloc.isDialogOpen) return;
     setSubmitting(true);
-    dialogs.progress(edition);
+    dialogs.progress();
     bloc.add(new VerifyPlaceOrderEvent());
-    if (edition === "global") analyticsManager(edition).trackCartDetails(SCREEN, "p_place_order");
+    if (policy.tracksCartOnPlaceOrder) analyticsManager(edition).trackCartDetails(SCREEN, "p_place_order");
     else analyticsManager(edition).trackEvent(SCREEN, "p_place_order");
   };
 
@@ -743,8 +727,8 @@ export default function PaymentPage(props: PageProps) {
           toolbarHeight={56}
           showBackButton
           onBackPressed={onBack}
-          cornerRadius={edition === "india" ? 0 : 24}
-          borderSides={edition === "india" ? [] : BOTTOM}
+          cornerRadius={policy.appBar.cornerRadius}
+          borderSides={policy.appBar.borderSides}
           semanticRequired
         />
       </div>
@@ -773,7 +757,7 @@ export default function PaymentPage(props: PageProps) {
             }}
           />
         ) : built instanceof PaymentInitialState ? (
-          edition === "india" ? (
+          policy.loading === "animatedLoader" ? (
             <div style={{ display: "flex", justifyContent: "center", padding: "0 8px" }}>
               <BVLoaderView
                 loaderType="animatedLoader"
@@ -800,21 +784,17 @@ export default function PaymentPage(props: PageProps) {
           <div style={{ padding: "8px 16px" }}>
             <BVButton
               resourceId="placeOrderButtonId"
-              resourceLabel={
-                edition === "india"
-                  ? `${texts.text(payButtonTextKey(selectedId))}, double tap to place order`
-                  : "place order button"
-              }
+              resourceLabel={policy.payButton.resourceLabel(texts.text(payButtonTextKey(selectedId)))}
               shouldShrink={false}
               state={submitting ? "disabled" : "enabled"}
               onPressed={pay}
             >
               <BVLabel
-                resourceId={edition === "india" ? "placeOrderButton" : "placeOrderButtonLabelId"}
+                resourceId={policy.payButton.labelId}
                 resourceLabel="place order button"
-                semanticRequired={edition === "india" && voiceOver ? false : undefined}
+                semanticRequired={policy.payButton.quietLabelForVoiceOver && voiceOver ? false : undefined}
                 text={texts.text(payButtonTextKey(selectedId))}
-                fontWeight={edition === "india" ? 600 : undefined}
+                fontWeight={policy.payButton.fontWeight}
               />
             </BVButton>
           </div>
@@ -848,13 +828,13 @@ function Body({
   scrollToFocus: (hasFocus: boolean) => void;
 }) {
   const texts = useLocalizations();
-  const { bloc } = run;
+  const { bloc, policy } = run;
   const bannerMessage = useBannerMessage(banner?.message ?? null);
   useEffect(() => {
     if (!banner) return;
     bloc.isErrorViewShown = true;
-    geError(edition, bannerMessage);
-  }, [banner, bannerMessage, bloc, edition]);
+    geError(policy, edition, bannerMessage);
+  }, [banner, bannerMessage, bloc, policy, edition]);
   // The rows mark the option logic's selection (the payment logic follows it).
   const selectedId = paymentIdOf(lists?.selectedPaymentOption) ?? "";
   const cards = lists?.saveCards ?? [];
@@ -868,12 +848,12 @@ function Body({
   const gap = (h: number) => <div style={{ height: h }} aria-hidden />;
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
-      {edition !== "india" ? gap(16) : null}
+      {policy.topGaps ? gap(16) : null}
       {banner ? (
         <PaymentErrorView
           message={bannerMessage}
           onVerifyPayment={() => {
-            run.dialogs.progress(edition);
+            run.dialogs.progress();
             bloc.add(
               new VerifyOrderStatusEvent(
                 banner.checkOutOrderExtra?.paymentid ?? [],
@@ -884,7 +864,7 @@ function Body({
           }}
         />
       ) : null}
-      {edition !== "india" ? gap(8) : null}
+      {policy.topGaps ? gap(8) : null}
       <SaleCreditSections edition={edition} details={details} />
       {gap(8)}
       <WalletDetailWidget
@@ -892,7 +872,7 @@ function Body({
         details={details}
         onChanged={(v) => bloc.add(new UpdateEWalletPaymentEvent(v))}
       />
-      {edition === "global" && appUtils(edition).enableGiftCards ? (
+      {policy.giftCards && appUtils(edition).enableGiftCards ? (
         <GiftCardsSection run={run} details={details} />
       ) : null}
       {showRemainingBalance(details, edition) ? (
@@ -930,11 +910,11 @@ function Body({
             isSodexoUse={linkState?.isSodexoUse ?? false}
             sodexoAmount={linkState?.sodexoAmount ?? null}
             onLink={(o) => {
-              run.dialogs.progress(edition);
+              run.dialogs.progress();
               linkDeLinkPaymentBloc(edition).add(new linkDeLinkEvents.LinkPaymentEvent(o));
             }}
             onDelink={(o) => {
-              run.dialogs.progress(edition);
+              run.dialogs.progress();
               linkDeLinkPaymentBloc(edition).add(new linkDeLinkEvents.DeLinkPaymentEvent(o));
             }}
             onSodexoSelected={(v) => bloc.add(new UpdateSodexoEvent(v, null))}
@@ -999,7 +979,7 @@ function confirmRemoveCard(run: PageRun, card: SavedCardPaymentOption): void {
     negative: t.text("cancel"),
     horizontal: true,
     onPositive: () => {
-      run.dialogs.progress(run.edition);
+      run.dialogs.progress();
       run.bloc.add(new DeleteSavedCartEvent(card));
     },
   });
