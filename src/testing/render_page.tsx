@@ -1,5 +1,5 @@
 import { render, type RenderResult } from "@testing-library/react";
-import { StrictMode, type ComponentType } from "react";
+import { StrictMode, type ComponentType, type ReactNode } from "react";
 import { EditionScope } from "../views/edition_scope";
 import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../core/edition/edition";
 import { NavigationService, type NavigateOptions } from "../core/navigation/navigation_service";
@@ -46,6 +46,8 @@ export interface RenderPageOptions<A> {
   readonly standIn?: (name: string) => PageLoader;
   /** Under StrictMode, as the app runs (its effects run twice on mount in development). */
   readonly strict?: boolean;
+  /** A provider of the test's own the whole tree is in (a localization store). */
+  readonly wrapper?: ComponentType<{ children: ReactNode }>;
 }
 
 export interface RenderedPage {
@@ -106,8 +108,8 @@ export function renderPage<A>(options: RenderPageOptions<A>): RenderedPage {
     };
     path = `${parent.path}/${own}`;
   }
-  if (options.first && (parent || options.below?.length || options.open)) {
-    throw new Error("renderPage: the first page is no child, has nothing below and opens with nothing");
+  if (options.first && (parent || options.below?.length)) {
+    throw new Error("renderPage: the first page is no child and has nothing below");
   }
   const nav = new NavigationService({
     routes: [...around, ...(parent ? [] : [page(path, prefix + options.name, loader)])],
@@ -120,13 +122,14 @@ export function renderPage<A>(options: RenderPageOptions<A>): RenderedPage {
     if (!under) throw new Error(`renderPage: no page ${name} around the page`);
     void nav.push(under.path);
   }
+  if (options.first && options.open) nav.replace(path, options.open);
   const result = options.first ? new Promise<unknown>(() => {}) : nav.push(path, options.open);
   const tree = (
     <EditionScope edition={edition}>
       <NavigatorView service={nav} />
     </EditionScope>
   );
-  const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
+  const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree, { wrapper: options.wrapper });
   return {
     nav,
     view,
