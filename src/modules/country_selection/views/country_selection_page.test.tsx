@@ -289,17 +289,14 @@ describe("CountrySelectionPage: re-open after a route reset", () => {
     expect(cardsOf("workingCountriesGrid").length).toBeGreaterThan(30);
   });
 
-  it("reopens once under StrictMode's double effects too", async () => {
-    const nav = await showFirst({ selectedCountry: "GB" }, true);
+  it.each<[string, string, boolean, number]>([
+    ["reopens once under StrictMode's double effects too", "US", true, 2],
+    ["the UK page does not reopen itself", "GB", false, 1],
+  ])("%s", async (_case, base, strict, pages) => {
+    appUtils("global").baseCountryCode = base;
+    const nav = await showFirst({ selectedCountry: "GB" }, strict);
     await wait(1000);
-    expect(nav.current.root).toHaveLength(2);
-  });
-
-  it("the UK page does not reopen itself", async () => {
-    appUtils("global").baseCountryCode = "GB";
-    const nav = await showFirst({ selectedCountry: "GB" });
-    await wait(1000);
-    expect(nav.current.root).toHaveLength(1);
+    expect(nav.current.root).toHaveLength(pages);
   });
 
   it("Brivant choosing India goes on to the locations", async () => {
@@ -341,25 +338,20 @@ describe("countryPageEdition", () => {
 });
 
 describe("countryNaming", () => {
-  it("names working countries from the string table and others in the user's language", () => {
-    const naming = countryNaming(new LanguageTable("de", de as never));
-    expect(naming.nameOf({ name: "Germany", alpha2Code: "DE", dialCode: "49", flag: "" }, "Germany")).toBe(
-      "Deutschland",
-    );
-    expect(naming.nameOf({ name: "France", alpha2Code: "FR", dialCode: "33", flag: "" }, "France")).toBe(
-      "Frankreich",
-    );
-    expect(naming.locale).toBe("de");
-  });
+  const tables: Record<string, LanguageTable> = {
+    de: new LanguageTable("de", de as never),
+    en: new LanguageTable("en", {}),
+  };
 
-  it("keeps the table's names in English", () => {
-    const naming = countryNaming(new LanguageTable("en", {}));
-    expect(
-      naming.nameOf({ name: "France", alpha2Code: "FR", dialCode: "33", flag: "" }, "France"),
-    ).toBeNull();
-    expect(
-      naming.nameOf({ name: "United Kingdom", alpha2Code: "GB", dialCode: "44", flag: "" }, "United Kingdom"),
-    ).toBe("United Kingdom");
+  it.each<[string, string, string, string, string | null]>([
+    ["a working country from the string table", "de", "Germany", "DE", "Deutschland"],
+    ["another country in the user's language", "de", "France", "FR", "Frankreich"],
+    ["in English, another country has no name of its own: the list's stands", "en", "France", "FR", null],
+    ["in English, a working country keeps its name", "en", "United Kingdom", "GB", "United Kingdom"],
+  ])("%s: %s, %s is named %j", (_case, language, name, alpha2Code, expected) => {
+    const naming = countryNaming(tables[language]!);
+    expect(naming.nameOf({ name, alpha2Code, dialCode: "", flag: "" }, name)).toBe(expected);
+    expect(naming.locale).toBe(language);
   });
 });
 
