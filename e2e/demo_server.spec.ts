@@ -109,24 +109,26 @@ function watchCodings(page: Page, outDir: string): Map<string, string> {
   return seen;
 }
 
-test.describe("the demo build", () => {
-  test("sends its scripts and styles brotli-compressed", async ({ page }) => {
-    const seen = watchCodings(page, "dist-demo");
-    await startAsNewcomer(page, GLOBAL);
-    expect(seen.size).toBeGreaterThan(3);
-    expect(new Set(seen.values())).toEqual(new Set(["br"]));
-  });
-});
+const PRODUCTION = "the production build served with the demo server";
 
-test.describe("the production build served with the demo server", () => {
+for (const [build, outDir, baseURL] of [
+  ["the demo build", "dist-demo", undefined],
+  [PRODUCTION, "dist", productionOrigin()],
+] as const) {
+  test.describe(build, () => {
+    if (baseURL) test.use({ baseURL });
+
+    test("sends its scripts and styles brotli-compressed", async ({ page }) => {
+      const seen = watchCodings(page, outDir);
+      await startAsNewcomer(page, GLOBAL);
+      expect(seen.size).toBeGreaterThan(3);
+      expect(new Set(seen.values())).toEqual(new Set(["br"]));
+    });
+  });
+}
+
+test.describe(PRODUCTION, () => {
   test.use({ baseURL: productionOrigin() });
-
-  test("sends its scripts and styles brotli-compressed", async ({ page }) => {
-    const seen = watchCodings(page, "dist");
-    await startAsNewcomer(page, GLOBAL);
-    expect(seen.size).toBeGreaterThan(3);
-    expect(new Set(seen.values())).toEqual(new Set(["br"]));
-  });
 
   test("newcomer, site, sign-in, home, menu, cart summary, order", async ({ page }) => {
     expect(existsSync("dist/index.html"), "the production build is missing: run `npx vite build`").toBe(true);

@@ -1,17 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigationService } from "../core/navigation/navigation_service";
-import { NavigatorView } from "../core/navigation/navigator_view";
 import { usePage } from "../core/navigation/page_helper";
-import { page, type PageLoader, type PageProps } from "../core/navigation/route_types";
+import type { PageProps } from "../core/navigation/route_types";
 import type { MemoryPlatform } from "../platform/platform_memory";
 import { useBVContext } from "../ui/utilities/bv_context";
 import { showDialog } from "../ui/utilities/overlay";
-import { renderInEdition } from "../ui/utilities/test_profile";
 import { appUtils } from "../session/app_utils";
 import { mobileMethodChannelSetup } from "../session/host_bridge";
 import { sessionNavigatorOf } from "../session/session_navigator";
 import { freshSession } from "../session/testing/session_setup";
+import { renderPage } from "../testing/render_page";
 import { placeholderPageFor } from "./pages/placeholder_page";
 
 // The host's back key, the browser's and a page's own button take one path: the dialog on
@@ -34,27 +32,20 @@ function WalletPage(props: PageProps) {
   );
 }
 
-const Home: PageLoader = () => Promise.resolve({ default: () => <div data-resource-id="homePage" /> });
+const UpiPage = placeholderPageFor("upi-payment-verification");
 
-async function open(location: string) {
-  const nav = new NavigationService({
-    routes: [
-      page("/", "home", Home),
-      page("/wallet", "wallet", () => Promise.resolve({ default: WalletPage })),
-      page("/upi-payment-verification", "upi-payment-verification", () =>
-        Promise.resolve({ default: placeholderPageFor("upi-payment-verification") }),
-      ),
-    ],
-    notFound: Home,
-    history: "memory",
-    initialLocation: "/",
+/** The wallet page, or the page not built yet, pushed over the home page with the session's navigator plugged. */
+async function open(location: "/wallet" | "/upi-payment-verification") {
+  const { nav } = renderPage({
+    edition: "global",
+    page: location === "/wallet" ? WalletPage : UpiPage,
+    name: location.slice(1),
+    around: [{ name: "home", path: "/" }],
   });
   const u = appUtils("global");
   u.baseCountryCode = "US";
   u.plugNavigator(sessionNavigatorOf(nav, "global"));
   mobileMethodChannelSetup(u);
-  renderInEdition(<NavigatorView service={nav} />);
-  act(() => void nav.push(location));
   await act(async () => {});
   return nav;
 }

@@ -1,5 +1,5 @@
 import { render, type RenderResult } from "@testing-library/react";
-import { StrictMode, type ComponentType } from "react";
+import { StrictMode, type ComponentType, type ReactNode } from "react";
 import { EditionScope } from "../views/edition_scope";
 import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../core/edition/edition";
 import { NavigationService, type NavigateOptions } from "../core/navigation/navigation_service";
@@ -20,6 +20,8 @@ export interface AroundPage {
   readonly children?: readonly AroundPage[];
   /** A real page in place of the stand-in. */
   readonly page?: PageLoader;
+  /** The edition whose tree it is in, when not the page's own (the UK's country page is the Global one). */
+  readonly edition?: Edition;
 }
 
 export interface RenderPageOptions<A> {
@@ -38,16 +40,20 @@ export interface RenderPageOptions<A> {
   readonly childOf?: string;
   /** Pages around it pushed, in order, before the page itself. */
   readonly below?: readonly string[];
+  /** The first page, with nothing under it to go back to (as where the app starts). */
+  readonly first?: boolean;
   /** What a page around it shows when it brings no page of its own (`standInPage` unless given). */
   readonly standIn?: (name: string) => PageLoader;
   /** Under StrictMode, as the app runs (its effects run twice on mount in development). */
   readonly strict?: boolean;
+  /** A provider of the test's own the whole tree is in (a localization store). */
+  readonly wrapper?: ComponentType<{ children: ReactNode }>;
 }
 
 export interface RenderedPage {
   readonly nav: NavigationService;
   readonly view: RenderResult;
-  /** What the page answered when it was popped. */
+  /** What the page answered when it was popped (never, for the first page). */
   readonly result: Promise<unknown>;
   /** The page on top: its name without the edition prefix, its extra and its query. */
   top(): { name: string; extra: unknown; query: Record<string, string> };
@@ -68,11 +74,12 @@ function aroundRoute(
 ): PageRoute {
   const p = typeof given === "string" ? { name: given } : given;
   const path = p.path ?? p.name;
+  const tree = p.edition ?? edition;
   return page(
-    top ? `${EDITION_PREFIX[edition]}/${path.replace(/^\//, "")}` : path.replace(/^\//, ""),
-    EDITION_NAME_PREFIX[edition] + p.name,
+    top ? `${EDITION_PREFIX[tree]}/${path.replace(/^\//, "")}` : path.replace(/^\//, ""),
+    EDITION_NAME_PREFIX[tree] + p.name,
     p.page ?? standIn(p.name),
-    { children: (p.children ?? []).map((c) => aroundRoute(c, edition, false, standIn)) },
+    { children: (p.children ?? []).map((c) => aroundRoute(c, tree, false, standIn)) },
   );
 }
 
@@ -101,24 +108,28 @@ export function renderPage<A>(options: RenderPageOptions<A>): RenderedPage {
     };
     path = `${parent.path}/${own}`;
   }
+  if (options.first && (parent || options.below?.length)) {
+    throw new Error("renderPage: the first page is no child and has nothing below");
+  }
   const nav = new NavigationService({
     routes: [...around, ...(parent ? [] : [page(path, prefix + options.name, loader)])],
     notFound: standInPage("not-found"),
     history: "memory",
-    initialLocation: around[0]!.path,
+    initialLocation: options.first ? path : around[0]!.path,
   });
   for (const name of options.below ?? []) {
     const under = around.find((r) => r.name === prefix + name);
     if (!under) throw new Error(`renderPage: no page ${name} around the page`);
     void nav.push(under.path);
   }
-  const result = nav.push(path, options.open);
+  if (options.first && options.open) nav.replace(path, options.open);
+  const result = options.first ? new Promise<unknown>(() => {}) : nav.push(path, options.open);
   const tree = (
     <EditionScope edition={edition}>
       <NavigatorView service={nav} />
     </EditionScope>
   );
-  const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
+  const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree, { wrapper: options.wrapper });
   return {
     nav,
     view,

@@ -62,19 +62,15 @@ describe("CustomAppBar", () => {
     expect(screen.queryByTestId("countBadge")).toBeNull();
   });
 
-  it("a cart tap tells the host", () => {
+  it.each<[string, boolean, string[]]>([
+    ["a cart tap tells the host", true, ["view_cart"]],
+    ["a cart tap sends nothing without a host channel", false, []],
+  ])("%s", (_case, channel, expected) => {
+    if (!channel) appUtils("uk").methodChannel = null;
     appUtils("uk").cartItemsCount = 1;
     renderInEdition(<CustomAppBar title="Venues" showCart />, "uk");
     fireEvent.click(screen.getByTestId("cartButton"));
-    expect(sent).toEqual(["view_cart"]);
-  });
-
-  it("sends nothing without a host channel", () => {
-    appUtils("uk").methodChannel = null;
-    appUtils("uk").cartItemsCount = 1;
-    renderInEdition(<CustomAppBar title="Venues" showCart />, "uk");
-    fireEvent.click(screen.getByTestId("cartButton"));
-    expect(sent).toEqual([]);
+    expect(sent).toEqual(expected);
   });
 });
 

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../core/edition/edition";
-import { NavigationService } from "../core/navigation/navigation_service";
-import { NavigatorView } from "../core/navigation/navigator_view";
-import { page } from "../core/navigation/route_types";
 import { useBackHandler } from "../core/navigation/navigation_context";
 import { RestaurantExtras } from "../records/restaurant/restaurant_extras";
 import { renderInEdition } from "../ui/utilities/test_profile";
@@ -12,6 +9,7 @@ import { appUtils } from "../session/app_utils";
 import { cartV } from "../session/cartv/cart_v_instance";
 import { date, flow, menuItem, restaurant, withItems } from "../session/cartv/testing/cart_fixtures";
 import { freshSession } from "../session/testing/session_setup";
+import { renderPage } from "../testing/render_page";
 import { overrideMembers } from "../core/feature/feature";
 import { BottomCartView, indiaLabelSize } from "./bottom_cart_view";
 
@@ -167,17 +165,7 @@ describe("BottomCartView: back", () => {
       });
       return <BottomCartView screenName="menu" onCartCleared={() => {}} />;
     };
-    const nav = new NavigationService({
-      routes: [
-        page("/", "root", () => Promise.resolve({ default: () => <div data-resource-id="rootPage" /> })),
-        page("/menu", "menu", () => Promise.resolve({ default: MenuPage })),
-      ],
-      notFound: () => Promise.resolve({ default: () => null }),
-      history: "memory",
-      initialLocation: "/",
-    });
-    void nav.push("/menu");
-    renderInEdition(<NavigatorView service={nav} />, "global");
+    const { nav } = renderPage({ edition: "global", page: MenuPage, name: "menu" });
     fireEvent.click(await screen.findByTestId("clearCartIcon"));
     act(() => nav.back());
     await act(async () => {});
@@ -197,17 +185,14 @@ describe("BottomCartView: checkout", () => {
       pushed.push(state.extra);
       return <div data-resource-id="summaryPage">summary</div>;
     };
-    const nav = new NavigationService({
-      routes: [
-        page("/menu", "menu", () => Promise.resolve({ default: MenuPage })),
-        page("/cart_summary", "cart_summary", () => Promise.resolve({ default: Summary })),
-      ],
-      notFound: () => Promise.resolve({ default: () => null }),
-      history: "memory",
-      initialLocation: startAt === "/menu" ? "/menu" : "/cart_summary",
+    // The summary already open is the page the menu is pushed over.
+    const { nav } = renderPage({
+      edition,
+      page: MenuPage,
+      name: "menu",
+      around: [{ name: "cart_summary", page: () => Promise.resolve({ default: Summary }) }],
+      first: startAt === "/menu",
     });
-    if (startAt === "/summary-open") void nav.push("/menu");
-    renderInEdition(<NavigatorView service={nav} />, edition);
     return { nav, pushed };
   }
 
@@ -240,23 +225,19 @@ describe("BottomCartView: checkout", () => {
       load: (reuse) => calls.push(`loadMenu:${reuse}`),
       selectPreorderDate: () => calls.push("selectPreorderDate"),
     });
-    const prefix = edition === "global" ? "" : edition === "uk" ? "uk_" : "in_";
     const extras: unknown[] = [];
     const HostPage = () => <BottomCartView screenName="menu" flowType={flowType} onCartCleared={() => {}} />;
     const Summary = ({ state }: { state: { extra: unknown } }) => {
       extras.push(state.extra);
       return <div data-resource-id="summaryPage" />;
     };
-    const nav = new NavigationService({
-      routes: [
-        page("/host", prefix + "host", () => Promise.resolve({ default: HostPage })),
-        page("/cart_summary", prefix + "cart_summary", () => Promise.resolve({ default: Summary })),
-      ],
-      notFound: () => Promise.resolve({ default: () => null }),
-      history: "memory",
-      initialLocation: "/host",
+    const { nav } = renderPage({
+      edition,
+      page: HostPage,
+      name: "host",
+      around: [{ name: "cart_summary", page: () => Promise.resolve({ default: Summary }) }],
+      first: true,
     });
-    renderInEdition(<NavigatorView service={nav} />, edition);
     fireEvent.click(await screen.findByTestId("checkoutButton"));
     await screen.findByTestId("summaryPage");
     expect(extras[0]).toBe(flowType === "favourites" ? "favourites" : "restaurant");
@@ -298,13 +279,7 @@ describe("BottomCartView: checkout", () => {
         onDialogVisibilityChanged={(v) => visibility.push(v)}
       />
     );
-    const nav = new NavigationService({
-      routes: [page("/menu", "menu", () => Promise.resolve({ default: MenuPage }))],
-      notFound: () => Promise.resolve({ default: () => null }),
-      history: "memory",
-      initialLocation: "/menu",
-    });
-    renderInEdition(<NavigatorView service={nav} />, "india");
+    const { nav } = renderPage({ edition: "india", page: MenuPage, name: "menu", first: true });
     fireEvent.click(await screen.findByTestId("checkoutButton"));
     expect(screen.getByTestId("preorderwarningid")).toHaveTextContent(
       "Please add cart items for all the days",
@@ -316,7 +291,7 @@ describe("BottomCartView: checkout", () => {
     await act(async () => {});
     expect(screen.queryByTestId("preorderwarningid")).toBeNull();
     expect(visibility).toEqual([true, false]);
-    expect(nav.currentLocation).toBe("/menu");
+    expect(nav.currentLocation).toBe("/india/menu");
   });
 });
 

@@ -2,12 +2,10 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../core/edition/edition";
-import { NavigationService } from "../core/navigation/navigation_service";
-import { NavigatorView } from "../core/navigation/navigator_view";
-import { page } from "../core/navigation/route_types";
 import { renderInEdition } from "../ui/utilities/test_profile";
 import { useBVContext } from "../ui/utilities/bv_context";
 import { freshSession } from "../session/testing/session_setup";
+import { renderPage } from "../testing/render_page";
 import { nextCarouselIndex } from "./custom_carousel";
 import { roundedRectPath, straightDashes, FDottedLine } from "./f_dotted_line";
 import {
@@ -94,17 +92,7 @@ describe("AlertMessageWidget", () => {
         <Opener message="Request failed" onResult={(r) => results.push(r)} />
       </div>
     );
-    const nav = new NavigationService({
-      routes: [
-        page("/", "root", () => Promise.resolve({ default: () => <div /> })),
-        page("/page", "page", () => Promise.resolve({ default: Below })),
-      ],
-      notFound: () => Promise.resolve({ default: () => null }),
-      history: "memory",
-      initialLocation: "/",
-    });
-    void nav.push("/page");
-    renderInEdition(<NavigatorView service={nav} />, "global");
+    const { nav } = renderPage({ edition: "global", page: Below, name: "page" });
     await screen.findByText("Request failed");
     if (how === "Escape") fireEvent.keyDown(window, { key: "Escape" });
     else fireEvent.click(screen.getByText(how));

@@ -66,15 +66,13 @@ describe("getRestaurant", () => {
     expect(cart.getRestaurant("r:1")).toBe(deli);
   });
 
-  it("falls back to the selected restaurant for an id of another food court", () => {
+  it.each<[string, string | null, string]>([
+    ["falls back to the selected restaurant for an id of another food court", null, "selected"],
+    ["looks in the re-order's food court while there is one", "fc2", "r:2"],
+  ])("%s", (_case, reorderFoodCourtId, found) => {
     const { cart } = courtCart();
-    expect(cart.getRestaurant("r:2").uniqid).toBe("selected");
-  });
-
-  it("looks in the re-order's food court while there is one", () => {
-    const { cart } = courtCart();
-    cart.reorderFoodCourtId = "fc2";
-    expect(cart.getRestaurant("r:2").uniqid).toBe("r:2");
+    cart.reorderFoodCourtId = reorderFoodCourtId;
+    expect(cart.getRestaurant("r:2").uniqid).toBe(found);
   });
 });
 

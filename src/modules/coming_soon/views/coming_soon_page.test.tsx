@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { useEffect } from "react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { NavigationService } from "../../../core/navigation/navigation_service";
-import { NavigatorView } from "../../../core/navigation/navigator_view";
-import { useNavigation } from "../../../core/navigation/navigation_context";
-import { page, type RouterState } from "../../../core/navigation/route_types";
-import { comingSoonTexts } from "./coming_soon_page";
+import type { RouterState } from "../../../core/navigation/route_types";
+import { renderPage } from "../../../testing/render_page";
+import ComingSoonPage, { comingSoonTexts } from "./coming_soon_page";
 
 describe("ComingSoonPage", () => {
   const at = (location: string, extra?: unknown): RouterState => {
@@ -40,34 +37,24 @@ describe("ComingSoonPage", () => {
   });
 
   it("shows the texts as text and has a way back", async () => {
-    const Opener = () => {
-      const nav = useNavigation();
-      useEffect(() => {
-        void nav.pushNamed("coming-soon", {
-          extra: { title: "<b>Soon</b>", message: "<img src=x onerror=alert(1)>" },
-        });
-      }, [nav]);
-      return <div data-resource-id="opener" />;
-    };
-    const nav = new NavigationService({
-      routes: [
-        page("/", "root", () => Promise.resolve({ default: Opener })),
-        page("/uk/coming-soon", "coming-soon", () => import("./coming_soon_page")),
-      ],
-      notFound: () => Promise.resolve({ default: () => null }),
-      history: "memory",
-      initialLocation: "/",
-    });
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-    render(<NavigatorView service={nav} />);
+    const { nav } = renderPage({
+      edition: "uk",
+      page: ComingSoonPage,
+      name: "coming-soon",
+      open: { extra: { title: "<b>Soon</b>", message: "<img src=x onerror=alert(1)>" } },
+    });
     await screen.findByTestId("comingSoonPage");
     expect(screen.getByText("<img src=x onerror=alert(1)>")).toBeInTheDocument();
     expect(document.querySelector("img[src='x']")).toBeNull();
-    expect(document.querySelector("[data-edition='uk']")).not.toBeNull();
+    expect(screen.getByTestId("comingSoonPage").closest("[data-edition]")).toHaveAttribute(
+      "data-edition",
+      "uk",
+    );
     // The log comes from an effect, which may run after the page is found.
     await waitFor(() => expect(debug).toHaveBeenCalledWith("QRDeepLinkHandler title <b>Soon</b>"));
     fireEvent.click(screen.getByTestId("back_button"));
     await act(async () => {});
-    expect(nav.currentLocation).toBe("/");
+    expect(nav.currentLocation).toBe("/uk/home");
   });
 });

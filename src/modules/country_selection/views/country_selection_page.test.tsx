@@ -1,70 +1,48 @@
-import { act, configure, fireEvent, render, screen, within } from "@testing-library/react";
-import { StrictMode, useEffect } from "react";
+import { act, configure, fireEvent, screen, within } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigationService } from "../../../core/navigation/navigation_service";
-import { NavigatorView } from "../../../core/navigation/navigator_view";
-import { useNavigation } from "../../../core/navigation/navigation_context";
-import { page, type RouterState } from "../../../core/navigation/route_types";
 import { LanguageTable } from "../../../l10n/language_table";
 import de from "../../../l10n/tables/de.json";
 import { appUtils, sharedPreferences } from "../../../session/app_utils";
 import type { Country } from "../../../utils/country_codes";
 import { freshSession } from "../../../session/testing/session_setup";
-import { countryNaming, countryPageEdition, NOT_RETURNED } from "./country_selection_page";
+import { renderPage } from "../../../testing/render_page";
+import CountrySelectionPage, {
+  countryNaming,
+  countryPageEdition,
+  NOT_RETURNED,
+} from "./country_selection_page";
 import { overrideInterface } from "../../../core/feature/feature";
 
 configure({ testIdAttribute: "data-resource-id" });
 
+// The root route "/CountrySelection", over a stand-in of the page that opened it.
+const countryPage = {
+  edition: "global",
+  page: CountrySelectionPage,
+  name: "CountrySelection",
+  around: ["home", "locations"],
+} as const;
+
 let results: (Country | undefined)[] = [];
 
-/** The opener: pushes the country page with the extra of the test and keeps what it returns. */
-function Opener({ state }: { state: RouterState }) {
-  const nav = useNavigation();
-  useEffect(() => {
-    const extra = (state.extra ?? null) as Record<string, unknown> | null;
-    if (!extra) return;
-    void nav.pushNamed<Country>("CountrySelection", { extra }).then((c) => results.push(c));
-  }, [nav, state.extra]);
-  return <div data-resource-id="opener">opener</div>;
-}
-
-function Locations() {
-  return <div data-resource-id="locationsPage">locations</div>;
-}
-
-function makeNav(initialLocation: string, extra?: Record<string, unknown>) {
-  const nav = new NavigationService({
-    routes: [
-      page("/", "root", () => Promise.resolve({ default: Opener })),
-      page("/CountrySelection", "CountrySelection", () => import("./country_selection_page")),
-      page("/india/CountrySelection", "in_CountrySelection", () => import("./country_selection_page")),
-      page("/locations", "locations", () => Promise.resolve({ default: Locations })),
-    ],
-    notFound: () => Promise.resolve({ default: () => <div>not found</div> }),
-    history: "memory",
-    initialLocation,
-  });
-  if (extra) nav.replace(initialLocation, { extra });
-  return nav;
-}
-
-/** Opens the page from the opener with the given extra. */
+/** Opens the page with the given extra over the page that opened it; what it returns is kept. */
 async function openPage(extra: Record<string, unknown>) {
-  const nav = makeNav("/", extra);
-  render(<NavigatorView service={nav} />);
+  const { nav, result } = renderPage({ ...countryPage, open: { extra } });
+  void result.then((c) => results.push(c as Country | undefined));
   await screen.findByTestId("filterSearchBar");
   return nav;
 }
 
 /**
- * Shows the page at the route of `nav`. The page's code is in place (the file imports it), so it
- * shows within an act: a test on the test's clock needs no real timer to see it.
+ * The page as the first one, with nothing below. The page's code is in place (the file imports
+ * it), so it shows within an act: a test on the test's clock needs no real timer to see it.
  */
-async function show(nav: NavigationService, strict = false) {
-  const view = <NavigatorView service={nav} />;
-  render(strict ? <StrictMode>{view}</StrictMode> : view);
+async function showFirst(extra: Record<string, unknown>, strict = false) {
+  const { nav } = renderPage({ ...countryPage, open: { extra }, first: true, strict });
   await act(async () => {});
   expect(screen.getAllByTestId("countrySelectionPage")).not.toHaveLength(0);
+  return nav;
 }
 
 function setWidth(width: number, height = 800) {
@@ -195,7 +173,7 @@ describe("CountrySelectionPage: continue and back", () => {
     const nav = await openPage({ selectedCountry: "GB" });
     fireEvent.click(screen.getByTestId("Japan"));
     fireEvent.click(screen.getByTestId("continueButton"));
-    await screen.findByTestId("opener");
+    await screen.findByTestId("standIn_home");
     await act(async () => {});
     expect(results.map((c) => c?.alpha2Code)).toEqual(["JP"]);
     expect(sharedPreferences("global").isCountryCodeSelectionPresented()).toBe(true);
@@ -205,7 +183,7 @@ describe("CountrySelectionPage: continue and back", () => {
   it("back closes the page without a result", async () => {
     await openPage({ selectedCountry: "GB" });
     fireEvent.click(screen.getByTestId("back_button"));
-    await screen.findByTestId("opener");
+    await screen.findByTestId("standIn_home");
     await act(async () => {});
     expect(results).toEqual([undefined]);
   });
@@ -218,7 +196,7 @@ describe("CountrySelectionPage: continue and back", () => {
     expect(screen.getByTestId("countrySelectionPage")).toBeInTheDocument();
     await sharedPreferences("global").saveBool("country_code_selection_presented", true);
     act(() => nav.back());
-    await screen.findByTestId("opener");
+    await screen.findByTestId("standIn_home");
   });
 
   it.each([
@@ -231,7 +209,7 @@ describe("CountrySelectionPage: continue and back", () => {
       // The reset re-open is not what this case is about: the page arms its timer as it shows, so
       // the clock is the test's before then and never runs.
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-      await show(makeNav("/CountrySelection", { selectedCountry: "GB" }));
+      await showFirst({ selectedCountry: "GB" });
       expect(screen.queryByTestId("countryNotReturned")).toBeNull();
       fireEvent.click(screen.getByTestId("Japan"));
       fireEvent.click(screen.getByTestId("continueButton"));
@@ -257,7 +235,7 @@ describe("CountrySelectionPage: wide Global layout", () => {
     expect(screen.getAllByText("Please select your country")).toHaveLength(1);
     expect(screen.queryByTestId("back_button")).toBeNull();
     fireEvent.click(screen.getByTestId("closeButton"));
-    await screen.findByTestId("opener");
+    await screen.findByTestId("standIn_home");
   });
 
   it.each([
@@ -294,8 +272,7 @@ describe("CountrySelectionPage: re-open after a route reset", () => {
   it("pushes itself again once, and the chosen country becomes the app's country", async () => {
     const changed: string[] = [];
     overrideInterface("access_code", { countryChange: async (code) => void changed.push(code) });
-    const nav = makeNav("/CountrySelection", { selectedCountry: "GB" });
-    await show(nav);
+    const nav = await showFirst({ selectedCountry: "GB" });
     await wait(99);
     expect(nav.current.root).toHaveLength(1);
     await wait(1);
@@ -312,31 +289,25 @@ describe("CountrySelectionPage: re-open after a route reset", () => {
     expect(cardsOf("workingCountriesGrid").length).toBeGreaterThan(30);
   });
 
-  it("reopens once under StrictMode's double effects too", async () => {
-    const nav = makeNav("/CountrySelection", { selectedCountry: "GB" });
-    await show(nav, true);
+  it.each<[string, string, boolean, number]>([
+    ["reopens once under StrictMode's double effects too", "US", true, 2],
+    ["the UK page does not reopen itself", "GB", false, 1],
+  ])("%s", async (_case, base, strict, pages) => {
+    appUtils("global").baseCountryCode = base;
+    const nav = await showFirst({ selectedCountry: "GB" }, strict);
     await wait(1000);
-    expect(nav.current.root).toHaveLength(2);
-  });
-
-  it("the UK page does not reopen itself", async () => {
-    appUtils("global").baseCountryCode = "GB";
-    const nav = makeNav("/CountrySelection", { selectedCountry: "GB" });
-    await show(nav);
-    await wait(1000);
-    expect(nav.current.root).toHaveLength(1);
+    expect(nav.current.root).toHaveLength(pages);
   });
 
   it("Brivant choosing India goes on to the locations", async () => {
     appUtils("global").appType = "Brivant";
     await sharedPreferences("global").saveBool("country_code_selection_presented", true);
-    const nav = makeNav("/CountrySelection", { selectedCountry: "IN" });
-    await show(nav);
+    await showFirst({ selectedCountry: "IN" });
     await wait(100);
     vi.useRealTimers();
     const pages = screen.getAllByTestId("countrySelectionPage");
     fireEvent.click(within(pages[1]).getByTestId("continueButton"));
-    await screen.findByTestId("locationsPage");
+    await screen.findByTestId("standIn_locations");
     expect(appUtils("global").baseCountryCode).toBe("IN");
   });
 });
@@ -367,25 +338,20 @@ describe("countryPageEdition", () => {
 });
 
 describe("countryNaming", () => {
-  it("names working countries from the string table and others in the user's language", () => {
-    const naming = countryNaming(new LanguageTable("de", de as never));
-    expect(naming.nameOf({ name: "Germany", alpha2Code: "DE", dialCode: "49", flag: "" }, "Germany")).toBe(
-      "Deutschland",
-    );
-    expect(naming.nameOf({ name: "France", alpha2Code: "FR", dialCode: "33", flag: "" }, "France")).toBe(
-      "Frankreich",
-    );
-    expect(naming.locale).toBe("de");
-  });
+  const tables: Record<string, LanguageTable> = {
+    de: new LanguageTable("de", de as never),
+    en: new LanguageTable("en", {}),
+  };
 
-  it("keeps the table's names in English", () => {
-    const naming = countryNaming(new LanguageTable("en", {}));
-    expect(
-      naming.nameOf({ name: "France", alpha2Code: "FR", dialCode: "33", flag: "" }, "France"),
-    ).toBeNull();
-    expect(
-      naming.nameOf({ name: "United Kingdom", alpha2Code: "GB", dialCode: "44", flag: "" }, "United Kingdom"),
-    ).toBe("United Kingdom");
+  it.each<[string, string, string, string, string | null]>([
+    ["a working country from the string table", "de", "Germany", "DE", "Deutschland"],
+    ["another country in the user's language", "de", "France", "FR", "Frankreich"],
+    ["in English, another country has no name of its own: the list's stands", "en", "France", "FR", null],
+    ["in English, a working country keeps its name", "en", "United Kingdom", "GB", "United Kingdom"],
+  ])("%s: %s, %s is named %j", (_case, language, name, alpha2Code, expected) => {
+    const naming = countryNaming(tables[language]!);
+    expect(naming.nameOf({ name, alpha2Code, dialCode: "", flag: "" }, name)).toBe(expected);
+    expect(naming.locale).toBe(language);
   });
 });
 
@@ -395,12 +361,10 @@ describe("CountrySelectionPage: language change", () => {
     const { LocalizationProvider } = await import("../../../l10n/localization_react");
     const store = new LocalizationStore(undefined, { timeoutMs: 10 });
     await store.setLocale("en");
-    const nav = makeNav("/", { selectedCountry: "DE" });
-    render(
-      <LocalizationProvider store={store}>
-        <NavigatorView service={nav} />
-      </LocalizationProvider>,
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <LocalizationProvider store={store}>{children}</LocalizationProvider>
     );
+    renderPage({ ...countryPage, open: { extra: { selectedCountry: "DE" } }, wrapper });
     await screen.findByTestId("filterSearchBar");
     expect(screen.getByTestId("continueButton")).toHaveTextContent("Continue");
     await act(async () => {

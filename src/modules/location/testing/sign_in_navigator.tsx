@@ -1,51 +1,52 @@
-import { render, screen } from "@testing-library/react";
-import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../../../core/edition/edition";
-import { NavigationService } from "../../../core/navigation/navigation_service";
-import { NavigatorView } from "../../../core/navigation/navigator_view";
-import { page, type PageProps, type RouteNode } from "../../../core/navigation/route_types";
+import { screen } from "@testing-library/react";
+import { editionOfPath, EDITIONS, type Edition } from "../../../core/edition/edition";
+import type { NavigationService } from "../../../core/navigation/navigation_service";
+import type { PageLoader, PageProps } from "../../../core/navigation/route_types";
+import { renderPage, type AroundPage } from "../../../testing/render_page";
+import AccessCodePage from "../../access_code/views/access_code_page";
+import LocationsPage from "../views/locations_page";
 
-function Stub({ state }: PageProps) {
-  return (
-    <div
-      data-resource-id={`page:${state.name ?? state.pathname}`}
-      data-extra={JSON.stringify(state.extra ?? null)}
-    >
-      {state.name}
-    </div>
-  );
+/** A stand-in showing its route's full name ("page:uk_login"). */
+function standIn(): PageLoader {
+  const Page = ({ state }: PageProps) => <div data-resource-id={`page:${state.name}`}>{state.name}</div>;
+  return () => Promise.resolve({ default: Page });
 }
-const stub = () => Promise.resolve({ default: Stub });
+
+const accessCode = () => Promise.resolve({ default: AccessCodePage });
+const locations = () => Promise.resolve({ default: LocationsPage });
 
 /** The pages around sign-in: the site list and access-code page for real, the others stand-ins. */
-export function signInNavigator(initialLocation: string): NavigationService {
-  const routes: RouteNode[] = [
-    page("/", "root", stub),
-    page("/accessCode", "accessCode", () => import("../../access_code/views/access_code_page")),
-    page("/CountrySelection", "CountrySelection", stub),
-    page("/languageSelection", "languageSelection", stub),
-  ];
-  for (const e of ["global", "uk", "india"] as Edition[]) {
-    const p = EDITION_PREFIX[e];
-    const n = EDITION_NAME_PREFIX[e];
-    routes.push(
-      page(`${p}/locations`, `${n}locations`, () => import("../views/locations_page")),
-      page(`${p}/login`, `${n}login`, stub),
-      page(`${p}/guest_login`, `${n}guest_login`, stub),
-      page(`${p}/mobile-web-view`, `${n}mobile-web-view`, stub),
-    );
-  }
+function signInPages(): AroundPage[] {
   // The root tree serves "login" and "mobile-web-view" too; the edition redirect is the app's.
-  return new NavigationService({
-    routes,
-    notFound: () => Promise.resolve({ default: () => <div>not found</div> }),
-    history: "memory",
-    initialLocation,
-  });
+  const root: AroundPage[] = [
+    { name: "root", path: "/", edition: "global" },
+    { name: "accessCode", edition: "global", page: accessCode },
+    { name: "CountrySelection", edition: "global" },
+    { name: "languageSelection", edition: "global" },
+  ];
+  return root.concat(
+    EDITIONS.flatMap((edition: Edition) => [
+      { name: "locations", edition, page: locations },
+      { name: "login", edition },
+      { name: "guest_login", edition },
+      { name: "mobile-web-view", edition },
+    ]),
+  );
 }
 
-export async function showPage(initialLocation: string, waitFor: string) {
-  const nav = signInNavigator(initialLocation);
-  render(<NavigatorView service={nav} />);
+/** The sign-in page at `path` ("/accessCode", "/uk/locations") as the first page, once `waitFor` shows. */
+export async function showPage(path: string, waitFor: string): Promise<NavigationService> {
+  const edition = editionOfPath(path);
+  const name = path.split("/").pop()!;
+  const Page = name === "accessCode" ? AccessCodePage : LocationsPage;
+  const { nav } = renderPage({
+    edition,
+    page: Page,
+    name,
+    around: signInPages().filter((p) => p.name !== name || (p.edition ?? "global") !== edition),
+    standIn,
+    first: true,
+  });
   await screen.findAllByTestId(waitFor);
   return nav;
 }

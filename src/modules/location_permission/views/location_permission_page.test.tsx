@@ -1,36 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { useEffect } from "react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Location } from "../../../records/location/location";
 import { container } from "../../../core/edition/container";
-import { useNavigation } from "../../../core/navigation/navigation_context";
-import { NavigationService } from "../../../core/navigation/navigation_service";
-import { NavigatorView } from "../../../core/navigation/navigator_view";
-import { page } from "../../../core/navigation/route_types";
 import type { LocationPermission } from "../../../network/location_repository";
 import { appUtils } from "../../../session/app_utils";
 import { freshSession } from "../../../session/testing/session_setup";
+import { renderPage } from "../../../testing/render_page";
 import {
   DONT_SHOW_KEY,
   LOCATION_PERMISSION_BLOC,
   LocationPermissionBloc,
 } from "../bloc/location_permission_bloc";
-// Loaded with the tests, not inside the first one that opens it.
-import "./location_permission_page";
+import LocationPermissionPage from "./location_permission_page";
 
 const results: unknown[] = [];
-
-function Opener() {
-  const nav = useNavigation();
-  useEffect(() => {
-    void nav.pushNamed("uk_location_permission").then((r) => results.push(r));
-  }, [nav]);
-  return <div data-resource-id="opener" />;
-}
-
-function Home() {
-  return <div data-resource-id="home" />;
-}
 
 async function open(geofence: boolean, answer: LocationPermission = "whileInUse") {
   results.length = 0;
@@ -47,18 +30,14 @@ async function open(geofence: boolean, answer: LocationPermission = "whileInUse"
       fetchCurrentLocation: async () => null,
     }),
   );
-  const nav = new NavigationService({
-    routes: [
-      page("/uk/home", "uk_home", () => Promise.resolve({ default: Home })),
-      page("/uk/opener", "uk_opener", () => Promise.resolve({ default: Opener })),
-      page("/uk/location_permission", "uk_location_permission", () => import("./location_permission_page")),
-    ],
-    notFound: () => Promise.resolve({ default: () => null }),
-    history: "memory",
-    initialLocation: "/uk/home",
+  const { nav, result } = renderPage({
+    edition: "uk",
+    page: LocationPermissionPage,
+    name: "location_permission",
+    around: ["home", "opener"],
+    below: ["opener"],
   });
-  render(<NavigatorView service={nav} />);
-  act(() => void nav.pushNamed("uk_opener"));
+  void result.then((r) => results.push(r));
   await screen.findByTestId("locationpermissionappbarid");
   return nav;
 }

@@ -54,16 +54,13 @@ describe("RouterPageNotFoundPage", () => {
     expect(bottomNavBloc("global").state.index).toBe(0);
   });
 
-  it("an unknown address in the UK edition goes to the UK home", async () => {
-    const router = start("/nowhere", "GB");
-    await screen.findByTestId("homePageContent");
-    expect(router.currentLocation).toBe("/uk/home");
-  });
-
-  it("a known screen link opens that screen by name", async () => {
-    const router = start("/settings/eWallet", "GB");
-    await screen.findByTestId("walletPage");
-    expect(router.currentLocation).toBe("/uk/wallet");
+  it.each([
+    ["an unknown address in the UK edition goes to the UK home", "/nowhere", "homePageContent", "/uk/home"],
+    ["a known screen link opens that screen by name", "/settings/eWallet", "walletPage", "/uk/wallet"],
+  ])("%s", async (_case, address, shown, location) => {
+    const router = start(address, "GB");
+    await screen.findByTestId(shown);
+    expect(router.currentLocation).toBe(location);
   });
 
   it("a UK refund link keeps its site for the refunds, past the edition's first entry", async () => {

@@ -39,17 +39,12 @@ describe("OTP cells", () => {
     ["empty and unfocused: placeholders only", "", false, ["-", "-", "-", "-", "-", "-"]],
     ["three characters, focused", "123", true, ["1", "2", "3", "|", "-", "-"]],
     ["three characters, unfocused", "123", false, ["1", "2", "3", "-", "-", "-"]],
+    ["six characters show no cursor", "654321", false, ["6", "5", "4", "3", "2", "1"]],
   ])("%s", (_n, text, focus, expected) => {
     const { controller, input, cells } = setup();
     act(() => void (controller.value = text));
     if (focus) act(() => input.focus());
     expect(cells()).toEqual(expected);
-  });
-
-  it("six characters show no cursor", () => {
-    const { controller, cells } = setup();
-    act(() => void (controller.value = "654321"));
-    expect(cells()).toEqual(["6", "5", "4", "3", "2", "1"]);
   });
 });
 
@@ -65,19 +60,21 @@ describe("OTP edit text callbacks", () => {
     expect(input).not.toHaveFocus();
   });
 
-  it("backspace on an empty code calls nothing", async () => {
-    const { calls, input } = setup();
-    await userEvent.click(input);
-    await userEvent.keyboard("{Backspace}");
-    expect(calls).toEqual(["focus"]);
-  });
-
-  it("letters are dropped without a callback", async () => {
+  it.each<[string, string, string[], string]>([
+    ["backspace on an empty code calls nothing", "{Backspace}", ["focus"], ""],
+    ["letters are dropped without a callback", "a1b", ["focus", "changed:1"], "1"],
+    [
+      "the action key completes with whatever the field holds",
+      "12{Enter}",
+      ["focus", "changed:1", "changed:12", "completed:12"],
+      "12",
+    ],
+  ])("%s", async (_case, keys, expected, value) => {
     const { calls, input, controller } = setup();
     await userEvent.click(input);
-    await userEvent.keyboard("a1b");
-    expect(calls).toEqual(["focus", "changed:1"]);
-    expect(controller.value).toBe("1");
+    await userEvent.keyboard(keys);
+    expect(calls).toEqual(expected);
+    expect(controller.value).toBe(value);
   });
 
   it("a tap outside the focused, empty field releases focus and completes with the empty text", async () => {
@@ -92,13 +89,6 @@ describe("OTP edit text callbacks", () => {
     const { calls } = setup();
     await userEvent.click(screen.getByText("outside"));
     expect(calls).toEqual([]);
-  });
-
-  it("the action key completes with whatever the field holds", async () => {
-    const { calls, input } = setup();
-    await userEvent.click(input);
-    await userEvent.keyboard("12{Enter}");
-    expect(calls).toEqual(["focus", "changed:1", "changed:12", "completed:12"]);
   });
 });
 

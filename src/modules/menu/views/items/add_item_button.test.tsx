@@ -316,32 +316,13 @@ describe("typed bulk quantity", () => {
     expect(typed).toHaveBeenCalledWith(7);
   });
 
-  it("India: plus at 9999 says so and adds nothing", () => {
+  it.each<[string, number, number, string | null]>([
+    ["India: plus at 9999 says so and adds nothing", 9999, 0, "Maximum limit for this item is 9999"],
+    ["India: plus below 9999 adds after a moment", 0, 1, null],
+  ])("%s", (_case, inCart, adds, snackbar) => {
     vi.useFakeTimers();
     const dish = bulkSite("india");
-    cartV("india").increaseMenuItemQuantity(dish.foodid, { quantity: 9999 });
-    const onAdd = vi.fn();
-    renderItems(
-      "india",
-      <AddItemButtonWithBulkOrder
-        foodId={dish.foodid}
-        pageName="menu"
-        menuItem={dish}
-        onAdd={onAdd}
-        onRemove={vi.fn()}
-      />,
-    );
-    fireEvent.click(screen.getByRole("button", { name: "increase item quantity" }));
-    act(() => void vi.advanceTimersByTime(100));
-    expect(onAdd).not.toHaveBeenCalled();
-    expect(screen.getByTestId("errorMessageSnackbar")).toHaveTextContent(
-      "Maximum limit for this item is 9999",
-    );
-  });
-
-  it("India: plus below 9999 adds after a moment", () => {
-    vi.useFakeTimers();
-    const dish = bulkSite("india");
+    if (inCart) cartV("india").increaseMenuItemQuantity(dish.foodid, { quantity: inCart });
     const onAdd = vi.fn();
     renderItems(
       "india",
@@ -356,7 +337,9 @@ describe("typed bulk quantity", () => {
     fireEvent.click(screen.getByRole("button", { name: "increase item quantity" }));
     expect(onAdd).not.toHaveBeenCalled();
     act(() => void vi.advanceTimersByTime(100));
-    expect(onAdd).toHaveBeenCalledTimes(1);
+    expect(onAdd).toHaveBeenCalledTimes(adds);
+    if (snackbar) expect(screen.getByTestId("errorMessageSnackbar")).toHaveTextContent(snackbar);
+    else expect(screen.queryByTestId("errorMessageSnackbar")).toBeNull();
     expect(appUtils("india").isBulkOrder).toBe(true);
   });
 });

@@ -1,10 +1,7 @@
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../../../../../core/edition/edition";
-import { NavigationService } from "../../../../../core/navigation/navigation_service";
-import { NavigatorView } from "../../../../../core/navigation/navigator_view";
-import { page, type PageLoader, type PageProps } from "../../../../../core/navigation/route_types";
-import { EditionScope } from "../../../../../views/edition_scope";
+import type { Edition } from "../../../../../core/edition/edition";
+import { renderPage } from "../../../../../testing/render_page";
 import { OptionsItem } from "../../../../../records/cart/cart_options";
 import { CartSummaryBloc } from "../../../bloc/cart_summary_bloc";
 import { defaultCartSummaryDeps } from "../../../bloc/cart_summary_deps";
@@ -43,38 +40,22 @@ export function recordingBloc(edition: Edition): { bloc: CartSummaryBloc; sent: 
   return { bloc, sent };
 }
 
-function standIn(name: string): PageLoader {
-  const Page = ({ state }: PageProps) => <div data-resource-id={`standIn_${name}`}>{state.name}</div>;
-  return () => Promise.resolve({ default: Page });
-}
-
 /**
  * `ui` on a page of the edition's tree, over stand-ins of the pages the inputs and tiles open
  * (the country chooser, the customisation page).
  */
 export async function renderOnPage(edition: Edition, ui: ReactElement) {
-  const prefix = EDITION_NAME_PREFIX[edition];
-  const base = EDITION_PREFIX[edition];
   const Host = () => <div data-resource-id="cartPage">{ui}</div>;
-  const countryIn = edition === "india" ? "india" : "global";
-  const nav = new NavigationService({
-    routes: [
-      page(`${base}/cart_summary`, `${prefix}cart_summary`, () => Promise.resolve({ default: Host })),
-      page(
-        `${EDITION_PREFIX[countryIn]}/CountrySelection`,
-        `${EDITION_NAME_PREFIX[countryIn]}CountrySelection`,
-        standIn("CountrySelection"),
-      ),
-      page(`${base}/sub_menu`, `${prefix}sub_menu`, standIn("sub_menu")),
+  const { nav, view } = renderPage({
+    edition,
+    page: Host,
+    name: "cart_summary",
+    around: [
+      "home",
+      { name: "CountrySelection", edition: edition === "india" ? "india" : "global" },
+      "sub_menu",
     ],
-    notFound: standIn("not-found"),
-    initialLocation: `${base}/cart_summary`,
   });
-  const view = render(
-    <EditionScope edition={edition}>
-      <NavigatorView service={nav} />
-    </EditionScope>,
-  );
   await screen.findByTestId("cartPage");
   return { nav, view };
 }

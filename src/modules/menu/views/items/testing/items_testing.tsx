@@ -1,10 +1,7 @@
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import type { JsonObject } from "../../../../../core/codec/codec";
-import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../../../../../core/edition/edition";
-import { NavigationService } from "../../../../../core/navigation/navigation_service";
-import { NavigatorView } from "../../../../../core/navigation/navigator_view";
-import { page, type PageLoader, type PageProps } from "../../../../../core/navigation/route_types";
+import type { Edition } from "../../../../../core/edition/edition";
 import { FoodcourtsListResponseModel } from "../../../../../records/foodcourt/foodcourts_list_response";
 import { DynamicFlow } from "../../../../../records/location/dynamic_flow";
 import { AllergenInfo } from "../../../../../records/menu/allergen_info";
@@ -12,6 +9,7 @@ import { MenuItem } from "../../../../../records/menu/menu_item";
 import { CartMenuResponse } from "../../../../../records/menu/menu_response";
 import { Restaurant } from "../../../../../records/restaurant/restaurant";
 import { EditionScope } from "../../../../../views/edition_scope";
+import { renderPage } from "../../../../../testing/render_page";
 import { appUtils } from "../../../../../session/app_utils";
 import { cartV } from "../../../../../session/cartv/cart_v_instance";
 import { MenuItemsNavigatorContext, type MenuItemsNavigator } from "../menu_items_navigation";
@@ -121,37 +119,17 @@ export function renderItems(edition: Edition, ui: ReactElement, navigator = reco
   return { ...view, navigator };
 }
 
-function standIn(name: string): PageLoader {
-  const Page = ({ state }: PageProps) => <div data-resource-id={`standIn_${name}`}>{state.name}</div>;
-  return () => Promise.resolve({ default: Page });
-}
-
 /**
  * `ui` as the page "menu" of a real navigator, with stand-ins of the pages it opens; answers
  * the navigator and the name of the page on top.
  */
 export function renderOnMenuPage(edition: Edition, ui: ReactElement) {
-  const prefix = EDITION_NAME_PREFIX[edition];
-  const base = EDITION_PREFIX[edition];
   const MenuPage = () => ui;
-  const nav = new NavigationService({
-    routes: [
-      page(`${base}/menu`, `${prefix}menu`, () => Promise.resolve({ default: MenuPage })),
-      ...["sub_menu", "mobile-web-view", "loyalty_promotions", "menu_filter_page"].map((name) =>
-        page(`${base}/${name}`, `${prefix}${name}`, standIn(name)),
-      ),
-    ],
-    notFound: standIn("not-found"),
-    initialLocation: `${base}/menu`,
+  const page = renderPage({
+    edition,
+    page: MenuPage,
+    name: "menu",
+    around: ["home", "sub_menu", "mobile-web-view", "loyalty_promotions", "menu_filter_page"],
   });
-  const view = render(
-    <EditionScope edition={edition}>
-      <NavigatorView service={nav} />
-    </EditionScope>,
-  );
-  return {
-    ...view,
-    nav,
-    top: () => (nav.currentState?.name ?? "").slice(prefix.length),
-  };
+  return { ...page.view, nav: page.nav, top: () => page.top().name };
 }
